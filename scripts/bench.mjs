@@ -1,0 +1,28 @@
+// Runs every bench/*.bench.ts through Vite's module loader (TypeScript and aliases as in the app).
+// Each benchmark prints one JSON line per measurement; numbers never fail the run.
+import { readdirSync } from 'node:fs';
+import { createServer } from 'vite';
+
+const only = process.argv.slice(2);
+const files = readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+
+const server = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'warn' });
+let failures = 0;
+try {
+  for (const file of files) {
+    console.error(`# ${file}`);
+    try {
+      const mod = await server.ssrLoadModule(`/bench/${file}`);
+      await mod.default();
+    } catch (error) {
+      failures++;
+      console.error(`# ${file} failed:`, error);
+    }
+  }
+} finally {
+  await server.close();
+}
+process.exit(failures > 0 ? 1 : 0);

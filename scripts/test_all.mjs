@@ -1,0 +1,50 @@
+// Runs every check the way CI does and ends with the plain "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+
+const results = 'test-results';
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let stepFailed = false;
+
+function run(name, command, args) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  console.log(`=== ${name}: ${status === 0 ? 'ok' : `failed (${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (status !== 0) stepFailed = true;
+  return status === 0;
+}
+
+function count(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  const failedTests = report.numFailedTests ?? 0;
+  // A file that fails to load has no failed test of its own: count it once.
+  failed += failedTests > 0 ? failedTests : (report.numFailedTestSuites ?? 0);
+  return true;
+}
+
+run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('unit and component tests', 'npx', [
+  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`,
+]);
+if (!count(`${results}/unit.json`)) failed++;
+const built = run('production build', 'npx', ['vite', 'build', '--mode', 'e2e']);
+if (built) {
+  run('end-to-end tests', 'npx', [
+    'vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json',
+    `--outputFile.json=${results}/e2e.json`,
+  ]);
+  if (!count(`${results}/e2e.json`)) failed++;
+} else {
+  failed++;
+}
+
+if (stepFailed && failed === 0) failed = 1;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(stepFailed || failed > 0 ? 1 : 0);

@@ -1,0 +1,23 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Application, LocalTranslations, type Locale } from './localization/translations';
+import { StartPage } from '../pages/start/start_page';
+
+/** The view tree: rebuilt in the new language whenever the translations are reloaded. */
+export function App() {
+  const [locale, setLocale] = useState<Locale>(LocalTranslations.currentAppTranslations.locale);
+  useEffect(() => {
+    Application.shared.onLocaleChanged = setLocale;
+    return () => {
+      Application.shared.onLocaleChanged = () => {};
+    };
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+  return (
+    <IonApp key={locale.languageCode}>
+      <StartPage />
+    </IonApp>
+  );
+}

@@ -1,0 +1,109 @@
+import { Observable, Subject } from 'rxjs';
+import { valueEquals } from '../equatable';
+import { getLogger } from '../logger';
+
+type EventClass<T> = abstract new (...args: any[]) => T;
+
+export interface Emitter<S> {
+  (state: S): void;
+  readonly isDone: boolean;
+}
+
+type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+
+const log = getLogger('Bloc');
+
+export class BlocClosedError extends Error {
+  constructor(blocName: string) {
+    super(`Cannot add new events to ${blocName} after calling close`);
+    this.name = 'BlocClosedError';
+  }
+}
+
+/**
+ * Events in, states out. Events are handled one at a time in arrival order; a state equal by value to the
+ * current one is dropped. Handlers are registered per event class in the subclass constructor with `on`.
+ */
+export abstract class Bloc<Event extends object, State> {
+  private current: State;
+  private readonly states = new Subject<State>();
+  private readonly errors = new Subject<unknown>();
+  private readonly handlers: { type: EventClass<Event>; handler: Handler<Event, State> }[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+  private pending = 0;
+
+  constructor(initialState: State) {
+    this.current = initialState;
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  /** New states as they are emitted; it does not replay the current one. */
+  get stream(): Observable<State> {
+    return this.states.asObservable();
+  }
+
+  /** Errors thrown by handlers; the bloc goes on serving later events. */
+  get errorStream(): Observable<unknown> {
+    return this.errors.asObservable();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected on<E extends Event>(type: EventClass<E>, handler: Handler<E, State>): void {
+    this.handlers.push({ type, handler: handler as Handler<Event, State> });
+  }
+
+  add(event: Event): void {
+    if (this.closed) throw new BlocClosedError(this.constructor.name);
+    this.pending++;
+    this.queue = this.queue.then(() => this.handle(event)).finally(() => this.pending--);
+  }
+
+  /** Resolves when every event added so far has been handled (tests and shutdown). */
+  async settled(): Promise<void> {
+    while (this.pending > 0) await this.queue;
+  }
+
+  protected emit(state: State): void {
+    if (this.closed || valueEquals(state, this.current)) return;
+    this.current = state;
+    this.states.next(state);
+  }
+
+  protected onError(error: unknown): void {
+    log.error(`${this.constructor.name} failed to handle an event`, error);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.states.complete();
+    this.errors.complete();
+  }
+
+  private async handle(event: Event): Promise<void> {
+    if (this.closed) return;
+    for (const { type, handler } of this.handlers) {
+      if (!(event instanceof type)) continue;
+      let done = false;
+      const emit = ((state: State) => {
+        if (!done) this.emit(state);
+      }) as Emitter<State>;
+      Object.defineProperty(emit, 'isDone', { get: () => done || this.closed });
+      try {
+        await handler(event, emit);
+      } catch (error) {
+        this.onError(error);
+        if (!this.closed) this.errors.next(error);
+      } finally {
+        done = true;
+      }
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { Application, LocalTranslations, setTranslationAssetLoader, tr, translationAssetPath } from './translations';
+
+const publicDir = resolve(process.cwd(), 'public') + '/';
+
+function useTables(tables: Record<string, Record<string, string>>) {
+  setTranslationAssetLoader(async (path) => {
+    const code = /localization_(\w+)\.json$/.exec(path)?.[1] ?? '';
+    if (!tables[code]) throw new Error(`missing ${path}`);
+    return JSON.stringify(tables[code]);
+  });
+}
+
+describe('tr', () => {
+  beforeEach(() => LocalTranslations.reset());
+  afterAll(() => {
+    LocalTranslations.reset();
+    setTranslationAssetLoader((path) => readFile(publicDir + path, 'utf8'));
+  });
+
+  it('gives the empty text before the first load', () => {
+    expect(tr('a')).toBe('');
+  });
+
+  it('prefers the current language, falls back to English, and names missing keys', async () => {
+    useTables({
+      en: { a: 'Hi {}, {}', onlyEn: 'English {}', emptyEn: '' },
+      fr: { a: 'Salut {}', emptyEn: '' },
+    });
+    await LocalTranslations.load({ languageCode: 'fr' });
+    expect(tr('a', { args: ['Ann', 'Bob'] })).toBe('Salut Ann');
+    expect(tr('a', { args: ['Ann', 'Bob'], getDefault: true })).toBe('Hi Ann, Bob');
+    expect(tr('onlyEn', { args: ['x'] })).toBe('English x');
+    expect(tr('zz')).toBe('zz not found');
+    expect(tr('emptyEn', { getDefault: true })).toBe('emptyEn not found');
+  });
+
+  it.each([
+    ['two placeholders, one argument', '{} and {}', { args: ['A'] }, 'A and {}'],
+    ['surplus arguments change nothing', '{}', { args: ['A', 'B'] }, 'A'],
+    ['a named placeholder twice', '{n} + {n}', { namedArgs: { n: 2 } }, '2 + 2'],
+    ['named first, then positional', '{name}!', { namedArgs: { name: 'x{}' }, args: ['y'] }, 'xy!'],
+  ])('substitutes: %s', async (_, text, options, expected) => {
+    useTables({ en: { k: text } });
+    await LocalTranslations.load({ languageCode: 'en' });
+    expect(tr('k', options)).toBe(expected);
+  });
+
+  it('fails a load whose asset cannot be read, without calling back', async () => {
+    useTables({ en: {} });
+    let called = false;
+    await expect(LocalTranslations.load({ languageCode: 'xx' }, () => (called = true))).rejects.toThrow();
+    expect(called).toBe(false);
+  });
+});
+
+describe('Application', () => {
+  it.each([
+    [[{ languageCode: 'es', countryCode: 'MX' }, { languageCode: 'en', countryCode: 'US' }], 'es', 'MX'],
+    [[{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'en', countryCode: 'US' }], 'en', undefined],
+    [[], 'en', undefined],
+  ])('resolveLocale(%j)', (preferred, language, country) => {
+    expect(Application.shared.resolveLocale(preferred)).toEqual(
+      country ? { languageCode: language, countryCode: country } : { languageCode: language },
+    );
+  });
+
+  it('ships an asset for every supported language with the same keys as English', async () => {
+    const read = async (code: string) =>
+      Object.keys(JSON.parse(await readFile(publicDir + translationAssetPath(code), 'utf8'))).sort();
+    const english = await read('en');
+    for (const code of Application.shared.supportedLanguagesCodes) expect(await read(code)).toEqual(english);
+  });
+});

@@ -1,0 +1,182 @@
+/** Translation tables per language, English as the fallback, and `tr`. */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+export function localeName(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/** Parses "es_MX", "es-MX" or "es" into a locale. */
+export function parseLocale(name: string): Locale {
+  const [languageCode, countryCode] = name.split(/[-_]/);
+  return countryCode ? { languageCode, countryCode } : { languageCode };
+}
+
+type Table = Record<string, string>;
+export type TranslationAssetLoader = (path: string) => Promise<string>;
+
+/** Reads an asset relative to the app's base address (the browser); Node tests install their own. */
+const fetchLoader: TranslationAssetLoader = async (path) => {
+  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+  const response = await fetch(`${base}${path}`);
+  if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
+  return response.text();
+};
+
+let assetLoader: TranslationAssetLoader = fetchLoader;
+
+export function setTranslationAssetLoader(loader: TranslationAssetLoader): void {
+  assetLoader = loader;
+}
+
+export function translationAssetPath(code: string): string {
+  return `localization/localization_${code}.json`;
+}
+
+export class Application {
+  private static instance?: Application;
+  static get shared(): Application {
+    return (Application.instance ??= new Application());
+  }
+
+  readonly defaultLanguageCode = 'en';
+  readonly defaultLocale: Locale = { languageCode: 'en' };
+  readonly supportedLanguagesCodes: readonly string[] = ['en', 'fr', 'de', 'it', 'es'];
+  onLocaleChanged: (locale: Locale) => void = () => {};
+
+  get supportedLocales(): Locale[] {
+    return this.supportedLanguagesCodes.map((languageCode) => ({ languageCode }));
+  }
+
+  /** Only the first preferred locale counts: its language must be supported, else the default. */
+  resolveLocale(preferred: readonly Locale[] | undefined): Locale {
+    const first = preferred?.[0];
+    if (first && this.supportedLanguagesCodes.includes(first.languageCode)) return first;
+    return this.defaultLocale;
+  }
+}
+
+let currentTable: Table | undefined;
+let englishTable: Table | undefined;
+
+export class LocalTranslations {
+  static currentLocaleCode = 'en';
+  static currentAppTranslations: LocalTranslations = new LocalTranslations({ languageCode: 'en' });
+
+  constructor(readonly locale: Locale) {}
+
+  get currentLanguage(): string {
+    return this.locale.languageCode;
+  }
+
+  /** The locale for the date-time picker library. */
+  get dateTimePickerLocale(): Locale {
+    switch (this.locale.languageCode) {
+      case 'ru':
+        return { languageCode: 'ru' };
+      case 'fr':
+      case 'de':
+      case 'it':
+      case 'es':
+        return { languageCode: this.locale.languageCode };
+      default:
+        return { languageCode: 'en', countryCode: 'US' };
+    }
+  }
+
+  static async load(locale: Locale, onLoaded?: () => void): Promise<LocalTranslations> {
+    LocalTranslations.currentLocaleCode = locale.languageCode;
+    const instance = new LocalTranslations(locale);
+    LocalTranslations.currentAppTranslations = instance;
+    const current = decode(await assetLoader(translationAssetPath(locale.languageCode)));
+    const english = decode(await assetLoader(translationAssetPath('en')));
+    currentTable = current;
+    englishTable = english;
+    onLoaded?.();
+    return instance;
+  }
+
+  /** Warms the asset cache with every supported language; nothing waits for it. */
+  static cacheAllTranslations(): void {
+    for (const code of Application.shared.supportedLanguagesCodes) {
+      void assetLoader(translationAssetPath(code)).catch(() => undefined);
+    }
+  }
+
+  /** Forgets the loaded tables (tests). */
+  static reset(): void {
+    currentTable = undefined;
+    englishTable = undefined;
+    LocalTranslations.currentLocaleCode = 'en';
+    LocalTranslations.currentAppTranslations = new LocalTranslations({ languageCode: 'en' });
+  }
+}
+
+function decode(text: string): Table {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('A translation asset must be a JSON object');
+  }
+  const table: Table = {};
+  for (const [key, value] of Object.entries(parsed)) table[key] = String(value);
+  return table;
+}
+
+export interface TrOptions {
+  args?: readonly string[];
+  getDefault?: boolean;
+  namedArgs?: Readonly<Record<string, unknown>>;
+}
+
+export function tr(key: string, options: TrOptions = {}): string {
+  if (!currentTable || !englishTable) return '';
+  const local = currentTable[key];
+  if (local && !options.getDefault) return substitute(local, options);
+  const english = englishTable[key];
+  if (english) return substitute(english, options);
+  return `${key} not found`;
+}
+
+function substitute(text: string, { args, namedArgs }: TrOptions): string {
+  let result = text;
+  if (namedArgs) {
+    for (const [name, value] of Object.entries(namedArgs)) result = result.split(`{${name}}`).join(String(value));
+  }
+  if (args) {
+    for (const arg of args) {
+      const at = result.indexOf('{}');
+      if (at < 0) break;
+      result = result.slice(0, at) + arg + result.slice(at + 2);
+    }
+  }
+  return result;
+}
+
+/** Whether the tables of a first load are in place. */
+export function translationsLoaded(): boolean {
+  return Boolean(currentTable && englishTable);
+}
+
+/**
+ * Connects the tables to the view layer: loads for its fixed locale, or the given one, and reports the load.
+ */
+export class LocalTranslationsDelegate {
+  constructor(
+    readonly locale?: Locale,
+    readonly onLoaded?: () => void,
+  ) {}
+
+  isSupported(locale: Locale): boolean {
+    return Application.shared.supportedLanguagesCodes.includes(locale.languageCode);
+  }
+
+  load(locale: Locale): Promise<LocalTranslations> {
+    return LocalTranslations.load(this.locale ?? locale, this.onLoaded);
+  }
+
+  shouldReload(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,63 @@
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BlocBuilder, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { tr } from '../../app/localization/translations';
+import { LanguageBloc } from '../../blocs/language/language_bloc';
+import { GetCurrentLanguageEvent, LanguageChangedEvent } from '../../blocs/language/language_event';
+
+const languageNameKeys: Record<string, string> = {
+  en: 'english',
+  fr: 'french',
+  de: 'german',
+  it: 'italian',
+  es: 'spanish',
+};
+
+/** The first screen until the shell brings the root view: a translated welcome and the language choice. */
+export function StartPage() {
+  return (
+    <BlocProvider
+      type={LanguageBloc}
+      create={() => {
+        const bloc = new LanguageBloc();
+        bloc.add(new GetCurrentLanguageEvent());
+        return bloc;
+      }}
+    >
+      <StartView />
+    </BlocProvider>
+  );
+}
+
+function StartView() {
+  const bloc = useBloc(LanguageBloc);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{tr('app_name')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <BlocBuilder
+          bloc={bloc}
+          builder={(state) => (
+            <>
+              <h1 data-testid="welcome-title">{tr('welcome_title')}</h1>
+              <p>{tr('language')}</p>
+              {bloc.languages.map((code, index) => (
+                <IonButton
+                  key={code}
+                  data-testid={`language-${code}`}
+                  fill={state.selectedIndex === index ? 'solid' : 'outline'}
+                  onClick={() => bloc.add(new LanguageChangedEvent(index))}
+                >
+                  {tr(languageNameKeys[code])}
+                </IonButton>
+              ))}
+            </>
+          )}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

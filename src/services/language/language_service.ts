@@ -1,0 +1,66 @@
+import { Subject, type Observable } from 'rxjs';
+import { locator } from '../../app/service_locator';
+import { Application, LocalTranslations, tr } from '../../app/localization/translations';
+import { PlatformWrapper } from '../system/platform_wrapper';
+
+/** Where the app language is kept; the preferences store implements it. */
+export abstract class LanguageStore {
+  abstract getLanguage(): string | undefined;
+  abstract setLanguage(code: string): Promise<void>;
+}
+
+/** An in-memory language store, used until the preferences are in place and in tests. */
+export class MemoryLanguageStore extends LanguageStore {
+  private code?: string;
+  getLanguage(): string | undefined {
+    return this.code;
+  }
+  async setLanguage(code: string): Promise<void> {
+    this.code = code;
+  }
+}
+
+// ISO 639 codes that the platform may still report under their withdrawn form.
+const deprecatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+const displayNameKeys: Record<string, string> = { fr: 'french', de: 'german', it: 'italian', es: 'spanish' };
+
+/** The app language: the stored code, its locale and name, a safe code, and language changes. */
+export class LanguageService {
+  private readonly announcements = new Subject<string>();
+  private readonly supportedCodes = Application.shared.supportedLanguagesCodes;
+
+  constructor(
+    private readonly store: LanguageStore = locator.get(LanguageStore),
+    private readonly platform: PlatformWrapper = locator.get(PlatformWrapper),
+  ) {}
+
+  get languageStream(): Observable<string> {
+    return this.announcements.asObservable();
+  }
+
+  getLocale(): string {
+    const code = this.store.getLanguage();
+    return code && code !== 'en' && this.supportedCodes.includes(code) ? code : 'en-US';
+  }
+
+  getLanguageName(): string {
+    const code = this.store.getLanguage() ?? '';
+    return tr(this.supportedCodes.includes(code) ? (displayNameKeys[code] ?? 'english') : 'english');
+  }
+
+  getLanguageCodeSafely(): string {
+    const stored = this.store.getLanguage();
+    if (stored) return stored;
+    const [language] = this.platform.localeName.split(/[-_]/);
+    const code = (deprecatedLanguageCodes[language] ?? language).slice(0, 2);
+    return this.supportedCodes.includes(code) ? code : 'en';
+  }
+
+  async changeLanguage(code: string): Promise<void> {
+    void this.store.setLanguage(code);
+    const locale = { languageCode: code };
+    await LocalTranslations.load(locale, () => Application.shared.onLocaleChanged(locale));
+    this.announcements.next(code);
+  }
+}

@@ -1,0 +1,23 @@
+import { getLogger } from '../../app/logger';
+
+/**
+ * In-app survey events and visitor attributes. No survey SDK runs in the embedded mode, so the calls are
+ * kept and logged; the native wrapper replaces this class on phones.
+ */
+export class SurveyService {
+  private static readonly log = getLogger('SurveyService');
+  userLanguage?: string;
+  readonly trackedEvents: string[] = [];
+
+  async initialize(buildNumber: string): Promise<void> {
+    SurveyService.log.info(`Survey service configured for build ${buildNumber}`);
+  }
+
+  async setUserLanguage(code: string): Promise<void> {
+    this.userLanguage = code;
+  }
+
+  async track(eventName: string): Promise<void> {
+    this.trackedEvents.push(eventName);
+  }
+}
