@@ -3,7 +3,7 @@ import viteConfig from './vite.config.ts';
 
 // Two projects: pure logic runs in Node, views run in happy-dom.
 export default mergeConfig(
-  viteConfig,
+  viteConfig({ mode: 'test', command: 'serve' }),
   defineConfig({
     test: {
       projects: [

@@ -30,7 +30,7 @@ describe('TopRoundedContentPage', () => {
     render(<TopRoundedContentPage title="A title far too long for one line" subtitle="Sub" content={<p>content</p>} />);
     expect(screen.getByText('A title far too long for one line')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
     const content = document.querySelector<HTMLElement>('[data-part="content"]')!;
-    expect(content.style.marginTop).toBe('200px');
+    expect((content.parentElement as HTMLElement).style.paddingTop).toBe('200px');
     expect(content.style.borderTopLeftRadius).toBe('36px');
     expect(document.querySelector<HTMLElement>('[data-part="header"]')!.style.height).toBe('236px');
   });

@@ -48,7 +48,7 @@ export function TopRoundedContentPage({
         <IonToolbar style={{ '--background': 'transparent', '--min-height': '0' } as CSSProperties} />
       </IonHeader>
       <IonContent style={{ '--background': cssColor(kContentBackground) } as CSSProperties}>
-        <div style={{ position: 'relative', minHeight: '100%' }}>
+        <div style={{ position: 'relative', minHeight: '100%', paddingTop: headerHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
           <div data-part="header" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: headerHeight + radius, background: cssColor(headerColor) }}>
             <div style={{ position: 'absolute', left: w(24), top: w(80), right: w(12), ...oneLine, ...textStyleToCss(titleTextStyle ?? text(kCommonXLEnormous, { color: kWhite, fWeight: 700 })) }}>
               {title}
@@ -64,8 +64,7 @@ export function TopRoundedContentPage({
             data-part="content"
             style={{
               position: 'relative',
-              marginTop: headerHeight,
-              minHeight: `calc(100% - ${headerHeight}px)`,
+              flex: 1,
               background: cssColor(contentColor),
               borderTopLeftRadius: radius,
               borderTopRightRadius: radius,
