@@ -6,8 +6,7 @@ import { SurveyService } from '../services/survey/survey_service';
 /** Registers the services that exist so far; each feature adds its own registrations here. */
 export function setupLocator(): void {
   locator.registerLazySingleton(PlatformWrapper, () => new PlatformWrapper());
-  if (!locator.isRegistered(LanguageStore))
-    locator.registerSingleton(LanguageStore, new MemoryLanguageStore());
+  if (!locator.isRegistered(LanguageStore)) locator.registerSingleton(LanguageStore, new MemoryLanguageStore());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
   locator.registerFactory(SurveyService, () => new SurveyService());
 }
