@@ -17,13 +17,14 @@ export class BoxStore {
   private readonly opened = new Map<string, Box>();
 
   /**
-   * Chooses where boxes are kept: the given backend, else the phone's native store when running natively,
-   * IndexedDB in a browser, and memory where there is neither (Node).
+   * Chooses where boxes are kept: the given backend; without one, the backend chosen before, else the
+   * phone's native store when running natively, IndexedDB in a browser, and memory where there is neither.
    */
   async init(backend?: BoxBackend): Promise<void> {
-    if (this.opening.size > 0)
+    if (backend && backend !== this.backend && this.opening.size > 0) {
       throw new Error('The box store cannot change its backend while boxes are open');
-    this.backend = backend ?? (await defaultBackend());
+    }
+    this.backend = backend ?? this.backend ?? (await defaultBackend());
     log.debug(`Boxes are kept in ${this.backend.name}`);
   }
 
