@@ -3,12 +3,17 @@ import { setupLocator } from './setup_locator';
 import { locator } from './service_locator';
 import { Application, LocalTranslations } from './localization/translations';
 import { LanguageService } from '../services/language/language_service';
+import { Preferences } from '../caches/preferences';
+import { initHive } from '../caches/init_hive';
 
 const log = getLogger('main');
 
 /** Brings the process from a bare start to the point where the root view can be shown. */
 export async function startApp(): Promise<void> {
   setGlobalLogLevel(LogLevel.info);
+  locator.registerLazySingleton(Preferences, () => new Preferences());
+  await initHive();
+  await locator.get(Preferences).openBox();
   setupLocator();
   const code = locator.get(LanguageService).getLanguageCodeSafely();
   await LocalTranslations.load(Application.shared.resolveLocale([{ languageCode: code }]));
