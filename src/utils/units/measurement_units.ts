@@ -9,13 +9,13 @@ import {
 } from './units_ext';
 import type { DistanceUnits, LengthUnits, MassUnits, TemperatureUnits, VolumeUnits } from './units';
 
-export interface MeasurementUnitsJson {
+export type MeasurementUnitsJson = {
   weightUnit: number;
   heightUnit: number;
   temperatureUnit: number;
   distanceUnit: number;
   volumeUnit: number;
-}
+};
 
 const FIELDS = ['weightUnit', 'heightUnit', 'temperatureUnit', 'distanceUnit', 'volumeUnit'] as const;
 
