@@ -142,7 +142,7 @@ describe('NumberUtils texts', () => {
   );
 
   it('keeps the whole number when the round one is more than 15 % away', () => {
-    // 60 is 16.7 % away from 72; 70 (one place lower) would be close but the position follows the digits.
+    // Position 3 rounds to hundreds: 100 is 39 % away from 72.
     expect(NumberUtils.roundNicely(72.0, 3)).toBe('72');
   });
 
