@@ -1,9 +1,11 @@
 import { getLogger } from '../app/logger';
 import { PreferenceKeys as K, createBlogPostUpdateTimeKey } from './preference_keys';
 import { PreferencesBase } from './preferences_base';
-import { numKind, textKind } from './value_kinds';
+import { instanceKind, numKind, textKind } from './value_kinds';
+import { MeasurementUnits } from '../utils/units/measurement_units';
 
 const log = getLogger('Preferences');
+const measurementUnitsKind = instanceKind(MeasurementUnits);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
@@ -15,6 +17,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setPersonalDetailsUpdateTimeMillis(ms: number) {
     return this.setValue(K.personalDetailsUpdateTimeMillis, ms);
+  }
+  getMeasurementUnits() {
+    return this.getValue(K.measurementUnits, measurementUnitsKind);
+  }
+  setMeasurementUnits(units: MeasurementUnits) {
+    return this.setValue(K.measurementUnits, units);
   }
   getMeasurementUnitsUpdateTimeMillis() {
     return this.getValue(K.measurementUnitsUpdateTimeMillis, numKind);

@@ -67,6 +67,7 @@ describe('Preferences with nothing stored', () => {
     ['getLastTimeConnectedWatch', (p) => p.getLastTimeConnectedWatch(), undefined],
     ['getPersonalDetailsUpdateTimeMillis', (p) => p.getPersonalDetailsUpdateTimeMillis(), undefined],
     ['getWidgetsUpdateTimeMillis', (p) => p.getWidgetsUpdateTimeMillis(), undefined],
+    ['getMeasurementUnits', (p) => p.getMeasurementUnits(), undefined],
     ['getWellnessReportData', (p) => p.getWellnessReportData(), undefined],
     ['getOldestPulledTs', (p) => p.getOldestPulledTs('pulledTs-u1-sleep'), undefined],
     ['getConnectedAppsPullTimeRanges', (p) => p.getConnectedAppsPullTimeRanges('u1', 0), undefined],

@@ -26,16 +26,16 @@ export class IndexedDbBoxBackend implements BoxBackend {
   async readAll(box: string): Promise<Map<string, Uint8Array>> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
-      const entries = new Map<string, Uint8Array>();
+      // Two bulk reads over one range in one transaction give keys and values in the same order.
       const transaction = db.transaction(STORE, 'readonly');
-      const request = transaction.objectStore(STORE).openCursor(this.boxRange(box));
-      request.onsuccess = () => {
-        const cursor = request.result;
-        if (!cursor) return;
-        entries.set((cursor.key as [string, string])[1], toBytes(cursor.value));
-        cursor.continue();
+      const store = transaction.objectStore(STORE);
+      const keys = store.getAllKeys(this.boxRange(box));
+      const values = store.getAll(this.boxRange(box));
+      transaction.oncomplete = () => {
+        const entries = new Map<string, Uint8Array>();
+        keys.result.forEach((key, i) => entries.set((key as [string, string])[1], toBytes(values.result[i])));
+        resolve(entries);
       };
-      transaction.oncomplete = () => resolve(entries);
       transaction.onerror = () => reject(transaction.error);
       transaction.onabort = () =>
         reject(transaction.error ?? new Error(`Reading the box ${box} was aborted`));
