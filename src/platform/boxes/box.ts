@@ -53,6 +53,8 @@ export class Box {
 
   /** Fails without changing anything when the value cannot be stored (a record without an adapter). */
   put(key: string, value: unknown): Promise<void> {
+    // Stored and read back as null, so the value held in memory is the one a restart reads.
+    if (value === undefined) value = null;
     let bytes: Uint8Array;
     try {
       bytes = encodeEntry(value, this.adapters);

@@ -100,6 +100,8 @@ describe('Box', () => {
     expect(box.get('zero', 5)).toBe(0);
     expect(box.get('absent', 5)).toBe(5);
     expect(box.get('absent')).toBeUndefined();
+    await box.put('unset', undefined);
+    expect(box.get('unset', 5)).toBeNull();
   });
 
   it('reports each write and each key a clear deletes, to the watchers of that key', async () => {
