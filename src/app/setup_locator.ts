@@ -2,6 +2,10 @@ import { locator } from './service_locator';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { LanguageService, LanguageStore, MemoryLanguageStore } from '../services/language/language_service';
 import { SurveyService } from '../services/survey/survey_service';
+import { appConfig } from './config';
+import { AccelerometerSource } from '../platform/motion';
+import { EmbeddedAccelerometerSource } from '../platform/motion/embedded';
+import { CapacitorAccelerometerSource } from '../platform/motion/capacitor';
 
 /** Registers the services that exist so far; each feature adds its own registrations here. */
 export function setupLocator(): void {
@@ -9,4 +13,7 @@ export function setupLocator(): void {
   if (!locator.isRegistered(LanguageStore)) locator.registerSingleton(LanguageStore, new MemoryLanguageStore());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
   locator.registerFactory(SurveyService, () => new SurveyService());
+  locator.registerLazySingleton(AccelerometerSource, () =>
+    appConfig().platform === 'native' ? new CapacitorAccelerometerSource() : new EmbeddedAccelerometerSource(),
+  );
 }
