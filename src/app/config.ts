@@ -67,7 +67,10 @@ export function readConfig(env: Env = (import.meta.env ?? {}) as Env): AppConfig
 
 function readMarketingKeys(env: Env): MarketingPublicKeys {
   const keys: Record<keyof MarketingPublicKeys, string> = { ...defaultMarketingPublicKeys };
-  for (const [field, variable] of Object.entries(marketingKeyVariables) as [keyof MarketingPublicKeys, string][]) {
+  for (const [field, variable] of Object.entries(marketingKeyVariables) as [
+    keyof MarketingPublicKeys,
+    string,
+  ][]) {
     const value = env[variable];
     if (typeof value === 'string' && value.trim() !== '') keys[field] = value.trim();
   }

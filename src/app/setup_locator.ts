@@ -10,10 +10,13 @@ import { CapacitorAccelerometerSource } from '../platform/motion/capacitor';
 /** Registers the services that exist so far; each feature adds its own registrations here. */
 export function setupLocator(): void {
   locator.registerLazySingleton(PlatformWrapper, () => new PlatformWrapper());
-  if (!locator.isRegistered(LanguageStore)) locator.registerSingleton(LanguageStore, new MemoryLanguageStore());
+  if (!locator.isRegistered(LanguageStore))
+    locator.registerSingleton(LanguageStore, new MemoryLanguageStore());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
   locator.registerFactory(SurveyService, () => new SurveyService());
   locator.registerLazySingleton(AccelerometerSource, () =>
-    appConfig().platform === 'native' ? new CapacitorAccelerometerSource() : new EmbeddedAccelerometerSource(),
+    appConfig().platform === 'native'
+      ? new CapacitorAccelerometerSource()
+      : new EmbeddedAccelerometerSource(),
   );
 }

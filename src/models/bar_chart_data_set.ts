@@ -19,7 +19,9 @@ export interface BarChartGroup {
 function barGroup(x: number, value: number | undefined): BarChartGroup {
   return {
     x,
-    barRods: [{ toY: value, color: barColor, backDrawRodData: { show: true, toY: value, color: barBackgroundColor } }],
+    barRods: [
+      { toY: value, color: barColor, backDrawRodData: { show: true, toY: value, color: barBackgroundColor } },
+    ],
     showingTooltipIndicators: [],
   };
 }
@@ -39,7 +41,11 @@ export class BarChartDataSet {
   readonly yTitlesRoundingPosition?: number;
   readonly sum: number = 0;
 
-  constructor(yTitleFormatter: ((value: number) => string) | undefined, labels: readonly string[], values?: ChartValues) {
+  constructor(
+    yTitleFormatter: ((value: number) => string) | undefined,
+    labels: readonly string[],
+    values?: ChartValues,
+  ) {
     this.yTitleFormatter = yTitleFormatter;
     this.xTitles = labels;
     let entries = chartEntries(values);

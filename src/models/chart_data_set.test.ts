@@ -21,7 +21,14 @@ describe('LineChartDataSet', () => {
   });
 
   it('keeps gaps in the line and counts only non-zero values in the average', () => {
-    const set = new LineChartDataSet(labels, new Map([[0, 0], [1, undefined], [2, 10]]));
+    const set = new LineChartDataSet(
+      labels,
+      new Map([
+        [0, 0],
+        [1, undefined],
+        [2, 10],
+      ]),
+    );
     expect(set.spots).toEqual([{ x: 0, y: 0 }, { x: 1 }, { x: 2, y: 10 }]);
     expect([set.sum, set.average]).toEqual([10, 10]);
     expect([set.minY, set.maxY]).toEqual([0, 10]);
@@ -56,7 +63,17 @@ describe('LineChartDataSet', () => {
   });
 
   it('has fixed day labels and a month interval of 10', () => {
-    expect(LineChartDataSet.emptyDay().xTitles).toEqual(['12AM', '3AM', '6AM', '9AM', '12PM', '3PM', '6PM', '9PM', '12AM']);
+    expect(LineChartDataSet.emptyDay().xTitles).toEqual([
+      '12AM',
+      '3AM',
+      '6AM',
+      '9AM',
+      '12PM',
+      '3PM',
+      '6PM',
+      '9PM',
+      '12AM',
+    ]);
     expect(LineChartDataSet.emptyWeek().xTitles).toHaveLength(7);
     expect(LineChartDataSet.emptyMonth().xInterval).toBe(10);
   });
@@ -65,7 +82,11 @@ describe('LineChartDataSet', () => {
 describe('BarChartDataSet', () => {
   it('draws one coloured bar per x over a background bar, and always starts at 0 or above', () => {
     const set = new BarChartDataSet(undefined, labels, { 0: -3, 1: 5, 2: undefined });
-    expect(set.groups.map((g) => [g.x, g.barRods[0].toY])).toEqual([[0, -3], [1, 5], [2, undefined]]);
+    expect(set.groups.map((g) => [g.x, g.barRods[0].toY])).toEqual([
+      [0, -3],
+      [1, 5],
+      [2, undefined],
+    ]);
     expect(set.groups[1].barRods[0]).toEqual({
       toY: 5,
       color: barColor,

@@ -1,5 +1,6 @@
 /** The y range of a chart series, shared by the line and bar series. */
-export type ChartValues = ReadonlyMap<number, number | undefined> | Readonly<Record<number, number | undefined>>;
+export type ChartValues =
+  ReadonlyMap<number, number | undefined> | Readonly<Record<number, number | undefined>>;
 
 /** Entries in the map's order (a plain object's integer keys come in ascending order). */
 export function chartEntries(values: ChartValues | undefined): [number, number | undefined][] {
@@ -21,7 +22,11 @@ export interface YRange {
  * Pads the data's range by 20 % of its spread (of the value itself when all values are equal) and spaces
  * four y-title intervals over it. A padded minimum below 0 is raised to 0 unless negatives are kept.
  */
-export function yRange(minValue: number | undefined, maxValue: number | undefined, keepNegative: boolean): YRange {
+export function yRange(
+  minValue: number | undefined,
+  maxValue: number | undefined,
+  keepNegative: boolean,
+): YRange {
   const minY = minValue ?? 0;
   const maxY = maxValue ?? 0;
   // The magnitude: a negative single value would otherwise give an inverted range.
@@ -30,7 +35,14 @@ export function yRange(minValue: number | undefined, maxValue: number | undefine
   let paddedMinY = minY - padding;
   if (paddedMinY < 0 && !(keepNegative && minY <= 0)) paddedMinY = 0;
   const yTitlesInterval = paddedMaxY === paddedMinY ? 1 : (paddedMaxY - paddedMinY) / 4;
-  return { minY, maxY, paddedMinY, paddedMaxY, yTitlesInterval, yTitlesRoundingPosition: roundingPosition(minY, maxY) };
+  return {
+    minY,
+    maxY,
+    paddedMinY,
+    paddedMaxY,
+    yTitlesInterval,
+    yTitlesRoundingPosition: roundingPosition(minY, maxY),
+  };
 }
 
 /** Where the y numbers are rounded; absent when the values are equal or spread by 10 % or more. */

@@ -21,7 +21,14 @@ export function bucketValues(
   const counts = new Array<number>(Math.max(count, 0)).fill(0);
   for (const point of points) {
     const index = indexOf(point.time);
-    if (index === undefined || index < 0 || index >= count || point.value === undefined || point.value === null) continue;
+    if (
+      index === undefined ||
+      index < 0 ||
+      index >= count ||
+      point.value === undefined ||
+      point.value === null
+    )
+      continue;
     sums[index] += point.value;
     counts[index]++;
   }
@@ -39,7 +46,9 @@ export function monthBuckets(points: readonly TimeValuePair[], now: Date): TimeV
     const start = new Date(year, month, 1).getTime();
     const end = new Date(year, month + 1, 1).getTime();
     const values = points
-      .filter((p) => p.time >= start && p.time < end && p.value !== undefined && p.value !== null && p.value !== 0)
+      .filter(
+        (p) => p.time >= start && p.time < end && p.value !== undefined && p.value !== null && p.value !== 0,
+      )
       .map((p) => p.value as number);
     const value = values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
     result.push(new TimeValuePair({ time: start, value }));
@@ -48,7 +57,11 @@ export function monthBuckets(points: readonly TimeValuePair[], now: Date): TimeV
 }
 
 /** Thirteen calendar weeks from the start: the value of each week's latest point, 0 for an empty week. */
-export function trimesterBuckets(points: readonly TimeValuePair[], start: Date, trimester: number | undefined): TimeValuePair[] {
+export function trimesterBuckets(
+  points: readonly TimeValuePair[],
+  start: Date,
+  trimester: number | undefined,
+): TimeValuePair[] {
   if (trimester !== 1 && trimester !== 2 && trimester !== 3) return [];
   const result: TimeValuePair[] = [];
   for (let week = 0; week < 13; week++) {

@@ -97,16 +97,27 @@ export const ChartMappings = {
 
   /** Kilometres. */
   mapDistanceToTimeValuePair(activities: readonly MeasurableActivity[]): TimeValuePair[] {
-    return activities.map((a) => new TimeValuePair({ time: a.getTime(), value: safeDouble(a.getDistanceInCm()) / 100_000 }));
+    return activities.map(
+      (a) => new TimeValuePair({ time: a.getTime(), value: safeDouble(a.getDistanceInCm()) / 100_000 }),
+    );
   },
 
   mapCaloriesToTimeValuePair(activities: readonly MeasurableActivity[]): TimeValuePair[] {
-    return activities.map((a) => new TimeValuePair({ time: a.getTime(), value: safeDouble(a.getCalories()) / 1000 }));
+    return activities.map(
+      (a) => new TimeValuePair({ time: a.getTime(), value: safeDouble(a.getCalories()) / 1000 }),
+    );
   },
 
-  mapTemperatureToTimeValuePair(records: readonly TemperatureRecord[], units: TemperatureUnitsRecord): TimeValuePair[] {
+  mapTemperatureToTimeValuePair(
+    records: readonly TemperatureRecord[],
+    units: TemperatureUnitsRecord,
+  ): TimeValuePair[] {
     return records.map(
-      (r) => new TimeValuePair({ time: r.time, value: temperatureChartValue(safeDouble(r.bodyTemperature), units.temperatureUnit) }),
+      (r) =>
+        new TimeValuePair({
+          time: r.time,
+          value: temperatureChartValue(safeDouble(r.bodyTemperature), units.temperatureUnit),
+        }),
     );
   },
 

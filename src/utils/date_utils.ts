@@ -134,7 +134,11 @@ export class DateUtility {
     return ms >= lowerBound && ms <= getClock().now() + millisInDay;
   }
 
-  static isStartTimeEndTimeCorrect(end: number | undefined, lowerBound: number, start: number | undefined): boolean {
+  static isStartTimeEndTimeCorrect(
+    end: number | undefined,
+    lowerBound: number,
+    start: number | undefined,
+  ): boolean {
     if (end === undefined || start === undefined || end < start) return false;
     return DateUtility.isTimeCorrect(end, lowerBound) && DateUtility.isTimeCorrect(start, lowerBound);
   }

@@ -146,13 +146,41 @@ describe('imported time checks', () => {
 
 describe('chart labels', () => {
   it('labels the day every three hours, midnight at both ends', () => {
-    expect(DateUtility.dayIntervalsNames()).toEqual(['12AM', '3AM', '6AM', '9AM', '12PM', '3PM', '6PM', '9PM', '12AM']);
+    expect(DateUtility.dayIntervalsNames()).toEqual([
+      '12AM',
+      '3AM',
+      '6AM',
+      '9AM',
+      '12PM',
+      '3PM',
+      '6PM',
+      '9PM',
+      '12AM',
+    ]);
   });
 
   it('labels the week from Monday, and the last eight days from today to today', () => {
     expect(DateUtility.weekIntervalsNames()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
-    expect(DateUtility.getWeekIntervalsNames()).toEqual(['Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed']);
-    expect(DateUtility.getWeekIntervalsNamesToday()).toEqual(['Mar 6', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Today']);
+    expect(DateUtility.getWeekIntervalsNames()).toEqual([
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+    ]);
+    expect(DateUtility.getWeekIntervalsNamesToday()).toEqual([
+      'Mar 6',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+      'Mon',
+      'Tue',
+      'Today',
+    ]);
   });
 
   it('names the last seven days and keeps the time of day across a daylight-saving change', () => {
@@ -171,10 +199,27 @@ describe('chart labels', () => {
     expect(days).toHaveLength(29);
     expect([days[0], days[28]]).toEqual(['1 Feb', '29 Feb']);
     expect(DateUtility.getMonthIntervalNames()).toEqual(['1', '10', '20', '29']);
-    expect(DateUtility.getMonthIntervalNames({ withMonthName: true })).toEqual(['1 Feb', '10 Feb', '20 Feb', '29']);
-    expect(DateUtility.getMonthIntervalNames({ extended: true })).toEqual(
-      ['', '0', '', '', '', '10', '', '', '', '20', '', '', '29'],
-    );
+    expect(DateUtility.getMonthIntervalNames({ withMonthName: true })).toEqual([
+      '1 Feb',
+      '10 Feb',
+      '20 Feb',
+      '29',
+    ]);
+    expect(DateUtility.getMonthIntervalNames({ extended: true })).toEqual([
+      '',
+      '0',
+      '',
+      '',
+      '',
+      '10',
+      '',
+      '',
+      '',
+      '20',
+      '',
+      '',
+      '29',
+    ]);
   });
 
   it('labels the year by month', () => {
@@ -207,19 +252,41 @@ describe('getGoalInterval', () => {
 
 describe('date extensions', () => {
   it('formats with a pattern in the current language', () => {
-    expect(DateTimeFormatExt.getFormattedDate(WEDNESDAY, new FormatType('dd MMM, yyyy'))).toBe('13 Mar, 2024');
+    expect(DateTimeFormatExt.getFormattedDate(WEDNESDAY, new FormatType('dd MMM, yyyy'))).toBe(
+      '13 Mar, 2024',
+    );
     expect(DateTimeFormatExt.getFormattedDayMonthForDailyChart(WEDNESDAY)).toBe('13-03');
     LocalTranslations.currentLocaleCode = 'de';
     expect(DateTimeFormatExt.format(WEDNESDAY, 'E d. MMMM')).toBe('Mi. 13. März');
   });
 
   it.each([
-    ['31 Jan 2023 plus a month', DateTimeExtension.addMonth(new Date(2023, 0, 31, 8)), new Date(2023, 2, 3, 8)],
-    ['31 Jan 2024 plus a month', DateTimeExtension.addMonth(new Date(2024, 0, 31, 8)), new Date(2024, 2, 2, 8)],
-    ['31 Mar 2023 minus a month', DateTimeExtension.subtractMonth(new Date(2023, 2, 31)), new Date(2023, 2, 3)],
+    [
+      '31 Jan 2023 plus a month',
+      DateTimeExtension.addMonth(new Date(2023, 0, 31, 8)),
+      new Date(2023, 2, 3, 8),
+    ],
+    [
+      '31 Jan 2024 plus a month',
+      DateTimeExtension.addMonth(new Date(2024, 0, 31, 8)),
+      new Date(2024, 2, 2, 8),
+    ],
+    [
+      '31 Mar 2023 minus a month',
+      DateTimeExtension.subtractMonth(new Date(2023, 2, 31)),
+      new Date(2023, 2, 3),
+    ],
     ['the start of February', DateTimeExtension.toMonthStart(new Date(2024, 1, 10, 5)), new Date(2024, 1, 1)],
-    ['the end of February', DateTimeExtension.toMonthEnd(new Date(2024, 1, 10)), new Date(2024, 1, 29, 23, 59, 59, 999)],
-    ['the start of a 25-hour day', DateTimeExtension.toDayStart(new Date(2024, 9, 27, 20)), new Date(2024, 9, 27)],
+    [
+      'the end of February',
+      DateTimeExtension.toMonthEnd(new Date(2024, 1, 10)),
+      new Date(2024, 1, 29, 23, 59, 59, 999),
+    ],
+    [
+      'the start of a 25-hour day',
+      DateTimeExtension.toDayStart(new Date(2024, 9, 27, 20)),
+      new Date(2024, 9, 27),
+    ],
     ['copyWith hour 21', CopyWithDateTime.copyWith(WEDNESDAY, { hour: 21 }), new Date(2024, 2, 13, 21, 10)],
   ])('%s', (_, actual, expected) => {
     expect(actual).toEqual(expected);

@@ -74,7 +74,10 @@ describe('DayChangedSubscription', () => {
 });
 
 class Receiver extends DateChangeReceiver(Object) {
-  constructor(readonly log: string[], readonly name: string) {
+  constructor(
+    readonly log: string[],
+    readonly name: string,
+  ) {
     super();
   }
   onDateChanged(): void {

@@ -22,7 +22,11 @@ export class DayChangedSubscription {
     this.onDayChanged = onDayChanged;
     this.period = period;
     this.inner = this.controller
-      .pipe(startWith(new Date(clock.now())), distinctUntilChanged((a: Date, b: Date) => isSameDay(a, b)), skip(1))
+      .pipe(
+        startWith(new Date(clock.now())),
+        distinctUntilChanged((a: Date, b: Date) => isSameDay(a, b)),
+        skip(1),
+      )
       .subscribe({
         next: (date) => this.deliver(date),
         error: (error: unknown) => this.onErrorHandler?.(error),

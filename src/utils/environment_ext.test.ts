@@ -28,7 +28,9 @@ describe('EnvironmentX', () => {
 
   it('shares one key across the test environments, whatever the locale', () => {
     for (const environment of [Environment.dev, Environment.qa, Environment.preprod]) {
-      expect(EnvironmentX.getKlaviyoPublicKey(environment, { languageCode: 'fr', countryCode: 'FR' })).toBe(keys.test);
+      expect(EnvironmentX.getKlaviyoPublicKey(environment, { languageCode: 'fr', countryCode: 'FR' })).toBe(
+        keys.test,
+      );
     }
   });
 
@@ -39,10 +41,21 @@ describe('EnvironmentX', () => {
   });
 
   it('reads the keys from the build settings', () => {
-    const configured = readConfig({ VITE_MARKETING_KEY_TEST: 'Abc123', VITE_MARKETING_KEY_EN_US: ' Xyz789 ', VITE_MARKETING_KEY_CA: '' })
-      .marketingPublicKeys;
-    expect(EnvironmentX.getKlaviyoPublicKey(Environment.qa, { languageCode: 'en' }, configured)).toBe('Abc123');
-    expect(EnvironmentX.getKlaviyoPublicKey(Environment.prod, { languageCode: 'it', countryCode: 'CH' }, configured)).toBe('Xyz789');
+    const configured = readConfig({
+      VITE_MARKETING_KEY_TEST: 'Abc123',
+      VITE_MARKETING_KEY_EN_US: ' Xyz789 ',
+      VITE_MARKETING_KEY_CA: '',
+    }).marketingPublicKeys;
+    expect(EnvironmentX.getKlaviyoPublicKey(Environment.qa, { languageCode: 'en' }, configured)).toBe(
+      'Abc123',
+    );
+    expect(
+      EnvironmentX.getKlaviyoPublicKey(
+        Environment.prod,
+        { languageCode: 'it', countryCode: 'CH' },
+        configured,
+      ),
+    ).toBe('Xyz789');
     expect(configured.canada).toBe(keys.canada);
   });
 });

@@ -38,12 +38,21 @@ export const EnvironmentX = {
   },
 
   /** The e-mail marketing public key: one for the test environments, by locale in production. */
-  getKlaviyoPublicKey(environment: Environment, locale: Locale, keys: MarketingPublicKeys = appConfig().marketingPublicKeys): string {
-    return environment === Environment.prod ? EnvironmentX.getProdKlavyioPublicKeyFromLocale(locale, keys) : keys.test;
+  getKlaviyoPublicKey(
+    environment: Environment,
+    locale: Locale,
+    keys: MarketingPublicKeys = appConfig().marketingPublicKeys,
+  ): string {
+    return environment === Environment.prod
+      ? EnvironmentX.getProdKlavyioPublicKeyFromLocale(locale, keys)
+      : keys.test;
   },
 
   /** Locales outside the list use the en_US key. */
-  getProdKlavyioPublicKeyFromLocale(locale: Locale, keys: MarketingPublicKeys = appConfig().marketingPublicKeys): string {
+  getProdKlavyioPublicKeyFromLocale(
+    locale: Locale,
+    keys: MarketingPublicKeys = appConfig().marketingPublicKeys,
+  ): string {
     return keys[prodKeyByLocale[localeName(locale)] ?? 'enUS'];
   },
 };

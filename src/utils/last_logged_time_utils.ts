@@ -16,7 +16,10 @@ function fillNumber(format: string, value: number): string {
 }
 
 /** How many hours ago, capped at 23; under one hour (or in the future) "recently". */
-export function formatLastLoggedTime(ms: number | undefined | null, options: LastLoggedOptions = {}): string | undefined {
+export function formatLastLoggedTime(
+  ms: number | undefined | null,
+  options: LastLoggedOptions = {},
+): string | undefined {
   if (ms === undefined || ms === null) return undefined;
   const { now = new Date(getClock().now()), isTesting = false } = options;
   const hours = Math.trunc((now.getTime() - ms) / 3_600_000);

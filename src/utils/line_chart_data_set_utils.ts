@@ -3,7 +3,13 @@ import { getLogger } from '../app/logger';
 import { ChartType } from '../models/chart_type';
 import { LineChartDataSet } from '../models/line_chart_data_set';
 import { TimeValuePair } from '../models/time_value_pair';
-import { bucketValues, dayIndex, monthBuckets, NormalizingStrategy, trimesterBuckets } from './chart_bucketing';
+import {
+  bucketValues,
+  dayIndex,
+  monthBuckets,
+  NormalizingStrategy,
+  trimesterBuckets,
+} from './chart_bucketing';
 import { ChartMappings } from './chart_value_mappings';
 import { DateUtility } from './date_utils';
 
@@ -52,7 +58,8 @@ export const ChartTypeX = {
   },
 
   getRangeEnd(type: ChartType): number {
-    if (type === ChartType.day || type === ChartType.week || type === ChartType.month) return getClock().now();
+    if (type === ChartType.day || type === ChartType.week || type === ChartType.month)
+      return getClock().now();
     throw new Error(`getRangeEnd: no range for ${ChartType[type]}`);
   },
 };
@@ -73,7 +80,12 @@ export class LineChartDataSetUtils {
     postfix: string,
     options: NormalizedDataSetOptions = {},
   ): LineChartDataSet {
-    const { addToMatchTotal, extended = false, strategy = NormalizingStrategy.Average, withMonthName = false } = options;
+    const {
+      addToMatchTotal,
+      extended = false,
+      strategy = NormalizingStrategy.Average,
+      withMonthName = false,
+    } = options;
     let labels: string[];
     let buckets: TimeValuePair[];
     switch (type) {
@@ -126,7 +138,11 @@ export class LineChartDataSetUtils {
     trimesterStartDate: Date,
   ): LineChartDataSet {
     const labels = DateUtility.getTrimesterIntervalsNames(trimesterStartDate);
-    const buckets = LineChartDataSetUtils.normalizeParametersListForTrimester(points, trimesterStartDate, trimester);
+    const buckets = LineChartDataSetUtils.normalizeParametersListForTrimester(
+      points,
+      trimesterStartDate,
+      trimester,
+    );
     return new LineChartDataSet(labels, valuesPerLabel(labels, buckets), { yNegativeEnabled: true });
   }
 
@@ -191,7 +207,8 @@ export class LineChartDataSetUtils {
 }
 
 function requireTrimesterStart(start: Date | undefined): Date {
-  if (!start) throw new Error('createDataSetWithNormalizedValues: the trimester chart needs trimesterStartDate');
+  if (!start)
+    throw new Error('createDataSetWithNormalizedValues: the trimester chart needs trimesterStartDate');
   return start;
 }
 

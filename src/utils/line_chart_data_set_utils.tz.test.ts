@@ -2,7 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LocalTranslations } from '../app/localization/translations';
 import { ChartType } from '../models/chart_type';
 import { TimeValuePair } from '../models/time_value_pair';
-import { ChartTypeX, LineChartDataSetUtils, millisInDay, NormalizingStrategy } from './line_chart_data_set_utils';
+import {
+  ChartTypeX,
+  LineChartDataSetUtils,
+  millisInDay,
+  NormalizingStrategy,
+} from './line_chart_data_set_utils';
 
 const HOUR = 3_600_000;
 const point = (date: Date, value?: number) => new TimeValuePair({ time: date.getTime(), value });
@@ -39,7 +44,11 @@ describe('normalizeValues', () => {
 describe('day, week and month buckets', () => {
   it('has five three-hour buckets at 14:10', () => {
     const buckets = LineChartDataSetUtils.normalizeValuesBasedOnChartType(
-      [point(new Date(2024, 2, 13, 13), 6), point(new Date(2024, 2, 13, 14), 2), point(new Date(2024, 2, 12, 13), 9)],
+      [
+        point(new Date(2024, 2, 13, 13), 6),
+        point(new Date(2024, 2, 13, 14), 2),
+        point(new Date(2024, 2, 12, 13), 9),
+      ],
       ChartType.day,
       NormalizingStrategy.Sum,
     );
@@ -74,9 +83,14 @@ describe('day, week and month buckets', () => {
     [1, false, 1],
   ])('has on the %ith of the month (extended %s) %i buckets', (day, extended, count) => {
     vi.setSystemTime(new Date(2024, 2, day, 12));
-    const buckets = LineChartDataSetUtils.normalizeValuesBasedOnChartType([], ChartType.month, NormalizingStrategy.Sum, {
-      extended,
-    });
+    const buckets = LineChartDataSetUtils.normalizeValuesBasedOnChartType(
+      [],
+      ChartType.month,
+      NormalizingStrategy.Sum,
+      {
+        extended,
+      },
+    );
     expect(buckets).toHaveLength(count);
   });
 
@@ -127,12 +141,18 @@ describe('year and trimester buckets', () => {
   });
 
   it.each([0, 4, undefined])('has no buckets for trimester %s', (trimester) => {
-    expect(LineChartDataSetUtils.normalizeParametersListForTrimester([], new Date(2024, 0, 1), trimester)).toEqual([]);
+    expect(
+      LineChartDataSetUtils.normalizeParametersListForTrimester([], new Date(2024, 0, 1), trimester),
+    ).toEqual([]);
   });
 
   it('builds the pregnancy chart with negatives enabled', () => {
     const start = new Date(2024, 0, 1);
-    const set = LineChartDataSetUtils.createDataSetWithNormalizedValues2([point(new Date(2024, 0, 2), -1.5)], 1, start);
+    const set = LineChartDataSetUtils.createDataSetWithNormalizedValues2(
+      [point(new Date(2024, 0, 2), -1.5)],
+      1,
+      start,
+    );
     expect(set.xTitles).toHaveLength(13);
     expect(set.yNegativeEnabled).toBe(true);
     expect(set.paddedMinY).toBeLessThan(0);
@@ -141,9 +161,9 @@ describe('year and trimester buckets', () => {
       trimesterStartDate: start,
     });
     expect(viaType.yNegativeEnabled).toBe(true);
-    expect(() => LineChartDataSetUtils.createDataSetWithNormalizedValues(ChartType.trimester, [], '')).toThrow(
-      /trimesterStartDate/,
-    );
+    expect(() =>
+      LineChartDataSetUtils.createDataSetWithNormalizedValues(ChartType.trimester, [], ''),
+    ).toThrow(/trimesterStartDate/);
   });
 });
 
@@ -171,7 +191,9 @@ describe('createDataSetWithNormalizedValues', () => {
   });
 
   it('labels the month with month names when asked', () => {
-    const set = LineChartDataSetUtils.createDataSetWithNormalizedValues(ChartType.month, [], '', { withMonthName: true });
+    const set = LineChartDataSetUtils.createDataSetWithNormalizedValues(ChartType.month, [], '', {
+      withMonthName: true,
+    });
     expect(set.xTitles).toEqual(['1 Mar', '10 Mar', '20 Mar', '31']);
   });
 });

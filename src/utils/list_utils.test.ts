@@ -4,7 +4,10 @@ import { HexUtils } from './hex_utils';
 
 describe('ListUtils', () => {
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [[1, 2.5], [9]],
     ['1,2', [9]],
     [undefined, [9]],

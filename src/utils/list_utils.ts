@@ -1,12 +1,14 @@
 export const ListUtils = {
   safeListOfInt(value: unknown, defaultValue: number[]): number[] {
-    if (Array.isArray(value) && value.every((item) => Number.isInteger(item))) return [...(value as number[])];
+    if (Array.isArray(value) && value.every((item) => Number.isInteger(item)))
+      return [...(value as number[])];
     return defaultValue;
   },
 
   /** Consecutive pieces of `size` items; the last piece holds the rest. */
   chunk<T>(list: readonly T[], size: number): T[][] {
-    if (!Number.isInteger(size) || size < 1) throw new RangeError(`chunk size must be a positive integer: ${size}`);
+    if (!Number.isInteger(size) || size < 1)
+      throw new RangeError(`chunk size must be a positive integer: ${size}`);
     const pieces: T[][] = [];
     for (let i = 0; i < list.length; i += size) pieces.push(list.slice(i, i + size));
     return pieces;
@@ -25,8 +27,17 @@ export const MultiSort = {
    * Sorts maps in place by several fields, each ascending or descending. Mismatched or empty arguments
    * leave the list as it is.
    */
-  multisort<T extends Readonly<Record<string, unknown>>>(list: T[], ascending: readonly boolean[], fields: readonly string[]): T[] {
-    if (list.length === 0 || ascending.length === 0 || fields.length === 0 || ascending.length !== fields.length) {
+  multisort<T extends Readonly<Record<string, unknown>>>(
+    list: T[],
+    ascending: readonly boolean[],
+    fields: readonly string[],
+  ): T[] {
+    if (
+      list.length === 0 ||
+      ascending.length === 0 ||
+      fields.length === 0 ||
+      ascending.length !== fields.length
+    ) {
       return list;
     }
     return list.sort((a, b) => {

@@ -38,7 +38,9 @@ export function durationParts(ms: number): { hours: number; minutes: number; sec
 /** MM:SS under one hour, HH:MM from one hour up (hours not wrapped). */
 export function secondsToFormatterDuration(seconds: number): string {
   const { hours, minutes, seconds: rest } = durationParts(seconds * 1000);
-  return seconds < 3600 ? `${twoDigits(minutes)}:${twoDigits(rest)}` : `${twoDigits(hours)}:${twoDigits(minutes)}`;
+  return seconds < 3600
+    ? `${twoDigits(minutes)}:${twoDigits(rest)}`
+    : `${twoDigits(hours)}:${twoDigits(minutes)}`;
 }
 
 export function formattedDurationToHMS(duration: number): string {
@@ -71,7 +73,10 @@ export function formatDateTimeToLengthTimeText(date: Date): string {
 }
 
 /** The locale's hour-and-minute form, lower case ("7:05 pm", "19:05"). */
-export function formatDateTimeToClockTimeText(date: Date, localeCode = LocalTranslations.currentLocaleCode): string {
+export function formatDateTimeToClockTimeText(
+  date: Date,
+  localeCode = LocalTranslations.currentLocaleCode,
+): string {
   const language = localeCode.split(/[-_]/)[0];
   return new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date).toLowerCase();
 }

@@ -47,7 +47,9 @@ describe('clock and length texts', () => {
     ['en', '7:05 pm'],
     ['de', '19:05'],
   ])('writes a clock time in %s', (locale, text) => {
-    expect(formatDateTimeToClockTimeText(new Date(2024, 2, 13, 19, 5), locale).replace(/\s/g, ' ')).toBe(text);
+    expect(formatDateTimeToClockTimeText(new Date(2024, 2, 13, 19, 5), locale).replace(/\s/g, ' ')).toBe(
+      text,
+    );
   });
 
   it('moves to 21:00 of the day before, also over a 25-hour day', () => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { hasAtLeastOneDigitOrSymbol, hasLowerAndUppercaseLetters, validateEmail, validatePassword } from './validators';
+import {
+  hasAtLeastOneDigitOrSymbol,
+  hasLowerAndUppercaseLetters,
+  validateEmail,
+  validatePassword,
+} from './validators';
 
 describe('validateEmail', () => {
   it.each([
@@ -32,7 +37,10 @@ describe('password rules', () => {
     expect(validatePassword(undefined)).toBe(false);
   });
 
-  it.each(['!', '@', '#', '$', '&', '*', '(', ')', '+', '_', ':', ';', '/', "'", '"'])('accepts the symbol %s', (symbol) => {
-    expect(hasAtLeastOneDigitOrSymbol(`1${symbol}`)).toBe(true);
-  });
+  it.each(['!', '@', '#', '$', '&', '*', '(', ')', '+', '_', ':', ';', '/', "'", '"'])(
+    'accepts the symbol %s',
+    (symbol) => {
+      expect(hasAtLeastOneDigitOrSymbol(`1${symbol}`)).toBe(true);
+    },
+  );
 });

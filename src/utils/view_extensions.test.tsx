@@ -19,7 +19,11 @@ describe('view extensions', () => {
       </>,
     );
     const [padded, container2, material, space] = Array.from(container.children) as HTMLElement[];
-    expect([padded.style.paddingLeft, padded.style.paddingTop, padded.style.paddingBottom]).toEqual(['4px', '0px', '2px']);
+    expect([padded.style.paddingLeft, padded.style.paddingTop, padded.style.paddingBottom]).toEqual([
+      '4px',
+      '0px',
+      '2px',
+    ]);
     expect(container2.style.backgroundColor).toBe('rgba(0, 204, 163, 1)');
     expect(container2.style.paddingTop).toBe('8px');
     expect(material.style.backgroundColor).toBe('rgba(32, 32, 46, 0.502)');
@@ -66,7 +70,11 @@ function DialogOpener({ primary, secondary }: { primary: DialogButton; secondary
     <>
       <input aria-label="field" />
       <button
-        onClick={() => void show('Delete the entry?', primary, 'Delete', { secondaryButton: secondary }).then(() => setClosed(true))}
+        onClick={() =>
+          void show('Delete the entry?', primary, 'Delete', { secondaryButton: secondary }).then(() =>
+            setClosed(true),
+          )
+        }
       >
         open
       </button>
@@ -102,7 +110,12 @@ describe('showTwoButtonDialog', () => {
 
   it('runs the primary action', async () => {
     const onPrimary = vi.fn();
-    render(<DialogOpener primary={{ text: 'Delete', onTap: onPrimary }} secondary={{ text: 'Keep', onTap: vi.fn() }} />);
+    render(
+      <DialogOpener
+        primary={{ text: 'Delete', onTap: onPrimary }}
+        secondary={{ text: 'Keep', onTap: vi.fn() }}
+      />,
+    );
     await userEvent.click(screen.getByText('open'));
     const alert = await waitFor(() => {
       const el = document.querySelector('ion-alert');

@@ -55,7 +55,9 @@ export const WrapExtension = {
   },
 
   wrapIntoMaterial(view: ReactNode, color: number): ReactElement {
-    return <div style={{ backgroundColor: argbToCss(color), transition: 'background-color 200ms' }}>{view}</div>;
+    return (
+      <div style={{ backgroundColor: argbToCss(color), transition: 'background-color 200ms' }}>{view}</div>
+    );
   },
 
   wrapIntoInkWell(view: ReactNode, onTap: () => void, options: InkWellOptions = {}): ReactElement {
@@ -72,7 +74,13 @@ export const WrapExtension = {
 };
 
 /** A tap area with a ripple clipped to its rounded rectangle; reachable by keyboard. */
-function InkWell({ onTap, borderRadius = 0, focusColor, splashColor, children }: InkWellOptions & { onTap: () => void; children: ReactNode }) {
+function InkWell({
+  onTap,
+  borderRadius = 0,
+  focusColor,
+  splashColor,
+  children,
+}: InkWellOptions & { onTap: () => void; children: ReactNode }) {
   const [focused, setFocused] = useState(false);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {

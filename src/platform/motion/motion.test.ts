@@ -3,7 +3,9 @@ import { EmbeddedAccelerometerSource } from './embedded';
 import type { AccelerometerEvent, AccelerometerSource } from './index';
 
 /** What every accelerometer source promises; the Capacitor one needs a phone. */
-function accelerometerContract(make: () => { source: AccelerometerSource; feed: (e: AccelerometerEvent) => void }) {
+function accelerometerContract(
+  make: () => { source: AccelerometerSource; feed: (e: AccelerometerEvent) => void },
+) {
   it('delivers readings in order while subscribed, and none after', () => {
     const { source, feed } = make();
     const seen: AccelerometerEvent[] = [];
