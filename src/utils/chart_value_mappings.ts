@@ -1,3 +1,7 @@
+import { NumberUtils } from './number_utils';
+import { fromKilogramsToUnits } from './units/mass_formatter';
+import { formatTemperature } from './units/temperature_formatter';
+import { MassUnits, TemperatureUnits } from './units/units';
 import { TimeValuePair } from '../models/time_value_pair';
 
 /** The read operations that steps, sports and GPS workouts share. */
@@ -58,53 +62,26 @@ const massParameters = new Set<string>([
   'proteinMass',
 ]);
 
-// Local stand-ins for the unit and number helpers, kept to what the chart points need.
-const kilogramsPerPound = 0.45359237;
-
-/** Kilograms in a mass unit by its index: kilogram, pound, stone, gram, milligram. */
-function fromKilogramsToUnits(kg: number, massUnit: number): number {
-  switch (massUnit) {
-    case 0:
-      return kg;
-    case 1:
-      return kg / kilogramsPerPound;
-    case 2:
-      return kg / kilogramsPerPound / 14;
-    case 3:
-      return kg * 1000;
-    case 4:
-      return kg * 1_000_000;
-    default:
-      throw new Error('fromKilogramsToUnits');
-  }
-}
-
-function safeDouble(value: unknown): number {
-  return typeof value === 'number' && !Number.isNaN(value) ? value : 0;
-}
-
 /** As the temperature text reads back: whole degrees Celsius, Fahrenheit to one decimal, 0 at or below 0 °C. */
 function temperatureChartValue(celsius: number, temperatureUnit: number): number {
-  if (celsius <= 0) return 0;
-  if (temperatureUnit === 1) return Number(((celsius * 9) / 5 + 32).toFixed(1));
-  return Number(celsius.toFixed(0));
+  return Number(formatTemperature(celsius, temperatureUnit as TemperatureUnits));
 }
 
 export const ChartMappings = {
   mapStepsToTimeValuePair(activities: readonly MeasurableActivity[]): TimeValuePair[] {
-    return activities.map((a) => new TimeValuePair({ time: a.getTime(), value: safeDouble(a.getSteps()) }));
+    return activities.map((a) => new TimeValuePair({ time: a.getTime(), value: NumberUtils.safeDouble(a.getSteps()) }));
   },
 
   /** Kilometres. */
   mapDistanceToTimeValuePair(activities: readonly MeasurableActivity[]): TimeValuePair[] {
     return activities.map(
-      (a) => new TimeValuePair({ time: a.getTime(), value: safeDouble(a.getDistanceInCm()) / 100_000 }),
+      (a) => new TimeValuePair({ time: a.getTime(), value: NumberUtils.safeDouble(a.getDistanceInCm()) / 100_000 }),
     );
   },
 
   mapCaloriesToTimeValuePair(activities: readonly MeasurableActivity[]): TimeValuePair[] {
     return activities.map(
-      (a) => new TimeValuePair({ time: a.getTime(), value: safeDouble(a.getCalories()) / 1000 }),
+      (a) => new TimeValuePair({ time: a.getTime(), value: NumberUtils.safeDouble(a.getCalories()) / 1000 }),
     );
   },
 
@@ -116,13 +93,13 @@ export const ChartMappings = {
       (r) =>
         new TimeValuePair({
           time: r.time,
-          value: temperatureChartValue(safeDouble(r.bodyTemperature), units.temperatureUnit),
+          value: temperatureChartValue(NumberUtils.safeDouble(r.bodyTemperature), units.temperatureUnit),
         }),
     );
   },
 
   mapFatDataWeightToTimeValuePair(records: readonly BodyMeasurementRecord[]): TimeValuePair[] {
-    return records.map((r) => new TimeValuePair({ time: r.deviceTime, value: safeDouble(r.weight) }));
+    return records.map((r) => new TimeValuePair({ time: r.deviceTime, value: NumberUtils.safeDouble(r.weight) }));
   },
 
   /** One point per body parameter that has a value, converted to the user's mass unit where it is a mass. */
@@ -132,7 +109,7 @@ export const ChartMappings = {
     for (const name of bodyParameterNames) {
       const raw = json[name];
       if (typeof raw !== 'number' || !Number.isFinite(raw)) continue;
-      const value = massParameters.has(name) ? fromKilogramsToUnits(raw, massUnit) : raw;
+      const value = massParameters.has(name) ? fromKilogramsToUnits(raw, massUnit as MassUnits) : raw;
       result[name] = new TimeValuePair({ time: record.deviceTime, value });
     }
     return result;
