@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Environment } from '../enums/environment';
+import { Environment } from '../utils/environment_ext';
 import { readConfig } from './config';
 
 describe('readConfig', () => {
   it('defaults to the embedded platform, prod, no cloud project and the package facts of the build', () => {
-    expect(readConfig({})).toEqual({
+    expect(readConfig({})).toMatchObject({
       platform: 'embedded',
       e2e: false,
       environment: Environment.prod,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Environment, EnvironmentX } from '../enums/environment';
+import { Environment } from '../utils/environment_ext';
 
 /**
  * Settings read once at start-up from the build environment (VITE_* variables). Nothing secret is built
@@ -34,7 +34,47 @@ export interface AppConfig {
   /** Absent when the build names no cloud project; the native platform then cannot start its cloud services. */
   readonly firebase?: FirebaseSettings;
   readonly build: BuildInfo;
+  /** Public (site) keys of the e-mail marketing service: one for the test environments, the rest per locale in production. */
+  readonly marketingPublicKeys: MarketingPublicKeys;
 }
+
+export interface MarketingPublicKeys {
+  /** dev, qa and preprod. */
+  readonly test: string;
+  readonly enUS: string;
+  readonly enGB: string;
+  readonly enAU: string;
+  readonly frFR: string;
+  readonly deDE: string;
+  readonly itIT: string;
+  readonly esES: string;
+  /** fr_CA and en_CA. */
+  readonly canada: string;
+}
+
+const defaultMarketingPublicKeys: MarketingPublicKeys = {
+  test: 'Qv0Tst',
+  enUS: 'Qv1US0',
+  enGB: 'Qv1GB0',
+  enAU: 'Qv1AU0',
+  frFR: 'Qv1FR0',
+  deDE: 'Qv1DE0',
+  itIT: 'Qv1IT0',
+  esES: 'Qv1ES0',
+  canada: 'Qv1CA0',
+};
+
+const marketingKeyVariables: Readonly<Record<keyof MarketingPublicKeys, string>> = {
+  test: 'VITE_MARKETING_KEY_TEST',
+  enUS: 'VITE_MARKETING_KEY_EN_US',
+  enGB: 'VITE_MARKETING_KEY_EN_GB',
+  enAU: 'VITE_MARKETING_KEY_EN_AU',
+  frFR: 'VITE_MARKETING_KEY_FR_FR',
+  deDE: 'VITE_MARKETING_KEY_DE_DE',
+  itIT: 'VITE_MARKETING_KEY_IT_IT',
+  esES: 'VITE_MARKETING_KEY_ES_ES',
+  canada: 'VITE_MARKETING_KEY_CA',
+};
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -46,9 +86,9 @@ function text(env: Env, key: string): string | undefined {
 function readEnvironment(env: Env): Environment {
   const name = text(env, 'VITE_ENVIRONMENT');
   if (name === undefined) return Environment.prod;
-  const environment = EnvironmentX.fromName(name.toLowerCase());
+  const environment = (Environment as unknown as Record<string, Environment | undefined>)[name.toLowerCase()];
   // A misspelt environment must not quietly become another one.
-  if (environment === undefined)
+  if (typeof environment !== 'number')
     throw new Error(`VITE_ENVIRONMENT must be dev, qa, preprod or prod, not "${name}"`);
   return environment;
 }
@@ -87,7 +127,20 @@ export function readConfig(env: Env = (import.meta.env ?? {}) as Env): AppConfig
       version: text(env, 'VITE_APP_VERSION') ?? '0.1.0',
       buildNumber: text(env, 'VITE_APP_BUILD_NUMBER') ?? '1',
     },
+    marketingPublicKeys: readMarketingKeys(env),
   };
+}
+
+function readMarketingKeys(env: Env): MarketingPublicKeys {
+  const keys: Record<keyof MarketingPublicKeys, string> = { ...defaultMarketingPublicKeys };
+  for (const [field, variable] of Object.entries(marketingKeyVariables) as [
+    keyof MarketingPublicKeys,
+    string,
+  ][]) {
+    const value = env[variable];
+    if (typeof value === 'string' && value.trim() !== '') keys[field] = value.trim();
+  }
+  return keys;
 }
 
 let config: AppConfig | undefined;

@@ -8,6 +8,8 @@ import { AppInfoService } from '../services/app_info/app_info_service';
 import { PhoneService } from '../services/phone/phone_service';
 import { LocalUserIdProvider } from '../services/user_id/local_user_id_provider';
 import { PhoneInfo } from '../models/phone_info/phone_info';
+import { Preferences } from '../caches/preferences';
+import { openTestPreferences } from '../test_support/preferences_fixture';
 
 describe('setupPlatform and setupLocator', () => {
   afterEach(() => locator.reset());
@@ -16,6 +18,7 @@ describe('setupPlatform and setupLocator', () => {
     await setupPlatform(
       readConfig({ VITE_PLATFORM: 'embedded', VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' }),
     );
+    locator.registerSingleton(Preferences, await openTestPreferences());
     setupLocator();
     expect(locator.get(CloudStore)).toBeInstanceOf(EmbeddedCloudStore);
     expect(await locator.get(AppInfoService).appVersion()).toBe('2.0.0.9.PROD');

@@ -1,7 +1,8 @@
 import { locator } from './service_locator';
 import { appConfig, type AppConfig } from './config';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
-import { LanguageService, LanguageStore, MemoryLanguageStore } from '../services/language/language_service';
+import { LanguageService, LanguageStore } from '../services/language/language_service';
+import { Preferences } from '../caches/preferences';
 import { SurveyService } from '../services/survey/survey_service';
 import { PackageInfoReader } from '../platform/app_info';
 import { EmbeddedPackageInfoReader } from '../platform/app_info/embedded';
@@ -33,7 +34,9 @@ import { ConnectivityService } from '../services/connectivity/connectivity_servi
 import { AbstractPhoneInfoProvider, PhoneInfoProvider } from '../services/phone/phone_info_provider';
 import { PhoneService } from '../services/phone/phone_service';
 import { HiveUserIdProvider, LocalUserIdProvider } from '../services/user_id/local_user_id_provider';
-import { MemoryUserIdSource, UserIdSource } from '../services/user_id/user_id_source';
+import { AccelerometerSource } from '../platform/motion';
+import { EmbeddedAccelerometerSource } from '../platform/motion/embedded';
+import { CapacitorAccelerometerSource } from '../platform/motion/capacitor';
 
 /** The embedded platform: kept in the browser's storage where there is one, in memory otherwise (Node). */
 export function registerEmbeddedPlatform(config: AppConfig): void {
@@ -79,9 +82,9 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
 /** Registers the services that exist so far; each feature adds its own registrations here. */
 export function setupLocator(): void {
   locator.registerLazySingleton(PlatformWrapper, () => new PlatformWrapper());
+  // The language is kept in the preferences, which start-up has opened before this runs.
   if (!locator.isRegistered(LanguageStore))
-    locator.registerSingleton(LanguageStore, new MemoryLanguageStore());
-  if (!locator.isRegistered(UserIdSource)) locator.registerSingleton(UserIdSource, new MemoryUserIdSource());
+    locator.registerLazySingleton(LanguageStore, () => locator.get(Preferences));
   locator.registerFactory(AbstractPhoneInfoProvider, () => new PhoneInfoProvider());
   locator.registerSingleton(PhoneService, new PhoneService());
   locator.registerFactory(
@@ -98,4 +101,9 @@ export function setupLocator(): void {
   locator.registerFactory(FirestoreWorkoutProvider, () => new FirestoreWorkoutProvider());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
   locator.registerFactory(SurveyService, () => new SurveyService());
+  locator.registerLazySingleton(AccelerometerSource, () =>
+    appConfig().platform === 'native'
+      ? new CapacitorAccelerometerSource()
+      : new EmbeddedAccelerometerSource(),
+  );
 }

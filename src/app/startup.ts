@@ -4,6 +4,8 @@ import { locator } from './service_locator';
 import { Application, LocalTranslations } from './localization/translations';
 import { LanguageService } from '../services/language/language_service';
 import { ConnectivityService } from '../services/connectivity/connectivity_service';
+import { Preferences } from '../caches/preferences';
+import { initHive } from '../caches/init_hive';
 
 const log = getLogger('main');
 
@@ -11,6 +13,9 @@ const log = getLogger('main');
 export async function startApp(): Promise<void> {
   setGlobalLogLevel(LogLevel.info);
   await setupPlatform();
+  locator.registerLazySingleton(Preferences, () => new Preferences());
+  await initHive();
+  await locator.get(Preferences).openBox();
   setupLocator();
   // Not awaited: network watching starts in the background.
   locator

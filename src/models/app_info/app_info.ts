@@ -1,5 +1,5 @@
 import { EquatableBase } from '../../app/equatable';
-import { Environment, EnvironmentX } from '../../enums/environment';
+import { Environment, EnvironmentX } from '../../utils/environment_ext';
 
 export interface AppInfoFields {
   version: string;

@@ -7,7 +7,8 @@ import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { FirestoreGoalsProvider, Goals, GoalsService } from '../../test_support/document_fixtures';
 import { captureLogs } from '../../test_support/log_capture';
-import { MemoryUserIdSource, UserIdSource } from '../user_id/user_id_source';
+import { Preferences } from '../../caches/preferences';
+import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { HiveDataProvider, MemoryDocumentSlot } from './hive_data_provider';
 
 const dataPath = 'users/u1/profile/goals';
@@ -23,7 +24,7 @@ describe('BaseDataService', () => {
   let slot: MemoryDocumentSlot<Goals>;
   let logs: ReturnType<typeof captureLogs>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     store = new EmbeddedCloudStore();
@@ -31,7 +32,7 @@ describe('BaseDataService', () => {
     slot = new MemoryDocumentSlot<Goals>();
     locator.registerSingleton(CloudStore, store);
     locator.registerSingleton(Connectivity, connectivity);
-    locator.registerSingleton(UserIdSource, new MemoryUserIdSource('u1'));
+    locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
     logs = captureLogs();
   });
 

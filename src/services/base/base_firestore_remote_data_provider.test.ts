@@ -4,20 +4,21 @@ import { CloudStore } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { FirestoreGoalsProvider, Goals } from '../../test_support/document_fixtures';
 import { captureLogs } from '../../test_support/log_capture';
-import { MemoryUserIdSource, UserIdSource } from '../user_id/user_id_source';
+import { Preferences } from '../../caches/preferences';
+import { openTestPreferences } from '../../test_support/preferences_fixture';
 
 const dataPath = 'users/u1/profile/goals';
 const timePath = 'users/u1/profile/goals/loneFields/updateTime';
 
 describe('BaseFirestoreRemoteDataProvider', () => {
   let store: EmbeddedCloudStore;
-  let users: MemoryUserIdSource;
+  let preferences: Preferences;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     store = new EmbeddedCloudStore();
-    users = new MemoryUserIdSource('u1');
+    preferences = await openTestPreferences({ userId: 'u1' });
     locator.registerSingleton(CloudStore, store);
-    locator.registerSingleton(UserIdSource, users);
+    locator.registerSingleton(Preferences, preferences);
   });
   afterEach(() => locator.reset());
 
@@ -68,8 +69,8 @@ describe('BaseFirestoreRemoteDataProvider', () => {
     expect(await provider().getUpdateTimeMillis()).toBe(5);
   });
 
-  it('with nobody signed in reads nothing, gives -1 and writes nothing', async () => {
-    users.setUserId(undefined);
+  it('after sign-out reads nothing, gives -1 and writes nothing', async () => {
+    await preferences.clearCache();
     const p = provider();
     expect([p.dataDocumentPath, await p.getData(), await p.getUpdateTimeMillis()]).toEqual([
       undefined,
@@ -81,12 +82,12 @@ describe('BaseFirestoreRemoteDataProvider', () => {
   });
 
   it("binds a provider made before sign-in to the user's documents once the id is known", async () => {
-    users.setUserId('');
+    await preferences.setUserId('');
     const p = provider();
-    users.setUserId('u1');
+    await preferences.setUserId('u1');
     await p.saveData(new Goals(70), 7);
     expect((await store.getDocument(dataPath)).data()).toEqual({ weight: 70 });
-    users.setUserId('u2');
+    await preferences.setUserId('u2');
     await p.saveData(new Goals(71), 8);
     expect([p.dataDocumentPath, (await store.getDocument(dataPath)).data()]).toEqual([
       dataPath,

@@ -1,12 +1,13 @@
 import { getLogger, type Logger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
-import { UserIdSource } from '../user_id/user_id_source';
+import { Preferences } from '../../caches/preferences';
 import { BaseDataProvider, type JSONSerializable } from './base_data_provider';
 
 export interface FirestoreProviderOptions {
   logger?: Logger;
-  userIdSource?: UserIdSource;
+  /** Where the signed-in user's id is read; the app's preferences unless given. */
+  preferences?: Pick<Preferences, 'getUserId'>;
 }
 
 /**
@@ -21,12 +22,12 @@ export abstract class BaseFirestoreRemoteDataProvider<
   dataDocumentPath?: string;
   updateTimeDocumentPath?: string;
   protected readonly logger: Logger;
-  private readonly userIdSource?: UserIdSource;
+  private readonly preferences?: Pick<Preferences, 'getUserId'>;
 
   constructor(options: FirestoreProviderOptions = {}) {
     super();
     this.logger = options.logger ?? getLogger('BaseFirestoreRemoteDataProvider');
-    this.userIdSource = options.userIdSource;
+    this.preferences = options.preferences;
   }
 
   /** The data document's path for the signed-in user. */
@@ -39,7 +40,7 @@ export abstract class BaseFirestoreRemoteDataProvider<
   /** Binds the provider to the signed-in user once; without a user it stays unbound and tries again later. */
   checkInitialize(options: { firestore?: CloudStore } = {}): void {
     if (this.firestore && this.dataDocumentPath) return;
-    this.userId = (this.userIdSource ?? locator.get(UserIdSource)).getUserId();
+    this.userId = (this.preferences ?? locator.get(Preferences)).getUserId();
     if (!this.userId) return;
     this.firestore = options.firestore ?? locator.get(CloudStore);
     this.dataDocumentPath = this.createDataDocumentPath(this.userId);

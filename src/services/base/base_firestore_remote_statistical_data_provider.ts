@@ -1,10 +1,10 @@
 import { locator } from '../../app/service_locator';
 import { CloudStore } from '../../platform/cloud_store';
 import { AppInfoService } from '../app_info/app_info_service';
-import { UserIdSource } from '../user_id/user_id_source';
+import { Preferences } from '../../caches/preferences';
 
 export interface StatisticalProviderOptions {
-  userIdSource?: UserIdSource;
+  preferences?: Pick<Preferences, 'getUserId'>;
   appInfoService?: AppInfoService;
   firestore?: CloudStore;
 }
@@ -19,7 +19,7 @@ export abstract class BaseFirestoreRemoteStatisticalDataProvider<T> {
   readonly collectionPath: string;
 
   constructor(options: StatisticalProviderOptions = {}) {
-    const userId = (options.userIdSource ?? locator.get(UserIdSource)).getUserId();
+    const userId = (options.preferences ?? locator.get(Preferences)).getUserId();
     if (!userId) throw new Error('User is not signed-in');
     this.userId = userId;
     this.appInfoService = options.appInfoService ?? locator.get(AppInfoService);

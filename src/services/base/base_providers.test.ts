@@ -5,7 +5,8 @@ import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { EmbeddedCloudFileStorage } from '../../platform/file_storage/embedded';
 import { AppInfoService } from '../app_info/app_info_service';
 import { AppInfoProvider } from '../app_info/app_info_provider';
-import { MemoryUserIdSource, UserIdSource } from '../user_id/user_id_source';
+import { Preferences } from '../../caches/preferences';
+import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { BaseFirebaseStorageDataProvider } from './base_firebase_storage_data_provider';
 import {
   FirestoreMeasurementsStatisticalDataProvider,
@@ -60,8 +61,8 @@ describe('BaseFirebaseStorageDataProvider', () => {
 describe('BaseFirestoreRemoteStatisticalDataProvider', () => {
   afterEach(() => locator.reset());
 
-  const register = (userId?: string) => {
-    locator.registerSingleton(UserIdSource, new MemoryUserIdSource(userId));
+  const register = async (userId?: string) => {
+    locator.registerSingleton(Preferences, await openTestPreferences({ userId }));
     locator.registerSingleton(CloudStore, new EmbeddedCloudStore());
     locator.registerFactory(
       AppInfoService,
@@ -76,15 +77,15 @@ describe('BaseFirestoreRemoteStatisticalDataProvider', () => {
       'users/u1/bodyMeasurements',
     ],
     ['workouts', () => new FirestoreWorkoutProvider(), 'users/u1/gpsTracking'],
-  ])('forms the collection of the signed-in user for %s', (_name, make, path) => {
-    register('u1');
+  ])('forms the collection of the signed-in user for %s', async (_name, make, path) => {
+    await register('u1');
     const provider = make();
     expect([provider.userId, provider.collectionPath]).toEqual(['u1', path]);
     expect(provider.firestore).toBe(locator.get(CloudStore));
   });
 
-  it.each([undefined, ''])('refuses to be made with no signed-in user (%j)', (userId) => {
-    register(userId);
+  it.each([undefined, ''])('refuses to be made with no signed-in user (%j)', async (userId) => {
+    await register(userId);
     expect(() => new FirestoreMeasurementsStatisticalDataProvider()).toThrow('User is not signed-in');
   });
 });

@@ -1,6 +1,6 @@
 import { locator } from '../../app/service_locator';
 import { AuthClient } from '../../platform/auth';
-import { UserIdSource } from './user_id_source';
+import { Preferences } from '../../caches/preferences';
 
 /** The signed-in user's id and a fresh identity token, for services outside the sign-in subsystem. */
 export abstract class LocalUserIdProvider {
@@ -13,7 +13,7 @@ export abstract class LocalUserIdProvider {
 /** Reads the id from the preferences and the token from the cloud authentication; it never stores the token. */
 export class HiveUserIdProvider extends LocalUserIdProvider {
   constructor(
-    private readonly preferences: UserIdSource = locator.get(UserIdSource),
+    private readonly preferences: Pick<Preferences, 'getUserId'> = locator.get(Preferences),
     private readonly auth: AuthClient = locator.get(AuthClient),
   ) {
     super();
