@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-// Two projects: pure logic runs in Node, views run in happy-dom.
+// Pure logic runs in Node (also under a Berlin time zone), views run in happy-dom.
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -12,7 +12,19 @@ export default mergeConfig(
           test: {
             name: 'node',
             include: ['src/**/*.test.ts'],
+            exclude: ['src/**/*.berlin.test.ts'],
             environment: 'node',
+            setupFiles: ['src/test_setup/node_setup.ts'],
+          },
+        },
+        {
+          // Local-calendar logic checked in a zone with daylight saving (files named *.berlin.test.ts).
+          extends: true,
+          test: {
+            name: 'node-berlin',
+            include: ['src/**/*.berlin.test.ts'],
+            environment: 'node',
+            env: { TZ: 'Europe/Berlin' },
             setupFiles: ['src/test_setup/node_setup.ts'],
           },
         },
