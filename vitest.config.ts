@@ -1,7 +1,20 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-// Two projects: pure logic runs in Node, views run in happy-dom.
+// Pure logic runs in Node, views in happy-dom. Local-calendar tests (*.tz.test.ts) run twice: in UTC and
+// in a zone with daylight saving, so that a day of 23 or 25 hours is always exercised.
+const zonedTests = ['src/**/*.tz.test.ts'];
+const zoned = (name: string, TZ: string) => ({
+  extends: true as const,
+  test: {
+    name,
+    include: zonedTests,
+    environment: 'node',
+    env: { TZ },
+    setupFiles: ['src/test_setup/node_setup.ts'],
+  },
+});
+
 export default mergeConfig(
   viteConfig({ mode: 'test', command: 'serve' }),
   defineConfig({
@@ -12,10 +25,13 @@ export default mergeConfig(
           test: {
             name: 'node',
             include: ['src/**/*.test.ts'],
+            exclude: zonedTests,
             environment: 'node',
             setupFiles: ['src/test_setup/node_setup.ts'],
           },
         },
+        zoned('node-utc', 'UTC'),
+        zoned('node-berlin', 'Europe/Berlin'),
         {
           extends: true,
           test: {

@@ -82,15 +82,6 @@ export function cssColor(color: Color): string {
   return `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${Number(alpha.toFixed(4))})`;
 }
 
-/** The relative luminance (0 black to 1 white) of the colour's red, green and blue. */
-export function computeLuminance(color: Color): number {
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(redOf(color)) + 0.7152 * linear(greenOf(color)) + 0.0722 * linear(blueOf(color));
-}
-
 /** The colour with its HSL lightness lowered by `amount` (0 to 1), clamped at 0; alpha kept. */
 export function darken(color: Color, amount: number): Color {
   const r = redOf(color) / 255;

@@ -7,14 +7,14 @@ import { h, w } from '../../utils/screen_util';
 import { InkResponse } from '../ink_response';
 import { SvgPicture } from '../svg_picture';
 import { keyAttribute } from '../view_key';
-import type { CategoryRow } from './category_row';
+import type { Category } from '../../enums/types_formater';
 
 const rowShadow = boxShadowCss([{ color: withOpacity(kPlatformGrey, 0.2), offsetX: 0, offsetY: 3, blurRadius: 3, spreadRadius: 2 }]);
 
 /** The card row of the category lists: icon, title and, at the end, the value or the options dots. */
-function CategoryCard({ category, shadow }: { category: CategoryRow; shadow: boolean }) {
+function CategoryCard({ category, shadow }: { category: Category; shadow: boolean }) {
   return (
-    <div {...keyAttribute(category.key)} style={{ background: 'white', borderRadius: w(8), boxShadow: shadow ? rowShadow : undefined }}>
+    <div {...keyAttribute(category.rowKey)} style={{ background: 'white', borderRadius: w(8), boxShadow: shadow ? rowShadow : undefined }}>
       <InkResponse
         onTap={category.onTap}
         pressColor={kButtonOverlayColors.splash}
@@ -38,7 +38,7 @@ function CategoryCard({ category, shadow }: { category: CategoryRow; shadow: boo
 }
 
 export interface CategoriesListBuilderProps {
-  categories: readonly CategoryRow[];
+  categories: readonly Category[];
   horizontalPadding?: number;
   shadow?: boolean;
 }
@@ -62,7 +62,7 @@ export function CategoriesListBuilder({ categories, horizontalPadding = 24, shad
  * A category card that can be swiped from the end to remove it. A completed swipe runs the remove action
  * and slides the row back: removing the entry is the page's, which rebuilds from its own data.
  */
-function DismissibleRow({ category, shadow }: { category: CategoryRow; shadow: boolean }) {
+function DismissibleRow({ category, shadow }: { category: Category; shadow: boolean }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const option = useRef<HTMLIonItemOptionsElement>(null);
   const onRemove = useRef(category.onRemove);
@@ -105,7 +105,7 @@ function DismissibleRow({ category, shadow }: { category: CategoryRow; shadow: b
 }
 
 export interface DismissibleCategoriesListBuilderProps {
-  categories: readonly CategoryRow[];
+  categories: readonly Category[];
   shadow: boolean;
   verticalPadding?: number;
 }

@@ -4,15 +4,15 @@ import { kButtonOverlayColors } from '../../constants/app_colors';
 import { prepareViews } from '../view_test_setup';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CategoriesListBuilder, DismissibleCategoriesListBuilder } from './categories_list_builders';
-import { CategoryRowType, type CategoryRow } from './category_row';
+import { Category, CategoryType, type CategoryFields } from '../../enums/types_formater';
 import { AlphabeticListBuilder, SelectableAlphabeticItem, SelectableItem, SelectableListBuilder } from './choice_list_builders';
 import { EmptyList, Info, InfoListBuilder } from './info_list_builder';
 import { ZelquoraListBuilder } from './zelquora_list_builder';
 
 beforeAll(() => prepareViews());
 
-const item = (titleKey: string, extra: Partial<CategoryRow> = {}): CategoryRow => ({ titleKey, type: CategoryRowType.item, ...extra });
-const header = (titleKey: string): CategoryRow => ({ titleKey, type: CategoryRowType.header });
+const item = (titleKey: string, extra: Partial<CategoryFields> = {}) => new Category({ titleKey, type: CategoryType.item, ...extra });
+const header = (titleKey: string) => new Category({ titleKey, type: CategoryType.header });
 
 describe('AlphabeticListBuilder', () => {
   const build = () => [
@@ -74,7 +74,7 @@ describe('ZelquoraListBuilder', () => {
     const onTap = vi.fn();
     render(
       <ZelquoraListBuilder
-        categories={[header('save'), item('delete', { key: 'row', value: '1.0', valueKey: 'value', onTap }), item('cancel'), header('skip_btn')]}
+        categories={[header('save'), item('delete', { rowKey: 'row', value: '1.0', valueKey: 'value', onTap }), item('cancel'), header('skip_btn')]}
       />,
     );
     expect(screen.getAllByRole('separator')).toHaveLength(2);
@@ -87,7 +87,7 @@ describe('ZelquoraListBuilder', () => {
   it('scales the padding twice: 24 at a width factor of 1.2 is 34.56 pixels', () => {
     ScreenUtil.init({ width: 432, height: 690 });
     try {
-      render(<ZelquoraListBuilder categories={[item('save', { key: 'row' })]} />);
+      render(<ZelquoraListBuilder categories={[item('save', { rowKey: 'row' })]} />);
       expect(parseFloat(screen.getByTestId('row').style.paddingLeft)).toBeCloseTo(34.56, 6);
     } finally {
       ScreenUtil.init(ScreenUtil.designSize);
@@ -102,8 +102,8 @@ describe('ZelquoraListBuilder', () => {
 
 describe('category lists', () => {
   it.each([
-    ['CategoriesListBuilder', (c: CategoryRow[]) => <CategoriesListBuilder categories={c} />],
-    ['DismissibleCategoriesListBuilder', (c: CategoryRow[]) => <DismissibleCategoriesListBuilder categories={c} shadow />],
+    ['CategoriesListBuilder', (c: Category[]) => <CategoriesListBuilder categories={c} />],
+    ['DismissibleCategoriesListBuilder', (c: Category[]) => <DismissibleCategoriesListBuilder categories={c} shadow />],
   ])('%s shows the value text, or the options dots without one', (_, build) => {
     render(build([item('save', { value: '3' }), item('delete')]));
     expect(screen.getByText('3')).toBeInTheDocument();

@@ -7,7 +7,7 @@ import { Separator } from '../rows/small_items';
 import { Subtitle, TitleSize } from '../subtitle';
 import { SvgPicture } from '../svg_picture';
 import { keyAttribute } from '../view_key';
-import { CategoryRowType, type CategoryRow } from './category_row';
+import { CategoryType, type Category } from '../../enums/types_formater';
 
 /** One text with its key and style. */
 export function SelectedTextWidget({ viewKey, label, style }: { viewKey?: string; label: string; style: TextStyle }) {
@@ -93,11 +93,11 @@ export function ZelquoraListItem({
 }
 
 /** The settings-style link list with section headers. */
-export function ZelquoraListBuilder({ categories, horizontalPadding = 24, viewKey }: { categories: readonly CategoryRow[]; horizontalPadding?: number; viewKey?: string }) {
+export function ZelquoraListBuilder({ categories, horizontalPadding = 24, viewKey }: { categories: readonly Category[]; horizontalPadding?: number; viewKey?: string }) {
   return (
     <div {...keyAttribute(viewKey)} style={{ display: 'flex', flexDirection: 'column' }}>
       {categories.map((category, index) =>
-        category.type === CategoryRowType.header ? (
+        category.type === CategoryType.header ? (
           <div key={index} style={{ paddingLeft: w(24), paddingTop: w(24) }}>
             <Subtitle text={tr(category.titleKey).toUpperCase()} titleSize={TitleSize.subtitle} textColor={0xff444456} isUnderlined spaceToLine={w(7)} />
           </div>
@@ -109,7 +109,7 @@ export function ZelquoraListBuilder({ categories, horizontalPadding = 24, viewKe
               titleColor={0xff444456}
               onTap={category.onTap}
               rightTextKey={category.valueKey}
-              viewKey={category.key}
+              viewKey={category.rowKey}
               rightText={category.value}
               iconAsset={category.iconAsset}
               horizontalPadding={w(horizontalPadding)}

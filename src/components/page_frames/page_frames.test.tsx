@@ -4,7 +4,8 @@ import { fireEvent } from '@testing-library/react';
 import { prepareViews } from '../view_test_setup';
 import { ScrollablePageWrapper } from './scrollable_page_wrapper';
 import { SliverScreenHeaderLayout } from './sliver_screen_header';
-import { statusBarIconsFor, TopRoundedContentPage } from './top_rounded_content_page';
+import { TopRoundedContentPage } from './top_rounded_content_page';
+import { Brightness } from '../../utils/status_bar_utils';
 
 beforeAll(() => prepareViews());
 afterEach(() => vi.restoreAllMocks());
@@ -16,13 +17,12 @@ describe('TopRoundedContentPage', () => {
     [0xffffc05d, 'dark'],
     [0xffffffff, 'dark'],
   ])('over the header %s asks for %s status-bar icons', (color, icons) => {
-    expect(statusBarIconsFor(color)).toBe(icons);
     render(<TopRoundedContentPage headerColor={color} content={null} />);
     expect(document.querySelector('[data-status-bar-icons]')).toHaveAttribute('data-status-bar-icons', icons);
   });
 
-  it('keeps a given status-bar brightness', () => {
-    render(<TopRoundedContentPage statusBarBrightness="dark" content={null} />);
+  it('keeps a given status-bar brightness over a dark header', () => {
+    render(<TopRoundedContentPage statusBarBrightness={Brightness.light} content={null} />);
     expect(document.querySelector('[data-status-bar-icons]')).toHaveAttribute('data-status-bar-icons', 'dark');
   });
 

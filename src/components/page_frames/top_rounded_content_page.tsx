@@ -1,16 +1,15 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { kCommonSmall, kCommonXLEnormous, kPageHeaderHeight, text, textStyleToCss, type TextStyle } from '../../constants/app_styles';
-import { computeLuminance, cssColor, kContentBackground, kHeaderGreen, kWhite, type Color } from '../../constants/app_colors';
+import { cssColor, kContentBackground, kHeaderGreen, kWhite, type Color } from '../../constants/app_colors';
+import { Brightness, calculateStatusBarBrightness } from '../../utils/status_bar_utils';
 import { h, w } from '../../utils/screen_util';
 import { useGoBack } from '../navigation';
 import { SvgPicture } from '../svg_picture';
 
-/** Which status-bar icons suit a background: light icons over a dark colour, dark over a light one. */
-export type StatusBarIcons = 'light' | 'dark';
-
-export function statusBarIconsFor(background: Color): StatusBarIcons {
-  return computeLuminance(background) >= 0.5 ? 'dark' : 'light';
+/** The status-bar icons a bar's brightness asks for: a light bar gets dark icons, a dark bar light ones. */
+export function statusBarIconsOf(brightness: Brightness): 'dark' | 'light' {
+  return brightness === Brightness.light ? 'dark' : 'light';
 }
 
 export interface TopRoundedContentPageProps {
@@ -22,7 +21,7 @@ export interface TopRoundedContentPageProps {
   headerColor?: Color;
   titleTextStyle?: TextStyle;
   subtitleTextStyle?: TextStyle;
-  statusBarBrightness?: StatusBarIcons;
+  statusBarBrightness?: Brightness;
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -41,7 +40,7 @@ export function TopRoundedContentPage({
 }: TopRoundedContentPageProps) {
   const headerHeight = kPageHeaderHeight;
   const radius = w(36);
-  const icons = statusBarBrightness ?? statusBarIconsFor(headerColor);
+  const icons = statusBarIconsOf(statusBarBrightness ?? calculateStatusBarBrightness(headerColor));
   return (
     <IonPage style={{ background: cssColor(kContentBackground) }}>
       <IonHeader className="ion-no-border" data-status-bar-icons={icons} style={{ position: 'absolute', zIndex: 2, height: 0 }}>

@@ -9,7 +9,7 @@ export abstract class LanguageStore {
   abstract setLanguage(code: string): Promise<void>;
 }
 
-/** An in-memory language store, used until the preferences are in place and in tests. */
+/** An in-memory language store for tests. */
 export class MemoryLanguageStore extends LanguageStore {
   private code?: string;
   getLanguage(): string | undefined {

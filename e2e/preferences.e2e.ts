@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { baseUrl, launchBrowser } from './browser';
+
+describe('preferences', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('reads back after a reload the values written before it', async () => {
+    const context = await browser.newContext({ locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const title = page.getByTestId('welcome-title');
+    await expect.poll(() => title.textContent()).toBe('Welcome to Quilvant');
+
+    await page.getByTestId('language-fr').click();
+    await expect.poll(() => title.textContent()).toBe('Bienvenue sur Quilvant');
+    await page.reload();
+    await expect.poll(() => title.textContent()).toBe('Bienvenue sur Quilvant');
+
+    await page.getByTestId('language-it').click();
+    await expect.poll(() => title.textContent()).toBe('Benvenuto in Quilvant');
+    await page.reload();
+    await expect.poll(() => title.textContent()).toBe('Benvenuto in Quilvant');
+    await context.close();
+  });
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { Environment } from '../utils/environment_ext';
+import { readConfig } from './config';
+
+describe('readConfig', () => {
+  it('defaults to the embedded platform, prod, no cloud project and the package facts of the build', () => {
+    expect(readConfig({})).toMatchObject({
+      platform: 'embedded',
+      e2e: false,
+      environment: Environment.prod,
+      firebase: undefined,
+      build: {
+        appName: 'Quilvant',
+        packageName: 'com.zelquora.quilvant',
+        version: '0.1.0',
+        buildNumber: '1',
+      },
+    });
+  });
+
+  it.each([
+    ['dev', Environment.dev],
+    ['QA', Environment.qa],
+    ['preprod', Environment.preprod],
+    [' prod ', Environment.prod],
+  ])('reads the environment %s', (name, environment) => {
+    expect(readConfig({ VITE_ENVIRONMENT: name }).environment).toBe(environment);
+  });
+
+  it('refuses an unknown environment rather than choosing one', () => {
+    expect(() => readConfig({ VITE_ENVIRONMENT: 'production' })).toThrow(/VITE_ENVIRONMENT/);
+  });
+
+  it('reads the cloud project only when its key and project id are both given', () => {
+    expect(readConfig({ VITE_FIREBASE_PROJECT_ID: 'p' }).firebase).toBeUndefined();
+    expect(
+      readConfig({
+        VITE_PLATFORM: 'native',
+        VITE_FIREBASE_API_KEY: 'k',
+        VITE_FIREBASE_PROJECT_ID: 'p',
+        VITE_FIREBASE_APP_ID: 'a',
+      }),
+    ).toMatchObject({
+      platform: 'native',
+      firebase: { apiKey: 'k', projectId: 'p', appId: 'a', authDomain: undefined },
+    });
+  });
+});

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from './service_locator';
+import { readConfig } from './config';
+import { setupLocator, setupPlatform } from './setup_locator';
+import { CloudStore } from '../platform/cloud_store';
+import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
+import { AppInfoService } from '../services/app_info/app_info_service';
+import { PhoneService } from '../services/phone/phone_service';
+import { LocalUserIdProvider } from '../services/user_id/local_user_id_provider';
+import { PhoneInfo } from '../models/phone_info/phone_info';
+import { Preferences } from '../caches/preferences';
+import { openTestPreferences } from '../test_support/preferences_fixture';
+
+describe('setupPlatform and setupLocator', () => {
+  afterEach(() => locator.reset());
+
+  it('wire the embedded platform under the services', async () => {
+    await setupPlatform(
+      readConfig({ VITE_PLATFORM: 'embedded', VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' }),
+    );
+    locator.registerSingleton(Preferences, await openTestPreferences());
+    setupLocator();
+    expect(locator.get(CloudStore)).toBeInstanceOf(EmbeddedCloudStore);
+    expect(await locator.get(AppInfoService).appVersion()).toBe('2.0.0.9.PROD');
+    // In Node the platform is neither Android nor iOS: the stamp is empty.
+    expect((await locator.get(PhoneService).fetchPhoneInfo()).equals(PhoneInfo.empty)).toBe(true);
+    expect(await locator.get(LocalUserIdProvider).getUserId()).toBeUndefined();
+    expect(await locator.get(LocalUserIdProvider).getUserToken()).toEqual(expect.any(String));
+  });
+
+  it('refuse the native platform without a configured cloud project', async () => {
+    await expect(setupPlatform(readConfig({ VITE_PLATFORM: 'native' }))).rejects.toThrow(
+      /VITE_FIREBASE_API_KEY/,
+    );
+  });
+});

@@ -1,0 +1,159 @@
+import { getLogger } from '../app/logger';
+import { PreferenceKeys as K, createBlogPostUpdateTimeKey } from './preference_keys';
+import { PreferencesBase } from './preferences_base';
+import { instanceKind, numKind, textKind } from './value_kinds';
+import { MeasurementUnits } from '../utils/units/measurement_units';
+
+const log = getLogger('Preferences');
+const measurementUnitsKind = instanceKind(MeasurementUnits);
+
+/**
+ * The cached single documents of the preferences box. Each local provider saves a document together with
+ * the time of that save; the times are milliseconds since the epoch, read back without conversion.
+ */
+export abstract class CachedDocumentPreferences extends PreferencesBase {
+  getPersonalDetailsUpdateTimeMillis() {
+    return this.getValue(K.personalDetailsUpdateTimeMillis, numKind);
+  }
+  setPersonalDetailsUpdateTimeMillis(ms: number) {
+    return this.setValue(K.personalDetailsUpdateTimeMillis, ms);
+  }
+  getMeasurementUnits() {
+    return this.getValue(K.measurementUnits, measurementUnitsKind);
+  }
+  setMeasurementUnits(units: MeasurementUnits) {
+    return this.setValue(K.measurementUnits, units);
+  }
+  getMeasurementUnitsUpdateTimeMillis() {
+    return this.getValue(K.measurementUnitsUpdateTimeMillis, numKind);
+  }
+  setMeasurementUnitsUpdateTimeMillis(ms: number) {
+    return this.setValue(K.measurementUnitsUpdateTimeMillis, ms);
+  }
+  getUserDetailsUpdateTimeMillis() {
+    return this.getValue(K.userDetailsUpdateTimeMillis, numKind);
+  }
+  setUserDetailsUpdateTimeMillis(ms: number) {
+    return this.setValue(K.userDetailsUpdateTimeMillis, ms);
+  }
+  getUserFlagsUpdateTimeMillis() {
+    return this.getValue(K.userFlagsUpdateTimeMillis, numKind);
+  }
+  setUserFlagsUpdateTimeMillis(ms: number) {
+    return this.setValue(K.userFlagsUpdateTimeMillis, ms);
+  }
+  getGoalsDataUpdateTimeMillis() {
+    return this.getValue(K.goalsDataUpdateTimeMillis, numKind);
+  }
+  setGoalsDataUpdateTimeMillis(ms: number) {
+    return this.setValue(K.goalsDataUpdateTimeMillis, ms);
+  }
+  getGoalsCalculationDataUpdateTime() {
+    return this.getValue(K.goalsCalculationDataUpdateTime, numKind);
+  }
+  setGoalsCalculationDataUpdateTime(ms: number) {
+    return this.setValue(K.goalsCalculationDataUpdateTime, ms);
+  }
+  getNutritionGoalsUpdateTimeMillis() {
+    return this.getValue(K.nutritionGoalsUpdateTimeMillis, numKind);
+  }
+  setNutritionGoalsUpdateTimeMillis(ms: number) {
+    return this.setValue(K.nutritionGoalsUpdateTimeMillis, ms);
+  }
+  getBmiParametersUpdateTime() {
+    return this.getValue(K.bmiParametersUpdateTime, numKind);
+  }
+  setBmiParametersUpdateTime(ms: number) {
+    return this.setValue(K.bmiParametersUpdateTime, ms);
+  }
+  getGpsSettingsUpdateTime() {
+    return this.getValue(K.gpsSettingsUpdateTime, numKind);
+  }
+  setGpsSettingsUpdateTime(ms: number) {
+    return this.setValue(K.gpsSettingsUpdateTime, ms);
+  }
+  getNotificationsDataUpdateTimeMillis() {
+    return this.getValue(K.notificationsUpdateTimeMillis, numKind);
+  }
+  setNotificationsDataUpdateTimeMillis(ms: number) {
+    return this.setValue(K.notificationsUpdateTimeMillis, ms);
+  }
+  getContactUsUpdateTimeMillis() {
+    return this.getValue(K.contactUsUpdateTimeMillis, numKind);
+  }
+  setContactUsUpdateTimeMillis(ms: number) {
+    return this.setValue(K.contactUsUpdateTimeMillis, ms);
+  }
+  getBlogsDataUpdateTimeMillis() {
+    return this.getValue(K.blogsDataUpdateTimeMillis, numKind);
+  }
+  setBlogsDataUpdateTimeMillis(ms: number) {
+    return this.setValue(K.blogsDataUpdateTimeMillis, ms);
+  }
+  getBlogFavouritesDataUpdateTimeMillis() {
+    return this.getValue(K.blogFavouritesDataUpdateTimeMillis, numKind);
+  }
+  setBlogFavouritesDataUpdateTimeMillis(ms: number) {
+    return this.setValue(K.blogFavouritesDataUpdateTimeMillis, ms);
+  }
+  getMindfulnessDataUpdateTimeMillis() {
+    return this.getValue(K.mindfulnessDataUpdateTimeMillis, numKind);
+  }
+  setMindfulnessDataUpdateTimeMillis(ms: number) {
+    return this.setValue(K.mindfulnessDataUpdateTimeMillis, ms);
+  }
+  getWellnessReportDataUpdateTimeMillis() {
+    return this.getValue(K.wellnessReportDataUpdateTimeMillis, numKind);
+  }
+  setWellnessReportDataUpdateTimeMillis(ms: number) {
+    return this.setValue(K.wellnessReportDataUpdateTimeMillis, ms);
+  }
+  getGuidedProgramsUpdateTime() {
+    return this.getValue(K.guidedProgramsUpdateTime, numKind);
+  }
+  setGuidedProgramsUpdateTime(ms: number) {
+    return this.setValue(K.guidedProgramsUpdateTime, ms);
+  }
+  getGuidedProgramSurveyUpdateTime() {
+    return this.getValue(K.guidedProgramSurveyUpdateTime, numKind);
+  }
+  setGuidedProgramSurveyUpdateTime(ms: number) {
+    return this.setValue(K.guidedProgramSurveyUpdateTime, ms);
+  }
+  getGuidedProgramWelcomeUpdateTime() {
+    return this.getValue(K.guidedProgramWelcomeUpdateTime, numKind);
+  }
+  setGuidedProgramWelcomeUpdateTime(ms: number) {
+    return this.setValue(K.guidedProgramWelcomeUpdateTime, ms);
+  }
+  getGuidedProgramDayUpdateTime() {
+    return this.getValue(K.guidedProgramDayUpdateTime, numKind);
+  }
+  setGuidedProgramDayUpdateTime(ms: number) {
+    return this.setValue(K.guidedProgramDayUpdateTime, ms);
+  }
+  getWidgetsUpdateTimeMillis() {
+    return this.getValue(K.widgetsUpdateTimeMillis, numKind);
+  }
+  setBlogPostDataUpdateTimeMillis(articleKey: string, ms: number) {
+    return this.setValue(createBlogPostUpdateTimeKey(articleKey), ms);
+  }
+
+  // The wellness report has no record adapter: it is kept as JSON text so that saving it never fails.
+  getWellnessReportData(): Record<string, unknown> | undefined {
+    const text = this.getValue(K.wellnessReportData, textKind);
+    if (text === undefined) return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      return typeof json === 'object' && json !== null && !Array.isArray(json)
+        ? (json as Record<string, unknown>)
+        : undefined;
+    } catch (error) {
+      log.warning(`The cached wellness report is not JSON; it is ignored (${String(error)})`);
+      return undefined;
+    }
+  }
+  setWellnessReportData(report: { toJson(): unknown }): Promise<void> {
+    return this.setValue(K.wellnessReportData, JSON.stringify(report.toJson()));
+  }
+}

@@ -1,0 +1,42 @@
+import { boxStore, type BoxStore } from '../platform/boxes/box_store';
+import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/boxes/encoding';
+import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
+import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
+
+/**
+ * The adapters of the records built so far. A record's adapter is written with the record, under its id
+ * from HiveTypeId, and added here; `initHive` registers it in the table's order.
+ */
+export const hiveAdapters: readonly TypeAdapter<any>[] = [new MeasurementUnitsAdapter()];
+
+/** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */
+class MissingAdapter implements TypeAdapter<never> {
+  constructor(
+    readonly typeId: number,
+    private readonly record: HiveTypeName,
+  ) {}
+  write(): never {
+    throw new BoxEncodeError(`This build cannot write a ${this.record}`);
+  }
+  read(): never {
+    throw new BoxDecodeError(`This build cannot read a ${this.record} (type id ${this.typeId})`);
+  }
+}
+
+/** Prepares the box store for the app and registers an adapter under each of the record type ids. */
+export async function initHive(
+  store: BoxStore = boxStore,
+  adapters: readonly TypeAdapter<any>[] = hiveAdapters,
+): Promise<void> {
+  await store.init();
+  const byId = new Map(adapters.map((adapter) => [adapter.typeId, adapter]));
+  if (byId.size !== adapters.length) throw new Error('Two adapters share a type id');
+  const known = new Set<number>(Object.values(HiveTypeId));
+  for (const adapter of adapters) {
+    if (!known.has(adapter.typeId))
+      throw new Error(`Type id ${adapter.typeId} is not in the table of record type ids`);
+  }
+  for (const [name, typeId] of Object.entries(HiveTypeId) as [HiveTypeName, number][]) {
+    store.registerAdapter(byId.get(typeId) ?? new MissingAdapter(typeId, name));
+  }
+}

@@ -1,0 +1,232 @@
+import { filter, map, type Observable } from 'rxjs';
+import {
+  PreferenceKeys as K,
+  bmProgressTourName,
+  createAppTourKey,
+  createInfantIdKey,
+  createKeyConnectedApps,
+  createKeyConnectedAppsPullTimeRanges,
+  createPregnancyPromptKey,
+} from './preference_keys';
+import { CachedDocumentPreferences } from './cached_document_preferences';
+import { boolKind, checkKind, intKind, numKind, textKind } from './value_kinds';
+
+/**
+ * The app's key-value store beside the database, over three boxes: the preferences box (wiped at
+ * sign-out by `clearCache`), the language box and the permanent box (both kept). One getter and one
+ * setter per entry; the cached documents are in CachedDocumentPreferences, the boxes in PreferencesBase.
+ *
+ * The identity token is never kept here: only the user id is.
+ */
+export class Preferences extends CachedDocumentPreferences {
+  // Identity and selection.
+  getUserId() {
+    return this.getValue(K.userId, textKind);
+  }
+  setUserId(userId: string) {
+    return this.setValue(K.userId, userId);
+  }
+  getCurrentSelectedMemberId() {
+    return this.getValue(K.currentSelectedMemberId, textKind);
+  }
+  setCurrentSelectedMemberId(memberId: string) {
+    return this.setValue(K.currentSelectedMemberId, memberId);
+  }
+  getCurrentSelectedInfantId(defaultValue: number, parentId: string) {
+    return this.getValue(createInfantIdKey(parentId), intKind, defaultValue)!;
+  }
+  setCurrentSelectedInfantId(infantId: number, parentId: string) {
+    return this.setValue(createInfantIdKey(parentId), infantId);
+  }
+
+  // Flags.
+  isFcmNotificationsEnabled() {
+    return this.getValue(K.isFcmNotificationsEnabled, boolKind, false)!;
+  }
+  saveFcmNotificationsEnabled(value: boolean) {
+    return this.setValue(K.isFcmNotificationsEnabled, value);
+  }
+  isShownHealthScoreData() {
+    return this.getValue(K.isShownHealthScore, boolKind, false)!;
+  }
+  setShownHealthScoreData() {
+    return this.setValue(K.isShownHealthScore, true);
+  }
+  isCheckHowWellYouDidDialogShowed() {
+    return this.getValue(K.checkHowWellYouDidDialog, boolKind, false)!;
+  }
+  setCheckHowWellYouDidDialogShowed() {
+    return this.setValue(K.checkHowWellYouDidDialog, true);
+  }
+  isAndroidNotificationListenerPermissionAsked() {
+    return this.getValue(K.androidNotificationListenerPermissionAsked, boolKind, false)!;
+  }
+  setAndroidNotificationListenerPermissionAsked() {
+    return this.setValue(K.androidNotificationListenerPermissionAsked, true);
+  }
+  getExpandedWeightWidgetState() {
+    return this.getValue(K.expandedWeightWidgetState, boolKind, true)!;
+  }
+  setExpandedWeightWidgetState(value: boolean) {
+    return this.setValue(K.expandedWeightWidgetState, value);
+  }
+  isNeedShowAppTour() {
+    return this.getValue(createAppTourKey(bmProgressTourName), boolKind, true)!;
+  }
+  disableAppTour() {
+    return this.setValue(createAppTourKey(bmProgressTourName), false);
+  }
+  getPregnancyPromptShown(userId: string) {
+    return this.getValue(createPregnancyPromptKey(userId), boolKind, false)!;
+  }
+  setPregnancyPromptShown(userId: string) {
+    return this.setValue(createPregnancyPromptKey(userId), true);
+  }
+  isScaleDisconnectedByUser() {
+    return this.getValue(K.isScaleDisconnectedByUser, boolKind);
+  }
+  saveScaleDisconnectedByUser(value: boolean) {
+    return this.setValue(K.isScaleDisconnectedByUser, value);
+  }
+  isWatchDisconnectedByUser() {
+    return this.getValue(K.isWatchDisconnectedByUser, boolKind);
+  }
+  saveWatchDisconnectedByUser(value: boolean) {
+    return this.setValue(K.isWatchDisconnectedByUser, value);
+  }
+  hasEverConnectedWatch() {
+    return this.getValue(K.productUpsellHasEverConnectedWatch, boolKind, false)!;
+  }
+  setHasEverConnectedWatch() {
+    return this.setValue(K.productUpsellHasEverConnectedWatch, true);
+  }
+  hasEverConnectedScales() {
+    return this.getValue(K.productUpsellHasEverConnectedScales, boolKind, false)!;
+  }
+
+  // Times and counters (milliseconds since the epoch); -1 means never for the close and dismissal times.
+  getConnectedAppCardCloseTime() {
+    return this.getValue(K.closeConnectAppsCardDate, intKind, -1)!;
+  }
+  setConnectedAppCardCloseTime(ms: number) {
+    return this.setValue(K.closeConnectAppsCardDate, ms);
+  }
+  getGoalsCardCloseTime() {
+    return this.getValue(K.closeGoalsCardTime, intKind, -1)!;
+  }
+  setGoalsCardCloseTime(ms: number) {
+    return this.setValue(K.closeGoalsCardTime, ms);
+  }
+  getWeighInNowCardCloseTime() {
+    return this.getValue(K.closeWeighInNowCardTime, intKind, -1)!;
+  }
+  setWeighInNowCardCloseTime(ms: number) {
+    return this.setValue(K.closeWeighInNowCardTime, ms);
+  }
+  getProductUpsellLastScalesCardDismissalTimeMillis() {
+    return this.getValue(K.productUpsellLastScalesCardDismissalTimeMillis, intKind, -1)!;
+  }
+  setProductUpsellLastScalesCardDismissalTimeMillis(ms: number) {
+    return this.setValue(K.productUpsellLastScalesCardDismissalTimeMillis, ms);
+  }
+  getNotificationPermissionLastShowTime() {
+    return this.getValue(K.notificationPermissionLastShowTime, intKind, -1)!;
+  }
+  setNotificationPermissionLastShowTime(ms: number) {
+    return this.setValue(K.notificationPermissionLastShowTime, ms);
+  }
+  getNotificationPermissionRemindLaterTime() {
+    return this.getValue(K.notificationPermissionRemindLaterTime, intKind);
+  }
+  setNotificationPermissionRemindLaterTime(ms: number) {
+    return this.setValue(K.notificationPermissionRemindLaterTime, ms);
+  }
+  getLastTimeConnectedWatch() {
+    return this.getValue(K.lastFixedTimeConnectedWatch, numKind);
+  }
+  saveLastTimeConnectedWatch(ms: number) {
+    return this.setValue(K.lastFixedTimeConnectedWatch, ms);
+  }
+  getFirstLaunchTime() {
+    return this.getValue(K.firstLaunchTime, intKind, 0)!;
+  }
+  setFirstLaunchTime(ms: number) {
+    return this.setValue(K.firstLaunchTime, ms);
+  }
+  getLaunchCount() {
+    return this.getValue(K.launchCount, intKind, 0)!;
+  }
+  setLaunchCount(count: number) {
+    return this.setValue(K.launchCount, count);
+  }
+  getConnectedAppsCharacteristicBirthdayMillis() {
+    return this.getValue(K.characteristicBirthdayMillis, intKind, 0)!;
+  }
+  setConnectedAppsCharacteristicBirthdayMillis(ms: number) {
+    return this.setValue(K.characteristicBirthdayMillis, ms);
+  }
+  /** 0 male, 1 female, 2 when the health platform gave none. */
+  getConnectedAppsCharacteristicGender() {
+    return this.getValue(K.characteristicGender, intKind, 2)!;
+  }
+  setConnectedAppsCharacteristicGender(gender: number) {
+    return this.setValue(K.characteristicGender, gender);
+  }
+  /** The key is the watch's device name. */
+  getWatchLastSyncDate(key: string) {
+    return this.getValue(key, intKind);
+  }
+  saveWatchLastSyncDate(key: string, ms: number) {
+    return this.setValue(key, ms);
+  }
+  /** The key is "pulledTs-" + user id + "-" + the pull data type's name. */
+  getOldestPulledTs(key: string) {
+    return this.getValue(key, numKind);
+  }
+  setOldestPulledTs(key: string, ms: number) {
+    return this.setValue(key, ms);
+  }
+
+  /** Not awaited by its caller; a failed write is logged by the box. */
+  setLastOpenAppTime(ms: number): void {
+    this.setValue(K.lastOpenApp, ms).catch(() => {});
+  }
+
+  // Connected health apps; the values are JSON texts of the connected-apps service.
+  getConnectedAppsPullTimeRanges(userId: string, appCode: number) {
+    return this.getValue(createKeyConnectedAppsPullTimeRanges(userId, appCode), textKind);
+  }
+  setConnectedAppsPullTimeRanges(userId: string, appCode: number, json: string) {
+    return this.setValue(createKeyConnectedAppsPullTimeRanges(userId, appCode), json);
+  }
+  getFirstConnectedTimeFromThirdPartyApps(userId: string, appCode: number) {
+    return this.getValue(createKeyConnectedApps(K.firstUserConnectTime, userId, appCode), textKind);
+  }
+  setFirstConnectedTimeFromThirdPartyApps(userId: string, appCode: number, json: string) {
+    return this.setValue(createKeyConnectedApps(K.firstUserConnectTime, userId, appCode), json);
+  }
+
+  // Change streams of the preferences box.
+  listenGoalsDataChanges() {
+    return this.changesOf(K.goalsData);
+  }
+  listenNotificationsDataChanges() {
+    return this.changesOf(K.notifications);
+  }
+  listenUserDetailsChanges() {
+    return this.changesOf(K.userDetails);
+  }
+  listenPersonalDetailsChanges() {
+    return this.changesOf(K.personalDetails);
+  }
+  listenMeasurementUnitsChanges() {
+    return this.changesOf(K.measurementUnits);
+  }
+  /** The new member id at each write; a clear, which deletes it, emits nothing. */
+  listenCurrentSelectedMemberIdChanged(): Observable<string> {
+    return this.changesOf(K.currentSelectedMemberId).pipe(
+      filter((event) => !event.deleted),
+      map((event) => checkKind(event.key, event.value, textKind)),
+    );
+  }
+}

@@ -1,0 +1,86 @@
+import type { Observable } from 'rxjs';
+import { getClock } from '../app/clock';
+import type { Box, BoxEvent } from '../platform/boxes/box';
+import { boxStore, type BoxStore } from '../platform/boxes/box_store';
+import { LanguageStore } from '../services/language/language_service';
+import {
+  PreferenceKeys as K,
+  createConnectedAppsNativeAppCheckedKey,
+  createKeyConnectedAppsAutoConnect,
+  languageBoxName,
+  permanentBoxName,
+  preferencesBoxName,
+} from './preference_keys';
+import { boolKind, checkKind, textKind, type ValueKind } from './value_kinds';
+
+/**
+ * The three boxes of the preferences and the entries of the two that survive sign-out. Reads answer at
+ * once from memory and see every write already issued; writes resolve when the box has stored them.
+ */
+export abstract class PreferencesBase extends LanguageStore {
+  protected preferencesBox?: Box;
+  protected languageBox?: Box;
+  protected permanentBox?: Box;
+
+  constructor(private readonly store: BoxStore = boxStore) {
+    super();
+  }
+
+  /** Opens the three boxes one after the other; must complete before any other use. */
+  async openBox(): Promise<void> {
+    this.preferencesBox = await this.store.openBox(preferencesBoxName);
+    this.languageBox = await this.store.openBox(languageBoxName);
+    this.permanentBox = await this.store.openBox(permanentBoxName);
+  }
+
+  /** Wipes the preferences box at sign-out and restarts the first-launch time; the other boxes stay. */
+  async clearCache(): Promise<void> {
+    await this.box(this.preferencesBox).clear();
+    return this.setValue(K.firstLaunchTime, Math.trunc(getClock().now()));
+  }
+
+  // The language box.
+  override getLanguage(): string | undefined {
+    return this.read(this.languageBox, K.currentLanguage, textKind);
+  }
+  override setLanguage(code: string): Promise<void> {
+    return this.box(this.languageBox).put(K.currentLanguage, code);
+  }
+
+  // The permanent box.
+  isConnectedAppsNativeAppChecked(userId: string): boolean {
+    return this.read(this.permanentBox, createConnectedAppsNativeAppCheckedKey(userId), boolKind, false)!;
+  }
+  setConnectedAppsNativeAppChecked(userId: string): Promise<void> {
+    return this.box(this.permanentBox).put(createConnectedAppsNativeAppCheckedKey(userId), true);
+  }
+  getConnectedAppsAutoConnect(userId: string, appCode: number): boolean {
+    return this.read(this.permanentBox, createKeyConnectedAppsAutoConnect(userId, appCode), boolKind, false)!;
+  }
+  setConnectedAppsAutoConnect(userId: string, appCode: number, value: boolean): Promise<void> {
+    return this.box(this.permanentBox).put(createKeyConnectedAppsAutoConnect(userId, appCode), value);
+  }
+
+  /** Reads the preferences box: the default when the key is absent, else the stored value of its kind. */
+  protected getValue<T>(key: string, kind: ValueKind<T>, defaultValue?: T): T | undefined {
+    return this.read(this.preferencesBox, key, kind, defaultValue);
+  }
+
+  protected setValue(key: string, value: unknown): Promise<void> {
+    return this.box(this.preferencesBox).put(key, value);
+  }
+
+  protected read<T>(box: Box | undefined, key: string, kind: ValueKind<T>, defaultValue?: T): T | undefined {
+    const value = this.box(box).get(key);
+    return value === undefined || value === null ? defaultValue : checkKind(key, value, kind);
+  }
+
+  protected changesOf(key: string): Observable<BoxEvent> {
+    return this.box(this.preferencesBox).watch(key);
+  }
+
+  protected box(box: Box | undefined): Box {
+    if (!box) throw new Error('Preferences are used before openBox completed');
+    return box;
+  }
+}

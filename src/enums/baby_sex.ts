@@ -1,0 +1,6 @@
+/** Stored by index: do not reorder. */
+export enum BabySex {
+  male,
+  female,
+  unknown,
+}

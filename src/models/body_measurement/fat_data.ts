@@ -1,0 +1,207 @@
+import { EquatableBase } from '../../app/equatable';
+
+/** The seventeen body-composition parameters, in the order of the record's fields and JSON keys. */
+export const FAT_DATA_PARAMETERS = [
+  'weight',
+  'bmi',
+  'fatRate',
+  'muscleRate',
+  'moisture',
+  'boneMass',
+  'basalMetabolicRate',
+  'proteinRate',
+  'physicalAge',
+  'viscelarFat',
+  'subcutaneousFat',
+  'standardWeight',
+  'controlWeight',
+  'fatMass',
+  'fatFreeMass',
+  'muscleMass',
+  'proteinMass',
+] as const;
+
+/** Segmental and index values of the scale: carried through JSON unchanged, never computed or shown. */
+export const FAT_DATA_DEVICE_VALUES = [
+  'leftLegResistance100Index',
+  'rightLegResistance100Index',
+  'trunkArmResistance100Index',
+  'leftArmResistance100Index',
+  'rightArmResistance100Index',
+  'leftLegResistance20Index',
+  'rightLegResistance20Index',
+  'trunkArmResistance20Index',
+  'leftArmResistance20Index',
+  'rightArmResistance20Index',
+  'leftLegFatIndex',
+  'rightLegFatIndex',
+  'trunkFatIndex',
+  'leftArmFatIndex',
+  'rightArmFatIndex',
+  'leftLegMuscleIndex',
+  'rightLegMuscleIndex',
+  'trunkMuscleWeightIndex',
+  'leftArmMuscleWeightIndex',
+  'rightArmMuscleWeightIndex',
+  'resistance500Khz',
+  'resistance50Khz',
+  'fattyLiverRisk',
+  'muscleControlIndex',
+  'fatControlIndex',
+  'bestVisualIndex',
+  'mineralSaltIndex',
+  'waterContentIndex',
+  'obesityDegreeIndex',
+  'heartIndex',
+  'heartRate',
+  'score',
+  'lbm',
+  'bodyShape',
+  'muscle',
+] as const;
+
+export type FatDataParameter = (typeof FAT_DATA_PARAMETERS)[number];
+export type FatDataDeviceValue = (typeof FAT_DATA_DEVICE_VALUES)[number];
+
+export type FatDataFields = { [K in FatDataParameter]?: number } & {
+  deviceTime?: number;
+  fsRecordTs?: number;
+  userId?: string;
+  appVersion?: string;
+  scaleMacAddress?: string;
+  deleted?: boolean;
+};
+
+export type FatDataJson = Record<string, unknown>;
+
+/**
+ * One body-composition measurement. Masses are in kilograms. Equality covers the seventeen parameters,
+ * `deviceTime`, `userId`, `appVersion`, `scaleMacAddress` and `deleted`.
+ */
+export class FatData extends EquatableBase {
+  readonly weight?: number;
+  readonly bmi?: number;
+  readonly fatRate?: number;
+  readonly muscleRate?: number;
+  readonly moisture?: number;
+  readonly boneMass?: number;
+  readonly basalMetabolicRate?: number;
+  readonly proteinRate?: number;
+  readonly physicalAge?: number;
+  readonly viscelarFat?: number;
+  readonly subcutaneousFat?: number;
+  readonly standardWeight?: number;
+  readonly controlWeight?: number;
+  readonly fatMass?: number;
+  readonly fatFreeMass?: number;
+  readonly muscleMass?: number;
+  readonly proteinMass?: number;
+
+  /** Epoch milliseconds of the weighing; also the record's time. */
+  readonly deviceTime?: number;
+  /** 0 until the record is pushed to the cloud, then the push time. */
+  fsRecordTs?: number;
+  readonly userId?: string;
+  readonly appVersion?: string;
+  /** The measuring scale's address, "MANUAL" without a known scale. */
+  readonly scaleMacAddress?: string;
+  readonly deleted?: boolean;
+
+  // Device values and the id are assigned after construction by the strict JSON reader.
+  leftLegResistance100Index?: number;
+  rightLegResistance100Index?: number;
+  trunkArmResistance100Index?: number;
+  leftArmResistance100Index?: number;
+  rightArmResistance100Index?: number;
+  leftLegResistance20Index?: number;
+  rightLegResistance20Index?: number;
+  trunkArmResistance20Index?: number;
+  leftArmResistance20Index?: number;
+  rightArmResistance20Index?: number;
+  leftLegFatIndex?: number;
+  rightLegFatIndex?: number;
+  trunkFatIndex?: number;
+  leftArmFatIndex?: number;
+  rightArmFatIndex?: number;
+  leftLegMuscleIndex?: number;
+  rightLegMuscleIndex?: number;
+  trunkMuscleWeightIndex?: number;
+  leftArmMuscleWeightIndex?: number;
+  rightArmMuscleWeightIndex?: number;
+  resistance500Khz?: number;
+  resistance50Khz?: number;
+  fattyLiverRisk?: number;
+  muscleControlIndex?: number;
+  fatControlIndex?: number;
+  bestVisualIndex?: number;
+  mineralSaltIndex?: number;
+  waterContentIndex?: number;
+  obesityDegreeIndex?: number;
+  heartIndex?: number;
+  heartRate?: number;
+  score?: number;
+  lbm?: number;
+  bodyShape?: number;
+  muscle?: number;
+  id?: string;
+
+  constructor(fields: FatDataFields = {}) {
+    super();
+    this.weight = fields.weight;
+    this.bmi = fields.bmi;
+    this.fatRate = fields.fatRate;
+    this.muscleRate = fields.muscleRate;
+    this.moisture = fields.moisture;
+    this.boneMass = fields.boneMass;
+    this.basalMetabolicRate = fields.basalMetabolicRate;
+    this.proteinRate = fields.proteinRate;
+    this.physicalAge = fields.physicalAge;
+    this.viscelarFat = fields.viscelarFat;
+    this.subcutaneousFat = fields.subcutaneousFat;
+    this.standardWeight = fields.standardWeight;
+    this.controlWeight = fields.controlWeight;
+    this.fatMass = fields.fatMass;
+    this.fatFreeMass = fields.fatFreeMass;
+    this.muscleMass = fields.muscleMass;
+    this.proteinMass = fields.proteinMass;
+    this.deviceTime = fields.deviceTime;
+    this.fsRecordTs = fields.fsRecordTs;
+    this.userId = fields.userId;
+    this.appVersion = fields.appVersion;
+    this.scaleMacAddress = fields.scaleMacAddress;
+    this.deleted = fields.deleted;
+  }
+
+  get time(): number | undefined {
+    return this.deviceTime;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      ...FAT_DATA_PARAMETERS.map((name) => this[name]),
+      this.deviceTime,
+      this.userId,
+      this.appVersion,
+      this.scaleMacAddress,
+      this.deleted,
+    ];
+  }
+
+  /** Every key is written, an absent value as null; "time" repeats `deviceTime`. */
+  toJson(): FatDataJson {
+    const json: FatDataJson = {};
+    for (const name of FAT_DATA_PARAMETERS) json[name] = this[name] ?? null;
+    for (const name of FAT_DATA_DEVICE_VALUES) json[name] = this[name] ?? null;
+    json.deviceTime = this.deviceTime ?? null;
+    json.fsRecordTs = this.fsRecordTs ?? null;
+    json.userId = this.userId ?? null;
+    json.scaleMacAddress = this.scaleMacAddress ?? null;
+    json.scaleInfo = null;
+    json.appVersion = this.appVersion ?? null;
+    json.phoneInfo = null;
+    json.deleted = this.deleted ?? null;
+    json.id = this.id ?? null;
+    json.time = this.deviceTime ?? null;
+    return json;
+  }
+}

@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { LogLevel, setGlobalLogLevel, setLogSink } from '../../app/logger';
+import type { BoxBackend, BoxWrite } from './index';
+import type { BoxEvent } from './box';
+import { BoxStore } from './box_store';
+import { BoxEncodeError } from './encoding';
+import { CapacitorBoxBackend } from './capacitor';
+import { IndexedDbBoxBackend } from './indexeddb';
+import { MemoryBoxBackend } from './memory';
+
+/** The phone's native store as the plugin presents it: texts under keys. */
+function nativeStoreStandIn(): Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'> {
+  const values = new Map<string, string>();
+  return {
+    get: async ({ key }) => ({ value: values.get(key) ?? null }),
+    set: async ({ key, value }) => void values.set(key, value),
+    remove: async ({ key }) => void values.delete(key),
+    keys: async () => ({ keys: [...values.keys()] }),
+  };
+}
+
+async function storeOver(backend: BoxBackend): Promise<BoxStore> {
+  const store = new BoxStore();
+  await store.init(backend);
+  return store;
+}
+
+function bytes(...values: number[]): Uint8Array {
+  return Uint8Array.from(values);
+}
+
+/** What every backend must do: keep entries per box, apply writes in order, and survive a new store. */
+function backendContract(make: () => BoxBackend) {
+  it('keeps the entries of each box apart and applies writes in order', async () => {
+    const backend = make();
+    await backend.write('a', [
+      { kind: 'put', key: 'k', bytes: bytes(1) },
+      { kind: 'put', key: 'k', bytes: bytes(2) },
+      { kind: 'put', key: 'x/y', bytes: bytes(3) },
+    ]);
+    await backend.write('ab', [{ kind: 'put', key: 'k', bytes: bytes(9) }]);
+    await backend.write('a', [{ kind: 'clear' }, { kind: 'put', key: 'after', bytes: bytes(4) }]);
+    expect(await backend.readAll('a')).toEqual(new Map([['after', bytes(4)]]));
+    expect(await backend.readAll('ab')).toEqual(new Map([['k', bytes(9)]]));
+    expect(await backend.readAll('never')).toEqual(new Map());
+  });
+
+  it('gives a new store the values written through an earlier one', async () => {
+    const backend = make();
+    const first = await (await storeOver(backend)).openBox('prefs');
+    void first.put('count', 3);
+    void first.put('name', 'Ada');
+    await first.put('count', 4);
+    const again = await (await storeOver(backend)).openBox('prefs');
+    expect(again.get('count')).toBe(4);
+    expect(again.get('name')).toBe('Ada');
+    expect(again.length).toBe(2);
+  });
+
+  it('stores a clear issued between writes in its place', async () => {
+    const backend = make();
+    const box = await (await storeOver(backend)).openBox('prefs');
+    void box.put('gone', true);
+    void box.clear();
+    await box.put('kept', 1);
+    const again = await (await storeOver(backend)).openBox('prefs');
+    expect(again.keys).toEqual(['kept']);
+  });
+}
+
+describe.each<[string, () => BoxBackend]>([
+  ['memory', () => new MemoryBoxBackend()],
+  ['indexeddb', () => new IndexedDbBoxBackend({ indexedDB: new IDBFactory(), IDBKeyRange })],
+  ['capacitor', () => new CapacitorBoxBackend(nativeStoreStandIn())],
+])('%s backend', (_, make) => backendContract(make));
+
+describe('Box', () => {
+  it('reads a write at once, before the backend has it', async () => {
+    let release!: () => void;
+    const slow: BoxBackend = {
+      name: 'slow',
+      readAll: async () => new Map(),
+      write: () => new Promise<void>((resolve) => (release = resolve)),
+    };
+    const box = await (await storeOver(slow)).openBox('b');
+    let stored = false;
+    void box.put('k', 'v').then(() => (stored = true));
+    expect(box.get('k')).toBe('v');
+    await Promise.resolve();
+    expect(stored).toBe(false);
+    release();
+    await expect.poll(() => stored).toBe(true);
+  });
+
+  it('gives the default only for an absent key', async () => {
+    const box = await (await storeOver(new MemoryBoxBackend())).openBox('b');
+    await box.put('zero', 0);
+    expect(box.get('zero', 5)).toBe(0);
+    expect(box.get('absent', 5)).toBe(5);
+    expect(box.get('absent')).toBeUndefined();
+    await box.put('unset', undefined);
+    expect(box.get('unset', 5)).toBeNull();
+  });
+
+  it('reports each write and each key a clear deletes, to the watchers of that key', async () => {
+    const box = await (await storeOver(new MemoryBoxBackend())).openBox('b');
+    const events: BoxEvent[] = [];
+    const all: string[] = [];
+    box.watch('a').subscribe((e) => events.push(e));
+    box.watch().subscribe((e) => all.push(e.key));
+    void box.put('a', 1);
+    void box.put('b', 2);
+    await box.clear();
+    expect(events).toEqual([
+      { key: 'a', value: 1, deleted: false },
+      { key: 'a', value: undefined, deleted: true },
+    ]);
+    expect(all).toEqual(['a', 'b', 'a', 'b']);
+  });
+
+  it('fails a write it cannot encode and changes nothing', async () => {
+    const backend = new MemoryBoxBackend();
+    const box = await (await storeOver(backend)).openBox('b');
+    await box.put('w', 1);
+    const events: BoxEvent[] = [];
+    box.watch('w').subscribe((e) => events.push(e));
+    await expect(box.put('w', new (class Widget {})())).rejects.toThrow(BoxEncodeError);
+    expect(box.get('w')).toBe(1);
+    expect(events).toEqual([]);
+    expect((await (await storeOver(backend)).openBox('b')).get('w')).toBe(1);
+  });
+
+  it('fails the writes of a batch the backend refuses, and goes on with later ones', async () => {
+    const written: BoxWrite[][] = [];
+    let refuse = true;
+    const flaky: BoxBackend = {
+      name: 'flaky',
+      readAll: async () => new Map(),
+      write: async (_, writes) => {
+        if (refuse) throw new Error('disk full');
+        written.push([...writes]);
+      },
+    };
+    const box = await (await storeOver(flaky)).openBox('b');
+    const restore = setLogSink(() => {});
+    try {
+      await expect(box.put('a', 1)).rejects.toThrow('disk full');
+      refuse = false;
+      await box.put('b', 2);
+    } finally {
+      setLogSink(restore);
+    }
+    expect(written.map((batch) => batch.map((w) => (w.kind === 'put' ? w.key : 'clear')))).toEqual([['b']]);
+  });
+
+  it('sends the writes of one turn in one batch, the last write of a key winning', async () => {
+    const batches: string[][] = [];
+    const recording: BoxBackend = {
+      name: 'recording',
+      readAll: async () => new Map(),
+      write: async (_, writes) =>
+        void batches.push(writes.map((w) => (w.kind === 'put' ? `${w.key}=${w.bytes.at(-8)}` : 'clear'))),
+    };
+    const box = await (await storeOver(recording)).openBox('b');
+    void box.put('a', 1);
+    void box.put('b', 2);
+    void box.put('a', 3);
+    await box.put('c', 4);
+    expect(batches).toEqual([['b=2', 'a=3', 'c=4']]);
+  });
+});
+
+describe('BoxStore', () => {
+  it('opens a box once, and cannot be used before init', async () => {
+    const store = new BoxStore();
+    await expect(store.openBox('b')).rejects.toThrow(/not initialised/);
+    await store.init(new MemoryBoxBackend());
+    const [a, b] = await Promise.all([store.openBox('b'), store.openBox('b')]);
+    expect(a).toBe(b);
+    expect(store.box('b')).toBe(a);
+    expect(() => store.box('other')).toThrow(/not open/);
+  });
+
+  it('reports an entry it cannot decode, opens without it, keeps the rest and keeps its stored bytes', async () => {
+    const backend = new MemoryBoxBackend();
+    const box = await (await storeOver(backend)).openBox('b');
+    await box.put('good', 'yes');
+    await backend.write('b', [{ kind: 'put', key: 'bad', bytes: bytes(1, 0x63) }]);
+    const lines: string[] = [];
+    setGlobalLogLevel(LogLevel.debug);
+    const restore = setLogSink((line, level) => level >= LogLevel.error && lines.push(line));
+    let reopened;
+    try {
+      reopened = await (await storeOver(backend)).openBox('b');
+    } finally {
+      setLogSink(restore);
+      setGlobalLogLevel(LogLevel.off);
+    }
+    expect(reopened.get('good')).toBe('yes');
+    expect(reopened.containsKey('bad')).toBe(false);
+    expect(lines.join('\n')).toMatch(/The box b: 1 of 2 stored entries could not be read.*bad/);
+    expect((await backend.readAll('b')).get('bad')).toEqual(bytes(1, 0x63));
+  });
+
+  it('fails opening when the backend cannot be read, and can try again', async () => {
+    let fail = true;
+    const store = await storeOver({
+      name: 'once',
+      readAll: async () => {
+        if (fail) throw new Error('locked');
+        return new Map();
+      },
+      write: async () => {},
+    });
+    await expect(store.openBox('b')).rejects.toThrow('locked');
+    fail = false;
+    await expect(store.openBox('b')).resolves.toBeDefined();
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { cloudStoreContract } from './cloud_store_contract';
+import { EmbeddedCloudStore } from './embedded';
+import { IndexedDbCloudStoreBackend, MemoryCloudStoreBackend } from './embedded_backend';
+import { CloudStoreError } from './index';
+
+describe('embedded cloud store in memory', () => {
+  cloudStoreContract(async () => ({ store: new EmbeddedCloudStore(), write: (pending) => pending }), {
+    confirmsWrites: true,
+  });
+});
+
+describe('embedded cloud store on IndexedDB', () => {
+  cloudStoreContract(
+    async () => {
+      const backend = new IndexedDbCloudStoreBackend('contract', new IDBFactory());
+      return {
+        store: new EmbeddedCloudStore({ backend }),
+        write: (pending) => pending,
+        dispose: async () => backend.close(),
+      };
+    },
+    { confirmsWrites: true },
+  );
+});
+
+describe('embedded cloud store', () => {
+  it.each([
+    ['memory', () => new MemoryCloudStoreBackend()],
+    ['IndexedDB', () => new IndexedDbCloudStoreBackend('persist', new IDBFactory())],
+  ])('keeps committed documents for the next start (%s)', async (_name, makeBackend) => {
+    const backend = makeBackend();
+    const first = new EmbeddedCloudStore({ backend });
+    await first.batch().set('users/u1', { name: 'A' }).set('users/u1/sleep/1', { time: 1 }).commit();
+    await first.deleteDocument('users/u1/sleep/1');
+    await first.setDocument('users/u1/sleep/2', { time: 2 });
+    const second = new EmbeddedCloudStore({ backend });
+    expect((await second.getDocument('users/u1')).data()).toEqual({ name: 'A' });
+    expect((await second.getDocuments('users/u1/sleep')).map((d) => d.id)).toEqual(['2']);
+  });
+
+  it('fails a whole batch when one of its paths may not be written', async () => {
+    const store = new EmbeddedCloudStore({ canWrite: (path) => !path.endsWith('/loneFields/updateTime') });
+    const commit = store
+      .batch()
+      .set('users/u1/profile/goals', { weight: 70 }, { merge: true })
+      .set('users/u1/profile/goals/loneFields/updateTime', { updateTimeMillis: 1 }, { merge: true })
+      .commit();
+    await expect(commit).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await store.getDocument('users/u1/profile/goals')).exists).toBe(false);
+  });
+
+  it('leaves memory unchanged when the backend fails to write', async () => {
+    const backend = new MemoryCloudStoreBackend();
+    const store = new EmbeddedCloudStore({ backend });
+    await store.setDocument('c/1', { v: 1 });
+    backend.write = async () => {
+      throw new Error('disk full');
+    };
+    await expect(store.setDocument('c/1', { v: 2 })).rejects.toThrow('disk full');
+    expect((await store.getDocument('c/1')).data()).toEqual({ v: 1 });
+  });
+
+  it('refuses a batch used again after its commit', async () => {
+    const store = new EmbeddedCloudStore();
+    const batch = store.batch().set('c/1', { v: 1 });
+    await batch.commit();
+    expect(() => batch.set('c/2', { v: 1 })).toThrow(CloudStoreError);
+  });
+});

@@ -1,0 +1,192 @@
+import {
+  checkCollectionPath,
+  checkDocumentPath,
+  CloudStore,
+  CloudStoreError,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudWriteBatch,
+  type DocumentData,
+  type SetOptions,
+} from './index';
+import { MemoryCloudStoreBackend, type CloudStoreBackend, type DocumentChange } from './embedded_backend';
+import { runQuery } from './query_engine';
+import { checkValue, cloneData, isPlainMap, mergeInto, setField, splitFieldPath } from './values';
+
+type WriteOp =
+  | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { kind: 'update'; path: string; fields: Array<[string[], unknown]> }
+  | { kind: 'delete'; path: string };
+
+export interface EmbeddedCloudStoreOptions {
+  backend?: CloudStoreBackend;
+  /** Stands for the cloud's security rules: a write to a path it refuses fails its whole batch. */
+  canWrite?: (path: string) => boolean;
+}
+
+class Snapshot implements CloudDocumentSnapshot {
+  constructor(
+    readonly path: string,
+    private readonly fields: DocumentData | undefined,
+  ) {}
+  get id(): string {
+    return this.path.slice(this.path.lastIndexOf('/') + 1);
+  }
+  get exists(): boolean {
+    return this.fields !== undefined;
+  }
+  data(): DocumentData | undefined {
+    return this.fields === undefined ? undefined : cloneData(this.fields);
+  }
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+/**
+ * Our own cloud document store for the browser and for tests: Firestore's document, merge, batch and
+ * query semantics over documents held in memory and written through to a backend (IndexedDB in the
+ * browser). Writes apply in the order they were issued, and a read waits for the writes issued before it.
+ */
+export class EmbeddedCloudStore extends CloudStore {
+  private readonly collections = new Map<string, Map<string, DocumentData>>();
+  private readonly backend: CloudStoreBackend;
+  private readonly canWrite: (path: string) => boolean;
+  private tail: Promise<void>;
+
+  constructor(options: EmbeddedCloudStoreOptions = {}) {
+    super();
+    this.backend = options.backend ?? new MemoryCloudStoreBackend();
+    this.canWrite = options.canWrite ?? (() => true);
+    this.tail = this.backend.load().then((entries) => {
+      for (const [path, data] of entries) this.put(path, data);
+    });
+  }
+
+  private stored(path: string): DocumentData | undefined {
+    return this.collections.get(parentOf(path))?.get(path);
+  }
+
+  private put(path: string, data: DocumentData | undefined): void {
+    const parent = parentOf(path);
+    let collection = this.collections.get(parent);
+    if (data === undefined) {
+      collection?.delete(path);
+      if (collection?.size === 0) this.collections.delete(parent);
+      return;
+    }
+    if (!collection) this.collections.set(parent, (collection = new Map()));
+    collection.set(path, data);
+  }
+
+  async getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    checkDocumentPath(path);
+    await this.tail;
+    return new Snapshot(path, this.stored(path));
+  }
+
+  async getDocuments(collectionPath: string, query: CloudQuery = {}): Promise<CloudDocumentSnapshot[]> {
+    checkCollectionPath(collectionPath);
+    await this.tail;
+    const documents = [...(this.collections.get(collectionPath) ?? new Map<string, DocumentData>())].map(
+      ([path, data]) => ({ path, data }),
+    );
+    return runQuery(documents, query).map((doc) => new Snapshot(doc.path, doc.data));
+  }
+
+  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.run(() => this.batch().set(path, data, options).commit());
+  }
+
+  updateDocument(path: string, fields: DocumentData): Promise<void> {
+    return this.run(() => this.batch().update(path, fields).commit());
+  }
+
+  deleteDocument(path: string): Promise<void> {
+    return this.run(() => this.batch().delete(path).commit());
+  }
+
+  batch(): CloudWriteBatch {
+    const ops: WriteOp[] = [];
+    let committed = false;
+    const usable = () => {
+      if (committed)
+        throw new CloudStoreError('failed-precondition', 'A write batch cannot be used after commit');
+    };
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => {
+        usable();
+        checkDocumentPath(path);
+        if (!isPlainMap(data)) throw new CloudStoreError('invalid-argument', 'Document data must be a map');
+        const merge = options?.merge === true;
+        checkValue(data, '', merge);
+        ops.push({ kind: 'set', path, data: cloneData(data), merge });
+        return batch;
+      },
+      update: (path, fields) => {
+        usable();
+        checkDocumentPath(path);
+        const parsed = Object.entries(fields).map(([field, value]): [string[], unknown] => {
+          checkValue(value, field, true);
+          return [splitFieldPath(field), value];
+        });
+        ops.push({ kind: 'update', path, fields: parsed });
+        return batch;
+      },
+      delete: (path) => {
+        usable();
+        checkDocumentPath(path);
+        ops.push({ kind: 'delete', path });
+        return batch;
+      },
+      commit: () => {
+        usable();
+        committed = true;
+        return this.enqueue(() => this.apply(ops));
+      },
+    };
+    return batch;
+  }
+
+  // Validation errors of a single write surface as a rejected promise, as from any other failure.
+  private async run(write: () => Promise<void>): Promise<void> {
+    return write();
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const result = this.tail.then(work);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async apply(ops: readonly WriteOp[]): Promise<void> {
+    const staged = new Map<string, DocumentData | undefined>();
+    const current = (path: string) => (staged.has(path) ? staged.get(path) : this.stored(path));
+    for (const op of ops) {
+      if (!this.canWrite(op.path)) {
+        throw new CloudStoreError(
+          'permission-denied',
+          `Missing or insufficient permissions to write ${op.path}`,
+        );
+      }
+      if (op.kind === 'delete') {
+        staged.set(op.path, undefined);
+      } else if (op.kind === 'set') {
+        const next = op.merge ? cloneData(current(op.path) ?? {}) : {};
+        mergeInto(next, op.data);
+        staged.set(op.path, next);
+      } else {
+        const existing = current(op.path);
+        if (existing === undefined)
+          throw new CloudStoreError('not-found', `No document to update: ${op.path}`);
+        const next = cloneData(existing);
+        for (const [parts, value] of op.fields) setField(next, parts, value);
+        staged.set(op.path, next);
+      }
+    }
+    const changes: DocumentChange[] = [...staged];
+    await this.backend.write(changes);
+    for (const [path, data] of changes) this.put(path, data);
+  }
+}

@@ -1,0 +1,111 @@
+/**
+ * The cloud document store: documents and collections addressed by slash-separated paths
+ * ("users/u1/profile/goals" is a document, "users/u1/sleep" a collection). The real implementation is
+ * Cloud Firestore; the embedded one keeps the same semantics in the browser or in memory.
+ */
+export type DocumentData = { [field: string]: unknown };
+
+export interface CloudDocumentSnapshot {
+  readonly id: string;
+  readonly path: string;
+  readonly exists: boolean;
+  /** A copy of the document's fields, or undefined when the document does not exist. */
+  data(): DocumentData | undefined;
+}
+
+export type WhereOperator = '<' | '<=' | '==' | '>=' | '>' | 'in' | 'array-contains';
+
+/** A filter on a field; dotted field names reach into nested maps. */
+export interface WhereClause {
+  readonly field: string;
+  readonly op: WhereOperator;
+  readonly value: unknown;
+}
+
+export interface OrderClause {
+  readonly field: string;
+  readonly direction?: 'asc' | 'desc';
+}
+
+export interface CloudQuery {
+  readonly where?: readonly WhereClause[];
+  readonly orderBy?: readonly OrderClause[];
+  readonly limit?: number;
+  /** Cursor values, one per `orderBy` clause at most: results start after the position they give. */
+  readonly startAfter?: readonly unknown[];
+}
+
+export interface SetOptions {
+  /** Merge into the stored document: fields the write does not mention stay as they are. */
+  readonly merge?: boolean;
+}
+
+/** Writes that commit together or not at all. */
+export interface CloudWriteBatch {
+  set(path: string, data: DocumentData, options?: SetOptions): CloudWriteBatch;
+  /** Changes the given fields (dotted names reach into maps) of a document that must exist. */
+  update(path: string, fields: DocumentData): CloudWriteBatch;
+  delete(path: string): CloudWriteBatch;
+  commit(): Promise<void>;
+}
+
+export abstract class CloudStore {
+  abstract getDocument(path: string): Promise<CloudDocumentSnapshot>;
+  abstract getDocuments(collectionPath: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]>;
+  abstract setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void>;
+  abstract updateDocument(path: string, fields: DocumentData): Promise<void>;
+  abstract deleteDocument(path: string): Promise<void>;
+  abstract batch(): CloudWriteBatch;
+}
+
+/** A field value that removes the field; allowed in `update` and in merging `set`. */
+export class DeleteFieldValue {
+  private readonly marker = 'delete';
+  private constructor() {}
+  static readonly instance = new DeleteFieldValue();
+}
+
+export const CloudFieldValue = {
+  delete(): DeleteFieldValue {
+    return DeleteFieldValue.instance;
+  },
+  isDelete(value: unknown): value is DeleteFieldValue {
+    return value === DeleteFieldValue.instance;
+  },
+};
+
+/** Store failures carry the cloud store's own codes ("not-found", "permission-denied", "unavailable", …). */
+export class CloudStoreError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'CloudStoreError';
+  }
+}
+
+export function pathSegments(path: string): string[] {
+  const segments = path.split('/');
+  if (path.length === 0 || segments.some((s) => s.length === 0)) {
+    throw new CloudStoreError('invalid-argument', `Invalid path "${path}": empty segment`);
+  }
+  return segments;
+}
+
+export function checkDocumentPath(path: string): string[] {
+  const segments = pathSegments(path);
+  if (segments.length % 2 !== 0) {
+    throw new CloudStoreError('invalid-argument', `Invalid document path "${path}": it names a collection`);
+  }
+  return segments;
+}
+
+export function checkCollectionPath(path: string): string[] {
+  const segments = pathSegments(path);
+  if (segments.length % 2 !== 1) {
+    throw new CloudStoreError('invalid-argument', `Invalid collection path "${path}": it names a document`);
+  }
+  return segments;
+}

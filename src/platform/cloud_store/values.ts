@@ -1,0 +1,183 @@
+import { CloudFieldValue, CloudStoreError, type DocumentData } from './index';
+
+/**
+ * Field values as the cloud store keeps them: null, booleans, numbers, strings, arrays and maps, compared
+ * and ordered the way Firestore orders them, so that the embedded store answers queries as the real one.
+ */
+type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
+
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Throws for what the cloud store cannot hold; `allowDelete` admits the delete marker at this level. */
+export function checkValue(value: unknown, where: string, allowDelete: boolean, inArray = false): void {
+  if (CloudFieldValue.isDelete(value)) {
+    if (allowDelete && !inArray) return;
+    throw new CloudStoreError(
+      'invalid-argument',
+      `Field delete is only allowed in update and merging set (${where})`,
+    );
+  }
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
+  if (typeof value === 'number') return;
+  if (Array.isArray(value)) {
+    if (inArray) throw new CloudStoreError('invalid-argument', `Nested arrays are not supported (${where})`);
+    value.forEach((v, i) => checkValue(v, `${where}[${i}]`, false, true));
+    return;
+  }
+  if (isPlainMap(value)) {
+    for (const [k, v] of Object.entries(value)) checkValue(v, where ? `${where}.${k}` : k, allowDelete);
+    return;
+  }
+  throw new CloudStoreError('invalid-argument', `Unsupported field value: ${describe(value)} (${where})`);
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'object') return `a custom ${value?.constructor?.name ?? 'object'} object`;
+  return typeof value;
+}
+
+/** A deep copy of checked data; the delete marker is kept as the one marker object. */
+export function cloneData<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(cloneData) as T;
+  if (isPlainMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = cloneData(v);
+    return out as T;
+  }
+  return value;
+}
+
+export function splitFieldPath(field: string): string[] {
+  const parts = field.split('.');
+  if (parts.some((p) => p.length === 0)) {
+    throw new CloudStoreError('invalid-argument', `Invalid field path "${field}"`);
+  }
+  return parts;
+}
+
+export function getField(data: DocumentData, parts: readonly string[]): unknown {
+  let current: unknown = data;
+  for (const part of parts) {
+    if (!isPlainMap(current) || !(part in current)) return undefined;
+    current = current[part];
+  }
+  return current;
+}
+
+/** Sets (or with the delete marker removes) the value at a nested path, creating maps on the way. */
+export function setField(data: DocumentData, parts: readonly string[], value: unknown): void {
+  let current: Record<string, unknown> = data;
+  for (const part of parts.slice(0, -1)) {
+    const next = current[part];
+    if (!isPlainMap(next)) {
+      if (CloudFieldValue.isDelete(value)) return;
+      current[part] = {};
+    }
+    current = current[part] as Record<string, unknown>;
+  }
+  const last = parts[parts.length - 1];
+  if (CloudFieldValue.isDelete(value)) delete current[last];
+  else current[last] = cloneData(value);
+}
+
+/** Merging set: maps are merged key by key, every other value replaces what is there. */
+export function mergeInto(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) {
+    if (CloudFieldValue.isDelete(value)) {
+      delete target[key];
+    } else if (isPlainMap(value) && Object.keys(value).length > 0) {
+      if (!isPlainMap(target[key])) target[key] = {};
+      mergeInto(target[key] as Record<string, unknown>, value);
+    } else {
+      target[key] = cloneData(value);
+    }
+  }
+}
+
+// Firestore's order of value types.
+function typeOrder(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (typeof value === 'string') return 4;
+  if (Array.isArray(value)) return 8;
+  return 9;
+}
+
+export function sameTypeClass(a: unknown, b: unknown): boolean {
+  return typeOrder(a) === typeOrder(b);
+}
+
+function compareStrings(a: string, b: string): number {
+  // By code point, which is the order of the UTF-8 bytes the cloud store compares.
+  const ia = a[Symbol.iterator]();
+  const ib = b[Symbol.iterator]();
+  for (;;) {
+    const x = ia.next();
+    const y = ib.next();
+    if (x.done || y.done) return x.done && y.done ? 0 : x.done ? -1 : 1;
+    const d = x.value.codePointAt(0)! - y.value.codePointAt(0)!;
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+}
+
+function compareNumbers(a: number, b: number): number {
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function compareValues(a: unknown, b: unknown): number {
+  const ta = typeOrder(a);
+  const tb = typeOrder(b);
+  if (ta !== tb) return ta < tb ? -1 : 1;
+  switch (ta) {
+    case 0:
+      return 0;
+    case 1:
+      return a === b ? 0 : a ? 1 : -1;
+    case 2:
+      return compareNumbers(a as number, b as number);
+    case 4:
+      return compareStrings(a as string, b as string);
+    case 8: {
+      const x = a as Plain[];
+      const y = b as Plain[];
+      for (let i = 0; i < Math.min(x.length, y.length); i++) {
+        const c = compareValues(x[i], y[i]);
+        if (c !== 0) return c;
+      }
+      return compareNumbers(x.length, y.length);
+    }
+    default: {
+      const x = a as Record<string, unknown>;
+      const y = b as Record<string, unknown>;
+      const kx = Object.keys(x).sort(compareStrings);
+      const ky = Object.keys(y).sort(compareStrings);
+      for (let i = 0; i < Math.min(kx.length, ky.length); i++) {
+        const c = compareStrings(kx[i], ky[i]) || compareValues(x[kx[i]], y[ky[i]]);
+        if (c !== 0) return c;
+      }
+      return compareNumbers(kx.length, ky.length);
+    }
+  }
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  return sameTypeClass(a, b) && compareValues(a, b) === 0;
+}
+
+export function comparePaths(a: string, b: string): number {
+  const x = a.split('/');
+  const y = b.split('/');
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const c = compareStrings(x[i], y[i]);
+    if (c !== 0) return c;
+  }
+  return compareNumbers(x.length, y.length);
+}

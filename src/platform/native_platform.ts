@@ -1,0 +1,30 @@
+import type { AppConfig } from '../app/config';
+import { FirebaseAuthClient, createFirebaseAuthClient } from './auth/firebase';
+import { CapacitorPackageInfoReader } from './app_info/capacitor';
+import { FirebaseCloudStore, createFirebaseCloudStore } from './cloud_store/firebase';
+import { CapacitorConnectivity } from './connectivity/capacitor';
+import { CapacitorDeviceInfoReader } from './device_info/capacitor';
+import { FirebaseCloudFileStorage, createFirebaseCloudFileStorage } from './file_storage/firebase';
+import { firebaseApp } from './firebase_app';
+
+/** The real platform of the phones; loaded only in the native mode, so the browser build stays small. */
+export interface NativePlatform {
+  cloudStore(): FirebaseCloudStore;
+  fileStorage(): FirebaseCloudFileStorage;
+  auth(): FirebaseAuthClient;
+  connectivity(): CapacitorConnectivity;
+  deviceInfo(): CapacitorDeviceInfoReader;
+  packageInfo(): CapacitorPackageInfoReader;
+}
+
+export function createNativePlatform(config: AppConfig): NativePlatform {
+  const app = firebaseApp(config.firebase);
+  return {
+    cloudStore: () => createFirebaseCloudStore(app),
+    fileStorage: () => createFirebaseCloudFileStorage(app),
+    auth: () => createFirebaseAuthClient(app),
+    connectivity: () => new CapacitorConnectivity(),
+    deviceInfo: () => new CapacitorDeviceInfoReader(),
+    packageInfo: () => new CapacitorPackageInfoReader(),
+  };
+}

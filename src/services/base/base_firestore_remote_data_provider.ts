@@ -1,0 +1,113 @@
+import { getLogger, type Logger } from '../../app/logger';
+import { locator } from '../../app/service_locator';
+import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
+import { Preferences } from '../../caches/preferences';
+import { BaseDataProvider, type JSONSerializable } from './base_data_provider';
+
+export interface FirestoreProviderOptions {
+  logger?: Logger;
+  /** Where the signed-in user's id is read; the app's preferences unless given. */
+  preferences?: Pick<Preferences, 'getUserId'>;
+}
+
+/**
+ * One document of the cloud store with its update-time document, by default the data document's path
+ * followed by "/loneFields/updateTime". Both are written in one batch, as merges.
+ */
+export abstract class BaseFirestoreRemoteDataProvider<
+  T extends JSONSerializable,
+> extends BaseDataProvider<T> {
+  firestore?: CloudStore;
+  protected userId?: string;
+  dataDocumentPath?: string;
+  updateTimeDocumentPath?: string;
+  protected readonly logger: Logger;
+  private readonly preferences?: Pick<Preferences, 'getUserId'>;
+
+  constructor(options: FirestoreProviderOptions = {}) {
+    super();
+    this.logger = options.logger ?? getLogger('BaseFirestoreRemoteDataProvider');
+    this.preferences = options.preferences;
+  }
+
+  /** The data document's path for the signed-in user. */
+  abstract createDataDocumentPath(userId: string): string;
+
+  createUpdateTimeDocumentPath(): string {
+    return `${this.dataDocumentPath}/loneFields/updateTime`;
+  }
+
+  /** Binds the provider to the signed-in user once; without a user it stays unbound and tries again later. */
+  checkInitialize(options: { firestore?: CloudStore } = {}): void {
+    if (this.firestore && this.dataDocumentPath) return;
+    this.userId = (this.preferences ?? locator.get(Preferences)).getUserId();
+    if (!this.userId) return;
+    this.firestore = options.firestore ?? locator.get(CloudStore);
+    this.dataDocumentPath = this.createDataDocumentPath(this.userId);
+    this.updateTimeDocumentPath = this.createUpdateTimeDocumentPath();
+  }
+
+  /** Merges the fields into the data document and the time into the update-time document, atomically. */
+  async updateFields(fields: DocumentData, updateTime: number): Promise<void> {
+    // A provider made before sign-in binds on its first write after it, rather than dropping the write.
+    this.checkInitialize();
+    if (!this.firestore || !this.dataDocumentPath || !this.updateTimeDocumentPath) return;
+    await this.firestore
+      .batch()
+      .set(this.dataDocumentPath, fields, { merge: true })
+      .set(this.updateTimeDocumentPath, { updateTimeMillis: updateTime }, { merge: true })
+      .commit();
+  }
+
+  updateField(name: string, value: unknown, updateTime: number): Promise<void> {
+    return this.updateFields({ [name]: value }, updateTime);
+  }
+
+  async saveData(model: T, updateTime: number | undefined): Promise<void> {
+    if (updateTime === undefined) throw new Error('A cloud copy needs an update time');
+    await this.updateFields(model.toJson(), updateTime);
+  }
+
+  async getUpdateTimeMillis(): Promise<number> {
+    try {
+      const snapshot = await this.updateTimeDocumentSnapshot;
+      const value = snapshot.data()?.updateTimeMillis;
+      if (typeof value !== 'number' || !Number.isInteger(value)) {
+        throw new Error(
+          snapshot.exists ? `updateTimeMillis is not an integer: ${String(value)}` : 'no update time',
+        );
+      }
+      this.logger.debug(`updateTimeMillis: ${value}`);
+      return value;
+    } catch (error) {
+      this.logger.warning(`Update time not available: ${String(error)}`);
+      return -1;
+    }
+  }
+
+  get dataDocumentSnapshot(): Promise<CloudDocumentSnapshot | undefined> {
+    this.checkInitialize();
+    if (!this.firestore || !this.dataDocumentPath) return Promise.resolve(undefined);
+    return this.firestore.getDocument(this.dataDocumentPath);
+  }
+
+  get updateTimeDocumentSnapshot(): Promise<CloudDocumentSnapshot> {
+    this.checkInitialize();
+    if (!this.firestore || !this.updateTimeDocumentPath) {
+      return Promise.reject(new Error('No signed-in user'));
+    }
+    return this.firestore.getDocument(this.updateTimeDocumentPath);
+  }
+
+  /** The feature's reader over the data document; a missing document, or one without data, gives nothing. */
+  protected async readData(fromJson: (json: DocumentData) => T): Promise<T | undefined> {
+    const data = (await this.dataDocumentSnapshot)?.data();
+    return data === undefined ? undefined : fromJson(data);
+  }
+}
+
+/** What the locator's factories do with a new provider: bind it at once when a user is signed in. */
+export function initialized<P extends BaseFirestoreRemoteDataProvider<JSONSerializable>>(provider: P): P {
+  provider.checkInitialize();
+  return provider;
+}

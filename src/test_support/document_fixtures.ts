@@ -1,0 +1,52 @@
+import type { DocumentData } from '../platform/cloud_store';
+import type { JSONSerializable } from '../services/base/base_data_provider';
+import { BaseDataService } from '../services/base/base_data_service';
+import { BaseFirestoreRemoteDataProvider } from '../services/base/base_firestore_remote_data_provider';
+import { HiveDataProvider } from '../services/base/hive_data_provider';
+
+/** A small single-document model for the data-service tests. */
+export class Goals implements JSONSerializable {
+  constructor(
+    readonly weight?: number,
+    readonly steps?: number,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.weight !== undefined ? { weight: this.weight } : {}),
+      ...(this.steps !== undefined ? { steps: this.steps } : {}),
+    };
+  }
+
+  static fromJson(json: DocumentData): Goals {
+    if (json.weight !== undefined && typeof json.weight !== 'number')
+      throw new Error('weight is not a number');
+    return new Goals(json.weight as number | undefined, json.steps as number | undefined);
+  }
+}
+
+export class FirestoreGoalsProvider extends BaseFirestoreRemoteDataProvider<Goals> {
+  createDataDocumentPath(userId: string): string {
+    return `users/${userId}/profile/goals`;
+  }
+  getData(): Promise<Goals | undefined> {
+    return this.readData(Goals.fromJson);
+  }
+  updateWeight(weight: number, updateTime: number): Promise<void> {
+    return this.updateField('weight', weight, updateTime);
+  }
+}
+
+export class GoalsService extends BaseDataService<Goals, FirestoreGoalsProvider, HiveDataProvider<Goals>> {
+  constructor(
+    remoteProvider: FirestoreGoalsProvider,
+    localProvider: HiveDataProvider<Goals>,
+    private readonly defaultGoals?: Goals,
+  ) {
+    super({ modelTypeName: 'Goals', remoteProvider, localProvider });
+  }
+
+  override async getDefaultData(): Promise<Goals | undefined> {
+    return this.defaultGoals;
+  }
+}

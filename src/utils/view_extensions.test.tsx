@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { LocalTranslations } from '../app/localization/translations';
+import { PaddingExtension, WrapExtension } from './view_extensions';
+import { mainPadding, verticalSpace } from './ui_helpers';
+import { useShowTwoButtonDialog, type DialogButton } from './two_button_dialog';
+import { Brightness, calculateStatusBarBrightness } from './status_bar_utils';
+
+describe('view extensions', () => {
+  it('pads, colours and wraps views', () => {
+    const { container } = render(
+      <>
+        {PaddingExtension.addPadding(<span>a</span>, { left: 4, bottom: 2 })}
+        {WrapExtension.wrapIntoContainer(<span>b</span>, { color: 0xff00cca3, padding: { top: 8 } })}
+        {WrapExtension.wrapIntoMaterial(<span>c</span>, 0x8020202e)}
+        {verticalSpace(12)}
+      </>,
+    );
+    const [padded, container2, material, space] = Array.from(container.children) as HTMLElement[];
+    expect([padded.style.paddingLeft, padded.style.paddingTop, padded.style.paddingBottom]).toEqual([
+      '4px',
+      '0px',
+      '2px',
+    ]);
+    expect(container2.style.backgroundColor).toBe('rgba(0, 204, 163, 1)');
+    expect(container2.style.paddingTop).toBe('8px');
+    expect(material.style.backgroundColor).toBe('rgba(32, 32, 46, 0.502)');
+    expect(space.style.height).toBe('12px');
+    expect(mainPadding).toEqual({ left: 24, top: 32, right: 24, bottom: 16 });
+  });
+
+  it('scales the default side padding by the screen width', () => {
+    const width = window.innerWidth;
+    const { container } = render(PaddingExtension.addDefaultPadding(<span />, 10));
+    const style = (container.firstChild as HTMLElement).style;
+    expect(parseFloat(style.paddingLeft)).toBeCloseTo((16 * width) / 360, 3);
+    expect(parseFloat(style.paddingRight)).toBeCloseTo((16 * width) / 360, 3);
+    expect([style.paddingTop, style.paddingBottom]).toEqual(['10px', '0px']);
+  });
+
+  it('runs the tap action on click and from the keyboard', () => {
+    const onTap = vi.fn();
+    render(WrapExtension.wrapIntoInkWell(<span>tap</span>, onTap, { borderRadius: 8 }));
+    const area = screen.getByRole('button');
+    fireEvent.click(area);
+    fireEvent.keyDown(area, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(area.style.borderRadius).toBe('8px');
+  });
+});
+
+describe('calculateStatusBarBrightness', () => {
+  it.each([
+    [0xffffffff, Brightness.light],
+    [0xff20202e, Brightness.dark],
+    [0xffe6e7e8, Brightness.light],
+    [0xff00cca3, Brightness.dark],
+    [Number.NaN, Brightness.light],
+  ])('of %s', (color, brightness) => {
+    expect(calculateStatusBarBrightness(color)).toBe(brightness);
+  });
+});
+
+function DialogOpener({ primary, secondary }: { primary: DialogButton; secondary?: DialogButton }) {
+  const show = useShowTwoButtonDialog();
+  const [closed, setClosed] = useState(false);
+  return (
+    <>
+      <input aria-label="field" />
+      <button
+        onClick={() =>
+          void show('Delete the entry?', primary, 'Delete', { secondaryButton: secondary }).then(() =>
+            setClosed(true),
+          )
+        }
+      >
+        open
+      </button>
+      {closed && <p>closed</p>}
+    </>
+  );
+}
+
+describe('showTwoButtonDialog', () => {
+  it('offers cancel by default, closes the keyboard and completes when closed', async () => {
+    await LocalTranslations.load({ languageCode: 'en' });
+    const onPrimary = vi.fn();
+    render(<DialogOpener primary={{ text: 'Delete', onTap: onPrimary, key: '__delete__' }} />);
+    const field = screen.getByLabelText('field');
+    field.focus();
+    await userEvent.click(screen.getByText('open'));
+    const alert = await waitFor(() => {
+      const el = document.querySelector('ion-alert');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    expect(alert.getAttribute('backdrop-dismiss') ?? String((alert as any).backdropDismiss)).toBe('false');
+    const buttons = (alert as any).buttons as { text: string; id?: string; handler: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
+    expect(buttons[1].id).toBe('__delete__');
+    buttons[0].handler();
+    field.focus();
+    await (alert as any).dismiss();
+    await screen.findByText('closed');
+    expect(onPrimary).not.toHaveBeenCalled();
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it('runs the primary action', async () => {
+    const onPrimary = vi.fn();
+    render(
+      <DialogOpener
+        primary={{ text: 'Delete', onTap: onPrimary }}
+        secondary={{ text: 'Keep', onTap: vi.fn() }}
+      />,
+    );
+    await userEvent.click(screen.getByText('open'));
+    const alert = await waitFor(() => {
+      const el = document.querySelector('ion-alert');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    const buttons = (alert as any).buttons as { text: string; handler: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Keep', 'Delete']);
+    buttons[1].handler();
+    expect(onPrimary).toHaveBeenCalledOnce();
+    await (alert as any).dismiss();
+    await screen.findByText('closed');
+  });
+});
