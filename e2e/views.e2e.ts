@@ -19,7 +19,10 @@ async function openViews(browser: Browser, viewport: { width: number; height: nu
 /** Rendered lengths of the views, in CSS pixels. */
 async function measure(page: Page) {
   const height = (testId: string) =>
-    page.getByTestId(testId).first().evaluate((element) => element.getBoundingClientRect().height);
+    page
+      .getByTestId(testId)
+      .first()
+      .evaluate((element) => element.getBoundingClientRect().height);
   return {
     primaryButton: await height('primary-regular'),
     listRow: await height('row-language'),

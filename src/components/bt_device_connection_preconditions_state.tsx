@@ -44,7 +44,9 @@ const dialogClosed = {
  * The base of the pages that need a device link: owns the page's preconditions bloc, turns its states
  * into dialogs and calls the page's hooks. The bloc is closed when the page leaves.
  */
-export function useBTDeviceConnectionPreconditionsState(hooks: BTConnectionPreconditionsHooks): BTDeviceConnectionPreconditions {
+export function useBTDeviceConnectionPreconditionsState(
+  hooks: BTConnectionPreconditionsHooks,
+): BTDeviceConnectionPreconditions {
   useLifecycleState();
   const [bloc] = useState(() => new BTConnectionPreconditionsBloc());
   const [presentAlert, dismissAlert] = useIonAlert();
@@ -93,7 +95,10 @@ export function useBTDeviceConnectionPreconditionsState(hooks: BTConnectionPreco
             message: tr('turn_on_location_message'),
             buttons: [
               { text: tr('cancel'), role: 'cancel', htmlAttributes: { 'data-testid': '__cancelButton__' } },
-              { text: tr('turn_on_location_btn_title'), htmlAttributes: { 'data-testid': '__turnOnLocationButton__' } },
+              {
+                text: tr('turn_on_location_btn_title'),
+                htmlAttributes: { 'data-testid': '__turnOnLocationButton__' },
+              },
             ],
             onDidDismiss: reopen('locationServicesDisabled'),
           }),
@@ -133,7 +138,8 @@ export function useBTDeviceConnectionPreconditionsState(hooks: BTConnectionPreco
 
   const checkBTConnectionPreconditions = useCallback(
     (options: { isStartSyncOnSuccess?: boolean } = {}) => {
-      if (!bloc.isClosed) bloc.add(new CheckBTConnectionPreconditionsEvent(options.isStartSyncOnSuccess ?? false));
+      if (!bloc.isClosed)
+        bloc.add(new CheckBTConnectionPreconditionsEvent(options.isStartSyncOnSuccess ?? false));
     },
     [bloc],
   );
@@ -141,6 +147,12 @@ export function useBTDeviceConnectionPreconditionsState(hooks: BTConnectionPreco
 }
 
 /** Provides the page's own preconditions bloc to the views below it. */
-export function BTConnectionPreconditionsScope({ preconditions, children }: { preconditions: BTDeviceConnectionPreconditions; children?: ReactNode }) {
+export function BTConnectionPreconditionsScope({
+  preconditions,
+  children,
+}: {
+  preconditions: BTDeviceConnectionPreconditions;
+  children?: ReactNode;
+}) {
   return <BlocProvider value={preconditions.preconditionsBloc}>{children}</BlocProvider>;
 }

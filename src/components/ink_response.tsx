@@ -34,7 +34,9 @@ export function InkResponse({ onTap, pressColor, viewKey, style, className, chil
       aria-disabled={active ? undefined : 'true'}
       data-pressed={pressed}
       className={`ink${className ? ` ${className}` : ''}`}
-      style={{ '--press-color': cssColor(pressColor ?? kButtonOverlayColors.splash), ...style } as CSSProperties}
+      style={
+        { '--press-color': cssColor(pressColor ?? kButtonOverlayColors.splash), ...style } as CSSProperties
+      }
       onPointerDown={active ? () => setPressed(true) : undefined}
       onPointerUp={release}
       onPointerCancel={release}

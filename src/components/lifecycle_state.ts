@@ -17,7 +17,8 @@ export function useLifecycleState(): RefObject<AppLifecycleState> {
   useEffect(() => {
     if (typeof document === 'undefined') return;
     const onChange = () => {
-      state.current = document.visibilityState === 'hidden' ? AppLifecycleState.paused : AppLifecycleState.resumed;
+      state.current =
+        document.visibilityState === 'hidden' ? AppLifecycleState.paused : AppLifecycleState.resumed;
     };
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);

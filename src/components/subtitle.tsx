@@ -34,7 +34,15 @@ function styleOf(size: TitleSize) {
 }
 
 /** A section-title row, optionally underlined. */
-export function Subtitle({ text, titleSize = TitleSize.subtitle, textColor = 0xff20202e, isUnderlined = false, spaceToLine = 0, action, leading }: SubtitleProps) {
+export function Subtitle({
+  text,
+  titleSize = TitleSize.subtitle,
+  textColor = 0xff20202e,
+  isUnderlined = false,
+  spaceToLine = 0,
+  action,
+  leading,
+}: SubtitleProps) {
   return (
     <div
       style={{

@@ -26,7 +26,13 @@ export function SvgPicture({ asset, width, height, color, style, className }: Sv
   };
   if (color === undefined) {
     return (
-      <img src={assetUrl(asset)} alt="" data-asset={asset} className={className} style={{ ...size, ...style }} />
+      <img
+        src={assetUrl(asset)}
+        alt=""
+        data-asset={asset}
+        className={className}
+        style={{ ...size, ...style }}
+      />
     );
   }
   const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;

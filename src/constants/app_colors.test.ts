@@ -31,7 +31,12 @@ describe('swatches', () => {
 
 describe('colour conversions', () => {
   it('turns a colour into a PDF colour channel by channel', () => {
-    expect(ToPdfColorConverter.toPdfColor(0x80ff0000)).toEqual({ red: 1, green: 0, blue: 0, alpha: 128 / 255 });
+    expect(ToPdfColorConverter.toPdfColor(0x80ff0000)).toEqual({
+      red: 1,
+      green: 0,
+      blue: 0,
+      alpha: 128 / 255,
+    });
   });
 
   it('writes CSS with the alpha', () => {

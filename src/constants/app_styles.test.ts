@@ -19,7 +19,14 @@ describe('text', () => {
 
   it('takes every given value', () => {
     expect(
-      text(12, { color: 1, decoration: 'underline', fFamily: 'Lato', fWeight: 700, height: 1.5, letterSpacing: 0.8 }),
+      text(12, {
+        color: 1,
+        decoration: 'underline',
+        fFamily: 'Lato',
+        fWeight: 700,
+        height: 1.5,
+        letterSpacing: 0.8,
+      }),
     ).toEqual({
       fontSize: 12,
       color: 1,
@@ -76,11 +83,17 @@ describe('scaled constants', () => {
     expect(styles.kRoboto).not.toHaveProperty('letterSpacing');
     expect(styles.kRoboto).not.toHaveProperty('height');
     expect(styles.kBodySmallNoHeight).not.toHaveProperty('height');
-    expect(styles.kRoboto).toMatchObject({ color: 0xffffffff, fontStyle: 'normal', fontFamily: 'RobotoBold' });
+    expect(styles.kRoboto).toMatchObject({
+      color: 0xffffffff,
+      fontStyle: 'normal',
+      fontFamily: 'RobotoBold',
+    });
   });
 
   it('sets a colour on no named style but the bold one', () => {
-    const named = Object.entries(styles).filter(([name, value]) => /^k[A-Z]/.test(name) && typeof value === 'object');
+    const named = Object.entries(styles).filter(
+      ([name, value]) => /^k[A-Z]/.test(name) && typeof value === 'object',
+    );
     const colored = named.filter(([, value]) => 'color' in (value as object)).map(([name]) => name);
     expect(colored).toEqual(['kHeroShadow', 'kRoboto']);
   });

@@ -205,4 +205,3 @@ export function boxShadowCss(shadows: readonly BoxShadow[]): string {
     .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${cssColor(s.color)}`)
     .join(', ');
 }
-

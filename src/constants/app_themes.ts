@@ -27,7 +27,11 @@ import type { TextStyle } from './text_style';
 
 export interface ThemeData {
   readonly fontFamily: string;
-  readonly appBarTheme: { readonly elevation: number; readonly iconColor: Color; readonly statusBarIcons: 'dark' };
+  readonly appBarTheme: {
+    readonly elevation: number;
+    readonly iconColor: Color;
+    readonly statusBarIcons: 'dark';
+  };
   readonly primaryColorBrightness: 'light' | 'dark';
   readonly primaryColor: Color;
   readonly focusColor: Color;

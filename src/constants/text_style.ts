@@ -42,7 +42,8 @@ const lerp = (a: number | undefined, b: number | undefined, t: number) =>
 
 function lerpColor(a: Color | undefined, b: Color | undefined, t: number): Color | undefined {
   if (a === undefined || b === undefined) return t < 0.5 ? a : b;
-  const channel = (shift: number) => Math.round(((a >>> shift) & 0xff) + ((((b >>> shift) & 0xff) - ((a >>> shift) & 0xff)) * t));
+  const channel = (shift: number) =>
+    Math.round(((a >>> shift) & 0xff) + (((b >>> shift) & 0xff) - ((a >>> shift) & 0xff)) * t);
   return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 

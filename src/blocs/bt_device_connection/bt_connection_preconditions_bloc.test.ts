@@ -3,7 +3,10 @@ import { blocTest } from '../../app/bloc/bloc_test_utils';
 import { locator } from '../../app/service_locator';
 import { PermissionsService } from '../../services/permissions/permissions_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
-import { EmbeddedBluetoothSwitch, SystemServicesService } from '../../services/system/system_services_service';
+import {
+  EmbeddedBluetoothSwitch,
+  SystemServicesService,
+} from '../../services/system/system_services_service';
 import { BTConnectionPreconditionsBloc } from './bt_connection_preconditions_bloc';
 import {
   CheckBTConnectionPreconditionsEvent,
@@ -89,7 +92,11 @@ describe('BTConnectionPreconditionsBloc', () => {
     permissions.granted = granted;
     services.locationOn = locationOn;
     bluetooth.set(bluetoothOn);
-    await blocTest({ build: () => new BTConnectionPreconditionsBloc(), act: (bloc) => check(bloc, true), expect: [expected] });
+    await blocTest({
+      build: () => new BTConnectionPreconditionsBloc(),
+      act: (bloc) => check(bloc, true),
+      expect: [expected],
+    });
   });
 
   it('delivers every success, but a repeated failure only once', async () => {
@@ -103,7 +110,11 @@ describe('BTConnectionPreconditionsBloc', () => {
         await bloc.settled();
         check(bloc);
       },
-      expect: [new PreconditionsMetState(false), new PreconditionsMetState(false), new BluetoothServiceDisabledState()],
+      expect: [
+        new PreconditionsMetState(false),
+        new PreconditionsMetState(false),
+        new BluetoothServiceDisabledState(),
+      ],
     });
   });
 
@@ -116,7 +127,11 @@ describe('BTConnectionPreconditionsBloc', () => {
         await flip(bloc, false);
         await flip(bloc, true);
       },
-      expect: [new PreconditionsMetState(true), new BluetoothServiceDisabledState(), new PreconditionsMetState(true)],
+      expect: [
+        new PreconditionsMetState(true),
+        new BluetoothServiceDisabledState(),
+        new PreconditionsMetState(true),
+      ],
     });
     expect((states[2] as PreconditionsMetState).isStartSyncOnSuccess).toBe(true);
   });

@@ -28,7 +28,10 @@ type Emit = Emitter<BTConnectionPreconditionsState>;
  * Checks, in order, what a device link needs (on Android the location permission and service, then on
  * every platform Bluetooth), and from the first check on runs the check again at every Bluetooth switch.
  */
-export class BTConnectionPreconditionsBloc extends Bloc<BTConnectionPreconditionsEvent, BTConnectionPreconditionsState> {
+export class BTConnectionPreconditionsBloc extends Bloc<
+  BTConnectionPreconditionsEvent,
+  BTConnectionPreconditionsState
+> {
   private readonly logger = getLogger('BtConnectionPreconditionsBloc');
   private readonly permissionsService = locator.get(PermissionsService);
   private readonly systemServicesService = locator.get(SystemServicesService);
@@ -70,7 +73,8 @@ export class BTConnectionPreconditionsBloc extends Bloc<BTConnectionPrecondition
 
   private async onEnableBluetooth(emit: Emit): Promise<void> {
     // When the switch-on succeeds, the adapter's report that follows runs the check.
-    if (!(await this.systemServicesService.enableBluetoothService())) emit(new BluetoothServiceDisabledState());
+    if (!(await this.systemServicesService.enableBluetoothService()))
+      emit(new BluetoothServiceDisabledState());
   }
 
   private async onRequestLocationPermission(emit: Emit): Promise<void> {
@@ -83,10 +87,12 @@ export class BTConnectionPreconditionsBloc extends Bloc<BTConnectionPrecondition
 
   private observeBluetooth(): void {
     this.bluetoothSubscription?.unsubscribe();
-    this.bluetoothSubscription = this.systemServicesService.observeBluetoothServiceEnabledState().subscribe((isEnabled) => {
-      this.logger.info(`Bluetooth isEnabled: ${isEnabled}`);
-      if (!this.isClosed) this.add(new _CheckConnectionPreconditionsInternalEvent());
-    });
+    this.bluetoothSubscription = this.systemServicesService
+      .observeBluetoothServiceEnabledState()
+      .subscribe((isEnabled) => {
+        this.logger.info(`Bluetooth isEnabled: ${isEnabled}`);
+        if (!this.isClosed) this.add(new _CheckConnectionPreconditionsInternalEvent());
+      });
   }
 
   override async close(): Promise<void> {

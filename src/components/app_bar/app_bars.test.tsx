@@ -52,7 +52,14 @@ describe('CustomAppBar', () => {
     const dots = [...document.querySelectorAll('[data-current]')];
     expect(dots).toHaveLength(8);
     expect(dots.map((dot) => dot.getAttribute('data-current'))).toEqual([
-      'false', 'false', 'true', 'false', 'false', 'false', 'false', 'false',
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
     ]);
   });
 
@@ -78,7 +85,14 @@ describe('TitlePrimaryBar', () => {
 describe('CustomTextBar', () => {
   it('selects by the first position of a text, so equal texts light up together', () => {
     const onSelected = vi.fn();
-    render(<CustomTextBar texts={['day', 'week', 'day']} selectedColor={0xff00cca3} unselectedColor={0xff808090} onSelected={onSelected} />);
+    render(
+      <CustomTextBar
+        texts={['day', 'week', 'day']}
+        selectedColor={0xff00cca3}
+        unselectedColor={0xff808090}
+        onSelected={onSelected}
+      />,
+    );
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['DAY', 'WEEK', 'DAY']);
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'true']);
@@ -109,6 +123,9 @@ describe('bottom and system bars', () => {
   it('SystemIconsTopBar takes no room and asks for dark icons over the page white', () => {
     const { container } = render(<SystemIconsTopBar />);
     expect((container.firstChild as HTMLElement).style.height).toBe('0px');
-    expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute('content', 'rgba(253, 253, 254, 1)');
+    expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute(
+      'content',
+      'rgba(253, 253, 254, 1)',
+    );
   });
 });

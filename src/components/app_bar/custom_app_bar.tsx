@@ -45,13 +45,19 @@ export function CustomAppBar({ title, centerTitle, action, progress, onBackClick
             <IonIcon icon={chevronBack} style={{ fontSize: 24, color: 'black' }} />
           </button>
         </IonButtons>
-        {title !== undefined && <IonTitle style={{ textAlign: centerTitle === false ? 'start' : 'center' }}>{title}</IonTitle>}
+        {title !== undefined && (
+          <IonTitle style={{ textAlign: centerTitle === false ? 'start' : 'center' }}>{title}</IonTitle>
+        )}
         {(progress !== undefined || action !== undefined) && (
           <IonButtons slot="end" data-part="actions">
             <div style={{ display: 'inline-flex', alignItems: 'center' }}>
               {progress !== undefined && (
                 <div style={{ paddingRight: 16 }}>
-                  <ProgressPageIndicator count={progress.count} current={progress.current} markColor={kWhite} />
+                  <ProgressPageIndicator
+                    count={progress.count}
+                    current={progress.current}
+                    markColor={kWhite}
+                  />
                 </div>
               )}
               {action}

@@ -14,7 +14,14 @@ export interface CustomTextBarProps {
 }
 
 /** A row of text tabs. A tab's index is the first position of its text, so equal texts act as one. */
-export function CustomTextBar({ texts, selectedColor, unselectedColor, onSelected, initialIndex = 0, fontWeight = 600 }: CustomTextBarProps) {
+export function CustomTextBar({
+  texts,
+  selectedColor,
+  unselectedColor,
+  onSelected,
+  initialIndex = 0,
+  fontWeight = 600,
+}: CustomTextBarProps) {
   // Only a tap moves the selection; a later initial index from the owner is not followed.
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   return (

@@ -70,7 +70,9 @@ export function SecondaryBar({
             {leadingPart}
           </IonButtons>
         )}
-        <IonTitle style={{ padding: '0 16px', ...textStyleToCss({ ...kTitle3, color: 0xff20202e }) }}>{titleText ?? ''}</IonTitle>
+        <IonTitle style={{ padding: '0 16px', ...textStyleToCss({ ...kTitle3, color: 0xff20202e }) }}>
+          {titleText ?? ''}
+        </IonTitle>
         <IonButtons slot="end" style={{ margin: 0 }}>
           {actions}
           <span style={{ width: 8 }} />

@@ -18,5 +18,11 @@ export function SystemIconsTopBar() {
     }
     meta.content = cssColor(pageWhite);
   }, []);
-  return <div aria-hidden="true" data-status-bar-icons="dark" style={{ height: 0, background: cssColor(pageWhite) }} />;
+  return (
+    <div
+      aria-hidden="true"
+      data-status-bar-icons="dark"
+      style={{ height: 0, background: cssColor(pageWhite) }}
+    />
+  );
 }

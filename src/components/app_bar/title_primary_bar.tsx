@@ -12,7 +12,12 @@ export interface TitlePrimaryBarProps {
 }
 
 /** The large title row of the main tab pages. */
-export function TitlePrimaryBar({ titleText, title, trailing = [], showDivider = false }: TitlePrimaryBarProps) {
+export function TitlePrimaryBar({
+  titleText,
+  title,
+  trailing = [],
+  showDivider = false,
+}: TitlePrimaryBarProps) {
   return (
     <div>
       <div
@@ -26,7 +31,12 @@ export function TitlePrimaryBar({ titleText, title, trailing = [], showDivider =
         {title ?? <span style={textStyleToCss({ ...kTitle1, color: 0xff20202e })}>{titleText ?? ''}</span>}
         {trailing}
       </div>
-      {showDivider && <hr role="separator" style={{ margin: 0, border: 'none', borderTop: `${w(0.5)}px solid ${cssColor(0xffe6e7e8)}` }} />}
+      {showDivider && (
+        <hr
+          role="separator"
+          style={{ margin: 0, border: 'none', borderTop: `${w(0.5)}px solid ${cssColor(0xffe6e7e8)}` }}
+        />
+      )}
     </div>
   );
 }

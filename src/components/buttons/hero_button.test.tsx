@@ -61,12 +61,17 @@ describe('HeroButton', () => {
 
   it('shows the logo of the styles that have one', () => {
     render(<HeroButton onTap={() => {}} text="Google" style={HeroButtonStyle.google} />);
-    expect(screen.getByRole('button').querySelector('img')).toHaveAttribute('data-asset', 'assets/icons/google_logo.png');
+    expect(screen.getByRole('button').querySelector('img')).toHaveAttribute(
+      'data-asset',
+      'assets/icons/google_logo.png',
+    );
   });
 
   it('colored builds a one-colour fill with white text and a shadow of that colour', () => {
     render(HeroButton.colored('Start', () => {}, 0xff2cc4f8, { viewKey: 'colored' }));
-    expect(box().style.background).toBe('linear-gradient(to bottom, rgba(44, 196, 248, 1) 10%, rgba(44, 196, 248, 1) 90%)');
+    expect(box().style.background).toBe(
+      'linear-gradient(to bottom, rgba(44, 196, 248, 1) 10%, rgba(44, 196, 248, 1) 90%)',
+    );
     expect(box().style.boxShadow).toContain('rgba(44, 196, 248, 0.4)');
   });
 });
@@ -83,10 +88,13 @@ describe('_ButtonStyle.styleFor', () => {
     );
   });
 
-  it.each([HeroButtonStyle.black, HeroButtonStyle.fromArguments])('style %i needs both gradient colours', (style) => {
-    expect(() => _ButtonStyle.styleFor(style, { gradientTop: 1 })).toThrow();
-    expect(_ButtonStyle.styleFor(style, { gradientTop: 1, gradientBottom: 2 }).bottom).toBe(2);
-  });
+  it.each([HeroButtonStyle.black, HeroButtonStyle.fromArguments])(
+    'style %i needs both gradient colours',
+    (style) => {
+      expect(() => _ButtonStyle.styleFor(style, { gradientTop: 1 })).toThrow();
+      expect(_ButtonStyle.styleFor(style, { gradientTop: 1, gradientBottom: 2 }).bottom).toBe(2);
+    },
+  );
 
   it('resolves every member', () => {
     const members = Object.values(HeroButtonStyle).filter((v): v is number => typeof v === 'number');

@@ -1,6 +1,14 @@
 import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { boxShadowCss, textStyleToCss, type BoxShadow, type TextStyle } from '../../constants/app_styles';
-import { cssColor, darken, kBlack, kWhite, withAlpha, withOpacity, type Color } from '../../constants/app_colors';
+import {
+  cssColor,
+  darken,
+  kBlack,
+  kWhite,
+  withAlpha,
+  withOpacity,
+  type Color,
+} from '../../constants/app_colors';
 import { currentTheme } from '../../constants/app_themes';
 import { ScreenUtil } from '../../utils/screen_util';
 import { ScaleDownToFit } from '../scale_down_text';
@@ -47,14 +55,27 @@ const defaultShadow: BoxShadow = {
 
 /** The full-width call-to-action pill with a vertical two-colour gradient. */
 export function HeroButton(props: HeroButtonProps) {
-  const { onTap, text, viewKey, upperCase = true, resize = false, padding, textStyle, isEnabled = true } = props;
+  const {
+    onTap,
+    text,
+    viewKey,
+    upperCase = true,
+    resize = false,
+    padding,
+    textStyle,
+    isEnabled = true,
+  } = props;
   const look = _ButtonStyle.styleFor(props.style ?? HeroButtonStyle.green, props);
   const [pressed, setPressed] = useState(false);
   const state = !isEnabled ? _ButtonState.disabled : pressed ? _ButtonState.pressed : _ButtonState.normal;
   const [top, bottom] = gradientFor(state, look.top, look.bottom);
 
   const label = upperCase ? text.toUpperCase() : text;
-  const labelStyle: TextStyle = textStyle ?? { ...currentTheme().bodyText1, color: look.textColor, fontWeight: 700 };
+  const labelStyle: TextStyle = textStyle ?? {
+    ...currentTheme().bodyText1,
+    color: look.textColor,
+    fontWeight: 700,
+  };
   const box: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
@@ -80,7 +101,11 @@ export function HeroButton(props: HeroButtonProps) {
       tabIndex={isEnabled ? 0 : -1}
       aria-disabled={!isEnabled}
       data-state={_ButtonState[state]}
-      style={{ cursor: isEnabled ? 'pointer' : 'default', userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        cursor: isEnabled ? 'pointer' : 'default',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+      }}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
@@ -91,7 +116,9 @@ export function HeroButton(props: HeroButtonProps) {
       onKeyDown={onKeyDown}
     >
       <div data-part="box" style={box}>
-        {look.logo && <img src={assetUrl(look.logo)} alt="" data-asset={look.logo} style={{ width: 24, height: 24 }} />}
+        {look.logo && (
+          <img src={assetUrl(look.logo)} alt="" data-asset={look.logo} style={{ width: 24, height: 24 }} />
+        )}
         <div style={{ flex: 10, minWidth: 0, textAlign: 'center', ...textStyleToCss(labelStyle) }}>
           {resize ? <ScaleDownToFit>{label}</ScaleDownToFit> : label}
         </div>
@@ -128,7 +155,13 @@ HeroButton.colored = function colored(
       gradientBottom={color}
       textColor={kWhite}
       showShadow
-      specificShadow={{ color: withOpacity(color, 0.4), offsetX: 0, offsetY: 3, blurRadius: 4, spreadRadius: 3 }}
+      specificShadow={{
+        color: withOpacity(color, 0.4),
+        offsetX: 0,
+        offsetY: 3,
+        blurRadius: 4,
+        spreadRadius: 3,
+      }}
     />
   );
 };

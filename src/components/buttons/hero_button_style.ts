@@ -81,7 +81,13 @@ export class _ButtonStyle {
       case HeroButtonStyle.blue:
         return make(0xff2cc4f8, 0xff2cc4f8, kWhite, undefined, true);
       case HeroButtonStyle.white:
-        return make(kWhite, kWhite, 0xff8f92a9, { width: kButtonBorderWidth, color: 0xff8f92a9 }, callerShadow);
+        return make(
+          kWhite,
+          kWhite,
+          0xff8f92a9,
+          { width: kButtonBorderWidth, color: 0xff8f92a9 },
+          callerShadow,
+        );
       case HeroButtonStyle.whiteGreen:
         return make(kWhite, kWhite, 0xff00d398, onePixel(kTransparent), callerShadow);
       case HeroButtonStyle.transparent:
@@ -89,7 +95,14 @@ export class _ButtonStyle {
       case HeroButtonStyle.warnColor:
         return make(0xffff2f00, 0xffff2f00, kWhite, onePixel(kTransparent), true);
       case HeroButtonStyle.addIngredient:
-        return make(kTransparent, kTransparent, 0xff00cca3, onePixel(0xff00cca3), false, 'assets/icons/add_green.png');
+        return make(
+          kTransparent,
+          kTransparent,
+          0xff00cca3,
+          onePixel(0xff00cca3),
+          false,
+          'assets/icons/add_green.png',
+        );
       case HeroButtonStyle.customColor:
         return make(
           args.gradientTop ?? kWhite,

@@ -9,7 +9,15 @@ import { SvgPicture } from '../svg_picture';
 import { keyAttribute } from '../view_key';
 
 /** A 36-unit round tap area around an icon. */
-export function MaterialIconButton({ icon, onTap, viewKey }: { icon: ReactNode; onTap?: () => void; viewKey?: string }) {
+export function MaterialIconButton({
+  icon,
+  onTap,
+  viewKey,
+}: {
+  icon: ReactNode;
+  onTap?: () => void;
+  viewKey?: string;
+}) {
   return (
     <InkResponse
       viewKey={viewKey}
@@ -34,7 +42,12 @@ export function MaterialIconButton({ icon, onTap, viewKey }: { icon: ReactNode; 
 export function CustomCloseButton({ iconSize = 28, iconColor }: { iconSize?: number; iconColor: Color }) {
   const goBack = useGoBack();
   return (
-    <div role="button" aria-label="close" onClick={goBack} style={{ padding: w(16), display: 'inline-flex', cursor: 'pointer' }}>
+    <div
+      role="button"
+      aria-label="close"
+      onClick={goBack}
+      style={{ padding: w(16), display: 'inline-flex', cursor: 'pointer' }}
+    >
       <IonIcon icon={close} style={{ fontSize: w(iconSize), color: cssColor(iconColor) }} />
     </div>
   );
@@ -52,7 +65,15 @@ const iconButtonBox = {
 };
 
 /** An icon button showing an SVG asset; an empty path is a programming error. */
-export function SimpleSvgIconButton({ path, onTap, viewKey }: { path: string; onTap?: () => void; viewKey?: string }) {
+export function SimpleSvgIconButton({
+  path,
+  onTap,
+  viewKey,
+}: {
+  path: string;
+  onTap?: () => void;
+  viewKey?: string;
+}) {
   if (!path) throw new Error('path is null or empty!');
   return (
     <InkResponse viewKey={viewKey} onTap={onTap} style={iconButtonBox}>

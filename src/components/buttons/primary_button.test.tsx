@@ -33,10 +33,16 @@ describe('PrimaryButton', () => {
 
   it('colours the loading indicator light on the dark regular fill and dark elsewhere', () => {
     const { rerender } = render(<PrimaryButton text="a" isLoading />);
-    expect(screen.getByRole('progressbar').querySelector('circle')).toHaveAttribute('stroke', 'rgba(253, 253, 254, 1)');
+    expect(screen.getByRole('progressbar').querySelector('circle')).toHaveAttribute(
+      'stroke',
+      'rgba(253, 253, 254, 1)',
+    );
     expect(screen.getByRole('progressbar').style.width).toBe('48px');
     rerender(<PrimaryButton text="a" isLoading type={PrimaryButtonType.secondary} />);
-    expect(screen.getByRole('progressbar').querySelector('circle')).toHaveAttribute('stroke', 'rgba(32, 32, 46, 1)');
+    expect(screen.getByRole('progressbar').querySelector('circle')).toHaveAttribute(
+      'stroke',
+      'rgba(32, 32, 46, 1)',
+    );
     expect(button().style.background).toBe('transparent');
   });
 
@@ -52,7 +58,14 @@ describe('PrimaryButton', () => {
   });
 
   it('draws the dangerous type in white bold text whatever style is given', () => {
-    render(<PrimaryButton text="Delete" type={PrimaryButtonType.dangerous} textStyle={{ color: 1 }} fontWeight={100} />);
+    render(
+      <PrimaryButton
+        text="Delete"
+        type={PrimaryButtonType.dangerous}
+        textStyle={{ color: 1 }}
+        fontWeight={100}
+      />,
+    );
     const label = button().querySelector('span')!;
     expect(label.style.color).toBe('rgba(255, 255, 255, 1)');
     expect(label.style.fontWeight).toBe('700');
@@ -71,7 +84,12 @@ describe('PrimaryButton', () => {
     [false, 'rgba(178, 179, 180, 1)'],
   ])('gives the social type a 1 w side (enabled %s: %s) and its icon', (isEnabled, sideColor) => {
     render(
-      <PrimaryButton text="Google" type={PrimaryButtonType.social} icon="assets/icons/google.svg" isEnabled={isEnabled} />,
+      <PrimaryButton
+        text="Google"
+        type={PrimaryButtonType.social}
+        icon="assets/icons/google.svg"
+        isEnabled={isEnabled}
+      />,
     );
     expect(button().style.border).toBe(`2px solid ${sideColor}`);
     expect(button().querySelector('[data-asset="assets/icons/google.svg"]')).not.toBeNull();

@@ -80,7 +80,15 @@ export function PrimaryButton({
         child = (
           <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
             <span style={{ width: w(40), flexShrink: 0 }} />
-            <span style={{ width: w(20), height: w(20), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span
+              style={{
+                width: w(20),
+                height: w(20),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               {icon && <SvgPicture asset={icon} width={w(20)} height={w(20)} />}
             </span>
             <span style={{ width: w(23), flexShrink: 0 }} />

@@ -1,5 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { boxShadowCss, kButtonsSmall, kCommonXSmall, text, textStyleToCss, type BoxShadow, type TextStyle } from '../../constants/app_styles';
+import {
+  boxShadowCss,
+  kButtonsSmall,
+  kCommonXSmall,
+  text,
+  textStyleToCss,
+  type BoxShadow,
+  type TextStyle,
+} from '../../constants/app_styles';
 import { cssColor, kTextDark, kWhite, type Color } from '../../constants/app_colors';
 import { currentTheme } from '../../constants/app_themes';
 import { tr } from '../../app/localization/translations';
@@ -20,7 +28,12 @@ export interface BlackRoundButtonProps {
 }
 
 /** A small pill, black or white; drawn faded when it has no tap action. */
-export function BlackRoundButton({ onTap, text: label, center = false, buttonColor = ButtonColor.black }: BlackRoundButtonProps) {
+export function BlackRoundButton({
+  onTap,
+  text: label,
+  center = false,
+  buttonColor = ButtonColor.black,
+}: BlackRoundButtonProps) {
   const black = buttonColor === ButtonColor.black;
   const bordered = buttonColor === ButtonColor.whiteBordered;
   const style: CSSProperties = {
@@ -36,7 +49,12 @@ export function BlackRoundButton({ onTap, text: label, center = false, buttonCol
     cursor: onTap ? 'pointer' : 'default',
   };
   return (
-    <div role={onTap ? 'button' : undefined} data-color={ButtonColor[buttonColor]} style={style} onClick={onTap}>
+    <div
+      role={onTap ? 'button' : undefined}
+      data-color={ButtonColor[buttonColor]}
+      style={style}
+      onClick={onTap}
+    >
       <span
         style={{
           paddingTop: w(0.5),
@@ -71,7 +89,9 @@ export function TertiaryButton({ color, text: label, textStyle, onTap }: Tertiar
         padding: `${w(2)}px ${w(12)}px`,
       }}
     >
-      <span style={textStyleToCss(textStyle ?? text(kCommonXSmall, { color: 0xfffdfdfe, fWeight: 700 }))}>{label}</span>
+      <span style={textStyleToCss(textStyle ?? text(kCommonXSmall, { color: 0xfffdfdfe, fWeight: 700 }))}>
+        {label}
+      </span>
     </InkResponse>
   );
 }
@@ -88,7 +108,16 @@ export interface CircularButtonProps {
 }
 
 /** A round button of a given size with its child centred. */
-export function CircularButton({ onTap, child, height, width, color, splashColor = kWhite, shadows, border }: CircularButtonProps) {
+export function CircularButton({
+  onTap,
+  child,
+  height,
+  width,
+  color,
+  splashColor = kWhite,
+  shadows,
+  border,
+}: CircularButtonProps) {
   return (
     <div
       style={{
@@ -139,7 +168,11 @@ export function BorderButton({ child, text: label, onTap }: BorderButtonProps) {
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
-      {child ?? <span style={{ display: 'block', textAlign: 'center', ...textStyleToCss(theme.bodyText1) }}>{label}</span>}
+      {child ?? (
+        <span style={{ display: 'block', textAlign: 'center', ...textStyleToCss(theme.bodyText1) }}>
+          {label}
+        </span>
+      )}
     </div>
   );
 }

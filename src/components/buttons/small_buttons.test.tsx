@@ -34,14 +34,22 @@ describe('BlackRoundButton', () => {
 
 describe('small buttons', () => {
   it.each([
-    ['TertiaryButton', (onTap: () => void) => <TertiaryButton color={0xff20202e} text="Open" onTap={onTap} />],
+    [
+      'TertiaryButton',
+      (onTap: () => void) => <TertiaryButton color={0xff20202e} text="Open" onTap={onTap} />,
+    ],
     ['BorderButton', (onTap: () => void) => <BorderButton text="Open" onTap={onTap} />],
     [
       'CircularButton',
-      (onTap: () => void) => <CircularButton onTap={onTap} width={40} height={40} color={0xff00cca3} child="Open" />,
+      (onTap: () => void) => (
+        <CircularButton onTap={onTap} width={40} height={40} color={0xff00cca3} child="Open" />
+      ),
     ],
     ['MaterialIconButton', (onTap: () => void) => <MaterialIconButton onTap={onTap} icon="Open" />],
-    ['SimpleSvgIconButton', (onTap: () => void) => <SimpleSvgIconButton path="assets/icons/close.svg" onTap={onTap} />],
+    [
+      'SimpleSvgIconButton',
+      (onTap: () => void) => <SimpleSvgIconButton path="assets/icons/close.svg" onTap={onTap} />,
+    ],
   ])('%s runs its action', (_, build) => {
     const onTap = vi.fn();
     render(build(onTap));

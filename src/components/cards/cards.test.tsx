@@ -115,9 +115,19 @@ describe('call-to-action cards', () => {
   it('CallToActionCard without a close action has no close button; with one, closing does not tap the card', () => {
     const onTap = vi.fn();
     const onClose = vi.fn();
-    const { rerender } = render(<CallToActionCard picture={null} title="Pair" description="Your watch" onTap={onTap} />);
+    const { rerender } = render(
+      <CallToActionCard picture={null} title="Pair" description="Your watch" onTap={onTap} />,
+    );
     expect(screen.queryByTestId('__callToActionClose__')).toBeNull();
-    rerender(<CallToActionCard picture={null} title="Pair" description="Your watch" onTap={onTap} onClose={onClose} />);
+    rerender(
+      <CallToActionCard
+        picture={null}
+        title="Pair"
+        description="Your watch"
+        onTap={onTap}
+        onClose={onClose}
+      />,
+    );
     fireEvent.click(screen.getByTestId('__callToActionClose__').querySelector('[role="button"]')!);
     expect(onClose).toHaveBeenCalledOnce();
     expect(onTap).not.toHaveBeenCalled();
@@ -128,7 +138,14 @@ describe('call-to-action cards', () => {
   it('CallToActionWithButtonCard keeps its picture square at 0.3 of the row and runs its button', () => {
     const onButtonTap = vi.fn();
     render(
-      <CallToActionWithButtonCard title="Goals" description="Set them" buttonText="Start" image={<i />} onClose={() => {}} onButtonTap={onButtonTap} />,
+      <CallToActionWithButtonCard
+        title="Goals"
+        description="Set them"
+        buttonText="Start"
+        image={<i />}
+        onClose={() => {}}
+        onButtonTap={onButtonTap}
+      />,
     );
     expect(document.querySelector('[data-part="picture"]')).toHaveStyle({ width: '30%', aspectRatio: '1' });
     fireEvent.click(screen.getByText('Start'));

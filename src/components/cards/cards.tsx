@@ -16,7 +16,15 @@ const settleCurve = 'cubic-bezier(0.04, 0.22, 0.1, 1.21)';
  * A bottom panel dragged between a collapsed and an expanded height. It positions itself, so it must be
  * placed in a positioned container as high as the screen.
  */
-export function ExpandableCard({ children, maxHeight, minHeight }: { children: ReactNode[]; maxHeight: number; minHeight: number }) {
+export function ExpandableCard({
+  children,
+  maxHeight,
+  minHeight,
+}: {
+  children: ReactNode[];
+  maxHeight: number;
+  minHeight: number;
+}) {
   const [drag] = useState(() => new ExpandableCardDrag());
   const [position, setPosition] = useState(0);
   const [isAnimating, setAnimating] = useState(false);
@@ -32,7 +40,11 @@ export function ExpandableCard({ children, maxHeight, minHeight }: { children: R
     if (!previous) return;
     const dy = event.clientY - previous.y;
     const elapsed = event.timeStamp - previous.time;
-    last.current = { y: event.clientY, time: event.timeStamp, velocity: elapsed > 0 ? (dy / elapsed) * 1000 : previous.velocity };
+    last.current = {
+      y: event.clientY,
+      time: event.timeStamp,
+      velocity: elapsed > 0 ? (dy / elapsed) * 1000 : previous.velocity,
+    };
     drag.update(dy);
     setPosition(drag.position);
   };
@@ -112,13 +124,23 @@ export function CallToActionCard({ picture, onTap, onClose, description, title }
                   onClick={(event) => event.stopPropagation()}
                   data-testid="__callToActionClose__"
                 >
-                  <MaterialIconButton onTap={onClose} icon={<CloseIcon color={cssColor(withOpacity(0xfffdfdfe, 0.6))} />} />
+                  <MaterialIconButton
+                    onTap={onClose}
+                    icon={<CloseIcon color={cssColor(withOpacity(0xfffdfdfe, 0.6))} />}
+                  />
                 </span>
               ) : (
                 <span style={{ width: 0, height: 0 }} />
               )}
             </div>
-            <div style={{ padding: `0 ${w(16)}px ${w(16)}px 0`, ...textStyleToCss({ ...kFootnote, color: 0xfffdfdfe }) }}>{description}</div>
+            <div
+              style={{
+                padding: `0 ${w(16)}px ${w(16)}px 0`,
+                ...textStyleToCss({ ...kFootnote, color: 0xfffdfdfe }),
+              }}
+            >
+              {description}
+            </div>
           </div>
         </div>
       </InkResponse>
@@ -136,7 +158,14 @@ export interface CallToActionWithButtonCardProps {
 }
 
 /** A light call-to-action card with a button and a square picture at 0.3 of its width. */
-export function CallToActionWithButtonCard({ title, description, buttonText, image, onClose, onButtonTap }: CallToActionWithButtonCardProps) {
+export function CallToActionWithButtonCard({
+  title,
+  description,
+  buttonText,
+  image,
+  onClose,
+  onButtonTap,
+}: CallToActionWithButtonCardProps) {
   return (
     <div
       style={{
@@ -148,19 +177,47 @@ export function CallToActionWithButtonCard({ title, description, buttonText, ima
         flexDirection: 'column',
       }}
     >
-      <div style={{ paddingBottom: w(4), display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div
+        style={{
+          paddingBottom: w(4),
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
         <span style={{ paddingRight: w(8), ...textStyleToCss(kHeadline) }}>{title}</span>
         <MaterialIconButton onTap={onClose} icon={<CloseIcon color={cssColor(0xffb2b3b4)} />} />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-around' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-          <span style={textStyleToCss({ ...kNumeric3, fontWeight: 400, color: 0xff6a6a7c })}>{description}</span>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+            alignSelf: 'stretch',
+          }}
+        >
+          <span style={textStyleToCss({ ...kNumeric3, fontWeight: 400, color: 0xff6a6a7c })}>
+            {description}
+          </span>
           <div style={{ paddingTop: w(16) }}>
             <TertiaryButton color={0xff20202e} text={buttonText} onTap={onButtonTap} />
           </div>
         </div>
         <span style={{ width: w(8), flexShrink: 0 }} />
-        <div data-part="picture" style={{ width: '30%', aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <div
+          data-part="picture"
+          style={{
+            width: '30%',
+            aspectRatio: '1',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
           {image}
         </div>
       </div>

@@ -16,7 +16,9 @@ const bodyValue = 'body';
  */
 export function CustomExpansion({ child, viewKey }: { child: ReactNode; viewKey?: string }) {
   const bucket = usePageStorageBucket();
-  const [isExpanded, setExpanded] = useState<boolean>(() => (viewKey && bucket?.readState(viewKey) === true) || false);
+  const [isExpanded, setExpanded] = useState<boolean>(
+    () => (viewKey && bucket?.readState(viewKey) === true) || false,
+  );
   const [folding, setFolding] = useState(false);
   const timer = useRef<{ cancel(): void } | undefined>(undefined);
   useEffect(() => () => timer.current?.cancel(), []);

@@ -45,7 +45,11 @@ export function ChipItem<T>({ item, selectedColor, margin, onTap, viewKey }: Chi
           whiteSpace: 'nowrap',
         }}
       >
-        <span aria-checked={checked} role="checkbox" style={textStyleToCss({ ...kBody, color: checked ? 0xffffffff : 0xff20202e })}>
+        <span
+          aria-checked={checked}
+          role="checkbox"
+          style={textStyleToCss({ ...kBody, color: checked ? 0xffffffff : 0xff20202e })}
+        >
           {item.title}
         </span>
       </InkResponse>
@@ -63,12 +67,26 @@ export interface ChipFilterWidgetProps<T> {
 }
 
 /** The filter chips of a progress card in one row that scrolls sideways when they do not fit. */
-export function ChipFilterWidget<T>({ onSelected, selectedColor, filters, chipsKeys, viewKey, padding }: ChipFilterWidgetProps<T>) {
+export function ChipFilterWidget<T>({
+  onSelected,
+  selectedColor,
+  filters,
+  chipsKeys,
+  viewKey,
+  padding,
+}: ChipFilterWidgetProps<T>) {
   return (
     <div
       data-testid={viewKey}
       className="no-scrollbar"
-      style={{ height: w(30), display: 'flex', alignItems: 'center', overflowX: 'auto', padding, boxSizing: 'border-box' }}
+      style={{
+        height: w(30),
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        padding,
+        boxSizing: 'border-box',
+      }}
     >
       {filters.map((filter, index) => (
         <ChipItem

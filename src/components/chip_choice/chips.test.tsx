@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { prepareViews } from '../view_test_setup';
-import { arcPath, CircularProgressIndicatorPainter, ConstrainedCircularProgressIndicator } from '../loaders/circular_progress_painter';
+import {
+  arcPath,
+  CircularProgressIndicatorPainter,
+  ConstrainedCircularProgressIndicator,
+} from '../loaders/circular_progress_painter';
 import { ChipElement, ChipFilterWidget, ChipItem } from './chip_filter_widget';
 import { PageIndicator, ProgressPageIndicator } from './page_indicators';
 import { NoDataPlaceholder, PlaceholderWithText } from './placeholders';
@@ -19,11 +23,22 @@ class PeriodChip extends ChipElement<string> {
   }
 }
 
-const chips = () => [new PeriodChip('d', true, 'Day'), new PeriodChip('w', false, 'Week'), new PeriodChip('m', false, 'Month')];
+const chips = () => [
+  new PeriodChip('d', true, 'Day'),
+  new PeriodChip('w', false, 'Week'),
+  new PeriodChip('m', false, 'Month'),
+];
 
 describe('chips', () => {
   it('give keys to the first chips only when there are fewer keys than filters', () => {
-    render(<ChipFilterWidget filters={chips()} selectedColor={0xff00cca3} onSelected={() => {}} chipsKeys={['k0', 'k1']} />);
+    render(
+      <ChipFilterWidget
+        filters={chips()}
+        selectedColor={0xff00cca3}
+        onSelected={() => {}}
+        chipsKeys={['k0', 'k1']}
+      />,
+    );
     expect(screen.getByTestId('k0')).toHaveTextContent('Day');
     expect(screen.getByTestId('k1')).toHaveTextContent('Week');
     expect(screen.getByText('Month').closest('[data-testid]')).toBeNull();
@@ -36,7 +51,9 @@ describe('chips', () => {
     expect(onSelected).toHaveBeenCalledWith(new PeriodChip('w', false, 'Week'));
     expect(screen.getByText('Day').style.color).toBe('rgba(255, 255, 255, 1)');
     expect(screen.getByText('Week').style.color).toBe('rgba(32, 32, 46, 1)');
-    expect(screen.getByText('Day').closest('[role="button"]')).toHaveStyle({ background: 'rgba(0, 204, 163, 1)' });
+    expect(screen.getByText('Day').closest('[role="button"]')).toHaveStyle({
+      background: 'rgba(0, 204, 163, 1)',
+    });
   });
 
   it('without a tap action is inert', () => {
@@ -59,7 +76,9 @@ describe('indicators', () => {
 
   it('PageIndicator marks the current page and with no pages is empty', () => {
     const { container, rerender } = render(<PageIndicator count={3} currentIndex={1} />);
-    expect([...container.querySelectorAll('[data-current]')].map((dot) => dot.getAttribute('data-current'))).toEqual(['false', 'true', 'false']);
+    expect(
+      [...container.querySelectorAll('[data-current]')].map((dot) => dot.getAttribute('data-current')),
+    ).toEqual(['false', 'true', 'false']);
     rerender(<PageIndicator count={0} currentIndex={0} />);
     expect(container.firstElementChild!.childElementCount).toBe(0);
   });
@@ -74,7 +93,12 @@ describe('CircularProgressIndicatorPainter', () => {
   ])('with %d sweeps %d', (value, sweep) => {
     const painter = new CircularProgressIndicatorPainter(value);
     expect(painter.sweepAngle).toBeCloseTo(sweep, 12);
-    expect(painter.arcs()[0]).toEqual({ color: 0xffd5d6d7, startAngle: 0, sweepAngle: 6.282185307179586, strokeWidth: 2 });
+    expect(painter.arcs()[0]).toEqual({
+      color: 0xffd5d6d7,
+      startAngle: 0,
+      sweepAngle: 6.282185307179586,
+      strokeWidth: 2,
+    });
     expect(painter.arcs()[1].startAngle).toBe(-Math.PI / 2);
   });
 
@@ -98,16 +122,28 @@ describe('CircularProgressIndicatorPainter', () => {
 
 describe('placeholders', () => {
   it('NoDataPlaceholder keeps the gap below the title with an empty description', () => {
-    render(<NoDataPlaceholder title="No data" description="" color={0xff202431} pictureWidth={80} pictureHeight={80} />);
+    render(
+      <NoDataPlaceholder
+        title="No data"
+        description=""
+        color={0xff202431}
+        pictureWidth={80}
+        pictureHeight={80}
+      />,
+    );
     expect(screen.getByText('No data')).toBeInTheDocument();
     expect(document.querySelector('[data-part="gap"]')).toHaveStyle({ height: '4px' });
-    expect(document.querySelector('[data-asset="assets/temperature/landscape.svg"]')).toHaveStyle({ width: '80px' });
+    expect(document.querySelector('[data-asset="assets/temperature/landscape.svg"]')).toHaveStyle({
+      width: '80px',
+    });
   });
 
   it('PlaceholderWithText shows its picture at 160 h', () => {
     render(<PlaceholderWithText title="Nothing yet" description="Come back later" viewKey="placeholder" />);
     expect(screen.getByTestId('placeholder')).toHaveTextContent('Nothing yetCome back later');
-    expect(document.querySelector('[data-asset="assets/illustrations/placeholder_v2.svg"]')).toHaveStyle({ width: '160px' });
+    expect(document.querySelector('[data-asset="assets/illustrations/placeholder_v2.svg"]')).toHaveStyle({
+      width: '160px',
+    });
   });
 
   it('ProgressDetailsDropDownButton carries its keys and runs its action', () => {

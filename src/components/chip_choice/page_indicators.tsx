@@ -8,7 +8,11 @@ export function PageIndicator({ count, currentIndex }: { count: number; currentI
   return (
     <div style={{ display: 'inline-flex' }}>
       {Array.from({ length: Math.max(0, count) }, (_, index) => (
-        <span key={index} data-current={index === currentIndex} style={{ padding: `0 ${w(4)}px`, display: 'inline-flex' }}>
+        <span
+          key={index}
+          data-current={index === currentIndex}
+          style={{ padding: `0 ${w(4)}px`, display: 'inline-flex' }}
+        >
           <Bullet color={index === currentIndex ? 0xff000000 : 0xff9ea3af} />
         </span>
       ))}
@@ -17,7 +21,15 @@ export function PageIndicator({ count, currentIndex }: { count: number; currentI
 }
 
 /** One dot per step, numbered from 1; the current one is larger and marked. */
-export function ProgressPageIndicator({ count, current, markColor }: { count: number; current: number; markColor: Color }) {
+export function ProgressPageIndicator({
+  count,
+  current,
+  markColor,
+}: {
+  count: number;
+  current: number;
+  markColor: Color;
+}) {
   const accent = cssColor(currentTheme().accentColor);
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -38,7 +50,12 @@ export function ProgressPageIndicator({ count, current, markColor }: { count: nu
                 justifyContent: 'center',
               }}
             >
-              {marked && <span data-part="mark" style={{ width: 4, height: 4, borderRadius: '50%', background: cssColor(markColor) }} />}
+              {marked && (
+                <span
+                  data-part="mark"
+                  style={{ width: 4, height: 4, borderRadius: '50%', background: cssColor(markColor) }}
+                />
+              )}
             </span>
           </span>
         );

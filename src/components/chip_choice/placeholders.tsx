@@ -16,14 +16,32 @@ export interface NoDataPlaceholderProps {
 }
 
 /** The empty state of charts and lists: a landscape, a title and a fainter description. */
-export function NoDataPlaceholder({ title, description, color, pictureHeight, pictureWidth }: NoDataPlaceholderProps) {
+export function NoDataPlaceholder({
+  title,
+  description,
+  color,
+  pictureHeight,
+  pictureWidth,
+}: NoDataPlaceholderProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <SvgPicture asset="assets/temperature/landscape.svg" color={color} width={pictureWidth ?? landscapeSize.width} height={pictureHeight ?? landscapeSize.height} />
+      <SvgPicture
+        asset="assets/temperature/landscape.svg"
+        color={color}
+        width={pictureWidth ?? landscapeSize.width}
+        height={pictureHeight ?? landscapeSize.height}
+      />
       <div style={{ height: w(14) }} />
-      <div style={{ textAlign: 'center', ...textStyleToCss(text(kCommonSmall, { fWeight: 700, color })) }}>{title}</div>
+      <div style={{ textAlign: 'center', ...textStyleToCss(text(kCommonSmall, { fWeight: 700, color })) }}>
+        {title}
+      </div>
       <div data-part="gap" style={{ height: w(4) }} />
-      <div style={{ textAlign: 'center', ...textStyleToCss(text(kCommonXSmall, { fWeight: 400, color: withOpacity(color, 0.5) })) }}>
+      <div
+        style={{
+          textAlign: 'center',
+          ...textStyleToCss(text(kCommonXSmall, { fWeight: 400, color: withOpacity(color, 0.5) })),
+        }}
+      >
         {description}
       </div>
     </div>
@@ -31,12 +49,29 @@ export function NoDataPlaceholder({ title, description, color, pictureHeight, pi
 }
 
 /** The empty state of article lists. */
-export function PlaceholderWithText({ title, description, viewKey }: { title: string; description: string; viewKey?: string }) {
+export function PlaceholderWithText({
+  title,
+  description,
+  viewKey,
+}: {
+  title: string;
+  description: string;
+  viewKey?: string;
+}) {
   const side = h(160);
   return (
-    <div {...keyAttribute(viewKey)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      {...keyAttribute(viewKey)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <SvgPicture asset="assets/illustrations/placeholder_v2.svg" width={side} height={side} />
-      <div style={{ paddingTop: h(40), textAlign: 'center', ...textStyleToCss(text(kCommonMedium, { fWeight: 700, color: 0xff202431 })) }}>
+      <div
+        style={{
+          paddingTop: h(40),
+          textAlign: 'center',
+          ...textStyleToCss(text(kCommonMedium, { fWeight: 700, color: 0xff202431 })),
+        }}
+      >
         {title}
       </div>
       <div

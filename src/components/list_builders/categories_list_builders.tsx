@@ -1,7 +1,14 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../app/localization/translations';
-import { boxShadowCss, kCommonSmall, kCommonTiny, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
+import {
+  boxShadowCss,
+  kCommonSmall,
+  kCommonTiny,
+  kCommonXSmall,
+  text,
+  textStyleToCss,
+} from '../../constants/app_styles';
 import { cssColor, kButtonOverlayColors, kPlatformGrey, withOpacity } from '../../constants/app_colors';
 import { h, w } from '../../utils/screen_util';
 import { InkResponse } from '../ink_response';
@@ -9,24 +16,43 @@ import { SvgPicture } from '../svg_picture';
 import { keyAttribute } from '../view_key';
 import type { Category } from '../../enums/types_formater';
 
-const rowShadow = boxShadowCss([{ color: withOpacity(kPlatformGrey, 0.2), offsetX: 0, offsetY: 3, blurRadius: 3, spreadRadius: 2 }]);
+const rowShadow = boxShadowCss([
+  { color: withOpacity(kPlatformGrey, 0.2), offsetX: 0, offsetY: 3, blurRadius: 3, spreadRadius: 2 },
+]);
 
 /** The card row of the category lists: icon, title and, at the end, the value or the options dots. */
 function CategoryCard({ category, shadow }: { category: Category; shadow: boolean }) {
   return (
-    <div {...keyAttribute(category.rowKey)} style={{ background: 'white', borderRadius: w(8), boxShadow: shadow ? rowShadow : undefined }}>
+    <div
+      {...keyAttribute(category.rowKey)}
+      style={{ background: 'white', borderRadius: w(8), boxShadow: shadow ? rowShadow : undefined }}
+    >
       <InkResponse
         onTap={category.onTap}
         pressColor={kButtonOverlayColors.splash}
-        style={{ height: h(64), padding: `0 ${w(16)}px`, borderRadius: w(8), display: 'flex', alignItems: 'center' }}
+        style={{
+          height: h(64),
+          padding: `0 ${w(16)}px`,
+          borderRadius: w(8),
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         {category.iconAsset && <SvgPicture asset={category.iconAsset} width={w(40)} height={w(40)} />}
-        <span style={{ paddingLeft: w(12), ...textStyleToCss(text(kCommonSmall, { fWeight: 700, color: 0xff1c2535 })) }}>
+        <span
+          style={{
+            paddingLeft: w(12),
+            ...textStyleToCss(text(kCommonSmall, { fWeight: 700, color: 0xff1c2535 })),
+          }}
+        >
           {tr(category.titleKey)}
         </span>
         <span style={{ flex: 1 }} />
         {category.value !== undefined ? (
-          <span {...keyAttribute(category.valueKey)} style={textStyleToCss(text(kCommonXSmall, { color: 0xffc1c6d4 }))}>
+          <span
+            {...keyAttribute(category.valueKey)}
+            style={textStyleToCss(text(kCommonXSmall, { color: 0xffc1c6d4 }))}
+          >
             {category.value}
           </span>
         ) : (
@@ -44,7 +70,11 @@ export interface CategoriesListBuilderProps {
 }
 
 /** A scrolling list of category cards. */
-export function CategoriesListBuilder({ categories, horizontalPadding = 24, shadow = false }: CategoriesListBuilderProps) {
+export function CategoriesListBuilder({
+  categories,
+  horizontalPadding = 24,
+  shadow = false,
+}: CategoriesListBuilderProps) {
   return (
     <div style={{ overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -77,7 +107,12 @@ function DismissibleRow({ category, shadow }: { category: Category; shadow: bool
     element.addEventListener('ionSwipe', listener);
     return () => element.removeEventListener('ionSwipe', listener);
   }, []);
-  const plain = { '--padding-start': '0', '--inner-padding-end': '0', '--background': 'transparent', '--min-height': '0' } as CSSProperties;
+  const plain = {
+    '--padding-start': '0',
+    '--inner-padding-end': '0',
+    '--background': 'transparent',
+    '--min-height': '0',
+  } as CSSProperties;
   return (
     <IonItemSliding ref={sliding} style={{ borderRadius: w(8), overflow: 'visible' }}>
       <IonItem lines="none" style={plain}>
@@ -88,14 +123,21 @@ function DismissibleRow({ category, shadow }: { category: Category; shadow: bool
       <IonItemOptions ref={option} side="end">
         <IonItemOption
           expandable
-          style={{
-            '--background': cssColor(0xffff2f00),
-            borderRadius: 8,
-            margin: `${h(10)}px 0`,
-            padding: `0 ${h(24)}px`,
-          } as CSSProperties}
+          style={
+            {
+              '--background': cssColor(0xffff2f00),
+              borderRadius: 8,
+              margin: `${h(10)}px 0`,
+              padding: `0 ${h(24)}px`,
+            } as CSSProperties
+          }
         >
-          <span style={{ textAlign: 'right', ...textStyleToCss(text(kCommonTiny, { fWeight: 600, color: 0xffffffff })) }}>
+          <span
+            style={{
+              textAlign: 'right',
+              ...textStyleToCss(text(kCommonTiny, { fWeight: 600, color: 0xffffffff })),
+            }}
+          >
             {tr('delete').toUpperCase()}
           </span>
         </IonItemOption>
@@ -111,7 +153,11 @@ export interface DismissibleCategoriesListBuilderProps {
 }
 
 /** The category cards of the add-widget screen, each removable by a swipe from the end. */
-export function DismissibleCategoriesListBuilder({ categories, shadow, verticalPadding = 4 }: DismissibleCategoriesListBuilderProps) {
+export function DismissibleCategoriesListBuilder({
+  categories,
+  shadow,
+  verticalPadding = 4,
+}: DismissibleCategoriesListBuilderProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {categories.map((category, index) => (

@@ -90,7 +90,13 @@ export class SelectableItem {
 }
 
 /** A multiple-choice list; the items it was first built with are kept for its lifetime. */
-export function SelectableListBuilder({ items, onSelectionChanged }: { items: SelectableItem[]; onSelectionChanged: (items: SelectableItem[]) => void }) {
+export function SelectableListBuilder({
+  items,
+  onSelectionChanged,
+}: {
+  items: SelectableItem[];
+  onSelectionChanged: (items: SelectableItem[]) => void;
+}) {
   const [kept] = useState(items);
   const [, rebuild] = useState(0);
   return (
@@ -105,7 +111,13 @@ export function SelectableListBuilder({ items, onSelectionChanged }: { items: Se
                 onSelectionChanged(kept);
               }}
               pressColor={kButtonOverlayColors.splash}
-              style={{ height: h(64), padding: `0 ${w(16)}px`, borderRadius: w(8), display: 'flex', alignItems: 'center' }}
+              style={{
+                height: h(64),
+                padding: `0 ${w(16)}px`,
+                borderRadius: w(8),
+                display: 'flex',
+                alignItems: 'center',
+              }}
             >
               {item.leading}
               <span
@@ -117,7 +129,9 @@ export function SelectableListBuilder({ items, onSelectionChanged }: { items: Se
                 {item.title}
               </span>
               <span style={{ flex: 1 }} />
-              {item.selected && <SvgPicture asset="assets/icons/checkbox_selected.svg" width={w(15)} height={w(10)} />}
+              {item.selected && (
+                <SvgPicture asset="assets/icons/checkbox_selected.svg" width={w(15)} height={w(10)} />
+              )}
             </InkResponse>
           </div>
         </div>

@@ -1,4 +1,10 @@
-import { kCommonSmall, kCommonXLarge, text, textStyleToCss, type TextStyle } from '../../constants/app_styles';
+import {
+  kCommonSmall,
+  kCommonXLarge,
+  text,
+  textStyleToCss,
+  type TextStyle,
+} from '../../constants/app_styles';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { tr } from '../../app/localization/translations';
 import { w } from '../../utils/screen_util';
@@ -58,7 +64,12 @@ export function InfoListBuilder({ infos, pressColors, rowHeight, viewKey }: Info
     <div {...keyAttribute(viewKey)} style={{ display: 'flex', flexDirection: 'column' }}>
       {infos.map((info, index) =>
         info.isSwitch ? (
-          <InfoSwitchItem key={index} titleKey={info.titleKey} viewKey={info.key} onChanged={() => info.action?.()} />
+          <InfoSwitchItem
+            key={index}
+            titleKey={info.titleKey}
+            viewKey={info.key}
+            onChanged={() => info.action?.()}
+          />
         ) : (
           <InfoItemWidget
             key={index}
@@ -79,7 +90,15 @@ export function InfoListBuilder({ infos, pressColors, rowHeight, viewKey }: Info
 /** The no-results view of searches. */
 export function EmptyList() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
       <span style={{ paddingLeft: w(32) }}>
         <SvgPicture asset="assets/faq/girl_empty_search.svg" />
       </span>
@@ -90,7 +109,9 @@ export function EmptyList() {
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           maxWidth: '100%',
-          ...textStyleToCss(text(kCommonXLarge, { fFamily: AppFontFamily.SFProDisplay, fWeight: 700, color: 0xff141314 })),
+          ...textStyleToCss(
+            text(kCommonXLarge, { fFamily: AppFontFamily.SFProDisplay, fWeight: 700, color: 0xff141314 }),
+          ),
         }}
       >
         {tr('no_results')}
@@ -101,7 +122,9 @@ export function EmptyList() {
           padding: `0 ${w(60)}px`,
           textAlign: 'center',
           overflow: 'hidden',
-          ...textStyleToCss(text(kCommonSmall, { fFamily: AppFontFamily.SFProDisplay, fWeight: 500, color: 0xff808090 })),
+          ...textStyleToCss(
+            text(kCommonSmall, { fFamily: AppFontFamily.SFProDisplay, fWeight: 500, color: 0xff808090 }),
+          ),
         }}
       >
         {tr('try_broadening_search')}

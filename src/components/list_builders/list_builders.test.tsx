@@ -5,13 +5,19 @@ import { prepareViews } from '../view_test_setup';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CategoriesListBuilder, DismissibleCategoriesListBuilder } from './categories_list_builders';
 import { Category, CategoryType, type CategoryFields } from '../../enums/types_formater';
-import { AlphabeticListBuilder, SelectableAlphabeticItem, SelectableItem, SelectableListBuilder } from './choice_list_builders';
+import {
+  AlphabeticListBuilder,
+  SelectableAlphabeticItem,
+  SelectableItem,
+  SelectableListBuilder,
+} from './choice_list_builders';
 import { EmptyList, Info, InfoListBuilder } from './info_list_builder';
 import { ZelquoraListBuilder } from './zelquora_list_builder';
 
 beforeAll(() => prepareViews());
 
-const item = (titleKey: string, extra: Partial<CategoryFields> = {}) => new Category({ titleKey, type: CategoryType.item, ...extra });
+const item = (titleKey: string, extra: Partial<CategoryFields> = {}) =>
+  new Category({ titleKey, type: CategoryType.item, ...extra });
 const header = (titleKey: string) => new Category({ titleKey, type: CategoryType.header });
 
 describe('AlphabeticListBuilder', () => {
@@ -74,7 +80,12 @@ describe('ZelquoraListBuilder', () => {
     const onTap = vi.fn();
     render(
       <ZelquoraListBuilder
-        categories={[header('save'), item('delete', { rowKey: 'row', value: '1.0', valueKey: 'value', onTap }), item('cancel'), header('skip_btn')]}
+        categories={[
+          header('save'),
+          item('delete', { rowKey: 'row', value: '1.0', valueKey: 'value', onTap }),
+          item('cancel'),
+          header('skip_btn'),
+        ]}
       />,
     );
     expect(screen.getAllByRole('separator')).toHaveLength(2);
@@ -103,7 +114,10 @@ describe('ZelquoraListBuilder', () => {
 describe('category lists', () => {
   it.each([
     ['CategoriesListBuilder', (c: Category[]) => <CategoriesListBuilder categories={c} />],
-    ['DismissibleCategoriesListBuilder', (c: Category[]) => <DismissibleCategoriesListBuilder categories={c} shadow />],
+    [
+      'DismissibleCategoriesListBuilder',
+      (c: Category[]) => <DismissibleCategoriesListBuilder categories={c} shadow />,
+    ],
   ])('%s shows the value text, or the options dots without one', (_, build) => {
     render(build([item('save', { value: '3' }), item('delete')]));
     expect(screen.getByText('3')).toBeInTheDocument();
@@ -113,7 +127,9 @@ describe('category lists', () => {
   it('a completed swipe runs the remove action once and keeps the row', () => {
     const onRemove = vi.fn();
     render(<DismissibleCategoriesListBuilder categories={[item('save', { onRemove })]} shadow={false} />);
-    document.querySelector('ion-item-options')!.dispatchEvent(new CustomEvent('ionSwipe', { detail: { side: 'end' } }));
+    document
+      .querySelector('ion-item-options')!
+      .dispatchEvent(new CustomEvent('ionSwipe', { detail: { side: 'end' } }));
     expect(onRemove).toHaveBeenCalledOnce();
     expect(screen.getByText('Save')).toBeInTheDocument();
     expect((document.querySelector('ion-item-options') as HTMLIonItemOptionsElement).side).toBe('end');

@@ -10,7 +10,15 @@ import { keyAttribute } from '../view_key';
 import { CategoryType, type Category } from '../../enums/types_formater';
 
 /** One text with its key and style. */
-export function SelectedTextWidget({ viewKey, label, style }: { viewKey?: string; label: string; style: TextStyle }) {
+export function SelectedTextWidget({
+  viewKey,
+  label,
+  style,
+}: {
+  viewKey?: string;
+  label: string;
+  style: TextStyle;
+}) {
   return (
     <span {...keyAttribute(viewKey)} style={textStyleToCss(style)}>
       {label}
@@ -27,7 +35,13 @@ export interface SettingsListItemActionsProps {
 }
 
 /** The title at the start of a settings row; the value and the icon at its end. */
-export function SettingsListItemActions({ rightTextKey, title, rightText, iconAsset, titleColor }: SettingsListItemActionsProps) {
+export function SettingsListItemActions({
+  rightTextKey,
+  title,
+  rightText,
+  iconAsset,
+  titleColor,
+}: SettingsListItemActionsProps) {
   const icon = (padded: boolean) =>
     iconAsset && (
       <span style={{ paddingLeft: padded ? w(6) : undefined, display: 'flex' }}>
@@ -41,7 +55,11 @@ export function SettingsListItemActions({ rightTextKey, title, rightText, iconAs
         <span style={{ display: 'flex' }}>{icon(false)}</span>
       ) : (
         <span style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <SelectedTextWidget viewKey={rightTextKey} label={rightText} style={{ ...kBody, color: 0xff6a6a7c }} />
+          <SelectedTextWidget
+            viewKey={rightTextKey}
+            label={rightText}
+            style={{ ...kBody, color: 0xff6a6a7c }}
+          />
           {icon(true)}
         </span>
       )}
@@ -85,21 +103,45 @@ export function ZelquoraListItem({
         borderBottom: underline ? `${w(0.5)}px solid ${cssColor(0xffe6e7e8)}` : undefined,
       }}
     >
-      <InkResponse onTap={onTap} pressColor={kButtonOverlayColors.highlight} style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-        <SettingsListItemActions rightTextKey={rightTextKey} title={title} rightText={rightText} iconAsset={iconAsset} titleColor={titleColor} />
+      <InkResponse
+        onTap={onTap}
+        pressColor={kButtonOverlayColors.highlight}
+        style={{ height: '100%', display: 'flex', alignItems: 'center' }}
+      >
+        <SettingsListItemActions
+          rightTextKey={rightTextKey}
+          title={title}
+          rightText={rightText}
+          iconAsset={iconAsset}
+          titleColor={titleColor}
+        />
       </InkResponse>
     </div>
   );
 }
 
 /** The settings-style link list with section headers. */
-export function ZelquoraListBuilder({ categories, horizontalPadding = 24, viewKey }: { categories: readonly Category[]; horizontalPadding?: number; viewKey?: string }) {
+export function ZelquoraListBuilder({
+  categories,
+  horizontalPadding = 24,
+  viewKey,
+}: {
+  categories: readonly Category[];
+  horizontalPadding?: number;
+  viewKey?: string;
+}) {
   return (
     <div {...keyAttribute(viewKey)} style={{ display: 'flex', flexDirection: 'column' }}>
       {categories.map((category, index) =>
         category.type === CategoryType.header ? (
           <div key={index} style={{ paddingLeft: w(24), paddingTop: w(24) }}>
-            <Subtitle text={tr(category.titleKey).toUpperCase()} titleSize={TitleSize.subtitle} textColor={0xff444456} isUnderlined spaceToLine={w(7)} />
+            <Subtitle
+              text={tr(category.titleKey).toUpperCase()}
+              titleSize={TitleSize.subtitle}
+              textColor={0xff444456}
+              isUnderlined
+              spaceToLine={w(7)}
+            />
           </div>
         ) : (
           <div key={index}>

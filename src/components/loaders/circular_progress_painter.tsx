@@ -27,7 +27,12 @@ export class CircularProgressIndicatorPainter {
   arcs(): Arc[] {
     return [
       { color: this.trackColor, startAngle: 0, sweepAngle: fullSweep, strokeWidth: this.strokeWidth },
-      { color: this.progressColor, startAngle: this.startAngle, sweepAngle: this.sweepAngle, strokeWidth: this.strokeWidth },
+      {
+        color: this.progressColor,
+        startAngle: this.startAngle,
+        sweepAngle: this.sweepAngle,
+        strokeWidth: this.strokeWidth,
+      },
     ];
   }
 
@@ -41,7 +46,8 @@ export function arcPath(width: number, height: number, startAngle: number, sweep
   if (sweepAngle === 0) return '';
   const rx = width / 2;
   const ry = height / 2;
-  const point = (angle: number) => [rx + rx * Math.cos(angle), ry + ry * Math.sin(angle)].map((v) => Number(v.toFixed(4)));
+  const point = (angle: number) =>
+    [rx + rx * Math.cos(angle), ry + ry * Math.sin(angle)].map((v) => Number(v.toFixed(4)));
   const [x0, y0] = point(startAngle);
   const [x1, y1] = point(startAngle + sweepAngle);
   const large = Math.abs(sweepAngle) > Math.PI ? 1 : 0;
@@ -50,12 +56,26 @@ export function arcPath(width: number, height: number, startAngle: number, sweep
 }
 
 /** Paints a painter's arcs into a box of the given size. */
-export function CustomPaintRing({ painter, size }: { painter: CircularProgressIndicatorPainter; size: number }) {
+export function CustomPaintRing({
+  painter,
+  size,
+}: {
+  painter: CircularProgressIndicatorPainter;
+  size: number;
+}) {
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ overflow: 'visible' }} role="img">
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ overflow: 'visible' }}
+      role="img"
+    >
       {painter.arcs().map((arc, index) => {
         const d = arcPath(size, size, arc.startAngle, arc.sweepAngle);
-        return d ? <path key={index} d={d} fill="none" stroke={cssColor(arc.color)} strokeWidth={arc.strokeWidth} /> : null;
+        return d ? (
+          <path key={index} d={d} fill="none" stroke={cssColor(arc.color)} strokeWidth={arc.strokeWidth} />
+        ) : null;
       })}
     </svg>
   );
@@ -64,7 +84,9 @@ export function CustomPaintRing({ painter, size }: { painter: CircularProgressIn
 /** A spinning indicator kept square in a box of the given side. */
 export function ConstrainedCircularProgressIndicator({ size }: { size: number }) {
   return (
-    <div style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CircularProgressIndicator size={size} backgroundColor={kWhite} />
     </div>
   );

@@ -36,7 +36,9 @@ describe('loaders', () => {
 
   it('Orbits turns its orbit once every 15 seconds', () => {
     render(<Orbits />);
-    const orbit = document.querySelector<HTMLElement>('[data-asset="assets/device_connection/illustration_searching_animated.svg"]')!;
+    const orbit = document.querySelector<HTMLElement>(
+      '[data-asset="assets/device_connection/illustration_searching_animated.svg"]',
+    )!;
     expect(orbit.style.animation).toBe('orbits-turn 15s linear infinite');
   });
 });

@@ -35,7 +35,10 @@ export function BackdropFilterPageLoader({ page, message }: { page: ReactNode; m
 export function AnimatedComponent({ child, animate }: { child: ReactNode; animate: boolean }) {
   if (!animate) return <>{child}</>;
   return (
-    <div data-animating="true" style={{ animation: 'animated-component-pulse 1s linear 0s infinite alternate both' }}>
+    <div
+      data-animating="true"
+      style={{ animation: 'animated-component-pulse 1s linear 0s infinite alternate both' }}
+    >
       {child}
     </div>
   );

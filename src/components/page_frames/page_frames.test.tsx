@@ -23,12 +23,24 @@ describe('TopRoundedContentPage', () => {
 
   it('keeps a given status-bar brightness over a dark header', () => {
     render(<TopRoundedContentPage statusBarBrightness={Brightness.light} content={null} />);
-    expect(document.querySelector('[data-status-bar-icons]')).toHaveAttribute('data-status-bar-icons', 'dark');
+    expect(document.querySelector('[data-status-bar-icons]')).toHaveAttribute(
+      'data-status-bar-icons',
+      'dark',
+    );
   });
 
   it('cuts the title to one line with an ellipsis and lays the content below the 200 w header', () => {
-    render(<TopRoundedContentPage title="A title far too long for one line" subtitle="Sub" content={<p>content</p>} />);
-    expect(screen.getByText('A title far too long for one line')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    render(
+      <TopRoundedContentPage
+        title="A title far too long for one line"
+        subtitle="Sub"
+        content={<p>content</p>}
+      />,
+    );
+    expect(screen.getByText('A title far too long for one line')).toHaveStyle({
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+    });
     const content = document.querySelector<HTMLElement>('[data-part="content"]')!;
     expect((content.parentElement as HTMLElement).style.paddingTop).toBe('200px');
     expect(content.style.borderTopLeftRadius).toBe('36px');

@@ -23,7 +23,10 @@ export interface SliverScreenHeaderProps {
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /** The header at a given shrink offset s (how far the content has scrolled). */
-export function SliverScreenHeaderLayout({ shrinkOffset, ...props }: SliverScreenHeaderProps & { shrinkOffset: number }) {
+export function SliverScreenHeaderLayout({
+  shrinkOffset,
+  ...props
+}: SliverScreenHeaderProps & { shrinkOffset: number }) {
   const E = props.expandedHeight;
   const C = kCollapsedHeaderHeight;
   const b = Math.min(1, shrinkOffset / E);
@@ -39,8 +42,22 @@ export function SliverScreenHeaderLayout({ shrinkOffset, ...props }: SliverScree
     ...textStyleToCss(style),
   };
   return (
-    <div data-part="sliver-header" data-status-bar-icons="dark" style={{ position: 'relative', height: '100%', overflow: 'visible' }}>
-      <div data-part="background" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: Math.max(C, E * (1 - b)), background: cssColor(props.backgroundColor) }} />
+    <div
+      data-part="sliver-header"
+      data-status-bar-icons="dark"
+      style={{ position: 'relative', height: '100%', overflow: 'visible' }}
+    >
+      <div
+        data-part="background"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: Math.max(C, E * (1 - b)),
+          background: cssColor(props.backgroundColor),
+        }}
+      />
       <div
         data-part="title-row"
         style={{
@@ -57,7 +74,16 @@ export function SliverScreenHeaderLayout({ shrinkOffset, ...props }: SliverScree
       >
         <div data-part="title" data-max-lines={maxLines} style={{ flex: 1, minWidth: 0 }}>
           {/* Moves from the top left to the top centre as t goes from 0 to 1. */}
-          <div style={{ position: 'relative', width: 'fit-content', maxWidth: '100%', left: `${t * 50}%`, transform: `translateX(${-t * 50}%)`, ...titleBox }}>
+          <div
+            style={{
+              position: 'relative',
+              width: 'fit-content',
+              maxWidth: '100%',
+              left: `${t * 50}%`,
+              transform: `translateX(${-t * 50}%)`,
+              ...titleBox,
+            }}
+          >
             {props.title}
           </div>
         </div>

@@ -6,7 +6,10 @@ import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
 import { PermissionsService } from '../../services/permissions/permissions_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
-import { EmbeddedBluetoothSwitch, SystemServicesService } from '../../services/system/system_services_service';
+import {
+  EmbeddedBluetoothSwitch,
+  SystemServicesService,
+} from '../../services/system/system_services_service';
 import { prepareViews } from '../view_test_setup';
 import { RefreshController } from './refresh_controller';
 import { isScrolledToEnd, ZelquoraScaffold, type ZelquoraScaffoldHandle } from './zelquora_scaffold';
@@ -65,7 +68,9 @@ describe('ZelquoraScaffold', () => {
       />,
     );
     const header = screen.getByText('Header');
-    expect(header.compareDocumentPosition(screen.getByText('Body')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      header.compareDocumentPosition(screen.getByText('Body')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     expect(screen.getByText('Float').closest('[data-part="float"]')).toHaveAttribute('slot', 'fixed');
   });
 
@@ -81,7 +86,9 @@ describe('ZelquoraScaffold', () => {
   it('leaves ending the refresh to the page that gave an action', async () => {
     const controller = new RefreshController();
     const onRefresh = vi.fn();
-    render(<ZelquoraScaffold refreshController={controller} onRefresh={onRefresh} header={null} body={null} />);
+    render(
+      <ZelquoraScaffold refreshController={controller} onRefresh={onRefresh} header={null} body={null} />,
+    );
     const { complete } = pull();
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(complete).not.toHaveBeenCalled();
@@ -113,7 +120,9 @@ describe('ZelquoraScaffold', () => {
   it('starts the watch sync without a page callback, at every success, when the page asks', async () => {
     const starts = vi.spyOn(syncWatch, 'add');
     const handle = createRef<ZelquoraScaffoldHandle>();
-    render(<ZelquoraScaffold ref={handle} refreshController={new RefreshController()} header={null} body={null} />);
+    render(
+      <ZelquoraScaffold ref={handle} refreshController={new RefreshController()} header={null} body={null} />,
+    );
     act(() => handle.current!.checkBTConnectionPreconditions({ isStartSyncOnSuccess: true }));
     await settle();
     act(() => handle.current!.checkBTConnectionPreconditions());
@@ -169,7 +178,12 @@ describe('ZelquoraScaffold scrolling', () => {
   it('signals the exact end of the content, and not an overscroll past it', async () => {
     const onScrolledBottom = vi.fn();
     render(
-      <ZelquoraScaffold refreshController={new RefreshController()} onScrolledBottom={onScrolledBottom} header={null} body={null} />,
+      <ZelquoraScaffold
+        refreshController={new RefreshController()}
+        onScrolledBottom={onScrolledBottom}
+        header={null}
+        body={null}
+      />,
     );
     const content = document.querySelector('ion-content') as HTMLIonContentElement;
     Object.defineProperty(content, 'getScrollElement', {

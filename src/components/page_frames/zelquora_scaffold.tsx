@@ -1,5 +1,13 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { locator } from '../../app/service_locator';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
@@ -63,7 +71,8 @@ export function ZelquoraScaffold(props: ZelquoraScaffoldProps) {
     (event: CustomEvent<RefresherEventDetail>) => {
       const current = propsRef.current;
       current.refreshController.attach(() => event.detail.complete());
-      if (current.checkPreconditionsOnRefresh) checkBTConnectionPreconditions({ isStartSyncOnSuccess: false });
+      if (current.checkPreconditionsOnRefresh)
+        checkBTConnectionPreconditions({ isStartSyncOnSuccess: false });
       if (current.onRefresh) current.onRefresh();
       else current.refreshController.refreshCompleted();
     },

@@ -6,18 +6,30 @@ import { w } from '../../utils/screen_util';
 import { SvgPicture } from '../svg_picture';
 
 const forms: Record<FavoriteExerciseForm, { titleKey: string; iconKey: string }> = {
-  [FavoriteExerciseForm.walks]: { titleKey: 'exercise_form_walks', iconKey: 'assets/onboarding/ic_walking.svg' },
-  [FavoriteExerciseForm.hiit]: { titleKey: 'exercise_form_hiit', iconKey: 'assets/onboarding/ic_aerobics.svg' },
+  [FavoriteExerciseForm.walks]: {
+    titleKey: 'exercise_form_walks',
+    iconKey: 'assets/onboarding/ic_walking.svg',
+  },
+  [FavoriteExerciseForm.hiit]: {
+    titleKey: 'exercise_form_hiit',
+    iconKey: 'assets/onboarding/ic_aerobics.svg',
+  },
   [FavoriteExerciseForm.organizedSports]: {
     titleKey: 'exercise_form_organized_sports',
     iconKey: 'assets/onboarding/ic_lacrosse.svg',
   },
-  [FavoriteExerciseForm.running]: { titleKey: 'exercise_form_running', iconKey: 'assets/onboarding/ic_running.svg' },
+  [FavoriteExerciseForm.running]: {
+    titleKey: 'exercise_form_running',
+    iconKey: 'assets/onboarding/ic_running.svg',
+  },
   [FavoriteExerciseForm.weightLifting]: {
     titleKey: 'exercise_form_lifting',
     iconKey: 'assets/onboarding/ic_circuit_training.svg',
   },
-  [FavoriteExerciseForm.other]: { titleKey: 'exercise_form_other', iconKey: 'assets/onboarding/ic_softball.svg' },
+  [FavoriteExerciseForm.other]: {
+    titleKey: 'exercise_form_other',
+    iconKey: 'assets/onboarding/ic_softball.svg',
+  },
 };
 
 /** One choice of the favourite-exercise picker. */
@@ -51,7 +63,15 @@ export function FavouriteExerciseItem({ exercise }: { exercise: FavouriteExercis
         borderRadius: w(8),
         background: cssColor(selected ? 0xff00be98 : 0xffedf2fb),
         boxShadow: selected
-          ? boxShadowCss([{ color: withOpacity(kPlatformGrey, 0.9), offsetX: 0, offsetY: 2, blurRadius: 16, spreadRadius: 2 }])
+          ? boxShadowCss([
+              {
+                color: withOpacity(kPlatformGrey, 0.9),
+                offsetX: 0,
+                offsetY: 2,
+                blurRadius: 16,
+                spreadRadius: 2,
+              },
+            ])
           : undefined,
       }}
     >

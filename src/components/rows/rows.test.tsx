@@ -3,13 +3,24 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { kButtonOverlayColors } from '../../constants/app_colors';
 import { FavoriteExerciseForm } from '../../enums/favorite_exercise_form';
-import { LanguageService, LanguageStore, MemoryLanguageStore } from '../../services/language/language_service';
+import {
+  LanguageService,
+  LanguageStore,
+  MemoryLanguageStore,
+} from '../../services/language/language_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { prepareViews } from '../view_test_setup';
 import { FavouriteExercise, FavouriteExerciseItem } from './favourite_exercise_item';
 import { InfoItemWidget, InfoLine, InfoSwitchItem, ListItemWith3Elements } from './info_rows';
 import { PickDayText, pickDayText } from './pick_day_text';
-import { Bullet, CircularColoredIcon, GrayscaleWrapper, Handle, LightDivider, Separator } from './small_items';
+import {
+  Bullet,
+  CircularColoredIcon,
+  GrayscaleWrapper,
+  Handle,
+  LightDivider,
+  Separator,
+} from './small_items';
 
 beforeAll(async () => {
   await prepareViews();
@@ -28,7 +39,15 @@ describe('value rows', () => {
     ['a right text', '1.2.0', false],
   ])('ListItemWith3Elements with %s shows the arrow: %s', (_, rightText, showsArrow) => {
     const onTap = vi.fn();
-    render(<ListItemWith3Elements height={64} iconAsset="assets/icons/info.svg" titleKey="save" rightText={rightText} onTap={onTap} />);
+    render(
+      <ListItemWith3Elements
+        height={64}
+        iconAsset="assets/icons/info.svg"
+        titleKey="save"
+        rightText={rightText}
+        onTap={onTap}
+      />,
+    );
     expect(arrow() !== null).toBe(showsArrow);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledOnce();
@@ -117,10 +136,15 @@ describe('small items', () => {
         <GrayscaleWrapper color={0xffe0e4f0} child={<button onClick={onClick}>child</button>} />
       </>,
     );
-    expect(document.querySelector('[data-asset="assets/icons/bottom_dialog_header.svg"]')).toHaveStyle({ width: '40px', height: '4px' });
+    expect(document.querySelector('[data-asset="assets/icons/bottom_dialog_header.svg"]')).toHaveStyle({
+      width: '40px',
+      height: '4px',
+    });
     fireEvent.click(screen.getByText('child'));
     expect(onClick).toHaveBeenCalledOnce();
-    expect((document.querySelector('[data-part="grayscale"]') as HTMLElement).style.pointerEvents).toBe('none');
+    expect((document.querySelector('[data-part="grayscale"]') as HTMLElement).style.pointerEvents).toBe(
+      'none',
+    );
   });
 });
 
@@ -128,9 +152,17 @@ describe('FavouriteExercise', () => {
   it.each([
     [FavoriteExerciseForm.walks, 'exercise_form_walks', 'assets/onboarding/ic_walking.svg'],
     [FavoriteExerciseForm.hiit, 'exercise_form_hiit', 'assets/onboarding/ic_aerobics.svg'],
-    [FavoriteExerciseForm.organizedSports, 'exercise_form_organized_sports', 'assets/onboarding/ic_lacrosse.svg'],
+    [
+      FavoriteExerciseForm.organizedSports,
+      'exercise_form_organized_sports',
+      'assets/onboarding/ic_lacrosse.svg',
+    ],
     [FavoriteExerciseForm.running, 'exercise_form_running', 'assets/onboarding/ic_running.svg'],
-    [FavoriteExerciseForm.weightLifting, 'exercise_form_lifting', 'assets/onboarding/ic_circuit_training.svg'],
+    [
+      FavoriteExerciseForm.weightLifting,
+      'exercise_form_lifting',
+      'assets/onboarding/ic_circuit_training.svg',
+    ],
     [FavoriteExerciseForm.other, 'exercise_form_other', 'assets/onboarding/ic_softball.svg'],
   ])('form %i has the title %s and the icon %s', (form, titleKey, iconKey) => {
     const exercise = new FavouriteExercise(false, form);
@@ -141,7 +173,9 @@ describe('FavouriteExercise', () => {
     [true, 'rgba(0, 190, 152, 1)', 'rgba(255, 255, 255, 1)', true],
     [false, 'rgba(237, 242, 251, 1)', 'rgba(31, 36, 50, 1)', false],
   ])('selected %s: background %s, title %s, shadow %s', (isSelected, background, title, shadow) => {
-    const { container } = render(<FavouriteExerciseItem exercise={new FavouriteExercise(isSelected, FavoriteExerciseForm.running)} />);
+    const { container } = render(
+      <FavouriteExerciseItem exercise={new FavouriteExercise(isSelected, FavoriteExerciseForm.running)} />,
+    );
     const tile = container.firstChild as HTMLElement;
     expect(tile.style.background).toBe(background);
     expect(screen.getByText('Running').style.color).toBe(title);

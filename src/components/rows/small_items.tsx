@@ -7,7 +7,18 @@ import { SvgPicture } from '../svg_picture';
 /** A filled circle, 8 across unless given. */
 export function Bullet({ size, color }: { size?: number; color: Color }) {
   const side = size ?? 8;
-  return <span data-part="bullet" style={{ display: 'inline-block', width: side, height: side, borderRadius: '50%', background: cssColor(color) }} />;
+  return (
+    <span
+      data-part="bullet"
+      style={{
+        display: 'inline-block',
+        width: side,
+        height: side,
+        borderRadius: '50%',
+        background: cssColor(color),
+      }}
+    />
+  );
 }
 
 /** A line of the given height with an indent on its left. */
@@ -27,7 +38,12 @@ export interface LightDividerProps {
 
 /** A full-width light line, 1 w high unless given. */
 export function LightDivider({ margin, color, height }: LightDividerProps) {
-  return <div role="separator" style={{ height: height ?? w(1), background: cssColor(color ?? 0xfff1f2f3), margin }} />;
+  return (
+    <div
+      role="separator"
+      style={{ height: height ?? w(1), background: cssColor(color ?? 0xfff1f2f3), margin }}
+    />
+  );
 }
 
 /** The drag handle of bottom sheets. */
