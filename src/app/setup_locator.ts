@@ -37,6 +37,14 @@ import { HiveUserIdProvider, LocalUserIdProvider } from '../services/user_id/loc
 import { AccelerometerSource } from '../platform/motion';
 import { EmbeddedAccelerometerSource } from '../platform/motion/embedded';
 import { CapacitorAccelerometerSource } from '../platform/motion/capacitor';
+import { HttpPlatform } from '../platform/http';
+import { EmbeddedHttpPlatform } from '../platform/http/embedded';
+import { EmbeddedBackend } from '../platform/http/embedded_backend';
+import { AliceService } from '../services/network/alice_service';
+import { Api } from '../services/network/api';
+import { ImplApi } from '../services/network/impl_api';
+import { createHttpClient, type HttpClient } from '../services/network/http_client';
+import { SecuredAssetApi, SecuredAssetApiI } from '../services/secured_asset/secured_asset_api';
 
 /** The embedded platform: kept in the browser's storage where there is one, in memory otherwise (Node). */
 export function registerEmbeddedPlatform(config: AppConfig): void {
@@ -61,6 +69,8 @@ export function registerEmbeddedPlatform(config: AppConfig): void {
   locator.registerLazySingleton(Connectivity, () => EmbeddedConnectivity.forBrowser());
   locator.registerLazySingleton(DeviceInfoReader, () => new EmbeddedDeviceInfoReader());
   locator.registerLazySingleton(PackageInfoReader, () => new EmbeddedPackageInfoReader(config.build));
+  locator.registerLazySingleton(EmbeddedBackend, () => new EmbeddedBackend(() => locator.get(CloudStore)));
+  locator.registerLazySingleton(HttpPlatform, () => new EmbeddedHttpPlatform(locator.get(EmbeddedBackend)));
 }
 
 /** Registers the platform of the configured mode; must run before `setupLocator`. */
@@ -77,6 +87,7 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
   locator.registerLazySingleton(Connectivity, native.connectivity);
   locator.registerLazySingleton(DeviceInfoReader, native.deviceInfo);
   locator.registerLazySingleton(PackageInfoReader, native.packageInfo);
+  locator.registerLazySingleton(HttpPlatform, native.http);
 }
 
 /** Registers the services that exist so far; each feature adds its own registrations here. */
@@ -100,6 +111,17 @@ export function setupLocator(): void {
   );
   locator.registerFactory(FirestoreWorkoutProvider, () => new FirestoreWorkoutProvider());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
+  locator.registerSingleton(AliceService, new AliceService());
+  locator.registerFactory(Api, () => new ImplApi());
+  let securedAssetClient: HttpClient | undefined;
+  locator.registerFactory(
+    SecuredAssetApiI,
+    () =>
+      new SecuredAssetApi(
+        (securedAssetClient ??= createHttpClient(locator.get(HttpPlatform).plain())),
+        locator.get(LocalUserIdProvider),
+      ),
+  );
   locator.registerFactory(SurveyService, () => new SurveyService());
   locator.registerLazySingleton(AccelerometerSource, () =>
     appConfig().platform === 'native'

@@ -6,6 +6,11 @@ import { CapacitorConnectivity } from './connectivity/capacitor';
 import { CapacitorDeviceInfoReader } from './device_info/capacitor';
 import { FirebaseCloudFileStorage, createFirebaseCloudFileStorage } from './file_storage/firebase';
 import { firebaseApp } from './firebase_app';
+import { Capacitor } from '@capacitor/core';
+import { registerNativeChannels } from './channels/capacitor';
+import type { HttpPlatform } from './http';
+import { CapacitorHttpPlatform, pinnedHttpChannelName } from './http/capacitor';
+import { BrowserHttpPlatform } from './http/fetch';
 
 /** The real platform of the phones; loaded only in the native mode, so the browser build stays small. */
 export interface NativePlatform {
@@ -15,6 +20,8 @@ export interface NativePlatform {
   connectivity(): CapacitorConnectivity;
   deviceInfo(): CapacitorDeviceInfoReader;
   packageInfo(): CapacitorPackageInfoReader;
+  /** Pinned in the native HTTP layer on phones; a browser validates TLS itself and cannot pin. */
+  http(): HttpPlatform;
 }
 
 export function createNativePlatform(config: AppConfig): NativePlatform {
@@ -26,5 +33,10 @@ export function createNativePlatform(config: AppConfig): NativePlatform {
     connectivity: () => new CapacitorConnectivity(),
     deviceInfo: () => new CapacitorDeviceInfoReader(),
     packageInfo: () => new CapacitorPackageInfoReader(),
+    http: () => {
+      if (!Capacitor.isNativePlatform()) return new BrowserHttpPlatform();
+      registerNativeChannels([pinnedHttpChannelName], []);
+      return new CapacitorHttpPlatform();
+    },
   };
 }
