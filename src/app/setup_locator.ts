@@ -38,6 +38,11 @@ import { AccelerometerSource } from '../platform/motion';
 import { EmbeddedAccelerometerSource } from '../platform/motion/embedded';
 import { CapacitorAccelerometerSource } from '../platform/motion/capacitor';
 import { HttpPlatform } from '../platform/http';
+import { BluetoothAdapter } from '../platform/bluetooth';
+import { EmbeddedBluetoothAdapter } from '../platform/bluetooth/embedded';
+import { LocationServiceStatus } from '../platform/location';
+import { EmbeddedLocationServiceStatus } from '../platform/location/embedded';
+import { SystemServicesService } from '../services/system_services/system_services_service';
 import { EmbeddedHttpPlatform } from '../platform/http/embedded';
 import { EmbeddedBackend } from '../platform/http/embedded_backend';
 import { AliceService } from '../services/network/alice_service';
@@ -71,6 +76,8 @@ export function registerEmbeddedPlatform(config: AppConfig): void {
   locator.registerLazySingleton(PackageInfoReader, () => new EmbeddedPackageInfoReader(config.build));
   locator.registerLazySingleton(EmbeddedBackend, () => new EmbeddedBackend(() => locator.get(CloudStore)));
   locator.registerLazySingleton(HttpPlatform, () => new EmbeddedHttpPlatform(locator.get(EmbeddedBackend)));
+  locator.registerLazySingleton(BluetoothAdapter, () => new EmbeddedBluetoothAdapter());
+  locator.registerLazySingleton(LocationServiceStatus, () => new EmbeddedLocationServiceStatus());
 }
 
 /** Registers the platform of the configured mode; must run before `setupLocator`. */
@@ -88,6 +95,8 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
   locator.registerLazySingleton(DeviceInfoReader, native.deviceInfo);
   locator.registerLazySingleton(PackageInfoReader, native.packageInfo);
   locator.registerLazySingleton(HttpPlatform, native.http);
+  locator.registerLazySingleton(BluetoothAdapter, native.bluetooth);
+  locator.registerLazySingleton(LocationServiceStatus, native.locationService);
 }
 
 /** Registers the services that exist so far; each feature adds its own registrations here. */
@@ -111,6 +120,7 @@ export function setupLocator(): void {
   );
   locator.registerFactory(FirestoreWorkoutProvider, () => new FirestoreWorkoutProvider());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
+  locator.registerLazySingleton(SystemServicesService, () => new SystemServicesService());
   locator.registerSingleton(AliceService, new AliceService());
   locator.registerFactory(Api, () => new ImplApi());
   let securedAssetClient: HttpClient | undefined;

@@ -11,6 +11,8 @@ import { registerNativeChannels } from './channels/capacitor';
 import type { HttpPlatform } from './http';
 import { CapacitorHttpPlatform, pinnedHttpChannelName } from './http/capacitor';
 import { BrowserHttpPlatform } from './http/fetch';
+import { CapacitorBluetoothAdapter } from './bluetooth/capacitor';
+import { CapacitorLocationServiceStatus } from './location/capacitor';
 
 /** The real platform of the phones; loaded only in the native mode, so the browser build stays small. */
 export interface NativePlatform {
@@ -22,6 +24,8 @@ export interface NativePlatform {
   packageInfo(): CapacitorPackageInfoReader;
   /** Pinned in the native HTTP layer on phones; a browser validates TLS itself and cannot pin. */
   http(): HttpPlatform;
+  bluetooth(): CapacitorBluetoothAdapter;
+  locationService(): CapacitorLocationServiceStatus;
 }
 
 export function createNativePlatform(config: AppConfig): NativePlatform {
@@ -38,5 +42,7 @@ export function createNativePlatform(config: AppConfig): NativePlatform {
       registerNativeChannels([pinnedHttpChannelName], []);
       return new CapacitorHttpPlatform();
     },
+    bluetooth: () => new CapacitorBluetoothAdapter(),
+    locationService: () => new CapacitorLocationServiceStatus(),
   };
 }
