@@ -38,6 +38,8 @@ import { AccelerometerSource } from '../platform/motion';
 import { EmbeddedAccelerometerSource } from '../platform/motion/embedded';
 import { CapacitorAccelerometerSource } from '../platform/motion/capacitor';
 import { HttpPlatform } from '../platform/http';
+import { UrlLauncherPlatform } from '../platform/url_launcher';
+import { EmbeddedUrlLauncher } from '../platform/url_launcher/embedded';
 import { BluetoothAdapter } from '../platform/bluetooth';
 import { EmbeddedBluetoothAdapter } from '../platform/bluetooth/embedded';
 import { LocationServiceStatus } from '../platform/location';
@@ -78,6 +80,7 @@ export function registerEmbeddedPlatform(config: AppConfig): void {
   locator.registerLazySingleton(HttpPlatform, () => new EmbeddedHttpPlatform(locator.get(EmbeddedBackend)));
   locator.registerLazySingleton(BluetoothAdapter, () => new EmbeddedBluetoothAdapter());
   locator.registerLazySingleton(LocationServiceStatus, () => new EmbeddedLocationServiceStatus());
+  locator.registerLazySingleton(UrlLauncherPlatform, () => new EmbeddedUrlLauncher());
 }
 
 /** Registers the platform of the configured mode; must run before `setupLocator`. */
@@ -97,6 +100,7 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
   locator.registerLazySingleton(HttpPlatform, native.http);
   locator.registerLazySingleton(BluetoothAdapter, native.bluetooth);
   locator.registerLazySingleton(LocationServiceStatus, native.locationService);
+  locator.registerLazySingleton(UrlLauncherPlatform, native.urlLauncher);
 }
 
 /** Registers the services that exist so far; each feature adds its own registrations here. */

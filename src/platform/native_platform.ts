@@ -13,6 +13,7 @@ import { CapacitorHttpPlatform, pinnedHttpChannelName } from './http/capacitor';
 import { BrowserHttpPlatform } from './http/fetch';
 import { CapacitorBluetoothAdapter } from './bluetooth/capacitor';
 import { CapacitorLocationServiceStatus } from './location/capacitor';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 
 /** The real platform of the phones; loaded only in the native mode, so the browser build stays small. */
 export interface NativePlatform {
@@ -26,6 +27,7 @@ export interface NativePlatform {
   http(): HttpPlatform;
   bluetooth(): CapacitorBluetoothAdapter;
   locationService(): CapacitorLocationServiceStatus;
+  urlLauncher(): CapacitorUrlLauncher;
 }
 
 export function createNativePlatform(config: AppConfig): NativePlatform {
@@ -44,5 +46,6 @@ export function createNativePlatform(config: AppConfig): NativePlatform {
     },
     bluetooth: () => new CapacitorBluetoothAdapter(),
     locationService: () => new CapacitorLocationServiceStatus(),
+    urlLauncher: () => new CapacitorUrlLauncher(),
   };
 }
