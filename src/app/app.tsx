@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Application, LocalTranslations, type Locale } from './localization/translations';
 import { StartPage } from '../pages/start/start_page';
+import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 
 /** The view tree: rebuilt in the new language whenever the translations are reloaded. */
 export function App() {
@@ -18,6 +19,7 @@ export function App() {
   return (
     <IonApp key={locale.languageCode}>
       <StartPage />
+      <DatabaseOpenElsewhereNotice />
     </IonApp>
   );
 }

@@ -4,6 +4,7 @@ import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { LanguageService, LanguageStore } from '../services/language/language_service';
 import { Preferences } from '../caches/preferences';
 import { SurveyService } from '../services/survey/survey_service';
+import { kickstartDbOnFirstLaunch, registerAppDatabase } from '../db/app_database_registration';
 import { PackageInfoReader } from '../platform/app_info';
 import { EmbeddedPackageInfoReader } from '../platform/app_info/embedded';
 import { AuthClient } from '../platform/auth';
@@ -105,6 +106,8 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
 
 /** Registers the services that exist so far; each feature adds its own registrations here. */
 export function setupLocator(): void {
+  const db = registerAppDatabase();
+  kickstartDbOnFirstLaunch(db, locator.get(Preferences).getFirstLaunchTime());
   locator.registerLazySingleton(PlatformWrapper, () => new PlatformWrapper());
   // The language is kept in the preferences, which start-up has opened before this runs.
   if (!locator.isRegistered(LanguageStore))

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, saveScreenshot } from './browser';
+
+interface Hook {
+  select(sql: string, params?: unknown[]): Promise<unknown[]>;
+  run(sql: string, params?: unknown[]): Promise<number>;
+}
+
+async function databaseHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__appDatabase' in globalThis);
+}
+
+describe('the database in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('reads back after a page reload a row written before it', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await databaseHook(page);
+    const written = await page.evaluate(() =>
+      (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.run(
+        "INSERT INTO heart_rate_table (time, heart_rate, fs_record_ts, zqh, app_version, watch_mac, user_id) VALUES (?, ?, 0, 0, '1.0', '', ?)",
+        [1_700_000_000_000, 72, 'e2e-user'],
+      ),
+    );
+    expect(written).toBe(1);
+
+    await page.reload();
+    await databaseHook(page);
+    const rows = await page.evaluate(() =>
+      (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select(
+        'SELECT heart_rate, user_id FROM heart_rate_table WHERE time = ?',
+        [1_700_000_000_000],
+      ),
+    );
+    expect(rows).toEqual([{ heart_rate: 72, user_id: 'e2e-user' }]);
+    const version = await page.evaluate(() =>
+      (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select('PRAGMA user_version'),
+    );
+    expect(version).toEqual([{ user_version: 16 }]);
+    await context.close();
+  });
+
+  it('tells a second tab that the app is open elsewhere', async () => {
+    const context = await browser.newContext({ locale: 'en-US' });
+    const first = await context.newPage();
+    await first.goto(baseUrl());
+    await databaseHook(first);
+    await first.evaluate(() =>
+      (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select('SELECT 1'),
+    );
+
+    const second = await context.newPage();
+    await second.goto(baseUrl());
+    const notice = second.getByTestId('app-open-elsewhere');
+    await notice.waitFor({ timeout: 20_000 });
+    expect(await notice.textContent()).toContain('The app is already open in another tab');
+    await saveScreenshot(second, 'database-open-elsewhere');
+    expect(await first.getByTestId('app-open-elsewhere').count()).toBe(0);
+    await context.close();
+  });
+});

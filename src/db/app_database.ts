@@ -1,0 +1,266 @@
+import { Kysely } from 'kysely';
+import { BehaviorSubject, type Observable, distinctUntilChanged } from 'rxjs';
+import { ConnectionDialect } from './connection/kysely_dialect';
+import { type Lease, SqlConnection } from './connection/sql_connection';
+import { createPlatformDriver } from './drivers/platform_driver';
+import { DatabaseOpenElsewhereError, type SqlDriver } from './drivers/sql_driver';
+import { DatabaseExecutor, TransactionExecutor, watchQuery } from './executor';
+import { HeldLeaseDialect } from './connection/kysely_dialect';
+import { type MigrationStrategy, openSchema } from './migrations/opening';
+import { upgradeSchema } from './migrations/upgrade';
+import type { TableInfo } from './schema/table_info';
+import { populateSportTypesTable } from './sport_types_catalogue';
+import {
+  type AppSchema,
+  schemaTables,
+  SleepTableTable,
+  SleepItemTableTable,
+  HeartRateTableTable,
+  BodyMeasurementTableTable,
+  WorkoutTableTable,
+  RouteTableTable,
+  ElevationTableTable,
+  PaceTableTable,
+  CaloriesTableTable,
+  WorkoutHeartRateTableTable,
+  SportsTableTable,
+  SportItemTableTable,
+  SportTypesTableTable,
+  MemberDetailsTableTable,
+  StepsTableTable,
+  TotalDataTableTable,
+  BloodOxygenTableTable,
+  TemperatureTableTable,
+  WatchInfoTableTable,
+  ScaleInfoTableTable,
+  ZqhActivityTableTable,
+  ZqhActivityDetailsTableTable,
+  ConnectedAppsTimeRangeTableTable,
+  ConnectedAppsActionsDataTableTable,
+  ConnectedAppsActionsTableTable,
+  NutritionsTableTable,
+  FoodsTableTable,
+  RecipeItemsTableTable,
+  FavoritesTableTable,
+  MealCategoriesTableTable,
+  ServingUnitsTableTable,
+  DailyGoalsDataTableTable,
+  InfantDetailsTableTable,
+  DeviceConnectionTableTable,
+} from './tables';
+
+/**
+ * The app's one database: the file "app.db" at schema version 16, with foreign keys on. Nothing is opened
+ * until the first statement, which creates the file or upgrades an older one. Statements take turns on the one
+ * connection; batches and transactions run as units; every committed write announces the tables it touched
+ * on `tableUpdates`, which `watch` uses to re-run queries.
+ */
+export class AppDatabase extends DatabaseExecutor {
+  static readonly fileName = 'app.db';
+  readonly schemaVersion = 16;
+  readonly connection: SqlConnection;
+  readonly kysely: Kysely<AppSchema>;
+  private readonly descriptions = new Map<unknown, TableInfo<any, any>>();
+  private readonly openElsewhere = new BehaviorSubject(false);
+
+  constructor(driver: SqlDriver = AppDatabase._openConnection()) {
+    super();
+    this.connection = new SqlConnection(
+      driver,
+      (lease) => openSchema(lease, this),
+      (error) => this.openElsewhere.next(error instanceof DatabaseOpenElsewhereError),
+    );
+    this.kysely = new Kysely<AppSchema>({ dialect: new ConnectionDialect(this.connection) });
+  }
+
+  /** SQLite for the platform: the native plugin on phones, a worker with OPFS in a browser, memory in Node. */
+  static _openConnection(): SqlDriver {
+    return createPlatformDriver(AppDatabase.fileName);
+  }
+
+  get migration(): MigrationStrategy {
+    return {
+      onCreate: async (m) => {
+        for (const table of this.allSchemaEntities) await m.createTable(table);
+        await populateSportTypesTable(m.executor);
+      },
+      onUpgrade: (m, from, to) => upgradeSchema(this, m, from, to),
+      beforeOpen: async (_details, executor) => {
+        await executor.customStatement('PRAGMA foreign_keys = ON');
+      },
+    };
+  }
+
+  /** Tables whose key an older file holds in another form: rebuilt once, keeping their rows. */
+  get keyedTables(): TableInfo<any, any>[] {
+    return [
+      this.totalDataTable,
+      this.elevationTable,
+      this.paceTable,
+      this.caloriesTable,
+      this.workoutHeartRateTable,
+    ];
+  }
+
+  /** The 34 table descriptions in schema order. */
+  get allSchemaEntities(): TableInfo<any, any>[] {
+    return schemaTables.map(([getter]) => this[getter] as TableInfo<any, any>);
+  }
+
+  /** Opens the file (creating or upgrading it) before a screen needs data. */
+  async kickstartDb(): Promise<void> {
+    await this.customSelect('SELECT * FROM sqlite_master LIMIT 1');
+  }
+
+  /** Runs `work` as one unit: its statements go through the given executor and commit or roll back together. */
+  transaction<T>(work: (transaction: TransactionExecutor) => Promise<T>): Promise<T> {
+    return this.connection.transaction((lease) =>
+      work(new TransactionExecutor(lease, new Kysely<AppSchema>({ dialect: new HeldLeaseDialect(lease) }))),
+    );
+  }
+
+  /** The SQL names of the tables each committed write touched. */
+  get tableUpdates(): Observable<ReadonlySet<string>> {
+    return this.connection.tableUpdates;
+  }
+
+  /** Announces writes the layer could not see (statements of other connections, for example). */
+  notifyUpdates(tables: Iterable<TableInfo<any, any> | string>): void {
+    this.connection.notifyUpdates([...tables].map((t) => (typeof t === 'string' ? t : t.actualTableName)));
+  }
+
+  /** Emits `query`'s result now and again after every write to one of `tables`, when the result changed. */
+  watch<T>(tables: Iterable<TableInfo<any, any> | string>, query: () => Promise<T>): Observable<T> {
+    return watchQuery(
+      this.connection,
+      [...tables].map((t) => (typeof t === 'string' ? t : t.actualTableName)),
+      query,
+    );
+  }
+
+  /** True after an opening failed because the app holds the database in another tab. */
+  get isOpenElsewhere(): Observable<boolean> {
+    return this.openElsewhere.pipe(distinctUntilChanged());
+  }
+
+  close(): Promise<void> {
+    return this.connection.close();
+  }
+
+  protected withLease<T>(work: (lease: Lease) => Promise<T>): Promise<T> {
+    return this.connection.run(work);
+  }
+
+  private table<T extends TableInfo<any, any>>(description: new (db: AppDatabase) => T): T {
+    let table = this.descriptions.get(description) as T | undefined;
+    if (!table) {
+      table = new description(this);
+      this.descriptions.set(description, table);
+    }
+    return table;
+  }
+
+  // One getter per table, in schema order; each description is made on first use and kept.
+  get sleepTable(): SleepTableTable {
+    return this.table(SleepTableTable);
+  }
+  get sleepItemTable(): SleepItemTableTable {
+    return this.table(SleepItemTableTable);
+  }
+  get heartRateTable(): HeartRateTableTable {
+    return this.table(HeartRateTableTable);
+  }
+  get bodyMeasurementTable(): BodyMeasurementTableTable {
+    return this.table(BodyMeasurementTableTable);
+  }
+  get workoutTable(): WorkoutTableTable {
+    return this.table(WorkoutTableTable);
+  }
+  get routeTable(): RouteTableTable {
+    return this.table(RouteTableTable);
+  }
+  get elevationTable(): ElevationTableTable {
+    return this.table(ElevationTableTable);
+  }
+  get paceTable(): PaceTableTable {
+    return this.table(PaceTableTable);
+  }
+  get caloriesTable(): CaloriesTableTable {
+    return this.table(CaloriesTableTable);
+  }
+  get workoutHeartRateTable(): WorkoutHeartRateTableTable {
+    return this.table(WorkoutHeartRateTableTable);
+  }
+  get sportsTable(): SportsTableTable {
+    return this.table(SportsTableTable);
+  }
+  get sportItemTable(): SportItemTableTable {
+    return this.table(SportItemTableTable);
+  }
+  get sportTypesTable(): SportTypesTableTable {
+    return this.table(SportTypesTableTable);
+  }
+  get memberDetailsTable(): MemberDetailsTableTable {
+    return this.table(MemberDetailsTableTable);
+  }
+  get stepsTable(): StepsTableTable {
+    return this.table(StepsTableTable);
+  }
+  get totalDataTable(): TotalDataTableTable {
+    return this.table(TotalDataTableTable);
+  }
+  get bloodOxygenTable(): BloodOxygenTableTable {
+    return this.table(BloodOxygenTableTable);
+  }
+  get temperatureTable(): TemperatureTableTable {
+    return this.table(TemperatureTableTable);
+  }
+  get watchInfoTable(): WatchInfoTableTable {
+    return this.table(WatchInfoTableTable);
+  }
+  get scaleInfoTable(): ScaleInfoTableTable {
+    return this.table(ScaleInfoTableTable);
+  }
+  get zqhActivityTable(): ZqhActivityTableTable {
+    return this.table(ZqhActivityTableTable);
+  }
+  get zqhActivityDetailsTable(): ZqhActivityDetailsTableTable {
+    return this.table(ZqhActivityDetailsTableTable);
+  }
+  get connectedAppsTimeRangeTable(): ConnectedAppsTimeRangeTableTable {
+    return this.table(ConnectedAppsTimeRangeTableTable);
+  }
+  get connectedAppsActionsDataTable(): ConnectedAppsActionsDataTableTable {
+    return this.table(ConnectedAppsActionsDataTableTable);
+  }
+  get connectedAppsActionsTable(): ConnectedAppsActionsTableTable {
+    return this.table(ConnectedAppsActionsTableTable);
+  }
+  get nutritionsTable(): NutritionsTableTable {
+    return this.table(NutritionsTableTable);
+  }
+  get foodsTable(): FoodsTableTable {
+    return this.table(FoodsTableTable);
+  }
+  get recipeItemsTable(): RecipeItemsTableTable {
+    return this.table(RecipeItemsTableTable);
+  }
+  get favoritesTable(): FavoritesTableTable {
+    return this.table(FavoritesTableTable);
+  }
+  get mealCategoriesTable(): MealCategoriesTableTable {
+    return this.table(MealCategoriesTableTable);
+  }
+  get servingUnitsTable(): ServingUnitsTableTable {
+    return this.table(ServingUnitsTableTable);
+  }
+  get dailyGoalsDataTable(): DailyGoalsDataTableTable {
+    return this.table(DailyGoalsDataTableTable);
+  }
+  get infantDetailsTable(): InfantDetailsTableTable {
+    return this.table(InfantDetailsTableTable);
+  }
+  get deviceConnectionTable(): DeviceConnectionTableTable {
+    return this.table(DeviceConnectionTableTable);
+  }
+}

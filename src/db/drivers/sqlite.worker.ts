@@ -1,0 +1,104 @@
+/// <reference lib="webworker" />
+// The database in a dedicated worker: the WebAssembly build with the opfs-sahpool storage, which keeps the
+// file across reloads and needs no special headers but allows one connection per origin.
+import { DatabaseOpenElsewhereError, SqliteException } from './sql_driver';
+import { loadSqlite, toSqliteException, WasmConnection } from './wasm_engine';
+import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+// How long to wait for another tab (or the page being reloaded) to let go of the database.
+const lockWaitMs = 3000;
+const installAttempts = 5;
+
+const fileName = self.name || 'app.db';
+let connection: WasmConnection | undefined;
+let opening: Promise<WasmConnection> | undefined;
+
+/** Held for the life of the worker, so a second tab learns at once that the app is open elsewhere. */
+function holdLock(name: string): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { signal: AbortSignal.timeout(lockWaitMs) }, () => {
+        resolve();
+        return new Promise<never>(() => {});
+      })
+      .catch((error: unknown) => {
+        const name = (error as { name?: string }).name;
+        reject(name === 'TimeoutError' || name === 'AbortError' ? new DatabaseOpenElsewhereError() : error);
+      });
+  });
+}
+
+async function open(): Promise<WasmConnection> {
+  await holdLock(`quilvant-db:${fileName}`);
+  const sqlite3 = await loadSqlite();
+  let lastError: unknown;
+  for (let attempt = 1; attempt <= installAttempts; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        // The default on failure deletes the pool's files: a busy second tab must never do that.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      });
+      return new WasmConnection(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
+    } catch (error) {
+      lastError = error;
+      await new Promise((resolve) => setTimeout(resolve, 150 * attempt));
+    }
+  }
+  const name = (lastError as { name?: string })?.name;
+  if (name === 'NoModificationAllowedError' || name === 'InvalidStateError')
+    throw new DatabaseOpenElsewhereError();
+  throw lastError;
+}
+
+async function opened(): Promise<WasmConnection> {
+  if (connection) return connection;
+  opening ??= open().then(
+    (c) => (connection = c),
+    (error: unknown) => {
+      opening = undefined;
+      throw error;
+    },
+  );
+  return opening;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.kind) {
+    case 'open':
+      await opened();
+      return null;
+    case 'execute':
+      return (await opened()).execute(request.sql, request.params);
+    case 'batch':
+      return (await opened()).executeBatch(request.statements, request.transaction);
+    case 'close':
+      connection?.close();
+      connection = undefined;
+      opening = undefined;
+      return null;
+  }
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  handle(request).then(
+    (result) => self.postMessage({ id: request.id, ok: true, result } satisfies WorkerResponse),
+    (raw: unknown) => {
+      const error = toSqliteException(raw);
+      self.postMessage({
+        id: request.id,
+        ok: false,
+        error: {
+          name: error.name,
+          message: error.message,
+          resultCode: error instanceof SqliteException ? error.resultCode : undefined,
+        },
+      } satisfies WorkerResponse);
+    },
+  );
+};

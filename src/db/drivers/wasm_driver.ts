@@ -1,0 +1,44 @@
+import type { SqlStatement, SqlValue } from '../schema/sql_value';
+import type { SqlDriver, SqlResult } from './sql_driver';
+import { openMemoryConnection, type WasmConnection } from './wasm_engine';
+
+/**
+ * The WebAssembly build run in-process (Node, tests). The database lives in memory; `bytes` loads the
+ * contents of a database file and `exportBytes` gives them back, so tests can keep a "file" across openings.
+ */
+export class WasmSqliteDriver implements SqlDriver {
+  private connection?: Promise<WasmConnection>;
+
+  constructor(private readonly options: { bytes?: Uint8Array } = {}) {}
+
+  open(): Promise<void> {
+    this.connection ??= openMemoryConnection(this.options.bytes);
+    return this.connection.then(() => undefined);
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return (await this.opened()).execute(sql, params);
+  }
+
+  async executeBatch(
+    statements: readonly SqlStatement[],
+    options: { transaction: boolean },
+  ): Promise<number> {
+    return (await this.opened()).executeBatch(statements, options.transaction);
+  }
+
+  async exportBytes(): Promise<Uint8Array> {
+    return (await this.opened()).exportBytes();
+  }
+
+  async close(): Promise<void> {
+    if (!this.connection) return;
+    (await this.connection).close();
+    this.connection = undefined;
+  }
+
+  private opened(): Promise<WasmConnection> {
+    if (!this.connection) void this.open();
+    return this.connection!;
+  }
+}

@@ -1,0 +1,80 @@
+import type { SqlStatement, SqlValue } from '../schema/sql_value';
+import { DatabaseOpenElsewhereError, type SqlDriver, type SqlResult, SqliteException } from './sql_driver';
+import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+function toError(error: WorkerError): Error {
+  if (error.name === 'DatabaseOpenElsewhereError') return new DatabaseOpenElsewhereError(error.message);
+  if (error.name === 'SqliteException') return new SqliteException(error.message, error.resultCode);
+  const result = new Error(error.message);
+  result.name = error.name;
+  return result;
+}
+
+/** The browser's driver: the database runs in a dedicated worker (see sqlite.worker.ts). */
+export class WorkerSqliteDriver implements SqlDriver {
+  private worker?: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly fileName: string) {}
+
+  async open(): Promise<void> {
+    await this.call({ kind: 'open' });
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return (await this.call({ kind: 'execute', sql, params })) as SqlResult;
+  }
+
+  async executeBatch(
+    statements: readonly SqlStatement[],
+    options: { transaction: boolean },
+  ): Promise<number> {
+    return (await this.call({ kind: 'batch', statements, transaction: options.transaction })) as number;
+  }
+
+  async close(): Promise<void> {
+    if (!this.worker) return;
+    await this.call({ kind: 'close' });
+    this.worker.terminate();
+    this.worker = undefined;
+  }
+
+  private call(body: RequestBody): Promise<unknown> {
+    const worker = this.started();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  private started(): Worker {
+    if (this.worker) return this.worker;
+    // The URL must stay a literal for the bundler; the file name travels in the worker's name.
+    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+      type: 'module',
+      name: this.fileName,
+    });
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const pending = this.pending.get(response.id);
+      if (!pending) return;
+      this.pending.delete(response.id);
+      if (response.ok) pending.resolve(response.result);
+      else pending.reject(toError(response.error));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      const error = new Error(`The database worker failed: ${event.message}`);
+      for (const pending of this.pending.values()) pending.reject(error);
+      this.pending.clear();
+      worker.terminate();
+      this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
+  }
+}

@@ -1,0 +1,19 @@
+import type { SqlStatement, SqlValue } from '../schema/sql_value';
+
+/** Messages between the page and the database worker. */
+export type WorkerRequest = { readonly id: number } & (
+  | { readonly kind: 'open' }
+  | { readonly kind: 'execute'; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[]; readonly transaction: boolean }
+  | { readonly kind: 'close' }
+);
+
+export interface WorkerError {
+  readonly name: string;
+  readonly message: string;
+  readonly resultCode?: number;
+}
+
+export type WorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly result: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: WorkerError };

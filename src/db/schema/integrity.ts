@@ -1,0 +1,57 @@
+import type { AnyTableDeclaration } from './declaration';
+import type { SqlValue } from './sql_value';
+
+export const notNullableFailure =
+  "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
+export const requiredFailure = "This value was required, but isn't present";
+
+/** Anything that can be written: a row record or a companion. */
+export interface Insertable {
+  toColumns(nullToAbsent: boolean): Record<string, SqlValue>;
+  toString(): string;
+}
+
+/** A write refused before any SQL ran. */
+export class InvalidDataException extends Error {
+  override readonly name = 'InvalidDataException';
+}
+
+/** Failures of one entry, keyed by the column's getter name, in column order. */
+export class VerificationContext {
+  readonly failures: ReadonlyArray<readonly [key: string, failure: string]>;
+
+  constructor(failures: ReadonlyArray<readonly [string, string]>) {
+    this.failures = failures;
+  }
+
+  get dataValid(): boolean {
+    return this.failures.length === 0;
+  }
+
+  /** Throws the invalid-data error listing every failure, one line each. */
+  throwIfInvalid(entry: { toString(): string }): void {
+    if (this.dataValid) return;
+    const lines = this.failures.map(([key, failure]) => `• ${key}: ${failure}`).join('\n');
+    throw new InvalidDataException(`Sorry, ${entry.toString()} cannot be used for that because: \n${lines}`);
+  }
+}
+
+/** The check run before every insert (isInserting) and update through the typed statements. */
+export function verifyEntry(
+  declaration: AnyTableDeclaration,
+  entry: Insertable,
+  isInserting: boolean,
+): VerificationContext {
+  const values = entry.toColumns(true);
+  const failures: [string, string][] = [];
+  for (const column of declaration.columnList) {
+    if (!column.verified) continue;
+    if (column.sqlName in values) {
+      if (values[column.sqlName] === null && !column.nullable)
+        failures.push([column.getter, notNullableFailure]);
+    } else if (isInserting && column.requiredOnInsert) {
+      failures.push([column.getter, requiredFailure]);
+    }
+  }
+  return new VerificationContext(failures);
+}

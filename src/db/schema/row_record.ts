@@ -1,0 +1,128 @@
+import { valueEquals } from '../../app/equatable';
+import type { AnyTableDeclaration, RowFields, RowInit } from './declaration';
+import type { Row, SqlValue } from './sql_value';
+import { bindColumn, formatColumn, readColumn } from './values';
+import { combineHashes, formatLoose, hashText } from './value_text';
+
+const reservedNames = new Set([
+  'declaration',
+  'toColumns',
+  'toJson',
+  'copyWith',
+  'equals',
+  'hashCode',
+  'toString',
+  'constructor',
+]);
+
+/**
+ * One immutable row of a table: one field per column, in column order, under the getter names. Subclasses
+ * are made per table by `rowRecordOf` and add nothing.
+ */
+export abstract class RowRecord<D = AnyTableDeclaration> {
+  /** Set on each table's class by `rowRecordOf`. */
+  static readonly declaration: AnyTableDeclaration;
+
+  constructor(fields: Record<string, unknown>) {
+    for (const column of this.declaration.columnList) {
+      const value = fields[column.getter];
+      (this as Record<string, unknown>)[column.getter] = value === undefined ? null : value;
+    }
+    Object.freeze(this);
+  }
+
+  get declaration(): AnyTableDeclaration {
+    return (this.constructor as typeof RowRecord).declaration;
+  }
+
+  /** Builds a record from a result row, reading each column under `prefix` + its SQL name. */
+  static fromData<T>(this: new (fields: any) => T, row: Row, prefix = ''): T {
+    const declaration = (this as unknown as typeof RowRecord).declaration;
+    const fields: Record<string, unknown> = {};
+    for (const column of declaration.columnList) {
+      const value = readColumn(column, row[prefix + column.sqlName]);
+      if (value === null && !column.nullable) {
+        throw new TypeError(
+          `${declaration.sqlName}: no value for the not-null column ${prefix}${column.sqlName}`,
+        );
+      }
+      fields[column.getter] = value;
+    }
+    return new this(fields);
+  }
+
+  /** SQL column name to bound value; with `nullToAbsent` an empty field is left out (default or NULL applies). */
+  toColumns(nullToAbsent: boolean): Record<string, SqlValue> {
+    const result: Record<string, SqlValue> = {};
+    for (const column of this.declaration.columnList) {
+      const value = this.field(column.getter);
+      if (value === null && nullToAbsent) continue;
+      result[column.sqlName] = bindColumn(column, value);
+    }
+    return result;
+  }
+
+  /** Getter names to values, nulls included; JSON columns stay decoded. */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    for (const column of this.declaration.columnList) json[column.getter] = this.field(column.getter);
+    return json;
+  }
+
+  /** A new record with the given fields replaced; a field given as undefined is kept. */
+  copyWith(changes: Partial<RowFields<D>>): this {
+    const fields: Record<string, unknown> = { ...this.toJson() };
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined) fields[key] = value;
+    return new (this.constructor as new (fields: Record<string, unknown>) => this)(fields);
+  }
+
+  /** Same class and equal fields in order; reals compare numerically, so NaN equals nothing. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RowRecord) || other.constructor !== this.constructor) return false;
+    for (const column of this.declaration.columnList) {
+      const a = this.field(column.getter);
+      const b = other.field(column.getter);
+      if (typeof a === 'object' && a !== null ? !valueEquals(a, b) : a !== b) return false;
+    }
+    return true;
+  }
+
+  get hashCode(): number {
+    return combineHashes(
+      this.declaration.columnList.map((column) => {
+        const value = this.field(column.getter);
+        return hashText(typeof value === 'number' && value === 0 ? '0' : formatLoose(value));
+      }),
+    );
+  }
+
+  toString(): string {
+    const fields = this.declaration.columnList.map(
+      (c) => `${c.getter}: ${formatColumn(c, this.field(c.getter))}`,
+    );
+    return `${this.constructor.name}(${fields.join(', ')})`;
+  }
+
+  private field(getter: string): unknown {
+    return (this as Record<string, unknown>)[getter];
+  }
+}
+
+export interface RowRecordClass<D> {
+  new (fields: RowInit<D>): RowRecord<D> & RowFields<D>;
+  readonly declaration: D;
+  fromData<T>(this: new (fields: any) => T, row: Row, prefix?: string): T;
+}
+
+/** The base class of a table's row record: `class SleepTableData extends rowRecordOf(SleepTable) {}`. */
+export function rowRecordOf<const D extends AnyTableDeclaration>(declaration: D): RowRecordClass<D> {
+  for (const column of declaration.columnList) {
+    if (reservedNames.has(column.getter))
+      throw new Error(`${declaration.declarationName}: ${column.getter} is reserved`);
+  }
+  abstract class TableRowRecord extends RowRecord<D> {
+    static override readonly declaration = declaration;
+  }
+  return TableRowRecord as unknown as RowRecordClass<D>;
+}
