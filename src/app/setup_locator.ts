@@ -48,7 +48,6 @@ import { BluetoothAdapter } from '../platform/bluetooth';
 import { EmbeddedBluetoothAdapter } from '../platform/bluetooth/embedded';
 import { LocationServiceStatus } from '../platform/location';
 import { EmbeddedLocationServiceStatus } from '../platform/location/embedded';
-import { SystemServicesService } from '../services/system_services/system_services_service';
 import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
 import { RemoteSyncInfoProvider } from '../services/sync/remote_sync_info_provider';
 import { RemoteSyncParticipants } from '../services/sync/remote_sync_participants';
@@ -133,7 +132,6 @@ export function setupLocator(): void {
   );
   locator.registerFactory(FirestoreWorkoutProvider, () => new FirestoreWorkoutProvider());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
-  locator.registerLazySingleton(SystemServicesService, () => new SystemServicesService());
   // Each record service registers itself with the participants when its feature sets up.
   locator.registerSingleton(RemoteSyncParticipants, new RemoteSyncParticipants());
   locator.registerSingleton(RemoteSyncInfoProvider, new RemoteSyncInfoProvider());

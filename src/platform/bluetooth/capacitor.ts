@@ -24,10 +24,7 @@ export class CapacitorBluetoothAdapter extends BluetoothAdapter {
       const emit = (enabled: boolean) =>
         subscriber.next(enabled ? BluetoothAdapterState.on : BluetoothAdapterState.off);
       ready()
-        .then(async () => {
-          emit(await BleClient.isEnabled());
-          await BleClient.startEnabledNotifications(emit);
-        })
+        .then(() => BleClient.startEnabledNotifications(emit))
         .catch((error: unknown) => subscriber.error(error));
       return () => void BleClient.stopEnabledNotifications().catch(() => undefined);
     });

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, skip, type Observable } from 'rxjs';
 import { BluetoothAdapter, BluetoothAdapterState } from './index';
 
 /** A Bluetooth adapter the developer panel and the tests switch; on at start. */
@@ -17,12 +17,21 @@ export class EmbeddedBluetoothAdapter extends BluetoothAdapter {
     this.state.next(state);
   }
 
-  async isBluetoothEnabled(): Promise<boolean> {
+  get isOn(): boolean {
     return this.state.value === BluetoothAdapterState.on;
   }
 
+  /** Switches Bluetooth on or off. */
+  set(on: boolean): void {
+    this.setState(on ? BluetoothAdapterState.on : BluetoothAdapterState.off);
+  }
+
+  async isBluetoothEnabled(): Promise<boolean> {
+    return this.isOn;
+  }
+
   listenBluetoothState(): Observable<BluetoothAdapterState> {
-    return this.state.asObservable();
+    return this.state.pipe(distinctUntilChanged(), skip(1));
   }
 
   async requestEnable(): Promise<string> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BluetoothAdapterState as S } from '../../platform/bluetooth';
 import { EmbeddedBluetoothAdapter } from '../../platform/bluetooth/embedded';
 import { EmbeddedLocationServiceStatus } from '../../platform/location/embedded';
-import { PlatformWrapper } from '../system/platform_wrapper';
+import { PlatformWrapper } from './platform_wrapper';
 import { SystemServicesService } from './system_services_service';
 
 class Platform extends PlatformWrapper {
