@@ -20,10 +20,15 @@ describe('handleError', () => {
     ['the text of code 7', new BaseFailure({ code: 7 }), 'error_connecting_to_watch'],
     ['the text of code 2', new BaseFailure({ code: 2, message: '' }), 'user_not_authenticated'],
     ['the text of code 3', new BaseFailure({ code: 3 }), 'user_with_email_exists_error'],
+    [
+      'a key field that holds a translated text, as it is',
+      new BaseFailure({ code: 4, messageKey: 'Adresse e-mail invalide' }),
+      undefined,
+    ],
   ])('shows %s', (_name, failure, key) => {
     const shown: string[] = [];
     handleError({ showSimpleDialogMessage: (m) => shown.push(m) }, failure);
-    expect(shown).toEqual([key ? tr(key) : failure.message]);
+    expect(shown).toEqual([key ? tr(key) : failure.hasMessageKey ? failure.messageKey : failure.message]);
     expect(shown[0]).not.toMatch(/not found$/);
   });
 

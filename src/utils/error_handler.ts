@@ -15,9 +15,16 @@ export function _handleErrorByCode(context: DialogContext, code: number): void {
   if (key) context.showSimpleDialogMessage(tr(key));
 }
 
+// Some services put the already translated text in the key field; such a text is shown as it is,
+// never as "<text> not found".
+function translated(key: string): string {
+  const text = tr(key);
+  return text === `${key} not found` ? key : text;
+}
+
 /** Shows a failure: its message key translated, else its message, else the text of its code, else nothing. */
 export function handleError(context: DialogContext, failure: Failure): void {
-  if (failure.hasMessageKey) context.showSimpleDialogMessage(tr(failure.messageKey!));
+  if (failure.hasMessageKey) context.showSimpleDialogMessage(translated(failure.messageKey!));
   else if (failure.hasMessage) context.showSimpleDialogMessage(failure.message!);
   else _handleErrorByCode(context, failure.code);
 }
