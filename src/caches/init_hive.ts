@@ -1,13 +1,17 @@
 import { boxStore, type BoxStore } from '../platform/boxes/box_store';
 import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/boxes/encoding';
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
+import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
  * from HiveTypeId, and added here; `initHive` registers it in the table's order.
  */
-export const hiveAdapters: readonly TypeAdapter<any>[] = [new MeasurementUnitsAdapter()];
+export const hiveAdapters: readonly TypeAdapter<any>[] = [
+  new MeasurementUnitsAdapter(),
+  new MacronutrientsAdapter(),
+];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */
 class MissingAdapter implements TypeAdapter<never> {
