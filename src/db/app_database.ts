@@ -51,6 +51,7 @@ import {
 // Data access objects, one block per group; a DAO adds its import to its group's block.
 // Body measurements, family and devices:
 import { WatchInfoDao } from './dao/watch_info_dao';
+import { WorkoutDao } from './dao/gps_tracking/workout_dao';
 // Sports, steps, activity lists, GPS workouts and daily totals:
 // Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen:
 // Nutrition:
@@ -288,6 +289,9 @@ export class AppDatabase extends DatabaseExecutor {
   }
 
   // ---- Sports, steps, activity lists, GPS workouts and daily totals
+  get workoutDao(): WorkoutDao {
+    return this.dao(WorkoutDao);
+  }
 
   // ---- Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen
 

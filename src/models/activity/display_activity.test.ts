@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PhoneInfo } from '../phone_info/phone_info';
 import { SportItem } from '../watch/sport_item';
-import { WatchInfo } from '../watch/watch_info';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { DisplayActivity, type DisplayActivityOptions } from './display_activity';
 import { DisplayActivitySource } from './display_activity_source';
 
@@ -33,7 +33,7 @@ describe('DisplayActivity', () => {
   it('fills the optional fields with their defaults', () => {
     const plain = row();
     expect([plain.pace, plain.fatBurnZoneDuration, plain.sportDetails]).toEqual([0, 0, []]);
-    expect(plain.watchInfo).toEqual(WatchInfo.empty());
+    expect(plain.watchInfo).toEqual(WatchInfo.empty);
     expect(plain.phoneInfo.toJson()).toEqual({
       make: '',
       model: '',

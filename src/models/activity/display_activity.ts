@@ -1,7 +1,7 @@
 import { EquatableBase } from '../../app/equatable';
 import { PhoneInfo } from '../phone_info/phone_info';
 import type { SportItem } from '../watch/sport_item';
-import { WatchInfo } from '../watch/watch_info';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { DisplayActivitySource } from './display_activity_source';
 
 export interface DisplayActivityOptions {
@@ -41,7 +41,7 @@ export class DisplayActivity extends EquatableBase {
     this.pace = options.pace ?? 0;
     this.fatBurnZoneDuration = options.fatBurnZoneDuration ?? 0;
     this.sportDetails = options.sportDetails ?? [];
-    this.watchInfo = options.watchInfo ?? WatchInfo.empty();
+    this.watchInfo = options.watchInfo ?? WatchInfo.empty;
     this.phoneInfo =
       options.phoneInfo ??
       new PhoneInfo({ make: '', model: '', osVersion: '', deviceId: '', macAddress: '' });

@@ -1,5 +1,5 @@
 import { EquatableBase } from '../../app/equatable';
-import { JsonFields } from '../json_fields';
+import { JsonFields } from '../../utils/json_fields';
 
 export interface GeoCoordinateFields {
   /** Degrees. */
@@ -33,11 +33,10 @@ export class GeoCoordinate extends EquatableBase {
 
   /** Integers or reals; a missing or null key gives an absent value. Other keys are ignored. */
   static fromJson(json: Readonly<Record<string, unknown>>): GeoCoordinate {
-    const read = new JsonFields(json, 'GeoCoordinate');
     return new GeoCoordinate({
-      latitude: read.real('latitude'),
-      longitude: read.real('longitude'),
-      altitude: read.real('altitude'),
+      latitude: JsonFields.real(json, 'latitude'),
+      longitude: JsonFields.real(json, 'longitude'),
+      altitude: JsonFields.real(json, 'altitude'),
     });
   }
 

@@ -1,7 +1,7 @@
 import { formatDate } from '../../utils/date_locale';
 import { secondsToFormatterDuration } from '../../utils/time_utils';
 import type { MeasurableActivity } from '../activity/measurable_activity';
-import { isJsonMap, JsonFields } from '../json_fields';
+import { isJsonMap, JsonFields } from '../../utils/json_fields';
 import { GeoCoordinate } from './geo_coordinates';
 
 /** The kind of a GPS workout; stored and sent as the member's name. */
@@ -201,7 +201,6 @@ export class WorkoutData implements MeasurableActivity, WorkoutDataFields {
    * names fails with an ArgumentError. Keys the record does not know (a database row's "userId") are ignored.
    */
   static fromJson(json: Readonly<Record<string, unknown>>): WorkoutData {
-    const read = new JsonFields(json, 'WorkoutData');
     const real = (key: string) => (value: unknown) => {
       if (typeof value !== 'number') throw new TypeError(`WorkoutData.fromJson: "${key}" must hold numbers`);
       return value;
@@ -211,36 +210,36 @@ export class WorkoutData implements MeasurableActivity, WorkoutDataFields {
       return value as number;
     };
     return new WorkoutData({
-      workoutType: decodeEnum<WorkoutType>(WorkoutType, read.text('workoutType')),
-      workoutStatus: decodeEnum<WorkoutStatus>(WorkoutStatus, read.text('workoutStatus')),
-      workoutTitle: read.text('workoutTitle'),
-      calories: read.int('calories'),
-      seconds: read.int('seconds'),
-      elevation: read.real('elevation'),
-      distance: read.real('distance'),
-      pace: read.int('pace'),
-      averageBpm: read.int('averageBpm'),
-      workoutDateMilliSec: read.int('workoutDateMilliSec'),
-      route: read.listOf('route', (item) => {
+      workoutType: decodeEnum<WorkoutType>(WorkoutType, JsonFields.text(json, 'workoutType')),
+      workoutStatus: decodeEnum<WorkoutStatus>(WorkoutStatus, JsonFields.text(json, 'workoutStatus')),
+      workoutTitle: JsonFields.text(json, 'workoutTitle'),
+      calories: JsonFields.int(json, 'calories'),
+      seconds: JsonFields.int(json, 'seconds'),
+      elevation: JsonFields.real(json, 'elevation'),
+      distance: JsonFields.real(json, 'distance'),
+      pace: JsonFields.int(json, 'pace'),
+      averageBpm: JsonFields.int(json, 'averageBpm'),
+      workoutDateMilliSec: JsonFields.int(json, 'workoutDateMilliSec'),
+      route: JsonFields.list(json, 'route')?.map((item) => {
         if (item === null) return null;
         if (!isJsonMap(item)) throw new TypeError('WorkoutData.fromJson: "route" must hold objects');
         return GeoCoordinate.fromJson(item);
       }),
-      feelActivityIndex: read.real('feelActivityIndex'),
-      regularRoute: read.bool('regularRoute'),
-      elevationList: read.listOf('elevationList', real('elevationList')),
-      paceList: read.listOf('paceList', int('paceList')),
-      workoutStartTime: read.int('workoutStartTime'),
-      workoutEndTime: read.int('workoutEndTime'),
-      caloriesList: read.listOf('caloriesList', int('caloriesList')),
-      movingTime: read.int('movingTime'),
-      heartRateList: read.listOf('heartRateList', int('heartRateList')),
-      peekHeartRateZoneTime: read.int('peekHeartRateZoneTime'),
-      cardioHeartRateZoneTime: read.int('cardioHeartRateZoneTime'),
-      fatBurnHeartRateZoneTime: read.int('fatBurnHeartRateZoneTime'),
-      stepsTaken: read.int('stepsTaken'),
-      legacyDeviceId: read.int('legacyDeviceId'),
-      deleted: read.bool('deleted'),
+      feelActivityIndex: JsonFields.real(json, 'feelActivityIndex'),
+      regularRoute: JsonFields.bool(json, 'regularRoute'),
+      elevationList: JsonFields.list(json, 'elevationList')?.map(real('elevationList')),
+      paceList: JsonFields.list(json, 'paceList')?.map(int('paceList')),
+      workoutStartTime: JsonFields.int(json, 'workoutStartTime'),
+      workoutEndTime: JsonFields.int(json, 'workoutEndTime'),
+      caloriesList: JsonFields.list(json, 'caloriesList')?.map(int('caloriesList')),
+      movingTime: JsonFields.int(json, 'movingTime'),
+      heartRateList: JsonFields.list(json, 'heartRateList')?.map(int('heartRateList')),
+      peekHeartRateZoneTime: JsonFields.int(json, 'peekHeartRateZoneTime'),
+      cardioHeartRateZoneTime: JsonFields.int(json, 'cardioHeartRateZoneTime'),
+      fatBurnHeartRateZoneTime: JsonFields.int(json, 'fatBurnHeartRateZoneTime'),
+      stepsTaken: JsonFields.int(json, 'stepsTaken'),
+      legacyDeviceId: JsonFields.int(json, 'legacyDeviceId'),
+      deleted: JsonFields.bool(json, 'deleted'),
     });
   }
 

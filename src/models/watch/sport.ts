@@ -3,10 +3,10 @@ import { EquatableBase } from '../../app/equatable';
 import { NumberUtils } from '../../utils/number_utils';
 import { TextUtils } from '../../utils/string_utils';
 import type { MeasurableActivity } from '../activity/measurable_activity';
-import { isJsonMap, JsonFields } from '../json_fields';
+import { isJsonMap, JsonFields } from '../../utils/json_fields';
 import { PhoneInfo } from '../phone_info/phone_info';
 import { SportItem } from './sport_item';
-import { WatchInfo } from './watch_info';
+import { WatchInfo, type WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
 import {
   definedOnly,
   emptyPhoneInfo,
@@ -17,7 +17,6 @@ import {
   safeLegacyDeviceId,
   safeWatchInfo,
   type SyncableRecord,
-  type WatchInfoSyncable,
 } from './watch_record_json';
 
 export interface SportFields {
@@ -107,30 +106,29 @@ export class Sport extends EquatableBase implements MeasurableActivity, WatchInf
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): Sport {
-    const read = new JsonFields(json, 'Sport');
-    const watchInfo = read.map('watchInfo');
-    const phoneInfo = read.map('phoneInfo');
+    const watchInfo = JsonFields.map(json, 'watchInfo');
+    const phoneInfo = JsonFields.map(json, 'phoneInfo');
     return new Sport({
-      calories: read.real('calories'),
-      distance: read.real('distance'),
-      duration: read.int('duration'),
-      sportType: read.int('sportType'),
-      steps: read.int('steps'),
-      time: read.int('time'),
-      userId: read.text('userId'),
-      dataSource: read.text('dataSource'),
-      fsRecordTs: read.int('fsRecordTs'),
-      sportNameKey: read.text('sportNameKey'),
-      appVersion: read.text('appVersion'),
+      calories: JsonFields.real(json, 'calories'),
+      distance: JsonFields.real(json, 'distance'),
+      duration: JsonFields.int(json, 'duration'),
+      sportType: JsonFields.int(json, 'sportType'),
+      steps: JsonFields.int(json, 'steps'),
+      time: JsonFields.int(json, 'time'),
+      userId: JsonFields.text(json, 'userId'),
+      dataSource: JsonFields.text(json, 'dataSource'),
+      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
+      sportNameKey: JsonFields.text(json, 'sportNameKey'),
+      appVersion: JsonFields.text(json, 'appVersion'),
       watchInfo: watchInfo && WatchInfo.fromJson(watchInfo),
       phoneInfo: phoneInfo && PhoneInfo.fromJson(phoneInfo),
-      legacyDeviceId: read.int('legacyDeviceId'),
-      sportDetails: read.listOf('sportDetails', (item) => {
+      legacyDeviceId: JsonFields.int(json, 'legacyDeviceId'),
+      sportDetails: JsonFields.list(json, 'sportDetails')?.map((item) => {
         if (item === null) return null;
         if (!isJsonMap(item)) throw new TypeError('Sport.fromJson: "sportDetails" must hold objects');
         return SportItem.fromJson(item);
       }),
-      deleted: read.bool('deleted'),
+      deleted: JsonFields.bool(json, 'deleted'),
     });
   }
 

@@ -1,6 +1,6 @@
 import { EquatableBase } from '../../app/equatable';
 import { NumberUtils } from '../../utils/number_utils';
-import { JsonFields } from '../json_fields';
+import { JsonFields } from '../../utils/json_fields';
 
 export interface SportItemFields {
   calories?: number;
@@ -46,15 +46,14 @@ export class SportItem extends EquatableBase {
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): SportItem {
-    const read = new JsonFields(json, 'SportItem');
     return new SportItem({
-      calories: read.real('calories'),
-      distance: read.real('distance'),
-      duration: read.int('duration'),
-      steps: read.int('steps'),
-      deltaPace: read.real('deltaPace'),
-      heartRate: read.int('heartRate'),
-      time: read.int('time'),
+      calories: JsonFields.real(json, 'calories'),
+      distance: JsonFields.real(json, 'distance'),
+      duration: JsonFields.int(json, 'duration'),
+      steps: JsonFields.int(json, 'steps'),
+      deltaPace: JsonFields.real(json, 'deltaPace'),
+      heartRate: JsonFields.int(json, 'heartRate'),
+      time: JsonFields.int(json, 'time'),
     });
   }
 

@@ -1,9 +1,9 @@
 import { NumberUtils } from '../../utils/number_utils';
 import { TextUtils } from '../../utils/string_utils';
 import type { MeasurableActivity } from '../activity/measurable_activity';
-import { JsonFields } from '../json_fields';
+import { JsonFields } from '../../utils/json_fields';
 import { PhoneInfo } from '../phone_info/phone_info';
-import { WatchInfo } from './watch_info';
+import { WatchInfo, type WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
 import { EquatableBase } from '../../app/equatable';
 import {
   definedOnly,
@@ -15,7 +15,6 @@ import {
   safeLegacyDeviceId,
   safeWatchInfo,
   type SyncableRecord,
-  type WatchInfoSyncable,
 } from './watch_record_json';
 
 export interface StepFields {
@@ -76,22 +75,21 @@ export class Step extends EquatableBase implements MeasurableActivity, WatchInfo
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): Step {
-    const read = new JsonFields(json, 'Step');
-    const watchInfo = read.map('watchInfo');
-    const phoneInfo = read.map('phoneInfo');
+    const watchInfo = JsonFields.map(json, 'watchInfo');
+    const phoneInfo = JsonFields.map(json, 'phoneInfo');
     return new Step({
-      calories: read.real('calories'),
-      distance: read.real('distance'),
-      steps: read.int('steps'),
-      time: read.int('time'),
-      userId: read.text('userId'),
-      fsRecordTs: read.int('fsRecordTs'),
-      appVersion: read.text('appVersion'),
+      calories: JsonFields.real(json, 'calories'),
+      distance: JsonFields.real(json, 'distance'),
+      steps: JsonFields.int(json, 'steps'),
+      time: JsonFields.int(json, 'time'),
+      userId: JsonFields.text(json, 'userId'),
+      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
+      appVersion: JsonFields.text(json, 'appVersion'),
       watchInfo: watchInfo && WatchInfo.fromJson(watchInfo),
       phoneInfo: phoneInfo && PhoneInfo.fromJson(phoneInfo),
-      dataSource: read.text('dataSource'),
-      legacyDeviceId: read.int('legacyDeviceId'),
-      deleted: read.bool('deleted'),
+      dataSource: JsonFields.text(json, 'dataSource'),
+      legacyDeviceId: JsonFields.int(json, 'legacyDeviceId'),
+      deleted: JsonFields.bool(json, 'deleted'),
     });
   }
 

@@ -1,9 +1,9 @@
 import { EquatableBase } from '../../app/equatable';
 import { NumberUtils } from '../../utils/number_utils';
 import { TextUtils } from '../../utils/string_utils';
-import { JsonFields } from '../json_fields';
+import { JsonFields } from '../../utils/json_fields';
 import { PhoneInfo } from '../phone_info/phone_info';
-import { WatchInfo } from './watch_info';
+import { WatchInfo, type WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
 import {
   definedOnly,
   emptyPhoneInfo,
@@ -12,7 +12,6 @@ import {
   nestedText,
   safeWatchInfo,
   type SyncableRecord,
-  type WatchInfoSyncable,
 } from './watch_record_json';
 
 export interface TotalDataFields {
@@ -85,7 +84,7 @@ export class TotalData extends EquatableBase implements WatchInfoSyncable, Synca
       userId: '',
       fsRecordTs: 0,
       appVersion: '',
-      watchInfo: WatchInfo.fromJsonSafely(null),
+      watchInfo: WatchInfo.empty,
       phoneInfo: emptyPhoneInfo(),
     });
   }
@@ -99,23 +98,22 @@ export class TotalData extends EquatableBase implements WatchInfoSyncable, Synca
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): TotalData {
-    const read = new JsonFields(json, 'TotalData');
-    const watchInfo = read.map('watchInfo');
-    const phoneInfo = read.map('phoneInfo');
+    const watchInfo = JsonFields.map(json, 'watchInfo');
+    const phoneInfo = JsonFields.map(json, 'phoneInfo');
     return new TotalData({
-      calorie: read.real('calorie'),
-      deepSleep: read.int('deepSleep'),
-      deltaCalorie: read.real('deltaCalorie'),
-      deltaDistance: read.real('deltaDistance'),
-      deltaStep: read.int('deltaStep'),
-      distance: read.real('distance'),
-      heartRate: read.int('heartRate'),
-      lightSleep: read.int('lightSleep'),
-      step: read.int('step'),
-      time: read.int('time'),
-      userId: read.text('userId'),
-      fsRecordTs: read.int('fsRecordTs'),
-      appVersion: read.text('appVersion'),
+      calorie: JsonFields.real(json, 'calorie'),
+      deepSleep: JsonFields.int(json, 'deepSleep'),
+      deltaCalorie: JsonFields.real(json, 'deltaCalorie'),
+      deltaDistance: JsonFields.real(json, 'deltaDistance'),
+      deltaStep: JsonFields.int(json, 'deltaStep'),
+      distance: JsonFields.real(json, 'distance'),
+      heartRate: JsonFields.int(json, 'heartRate'),
+      lightSleep: JsonFields.int(json, 'lightSleep'),
+      step: JsonFields.int(json, 'step'),
+      time: JsonFields.int(json, 'time'),
+      userId: JsonFields.text(json, 'userId'),
+      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
+      appVersion: JsonFields.text(json, 'appVersion'),
       watchInfo: watchInfo && WatchInfo.fromJson(watchInfo),
       phoneInfo: phoneInfo && PhoneInfo.fromJson(phoneInfo),
     });

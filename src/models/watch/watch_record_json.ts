@@ -1,6 +1,6 @@
-import { isJsonMap } from '../json_fields';
+import { isJsonMap } from '../../utils/json_fields';
 import { PhoneInfo } from '../phone_info/phone_info';
-import { WatchInfo } from './watch_info';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
 
 /** What the push stamps on every watch record before writing it to the cloud. */
 export interface SyncableRecord {
@@ -8,15 +8,10 @@ export interface SyncableRecord {
   phoneInfo?: PhoneInfo;
 }
 
-/** A record that carries the watch that measured it. */
-export interface WatchInfoSyncable {
-  readonly watchInfoData: WatchInfo | undefined;
-}
-
 /** The nested watch of a safe read: a map or nothing; another kind fails. */
 export function safeWatchInfo(json: Readonly<Record<string, unknown>>, record: string): WatchInfo {
   const value = json.watchInfo;
-  if (value === undefined || value === null) return WatchInfo.fromJsonSafely(null);
+  if (value === undefined || value === null) return WatchInfo.empty;
   if (!isJsonMap(value)) throw new TypeError(`${record}.fromJsonSafely: "watchInfo" must be an object`);
   return WatchInfo.fromJsonSafely(value);
 }

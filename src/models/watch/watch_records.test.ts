@@ -4,7 +4,7 @@ import { Sport } from './sport';
 import { SportItem } from './sport_item';
 import { Step } from './step';
 import { TotalData } from './total_data';
-import { WatchInfo } from './watch_info';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
 
 const watch = new WatchInfo({ watchName: 'Band', watchSN: 'S1', watchMacAddress: 'AA:BB', miscHwInfo: 'hw' });
 const phone = new PhoneInfo({ make: 'M', model: 'X', osVersion: '1', deviceId: 'd', macAddress: 'm' });
@@ -110,7 +110,7 @@ describe('the watch records', () => {
       expect(record.phoneInfo).toEqual(
         new PhoneInfo({ make: '', model: '', osVersion: '', deviceId: '', macAddress: '' }),
       );
-      expect(record.watchInfo).toEqual(WatchInfo.empty());
+      expect(record.watchInfo).toEqual(WatchInfo.empty);
       expect(json.deleted ?? false).toBe(false);
     },
   );

@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GeoCoordinate } from '../../../models/gps_tracking/geo_coordinates';
 import { WorkoutData, WorkoutStatus, WorkoutType } from '../../../models/gps_tracking/workout_data';
 import type { AppDatabase } from '../../app_database';
-import { openTestDatabase } from '../../testing/test_database';
-import { signInForDaoTests } from '../testing/signed_in_user';
-import { WorkoutDao } from './workout_dao';
+import { openDaoTestContext, type DaoTestContext } from '../../testing/dao_test_context';
+import type { WorkoutDao } from './workout_dao';
 
+let ctx: DaoTestContext;
 let db: AppDatabase;
 let dao: WorkoutDao;
 
-beforeEach(() => {
-  db = openTestDatabase().db;
-  dao = new WorkoutDao(db);
-  signInForDaoTests('u1');
+beforeEach(async () => {
+  ctx = await openDaoTestContext({ userId: 'u1' });
+  db = ctx.db;
+  dao = db.workoutDao;
 });
 
 const point = (n: number) =>
@@ -203,7 +203,7 @@ describe('updateStepsDistancesCalories', () => {
 
   it('changes nothing when nobody is signed in', async () => {
     await dao.insertWorkout(workout(1000), 'u1');
-    signInForDaoTests(undefined);
+    await ctx.signOut();
     await dao.updateStepsDistancesCalories([workout(1000, { calories: 5 })]);
     expect((await dao.fetchTheLastWorkout('u1')).calories).toBe(80_000);
   });

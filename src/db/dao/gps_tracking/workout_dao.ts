@@ -4,7 +4,6 @@ import { GeoCoordinate } from '../../../models/gps_tracking/geo_coordinates';
 import { WorkoutData } from '../../../models/gps_tracking/workout_data';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
-import type { AppDatabase } from '../../app_database';
 import { InsertMode } from '../../executor';
 import {
   CaloriesTableCompanion,
@@ -16,9 +15,7 @@ import {
   type AppSchema,
   type WorkoutTableData,
 } from '../../tables';
-import { millisOf, type DateTime } from '../date_time';
-import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { locator } from '../../../app/service_locator';
+import { DatabaseAccessor, toMs } from '../database_accessor';
 
 type WorkoutSelection = SelectQueryBuilder<AppSchema, 'workout_table', object>;
 type SeriesTable = 'elevation_table' | 'pace_table' | 'calories_table' | 'workout_heart_rate_table';
@@ -31,13 +28,7 @@ const millisPerSecond = 1000;
  * workout are keyed by the workout's time, its user and the value's position in its list, so that one
  * workout's values never replace another's, and they are read back matched on time and user.
  */
-export class WorkoutDao {
-  constructor(readonly attachedDatabase: AppDatabase) {}
-
-  private get db(): AppDatabase {
-    return this.attachedDatabase;
-  }
-
+export class WorkoutDao extends DatabaseAccessor {
   get workoutTable() {
     return this.db.workoutTable;
   }
@@ -65,7 +56,7 @@ export class WorkoutDao {
   async insertWorkout(workout: WorkoutData, userId: string | undefined | null): Promise<void> {
     const time = NumberUtils.safeInt(workout.workoutDateMilliSec);
     const user = TextUtils.safeString(userId);
-    await this.db.insert(this.workoutTable, workoutRow(workout, user), { mode: InsertMode.insert });
+    await this.executor.insert(this.workoutTable, workoutRow(workout, user), { mode: InsertMode.insert });
 
     const owner = { fkWorkoutTime: time, fkUserId: user };
     const route = required(workout.route, 'route').map((point) =>
@@ -89,7 +80,7 @@ export class WorkoutDao {
       WorkoutHeartRateTableCompanion.insert({ ...owner, heartRate: NumberUtils.safeInt(value), key }),
     );
     const replace = { mode: InsertMode.insertOrReplace };
-    await this.db.batch((batch) => {
+    await this.executor.batch((batch) => {
       batch.insertAll(this.routeTable, route, replace);
       batch.insertAll(this.elevationTable, elevations, replace);
       batch.insertAll(this.paceTable, paces, replace);
@@ -117,35 +108,35 @@ export class WorkoutDao {
 
   /** Workouts whose time lies in the range, both ends included, oldest first. */
   fetchDataInTimeRange(
-    end: DateTime,
-    start: DateTime,
+    end: Date | number,
+    start: Date | number,
     userId: string | undefined | null,
   ): Promise<WorkoutData[]> {
     return this._fetchWorkoutData((q) =>
       this.visible(q, userId)
-        .where('workout_date_milli_sec', '>=', millisOf(start))
-        .where('workout_date_milli_sec', '<=', millisOf(end))
+        .where('workout_date_milli_sec', '>=', toMs(start))
+        .where('workout_date_milli_sec', '<=', toMs(end))
         .orderBy('workout_date_milli_sec', 'asc'),
     );
   }
 
   /** Workouts that end at or after `earliestEnd` and start (end minus duration) at or before `latestStart`. */
   fetchDataByMinEndTimeAndMaxStartTime(
-    latestStart: DateTime,
-    earliestEnd: DateTime,
+    latestStart: Date | number,
+    earliestEnd: Date | number,
     userId: string | undefined | null,
   ): Promise<WorkoutData[]> {
     return this._fetchWorkoutData((q) =>
       this.visible(q, userId)
-        .where('workout_end_time', '>=', millisOf(earliestEnd))
-        .where(sql<number>`workout_end_time - seconds * ${millisPerSecond}`, '<=', millisOf(latestStart))
+        .where('workout_end_time', '>=', toMs(earliestEnd))
+        .where(sql<number>`workout_end_time - seconds * ${millisPerSecond}`, '<=', toMs(latestStart))
         .orderBy('workout_date_milli_sec', 'asc'),
     );
   }
 
   /** The oldest workout's time; null without workouts or when that time is 0. */
   async fetchTheOldestTime(userId: string | undefined | null): Promise<number | null> {
-    const row = await this.visible(this.db.kysely.selectFrom('workout_table'), userId)
+    const row = await this.visible(this.kysely.selectFrom('workout_table'), userId)
       .select('workout_date_milli_sec')
       .orderBy('workout_date_milli_sec', 'asc')
       .limit(1)
@@ -155,9 +146,9 @@ export class WorkoutDao {
 
   /** Stores the calories, distance and steps of each workout of the signed-in user, deleted ones included. */
   async updateStepsDistancesCalories(workouts: readonly WorkoutData[]): Promise<void> {
-    const userId = (await this._getUserId()) ?? null;
+    const userId = await this._getUserId();
     for (const workout of workouts) {
-      await this.db.update(
+      await this.executor.update(
         this.workoutTable,
         new WorkoutTableCompanion({
           calories: NumberUtils.safeInt(workout.calories),
@@ -174,13 +165,9 @@ export class WorkoutDao {
 
   /** Marks the workout deleted; its series rows stay. */
   async softDeleteWorkoutData(time: number, userId: string | undefined | null): Promise<void> {
-    await this.db.update(this.workoutTable, new WorkoutTableCompanion({ deleted: true }), (q) =>
+    await this.executor.update(this.workoutTable, new WorkoutTableCompanion({ deleted: true }), (q) =>
       q.where('user_id', '=', userId ?? null).where('workout_date_milli_sec', '=', time),
     );
-  }
-
-  private _getUserId(): Promise<string | undefined> {
-    return locator.get(LocalUserIdProvider).getUserId();
   }
 
   /** The user's workouts that are not deleted; a missing user matches no row. */
@@ -195,7 +182,7 @@ export class WorkoutDao {
   private async _fetchWorkoutData(
     select: (query: WorkoutSelection) => WorkoutSelection,
   ): Promise<WorkoutData[]> {
-    const kysely = this.db.kysely;
+    const kysely = this.kysely;
     const rows = await select(kysely.selectFrom('workout_table')).selectAll().execute();
     if (rows.length === 0) return [];
     const workouts = new Map<number, WorkoutData>();
@@ -206,7 +193,7 @@ export class WorkoutDao {
       .select(['workout_date_milli_sec', 'user_id'])
       .compile();
     const joined = (table: string, columns: string, order: string) =>
-      this.db.customSelect(
+      this.executor.customSelect(
         `SELECT ${columns} FROM ${table} s JOIN (${chosen.sql}) c ` +
           `ON s.fk_workout_time = c.workout_date_milli_sec AND s.fk_user_id = c.user_id ORDER BY ${order}`,
         chosen.parameters as SqlValue[],

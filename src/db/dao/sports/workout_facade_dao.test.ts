@@ -4,7 +4,6 @@ import { WorkoutData, WorkoutType } from '../../../models/gps_tracking/workout_d
 import type { AppDatabase } from '../../app_database';
 import { SportsTableCompanion } from '../../tables';
 import { openTestDatabase } from '../../testing/test_database';
-import { WorkoutDao } from '../gps_tracking/workout_dao';
 import { WorkoutFacadeDao } from './workout_facade_dao';
 
 let db: AppDatabase;
@@ -37,7 +36,7 @@ function sport(time: number, fields: Partial<ConstructorParameters<typeof Sports
 }
 
 function workout(time: number, fields: Partial<WorkoutData> = {}, userId = 'u1') {
-  return new WorkoutDao(db).insertWorkout(
+  return db.workoutDao.insertWorkout(
     new WorkoutData({
       ...WorkoutData.empty(),
       workoutType: WorkoutType.swimming,
