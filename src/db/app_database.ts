@@ -52,6 +52,7 @@ import {
 // Body measurements, family and devices:
 import { WatchInfoDao } from './dao/watch_info_dao';
 import { WorkoutDao } from './dao/gps_tracking/workout_dao';
+import { StepsDao } from './dao/steps/steps_dao';
 // Sports, steps, activity lists, GPS workouts and daily totals:
 // Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen:
 // Nutrition:
@@ -289,6 +290,9 @@ export class AppDatabase extends DatabaseExecutor {
   }
 
   // ---- Sports, steps, activity lists, GPS workouts and daily totals
+  get stepsDao(): StepsDao {
+    return this.dao(StepsDao);
+  }
   get workoutDao(): WorkoutDao {
     return this.dao(WorkoutDao);
   }
