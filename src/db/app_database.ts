@@ -53,6 +53,7 @@ import {
 import { WatchInfoDao } from './dao/watch_info_dao';
 import { WorkoutDao } from './dao/gps_tracking/workout_dao';
 import { StepsDao } from './dao/steps/steps_dao';
+import { TotalDataDao } from './dao/total_data/total_data_dao';
 // Sports, steps, activity lists, GPS workouts and daily totals:
 // Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen:
 // Nutrition:
@@ -292,6 +293,9 @@ export class AppDatabase extends DatabaseExecutor {
   // ---- Sports, steps, activity lists, GPS workouts and daily totals
   get stepsDao(): StepsDao {
     return this.dao(StepsDao);
+  }
+  get totalDataDao(): TotalDataDao {
+    return this.dao(TotalDataDao);
   }
   get workoutDao(): WorkoutDao {
     return this.dao(WorkoutDao);
