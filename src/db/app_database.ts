@@ -52,6 +52,7 @@ import {
 // Body measurements, family and devices:
 import { WatchInfoDao } from './dao/watch_info_dao';
 import { WorkoutDao } from './dao/gps_tracking/workout_dao';
+import { SportsDao } from './dao/sports/sports_dao';
 import { StepsDao } from './dao/steps/steps_dao';
 import { TotalDataDao } from './dao/total_data/total_data_dao';
 // Sports, steps, activity lists, GPS workouts and daily totals:
@@ -291,6 +292,9 @@ export class AppDatabase extends DatabaseExecutor {
   }
 
   // ---- Sports, steps, activity lists, GPS workouts and daily totals
+  get sportsDao(): SportsDao {
+    return this.dao(SportsDao);
+  }
   get stepsDao(): StepsDao {
     return this.dao(StepsDao);
   }
