@@ -1,9 +1,9 @@
-import { EquatableBase } from '../../../app/equatable';
 import { UserSex } from '../../../enums/user_settings';
 import { JsonFields, type JsonMap } from '../../../utils/json_fields';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
 import { PhoneInfo } from '../../phone_info/phone_info';
+import { SyncableModelExt } from '../../../services/sync/syncable_model';
 
 export interface InfantDetailsFields {
   infantId: number | undefined;
@@ -37,7 +37,7 @@ const looseInt = (value: unknown) => NumberUtils.safeInt(value);
  * An infant, tied to the member `parentId`. Its id is its creation time in milliseconds, which `time`
  * repeats in JSON. Weights in kilograms, heights in metres.
  */
-export class InfantDetails extends EquatableBase {
+export class InfantDetails extends SyncableModelExt {
   static readonly defaultGender: number = UserSex.female;
 
   /** Local midnight of 1 January 2021, computed once. */
@@ -53,13 +53,9 @@ export class InfantDetails extends EquatableBase {
   readonly heightMeter?: number;
   readonly birthdateMillis?: number;
   readonly gender?: number;
-  readonly time: number;
-  fsRecordTs: number;
-  readonly deleted: boolean;
-  private phone?: PhoneInfo;
 
   constructor(fields: InfantDetailsFields) {
-    super();
+    super(fields.time, fields.fsRecordTs, fields.deleted);
     this.infantId = fields.infantId;
     this.parentId = fields.parentId;
     this.firstName = fields.firstName;
@@ -67,9 +63,6 @@ export class InfantDetails extends EquatableBase {
     this.heightMeter = fields.heightMeter;
     this.birthdateMillis = fields.birthdateMillis;
     this.gender = fields.gender;
-    this.time = fields.time ?? 0;
-    this.fsRecordTs = fields.fsRecordTs ?? 0;
-    this.deleted = fields.deleted ?? false;
   }
 
   static empty(): InfantDetails {
@@ -96,15 +89,7 @@ export class InfantDetails extends EquatableBase {
     });
   }
 
-  /** The phone stamp the push sets; an empty one until then (it is not stored locally). */
-  get phoneInfo(): PhoneInfo {
-    return this.phone ?? PhoneInfo.empty;
-  }
-  set phoneInfo(value: PhoneInfo) {
-    this.phone = value;
-  }
-
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.infantId,
       this.parentId,
@@ -113,9 +98,7 @@ export class InfantDetails extends EquatableBase {
       this.heightMeter,
       this.birthdateMillis,
       this.gender,
-      this.fsRecordTs,
-      this.time,
-      this.phoneInfo,
+      ...super.props,
     ];
   }
 
