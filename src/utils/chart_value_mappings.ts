@@ -1,3 +1,4 @@
+import { FAT_DATA_PARAMETERS } from '../models/body_measurement/fat_data';
 import { NumberUtils } from './number_utils';
 import { fromKilogramsToUnits } from './units/mass_formatter';
 import { formatTemperature } from './units/temperature_formatter';
@@ -24,25 +25,7 @@ export interface BodyMeasurementRecord {
 }
 
 /** The body parameters in their order, by the names their values carry in a record's JSON form. */
-export const bodyParameterNames = [
-  'weight',
-  'bmi',
-  'fatRate',
-  'muscleRate',
-  'moisture',
-  'boneMass',
-  'basalMetabolicRate',
-  'proteinRate',
-  'physicalAge',
-  'viscelarFat',
-  'subcutaneousFat',
-  'standardWeight',
-  'controlWeight',
-  'fatMass',
-  'fatFreeMass',
-  'muscleMass',
-  'proteinMass',
-] as const;
+export const bodyParameterNames = FAT_DATA_PARAMETERS;
 
 const massParameters = new Set<string>([
   'weight',
