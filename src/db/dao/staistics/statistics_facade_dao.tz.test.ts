@@ -5,7 +5,8 @@ import { openTestDatabase } from '../../testing/test_database';
 import { ValuePagedModel } from '../value_paged_model';
 import { DateValue, MinMaxValue } from './date_value';
 import { StatisticsFacadeDao } from './statistics_facade_dao';
-import { OrderingMode, StatisticsFacadeExtension, TimeCondition } from './statistics_facade_extension';
+import { OrderingMode } from '../ordering_mode';
+import { StatisticsFacadeExtension, TimeCondition } from './statistics_facade_extension';
 import {
   SportCaloriesStatisticsQueryMetadata,
   StepCaloriesStatisticsQueryMetadata,

@@ -3,15 +3,11 @@ import type { DatabaseExecutor } from '../../executor';
 import type { PagedRange, PagedRangePart } from '../../paged_range';
 import { quoteIdentifier } from '../../schema/naming';
 import type { Row, SqlValue } from '../../schema/sql_value';
+import { OrderingMode } from '../ordering_mode';
 import { ValuePagedModel } from '../value_paged_model';
 import { DateValue, MinMaxValue } from './date_value';
 import type { StatisticsQueryMetadata } from './statistics_query_metadata';
 import { ValuePeriod, ValueType } from './value_period';
-
-export enum OrderingMode {
-  asc,
-  desc,
-}
 
 /** A condition on a source row's time, in whole milliseconds since the epoch. */
 export type TimeCondition =
