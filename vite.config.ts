@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+// End-to-end builds also carry the view fixture page the browser tests render; app builds do not.
+export default defineConfig(({ mode }): UserConfig => ({
   plugins: [react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -12,7 +13,17 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    ...(mode === 'e2e'
+      ? {
+          rollupOptions: {
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              views: fileURLToPath(new URL('./e2e/fixtures/views.html', import.meta.url)),
+            },
+          },
+        }
+      : {}),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -16,7 +16,7 @@ const zoned = (name: string, TZ: string) => ({
 });
 
 export default mergeConfig(
-  viteConfig,
+  viteConfig({ mode: 'test', command: 'serve' }),
   defineConfig({
     test: {
       projects: [

@@ -7,8 +7,10 @@ import '@ionic/react/css/typography.css';
 import { App } from './app/app';
 import { startApp } from './app/startup';
 import { appConfig } from './app/config';
+import { installTheme } from './constants/app_themes';
 
 setupIonicReact({ mode: 'ios', animated: !appConfig().e2e });
+installTheme();
 
 const root = createRoot(document.getElementById('root')!);
 startApp().then(

@@ -4,6 +4,9 @@ import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { LanguageService, LanguageStore } from '../services/language/language_service';
 import { Preferences } from '../caches/preferences';
 import { SurveyService } from '../services/survey/survey_service';
+import { SystemServicesService } from '../services/system/system_services_service';
+import { PermissionsService } from '../services/permissions/permissions_service';
+import { SyncWatchBloc } from '../blocs/sync_watch/sync_watch_bloc';
 import { kickstartDbOnFirstLaunch, registerAppDatabase } from '../db/app_database_registration';
 import { PackageInfoReader } from '../platform/app_info';
 import { EmbeddedPackageInfoReader } from '../platform/app_info/embedded';
@@ -104,6 +107,9 @@ export function setupLocator(): void {
   locator.registerFactory(FirestoreWorkoutProvider, () => new FirestoreWorkoutProvider());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
   locator.registerFactory(SurveyService, () => new SurveyService());
+  locator.registerLazySingleton(SyncWatchBloc, () => new SyncWatchBloc());
+  locator.registerLazySingleton(SystemServicesService, () => new SystemServicesService());
+  locator.registerFactory(PermissionsService, () => new PermissionsService());
   locator.registerLazySingleton(AccelerometerSource, () =>
     appConfig().platform === 'native'
       ? new CapacitorAccelerometerSource()

@@ -3,20 +3,28 @@ import type { Bloc } from './bloc';
 
 type AbstractBlocClass = abstract new (...args: any[]) => Bloc<any, any>;
 
+function listen<T>(list: Subscription[], stream: Observable<T>, onData: (value: T) => void): Subscription {
+  const subscription = stream.subscribe({ next: onData });
+  list.push(subscription);
+  return subscription;
+}
+
+function cancelAll(list: Subscription[], { empty }: { empty: boolean }): void {
+  for (const subscription of list) subscription.unsubscribe();
+  if (empty) list.length = 0;
+}
+
 /** Subscriptions of a plain object or use case: `subscribe` and `unsubscribeAll`. */
 export class Subscriptions {
   protected readonly subscriptions: Subscription[] = [];
 
   subscribe<T>(stream: Observable<T>, onData: (value: T) => void): Subscription {
-    const subscription = stream.subscribe({ next: onData });
-    this.subscriptions.push(subscription);
-    return subscription;
+    return listen(this.subscriptions, stream, onData);
   }
 
   /** Cancels every subscription and empties the list. */
   async unsubscribeAll(): Promise<void> {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions.length = 0;
+    cancelAll(this.subscriptions, { empty: true });
   }
 }
 
@@ -29,13 +37,11 @@ export function BlocSubscriptions<TBase extends AbstractBlocClass>(Base: TBase) 
     protected readonly subscriptions: Subscription[] = [];
 
     subscribe<T>(stream: Observable<T>, onData: (value: T) => void): Subscription {
-      const subscription = stream.subscribe({ next: onData });
-      this.subscriptions.push(subscription);
-      return subscription;
+      return listen(this.subscriptions, stream, onData);
     }
 
     override close(): Promise<void> {
-      for (const subscription of this.subscriptions) subscription.unsubscribe();
+      cancelAll(this.subscriptions, { empty: false });
       return super.close();
     }
   }
@@ -48,14 +54,11 @@ export function BlocSubscription<TBase extends AbstractBlocClass>(Base: TBase) {
     protected readonly subscriptions: Subscription[] = [];
 
     subscribe<T>(stream: Observable<T>, onData: (value: T) => void): Subscription {
-      const subscription = stream.subscribe({ next: onData });
-      this.subscriptions.push(subscription);
-      return subscription;
+      return listen(this.subscriptions, stream, onData);
     }
 
     async unsubscribeAll(): Promise<void> {
-      for (const subscription of this.subscriptions) subscription.unsubscribe();
-      this.subscriptions.length = 0;
+      cancelAll(this.subscriptions, { empty: true });
     }
 
     override close(): Promise<void> {

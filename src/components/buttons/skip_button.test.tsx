@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../app/service_locator';
+import { ConnectivityService } from '../../services/connectivity/connectivity_service';
+import { prepareViews } from '../view_test_setup';
+import { SkipButton } from './skip_button';
+
+class Network extends ConnectivityService {
+  constructor(private readonly online: boolean) {
+    super();
+  }
+  override async checkInternetForcibly() {
+    return this.online;
+  }
+}
+
+beforeAll(() => prepareViews());
+afterEach(() => locator.reset());
+
+describe('SkipButton', () => {
+  it('shows the upper-cased skip text and skips at once when online', async () => {
+    locator.registerSingleton(ConnectivityService, new Network(true));
+    const onSkip = vi.fn();
+    render(<SkipButton onSkip={onSkip} />);
+    expect(screen.getByRole('button')).toHaveTextContent('SKIP');
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(onSkip).toHaveBeenCalledOnce();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('offline shows the network error dialog, whose extra button skips', async () => {
+    locator.registerSingleton(ConnectivityService, new Network(false));
+    const onSkip = vi.fn();
+    render(<SkipButton onSkip={onSkip} />);
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    expect(onSkip).not.toHaveBeenCalled();
+    const alert = document.querySelector('ion-alert')!;
+    expect(alert.textContent).toContain('Something went wrong');
+    const skip = await waitFor(() => {
+      const button = alert.querySelector<HTMLElement>('[data-testid="__skipOfflineButton__"]');
+      expect(button).not.toBeNull();
+      return button!;
+    });
+    await act(async () => skip.click());
+    await waitFor(() => expect(onSkip).toHaveBeenCalledOnce());
+  });
+});

@@ -1,0 +1,72 @@
+import { locator } from '../../app/service_locator';
+import { kBody, kButtonsSmall, textStyleToCss } from '../../constants/app_styles';
+import { cssColor, kWhite } from '../../constants/app_colors';
+import { LanguageService } from '../../services/language/language_service';
+import { h, w } from '../../utils/screen_util';
+import { InkResponse } from '../ink_response';
+import { SvgPicture } from '../svg_picture';
+
+/** The date as the chip shows it: the short month, and the day unless `monthOnly`, upper-cased. */
+export function pickDayText(date: Date | undefined, monthOnly: boolean, languageCode: string): string {
+  if (!date) return '';
+  const options: Intl.DateTimeFormatOptions = monthOnly
+    ? { month: 'short' }
+    : { month: 'short', day: 'numeric' };
+  return new Intl.DateTimeFormat(languageCode, options).format(date).toUpperCase();
+}
+
+export interface PickDayTextProps {
+  date?: Date;
+  onTap?: (date: Date | undefined) => void;
+  label?: string;
+  monthOnly: boolean;
+}
+
+/** The date chip that opens a day picker. */
+export function PickDayText({ date, onTap, label, monthOnly }: PickDayTextProps) {
+  const code = locator.get(LanguageService).getLanguageCodeSafely();
+  return (
+    <InkResponse
+      viewKey="__pickDayText__"
+      onTap={onTap ? () => onTap(date) : undefined}
+      style={{ display: 'inline-block' }}
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        {label !== undefined && (
+          <span
+            style={{
+              paddingRight: w(3),
+              paddingBottom: h(4),
+              ...textStyleToCss({ ...kBody, color: 0xff6a6a7c }),
+            }}
+          >
+            {label}
+          </span>
+        )}
+        <span
+          data-part="pill"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            background: cssColor(0xff20202e),
+            borderRadius: 15,
+            padding: `0 ${w(6)}px`,
+          }}
+        >
+          <span
+            style={{ padding: `${h(2)}px ${w(3)}px`, ...textStyleToCss({ ...kButtonsSmall, color: kWhite }) }}
+          >
+            {pickDayText(date, monthOnly, code)}
+          </span>
+          <span style={{ width: w(3) }} />
+          <SvgPicture
+            asset="assets/nutrition/calendar_icon.svg"
+            color={kWhite}
+            width={w(12)}
+            height={w(12)}
+          />
+        </span>
+      </span>
+    </InkResponse>
+  );
+}

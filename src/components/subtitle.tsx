@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { kSubheadline, kTitle1, kTitle2, kTitle3, textStyleToCss } from '../constants/app_styles';
+import { cssColor, type Color } from '../constants/app_colors';
+import { w } from '../utils/screen_util';
+
+export enum TitleSize {
+  title1,
+  title2,
+  title3,
+  subtitle,
+}
+
+export interface SubtitleProps {
+  text: string;
+  titleSize?: TitleSize;
+  textColor?: Color;
+  isUnderlined?: boolean;
+  spaceToLine?: number;
+  action?: ReactNode;
+  leading?: ReactNode;
+}
+
+function styleOf(size: TitleSize) {
+  switch (size) {
+    case TitleSize.title1:
+      return kTitle1;
+    case TitleSize.title2:
+      return kTitle2;
+    case TitleSize.title3:
+      return kTitle3;
+    default:
+      return kSubheadline;
+  }
+}
+
+/** A section-title row, optionally underlined. */
+export function Subtitle({
+  text,
+  titleSize = TitleSize.subtitle,
+  textColor = 0xff20202e,
+  isUnderlined = false,
+  spaceToLine = 0,
+  action,
+  leading,
+}: SubtitleProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        paddingBottom: isUnderlined ? spaceToLine : undefined,
+        borderBottom: isUnderlined ? `${w(0.5)}px solid ${cssColor(0xffa0a2a3)}` : undefined,
+      }}
+    >
+      {leading}
+      <span style={{ flex: 1, ...textStyleToCss({ ...styleOf(titleSize), color: textColor }) }}>{text}</span>
+      {action}
+    </div>
+  );
+}
