@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, saveScreenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, useBrowser, saveScreenshot } from './browser';
 
 interface Hook {
   select(sql: string, params?: unknown[]): Promise<unknown[]>;
@@ -12,16 +12,10 @@ async function databaseHook(page: Page): Promise<void> {
 }
 
 describe('the database in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('reads back after a page reload a row written before it', async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     const page = await context.newPage();
     await page.goto(baseUrl());
     await databaseHook(page);
@@ -50,7 +44,7 @@ describe('the database in the browser', () => {
   });
 
   it('tells a second tab that the app is open elsewhere', async () => {
-    const context = await browser.newContext({ locale: 'en-US' });
+    const context = await browser().newContext({ locale: 'en-US' });
     const first = await context.newPage();
     await first.goto(baseUrl());
     await databaseHook(first);

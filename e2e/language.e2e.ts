@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, saveScreenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, useBrowser, saveScreenshot } from './browser';
 
 describe('start screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows the welcome text in the current language and follows a language change', async () => {
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
     await page.goto(baseUrl());
     const title = page.getByTestId('welcome-title');
@@ -27,7 +20,7 @@ describe('start screen', () => {
   });
 
   it('starts in a supported platform language', async () => {
-    const context = await browser.newContext({ locale: 'es-MX' });
+    const context = await browser().newContext({ locale: 'es-MX' });
     const page = await context.newPage();
     await page.goto(baseUrl());
     await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Bienvenido a Quilvant');

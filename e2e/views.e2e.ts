@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, saveScreenshot } from './browser';
+import { baseUrl, useBrowser, saveScreenshot } from './browser';
 
 const sizes = [
   { width: 360, height: 690 },
@@ -40,18 +40,12 @@ async function measure(page: Page) {
 }
 
 describe('base views', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('scale their design lengths with the width factor', async () => {
     const measured = [];
     for (const viewport of sizes) {
-      const page = await openViews(browser, viewport);
+      const page = await openViews(browser(), viewport);
       measured.push(await measure(page));
       await saveScreenshot(page, `views-${viewport.width}x${viewport.height}`);
       await page.context().close();
@@ -67,7 +61,7 @@ describe('base views', () => {
   });
 
   it('load the shipped fonts', async () => {
-    const page = await openViews(browser, sizes[0]);
+    const page = await openViews(browser(), sizes[0]);
     const loaded = await page.evaluate(() =>
       ['700 16px Poppins', '400 16px Lato', '600 16px Inter'].map((font) => document.fonts.check(font)),
     );
@@ -76,7 +70,7 @@ describe('base views', () => {
   });
 
   it('a loading primary button shows its progress indicator and ignores taps', async () => {
-    const page = await openViews(browser, sizes[0]);
+    const page = await openViews(browser(), sizes[0]);
     const taps = page.getByTestId('taps');
     // A person can still tap it: force past the browser's own disabled check.
     await page.getByTestId('primary-loading').click({ force: true });

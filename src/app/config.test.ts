@@ -46,3 +46,26 @@ describe('readConfig', () => {
     });
   });
 });
+
+describe('readConfig hosts', () => {
+  it('reads the backend with one certificate per environment, a written-out line feed standing for one', () => {
+    const config = readConfig({
+      VITE_BACKEND_HOST: 'api.example.test',
+      VITE_BACKEND_CERT_PROD: '-----BEGIN CERTIFICATE-----\\nAAA\\n-----END CERTIFICATE-----',
+    });
+    expect(config.backend).toEqual({
+      host: 'api.example.test',
+      certificates: {
+        dev: undefined,
+        preprod: undefined,
+        prod: '-----BEGIN CERTIFICATE-----\nAAA\n-----END CERTIFICATE-----',
+      },
+    });
+  });
+
+  it('has the link and site hosts of a build by default', () => {
+    const config = readConfig({ VITE_SITE_DE: 'shop.example.de' });
+    expect(config.links.appLinkHost).toBe('quilvant.page.link');
+    expect(config.sites).toMatchObject({ main: 'zelquora.com', germany: 'shop.example.de' });
+  });
+});

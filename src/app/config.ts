@@ -1,5 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { Environment } from '../utils/environment_ext';
+import {
+  readBackend,
+  readLinks,
+  readSites,
+  type BackendSettings,
+  type LinkSettings,
+  type SiteSettings,
+} from './config_hosts';
+
+export type { BackendSettings, LinkSettings, SiteSettings } from './config_hosts';
 
 /**
  * Settings read once at start-up from the build environment (VITE_* variables). Nothing secret is built
@@ -36,6 +46,9 @@ export interface AppConfig {
   readonly build: BuildInfo;
   /** Public (site) keys of the e-mail marketing service: one for the test environments, the rest per locale in production. */
   readonly marketingPublicKeys: MarketingPublicKeys;
+  readonly backend: BackendSettings;
+  readonly links: LinkSettings;
+  readonly sites: SiteSettings;
 }
 
 export interface MarketingPublicKeys {
@@ -128,6 +141,9 @@ export function readConfig(env: Env = (import.meta.env ?? {}) as Env): AppConfig
       buildNumber: text(env, 'VITE_APP_BUILD_NUMBER') ?? '1',
     },
     marketingPublicKeys: readMarketingKeys(env),
+    backend: readBackend(env),
+    links: readLinks(env),
+    sites: readSites(env),
   };
 }
 

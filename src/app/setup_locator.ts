@@ -41,6 +41,23 @@ import { HiveUserIdProvider, LocalUserIdProvider } from '../services/user_id/loc
 import { AccelerometerSource } from '../platform/motion';
 import { EmbeddedAccelerometerSource } from '../platform/motion/embedded';
 import { CapacitorAccelerometerSource } from '../platform/motion/capacitor';
+import { HttpPlatform } from '../platform/http';
+import { UrlLauncherPlatform } from '../platform/url_launcher';
+import { EmbeddedUrlLauncher } from '../platform/url_launcher/embedded';
+import { BluetoothAdapter } from '../platform/bluetooth';
+import { EmbeddedBluetoothAdapter } from '../platform/bluetooth/embedded';
+import { LocationServiceStatus } from '../platform/location';
+import { EmbeddedLocationServiceStatus } from '../platform/location/embedded';
+import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
+import { RemoteSyncInfoProvider } from '../services/sync/remote_sync_info_provider';
+import { RemoteSyncParticipants } from '../services/sync/remote_sync_participants';
+import { EmbeddedHttpPlatform } from '../platform/http/embedded';
+import { EmbeddedBackend } from '../platform/http/embedded_backend';
+import { AliceService } from '../services/network/alice_service';
+import { Api } from '../services/network/api';
+import { ImplApi } from '../services/network/impl_api';
+import { createHttpClient, type HttpClient } from '../services/network/http_client';
+import { SecuredAssetApi, SecuredAssetApiI } from '../services/secured_asset/secured_asset_api';
 
 /** The embedded platform: kept in the browser's storage where there is one, in memory otherwise (Node). */
 export function registerEmbeddedPlatform(config: AppConfig): void {
@@ -65,6 +82,11 @@ export function registerEmbeddedPlatform(config: AppConfig): void {
   locator.registerLazySingleton(Connectivity, () => EmbeddedConnectivity.forBrowser());
   locator.registerLazySingleton(DeviceInfoReader, () => new EmbeddedDeviceInfoReader());
   locator.registerLazySingleton(PackageInfoReader, () => new EmbeddedPackageInfoReader(config.build));
+  locator.registerLazySingleton(EmbeddedBackend, () => new EmbeddedBackend(() => locator.get(CloudStore)));
+  locator.registerLazySingleton(HttpPlatform, () => new EmbeddedHttpPlatform(locator.get(EmbeddedBackend)));
+  locator.registerLazySingleton(BluetoothAdapter, () => new EmbeddedBluetoothAdapter());
+  locator.registerLazySingleton(LocationServiceStatus, () => new EmbeddedLocationServiceStatus());
+  locator.registerLazySingleton(UrlLauncherPlatform, () => new EmbeddedUrlLauncher());
 }
 
 /** Registers the platform of the configured mode; must run before `setupLocator`. */
@@ -81,6 +103,10 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
   locator.registerLazySingleton(Connectivity, native.connectivity);
   locator.registerLazySingleton(DeviceInfoReader, native.deviceInfo);
   locator.registerLazySingleton(PackageInfoReader, native.packageInfo);
+  locator.registerLazySingleton(HttpPlatform, native.http);
+  locator.registerLazySingleton(BluetoothAdapter, native.bluetooth);
+  locator.registerLazySingleton(LocationServiceStatus, native.locationService);
+  locator.registerLazySingleton(UrlLauncherPlatform, native.urlLauncher);
 }
 
 /** Registers the services that exist so far; each feature adds its own registrations here. */
@@ -106,6 +132,21 @@ export function setupLocator(): void {
   );
   locator.registerFactory(FirestoreWorkoutProvider, () => new FirestoreWorkoutProvider());
   locator.registerLazySingleton(LanguageService, () => new LanguageService());
+  // Each record service registers itself with the participants when its feature sets up.
+  locator.registerSingleton(RemoteSyncParticipants, new RemoteSyncParticipants());
+  locator.registerSingleton(RemoteSyncInfoProvider, new RemoteSyncInfoProvider());
+  locator.registerLazySingleton(RemoteDataSyncService, () => new RemoteDataSyncService());
+  locator.registerSingleton(AliceService, new AliceService());
+  locator.registerFactory(Api, () => new ImplApi());
+  let securedAssetClient: HttpClient | undefined;
+  locator.registerFactory(
+    SecuredAssetApiI,
+    () =>
+      new SecuredAssetApi(
+        (securedAssetClient ??= createHttpClient(locator.get(HttpPlatform).plain())),
+        locator.get(LocalUserIdProvider),
+      ),
+  );
   locator.registerFactory(SurveyService, () => new SurveyService());
   locator.registerLazySingleton(SyncWatchBloc, () => new SyncWatchBloc());
   locator.registerLazySingleton(SystemServicesService, () => new SystemServicesService());

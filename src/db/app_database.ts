@@ -48,6 +48,12 @@ import {
   InfantDetailsTableTable,
   DeviceConnectionTableTable,
 } from './tables';
+// Data access objects, one block per group; a DAO adds its import to its group's block.
+// Body measurements, family and devices:
+import { WatchInfoDao } from './dao/watch_info_dao';
+// Sports, steps, activity lists, GPS workouts and daily totals:
+// Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen:
+// Nutrition:
 
 /**
  * The app's one database: the file "app.db" at schema version 16, with foreign keys on. Nothing is opened
@@ -61,6 +67,7 @@ export class AppDatabase extends DatabaseExecutor {
   readonly connection: SqlConnection;
   readonly kysely: Kysely<AppSchema>;
   private readonly descriptions = new Map<unknown, TableInfo<any, any>>();
+  private readonly daos = new Map<unknown, unknown>();
   private readonly openElsewhere = new BehaviorSubject(false);
 
   constructor(driver: SqlDriver = AppDatabase._openConnection()) {
@@ -158,6 +165,16 @@ export class AppDatabase extends DatabaseExecutor {
       this.descriptions.set(description, table);
     }
     return table;
+  }
+
+  /** The one DAO of a class for this database: made, attached to it, on first use and kept. */
+  dao<T>(type: new (db: AppDatabase) => T): T {
+    let dao = this.daos.get(type) as T | undefined;
+    if (!dao) {
+      dao = new type(this);
+      this.daos.set(type, dao);
+    }
+    return dao;
   }
 
   // One getter per table, in schema order; each description is made on first use and kept.
@@ -263,4 +280,16 @@ export class AppDatabase extends DatabaseExecutor {
   get deviceConnectionTable(): DeviceConnectionTableTable {
     return this.table(DeviceConnectionTableTable);
   }
+
+  // One getter per DAO, `get xxxDao() { return this.dao(XxxDao); }`, in the block of its group.
+  // ---- Body measurements, family and devices
+  get watchInfoDao(): WatchInfoDao {
+    return this.dao(WatchInfoDao);
+  }
+
+  // ---- Sports, steps, activity lists, GPS workouts and daily totals
+
+  // ---- Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen
+
+  // ---- Nutrition
 }

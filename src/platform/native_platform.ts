@@ -6,6 +6,14 @@ import { CapacitorConnectivity } from './connectivity/capacitor';
 import { CapacitorDeviceInfoReader } from './device_info/capacitor';
 import { FirebaseCloudFileStorage, createFirebaseCloudFileStorage } from './file_storage/firebase';
 import { firebaseApp } from './firebase_app';
+import { Capacitor } from '@capacitor/core';
+import { registerNativeChannels } from './channels/capacitor';
+import type { HttpPlatform } from './http';
+import { CapacitorHttpPlatform, pinnedHttpChannelName } from './http/capacitor';
+import { BrowserHttpPlatform } from './http/fetch';
+import { CapacitorBluetoothAdapter } from './bluetooth/capacitor';
+import { CapacitorLocationServiceStatus } from './location/capacitor';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 
 /** The real platform of the phones; loaded only in the native mode, so the browser build stays small. */
 export interface NativePlatform {
@@ -15,6 +23,11 @@ export interface NativePlatform {
   connectivity(): CapacitorConnectivity;
   deviceInfo(): CapacitorDeviceInfoReader;
   packageInfo(): CapacitorPackageInfoReader;
+  /** Pinned in the native HTTP layer on phones; a browser validates TLS itself and cannot pin. */
+  http(): HttpPlatform;
+  bluetooth(): CapacitorBluetoothAdapter;
+  locationService(): CapacitorLocationServiceStatus;
+  urlLauncher(): CapacitorUrlLauncher;
 }
 
 export function createNativePlatform(config: AppConfig): NativePlatform {
@@ -26,5 +39,13 @@ export function createNativePlatform(config: AppConfig): NativePlatform {
     connectivity: () => new CapacitorConnectivity(),
     deviceInfo: () => new CapacitorDeviceInfoReader(),
     packageInfo: () => new CapacitorPackageInfoReader(),
+    http: () => {
+      if (!Capacitor.isNativePlatform()) return new BrowserHttpPlatform();
+      registerNativeChannels([pinnedHttpChannelName], []);
+      return new CapacitorHttpPlatform();
+    },
+    bluetooth: () => new CapacitorBluetoothAdapter(),
+    locationService: () => new CapacitorLocationServiceStatus(),
+    urlLauncher: () => new CapacitorUrlLauncher(),
   };
 }

@@ -14,6 +14,11 @@ export class PhoneService {
     );
   }
 
+  /** The stamp once it has been read; undefined before. */
+  get cachedPhoneInfo(): PhoneInfo | undefined {
+    return this.phoneInfo;
+  }
+
   async fetchPhoneInfo(): Promise<PhoneInfo> {
     if (this.phoneInfo) return this.phoneInfo;
     const info = await this.provider.getPhoneInfo();

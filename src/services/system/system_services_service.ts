@@ -1,48 +1,53 @@
-import { BehaviorSubject, distinctUntilChanged, skip, type Observable } from 'rxjs';
+import { filter, map, share, type Observable } from 'rxjs';
+import { getLogger } from '../../app/logger';
+import { locator } from '../../app/service_locator';
+import { BluetoothAdapter, BluetoothAdapterState } from '../../platform/bluetooth';
+import { LocationServiceStatus } from '../../platform/location';
+import { EmbeddedLocationServiceStatus } from '../../platform/location/embedded';
+import { PlatformWrapper } from './platform_wrapper';
 
-/**
- * The phone's Bluetooth switch as the embedded platform simulates it: on until a test or the developer
- * panel turns it off.
- */
-export class EmbeddedBluetoothSwitch {
-  private readonly state = new BehaviorSubject<boolean>(true);
+export { EmbeddedBluetoothAdapter as EmbeddedBluetoothSwitch } from '../../platform/bluetooth/embedded';
 
-  get isOn(): boolean {
-    return this.state.value;
-  }
+const log = getLogger('SystemServicesService');
 
-  set(on: boolean): void {
-    this.state.next(on);
-  }
-
-  /** The changes from now on; the current position is not replayed. */
-  get changes(): Observable<boolean> {
-    return this.state.pipe(distinctUntilChanged(), skip(1));
-  }
-}
-
-/** Bluetooth and location service state. */
+/** Whether Bluetooth and the location service are on, and the request to switch Bluetooth on. */
 export class SystemServicesService {
-  private bluetoothState?: Observable<boolean>;
+  private bluetoothEnabledState?: Observable<boolean>;
 
-  constructor(private readonly bluetooth: EmbeddedBluetoothSwitch = new EmbeddedBluetoothSwitch()) {}
+  constructor(
+    private readonly bluetooth: BluetoothAdapter = locator.get(BluetoothAdapter),
+    private readonly location: LocationServiceStatus = locator.isRegistered(LocationServiceStatus)
+      ? locator.get(LocationServiceStatus)
+      : new EmbeddedLocationServiceStatus(),
+    private readonly platform: PlatformWrapper = locator.isRegistered(PlatformWrapper)
+      ? locator.get(PlatformWrapper)
+      : new PlatformWrapper(),
+  ) {}
 
-  async isBluetoothOn(): Promise<boolean> {
-    return this.bluetooth.isOn;
+  isBluetoothOn(): Promise<boolean> {
+    return this.bluetooth.isBluetoothEnabled();
   }
 
-  /** Asks for Bluetooth to be switched on; false when the request was refused. */
+  /** Android asks the user directly; elsewhere the settings page opens and the answer is true at once. */
   async enableBluetoothService(): Promise<boolean> {
-    this.bluetooth.set(true);
+    if (this.platform.isAndroid) return (await this.bluetooth.requestEnable()) !== 'false';
+    this.bluetooth
+      .openBluetoothSettings()
+      .catch((error) => log.error('Opening the Bluetooth settings failed', error));
     return true;
   }
 
-  /** Bluetooth switching on (true) and off (false); one shared stream for every listener. */
+  /** Bluetooth switching on (true) and off (false); one shared subscription to the adapter. */
   observeBluetoothServiceEnabledState(): Observable<boolean> {
-    return (this.bluetoothState ??= this.bluetooth.changes);
+    this.bluetoothEnabledState ??= this.bluetooth.listenBluetoothState().pipe(
+      filter((state) => state === BluetoothAdapterState.on || state === BluetoothAdapterState.off),
+      map((state) => state === BluetoothAdapterState.on),
+      share(),
+    );
+    return this.bluetoothEnabledState;
   }
 
-  async checkLocationServiceEnabled(): Promise<boolean> {
-    return true;
+  checkLocationServiceEnabled(): Promise<boolean> {
+    return this.location.isLocationServiceEnabled();
   }
 }

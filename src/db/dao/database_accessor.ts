@@ -1,0 +1,105 @@
+import type { Kysely } from 'kysely';
+import { defer, map, type Observable } from 'rxjs';
+import { locator } from '../../app/service_locator';
+import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
+import type { AppDatabase } from '../app_database';
+import type { DatabaseExecutor, TransactionExecutor } from '../executor';
+import type { Row } from '../schema/sql_value';
+import type { TableInfo } from '../schema/table_info';
+import type { AppSchema } from '../tables';
+
+/**
+ * The base of every data access object. A DAO is made once per database by its `AppDatabase` getter and
+ * holds nothing but the database: the user id, the selected member and every row are read again on each
+ * call.
+ *
+ * - Statements go through `executor` (or `kysely`): the database, or the open transaction when the DAO
+ *   was handed out by `transaction`. Outside values are always bound parameters.
+ * - Rows become records through their JSON form (see record_mapping.ts).
+ * - Watched reads use `watchRows`, which emits on listening and after each write to a table the query
+ *   reads, only when the rows changed.
+ *
+ * DAO modules import the database layer's modules directly (`../../executor`, `../../tables`), not
+ * `db/index`, which imports `AppDatabase` and so every DAO.
+ */
+export abstract class DatabaseAccessor {
+  private boundExecutor?: TransactionExecutor;
+
+  constructor(readonly attachedDatabase: AppDatabase) {}
+
+  /** Where this DAO's statements go. */
+  protected get executor(): DatabaseExecutor {
+    return this.boundExecutor ?? this.attachedDatabase;
+  }
+
+  /** Typed queries over the SQL names, on the executor. */
+  protected get kysely(): Kysely<AppSchema> {
+    return this.executor.kysely;
+  }
+
+  /** The database; its table getters (`db.bodyMeasurementTable`) describe the tables. */
+  protected get db(): AppDatabase {
+    return this.attachedDatabase;
+  }
+
+  /**
+   * The signed-in user's id, asked of the user-id provider on every call; null when nobody is signed in,
+   * which bound as a value matches no row and fails the not-null check of an insert.
+   */
+  protected async _getUserId(): Promise<string | null> {
+    return (await locator.get(LocalUserIdProvider).getUserId()) ?? null;
+  }
+
+  /**
+   * Runs `work` as one unit: the DAO it is given sends every statement to the transaction, which commits
+   * when `work` resolves and rolls back when it throws. Inside a transaction already, `work` joins it.
+   * Statements sent to the plain database meanwhile wait for the end, so `work` must use the given DAO.
+   */
+  protected transaction<T>(work: (dao: this) => Promise<T>): Promise<T> {
+    if (this.boundExecutor) return work(this);
+    return this.attachedDatabase.transaction((tx) => work(this.boundTo(tx)));
+  }
+
+  /** This DAO writing through an open transaction, for another DAO's `transaction` work. */
+  boundTo(transaction: TransactionExecutor): this {
+    const bound = Object.create(this) as this;
+    (bound as DatabaseAccessor).boundExecutor = transaction;
+    return bound;
+  }
+
+  /** `other` on the same executor as this DAO, so it can take part in this DAO's transaction. */
+  protected joined<D extends DatabaseAccessor>(other: D): D {
+    return this.boundExecutor ? other.boundTo(this.boundExecutor) : other;
+  }
+
+  /**
+   * A watched read: emits `toResult` of the query's rows when listened to and again after each committed
+   * write to one of `tables`, only when the rows changed (compared before mapping, so a record's own
+   * equality cannot hide a change). Values the read depends on are resolved in `query`, so they are fixed
+   * for each run; resolve them in a `defer` around this call to fix them once per listening. Errors of the
+   * query reach the listener.
+   */
+  protected watchRows<R>(
+    tables: Iterable<TableInfo<any, any> | string>,
+    query: () => Promise<readonly Row[]>,
+    toResult: (rows: readonly Row[]) => R,
+  ): Observable<R> {
+    return defer(() => this.attachedDatabase.watch(tables, query)).pipe(map(toResult));
+  }
+}
+
+/** Milliseconds since the epoch of a date argument (already milliseconds when a number). */
+export function toMs(value: Date | number): number {
+  return typeof value === 'number' ? Math.trunc(value) : value.getTime();
+}
+
+/** Orders of range reads. */
+export enum OrderingMode {
+  asc,
+  desc,
+}
+
+/** The SQL keyword of an ordering mode; ascending when none is given. */
+export function sqlOrder(mode: OrderingMode = OrderingMode.asc): 'asc' | 'desc' {
+  return mode === OrderingMode.desc ? 'desc' : 'asc';
+}

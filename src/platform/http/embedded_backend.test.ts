@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EmbeddedAuthClient } from '../auth/embedded';
+import { EmbeddedCloudStore } from '../cloud_store/embedded';
+import { EmbeddedBackend, maxVerificationAttempts, verificationCodeLifetimeMs } from './embedded_backend';
+
+async function setup() {
+  const store = new EmbeddedCloudStore();
+  const backend = new EmbeddedBackend(() => store);
+  const token = await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken();
+  const post = async (path: string, body: unknown, authorization = `Bearer ${token}`) => {
+    const response = await backend.handle({
+      method: 'POST',
+      url: `https://api.test/v1/${path}`,
+      headers: authorization ? { Authorization: authorization } : {},
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, ...(JSON.parse(response.body) as { data?: Record<string, unknown> }) };
+  };
+  return { store, backend, post };
+}
+
+describe('EmbeddedBackend', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 1_700_000_000_000 }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no token', ''],
+    ['a token that names nobody', 'Bearer abc'],
+  ])('refuses a call with %s', async (_name, authorization) => {
+    const { post } = await setup();
+    expect((await post('isOldUser', { emailAddress: 'a@b.c' }, authorization)).status).toBe(401);
+  });
+
+  it('answers 400 to a body without its fields and 404 to an unknown call', async () => {
+    const { post } = await setup();
+    expect((await post('getIdByEmail', {})).status).toBe(400);
+    expect((await post('getEmailById', { id: '1234567' })).status).toBe(400);
+    expect((await post('deleteEverything', {})).status).toBe(404);
+  });
+
+  it('finds accounts by e-mail, Apple identifier and legacy user number', async () => {
+    const { store, post } = await setup();
+    await store.setDocument('users/doc1', {
+      emailAddress: 'old@user.com',
+      appleIdentifier: 'apple1',
+      legacyUserNumber: 1234567,
+      passwordEnc: '5f4dcc3b5aa765d61d8327deb882cf99',
+      firstName: 'Ann',
+    });
+    await store.setDocument('users/doc1/profile/measurementUnits', { weightUnit: 1 });
+    await store.setDocument('users/doc1/profile/personalDetails', { height: 170 });
+    expect(await post('getIdByEmail', { emailAddress: 'old@user.com' })).toEqual({
+      status: 200,
+      data: { id: 'doc1' },
+    });
+    expect(await post('getIdByEmail', { emailAddress: 'new@user.com' })).toEqual({ status: 200, data: {} });
+    expect((await post('getIdByAppleIdentifier', { appleIdentifier: 'apple1' })).data).toEqual({
+      id: 'doc1',
+    });
+    expect((await post('getEmailById', { id: 1234567 })).data).toEqual({ emailAddress: 'old@user.com' });
+    expect((await post('isOldUser', { emailAddress: 'old@user.com' })).data).toEqual({ isOldUser: true });
+    expect((await post('isOldUser', { emailAddress: 'new@user.com' })).data).toEqual({ isOldUser: false });
+    expect(
+      (
+        await post('getUserByEmailAndPassword', {
+          emailAddress: 'old@user.com',
+          password: '5f4dcc3b5aa765d61d8327deb882cf99',
+        })
+      ).data,
+    ).toEqual({
+      user: {
+        data: expect.objectContaining({ firstName: 'Ann' }),
+        profile: { measurementUnits: { weightUnit: 1 }, personalDetails: { height: 170 } },
+      },
+    });
+    expect(
+      (await post('getUserByEmailAndPassword', { emailAddress: 'old@user.com', password: 'wrong' })).data,
+    ).toEqual({});
+  });
+
+  it('mails a code, then accepts it once it is typed right and hands the account out for it once', async () => {
+    const { store, backend, post } = await setup();
+    await store.setDocument('users/doc1', { emailAddress: 'old@user.com' });
+    expect(
+      (await post('sendVerificationEmail', { userEmail: 'old@user.com', isUpdateEmail: false })).data,
+    ).toEqual({
+      success: true,
+    });
+    const code = backend.lastVerificationCode('old@user.com')!;
+    expect(code).toMatch(/^\d{6}$/);
+    expect(backend.mails).toEqual([expect.objectContaining({ kind: 'verification', to: 'old@user.com' })]);
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect((await post('checkVerificationCode', { userEmail: 'old@user.com', code: wrong })).data).toEqual({
+      success: false,
+      error_code: 1001,
+    });
+    expect((await post('checkVerificationCode', { userEmail: 'old@user.com', code })).data).toEqual({
+      success: true,
+    });
+    const byCode = { code, emailAddress: 'old@user.com' };
+    expect((await post('getUserByVerificationCodeAndEmail', byCode)).data).toMatchObject({
+      user: { data: { emailAddress: 'old@user.com' } },
+    });
+    expect((await post('getUserByVerificationCodeAndEmail', byCode)).data).toEqual({});
+  });
+
+  it.each([
+    ['no code was sent', 0, 0, 1005],
+    ['the code has expired', verificationCodeLifetimeMs + 1, 0, 1000],
+    ['too many wrong tries were made', 0, maxVerificationAttempts, 1002],
+  ])('refuses a right code when %s', async (_name, wait, wrongTries, errorCode) => {
+    const { backend, post } = await setup();
+    if (errorCode !== 1005) await post('sendVerificationEmail', { userEmail: 'a@b.c', isUpdateEmail: true });
+    const code = backend.lastVerificationCode('a@b.c') ?? '123456';
+    for (let i = 0; i < wrongTries; i++)
+      await post('checkVerificationCode', { userEmail: 'a@b.c', code: `x${code}` });
+    vi.advanceTimersByTime(wait);
+    expect((await post('checkVerificationCode', { userEmail: 'a@b.c', code })).data).toEqual({
+      success: false,
+      error_code: errorCode,
+    });
+  });
+
+  it('takes the contact and feedback mails', async () => {
+    const { backend, post } = await setup();
+    const mail = { userEmail: 'a@b.c', fullName: 'Ann', text: 'Hi', device: 'scale' };
+    expect((await post('sendContactUsEmail', { ...mail, issueCategory: 'bug' })).data).toEqual({
+      success: true,
+    });
+    expect((await post('sendFeedbackEmail', { ...mail, appVersion: '1.0' })).data).toEqual({ success: true });
+    expect(backend.mails.map((m) => m.kind)).toEqual(['contactUs', 'feedback']);
+  });
+});

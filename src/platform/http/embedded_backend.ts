@@ -1,0 +1,220 @@
+import { getClock, type Clock } from '../../app/clock';
+import type { CloudStore, DocumentData } from '../cloud_store';
+import type { HttpRequestHandler } from './embedded';
+import type { HttpRequest, HttpResponse } from './index';
+
+/** A mail the embedded backend "sent"; the developer panel and the tests read them. */
+export interface EmbeddedMail {
+  readonly kind: 'verification' | 'contactUs' | 'feedback';
+  readonly to?: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+  readonly time: number;
+}
+
+// Codes live as long as a mailed code is commonly valid, and a few wrong tries are allowed.
+export const verificationCodeLifetimeMs = 15 * 60 * 1000;
+export const maxVerificationAttempts = 5;
+
+interface IssuedCode {
+  code: string;
+  issuedAt: number;
+  attempts: number;
+}
+
+type Body = Record<string, unknown>;
+
+class BadRequest extends Error {}
+
+function json(status: number, value: unknown): HttpResponse {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+function field(body: Body, name: string): string {
+  const value = body[name];
+  if (typeof value !== 'string') throw new BadRequest(`${name} must be a text`);
+  return value;
+}
+
+function sixDigits(): string {
+  const [n] = crypto.getRandomValues(new Uint32Array(1));
+  return String(n % 1_000_000).padStart(6, '0');
+}
+
+function normalEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/**
+ * The maker's REST backend for the embedded mode. It keeps accounts where the app keeps them, in the
+ * cloud store's `users` collection: a legacy account is a user document with an `emailAddress`, its
+ * password digest in `passwordEnc` and, for the former app's user number, `legacyUserNumber`.
+ * Verification codes are "mailed" to `mails`.
+ */
+export class EmbeddedBackend implements HttpRequestHandler {
+  readonly mails: EmbeddedMail[] = [];
+  private readonly codes = new Map<string, IssuedCode>();
+
+  constructor(
+    private readonly store: () => CloudStore,
+    private readonly clock: Clock = getClock(),
+  ) {}
+
+  /** The newest verification code mailed to the address, if any. */
+  lastVerificationCode(email: string): string | undefined {
+    return this.codes.get(normalEmail(email))?.code;
+  }
+
+  async handle(request: HttpRequest): Promise<HttpResponse> {
+    const path = new URL(request.url).pathname;
+    if (!path.startsWith('/v1/')) return json(404, { error: 'not found' });
+    if (!this.authorised(request.headers)) return json(401, { error: 'unauthorised' });
+    if (request.method !== 'POST') return json(404, { error: 'not found' });
+    let body: Body;
+    try {
+      const parsed: unknown = JSON.parse(request.body ?? '');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadRequest();
+      body = parsed as Body;
+    } catch {
+      return json(400, { error: 'the body must be a JSON object' });
+    }
+    try {
+      const data = await this.answer(path.slice('/v1/'.length), body);
+      return data === undefined ? json(404, { error: 'not found' }) : json(200, { data });
+    } catch (error) {
+      if (error instanceof BadRequest) return json(400, { error: error.message });
+      throw error;
+    }
+  }
+
+  // The embedded auth's tokens are not signed; a bearer token that names a user is enough here.
+  private authorised(headers: Readonly<Record<string, string>>): boolean {
+    const value = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    const token = /^Bearer (\S+)$/.exec(value ?? '')?.[1];
+    if (!token) return false;
+    try {
+      const payload = JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/'))) as {
+        sub?: unknown;
+      };
+      return typeof payload.sub === 'string' && payload.sub.length > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  private async answer(path: string, body: Body): Promise<Body | undefined> {
+    switch (path) {
+      case 'getIdByEmail': {
+        const user = await this.userWhere('emailAddress', field(body, 'emailAddress'));
+        return user ? { id: user.id } : {};
+      }
+      case 'getIdByAppleIdentifier': {
+        const user = await this.userWhere('appleIdentifier', field(body, 'appleIdentifier'));
+        return user ? { id: user.id } : {};
+      }
+      case 'getEmailById': {
+        const id = body.id;
+        if (typeof id !== 'number' || !Number.isInteger(id))
+          throw new BadRequest('id must be a whole number');
+        const user = await this.userWhere('legacyUserNumber', id);
+        return typeof user?.data.emailAddress === 'string' ? { emailAddress: user.data.emailAddress } : {};
+      }
+      case 'isOldUser':
+        return {
+          isOldUser: (await this.userWhere('emailAddress', field(body, 'emailAddress'))) !== undefined,
+        };
+      case 'getUserByEmailAndPassword': {
+        const user = await this.userWhere('emailAddress', field(body, 'emailAddress'));
+        const digest = field(body, 'password');
+        return user && user.data.passwordEnc === digest ? { user: await this.legacyUser(user) } : {};
+      }
+      case 'getUserByVerificationCodeAndEmail': {
+        const email = field(body, 'emailAddress');
+        if (!this.codeMatches(email, field(body, 'code'))) return {};
+        const user = await this.userWhere('emailAddress', email);
+        if (!user) return {};
+        this.codes.delete(normalEmail(email));
+        return { user: await this.legacyUser(user) };
+      }
+      case 'sendVerificationEmail': {
+        const email = field(body, 'userEmail');
+        if (typeof body.isUpdateEmail !== 'boolean')
+          throw new BadRequest('isUpdateEmail must be true or false');
+        const code = sixDigits();
+        this.codes.set(normalEmail(email), { code, issuedAt: this.clock.now(), attempts: 0 });
+        this.mail('verification', email, { code, isUpdateEmail: body.isUpdateEmail });
+        return { success: true };
+      }
+      case 'checkVerificationCode':
+        return this.checkCode(field(body, 'userEmail'), field(body, 'code'));
+      case 'sendContactUsEmail':
+        this.mail('contactUs', field(body, 'userEmail'), {
+          fullName: field(body, 'fullName'),
+          text: field(body, 'text'),
+          device: field(body, 'device'),
+          issueCategory: field(body, 'issueCategory'),
+        });
+        return { success: true };
+      case 'sendFeedbackEmail':
+        this.mail('feedback', field(body, 'userEmail'), {
+          fullName: field(body, 'fullName'),
+          text: field(body, 'text'),
+          device: field(body, 'device'),
+          appVersion: field(body, 'appVersion'),
+        });
+        return { success: true };
+      default:
+        return undefined;
+    }
+  }
+
+  private checkCode(email: string, code: string): Body {
+    const issued = this.codes.get(normalEmail(email));
+    if (!issued) return { success: false, error_code: 1005 };
+    if (this.clock.now() - issued.issuedAt > verificationCodeLifetimeMs)
+      return { success: false, error_code: 1000 };
+    if (issued.attempts >= maxVerificationAttempts) return { success: false, error_code: 1002 };
+    if (issued.code !== code.trim()) {
+      issued.attempts++;
+      return { success: false, error_code: issued.attempts >= maxVerificationAttempts ? 1002 : 1001 };
+    }
+    return { success: true };
+  }
+
+  private codeMatches(email: string, code: string): boolean {
+    const issued = this.codes.get(normalEmail(email));
+    return (
+      issued !== undefined &&
+      issued.attempts < maxVerificationAttempts &&
+      this.clock.now() - issued.issuedAt <= verificationCodeLifetimeMs &&
+      issued.code === code.trim()
+    );
+  }
+
+  private mail(kind: EmbeddedMail['kind'], to: string, fields: Record<string, unknown>): void {
+    this.mails.push({ kind, to, fields, time: this.clock.now() });
+  }
+
+  private async userWhere(
+    name: string,
+    value: unknown,
+  ): Promise<{ id: string; data: DocumentData } | undefined> {
+    const [doc] = await this.store().getDocuments('users', {
+      where: [{ field: name, op: '==', value }],
+      limit: 1,
+    });
+    const data = doc?.data();
+    return doc && data ? { id: doc.id, data } : undefined;
+  }
+
+  private async legacyUser(user: { id: string; data: DocumentData }): Promise<Body> {
+    const profile = async (name: string) =>
+      (await this.store().getDocument(`users/${user.id}/profile/${name}`)).data();
+    return {
+      data: user.data,
+      profile: {
+        measurementUnits: await profile('measurementUnits'),
+        personalDetails: await profile('personalDetails'),
+      },
+    };
+  }
+}

@@ -1,0 +1,106 @@
+import { locator } from '../../app/service_locator';
+import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
+import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import type { SyncableModel } from './syncable_model';
+import { SyncableRemoteProvider, type PageCursor } from './syncable_remote_provider';
+
+export interface FirestoreSyncableRemoteProviderOptions {
+  firestore?: CloudStore;
+  localUserIdProvider?: LocalUserIdProvider;
+  /** Records a page holds; the step provider reads 20. */
+  pageSize?: number;
+}
+
+/**
+ * A record list in the user's collection `users/<uid>/<collection>`, one document per record, named by
+ * the record's time unless a subclass names it otherwise.
+ */
+export abstract class FirestoreSyncableRemoteProvider<
+  T extends SyncableModel,
+> extends SyncableRemoteProvider<T> {
+  readonly pageSize: number;
+  private readonly store?: CloudStore;
+  private readonly users?: LocalUserIdProvider;
+  // The document a pulled record came from, which may be named otherwise than this app names it.
+  private readonly documentIds = new WeakMap<object, string>();
+
+  constructor(options: FirestoreSyncableRemoteProviderOptions = {}) {
+    super();
+    this.store = options.firestore;
+    this.users = options.localUserIdProvider;
+    this.pageSize = options.pageSize ?? 20;
+  }
+
+  abstract get collectionName(): string;
+  abstract fromJson(data: DocumentData): T | undefined;
+  abstract toJson(record: T): DocumentData;
+
+  documentId(record: T): string {
+    return String(record.time ?? 0);
+  }
+
+  keyOf(record: T): string {
+    return this.documentIds.get(record) ?? this.documentId(record);
+  }
+
+  protected get firestore(): CloudStore {
+    return this.store ?? locator.get(CloudStore);
+  }
+
+  /** The signed-in user's document path when that document exists. */
+  protected async userDocumentOrNull(): Promise<string | undefined> {
+    const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
+    if (!userId) return undefined;
+    const path = `users/${userId}`;
+    return (await this.firestore.getDocument(path)).exists ? path : undefined;
+  }
+
+  async export(before: number | undefined, cursor: PageCursor = {}): Promise<T[]> {
+    if (!before) return [];
+    const user = await this.userDocumentOrNull();
+    if (!user) return [];
+    const collection = `${user}/${this.collectionName}`;
+    const page: T[] = [];
+    if (cursor.afterKey !== undefined) {
+      const afterKey = cursor.afterKey;
+      const sameTime = await this.firestore.getDocuments(collection, {
+        where: [{ field: 'time', op: '==', value: before }],
+      });
+      const rest = sameTime
+        .filter((doc) => doc.id < afterKey)
+        .sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
+      page.push(...this.records(rest.slice(0, this.pageSize)));
+    }
+    if (page.length < this.pageSize) {
+      const older = await this.firestore.getDocuments(collection, {
+        where: [{ field: 'time', op: '<', value: before }],
+        orderBy: [{ field: 'time', direction: 'desc' }],
+        limit: this.pageSize - page.length,
+      });
+      page.push(...this.records(older));
+    }
+    return page;
+  }
+
+  private records(docs: readonly CloudDocumentSnapshot[]): T[] {
+    const records: T[] = [];
+    for (const doc of docs) {
+      const data = doc.data();
+      const record = data === undefined ? undefined : this.fromJson(data);
+      if (!record || !record.time) continue;
+      this.documentIds.set(record, doc.id);
+      records.push(record);
+    }
+    return records;
+  }
+
+  async import(records: T[]): Promise<boolean> {
+    const user = await this.userDocumentOrNull();
+    if (!user) return false;
+    const batch = this.firestore.batch();
+    for (const record of records)
+      batch.set(`${user}/${this.collectionName}/${this.keyOf(record)}`, this.toJson(record));
+    await batch.commit();
+    return true;
+  }
+}

@@ -1,0 +1,67 @@
+import type { Observable } from 'rxjs';
+
+/** What the orchestration asks of a record-list service. */
+export interface SyncTransfer {
+  pull(): Promise<void>;
+  push(): Promise<void>;
+  cancelAllSync(): void;
+}
+
+/** The activity facade: steps, sports, daily totals and the former app's activity. */
+export type ActivitySync = SyncTransfer;
+
+export interface BlogPrefetch {
+  /** Starts one fetch of the blog articles the first time it is called. */
+  prefetchBlogsIfNeeded(): void;
+}
+
+export interface UserDetailsFetch {
+  fetchData(): Observable<unknown>;
+}
+
+/** The pull list's services in their order; later ones pull at the same time as earlier ones. */
+export const pullOrder = [
+  'HeartRateDataService',
+  'BloodOxygenDataService',
+  'SleepDataService',
+  'TemperatureService',
+  'MeasurementsStatisticalDataService',
+  'DailyGoalsService',
+  'ProfilesDataService',
+  'NutritionSyncConsistentService',
+  'InfantDataService',
+] as const;
+
+export const pushOrder = ['InfantDataService', 'NutritionSyncConsistentService'] as const;
+
+export type SyncServiceName = (typeof pullOrder)[number];
+
+/**
+ * The services the remote data sync drives. Each feature registers its record service here when it
+ * sets up the locator; the lists keep the fixed order whatever the order of registration.
+ */
+export class RemoteSyncParticipants {
+  private readonly services = new Map<SyncServiceName, () => SyncTransfer>();
+  activity?: () => ActivitySync;
+  blog?: () => BlogPrefetch;
+  userDetails?: () => UserDetailsFetch;
+
+  register(name: SyncServiceName, service: () => SyncTransfer): void {
+    this.services.set(name, service);
+  }
+
+  pullList(): SyncTransfer[] {
+    return this.listOf(pullOrder);
+  }
+
+  pushList(): SyncTransfer[] {
+    return this.listOf(pushOrder);
+  }
+
+  private listOf(order: readonly SyncServiceName[]): SyncTransfer[] {
+    return order.flatMap((name) => {
+      const service = this.services.get(name);
+      return service ? [service()] : [];
+    });
+  }
+}

@@ -1,0 +1,188 @@
+import { Subject, type Observable } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
+import { getLogger, type Logger } from '../../app/logger';
+import { locator } from '../../app/service_locator';
+import { PhoneInfo } from '../../models/phone_info/phone_info';
+import { ConnectivityUtils } from '../connectivity/connectivity_utils';
+import { PhoneService } from '../phone/phone_service';
+import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { watchPullDataTypes, type PullDataType } from './pull_data_type';
+import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
+import type { SyncableDao } from './syncable_dao';
+import type { SyncableModel } from './syncable_model';
+import type { SyncableRemoteProvider } from './syncable_remote_provider';
+
+/** A cloud write batch holds at most 500 writes. */
+export const pushChunkSize = 500;
+
+/** Stores the watch information that pulled records carry; the devices subsystem registers it. */
+export abstract class PulledWatchInfoImporter {
+  abstract importWatchData(records: readonly unknown[]): Promise<boolean>;
+}
+
+export interface SyncableDataServiceOptions {
+  pullDataType?: PullDataType;
+  localUserIdProvider?: LocalUserIdProvider;
+  phoneService?: PhoneService;
+  remoteSyncInfo?: RemoteSyncInfoProvider;
+  watchInfo?: PulledWatchInfoImporter;
+  logger?: Logger;
+  clock?: Clock;
+  isConnectedToNetwork?: () => Promise<boolean>;
+}
+
+function chunked<T>(items: readonly T[], size: number): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < items.length; i += size) chunks.push(items.slice(i, i + size));
+  return chunks;
+}
+
+/**
+ * A record list kept in the local database and in the user's cloud collection. A pull walks the cloud
+ * backwards in time from the remembered point, page by page; a push sends the rows never pushed, in
+ * chunks, stamped with the push time and this phone.
+ */
+export abstract class SyncableDataService<T extends SyncableModel> {
+  readonly pullDataType?: PullDataType;
+  private readonly pulled = new Subject<T[]>();
+  private cancelled = false;
+  private pulling = false;
+  private pushing = false;
+  private readonly phoneService?: PhoneService;
+  readonly localUserIdProvider: LocalUserIdProvider;
+  private readonly watchInfo?: PulledWatchInfoImporter;
+  private readonly remoteSyncInfo: RemoteSyncInfoProvider;
+  protected readonly logger: Logger;
+  private readonly clock: Clock;
+  private readonly connected: () => Promise<boolean>;
+
+  constructor(options: SyncableDataServiceOptions = {}) {
+    this.pullDataType = options.pullDataType;
+    this.phoneService =
+      options.phoneService ?? (locator.isRegistered(PhoneService) ? locator.get(PhoneService) : undefined);
+    this.localUserIdProvider = options.localUserIdProvider ?? locator.get(LocalUserIdProvider);
+    this.watchInfo =
+      options.watchInfo ??
+      (locator.isRegistered(PulledWatchInfoImporter) ? locator.get(PulledWatchInfoImporter) : undefined);
+    this.remoteSyncInfo = options.remoteSyncInfo ?? locator.get(RemoteSyncInfoProvider);
+    this.logger = options.logger ?? getLogger('SyncableDataService');
+    this.clock = options.clock ?? getClock();
+    this.connected =
+      options.isConnectedToNetwork ??
+      (() => ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity()));
+  }
+
+  abstract getLocalProvider(): SyncableDao<T>;
+  abstract getRemoteProvider(): SyncableRemoteProvider<T>;
+
+  /** Each page that a pull stored. */
+  get pullStream(): Observable<T[]> {
+    return this.pulled.asObservable();
+  }
+
+  get userId(): Promise<string | undefined> {
+    return this.localUserIdProvider.getUserId();
+  }
+
+  get isConnectedToNetwork(): Promise<boolean> {
+    return this.connected();
+  }
+
+  /** Stops the runs in progress after their current page or chunk. */
+  cancelAllSync(): void {
+    this.cancelled = true;
+  }
+
+  close(): void {
+    this.pulled.complete();
+  }
+
+  async pull(): Promise<void> {
+    if (!(await this.isConnectedToNetwork)) return;
+    if (this.pulling) return;
+    this.pulling = true;
+    this.cancelled = false;
+    try {
+      await this.pullPages();
+    } finally {
+      this.pulling = false;
+    }
+  }
+
+  private async pullPages(): Promise<void> {
+    const userId = await this.userId;
+    if (!userId) return;
+    const remote = this.getRemoteProvider();
+    const local = this.getLocalProvider();
+    let before = (await this.remoteSyncInfo.getLastPulledTime(userId, this.pullDataType)) ?? this.clock.now();
+    // Within one pull the cursor also holds the key of the last record, so that records sharing the
+    // edge time with it are read on the next page instead of skipped.
+    let afterKey: string | undefined;
+    for (;;) {
+      if (this.cancelled) return;
+      const page = (await remote.export(before, { afterKey })) ?? [];
+      if (page.length === 0) return;
+      if (!(await local.import(page))) {
+        // The stored time stays before this page, so the next pull reads it again.
+        this.logger.debug(`ERROR during PULL, FAILED to write ${page.length} into the local provider!`);
+        return;
+      }
+      if (this.pullDataType !== undefined && watchPullDataTypes.has(this.pullDataType)) {
+        await this.watchInfo?.importWatchData(page);
+      }
+      this.pulled.next(page);
+      this.logger.debug(`PULL: Pulled ${page.length} records until ${new Date(before).toISOString()}`);
+      const last = page[page.length - 1];
+      before = last.time ?? 0;
+      afterKey = remote.keyOf(last);
+      await this.remoteSyncInfo.updateLastPulledTime(userId, this.pullDataType, before);
+    }
+  }
+
+  /**
+   * A chunk the cloud refuses (or whose write fails) stays unpushed for the next push, and the other
+   * chunks still go; a failed write is reported to the caller once all chunks were tried.
+   */
+  async push(): Promise<void> {
+    if (!(await this.isConnectedToNetwork)) return;
+    if (this.pushing) return;
+    this.pushing = true;
+    this.cancelled = false;
+    try {
+      const failure = await this.pushChunks();
+      if (failure) throw failure.error;
+    } finally {
+      this.pushing = false;
+    }
+  }
+
+  private async pushChunks(): Promise<{ error: unknown } | undefined> {
+    const local = this.getLocalProvider();
+    const remote = this.getRemoteProvider();
+    let failure: { error: unknown } | undefined;
+    for (const chunk of chunked(await local.export(), pushChunkSize)) {
+      if (this.cancelled) break;
+      const now = this.clock.now();
+      const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
+      for (const record of chunk) {
+        record.fsRecordTs = now;
+        record.phoneInfo = phoneInfo;
+      }
+      let accepted: boolean;
+      try {
+        accepted = await remote.import(chunk);
+      } catch (error) {
+        failure ??= { error };
+        this.logger.debug(`PUSH: FAILED to push ${chunk.length} records into FS: ${String(error)}`);
+        continue;
+      }
+      if (accepted) {
+        await local.updatePushedEntries(chunk, now);
+        this.logger.debug(`PUSH: Pushed ${chunk.length} records into FS.`);
+      } else {
+        this.logger.debug(`PUSH: FS refused ${chunk.length} records.`);
+      }
+    }
+    return failure;
+  }
+}
