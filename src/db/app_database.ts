@@ -53,6 +53,14 @@ import {
 import { WatchInfoDao } from './dao/watch_info_dao';
 // Sports, steps, activity lists, GPS workouts and daily totals:
 // Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen:
+import { StatisticsFacadeDao } from './dao/staistics/statistics_facade_dao';
+import { SleepDao } from './dao/sleep_dao';
+import { DailyGoalsDataDao } from './dao/daily_goals_data/daily_goals_data_dao';
+import { ConnectedAppsActionsDao } from './dao/connected_apps/connected_apps_actions_dao';
+import { ConnectedAppsActionsDataDao } from './dao/connected_apps/connected_apps_actions_data_dao';
+import { HeartRateDao } from './dao/heart/heart_rate_dao';
+import { TemperatureDao } from './dao/temperature/temperature_dao';
+import { BloodOxygenDao } from './dao/heart/blood_oxygen_dao';
 // Nutrition:
 
 /**
@@ -290,6 +298,30 @@ export class AppDatabase extends DatabaseExecutor {
   // ---- Sports, steps, activity lists, GPS workouts and daily totals
 
   // ---- Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen
+  get statisticsFacadeDao(): StatisticsFacadeDao {
+    return this.dao(StatisticsFacadeDao);
+  }
+  get sleepDao(): SleepDao {
+    return this.dao(SleepDao);
+  }
+  get dailyGoalsDataDao(): DailyGoalsDataDao {
+    return this.dao(DailyGoalsDataDao);
+  }
+  get connectedAppsActionsDao(): ConnectedAppsActionsDao {
+    return this.dao(ConnectedAppsActionsDao);
+  }
+  get connectedAppsActionsDataDao(): ConnectedAppsActionsDataDao {
+    return this.dao(ConnectedAppsActionsDataDao);
+  }
+  get heartRateDao(): HeartRateDao {
+    return this.dao(HeartRateDao);
+  }
+  get temperatureDao(): TemperatureDao {
+    return this.dao(TemperatureDao);
+  }
+  get bloodOxygenDao(): BloodOxygenDao {
+    return this.dao(BloodOxygenDao);
+  }
 
   // ---- Nutrition
 }

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../app/service_locator';
-import { Sleep } from '../../models/watch/sleep';
-import { SleepItem } from '../../models/watch/sleep_item';
-import { WatchInfo } from '../../models/watch/watch_info';
-import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
-import { signInTestUser } from '../../test_support/signed_in_user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sleep } from '../../watch_plugin/models/sleep';
+import { SleepItem } from '../../watch_plugin/models/sleep_item';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../app_database';
 import type { WasmSqliteDriver } from '../drivers/wasm_driver';
-import { openTestDatabase } from '../testing/test_database';
+import { type DaoTestContext, openDaoTestContext } from '../testing/dao_test_context';
 import { WatchInfoTableCompanion } from '../tables';
-import { SleepDao } from './sleep_dao';
 
+import type { SleepDao } from './sleep_dao';
+import { collect, settle } from '../testing/stream_probe';
+
+let ctx: DaoTestContext;
 let db: AppDatabase;
 let driver: WasmSqliteDriver;
 let dao: SleepDao;
@@ -54,16 +54,17 @@ function latest(stream: ReturnType<SleepDao['fetchLastSleepStream']>): Promise<S
 }
 
 beforeEach(async () => {
-  ({ db, driver } = openTestDatabase());
-  dao = new SleepDao(db);
-  await signInTestUser('u1');
+  ctx = await openDaoTestContext({ userId: 'u1' });
+  db = ctx.db;
+  driver = db.connection.driver as WasmSqliteDriver;
+  dao = db.sleepDao;
 });
-afterEach(() => locator.unregister(LocalUserIdProvider));
 
 describe('storing sleeps', () => {
   it('fills the optional columns with their defaults', async () => {
+    // A plain read leaves the missing keys unset: no REM, no edit times, no deleted mark, no watch.
     await dao.insertSleep(
-      new Sleep({
+      Sleep.fromJson({
         time: 1,
         deepSleep: 1,
         lightSleep: 2,
@@ -71,11 +72,6 @@ describe('storing sleeps', () => {
         fsRecordTs: 0,
         userId: 'u1',
         appVersion: '1',
-        ...{
-          manuallyEditedStartTime: undefined,
-          manuallyEditedEndTime: undefined,
-          autoSyncDataDeleted: undefined,
-        },
       }),
     );
     expect(
@@ -223,14 +219,15 @@ describe('reading sleeps', () => {
     ]);
   });
 
-  it('watches the newest sleep and emits again after a write', async () => {
-    const seen: (Sleep | undefined)[] = [];
-    const subscription = dao.fetchLastSleepStream('u1').subscribe((s) => seen.push(s));
-    await vi.waitFor(() => expect(seen).toEqual([undefined]));
+  it('watches the newest sleep and emits again after writes to the sleeps and their stages', async () => {
+    const probe = collect(dao.fetchLastSleepStream('u1'));
+    await settle(db);
+    expect(probe.values).toEqual([undefined]);
+    // The sleep row and its stages are two writes: the stream follows each.
     await dao.insertSleep(sleep(10, { sleep: [stage(11)] }));
-    await vi.waitFor(() => expect(seen).toHaveLength(2));
-    subscription.unsubscribe();
-    expect(starts(seen[1])).toEqual([11]);
+    await settle(db);
+    probe.stop();
+    expect(probe.values.map(starts)).toEqual([undefined, [], [11]]);
   });
 });
 
@@ -269,7 +266,7 @@ describe('corrections and push marks', () => {
 
   it('with nobody signed in read and mark nothing', async () => {
     await dao.insertSleep(sleep(10));
-    await signInTestUser(undefined);
+    await ctx.signOut();
     expect(await dao.export()).toEqual([]);
     expect(await dao.fetchAllSleep()).toEqual([]);
     expect(await dao.updatePushedEntries([sleep(10)], 7)).toBe(0);

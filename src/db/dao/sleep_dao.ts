@@ -1,12 +1,12 @@
 import { type ExpressionBuilder, sql } from 'kysely';
 import type { Observable } from 'rxjs';
-import { Sleep } from '../../models/watch/sleep';
-import { SleepItem } from '../../models/watch/sleep_item';
-import type { AppDatabase } from '../app_database';
-import { type DatabaseExecutor, InsertMode } from '../executor';
+import { Sleep } from '../../watch_plugin/models/sleep';
+import { SleepItem } from '../../watch_plugin/models/sleep_item';
+import { InsertMode } from '../executor';
 import type { AppSchema } from '../tables';
 import { parseJoinedSleep, sleepRowOf, stageRowsOf } from './sleep_rows';
-import { getSignedInUserId, ownerValue, toMillis } from './vital_sign_helpers';
+import { DatabaseAccessor, toMs } from './database_accessor';
+import type { RecordSyncDao } from './record_sync';
 
 export interface SleepRangeOptions {
   /** Also match a sleep whose computed end or edited start or end lies in the range. */
@@ -32,13 +32,7 @@ function notDeleted(eb: SleepScope) {
  * The sleeps and their stage intervals. A sleep row is keyed by its start and user; its stage rows by their
  * start and user. No operation removes rows: a deleted sleep keeps its row with `auto_sync_data_deleted`.
  */
-export class SleepDao {
-  constructor(readonly attachedDatabase: AppDatabase) {}
-
-  private get db(): AppDatabase {
-    return this.attachedDatabase;
-  }
-
+export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
   get sleepTable() {
     return this.db.sleepTable;
   }
@@ -47,13 +41,9 @@ export class SleepDao {
     return this.db.sleepItemTable;
   }
 
-  private _getUserId(): Promise<string | undefined> {
-    return getSignedInUserId();
-  }
-
   // Stage rows belong to the sleep of the same start and the same user.
-  private joined(executor: DatabaseExecutor = this.db) {
-    return executor.kysely
+  private withStages() {
+    return this.kysely
       .selectFrom('sleep_table')
       .leftJoin('sleep_item_table', (join) =>
         join
@@ -70,27 +60,29 @@ export class SleepDao {
 
   /** The user's newest sleep starting strictly after `bound` that is not deleted; none when there is none. */
   listenSleepInTimeRangeGreaterThan(bound: Date | number, userId: string): Observable<Sleep | undefined> {
-    return this.newestSleepStream(userId, toMillis(bound));
+    return this.newestSleepStream(userId, toMs(bound));
   }
 
   private newestSleepStream(userId: string, after?: number): Observable<Sleep | undefined> {
-    return this.db.watch([this.sleepTable, this.sleepItemTable], async () => {
-      // Only the newest sleep is emitted, so only its rows are joined.
-      const rows = await this.joined()
-        .where('sleep_table.user_id', '=', userId)
-        .where('sleep_table.time', '=', (eb) => {
-          let newest = eb
-            .selectFrom('sleep_table')
-            .select((s) => s.fn.max('sleep_table.time').as('time'))
-            .where('sleep_table.user_id', '=', userId)
-            .where(notDeleted);
-          if (after !== undefined) newest = newest.where('sleep_table.time', '>', after);
-          return newest;
-        })
-        .orderBy('sleep_table.time', 'desc')
-        .execute();
-      return parseJoinedSleep(this.db, rows, { withWatch: false })[0];
-    });
+    // Only the newest sleep is emitted, so only its rows are joined.
+    return this.watchRows(
+      [this.sleepTable, this.sleepItemTable],
+      () =>
+        this.withStages()
+          .where('sleep_table.user_id', '=', userId)
+          .where('sleep_table.time', '=', (eb) => {
+            let newest = eb
+              .selectFrom('sleep_table')
+              .select((s) => s.fn.max('sleep_table.time').as('time'))
+              .where('sleep_table.user_id', '=', userId)
+              .where(notDeleted);
+            if (after !== undefined) newest = newest.where('sleep_table.time', '>', after);
+            return newest;
+          })
+          .orderBy('sleep_table.time', 'desc')
+          .execute(),
+      (rows) => parseJoinedSleep(this.db, rows, { withWatch: false })[0],
+    );
   }
 
   /**
@@ -105,10 +97,10 @@ export class SleepDao {
     const withoutDeletedSleep = 'withoutDeletedSleep' in options ? options.withoutDeletedSleep : true;
     if (typeof withoutDeletedSleep !== 'boolean')
       throw new TypeError('fetchSleepInTimeRange: withoutDeletedSleep must be true or false');
-    const from = toMillis(start);
-    const to = toMillis(end);
-    let query = this.joined()
-      .where('sleep_table.user_id', '=', ownerValue(await this._getUserId()))
+    const from = toMs(start);
+    const to = toMs(end);
+    let query = this.withStages()
+      .where('sleep_table.user_id', '=', await this._getUserId())
       .where((eb) => {
         if (options.includeEndTime !== true) return eb.between('sleep_table.time', from, to);
         // Its start plus the seconds of its four stages.
@@ -128,7 +120,7 @@ export class SleepDao {
 
   /** Up to `limit` of the user's sleeps starting strictly before `upperBound`, newest first, deleted ones too. */
   async fetchSleepsInDescendingOrder(limit: number, upperBound: number, userId: string): Promise<Sleep[]> {
-    const rows = await this.db.kysely
+    const rows = await this.kysely
       .selectFrom('sleep_table')
       .selectAll()
       .where('user_id', '=', userId)
@@ -138,10 +130,10 @@ export class SleepDao {
       .execute();
     const sleeps = this.sleepTable.mapRows(rows).map((row) => Sleep.fromJson(row.toJson()));
     for (const sleep of sleeps) {
-      const stages = await this.db.kysely
+      const stages = await this.kysely
         .selectFrom('sleep_item_table')
         .selectAll()
-        .where('fk_user_id', '=', ownerValue(sleep.userId))
+        .where('fk_user_id', '=', sleep.userId ?? null)
         .where('fk_sleep_time', '=', sleep.time ?? null!)
         .orderBy('start_time', 'asc')
         .execute();
@@ -154,8 +146,8 @@ export class SleepDao {
 
   /** Every sleep of the signed-in user, oldest first, deleted ones included. */
   async fetchAllSleep(): Promise<Sleep[]> {
-    const rows = await this.joined()
-      .where('sleep_table.user_id', '=', ownerValue(await this._getUserId()))
+    const rows = await this.withStages()
+      .where('sleep_table.user_id', '=', await this._getUserId())
       .orderBy('sleep_table.time', 'asc')
       .execute();
     return parseJoinedSleep(this.db, rows, { withWatch: false });
@@ -165,29 +157,25 @@ export class SleepDao {
    * Stores the sleep, replacing the row of its start and user, then its stages in one batch, each replacing
    * the stored stage of its start; stored stages the new list does not hold stay.
    */
-  insertSleep(sleep: Sleep): Promise<void> {
-    return this._insertSleep(this.db, sleep);
-  }
-
-  private async _insertSleep(executor: DatabaseExecutor, sleep: Sleep): Promise<void> {
+  async insertSleep(sleep: Sleep): Promise<void> {
     const row = sleepRowOf(sleep);
     const stages = stageRowsOf(sleep);
-    await executor.insert(this.sleepTable, row, { mode: InsertMode.insertOrReplace });
+    await this.executor.insert(this.sleepTable, row, { mode: InsertMode.insertOrReplace });
     if (stages.length === 0) return;
-    await executor.batch((b) =>
+    await this.executor.batch((b) =>
       b.insertAll(this.sleepItemTable, stages, { mode: InsertMode.insertOrReplace }),
     );
   }
 
   /** Writes the range the user set by hand; the push mark stays. */
   async editSleep(sleep: Sleep): Promise<number> {
-    const result = await this.db.kysely
+    const result = await this.kysely
       .updateTable('sleep_table')
       .set({
         manually_edited_start_time: sleep.manuallyEditedStartTime ?? null,
         manually_edited_end_time: sleep.manuallyEditedEndTime ?? null,
       })
-      .where('user_id', '=', ownerValue(sleep.userId))
+      .where('user_id', '=', sleep.userId ?? null)
       .where('time', '=', sleep.time ?? null!)
       .executeTakeFirst();
     return Number(result.numUpdatedRows);
@@ -195,10 +183,10 @@ export class SleepDao {
 
   /** Marks a synced sleep as deleted by the user; the push mark and the stages stay. */
   async deleteAutoSyncSleepSoftly(sleep: Sleep): Promise<number> {
-    const result = await this.db.kysely
+    const result = await this.kysely
       .updateTable('sleep_table')
       .set({ auto_sync_data_deleted: 1 })
-      .where('user_id', '=', ownerValue(sleep.userId))
+      .where('user_id', '=', sleep.userId ?? null)
       .where('time', '=', sleep.time ?? null!)
       .executeTakeFirst();
     return Number(result.numUpdatedRows);
@@ -206,7 +194,7 @@ export class SleepDao {
 
   /** Stamps the one sleep just pushed on its own; the user's other unpushed sleeps stay due. */
   async updateFsRecordTs(fsRecordTs: number, userId: string, sleep: Sleep): Promise<void> {
-    await this.db.kysely
+    await this.kysely
       .updateTable('sleep_table')
       .set({ fs_record_ts: fsRecordTs })
       .where('user_id', '=', userId)
@@ -216,10 +204,10 @@ export class SleepDao {
 
   /** The signed-in user's unpushed sleeps, newest first, with their watch and stages, deleted ones too. */
   async export(): Promise<Sleep[]> {
-    const rows = await this.joined()
+    const rows = await this.withStages()
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'sleep_table.watch_mac_address')
       .select(this.db.watchInfoTable.selectAs())
-      .where('sleep_table.user_id', '=', ownerValue(await this._getUserId()))
+      .where('sleep_table.user_id', '=', await this._getUserId())
       .where('sleep_table.fs_record_ts', '=', 0)
       .orderBy('sleep_table.time', 'desc')
       .execute();
@@ -229,8 +217,8 @@ export class SleepDao {
   /** Stores pulled sleeps as they come, with their own owner and push mark, all or none. */
   async import(list: readonly Sleep[]): Promise<boolean> {
     if (list.length === 0) return true;
-    await this.db.transaction(async (tx) => {
-      for (const sleep of list) await this._insertSleep(tx, sleep);
+    await this.transaction(async (dao) => {
+      for (const sleep of list) await dao.insertSleep(sleep);
     });
     return true;
   }
@@ -239,10 +227,10 @@ export class SleepDao {
   async updatePushedEntries(list: readonly Sleep[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
     const userId = await this._getUserId();
-    const result = await this.db.kysely
+    const result = await this.kysely
       .updateTable('sleep_table')
       .set({ fs_record_ts: fsRecordTs })
-      .where('user_id', '=', ownerValue(userId))
+      .where('user_id', '=', userId)
       .where(
         'time',
         'in',

@@ -1,10 +1,10 @@
-import { Sleep } from '../../models/watch/sleep';
-import { SleepItem } from '../../models/watch/sleep_item';
-import { WatchInfo } from '../../models/watch/watch_info';
+import { Sleep } from '../../watch_plugin/models/sleep';
+import { SleepItem } from '../../watch_plugin/models/sleep_item';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../app_database';
 import type { Row } from '../schema/sql_value';
 import { SleepItemTableCompanion, SleepTableCompanion } from '../tables';
-import { joinedWatchInfo } from './vital_sign_helpers';
+import { watchInfoOfRow } from './watch_info_dao';
 
 /** The sleep row of a sleep: every column present, the optional ones with their stored defaults. */
 export function sleepRowOf(sleep: Sleep): SleepTableCompanion {
@@ -53,7 +53,7 @@ export function parseJoinedSleep(
     const parsed = Sleep.fromJson(db.sleepTable.map(row, db.sleepTable.actualTableName).toJson());
     const sleep = new Sleep({
       ...parsed,
-      watchInfo: options.withWatch ? joinedWatchInfo(db, row) : WatchInfo.empty,
+      watchInfo: options.withWatch ? watchInfoOfRow(db, row) : WatchInfo.empty,
     });
     if (!sleeps.has(sleep.time)) sleeps.set(sleep.time, sleep);
     const stage = db.sleepItemTable.mapOrNull(row, db.sleepItemTable.actualTableName);

@@ -1,5 +1,5 @@
 import { EquatableBase } from '../../app/equatable';
-import { type JsonMap, JsonRead } from '../../utils/json_read';
+import { type JsonMap, JsonFields } from '../../utils/json_fields';
 
 export interface ConnectedAppsActionFields {
   dataId?: number;
@@ -32,11 +32,10 @@ export class ConnectedAppsAction extends EquatableBase {
   }
 
   static fromJson(json: JsonMap): ConnectedAppsAction {
-    const owner = 'ConnectedAppsAction';
     return new ConnectedAppsAction({
-      dataId: JsonRead.int(json, 'dataId', owner),
-      appCode: JsonRead.int(json, 'appCode', owner),
-      status: JsonRead.int(json, 'status', owner),
+      dataId: JsonFields.int(json, 'dataId'),
+      appCode: JsonFields.int(json, 'appCode'),
+      status: JsonFields.int(json, 'status'),
     });
   }
 

@@ -1,5 +1,5 @@
 import { EquatableBase } from '../../app/equatable';
-import { type JsonMap, JsonRead } from '../../utils/json_read';
+import { type JsonMap, JsonFields } from '../../utils/json_fields';
 
 export interface ConnectedAppsActionDataFields {
   id?: number;
@@ -31,12 +31,11 @@ export class ConnectedAppsActionData extends EquatableBase {
   }
 
   static fromJson(json: JsonMap): ConnectedAppsActionData {
-    const owner = 'ConnectedAppsActionData';
     return new ConnectedAppsActionData({
-      id: JsonRead.int(json, 'id', owner),
-      userId: JsonRead.text(json, 'userId', owner),
-      dataType: JsonRead.int(json, 'dataType', owner),
-      dataDbId: JsonRead.text(json, 'dataDbId', owner),
+      id: JsonFields.int(json, 'id'),
+      userId: JsonFields.text(json, 'userId'),
+      dataType: JsonFields.int(json, 'dataType'),
+      dataDbId: JsonFields.text(json, 'dataDbId'),
     });
   }
 

@@ -1,6 +1,6 @@
 import { EquatableBase } from '../../app/equatable';
 import { NumberUtils } from '../../utils/number_utils';
-import { type JsonMap, JsonRead } from '../../utils/json_read';
+import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { PhoneInfo } from '../phone_info/phone_info';
 
 export interface DailyGoalsDataFields {
@@ -16,8 +16,6 @@ export interface DailyGoalsDataFields {
   activeTimeGoal?: number;
   sleepGoal?: number;
 }
-
-const owner = 'DailyGoalsData';
 
 function text(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -93,18 +91,18 @@ export class DailyGoalsData extends EquatableBase {
 
   /** Strict: a missing key gives an absent field, a value of the wrong kind is a type error. */
   static fromJson(json: JsonMap): DailyGoalsData {
-    const phoneInfo = JsonRead.map(json, 'phoneInfo', owner);
+    const phoneInfo = JsonFields.map(json, 'phoneInfo');
     return new DailyGoalsData({
-      time: JsonRead.int(json, 'time', owner),
-      fsRecordTs: JsonRead.int(json, 'fsRecordTs', owner),
-      weightGoal: JsonRead.real(json, 'weightGoal', owner),
-      stepsGoal: JsonRead.int(json, 'stepsGoal', owner),
-      activeGoal: JsonRead.int(json, 'activeGoal', owner),
-      distanceGoal: JsonRead.real(json, 'distanceGoal', owner),
-      totalStepsGoal: JsonRead.int(json, 'totalStepsGoal', owner),
-      waterGoal: JsonRead.int(json, 'waterGoal', owner),
-      activeTimeGoal: JsonRead.int(json, 'activeTimeGoal', owner),
-      sleepGoal: JsonRead.int(json, 'sleepGoal', owner),
+      time: JsonFields.int(json, 'time'),
+      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
+      weightGoal: JsonFields.real(json, 'weightGoal'),
+      stepsGoal: JsonFields.int(json, 'stepsGoal'),
+      activeGoal: JsonFields.int(json, 'activeGoal'),
+      distanceGoal: JsonFields.real(json, 'distanceGoal'),
+      totalStepsGoal: JsonFields.int(json, 'totalStepsGoal'),
+      waterGoal: JsonFields.int(json, 'waterGoal'),
+      activeTimeGoal: JsonFields.int(json, 'activeTimeGoal'),
+      sleepGoal: JsonFields.int(json, 'sleepGoal'),
       phoneInfo: phoneInfo === undefined ? undefined : PhoneInfo.fromJson(phoneInfo),
     });
   }

@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/service_locator';
 import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
 import { PhoneInfo } from '../../../models/phone_info/phone_info';
 import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { signInTestUser } from '../../../test_support/signed_in_user';
 import type { AppDatabase } from '../../app_database';
 import type { WasmSqliteDriver } from '../../drivers/wasm_driver';
-import { openTestDatabase } from '../../testing/test_database';
-import { DailyGoalsDataDao } from './daily_goals_data_dao';
+import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';
 
+import type { DailyGoalsDataDao } from './daily_goals_data_dao';
+
+let ctx: DaoTestContext;
 let db: AppDatabase;
 let driver: WasmSqliteDriver;
 let dao: DailyGoalsDataDao;
@@ -17,11 +18,11 @@ const goals = (time: number, fields: Partial<DailyGoalsData> = {}) =>
   new DailyGoalsData({ time, fsRecordTs: 0, stepsGoal: 8000, ...fields });
 
 beforeEach(async () => {
-  ({ db, driver } = openTestDatabase());
-  dao = new DailyGoalsDataDao(db);
-  await signInTestUser('u1');
+  ctx = await openDaoTestContext({ userId: 'u1' });
+  db = ctx.db;
+  driver = db.connection.driver as WasmSqliteDriver;
+  dao = db.dailyGoalsDataDao;
 });
-afterEach(() => locator.unregister(LocalUserIdProvider));
 
 const times = (list: readonly DailyGoalsData[]) => list.map((g) => g.time);
 
@@ -69,7 +70,7 @@ describe('DailyGoalsDataDao', () => {
 
   it('keeps other users apart', async () => {
     await dao.import([goals(1)]);
-    await signInTestUser('u2');
+    await ctx.signIn('u2');
     await dao.import([goals(2)]);
     expect(times(await dao.export())).toEqual([2]);
     expect(await dao.updatePushedEntries([goals(1)], 99)).toBe(0);
@@ -96,7 +97,7 @@ describe('DailyGoalsDataDao', () => {
 
   it('with nobody signed in reads nothing, marks nothing and refuses to store', async () => {
     await dao.import([goals(1)]);
-    await signInTestUser(undefined);
+    await ctx.signOut();
     expect(await dao.export()).toEqual([]);
     expect(await dao.fetchLatestGoal()).toBeUndefined();
     expect(await dao.updatePushedEntries([goals(1)], 5)).toBe(0);

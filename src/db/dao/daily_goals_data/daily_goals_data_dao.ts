@@ -1,48 +1,33 @@
 import { type Observable, defer, switchMap } from 'rxjs';
-import { locator } from '../../../app/service_locator';
 import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
-import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { ListUtils } from '../../../utils/list_utils';
-import type { AppDatabase } from '../../app_database';
-import { InsertMode } from '../../executor';
-import { DailyGoalsDataTableCompanion, type DailyGoalsDataTableData } from '../../tables';
-
-// No single update carries more times than this in its IN list.
-const pushMarkChunk = 200;
+import type { Row } from '../../schema/sql_value';
+import { DailyGoalsDataTableCompanion } from '../../tables';
+import { DatabaseAccessor, toMs } from '../database_accessor';
+import { recordFromRow, recordsFromRows } from '../record_mapping';
+import { importInBatch, type RecordSyncDao, updateInChunks } from '../record_sync';
 
 /** The history of one user's daily goals: a row holds from its time on. Every call acts for the signed-in user. */
-export class DailyGoalsDataDao {
-  constructor(readonly attachedDatabase: AppDatabase) {}
-
-  private get db(): AppDatabase {
-    return this.attachedDatabase;
-  }
-
+export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao<DailyGoalsData> {
   get dailyGoalsDataTable() {
     return this.db.dailyGoalsDataTable;
   }
 
-  private async _getUserId(): Promise<string | undefined> {
-    return locator.get(LocalUserIdProvider).getUserId();
+  private _parseData(rows: readonly Row[]): DailyGoalsData[] {
+    return recordsFromRows(this.dailyGoalsDataTable, rows, DailyGoalsData.fromJson);
   }
 
-  private _parseData(rows: readonly DailyGoalsDataTableData[]): DailyGoalsData[] {
-    return rows.map((row) => DailyGoalsData.fromJson(row.toJson()));
-  }
-
-  private select(userId: string | undefined) {
-    return this.db.kysely
-      .selectFrom('daily_goals_data_table')
-      .selectAll()
-      .where('user_id', '=', userId ?? null!);
+  private select(userId: string | null) {
+    return this.kysely.selectFrom('daily_goals_data_table').selectAll().where('user_id', '=', userId);
   }
 
   /** Every row of the user, in the database's order, again after each write to the table. */
   watchGoals(): Observable<DailyGoalsData[]> {
     return defer(() => this._getUserId()).pipe(
       switchMap((userId) =>
-        this.db.watch([this.dailyGoalsDataTable], async () =>
-          this._parseData(this.dailyGoalsDataTable.mapRows(await this.select(userId).execute())),
+        this.watchRows(
+          [this.dailyGoalsDataTable],
+          () => this.select(userId).execute(),
+          (rows) => this._parseData(rows),
         ),
       ),
     );
@@ -53,26 +38,26 @@ export class DailyGoalsDataDao {
       .orderBy('time', 'desc')
       .limit(1)
       .executeTakeFirst();
-    return row ? this._parseData([this.dailyGoalsDataTable.map(row)])[0] : undefined;
+    return recordFromRow(this.dailyGoalsDataTable, row, DailyGoalsData.fromJson) ?? undefined;
   }
 
   /** The newest row strictly before `date`. */
   async fetchLatestGoalsBeforeDate(date: Date | number): Promise<DailyGoalsData | undefined> {
     const row = await this.select(await this._getUserId())
-      .where('time', '<', toMillis(date))
+      .where('time', '<', toMs(date))
       .orderBy('time', 'desc')
       .limit(1)
       .executeTakeFirst();
-    return row ? this._parseData([this.dailyGoalsDataTable.map(row)])[0] : undefined;
+    return recordFromRow(this.dailyGoalsDataTable, row, DailyGoalsData.fromJson) ?? undefined;
   }
 
   /** The rows from `start` to `end`, both included, newest first; the end comes first. */
   async fetchDataInTimeRange(end: Date | number, start: Date | number): Promise<DailyGoalsData[]> {
     const rows = await this.select(await this._getUserId())
-      .where((eb) => eb.between('time', toMillis(start), toMillis(end)))
+      .where((eb) => eb.between('time', toMs(start), toMs(end)))
       .orderBy('time', 'desc')
       .execute();
-    return this._parseData(this.dailyGoalsDataTable.mapRows(rows));
+    return this._parseData(rows);
   }
 
   private async _fetchNotPushedYetGoals(): Promise<DailyGoalsData[]> {
@@ -80,7 +65,7 @@ export class DailyGoalsDataDao {
       .where('fs_record_ts', '=', 0)
       .orderBy('time', 'desc')
       .execute();
-    return this._parseData(this.dailyGoalsDataTable.mapRows(rows));
+    return this._parseData(rows);
   }
 
   export(): Promise<DailyGoalsData[]> {
@@ -94,43 +79,36 @@ export class DailyGoalsDataDao {
     const rows = list.map(
       (goals) =>
         new DailyGoalsDataTableCompanion({
-          time: goals.time,
+          time: goals.time ?? null!,
           weightGoal: goals.weightGoal ?? null,
           stepsGoal: goals.stepsGoal ?? null,
           activeGoal: goals.activeGoal ?? null,
           distanceGoal: goals.distanceGoal ?? null,
           totalStepsGoal: goals.totalStepsGoal ?? null,
           waterGoal: goals.waterGoal ?? null,
-          userId,
-          fsRecordTs: goals.fsRecordTs,
+          userId: userId!,
+          fsRecordTs: goals.fsRecordTs ?? null!,
           activeTimeGoal: goals.activeTimeGoal ?? null,
           sleepGoal: goals.sleepGoal ?? null,
         }),
     );
-    await this.db.batch((b) =>
-      b.insertAll(this.dailyGoalsDataTable, rows, { mode: InsertMode.insertOrReplace }),
-    );
-    return true;
+    return importInBatch(this.executor, this.dailyGoalsDataTable, rows);
   }
 
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
   async updatePushedEntries(list: readonly DailyGoalsData[], fsRecordTs: number): Promise<number> {
     const userId = await this._getUserId();
-    let changed = 0;
-    for (const chunk of ListUtils.chunk(list, pushMarkChunk)) {
-      const times = chunk.map((goals) => goals.time ?? null!);
-      const result = await this.db.kysely
-        .updateTable('daily_goals_data_table')
-        .set({ fs_record_ts: fsRecordTs })
-        .where('user_id', '=', userId ?? null!)
-        .where('time', 'in', times)
-        .executeTakeFirst();
-      changed += Number(result.numUpdatedRows);
-    }
-    return changed;
+    return updateInChunks(
+      list.map((goals) => goals.time ?? null!),
+      async (times) => {
+        const result = await this.kysely
+          .updateTable('daily_goals_data_table')
+          .set({ fs_record_ts: fsRecordTs })
+          .where('user_id', '=', userId)
+          .where('time', 'in', times)
+          .executeTakeFirst();
+        return Number(result.numUpdatedRows);
+      },
+    );
   }
-}
-
-function toMillis(date: Date | number): number {
-  return typeof date === 'number' ? Math.trunc(date) : date.getTime();
 }

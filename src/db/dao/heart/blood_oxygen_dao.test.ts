@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../app/service_locator';
-import { Oxygen } from '../../../models/watch/oxygen';
-import { WatchInfo } from '../../../models/watch/watch_info';
-import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { signInTestUser } from '../../../test_support/signed_in_user';
+import { Oxygen } from '../../../watch_plugin/models/oxygen';
+import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
-import { openTestDatabase } from '../../testing/test_database';
+import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';
 import { WatchInfoTableCompanion } from '../../tables';
-import { OrderingMode } from '../ordering_mode';
-import { BloodOxygenDao } from './blood_oxygen_dao';
+import { OrderingMode } from '../database_accessor';
 
+import type { BloodOxygenDao } from './blood_oxygen_dao';
+
+let ctx: DaoTestContext;
 let db: AppDatabase;
 let dao: BloodOxygenDao;
 
@@ -24,14 +23,11 @@ const record = (time: number, oxygen = 97, fields: Partial<Oxygen> = {}) =>
 const times = (list: readonly Oxygen[] | undefined) => list?.map((r) => r.time);
 
 beforeEach(async () => {
-  db = openTestDatabase().db;
-  dao = new BloodOxygenDao(db);
-  await signInTestUser('u1');
+  ctx = await openDaoTestContext({ userId: 'u1' });
+  db = ctx.db;
+  dao = db.bloodOxygenDao;
 });
-afterEach(() => {
-  locator.unregister(LocalUserIdProvider);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('BloodOxygenDao', () => {
   it('holds list inserts to 55..99, a missing saturation stored as 55', async () => {

@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
-import { Oxygen } from '../../../models/watch/oxygen';
-import type { AppDatabase } from '../../app_database';
+import { Oxygen } from '../../../watch_plugin/models/oxygen';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { BloodOxygenTableCompanion } from '../../tables';
-import { OrderingMode, orderDirection } from '../ordering_mode';
-import { getSignedInUserId, joinedWatchInfo, ownerValue, toMillis } from '../vital_sign_helpers';
+import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import type { RecordSyncDao } from '../record_sync';
+import { watchInfoOfRow } from '../watch_info_dao';
 
 export interface BloodOxygenRangeOptions {
   /** Now when not given. */
@@ -19,13 +19,7 @@ export interface BloodOxygenRangeOptions {
  * The blood-oxygen samples, one row per user and millisecond. The list reads leave soft-deleted rows out;
  * the watched newest row keeps them.
  */
-export class BloodOxygenDao {
-  constructor(readonly attachedDatabase: AppDatabase) {}
-
-  private get db(): AppDatabase {
-    return this.attachedDatabase;
-  }
-
+export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Oxygen> {
   get bloodOxygenTable() {
     return this.db.bloodOxygenTable;
   }
@@ -34,12 +28,8 @@ export class BloodOxygenDao {
     return this.db.watchInfoTable;
   }
 
-  private _getUserId(): Promise<string | undefined> {
-    return getSignedInUserId();
-  }
-
-  private joined() {
-    return this.db.kysely
+  private withWatch() {
+    return this.kysely
       .selectFrom('blood_oxygen_table')
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'blood_oxygen_table.watch_mac')
       .select([...this.bloodOxygenTable.selectAs(), ...this.watchInfoTable.selectAs()]);
@@ -50,7 +40,7 @@ export class BloodOxygenDao {
     const data = this.bloodOxygenTable.mapOrNull(row, this.bloodOxygenTable.actualTableName);
     if (data === null) return undefined;
     const record = Oxygen.fromJson(data.toJson());
-    return new Oxygen({ ...fieldsOf(record), watchInfo: joinedWatchInfo(this.db, row) });
+    return new Oxygen({ ...fieldsOf(record), watchInfo: watchInfoOfRow(this.db, row) });
   }
 
   private _parseJoinedBloodOxygen(rows: readonly Row[]): Oxygen[] {
@@ -77,7 +67,7 @@ export class BloodOxygenDao {
         userId: record.userId,
       });
     });
-    await this.db.batch((b) =>
+    await this.executor.batch((b) =>
       b.insertAll(this.bloodOxygenTable, rows, { mode: InsertMode.insertOrReplace }),
     );
   }
@@ -85,8 +75,10 @@ export class BloodOxygenDao {
   /** Soft delete: the push mark stays. */
   async deleteOxygenRecord(record: Oxygen): Promise<number> {
     const userId = await this._getUserId();
-    return this.db.update(this.bloodOxygenTable, new BloodOxygenTableCompanion({ deleted: true }), (q) =>
-      q.where('user_id', '=', ownerValue(userId)).where('time', '=', record.time ?? null!),
+    return this.executor.update(
+      this.bloodOxygenTable,
+      new BloodOxygenTableCompanion({ deleted: true }),
+      (q) => q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
     );
   }
 
@@ -98,13 +90,13 @@ export class BloodOxygenDao {
     start: Date | number,
     options: BloodOxygenRangeOptions = {},
   ): Promise<Oxygen[] | undefined> {
-    const end = options.end === undefined ? getClock().now() : toMillis(options.end);
+    const end = options.end === undefined ? getClock().now() : toMs(options.end);
     const userId = await this._getUserId();
     try {
-      const rows = await this.joined()
-        .where((eb) => eb.between('blood_oxygen_table.time', toMillis(start), end))
-        .where('blood_oxygen_table.user_id', '=', ownerValue(userId))
-        .orderBy('blood_oxygen_table.time', orderDirection(options.mode, OrderingMode.desc))
+      const rows = await this.withWatch()
+        .where((eb) => eb.between('blood_oxygen_table.time', toMs(start), end))
+        .where('blood_oxygen_table.user_id', '=', userId)
+        .orderBy('blood_oxygen_table.time', sqlOrder(options.mode ?? OrderingMode.desc))
         .execute();
       return this._parseJoinedBloodOxygen(rows);
     } catch (error) {
@@ -114,7 +106,7 @@ export class BloodOxygenDao {
   }
 
   async fetchAllBloodOxygen(userId: string): Promise<Oxygen[]> {
-    const rows = await this.joined()
+    const rows = await this.withWatch()
       .where('blood_oxygen_table.user_id', '=', userId)
       .orderBy('blood_oxygen_table.time', 'asc')
       .execute();
@@ -123,20 +115,22 @@ export class BloodOxygenDao {
 
   /** The user's newest row with its watch, deleted or not, again after each write; none when empty. */
   listenLatestOxygen(userId: string): Observable<Oxygen | undefined> {
-    return this.db.watch([this.bloodOxygenTable, this.watchInfoTable], async () => {
-      const rows = await this.joined()
-        .where('blood_oxygen_table.user_id', '=', userId)
-        .orderBy('blood_oxygen_table.time', 'desc')
-        .limit(1)
-        .execute();
-      return rows.length === 0 ? undefined : this._parseJoinedBloodOxygenItem(rows[0]);
-    });
+    return this.watchRows(
+      [this.bloodOxygenTable, this.watchInfoTable],
+      () =>
+        this.withWatch()
+          .where('blood_oxygen_table.user_id', '=', userId)
+          .orderBy('blood_oxygen_table.time', 'desc')
+          .limit(1)
+          .execute(),
+      (rows) => (rows.length === 0 ? undefined : this._parseJoinedBloodOxygenItem(rows[0])),
+    );
   }
 
   /** The user's unpushed rows, newest first; soft-deleted ones never reach the cloud. */
   async fetchNotPushedYetOxygen(): Promise<Oxygen[]> {
-    const rows = await this.joined()
-      .where('blood_oxygen_table.user_id', '=', ownerValue(await this._getUserId()))
+    const rows = await this.withWatch()
+      .where('blood_oxygen_table.user_id', '=', await this._getUserId())
       .where('blood_oxygen_table.fs_record_ts', '=', 0)
       .orderBy('blood_oxygen_table.time', 'desc')
       .execute();
@@ -151,7 +145,9 @@ export class BloodOxygenDao {
   async import(list: readonly Oxygen[]): Promise<boolean> {
     if (list.length === 0) return true;
     const userId = await this._getUserId();
-    await this.insertBloodOxygenList(list.map((record) => new Oxygen({ ...fieldsOf(record), userId })));
+    await this.insertBloodOxygenList(
+      list.map((record) => new Oxygen({ ...fieldsOf(record), userId: userId ?? undefined })),
+    );
     return true;
   }
 
@@ -159,10 +155,10 @@ export class BloodOxygenDao {
   async updatePushedEntries(list: readonly Oxygen[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
     const userId = await this._getUserId();
-    const result = await this.db.kysely
+    const result = await this.kysely
       .updateTable('blood_oxygen_table')
       .set({ fs_record_ts: fsRecordTs })
-      .where('user_id', '=', ownerValue(userId))
+      .where('user_id', '=', userId)
       .where('time', 'in', [...new Set(list.map((record) => record.time ?? null!))])
       .executeTakeFirst();
     return Number(result.numUpdatedRows);

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../app/service_locator';
-import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
-import { WatchInfo } from '../../../models/watch/watch_info';
-import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { signInTestUser } from '../../../test_support/signed_in_user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeartRateSync } from '../../../watch_plugin/models/heart_rate_sync';
+import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
-import { openTestDatabase } from '../../testing/test_database';
+import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';
 import { WatchInfoTableCompanion } from '../../tables';
-import { OrderingMode } from '../ordering_mode';
-import { HeartRateDao } from './heart_rate_dao';
+import { OrderingMode } from '../database_accessor';
 
+import type { HeartRateDao } from './heart_rate_dao';
+
+let ctx: DaoTestContext;
 let db: AppDatabase;
 let dao: HeartRateDao;
 
@@ -33,9 +32,9 @@ const times = (list: readonly HeartRateSync[]) => list.map((r) => r.time);
 const stored = (sql: string) => db.customSelect(sql);
 
 beforeEach(async () => {
-  db = openTestDatabase().db;
-  dao = new HeartRateDao(db);
-  await signInTestUser('u1');
+  ctx = await openDaoTestContext({ userId: 'u1' });
+  db = ctx.db;
+  dao = db.heartRateDao;
   await db.insert(
     db.watchInfoTable,
     new WatchInfoTableCompanion({
@@ -46,7 +45,6 @@ beforeEach(async () => {
     }),
   );
 });
-afterEach(() => locator.unregister(LocalUserIdProvider));
 
 describe('storing heart rates', () => {
   it('holds list inserts to 50..250, but not a single insert or an edit', async () => {
@@ -96,7 +94,7 @@ describe('storing heart rates', () => {
   });
 
   it('refuses to import with nobody signed in', async () => {
-    await signInTestUser(undefined);
+    await ctx.signOut();
     await expect(dao.import([record(1)])).rejects.toThrow(/userId/);
   });
 });

@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
-import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
-import type { AppDatabase } from '../../app_database';
+import { HeartRateSync } from '../../../watch_plugin/models/heart_rate_sync';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { HeartRateTableCompanion } from '../../tables';
-import { OrderingMode, orderDirection } from '../ordering_mode';
-import { getSignedInUserId, joinedWatchInfo, ownerValue, toMillis } from '../vital_sign_helpers';
+import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import type { RecordSyncDao } from '../record_sync';
+import { watchInfoOfRow } from '../watch_info_dao';
 
 export interface HeartRateRangeOptions {
   /** Now when not given. */
@@ -21,13 +21,7 @@ export interface HeartRateRangeOptions {
  * The heart-rate samples, one row per user and millisecond. The reads that join the watch leave soft-deleted
  * rows out; the watched reads and the oldest time keep them.
  */
-export class HeartRateDao {
-  constructor(readonly attachedDatabase: AppDatabase) {}
-
-  private get db(): AppDatabase {
-    return this.attachedDatabase;
-  }
-
+export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<HeartRateSync> {
   get heartRateTable() {
     return this.db.heartRateTable;
   }
@@ -36,12 +30,8 @@ export class HeartRateDao {
     return this.db.watchInfoTable;
   }
 
-  private _getUserId(): Promise<string | undefined> {
-    return getSignedInUserId();
-  }
-
-  private joined() {
-    return this.db.kysely
+  private withWatch() {
+    return this.kysely
       .selectFrom('heart_rate_table')
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'heart_rate_table.watch_mac')
       .select([...this.heartRateTable.selectAs(), ...this.watchInfoTable.selectAs()]);
@@ -57,7 +47,7 @@ export class HeartRateDao {
     for (const row of rows) {
       const record = this.recordOf(row, this.heartRateTable.actualTableName);
       if (record.deleted === true) continue;
-      records.push(new HeartRateSync({ ...fieldsOf(record), watchInfo: joinedWatchInfo(this.db, row) }));
+      records.push(new HeartRateSync({ ...fieldsOf(record), watchInfo: watchInfoOfRow(this.db, row) }));
     }
     return records;
   }
@@ -84,7 +74,7 @@ export class HeartRateDao {
       userId: record.userId,
       deleted: record.deleted ?? false,
     });
-    await this.db.insert(this.heartRateTable, row, { mode: InsertMode.insertOrReplace });
+    await this.executor.insert(this.heartRateTable, row, { mode: InsertMode.insertOrReplace });
   }
 
   /**
@@ -105,7 +95,9 @@ export class HeartRateDao {
         userId: record.userId,
       });
     });
-    await this.db.batch((b) => b.insertAll(this.heartRateTable, rows, { mode: InsertMode.insertOrReplace }));
+    await this.executor.batch((b) =>
+      b.insertAll(this.heartRateTable, rows, { mode: InsertMode.insertOrReplace }),
+    );
   }
 
   /** Writes the heart rate (not clamped) and the push mark the record holds on the user's row at its time. */
@@ -116,45 +108,48 @@ export class HeartRateDao {
       heartRate: record.heartRate ?? null!,
       fsRecordTs: record.fsRecordTs ?? null!,
     });
-    return this.db.update(this.heartRateTable, changes, (q) =>
-      q.where('user_id', '=', ownerValue(userId)).where('time', '=', record.time ?? null!),
+    return this.executor.update(this.heartRateTable, changes, (q) =>
+      q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
     );
   }
 
   /** Soft delete: the push mark stays, so a pushed row is not exported again. */
   async deleteHeartRateRecord(record: HeartRateSync): Promise<number> {
     const userId = await this._getUserId();
-    return this.db.update(this.heartRateTable, new HeartRateTableCompanion({ deleted: true }), (q) =>
-      q.where('user_id', '=', ownerValue(userId)).where('time', '=', record.time ?? null!),
+    return this.executor.update(this.heartRateTable, new HeartRateTableCompanion({ deleted: true }), (q) =>
+      q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
     );
   }
 
   /** The user's newest row, deleted or not and without its watch, again after each write; none when empty. */
   listenLatestHeartRate(userId: string): Observable<HeartRateSync | undefined> {
-    return this.db.watch([this.heartRateTable], async () => {
-      const rows = await this.db.kysely
-        .selectFrom('heart_rate_table')
-        .selectAll()
-        .where('user_id', '=', userId)
-        .orderBy('time', 'desc')
-        .limit(1)
-        .execute();
-      return rows.length === 0 ? undefined : this.recordOf(rows[0]);
-    });
+    return this.watchRows(
+      [this.heartRateTable],
+      () =>
+        this.kysely
+          .selectFrom('heart_rate_table')
+          .selectAll()
+          .where('user_id', '=', userId)
+          .orderBy('time', 'desc')
+          .limit(1)
+          .execute(),
+      (rows) => (rows.length === 0 ? undefined : this.recordOf(rows[0])),
+    );
   }
 
   /** The user's rows strictly after the instant, deleted ones included, in the database's order. */
   listenHeartRateInTimeRangeGreaterThan(instant: Date | number, userId: string): Observable<HeartRateSync[]> {
-    const after = toMillis(instant);
-    return this.db.watch([this.heartRateTable], async () =>
-      this._parseHeartRateData(
-        await this.db.kysely
+    const after = toMs(instant);
+    return this.watchRows(
+      [this.heartRateTable],
+      () =>
+        this.kysely
           .selectFrom('heart_rate_table')
           .selectAll()
           .where('time', '>', after)
           .where('user_id', '=', userId)
           .execute(),
-      ),
+      (rows) => this._parseHeartRateData(rows),
     );
   }
 
@@ -163,19 +158,19 @@ export class HeartRateDao {
     start: Date | number,
     options: HeartRateRangeOptions = {},
   ): Promise<HeartRateSync[]> {
-    const end = options.end === undefined ? getClock().now() : toMillis(options.end);
+    const end = options.end === undefined ? getClock().now() : toMs(options.end);
     const userId = options.userId ?? (await this._getUserId());
-    const rows = await this.joined()
-      .where((eb) => eb.between('heart_rate_table.time', toMillis(start), end))
-      .where('heart_rate_table.user_id', '=', ownerValue(userId))
-      .orderBy('heart_rate_table.time', orderDirection(options.mode, OrderingMode.desc))
+    const rows = await this.withWatch()
+      .where((eb) => eb.between('heart_rate_table.time', toMs(start), end))
+      .where('heart_rate_table.user_id', '=', userId)
+      .orderBy('heart_rate_table.time', sqlOrder(options.mode ?? OrderingMode.desc))
       .execute();
     return this._parseJoinedHeartRate(rows);
   }
 
   async fetchAllHeartRate(): Promise<HeartRateSync[]> {
-    const rows = await this.joined()
-      .where('heart_rate_table.user_id', '=', ownerValue(await this._getUserId()))
+    const rows = await this.withWatch()
+      .where('heart_rate_table.user_id', '=', await this._getUserId())
       .orderBy('heart_rate_table.time', 'asc')
       .execute();
     return this._parseJoinedHeartRate(rows);
@@ -183,10 +178,10 @@ export class HeartRateDao {
 
   /** The time of the user's oldest row, deleted or not; none when there is none or it is 0. */
   async fetchTheOldestTime(): Promise<number | undefined> {
-    const row = await this.db.kysely
+    const row = await this.kysely
       .selectFrom('heart_rate_table')
       .select('time')
-      .where('user_id', '=', ownerValue(await this._getUserId()))
+      .where('user_id', '=', await this._getUserId())
       .orderBy('time', 'asc')
       .limit(1)
       .executeTakeFirst();
@@ -195,8 +190,8 @@ export class HeartRateDao {
 
   /** The user's unpushed rows, newest first; soft-deleted ones never reach the cloud. */
   async fetchNotPushedYetHeartRateSync(): Promise<HeartRateSync[]> {
-    const rows = await this.joined()
-      .where('heart_rate_table.user_id', '=', ownerValue(await this._getUserId()))
+    const rows = await this.withWatch()
+      .where('heart_rate_table.user_id', '=', await this._getUserId())
       .where('heart_rate_table.fs_record_ts', '=', 0)
       .orderBy('heart_rate_table.time', 'desc')
       .execute();
@@ -211,7 +206,9 @@ export class HeartRateDao {
   async import(list: readonly HeartRateSync[]): Promise<boolean> {
     if (list.length === 0) return true;
     const userId = await this._getUserId();
-    await this.insertHeartRateList(list.map((record) => new HeartRateSync({ ...fieldsOf(record), userId })));
+    await this.insertHeartRateList(
+      list.map((record) => new HeartRateSync({ ...fieldsOf(record), userId: userId ?? undefined })),
+    );
     return true;
   }
 
@@ -220,10 +217,10 @@ export class HeartRateDao {
     if (list.length === 0) return 0;
     const userId = await this._getUserId();
     const times = [...new Set(list.map((record) => record.time ?? null!))];
-    const result = await this.db.kysely
+    const result = await this.kysely
       .updateTable('heart_rate_table')
       .set({ fs_record_ts: fsRecordTs })
-      .where('user_id', '=', ownerValue(userId))
+      .where('user_id', '=', userId)
       .where('time', 'in', times)
       .executeTakeFirst();
     return Number(result.numUpdatedRows);

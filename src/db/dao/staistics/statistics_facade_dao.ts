@@ -1,5 +1,5 @@
-import type { AppDatabase } from '../../app_database';
 import type { PagedRange } from '../../paged_range';
+import { DatabaseAccessor } from '../database_accessor';
 import type { ValuePagedModel } from '../value_paged_model';
 import { StatisticsFacadeExtension } from './statistics_facade_extension';
 import {
@@ -14,9 +14,7 @@ const calorieSources = [
 ];
 
 /** The calorie history of the activity charts: steps and sports rows together. */
-export class StatisticsFacadeDao {
-  constructor(readonly attachedDatabase: AppDatabase) {}
-
+export class StatisticsFacadeDao extends DatabaseAccessor {
   /** The daily sums of calories. */
   getCaloriesDailyPagedData(pagedRange: PagedRange, userId: string): Promise<ValuePagedModel> {
     return StatisticsFacadeExtension.getStatisticsValuePagedData(

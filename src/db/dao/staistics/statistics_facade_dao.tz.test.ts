@@ -5,7 +5,7 @@ import { openTestDatabase } from '../../testing/test_database';
 import { ValuePagedModel } from '../value_paged_model';
 import { DateValue, MinMaxValue } from './date_value';
 import { StatisticsFacadeDao } from './statistics_facade_dao';
-import { OrderingMode } from '../ordering_mode';
+import { OrderingMode } from '../database_accessor';
 import { StatisticsFacadeExtension, TimeCondition } from './statistics_facade_extension';
 import {
   SportCaloriesStatisticsQueryMetadata,

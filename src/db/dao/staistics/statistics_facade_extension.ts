@@ -3,7 +3,7 @@ import type { DatabaseExecutor } from '../../executor';
 import type { PagedRange, PagedRangePart } from '../../paged_range';
 import { quoteIdentifier } from '../../schema/naming';
 import type { Row, SqlValue } from '../../schema/sql_value';
-import { OrderingMode } from '../ordering_mode';
+import { OrderingMode } from '../database_accessor';
 import { ValuePagedModel } from '../value_paged_model';
 import { DateValue, MinMaxValue } from './date_value';
 import type { StatisticsQueryMetadata } from './statistics_query_metadata';

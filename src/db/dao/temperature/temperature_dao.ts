@@ -1,17 +1,13 @@
 import { startOfDay } from 'date-fns';
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
-import { TemperatureData } from '../../../models/watch/temperature_data';
-import { ListUtils } from '../../../utils/list_utils';
-import type { AppDatabase } from '../../app_database';
-import { InsertMode } from '../../executor';
+import { TemperatureData } from '../../../watch_plugin/models/temperature_data';
 import type { Row } from '../../schema/sql_value';
 import { TemperatureTableCompanion } from '../../tables';
-import { OrderingMode, orderDirection } from '../ordering_mode';
-import { getSignedInUserId, joinedWatchInfo, ownerValue, toMillis } from '../vital_sign_helpers';
+import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import { importInBatch, type RecordSyncDao, updateInChunks } from '../record_sync';
+import { watchInfoOfRow } from '../watch_info_dao';
 
-// No single update carries more times than this in its IN list.
-const pushMarkChunk = 200;
 // A history page reaches back 14 days of 24 hours from the local midnight of its instant.
 const batchSpanMs = 336 * 3_600_000;
 
@@ -19,13 +15,7 @@ const batchSpanMs = 336 * 3_600_000;
  * The temperature samples, one row per user and millisecond, filed under the signed-in user. Every read but
  * the latest record keeps soft-deleted rows, with their flag set.
  */
-export class TemperatureDao {
-  constructor(readonly attachedDatabase: AppDatabase) {}
-
-  private get db(): AppDatabase {
-    return this.attachedDatabase;
-  }
-
+export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<TemperatureData> {
   get temperatureTable() {
     return this.db.temperatureTable;
   }
@@ -34,12 +24,8 @@ export class TemperatureDao {
     return this.db.watchInfoTable;
   }
 
-  private _getUserId(): Promise<string | undefined> {
-    return getSignedInUserId();
-  }
-
-  private joined() {
-    return this.db.kysely
+  private withWatch() {
+    return this.kysely
       .selectFrom('temperature_table')
       .leftJoin(
         'watch_info_table',
@@ -56,17 +42,19 @@ export class TemperatureDao {
       const data = this.temperatureTable.mapOrNull(row, this.temperatureTable.actualTableName);
       if (data === null) continue;
       const record = TemperatureData.fromJson(data.toJson());
-      records.push(record.copyWith({ watchInfo: joinedWatchInfo(this.db, row) }));
+      records.push(record.copyWith({ watchInfo: watchInfoOfRow(this.db, row) }));
     }
     return records;
   }
 
-  private async _fetchTemperature(query: ReturnType<TemperatureDao['joined']>): Promise<TemperatureData[]> {
+  private async _fetchTemperature(
+    query: ReturnType<TemperatureDao['withWatch']>,
+  ): Promise<TemperatureData[]> {
     return this._parseJoinedTemperatureData(await query.execute());
   }
 
   private async ownRows() {
-    return this.joined().where('temperature_table.user_id', '=', ownerValue(await this._getUserId()));
+    return this.withWatch().where('temperature_table.user_id', '=', await this._getUserId());
   }
 
   /** Writes the body temperature and push mark and moves the row to now, as its cloud copy moves. */
@@ -77,16 +65,18 @@ export class TemperatureDao {
       time: getClock().now(),
       fsRecordTs: record.fsRecordTs ?? null!,
     });
-    return this.db.update(this.temperatureTable, changes, (q) =>
-      q.where('user_id', '=', ownerValue(userId)).where('time', '=', record.time ?? null!),
+    return this.executor.update(this.temperatureTable, changes, (q) =>
+      q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
     );
   }
 
   /** Soft delete: the push mark stays. */
   async deleteTemperatureData(record: TemperatureData): Promise<number> {
     const userId = await this._getUserId();
-    return this.db.update(this.temperatureTable, new TemperatureTableCompanion({ deleted: true }), (q) =>
-      q.where('user_id', '=', ownerValue(userId)).where('time', '=', record.time ?? null!),
+    return this.executor.update(
+      this.temperatureTable,
+      new TemperatureTableCompanion({ deleted: true }),
+      (q) => q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
     );
   }
 
@@ -98,8 +88,8 @@ export class TemperatureDao {
   ): Promise<TemperatureData[]> {
     return this._fetchTemperature(
       (await this.ownRows())
-        .where((eb) => eb.between('temperature_table.time', toMillis(start), toMillis(end)))
-        .orderBy('temperature_table.time', orderDirection(options.mode, OrderingMode.desc)),
+        .where((eb) => eb.between('temperature_table.time', toMs(start), toMs(end)))
+        .orderBy('temperature_table.time', sqlOrder(options.mode ?? OrderingMode.desc)),
     );
   }
 
@@ -108,7 +98,7 @@ export class TemperatureDao {
    * included, in no order. The next page starts at this page's lower bound, so both hold a row stored there.
    */
   async fetchTemperatureBatch(instant: Date | number): Promise<TemperatureData[]> {
-    const upper = toMillis(instant);
+    const upper = toMs(instant);
     const lower = startOfDay(upper).getTime() - batchSpanMs;
     return this._fetchTemperature(
       (await this.ownRows()).where((eb) => eb.between('temperature_table.time', lower, upper)),
@@ -134,10 +124,10 @@ export class TemperatureDao {
   }
 
   private async edgeTime(direction: 'asc' | 'desc'): Promise<number | undefined> {
-    const row = await this.db.kysely
+    const row = await this.kysely
       .selectFrom('temperature_table')
       .select('time')
-      .where('user_id', '=', ownerValue(await this._getUserId()))
+      .where('user_id', '=', await this._getUserId())
       .orderBy('time', direction)
       .limit(1)
       .executeTakeFirst();
@@ -149,12 +139,11 @@ export class TemperatureDao {
    * again after each write to the temperatures or the watches.
    */
   observeLatest(): Observable<TemperatureData> {
-    return this.db.watch([this.temperatureTable, this.watchInfoTable], async () => {
-      const records = await this._fetchTemperature(
-        this.joined().orderBy('temperature_table.time', 'asc').limit(1),
-      );
-      return records[0] ?? TemperatureData.empty;
-    });
+    return this.watchRows(
+      [this.temperatureTable, this.watchInfoTable],
+      () => this.withWatch().orderBy('temperature_table.time', 'asc').limit(1).execute(),
+      (rows) => this._parseJoinedTemperatureData(rows)[0] ?? TemperatureData.empty,
+    );
   }
 
   private async _fetchNotPushedYetTemperature(): Promise<TemperatureData[]> {
@@ -180,7 +169,7 @@ export class TemperatureDao {
           bodyTemperature: record.bodyTemperature,
           skinTemperature: record.skinTemperature,
           time: record.time,
-          userId,
+          userId: userId!,
           fsRecordTs: record.fsRecordTs,
           zqh: record.zqh,
           watchMACAddress: record.watchMACAddress,
@@ -188,29 +177,23 @@ export class TemperatureDao {
           deleted: record.deleted ?? false,
         }),
     );
-    await this.db.batch((b) =>
-      b.insertAll(this.temperatureTable, rows, { mode: InsertMode.insertOrReplace }),
-    );
-    return true;
+    return importInBatch(this.executor, this.temperatureTable, rows);
   }
 
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
   async updatePushedEntries(list: readonly TemperatureData[], fsRecordTs: number): Promise<number> {
     const userId = await this._getUserId();
-    let changed = 0;
-    for (const chunk of ListUtils.chunk(list, pushMarkChunk)) {
-      const result = await this.db.kysely
-        .updateTable('temperature_table')
-        .set({ fs_record_ts: fsRecordTs })
-        .where('user_id', '=', ownerValue(userId))
-        .where(
-          'time',
-          'in',
-          chunk.map((record) => record.time ?? null!),
-        )
-        .executeTakeFirst();
-      changed += Number(result.numUpdatedRows);
-    }
-    return changed;
+    return updateInChunks(
+      list.map((record) => record.time ?? null!),
+      async (times) => {
+        const result = await this.kysely
+          .updateTable('temperature_table')
+          .set({ fs_record_ts: fsRecordTs })
+          .where('user_id', '=', userId)
+          .where('time', 'in', times)
+          .executeTakeFirst();
+        return Number(result.numUpdatedRows);
+      },
+    );
   }
 }

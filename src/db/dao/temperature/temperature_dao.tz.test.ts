@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../app/clock';
 import { locator } from '../../../app/service_locator';
-import { TemperatureData } from '../../../models/watch/temperature_data';
-import { WatchInfo } from '../../../models/watch/watch_info';
+import { TemperatureData } from '../../../watch_plugin/models/temperature_data';
+import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { signInTestUser } from '../../../test_support/signed_in_user';
 import type { AppDatabase } from '../../app_database';
 import type { WasmSqliteDriver } from '../../drivers/wasm_driver';
-import { openTestDatabase } from '../../testing/test_database';
+import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';
 import { WatchInfoTableCompanion } from '../../tables';
-import { OrderingMode } from '../ordering_mode';
-import { TemperatureDao } from './temperature_dao';
+import { OrderingMode } from '../database_accessor';
 
+import type { TemperatureDao } from './temperature_dao';
+
+let ctx: DaoTestContext;
 let db: AppDatabase;
 let driver: WasmSqliteDriver;
 let dao: TemperatureDao;
@@ -31,14 +32,12 @@ const record = (time: number, fields: Partial<TemperatureData> = {}) =>
 const times = (list: readonly TemperatureData[]) => list.map((r) => r.time);
 
 beforeEach(async () => {
-  ({ db, driver } = openTestDatabase());
-  dao = new TemperatureDao(db);
-  await signInTestUser('u1');
+  ctx = await openDaoTestContext({ userId: 'u1' });
+  db = ctx.db;
+  driver = db.connection.driver as WasmSqliteDriver;
+  dao = db.temperatureDao;
 });
-afterEach(() => {
-  locator.unregister(LocalUserIdProvider);
-  setClock(systemClock);
-});
+afterEach(() => setClock(systemClock));
 
 describe('storing temperatures', () => {
   it('files every record under the signed-in user, replacing a stored time', async () => {
@@ -148,7 +147,7 @@ describe('reading temperatures', () => {
     const subscription = dao.observeLatest().subscribe((r) => seen.push(r));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].toJson()).toEqual(TemperatureData.empty.toJson());
-    await signInTestUser('u2');
+    await ctx.signIn('u2');
     await dao.import([record(50), record(40)]);
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     subscription.unsubscribe();
@@ -157,7 +156,7 @@ describe('reading temperatures', () => {
 
   it('keeps other users apart', async () => {
     await dao.import([record(10)]);
-    await signInTestUser('u2');
+    await ctx.signIn('u2');
     expect(await dao.fetchDataInTimeRange(100, 0)).toEqual([]);
     expect(await dao.updatePushedEntries([record(10)], 5)).toBe(0);
     expect(await dao.deleteTemperatureData(record(10))).toBe(0);

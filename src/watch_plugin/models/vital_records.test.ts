@@ -70,12 +70,16 @@ describe('HeartRateSync', () => {
     expect(record.watchInfo?.watchName).toBe('');
   });
 
-  it('compares by value when the records carry no watch', () => {
+  it('compares by value, but a watch only by identity', () => {
     const json = { heartRate: 70, time: 5, fsRecordTs: 0, zqh: 0, appVersion: '1', watchInfo: null };
     expect(HeartRateSync.fromJson(json).equals(HeartRateSync.fromJson(json))).toBe(true);
     expect(HeartRateSync.fromJson(json).equals(HeartRateSync.fromJson({ ...json, heartRate: 71 }))).toBe(
       false,
     );
+    const withWatch = { ...json, watchInfo: { watchMacAddress: 'AA' } };
+    expect(HeartRateSync.fromJson(withWatch).equals(HeartRateSync.fromJson(withWatch))).toBe(false);
+    const record = HeartRateSync.fromJson(withWatch);
+    expect(record.equals(record.copyWith({ zqh: 0 }))).toBe(true);
   });
 });
 

@@ -1,10 +1,10 @@
 import { NumberUtils } from '../../utils/number_utils';
-import { type JsonMap, JsonRead, safeFlag } from '../../utils/json_read';
+import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
-import type { PhoneInfo } from '../phone_info/phone_info';
+import type { PhoneInfo } from '../../models/phone_info/phone_info';
 import type { WatchInfo, WatchInfoSyncable } from './watch_info';
 import { SleepItem } from './sleep_item';
-import { emptyPhoneInfo, readPhoneInfo, readWatchInfo, safeWatchInfo } from './watch_record_json';
+import { emptyPhoneInfo, safeFlag, readPhoneInfo, readWatchInfo, safeWatchInfo } from './watch_record_json';
 
 export interface SleepFields {
   deepSleep?: number;
@@ -110,19 +110,19 @@ export class Sleep implements WatchInfoSyncable {
   /** The plain reader: a missing key leaves its field unset, the edit times and the deleted mark included. */
   static fromJson(json: JsonMap): Sleep {
     return new Sleep({
-      deepSleep: JsonRead.int(json, 'deepSleep', owner),
-      lightSleep: JsonRead.int(json, 'lightSleep', owner),
-      soberSleep: JsonRead.int(json, 'soberSleep', owner),
-      remSleep: JsonRead.int(json, 'remSleep', owner),
-      fsRecordTs: JsonRead.int(json, 'fsRecordTs', owner),
-      userId: JsonRead.text(json, 'userId', owner),
-      appVersion: JsonRead.text(json, 'appVersion', owner),
-      phoneInfo: readPhoneInfo(json, owner),
-      watchInfo: readWatchInfo(json, owner),
-      time: JsonRead.int(json, 'time', owner),
-      manuallyEditedStartTime: JsonRead.int(json, 'manuallyEditedStartTime', owner),
-      manuallyEditedEndTime: JsonRead.int(json, 'manuallyEditedEndTime', owner),
-      autoSyncDataDeleted: JsonRead.bool(json, 'autoSyncDataDeleted', owner),
+      deepSleep: JsonFields.int(json, 'deepSleep'),
+      lightSleep: JsonFields.int(json, 'lightSleep'),
+      soberSleep: JsonFields.int(json, 'soberSleep'),
+      remSleep: JsonFields.int(json, 'remSleep'),
+      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
+      userId: JsonFields.text(json, 'userId'),
+      appVersion: JsonFields.text(json, 'appVersion'),
+      phoneInfo: readPhoneInfo(json),
+      watchInfo: readWatchInfo(json),
+      time: JsonFields.int(json, 'time'),
+      manuallyEditedStartTime: JsonFields.int(json, 'manuallyEditedStartTime'),
+      manuallyEditedEndTime: JsonFields.int(json, 'manuallyEditedEndTime'),
+      autoSyncDataDeleted: JsonFields.bool(json, 'autoSyncDataDeleted'),
     });
   }
 

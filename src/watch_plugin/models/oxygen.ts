@@ -1,15 +1,17 @@
 import { EquatableBase } from '../../app/equatable';
 import { NumberUtils } from '../../utils/number_utils';
-import { type JsonMap, JsonRead, safeFlag } from '../../utils/json_read';
+import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
-import type { PhoneInfo } from '../phone_info/phone_info';
+import type { PhoneInfo } from '../../models/phone_info/phone_info';
 import type { WatchInfo, WatchInfoSyncable } from './watch_info';
 import {
   emptyPhoneInfo,
+  safeFlag,
   localDateOf,
   readPhoneInfo,
   readWatchInfo,
   safeWatchInfo,
+  watchIdentity,
   weekNumOf,
 } from './watch_record_json';
 
@@ -76,7 +78,7 @@ export class Oxygen extends EquatableBase implements WatchInfoSyncable {
       this.oxygen,
       this.time,
       this.fsRecordTs,
-      this.watchInfo,
+      watchIdentity(this.watchInfo),
       this.phoneInfo,
       this.userId,
       this.zqh,
@@ -101,14 +103,14 @@ export class Oxygen extends EquatableBase implements WatchInfoSyncable {
   /** The plain reader; it reads no owner. */
   static fromJson(json: JsonMap): Oxygen {
     return new Oxygen({
-      oxygen: JsonRead.real(json, 'oxygen', owner),
-      time: JsonRead.int(json, 'time', owner),
-      fsRecordTs: JsonRead.int(json, 'fsRecordTs', owner),
-      watchInfo: readWatchInfo(json, owner),
-      phoneInfo: readPhoneInfo(json, owner),
-      zqh: JsonRead.int(json, 'zqh', owner),
-      appVersion: JsonRead.text(json, 'appVersion', owner),
-      deleted: JsonRead.bool(json, 'deleted', owner),
+      oxygen: JsonFields.real(json, 'oxygen'),
+      time: JsonFields.int(json, 'time'),
+      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
+      watchInfo: readWatchInfo(json),
+      phoneInfo: readPhoneInfo(json),
+      zqh: JsonFields.int(json, 'zqh'),
+      appVersion: JsonFields.text(json, 'appVersion'),
+      deleted: JsonFields.bool(json, 'deleted'),
     });
   }
 

@@ -1,5 +1,5 @@
 import { NumberUtils } from '../../utils/number_utils';
-import { type JsonMap, JsonRead } from '../../utils/json_read';
+import { type JsonMap, JsonFields } from '../../utils/json_fields';
 
 export interface SleepItemFields {
   startTime?: number;
@@ -25,9 +25,9 @@ export class SleepItem {
 
   static fromJson(json: JsonMap): SleepItem {
     return new SleepItem({
-      startTime: JsonRead.int(json, 'startTime', 'SleepItem'),
-      endTime: JsonRead.int(json, 'endTime', 'SleepItem'),
-      status: JsonRead.int(json, 'status', 'SleepItem'),
+      startTime: JsonFields.int(json, 'startTime'),
+      endTime: JsonFields.int(json, 'endTime'),
+      status: JsonFields.int(json, 'status'),
     });
   }
 

@@ -1,10 +1,11 @@
 import { NumberUtils } from '../../utils/number_utils';
-import { type JsonMap, JsonRead, safeFlag } from '../../utils/json_read';
+import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
-import type { PhoneInfo } from '../phone_info/phone_info';
+import type { PhoneInfo } from '../../models/phone_info/phone_info';
 import { WatchInfo, type WatchInfoSyncable } from './watch_info';
 import {
   emptyPhoneInfo,
+  safeFlag,
   localDateOf,
   readPhoneInfo,
   readWatchInfo,
@@ -102,16 +103,16 @@ export class TemperatureData implements WatchInfoSyncable {
 
   static fromJson(json: JsonMap): TemperatureData {
     return new TemperatureData({
-      bodyTemperature: JsonRead.real(json, 'bodyTemperature', owner),
-      skinTemperature: JsonRead.real(json, 'skinTemperature', owner),
-      time: JsonRead.int(json, 'time', owner),
-      fsRecordTs: JsonRead.int(json, 'fsRecordTs', owner),
-      zqh: JsonRead.int(json, 'zqh', owner),
-      watchMACAddress: JsonRead.text(json, 'watchMACAddress', owner),
-      watchInfo: readWatchInfo(json, owner),
-      phoneInfo: readPhoneInfo(json, owner),
-      appVersion: JsonRead.text(json, 'appVersion', owner),
-      deleted: JsonRead.bool(json, 'deleted', owner),
+      bodyTemperature: JsonFields.real(json, 'bodyTemperature'),
+      skinTemperature: JsonFields.real(json, 'skinTemperature'),
+      time: JsonFields.int(json, 'time'),
+      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
+      zqh: JsonFields.int(json, 'zqh'),
+      watchMACAddress: JsonFields.text(json, 'watchMACAddress'),
+      watchInfo: readWatchInfo(json),
+      phoneInfo: readPhoneInfo(json),
+      appVersion: JsonFields.text(json, 'appVersion'),
+      deleted: JsonFields.bool(json, 'deleted'),
     });
   }
 
