@@ -2,12 +2,18 @@ import { boxStore, type BoxStore } from '../platform/boxes/box_store';
 import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/boxes/encoding';
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
+import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
+import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
  * from HiveTypeId, and added here; `initHive` registers it in the table's order.
  */
-export const hiveAdapters: readonly TypeAdapter<any>[] = [new MeasurementUnitsAdapter()];
+export const hiveAdapters: readonly TypeAdapter<any>[] = [
+  new PregnancyDetailsAdapter(),
+  new MeasurementUnitsAdapter(),
+  new ScaleDeviceDataAdapter(),
+];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */
 class MissingAdapter implements TypeAdapter<never> {

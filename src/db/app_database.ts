@@ -51,7 +51,16 @@ import {
 // Data access objects, one block per group; a DAO adds its import to its group's block.
 // Body measurements, family and devices:
 import { WatchInfoDao } from './dao/watch_info_dao';
+import { BodyMeasurementDao } from './dao/body_measurements/body_measurement_dao';
+import { MemberDetailsDao } from './dao/member_details_dao';
+import { InfantDetailsDao } from './dao/infant_details_dao';
+import { ScaleInfoDao } from './dao/scale_info_dao';
+import { DeviceConnectionDao } from './dao/device_connection/device_connection_dao';
 // Sports, steps, activity lists, GPS workouts and daily totals:
+import { WorkoutDao } from './dao/gps_tracking/workout_dao';
+import { SportsDao } from './dao/sports/sports_dao';
+import { StepsDao } from './dao/steps/steps_dao';
+import { TotalDataDao } from './dao/total_data/total_data_dao';
 // Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen:
 import { StatisticsFacadeDao } from './dao/staistics/statistics_facade_dao';
 import { SleepDao } from './dao/sleep_dao';
@@ -294,8 +303,35 @@ export class AppDatabase extends DatabaseExecutor {
   get watchInfoDao(): WatchInfoDao {
     return this.dao(WatchInfoDao);
   }
+  get bodyMeasurementDao(): BodyMeasurementDao {
+    return this.dao(BodyMeasurementDao);
+  }
+  get memberDetailsDao(): MemberDetailsDao {
+    return this.dao(MemberDetailsDao);
+  }
+  get infantDetailsDao(): InfantDetailsDao {
+    return this.dao(InfantDetailsDao);
+  }
+  get scaleInfoDao(): ScaleInfoDao {
+    return this.dao(ScaleInfoDao);
+  }
+  get deviceConnectionDao(): DeviceConnectionDao {
+    return this.dao(DeviceConnectionDao);
+  }
 
   // ---- Sports, steps, activity lists, GPS workouts and daily totals
+  get sportsDao(): SportsDao {
+    return this.dao(SportsDao);
+  }
+  get stepsDao(): StepsDao {
+    return this.dao(StepsDao);
+  }
+  get totalDataDao(): TotalDataDao {
+    return this.dao(TotalDataDao);
+  }
+  get workoutDao(): WorkoutDao {
+    return this.dao(WorkoutDao);
+  }
 
   // ---- Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen
   get statisticsFacadeDao(): StatisticsFacadeDao {
