@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sleep } from '../../watch_plugin/models/sleep';
-import { SleepItem } from '../../watch_plugin/models/sleep_item';
+import { Sleep } from '../../models/watch/sleep';
+import { SleepItem } from '../../models/watch/sleep_item';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../app_database';
 import type { WasmSqliteDriver } from '../drivers/wasm_driver';

@@ -1,7 +1,7 @@
 import { type ExpressionBuilder, sql } from 'kysely';
 import type { Observable } from 'rxjs';
-import { Sleep } from '../../watch_plugin/models/sleep';
-import { SleepItem } from '../../watch_plugin/models/sleep_item';
+import { Sleep } from '../../models/watch/sleep';
+import { SleepItem } from '../../models/watch/sleep_item';
 import { InsertMode } from '../executor';
 import type { AppSchema } from '../tables';
 import { parseJoinedSleep, sleepRowOf, stageRowsOf } from './sleep_rows';

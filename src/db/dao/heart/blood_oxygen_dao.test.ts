@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Oxygen } from '../../../watch_plugin/models/oxygen';
+import { Oxygen } from '../../../models/watch/oxygen';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
 import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';

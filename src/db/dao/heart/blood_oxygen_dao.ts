@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
-import { Oxygen } from '../../../watch_plugin/models/oxygen';
+import { Oxygen } from '../../../models/watch/oxygen';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { BloodOxygenTableCompanion } from '../../tables';

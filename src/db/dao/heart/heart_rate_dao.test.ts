@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeartRateSync } from '../../../watch_plugin/models/heart_rate_sync';
+import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
 import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
-import { HeartRateSync } from '../../../watch_plugin/models/heart_rate_sync';
+import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { HeartRateTableCompanion } from '../../tables';

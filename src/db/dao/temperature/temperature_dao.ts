@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns';
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
-import { TemperatureData } from '../../../watch_plugin/models/temperature_data';
+import { TemperatureData } from '../../../models/watch/temperature_data';
 import type { Row } from '../../schema/sql_value';
 import { TemperatureTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';

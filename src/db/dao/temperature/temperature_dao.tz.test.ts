@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../app/clock';
 import { locator } from '../../../app/service_locator';
-import { TemperatureData } from '../../../watch_plugin/models/temperature_data';
+import { TemperatureData } from '../../../models/watch/temperature_data';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
 import type { AppDatabase } from '../../app_database';

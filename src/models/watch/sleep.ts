@@ -1,10 +1,11 @@
 import { NumberUtils } from '../../utils/number_utils';
 import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
-import type { PhoneInfo } from '../../models/phone_info/phone_info';
-import type { WatchInfo, WatchInfoSyncable } from './watch_info';
+import type { PhoneInfo } from '../phone_info/phone_info';
+import type { WatchInfo, WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
 import { SleepItem } from './sleep_item';
-import { emptyPhoneInfo, safeFlag, readPhoneInfo, readWatchInfo, safeWatchInfo } from './watch_record_json';
+import { readPhoneInfo, readWatchInfo } from './vital_record_json';
+import { emptyPhoneInfo, safeFlag, safeWatchInfo } from './watch_record_json';
 
 export interface SleepFields {
   deepSleep?: number;

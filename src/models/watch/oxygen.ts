@@ -2,18 +2,10 @@ import { EquatableBase } from '../../app/equatable';
 import { NumberUtils } from '../../utils/number_utils';
 import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
-import type { PhoneInfo } from '../../models/phone_info/phone_info';
-import type { WatchInfo, WatchInfoSyncable } from './watch_info';
-import {
-  emptyPhoneInfo,
-  safeFlag,
-  localDateOf,
-  readPhoneInfo,
-  readWatchInfo,
-  safeWatchInfo,
-  watchIdentity,
-  weekNumOf,
-} from './watch_record_json';
+import type { PhoneInfo } from '../phone_info/phone_info';
+import type { WatchInfo, WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
+import { localDateOf, readPhoneInfo, readWatchInfo, watchIdentity, weekNumOf } from './vital_record_json';
+import { emptyPhoneInfo, safeFlag, safeWatchInfo } from './watch_record_json';
 
 export interface OxygenFields {
   oxygen?: number;

@@ -1,17 +1,10 @@
 import { NumberUtils } from '../../utils/number_utils';
 import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
-import type { PhoneInfo } from '../../models/phone_info/phone_info';
-import { WatchInfo, type WatchInfoSyncable } from './watch_info';
-import {
-  emptyPhoneInfo,
-  safeFlag,
-  localDateOf,
-  readPhoneInfo,
-  readWatchInfo,
-  safeWatchInfo,
-  weekNumOf,
-} from './watch_record_json';
+import type { PhoneInfo } from '../phone_info/phone_info';
+import { WatchInfo, type WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
+import { localDateOf, readPhoneInfo, readWatchInfo, weekNumOf } from './vital_record_json';
+import { emptyPhoneInfo, safeFlag, safeWatchInfo } from './watch_record_json';
 
 export interface TemperatureDataFields {
   bodyTemperature?: number;
