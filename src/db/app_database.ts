@@ -62,6 +62,14 @@ import { SportsDao } from './dao/sports/sports_dao';
 import { StepsDao } from './dao/steps/steps_dao';
 import { TotalDataDao } from './dao/total_data/total_data_dao';
 // Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen:
+import { StatisticsFacadeDao } from './dao/staistics/statistics_facade_dao';
+import { SleepDao } from './dao/sleep_dao';
+import { DailyGoalsDataDao } from './dao/daily_goals_data/daily_goals_data_dao';
+import { ConnectedAppsActionsDao } from './dao/connected_apps/connected_apps_actions_dao';
+import { ConnectedAppsActionsDataDao } from './dao/connected_apps/connected_apps_actions_data_dao';
+import { HeartRateDao } from './dao/heart/heart_rate_dao';
+import { TemperatureDao } from './dao/temperature/temperature_dao';
+import { BloodOxygenDao } from './dao/heart/blood_oxygen_dao';
 // Nutrition:
 
 /**
@@ -326,6 +334,30 @@ export class AppDatabase extends DatabaseExecutor {
   }
 
   // ---- Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen
+  get statisticsFacadeDao(): StatisticsFacadeDao {
+    return this.dao(StatisticsFacadeDao);
+  }
+  get sleepDao(): SleepDao {
+    return this.dao(SleepDao);
+  }
+  get dailyGoalsDataDao(): DailyGoalsDataDao {
+    return this.dao(DailyGoalsDataDao);
+  }
+  get connectedAppsActionsDao(): ConnectedAppsActionsDao {
+    return this.dao(ConnectedAppsActionsDao);
+  }
+  get connectedAppsActionsDataDao(): ConnectedAppsActionsDataDao {
+    return this.dao(ConnectedAppsActionsDataDao);
+  }
+  get heartRateDao(): HeartRateDao {
+    return this.dao(HeartRateDao);
+  }
+  get temperatureDao(): TemperatureDao {
+    return this.dao(TemperatureDao);
+  }
+  get bloodOxygenDao(): BloodOxygenDao {
+    return this.dao(BloodOxygenDao);
+  }
 
   // ---- Nutrition
 }
