@@ -3,14 +3,18 @@ import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/bo
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
 import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
+import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
+import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
  * from HiveTypeId, and added here; `initHive` registers it in the table's order.
  */
 export const hiveAdapters: readonly TypeAdapter<any>[] = [
+  new PregnancyDetailsAdapter(),
   new MeasurementUnitsAdapter(),
   new MacronutrientsAdapter(),
+  new ScaleDeviceDataAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

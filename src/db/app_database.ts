@@ -51,8 +51,25 @@ import {
 // Data access objects, one block per group; a DAO adds its import to its group's block.
 // Body measurements, family and devices:
 import { WatchInfoDao } from './dao/watch_info_dao';
+import { BodyMeasurementDao } from './dao/body_measurements/body_measurement_dao';
+import { MemberDetailsDao } from './dao/member_details_dao';
+import { InfantDetailsDao } from './dao/infant_details_dao';
+import { ScaleInfoDao } from './dao/scale_info_dao';
+import { DeviceConnectionDao } from './dao/device_connection/device_connection_dao';
 // Sports, steps, activity lists, GPS workouts and daily totals:
+import { WorkoutDao } from './dao/gps_tracking/workout_dao';
+import { SportsDao } from './dao/sports/sports_dao';
+import { StepsDao } from './dao/steps/steps_dao';
+import { TotalDataDao } from './dao/total_data/total_data_dao';
 // Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen:
+import { StatisticsFacadeDao } from './dao/staistics/statistics_facade_dao';
+import { SleepDao } from './dao/sleep_dao';
+import { DailyGoalsDataDao } from './dao/daily_goals_data/daily_goals_data_dao';
+import { ConnectedAppsActionsDao } from './dao/connected_apps/connected_apps_actions_dao';
+import { ConnectedAppsActionsDataDao } from './dao/connected_apps/connected_apps_actions_data_dao';
+import { HeartRateDao } from './dao/heart/heart_rate_dao';
+import { TemperatureDao } from './dao/temperature/temperature_dao';
+import { BloodOxygenDao } from './dao/heart/blood_oxygen_dao';
 // Nutrition:
 
 /**
@@ -286,10 +303,61 @@ export class AppDatabase extends DatabaseExecutor {
   get watchInfoDao(): WatchInfoDao {
     return this.dao(WatchInfoDao);
   }
+  get bodyMeasurementDao(): BodyMeasurementDao {
+    return this.dao(BodyMeasurementDao);
+  }
+  get memberDetailsDao(): MemberDetailsDao {
+    return this.dao(MemberDetailsDao);
+  }
+  get infantDetailsDao(): InfantDetailsDao {
+    return this.dao(InfantDetailsDao);
+  }
+  get scaleInfoDao(): ScaleInfoDao {
+    return this.dao(ScaleInfoDao);
+  }
+  get deviceConnectionDao(): DeviceConnectionDao {
+    return this.dao(DeviceConnectionDao);
+  }
 
   // ---- Sports, steps, activity lists, GPS workouts and daily totals
+  get sportsDao(): SportsDao {
+    return this.dao(SportsDao);
+  }
+  get stepsDao(): StepsDao {
+    return this.dao(StepsDao);
+  }
+  get totalDataDao(): TotalDataDao {
+    return this.dao(TotalDataDao);
+  }
+  get workoutDao(): WorkoutDao {
+    return this.dao(WorkoutDao);
+  }
 
   // ---- Statistics, sleep, goals, connected apps, heart rate, temperature and blood oxygen
+  get statisticsFacadeDao(): StatisticsFacadeDao {
+    return this.dao(StatisticsFacadeDao);
+  }
+  get sleepDao(): SleepDao {
+    return this.dao(SleepDao);
+  }
+  get dailyGoalsDataDao(): DailyGoalsDataDao {
+    return this.dao(DailyGoalsDataDao);
+  }
+  get connectedAppsActionsDao(): ConnectedAppsActionsDao {
+    return this.dao(ConnectedAppsActionsDao);
+  }
+  get connectedAppsActionsDataDao(): ConnectedAppsActionsDataDao {
+    return this.dao(ConnectedAppsActionsDataDao);
+  }
+  get heartRateDao(): HeartRateDao {
+    return this.dao(HeartRateDao);
+  }
+  get temperatureDao(): TemperatureDao {
+    return this.dao(TemperatureDao);
+  }
+  get bloodOxygenDao(): BloodOxygenDao {
+    return this.dao(BloodOxygenDao);
+  }
 
   // ---- Nutrition
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimeValuePair } from '../models/time_value_pair';
 import { LineChartDataSetUtils } from './line_chart_data_set_utils';
-import type { MeasurableActivity } from './chart_value_mappings';
+import type { MeasurableActivity } from '../models/activity/measurable_activity';
 
 const activity = (steps?: number, distanceInCm?: number, calories?: number): MeasurableActivity => ({
   getTime: () => 1000,

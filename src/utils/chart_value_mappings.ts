@@ -1,16 +1,10 @@
+import { FAT_DATA_PARAMETERS } from '../models/body_measurement/fat_data';
 import { NumberUtils } from './number_utils';
 import { fromKilogramsToUnits } from './units/mass_formatter';
 import { formatTemperature } from './units/temperature_formatter';
 import { MassUnits, TemperatureUnits } from './units/units';
 import { TimeValuePair } from '../models/time_value_pair';
-
-/** The read operations that steps, sports and GPS workouts share. */
-export interface MeasurableActivity {
-  getTime(): number;
-  getSteps(): number | undefined | null;
-  getDistanceInCm(): number | undefined | null;
-  getCalories(): number | undefined | null;
-}
+import type { MeasurableActivity } from '../models/activity/measurable_activity';
 
 export interface TemperatureRecord {
   readonly time: number;
@@ -31,25 +25,7 @@ export interface BodyMeasurementRecord {
 }
 
 /** The body parameters in their order, by the names their values carry in a record's JSON form. */
-export const bodyParameterNames = [
-  'weight',
-  'bmi',
-  'fatRate',
-  'muscleRate',
-  'moisture',
-  'boneMass',
-  'basalMetabolicRate',
-  'proteinRate',
-  'physicalAge',
-  'viscelarFat',
-  'subcutaneousFat',
-  'standardWeight',
-  'controlWeight',
-  'fatMass',
-  'fatFreeMass',
-  'muscleMass',
-  'proteinMass',
-] as const;
+export const bodyParameterNames = FAT_DATA_PARAMETERS;
 
 const massParameters = new Set<string>([
   'weight',
@@ -69,13 +45,19 @@ function temperatureChartValue(celsius: number, temperatureUnit: number): number
 
 export const ChartMappings = {
   mapStepsToTimeValuePair(activities: readonly MeasurableActivity[]): TimeValuePair[] {
-    return activities.map((a) => new TimeValuePair({ time: a.getTime(), value: NumberUtils.safeDouble(a.getSteps()) }));
+    return activities.map(
+      (a) => new TimeValuePair({ time: a.getTime(), value: NumberUtils.safeDouble(a.getSteps()) }),
+    );
   },
 
   /** Kilometres. */
   mapDistanceToTimeValuePair(activities: readonly MeasurableActivity[]): TimeValuePair[] {
     return activities.map(
-      (a) => new TimeValuePair({ time: a.getTime(), value: NumberUtils.safeDouble(a.getDistanceInCm()) / 100_000 }),
+      (a) =>
+        new TimeValuePair({
+          time: a.getTime(),
+          value: NumberUtils.safeDouble(a.getDistanceInCm()) / 100_000,
+        }),
     );
   },
 
@@ -99,7 +81,9 @@ export const ChartMappings = {
   },
 
   mapFatDataWeightToTimeValuePair(records: readonly BodyMeasurementRecord[]): TimeValuePair[] {
-    return records.map((r) => new TimeValuePair({ time: r.deviceTime, value: NumberUtils.safeDouble(r.weight) }));
+    return records.map(
+      (r) => new TimeValuePair({ time: r.deviceTime, value: NumberUtils.safeDouble(r.weight) }),
+    );
   },
 
   /** One point per body parameter that has a value, converted to the user's mass unit where it is a mass. */

@@ -1,0 +1,269 @@
+import { defer, type Observable } from 'rxjs';
+import { locator } from '../../../app/service_locator';
+import { Preferences } from '../../../caches/preferences';
+import {
+  FAT_DATA_PARAMETERS,
+  FatData,
+  type FatDataParameter,
+} from '../../../models/body_measurement/fat_data';
+import type { AppDatabase } from '../../app_database';
+import { InsertMode } from '../../executor';
+import type { Row } from '../../schema/sql_value';
+import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
+import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import { recordsFromRows } from '../record_mapping';
+import { importInBatch, type RecordSyncDao, updateInChunks } from '../record_sync';
+
+/** The person whose measurements are read when none is named and no member is selected. */
+const fallbackMemberId = '1';
+
+// The start of each measurement's local day is taken from the local calendar in code (localMidnight),
+// so that a day in the other daylight-saving period is not shifted by the present offset.
+const selectActiveDays = [
+  "SELECT DISTINCT date(t.device_time / 1000, 'unixepoch', 'localtime') AS d",
+  'FROM body_measurement_table t',
+  'WHERE (t.device_time BETWEEN ?1 AND ?2) AND t.user_id = ?3 AND t.deleted = 0',
+  'ORDER BY t.device_time',
+].join('\n');
+
+// max() makes SQLite take the other columns from each day's newest row.
+const selectLatestDailyData = [
+  'SELECT t.*, max(t.device_time) AS latest_device_time',
+  'FROM body_measurement_table t',
+  'WHERE (t.device_time BETWEEN ?1 AND ?2) AND t.user_id = ?3 AND t.deleted = 0',
+  "GROUP BY strftime('%Y-%m-%d', t.device_time / 1000, 'unixepoch', 'localtime')",
+  'ORDER BY t.device_time',
+].join('\n');
+
+function localMidnight(date: string): number {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year, month - 1, day).getTime();
+}
+
+/**
+ * The body-composition measurements: one row per weighing of one person (the account holder, a family
+ * member, or an infant under its id in decimal). Reads that name no person use the selected member.
+ * Edits, soft deletes and push marks match a row by device time and person, so one person's weighing
+ * never changes another's.
+ */
+export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDao<FatData> {
+  private readonly preferences: Preferences;
+
+  constructor(db: AppDatabase) {
+    super(db);
+    this.preferences = locator.get(Preferences);
+  }
+
+  /** The selected member, read on every call; "1" when none is selected. */
+  private _getMemberId(): string {
+    return this.preferences.getCurrentSelectedMemberId() ?? fallbackMemberId;
+  }
+
+  private get table() {
+    return this.db.bodyMeasurementTable;
+  }
+
+  private toRecords(rows: readonly Row[]): FatData[] {
+    return recordsFromRows(this.table, rows, FatData.fromJson);
+  }
+
+  /** Stores a weighing, replacing one of the same person at the same device time. Missing values are 0.0. */
+  async insertFatData(data: FatData, scaleMacAddress: string, appVersion: string): Promise<void> {
+    await this.executor.insert(this.table, this.rowOf(data, { scaleMacAddress, appVersion, local: true }), {
+      mode: InsertMode.insertOrReplace,
+    });
+  }
+
+  private rowOf(
+    data: FatData,
+    options: { scaleMacAddress: string; appVersion: string; local: boolean },
+  ): BodyMeasurementTableCompanion {
+    // A value left absent fails the insert's integrity check, which names it.
+    const values: Partial<Record<FatDataParameter, number>> = {};
+    for (const name of FAT_DATA_PARAMETERS) {
+      values[name] = name === 'weight' || !options.local ? data[name] : (data[name] ?? 0);
+    }
+    return new BodyMeasurementTableCompanion({
+      ...values,
+      deviceTime: data.deviceTime,
+      userId: data.userId ?? this._getMemberId(),
+      // A weighing made on the phone without a push mark has not been pushed.
+      fsRecordTs: options.local ? (data.fsRecordTs ?? 0) : data.fsRecordTs,
+      scaleMacAddress: options.scaleMacAddress,
+      appVersion: options.appVersion,
+      deleted: data.deleted ?? false,
+    });
+  }
+
+  private visibleOf(userId: string) {
+    return this.kysely
+      .selectFrom('body_measurement_table')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('deleted', '=', 0);
+  }
+
+  async fetchLatestFatData(options: { userId?: string } = {}): Promise<FatData[]> {
+    const userId = options.userId ?? this._getMemberId();
+    return this.toRecords(await this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute());
+  }
+
+  async fetchOldestFatData(options: { userId?: string } = {}): Promise<FatData[]> {
+    const userId = options.userId ?? this._getMemberId();
+    return this.toRecords(await this.visibleOf(userId).orderBy('device_time', 'asc').limit(1).execute());
+  }
+
+  /** The selected member's measurements that are not deleted, oldest first. */
+  async fetchAllFatData(): Promise<FatData[]> {
+    return this.toRecords(await this.visibleOf(this._getMemberId()).orderBy('device_time', 'asc').execute());
+  }
+
+  /** Measurements between start and end, both included; the later bound comes first. */
+  async fetchFatDataInTimeRange(
+    end: Date | number,
+    start: Date | number,
+    options: { mode?: OrderingMode; userId?: string } = {},
+  ): Promise<FatData[]> {
+    const userId = options.userId ?? this._getMemberId();
+    const rows = await this.visibleOf(userId)
+      .where('device_time', '>=', toMs(start))
+      .where('device_time', '<=', toMs(end))
+      .orderBy('device_time', sqlOrder(options.mode))
+      .execute();
+    return this.toRecords(rows);
+  }
+
+  /**
+   * The selected member's newest measurement that is not deleted, or null: on listening and after every
+   * write to the table that changes it. The member is read once, when the stream is listened to.
+   */
+  listenToLatestFatData(): Observable<FatData | null> {
+    return defer(() => {
+      const userId = this._getMemberId();
+      return this.watchRows(
+        [this.table],
+        () => this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute(),
+        (rows) => this.toRecords(rows)[0] ?? null,
+      );
+    });
+  }
+
+  /** The local midnights of the days with measurements of the person, in the order of the measurements. */
+  async getActivityDays(from: number, to: number, userId: string): Promise<number[]> {
+    const rows = await this.executor.customSelect(selectActiveDays, [from, to, userId]);
+    return rows.map((row) => localMidnight(String(row.d)));
+  }
+
+  /** The newest measurement of each local day with measurements of the person, days ascending. */
+  async getLatestDailyData(from: number, to: number, userId: string): Promise<FatData[]> {
+    return this.toRecords(await this.executor.customSelect(selectLatestDailyData, [from, to, userId]));
+  }
+
+  /** Changes the weight of the person's measurement at that device time; nothing else, push mark included. */
+  async editFatDataItem(
+    deviceTime: number,
+    weight: number,
+    options: { userId?: string } = {},
+  ): Promise<number> {
+    return this.updateOne(deviceTime, options.userId, { weight });
+  }
+
+  /** Marks the person's measurement at that device time deleted; the push mark is kept. */
+  async deleteFatDataItem(deviceTime: number, options: { userId?: string } = {}): Promise<number> {
+    return this.updateOne(deviceTime, options.userId, { deleted: true });
+  }
+
+  private async updateOne(
+    deviceTime: number,
+    userId: string | undefined,
+    change: { weight?: number; deleted?: boolean },
+  ): Promise<number> {
+    const person = userId ?? this._getMemberId();
+    return this.executor.update(this.table, new BodyMeasurementTableCompanion(change), (q) =>
+      q.where('device_time', '=', deviceTime).where('user_id', '=', person),
+    );
+  }
+
+  /** Removes every measurement of a member for good, deleted or not, pushed or not. */
+  async deleteMemberData(memberId: string): Promise<number> {
+    const result = await this.kysely
+      .deleteFrom('body_measurement_table')
+      .where('user_id', '=', memberId)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
+  /** Unpushed measurements of the listed members and of the signed-in user, deleted or not, oldest first. */
+  async fetchAllMembersFatDataForExport(memberIds: readonly string[]): Promise<FatData[]> {
+    const userId = await this._getUserId();
+    const rows = await this.kysely
+      .selectFrom('body_measurement_table')
+      .selectAll()
+      .where((eb) =>
+        memberIds.length > 0
+          ? eb.or([eb('user_id', 'in', [...memberIds]), eb('user_id', '=', userId)])
+          : eb('user_id', '=', userId),
+      )
+      .where('fs_record_ts', '=', 0)
+      .orderBy('device_time', 'asc')
+      .execute();
+    return this.toRecords(rows);
+  }
+
+  /** Unpushed measurements of the listed infants (ids in decimal), deleted or not, oldest first. */
+  async fetchAllInfantsFatDataForExport(infantIds: readonly string[]): Promise<FatData[]> {
+    if (infantIds.length === 0) return [];
+    const rows = await this.kysely
+      .selectFrom('body_measurement_table')
+      .selectAll()
+      .where('user_id', 'in', [...infantIds])
+      .where('fs_record_ts', '=', 0)
+      .orderBy('device_time', 'asc')
+      .execute();
+    return this.toRecords(rows);
+  }
+
+  /** Every member's and the signed-in user's unpushed measurements, then the infants'. */
+  async export(): Promise<FatData[]> {
+    const members = await this.db.memberDetailsDao.fetchAllMembers();
+    const infants = await this.db.infantDetailsDao.fetchAllInfants();
+    const memberIds = members.flatMap((m) => (m.memberId === undefined ? [] : [m.memberId]));
+    const infantIds = infants.flatMap((i) => (i.infantId === undefined ? [] : [String(i.infantId)]));
+    return [
+      ...(await this.fetchAllMembersFatDataForExport(memberIds)),
+      ...(await this.fetchAllInfantsFatDataForExport(infantIds)),
+    ];
+  }
+
+  /**
+   * Stores pulled measurements in one batch, replacing rows of the same person and device time, with
+   * their push marks; no scale address or app version. A record lacking a value stores none of them.
+   */
+  async import(records: readonly FatData[]): Promise<boolean> {
+    const rows = records.map((data) =>
+      this.rowOf(data, { scaleMacAddress: '', appVersion: '', local: false }),
+    );
+    return importInBatch(this.executor, this.table, rows, InsertMode.insertOrReplace);
+  }
+
+  /** Stamps the rows of the given measurements, each matched by its device time and person. */
+  async updatePushedEntries(records: readonly FatData[], stamp: number): Promise<number> {
+    const keys = records.flatMap((r) =>
+      r.deviceTime === undefined
+        ? []
+        : [{ deviceTime: r.deviceTime, userId: r.userId ?? this._getMemberId() }],
+    );
+    return updateInChunks(keys, async (chunk) => {
+      const result = await this.kysely
+        .updateTable('body_measurement_table')
+        .set({ fs_record_ts: stamp })
+        .where((eb) =>
+          eb.or(
+            chunk.map((k) => eb.and([eb('device_time', '=', k.deviceTime), eb('user_id', '=', k.userId)])),
+          ),
+        )
+        .executeTakeFirst();
+      return Number(result.numUpdatedRows);
+    });
+  }
+}

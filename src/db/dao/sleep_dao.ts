@@ -1,0 +1,242 @@
+import { type ExpressionBuilder, sql } from 'kysely';
+import type { Observable } from 'rxjs';
+import { Sleep } from '../../models/watch/sleep';
+import { SleepItem } from '../../models/watch/sleep_item';
+import { InsertMode } from '../executor';
+import type { AppSchema } from '../tables';
+import { parseJoinedSleep, sleepRowOf, stageRowsOf } from './sleep_rows';
+import { DatabaseAccessor, toMs } from './database_accessor';
+import type { RecordSyncDao } from './record_sync';
+
+export interface SleepRangeOptions {
+  /** Also match a sleep whose computed end or edited start or end lies in the range. */
+  includeEndTime?: boolean;
+  /** Leave out sleeps the user deleted, unless edited by hand; true when not given. */
+  withoutDeletedSleep?: boolean;
+}
+
+type SleepScope = ExpressionBuilder<AppSchema, 'sleep_table'>;
+
+/** Sleeps that are not deleted, and deleted ones whose range the user set by hand. */
+function notDeleted(eb: SleepScope) {
+  return eb.or([
+    eb('sleep_table.auto_sync_data_deleted', '=', 0),
+    eb.and([
+      eb('sleep_table.manually_edited_start_time', '>', 0),
+      eb('sleep_table.manually_edited_end_time', '>', 0),
+    ]),
+  ]);
+}
+
+/**
+ * The sleeps and their stage intervals. A sleep row is keyed by its start and user; its stage rows by their
+ * start and user. No operation removes rows: a deleted sleep keeps its row with `auto_sync_data_deleted`.
+ */
+export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
+  get sleepTable() {
+    return this.db.sleepTable;
+  }
+
+  get sleepItemTable() {
+    return this.db.sleepItemTable;
+  }
+
+  // Stage rows belong to the sleep of the same start and the same user.
+  private withStages() {
+    return this.kysely
+      .selectFrom('sleep_table')
+      .leftJoin('sleep_item_table', (join) =>
+        join
+          .onRef('sleep_item_table.fk_sleep_time', '=', 'sleep_table.time')
+          .onRef('sleep_item_table.fk_user_id', '=', 'sleep_table.user_id'),
+      )
+      .select([...this.sleepTable.selectAs(), ...this.sleepItemTable.selectAs()]);
+  }
+
+  /** The user's newest sleep that is not deleted, with its stages, again after each write; none when empty. */
+  fetchLastSleepStream(userId: string): Observable<Sleep | undefined> {
+    return this.newestSleepStream(userId);
+  }
+
+  /** The user's newest sleep starting strictly after `bound` that is not deleted; none when there is none. */
+  listenSleepInTimeRangeGreaterThan(bound: Date | number, userId: string): Observable<Sleep | undefined> {
+    return this.newestSleepStream(userId, toMs(bound));
+  }
+
+  private newestSleepStream(userId: string, after?: number): Observable<Sleep | undefined> {
+    // Only the newest sleep is emitted, so only its rows are joined.
+    return this.watchRows(
+      [this.sleepTable, this.sleepItemTable],
+      () =>
+        this.withStages()
+          .where('sleep_table.user_id', '=', userId)
+          .where('sleep_table.time', '=', (eb) => {
+            let newest = eb
+              .selectFrom('sleep_table')
+              .select((s) => s.fn.max('sleep_table.time').as('time'))
+              .where('sleep_table.user_id', '=', userId)
+              .where(notDeleted);
+            if (after !== undefined) newest = newest.where('sleep_table.time', '>', after);
+            return newest;
+          })
+          .orderBy('sleep_table.time', 'desc')
+          .execute(),
+      (rows) => parseJoinedSleep(this.db, rows, { withWatch: false })[0],
+    );
+  }
+
+  /**
+   * The signed-in user's sleeps from `start` to `end`, both included, oldest first; the end comes first.
+   * With `includeEndTime` a sleep also matches by its computed end or its edited start or end.
+   */
+  async fetchSleepInTimeRange(
+    end: Date | number,
+    start: Date | number,
+    options: SleepRangeOptions = {},
+  ): Promise<Sleep[]> {
+    const withoutDeletedSleep = 'withoutDeletedSleep' in options ? options.withoutDeletedSleep : true;
+    if (typeof withoutDeletedSleep !== 'boolean')
+      throw new TypeError('fetchSleepInTimeRange: withoutDeletedSleep must be true or false');
+    const from = toMs(start);
+    const to = toMs(end);
+    let query = this.withStages()
+      .where('sleep_table.user_id', '=', await this._getUserId())
+      .where((eb) => {
+        if (options.includeEndTime !== true) return eb.between('sleep_table.time', from, to);
+        // Its start plus the seconds of its four stages.
+        const computedEnd = sql<number>`(sleep_table.time + (sleep_table.light_sleep + sleep_table.sober_sleep + sleep_table.deep_sleep + sleep_table.rem_sleep) * 1000)`;
+        return eb.or([
+          eb.between('sleep_table.time', from, to),
+          eb.between(computedEnd, from, to),
+          eb.between('sleep_table.manually_edited_end_time', from, to),
+          eb.between('sleep_table.manually_edited_start_time', from, to),
+        ]);
+      });
+    if (withoutDeletedSleep) query = query.where(notDeleted);
+    return parseJoinedSleep(this.db, await query.orderBy('sleep_table.time', 'asc').execute(), {
+      withWatch: false,
+    });
+  }
+
+  /** Up to `limit` of the user's sleeps starting strictly before `upperBound`, newest first, deleted ones too. */
+  async fetchSleepsInDescendingOrder(limit: number, upperBound: number, userId: string): Promise<Sleep[]> {
+    const rows = await this.kysely
+      .selectFrom('sleep_table')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('time', '<', upperBound)
+      .orderBy('time', 'desc')
+      .limit(limit)
+      .execute();
+    const sleeps = this.sleepTable.mapRows(rows).map((row) => Sleep.fromJson(row.toJson()));
+    for (const sleep of sleeps) {
+      const stages = await this.kysely
+        .selectFrom('sleep_item_table')
+        .selectAll()
+        .where('fk_user_id', '=', sleep.userId ?? null)
+        .where('fk_sleep_time', '=', sleep.time ?? null!)
+        .orderBy('start_time', 'asc')
+        .execute();
+      sleep.sleep.push(
+        ...this.sleepItemTable.mapRows(stages).map((stage) => SleepItem.fromJson(stage.toJson())),
+      );
+    }
+    return sleeps;
+  }
+
+  /** Every sleep of the signed-in user, oldest first, deleted ones included. */
+  async fetchAllSleep(): Promise<Sleep[]> {
+    const rows = await this.withStages()
+      .where('sleep_table.user_id', '=', await this._getUserId())
+      .orderBy('sleep_table.time', 'asc')
+      .execute();
+    return parseJoinedSleep(this.db, rows, { withWatch: false });
+  }
+
+  /**
+   * Stores the sleep, replacing the row of its start and user, then its stages in one batch, each replacing
+   * the stored stage of its start; stored stages the new list does not hold stay.
+   */
+  async insertSleep(sleep: Sleep): Promise<void> {
+    const row = sleepRowOf(sleep);
+    const stages = stageRowsOf(sleep);
+    await this.executor.insert(this.sleepTable, row, { mode: InsertMode.insertOrReplace });
+    if (stages.length === 0) return;
+    await this.executor.batch((b) =>
+      b.insertAll(this.sleepItemTable, stages, { mode: InsertMode.insertOrReplace }),
+    );
+  }
+
+  /** Writes the range the user set by hand; the push mark stays. */
+  async editSleep(sleep: Sleep): Promise<number> {
+    const result = await this.kysely
+      .updateTable('sleep_table')
+      .set({
+        manually_edited_start_time: sleep.manuallyEditedStartTime ?? null,
+        manually_edited_end_time: sleep.manuallyEditedEndTime ?? null,
+      })
+      .where('user_id', '=', sleep.userId ?? null)
+      .where('time', '=', sleep.time ?? null!)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+
+  /** Marks a synced sleep as deleted by the user; the push mark and the stages stay. */
+  async deleteAutoSyncSleepSoftly(sleep: Sleep): Promise<number> {
+    const result = await this.kysely
+      .updateTable('sleep_table')
+      .set({ auto_sync_data_deleted: 1 })
+      .where('user_id', '=', sleep.userId ?? null)
+      .where('time', '=', sleep.time ?? null!)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+
+  /** Stamps the one sleep just pushed on its own; the user's other unpushed sleeps stay due. */
+  async updateFsRecordTs(fsRecordTs: number, userId: string, sleep: Sleep): Promise<void> {
+    await this.kysely
+      .updateTable('sleep_table')
+      .set({ fs_record_ts: fsRecordTs })
+      .where('user_id', '=', userId)
+      .where('time', '=', sleep.time ?? null!)
+      .execute();
+  }
+
+  /** The signed-in user's unpushed sleeps, newest first, with their watch and stages, deleted ones too. */
+  async export(): Promise<Sleep[]> {
+    const rows = await this.withStages()
+      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'sleep_table.watch_mac_address')
+      .select(this.db.watchInfoTable.selectAs())
+      .where('sleep_table.user_id', '=', await this._getUserId())
+      .where('sleep_table.fs_record_ts', '=', 0)
+      .orderBy('sleep_table.time', 'desc')
+      .execute();
+    return parseJoinedSleep(this.db, rows, { withWatch: true });
+  }
+
+  /** Stores pulled sleeps as they come, with their own owner and push mark, all or none. */
+  async import(list: readonly Sleep[]): Promise<boolean> {
+    if (list.length === 0) return true;
+    await this.transaction(async (dao) => {
+      for (const sleep of list) await dao.insertSleep(sleep);
+    });
+    return true;
+  }
+
+  /** Marks the signed-in user's sleeps at the given starts in one statement; yields the rows changed. */
+  async updatePushedEntries(list: readonly Sleep[], fsRecordTs: number): Promise<number> {
+    if (list.length === 0) return 0;
+    const userId = await this._getUserId();
+    const result = await this.kysely
+      .updateTable('sleep_table')
+      .set({ fs_record_ts: fsRecordTs })
+      .where('user_id', '=', userId)
+      .where(
+        'time',
+        'in',
+        list.map((sleep) => sleep.time ?? null!),
+      )
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+}

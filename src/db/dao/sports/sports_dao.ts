@@ -1,0 +1,312 @@
+import { sql, type SelectQueryBuilder } from 'kysely';
+import { ActivityCategory } from '../../../models/activity/activity_category';
+import { Sport } from '../../../models/watch/sport';
+import { SportItem } from '../../../models/watch/sport_item';
+import { NumberUtils } from '../../../utils/number_utils';
+import { InsertMode } from '../../executor';
+import type { Row } from '../../schema/sql_value';
+import {
+  deleteAllSportCategories,
+  populateSportTypesTable,
+  updateSportTypeCoefficient,
+} from '../../sport_types_catalogue';
+import { SportsTableCompanion, type AppSchema } from '../../tables';
+import { DatabaseAccessor, toMs } from '../database_accessor';
+import { dbLog } from '../nutrition/db_result';
+import { isKeyConflict, type RecordSyncDao, updateInChunks } from '../record_sync';
+import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
+import { sampleRows, sportRow } from './sport_rows';
+
+type SportsSelection = SelectQueryBuilder<
+  AppSchema,
+  'sports_table' | 'watch_info_table' | 'sport_item_table',
+  object
+>;
+
+/** A sport's end is its time plus its duration in seconds times this bound factor. */
+const millisPerSecond = 1000;
+
+const recentSportTypesSql = [
+  'SELECT DISTINCT s.sport_name_key',
+  'FROM sports_table s',
+  'WHERE s.user_id = :userId',
+  'ORDER BY s.time DESC',
+  'LIMIT :numberOfTypes',
+].join('\n');
+const numberOfRecentTypes = 5;
+
+/** A declared query: run it with `get`. */
+export interface NamedQuery<T> {
+  readonly sql: string;
+  get(): Promise<T[]>;
+}
+
+/**
+ * Sports with their samples and the sport-type catalogue. Sports are read with the watch that recorded
+ * them and with their samples, matched on the sport's time and user.
+ */
+export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> {
+  get sportsTable() {
+    return this.db.sportsTable;
+  }
+  get sportItemTable() {
+    return this.db.sportItemTable;
+  }
+  get sportTypesTable() {
+    return this.db.sportTypesTable;
+  }
+
+  /**
+   * Stores a sport and its samples as one unit and yields its time. A sport that cannot be stored (its
+   * (time, user) is stored already, or it has no watch information) is logged and yields null, leaving the
+   * stored sport and its samples as they were. A failure of the samples stores neither and rejects.
+   */
+  insertSport(sport: Sport): Promise<number | null> {
+    return this._insertSport(sport, { skipAnyFailure: true });
+  }
+
+  /** Sports of the range, both ends included, oldest first; with `leaveOutWatchSports`, no watch sports. */
+  fetchSportsInTimeRange(
+    end: Date | number,
+    leaveOutWatchSports: boolean,
+    start: Date | number,
+    userId: string | null | undefined,
+  ): Promise<Sport[]> {
+    return this.read((q) => {
+      let query = this.visible(q, userId)
+        .where('sports_table.time', '>=', toMs(start))
+        .where('sports_table.time', '<=', toMs(end));
+      if (leaveOutWatchSports) query = query.where('sports_table.data_source', '!=', 'WATCHES');
+      return query.orderBy('sports_table.time', 'asc');
+    });
+  }
+
+  /** Sports that overlap the window: starting at or before `latestStart`, ending at or after `earliestEnd`. */
+  fetchSportsByMinEndTimeAndMaxStartTime(
+    latestStart: Date | number,
+    earliestEnd: Date | number,
+    userId: string | null | undefined,
+  ): Promise<Sport[]> {
+    return this.read((q) =>
+      this.visible(q, userId)
+        .where('sports_table.time', '<=', toMs(latestStart))
+        .where(
+          sql<number>`sports_table.time + sports_table.duration * ${millisPerSecond}`,
+          '>=',
+          toMs(earliestEnd),
+        )
+        .orderBy('sports_table.time', 'asc'),
+    );
+  }
+
+  /** The sport that starts at `time`, with all of its samples, or null. */
+  async fetchSportByTime(userId: string | null | undefined, time: number): Promise<Sport | null> {
+    const sports = await this.read((q) =>
+      this.visible(q, userId).where('sports_table.time', '=', time).orderBy('sports_table.time', 'desc'),
+    );
+    return sports[0] ?? null;
+  }
+
+  /** The time of the user's oldest sport that is not deleted; null without one or when it is 0. */
+  async fetchTheOldestTime(userId: string | null | undefined): Promise<number | null> {
+    const row = await this.kysely
+      .selectFrom('sports_table')
+      .select('time')
+      .where('user_id', '=', userId ?? null)
+      .where('deleted', '=', 0)
+      .orderBy('time', 'asc')
+      .limit(1)
+      .executeTakeFirst();
+    return row && row.time !== 0 ? row.time : null;
+  }
+
+  /** The signed-in user's sports not yet pushed, deleted ones included, newest first. */
+  async fetchNotPushedYetSports(): Promise<Sport[]> {
+    const userId = await this._getUserId();
+    return this.read((q) =>
+      q
+        .where('sports_table.user_id', '=', userId)
+        .where('sports_table.fs_record_ts', '=', 0)
+        .orderBy('sports_table.time', 'desc'),
+    );
+  }
+
+  /** For each sport in turn, stores its steps, distance, calories and push mark on the signed-in user's row. */
+  async updateStepsDistancesCaloriesFsRecordTime(sports: readonly Sport[]): Promise<void> {
+    const userId = await this._getUserId();
+    for (const sport of sports) {
+      const values = new SportsTableCompanion({
+        steps: NumberUtils.safeInt(sport.steps),
+        distance: NumberUtils.safeDouble(sport.distance),
+        calories: NumberUtils.safeDouble(sport.calories),
+        fsRecordTs: NumberUtils.safeInt(sport.fsRecordTs),
+      });
+      await this.executor.update(this.sportsTable, values, (q) =>
+        q.where('user_id', '=', userId).where('time', '=', NumberUtils.safeInt(sport.time)),
+      );
+    }
+  }
+
+  /** Marks the sport deleted; the push mark stays. */
+  async softDeleteSport(time: number, userId: string | null | undefined): Promise<void> {
+    await this.executor.update(this.sportsTable, new SportsTableCompanion({ deleted: true }), (q) =>
+      q.where('user_id', '=', userId ?? null).where('time', '=', time),
+    );
+  }
+
+  async editSportDuration(
+    time: number,
+    userId: string | null | undefined,
+    duration: number,
+    calories: number,
+    sportType: number,
+    sportNameKey: string,
+  ): Promise<void> {
+    await this.executor.update(
+      this.sportsTable,
+      new SportsTableCompanion({ duration, calories, sportType, sportNameKey }),
+      (q) => q.where('user_id', '=', userId ?? null).where('time', '=', time),
+    );
+  }
+
+  /** The name keys of the user's latest sports, each once, at most five; deleted sports count. */
+  fetchRecentSportTypes(userId: string | null | undefined): Promise<string[]> {
+    return this.fetchRecentSportTypesLimited(userId).get();
+  }
+
+  fetchRecentSportTypesLimited(userId: string | null | undefined): NamedQuery<string> {
+    return {
+      sql: recentSportTypesSql,
+      get: async () => {
+        // Named parameters take their numbers in the order they first appear: :userId, :numberOfTypes.
+        const rows = await this.executor.customSelect(recentSportTypesSql, [
+          userId ?? null,
+          numberOfRecentTypes,
+        ]);
+        return rows.map((row) => String(row.sport_name_key));
+      },
+    };
+  }
+
+  async fetchAllSportCategories(): Promise<ActivityCategory[]> {
+    const rows = this.sportTypesTable.mapRows(
+      await this.kysely.selectFrom('sport_types_table').selectAll().execute(),
+    );
+    return rows.map(
+      (row) =>
+        new ActivityCategory({
+          sportType: row.code,
+          sportNameKey: row.sportNameKey,
+          coefficient: row.mets,
+          isDefault: row.isDefault === 1,
+        }),
+    );
+  }
+
+  populateSportTypesTable(): Promise<void> {
+    return populateSportTypesTable(this.executor);
+  }
+
+  deleteAllSportCategories(): Promise<number> {
+    return deleteAllSportCategories(this.executor);
+  }
+
+  updateSportTypeCoefficient(code: number): Promise<number> {
+    return updateSportTypeCoefficient(this.executor, code);
+  }
+
+  export(): Promise<Sport[]> {
+    return this.fetchNotPushedYetSports();
+  }
+
+  /**
+   * Stores a pulled page one sport at a time; a sport whose key is stored already is skipped. Any other
+   * failure rejects, leaving the sports stored before it (each with its samples).
+   */
+  async import(sports: readonly Sport[]): Promise<boolean> {
+    for (const sport of sports) await this._insertSport(sport, { skipAnyFailure: false });
+    return true;
+  }
+
+  async updatePushedEntries(sports: readonly Sport[], stamp: number): Promise<number> {
+    const userId = await this._getUserId();
+    const times = sports.map((sport) => NumberUtils.safeInt(sport.time));
+    return updateInChunks(times, (chunk) =>
+      this.executor.update(this.sportsTable, new SportsTableCompanion({ fsRecordTs: stamp }), (q) =>
+        q.where('user_id', '=', userId).where('time', 'in', chunk),
+      ),
+    );
+  }
+
+  private async _insertSport(sport: Sport, options: { skipAnyFailure: boolean }): Promise<number | null> {
+    const skip = (error: unknown) => {
+      if (!options.skipAnyFailure && !isKeyConflict(error)) throw error;
+      dbLog(
+        `SportsDao.insertSport: tried to insert Sport with existing pk (time, userId) - (${sport.time} ${sport.userId}). Skipping this sport. `,
+      );
+      return null;
+    };
+    let row: SportsTableCompanion;
+    try {
+      row = sportRow(sport);
+    } catch (error) {
+      return skip(error);
+    }
+    const samples = sampleRows(sport);
+    return this.transaction(async (dao) => {
+      try {
+        await dao.executor.insert(dao.sportsTable, row, { mode: InsertMode.insertOrFail });
+      } catch (error) {
+        return skip(error);
+      }
+      await dao.executor.batch((batch) =>
+        batch.insertAll(dao.sportItemTable, samples, { mode: InsertMode.insertOrReplace }),
+      );
+      return row.value('time')!;
+    });
+  }
+
+  /** The user's sports that are not deleted; a missing user matches no row. */
+  private visible(query: SportsSelection, userId: string | null | undefined): SportsSelection {
+    return query.where('sports_table.user_id', '=', userId ?? null).where('sports_table.deleted', '=', 0);
+  }
+
+  /** One row per sample (one without samples), turned into sports in the order of the query. */
+  private async read(select: (query: SportsSelection) => SportsSelection): Promise<Sport[]> {
+    const query = this.kysely
+      .selectFrom('sports_table')
+      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'sports_table.watch_mac')
+      .leftJoin('sport_item_table', (join) =>
+        join
+          .onRef('sport_item_table.fk_sports_time', '=', 'sports_table.time')
+          .onRef('sport_item_table.fk_sports_user_id', '=', 'sports_table.user_id'),
+      );
+    const rows = await select(query)
+      .selectAll('sports_table')
+      .select(watchInfoColumns(this.db))
+      .select(this.sportItemTable.selectAs())
+      .orderBy('sport_item_table.id', 'asc')
+      .execute();
+    return this._parseJoinedSports(rows);
+  }
+
+  private _parseJoinedSports(rows: readonly Row[]): Sport[] {
+    const sports = new Map<number, { sport: Sport; details: SportItem[] }>();
+    for (const row of rows) {
+      const data = this.sportsTable.map(row);
+      let entry = sports.get(data.time);
+      if (!entry) {
+        const details: SportItem[] = [];
+        const sport = Sport.fromJson(data.toJson()).copyWith({
+          watchInfo: watchInfoOfRow(this.db, row),
+          sportDetails: details,
+        });
+        entry = { sport, details };
+        sports.set(data.time, entry);
+      }
+      const sample = this.sportItemTable.mapOrNull(row, 'sport_item_table');
+      if (sample) entry.details.push(SportItem.fromJson(sample.toJson()));
+    }
+    return [...sports.values()].map(({ sport }) => sport);
+  }
+}

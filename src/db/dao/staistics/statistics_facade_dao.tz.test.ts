@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../../app_database';
+import { PagedRange } from '../../paged_range';
+import { openTestDatabase } from '../../testing/test_database';
+import { ValuePagedModel } from '../value_paged_model';
+import { DateValue, MinMaxValue } from './date_value';
+import { StatisticsFacadeDao } from './statistics_facade_dao';
+import { OrderingMode } from '../database_accessor';
+import { StatisticsFacadeExtension, TimeCondition } from './statistics_facade_extension';
+import {
+  SportCaloriesStatisticsQueryMetadata,
+  StepCaloriesStatisticsQueryMetadata,
+} from './statistics_query_metadata';
+import { ValuePeriod, ValueType } from './value_period';
+
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
+const ms = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => at(y, m, d, h, min, s).getTime();
+const dayRange = (y: number, m: number, d: number) => ({ start: at(y, m, d), end: at(y, m, d, 23, 59, 59) });
+
+let db: AppDatabase;
+let dao: StatisticsFacadeDao;
+
+async function step(time: number, calories: number, { userId = 'u1', deleted = 0 } = {}) {
+  await db.customStatement(
+    "INSERT INTO steps_table (time, user_id, calories, distance, steps, fs_record_ts, app_version, watch_mac, deleted) VALUES (?, ?, ?, 0, 10, 0, '', '', ?)",
+    [time, userId, calories, deleted],
+  );
+}
+
+async function sport(time: number, calories: number, { userId = 'u1', deleted = 0 } = {}) {
+  await db.customStatement(
+    "INSERT INTO sports_table (user_id, time, sport_name_key, data_source, calories, distance, duration, sport_type, steps, deleted, fs_record_ts, app_version, watch_mac) VALUES (?, ?, 'k', 'WATCHES', ?, 0, 60, 1, 0, ?, 0, '', '')",
+    [userId, time, calories, deleted],
+  );
+}
+
+beforeEach(() => {
+  db = openTestDatabase().db;
+  dao = new StatisticsFacadeDao(db);
+});
+
+// The three days 9, 10 and 11 June 2024, and in Berlin the last Sunday of March, a day of 23 hours.
+const june = new PagedRange(dayRange(2024, 6, 9), dayRange(2024, 6, 10), dayRange(2024, 6, 11));
+
+describe('daily calorie sums', () => {
+  it('add up steps and sports of one local day, deleted rows included, at its local midnight', async () => {
+    await step(ms(2024, 6, 10, 8), 100);
+    await sport(ms(2024, 6, 10, 18), 250, { deleted: 1 });
+    await step(ms(2024, 6, 10, 23, 30), 50);
+    await step(ms(2024, 6, 9, 12), 40);
+    const model = await dao.getCaloriesDailyPagedData(june, 'u1');
+    expect(model.current).toEqual([new DateValue(ms(2024, 6, 10), 400)]);
+    expect(model.previous).toEqual([new DateValue(ms(2024, 6, 9), 40)]);
+  });
+
+  it('leave out days with calories 0 and rows of other users', async () => {
+    await step(ms(2024, 6, 10, 8), 0);
+    await sport(ms(2024, 6, 10, 9), 0);
+    await step(ms(2024, 6, 10, 10), 500, { userId: 'u2' });
+    const model = await dao.getCaloriesDailyPagedData(june, 'u1');
+    expect(model.equals(new ValuePagedModel())).toBe(true);
+  });
+
+  it('put rows at a bound into that range and take the neighbours strictly outside the ranges', async () => {
+    await step(ms(2024, 6, 9), 1); // the previous range's start
+    await step(ms(2024, 6, 11, 23, 59, 59), 2); // the next range's end
+    await step(ms(2024, 6, 8, 23, 59, 59), 3);
+    await step(ms(2024, 6, 1, 12), 4);
+    await sport(ms(2024, 6, 12), 5);
+    await sport(ms(2024, 6, 20), 6);
+    const model = await dao.getCaloriesDailyPagedData(june, 'u1');
+    expect(model.previous).toEqual([new DateValue(ms(2024, 6, 9), 1)]);
+    expect(model.current).toBeUndefined();
+    expect(model.next).toEqual([new DateValue(ms(2024, 6, 11), 2)]);
+    expect(model.beforePrevious).toEqual(new DateValue(ms(2024, 6, 8), 3));
+    expect(model.afterNext).toEqual(new DateValue(ms(2024, 6, 12), 5));
+  });
+
+  it('come oldest first within a range', async () => {
+    const week = new PagedRange(
+      { start: at(2024, 3, 18), end: at(2024, 3, 24, 23, 59, 59) },
+      { start: at(2024, 3, 25), end: at(2024, 3, 31, 23, 59, 59) },
+      { start: at(2024, 4, 1), end: at(2024, 4, 7, 23, 59, 59) },
+    );
+    for (const day of [31, 26, 30, 25]) await step(ms(2024, 3, day, 12), day);
+    const model = await dao.getCaloriesDailyPagedData(week, 'u1');
+    expect(model.current).toEqual([25, 26, 30, 31].map((day) => new DateValue(ms(2024, 3, day), day)));
+  });
+});
+
+describe('monthly averages of the daily sums', () => {
+  const months = new PagedRange(
+    { start: at(2024, 2, 1), end: at(2024, 2, 29, 23, 59, 59) },
+    { start: at(2024, 3, 1), end: at(2024, 3, 31, 23, 59, 59) },
+    { start: at(2024, 4, 1), end: at(2024, 4, 30, 23, 59, 59) },
+  );
+
+  it('average over the days that hold data, at the first of the month', async () => {
+    await step(ms(2024, 3, 5, 8), 200);
+    await sport(ms(2024, 3, 5, 20), 100);
+    await step(ms(2024, 3, 31, 22), 100);
+    await step(ms(2024, 1, 10), 70);
+    const model = await dao.getCaloriesAvgMonthlyPagedData(months, 'u1');
+    expect(model.current).toEqual([new DateValue(ms(2024, 3, 1), 200)]);
+    expect(model.previous).toBeUndefined();
+    expect(model.beforePrevious).toEqual(new DateValue(ms(2024, 1, 1), 70));
+  });
+});
+
+describe('one statistics query', () => {
+  const sources = [new StepCaloriesStatisticsQueryMetadata(), new SportCaloriesStatisticsQueryMetadata()];
+  const select = (valueType: ValueType, options: { limit?: number; mode?: OrderingMode } = {}) =>
+    StatisticsFacadeExtension.selectStatisticValues(db, {
+      ...options,
+      metadatas: sources,
+      period: ValuePeriod.day,
+      condition: TimeCondition.between(ms(2024, 6, 1), ms(2024, 6, 30)),
+      valueType,
+      userId: 'u1',
+    });
+
+  beforeEach(async () => {
+    await step(ms(2024, 6, 10, 8), 100);
+    await sport(ms(2024, 6, 10, 9), 300);
+    await step(ms(2024, 6, 12, 8), 50);
+  });
+
+  it.each([
+    [ValueType.sum, [400, 50]],
+    [ValueType.avg, [200, 50]],
+    [ValueType.minMax, [new MinMaxValue(100, 300), new MinMaxValue(50, 50)]],
+    [ValueType.sumByDayAndAvg, [400, 50]],
+  ])('aggregates per day with value type %s', async (valueType, values) => {
+    const points = await select(valueType).get(db);
+    expect(points).toEqual([
+      new DateValue(ms(2024, 6, 10), values[0]),
+      new DateValue(ms(2024, 6, 12), values[1]),
+    ]);
+  });
+
+  it('gives one stored row per period for lastInPeriod, with its own time', async () => {
+    const points = await select(ValueType.lastInPeriod, { mode: OrderingMode.desc, limit: 1 }).get(db);
+    expect(points).toEqual([new DateValue(ms(2024, 6, 12, 8), 50)]);
+  });
+
+  it('binds the user id and the bounds, so a crafted id matches nothing', async () => {
+    const query = StatisticsFacadeExtension.selectStatisticValues(db, {
+      metadatas: sources,
+      period: ValuePeriod.day,
+      condition: TimeCondition.below(ms(2024, 7, 1)),
+      valueType: ValueType.sum,
+      userId: "u1' OR '1'='1",
+    });
+    expect(query.sql).not.toContain(String(ms(2024, 7, 1)));
+    expect(query.sql).not.toContain('u1');
+    expect(await query.get(db)).toEqual([]);
+  });
+});
+
+describe('ValuePagedModel', () => {
+  const point = (time: number) => new DateValue(time, 1);
+
+  it('compares the points in order, and a missing list only with a missing list', () => {
+    const model = new ValuePagedModel({ previous: [point(1), point(2)], afterNext: point(9) });
+    expect(model.equals(new ValuePagedModel({ previous: [point(1), point(2)], afterNext: point(9) }))).toBe(
+      true,
+    );
+    expect(model.equals(new ValuePagedModel({ previous: [point(2), point(1)], afterNext: point(9) }))).toBe(
+      false,
+    );
+    expect(new ValuePagedModel().equals(new ValuePagedModel({ current: [] }))).toBe(false);
+  });
+
+  it('writes its text form', () => {
+    expect(String(new ValuePagedModel({ current: [new DateValue(5, 200)] }))).toBe(
+      'ValuePagedModel(beforePrevious: null, previous: null, current: [DateValue(time: 5, value: 200.0)], ' +
+        'next: null, afterNext: null)',
+    );
+    expect(String(new DateValue(1, new MinMaxValue(1, 2.5)))).toBe(
+      'DateValue(time: 1, value: MinMaxValue(min: 1.0, max: 2.5))',
+    );
+  });
+});

@@ -1,0 +1,219 @@
+import type { AppDatabase } from '../../app_database';
+import type { DatabaseExecutor } from '../../executor';
+import type { PagedRange, PagedRangePart } from '../../paged_range';
+import { quoteIdentifier } from '../../schema/naming';
+import type { Row, SqlValue } from '../../schema/sql_value';
+import { OrderingMode } from '../database_accessor';
+import { ValuePagedModel } from '../value_paged_model';
+import { DateValue, MinMaxValue } from './date_value';
+import type { StatisticsQueryMetadata } from './statistics_query_metadata';
+import { ValuePeriod, ValueType } from './value_period';
+
+/** A condition on a source row's time, in whole milliseconds since the epoch. */
+export type TimeCondition =
+  | { readonly kind: 'below'; readonly bound: number }
+  | { readonly kind: 'between'; readonly start: number; readonly end: number }
+  | { readonly kind: 'above'; readonly bound: number };
+
+export const TimeCondition = {
+  /** time < bound */
+  below: (bound: number): TimeCondition => ({ kind: 'below', bound }),
+  /** start <= time <= end */
+  between: (start: number, end: number): TimeCondition => ({ kind: 'between', start, end }),
+  /** time > bound */
+  above: (bound: number): TimeCondition => ({ kind: 'above', bound }),
+};
+
+/** A composed statistics statement; `get` runs it once on the given executor. */
+export interface StatisticsSelectable {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+  get(executor: DatabaseExecutor): Promise<DateValue[]>;
+}
+
+export interface SelectStatisticValuesOptions {
+  limit?: number;
+  metadatas: readonly StatisticsQueryMetadata[];
+  mode?: OrderingMode;
+  period: ValuePeriod;
+  condition: TimeCondition;
+  valueType: ValueType;
+  userId: string;
+}
+
+/** The local calendar day or month of a united row, as text ("2024-03-31" or "2024-03"). */
+function periodExpression(period: ValuePeriod): string {
+  const format = period === ValuePeriod.month ? "'%Y-%m'" : "'%Y-%m-%d'";
+  return `strftime(${format}, time_column / 1000, 'unixepoch', 'localtime')`;
+}
+
+function conditionSql(column: string, condition: TimeCondition, params: SqlValue[]): string {
+  switch (condition.kind) {
+    case 'below':
+      params.push(condition.bound);
+      return `${column} < ?`;
+    case 'above':
+      params.push(condition.bound);
+      return `${column} > ?`;
+    case 'between':
+      params.push(condition.start, condition.end);
+      return `${column} BETWEEN ? AND ?`;
+  }
+}
+
+// Every row of the source counts, soft-deleted ones and those of every data source; zero and empty calories
+// make no point. The bounds and the user id are bound parameters, in the order of the text.
+function _queryByMetadata(
+  db: AppDatabase,
+  metadata: StatisticsQueryMetadata,
+  condition: TimeCondition,
+  userId: string,
+  params: SqlValue[],
+): string {
+  const table = metadata.getTableInfo(db);
+  const time = quoteIdentifier(table.time.name);
+  const calories = quoteIdentifier(table.calories.name);
+  const where = conditionSql(time, condition, params);
+  params.push(userId);
+  return (
+    `SELECT ${time} as time_column, ${calories} as value_column FROM ${quoteIdentifier(table.actualTableName)} ` +
+    `WHERE ${where} AND ${quoteIdentifier(table.userId.name)} = ? ` +
+    `AND ${calories} IS NOT NULL AND ${calories} != 0 ORDER BY ${time} DESC`
+  );
+}
+
+function _queryUnitedByMetadatas(
+  db: AppDatabase,
+  metadatas: readonly StatisticsQueryMetadata[],
+  condition: TimeCondition,
+  userId: string,
+  params: SqlValue[],
+): string {
+  const sources = metadatas.map(
+    (metadata) => `SELECT * FROM (${_queryByMetadata(db, metadata, condition, userId, params)})\n`,
+  );
+  return `WITH united as (\n${sources.join('\nUNION ALL\n')})\n`;
+}
+
+function _orderSafe(mode: OrderingMode | undefined): string {
+  return mode === OrderingMode.desc ? 'ORDER BY time DESC' : 'ORDER BY time ASC';
+}
+
+function _limitSafe(limit: number | undefined, params: SqlValue[]): string {
+  if (limit === undefined) return '';
+  if (!Number.isInteger(limit)) throw new RangeError(`A statistics limit must be a whole number: ${limit}`);
+  params.push(limit);
+  return 'LIMIT ?';
+}
+
+function selectList(valueType: ValueType, period: string): string {
+  switch (valueType) {
+    case ValueType.lastInPeriod:
+      return 'value_column as value, time_column as time';
+    case ValueType.avg:
+      return `avg(value_column) as value, ${period} as time`;
+    case ValueType.sum:
+      return `sum(value_column) as value, ${period} as time`;
+    case ValueType.minMax:
+      return `min(value_column) as min, max(value_column) as max, ${period} as time`;
+    case ValueType.sumByDayAndAvg:
+      throw new Error('sumByDayAndAvg has a statement of its own');
+  }
+}
+
+function localMidnightOf(text: string): number {
+  const [year, month, day] = text.split('-').map(Number);
+  return new Date(year, month - 1, day).getTime();
+}
+
+function _toDateValueFromTimeStamp(row: Row, period: ValuePeriod): number {
+  const text = String(row.time);
+  return localMidnightOf(period === ValuePeriod.month ? `${text}-01` : text);
+}
+
+function _toDateValue(row: Row, period: ValuePeriod, valueType: ValueType): DateValue {
+  switch (valueType) {
+    case ValueType.lastInPeriod:
+      return new DateValue(Number(row.time), Number(row.value));
+    case ValueType.minMax:
+      return new DateValue(
+        _toDateValueFromTimeStamp(row, period),
+        new MinMaxValue(Number(row.min), Number(row.max)),
+      );
+    default:
+      return new DateValue(_toDateValueFromTimeStamp(row, period), Number(row.value));
+  }
+}
+
+/** One statistics statement over the united sources; the caller runs it. */
+function selectStatisticValues(db: AppDatabase, options: SelectStatisticValuesOptions): StatisticsSelectable {
+  const { limit, metadatas, mode, period, condition, valueType, userId } = options;
+  const params: SqlValue[] = [];
+  const p = periodExpression(period);
+  let sql = _queryUnitedByMetadatas(db, metadatas, condition, userId, params);
+  if (valueType === ValueType.sumByDayAndAvg) {
+    sql +=
+      'SELECT time, avg(sum_value) as value, time FROM (\n' +
+      `SELECT sum(value_column) as sum_value, ${p} as time FROM united\n` +
+      "GROUP BY strftime('%Y-%m-%d', time_column / 1000, 'unixepoch', 'localtime'))\n" +
+      'GROUP BY time\n';
+  } else {
+    sql +=
+      `SELECT ${selectList(valueType, p)}\n` +
+      'FROM (SELECT * FROM united ORDER BY time_column DESC)\n' +
+      `GROUP BY ${p}\n`;
+  }
+  sql += `${_orderSafe(mode)} ${_limitSafe(limit, params)}`;
+  return {
+    sql,
+    params,
+    get: async (executor) =>
+      (await executor.customSelect(sql, params)).map((row) => _toDateValue(row, period, valueType)),
+  };
+}
+
+/** The three ranges of a chart with their neighbouring points, read in one transaction. */
+async function getStatisticsValuePagedData(
+  db: AppDatabase,
+  metadatas: readonly StatisticsQueryMetadata[],
+  period: ValuePeriod,
+  pagedRange: PagedRange,
+  valueType: ValueType,
+  userId: string,
+): Promise<ValuePagedModel> {
+  return db.transaction(async (tx) => {
+    const selectValues = (condition: TimeCondition, limit?: number, mode?: OrderingMode) =>
+      selectStatisticValues(db, { limit, metadatas, mode, period, condition, valueType, userId }).get(tx);
+    const getInRange = async (range: PagedRangePart) => {
+      const points = await selectValues(
+        TimeCondition.between(range.start.getTime(), range.end.getTime()),
+        undefined,
+        OrderingMode.asc,
+      );
+      return points.length === 0 ? undefined : points;
+    };
+    const beforePrevious = await selectValues(
+      TimeCondition.below(pagedRange.previous.start.getTime()),
+      1,
+      OrderingMode.desc,
+    );
+    const previous = await getInRange(pagedRange.previous);
+    const current = await getInRange(pagedRange.current);
+    const next = await getInRange(pagedRange.next);
+    const afterNext = await selectValues(
+      TimeCondition.above(pagedRange.next.end.getTime()),
+      1,
+      OrderingMode.asc,
+    );
+    return new ValuePagedModel({
+      beforePrevious: beforePrevious[0],
+      previous,
+      current,
+      next,
+      afterNext: afterNext[0],
+    });
+  });
+}
+
+/** Statistics over any sources, period and aggregate. */
+export const StatisticsFacadeExtension = { getStatisticsValuePagedData, selectStatisticValues };

@@ -1,0 +1,215 @@
+import type { SelectQueryBuilder } from 'kysely';
+import { Step } from '../../../models/watch/step';
+import { NumberUtils } from '../../../utils/number_utils';
+import { TextUtils } from '../../../utils/string_utils';
+import { InsertMode } from '../../executor';
+import type { Row } from '../../schema/sql_value';
+import { StepsTableCompanion, type AppSchema } from '../../tables';
+import { DatabaseAccessor, toMs } from '../database_accessor';
+import { dbLog } from '../nutrition/db_result';
+import { keysPerStatement, type RecordSyncDao, updateInChunks } from '../record_sync';
+import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
+
+type StepsSelection = SelectQueryBuilder<AppSchema, 'steps_table' | 'watch_info_table', object>;
+
+const skipLine =
+  'StepsDao.insertSteps: tried to insert Step with existing pk (time, userId). Skipping this Step.';
+
+/** The steps row of a step; every column present, a missing or badly typed value takes its default. */
+function stepRow(step: Step): StepsTableCompanion {
+  if (!step.watchInfo)
+    throw new TypeError(`StepsDao: a step needs its watch information (time ${step.time})`);
+  return StepsTableCompanion.insert({
+    time: NumberUtils.safeInt(step.time),
+    userId: TextUtils.safeString(step.userId),
+    calories: NumberUtils.safeDouble(step.calories),
+    distance: NumberUtils.safeDouble(step.distance),
+    steps: NumberUtils.safeInt(step.steps),
+    legacyDeviceId: step.legacyDeviceId ?? null,
+    fsRecordTs: NumberUtils.safeInt(step.fsRecordTs),
+    appVersion: TextUtils.safeString(step.appVersion),
+    watchMac: TextUtils.safeString(step.watchInfo.watchMacAddress),
+    dataSource: TextUtils.safeString(step.dataSource),
+    deleted: step.deleted ?? false,
+  });
+}
+
+const keyOf = (time: number, userId: string) => `${time}\u0000${userId}`;
+
+/** The steps rows of every user, each read with the watch that produced it. */
+export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
+  get stepsTable() {
+    return this.db.stepsTable;
+  }
+
+  /**
+   * Stores the steps in one transaction. With an insert mode every row is written with it. Without one, a
+   * step whose (time, user) is stored already (or repeats an earlier step of the list) is logged and
+   * skipped, and the others are stored. Any other failure stores none of the steps and rejects.
+   */
+  async insertSteps(steps: readonly Step[], options: { insertMode?: InsertMode } = {}): Promise<void> {
+    const rows = steps.map(stepRow);
+    if (rows.length === 0) return;
+    const { insertMode } = options;
+    if (insertMode !== undefined) {
+      await this.executor.batch((batch) => batch.insertAll(this.stepsTable, rows, { mode: insertMode }));
+      return;
+    }
+    await this.transaction(async (dao) => {
+      const taken = await dao.storedKeys(rows.map((row) => [row.value('time')!, row.value('userId')!]));
+      const fresh = rows.filter((row) => {
+        const key = keyOf(row.value('time')!, row.value('userId')!);
+        if (taken.has(key)) {
+          dbLog(skipLine);
+          return false;
+        }
+        taken.add(key);
+        return true;
+      });
+      await dao.executor.batch((batch) =>
+        batch.insertAll(dao.stepsTable, fresh, { mode: InsertMode.insertOrFail }),
+      );
+    });
+  }
+
+  /** Steps of the range (both ends included) that are not deleted, oldest first. */
+  fetchStepsInTimeRange(
+    end: Date | number,
+    start: Date | number,
+    userId: string | null | undefined,
+  ): Promise<Step[]> {
+    return this.read((q) =>
+      q
+        .where('steps_table.user_id', '=', userId ?? null)
+        .where('steps_table.time', '>=', toMs(start))
+        .where('steps_table.time', '<=', toMs(end))
+        .where('steps_table.deleted', '=', 0)
+        .orderBy('steps_table.time', 'asc'),
+    );
+  }
+
+  /** Steps of the given sources in the range, deleted ones included, oldest first. */
+  fetchStepsOfSourcesInTimeRange(
+    sources: readonly string[],
+    end: Date | number,
+    start: Date | number,
+    userId: string | null | undefined,
+  ): Promise<Step[]> {
+    if (sources.length === 0) return Promise.resolve([]);
+    return this.read((q) =>
+      q
+        .where('steps_table.user_id', '=', userId ?? null)
+        .where('steps_table.data_source', 'in', [...sources])
+        .where('steps_table.time', '>=', toMs(start))
+        .where('steps_table.time', '<=', toMs(end))
+        .orderBy('steps_table.time', 'asc'),
+    );
+  }
+
+  /** Every step of the given sources, deleted ones included, oldest first. */
+  fetchStepsOfSources(sources: readonly string[], userId: string | null | undefined): Promise<Step[]> {
+    if (sources.length === 0) return Promise.resolve([]);
+    return this.read((q) =>
+      q
+        .where('steps_table.user_id', '=', userId ?? null)
+        .where('steps_table.data_source', 'in', [...sources])
+        .orderBy('steps_table.time', 'asc'),
+    );
+  }
+
+  /** Marks the steps at the given times deleted; the push mark stays. Yields the rows changed. */
+  softStepsDelete(times: readonly number[], userId: string | null | undefined): Promise<number> {
+    return updateInChunks(times, (chunk) =>
+      this.executor.update(this.stepsTable, new StepsTableCompanion({ deleted: true }), (q) =>
+        q.where('user_id', '=', userId ?? null).where('time', 'in', chunk),
+      ),
+    );
+  }
+
+  softStepsDeleteInTimeRange(end: number, start: number, userId: string | null | undefined): Promise<number> {
+    return this.executor.update(this.stepsTable, new StepsTableCompanion({ deleted: true }), (q) =>
+      q
+        .where('user_id', '=', userId ?? null)
+        .where('time', '>=', start)
+        .where('time', '<=', end),
+    );
+  }
+
+  /** Removes for good the steps of the given sources in the range. Yields the rows deleted. */
+  async deleteStepsInTimeRange(
+    end: Date | number,
+    sources: readonly string[],
+    start: Date | number,
+    userId: string | null | undefined,
+  ): Promise<number> {
+    if (sources.length === 0) return 0;
+    const result = await this.kysely
+      .deleteFrom('steps_table')
+      .where('user_id', '=', userId ?? null)
+      .where('time', '>=', toMs(start))
+      .where('time', '<=', toMs(end))
+      .where('data_source', 'in', [...sources])
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
+  /** The signed-in user's steps not yet pushed, deleted ones included, newest first. */
+  async fetchNotPushedYetSteps(): Promise<Step[]> {
+    const userId = await this._getUserId();
+    return this.read((q) =>
+      q
+        .where('steps_table.user_id', '=', userId)
+        .where('steps_table.fs_record_ts', '=', 0)
+        .orderBy('steps_table.time', 'desc'),
+    );
+  }
+
+  export(): Promise<Step[]> {
+    return this.fetchNotPushedYetSteps();
+  }
+
+  /** Stores a pulled page; steps whose key is stored already are skipped. A failure rejects. */
+  async import(steps: readonly Step[]): Promise<boolean> {
+    if (steps.length === 0) return true;
+    await this.insertSteps(steps);
+    return true;
+  }
+
+  async updatePushedEntries(steps: readonly Step[], stamp: number): Promise<number> {
+    const userId = await this._getUserId();
+    const times = steps.map((step) => NumberUtils.safeInt(step.time));
+    return updateInChunks(times, (chunk) =>
+      this.executor.update(this.stepsTable, new StepsTableCompanion({ fsRecordTs: stamp }), (q) =>
+        q.where('user_id', '=', userId).where('time', 'in', chunk),
+      ),
+    );
+  }
+
+  private async read(select: (query: StepsSelection) => StepsSelection): Promise<Step[]> {
+    const query = this.kysely
+      .selectFrom('steps_table')
+      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'steps_table.watch_mac');
+    const rows = await select(query).selectAll('steps_table').select(watchInfoColumns(this.db)).execute();
+    return rows.map((row) => this._parseJoinedStepsData(row));
+  }
+
+  private _parseJoinedStepsData(row: Row): Step {
+    const step = Step.fromJson(this.stepsTable.map(row).toJson());
+    return step.copyWith({ watchInfo: watchInfoOfRow(this.db, row) });
+  }
+
+  /** The (time, user) keys among `keys` that rows hold already. */
+  private async storedKeys(keys: readonly (readonly [number, string])[]): Promise<Set<string>> {
+    const found = new Set<string>();
+    const perStatement = keysPerStatement / 2;
+    for (let i = 0; i < keys.length; i += perStatement) {
+      const chunk = keys.slice(i, i + perStatement);
+      const rows = await this.executor.customSelect(
+        `SELECT time, user_id FROM steps_table WHERE (time, user_id) IN (VALUES ${chunk.map(() => '(?, ?)').join(', ')})`,
+        chunk.flat(),
+      );
+      for (const row of rows) found.add(keyOf(Number(row.time), String(row.user_id)));
+    }
+    return found;
+  }
+}

@@ -1,0 +1,199 @@
+import { startOfDay } from 'date-fns';
+import type { Observable } from 'rxjs';
+import { getClock } from '../../../app/clock';
+import { TemperatureData } from '../../../models/watch/temperature_data';
+import type { Row } from '../../schema/sql_value';
+import { TemperatureTableCompanion } from '../../tables';
+import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import { importInBatch, type RecordSyncDao, updateInChunks } from '../record_sync';
+import { watchInfoOfRow } from '../watch_info_dao';
+
+// A history page reaches back 14 days of 24 hours from the local midnight of its instant.
+const batchSpanMs = 336 * 3_600_000;
+
+/**
+ * The temperature samples, one row per user and millisecond, filed under the signed-in user. Every read but
+ * the latest record keeps soft-deleted rows, with their flag set.
+ */
+export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<TemperatureData> {
+  get temperatureTable() {
+    return this.db.temperatureTable;
+  }
+
+  get watchInfoTable() {
+    return this.db.watchInfoTable;
+  }
+
+  private withWatch() {
+    return this.kysely
+      .selectFrom('temperature_table')
+      .leftJoin(
+        'watch_info_table',
+        'watch_info_table.watch_mac_address',
+        'temperature_table.watch_m_a_c_address',
+      )
+      .select([...this.temperatureTable.selectAs(), ...this.watchInfoTable.selectAs()]);
+  }
+
+  /** Joined rows to records in query order, with their watch; deleted rows are kept. */
+  private _parseJoinedTemperatureData(rows: readonly Row[]): TemperatureData[] {
+    const records: TemperatureData[] = [];
+    for (const row of rows) {
+      const data = this.temperatureTable.mapOrNull(row, this.temperatureTable.actualTableName);
+      if (data === null) continue;
+      const record = TemperatureData.fromJson(data.toJson());
+      records.push(record.copyWith({ watchInfo: watchInfoOfRow(this.db, row) }));
+    }
+    return records;
+  }
+
+  private async _fetchTemperature(
+    query: ReturnType<TemperatureDao['withWatch']>,
+  ): Promise<TemperatureData[]> {
+    return this._parseJoinedTemperatureData(await query.execute());
+  }
+
+  private async ownRows() {
+    return this.withWatch().where('temperature_table.user_id', '=', await this._getUserId());
+  }
+
+  /** Writes the body temperature and push mark and moves the row to now, as its cloud copy moves. */
+  async editTemperatureData(record: TemperatureData): Promise<number> {
+    const userId = await this._getUserId();
+    const changes = new TemperatureTableCompanion({
+      bodyTemperature: record.bodyTemperature ?? null!,
+      time: getClock().now(),
+      fsRecordTs: record.fsRecordTs ?? null!,
+    });
+    return this.executor.update(this.temperatureTable, changes, (q) =>
+      q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
+    );
+  }
+
+  /** Soft delete: the push mark stays. */
+  async deleteTemperatureData(record: TemperatureData): Promise<number> {
+    const userId = await this._getUserId();
+    return this.executor.update(
+      this.temperatureTable,
+      new TemperatureTableCompanion({ deleted: true }),
+      (q) => q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
+    );
+  }
+
+  /** The rows from `start` to `end`, both included, newest first unless `mode` says otherwise; the end comes first. */
+  async fetchDataInTimeRange(
+    end: Date | number,
+    start: Date | number,
+    options: { mode?: OrderingMode } = {},
+  ): Promise<TemperatureData[]> {
+    return this._fetchTemperature(
+      (await this.ownRows())
+        .where((eb) => eb.between('temperature_table.time', toMs(start), toMs(end)))
+        .orderBy('temperature_table.time', sqlOrder(options.mode ?? OrderingMode.desc)),
+    );
+  }
+
+  /**
+   * A page of the history: from 336 hours before the local midnight of `instant` up to `instant`, both
+   * included, in no order. The next page starts at this page's lower bound, so both hold a row stored there.
+   */
+  async fetchTemperatureBatch(instant: Date | number): Promise<TemperatureData[]> {
+    const upper = toMs(instant);
+    const lower = startOfDay(upper).getTime() - batchSpanMs;
+    return this._fetchTemperature(
+      (await this.ownRows()).where((eb) => eb.between('temperature_table.time', lower, upper)),
+    );
+  }
+
+  /** The user's newest record that is not deleted, as a list of at most one. */
+  async fetchLatestTemperatureData(): Promise<TemperatureData[]> {
+    return this._fetchTemperature(
+      (await this.ownRows())
+        .where('temperature_table.deleted', '=', 0)
+        .orderBy('temperature_table.time', 'desc')
+        .limit(1),
+    );
+  }
+
+  fetchTheOldestTime(): Promise<number | undefined> {
+    return this.edgeTime('asc');
+  }
+
+  fetchTheNewestTime(): Promise<number | undefined> {
+    return this.edgeTime('desc');
+  }
+
+  private async edgeTime(direction: 'asc' | 'desc'): Promise<number | undefined> {
+    const row = await this.kysely
+      .selectFrom('temperature_table')
+      .select('time')
+      .where('user_id', '=', await this._getUserId())
+      .orderBy('time', direction)
+      .limit(1)
+      .executeTakeFirst();
+    return row && row.time !== 0 ? row.time : undefined;
+  }
+
+  /**
+   * A signal that temperatures changed: the row with the smallest time of any user, or the empty record,
+   * again after each write to the temperatures or the watches.
+   */
+  observeLatest(): Observable<TemperatureData> {
+    return this.watchRows(
+      [this.temperatureTable, this.watchInfoTable],
+      () => this.withWatch().orderBy('temperature_table.time', 'asc').limit(1).execute(),
+      (rows) => this._parseJoinedTemperatureData(rows)[0] ?? TemperatureData.empty,
+    );
+  }
+
+  private async _fetchNotPushedYetTemperature(): Promise<TemperatureData[]> {
+    return this._fetchTemperature(
+      (await this.ownRows())
+        .where('temperature_table.fs_record_ts', '=', 0)
+        .orderBy('temperature_table.time', 'desc'),
+    );
+  }
+
+  /** The user's unpushed rows, newest first, soft-deleted ones with their flag. */
+  export(): Promise<TemperatureData[]> {
+    return this._fetchNotPushedYetTemperature();
+  }
+
+  /** Stores the records under the signed-in user in one batch; a stored time is replaced whole. */
+  async import(list: readonly TemperatureData[]): Promise<boolean> {
+    if (list.length === 0) return true;
+    const userId = await this._getUserId();
+    const rows = list.map(
+      (record) =>
+        new TemperatureTableCompanion({
+          bodyTemperature: record.bodyTemperature,
+          skinTemperature: record.skinTemperature,
+          time: record.time,
+          userId: userId!,
+          fsRecordTs: record.fsRecordTs,
+          zqh: record.zqh,
+          watchMACAddress: record.watchMACAddress,
+          appVersion: record.appVersion,
+          deleted: record.deleted ?? false,
+        }),
+    );
+    return importInBatch(this.executor, this.temperatureTable, rows);
+  }
+
+  /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
+  async updatePushedEntries(list: readonly TemperatureData[], fsRecordTs: number): Promise<number> {
+    const userId = await this._getUserId();
+    return updateInChunks(
+      list.map((record) => record.time ?? null!),
+      async (times) => {
+        const result = await this.kysely
+          .updateTable('temperature_table')
+          .set({ fs_record_ts: fsRecordTs })
+          .where('user_id', '=', userId)
+          .where('time', 'in', times)
+          .executeTakeFirst();
+        return Number(result.numUpdatedRows);
+      },
+    );
+  }
+}

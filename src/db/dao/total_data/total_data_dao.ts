@@ -1,0 +1,118 @@
+import type { SelectQueryBuilder } from 'kysely';
+import { TotalData } from '../../../models/watch/total_data';
+import { NumberUtils } from '../../../utils/number_utils';
+import { TextUtils } from '../../../utils/string_utils';
+import { InsertMode } from '../../executor';
+import type { Row } from '../../schema/sql_value';
+import { TotalDataTableCompanion, type AppSchema } from '../../tables';
+import { DatabaseAccessor, toMs } from '../database_accessor';
+import { type RecordSyncDao, updateInChunks } from '../record_sync';
+import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
+
+type TotalsSelection = SelectQueryBuilder<AppSchema, 'total_data_table' | 'watch_info_table', object>;
+
+/** The row of a record; every column present, a missing or badly typed value takes its default. */
+function totalDataRow(total: TotalData): TotalDataTableCompanion {
+  if (!total.watchInfo)
+    throw new TypeError(`TotalDataDao: a daily total needs its watch information (time ${total.time})`);
+  const int = (value: unknown) => NumberUtils.safeInt(value);
+  const real = (value: unknown) => NumberUtils.safeDouble(value);
+  return TotalDataTableCompanion.insert({
+    time: int(total.time),
+    userId: TextUtils.safeString(total.userId),
+    calorie: real(total.calorie),
+    deltaCalorie: real(total.deltaCalorie),
+    step: int(total.step),
+    deltaStep: int(total.deltaStep),
+    distance: real(total.distance),
+    deltaDistance: real(total.deltaDistance),
+    heartRate: int(total.heartRate),
+    deepSleep: int(total.deepSleep),
+    lightSleep: int(total.lightSleep),
+    fsRecordTs: int(total.fsRecordTs),
+    appVersion: TextUtils.safeString(total.appVersion),
+    watchMac: TextUtils.safeString(total.watchInfo.watchMacAddress),
+  });
+}
+
+/**
+ * The watch's daily totals, keyed by time and user so that two accounts on one phone keep their own rows;
+ * each read with the watch that produced it.
+ */
+export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<TotalData> {
+  get totalDataTable() {
+    return this.db.totalDataTable;
+  }
+  get watchInfoTable() {
+    return this.db.watchInfoTable;
+  }
+
+  /** One batch: a record of a stored (time, user) replaces its row whole. A failure stores none. */
+  async insertTotalData(totals: readonly TotalData[]): Promise<void> {
+    const rows = totals.map(totalDataRow);
+    await this.executor.batch((batch) =>
+      batch.insertAll(this.totalDataTable, rows, { mode: InsertMode.insertOrReplace }),
+    );
+  }
+
+  /** Records of the range, both ends included, oldest first. */
+  fetchTotalDataInTimeRange(
+    end: Date | number,
+    start: Date | number,
+    userId: string | null | undefined,
+  ): Promise<TotalData[]> {
+    return this.read((q) =>
+      q
+        .where('total_data_table.user_id', '=', userId ?? null)
+        .where('total_data_table.time', '>=', toMs(start))
+        .where('total_data_table.time', '<=', toMs(end))
+        .orderBy('total_data_table.time', 'asc'),
+    );
+  }
+
+  async fetchNotPushedYetTotalData(): Promise<TotalData[]> {
+    const userId = await this._getUserId();
+    return this.read((q) =>
+      q
+        .where('total_data_table.user_id', '=', userId)
+        .where('total_data_table.fs_record_ts', '=', 0)
+        .orderBy('total_data_table.time', 'desc'),
+    );
+  }
+
+  export(): Promise<TotalData[]> {
+    return this.fetchNotPushedYetTotalData();
+  }
+
+  async import(totals: readonly TotalData[]): Promise<boolean> {
+    if (totals.length === 0) return true;
+    await this.insertTotalData(totals);
+    return true;
+  }
+
+  async updatePushedEntries(totals: readonly TotalData[], stamp: number): Promise<number> {
+    const userId = await this._getUserId();
+    const times = totals.map((total) => NumberUtils.safeInt(total.time));
+    return updateInChunks(times, (chunk) =>
+      this.executor.update(this.totalDataTable, new TotalDataTableCompanion({ fsRecordTs: stamp }), (q) =>
+        q.where('user_id', '=', userId).where('time', 'in', chunk),
+      ),
+    );
+  }
+
+  private async read(select: (query: TotalsSelection) => TotalsSelection): Promise<TotalData[]> {
+    const query = this.kysely
+      .selectFrom('total_data_table')
+      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'total_data_table.watch_mac');
+    const rows = await select(query)
+      .selectAll('total_data_table')
+      .select(watchInfoColumns(this.db))
+      .execute();
+    return rows.map((row) => this._parseJoinedTotalData(row));
+  }
+
+  private _parseJoinedTotalData(row: Row): TotalData {
+    const total = TotalData.fromJson(this.totalDataTable.map(row).toJson());
+    return total.copyWith({ watchInfo: watchInfoOfRow(this.db, row) });
+  }
+}
