@@ -71,6 +71,12 @@ import { HeartRateDao } from './dao/heart/heart_rate_dao';
 import { TemperatureDao } from './dao/temperature/temperature_dao';
 import { BloodOxygenDao } from './dao/heart/blood_oxygen_dao';
 // Nutrition:
+import { ServingUnitDao } from './dao/nutrition/serving_unit_dao';
+import { FoodDao } from './dao/nutrition/food_dao';
+import { IngredientDao } from './dao/nutrition/ingredient_dao';
+import { FavoritesFoodDao } from './dao/nutrition/favorites_food_dao';
+import { MealCategoryDao } from './dao/nutrition/meal_category_dao';
+import { NutritionDao } from './dao/nutrition/nutrition_dao';
 
 /**
  * The app's one database: the file "app.db" at schema version 16, with foreign keys on. Nothing is opened
@@ -360,4 +366,22 @@ export class AppDatabase extends DatabaseExecutor {
   }
 
   // ---- Nutrition
+  get servingUnitDao(): ServingUnitDao {
+    return this.dao(ServingUnitDao);
+  }
+  get foodDao(): FoodDao {
+    return this.dao(FoodDao);
+  }
+  get ingredientDao(): IngredientDao {
+    return this.dao(IngredientDao);
+  }
+  get favoritesFoodDao(): FavoritesFoodDao {
+    return this.dao(FavoritesFoodDao);
+  }
+  get mealCategoryDao(): MealCategoryDao {
+    return this.dao(MealCategoryDao);
+  }
+  get nutritionDao(): NutritionDao {
+    return this.dao(NutritionDao);
+  }
 }
