@@ -33,6 +33,10 @@ export default async function run(): Promise<void> {
     name: 'bloc_events_per_second',
     value: Math.round(events / (blocMs / 1000)),
     unit: 'events/s',
-    baseline: { name: 'rxjs_subject_events_per_second', value: Math.round(events / (subjectMs / 1000)), unit: 'events/s' },
+    baseline: {
+      name: 'rxjs_subject_events_per_second',
+      value: Math.round(events / (subjectMs / 1000)),
+      unit: 'events/s',
+    },
   });
 }

@@ -20,5 +20,9 @@ for (const key of Object.keys(base)) {
   if (!(key in ours) && theirs[key] === base[key]) delete merged[key];
   if (!(key in theirs) && ours[key] === base[key]) delete merged[key];
 }
-const sorted = Object.fromEntries(Object.keys(merged).sort().map((k) => [k, merged[k]]));
+const sorted = Object.fromEntries(
+  Object.keys(merged)
+    .sort()
+    .map((k) => [k, merged[k]]),
+);
 writeFileSync(oursPath, JSON.stringify(sorted, null, 2) + '\n');

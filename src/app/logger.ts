@@ -25,7 +25,9 @@ export function getGlobalLogLevel(): LogLevel {
 }
 
 /** Replaces the console output; tests use it to read what was logged. Returns the previous sink. */
-export function setLogSink(next: (line: string, level: LogLevel) => void): (line: string, level: LogLevel) => void {
+export function setLogSink(
+  next: (line: string, level: LogLevel) => void,
+): (line: string, level: LogLevel) => void {
   const previous = sink;
   sink = next;
   return previous;
@@ -91,7 +93,8 @@ export class Logger {
 
   private log(level: LogLevel, message: unknown, error?: unknown, stackTrace?: unknown): void {
     if (!this.isDevelopment() || level < globalLevel) return;
-    for (const line of this.printer.log({ level, message, error, stackTrace, time: new Date() })) sink(line, level);
+    for (const line of this.printer.log({ level, message, error, stackTrace, time: new Date() }))
+      sink(line, level);
   }
 }
 

@@ -29,7 +29,9 @@ export class ServiceLocator {
   get<T>(key: ServiceKey<T>): T {
     const registration = this.registrations.get(key) as Registration<T> | undefined;
     if (!registration) {
-      throw new Error(`Object/factory with type ${key.name || '<anonymous>'} is not registered inside the locator`);
+      throw new Error(
+        `Object/factory with type ${key.name || '<anonymous>'} is not registered inside the locator`,
+      );
     }
     switch (registration.kind) {
       case 'factory':
@@ -49,7 +51,9 @@ export class ServiceLocator {
   resetLazySingleton<T>(key: ServiceKey<T>): void {
     const registration = this.registrations.get(key);
     if (!registration) {
-      throw new Error(`Object/factory with type ${key.name || '<anonymous>'} is not registered inside the locator`);
+      throw new Error(
+        `Object/factory with type ${key.name || '<anonymous>'} is not registered inside the locator`,
+      );
     }
     if (registration.kind !== 'lazySingleton') {
       throw new Error(`${key.name} is not registered as a lazy singleton`);

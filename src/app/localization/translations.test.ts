@@ -1,7 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { Application, LocalTranslations, setTranslationAssetLoader, tr, translationAssetPath } from './translations';
+import {
+  Application,
+  LocalTranslations,
+  setTranslationAssetLoader,
+  tr,
+  translationAssetPath,
+} from './translations';
 
 const publicDir = resolve(process.cwd(), 'public') + '/';
 
@@ -58,8 +64,22 @@ describe('tr', () => {
 
 describe('Application', () => {
   it.each([
-    [[{ languageCode: 'es', countryCode: 'MX' }, { languageCode: 'en', countryCode: 'US' }], 'es', 'MX'],
-    [[{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'en', countryCode: 'US' }], 'en', undefined],
+    [
+      [
+        { languageCode: 'es', countryCode: 'MX' },
+        { languageCode: 'en', countryCode: 'US' },
+      ],
+      'es',
+      'MX',
+    ],
+    [
+      [
+        { languageCode: 'pt', countryCode: 'BR' },
+        { languageCode: 'en', countryCode: 'US' },
+      ],
+      'en',
+      undefined,
+    ],
     [[], 'en', undefined],
   ])('resolveLocale(%j)', (preferred, language, country) => {
     expect(Application.shared.resolveLocale(preferred)).toEqual(

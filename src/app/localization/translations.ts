@@ -142,7 +142,8 @@ export function tr(key: string, options: TrOptions = {}): string {
 function substitute(text: string, { args, namedArgs }: TrOptions): string {
   let result = text;
   if (namedArgs) {
-    for (const [name, value] of Object.entries(namedArgs)) result = result.split(`{${name}}`).join(String(value));
+    for (const [name, value] of Object.entries(namedArgs))
+      result = result.split(`{${name}}`).join(String(value));
   }
   if (args) {
     for (const arg of args) {

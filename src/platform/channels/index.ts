@@ -50,7 +50,9 @@ export class MethodChannel {
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
     const impl = methodImpls.get(this.name);
     if (!impl) {
-      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on channel ${this.name}`,
+      );
     }
     return (await impl.invokeMethod(method, args)) as T;
   }
@@ -64,7 +66,9 @@ export class EventChannel {
     return new Observable<T>((subscriber) => {
       const impl = eventImpls.get(this.name);
       if (!impl) {
-        subscriber.error(new MissingPluginException(`No implementation found for event channel ${this.name}`));
+        subscriber.error(
+          new MissingPluginException(`No implementation found for event channel ${this.name}`),
+        );
         return undefined;
       }
       const subscription = (impl.receiveBroadcastStream(args) as Observable<T>).subscribe(subscriber);
