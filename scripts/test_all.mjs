@@ -32,6 +32,7 @@ function count(file) {
 
 run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('format check', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 run('unit and component tests', 'npx', [
   'vitest',
   'run',
