@@ -52,6 +52,23 @@ export async function updateInChunks<K>(
   return changed;
 }
 
+/**
+ * Sets fs_record_ts to `stamp` on the user's rows of `table` at `times` (each time once),
+ * `keysPerStatement` times per statement; yields the rows changed. No times, no statement.
+ * `marked` is the table's companion holding the stamp.
+ */
+export function markPushedAtTimes(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  marked: Insertable,
+  userId: string | null,
+  times: readonly number[],
+): Promise<number> {
+  return updateInChunks([...new Set(times)], (chunk) =>
+    executor.update(table, marked, (q) => q.where('user_id', '=', userId).where('time', 'in', chunk)),
+  );
+}
+
 /** True for SQLite's refusal of a row whose primary key or unique column is taken. */
 export function isKeyConflict(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
