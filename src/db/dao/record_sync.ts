@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { DatabaseExecutor } from '../executor';
 import { InsertMode } from '../executor';
 import { SqliteException } from '../drivers/sql_driver';
@@ -53,10 +54,26 @@ export async function updateInChunks<K>(
 }
 
 /**
- * Sets fs_record_ts to `stamp` on the user's rows of `table` at `times` (each time once),
- * `keysPerStatement` times per statement; yields the rows changed. No times, no statement.
- * `marked` is the table's companion holding the stamp.
+ * Sets fs_record_ts on the user's rows of `table` whose `column` holds one of `keys` (each key once),
+ * `keysPerStatement` keys per statement; yields the rows changed. No keys, no statement. `marked` is the
+ * table's companion holding the stamp.
  */
+export function markPushed(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  marked: Insertable,
+  userId: string | null,
+  column: string,
+  keys: readonly (string | number)[],
+): Promise<number> {
+  return updateInChunks([...new Set(keys)], (chunk) =>
+    executor.update(table, marked, (q) =>
+      q.where('user_id', '=', userId).where(sql.ref(column), 'in', chunk),
+    ),
+  );
+}
+
+/** `markPushed` on the rows at the given times. */
 export function markPushedAtTimes(
   executor: DatabaseExecutor,
   table: TableInfo<any, any>,
@@ -64,9 +81,7 @@ export function markPushedAtTimes(
   userId: string | null,
   times: readonly number[],
 ): Promise<number> {
-  return updateInChunks([...new Set(times)], (chunk) =>
-    executor.update(table, marked, (q) => q.where('user_id', '=', userId).where('time', 'in', chunk)),
-  );
+  return markPushed(executor, table, marked, userId, 'time', times);
 }
 
 /** True for SQLite's refusal of a row whose primary key or unique column is taken. */
