@@ -5,7 +5,7 @@ import { InsertMode } from '../executor';
 import { HeartRateTableCompanion, type HeartRateTableData, StepsTableCompanion } from '../tables';
 import { openDaoTestContext, type DaoTestContext } from '../testing/dao_test_context';
 import { DatabaseAccessor } from './database_accessor';
-import { importInBatch, insertSkippingExisting, updateInChunks } from './record_sync';
+import { importInBatch, insertSkippingExisting, markPushedAtTimes, updateInChunks } from './record_sync';
 import { recordsFromRows } from './record_mapping';
 import { collect, settle } from '../testing/stream_probe';
 
@@ -207,6 +207,23 @@ describe('sync helpers', () => {
     expect(chunkSizes).toEqual([200, 200, 50]);
     expect(changed).toBe(450);
     expect(await updateInChunks([], () => Promise.reject(new Error('no statement')))).toBe(0);
+  });
+
+  it("mark only the user's rows at the times, a time repeated across chunks counted once", async () => {
+    const times = Array.from({ length: 250 }, (_, i) => i + 1);
+    await importInBatch(ctx.db, ctx.db.heartRateTable, [
+      ...times.map((t) => heartRate(t)),
+      heartRate(1, 'u2'),
+    ]);
+    const mark = new HeartRateTableCompanion({ fsRecordTs: 7 });
+    const changed = await markPushedAtTimes(ctx.db, ctx.db.heartRateTable, mark, 'u1', [...times, 1]);
+    expect(changed).toBe(250);
+    expect(
+      await ctx.db.customSelect(
+        'SELECT user_id, COUNT(*) AS n FROM heart_rate_table WHERE fs_record_ts = 7 GROUP BY user_id',
+      ),
+    ).toEqual([{ user_id: 'u1', n: 250 }]);
+    expect(await markPushedAtTimes(ctx.db, ctx.db.heartRateTable, mark, null, times)).toBe(0);
   });
 
   it('skip an entry whose key is stored and keep the others; other failures end the call', async () => {

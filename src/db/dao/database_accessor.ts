@@ -60,6 +60,23 @@ export abstract class DatabaseAccessor {
     return this.attachedDatabase.transaction((tx) => work(this.boundTo(tx)));
   }
 
+  /**
+   * Stores pulled records one after the other under the signed-in user, as one unit: a failed write rolls
+   * them all back and rejects, so a pull does not move past records it did not store. True once stored,
+   * at once for none.
+   */
+  protected async importInTransaction<R>(
+    records: readonly R[],
+    store: (dao: this, record: R, userId: string) => Promise<unknown>,
+  ): Promise<boolean> {
+    if (records.length === 0) return true;
+    const userId = (await this._getUserId()) as string;
+    await this.transaction(async (dao) => {
+      for (const record of records) await store(dao, record, userId);
+    });
+    return true;
+  }
+
   /** This DAO writing through an open transaction, for another DAO's `transaction` work. */
   boundTo(transaction: TransactionExecutor): this {
     const bound = Object.create(this) as this;

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../utils/json_fields';
  * column getters (`deviceTime`, `userId`, ...), which the record's own reader reads. Keys the record does
  * not know are dropped; record fields without a column stay as the reader leaves a missing key.
  */
-type RowTable = TableInfo<any, { toJson(): Record<string, unknown> }>;
+export type RowTable = TableInfo<any, { toJson(): Record<string, unknown> }>;
 
 /** The record of one row, or null for a missing row. */
 export function recordFromRow<R>(

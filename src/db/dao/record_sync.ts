@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { DatabaseExecutor } from '../executor';
 import { InsertMode } from '../executor';
 import { SqliteException } from '../drivers/sql_driver';
@@ -50,6 +51,37 @@ export async function updateInChunks<K>(
   let changed = 0;
   for (let i = 0; i < keys.length; i += size) changed += await update(keys.slice(i, i + size));
   return changed;
+}
+
+/**
+ * Sets fs_record_ts on the user's rows of `table` whose `column` holds one of `keys` (each key once),
+ * `keysPerStatement` keys per statement; yields the rows changed. No keys, no statement. `marked` is the
+ * table's companion holding the stamp.
+ */
+export function markPushed(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  marked: Insertable,
+  userId: string | null,
+  column: string,
+  keys: readonly (string | number)[],
+): Promise<number> {
+  return updateInChunks([...new Set(keys)], (chunk) =>
+    executor.update(table, marked, (q) =>
+      q.where('user_id', '=', userId).where(sql.ref(column), 'in', chunk),
+    ),
+  );
+}
+
+/** `markPushed` on the rows at the given times. */
+export function markPushedAtTimes(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  marked: Insertable,
+  userId: string | null,
+  times: readonly number[],
+): Promise<number> {
+  return markPushed(executor, table, marked, userId, 'time', times);
 }
 
 /** True for SQLite's refusal of a row whose primary key or unique column is taken. */

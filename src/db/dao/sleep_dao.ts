@@ -3,10 +3,10 @@ import type { Observable } from 'rxjs';
 import { Sleep } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { InsertMode } from '../executor';
-import type { AppSchema } from '../tables';
+import { type AppSchema, SleepTableCompanion } from '../tables';
 import { parseJoinedSleep, sleepRowOf, stageRowsOf } from './sleep_rows';
 import { DatabaseAccessor, toMs } from './database_accessor';
-import type { RecordSyncDao } from './record_sync';
+import { markPushedAtTimes, type RecordSyncDao } from './record_sync';
 
 export interface SleepRangeOptions {
   /** Also match a sleep whose computed end or edited start or end lies in the range. */
@@ -223,20 +223,11 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
     return true;
   }
 
-  /** Marks the signed-in user's sleeps at the given starts in one statement; yields the rows changed. */
+  /** Marks the signed-in user's sleeps at the given starts; yields the rows changed. */
   async updatePushedEntries(list: readonly Sleep[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
-    const userId = await this._getUserId();
-    const result = await this.kysely
-      .updateTable('sleep_table')
-      .set({ fs_record_ts: fsRecordTs })
-      .where('user_id', '=', userId)
-      .where(
-        'time',
-        'in',
-        list.map((sleep) => sleep.time ?? null!),
-      )
-      .executeTakeFirst();
-    return Number(result.numUpdatedRows);
+    const marked = new SleepTableCompanion({ fsRecordTs });
+    const times = list.map((sleep) => sleep.time ?? null!);
+    return markPushedAtTimes(this.executor, this.sleepTable, marked, await this._getUserId(), times);
   }
 }

@@ -5,7 +5,8 @@ import { InsertMode } from '../executor';
 import type { Row } from '../schema/sql_value';
 import { WatchInfoTableCompanion } from '../tables/device_info_tables';
 import { DatabaseAccessor } from './database_accessor';
-import { joinedRecord } from './record_mapping';
+import type { JsonMap } from '../../utils/json_fields';
+import { joinedRecord, type RowTable } from './record_mapping';
 
 /**
  * The watches whose data the app has stored, one row per MAC address for every account on the phone.
@@ -46,4 +47,24 @@ export function watchInfoColumns(db: AppDatabase) {
 /** The watch of a joined row; the empty watch when the MAC address matched no stored watch. */
 export function watchInfoOfRow(db: AppDatabase, row: Row): WatchInfo {
   return joinedRecord(db.watchInfoTable, row, WatchInfo.fromJson) ?? WatchInfo.empty;
+}
+
+/**
+ * The records of a read that left-joins the watches to `table` (both selected with `selectAs()`), in row
+ * order, each given its watch (the empty watch when none matched) by `withWatch`. A row without a part of
+ * `table` is skipped.
+ */
+export function recordsWithWatch<R>(
+  db: AppDatabase,
+  table: RowTable,
+  rows: readonly Row[],
+  fromJson: (json: JsonMap) => R,
+  withWatch: (record: R, watch: WatchInfo) => R,
+): R[] {
+  const records: R[] = [];
+  for (const row of rows) {
+    const record = joinedRecord(table, row, fromJson, table.actualTableName);
+    if (record !== null) records.push(withWatch(record, watchInfoOfRow(db, row)));
+  }
+  return records;
 }

@@ -4,8 +4,8 @@ import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
 import type { PhoneInfo } from '../phone_info/phone_info';
 import type { WatchInfo, WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
-import { readPhoneInfo, readWatchInfo, watchIdentity } from './vital_record_json';
-import { emptyPhoneInfo, safeFlag, safeWatchInfo } from './watch_record_json';
+import { watchIdentity } from './vital_record_json';
+import { safeFlag, readWatchRecordFields, safeWatchRecordFields } from './watch_record_json';
 
 export interface HeartRateSyncFields {
   heartRate?: number;
@@ -79,13 +79,9 @@ export class HeartRateSync extends EquatableBase implements WatchInfoSyncable {
   /** The plain reader; it reads no owner. */
   static fromJson(json: JsonMap): HeartRateSync {
     return new HeartRateSync({
+      ...readWatchRecordFields(json),
       heartRate: JsonFields.int(json, 'heartRate'),
-      time: JsonFields.int(json, 'time'),
-      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
-      watchInfo: readWatchInfo(json),
-      phoneInfo: readPhoneInfo(json),
       zqh: JsonFields.int(json, 'zqh'),
-      appVersion: JsonFields.text(json, 'appVersion'),
       deleted: JsonFields.bool(json, 'deleted'),
     });
   }
@@ -93,13 +89,9 @@ export class HeartRateSync extends EquatableBase implements WatchInfoSyncable {
   /** For cloud documents; the owner from "userId" (a number is written in decimal), else `userId`. */
   static fromJsonSafely(json: JsonMap, userId?: string): HeartRateSync {
     return new HeartRateSync({
+      ...safeWatchRecordFields(json, owner),
       heartRate: NumberUtils.safeInt(json.heartRate),
-      time: NumberUtils.safeInt(json.time),
       zqh: NumberUtils.safeInt(json.zqh),
-      fsRecordTs: NumberUtils.safeInt(json.fsRecordTs),
-      appVersion: TextUtils.safeString(json.appVersion),
-      watchInfo: safeWatchInfo(json, owner),
-      phoneInfo: emptyPhoneInfo(),
       deleted: safeFlag(json.deleted),
       userId: TextUtils.safeUserId(json.userId, userId ?? ''),
     });

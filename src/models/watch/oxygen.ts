@@ -4,8 +4,8 @@ import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
 import type { PhoneInfo } from '../phone_info/phone_info';
 import type { WatchInfo, WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
-import { localDateOf, readPhoneInfo, readWatchInfo, watchIdentity, weekNumOf } from './vital_record_json';
-import { emptyPhoneInfo, safeFlag, safeWatchInfo } from './watch_record_json';
+import { localDateOf, watchIdentity, weekNumOf } from './vital_record_json';
+import { safeFlag, readWatchRecordFields, safeWatchRecordFields } from './watch_record_json';
 
 export interface OxygenFields {
   oxygen?: number;
@@ -95,13 +95,9 @@ export class Oxygen extends EquatableBase implements WatchInfoSyncable {
   /** The plain reader; it reads no owner. */
   static fromJson(json: JsonMap): Oxygen {
     return new Oxygen({
+      ...readWatchRecordFields(json),
       oxygen: JsonFields.real(json, 'oxygen'),
-      time: JsonFields.int(json, 'time'),
-      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
-      watchInfo: readWatchInfo(json),
-      phoneInfo: readPhoneInfo(json),
       zqh: JsonFields.int(json, 'zqh'),
-      appVersion: JsonFields.text(json, 'appVersion'),
       deleted: JsonFields.bool(json, 'deleted'),
     });
   }
@@ -109,14 +105,10 @@ export class Oxygen extends EquatableBase implements WatchInfoSyncable {
   /** For cloud documents; the owner from "user_id" (a number is written in decimal), else `userId`. */
   static fromJsonSafely(json: JsonMap, userId?: string): Oxygen {
     return new Oxygen({
+      ...safeWatchRecordFields(json, owner),
       oxygen: Oxygen.oxygenFromJsonSafely(json),
-      time: NumberUtils.safeInt(json.time),
       zqh: NumberUtils.safeInt(json.zqh),
-      fsRecordTs: NumberUtils.safeInt(json.fsRecordTs),
-      appVersion: TextUtils.safeString(json.appVersion),
-      watchInfo: safeWatchInfo(json, owner),
       deleted: safeFlag(json.deleted),
-      phoneInfo: emptyPhoneInfo(),
       userId: TextUtils.safeUserId(json.user_id, userId ?? ''),
     });
   }

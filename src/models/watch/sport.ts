@@ -9,14 +9,14 @@ import { SportItem } from './sport_item';
 import { WatchInfo, type WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
 import {
   definedOnly,
-  emptyPhoneInfo,
   kcal,
   km,
   nestedText,
   safeFlag,
   safeLegacyDeviceId,
-  safeWatchInfo,
   type SyncableRecord,
+  readWatchRecordFields,
+  safeWatchRecordFields,
 } from './watch_record_json';
 
 export interface SportFields {
@@ -106,22 +106,16 @@ export class Sport extends EquatableBase implements MeasurableActivity, WatchInf
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): Sport {
-    const watchInfo = JsonFields.map(json, 'watchInfo');
-    const phoneInfo = JsonFields.map(json, 'phoneInfo');
     return new Sport({
+      ...readWatchRecordFields(json),
       calories: JsonFields.real(json, 'calories'),
       distance: JsonFields.real(json, 'distance'),
       duration: JsonFields.int(json, 'duration'),
       sportType: JsonFields.int(json, 'sportType'),
       steps: JsonFields.int(json, 'steps'),
-      time: JsonFields.int(json, 'time'),
       userId: JsonFields.text(json, 'userId'),
       dataSource: JsonFields.text(json, 'dataSource'),
-      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
       sportNameKey: JsonFields.text(json, 'sportNameKey'),
-      appVersion: JsonFields.text(json, 'appVersion'),
-      watchInfo: watchInfo && WatchInfo.fromJson(watchInfo),
-      phoneInfo: phoneInfo && PhoneInfo.fromJson(phoneInfo),
       legacyDeviceId: JsonFields.int(json, 'legacyDeviceId'),
       sportDetails: JsonFields.list(json, 'sportDetails')?.map((item) => {
         if (item === null) return null;
@@ -138,19 +132,15 @@ export class Sport extends EquatableBase implements MeasurableActivity, WatchInf
     if (details !== undefined && details !== null && !Array.isArray(details))
       throw new TypeError('Sport.fromJsonSafely: "sportDetails" must be a list');
     return new Sport({
+      ...safeWatchRecordFields(json, 'Sport'),
       calories: NumberUtils.safeDouble(json.calories),
       distance: NumberUtils.safeDouble(json.distance),
       duration: NumberUtils.safeInt(json.duration),
       sportType: NumberUtils.safeInt(json.sportType),
       steps: NumberUtils.safeInt(json.steps),
-      time: NumberUtils.safeInt(json.time),
       userId: TextUtils.safeString(json.userId),
       dataSource: TextUtils.safeString(json.dataSource, 'WATCHES'),
-      fsRecordTs: NumberUtils.safeInt(json.fsRecordTs),
       sportNameKey: TextUtils.safeString(json.sportNameKey, 'sportNameWalking'),
-      appVersion: TextUtils.safeString(json.appVersion),
-      watchInfo: safeWatchInfo(json, 'Sport'),
-      phoneInfo: emptyPhoneInfo(),
       legacyDeviceId: safeLegacyDeviceId(json, 'Sport'),
       sportDetails: (details ?? []).filter(isJsonMap).map((item) => SportItem.fromJsonSafely(item)),
       deleted: safeFlag(json.deleted),

@@ -7,14 +7,14 @@ import { WatchInfo, type WatchInfoSyncable } from '../../watch_plugin/models/wat
 import { EquatableBase } from '../../app/equatable';
 import {
   definedOnly,
-  emptyPhoneInfo,
   kcal,
   km,
   nestedText,
   safeFlag,
   safeLegacyDeviceId,
-  safeWatchInfo,
   type SyncableRecord,
+  readWatchRecordFields,
+  safeWatchRecordFields,
 } from './watch_record_json';
 
 export interface StepFields {
@@ -75,18 +75,12 @@ export class Step extends EquatableBase implements MeasurableActivity, WatchInfo
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): Step {
-    const watchInfo = JsonFields.map(json, 'watchInfo');
-    const phoneInfo = JsonFields.map(json, 'phoneInfo');
     return new Step({
+      ...readWatchRecordFields(json),
       calories: JsonFields.real(json, 'calories'),
       distance: JsonFields.real(json, 'distance'),
       steps: JsonFields.int(json, 'steps'),
-      time: JsonFields.int(json, 'time'),
       userId: JsonFields.text(json, 'userId'),
-      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
-      appVersion: JsonFields.text(json, 'appVersion'),
-      watchInfo: watchInfo && WatchInfo.fromJson(watchInfo),
-      phoneInfo: phoneInfo && PhoneInfo.fromJson(phoneInfo),
       dataSource: JsonFields.text(json, 'dataSource'),
       legacyDeviceId: JsonFields.int(json, 'legacyDeviceId'),
       deleted: JsonFields.bool(json, 'deleted'),
@@ -96,15 +90,11 @@ export class Step extends EquatableBase implements MeasurableActivity, WatchInfo
   /** For records from the cloud: defaults for bad or missing values, an empty phone. */
   static fromJsonSafely(json: Readonly<Record<string, unknown>>): Step {
     return new Step({
+      ...safeWatchRecordFields(json, 'Step'),
       calories: NumberUtils.safeDouble(json.calories),
       distance: NumberUtils.safeDouble(json.distance),
       steps: NumberUtils.safeInt(json.steps),
-      time: NumberUtils.safeInt(json.time),
       userId: TextUtils.safeString(json.userId),
-      fsRecordTs: NumberUtils.safeInt(json.fsRecordTs),
-      appVersion: TextUtils.safeString(json.appVersion),
-      watchInfo: safeWatchInfo(json, 'Step'),
-      phoneInfo: emptyPhoneInfo(),
       dataSource: TextUtils.safeString(json.dataSource),
       legacyDeviceId: safeLegacyDeviceId(json, 'Step'),
       deleted: safeFlag(json.deleted),

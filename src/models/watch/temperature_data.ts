@@ -3,8 +3,8 @@ import { type JsonMap, JsonFields } from '../../utils/json_fields';
 import { TextUtils } from '../../utils/string_utils';
 import type { PhoneInfo } from '../phone_info/phone_info';
 import { WatchInfo, type WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
-import { localDateOf, readPhoneInfo, readWatchInfo, weekNumOf } from './vital_record_json';
-import { emptyPhoneInfo, safeFlag, safeWatchInfo } from './watch_record_json';
+import { localDateOf, weekNumOf } from './vital_record_json';
+import { emptyPhoneInfo, safeFlag, readWatchRecordFields, safeWatchRecordFields } from './watch_record_json';
 
 export interface TemperatureDataFields {
   bodyTemperature?: number;
@@ -96,30 +96,22 @@ export class TemperatureData implements WatchInfoSyncable {
 
   static fromJson(json: JsonMap): TemperatureData {
     return new TemperatureData({
+      ...readWatchRecordFields(json),
       bodyTemperature: JsonFields.real(json, 'bodyTemperature'),
       skinTemperature: JsonFields.real(json, 'skinTemperature'),
-      time: JsonFields.int(json, 'time'),
-      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
       zqh: JsonFields.int(json, 'zqh'),
       watchMACAddress: JsonFields.text(json, 'watchMACAddress'),
-      watchInfo: readWatchInfo(json),
-      phoneInfo: readPhoneInfo(json),
-      appVersion: JsonFields.text(json, 'appVersion'),
       deleted: JsonFields.bool(json, 'deleted'),
     });
   }
 
   static fromJsonSafely(json: JsonMap): TemperatureData {
     return new TemperatureData({
+      ...safeWatchRecordFields(json, owner),
       bodyTemperature: NumberUtils.safeDouble(json.bodyTemperature),
       skinTemperature: NumberUtils.safeDouble(json.skinTemperature),
-      time: NumberUtils.safeInt(json.time),
-      fsRecordTs: NumberUtils.safeInt(json.fsRecordTs),
       zqh: NumberUtils.safeInt(json.zqh),
       watchMACAddress: TextUtils.safeString(json.watchMACAddress),
-      watchInfo: safeWatchInfo(json, owner),
-      phoneInfo: emptyPhoneInfo(),
-      appVersion: TextUtils.safeString(json.appVersion),
       deleted: safeFlag(json.deleted),
     });
   }

@@ -10,8 +10,9 @@ import {
   kcal,
   km,
   nestedText,
-  safeWatchInfo,
   type SyncableRecord,
+  readWatchRecordFields,
+  safeWatchRecordFields,
 } from './watch_record_json';
 
 export interface TotalDataFields {
@@ -98,9 +99,8 @@ export class TotalData extends EquatableBase implements WatchInfoSyncable, Synca
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): TotalData {
-    const watchInfo = JsonFields.map(json, 'watchInfo');
-    const phoneInfo = JsonFields.map(json, 'phoneInfo');
     return new TotalData({
+      ...readWatchRecordFields(json),
       calorie: JsonFields.real(json, 'calorie'),
       deepSleep: JsonFields.int(json, 'deepSleep'),
       deltaCalorie: JsonFields.real(json, 'deltaCalorie'),
@@ -110,18 +110,14 @@ export class TotalData extends EquatableBase implements WatchInfoSyncable, Synca
       heartRate: JsonFields.int(json, 'heartRate'),
       lightSleep: JsonFields.int(json, 'lightSleep'),
       step: JsonFields.int(json, 'step'),
-      time: JsonFields.int(json, 'time'),
       userId: JsonFields.text(json, 'userId'),
-      fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
-      appVersion: JsonFields.text(json, 'appVersion'),
-      watchInfo: watchInfo && WatchInfo.fromJson(watchInfo),
-      phoneInfo: phoneInfo && PhoneInfo.fromJson(phoneInfo),
     });
   }
 
   /** For records from the cloud: defaults for bad or missing values, an empty phone. */
   static fromJsonSafely(json: Readonly<Record<string, unknown>>): TotalData {
     return new TotalData({
+      ...safeWatchRecordFields(json, 'TotalData'),
       calorie: NumberUtils.safeDouble(json.calorie),
       deepSleep: NumberUtils.safeInt(json.deepSleep),
       deltaCalorie: NumberUtils.safeDouble(json.deltaCalorie),
@@ -131,12 +127,7 @@ export class TotalData extends EquatableBase implements WatchInfoSyncable, Synca
       heartRate: NumberUtils.safeInt(json.heartRate),
       lightSleep: NumberUtils.safeInt(json.lightSleep),
       step: NumberUtils.safeInt(json.step),
-      time: NumberUtils.safeInt(json.time),
       userId: TextUtils.safeString(json.userId),
-      fsRecordTs: NumberUtils.safeInt(json.fsRecordTs),
-      appVersion: TextUtils.safeString(json.appVersion),
-      watchInfo: safeWatchInfo(json, 'TotalData'),
-      phoneInfo: emptyPhoneInfo(),
     });
   }
 

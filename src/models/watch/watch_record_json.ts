@@ -1,11 +1,36 @@
-import { isJsonMap } from '../../utils/json_fields';
+import { isJsonMap, JsonFields, type JsonMap } from '../../utils/json_fields';
+import { NumberUtils } from '../../utils/number_utils';
+import { TextUtils } from '../../utils/string_utils';
 import { PhoneInfo } from '../phone_info/phone_info';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { readPhoneInfo, readWatchInfo } from './vital_record_json';
 
 /** What the push stamps on every watch record before writing it to the cloud. */
 export interface SyncableRecord {
   fsRecordTs?: number;
   phoneInfo?: PhoneInfo;
+}
+
+/** The fields every watch record's plain reader reads alike: its time, push mark, app version, watch and phone. */
+export function readWatchRecordFields(json: JsonMap) {
+  return {
+    time: JsonFields.int(json, 'time'),
+    fsRecordTs: JsonFields.int(json, 'fsRecordTs'),
+    appVersion: JsonFields.text(json, 'appVersion'),
+    watchInfo: readWatchInfo(json),
+    phoneInfo: readPhoneInfo(json),
+  };
+}
+
+/** The same fields as the safe readers take them; `record` names the reader in errors. */
+export function safeWatchRecordFields(json: Readonly<Record<string, unknown>>, record: string) {
+  return {
+    time: NumberUtils.safeInt(json.time),
+    fsRecordTs: NumberUtils.safeInt(json.fsRecordTs),
+    appVersion: TextUtils.safeString(json.appVersion),
+    watchInfo: safeWatchInfo(json, record),
+    phoneInfo: emptyPhoneInfo(),
+  };
 }
 
 /** The nested watch of a safe read: a map or nothing; another kind fails. */

@@ -5,8 +5,8 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { BloodOxygenTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import type { RecordSyncDao } from '../record_sync';
-import { watchInfoOfRow } from '../watch_info_dao';
+import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import { recordsWithWatch } from '../watch_info_dao';
 
 export interface BloodOxygenRangeOptions {
   /** Now when not given. */
@@ -35,18 +35,19 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
       .select([...this.bloodOxygenTable.selectAs(), ...this.watchInfoTable.selectAs()]);
   }
 
-  /** One joined row to a record with its watch, or the empty watch; none when the row has no oxygen part. */
-  private _parseJoinedBloodOxygenItem(row: Row): Oxygen | undefined {
-    const data = this.bloodOxygenTable.mapOrNull(row, this.bloodOxygenTable.actualTableName);
-    if (data === null) return undefined;
-    const record = Oxygen.fromJson(data.toJson());
-    return new Oxygen({ ...fieldsOf(record), watchInfo: watchInfoOfRow(this.db, row) });
+  /** Joined rows to records with their watch, or the empty watch; rows without an oxygen part are skipped. */
+  private _parseJoinedBloodOxygenRows(rows: readonly Row[]): Oxygen[] {
+    return recordsWithWatch(
+      this.db,
+      this.bloodOxygenTable,
+      rows,
+      Oxygen.fromJson,
+      (record, watchInfo) => new Oxygen({ ...fieldsOf(record), watchInfo }),
+    );
   }
 
   private _parseJoinedBloodOxygen(rows: readonly Row[]): Oxygen[] {
-    return rows
-      .map((row) => this._parseJoinedBloodOxygenItem(row))
-      .filter((record): record is Oxygen => record !== undefined && record.deleted !== true);
+    return this._parseJoinedBloodOxygenRows(rows).filter((record) => record.deleted !== true);
   }
 
   /**
@@ -123,7 +124,7 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
           .orderBy('blood_oxygen_table.time', 'desc')
           .limit(1)
           .execute(),
-      (rows) => (rows.length === 0 ? undefined : this._parseJoinedBloodOxygenItem(rows[0])),
+      (rows) => this._parseJoinedBloodOxygenRows(rows)[0],
     );
   }
 
@@ -151,17 +152,16 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
     return true;
   }
 
-  /** Marks the user's rows at the records' times in one statement; yields the rows changed. */
+  /** Marks the user's rows at the records' times; yields the rows changed. */
   async updatePushedEntries(list: readonly Oxygen[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
-    const userId = await this._getUserId();
-    const result = await this.kysely
-      .updateTable('blood_oxygen_table')
-      .set({ fs_record_ts: fsRecordTs })
-      .where('user_id', '=', userId)
-      .where('time', 'in', [...new Set(list.map((record) => record.time ?? null!))])
-      .executeTakeFirst();
-    return Number(result.numUpdatedRows);
+    return markPushedAtTimes(
+      this.executor,
+      this.bloodOxygenTable,
+      new BloodOxygenTableCompanion({ fsRecordTs }),
+      await this._getUserId(),
+      list.map((record) => record.time ?? null!),
+    );
   }
 }
 

@@ -5,8 +5,8 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { HeartRateTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import type { RecordSyncDao } from '../record_sync';
-import { watchInfoOfRow } from '../watch_info_dao';
+import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import { recordsWithWatch } from '../watch_info_dao';
 
 export interface HeartRateRangeOptions {
   /** Now when not given. */
@@ -43,13 +43,13 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
 
   /** Joined rows to records in query order: soft-deleted ones are dropped, the watch is attached. */
   private _parseJoinedHeartRate(rows: readonly Row[]): HeartRateSync[] {
-    const records: HeartRateSync[] = [];
-    for (const row of rows) {
-      const record = this.recordOf(row, this.heartRateTable.actualTableName);
-      if (record.deleted === true) continue;
-      records.push(new HeartRateSync({ ...fieldsOf(record), watchInfo: watchInfoOfRow(this.db, row) }));
-    }
-    return records;
+    return recordsWithWatch(
+      this.db,
+      this.heartRateTable,
+      rows,
+      HeartRateSync.fromJson,
+      (record, watchInfo) => new HeartRateSync({ ...fieldsOf(record), watchInfo }),
+    ).filter((record) => record.deleted !== true);
   }
 
   /** Plain rows to records, one per time (the first met), deleted ones kept, without a watch. */
@@ -212,18 +212,16 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
     return true;
   }
 
-  /** Marks the user's rows at the records' times in one statement; yields the rows changed. */
+  /** Marks the user's rows at the records' times; yields the rows changed. */
   async updatePushedEntries(list: readonly HeartRateSync[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
-    const userId = await this._getUserId();
-    const times = [...new Set(list.map((record) => record.time ?? null!))];
-    const result = await this.kysely
-      .updateTable('heart_rate_table')
-      .set({ fs_record_ts: fsRecordTs })
-      .where('user_id', '=', userId)
-      .where('time', 'in', times)
-      .executeTakeFirst();
-    return Number(result.numUpdatedRows);
+    return markPushedAtTimes(
+      this.executor,
+      this.heartRateTable,
+      new HeartRateTableCompanion({ fsRecordTs }),
+      await this._getUserId(),
+      list.map((record) => record.time ?? null!),
+    );
   }
 }
 

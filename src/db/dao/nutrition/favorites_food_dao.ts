@@ -3,7 +3,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { FavoritesTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
-import { type RecordSyncDao, updateInChunks } from '../record_sync';
+import { markPushed, type RecordSyncDao } from '../record_sync';
 import { dbError } from './db_result';
 
 /**
@@ -119,23 +119,13 @@ export class FavoritesFoodDao extends DatabaseAccessor implements RecordSyncDao<
    * Stores pulled favourites with their push marks in one transaction. A favourite that is not good to save
    * is logged and skipped; a failed write (the food row not stored, for one) rolls the list back and rejects.
    */
-  async import(foods: readonly Food[]): Promise<boolean> {
-    if (foods.length === 0) return true;
-    const userId = (await this._getUserId()) as string;
-    await this.transaction(async (dao) => {
-      for (const food of foods) await dao.storeFavorite(food, userId, true);
-    });
-    return true;
+  import(foods: readonly Food[]): Promise<boolean> {
+    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFavorite(food, userId, true));
   }
 
   async updatePushedEntries(foods: readonly Food[], fsRecordTs: number): Promise<number> {
-    const userId = await this._getUserId();
-    return updateInChunks(
-      foods.map((food) => food.entityId),
-      (ids) =>
-        this.executor.update(this.favoritesTable, new FavoritesTableCompanion({ fsRecordTs }), (query) =>
-          query.where('user_id', '=', userId).where('food_id_fk', 'in', ids),
-        ),
-    );
+    const marked = new FavoritesTableCompanion({ fsRecordTs });
+    const ids = foods.map((food) => food.entityId);
+    return markPushed(this.executor, this.favoritesTable, marked, await this._getUserId(), 'food_id_fk', ids);
   }
 }

@@ -8,7 +8,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { FoodsTableCompanion, type FoodsTableData } from '../../tables/food_tables';
 import { DatabaseAccessor } from '../database_accessor';
-import { type RecordSyncDao, updateInChunks } from '../record_sync';
+import { markPushed, type RecordSyncDao } from '../record_sync';
 import { dbError } from './db_result';
 
 /**
@@ -164,24 +164,14 @@ export class FoodDao extends DatabaseAccessor implements RecordSyncDao<Food> {
    * be stored: it is logged and skipped. Any failed write rolls the whole list back and rejects, so the
    * pull does not move past foods it did not store.
    */
-  async import(foods: readonly Food[]): Promise<boolean> {
-    if (foods.length === 0) return true;
-    const userId = (await this._getUserId()) as string;
-    await this.transaction(async (dao) => {
-      for (const food of foods) await dao.storeFood(food, userId, true);
-    });
-    return true;
+  import(foods: readonly Food[]): Promise<boolean> {
+    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFood(food, userId, true));
   }
 
   async updatePushedEntries(foods: readonly Food[], fsRecordTs: number): Promise<number> {
-    const userId = await this._getUserId();
-    return updateInChunks(
-      foods.map((food) => food.entityId),
-      (ids) =>
-        this.executor.update(this.foodsTable, new FoodsTableCompanion({ fsRecordTs }), (query) =>
-          query.where('user_id', '=', userId).where('id', 'in', ids),
-        ),
-    );
+    const marked = new FoodsTableCompanion({ fsRecordTs });
+    const ids = foods.map((food) => food.entityId);
+    return markPushed(this.executor, this.foodsTable, marked, await this._getUserId(), 'id', ids);
   }
 
   private parseRows(rows: readonly Row[], userId: string | null): Promise<Food[]> {

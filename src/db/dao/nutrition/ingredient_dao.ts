@@ -126,13 +126,10 @@ export class IngredientDao extends DatabaseAccessor implements RecordSyncDao<Ing
    * save is logged and skipped; any failed write (a recipe or food row not stored, for one) rolls the list
    * back and rejects, so the pull does not move past it.
    */
-  async import(ingredients: readonly Ingredient[]): Promise<boolean> {
-    if (ingredients.length === 0) return true;
-    const userId = (await this._getUserId()) as string;
-    await this.transaction(async (dao) => {
-      for (const ingredient of ingredients) await dao.storeIngredient(ingredient, userId, true);
-    });
-    return true;
+  import(ingredients: readonly Ingredient[]): Promise<boolean> {
+    return this.importInTransaction(ingredients, (dao, ingredient, userId) =>
+      dao.storeIngredient(ingredient, userId, true),
+    );
   }
 
   /** Marks exactly the given (recipe, food) pairs of the signed-in user. */

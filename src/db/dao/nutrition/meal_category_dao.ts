@@ -4,7 +4,7 @@ import { InsertMode } from '../../executor';
 import { MealCategoriesTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
 import { recordsFromRows } from '../record_mapping';
-import { type RecordSyncDao, updateInChunks } from '../record_sync';
+import { markPushed, type RecordSyncDao } from '../record_sync';
 import { dbError } from './db_result';
 
 /**
@@ -89,24 +89,13 @@ export class MealCategoryDao extends DatabaseAccessor implements RecordSyncDao<M
    * Stores pulled categories in one transaction, as not pushed. A category that is not good to save is
    * logged and skipped; a failed write rolls the list back and rejects.
    */
-  async import(entries: readonly MealCategoryEntry[]): Promise<boolean> {
-    if (entries.length === 0) return true;
-    const userId = (await this._getUserId()) as string;
-    await this.transaction(async (dao) => {
-      for (const entry of entries) await dao.storeMealCategory(entry, userId);
-    });
-    return true;
+  import(entries: readonly MealCategoryEntry[]): Promise<boolean> {
+    return this.importInTransaction(entries, (dao, entry, userId) => dao.storeMealCategory(entry, userId));
   }
 
   async updatePushedEntries(entries: readonly MealCategoryEntry[], fsRecordTs: number): Promise<number> {
-    const userId = await this._getUserId();
+    const marked = new MealCategoriesTableCompanion({ fsRecordTs });
     const ids = entries.flatMap((entry) => (entry.id === undefined ? [] : [entry.id]));
-    return updateInChunks(ids, (chunk) =>
-      this.executor.update(
-        this.mealCategoriesTable,
-        new MealCategoriesTableCompanion({ fsRecordTs }),
-        (query) => query.where('user_id', '=', userId).where('id', 'in', chunk),
-      ),
-    );
+    return markPushed(this.executor, this.mealCategoriesTable, marked, await this._getUserId(), 'id', ids);
   }
 }

@@ -6,7 +6,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { NutritionsTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
-import { type RecordSyncDao, updateInChunks } from '../record_sync';
+import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
 import { dbError } from './db_result';
 import { NutritionWriteError } from './food_dao';
 
@@ -174,13 +174,8 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
   }
 
   async updatePushedEntries(entries: readonly Nutrition[], fsRecordTs: number): Promise<number> {
-    const userId = await this._getUserId();
-    return updateInChunks(
-      entries.map((entry) => entry.time),
-      (times) =>
-        this.executor.update(this.nutritionsTable, new NutritionsTableCompanion({ fsRecordTs }), (query) =>
-          query.where('user_id', '=', userId).where('time', 'in', times),
-        ),
-    );
+    const marked = new NutritionsTableCompanion({ fsRecordTs });
+    const times = entries.map((entry) => entry.time);
+    return markPushedAtTimes(this.executor, this.nutritionsTable, marked, await this._getUserId(), times);
   }
 }

@@ -13,7 +13,7 @@ import {
 import { SportsTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
 import { dbLog } from '../nutrition/db_result';
-import { isKeyConflict, type RecordSyncDao, updateInChunks } from '../record_sync';
+import { isKeyConflict, markPushedAtTimes, type RecordSyncDao } from '../record_sync';
 import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
 import { sampleRows, sportRow } from './sport_rows';
 
@@ -229,13 +229,9 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
   }
 
   async updatePushedEntries(sports: readonly Sport[], stamp: number): Promise<number> {
-    const userId = await this._getUserId();
+    const marked = new SportsTableCompanion({ fsRecordTs: stamp });
     const times = sports.map((sport) => NumberUtils.safeInt(sport.time));
-    return updateInChunks(times, (chunk) =>
-      this.executor.update(this.sportsTable, new SportsTableCompanion({ fsRecordTs: stamp }), (q) =>
-        q.where('user_id', '=', userId).where('time', 'in', chunk),
-      ),
-    );
+    return markPushedAtTimes(this.executor, this.sportsTable, marked, await this._getUserId(), times);
   }
 
   private async _insertSport(sport: Sport, options: { skipAnyFailure: boolean }): Promise<number | null> {

@@ -7,7 +7,7 @@ import type { Row } from '../../schema/sql_value';
 import { StepsTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
 import { dbLog } from '../nutrition/db_result';
-import { keysPerStatement, type RecordSyncDao, updateInChunks } from '../record_sync';
+import { keysPerStatement, markPushedAtTimes, type RecordSyncDao, updateInChunks } from '../record_sync';
 import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
 
 type StepsSelection = SelectQueryBuilder<AppSchema, 'steps_table' | 'watch_info_table', object>;
@@ -176,13 +176,9 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
   }
 
   async updatePushedEntries(steps: readonly Step[], stamp: number): Promise<number> {
-    const userId = await this._getUserId();
+    const marked = new StepsTableCompanion({ fsRecordTs: stamp });
     const times = steps.map((step) => NumberUtils.safeInt(step.time));
-    return updateInChunks(times, (chunk) =>
-      this.executor.update(this.stepsTable, new StepsTableCompanion({ fsRecordTs: stamp }), (q) =>
-        q.where('user_id', '=', userId).where('time', 'in', chunk),
-      ),
-    );
+    return markPushedAtTimes(this.executor, this.stepsTable, marked, await this._getUserId(), times);
   }
 
   private async read(select: (query: StepsSelection) => StepsSelection): Promise<Step[]> {

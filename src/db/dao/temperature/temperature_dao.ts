@@ -5,8 +5,8 @@ import { TemperatureData } from '../../../models/watch/temperature_data';
 import type { Row } from '../../schema/sql_value';
 import { TemperatureTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import { importInBatch, type RecordSyncDao, updateInChunks } from '../record_sync';
-import { watchInfoOfRow } from '../watch_info_dao';
+import { importInBatch, markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import { recordsWithWatch } from '../watch_info_dao';
 
 // A history page reaches back 14 days of 24 hours from the local midnight of its instant.
 const batchSpanMs = 336 * 3_600_000;
@@ -37,14 +37,13 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
 
   /** Joined rows to records in query order, with their watch; deleted rows are kept. */
   private _parseJoinedTemperatureData(rows: readonly Row[]): TemperatureData[] {
-    const records: TemperatureData[] = [];
-    for (const row of rows) {
-      const data = this.temperatureTable.mapOrNull(row, this.temperatureTable.actualTableName);
-      if (data === null) continue;
-      const record = TemperatureData.fromJson(data.toJson());
-      records.push(record.copyWith({ watchInfo: watchInfoOfRow(this.db, row) }));
-    }
-    return records;
+    return recordsWithWatch(
+      this.db,
+      this.temperatureTable,
+      rows,
+      TemperatureData.fromJson,
+      (record, watchInfo) => record.copyWith({ watchInfo }),
+    );
   }
 
   private async _fetchTemperature(
@@ -182,18 +181,12 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
 
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
   async updatePushedEntries(list: readonly TemperatureData[], fsRecordTs: number): Promise<number> {
-    const userId = await this._getUserId();
-    return updateInChunks(
+    return markPushedAtTimes(
+      this.executor,
+      this.temperatureTable,
+      new TemperatureTableCompanion({ fsRecordTs }),
+      await this._getUserId(),
       list.map((record) => record.time ?? null!),
-      async (times) => {
-        const result = await this.kysely
-          .updateTable('temperature_table')
-          .set({ fs_record_ts: fsRecordTs })
-          .where('user_id', '=', userId)
-          .where('time', 'in', times)
-          .executeTakeFirst();
-        return Number(result.numUpdatedRows);
-      },
     );
   }
 }

@@ -6,7 +6,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { TotalDataTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
-import { type RecordSyncDao, updateInChunks } from '../record_sync';
+import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
 import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
 
 type TotalsSelection = SelectQueryBuilder<AppSchema, 'total_data_table' | 'watch_info_table', object>;
@@ -91,13 +91,9 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
   }
 
   async updatePushedEntries(totals: readonly TotalData[], stamp: number): Promise<number> {
-    const userId = await this._getUserId();
+    const marked = new TotalDataTableCompanion({ fsRecordTs: stamp });
     const times = totals.map((total) => NumberUtils.safeInt(total.time));
-    return updateInChunks(times, (chunk) =>
-      this.executor.update(this.totalDataTable, new TotalDataTableCompanion({ fsRecordTs: stamp }), (q) =>
-        q.where('user_id', '=', userId).where('time', 'in', chunk),
-      ),
-    );
+    return markPushedAtTimes(this.executor, this.totalDataTable, marked, await this._getUserId(), times);
   }
 
   private async read(select: (query: TotalsSelection) => TotalsSelection): Promise<TotalData[]> {
