@@ -58,6 +58,7 @@ import { Api } from '../services/network/api';
 import { ImplApi } from '../services/network/impl_api';
 import { createHttpClient, type HttpClient } from '../services/network/http_client';
 import { SecuredAssetApi, SecuredAssetApiI } from '../services/secured_asset/secured_asset_api';
+import { featureRegistrations } from './registration';
 
 /** The embedded platform: kept in the browser's storage where there is one, in memory otherwise (Node). */
 export function registerEmbeddedPlatform(config: AppConfig): void {
@@ -156,4 +157,5 @@ export function setupLocator(): void {
       ? new CapacitorAccelerometerSource()
       : new EmbeddedAccelerometerSource(),
   );
+  for (const feature of featureRegistrations) feature.register(locator, appConfig());
 }

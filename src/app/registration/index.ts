@@ -1,0 +1,4 @@
+import type { FeatureRegistration } from '../feature_registration';
+
+/** Every feature's registration, in the order `setupLocator` runs them. */
+export const featureRegistrations: readonly FeatureRegistration[] = [];
