@@ -3,6 +3,7 @@ import type { DatabaseExecutor } from '../executor';
 import { InsertMode } from '../executor';
 import { SqliteException } from '../drivers/sql_driver';
 import type { Insertable } from '../schema/integrity';
+import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
 import { dbLog } from './nutrition/db_result';
 
@@ -13,7 +14,8 @@ import { dbLog } from './nutrition/db_result';
  * - `import`: stores pulled records under their keys, keeping their fs_record_ts, and answers true once
  *   they are stored (also for an empty list). A failure rejects: the pull must not move past data it lost.
  * - `updatePushedEntries`: sets fs_record_ts to the stamp on the rows of the given records; yields the
- *   number of rows changed.
+ *   number of rows changed. A record that `export` gave marks its row only while the row still holds the
+ *   values it was exported with: a row changed during the push stays unpushed for the next one.
  */
 export interface RecordSyncDao<R> {
   export(): Promise<R[]>;
@@ -114,4 +116,88 @@ export async function insertSkippingExisting<E extends Insertable>(
     }
   }
   return stored;
+}
+
+/** The stored values each exported record was read from (by record object, so nothing is kept past it). */
+const exportedRows = new WeakMap<object, { table: string; values: Record<string, SqlValue> }>();
+
+/**
+ * Remembers, for each exported record, the stored row it was read from (rows and records pair by index;
+ * a prefix reads the table's columns of a joined row as "prefix.column"). Yields the records.
+ */
+export function trackExported<R extends object>(
+  table: TableInfo<any, any>,
+  rows: readonly Row[],
+  records: readonly R[],
+  prefix?: string,
+): R[] {
+  const lead = prefix === undefined ? '' : `${prefix}.`;
+  records.forEach((record, i) => {
+    const row = rows[i];
+    if (!row) return;
+    const values: Record<string, SqlValue> = {};
+    for (const column of table.$columns)
+      values[column.sqlName] = (row[lead + column.sqlName] ?? null) as SqlValue;
+    exportedRows.set(record, { table: table.actualTableName, values });
+  });
+  return [...records];
+}
+
+/**
+ * `trackExported` for reads whose rows do not pair with the records by index (joined children, filtered
+ * records): each record takes the first row of its time. For tables keyed by time within one user.
+ */
+export function trackExportedByTime<R extends { readonly time?: number }>(
+  table: TableInfo<any, any>,
+  rows: readonly Row[],
+  records: readonly R[],
+  prefix?: string,
+): R[] {
+  const timeColumn = prefix === undefined ? 'time' : `${prefix}.time`;
+  const byTime = new Map<unknown, Row>();
+  for (const row of rows) if (!byTime.has(row[timeColumn])) byTime.set(row[timeColumn], row);
+  for (const record of records) {
+    const row = byTime.get(record.time);
+    if (row) trackExported(table, [row], [record], prefix);
+  }
+  return [...records];
+}
+
+/** Rows compared per statement: each brings one bound value per column. */
+const rowsPerMark = 50;
+
+/**
+ * Stamps the rows of `records`: a record `trackExported` saw marks its row only when every column still
+ * holds the exported value (so a change made while the push was under way is pushed next time); the other
+ * records go to `byKey`. Yields the rows changed.
+ */
+export async function markExportedPushed<R extends object>(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  marked: Insertable,
+  records: readonly R[],
+  byKey: (records: R[]) => Promise<number>,
+): Promise<number> {
+  const tracked: Record<string, SqlValue>[] = [];
+  const untracked: R[] = [];
+  for (const record of records) {
+    const exported = exportedRows.get(record);
+    if (exported && exported.table === table.actualTableName) tracked.push(exported.values);
+    else untracked.push(record);
+  }
+  const changed = await updateInChunks(
+    tracked,
+    (chunk) =>
+      executor.update(table, marked, (q) =>
+        q.where((eb) =>
+          eb.or(
+            chunk.map((values) =>
+              eb.and(Object.entries(values).map(([column, value]) => eb(sql.ref(column), 'is', value))),
+            ),
+          ),
+        ),
+      ),
+    rowsPerMark,
+  );
+  return changed + (untracked.length > 0 ? await byKey(untracked) : 0);
 }

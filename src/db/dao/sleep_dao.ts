@@ -6,7 +6,12 @@ import { InsertMode } from '../executor';
 import { type AppSchema, SleepTableCompanion } from '../tables';
 import { parseJoinedSleep, sleepRowOf, stageRowsOf } from './sleep_rows';
 import { DatabaseAccessor, toMs } from './database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from './record_sync';
+import {
+  markExportedPushed,
+  markPushedAtTimes,
+  trackExportedByTime,
+  type RecordSyncDao,
+} from './record_sync';
 
 export interface SleepRangeOptions {
   /** Also match a sleep whose computed end or edited start or end lies in the range. */
@@ -211,7 +216,13 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
       .where('sleep_table.fs_record_ts', '=', 0)
       .orderBy('sleep_table.time', 'desc')
       .execute();
-    return parseJoinedSleep(this.db, rows, { withWatch: true });
+    const table = this.sleepTable;
+    return trackExportedByTime(
+      table,
+      rows,
+      parseJoinedSleep(this.db, rows, { withWatch: true }),
+      table.actualTableName,
+    );
   }
 
   /** Stores pulled sleeps as they come, with their own owner and push mark, all or none. */
@@ -227,7 +238,10 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
   async updatePushedEntries(list: readonly Sleep[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
     const marked = new SleepTableCompanion({ fsRecordTs });
-    const times = list.map((sleep) => sleep.time ?? null!);
-    return markPushedAtTimes(this.executor, this.sleepTable, marked, await this._getUserId(), times);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.sleepTable, marked, list, (rest) => {
+      const times = rest.map((sleep) => sleep.time ?? null!);
+      return markPushedAtTimes(this.executor, this.sleepTable, marked, userId, times);
+    });
   }
 }

@@ -12,7 +12,13 @@ import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
 import { recordsFromRows } from '../record_mapping';
-import { importInBatch, type RecordSyncDao, updateInChunks } from '../record_sync';
+import {
+  importInBatch,
+  markExportedPushed,
+  type RecordSyncDao,
+  trackExported,
+  updateInChunks,
+} from '../record_sync';
 
 /** The person whose measurements are read when none is named and no member is selected. */
 const fallbackMemberId = '1';
@@ -207,7 +213,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .where('fs_record_ts', '=', 0)
       .orderBy('device_time', 'asc')
       .execute();
-    return this.toRecords(rows);
+    return trackExported(this.table, rows, this.toRecords(rows));
   }
 
   /** Unpushed measurements of the listed infants (ids in decimal), deleted or not, oldest first. */
@@ -220,7 +226,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .where('fs_record_ts', '=', 0)
       .orderBy('device_time', 'asc')
       .execute();
-    return this.toRecords(rows);
+    return trackExported(this.table, rows, this.toRecords(rows));
   }
 
   /** Every member's and the signed-in user's unpushed measurements, then the infants'. */
@@ -248,6 +254,13 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
 
   /** Stamps the rows of the given measurements, each matched by its device time and person. */
   async updatePushedEntries(records: readonly FatData[], stamp: number): Promise<number> {
+    const marked = new BodyMeasurementTableCompanion({ fsRecordTs: stamp });
+    return markExportedPushed(this.executor, this.table, marked, records, (rest) =>
+      this.markByKey(rest, stamp),
+    );
+  }
+
+  private markByKey(records: readonly FatData[], stamp: number): Promise<number> {
     const keys = records.flatMap((r) =>
       r.deviceTime === undefined
         ? []

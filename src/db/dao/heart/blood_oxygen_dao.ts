@@ -5,7 +5,12 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { BloodOxygenTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import {
+  markExportedPushed,
+  markPushedAtTimes,
+  trackExportedByTime,
+  type RecordSyncDao,
+} from '../record_sync';
 import { recordsWithWatch } from '../watch_info_dao';
 
 export interface BloodOxygenRangeOptions {
@@ -135,7 +140,8 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
       .where('blood_oxygen_table.fs_record_ts', '=', 0)
       .orderBy('blood_oxygen_table.time', 'desc')
       .execute();
-    return this._parseJoinedBloodOxygen(rows);
+    const table = this.bloodOxygenTable;
+    return trackExportedByTime(table, rows, this._parseJoinedBloodOxygen(rows), table.actualTableName);
   }
 
   export(): Promise<Oxygen[]> {
@@ -155,12 +161,16 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
   /** Marks the user's rows at the records' times; yields the rows changed. */
   async updatePushedEntries(list: readonly Oxygen[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
-    return markPushedAtTimes(
-      this.executor,
-      this.bloodOxygenTable,
-      new BloodOxygenTableCompanion({ fsRecordTs }),
-      await this._getUserId(),
-      list.map((record) => record.time ?? null!),
+    const marked = new BloodOxygenTableCompanion({ fsRecordTs });
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.bloodOxygenTable, marked, list, (rest) =>
+      markPushedAtTimes(
+        this.executor,
+        this.bloodOxygenTable,
+        marked,
+        userId,
+        rest.map((record) => record.time ?? null!),
+      ),
     );
   }
 }

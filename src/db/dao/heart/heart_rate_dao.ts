@@ -5,7 +5,12 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { HeartRateTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import {
+  markExportedPushed,
+  markPushedAtTimes,
+  trackExportedByTime,
+  type RecordSyncDao,
+} from '../record_sync';
 import { recordsWithWatch } from '../watch_info_dao';
 
 export interface HeartRateRangeOptions {
@@ -195,7 +200,8 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
       .where('heart_rate_table.fs_record_ts', '=', 0)
       .orderBy('heart_rate_table.time', 'desc')
       .execute();
-    return this._parseJoinedHeartRate(rows);
+    const table = this.heartRateTable;
+    return trackExportedByTime(table, rows, this._parseJoinedHeartRate(rows), table.actualTableName);
   }
 
   export(): Promise<HeartRateSync[]> {
@@ -215,12 +221,16 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
   /** Marks the user's rows at the records' times; yields the rows changed. */
   async updatePushedEntries(list: readonly HeartRateSync[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
-    return markPushedAtTimes(
-      this.executor,
-      this.heartRateTable,
-      new HeartRateTableCompanion({ fsRecordTs }),
-      await this._getUserId(),
-      list.map((record) => record.time ?? null!),
+    const marked = new HeartRateTableCompanion({ fsRecordTs });
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.heartRateTable, marked, list, (rest) =>
+      markPushedAtTimes(
+        this.executor,
+        this.heartRateTable,
+        marked,
+        userId,
+        rest.map((record) => record.time ?? null!),
+      ),
     );
   }
 }

@@ -6,7 +6,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { NutritionsTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import { markExportedPushed, markPushedAtTimes, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
 import { NutritionWriteError } from './food_dao';
 
@@ -155,7 +155,11 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
       .where('fs_record_ts', '=', 0)
       .orderBy('time', 'desc')
       .execute();
-    return this.nutritionsTable.mapRows(rows).map(Nutrition.forExport);
+    return trackExported(
+      this.nutritionsTable,
+      rows,
+      this.nutritionsTable.mapRows(rows).map(Nutrition.forExport),
+    );
   }
 
   /**
@@ -175,7 +179,10 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
 
   async updatePushedEntries(entries: readonly Nutrition[], fsRecordTs: number): Promise<number> {
     const marked = new NutritionsTableCompanion({ fsRecordTs });
-    const times = entries.map((entry) => entry.time);
-    return markPushedAtTimes(this.executor, this.nutritionsTable, marked, await this._getUserId(), times);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.nutritionsTable, marked, entries, (rest) => {
+      const times = rest.map((entry) => entry.time);
+      return markPushedAtTimes(this.executor, this.nutritionsTable, marked, userId, times);
+    });
   }
 }

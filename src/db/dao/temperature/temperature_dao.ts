@@ -5,7 +5,13 @@ import { TemperatureData } from '../../../models/watch/temperature_data';
 import type { Row } from '../../schema/sql_value';
 import { TemperatureTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import { importInBatch, markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import {
+  importInBatch,
+  markExportedPushed,
+  markPushedAtTimes,
+  type RecordSyncDao,
+  trackExportedByTime,
+} from '../record_sync';
 import { recordsWithWatch } from '../watch_info_dao';
 
 // A history page reaches back 14 days of 24 hours from the local midnight of its instant.
@@ -146,11 +152,14 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
   }
 
   private async _fetchNotPushedYetTemperature(): Promise<TemperatureData[]> {
-    return this._fetchTemperature(
-      (await this.ownRows())
-        .where('temperature_table.fs_record_ts', '=', 0)
-        .orderBy('temperature_table.time', 'desc'),
-    );
+    const rows = await (
+      await this.ownRows()
+    )
+      .where('temperature_table.fs_record_ts', '=', 0)
+      .orderBy('temperature_table.time', 'desc')
+      .execute();
+    const table = this.temperatureTable;
+    return trackExportedByTime(table, rows, this._parseJoinedTemperatureData(rows), table.actualTableName);
   }
 
   /** The user's unpushed rows, newest first, soft-deleted ones with their flag. */
@@ -181,12 +190,16 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
 
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
   async updatePushedEntries(list: readonly TemperatureData[], fsRecordTs: number): Promise<number> {
-    return markPushedAtTimes(
-      this.executor,
-      this.temperatureTable,
-      new TemperatureTableCompanion({ fsRecordTs }),
-      await this._getUserId(),
-      list.map((record) => record.time ?? null!),
+    const marked = new TemperatureTableCompanion({ fsRecordTs });
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.temperatureTable, marked, list, (rest) =>
+      markPushedAtTimes(
+        this.executor,
+        this.temperatureTable,
+        marked,
+        userId,
+        rest.map((record) => record.time ?? null!),
+      ),
     );
   }
 }

@@ -6,7 +6,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { TotalDataTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import { markExportedPushed, markPushedAtTimes, trackExported, type RecordSyncDao } from '../record_sync';
 import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
 
 type TotalsSelection = SelectQueryBuilder<AppSchema, 'total_data_table' | 'watch_info_table', object>;
@@ -72,11 +72,13 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
 
   async fetchNotPushedYetTotalData(): Promise<TotalData[]> {
     const userId = await this._getUserId();
-    return this.read((q) =>
-      q
-        .where('total_data_table.user_id', '=', userId)
-        .where('total_data_table.fs_record_ts', '=', 0)
-        .orderBy('total_data_table.time', 'desc'),
+    return this.read(
+      (q) =>
+        q
+          .where('total_data_table.user_id', '=', userId)
+          .where('total_data_table.fs_record_ts', '=', 0)
+          .orderBy('total_data_table.time', 'desc'),
+      { track: true },
     );
   }
 
@@ -92,11 +94,17 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
 
   async updatePushedEntries(totals: readonly TotalData[], stamp: number): Promise<number> {
     const marked = new TotalDataTableCompanion({ fsRecordTs: stamp });
-    const times = totals.map((total) => NumberUtils.safeInt(total.time));
-    return markPushedAtTimes(this.executor, this.totalDataTable, marked, await this._getUserId(), times);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.totalDataTable, marked, totals, (rest) => {
+      const times = rest.map((total) => NumberUtils.safeInt(total.time));
+      return markPushedAtTimes(this.executor, this.totalDataTable, marked, userId, times);
+    });
   }
 
-  private async read(select: (query: TotalsSelection) => TotalsSelection): Promise<TotalData[]> {
+  private async read(
+    select: (query: TotalsSelection) => TotalsSelection,
+    options: { track?: boolean } = {},
+  ): Promise<TotalData[]> {
     const query = this.kysely
       .selectFrom('total_data_table')
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'total_data_table.watch_mac');
@@ -104,7 +112,8 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
       .selectAll('total_data_table')
       .select(watchInfoColumns(this.db))
       .execute();
-    return rows.map((row) => this._parseJoinedTotalData(row));
+    const totals = rows.map((row) => this._parseJoinedTotalData(row));
+    return options.track ? trackExported(this.totalDataTable, rows, totals) : totals;
   }
 
   private _parseJoinedTotalData(row: Row): TotalData {

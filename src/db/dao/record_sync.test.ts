@@ -1,0 +1,181 @@
+import { beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../../app/localization/translations';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { DailyGoalsData } from '../../models/goals/daily_goals_data';
+import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
+import { Nutrition } from '../../models/nutrition/nutrition';
+import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { Sleep } from '../../models/watch/sleep';
+import { Step } from '../../models/watch/step';
+import { TemperatureData } from '../../models/watch/temperature_data';
+import { TotalData } from '../../models/watch/total_data';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { MealCategory } from '../../enums/meal_category';
+import type { AppDatabase } from '../app_database';
+import { openDaoTestContext } from '../testing/dao_test_context';
+import { customFood } from './nutrition/nutrition_test_context';
+import type { RecordSyncDao } from './record_sync';
+
+const watch = new WatchInfo({ watchName: 'Band', watchSN: 'S1', watchMacAddress: 'AA:BB', miscHwInfo: 'hw' });
+
+/** One synced table: how to store an unpushed record at a time, and a value column to change. */
+interface SyncedTable {
+  name: string;
+  table: string;
+  timeColumn: string;
+  column: string;
+  dao: (db: AppDatabase) => RecordSyncDao<any>;
+  store: (db: AppDatabase, time: number, fsRecordTs: number) => Promise<unknown>;
+}
+
+const apple = customFood('a', { fullName: 'Apple' });
+
+const tables: SyncedTable[] = [
+  {
+    name: 'body measurements',
+    table: 'body_measurement_table',
+    timeColumn: 'device_time',
+    column: 'weight',
+    dao: (db) => db.bodyMeasurementDao,
+    store: (db, time, fsRecordTs) =>
+      db.bodyMeasurementDao.import([
+        FatData.createDefaultFatData({ deviceTime: time, weight: 70, userId: 'u1' }).copyWith({ fsRecordTs }),
+      ]),
+  },
+  {
+    name: 'daily totals',
+    table: 'total_data_table',
+    timeColumn: 'time',
+    column: 'step',
+    dao: (db) => db.totalDataDao,
+    store: (db, time, fsRecordTs) =>
+      db.totalDataDao.import([
+        new TotalData({ ...TotalData.empty(), time, userId: 'u1', step: 100, fsRecordTs, watchInfo: watch }),
+      ]),
+  },
+  {
+    name: 'heart rate',
+    table: 'heart_rate_table',
+    timeColumn: 'time',
+    column: 'heart_rate',
+    dao: (db) => db.heartRateDao,
+    store: (db, time, fsRecordTs) =>
+      db.heartRateDao.import([
+        new HeartRateSync({
+          time,
+          heartRate: 70,
+          fsRecordTs,
+          appVersion: '1',
+          userId: 'u1',
+          watchInfo: watch,
+        }),
+      ]),
+  },
+  {
+    name: 'temperature',
+    table: 'temperature_table',
+    timeColumn: 'time',
+    column: 'body_temperature',
+    dao: (db) => db.temperatureDao,
+    store: (db, time, fsRecordTs) =>
+      db.temperatureDao.import([
+        new TemperatureData({
+          time,
+          bodyTemperature: 36.5,
+          skinTemperature: 33,
+          appVersion: '1',
+          fsRecordTs,
+          watchMACAddress: 'AA:BB',
+        }),
+      ]),
+  },
+  {
+    name: 'steps',
+    table: 'steps_table',
+    timeColumn: 'time',
+    column: 'steps',
+    dao: (db) => db.stepsDao,
+    store: (db, time, fsRecordTs) =>
+      db.stepsDao.import([new Step({ time, steps: 10, userId: 'u1', fsRecordTs, watchInfo: watch })]),
+  },
+  {
+    name: 'sleep',
+    table: 'sleep_table',
+    timeColumn: 'time',
+    column: 'deep_sleep',
+    dao: (db) => db.sleepDao,
+    store: (db, time, fsRecordTs) =>
+      db.sleepDao.import([
+        new Sleep({
+          time,
+          deepSleep: 3600,
+          lightSleep: 3600,
+          soberSleep: 600,
+          appVersion: '1',
+          fsRecordTs,
+          userId: 'u1',
+          watchInfo: watch,
+        }),
+      ]),
+  },
+  {
+    name: 'daily goals',
+    table: 'daily_goals_data_table',
+    timeColumn: 'time',
+    column: 'steps_goal',
+    dao: (db) => db.dailyGoalsDataDao,
+    store: (db, time, fsRecordTs) =>
+      db.dailyGoalsDataDao.import([new DailyGoalsData({ time, stepsGoal: 8000, fsRecordTs })]),
+  },
+  {
+    name: 'nutrition diary',
+    table: 'nutritions_table',
+    timeColumn: 'time',
+    column: 'quantity',
+    dao: (db) => db.nutritionDao,
+    store: (db, time, fsRecordTs) =>
+      db.nutritionDao.import([
+        new Nutrition({
+          food: apple,
+          mealCategory: MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!,
+          time,
+          fsRecordTs,
+        }),
+      ]),
+  },
+];
+
+let db: AppDatabase;
+
+beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
+afterAll(() => LocalTranslations.reset());
+
+beforeEach(async () => {
+  db = (await openDaoTestContext({ userId: 'u1' })).db;
+  await db.watchInfoDao.insertWatchInfo(watch);
+  await db.foodDao.saveFood(apple, 'u1');
+  await db.mealCategoryDao.checkPredefinedMealCategory('u1');
+});
+
+const pushMark = async (t: SyncedTable, time: number) =>
+  (await db.customSelect(`SELECT fs_record_ts FROM ${t.table} WHERE ${t.timeColumn} = ?`, [time]))[0]
+    ?.fs_record_ts;
+
+describe.each(tables)('$name', (t) => {
+  it('marks an exported row pushed only while it still holds the exported values', async () => {
+    await t.store(db, 5000, 0);
+    await t.store(db, 6000, 0);
+    const exported = await t.dao(db).export();
+    expect(exported).toHaveLength(2);
+    // The row at 5000 is changed while the push is under way.
+    await db.customStatement(
+      `UPDATE ${t.table} SET ${t.column} = ${t.column} + 1 WHERE ${t.timeColumn} = 5000`,
+    );
+    expect(await t.dao(db).updatePushedEntries(exported, 99)).toBe(1);
+    expect([await pushMark(t, 5000), await pushMark(t, 6000)]).toEqual([0, 99]);
+    const again = await t.dao(db).export();
+    expect(again).toHaveLength(1);
+    expect(await t.dao(db).updatePushedEntries(again, 100)).toBe(1);
+    expect(await pushMark(t, 5000)).toBe(100);
+  });
+});

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../db/app_database';
+import { openDaoTestContext, type DaoTestContext } from '../../db/testing/dao_test_context';
+import { FatData } from '../../models/body_measurement/fat_data';
+import type { DocumentData } from '../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { locator } from '../../app/service_locator';
+import { FirestoreSyncableRemoteProvider } from './firestore_syncable_remote_provider';
+import { PullDataType } from './pull_data_type';
+import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
+import { SyncableDataService } from './syncable_data_service';
+
+/** Weighings in "users/<uid>/weighings", one document per person and device time. */
+class WeighingsProvider extends FirestoreSyncableRemoteProvider<FatData> {
+  /** Runs before each cloud write, so a test can act while a push is under way. */
+  beforeWrite?: () => Promise<void>;
+  get collectionName() {
+    return 'weighings';
+  }
+  fromJson(data: DocumentData) {
+    return FatData.fromJsonSafely(data);
+  }
+  toJson(record: FatData): DocumentData {
+    return { ...record.toJson() };
+  }
+  override documentId(record: FatData) {
+    return `${record.deviceTime}_${record.userId}`;
+  }
+  override async import(records: FatData[]) {
+    await this.beforeWrite?.();
+    return super.import(records);
+  }
+}
+
+class WeighingsService extends SyncableDataService<FatData> {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly remote: WeighingsProvider,
+    syncInfo: RemoteSyncInfoProvider,
+  ) {
+    super({
+      pullDataType: PullDataType.fatData,
+      remoteSyncInfo: syncInfo,
+      localUserIdProvider: locator.get(LocalUserIdProvider),
+      isConnectedToNetwork: async () => true,
+    });
+  }
+  getLocalProvider() {
+    return this.db.bodyMeasurementDao;
+  }
+  getRemoteProvider() {
+    return this.remote;
+  }
+}
+
+const now = 1_700_000_000_000;
+
+interface Device {
+  ctx: DaoTestContext;
+  remote: WeighingsProvider;
+  service: WeighingsService;
+}
+
+async function device(store: EmbeddedCloudStore): Promise<Device> {
+  const ctx = await openDaoTestContext({ userId: 'u1' });
+  await ctx.preferences.setCurrentSelectedMemberId('u1');
+  const remote = new WeighingsProvider({
+    firestore: store,
+    localUserIdProvider: locator.get(LocalUserIdProvider),
+  });
+  const service = new WeighingsService(ctx.db, remote, new RemoteSyncInfoProvider(ctx.preferences));
+  return { ctx, remote, service };
+}
+
+const weigh = (d: Device, deviceTime: number, weight: number) =>
+  d.ctx.db.bodyMeasurementDao.insertFatData(new FatData({ deviceTime, weight, userId: 'u1' }), 'AA', '1');
+
+async function rows(d: Device) {
+  return d.ctx.db.customSelect(
+    'SELECT device_time, weight, deleted, fs_record_ts FROM body_measurement_table ORDER BY device_time',
+  );
+}
+
+async function cloud(store: EmbeddedCloudStore) {
+  const docs = await store.getDocuments('users/u1/weighings', {});
+  return docs.map((doc) => ({ id: doc.id, weight: doc.data()?.weight, deleted: doc.data()?.deleted }));
+}
+
+let store: EmbeddedCloudStore;
+let a: Device;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now });
+  store = new EmbeddedCloudStore();
+  await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
+  a = await device(store);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('a change made while its row is being pushed', () => {
+  it('stays unpushed and goes out with the next push', async () => {
+    await weigh(a, 4000, 60);
+    await weigh(a, 5000, 70);
+    await weigh(a, 6000, 80);
+    a.remote.beforeWrite = () => weigh(a, 5000, 72.5);
+    await a.service.push();
+    expect((await rows(a)).map((r) => [r.device_time, r.fs_record_ts === 0])).toEqual([
+      [4000, false],
+      [5000, true],
+      [6000, false],
+    ]);
+    a.remote.beforeWrite = undefined;
+    await a.service.push();
+    expect(await cloud(store)).toContainEqual({ id: '5000_u1', weight: 72.5, deleted: false });
+    expect((await rows(a)).every((r) => r.fs_record_ts !== 0)).toBe(true);
+  });
+});
