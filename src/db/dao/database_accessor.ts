@@ -4,8 +4,9 @@ import { locator } from '../../app/service_locator';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import type { AppDatabase } from '../app_database';
 import type { DatabaseExecutor, TransactionExecutor } from '../executor';
-import type { Row } from '../schema/sql_value';
+import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
+import { withoutUnpushedRows } from './record_sync';
 import type { AppSchema } from '../tables';
 
 /**
@@ -75,6 +76,22 @@ export abstract class DatabaseAccessor {
       for (const record of records) await store(dao, record, userId);
     });
     return true;
+  }
+
+  /**
+   * Stores pulled records with `store`, in one transaction, leaving out those whose local row holds a
+   * change not pushed yet (`keyOf`: the record's primary key values of `table`).
+   */
+  protected importSparingUnpushed<R>(
+    table: TableInfo<any, any>,
+    records: readonly R[],
+    keyOf: (record: R) => readonly SqlValue[],
+    store: (dao: this, records: readonly R[]) => Promise<boolean>,
+  ): Promise<boolean> {
+    if (records.length === 0) return store(this, records);
+    return this.transaction(async (dao) =>
+      store(dao, await withoutUnpushedRows(dao.executor, table, records, keyOf)),
+    );
   }
 
   /** This DAO writing through an open transaction, for another DAO's `transaction` work. */

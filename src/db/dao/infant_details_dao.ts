@@ -87,8 +87,11 @@ export class InfantDetailsDao extends DatabaseAccessor implements RecordSyncDao<
 
   /** Stores the infants one after the other; a failure rejects, keeping those stored before it. */
   async import(infants: readonly InfantDetails[]): Promise<boolean> {
-    for (const infant of infants) await this.insertInfant(infant);
-    return true;
+    const key = (infant: InfantDetails) => [infant.infantId ?? null];
+    return this.importSparingUnpushed(this.db.infantDetailsTable, infants, key, async (dao, rest) => {
+      for (const infant of rest) await dao.insertInfant(infant);
+      return true;
+    });
   }
 
   /**

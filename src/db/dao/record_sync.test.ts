@@ -26,6 +26,8 @@ interface SyncedTable {
   column: string;
   dao: (db: AppDatabase) => RecordSyncDao<any>;
   store: (db: AppDatabase, time: number, fsRecordTs: number) => Promise<unknown>;
+  /** False where a pull keeps every stored row (steps skip stored keys). */
+  pullReplacesPushed?: boolean;
 }
 
 const apple = customFood('a', { fullName: 'Apple' });
@@ -92,6 +94,7 @@ const tables: SyncedTable[] = [
   {
     name: 'steps',
     table: 'steps_table',
+    pullReplacesPushed: false,
     timeColumn: 'time',
     column: 'steps',
     dao: (db) => db.stepsDao,
@@ -177,5 +180,24 @@ describe.each(tables)('$name', (t) => {
     expect(again).toHaveLength(1);
     expect(await t.dao(db).updatePushedEntries(again, 100)).toBe(1);
     expect(await pushMark(t, 5000)).toBe(100);
+  });
+});
+
+describe.each(tables)('$name pulled', (t) => {
+  const value = async (time: number) =>
+    (await db.customSelect(`SELECT ${t.column} AS v FROM ${t.table} WHERE ${t.timeColumn} = ?`, [time]))[0]
+      ?.v;
+
+  it('never replaces a local row whose change is not pushed yet', async () => {
+    await t.store(db, 5000, 0);
+    await t.store(db, 6000, 7);
+    await db.customStatement(`UPDATE ${t.table} SET ${t.column} = 3 WHERE ${t.timeColumn} IN (5000, 6000)`);
+    // The cloud still holds the old copies of both.
+    await t.store(db, 5000, 1234);
+    await t.store(db, 6000, 1234);
+    expect([await value(5000), await pushMark(t, 5000)]).toEqual([3, 0]);
+    if (t.pullReplacesPushed === false) return;
+    expect(await pushMark(t, 6000)).toBe(1234);
+    expect(await value(6000)).not.toBe(3);
   });
 });

@@ -201,3 +201,57 @@ export async function markExportedPushed<R extends object>(
   );
   return changed + (untracked.length > 0 ? await byKey(untracked) : 0);
 }
+
+const keyText = (key: readonly unknown[]) => JSON.stringify(key);
+
+/**
+ * The keys (values of the table's primary key columns, in their order) among `keys` whose rows hold a
+ * change not pushed yet (fs_record_ts = 0), as `keyText`s.
+ */
+async function unpushedKeys(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  keys: readonly (readonly SqlValue[])[],
+): Promise<Set<string>> {
+  const columns = table.primaryKey.map((column) => column.sqlName);
+  const found = new Set<string>();
+  const perStatement = Math.max(1, Math.floor(keysPerStatement / columns.length));
+  for (let i = 0; i < keys.length; i += perStatement) {
+    const chunk = keys.slice(i, i + perStatement);
+    const match = chunk.map(() => `(${columns.map((c) => `${c} = ?`).join(' AND ')})`).join(' OR ');
+    const rows = await executor.customSelect(
+      `SELECT ${columns.join(', ')} FROM ${table.actualTableName} WHERE fs_record_ts = 0 AND (${match})`,
+      chunk.flat(),
+    );
+    for (const row of rows) found.add(keyText(columns.map((c) => row[c])));
+  }
+  return found;
+}
+
+/**
+ * The pulled records whose local row holds no change that is still to be pushed: a pulled copy never
+ * replaces such a row (the next push sends it instead). `keyOf` gives a record's primary key values as
+ * its stored row holds them. Run it in the transaction that stores the rest, so no change slips between.
+ */
+export async function withoutUnpushedRows<R>(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  records: readonly R[],
+  keyOf: (record: R) => readonly SqlValue[],
+): Promise<R[]> {
+  if (records.length === 0) return [];
+  const kept = await unpushedKeys(executor, table, records.map(keyOf));
+  if (kept.size === 0) return [...records];
+  dbLog(
+    `${table.actualTableName}: kept ${kept.size} local rows with changes not pushed yet over pulled copies`,
+  );
+  return records.filter((record) => !kept.has(keyText(keyOf(record))));
+}
+
+/** The primary key values of a row record or companion of `table`, as `withoutUnpushedRows` takes them. */
+export function rowKeyOf(table: TableInfo<any, any>): (entry: Insertable) => SqlValue[] {
+  return (entry) => {
+    const columns = entry.toColumns(false);
+    return table.primaryKey.map((column) => columns[column.sqlName] ?? null);
+  };
+}

@@ -227,11 +227,12 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
 
   /** Stores pulled sleeps as they come, with their own owner and push mark, all or none. */
   async import(list: readonly Sleep[]): Promise<boolean> {
-    if (list.length === 0) return true;
-    await this.transaction(async (dao) => {
-      for (const sleep of list) await dao.insertSleep(sleep);
+    const userId = await this._getUserId();
+    const key = (sleep: Sleep) => [sleep.time ?? null, sleep.userId ?? userId];
+    return this.importSparingUnpushed(this.sleepTable, list, key, async (dao, rest) => {
+      for (const sleep of rest) await dao.insertSleep(sleep);
+      return true;
     });
-    return true;
   }
 
   /** Marks the signed-in user's sleeps at the given starts; yields the rows changed. */

@@ -116,3 +116,27 @@ describe('a change made while its row is being pushed', () => {
     expect((await rows(a)).every((r) => r.fs_record_ts !== 0)).toBe(true);
   });
 });
+
+describe('a pull over changes not pushed yet', () => {
+  it('keeps the local delete and correction and pushes them next', async () => {
+    await weigh(a, 5000, 70);
+    await weigh(a, 6000, 70);
+    await a.service.push();
+    // Edited locally and not pushed yet.
+    await a.ctx.db.customStatement(
+      'UPDATE body_measurement_table SET deleted = device_time = 5000, weight = IIF(device_time = 6000, 65, weight), fs_record_ts = 0',
+    );
+    // As on the first pull after a sign-in: the whole history is read again.
+    await a.ctx.preferences.setOldestPulledTs(RemoteSyncInfoProvider.key('u1', PullDataType.fatData), now);
+    await a.service.pull();
+    expect(await rows(a)).toEqual([
+      { device_time: 5000, weight: 70, deleted: 1, fs_record_ts: 0 },
+      { device_time: 6000, weight: 65, deleted: 0, fs_record_ts: 0 },
+    ]);
+    await a.service.push();
+    expect(await cloud(store)).toEqual([
+      { id: '5000_u1', weight: 70, deleted: true },
+      { id: '6000_u1', weight: 65, deleted: false },
+    ]);
+  });
+});

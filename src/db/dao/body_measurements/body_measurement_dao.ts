@@ -15,6 +15,7 @@ import { recordsFromRows } from '../record_mapping';
 import {
   importInBatch,
   markExportedPushed,
+  rowKeyOf,
   type RecordSyncDao,
   trackExported,
   updateInChunks,
@@ -249,7 +250,9 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     const rows = records.map((data) =>
       this.rowOf(data, { scaleMacAddress: '', appVersion: '', local: false }),
     );
-    return importInBatch(this.executor, this.table, rows, InsertMode.insertOrReplace);
+    return this.importSparingUnpushed(this.table, rows, rowKeyOf(this.table), (dao, rest) =>
+      importInBatch(dao.executor, dao.table, rest, InsertMode.insertOrReplace),
+    );
   }
 
   /** Stamps the rows of the given measurements, each matched by its device time and person. */

@@ -7,6 +7,7 @@ import { recordFromRow, recordsFromRows } from '../record_mapping';
 import {
   importInBatch,
   markExportedPushed,
+  rowKeyOf,
   type RecordSyncDao,
   trackExported,
   updateInChunks,
@@ -98,7 +99,10 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
           sleepGoal: goals.sleepGoal ?? null,
         }),
     );
-    return importInBatch(this.executor, this.dailyGoalsDataTable, rows);
+    const table = this.dailyGoalsDataTable;
+    return this.importSparingUnpushed(table, rows, rowKeyOf(table), (dao, rest) =>
+      importInBatch(dao.executor, table, rest),
+    );
   }
 
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */

@@ -150,12 +150,15 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
 
   /** Stores pulled records under the signed-in user, keeping their push marks and watches. */
   async import(list: readonly Oxygen[]): Promise<boolean> {
-    if (list.length === 0) return true;
     const userId = await this._getUserId();
-    await this.insertBloodOxygenList(
-      list.map((record) => new Oxygen({ ...fieldsOf(record), userId: userId ?? undefined })),
-    );
-    return true;
+    const key = (record: Oxygen) => [record.time ?? null, userId];
+    return this.importSparingUnpushed(this.bloodOxygenTable, list, key, async (dao, rest) => {
+      if (rest.length > 0)
+        await dao.insertBloodOxygenList(
+          rest.map((record) => new Oxygen({ ...fieldsOf(record), userId: userId ?? undefined })),
+        );
+      return true;
+    });
   }
 
   /** Marks the user's rows at the records' times; yields the rows changed. */

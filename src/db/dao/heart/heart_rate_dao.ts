@@ -210,12 +210,15 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
 
   /** Stores pulled records under the signed-in user, keeping their push marks and watches. */
   async import(list: readonly HeartRateSync[]): Promise<boolean> {
-    if (list.length === 0) return true;
     const userId = await this._getUserId();
-    await this.insertHeartRateList(
-      list.map((record) => new HeartRateSync({ ...fieldsOf(record), userId: userId ?? undefined })),
-    );
-    return true;
+    const key = (record: HeartRateSync) => [record.time ?? null, userId];
+    return this.importSparingUnpushed(this.heartRateTable, list, key, async (dao, rest) => {
+      if (rest.length > 0)
+        await dao.insertHeartRateList(
+          rest.map((record) => new HeartRateSync({ ...fieldsOf(record), userId: userId ?? undefined })),
+        );
+      return true;
+    });
   }
 
   /** Marks the user's rows at the records' times; yields the rows changed. */

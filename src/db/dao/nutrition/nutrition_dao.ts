@@ -171,10 +171,11 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
     if (entries.length === 0) return true;
     const userId = (await this._getUserId()) as string;
     await this.mealCategories.checkPredefinedMealCategory(userId);
-    await this.transaction(async (dao) => {
-      for (const entry of entries) await dao.storeNutrition(entry, userId, true);
+    const key = (entry: Nutrition) => [entry.time, userId];
+    return this.importSparingUnpushed(this.nutritionsTable, entries, key, async (dao, rest) => {
+      for (const entry of rest) await dao.storeNutrition(entry, userId, true);
+      return true;
     });
-    return true;
   }
 
   async updatePushedEntries(entries: readonly Nutrition[], fsRecordTs: number): Promise<number> {

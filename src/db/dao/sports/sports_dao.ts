@@ -232,8 +232,12 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
    * failure rejects, leaving the sports stored before it (each with its samples).
    */
   async import(sports: readonly Sport[]): Promise<boolean> {
-    for (const sport of sports) await this._insertSport(sport, { skipAnyFailure: false });
-    return true;
+    const userId = await this._getUserId();
+    const key = (sport: Sport) => [NumberUtils.safeInt(sport.time), sport.userId ?? userId];
+    return this.importSparingUnpushed(this.sportsTable, sports, key, async (dao, rest) => {
+      for (const sport of rest) await dao._insertSport(sport, { skipAnyFailure: false });
+      return true;
+    });
   }
 
   async updatePushedEntries(sports: readonly Sport[], stamp: number): Promise<number> {

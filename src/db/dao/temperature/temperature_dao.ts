@@ -9,6 +9,7 @@ import {
   importInBatch,
   markExportedPushed,
   markPushedAtTimes,
+  rowKeyOf,
   type RecordSyncDao,
   trackExportedByTime,
 } from '../record_sync';
@@ -185,7 +186,10 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
           deleted: record.deleted ?? false,
         }),
     );
-    return importInBatch(this.executor, this.temperatureTable, rows);
+    const table = this.temperatureTable;
+    return this.importSparingUnpushed(table, rows, rowKeyOf(table), (dao, rest) =>
+      importInBatch(dao.executor, table, rest),
+    );
   }
 
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */

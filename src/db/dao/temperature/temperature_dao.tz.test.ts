@@ -41,7 +41,7 @@ afterEach(() => setClock(systemClock));
 
 describe('storing temperatures', () => {
   it('files every record under the signed-in user, replacing a stored time', async () => {
-    expect(await dao.import([record(1), record(2, { deleted: true })])).toBe(true);
+    expect(await dao.import([record(1), record(2, { deleted: true, fsRecordTs: 9 })])).toBe(true);
     expect(await dao.import([record(2, { bodyTemperature: 37.2 })])).toBe(true);
     expect(
       await db.customSelect('SELECT user_id, body_temperature, deleted FROM temperature_table ORDER BY time'),

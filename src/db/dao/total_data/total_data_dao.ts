@@ -87,9 +87,11 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
   }
 
   async import(totals: readonly TotalData[]): Promise<boolean> {
-    if (totals.length === 0) return true;
-    await this.insertTotalData(totals);
-    return true;
+    const key = (total: TotalData) => [NumberUtils.safeInt(total.time), TextUtils.safeString(total.userId)];
+    return this.importSparingUnpushed(this.totalDataTable, totals, key, async (dao, rest) => {
+      if (rest.length > 0) await dao.insertTotalData(rest);
+      return true;
+    });
   }
 
   async updatePushedEntries(totals: readonly TotalData[], stamp: number): Promise<number> {
