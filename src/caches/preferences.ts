@@ -186,6 +186,13 @@ export class Preferences extends CachedDocumentPreferences {
   setOldestPulledTs(key: string, ms: number) {
     return this.setValue(key, ms);
   }
+  /** Where the last pull stopped within its oldest time: "<time>:<document id>" under "pulledKey-…". */
+  getPulledEdge(key: string) {
+    return this.getValue(key, textKind);
+  }
+  setPulledEdge(key: string, edge: string) {
+    return this.setValue(key, edge);
+  }
 
   /** Not awaited by its caller; a failed write is logged by the box. */
   setLastOpenAppTime(ms: number): void {

@@ -189,7 +189,7 @@ describe('SyncableDataService.pull', () => {
     expect(await syncInfo.getLastPulledTime('u1', PullDataType.sleep)).toBe(1000);
     remote.asks.length = 0;
     await service.pull();
-    expect(remote.asks).toEqual([[1000, undefined]]);
+    expect(remote.asks).toEqual([[1000, '1000_u1']]);
     expect(local.imported).toEqual([20, 20, 5]);
   });
 
@@ -201,6 +201,29 @@ describe('SyncableDataService.pull', () => {
       ...members.map((m) => new Reading(50_000, m)),
       new Reading(40_000),
     ]);
+    await service.pull();
+    expect([...local.rows.keys()].filter((k) => k.startsWith('50000')).sort()).toEqual(
+      members.map((m) => `50000_${m}`),
+    );
+    expect(local.rows.size).toBe(25);
+  });
+
+  it('resumes an interrupted pull inside a group of records sharing the edge time', async () => {
+    const { service, local, putCloud } = await setup();
+    const members = ['m1', 'm2', 'm3', 'm4', 'm5'];
+    await putCloud([
+      ...times(100_000, 118_000).map((t) => new Reading(t)),
+      ...members.map((m) => new Reading(50_000, m)),
+      new Reading(40_000),
+    ]);
+    const importPage = local.import.bind(local);
+    local.import = async (records) => {
+      service.cancelAllSync();
+      return importPage(records);
+    };
+    await service.pull();
+    expect(local.rows.size).toBe(20);
+    local.import = importPage;
     await service.pull();
     expect([...local.rows.keys()].filter((k) => k.startsWith('50000')).sort()).toEqual(
       members.map((m) => `50000_${m}`),
@@ -225,13 +248,16 @@ describe('SyncableDataService.pull', () => {
     await syncInfo.updateLastPulledTime('u1', PullDataType.sleep, 26000);
     remote.asks.length = 0;
     await service.pull();
-    expect(remote.asks).toEqual([[26000, undefined]]);
+    // The time was stored without a key: the whole group at that time is read again.
+    expect(remote.asks).toEqual([[26000, '\uffff']]);
     expect(await syncInfo.getLastPulledTime('u1', PullDataType.sleep)).toBe(26000);
     local.refuseImports = false;
     await service.pull();
-    expect(remote.asks[1]).toEqual([26000, undefined]);
+    expect(remote.asks[1]).toEqual([26000, '\uffff']);
     expect(await syncInfo.getLastPulledTime('u1', PullDataType.sleep)).toBe(1000);
-    expect(emitted).toEqual([20, 20, 5, 20, 5]);
+    // The record at 26000 is read again; the keyed import keeps one row of it.
+    expect(emitted).toEqual([20, 20, 5, 20, 6]);
+    expect(local.rows.size).toBe(45);
   });
 
   it('finishes the page in progress when cancelled and reads no further page', async () => {
