@@ -4,6 +4,7 @@ import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import type { DocumentData } from '../../platform/cloud_store';
+import { captureLogs } from '../../test_support/log_capture';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { AbstractPhoneInfoProvider } from '../phone/phone_info_provider';
 import { PhoneService } from '../phone/phone_service';
@@ -63,7 +64,8 @@ class ReadingsProvider extends FirestoreSyncableRemoteProvider<Reading> {
     return 'readings';
   }
   fromJson(data: DocumentData) {
-    return new Reading(data.time as number, data.owner as string, data.fsRecordTs as number);
+    if (typeof data.owner !== 'string') throw new TypeError(`owner is not a text: ${String(data.owner)}`);
+    return new Reading(data.time as number, data.owner, data.fsRecordTs as number);
   }
   toJson(r: Reading): DocumentData {
     return {
@@ -229,6 +231,22 @@ describe('SyncableDataService.pull', () => {
       members.map((m) => `50000_${m}`),
     );
     expect(local.rows.size).toBe(25);
+  });
+
+  it('skips a malformed document, logging it without its values and counting it, and pulls the rest', async () => {
+    const { service, local, remote, store, putCloud } = await setup();
+    await putCloud(times(1000, 30000).map((t) => new Reading(t)));
+    await store.setDocument('users/u1/readings/15500_x', { time: 15500, owner: { secret: 'S3CRET' } });
+    const logs = captureLogs();
+    try {
+      await service.pull();
+    } finally {
+      logs.restore();
+    }
+    expect(local.rows.size).toBe(30);
+    expect(remote.skippedDocuments).toBe(1);
+    expect(logs.lines.some((line) => line.includes('15500_x'))).toBe(true);
+    expect(logs.lines.join('\n')).not.toContain('S3CRET');
   });
 
   it('leaves the last pulled time unset when the cloud is empty', async () => {
