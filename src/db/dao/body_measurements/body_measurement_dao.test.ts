@@ -280,3 +280,17 @@ function infant(infantId: number, parentId: string) {
     gender: 1,
   });
 }
+
+describe('a pulled weighing', () => {
+  it('keeps the scale address its document holds', async () => {
+    const pulled = FatData.fromJsonSafely({
+      deviceTime: 3000,
+      userId: 'm1',
+      weight: 70,
+      fsRecordTs: 5,
+      scaleMacAddress: 'CC:DD',
+    });
+    expect(await dao.import([pulled])).toBe(true);
+    expect(await storedRow(3000)).toMatchObject({ scale_mac_address: 'CC:DD' });
+  });
+});
