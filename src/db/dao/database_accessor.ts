@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { defer, map, type Observable } from 'rxjs';
+import { concatMap, defer, filter, from, map, merge, of, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import type { AppDatabase } from '../app_database';
@@ -119,6 +119,27 @@ export abstract class DatabaseAccessor {
     toResult: (rows: readonly Row[]) => R,
   ): Observable<R> {
     return defer(() => this.attachedDatabase.watch(tables, query)).pipe(map(toResult));
+  }
+
+  /**
+   * A change signal: like `watchRows`, but emits after every committed write to one of `tables`, also
+   * when the rows read are the same (the listener takes each emission as "the data changed").
+   */
+  protected signalRows<R>(
+    tables: Iterable<TableInfo<any, any> | string>,
+    query: () => Promise<readonly Row[]>,
+    toResult: (rows: readonly Row[]) => R,
+  ): Observable<R> {
+    const names = new Set([...tables].map((t) => (typeof t === 'string' ? t : t.actualTableName)));
+    return defer(() =>
+      merge(
+        of(null),
+        this.attachedDatabase.tableUpdates.pipe(filter((touched) => [...touched].some((t) => names.has(t)))),
+      ),
+    ).pipe(
+      concatMap(() => from(query())),
+      map(toResult),
+    );
   }
 }
 

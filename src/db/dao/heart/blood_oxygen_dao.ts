@@ -121,7 +121,7 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
 
   /** The user's newest row with its watch, deleted or not, again after each write; none when empty. */
   listenLatestOxygen(userId: string): Observable<Oxygen | undefined> {
-    return this.watchRows(
+    return this.signalRows(
       [this.bloodOxygenTable, this.watchInfoTable],
       () =>
         this.withWatch()

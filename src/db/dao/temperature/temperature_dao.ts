@@ -145,7 +145,7 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
    * again after each write to the temperatures or the watches.
    */
   observeLatest(): Observable<TemperatureData> {
-    return this.watchRows(
+    return this.signalRows(
       [this.temperatureTable, this.watchInfoTable],
       () => this.withWatch().orderBy('temperature_table.time', 'asc').limit(1).execute(),
       (rows) => this._parseJoinedTemperatureData(rows)[0] ?? TemperatureData.empty,

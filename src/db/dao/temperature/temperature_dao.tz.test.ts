@@ -154,6 +154,18 @@ describe('reading temperatures', () => {
     expect(seen[1].time).toBe(40);
   });
 
+  it('signals every write, also one that leaves the oldest row as it was', async () => {
+    const seen: TemperatureData[] = [];
+    const subscription = dao.observeLatest().subscribe((r) => seen.push(r));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await dao.import([record(10)]);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    await dao.import([record(50)]);
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    subscription.unsubscribe();
+    expect(seen.map((r) => r.time)).toEqual([0, 10, 10]);
+  });
+
   it('keeps other users apart', async () => {
     await dao.import([record(10)]);
     await ctx.signIn('u2');
