@@ -3,7 +3,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { LogLevel, setGlobalLogLevel, setLogSink } from '../../app/logger';
 import type { BoxBackend, BoxWrite } from './index';
-import type { BoxEvent } from './box';
+import type { Box, BoxEvent } from './box';
 import { BoxStore } from './box_store';
 import { BoxEncodeError } from './encoding';
 import { CapacitorBoxBackend } from './capacitor';
@@ -153,6 +153,43 @@ describe('Box', () => {
       setLogSink(restore);
     }
     expect(written.map((batch) => batch.map((w) => (w.kind === 'put' ? w.key : 'clear')))).toEqual([['b']]);
+  });
+
+  it.each([
+    ['a put', (box: Box) => box.put('a', 9)],
+    ['a clear', (box: Box) => box.clear()],
+  ])('leaves memory and watchers as they were when %s fails, keeping later writes', async (_name, write) => {
+    let refuse = false;
+    const backend = new MemoryBoxBackend();
+    const flaky: BoxBackend = {
+      name: 'flaky',
+      readAll: (name) => backend.readAll(name),
+      write: async (name, writes) => {
+        if (refuse) throw new Error('disk full');
+        await backend.write(name, writes);
+      },
+    };
+    const box = await (await storeOver(flaky)).openBox('b');
+    await box.put('a', 1);
+    await box.put('b', 2);
+    const events: BoxEvent[] = [];
+    box.watch().subscribe((e) => events.push(e));
+    const restore = setLogSink(() => {});
+    try {
+      refuse = true;
+      const failing = write(box);
+      await expect(failing).rejects.toThrow('disk full');
+      refuse = false;
+      await box.put('c', 3);
+    } finally {
+      setLogSink(restore);
+    }
+    expect([box.get('a'), box.get('b'), box.get('c')]).toEqual([1, 2, 3]);
+    // The failed change was reported, then undone: the watchers end on the stored values.
+    const last = new Map(events.map((e) => [e.key, e.deleted ? undefined : e.value]));
+    expect(Object.fromEntries(last)).toMatchObject({ a: 1, c: 3 });
+    const reopened = await (await storeOver(backend)).openBox('b');
+    expect([reopened.get('a'), reopened.get('b'), reopened.get('c')]).toEqual([1, 2, 3]);
   });
 
   it('sends the writes of one turn in one batch, the last write of a key winning', async () => {
