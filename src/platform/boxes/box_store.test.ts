@@ -256,3 +256,43 @@ describe('BoxStore', () => {
     await expect(store.openBox('b')).resolves.toBeDefined();
   });
 });
+
+describe('CapacitorBoxBackend', () => {
+  const entry = (n: number) => bytes(1, 3, n, 0, 0, 0, 0, 0, 0, 0);
+
+  it('lands a write of several keys all or nothing, also when the native store fails midway', async () => {
+    const native = nativeStoreStandIn();
+    const backend = new CapacitorBoxBackend(native);
+    await backend.write('b', [{ kind: 'put', key: 'old', bytes: entry(1) }]);
+    let calls = 0;
+    const set = native.set;
+    native.set = async (options) => {
+      if (++calls > 1) throw new Error('killed');
+      return set(options);
+    };
+    const writes: BoxWrite[] = [
+      { kind: 'clear' },
+      { kind: 'put', key: 'a', bytes: entry(2) },
+      { kind: 'put', key: 'b', bytes: entry(3) },
+    ];
+    // One native call for the whole write: the first one lands it.
+    await backend.write('b', writes);
+    await expect(backend.write('b', [{ kind: 'put', key: 'c', bytes: entry(4) }])).rejects.toThrow('killed');
+    const read = await new CapacitorBoxBackend(native).readAll('b');
+    expect([...read.keys()].sort()).toEqual(['a', 'b']);
+  });
+
+  it('reads entries stored one key per entry by earlier releases, and moves them on the next write', async () => {
+    const native = nativeStoreStandIn();
+    await native.set({ key: 'box:b/k1', value: btoa(String.fromCharCode(...entry(5))) });
+    await native.set({ key: 'box:other/k', value: btoa(String.fromCharCode(...entry(6))) });
+    const backend = new CapacitorBoxBackend(native);
+    expect([...(await backend.readAll('b')).entries()]).toEqual([['k1', entry(5)]]);
+    await backend.write('b', [{ kind: 'put', key: 'k2', bytes: entry(7) }]);
+    const read = await new CapacitorBoxBackend(native).readAll('b');
+    expect(Object.fromEntries(read)).toEqual({ k1: entry(5), k2: entry(7) });
+    const { keys } = await native.keys();
+    expect(keys.filter((k) => k.startsWith('box:b/'))).toEqual([]);
+    expect(keys).toContain('box:other/k');
+  });
+});
