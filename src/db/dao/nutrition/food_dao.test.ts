@@ -189,7 +189,9 @@ describe('FoodDao sync', () => {
 
   it('rejects an import whose write fails and stores none of it', async () => {
     const pulled = [customFood('a'), customFood('b', { caloriesPerServing: Number.NaN })];
-    await expect(t.db.foodDao.import(pulled)).rejects.toThrow(/caloriesPerServing: NaN is not a finite number/);
+    await expect(t.db.foodDao.import(pulled)).rejects.toThrow(
+      /caloriesPerServing: NaN is not a finite number/,
+    );
     expect(await foodRows()).toEqual([]);
   });
 

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../app/localization/translations';
+import { locator } from '../app/service_locator';
+import { AppDatabase } from '../db/app_database';
+
+/** Tells the user once that a damaged database was replaced and the records are being restored. */
+export function DatabaseReplacedNotice() {
+  const [replaced, setReplaced] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+  useEffect(() => {
+    if (!locator.isRegistered(AppDatabase)) return;
+    const subscription = locator.get(AppDatabase).damagedFileReplaced.subscribe(setReplaced);
+    return () => subscription.unsubscribe();
+  }, []);
+  if (!replaced || dismissed) return null;
+  return (
+    <div
+      role="alert"
+      data-testid="database-replaced"
+      style={{
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: 24,
+        zIndex: 100000,
+        display: 'flex',
+        gap: 12,
+        alignItems: 'center',
+        padding: 16,
+        borderRadius: 8,
+        background: 'var(--ion-color-dark, #222)',
+        color: 'var(--ion-color-dark-contrast, #fff)',
+      }}
+    >
+      <span style={{ flex: 1 }}>{tr('database_replaced')}</span>
+      <button type="button" data-testid="database-replaced-ok" onClick={() => setDismissed(true)}>
+        {tr('database_replaced_ok')}
+      </button>
+    </div>
+  );
+}
