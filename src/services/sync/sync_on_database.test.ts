@@ -140,3 +140,53 @@ describe('a pull over changes not pushed yet', () => {
     ]);
   });
 });
+
+describe('two devices on one cloud store', () => {
+  const weights = async (d: Device) =>
+    Object.fromEntries((await rows(d)).filter((r) => r.deleted === 0).map((r) => [r.device_time, r.weight]));
+
+  it('each ends with every record, the cloud with one document per record, and a repeated push changes nothing', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await weigh(a, 2000, 71);
+    await a.service.push();
+    await b.service.pull();
+    expect(await weights(b)).toEqual({ 1000: 70, 2000: 71 });
+
+    // A corrects one weighing and adds an older one; B edits while A's push is under way.
+    await a.ctx.db.customStatement(
+      'UPDATE body_measurement_table SET weight = 71.5, fs_record_ts = 0 WHERE device_time = 2000',
+    );
+    await weigh(a, 500, 69.5);
+    a.remote.beforeWrite = async () => {
+      await b.ctx.db.customStatement(
+        'UPDATE body_measurement_table SET weight = 69, fs_record_ts = 0 WHERE device_time = 1000',
+      );
+      await weigh(b, 4000, 73);
+    };
+    await a.service.push();
+    a.remote.beforeWrite = undefined;
+    await b.service.push();
+    await a.service.pull();
+    await b.service.pull();
+
+    expect(await weights(a)).toEqual({ 500: 69.5, 1000: 69, 2000: 71.5, 4000: 73 });
+    expect(Object.keys(await weights(b)).sort()).toEqual(['1000', '2000', '4000', '500']);
+    const documents = await store.getDocuments('users/u1/weighings', {});
+    expect(documents.map((doc) => doc.id).sort()).toEqual(['1000_u1', '2000_u1', '4000_u1', '500_u1']);
+    expect(Object.fromEntries(documents.map((doc) => [doc.id, doc.data()?.weight]))).toEqual({
+      '500_u1': 69.5,
+      '1000_u1': 69,
+      '2000_u1': 71.5,
+      '4000_u1': 73,
+    });
+    for (const d of [a, b]) expect((await rows(d)).every((r) => r.fs_record_ts !== 0)).toBe(true);
+
+    // A push repeated after a crash (every row unpushed again) writes the same documents.
+    const before = documents.map((doc) => [doc.id, doc.data()]);
+    await a.ctx.db.customStatement('UPDATE body_measurement_table SET fs_record_ts = 0');
+    await a.service.push();
+    const after = (await store.getDocuments('users/u1/weighings', {})).map((doc) => [doc.id, doc.data()]);
+    expect(after).toEqual(before);
+  });
+});

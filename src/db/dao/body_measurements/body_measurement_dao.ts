@@ -244,11 +244,15 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
 
   /**
    * Stores pulled measurements in one batch, replacing rows of the same person and device time, with
-   * their push marks and scale address; no app version. A record lacking a value stores none of them.
+   * their push marks, scale address and app version (so a record pushed again from here is unchanged). A record lacking a value stores none of them.
    */
   async import(records: readonly FatData[]): Promise<boolean> {
     const rows = records.map((data) =>
-      this.rowOf(data, { scaleMacAddress: data.scaleMacAddress ?? '', appVersion: '', local: false }),
+      this.rowOf(data, {
+        scaleMacAddress: data.scaleMacAddress ?? '',
+        appVersion: data.appVersion ?? '',
+        local: false,
+      }),
     );
     return this.importSparingUnpushed(this.table, rows, rowKeyOf(this.table), (dao, rest) =>
       importInBatch(dao.executor, dao.table, rest, InsertMode.insertOrReplace),
