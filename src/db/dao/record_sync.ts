@@ -19,8 +19,28 @@ import { dbLog } from './nutrition/db_result';
  */
 export interface RecordSyncDao<R> {
   export(): Promise<R[]>;
+  /**
+   * Where a table can be large: the unpushed rows in pages of at most `limit` rows, after the page cursor
+   * `after` (keyset paging on the row id, so a page costs the same however far the push has got). `next`
+   * is absent after the last page. The push then holds one page at a time instead of every row.
+   */
+  exportPage?(after: number | undefined, limit: number): Promise<ExportPage<R>>;
   import(records: readonly R[]): Promise<boolean>;
   updatePushedEntries(records: readonly R[], stamp: number): Promise<number>;
+}
+
+export interface ExportPage<R> {
+  readonly records: R[];
+  readonly next?: number;
+}
+
+/** The row id of a page's rows, selected as this alias, gives the next page's cursor. */
+export const pageRowId = 'page_row_id';
+
+/** The page of `records` read from `rows` (at most `limit`, each with its `pageRowId`). */
+export function exportPageOf<R>(rows: readonly Row[], records: R[], limit: number): ExportPage<R> {
+  const last = rows[rows.length - 1];
+  return rows.length < limit || !last ? { records } : { records, next: Number(last[pageRowId]) };
 }
 
 /** How many keys one update or delete lists, well below SQLite's limit of bound values. */

@@ -190,3 +190,19 @@ describe('two devices on one cloud store', () => {
     expect(after).toEqual(before);
   });
 });
+
+describe('a large push', () => {
+  it('goes out page by page without loading every unpushed row', async () => {
+    const dao = a.ctx.db.bodyMeasurementDao;
+    await a.ctx.db.transaction(async (tx) => {
+      const bound = dao.boundTo(tx);
+      for (let i = 1; i <= 1001; i++)
+        await bound.insertFatData(new FatData({ deviceTime: i * 10, weight: 70, userId: 'u1' }), 'AA', '1');
+    });
+    const exportAll = vi.spyOn(dao, 'export');
+    await a.service.push();
+    expect(exportAll).not.toHaveBeenCalled();
+    expect(await store.getDocuments('users/u1/weighings', {})).toHaveLength(1001);
+    expect(await dao.export()).toEqual([]);
+  });
+});

@@ -162,11 +162,26 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     }
   }
 
+  /** The unpushed records chunk by chunk: page by page where the local side pages, else all at once. */
+  private async *exportedChunks(local: SyncableDao<T>): AsyncGenerator<T[]> {
+    if (!local.exportPage) {
+      yield* chunked(await local.export(), pushChunkSize);
+      return;
+    }
+    let after: number | undefined;
+    for (;;) {
+      const page = await local.exportPage(after, pushChunkSize);
+      if (page.records.length > 0) yield page.records;
+      if (page.next === undefined) return;
+      after = page.next;
+    }
+  }
+
   private async pushChunks(): Promise<{ error: unknown } | undefined> {
     const local = this.getLocalProvider();
     const remote = this.getRemoteProvider();
     let failure: { error: unknown } | undefined;
-    for (const chunk of chunked(await local.export(), pushChunkSize)) {
+    for await (const chunk of this.exportedChunks(local)) {
       if (this.cancelled) break;
       const now = this.clock.now();
       const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;

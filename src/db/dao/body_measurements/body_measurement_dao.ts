@@ -1,4 +1,5 @@
 import { defer, type Observable } from 'rxjs';
+import { sql } from 'kysely';
 import { locator } from '../../../app/service_locator';
 import { Preferences } from '../../../caches/preferences';
 import {
@@ -14,7 +15,10 @@ import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_acce
 import { recordsFromRows } from '../record_mapping';
 import {
   importInBatch,
+  type ExportPage,
+  exportPageOf,
   markExportedPushed,
+  pageRowId,
   rowKeyOf,
   type RecordSyncDao,
   trackExported,
@@ -228,6 +232,28 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .orderBy('device_time', 'asc')
       .execute();
     return trackExported(this.table, rows, this.toRecords(rows));
+  }
+
+  /** The unpushed rows of `export` (the user's, the members' and the infants'), page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<FatData>> {
+    const members = await this.db.memberDetailsDao.fetchAllMembers();
+    const infants = await this.db.infantDetailsDao.fetchAllInfants();
+    const people = [
+      (await this._getUserId()) ?? '',
+      ...members.flatMap((m) => (m.memberId === undefined ? [] : [m.memberId])),
+      ...infants.flatMap((i) => (i.infantId === undefined ? [] : [String(i.infantId)])),
+    ];
+    const rows = await this.kysely
+      .selectFrom('body_measurement_table')
+      .selectAll()
+      .select(sql<number>`rowid`.as(pageRowId))
+      .where('user_id', 'in', people)
+      .where('fs_record_ts', '=', 0)
+      .where(sql<number>`rowid`, '>', after ?? 0)
+      .orderBy(sql`rowid`)
+      .limit(limit)
+      .execute();
+    return exportPageOf(rows, trackExported(this.table, rows, this.toRecords(rows)), limit);
   }
 
   /** Every member's and the signed-in user's unpushed measurements, then the infants'. */

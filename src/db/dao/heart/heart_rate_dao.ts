@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { sql } from 'kysely';
 import { getClock } from '../../../app/clock';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { InsertMode } from '../../executor';
@@ -6,7 +7,10 @@ import type { Row } from '../../schema/sql_value';
 import { HeartRateTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
 import {
+  type ExportPage,
+  exportPageOf,
   markExportedPushed,
+  pageRowId,
   markPushedAtTimes,
   trackExportedByTime,
   type RecordSyncDao,
@@ -206,6 +210,21 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
 
   export(): Promise<HeartRateSync[]> {
     return this.fetchNotPushedYetHeartRateSync();
+  }
+
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<HeartRateSync>> {
+    const rows = await this.withWatch()
+      .select(sql<number>`heart_rate_table.rowid`.as(pageRowId))
+      .where('heart_rate_table.user_id', '=', await this._getUserId())
+      .where('heart_rate_table.fs_record_ts', '=', 0)
+      .where(sql<number>`heart_rate_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`heart_rate_table.rowid`)
+      .limit(limit)
+      .execute();
+    const table = this.heartRateTable;
+    const records = trackExportedByTime(table, rows, this._parseJoinedHeartRate(rows), table.actualTableName);
+    return exportPageOf(rows, records, limit);
   }
 
   /** Stores pulled records under the signed-in user, keeping their push marks and watches. */
