@@ -283,7 +283,13 @@ export class BinaryReader {
         for (let i = 0; i < count; i++) {
           const key = this.read();
           if (typeof key !== 'string') throw new BoxDecodeError('A map key is not a text');
-          map[key] = this.read();
+          // An own property also for "__proto__": plain assignment would set the map's prototype.
+          Object.defineProperty(map, key, {
+            value: this.read(),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
         }
         return map;
       }
