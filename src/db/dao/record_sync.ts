@@ -3,6 +3,7 @@ import type { DatabaseExecutor } from '../executor';
 import { InsertMode } from '../executor';
 import { SqliteException } from '../drivers/sql_driver';
 import type { Insertable } from '../schema/integrity';
+import { escapeIfNeeded } from '../schema/naming';
 import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
 import { dbLog } from './nutrition/db_result';
@@ -183,9 +184,6 @@ export function trackExportedByTime<R extends { readonly time?: number }>(
   return [...records];
 }
 
-/** Rows compared per statement: each brings one bound value per column. */
-const rowsPerMark = 50;
-
 /**
  * Stamps the rows of `records`: a record `trackExported` saw marks its row only when every column still
  * holds the exported value (so a change made while the push was under way is pushed next time); the other
@@ -205,20 +203,20 @@ export async function markExportedPushed<R extends object>(
     if (exported && exported.table === table.actualTableName) tracked.push(exported.values);
     else untracked.push(record);
   }
-  const changed = await updateInChunks(
-    tracked,
-    (chunk) =>
-      executor.update(table, marked, (q) =>
-        q.where((eb) =>
-          eb.or(
-            chunk.map((values) =>
-              eb.and(Object.entries(values).map(([column, value]) => eb(sql.ref(column), 'is', value))),
-            ),
-          ),
-        ),
-      ),
-    rowsPerMark,
-  );
+  let changed = 0;
+  if (tracked.length > 0) {
+    table.validateIntegrity(marked).throwIfInvalid(marked);
+    const stamp = marked.toColumns(true);
+    const set = Object.keys(stamp).map((column) => `${escapeIfNeeded(column)} = ?`);
+    // One statement text for every row (prepared once), all rows in one call to the driver.
+    const columns = Object.keys(tracked[0]);
+    const where = columns.map((c) => `${escapeIfNeeded(c)} IS ?`).join(' AND ');
+    const text = `UPDATE ${escapeIfNeeded(table.actualTableName)} SET ${set.join(', ')} WHERE ${where}`;
+    changed = await executor.batchChanges((batch) => {
+      for (const values of tracked)
+        batch.add({ sql: text, params: [...Object.values(stamp), ...columns.map((c) => values[c])] });
+    });
+  }
   return changed + (untracked.length > 0 ? await byKey(untracked) : 0);
 }
 
