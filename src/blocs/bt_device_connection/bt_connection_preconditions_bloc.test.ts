@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestLocator } from '../../test_support/locator_fixture';
 import { blocTest } from '../../app/bloc/bloc_test_utils';
 import { locator } from '../../app/service_locator';
 import { PermissionsService } from '../../services/permissions/permissions_service';
@@ -68,7 +69,7 @@ beforeEach(() => {
   locator.registerSingleton(PermissionsService, permissions);
   given(true);
 });
-afterEach(() => locator.reset());
+useTestLocator();
 
 const check = (bloc: BTConnectionPreconditionsBloc, isStartSyncOnSuccess = false) =>
   bloc.add(new CheckBTConnectionPreconditionsEvent(isStartSyncOnSuccess));

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestLocator } from '../../test_support/locator_fixture';
 import { createRef } from 'react';
 import { locator } from '../../app/service_locator';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
@@ -10,7 +11,7 @@ import {
   EmbeddedBluetoothSwitch,
   SystemServicesService,
 } from '../../services/system/system_services_service';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { RefreshController } from './refresh_controller';
 import { isScrolledToEnd, ZelquoraScaffold, type ZelquoraScaffoldHandle } from './zelquora_scaffold';
 
@@ -38,7 +39,7 @@ beforeEach(() => {
   locator.registerSingleton(PermissionsService, new PermissionsService());
   locator.registerSingleton(SyncWatchBloc, syncWatch);
 });
-afterEach(() => locator.reset());
+useTestLocator();
 
 function pull(): { complete: ReturnType<typeof vi.fn> } {
   const complete = vi.fn();

@@ -9,7 +9,7 @@ import {
   MemoryLanguageStore,
 } from '../../services/language/language_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { FavouriteExercise, FavouriteExerciseItem } from './favourite_exercise_item';
 import { InfoItemWidget, InfoLine, InfoSwitchItem, ListItemWith3Elements } from './info_rows';
 import { PickDayText, pickDayText } from './pick_day_text';

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useTestLocator } from '../../test_support/locator_fixture';
 import { locator } from '../../app/service_locator';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { AbstractPhoneInfoProvider } from '../phone/phone_info_provider';
@@ -8,7 +9,7 @@ import { SyncableModelExt } from './syncable_model';
 class Entry extends SyncableModelExt {}
 
 describe('SyncableModelExt', () => {
-  afterEach(() => locator.reset());
+  useTestLocator();
 
   it('turns absent times into 0 and an absent deletion mark into false', () => {
     const entry = new Entry(undefined, undefined);
