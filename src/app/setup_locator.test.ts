@@ -7,10 +7,10 @@ import { AppInfoService } from '../services/app_info/app_info_service';
 import { PhoneService } from '../services/phone/phone_service';
 import { LocalUserIdProvider } from '../services/user_id/local_user_id_provider';
 import { PhoneInfo } from '../models/phone_info/phone_info';
-import { setupTestApp, useTestLocator } from '../test_support/locator_fixture';
+import { setupTestApp, testLocator } from '../test_support/locator_fixture';
 
 describe('setupPlatform and setupLocator', () => {
-  const locator = useTestLocator();
+  const locator = testLocator();
 
   it('wire the embedded platform under the services', async () => {
     await setupTestApp({ VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' });

@@ -3,7 +3,7 @@ import { setClock, systemClock } from '../app/clock';
 import type { BoxEvent } from '../platform/boxes/box';
 import { BoxStore } from '../platform/boxes/box_store';
 import { MemoryBoxBackend } from '../platform/boxes/memory';
-import { LanguageStore } from '../services/language/language_service';
+import { LanguageStore } from './language_store';
 import { Preferences } from './preferences';
 
 async function openPreferences(backend = new MemoryBoxBackend()) {

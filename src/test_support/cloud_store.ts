@@ -4,7 +4,7 @@ import { EmbeddedCloudStore, type EmbeddedCloudStoreOptions } from '../platform/
 
 /**
  * A fresh embedded cloud store in memory (or over `options.backend`), registered as the app's
- * `CloudStore`; pair with `useTestLocator` so the registration ends with the test.
+ * `CloudStore`; pair with `testLocator` so the registration ends with the test.
  */
 export function openTestCloudStore(options: EmbeddedCloudStoreOptions = {}): EmbeddedCloudStore {
   const store = new EmbeddedCloudStore(options);

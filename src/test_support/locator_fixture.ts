@@ -12,7 +12,7 @@ import { openTestPreferences } from './preferences_fixture';
  * The app's locator, emptied after each test of the file (or `describe`) that calls this, so no
  * registration leaks into the next test.
  */
-export function useTestLocator(): ServiceLocator {
+export function testLocator(): ServiceLocator {
   afterEach(() => locator.reset());
   return locator;
 }
@@ -26,7 +26,7 @@ export interface TestApp {
 
 /**
  * The whole embedded app wired as start-up wires it: platform, preferences in memory, a database on real
- * SQLite in memory, then every feature registration. `env` holds VITE_* settings. Pair with `useTestLocator`.
+ * SQLite in memory, then every feature registration. `env` holds VITE_* settings. Pair with `testLocator`.
  */
 export async function setupTestApp(
   env: Record<string, string> = {},

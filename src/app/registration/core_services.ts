@@ -1,10 +1,12 @@
 import type { FeatureRegistration } from '../feature_registration';
+import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { Preferences } from '../../caches/preferences';
 import { PackageInfoReader } from '../../platform/app_info';
 import { AbstractAppInfoProvider, AppInfoProvider } from '../../services/app_info/app_info_provider';
 import { AppInfoService } from '../../services/app_info/app_info_service';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
-import { LanguageService, LanguageStore } from '../../services/language/language_service';
+import { LanguageService } from '../../services/language/language_service';
+import { LanguageStore } from '../../caches/language_store';
 import { AbstractPhoneInfoProvider, PhoneInfoProvider } from '../../services/phone/phone_info_provider';
 import { PhoneService } from '../../services/phone/phone_service';
 import { SurveyService } from '../../services/survey/survey_service';
@@ -30,5 +32,9 @@ export const coreServicesRegistration: FeatureRegistration = {
     locator.registerFactory(LocalUserIdProvider, () => new HiveUserIdProvider());
     locator.registerLazySingleton(LanguageService, () => new LanguageService());
     locator.registerFactory(SurveyService, () => new SurveyService());
+    locator.registerFactory(
+      LanguageBloc,
+      () => new LanguageBloc(locator.get(LanguageService), locator.get(SurveyService)),
+    );
   },
 };

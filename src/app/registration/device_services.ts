@@ -1,5 +1,7 @@
 import type { FeatureRegistration } from '../feature_registration';
+import { BTConnectionPreconditionsBloc } from '../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
+import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { AccelerometerSource } from '../../platform/motion';
 import { CapacitorAccelerometerSource } from '../../platform/motion/capacitor';
 import { EmbeddedAccelerometerSource } from '../../platform/motion/embedded';
@@ -13,6 +15,15 @@ export const deviceServicesRegistration: FeatureRegistration = {
     locator.registerLazySingleton(SyncWatchBloc, () => new SyncWatchBloc());
     locator.registerLazySingleton(SystemServicesService, () => new SystemServicesService());
     locator.registerFactory(PermissionsService, () => new PermissionsService());
+    locator.registerFactory(
+      BTConnectionPreconditionsBloc,
+      () =>
+        new BTConnectionPreconditionsBloc(
+          locator.get(PermissionsService),
+          locator.get(SystemServicesService),
+          locator.get(PlatformWrapper),
+        ),
+    );
     locator.registerLazySingleton(AccelerometerSource, () =>
       config.platform === 'native' ? new CapacitorAccelerometerSource() : new EmbeddedAccelerometerSource(),
     );

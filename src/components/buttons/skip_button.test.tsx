@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { useTestLocator } from '../../test_support/locator_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
 import { locator } from '../../app/service_locator';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
 import { prepareViews } from '../../test_support/view_setup';
@@ -16,7 +16,7 @@ class Network extends ConnectivityService {
 }
 
 beforeAll(() => prepareViews());
-useTestLocator();
+testLocator();
 
 describe('SkipButton', () => {
   it('shows the upper-cased skip text and skips at once when online', async () => {

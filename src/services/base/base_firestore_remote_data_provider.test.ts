@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openTestCloudStore } from '../../test_support/cloud_store';
-import { useTestLocator } from '../../test_support/locator_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
 import { locator } from '../../app/service_locator';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { FirestoreGoalsProvider, Goals } from '../../test_support/document_fixtures';
@@ -20,7 +20,7 @@ describe('BaseFirestoreRemoteDataProvider', () => {
     preferences = await openTestPreferences({ userId: 'u1' });
     locator.registerSingleton(Preferences, preferences);
   });
-  useTestLocator();
+  testLocator();
 
   const provider = () => {
     const p = new FirestoreGoalsProvider();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openTestCloudStore } from '../../test_support/cloud_store';
-import { useTestLocator } from '../../test_support/locator_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
 import { locator } from '../../app/service_locator';
 import { CloudStore } from '../../platform/cloud_store';
 import { EmbeddedCloudFileStorage } from '../../platform/file_storage/embedded';
@@ -60,7 +60,7 @@ describe('BaseFirebaseStorageDataProvider', () => {
 });
 
 describe('BaseFirestoreRemoteStatisticalDataProvider', () => {
-  useTestLocator();
+  testLocator();
 
   const register = async (userId?: string) => {
     locator.registerSingleton(Preferences, await openTestPreferences({ userId }));
