@@ -10,6 +10,11 @@ import {
 
 export type { BackendSettings, LinkSettings, SiteSettings } from './config_hosts';
 
+/** A build whose settings cannot work; start-up shows its message on the page (it names the setting). */
+export class ConfigurationError extends Error {
+  override readonly name = 'ConfigurationError';
+}
+
 /** The backend environments. */
 export enum Environment {
   dev,
@@ -112,7 +117,7 @@ function readEnvironment(env: Env): Environment {
   const environment = (Environment as unknown as Record<string, Environment | undefined>)[name.toLowerCase()];
   // A misspelt environment must not quietly become another one.
   if (typeof environment !== 'number')
-    throw new Error(`VITE_ENVIRONMENT must be dev, qa, preprod or prod, not "${name}"`);
+    throw new ConfigurationError(`VITE_ENVIRONMENT must be dev, qa, preprod or prod, not "${name}"`);
   return environment;
 }
 
