@@ -43,12 +43,13 @@ const nativeImports = {
   message:
     'Only src/platform/ and src/db/drivers/ reach the native and cloud SDKs: add an interface in src/platform/.',
 };
+// Contract suites (`*_contract.ts`) stay beside the interface they check, and count as test helpers.
 const testHelpers = {
-  regex: `${folder('test_support')}|\\.test(\\.tsx?)?$`,
+  regex: `${folder('test_support')}|\\.test(\\.tsx?)?$|_contract$|^vitest(/|$)`,
   message: 'Product code imports no test helper.',
 };
 
-const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'];
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_contract.ts', 'src/test_support/**'];
 
 /** One config object per layer, holding every restriction of that layer (flat config does not merge a rule's options). */
 function layer(files, restrictions, { native = false, ignores = [] } = {}) {
