@@ -1,5 +1,4 @@
-import { locator } from '../src/app/service_locator';
-import { openDaoTestContext } from '../src/db/testing/dao_test_context';
+import { openDaoTestContext } from '../src/test_support/test_database';
 import { WatchInfoTableCompanion } from '../src/db/tables';
 import { HeartRateSync } from '../src/models/watch/heart_rate_sync';
 import type { DocumentData } from '../src/platform/cloud_store';
@@ -8,7 +7,8 @@ import { FirestoreSyncableRemoteProvider } from '../src/services/sync/firestore_
 import { PullDataType } from '../src/services/sync/pull_data_type';
 import { RemoteSyncInfoProvider } from '../src/services/sync/remote_sync_info_provider';
 import { pushChunkSize, SyncableDataService } from '../src/services/sync/syncable_data_service';
-import { LocalUserIdProvider } from '../src/services/user_id/local_user_id_provider';
+import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
+import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
 import { report } from './bench_utils';
 
@@ -32,13 +32,14 @@ class HeartRatesProvider extends FirestoreSyncableRemoteProvider<HeartRateSync> 
 
 async function device(store: EmbeddedCloudStore) {
   const ctx = await openDaoTestContext({ userId: 'u1' });
+  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
   await ctx.db.insert(
     ctx.db.watchInfoTable,
     new WatchInfoTableCompanion({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: 'h' }),
   );
   const remote = new HeartRatesProvider({
     firestore: store,
-    localUserIdProvider: locator.get(LocalUserIdProvider),
+    localUserIdProvider: users,
     pageSize,
   });
   const service = new (class extends SyncableDataService<HeartRateSync> {
@@ -51,7 +52,7 @@ async function device(store: EmbeddedCloudStore) {
   })({
     pullDataType: PullDataType.heartRate,
     remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
-    localUserIdProvider: locator.get(LocalUserIdProvider),
+    localUserIdProvider: users,
     isConnectedToNetwork: async () => true,
   });
   return { ctx, remote, service };

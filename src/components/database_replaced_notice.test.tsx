@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { locator } from '../app/service_locator';
 import { AppDatabase } from '../db/app_database';
 import { WasmSqliteDriver } from '../db/drivers/wasm_driver';
-import { prepareViews } from './view_test_setup';
+import { prepareViews } from '../test_support/view_setup';
 import { DatabaseReplacedNotice } from './database_replaced_notice';
 
 beforeAll(() => prepareViews());
@@ -11,8 +10,7 @@ beforeAll(() => prepareViews());
 describe('DatabaseReplacedNotice', () => {
   it('shows nothing for a sound file, tells the user once a damaged one was replaced, and can be closed', async () => {
     const db = new AppDatabase(new WasmSqliteDriver({ bytes: new TextEncoder().encode('x'.repeat(4096)) }));
-    locator.registerSingleton(AppDatabase, db);
-    render(<DatabaseReplacedNotice />);
+    render(<DatabaseReplacedNotice replaced={db.damagedFileReplaced} />);
     expect(screen.queryByTestId('database-replaced')).toBeNull();
     await act(() => db.kickstartDb());
     expect(await screen.findByTestId('database-replaced')).toHaveTextContent(/kept aside/);

@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { tr } from '../app/localization/translations';
-import { locator } from '../app/service_locator';
-import { AppDatabase } from '../db/app_database';
 
 /** Tells the user once that a damaged database was replaced and the records are being restored. */
-export function DatabaseReplacedNotice() {
-  const [replaced, setReplaced] = useState(false);
+export function DatabaseReplacedNotice({ replaced }: { replaced?: Observable<boolean> }) {
+  const [shown, setShown] = useState(false);
   const [dismissed, setDismissed] = useState(false);
   useEffect(() => {
-    if (!locator.isRegistered(AppDatabase)) return;
-    const subscription = locator.get(AppDatabase).damagedFileReplaced.subscribe(setReplaced);
-    return () => subscription.unsubscribe();
-  }, []);
-  if (!replaced || dismissed) return null;
+    const subscription = replaced?.subscribe(setShown);
+    return () => subscription?.unsubscribe();
+  }, [replaced]);
+  if (!shown || dismissed) return null;
   return (
     <div
       role="alert"

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { AppDatabase, type OpenFailureCount } from './app_database';
 import { WasmSqliteDriver } from './drivers/wasm_driver';
-import { legacyFile } from './testing/legacy_files';
+import { legacyFile } from '../test_support/legacy_files';
 import { captureLogs } from '../test_support/log_capture';
 
 /** A count of failed openings kept across "starts", as the app keeps it in its permanent box. */
@@ -65,12 +65,12 @@ describe('a damaged database file', () => {
     const logs = captureLogs();
     try {
       for (let start = 1; start <= 2; start++) {
-        const db = new AppDatabase(new WasmSqliteDriver({ bytes: file }), { openFailures: count });
+        const db = new AppDatabase(new WasmSqliteDriver({ bytes: file }), undefined, { openFailures: count });
         await expect(db.kickstartDb()).rejects.toThrow(/UNIQUE constraint failed/);
         expect(count.value).toBe(start);
       }
       const driver = new WasmSqliteDriver({ bytes: file });
-      const db = new AppDatabase(driver, { openFailures: count });
+      const db = new AppDatabase(driver, undefined, { openFailures: count });
       expect(await opened(db)).toBe(16);
       expect(await firstValueFrom(db.damagedFileReplaced)).toBe(true);
       expect(driver.setAsideFiles).toHaveLength(1);
@@ -83,7 +83,7 @@ describe('a damaged database file', () => {
   it('reports nothing for a sound file, and resets the count of failed starts', async () => {
     const count = new Count();
     count.value = 2;
-    const db = new AppDatabase(new WasmSqliteDriver({ bytes: await legacyFile(15) }), {
+    const db = new AppDatabase(new WasmSqliteDriver({ bytes: await legacyFile(15) }), undefined, {
       openFailures: count,
     });
     expect(await opened(db)).toBe(16);

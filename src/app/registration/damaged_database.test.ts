@@ -3,7 +3,7 @@ import { locator } from '../service_locator';
 import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
 import { WasmSqliteDriver } from '../../db/drivers/wasm_driver';
-import { legacyFile } from '../../db/testing/legacy_files';
+import { legacyFile } from '../../test_support/legacy_files';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { captureLogs } from '../../test_support/log_capture';
 import { appConfig } from '../config';

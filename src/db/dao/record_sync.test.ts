@@ -12,8 +12,8 @@ import { TotalData } from '../../models/watch/total_data';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { MealCategory } from '../../enums/meal_category';
 import type { AppDatabase } from '../app_database';
-import { openDaoTestContext } from '../testing/dao_test_context';
-import { customFood } from './nutrition/nutrition_test_context';
+import { openDaoTestContext } from '../../test_support/test_database';
+import { customFood } from '../../test_support/nutrition_test_context';
 import type { RecordSyncDao } from './record_sync';
 
 const watch = new WatchInfo({ watchName: 'Band', watchSN: 'S1', watchMacAddress: 'AA:BB', miscHwInfo: 'hw' });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../db/app_database';
-import { openDaoTestContext, type DaoTestContext } from '../../db/testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { FatData } from '../../models/body_measurement/fat_data';
 import type { DocumentData } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
-import { locator } from '../../app/service_locator';
+import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { HiveUserIdProvider, type LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { FirestoreSyncableRemoteProvider } from './firestore_syncable_remote_provider';
 import { PullDataType } from './pull_data_type';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
@@ -38,11 +38,12 @@ class WeighingsService extends SyncableDataService<FatData> {
     private readonly db: AppDatabase,
     private readonly remote: WeighingsProvider,
     syncInfo: RemoteSyncInfoProvider,
+    users: LocalUserIdProvider,
   ) {
     super({
       pullDataType: PullDataType.fatData,
       remoteSyncInfo: syncInfo,
-      localUserIdProvider: locator.get(LocalUserIdProvider),
+      localUserIdProvider: users,
       isConnectedToNetwork: async () => true,
     });
   }
@@ -65,11 +66,12 @@ interface Device {
 async function device(store: EmbeddedCloudStore): Promise<Device> {
   const ctx = await openDaoTestContext({ userId: 'u1' });
   await ctx.preferences.setCurrentSelectedMemberId('u1');
+  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
   const remote = new WeighingsProvider({
     firestore: store,
-    localUserIdProvider: locator.get(LocalUserIdProvider),
+    localUserIdProvider: users,
   });
-  const service = new WeighingsService(ctx.db, remote, new RemoteSyncInfoProvider(ctx.preferences));
+  const service = new WeighingsService(ctx.db, remote, new RemoteSyncInfoProvider(ctx.preferences), users);
   return { ctx, remote, service };
 }
 

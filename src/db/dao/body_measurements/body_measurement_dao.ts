@@ -1,13 +1,10 @@
 import { defer, type Observable } from 'rxjs';
 import { sql } from 'kysely';
-import { locator } from '../../../app/service_locator';
-import { Preferences } from '../../../caches/preferences';
 import {
   FAT_DATA_PARAMETERS,
   FatData,
   type FatDataParameter,
 } from '../../../models/body_measurement/fat_data';
-import type { AppDatabase } from '../../app_database';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
@@ -58,31 +55,28 @@ function localMidnight(date: string): number {
  * never changes another's.
  */
 export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDao<FatData> {
-  private readonly preferences: Preferences;
-
-  constructor(db: AppDatabase) {
-    super(db);
-    this.preferences = locator.get(Preferences);
-  }
-
   /** The selected member, read on every call; "1" when none is selected. */
   private _getMemberId(): string {
-    return this.preferences.getCurrentSelectedMemberId() ?? fallbackMemberId;
+    return this.db.selectedMemberId() ?? fallbackMemberId;
   }
 
-  private get table() {
+  get bodyMeasurementTable() {
     return this.db.bodyMeasurementTable;
   }
 
   private toRecords(rows: readonly Row[]): FatData[] {
-    return recordsFromRows(this.table, rows, FatData.fromJson);
+    return recordsFromRows(this.bodyMeasurementTable, rows, FatData.fromJson);
   }
 
   /** Stores a weighing, replacing one of the same person at the same device time. Missing values are 0.0. */
   async insertFatData(data: FatData, scaleMacAddress: string, appVersion: string): Promise<void> {
-    await this.executor.insert(this.table, this.rowOf(data, { scaleMacAddress, appVersion, local: true }), {
-      mode: InsertMode.insertOrReplace,
-    });
+    await this.executor.insert(
+      this.bodyMeasurementTable,
+      this.rowOf(data, { scaleMacAddress, appVersion, local: true }),
+      {
+        mode: InsertMode.insertOrReplace,
+      },
+    );
   }
 
   private rowOf(
@@ -152,7 +146,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     return defer(() => {
       const userId = this._getMemberId();
       return this.watchRows(
-        [this.table],
+        [this.bodyMeasurementTable],
         () => this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute(),
         (rows) => this.toRecords(rows)[0] ?? null,
       );
@@ -190,7 +184,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     change: { weight?: number; deleted?: boolean },
   ): Promise<number> {
     const person = userId ?? this._getMemberId();
-    return this.executor.update(this.table, new BodyMeasurementTableCompanion(change), (q) =>
+    return this.executor.update(this.bodyMeasurementTable, new BodyMeasurementTableCompanion(change), (q) =>
       q.where('device_time', '=', deviceTime).where('user_id', '=', person),
     );
   }
@@ -218,7 +212,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .where('fs_record_ts', '=', 0)
       .orderBy('device_time', 'asc')
       .execute();
-    return trackExported(this.table, rows, this.toRecords(rows));
+    return trackExported(this.bodyMeasurementTable, rows, this.toRecords(rows));
   }
 
   /** Unpushed measurements of the listed infants (ids in decimal), deleted or not, oldest first. */
@@ -231,7 +225,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .where('fs_record_ts', '=', 0)
       .orderBy('device_time', 'asc')
       .execute();
-    return trackExported(this.table, rows, this.toRecords(rows));
+    return trackExported(this.bodyMeasurementTable, rows, this.toRecords(rows));
   }
 
   /** The unpushed rows of `export` (the user's, the members' and the infants'), page by page in row order. */
@@ -253,7 +247,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .orderBy(sql`rowid`)
       .limit(limit)
       .execute();
-    return exportPageOf(rows, trackExported(this.table, rows, this.toRecords(rows)), limit);
+    return exportPageOf(rows, trackExported(this.bodyMeasurementTable, rows, this.toRecords(rows)), limit);
   }
 
   /** Every member's and the signed-in user's unpushed measurements, then the infants'. */
@@ -280,15 +274,18 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
         local: false,
       }),
     );
-    return this.importSparingUnpushed(this.table, rows, rowKeyOf(this.table), (dao, rest) =>
-      importInBatch(dao.executor, dao.table, rest, InsertMode.insertOrReplace),
+    return this.importSparingUnpushed(
+      this.bodyMeasurementTable,
+      rows,
+      rowKeyOf(this.bodyMeasurementTable),
+      (dao, rest) => importInBatch(dao.executor, dao.bodyMeasurementTable, rest, InsertMode.insertOrReplace),
     );
   }
 
   /** Stamps the rows of the given measurements, each matched by its device time and person. */
   async updatePushedEntries(records: readonly FatData[], stamp: number): Promise<number> {
     const marked = new BodyMeasurementTableCompanion({ fsRecordTs: stamp });
-    return markExportedPushed(this.executor, this.table, marked, records, (rest) =>
+    return markExportedPushed(this.executor, this.bodyMeasurementTable, marked, records, (rest) =>
       this.markByKey(rest, stamp),
     );
   }
