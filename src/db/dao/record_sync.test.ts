@@ -202,29 +202,26 @@ describe.each(tables)('$name pulled', (t) => {
   });
 });
 
-describe.each(tables.filter((t) => ['body measurements', 'heart rate'].includes(t.name)))(
-  '$name pages',
-  (t) => {
-    it('export the unpushed rows page by page, each once, as export gives them', async () => {
-      for (let i = 1; i <= 1203; i++) await t.store(db, i * 1000, i % 3 === 0 ? 5 : 0);
-      const dao = t.dao(db);
-      const pages: number[] = [];
-      const seen: number[] = [];
-      let after: number | undefined;
-      for (;;) {
-        const page = await dao.exportPage!(after, 500);
-        pages.push(page.records.length);
-        seen.push(
-          ...page.records.map((r: { time?: number; deviceTime?: number }) => r.deviceTime ?? r.time!),
-        );
-        if (page.next === undefined) break;
-        after = page.next;
-      }
-      expect(pages).toEqual([500, 302]);
-      const all = (await dao.export()).map(
-        (r: { time?: number; deviceTime?: number }) => r.deviceTime ?? r.time!,
-      );
-      expect([...seen].sort((x, y) => x - y)).toEqual([...all].sort((x, y) => x - y));
-    });
-  },
-);
+describe.each(
+  tables.filter((t) => ['body measurements', 'heart rate', 'steps', 'daily totals'].includes(t.name)),
+)('$name pages', (t) => {
+  it('export the unpushed rows page by page, each once, as export gives them', async () => {
+    for (let i = 1; i <= 1203; i++) await t.store(db, i * 1000, i % 3 === 0 ? 5 : 0);
+    const dao = t.dao(db);
+    const pages: number[] = [];
+    const seen: number[] = [];
+    let after: number | undefined;
+    for (;;) {
+      const page = await dao.exportPage!(after, 500);
+      pages.push(page.records.length);
+      seen.push(...page.records.map((r: { time?: number; deviceTime?: number }) => r.deviceTime ?? r.time!));
+      if (page.next === undefined) break;
+      after = page.next;
+    }
+    expect(pages).toEqual([500, 302]);
+    const all = (await dao.export()).map(
+      (r: { time?: number; deviceTime?: number }) => r.deviceTime ?? r.time!,
+    );
+    expect([...seen].sort((x, y) => x - y)).toEqual([...all].sort((x, y) => x - y));
+  });
+});

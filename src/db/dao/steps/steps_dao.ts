@@ -1,4 +1,4 @@
-import type { SelectQueryBuilder } from 'kysely';
+import { sql, type SelectQueryBuilder } from 'kysely';
 import { Step } from '../../../models/watch/step';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
@@ -8,8 +8,11 @@ import { StepsTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
 import { dbLog } from '../nutrition/db_result';
 import {
+  type ExportPage,
+  exportPageOf,
   keysPerStatement,
   markExportedPushed,
+  pageRowId,
   markPushedAtTimes,
   trackExported,
   type RecordSyncDao,
@@ -191,6 +194,25 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
       const times = rest.map((step) => NumberUtils.safeInt(step.time));
       return markPushedAtTimes(this.executor, this.stepsTable, marked, userId, times);
     });
+  }
+
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<Step>> {
+    const userId = await this._getUserId();
+    const rows = await this.kysely
+      .selectFrom('steps_table')
+      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'steps_table.watch_mac')
+      .selectAll('steps_table')
+      .select(watchInfoColumns(this.db))
+      .select(sql<number>`steps_table.rowid`.as(pageRowId))
+      .where('steps_table.user_id', '=', userId)
+      .where('steps_table.fs_record_ts', '=', 0)
+      .where(sql<number>`steps_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`steps_table.rowid`)
+      .limit(limit)
+      .execute();
+    const records = rows.map((row) => this._parseJoinedStepsData(row));
+    return exportPageOf(rows, trackExported(this.stepsTable, rows, records), limit);
   }
 
   private async read(

@@ -1,4 +1,4 @@
-import type { SelectQueryBuilder } from 'kysely';
+import { sql, type SelectQueryBuilder } from 'kysely';
 import { TotalData } from '../../../models/watch/total_data';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
@@ -6,7 +6,15 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { TotalDataTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
-import { markExportedPushed, markPushedAtTimes, trackExported, type RecordSyncDao } from '../record_sync';
+import {
+  type ExportPage,
+  exportPageOf,
+  markExportedPushed,
+  markPushedAtTimes,
+  pageRowId,
+  trackExported,
+  type RecordSyncDao,
+} from '../record_sync';
 import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
 
 type TotalsSelection = SelectQueryBuilder<AppSchema, 'total_data_table' | 'watch_info_table', object>;
@@ -101,6 +109,25 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
       const times = rest.map((total) => NumberUtils.safeInt(total.time));
       return markPushedAtTimes(this.executor, this.totalDataTable, marked, userId, times);
     });
+  }
+
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<TotalData>> {
+    const userId = await this._getUserId();
+    const rows = await this.kysely
+      .selectFrom('total_data_table')
+      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'total_data_table.watch_mac')
+      .selectAll('total_data_table')
+      .select(watchInfoColumns(this.db))
+      .select(sql<number>`total_data_table.rowid`.as(pageRowId))
+      .where('total_data_table.user_id', '=', userId)
+      .where('total_data_table.fs_record_ts', '=', 0)
+      .where(sql<number>`total_data_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`total_data_table.rowid`)
+      .limit(limit)
+      .execute();
+    const records = rows.map((row) => this._parseJoinedTotalData(row));
+    return exportPageOf(rows, trackExported(this.totalDataTable, rows, records), limit);
   }
 
   private async read(
