@@ -5,6 +5,7 @@ import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../models/nutrition/nutrition';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { Oxygen } from '../../models/watch/oxygen';
 import { Sleep } from '../../models/watch/sleep';
 import { Step } from '../../models/watch/step';
 import { TemperatureData } from '../../models/watch/temperature_data';
@@ -71,6 +72,17 @@ const tables: SyncedTable[] = [
           userId: 'u1',
           watchInfo: watch,
         }),
+      ]),
+  },
+  {
+    name: 'blood oxygen',
+    table: 'blood_oxygen_table',
+    timeColumn: 'time',
+    column: 'oxygen',
+    dao: (db) => db.bloodOxygenDao,
+    store: (db, time, fsRecordTs) =>
+      db.bloodOxygenDao.import([
+        new Oxygen({ time, oxygen: 97, fsRecordTs, appVersion: '1', userId: 'u1', watchInfo: watch }),
       ]),
   },
   {
@@ -203,7 +215,11 @@ describe.each(tables)('$name pulled', (t) => {
 });
 
 describe.each(
-  tables.filter((t) => ['body measurements', 'heart rate', 'steps', 'daily totals'].includes(t.name)),
+  tables.filter((t) =>
+    ['body measurements', 'heart rate', 'blood oxygen', 'temperature', 'steps', 'daily totals'].includes(
+      t.name,
+    ),
+  ),
 )('$name pages', (t) => {
   it('export the unpushed rows page by page, each once, as export gives them', async () => {
     for (let i = 1; i <= 1203; i++) await t.store(db, i * 1000, i % 3 === 0 ? 5 : 0);

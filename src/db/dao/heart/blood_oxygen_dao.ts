@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
 import { Oxygen } from '../../../models/watch/oxygen';
@@ -6,10 +7,13 @@ import type { Row } from '../../schema/sql_value';
 import { BloodOxygenTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
 import {
+  type ExportPage,
+  exportPageOf,
   markExportedPushed,
   markPushedAtTimes,
-  trackExportedByTime,
+  pageRowId,
   type RecordSyncDao,
+  trackExportedByTime,
 } from '../record_sync';
 import { recordsWithWatch } from '../watch_info_dao';
 
@@ -142,6 +146,26 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
       .execute();
     const table = this.bloodOxygenTable;
     return trackExportedByTime(table, rows, this._parseJoinedBloodOxygen(rows), table.actualTableName);
+  }
+
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<Oxygen>> {
+    const rows = await this.withWatch()
+      .select(sql<number>`blood_oxygen_table.rowid`.as(pageRowId))
+      .where('blood_oxygen_table.user_id', '=', await this._getUserId())
+      .where('blood_oxygen_table.fs_record_ts', '=', 0)
+      .where(sql<number>`blood_oxygen_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`blood_oxygen_table.rowid`)
+      .limit(limit)
+      .execute();
+    const table = this.bloodOxygenTable;
+    const records = trackExportedByTime(
+      table,
+      rows,
+      this._parseJoinedBloodOxygen(rows),
+      table.actualTableName,
+    );
+    return exportPageOf(rows, records, limit);
   }
 
   export(): Promise<Oxygen[]> {

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { startOfDay } from 'date-fns';
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
@@ -6,11 +7,14 @@ import type { Row } from '../../schema/sql_value';
 import { TemperatureTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
 import {
+  type ExportPage,
+  exportPageOf,
   importInBatch,
   markExportedPushed,
   markPushedAtTimes,
-  rowKeyOf,
+  pageRowId,
   type RecordSyncDao,
+  rowKeyOf,
   trackExportedByTime,
 } from '../record_sync';
 import { recordsWithWatch } from '../watch_info_dao';
@@ -161,6 +165,26 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
       .execute();
     const table = this.temperatureTable;
     return trackExportedByTime(table, rows, this._parseJoinedTemperatureData(rows), table.actualTableName);
+  }
+
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<TemperatureData>> {
+    const rows = await this.withWatch()
+      .select(sql<number>`temperature_table.rowid`.as(pageRowId))
+      .where('temperature_table.user_id', '=', await this._getUserId())
+      .where('temperature_table.fs_record_ts', '=', 0)
+      .where(sql<number>`temperature_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`temperature_table.rowid`)
+      .limit(limit)
+      .execute();
+    const table = this.temperatureTable;
+    const records = trackExportedByTime(
+      table,
+      rows,
+      this._parseJoinedTemperatureData(rows),
+      table.actualTableName,
+    );
+    return exportPageOf(rows, records, limit);
   }
 
   /** The user's unpushed rows, newest first, soft-deleted ones with their flag. */
