@@ -31,7 +31,20 @@ export function DatabaseReplacedNotice({ replaced }: { replaced?: Observable<boo
       }}
     >
       <span style={{ flex: 1 }}>{tr('database_replaced')}</span>
-      <button type="button" data-testid="database-replaced-ok" onClick={() => setDismissed(true)}>
+      <button
+        type="button"
+        data-testid="database-replaced-ok"
+        onClick={() => setDismissed(true)}
+        style={{
+          background: 'transparent',
+          color: 'inherit',
+          border: 'none',
+          font: 'inherit',
+          fontWeight: 700,
+          padding: '8px 12px',
+          cursor: 'pointer',
+        }}
+      >
         {tr('database_replaced_ok')}
       </button>
     </div>

@@ -33,8 +33,15 @@ function holdLock(name: string): Promise<void> {
   });
 }
 
+let locked: Promise<void> | undefined;
+
 async function open(): Promise<WasmConnection> {
-  await holdLock(`quilvant-db:${fileName}`);
+  // Taken once for the worker's life: a reopening (after a damaged file was set aside) keeps it.
+  locked ??= holdLock(`quilvant-db:${fileName}`).catch((error: unknown) => {
+    locked = undefined;
+    throw error;
+  });
+  await locked;
   const sqlite3 = await loadSqlite();
   let lastError: unknown;
   for (let attempt = 1; attempt <= installAttempts; attempt++) {
