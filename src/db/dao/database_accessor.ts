@@ -67,11 +67,16 @@ export abstract class DatabaseAccessor {
   protected async importInTransaction<R>(
     records: readonly R[],
     store: (dao: this, record: R, userId: string) => Promise<unknown>,
+    spare?: { table: TableInfo<any, any>; keyOf: (record: R, userId: string) => readonly SqlValue[] },
   ): Promise<boolean> {
     if (records.length === 0) return true;
     const userId = (await this._getUserId()) as string;
     await this.transaction(async (dao) => {
-      for (const record of records) await store(dao, record, userId);
+      // A pulled copy never replaces a local row whose change is not pushed yet.
+      const kept = spare
+        ? await withoutUnpushedRows(dao.executor, spare.table, records, (r) => spare.keyOf(r, userId))
+        : records;
+      for (const record of kept) await store(dao, record, userId);
     });
     return true;
   }

@@ -241,3 +241,21 @@ describe.each(
     expect([...seen].sort((x, y) => x - y)).toEqual([...all].sort((x, y) => x - y));
   });
 });
+
+describe('pulled foods', () => {
+  const name = async (sql: string, id: string | number) => (await db.customSelect(sql, [id]))[0];
+
+  it('never replace a local food whose change is not pushed yet', async () => {
+    await db.foodDao.saveFood(customFood('mine', { fullName: 'Edited here' }), 'u1');
+    await db.foodDao.import([customFood('pushed', { fullName: 'Old', fsRecordTs: 7 })]);
+    expect(
+      await db.foodDao.import([
+        customFood('mine', { fullName: 'Cloud copy', fsRecordTs: 9 }),
+        customFood('pushed', { fullName: 'Cloud copy', fsRecordTs: 9 }),
+      ]),
+    ).toBe(true);
+    const food = 'SELECT full_name, fs_record_ts FROM foods_table WHERE id = ?';
+    expect(await name(food, 'mine')).toEqual({ full_name: 'Edited here', fs_record_ts: 0 });
+    expect(await name(food, 'pushed')).toEqual({ full_name: 'Cloud copy', fs_record_ts: 9 });
+  });
+});

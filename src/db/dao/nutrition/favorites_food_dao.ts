@@ -121,7 +121,10 @@ export class FavoritesFoodDao extends DatabaseAccessor implements RecordSyncDao<
    * is logged and skipped; a failed write (the food row not stored, for one) rolls the list back and rejects.
    */
   import(foods: readonly Food[]): Promise<boolean> {
-    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFavorite(food, userId, true));
+    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFavorite(food, userId, true), {
+      table: this.favoritesTable,
+      keyOf: (food, userId) => [food.entityId, userId],
+    });
   }
 
   async updatePushedEntries(foods: readonly Food[], fsRecordTs: number): Promise<number> {

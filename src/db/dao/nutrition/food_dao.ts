@@ -165,7 +165,10 @@ export class FoodDao extends DatabaseAccessor implements RecordSyncDao<Food> {
    * pull does not move past foods it did not store.
    */
   import(foods: readonly Food[]): Promise<boolean> {
-    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFood(food, userId, true));
+    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFood(food, userId, true), {
+      table: this.foodsTable,
+      keyOf: (food, userId) => [food.entityId, userId],
+    });
   }
 
   async updatePushedEntries(foods: readonly Food[], fsRecordTs: number): Promise<number> {

@@ -128,8 +128,13 @@ export class IngredientDao extends DatabaseAccessor implements RecordSyncDao<Ing
    * back and rejects, so the pull does not move past it.
    */
   import(ingredients: readonly Ingredient[]): Promise<boolean> {
-    return this.importInTransaction(ingredients, (dao, ingredient, userId) =>
-      dao.storeIngredient(ingredient, userId, true),
+    return this.importInTransaction(
+      ingredients,
+      (dao, ingredient, userId) => dao.storeIngredient(ingredient, userId, true),
+      {
+        table: this.recipeItemsTable,
+        keyOf: (ingredient, userId) => [ingredient.parentFoodId, ingredient.food.entityId, userId],
+      },
     );
   }
 

@@ -91,7 +91,10 @@ export class MealCategoryDao extends DatabaseAccessor implements RecordSyncDao<M
    * logged and skipped; a failed write rolls the list back and rejects.
    */
   import(entries: readonly MealCategoryEntry[]): Promise<boolean> {
-    return this.importInTransaction(entries, (dao, entry, userId) => dao.storeMealCategory(entry, userId));
+    return this.importInTransaction(entries, (dao, entry, userId) => dao.storeMealCategory(entry, userId), {
+      table: this.mealCategoriesTable,
+      keyOf: (entry, userId) => [entry.id ?? null, userId],
+    });
   }
 
   async updatePushedEntries(entries: readonly MealCategoryEntry[], fsRecordTs: number): Promise<number> {
