@@ -3,8 +3,10 @@ import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/bo
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
 import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
+import { PersonalDetailsAdapter } from './adapters/personal_details_adapter';
 import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
 import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
+import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
@@ -12,9 +14,12 @@ import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
  */
 export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new PregnancyDetailsAdapter(),
+  new PersonalDetailsAdapter(),
   new MeasurementUnitsAdapter(),
   new MacronutrientsAdapter(),
   new ScaleDeviceDataAdapter(),
+  new UserDetailsAdapter(),
+  new UserFlagsDataAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */
