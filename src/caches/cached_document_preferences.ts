@@ -6,12 +6,14 @@ import { MeasurementUnits } from '../utils/units/measurement_units';
 import { PersonalDetails } from '../models/user/personal_details';
 import { UserDetails } from '../models/user/user_details';
 import { UserFlagsData } from '../models/user/user_flags_data';
+import { GoalsData } from '../models/goals/goals_data';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
 const personalDetailsKind = instanceKind(PersonalDetails);
 const userDetailsKind = instanceKind(UserDetails);
 const userFlagsKind = instanceKind(UserFlagsData);
+const goalsDataKind = instanceKind(GoalsData);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
@@ -65,6 +67,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setUserFlagsUpdateTimeMillis(ms: number) {
     return this.setValue(K.userFlagsUpdateTimeMillis, ms);
+  }
+  getGoalsData() {
+    return this.getValue(K.goalsData, goalsDataKind);
+  }
+  setGoalsData(goals: GoalsData) {
+    return this.setValue(K.goalsData, goals);
   }
   getGoalsDataUpdateTimeMillis() {
     return this.getValue(K.goalsDataUpdateTimeMillis, numKind);

@@ -1,6 +1,7 @@
 import { boxStore, type BoxStore } from '../platform/boxes/box_store';
 import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/boxes/encoding';
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
+import { GoalsDataAdapter } from './adapters/goals_data_adapter';
 import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
 import { PersonalDetailsAdapter } from './adapters/personal_details_adapter';
@@ -16,6 +17,7 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new PregnancyDetailsAdapter(),
   new PersonalDetailsAdapter(),
   new MeasurementUnitsAdapter(),
+  new GoalsDataAdapter(),
   new MacronutrientsAdapter(),
   new ScaleDeviceDataAdapter(),
   new UserDetailsAdapter(),

@@ -1,0 +1,42 @@
+import type { FeatureRegistration } from '../feature_registration';
+import { Preferences } from '../../caches/preferences';
+import { CloudStore } from '../../platform/cloud_store';
+import { initialized } from '../../services/base/base_firestore_remote_data_provider';
+import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
+import { DailyGoalsService } from '../../services/daily_goals/daily_goals_service';
+import { FirestoreDailyGoalsProvider } from '../../services/daily_goals/firestore_daily_goals_provider';
+import { DefaultGoalsDataProvider } from '../../services/goals/default_goals_data_provider';
+import { FirestoreGoalsDataProvider } from '../../services/goals/firestore_goals_data_provider';
+import { GoalsDataService } from '../../services/goals/goals_data_service';
+import { HiveGoalsDataProvider } from '../../services/goals/hive_goals_data_provider';
+import { LocalGoalsDataProvider } from '../../services/goals/local_goals_data_provider';
+import { RemoteGoalsDataProvider } from '../../services/goals/remote_goals_data_provider';
+import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+
+/** The goals record, the daily goals history and its facade. */
+export const goalsRegistration: FeatureRegistration = {
+  name: 'goals',
+  register(locator) {
+    locator.registerFactory(RemoteGoalsDataProvider, () => initialized(new FirestoreGoalsDataProvider()));
+    locator.registerFactory(
+      LocalGoalsDataProvider,
+      () => new HiveGoalsDataProvider(locator.get(Preferences)),
+    );
+    locator.registerFactory(
+      DefaultGoalsDataProvider,
+      () => new DefaultGoalsDataProvider(locator.get(CloudStore)),
+    );
+    locator.registerLazySingleton(GoalsDataService, () => new GoalsDataService());
+  },
+  registerLate(locator) {
+    locator.registerFactory(
+      FirestoreDailyGoalsProvider,
+      () => new FirestoreDailyGoalsProvider({ pageSize: 20 }),
+    );
+    locator.registerLazySingleton(DailyGoalsService, () => new DailyGoalsService());
+    locator.registerLazySingleton(DailyGoalsFacadeService, () => new DailyGoalsFacadeService());
+    if (locator.isRegistered(RemoteSyncParticipants))
+      locator.get(RemoteSyncParticipants).register('DailyGoalsService', () => locator.get(DailyGoalsService));
+  },
+  perUser: [GoalsDataService, DailyGoalsService, DailyGoalsFacadeService],
+};
