@@ -7,6 +7,7 @@ import { PersonalDetails } from '../models/user/personal_details';
 import { UserDetails } from '../models/user/user_details';
 import { UserFlagsData } from '../models/user/user_flags_data';
 import { GoalsData } from '../models/goals/goals_data';
+import { GoalsCalculationData } from '../models/goals/goals_calculation_data';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
@@ -14,6 +15,7 @@ const personalDetailsKind = instanceKind(PersonalDetails);
 const userDetailsKind = instanceKind(UserDetails);
 const userFlagsKind = instanceKind(UserFlagsData);
 const goalsDataKind = instanceKind(GoalsData);
+const goalsCalculationKind = instanceKind(GoalsCalculationData);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
@@ -79,6 +81,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setGoalsDataUpdateTimeMillis(ms: number) {
     return this.setValue(K.goalsDataUpdateTimeMillis, ms);
+  }
+  getGoalsCalculationData() {
+    return this.getValue(K.goalsCalculationData, goalsCalculationKind);
+  }
+  setGoalsCalculationData(table: GoalsCalculationData) {
+    return this.setValue(K.goalsCalculationData, table);
   }
   getGoalsCalculationDataUpdateTime() {
     return this.getValue(K.goalsCalculationDataUpdateTime, numKind);

@@ -2,6 +2,13 @@ import { boxStore, type BoxStore } from '../platform/boxes/box_store';
 import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/boxes/encoding';
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
 import { GoalsDataAdapter } from './adapters/goals_data_adapter';
+import {
+  ActivityGoalsLevelAdapter,
+  ActivityGoalsTypeAdapter,
+  ActivityOptionAdapter,
+  GoalAdapter,
+  GoalsCalculationDataAdapter,
+} from './adapters/goals_calculation_adapters';
 import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
 import { PersonalDetailsAdapter } from './adapters/personal_details_adapter';
@@ -18,6 +25,11 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new PersonalDetailsAdapter(),
   new MeasurementUnitsAdapter(),
   new GoalsDataAdapter(),
+  ActivityGoalsTypeAdapter(),
+  ActivityGoalsLevelAdapter(),
+  ActivityOptionAdapter(),
+  new GoalsCalculationDataAdapter(),
+  new GoalAdapter(),
   new MacronutrientsAdapter(),
   new ScaleDeviceDataAdapter(),
   new UserDetailsAdapter(),

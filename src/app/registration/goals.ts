@@ -12,8 +12,15 @@ import { HiveGoalsDataProvider } from '../../services/goals/hive_goals_data_prov
 import { LocalGoalsDataProvider } from '../../services/goals/local_goals_data_provider';
 import { RemoteGoalsDataProvider } from '../../services/goals/remote_goals_data_provider';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+import {
+  FirestoreGoalsCalculationProvider,
+  GoalsCalculationService,
+  HiveGoalsCalculationProvider,
+  LocalGoalsCalculationProvider,
+  RemoteGoalsCalculationProvider,
+} from '../../services/goals/calculation/goals_calculation_service';
 
-/** The goals record, the daily goals history and its facade. */
+/** The goals record, the daily goals history with its facade, and the recommended-goals table. */
 export const goalsRegistration: FeatureRegistration = {
   name: 'goals',
   register(locator) {
@@ -35,6 +42,14 @@ export const goalsRegistration: FeatureRegistration = {
     );
     locator.registerLazySingleton(DailyGoalsService, () => new DailyGoalsService());
     locator.registerLazySingleton(DailyGoalsFacadeService, () => new DailyGoalsFacadeService());
+    locator.registerFactory(RemoteGoalsCalculationProvider, () =>
+      initialized(new FirestoreGoalsCalculationProvider()),
+    );
+    locator.registerFactory(
+      LocalGoalsCalculationProvider,
+      () => new HiveGoalsCalculationProvider(locator.get(Preferences)),
+    );
+    locator.registerFactory(GoalsCalculationService, () => new GoalsCalculationService());
     if (locator.isRegistered(RemoteSyncParticipants))
       locator.get(RemoteSyncParticipants).register('DailyGoalsService', () => locator.get(DailyGoalsService));
   },
