@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../service_locator';
-import { appConfig, readConfig } from '../config';
-import { setupLocator, setupPlatform } from '../setup_locator';
-import { Preferences } from '../../caches/preferences';
-import { openTestPreferences } from '../../test_support/preferences_fixture';
+import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { goalsRegistration } from './goals';
 
 describe('goals registration', () => {
-  beforeEach(async () => {
-    await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
-    locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    setupLocator();
-    goalsRegistration.registerLate?.(locator, appConfig());
-  });
-  afterEach(() => locator.reset());
+  testLocator();
+  beforeEach(() => setupTestApp({}, { userId: 'u1' }));
 
   it('offers the goals in phase one, the daily goals in phase two, and pulls the daily goals', async () => {
     expect(locator.get(GoalsDataService)).toBe(locator.get(GoalsDataService));

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { locator } from '../service_locator';
-import { readConfig } from '../config';
-import { setupLocator, setupPlatform } from '../setup_locator';
-import { Preferences } from '../../caches/preferences';
 import { PersonalDetails } from '../../models/user/personal_details';
-import { openTestPreferences } from '../../test_support/preferences_fixture';
+import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { DefaultPersonalDetailsProvider } from '../../services/personal_details/default_personal_details_provider';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { RemotePersonalDetailsProvider } from '../../services/personal_details/remote_personal_details_provider';
@@ -15,12 +12,8 @@ import { UserFlagsService } from '../../services/user_flags/user_flags_service';
 import { profileRegistration } from './profile';
 
 describe('profile registration', () => {
-  beforeEach(async () => {
-    await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
-    locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    setupLocator();
-  });
-  afterEach(() => locator.reset());
+  testLocator();
+  beforeEach(() => setupTestApp({}, { userId: 'u1' }));
 
   it('keeps one service per user and makes a new provider at every lookup', () => {
     expect(locator.get(PersonalDetailsService)).toBe(locator.get(PersonalDetailsService));

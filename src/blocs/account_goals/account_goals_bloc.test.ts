@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EquatableBase } from '../../app/equatable';
 import { LocalTranslations, tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
-import { openDaoTestContext, type DaoTestContext } from '../../db/testing/dao_test_context';
+import type { Preferences } from '../../caches/preferences';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import type { NutritionGoalsPlan } from '../../models/goals/account_goals_model';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalType } from '../../models/goals/goal_type';
@@ -17,6 +18,7 @@ import { DefaultGoalsDataProvider } from '../../services/goals/default_goals_dat
 import { FirestoreGoalsDataProvider } from '../../services/goals/firestore_goals_data_provider';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { HiveGoalsDataProvider } from '../../services/goals/hive_goals_data_provider';
+import type { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import { RemoteSyncInfoProvider } from '../../services/sync/remote_sync_info_provider';
 import { DefaultMeasurementUnitsProvider } from '../../services/units/default_measurement_units_provider';
 import { FirestoreMeasurementUnitsProvider } from '../../services/units/firestore_measurement_units_provider';
@@ -45,6 +47,10 @@ class Plan extends EquatableBase implements NutritionGoalsPlan {
     return [this.goalCalories, this.macronutrients];
   }
 }
+
+/** The signed-in user as the test's preferences hold it. */
+const userIdsOf = (preferences: Pick<Preferences, 'getUserId'>) =>
+  ({ getUserId: async () => preferences.getUserId() }) as LocalUserIdProvider;
 
 const now = 5_000_000;
 const less = (bound: string) => `${tr('enter_less_value_than')} ${bound}`;
@@ -81,9 +87,13 @@ describe('AccountGoalsBloc', () => {
     });
     daily = new DailyGoalsService({
       dao: ctx.db.dailyGoalsDataDao,
-      remoteProvider: new FirestoreDailyGoalsProvider({ firestore: cloud.store }),
+      remoteProvider: new FirestoreDailyGoalsProvider({
+        firestore: cloud.store,
+        localUserIdProvider: userIdsOf(ctx.preferences),
+      }),
       preferences,
       remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
+      localUserIdProvider: userIdsOf(ctx.preferences),
     });
     await preferences.setMeasurementUnits(new MeasurementUnits({ heightUnit: 3 }));
     await preferences.setGoalsData(GoalsData.byDefault());

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../app/localization/translations';
 import { DialogModel } from '../../models/goals/dialog_model';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import {
   GoalDialogContent,

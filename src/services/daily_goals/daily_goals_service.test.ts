@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take } from 'rxjs';
 import { locator } from '../../app/service_locator';
-import { openDaoTestContext, type DaoTestContext } from '../../db/testing/dao_test_context';
+import type { Preferences } from '../../caches/preferences';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalsData } from '../../models/goals/goals_data';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { setUpProfileCloud } from '../../test_support/profile_cloud';
 import { captureLogs } from '../../test_support/log_capture';
+import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
 import { DailyGoalsFacadeService, completeDailyGoals } from './daily_goals_facade_service';
 import { DailyGoalsService } from './daily_goals_service';
@@ -14,6 +16,10 @@ import { FirestoreDailyGoalsProvider } from './firestore_daily_goals_provider';
 
 const goals = GoalsData.byDefault().copyWith({ goalWeight: 72.5, goalSteps: 8000, goalCalories: 530 });
 const goalsSource = { getGoals: async () => goals };
+
+/** The signed-in user as the test's preferences hold it. */
+const userIdsOf = (preferences: Pick<Preferences, 'getUserId'>) =>
+  ({ getUserId: async () => preferences.getUserId() }) as LocalUserIdProvider;
 
 describe('completeDailyGoals', () => {
   it.each<[string, Partial<DailyGoalsData>, Partial<DailyGoalsData>]>([
@@ -53,12 +59,18 @@ describe('DailyGoalsService and DailyGoalsFacadeService', () => {
     vi.useRealTimers();
   });
 
-  const service = (provider = new FirestoreDailyGoalsProvider({ firestore: cloud.store })) =>
+  const service = (
+    provider = new FirestoreDailyGoalsProvider({
+      firestore: cloud.store,
+      localUserIdProvider: userIdsOf(ctx.preferences),
+    }),
+  ) =>
     new DailyGoalsService({
       dao: ctx.db.dailyGoalsDataDao,
       remoteProvider: provider,
       preferences: ctx.preferences,
       remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
+      localUserIdProvider: userIdsOf(ctx.preferences),
     });
 
   it('gives the empty record and empty lists when the user has no daily goals', async () => {
@@ -98,7 +110,10 @@ describe('DailyGoalsService and DailyGoalsFacadeService', () => {
       [500, true, 500],
       [0, true, 0],
     ])('import of %i records answers %s and writes %i documents', async (count, answer, written) => {
-      const provider = new FirestoreDailyGoalsProvider({ firestore: cloud.store });
+      const provider = new FirestoreDailyGoalsProvider({
+        firestore: cloud.store,
+        localUserIdProvider: userIdsOf(ctx.preferences),
+      });
       const records = Array.from({ length: count }, (_, i) => record(i + 1));
       expect(await provider.import(records)).toBe(answer);
       expect(await cloud.store.getDocuments('users/u1/dailyGoals')).toHaveLength(written);
@@ -127,12 +142,20 @@ describe('DailyGoalsService and DailyGoalsFacadeService', () => {
       expect((await cloud.read('users/u1/dailyGoals/300'))?.phoneInfo).toEqual(PhoneInfo.empty.toJson());
       await cloud.write('users/u1/dailyGoals/x', { time: 0, stepsGoal: 'many' });
       await cloud.write('users/u1/dailyGoals/y', { time: 200, stepsGoal: 'many' });
-      const page = await new FirestoreDailyGoalsProvider({ firestore: cloud.store }).export(1000);
+      const page = await new FirestoreDailyGoalsProvider({
+        firestore: cloud.store,
+        localUserIdProvider: userIdsOf(ctx.preferences),
+      }).export(1000);
       expect(page.map((g) => [g.time, g.stepsGoal])).toEqual([
         [300, 300],
         [200, 0],
       ]);
-      expect(await new FirestoreDailyGoalsProvider({ firestore: cloud.store }).export(0)).toEqual([]);
+      expect(
+        await new FirestoreDailyGoalsProvider({
+          firestore: cloud.store,
+          localUserIdProvider: userIdsOf(ctx.preferences),
+        }).export(0),
+      ).toEqual([]);
     });
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import type { Preferences } from '../../caches/preferences';
 import { AppMode, UserSex } from '../../enums/user_settings';
-import { openDaoTestContext } from '../../db/testing/dao_test_context';
+import { openDaoTestContext } from '../../test_support/test_database';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { ScaleDeviceData, WatchConnectionData } from '../../models/devices/bt_device_data';
 import { allValues, settle, setUpProfileCloud } from '../../test_support/profile_cloud';
