@@ -5,6 +5,8 @@ import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { goalsRegistration } from './goals';
+import { AccountGoalsBloc } from '../../blocs/account_goals/account_goals_bloc';
+import { AccountGoalsDataState } from '../../blocs/account_goals/account_goals_state';
 
 describe('goals registration', () => {
   testLocator();
@@ -15,6 +17,14 @@ describe('goals registration', () => {
     const facade = locator.get(DailyGoalsFacadeService);
     expect((await facade.fetchLatestGoal()).time).toBe(0);
     expect(locator.get(RemoteSyncParticipants).pullList()).toHaveLength(1);
+  });
+
+  it('builds the account goals bloc, which loads without a calorie plan', async () => {
+    const bloc = locator.get(AccountGoalsBloc);
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(AccountGoalsDataState);
+    expect((bloc.state as AccountGoalsDataState).model.nutritionGoalsData).toBeUndefined();
+    await bloc.close();
   });
 
   it('makes a new goals service for the next account', () => {

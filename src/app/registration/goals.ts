@@ -1,4 +1,6 @@
 import type { FeatureRegistration } from '../feature_registration';
+import { AccountGoalsBloc, NutritionGoalsSource } from '../../blocs/account_goals/account_goals_bloc';
+import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { Preferences } from '../../caches/preferences';
 import { CloudStore } from '../../platform/cloud_store';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
@@ -50,6 +52,19 @@ export const goalsRegistration: FeatureRegistration = {
       () => new HiveGoalsCalculationProvider(locator.get(Preferences)),
     );
     locator.registerFactory(GoalsCalculationService, () => new GoalsCalculationService());
+    locator.registerFactory(
+      AccountGoalsBloc,
+      () =>
+        new AccountGoalsBloc({
+          goalsDataService: locator.get(GoalsDataService),
+          measurementUnitsService: locator.get(MeasurementUnitsService),
+          dailyGoalsService: locator.get(DailyGoalsService),
+          dailyGoalsFacadeService: locator.get(DailyGoalsFacadeService),
+          nutritionGoalsService: locator.isRegistered(NutritionGoalsSource)
+            ? locator.get(NutritionGoalsSource)
+            : undefined,
+        }),
+    );
     if (locator.isRegistered(RemoteSyncParticipants))
       locator.get(RemoteSyncParticipants).register('DailyGoalsService', () => locator.get(DailyGoalsService));
   },

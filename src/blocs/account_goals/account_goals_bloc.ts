@@ -23,10 +23,13 @@ import {
   type AccountGoalsState,
 } from './account_goals_state';
 
-/** The calorie plan of the nutrition pages, as far as this editor reads and saves it. */
-export interface NutritionGoalsSource {
-  fetchData(): Observable<NutritionGoalsPlan | undefined>;
-  saveData(plan: NutritionGoalsPlan): Promise<void>;
+/**
+ * The calorie plan of the nutrition pages, as far as this editor reads and saves it; the nutrition
+ * feature registers its service under this key.
+ */
+export abstract class NutritionGoalsSource {
+  abstract fetchData(): Observable<NutritionGoalsPlan | undefined>;
+  abstract saveData(plan: NutritionGoalsPlan): Promise<void>;
 }
 
 export interface AccountGoalsServices {
