@@ -38,7 +38,7 @@ const Divider = () => <hr style={{ border: 0, borderTop: `1px solid ${cssColor(0
 export function MessageBlackRichText({ start, value, end }: { start: string; value: string; end: string }) {
   return (
     <p style={greyBody()}>
-      {start} <strong style={{ fontWeight: 900 }}>{value}</strong> {end}
+      {start} <strong style={{ fontWeight: 900, whiteSpace: 'nowrap' }}>{value}</strong> {end}
     </p>
   );
 }
