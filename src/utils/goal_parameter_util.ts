@@ -1,3 +1,4 @@
+import { EquatableBase } from '../app/equatable';
 import { tr } from '../app/localization/translations';
 import { GoalType } from '../models/goals/goal_type';
 import { ActivityGoalsLevel, ActivityOption } from '../models/goals/activity_goals';
@@ -5,7 +6,7 @@ import { MassUnits } from './units/units';
 import { formattedMassFromKilograms, fromUnitsToKilogram } from './units/mass_formatter';
 
 /** One choice of the goal wizard; texts are translated when the list is built. */
-export class GoalParameter<T> {
+export class GoalParameter<T> extends EquatableBase {
   isSelected = false;
 
   constructor(
@@ -14,7 +15,9 @@ export class GoalParameter<T> {
     readonly value: T,
     readonly key: string,
     readonly code?: number,
-  ) {}
+  ) {
+    super();
+  }
 
   get props(): readonly unknown[] {
     return [this.title, this.description, this.isSelected, this.value, this.code, this.key];

@@ -5,6 +5,11 @@ import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { goalsRegistration } from './goals';
+import { firstValueFrom } from 'rxjs';
+import { GoalsData } from '../../models/goals/goals_data';
+import { defaultGoalsCalculationData } from '../../models/goals/goals_calculation_data';
+import { GoalsCalculationService } from '../../services/goals/calculation/goals_calculation_service';
+import { captureLogs } from '../../test_support/log_capture';
 import { AccountGoalsBloc } from '../../blocs/account_goals/account_goals_bloc';
 import { AccountGoalsDataState } from '../../blocs/account_goals/account_goals_state';
 
@@ -25,6 +30,18 @@ describe('goals registration', () => {
     expect(bloc.state).toBeInstanceOf(AccountGoalsDataState);
     expect((bloc.state as AccountGoalsDataState).model.nutritionGoalsData).toBeUndefined();
     await bloc.close();
+  });
+
+  it('gives a new account the shared goals and the recommended-goals table in the embedded cloud', async () => {
+    const logs = captureLogs();
+    try {
+      expect(await locator.get(GoalsDataService).getGoals()).toEqual(GoalsData.byDefault().validate());
+      const table = await firstValueFrom(locator.get(GoalsCalculationService).fetchData());
+      expect(table).toEqual(defaultGoalsCalculationData());
+      expect(logs.lines.filter((l) => l.includes(' ERROR '))).toEqual([]);
+    } finally {
+      logs.restore();
+    }
   });
 
   it('makes a new goals service for the next account', () => {

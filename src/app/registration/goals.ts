@@ -1,8 +1,8 @@
 import type { FeatureRegistration } from '../feature_registration';
+import { sharedDefaultsStore } from './shared_defaults';
 import { AccountGoalsBloc, NutritionGoalsSource } from '../../blocs/account_goals/account_goals_bloc';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { Preferences } from '../../caches/preferences';
-import { CloudStore } from '../../platform/cloud_store';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
 import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
 import { DailyGoalsService } from '../../services/daily_goals/daily_goals_service';
@@ -25,28 +25,29 @@ import {
 /** The goals record, the daily goals history with its facade, and the recommended-goals table. */
 export const goalsRegistration: FeatureRegistration = {
   name: 'goals',
-  register(locator) {
+  register(locator, config) {
+    const defaultsStore = sharedDefaultsStore(locator, config.platform !== 'native');
     locator.registerFactory(RemoteGoalsDataProvider, () => initialized(new FirestoreGoalsDataProvider()));
     locator.registerFactory(
       LocalGoalsDataProvider,
       () => new HiveGoalsDataProvider(locator.get(Preferences)),
     );
-    locator.registerFactory(
-      DefaultGoalsDataProvider,
-      () => new DefaultGoalsDataProvider(locator.get(CloudStore)),
-    );
+    locator.registerFactory(DefaultGoalsDataProvider, () => new DefaultGoalsDataProvider(defaultsStore()));
     locator.registerLazySingleton(GoalsDataService, () => new GoalsDataService());
   },
-  registerLate(locator) {
+  registerLate(locator, config) {
+    const defaultsStore = sharedDefaultsStore(locator, config.platform !== 'native');
     locator.registerFactory(
       FirestoreDailyGoalsProvider,
       () => new FirestoreDailyGoalsProvider({ pageSize: 20 }),
     );
     locator.registerLazySingleton(DailyGoalsService, () => new DailyGoalsService());
     locator.registerLazySingleton(DailyGoalsFacadeService, () => new DailyGoalsFacadeService());
-    locator.registerFactory(RemoteGoalsCalculationProvider, () =>
-      initialized(new FirestoreGoalsCalculationProvider()),
-    );
+    locator.registerFactory(RemoteGoalsCalculationProvider, () => {
+      const provider = new FirestoreGoalsCalculationProvider();
+      provider.checkInitialize({ firestore: defaultsStore() });
+      return provider;
+    });
     locator.registerFactory(
       LocalGoalsCalculationProvider,
       () => new HiveGoalsCalculationProvider(locator.get(Preferences)),

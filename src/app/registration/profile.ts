@@ -1,8 +1,6 @@
 import type { FeatureRegistration } from '../feature_registration';
-import type { ServiceLocator } from '../service_locator';
-import { getLogger } from '../logger';
+import { sharedDefaultsStore } from './shared_defaults';
 import { Preferences } from '../../caches/preferences';
-import { CloudStore } from '../../platform/cloud_store';
 import { AppInfoService } from '../../services/app_info/app_info_service';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
 import {
@@ -15,7 +13,6 @@ import { HivePersonalDetailsProvider } from '../../services/personal_details/hiv
 import { LocalPersonalDetailsProvider } from '../../services/personal_details/local_personal_details_provider';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { RemotePersonalDetailsProvider } from '../../services/personal_details/remote_personal_details_provider';
-import { seedSharedProfileDefaults } from '../../services/personal_details/shared_profile_defaults';
 import { DefaultMeasurementUnitsProvider } from '../../services/units/default_measurement_units_provider';
 import { FirestoreMeasurementUnitsProvider } from '../../services/units/firestore_measurement_units_provider';
 import { HiveMeasurementUnitsProvider } from '../../services/units/hive_measurement_units_provider';
@@ -30,24 +27,6 @@ import { UserDetailsService } from '../../services/user_details/user_details_ser
 import { FirestoreUserFlagsProvider } from '../../services/user_flags/firestore_user_flags_provider';
 import { HiveUserFlagsProvider } from '../../services/user_flags/hive_user_flags_provider';
 import { UserFlagsService } from '../../services/user_flags/user_flags_service';
-
-const log = getLogger('ProfileRegistration');
-
-/** The shared-defaults store: in the embedded mode it is given the defaults the real cloud holds, once. */
-function sharedDefaultsStore(locator: ServiceLocator, embedded: boolean): () => CloudStore {
-  let seeded = false;
-  return () => {
-    const store = locator.get(CloudStore);
-    if (embedded && !seeded) {
-      seeded = true;
-      // Issued before any read of the defaults; the embedded store orders reads after earlier writes.
-      seedSharedProfileDefaults(store).catch((error: unknown) =>
-        log.error('The shared profile defaults could not be written', error),
-      );
-    }
-    return store;
-  };
-}
 
 /** Personal details, measurement units, user details and user flags: the account holder's own records. */
 export const profileRegistration: FeatureRegistration = {

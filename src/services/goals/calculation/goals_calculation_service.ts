@@ -11,6 +11,8 @@ import { BaseFirestoreRemoteDataProvider } from '../../base/base_firestore_remot
 import { BaseDataService } from '../../base/base_data_service';
 import { HiveDataProvider } from '../../base/hive_data_provider';
 
+export const goalsCalculationDataPath = 'constants/goalsCalculationData';
+
 export abstract class LocalGoalsCalculationProvider extends BaseDataProvider<GoalsCalculationData> {}
 export abstract class RemoteGoalsCalculationProvider extends BaseDataProvider<GoalsCalculationData> {}
 
@@ -45,7 +47,7 @@ export class FirestoreGoalsCalculationProvider
   implements RemoteGoalsCalculationProvider
 {
   createDataDocumentPath(): string {
-    return 'constants/goalsCalculationData';
+    return goalsCalculationDataPath;
   }
 
   /**
