@@ -10,6 +10,7 @@ import { MeasurementUnitsService } from '../../services/units/measurement_units_
 import { UserDetailsService } from '../../services/user_details/user_details_service';
 import { UserFlagsService } from '../../services/user_flags/user_flags_service';
 import { profileRegistration } from './profile';
+import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 
 describe('profile registration', () => {
   testLocator();
@@ -18,6 +19,10 @@ describe('profile registration', () => {
   it('keeps one service per user and makes a new provider at every lookup', () => {
     expect(locator.get(PersonalDetailsService)).toBe(locator.get(PersonalDetailsService));
     expect(locator.get(RemotePersonalDetailsProvider)).not.toBe(locator.get(RemotePersonalDetailsProvider));
+  });
+
+  it('lets the remote data sync fetch the user details of whoever is signed in', () => {
+    expect(locator.get(RemoteSyncParticipants).userDetails?.()).toBe(locator.get(UserDetailsService));
   });
 
   it('resets every per-user service, the user flags included, for the next account', () => {

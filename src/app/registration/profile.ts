@@ -24,6 +24,7 @@ import { HiveUserDetailsProvider } from '../../services/user_details/hive_user_d
 import { LocalUserDetailsProvider } from '../../services/user_details/local_user_details_provider';
 import { RemoteUserDetailsProvider } from '../../services/user_details/remote_user_details_provider';
 import { UserDetailsService } from '../../services/user_details/user_details_service';
+import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { FirestoreUserFlagsProvider } from '../../services/user_flags/firestore_user_flags_provider';
 import { HiveUserFlagsProvider } from '../../services/user_flags/hive_user_flags_provider';
 import { UserFlagsService } from '../../services/user_flags/user_flags_service';
@@ -81,6 +82,9 @@ export const profileRegistration: FeatureRegistration = {
       () => new HiveUserDetailsProvider(locator.get(Preferences)),
     );
     locator.registerLazySingleton(UserDetailsService, () => new UserDetailsService());
+    // The remote data sync refreshes the user details at a signed-in start and at sign-in.
+    if (locator.isRegistered(RemoteSyncParticipants))
+      locator.get(RemoteSyncParticipants).userDetails = () => locator.get(UserDetailsService);
   },
   // The user flags are reset too: their cloud provider is bound to the user signed in when it was made.
   perUser: [
