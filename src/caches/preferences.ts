@@ -9,7 +9,8 @@ import {
   createPregnancyPromptKey,
 } from './preference_keys';
 import { CachedDocumentPreferences } from './cached_document_preferences';
-import { boolKind, checkKind, intKind, numKind, textKind } from './value_kinds';
+import { boolKind, checkKind, instanceKind, intKind, numKind, textKind } from './value_kinds';
+import { ScaleDeviceData } from '../models/devices/bt_device_data';
 
 /**
  * The app's key-value store beside the database, over three boxes: the preferences box (wiped at
@@ -87,6 +88,14 @@ export class Preferences extends CachedDocumentPreferences {
   }
   saveScaleDisconnectedByUser(value: boolean) {
     return this.setValue(K.isScaleDisconnectedByUser, value);
+  }
+  /** The last connected scale; a record stored through its box adapter. */
+  getConnectedScaleData() {
+    return this.getValue(K.lastConnectedScale, instanceKind(ScaleDeviceData));
+  }
+  /** Undefined clears it. */
+  saveConnectedScaleData(device: ScaleDeviceData | undefined) {
+    return this.setValue(K.lastConnectedScale, device ?? null);
   }
   isWatchDisconnectedByUser() {
     return this.getValue(K.isWatchDisconnectedByUser, boolKind);
