@@ -1,8 +1,12 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { appConfig } from './config';
 import { Application, LocalTranslations, type Locale } from './localization/translations';
 import { StartPage } from '../pages/start/start_page';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
+
+const DevPanel =
+  appConfig().platform === 'embedded' ? lazy(() => import('../dev_panel/dev_panel')) : undefined;
 
 /** The view tree: rebuilt in the new language whenever the translations are reloaded. */
 export function App() {
@@ -20,6 +24,7 @@ export function App() {
     <IonApp key={locale.languageCode}>
       <StartPage />
       <DatabaseOpenElsewhereNotice />
+      {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
     </IonApp>
   );
 }

@@ -1,4 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
+import { scaleRegistration } from './scale';
 
 /** Every feature's registration, in the order `setupLocator` runs them. */
-export const featureRegistrations: readonly FeatureRegistration[] = [];
+export const featureRegistrations: readonly FeatureRegistration[] = [scaleRegistration];

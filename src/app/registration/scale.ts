@@ -1,0 +1,90 @@
+import { getLogger } from '../logger';
+import type { FeatureRegistration } from '../feature_registration';
+import type { ServiceKey, ServiceLocator } from '../service_locator';
+import { Preferences } from '../../caches/preferences';
+import { AppDatabase } from '../../db/app_database';
+import { SimulatedScale } from '../../platform/scale/embedded';
+import { registerNativeScaleChannels } from '../../platform/scale/capacitor';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { AppInfoService } from '../../services/app_info/app_info_service';
+import { ScaleService } from '../../services/scale/scale_service';
+import {
+  DeviceConnectionOrderService,
+  DeviceCrashReporter,
+  EmptyScaleProfileSource,
+  LoggingDeviceCrashReporter,
+  ScaleProfileSource,
+} from '../../services/scale/scale_service_dependencies';
+import { SurveyService } from '../../services/survey/survey_service';
+import { SystemServicesService } from '../../services/system/system_services_service';
+import { PlatformWrapper } from '../../services/system/platform_wrapper';
+import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+
+/** Until the analytics feature registers its service, device reports are only logged. */
+class LoggingAnalyticsService extends AnalyticsService {
+  private readonly log = getLogger('AnalyticsService');
+  async sendAnalyticsEvent(name: string): Promise<void> {
+    this.log.debug(`event ${name}`);
+  }
+}
+
+/** Until the home dashboard keeps a connection order, a forgotten device leaves the stored list. */
+class DaoDeviceConnectionOrderService extends DeviceConnectionOrderService {
+  constructor(private readonly locator: ServiceLocator) {
+    super();
+  }
+  forgetDevice(device: Parameters<DeviceConnectionOrderService['forgetDevice']>[0]): Promise<void> {
+    return this.locator.get(AppDatabase).deviceConnectionDao.deleteDevice(device);
+  }
+}
+
+function registerDefault<T>(locator: ServiceLocator, key: ServiceKey<T>, make: () => T) {
+  if (!locator.isRegistered(key)) locator.registerLazySingleton(key, make);
+}
+
+export const scaleRegistration: FeatureRegistration = {
+  name: 'scale',
+  register(locator, config) {
+    if (config.platform === 'native') {
+      registerNativeScaleChannels();
+    } else {
+      const isAndroid = locator.get(PlatformWrapper).isAndroid;
+      const scale = new SimulatedScale({ platform: isAndroid ? 'android' : 'ios' });
+      scale.register();
+      locator.registerSingleton(SimulatedScale, scale);
+      // The panel's views load with the panel's own chunk, never in the phone build.
+      void import('../../dev_panel/sections/scale_section').then(({ scaleDevPanelSection }) =>
+        registerDevPanelSection(scaleDevPanelSection(scale, () => locator.get(ScaleService))),
+      );
+    }
+    registerDefault(locator, ScaleProfileSource, () => new EmptyScaleProfileSource());
+    registerDefault(locator, DeviceCrashReporter, () => new LoggingDeviceCrashReporter());
+    registerDefault(
+      locator,
+      DeviceConnectionOrderService,
+      () => new DaoDeviceConnectionOrderService(locator),
+    );
+    locator.registerLazySingleton(ScaleService, () => {
+      const preferences = locator.get(Preferences);
+      const analytics = locator.isRegistered(AnalyticsService)
+        ? locator.get(AnalyticsService)
+        : new LoggingAnalyticsService();
+      return new ScaleService({
+        preferences,
+        scaleInfoDao: locator.get(AppDatabase).scaleInfoDao,
+        isBluetoothOn: () => locator.get(SystemServicesService).isBluetoothOn(),
+        analytics,
+        analyticsUser: {
+          getCurrentUserId: async () => preferences.getUserId(),
+          getUserEmail: async () => undefined,
+        },
+        crash: locator.get(DeviceCrashReporter),
+        survey: locator.get(SurveyService),
+        profile: locator.get(ScaleProfileSource),
+        fetchAppInfo: () => locator.get(AppInfoService).fetchAppInfo(),
+        connectionOrder: locator.get(DeviceConnectionOrderService),
+        isAndroid: locator.get(PlatformWrapper).isAndroid,
+      });
+    });
+  },
+};
