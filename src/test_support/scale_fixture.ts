@@ -67,6 +67,8 @@ export async function openScaleFixture(
   options: { platform?: ScalePlatformCodes; userId?: string } = {},
 ): Promise<ScaleFixture> {
   const context = await openDaoTestContext({ userId: options.userId ?? 'user-1' });
+  // The database opens on its first statement, in real time: open it before the test fakes time.
+  await context.db.scaleInfoDao.fetchAllScaleInfos();
   ZelquoraScalePlugin.reset();
   const platform = options.platform ?? 'android';
   const scale = new SimulatedScale({ platform });

@@ -314,9 +314,10 @@ export class ScaleService {
       .insertScaleInfo(
         new ScaleInfo({
           scaleName: current.brandName,
-          scaleSN: current.serialNumber,
+          // A scale that reports no serial or hardware information is still recorded.
+          scaleSN: current.serialNumber ?? '',
           scaleMacAddress: current.macAddress,
-          scaleHwInfo: current.hwRawInfo,
+          scaleHwInfo: current.hwRawInfo ?? '',
           userId: prefs.getUserId(),
         }),
       )
