@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { appConfig } from './config';
 import { Application, LocalTranslations, type Locale } from './localization/translations';
 import { StartPage } from '../pages/start/start_page';
+import { MeasurementRoot } from './measurement_root';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 
 const DevPanel =
@@ -22,7 +23,9 @@ export function App() {
   }, [locale]);
   return (
     <IonApp key={locale.languageCode}>
-      <StartPage />
+      <MeasurementRoot>
+        <StartPage />
+      </MeasurementRoot>
       <DatabaseOpenElsewhereNotice />
       {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
     </IonApp>

@@ -1,4 +1,14 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
 
@@ -36,6 +46,11 @@ export default function DevPanel() {
         <IonHeader>
           <IonToolbar>
             <IonTitle>Developer panel</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => setOpen(false)} data-testid="dev-panel-close">
+                Close
+              </IonButton>
+            </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">

@@ -8,6 +8,7 @@ import { registerNativeScaleChannels } from '../../platform/scale/capacitor';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppInfoService } from '../../services/app_info/app_info_service';
 import { ScaleService } from '../../services/scale/scale_service';
+import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import {
   DeviceConnectionOrderService,
   DeviceCrashReporter,
@@ -54,7 +55,13 @@ export const scaleRegistration: FeatureRegistration = {
       locator.registerSingleton(SimulatedScale, scale);
       // The panel's views load with the panel's own chunk, never in the phone build.
       void import('../../dev_panel/sections/scale_section').then(({ scaleDevPanelSection }) =>
-        registerDevPanelSection(scaleDevPanelSection(scale, () => locator.get(ScaleService))),
+        registerDevPanelSection(
+          scaleDevPanelSection(
+            scale,
+            () => locator.get(ScaleService),
+            () => locator.get(MeasurementsStatisticalDataService).latestFatDataStream(),
+          ),
+        ),
       );
     }
     registerDefault(locator, ScaleProfileSource, () => new EmptyScaleProfileSource());

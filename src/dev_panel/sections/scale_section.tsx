@@ -8,6 +8,8 @@ import {
   IonSelectOption,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import type { FatData } from '../../models/body_measurement/fat_data';
 import { ScaleConnectionData } from '../../models/devices/bt_device_data';
 import type { SimulatedScale, SimulatedScaleStatus } from '../../platform/scale/embedded';
 import { ScalesTypeExt } from '../../scale_plugin/scales_type';
@@ -17,18 +19,22 @@ import type { DevPanelSection } from '../dev_panel_registry';
 interface Props {
   scale: SimulatedScale;
   service: () => ScaleService;
+  /** The selected member's newest stored weighing. */
+  latest: () => Observable<FatData | null>;
 }
 
 /** Connects the simulated scale through the app's scale service and plays weighings on it. */
-export function ScaleSection({ scale, service }: Props) {
+export function ScaleSection({ scale, service, latest }: Props) {
   const [status, setStatus] = useState<SimulatedScaleStatus>(scale.status);
   const [address, setAddress] = useState(scale.devices[0]?.address ?? '');
   const [weight, setWeight] = useState('72.5');
   const [withComposition, setWithComposition] = useState(true);
+  const [latestRecord, setLatestRecord] = useState<FatData | null>(null);
   useEffect(() => {
     const subscription = scale.statusChanges.subscribe(setStatus);
+    subscription.add(latest().subscribe({ next: setLatestRecord, error: () => setLatestRecord(null) }));
     return () => subscription.unsubscribe();
-  }, [scale]);
+  }, [scale, latest]);
 
   const connect = () => {
     const device = scale.devices.find((d) => d.address === address);
@@ -53,6 +59,12 @@ export function ScaleSection({ scale, service }: Props) {
         {status.connected ? `Connected: ${status.connectedDevice?.name}` : 'Not connected'}
         {status.silent ? ' (silent)' : ''} · display {status.displayedWeight.toFixed(1)} kg
         {status.unit !== undefined ? ` · unit ${['kg', 'lb', 'st'][status.unit] ?? status.unit}` : ''}
+      </p>
+      <p data-testid="scale-sim-latest">
+        Latest record:{' '}
+        {latestRecord
+          ? `${latestRecord.weight ?? 0} kg, ${new Date(latestRecord.deviceTime ?? 0).toLocaleString()}`
+          : 'none'}
       </p>
       <IonItem>
         <IonSelect
@@ -132,11 +144,15 @@ export function ScaleSection({ scale, service }: Props) {
   );
 }
 
-export function scaleDevPanelSection(scale: SimulatedScale, service: () => ScaleService): DevPanelSection {
+export function scaleDevPanelSection(
+  scale: SimulatedScale,
+  service: () => ScaleService,
+  latest: () => Observable<FatData | null>,
+): DevPanelSection {
   return {
     id: 'scale',
     title: 'Simulated scale',
     order: 10,
-    render: () => <ScaleSection scale={scale} service={service} />,
+    render: () => <ScaleSection scale={scale} service={service} latest={latest} />,
   };
 }
