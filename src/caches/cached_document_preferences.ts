@@ -3,6 +3,7 @@ import { PreferenceKeys as K, createBlogPostUpdateTimeKey } from './preference_k
 import { PreferencesBase } from './preferences_base';
 import { instanceKind, numKind, textKind } from './value_kinds';
 import { MeasurementUnits } from '../utils/units/measurement_units';
+import { BmiParameters } from '../models/body_measurement/bmi_parameters';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
@@ -59,6 +60,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setNutritionGoalsUpdateTimeMillis(ms: number) {
     return this.setValue(K.nutritionGoalsUpdateTimeMillis, ms);
+  }
+  getBmiParameters() {
+    return this.getValue(K.bmiParameters, instanceKind(BmiParameters));
+  }
+  setBmiParameters(value: BmiParameters) {
+    return this.setValue(K.bmiParameters, value);
   }
   getBmiParametersUpdateTime() {
     return this.getValue(K.bmiParametersUpdateTime, numKind);

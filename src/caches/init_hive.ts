@@ -5,6 +5,7 @@ import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
 import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
 import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
+import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
@@ -15,6 +16,9 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new MeasurementUnitsAdapter(),
   new MacronutrientsAdapter(),
   new ScaleDeviceDataAdapter(),
+  new BmiParameterAdapter(),
+  new BmiParametersAdapter(),
+  new BmiTypesAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

@@ -14,6 +14,14 @@ import { MeasurementsStatisticalDataService } from '../../services/body_measurem
 import { RemoteMeasurementsDataProvider } from '../../services/body_measurement/remote_measurements_data_provider';
 import { ScaleService } from '../../services/scale/scale_service';
 import { ScaleProfileSource } from '../../services/scale/scale_service_dependencies';
+import { initialized } from '../../services/base/base_firestore_remote_data_provider';
+import {
+  BmiService,
+  FirestoreBmiProvider,
+  HiveBmiProvider,
+  LocalBmiProvider,
+  RemoteBmiProvider,
+} from '../../services/body_measurement/bmi_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 
 function registerDefault<T>(locator: ServiceLocator, key: ServiceKey<T>, make: () => T) {
@@ -45,6 +53,9 @@ export const bodyMeasurementRegistration: FeatureRegistration = {
     locator
       .get(RemoteSyncParticipants)
       .register('MeasurementsStatisticalDataService', () => locator.get(MeasurementsStatisticalDataService));
+    locator.registerFactory(RemoteBmiProvider, () => initialized(new FirestoreBmiProvider()));
+    locator.registerFactory(LocalBmiProvider, () => new HiveBmiProvider());
+    locator.registerFactory(BmiService, () => new BmiService());
     locator.registerFactory(
       MeasurementBloc,
       () =>
