@@ -8,6 +8,7 @@ import { registerNativeScaleChannels } from '../../platform/scale/capacitor';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppInfoService } from '../../services/app_info/app_info_service';
 import { ScaleService } from '../../services/scale/scale_service';
+import { ScaleAutoConnectBloc } from '../../blocs/scale_auto_connect/scale_auto_connect_bloc';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import {
   DeviceConnectionOrderService,
@@ -70,6 +71,10 @@ export const scaleRegistration: FeatureRegistration = {
       locator,
       DeviceConnectionOrderService,
       () => new DaoDeviceConnectionOrderService(locator),
+    );
+    // Offered to the signed-in main screen: made only when a view looks it up, with its one request added.
+    locator.registerFactory(ScaleAutoConnectBloc, () =>
+      ScaleAutoConnectBloc.create(locator.get(ScaleService)),
     );
     locator.registerLazySingleton(ScaleService, () => {
       const preferences = locator.get(Preferences);
