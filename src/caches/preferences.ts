@@ -12,6 +12,8 @@ import { CachedDocumentPreferences } from './cached_document_preferences';
 import { boolKind, checkKind, instanceKind, intKind, numKind, textKind } from './value_kinds';
 import { ScaleDeviceData } from '../models/devices/bt_device_data';
 
+const scaleDeviceDataKind = instanceKind(ScaleDeviceData);
+
 /**
  * The app's key-value store beside the database, over three boxes: the preferences box (wiped at
  * sign-out by `clearCache`), the language box and the permanent box (both kept). One getter and one
@@ -88,14 +90,6 @@ export class Preferences extends CachedDocumentPreferences {
   }
   saveScaleDisconnectedByUser(value: boolean) {
     return this.setValue(K.isScaleDisconnectedByUser, value);
-  }
-  /** The last connected scale; a record stored through its box adapter. */
-  getConnectedScaleData() {
-    return this.getValue(K.lastConnectedScale, instanceKind(ScaleDeviceData));
-  }
-  /** Undefined clears it. */
-  saveConnectedScaleData(device: ScaleDeviceData | undefined) {
-    return this.setValue(K.lastConnectedScale, device ?? null);
   }
   isWatchDisconnectedByUser() {
     return this.getValue(K.isWatchDisconnectedByUser, boolKind);
@@ -213,6 +207,15 @@ export class Preferences extends CachedDocumentPreferences {
   }
   setFirstConnectedTimeFromThirdPartyApps(userId: string, appCode: number, json: string) {
     return this.setValue(createKeyConnectedApps(K.firstUserConnectTime, userId, appCode), json);
+  }
+
+  /** The last connected scale, through its box adapter (type id 17); none when never connected or removed. */
+  getConnectedScaleData(): ScaleDeviceData | undefined {
+    return this.getValue(K.lastConnectedScale, scaleDeviceDataKind);
+  }
+  /** None clears the stored scale. */
+  saveConnectedScaleData(data: ScaleDeviceData | undefined): Promise<void> {
+    return this.setValue(K.lastConnectedScale, data ?? null);
   }
 
   // Change streams of the preferences box.

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
-import { openDaoTestContext, type DaoTestContext } from '../db/testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from './test_database';
 import { AppInfo } from '../models/app_info/app_info';
-import { Environment } from '../utils/environment_ext';
+import { Environment } from '../app/config';
 import type { ScaleDeviceData } from '../models/devices/bt_device_data';
 import { SimulatedScale, type ScalePlatformCodes } from '../platform/scale/embedded';
 import { ZelquoraScalePlugin } from '../scale_plugin/zelquora_scale_plugin';

@@ -1,4 +1,3 @@
-import { locator } from '../app/service_locator';
 import { LocalUserIdProvider } from '../services/user_id/local_user_id_provider';
 import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
 import { RemoteSyncInfoProvider } from '../services/sync/remote_sync_info_provider';
@@ -31,7 +30,14 @@ export async function openWeighingFixture(
   const store = new EmbeddedCloudStore();
   const userId = scale.preferences.getUserId()!;
   await store.setDocument(`users/${userId}`, { emailAddress: 'ada@example.com' });
-  const users = locator.get(LocalUserIdProvider);
+  const users = new (class extends LocalUserIdProvider {
+    async getUserId() {
+      return scale.preferences.getUserId();
+    }
+    async getUserToken(): Promise<string> {
+      throw new Error('No identity tokens in weighing tests');
+    }
+  })();
   const remote = new RemoteMeasurementsDataProvider(() => scale.db.scaleInfoDao, {
     firestore: store,
     localUserIdProvider: users,

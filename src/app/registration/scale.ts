@@ -59,7 +59,10 @@ export const scaleRegistration: FeatureRegistration = {
         registerDevPanelSection(
           scaleDevPanelSection(
             scale,
-            () => locator.get(ScaleService),
+            {
+              connect: (device) => locator.get(ScaleService).connectToDevice(device, true),
+              disconnect: () => void locator.get(ScaleService).disconnect(true),
+            },
             () => locator.get(MeasurementsStatisticalDataService).latestFatDataStream(),
           ),
         ),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { MeasurementUnits } from '../../utils/units/measurement_units';

@@ -6,7 +6,7 @@ import { AccountWeightUpdater } from '../../services/body_measurement/measuremen
 import {
   ScalesMeasuringPhase as Phase,
   ScalesMeasuringState,
-} from '../../services/scale/scales_measuring_state';
+} from '../../models/devices/scales_measuring_state';
 import { openWeighingFixture, type WeighingFixture } from '../../test_support/weighing_fixture';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';

@@ -10,7 +10,7 @@ import type { ScaleProfileSource } from '../../services/scale/scale_service_depe
 import {
   ScalesMeasuringPhase as Phase,
   type ScalesMeasuringState,
-} from '../../services/scale/scales_measuring_state';
+} from '../../models/devices/scales_measuring_state';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import {

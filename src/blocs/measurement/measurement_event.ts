@@ -1,5 +1,5 @@
 import type { FatData } from '../../models/body_measurement/fat_data';
-import type { ScalesMeasuringState } from '../../services/scale/scales_measuring_state';
+import type { ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
 
 export abstract class MeasurementEvent {
   get props(): readonly unknown[] {

@@ -1,4 +1,4 @@
-import type { ScalesMeasuringState } from '../../services/scale/scales_measuring_state';
+import type { ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
 import type { MassUnits } from '../../utils/units/units';
 
 export abstract class MeasurementState {

@@ -10,7 +10,7 @@ import { FatData } from '../../models/body_measurement/fat_data';
 import {
   ScalesMeasuringPhase as Phase,
   ScalesMeasuringState,
-} from '../../services/scale/scales_measuring_state';
+} from '../../models/devices/scales_measuring_state';
 import { MassUnits } from '../../utils/units/units';
 import { convertedValue, MeasumentListener, type MeasurementSheetHost } from './measument_listener';
 

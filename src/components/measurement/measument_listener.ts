@@ -9,7 +9,7 @@ import {
   MeasurementSuccessState,
   type MeasurementState,
 } from '../../blocs/measurement/measurement_state';
-import { ScalesMeasuringPhase, ScalesMeasuringState } from '../../services/scale/scales_measuring_state';
+import { ScalesMeasuringPhase, ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
 import { NumberUtils } from '../../utils/number_utils';
 import { fromKilogramsToUnits } from '../../utils/units/mass_formatter';
 import { MassUnits } from '../../utils/units/units';

@@ -8,7 +8,7 @@ import {
   MeasurementUserDeclinedEvent,
 } from '../../blocs/measurement/measurement_event';
 import type { FatData } from '../../models/body_measurement/fat_data';
-import type { ScalesMeasuringState } from '../../services/scale/scales_measuring_state';
+import type { ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
 import { sufixForMass } from '../../utils/units/mass_formatter';
 import type { MassUnits } from '../../utils/units/units';
 import { useLifecycleState, AppLifecycleState } from '../lifecycle_state';

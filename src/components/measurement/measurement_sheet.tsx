@@ -4,7 +4,7 @@ import {
   ScalesMeasuringPhase,
   ScalesMeasuringPhaseX,
   type ScalesMeasuringState,
-} from '../../services/scale/scales_measuring_state';
+} from '../../models/devices/scales_measuring_state';
 import { sufixForMass } from '../../utils/units/mass_formatter';
 import { MassUnits } from '../../utils/units/units';
 import { convertedValue } from './measument_listener';

@@ -9,8 +9,8 @@ import { NoAccountWeightUpdater } from '../../services/body_measurement/measurem
 import {
   ScalesMeasuringPhase as Phase,
   ScalesMeasuringState,
-} from '../../services/scale/scales_measuring_state';
-import { prepareViews } from '../view_test_setup';
+} from '../../models/devices/scales_measuring_state';
+import { prepareViews } from '../../test_support/view_setup';
 import { MeasurementListenerView } from './measurement_listener_view';
 import { StepOnScaleDialog } from './step_on_scale_dialog';
 

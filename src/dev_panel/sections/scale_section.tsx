@@ -13,18 +13,23 @@ import type { FatData } from '../../models/body_measurement/fat_data';
 import { ScaleConnectionData } from '../../models/devices/bt_device_data';
 import type { SimulatedScale, SimulatedScaleStatus } from '../../platform/scale/embedded';
 import { ScalesTypeExt } from '../../scale_plugin/scales_type';
-import type { ScaleService } from '../../services/scale/scale_service';
 import type { DevPanelSection } from '../dev_panel_registry';
+
+export interface ScaleLinkActions {
+  connect(device: ScaleConnectionData): void;
+  disconnect(): void;
+}
 
 interface Props {
   scale: SimulatedScale;
-  service: () => ScaleService;
+  /** Connects and disconnects through the app's scale service, as a user-started connect does. */
+  link: ScaleLinkActions;
   /** The selected member's newest stored weighing. */
   latest: () => Observable<FatData | null>;
 }
 
 /** Connects the simulated scale through the app's scale service and plays weighings on it. */
-export function ScaleSection({ scale, service, latest }: Props) {
+export function ScaleSection({ scale, link, latest }: Props) {
   const [status, setStatus] = useState<SimulatedScaleStatus>(scale.status);
   const [address, setAddress] = useState(scale.devices[0]?.address ?? '');
   const [weight, setWeight] = useState('72.5');
@@ -39,7 +44,7 @@ export function ScaleSection({ scale, service, latest }: Props) {
   const connect = () => {
     const device = scale.devices.find((d) => d.address === address);
     if (!device) return;
-    service().connectToDevice(
+    link.connect(
       new ScaleConnectionData({
         macAddress: device.address,
         name: device.name,
@@ -47,7 +52,6 @@ export function ScaleSection({ scale, service, latest }: Props) {
         serialNumber: device.serialNumber,
         hwRawInfo: device.miscHWInfo,
       }),
-      true,
     );
   };
   const kg = Number(weight.replace(',', '.'));
@@ -86,7 +90,7 @@ export function ScaleSection({ scale, service, latest }: Props) {
       <IonButton
         size="small"
         fill="outline"
-        onClick={() => void service().disconnect(true)}
+        onClick={() => link.disconnect()}
         data-testid="scale-sim-disconnect"
       >
         Disconnect
@@ -146,13 +150,13 @@ export function ScaleSection({ scale, service, latest }: Props) {
 
 export function scaleDevPanelSection(
   scale: SimulatedScale,
-  service: () => ScaleService,
+  link: ScaleLinkActions,
   latest: () => Observable<FatData | null>,
 ): DevPanelSection {
   return {
     id: 'scale',
     title: 'Simulated scale',
     order: 10,
-    render: () => <ScaleSection scale={scale} service={service} latest={latest} />,
+    render: () => <ScaleSection scale={scale} link={link} latest={latest} />,
   };
 }

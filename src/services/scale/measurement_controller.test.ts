@@ -8,7 +8,7 @@ import {
   ScalesMeasuringPhase as Phase,
   ScalesMeasuringPhaseX,
   ScalesMeasuringState,
-} from './scales_measuring_state';
+} from '../../models/devices/scales_measuring_state';
 
 const fat = new FatData({ weight: 71.2, deviceTime: 1 });
 

@@ -1,7 +1,10 @@
 import type { Subject } from 'rxjs';
 import { getClock, type Clock, type TimerHandle } from '../../app/clock';
 import type { FatData } from '../../models/body_measurement/fat_data';
-import { ScalesMeasuringPhase as Phase, ScalesMeasuringState } from './scales_measuring_state';
+import {
+  ScalesMeasuringPhase as Phase,
+  ScalesMeasuringState,
+} from '../../models/devices/scales_measuring_state';
 
 /** Zero weight this long while gathering means the user stepped off: an error. */
 export const ZERO_WEIGHT_TIMEOUT_MS = 10_000;

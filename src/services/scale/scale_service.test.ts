@@ -9,7 +9,7 @@ import {
   ScalesConnectionState as Link,
   ScalesMeasuringPhase,
   type ScalesMeasuringState,
-} from './scales_measuring_state';
+} from '../../models/devices/scales_measuring_state';
 import { DEFAULT_BIRTH_DATE_MS } from './scale_user_data';
 import { UserData } from '../../scale_plugin/models/user_data';
 

@@ -34,7 +34,7 @@ import {
   ScalesConnectionState,
   ScaleStatusCodes,
   type ScalesMeasuringState,
-} from './scales_measuring_state';
+} from '../../models/devices/scales_measuring_state';
 import type {
   DeviceConnectionOrderService,
   DeviceCrashReporter,

@@ -1,5 +1,5 @@
 import { EquatableBase } from '../../app/equatable';
-import type { FatData } from '../../models/body_measurement/fat_data';
+import type { FatData } from '../body_measurement/fat_data';
 
 export enum ScalesMeasuringPhase {
   idle,
