@@ -2,6 +2,8 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey, ServiceLocator } from '../service_locator';
 import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
+import { firstValueFrom } from 'rxjs';
+import { FetchLatestFatBloc } from '../../blocs/body_measurement/fetch_latest_fat_bloc';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { AppInfoService } from '../../services/app_info/app_info_service';
 import {
@@ -56,6 +58,15 @@ export const bodyMeasurementRegistration: FeatureRegistration = {
     locator.registerFactory(RemoteBmiProvider, () => initialized(new FirestoreBmiProvider()));
     locator.registerFactory(LocalBmiProvider, () => new HiveBmiProvider());
     locator.registerFactory(BmiService, () => new BmiService());
+    locator.registerFactory(
+      FetchLatestFatBloc,
+      () =>
+        new FetchLatestFatBloc({
+          fetchLastFatData: () => locator.get(MeasurementsStatisticalDataService).fetchLastFatData(),
+          measurementUnits: () =>
+            firstValueFrom(locator.get(ScaleProfileSource).measurementUnits(), { defaultValue: undefined }),
+        }),
+    );
     locator.registerFactory(
       MeasurementBloc,
       () =>

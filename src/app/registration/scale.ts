@@ -8,12 +8,13 @@ import { registerNativeScaleChannels } from '../../platform/scale/capacitor';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppInfoService } from '../../services/app_info/app_info_service';
 import { ScaleService } from '../../services/scale/scale_service';
+import { BodyMeasurementConnectionBloc } from '../../blocs/body_measurement/body_measurement_connection_bloc';
 import { ScaleAutoConnectBloc } from '../../blocs/scale_auto_connect/scale_auto_connect_bloc';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import {
   DeviceConnectionOrderService,
   DeviceCrashReporter,
-  EmptyScaleProfileSource,
+  PreferencesScaleProfileSource,
   LoggingDeviceCrashReporter,
   ScaleProfileSource,
 } from '../../services/scale/scale_service_dependencies';
@@ -68,7 +69,11 @@ export const scaleRegistration: FeatureRegistration = {
         ),
       );
     }
-    registerDefault(locator, ScaleProfileSource, () => new EmptyScaleProfileSource());
+    registerDefault(
+      locator,
+      ScaleProfileSource,
+      () => new PreferencesScaleProfileSource(locator.get(Preferences)),
+    );
     registerDefault(locator, DeviceCrashReporter, () => new LoggingDeviceCrashReporter());
     registerDefault(
       locator,
@@ -78,6 +83,13 @@ export const scaleRegistration: FeatureRegistration = {
     // Offered to the signed-in main screen: made only when a view looks it up, with its one request added.
     locator.registerFactory(ScaleAutoConnectBloc, () =>
       ScaleAutoConnectBloc.create(locator.get(ScaleService)),
+    );
+    locator.registerFactory(
+      BodyMeasurementConnectionBloc,
+      () =>
+        new BodyMeasurementConnectionBloc(
+          locator.isRegistered(ScaleService) ? locator.get(ScaleService) : undefined,
+        ),
     );
     locator.registerLazySingleton(ScaleService, () => {
       const preferences = locator.get(Preferences);

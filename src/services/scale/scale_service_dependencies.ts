@@ -1,7 +1,8 @@
-import { EMPTY, type Observable } from 'rxjs';
+import { EMPTY, filter, map, of, type Observable } from 'rxjs';
+import type { Preferences } from '../../caches/preferences';
 import { getLogger } from '../../app/logger';
 import type { BTDeviceData, ScaleDeviceData } from '../../models/devices/bt_device_data';
-import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
 
 /** What the scale needs of the account holder's personal details; heights in metres. */
 export interface ScalePersonalDetails {
@@ -32,6 +33,31 @@ export class EmptyScaleProfileSource extends ScaleProfileSource {
   }
   measurementUnitsChangesLocally(): Observable<MeasurementUnits> {
     return EMPTY;
+  }
+}
+
+/**
+ * Until the profile feature registers its source: no personal details, and the units kept in the
+ * preferences with their local changes.
+ */
+export class PreferencesScaleProfileSource extends ScaleProfileSource {
+  constructor(
+    private readonly preferences: Pick<Preferences, 'getMeasurementUnits' | 'listenMeasurementUnitsChanges'>,
+  ) {
+    super();
+  }
+  personalDetails(): Observable<ScalePersonalDetails | undefined> {
+    return EMPTY;
+  }
+  measurementUnits(): Observable<MeasurementUnits> {
+    const stored = this.preferences.getMeasurementUnits();
+    return stored ? of(stored) : EMPTY;
+  }
+  measurementUnitsChangesLocally(): Observable<MeasurementUnits> {
+    return this.preferences.listenMeasurementUnitsChanges().pipe(
+      map((event) => event.value),
+      filter((value): value is MeasurementUnits => value instanceof MeasurementUnits),
+    );
   }
 }
 
