@@ -41,7 +41,13 @@ import type {
   ScalePersonalDetails,
   ScaleProfileSource,
 } from './scale_service_dependencies';
-import { scaleUnitFor, snapToPoundSteps, userDataFromDetails, DEFAULT_HEIGHT_CM } from './scale_user_data';
+import {
+  calculateAge,
+  scaleUnitFor,
+  snapToPoundSteps,
+  userDataFromDetails,
+  DEFAULT_HEIGHT_CM,
+} from './scale_user_data';
 import { silenceWatch } from './silence_watch';
 
 const log = getLogger('ScaleService');
@@ -171,7 +177,17 @@ export class ScaleService {
     this.connectOperation?.cancel();
     let cancelled = false;
     const run = this.runConnect(device, isForceInitiatedByUser, options.connectTimeoutSec);
-    const done = new Promise<void>((resolve) => void run.then(() => !cancelled && resolve()));
+    const done = new Promise<void>(
+      (resolve) =>
+        void run.then(
+          () => !cancelled && resolve(),
+          (error: unknown) => {
+            // Callers never see a connect failure; it is logged and the operation completes.
+            connectionLog.error(`error ${String(error)}`);
+            if (!cancelled) resolve();
+          },
+        ),
+    );
     const operation = { done, cancel: () => (cancelled = true) };
     this.connectOperation = operation;
     return operation;
@@ -291,6 +307,11 @@ export class ScaleService {
     if (!this.userData) throw new Error('No user data to update the app mode of');
     this.userData = this.userData.copyWith({ appMode, weight: 0, adc: 0 });
     void this.syncUser(this.userData);
+  }
+
+  /** Whole years between a local birth date and now. */
+  calculateAge(birthDate: Date): number {
+    return calculateAge(birthDate, new Date(this.clock.now()));
   }
 
   // Connecting.
@@ -487,7 +508,10 @@ export class ScaleService {
   private bindStatus(): void {
     this.rebind(
       'status',
-      ZelquoraScalePlugin.getStatusStream().subscribe((status) => this.onStatus(status)),
+      ZelquoraScalePlugin.getStatusStream().subscribe({
+        next: (status) => this.onStatus(status),
+        error: (error: unknown) => log.error(`Status stream failed: ${String(error)}`),
+      }),
     );
   }
 
@@ -519,11 +543,14 @@ export class ScaleService {
   private bindState(): void {
     this.rebind(
       'state',
-      ZelquoraScalePlugin.getStateChangedStream().subscribe((state) => {
-        if (state.state === 3) this.resendUserAndUnit();
-        this.stateObservable.next(state);
-        const linkState = linkStateFromCode(state.state, this.deps.isAndroid);
-        if (linkState !== undefined) this.connectionStateObservable.next(linkState);
+      ZelquoraScalePlugin.getStateChangedStream().subscribe({
+        next: (state) => {
+          if (state.state === 3) this.resendUserAndUnit();
+          this.stateObservable.next(state);
+          const linkState = linkStateFromCode(state.state, this.deps.isAndroid);
+          if (linkState !== undefined) this.connectionStateObservable.next(linkState);
+        },
+        error: (error: unknown) => log.error(`State stream failed: ${String(error)}`),
       }),
     );
   }
@@ -536,22 +563,25 @@ export class ScaleService {
   private bindWeight(): void {
     this.rebind(
       'weight',
-      ZelquoraScalePlugin.getWeightDataStream().subscribe((reading) => {
-        const raw = reading.weight ?? 0;
-        let kg = raw / 10;
-        const device = this.currentDevice;
-        if (device?.needsToBeWokenUpBeforeUse && this.measurementUnits?.massUnit === MassUnits.pound) {
-          kg = snapToPoundSteps(raw);
-        }
-        this.weightObservable.next(new WeightData(kg));
-        this.measurementController.onWeightData(kg);
-        if (device) {
-          this.receiveAnalytics.reportAnalytics({
-            ...device.toJson(),
-            MemberId: this.deps.preferences.getCurrentSelectedMemberId() ?? null,
-            appMode: this.personalDetails?.appMode ?? null,
-          });
-        }
+      ZelquoraScalePlugin.getWeightDataStream().subscribe({
+        error: (error: unknown) => log.error(`Weight stream failed: ${String(error)}`),
+        next: (reading) => {
+          const raw = reading.weight ?? 0;
+          let kg = raw / 10;
+          const device = this.currentDevice;
+          if (device?.needsToBeWokenUpBeforeUse && this.measurementUnits?.massUnit === MassUnits.pound) {
+            kg = snapToPoundSteps(raw);
+          }
+          this.weightObservable.next(new WeightData(kg));
+          this.measurementController.onWeightData(kg);
+          if (device) {
+            this.receiveAnalytics.reportAnalytics({
+              ...device.toJson(),
+              MemberId: this.deps.preferences.getCurrentSelectedMemberId() ?? null,
+              appMode: this.personalDetails?.appMode ?? null,
+            });
+          }
+        },
       }),
     );
   }
