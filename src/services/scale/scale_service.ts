@@ -28,6 +28,7 @@ import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import type { AnalyticsService } from '../analytics/analytics_service';
 import type { SurveyService } from '../survey/survey_service';
 import { AnalyticsEventDispatcher, type DeviceAnalyticsUser } from '../devices/analytics_event_dispatcher';
+import { DeleteConnectedDeviceUseCase } from '../devices/delete_connected_device_use_case';
 import { MeasurementController } from './measurement_controller';
 import {
   linkStateFromCode,
@@ -237,9 +238,7 @@ export class ScaleService {
     }
     if (this.currentDevice?.macAddress === device.macAddress) await this.disconnect(true);
     else this.connectionSubject.next(new ConnectionStateData({ isConnected: false }));
-    this.deps.connectionOrder
-      .forgetDevice(device)
-      .catch((error: unknown) => log.error('Forgetting the device failed', error));
+    new DeleteConnectedDeviceUseCase(this.deps.connectionOrder).execute(device);
   }
 
   logout(): Promise<void> {
