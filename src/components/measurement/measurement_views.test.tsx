@@ -69,6 +69,22 @@ describe('MeasurementListenerView', () => {
   });
 });
 
+describe('MeasurementListenerView sheet', () => {
+  it('a tap outside closes the sheet; the next phase opens it again', async () => {
+    const { bloc, phase } = weighingBloc();
+    render(
+      <BlocProvider value={bloc}>
+        <MeasurementListenerView isAndroid={false} />
+      </BlocProvider>,
+    );
+    await phase(new ScalesMeasuringState(Phase.gathering, 70));
+    fireEvent.click(screen.getByTestId('measurement-sheet-barrier'));
+    expect(screen.queryByTestId('measurement-sheet')).toBeNull();
+    await phase(new ScalesMeasuringState(Phase.measuring, 70));
+    expect(screen.getByTestId('measurement-sheet').getAttribute('data-phase')).toBe('measuring');
+  });
+});
+
 describe('StepOnScaleDialog', () => {
   it('switches to the history tab once per entry into gathering, only when asked to', async () => {
     const { bloc, phase } = weighingBloc();
