@@ -59,4 +59,21 @@ describe('weighing on the simulated scale', () => {
     await saveScreenshot(page, 'weighing-05-after-reload');
     await context.close();
   });
+
+  it('a failed measurement shows the error on the weighing sheet', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('dev-panel-button').click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+    await page.getByTestId('scale-sim-fail').click();
+    await page.getByTestId('dev-panel-close').click();
+    const sheet = page.getByTestId('measurement-sheet');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 10_000 }).toBe('error');
+    expect(await page.getByTestId('measurement-sheet-title').textContent()).toBe('Something went wrong');
+    await saveScreenshot(page, 'weighing-06-failed');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
 });
