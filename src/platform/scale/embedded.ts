@@ -3,70 +3,19 @@ import { getClock, type Clock, type TimerHandle } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { registerEventChannel, registerMethodChannel } from '../channels';
 import { ScaleChannels } from './index';
+import {
+  CODES,
+  SIMULATED_SCALES,
+  plausibleComposition,
+  type BodyComposition,
+  type SimulatedScaleDevice,
+} from './simulated_scale_data';
+
+export { SIMULATED_SCALES, type BodyComposition, type SimulatedScaleDevice } from './simulated_scale_data';
 
 const log = getLogger('SimulatedScale');
 
 export type ScalePlatformCodes = 'android' | 'ios';
-
-/** State and status codes the native plugin reports, per platform. */
-const CODES = {
-  android: {
-    connecting: 4,
-    connected: 1,
-    serviceDiscovered: 2,
-    ready: 3,
-    disconnected: 0,
-    measuringStarted: 20,
-    measurementFailed: 21,
-  },
-  ios: {
-    connecting: undefined,
-    connected: 0,
-    serviceDiscovered: undefined,
-    ready: 2,
-    disconnected: -1,
-    measuringStarted: 5,
-    measurementFailed: 7,
-  },
-} as const;
-
-/** A scale the simulator advertises; the names are those of the model table. */
-export interface SimulatedScaleDevice {
-  name: string;
-  address: string;
-  rssi: number;
-  serialNumber: string;
-  miscHWInfo: string;
-  /** The model's member name sent on connecting: "Kedo", "Kedo2" or "Tovil". */
-  scalesType: string;
-}
-
-export const SIMULATED_SCALES: readonly SimulatedScaleDevice[] = [
-  {
-    name: 'ZQ-KEDO2',
-    address: 'C8:47:8C:00:00:02',
-    rssi: -58,
-    serialNumber: 'SIM-KEDO2-0002',
-    miscHWInfo: 'hw:2.1;fw:1.4.0',
-    scalesType: 'Kedo2',
-  },
-  {
-    name: 'ZQ-KEDO',
-    address: 'C8:47:8C:00:00:01',
-    rssi: -66,
-    serialNumber: 'SIM-KEDO-0001',
-    miscHWInfo: 'hw:1.0;fw:1.0.3',
-    scalesType: 'Kedo',
-  },
-  {
-    name: 'ZQ-TOVIL',
-    address: 'C8:47:8C:00:00:03',
-    rssi: -71,
-    serialNumber: 'SIM-TOVIL-0003',
-    miscHWInfo: 'hw:1.2;fw:2.0.1',
-    scalesType: 'Tovil',
-  },
-];
 
 /** How the simulated scale answers "connectDevice". */
 export type ConnectBehaviour =
@@ -74,25 +23,6 @@ export type ConnectBehaviour =
   /** Connects during this attempt (1-based); earlier attempts hear nothing. */
   | { kind: 'connectsOnAttempt'; attempt: number }
   | { kind: 'never' };
-
-export interface BodyComposition {
-  bmi?: number;
-  fatRate?: number;
-  muscleRate?: number;
-  moisture?: number;
-  boneMass?: number;
-  basalMetabolicRate?: number;
-  proteinRate?: number;
-  physicalAge?: number;
-  viscelarFat?: number;
-  subcutaneousFat?: number;
-  standardWeight?: number;
-  controlWeight?: number;
-  fatMass?: number;
-  fatFreeMass?: number;
-  muscleMass?: number;
-  proteinMass?: number;
-}
 
 export interface ScaleCall {
   channel: string;
@@ -225,7 +155,7 @@ export class SimulatedScale {
       this.afterInScript(at + SIMULATION_TIMING.resultAfterStart, () => {
         this.emit(ScaleChannels.fatData, {
           weight: Math.round(weightKg * 10),
-          ...(composition ?? this.composition(weightKg)),
+          ...(composition ?? plausibleComposition(weightKg, this.lastUser)),
         });
         this.setBusy(false);
       });
@@ -360,33 +290,6 @@ export class SimulatedScale {
     }
     this.afterInScript((count + 1) * SIMULATION_TIMING.reading, () => this.emitWeight(target));
     finish((count + 2) * SIMULATION_TIMING.reading);
-  }
-
-  /** Plausible values for the weight and the synced height (percent, kilograms, kcal, years). */
-  private composition(weightKg: number): BodyComposition {
-    const height = Number(this.lastUser?.height) || 170;
-    const bmi = weightKg / (height / 100) ** 2;
-    const fatRate = Math.max(5, Math.min(45, 1.2 * bmi - 5.4 + 0.23 * (Number(this.lastUser?.age) || 30)));
-    const fatMass = (weightKg * fatRate) / 100;
-    const round = (v: number) => Math.round(v * 10) / 10;
-    return {
-      bmi: round(bmi),
-      fatRate: round(fatRate),
-      muscleRate: round(100 - fatRate - 18),
-      moisture: round((100 - fatRate) * 0.73),
-      boneMass: round(weightKg * 0.04),
-      basalMetabolicRate: Math.round(370 + 21.6 * (weightKg - fatMass)),
-      proteinRate: round(17.5),
-      physicalAge: Number(this.lastUser?.age) || 30,
-      viscelarFat: Math.max(1, Math.round(bmi - 15)),
-      subcutaneousFat: round(fatRate * 0.85),
-      standardWeight: round(22 * (height / 100) ** 2),
-      controlWeight: round(22 * (height / 100) ** 2 - weightKg),
-      fatMass: round(fatMass),
-      fatFreeMass: round(weightKg - fatMass),
-      muscleMass: round((weightKg - fatMass) * 0.93),
-      proteinMass: round(weightKg * 0.175),
-    };
   }
 
   private emitWeight(tenths: number): void {
