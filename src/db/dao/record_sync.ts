@@ -247,8 +247,8 @@ async function unpushedKeys(
 }
 
 /**
- * The pulled records whose local row holds no change that is still to be pushed: a pulled copy never
- * replaces such a row (the next push sends it instead). `keyOf` gives a record's primary key values as
+ * The pulled records whose local row holds no change that is still to be pushed: a pulled copy (a record
+ * carrying a push mark) never replaces such a row (the next push sends it instead). `keyOf` gives a record's primary key values as
  * its stored row holds them. Run it in the transaction that stores the rest, so no change slips between.
  */
 export async function withoutUnpushedRows<R>(
@@ -257,13 +257,25 @@ export async function withoutUnpushedRows<R>(
   records: readonly R[],
   keyOf: (record: R) => readonly SqlValue[],
 ): Promise<R[]> {
-  if (records.length === 0) return [];
-  const kept = await unpushedKeys(executor, table, records.map(keyOf));
+  // Only a pulled copy carries a push mark: a record without one is a local save, which replaces.
+  const pulled = records.filter((record) => pushMarkOf(record) !== 0);
+  if (pulled.length === 0) return [...records];
+  const kept = await unpushedKeys(executor, table, pulled.map(keyOf));
   if (kept.size === 0) return [...records];
   dbLog(
     `${table.actualTableName}: kept ${kept.size} local rows with changes not pushed yet over pulled copies`,
   );
-  return records.filter((record) => !kept.has(keyText(keyOf(record))));
+  return records.filter((record) => pushMarkOf(record) === 0 || !kept.has(keyText(keyOf(record))));
+}
+
+/** The push mark a record or row companion carries; 0 when it has none. */
+function pushMarkOf(record: unknown): number {
+  if (record === null || typeof record !== 'object') return 0;
+  const mark =
+    'toColumns' in record && typeof record.toColumns === 'function'
+      ? (record as Insertable).toColumns(false).fs_record_ts
+      : (record as { fsRecordTs?: unknown }).fsRecordTs;
+  return typeof mark === 'number' ? mark : 0;
 }
 
 /** The primary key values of a row record or companion of `table`, as `withoutUnpushedRows` takes them. */
