@@ -1,0 +1,73 @@
+import { openDaoTestContext, type DaoTestContext } from '../../../db/testing/dao_test_context';
+import { PhoneInfo } from '../../../models/phone_info/phone_info';
+import {
+  CloudStore,
+  CloudStoreError,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+} from '../../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../../platform/cloud_store/embedded';
+import { AbstractPhoneInfoProvider } from '../../phone/phone_info_provider';
+import { PhoneService } from '../../phone/phone_service';
+import { RemoteSyncInfoProvider } from '../../sync/remote_sync_info_provider';
+import type { SyncableDataServiceOptions } from '../../sync/syncable_data_service';
+import { LocalUserIdProvider } from '../../user_id/local_user_id_provider';
+import { locator } from '../../../app/service_locator';
+
+export const phoneStamp = new PhoneInfo({
+  make: 'Maker',
+  model: 'Phone',
+  osVersion: '17',
+  deviceId: 'D1',
+  macAddress: '',
+});
+
+/** An embedded store whose queries can be made to fail, as a dropped connection does. */
+export class FlakyCloudStore extends EmbeddedCloudStore {
+  failQueries = 0;
+  override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    if (this.failQueries > 0) {
+      this.failQueries--;
+      throw new CloudStoreError('unavailable', 'The service is currently unavailable');
+    }
+    return super.getDocuments(path, query);
+  }
+}
+
+export interface RecordSyncFixture extends DaoTestContext {
+  store: FlakyCloudStore;
+  syncInfo: RemoteSyncInfoProvider;
+  /** Options for a record-list service of this fixture's user, store and phone. */
+  options: SyncableDataServiceOptions & { firestore: FlakyCloudStore };
+  refuseWrites(refuse: boolean): void;
+}
+
+/** Real SQLite, the embedded cloud store with the user's document, and user u1 signed in. */
+export async function openRecordSyncFixture(userId = 'u1'): Promise<RecordSyncFixture> {
+  let refuse = false;
+  const store = new FlakyCloudStore({ canWrite: () => !refuse });
+  await store.setDocument(`users/${userId}`, { emailAddress: 'a@b.c' });
+  const context = await openDaoTestContext({ userId });
+  locator.registerSingleton(CloudStore, store);
+  const syncInfo = new RemoteSyncInfoProvider(context.preferences);
+  const phoneService = new PhoneService(
+    new (class extends AbstractPhoneInfoProvider {
+      async getPhoneInfo() {
+        return phoneStamp;
+      }
+    })(),
+  );
+  return {
+    ...context,
+    store,
+    syncInfo,
+    refuseWrites: (value) => (refuse = value),
+    options: {
+      firestore: store,
+      localUserIdProvider: locator.get(LocalUserIdProvider),
+      phoneService,
+      remoteSyncInfo: syncInfo,
+      isConnectedToNetwork: async () => true,
+    },
+  };
+}
