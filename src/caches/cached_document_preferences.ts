@@ -3,9 +3,11 @@ import { PreferenceKeys as K, createBlogPostUpdateTimeKey } from './preference_k
 import { PreferencesBase } from './preferences_base';
 import { instanceKind, numKind, textKind } from './value_kinds';
 import { MeasurementUnits } from '../utils/units/measurement_units';
+import { GpsSettings } from '../models/gps_tracking/gps_settings';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
+const gpsSettingsKind = instanceKind(GpsSettings);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
@@ -65,6 +67,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setBmiParametersUpdateTime(ms: number) {
     return this.setValue(K.bmiParametersUpdateTime, ms);
+  }
+  getGpsSettings() {
+    return this.getValue(K.gpsSettings, gpsSettingsKind);
+  }
+  setGpsSettings(settings: GpsSettings) {
+    return this.setValue(K.gpsSettings, settings);
   }
   getGpsSettingsUpdateTime() {
     return this.getValue(K.gpsSettingsUpdateTime, numKind);

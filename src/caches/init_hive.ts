@@ -1,6 +1,7 @@
 import { boxStore, type BoxStore } from '../platform/boxes/box_store';
 import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/boxes/encoding';
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
+import { GpsSettingsAdapter } from './adapters/gps_settings_adapter';
 import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
 import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
@@ -15,6 +16,7 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new MeasurementUnitsAdapter(),
   new MacronutrientsAdapter(),
   new ScaleDeviceDataAdapter(),
+  new GpsSettingsAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */
