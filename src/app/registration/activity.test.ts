@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../../caches/preferences';
+import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
+import { GpsSettingsService } from '../../services/gps_tracking/settings/gps_settings_service';
+import { GpsWorkoutDataService } from '../../services/gps_tracking/workout/workout_data_service';
+import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+import { openTestPreferences } from '../../test_support/preferences_fixture';
+import { readConfig } from '../config';
+import { locator } from '../service_locator';
+import { setupLocator, setupPlatform } from '../setup_locator';
+
+describe('activity registration', () => {
+  afterEach(() => locator.reset());
+
+  it('makes the facade the activity participant of the remote sync', async () => {
+    await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
+    locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
+    setupLocator();
+    expect(locator.get(RemoteSyncParticipants).activity?.()).toBe(locator.get(ActivityFacadeService));
+    expect(locator.get(GpsWorkoutDataService)).not.toBe(locator.get(GpsWorkoutDataService));
+    expect(locator.get(GpsSettingsService)).toBeInstanceOf(GpsSettingsService);
+  });
+});
