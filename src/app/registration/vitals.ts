@@ -1,0 +1,21 @@
+import type { FeatureRegistration } from '../feature_registration';
+import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
+import { BloodOxygenDataService } from '../../services/heart_rate/oxygen/oxygen_data_service';
+import { FirestoreTemperatureProvider } from '../../services/temperature/firestore_temperature_provider';
+import { TemperatureService } from '../../services/temperature/temperature_service';
+import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+
+/** Heart rate, blood oxygen and temperature, each pulled and pushed by the remote data sync. */
+export const vitalsRegistration: FeatureRegistration = {
+  name: 'vitals',
+  register(locator) {
+    locator.registerLazySingleton(HeartRateDataService, () => new HeartRateDataService());
+    locator.registerLazySingleton(BloodOxygenDataService, () => new BloodOxygenDataService());
+    locator.registerLazySingleton(TemperatureService, () => new TemperatureService());
+    locator.registerFactory(FirestoreTemperatureProvider, () => new FirestoreTemperatureProvider());
+    const participants = locator.get(RemoteSyncParticipants);
+    participants.register('HeartRateDataService', () => locator.get(HeartRateDataService));
+    participants.register('BloodOxygenDataService', () => locator.get(BloodOxygenDataService));
+    participants.register('TemperatureService', () => locator.get(TemperatureService));
+  },
+};
