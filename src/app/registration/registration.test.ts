@@ -4,6 +4,7 @@ import { ActivityFacadeService } from '../../services/activity/activity_facade_s
 import { GpsSettingsService } from '../../services/gps_tracking/settings/gps_settings_service';
 import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
 import { BloodOxygenDataService } from '../../services/heart_rate/oxygen/oxygen_data_service';
+import { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { TemperatureService } from '../../services/temperature/temperature_service';
 import { GpsWorkoutDataService } from '../../services/gps_tracking/workout/workout_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
@@ -24,13 +25,14 @@ describe('feature registrations', () => {
     expect(locator.get(GpsSettingsService)).toBeInstanceOf(GpsSettingsService);
   });
 
-  it('puts the vitals services in the pull list in its fixed order', async () => {
+  it('puts the vitals and sleep services in the pull list in its fixed order', async () => {
     await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
     setupLocator();
     expect(locator.get(RemoteSyncParticipants).pullList()).toEqual([
       locator.get(HeartRateDataService),
       locator.get(BloodOxygenDataService),
+      locator.get(SleepDataService),
       locator.get(TemperatureService),
     ]);
   });
