@@ -93,16 +93,14 @@ describe('ActivityFacadeService sync', () => {
   it('pushes sports, steps and totals, and stops at the first failing push', async () => {
     await facade.saveFromWatchTotalData({ time: at(15, 19), step: 1 }, band);
     await facade.saveFromWatchSteps({ stepData: [{ time: at(15, 8), steps: 1 }] }, band);
-    const stepsPush = vi.spyOn(steps, 'push');
-    fx.refuseWrites(true);
     await facade.saveFromWatchSports({ sportData: [{ time: at(15, 9), duration: 60 }] }, band);
-    await expect(facade.push()).rejects.toThrow();
+    const stepsPush = vi.spyOn(steps, 'push');
+    vi.spyOn(sports, 'push').mockRejectedValueOnce(new Error('offline'));
+    await expect(facade.push()).rejects.toThrow('offline');
     expect(stepsPush).not.toHaveBeenCalled();
-    fx.refuseWrites(false);
     await facade.push();
-    expect((await fx.store.getDocuments('users/u1/activityTotalData')).length).toBe(1);
-    expect((await fx.store.getDocuments('users/u1/activitySteps')).length).toBe(1);
-    expect((await fx.store.getDocuments('users/u1/activitySports')).length).toBe(1);
+    for (const collection of ['activityTotalData', 'activitySteps', 'activitySports'])
+      expect(await fx.store.getDocuments(`users/u1/${collection}`)).toHaveLength(1);
   });
 
   it('starts the three pulls and does not let a failing one reach the caller', async () => {

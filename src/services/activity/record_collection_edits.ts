@@ -17,3 +17,16 @@ export async function markFirstDocumentAtTime(
   await store.batch().set(first.path, fields, { merge: true }).commit();
   return true;
 }
+
+/** Runs a cloud write whose caller takes false for a write that did not reach the cloud. */
+export async function falseOnFailure(
+  write: () => Promise<boolean>,
+  report: (error: unknown) => void,
+): Promise<boolean> {
+  try {
+    return await write();
+  } catch (error) {
+    report(error);
+    return false;
+  }
+}

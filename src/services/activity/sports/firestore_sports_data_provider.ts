@@ -4,8 +4,11 @@ import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
 } from '../../sync/firestore_syncable_remote_provider';
+import { getLogger } from '../../../app/logger';
 import { pushChunkSize } from '../../sync/syncable_data_service';
-import { markFirstDocumentAtTime } from '../record_collection_edits';
+import { falseOnFailure, markFirstDocumentAtTime } from '../record_collection_edits';
+
+const log = getLogger('FirestoreSportsDataProvider');
 
 /** The collection of the former app's records, where migrated sessions live. */
 export const zqhActivityCollection = 'zqhActivity';
@@ -31,7 +34,10 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
   override async import(sports: Sport[]): Promise<boolean> {
     if (sports.length > pushChunkSize) return false;
     if (sports.length === 0) return true;
-    return super.import(sports);
+    return falseOnFailure(
+      () => super.import(sports),
+      (e) => log.error(`Writing sessions failed: ${String(e)}`),
+    );
   }
 
   softDeleteSport(time: number, userId: string, isMigrated: boolean): Promise<boolean> {

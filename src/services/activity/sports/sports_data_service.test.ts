@@ -226,7 +226,8 @@ describe('SportsDataService sync', () => {
   it('leaves the sessions unpushed when the commit fails', async () => {
     await service.saveSport(sport(at(1, 8)));
     fx.refuseWrites(true);
-    await expect(service.push()).rejects.toThrow();
+    expect(await service.getRemoteProvider().import(await fx.db.sportsDao.export())).toBe(false);
+    await service.push();
     expect(times(await fx.db.sportsDao.export())).toEqual([at(1, 8)]);
     fx.refuseWrites(false);
     await service.push();

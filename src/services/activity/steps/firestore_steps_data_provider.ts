@@ -4,7 +4,11 @@ import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
 } from '../../sync/firestore_syncable_remote_provider';
+import { getLogger } from '../../../app/logger';
 import { pushChunkSize } from '../../sync/syncable_data_service';
+import { falseOnFailure } from '../record_collection_edits';
+
+const log = getLogger('FirestoreStepsDataProvider');
 
 /** The cloud store takes at most 30 values in one membership filter. */
 const valuesPerMembershipFilter = 30;
@@ -32,11 +36,32 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
   override async import(steps: Step[]): Promise<boolean> {
     if (steps.length > pushChunkSize) return false;
     if (steps.length === 0) return true;
-    return super.import(steps);
+    return falseOnFailure(
+      () => super.import(steps),
+      (e) => log.error(`Writing steps failed: ${String(e)}`),
+    );
   }
 
-  /** Marks the documents at these times deleted, waiting for the commit; the times go in filters of 30. */
-  async softStepsDelete(userId: string, times: readonly number[]): Promise<boolean> {
+  /**
+   * Marks the documents at these times deleted, waiting for the commit; the times go in filters of 30.
+   * False when nothing could be marked: no user document, no times, or a failed read or commit.
+   */
+  softStepsDelete(userId: string, times: readonly number[]): Promise<boolean> {
+    return falseOnFailure(
+      () => this.markTimesDeleted(userId, times),
+      (e) => log.error(`Deleting steps in the cloud failed: ${String(e)}`),
+    );
+  }
+
+  /** Marks the documents with start < time < end deleted, waiting for the commit; false as above. */
+  softStepsDeleteInTimeRange(userId: string, start: number, end: number): Promise<boolean> {
+    return falseOnFailure(
+      () => this.markRangeDeleted(userId, start, end),
+      (e) => log.error(`Deleting steps in the cloud failed: ${String(e)}`),
+    );
+  }
+
+  private async markTimesDeleted(userId: string, times: readonly number[]): Promise<boolean> {
     const collection = await this.stepsOf(userId);
     if (!collection || times.length === 0) return false;
     const found: CloudDocumentSnapshot[] = [];
@@ -54,8 +79,7 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
     return true;
   }
 
-  /** Marks the documents with start < time < end deleted, waiting for the commit. */
-  async softStepsDeleteInTimeRange(userId: string, start: number, end: number): Promise<boolean> {
+  private async markRangeDeleted(userId: string, start: number, end: number): Promise<boolean> {
     const collection = await this.stepsOf(userId);
     if (!collection) return false;
     const docs = await this.firestore.getDocuments(collection, {

@@ -113,10 +113,14 @@ describe('StepsDataService deletes', () => {
     expect(times(await service.fetchStepsInTimeRange(at(4, 0), at(1, 0)))).toEqual([at(3, 8)]);
   });
 
-  it('leaves the local rows when the cloud commit fails', async () => {
+  it('deletes locally when the cloud commit fails, and the next push carries the deletion', async () => {
     fx.refuseWrites(true);
-    await expect(service.deleteSteps([step(at(2, 12))], 'u1')).rejects.toThrow();
-    expect(times(await service.fetchStepsInTimeRange(at(2, 13), at(2, 11)))).toEqual([at(2, 12)]);
+    expect(await service.deleteSteps([step(at(2, 12))], 'u1')).toBe(1);
+    expect(await service.deleteStepsInTimeRange(at(3, 9), at(3, 7), 'u1')).toBe(1);
+    expect(await cloudDeleted(at(2, 12))).toBe(false);
+    fx.refuseWrites(false);
+    await service.push();
+    expect([await cloudDeleted(at(2, 12)), await cloudDeleted(at(3, 8))]).toEqual([true, true]);
   });
 
   it('removes the watch rows of each day for good, soft-deleted ones too, and nothing else', async () => {
@@ -169,7 +173,7 @@ describe('StepsDataService sync', () => {
   it('keeps the steps unpushed when the commit fails', async () => {
     await service.saveStepsList([step(at(1, 8))]);
     fx.refuseWrites(true);
-    await expect(service.push()).rejects.toThrow();
+    await service.push();
     expect(times(await fx.db.stepsDao.export())).toEqual([at(1, 8)]);
   });
 

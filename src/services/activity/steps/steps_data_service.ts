@@ -86,18 +86,26 @@ export class StepsDataService extends SyncableDataService<Step> {
     for (const step of steps) await this._saveStep(step, options.replaceExisting ?? false);
   }
 
-  /** Soft-deletes the steps at these times, the cloud copies first; the local rows changed. */
+  /**
+   * Soft-deletes the steps at these times, the cloud copies first; the local rows changed. When the cloud
+   * could not be marked, the deleted rows are left unpushed, so the next push carries the deletion.
+   */
   async deleteSteps(steps: readonly Step[], userId: string): Promise<number> {
     const times = steps.flatMap((s) => (s.time === undefined ? [] : [s.time]));
     if (times.length === 0) return 0;
-    await this.remote.softStepsDelete(userId, times);
-    return this.dao.softStepsDelete(times, userId);
+    const marked = await this.remote.softStepsDelete(userId, times);
+    const changed = await this.dao.softStepsDelete(times, userId);
+    if (!marked) await this.dao.updatePushedEntries(steps, 0);
+    return changed;
   }
 
   /** Soft-deletes locally start <= time <= end and in the cloud start < time < end, the cloud first. */
   async deleteStepsInTimeRange(end: number, start: number, userId: string): Promise<number> {
-    await this.remote.softStepsDeleteInTimeRange(userId, start, end);
-    return this.dao.softStepsDeleteInTimeRange(end, start, userId);
+    const rows = await this.dao.fetchStepsInTimeRange(end, start, userId);
+    const marked = await this.remote.softStepsDeleteInTimeRange(userId, start, end);
+    const changed = await this.dao.softStepsDeleteInTimeRange(end, start, userId);
+    if (!marked) await this.dao.updatePushedEntries(rows, 0);
+    return changed;
   }
 
   /** Removes for good the watch rows of each local day (a 23- or 25-hour day too); other sources stay. */

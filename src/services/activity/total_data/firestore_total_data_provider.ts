@@ -4,7 +4,11 @@ import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
 } from '../../sync/firestore_syncable_remote_provider';
+import { getLogger } from '../../../app/logger';
 import { pushChunkSize } from '../../sync/syncable_data_service';
+import { falseOnFailure } from '../record_collection_edits';
+
+const log = getLogger('FirestoreTotalDataProvider');
 
 /** The watch's daily totals in users/{userId}/activityTotalData/{time}. */
 export class FirestoreTotalDataProvider extends FirestoreSyncableRemoteProvider<TotalData> {
@@ -27,6 +31,9 @@ export class FirestoreTotalDataProvider extends FirestoreSyncableRemoteProvider<
   override async import(totals: TotalData[]): Promise<boolean> {
     if (totals.length > pushChunkSize) return false;
     if (totals.length === 0) return true;
-    return super.import(totals);
+    return falseOnFailure(
+      () => super.import(totals),
+      (e) => log.error(`Writing totals failed: ${String(e)}`),
+    );
   }
 }

@@ -69,7 +69,7 @@ describe('TotalDataService', () => {
   it('keeps records unpushed on a failed commit and stops a pull at a failed page', async () => {
     await service.saveTotalData(total(at(15, 8)));
     fx.refuseWrites(true);
-    await expect(service.push()).rejects.toThrow();
+    await service.push();
     expect(await fx.db.totalDataDao.export()).toHaveLength(1);
     fx.store.failQueries = 1;
     await expect(service.pull()).rejects.toThrow('unavailable');
