@@ -8,6 +8,8 @@ import { RemoteSyncParticipants } from '../../services/sync/remote_sync_particip
 /** Heart rate, blood oxygen and temperature, each pulled and pushed by the remote data sync. */
 export const vitalsRegistration: FeatureRegistration = {
   name: 'vitals',
+  // The heart-rate service caches today's readings of the signed-in user.
+  perUser: [HeartRateDataService],
   register(locator) {
     locator.registerLazySingleton(HeartRateDataService, () => new HeartRateDataService());
     locator.registerLazySingleton(BloodOxygenDataService, () => new BloodOxygenDataService());
