@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Subject } from 'rxjs';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
-import { openRecordSyncFixture, phoneStamp } from '../../services/activity/testing/record_sync_fixture';
+import { openRecordSyncFixture, phoneStamp } from '../../test_support/record_sync_fixture';
 import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { HeartHealthWatch, WatchSyncProgress } from './heart_health_sources';

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 import { LocalTranslations } from '../../app/localization/translations';
 import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
-import { openRecordSyncFixture } from '../../services/activity/testing/record_sync_fixture';
+import { openRecordSyncFixture } from '../../test_support/record_sync_fixture';
 import { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { WatchSyncProgress } from '../heart_rate/heart_health_sources';

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { of } from 'rxjs';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 import { LocalTranslations } from '../../app/localization/translations';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { TemperatureData } from '../../models/watch/temperature_data';
-import { openRecordSyncFixture, phoneStamp } from '../../services/activity/testing/record_sync_fixture';
+import { openRecordSyncFixture, phoneStamp } from '../../test_support/record_sync_fixture';
 import { TemperatureService } from '../../services/temperature/temperature_service';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';

@@ -4,7 +4,11 @@ import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { ActivityFacadeService } from './activity_facade_service';
 import { SportsDataService } from './sports/sports_data_service';
 import { StepsDataService } from './steps/steps_data_service';
-import { openRecordSyncFixture, phoneStamp, type RecordSyncFixture } from './testing/record_sync_fixture';
+import {
+  openRecordSyncFixture,
+  phoneStamp,
+  type RecordSyncFixture,
+} from '../../test_support/record_sync_fixture';
 import { TotalDataService } from './total_data/total_data_service';
 
 const at = (d: number, h: number, m = 0, s = 0, ms = 0) => new Date(2024, 4, d, h, m, s, ms).getTime();

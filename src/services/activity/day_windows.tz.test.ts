@@ -4,7 +4,7 @@ import { Step } from '../../models/watch/step';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
 import { StepsDataService } from './steps/steps_data_service';
-import { openRecordSyncFixture, type RecordSyncFixture } from './testing/record_sync_fixture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
 
 // 31 March 2024 has 23 hours in Berlin and 27 October 2024 has 25.
 const local = (m: number, d: number, h: number, min = 0) => new Date(2024, m - 1, d, h, min).getTime();

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
-import { openTestDatabase } from '../../db/testing/test_database';
 import { HeartRateSync, type HeartRateSyncFields } from '../../models/watch/heart_rate_sync';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
-import { openRecordSyncFixture, type RecordSyncFixture } from '../activity/testing/record_sync_fixture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
 import { PullDataType } from '../sync/pull_data_type';
 import { ConnectedAppsHeartRatePush } from './connected_apps_heart_rate_push';
 import { FirestoreHeartRateDataProvider } from './firestore_heart_rate_data_provider';
@@ -118,7 +117,7 @@ describe('HeartRateDataService edit and delete', () => {
     expect((await cloud(at(3, 2, 8)))?.autoSyncDataDeleted).toBe(true);
     expect(times(await service.fetchAllHeartRates())).toEqual([at(3, 3, 8)]);
 
-    const other = openTestDatabase().db;
+    const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);
     await fx.syncInfo.updateLastPulledTime('u1', PullDataType.heartRate, now + 1);
     const second = new HeartRateDataService({ ...fx.options, dao: other.heartRateDao, connectedApps: push });
@@ -137,7 +136,7 @@ describe('HeartRateDataService sync', () => {
   it('pulls a manual value unclamped on another device', async () => {
     await service.saveHeartRate(reading(at(3, 2, 8), 30));
     await service.push();
-    const other = openTestDatabase().db;
+    const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);
     const second = new HeartRateDataService({ ...fx.options, dao: other.heartRateDao });
     await second.pull();

@@ -3,7 +3,7 @@ import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
 } from '../sync/firestore_syncable_remote_provider';
-import type { SyncableModel } from '../sync/syncable_model';
+import type { SyncableModel } from '../../models/syncable_model';
 import { pushChunkSize } from '../sync/syncable_data_service';
 
 /** The flag a cloud delete sets; the document itself stays. */

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
-import { openTestDatabase } from '../../db/testing/test_database';
 import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
-import { openRecordSyncFixture, type RecordSyncFixture } from '../activity/testing/record_sync_fixture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
 import { FirestoreSleepDataProvider } from './firestore_sleep_data_provider';
 import { SleepDataService } from './sleep_data_service';
 
@@ -93,7 +92,7 @@ describe('SleepDataService sync', () => {
     await service.pushSingleSleep((await service.fetchAllSleep())[0]);
     expect((await stageDocs(at(3, 10, 22))).map((d) => d.data())).toEqual(saved.sleep.map((s) => s.toJson()));
 
-    const other = openTestDatabase().db;
+    const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);
     const second = new SleepDataService({ ...fx.options, dao: other.sleepDao });
     await second.pull();

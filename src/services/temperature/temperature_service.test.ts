@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
-import { openTestDatabase } from '../../db/testing/test_database';
 import { TemperatureData } from '../../models/watch/temperature_data';
 import { BodyTemperatureUtils } from '../../utils/body_temperature';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
-import { openRecordSyncFixture, type RecordSyncFixture } from '../activity/testing/record_sync_fixture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
 import { FirestoreTemperatureProvider } from './firestore_temperature_provider';
 import { TemperatureService } from './temperature_service';
 
@@ -79,7 +78,7 @@ describe('TemperatureService', () => {
     await service.deleteTemperatureData(reading(at(2, 8)));
     expect(times(await service.fetchCurrentMonthTemperatureData())).toEqual([at(3, 8)]);
     expect(await service.fetchTheOldestTime()).toBe(at(2, 8));
-    const other = openTestDatabase().db;
+    const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);
     const second = new TemperatureService({ ...fx.options, dao: other.temperatureDao });
     await second.pull();

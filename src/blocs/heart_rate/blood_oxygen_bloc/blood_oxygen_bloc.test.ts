@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blocTest } from '../../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../../test_support/bloc_test';
 import { LocalTranslations } from '../../../app/localization/translations';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { Oxygen } from '../../../models/watch/oxygen';
-import { openRecordSyncFixture, phoneStamp } from '../../../services/activity/testing/record_sync_fixture';
+import { openRecordSyncFixture, phoneStamp } from '../../../test_support/record_sync_fixture';
 import { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
 import { BloodOxygenDataService } from '../../../services/heart_rate/oxygen/oxygen_data_service';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';

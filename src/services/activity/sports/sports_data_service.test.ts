@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestDatabase } from '../../../db/testing/test_database';
 import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
 import { Sport, type SportFields } from '../../../models/watch/sport';
 import { SportItem } from '../../../models/watch/sport_item';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { PullDataType } from '../../sync/pull_data_type';
-import { openRecordSyncFixture, phoneStamp, type RecordSyncFixture } from '../testing/record_sync_fixture';
+import {
+  openRecordSyncFixture,
+  phoneStamp,
+  type RecordSyncFixture,
+} from '../../../test_support/record_sync_fixture';
 import { FirestoreSportsDataProvider } from './firestore_sports_data_provider';
 import { defaultActivityCategory, SportsDataService } from './sports_data_service';
 
@@ -200,7 +203,7 @@ describe('SportsDataService sync', () => {
     expect(doc.phoneInfo).toEqual(phoneStamp.toJson());
     expect(await fx.db.sportsDao.export()).toEqual([]);
 
-    const other = openTestDatabase().db;
+    const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);
     await fx.syncInfo.updateLastPulledTime('u1', PullDataType.sport, now + 1);
     const second = new SportsDataService({ ...fx.options, dao: other.sportsDao });

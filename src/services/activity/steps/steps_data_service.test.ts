@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
-import { openTestDatabase } from '../../../db/testing/test_database';
 import { Step, type StepFields } from '../../../models/watch/step';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { PullDataType } from '../../sync/pull_data_type';
-import { openRecordSyncFixture, type RecordSyncFixture } from '../testing/record_sync_fixture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../../test_support/record_sync_fixture';
 import { FirestoreStepsDataProvider } from './firestore_steps_data_provider';
 import { StepsDataService } from './steps_data_service';
 
@@ -146,7 +145,7 @@ describe('StepsDataService sync', () => {
     expect((await fx.store.getDocument(`users/u1/activitySteps/${at(1, 8)}`)).data()?.fsRecordTs).toBe(now);
     expect(await fx.db.stepsDao.export()).toEqual([]);
 
-    const other = openTestDatabase().db;
+    const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);
     const second = new StepsDataService({ ...fx.options, dao: other.stepsDao });
     await second.pull();

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
-import { openTestDatabase } from '../../../db/testing/test_database';
 import { TotalData, type TotalDataFields } from '../../../models/watch/total_data';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { PullDataType } from '../../sync/pull_data_type';
-import { openRecordSyncFixture, type RecordSyncFixture } from '../testing/record_sync_fixture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../../test_support/record_sync_fixture';
 import { FirestoreTotalDataProvider } from './firestore_total_data_provider';
 import { TotalDataService } from './total_data_service';
 
@@ -58,7 +57,7 @@ describe('TotalDataService', () => {
     );
     expect(await fx.db.totalDataDao.export()).toEqual([]);
 
-    const other = openTestDatabase().db;
+    const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);
     const second = new TotalDataService({ ...fx.options, dao: other.totalDataDao });
     await second.pull();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, of, toArray } from 'rxjs';
-import { blocTest } from '../../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../../test_support/bloc_test';
 import { locator } from '../../../app/service_locator';
 import { GpsSettingsBloc } from '../../../blocs/gps_tracking_bloc/settings/gps_settings_bloc';
 import {

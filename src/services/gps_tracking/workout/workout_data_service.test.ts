@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkoutData, WorkoutStatus, WorkoutType } from '../../../models/gps_tracking/workout_data';
-import { openRecordSyncFixture, type RecordSyncFixture } from '../../activity/testing/record_sync_fixture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../../test_support/record_sync_fixture';
 import { ConnectedAppsWorkoutPush } from './connected_apps_workout_push';
 import { GpsWorkoutDataService } from './workout_data_service';
 

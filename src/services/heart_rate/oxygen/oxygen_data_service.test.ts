@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
-import { openTestDatabase } from '../../../db/testing/test_database';
 import { Oxygen } from '../../../models/watch/oxygen';
 import { OxygenSaturationUtils } from '../../../utils/oxygen_saturation_utils';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
-import { openRecordSyncFixture, type RecordSyncFixture } from '../../activity/testing/record_sync_fixture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../../test_support/record_sync_fixture';
 import { FirestoreOxygenDataProvider } from './firestore_oxygen_data_provider';
 import { BloodOxygenDataService } from './oxygen_data_service';
 
@@ -46,7 +45,7 @@ describe('BloodOxygenDataService', () => {
       true,
     );
 
-    const other = openTestDatabase().db;
+    const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);
     const second = new BloodOxygenDataService({ ...fx.options, dao: other.bloodOxygenDao });
     await second.pull();

@@ -1,18 +1,21 @@
-import { openDaoTestContext, type DaoTestContext } from '../../../db/testing/dao_test_context';
-import { PhoneInfo } from '../../../models/phone_info/phone_info';
+import { openDaoTestContext, openTestDatabase, type DaoTestContext } from './test_database';
+import { AppDatabase } from '../db/app_database';
+import { Preferences } from '../caches/preferences';
+import { EmbeddedAuthClient } from '../platform/auth/embedded';
+import { PhoneInfo } from '../models/phone_info/phone_info';
 import {
   CloudStore,
   CloudStoreError,
   type CloudDocumentSnapshot,
   type CloudQuery,
-} from '../../../platform/cloud_store';
-import { EmbeddedCloudStore } from '../../../platform/cloud_store/embedded';
-import { AbstractPhoneInfoProvider } from '../../phone/phone_info_provider';
-import { PhoneService } from '../../phone/phone_service';
-import { RemoteSyncInfoProvider } from '../../sync/remote_sync_info_provider';
-import type { SyncableDataServiceOptions } from '../../sync/syncable_data_service';
-import { LocalUserIdProvider } from '../../user_id/local_user_id_provider';
-import { locator } from '../../../app/service_locator';
+} from '../platform/cloud_store';
+import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
+import { AbstractPhoneInfoProvider } from '../services/phone/phone_info_provider';
+import { PhoneService } from '../services/phone/phone_service';
+import { RemoteSyncInfoProvider } from '../services/sync/remote_sync_info_provider';
+import type { SyncableDataServiceOptions } from '../services/sync/syncable_data_service';
+import { HiveUserIdProvider, LocalUserIdProvider } from '../services/user_id/local_user_id_provider';
+import { locator } from '../app/service_locator';
 
 export const phoneStamp = new PhoneInfo({
   make: 'Maker',
@@ -40,14 +43,25 @@ export interface RecordSyncFixture extends DaoTestContext {
   /** Options for a record-list service of this fixture's user, store and phone. */
   options: SyncableDataServiceOptions & { firestore: FlakyCloudStore };
   refuseWrites(refuse: boolean): void;
+  /** Another phone of the same user: its own empty database. */
+  openOtherDevice(): AppDatabase;
 }
 
-/** Real SQLite, the embedded cloud store with the user's document, and user u1 signed in. */
+/**
+ * Real SQLite, the embedded cloud store with the user's document, and user u1 signed in; the database,
+ * preferences, user ids and cloud store are registered in the locator.
+ */
 export async function openRecordSyncFixture(userId = 'u1'): Promise<RecordSyncFixture> {
   let refuse = false;
   const store = new FlakyCloudStore({ canWrite: () => !refuse });
   await store.setDocument(`users/${userId}`, { emailAddress: 'a@b.c' });
   const context = await openDaoTestContext({ userId });
+  locator.registerSingleton(Preferences, context.preferences);
+  locator.registerSingleton(AppDatabase, context.db);
+  locator.registerSingleton(
+    LocalUserIdProvider,
+    new HiveUserIdProvider(context.preferences, new EmbeddedAuthClient()),
+  );
   locator.registerSingleton(CloudStore, store);
   const syncInfo = new RemoteSyncInfoProvider(context.preferences);
   const phoneService = new PhoneService(
@@ -62,6 +76,11 @@ export async function openRecordSyncFixture(userId = 'u1'): Promise<RecordSyncFi
     store,
     syncInfo,
     refuseWrites: (value) => (refuse = value),
+    openOtherDevice: () =>
+      openTestDatabase(undefined, {
+        userId: async () => context.preferences.getUserId(),
+        selectedMemberId: () => context.preferences.getCurrentSelectedMemberId(),
+      }).db,
     options: {
       firestore: store,
       localUserIdProvider: locator.get(LocalUserIdProvider),
