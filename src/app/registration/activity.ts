@@ -12,6 +12,8 @@ import {
 } from '../../services/gps_tracking/settings/remote_gps_settings_provider';
 import { GpsWorkoutDataService } from '../../services/gps_tracking/workout/workout_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { GpsSettingsBloc } from '../../blocs/gps_tracking_bloc/settings/gps_settings_bloc';
 
 /** Steps, sports, daily totals, GPS workouts and GPS settings; the facade takes part in the remote sync. */
 export const activityRegistration: FeatureRegistration = {
@@ -25,6 +27,10 @@ export const activityRegistration: FeatureRegistration = {
     locator.registerFactory(RemoteGpsSettingsProvider, () => new FirestoreGpsSettingsProvider());
     locator.registerFactory(LocalGpsSettingsProvider, () => new HiveGpsSettingsProvider());
     locator.registerFactory(GpsSettingsService, () => new GpsSettingsService());
+    locator.registerFactory(
+      GpsSettingsBloc,
+      () => new GpsSettingsBloc(locator.get(GpsSettingsService), locator.get(MeasurementUnitsService)),
+    );
     locator.get(RemoteSyncParticipants).activity = () => locator.get(ActivityFacadeService);
   },
 };

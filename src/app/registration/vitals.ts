@@ -4,6 +4,10 @@ import { BloodOxygenDataService } from '../../services/heart_rate/oxygen/oxygen_
 import { FirestoreTemperatureProvider } from '../../services/temperature/firestore_temperature_provider';
 import { TemperatureService } from '../../services/temperature/temperature_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+import { TemperatureBloc } from '../../blocs/temperature_bloc/temperature_bloc';
+import { AppInfoService } from '../../services/app_info/app_info_service';
+import { PhoneService } from '../../services/phone/phone_service';
+import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 
 /** Heart rate, blood oxygen and temperature, each pulled and pushed by the remote data sync. */
 export const vitalsRegistration: FeatureRegistration = {
@@ -15,6 +19,16 @@ export const vitalsRegistration: FeatureRegistration = {
     locator.registerLazySingleton(BloodOxygenDataService, () => new BloodOxygenDataService());
     locator.registerLazySingleton(TemperatureService, () => new TemperatureService());
     locator.registerFactory(FirestoreTemperatureProvider, () => new FirestoreTemperatureProvider());
+    locator.registerFactory(
+      TemperatureBloc,
+      () =>
+        new TemperatureBloc({
+          service: locator.get(TemperatureService),
+          units: locator.get(MeasurementUnitsService),
+          appInfo: locator.get(AppInfoService),
+          phone: locator.get(PhoneService),
+        }),
+    );
     const participants = locator.get(RemoteSyncParticipants);
     participants.register('HeartRateDataService', () => locator.get(HeartRateDataService));
     participants.register('BloodOxygenDataService', () => locator.get(BloodOxygenDataService));
