@@ -1,8 +1,8 @@
+import { DailyGoalsService } from '../../services/daily_goals/daily_goals_service';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../service_locator';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
-import { DailyGoalsService } from '../../services/daily_goals/daily_goals_service';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { goalsRegistration } from './goals';

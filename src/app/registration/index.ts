@@ -1,5 +1,7 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../service_locator';
+import { bodyMeasurementRegistration } from './body_measurement';
+import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
 import { databaseRegistration } from './database';
 import { deviceServicesRegistration } from './device_services';
@@ -7,6 +9,7 @@ import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
+import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { activityRegistration } from './activity';
 import { sleepRegistration } from './sleep';
 import { vitalsRegistration } from './vitals';
@@ -20,6 +23,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   deviceServicesRegistration,
   profileRegistration,
   goalsRegistration,
+  weighingProfileBridgeRegistration,
+  scaleRegistration,
+  bodyMeasurementRegistration,
   activityRegistration,
   vitalsRegistration,
   sleepRegistration,
