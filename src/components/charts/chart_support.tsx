@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { cssColor, type Color } from '../../constants/app_colors';
 import { cssFontFamily } from '../../constants/app_font_family';
 import type { TextStyle } from '../../constants/app_styles';
+import './charts.css';
 
 export interface BoxSize {
   width: number;
@@ -69,4 +70,41 @@ let chartIds = 0;
 export function nextChartId(): string {
   chartIds += 1;
   return `chart${chartIds}`;
+}
+
+interface TickProps {
+  x?: number | string;
+  y?: number | string;
+  payload?: { value?: unknown };
+  textAnchor?: string;
+  index?: number;
+}
+
+/**
+ * An axis title drawn as one line of SVG text; the library's own wraps a title wider than its reserved
+ * space ("73 kg" under a 28-unit axis) onto two lines.
+ */
+export function axisTick(
+  style: SvgTextProps,
+  label: (value: number) => string,
+  placement: 'left' | 'bottom' | 'right',
+): (props: TickProps) => ReactElement {
+  return function AxisTick(props: TickProps) {
+    const value = Number(props.payload?.value);
+    const x = Number(props.x ?? 0);
+    const y = Number(props.y ?? 0);
+    return (
+      <text
+        key={`tick${props.index}`}
+        x={x}
+        y={y}
+        dy={placement === 'bottom' ? '0.71em' : '0.355em'}
+        textAnchor={placement === 'left' ? 'end' : placement === 'right' ? 'start' : 'middle'}
+        className="chart-axis-title"
+        {...style}
+      >
+        {label(value)}
+      </text>
+    );
+  };
 }

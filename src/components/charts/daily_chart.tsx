@@ -120,7 +120,7 @@ export function DailyChart(props: DailyChartProps) {
 
   const maxStart = Math.max(0, figures.lastIndex - span);
   const plotLeft = w(30);
-  const pixelsPerIndex = Math.max(1, (size.width - plotLeft - w(8)) / span);
+  const pixelsPerIndex = Math.max(1, (size.width - plotLeft - w(16)) / span);
   const clampStart = (value: number) => Math.min(maxStart, Math.max(0, value));
 
   const select = (index: number) => {
@@ -173,7 +173,8 @@ export function DailyChart(props: DailyChartProps) {
         width={size.width}
         height={size.height}
         data={rows}
-        margin={{ top: w(30), right: w(8), bottom: 0, left: 0 }}
+        margin={{ top: w(40), right: w(16), bottom: 0, left: 0 }}
+        accessibilityLayer={false}
       >
         <XAxis
           dataKey="x"
@@ -230,8 +231,8 @@ export function DailyChart(props: DailyChartProps) {
               return (
                 <text
                   data-part="selected-value"
-                  x={left - symbolBox / 4}
-                  y={(box.y ?? 0) - symbolBox / 2 - 20}
+                  x={Math.min(left - symbolBox / 4, size.width - w(36))}
+                  y={Math.max(Math.trunc(kCommonTiny), (box.y ?? 0) - symbolBox / 2 - 20)}
                   {...svgTextProps(
                     text(Math.trunc(kCommonTiny), {
                       fFamily: AppFontFamily.oswald,

@@ -16,7 +16,7 @@ import { text } from '../../constants/app_styles';
 import type { Sleep } from '../../models/watch/sleep';
 import { formatDate } from '../../utils/date_locale';
 import { NumberUtils } from '../../utils/number_utils';
-import { intervalPositions, svgTextProps, transparent, useBoxSize } from './chart_support';
+import { axisTick, intervalPositions, svgTextProps, transparent, useBoxSize } from './chart_support';
 
 export enum SpotType {
   light,
@@ -161,6 +161,7 @@ function SleepStagesChart({
         height={size.height}
         data={rows}
         margin={{ top: 16, right: 0, bottom: 0, left: 0 }}
+        accessibilityLayer={false}
         onClick={(state) =>
           setTouched(state.activeTooltipIndex == null ? undefined : Number(state.activeTooltipIndex))
         }
@@ -172,7 +173,7 @@ function SleepStagesChart({
           ticks={intervalPositions(last, 1)}
           interval={0}
           tickFormatter={(value: number) => bottomLabel(Math.trunc(value))}
-          height={13}
+          height={12 + 12}
           tickMargin={12}
           tickLine={false}
           axisLine={false}
@@ -182,12 +183,11 @@ function SleepStagesChart({
           yAxisId="left"
           type="number"
           domain={[0, top]}
-          tickFormatter={(value: number) => `${Math.trunc(value)}h`}
           width={28 + 12}
           tickMargin={12}
           tickLine={false}
           axisLine={false}
-          tick={svgTextProps(titleStyle)}
+          tick={axisTick(svgTextProps(titleStyle), (value) => `${Math.trunc(value)}h`, 'left')}
         />
         <YAxis
           yAxisId="right"
@@ -196,12 +196,15 @@ function SleepStagesChart({
           domain={[0, top]}
           ticks={rightTicks}
           interval={0}
-          tickFormatter={(value: number) => rightTitle(value, deepMax, lightMax, longest)}
-          width={40}
+          width={44}
           tickMargin={6}
           tickLine={false}
           axisLine={false}
-          tick={svgTextProps(valueStyle)}
+          tick={axisTick(
+            svgTextProps(valueStyle),
+            (value) => rightTitle(value, deepMax, lightMax, longest),
+            'right',
+          )}
         />
         {gridLines(last).map((x) => (
           <ReferenceLine

@@ -6,7 +6,7 @@ import type { BarChartDataSet } from '../../models/bar_chart_data_set';
 import { NumberUtils } from '../../utils/number_utils';
 import { w } from '../../utils/screen_util';
 import { keyAttribute } from '../view_key';
-import { svgTextProps, useBoxSize } from './chart_support';
+import { axisTick, svgTextProps, useBoxSize } from './chart_support';
 import { LeftTitleFilter, shownLeftTitles } from './left_title_filter';
 
 export interface TimeFrameBarChartProps {
@@ -48,13 +48,14 @@ export function TimeFrameBarChart({ dataSet, titleStyle }: TimeFrameBarChartProp
         height={size.height}
         data={rows}
         margin={{ top: w(8), right: 0, bottom: 0, left: 0 }}
+        accessibilityLayer={false}
       >
         <XAxis
           dataKey="x"
           type="category"
           interval={dataSet.xInterval === undefined ? 'preserveEnd' : interval - 1}
           tickFormatter={(value: number) => dataSet.xTitles[Math.trunc(value)] ?? ''}
-          height={w(1 + 14)}
+          height={w(1 + 14) + 12}
           tickMargin={w(14) - 10}
           tickLine={false}
           axisLine={false}
@@ -66,12 +67,11 @@ export function TimeFrameBarChart({ dataSet, titleStyle }: TimeFrameBarChartProp
           allowDataOverflow
           ticks={leftTicks}
           interval={0}
-          tickFormatter={leftText}
           width={w(28 + 12)}
           tickMargin={w(12)}
           tickLine={false}
           axisLine={false}
-          tick={textProps}
+          tick={axisTick(textProps, leftText, 'left')}
         />
         {lines.map((x) => (
           <ReferenceLine

@@ -17,7 +17,14 @@ import type { LineChartDataSet } from '../../models/line_chart_data_set';
 import { NumberUtils } from '../../utils/number_utils';
 import { w } from '../../utils/screen_util';
 import { keyAttribute } from '../view_key';
-import { intervalPositions, nextChartId, svgTextProps, transparent, useBoxSize } from './chart_support';
+import {
+  axisTick,
+  intervalPositions,
+  nextChartId,
+  svgTextProps,
+  transparent,
+  useBoxSize,
+} from './chart_support';
 import { LeftTitleFilter, shownLeftTitles } from './left_title_filter';
 
 /** A drawn spot of the line: its x position, and its value or none for a gap. */
@@ -120,7 +127,12 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
   const touchedRow = touched === undefined ? undefined : rows.find((row) => row.x === touched);
   const touchedSpot = touchedRow && touchedRow.y !== null ? { x: touchedRow.x, y: touchedRow.y } : undefined;
 
-  const plotLeft = w(28 + 8);
+  // A postfix ("73 kg ") needs more room than the reserved 28 units; the axis grows so it is never cut.
+  const postfixWidth =
+    dataSet.postfixYAxisTextTitle === ''
+      ? 0
+      : (dataSet.postfixYAxisTextTitle.length + 1) * (titleStyle.fontSize ?? 10) * 0.6;
+  const plotLeft = w(28 + 8) + postfixWidth;
   const plotRight = w(4);
   // Hit-testing is ours: the nearest x position to the tap, from the plot's known margins.
   const tap = (event: MouseEvent<HTMLDivElement>) => {
@@ -185,6 +197,7 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
         height={size.height}
         data={rows}
         margin={{ top: w(16), right: plotRight, bottom: 0, left: 0 }}
+        accessibilityLayer={false}
       >
         <defs>
           <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -214,12 +227,11 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
           allowDataOverflow
           ticks={leftTicks}
           interval={0}
-          tickFormatter={leftText}
           width={plotLeft}
           tickMargin={w(8)}
           tickLine={false}
           axisLine={false}
-          tick={svgTextProps(titleStyle)}
+          tick={axisTick(svgTextProps(titleStyle), leftText, 'left')}
         />
         {intervalPositions(lastX, gridInterval).map((x) => (
           <ReferenceLine
