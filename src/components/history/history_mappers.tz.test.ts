@@ -7,7 +7,18 @@ import { Oxygen } from '../../models/watch/oxygen';
 import { TemperatureData } from '../../models/watch/temperature_data';
 import { MassUnits, TemperatureUnits } from '../../utils/units/units';
 import type { HistoryData } from './history_data';
-import { HeartRateHistoryMapper, WeightHistoryMapper } from './history_data_mapper';
+import { DisplayActivity } from '../../models/activity/display_activity';
+import { DisplayActivitySource } from '../../models/activity/display_activity_source';
+import { Sleep } from '../../models/watch/sleep';
+import { SleepItem } from '../../models/watch/sleep_item';
+import { Step } from '../../models/watch/step';
+import {
+  ActivityHistoryMapper,
+  HeartRateHistoryMapper,
+  SleepHistoryMapper,
+  valueVsCommaFormatter,
+  WeightHistoryMapper,
+} from './history_data_mapper';
 import { TemperatureDataMapper } from './temperature_data_mapper';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
@@ -156,5 +167,108 @@ describe('TemperatureDataMapper', () => {
     );
     expect(outline(data).at(-1)!.days).toEqual(['2: 97.7 °F']);
     expect(data.suffixValue).toBe('avg');
+  });
+});
+
+describe('ActivityHistoryMapper', () => {
+  const step = (date: Date, steps: number, calories: number) =>
+    new Step({ time: date.getTime(), steps, calories, distance: 10 });
+  const activity = (date: Date, calories: number, duration: number) =>
+    new DisplayActivity(
+      date.getTime(),
+      DisplayActivitySource.WATCHES,
+      'run',
+      1,
+      calories,
+      100,
+      50,
+      duration,
+      120,
+      false,
+      false,
+    );
+  // Keeps the steps as they are: the overlap rules have their own tests.
+  const mapper = new ActivityHistoryMapper({ getNotOverlappedByActivitySteps: (steps) => steps ?? [] });
+
+  it('sums each day from its records; a day starting with steps starts its minutes from 0; an idle day is left out', () => {
+    nowAt(local(2026, 6, 1));
+    const data = mapper.mapToHistoryData(
+      [
+        step(local(2026, 5, 3, 18), 900, 20_000),
+        step(local(2026, 5, 4, 9), 500, 1_250_000),
+        step(local(2026, 5, 5, 9), 0, 0),
+      ],
+      [activity(local(2026, 5, 3, 7), 300_000, 30 * 60 + 59), activity(local(2026, 5, 3, 12), 100_000, 60)],
+      local(2026, 5, 1),
+    );
+    expect(outline(data).at(-1)!.days).toEqual(['3: 420 kcal, 31 mins', '4: 1,250 kcal']);
+    expect(data.title).toBe('Your activity for');
+  });
+
+  it.each([
+    { value: 999.9, text: '999' },
+    { value: 1000, text: '1,000' },
+    { value: 1234567.8, text: '1,234,567' },
+  ])('writes $value as $text', ({ value, text }) => {
+    expect(valueVsCommaFormatter(value)).toBe(text);
+  });
+});
+
+describe('SleepHistoryMapper', () => {
+  const item = (from: Date, minutes: number) =>
+    new SleepItem({ startTime: from.getTime(), endTime: from.getTime() + minutes * 60_000, status: 1 });
+  // Stand-in overlap rules: merge overlapping stages; the total is the sum of what is left.
+  const rules = {
+    getNotOverlappedNewSleepItems(items: SleepItem[]) {
+      const sorted = [...items].sort((a, b) => a.startTime! - b.startTime!);
+      const out: SleepItem[] = [];
+      for (const next of sorted) {
+        const last = out.at(-1);
+        if (last && next.startTime! <= last.endTime!) {
+          out[out.length - 1] = new SleepItem({
+            startTime: last.startTime,
+            endTime: Math.max(last.endTime!, next.endTime!),
+            status: 1,
+          });
+        } else out.push(next);
+      }
+      return out;
+    },
+    getTotalNotOverlappedSleepDurationInSeconds: (sleep: Sleep) =>
+      sleep.sleep.reduce((sum, stage) => sum + (stage.endTime! - stage.startTime!) / 1000, 0),
+  };
+  const mapper = new SleepHistoryMapper(rules, (seconds) => `${seconds / 60} min`);
+  const night = (date: Date, items: SleepItem[], edited: [number, number] = [0, 0]) =>
+    new Sleep({
+      time: date.getTime(),
+      sleep: items,
+      manuallyEditedStartTime: edited[0],
+      manuallyEditedEndTime: edited[1],
+    });
+
+  it('merges two sleeps of a day and shows their total without overlaps; a day of no sleep is left out', () => {
+    nowAt(local(2026, 6, 1));
+    const data = mapper.mapToHistoryData(
+      [
+        night(local(2026, 5, 3, 14), [item(local(2026, 5, 3, 14), 60)]),
+        night(local(2026, 5, 3, 1), [item(local(2026, 5, 3, 1), 120), item(local(2026, 5, 3, 2), 60)]),
+        night(local(2026, 5, 4, 1), []),
+      ],
+      local(2026, 5, 1),
+    );
+    expect(outline(data).at(-1)!.days).toEqual(['3: 180 min']);
+  });
+
+  it.each([
+    { name: 'first has none: the second range', first: [0, 0], second: [50, 90], merged: [50, 90] },
+    { name: 'both: the span of both', first: [40, 80], second: [50, 90], merged: [40, 90] },
+    { name: 'second has none: the first range', first: [40, 80], second: [0, 0], merged: [40, 80] },
+  ])('merging edited ranges, $name', ({ first, second, merged }) => {
+    const result = mapper.mergeSleeps(
+      night(local(2026, 5, 3), [item(local(2026, 5, 3, 1), 10)], first as [number, number]),
+      night(local(2026, 5, 3), [item(local(2026, 5, 3, 2), 10)], second as [number, number]),
+    );
+    expect([result.manuallyEditedStartTime, result.manuallyEditedEndTime]).toEqual(merged);
+    expect(result.sleep).toHaveLength(2);
   });
 });
