@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 
 export interface ChartPagerProps {
   /** Shows the period before; none when there is none. */
@@ -23,7 +23,14 @@ export function ChartPager({ onPrevious, onNext, children, viewKey }: ChartPager
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   const swiped = useRef(false);
-  const [offset, setOffset] = useState(0);
+  const track = useRef<HTMLDivElement>(null);
+  // The offset goes straight to the element: re-rendering a year of points on every move would drop frames.
+  const setOffset = (offset: number) => {
+    const element = track.current;
+    if (!element) return;
+    element.style.transition = offset === 0 ? 'transform 150ms linear' : 'none';
+    element.style.transform = `translateX(${offset}px)`;
+  };
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
@@ -71,14 +78,7 @@ export function ChartPager({ onPrevious, onNext, children, viewKey }: ChartPager
         }
       }}
     >
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          transform: `translateX(${offset}px)`,
-          transition: offset === 0 ? 'transform 150ms linear' : 'none',
-        }}
-      >
+      <div ref={track} style={{ width: '100%', height: '100%' }}>
         {children}
       </div>
     </div>
