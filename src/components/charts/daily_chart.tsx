@@ -224,7 +224,7 @@ export function DailyChart(props: DailyChartProps) {
             fill={cssColor(ringColor)}
             stroke={cssColor(kWhite)}
             strokeWidth={2}
-            ifOverflow="hidden"
+            ifOverflow="discard"
             label={(label: LabelProps) => {
               const box = (label.viewBox ?? {}) as { x?: number; y?: number; width?: number };
               const left = (box.x ?? 0) + (box.width ?? 0) / 2 - symbolBox / 2;
