@@ -2,7 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { getClock } from '../../app/clock';
 import { cssColor, kWhite, type Color } from '../../constants/app_colors';
@@ -113,6 +122,62 @@ export function rangeAfterTap(range: CalendarRange, day: Date): CalendarRange {
   return { start: range.start, end: endOfLocalDay(day) };
 }
 
+interface CellState {
+  range: CalendarRange;
+  hasEvent: (day: Date) => boolean;
+}
+
+/** What the day cells draw from; a context keeps the cell one component type across renders. */
+const CellContext = createContext<CellState>({ range: { start: null, end: null }, hasEvent: () => false });
+
+function DayCell({ day, modifiers, ...buttonProps }: DayButtonProps) {
+  const { range, hasEvent } = useContext(CellContext);
+  const look = styles();
+  const date = day.date;
+  const disabled = modifiers.disabled;
+  const isStart = !disabled && isSameDay(date, range.start);
+  const isEnd = !disabled && isSameDay(date, range.end);
+  let style: TextStyle = look.day;
+  let circle: CSSProperties | undefined;
+  if (day.outside) style = look.disabled;
+  else if (isEnd) {
+    style = look.rangeEnd;
+    circle = { background: cssColor(calendarColors.accent) };
+  } else if (isStart) {
+    style = look.rangeStart;
+    circle = {
+      background: cssColor(calendarColors.rangeBackground),
+      border: `${w(1)}px solid ${cssColor(calendarColors.accent)}`,
+    };
+  }
+  const marker = !disabled && hasEvent(date);
+  return (
+    <button
+      {...buttonProps}
+      type="button"
+      data-date={format(date, 'yyyy-MM-dd')}
+      data-range={isStart ? 'start' : isEnd ? 'end' : undefined}
+      className="calendar-day-button"
+    >
+      <span className="calendar-day-circle" style={{ ...circle, ...textStyleToCss(style) }}>
+        {date.getDate()}
+      </span>
+      {marker && (
+        <span
+          data-part="marker"
+          className="calendar-marker"
+          style={{
+            width: w(6),
+            height: w(6),
+            bottom: w(4),
+            background: cssColor(isEnd ? calendarColors.markerSelected : calendarColors.accent),
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
 export interface CalendarProps {
   recordedDays: readonly Date[];
   rangeStart: Date | null;
@@ -180,107 +245,63 @@ export function Calendar({ recordedDays, rangeStart, rangeEnd, onRangeChanged }:
   const page = (months: number) =>
     setFocusedDay(new Date(focusedDay.getFullYear(), focusedDay.getMonth() + months, 1));
 
-  function DayCell({ day, modifiers, ...buttonProps }: DayButtonProps) {
-    const date = day.date;
-    const disabled = modifiers.disabled;
-    const isStart = !disabled && isSameDay(date, range.start);
-    const isEnd = !disabled && isSameDay(date, range.end);
-    let style: TextStyle = look.day;
-    let circle: CSSProperties | undefined;
-    if (day.outside) style = look.disabled;
-    else if (isEnd) {
-      style = look.rangeEnd;
-      circle = { background: cssColor(calendarColors.accent) };
-    } else if (isStart) {
-      style = look.rangeStart;
-      circle = {
-        background: cssColor(calendarColors.rangeBackground),
-        border: `${w(1)}px solid ${cssColor(calendarColors.accent)}`,
-      };
-    }
-    const marker = !disabled && hasEvent(date);
-    return (
-      <button
-        {...buttonProps}
-        type="button"
-        data-date={format(date, 'yyyy-MM-dd')}
-        data-range={isStart ? 'start' : isEnd ? 'end' : undefined}
-        className="calendar-day-button"
-      >
-        <span className="calendar-day-circle" style={{ ...circle, ...textStyleToCss(style) }}>
-          {date.getDate()}
-        </span>
-        {marker && (
-          <span
-            data-part="marker"
-            className="calendar-marker"
-            style={{
-              width: w(6),
-              height: w(6),
-              bottom: w(4),
-              background: cssColor(isEnd ? calendarColors.markerSelected : calendarColors.accent),
-            }}
-          />
-        )}
-      </button>
-    );
-  }
-
   const inBand = (day: Date) =>
     both && day.getTime() >= range.start!.getTime() && day.getTime() <= range.end!.getTime();
 
   return (
-    <div
-      className="calendar"
-      data-testid="calendar"
-      style={
-        {
-          background: cssColor(calendarColors.background),
-          '--calendar-row': `${w(40)}px`,
-          '--calendar-band': cssColor(calendarColors.rangeBackground),
-        } as CSSProperties
-      }
-    >
-      <div className="calendar-header">
-        <button type="button" aria-label="previous month" disabled={!canGoBack} onClick={() => page(-1)}>
-          <IonIcon icon={chevronBack} style={{ color: cssColor(calendarColors.chevron) }} />
-        </button>
-        <span data-part="calendar-title" style={textStyleToCss(look.title)}>
-          {format(focusedDay, 'MMMM yyyy', { locale: enUS })}
-        </span>
-        <button type="button" aria-label="next month" disabled={!canGoForward} onClick={() => page(1)}>
-          <IonIcon icon={chevronForward} style={{ color: cssColor(calendarColors.chevron) }} />
-        </button>
+    <CellContext.Provider value={{ range, hasEvent }}>
+      <div
+        className="calendar"
+        data-testid="calendar"
+        style={
+          {
+            background: cssColor(calendarColors.background),
+            '--calendar-row': `${w(40)}px`,
+            '--calendar-band': cssColor(calendarColors.rangeBackground),
+          } as CSSProperties
+        }
+      >
+        <div className="calendar-header">
+          <button type="button" aria-label="previous month" disabled={!canGoBack} onClick={() => page(-1)}>
+            <IonIcon icon={chevronBack} style={{ color: cssColor(calendarColors.chevron) }} />
+          </button>
+          <span data-part="calendar-title" style={textStyleToCss(look.title)}>
+            {format(focusedDay, 'MMMM yyyy', { locale: enUS })}
+          </span>
+          <button type="button" aria-label="next month" disabled={!canGoForward} onClick={() => page(1)}>
+            <IonIcon icon={chevronForward} style={{ color: cssColor(calendarColors.chevron) }} />
+          </button>
+        </div>
+        <DayPicker
+          month={visibleMonth}
+          onMonthChange={(month) => setFocusedDay(month)}
+          startMonth={firstDay}
+          endMonth={lastDay}
+          hideNavigation
+          showOutsideDays
+          weekStartsOn={1}
+          locale={enUS}
+          formatters={{ formatWeekdayName: (day) => format(day, 'EEE', { locale: enUS }).charAt(0) }}
+          styles={{ weekday: textStyleToCss(look.daysOfWeek) }}
+          disabled={[(day: Date) => !isSelectableDay(day), { before: firstDay }, { after: lastDay }]}
+          modifiers={{
+            bandStart: (day) => both && isSameDay(day, range.start),
+            bandEnd: (day) => both && isSameDay(day, range.end),
+            bandMiddle: (day) => inBand(day) && !isSameDay(day, range.start) && !isSameDay(day, range.end),
+          }}
+          modifiersClassNames={{
+            bandStart: 'calendar-band-start',
+            bandEnd: 'calendar-band-end',
+            bandMiddle: 'calendar-band-middle',
+          }}
+          onDayClick={(day, modifiers) => {
+            if (modifiers.outside || modifiers.disabled) return;
+            onDaySelected(day);
+          }}
+          components={{ DayButton: DayCell }}
+        />
       </div>
-      <DayPicker
-        month={visibleMonth}
-        onMonthChange={(month) => setFocusedDay(month)}
-        startMonth={firstDay}
-        endMonth={lastDay}
-        hideNavigation
-        showOutsideDays
-        weekStartsOn={1}
-        locale={enUS}
-        formatters={{ formatWeekdayName: (day) => format(day, 'EEE', { locale: enUS }).charAt(0) }}
-        styles={{ weekday: textStyleToCss(look.daysOfWeek) }}
-        disabled={[(day: Date) => !isSelectableDay(day), { before: firstDay }, { after: lastDay }]}
-        modifiers={{
-          bandStart: (day) => both && isSameDay(day, range.start),
-          bandEnd: (day) => both && isSameDay(day, range.end),
-          bandMiddle: (day) => inBand(day) && !isSameDay(day, range.start) && !isSameDay(day, range.end),
-        }}
-        modifiersClassNames={{
-          bandStart: 'calendar-band-start',
-          bandEnd: 'calendar-band-end',
-          bandMiddle: 'calendar-band-middle',
-        }}
-        onDayClick={(day, modifiers) => {
-          if (modifiers.outside || modifiers.disabled) return;
-          onDaySelected(day);
-        }}
-        components={{ DayButton: DayCell }}
-      />
-    </div>
+    </CellContext.Provider>
   );
 }
 
