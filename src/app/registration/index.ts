@@ -11,6 +11,9 @@ import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
+import { activityRegistration } from './activity';
+import { sleepRegistration } from './sleep';
+import { vitalsRegistration } from './vitals';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -25,6 +28,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
+  activityRegistration,
+  vitalsRegistration,
+  sleepRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
