@@ -1,15 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { Environment } from '../utils/environment_ext';
 import {
+  readAppServices,
   readBackend,
   readLinks,
   readSites,
+  type AppServicesSettings,
   type BackendSettings,
   type LinkSettings,
   type SiteSettings,
 } from './config_hosts';
 
-export type { BackendSettings, LinkSettings, SiteSettings } from './config_hosts';
+export type { AppServicesSettings, BackendSettings, LinkSettings, SiteSettings } from './config_hosts';
 
 /**
  * Settings read once at start-up from the build environment (VITE_* variables). Nothing secret is built
@@ -49,6 +51,7 @@ export interface AppConfig {
   readonly backend: BackendSettings;
   readonly links: LinkSettings;
   readonly sites: SiteSettings;
+  readonly appServices: AppServicesSettings;
 }
 
 export interface MarketingPublicKeys {
@@ -144,6 +147,7 @@ export function readConfig(env: Env = (import.meta.env ?? {}) as Env): AppConfig
     backend: readBackend(env),
     links: readLinks(env),
     sites: readSites(env),
+    appServices: readAppServices(env),
   };
 }
 

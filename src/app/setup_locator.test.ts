@@ -19,7 +19,7 @@ describe('setupPlatform and setupLocator', () => {
       readConfig({ VITE_PLATFORM: 'embedded', VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' }),
     );
     locator.registerSingleton(Preferences, await openTestPreferences());
-    setupLocator();
+    await setupLocator();
     expect(locator.get(CloudStore)).toBeInstanceOf(EmbeddedCloudStore);
     expect(await locator.get(AppInfoService).appVersion()).toBe('2.0.0.9.PROD');
     // In Node the platform is neither Android nor iOS: the stamp is empty.

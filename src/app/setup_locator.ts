@@ -3,9 +3,7 @@ import { appConfig, type AppConfig } from './config';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { LanguageService, LanguageStore } from '../services/language/language_service';
 import { Preferences } from '../caches/preferences';
-import { SurveyService } from '../services/survey/survey_service';
 import { SystemServicesService } from '../services/system/system_services_service';
-import { PermissionsService } from '../services/permissions/permissions_service';
 import { SyncWatchBloc } from '../blocs/sync_watch/sync_watch_bloc';
 import { kickstartDbOnFirstLaunch, registerAppDatabase } from '../db/app_database_registration';
 import { PackageInfoReader } from '../platform/app_info';
@@ -59,6 +57,8 @@ import { ImplApi } from '../services/network/impl_api';
 import { createHttpClient, type HttpClient } from '../services/network/http_client';
 import { SecuredAssetApi, SecuredAssetApiI } from '../services/secured_asset/secured_asset_api';
 import { featureRegistrations } from './registration';
+import type { FeatureRegistration } from './feature_registration';
+import { RemoteConfigService } from '../services/remote_config/remote_config_service';
 
 /** The embedded platform: kept in the browser's storage where there is one, in memory otherwise (Node). */
 export function registerEmbeddedPlatform(config: AppConfig): void {
@@ -110,8 +110,11 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
   locator.registerLazySingleton(UrlLauncherPlatform, native.urlLauncher);
 }
 
-/** Registers the services that exist so far; each feature adds its own registrations here. */
-export function setupLocator(): void {
+/**
+ * Registers the services in two phases: phase one (the shared services and every feature's `register`),
+ * then, once remote configuration is there, phase two (every feature's `registerLate`).
+ */
+export async function setupLocator(config: AppConfig = appConfig()): Promise<void> {
   const db = registerAppDatabase();
   kickstartDbOnFirstLaunch(db, locator.get(Preferences).getFirstLaunchTime());
   locator.registerLazySingleton(PlatformWrapper, () => new PlatformWrapper());
@@ -148,14 +151,23 @@ export function setupLocator(): void {
         locator.get(LocalUserIdProvider),
       ),
   );
-  locator.registerFactory(SurveyService, () => new SurveyService());
   locator.registerLazySingleton(SyncWatchBloc, () => new SyncWatchBloc());
   locator.registerLazySingleton(SystemServicesService, () => new SystemServicesService());
-  locator.registerFactory(PermissionsService, () => new PermissionsService());
   locator.registerLazySingleton(AccelerometerSource, () =>
     appConfig().platform === 'native'
       ? new CapacitorAccelerometerSource()
       : new EmbeddedAccelerometerSource(),
   );
-  for (const feature of featureRegistrations) feature.register(locator, appConfig());
+  for (const feature of featureRegistrations) feature.register(locator, config);
+  locator.registerSingleton(RemoteConfigService, await RemoteConfigService.getInstance());
+  for (const feature of featureRegistrations) feature.registerLate?.(locator, config);
+}
+
+/**
+ * The per-user reset at sign-out: every feature's per-user lazy singletons are dropped, so the next
+ * lookup builds a new one; shared services stay as they are.
+ */
+export function cleanReferences(registrations: readonly FeatureRegistration[] = featureRegistrations): void {
+  for (const feature of registrations)
+    for (const key of feature.perUser ?? []) if (locator.isRegistered(key)) locator.resetLazySingleton(key);
 }
