@@ -156,7 +156,7 @@ describe('EmailMarketingService absence tasks', () => {
   });
 
   it('sends the at-risk event after 14 days and the churned event 42 days after the last start', async () => {
-    const { service, transport, preferences, tasks } = await make({ details: user });
+    const { service, transport, tasks } = await make({ details: user });
     await start(service);
     await vi.advanceTimersByTimeAsync(14 * day);
     expect(events(transport)).toEqual(['Event_AtRiskUser']);
