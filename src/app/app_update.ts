@@ -80,6 +80,11 @@ export class AppUpdate {
     return os === OS.android ? playStoreUrl : appStoreUrl;
   }
 
+  /** The store's own name, which the dialog shows beside the store page it opens. */
+  static storeName(os: OS = Phone.os): string {
+    return os === OS.android ? 'Google Play' : 'App Store';
+  }
+
   /**
    * The dialog's one action. The store page is opened before the app is left: leaving first could end
    * the process before the store opens.

@@ -5,7 +5,7 @@ import { LanguageService, LanguageStore } from '../services/language/language_se
 import { Preferences } from '../caches/preferences';
 import { SystemServicesService } from '../services/system/system_services_service';
 import { SyncWatchBloc } from '../blocs/sync_watch/sync_watch_bloc';
-import { kickstartDbOnFirstLaunch, registerAppDatabase } from '../db/app_database_registration';
+import { registerAppDatabase } from '../db/app_database_registration';
 import { PackageInfoReader } from '../platform/app_info';
 import { EmbeddedPackageInfoReader } from '../platform/app_info/embedded';
 import { AuthClient } from '../platform/auth';
@@ -115,8 +115,7 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
  * then, once remote configuration is there, phase two (every feature's `registerLate`).
  */
 export async function setupLocator(config: AppConfig = appConfig()): Promise<void> {
-  const db = registerAppDatabase();
-  kickstartDbOnFirstLaunch(db, locator.get(Preferences).getFirstLaunchTime());
+  registerAppDatabase();
   locator.registerLazySingleton(PlatformWrapper, () => new PlatformWrapper());
   // The language is kept in the preferences, which start-up has opened before this runs.
   if (!locator.isRegistered(LanguageStore))

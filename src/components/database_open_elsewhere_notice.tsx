@@ -8,7 +8,10 @@ export function DatabaseOpenElsewhereNotice() {
   const [openElsewhere, setOpenElsewhere] = useState(false);
   useEffect(() => {
     if (!locator.isRegistered(AppDatabase)) return;
-    const subscription = locator.get(AppDatabase).isOpenElsewhere.subscribe(setOpenElsewhere);
+    const db = locator.get(AppDatabase);
+    const subscription = db.isOpenElsewhere.subscribe(setOpenElsewhere);
+    // Only an attempt to open tells whether another tab holds the file; the warm-up runs on a first start only.
+    db.kickstartDb().catch(() => {});
     return () => subscription.unsubscribe();
   }, []);
   if (!openElsewhere) return null;

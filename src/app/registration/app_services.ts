@@ -50,7 +50,7 @@ import { AppUpdate } from '../app_update';
 import { registerAppServicesDevPanel } from '../../dev_panel/sections/app_services_sections';
 
 /** The platform clients of the app services: recording stand-ins in the embedded mode, the plugins on phones. */
-function registerPlatform(locator: ServiceLocator, config: AppConfig): void {
+export function registerAppServicesPlatform(locator: ServiceLocator, config: AppConfig): void {
   const embedded = config.platform !== 'native';
   const browser = typeof window !== 'undefined' && typeof localStorage !== 'undefined';
   const set = <T>(key: ServiceKey<T>, make: () => T) => {
@@ -91,7 +91,7 @@ function registerPlatform(locator: ServiceLocator, config: AppConfig): void {
 export const appServicesRegistration: FeatureRegistration = {
   name: 'app services',
   register(locator, config) {
-    registerPlatform(locator, config);
+    registerAppServicesPlatform(locator, config);
     locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
     locator.registerLazySingleton(CrashlyticsService, () => new CrashlyticsService());
     locator.registerLazySingleton(UxCamWrapper, () => new UxCamWrapper());

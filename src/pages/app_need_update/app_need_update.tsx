@@ -19,6 +19,9 @@ export function AppUpdateDialog(props: { onUpdate: () => void }) {
       >
         <h2 id="app-update-title">{tr('new_version_available')}</h2>
         <p>{tr('please_update_before_you_continue')}</p>
+        <p data-testid="app_update_store">
+          {tr('update_in_store', { namedArgs: { store: AppUpdate.storeName() } })}
+        </p>
         <HeroButton
           viewKey="app_update_button"
           text={tr('update')}
