@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from './service_locator';
 import { readConfig } from './config';
-import { setupLocator, setupPlatform } from './setup_locator';
+import { cleanReferences, setupLocator, setupPlatform } from './setup_locator';
+import type { FeatureRegistration } from './feature_registration';
+import { AppUpdate } from './app_update';
+import { FeaturesService } from '../services/features/features_service';
 import { CloudStore } from '../platform/cloud_store';
 import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
 import { AppInfoService } from '../services/app_info/app_info_service';
@@ -32,5 +35,43 @@ describe('setupPlatform and setupLocator', () => {
     await expect(setupPlatform(readConfig({ VITE_PLATFORM: 'native' }))).rejects.toThrow(
       /VITE_FIREBASE_API_KEY/,
     );
+  });
+});
+
+describe('cleanReferences', () => {
+  afterEach(() => locator.reset());
+
+  class PerUserService {}
+  class SharedService {}
+  const registrations: FeatureRegistration[] = [
+    { name: 'test', register: () => {}, perUser: [PerUserService] },
+    { name: 'none', register: () => {} },
+  ];
+
+  it('gives a new per-user instance and keeps the shared one', () => {
+    locator.registerLazySingleton(PerUserService, () => new PerUserService());
+    locator.registerLazySingleton(SharedService, () => new SharedService());
+    const user = locator.get(PerUserService);
+    const shared = locator.get(SharedService);
+    cleanReferences(registrations);
+    expect(locator.get(PerUserService)).not.toBe(user);
+    expect(locator.get(PerUserService)).toBe(locator.get(PerUserService));
+    expect(locator.get(SharedService)).toBe(shared);
+  });
+
+  it('never fails, also twice in a row or for a type that was never registered', () => {
+    expect(() => {
+      cleanReferences(registrations);
+      cleanReferences(registrations);
+    }).not.toThrow();
+  });
+
+  it('registers phase two only after remote configuration is in place', async () => {
+    await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
+    locator.registerSingleton(Preferences, await openTestPreferences());
+    await setupLocator();
+    expect(locator.get(FeaturesService)).toBeInstanceOf(FeaturesService);
+    expect(locator.get(FeaturesService)).not.toBe(locator.get(FeaturesService));
+    expect(locator.get(AppUpdate).isNeedUpdate).toBe(false);
   });
 });
