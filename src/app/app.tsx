@@ -15,8 +15,12 @@ import {
 import { RestartWidget } from './restart_widget';
 import { EndToEndShellHookBinding } from './end_to_end_hook';
 import { Preferences } from '../caches/preferences';
+import { AppDatabase } from '../db/app_database';
+import type { Observable } from 'rxjs';
 import { BottomNavigationBloc } from '../blocs/bottom_navigation/bottom_navigation_bloc';
 import { ScreenBloc } from '../blocs/screen/screen_bloc';
+import { FeaturesService } from '../services/features/features_service';
+import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 import { AppNeedUpdatePage } from '../pages/app_need_update/app_need_update';
 import { MainApp } from '../pages/main/main_app';
@@ -88,6 +92,18 @@ export function App() {
   );
 }
 
+/**
+ * Whether another tab holds the database. Only an attempt to open tells, and the warm-up runs on a first
+ * start only, so the root opens it itself.
+ */
+function useOpenElsewhere(): Observable<boolean> | undefined {
+  const db = locator.isRegistered(AppDatabase) ? locator.get(AppDatabase) : undefined;
+  useEffect(() => {
+    db?.kickstartDb().catch(() => {});
+  }, [db]);
+  return db?.isOpenElsewhere;
+}
+
 /** Launch bookkeeping and the marketing tasks, once per tree. */
 function useStartOfTree(): void {
   useEffect(() => {
@@ -116,6 +132,7 @@ function Quilvant() {
   const [locale, setLocale] = useState<Locale>(LocalTranslations.currentAppTranslations.locale);
   const [needUpdate] = useState(() => locator.get(AppUpdate).isNeedUpdate);
   const navigator = useMemo(() => locator.get(AppNavigator), []);
+  const openElsewhere = useOpenElsewhere();
   useStartOfTree();
   useEffect(() => {
     ScreenUtil.init();
@@ -138,7 +155,10 @@ function Quilvant() {
     document.documentElement.lang = locale.languageCode;
   }, [locale]);
   return (
-    <BlocProvider type={ScreenBloc} create={() => new ScreenBloc()}>
+    <BlocProvider
+      type={ScreenBloc}
+      create={() => new ScreenBloc(locator.get(RemoteDataSyncService), locator.get(FeaturesService))}
+    >
       <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
         <IonApp>
           <EndToEndShellHookBinding />
@@ -156,7 +176,7 @@ function Quilvant() {
               </IonRouterOutlet>
             </IonReactRouter>
           )}
-          <DatabaseOpenElsewhereNotice />
+          <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
         </IonApp>
       </BlocProvider>
     </BlocProvider>

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from './service_locator';
+import { describe, expect, it } from 'vitest';
 import { readConfig } from './config';
-import { cleanReferences, setupLocator, setupPlatform } from './setup_locator';
+import { cleanReferences, setupPlatform } from './setup_locator';
 import type { FeatureRegistration } from './feature_registration';
 import { AppUpdate } from './app_update';
 import { FeaturesService } from '../services/features/features_service';
@@ -11,18 +10,13 @@ import { AppInfoService } from '../services/app_info/app_info_service';
 import { PhoneService } from '../services/phone/phone_service';
 import { LocalUserIdProvider } from '../services/user_id/local_user_id_provider';
 import { PhoneInfo } from '../models/phone_info/phone_info';
-import { Preferences } from '../caches/preferences';
-import { openTestPreferences } from '../test_support/preferences_fixture';
+import { setupTestApp, testLocator } from '../test_support/locator_fixture';
 
 describe('setupPlatform and setupLocator', () => {
-  afterEach(() => locator.reset());
+  const locator = testLocator();
 
   it('wire the embedded platform under the services', async () => {
-    await setupPlatform(
-      readConfig({ VITE_PLATFORM: 'embedded', VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' }),
-    );
-    locator.registerSingleton(Preferences, await openTestPreferences());
-    await setupLocator();
+    await setupTestApp({ VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' });
     expect(locator.get(CloudStore)).toBeInstanceOf(EmbeddedCloudStore);
     expect(await locator.get(AppInfoService).appVersion()).toBe('2.0.0.9.PROD');
     // In Node the platform is neither Android nor iOS: the stamp is empty.
@@ -32,14 +26,14 @@ describe('setupPlatform and setupLocator', () => {
   });
 
   it('refuse the native platform without a configured cloud project', async () => {
-    await expect(setupPlatform(readConfig({ VITE_PLATFORM: 'native' }))).rejects.toThrow(
+    await expect(setupPlatform(readConfig({ VITE_PLATFORM: 'native' }, false))).rejects.toThrow(
       /VITE_FIREBASE_API_KEY/,
     );
   });
 });
 
 describe('cleanReferences', () => {
-  afterEach(() => locator.reset());
+  const locator = testLocator();
 
   class PerUserService {}
   class SharedService {}
@@ -67,9 +61,7 @@ describe('cleanReferences', () => {
   });
 
   it('registers phase two only after remote configuration is in place', async () => {
-    await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
-    locator.registerSingleton(Preferences, await openTestPreferences());
-    await setupLocator();
+    await setupTestApp();
     expect(locator.get(FeaturesService)).toBeInstanceOf(FeaturesService);
     expect(locator.get(FeaturesService)).not.toBe(locator.get(FeaturesService));
     expect(locator.get(AppUpdate).isNeedUpdate).toBe(false);

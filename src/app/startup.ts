@@ -11,7 +11,7 @@ import { ConnectivityService } from '../services/connectivity/connectivity_servi
 import { Preferences } from '../caches/preferences';
 import { initHive } from '../caches/init_hive';
 import { AppDatabase } from '../db/app_database';
-import { kickstartDbOnFirstLaunch } from '../db/app_database_registration';
+import { kickstartDbOnFirstLaunch } from './registration/database';
 import { CrashReporterClient } from '../platform/crash_reporting';
 import { PackageInfoReader } from '../platform/app_info';
 import { AnalyticsService } from '../services/analytics/analytics_service';

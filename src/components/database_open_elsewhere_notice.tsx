@@ -1,19 +1,14 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../app/localization/translations';
-import { locator } from '../app/service_locator';
-import { AppDatabase } from '../db/app_database';
+import type { Observable } from 'rxjs';
 
 /** Covers the app when the database is held by the app in another tab (the browser allows one). */
-export function DatabaseOpenElsewhereNotice() {
+export function DatabaseOpenElsewhereNotice({ isOpenElsewhere }: { isOpenElsewhere?: Observable<boolean> }) {
   const [openElsewhere, setOpenElsewhere] = useState(false);
   useEffect(() => {
-    if (!locator.isRegistered(AppDatabase)) return;
-    const db = locator.get(AppDatabase);
-    const subscription = db.isOpenElsewhere.subscribe(setOpenElsewhere);
-    // Only an attempt to open tells whether another tab holds the file; the warm-up runs on a first start only.
-    db.kickstartDb().catch(() => {});
-    return () => subscription.unsubscribe();
-  }, []);
+    const subscription = isOpenElsewhere?.subscribe(setOpenElsewhere);
+    return () => subscription?.unsubscribe();
+  }, [isOpenElsewhere]);
   if (!openElsewhere) return null;
   return (
     <div

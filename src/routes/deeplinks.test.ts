@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedAppStatePlatform } from '../platform/app_state/embedded';
-import type { DeeplinkUtils } from '../utils/deeplink_utils';
+import type { DeeplinkUtils } from '../services/deeplink/deeplink_utils';
 import { initDeeplinks } from './deeplinks';
 
 function setup(launchUrl: string | undefined) {

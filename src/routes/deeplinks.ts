@@ -3,7 +3,7 @@ import { getLogger } from '../app/logger';
 import { locator } from '../app/service_locator';
 import { AppStatePlatform } from '../platform/app_state';
 import { FcmService } from '../services/fcm/fcm_service';
-import { DeeplinkUtils } from '../utils/deeplink_utils';
+import { DeeplinkUtils } from '../services/deeplink/deeplink_utils';
 
 const log = getLogger('FCM service 🔔');
 const initialLinkDelayMs = 3000;

@@ -37,15 +37,14 @@ import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { CrashlyticsService } from '../../services/crashlytics/crashlytics_service';
 import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
 import { FeaturesService } from '../../services/features/features_service';
+import { featureKeys } from '../../services/features/features_provider';
 import { SprigWrapper } from '../../services/survey/sprig_wrapper';
-import { SurveyService } from '../../services/survey/survey_service';
 import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
 import { EmailMarketingService } from '../../services/marketing/email_marketing_service';
 import { ImplEmailMarketingApi } from '../../services/marketing/impl_enail_marketing_api';
 import { FcmService } from '../../services/fcm/fcm_service';
 import { LocalStoragePermissionsProvider } from '../../services/permissions/local_storage_permissions_provider';
 import { HivePermissionsProvider } from '../../services/permissions/hive_permissions_provider';
-import { PermissionsService } from '../../services/permissions/permissions_service';
 import { AppUpdate } from '../app_update';
 import { registerAppServicesDevPanel } from '../../dev_panel/sections/app_services_sections';
 
@@ -97,15 +96,11 @@ export const appServicesRegistration: FeatureRegistration = {
     locator.registerLazySingleton(UxCamWrapper, () => new UxCamWrapper());
     locator.registerLazySingleton(SprigWrapper, () => new SprigWrapper());
     locator.registerLazySingleton(FcmService, () => new FcmService());
-    locator.registerFactory(SurveyService, () => new SurveyService());
     locator.registerFactory(ImplEmailMarketingApi, () => new ImplEmailMarketingApi());
     locator.registerFactory(EmailMarketingService, () => new EmailMarketingService());
     locator.registerFactory(LocalStoragePermissionsProvider, () => new HivePermissionsProvider());
-    locator.registerFactory(
-      PermissionsService,
-      () => new PermissionsService(locator.get(LocalStoragePermissionsProvider)),
-    );
-    if (config.platform !== 'native') registerAppServicesDevPanel(locator);
+    if (config.platform !== 'native')
+      registerAppServicesDevPanel(locator, [...featureKeys, 'version_name', 'version_code']);
   },
   registerLate(locator) {
     // RemoteConfigService is in place by now: setupLocator awaited it at the end of phase one.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 import { EmbeddedRemoteConfigClient, memoryOverrideStore } from '../../platform/remote_config/embedded';
 import { FeaturesService } from '../../services/features/features_service';
 import { RemoteConfigService } from '../../services/remote_config/remote_config_service';

@@ -1,9 +1,8 @@
 import { Bloc } from '../../app/bloc/bloc';
-import { locator } from '../../app/service_locator';
 import { FeatureFlag } from '../../models/feature_flags/feature_flag';
 import { NutritionFeatureFlag } from '../../models/feature_flags/nutrition_feature_flag';
-import { FeaturesService } from '../../services/features/features_service';
-import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import type { FeaturesService } from '../../services/features/features_service';
+import type { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
 import { BottomBarEvent, type ScreenEvent } from './screen_event';
 import {
   HistoryScreenState,
@@ -26,8 +25,8 @@ const stateOfTab: Readonly<Record<string, () => ScreenState>> = {
 /** The current tab of the main screen. Leaving the main screen (closing the bloc) cancels all syncing. */
 export class ScreenBloc extends Bloc<ScreenEvent, ScreenState> {
   constructor(
-    private readonly remoteDataSync: RemoteDataSyncService = locator.get(RemoteDataSyncService),
-    private readonly features: FeaturesService = locator.get(FeaturesService),
+    private readonly remoteDataSync: RemoteDataSyncService,
+    private readonly features: FeaturesService,
   ) {
     super(new HomeScreenState());
     // The feature flags are not consulted: a tab hidden from the bar can still be opened by its key.

@@ -14,14 +14,16 @@ import { PushMessageSection, RecordedReportsSection } from './app_services_secti
 import { RemoteConfigSection } from './remote_config_section';
 
 /** The embedded app services' sections; each renders only when its embedded client is the one in use. */
-export function registerAppServicesDevPanel(locator: ServiceLocator): void {
+export function registerAppServicesDevPanel(locator: ServiceLocator, remoteKeys: readonly string[]): void {
   registerDevPanelSection({
     id: 'remote_config',
     title: 'Remote configuration',
     order: 80,
     render: () => {
       const client = locator.get(RemoteConfigClient);
-      return client instanceof EmbeddedRemoteConfigClient ? <RemoteConfigSection client={client} /> : null;
+      return client instanceof EmbeddedRemoteConfigClient ? (
+        <RemoteConfigSection client={client} keys={remoteKeys} />
+      ) : null;
     },
   });
   registerDevPanelSection({

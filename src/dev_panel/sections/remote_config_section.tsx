@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import type { EmbeddedRemoteConfigClient } from '../../platform/remote_config/embedded';
-import { featureKeys } from '../../services/features/features_provider';
-
-const keys: readonly string[] = [...featureKeys, 'version_name', 'version_code'];
 
 /** Overrides of remote values; like a remote change, they apply from the next start. */
-export function RemoteConfigSection(props: { client: EmbeddedRemoteConfigClient; reload?: () => void }) {
-  const { client } = props;
+export function RemoteConfigSection(props: {
+  client: EmbeddedRemoteConfigClient;
+  keys: readonly string[];
+  reload?: () => void;
+}) {
+  const { client, keys } = props;
   const [overrides, setOverrides] = useState(client.overrides);
   useEffect(() => {
     const subscription = client.overridesStream.subscribe(setOverrides);

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { PlatformData } from '../../utils/platform_data';
 import { optionalFlag, type JsonMap } from './json_flags';
 
 export interface LoginConfigFields {
@@ -30,7 +30,7 @@ export class LoginConfig {
   }
 
   static get byDefault(): LoginConfig {
-    const ios = Capacitor.getPlatform() === 'ios';
+    const ios = PlatformData.isIOS;
     return new LoginConfig({
       isFacebookEnabled: false,
       isAppleIdSignUpEnabled: true,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
-import { prepareViews } from '../../components/view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import {
   BottomNavigationBloc,
   ShowBottomNavigationPushEvent,

@@ -3,7 +3,7 @@ import { EventType } from '../../enums/analytic_events';
 import { AppInfo } from '../../models/app_info/app_info';
 import { EmbeddedAnalyticsClient } from '../../platform/analytics/embedded';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
-import { Environment } from '../../utils/environment_ext';
+import { Environment } from '../../app/config';
 import { AbstractAppInfoProvider } from '../app_info/app_info_provider';
 import { AppInfoService } from '../app_info/app_info_service';
 import { AnalyticsRouteObserver, AnalyticsService, prepareEventName } from './analytics_service';

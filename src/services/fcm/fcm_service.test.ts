@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedMessagingClient } from '../../platform/messaging/embedded';
 import type { RemoteMessage } from '../../platform/messaging';
-import type { DeeplinkUtils, PushMessage } from '../../utils/deeplink_utils';
+import type { DeeplinkUtils, PushMessage } from '../deeplink/deeplink_utils';
 import { FcmService } from './fcm_service';
 
 function make(initialMessage?: RemoteMessage) {

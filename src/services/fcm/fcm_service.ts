@@ -2,7 +2,7 @@ import { delay, getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { MessagingClient, type RemoteMessage } from '../../platform/messaging';
-import { DeeplinkUtils } from '../../utils/deeplink_utils';
+import { DeeplinkUtils } from '../deeplink/deeplink_utils';
 
 const launchDelayMs = 5000;
 const openedDelayMs = 3000;

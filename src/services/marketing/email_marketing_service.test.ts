@@ -3,7 +3,7 @@ import { AppInfo } from '../../models/app_info/app_info';
 import { EmbeddedBackgroundTasks } from '../../platform/background_tasks/embedded';
 import { EmbeddedMarketingTransport } from '../../platform/marketing/embedded';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
-import { Environment } from '../../utils/environment_ext';
+import { Environment } from '../../app/config';
 import { AbstractAppInfoProvider } from '../app_info/app_info_provider';
 import { createHttpClient } from '../network/http_client';
 import { OS } from '../phone/phone';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../models/app_info/app_info';
 import { EmbeddedSurveySdk } from '../../platform/survey/embedded';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
-import { Environment } from '../../utils/environment_ext';
+import { Environment } from '../../app/config';
 import { AbstractAppInfoProvider } from '../app_info/app_info_provider';
 import { AppInfoService } from '../app_info/app_info_service';
 import { SprigWrapper } from './sprig_wrapper';
