@@ -167,7 +167,7 @@ function Quilvant() {
           ) : (
             <IonReactRouter key={locale.languageCode}>
               {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
-              <IonRouterOutlet animated={false}>
+              <IonRouterOutlet>
                 <Route path="/" element={<AuthorizationSwitch />} />
                 {routeNames().map((name) => (
                   <Route key={name} path={`/${encodeURIComponent(name)}`} element={<GeneratedRoutePage />} />
