@@ -3,7 +3,9 @@ import type { ServiceKey } from '../service_locator';
 import { coreServicesRegistration } from './core_services';
 import { databaseRegistration } from './database';
 import { deviceServicesRegistration } from './device_services';
+import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
+import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
 import { appServicesRegistration } from './app_services';
 import { shellRegistration } from './shell';
@@ -15,6 +17,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   syncRegistration,
   networkRegistration,
   deviceServicesRegistration,
+  profileRegistration,
+  goalsRegistration,
   appServicesRegistration,
   shellRegistration,
 ];

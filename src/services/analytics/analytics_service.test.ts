@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventType } from '../../enums/analytic_events';
+import { UserDetails } from '../../models/user/user_details';
 import { AppInfo } from '../../models/app_info/app_info';
 import { EmbeddedAnalyticsClient } from '../../platform/analytics/embedded';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
@@ -97,6 +98,13 @@ describe('AnalyticsService', () => {
       main_goal: 'lose',
       brimal_language: undefined,
     });
+  });
+
+  it('sets "email" from the stored user details', async () => {
+    const { service, client, preferences } = await make();
+    await preferences.setUserDetails(new UserDetails({ firstName: 'Ada', email: 'ada@example.com' }));
+    await service.setUserEmail();
+    expect(client.userProperties.get('email')).toBe('ada@example.com');
   });
 
   it('records screens with the default class, and the route observer reports named routes only', async () => {

@@ -97,7 +97,7 @@ export class AnalyticsService {
   async setUserEmail(): Promise<void> {
     const details = readStoredUserDetails(this.collaborators.preferences);
     if (!details) return;
-    await this.setUserProperties('email', details.emailAddress);
+    await this.setUserProperties('email', details.email);
   }
 
   setMainGoal(goal: string): Promise<void> {

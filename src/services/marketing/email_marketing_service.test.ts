@@ -25,7 +25,7 @@ class FixedAppInfo extends AbstractAppInfoProvider {
 }
 
 const user: StoredUserDetails = {
-  emailAddress: 'ada@example.com',
+  email: 'ada@example.com',
   toJson: () => ({ firstName: 'Ada', lastName: 'L', emailAddress: 'ada@example.com', welcomeShown: true }),
 };
 

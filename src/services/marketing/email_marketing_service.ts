@@ -6,7 +6,9 @@ import { locator } from '../../app/service_locator';
 import { Preferences } from '../../caches/preferences';
 import { BackgroundTasks } from '../../platform/background_tasks';
 import { EnvironmentX } from '../../utils/environment_ext';
-import { readStoredUserDetails, type StoredUserDetails } from '../analytics/stored_user_details';
+import type { StoredUserDetails } from '../analytics/stored_user_details';
+import { UserDetailsService } from '../user_details/user_details_service';
+import { firstValueFrom } from 'rxjs';
 import { AbstractAppInfoProvider } from '../app_info/app_info_provider';
 import { OS, Phone } from '../phone/phone';
 import { PlatformWrapper } from '../system/platform_wrapper';
@@ -25,10 +27,11 @@ export interface MarketingUserDetailsSource {
   fetchFirst(): Promise<StoredUserDetails | undefined>;
 }
 
-const storedUserDetailsSource: MarketingUserDetailsSource = {
-  getLocalUserDetails: () => readStoredUserDetails(),
-  fetchFirst: async () => readStoredUserDetails(),
-};
+/** The profile's user-details service: its local copy, and the first value its fetch delivers. */
+const userDetailsServiceSource = (): MarketingUserDetailsSource => ({
+  getLocalUserDetails: () => locator.get(UserDetailsService).getLocalUserDetails(),
+  fetchFirst: () => firstValueFrom(locator.get(UserDetailsService).fetchData(), { defaultValue: undefined }),
+});
 
 type Payload = Record<string, unknown>;
 
@@ -73,7 +76,7 @@ export class EmailMarketingService {
     this.preferences = options.preferences ?? locator.get(Preferences);
     this.tasks = options.tasks ?? locator.get(BackgroundTasks);
     this.appInfoProvider = options.appInfoProvider ?? (() => locator.get(AbstractAppInfoProvider));
-    this.userDetails = options.userDetails ?? storedUserDetailsSource;
+    this.userDetails = options.userDetails ?? userDetailsServiceSource();
     this.clock = options.clock ?? getClock();
   }
 
@@ -109,7 +112,7 @@ export class EmailMarketingService {
       migratedWelcomeShown: pick('migratedWelcomeShown'),
       notifyUserHealthScore: pick('notifyUserHealthScore'),
       modeType: pick('modeType'),
-      email: details.emailAddress ?? null,
+      email: details.email || null,
       locale: this.locale,
       platform: this.platform,
     };
@@ -122,7 +125,7 @@ export class EmailMarketingService {
   async sendAppLaunchEvent(): Promise<unknown> {
     const details = await this.userDetails.fetchFirst();
     return this.track('ACTIVE_ON_APP', {
-      ...this.namesOnly(details, details?.emailAddress),
+      ...this.namesOnly(details, details?.email),
       locale: this.locale,
       platform: this.platform,
     });

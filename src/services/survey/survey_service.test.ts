@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppInfo } from '../../models/app_info/app_info';
+import { UserDetails } from '../../models/user/user_details';
 import { EmbeddedSurveySdk } from '../../platform/survey/embedded';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { Environment } from '../../app/config';
@@ -15,9 +16,10 @@ class FixedAppInfo extends AbstractAppInfoProvider {
   }
 }
 
-async function make(options: { userId?: string; language?: string } = {}) {
+async function make(options: { userId?: string; language?: string; email?: string } = {}) {
   const preferences = await openTestPreferences({ userId: options.userId });
   if (options.language) await preferences.setLanguage(options.language);
+  if (options.email) await preferences.setUserDetails(new UserDetails({ email: options.email }));
   const sdk = new EmbeddedSurveySdk();
   const service = new SurveyService(
     new AppInfoService(new FixedAppInfo()),
@@ -42,10 +44,11 @@ describe('SurveyService', () => {
   });
 
   it('identifies a stored user and takes the stored language', async () => {
-    const { service, sdk } = await make({ userId: 'u1', language: 'de' });
+    const { service, sdk } = await make({ userId: 'u1', language: 'de', email: 'ada@example.com' });
     await service.initialize(58);
     await settle();
     expect(sdk.userIdentifier).toBe('u1');
+    expect(sdk.emailAddress).toBe('ada@example.com');
     expect(sdk.attributes.get('brimal_language')).toBe('de');
     expect(sdk.attributes.get('brimal_build_number')).toBe('58');
   });

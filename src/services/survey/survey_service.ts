@@ -26,7 +26,7 @@ export class SurveyService {
     const userId = this.preferences.getUserId();
     if (userId) calls.push(this.setUserId(userId));
     const details = readStoredUserDetails(this.preferences);
-    if (details?.emailAddress) calls.push(this.wrapper.setEmailAddress(details.emailAddress));
+    if (details?.email) calls.push(this.wrapper.setEmailAddress(details.email));
     calls.push(this.setUserLanguage(this.preferences.getLanguage() ?? 'en'));
     calls.push(this.setBuildNumber(buildNumber));
     await Promise.all(calls);
