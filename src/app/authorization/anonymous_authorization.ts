@@ -1,10 +1,13 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { delay } from '../clock';
 import { getLogger } from '../logger';
+import { DeeplinkUtils } from '../../services/deeplink/deeplink_utils';
 import type { AuthClient } from '../../platform/auth';
 import type { Preferences } from '../../caches/preferences';
 import { AppAuthorization, AuthorizationStatus } from './app_authorization';
 
 const log = getLogger('AnonymousAuthorization');
+const pendingLinkDelayMs = 1000;
 
 /**
  * Stands in for the sign-in flow until its screens exist: the embedded mode signs in anonymously, so the
@@ -20,6 +23,11 @@ export class AnonymousAuthorization extends AppAuthorization {
     private readonly preferences: Preferences,
     /** Off on phones: there only a session kept from before counts, until the sign-in screens exist. */
     private readonly anonymousSignIn = true,
+    /** Routes the link that waited for a sign-in; called one second after each successful check. */
+    private readonly routePendingLink: () => Promise<void> = async () => {
+      const links = DeeplinkUtils.instance;
+      await links.handleUriNavigation(links.link);
+    },
   ) {
     super();
   }
@@ -45,6 +53,7 @@ export class AnonymousAuthorization extends AppAuthorization {
       }
       if (this.preferences.getUserId() !== user.uid) await this.preferences.setUserId(user.uid);
       this.subject.next(AuthorizationStatus.success);
+      void delay(pendingLinkDelayMs).then(() => (this.subject.closed ? undefined : this.routePendingLink()));
     } catch (error) {
       log.error('Anonymous sign-in failed', error);
       this.subject.next(AuthorizationStatus.signIn);
