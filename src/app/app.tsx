@@ -1,6 +1,19 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { appConfig } from './config';
+import { MeasurementBloc } from '../blocs/measurement/measurement_bloc';
+import { MeasurementListenerView } from '../components/measurement/measurement_listener_view';
+import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider } from './bloc/bloc_react';
 import { getClock } from './clock';
@@ -41,6 +54,9 @@ import { ScreenUtil } from '../utils/screen_util';
 import './app.css';
 
 const log = getLogger('App');
+// The developer panel is a chunk of its own, loaded in the embedded mode only.
+const DevPanel =
+  appConfig().platform === 'embedded' ? lazy(() => import('../dev_panel/dev_panel')) : undefined;
 const AuthorizationContext = createContext<AppAuthorization | undefined>(undefined);
 
 function useAuthorization(): AppAuthorization {
@@ -160,24 +176,32 @@ function Quilvant() {
       create={() => new ScreenBloc(locator.get(RemoteDataSyncService), locator.get(FeaturesService))}
     >
       <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
-        <IonApp>
-          <EndToEndShellHookBinding />
-          {needUpdate ? (
-            <AppNeedUpdatePage />
-          ) : (
-            <IonReactRouter key={locale.languageCode}>
-              {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
-              <IonRouterOutlet>
-                <Route path="/" element={<AuthorizationSwitch />} />
-                {routeNames().map((name) => (
-                  <Route key={name} path={`/${encodeURIComponent(name)}`} element={<GeneratedRoutePage />} />
-                ))}
-                <Route path="*" element={<GeneratedRoutePage />} />
-              </IonRouterOutlet>
-            </IonReactRouter>
-          )}
-          <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
-        </IonApp>
+        <BlocProvider type={MeasurementBloc} create={() => locator.get(MeasurementBloc)}>
+          <IonApp>
+            <EndToEndShellHookBinding />
+            {needUpdate ? (
+              <AppNeedUpdatePage />
+            ) : (
+              <IonReactRouter key={locale.languageCode}>
+                {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
+                <IonRouterOutlet>
+                  <Route path="/" element={<AuthorizationSwitch />} />
+                  {routeNames().map((name) => (
+                    <Route
+                      key={name}
+                      path={`/${encodeURIComponent(name)}`}
+                      element={<GeneratedRoutePage />}
+                    />
+                  ))}
+                  <Route path="*" element={<GeneratedRoutePage />} />
+                </IonRouterOutlet>
+              </IonReactRouter>
+            )}
+            <MeasurementListenerView isAndroid={locator.get(PlatformWrapper).isAndroid} />
+            <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
+            {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
+          </IonApp>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

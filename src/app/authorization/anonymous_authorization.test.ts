@@ -28,6 +28,7 @@ describe('AnonymousAuthorization', () => {
       const { statuses, preferences, auth, routed } = await started(true);
       expect(statuses).toEqual([AuthorizationStatus.unknown, AuthorizationStatus.success]);
       expect(preferences.getUserId()).toBe((await auth.getCurrentUser())?.uid);
+      expect(preferences.getCurrentSelectedMemberId()).toBe(preferences.getUserId());
       // A link that waited for the sign-in is routed one second later.
       expect(routed()).toBe(0);
       await vi.advanceTimersByTimeAsync(1000);

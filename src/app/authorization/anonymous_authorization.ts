@@ -52,6 +52,9 @@ export class AnonymousAuthorization extends AppAuthorization {
         return;
       }
       if (this.preferences.getUserId() !== user.uid) await this.preferences.setUserId(user.uid);
+      // As at every build of the root: the selected member is the account holder.
+      if (this.preferences.getCurrentSelectedMemberId() !== user.uid)
+        await this.preferences.setCurrentSelectedMemberId(user.uid);
       this.subject.next(AuthorizationStatus.success);
       void delay(pendingLinkDelayMs).then(() => (this.subject.closed ? undefined : this.routePendingLink()));
     } catch (error) {

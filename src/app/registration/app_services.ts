@@ -34,7 +34,11 @@ import { AppStatePlatform } from '../../platform/app_state';
 import { EmbeddedAppStatePlatform } from '../../platform/app_state/embedded';
 import { CapacitorAppStatePlatform } from '../../platform/app_state/capacitor';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { CrashlyticsService } from '../../services/crashlytics/crashlytics_service';
+import {
+  CrashlyticsDeviceCrashReporter,
+  CrashlyticsService,
+} from '../../services/crashlytics/crashlytics_service';
+import { DeviceCrashReporter } from '../../services/scale/scale_service_dependencies';
 import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
 import { FeaturesService } from '../../services/features/features_service';
 import { featureKeys } from '../../services/features/features_provider';
@@ -93,6 +97,7 @@ export const appServicesRegistration: FeatureRegistration = {
     registerAppServicesPlatform(locator, config);
     locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
     locator.registerLazySingleton(CrashlyticsService, () => new CrashlyticsService());
+    locator.registerLazySingleton(DeviceCrashReporter, () => new CrashlyticsDeviceCrashReporter());
     locator.registerLazySingleton(UxCamWrapper, () => new UxCamWrapper());
     locator.registerLazySingleton(SprigWrapper, () => new SprigWrapper());
     locator.registerLazySingleton(FcmService, () => new FcmService());

@@ -1,5 +1,7 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../service_locator';
+import { bodyMeasurementRegistration } from './body_measurement';
+import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
 import { databaseRegistration } from './database';
 import { deviceServicesRegistration } from './device_services';
@@ -7,6 +9,7 @@ import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
+import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { appServicesRegistration } from './app_services';
 import { shellRegistration } from './shell';
 
@@ -17,9 +20,13 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   syncRegistration,
   networkRegistration,
   deviceServicesRegistration,
+  // Before the features whose stand-ins give way to the real analytics and crash reporting.
+  appServicesRegistration,
   profileRegistration,
   goalsRegistration,
-  appServicesRegistration,
+  weighingProfileBridgeRegistration,
+  scaleRegistration,
+  bodyMeasurementRegistration,
   shellRegistration,
 ];
 

@@ -1,5 +1,7 @@
 import { locator } from '../../app/service_locator';
-import type { BTDeviceData } from '../../models/devices/bt_device_data';
+import type { BTDeviceData, ScaleDeviceData } from '../../models/devices/bt_device_data';
+import { getLogger } from '../../app/logger';
+import { DeviceCrashReporter, type DeviceErrorKind } from '../scale/scale_service_dependencies';
 import { CrashReporterClient } from '../../platform/crash_reporting';
 import { SystemServicesService } from '../system/system_services_service';
 
@@ -93,5 +95,22 @@ export class CrashlyticsService {
 
   private recordException(exception: ZelquoraException): Promise<void> {
     return this.client.recordError(exception, { fatal: false, reason: 'Device failure' });
+  }
+}
+
+/** The scale service's failure reports, recorded by the crash reporter; a failed report is only logged. */
+export class CrashlyticsDeviceCrashReporter extends DeviceCrashReporter {
+  private readonly log = getLogger('CrashlyticsService');
+
+  constructor(
+    private readonly crashlytics: () => CrashlyticsService = () => locator.get(CrashlyticsService),
+  ) {
+    super();
+  }
+
+  recordError(kind: DeviceErrorKind, device: ScaleDeviceData | undefined): void {
+    this.crashlytics()
+      .recordError(ErrorType[kind], device)
+      .catch((error: unknown) => this.log.error('A device failure could not be recorded', error));
   }
 }
