@@ -15,7 +15,7 @@ import { MeasurementBloc } from '../blocs/measurement/measurement_bloc';
 import { MeasurementListenerView } from '../components/measurement/measurement_listener_view';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import { BlocProvider } from './bloc/bloc_react';
+import { BlocProvider, useBloc } from './bloc/bloc_react';
 import { getClock } from './clock';
 import { Application, LocalTranslations, type Locale } from './localization/translations';
 import { locator } from './service_locator';
@@ -32,6 +32,7 @@ import { AppDatabase } from '../db/app_database';
 import type { Observable } from 'rxjs';
 import { BottomNavigationBloc } from '../blocs/bottom_navigation/bottom_navigation_bloc';
 import { ScreenBloc } from '../blocs/screen/screen_bloc';
+import { ScaleAutoConnectBloc } from '../blocs/scale_auto_connect/scale_auto_connect_bloc';
 import { FeaturesService } from '../services/features/features_service';
 import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
@@ -215,9 +216,20 @@ function AuthorizationSwitch() {
   return <IonPage className="empty-root-page" data-testid={`root_${status}`} />;
 }
 
-/** The main screen with the blocs of the signed-in branch (heart rate, sleep, scale auto-connect come with their features). */
+/** The main screen with the blocs of the signed-in branch (heart rate and sleep come with their features). */
 function SignedInBranch(): ReactNode {
-  return <MainApp />;
+  return (
+    <BlocProvider type={ScaleAutoConnectBloc} create={() => locator.get(ScaleAutoConnectBloc)}>
+      <StartScaleAutoConnect />
+      <MainApp />
+    </BlocProvider>
+  );
+}
+
+/** Makes the auto-connect bloc as the branch appears, so that the last scale is connected after sign-in. */
+function StartScaleAutoConnect() {
+  useBloc(ScaleAutoConnectBloc);
+  return null;
 }
 
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
