@@ -10,6 +10,9 @@ import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
+import { activityRegistration } from './activity';
+import { sleepRegistration } from './sleep';
+import { vitalsRegistration } from './vitals';
 import { appServicesRegistration } from './app_services';
 import { shellRegistration } from './shell';
 
@@ -27,6 +30,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
+  activityRegistration,
+  vitalsRegistration,
+  sleepRegistration,
   shellRegistration,
 ];
 
