@@ -4,6 +4,7 @@ import { bodyMeasurementRegistration } from './body_measurement';
 import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
 import { databaseRegistration } from './database';
+import { familyRegistration } from './family';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
@@ -23,6 +24,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
+  familyRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
