@@ -8,6 +8,28 @@ import { FirestoreMemberDetailsDataProvider } from '../../services/profiles/fire
 import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
+import { MembersBloc } from '../../blocs/members/members_bloc';
+import { getLogger } from '../logger';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
+import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
+import { ScaleService } from '../../services/scale/scale_service';
+import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { LocalUserDetailsProvider } from '../../services/user_details/local_user_details_provider';
+import { UserDetailsService } from '../../services/user_details/user_details_service';
+import type { ServiceLocator } from '../service_locator';
+
+const log = getLogger('family');
+
+/** Until the analytics feature registers its service, the family events are only logged. */
+function analyticsOf(locator: ServiceLocator): Pick<AnalyticsService, 'sendAnalyticsEvent'> {
+  if (locator.isRegistered(AnalyticsService)) return locator.get(AnalyticsService);
+  return { sendAnalyticsEvent: async (name) => log.debug(`event ${name}`) };
+}
+
+// Until the session recording and the feature configuration are registered, nothing is recorded and
+// the video BMI stays off.
+const noScreenCapture = { disableCapture() {}, enableCapture() {} };
 
 /** Family members, infants and the blocs over them. */
 export const familyRegistration: FeatureRegistration = {
@@ -39,6 +61,24 @@ export const familyRegistration: FeatureRegistration = {
               locator.get(LocalUserIdProvider),
             ),
           preferences: locator.get(Preferences),
+        }),
+    );
+    locator.registerFactory(
+      MembersBloc,
+      () =>
+        new MembersBloc({
+          personalDetails: locator.get(PersonalDetailsService),
+          userDetails: locator.get(UserDetailsService),
+          measurementUnits: locator.get(MeasurementUnitsService),
+          profiles: locator.get(ProfilesDataService),
+          currentUserId: () => locator.get(LocalUserDetailsProvider).getCurrentUserId(),
+          statistics: locator.get(MeasurementsStatisticalDataService),
+          scale: locator.get(ScaleService),
+          preferences: locator.get(Preferences),
+          analytics: analyticsOf(locator),
+          capture: noScreenCapture,
+          isVideoBMIAvailable: async () => false,
+          infants: locator.get(InfantDataService),
         }),
     );
     const sync = locator.get(RemoteSyncParticipants);

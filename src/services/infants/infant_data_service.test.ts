@@ -101,7 +101,15 @@ describe('InfantDataService', () => {
   });
 
   it('refuses to save an infant without an id', async () => {
-    const noId = new InfantDetails({ ...infant(1), infantId: undefined });
+    const noId = new InfantDetails({
+      infantId: undefined,
+      parentId: 'u1',
+      firstName: 'A',
+      weightKg: 1,
+      heightMeter: 0.5,
+      birthdateMillis: 1,
+      gender: 1,
+    });
     await expect(service.saveInfant(noId)).rejects.toThrow(/without an id/);
   });
 
