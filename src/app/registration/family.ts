@@ -18,6 +18,10 @@ import { MeasurementUnitsService } from '../../services/units/measurement_units_
 import { LocalUserDetailsProvider } from '../../services/user_details/local_user_details_provider';
 import { UserDetailsService } from '../../services/user_details/user_details_service';
 import type { ServiceLocator } from '../service_locator';
+import { InfantDataBloc } from '../../blocs/infant_data/infant_data_bloc';
+import { ManageInfantsBloc } from '../../blocs/infant_details/manage_infants_bloc';
+import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
+import { ManageInfantBloc } from '../../blocs/infant_selection/manage_infant_bloc';
 
 const log = getLogger('family');
 
@@ -79,6 +83,41 @@ export const familyRegistration: FeatureRegistration = {
           capture: noScreenCapture,
           isVideoBMIAvailable: async () => false,
           infants: locator.get(InfantDataService),
+        }),
+    );
+    locator.registerFactory(
+      ManageInfantBloc,
+      () => new ManageInfantBloc(locator.get(InfantDataService), locator.get(ProfilesDataService)),
+    );
+    locator.registerFactory(
+      ManageInfantsBloc,
+      () =>
+        new ManageInfantsBloc({
+          personalDetails: locator.get(PersonalDetailsService),
+          units: locator.get(MeasurementUnitsService),
+          infants: locator.get(InfantDataService),
+          statistics: locator.get(MeasurementsStatisticalDataService),
+          scale: locator.get(ScaleService),
+        }),
+    );
+    locator.registerFactory(
+      InfantBloc,
+      () =>
+        new InfantBloc({
+          unitsService: locator.get(MeasurementUnitsService),
+          infantDataService: locator.get(InfantDataService),
+          statisticsService: locator.get(MeasurementsStatisticalDataService),
+          profilesDataService: locator.get(ProfilesDataService),
+        }),
+    );
+    locator.registerFactory(
+      InfantDataBloc,
+      () =>
+        new InfantDataBloc({
+          infantDataService: locator.get(InfantDataService),
+          unitsService: locator.get(MeasurementUnitsService),
+          statisticsService: locator.get(MeasurementsStatisticalDataService),
+          selectedMemberId: () => locator.get(ProfilesDataService).getMemberSelected(),
         }),
     );
     const sync = locator.get(RemoteSyncParticipants);

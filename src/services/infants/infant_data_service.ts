@@ -106,8 +106,8 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     await this.fetchAllInfants({ parentId: options.parentId });
   }
 
-  async updateSelectedInfantWeight(weightKg: number): Promise<void> {
-    const infant = await this.fetchInfantSelected();
+  async updateSelectedInfantWeight(weightKg: number, options: { parentId?: string } = {}): Promise<void> {
+    const infant = await this.fetchInfantSelected(options);
     if (infant) await this.saveInfant(infant.copyWith({ weightKg }));
   }
 
