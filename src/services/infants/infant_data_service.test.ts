@@ -55,6 +55,14 @@ describe('InfantDataService', () => {
     expect(app.preferences.getCurrentSelectedInfantId(-1, 'u1')).toBe(9999);
   });
 
+  it("never gives another member's cached infant as a parent's selection", async () => {
+    await service.saveInfant(infant(1000, 'u1', 10));
+    await service.saveInfant(infant(2000, 'm1', 5));
+    expect((await service.fetchInfantSelected())?.infantId).toBe(1000);
+    expect((await service.fetchInfantSelected({ parentId: 'm1' }))?.infantId).toBe(2000);
+    expect(await service.fetchInfantSelected({ parentId: 'm2' })).toBeUndefined();
+  });
+
   it('gives the first cached infant when the stored one was deleted', async () => {
     await service.saveInfant(infant(1000, 'u1', 10));
     await service.saveInfant(infant(2000, 'u1', 20));

@@ -71,9 +71,15 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     return this.dao.fetchInfantsWithParent(parentId ?? this.signedInUserId);
   }
 
+  /** The cached infants of one parent: the cache may hold another parent's, or every parent's. */
+  private cachedOf(parentId: string): InfantDetails[] {
+    return this.cache.filter((i) => i.parentId === parentId);
+  }
+
   async getInfantSelectedId(parentId?: string): Promise<number> {
-    const fallback = this.cache[0]?.infantId ?? -1;
-    return this.deps.preferences.getCurrentSelectedInfantId(fallback, parentId ?? this.signedInUserId);
+    const parent = parentId ?? this.signedInUserId;
+    const fallback = this.cachedOf(parent)[0]?.infantId ?? -1;
+    return this.deps.preferences.getCurrentSelectedInfantId(fallback, parent);
   }
 
   async setInfantSelected(infantId: number, options: { parentId?: string } = {}): Promise<void> {
@@ -81,13 +87,18 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     this.selected.next(this._getCachedInfant(infantId));
   }
 
-  /** The stored choice, else the first cached infant, else the first of a fresh load. */
+  /**
+   * The parent's stored choice, else the parent's first cached infant, else the first of a fresh load of the
+   * parent's infants (the signed-in user's without a parent), so another member's infant is never given.
+   */
   async fetchInfantSelected(options: { parentId?: string } = {}): Promise<InfantDetails | undefined> {
-    const id = await this.getInfantSelectedId(options.parentId);
+    const parent = options.parentId ?? this.signedInUserId;
+    const id = await this.getInfantSelectedId(parent);
     const infant = await this.fetchInfant(id);
-    if (infant) return infant;
-    if (this.cache.length > 0) return this.cache[0];
-    return (await this.fetchAllInfants({ parentId: options.parentId }))[0];
+    if (infant && infant.parentId === parent) return infant;
+    const cached = this.cachedOf(parent);
+    if (cached.length > 0) return cached[0];
+    return (await this.fetchAllInfants({ parentId: parent }))[0];
   }
 
   /** Stores the infant unpushed, so the next push sends the new or edited infant. */
