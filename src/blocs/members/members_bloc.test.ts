@@ -153,6 +153,16 @@ describe('MembersBloc', () => {
     expect(app.preferences.getCurrentSelectedMemberId()).toBe('u1');
   });
 
+  it('lists the stored members when the cloud pull fails', async () => {
+    await saveMembers(member('m1', 'Ann'));
+    const profiles = locator.get(ProfilesDataService);
+    profiles.pull = async () => {
+      throw new Error('offline');
+    };
+    const [state] = await run(build({ profiles }), new MembersFetchDataEvent());
+    expect(names(state)).toEqual(['Ann', 'Zoe']);
+  });
+
   it('a switch stores the choice, resets the infants, tells a connected scale and clears the live weight', async () => {
     await saveMembers(member('m1', 'Ann'));
     scale.isConnected = true;

@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
+import { getLogger } from '../../app/logger';
 import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
@@ -72,6 +73,8 @@ export interface MembersBlocServices {
   infants: { reset(): void };
 }
 
+const log = getLogger('MembersBloc');
+
 const first = <T>(stream: Observable<T | undefined>) => firstValueFrom(stream, { defaultValue: undefined });
 
 /** The family members of the account, the selected one, and keeping the scale told whose weighing comes next. */
@@ -135,7 +138,8 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
 
   private async onFetch(emit: (s: MembersState) => void): Promise<void> {
     const { profiles } = this.services;
-    await profiles.pull();
+    // Offline or refused, the members stored on the phone are still listed.
+    await profiles.pull().catch((error: unknown) => log.warning(`Members not pulled: ${String(error)}`));
     const holder = await this.buildAccountHolder();
     const members = [holder, ...((await profiles.fetchAllMembers()) ?? [])];
     // Plain code-unit order, as stored names compare.

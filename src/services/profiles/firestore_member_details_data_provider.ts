@@ -25,14 +25,18 @@ export class FirestoreMemberDetailsDataProvider {
     private readonly users: LocalUserIdProvider,
   ) {}
 
-  private async collection(): Promise<string> {
+  /** None while nobody is signed in. */
+  private async collection(): Promise<string | undefined> {
     const userId = await this.users.getUserId();
-    return `users/${checkDocumentId(userId ?? '')}/${membersCollection}`;
+    if (!userId) return undefined;
+    return `users/${checkDocumentId(userId)}/${membersCollection}`;
   }
 
   /** Every member document; one that cannot be read, or lacks its id or first name, is left out. */
   async export(_before?: number): Promise<MemberDetails[]> {
-    const docs = await this.store().getDocuments(await this.collection());
+    const collection = await this.collection();
+    if (!collection) return [];
+    const docs = await this.store().getDocuments(collection);
     const members: MemberDetails[] = [];
     for (const doc of docs) {
       let member: MemberDetails;
@@ -50,6 +54,7 @@ export class FirestoreMemberDetailsDataProvider {
   /** Merges every member into its document in one batch. */
   async import(members: readonly MemberDetails[]): Promise<boolean> {
     const collection = await this.collection();
+    if (!collection) return false;
     const batch = this.store().batch();
     for (const member of members) {
       const data: DocumentData = member.toJson();
@@ -61,6 +66,8 @@ export class FirestoreMemberDetailsDataProvider {
   }
 
   async deleteMember(memberId: string): Promise<void> {
-    await this.store().deleteDocument(`${await this.collection()}/${checkDocumentId(memberId)}`);
+    const collection = await this.collection();
+    if (!collection) throw new Error('Nobody is signed in');
+    await this.store().deleteDocument(`${collection}/${checkDocumentId(memberId)}`);
   }
 }

@@ -90,6 +90,16 @@ describe('ProfilesDataService', () => {
     expect(stored.find((m) => m.memberId === 'm3')?.firstName).toBe('Edited');
   });
 
+  it('reads and writes no cloud members while nobody is signed in', async () => {
+    await service.saveProfileDetails(member('m1'));
+    await app.preferences.clearCache();
+    await service.pull();
+    await service.push();
+    await drain();
+    expect(await service.fetchAllMembers()).toHaveLength(1);
+    await expect(service.deleteMember('m1')).rejects.toThrow(/signed in/);
+  });
+
   it('empties the member table at logout', async () => {
     await service.saveProfileDetails(member('m1'));
     await service.logout();
