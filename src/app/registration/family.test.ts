@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../service_locator';
+import { locator, type ServiceKey } from '../service_locator';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MemberSelectedEvent, MembersFetchDataEvent } from '../../blocs/members/members_event';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
+import { InfantDataBloc } from '../../blocs/infant_data/infant_data_bloc';
+import { ManageInfantsBloc } from '../../blocs/infant_details/manage_infants_bloc';
+import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
+import { ManageInfantBloc } from '../../blocs/infant_selection/manage_infant_bloc';
 import { UserSex } from '../../enums/user_settings';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { ScaleConnectionData } from '../../models/devices/bt_device_data';
@@ -27,6 +31,18 @@ describe('family registration', () => {
       expect.arrayContaining([locator.get(ProfilesDataService), locator.get(InfantDataService)]),
     );
     expect(sync.pushList()).toContain(locator.get(InfantDataService));
+  });
+
+  it.each([
+    ['MembersBloc', MembersBloc],
+    ['ManageInfantBloc', ManageInfantBloc],
+    ['ManageInfantsBloc', ManageInfantsBloc],
+    ['InfantBloc', InfantBloc],
+    ['InfantDataBloc', InfantDataBloc],
+  ] as [string, ServiceKey<{ close(): Promise<void> }>][])('builds a new %s each time', async (_, key) => {
+    const bloc = locator.get(key);
+    expect(locator.get(key)).not.toBe(bloc);
+    await bloc.close();
   });
 
   it('a member switch sends the member to the simulated scale and files its next weighing under it', async () => {
