@@ -3,6 +3,7 @@ import type { ServiceKey } from '../service_locator';
 import { bodyMeasurementRegistration } from './body_measurement';
 import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
+import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
 import { familyRegistration } from './family';
 import { deviceServicesRegistration } from './device_services';
@@ -20,6 +21,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   databaseRegistration,
   coreServicesRegistration,
   syncRegistration,
+  damagedDatabaseRegistration,
   networkRegistration,
   deviceServicesRegistration,
   profileRegistration,
