@@ -1,4 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
+import { ActivityBatchLoader } from '../../services/activity/activity_batch_loader';
 import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
 import { SportsDataService } from '../../services/activity/sports/sports_data_service';
 import { StepsDataService } from '../../services/activity/steps/steps_data_service';
@@ -24,6 +25,15 @@ export const activityRegistration: FeatureRegistration = {
     locator.registerLazySingleton(TotalDataService, () => new TotalDataService());
     locator.registerLazySingleton(ActivityFacadeService, () => new ActivityFacadeService());
     locator.registerFactory(GpsWorkoutDataService, () => new GpsWorkoutDataService());
+    locator.registerFactory(
+      ActivityBatchLoader,
+      () =>
+        new ActivityBatchLoader({
+          sports: locator.get(SportsDataService),
+          gps: locator.get(GpsWorkoutDataService),
+          facade: locator.get(ActivityFacadeService),
+        }),
+    );
     locator.registerFactory(RemoteGpsSettingsProvider, () => new FirestoreGpsSettingsProvider());
     locator.registerFactory(LocalGpsSettingsProvider, () => new HiveGpsSettingsProvider());
     locator.registerFactory(GpsSettingsService, () => new GpsSettingsService());
