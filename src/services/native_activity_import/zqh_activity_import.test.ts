@@ -250,4 +250,24 @@ describe('ZqhActivityDataService pull', () => {
     await steps.push();
     expect(await fx.store.getDocuments('users/u1/activitySteps')).toEqual([]);
   });
+
+  it('keeps its place when a conversion fails, so the next pull reads the same page again', async () => {
+    await fx.store.setDocument('users/u1/zqhActivity/a', {
+      time: at(13, 9),
+      deviceId: 2,
+      genre: 5,
+      steps: 900,
+      calories: 50_000,
+      distance: 90_000,
+      duration: 20,
+      hxExecercise: 0,
+      title: '',
+    });
+    vi.spyOn(facade, 'getActivityCategoryBySportType').mockRejectedValueOnce(new Error('no catalogue'));
+    const service = new ZqhActivityDataService({ ...fx.options, local });
+    await expect(service.pull()).rejects.toThrow('no catalogue');
+    expect(await facade.getActivities(10)).toEqual([]);
+    await service.pull();
+    expect((await facade.getActivities(10)).map((r) => r.time)).toEqual([at(13, 9)]);
+  });
 });
