@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Application, LocalTranslations, type Locale } from './localization/translations';
 import { StartPage } from '../pages/start/start_page';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
+import { OverlayHost } from '../components/overlay/overlay_host';
 
 /** The view tree: rebuilt in the new language whenever the translations are reloaded. */
 export function App() {
@@ -20,6 +21,7 @@ export function App() {
     <IonApp key={locale.languageCode}>
       <StartPage />
       <DatabaseOpenElsewhereNotice />
+      <OverlayHost />
     </IonApp>
   );
 }

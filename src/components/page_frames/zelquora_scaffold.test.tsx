@@ -11,6 +11,7 @@ import {
   SystemServicesService,
 } from '../../services/system/system_services_service';
 import { prepareViews } from '../view_test_setup';
+import { layers, mountOverlayHost } from '../overlay/overlay_test_kit';
 import { RefreshController } from './refresh_controller';
 import { isScrolledToEnd, ZelquoraScaffold, type ZelquoraScaffoldHandle } from './zelquora_scaffold';
 
@@ -131,6 +132,7 @@ describe('ZelquoraScaffold', () => {
   });
 
   it('shows the Bluetooth dialog when Bluetooth is off and closes it when Bluetooth comes on', async () => {
+    mountOverlayHost();
     bluetooth.set(false);
     const metCallback = vi.fn();
     const handle = createRef<ZelquoraScaffoldHandle>();
@@ -145,12 +147,13 @@ describe('ZelquoraScaffold', () => {
     );
     act(() => handle.current!.checkBTConnectionPreconditions({ isStartSyncOnSuccess: true }));
     await settle();
-    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
-    expect(document.querySelector('ion-alert')!.textContent).toContain('Turn on Bluetooth');
+    await waitFor(() => expect(layers()).toHaveLength(1));
+    expect(layers()[0]).toHaveTextContent('Turn on Bluetooth');
+    expect(screen.getByTestId('__cancelButton__')).toBeInTheDocument();
     act(() => bluetooth.set(true));
     await settle();
     expect(metCallback).toHaveBeenCalledWith(true, false);
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await waitFor(() => expect(layers()).toHaveLength(0));
   });
 
   it('stops the refresh indicator when the location service is off', async () => {

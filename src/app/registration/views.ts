@@ -1,0 +1,14 @@
+import { BackButton } from '../../platform/back_button';
+import { CapacitorBackButton } from '../../platform/back_button/capacitor';
+import { EmbeddedBackButton } from '../../platform/back_button/embedded';
+import type { FeatureRegistration } from '../feature_registration';
+
+/** The platform pieces the dialogs, sheets and pickers use: the system back. */
+export const viewsRegistration: FeatureRegistration = {
+  name: 'views',
+  register(locator, config) {
+    locator.registerLazySingleton(BackButton, () =>
+      config.platform === 'native' ? new CapacitorBackButton() : new EmbeddedBackButton(),
+    );
+  },
+};
