@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, useBrowser } from './browser';
 
 async function openFixture(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
