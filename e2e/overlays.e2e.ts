@@ -124,3 +124,45 @@ describe('dialogs, sheets and toasts', () => {
     await page.context().close();
   });
 });
+
+describe('date sheets', () => {
+  const browser = useBrowser();
+
+  it('a wheel moved by the mouse wheel and by a drag comes to rest on a row and reports it', async () => {
+    const page = await openFixture(browser());
+    await page.getByTestId('open-date-sheet').click();
+    await shot(page, 'overlay-date-sheet');
+    const month = page.locator('[data-column="month"] .wheel');
+    const box = (await month.boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // Two rows down with the mouse wheel: March becomes May.
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.wheel(0, 72);
+    await expect.poll(() => month.locator('[aria-selected="true"]').textContent()).toBe('May');
+
+    // One row up by dragging: May becomes April.
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.down();
+    await page.mouse.move(middle.x, middle.y + 20, { steps: 4 });
+    await page.mouse.move(middle.x, middle.y + 36, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => month.locator('[aria-selected="true"]').textContent()).toBe('April');
+    await shot(page, 'overlay-date-sheet-moved');
+
+    await page.getByTestId('__saveButton__').click();
+    // From 15 March the day went back to the 1st when the month changed its number of days.
+    await expect.poll(() => outcome(page)).toBe('date:Sun Apr 01 1990');
+    await page.context().close();
+  });
+
+  it('the range sheet takes a preset and reports it', async () => {
+    const page = await openFixture(browser());
+    await page.getByTestId('open-range-sheet').click();
+    await shot(page, 'overlay-range-sheet');
+    await page.getByText('Last 7 days').click();
+    await page.getByTestId('__viewReportButton__').click();
+    await expect.poll(() => outcome(page)).toMatch(/^range:/);
+    await page.context().close();
+  });
+});
