@@ -8,7 +8,7 @@ import {
   selectableDayRange,
   selectableMonths,
   selectableYears,
-  type DateColumnSpec,
+  type DateWheelColumn,
 } from './date_wheel_model';
 import { Wheel } from './wheel';
 
@@ -57,7 +57,7 @@ export function DatePickerWheels({
   const [firstDay, lastDay] = selectableDayRange(year, month, minDate, maxDate);
   const days = Array.from({ length: lastDay - firstDay + 1 }, (_, i) => firstDay + i);
 
-  const wheel = ({ column, token }: DateColumnSpec) => {
+  const wheel = ({ column, token }: DateWheelColumn) => {
     const values = column === 'year' ? years : column === 'month' ? months : days;
     const current = column === 'year' ? year : column === 'month' ? month : shown.getDate();
     const label = (value: number) =>

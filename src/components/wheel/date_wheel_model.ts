@@ -1,15 +1,15 @@
 /** A column of the date wheels, in the order its pattern names it. */
 export type DateColumn = 'day' | 'month' | 'year';
 
-export interface DateColumnSpec {
+export interface DateWheelColumn {
   readonly column: DateColumn;
   /** The pattern letters of the column ("dd", "MMMM", "MMM", "MM", "yyyy"). */
   readonly token: string;
 }
 
 /** The columns of a date pattern such as "dd MMMM yyyy" or "MMMM yyyy", left to right. */
-export function columnsOfPattern(pattern: string): DateColumnSpec[] {
-  const columns: DateColumnSpec[] = [];
+export function columnsOfPattern(pattern: string): DateWheelColumn[] {
+  const columns: DateWheelColumn[] = [];
   for (const match of pattern.matchAll(/d+|M+|L+|y+/g)) {
     const letter = match[0][0];
     const column: DateColumn = letter === 'd' ? 'day' : letter === 'y' ? 'year' : 'month';
