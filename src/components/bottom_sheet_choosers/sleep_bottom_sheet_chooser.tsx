@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { tr } from '../../app/localization/translations';
 import { kHeadline, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
@@ -18,8 +18,7 @@ export interface SleepBottomSheetChooserProps {
 export function SleepBottomSheetChooser({ initialMinutes, onChanged }: SleepBottomSheetChooserProps) {
   const start = initialMinutes > 0 ? initialMinutes : defaultSleepMinutes;
   const hours = Math.trunc(start / 60);
-  // The wheels keep their own position; the sheet only remembers the rows for the done button.
-  const selected = useRef({ hours, minutes: start - 60 * hours });
+  const [selected, setSelected] = useState({ hours, minutes: start - 60 * hours });
   const extent = w(32);
   const height = w(204);
   const wheel = (part: 'hours' | 'minutes', count: number, suffixKey: string) => (
@@ -29,8 +28,8 @@ export function SleepBottomSheetChooser({ initialMinutes, onChanged }: SleepBott
         itemCount={count}
         itemExtent={extent}
         height={height}
-        selectedIndex={part === 'hours' ? hours : start - 60 * hours}
-        onSelectedItemChanged={(row) => (selected.current[part] = row)}
+        selectedIndex={selected[part]}
+        onSelectedItemChanged={(row) => setSelected((current) => ({ ...current, [part]: row }))}
         renderItem={(i) => <span style={textStyleToCss(kHeadline)}>{`${i} ${tr(suffixKey)}`}</span>}
       />
     </div>
@@ -40,7 +39,7 @@ export function SleepBottomSheetChooser({ initialMinutes, onChanged }: SleepBott
       title={tr('sleep')}
       saveButtonText={tr('done').toUpperCase()}
       closeOnSave
-      onSave={() => onChanged(selected.current.hours * 60 + selected.current.minutes)}
+      onSave={() => onChanged(selected.hours * 60 + selected.minutes)}
       child={
         <CustomMagnifier
           magnifierHeight={w(34)}

@@ -58,6 +58,8 @@ export function Wheel({
   const drag = useRef<{ pointerId: number; lastY: number; moved: boolean } | undefined>(undefined);
   const onChange = useRef(onSelectedItemChanged);
   onChange.current = onSelectedItemChanged;
+  const selected = useRef(selectedIndex);
+  selected.current = selectedIndex;
   const tick = useRef(haptics);
   tick.current = haptics ?? (locator.isRegistered(HapticFeedback) ? locator.get(HapticFeedback) : undefined);
 
@@ -81,10 +83,17 @@ export function Wheel({
     const element = scroller.current;
     if (!element || drag.current?.moved) return;
     const index = wheelIndexAt(element.scrollTop, itemExtent, itemCount);
-    if (index !== reported.current) {
-      reported.current = index;
-      onChange.current(index);
-    }
+    if (index === reported.current) return;
+    reported.current = index;
+    onChange.current(index);
+    // An owner that keeps its selection (a row it refuses) takes the wheel back there.
+    getClock().setTimeout(() => {
+      const kept = selected.current;
+      if (kept === index || !scroller.current) return;
+      reported.current = kept;
+      passing.current = kept;
+      scroller.current.scrollTop = kept * itemExtent;
+    }, 0);
   };
 
   const onScroll = () => {
