@@ -4,6 +4,8 @@ import { Application, LocalTranslations, type Locale } from './localization/tran
 import { StartPage } from '../pages/start/start_page';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 import { OverlayHost } from '../components/overlay/overlay_host';
+import { AppDatabase } from '../db/app_database';
+import { locator } from './service_locator';
 
 /** The view tree: rebuilt in the new language whenever the translations are reloaded. */
 export function App() {
@@ -20,7 +22,11 @@ export function App() {
   return (
     <IonApp key={locale.languageCode}>
       <StartPage />
-      <DatabaseOpenElsewhereNotice />
+      <DatabaseOpenElsewhereNotice
+        isOpenElsewhere={
+          locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).isOpenElsewhere : undefined
+        }
+      />
       <OverlayHost />
     </IonApp>
   );

@@ -51,7 +51,7 @@ export function useBTDeviceConnectionPreconditionsState(
   hooks: BTConnectionPreconditionsHooks,
 ): BTDeviceConnectionPreconditions {
   useLifecycleState();
-  const [bloc] = useState(() => new BTConnectionPreconditionsBloc());
+  const [bloc] = useState(() => locator.get(BTConnectionPreconditionsBloc));
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, mountOverlayHost, open } from '../overlay/overlay_test_kit';
+import { flush, mountOverlayHost, open } from '../../test_support/overlay_kit';
 import { showBlurredModalBottomSheet } from '../sheets/modal_bottom_sheet';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { DateBottomSheetChooser, type DateBottomSheetChooserProps } from './date_bottom_sheet_chooser';
 import { RangeDateBottomSheetChooser } from './range_date_bottom_sheet_chooser';
 

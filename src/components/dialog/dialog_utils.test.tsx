@@ -2,9 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../../utils/screen_util';
 import { SimpleTextButton } from '../buttons/simple_text_button';
-import { flush, layers, mountOverlayHost, open, tapBarrier } from '../overlay/overlay_test_kit';
+import { flush, layers, mountOverlayHost, open, tapBarrier } from '../../test_support/overlay_kit';
 import { snackBarStore } from '../toast/snackbar_store';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import {
   showCommonErrorMessage,
   showConfirmationDialog,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layers, mountOverlayHost, open, tapBarrier } from '../overlay/overlay_test_kit';
+import { layers, mountOverlayHost, open, tapBarrier } from '../../test_support/overlay_kit';
 import { showOverlay } from '../overlay/overlay_store';
 import { snackBarStore } from '../toast/snackbar_store';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { HeartRateManualAddDialog } from './heart_rate_manual_add_dialog';
 import { showStepDialog } from './manual_add_weight_dialog';
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EmbeddedBackButton } from '../../platform/back_button/embedded';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { WillPopScope, useOverlayRoute } from './overlay_route';
 import { goBack, showOverlay, type OverlayOptions } from './overlay_store';
-import { flush, layers, mountOverlayHost, open, pressBack, tapBarrier } from './overlay_test_kit';
+import { flush, layers, mountOverlayHost, open, pressBack, tapBarrier } from '../../test_support/overlay_kit';
 
 function Answer({ value, guard }: { value: string; guard?: boolean }) {
   const route = useOverlayRoute<string>();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
-import { layers, mountOverlayHost, open } from '../overlay/overlay_test_kit';
-import { prepareViews } from '../view_test_setup';
+import { layers, mountOverlayHost, open } from '../../test_support/overlay_kit';
+import { prepareViews } from '../../test_support/view_setup';
 import {
   showDatePickerDialog,
   showTimePickerDialog,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { _ChooserItem, ChooserValue } from './chooser_item';
 import { CustomTabBar } from './custom_tab_bar';
 import { WhiteTabs, type WhiteTabsProps } from './white_tabs';

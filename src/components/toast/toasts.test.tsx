@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountOverlayHost } from '../overlay/overlay_test_kit';
-import { prepareViews } from '../view_test_setup';
+import { mountOverlayHost } from '../../test_support/overlay_kit';
+import { prepareViews } from '../../test_support/view_setup';
 import { circleAmounts, CirclesLoader } from './circles_loader';
 import { GenericToast } from './generic_toast';
 import { snackBarStore } from './snackbar_store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountOverlayHost, open, tapBarrier } from '../overlay/overlay_test_kit';
-import { prepareViews } from '../view_test_setup';
+import { mountOverlayHost, open, tapBarrier } from '../../test_support/overlay_kit';
+import { prepareViews } from '../../test_support/view_setup';
 import { NumberPicker, showDynamicPicker, showServingSizePicker } from './wheel_pickers';
 import { Fraction, FractionX } from '../../enums/fraction';
 

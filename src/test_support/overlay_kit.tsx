@@ -1,9 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { act, render } from '@testing-library/react';
-import { EmbeddedBackButton } from '../../platform/back_button/embedded';
-import { OverlayHost } from './overlay_host';
-import { overlayStore } from './overlay_store';
-import { snackBarStore } from '../toast/snackbar_store';
+import { EmbeddedBackButton } from '../platform/back_button/embedded';
+import { OverlayHost } from '../components/overlay/overlay_host';
+import { overlayStore } from '../components/overlay/overlay_store';
+import { snackBarStore } from '../components/toast/snackbar_store';
 
 /** Mounts the overlay host as the app does; returns the back button the tests press. */
 export function mountOverlayHost(): { backButton: EmbeddedBackButton } {
