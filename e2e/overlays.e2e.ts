@@ -132,7 +132,7 @@ describe('date sheets', () => {
     const page = await openFixture(browser());
     await page.getByTestId('open-date-sheet').click();
     await shot(page, 'overlay-date-sheet');
-    const month = page.locator('[data-column="month"] .wheel');
+    const month = page.locator('.overlay-layer [data-column="month"] .wheel');
     const box = (await month.boundingBox())!;
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
