@@ -157,6 +157,23 @@ async function layoutSlips(page: Page, f: number): Promise<string[]> {
     .evaluate((element) => element.parentElement!.getBoundingClientRect().x);
   near('alphabetic list inset', letter - column, 24 * f);
   if (frame.width <= 0) slips.push('alphabetic list has no width');
+
+  // The collapsing headers, expanded to collapsed, show their title within their frame.
+  const headers = await page
+    .getByTestId('page-frames')
+    .locator(':scope > div > div')
+    .evaluateAll((frames) =>
+      frames.slice(-3).map((element) => {
+        const outer = element.getBoundingClientRect();
+        const title = [...element.querySelectorAll('*')].find(
+          (e) => e.textContent === 'Welcome to Quilvant' && e.children.length === 0,
+        );
+        const inner = title?.getBoundingClientRect();
+        return inner !== undefined && inner.top >= outer.top && inner.bottom <= outer.bottom + 1;
+      }),
+    );
+  if (headers.some((shown) => !shown))
+    slips.push(`collapsing header titles shown: ${JSON.stringify(headers)}`);
   return slips;
 }
 
