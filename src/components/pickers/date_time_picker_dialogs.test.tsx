@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
 import { layers, mountOverlayHost, open } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import {
+  DatePicker,
   showDatePickerDialog,
   showTimePickerDialog,
   stepToClock,
@@ -111,5 +112,16 @@ describe('showDatePickerDialog', () => {
     } finally {
       await LocalTranslations.load({ languageCode: 'en' });
     }
+  });
+});
+
+describe('DatePicker', () => {
+  it('offers the years from 150 years ago to this year, and keeps the 31st within a shorter month', () => {
+    const onChanged = vi.fn();
+    render(<DatePicker initialDate={new Date(2020, 0, 31)} onChanged={onChanged} />);
+    const years = within(screen.getByTestId('__embeddedDatePicker__-year')).getAllByRole('option');
+    expect([years[0].textContent, years.at(-1)!.textContent]).toEqual(['1875', '2025']);
+    spin('__embeddedDatePicker__-month', 1, 32);
+    expect(onChanged).toHaveBeenLastCalledWith(new Date(2020, 1, 29));
   });
 });

@@ -11,6 +11,7 @@ import { showOverlay } from '../overlay/overlay_store';
 import { useOverlayRoute } from '../overlay/overlay_route';
 import { SvgPicture } from '../svg_picture';
 import { DatePickerWheels } from '../wheel/date_picker_wheels';
+import { CupertinoDatePicker, CupertinoDatePickerMode } from '../wheel/cupertino_date_picker';
 import { Wheel } from '../wheel/wheel';
 
 /** Five-minute steps in a day: 0 is 00:00, 287 is 23:55. */
@@ -189,7 +190,10 @@ export enum DatePickerType {
   date,
 }
 
-/** A month-and-year wheel of fixed height placed in a page: from 150 years ago to this year. */
+/**
+ * A month-and-year wheel of fixed height placed in a page: from 150 years ago to this year. A day the
+ * chosen month lacks is kept at the month's last day, so every month can be reported.
+ */
 export function DatePicker({
   initialDate,
   onChanged,
@@ -198,24 +202,17 @@ export function DatePicker({
   type?: DatePickerType;
   onChanged: (date: Date) => void;
 }) {
-  const [date, setDate] = useState(initialDate);
   const year = new Date(getClock().now()).getFullYear();
   return (
-    <div style={{ height: 200 }}>
-      <DatePickerWheels
+    <div style={{ height: 200, overflow: 'hidden' }}>
+      <CupertinoDatePicker
         viewKey="__embeddedDatePicker__"
-        pattern="MMMM yyyy"
-        date={date}
-        minDate={new Date(year - 150, 0, 1)}
-        maxDate={new Date(year, 11, 31, 23, 59, 59, 999)}
-        locale={pickerLocale()}
-        height={200}
-        itemExtent={32}
-        textStyle={{ fontSize: 21, fontWeight: 400, color: 0xff000000, letterSpacing: -0.83 }}
-        onChanged={(next) => {
-          setDate(next);
-          onChanged(next);
-        }}
+        mode={CupertinoDatePickerMode.date}
+        initialDateTime={initialDate}
+        showMonthDay={false}
+        minimumYear={year - 150}
+        maximumYear={year}
+        onDateTimeChanged={onChanged}
       />
     </div>
   );
