@@ -1,11 +1,16 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../service_locator';
+import { bodyMeasurementRegistration } from './body_measurement';
+import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
 import { databaseRegistration } from './database';
 import { deviceServicesRegistration } from './device_services';
+import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
+import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
 import { viewsRegistration } from './views';
+import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -14,6 +19,11 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   syncRegistration,
   networkRegistration,
   deviceServicesRegistration,
+  profileRegistration,
+  goalsRegistration,
+  weighingProfileBridgeRegistration,
+  scaleRegistration,
+  bodyMeasurementRegistration,
   viewsRegistration,
 ];
 

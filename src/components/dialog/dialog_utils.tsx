@@ -24,7 +24,7 @@ import { SvgPicture } from '../svg_picture';
 import { showCommonInfoDialog } from './common_info_dialog';
 import { CustomDialog } from './custom_dialog';
 import { DialogSurface } from './dialog_surface';
-import { StepOnScaleDialog } from './step_on_scale_dialog';
+import { StepOnScaleDialog } from '../measurement/step_on_scale_dialog';
 import { TwoButtonsDialog } from './two_buttons_dialog';
 
 // The one-call prompts. Each opens its dialog and returns a promise that settles when the dialog closes;
@@ -355,13 +355,15 @@ export function showTurnOnDeviceToConnectDialog({
 }: { subtitleKey?: string } = {}): Promise<void> {
   return showOverlay<void>(() => (
     <div style={{ position: 'absolute', inset: 0, backdropFilter: `blur(${w(6)}px)` }} data-barrier="">
-      <StepOnScaleDialog
-        title={tr('turn_on_device_to_connect_title')}
-        subtitle={tr(subtitleKey)}
-        picture="assets/device_connection/illustration_turn_on_device_to_connect.png"
-        buttonText={tr('got_it')}
-        buttonAction={() => goBack()}
-      />
+      <DialogSurface background={0x00000000} flat>
+        <StepOnScaleDialog
+          title={tr('turn_on_device_to_connect_title')}
+          description={tr(subtitleKey)}
+          illustration="assets/device_connection/illustration_turn_on_device_to_connect.png"
+          buttonText={tr('got_it')}
+          onButtonPressed={() => goBack()}
+        />
+      </DialogSurface>
     </div>
   )).then(done);
 }

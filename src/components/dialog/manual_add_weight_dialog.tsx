@@ -1,7 +1,8 @@
 import { tr } from '../../app/localization/translations';
 import { w } from '../../utils/screen_util';
 import { showOverlay } from '../overlay/overlay_store';
-import { StepOnScaleDialog } from './step_on_scale_dialog';
+import { StepOnScaleDialog } from '../measurement/step_on_scale_dialog';
+import { DialogSurface } from './dialog_surface';
 
 /** What the manual-entry button of the step dialog starts; the app's navigation provides it. */
 export interface ManualWeightEntrySteps {
@@ -20,17 +21,22 @@ export interface ManualWeightEntrySteps {
 export function showStepDialog(steps: ManualWeightEntrySteps, { isOnboarding = false } = {}): Promise<void> {
   return showOverlay<void>(() => (
     <div data-barrier="" style={{ position: 'absolute', inset: 0, backdropFilter: `blur(${w(6)}px)` }}>
-      <StepOnScaleDialog
-        title={tr('step_on_scale')}
-        subtitle={tr('dialog_step_subtitle')}
-        picture="assets/device_connection/illustration_step_on_scale.png"
-        buttonText={tr('or_add_manually')}
-        buttonAction={() => {
-          steps.goToHomeScreenOrBackUntil(isOnboarding);
-          steps.changeTapOnMainScreenTo('__myDayTab__');
-          steps.addWeightShortcut();
-        }}
-      />
+      <DialogSurface background={0x00000000} flat>
+        <StepOnScaleDialog
+          title={tr('step_on_scale')}
+          description={tr('dialog_step_subtitle')}
+          illustration="assets/device_connection/illustration_step_on_scale.png"
+          buttonText={tr('or_add_manually')}
+          onButtonPressed={() => {
+            steps.goToHomeScreenOrBackUntil(isOnboarding);
+            steps.changeTapOnMainScreenTo('__myDayTab__');
+            steps.addWeightShortcut();
+          }}
+          // During onboarding a weighing that starts on the scale shows the history tab.
+          switchToHistoryOnGathering={isOnboarding}
+          onSwitchToHistory={() => steps.changeTapOnMainScreenTo('__historyTab__')}
+        />
+      </DialogSurface>
     </div>
   )).then(() => undefined);
 }

@@ -71,17 +71,17 @@ describe('HeartRateManualAddDialog', () => {
 });
 
 describe('showStepDialog', () => {
-  it('runs the manual-entry steps in order, with the onboarding flag', () => {
+  it('runs the manual-entry steps in order', () => {
     const calls: string[] = [];
     const steps = {
       goToHomeScreenOrBackUntil: (onboarding: boolean) => calls.push(`home ${onboarding}`),
       changeTapOnMainScreenTo: (tab: string) => calls.push(`tab ${tab}`),
       addWeightShortcut: () => calls.push('weight sheet'),
     };
-    open(() => showStepDialog(steps, { isOnboarding: true }));
+    open(() => showStepDialog(steps));
     expect(layers()[0]).toHaveTextContent('Step on the scale');
-    act(() => screen.getByRole('button', { name: 'Or add manually' }).click());
-    expect(calls).toEqual(['home true', 'tab __myDayTab__', 'weight sheet']);
+    act(() => screen.getByTestId('step-on-scale-button').click());
+    expect(calls).toEqual(['home false', 'tab __myDayTab__', 'weight sheet']);
   });
 
   it('closes on a barrier tap', async () => {
