@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareViews } from '../../test_support/view_setup';
 import { DataWithLabelsEditController, ValueWithUnit } from './data_with_labels_edit_controller';
-import { formatInput, filterByPattern, ValueFormatter } from './value_formatter';
+import { formatInput, filterByPattern, ValueFormatter } from '../dialog/input_formatters';
 import {
   DataWithUnitsEditWidget,
   MeasurementUnitsText,

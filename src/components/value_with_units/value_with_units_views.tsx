@@ -16,9 +16,9 @@ import { Fraction, FractionX } from '../../enums/fraction';
 import { NumberUtils } from '../../utils/number_utils';
 import { sp } from '../../utils/screen_util';
 import type { DataWithLabelsEditController } from './data_with_labels_edit_controller';
-import { DialogTextField } from './dialog_text_field';
+import { DialogTextField } from '../dialog/dialog_text_field';
 import { SegmentPicker2 } from './segment_picker2';
-import { ValueFormatter } from './value_formatter';
+import { ValueFormatter } from '../dialog/input_formatters';
 
 const dark: Color = 0xff202431;
 

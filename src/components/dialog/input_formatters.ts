@@ -23,3 +23,23 @@ export function formatInput(
   for (const format of formatters) text = format(oldText, text);
   return text;
 }
+
+/** The measure dialogs' formatter: the first comma becomes a point. */
+export const _DecimalNumberTextInputFormatter: TextInputFormatter = (_old, next) => next.replace(',', '.');
+
+/** The largest weight a weight field lets through, by mass unit: kilograms, pounds and stones each their own. */
+export const kMaxWeight = { kg: 450, lb: 990, st: 70 } as const;
+
+/**
+ * The weight dialogs' formatter: a comma becomes a point, and a number above the maximum is replaced by
+ * the maximum. Text that is no number passes unchanged (the pattern filter after it keeps a leading
+ * number).
+ */
+export function WeightTextInputFormatter(maximum: number): TextInputFormatter {
+  return (_old, next) => {
+    const text = next.replace(',', '.');
+    if (text === '') return '';
+    const value = Number.parseFloat(text);
+    return !Number.isNaN(value) && value > maximum ? String(maximum) : text;
+  };
+}
