@@ -9,6 +9,7 @@ import { MeasurementListenerView } from '../components/measurement/measurement_l
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 import { OverlayHost } from '../components/overlay/overlay_host';
+import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
 import { AppDatabase } from '../db/app_database';
 import { locator } from './service_locator';
 
@@ -38,6 +39,11 @@ export function App() {
       <DatabaseOpenElsewhereNotice
         isOpenElsewhere={
           locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).isOpenElsewhere : undefined
+        }
+      />
+      <DatabaseReplacedNotice
+        replaced={
+          locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).damagedFileReplaced : undefined
         }
       />
       {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
