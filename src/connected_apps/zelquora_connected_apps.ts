@@ -32,6 +32,7 @@ import {
   SleepMapper,
   StepMapper,
 } from './bridge_mappers';
+import { AppleHealthService, type ConnectedAppsCharacteristic } from './apple_health/apple_health_service';
 import type { ConnectedAppBaseService } from './connected_app_base_service';
 import { ConnectedAppPluginService } from './connected_app_plugin_service';
 import { ConnectedAppsFlutterPlugin } from './connected_apps_flutter_plugin';
@@ -136,6 +137,19 @@ export class ZelquoraConnectedApps {
         remove(this.connectedAppsCodes, code);
       }
     }
+  }
+
+  /** The user's characteristics kept by Apple Health; null without its service or after a failure. */
+  async getUserCharacteristicIos(): Promise<ConnectedAppsCharacteristic | null> {
+    const service = this._appleHealthService;
+    return service instanceof AppleHealthService ? service.queryUserCharacteristic() : null;
+  }
+
+  async isUserConnectedToAppleHealthInNativeZelquoraIos(): Promise<boolean> {
+    const service = this._appleHealthService;
+    return service instanceof AppleHealthService
+      ? service.isUserConnectedToAppleHealthInNativeZelquoraIos()
+      : false;
   }
 
   static getUserIdFromNativeZelquoraIos(): Promise<string> {

@@ -102,3 +102,25 @@ export interface HealthKitWorkoutRoute {
   readonly locations: readonly HealthKitRouteLocation[];
   readonly done: boolean;
 }
+
+/** A query window, in epoch milliseconds. */
+export interface HealthKitPredicate {
+  readonly startDate: number;
+  readonly endDate: number;
+}
+
+export type HealthKitRecord = HealthKitQuantitySample | HealthKitCategorySample | HealthKitWorkout;
+
+/** The HealthKit reporting plugin, with the two methods the maker adds to its channel. */
+export interface HealthKitPlatform {
+  requestAuthorization(readTypes: readonly string[], writeTypes: readonly string[]): Promise<boolean>;
+  isWriteAuthorized(identifier: string): Promise<boolean>;
+  querySamples(identifier: string, predicate: HealthKitPredicate): Promise<HealthKitQuantitySample[]>;
+  queryCategory(categoryType: string, predicate: HealthKitPredicate): Promise<HealthKitCategorySample[]>;
+  queryWorkouts(predicate: HealthKitPredicate): Promise<HealthKitWorkout[]>;
+  /** Biological sex, birthday, blood type and skin type as texts. */
+  queryCharacteristics(): Promise<Readonly<Record<string, string | null | undefined>>>;
+  save(record: HealthKitRecord): Promise<boolean>;
+  saveWorkoutWithRoute(workout: HealthKitWorkout, route: HealthKitWorkoutRoute): Promise<boolean>;
+  isUserConnectedToAppleHealthInNativeZelquoraIos(): Promise<boolean>;
+}
