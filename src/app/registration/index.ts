@@ -5,6 +5,7 @@ import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
 import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
+import { familyRegistration } from './family';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
@@ -14,6 +15,8 @@ import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { activityRegistration } from './activity';
 import { sleepRegistration } from './sleep';
 import { vitalsRegistration } from './vitals';
+import { appServicesRegistration } from './app_services';
+import { shellRegistration } from './shell';
 import { healthRegistration } from './health';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
@@ -24,6 +27,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   damagedDatabaseRegistration,
   networkRegistration,
   deviceServicesRegistration,
+  // Before the features whose stand-ins give way to the real analytics and crash reporting.
+  appServicesRegistration,
   profileRegistration,
   goalsRegistration,
   weighingProfileBridgeRegistration,
@@ -32,7 +37,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   activityRegistration,
   vitalsRegistration,
   sleepRegistration,
+  familyRegistration,
   healthRegistration,
+  shellRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
