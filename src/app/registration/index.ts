@@ -13,6 +13,7 @@ import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { activityRegistration } from './activity';
 import { sleepRegistration } from './sleep';
 import { vitalsRegistration } from './vitals';
+import { watchRegistration } from './watch';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -29,6 +30,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   activityRegistration,
   vitalsRegistration,
   sleepRegistration,
+  watchRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

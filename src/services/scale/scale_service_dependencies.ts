@@ -67,12 +67,12 @@ export type DeviceErrorKind =
 
 /** Non-fatal reports of the device links; the crash-reporting feature registers the real one. */
 export abstract class DeviceCrashReporter {
-  abstract recordError(kind: DeviceErrorKind, device: ScaleDeviceData | undefined): void;
+  abstract recordError(kind: DeviceErrorKind, device: BTDeviceData | undefined): void;
 }
 
 export class LoggingDeviceCrashReporter extends DeviceCrashReporter {
   private readonly log = getLogger('DeviceCrashReporter');
-  recordError(kind: DeviceErrorKind, device: ScaleDeviceData | undefined): void {
+  recordError(kind: DeviceErrorKind, device: BTDeviceData | undefined): void {
     this.log.info(`${kind} ${device?.brandName ?? 'no device'}`);
   }
 }
