@@ -70,6 +70,10 @@ export class WatchConnectionState extends EquatableBase {
   get props() {
     return [this.state, this.device, this.isError];
   }
+
+  override toString(): string {
+    return `WatchConnectionState{state: ${this.state}, device: ${String(this.device)}, isError: ${this.isError}}`;
+  }
 }
 
 export const WatchFailureCode = {
