@@ -4,6 +4,10 @@ import { getLogger } from '../logger';
 import { Preferences } from '../../caches/preferences';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
+import {
+  ManageNotificationBloc,
+  ManageNotificationFetchDataEvent,
+} from '../../blocs/manage_notification/manage_notification_bloc';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { registerNativeChannels } from '../../platform/channels/capacitor';
 import { WATCH_EVENT_CHANNELS, WatchChannels } from '../../platform/watch';
@@ -111,6 +115,12 @@ export const watchRegistration: FeatureRegistration = {
     if (!locator.isRegistered(WatchConnectedApps))
       locator.registerLazySingleton(WatchConnectedApps, () => new NoWatchConnectedApps());
     locator.registerLazySingleton(WatchService, () => makeWatchService(locator));
+    // Made for the notification settings page, reading the watch at once.
+    locator.registerFactory(ManageNotificationBloc, () => {
+      const bloc = new ManageNotificationBloc(locator.get(WatchService));
+      bloc.add(new ManageNotificationFetchDataEvent());
+      return bloc;
+    });
     locator.registerLazySingleton(
       SyncWatchBloc,
       () =>

@@ -1,3 +1,4 @@
+import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
@@ -5,6 +6,8 @@ import type { WatchInfoDao } from '../../db/dao/watch_info_dao';
 import type { WatchDeviceData, WatchDeviceInfo } from '../../models/devices/watch_device_data';
 import type { WatchInfo, WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
 import { PulledWatchInfoImporter } from '../sync/syncable_data_service';
+
+const log = getLogger('WatchInfoDataService');
 
 /** The stored facts of the current watch. */
 export abstract class LocalWatchDataProvider {
@@ -110,7 +113,11 @@ export class WatchInfoDataService extends PulledWatchInfoImporter {
       const mac = info?.watchMacAddress ?? '';
       if (info && !kept.has(mac)) kept.set(mac, info);
     }
-    if (kept.size > 0) void this.dao.import([...kept.values()]);
+    if (kept.size > 0) {
+      this.dao
+        .import([...kept.values()])
+        .catch((error: unknown) => log.error('Storing watches failed', error));
+    }
     return true;
   }
 }
