@@ -57,8 +57,8 @@ class FixedConnectionData extends WatchConnectionDataProvider {
 }
 
 export class RecordingAnalytics extends AnalyticsService {
-  readonly events: [string, Readonly<Record<string, unknown>> | undefined][] = [];
-  async sendAnalyticsEvent(name: string, parameters?: Readonly<Record<string, unknown>>) {
+  readonly events: [string, Record<string, unknown> | undefined][] = [];
+  override async sendAnalyticsEvent(name: string, parameters?: Record<string, unknown>) {
     this.events.push([name, parameters]);
   }
 }

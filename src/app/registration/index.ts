@@ -3,7 +3,9 @@ import type { ServiceKey } from '../service_locator';
 import { bodyMeasurementRegistration } from './body_measurement';
 import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
+import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
+import { familyRegistration } from './family';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
@@ -13,6 +15,8 @@ import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { activityRegistration } from './activity';
 import { sleepRegistration } from './sleep';
 import { vitalsRegistration } from './vitals';
+import { appServicesRegistration } from './app_services';
+import { shellRegistration } from './shell';
 import { watchRegistration } from './watch';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
@@ -20,8 +24,11 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   databaseRegistration,
   coreServicesRegistration,
   syncRegistration,
+  damagedDatabaseRegistration,
   networkRegistration,
   deviceServicesRegistration,
+  // Before the features whose stand-ins give way to the real analytics and crash reporting.
+  appServicesRegistration,
   profileRegistration,
   goalsRegistration,
   weighingProfileBridgeRegistration,
@@ -30,7 +37,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   activityRegistration,
   vitalsRegistration,
   sleepRegistration,
+  familyRegistration,
   watchRegistration,
+  shellRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

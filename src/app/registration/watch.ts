@@ -1,6 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey, ServiceLocator } from '../service_locator';
-import { getLogger } from '../logger';
 import { Preferences } from '../../caches/preferences';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
@@ -39,14 +38,6 @@ import {
 import { NoWatchConnectedApps, WatchConnectedApps } from '../../services/watch/watch_service_dependencies';
 import { WatchService } from '../../services/watch/watch_service';
 
-/** Until the analytics feature registers its service, device reports are only logged. */
-class LoggingAnalyticsService extends AnalyticsService {
-  private readonly log = getLogger('AnalyticsService');
-  async sendAnalyticsEvent(name: string): Promise<void> {
-    this.log.debug(`event ${name}`);
-  }
-}
-
 function makeWatchService(locator: ServiceLocator): WatchService {
   const preferences = locator.get(Preferences);
   const optional = <T>(key: ServiceKey<T>): T | undefined =>
@@ -62,7 +53,7 @@ function makeWatchService(locator: ServiceLocator): WatchService {
     bloodOxygen: locator.get(BloodOxygenDataService),
     temperature: locator.get(TemperatureService),
     sleep: locator.get(SleepDataService),
-    analytics: optional(AnalyticsService) ?? new LoggingAnalyticsService(),
+    analytics: locator.get(AnalyticsService),
     analyticsUser: {
       getCurrentUserId: async () => preferences.getUserId(),
       getUserEmail: async () => undefined,

@@ -23,7 +23,7 @@ class FakeNavigator extends AppNavigator {
 
 class FakeAnalytics extends AnalyticsService {
   readonly events: [string, unknown][] = [];
-  async sendAnalyticsEvent(name: string, parameters?: Record<string, unknown>) {
+  override async sendAnalyticsEvent(name: string, parameters?: Record<string, unknown>) {
     this.events.push([name, parameters]);
   }
 }
@@ -119,6 +119,28 @@ describe('DeeplinkUtils', () => {
       expect(links.link).toBeUndefined();
     },
   );
+
+  it.each([
+    ['another case', link('page=Sleep&OOBCODE=SECRETCODE&Email=ann%40mail.test')],
+    ['the fragment', 'https://links.app.test/#/reset?oobCode=SECRETCODE&email=ann%40mail.test'],
+    [
+      'an encoded continueUrl',
+      link(
+        `page=Sleep&continueUrl=${encodeURIComponent('https://app.test/finish?oobCode=SECRETCODE&email=ann%40mail.test')}`,
+      ),
+    ],
+    [
+      'a continueUrl encoded twice',
+      link(
+        `continueUrl=${encodeURIComponent(`https://a.test/?link=${encodeURIComponent('https://b.test/?oobCode=SECRETCODE')}`)}`,
+      ),
+    ],
+  ])('keeps the reset code and the address out of the log lines in %s', async (_where, url) => {
+    const { links } = setup(true);
+    await links.onLinkListener(url);
+    expect(logs.lines.length).toBeGreaterThan(0);
+    expect(logs.lines.join('\n')).not.toMatch(/SECRETCODE|ann/);
+  });
 
   it('ignores a reset link without its code', async () => {
     const { links, navigator } = setup(true);
