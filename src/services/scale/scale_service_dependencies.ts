@@ -1,7 +1,7 @@
 import { EMPTY, filter, map, of, type Observable } from 'rxjs';
 import type { Preferences } from '../../caches/preferences';
 import { getLogger } from '../../app/logger';
-import type { BTDeviceData, ScaleDeviceData } from '../../models/devices/bt_device_data';
+import type { BTDeviceData } from '../../models/devices/bt_device_data';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 
 /** What the scale needs of the account holder's personal details; heights in metres. */
