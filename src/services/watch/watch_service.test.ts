@@ -130,14 +130,15 @@ describe('WatchService sync', () => {
     expect(fx.data.syncDates.size).toBe(0);
   });
 
-  it('reports the data kind and count only to analytics, never values or identifiers', async () => {
+  it('reports data kinds, counts and the pairing to analytics, never values or identifiers', async () => {
     const fx = fakeWatchDeps();
     fx.data.last = watchData;
     await runSync(fx, watchData);
     await vi.advanceTimersByTimeAsync(10_000);
     const reports = fx.analytics.events.filter(([name]) => name === 'watch_receive_data');
     expect(reports.length).toBeGreaterThan(0);
-    const text = JSON.stringify(reports);
+    expect(fx.analytics.events.map(([name]) => name)).toContain('watch_reconnect');
+    const text = JSON.stringify(fx.analytics.events);
     expect(text).not.toContain(device.serialNumber);
     expect(text).not.toContain(device.macAddress);
     expect(text).not.toContain('975');

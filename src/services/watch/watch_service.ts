@@ -248,7 +248,8 @@ export class WatchService {
           const report: Record<string, unknown> = {};
           list.forEach((w, i) => {
             const key = w.name ? w.name.replace(/[ .-]/g, '_') : `device_${i}`;
-            report[key] = w.macAddress ?? 'null';
+            // The brand label stands in for the MAC address, which stays out of analytics.
+            report[key] = w.brandName;
           });
           this.scanDispatcher.reportAnalytics(report);
         }
@@ -295,15 +296,10 @@ export class WatchService {
     return this.watchDeviceInfo;
   }
 
-  /** Carries the record type and identity of the link only, never health values. */
+  /** Carries the outcome and the watch model only, never identifiers of the watch. */
   dispatchConnectEventReport(isReconnect: boolean, success: boolean, data: WatchConnectionData): void {
-    const report = {
-      success: success ? 'true' : 'false',
-      brand_name: data.brandName,
-      serial_number: data.serialNumber,
-      mac_address: data.macAddress,
-      rssi: data.rssi,
-    };
+    // Serial number and MAC address stay out of analytics.
+    const report = { success: success ? 'true' : 'false', brand_name: data.brandName, rssi: data.rssi };
     (isReconnect ? this.reconnectDispatcher : this.pairAttemptDispatcher).reportAnalytics(report);
   }
 

@@ -13,6 +13,7 @@ import { ActivityFacadeService } from '../activity/activity_facade_service';
 import { SportsDataService } from '../activity/sports/sports_data_service';
 import { StepsDataService } from '../activity/steps/steps_data_service';
 import { TotalDataService } from '../activity/total_data/total_data_service';
+import { GpsWorkoutDataService } from '../gps_tracking/workout/workout_data_service';
 import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
 import { BloodOxygenDataService } from '../heart_rate/oxygen/oxygen_data_service';
 import { SleepDataService } from '../sleep/sleep_data_service';
@@ -67,7 +68,7 @@ describe('a scripted watch sync', () => {
     const steps = new StepsDataService(fx.options);
     const sports = new SportsDataService(fx.options);
     const totals = new TotalDataService(fx.options);
-    const activity = new ActivityFacadeService({ steps, sports, totals });
+    const activity = new ActivityFacadeService({ steps, sports, totals, gps: new GpsWorkoutDataService() });
     const heartRate = new HeartRateDataService(fx.options);
     const bloodOxygen = new BloodOxygenDataService(fx.options);
     const temperature = new TemperatureService(fx.options);
