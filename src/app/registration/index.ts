@@ -19,6 +19,7 @@ import { vitalsRegistration } from './vitals';
 import { appServicesRegistration } from './app_services';
 import { shellRegistration } from './shell';
 import { healthRegistration } from './health';
+import { watchRegistration } from './watch';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -40,6 +41,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   sleepRegistration,
   familyRegistration,
   healthRegistration,
+  watchRegistration,
   shellRegistration,
   viewsRegistration,
 ];
