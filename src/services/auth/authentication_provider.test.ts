@@ -162,7 +162,11 @@ describe('e-mail sign-in', () => {
       { password: 'pw' },
     );
     expect(answer.success).toBe(true);
-    expect(await world.auth.getCurrentUser()).toBeUndefined();
+    expect(await world.auth.fetchSignInMethodsForEmail('old@example.com')).toEqual([]);
+    expect((await world.store.getDocument('users/old1')).data()).toEqual({
+      emailAddress: 'old@example.com',
+      authId: 'a1',
+    });
   });
 
   it('logs no password, digest or code', async () => {
