@@ -78,6 +78,8 @@ export function registerEmbeddedPlatform(config: AppConfig): void {
         typeof localStorage !== 'undefined'
           ? new LocalStorageAuthSessionStore()
           : new MemoryAuthSessionStore(),
+        undefined,
+        () => locator.get(CloudStore),
       ),
   );
   locator.registerLazySingleton(Connectivity, () => EmbeddedConnectivity.forBrowser());

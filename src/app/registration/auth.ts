@@ -1,0 +1,183 @@
+import { getLogger } from '../logger';
+import type { ServiceKey, ServiceLocator } from '../service_locator';
+import type { AppConfig } from '../config';
+import type { FeatureRegistration } from '../feature_registration';
+import { Preferences } from '../../caches/preferences';
+import { AppAuthorization } from '../../blocs/authorization/app_authorization';
+import { AuthorizationBloc, type AuthorizationServices } from '../../blocs/authorization/authorization_bloc';
+import { AuthorizationState } from '../../blocs/authorization/authorization_state';
+import { SignInBloc, type SessionCaptureSwitch } from '../../blocs/sign_in/sign_in_bloc';
+import { AuthClient } from '../../platform/auth';
+import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { CloudStore } from '../../platform/cloud_store';
+import { EmbeddedBackend } from '../../platform/http/embedded_backend';
+import { firebaseApp } from '../../platform/firebase_app';
+import { SocialSignIn } from '../../platform/social_sign_in';
+import { DeferredSocialSignIn } from '../../platform/social_sign_in/deferred';
+import { EmbeddedSocialSignIn } from '../../platform/social_sign_in/embedded';
+import { AppNavigator } from '../../routes/app_navigator';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { Authentication } from '../../services/auth/authentication_provider';
+import { AuthService } from '../../services/auth/auth_service';
+import { ConnectivityUtils } from '../../services/connectivity/connectivity_utils';
+import { LanguageService } from '../../services/language/language_service';
+import { Api } from '../../services/network/api';
+import { SurveyService } from '../../services/survey/survey_service';
+import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import { DeeplinkUtils } from '../../utils/deeplink_utils';
+import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+
+const log = getLogger('AuthRegistration');
+
+/** A service method another feature has not built yet: logged, then nothing. */
+function pending(what: string): () => Promise<void> {
+  return async () => log.info(`${what}: not available yet`);
+}
+
+/** Calls a method of a service registered under `key` when it offers it; else logs. */
+function optional<T>(
+  locator: ServiceLocator,
+  key: ServiceKey<T>,
+  method: string,
+): (...args: unknown[]) => Promise<void> {
+  return async (...args) => {
+    const service = locator.isRegistered(key) ? (locator.get(key) as Record<string, unknown>) : undefined;
+    const fn = service?.[method];
+    if (typeof fn === 'function') await (fn as (...a: unknown[]) => unknown).apply(service, args);
+    else log.info(`${key.name}.${method}: not available yet`);
+  };
+}
+
+function isConnectedToNetwork(): Promise<boolean> {
+  return ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity());
+}
+
+function makeAuthentication(locator: ServiceLocator): Authentication {
+  return new Authentication({
+    api: locator.get(Api),
+    auth: locator.get(AuthClient),
+    store: locator.get(CloudStore),
+    social: locator.get(SocialSignIn),
+    preferences: locator.get(Preferences),
+    marketing: {
+      sendNewUserEvent: pending('EmailMarketingService.sendNewUserEvent'),
+      sendUserRegistrationEvent: pending('EmailMarketingService.sendUserRegistrationEvent'),
+    },
+    analytics: { setCurrentUserId: optional(locator, AnalyticsService, 'setCurrentUserId') },
+    crashReports: { setUserIdentifier: pending('CrashlyticsService.setUserIdentifier') },
+    profiles: { updateUser: () => void pending('ProfilesDataService.updateUser')() },
+    infants: { updateUser: pending('InfantDataService.updateUser') },
+    cloudSync: () => locator.get(RemoteDataSyncService),
+    navigation: () => ({
+      pushNamed: (name) =>
+        locator.isRegistered(AppNavigator)
+          ? locator.get(AppNavigator).pushNamed(name)
+          : pending(`route ${name}`)(),
+    }),
+    authorization: locator.get(AppAuthorization),
+    isConnectedToNetwork,
+    signInUri: () => DeeplinkUtils.instance.SIGNIN_URI,
+  });
+}
+
+/** The authorisation blocs' services from the locator; those not built yet are stand-ins that log. */
+export function authorizationServices(locator: ServiceLocator): AuthorizationServices {
+  const analytics = (method: string) => optional(locator, AnalyticsService, method);
+  return {
+    authService: locator.get(AuthService),
+    userIds: locator.get(Preferences),
+    deeplinks: DeeplinkUtils.instance,
+    analytics: {
+      sendAnalyticsEvent: analytics('sendAnalyticsEvent'),
+      setBrimalLanguage: analytics('setBrimalLanguage'),
+      setMainGoal: analytics('setMainGoal'),
+    },
+    language: locator.get(LanguageService),
+    goals: { getGoalAnalyticsName: async () => undefined },
+    reminders: {
+      fetchLatest: async () => [],
+      // With no reminder service there is nothing to move to the default time.
+      isNeedToOverrideDefaultNotificationValue10AM: () => false,
+      withDefaultTime: (reminder) => reminder,
+      sendNotificationEventToAnalytics: () => undefined,
+      updateNotification: pending('NotificationsDataService.updateNotification'),
+      init: pending('NotificationsDataService.init'),
+    },
+    connectedApps: { start: pending('ConnectedAppsDataService.start') },
+    survey: { setUserId: optional(locator, SurveyService, 'setUserId') },
+    marketing: { sendAppLaunchEvent: pending('EmailMarketingService.sendAppLaunchEvent') },
+    scaleService: () => undefined,
+    remoteSync: () => locator.get(RemoteDataSyncService),
+  };
+}
+
+/** The capture switch: one mark, not a count, that nothing else reads. */
+export class CaptureMark implements SessionCaptureSwitch {
+  private static readonly log = getLogger('UxCamWrapper');
+  captureOff = false;
+  disableCapture(): void {
+    CaptureMark.log.info('[UXCAM]: Disable capture');
+    this.captureOff = true;
+  }
+  enableCapture(): void {
+    CaptureMark.log.info('[UXCAM]: Enable capture');
+    this.captureOff = false;
+  }
+}
+
+/** The app-wide authorisation bloc, for the app root to provide; the sign-in callback reaches it. */
+export function createAppAuthorizationBloc(locator: ServiceLocator): AuthorizationBloc {
+  const bloc = new AuthorizationBloc(new AuthorizationState(), authorizationServices(locator));
+  locator.get(AppAuthorization).bloc = bloc;
+  return bloc;
+}
+
+export function createSignInBloc(locator: ServiceLocator): SignInBloc {
+  return new SignInBloc(
+    locator.get(Authentication),
+    locator.get(CaptureMark),
+    authorizationServices(locator),
+  );
+}
+
+async function registerDevPanel(locator: ServiceLocator): Promise<void> {
+  const { authDevPanelSection } = await import('../../dev_panel/sections/auth_section');
+  const auth = locator.get(AuthClient);
+  registerDevPanelSection(
+    authDevPanelSection({
+      backend: locator.get(EmbeddedBackend),
+      auth: auth instanceof EmbeddedAuthClient ? auth : undefined,
+      social: locator.get(SocialSignIn) as EmbeddedSocialSignIn,
+    }),
+  );
+}
+
+export const authRegistration: FeatureRegistration = {
+  name: 'auth',
+  register(locator: ServiceLocator, config: AppConfig) {
+    locator.registerLazySingleton(SocialSignIn, () =>
+      config.platform === 'native'
+        ? new DeferredSocialSignIn(async () => {
+            const { CapacitorSocialSignIn } = await import('../../platform/social_sign_in/capacitor');
+            return new CapacitorSocialSignIn(firebaseApp(config.firebase));
+          })
+        : new EmbeddedSocialSignIn(),
+    );
+    locator.registerSingleton(AppAuthorization, new AppAuthorization());
+    locator.registerSingleton(CaptureMark, new CaptureMark());
+    locator.registerFactory(Authentication, () => makeAuthentication(locator));
+    locator.registerFactory(
+      AuthService,
+      () =>
+        new AuthService(
+          locator.get(Authentication),
+          { getCurrentUserId: () => locator.get(Preferences).getUserId() },
+          isConnectedToNetwork,
+        ),
+    );
+    if (config.platform !== 'native' && typeof document !== 'undefined')
+      void registerDevPanel(locator).catch((error: unknown) =>
+        log.error('Auth developer panel failed', error),
+      );
+  },
+};
