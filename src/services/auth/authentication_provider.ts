@@ -2,7 +2,7 @@ import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { AuthResponse, AuthStep, MethodType } from '../../models/auth/auth_response';
 import { BaseFailure, FailureCode, left, right, type Either, type Failure } from '../../models/failure';
-import { AuthClient, AuthClientError, type UserCredential } from '../../platform/auth';
+import { AuthClient, AuthClientError, type AuthCredential, type UserCredential } from '../../platform/auth';
 import { CloudStore, CloudStoreError, type DocumentData } from '../../platform/cloud_store';
 import { isPlainMap } from '../../platform/cloud_store/values';
 import { SocialSignIn } from '../../platform/social_sign_in';
@@ -38,7 +38,13 @@ import {
   passwordDigest,
   type LegacyUserMap,
 } from './legacy_user';
-import { appleLogin, facebookLogin, googleLogin } from './social_flows';
+import {
+  appleLogin,
+  checkCredentialAccountNotDeleted,
+  facebookLogin,
+  googleLogin,
+  signInWithCredential,
+} from './social_flows';
 
 export interface AuthenticationDependencies {
   readonly api: Api;
@@ -637,6 +643,18 @@ export class Authentication implements AuthenticationProvider {
 
   appleLogin(signUp: boolean): Promise<AuthResponse> {
     return appleLogin(this, signUp);
+  }
+
+  _signInWithCredential(
+    credential: AuthCredential,
+    signUp: boolean,
+    options: { appleIdentifier?: string; ignoreException?: boolean; migrate?: boolean } = {},
+  ): Promise<void> {
+    return signInWithCredential(this, credential, signUp, options);
+  }
+
+  _checkGoogleAccountNotDeleted(credential: AuthCredential): Promise<AuthResponse> {
+    return checkCredentialAccountNotDeleted(this, credential, 'CheckGoogleAccountNotDeleted error');
   }
 
   checkFbEmailExists(result: UserCredential): AuthResponse {

@@ -107,7 +107,7 @@ export async function googleLogin(engine: Authentication, signUp: boolean): Prom
       'CheckGoogleAccountNotDeleted error',
     );
     if (!check.success) return check;
-    await signInWithCredential(engine, credential, signUp, { migrate: migrated });
+    await engine._signInWithCredential(credential, signUp, { migrate: migrated });
     return AuthResponse.succeeded();
   } catch (error) {
     getLogger(`Authentication googleLogin, signUp: ${signUp}`).error(errorText(error));
