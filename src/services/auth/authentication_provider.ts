@@ -3,10 +3,8 @@ import { getLogger } from '../../app/logger';
 import { AuthResponse, AuthStep, MethodType } from '../../models/auth/auth_response';
 import { BaseFailure, FailureCode, left, right, type Either, type Failure } from '../../models/failure';
 import { AuthClient, AuthClientError, type AuthCredential, type UserCredential } from '../../platform/auth';
-import { CloudStore, CloudStoreError, type DocumentData } from '../../platform/cloud_store';
-import { isPlainMap } from '../../platform/cloud_store/values';
+import { CloudStore, type DocumentData } from '../../platform/cloud_store';
 import { SocialSignIn } from '../../platform/social_sign_in';
-import { validateEmail } from '../../utils/validators';
 import type { Api } from '../network/api';
 import type {
   AppAuthorizationSignal,
@@ -31,13 +29,15 @@ import {
   type AuthPresets,
 } from './auth_errors';
 import { deletionVerdict } from './deleted_account';
+import { parseUser, passwordDigest, type LegacyUserMap } from './legacy_user';
 import {
-  checkMigratedUserExists,
-  migratedPasswordMark,
-  parseUser,
-  passwordDigest,
-  type LegacyUserMap,
-} from './legacy_user';
+  cloudEmailSignIn,
+  emailSignIn,
+  emailSignUp,
+  resetPassword,
+  silentSignUpMigratedUser,
+} from './email_flows';
+import { payload, text } from './rest_answers';
 import {
   appleLogin,
   checkCredentialAccountNotDeleted,
@@ -90,14 +90,6 @@ export interface SilentMigrationOptions {
 
 /** The route a social sign-up, a moved legacy account and a sign-in without first-run data go to next. */
 export const appSyncRoute = 'AppSync';
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-}
-
-function payload(body: unknown): Record<string, unknown> | undefined {
-  return isPlainMap(body) && isPlainMap(body.data) ? body.data : undefined;
-}
 
 const providerIdOf: Readonly<Record<MethodType, string | undefined>> = {
   [MethodType.UNDEFINED]: undefined,
@@ -332,60 +324,12 @@ export class Authentication implements AuthenticationProvider {
     return parseUser(body);
   }
 
-  async _silentSignUpMigratedUser(
+  _silentSignUpMigratedUser(
     email: string,
     map: LegacyUserMap | undefined,
     options: SilentMigrationOptions = {},
   ): Promise<AuthResponse> {
-    const { creds, password, skipPasswordCheck = false, isPro = true } = options;
-    if (!map && !creds) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
-    try {
-      const docId = await this.getUserId(email);
-      // Without the legacy document's id there is nothing to move the account onto.
-      if (!docId) throw new Error('The backend gave no user document id');
-      let firstName: unknown;
-      let lastName: unknown;
-      let moved: boolean;
-      if (map) {
-        ({ firstName, lastName } = map);
-        moved = 'authId' in map;
-      } else {
-        const data = (await this.deps.store.getDocument(`users/${docId}`)).data();
-        if (!data) throw new Error('The legacy user document does not exist');
-        ({ firstName, lastName } = data);
-        moved = data.authId !== undefined && data.authId !== null;
-      }
-      if (moved) return AuthResponse.succeeded();
-      if (password !== undefined && !skipPasswordCheck && passwordDigest(password) !== map?.passwordEnc)
-        return failure(AuthStep.UNCHANGED, 'wrong_current_password', 'please_try_again');
-      const credential =
-        password !== undefined
-          ? await this.deps.auth.createUserWithEmailAndPassword(email, password)
-          : creds!;
-      if (!credential.user) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
-      await this._fillUserCollection(
-        credential.user.uid,
-        credential.user.email || email,
-        text(firstName),
-        migratedPasswordMark,
-        text(lastName),
-        docId,
-        { isUserMigrated: true, isPro },
-      );
-      this.started(this.deps.preferences.setUserId(docId), 'setUserId');
-      this.started(this.deps.preferences.setCurrentSelectedMemberId(docId), 'setCurrentSelectedMemberId');
-      return AuthResponse.succeeded();
-    } catch (error) {
-      this.log.error(`Silent migration failed: ${errorText(error)}`);
-      const code = error instanceof AuthClientError ? error.code : '';
-      const messageKey =
-        {
-          'email-already-in-use': 'user_with_email_exists_error',
-          'weak-password': 'error_weak_password',
-          'invalid-email': 'enter_valid_email',
-        }[code] ?? 'something_wrong_message';
-      return failure(AuthStep.UNCHANGED, messageKey);
-    }
+    return silentSignUpMigratedUser(this, email, map, options);
   }
 
   async shouldBeMigratedUser(email: string): Promise<boolean> {
@@ -525,110 +469,20 @@ export class Authentication implements AuthenticationProvider {
 
   // ---- E-mail sign-up, sign-in and password reset.
 
-  async emailSignUp(email: string, password: string): Promise<AuthResponse> {
-    const legacy = await this.getOldUserByEmailAndPasswordIfExists(email, password);
-    if ((await this.checkUserExists(email, { methodType: MethodType.UNDEFINED })).success)
-      return failure(AuthStep.MAIN_SIGN_UP, 'account_already_exists_message', 'invalid_email_error_title');
-    if (checkMigratedUserExists(legacy))
-      return failure(AuthStep.MAIN_SIGN_IN, 'account_already_exists_message', 'invalid_email_error_title');
-    try {
-      await this.deleteAnonymousUser();
-      const credential = await this.deps.auth.createUserWithEmailAndPassword(email, password);
-      await this.handTokenToApi();
-      if (!credential.user) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
-      const uid = credential.user.uid;
-      await this._fillUserCollection(
-        uid,
-        credential.user.email || email,
-        undefined,
-        migratedPasswordMark,
-        undefined,
-        uid,
-      );
-      try {
-        await this.deps.marketing.sendNewUserEvent(email);
-        await this.deps.marketing.sendUserRegistrationEvent(email);
-      } catch (error) {
-        // The account and its document exist: the sign-up goes on rather than reporting a half-made account.
-        this.log.error(`E-mail marketing failed after sign-up: ${errorText(error)}`);
-      }
-      await this.onSignUp({ userId: uid });
-      return AuthResponse.succeeded();
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      this.log.error(`E-mail sign-up failed: ${errorText(error)}`);
-      return AuthResponse.failed(AuthStep.UNCHANGED, convert(error));
-    }
+  emailSignUp(email: string, password: string): Promise<AuthResponse> {
+    return emailSignUp(this, email, password);
   }
 
-  async emailSignIn(login: string, password: string): Promise<AuthResponse> {
-    try {
-      const email = await this.emailOfLogin(login);
-      const methods = await this.deps.auth.fetchSignInMethodsForEmail(email);
-      if (methods.length === 0) {
-        if (!(await this.isUserDocWithEmailExists(email))) return this.presets.accountNotFound;
-        const legacy = await this.getOldUserByEmailAndPasswordIfExists(email, password);
-        if (!legacy) return this.presets.loginFailed;
-        const moved = await this._silentSignUpMigratedUser(email, legacy, { password });
-        if (!moved.success) return moved;
-        return await this._emailSignIn(email, password, true);
-      }
-      if (methods.includes('password')) return await this._emailSignIn(email, password);
-      return this.presets.differentMethod;
-    } catch (error) {
-      this.log.error(`E-mail sign-in failed: ${errorText(error)}`);
-      if (error instanceof AuthClientError || error instanceof CloudStoreError)
-        return AuthResponse.failed(AuthStep.UNCHANGED, convert(error));
-      return failure(AuthStep.UNCHANGED, 'something_wrong_message');
-    }
+  emailSignIn(login: string, password: string): Promise<AuthResponse> {
+    return emailSignIn(this, login, password);
   }
 
-  async _emailSignIn(email: string, password: string, legacyAccount?: boolean): Promise<AuthResponse> {
-    try {
-      await this.deleteAnonymousUser();
-      const credential = await this.deps.auth.signInWithEmailAndPassword(email, password);
-      await this.handTokenToApi();
-      if (!credential.user) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
-      const docId = await this._getMigratedUserDocId(email);
-      if (!docId) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
-      const firstRunMissing = !(await this.checkOnboardingDataCollected(docId));
-      const check = this.checkAccountNotDeleted((await this.deps.store.getDocument(`users/${docId}`)).data());
-      if (!check.success) {
-        await this.signOut();
-        // Only an account within its 30 days is offered reactivation; the check's own answer says which.
-        return check;
-      }
-      this.started(
-        this.onSignIn({
-          userId: docId,
-          email,
-          zqhProUser: legacyAccount,
-          isNeedCompleteRegistration: firstRunMissing,
-        }),
-        'onSignIn',
-      );
-      return firstRunMissing ? AuthResponse.failed(AuthStep.UNCHANGED) : AuthResponse.succeeded();
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      this.log.error(`Cloud sign-in failed: ${errorText(error)}`);
-      return AuthResponse.failed(AuthStep.UNCHANGED, convert(error));
-    }
+  _emailSignIn(email: string, password: string, legacyAccount?: boolean): Promise<AuthResponse> {
+    return cloudEmailSignIn(this, email, password, legacyAccount);
   }
 
-  async resetPassword(email: string, newPassword: string, code: string): Promise<AuthResponse> {
-    const map = this.parseUser((await this.deps.api.postUserByVerificationCodeAndEmail(code, email)).data);
-    if (!map) throw new Error('The backend found no account for this e-mail and code');
-    const isPro = map.isPro === true;
-    const hasLegacyPassword = typeof map.passwordEnc === 'string' && map.passwordEnc !== migratedPasswordMark;
-    if (isPro || hasLegacyPassword) {
-      const moved = await this._silentSignUpMigratedUser(email, map, {
-        password: newPassword,
-        skipPasswordCheck: true,
-        isPro,
-      });
-      return moved.success ? AuthResponse.succeeded() : moved;
-    }
-    return this._emailSignIn(email, newPassword, false);
+  resetPassword(email: string, newPassword: string, code: string): Promise<AuthResponse> {
+    return resetPassword(this, email, newPassword, code);
   }
 
   // ---- Social sign-in.
@@ -690,17 +544,5 @@ export class Authentication implements AuthenticationProvider {
     const user = await this.deps.auth.getCurrentUser();
     if (!user) throw new AuthClientError('no-current-user', 'No user is signed in.');
     return user;
-  }
-
-  /** An e-mail as typed, or the e-mail of the former app's seven-digit user number ("p1234567"). */
-  private async emailOfLogin(login: string): Promise<string> {
-    if (validateEmail(login)) return login;
-    const digits = login.replace(/p/g, '');
-    if (!/^\d+$/.test(digits)) throw new Error('The login is neither an e-mail nor a user number');
-    const number = Number.parseInt(digits, 10);
-    if (String(number).length !== 7) return login;
-    const email = text(payload((await this.deps.api.getEmailById(number)).data)?.emailAddress);
-    if (!email) throw new Error('The backend knows no e-mail for this user number');
-    return email;
   }
 }
