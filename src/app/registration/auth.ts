@@ -11,7 +11,6 @@ import { AuthClient } from '../../platform/auth';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { CloudStore } from '../../platform/cloud_store';
 import { EmbeddedBackend } from '../../platform/http/embedded_backend';
-import { firebaseApp } from '../../platform/firebase_app';
 import { SocialSignIn } from '../../platform/social_sign_in';
 import { DeferredSocialSignIn } from '../../platform/social_sign_in/deferred';
 import { EmbeddedSocialSignIn } from '../../platform/social_sign_in/embedded';
@@ -158,7 +157,10 @@ export const authRegistration: FeatureRegistration = {
     locator.registerLazySingleton(SocialSignIn, () =>
       config.platform === 'native'
         ? new DeferredSocialSignIn(async () => {
-            const { CapacitorSocialSignIn } = await import('../../platform/social_sign_in/capacitor');
+            const [{ CapacitorSocialSignIn }, { firebaseApp }] = await Promise.all([
+              import('../../platform/social_sign_in/capacitor'),
+              import('../../platform/firebase_app'),
+            ]);
             return new CapacitorSocialSignIn(firebaseApp(config.firebase));
           })
         : new EmbeddedSocialSignIn(),
