@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { AuthClientError, type AuthClient } from './index';
+import { AuthClientError, type AuthClient, type AuthCredential } from './index';
 
 function tokenSubject(token: string): string {
   const payload = JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/'))) as {
@@ -23,7 +23,13 @@ function freshEmail(): string {
   return `user${Date.now()}${emailSeq++}@example.com`;
 }
 
-export function authClientContract(make: () => Promise<AuthClient>): void {
+/** A Google credential for the account of `subject` and `email`, as the client under test accepts one. */
+export type GoogleCredentialMaker = (subject: string, email: string) => AuthCredential;
+
+export function authClientContract(
+  make: () => Promise<AuthClient>,
+  googleCredential: GoogleCredentialMaker,
+): void {
   let auth: AuthClient;
   beforeEach(async () => {
     auth = await make();
@@ -92,5 +98,19 @@ export function authClientContract(make: () => Promise<AuthClient>): void {
   it('refuses account operations with nobody signed in', async () => {
     await failsWith(auth.updateEmail(freshEmail()), 'no-current-user');
     await failsWith(auth.deleteCurrentUser(), 'no-current-user');
+  });
+
+  it('signs a Google account up once, then in, and tells an e-mail account apart', async () => {
+    const email = freshEmail();
+    const subject = `g${Date.now()}${emailSeq++}`;
+    const first = await auth.signInWithCredential(googleCredential(subject, email));
+    expect(first.additionalUserInfo?.isNewUser).toBe(true);
+    expect(first.user?.email).toBe(email);
+    expect(first.user?.providerIds).toEqual(['google.com']);
+    await auth.signOut();
+    const again = await auth.signInWithCredential(googleCredential(subject, email));
+    expect(again.user?.uid).toBe(first.user?.uid);
+    expect(again.additionalUserInfo?.isNewUser).toBe(false);
+    expect(await auth.fetchSignInMethodsForEmail(email)).toEqual(['google.com']);
   });
 }

@@ -10,7 +10,13 @@ function makeAuth(sessions = new MemoryAuthSessionStore(), store = new EmbeddedC
 }
 
 describe('embedded auth', () => {
-  authClientContract(async () => makeAuth());
+  authClientContract(
+    async () => makeAuth(),
+    (subject, email) => ({
+      providerId: 'google.com',
+      idToken: encodeEmbeddedSocialToken({ provider: 'google.com', subject, email }),
+    }),
+  );
 
   afterEach(() => {
     vi.useRealTimers();
