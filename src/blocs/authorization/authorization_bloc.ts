@@ -71,6 +71,7 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
   ) {
     super(initialState);
     this.clock = services.clock ?? getClock();
+    // The sign-in blocs derive from this one and register their own handling instead.
     if (new.target !== AuthorizationBloc) return;
     this.on(AppStartedEvent, async (_, emit) => {
       if (await services.authService.shouldUserLogIn()) {

@@ -355,7 +355,9 @@ export class EmbeddedAuthClient extends AuthClient {
       return;
     }
     const store = this.store();
-    const snapshot = store ? await store.getDocument(this.path(session.uid)) : undefined;
+    const snapshot = store
+      ? await store.getDocument(this.path(session.uid)).catch(() => undefined)
+      : undefined;
     // An account deleted meanwhile (or a store that is gone) leaves nobody signed in.
     if (snapshot?.exists)
       this.user = new EmbeddedUser(session.uid, false, this.clock, accountOf(session.uid, snapshot.data()!));
