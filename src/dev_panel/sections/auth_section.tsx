@@ -72,6 +72,7 @@ export function AuthSection({ backend, auth, social }: AuthSectionProps) {
           {tr(`dev_panel_provider_${provider}`)}{' '}
           <select
             data-testid={`__devPanelSocial_${provider}__`}
+            style={{ maxWidth: '100%' }}
             value={choiceValue(choices[provider])}
             onChange={(e) => social.choose(provider, parseChoice(e.target.value))}
           >
