@@ -1,5 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { encodeEmbeddedSocialToken, type EmbeddedSocialProvider } from '../auth/embedded_social_token';
+import {
+  encodeEmbeddedSocialToken,
+  type EmbeddedSocialAccount,
+  type EmbeddedSocialProvider,
+} from '../auth/embedded_social_token';
 import {
   SocialSignIn,
   SocialSignInCancelled,
@@ -49,7 +53,11 @@ export class EmbeddedSocialSignIn extends SocialSignIn {
   private googleSignedIn = false;
   private readonly appleAuthorised = new Set<string>();
 
-  constructor(accounts: readonly SimulatedSocialAccount[] = defaultSimulatedAccounts) {
+  /** `encode` makes the provider tokens; tests against another auth service give its own format. */
+  constructor(
+    accounts: readonly SimulatedSocialAccount[] = defaultSimulatedAccounts,
+    private readonly encode: (account: EmbeddedSocialAccount) => string = encodeEmbeddedSocialToken,
+  ) {
     super();
     this.accounts = accounts;
     const first: SocialChoice = accounts[0]
@@ -130,7 +138,7 @@ export class EmbeddedSocialSignIn extends SocialSignIn {
 
   private token(provider: SocialProviderName, accountId: string, withEmail: boolean): string {
     const account = this.account(accountId);
-    return encodeEmbeddedSocialToken({
+    return this.encode({
       provider: providerIds[provider],
       subject: this.subject(provider, accountId),
       email: withEmail ? account.email : undefined,

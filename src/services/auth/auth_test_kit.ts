@@ -37,6 +37,7 @@ export interface AuthWorld {
 export async function makeAuthWorld(
   options: {
     auth?: (store: EmbeddedCloudStore) => AuthClient;
+    social?: EmbeddedSocialSignIn;
     clock?: Clock;
     store?: EmbeddedCloudStore;
   } = {},
@@ -45,7 +46,7 @@ export async function makeAuthWorld(
   const backend = new EmbeddedBackend(() => store, options.clock);
   const auth =
     options.auth?.(store) ?? new EmbeddedAuthClient(new MemoryAuthSessionStore(), options.clock, () => store);
-  const social = new EmbeddedSocialSignIn();
+  const social = options.social ?? new EmbeddedSocialSignIn();
   const preferences = await openTestPreferences();
   const calls: string[] = [];
   const api = new ImplApi({
