@@ -1,7 +1,109 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// ---- Layer rules (ARCHITECTURE.md): each layer imports only the layers below it. ----
+// A restriction names folders of src/; an import is matched by a path segment, so it holds for files
+// added later in the same folders.
+const folder = (...names) => new RegExp(`(^|/)(${names.join('|')})(/|$)`).source;
+const bans = {
+  views: {
+    regex: folder('components', 'pages', 'blocs', 'routes'),
+    message: 'Lower layers import no views, blocs or routes.',
+  },
+  pages: { regex: folder('pages'), message: 'Only routes import pages.' },
+  components: { regex: folder('components'), message: 'This layer imports no components.' },
+  blocs: { regex: folder('blocs'), message: 'This layer imports no blocs.' },
+  routes: { regex: folder('routes'), message: 'This layer imports no routes.' },
+  services: {
+    regex: folder('services'),
+    message: 'Views reach services through blocs; lower layers import no services.',
+  },
+  storage: {
+    regex: folder('db', 'caches'),
+    message: 'Views read data through blocs, never the database or boxes.',
+  },
+  devPanel: {
+    regex: folder('dev_panel'),
+    message: 'Only the embedded start-up and registrations use the developer panel.',
+  },
+  registration: {
+    regex: folder('registration', 'setup_locator', 'startup'),
+    message: 'Only start-up imports the registrations.',
+  },
+  locator: {
+    regex: '(^|/)service_locator$',
+    message: 'Blocs get their services as constructor parameters; the registrations build them.',
+  },
+};
+const nativeImports = {
+  regex: '^(@capacitor(-[a-z]+)?|@firebase|firebase)(/|$)',
+  message:
+    'Only src/platform/ and src/db/drivers/ reach the native and cloud SDKs: add an interface in src/platform/.',
+};
+// Contract suites (`*_contract.ts`) stay beside the interface they check, and count as test helpers.
+const testHelpers = {
+  regex: `${folder('test_support')}|\\.test(\\.tsx?)?$|_contract$|^vitest(/|$)`,
+  message: 'Product code imports no test helper.',
+};
+
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_contract.ts', 'src/test_support/**'];
+
+/** One config object per layer, holding every restriction of that layer (flat config does not merge a rule's options). */
+function layer(files, restrictions, { native = false, ignores = [] } = {}) {
+  const patterns = [...restrictions, testHelpers, ...(native ? [] : [nativeImports])];
+  return {
+    files,
+    ignores: [...tests, ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+// Components that read a service themselves because their own behaviour says so.
+const componentServiceExceptions = [
+  // The precondition dialogs' texts depend on the platform (Android asks for location too).
+  'src/components/bt_device_connection_preconditions_state.tsx',
+  // Checks the connection on tap and offers the network-error dialog.
+  'src/components/buttons/skip_button.tsx',
+  // Formats the date in the app's language.
+  'src/components/rows/pick_day_text.tsx',
+];
+const appCore = ['src/app/*.ts', 'src/app/*.tsx', 'src/app/bloc/**', 'src/app/localization/**'];
+// Start-up and the locator set-up put the layers together, so they may import any of them.
+const startUp = ['src/app/setup_locator.ts', 'src/app/startup.ts', 'src/app/app.tsx'];
+
+const layerRules = [
+  // Everything in src/ that no layer below names (new folders included).
+  layer(['src/**/*.ts', 'src/**/*.tsx'], []),
+  layer(appCore, [bans.views, bans.services, bans.storage, bans.devPanel, bans.registration], {
+    ignores: startUp,
+  }),
+  layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel], { native: true }),
+  layer(['src/db/**'], [bans.views, bans.services, bans.devPanel], { ignores: ['src/db/drivers/**'] }),
+  layer(['src/db/drivers/**'], [bans.views, bans.services, bans.devPanel], { native: true }),
+  layer(['src/models/**', 'src/caches/**'], [bans.views, bans.services, bans.devPanel]),
+  layer(
+    ['src/utils/**', 'src/enums/**', 'src/constants/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
+    [bans.views, bans.devPanel],
+  ),
+  layer(['src/services/**'], [bans.pages, bans.components, bans.blocs, bans.devPanel]),
+  layer(['src/blocs/**'], [bans.pages, bans.components, bans.devPanel, bans.locator]),
+  layer(
+    ['src/components/**', 'src/reusable_components/**'],
+    [bans.pages, bans.services, bans.storage, bans.devPanel],
+    {
+      ignores: componentServiceExceptions,
+    },
+  ),
+  layer(componentServiceExceptions, [bans.pages, bans.storage, bans.devPanel]),
+  layer(['src/pages/**'], [bans.services, bans.storage, bans.devPanel]),
+  // The developer panel is embedded-only UI over the simulations: components, blocs and platform.
+  layer(['src/dev_panel/**'], [bans.pages, bans.routes, bans.services, bans.storage]),
+  // Registrations and start-up may import upward; only the test-helper and native rules hold.
+  layer(['src/app/registration/**', ...startUp, 'src/main.tsx'], []),
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**'] },
@@ -17,6 +119,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  ...layerRules,
+  {
+    // Import cycles between modules (type-only imports excepted: they vanish at run time).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
     },
   },
 );

@@ -11,7 +11,7 @@ const zoned = (name: string, TZ: string) => ({
     include: zonedTests,
     environment: 'node',
     env: { TZ },
-    setupFiles: ['src/test_setup/node_setup.ts'],
+    setupFiles: ['src/test_support/node_setup.ts'],
   },
 });
 
@@ -27,7 +27,7 @@ export default mergeConfig(
             include: ['src/**/*.test.ts'],
             exclude: zonedTests,
             environment: 'node',
-            setupFiles: ['src/test_setup/node_setup.ts'],
+            setupFiles: ['src/test_support/node_setup.ts'],
           },
         },
         zoned('node-utc', 'UTC'),
@@ -38,7 +38,7 @@ export default mergeConfig(
             name: 'dom',
             include: ['src/**/*.test.tsx'],
             environment: 'happy-dom',
-            setupFiles: ['src/test_setup/dom_setup.ts'],
+            setupFiles: ['src/test_support/dom_setup.ts'],
           },
         },
       ],

@@ -30,7 +30,8 @@ function count(file) {
   return true;
 }
 
-run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+// The same type check and bundle as `npm run build`, in the mode that also carries the view fixtures.
+const built = run('type check and build', 'npm', ['run', '--silent', 'build:e2e']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('format check', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 run('unit and component tests', 'npx', [
@@ -41,7 +42,6 @@ run('unit and component tests', 'npx', [
   `--outputFile.json=${results}/unit.json`,
 ]);
 if (!count(`${results}/unit.json`)) failed++;
-const built = run('production build', 'npx', ['vite', 'build', '--mode', 'e2e']);
 if (built) {
   run('end-to-end tests', 'npx', [
     'vitest',

@@ -7,16 +7,20 @@ import '@ionic/react/css/typography.css';
 import { App } from './app/app';
 import { startApp } from './app/startup';
 import { appConfig } from './app/config';
+import { StartupFailure } from './app/startup_failure';
 import { installTheme } from './constants/app_themes';
 
-setupIonicReact({ mode: 'ios', animated: !appConfig().e2e });
-installTheme();
-
 const root = createRoot(document.getElementById('root')!);
-startApp().then(
-  () => root.render(<App />),
-  (error: unknown) => {
-    console.error(error);
-    root.render(<p role="alert">The app could not start. Please restart it.</p>);
-  },
-);
+const fail = (error: unknown) => {
+  console.error(error);
+  root.render(<StartupFailure error={error} />);
+};
+
+try {
+  setupIonicReact({ mode: 'ios', animated: !appConfig().e2e });
+  installTheme();
+  startApp().then(() => root.render(<App />), fail);
+} catch (error) {
+  // A misspelt setting fails while the configuration is read, before start-up begins.
+  fail(error);
+}

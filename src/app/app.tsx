@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Application, LocalTranslations, type Locale } from './localization/translations';
 import { StartPage } from '../pages/start/start_page';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
+import { AppDatabase } from '../db/app_database';
+import { locator } from './service_locator';
 
 /** The view tree: rebuilt in the new language whenever the translations are reloaded. */
 export function App() {
@@ -19,7 +21,11 @@ export function App() {
   return (
     <IonApp key={locale.languageCode}>
       <StartPage />
-      <DatabaseOpenElsewhereNotice />
+      <DatabaseOpenElsewhereNotice
+        isOpenElsewhere={
+          locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).isOpenElsewhere : undefined
+        }
+      />
     </IonApp>
   );
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Environment } from '../utils/environment_ext';
-import { readConfig } from './config';
+import { Environment, readConfig } from './config';
 
 describe('readConfig', () => {
   it('defaults to the embedded platform, prod, no cloud project and the package facts of the build', () => {
@@ -16,6 +15,16 @@ describe('readConfig', () => {
         buildNumber: '1',
       },
     });
+  });
+
+  it.each([
+    [{}, false, 'embedded'],
+    [{}, true, 'native'],
+    [{ VITE_PLATFORM: 'native' }, false, 'native'],
+    [{ VITE_PLATFORM: 'embedded' }, true, 'embedded'],
+    [{ VITE_PLATFORM: 'phone' }, false, 'embedded'],
+  ])('with %o inside the phone shell %s runs the %s platform', (env, nativeShell, platform) => {
+    expect(readConfig(env, nativeShell)).toMatchObject({ platform, nativeShell });
   });
 
   it.each([

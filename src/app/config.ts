@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Environment } from '../utils/environment_ext';
+import { isNativeShell } from '../platform/detection';
 import {
   readBackend,
   readLinks,
@@ -10,6 +9,19 @@ import {
 } from './config_hosts';
 
 export type { BackendSettings, LinkSettings, SiteSettings } from './config_hosts';
+
+/** A build whose settings cannot work; start-up shows its message on the page (it names the setting). */
+export class ConfigurationError extends Error {
+  override readonly name = 'ConfigurationError';
+}
+
+/** The backend environments. */
+export enum Environment {
+  dev,
+  qa,
+  preprod,
+  prod,
+}
 
 /**
  * Settings read once at start-up from the build environment (VITE_* variables). Nothing secret is built
@@ -37,7 +49,10 @@ export interface BuildInfo {
 }
 
 export interface AppConfig {
+  /** Which implementations the locator gets; decided here once, nothing below the platform asks again. */
   readonly platform: PlatformMode;
+  /** Inside the installed phone app (the native plugins answer), as opposed to a browser or Node. */
+  readonly nativeShell: boolean;
   /** Set by end-to-end builds: animations off so screenshots never catch a sheet mid-way. */
   readonly e2e: boolean;
   readonly environment: Environment;
@@ -102,7 +117,7 @@ function readEnvironment(env: Env): Environment {
   const environment = (Environment as unknown as Record<string, Environment | undefined>)[name.toLowerCase()];
   // A misspelt environment must not quietly become another one.
   if (typeof environment !== 'number')
-    throw new Error(`VITE_ENVIRONMENT must be dev, qa, preprod or prod, not "${name}"`);
+    throw new ConfigurationError(`VITE_ENVIRONMENT must be dev, qa, preprod or prod, not "${name}"`);
   return environment;
 }
 
@@ -121,16 +136,16 @@ function readFirebase(env: Env): FirebaseSettings | undefined {
   };
 }
 
-export function readConfig(env: Env = (import.meta.env ?? {}) as Env): AppConfig {
+export function readConfig(
+  env: Env = (import.meta.env ?? {}) as Env,
+  nativeShell: boolean = isNativeShell(),
+): AppConfig {
   const requested = env.VITE_PLATFORM;
   const platform: PlatformMode =
-    requested === 'native' || requested === 'embedded'
-      ? requested
-      : Capacitor.isNativePlatform()
-        ? 'native'
-        : 'embedded';
+    requested === 'native' || requested === 'embedded' ? requested : nativeShell ? 'native' : 'embedded';
   return {
     platform,
+    nativeShell,
     e2e: env.VITE_E2E === 'true',
     environment: readEnvironment(env),
     firebase: readFirebase(env),

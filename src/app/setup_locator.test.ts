@@ -1,25 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from './service_locator';
+import { describe, expect, it } from 'vitest';
 import { readConfig } from './config';
-import { setupLocator, setupPlatform } from './setup_locator';
+import { setupPlatform } from './setup_locator';
 import { CloudStore } from '../platform/cloud_store';
 import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
 import { AppInfoService } from '../services/app_info/app_info_service';
 import { PhoneService } from '../services/phone/phone_service';
 import { LocalUserIdProvider } from '../services/user_id/local_user_id_provider';
 import { PhoneInfo } from '../models/phone_info/phone_info';
-import { Preferences } from '../caches/preferences';
-import { openTestPreferences } from '../test_support/preferences_fixture';
+import { setupTestApp, testLocator } from '../test_support/locator_fixture';
 
 describe('setupPlatform and setupLocator', () => {
-  afterEach(() => locator.reset());
+  const locator = testLocator();
 
   it('wire the embedded platform under the services', async () => {
-    await setupPlatform(
-      readConfig({ VITE_PLATFORM: 'embedded', VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' }),
-    );
-    locator.registerSingleton(Preferences, await openTestPreferences());
-    setupLocator();
+    await setupTestApp({ VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' });
     expect(locator.get(CloudStore)).toBeInstanceOf(EmbeddedCloudStore);
     expect(await locator.get(AppInfoService).appVersion()).toBe('2.0.0.9.PROD');
     // In Node the platform is neither Android nor iOS: the stamp is empty.
@@ -29,7 +23,7 @@ describe('setupPlatform and setupLocator', () => {
   });
 
   it('refuse the native platform without a configured cloud project', async () => {
-    await expect(setupPlatform(readConfig({ VITE_PLATFORM: 'native' }))).rejects.toThrow(
+    await expect(setupPlatform(readConfig({ VITE_PLATFORM: 'native' }, false))).rejects.toThrow(
       /VITE_FIREBASE_API_KEY/,
     );
   });

@@ -3,7 +3,8 @@ import { locator } from './service_locator';
 import { startApp } from './startup';
 import { Preferences } from '../caches/preferences';
 import { boxStore } from '../platform/boxes/box_store';
-import { LanguageService, LanguageStore } from '../services/language/language_service';
+import { LanguageService } from '../services/language/language_service';
+import { LanguageStore } from '../caches/language_store';
 import { HiveTypeId } from '../caches/hive_type_ids';
 
 describe('startApp', () => {

@@ -3,8 +3,10 @@ import { setClock, systemClock } from '../app/clock';
 import type { BoxEvent } from '../platform/boxes/box';
 import { BoxStore } from '../platform/boxes/box_store';
 import { MemoryBoxBackend } from '../platform/boxes/memory';
-import { LanguageStore } from '../services/language/language_service';
+import { LanguageStore } from './language_store';
 import { Preferences } from './preferences';
+import { ScaleDeviceData } from '../models/devices/bt_device_data';
+import { openTestPreferences } from '../test_support/preferences_fixture';
 
 async function openPreferences(backend = new MemoryBoxBackend()) {
   const store = new BoxStore();
@@ -290,5 +292,20 @@ describe('Preferences wellness report', () => {
     expect(preferences.getWellnessReportData()).toBeUndefined();
     await store.box('_preferencesBox').put('_wellnessReportData', '[1]');
     expect(preferences.getWellnessReportData()).toBeUndefined();
+  });
+});
+
+describe('Preferences connected scale', () => {
+  it('keeps the last connected scale across a restart, and none clears it', async () => {
+    const backend = new MemoryBoxBackend();
+    const first = await openTestPreferences({ backend });
+    expect(first.getConnectedScaleData()).toBeUndefined();
+    const scale = new ScaleDeviceData({ macAddress: 'AA:BB', name: 'Scale', brandName: 'Kedo 2', rssi: -60 });
+    await first.saveConnectedScaleData(scale);
+    const restarted = await openTestPreferences({ backend });
+    expect(restarted.getConnectedScaleData()?.equals(scale)).toBe(true);
+    await restarted.saveConnectedScaleData(undefined);
+    expect(restarted.getConnectedScaleData()).toBeUndefined();
+    expect((await openTestPreferences({ backend })).getConnectedScaleData()).toBeUndefined();
   });
 });

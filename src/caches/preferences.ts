@@ -9,7 +9,10 @@ import {
   createPregnancyPromptKey,
 } from './preference_keys';
 import { CachedDocumentPreferences } from './cached_document_preferences';
-import { boolKind, checkKind, intKind, numKind, textKind } from './value_kinds';
+import { boolKind, checkKind, instanceKind, intKind, numKind, textKind } from './value_kinds';
+import { ScaleDeviceData } from '../models/devices/bt_device_data';
+
+const scaleDeviceDataKind = instanceKind(ScaleDeviceData);
 
 /**
  * The app's key-value store beside the database, over three boxes: the preferences box (wiped at
@@ -204,6 +207,15 @@ export class Preferences extends CachedDocumentPreferences {
   }
   setFirstConnectedTimeFromThirdPartyApps(userId: string, appCode: number, json: string) {
     return this.setValue(createKeyConnectedApps(K.firstUserConnectTime, userId, appCode), json);
+  }
+
+  /** The last connected scale, through its box adapter (type id 17); none when never connected or removed. */
+  getConnectedScaleData(): ScaleDeviceData | undefined {
+    return this.getValue(K.lastConnectedScale, scaleDeviceDataKind);
+  }
+  /** None clears the stored scale. */
+  saveConnectedScaleData(data: ScaleDeviceData | undefined): Promise<void> {
+    return this.setValue(K.lastConnectedScale, data ?? null);
   }
 
   // Change streams of the preferences box.

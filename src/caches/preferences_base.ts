@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { getClock } from '../app/clock';
 import type { Box, BoxEvent } from '../platform/boxes/box';
 import { boxStore, type BoxStore } from '../platform/boxes/box_store';
-import { LanguageStore } from '../services/language/language_service';
+import { LanguageStore } from './language_store';
 import {
   PreferenceKeys as K,
   createConnectedAppsNativeAppCheckedKey,

@@ -48,7 +48,7 @@ export function useBTDeviceConnectionPreconditionsState(
   hooks: BTConnectionPreconditionsHooks,
 ): BTDeviceConnectionPreconditions {
   useLifecycleState();
-  const [bloc] = useState(() => new BTConnectionPreconditionsBloc());
+  const [bloc] = useState(() => locator.get(BTConnectionPreconditionsBloc));
   const [presentAlert, dismissAlert] = useIonAlert();
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../app/localization/translations';
-import { locator } from '../app/service_locator';
-import { AppDatabase } from '../db/app_database';
+import type { Observable } from 'rxjs';
 
 /** Covers the app when the database is held by the app in another tab (the browser allows one). */
-export function DatabaseOpenElsewhereNotice() {
+export function DatabaseOpenElsewhereNotice({ isOpenElsewhere }: { isOpenElsewhere?: Observable<boolean> }) {
   const [openElsewhere, setOpenElsewhere] = useState(false);
   useEffect(() => {
-    if (!locator.isRegistered(AppDatabase)) return;
-    const subscription = locator.get(AppDatabase).isOpenElsewhere.subscribe(setOpenElsewhere);
-    return () => subscription.unsubscribe();
-  }, []);
+    const subscription = isOpenElsewhere?.subscribe(setOpenElsewhere);
+    return () => subscription?.unsubscribe();
+  }, [isOpenElsewhere]);
   if (!openElsewhere) return null;
   return (
     <div

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../platform/detection';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
@@ -61,7 +61,7 @@ export function themeData(): ThemeData {
   return {
     fontFamily: AppFontFamily.SFUIDisplay,
     appBarTheme: { elevation: 0, iconColor: kWhite, statusBarIcons: 'dark' },
-    primaryColorBrightness: Capacitor.getPlatform() === 'android' ? 'dark' : 'light',
+    primaryColorBrightness: runtimePlatform() === 'android' ? 'dark' : 'light',
     primaryColor: kWhite,
     focusColor: kWhite,
     disabledColor: kDisabledGrey,

@@ -4,7 +4,7 @@ import { AppDatabase } from './app_database';
 import { DatabaseOpenElsewhereError, type SqlDriver } from './drivers/sql_driver';
 import { WasmSqliteDriver } from './drivers/wasm_driver';
 import { InsertMode } from './executor';
-import { openTestDatabase, tableNames } from './testing/test_database';
+import { openTestDatabase, tableNames } from '../test_support/test_database';
 import {
   HeartRateTableCompanion,
   SleepItemTableCompanion,

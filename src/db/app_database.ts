@@ -79,6 +79,23 @@ import { MealCategoryDao } from './dao/nutrition/meal_category_dao';
 import { NutritionDao } from './dao/nutrition/nutrition_dao';
 
 /**
+ * Whom the DAOs work for, asked on every call and never kept, so a sign-in or a member change applies to
+ * the next statement. Given when the database is registered; the DAOs do not look anything up themselves.
+ */
+export interface AppDatabaseReaders {
+  /** The signed-in user's id; undefined when nobody is signed in. */
+  userId(): Promise<string | undefined>;
+  /** The family member whose data is shown; undefined when none is selected. */
+  selectedMemberId(): string | undefined;
+}
+
+/** Nobody signed in and no member selected: user filters match nothing and user-stamped inserts fail. */
+export const noUserReaders: AppDatabaseReaders = {
+  userId: async () => undefined,
+  selectedMemberId: () => undefined,
+};
+
+/**
  * The app's one database: the file "app.db" at schema version 16, with foreign keys on. Nothing is opened
  * until the first statement, which creates the file or upgrades an older one. Statements take turns on the one
  * connection; batches and transactions run as units; every committed write announces the tables it touched
@@ -93,7 +110,10 @@ export class AppDatabase extends DatabaseExecutor {
   private readonly daos = new Map<unknown, unknown>();
   private readonly openElsewhere = new BehaviorSubject(false);
 
-  constructor(driver: SqlDriver = AppDatabase._openConnection()) {
+  constructor(
+    driver: SqlDriver,
+    private readonly readers: AppDatabaseReaders = noUserReaders,
+  ) {
     super();
     this.connection = new SqlConnection(
       driver,
@@ -104,8 +124,18 @@ export class AppDatabase extends DatabaseExecutor {
   }
 
   /** SQLite for the platform: the native plugin on phones, a worker with OPFS in a browser, memory in Node. */
-  static _openConnection(): SqlDriver {
-    return createPlatformDriver(AppDatabase.fileName);
+  static _openConnection(nativeShell: boolean): SqlDriver {
+    return createPlatformDriver(AppDatabase.fileName, nativeShell);
+  }
+
+  /** The signed-in user's id, read again on every call. */
+  userId(): Promise<string | undefined> {
+    return this.readers.userId();
+  }
+
+  /** The selected family member's id, read again on every call. */
+  selectedMemberId(): string | undefined {
+    return this.readers.selectedMemberId();
   }
 
   get migration(): MigrationStrategy {

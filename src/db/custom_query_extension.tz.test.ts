@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomQueryExtension } from './custom_query_extension';
-import { openTestDatabase } from './testing/test_database';
+import { openTestDatabase } from '../test_support/test_database';
 import type { AppDatabase } from './app_database';
 
 // 2024-03-31: clocks go from 02:00 CET (UTC+1) to 03:00 CEST (UTC+2).

@@ -6,7 +6,6 @@ import { CapacitorConnectivity } from './connectivity/capacitor';
 import { CapacitorDeviceInfoReader } from './device_info/capacitor';
 import { FirebaseCloudFileStorage, createFirebaseCloudFileStorage } from './file_storage/firebase';
 import { firebaseApp } from './firebase_app';
-import { Capacitor } from '@capacitor/core';
 import { registerNativeChannels } from './channels/capacitor';
 import type { HttpPlatform } from './http';
 import { CapacitorHttpPlatform, pinnedHttpChannelName } from './http/capacitor';
@@ -40,7 +39,7 @@ export function createNativePlatform(config: AppConfig): NativePlatform {
     deviceInfo: () => new CapacitorDeviceInfoReader(),
     packageInfo: () => new CapacitorPackageInfoReader(),
     http: () => {
-      if (!Capacitor.isNativePlatform()) return new BrowserHttpPlatform();
+      if (!config.nativeShell) return new BrowserHttpPlatform();
       registerNativeChannels([pinnedHttpChannelName], []);
       return new CapacitorHttpPlatform();
     },

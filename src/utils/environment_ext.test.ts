@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readConfig } from '../app/config';
-import { Environment, EnvironmentX } from './environment_ext';
+import { Environment } from '../app/config';
+import { EnvironmentX } from './environment_ext';
 
 const keys = readConfig({ VITE_PLATFORM: 'embedded' }).marketingPublicKeys;
 

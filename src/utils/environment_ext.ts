@@ -1,13 +1,5 @@
-import { appConfig, type MarketingPublicKeys } from '../app/config';
+import { appConfig, Environment, type MarketingPublicKeys } from '../app/config';
 import { localeName, type Locale } from '../app/localization/translations';
-
-/** The backend environments. */
-export enum Environment {
-  dev,
-  qa,
-  preprod,
-  prod,
-}
 
 const prodKeyByLocale: Readonly<Record<string, keyof MarketingPublicKeys>> = {
   en_US: 'enUS',

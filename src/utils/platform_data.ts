@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../platform/detection';
 
 export const PlatformData = {
   get isIOS(): boolean {
-    return Capacitor.getPlatform() === 'ios';
+    return runtimePlatform() === 'ios';
   },
 };

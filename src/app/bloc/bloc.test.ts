@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc, BlocClosedError } from './bloc';
-import { blocTest } from './bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 
 class Set {
   constructor(readonly value: number) {}

@@ -23,7 +23,7 @@ import { LanguageService } from '../../services/language/language_service';
 import { Api } from '../../services/network/api';
 import { SurveyService } from '../../services/survey/survey_service';
 import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
-import { DeeplinkUtils } from '../../utils/deeplink_utils';
+import { DeeplinkUtils } from '../../services/deeplink/deeplink_utils';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 
 const log = getLogger('AuthRegistration');

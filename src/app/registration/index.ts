@@ -1,5 +1,25 @@
 import type { FeatureRegistration } from '../feature_registration';
+import type { ServiceKey } from '../service_locator';
 import { authRegistration } from './auth';
+import { coreServicesRegistration } from './core_services';
+import { databaseRegistration } from './database';
+import { deviceServicesRegistration } from './device_services';
+import { networkRegistration } from './network';
+import { syncRegistration } from './sync';
 
-/** Every feature's registration, in the order `setupLocator` runs them. */
-export const featureRegistrations: readonly FeatureRegistration[] = [authRegistration];
+/** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
+export const featureRegistrations: readonly FeatureRegistration[] = [
+  databaseRegistration,
+  coreServicesRegistration,
+  syncRegistration,
+  networkRegistration,
+  deviceServicesRegistration,
+  authRegistration,
+];
+
+/** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
+export function perUserServices(
+  registrations: readonly FeatureRegistration[] = featureRegistrations,
+): ServiceKey<unknown>[] {
+  return registrations.flatMap((feature) => feature.perUser ?? []);
+}

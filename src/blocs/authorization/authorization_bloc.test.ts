@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 import { LocalTranslations } from '../../app/localization/translations';
-import { addProfile, makeAuthWorld, type AuthWorld } from '../../services/auth/auth_test_kit';
+import { addProfile, makeAuthWorld, type AuthWorld } from '../../test_support/auth_world';
 import { AuthorizationBloc, deeplinkRoutingDelayMs } from './authorization_bloc';
 import { AppStartedEvent, AuthenticationLoggedInEvent } from './authorization_event';
 import {
@@ -9,7 +9,11 @@ import {
   AuthenticationSuccessState,
   AuthorizationState,
 } from './authorization_state';
-import { authorizationServices, ManualClock, type TestReminder } from './authorization_test_services';
+import {
+  authorizationServices,
+  ManualClock,
+  type TestReminder,
+} from '../../test_support/authorization_services';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 

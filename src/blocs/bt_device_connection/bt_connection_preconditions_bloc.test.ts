@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
-import { locator } from '../../app/service_locator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { blocTest } from '../../test_support/bloc_test';
 import { PermissionsService } from '../../services/permissions/permissions_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import {
@@ -56,19 +55,20 @@ let bluetooth: EmbeddedBluetoothSwitch;
 let services: Services;
 let permissions: Permissions;
 
+let platform: PlatformWrapper;
+
 function given(android: boolean) {
-  locator.registerSingleton(PlatformWrapper, new Platform(android));
+  platform = new Platform(android);
 }
+
+const newBloc = () => new BTConnectionPreconditionsBloc(permissions, services, platform);
 
 beforeEach(() => {
   bluetooth = new EmbeddedBluetoothSwitch();
   services = new Services(bluetooth);
   permissions = new Permissions();
-  locator.registerSingleton(SystemServicesService, services);
-  locator.registerSingleton(PermissionsService, permissions);
   given(true);
 });
-afterEach(() => locator.reset());
 
 const check = (bloc: BTConnectionPreconditionsBloc, isStartSyncOnSuccess = false) =>
   bloc.add(new CheckBTConnectionPreconditionsEvent(isStartSyncOnSuccess));
@@ -93,7 +93,7 @@ describe('BTConnectionPreconditionsBloc', () => {
     services.locationOn = locationOn;
     bluetooth.set(bluetoothOn);
     await blocTest({
-      build: () => new BTConnectionPreconditionsBloc(),
+      build: () => newBloc(),
       act: (bloc) => check(bloc, true),
       expect: [expected],
     });
@@ -101,7 +101,7 @@ describe('BTConnectionPreconditionsBloc', () => {
 
   it('delivers every success, but a repeated failure only once', async () => {
     await blocTest({
-      build: () => new BTConnectionPreconditionsBloc(),
+      build: () => newBloc(),
       act: async (bloc) => {
         check(bloc);
         check(bloc);
@@ -120,7 +120,7 @@ describe('BTConnectionPreconditionsBloc', () => {
 
   it('checks again at each Bluetooth switch with the last start-sync flag', async () => {
     const states = await blocTest({
-      build: () => new BTConnectionPreconditionsBloc(),
+      build: () => newBloc(),
       act: async (bloc) => {
         check(bloc, true);
         await bloc.settled();
@@ -137,7 +137,7 @@ describe('BTConnectionPreconditionsBloc', () => {
   });
 
   it('does not watch the switch before the first check, nor after it is closed', async () => {
-    const bloc = new BTConnectionPreconditionsBloc();
+    const bloc = newBloc();
     const seen: unknown[] = [];
     bloc.stream.subscribe((state) => seen.push(state));
     await flip(bloc, false);
@@ -154,7 +154,7 @@ describe('BTConnectionPreconditionsBloc', () => {
     bluetooth.set(false);
     services.refuseSwitchOn = true;
     await blocTest({
-      build: () => new BTConnectionPreconditionsBloc(),
+      build: () => newBloc(),
       act: async (bloc) => {
         bloc.add(new EnableBluetoothServiceEvent());
         await bloc.settled();
@@ -168,7 +168,7 @@ describe('BTConnectionPreconditionsBloc', () => {
   it('a granted location request reports it; a refused one checks again', async () => {
     permissions.granted = false;
     await blocTest({
-      build: () => new BTConnectionPreconditionsBloc(),
+      build: () => newBloc(),
       act: async (bloc) => {
         check(bloc);
         await bloc.settled();

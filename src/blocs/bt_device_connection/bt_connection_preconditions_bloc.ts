@@ -1,7 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
-import { locator } from '../../app/service_locator';
 import { PermissionsService } from '../../services/permissions/permissions_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { SystemServicesService } from '../../services/system/system_services_service';
@@ -33,13 +32,14 @@ export class BTConnectionPreconditionsBloc extends Bloc<
   BTConnectionPreconditionsState
 > {
   private readonly logger = getLogger('BtConnectionPreconditionsBloc');
-  private readonly permissionsService = locator.get(PermissionsService);
-  private readonly systemServicesService = locator.get(SystemServicesService);
-  private readonly platformWrapper = locator.get(PlatformWrapper);
   private bluetoothSubscription?: Subscription;
   private isStartSyncOnSuccess = false;
 
-  constructor() {
+  constructor(
+    private readonly permissionsService: PermissionsService,
+    private readonly systemServicesService: SystemServicesService,
+    private readonly platformWrapper: PlatformWrapper,
+  ) {
     super(new BTConnectionPreconditionsInitialState());
     this.on(CheckBTConnectionPreconditionsEvent, (event) => this.onCheck(event));
     this.on(_CheckConnectionPreconditionsInternalEvent, (_, emit) => this.check(emit));

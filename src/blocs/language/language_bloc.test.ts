@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
-import { LanguageService, MemoryLanguageStore } from '../../services/language/language_service';
+import { blocTest } from '../../test_support/bloc_test';
+import { LanguageService } from '../../services/language/language_service';
+import { MemoryLanguageStore } from '../../caches/language_store';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { SurveyService } from '../../services/survey/survey_service';
 import { LanguageBloc } from './language_bloc';

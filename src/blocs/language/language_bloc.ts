@@ -1,5 +1,4 @@
 import { Bloc } from '../../app/bloc/bloc';
-import { locator } from '../../app/service_locator';
 import { Application } from '../../app/localization/translations';
 import { LanguageService } from '../../services/language/language_service';
 import { SurveyService } from '../../services/survey/survey_service';
@@ -11,8 +10,8 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
   readonly languages = Application.shared.supportedLanguagesCodes;
 
   constructor(
-    private readonly languageService: LanguageService = locator.get(LanguageService),
-    private readonly surveyService: SurveyService = locator.get(SurveyService),
+    private readonly languageService: LanguageService,
+    private readonly surveyService: SurveyService,
   ) {
     super(new LanguageState(0));
     this.on(GetCurrentLanguageEvent, (_, emit) => {

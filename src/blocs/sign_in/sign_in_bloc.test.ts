@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 import { LocalTranslations } from '../../app/localization/translations';
 import { AuthResponse, AuthStep } from '../../models/auth/auth_response';
-import { makeAuthWorld } from '../../services/auth/auth_test_kit';
+import { makeAuthWorld } from '../../test_support/auth_world';
 import {
   AppStartedEvent,
   AuthorizationWithApple,
@@ -17,7 +17,7 @@ import {
   SignInWithFacebookResponse,
   SignInWithGoogleResponse,
 } from '../authorization/authorization_state';
-import { authorizationServices, ManualClock } from '../authorization/authorization_test_services';
+import { authorizationServices, ManualClock } from '../../test_support/authorization_services';
 import { SignInBloc } from './sign_in_bloc';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));

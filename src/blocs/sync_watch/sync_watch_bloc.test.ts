@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { blocTest } from '../../app/bloc/bloc_test_utils';
+import { blocTest } from '../../test_support/bloc_test';
 import { LogLevel, setGlobalLogLevel, setLogSink } from '../../app/logger';
 import { SyncWatchBloc } from './sync_watch_bloc';
 import { SyncWatchStartEvent } from './sync_watch_event';

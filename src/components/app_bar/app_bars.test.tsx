@@ -6,7 +6,7 @@ import { CustomTextBar } from './custom_text_bar';
 import { SecondaryBar } from './secondary_bar';
 import { SystemIconsTopBar } from './system_icons_top_bar';
 import { TitlePrimaryBar } from './title_primary_bar';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 
 beforeAll(() => prepareViews());
 afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HeroButton, HeroButtonStyle } from './hero_button';
 import { _ButtonStyle } from './hero_button_style';
 import { HeroButton as PackageHeroButton } from '../../reusable_components/components/hero_button';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 
 beforeAll(() => prepareViews());
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PrimaryButton, PrimaryButtonType } from './primary_button';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 
 beforeAll(() => prepareViews({ width: 720, height: 1380 }));
 

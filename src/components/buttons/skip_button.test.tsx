@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { testLocator } from '../../test_support/locator_fixture';
 import { locator } from '../../app/service_locator';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { SkipButton } from './skip_button';
 
 class Network extends ConnectivityService {
@@ -15,7 +16,7 @@ class Network extends ConnectivityService {
 }
 
 beforeAll(() => prepareViews());
-afterEach(() => locator.reset());
+testLocator();
 
 describe('SkipButton', () => {
   it('shows the upper-cased skip text and skips at once when online', async () => {

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlackRoundButton, BorderButton, ButtonColor, CircularButton, TertiaryButton } from './round_buttons';
 import { MaterialIconButton, SimpleIconButton, SimpleSvgIconButton } from './icon_buttons';
 import { SimpleTextButton } from './simple_text_button';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 
 beforeAll(() => prepareViews());
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { PageStorage, PageStorageBucket } from '../page_storage';
 import { CallToActionCard, CallToActionWithButtonCard, ExpandableCard } from './cards';
 import { CustomExpansion } from './custom_expansion';

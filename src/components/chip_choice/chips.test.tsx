@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import {
   arcPath,
   CircularProgressIndicatorPainter,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { kButtonOverlayColors } from '../../constants/app_colors';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CategoriesListBuilder, DismissibleCategoriesListBuilder } from './categories_list_builders';
 import { Category, CategoryType, type CategoryFields } from '../../enums/types_formater';

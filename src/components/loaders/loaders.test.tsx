@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { AnimatedComponent, BackdropFilterPageLoader, Orbits } from './loaders';
 import { LoadingWidget } from './loading_widget';
 

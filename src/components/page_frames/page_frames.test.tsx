@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { ScrollablePageWrapper } from './scrollable_page_wrapper';
 import { SliverScreenHeaderLayout } from './sliver_screen_header';
 import { TopRoundedContentPage } from './top_rounded_content_page';

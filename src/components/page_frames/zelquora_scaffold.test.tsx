@@ -1,5 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceServicesRegistration } from '../../app/registration/device_services';
+import { readConfig } from '../../app/config';
+import { testLocator } from '../../test_support/locator_fixture';
 import { createRef } from 'react';
 import { locator } from '../../app/service_locator';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
@@ -10,7 +13,7 @@ import {
   EmbeddedBluetoothSwitch,
   SystemServicesService,
 } from '../../services/system/system_services_service';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { RefreshController } from './refresh_controller';
 import { isScrolledToEnd, ZelquoraScaffold, type ZelquoraScaffoldHandle } from './zelquora_scaffold';
 
@@ -33,12 +36,14 @@ beforeAll(() => prepareViews());
 beforeEach(() => {
   bluetooth = new EmbeddedBluetoothSwitch();
   syncWatch = new SyncWatchBloc();
+  // The frame's blocs as the app registers them, over the stand-ins below.
+  deviceServicesRegistration.register(locator, readConfig({}, false));
   locator.registerSingleton(PlatformWrapper, new PlatformWrapper());
   locator.registerSingleton(SystemServicesService, new SystemServicesService(bluetooth));
   locator.registerSingleton(PermissionsService, new PermissionsService());
   locator.registerSingleton(SyncWatchBloc, syncWatch);
 });
-afterEach(() => locator.reset());
+testLocator();
 
 function pull(): { complete: ReturnType<typeof vi.fn> } {
   const complete = vi.fn();

@@ -3,13 +3,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { kButtonOverlayColors } from '../../constants/app_colors';
 import { FavoriteExerciseForm } from '../../enums/favorite_exercise_form';
-import {
-  LanguageService,
-  LanguageStore,
-  MemoryLanguageStore,
-} from '../../services/language/language_service';
+import { LanguageService } from '../../services/language/language_service';
+import { LanguageStore, MemoryLanguageStore } from '../../caches/language_store';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
-import { prepareViews } from '../view_test_setup';
+import { prepareViews } from '../../test_support/view_setup';
 import { FavouriteExercise, FavouriteExerciseItem } from './favourite_exercise_item';
 import { InfoItemWidget, InfoLine, InfoSwitchItem, ListItemWith3Elements } from './info_rows';
 import { PickDayText, pickDayText } from './pick_day_text';

@@ -3,11 +3,11 @@ import { firstValueFrom } from 'rxjs';
 import { AppDatabase } from '../app_database';
 import { InsertMode } from '../executor';
 import { HeartRateTableCompanion, type HeartRateTableData, StepsTableCompanion } from '../tables';
-import { openDaoTestContext, type DaoTestContext } from '../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { DatabaseAccessor } from './database_accessor';
 import { importInBatch, insertSkippingExisting, markPushedAtTimes, updateInChunks } from './record_sync';
 import { recordsFromRows } from './record_mapping';
-import { collect, settle } from '../testing/stream_probe';
+import { collect, settle } from '../../test_support/stream_probe';
 
 const heartRate = (time: number, userId = 'u1', rate = 60) =>
   HeartRateTableCompanion.insert({

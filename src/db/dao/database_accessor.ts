@@ -1,7 +1,5 @@
 import type { Kysely } from 'kysely';
 import { defer, map, type Observable } from 'rxjs';
-import { locator } from '../../app/service_locator';
-import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import type { AppDatabase } from '../app_database';
 import type { DatabaseExecutor, TransactionExecutor } from '../executor';
 import type { Row } from '../schema/sql_value';
@@ -43,11 +41,11 @@ export abstract class DatabaseAccessor {
   }
 
   /**
-   * The signed-in user's id, asked of the user-id provider on every call; null when nobody is signed in,
+   * The signed-in user's id, asked of the database's reader on every call; null when nobody is signed in,
    * which bound as a value matches no row and fails the not-null check of an insert.
    */
   protected async _getUserId(): Promise<string | null> {
-    return (await locator.get(LocalUserIdProvider).getUserId()) ?? null;
+    return (await this.attachedDatabase.userId()) ?? null;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScaleDeviceData, WatchConnectionData } from '../../models/devices/bt_device_data';
 import { ScaleInfo } from '../../models/devices/scale_info';
-import { openDaoTestContext, type DaoTestContext } from '../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 
 let ctx: DaoTestContext;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { FatData } from '../../models/body_measurement/fat_data';
 import { InfantDetails, type InfantDetailsFields } from '../../models/body_measurement/infant/infant_details';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
-import { openDaoTestContext, type DaoTestContext } from '../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 
 let ctx: DaoTestContext;
 beforeEach(async () => {

@@ -4,11 +4,11 @@ import { SleepItem } from '../../models/watch/sleep_item';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../app_database';
 import type { WasmSqliteDriver } from '../drivers/wasm_driver';
-import { type DaoTestContext, openDaoTestContext } from '../testing/dao_test_context';
+import { type DaoTestContext, openDaoTestContext } from '../../test_support/test_database';
 import { WatchInfoTableCompanion } from '../tables';
 
 import type { SleepDao } from './sleep_dao';
-import { collect, settle } from '../testing/stream_probe';
+import { collect, settle } from '../../test_support/stream_probe';
 
 let ctx: DaoTestContext;
 let db: AppDatabase;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { StepsTableCompanion } from '../tables';
-import { openDaoTestContext, type DaoTestContext } from '../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { watchInfoColumns, watchInfoOfRow } from './watch_info_dao';
 
 let ctx: DaoTestContext;

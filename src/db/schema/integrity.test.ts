@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InsertMode } from '../executor';
-import { openTestDatabase } from '../testing/test_database';
+import { openTestDatabase } from '../../test_support/test_database';
 import {
   ConnectedAppsActionsDataTableCompanion,
   DailyGoalsDataTableCompanion,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../testing/test_database';
+import { openTestDatabase } from '../../test_support/test_database';
 import { schemaTables } from '.';
 import { loadSqlite } from '../drivers/wasm_engine';
 import { isSqliteKeyword } from '../schema/naming';

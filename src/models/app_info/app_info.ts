@@ -1,5 +1,6 @@
 import { EquatableBase } from '../../app/equatable';
-import { Environment, EnvironmentX } from '../../utils/environment_ext';
+import { Environment } from '../../app/config';
+import { EnvironmentX } from '../../utils/environment_ext';
 
 export interface AppInfoFields {
   version: string;

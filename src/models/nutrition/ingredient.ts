@@ -1,6 +1,6 @@
 import type { RecipeItemsTableData } from '../../db/tables/food_tables';
 import { FoodType } from '../../enums/food_type';
-import { SyncableModelExt } from '../../services/sync/syncable_model';
+import { SyncableModelExt } from '../syncable_model';
 import type { JsonMap } from '../../utils/json_fields';
 import { type Food, FoodEmpty } from './food/food';
 import { ServingUnit } from './food/serving_unit';

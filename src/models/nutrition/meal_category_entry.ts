@@ -1,6 +1,6 @@
 import { tr } from '../../app/localization/translations';
 import { MealCategory, MealCategoryExtention } from '../../enums/meal_category';
-import { SyncableModelExt } from '../../services/sync/syncable_model';
+import { SyncableModelExt } from '../syncable_model';
 import type { JsonMap } from '../../utils/json_fields';
 import { NutritionJson, readSafely } from './nutrition_json';
 

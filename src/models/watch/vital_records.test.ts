@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { HeartRateSync } from './heart_rate_sync';
 import { Oxygen } from './oxygen';
 import { TemperatureData } from './temperature_data';
+import { ECG } from './ecg';
+import { BloodPressure } from './blood_pressure';
 
 describe('HeartRateSync', () => {
   it.each([
@@ -153,5 +155,24 @@ describe('TemperatureData', () => {
       undefined,
     ]);
     expect(() => TemperatureData.fromJson({ bodyTemperature: '37' })).toThrow(TypeError);
+  });
+});
+
+describe('ECG and BloodPressure', () => {
+  it.each<[string, () => unknown, string]>([
+    ['an ECG sample', () => new ECG({ item: 512 }).toJson(), '{"item":512}'],
+    ['an empty ECG sample', () => new ECG().toJson(), '{"item":null}'],
+    [
+      'a blood pressure',
+      () => new BloodPressure({ dbp: 80, sbp: 120, time: 5 }).toJson(),
+      '{"dbp":80,"sbp":120,"time":5}',
+    ],
+    [
+      'a blood pressure without a time',
+      () => new BloodPressure({ dbp: 80, sbp: 120 }).toJson(),
+      '{"dbp":80,"sbp":120,"time":null}',
+    ],
+  ])('writes %s with its keys in order and null for an unset field', (_, json, expected) => {
+    expect(JSON.stringify(json())).toBe(expected);
   });
 });

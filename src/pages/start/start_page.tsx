@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BlocBuilder, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { GetCurrentLanguageEvent, LanguageChangedEvent } from '../../blocs/language/language_event';
 
@@ -18,7 +19,7 @@ export function StartPage() {
     <BlocProvider
       type={LanguageBloc}
       create={() => {
-        const bloc = new LanguageBloc();
+        const bloc = locator.get(LanguageBloc);
         bloc.add(new GetCurrentLanguageEvent());
         return bloc;
       }}

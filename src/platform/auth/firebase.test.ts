@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
-import { startAuthEmulator, type AuthEmulator } from '../../test_setup/auth_emulator';
+import { startAuthEmulator, type AuthEmulator } from '../../test_support/auth_emulator';
 import { authClientContract } from './auth_contract';
 import { FirebaseAuthClient } from './firebase';
 

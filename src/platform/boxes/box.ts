@@ -1,6 +1,6 @@
 import { Subject, filter, type Observable } from 'rxjs';
 import { getLogger } from '../../app/logger';
-import type { BoxBackend, BoxWrite } from './index';
+import type { BoxBackend, BoxWrite } from './box_backend';
 import { encodeEntry, type AdapterLookup } from './encoding';
 
 /** One change of a box entry: written (with its new value) or deleted. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { LogLevel, setGlobalLogLevel, setLogSink } from '../../app/logger';
-import type { BoxBackend, BoxWrite } from './index';
+import type { BoxBackend, BoxWrite } from './box_backend';
 import type { BoxEvent } from './box';
 import { BoxStore } from './box_store';
 import { BoxEncodeError } from './encoding';

@@ -1,6 +1,6 @@
 import { getLogger } from '../../app/logger';
 import { appConfig } from '../../app/config';
-import type { BoxBackend } from './index';
+import type { BoxBackend } from './box_backend';
 import { AdapterRegistry } from './adapters';
 import { Box } from './box';
 import { decodeEntry, type TypeAdapter } from './encoding';

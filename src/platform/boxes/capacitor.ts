@@ -1,5 +1,5 @@
 import { Preferences as NativePreferences, type PreferencesPlugin } from '@capacitor/preferences';
-import type { BoxBackend, BoxWrite } from './index';
+import type { BoxBackend, BoxWrite } from './box_backend';
 
 type NativeStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 

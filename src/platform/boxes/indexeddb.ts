@@ -1,4 +1,4 @@
-import type { BoxBackend, BoxWrite } from './index';
+import type { BoxBackend, BoxWrite } from './box_backend';
 
 const DATABASE = 'quilvant_boxes';
 const STORE = 'entries';

@@ -1,4 +1,4 @@
-import type { BoxBackend, BoxWrite } from './index';
+import type { BoxBackend, BoxWrite } from './box_backend';
 
 /** Keeps the stored bytes in memory: tests, and Node. Two stores over one backend see the same data. */
 export class MemoryBoxBackend implements BoxBackend {

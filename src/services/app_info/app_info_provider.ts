@@ -1,5 +1,5 @@
 import { appConfig } from '../../app/config';
-import type { Environment } from '../../utils/environment_ext';
+import type { Environment } from '../../app/config';
 import { AppInfo } from '../../models/app_info/app_info';
 import type { PackageInfo } from '../../platform/app_info';
 

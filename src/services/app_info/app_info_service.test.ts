@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Environment } from '../../utils/environment_ext';
+import { Environment } from '../../app/config';
 import { AppInfo } from '../../models/app_info/app_info';
 import type { PackageInfo } from '../../platform/app_info';
 import { AppInfoProvider } from './app_info_provider';

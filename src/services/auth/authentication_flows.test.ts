@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, describe } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
 import { FirebaseAuthClient } from '../../platform/auth/firebase';
-import { startAuthEmulator, type AuthEmulator } from '../../test_setup/auth_emulator';
+import { startAuthEmulator, type AuthEmulator } from '../../test_support/auth_emulator';
 import { authFlowsContract } from './authentication_flows_contract';
-import { makeAuthWorld } from './auth_test_kit';
+import { makeAuthWorld } from '../../test_support/auth_world';
 
 describe('e-mail flows on the embedded auth', () => {
   authFlowsContract((clock) => makeAuthWorld({ clock }));

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, expect, it } from 'vitest';
 import type { Clock } from '../../app/clock';
 import { LocalTranslations, tr } from '../../app/localization/translations';
 import { AuthStep } from '../../models/auth/auth_response';
-import { addLegacyAccount, addProfile, type AuthWorld } from './auth_test_kit';
+import { addLegacyAccount, addProfile, type AuthWorld } from '../../test_support/auth_world';
 import { deletedAccountWindowSeconds } from './deleted_account';
 
 export const fixedNow = 1_767_000_000_000;

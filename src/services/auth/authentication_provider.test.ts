@@ -5,7 +5,7 @@ import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { encodeEmbeddedSocialToken } from '../../platform/auth/embedded_social_token';
 import { captureLogs } from '../../test_support/log_capture';
 import { Authentication } from './authentication_provider';
-import { addLegacyAccount, addProfile, makeAuthWorld, type AuthWorld } from './auth_test_kit';
+import { addLegacyAccount, addProfile, makeAuthWorld, type AuthWorld } from '../../test_support/auth_world';
 import { passwordDigest } from './legacy_user';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));

@@ -5,8 +5,8 @@ import { LocalTranslations } from '../../app/localization/translations';
 import { AuthStep } from '../../models/auth/auth_response';
 import { FirebaseAuthClient } from '../../platform/auth/firebase';
 import { EmbeddedSocialSignIn, type SocialProviderName } from '../../platform/social_sign_in/embedded';
-import { startAuthEmulator, type AuthEmulator } from '../../test_setup/auth_emulator';
-import { addProfile, makeAuthWorld } from './auth_test_kit';
+import { startAuthEmulator, type AuthEmulator } from '../../test_support/auth_emulator';
+import { addProfile, makeAuthWorld } from '../../test_support/auth_world';
 
 describe('social flows on the Firebase auth, against the emulator', () => {
   let emulator: AuthEmulator;

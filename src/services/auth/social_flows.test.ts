@@ -3,7 +3,7 @@ import { LocalTranslations, tr } from '../../app/localization/translations';
 import { AuthStep } from '../../models/auth/auth_response';
 import { embeddedAccountsCollection } from '../../platform/auth/embedded';
 import type { SocialProviderName } from '../../platform/social_sign_in/embedded';
-import { addProfile, makeAuthWorld, type AuthWorld } from './auth_test_kit';
+import { addProfile, makeAuthWorld, type AuthWorld } from '../../test_support/auth_world';
 import { deletedAccountWindowSeconds } from './deleted_account';
 import { namesOf } from './social_flows';
 import { fixedNow, stillClock } from './authentication_flows_contract';

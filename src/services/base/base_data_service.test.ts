@@ -1,7 +1,7 @@
 import { lastValueFrom, toArray, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestCloudStore } from '../../test_support/cloud_store';
 import { locator } from '../../app/service_locator';
-import { CloudStore } from '../../platform/cloud_store';
 import { Connectivity } from '../../platform/connectivity';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
@@ -27,10 +27,9 @@ describe('BaseDataService', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    store = new EmbeddedCloudStore();
+    store = openTestCloudStore();
     connectivity = new EmbeddedConnectivity('wifi');
     slot = new MemoryDocumentSlot<Goals>();
-    locator.registerSingleton(CloudStore, store);
     locator.registerSingleton(Connectivity, connectivity);
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
     logs = captureLogs();

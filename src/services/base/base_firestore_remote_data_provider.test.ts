@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openTestCloudStore } from '../../test_support/cloud_store';
+import { testLocator } from '../../test_support/locator_fixture';
 import { locator } from '../../app/service_locator';
-import { CloudStore } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { FirestoreGoalsProvider, Goals } from '../../test_support/document_fixtures';
 import { captureLogs } from '../../test_support/log_capture';
@@ -15,12 +16,11 @@ describe('BaseFirestoreRemoteDataProvider', () => {
   let preferences: Preferences;
 
   beforeEach(async () => {
-    store = new EmbeddedCloudStore();
+    store = openTestCloudStore();
     preferences = await openTestPreferences({ userId: 'u1' });
-    locator.registerSingleton(CloudStore, store);
     locator.registerSingleton(Preferences, preferences);
   });
-  afterEach(() => locator.reset());
+  testLocator();
 
   const provider = () => {
     const p = new FirestoreGoalsProvider();

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { openTestCloudStore } from '../../test_support/cloud_store';
+import { testLocator } from '../../test_support/locator_fixture';
 import { locator } from '../../app/service_locator';
 import { CloudStore } from '../../platform/cloud_store';
-import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { EmbeddedCloudFileStorage } from '../../platform/file_storage/embedded';
 import { AppInfoService } from '../app_info/app_info_service';
 import { AppInfoProvider } from '../app_info/app_info_provider';
@@ -59,11 +60,11 @@ describe('BaseFirebaseStorageDataProvider', () => {
 });
 
 describe('BaseFirestoreRemoteStatisticalDataProvider', () => {
-  afterEach(() => locator.reset());
+  testLocator();
 
   const register = async (userId?: string) => {
     locator.registerSingleton(Preferences, await openTestPreferences({ userId }));
-    locator.registerSingleton(CloudStore, new EmbeddedCloudStore());
+    openTestCloudStore();
     locator.registerFactory(
       AppInfoService,
       () => new AppInfoService(new AppInfoProvider(new Promise(() => undefined))),

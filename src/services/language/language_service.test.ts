@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LanguageService, MemoryLanguageStore } from './language_service';
+import { LanguageService } from './language_service';
+import { MemoryLanguageStore } from '../../caches/language_store';
 import { PlatformWrapper } from '../system/platform_wrapper';
 import { Application, LocalTranslations, tr } from '../../app/localization/translations';
 

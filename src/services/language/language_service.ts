@@ -2,23 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { Application, LocalTranslations, tr } from '../../app/localization/translations';
 import { PlatformWrapper } from '../system/platform_wrapper';
-
-/** Where the app language is kept; the preferences store implements it. */
-export abstract class LanguageStore {
-  abstract getLanguage(): string | undefined;
-  abstract setLanguage(code: string): Promise<void>;
-}
-
-/** An in-memory language store for tests. */
-export class MemoryLanguageStore extends LanguageStore {
-  private code?: string;
-  getLanguage(): string | undefined {
-    return this.code;
-  }
-  async setLanguage(code: string): Promise<void> {
-    this.code = code;
-  }
-}
+import { LanguageStore } from '../../caches/language_store';
 
 // ISO 639 codes that the platform may still report under their withdrawn form.
 const deprecatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };

@@ -7,7 +7,7 @@ import { HttpPlatform, HttpTransport, type HttpRequest, type HttpResponse } from
 import { NativePinnedHttpTransport, pinnedHttpChannelName } from '../../platform/http/capacitor';
 import { EmbeddedHttpPlatform } from '../../platform/http/embedded';
 import { EmbeddedBackend } from '../../platform/http/embedded_backend';
-import { Environment } from '../../utils/environment_ext';
+import { Environment } from '../../app/config';
 import { AppInfoProvider } from '../app_info/app_info_provider';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import { AliceService } from './alice_service';

@@ -1,9 +1,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { appConfig, type BackendSettings } from '../../app/config';
+import { appConfig, Environment, type BackendSettings } from '../../app/config';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { HttpPlatform } from '../../platform/http';
-import { Environment } from '../../utils/environment_ext';
 import { AbstractAppInfoProvider } from '../app_info/app_info_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { AliceService } from './alice_service';

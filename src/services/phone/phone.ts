@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../../platform/detection';
 
 export enum OS {
   android,
@@ -8,7 +8,7 @@ export enum OS {
 
 export const Phone = {
   get os(): OS {
-    switch (Capacitor.getPlatform()) {
+    switch (runtimePlatform()) {
       case 'android':
         return OS.android;
       case 'ios':

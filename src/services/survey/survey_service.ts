@@ -1,8 +1,8 @@
 import { getLogger } from '../../app/logger';
 
 /**
- * In-app survey events and visitor attributes. No survey SDK runs in the embedded mode, so the calls are
- * kept and logged; the native wrapper replaces this class on phones.
+ * In-app survey events and visitor attributes. No survey SDK is wired in any mode yet: the language and
+ * the tracked events are only kept in memory, and nothing is sent.
  */
 export class SurveyService {
   private static readonly log = getLogger('SurveyService');

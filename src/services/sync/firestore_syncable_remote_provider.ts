@@ -1,7 +1,7 @@
 import { locator } from '../../app/service_locator';
 import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
-import type { SyncableModel } from './syncable_model';
+import type { SyncableModel } from '../../models/syncable_model';
 import { SyncableRemoteProvider, type PageCursor } from './syncable_remote_provider';
 
 export interface FirestoreSyncableRemoteProviderOptions {

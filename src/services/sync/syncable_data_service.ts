@@ -9,7 +9,7 @@ import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
-import type { SyncableModel } from './syncable_model';
+import type { SyncableModel } from '../../models/syncable_model';
 import type { SyncableRemoteProvider } from './syncable_remote_provider';
 
 /** A cloud write batch holds at most 500 writes. */

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../../platform/detection';
 
 /** The two platform facts the app asks for, behind one replaceable object. */
 export class PlatformWrapper {
   get isAndroid(): boolean {
-    return Capacitor.getPlatform() === 'android';
+    return runtimePlatform() === 'android';
   }
 
   /** The platform's locale name, such as "en_US". */

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
-import { ScalePickerType } from '../../components/scale_picker/scale_picker_type';
+import { ScalePickerType } from '../../enums/scale_picker_type';
 import { MeasurementUnits } from './measurement_units';
 import {
   DistanceUnitsExt,

@@ -1,4 +1,4 @@
-import { ScalePickerType } from '../../components/scale_picker/scale_picker_type';
+import { ScalePickerType } from '../../enums/scale_picker_type';
 import { MeasurementUnits } from './measurement_units';
 import { DistanceUnits, LengthUnits, MassUnits, TemperatureUnits, VolumeUnits } from './units';
 

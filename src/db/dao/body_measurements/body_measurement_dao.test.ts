@@ -3,8 +3,8 @@ import { FAT_DATA_PARAMETERS, FatData } from '../../../models/body_measurement/f
 import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
 import { MemberDetails } from '../../../models/body_measurement/member/member_details';
 import { OrderingMode } from '../database_accessor';
-import { openDaoTestContext, type DaoTestContext } from '../../testing/dao_test_context';
-import { collect, settle } from '../../testing/stream_probe';
+import { openDaoTestContext, type DaoTestContext } from '../../../test_support/test_database';
+import { collect, settle } from '../../../test_support/stream_probe';
 import type { BodyMeasurementDao } from './body_measurement_dao';
 
 let ctx: DaoTestContext;

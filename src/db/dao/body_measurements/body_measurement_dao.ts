@@ -1,12 +1,9 @@
 import { defer, type Observable } from 'rxjs';
-import { locator } from '../../../app/service_locator';
-import { Preferences } from '../../../caches/preferences';
 import {
   FAT_DATA_PARAMETERS,
   FatData,
   type FatDataParameter,
 } from '../../../models/body_measurement/fat_data';
-import type { AppDatabase } from '../../app_database';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
@@ -47,31 +44,28 @@ function localMidnight(date: string): number {
  * never changes another's.
  */
 export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDao<FatData> {
-  private readonly preferences: Preferences;
-
-  constructor(db: AppDatabase) {
-    super(db);
-    this.preferences = locator.get(Preferences);
-  }
-
   /** The selected member, read on every call; "1" when none is selected. */
   private _getMemberId(): string {
-    return this.preferences.getCurrentSelectedMemberId() ?? fallbackMemberId;
+    return this.db.selectedMemberId() ?? fallbackMemberId;
   }
 
-  private get table() {
+  get bodyMeasurementTable() {
     return this.db.bodyMeasurementTable;
   }
 
   private toRecords(rows: readonly Row[]): FatData[] {
-    return recordsFromRows(this.table, rows, FatData.fromJson);
+    return recordsFromRows(this.bodyMeasurementTable, rows, FatData.fromJson);
   }
 
   /** Stores a weighing, replacing one of the same person at the same device time. Missing values are 0.0. */
   async insertFatData(data: FatData, scaleMacAddress: string, appVersion: string): Promise<void> {
-    await this.executor.insert(this.table, this.rowOf(data, { scaleMacAddress, appVersion, local: true }), {
-      mode: InsertMode.insertOrReplace,
-    });
+    await this.executor.insert(
+      this.bodyMeasurementTable,
+      this.rowOf(data, { scaleMacAddress, appVersion, local: true }),
+      {
+        mode: InsertMode.insertOrReplace,
+      },
+    );
   }
 
   private rowOf(
@@ -141,7 +135,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     return defer(() => {
       const userId = this._getMemberId();
       return this.watchRows(
-        [this.table],
+        [this.bodyMeasurementTable],
         () => this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute(),
         (rows) => this.toRecords(rows)[0] ?? null,
       );
@@ -179,7 +173,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     change: { weight?: number; deleted?: boolean },
   ): Promise<number> {
     const person = userId ?? this._getMemberId();
-    return this.executor.update(this.table, new BodyMeasurementTableCompanion(change), (q) =>
+    return this.executor.update(this.bodyMeasurementTable, new BodyMeasurementTableCompanion(change), (q) =>
       q.where('device_time', '=', deviceTime).where('user_id', '=', person),
     );
   }
@@ -243,7 +237,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     const rows = records.map((data) =>
       this.rowOf(data, { scaleMacAddress: '', appVersion: '', local: false }),
     );
-    return importInBatch(this.executor, this.table, rows, InsertMode.insertOrReplace);
+    return importInBatch(this.executor, this.bodyMeasurementTable, rows, InsertMode.insertOrReplace);
   }
 
   /** Stamps the rows of the given measurements, each matched by its device time and person. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FatData } from '../../../models/body_measurement/fat_data';
-import { openDaoTestContext, type DaoTestContext } from '../../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../../test_support/test_database';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const inBerlin = process.env.TZ === 'Europe/Berlin';

@@ -3,7 +3,7 @@ import { ConnectedAppsAction } from '../../../models/connected_apps/connected_ap
 import { ConnectedAppsActionData } from '../../../models/connected_apps/connected_apps_action_data';
 import type { AppDatabase } from '../../app_database';
 import type { WasmSqliteDriver } from '../../drivers/wasm_driver';
-import { openTestDatabase } from '../../testing/test_database';
+import { openTestDatabase } from '../../../test_support/test_database';
 import { ConnectedAppsActionsDao } from './connected_apps_actions_dao';
 import { ConnectedAppsActionsDataDao } from './connected_apps_actions_data_dao';
 

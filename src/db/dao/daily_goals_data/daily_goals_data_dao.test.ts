@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../app/service_locator';
 import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
 import { PhoneInfo } from '../../../models/phone_info/phone_info';
-import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
 import type { AppDatabase } from '../../app_database';
 import type { WasmSqliteDriver } from '../../drivers/wasm_driver';
-import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';
+import { type DaoTestContext, openDaoTestContext } from '../../../test_support/test_database';
 
 import type { DailyGoalsDataDao } from './daily_goals_data_dao';
 
@@ -44,7 +42,7 @@ describe('DailyGoalsDataDao', () => {
   });
 
   it('imports an empty list without asking for the user', async () => {
-    const getUserId = vi.spyOn(locator.get(LocalUserIdProvider), 'getUserId');
+    const getUserId = vi.spyOn(ctx.db, 'userId');
     expect(await dao.import([])).toBe(true);
     expect(getUserId).not.toHaveBeenCalled();
   });

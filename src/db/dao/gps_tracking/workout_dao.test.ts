@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GeoCoordinate } from '../../../models/gps_tracking/geo_coordinates';
 import { WorkoutData, WorkoutStatus, WorkoutType } from '../../../models/gps_tracking/workout_data';
 import type { AppDatabase } from '../../app_database';
-import { openDaoTestContext, type DaoTestContext } from '../../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../../test_support/test_database';
 import type { WorkoutDao } from './workout_dao';
 
 let ctx: DaoTestContext;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
-import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';
+import { type DaoTestContext, openDaoTestContext } from '../../../test_support/test_database';
 import { WatchInfoTableCompanion } from '../../tables';
 import { OrderingMode } from '../database_accessor';
 

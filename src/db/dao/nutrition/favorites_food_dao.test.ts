@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FoodEmpty } from '../../../models/nutrition/food/food';
 import { FoodCustom } from '../../../models/nutrition/food/food_custom';
-import { customFood, nutritionTestContext, user } from './nutrition_test_context';
+import { customFood, nutritionTestContext, user } from '../../../test_support/nutrition_test_context';
 
 const t = nutritionTestContext();
 const favorites = () =>

@@ -7,7 +7,13 @@ import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import { ServingUnit } from '../../../models/nutrition/food/serving_unit';
 import { Ingredient } from '../../../models/nutrition/ingredient';
 import { Macronutrients } from '../../../models/nutrition/macronutrients/macronutrients';
-import { cup, customFood, gram, nutritionTestContext, user } from './nutrition_test_context';
+import {
+  cup,
+  customFood,
+  gram,
+  nutritionTestContext,
+  user,
+} from '../../../test_support/nutrition_test_context';
 
 const t = nutritionTestContext();
 const foodRows = () => t.rows('SELECT * FROM foods_table ORDER BY id');

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FoodEmpty } from '../../../models/nutrition/food/food';
 import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import { Ingredient } from '../../../models/nutrition/ingredient';
-import { cup, customFood, gram, nutritionTestContext, user } from './nutrition_test_context';
+import {
+  cup,
+  customFood,
+  gram,
+  nutritionTestContext,
+  user,
+} from '../../../test_support/nutrition_test_context';
 
 const t = nutritionTestContext();
 const items = () =>

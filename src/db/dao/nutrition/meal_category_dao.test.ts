@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
-import { nutritionTestContext, user } from './nutrition_test_context';
+import { nutritionTestContext, user } from '../../../test_support/nutrition_test_context';
 
 const t = nutritionTestContext();
 const categories = () =>

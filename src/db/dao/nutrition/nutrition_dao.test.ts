@@ -3,7 +3,7 @@ import { MealCategory } from '../../../enums/meal_category';
 import { FoodEmpty } from '../../../models/nutrition/food/food';
 import { MealCategoryDefault, MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../../models/nutrition/nutrition';
-import { customFood, nutritionTestContext, user } from './nutrition_test_context';
+import { customFood, nutritionTestContext, user } from '../../../test_support/nutrition_test_context';
 
 const t = nutritionTestContext();
 const day = new Date(2024, 4, 14);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../../models/nutrition/nutrition';
-import { customFood, nutritionTestContext, user } from './nutrition_test_context';
+import { customFood, nutritionTestContext, user } from '../../../test_support/nutrition_test_context';
 
 const t = nutritionTestContext();
 const apple = customFood('a');

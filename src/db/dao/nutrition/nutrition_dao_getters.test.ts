@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../testing/test_database';
+import { openTestDatabase } from '../../../test_support/test_database';
 
 describe('the DAO getters of the nutrition tables', () => {
   it.each([

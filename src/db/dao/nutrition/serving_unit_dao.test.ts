@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServingUnit } from '../../../models/nutrition/food/serving_unit';
-import { gram, nutritionTestContext, user } from './nutrition_test_context';
+import { gram, nutritionTestContext, user } from '../../../test_support/nutrition_test_context';
 
 const t = nutritionTestContext();
 const units = () =>

@@ -4,7 +4,7 @@ import { SportItem } from '../../../models/watch/sport_item';
 import { captureLogs } from '../../../test_support/log_capture';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
-import { openDaoTestContext, type DaoTestContext } from '../../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../../test_support/test_database';
 
 let ctx: DaoTestContext;
 let db: AppDatabase;

@@ -3,7 +3,7 @@ import { DisplayActivitySource } from '../../../models/activity/display_activity
 import { WorkoutData, WorkoutType } from '../../../models/gps_tracking/workout_data';
 import type { AppDatabase } from '../../app_database';
 import { SportsTableCompanion } from '../../tables';
-import { openTestDatabase } from '../../testing/test_database';
+import { openTestDatabase } from '../../../test_support/test_database';
 import { WorkoutFacadeDao } from './workout_facade_dao';
 
 let db: AppDatabase;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../app_database';
 import { PagedRange } from '../../paged_range';
-import { openTestDatabase } from '../../testing/test_database';
+import { openTestDatabase } from '../../../test_support/test_database';
 import { ValuePagedModel } from '../value_paged_model';
 import { DateValue, MinMaxValue } from './date_value';
 import { StatisticsFacadeDao } from './statistics_facade_dao';

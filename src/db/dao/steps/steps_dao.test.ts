@@ -5,7 +5,7 @@ import { captureLogs } from '../../../test_support/log_capture';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
 import { InsertMode } from '../../executor';
-import { openDaoTestContext, type DaoTestContext } from '../../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../../test_support/test_database';
 
 let ctx: DaoTestContext;
 let db: AppDatabase;

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../app/clock';
-import { locator } from '../../../app/service_locator';
 import { TemperatureData } from '../../../models/watch/temperature_data';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
-import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
 import type { AppDatabase } from '../../app_database';
 import type { WasmSqliteDriver } from '../../drivers/wasm_driver';
-import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';
+import { type DaoTestContext, openDaoTestContext } from '../../../test_support/test_database';
 import { WatchInfoTableCompanion } from '../../tables';
 import { OrderingMode } from '../database_accessor';
 
@@ -52,7 +50,7 @@ describe('storing temperatures', () => {
   });
 
   it('imports an empty list without asking for the user, and nothing of a list with a bad record', async () => {
-    const getUserId = vi.spyOn(locator.get(LocalUserIdProvider), 'getUserId');
+    const getUserId = vi.spyOn(ctx.db, 'userId');
     expect(await dao.import([])).toBe(true);
     expect(getUserId).not.toHaveBeenCalled();
     await expect(dao.import([record(1), record(2, { watchMACAddress: undefined })])).rejects.toThrow(

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TotalData, type TotalDataFields } from '../../../models/watch/total_data';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
-import { openDaoTestContext, type DaoTestContext } from '../../testing/dao_test_context';
+import { openDaoTestContext, type DaoTestContext } from '../../../test_support/test_database';
 
 let ctx: DaoTestContext;
 let db: AppDatabase;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../testing/test_database';
+import { openTestDatabase } from '../../../test_support/test_database';
 import { ActivityFacadeDao } from './activity_facade_dao';
 
 const day = (d: number, hour = 12) => new Date(2024, 2, d, hour).getTime();

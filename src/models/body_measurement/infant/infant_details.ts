@@ -3,7 +3,7 @@ import { JsonFields, type JsonMap } from '../../../utils/json_fields';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
 import { PhoneInfo } from '../../phone_info/phone_info';
-import { SyncableModelExt } from '../../../services/sync/syncable_model';
+import { SyncableModelExt } from '../../syncable_model';
 
 export interface InfantDetailsFields {
   infantId: number | undefined;

@@ -1,6 +1,6 @@
 import { FoodType, FoodTypeExt } from '../../../enums/food_type';
 import type { FoodsTableData, ServingUnitsTableData } from '../../../db/tables/food_tables';
-import { SyncableModelExt } from '../../../services/sync/syncable_model';
+import { SyncableModelExt } from '../../syncable_model';
 import type { JsonMap } from '../../../utils/json_fields';
 import type { Ingredient } from '../ingredient';
 import type { MacronutrientCategory } from '../macronutrients/macronutrient_category';

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { LocalTranslations } from '../../../app/localization/translations';
-import { FoodCustom } from '../../../models/nutrition/food/food_custom';
-import { ServingUnit } from '../../../models/nutrition/food/serving_unit';
-import { captureLogs } from '../../../test_support/log_capture';
-import type { AppDatabase } from '../../app_database';
-import { type DaoTestContext, openDaoTestContext } from '../../testing/dao_test_context';
+import { LocalTranslations } from '../app/localization/translations';
+import { FoodCustom } from '../models/nutrition/food/food_custom';
+import { ServingUnit } from '../models/nutrition/food/serving_unit';
+import { captureLogs } from './log_capture';
+import type { AppDatabase } from '../db/app_database';
+import { type DaoTestContext, openDaoTestContext } from './test_database';
 
 export const user = 'u1';
 export const gram = new ServingUnit({ unitName: 'g', weightInGrams: 100 });

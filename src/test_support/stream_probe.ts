@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { AppDatabase } from '../app_database';
+import type { AppDatabase } from '../db/app_database';
 
 /** Listens to a stream and keeps what it emits, and its error, until `stop`. */
 export function collect<T>(stream: Observable<T>): { values: T[]; errors: unknown[]; stop(): void } {

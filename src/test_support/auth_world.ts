@@ -1,19 +1,19 @@
-import type { Clock } from '../../app/clock';
-import type { Preferences } from '../../caches/preferences';
-import type { AuthClient } from '../../platform/auth';
-import { EmbeddedAuthClient, MemoryAuthSessionStore } from '../../platform/auth/embedded';
-import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { EmbeddedHttpPlatform } from '../../platform/http/embedded';
-import { EmbeddedBackend } from '../../platform/http/embedded_backend';
-import { EmbeddedSocialSignIn } from '../../platform/social_sign_in/embedded';
-import { openTestPreferences } from '../../test_support/preferences_fixture';
-import { Environment } from '../../utils/environment_ext';
-import { AppInfoProvider } from '../app_info/app_info_provider';
-import { AliceService } from '../network/alice_service';
-import { ImplApi } from '../network/impl_api';
-import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
-import { Authentication } from './authentication_provider';
-import { passwordDigest } from './legacy_user';
+import type { Clock } from '../app/clock';
+import type { Preferences } from '../caches/preferences';
+import type { AuthClient } from '../platform/auth';
+import { EmbeddedAuthClient, MemoryAuthSessionStore } from '../platform/auth/embedded';
+import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
+import { EmbeddedHttpPlatform } from '../platform/http/embedded';
+import { EmbeddedBackend } from '../platform/http/embedded_backend';
+import { EmbeddedSocialSignIn } from '../platform/social_sign_in/embedded';
+import { openTestPreferences } from './preferences_fixture';
+import { Environment } from '../app/config';
+import { AppInfoProvider } from '../services/app_info/app_info_provider';
+import { AliceService } from '../services/network/alice_service';
+import { ImplApi } from '../services/network/impl_api';
+import { HiveUserIdProvider } from '../services/user_id/local_user_id_provider';
+import { Authentication } from '../services/auth/authentication_provider';
+import { passwordDigest } from '../services/auth/legacy_user';
 
 /**
  * The sign-in engine over real embedded services (cloud store, REST backend, social dialogs, preferences)

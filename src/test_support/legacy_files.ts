@@ -1,15 +1,15 @@
-import { AppDatabase } from '../app_database';
-import { WasmSqliteDriver } from '../drivers/wasm_driver';
-import { text } from '../schema/column';
+import { AppDatabase } from '../db/app_database';
+import { WasmSqliteDriver } from '../db/drivers/wasm_driver';
+import { text } from '../db/schema/column';
 import {
   type AnyTableDeclaration,
   type Columns,
   createTableStatement,
   declareTable,
-} from '../schema/declaration';
-import { escapeIfNeeded } from '../schema/naming';
-import type { SqlValue } from '../schema/sql_value';
-import { sportTypeSeed } from '../sport_types_catalogue';
+} from '../db/schema/declaration';
+import { escapeIfNeeded } from '../db/schema/naming';
+import type { SqlValue } from '../db/schema/sql_value';
+import { sportTypeSeed } from '../db/sport_types_catalogue';
 
 /**
  * Database files of the older schema versions, made by our own code: the current tables without what the

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Bloc } from './bloc';
+import type { Bloc } from '../app/bloc/bloc';
 
 type AnyBloc = Bloc<any, any>;
 type StateOf<B> = B extends { readonly state: infer S } ? S : never;

@@ -1,7 +1,7 @@
-import type { Clock } from '../../app/clock';
-import { AuthService } from '../../services/auth/auth_service';
-import type { AuthWorld } from '../../services/auth/auth_test_kit';
-import type { AuthorizationReminder, AuthorizationServices } from './authorization_bloc';
+import type { Clock } from '../app/clock';
+import { AuthService } from '../services/auth/auth_service';
+import type { AuthWorld } from './auth_world';
+import type { AuthorizationReminder, AuthorizationServices } from '../blocs/authorization/authorization_bloc';
 
 /** A clock whose timers run only when the test moves it on. */
 export class ManualClock implements Clock {

@@ -1,7 +1,5 @@
-import { locator } from '../../app/service_locator';
-import { EquatableBase } from '../../app/equatable';
-import { PhoneInfo } from '../../models/phone_info/phone_info';
-import { PhoneService } from '../phone/phone_service';
+import { EquatableBase } from '../app/equatable';
+import { PhoneInfo } from './phone_info/phone_info';
 
 /** What every synced record offers: its own time, the push mark and the pushing phone. */
 export interface SyncableModel {
@@ -34,11 +32,9 @@ export abstract class SyncableModelExt extends Deletable implements SyncableMode
     this.fsRecordTs = fsRecordTs ?? 0;
   }
 
-  /** The stamp set by a push, else this phone's, else an empty one. */
+  /** The stamp the push set (or the stored one), else an empty one; a record never reads global state. */
   get phoneInfo(): PhoneInfo {
-    if (this.stamped) return this.stamped;
-    const cached = locator.isRegistered(PhoneService) ? locator.get(PhoneService).cachedPhoneInfo : undefined;
-    return cached ?? PhoneInfo.empty;
+    return this.stamped ?? PhoneInfo.empty;
   }
 
   set phoneInfo(value: PhoneInfo) {
