@@ -161,13 +161,16 @@ export const authRegistration: FeatureRegistration = {
               import('../../platform/social_sign_in/capacitor'),
               import('../../platform/firebase_app'),
             ]);
-            return new CapacitorSocialSignIn(firebaseApp(config.firebase));
+            return new CapacitorSocialSignIn(firebaseApp(config.firebase), config.nativeShell);
           })
         : new EmbeddedSocialSignIn(),
     );
     locator.registerSingleton(AppAuthorization, new AppAuthorization());
     locator.registerSingleton(CaptureMark, new CaptureMark());
     locator.registerFactory(Authentication, () => makeAuthentication(locator));
+    // The app root provides the app-wide bloc; each one it takes is the one the sign-in callback reaches.
+    locator.registerFactory(AuthorizationBloc, () => createAppAuthorizationBloc(locator));
+    locator.registerFactory(SignInBloc, () => createSignInBloc(locator));
     locator.registerFactory(
       AuthService,
       () =>

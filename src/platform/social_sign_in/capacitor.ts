@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import {
   FacebookAuthProvider,
@@ -46,12 +45,12 @@ function decodeJwtPayload(token: string): Record<string, unknown> {
 export class CapacitorSocialSignIn extends SocialSignIn {
   private googleSignedIn = false;
 
-  constructor(private readonly app: FirebaseApp) {
+  /** `native`: inside the installed phone app, where the plugin answers; else the web pop-up. */
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly native: boolean,
+  ) {
     super();
-  }
-
-  private get native(): boolean {
-    return Capacitor.isNativePlatform();
   }
 
   private popup(provider: AuthProvider): Promise<UserCredential> {
