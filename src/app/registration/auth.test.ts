@@ -3,7 +3,7 @@ import { LocalTranslations } from '../localization/translations';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { EmbeddedBackend } from '../../platform/http/embedded_backend';
 import { CloudStore } from '../../platform/cloud_store';
-import { AuthorizationBloc } from '../../blocs/authorization/authorization_bloc';
+import { createAppAuthorizationBloc } from './auth';
 import { AppStartedEvent } from '../../blocs/authorization/authorization_event';
 import {
   ApplicationSignInState,
@@ -18,7 +18,7 @@ describe('auth registration', () => {
 
   it('takes a user from the sign-in screen to the main screen through the app-wide bloc', async () => {
     const { preferences } = await setupTestApp();
-    const bloc = locator.get(AuthorizationBloc);
+    const bloc = createAppAuthorizationBloc(locator);
     bloc.add(new AppStartedEvent());
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(ApplicationSignInState);

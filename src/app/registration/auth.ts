@@ -124,7 +124,10 @@ export class CaptureMark implements SessionCaptureSwitch {
   }
 }
 
-/** The app-wide authorisation bloc, for the app root to provide; the sign-in callback reaches it. */
+/**
+ * The app-wide authorisation bloc, for the app root to provide: the sign-in callback reaches the one made
+ * last, so a restarted view tree's new bloc takes over from the closed one.
+ */
 export function createAppAuthorizationBloc(locator: ServiceLocator): AuthorizationBloc {
   const bloc = new AuthorizationBloc(new AuthorizationState(), authorizationServices(locator));
   locator.get(AppAuthorization).bloc = bloc;
@@ -168,8 +171,11 @@ export const authRegistration: FeatureRegistration = {
     locator.registerSingleton(AppAuthorization, new AppAuthorization());
     locator.registerSingleton(CaptureMark, new CaptureMark());
     locator.registerFactory(Authentication, () => makeAuthentication(locator));
-    // The app root provides the app-wide bloc; each one it takes is the one the sign-in callback reaches.
-    locator.registerFactory(AuthorizationBloc, () => createAppAuthorizationBloc(locator));
+    // A plain one, as the "SignIn" route builds; the app root takes its own from createAppAuthorizationBloc.
+    locator.registerFactory(
+      AuthorizationBloc,
+      () => new AuthorizationBloc(new AuthorizationState(), authorizationServices(locator)),
+    );
     locator.registerFactory(SignInBloc, () => createSignInBloc(locator));
     locator.registerFactory(
       AuthService,
