@@ -3,15 +3,31 @@ import { PreferenceKeys as K, createBlogPostUpdateTimeKey } from './preference_k
 import { PreferencesBase } from './preferences_base';
 import { instanceKind, numKind, textKind } from './value_kinds';
 import { MeasurementUnits } from '../utils/units/measurement_units';
+import { PersonalDetails } from '../models/user/personal_details';
+import { UserDetails } from '../models/user/user_details';
+import { UserFlagsData } from '../models/user/user_flags_data';
+import { GoalsData } from '../models/goals/goals_data';
+import { GoalsCalculationData } from '../models/goals/goals_calculation_data';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
+const personalDetailsKind = instanceKind(PersonalDetails);
+const userDetailsKind = instanceKind(UserDetails);
+const userFlagsKind = instanceKind(UserFlagsData);
+const goalsDataKind = instanceKind(GoalsData);
+const goalsCalculationKind = instanceKind(GoalsCalculationData);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
  * the time of that save; the times are milliseconds since the epoch, read back without conversion.
  */
 export abstract class CachedDocumentPreferences extends PreferencesBase {
+  getPersonalDetails() {
+    return this.getValue(K.personalDetails, personalDetailsKind);
+  }
+  setPersonalDetails(details: PersonalDetails) {
+    return this.setValue(K.personalDetails, details);
+  }
   getPersonalDetailsUpdateTimeMillis() {
     return this.getValue(K.personalDetailsUpdateTimeMillis, numKind);
   }
@@ -30,11 +46,23 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   setMeasurementUnitsUpdateTimeMillis(ms: number) {
     return this.setValue(K.measurementUnitsUpdateTimeMillis, ms);
   }
+  getUserDetails() {
+    return this.getValue(K.userDetails, userDetailsKind);
+  }
+  setUserDetails(details: UserDetails) {
+    return this.setValue(K.userDetails, details);
+  }
   getUserDetailsUpdateTimeMillis() {
     return this.getValue(K.userDetailsUpdateTimeMillis, numKind);
   }
   setUserDetailsUpdateTimeMillis(ms: number) {
     return this.setValue(K.userDetailsUpdateTimeMillis, ms);
+  }
+  getUserFlagsData() {
+    return this.getValue(K.userFlagsData, userFlagsKind);
+  }
+  setUserFlagsData(flags: UserFlagsData) {
+    return this.setValue(K.userFlagsData, flags);
   }
   getUserFlagsUpdateTimeMillis() {
     return this.getValue(K.userFlagsUpdateTimeMillis, numKind);
@@ -42,11 +70,23 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   setUserFlagsUpdateTimeMillis(ms: number) {
     return this.setValue(K.userFlagsUpdateTimeMillis, ms);
   }
+  getGoalsData() {
+    return this.getValue(K.goalsData, goalsDataKind);
+  }
+  setGoalsData(goals: GoalsData) {
+    return this.setValue(K.goalsData, goals);
+  }
   getGoalsDataUpdateTimeMillis() {
     return this.getValue(K.goalsDataUpdateTimeMillis, numKind);
   }
   setGoalsDataUpdateTimeMillis(ms: number) {
     return this.setValue(K.goalsDataUpdateTimeMillis, ms);
+  }
+  getGoalsCalculationData() {
+    return this.getValue(K.goalsCalculationData, goalsCalculationKind);
+  }
+  setGoalsCalculationData(table: GoalsCalculationData) {
+    return this.setValue(K.goalsCalculationData, table);
   }
   getGoalsCalculationDataUpdateTime() {
     return this.getValue(K.goalsCalculationDataUpdateTime, numKind);

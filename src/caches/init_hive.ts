@@ -1,10 +1,20 @@
 import { boxStore, type BoxStore } from '../platform/boxes/box_store';
 import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/boxes/encoding';
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
+import { GoalsDataAdapter } from './adapters/goals_data_adapter';
+import {
+  ActivityGoalsLevelAdapter,
+  ActivityGoalsTypeAdapter,
+  ActivityOptionAdapter,
+  GoalAdapter,
+  GoalsCalculationDataAdapter,
+} from './adapters/goals_calculation_adapters';
 import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
+import { PersonalDetailsAdapter } from './adapters/personal_details_adapter';
 import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
 import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
+import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
@@ -12,9 +22,18 @@ import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
  */
 export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new PregnancyDetailsAdapter(),
+  new PersonalDetailsAdapter(),
   new MeasurementUnitsAdapter(),
+  new GoalsDataAdapter(),
+  ActivityGoalsTypeAdapter(),
+  ActivityGoalsLevelAdapter(),
+  ActivityOptionAdapter(),
+  new GoalsCalculationDataAdapter(),
+  new GoalAdapter(),
   new MacronutrientsAdapter(),
   new ScaleDeviceDataAdapter(),
+  new UserDetailsAdapter(),
+  new UserFlagsDataAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

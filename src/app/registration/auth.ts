@@ -23,6 +23,8 @@ import { LanguageService } from '../../services/language/language_service';
 import { Api } from '../../services/network/api';
 import { SurveyService } from '../../services/survey/survey_service';
 import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import { GoalsDataService } from '../../services/goals/goals_data_service';
+import { LocalUserDetailsProvider } from '../../services/user_details/local_user_details_provider';
 import { DeeplinkUtils } from '../../services/deeplink/deeplink_utils';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 
@@ -92,7 +94,10 @@ export function authorizationServices(locator: ServiceLocator): AuthorizationSer
       setMainGoal: analytics('setMainGoal'),
     },
     language: locator.get(LanguageService),
-    goals: { getGoalAnalyticsName: async () => undefined },
+    goals: {
+      getGoalAnalyticsName: async () =>
+        (await locator.get(GoalsDataService).getGoals()).getGoalAnalyticsName(),
+    },
     reminders: {
       fetchLatest: async () => [],
       // With no reminder service there is nothing to move to the default time.
@@ -182,7 +187,7 @@ export const authRegistration: FeatureRegistration = {
       () =>
         new AuthService(
           locator.get(Authentication),
-          { getCurrentUserId: () => locator.get(Preferences).getUserId() },
+          locator.get(LocalUserDetailsProvider),
           isConnectedToNetwork,
         ),
     );

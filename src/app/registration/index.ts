@@ -4,7 +4,9 @@ import { authRegistration } from './auth';
 import { coreServicesRegistration } from './core_services';
 import { databaseRegistration } from './database';
 import { deviceServicesRegistration } from './device_services';
+import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
+import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
@@ -14,6 +16,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   syncRegistration,
   networkRegistration,
   deviceServicesRegistration,
+  profileRegistration,
+  goalsRegistration,
   authRegistration,
 ];
 

@@ -1,5 +1,5 @@
 import { EquatableBase } from '../../../app/equatable';
-import { AppMode, UserSex } from '../../../enums/user_settings';
+import { AppMode, AppModeX, UserSex, UserSexExt } from '../../../enums/user_settings';
 import { JsonFields, type JsonMap } from '../../../utils/json_fields';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
@@ -134,14 +134,12 @@ export class MemberDetails extends EquatableBase {
 
   get mode(): AppMode | undefined {
     if (this.appMode === undefined) return undefined;
-    return this.appMode in AppMode && Number.isInteger(this.appMode)
-      ? (this.appMode as AppMode)
-      : AppMode.general;
+    return AppModeX.from(this.appMode);
   }
 
   get sex(): UserSex | undefined {
     if (this.gender === undefined) return undefined;
-    return this.gender === UserSex.female ? UserSex.female : UserSex.male;
+    return UserSexExt.from(this.gender);
   }
 
   /** The member with the given values; a copy always has pregnancy details, and no push mark or time. */

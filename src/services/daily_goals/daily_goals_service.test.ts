@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom, take } from 'rxjs';
+import { locator } from '../../app/service_locator';
+import type { Preferences } from '../../caches/preferences';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { DailyGoalsData } from '../../models/goals/daily_goals_data';
+import { GoalsData } from '../../models/goals/goals_data';
+import { PhoneInfo } from '../../models/phone_info/phone_info';
+import { setUpProfileCloud } from '../../test_support/profile_cloud';
+import { captureLogs } from '../../test_support/log_capture';
+import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
+import { DailyGoalsFacadeService, completeDailyGoals } from './daily_goals_facade_service';
+import { DailyGoalsService } from './daily_goals_service';
+import { FirestoreDailyGoalsProvider } from './firestore_daily_goals_provider';
+
+const goals = GoalsData.byDefault().copyWith({ goalWeight: 72.5, goalSteps: 8000, goalCalories: 530 });
+const goalsSource = { getGoals: async () => goals };
+
+/** The signed-in user as the test's preferences hold it. */
+const userIdsOf = (preferences: Pick<Preferences, 'getUserId'>) =>
+  ({ getUserId: async () => preferences.getUserId() }) as LocalUserIdProvider;
+
+describe('completeDailyGoals', () => {
+  it.each<[string, Partial<DailyGoalsData>, Partial<DailyGoalsData>]>([
+    ['a weight goal of 0 takes the goal weight', { weightGoal: 0 }, { weightGoal: 72.5 }],
+    [
+      'steps 0 stay, total steps 0 take the goal steps',
+      { stepsGoal: 0, totalStepsGoal: 0 },
+      { stepsGoal: 0, totalStepsGoal: 8000 },
+    ],
+    ['an unset sleep goal takes the sleep length in seconds', { sleepGoal: undefined }, { sleepGoal: 30600 }],
+    ['an unset active time is 0', { activeTimeGoal: undefined }, { activeTimeGoal: 0 }],
+    ['active calories 0 take the calorie goal', { activeGoal: 0 }, { activeGoal: 530 }],
+    ['a set distance stays', { distanceGoal: 3 }, { distanceGoal: 3 }],
+    ['the water goal is kept', { waterGoal: 9 }, { waterGoal: 9 }],
+  ])('%s', (_, fields, expected) => {
+    expect(completeDailyGoals(new DailyGoalsData({ time: 1, ...fields }), goals)).toMatchObject(expected);
+  });
+});
+
+describe('DailyGoalsService and DailyGoalsFacadeService', () => {
+  let ctx: DaoTestContext;
+  let cloud: ReturnType<typeof setUpProfileCloud>;
+  let logs: ReturnType<typeof captureLogs>;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    cloud = setUpProfileCloud();
+    ctx = await openDaoTestContext({ userId: 'u1' });
+    await cloud.write('users/u1', { firstName: 'Ada' });
+    logs = captureLogs();
+  });
+
+  afterEach(() => {
+    logs.restore();
+    locator.reset();
+    vi.useRealTimers();
+  });
+
+  const service = (
+    provider = new FirestoreDailyGoalsProvider({
+      firestore: cloud.store,
+      localUserIdProvider: userIdsOf(ctx.preferences),
+    }),
+  ) =>
+    new DailyGoalsService({
+      dao: ctx.db.dailyGoalsDataDao,
+      remoteProvider: provider,
+      preferences: ctx.preferences,
+      remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
+      localUserIdProvider: userIdsOf(ctx.preferences),
+    });
+
+  it('gives the empty record and empty lists when the user has no daily goals', async () => {
+    const facade = new DailyGoalsFacadeService(service(), goalsSource);
+    expect(await facade.fetchLatestGoal()).toEqual(DailyGoalsData.empty);
+    expect(await facade.fetchLatestGoalBeforeDate(5000)).toEqual([]);
+    expect(await facade.fetchGoalsInTimePeriod(0, 5000)).toEqual([]);
+  });
+
+  it('completes the newest record, and the newest strictly before an instant', async () => {
+    const daily = service();
+    await daily.saveDailyGoalsDataList([
+      new DailyGoalsData({ time: 100, fsRecordTs: 0, stepsGoal: 0, totalStepsGoal: 0 }),
+      new DailyGoalsData({ time: 200, fsRecordTs: 0, stepsGoal: 5000 }),
+    ]);
+    const facade = new DailyGoalsFacadeService(daily, goalsSource);
+    expect(await facade.fetchLatestGoal()).toMatchObject({ time: 200, stepsGoal: 5000, sleepGoal: 30600 });
+    const [before] = await facade.fetchLatestGoalBeforeDate(200);
+    expect(before).toMatchObject({ time: 100, stepsGoal: 0, totalStepsGoal: 8000 });
+    expect((await facade.fetchGoalsInTimePeriod(100, 200)).map((g) => g.time)).toEqual([200, 100]);
+    const watched = await firstValueFrom(facade.watchGoals().pipe(take(1)));
+    expect(watched.map((g) => g.weightGoal)).toEqual([72.5, 72.5]);
+  });
+
+  it('replaces a record saved again at the same time', async () => {
+    const daily = service();
+    await daily.saveDailyGoalsDataList([new DailyGoalsData({ time: 100, fsRecordTs: 0, stepsGoal: 1 })]);
+    await daily.saveDailyGoalsDataList([new DailyGoalsData({ time: 100, fsRecordTs: 0, stepsGoal: 2 })]);
+    expect((await daily.fetchGoalsInTimePeriod(0, 1000)).map((g) => g.stepsGoal)).toEqual([2]);
+  });
+
+  describe('the cloud provider', () => {
+    const record = (time: number) => new DailyGoalsData({ time, fsRecordTs: 0, stepsGoal: time });
+
+    it.each([
+      [501, false, 0],
+      [500, true, 500],
+      [0, true, 0],
+    ])('import of %i records answers %s and writes %i documents', async (count, answer, written) => {
+      const provider = new FirestoreDailyGoalsProvider({
+        firestore: cloud.store,
+        localUserIdProvider: userIdsOf(ctx.preferences),
+      });
+      const records = Array.from({ length: count }, (_, i) => record(i + 1));
+      expect(await provider.import(records)).toBe(answer);
+      expect(await cloud.store.getDocuments('users/u1/dailyGoals')).toHaveLength(written);
+    });
+
+    it('answers false when the commit fails, so a push leaves the rows unmarked', async () => {
+      const daily = service();
+      await daily.saveDailyGoalsDataList([record(100)]);
+      vi.spyOn(cloud.store, 'batch').mockReturnValue({
+        set() {
+          return this;
+        },
+        commit: () => Promise.reject(new Error('offline')),
+      } as never);
+      await daily.push();
+      expect((await ctx.db.dailyGoalsDataDao.export()).map((g) => g.time)).toEqual([100]);
+      vi.restoreAllMocks();
+      await daily.push();
+      expect(await ctx.db.dailyGoalsDataDao.export()).toEqual([]);
+      expect(await cloud.read('users/u1/dailyGoals/100')).toMatchObject({ time: 100, stepsGoal: 100 });
+    });
+
+    it('writes the records with this phone and reads pages back, skipping records without a time', async () => {
+      const daily = service();
+      expect(await daily.saveRemoteDailyGoalsDataList([record(300)])).toBe(true);
+      expect((await cloud.read('users/u1/dailyGoals/300'))?.phoneInfo).toEqual(PhoneInfo.empty.toJson());
+      await cloud.write('users/u1/dailyGoals/x', { time: 0, stepsGoal: 'many' });
+      await cloud.write('users/u1/dailyGoals/y', { time: 200, stepsGoal: 'many' });
+      const page = await new FirestoreDailyGoalsProvider({
+        firestore: cloud.store,
+        localUserIdProvider: userIdsOf(ctx.preferences),
+      }).export(1000);
+      expect(page.map((g) => [g.time, g.stepsGoal])).toEqual([
+        [300, 300],
+        [200, 0],
+      ]);
+      expect(
+        await new FirestoreDailyGoalsProvider({
+          firestore: cloud.store,
+          localUserIdProvider: userIdsOf(ctx.preferences),
+        }).export(0),
+      ).toEqual([]);
+    });
+  });
+
+  it('keeps the card dismissal time, -1 before any', async () => {
+    const daily = service();
+    expect(await daily.getCardDismissalTime()).toBe(-1);
+    await daily.setCardDismissTime(777);
+    expect(await daily.getCardDismissalTime()).toBe(777);
+  });
+
+  it('fails the facade when the goals cannot be read', async () => {
+    const facade = new DailyGoalsFacadeService(service(), { getGoals: () => Promise.reject(new Error('x')) });
+    await expect(facade.fetchLatestGoal()).rejects.toThrow('x');
+  });
+});

@@ -1,0 +1,78 @@
+import type { Observable } from 'rxjs';
+import { locator } from '../../app/service_locator';
+import { Preferences } from '../../caches/preferences';
+import { AppDatabase } from '../../db/app_database';
+import type { DailyGoalsDataDao } from '../../db/dao/daily_goals_data/daily_goals_data_dao';
+import type { DailyGoalsData } from '../../models/goals/daily_goals_data';
+import { PhoneService } from '../phone/phone_service';
+import { PhoneInfo } from '../../models/phone_info/phone_info';
+import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
+import { FirestoreDailyGoalsProvider } from './firestore_daily_goals_provider';
+
+export interface DailyGoalsServiceDeps extends SyncableDataServiceOptions {
+  dao?: DailyGoalsDataDao;
+  remoteProvider?: FirestoreDailyGoalsProvider;
+  preferences?: Preferences;
+}
+
+/** The history of daily goals: each record holds the targets in force from its time on. */
+export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
+  private readonly dao: DailyGoalsDataDao;
+  private readonly remote: FirestoreDailyGoalsProvider;
+  private readonly preferences: Preferences;
+
+  constructor(deps: DailyGoalsServiceDeps = {}) {
+    super(deps);
+    this.dao = deps.dao ?? locator.get(AppDatabase).dailyGoalsDataDao;
+    this.remote = deps.remoteProvider ?? locator.get(FirestoreDailyGoalsProvider);
+    this.preferences = deps.preferences ?? locator.get(Preferences);
+  }
+
+  getLocalProvider(): DailyGoalsDataDao {
+    return this.dao;
+  }
+
+  getRemoteProvider(): FirestoreDailyGoalsProvider {
+    return this.remote;
+  }
+
+  watchGoals(): Observable<DailyGoalsData[]> {
+    return this.dao.watchGoals();
+  }
+
+  fetchLatestGoal(): Promise<DailyGoalsData | undefined> {
+    return this.dao.fetchLatestGoal();
+  }
+
+  /** The newest record strictly before the instant. */
+  fetchLatestGoalBeforeDate(date: Date | number): Promise<DailyGoalsData | undefined> {
+    return this.dao.fetchLatestGoalsBeforeDate(date);
+  }
+
+  /** Records with start ≤ time ≤ end, newest first. */
+  fetchGoalsInTimePeriod(start: Date | number, end: Date | number): Promise<DailyGoalsData[]> {
+    return this.dao.fetchDataInTimeRange(end, start);
+  }
+
+  /** Stores the records for the signed-in user; a record at a stored time replaces it. */
+  async saveDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<void> {
+    if (!(await this.dao.import(records))) throw new Error('The daily goals could not be stored');
+  }
+
+  /** Writes the records to the cloud with this phone's stamp; true once the batch is committed. */
+  async saveRemoteDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<boolean> {
+    const phone = locator.isRegistered(PhoneService)
+      ? await locator.get(PhoneService).fetchPhoneInfo()
+      : undefined;
+    const phoneInfo = phone ?? PhoneInfo.empty;
+    return this.remote.import(records.map((record) => record.copyWith({ phoneInfo })));
+  }
+
+  setCardDismissTime(ms: number): Promise<void> {
+    return this.preferences.setGoalsCardCloseTime(ms);
+  }
+
+  async getCardDismissalTime(): Promise<number> {
+    return this.preferences.getGoalsCardCloseTime();
+  }
+}

@@ -1,0 +1,268 @@
+import { EMPTY, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../app/service_locator';
+import type { Preferences } from '../../caches/preferences';
+import { AppMode, UserSex } from '../../enums/user_settings';
+import { openDaoTestContext } from '../../test_support/test_database';
+import { PersonalDetails } from '../../models/user/personal_details';
+import { ScaleDeviceData, WatchConnectionData } from '../../models/devices/bt_device_data';
+import { allValues, settle, setUpProfileCloud } from '../../test_support/profile_cloud';
+import { captureLogs } from '../../test_support/log_capture';
+import { initialized } from '../base/base_firestore_remote_data_provider';
+import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { BodyWeightRecorder, DaoBodyWeightRecorder } from './body_weight_recorder';
+import {
+  DefaultPersonalDetailsProvider,
+  defaultPersonalDetailsPath,
+} from './default_personal_details_provider';
+import { FirestorePersonalDetailsProvider } from './firestore_personal_details_provider';
+import { HivePersonalDetailsProvider } from './hive_personal_details_provider';
+import { PersonalDetailsService } from './personal_details_service';
+import { PersonalDetailsWatchConnectionDataProvider } from './personal_details_watch_connection_data_provider';
+
+const dataPath = 'users/u1/profile/personalDetails';
+const timePath = `${dataPath}/loneFields/updateTime`;
+const now = new Date(2026, 5, 15, 12).getTime();
+
+class NoWeighings extends BodyWeightRecorder {
+  readonly calls: unknown[] = [];
+  async updateWeight(weight: number, userId: string | undefined): Promise<void> {
+    this.calls.push([weight, userId]);
+  }
+}
+
+describe('PersonalDetailsService', () => {
+  let cloud: ReturnType<typeof setUpProfileCloud>;
+  let logs: ReturnType<typeof captureLogs>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    cloud = setUpProfileCloud();
+    logs = captureLogs();
+  });
+
+  afterEach(() => {
+    logs.restore();
+    locator.reset();
+    vi.useRealTimers();
+  });
+
+  const serviceOn = (preferences: Preferences, weightRecorder: BodyWeightRecorder = new NoWeighings()) =>
+    new PersonalDetailsService({
+      remoteProvider: initialized(new FirestorePersonalDetailsProvider({ preferences })),
+      localProvider: new HivePersonalDetailsProvider(preferences),
+      defaultProvider: new DefaultPersonalDetailsProvider(cloud.store),
+      userIdProvider: { getUserId: async () => preferences.getUserId() } as LocalUserIdProvider,
+      weightRecorder,
+    });
+  const validDefaults = PersonalDetails.byDefault().validate();
+  const sharedDefaults = validDefaults.copyWith({ height: 1.7, weight: 65 });
+
+  describe('first start', () => {
+    it('offline emits the validated built-in defaults and keeps them locally without a time', async () => {
+      cloud.goOffline();
+      const preferences = await cloud.device();
+      const service = serviceOn(preferences);
+      expect(await allValues(service.fetchData())).toEqual([validDefaults]);
+      expect(preferences.getPersonalDetails()).toEqual(PersonalDetails.byDefault());
+      expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBeUndefined();
+      expect((await service.getDefaultData()).mealsList).toBeUndefined();
+    });
+
+    it('once online, the cloud copy wins over the offline defaults', async () => {
+      cloud.goOffline();
+      const preferences = await cloud.device();
+      await allValues(serviceOn(preferences).fetchData());
+      const mine = validDefaults.copyWith({ weight: 81, sex: UserSex.female });
+      await cloud.writeWithTime(dataPath, mine.toJson(), 100);
+      cloud.goOnline();
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([validDefaults, mine]);
+      expect(preferences.getPersonalDetails()).toEqual(mine);
+      expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(100);
+    });
+
+    it('online with no cloud copy takes the shared defaults and saves them for the user', async () => {
+      await cloud.write(defaultPersonalDetailsPath, sharedDefaults.toJson());
+      const preferences = await cloud.device();
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([sharedDefaults]);
+      expect(await cloud.read(dataPath)).toEqual(sharedDefaults.toJson());
+      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now });
+    });
+
+    it('online fails the stream when the shared defaults are missing', async () => {
+      const service = serviceOn(await cloud.device());
+      await expect(allValues(service.fetchData())).rejects.toThrow(/No shared personal details defaults/);
+    });
+  });
+
+  it('emits a cloud document with height 1000 with height 1.8', async () => {
+    await cloud.writeWithTime(dataPath, { ...validDefaults.toJson(), height: 1000 }, 100);
+    const [details] = await allValues(serviceOn(await cloud.device()).fetchData());
+    expect(details?.height).toBe(1.8);
+  });
+
+  describe('field updates', () => {
+    const changed = validDefaults.copyWith({ birthdateMillis: new Date(1990, 2, 3).getTime() });
+
+    it('save the whole record locally and write only the field, with one time, to the cloud', async () => {
+      const preferences = await cloud.device();
+      await serviceOn(preferences).updateBirthdate(changed);
+      expect(await cloud.read(dataPath)).toEqual({ birthdateMillis: changed.birthdateMillis });
+      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now });
+      await settle();
+      expect(preferences.getPersonalDetails()).toEqual(changed);
+      expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(now);
+    });
+
+    type Update = (s: PersonalDetailsService, d: PersonalDetails) => Promise<void>;
+    it.each<[string, string, unknown, Update]>([
+      ['updateGender', 'gender', 1, (s, d) => s.updateGender(d)],
+      ['updateAppMode', 'appMode', 2, (s, d) => s.updateAppMode(d)],
+      ['updateMealsList', 'mealsList', [3], (s, d) => s.updateMealsList(d)],
+      [
+        'updatePregnancyDetails',
+        'pregnancyDetails',
+        { babySexIndex: 1, lastPeriodTime: 5, conceptionTime: 0 },
+        (s, d) => s.updatePregnancyDetails(d),
+      ],
+      ['updateStartingWeight', 'startingWeight', 90, (s, d) => s.updateStartingWeight(d)],
+    ])('%s writes "%s"', async (_, field, value, update) => {
+      const details = validDefaults.copyWith({
+        sex: UserSex.female,
+        appMode: AppMode.pregnancy,
+        mealsList: [3],
+        pregnancyDetails: validDefaults.pregnancyDetails!.copyWith({ babysSexIndex: 1, lastPeriodTime: 5 }),
+        startingWeight: 90,
+      });
+      await update(serviceOn(await cloud.device()), details);
+      expect(await cloud.read(dataPath)).toEqual({ [field]: value });
+    });
+
+    it('updateHeight returns before the cloud write lands', async () => {
+      const service = serviceOn(await cloud.device());
+      await service.updateHeight(validDefaults.copyWith({ height: 1.65 }));
+      expect(await cloud.read(dataPath)).toBeUndefined();
+      await settle();
+      expect(await cloud.read(dataPath)).toEqual({ height: 1.65 });
+    });
+
+    it('offline change only the local copy and its time', async () => {
+      cloud.goOffline();
+      const preferences = await cloud.device();
+      await serviceOn(preferences).updateAppMode(validDefaults.copyWith({ appMode: AppMode.athlete }));
+      await settle();
+      expect(preferences.getPersonalDetails()?.appMode).toBe(AppMode.athlete);
+      expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(now);
+      expect(await cloud.read(dataPath)).toBeUndefined();
+    });
+
+    it('of different fields on two phones keep both', async () => {
+      await cloud.writeWithTime(dataPath, validDefaults.toJson(), 100);
+      const phoneA = serviceOn(await cloud.device());
+      const phoneB = serviceOn(await cloud.device());
+      const [onA] = await allValues(phoneA.fetchData());
+      const [onB] = await allValues(phoneB.fetchData());
+      await phoneA.updateHeight(onA!.copyWith({ height: 1.9 }));
+      await phoneB.updateWeight(onB!.copyWith({ weight: 77 }), { updateMeasurement: false });
+      await settle();
+      expect(await cloud.read(dataPath)).toEqual({ ...validDefaults.toJson(), height: 1.9, weight: 77 });
+    });
+
+    it('a failed cloud write fails the update and keeps the local save', async () => {
+      const preferences = await cloud.device();
+      const service = serviceOn(preferences);
+      vi.spyOn(cloud.store, 'batch').mockImplementation(() => {
+        throw new Error('cloud down');
+      });
+      await expect(service.updateChest(validDefaults.copyWith({ chest: 0.9 }))).rejects.toThrow('cloud down');
+      await settle();
+      expect(preferences.getPersonalDetails()?.chest).toBe(0.9);
+    });
+  });
+
+  describe('updateWeight', () => {
+    it('stores one body measurement of the signed-in user unless told not to', async () => {
+      const { db, preferences } = await openDaoTestContext({ userId: 'u1' });
+      const service = serviceOn(
+        preferences,
+        new DaoBodyWeightRecorder(
+          async () => '3.1.0.412.PROD',
+          () => db,
+        ),
+      );
+      await service.updateWeight(validDefaults.copyWith({ weight: 82.5 }));
+      await service.updateWeight(validDefaults.copyWith({ weight: 90 }), { updateMeasurement: false });
+      await preferences.setCurrentSelectedMemberId('u1');
+      const stored = await db.bodyMeasurementDao.fetchAllFatData();
+      expect(stored.map((m) => [m.weight, m.userId, m.deviceTime, m.scaleMacAddress])).toEqual([
+        [82.5, 'u1', now, 'MANUAL'],
+      ]);
+      expect(await cloud.read(dataPath)).toEqual({ weight: 90 });
+    });
+  });
+
+  it('listenPersonalDetailsChangesLocally emits each saved record unvalidated and nothing for a deletion', async () => {
+    const preferences = await cloud.device();
+    const service = serviceOn(preferences);
+    const seen: PersonalDetails[] = [];
+    const subscription = service.listenPersonalDetailsChangesLocally().subscribe((d) => seen.push(d));
+    const unvalidated = new PersonalDetails({ height: 1000 });
+    await service.updateHeight(unvalidated);
+    await settle();
+    await preferences.clearCache();
+    subscription.unsubscribe();
+    expect(seen).toEqual([unvalidated]);
+  });
+});
+
+describe('PersonalDetailsWatchConnectionDataProvider', () => {
+  const watch = new ScaleDeviceData({ macAddress: 'AA:BB', name: 'Band 5', brandName: 'Quil' });
+  const userIds = { getUserId: async () => 'u1' } as LocalUserIdProvider;
+  const providerFor = (stream: ReturnType<PersonalDetailsService['fetchData']>) =>
+    new PersonalDetailsWatchConnectionDataProvider(watch, userIds, {
+      fetchData: () => stream,
+    } as unknown as PersonalDetailsService);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 15, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('builds the data of a man of 1.80 m and 80 kg born 20 years ago', async () => {
+    const details = PersonalDetails.byDefault().copyWith({
+      sex: UserSex.male,
+      height: 1.8,
+      weight: 80,
+      birthdateMillis: new Date(2006, 5, 15).getTime(),
+    });
+    const data = await providerFor(of(details)).getWatchConnectionData();
+    expect(data.toJson()).toEqual({
+      macAddress: 'AA:BB',
+      name: 'Band 5',
+      brandName: 'Quil',
+      userId: 'u1',
+      bindOrLogin: true,
+      gender: true,
+      age: 20,
+      height: 180,
+      weight: 80,
+    });
+  });
+
+  it.each([
+    ['no record', of(undefined)],
+    ['no value at all', EMPTY],
+    ['a record without a height', of(new PersonalDetails({ gender: 0, birthdateMillis: 0 }))],
+  ])('gives the empty data for %s', async (_, stream) => {
+    expect((await providerFor(stream).getWatchConnectionData()).toJson()).toEqual(
+      WatchConnectionData.empty.toJson(),
+    );
+  });
+
+  it('fails with the first error of the stream', async () => {
+    const failing = throwError(() => new Error('cloud down'));
+    await expect(providerFor(failing).getWatchConnectionData()).rejects.toThrow('cloud down');
+  });
+});

@@ -1,0 +1,108 @@
+import { concatMap, tap, type Observable } from 'rxjs';
+import { locator } from '../../app/service_locator';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
+import {
+  DistanceUnitsExt,
+  LengthUnitsExt,
+  MassUnitsExt,
+  TemperatureUnitsExt,
+  VolumeUnitsExt,
+} from '../../utils/units/units_ext';
+import { BaseDataService } from '../base/base_data_service';
+import { DefaultMeasurementUnitsProvider } from './default_measurement_units_provider';
+import { LocalMeasurementUnitsProvider } from './local_measurement_units_provider';
+import { RemoteMeasurementUnitsProvider } from './remote_measurement_units_provider';
+
+export interface MeasurementUnitsServiceDeps {
+  remoteProvider?: RemoteMeasurementUnitsProvider;
+  localProvider?: LocalMeasurementUnitsProvider;
+  defaultProvider?: DefaultMeasurementUnitsProvider;
+}
+
+/** Each index narrowed to the units the app offers (kilogram, centimetre, celsius, kilometer, litre else). */
+export function narrowToOfferedUnits(units: MeasurementUnits): MeasurementUnits {
+  return new MeasurementUnits({
+    weightUnit: MassUnitsExt.measurementIndex(units.weightUnit),
+    heightUnit: LengthUnitsExt.measurementIndex(units.heightUnit),
+    temperatureUnit: TemperatureUnitsExt.measurementIndex(units.temperatureUnit),
+    distanceUnit: DistanceUnitsExt.measurementIndex(units.distanceUnit),
+    volumeUnit: VolumeUnitsExt.measurementIndex(units.volumeUnit),
+  });
+}
+
+/**
+ * The user's preferred units, also kept in memory (`cachedUnits`) so that views format values without
+ * waiting. Each unit change saves the whole record locally and writes only that unit to the cloud.
+ */
+export class MeasurementUnitsService extends BaseDataService<
+  MeasurementUnits,
+  RemoteMeasurementUnitsProvider,
+  LocalMeasurementUnitsProvider
+> {
+  private readonly defaultProvider: DefaultMeasurementUnitsProvider;
+  /** The current units; none until the first fetched value, update or local change. */
+  cachedUnits?: MeasurementUnits;
+
+  constructor(deps: MeasurementUnitsServiceDeps = {}) {
+    super({
+      modelTypeName: 'MeasurementUnits',
+      remoteProvider: deps.remoteProvider ?? locator.get(RemoteMeasurementUnitsProvider),
+      localProvider: deps.localProvider ?? locator.get(LocalMeasurementUnitsProvider),
+    });
+    this.defaultProvider = deps.defaultProvider ?? locator.get(DefaultMeasurementUnitsProvider);
+  }
+
+  /** Each value narrowed and kept in memory; the stored copies keep their indexes. */
+  override fetchData(options: { forceRemote?: boolean } = {}): Observable<MeasurementUnits | undefined> {
+    return super.fetchData(options).pipe(
+      concatMap(async (units) => {
+        this.cachedUnits = units !== undefined ? narrowToOfferedUnits(units) : await this.getDefaultData();
+        return this.cachedUnits;
+      }),
+    );
+  }
+
+  /** The shared cloud defaults when online (none when missing), else kilogram, metre, celsius, km, litre. */
+  override async getDefaultData(): Promise<MeasurementUnits | undefined> {
+    if (await this.isConnectedToNetwork) return this.defaultProvider.getData();
+    return new MeasurementUnits({
+      weightUnit: 0,
+      heightUnit: 0,
+      temperatureUnit: 0,
+      distanceUnit: 0,
+      volumeUnit: 1,
+    });
+  }
+
+  /** Each record stored locally, as stored; it also becomes `cachedUnits`. */
+  listenMeasurementUnitsChangesLocally(): Observable<MeasurementUnits> {
+    return this.localProvider.listenChanges().pipe(tap((units) => (this.cachedUnits = units)));
+  }
+
+  updateWeightUnit(units: MeasurementUnits): Promise<void> {
+    return this.updateUnit(units, (time) => this.remoteProvider.updateWeightUnit(units.weightUnit, time));
+  }
+  updateHeightUnit(units: MeasurementUnits): Promise<void> {
+    return this.updateUnit(units, (time) => this.remoteProvider.updateHeightUnit(units.heightUnit, time));
+  }
+  updateTemperatureUnit(units: MeasurementUnits): Promise<void> {
+    return this.updateUnit(units, (time) =>
+      this.remoteProvider.updateTemperatureUnit(units.temperatureUnit, time),
+    );
+  }
+  updateDistanceUnit(units: MeasurementUnits): Promise<void> {
+    return this.updateUnit(units, (time) => this.remoteProvider.updateDistanceUnit(units.distanceUnit, time));
+  }
+  updateVolumeUnit(units: MeasurementUnits): Promise<void> {
+    return this.updateUnit(units, (time) => this.remoteProvider.updateVolumeUnit(units.volumeUnit, time));
+  }
+
+  /** Returns at once: the local copy and `cachedUnits` hold the units already; the cloud write follows. */
+  private updateUnit(units: MeasurementUnits, writer: (time: number) => Promise<void>): Promise<void> {
+    this.updateField(units, writer).catch((error: unknown) =>
+      this.logger.error('Unit update of MeasurementUnits failed', error),
+    );
+    this.cachedUnits = units;
+    return Promise.resolve();
+  }
+}
