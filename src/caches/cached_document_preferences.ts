@@ -8,6 +8,7 @@ import { UserDetails } from '../models/user/user_details';
 import { UserFlagsData } from '../models/user/user_flags_data';
 import { GoalsData } from '../models/goals/goals_data';
 import { GoalsCalculationData } from '../models/goals/goals_calculation_data';
+import { BmiParameters } from '../models/body_measurement/bmi_parameters';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
@@ -99,6 +100,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setNutritionGoalsUpdateTimeMillis(ms: number) {
     return this.setValue(K.nutritionGoalsUpdateTimeMillis, ms);
+  }
+  getBmiParameters() {
+    return this.getValue(K.bmiParameters, instanceKind(BmiParameters));
+  }
+  setBmiParameters(value: BmiParameters) {
+    return this.setValue(K.bmiParameters, value);
   }
   getBmiParametersUpdateTime() {
     return this.getValue(K.bmiParametersUpdateTime, numKind);

@@ -15,6 +15,7 @@ import { PersonalDetailsAdapter } from './adapters/personal_details_adapter';
 import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
 import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
 import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
+import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
@@ -34,6 +35,9 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new ScaleDeviceDataAdapter(),
   new UserDetailsAdapter(),
   new UserFlagsDataAdapter(),
+  new BmiParameterAdapter(),
+  new BmiParametersAdapter(),
+  new BmiTypesAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

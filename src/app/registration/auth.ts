@@ -23,6 +23,7 @@ import { LanguageService } from '../../services/language/language_service';
 import { Api } from '../../services/network/api';
 import { SurveyService } from '../../services/survey/survey_service';
 import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import { ScaleService } from '../../services/scale/scale_service';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { LocalUserDetailsProvider } from '../../services/user_details/local_user_details_provider';
 import { DeeplinkUtils } from '../../services/deeplink/deeplink_utils';
@@ -110,7 +111,7 @@ export function authorizationServices(locator: ServiceLocator): AuthorizationSer
     connectedApps: { start: pending('ConnectedAppsDataService.start') },
     survey: { setUserId: optional(locator, SurveyService, 'setUserId') },
     marketing: { sendAppLaunchEvent: pending('EmailMarketingService.sendAppLaunchEvent') },
-    scaleService: () => undefined,
+    scaleService: () => (locator.isRegistered(ScaleService) ? locator.get(ScaleService) : undefined),
     remoteSync: () => locator.get(RemoteDataSyncService),
   };
 }

@@ -1,3 +1,4 @@
+import { DailyGoalsService } from '../../services/daily_goals/daily_goals_service';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../service_locator';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
@@ -21,7 +22,7 @@ describe('goals registration', () => {
     expect(locator.get(GoalsDataService)).toBe(locator.get(GoalsDataService));
     const facade = locator.get(DailyGoalsFacadeService);
     expect((await facade.fetchLatestGoal()).time).toBe(0);
-    expect(locator.get(RemoteSyncParticipants).pullList()).toHaveLength(1);
+    expect(locator.get(RemoteSyncParticipants).pullList()).toContain(locator.get(DailyGoalsService));
   });
 
   it('builds the account goals bloc, which loads without a calorie plan', async () => {

@@ -1,5 +1,7 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../service_locator';
+import { bodyMeasurementRegistration } from './body_measurement';
+import { scaleRegistration } from './scale';
 import { authRegistration } from './auth';
 import { coreServicesRegistration } from './core_services';
 import { databaseRegistration } from './database';
@@ -8,6 +10,7 @@ import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
+import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -18,6 +21,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   deviceServicesRegistration,
   profileRegistration,
   goalsRegistration,
+  weighingProfileBridgeRegistration,
+  scaleRegistration,
+  bodyMeasurementRegistration,
   authRegistration,
 ];
 

@@ -98,7 +98,7 @@ export function AuthSection({ backend, auth, social }: AuthSectionProps) {
 export function authDevPanelSection(props: AuthSectionProps): DevPanelSection {
   return {
     id: 'auth',
-    title: 'dev_panel_auth_title',
+    title: 'Sign-in and mailbox',
     order: 20,
     render: () => <AuthSection {...props} />,
   };

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+
+describe('weighing on the simulated scale', () => {
+  const browser = useBrowser();
+
+  it('shows the live weight, asks about an unusual weight and keeps the record across a reload', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
+
+    const openPanel = async () => {
+      await page.getByTestId('dev-panel-button').click();
+      await page.getByTestId('dev-panel-scale').waitFor();
+    };
+    const closePanel = () => page.getByTestId('dev-panel-close').click();
+    const latest = () => page.getByTestId('scale-sim-latest').textContent();
+    const weigh = async (kg: string) => {
+      await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+      await page.getByTestId('scale-sim-step-on').click();
+      await closePanel();
+    };
+
+    await openPanel();
+    await saveScreenshot(page, 'weighing-01-panel');
+    await page.getByTestId('scale-sim-connect').click();
+    await expect
+      .poll(() => page.getByTestId('scale-sim-status').textContent())
+      .toContain('Connected: ZQ-KEDO2');
+    expect(await latest()).toContain('none');
+
+    await weigh('72.5');
+    const sheet = page.getByTestId('measurement-sheet');
+    await sheet.waitFor();
+    await expect.poll(() => page.getByTestId('measurement-sheet-title').textContent()).toBe('Weighing…');
+    await expect
+      .poll(() => page.getByTestId('measurement-sheet-value').textContent(), { timeout: 5000 })
+      .toBe('72.5');
+    await saveScreenshot(page, 'weighing-02-live-weight');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 10_000 }).toBe('success');
+    await saveScreenshot(page, 'weighing-03-success');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+
+    await openPanel();
+    await expect.poll(() => latest()).toContain('72.5 kg');
+    await weigh('80');
+    const save = page.getByTestId('unusual-weight-save');
+    await save.waitFor({ timeout: 15_000 });
+    expect(await page.locator('.unusual-weight-dialog').textContent()).toContain('80 kg');
+    await saveScreenshot(page, 'weighing-04-unusual-weight');
+    await save.click();
+
+    await openPanel();
+    await expect.poll(() => latest()).toContain('80 kg');
+    await page.reload();
+    await openPanel();
+    await expect.poll(() => latest()).toContain('80 kg');
+    await saveScreenshot(page, 'weighing-05-after-reload');
+    await context.close();
+  });
+
+  it('a failed measurement shows the error on the weighing sheet', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('dev-panel-button').click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+    await page.getByTestId('scale-sim-fail').click();
+    await page.getByTestId('dev-panel-close').click();
+    const sheet = page.getByTestId('measurement-sheet');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 10_000 }).toBe('error');
+    expect(await page.getByTestId('measurement-sheet-title').textContent()).toBe('Something went wrong');
+    await saveScreenshot(page, 'weighing-06-failed');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
+});

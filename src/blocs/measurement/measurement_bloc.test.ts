@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { PhoneInfo } from '../../models/phone_info/phone_info';
+import { ScaleConnectionData } from '../../models/devices/bt_device_data';
+import { AccountWeightUpdater } from '../../services/body_measurement/measurements_dependencies';
+import {
+  ScalesMeasuringPhase as Phase,
+  ScalesMeasuringState,
+} from '../../models/devices/scales_measuring_state';
+import { openWeighingFixture, type WeighingFixture } from '../../test_support/weighing_fixture';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { MassUnits } from '../../utils/units/units';
+import { MeasurementBloc } from './measurement_bloc';
+import {
+  BlockMeasurementEvent,
+  MeasurementUserAcceptedEvent,
+  MeasurementUserDeclinedEvent,
+  MeasurementSaveOnboardingDataEvent,
+  UnblockMeasurementEvent,
+} from './measurement_event';
+import {
+  MeasurementDramaticallyChangeState,
+  MeasurementGatheringState,
+  MeasurementIdleState,
+  MeasurementSuccessState,
+  type MeasurementState,
+} from './measurement_state';
+import { Weight } from './weight';
+
+const NOW = 1_710_000_000_000;
+
+class RecordingWeight extends AccountWeightUpdater {
+  readonly weights: number[] = [];
+  async updateAccountWeight(weightKg: number) {
+    this.weights.push(weightKg);
+  }
+}
+
+describe('MeasurementBloc', () => {
+  let f: WeighingFixture;
+  let bloc: MeasurementBloc;
+  let states: MeasurementState[];
+  let account: RecordingWeight;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: NOW });
+    f = await openWeighingFixture();
+    await f.preferences.setCurrentSelectedMemberId('user-1');
+    account = new RecordingWeight();
+    bloc = new MeasurementBloc({
+      measuringStates: f.service.measuringStateObservable,
+      units: f.profile,
+      measurements: f.measurements,
+      accountWeight: account,
+      preferences: f.preferences,
+    });
+    states = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    f.profile.localUnits.next(new MeasurementUnits({ weightUnit: MassUnits.pound }));
+  });
+  afterEach(async () => {
+    await bloc.close();
+    f.dispose();
+    vi.useRealTimers();
+  });
+
+  const result = (weight: number, deviceTime = NOW) =>
+    new ScalesMeasuringState(
+      Phase.success,
+      weight,
+      new FatData({ weight, deviceTime, userId: 'user-1', fsRecordTs: 0, deleted: false }),
+    );
+  const weigh = async (state: ScalesMeasuringState) => {
+    f.service.measuringStateObservable.next(state);
+    await vi.advanceTimersByTimeAsync(0);
+    await bloc.settled();
+  };
+  const storedWeights = async () => (await f.db.bodyMeasurementDao.fetchAllFatData()).map((r) => r.weight);
+
+  describe('against a stored 70.0 kg', () => {
+    beforeEach(() =>
+      f.measurements.saveFatData(new FatData({ weight: 70, deviceTime: NOW - 86_400_000, userId: 'user-1' })),
+    );
+
+    it.each([
+      [72.0, true],
+      [68.0, true],
+      [72.01, false],
+      [67.9, false],
+    ])('%d kg is saved at once: %s', async (weight, plausible) => {
+      await weigh(result(weight));
+      const last = states.at(-1)!;
+      expect(last).toBeInstanceOf(plausible ? MeasurementSuccessState : MeasurementDramaticallyChangeState);
+      expect((last as MeasurementSuccessState).massUnit).toBe(MassUnits.pound);
+      expect(await storedWeights()).toEqual(plausible ? [70, weight] : [70]);
+    });
+
+    it('an unusual result is stored only when accepted, with the account weight; declined it is dropped', async () => {
+      await weigh(result(75, NOW));
+      bloc.add(new MeasurementUserDeclinedEvent());
+      await bloc.settled();
+      expect(await storedWeights()).toEqual([70]);
+      await weigh(result(76, NOW + 1));
+      bloc.add(new MeasurementUserAcceptedEvent(result(76, NOW + 1).fatData!));
+      await bloc.settled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await storedWeights()).toEqual([70, 76]);
+      expect(account.weights).toEqual([76]);
+      expect(states.filter((s) => s instanceof MeasurementSuccessState)).toEqual([]);
+    });
+  });
+
+  it('while blocked nothing happens; unblocked the phases come through', async () => {
+    bloc.add(new BlockMeasurementEvent());
+    await bloc.settled();
+    await weigh(new ScalesMeasuringState(Phase.gathering, 70));
+    await weigh(result(70));
+    expect(states).toEqual([]);
+    expect(await storedWeights()).toEqual([]);
+    bloc.add(new UnblockMeasurementEvent());
+    await weigh(new ScalesMeasuringState(Phase.gathering, 70));
+    await weigh(new ScalesMeasuringState(Phase.gathering, 70));
+    expect(states).toEqual([
+      new MeasurementGatheringState(new ScalesMeasuringState(Phase.gathering, 70), MassUnits.pound),
+    ]);
+  });
+
+  it('a family member’s weighing is stored for the member and leaves the account weight alone', async () => {
+    await f.preferences.setCurrentSelectedMemberId('member-2');
+    await weigh(
+      new ScalesMeasuringState(
+        Phase.success,
+        30,
+        new FatData({ weight: 30, deviceTime: NOW, userId: 'member-2' }),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await f.db.bodyMeasurementDao.fetchAllFatData())[0].userId).toBe('member-2');
+    expect(account.weights).toEqual([]);
+  });
+
+  it('the onboarding weight is stored only for a member without measurements', async () => {
+    const typed = (weight: number) =>
+      FatData.createDefaultFatData({
+        weight,
+        deviceTime: NOW + weight,
+        userId: 'user-1',
+        scaleMacAddress: 'MANUAL',
+      });
+    bloc.add(new MeasurementSaveOnboardingDataEvent(typed(80)));
+    bloc.add(new MeasurementSaveOnboardingDataEvent(typed(81)));
+    await bloc.settled();
+    expect(await storedWeights()).toEqual([80]);
+  });
+
+  it('the whole road on the simulated scale', async () => {
+    await f.preferences.setCurrentSelectedMemberId('user-1');
+    const latest: (FatData | null)[] = [];
+    f.measurements.latestFatDataStream().subscribe((row) => latest.push(row));
+    f.service.connectToDevice(
+      new ScaleConnectionData({ macAddress: 'C8:47:8C:00:00:02', name: 'ZQ-KEDO2', brandName: 'Kedo 2' }),
+      true,
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+
+    f.network.online = false;
+    f.scale.stepOn(71.2);
+    await vi.advanceTimersByTimeAsync(8000);
+    await bloc.settled();
+    let rows = await f.db.bodyMeasurementDao.fetchAllFatData();
+    expect(rows.map((r) => [r.userId, r.weight, r.scaleMacAddress, r.fsRecordTs])).toEqual([
+      ['user-1', 71.2, 'C8:47:8C:00:00:02', 0],
+    ]);
+
+    f.network.online = true;
+    const imports = vi.spyOn(f.remote, 'import');
+    f.scale.stepOn(71.6);
+    await vi.advanceTimersByTimeAsync(8000);
+    await bloc.settled();
+    expect(imports).toHaveBeenCalledTimes(1);
+    expect(imports.mock.calls[0][0]).toHaveLength(2);
+    rows = await f.db.bodyMeasurementDao.fetchAllFatData();
+    const pushTime = rows[1].fsRecordTs!;
+    expect(rows.map((r) => r.fsRecordTs)).toEqual([pushTime, pushTime]);
+    expect(pushTime).toBeGreaterThan(NOW);
+
+    const docs = await f.store.getDocuments('users/user-1/bodyMeasurements');
+    expect(docs).toHaveLength(2);
+    const doc = docs[1].data()!;
+    expect(doc).toMatchObject({
+      weight: 71.6,
+      userId: 'user-1',
+      scaleMacAddress: 'C8:47:8C:00:00:02',
+      fsRecordTs: pushTime,
+    });
+    expect(doc.scaleInfo).toMatchObject({
+      scaleName: 'Kedo 2',
+      scaleMacAddress: 'C8:47:8C:00:00:02',
+      userId: 'user-1',
+    });
+    expect(Object.keys(doc.phoneInfo as object)).toEqual(Object.keys(PhoneInfo.empty.toJson()));
+    expect(latest.at(-1)).toMatchObject({ weight: 71.6 });
+    expect(states.filter((s) => s instanceof MeasurementSuccessState)).toHaveLength(2);
+    expect(states.at(-1)).toBeInstanceOf(MeasurementIdleState);
+    expect(account.weights).toEqual([71.2, 71.6]);
+  });
+});
+
+describe('Weight', () => {
+  it.each([
+    ['72,56', '72.5', 72.5],
+    ['0.4', '1', 1],
+    ['500', '453', 453],
+    ['72.', '72.', 72],
+    ['abc', 'abc', 0],
+  ])('typing %s in kilograms shows %s and stores %d', (text, shown, stored) => {
+    const weight = new Weight();
+    expect(weight.setValueFromString(text)).toBe(shown);
+    expect(weight.value).toBe(stored);
+  });
+
+  it('changes units with clamping, and prints whole numbers without decimals', () => {
+    const weight = new Weight();
+    weight.setValue(450);
+    expect(weight.setUnits(MassUnits.pound)).toBeCloseTo(992.08, 2);
+    expect(weight.setUnits(MassUnits.stone)).toBeCloseTo(70.86, 2);
+    weight.setValue(70.04);
+    expect(weight.valueString).toBe('70');
+    weight.setValue(70.96);
+    expect(weight.valueString).toBe('71.0');
+    expect(weight.setValueKg(-1)).toBe(0);
+  });
+});

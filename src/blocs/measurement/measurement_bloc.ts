@@ -1,0 +1,172 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import { Bloc } from '../../app/bloc/bloc';
+import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
+import { getLogger } from '../../app/logger';
+import type { Preferences } from '../../caches/preferences';
+import type { FatData } from '../../models/body_measurement/fat_data';
+import type { AccountWeightUpdater } from '../../services/body_measurement/measurements_dependencies';
+import type { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
+import type { ScaleProfileSource } from '../../services/scale/scale_service_dependencies';
+import {
+  ScalesMeasuringPhase as Phase,
+  type ScalesMeasuringState,
+} from '../../models/devices/scales_measuring_state';
+import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import { MassUnits } from '../../utils/units/units';
+import {
+  BlockMeasurementEvent,
+  MeasurementDramaticallyChangedEvent,
+  MeasurementFetchDataEvent,
+  MeasurementSaveDataEvent,
+  MeasurementSaveOnboardingDataEvent,
+  MeasurementToErrorEvent,
+  MeasurementToGatheringEvent,
+  MeasurementToIdleEvent,
+  MeasurementToMeasuringEvent,
+  MeasurementToSuccessEvent,
+  MeasurementUserAcceptedEvent,
+  MeasurementUserDeclinedEvent,
+  UnblockMeasurementEvent,
+  type MeasurementEvent,
+} from './measurement_event';
+import {
+  MeasurementDramaticallyChangeState,
+  MeasurementErrorState,
+  MeasurementGatheringState,
+  MeasurementIdleState,
+  MeasurementInitialState,
+  MeasurementMeasuringState,
+  MeasurementSuccessState,
+  type MeasurementState,
+} from './measurement_state';
+
+const log = getLogger('MeasurementBloc');
+
+/** A larger difference from the newest stored weight (kilograms) is asked about before saving. */
+export const kDramaticallyChangedDifference = 2.0;
+
+export interface MeasurementBlocServices {
+  measuringStates: Observable<ScalesMeasuringState>;
+  units: ScaleProfileSource;
+  measurements: Pick<MeasurementsStatisticalDataService, 'saveFatData' | 'fetchLastFatData'>;
+  accountWeight: AccountWeightUpdater;
+  preferences: Pick<Preferences, 'getUserId' | 'getCurrentSelectedMemberId'>;
+}
+
+/** The app-wide weighing: phases to screen states, the plausibility check, and storing the result. */
+export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, MeasurementState>) {
+  isBlocked = false;
+  measurementUnits?: MeasurementUnits;
+
+  constructor(private readonly services: MeasurementBlocServices) {
+    super(new MeasurementInitialState());
+    this.subscribe(
+      services.units.measurementUnitsChangesLocally(),
+      (units) => (this.measurementUnits = units),
+    );
+    this.subscribe(services.measuringStates, (state) => {
+      this.handleScaleMeasuringPhase(state).catch((error: unknown) =>
+        log.error(`A weighing phase was dropped: ${String(error)}`),
+      );
+    });
+
+    const withUnit = async (
+      emit: (state: MeasurementState) => void,
+      make: (unit: MassUnits) => MeasurementState,
+    ) => {
+      await this.checkMeasurementUnits();
+      emit(make(this.massUnit));
+    };
+    this.on(MeasurementToIdleEvent, (_, emit) => withUnit(emit, () => new MeasurementIdleState()));
+    this.on(MeasurementToGatheringEvent, (e, emit) =>
+      withUnit(emit, (unit) => new MeasurementGatheringState(e.measuringState, unit)),
+    );
+    this.on(MeasurementToMeasuringEvent, (e, emit) =>
+      withUnit(emit, (unit) => new MeasurementMeasuringState(e.measuringState, unit)),
+    );
+    this.on(MeasurementToSuccessEvent, (e, emit) =>
+      withUnit(emit, (unit) => new MeasurementSuccessState(e.measuringState, unit)),
+    );
+    this.on(MeasurementDramaticallyChangedEvent, (e, emit) =>
+      withUnit(emit, (unit) => new MeasurementDramaticallyChangeState(e.measuringState, unit)),
+    );
+    this.on(MeasurementToErrorEvent, (_, emit) => emit(new MeasurementErrorState()));
+    this.on(MeasurementUserAcceptedEvent, async (event) => {
+      await this.checkMeasurementUnits();
+      await this.saveMeasurementData(event.fatData);
+    });
+    this.on(MeasurementUserDeclinedEvent, () => {});
+    this.on(MeasurementSaveDataEvent, async (event) => {
+      await this.checkMeasurementUnits();
+      await this.saveMeasurementData(event.fatData);
+    });
+    this.on(MeasurementSaveOnboardingDataEvent, async (event) => {
+      await this.checkMeasurementUnits();
+      await this.saveMeasurementOnboardingData(event.fatData);
+    });
+    this.on(MeasurementFetchDataEvent, () => void this.checkMeasurementUnits().catch(() => {}));
+    this.on(BlockMeasurementEvent, () => void (this.isBlocked = true));
+    this.on(UnblockMeasurementEvent, () => void (this.isBlocked = false));
+  }
+
+  private get massUnit(): MassUnits {
+    return this.measurementUnits?.massUnit ?? MassUnits.kilogram;
+  }
+
+  private async handleScaleMeasuringPhase(state: ScalesMeasuringState): Promise<void> {
+    if (this.isBlocked) return;
+    switch (state.scalesMeasuringPhase) {
+      case Phase.idle:
+        return this.add(new MeasurementToIdleEvent());
+      case Phase.gathering:
+        return this.add(new MeasurementToGatheringEvent(state));
+      case Phase.measuring:
+        return this.add(new MeasurementToMeasuringEvent(state));
+      case Phase.error:
+        return this.add(new MeasurementToErrorEvent());
+      case Phase.success:
+        break;
+    }
+    const result = state.fatData;
+    if (!result) return;
+    const stored = await this.services.measurements.fetchLastFatData();
+    const difference = stored ? Math.abs((result.weight ?? NaN) - (stored.weight ?? NaN)) : NaN;
+    // Not more than the limit, or not a number, counts as plausible.
+    if (!stored || !(difference > kDramaticallyChangedDifference)) {
+      await this.saveMeasurementData(result);
+      if (!this.isClosed) this.add(new MeasurementToSuccessEvent(state));
+    } else if (!this.isClosed) {
+      this.add(new MeasurementDramaticallyChangedEvent(state));
+    }
+  }
+
+  private async checkMeasurementUnits(): Promise<void> {
+    if (this.measurementUnits) return;
+    this.measurementUnits = await firstValueFrom(this.services.units.measurementUnits(), {
+      defaultValue: undefined,
+    });
+  }
+
+  private async saveMeasurementData(fatData: FatData): Promise<void> {
+    await this.services.measurements.saveFatData(fatData);
+    void this.updateUserWeight(fatData.weight);
+  }
+
+  private async saveMeasurementOnboardingData(fatData: FatData): Promise<void> {
+    if (await this.services.measurements.fetchLastFatData()) return;
+    await this.saveMeasurementData(fatData);
+  }
+
+  /** Only the account holder's weight is kept in the personal details. */
+  private async updateUserWeight(weight: number | undefined): Promise<void> {
+    if (weight === undefined) return;
+    const prefs = this.services.preferences;
+    const userId = prefs.getUserId();
+    if (!userId || userId !== prefs.getCurrentSelectedMemberId()) return;
+    try {
+      await this.services.accountWeight.updateAccountWeight(weight);
+    } catch (error) {
+      log.error(`Updating the account weight failed: ${String(error)}`);
+    }
+  }
+}

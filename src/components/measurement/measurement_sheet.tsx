@@ -1,0 +1,56 @@
+import { IonProgressBar } from '@ionic/react';
+import { tr } from '../../app/localization/translations';
+import {
+  ScalesMeasuringPhase,
+  ScalesMeasuringPhaseX,
+  type ScalesMeasuringState,
+} from '../../models/devices/scales_measuring_state';
+import { sufixForMass } from '../../utils/units/mass_formatter';
+import { MassUnits } from '../../utils/units/units';
+import { convertedValue } from './measument_listener';
+
+interface Props {
+  state: ScalesMeasuringState;
+  unit?: MassUnits;
+  onClose(): void;
+}
+
+/** The bottom sheet of a weighing: phase, live weight and progress, or the error with its help line. */
+export function MeasurementSheet({ state, unit, onClose }: Props) {
+  const phase = state.scalesMeasuringPhase;
+  const progress = phase === ScalesMeasuringPhase.success ? 1 : ScalesMeasuringPhaseX.getProgress(phase);
+  const infoKey = ScalesMeasuringPhaseX.getAdditionalInfoKey(phase);
+  return (
+    <>
+      {/* A transparent barrier: a tap outside the sheet closes it, as with any modal sheet. */}
+      <div className="measurement-sheet-barrier" onClick={onClose} data-testid="measurement-sheet-barrier" />
+      <div
+        className="measurement-sheet"
+        data-testid="measurement-sheet"
+        data-phase={ScalesMeasuringPhase[phase]}
+      >
+        <button className="measurement-sheet-handle" aria-label={tr('cancel')} onClick={onClose} />
+        <h2 data-testid="measurement-sheet-title">{tr(ScalesMeasuringPhaseX.getTitleKey(phase))}</h2>
+        <p>{tr(ScalesMeasuringPhaseX.getDescriptionKey(phase))}</p>
+        {infoKey ? (
+          <p data-testid="measurement-sheet-help">
+            {tr(infoKey)}{' '}
+            <strong>{tr(ScalesMeasuringPhaseX.getAdditionalLinkKey(phase)).toUpperCase()}</strong>
+          </p>
+        ) : (
+          <>
+            <p className="measurement-sheet-value">
+              <span data-testid="measurement-sheet-value">{convertedValue(state.weight, unit)}</span>{' '}
+              <span>{sufixForMass(unit ?? MassUnits.kilogram)}</span>
+            </p>
+            {progress === undefined ? (
+              <IonProgressBar type="indeterminate" />
+            ) : (
+              <IonProgressBar value={progress} />
+            )}
+          </>
+        )}
+      </div>
+    </>
+  );
+}

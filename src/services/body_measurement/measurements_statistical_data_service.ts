@@ -1,0 +1,231 @@
+import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
+import type { Preferences } from '../../caches/preferences';
+import type { InfantDetailsDao } from '../../db/dao/infant_details_dao';
+import type { BodyMeasurementDao } from '../../db/dao/body_measurements/body_measurement_dao';
+import { OrderingMode } from '../../db';
+import { FatData } from '../../models/body_measurement/fat_data';
+import type { Observable } from 'rxjs';
+import { PullDataType } from '../sync/pull_data_type';
+import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
+import type { SyncableDao } from '../sync/syncable_dao';
+import type { ConnectedAppsFatDataSink } from './measurements_dependencies';
+import type { RemoteMeasurementsDataProvider } from './remote_measurements_data_provider';
+
+const log = getLogger('MeasurementsStatisticalDataService');
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The member id the data layer uses when no member is selected. */
+const FALLBACK_MEMBER_ID = '1';
+
+export interface MeasurementsServiceDependencies extends SyncableDataServiceOptions {
+  dao: () => BodyMeasurementDao;
+  infantDao: () => InfantDetailsDao;
+  remote: RemoteMeasurementsDataProvider;
+  preferences: Preferences;
+  /** The MAC address of the scale the scale service holds, read before anything is awaited. */
+  currentScaleMacAddress: () => string | undefined;
+  appVersion: () => Promise<string>;
+  connectedApps: ConnectedAppsFatDataSink;
+  clock?: Clock;
+}
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** Every body measurement of the account holder, the family members and the infants goes through here. */
+export class MeasurementsStatisticalDataService extends SyncableDataService<FatData> {
+  private readonly time: Clock;
+
+  constructor(private readonly services: MeasurementsServiceDependencies) {
+    super({ ...services, pullDataType: PullDataType.fatData, logger: log });
+    this.time = services.clock ?? getClock();
+  }
+
+  getLocalProvider(): SyncableDao<FatData> {
+    return this.services.dao();
+  }
+
+  getRemoteProvider(): RemoteMeasurementsDataProvider {
+    return this.services.remote;
+  }
+
+  private get dao(): BodyMeasurementDao {
+    return this.services.dao();
+  }
+
+  private get selectedMember(): string {
+    return this.services.preferences.getCurrentSelectedMemberId() ?? FALLBACK_MEMBER_ID;
+  }
+
+  // Writing.
+
+  /**
+   * Stores the weighing with its own MAC address (a typed weight carries "MANUAL"), else the held
+   * scale's, else "MANUAL"; hands the account holder's own weighings to the connected apps and pushes. A failed
+   * push is logged: the weighing is stored and reaches the cloud with a later push.
+   */
+  async saveFatData(data: FatData): Promise<void> {
+    const heldScale = this.services.currentScaleMacAddress();
+    const appVersion = await this.services.appVersion();
+    const mac = data.scaleMacAddress || heldScale || 'MANUAL';
+    await this.dao.insertFatData(data, mac, appVersion);
+    const signedIn = await this.userId;
+    const owner = data.userId ?? this.selectedMember;
+    if (signedIn && owner === signedIn) {
+      this.services.connectedApps
+        .onAddFatData([data])
+        .catch((error: unknown) =>
+          log.error(`Handing the weighing to the connected apps failed: ${String(error)}`),
+        );
+    }
+    await this.pushLogged();
+  }
+
+  async updateWeight(weight: number, memberId: string): Promise<void> {
+    await this.saveFatData(
+      FatData.createDefaultFatData({
+        deviceTime: this.time.now(),
+        weight,
+        userId: memberId,
+        scaleMacAddress: 'MANUAL',
+      }),
+    );
+  }
+
+  /** Changes the weight locally and clears the push mark, so the change reaches the cloud with a push. */
+  async editFatData(deviceTime: number, weight: number, options: { userId?: string } = {}): Promise<void> {
+    await this.rewrite(deviceTime, options.userId, (row) => row.copyWith({ weight }));
+  }
+
+  /** Marks the weighing deleted locally and clears the push mark; the cloud copy follows with a push. */
+  async deleteFatData(deviceTime: number, options: { userId?: string } = {}): Promise<void> {
+    await this.rewrite(deviceTime, options.userId, (row) => row.copyWith({ deleted: true }));
+  }
+
+  private async rewrite(deviceTime: number, userId: string | undefined, change: (row: FatData) => FatData) {
+    const member = userId ?? this.selectedMember;
+    const [row] = await this.dao.fetchFatDataInTimeRange(deviceTime, deviceTime, { userId: member });
+    if (!row) return;
+    const changed = change(row).copyWith({ fsRecordTs: 0 });
+    await this.dao.insertFatData(changed, row.scaleMacAddress ?? 'MANUAL', row.appVersion ?? '');
+    await this.pushLogged();
+  }
+
+  /**
+   * Removes the member's rows locally for good, and soft-deletes the member's cloud copies and those of
+   * the member's infants, so another phone's pull does not bring them back.
+   */
+  async deleteMemberData(memberId: string): Promise<void> {
+    const dao = this.dao;
+    const infants = await this.services.infantDao().fetchInfantsWithParent(memberId);
+    const owners = [
+      memberId,
+      ...infants.flatMap((i) => (i.infantId === undefined ? [] : [String(i.infantId)])),
+    ];
+    for (const owner of owners) {
+      const rows = await dao.fetchFatDataInTimeRange(Number.MAX_SAFE_INTEGER, 0, { userId: owner });
+      for (const row of rows) {
+        if (row.deviceTime === undefined) continue;
+        this.services.remote
+          .softDeleteBodyMeasurement(row.deviceTime, owner)
+          .catch((error: unknown) => log.error(`Deleting a cloud copy failed: ${String(error)}`));
+      }
+      await dao.deleteMemberData(owner);
+    }
+  }
+
+  private async pushLogged(): Promise<void> {
+    try {
+      await this.push();
+    } catch (error) {
+      log.error(`Pushing the body measurements failed: ${String(error)}`);
+    }
+  }
+
+  // Reading.
+
+  fetchFatDataInRange(end: number, start: number, options: { mode?: OrderingMode; userId?: string } = {}) {
+    return this.dao.fetchFatDataInTimeRange(end, start, options);
+  }
+
+  fetchFatDataFromTo(start: Date | number, end: Date | number): Promise<FatData[]> {
+    return this.dao.fetchFatDataInTimeRange(end, start);
+  }
+
+  fetchFatDataForDay(date: Date, options: { userId?: string } = {}): Promise<FatData[]> {
+    const start = startOfDay(date);
+    const end = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 23, 59, 59);
+    return this.dao.fetchFatDataInTimeRange(end, start, { mode: OrderingMode.desc, userId: options.userId });
+  }
+
+  fetchThisDayFatData(): Promise<FatData[]> {
+    const now = new Date(this.time.now());
+    return this.dao.fetchFatDataInTimeRange(now, startOfDay(now));
+  }
+
+  fetchDayFatData(year: number, month: number, day: number): Promise<FatData[]> {
+    const now = new Date(this.time.now());
+    if (now.getFullYear() === year && now.getMonth() + 1 === month && now.getDate() === day) {
+      return this.fetchThisDayFatData();
+    }
+    const start = new Date(year, month - 1, day).getTime();
+    return this.dao.fetchFatDataInTimeRange(start + DAY_MS, start);
+  }
+
+  fetchLast7DaysFatData(userId?: string): Promise<FatData[]> {
+    const now = this.time.now();
+    const start = startOfDay(new Date(now - 7 * DAY_MS));
+    return this.dao.fetchFatDataInTimeRange(now, start, { userId });
+  }
+
+  fetchCurrentMonthFatData(): Promise<FatData[]> {
+    const now = new Date(this.time.now());
+    return this.dao.fetchFatDataInTimeRange(now, new Date(now.getFullYear(), now.getMonth(), 1));
+  }
+
+  fetchSelectedMontFatData(date: Date): Promise<FatData[]> {
+    const start = new Date(date.getFullYear(), date.getMonth(), 1);
+    const end = new Date(date.getFullYear(), date.getMonth() + 1, 0, 23, 59, 59);
+    return this.dao.fetchFatDataInTimeRange(end, start);
+  }
+
+  fetchCurrentYearFatData(userId?: string): Promise<FatData[]> {
+    const now = new Date(this.time.now());
+    return this.dao.fetchFatDataInTimeRange(now, new Date(now.getFullYear(), 0, 1), { userId });
+  }
+
+  async fetchFatDataByTimestamp(date: Date | number): Promise<FatData | undefined> {
+    const [row] = await this.dao.fetchFatDataInTimeRange(date, date);
+    return row;
+  }
+
+  async getLastFatData(userId?: string): Promise<FatData | undefined> {
+    return (await this.dao.fetchLatestFatData({ userId }))[0];
+  }
+
+  fetchLastFatData(options: { userId?: string } = {}): Promise<FatData | undefined> {
+    return this.getLastFatData(options.userId);
+  }
+
+  async fetchOldestFatData(options: { userId?: string } = {}): Promise<FatData | undefined> {
+    return (await this.dao.fetchOldestFatData(options))[0];
+  }
+
+  fetchAllFatData(): Promise<FatData[]> {
+    return this.dao.fetchAllFatData();
+  }
+
+  async getLatestDailyData(from: number, to: number): Promise<FatData[]> {
+    const userId = await this.userId;
+    return userId ? this.dao.getLatestDailyData(from, to, userId) : [];
+  }
+
+  async getActivityDays(from: number, to: number): Promise<number[]> {
+    const userId = await this.userId;
+    return userId ? this.dao.getActivityDays(from, to, userId) : [];
+  }
+
+  /** The newest row, or null, at once and after each change of the table. */
+  latestFatDataStream(): Observable<FatData | null> {
+    return this.dao.listenToLatestFatData();
+  }
+}

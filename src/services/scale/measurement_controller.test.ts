@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { MeasurementController } from './measurement_controller';
+import {
+  ScalesConnectionState,
+  ScalesConnectionStateX,
+  ScalesMeasuringPhase as Phase,
+  ScalesMeasuringPhaseX,
+  ScalesMeasuringState,
+} from '../../models/devices/scales_measuring_state';
+
+const fat = new FatData({ weight: 71.2, deviceTime: 1 });
+
+describe('MeasurementController', () => {
+  let states: ScalesMeasuringState[];
+  let controller: MeasurementController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const sink = new Subject<ScalesMeasuringState>();
+    states = [];
+    sink.subscribe((state) => states.push(state));
+    controller = new MeasurementController(sink);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const phases = () => states.map((s) => [Phase[s.scalesMeasuringPhase], s.weight]);
+  const toMeasuring = (weight = 71.3) => {
+    controller.onWeightData(weight);
+    controller.onMeasuringStarted();
+  };
+
+  it('weights 0, 0, 0 in idle broadcast nothing', () => {
+    [0, 0, 0].forEach((w) => controller.onWeightData(w));
+    expect(states).toEqual([]);
+  });
+
+  it('71.3 gives gathering(71.3), broadcast twice', () => {
+    controller.onWeightData(0);
+    controller.onWeightData(71.3);
+    expect(phases()).toEqual([
+      ['gathering', 71.3],
+      ['gathering', 71.3],
+    ]);
+  });
+
+  it('measuring started and a result give success, then idle 3000 ms later', () => {
+    toMeasuring();
+    controller.onWeightData(71.5); // ignored while measuring
+    controller.onFatData(fat);
+    expect(states.at(-1)).toEqual(new ScalesMeasuringState(Phase.success, 71.3, fat));
+    vi.advanceTimersByTime(2999);
+    expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase.success);
+    controller.onWeightData(80); // ignored within the 3 s
+    vi.advanceTimersByTime(1);
+    expect(phases().slice(2)).toEqual([
+      ['measuring', 71.3],
+      ['success', 71.3],
+      ['idle', 0],
+    ]);
+  });
+
+  it('10 s of zero weight while gathering gives error, then idle', () => {
+    controller.onWeightData(65);
+    controller.onWeightData(0);
+    vi.advanceTimersByTime(4000);
+    controller.onWeightData(0); // a running timer goes on
+    vi.advanceTimersByTime(5999);
+    expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase.gathering);
+    vi.advanceTimersByTime(1);
+    expect(states.at(-1)).toEqual(new ScalesMeasuringState(Phase.error, 0));
+    vi.advanceTimersByTime(3000);
+    expect(states.at(-1)).toEqual(ScalesMeasuringState.idle);
+  });
+
+  it('a non-zero weight cancels the zero-weight timer; the next zero starts a fresh one', () => {
+    controller.onWeightData(65);
+    controller.onWeightData(0);
+    vi.advanceTimersByTime(4000);
+    controller.onWeightData(65);
+    controller.onWeightData(0);
+    vi.advanceTimersByTime(9999);
+    expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase.gathering);
+    vi.advanceTimersByTime(1);
+    expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase.error);
+  });
+
+  it('a result or a failure while gathering is dropped; a failure while measuring is an error', () => {
+    controller.onWeightData(70);
+    controller.onFatData(fat);
+    controller.onMeasurementError();
+    expect(states.every((s) => s.scalesMeasuringPhase === Phase.gathering)).toBe(true);
+    controller.onMeasuringStarted();
+    controller.onMeasurementError();
+    expect(states.at(-1)).toEqual(new ScalesMeasuringState(Phase.error, 0));
+    vi.advanceTimersByTime(3000);
+    controller.onWeightData(72);
+    expect(states.at(-1)).toEqual(new ScalesMeasuringState(Phase.gathering, 72));
+  });
+
+  it('the zero-weight timer firing after the measurement started does nothing', () => {
+    controller.onWeightData(70);
+    controller.onWeightData(0);
+    controller.onMeasuringStarted();
+    vi.advanceTimersByTime(20_000);
+    expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase.measuring);
+  });
+});
+
+describe('phase and link vocabulary', () => {
+  it.each([
+    [Phase.idle, false, '-', '-', 0],
+    [Phase.gathering, true, 'measurement_measuring_infant_title', 'measurement_please_remain', 0],
+    [Phase.measuring, false, 'measurement_measuring_title', 'measurement_please_remain', undefined],
+    [Phase.success, true, 'measurement_success_title', 'measurement_infant_results_ready', 1],
+    [Phase.error, false, 'something_went_wrong', 'measurement_please_try_reconnecting', 0],
+  ])('%s (infant %s)', (phase, infant, title, description, progress) => {
+    expect(ScalesMeasuringPhaseX.getTitleKey(phase, infant)).toBe(title);
+    expect(ScalesMeasuringPhaseX.getDescriptionKey(phase, infant)).toBe(description);
+    expect(ScalesMeasuringPhaseX.getProgress(phase)).toBe(progress);
+  });
+
+  it('link progress', () => {
+    expect(
+      [
+        ScalesConnectionState.Connecting,
+        ScalesConnectionState.IndicationSuccess,
+        ScalesConnectionState.Error,
+      ].map(ScalesConnectionStateX.getProgress),
+    ).toEqual([25, 100, 0]);
+  });
+});
