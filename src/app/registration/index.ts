@@ -11,6 +11,9 @@ import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
+import { activityRegistration } from './activity';
+import { sleepRegistration } from './sleep';
+import { vitalsRegistration } from './vitals';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -24,6 +27,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
+  activityRegistration,
+  vitalsRegistration,
+  sleepRegistration,
   authRegistration,
 ];
 
