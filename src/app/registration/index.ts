@@ -4,6 +4,7 @@ import { bodyMeasurementRegistration } from './body_measurement';
 import { scaleRegistration } from './scale';
 import { authRegistration } from './auth';
 import { coreServicesRegistration } from './core_services';
+import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
@@ -20,6 +21,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   databaseRegistration,
   coreServicesRegistration,
   syncRegistration,
+  damagedDatabaseRegistration,
   networkRegistration,
   deviceServicesRegistration,
   profileRegistration,
