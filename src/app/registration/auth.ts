@@ -3,7 +3,7 @@ import type { ServiceKey, ServiceLocator } from '../service_locator';
 import type { AppConfig } from '../config';
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../caches/preferences';
-import { AppAuthorization } from '../../blocs/authorization/app_authorization';
+import { AuthorizationSignalHolder } from '../../blocs/authorization/authorization_signal_holder';
 import { AuthorizationBloc, type AuthorizationServices } from '../../blocs/authorization/authorization_bloc';
 import { AuthorizationState } from '../../blocs/authorization/authorization_state';
 import { SignInBloc, type SessionCaptureSwitch } from '../../blocs/sign_in/sign_in_bloc';
@@ -76,7 +76,7 @@ function makeAuthentication(locator: ServiceLocator): Authentication {
           ? locator.get(AppNavigator).pushNamed(name)
           : pending(`route ${name}`)(),
     }),
-    authorization: locator.get(AppAuthorization),
+    authorization: locator.get(AuthorizationSignalHolder),
     isConnectedToNetwork,
     signInUri: () => DeeplinkUtils.instance.SIGNIN_URI,
   });
@@ -136,7 +136,7 @@ export class CaptureMark implements SessionCaptureSwitch {
  */
 export function createAppAuthorizationBloc(locator: ServiceLocator): AuthorizationBloc {
   const bloc = new AuthorizationBloc(new AuthorizationState(), authorizationServices(locator));
-  locator.get(AppAuthorization).bloc = bloc;
+  locator.get(AuthorizationSignalHolder).bloc = bloc;
   return bloc;
 }
 
@@ -174,7 +174,7 @@ export const authRegistration: FeatureRegistration = {
           })
         : new EmbeddedSocialSignIn(),
     );
-    locator.registerSingleton(AppAuthorization, new AppAuthorization());
+    locator.registerSingleton(AuthorizationSignalHolder, new AuthorizationSignalHolder());
     locator.registerSingleton(CaptureMark, new CaptureMark());
     locator.registerFactory(Authentication, () => makeAuthentication(locator));
     // A plain one, as the "SignIn" route builds; the app root takes its own from createAppAuthorizationBloc.

@@ -6,7 +6,7 @@ import { AuthenticationLoggedInEvent } from './authorization_event';
  * Holds the app-wide authorisation bloc that the app root provides, so that the sign-in callback can tell
  * it about a sign-in. The root sets `bloc` when it creates the bloc; a restarted tree sets the new one.
  */
-export class AppAuthorization implements AppAuthorizationSignal {
+export class AuthorizationSignalHolder implements AppAuthorizationSignal {
   bloc?: AuthorizationBloc;
 
   loggedIn(userId: string | undefined): void {
