@@ -1,12 +1,12 @@
 import { getLogger } from '../logger';
-import type { ServiceKey, ServiceLocator } from '../service_locator';
+import type { ServiceLocator } from '../service_locator';
 import type { AppConfig } from '../config';
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../caches/preferences';
 import { AuthorizationSignalHolder } from '../../blocs/authorization/authorization_signal_holder';
 import { AuthorizationBloc, type AuthorizationServices } from '../../blocs/authorization/authorization_bloc';
 import { AuthorizationState } from '../../blocs/authorization/authorization_state';
-import { SignInBloc, type SessionCaptureSwitch } from '../../blocs/sign_in/sign_in_bloc';
+import { SignInBloc } from '../../blocs/sign_in/sign_in_bloc';
 import { AuthClient } from '../../platform/auth';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { CloudStore } from '../../platform/cloud_store';
@@ -16,6 +16,9 @@ import { DeferredSocialSignIn } from '../../platform/social_sign_in/deferred';
 import { EmbeddedSocialSignIn } from '../../platform/social_sign_in/embedded';
 import { AppNavigator } from '../../routes/app_navigator';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { CrashlyticsService } from '../../services/crashlytics/crashlytics_service';
+import { EmailMarketingService } from '../../services/marketing/email_marketing_service';
+import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
 import { Authentication } from '../../services/auth/authentication_provider';
 import { AuthService } from '../../services/auth/auth_service';
 import { ConnectivityUtils } from '../../services/connectivity/connectivity_utils';
@@ -36,20 +39,6 @@ function pending(what: string): () => Promise<void> {
   return async () => log.info(`${what}: not available yet`);
 }
 
-/** Calls a method of a service registered under `key` when it offers it; else logs. */
-function optional<T>(
-  locator: ServiceLocator,
-  key: ServiceKey<T>,
-  method: string,
-): (...args: unknown[]) => Promise<void> {
-  return async (...args) => {
-    const service = locator.isRegistered(key) ? (locator.get(key) as Record<string, unknown>) : undefined;
-    const fn = service?.[method];
-    if (typeof fn === 'function') await (fn as (...a: unknown[]) => unknown).apply(service, args);
-    else log.info(`${key.name}.${method}: not available yet`);
-  };
-}
-
 function isConnectedToNetwork(): Promise<boolean> {
   return ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity());
 }
@@ -62,11 +51,13 @@ function makeAuthentication(locator: ServiceLocator): Authentication {
     social: locator.get(SocialSignIn),
     preferences: locator.get(Preferences),
     marketing: {
-      sendNewUserEvent: pending('EmailMarketingService.sendNewUserEvent'),
-      sendUserRegistrationEvent: pending('EmailMarketingService.sendUserRegistrationEvent'),
+      sendNewUserEvent: async (email) =>
+        void (await locator.get(EmailMarketingService).sendNewUserEvent(email)),
+      sendUserRegistrationEvent: async (email) =>
+        void (await locator.get(EmailMarketingService).sendUserRegistrationEvent(email)),
     },
-    analytics: { setCurrentUserId: optional(locator, AnalyticsService, 'setCurrentUserId') },
-    crashReports: { setUserIdentifier: pending('CrashlyticsService.setUserIdentifier') },
+    analytics: { setCurrentUserId: (id) => locator.get(AnalyticsService).setCurrentUserId(id) },
+    crashReports: { setUserIdentifier: (id) => locator.get(CrashlyticsService).setUserIdentifier(id) },
     profiles: { updateUser: () => void pending('ProfilesDataService.updateUser')() },
     infants: { updateUser: pending('InfantDataService.updateUser') },
     cloudSync: () => locator.get(RemoteDataSyncService),
@@ -84,15 +75,15 @@ function makeAuthentication(locator: ServiceLocator): Authentication {
 
 /** The authorisation blocs' services from the locator; those not built yet are stand-ins that log. */
 export function authorizationServices(locator: ServiceLocator): AuthorizationServices {
-  const analytics = (method: string) => optional(locator, AnalyticsService, method);
+  const analytics = () => locator.get(AnalyticsService);
   return {
     authService: locator.get(AuthService),
     userIds: locator.get(Preferences),
     deeplinks: DeeplinkUtils.instance,
     analytics: {
-      sendAnalyticsEvent: analytics('sendAnalyticsEvent'),
-      setBrimalLanguage: analytics('setBrimalLanguage'),
-      setMainGoal: analytics('setMainGoal'),
+      sendAnalyticsEvent: (name, parameters) => analytics().sendAnalyticsEvent(name, { ...parameters }),
+      setBrimalLanguage: (code) => analytics().setBrimalLanguage(code),
+      setMainGoal: (name) => analytics().setMainGoal(name),
     },
     language: locator.get(LanguageService),
     goals: {
@@ -109,25 +100,13 @@ export function authorizationServices(locator: ServiceLocator): AuthorizationSer
       init: pending('NotificationsDataService.init'),
     },
     connectedApps: { start: pending('ConnectedAppsDataService.start') },
-    survey: { setUserId: optional(locator, SurveyService, 'setUserId') },
-    marketing: { sendAppLaunchEvent: pending('EmailMarketingService.sendAppLaunchEvent') },
+    survey: { setUserId: (id) => locator.get(SurveyService).setUserId(id) },
+    marketing: {
+      sendAppLaunchEvent: async () => void (await locator.get(EmailMarketingService).sendAppLaunchEvent()),
+    },
     scaleService: () => (locator.isRegistered(ScaleService) ? locator.get(ScaleService) : undefined),
     remoteSync: () => locator.get(RemoteDataSyncService),
   };
-}
-
-/** The capture switch: one mark, not a count, that nothing else reads. */
-export class CaptureMark implements SessionCaptureSwitch {
-  private static readonly log = getLogger('UxCamWrapper');
-  captureOff = false;
-  disableCapture(): void {
-    CaptureMark.log.info('[UXCAM]: Disable capture');
-    this.captureOff = true;
-  }
-  enableCapture(): void {
-    CaptureMark.log.info('[UXCAM]: Enable capture');
-    this.captureOff = false;
-  }
 }
 
 /**
@@ -143,7 +122,7 @@ export function createAppAuthorizationBloc(locator: ServiceLocator): Authorizati
 export function createSignInBloc(locator: ServiceLocator): SignInBloc {
   return new SignInBloc(
     locator.get(Authentication),
-    locator.get(CaptureMark),
+    locator.get(UxCamWrapper),
     authorizationServices(locator),
   );
 }
@@ -175,7 +154,6 @@ export const authRegistration: FeatureRegistration = {
         : new EmbeddedSocialSignIn(),
     );
     locator.registerSingleton(AuthorizationSignalHolder, new AuthorizationSignalHolder());
-    locator.registerSingleton(CaptureMark, new CaptureMark());
     locator.registerFactory(Authentication, () => makeAuthentication(locator));
     // A plain one, as the "SignIn" route builds; the app root takes its own from createAppAuthorizationBloc.
     locator.registerFactory(
