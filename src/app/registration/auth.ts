@@ -16,6 +16,8 @@ import { DeferredSocialSignIn } from '../../platform/social_sign_in/deferred';
 import { EmbeddedSocialSignIn } from '../../platform/social_sign_in/embedded';
 import { AppNavigator } from '../../routes/app_navigator';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { InfantDataService } from '../../services/infants/infant_data_service';
+import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { CrashlyticsService } from '../../services/crashlytics/crashlytics_service';
 import { EmailMarketingService } from '../../services/marketing/email_marketing_service';
 import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
@@ -58,8 +60,8 @@ function makeAuthentication(locator: ServiceLocator): Authentication {
     },
     analytics: { setCurrentUserId: (id) => locator.get(AnalyticsService).setCurrentUserId(id) },
     crashReports: { setUserIdentifier: (id) => locator.get(CrashlyticsService).setUserIdentifier(id) },
-    profiles: { updateUser: () => void pending('ProfilesDataService.updateUser')() },
-    infants: { updateUser: pending('InfantDataService.updateUser') },
+    profiles: { updateUser: () => locator.get(ProfilesDataService).updateUser() },
+    infants: { updateUser: (userId) => locator.get(InfantDataService).updateUser(userId) },
     cloudSync: () => locator.get(RemoteDataSyncService),
     navigation: () => ({
       pushNamed: (name) =>
