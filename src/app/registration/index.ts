@@ -12,6 +12,7 @@ import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
+import { viewsRegistration } from './views';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { activityRegistration } from './activity';
 import { sleepRegistration } from './sleep';
@@ -39,6 +40,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   sleepRegistration,
   familyRegistration,
   shellRegistration,
+  viewsRegistration,
   authRegistration,
 ];
 
