@@ -21,6 +21,7 @@ export default defineConfig(({ mode }): UserConfig => ({
               views: fileURLToPath(new URL('./e2e/fixtures/views.html', import.meta.url)),
               charts: fileURLToPath(new URL('./e2e/fixtures/charts.html', import.meta.url)),
               goalDialogs: fileURLToPath(new URL('./e2e/fixtures/goal_dialogs.html', import.meta.url)),
+              signIn: fileURLToPath(new URL('./e2e/fixtures/sign_in.html', import.meta.url)),
             },
           },
         }

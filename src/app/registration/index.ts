@@ -2,6 +2,7 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../service_locator';
 import { bodyMeasurementRegistration } from './body_measurement';
 import { scaleRegistration } from './scale';
+import { authRegistration } from './auth';
 import { coreServicesRegistration } from './core_services';
 import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
@@ -44,6 +45,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   watchRegistration,
   shellRegistration,
   viewsRegistration,
+  authRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

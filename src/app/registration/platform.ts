@@ -48,6 +48,9 @@ export function registerEmbeddedPlatform(config: AppConfig): void {
         typeof localStorage !== 'undefined'
           ? new LocalStorageAuthSessionStore()
           : new MemoryAuthSessionStore(),
+        undefined,
+        // The accounts live in the embedded cloud store, so they survive a reload.
+        () => locator.get(CloudStore),
       ),
   );
   locator.registerLazySingleton(Connectivity, () => EmbeddedConnectivity.forBrowser());

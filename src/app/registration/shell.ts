@@ -5,6 +5,8 @@ import {
   currentAuthorization,
 } from '../authorization/app_authorization';
 import { AnonymousAuthorization } from '../authorization/anonymous_authorization';
+import { createAppAuthorizationBloc } from './auth';
+import { BlocAppAuthorization } from './bloc_app_authorization';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppNavigator } from '../../routes/app_navigator';
 import { RouterNavigator } from '../../routes/router_navigator';
@@ -27,15 +29,12 @@ export const shellRegistration: FeatureRegistration = {
           ],
         ),
     );
-    // Replaced by the sign-in feature's authorisation bloc when its screens exist.
-    locator.registerFactory(
-      AppAuthorization,
-      () =>
-        new AnonymousAuthorization(
-          locator.get(AuthClient),
-          locator.get(Preferences),
-          config.platform !== 'native',
-        ),
+    // On phones the sign-in feature's authorisation bloc decides. The browser keeps the anonymous
+    // stand-in until the sign-in screens exist, so that the main screen can still be reached there.
+    locator.registerFactory(AppAuthorization, () =>
+      config.platform === 'native'
+        ? new BlocAppAuthorization(createAppAuthorizationBloc(locator))
+        : new AnonymousAuthorization(locator.get(AuthClient), locator.get(Preferences), true),
     );
   },
 };

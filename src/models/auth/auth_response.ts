@@ -68,12 +68,29 @@ export class AuthException extends Error {
 /** The outcome that the sign-in services hand to their blocs. */
 export class AuthResponse {
   readonly success: boolean;
-  readonly exception?: AuthException;
+  /** Why it failed; absent on success and on a failure that needs no message. */
+  readonly error?: AuthException;
   readonly step: AuthStep;
 
-  constructor(fields: { success: boolean; exception?: AuthException; step?: AuthStep }) {
+  constructor(fields: { success: boolean; error?: AuthException; step?: AuthStep }) {
     this.success = fields.success;
-    this.exception = fields.exception;
+    this.error = fields.error;
     this.step = fields.step ?? AuthStep.NOT_DEFINED;
   }
+
+  static succeeded(step: AuthStep = AuthStep.NOT_DEFINED): AuthResponse {
+    return new AuthResponse({ success: true, step });
+  }
+
+  static failed(step: AuthStep, error?: AuthException): AuthResponse {
+    return new AuthResponse({ success: false, error, step });
+  }
+}
+
+/** The sign-in method an account check asks about. */
+export enum MethodType {
+  UNDEFINED,
+  PASSWORD,
+  FACEBOOK,
+  GOOGLE,
 }

@@ -1,30 +1,96 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EmbeddedCloudStore } from '../cloud_store/embedded';
 import { authClientContract } from './auth_contract';
 import { EmbeddedAuthClient, MemoryAuthSessionStore } from './embedded';
+import { encodeEmbeddedSocialToken } from './embedded_social_token';
+import { AuthClientError } from './index';
+
+function makeAuth(sessions = new MemoryAuthSessionStore(), store = new EmbeddedCloudStore()) {
+  return new EmbeddedAuthClient(sessions, undefined, () => store);
+}
 
 describe('embedded auth', () => {
-  authClientContract(async () => new EmbeddedAuthClient());
+  authClientContract(
+    async () => makeAuth(),
+    (subject, email) => ({
+      providerId: 'google.com',
+      idToken: encodeEmbeddedSocialToken({ provider: 'google.com', subject, email }),
+    }),
+  );
 
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('restores the session kept from an earlier run', async () => {
+  it('restores the session kept from an earlier run, accounts included', async () => {
     const sessions = new MemoryAuthSessionStore();
-    const user = await new EmbeddedAuthClient(sessions).signInAnonymously();
-    const next = new EmbeddedAuthClient(sessions);
+    const store = new EmbeddedCloudStore();
+    const user = await makeAuth(sessions, store).signInAnonymously();
+    const next = makeAuth(sessions, store);
     expect((await next.getCurrentUser())?.uid).toBe(user.uid);
     expect((await next.signInAnonymously()).uid).toBe(user.uid);
+    const created = await next.createUserWithEmailAndPassword('kim@example.com', 'secret123');
+    const reloaded = await makeAuth(sessions, store).getCurrentUser();
+    expect(reloaded?.uid).toBe(created.user?.uid);
+    expect(reloaded?.email).toBe('kim@example.com');
+  });
+
+  it('keeps no password in clear', async () => {
+    const store = new EmbeddedCloudStore();
+    await makeAuth(undefined, store).createUserWithEmailAndPassword('kim@example.com', 'secret123');
+    const [doc] = await store.getDocuments('embeddedAuthAccounts');
+    expect(JSON.stringify(doc.data())).not.toContain('secret123');
   });
 
   it('replaces a token that is about to expire, and on a forced refresh', async () => {
     vi.useFakeTimers();
-    const user = await new EmbeddedAuthClient().signInAnonymously();
+    const user = await makeAuth().signInAnonymously();
     const first = await user.getIdToken();
     vi.advanceTimersByTime(56 * 60 * 1000);
     const second = await user.getIdToken();
     expect(second).not.toBe(first);
     vi.advanceTimersByTime(1000);
     expect(await user.getIdToken(true)).not.toBe(second);
+  });
+
+  it('signs social accounts in: new once, then known; Google joins an e-mail account, Facebook may not', async () => {
+    const auth = makeAuth();
+    const google = {
+      providerId: 'google.com' as const,
+      idToken: encodeEmbeddedSocialToken({
+        provider: 'google.com',
+        subject: 'g1',
+        email: 'ann@example.com',
+        name: 'Ann Lee',
+      }),
+    };
+    const first = await auth.signInWithCredential(google);
+    expect(first.additionalUserInfo?.isNewUser).toBe(true);
+    expect(first.user?.providerIds).toEqual(['google.com']);
+    const again = await auth.signInWithCredential(google);
+    expect(again.user?.uid).toBe(first.user?.uid);
+    expect(again.additionalUserInfo?.isNewUser).toBe(false);
+
+    await auth.createUserWithEmailAndPassword('bo@example.com', 'secret123');
+    const joined = await auth.signInWithCredential({
+      providerId: 'google.com',
+      idToken: encodeEmbeddedSocialToken({ provider: 'google.com', subject: 'g2', email: 'bo@example.com' }),
+    });
+    expect(joined.user?.providerIds).toEqual(['password', 'google.com']);
+
+    const error = await auth
+      .signInWithCredential({
+        providerId: 'facebook.com',
+        accessToken: encodeEmbeddedSocialToken({
+          provider: 'facebook.com',
+          subject: 'f1',
+          email: 'bo@example.com',
+        }),
+      })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'account-exists-with-different-credential', hasCredential: true });
+    await expect(
+      auth.signInWithCredential({ providerId: 'apple.com', idToken: 'junk' }),
+    ).rejects.toBeInstanceOf(AuthClientError);
   });
 });

@@ -5,6 +5,14 @@ import { startAuthEmulator, type AuthEmulator } from '../../test_support/auth_em
 import { authClientContract } from './auth_contract';
 import { FirebaseAuthClient } from './firebase';
 
+// The emulator takes an unsigned JSON ID token naming the account.
+function googleCredential(subject: string, email: string) {
+  return {
+    providerId: 'google.com' as const,
+    idToken: JSON.stringify({ sub: subject, email, email_verified: true }),
+  };
+}
+
 describe('Firebase auth, against the emulator', () => {
   let emulator: AuthEmulator;
   const apps: FirebaseApp[] = [];
@@ -31,5 +39,5 @@ describe('Firebase auth, against the emulator', () => {
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(auth, emulator.url, { disableWarnings: true });
     return new FirebaseAuthClient(auth);
-  });
+  }, googleCredential);
 });

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedAuthClient } from '../auth/embedded';
 import { EmbeddedCloudStore } from '../cloud_store/embedded';
-import { EmbeddedBackend, maxVerificationAttempts, verificationCodeLifetimeMs } from './embedded_backend';
+import {
+  EmbeddedBackend,
+  maxVerificationAttempts,
+  maxVerificationSendsPerHour,
+  verificationCodeLifetimeMs,
+  verificationResendIntervalMs,
+} from './embedded_backend';
 
 async function setup() {
   const store = new EmbeddedCloudStore();
@@ -118,6 +124,57 @@ describe('EmbeddedBackend', () => {
     expect((await post('checkVerificationCode', { userEmail: 'a@b.c', code })).data).toEqual({
       success: false,
       error_code: errorCode,
+    });
+  });
+
+  describe('guards the code', () => {
+    const email = 'old@user.com';
+    async function withCode() {
+      const context = await setup();
+      await context.store.setDocument('users/doc1', { emailAddress: email });
+      await context.post('sendVerificationEmail', { userEmail: email, isUpdateEmail: false });
+      const code = context.backend.lastVerificationCode(email)!;
+      return { ...context, code, wrong: code === '000000' ? '111111' : '000000' };
+    }
+
+    it('counts wrong tries on the account look-up as on the check', async () => {
+      const { post, code, wrong } = await withCode();
+      for (let i = 0; i < maxVerificationAttempts; i++)
+        expect(
+          (await post('getUserByVerificationCodeAndEmail', { code: wrong, emailAddress: email })).data,
+        ).toEqual({});
+      expect((await post('getUserByVerificationCodeAndEmail', { code, emailAddress: email })).data).toEqual(
+        {},
+      );
+      expect((await post('checkVerificationCode', { userEmail: email, code })).data).toEqual({
+        success: false,
+        error_code: 1002,
+      });
+    });
+
+    it('spends a code once it was accepted', async () => {
+      const { post, code } = await withCode();
+      expect((await post('checkVerificationCode', { userEmail: email, code })).data).toEqual({
+        success: true,
+      });
+      expect((await post('checkVerificationCode', { userEmail: email, code })).data).toEqual({
+        success: false,
+        error_code: 1005,
+      });
+    });
+
+    it('throttles sending, so resends cannot reset the tries at will', async () => {
+      const { post } = await withCode();
+      const send = () => post('sendVerificationEmail', { userEmail: email, isUpdateEmail: false });
+      expect((await send()).status).toBe(429);
+      for (let i = 1; i < maxVerificationSendsPerHour; i++) {
+        vi.advanceTimersByTime(verificationResendIntervalMs);
+        expect((await send()).status).toBe(200);
+      }
+      vi.advanceTimersByTime(verificationResendIntervalMs);
+      expect((await send()).status).toBe(429);
+      vi.advanceTimersByTime(60 * 60 * 1000);
+      expect((await send()).status).toBe(200);
     });
   });
 

@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { getClock, type Clock } from '../../app/clock';
 import type { CloudStore, DocumentData } from '../cloud_store';
 import type { HttpRequestHandler } from './embedded';
@@ -14,16 +15,24 @@ export interface EmbeddedMail {
 // Codes live as long as a mailed code is commonly valid, and a few wrong tries are allowed.
 export const verificationCodeLifetimeMs = 15 * 60 * 1000;
 export const maxVerificationAttempts = 5;
+// A new code at most every 30 s and five an hour per address, so resends cannot reset the tries at will.
+export const verificationResendIntervalMs = 30 * 1000;
+export const maxVerificationSendsPerHour = 5;
+const hourMs = 60 * 60 * 1000;
 
 interface IssuedCode {
   code: string;
   issuedAt: number;
+  /** Wrong tries on every call that takes the code. */
   attempts: number;
+  /** Accepted by checkVerificationCode: no further check passes, the account can be fetched once. */
+  checked: boolean;
 }
 
 type Body = Record<string, unknown>;
 
 class BadRequest extends Error {}
+class TooManyRequests extends Error {}
 
 function json(status: number, value: unknown): HttpResponse {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
@@ -51,13 +60,23 @@ function normalEmail(email: string): string {
  * Verification codes are "mailed" to `mails`.
  */
 export class EmbeddedBackend implements HttpRequestHandler {
-  readonly mails: EmbeddedMail[] = [];
+  private readonly mailbox = new BehaviorSubject<readonly EmbeddedMail[]>([]);
   private readonly codes = new Map<string, IssuedCode>();
+  private readonly sends = new Map<string, number[]>();
 
   constructor(
     private readonly store: () => CloudStore,
     private readonly clock: Clock = getClock(),
   ) {}
+
+  get mails(): readonly EmbeddedMail[] {
+    return this.mailbox.value;
+  }
+
+  /** The mails as they arrive, for the developer panel. */
+  get mails$(): Observable<readonly EmbeddedMail[]> {
+    return this.mailbox.asObservable();
+  }
 
   /** The newest verification code mailed to the address, if any. */
   lastVerificationCode(email: string): string | undefined {
@@ -82,6 +101,7 @@ export class EmbeddedBackend implements HttpRequestHandler {
       return data === undefined ? json(404, { error: 'not found' }) : json(200, { data });
     } catch (error) {
       if (error instanceof BadRequest) return json(400, { error: error.message });
+      if (error instanceof TooManyRequests) return json(429, { error: 'too many codes requested' });
       throw error;
     }
   }
@@ -129,23 +149,25 @@ export class EmbeddedBackend implements HttpRequestHandler {
       }
       case 'getUserByVerificationCodeAndEmail': {
         const email = field(body, 'emailAddress');
-        if (!this.codeMatches(email, field(body, 'code'))) return {};
-        const user = await this.userWhere('emailAddress', email);
-        if (!user) return {};
+        if (this.tryCode(email, field(body, 'code'), true) !== undefined) return {};
         this.codes.delete(normalEmail(email));
-        return { user: await this.legacyUser(user) };
+        const user = await this.userWhere('emailAddress', email);
+        return user ? { user: await this.legacyUser(user) } : {};
       }
       case 'sendVerificationEmail': {
         const email = field(body, 'userEmail');
         if (typeof body.isUpdateEmail !== 'boolean')
           throw new BadRequest('isUpdateEmail must be true or false');
+        if (!this.maySend(normalEmail(email))) throw new TooManyRequests();
         const code = sixDigits();
-        this.codes.set(normalEmail(email), { code, issuedAt: this.clock.now(), attempts: 0 });
+        this.codes.set(normalEmail(email), { code, issuedAt: this.clock.now(), attempts: 0, checked: false });
         this.mail('verification', email, { code, isUpdateEmail: body.isUpdateEmail });
         return { success: true };
       }
-      case 'checkVerificationCode':
-        return this.checkCode(field(body, 'userEmail'), field(body, 'code'));
+      case 'checkVerificationCode': {
+        const errorCode = this.tryCode(field(body, 'userEmail'), field(body, 'code'), false);
+        return errorCode === undefined ? { success: true } : { success: false, error_code: errorCode };
+      }
       case 'sendContactUsEmail':
         this.mail('contactUs', field(body, 'userEmail'), {
           fullName: field(body, 'fullName'),
@@ -167,31 +189,40 @@ export class EmbeddedBackend implements HttpRequestHandler {
     }
   }
 
-  private checkCode(email: string, code: string): Body {
+  /**
+   * One try of a code, counted against the same attempts whichever call makes it; undefined when it is
+   * accepted, else the error code. A check spends the code for checks; fetching the account spends it.
+   */
+  private tryCode(email: string, code: string, fetchingAccount: boolean): number | undefined {
     const issued = this.codes.get(normalEmail(email));
-    if (!issued) return { success: false, error_code: 1005 };
-    if (this.clock.now() - issued.issuedAt > verificationCodeLifetimeMs)
-      return { success: false, error_code: 1000 };
-    if (issued.attempts >= maxVerificationAttempts) return { success: false, error_code: 1002 };
+    if (!issued || (issued.checked && !fetchingAccount)) return 1005;
+    if (this.clock.now() - issued.issuedAt > verificationCodeLifetimeMs) return 1000;
+    if (issued.attempts >= maxVerificationAttempts) return 1002;
     if (issued.code !== code.trim()) {
       issued.attempts++;
-      return { success: false, error_code: issued.attempts >= maxVerificationAttempts ? 1002 : 1001 };
+      return issued.attempts >= maxVerificationAttempts ? 1002 : 1001;
     }
-    return { success: true };
+    issued.checked = true;
+    return undefined;
   }
 
-  private codeMatches(email: string, code: string): boolean {
-    const issued = this.codes.get(normalEmail(email));
-    return (
-      issued !== undefined &&
-      issued.attempts < maxVerificationAttempts &&
-      this.clock.now() - issued.issuedAt <= verificationCodeLifetimeMs &&
-      issued.code === code.trim()
-    );
+  private maySend(email: string): boolean {
+    const now = this.clock.now();
+    const recent = (this.sends.get(email) ?? []).filter((time) => now - time < hourMs);
+    const last = recent[recent.length - 1];
+    if (
+      (last !== undefined && now - last < verificationResendIntervalMs) ||
+      recent.length >= maxVerificationSendsPerHour
+    ) {
+      this.sends.set(email, recent);
+      return false;
+    }
+    this.sends.set(email, [...recent, now]);
+    return true;
   }
 
   private mail(kind: EmbeddedMail['kind'], to: string, fields: Record<string, unknown>): void {
-    this.mails.push({ kind, to, fields, time: this.clock.now() });
+    this.mailbox.next([...this.mailbox.value, { kind, to, fields, time: this.clock.now() }]);
   }
 
   private async userWhere(

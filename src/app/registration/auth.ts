@@ -1,0 +1,180 @@
+import { getLogger } from '../logger';
+import type { ServiceLocator } from '../service_locator';
+import type { AppConfig } from '../config';
+import type { FeatureRegistration } from '../feature_registration';
+import { Preferences } from '../../caches/preferences';
+import { AuthorizationSignalHolder } from '../../blocs/authorization/authorization_signal_holder';
+import { AuthorizationBloc, type AuthorizationServices } from '../../blocs/authorization/authorization_bloc';
+import { AuthorizationState } from '../../blocs/authorization/authorization_state';
+import { SignInBloc } from '../../blocs/sign_in/sign_in_bloc';
+import { AuthClient } from '../../platform/auth';
+import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { CloudStore } from '../../platform/cloud_store';
+import { EmbeddedBackend } from '../../platform/http/embedded_backend';
+import { SocialSignIn } from '../../platform/social_sign_in';
+import { DeferredSocialSignIn } from '../../platform/social_sign_in/deferred';
+import { EmbeddedSocialSignIn } from '../../platform/social_sign_in/embedded';
+import { AppNavigator } from '../../routes/app_navigator';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { InfantDataService } from '../../services/infants/infant_data_service';
+import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
+import { CrashlyticsService } from '../../services/crashlytics/crashlytics_service';
+import { EmailMarketingService } from '../../services/marketing/email_marketing_service';
+import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
+import { Authentication } from '../../services/auth/authentication_provider';
+import { AuthService } from '../../services/auth/auth_service';
+import { ConnectivityUtils } from '../../services/connectivity/connectivity_utils';
+import { LanguageService } from '../../services/language/language_service';
+import { Api } from '../../services/network/api';
+import { SurveyService } from '../../services/survey/survey_service';
+import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import { ScaleService } from '../../services/scale/scale_service';
+import { GoalsDataService } from '../../services/goals/goals_data_service';
+import { LocalUserDetailsProvider } from '../../services/user_details/local_user_details_provider';
+import { DeeplinkUtils } from '../../services/deeplink/deeplink_utils';
+import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+
+const log = getLogger('AuthRegistration');
+
+/** A service method another feature has not built yet: logged, then nothing. */
+function pending(what: string): () => Promise<void> {
+  return async () => log.info(`${what}: not available yet`);
+}
+
+function isConnectedToNetwork(): Promise<boolean> {
+  return ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity());
+}
+
+function makeAuthentication(locator: ServiceLocator): Authentication {
+  return new Authentication({
+    api: locator.get(Api),
+    auth: locator.get(AuthClient),
+    store: locator.get(CloudStore),
+    social: locator.get(SocialSignIn),
+    preferences: locator.get(Preferences),
+    marketing: {
+      sendNewUserEvent: async (email) =>
+        void (await locator.get(EmailMarketingService).sendNewUserEvent(email)),
+      sendUserRegistrationEvent: async (email) =>
+        void (await locator.get(EmailMarketingService).sendUserRegistrationEvent(email)),
+    },
+    analytics: { setCurrentUserId: (id) => locator.get(AnalyticsService).setCurrentUserId(id) },
+    crashReports: { setUserIdentifier: (id) => locator.get(CrashlyticsService).setUserIdentifier(id) },
+    profiles: { updateUser: () => locator.get(ProfilesDataService).updateUser() },
+    infants: { updateUser: (userId) => locator.get(InfantDataService).updateUser(userId) },
+    cloudSync: () => locator.get(RemoteDataSyncService),
+    navigation: () => ({
+      pushNamed: (name) =>
+        locator.isRegistered(AppNavigator)
+          ? locator.get(AppNavigator).pushNamed(name)
+          : pending(`route ${name}`)(),
+    }),
+    authorization: locator.get(AuthorizationSignalHolder),
+    isConnectedToNetwork,
+    signInUri: () => DeeplinkUtils.instance.SIGNIN_URI,
+  });
+}
+
+/** The authorisation blocs' services from the locator; those not built yet are stand-ins that log. */
+export function authorizationServices(locator: ServiceLocator): AuthorizationServices {
+  const analytics = () => locator.get(AnalyticsService);
+  return {
+    authService: locator.get(AuthService),
+    userIds: locator.get(Preferences),
+    deeplinks: DeeplinkUtils.instance,
+    analytics: {
+      sendAnalyticsEvent: (name, parameters) => analytics().sendAnalyticsEvent(name, { ...parameters }),
+      setBrimalLanguage: (code) => analytics().setBrimalLanguage(code),
+      setMainGoal: (name) => analytics().setMainGoal(name),
+    },
+    language: locator.get(LanguageService),
+    goals: {
+      getGoalAnalyticsName: async () =>
+        (await locator.get(GoalsDataService).getGoals()).getGoalAnalyticsName(),
+    },
+    reminders: {
+      fetchLatest: async () => [],
+      // With no reminder service there is nothing to move to the default time.
+      isNeedToOverrideDefaultNotificationValue10AM: () => false,
+      withDefaultTime: (reminder) => reminder,
+      sendNotificationEventToAnalytics: () => undefined,
+      updateNotification: pending('NotificationsDataService.updateNotification'),
+      init: pending('NotificationsDataService.init'),
+    },
+    connectedApps: { start: pending('ConnectedAppsDataService.start') },
+    survey: { setUserId: (id) => locator.get(SurveyService).setUserId(id) },
+    marketing: {
+      sendAppLaunchEvent: async () => void (await locator.get(EmailMarketingService).sendAppLaunchEvent()),
+    },
+    scaleService: () => (locator.isRegistered(ScaleService) ? locator.get(ScaleService) : undefined),
+    remoteSync: () => locator.get(RemoteDataSyncService),
+  };
+}
+
+/**
+ * The app-wide authorisation bloc, for the app root to provide: the sign-in callback reaches the one made
+ * last, so a restarted view tree's new bloc takes over from the closed one.
+ */
+export function createAppAuthorizationBloc(locator: ServiceLocator): AuthorizationBloc {
+  const bloc = new AuthorizationBloc(new AuthorizationState(), authorizationServices(locator));
+  locator.get(AuthorizationSignalHolder).bloc = bloc;
+  return bloc;
+}
+
+export function createSignInBloc(locator: ServiceLocator): SignInBloc {
+  return new SignInBloc(
+    locator.get(Authentication),
+    locator.get(UxCamWrapper),
+    authorizationServices(locator),
+  );
+}
+
+async function registerDevPanel(locator: ServiceLocator): Promise<void> {
+  const { authDevPanelSection } = await import('../../dev_panel/sections/auth_section');
+  const auth = locator.get(AuthClient);
+  registerDevPanelSection(
+    authDevPanelSection({
+      backend: locator.get(EmbeddedBackend),
+      auth: auth instanceof EmbeddedAuthClient ? auth : undefined,
+      social: locator.get(SocialSignIn) as EmbeddedSocialSignIn,
+    }),
+  );
+}
+
+export const authRegistration: FeatureRegistration = {
+  name: 'auth',
+  register(locator: ServiceLocator, config: AppConfig) {
+    locator.registerLazySingleton(SocialSignIn, () =>
+      config.platform === 'native'
+        ? new DeferredSocialSignIn(async () => {
+            const [{ CapacitorSocialSignIn }, { firebaseApp }] = await Promise.all([
+              import('../../platform/social_sign_in/capacitor'),
+              import('../../platform/firebase_app'),
+            ]);
+            return new CapacitorSocialSignIn(firebaseApp(config.firebase), config.nativeShell);
+          })
+        : new EmbeddedSocialSignIn(),
+    );
+    locator.registerSingleton(AuthorizationSignalHolder, new AuthorizationSignalHolder());
+    locator.registerFactory(Authentication, () => makeAuthentication(locator));
+    // A plain one, as the "SignIn" route builds; the app root takes its own from createAppAuthorizationBloc.
+    locator.registerFactory(
+      AuthorizationBloc,
+      () => new AuthorizationBloc(new AuthorizationState(), authorizationServices(locator)),
+    );
+    locator.registerFactory(SignInBloc, () => createSignInBloc(locator));
+    locator.registerFactory(
+      AuthService,
+      () =>
+        new AuthService(
+          locator.get(Authentication),
+          locator.get(LocalUserDetailsProvider),
+          isConnectedToNetwork,
+        ),
+    );
+    if (config.platform !== 'native' && typeof document !== 'undefined')
+      void registerDevPanel(locator).catch((error: unknown) =>
+        log.error('Auth developer panel failed', error),
+      );
+  },
+};

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { tr } from '../../app/localization/translations';
+import type { EmbeddedAuthClient, PasswordResetMail } from '../../platform/auth/embedded';
+import type { EmbeddedBackend, EmbeddedMail } from '../../platform/http/embedded_backend';
+import type {
+  EmbeddedSocialSignIn,
+  SocialChoice,
+  SocialChoices,
+  SocialProviderName,
+} from '../../platform/social_sign_in/embedded';
+import type { DevPanelSection } from '../dev_panel_registry';
+
+function useObservable<T>(source: Observable<T> | undefined, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const subscription = source?.subscribe(setValue);
+    return () => subscription?.unsubscribe();
+  }, [source]);
+  return value;
+}
+
+const providers: readonly SocialProviderName[] = ['google', 'facebook', 'apple'];
+
+function choiceValue(choice: SocialChoice): string {
+  return choice.kind === 'account' || choice.kind === 'noEmail'
+    ? `${choice.kind}:${choice.accountId}`
+    : choice.kind;
+}
+
+function parseChoice(value: string): SocialChoice {
+  const [kind, accountId] = value.split(':');
+  if (kind === 'account' || kind === 'noEmail') return { kind, accountId };
+  if (kind === 'error') return { kind, message: tr('dev_panel_social_error_message') };
+  return { kind: 'cancel' };
+}
+
+export interface AuthSectionProps {
+  readonly backend: EmbeddedBackend;
+  readonly auth?: EmbeddedAuthClient;
+  readonly social: EmbeddedSocialSignIn;
+}
+
+/** The embedded mailbox (codes and reset links) and what each simulated social dialog answers. */
+export function AuthSection({ backend, auth, social }: AuthSectionProps) {
+  const mails = useObservable<readonly EmbeddedMail[]>(backend.mails$, backend.mails);
+  const resets = useObservable<readonly PasswordResetMail[]>(
+    auth?.passwordResetMails$,
+    auth?.passwordResetMails ?? [],
+  );
+  const choices = useObservable<SocialChoices>(social.choices$, social.currentChoices);
+  const codes = mails.filter((m) => m.kind === 'verification');
+  return (
+    <div data-testid="__devPanelAuth__">
+      <h3>{tr('dev_panel_mailbox')}</h3>
+      {codes.length === 0 && resets.length === 0 && <p>{tr('dev_panel_mailbox_empty')}</p>}
+      <ul>
+        {codes.map((mail) => (
+          <li key={`code-${mail.time}-${mail.to}`} data-testid="__devPanelMail__">
+            {mail.to}: {tr('dev_panel_verification_code', { args: [String(mail.fields.code)] })}
+          </li>
+        ))}
+        {resets.map((mail) => (
+          <li key={`reset-${mail.time}-${mail.to}`} data-testid="__devPanelResetMail__">
+            {mail.to}: {tr('dev_panel_reset_link')} <a href={mail.continueUrl}>{mail.continueUrl}</a>
+          </li>
+        ))}
+      </ul>
+      <h3>{tr('dev_panel_social_accounts')}</h3>
+      {providers.map((provider) => (
+        <label key={provider} style={{ display: 'block', marginBottom: 8 }}>
+          {tr(`dev_panel_provider_${provider}`)}{' '}
+          <select
+            data-testid={`__devPanelSocial_${provider}__`}
+            style={{ maxWidth: '100%' }}
+            value={choiceValue(choices[provider])}
+            onChange={(e) => social.choose(provider, parseChoice(e.target.value))}
+          >
+            {social.accounts.map((account) => (
+              <option key={account.id} value={`account:${account.id}`}>
+                {account.givenName} {account.familyName} ({account.email})
+              </option>
+            ))}
+            {social.accounts.map((account) => (
+              <option key={`${account.id}-no-email`} value={`noEmail:${account.id}`}>
+                {tr('dev_panel_social_no_email', { args: [account.givenName] })}
+              </option>
+            ))}
+            <option value="cancel">{tr('dev_panel_social_cancel')}</option>
+            <option value="error">{tr('dev_panel_social_error')}</option>
+          </select>
+        </label>
+      ))}
+    </div>
+  );
+}
+
+export function authDevPanelSection(props: AuthSectionProps): DevPanelSection {
+  return {
+    id: 'auth',
+    title: 'Sign-in and mailbox',
+    order: 20,
+    render: () => <AuthSection {...props} />,
+  };
+}
