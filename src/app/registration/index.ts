@@ -16,6 +16,7 @@ import { sleepRegistration } from './sleep';
 import { vitalsRegistration } from './vitals';
 import { appServicesRegistration } from './app_services';
 import { shellRegistration } from './shell';
+import { gpsTrackingRegistration } from './gps_tracking';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -35,6 +36,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   activityRegistration,
   vitalsRegistration,
   sleepRegistration,
+  gpsTrackingRegistration,
   shellRegistration,
 ];
 

@@ -18,9 +18,9 @@ import { WorkoutDataChangeEvent, WorkoutFetchDataEvent, type WorkoutEvent } from
 import { WorkoutDataChangedState, WorkoutState } from './workout_state';
 
 /** The watch's real-time heart rate. */
-export interface RealTimeHeartRateSource {
-  realTimeHeartRate(): Observable<{ readonly heartRate?: number }>;
-  stopRealTimeHeartRate(): unknown;
+export abstract class RealTimeHeartRateSource {
+  abstract realTimeHeartRate(): Observable<{ readonly heartRate?: number }>;
+  abstract stopRealTimeHeartRate(): unknown;
 }
 
 export interface WorkoutBlocDeps {
