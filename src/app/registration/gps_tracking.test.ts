@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../caches/preferences';
 import { GpsTrackingBloc } from '../../blocs/gps_tracking_bloc/gps_tracking_bloc';
 import { WorkoutBloc } from '../../blocs/gps_tracking_bloc/workout_bloc/workout_bloc';
+import { AnalyticBloc } from '../../blocs/analytic_bloc/analytic_bloc';
 import { LocationBloc } from '../../blocs/location_bloc/location_bloc';
 import { BackgroundGeolocation } from '../../platform/geolocation';
 import { EmbeddedBackgroundGeolocation } from '../../platform/geolocation/embedded';
@@ -26,6 +27,7 @@ describe('GPS tracking registration', () => {
     const tracking = createGpsTrackingBloc(locator, workout);
     expect(tracking).toBeInstanceOf(GpsTrackingBloc);
     expect(locator.get(LocationBloc)).toBeInstanceOf(LocationBloc);
+    expect(locator.get(AnalyticBloc)).toBeInstanceOf(AnalyticBloc);
     await tracking.close();
     await workout.close();
   });

@@ -5,6 +5,7 @@ import {
   RealTimeHeartRateSource,
   WorkoutBloc,
 } from '../../blocs/gps_tracking_bloc/workout_bloc/workout_bloc';
+import { AnalyticBloc } from '../../blocs/analytic_bloc/analytic_bloc';
 import { LocationBloc } from '../../blocs/location_bloc/location_bloc';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { CallState } from '../../platform/call_state';
@@ -18,6 +19,7 @@ import { Pedometer } from '../../platform/pedometer';
 import { CapacitorStepPedometer } from '../../platform/pedometer/capacitor';
 import { EmbeddedPedometer } from '../../platform/pedometer/embedded';
 import { AppInfoService } from '../../services/app_info/app_info_service';
+import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { GpsSettingsService } from '../../services/gps_tracking/settings/gps_settings_service';
 import { GpsWorkoutDataService } from '../../services/gps_tracking/workout/workout_data_service';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
@@ -76,6 +78,15 @@ export const gpsTrackingRegistration: FeatureRegistration = {
           geolocation: locator.get(BackgroundGeolocation),
           appName: () => locator.get(AppInfoService).appName(),
           isIos: !locator.get(PlatformWrapper).isAndroid && config.platform === 'native',
+        }),
+    );
+    locator.registerFactory(
+      AnalyticBloc,
+      () =>
+        new AnalyticBloc({
+          workoutDataService: locator.get(GpsWorkoutDataService),
+          measurementUnitsService: locator.get(MeasurementUnitsService),
+          goalsDataService: locator.get(GoalsDataService),
         }),
     );
   },
