@@ -5,6 +5,7 @@ import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
 import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
+import { familyRegistration } from './family';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
@@ -37,6 +38,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   vitalsRegistration,
   sleepRegistration,
   gpsTrackingRegistration,
+  familyRegistration,
   shellRegistration,
 ];
 
