@@ -1,4 +1,4 @@
-import { NEVER, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import { GpsTrackingBloc } from '../../blocs/gps_tracking_bloc/gps_tracking_bloc';
 import {
@@ -24,14 +24,20 @@ import { GpsSettingsService } from '../../services/gps_tracking/settings/gps_set
 import { GpsWorkoutDataService } from '../../services/gps_tracking/workout/workout_data_service';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
+import { WatchService } from '../../services/watch/watch_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 
-/** Until the watch service offers its real-time heart rate, workouts are tracked without one. */
-class NoRealTimeHeartRate extends RealTimeHeartRateSource {
-  realTimeHeartRate(): Observable<{ heartRate?: number }> {
-    return NEVER;
+/** The watch's real-time heart rate for live workouts. */
+class WatchRealTimeHeartRate extends RealTimeHeartRateSource {
+  constructor(private readonly watch: WatchService) {
+    super();
   }
-  stopRealTimeHeartRate(): void {}
+  realTimeHeartRate(): Observable<{ heartRate?: number }> {
+    return this.watch.getRealtimeHeartRate();
+  }
+  stopRealTimeHeartRate(): void {
+    this.watch.stopHeartRateRealTime();
+  }
 }
 
 /** Location, steps and calls for GPS workouts; the tracking blocs are made per visit of the tracking page. */
@@ -57,7 +63,10 @@ export const gpsTrackingRegistration: FeatureRegistration = {
         );
     }
     if (!locator.isRegistered(RealTimeHeartRateSource))
-      locator.registerLazySingleton(RealTimeHeartRateSource, () => new NoRealTimeHeartRate());
+      locator.registerLazySingleton(
+        RealTimeHeartRateSource,
+        () => new WatchRealTimeHeartRate(locator.get(WatchService)),
+      );
 
     locator.registerFactory(
       WorkoutBloc,

@@ -19,6 +19,8 @@ import { vitalsRegistration } from './vitals';
 import { appServicesRegistration } from './app_services';
 import { shellRegistration } from './shell';
 import { gpsTrackingRegistration } from './gps_tracking';
+import { healthRegistration } from './health';
+import { watchRegistration } from './watch';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -40,6 +42,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   sleepRegistration,
   gpsTrackingRegistration,
   familyRegistration,
+  healthRegistration,
+  watchRegistration,
   shellRegistration,
   viewsRegistration,
 ];
