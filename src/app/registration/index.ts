@@ -19,6 +19,7 @@ import { sleepRegistration } from './sleep';
 import { vitalsRegistration } from './vitals';
 import { appServicesRegistration } from './app_services';
 import { shellRegistration } from './shell';
+import { gpsTrackingRegistration } from './gps_tracking';
 import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
 
@@ -40,6 +41,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   activityRegistration,
   vitalsRegistration,
   sleepRegistration,
+  gpsTrackingRegistration,
   familyRegistration,
   healthRegistration,
   watchRegistration,

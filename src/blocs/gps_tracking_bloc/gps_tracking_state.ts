@@ -1,0 +1,41 @@
+import { EquatableBase } from '../../app/equatable';
+import type { MapMarker, MapPolyline } from './map_shapes';
+
+export abstract class GpsTrackingState extends EquatableBase {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GpsTrackingInitialState extends GpsTrackingState {}
+export class GpsTrackingStartCountdownTimerState extends GpsTrackingState {}
+export class GpsTrackingWorkoutStartedState extends GpsTrackingState {}
+export class GpsTrackingWorkoutPausedState extends GpsTrackingState {}
+
+export class GpsTrackingWorkoutStoppedState extends GpsTrackingState {
+  constructor(
+    readonly polylines: ReadonlySet<MapPolyline>,
+    readonly markers: ReadonlySet<MapMarker>,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.polylines, this.markers];
+  }
+}
+
+/** Equality leaves out the date text. */
+export class GpsWorkoutSavedState extends GpsTrackingState {
+  constructor(
+    readonly polylines: ReadonlySet<MapPolyline>,
+    readonly markers: ReadonlySet<MapMarker>,
+    readonly workoutTitle: string | undefined,
+    readonly workoutDate: string,
+    readonly firstRun: boolean,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.polylines, this.markers, this.workoutTitle, this.firstRun];
+  }
+}
