@@ -11,4 +11,29 @@ export class PermissionsService {
   async checkLocationPermissionGrantedAndAskIfNeed(): Promise<boolean> {
     return true;
   }
+
+  // No watch reaches the browser build, so its permissions and the Android notification listener count
+  // as granted there.
+
+  async requestWatchPermissions(): Promise<void> {}
+
+  async checkWatchPermissionsGranted(): Promise<boolean> {
+    return true;
+  }
+
+  async checkAndroidNotificationListenerPermissionGranted(): Promise<boolean | undefined> {
+    return true;
+  }
+
+  async openAndroidNotificationListenerPermissions(): Promise<void> {}
+
+  private notificationListenerAsked = false;
+
+  async isAndroidNotificationListenerPermissionAsked(): Promise<boolean> {
+    return this.notificationListenerAsked;
+  }
+
+  async setAndroidNotificationListenerPermissionAsked(): Promise<void> {
+    this.notificationListenerAsked = true;
+  }
 }
