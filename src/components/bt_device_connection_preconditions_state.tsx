@@ -16,6 +16,17 @@ import {
   LocationServiceDisabledState,
   PreconditionsMetState,
 } from '../blocs/bt_device_connection/bt_connection_preconditions_state';
+import { PermissionsBloc } from '../blocs/permissions/permissions_bloc';
+import {
+  AndroidNotificationListenerPermissionAskedEvent,
+  CheckWatchPermissionsEvent,
+  OpenAndroidNotificationListenerPermissionsEvent,
+  RequestWatchPermissionsEvent,
+} from '../blocs/permissions/permissions_event';
+import {
+  AndroidNotificationListenerPermissionNotGrantedState,
+  WatchPermissionsNotGrantedState,
+} from '../blocs/permissions/permissions_state';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { useLifecycleState } from './lifecycle_state';
 
@@ -29,8 +40,18 @@ export interface BTConnectionPreconditionsHooks {
 
 export interface BTDeviceConnectionPreconditions {
   readonly preconditionsBloc: BTConnectionPreconditionsBloc;
+  readonly permissionsBloc: PermissionsBloc;
   /** Starts a check; returns at once, the outcome reaches the hooks. */
   checkBTConnectionPreconditions(options?: { isStartSyncOnSuccess?: boolean }): void;
+  /** Asks the page's permissions bloc about the watch permissions and the notification listener. */
+  checkWatchPermissions(): void;
+}
+
+export interface BTDeviceConnectionPreconditionsOptions {
+  /** Check the watch permissions as soon as the page is first built. */
+  checkWatchPermissionsImmediately?: boolean;
+  /** Ask for the Android notification-listener access when it is missing. */
+  forceCheckAndroidNotificationListener?: boolean;
 }
 
 // Shared by every page, so that one dialog is never stacked twice, even by two pages.
@@ -38,6 +59,8 @@ const dialogClosed = {
   turnOnBT: true,
   locationServicesDisabled: true,
   locationPermissionNotGranted: true,
+  grantWatchPermissions: true,
+  grantNotificationListenerPermission: true,
 };
 
 /**
@@ -46,20 +69,19 @@ const dialogClosed = {
  */
 export function useBTDeviceConnectionPreconditionsState(
   hooks: BTConnectionPreconditionsHooks,
+  options: BTDeviceConnectionPreconditionsOptions = {},
 ): BTDeviceConnectionPreconditions {
   useLifecycleState();
   const [bloc] = useState(() => locator.get(BTConnectionPreconditionsBloc));
+  const [permissionsBloc] = useState(() => locator.get(PermissionsBloc));
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
   const [presentAlert, dismissAlert] = useIonAlert();
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;
 
   useEffect(() => {
     const isAndroid = locator.get(PlatformWrapper).isAndroid;
-    const showOnce = (flag: keyof typeof dialogClosed, show: () => Promise<void>) => {
-      if (!dialogClosed[flag]) return;
-      dialogClosed[flag] = false;
-      void show();
-    };
     const reopen = (flag: keyof typeof dialogClosed) => () => {
       dialogClosed[flag] = true;
     };
@@ -70,7 +92,7 @@ export function useBTDeviceConnectionPreconditionsState(
         page.onBTConnectionPreconditionsMet({ isStartSyncOnSuccess: state.isStartSyncOnSuccess });
       } else if (state instanceof BluetoothServiceDisabledState) {
         page.onBluetoothServiceDisabled?.();
-        showOnce('turnOnBT', () =>
+        showDialogOnce('turnOnBT', () =>
           presentAlert({
             header: tr('turn_on_bluetooth_title'),
             message: tr('turn_on_bluetooth_message'),
@@ -89,7 +111,7 @@ export function useBTDeviceConnectionPreconditionsState(
         );
       } else if (state instanceof LocationServiceDisabledState) {
         page.onLocationServiceDisabled?.();
-        showOnce('locationServicesDisabled', () =>
+        showDialogOnce('locationServicesDisabled', () =>
           presentAlert({
             header: tr('turn_on_location_title'),
             message: tr('turn_on_location_message'),
@@ -104,7 +126,7 @@ export function useBTDeviceConnectionPreconditionsState(
           }),
         );
       } else if (state instanceof LocationPermissionNotGrantedState) {
-        showOnce('locationPermissionNotGranted', () =>
+        showDialogOnce('locationPermissionNotGranted', () =>
           presentAlert({
             header: tr('turn_on_location_permission_title'),
             message: tr('turn_on_location_message'),
@@ -134,7 +156,60 @@ export function useBTDeviceConnectionPreconditionsState(
     return () => subscription.unsubscribe();
   }, [bloc, presentAlert, dismissAlert]);
 
-  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(() => {
+    const isAndroid = locator.get(PlatformWrapper).isAndroid;
+    const subscription = permissionsBloc.stream.subscribe((state) => {
+      if (state instanceof AndroidNotificationListenerPermissionNotGrantedState) {
+        if (!optionsRef.current.forceCheckAndroidNotificationListener) return;
+        showDialogOnce('grantNotificationListenerPermission', () =>
+          presentAlert({
+            header: tr('dialog_permission_notification_title'),
+            message: tr('dialog_permission_notification_text'),
+            backdropDismiss: false,
+            buttons: [
+              { text: tr('cancel'), role: 'cancel' },
+              {
+                text: tr('dialog_permission_notification_btn_title'),
+                htmlAttributes: { 'data-testid': '__turnOnNotificationButton__' },
+                handler: () =>
+                  addIfOpen(permissionsBloc, new OpenAndroidNotificationListenerPermissionsEvent()),
+              },
+            ],
+            onDidDismiss: () => void (dialogClosed.grantNotificationListenerPermission = true),
+          }),
+        );
+        addIfOpen(permissionsBloc, new AndroidNotificationListenerPermissionAskedEvent());
+      } else if (state instanceof WatchPermissionsNotGrantedState) {
+        if (!isAndroid) return;
+        showDialogOnce('grantWatchPermissions', () =>
+          presentAlert({
+            header: tr('dialog_watch_permissions_title'),
+            message: tr('dialog_watch_permissions_text'),
+            backdropDismiss: false,
+            buttons: [
+              { text: tr('cancel'), role: 'cancel' },
+              {
+                text: tr('dialog_watch_permissions_btn_title'),
+                handler: () => addIfOpen(permissionsBloc, new RequestWatchPermissionsEvent()),
+              },
+            ],
+            onDidDismiss: () => void (dialogClosed.grantWatchPermissions = true),
+          }),
+        );
+      }
+    });
+    if (optionsRef.current.checkWatchPermissionsImmediately)
+      addIfOpen(permissionsBloc, new CheckWatchPermissionsEvent());
+    return () => subscription.unsubscribe();
+  }, [permissionsBloc, presentAlert]);
+
+  useEffect(
+    () => () => {
+      void bloc.close();
+      void permissionsBloc.close();
+    },
+    [bloc, permissionsBloc],
+  );
 
   const checkBTConnectionPreconditions = useCallback(
     (options: { isStartSyncOnSuccess?: boolean } = {}) => {
@@ -143,10 +218,25 @@ export function useBTDeviceConnectionPreconditionsState(
     },
     [bloc],
   );
-  return { preconditionsBloc: bloc, checkBTConnectionPreconditions };
+  const checkWatchPermissions = useCallback(
+    () => addIfOpen(permissionsBloc, new CheckWatchPermissionsEvent()),
+    [permissionsBloc],
+  );
+  return { preconditionsBloc: bloc, permissionsBloc, checkBTConnectionPreconditions, checkWatchPermissions };
 }
 
-/** Provides the page's own preconditions bloc to the views below it. */
+function addIfOpen<E>(target: { readonly isClosed: boolean; add(event: E): void }, event: E): void {
+  if (!target.isClosed) target.add(event);
+}
+
+/** Shows a dialog unless the same one is open on any page; its flag is set back when it closes. */
+function showDialogOnce(flag: keyof typeof dialogClosed, show: () => Promise<void>): void {
+  if (!dialogClosed[flag]) return;
+  dialogClosed[flag] = false;
+  void show();
+}
+
+/** Provides the page's own preconditions and permissions blocs to the views below it. */
 export function BTConnectionPreconditionsScope({
   preconditions,
   children,
@@ -154,5 +244,9 @@ export function BTConnectionPreconditionsScope({
   preconditions: BTDeviceConnectionPreconditions;
   children?: ReactNode;
 }) {
-  return <BlocProvider value={preconditions.preconditionsBloc}>{children}</BlocProvider>;
+  return (
+    <BlocProvider value={preconditions.preconditionsBloc}>
+      <BlocProvider value={preconditions.permissionsBloc}>{children}</BlocProvider>
+    </BlocProvider>
+  );
 }

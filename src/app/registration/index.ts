@@ -1,6 +1,7 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../service_locator';
 import { bodyMeasurementRegistration } from './body_measurement';
+import { bodyParametersRegistration } from './body_parameters';
 import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
 import { databaseRegistration } from './database';
@@ -23,6 +24,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
+  bodyParametersRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
