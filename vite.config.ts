@@ -19,6 +19,7 @@ export default defineConfig(({ mode }): UserConfig => ({
             input: {
               main: fileURLToPath(new URL('./index.html', import.meta.url)),
               views: fileURLToPath(new URL('./e2e/fixtures/views.html', import.meta.url)),
+              charts: fileURLToPath(new URL('./e2e/fixtures/charts.html', import.meta.url)),
               goalDialogs: fileURLToPath(new URL('./e2e/fixtures/goal_dialogs.html', import.meta.url)),
             },
           },

@@ -61,4 +61,45 @@ describe('the database in the browser', () => {
     expect(await first.getByTestId('app-open-elsewhere').count()).toBe(0);
     await context.close();
   });
+
+  it('keeps a damaged file aside, starts a new one and tells the user', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await databaseHook(page);
+    // A schema entry no SQLite can parse: every later opening fails with SQLITE_CORRUPT.
+    const damage = [
+      'PRAGMA writable_schema = ON',
+      "UPDATE sqlite_master SET sql = 'CREATE TABLE heart_rate_table (' WHERE name = 'heart_rate_table'",
+      'PRAGMA writable_schema = OFF',
+    ];
+    for (const sql of damage)
+      await page.evaluate(
+        (statement) => (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.run(statement),
+        sql,
+      );
+
+    await page.reload();
+    await databaseHook(page);
+    const version = await page.evaluate(() =>
+      (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select('PRAGMA user_version'),
+    );
+    expect(version).toEqual([{ user_version: 16 }]);
+    const notice = page.getByTestId('database-replaced');
+    await notice.waitFor({ timeout: 20_000 });
+    expect(await notice.textContent()).toContain('kept aside');
+    await saveScreenshot(page, 'database-replaced');
+    const kept = await page.evaluate(async () => {
+      const names: string[] = [];
+      const directory = (await navigator.storage.getDirectory()) as unknown as {
+        keys(): AsyncIterable<string>;
+      };
+      for await (const name of directory.keys()) names.push(name);
+      return names;
+    });
+    expect(kept.some((name) => name.startsWith('app.db.damaged-'))).toBe(true);
+    await page.getByTestId('database-replaced-ok').click();
+    expect(await page.getByTestId('database-replaced').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -8,6 +8,7 @@ import { MeasurementBloc } from '../blocs/measurement/measurement_bloc';
 import { MeasurementListenerView } from '../components/measurement/measurement_listener_view';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
+import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
 import { AppDatabase } from '../db/app_database';
 import { locator } from './service_locator';
 
@@ -35,6 +36,11 @@ export function App() {
       <DatabaseOpenElsewhereNotice
         isOpenElsewhere={
           locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).isOpenElsewhere : undefined
+        }
+      />
+      <DatabaseReplacedNotice
+        replaced={
+          locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).damagedFileReplaced : undefined
         }
       />
       {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}

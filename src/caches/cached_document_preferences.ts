@@ -9,6 +9,7 @@ import { UserFlagsData } from '../models/user/user_flags_data';
 import { GoalsData } from '../models/goals/goals_data';
 import { GoalsCalculationData } from '../models/goals/goals_calculation_data';
 import { BmiParameters } from '../models/body_measurement/bmi_parameters';
+import { GpsSettings } from '../models/gps_tracking/gps_settings';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
@@ -17,6 +18,7 @@ const userDetailsKind = instanceKind(UserDetails);
 const userFlagsKind = instanceKind(UserFlagsData);
 const goalsDataKind = instanceKind(GoalsData);
 const goalsCalculationKind = instanceKind(GoalsCalculationData);
+const gpsSettingsKind = instanceKind(GpsSettings);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
@@ -112,6 +114,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setBmiParametersUpdateTime(ms: number) {
     return this.setValue(K.bmiParametersUpdateTime, ms);
+  }
+  getGpsSettings() {
+    return this.getValue(K.gpsSettings, gpsSettingsKind);
+  }
+  setGpsSettings(settings: GpsSettings) {
+    return this.setValue(K.gpsSettings, settings);
   }
   getGpsSettingsUpdateTime() {
     return this.getValue(K.gpsSettingsUpdateTime, numKind);

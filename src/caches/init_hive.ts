@@ -9,6 +9,7 @@ import {
   GoalAdapter,
   GoalsCalculationDataAdapter,
 } from './adapters/goals_calculation_adapters';
+import { GpsSettingsAdapter } from './adapters/gps_settings_adapter';
 import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
 import { PersonalDetailsAdapter } from './adapters/personal_details_adapter';
@@ -38,6 +39,7 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new BmiParameterAdapter(),
   new BmiParametersAdapter(),
   new BmiTypesAdapter(),
+  new GpsSettingsAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

@@ -189,6 +189,19 @@ export class Preferences extends CachedDocumentPreferences {
   setOldestPulledTs(key: string, ms: number) {
     return this.setValue(key, ms);
   }
+  /** Every last-pulled time and edge forgotten, so the next pulls read each record list from the start. */
+  async forgetPulledTimes(): Promise<void> {
+    const box = this.box(this.preferencesBox);
+    const pulled = box.keys.filter((key) => key.startsWith('pulledTs-') || key.startsWith('pulledKey-'));
+    await Promise.all(pulled.map((key) => box.put(key, null)));
+  }
+  /** Where the last pull stopped within its oldest time: "<time>:<document id>" under "pulledKey-…". */
+  getPulledEdge(key: string) {
+    return this.getValue(key, textKind);
+  }
+  setPulledEdge(key: string, edge: string) {
+    return this.setValue(key, edge);
+  }
 
   /** Not awaited by its caller; a failed write is logged by the box. */
   setLastOpenAppTime(ms: number): void {

@@ -11,7 +11,9 @@ import {
   permanentBoxName,
   preferencesBoxName,
 } from './preference_keys';
-import { boolKind, checkKind, textKind, type ValueKind } from './value_kinds';
+import { boolKind, checkKind, intKind, textKind, type ValueKind } from './value_kinds';
+
+const databaseOpenFailuresKey = 'databaseOpenFailures';
 
 /**
  * The three boxes of the preferences and the entries of the two that survive sign-out. Reads answer at
@@ -59,6 +61,14 @@ export abstract class PreferencesBase extends LanguageStore {
   }
   setConnectedAppsAutoConnect(userId: string, appCode: number, value: boolean): Promise<void> {
     return this.box(this.permanentBox).put(createKeyConnectedAppsAutoConnect(userId, appCode), value);
+  }
+
+  /** Starts in a row whose database upgrade failed; kept across sign-outs, like the file itself. */
+  getDatabaseOpenFailures(): number {
+    return this.read(this.permanentBox, databaseOpenFailuresKey, intKind, 0)!;
+  }
+  setDatabaseOpenFailures(count: number): Promise<void> {
+    return this.box(this.permanentBox).put(databaseOpenFailuresKey, count);
   }
 
   /** Reads the preferences box: the default when the key is absent, else the stored value of its kind. */

@@ -3,10 +3,11 @@ import { BehaviorSubject, type Observable, distinctUntilChanged } from 'rxjs';
 import { ConnectionDialect } from './connection/kysely_dialect';
 import { type Lease, SqlConnection } from './connection/sql_connection';
 import { createPlatformDriver } from './drivers/platform_driver';
-import { DatabaseOpenElsewhereError, type SqlDriver } from './drivers/sql_driver';
+import { DatabaseOpenElsewhereError, isDamagedFileError, type SqlDriver } from './drivers/sql_driver';
+import { getLogger } from '../app/logger';
 import { DatabaseExecutor, TransactionExecutor, watchQuery } from './executor';
 import { HeldLeaseDialect } from './connection/kysely_dialect';
-import { type MigrationStrategy, openSchema } from './migrations/opening';
+import { type MigrationStrategy, openSchema, UpgradeFailedError } from './migrations/opening';
 import { upgradeSchema } from './migrations/upgrade';
 import type { TableInfo } from './schema/table_info';
 import { populateSportTypesTable } from './sport_types_catalogue';
@@ -78,6 +79,22 @@ import { FavoritesFoodDao } from './dao/nutrition/favorites_food_dao';
 import { MealCategoryDao } from './dao/nutrition/meal_category_dao';
 import { NutritionDao } from './dao/nutrition/nutrition_dao';
 
+const log = getLogger('AppDatabase');
+
+/** How many starts in a row failed to upgrade the file; kept outside the file, across starts. */
+export interface OpenFailureCount {
+  get(): number;
+  set(count: number): Promise<void>;
+}
+
+/** Starts whose upgrade fails before the file is taken as damaged. */
+export const upgradeAttemptsBeforeReplacing = 3;
+
+export interface AppDatabaseOptions {
+  /** Without it a failed upgrade is reported at every start and never replaces the file. */
+  openFailures?: OpenFailureCount;
+}
+
 /**
  * Whom the DAOs work for, asked on every call and never kept, so a sign-in or a member change applies to
  * the next statement. Given when the database is registered; the DAOs do not look anything up themselves.
@@ -109,15 +126,19 @@ export class AppDatabase extends DatabaseExecutor {
   private readonly descriptions = new Map<unknown, TableInfo<any, any>>();
   private readonly daos = new Map<unknown, unknown>();
   private readonly openElsewhere = new BehaviorSubject(false);
+  private readonly replaced = new BehaviorSubject(false);
+  private openFailures?: OpenFailureCount;
 
   constructor(
     driver: SqlDriver,
     private readonly readers: AppDatabaseReaders = noUserReaders,
+    options: AppDatabaseOptions = {},
   ) {
     super();
+    this.openFailures = options.openFailures;
     this.connection = new SqlConnection(
       driver,
-      (lease) => openSchema(lease, this),
+      (lease) => this.openOrReplace(driver, lease),
       (error) => this.openElsewhere.next(error instanceof DatabaseOpenElsewhereError),
     );
     this.kysely = new Kysely<AppSchema>({ dialect: new ConnectionDialect(this.connection) });
@@ -196,6 +217,41 @@ export class AppDatabase extends DatabaseExecutor {
       [...tables].map((t) => (typeof t === 'string' ? t : t.actualTableName)),
       query,
     );
+  }
+
+  /**
+   * True once a damaged file (or one whose upgrade failed at every start) was kept aside and a new, empty
+   * one started: the user's records are to be pulled from the cloud again, and the user told.
+   */
+  get damagedFileReplaced(): Observable<boolean> {
+    return this.replaced.pipe(distinctUntilChanged());
+  }
+
+  /** Where failed upgrades are counted across starts; set before the first statement. */
+  countOpenFailuresWith(count: OpenFailureCount): void {
+    this.openFailures = count;
+  }
+
+  private async openOrReplace(driver: SqlDriver, lease: Lease): Promise<void> {
+    try {
+      await openSchema(lease, this);
+    } catch (error) {
+      if (!driver.setAside || !(await this.isBeyondRepair(error))) throw error;
+      const keptAs = await driver.setAside();
+      log.error(`The database file is damaged; it was kept aside as ${keptAs} and a new one started`, error);
+      await openSchema(lease, this);
+      this.replaced.next(true);
+    }
+    if (this.openFailures && this.openFailures.get() !== 0) await this.openFailures.set(0);
+  }
+
+  private async isBeyondRepair(error: unknown): Promise<boolean> {
+    if (isDamagedFileError(error)) return true;
+    if (!(error instanceof UpgradeFailedError) || !this.openFailures) return false;
+    if (isDamagedFileError(error.cause)) return true;
+    const failures = this.openFailures.get() + 1;
+    await this.openFailures.set(failures);
+    return failures >= upgradeAttemptsBeforeReplacing;
   }
 
   /** True after an opening failed because the app holds the database in another tab. */

@@ -1,3 +1,8 @@
+import { describeValue } from '../utils/json_fields';
+
+// A short text is shown as it is; anything else (a long text, a list, a map) by its description.
+const shown = (value: unknown) =>
+  typeof value === 'string' && value.length <= 40 ? value : describeValue(value);
 /** The kind of a food. Stored by index in the foods table: do not reorder. */
 export enum FoodType {
   food,
@@ -14,13 +19,13 @@ export const FoodTypeExt = {
     return jsonTexts[type];
   },
 
-  /** The kind named by a JSON "type"; undefined when absent. Any other text fails. */
-  fromJson(value: unknown): FoodType | undefined {
+  /** The kind named by a JSON "type" (or the given key); undefined when absent. Any other text fails. */
+  fromJson(value: unknown, key = 'type'): FoodType | undefined {
     if (value === undefined || value === null) return undefined;
     const index = jsonTexts.indexOf(value as string);
     if (typeof value !== 'string' || index < 0) {
       throw new RangeError(
-        `\`${String(value)}\` is not one of the supported values: ${jsonTexts.join(', ')}`,
+        `"${key}": \`${shown(value)}\` is not one of the supported values: ${jsonTexts.join(', ')}`,
       );
     }
     return index as FoodType;

@@ -4,8 +4,25 @@
  */
 export type JsonMap = Readonly<Record<string, unknown>>;
 
+const shownText = 40;
+
+/**
+ * A short description of a value for an error message: a text's start and length, a list's or map's size.
+ * Never the whole value (a bad field may hold megabytes, or nest deeper than a stack).
+ */
+export function describeValue(value: unknown): string {
+  if (typeof value === 'string') {
+    const shown = JSON.stringify(value.slice(0, shownText));
+    return value.length > shownText ? `${shown.slice(0, -1)}…" (${value.length} characters)` : shown;
+  }
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'object' && value !== null) return `a map of ${Object.keys(value).length} keys`;
+  if (typeof value === 'function') return 'a function';
+  return String(value);
+}
+
 function wrongKind(key: string, kind: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${kind}, not ${JSON.stringify(value) ?? String(value)}`);
+  return new TypeError(`"${key}" must be ${kind}, not ${describeValue(value)}`);
 }
 
 function read<T>(json: JsonMap, key: string, kind: string, test: (value: unknown) => boolean): T | undefined {
@@ -22,7 +39,7 @@ export const JsonFields = {
 
   /** Any number, integer or not. */
   real(json: JsonMap, key: string): number | undefined {
-    return read<number>(json, key, 'a number', (v) => typeof v === 'number');
+    return read<number>(json, key, 'a finite number', (v) => typeof v === 'number' && Number.isFinite(v));
   },
 
   text(json: JsonMap, key: string): string | undefined {

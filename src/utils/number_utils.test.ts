@@ -28,13 +28,15 @@ describe('NumberUtils safe conversions', () => {
     [7, undefined, 7],
     [Number.NaN, 1.5, 1.5],
     ['72.5', undefined, 0],
-    [Number.POSITIVE_INFINITY, undefined, Number.POSITIVE_INFINITY],
+    [Number.POSITIVE_INFINITY, undefined, 0],
+    [Number.NEGATIVE_INFINITY, 4, 4],
   ])('safeDouble(%s, default %s) is %s', (value, defaultValue, expected) => {
     expect(NumberUtils.safeDouble(value, { defaultValue })).toBe(expected);
   });
 
   it('safeDoubleNullable gives no value for NaN and non-numbers', () => {
     expect(NumberUtils.safeDoubleNullable(Number.NaN)).toBeUndefined();
+    expect(NumberUtils.safeDoubleNullable(Number.NEGATIVE_INFINITY)).toBeUndefined();
     expect(NumberUtils.safeDoubleNullable({})).toBeUndefined();
     expect(NumberUtils.safeDoubleNullable(0.25)).toBe(0.25);
   });

@@ -50,11 +50,11 @@ export const NumberUtils = {
   },
 
   safeDouble(value: unknown, { defaultValue }: { defaultValue?: number } = {}): number {
-    return typeof value === 'number' && !Number.isNaN(value) ? value : (defaultValue ?? 0);
+    return typeof value === 'number' && Number.isFinite(value) ? value : (defaultValue ?? 0);
   },
 
   safeDoubleNullable(value: unknown): number | undefined {
-    return typeof value === 'number' && !Number.isNaN(value) ? value : undefined;
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
   },
 
   safeListInt(value: unknown, defaultList?: number[]): number[] {

@@ -4,6 +4,7 @@ import { bodyMeasurementRegistration } from './body_measurement';
 import { bodyParametersRegistration } from './body_parameters';
 import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
+import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
@@ -11,12 +12,16 @@ import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
+import { activityRegistration } from './activity';
+import { sleepRegistration } from './sleep';
+import { vitalsRegistration } from './vitals';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
   databaseRegistration,
   coreServicesRegistration,
   syncRegistration,
+  damagedDatabaseRegistration,
   networkRegistration,
   deviceServicesRegistration,
   profileRegistration,
@@ -24,6 +29,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
+  activityRegistration,
+  vitalsRegistration,
+  sleepRegistration,
   bodyParametersRegistration,
 ];
 

@@ -22,9 +22,12 @@ describe('MacronutrientsAdapter', () => {
       fatsGrams_old: 7,
     });
     await (await (await storeOver(backend)).openBox('b')).put('m', value);
-    const stored = Buffer.from((await backend.readAll('b')).get('m')!).toString('hex');
-    expect(stored.slice(0, 10)).toBe('01' + '08' + '2000' + '1f');
-    expect(stored.slice(10, 12)).toBe('01');
+    // After the format version and checksum.
+    const stored = Buffer.from((await backend.readAll('b')).get('m')!)
+      .toString('hex')
+      .slice(10);
+    expect(stored.slice(0, 8)).toBe('08' + '2000' + '1f');
+    expect(stored.slice(8, 10)).toBe('01');
 
     const read = (await (await storeOver(backend)).openBox('b')).get('m') as Macronutrients;
     expect(read).toBeInstanceOf(Macronutrients);

@@ -18,9 +18,12 @@ describe('MeasurementUnitsAdapter', () => {
   it('writes the default record as five numbered fields under type id 1', async () => {
     const backend = new MemoryBoxBackend();
     await (await (await storeOver(backend)).openBox('b')).put('u', new MeasurementUnits());
-    const stored = Buffer.from((await backend.readAll('b')).get('u')!).toString('hex');
+    // After the format version and checksum.
+    const stored = Buffer.from((await backend.readAll('b')).get('u')!)
+      .toString('hex')
+      .slice(10);
     expect(stored).toBe(
-      '01' + '08' + '0100' + '05' + `00${int64(0)}01${int64(0)}02${int64(0)}03${int64(0)}04${int64(1)}`,
+      '08' + '0100' + '05' + `00${int64(0)}01${int64(0)}02${int64(0)}03${int64(0)}04${int64(1)}`,
     );
   });
 

@@ -95,10 +95,12 @@ describe('UserDetailsAdapter and UserFlagsDataAdapter', () => {
   it('writes seven fields, the unused field 3 last', async () => {
     const backend = new MemoryBoxBackend();
     await (await boxOver(backend)).put('k', new UserDetails({ firstName: '', lastName: '', email: '' }));
-    const hex = Buffer.from((await backend.readAll('b')).get('k')!).toString('hex');
+    // After the format version and checksum.
+    const hex = Buffer.from((await backend.readAll('b')).get('k')!)
+      .toString('hex')
+      .slice(10);
     expect(hex).toBe(
-      '01' +
-        '08' +
+      '08' +
         '0400' +
         '07' +
         '000500000000' +

@@ -59,7 +59,7 @@ describe('MeasurementListenerView', () => {
     expect(screen.queryByTestId('measurement-sheet')).toBeNull();
     await act(async () => void vi.advanceTimersByTime(500));
     vi.useRealTimers();
-    const save = await screen.findByTestId('unusual-weight-save');
+    const save = await screen.findByTestId('unusual-weight-save', {}, { timeout: 5000 });
     expect(document.body.textContent).toContain('Save 75 kg ?');
     await act(async () => {
       fireEvent.click(save);

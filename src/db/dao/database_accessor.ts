@@ -1,9 +1,10 @@
 import type { Kysely } from 'kysely';
-import { defer, map, type Observable } from 'rxjs';
+import { concatMap, defer, filter, from, map, merge, of, type Observable } from 'rxjs';
 import type { AppDatabase } from '../app_database';
 import type { DatabaseExecutor, TransactionExecutor } from '../executor';
-import type { Row } from '../schema/sql_value';
+import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
+import { withoutUnpushedRows } from './record_sync';
 import type { AppSchema } from '../tables';
 
 /**
@@ -66,13 +67,34 @@ export abstract class DatabaseAccessor {
   protected async importInTransaction<R>(
     records: readonly R[],
     store: (dao: this, record: R, userId: string) => Promise<unknown>,
+    spare?: { table: TableInfo<any, any>; keyOf: (record: R, userId: string) => readonly SqlValue[] },
   ): Promise<boolean> {
     if (records.length === 0) return true;
     const userId = (await this._getUserId()) as string;
     await this.transaction(async (dao) => {
-      for (const record of records) await store(dao, record, userId);
+      // A pulled copy never replaces a local row whose change is not pushed yet.
+      const kept = spare
+        ? await withoutUnpushedRows(dao.executor, spare.table, records, (r) => spare.keyOf(r, userId))
+        : records;
+      for (const record of kept) await store(dao, record, userId);
     });
     return true;
+  }
+
+  /**
+   * Stores pulled records with `store`, in one transaction, leaving out those whose local row holds a
+   * change not pushed yet (`keyOf`: the record's primary key values of `table`).
+   */
+  protected importSparingUnpushed<R>(
+    table: TableInfo<any, any>,
+    records: readonly R[],
+    keyOf: (record: R) => readonly SqlValue[],
+    store: (dao: this, records: readonly R[]) => Promise<boolean>,
+  ): Promise<boolean> {
+    if (records.length === 0) return store(this, records);
+    return this.transaction(async (dao) =>
+      store(dao, await withoutUnpushedRows(dao.executor, table, records, keyOf)),
+    );
   }
 
   /** This DAO writing through an open transaction, for another DAO's `transaction` work. */
@@ -100,6 +122,27 @@ export abstract class DatabaseAccessor {
     toResult: (rows: readonly Row[]) => R,
   ): Observable<R> {
     return defer(() => this.attachedDatabase.watch(tables, query)).pipe(map(toResult));
+  }
+
+  /**
+   * A change signal: like `watchRows`, but emits after every committed write to one of `tables`, also
+   * when the rows read are the same (the listener takes each emission as "the data changed").
+   */
+  protected signalRows<R>(
+    tables: Iterable<TableInfo<any, any> | string>,
+    query: () => Promise<readonly Row[]>,
+    toResult: (rows: readonly Row[]) => R,
+  ): Observable<R> {
+    const names = new Set([...tables].map((t) => (typeof t === 'string' ? t : t.actualTableName)));
+    return defer(() =>
+      merge(
+        of(null),
+        this.attachedDatabase.tableUpdates.pipe(filter((touched) => [...touched].some((t) => names.has(t)))),
+      ),
+    ).pipe(
+      concatMap(() => from(query())),
+      map(toResult),
+    );
   }
 }
 

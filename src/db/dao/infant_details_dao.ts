@@ -4,7 +4,7 @@ import type { Row } from '../schema/sql_value';
 import { InfantDetailsTableCompanion } from '../tables/people_tables';
 import { DatabaseAccessor } from './database_accessor';
 import { recordsFromRows } from './record_mapping';
-import { type RecordSyncDao, updateInChunks } from './record_sync';
+import { markExportedPushed, type RecordSyncDao, trackExported, updateInChunks } from './record_sync';
 
 /** The infants of the account, each tied to its parent member. Emptied at sign-out. */
 export class InfantDetailsDao extends DatabaseAccessor implements RecordSyncDao<InfantDetails> {
@@ -67,7 +67,7 @@ export class InfantDetailsDao extends DatabaseAccessor implements RecordSyncDao<
       .where('fs_record_ts', '=', 0)
       .orderBy('infant_id', 'desc')
       .execute();
-    return this.toInfants(rows);
+    return trackExported(this.db.infantDetailsTable, rows, this.toInfants(rows));
   }
 
   /** Removes the infant; its measurements stay. Nothing for no id. */
@@ -87,8 +87,11 @@ export class InfantDetailsDao extends DatabaseAccessor implements RecordSyncDao<
 
   /** Stores the infants one after the other; a failure rejects, keeping those stored before it. */
   async import(infants: readonly InfantDetails[]): Promise<boolean> {
-    for (const infant of infants) await this.insertInfant(infant);
-    return true;
+    const key = (infant: InfantDetails) => [infant.infantId ?? null];
+    return this.importSparingUnpushed(this.db.infantDetailsTable, infants, key, async (dao, rest) => {
+      for (const infant of rest) await dao.insertInfant(infant);
+      return true;
+    });
   }
 
   /**
@@ -97,6 +100,13 @@ export class InfantDetailsDao extends DatabaseAccessor implements RecordSyncDao<
    */
   async updatePushedEntries(infants: readonly InfantDetails[], stamp: number): Promise<number> {
     if ((await this._getUserId()) === null) return 0;
+    const marked = new InfantDetailsTableCompanion({ fsRecordTs: stamp });
+    return markExportedPushed(this.executor, this.db.infantDetailsTable, marked, infants, (rest) =>
+      this.markByKey(rest, stamp),
+    );
+  }
+
+  private markByKey(infants: readonly InfantDetails[], stamp: number): Promise<number> {
     const keys = infants.flatMap((i) =>
       i.infantId === undefined || i.parentId === undefined ? [] : [{ id: i.infantId, parent: i.parentId }],
     );

@@ -3,6 +3,8 @@ import type { DatabaseExecutor } from '../executor';
 import { InsertMode } from '../executor';
 import { SqliteException } from '../drivers/sql_driver';
 import type { Insertable } from '../schema/integrity';
+import { escapeIfNeeded } from '../schema/naming';
+import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
 import { dbLog } from './nutrition/db_result';
 
@@ -13,12 +15,33 @@ import { dbLog } from './nutrition/db_result';
  * - `import`: stores pulled records under their keys, keeping their fs_record_ts, and answers true once
  *   they are stored (also for an empty list). A failure rejects: the pull must not move past data it lost.
  * - `updatePushedEntries`: sets fs_record_ts to the stamp on the rows of the given records; yields the
- *   number of rows changed.
+ *   number of rows changed. A record that `export` gave marks its row only while the row still holds the
+ *   values it was exported with: a row changed during the push stays unpushed for the next one.
  */
 export interface RecordSyncDao<R> {
   export(): Promise<R[]>;
+  /**
+   * Where a table can be large: the unpushed rows in pages of at most `limit` rows, after the page cursor
+   * `after` (keyset paging on the row id, so a page costs the same however far the push has got). `next`
+   * is absent after the last page. The push then holds one page at a time instead of every row.
+   */
+  exportPage?(after: number | undefined, limit: number): Promise<ExportPage<R>>;
   import(records: readonly R[]): Promise<boolean>;
   updatePushedEntries(records: readonly R[], stamp: number): Promise<number>;
+}
+
+export interface ExportPage<R> {
+  readonly records: R[];
+  readonly next?: number;
+}
+
+/** The row id of a page's rows, selected as this alias, gives the next page's cursor. */
+export const pageRowId = 'page_row_id';
+
+/** The page of `records` read from `rows` (at most `limit`, each with its `pageRowId`). */
+export function exportPageOf<R>(rows: readonly Row[], records: R[], limit: number): ExportPage<R> {
+  const last = rows[rows.length - 1];
+  return rows.length < limit || !last ? { records } : { records, next: Number(last[pageRowId]) };
 }
 
 /** How many keys one update or delete lists, well below SQLite's limit of bound values. */
@@ -114,4 +137,151 @@ export async function insertSkippingExisting<E extends Insertable>(
     }
   }
   return stored;
+}
+
+/** The stored values each exported record was read from (by record object, so nothing is kept past it). */
+const exportedRows = new WeakMap<object, { table: string; values: Record<string, SqlValue> }>();
+
+/**
+ * Remembers, for each exported record, the stored row it was read from (rows and records pair by index;
+ * a prefix reads the table's columns of a joined row as "prefix.column"). Yields the records.
+ */
+export function trackExported<R extends object>(
+  table: TableInfo<any, any>,
+  rows: readonly Row[],
+  records: readonly R[],
+  prefix?: string,
+): R[] {
+  const lead = prefix === undefined ? '' : `${prefix}.`;
+  records.forEach((record, i) => {
+    const row = rows[i];
+    if (!row) return;
+    const values: Record<string, SqlValue> = {};
+    for (const column of table.$columns)
+      values[column.sqlName] = (row[lead + column.sqlName] ?? null) as SqlValue;
+    exportedRows.set(record, { table: table.actualTableName, values });
+  });
+  return [...records];
+}
+
+/**
+ * `trackExported` for reads whose rows do not pair with the records by index (joined children, filtered
+ * records): each record takes the first row of its time. For tables keyed by time within one user.
+ */
+export function trackExportedByTime<R extends { readonly time?: number }>(
+  table: TableInfo<any, any>,
+  rows: readonly Row[],
+  records: readonly R[],
+  prefix?: string,
+): R[] {
+  const timeColumn = prefix === undefined ? 'time' : `${prefix}.time`;
+  const byTime = new Map<unknown, Row>();
+  for (const row of rows) if (!byTime.has(row[timeColumn])) byTime.set(row[timeColumn], row);
+  for (const record of records) {
+    const row = byTime.get(record.time);
+    if (row) trackExported(table, [row], [record], prefix);
+  }
+  return [...records];
+}
+
+/**
+ * Stamps the rows of `records`: a record `trackExported` saw marks its row only when every column still
+ * holds the exported value (so a change made while the push was under way is pushed next time); the other
+ * records go to `byKey`. Yields the rows changed.
+ */
+export async function markExportedPushed<R extends object>(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  marked: Insertable,
+  records: readonly R[],
+  byKey: (records: R[]) => Promise<number>,
+): Promise<number> {
+  const tracked: Record<string, SqlValue>[] = [];
+  const untracked: R[] = [];
+  for (const record of records) {
+    const exported = exportedRows.get(record);
+    if (exported && exported.table === table.actualTableName) tracked.push(exported.values);
+    else untracked.push(record);
+  }
+  let changed = 0;
+  if (tracked.length > 0) {
+    table.validateIntegrity(marked).throwIfInvalid(marked);
+    const stamp = marked.toColumns(true);
+    const set = Object.keys(stamp).map((column) => `${escapeIfNeeded(column)} = ?`);
+    // One statement text for every row (prepared once), all rows in one call to the driver.
+    const columns = Object.keys(tracked[0]);
+    const where = columns.map((c) => `${escapeIfNeeded(c)} IS ?`).join(' AND ');
+    const text = `UPDATE ${escapeIfNeeded(table.actualTableName)} SET ${set.join(', ')} WHERE ${where}`;
+    changed = await executor.batchChanges((batch) => {
+      for (const values of tracked)
+        batch.add({ sql: text, params: [...Object.values(stamp), ...columns.map((c) => values[c])] });
+    });
+  }
+  return changed + (untracked.length > 0 ? await byKey(untracked) : 0);
+}
+
+const keyText = (key: readonly unknown[]) => JSON.stringify(key);
+
+/**
+ * The keys (values of the table's primary key columns, in their order) among `keys` whose rows hold a
+ * change not pushed yet (fs_record_ts = 0), as `keyText`s.
+ */
+async function unpushedKeys(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  keys: readonly (readonly SqlValue[])[],
+): Promise<Set<string>> {
+  const columns = table.primaryKey.map((column) => column.sqlName);
+  const found = new Set<string>();
+  const perStatement = Math.max(1, Math.floor(keysPerStatement / columns.length));
+  for (let i = 0; i < keys.length; i += perStatement) {
+    const chunk = keys.slice(i, i + perStatement);
+    const match = chunk.map(() => `(${columns.map((c) => `${c} = ?`).join(' AND ')})`).join(' OR ');
+    const rows = await executor.customSelect(
+      `SELECT ${columns.join(', ')} FROM ${table.actualTableName} WHERE fs_record_ts = 0 AND (${match})`,
+      chunk.flat(),
+    );
+    for (const row of rows) found.add(keyText(columns.map((c) => row[c])));
+  }
+  return found;
+}
+
+/**
+ * The pulled records whose local row holds no change that is still to be pushed: a pulled copy (a record
+ * carrying a push mark) never replaces such a row (the next push sends it instead). `keyOf` gives a record's primary key values as
+ * its stored row holds them. Run it in the transaction that stores the rest, so no change slips between.
+ */
+export async function withoutUnpushedRows<R>(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  records: readonly R[],
+  keyOf: (record: R) => readonly SqlValue[],
+): Promise<R[]> {
+  // Only a pulled copy carries a push mark: a record without one is a local save, which replaces.
+  const pulled = records.filter((record) => pushMarkOf(record) !== 0);
+  if (pulled.length === 0) return [...records];
+  const kept = await unpushedKeys(executor, table, pulled.map(keyOf));
+  if (kept.size === 0) return [...records];
+  dbLog(
+    `${table.actualTableName}: kept ${kept.size} local rows with changes not pushed yet over pulled copies`,
+  );
+  return records.filter((record) => pushMarkOf(record) === 0 || !kept.has(keyText(keyOf(record))));
+}
+
+/** The push mark a record or row companion carries; 0 when it has none. */
+function pushMarkOf(record: unknown): number {
+  if (record === null || typeof record !== 'object') return 0;
+  const mark =
+    'toColumns' in record && typeof record.toColumns === 'function'
+      ? (record as Insertable).toColumns(false).fs_record_ts
+      : (record as { fsRecordTs?: unknown }).fsRecordTs;
+  return typeof mark === 'number' ? mark : 0;
+}
+
+/** The primary key values of a row record or companion of `table`, as `withoutUnpushedRows` takes them. */
+export function rowKeyOf(table: TableInfo<any, any>): (entry: Insertable) => SqlValue[] {
+  return (entry) => {
+    const columns = entry.toColumns(false);
+    return table.primaryKey.map((column) => columns[column.sqlName] ?? null);
+  };
 }

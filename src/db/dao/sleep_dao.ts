@@ -6,7 +6,12 @@ import { InsertMode } from '../executor';
 import { type AppSchema, SleepTableCompanion } from '../tables';
 import { parseJoinedSleep, sleepRowOf, stageRowsOf } from './sleep_rows';
 import { DatabaseAccessor, toMs } from './database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from './record_sync';
+import {
+  markExportedPushed,
+  markPushedAtTimes,
+  trackExportedByTime,
+  type RecordSyncDao,
+} from './record_sync';
 
 export interface SleepRangeOptions {
   /** Also match a sleep whose computed end or edited start or end lies in the range. */
@@ -211,23 +216,33 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
       .where('sleep_table.fs_record_ts', '=', 0)
       .orderBy('sleep_table.time', 'desc')
       .execute();
-    return parseJoinedSleep(this.db, rows, { withWatch: true });
+    const table = this.sleepTable;
+    return trackExportedByTime(
+      table,
+      rows,
+      parseJoinedSleep(this.db, rows, { withWatch: true }),
+      table.actualTableName,
+    );
   }
 
   /** Stores pulled sleeps as they come, with their own owner and push mark, all or none. */
   async import(list: readonly Sleep[]): Promise<boolean> {
-    if (list.length === 0) return true;
-    await this.transaction(async (dao) => {
-      for (const sleep of list) await dao.insertSleep(sleep);
+    const userId = await this._getUserId();
+    const key = (sleep: Sleep) => [sleep.time ?? null, sleep.userId ?? userId];
+    return this.importSparingUnpushed(this.sleepTable, list, key, async (dao, rest) => {
+      for (const sleep of rest) await dao.insertSleep(sleep);
+      return true;
     });
-    return true;
   }
 
   /** Marks the signed-in user's sleeps at the given starts; yields the rows changed. */
   async updatePushedEntries(list: readonly Sleep[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
     const marked = new SleepTableCompanion({ fsRecordTs });
-    const times = list.map((sleep) => sleep.time ?? null!);
-    return markPushedAtTimes(this.executor, this.sleepTable, marked, await this._getUserId(), times);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.sleepTable, marked, list, (rest) => {
+      const times = rest.map((sleep) => sleep.time ?? null!);
+      return markPushedAtTimes(this.executor, this.sleepTable, marked, userId, times);
+    });
   }
 }

@@ -21,6 +21,19 @@ export interface SqlDriver {
    */
   executeBatch(statements: readonly SqlStatement[], options: { transaction: boolean }): Promise<number>;
   close(): Promise<void>;
+  /**
+   * Keeps the file aside under another name and opens a new, empty one in its place; resolves with the
+   * name kept. Absent where the storage cannot do it.
+   */
+  setAside?(): Promise<string>;
+}
+
+/** True for an error saying the file is damaged or is no database (SQLITE_CORRUPT, SQLITE_NOTADB). */
+export function isDamagedFileError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = error instanceof SqliteException ? error.resultCode : undefined;
+  if (code !== undefined && [11, 26].includes(code & 0xff)) return true;
+  return /database disk image is malformed|file is not a database/i.test(error.message);
 }
 
 /** An error of the SQLite engine, with its extended result code when known. */

@@ -2,7 +2,7 @@
 // The database in a dedicated worker: the WebAssembly build with the opfs-sahpool storage, which keeps the
 // file across reloads and needs no special headers but allows one connection per origin.
 import { DatabaseOpenElsewhereError, SqliteException } from './sql_driver';
-import { loadSqlite, toSqliteException, WasmConnection } from './wasm_engine';
+import { loadSqlite, type SahPool, toSqliteException, WasmConnection } from './wasm_engine';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -14,6 +14,7 @@ const installAttempts = 5;
 const fileName = self.name || 'app.db';
 let connection: WasmConnection | undefined;
 let opening: Promise<WasmConnection> | undefined;
+let pool: SahPool | undefined;
 
 /** Held for the life of the worker, so a second tab learns at once that the app is open elsewhere. */
 function holdLock(name: string): Promise<void> {
@@ -32,13 +33,20 @@ function holdLock(name: string): Promise<void> {
   });
 }
 
+let locked: Promise<void> | undefined;
+
 async function open(): Promise<WasmConnection> {
-  await holdLock(`quilvant-db:${fileName}`);
+  // Taken once for the worker's life: a reopening (after a damaged file was set aside) keeps it.
+  locked ??= holdLock(`quilvant-db:${fileName}`).catch((error: unknown) => {
+    locked = undefined;
+    throw error;
+  });
+  await locked;
   const sqlite3 = await loadSqlite();
   let lastError: unknown;
   for (let attempt = 1; attempt <= installAttempts; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
+      pool = await sqlite3.installOpfsSAHPoolVfs({
         // The default on failure deletes the pool's files: a busy second tab must never do that.
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
@@ -67,6 +75,31 @@ async function opened(): Promise<WasmConnection> {
   return opening;
 }
 
+/**
+ * Copies the damaged file's bytes to a plain file of the origin's private storage (outside the pool, which
+ * only takes sound databases), then removes it from the pool and opens a new one in its place.
+ */
+async function setAside(): Promise<string> {
+  await opened();
+  connection?.close();
+  connection = undefined;
+  opening = undefined;
+  const keptAs = `${fileName}.damaged-${Date.now()}`;
+  const bytes = pool!.exportFile(`/${fileName}`);
+  const directory = await navigator.storage.getDirectory();
+  const handle = await (await directory.getFileHandle(keptAs, { create: true })).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+  pool!.unlink(`/${fileName}`);
+  await opened();
+  return keptAs;
+}
+
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.kind) {
     case 'open':
@@ -76,6 +109,8 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       return (await opened()).execute(request.sql, request.params);
     case 'batch':
       return (await opened()).executeBatch(request.statements, request.transaction);
+    case 'setAside':
+      return setAside();
     case 'close':
       connection?.close();
       connection = undefined;

@@ -8,11 +8,16 @@ import { openMemoryConnection, type WasmConnection } from './wasm_engine';
  */
 export class WasmSqliteDriver implements SqlDriver {
   private connection?: Promise<WasmConnection>;
+  private bytes?: Uint8Array;
+  /** The files kept aside by `setAside`, in memory. */
+  readonly setAsideFiles: { name: string; bytes: Uint8Array }[] = [];
 
-  constructor(private readonly options: { bytes?: Uint8Array } = {}) {}
+  constructor(options: { bytes?: Uint8Array } = {}) {
+    this.bytes = options.bytes;
+  }
 
   open(): Promise<void> {
-    this.connection ??= openMemoryConnection(this.options.bytes);
+    this.connection ??= openMemoryConnection(this.bytes);
     return this.connection.then(() => undefined);
   }
 
@@ -29,6 +34,25 @@ export class WasmSqliteDriver implements SqlDriver {
 
   async exportBytes(): Promise<Uint8Array> {
     return (await this.opened()).exportBytes();
+  }
+
+  async setAside(): Promise<string> {
+    let bytes = this.bytes ?? new Uint8Array(0);
+    if (this.connection) {
+      const connection = await this.connection.catch(() => undefined);
+      try {
+        if (connection) bytes = connection.exportBytes();
+      } catch {
+        // A file the engine cannot read is kept as it was loaded.
+      }
+      connection?.close();
+      this.connection = undefined;
+    }
+    const name = `app.db.damaged-${this.setAsideFiles.length + 1}`;
+    this.setAsideFiles.push({ name, bytes });
+    this.bytes = undefined;
+    await this.open();
+    return name;
   }
 
   async close(): Promise<void> {

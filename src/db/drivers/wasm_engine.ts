@@ -39,9 +39,14 @@ export interface Sqlite3 {
     SQLITE_DESERIALIZE_RESIZEABLE: number;
   };
   wasm: { allocFromTypedArray(bytes: Uint8Array): number };
-  installOpfsSAHPoolVfs(
-    options: Record<string, unknown>,
-  ): Promise<{ OpfsSAHPoolDb: new (filename: string) => WasmDb }>;
+  installOpfsSAHPoolVfs(options: Record<string, unknown>): Promise<SahPool>;
+}
+
+/** The opfs-sahpool storage's handle: its database class and the files it holds. */
+export interface SahPool {
+  OpfsSAHPoolDb: new (filename: string) => WasmDb;
+  exportFile(name: string): Uint8Array;
+  unlink(name: string): boolean;
 }
 
 const log = getLogger('sqlite');

@@ -36,6 +36,10 @@ export class WorkerSqliteDriver implements SqlDriver {
     return (await this.call({ kind: 'batch', statements, transaction: options.transaction })) as number;
   }
 
+  async setAside(): Promise<string> {
+    return (await this.call({ kind: 'setAside' })) as string;
+  }
+
   async close(): Promise<void> {
     if (!this.worker) return;
     await this.call({ kind: 'close' });

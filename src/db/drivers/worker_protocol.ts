@@ -6,6 +6,7 @@ export type WorkerRequest = { readonly id: number } & (
   | { readonly kind: 'execute'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[]; readonly transaction: boolean }
   | { readonly kind: 'close' }
+  | { readonly kind: 'setAside' }
 );
 
 export interface WorkerError {

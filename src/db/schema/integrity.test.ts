@@ -31,6 +31,18 @@ describe('the integrity check of writes', () => {
     );
   });
 
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'refuses %s in a number column, naming the column, on insert and on update',
+    async (bad) => {
+      const entry = new DailyGoalsDataTableCompanion({ time: bad, userId: 'u', fsRecordTs: 0 });
+      await expect(db.insert(db.dailyGoalsDataTable, entry)).rejects.toThrow(/• time: .*finite/);
+      const change = new DailyGoalsDataTableCompanion({ weightGoal: bad });
+      await expect(db.update(db.dailyGoalsDataTable, change, (q) => q)).rejects.toThrow(
+        /• weightGoal: .*finite/,
+      );
+    },
+  );
+
   it('refuses a present null in a not-null column, on insert and on update', async () => {
     const entry = new DailyGoalsDataTableCompanion({
       time: 1,

@@ -47,8 +47,11 @@ export function verifyEntry(
   for (const column of declaration.columnList) {
     if (!column.verified) continue;
     if (column.sqlName in values) {
-      if (values[column.sqlName] === null && !column.nullable)
-        failures.push([column.getter, notNullableFailure]);
+      const value = values[column.sqlName];
+      if (value === null && !column.nullable) failures.push([column.getter, notNullableFailure]);
+      // SQLite would store NaN as NULL and an infinity as a number no reader can use.
+      else if (typeof value === 'number' && !Number.isFinite(value))
+        failures.push([column.getter, `${String(value)} is not a finite number`]);
     } else if (isInserting && column.requiredOnInsert) {
       failures.push([column.getter, requiredFailure]);
     }

@@ -25,7 +25,8 @@ describe('FatData readers', () => {
     expect(() => FatData.fromJson({ time: 'x' })).toThrow(/time/);
     const safe = FatData.fromJsonSafely(json);
     expect(safe).toMatchObject({ weight: 0, bmi: 21, deviceTime: 5, userId: '12345', deleted: false });
-    expect(safe.scaleMacAddress).toBe('');
+    expect(safe.scaleMacAddress).toBe('AA');
+    expect(FatData.fromJsonSafely({ scaleMacAddress: 7 }).scaleMacAddress).toBe('');
     expect(safe.fatRate).toBe(0);
   });
 

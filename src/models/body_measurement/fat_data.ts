@@ -267,8 +267,8 @@ export class FatData extends EquatableBase {
 
   /**
    * Tolerant reader of cloud documents: never fails on a value's kind. Bad values give 0.0, 0, "" or
-   * false; an integer user id becomes its decimal text. The scale address is not read (it is ""), nor are
-   * the device values, scale, phone, id and time.
+   * false; an integer user id becomes its decimal text. The device values, scale, phone, id and time are
+   * not read.
    */
   static fromJsonSafely(json: JsonMap): FatData {
     const fields: FatDataFields = {};
@@ -280,7 +280,7 @@ export class FatData extends EquatableBase {
       fsRecordTs: NumberUtils.safeInt(json.fsRecordTs),
       userId: Number.isInteger(userId) ? String(userId) : TextUtils.safeString(userId),
       appVersion: TextUtils.safeString(json.appVersion),
-      scaleMacAddress: '',
+      scaleMacAddress: TextUtils.safeString(json.scaleMacAddress),
       deleted: typeof json.deleted === 'boolean' ? json.deleted : false,
     });
   }

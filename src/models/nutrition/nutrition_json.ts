@@ -1,4 +1,4 @@
-import { isJsonMap, JsonFields, type JsonMap } from '../../utils/json_fields';
+import { describeValue, isJsonMap, JsonFields, type JsonMap } from '../../utils/json_fields';
 import { NumberUtils } from '../../utils/number_utils';
 import { TextUtils } from '../../utils/string_utils';
 
@@ -18,7 +18,7 @@ export const NutritionJson = {
   /** A number truncated toward zero; else the default. */
   int(json: JsonMap, key: string, defaultValue = 0): number {
     const value = json[key];
-    return typeof value === 'number' && !Number.isNaN(value) ? Math.trunc(value) : defaultValue;
+    return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : defaultValue;
   },
 
   deleted(json: JsonMap): boolean {
@@ -32,7 +32,7 @@ export const NutritionJson = {
   maps(json: JsonMap, key: string): JsonMap[] | undefined {
     const list = JsonFields.list(json, key);
     return list?.map((item, i) => {
-      if (!isJsonMap(item)) throw new TypeError(`"${key}"[${i}] must be a map, not ${JSON.stringify(item)}`);
+      if (!isJsonMap(item)) throw new TypeError(`"${key}"[${i}] must be a map, not ${describeValue(item)}`);
       return item;
     });
   },

@@ -12,6 +12,8 @@ export interface BoxEvent {
 
 interface PendingWrite {
   readonly write: BoxWrite;
+  /** The value a put holds in memory. */
+  readonly value?: unknown;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
 }
@@ -20,19 +22,25 @@ const log = getLogger('Box');
 
 /**
  * A named box: every entry held in memory, so reads are synchronous and see a write at once; each write
- * goes on to the backend, in the order issued, and its promise settles when the backend has it.
+ * goes on to the backend, in the order issued, and its promise settles when the backend has it. A write
+ * the backend refuses is undone in memory (watchers are told), so memory never holds what a restart
+ * would not read back.
  */
 export class Box {
   private readonly changes = new Subject<BoxEvent>();
   private pending: PendingWrite[] = [];
   private flushing = false;
+  // What the backend holds: the entries as of the last write it took.
+  private readonly stored: Map<string, unknown>;
 
   constructor(
     readonly name: string,
     private readonly entries: Map<string, unknown>,
     private readonly backend: BoxBackend,
     private readonly adapters: AdapterLookup,
-  ) {}
+  ) {
+    this.stored = new Map(entries);
+  }
 
   get length(): number {
     return this.entries.size;
@@ -63,7 +71,7 @@ export class Box {
     }
     this.entries.set(key, value);
     this.changes.next({ key, value, deleted: false });
-    return this.enqueue({ kind: 'put', key, bytes });
+    return this.enqueue({ kind: 'put', key, bytes }, value);
   }
 
   /** Deletes every entry; each deleted key reports a change. */
@@ -80,9 +88,9 @@ export class Box {
     return key === undefined ? changes : changes.pipe(filter((event) => event.key === key));
   }
 
-  private enqueue(write: BoxWrite): Promise<void> {
+  private enqueue(write: BoxWrite, value?: unknown): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.pending.push({ write, resolve, reject });
+      this.pending.push({ write, value, resolve, reject });
       if (!this.flushing) {
         this.flushing = true;
         // Writes issued in the same turn go to the backend together.
@@ -96,14 +104,35 @@ export class Box {
       const batch = this.pending.splice(0);
       try {
         await this.backend.write(this.name, coalesce(batch.map((p) => p.write)));
+        for (const p of batch) apply(this.stored, p);
         for (const p of batch) p.resolve();
       } catch (error) {
         log.error(`Writing the box ${this.name} to ${this.backend.name} failed`, error);
+        this.undo();
         for (const p of batch) p.reject(error);
       }
     }
     this.flushing = false;
   }
+
+  /** Memory back to what the backend holds plus the writes still waiting; watchers hear of each change. */
+  private undo(): void {
+    const before = new Map(this.entries);
+    const after = new Map(this.stored);
+    for (const p of this.pending) apply(after, p);
+    this.entries.clear();
+    for (const [key, value] of after) this.entries.set(key, value);
+    for (const key of new Set([...before.keys(), ...after.keys()])) {
+      if (!after.has(key)) this.changes.next({ key, value: undefined, deleted: true });
+      else if (!before.has(key) || before.get(key) !== after.get(key))
+        this.changes.next({ key, value: after.get(key), deleted: false });
+    }
+  }
+}
+
+function apply(entries: Map<string, unknown>, pending: PendingWrite): void {
+  if (pending.write.kind === 'clear') entries.clear();
+  else entries.set(pending.write.key, pending.value);
 }
 
 // Only the last state matters: a clear drops the writes before it, a put the earlier puts of its key.

@@ -3,7 +3,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { LogLevel, setGlobalLogLevel, setLogSink } from '../../app/logger';
 import type { BoxBackend, BoxWrite } from './box_backend';
-import type { BoxEvent } from './box';
+import type { Box, BoxEvent } from './box';
 import { BoxStore } from './box_store';
 import { BoxEncodeError } from './encoding';
 import { CapacitorBoxBackend } from './capacitor';
@@ -155,6 +155,43 @@ describe('Box', () => {
     expect(written.map((batch) => batch.map((w) => (w.kind === 'put' ? w.key : 'clear')))).toEqual([['b']]);
   });
 
+  it.each([
+    ['a put', (box: Box) => box.put('a', 9)],
+    ['a clear', (box: Box) => box.clear()],
+  ])('leaves memory and watchers as they were when %s fails, keeping later writes', async (_name, write) => {
+    let refuse = false;
+    const backend = new MemoryBoxBackend();
+    const flaky: BoxBackend = {
+      name: 'flaky',
+      readAll: (name) => backend.readAll(name),
+      write: async (name, writes) => {
+        if (refuse) throw new Error('disk full');
+        await backend.write(name, writes);
+      },
+    };
+    const box = await (await storeOver(flaky)).openBox('b');
+    await box.put('a', 1);
+    await box.put('b', 2);
+    const events: BoxEvent[] = [];
+    box.watch().subscribe((e) => events.push(e));
+    const restore = setLogSink(() => {});
+    try {
+      refuse = true;
+      const failing = write(box);
+      await expect(failing).rejects.toThrow('disk full');
+      refuse = false;
+      await box.put('c', 3);
+    } finally {
+      setLogSink(restore);
+    }
+    expect([box.get('a'), box.get('b'), box.get('c')]).toEqual([1, 2, 3]);
+    // The failed change was reported, then undone: the watchers end on the stored values.
+    const last = new Map(events.map((e) => [e.key, e.deleted ? undefined : e.value]));
+    expect(Object.fromEntries(last)).toMatchObject({ a: 1, c: 3 });
+    const reopened = await (await storeOver(backend)).openBox('b');
+    expect([reopened.get('a'), reopened.get('b'), reopened.get('c')]).toEqual([1, 2, 3]);
+  });
+
   it('sends the writes of one turn in one batch, the last write of a key winning', async () => {
     const batches: string[][] = [];
     const recording: BoxBackend = {
@@ -217,5 +254,45 @@ describe('BoxStore', () => {
     await expect(store.openBox('b')).rejects.toThrow('locked');
     fail = false;
     await expect(store.openBox('b')).resolves.toBeDefined();
+  });
+});
+
+describe('CapacitorBoxBackend', () => {
+  const entry = (n: number) => bytes(1, 3, n, 0, 0, 0, 0, 0, 0, 0);
+
+  it('lands a write of several keys all or nothing, also when the native store fails midway', async () => {
+    const native = nativeStoreStandIn();
+    const backend = new CapacitorBoxBackend(native);
+    await backend.write('b', [{ kind: 'put', key: 'old', bytes: entry(1) }]);
+    let calls = 0;
+    const set = native.set;
+    native.set = async (options) => {
+      if (++calls > 1) throw new Error('killed');
+      return set(options);
+    };
+    const writes: BoxWrite[] = [
+      { kind: 'clear' },
+      { kind: 'put', key: 'a', bytes: entry(2) },
+      { kind: 'put', key: 'b', bytes: entry(3) },
+    ];
+    // One native call for the whole write: the first one lands it.
+    await backend.write('b', writes);
+    await expect(backend.write('b', [{ kind: 'put', key: 'c', bytes: entry(4) }])).rejects.toThrow('killed');
+    const read = await new CapacitorBoxBackend(native).readAll('b');
+    expect([...read.keys()].sort()).toEqual(['a', 'b']);
+  });
+
+  it('reads entries stored one key per entry by earlier releases, and moves them on the next write', async () => {
+    const native = nativeStoreStandIn();
+    await native.set({ key: 'box:b/k1', value: btoa(String.fromCharCode(...entry(5))) });
+    await native.set({ key: 'box:other/k', value: btoa(String.fromCharCode(...entry(6))) });
+    const backend = new CapacitorBoxBackend(native);
+    expect([...(await backend.readAll('b')).entries()]).toEqual([['k1', entry(5)]]);
+    await backend.write('b', [{ kind: 'put', key: 'k2', bytes: entry(7) }]);
+    const read = await new CapacitorBoxBackend(native).readAll('b');
+    expect(Object.fromEntries(read)).toEqual({ k1: entry(5), k2: entry(7) });
+    const { keys } = await native.keys();
+    expect(keys.filter((k) => k.startsWith('box:b/'))).toEqual([]);
+    expect(keys).toContain('box:other/k');
   });
 });

@@ -4,41 +4,86 @@ import type { BoxBackend, BoxWrite } from './box_backend';
 type NativeStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
 /**
- * Keeps boxes in the phone's native key-value store (SharedPreferences, UserDefaults), which holds texts:
- * one entry per box entry, its bytes in base64, under "box:" + the escaped box name + "/" + the key.
+ * Keeps boxes in the phone's native key-value store (SharedPreferences, UserDefaults), which holds texts.
+ * A box is one native entry, under "boxes:" + the escaped box name: a JSON map of each key to its bytes
+ * in base64. A write is one native call that replaces that entry, so it lands all or nothing even when the
+ * app is stopped midway. Earlier releases kept one native entry per box entry under "box:" + the escaped
+ * name + "/" + the key; those are read while the box has no entry of its own and removed after its first
+ * write.
  */
 export class CapacitorBoxBackend implements BoxBackend {
   readonly name = 'capacitor-preferences';
+  // The stored bytes of each box read or written, so that a write need not read the box again.
+  private readonly boxes = new Map<string, Map<string, string>>();
+  // Boxes that may still have entries of the older form.
+  private readonly legacy = new Set<string>();
 
   constructor(private readonly store: NativeStore = NativePreferences) {}
 
   async readAll(box: string): Promise<Map<string, Uint8Array>> {
-    const prefix = prefixOf(box);
+    const stored = await this.load(box);
+    return new Map([...stored].map(([key, text]) => [key, fromBase64(text)]));
+  }
+
+  async write(box: string, writes: readonly BoxWrite[]): Promise<void> {
+    const next = new Map(await this.load(box));
+    for (const write of writes) {
+      if (write.kind === 'clear') next.clear();
+      else next.set(write.key, toBase64(write.bytes));
+    }
+    await this.store.set({ key: boxKeyOf(box), value: JSON.stringify(Object.fromEntries(next)) });
+    this.boxes.set(box, next);
+    if (this.legacy.has(box)) {
+      await this.removeLegacyEntries(box);
+      this.legacy.delete(box);
+    }
+  }
+
+  private async load(box: string): Promise<Map<string, string>> {
+    const known = this.boxes.get(box);
+    if (known) return known;
+    const { value } = await this.store.get({ key: boxKeyOf(box) });
+    if (value === null) this.legacy.add(box);
+    const stored = value === null ? await this.readLegacyEntries(box) : parseBox(box, value);
+    this.boxes.set(box, stored);
+    return stored;
+  }
+
+  private async readLegacyEntries(box: string): Promise<Map<string, string>> {
+    const prefix = legacyPrefixOf(box);
     const { keys } = await this.store.keys();
-    const entries = new Map<string, Uint8Array>();
+    const entries = new Map<string, string>();
     for (const stored of keys) {
       if (!stored.startsWith(prefix)) continue;
       const { value } = await this.store.get({ key: stored });
-      if (value !== null) entries.set(stored.slice(prefix.length), fromBase64(value));
+      if (value !== null) entries.set(stored.slice(prefix.length), value);
     }
     return entries;
   }
 
-  async write(box: string, writes: readonly BoxWrite[]): Promise<void> {
-    const prefix = prefixOf(box);
-    for (const write of writes) {
-      if (write.kind === 'put') {
-        await this.store.set({ key: prefix + write.key, value: toBase64(write.bytes) });
-      } else {
-        const { keys } = await this.store.keys();
-        for (const stored of keys) if (stored.startsWith(prefix)) await this.store.remove({ key: stored });
-      }
-    }
+  /** After the box's own entry is written: the older entries are only a copy now. */
+  private async removeLegacyEntries(box: string): Promise<void> {
+    const prefix = legacyPrefixOf(box);
+    const { keys } = await this.store.keys();
+    for (const stored of keys) if (stored.startsWith(prefix)) await this.store.remove({ key: stored });
   }
 }
 
-// The box name is escaped so that no box's prefix is the start of another's.
-function prefixOf(box: string): string {
+function parseBox(box: string, text: string): Map<string, string> {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new Error(`The stored box ${box} is not a map`);
+  const entries = new Map<string, string>();
+  for (const [key, value] of Object.entries(parsed)) if (typeof value === 'string') entries.set(key, value);
+  return entries;
+}
+
+// The box name is escaped so that no box's key or prefix is the start of another's.
+function boxKeyOf(box: string): string {
+  return `boxes:${encodeURIComponent(box)}`;
+}
+
+function legacyPrefixOf(box: string): string {
   return `box:${encodeURIComponent(box)}/`;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, EnumAdapter, RecordAdapter, type RecordField, type RecordFields } from './adapters';
-import { BoxDecodeError, BoxEncodeError, decodeEntry, encodeEntry, typed } from './encoding';
+import { BoxDecodeError, BoxEncodeError, crc32, decodeEntry, encodeEntry, typed } from './encoding';
 
 enum Shade {
   light,
@@ -72,6 +72,12 @@ function registry(): AdapterRegistry {
 }
 
 const adapters = registry();
+const crcHex = (body: string) => {
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32LE(crc32(Uint8Array.from(Buffer.from(body, 'hex'))));
+  return sum.toString('hex');
+};
+
 const roundTrip = (value: unknown) => decodeEntry(encodeEntry(value, adapters), adapters);
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 
@@ -113,15 +119,28 @@ describe('box value encoding', () => {
     ['a map', '01 07 01000000 05 01000000 6b 01', { k: false }],
     ['a record', '01 08 c800 02 03 00 01 03 0500000000000000', new Point(5)],
     ['an enumeration member', '01 08 c900 09', Shade.dark, typed(201, Shade.dark)],
-  ])('decodes the stored form of %s', (_, spaced, value, written = value) => {
-    const bytes = spaced.replace(/ /g, '');
-    expect(decodeEntry(Uint8Array.from(Buffer.from(bytes, 'hex')), adapters)).toStrictEqual(value);
-    expect(hex(encodeEntry(written, adapters))).toBe(bytes);
+  ])(
+    'decodes the stored form of %s, and writes it with its checksum',
+    (_, spaced, value, written = value) => {
+      const bytes = spaced.replace(/ /g, '');
+      expect(decodeEntry(Uint8Array.from(Buffer.from(bytes, 'hex')), adapters)).toStrictEqual(value);
+      const body = bytes.slice(2);
+      expect(hex(encodeEntry(written, adapters))).toBe('02' + crcHex(body) + body);
+    },
+  );
+
+  it('reads no value from an entry with a flipped bit', () => {
+    const entry = encodeEntry({ weight: 70.5, unit: 'kg' }, adapters);
+    for (let bit = 8; bit < entry.length * 8; bit += 7) {
+      const flipped = entry.slice();
+      flipped[bit >> 3] ^= 1 << (bit & 7);
+      expect(() => decodeEntry(flipped, adapters)).toThrow(BoxDecodeError);
+    }
   });
 
   it('writes a record as its field count and numbered fields, in the order the adapter gives', () => {
-    expect(hex(encodeEntry(new Point(1, 'a'), adapters))).toBe(
-      '01' + '08c800' + '02' + '03' + '050100000061' + '01' + '030100000000000000',
+    expect(hex(encodeEntry(new Point(1, 'a'), adapters)).slice(10)).toBe(
+      '08c800' + '02' + '03' + '050100000061' + '01' + '030100000000000000',
     );
   });
 
@@ -134,7 +153,9 @@ describe('box value encoding', () => {
   });
 
   it.each<[string, string, RegExp]>([
-    ['a later format version', '020300', /format version 2/],
+    ['a later format version', '030300', /format version 3/],
+    ['a checksum that does not match', '02' + '00000000' + '0300', /checksum/],
+    ['a checksum cut short', '020000', /end early/],
     ['an unknown tag', '0163', /Unknown value tag 99/],
     ['bytes that end early', '01032a00', /end early/],
     ['bytes after the value', '010000', /1 bytes follow/],

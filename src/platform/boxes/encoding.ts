@@ -2,7 +2,12 @@
  * The stored form of one box entry. Installed apps keep their boxes across updates, so this format is
  * only ever extended: a release must read every entry that an earlier release wrote.
  *
- * Format version 1 (all multi-byte numbers little-endian):
+ * Format version 2 (all multi-byte numbers little-endian), written since entries carry a checksum:
+ *
+ *   entry  := version:u8 (= 2)  crc:u32  value
+ *
+ * where crc is the CRC-32 (IEEE, as zlib computes it) of the value's bytes, so a flipped bit is found
+ * instead of read back as another value. Format version 1, still read, is the same without the checksum:
  *
  *   entry  := version:u8 (= 1)  value
  *   value  := tag:u8  payload
@@ -22,7 +27,25 @@
  * A reader that meets a higher version, an unknown tag or type id, or bytes that end early or run on
  * fails with BoxDecodeError; it never guesses.
  */
-export const BOX_FORMAT_VERSION = 1;
+export const BOX_FORMAT_VERSION = 2;
+const unsummedFormatVersion = 1;
+
+const crcTable = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+/** CRC-32 (IEEE) of the bytes. */
+export function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
 
 enum Tag {
   nil = 0,
@@ -260,7 +283,13 @@ export class BinaryReader {
         for (let i = 0; i < count; i++) {
           const key = this.read();
           if (typeof key !== 'string') throw new BoxDecodeError('A map key is not a text');
-          map[key] = this.read();
+          // An own property also for "__proto__": plain assignment would set the map's prototype.
+          Object.defineProperty(map, key, {
+            value: this.read(),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
         }
         return map;
       }
@@ -302,15 +331,30 @@ export class BinaryReader {
 /** The stored bytes of one entry. */
 export function encodeEntry(value: unknown, adapters: AdapterLookup): Uint8Array {
   const writer = new BinaryWriter(adapters);
-  writer.writeByte(BOX_FORMAT_VERSION);
   writer.write(value);
-  return writer.finish();
+  const body = writer.finish();
+  const entry = new Uint8Array(body.length + 5);
+  entry[0] = BOX_FORMAT_VERSION;
+  new DataView(entry.buffer).setUint32(1, crc32(body), true);
+  entry.set(body, 5);
+  return entry;
 }
 
 export function decodeEntry(bytes: Uint8Array, adapters: AdapterLookup): unknown {
-  const reader = new BinaryReader(bytes, adapters);
-  const version = reader.readByte();
-  if (version !== BOX_FORMAT_VERSION) throw new BoxDecodeError(`Unknown entry format version ${version}`);
+  if (bytes.length === 0) throw new BoxDecodeError('The entry bytes end early');
+  const version = bytes[0];
+  let body: Uint8Array;
+  if (version === BOX_FORMAT_VERSION) {
+    if (bytes.length < 5) throw new BoxDecodeError('The entry bytes end early');
+    body = bytes.subarray(5);
+    const stored = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(1, true);
+    if (crc32(body) !== stored) throw new BoxDecodeError('The entry does not match its checksum');
+  } else if (version === unsummedFormatVersion) {
+    body = bytes.subarray(1);
+  } else {
+    throw new BoxDecodeError(`Unknown entry format version ${version}`);
+  }
+  const reader = new BinaryReader(body, adapters);
   const value = reader.read();
   if (reader.availableBytes !== 0)
     throw new BoxDecodeError(`${reader.availableBytes} bytes follow the value`);

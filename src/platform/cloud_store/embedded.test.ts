@@ -69,3 +69,39 @@ describe('embedded cloud store', () => {
     expect(() => batch.set('c/2', { v: 1 })).toThrow(CloudStoreError);
   });
 });
+
+describe('embedded cloud store field names', () => {
+  const poisoned = () => JSON.parse('{"__proto__": {"polluted": "yes"}, "constructor": {"prototype": 1}}');
+
+  it.each([
+    [
+      'an update of "__proto__.polluted"',
+      (s: EmbeddedCloudStore) => s.updateDocument('d/1', { '__proto__.polluted': 'yes' }),
+    ],
+    [
+      'an update of "constructor.prototype.polluted"',
+      (s: EmbeddedCloudStore) => s.updateDocument('d/1', { 'constructor.prototype.polluted': 'yes' }),
+    ],
+    ['a set of parsed JSON', (s: EmbeddedCloudStore) => s.setDocument('d/1', poisoned())],
+    [
+      'a merging set of parsed JSON',
+      (s: EmbeddedCloudStore) => s.setDocument('d/1', poisoned(), { merge: true }),
+    ],
+  ])('treats __proto__, constructor and prototype as plain field names in %s', async (_name, write) => {
+    const store = new EmbeddedCloudStore();
+    await store.setDocument('d/1', { a: 1 });
+    try {
+      await write(store);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      const data = (await store.getDocument('d/1')).data()!;
+      expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+      expect(Object.keys(data).some((k) => k === '__proto__' || k === 'constructor')).toBe(true);
+      const found = await store.getDocuments('d', {
+        where: [{ field: '__proto__.polluted', op: '==', value: 'yes' }],
+      });
+      expect(found.length).toBeLessThanOrEqual(1);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).polluted;
+    }
+  });
+});

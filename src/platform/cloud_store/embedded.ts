@@ -10,7 +10,10 @@ import {
   type SetOptions,
 } from './index';
 import { MemoryCloudStoreBackend, type CloudStoreBackend, type DocumentChange } from './embedded_backend';
+import { OrderedIndex } from './ordered_index';
 import { runQuery } from './query_engine';
+
+const largeBatch = 64;
 import { checkValue, cloneData, isPlainMap, mergeInto, setField, splitFieldPath } from './values';
 
 type WriteOp =
@@ -51,6 +54,8 @@ function parentOf(path: string): string {
  */
 export class EmbeddedCloudStore extends CloudStore {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
+  // Per collection, the ordered indexes its queries asked for so far, kept up to date by every write.
+  private readonly indexes = new Map<string, Map<string, OrderedIndex>>();
   private readonly backend: CloudStoreBackend;
   private readonly canWrite: (path: string) => boolean;
   private tail: Promise<void>;
@@ -71,6 +76,8 @@ export class EmbeddedCloudStore extends CloudStore {
   private put(path: string, data: DocumentData | undefined): void {
     const parent = parentOf(path);
     let collection = this.collections.get(parent);
+    const indexes = this.indexes.get(parent);
+    if (indexes) for (const index of indexes.values()) index.update(path, collection?.get(path), data);
     if (data === undefined) {
       collection?.delete(path);
       if (collection?.size === 0) this.collections.delete(parent);
@@ -89,10 +96,34 @@ export class EmbeddedCloudStore extends CloudStore {
   async getDocuments(collectionPath: string, query: CloudQuery = {}): Promise<CloudDocumentSnapshot[]> {
     checkCollectionPath(collectionPath);
     await this.tail;
-    const documents = [...(this.collections.get(collectionPath) ?? new Map<string, DocumentData>())].map(
-      ([path, data]) => ({ path, data }),
-    );
-    return runQuery(documents, query).map((doc) => new Snapshot(doc.path, doc.data));
+    const collection = this.collections.get(collectionPath) ?? new Map<string, DocumentData>();
+    const field = OrderedIndex.fieldOf(query);
+    const indexed = field === undefined ? undefined : this.indexOf(collectionPath, collection, field);
+    const found =
+      indexed?.run(query, (path) => collection.get(path)!) ??
+      runQuery(
+        [...collection].map(([path, data]) => ({ path, data })),
+        query,
+      );
+    return found.map((doc) => new Snapshot(doc.path, doc.data));
+  }
+
+  private indexOf(
+    collectionPath: string,
+    collection: Map<string, DocumentData>,
+    field: string,
+  ): OrderedIndex {
+    let indexes = this.indexes.get(collectionPath);
+    if (!indexes) this.indexes.set(collectionPath, (indexes = new Map()));
+    let index = indexes.get(field);
+    if (!index) {
+      index = new OrderedIndex(
+        field,
+        [...collection].map(([path, data]) => ({ path, data })),
+      );
+      indexes.set(field, index);
+    }
+    return index;
   }
 
   setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
@@ -187,6 +218,9 @@ export class EmbeddedCloudStore extends CloudStore {
     }
     const changes: DocumentChange[] = [...staged];
     await this.backend.write(changes);
+    // A large batch rebuilds the indexes of its collections at their next query instead of moving
+    // entries one by one.
+    if (changes.length > largeBatch) for (const [path] of changes) this.indexes.delete(parentOf(path));
     for (const [path, data] of changes) this.put(path, data);
   }
 }

@@ -34,7 +34,7 @@ export function validateQuery(query: CloudQuery): void {
   }
 }
 
-function matches(data: DocumentData, clause: WhereClause): boolean {
+export function matchesClause(data: DocumentData, clause: WhereClause): boolean {
   const value = getField(data, splitFieldPath(clause.field));
   if (value === undefined) return false;
   switch (clause.op) {
@@ -71,7 +71,7 @@ export function runQuery(documents: Iterable<StoredDocument>, query: CloudQuery 
   const lastDirection = order.length > 0 ? (order[order.length - 1].direction ?? 'asc') : 'asc';
   const selected = [...documents].filter(
     (doc) =>
-      (query.where ?? []).every((clause) => matches(doc.data, clause)) &&
+      (query.where ?? []).every((clause) => matchesClause(doc.data, clause)) &&
       orderParts.every((parts) => getField(doc.data, parts) !== undefined),
   );
   const compare = (a: StoredDocument, b: StoredDocument): number => {

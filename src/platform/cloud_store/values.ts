@@ -41,12 +41,24 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * Field names are data: "__proto__", "constructor" and "prototype" are read and written as own
+ * properties only, never through the prototype chain (which would change Object.prototype).
+ */
+function own(map: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+function put(map: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 /** A deep copy of checked data; the delete marker is kept as the one marker object. */
 export function cloneData<T>(value: T): T {
   if (Array.isArray(value)) return value.map(cloneData) as T;
   if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = cloneData(v);
+    for (const [k, v] of Object.entries(value)) put(out, k, cloneData(v));
     return out as T;
   }
   return value;
@@ -63,7 +75,7 @@ export function splitFieldPath(field: string): string[] {
 export function getField(data: DocumentData, parts: readonly string[]): unknown {
   let current: unknown = data;
   for (const part of parts) {
-    if (!isPlainMap(current) || !(part in current)) return undefined;
+    if (!isPlainMap(current) || !Object.hasOwn(current, part)) return undefined;
     current = current[part];
   }
   return current;
@@ -73,16 +85,17 @@ export function getField(data: DocumentData, parts: readonly string[]): unknown 
 export function setField(data: DocumentData, parts: readonly string[], value: unknown): void {
   let current: Record<string, unknown> = data;
   for (const part of parts.slice(0, -1)) {
-    const next = current[part];
+    let next = own(current, part);
     if (!isPlainMap(next)) {
       if (CloudFieldValue.isDelete(value)) return;
-      current[part] = {};
+      next = {};
+      put(current, part, next);
     }
-    current = current[part] as Record<string, unknown>;
+    current = next as Record<string, unknown>;
   }
   const last = parts[parts.length - 1];
   if (CloudFieldValue.isDelete(value)) delete current[last];
-  else current[last] = cloneData(value);
+  else put(current, last, cloneData(value));
 }
 
 /** Merging set: maps are merged key by key, every other value replaces what is there. */
@@ -91,10 +104,10 @@ export function mergeInto(target: Record<string, unknown>, patch: Record<string,
     if (CloudFieldValue.isDelete(value)) {
       delete target[key];
     } else if (isPlainMap(value) && Object.keys(value).length > 0) {
-      if (!isPlainMap(target[key])) target[key] = {};
+      if (!isPlainMap(own(target, key))) put(target, key, {});
       mergeInto(target[key] as Record<string, unknown>, value);
     } else {
-      target[key] = cloneData(value);
+      put(target, key, cloneData(value));
     }
   }
 }

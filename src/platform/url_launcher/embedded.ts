@@ -1,6 +1,4 @@
-import { UrlLauncherPlatform } from './index';
-
-const launchable = /^(https?|mailto|tel):/i;
+import { isLaunchableUrl, UrlLauncherPlatform } from './index';
 
 /** In a browser, a new tab; without one (Node), the addresses are only collected. */
 export class EmbeddedUrlLauncher extends UrlLauncherPlatform {
@@ -11,11 +9,11 @@ export class EmbeddedUrlLauncher extends UrlLauncherPlatform {
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return launchable.test(url);
+    return isLaunchableUrl(url);
   }
 
   async launchUrl(url: string): Promise<boolean> {
-    if (!launchable.test(url)) return false;
+    if (!isLaunchableUrl(url)) return false;
     this.launched.push(url);
     return this.open ? this.open(url) : true;
   }

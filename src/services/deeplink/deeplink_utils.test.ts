@@ -120,6 +120,28 @@ describe('DeeplinkUtils', () => {
     },
   );
 
+  it.each([
+    ['another case', link('page=Sleep&OOBCODE=SECRETCODE&Email=ann%40mail.test')],
+    ['the fragment', 'https://links.app.test/#/reset?oobCode=SECRETCODE&email=ann%40mail.test'],
+    [
+      'an encoded continueUrl',
+      link(
+        `page=Sleep&continueUrl=${encodeURIComponent('https://app.test/finish?oobCode=SECRETCODE&email=ann%40mail.test')}`,
+      ),
+    ],
+    [
+      'a continueUrl encoded twice',
+      link(
+        `continueUrl=${encodeURIComponent(`https://a.test/?link=${encodeURIComponent('https://b.test/?oobCode=SECRETCODE')}`)}`,
+      ),
+    ],
+  ])('keeps the reset code and the address out of the log lines in %s', async (_where, url) => {
+    const { links } = setup(true);
+    await links.onLinkListener(url);
+    expect(logs.lines.length).toBeGreaterThan(0);
+    expect(logs.lines.join('\n')).not.toMatch(/SECRETCODE|ann/);
+  });
+
   it('ignores a reset link without its code', async () => {
     const { links, navigator } = setup(true);
     await links.onLinkListener(link('page=PasswordReset&email=a%40b.c'));

@@ -28,7 +28,11 @@ const analyticsParameters: readonly string[] = [
   'utm_term',
   'utm_content',
 ];
-const secretParameters = new Set(['oobCode', 'email']);
+// Compared in lower case: a link may spell them in any case.
+const secretParameters = new Set(['oobcode', 'email']);
+const isSecretParameter = (name: string) => secretParameters.has(name.toLowerCase());
+// Links inside links (continueUrl, link, ...) are cleaned to this depth; deeper ones are left out.
+const maxNesting = 4;
 
 /** A push message as the messaging service hands it over. */
 export interface PushMessage {
@@ -42,10 +46,37 @@ export interface DeeplinkUtilsOptions {
   launchUrl?: (url: string) => Promise<boolean>;
 }
 
+/** Parameters without the secret ones, and the links among their values cleaned in turn. */
+function cleanParameters(parameters: URLSearchParams, depth: number): URLSearchParams {
+  const kept = new URLSearchParams();
+  for (const [name, value] of parameters) {
+    if (isSecretParameter(name)) continue;
+    kept.append(name, /^[a-z][a-z0-9+.-]*:/i.test(value) ? cleanLink(value, depth + 1) : value);
+  }
+  return kept;
+}
+
+/** The link as a log line may show it: no reset code or address in its query, fragment or inner links. */
+function cleanLink(text: string, depth: number): string {
+  if (depth > maxNesting) return '[link]';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return /[=&?#]/.test(text) ? '[link]' : text;
+  }
+  url.search = cleanParameters(url.searchParams, depth).toString();
+  const hash = url.hash.slice(1);
+  if (hash.includes('=')) {
+    const query = hash.indexOf('?');
+    const path = query < 0 ? '' : hash.slice(0, query + 1);
+    url.hash = path + cleanParameters(new URLSearchParams(hash.slice(query + 1)), depth).toString();
+  }
+  return url.toString();
+}
+
 function withoutSecrets(link: URL): string {
-  const copy = new URL(link.toString());
-  for (const name of secretParameters) copy.searchParams.delete(name);
-  return copy.toString();
+  return cleanLink(link.toString(), 0);
 }
 
 function parametersOf(link: URL): Record<string, string> {
@@ -142,7 +173,7 @@ export class DeeplinkUtils {
   private async route(link: URL): Promise<void> {
     const parameters = parametersOf(link);
     log.info(
-      `DL Params: ${JSON.stringify(Object.fromEntries(Object.entries(parameters).filter(([n]) => !secretParameters.has(n))))}`,
+      `DL Params: ${JSON.stringify(Object.fromEntries(cleanParameters(link.searchParams, 0).entries()))}`,
     );
     const page = parameters.page ?? '';
     if (page === '') {

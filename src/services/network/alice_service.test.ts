@@ -52,3 +52,33 @@ describe('AliceService', () => {
     expect(JSON.stringify(alice.inspector!.calls)).not.toMatch(/secret-token|digest/);
   });
 });
+
+describe('the HTTP inspector', () => {
+  it('redacts codes, tokens, keys and secrets in bodies, headers and query parameters', async () => {
+    const alice = new AliceService({ productionBuild: false });
+    const client = createHttpClient(transport, {
+      headers: { 'X-Api-Key': 'K1', 'X-Auth-Token': 'T1', 'X-Request-Id': 'r-1' },
+    });
+    alice.addInterceptor(client);
+    await client.post('https://api.test/v1/verify?oobCode=C1&apiKey=K2&token=T2&lang=en', {
+      verificationCode: '123456',
+      code: '654321',
+      idToken: 'T3',
+      refresh_token: 'T4',
+      clientSecret: 'S1',
+      privateKey: 'K3',
+      list: [{ accessToken: 'T5' }],
+      emailAddress: 'a@b.c',
+      errorCode: 1001,
+    });
+    const [call] = alice.inspector!.calls;
+    const shown = JSON.stringify(call);
+    for (const secret of ['C1', 'K1', 'K2', 'K3', 'T1', 'T2', 'T3', 'T4', 'T5', 'S1', '123456', '654321']) {
+      expect(shown).not.toContain(`"${secret}"`);
+      expect(shown).not.toContain(`=${secret}`);
+    }
+    expect(call.url).toContain('lang=en');
+    expect(call.requestHeaders['X-Request-Id']).toBe('r-1');
+    expect(call.requestBody).toMatchObject({ emailAddress: 'a@b.c', errorCode: 1001, code: redacted });
+  });
+});

@@ -20,8 +20,38 @@ export const redacted = '[redacted]';
 // Kept small: the inspector is for looking at the last few calls, not a log.
 const maxCalls = 100;
 
-const secretHeader = /^(authorization|cookie|set-cookie)$/i;
-const secretField = /password/i;
+// Names that carry credentials: passwords, one-time and verification codes, tokens, keys, secrets.
+const secretName = /pass(word|wd)?|code|token|secret|key|auth|cookie|session|credential|signature|otp|pin$/i;
+// Codes that describe an outcome, not a credential.
+const outcomeCode = /^(error|status|response|result|country|language|currency)_?code$/i;
+const secretHeader = /^(authorization|cookie|set-cookie|proxy-authorization)$|token|key|secret|auth|session/i;
+
+function isSecretName(name: string): boolean {
+  return secretName.test(name) && !outcomeCode.test(name);
+}
+
+/** The address with the values of its secret query parameters replaced. */
+export function redactUrl(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  const hash = url.indexOf('#', query);
+  const end = hash < 0 ? url.length : hash;
+  const params = url
+    .slice(query + 1, end)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name = pair.slice(0, eq);
+      try {
+        name = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // Not decodable: judged as written.
+      }
+      return isSecretName(name) ? `${pair.slice(0, eq)}=${encodeURIComponent(redacted)}` : pair;
+    });
+  return `${url.slice(0, query + 1)}${params.join('&')}${url.slice(end)}`;
+}
 
 function parse(body: unknown): unknown {
   if (typeof body !== 'string') return body;
@@ -32,14 +62,14 @@ function parse(body: unknown): unknown {
   }
 }
 
-/** Copies a JSON value with every field whose name speaks of a password replaced. */
+/** Copies a JSON value with every field whose name speaks of a credential replaced. */
 export function redactBody(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactBody);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
       Object.entries(value as Record<string, unknown>).map(([key, v]) => [
         key,
-        secretField.test(key) ? redacted : redactBody(v),
+        isSecretName(key) ? redacted : redactBody(v),
       ]),
     );
   }
@@ -78,7 +108,7 @@ export class HttpInspector {
       const call: InspectedCall = {
         id: this.nextId++,
         method: (config.method ?? 'get').toUpperCase(),
-        url: client.getUri(config),
+        url: redactUrl(client.getUri(config)),
         requestHeaders: redactHeaders(config.headers.toJSON()),
         requestBody: redactBody(parse(config.data)),
         startedAt: getClock().now(),

@@ -1,3 +1,4 @@
+import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
@@ -23,6 +24,8 @@ export abstract class FirestoreSyncableRemoteProvider<
   private readonly users?: LocalUserIdProvider;
   // The document a pulled record came from, which may be named otherwise than this app names it.
   private readonly documentIds = new WeakMap<object, string>();
+  private skipped = 0;
+  private readonly logger = getLogger('FirestoreSyncableRemoteProvider');
 
   constructor(options: FirestoreSyncableRemoteProviderOptions = {}) {
     super();
@@ -82,11 +85,25 @@ export abstract class FirestoreSyncableRemoteProvider<
     return page;
   }
 
+  /** Documents that could not be read as records since this provider was made. */
+  get skippedDocuments(): number {
+    return this.skipped;
+  }
+
   private records(docs: readonly CloudDocumentSnapshot[]): T[] {
     const records: T[] = [];
     for (const doc of docs) {
       const data = doc.data();
-      const record = data === undefined ? undefined : this.fromJson(data);
+      let record: T | undefined;
+      try {
+        record = data === undefined ? undefined : this.fromJson(data);
+      } catch (error) {
+        // One malformed document must not stop every pull at its page. Its values stay out of the log.
+        this.skipped++;
+        const kind = error instanceof Error ? error.name : typeof error;
+        this.logger.warning(`PULL: skipped malformed document ${this.collectionName}/${doc.id} (${kind})`);
+        continue;
+      }
       if (!record || !record.time) continue;
       this.documentIds.set(record, doc.id);
       records.push(record);

@@ -2,21 +2,59 @@ import { locator } from '../../app/service_locator';
 import { Preferences } from '../../caches/preferences';
 import { PullDataTypeToString, type PullDataType } from './pull_data_type';
 
-type PulledTimes = Pick<Preferences, 'getOldestPulledTs' | 'setOldestPulledTs'>;
+type PulledTimes = Pick<
+  Preferences,
+  'getOldestPulledTs' | 'setOldestPulledTs' | 'getPulledEdge' | 'setPulledEdge'
+>;
+
+/** Where a pull stopped: the oldest time pulled, and the key of the last record pulled at that time. */
+export interface PulledEdge {
+  readonly time: number;
+  readonly key?: string;
+}
 
 /** The last pulled time per user and pull type: the time of the oldest record pulled so far. */
 export class RemoteSyncInfoProvider {
   constructor(private readonly preferences: PulledTimes = locator.get(Preferences)) {}
 
   static key(userId: string, type: PullDataType | undefined): string {
-    return `pulledTs-${userId}-${type === undefined ? 'null' : PullDataTypeToString.nameString(type)}`;
+    return `pulledTs-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
+  static edgeKey(userId: string, type: PullDataType | undefined): string {
+    return `pulledKey-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
+  private static typeName(type: PullDataType | undefined): string {
+    return type === undefined ? 'null' : PullDataTypeToString.nameString(type);
   }
 
   async getLastPulledTime(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
     return this.preferences.getOldestPulledTs(RemoteSyncInfoProvider.key(userId, type));
   }
 
-  async updateLastPulledTime(userId: string, type: PullDataType | undefined, time: number): Promise<void> {
+  /**
+   * The last pulled time with the key of the last record pulled at it, when the key was stored for that
+   * very time (the two are separate writes: a key of another time is not used).
+   */
+  async getLastPulledEdge(userId: string, type: PullDataType | undefined): Promise<PulledEdge | undefined> {
+    const time = await this.getLastPulledTime(userId, type);
+    if (time === undefined) return undefined;
+    const edge = this.preferences.getPulledEdge(RemoteSyncInfoProvider.edgeKey(userId, type));
+    const split = edge?.indexOf(':') ?? -1;
+    if (edge === undefined || split < 0 || edge.slice(0, split) !== String(time)) return { time };
+    return { time, key: edge.slice(split + 1) };
+  }
+
+  /** Stores the key first, so a stop between the two writes leaves a key that does not match the time. */
+  async updateLastPulledTime(
+    userId: string,
+    type: PullDataType | undefined,
+    time: number,
+    key?: string,
+  ): Promise<void> {
+    if (key !== undefined)
+      await this.preferences.setPulledEdge(RemoteSyncInfoProvider.edgeKey(userId, type), `${time}:${key}`);
     await this.preferences.setOldestPulledTs(RemoteSyncInfoProvider.key(userId, type), time);
   }
 }

@@ -4,6 +4,7 @@ import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import type { DocumentData } from '../../platform/cloud_store';
+import { captureLogs } from '../../test_support/log_capture';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { AbstractPhoneInfoProvider } from '../phone/phone_info_provider';
 import { PhoneService } from '../phone/phone_service';
@@ -63,7 +64,8 @@ class ReadingsProvider extends FirestoreSyncableRemoteProvider<Reading> {
     return 'readings';
   }
   fromJson(data: DocumentData) {
-    return new Reading(data.time as number, data.owner as string, data.fsRecordTs as number);
+    if (typeof data.owner !== 'string') throw new TypeError(`owner is not a text: ${String(data.owner)}`);
+    return new Reading(data.time as number, data.owner, data.fsRecordTs as number);
   }
   toJson(r: Reading): DocumentData {
     return {
@@ -189,7 +191,7 @@ describe('SyncableDataService.pull', () => {
     expect(await syncInfo.getLastPulledTime('u1', PullDataType.sleep)).toBe(1000);
     remote.asks.length = 0;
     await service.pull();
-    expect(remote.asks).toEqual([[1000, undefined]]);
+    expect(remote.asks).toEqual([[1000, '1000_u1']]);
     expect(local.imported).toEqual([20, 20, 5]);
   });
 
@@ -206,6 +208,45 @@ describe('SyncableDataService.pull', () => {
       members.map((m) => `50000_${m}`),
     );
     expect(local.rows.size).toBe(25);
+  });
+
+  it('resumes an interrupted pull inside a group of records sharing the edge time', async () => {
+    const { service, local, putCloud } = await setup();
+    const members = ['m1', 'm2', 'm3', 'm4', 'm5'];
+    await putCloud([
+      ...times(100_000, 118_000).map((t) => new Reading(t)),
+      ...members.map((m) => new Reading(50_000, m)),
+      new Reading(40_000),
+    ]);
+    const importPage = local.import.bind(local);
+    local.import = async (records) => {
+      service.cancelAllSync();
+      return importPage(records);
+    };
+    await service.pull();
+    expect(local.rows.size).toBe(20);
+    local.import = importPage;
+    await service.pull();
+    expect([...local.rows.keys()].filter((k) => k.startsWith('50000')).sort()).toEqual(
+      members.map((m) => `50000_${m}`),
+    );
+    expect(local.rows.size).toBe(25);
+  });
+
+  it('skips a malformed document, logging it without its values and counting it, and pulls the rest', async () => {
+    const { service, local, remote, store, putCloud } = await setup();
+    await putCloud(times(1000, 30000).map((t) => new Reading(t)));
+    await store.setDocument('users/u1/readings/15500_x', { time: 15500, owner: { secret: 'S3CRET' } });
+    const logs = captureLogs();
+    try {
+      await service.pull();
+    } finally {
+      logs.restore();
+    }
+    expect(local.rows.size).toBe(30);
+    expect(remote.skippedDocuments).toBe(1);
+    expect(logs.lines.some((line) => line.includes('15500_x'))).toBe(true);
+    expect(logs.lines.join('\n')).not.toContain('S3CRET');
   });
 
   it('leaves the last pulled time unset when the cloud is empty', async () => {
@@ -225,13 +266,16 @@ describe('SyncableDataService.pull', () => {
     await syncInfo.updateLastPulledTime('u1', PullDataType.sleep, 26000);
     remote.asks.length = 0;
     await service.pull();
-    expect(remote.asks).toEqual([[26000, undefined]]);
+    // The time was stored without a key: the whole group at that time is read again.
+    expect(remote.asks).toEqual([[26000, '\uffff']]);
     expect(await syncInfo.getLastPulledTime('u1', PullDataType.sleep)).toBe(26000);
     local.refuseImports = false;
     await service.pull();
-    expect(remote.asks[1]).toEqual([26000, undefined]);
+    expect(remote.asks[1]).toEqual([26000, '\uffff']);
     expect(await syncInfo.getLastPulledTime('u1', PullDataType.sleep)).toBe(1000);
-    expect(emitted).toEqual([20, 20, 5, 20, 5]);
+    // The record at 26000 is read again; the keyed import keeps one row of it.
+    expect(emitted).toEqual([20, 20, 5, 20, 6]);
+    expect(local.rows.size).toBe(45);
   });
 
   it('finishes the page in progress when cancelled and reads no further page', async () => {

@@ -12,6 +12,9 @@ import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
 import type { SyncableRemoteProvider } from './syncable_remote_provider';
 
+/** Sorts after every document id: the cursor that reads a whole group of records of one time. */
+const lastKey = '\uffff';
+
 /** A cloud write batch holds at most 500 writes. */
 export const pushChunkSize = 500;
 
@@ -114,10 +117,13 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     if (!userId) return;
     const remote = this.getRemoteProvider();
     const local = this.getLocalProvider();
-    let before = (await this.remoteSyncInfo.getLastPulledTime(userId, this.pullDataType)) ?? this.clock.now();
-    // Within one pull the cursor also holds the key of the last record, so that records sharing the
-    // edge time with it are read on the next page instead of skipped.
-    let afterKey: string | undefined;
+    const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, this.pullDataType);
+    let before = edge?.time ?? this.clock.now();
+    // The cursor also holds the key of the last record pulled, stored with the time, so that records
+    // sharing the edge time with it are read next instead of skipped, also after an interrupted pull.
+    // Without a stored key the whole group at the edge time is read again (the keyed import keeps one
+    // row per record).
+    let afterKey: string | undefined = edge === undefined ? undefined : (edge.key ?? lastKey);
     for (;;) {
       if (this.cancelled) return;
       const page = (await remote.export(before, { afterKey })) ?? [];
@@ -135,7 +141,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       const last = page[page.length - 1];
       before = last.time ?? 0;
       afterKey = remote.keyOf(last);
-      await this.remoteSyncInfo.updateLastPulledTime(userId, this.pullDataType, before);
+      await this.remoteSyncInfo.updateLastPulledTime(userId, this.pullDataType, before, afterKey);
     }
   }
 
@@ -156,11 +162,26 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     }
   }
 
+  /** The unpushed records chunk by chunk: page by page where the local side pages, else all at once. */
+  private async *exportedChunks(local: SyncableDao<T>): AsyncGenerator<T[]> {
+    if (!local.exportPage) {
+      yield* chunked(await local.export(), pushChunkSize);
+      return;
+    }
+    let after: number | undefined;
+    for (;;) {
+      const page = await local.exportPage(after, pushChunkSize);
+      if (page.records.length > 0) yield page.records;
+      if (page.next === undefined) return;
+      after = page.next;
+    }
+  }
+
   private async pushChunks(): Promise<{ error: unknown } | undefined> {
     const local = this.getLocalProvider();
     const remote = this.getRemoteProvider();
     let failure: { error: unknown } | undefined;
-    for (const chunk of chunked(await local.export(), pushChunkSize)) {
+    for await (const chunk of this.exportedChunks(local)) {
       if (this.cancelled) break;
       const now = this.clock.now();
       const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;

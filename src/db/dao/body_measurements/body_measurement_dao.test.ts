@@ -232,8 +232,9 @@ describe('the record sync', () => {
     expect(await dao.updatePushedEntries([], 1)).toBe(0);
   });
 
-  it('imports pulled records with their push marks and no scale or version, replacing local rows', async () => {
+  it('imports pulled records with their push marks and no scale or version, replacing pushed rows', async () => {
     await dao.insertFatData(weighing(1000, 70), 'AA', '1.0');
+    await dao.updatePushedEntries([weighing(1000, 70, { userId: 'm1' })], 40);
     const pulled = [
       FatData.fromJsonSafely({ deviceTime: 1000, userId: 'm1', weight: 71, fsRecordTs: 50 }),
       FatData.fromJsonSafely({ deviceTime: 2000, userId: 'u1', weight: 72, fsRecordTs: 60, deleted: true }),
@@ -279,3 +280,17 @@ function infant(infantId: number, parentId: string) {
     gender: 1,
   });
 }
+
+describe('a pulled weighing', () => {
+  it('keeps the scale address its document holds', async () => {
+    const pulled = FatData.fromJsonSafely({
+      deviceTime: 3000,
+      userId: 'm1',
+      weight: 70,
+      fsRecordTs: 5,
+      scaleMacAddress: 'CC:DD',
+    });
+    expect(await dao.import([pulled])).toBe(true);
+    expect(await storedRow(3000)).toMatchObject({ scale_mac_address: 'CC:DD' });
+  });
+});

@@ -1,4 +1,5 @@
 import { defer, type Observable } from 'rxjs';
+import { sql } from 'kysely';
 import {
   FAT_DATA_PARAMETERS,
   FatData,
@@ -9,7 +10,17 @@ import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
 import { recordsFromRows } from '../record_mapping';
-import { importInBatch, type RecordSyncDao, updateInChunks } from '../record_sync';
+import {
+  importInBatch,
+  type ExportPage,
+  exportPageOf,
+  markExportedPushed,
+  pageRowId,
+  rowKeyOf,
+  type RecordSyncDao,
+  trackExported,
+  updateInChunks,
+} from '../record_sync';
 
 /** The person whose measurements are read when none is named and no member is selected. */
 const fallbackMemberId = '1';
@@ -201,7 +212,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .where('fs_record_ts', '=', 0)
       .orderBy('device_time', 'asc')
       .execute();
-    return this.toRecords(rows);
+    return trackExported(this.bodyMeasurementTable, rows, this.toRecords(rows));
   }
 
   /** Unpushed measurements of the listed infants (ids in decimal), deleted or not, oldest first. */
@@ -214,7 +225,29 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .where('fs_record_ts', '=', 0)
       .orderBy('device_time', 'asc')
       .execute();
-    return this.toRecords(rows);
+    return trackExported(this.bodyMeasurementTable, rows, this.toRecords(rows));
+  }
+
+  /** The unpushed rows of `export` (the user's, the members' and the infants'), page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<FatData>> {
+    const members = await this.db.memberDetailsDao.fetchAllMembers();
+    const infants = await this.db.infantDetailsDao.fetchAllInfants();
+    const people = [
+      (await this._getUserId()) ?? '',
+      ...members.flatMap((m) => (m.memberId === undefined ? [] : [m.memberId])),
+      ...infants.flatMap((i) => (i.infantId === undefined ? [] : [String(i.infantId)])),
+    ];
+    const rows = await this.kysely
+      .selectFrom('body_measurement_table')
+      .selectAll()
+      .select(sql<number>`rowid`.as(pageRowId))
+      .where('user_id', 'in', people)
+      .where('fs_record_ts', '=', 0)
+      .where(sql<number>`rowid`, '>', after ?? 0)
+      .orderBy(sql`rowid`)
+      .limit(limit)
+      .execute();
+    return exportPageOf(rows, trackExported(this.bodyMeasurementTable, rows, this.toRecords(rows)), limit);
   }
 
   /** Every member's and the signed-in user's unpushed measurements, then the infants'. */
@@ -231,17 +264,33 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
 
   /**
    * Stores pulled measurements in one batch, replacing rows of the same person and device time, with
-   * their push marks; no scale address or app version. A record lacking a value stores none of them.
+   * their push marks, scale address and app version (so a record pushed again from here is unchanged). A record lacking a value stores none of them.
    */
   async import(records: readonly FatData[]): Promise<boolean> {
     const rows = records.map((data) =>
-      this.rowOf(data, { scaleMacAddress: '', appVersion: '', local: false }),
+      this.rowOf(data, {
+        scaleMacAddress: data.scaleMacAddress ?? '',
+        appVersion: data.appVersion ?? '',
+        local: false,
+      }),
     );
-    return importInBatch(this.executor, this.bodyMeasurementTable, rows, InsertMode.insertOrReplace);
+    return this.importSparingUnpushed(
+      this.bodyMeasurementTable,
+      rows,
+      rowKeyOf(this.bodyMeasurementTable),
+      (dao, rest) => importInBatch(dao.executor, dao.bodyMeasurementTable, rest, InsertMode.insertOrReplace),
+    );
   }
 
   /** Stamps the rows of the given measurements, each matched by its device time and person. */
   async updatePushedEntries(records: readonly FatData[], stamp: number): Promise<number> {
+    const marked = new BodyMeasurementTableCompanion({ fsRecordTs: stamp });
+    return markExportedPushed(this.executor, this.bodyMeasurementTable, marked, records, (rest) =>
+      this.markByKey(rest, stamp),
+    );
+  }
+
+  private markByKey(records: readonly FatData[], stamp: number): Promise<number> {
     const keys = records.flatMap((r) =>
       r.deviceTime === undefined
         ? []

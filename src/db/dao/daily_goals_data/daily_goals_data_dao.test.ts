@@ -26,7 +26,12 @@ const times = (list: readonly DailyGoalsData[]) => list.map((g) => g.time);
 
 describe('DailyGoalsDataDao', () => {
   it('stores the records under the signed-in user, replacing a stored time, and reads them back', async () => {
-    expect(await dao.import([goals(1, { weightGoal: 70, phoneInfo: PhoneInfo.empty }), goals(2)])).toBe(true);
+    expect(
+      await dao.import([
+        goals(1, { weightGoal: 70, phoneInfo: PhoneInfo.empty }),
+        goals(2, { fsRecordTs: 9 }),
+      ]),
+    ).toBe(true);
     expect(await dao.import([goals(2, { stepsGoal: 9000 })])).toBe(true);
     const rows = await db.customSelect(
       'SELECT time, user_id, steps_goal, weight_goal, sleep_goal FROM daily_goals_data_table ORDER BY time',

@@ -4,7 +4,14 @@ import type { Row } from '../../schema/sql_value';
 import { DailyGoalsDataTableCompanion } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
 import { recordFromRow, recordsFromRows } from '../record_mapping';
-import { importInBatch, type RecordSyncDao, updateInChunks } from '../record_sync';
+import {
+  importInBatch,
+  markExportedPushed,
+  rowKeyOf,
+  type RecordSyncDao,
+  trackExported,
+  updateInChunks,
+} from '../record_sync';
 
 /** The history of one user's daily goals: a row holds from its time on. Every call acts for the signed-in user. */
 export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao<DailyGoalsData> {
@@ -65,7 +72,7 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
       .where('fs_record_ts', '=', 0)
       .orderBy('time', 'desc')
       .execute();
-    return this._parseData(rows);
+    return trackExported(this.dailyGoalsDataTable, rows, this._parseData(rows));
   }
 
   export(): Promise<DailyGoalsData[]> {
@@ -92,11 +99,21 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
           sleepGoal: goals.sleepGoal ?? null,
         }),
     );
-    return importInBatch(this.executor, this.dailyGoalsDataTable, rows);
+    const table = this.dailyGoalsDataTable;
+    return this.importSparingUnpushed(table, rows, rowKeyOf(table), (dao, rest) =>
+      importInBatch(dao.executor, table, rest),
+    );
   }
 
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
   async updatePushedEntries(list: readonly DailyGoalsData[], fsRecordTs: number): Promise<number> {
+    const marked = new DailyGoalsDataTableCompanion({ fsRecordTs });
+    return markExportedPushed(this.executor, this.dailyGoalsDataTable, marked, list, (rest) =>
+      this.markByTime(rest, fsRecordTs),
+    );
+  }
+
+  private async markByTime(list: readonly DailyGoalsData[], fsRecordTs: number): Promise<number> {
     const userId = await this._getUserId();
     return updateInChunks(
       list.map((goals) => goals.time ?? null!),

@@ -112,6 +112,17 @@ describe('BloodOxygenDao', () => {
     expect(seen[1]?.time).toBe(10);
   });
 
+  it('emits after every write, also one that leaves the newest row as it was', async () => {
+    const seen: (Oxygen | undefined)[] = [];
+    const subscription = dao.listenLatestOxygen('u1').subscribe((r) => seen.push(r));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await dao.insertBloodOxygenList([record(10)]);
+    await vi.waitFor(() => expect(seen.map((r) => r?.time)).toEqual([undefined, 10]));
+    await dao.insertBloodOxygenList([record(5)]);
+    await vi.waitFor(() => expect(seen.map((r) => r?.time)).toEqual([undefined, 10, 10]));
+    subscription.unsubscribe();
+  });
+
   it('exports unpushed rows until they are marked', async () => {
     await dao.insertBloodOxygenList([record(1), record(2), record(3, 97, { fsRecordTs: 9 })]);
     const exported = await dao.export();

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
 import { Oxygen } from '../../../models/watch/oxygen';
@@ -5,7 +6,15 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { BloodOxygenTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import {
+  type ExportPage,
+  exportPageOf,
+  markExportedPushed,
+  markPushedAtTimes,
+  pageRowId,
+  type RecordSyncDao,
+  trackExportedByTime,
+} from '../record_sync';
 import { recordsWithWatch } from '../watch_info_dao';
 
 export interface BloodOxygenRangeOptions {
@@ -116,7 +125,7 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
 
   /** The user's newest row with its watch, deleted or not, again after each write; none when empty. */
   listenLatestOxygen(userId: string): Observable<Oxygen | undefined> {
-    return this.watchRows(
+    return this.signalRows(
       [this.bloodOxygenTable, this.watchInfoTable],
       () =>
         this.withWatch()
@@ -135,7 +144,28 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
       .where('blood_oxygen_table.fs_record_ts', '=', 0)
       .orderBy('blood_oxygen_table.time', 'desc')
       .execute();
-    return this._parseJoinedBloodOxygen(rows);
+    const table = this.bloodOxygenTable;
+    return trackExportedByTime(table, rows, this._parseJoinedBloodOxygen(rows), table.actualTableName);
+  }
+
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<Oxygen>> {
+    const rows = await this.withWatch()
+      .select(sql<number>`blood_oxygen_table.rowid`.as(pageRowId))
+      .where('blood_oxygen_table.user_id', '=', await this._getUserId())
+      .where('blood_oxygen_table.fs_record_ts', '=', 0)
+      .where(sql<number>`blood_oxygen_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`blood_oxygen_table.rowid`)
+      .limit(limit)
+      .execute();
+    const table = this.bloodOxygenTable;
+    const records = trackExportedByTime(
+      table,
+      rows,
+      this._parseJoinedBloodOxygen(rows),
+      table.actualTableName,
+    );
+    return exportPageOf(rows, records, limit);
   }
 
   export(): Promise<Oxygen[]> {
@@ -144,23 +174,30 @@ export class BloodOxygenDao extends DatabaseAccessor implements RecordSyncDao<Ox
 
   /** Stores pulled records under the signed-in user, keeping their push marks and watches. */
   async import(list: readonly Oxygen[]): Promise<boolean> {
-    if (list.length === 0) return true;
     const userId = await this._getUserId();
-    await this.insertBloodOxygenList(
-      list.map((record) => new Oxygen({ ...fieldsOf(record), userId: userId ?? undefined })),
-    );
-    return true;
+    const key = (record: Oxygen) => [record.time ?? null, userId];
+    return this.importSparingUnpushed(this.bloodOxygenTable, list, key, async (dao, rest) => {
+      if (rest.length > 0)
+        await dao.insertBloodOxygenList(
+          rest.map((record) => new Oxygen({ ...fieldsOf(record), userId: userId ?? undefined })),
+        );
+      return true;
+    });
   }
 
   /** Marks the user's rows at the records' times; yields the rows changed. */
   async updatePushedEntries(list: readonly Oxygen[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
-    return markPushedAtTimes(
-      this.executor,
-      this.bloodOxygenTable,
-      new BloodOxygenTableCompanion({ fsRecordTs }),
-      await this._getUserId(),
-      list.map((record) => record.time ?? null!),
+    const marked = new BloodOxygenTableCompanion({ fsRecordTs });
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.bloodOxygenTable, marked, list, (rest) =>
+      markPushedAtTimes(
+        this.executor,
+        this.bloodOxygenTable,
+        marked,
+        userId,
+        rest.map((record) => record.time ?? null!),
+      ),
     );
   }
 }

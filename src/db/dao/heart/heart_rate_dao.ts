@@ -1,11 +1,20 @@
 import type { Observable } from 'rxjs';
+import { sql } from 'kysely';
 import { getClock } from '../../../app/clock';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { HeartRateTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import {
+  type ExportPage,
+  exportPageOf,
+  markExportedPushed,
+  pageRowId,
+  markPushedAtTimes,
+  trackExportedByTime,
+  type RecordSyncDao,
+} from '../record_sync';
 import { recordsWithWatch } from '../watch_info_dao';
 
 export interface HeartRateRangeOptions {
@@ -195,32 +204,55 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
       .where('heart_rate_table.fs_record_ts', '=', 0)
       .orderBy('heart_rate_table.time', 'desc')
       .execute();
-    return this._parseJoinedHeartRate(rows);
+    const table = this.heartRateTable;
+    return trackExportedByTime(table, rows, this._parseJoinedHeartRate(rows), table.actualTableName);
   }
 
   export(): Promise<HeartRateSync[]> {
     return this.fetchNotPushedYetHeartRateSync();
   }
 
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<HeartRateSync>> {
+    const rows = await this.withWatch()
+      .select(sql<number>`heart_rate_table.rowid`.as(pageRowId))
+      .where('heart_rate_table.user_id', '=', await this._getUserId())
+      .where('heart_rate_table.fs_record_ts', '=', 0)
+      .where(sql<number>`heart_rate_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`heart_rate_table.rowid`)
+      .limit(limit)
+      .execute();
+    const table = this.heartRateTable;
+    const records = trackExportedByTime(table, rows, this._parseJoinedHeartRate(rows), table.actualTableName);
+    return exportPageOf(rows, records, limit);
+  }
+
   /** Stores pulled records under the signed-in user, keeping their push marks and watches. */
   async import(list: readonly HeartRateSync[]): Promise<boolean> {
-    if (list.length === 0) return true;
     const userId = await this._getUserId();
-    await this.insertHeartRateList(
-      list.map((record) => new HeartRateSync({ ...fieldsOf(record), userId: userId ?? undefined })),
-    );
-    return true;
+    const key = (record: HeartRateSync) => [record.time ?? null, userId];
+    return this.importSparingUnpushed(this.heartRateTable, list, key, async (dao, rest) => {
+      if (rest.length > 0)
+        await dao.insertHeartRateList(
+          rest.map((record) => new HeartRateSync({ ...fieldsOf(record), userId: userId ?? undefined })),
+        );
+      return true;
+    });
   }
 
   /** Marks the user's rows at the records' times; yields the rows changed. */
   async updatePushedEntries(list: readonly HeartRateSync[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;
-    return markPushedAtTimes(
-      this.executor,
-      this.heartRateTable,
-      new HeartRateTableCompanion({ fsRecordTs }),
-      await this._getUserId(),
-      list.map((record) => record.time ?? null!),
+    const marked = new HeartRateTableCompanion({ fsRecordTs });
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.heartRateTable, marked, list, (rest) =>
+      markPushedAtTimes(
+        this.executor,
+        this.heartRateTable,
+        marked,
+        userId,
+        rest.map((record) => record.time ?? null!),
+      ),
     );
   }
 }

@@ -3,7 +3,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { FavoritesTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
-import { markPushed, type RecordSyncDao } from '../record_sync';
+import { markExportedPushed, markPushed, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
 
 /**
@@ -104,7 +104,7 @@ export class FavoritesFoodDao extends DatabaseAccessor implements RecordSyncDao<
       .where('fs_record_ts', '=', 0)
       .orderBy('time', 'desc')
       .execute();
-    return this.favoritesTable.mapRows(rows).map(
+    const foods = this.favoritesTable.mapRows(rows).map(
       (row) =>
         new FoodEmpty({
           entityId: row.foodIdFk,
@@ -113,6 +113,7 @@ export class FavoritesFoodDao extends DatabaseAccessor implements RecordSyncDao<
           deleted: row.deleted,
         }),
     );
+    return trackExported(this.favoritesTable, rows, foods);
   }
 
   /**
@@ -120,12 +121,18 @@ export class FavoritesFoodDao extends DatabaseAccessor implements RecordSyncDao<
    * is logged and skipped; a failed write (the food row not stored, for one) rolls the list back and rejects.
    */
   import(foods: readonly Food[]): Promise<boolean> {
-    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFavorite(food, userId, true));
+    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFavorite(food, userId, true), {
+      table: this.favoritesTable,
+      keyOf: (food, userId) => [food.entityId, userId],
+    });
   }
 
   async updatePushedEntries(foods: readonly Food[], fsRecordTs: number): Promise<number> {
     const marked = new FavoritesTableCompanion({ fsRecordTs });
-    const ids = foods.map((food) => food.entityId);
-    return markPushed(this.executor, this.favoritesTable, marked, await this._getUserId(), 'food_id_fk', ids);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.favoritesTable, marked, foods, (rest) => {
+      const ids = rest.map((food) => food.entityId);
+      return markPushed(this.executor, this.favoritesTable, marked, userId, 'food_id_fk', ids);
+    });
   }
 }

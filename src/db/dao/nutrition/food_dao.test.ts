@@ -53,7 +53,7 @@ describe('FoodDao saving and reading', () => {
     expect(await t.db.foodDao.saveFood(customFood('cf1', { caloriesPerServing: Number.NaN }), user)).toBe(
       false,
     );
-    expect(t.logs.join('\n')).toMatch(/NOT NULL/i);
+    expect(t.logs.join('\n')).toMatch(/caloriesPerServing: NaN is not a finite number/);
     expect(await foodRows()).toEqual([]);
   });
 
@@ -195,7 +195,9 @@ describe('FoodDao sync', () => {
 
   it('rejects an import whose write fails and stores none of it', async () => {
     const pulled = [customFood('a'), customFood('b', { caloriesPerServing: Number.NaN })];
-    await expect(t.db.foodDao.import(pulled)).rejects.toThrow(/NOT NULL/i);
+    await expect(t.db.foodDao.import(pulled)).rejects.toThrow(
+      /caloriesPerServing: NaN is not a finite number/,
+    );
     expect(await foodRows()).toEqual([]);
   });
 

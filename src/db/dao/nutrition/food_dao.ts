@@ -8,7 +8,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { FoodsTableCompanion, type FoodsTableData } from '../../tables/food_tables';
 import { DatabaseAccessor } from '../database_accessor';
-import { markPushed, type RecordSyncDao } from '../record_sync';
+import { markExportedPushed, markPushed, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
 
 /**
@@ -156,7 +156,7 @@ export class FoodDao extends DatabaseAccessor implements RecordSyncDao<Food> {
       .where('fs_record_ts', '=', 0)
       .orderBy('time', 'desc')
       .execute();
-    return this.parseRows(rows, userId);
+    return trackExported(this.foodsTable, rows, await this.parseRows(rows, userId));
   }
 
   /**
@@ -165,13 +165,19 @@ export class FoodDao extends DatabaseAccessor implements RecordSyncDao<Food> {
    * pull does not move past foods it did not store.
    */
   import(foods: readonly Food[]): Promise<boolean> {
-    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFood(food, userId, true));
+    return this.importInTransaction(foods, (dao, food, userId) => dao.storeFood(food, userId, true), {
+      table: this.foodsTable,
+      keyOf: (food, userId) => [food.entityId, userId],
+    });
   }
 
   async updatePushedEntries(foods: readonly Food[], fsRecordTs: number): Promise<number> {
     const marked = new FoodsTableCompanion({ fsRecordTs });
-    const ids = foods.map((food) => food.entityId);
-    return markPushed(this.executor, this.foodsTable, marked, await this._getUserId(), 'id', ids);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.foodsTable, marked, foods, (rest) => {
+      const ids = rest.map((food) => food.entityId);
+      return markPushed(this.executor, this.foodsTable, marked, userId, 'id', ids);
+    });
   }
 
   private parseRows(rows: readonly Row[], userId: string | null): Promise<Food[]> {

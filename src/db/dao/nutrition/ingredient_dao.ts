@@ -3,7 +3,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { RecipeItemsTableCompanion } from '../../tables/food_tables';
 import { DatabaseAccessor } from '../database_accessor';
-import { type RecordSyncDao, updateInChunks } from '../record_sync';
+import { markExportedPushed, type RecordSyncDao, trackExported, updateInChunks } from '../record_sync';
 import { dbError } from './db_result';
 import { NutritionWriteError, type RecipeReadPath } from './food_dao';
 
@@ -112,13 +112,14 @@ export class IngredientDao extends DatabaseAccessor implements RecordSyncDao<Ing
       .where('fs_record_ts', '=', 0)
       .orderBy('time', 'desc')
       .execute();
-    return Promise.all(
+    const ingredients = await Promise.all(
       this.recipeItemsTable.mapRows(rows).map(async (row) => {
         const food = await this.foods.getFoodById(row.childFoodIdFk, userId, { includeDeleted: true });
         const unit = await this.servingUnits.getServingUnitById(row.servingUnitIdFk, userId);
         return Ingredient.fromDao(row, food, unit);
       }),
     );
+    return trackExported(this.recipeItemsTable, rows, ingredients);
   }
 
   /**
@@ -127,13 +128,25 @@ export class IngredientDao extends DatabaseAccessor implements RecordSyncDao<Ing
    * back and rejects, so the pull does not move past it.
    */
   import(ingredients: readonly Ingredient[]): Promise<boolean> {
-    return this.importInTransaction(ingredients, (dao, ingredient, userId) =>
-      dao.storeIngredient(ingredient, userId, true),
+    return this.importInTransaction(
+      ingredients,
+      (dao, ingredient, userId) => dao.storeIngredient(ingredient, userId, true),
+      {
+        table: this.recipeItemsTable,
+        keyOf: (ingredient, userId) => [ingredient.parentFoodId, ingredient.food.entityId, userId],
+      },
     );
   }
 
   /** Marks exactly the given (recipe, food) pairs of the signed-in user. */
   async updatePushedEntries(ingredients: readonly Ingredient[], fsRecordTs: number): Promise<number> {
+    const marked = new RecipeItemsTableCompanion({ fsRecordTs });
+    return markExportedPushed(this.executor, this.recipeItemsTable, marked, ingredients, (rest) =>
+      this.markByPair(rest, fsRecordTs),
+    );
+  }
+
+  private async markByPair(ingredients: readonly Ingredient[], fsRecordTs: number): Promise<number> {
     const userId = await this._getUserId();
     return updateInChunks(
       ingredients.map((ingredient) => [ingredient.parentFoodId, ingredient.food.entityId] as const),

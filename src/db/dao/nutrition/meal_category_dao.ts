@@ -4,7 +4,7 @@ import { InsertMode } from '../../executor';
 import { MealCategoriesTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
 import { recordsFromRows } from '../record_mapping';
-import { markPushed, type RecordSyncDao } from '../record_sync';
+import { markExportedPushed, markPushed, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
 
 /**
@@ -82,7 +82,8 @@ export class MealCategoryDao extends DatabaseAccessor implements RecordSyncDao<M
       .where('fs_record_ts', '=', 0)
       .orderBy('time', 'desc')
       .execute();
-    return recordsFromRows(this.mealCategoriesTable, rows, MealCategoryEntry.fromJson);
+    const table = this.mealCategoriesTable;
+    return trackExported(table, rows, recordsFromRows(table, rows, MealCategoryEntry.fromJson));
   }
 
   /**
@@ -90,12 +91,18 @@ export class MealCategoryDao extends DatabaseAccessor implements RecordSyncDao<M
    * logged and skipped; a failed write rolls the list back and rejects.
    */
   import(entries: readonly MealCategoryEntry[]): Promise<boolean> {
-    return this.importInTransaction(entries, (dao, entry, userId) => dao.storeMealCategory(entry, userId));
+    return this.importInTransaction(entries, (dao, entry, userId) => dao.storeMealCategory(entry, userId), {
+      table: this.mealCategoriesTable,
+      keyOf: (entry, userId) => [entry.id ?? null, userId],
+    });
   }
 
   async updatePushedEntries(entries: readonly MealCategoryEntry[], fsRecordTs: number): Promise<number> {
     const marked = new MealCategoriesTableCompanion({ fsRecordTs });
-    const ids = entries.flatMap((entry) => (entry.id === undefined ? [] : [entry.id]));
-    return markPushed(this.executor, this.mealCategoriesTable, marked, await this._getUserId(), 'id', ids);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.mealCategoriesTable, marked, entries, (rest) => {
+      const ids = rest.flatMap((entry) => (entry.id === undefined ? [] : [entry.id]));
+      return markPushed(this.executor, this.mealCategoriesTable, marked, userId, 'id', ids);
+    });
   }
 }

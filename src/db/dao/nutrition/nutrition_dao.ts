@@ -6,7 +6,7 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { NutritionsTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import { markExportedPushed, markPushedAtTimes, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
 import { NutritionWriteError } from './food_dao';
 
@@ -155,7 +155,11 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
       .where('fs_record_ts', '=', 0)
       .orderBy('time', 'desc')
       .execute();
-    return this.nutritionsTable.mapRows(rows).map(Nutrition.forExport);
+    return trackExported(
+      this.nutritionsTable,
+      rows,
+      this.nutritionsTable.mapRows(rows).map(Nutrition.forExport),
+    );
   }
 
   /**
@@ -167,15 +171,19 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
     if (entries.length === 0) return true;
     const userId = (await this._getUserId()) as string;
     await this.mealCategories.checkPredefinedMealCategory(userId);
-    await this.transaction(async (dao) => {
-      for (const entry of entries) await dao.storeNutrition(entry, userId, true);
+    const key = (entry: Nutrition) => [entry.time, userId];
+    return this.importSparingUnpushed(this.nutritionsTable, entries, key, async (dao, rest) => {
+      for (const entry of rest) await dao.storeNutrition(entry, userId, true);
+      return true;
     });
-    return true;
   }
 
   async updatePushedEntries(entries: readonly Nutrition[], fsRecordTs: number): Promise<number> {
     const marked = new NutritionsTableCompanion({ fsRecordTs });
-    const times = entries.map((entry) => entry.time);
-    return markPushedAtTimes(this.executor, this.nutritionsTable, marked, await this._getUserId(), times);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.nutritionsTable, marked, entries, (rest) => {
+      const times = rest.map((entry) => entry.time);
+      return markPushedAtTimes(this.executor, this.nutritionsTable, marked, userId, times);
+    });
   }
 }

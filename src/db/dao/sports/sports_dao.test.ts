@@ -250,11 +250,11 @@ describe('record sync', () => {
     expect(await db.sportsDao.import([])).toBe(true);
   });
 
-  it('rejects a page it could not store, keeping the sports stored before the failure', async () => {
+  it('rejects a page it could not store, storing none of it', async () => {
     await expect(
       db.sportsDao.import([sport(1000), sport(2000, { watchInfo: undefined }), sport(3000)]),
     ).rejects.toThrow(TypeError);
-    expect(await count('sports_table')).toBe(1);
+    expect(await count('sports_table')).toBe(0);
   });
 
   it('exports and marks nothing without a signed-in user', async () => {

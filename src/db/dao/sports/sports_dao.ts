@@ -13,7 +13,13 @@ import {
 import { SportsTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
 import { dbLog } from '../nutrition/db_result';
-import { isKeyConflict, markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import {
+  isKeyConflict,
+  markExportedPushed,
+  markPushedAtTimes,
+  trackExportedByTime,
+  type RecordSyncDao,
+} from '../record_sync';
 import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
 import { sampleRows, sportRow } from './sport_rows';
 
@@ -123,11 +129,13 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
   /** The signed-in user's sports not yet pushed, deleted ones included, newest first. */
   async fetchNotPushedYetSports(): Promise<Sport[]> {
     const userId = await this._getUserId();
-    return this.read((q) =>
-      q
-        .where('sports_table.user_id', '=', userId)
-        .where('sports_table.fs_record_ts', '=', 0)
-        .orderBy('sports_table.time', 'desc'),
+    return this.read(
+      (q) =>
+        q
+          .where('sports_table.user_id', '=', userId)
+          .where('sports_table.fs_record_ts', '=', 0)
+          .orderBy('sports_table.time', 'desc'),
+      { track: true },
     );
   }
 
@@ -224,14 +232,21 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
    * failure rejects, leaving the sports stored before it (each with its samples).
    */
   async import(sports: readonly Sport[]): Promise<boolean> {
-    for (const sport of sports) await this._insertSport(sport, { skipAnyFailure: false });
-    return true;
+    const userId = await this._getUserId();
+    const key = (sport: Sport) => [NumberUtils.safeInt(sport.time), sport.userId ?? userId];
+    return this.importSparingUnpushed(this.sportsTable, sports, key, async (dao, rest) => {
+      for (const sport of rest) await dao._insertSport(sport, { skipAnyFailure: false });
+      return true;
+    });
   }
 
   async updatePushedEntries(sports: readonly Sport[], stamp: number): Promise<number> {
     const marked = new SportsTableCompanion({ fsRecordTs: stamp });
-    const times = sports.map((sport) => NumberUtils.safeInt(sport.time));
-    return markPushedAtTimes(this.executor, this.sportsTable, marked, await this._getUserId(), times);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.sportsTable, marked, sports, (rest) => {
+      const times = rest.map((sport) => NumberUtils.safeInt(sport.time));
+      return markPushedAtTimes(this.executor, this.sportsTable, marked, userId, times);
+    });
   }
 
   private async _insertSport(sport: Sport, options: { skipAnyFailure: boolean }): Promise<number | null> {
@@ -268,7 +283,10 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
   }
 
   /** One row per sample (one without samples), turned into sports in the order of the query. */
-  private async read(select: (query: SportsSelection) => SportsSelection): Promise<Sport[]> {
+  private async read(
+    select: (query: SportsSelection) => SportsSelection,
+    options: { track?: boolean } = {},
+  ): Promise<Sport[]> {
     const query = this.kysely
       .selectFrom('sports_table')
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'sports_table.watch_mac')
@@ -283,7 +301,8 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
       .select(this.sportItemTable.selectAs())
       .orderBy('sport_item_table.id', 'asc')
       .execute();
-    return this._parseJoinedSports(rows);
+    const sports = this._parseJoinedSports(rows);
+    return options.track ? trackExportedByTime(this.sportsTable, rows, sports) : sports;
   }
 
   private _parseJoinedSports(rows: readonly Row[]): Sport[] {

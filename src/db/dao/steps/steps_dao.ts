@@ -1,4 +1,4 @@
-import type { SelectQueryBuilder } from 'kysely';
+import { sql, type SelectQueryBuilder } from 'kysely';
 import { Step } from '../../../models/watch/step';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
@@ -7,7 +7,17 @@ import type { Row } from '../../schema/sql_value';
 import { StepsTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
 import { dbLog } from '../nutrition/db_result';
-import { keysPerStatement, markPushedAtTimes, type RecordSyncDao, updateInChunks } from '../record_sync';
+import {
+  type ExportPage,
+  exportPageOf,
+  keysPerStatement,
+  markExportedPushed,
+  pageRowId,
+  markPushedAtTimes,
+  trackExported,
+  type RecordSyncDao,
+  updateInChunks,
+} from '../record_sync';
 import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
 
 type StepsSelection = SelectQueryBuilder<AppSchema, 'steps_table' | 'watch_info_table', object>;
@@ -156,11 +166,13 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
   /** The signed-in user's steps not yet pushed, deleted ones included, newest first. */
   async fetchNotPushedYetSteps(): Promise<Step[]> {
     const userId = await this._getUserId();
-    return this.read((q) =>
-      q
-        .where('steps_table.user_id', '=', userId)
-        .where('steps_table.fs_record_ts', '=', 0)
-        .orderBy('steps_table.time', 'desc'),
+    return this.read(
+      (q) =>
+        q
+          .where('steps_table.user_id', '=', userId)
+          .where('steps_table.fs_record_ts', '=', 0)
+          .orderBy('steps_table.time', 'desc'),
+      { track: true },
     );
   }
 
@@ -177,16 +189,42 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
 
   async updatePushedEntries(steps: readonly Step[], stamp: number): Promise<number> {
     const marked = new StepsTableCompanion({ fsRecordTs: stamp });
-    const times = steps.map((step) => NumberUtils.safeInt(step.time));
-    return markPushedAtTimes(this.executor, this.stepsTable, marked, await this._getUserId(), times);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.stepsTable, marked, steps, (rest) => {
+      const times = rest.map((step) => NumberUtils.safeInt(step.time));
+      return markPushedAtTimes(this.executor, this.stepsTable, marked, userId, times);
+    });
   }
 
-  private async read(select: (query: StepsSelection) => StepsSelection): Promise<Step[]> {
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<Step>> {
+    const userId = await this._getUserId();
+    const rows = await this.kysely
+      .selectFrom('steps_table')
+      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'steps_table.watch_mac')
+      .selectAll('steps_table')
+      .select(watchInfoColumns(this.db))
+      .select(sql<number>`steps_table.rowid`.as(pageRowId))
+      .where('steps_table.user_id', '=', userId)
+      .where('steps_table.fs_record_ts', '=', 0)
+      .where(sql<number>`steps_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`steps_table.rowid`)
+      .limit(limit)
+      .execute();
+    const records = rows.map((row) => this._parseJoinedStepsData(row));
+    return exportPageOf(rows, trackExported(this.stepsTable, rows, records), limit);
+  }
+
+  private async read(
+    select: (query: StepsSelection) => StepsSelection,
+    options: { track?: boolean } = {},
+  ): Promise<Step[]> {
     const query = this.kysely
       .selectFrom('steps_table')
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'steps_table.watch_mac');
     const rows = await select(query).selectAll('steps_table').select(watchInfoColumns(this.db)).execute();
-    return rows.map((row) => this._parseJoinedStepsData(row));
+    const steps = rows.map((row) => this._parseJoinedStepsData(row));
+    return options.track ? trackExported(this.stepsTable, rows, steps) : steps;
   }
 
   private _parseJoinedStepsData(row: Row): Step {

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { startOfDay } from 'date-fns';
 import type { Observable } from 'rxjs';
 import { getClock } from '../../../app/clock';
@@ -5,7 +6,17 @@ import { TemperatureData } from '../../../models/watch/temperature_data';
 import type { Row } from '../../schema/sql_value';
 import { TemperatureTableCompanion } from '../../tables';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import { importInBatch, markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import {
+  type ExportPage,
+  exportPageOf,
+  importInBatch,
+  markExportedPushed,
+  markPushedAtTimes,
+  pageRowId,
+  type RecordSyncDao,
+  rowKeyOf,
+  trackExportedByTime,
+} from '../record_sync';
 import { recordsWithWatch } from '../watch_info_dao';
 
 // A history page reaches back 14 days of 24 hours from the local midnight of its instant.
@@ -138,7 +149,7 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
    * again after each write to the temperatures or the watches.
    */
   observeLatest(): Observable<TemperatureData> {
-    return this.watchRows(
+    return this.signalRows(
       [this.temperatureTable, this.watchInfoTable],
       () => this.withWatch().orderBy('temperature_table.time', 'asc').limit(1).execute(),
       (rows) => this._parseJoinedTemperatureData(rows)[0] ?? TemperatureData.empty,
@@ -146,11 +157,34 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
   }
 
   private async _fetchNotPushedYetTemperature(): Promise<TemperatureData[]> {
-    return this._fetchTemperature(
-      (await this.ownRows())
-        .where('temperature_table.fs_record_ts', '=', 0)
-        .orderBy('temperature_table.time', 'desc'),
+    const rows = await (
+      await this.ownRows()
+    )
+      .where('temperature_table.fs_record_ts', '=', 0)
+      .orderBy('temperature_table.time', 'desc')
+      .execute();
+    const table = this.temperatureTable;
+    return trackExportedByTime(table, rows, this._parseJoinedTemperatureData(rows), table.actualTableName);
+  }
+
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<TemperatureData>> {
+    const rows = await this.withWatch()
+      .select(sql<number>`temperature_table.rowid`.as(pageRowId))
+      .where('temperature_table.user_id', '=', await this._getUserId())
+      .where('temperature_table.fs_record_ts', '=', 0)
+      .where(sql<number>`temperature_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`temperature_table.rowid`)
+      .limit(limit)
+      .execute();
+    const table = this.temperatureTable;
+    const records = trackExportedByTime(
+      table,
+      rows,
+      this._parseJoinedTemperatureData(rows),
+      table.actualTableName,
     );
+    return exportPageOf(rows, records, limit);
   }
 
   /** The user's unpushed rows, newest first, soft-deleted ones with their flag. */
@@ -176,17 +210,24 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
           deleted: record.deleted ?? false,
         }),
     );
-    return importInBatch(this.executor, this.temperatureTable, rows);
+    const table = this.temperatureTable;
+    return this.importSparingUnpushed(table, rows, rowKeyOf(table), (dao, rest) =>
+      importInBatch(dao.executor, table, rest),
+    );
   }
 
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
   async updatePushedEntries(list: readonly TemperatureData[], fsRecordTs: number): Promise<number> {
-    return markPushedAtTimes(
-      this.executor,
-      this.temperatureTable,
-      new TemperatureTableCompanion({ fsRecordTs }),
-      await this._getUserId(),
-      list.map((record) => record.time ?? null!),
+    const marked = new TemperatureTableCompanion({ fsRecordTs });
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.temperatureTable, marked, list, (rest) =>
+      markPushedAtTimes(
+        this.executor,
+        this.temperatureTable,
+        marked,
+        userId,
+        rest.map((record) => record.time ?? null!),
+      ),
     );
   }
 }

@@ -39,7 +39,7 @@ afterEach(() => setClock(systemClock));
 
 describe('storing temperatures', () => {
   it('files every record under the signed-in user, replacing a stored time', async () => {
-    expect(await dao.import([record(1), record(2, { deleted: true })])).toBe(true);
+    expect(await dao.import([record(1), record(2, { deleted: true, fsRecordTs: 9 })])).toBe(true);
     expect(await dao.import([record(2, { bodyTemperature: 37.2 })])).toBe(true);
     expect(
       await db.customSelect('SELECT user_id, body_temperature, deleted FROM temperature_table ORDER BY time'),
@@ -150,6 +150,18 @@ describe('reading temperatures', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     subscription.unsubscribe();
     expect(seen[1].time).toBe(40);
+  });
+
+  it('signals every write, also one that leaves the oldest row as it was', async () => {
+    const seen: TemperatureData[] = [];
+    const subscription = dao.observeLatest().subscribe((r) => seen.push(r));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await dao.import([record(10)]);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    await dao.import([record(50)]);
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    subscription.unsubscribe();
+    expect(seen.map((r) => r.time)).toEqual([0, 10, 10]);
   });
 
   it('keeps other users apart', async () => {

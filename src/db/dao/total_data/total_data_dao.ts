@@ -1,4 +1,4 @@
-import type { SelectQueryBuilder } from 'kysely';
+import { sql, type SelectQueryBuilder } from 'kysely';
 import { TotalData } from '../../../models/watch/total_data';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
@@ -6,7 +6,15 @@ import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { TotalDataTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
-import { markPushedAtTimes, type RecordSyncDao } from '../record_sync';
+import {
+  type ExportPage,
+  exportPageOf,
+  markExportedPushed,
+  markPushedAtTimes,
+  pageRowId,
+  trackExported,
+  type RecordSyncDao,
+} from '../record_sync';
 import { watchInfoColumns, watchInfoOfRow } from '../watch_info_dao';
 
 type TotalsSelection = SelectQueryBuilder<AppSchema, 'total_data_table' | 'watch_info_table', object>;
@@ -72,11 +80,13 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
 
   async fetchNotPushedYetTotalData(): Promise<TotalData[]> {
     const userId = await this._getUserId();
-    return this.read((q) =>
-      q
-        .where('total_data_table.user_id', '=', userId)
-        .where('total_data_table.fs_record_ts', '=', 0)
-        .orderBy('total_data_table.time', 'desc'),
+    return this.read(
+      (q) =>
+        q
+          .where('total_data_table.user_id', '=', userId)
+          .where('total_data_table.fs_record_ts', '=', 0)
+          .orderBy('total_data_table.time', 'desc'),
+      { track: true },
     );
   }
 
@@ -85,18 +95,45 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
   }
 
   async import(totals: readonly TotalData[]): Promise<boolean> {
-    if (totals.length === 0) return true;
-    await this.insertTotalData(totals);
-    return true;
+    const key = (total: TotalData) => [NumberUtils.safeInt(total.time), TextUtils.safeString(total.userId)];
+    return this.importSparingUnpushed(this.totalDataTable, totals, key, async (dao, rest) => {
+      if (rest.length > 0) await dao.insertTotalData(rest);
+      return true;
+    });
   }
 
   async updatePushedEntries(totals: readonly TotalData[], stamp: number): Promise<number> {
     const marked = new TotalDataTableCompanion({ fsRecordTs: stamp });
-    const times = totals.map((total) => NumberUtils.safeInt(total.time));
-    return markPushedAtTimes(this.executor, this.totalDataTable, marked, await this._getUserId(), times);
+    const userId = await this._getUserId();
+    return markExportedPushed(this.executor, this.totalDataTable, marked, totals, (rest) => {
+      const times = rest.map((total) => NumberUtils.safeInt(total.time));
+      return markPushedAtTimes(this.executor, this.totalDataTable, marked, userId, times);
+    });
   }
 
-  private async read(select: (query: TotalsSelection) => TotalsSelection): Promise<TotalData[]> {
+  /** The unpushed rows of `export`, page by page in row order. */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<TotalData>> {
+    const userId = await this._getUserId();
+    const rows = await this.kysely
+      .selectFrom('total_data_table')
+      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'total_data_table.watch_mac')
+      .selectAll('total_data_table')
+      .select(watchInfoColumns(this.db))
+      .select(sql<number>`total_data_table.rowid`.as(pageRowId))
+      .where('total_data_table.user_id', '=', userId)
+      .where('total_data_table.fs_record_ts', '=', 0)
+      .where(sql<number>`total_data_table.rowid`, '>', after ?? 0)
+      .orderBy(sql`total_data_table.rowid`)
+      .limit(limit)
+      .execute();
+    const records = rows.map((row) => this._parseJoinedTotalData(row));
+    return exportPageOf(rows, trackExported(this.totalDataTable, rows, records), limit);
+  }
+
+  private async read(
+    select: (query: TotalsSelection) => TotalsSelection,
+    options: { track?: boolean } = {},
+  ): Promise<TotalData[]> {
     const query = this.kysely
       .selectFrom('total_data_table')
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'total_data_table.watch_mac');
@@ -104,7 +141,8 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
       .selectAll('total_data_table')
       .select(watchInfoColumns(this.db))
       .execute();
-    return rows.map((row) => this._parseJoinedTotalData(row));
+    const totals = rows.map((row) => this._parseJoinedTotalData(row));
+    return options.track ? trackExported(this.totalDataTable, rows, totals) : totals;
   }
 
   private _parseJoinedTotalData(row: Row): TotalData {

@@ -1,6 +1,6 @@
 import { FoodType } from '../../../enums/food_type';
 import type { FoodsTableData, ServingUnitsTableData } from '../../../db/tables/food_tables';
-import type { JsonMap } from '../../../utils/json_fields';
+import { describeValue, type JsonMap } from '../../../utils/json_fields';
 import { Ingredient } from '../ingredient';
 import type { MacronutrientCategory } from '../macronutrients/macronutrient_category';
 import { NutritionJson } from '../nutrition_json';
@@ -65,7 +65,7 @@ export class FoodRecipe extends Food {
   static fromJson(json: JsonMap): FoodRecipe {
     const servings = json.servings;
     if (servings !== undefined && servings !== null && typeof servings !== 'number') {
-      throw new TypeError(`"servings" must be a number, not ${JSON.stringify(servings)}`);
+      throw new TypeError(`"servings" must be a number, not ${describeValue(servings)}`);
     }
     const recipe = new FoodRecipe({
       ...readFoodFields(json),

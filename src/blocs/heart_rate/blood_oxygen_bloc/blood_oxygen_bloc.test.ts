@@ -1,0 +1,131 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../../test_support/bloc_test';
+import { LocalTranslations } from '../../../app/localization/translations';
+import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
+import { Oxygen } from '../../../models/watch/oxygen';
+import { openRecordSyncFixture, phoneStamp } from '../../../test_support/record_sync_fixture';
+import { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
+import { BloodOxygenDataService } from '../../../services/heart_rate/oxygen/oxygen_data_service';
+import { WatchInfo } from '../../../watch_plugin/models/watch_info';
+import { BloodOxygenBloc } from './blood_oxygen_bloc';
+import {
+  AddManuallyHREvent,
+  BloodHistoryShowMoreEvent,
+  BloodOxygenDataTypeChanged,
+  BloodOxygenInitEvent,
+  BloodOxygenSyncDeviceEvent,
+  BloodOxygenTimePeriodChanged,
+} from './blood_oxygen_event';
+import {
+  AddManuallyHRState,
+  BloodOxygenDashboardTabChangedState,
+  BloodOxygenInitState,
+  LoadingState,
+  LoadMoreState,
+} from './blood_oxygen_state';
+
+// Wednesday 15 May 2024, 12:00.
+const at = (m: number, d: number, h: number) => new Date(2024, m - 1, d, h).getTime();
+const now = at(5, 15, 12);
+const hr = (time: number, heartRate: number) =>
+  new HeartRateSync({
+    time,
+    heartRate,
+    userId: 'u1',
+    fsRecordTs: 0,
+    appVersion: '2',
+    watchInfo: WatchInfo.empty,
+  });
+const ox = (time: number, oxygen: number) =>
+  new Oxygen({ time, oxygen, userId: 'u1', fsRecordTs: 0, appVersion: '2', watchInfo: WatchInfo.empty });
+
+let heartRates: HeartRateDataService;
+let oxygens: BloodOxygenDataService;
+const syncDevice = vi.fn(async () => undefined);
+const bloc = () =>
+  new BloodOxygenBloc({
+    heartRates,
+    oxygens,
+    watch: { isWatchEverConnected: async () => true, isSyncing: false, syncDevice },
+    stamps: {
+      appVersion: async () => '3.0',
+      getUserId: async () => 'u1',
+      fetchPhoneInfo: async () => phoneStamp,
+    },
+  });
+
+beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
+beforeEach(async () => {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  const { options } = await openRecordSyncFixture();
+  heartRates = new HeartRateDataService(options);
+  oxygens = new BloodOxygenDataService(options);
+  await heartRates.saveHeartRateList([
+    hr(at(5, 15, 8), 60),
+    hr(at(5, 15, 9), 81),
+    hr(at(5, 10, 9), 90),
+    hr(at(3, 1, 9), 70),
+  ]);
+  await oxygens.saveBloodOxygenList([ox(at(5, 15, 8), 97), ox(at(5, 15, 9), 94), ox(at(3, 1, 9), 95)]);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('BloodOxygenBloc', () => {
+  it('loads the history window and the dashboard figures of the selection', async () => {
+    const b = bloc();
+    expect([b.averageValue, b.getCurrentDataSet().spots]).toEqual(['n/a', [{ x: 0 }]]);
+    const states: unknown[] = [];
+    b.stream.subscribe((s) => states.push(s));
+    b.add(new BloodOxygenInitEvent());
+    await b.settled();
+    const [loading, init] = states;
+    expect(loading).toEqual(new LoadingState());
+    expect((init as BloodOxygenInitState).heartRates.map((r) => r.heartRate)).toEqual([81, 60, 90]);
+    expect((init as BloodOxygenInitState).historyComplete).toBe(false);
+    expect([b.averageValue, b.highestValue, b.lowestValue, b.averageTitle]).toEqual([
+      '95 %',
+      '97 %',
+      '94 %',
+      'Average',
+    ]);
+    b.add(new BloodOxygenDataTypeChanged(1));
+    b.add(new BloodOxygenTimePeriodChanged(2));
+    await b.settled();
+    expect(b.state).toEqual(new BloodOxygenDashboardTabChangedState(2, 1));
+    expect([b.averageValue, b.highestValue, b.lowestValue]).toEqual(['77 bpm', '90 bpm', '60 bpm']);
+    expect(
+      b
+        .getCurrentDataSet()
+        .spots.filter((s) => s.y !== undefined)
+        .map((s) => s.x),
+    ).toEqual([14, 9]);
+  });
+
+  it('pages older windows with their oxygen readings until the history is complete', async () => {
+    const b = bloc();
+    b.add(new BloodOxygenInitEvent());
+    b.add(new BloodHistoryShowMoreEvent());
+    await b.settled();
+    expect(b.state).toEqual(expect.any(LoadMoreState));
+    expect([b.heartRates.length, b.oxygens.map((o) => o.oxygen)]).toEqual([4, [94, 97, 95]]);
+    b.add(new BloodHistoryShowMoreEvent());
+    await b.settled();
+    expect((b.state as LoadMoreState).historyComplete).toBe(true);
+  });
+
+  it('stores a manual heart rate and lists every reading', async () => {
+    const [state] = await blocTest({
+      build: bloc,
+      act: (b) => b.add(new AddManuallyHREvent(66)),
+      expect: [expect.any(AddManuallyHRState)],
+    });
+    expect((state as AddManuallyHRState).heartRates.map((r) => r.heartRate)).toEqual([70, 90, 60, 81, 66]);
+  });
+
+  it('starts a watch sync and initialises again', async () => {
+    const b = bloc();
+    b.add(new BloodOxygenSyncDeviceEvent());
+    await vi.waitFor(() => expect(b.state).toEqual(expect.any(BloodOxygenInitState)));
+    expect(syncDevice).toHaveBeenCalled();
+  });
+});

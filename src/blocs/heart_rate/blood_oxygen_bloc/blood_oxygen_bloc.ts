@@ -1,0 +1,197 @@
+import { Bloc } from '../../../app/bloc/bloc';
+import { getClock } from '../../../app/clock';
+import { tr } from '../../../app/localization/translations';
+import { OrderingMode } from '../../../db/dao/database_accessor';
+import { LineChartDataSet } from '../../../models/line_chart_data_set';
+import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
+import type { Oxygen } from '../../../models/watch/oxygen';
+import type { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
+import type { BloodOxygenDataService } from '../../../services/heart_rate/oxygen/oxygen_data_service';
+import { DateUtility } from '../../../utils/date_utils';
+import {
+  buildDayHrDataSet,
+  buildDayOxygenDataSet,
+  buildMonthHrDataSet,
+  buildMonthOxygenDataSet,
+  buildWeekHrDataSet,
+  buildWeekOxygenDataSet,
+} from '../../../utils/heart_health_chart_builder';
+import { HeartHealsUtils } from '../../../utils/heart_heals_utils';
+import { NumberUtils } from '../../../utils/number_utils';
+import { fetchHistoryWindow, manualHeartRate } from '../heart_rate_bloc';
+import type { HeartHealthWatch, ManualReadingStamps } from '../heart_health_sources';
+import {
+  AddManuallyHREvent,
+  BloodHistoryShowMoreEvent,
+  BloodOxygenDataTypeChanged,
+  BloodOxygenInitEvent,
+  BloodOxygenSyncDeviceEvent,
+  BloodOxygenTimePeriodChanged,
+  type BloodOxygenEvent,
+} from './blood_oxygen_event';
+import {
+  AddManuallyHRState,
+  BloodOxygenDashboardTabChangedState,
+  BloodOxygenInitState,
+  BloodOxygenState,
+  LoadingState,
+  LoadMoreState,
+} from './blood_oxygen_state';
+
+export interface BloodOxygenBlocDependencies {
+  oxygens: BloodOxygenDataService;
+  heartRates: HeartRateDataService;
+  watch: Pick<HeartHealthWatch, 'isWatchEverConnected' | 'isSyncing' | 'syncDevice'>;
+  stamps: ManualReadingStamps;
+}
+
+type Period<T> = [day: T, week: T, month: T];
+
+/** The blood-oxygen screen: its dashboard charts and figures, the paged history and manual heart rates. */
+export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
+  heartRates: HeartRateSync[] = [];
+  oxygens: Oxygen[] = [];
+  oldestTime: number | undefined = 0;
+  timePeriod = 0;
+  dataType = 0;
+  periodHeartRates: Period<HeartRateSync[] | undefined> = [undefined, undefined, undefined];
+  periodOxygens: Period<Oxygen[] | undefined> = [undefined, undefined, undefined];
+  hrDataSets: Period<LineChartDataSet | undefined>;
+  oxygenDataSets: Period<LineChartDataSet | undefined>;
+  averageValue = tr('n/a');
+  highestValue = tr('n/a');
+  lowestValue = tr('n/a');
+  averageTitle = '';
+  highestTitle = '';
+  lowestTitle = '';
+  private readonly cursor = { at: getClock().now() };
+
+  constructor(private readonly deps: BloodOxygenBlocDependencies) {
+    super(new BloodOxygenState());
+    const placeholders = (): Period<LineChartDataSet> => [
+      new LineChartDataSet(DateUtility.dayIntervalsNames()),
+      new LineChartDataSet(DateUtility.getWeekIntervalsNames()),
+      new LineChartDataSet(DateUtility.getMonthIntervalNames()),
+    ];
+    this.hrDataSets = placeholders();
+    this.oxygenDataSets = placeholders();
+
+    this.on(BloodOxygenInitEvent, async (_, emit) => {
+      emit(new LoadingState());
+      this.oldestTime = await deps.heartRates.fetchTheOldestTime();
+      await Promise.all([this._fetchHeartAndBloodHistory(), this._loadChartDataSets()]);
+      const listedOldest = Math.min(...this.heartRates.map((r) => r.time ?? Infinity));
+      const complete = this.heartRates.length === 0 || listedOldest === this.oldestTime;
+      this._refreshStatsBar();
+      emit(new BloodOxygenInitState([...this.heartRates], [...this.oxygens], complete));
+    });
+    this.on(BloodOxygenDataTypeChanged, (event, emit) => {
+      this.dataType = event.dataType;
+      this._refreshStatsBar();
+      emit(new BloodOxygenDashboardTabChangedState(this.timePeriod, this.dataType));
+    });
+    this.on(BloodOxygenTimePeriodChanged, (event, emit) => {
+      this.timePeriod = event.timePeriod;
+      this._refreshStatsBar();
+      emit(new BloodOxygenDashboardTabChangedState(this.timePeriod, this.dataType));
+    });
+    this.on(BloodHistoryShowMoreEvent, async (_, emit) => {
+      emit(new LoadingState());
+      const complete = await this._fetchHeartAndBloodHistory();
+      emit(new LoadMoreState([...this.heartRates], [...this.oxygens], complete));
+    });
+    this.on(AddManuallyHREvent, async (event, emit) => {
+      await deps.heartRates.saveHeartRate(await manualHeartRate(event.heartRate, deps.stamps));
+      const [heartRates, oxygens] = await Promise.all([
+        deps.heartRates.fetchAllHeartRates(),
+        deps.oxygens.fetchAllBloodOxygens(),
+        this._loadChartDataSets(),
+      ]);
+      this.heartRates = heartRates;
+      this.oxygens = oxygens;
+      this._refreshStatsBar();
+      emit(new AddManuallyHRState([...heartRates], [...oxygens]));
+    });
+    this.on(BloodOxygenSyncDeviceEvent, async () => {
+      if ((await deps.watch.isWatchEverConnected()) && !deps.watch.isSyncing) await deps.watch.syncDevice();
+      this.add(new BloodOxygenInitEvent());
+    });
+  }
+
+  getDailyHeartRate(): Promise<HeartRateSync[]> {
+    return this.deps.heartRates.fetchToodayHeartRate();
+  }
+
+  /** The selected type and period's data set; the empty set of the period before any reading. */
+  getCurrentDataSet(): LineChartDataSet {
+    const sets = this.dataType === 1 ? this.hrDataSets : this.oxygenDataSets;
+    const empty = [LineChartDataSet.emptyDay, LineChartDataSet.emptyWeek, LineChartDataSet.emptyMonth];
+    return sets[this.timePeriod] ?? empty[this.timePeriod]();
+  }
+
+  /** True when this window held no heart rate, that is, the history is complete. */
+  async _fetchHeartAndBloodHistory(): Promise<boolean> {
+    if (this.oldestTime === undefined) return true;
+    let oxygenPage: Oxygen[] = [];
+    const page = await fetchHistoryWindow(
+      this.deps.heartRates,
+      this.cursor,
+      this.oldestTime,
+      async (end, start) => {
+        oxygenPage = await this.deps.oxygens.fetchBloodOxygenInTimePeriod(start, end, {
+          mode: OrderingMode.desc,
+        });
+      },
+    );
+    this.heartRates.push(...page);
+    this.oxygens.push(...oxygenPage);
+    return page.length === 0;
+  }
+
+  async _loadChartDataSets(): Promise<void> {
+    const o = this.deps.oxygens;
+    const h = this.deps.heartRates;
+    const reads: Period<[() => Promise<Oxygen[]>, () => Promise<HeartRateSync[]>]> = [
+      [() => o.fetchToodayBloodOxygen(), () => h.fetchToodayHeartRate()],
+      [() => o.fetchLast7DaysBloodOxygen(), () => h.fetchLast7DaysHeartRate()],
+      [() => o.fetchCurrentMonthBloodOxygen(), () => h.fetchCurrentMonthHeartRate()],
+    ];
+    const hrBuilders = [buildDayHrDataSet, buildWeekHrDataSet, buildMonthHrDataSet];
+    const oxygenBuilders = [buildDayOxygenDataSet, buildWeekOxygenDataSet, buildMonthOxygenDataSet];
+    for (let i = 0; i < 3; i++) {
+      this.periodOxygens[i] = await reads[i][0]();
+      this.periodHeartRates[i] = await reads[i][1]();
+      this.hrDataSets[i] = hrBuilders[i](this.periodHeartRates[i]);
+      this.oxygenDataSets[i] = oxygenBuilders[i](this.periodOxygens[i]);
+    }
+  }
+
+  _refreshStatsBar(): void {
+    const unit = this.dataType === 1 ? ` ${tr('bpm')}` : ' %';
+    const text = (value: number) => `${NumberUtils.showDoubleNicely(value)}${unit}`;
+    if (this.dataType === 1) {
+      const list = this.periodHeartRates[this.timePeriod];
+      this.setFigures(list, () => [
+        text(HeartHealsUtils.getAverageHr(list)),
+        text(HeartHealsUtils.getHighestHr(list)),
+        text(HeartHealsUtils.getLowestHr(list)),
+      ]);
+    } else {
+      const list = this.periodOxygens[this.timePeriod];
+      this.setFigures(list, () => [
+        text(HeartHealsUtils.getAverageOxygen(list)),
+        text(HeartHealsUtils.getHighestOxygen(list)),
+        text(HeartHealsUtils.getLowestOxygen(list)),
+      ]);
+    }
+    this.averageTitle = tr('average');
+    this.highestTitle = tr('highest');
+    this.lowestTitle = tr('lowest');
+  }
+
+  private setFigures(list: unknown[] | undefined, figures: () => string[]): void {
+    [this.averageValue, this.highestValue, this.lowestValue] = list
+      ? figures()
+      : [tr('n/a'), tr('n/a'), tr('n/a')];
+  }
+}

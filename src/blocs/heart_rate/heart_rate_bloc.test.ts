@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { Subject } from 'rxjs';
+import { blocTest } from '../../test_support/bloc_test';
+import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { openRecordSyncFixture, phoneStamp } from '../../test_support/record_sync_fixture';
+import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import type { HeartHealthWatch, WatchSyncProgress } from './heart_health_sources';
+import { HeartRateBloc } from './heart_rate_bloc';
+import {
+  FetchDataEvent,
+  HeartRateInitEvent,
+  HistoryShowMoreEvent,
+  ListenSyncEvent,
+  SyncDevicesEvent,
+  UpdateHREvent,
+} from './heart_rate_event';
+import { HeartRateInitState, LoadingState } from './heart_rate_state';
+
+// Wednesday 15 May 2024, 12:00.
+const at = (m: number, d: number, h: number) => new Date(2024, m - 1, d, h).getTime();
+const now = at(5, 15, 12);
+const reading = (time: number, heartRate = 70) =>
+  new HeartRateSync({
+    time,
+    heartRate,
+    userId: 'u1',
+    fsRecordTs: 0,
+    appVersion: '2',
+    watchInfo: WatchInfo.empty,
+  });
+
+let service: HeartRateDataService;
+let progress: Subject<WatchSyncProgress>;
+let watch: Omit<HeartHealthWatch, 'isSyncing' | 'syncDevice'> & {
+  isSyncing: boolean;
+  syncDevice: Mock<() => Promise<void>>;
+};
+
+const bloc = () =>
+  new HeartRateBloc({
+    heartRates: service,
+    goals: { getGoals: async () => ({ goalHeartRateBpm: 72.8 }) },
+    watch,
+    stamps: {
+      appVersion: async () => '3.0',
+      getUserId: async () => 'u1',
+      fetchPhoneInfo: async () => phoneStamp,
+    },
+  });
+const times = (s: unknown) => (s as HeartRateInitState).heartRates.map((r) => r.time);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  service = new HeartRateDataService((await openRecordSyncFixture()).options);
+  progress = new Subject();
+  watch = {
+    isWatchConnected: async () => true,
+    isWatchEverConnected: async () => true,
+    isSyncing: false,
+    syncDevice: vi.fn(async () => undefined),
+    syncProgress: progress,
+  };
+});
+afterEach(() => vi.useRealTimers());
+
+describe('HeartRateBloc history', () => {
+  it('reports an empty, complete history without readings', async () => {
+    await blocTest({
+      build: bloc,
+      act: (b) => b.add(new HeartRateInitEvent()),
+      expect: [new LoadingState(), new HeartRateInitState([], true)],
+    });
+  });
+
+  it('skips empty two-week windows and pages on to the oldest reading', async () => {
+    await service.saveHeartRateList([reading(at(5, 14, 8)), reading(at(3, 20, 8)), reading(at(3, 1, 8))]);
+    const b = bloc();
+    b.add(new HeartRateInitEvent());
+    await b.settled();
+    expect(times(b.state)).toEqual([at(5, 14, 8)]);
+    expect([b.watchConnected, b.heartRateGoal]).toEqual([true, 72]);
+    b.add(new HistoryShowMoreEvent());
+    await b.settled();
+    expect(times(b.state)).toEqual([at(5, 14, 8), at(3, 20, 8)]);
+    expect((b.state as HeartRateInitState).historyComplete).toBe(false);
+    b.add(new HistoryShowMoreEvent());
+    b.add(new HistoryShowMoreEvent());
+    await b.settled();
+    expect(b.state).toEqual(
+      new HeartRateInitState(
+        [reading(at(5, 14, 8)), reading(at(3, 20, 8)), reading(at(3, 1, 8))].map((r) =>
+          expect.objectContaining({ time: r.time }),
+        ) as never,
+        true,
+      ),
+    );
+  });
+});
+
+describe('HeartRateBloc entries and charts', () => {
+  it('stores a manual reading, lists it with all others, and shows it as the latest', async () => {
+    await service.saveHeartRateList([reading(at(5, 15, 8), 60)]);
+    const b = bloc();
+    b.add(new UpdateHREvent(75));
+    await b.settled();
+    expect(times(b.state)).toEqual([at(5, 15, 8), now]);
+    expect((b.state as HeartRateInitState).historyComplete).toBe(true);
+    expect(b.getNow()).toBe(75);
+    const [stored] = await service.fetchHeartRateInTimePeriod(now, now);
+    expect([stored.heartRate, stored.fsRecordTs, stored.appVersion]).toEqual([75, 0, '3.0']);
+  });
+
+  it('gives a period with its average, 0 for none', async () => {
+    await service.saveHeartRateList([
+      reading(at(5, 15, 8), 60),
+      reading(at(5, 15, 9), 71),
+      reading(at(5, 10, 9), 90),
+    ]);
+    await blocTest({
+      build: bloc,
+      act: (b) => {
+        b.add(new FetchDataEvent(0));
+        b.add(new FetchDataEvent(2));
+      },
+      expect: [
+        expect.objectContaining({ averageHeartRate: 65, period: 0 }),
+        expect.objectContaining({ averageHeartRate: 73, period: 2 }),
+      ],
+    });
+    expect(bloc().getNow()).toBe(0);
+  });
+
+  it.each([
+    [true, false, 1],
+    [false, false, 0],
+    [true, true, 0],
+  ])(
+    'with a watch ever connected %s and syncing %s starts %i syncs, and lists all',
+    async (ever, syncing, syncs) => {
+      watch.isWatchEverConnected = async () => ever;
+      watch.isSyncing = syncing;
+      await service.saveHeartRateList([reading(at(5, 1, 8))]);
+      const [state] = await blocTest({
+        build: bloc,
+        act: (b) => b.add(new SyncDevicesEvent()),
+        expect: [expect.any(HeartRateInitState)],
+      });
+      expect(watch.syncDevice).toHaveBeenCalledTimes(syncs);
+      expect(times(state)).toEqual([at(5, 1, 8)]);
+    },
+  );
+
+  it('reloads after a finished sync or synced health data only', async () => {
+    const b = bloc();
+    const init = vi.spyOn(service, 'fetchTheOldestTime');
+    b.add(new ListenSyncEvent());
+    await b.settled();
+    for (const p of [
+      { success: true, progressState: 100 },
+      { success: false, progressState: 101 },
+      { success: true, progressState: 101 },
+      { success: true, progressState: 103 },
+    ])
+      progress.next(p);
+    await b.settled();
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(2));
+    await b.close();
+    expect(progress.observed).toBe(false);
+  });
+});

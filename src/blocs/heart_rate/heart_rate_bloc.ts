@@ -1,0 +1,169 @@
+import { startOfDay } from 'date-fns';
+import type { Subscription } from 'rxjs';
+import { Bloc } from '../../app/bloc/bloc';
+import { getClock } from '../../app/clock';
+import { OrderingMode } from '../../db/dao/database_accessor';
+import { PhoneInfo } from '../../models/phone_info/phone_info';
+import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import type { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
+import { DateUtility, millisInDay } from '../../utils/date_utils';
+import { HeartHealsUtils } from '../../utils/heart_heals_utils';
+import {
+  healthDataSynced,
+  minCorrectTimestamp,
+  syncFinished,
+  type HeartHealthWatch,
+  type ManualReadingStamps,
+} from './heart_health_sources';
+import {
+  FetchDataEvent,
+  HeartRateInitEvent,
+  HistoryShowMoreEvent,
+  ListenSyncEvent,
+  SyncDevicesEvent,
+  UpdateHREvent,
+  type HeartRateEvent,
+} from './heart_rate_event';
+import { FetchDataFinishedState, HeartRateInitState, HeartRateState, LoadingState } from './heart_rate_state';
+
+export interface HeartRateBlocDependencies {
+  heartRates: HeartRateDataService;
+  goals: { getGoals(): Promise<{ readonly goalHeartRateBpm?: number }> };
+  watch: HeartHealthWatch;
+  stamps: ManualReadingStamps;
+}
+
+/**
+ * Moves the cursor back window by window (from the Monday 00:00 of the week two weeks back) until a window
+ * holds readings or the oldest reading is passed; the readings newest first.
+ */
+export async function fetchHistoryWindow(
+  service: HeartRateDataService,
+  cursor: { at: number },
+  oldestTime: number | undefined,
+  onWindow?: (end: number, start: number) => Promise<void>,
+): Promise<HeartRateSync[]> {
+  if (oldestTime === undefined) return [];
+  let page: HeartRateSync[] = [];
+  while (page.length === 0 && cursor.at > oldestTime && cursor.at >= minCorrectTimestamp) {
+    const end = cursor.at;
+    const start = DateUtility.findFirstDateOfTheWeek(new Date(end - 14 * millisInDay)).getTime();
+    cursor.at = start;
+    page = await service.fetchHeartRateInTimePeriod(end, start, { mode: OrderingMode.desc });
+    await onWindow?.(end, start);
+  }
+  return page;
+}
+
+/** Made by hand: now, not pushed, the signed-in user, this phone and app version. */
+export async function manualHeartRate(
+  heartRate: number,
+  stamps: ManualReadingStamps,
+): Promise<HeartRateSync> {
+  const appVersion = await stamps.appVersion();
+  const userId = await stamps.getUserId();
+  const phoneInfo = (await stamps.fetchPhoneInfo()) ?? PhoneInfo.empty;
+  return new HeartRateSync({
+    appVersion,
+    fsRecordTs: 0,
+    heartRate,
+    phoneInfo,
+    time: getClock().now(),
+    userId,
+  });
+}
+
+/** The heart-rate screen: the history in two-week windows, a period's chart records, manual entries. */
+export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
+  heartRates: HeartRateSync[] = [];
+  watchConnected = false;
+  heartRateGoal = 0;
+  oldestTime: number | undefined = 0;
+  private readonly cursor = { at: getClock().now() };
+  private syncListener?: Subscription;
+
+  constructor(private readonly deps: HeartRateBlocDependencies) {
+    super(new HeartRateState());
+    this.on(HeartRateInitEvent, async (_, emit) => {
+      emit(new LoadingState());
+      this.oldestTime = await deps.heartRates.fetchTheOldestTime();
+      // A reload after a sync shows the newest readings, so paging starts again from now.
+      this.cursor.at = getClock().now();
+      const [page, connected, goals] = await Promise.all([
+        this._fetchHistory(),
+        deps.watch.isWatchConnected(),
+        deps.goals.getGoals(),
+      ]);
+      this.heartRates = page;
+      this.watchConnected = connected;
+      this.heartRateGoal = Math.trunc(goals.goalHeartRateBpm ?? 0);
+      emit(this.history());
+    });
+    this.on(ListenSyncEvent, () => {
+      this.syncListener?.unsubscribe();
+      this.syncListener = deps.watch.syncProgress.subscribe((progress) => {
+        if (!progress.success) return;
+        if (progress.progressState === syncFinished || progress.progressState === healthDataSynced)
+          this.add(new HeartRateInitEvent());
+      });
+    });
+    this.on(SyncDevicesEvent, async (_, emit) => {
+      if ((await deps.watch.isWatchEverConnected()) && !deps.watch.isSyncing) await deps.watch.syncDevice();
+      await this.reloadAll();
+      emit(this.history());
+    });
+    this.on(UpdateHREvent, async (event, emit) => {
+      await deps.heartRates.saveHeartRate(await manualHeartRate(event.heartRate, deps.stamps));
+      await this.reloadAll();
+      emit(this.history());
+    });
+    this.on(FetchDataEvent, async (event, emit) => {
+      const records = await this.periodRecords(event.period);
+      emit(new FetchDataFinishedState(records, HeartHealsUtils.getAverageHr(records), event.period));
+    });
+    this.on(HistoryShowMoreEvent, async (_, emit) => {
+      emit(new LoadingState());
+      const page = await this._fetchHistory();
+      if (page.length > 0) this.heartRates.push(...page);
+      emit(this.history());
+    });
+  }
+
+  /** The newest heart rate of today, 0 without one. */
+  getNow(): number {
+    const dayStart = startOfDay(getClock().now()).getTime();
+    const today = this.heartRates.filter((r) => (r.time ?? 0) >= dayStart);
+    if (today.length === 0) return 0;
+    return today.reduce((a, b) => ((b.time ?? 0) > (a.time ?? 0) ? b : a)).heartRate ?? 0;
+  }
+
+  _fetchHistory(): Promise<HeartRateSync[]> {
+    return fetchHistoryWindow(this.deps.heartRates, this.cursor, this.oldestTime);
+  }
+
+  override async close(): Promise<void> {
+    this.syncListener?.unsubscribe();
+    await super.close();
+  }
+
+  /** Every stored reading: the cursor moves past the oldest, so no further page repeats them. */
+  private async reloadAll(): Promise<void> {
+    this.oldestTime = await this.deps.heartRates.fetchTheOldestTime();
+    this.heartRates = await this.deps.heartRates.fetchAllHeartRates();
+    this.cursor.at = Math.min(this.cursor.at, this.heartRates[0]?.time ?? this.cursor.at);
+  }
+
+  private periodRecords(period: number): Promise<HeartRateSync[]> {
+    const service = this.deps.heartRates;
+    if (period === 1) return service.fetchLast7DaysHeartRate();
+    if (period === 2) return service.fetchCurrentMonthHeartRate();
+    return service.fetchToodayHeartRate();
+  }
+
+  /** Complete when nothing is listed or the oldest stored reading is among those listed. */
+  private history(): HeartRateInitState {
+    const listedOldest = Math.min(...this.heartRates.map((r) => r.time ?? Infinity));
+    const complete = this.heartRates.length === 0 || listedOldest === this.oldestTime;
+    return new HeartRateInitState([...this.heartRates], complete);
+  }
+}

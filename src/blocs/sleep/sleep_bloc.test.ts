@@ -1,0 +1,173 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { blocTest } from '../../test_support/bloc_test';
+import { LocalTranslations } from '../../app/localization/translations';
+import { Sleep, type SleepFields } from '../../models/watch/sleep';
+import { SleepItem } from '../../models/watch/sleep_item';
+import { openRecordSyncFixture } from '../../test_support/record_sync_fixture';
+import { SleepDataService } from '../../services/sleep/sleep_data_service';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import type { WatchSyncProgress } from '../heart_rate/heart_health_sources';
+import { SleepBloc } from './sleep_bloc';
+import {
+  AddSleepingHours,
+  LoadMoreDaySleepsEvent,
+  SleepFetchData,
+  SleepLoadBlog,
+  SyncDeviceEvent,
+} from './sleep_event';
+import { SleepDataState, SleepLoadBlogState } from './sleep_state';
+
+// Wednesday 15 May 2024, 12:00.
+const at = (m: number, d: number, h: number) => new Date(2024, m - 1, d, h).getTime();
+const now = at(5, 15, 12);
+const hour = 3_600_000;
+const night = (time: number, fields: SleepFields = {}) =>
+  new Sleep({
+    time,
+    deepSleep: 3600,
+    lightSleep: 18000,
+    soberSleep: 0,
+    remSleep: -1,
+    fsRecordTs: 0,
+    userId: 'u1',
+    appVersion: '2',
+    watchInfo: WatchInfo.empty,
+    sleep: [new SleepItem({ startTime: time, endTime: time + 6 * hour, status: 2 })],
+    ...fields,
+  });
+
+let sleeps: SleepDataService;
+let watch: {
+  isWatchConnected: () => Promise<boolean>;
+  isWatchEverConnected: () => Promise<boolean>;
+  isSyncing: boolean;
+  syncDevice: () => Promise<void>;
+  syncProgress: Subject<WatchSyncProgress>;
+};
+const bloc = () => new SleepBloc({ sleeps, blogs: { getSleepBlogs: async () => ['article'] }, watch });
+
+beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
+beforeEach(async () => {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  sleeps = new SleepDataService((await openRecordSyncFixture()).options);
+  watch = {
+    isWatchConnected: async () => false,
+    isWatchEverConnected: async () => false,
+    isSyncing: false,
+    syncDevice: vi.fn(async () => undefined),
+    syncProgress: new Subject(),
+  };
+});
+afterEach(() => vi.useRealTimers());
+
+describe('SleepBloc', () => {
+  it('reports nothing synced and no figures without nights', async () => {
+    const b = bloc();
+    b.add(new SleepFetchData());
+    await b.settled();
+    expect([b.isSynced, b.daySleeps, b.weekSleeps, b.monthSleeps, b.weeks, b.weekTotalAverage]).toEqual([
+      false,
+      [],
+      [],
+      [],
+      [],
+      undefined,
+    ]);
+    expect(b.isDataLoaded).toBe(true);
+  });
+
+  it('sums and averages the week and titles the weeks', async () => {
+    await sleeps.saveSleepList([
+      night(at(5, 14, 22)),
+      night(at(5, 13, 22), { lightSleep: 14400 }),
+      night(at(4, 29, 22)),
+      night(at(3, 26, 22)),
+    ]);
+    const b = bloc();
+    b.add(new SleepFetchData());
+    await b.settled();
+    expect([b.weekTotalSeconds, b.weekLightSeconds, b.weekTotalAverage]).toEqual([
+      39600,
+      32400,
+      '5 h 30 min',
+    ]);
+    expect(b.weeks.map((w) => w.title)).toEqual(['0', 'Apr 29-May 5', 'Mar 25-31']);
+    expect(b.isSynced).toBe(true);
+  });
+
+  it('pages the day nights 100 at a time and stops at an empty page', async () => {
+    await sleeps.saveSleepList(
+      Array.from({ length: 250 }, (_, i) => night(at(5, 1, 0) - i * 24 * hour, { sleep: [] })),
+    );
+    const b = bloc();
+    b.add(new SleepFetchData());
+    await b.settled();
+    const counts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      b.add(new LoadMoreDaySleepsEvent());
+      await b.settled();
+      counts.push(b.daySleeps!.length);
+    }
+    expect(counts).toEqual([200, 250, 250]);
+    expect(b.weeks.every((w) => w.days.length === 0)).toBe(true);
+  });
+
+  it('puts an entered range on a stored night of that day, keeping its stages', async () => {
+    await sleeps.saveSleep(night(at(5, 14, 1)));
+    const entered = night(at(5, 14, 2), {
+      sleep: [],
+      manuallyEditedStartTime: at(5, 14, 0),
+      manuallyEditedEndTime: at(5, 14, 7),
+    });
+    await blocTest({
+      build: bloc,
+      act: (b) => b.add(new AddSleepingHours(entered)),
+      expect: [new SleepDataState()],
+    });
+    const [stored] = await sleeps.fetchAllSleep();
+    expect([
+      stored.time,
+      stored.sleep.length,
+      stored.manuallyEditedStartTime,
+      stored.manuallyEditedEndTime,
+    ]).toEqual([at(5, 14, 1), 1, at(5, 14, 0), at(5, 14, 7)]);
+  });
+
+  it('takes the span of an entry without a range, and stores the entry on an empty day', async () => {
+    await sleeps.saveSleep(night(at(5, 14, 1)));
+    const b = bloc();
+    b.add(
+      new AddSleepingHours(
+        night(at(5, 14, 3), {
+          sleep: [new SleepItem({ startTime: at(5, 14, 3), endTime: at(5, 14, 9), status: 4 })],
+        }),
+      ),
+    );
+    b.add(new AddSleepingHours(night(at(5, 12, 23))));
+    await b.settled();
+    const all = await sleeps.fetchAllSleep();
+    expect(all.map((n) => [n.time, n.manuallyEditedStartTime, n.manuallyEditedEndTime])).toEqual([
+      [at(5, 12, 23), 0, 0],
+      [at(5, 14, 1), at(5, 14, 3), at(5, 14, 9)],
+    ]);
+    await vi.waitFor(async () =>
+      expect((await sleeps.fetchAllSleep()).every((n) => n.fsRecordTs !== 0)).toBe(true),
+    );
+  });
+
+  it('loads the articles with two loading states', async () => {
+    const b = bloc();
+    const states: unknown[] = [];
+    b.stream.subscribe((s) => states.push([s, b.isBlogsLoading]));
+    b.add(new SleepLoadBlog());
+    await b.settled();
+    expect(states).toEqual([[new SleepLoadBlogState(), true]]);
+    expect([b.blogs, b.isBlogsLoading]).toEqual([['article'], false]);
+  });
+
+  it('reloads without a sync when no watch was ever connected', async () => {
+    await blocTest({ build: bloc, act: (b) => b.add(new SyncDeviceEvent()), expect: [new SleepDataState()] });
+    expect(watch.syncDevice).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,242 @@
+import type { Observable, Subscription } from 'rxjs';
+import { Bloc } from '../../app/bloc/bloc';
+import { getLogger } from '../../app/logger';
+import type { Sleep } from '../../models/watch/sleep';
+import type { SleepDataService } from '../../services/sleep/sleep_data_service';
+import { totalSleepDurInSec, totalSleepInHrsMins } from '../../utils/sleep_utils';
+import type { WatchSyncProgress } from '../heart_rate/heart_health_sources';
+import {
+  AddSleepingHours,
+  EditSleepEvent,
+  ListenSyncEvent,
+  LoadMoreDaySleepsEvent,
+  SleepDataTabChange,
+  SleepFetchData,
+  SleepLoadBlog,
+  SyncDeviceEvent,
+  type SleepEvent,
+} from './sleep_event';
+import { SleepDataState, SleepDataTabChangedState, SleepLoadBlogState, SleepState } from './sleep_state';
+import { groupSleepsByWeek, type WeekItem } from './sleep_weeks';
+
+const log = getLogger('SleepBloc');
+const pageSize = 100;
+
+export interface SleepBlocDependencies {
+  sleeps: SleepDataService;
+  /** The sleep articles of the content service. */
+  blogs: { getSleepBlogs(): Promise<readonly unknown[] | undefined> };
+  watch: {
+    isWatchConnected(): Promise<boolean>;
+    isWatchEverConnected(): Promise<boolean>;
+    readonly isSyncing: boolean;
+    syncDevice(): Promise<void>;
+    readonly syncProgress: Observable<WatchSyncProgress>;
+  };
+}
+
+const halfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
+
+/** The sleep page: nights by day, week and month with their figures, the articles and the tabs. */
+export class SleepBloc extends Bloc<SleepEvent, SleepState> {
+  daySleeps?: Sleep[];
+  weekSleeps?: Sleep[];
+  monthSleeps?: Sleep[];
+  sleepsByWeek?: Map<number, Sleep[]>;
+  weeks: WeekItem[] = [];
+  weekTotalSeconds = 0;
+  weekLightSeconds = 0;
+  weekDeepSeconds = 0;
+  weekTotalAverage?: string;
+  weekLightAverage?: string;
+  weekDeepAverage?: string;
+  monthTotalSeconds = 0;
+  monthLightSeconds = 0;
+  monthDeepSeconds = 0;
+  monthTotalAverage?: string;
+  monthLightAverage?: string;
+  monthDeepAverage?: string;
+  blogs: readonly unknown[] = [];
+  tabIndex = 0;
+  isSynced = false;
+  isBlogsLoading = true;
+  isDataLoaded = false;
+  isLoadingMore = false;
+  private syncListener?: Subscription;
+
+  constructor(private readonly deps: SleepBlocDependencies) {
+    super(new SleepState());
+    const handle = <E extends SleepEvent>(
+      type: abstract new (...args: any[]) => E,
+      steps: (event: E, emit: (s: SleepState) => void) => Promise<void> | void,
+    ) =>
+      this.on(type, async (event, emit) => {
+        this.isSynced = await this.checkIsSynced();
+        await steps(event, emit);
+      });
+    handle(SleepFetchData, async (_, emit) => {
+      await this.loadSleepData();
+      this.isSynced = await this.checkIsSynced();
+      emit(new SleepDataState());
+    });
+    handle(SleepDataTabChange, (event, emit) => {
+      this.tabIndex = event.index;
+      emit(new SleepDataTabChangedState());
+    });
+    handle(SleepLoadBlog, async (_, emit) => {
+      this.isBlogsLoading = true;
+      emit(new SleepLoadBlogState());
+      this.blogs = (await deps.blogs.getSleepBlogs()) ?? [];
+      this.isBlogsLoading = false;
+      emit(new SleepLoadBlogState());
+    });
+    handle(SyncDeviceEvent, async (_, emit) => {
+      if ((await deps.watch.isWatchEverConnected()) && !deps.watch.isSyncing) await deps.watch.syncDevice();
+      await this.loadSleepData();
+      emit(new SleepDataState());
+    });
+    handle(ListenSyncEvent, () => {
+      this.syncListener?.unsubscribe();
+      this.syncListener = deps.watch.syncProgress.subscribe((progress) => {
+        if (progress.success) this.add(new SleepFetchData());
+      });
+    });
+    handle(EditSleepEvent, async (event) => {
+      await deps.sleeps.editSleep(event.sleep);
+    });
+    handle(LoadMoreDaySleepsEvent, async (_, emit) => {
+      if (this.isLoadingMore) return;
+      if (await this._loadMoreDaySleeps()) emit(new SleepDataState());
+    });
+    handle(AddSleepingHours, async (event, emit) => {
+      await this.addSleepingHours(event.sleep);
+      emit(new SleepDataState());
+    });
+  }
+
+  async checkIsSynced(): Promise<boolean> {
+    if (await this.deps.watch.isWatchConnected()) return true;
+    return (this.daySleeps?.length ?? 0) > 0;
+  }
+
+  emptyData(): void {
+    this.weekTotalSeconds = this.weekLightSeconds = this.weekDeepSeconds = 0;
+    this.monthTotalSeconds = this.monthLightSeconds = this.monthDeepSeconds = 0;
+  }
+
+  async loadSleepData(): Promise<void> {
+    this.emptyData();
+    this.isDataLoaded = false;
+    const [day, week, month] = await Promise.all([
+      this._initialLoadDaySleeps(),
+      this.deps.sleeps.fetchLast7DaysSleep(),
+      this.deps.sleeps.fetchCurrentMonthSleep(),
+    ]);
+    this.daySleeps = day;
+    this.weekSleeps = [...week].reverse();
+    this.monthSleeps = [...month].reverse();
+    this.mapWeeks(this.daySleeps);
+    if (this.weekSleeps.length > 0) {
+      const [total, light, deep] = sums(this.weekSleeps);
+      [this.weekTotalSeconds, this.weekLightSeconds, this.weekDeepSeconds] = [total, light, deep];
+      [this.weekTotalAverage, this.weekLightAverage, this.weekDeepAverage] = averages(
+        [total, light, deep],
+        this.weekSleeps.length,
+      );
+    }
+    if (this.monthSleeps.length > 0) {
+      const [total, light, deep] = sums(this.monthSleeps);
+      [this.monthTotalSeconds, this.monthLightSeconds, this.monthDeepSeconds] = [total, light, deep];
+      [this.monthTotalAverage, this.monthLightAverage, this.monthDeepAverage] = averages(
+        [total, light, deep],
+        this.monthSleeps.length,
+      );
+    }
+    this.isDataLoaded = true;
+  }
+
+  mapWeeks(nights: readonly Sleep[]): void {
+    const { byWeek, weeks } = groupSleepsByWeek(nights);
+    this.sleepsByWeek = byWeek;
+    this.weeks = weeks;
+  }
+
+  addSleepToFirebase(night: Sleep): Promise<void> {
+    return this.deps.sleeps.pushSingleSleep(night);
+  }
+
+  async _initialLoadDaySleeps(): Promise<Sleep[]> {
+    this.isLoadingMore = true;
+    const page = await this.deps.sleeps.fetchSleepsInDescendingOrder(pageSize);
+    this.isLoadingMore = false;
+    return page;
+  }
+
+  /** True when a further page was added; a failed fetch leaves `isLoadingMore` set until the next load. */
+  async _loadMoreDaySleeps(): Promise<boolean> {
+    this.isLoadingMore = true;
+    let added = false;
+    const oldest = this.daySleeps?.[this.daySleeps.length - 1];
+    if (this.daySleeps && oldest) {
+      const page = await this.deps.sleeps.fetchSleepsInDescendingOrder(pageSize, { start: oldest.time });
+      if (page.length > 0) {
+        this.daySleeps.push(...page);
+        this.mapWeeks(this.daySleeps);
+        added = true;
+      }
+    }
+    this.isLoadingMore = false;
+    return added;
+  }
+
+  /**
+   * A day that already holds a night keeps its stages and takes the entered range; an entry without a
+   * range of its own gives the span of its stages, so the entered time is never dropped.
+   */
+  private async addSleepingHours(entered: Sleep): Promise<void> {
+    const date = new Date(entered.time ?? 0);
+    const stored = await this.deps.sleeps.fetchDaySleep(
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      false,
+    );
+    const range = enteredRange(entered);
+    const night =
+      stored && range
+        ? stored.copyWith({ manuallyEditedStartTime: range[0], manuallyEditedEndTime: range[1] })
+        : (stored ?? entered);
+    await this.deps.sleeps.saveSleep(night, false);
+    await this.addSleepToFirebase(night);
+    await this.loadSleepData();
+  }
+
+  override async close(): Promise<void> {
+    this.syncListener?.unsubscribe();
+    await super.close();
+  }
+}
+
+function enteredRange(night: Sleep): [number, number] | undefined {
+  const start = night.manuallyEditedStartTime ?? 0;
+  const end = night.manuallyEditedEndTime ?? 0;
+  if (start > 0 && end > 0) return [start, end];
+  const starts = night.sleep.map((i) => i.startTime ?? 0);
+  const ends = night.sleep.map((i) => i.endTime ?? 0);
+  if (starts.length === 0) {
+    log.warning('A night entered without a range or stages leaves the stored night as it is');
+    return undefined;
+  }
+  return [Math.min(...starts), Math.max(...ends)];
+}
+
+function sums(nights: readonly Sleep[]): [number, number, number] {
+  return nights.reduce<[number, number, number]>(
+    ([t, l, d], n) => [t + totalSleepDurInSec(n), l + (n.lightSleep ?? 0), d + (n.deepSleep ?? 0)],
+    [0, 0, 0],
+  );
+}
+
+function averages(values: [number, number, number], count: number): [string, string, string] {
+  return values.map((v) => totalSleepInHrsMins(halfAway(v / count))) as [string, string, string];
+}

@@ -1,0 +1,261 @@
+import { beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../../app/localization/translations';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { DailyGoalsData } from '../../models/goals/daily_goals_data';
+import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
+import { Nutrition } from '../../models/nutrition/nutrition';
+import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { Oxygen } from '../../models/watch/oxygen';
+import { Sleep } from '../../models/watch/sleep';
+import { Step } from '../../models/watch/step';
+import { TemperatureData } from '../../models/watch/temperature_data';
+import { TotalData } from '../../models/watch/total_data';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { MealCategory } from '../../enums/meal_category';
+import type { AppDatabase } from '../app_database';
+import { openDaoTestContext } from '../../test_support/test_database';
+import { customFood } from '../../test_support/nutrition_test_context';
+import type { RecordSyncDao } from './record_sync';
+
+const watch = new WatchInfo({ watchName: 'Band', watchSN: 'S1', watchMacAddress: 'AA:BB', miscHwInfo: 'hw' });
+
+/** One synced table: how to store an unpushed record at a time, and a value column to change. */
+interface SyncedTable {
+  name: string;
+  table: string;
+  timeColumn: string;
+  column: string;
+  dao: (db: AppDatabase) => RecordSyncDao<any>;
+  store: (db: AppDatabase, time: number, fsRecordTs: number) => Promise<unknown>;
+  /** False where a pull keeps every stored row (steps skip stored keys). */
+  pullReplacesPushed?: boolean;
+}
+
+const apple = customFood('a', { fullName: 'Apple' });
+
+const tables: SyncedTable[] = [
+  {
+    name: 'body measurements',
+    table: 'body_measurement_table',
+    timeColumn: 'device_time',
+    column: 'weight',
+    dao: (db) => db.bodyMeasurementDao,
+    store: (db, time, fsRecordTs) =>
+      db.bodyMeasurementDao.import([
+        FatData.createDefaultFatData({ deviceTime: time, weight: 70, userId: 'u1' }).copyWith({ fsRecordTs }),
+      ]),
+  },
+  {
+    name: 'daily totals',
+    table: 'total_data_table',
+    timeColumn: 'time',
+    column: 'step',
+    dao: (db) => db.totalDataDao,
+    store: (db, time, fsRecordTs) =>
+      db.totalDataDao.import([
+        new TotalData({ ...TotalData.empty(), time, userId: 'u1', step: 100, fsRecordTs, watchInfo: watch }),
+      ]),
+  },
+  {
+    name: 'heart rate',
+    table: 'heart_rate_table',
+    timeColumn: 'time',
+    column: 'heart_rate',
+    dao: (db) => db.heartRateDao,
+    store: (db, time, fsRecordTs) =>
+      db.heartRateDao.import([
+        new HeartRateSync({
+          time,
+          heartRate: 70,
+          fsRecordTs,
+          appVersion: '1',
+          userId: 'u1',
+          watchInfo: watch,
+        }),
+      ]),
+  },
+  {
+    name: 'blood oxygen',
+    table: 'blood_oxygen_table',
+    timeColumn: 'time',
+    column: 'oxygen',
+    dao: (db) => db.bloodOxygenDao,
+    store: (db, time, fsRecordTs) =>
+      db.bloodOxygenDao.import([
+        new Oxygen({ time, oxygen: 97, fsRecordTs, appVersion: '1', userId: 'u1', watchInfo: watch }),
+      ]),
+  },
+  {
+    name: 'temperature',
+    table: 'temperature_table',
+    timeColumn: 'time',
+    column: 'body_temperature',
+    dao: (db) => db.temperatureDao,
+    store: (db, time, fsRecordTs) =>
+      db.temperatureDao.import([
+        new TemperatureData({
+          time,
+          bodyTemperature: 36.5,
+          skinTemperature: 33,
+          appVersion: '1',
+          fsRecordTs,
+          watchMACAddress: 'AA:BB',
+        }),
+      ]),
+  },
+  {
+    name: 'steps',
+    table: 'steps_table',
+    pullReplacesPushed: false,
+    timeColumn: 'time',
+    column: 'steps',
+    dao: (db) => db.stepsDao,
+    store: (db, time, fsRecordTs) =>
+      db.stepsDao.import([new Step({ time, steps: 10, userId: 'u1', fsRecordTs, watchInfo: watch })]),
+  },
+  {
+    name: 'sleep',
+    table: 'sleep_table',
+    timeColumn: 'time',
+    column: 'deep_sleep',
+    dao: (db) => db.sleepDao,
+    store: (db, time, fsRecordTs) =>
+      db.sleepDao.import([
+        new Sleep({
+          time,
+          deepSleep: 3600,
+          lightSleep: 3600,
+          soberSleep: 600,
+          appVersion: '1',
+          fsRecordTs,
+          userId: 'u1',
+          watchInfo: watch,
+        }),
+      ]),
+  },
+  {
+    name: 'daily goals',
+    table: 'daily_goals_data_table',
+    timeColumn: 'time',
+    column: 'steps_goal',
+    dao: (db) => db.dailyGoalsDataDao,
+    store: (db, time, fsRecordTs) =>
+      db.dailyGoalsDataDao.import([new DailyGoalsData({ time, stepsGoal: 8000, fsRecordTs })]),
+  },
+  {
+    name: 'nutrition diary',
+    table: 'nutritions_table',
+    timeColumn: 'time',
+    column: 'quantity',
+    dao: (db) => db.nutritionDao,
+    store: (db, time, fsRecordTs) =>
+      db.nutritionDao.import([
+        new Nutrition({
+          food: apple,
+          mealCategory: MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!,
+          time,
+          fsRecordTs,
+        }),
+      ]),
+  },
+];
+
+let db: AppDatabase;
+
+beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
+afterAll(() => LocalTranslations.reset());
+
+beforeEach(async () => {
+  db = (await openDaoTestContext({ userId: 'u1' })).db;
+  await db.watchInfoDao.insertWatchInfo(watch);
+  await db.foodDao.saveFood(apple, 'u1');
+  await db.mealCategoryDao.checkPredefinedMealCategory('u1');
+});
+
+const pushMark = async (t: SyncedTable, time: number) =>
+  (await db.customSelect(`SELECT fs_record_ts FROM ${t.table} WHERE ${t.timeColumn} = ?`, [time]))[0]
+    ?.fs_record_ts;
+
+describe.each(tables)('$name', (t) => {
+  it('marks an exported row pushed only while it still holds the exported values', async () => {
+    await t.store(db, 5000, 0);
+    await t.store(db, 6000, 0);
+    const exported = await t.dao(db).export();
+    expect(exported).toHaveLength(2);
+    // The row at 5000 is changed while the push is under way.
+    await db.customStatement(
+      `UPDATE ${t.table} SET ${t.column} = ${t.column} + 1 WHERE ${t.timeColumn} = 5000`,
+    );
+    expect(await t.dao(db).updatePushedEntries(exported, 99)).toBe(1);
+    expect([await pushMark(t, 5000), await pushMark(t, 6000)]).toEqual([0, 99]);
+    const again = await t.dao(db).export();
+    expect(again).toHaveLength(1);
+    expect(await t.dao(db).updatePushedEntries(again, 100)).toBe(1);
+    expect(await pushMark(t, 5000)).toBe(100);
+  });
+});
+
+describe.each(tables)('$name pulled', (t) => {
+  const value = async (time: number) =>
+    (await db.customSelect(`SELECT ${t.column} AS v FROM ${t.table} WHERE ${t.timeColumn} = ?`, [time]))[0]
+      ?.v;
+
+  it('never replaces a local row whose change is not pushed yet', async () => {
+    await t.store(db, 5000, 0);
+    await t.store(db, 6000, 7);
+    await db.customStatement(`UPDATE ${t.table} SET ${t.column} = 3 WHERE ${t.timeColumn} IN (5000, 6000)`);
+    // The cloud still holds the old copies of both.
+    await t.store(db, 5000, 1234);
+    await t.store(db, 6000, 1234);
+    expect([await value(5000), await pushMark(t, 5000)]).toEqual([3, 0]);
+    if (t.pullReplacesPushed === false) return;
+    expect(await pushMark(t, 6000)).toBe(1234);
+    expect(await value(6000)).not.toBe(3);
+  });
+});
+
+describe.each(
+  tables.filter((t) =>
+    ['body measurements', 'heart rate', 'blood oxygen', 'temperature', 'steps', 'daily totals'].includes(
+      t.name,
+    ),
+  ),
+)('$name pages', (t) => {
+  it('export the unpushed rows page by page, each once, as export gives them', async () => {
+    for (let i = 1; i <= 1203; i++) await t.store(db, i * 1000, i % 3 === 0 ? 5 : 0);
+    const dao = t.dao(db);
+    const pages: number[] = [];
+    const seen: number[] = [];
+    let after: number | undefined;
+    for (;;) {
+      const page = await dao.exportPage!(after, 500);
+      pages.push(page.records.length);
+      seen.push(...page.records.map((r: { time?: number; deviceTime?: number }) => r.deviceTime ?? r.time!));
+      if (page.next === undefined) break;
+      after = page.next;
+    }
+    expect(pages).toEqual([500, 302]);
+    const all = (await dao.export()).map(
+      (r: { time?: number; deviceTime?: number }) => r.deviceTime ?? r.time!,
+    );
+    expect([...seen].sort((x, y) => x - y)).toEqual([...all].sort((x, y) => x - y));
+  });
+});
+
+describe('pulled foods', () => {
+  const name = async (sql: string, id: string | number) => (await db.customSelect(sql, [id]))[0];
+
+  it('never replace a local food whose change is not pushed yet', async () => {
+    await db.foodDao.saveFood(customFood('mine', { fullName: 'Edited here' }), 'u1');
+    await db.foodDao.import([customFood('pushed', { fullName: 'Old', fsRecordTs: 7 })]);
+    expect(
+      await db.foodDao.import([
+        customFood('mine', { fullName: 'Cloud copy', fsRecordTs: 9 }),
+        customFood('pushed', { fullName: 'Cloud copy', fsRecordTs: 9 }),
+      ]),
+    ).toBe(true);
+    const food = 'SELECT full_name, fs_record_ts FROM foods_table WHERE id = ?';
+    expect(await name(food, 'mine')).toEqual({ full_name: 'Edited here', fs_record_ts: 0 });
+    expect(await name(food, 'pushed')).toEqual({ full_name: 'Cloud copy', fs_record_ts: 9 });
+  });
+});

@@ -1,0 +1,69 @@
+import type { DocumentData } from '../../../platform/cloud_store';
+import { Sport } from '../../../models/watch/sport';
+import {
+  FirestoreSyncableRemoteProvider,
+  type FirestoreSyncableRemoteProviderOptions,
+} from '../../sync/firestore_syncable_remote_provider';
+import { getLogger } from '../../../app/logger';
+import { pushChunkSize } from '../../sync/syncable_data_service';
+import { falseOnFailure, markFirstDocumentAtTime } from '../record_collection_edits';
+
+const log = getLogger('FirestoreSportsDataProvider');
+
+/** The collection of the former app's records, where migrated sessions live. */
+export const zqhActivityCollection = 'zqhActivity';
+
+/** Sport sessions in users/{userId}/activitySports/{time}. */
+export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider<Sport> {
+  constructor(options: FirestoreSyncableRemoteProviderOptions = {}) {
+    super({ pageSize: 20, ...options });
+  }
+
+  get collectionName(): string {
+    return 'activitySports';
+  }
+
+  fromJson(data: DocumentData): Sport {
+    return Sport.fromJsonSafely(data);
+  }
+
+  toJson(sport: Sport): DocumentData {
+    return sport.toJson();
+  }
+
+  override async import(sports: Sport[]): Promise<boolean> {
+    if (sports.length > pushChunkSize) return false;
+    if (sports.length === 0) return true;
+    return falseOnFailure(
+      () => super.import(sports),
+      (e) => log.error(`Writing sessions failed: ${String(e)}`),
+    );
+  }
+
+  softDeleteSport(time: number, userId: string, isMigrated: boolean): Promise<boolean> {
+    return markFirstDocumentAtTime(this.firestore, this.collectionOf(userId, isMigrated), time, {
+      deleted: true,
+    });
+  }
+
+  softEditSportDuration(
+    time: number,
+    userId: string,
+    duration: number,
+    calories: number,
+    isMigrated: boolean,
+    sportType: number,
+    sportNameKey: string,
+  ): Promise<boolean> {
+    return markFirstDocumentAtTime(this.firestore, this.collectionOf(userId, isMigrated), time, {
+      duration,
+      calories,
+      sportType,
+      sportNameKey,
+    });
+  }
+
+  private collectionOf(userId: string, isMigrated: boolean): string {
+    return `users/${userId}/${isMigrated ? zqhActivityCollection : this.collectionName}`;
+  }
+}

@@ -1,0 +1,125 @@
+import { endOfDay, startOfDay, startOfMonth } from 'date-fns';
+import { getClock, type Clock } from '../../../app/clock';
+import { getLogger } from '../../../app/logger';
+import { locator } from '../../../app/service_locator';
+import { AppDatabase } from '../../../db/app_database';
+import type { StepsDao } from '../../../db/dao/steps/steps_dao';
+import { InsertMode } from '../../../db/executor';
+import { StepDataSourceExt } from '../../../enums/step_data_source';
+import type { Step } from '../../../models/watch/step';
+import { StepUtils } from '../../../utils/step_utils';
+import { PullDataType } from '../../sync/pull_data_type';
+import { SyncableDataService, type SyncableDataServiceOptions } from '../../sync/syncable_data_service';
+import { FirestoreStepsDataProvider } from './firestore_steps_data_provider';
+
+const week = 7 * 24 * 60 * 60 * 1000;
+
+export interface StepsDataServiceOptions extends SyncableDataServiceOptions {
+  dao?: StepsDao;
+  remote?: FirestoreStepsDataProvider;
+}
+
+/** Step rows: the local steps table and the user's activitySteps collection. Ranges take the end first. */
+export class StepsDataService extends SyncableDataService<Step> {
+  private readonly dao: StepsDao;
+  private readonly remote: FirestoreStepsDataProvider;
+  private readonly now: Clock;
+
+  constructor(options: StepsDataServiceOptions = {}) {
+    super({ pullDataType: PullDataType.step, logger: getLogger('StepsDataService'), ...options });
+    this.dao = options.dao ?? locator.get(AppDatabase).stepsDao;
+    this.remote =
+      options.remote ?? new FirestoreStepsDataProvider({ localUserIdProvider: this.localUserIdProvider });
+    this.now = options.clock ?? getClock();
+  }
+
+  getLocalProvider(): StepsDao {
+    return this.dao;
+  }
+
+  getRemoteProvider(): FirestoreStepsDataProvider {
+    return this.remote;
+  }
+
+  fetchThisDaySteps(): Promise<Step[]> {
+    const now = this.now.now();
+    return this.fetchStepsInTimeRange(now, startOfDay(now));
+  }
+
+  fetchLast7DaysSteps(): Promise<Step[]> {
+    const now = this.now.now();
+    return this.fetchStepsInTimeRange(now, startOfDay(now - week));
+  }
+
+  fetchCurrentMonthSteps(): Promise<Step[]> {
+    const now = this.now.now();
+    return this.fetchStepsInTimeRange(now, startOfMonth(now));
+  }
+
+  async fetchStepsInTimeRange(
+    end: Date | number,
+    start: Date | number,
+    options: { userId?: string } = {},
+  ): Promise<Step[]> {
+    return this.dao.fetchStepsInTimeRange(end, start, options.userId ?? (await this.userId));
+  }
+
+  /** Connected-app steps, deleted ones included, oldest first. */
+  async fetchConnectedAppsSteps(): Promise<Step[]> {
+    return this.dao.fetchStepsOfSources(StepDataSourceExt.getConnectedAppsSourcesKeys(), await this.userId);
+  }
+
+  async fetchConnectedAppsStepsInTimeRange(end: Date | number, start: Date | number): Promise<Step[]> {
+    return this.dao.fetchStepsOfSourcesInTimeRange(
+      StepDataSourceExt.getConnectedAppsSourcesKeys(),
+      end,
+      start,
+      await this.userId,
+    );
+  }
+
+  async getConnectedAppsStepDays(): Promise<Date[]> {
+    return StepUtils.getDays(await this.fetchConnectedAppsSteps());
+  }
+
+  async saveStepsList(steps: readonly Step[], options: { replaceExisting?: boolean } = {}): Promise<void> {
+    for (const step of steps) await this._saveStep(step, options.replaceExisting ?? false);
+  }
+
+  /**
+   * Soft-deletes the steps at these times, the cloud copies first; the local rows changed. When the cloud
+   * could not be marked, the deleted rows are left unpushed, so the next push carries the deletion.
+   */
+  async deleteSteps(steps: readonly Step[], userId: string): Promise<number> {
+    const times = steps.flatMap((s) => (s.time === undefined ? [] : [s.time]));
+    if (times.length === 0) return 0;
+    const marked = await this.remote.softStepsDelete(userId, times);
+    const changed = await this.dao.softStepsDelete(times, userId);
+    if (!marked) await this.dao.updatePushedEntries(steps, 0);
+    return changed;
+  }
+
+  /** Soft-deletes locally start <= time <= end and in the cloud start < time < end, the cloud first. */
+  async deleteStepsInTimeRange(end: number, start: number, userId: string): Promise<number> {
+    const rows = await this.dao.fetchStepsInTimeRange(end, start, userId);
+    const marked = await this.remote.softStepsDeleteInTimeRange(userId, start, end);
+    const changed = await this.dao.softStepsDeleteInTimeRange(end, start, userId);
+    if (!marked) await this.dao.updatePushedEntries(rows, 0);
+    return changed;
+  }
+
+  /** Removes for good the watch rows of each local day (a 23- or 25-hour day too); other sources stay. */
+  async deleteNotConnectedAppsStepsOfDays(days: readonly Date[]): Promise<void> {
+    if (days.length === 0) return;
+    const userId = await this.userId;
+    const sources = StepDataSourceExt.getNotConnectedAppsSourcesKeys();
+    for (const date of days) {
+      await this.dao.deleteStepsInTimeRange(endOfDay(date), sources, startOfDay(date), userId);
+    }
+  }
+
+  private async _saveStep(step: Step, replaceExisting: boolean): Promise<void> {
+    const owned = step.copyWith({ userId: await this.userId });
+    await this.dao.insertSteps([owned], replaceExisting ? { insertMode: InsertMode.insertOrReplace } : {});
+  }
+}

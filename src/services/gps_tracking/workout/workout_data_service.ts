@@ -1,0 +1,119 @@
+import { startOfDay, startOfMonth } from 'date-fns';
+import { getClock, type Clock } from '../../../app/clock';
+import { getLogger } from '../../../app/logger';
+import { locator } from '../../../app/service_locator';
+import { AppDatabase } from '../../../db/app_database';
+import type { WorkoutDao } from '../../../db/dao/gps_tracking/workout_dao';
+import type { WorkoutData } from '../../../models/gps_tracking/workout_data';
+import { settleBoth } from '../../activity/settle_both';
+import { LocalUserIdProvider } from '../../user_id/local_user_id_provider';
+import { ConnectedAppsWorkoutPush } from './connected_apps_workout_push';
+import { RemoteWorkoutDataProvider } from './remote_workout_data_provider';
+
+const week = 7 * 24 * 60 * 60 * 1000;
+const log = getLogger('GpsWorkoutDataService');
+
+export interface GpsWorkoutDataServiceOptions {
+  dao?: WorkoutDao;
+  remote?: RemoteWorkoutDataProvider;
+  localUserIdProvider?: LocalUserIdProvider;
+  connectedApps?: ConnectedAppsWorkoutPush;
+  clock?: Clock;
+}
+
+/** GPS workouts, kept on the phone only; reads leave out deleted workouts and go oldest first. */
+export class GpsWorkoutDataService {
+  private readonly dao: WorkoutDao;
+  private readonly remote: RemoteWorkoutDataProvider;
+  private readonly users: LocalUserIdProvider;
+  private readonly connectedApps?: ConnectedAppsWorkoutPush;
+  private readonly clock: Clock;
+
+  constructor(options: GpsWorkoutDataServiceOptions = {}) {
+    this.dao = options.dao ?? locator.get(AppDatabase).workoutDao;
+    this.remote = options.remote ?? new RemoteWorkoutDataProvider();
+    this.users = options.localUserIdProvider ?? locator.get(LocalUserIdProvider);
+    this.connectedApps =
+      options.connectedApps ??
+      (locator.isRegistered(ConnectedAppsWorkoutPush) ? locator.get(ConnectedAppsWorkoutPush) : undefined);
+    this.clock = options.clock ?? getClock();
+  }
+
+  private userId(): Promise<string | undefined> {
+    return this.users.getUserId();
+  }
+
+  fetchThisDay(): Promise<WorkoutData[]> {
+    const now = this.clock.now();
+    return this.fetchWorkoutDataInTimeRange(startOfDay(now).getTime(), now);
+  }
+
+  fetchLast7Days(): Promise<WorkoutData[]> {
+    const now = this.clock.now();
+    return this.fetchWorkoutDataInTimeRange(startOfDay(now - week).getTime(), now);
+  }
+
+  fetchCurrentMonth(): Promise<WorkoutData[]> {
+    const now = this.clock.now();
+    return this.fetchWorkoutDataInTimeRange(startOfMonth(now).getTime(), now);
+  }
+
+  async fetchWorkoutDataInTimeRange(start: number, end: number): Promise<WorkoutData[]> {
+    return this.dao.fetchDataInTimeRange(end, start, await this.userId());
+  }
+
+  async fetchInTimeRange(
+    start: number,
+    end: number,
+    options: { userId?: string } = {},
+  ): Promise<WorkoutData[]> {
+    return this.dao.fetchDataInTimeRange(end, start, options.userId ?? (await this.userId()));
+  }
+
+  async fetchDataByMinEndTimeAndMaxStartTime(minEnd: number, maxStart: number): Promise<WorkoutData[]> {
+    return this.dao.fetchDataByMinEndTimeAndMaxStartTime(maxStart, minEnd, await this.userId());
+  }
+
+  async fetchWorkoutDataByTime(time: number): Promise<WorkoutData | undefined> {
+    return (await this.dao.fetchWorkoutByTime(await this.userId(), time)) ?? undefined;
+  }
+
+  async fetchLastWorkoutData(): Promise<WorkoutData> {
+    return this.dao.fetchTheLastWorkout(await this.userId());
+  }
+
+  async fetchTheOldestRecordTime(): Promise<number | undefined> {
+    return (await this.dao.fetchTheOldestTime(await this.userId())) ?? undefined;
+  }
+
+  /**
+   * Stores the workout with its series and then hands it to the connected apps without waiting. A failed
+   * insert reaches the caller, so a workout is never reported saved when it is not.
+   */
+  async saveWorkoutData(workout: WorkoutData): Promise<void> {
+    await this.dao.insertWorkout(workout, await this.userId());
+    this.connectedApps?.onAddWorkout([workout]).catch((error: unknown) => {
+      log.error(`Handing the workout to the connected apps failed: ${String(error)}`);
+    });
+  }
+
+  async saveWorkoutDataList(workouts: readonly WorkoutData[]): Promise<boolean> {
+    for (const workout of workouts) await this.saveWorkoutData(workout);
+    return true;
+  }
+
+  updateStepsDistancesCalories(workouts: readonly WorkoutData[]): Promise<void> {
+    return this.dao.updateStepsDistancesCalories(workouts);
+  }
+
+  /** Marks the workout deleted here and its former-app record in the cloud; both run to their end. */
+  async softDeleteWorkoutData(time: number): Promise<void> {
+    const userId = await this.userId();
+    if (!userId) throw new Error('GpsWorkoutDataService: nobody is signed in');
+    const results = await Promise.allSettled([
+      this.dao.softDeleteWorkoutData(time, userId),
+      this.remote.softDeleteWorkout(time, userId),
+    ]);
+    settleBoth(...results);
+  }
+}

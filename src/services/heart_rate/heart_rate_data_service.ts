@@ -1,0 +1,193 @@
+import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
+import { debounceTime, defer, from, of, switchMap, tap, type Observable } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
+import { locator } from '../../app/service_locator';
+import { AppDatabase } from '../../db/app_database';
+import type { OrderingMode } from '../../db/dao/database_accessor';
+import type { HeartRateDao } from '../../db/dao/heart/heart_rate_dao';
+import type { RecordSyncDao } from '../../db/dao/record_sync';
+import type { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { PullDataType } from '../sync/pull_data_type';
+import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
+import { ConnectedAppsHeartRatePush } from './connected_apps_heart_rate_push';
+import { FirestoreHeartRateDataProvider } from './firestore_heart_rate_data_provider';
+
+const log = getLogger('HeartRateDataService');
+/** A watch sync inserts in bursts; today's list is handed on once it has been quiet this long. */
+const todayQuietMs = 250;
+
+export interface HeartRateDataServiceOptions extends SyncableDataServiceOptions {
+  dao?: HeartRateDao;
+  remote?: FirestoreHeartRateDataProvider;
+  connectedApps?: ConnectedAppsHeartRatePush;
+}
+
+/**
+ * Pulled pages are stored as they are: a value entered by hand is not clamped again, and a reading deleted
+ * on another device arrives deleted.
+ */
+class HeartRateRecords implements RecordSyncDao<HeartRateSync> {
+  constructor(
+    private readonly dao: HeartRateDao,
+    private readonly userId: () => Promise<string | undefined>,
+  ) {}
+
+  export(): Promise<HeartRateSync[]> {
+    return this.dao.export();
+  }
+
+  async import(records: readonly HeartRateSync[]): Promise<boolean> {
+    const userId = await this.userId();
+    for (const record of records)
+      await this.dao.insertHeartRate(record.copyWith({ userId, zqh: record.zqh }));
+    return true;
+  }
+
+  updatePushedEntries(records: readonly HeartRateSync[], stamp: number): Promise<number> {
+    return this.dao.updatePushedEntries(records, stamp);
+  }
+}
+
+/** Heart-rate readings: the local table and the user's heartHealth collection. */
+export class HeartRateDataService extends SyncableDataService<HeartRateSync> {
+  private readonly dao: HeartRateDao;
+  private readonly records: HeartRateRecords;
+  private readonly remote: FirestoreHeartRateDataProvider;
+  private readonly connectedApps?: ConnectedAppsHeartRatePush;
+  private readonly now: Clock;
+  private todayCache: HeartRateSync[] = [];
+
+  constructor(options: HeartRateDataServiceOptions = {}) {
+    super({ pullDataType: PullDataType.heartRate, logger: log, ...options });
+    this.dao = options.dao ?? locator.get(AppDatabase).heartRateDao;
+    this.records = new HeartRateRecords(this.dao, () => this.userId);
+    this.remote =
+      options.remote ?? new FirestoreHeartRateDataProvider({ localUserIdProvider: this.localUserIdProvider });
+    this.connectedApps =
+      options.connectedApps ??
+      (locator.isRegistered(ConnectedAppsHeartRatePush)
+        ? locator.get(ConnectedAppsHeartRatePush)
+        : undefined);
+    this.now = options.clock ?? getClock();
+  }
+
+  getLocalProvider(): RecordSyncDao<HeartRateSync> {
+    return this.records;
+  }
+
+  getRemoteProvider(): FirestoreHeartRateDataProvider {
+    return this.remote;
+  }
+
+  /** One reading as given (a value entered by hand is not clamped); the connected apps get it too. */
+  async saveHeartRate(record: HeartRateSync): Promise<void> {
+    this.handToConnectedApps([record]);
+    await this.dao.insertHeartRate(record);
+  }
+
+  /** A list in one batch, each value held to 50..250. */
+  async saveHeartRateList(
+    records: readonly HeartRateSync[],
+    options: { fromConnectedApps?: boolean } = {},
+  ): Promise<void> {
+    if (!options.fromConnectedApps) this.handToConnectedApps([...records]);
+    await this.dao.insertHeartRateList(records);
+  }
+
+  fetchAllHeartRates(): Promise<HeartRateSync[]> {
+    return this.dao.fetchAllHeartRate();
+  }
+
+  fetchTheOldestTime(): Promise<number | undefined> {
+    return this.dao.fetchTheOldestTime();
+  }
+
+  fetchToodayHeartRate(): Promise<HeartRateSync[]> {
+    const now = this.now.now();
+    return this.dao.fetchHeartRateInTimeRange(startOfDay(now), { end: now });
+  }
+
+  /** Today up to now; another day from its midnight to the next one, both included. */
+  fetchDayHeartRate(year: number, month: number, day: number): Promise<HeartRateSync[]> {
+    const today = new Date(this.now.now());
+    if (today.getFullYear() === year && today.getMonth() + 1 === month && today.getDate() === day)
+      return this.fetchToodayHeartRate();
+    const start = new Date(year, month - 1, day);
+    return this.dao.fetchHeartRateInTimeRange(start, { end: addDays(start, 1) });
+  }
+
+  fetchCurrentMonthHeartRate(): Promise<HeartRateSync[]> {
+    const now = this.now.now();
+    return this.dao.fetchHeartRateInTimeRange(startOfMonth(now), { end: now });
+  }
+
+  /** The whole month of the date, to the last millisecond before the next month. */
+  fetchSelectedMonthHeartRate(date: Date): Promise<HeartRateSync[]> {
+    const start = startOfMonth(date);
+    return this.dao.fetchHeartRateInTimeRange(start, { end: addMonths(start, 1).getTime() - 1 });
+  }
+
+  fetchLast7DaysHeartRate(): Promise<HeartRateSync[]> {
+    const now = this.now.now();
+    return this.dao.fetchHeartRateInTimeRange(startOfDay(addDays(now, -7)), { end: now });
+  }
+
+  /** The end comes first. */
+  fetchHeartRateInTimePeriod(
+    end: Date | number,
+    start: Date | number,
+    options: { mode?: OrderingMode; userId?: string } = {},
+  ): Promise<HeartRateSync[]> {
+    return this.dao.fetchHeartRateInTimeRange(start, { end, mode: options.mode, userId: options.userId });
+  }
+
+  /**
+   * Changes the value and push mark here, then in the cloud. When the cloud write fails the reading is
+   * marked unpushed, so the next push carries the edit; the edit itself stands.
+   */
+  async editHeartRateRecord(record: HeartRateSync): Promise<boolean> {
+    await this.dao.editHeartRateRecord(record);
+    try {
+      await this.remote.editHeartRateRecord(record);
+    } catch (error) {
+      log.error(`The cloud edit of a heart rate failed; it goes with the next push: ${String(error)}`);
+      await this.dao.updatePushedEntries([record], 0);
+    }
+    return true;
+  }
+
+  /** Marks the cloud copy deleted first, so a failure leaves both copies as they were. */
+  async deleteHeartRateRecord(record: HeartRateSync): Promise<boolean> {
+    await this.remote.deleteHeartRateRecord(record);
+    await this.dao.deleteHeartRateRecord(record);
+    return true;
+  }
+
+  listenLatestHeartRate(): Observable<HeartRateSync | undefined> {
+    return defer(() => from(this.userId)).pipe(
+      switchMap((userId) => (userId ? this.dao.listenLatestHeartRate(userId) : of(undefined))),
+    );
+  }
+
+  /** Today's readings after each quiet spell; each list becomes the cached one. */
+  async listenHeartRatesForToday(): Promise<Observable<HeartRateSync[]>> {
+    const userId = await this.userId;
+    const dayStart = startOfDay(this.now.now());
+    if (!userId) return of([]);
+    return this.dao.listenHeartRateInTimeRangeGreaterThan(dayStart, userId).pipe(
+      debounceTime(todayQuietMs),
+      tap((list) => (this.todayCache = list)),
+    );
+  }
+
+  cachedHeartRatesForTodayStream(): Observable<HeartRateSync[]> {
+    return of(this.todayCache);
+  }
+
+  private handToConnectedApps(records: HeartRateSync[]): void {
+    this.connectedApps?.onAddHeartRate(records).catch((error: unknown) => {
+      log.error(`Handing heart rates to the connected apps failed: ${String(error)}`);
+    });
+  }
+}

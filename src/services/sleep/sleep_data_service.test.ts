@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../app/service_locator';
+import { AppDatabase } from '../../db/app_database';
+import { Sleep, type SleepFields } from '../../models/watch/sleep';
+import { SleepItem } from '../../models/watch/sleep_item';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
+import { FirestoreSleepDataProvider } from './firestore_sleep_data_provider';
+import { SleepDataService } from './sleep_data_service';
+
+const at = (m: number, d: number, h: number, min = 0) => new Date(2024, m - 1, d, h, min).getTime();
+const now = at(3, 15, 12);
+const hour = 3_600_000;
+
+const night = (time: number, fields: SleepFields = {}) =>
+  new Sleep({
+    time,
+    deepSleep: 5400,
+    lightSleep: 18000,
+    soberSleep: 600,
+    remSleep: 6000,
+    fsRecordTs: 0,
+    userId: 'u1',
+    appVersion: '2',
+    watchInfo: WatchInfo.empty,
+    sleep: [
+      new SleepItem({ startTime: time, endTime: time + hour, status: 1 }),
+      new SleepItem({ startTime: time + hour, endTime: time + 6 * hour, status: 2 }),
+    ],
+    ...fields,
+  });
+
+let fx: RecordSyncFixture;
+let service: SleepDataService;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  fx = await openRecordSyncFixture();
+  service = new SleepDataService(fx.options);
+});
+afterEach(() => vi.useRealTimers());
+
+const times = (nights: readonly (Sleep | undefined)[]) => nights.map((n) => n?.time);
+const stageDocs = (time: number) => fx.store.getDocuments(`users/u1/sleep/${time}/sleepDetails`);
+
+describe('SleepDataService reads', () => {
+  it('reads a selected month to the end of its last day and a day to its latest night', async () => {
+    await service.saveSleepList([
+      night(at(3, 1, 0)),
+      night(at(3, 31, 23)),
+      night(at(4, 1, 0)),
+      night(at(3, 10, 1)),
+      night(at(3, 10, 22)),
+    ]);
+    expect(times(await service.fetchSelectedMonthSleep(new Date(2024, 2, 15)))).toEqual([
+      at(3, 1, 0),
+      at(3, 10, 1),
+      at(3, 10, 22),
+      at(3, 31, 23),
+    ]);
+    expect((await service.fetchDaySleep(2024, 3, 10))?.time).toBe(at(3, 10, 22));
+    expect(await service.fetchDaySleep(2024, 3, 11)).toBeUndefined();
+  });
+
+  it('holds stage totals to what a night can hold', async () => {
+    await service.saveSleepList([night(at(3, 15, 1), { lightSleep: 30000 })]);
+    expect((await service.fetchTodaySleep(true))?.lightSleep).toBe(25200);
+  });
+
+  it('hides a deleted night from the windows but not from all nights or the paged list', async () => {
+    await service.saveSleepList([
+      night(at(3, 14, 22)),
+      night(at(3, 13, 22), { manuallyEditedStartTime: at(3, 13, 22), manuallyEditedEndTime: at(3, 14, 6) }),
+    ]);
+    await service.deleteAutoSyncSleepData(night(at(3, 14, 22)));
+    await service.deleteAutoSyncSleepData(night(at(3, 13, 22)));
+    expect(times(await service.fetchCurrentMonthSleep())).toEqual([at(3, 13, 22)]);
+    expect(await service.fetchAllSleep()).toHaveLength(2);
+    expect(times(await service.fetchSleepsInDescendingOrder(100))).toEqual([at(3, 14, 22), at(3, 13, 22)]);
+    expect((await service.fetchDaySleep(2024, 3, 14, false))?.time).toBe(at(3, 14, 22));
+  });
+});
+
+describe('SleepDataService sync', () => {
+  it('pushes a night twice with one set of stages, and another device reads it back equal', async () => {
+    const saved = night(at(3, 10, 22), {
+      manuallyEditedStartTime: at(3, 10, 22),
+      manuallyEditedEndTime: at(3, 11, 6),
+    });
+    await service.saveSleep(saved);
+    await service.push();
+    await service.pushSingleSleep((await service.fetchAllSleep())[0]);
+    expect((await stageDocs(at(3, 10, 22))).map((d) => d.data())).toEqual(saved.sleep.map((s) => s.toJson()));
+
+    const other = fx.openOtherDevice();
+    locator.registerSingleton(AppDatabase, other);
+    const second = new SleepDataService({ ...fx.options, dao: other.sleepDao });
+    await second.pull();
+    const [mine] = await service.fetchAllSleep();
+    const [pulled] = await second.fetchAllSleep();
+    expect(pulled.toJson()).toEqual({
+      ...mine.toJson(),
+      fsRecordTs: pulled.fsRecordTs,
+      phoneInfo: pulled.toJson().phoneInfo,
+    });
+    expect(pulled.sleep.map((s) => s.toJson())).toEqual(mine.sleep.map((s) => s.toJson()));
+  });
+
+  it('removes stage documents a night no longer has', async () => {
+    await service.saveSleep(night(at(3, 10, 22)));
+    await service.push();
+    const shorter = night(at(3, 10, 22), {
+      sleep: [new SleepItem({ startTime: at(3, 10, 22), endTime: at(3, 11, 6), status: 4 })],
+    });
+    await new FirestoreSleepDataProvider({ firestore: fx.store }).import([shorter]);
+    expect((await stageDocs(at(3, 10, 22))).map((d) => d.data()?.status)).toEqual([4]);
+  });
+
+  it('edits the manual range in the cloud and locally; a failed cloud edit changes nothing', async () => {
+    await service.saveSleep(night(at(3, 10, 22)));
+    await service.push();
+    const edited = night(at(3, 10, 22), {
+      manuallyEditedStartTime: at(3, 10, 23),
+      manuallyEditedEndTime: at(3, 11, 7),
+    });
+    const failing = vi.spyOn(fx.store, 'getDocument').mockRejectedValueOnce(new Error('unavailable'));
+    await expect(service.editSleep(edited)).rejects.toThrow('unavailable');
+    expect((await service.fetchAllSleep())[0].manuallyEditedStartTime).toBe(0);
+    failing.mockRestore();
+    expect(await service.editSleep(edited)).toBe(1);
+    expect(
+      (await fx.store.getDocument(`users/u1/sleep/${at(3, 10, 22)}`)).data()?.manuallyEditedStartTime,
+    ).toBe(at(3, 10, 23));
+  });
+
+  it('leaves a night unpushed when the user document is missing', async () => {
+    await fx.store.deleteDocument('users/u1');
+    await service.saveSleep(night(at(3, 10, 22)));
+    await service.pushSingleSleep(night(at(3, 10, 22)));
+    expect(await fx.db.sleepDao.export()).toHaveLength(1);
+  });
+
+  it('pages two nights newest first, reads "sleepStatus" first, refuses 501 nights', async () => {
+    const provider = new FirestoreSleepDataProvider({ firestore: fx.store });
+    for (const t of [10, 20, 30]) await fx.store.setDocument(`users/u1/sleep/${t}`, { time: t });
+    await fx.store.setDocument('users/u1/sleep/20/sleepDetails/a', {
+      startTime: 1,
+      endTime: 2,
+      status: 2,
+      sleepStatus: 4,
+    });
+    const page = await provider.export(25);
+    expect([times(page), page[0].sleep[0].status, page[0].userId]).toEqual([[20, 10], 4, 'u1']);
+    expect(await provider.export(10)).toEqual([]);
+    expect(await provider.export(0)).toEqual([]);
+    expect(await provider.import(Array.from({ length: 501 }, (_, i) => night(i + 1)))).toBe(false);
+  });
+});

@@ -1,0 +1,172 @@
+import { addDays, endOfMonth, startOfDay, startOfMonth } from 'date-fns';
+import { debounceTime, defer, from, of, switchMap, type Observable } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
+import { locator } from '../../app/service_locator';
+import { AppDatabase } from '../../db/app_database';
+import type { SleepDao } from '../../db/dao/sleep_dao';
+import type { Sleep } from '../../models/watch/sleep';
+import { PhoneService } from '../phone/phone_service';
+import { PullDataType } from '../sync/pull_data_type';
+import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
+import { ConnectedAppsSleepPush } from './connected_apps_sleep_push';
+import { FirestoreSleepDataProvider } from './firestore_sleep_data_provider';
+
+const log = getLogger('SleepDataService');
+/** A burst of table changes within this long gives one emission. */
+const quietMs = 250;
+const day = 24 * 60 * 60 * 1000;
+
+export interface SleepDataServiceOptions extends SyncableDataServiceOptions {
+  dao?: SleepDao;
+  remote?: FirestoreSleepDataProvider;
+  connectedApps?: ConnectedAppsSleepPush;
+}
+
+/**
+ * Nights: the local sleep table and the user's sleep collection. Fetches leave out nights the user deleted,
+ * unless they hold a range entered by hand.
+ */
+export class SleepDataService extends SyncableDataService<Sleep> {
+  private readonly dao: SleepDao;
+  private readonly remote: FirestoreSleepDataProvider;
+  private readonly connectedApps?: ConnectedAppsSleepPush;
+  private readonly phone?: PhoneService;
+  private readonly now: Clock;
+
+  constructor(options: SleepDataServiceOptions = {}) {
+    super({ pullDataType: PullDataType.sleep, logger: log, ...options });
+    this.dao = options.dao ?? locator.get(AppDatabase).sleepDao;
+    this.remote =
+      options.remote ?? new FirestoreSleepDataProvider({ localUserIdProvider: this.localUserIdProvider });
+    this.connectedApps =
+      options.connectedApps ??
+      (locator.isRegistered(ConnectedAppsSleepPush) ? locator.get(ConnectedAppsSleepPush) : undefined);
+    this.phone =
+      options.phoneService ?? (locator.isRegistered(PhoneService) ? locator.get(PhoneService) : undefined);
+    this.now = options.clock ?? getClock();
+  }
+
+  getLocalProvider(): SleepDao {
+    return this.dao;
+  }
+
+  getRemoteProvider(): FirestoreSleepDataProvider {
+    return this.remote;
+  }
+
+  async saveSleep(sleep: Sleep, isFromConnectedApps = false): Promise<void> {
+    if (!isFromConnectedApps) {
+      this.connectedApps?.onAddSleep([sleep]).catch((error: unknown) => {
+        log.error(`Handing a night to the connected apps failed: ${String(error)}`);
+      });
+    }
+    await this.dao.insertSleep(sleep);
+  }
+
+  /** One after the other, each with its stage totals held to what a night can hold. */
+  async saveSleepList(sleeps: readonly Sleep[], isFromConnectedApps = false): Promise<void> {
+    for (const sleep of sleeps) await this.saveSleep(sleep.validate(), isFromConnectedApps);
+  }
+
+  /** The cloud first: when it fails, the local row stays as it was. */
+  async editSleep(sleep: Sleep): Promise<number> {
+    await this.remote.editSleep(sleep);
+    return this.dao.editSleep(sleep);
+  }
+
+  async deleteAutoSyncSleepData(sleep: Sleep): Promise<number> {
+    await this.remote.deleteAutoSyncSleepSoftly(sleep);
+    return this.dao.deleteAutoSyncSleepSoftly(sleep);
+  }
+
+  /** Pushes a night entered by hand at once; a night not written stays unpushed for the next push. */
+  async pushSingleSleep(sleep: Sleep): Promise<void> {
+    if (this.phone) sleep.phoneInfo = await this.phone.fetchPhoneInfo();
+    const pushTime = await this.remote.importSleep(sleep);
+    const userId = await this.userId;
+    if (pushTime > 0 && userId) {
+      this.dao.updateFsRecordTs(pushTime, userId, sleep).catch((error: unknown) => {
+        log.error(`Marking a pushed night failed; it goes again with the next push: ${String(error)}`);
+      });
+    }
+  }
+
+  fetchAllSleep(): Promise<Sleep[]> {
+    return this.dao.fetchAllSleep();
+  }
+
+  /** The night that started latest on that day; today up to now, another day to the next midnight. */
+  async fetchDaySleep(
+    year: number,
+    month: number,
+    dayOfMonth: number,
+    withoutDeletedSleep?: boolean,
+  ): Promise<Sleep | undefined> {
+    const today = new Date(this.now.now());
+    if (today.getFullYear() === year && today.getMonth() + 1 === month && today.getDate() === dayOfMonth)
+      return this.fetchTodaySleep(withoutDeletedSleep ?? true);
+    const start = new Date(year, month - 1, dayOfMonth);
+    const nights = await this.dao.fetchSleepInTimeRange(addDays(start, 1), start, {
+      withoutDeletedSleep: withoutDeletedSleep ?? true,
+    });
+    return nights[nights.length - 1];
+  }
+
+  async fetchTodaySleep(withoutDeletedSleep: boolean): Promise<Sleep | undefined> {
+    const now = this.now.now();
+    const nights = await this.dao.fetchSleepInTimeRange(now, startOfDay(now), { withoutDeletedSleep });
+    return nights[nights.length - 1];
+  }
+
+  async fetchSleepsInDescendingOrder(
+    count: number,
+    options: { start?: number; userId?: string } = {},
+  ): Promise<Sleep[]> {
+    const userId = options.userId ?? (await this.userId);
+    if (!userId) return [];
+    return this.dao.fetchSleepsInDescendingOrder(count, options.start ?? Number.MAX_SAFE_INTEGER, userId);
+  }
+
+  fetchCurrentMonthSleep(): Promise<Sleep[]> {
+    const now = this.now.now();
+    return this.dao.fetchSleepInTimeRange(now, startOfMonth(now));
+  }
+
+  /** The whole month, its last day to its last millisecond. */
+  fetchSelectedMonthSleep(date: Date): Promise<Sleep[]> {
+    return this.dao.fetchSleepInTimeRange(endOfMonth(date), startOfMonth(date));
+  }
+
+  fetchLast7DaysSleep(): Promise<Sleep[]> {
+    const now = this.now.now();
+    return this.fetchSleepDataInRange(startOfDay(now - 7 * day), new Date(now));
+  }
+
+  fetchSleepDataInRange(
+    start: Date,
+    end: Date,
+    options: { includeEndTime?: boolean } = {},
+  ): Promise<Sleep[]> {
+    return this.dao.fetchSleepInTimeRange(end, start, { includeEndTime: options.includeEndTime });
+  }
+
+  fetchLastSleepStream(): Observable<Sleep | undefined> {
+    return defer(() => from(this.userId)).pipe(
+      switchMap((userId) => (userId ? this.dao.fetchLastSleepStream(userId) : of(undefined))),
+      debounceTime(quietMs),
+    );
+  }
+
+  cachedSleepForTodayStream(): Observable<Sleep | undefined> {
+    return of(undefined);
+  }
+
+  async listenSleepForLast24Hours(): Promise<Observable<Sleep | undefined>> {
+    const userId = await this.userId;
+    if (!userId) return of(undefined);
+    return this.dao
+      .listenSleepInTimeRangeGreaterThan(this.now.now() - day, userId)
+      .pipe(debounceTime(quietMs));
+  }
+}

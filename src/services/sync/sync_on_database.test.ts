@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../db/app_database';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { FatData } from '../../models/body_measurement/fat_data';
+import type { DocumentData } from '../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { HiveUserIdProvider, type LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { FirestoreSyncableRemoteProvider } from './firestore_syncable_remote_provider';
+import { PullDataType } from './pull_data_type';
+import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
+import { SyncableDataService } from './syncable_data_service';
+
+/** Weighings in "users/<uid>/weighings", one document per person and device time. */
+class WeighingsProvider extends FirestoreSyncableRemoteProvider<FatData> {
+  /** Runs before each cloud write, so a test can act while a push is under way. */
+  beforeWrite?: () => Promise<void>;
+  get collectionName() {
+    return 'weighings';
+  }
+  fromJson(data: DocumentData) {
+    return FatData.fromJsonSafely(data);
+  }
+  toJson(record: FatData): DocumentData {
+    return { ...record.toJson() };
+  }
+  override documentId(record: FatData) {
+    return `${record.deviceTime}_${record.userId}`;
+  }
+  override async import(records: FatData[]) {
+    await this.beforeWrite?.();
+    return super.import(records);
+  }
+}
+
+class WeighingsService extends SyncableDataService<FatData> {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly remote: WeighingsProvider,
+    syncInfo: RemoteSyncInfoProvider,
+    users: LocalUserIdProvider,
+  ) {
+    super({
+      pullDataType: PullDataType.fatData,
+      remoteSyncInfo: syncInfo,
+      localUserIdProvider: users,
+      isConnectedToNetwork: async () => true,
+    });
+  }
+  getLocalProvider() {
+    return this.db.bodyMeasurementDao;
+  }
+  getRemoteProvider() {
+    return this.remote;
+  }
+}
+
+const now = 1_700_000_000_000;
+
+interface Device {
+  ctx: DaoTestContext;
+  remote: WeighingsProvider;
+  service: WeighingsService;
+}
+
+async function device(store: EmbeddedCloudStore): Promise<Device> {
+  const ctx = await openDaoTestContext({ userId: 'u1' });
+  await ctx.preferences.setCurrentSelectedMemberId('u1');
+  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
+  const remote = new WeighingsProvider({
+    firestore: store,
+    localUserIdProvider: users,
+  });
+  const service = new WeighingsService(ctx.db, remote, new RemoteSyncInfoProvider(ctx.preferences), users);
+  return { ctx, remote, service };
+}
+
+const weigh = (d: Device, deviceTime: number, weight: number) =>
+  d.ctx.db.bodyMeasurementDao.insertFatData(new FatData({ deviceTime, weight, userId: 'u1' }), 'AA', '1');
+
+async function rows(d: Device) {
+  return d.ctx.db.customSelect(
+    'SELECT device_time, weight, deleted, fs_record_ts FROM body_measurement_table ORDER BY device_time',
+  );
+}
+
+async function cloud(store: EmbeddedCloudStore) {
+  const docs = await store.getDocuments('users/u1/weighings', {});
+  return docs.map((doc) => ({ id: doc.id, weight: doc.data()?.weight, deleted: doc.data()?.deleted }));
+}
+
+let store: EmbeddedCloudStore;
+let a: Device;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now });
+  store = new EmbeddedCloudStore();
+  await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
+  a = await device(store);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('a change made while its row is being pushed', () => {
+  it('stays unpushed and goes out with the next push', async () => {
+    await weigh(a, 4000, 60);
+    await weigh(a, 5000, 70);
+    await weigh(a, 6000, 80);
+    a.remote.beforeWrite = () => weigh(a, 5000, 72.5);
+    await a.service.push();
+    expect((await rows(a)).map((r) => [r.device_time, r.fs_record_ts === 0])).toEqual([
+      [4000, false],
+      [5000, true],
+      [6000, false],
+    ]);
+    a.remote.beforeWrite = undefined;
+    await a.service.push();
+    expect(await cloud(store)).toContainEqual({ id: '5000_u1', weight: 72.5, deleted: false });
+    expect((await rows(a)).every((r) => r.fs_record_ts !== 0)).toBe(true);
+  });
+});
+
+describe('a pull over changes not pushed yet', () => {
+  it('keeps the local delete and correction and pushes them next', async () => {
+    await weigh(a, 5000, 70);
+    await weigh(a, 6000, 70);
+    await a.service.push();
+    // Edited locally and not pushed yet.
+    await a.ctx.db.customStatement(
+      'UPDATE body_measurement_table SET deleted = device_time = 5000, weight = IIF(device_time = 6000, 65, weight), fs_record_ts = 0',
+    );
+    // As on the first pull after a sign-in: the whole history is read again.
+    await a.ctx.preferences.setOldestPulledTs(RemoteSyncInfoProvider.key('u1', PullDataType.fatData), now);
+    await a.service.pull();
+    expect(await rows(a)).toEqual([
+      { device_time: 5000, weight: 70, deleted: 1, fs_record_ts: 0 },
+      { device_time: 6000, weight: 65, deleted: 0, fs_record_ts: 0 },
+    ]);
+    await a.service.push();
+    expect(await cloud(store)).toEqual([
+      { id: '5000_u1', weight: 70, deleted: true },
+      { id: '6000_u1', weight: 65, deleted: false },
+    ]);
+  });
+});
+
+describe('two devices on one cloud store', () => {
+  const weights = async (d: Device) =>
+    Object.fromEntries((await rows(d)).filter((r) => r.deleted === 0).map((r) => [r.device_time, r.weight]));
+
+  it('each ends with every record, the cloud with one document per record, and a repeated push changes nothing', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await weigh(a, 2000, 71);
+    await a.service.push();
+    await b.service.pull();
+    expect(await weights(b)).toEqual({ 1000: 70, 2000: 71 });
+
+    // A corrects one weighing and adds an older one; B edits while A's push is under way.
+    await a.ctx.db.customStatement(
+      'UPDATE body_measurement_table SET weight = 71.5, fs_record_ts = 0 WHERE device_time = 2000',
+    );
+    await weigh(a, 500, 69.5);
+    a.remote.beforeWrite = async () => {
+      await b.ctx.db.customStatement(
+        'UPDATE body_measurement_table SET weight = 69, fs_record_ts = 0 WHERE device_time = 1000',
+      );
+      await weigh(b, 4000, 73);
+    };
+    await a.service.push();
+    a.remote.beforeWrite = undefined;
+    await b.service.push();
+    await a.service.pull();
+    await b.service.pull();
+
+    expect(await weights(a)).toEqual({ 500: 69.5, 1000: 69, 2000: 71.5, 4000: 73 });
+    expect(Object.keys(await weights(b)).sort()).toEqual(['1000', '2000', '4000', '500']);
+    const documents = await store.getDocuments('users/u1/weighings', {});
+    expect(documents.map((doc) => doc.id).sort()).toEqual(['1000_u1', '2000_u1', '4000_u1', '500_u1']);
+    expect(Object.fromEntries(documents.map((doc) => [doc.id, doc.data()?.weight]))).toEqual({
+      '500_u1': 69.5,
+      '1000_u1': 69,
+      '2000_u1': 71.5,
+      '4000_u1': 73,
+    });
+    for (const d of [a, b]) expect((await rows(d)).every((r) => r.fs_record_ts !== 0)).toBe(true);
+
+    // A push repeated after a crash (every row unpushed again) writes the same documents.
+    const before = documents.map((doc) => [doc.id, doc.data()]);
+    await a.ctx.db.customStatement('UPDATE body_measurement_table SET fs_record_ts = 0');
+    await a.service.push();
+    const after = (await store.getDocuments('users/u1/weighings', {})).map((doc) => [doc.id, doc.data()]);
+    expect(after).toEqual(before);
+  });
+});
+
+describe('a large push', () => {
+  it('goes out page by page without loading every unpushed row', async () => {
+    const dao = a.ctx.db.bodyMeasurementDao;
+    await a.ctx.db.transaction(async (tx) => {
+      const bound = dao.boundTo(tx);
+      for (let i = 1; i <= 1001; i++)
+        await bound.insertFatData(new FatData({ deviceTime: i * 10, weight: 70, userId: 'u1' }), 'AA', '1');
+    });
+    const exportAll = vi.spyOn(dao, 'export');
+    await a.service.push();
+    expect(exportAll).not.toHaveBeenCalled();
+    expect(await store.getDocuments('users/u1/weighings', {})).toHaveLength(1001);
+    expect(await dao.export()).toEqual([]);
+  });
+});

@@ -1,0 +1,125 @@
+import { addDays, endOfDay, startOfDay, startOfMonth } from 'date-fns';
+import type { Observable } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
+import { locator } from '../../app/service_locator';
+import { AppDatabase } from '../../db/app_database';
+import type { OrderingMode } from '../../db/dao/database_accessor';
+import type { TemperatureDao } from '../../db/dao/temperature/temperature_dao';
+import type { TemperatureData } from '../../models/watch/temperature_data';
+import { PullDataType } from '../sync/pull_data_type';
+import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
+import { FirestoreTemperatureProvider } from './firestore_temperature_provider';
+
+const log = getLogger('TemperatureService');
+
+const notDeleted = (records: TemperatureData[]) => records.filter((r) => r.deleted !== true);
+
+export interface TemperatureServiceOptions extends SyncableDataServiceOptions {
+  dao?: TemperatureDao;
+  remote?: FirestoreTemperatureProvider;
+}
+
+/** Temperature readings: the local table and the user's temperature collection. Ranges take the end first. */
+export class TemperatureService extends SyncableDataService<TemperatureData> {
+  private readonly dao: TemperatureDao;
+  private readonly remote: FirestoreTemperatureProvider;
+  private readonly now: Clock;
+
+  constructor(options: TemperatureServiceOptions = {}) {
+    super({ pullDataType: PullDataType.temperature, logger: log, ...options });
+    this.dao = options.dao ?? locator.get(AppDatabase).temperatureDao;
+    this.remote =
+      options.remote ?? new FirestoreTemperatureProvider({ localUserIdProvider: this.localUserIdProvider });
+    this.now = options.clock ?? getClock();
+  }
+
+  getLocalProvider(): TemperatureDao {
+    return this.dao;
+  }
+
+  getRemoteProvider(): FirestoreTemperatureProvider {
+    return this.remote;
+  }
+
+  async saveTemperatureDataList(records: readonly TemperatureData[]): Promise<void> {
+    await this.dao.import(records);
+  }
+
+  /**
+   * Stores the new body temperature at the reading's own time, then writes it to the cloud. When the
+   * cloud write fails the reading is marked unpushed, so the next push carries the edit.
+   */
+  async editTemperatureData(record: TemperatureData): Promise<boolean> {
+    const [stored] = await this.fetchBodyTemperatureInTimePeriod(record.time ?? 0, record.time ?? 0);
+    if (stored)
+      await this.dao.import([
+        stored.copyWith({ body: record.bodyTemperature, fsRecordTs: record.fsRecordTs }),
+      ]);
+    try {
+      await this.remote.editTemperature(record);
+    } catch (error) {
+      log.error(`The cloud edit of a temperature failed; it goes with the next push: ${String(error)}`);
+      await this.dao.updatePushedEntries([record], 0);
+    }
+    return true;
+  }
+
+  /** Marks the cloud copy deleted first, so a failure leaves both copies as they were. */
+  async deleteTemperatureData(record: TemperatureData): Promise<boolean> {
+    await this.remote.deleteAutoSyncTempSoftly(record);
+    await this.dao.deleteTemperatureData(record);
+    return true;
+  }
+
+  /** A change signal: emits after each write to the temperatures or the watches. */
+  observeChanges(): Observable<TemperatureData> {
+    return this.dao.observeLatest();
+  }
+
+  async fetchLastTemperatureData(): Promise<TemperatureData | null> {
+    const latest = await this.dao.fetchLatestTemperatureData();
+    return latest[latest.length - 1] ?? null;
+  }
+
+  fetchTemperatureDataForToday(): Promise<TemperatureData[]> {
+    const now = this.now.now();
+    return this.fetchBodyTemperatureInTimePeriod(now, startOfDay(now));
+  }
+
+  fetchLast7DaysTemperatureData(): Promise<TemperatureData[]> {
+    const now = this.now.now();
+    return this.fetchBodyTemperatureInTimePeriod(now, startOfDay(addDays(now, -7)));
+  }
+
+  fetchCurrentMonthTemperatureData(): Promise<TemperatureData[]> {
+    const now = this.now.now();
+    return this.fetchBodyTemperatureInTimePeriod(now, startOfMonth(now));
+  }
+
+  /** The local day to its last millisecond. */
+  fetchTemperatureDataForDay(day: Date): Promise<TemperatureData[]> {
+    return this.fetchBodyTemperatureInTimePeriod(endOfDay(day), startOfDay(day));
+  }
+
+  /** The range reads leave soft-deleted readings out; the table's reads return them. */
+  async fetchBodyTemperatureInTimePeriod(
+    end: Date | number,
+    start: Date | number,
+    options: { mode?: OrderingMode } = {},
+  ): Promise<TemperatureData[]> {
+    return notDeleted(await this.dao.fetchDataInTimeRange(end, start, options));
+  }
+
+  async fetchTemperatureBatch(instant: number): Promise<TemperatureData[]> {
+    return notDeleted(await this.dao.fetchTemperatureBatch(instant));
+  }
+
+  fetchTheOldestTime(): Promise<number | undefined> {
+    return this.dao.fetchTheOldestTime();
+  }
+
+  fetchTheNewestTime(): Promise<number | undefined> {
+    return this.dao.fetchTheNewestTime();
+  }
+}
