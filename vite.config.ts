@@ -21,6 +21,7 @@ export default defineConfig(({ mode }): UserConfig => ({
               views: fileURLToPath(new URL('./e2e/fixtures/views.html', import.meta.url)),
               charts: fileURLToPath(new URL('./e2e/fixtures/charts.html', import.meta.url)),
               goalDialogs: fileURLToPath(new URL('./e2e/fixtures/goal_dialogs.html', import.meta.url)),
+              bodyParameters: fileURLToPath(new URL('./e2e/fixtures/body_parameters.html', import.meta.url)),
             },
           },
         }
