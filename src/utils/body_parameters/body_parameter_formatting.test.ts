@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations, tr } from '../../app/localization/translations';
 import { BodyParameterType as T, bodyParameterTypes } from '../../enums/body_parameter_type';
@@ -111,6 +112,11 @@ describe('keys', () => {
     );
     expect(F.iconKey(T.controlWeight)).toBe(F.iconKey(T.weight));
     expect(F.iconKey(T.proteinMass)).toBe('assets/body_measurements/bm_protein.svg');
+  });
+
+  it('every icon is packaged', () => {
+    for (const type of bodyParameterTypes)
+      expect(existsSync(`public/${F.iconKey(type)}`), F.iconKey(type)).toBe(true);
   });
 
   it('every name key is translated', () => {
