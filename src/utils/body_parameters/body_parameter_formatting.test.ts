@@ -119,9 +119,13 @@ describe('keys', () => {
       expect(existsSync(`public/${F.iconKey(type)}`), F.iconKey(type)).toBe(true);
   });
 
-  it('every name key is translated', () => {
+  it('every name and description key is translated', () => {
     for (const type of bodyParameterTypes) {
-      for (const key of [F.bodyParameterNameKey(type), F.newBodyParameterNameKey(type)])
+      for (const key of [
+        F.bodyParameterNameKey(type),
+        F.newBodyParameterNameKey(type),
+        F.bodyParameterDescriptionKey(type),
+      ])
         expect(tr(key), key).not.toBe(key);
     }
   });
