@@ -72,7 +72,15 @@ const componentServiceExceptions = [
 ];
 const appCore = ['src/app/*.ts', 'src/app/*.tsx', 'src/app/bloc/**', 'src/app/localization/**'];
 // Start-up and the locator set-up put the layers together, so they may import any of them.
-const startUp = ['src/app/setup_locator.ts', 'src/app/startup.ts', 'src/app/app.tsx'];
+const startUp = [
+  'src/app/setup_locator.ts',
+  'src/app/startup.ts',
+  'src/app/app.tsx',
+  // The start-up's update decision, lifecycle reactions and the root view's end-to-end hook.
+  'src/app/app_update.ts',
+  'src/app/lifecycle_observer.ts',
+  'src/app/end_to_end_hook.tsx',
+];
 
 const layerRules = [
   // Everything in src/ that no layer below names (new folders included).

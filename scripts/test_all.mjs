@@ -42,7 +42,8 @@ run('unit and component tests', 'npx', [
   `--outputFile.json=${results}/unit.json`,
 ]);
 if (!count(`${results}/unit.json`)) failed++;
-if (built) {
+const browser = built && ensureChromium();
+if (built && browser) {
   run('end-to-end tests', 'npx', [
     'vitest',
     'run',
@@ -55,6 +56,31 @@ if (built) {
   if (!count(`${results}/e2e.json`)) failed++;
 } else {
   failed++;
+}
+
+function hasCommand(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
+
+// The end-to-end tests drive Debian's Chromium; on a fresh machine it is installed here, as .ci/run does.
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH || hasCommand('chromium') || hasCommand('chromium-browser')) return true;
+  const root = process.getuid?.() === 0;
+  if (hasCommand('apt-get') && (root || hasCommand('sudo'))) {
+    const apt = (...args) =>
+      spawnSync(root ? 'apt-get' : 'sudo', root ? args : ['apt-get', ...args], {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      }).status === 0;
+    console.log("\n=== Installing Debian's chromium for the end-to-end tests");
+    if (apt('update', '-qq') && apt('install', '-y', '-qq', 'chromium') && hasCommand('chromium'))
+      return true;
+  }
+  console.log(
+    'Chromium is missing: run "apt-get install -y chromium" (or set CHROMIUM_PATH) and run npm test again.',
+  );
+  stepFailed = true;
+  return false;
 }
 
 if (stepFailed && failed === 0) failed = 1;

@@ -1,49 +1,255 @@
-import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { appConfig } from './config';
-import { Application, LocalTranslations, type Locale } from './localization/translations';
-import { StartPage } from '../pages/start/start_page';
-import { BlocProvider } from './bloc/bloc_react';
 import { MeasurementBloc } from '../blocs/measurement/measurement_bloc';
 import { MeasurementListenerView } from '../components/measurement/measurement_listener_view';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { BlocProvider, useBloc } from './bloc/bloc_react';
+import { getClock } from './clock';
+import { Application, LocalTranslations, type Locale } from './localization/translations';
+import { locator } from './service_locator';
+import { AppUpdate } from './app_update';
+import {
+  AppAuthorization,
+  AuthorizationStatus,
+  setCurrentAuthorization,
+} from './authorization/app_authorization';
+import { RestartWidget } from './restart_widget';
+import { EndToEndShellHookBinding } from './end_to_end_hook';
+import { Preferences } from '../caches/preferences';
+import { AppDatabase } from '../db/app_database';
+import type { Observable } from 'rxjs';
+import { BottomNavigationBloc } from '../blocs/bottom_navigation/bottom_navigation_bloc';
+import { ScreenBloc } from '../blocs/screen/screen_bloc';
+import { ScaleAutoConnectBloc } from '../blocs/scale_auto_connect/scale_auto_connect_bloc';
+import { FeaturesService } from '../services/features/features_service';
+import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
-import { AppDatabase } from '../db/app_database';
-import { locator } from './service_locator';
+import { AppNeedUpdatePage } from '../pages/app_need_update/app_need_update';
+import { MainApp } from '../pages/main/main_app';
+import { generateRoute, routeNames } from '../routes/route_generator';
+import { RouteKind } from '../routes/route_table';
+import {
+  NavigatorBinding,
+  RouterNavigator,
+  routeArgument,
+  routeNameOfPath,
+} from '../routes/router_navigator';
+import { AppNavigator } from '../routes/app_navigator';
+import { EmailMarketingService } from '../services/marketing/email_marketing_service';
+import { SurveyService } from '../services/survey/survey_service';
+import { UxCamWrapper } from '../services/uxcam/uxcam_wrapper';
+import { getLogger } from './logger';
+import { ScreenUtil } from '../utils/screen_util';
+import './app.css';
 
+const log = getLogger('App');
+// The developer panel is a chunk of its own, loaded in the embedded mode only.
 const DevPanel =
   appConfig().platform === 'embedded' ? lazy(() => import('../dev_panel/dev_panel')) : undefined;
+const AuthorizationContext = createContext<AppAuthorization | undefined>(undefined);
 
-/** The view tree: rebuilt in the new language whenever the translations are reloaded. */
-export function App() {
-  const [locale, setLocale] = useState<Locale>(LocalTranslations.currentAppTranslations.locale);
+function useAuthorization(): AppAuthorization {
+  const authorization = useContext(AuthorizationContext);
+  if (!authorization) throw new Error('No authorisation above this view');
+  return authorization;
+}
+
+function useAuthorizationStatus(authorization: AppAuthorization): AuthorizationStatus {
+  const [status, setStatus] = useState(authorization.status);
   useEffect(() => {
-    Application.shared.onLocaleChanged = setLocale;
+    const subscription = authorization.statusStream.subscribe(setStatus);
+    return () => subscription.unsubscribe();
+  }, [authorization]);
+  return status;
+}
+
+const failed = (what: string) => (error: unknown) => log.error(`${what} failed`, error);
+
+/** The top of the tree: rebuilt whole on restart (sign-out). */
+export function RootView() {
+  return (
+    <RestartWidget>
+      <App />
+    </RestartWidget>
+  );
+}
+
+/** Resets the selected member, reports the session and provides the authorisation; runs on every build. */
+export function App() {
+  const preferences = locator.get(Preferences);
+  const userId = preferences.getUserId();
+  if (userId && preferences.getCurrentSelectedMemberId() !== userId)
+    preferences.setCurrentSelectedMemberId(userId).catch(failed('Selecting the account holder'));
+  locator.get(SurveyService).track('event_session').catch(failed('The session event'));
+  locator.get(UxCamWrapper).init().catch(failed('The session switch'));
+  const authorization = useMemo(() => locator.get(AppAuthorization), []);
+  setCurrentAuthorization(authorization);
+  useEffect(
+    () => () => {
+      authorization.close();
+    },
+    [authorization],
+  );
+  return (
+    <AuthorizationContext.Provider value={authorization}>
+      <Quilvant />
+    </AuthorizationContext.Provider>
+  );
+}
+
+/**
+ * Whether another tab holds the database. Only an attempt to open tells, and the warm-up runs on a first
+ * start only, so the root opens it itself.
+ */
+function useOpenElsewhere(): Observable<boolean> | undefined {
+  const db = locator.isRegistered(AppDatabase) ? locator.get(AppDatabase) : undefined;
+  useEffect(() => {
+    db?.kickstartDb().catch(() => {});
+  }, [db]);
+  return db?.isOpenElsewhere;
+}
+
+/** Launch bookkeeping and the marketing tasks, once per tree. */
+function useStartOfTree(): void {
+  useEffect(() => {
+    const preferences = locator.get(Preferences);
+    const marketing = locator.get(EmailMarketingService);
+    marketing
+      .configureBackgroundFetch()
+      .then(async () => {
+        await marketing.startTwoWeeksNotLaunchEvent(getClock().now());
+        await marketing.startThreeWeeksNotLaunchEvent(true);
+      })
+      .catch(failed('Scheduling the marketing tasks'));
+    const firstLaunch = preferences.getFirstLaunchTime() === 0;
+    void preferences
+      .setLaunchCount(preferences.getLaunchCount() + 1)
+      .then(() => marketing.sendValuedEvent())
+      .catch(failed('The valued-user check'));
+    if (firstLaunch)
+      preferences.setFirstLaunchTime(getClock().now()).catch(failed('Storing the first launch'));
+  }, []);
+}
+
+/** The app-wide blocs and the frame: the update page, or the router with the authorisation switch. */
+function Quilvant() {
+  const authorization = useAuthorization();
+  const [locale, setLocale] = useState<Locale>(LocalTranslations.currentAppTranslations.locale);
+  const [needUpdate] = useState(() => locator.get(AppUpdate).isNeedUpdate);
+  const navigator = useMemo(() => locator.get(AppNavigator), []);
+  const openElsewhere = useOpenElsewhere();
+  useStartOfTree();
+  useEffect(() => {
+    ScreenUtil.init();
+    const resize = () => ScreenUtil.init();
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  useEffect(() => {
+    // The translations are loaded before the first view; each reload after a change starts again.
+    authorization.appStarted();
+    Application.shared.onLocaleChanged = (next) => {
+      setLocale(next);
+      authorization.appStarted();
+    };
     return () => {
       Application.shared.onLocaleChanged = () => {};
     };
-  }, []);
+  }, [authorization]);
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
   }, [locale]);
   return (
-    <IonApp key={locale.languageCode}>
-      <BlocProvider type={MeasurementBloc} create={() => locator.get(MeasurementBloc)}>
-        <StartPage />
-        <MeasurementListenerView isAndroid={locator.get(PlatformWrapper).isAndroid} />
+    <BlocProvider
+      type={ScreenBloc}
+      create={() => new ScreenBloc(locator.get(RemoteDataSyncService), locator.get(FeaturesService))}
+    >
+      <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
+        <BlocProvider type={MeasurementBloc} create={() => locator.get(MeasurementBloc)}>
+          <IonApp>
+            <EndToEndShellHookBinding />
+            {needUpdate ? (
+              <AppNeedUpdatePage />
+            ) : (
+              <IonReactRouter key={locale.languageCode}>
+                {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
+                <IonRouterOutlet>
+                  <Route path="/" element={<AuthorizationSwitch />} />
+                  {routeNames().map((name) => (
+                    <Route
+                      key={name}
+                      path={`/${encodeURIComponent(name)}`}
+                      element={<GeneratedRoutePage />}
+                    />
+                  ))}
+                  <Route path="*" element={<GeneratedRoutePage />} />
+                </IonRouterOutlet>
+              </IonReactRouter>
+            )}
+            <MeasurementListenerView isAndroid={locator.get(PlatformWrapper).isAndroid} />
+            <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
+            <DatabaseReplacedNotice
+              replaced={
+                locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).damagedFileReplaced : undefined
+              }
+            />
+            {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
+          </IonApp>
+        </BlocProvider>
       </BlocProvider>
-      <DatabaseOpenElsewhereNotice
-        isOpenElsewhere={
-          locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).isOpenElsewhere : undefined
-        }
-      />
-      <DatabaseReplacedNotice
-        replaced={
-          locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).damagedFileReplaced : undefined
-        }
-      />
-      {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
-    </IonApp>
+    </BlocProvider>
+  );
+}
+
+/** The first route: an empty page until the authorisation answers, then sign-in or the main screen. */
+function AuthorizationSwitch() {
+  const status = useAuthorizationStatus(useAuthorization());
+  if (status === AuthorizationStatus.success) return <SignedInBranch />;
+  // The sign-in screen comes with the sign-in feature; until then the status never rests here.
+  return <IonPage className="empty-root-page" data-testid={`root_${status}`} />;
+}
+
+/** The main screen with the blocs of the signed-in branch (heart rate and sleep come with their features). */
+function SignedInBranch(): ReactNode {
+  return (
+    <BlocProvider type={ScaleAutoConnectBloc} create={() => locator.get(ScaleAutoConnectBloc)}>
+      <StartScaleAutoConnect />
+      <MainApp />
+    </BlocProvider>
+  );
+}
+
+/** Makes the auto-connect bloc as the branch appears, so that the last scale is connected after sign-in. */
+function StartScaleAutoConnect() {
+  useBloc(ScaleAutoConnectBloc);
+  return null;
+}
+
+/** Any route but the first: built by the route generator from the path's name and the pushed argument. */
+function GeneratedRoutePage() {
+  const location = useLocation();
+  const route = generateRoute({
+    name: routeNameOfPath(location.pathname),
+    argument: routeArgument(location),
+  });
+  // The generator gives no route for an argument of the wrong type: nothing is shown, home stays.
+  if (!route) return <Navigate to="/" replace />;
+  return route.kind === RouteKind.fade ? (
+    <div className="ion-page fade-route">{route.element}</div>
+  ) : (
+    route.element
   );
 }

@@ -1,14 +1,16 @@
 import { isNativeShell } from '../platform/detection';
 import {
+  readAppServices,
   readBackend,
   readLinks,
   readSites,
+  type AppServicesSettings,
   type BackendSettings,
   type LinkSettings,
   type SiteSettings,
 } from './config_hosts';
 
-export type { BackendSettings, LinkSettings, SiteSettings } from './config_hosts';
+export type { AppServicesSettings, BackendSettings, LinkSettings, SiteSettings } from './config_hosts';
 
 /** A build whose settings cannot work; start-up shows its message on the page (it names the setting). */
 export class ConfigurationError extends Error {
@@ -64,6 +66,7 @@ export interface AppConfig {
   readonly backend: BackendSettings;
   readonly links: LinkSettings;
   readonly sites: SiteSettings;
+  readonly appServices: AppServicesSettings;
 }
 
 export interface MarketingPublicKeys {
@@ -159,6 +162,7 @@ export function readConfig(
     backend: readBackend(env),
     links: readLinks(env),
     sites: readSites(env),
+    appServices: readAppServices(env),
   };
 }
 

@@ -77,3 +77,24 @@ export function readSites(env: Env): SiteSettings {
     scaleProductPath: text(env, 'VITE_SCALE_PRODUCT_PATH') ?? '/products/zelquora-smart-scale',
   };
 }
+
+/** The vendors of the app services and the store pages of the update prompt. */
+export interface AppServicesSettings {
+  /** The survey account's environment identifier (one for every environment). */
+  readonly surveyEnvironmentId: string;
+  /** The e-mail marketing service's API host; requests go under its "/api". */
+  readonly marketingApiHost: string;
+  readonly playStoreUrl: string;
+  readonly appStoreUrl: string;
+}
+
+export function readAppServices(env: Env): AppServicesSettings {
+  return {
+    surveyEnvironmentId: text(env, 'VITE_SURVEY_ENVIRONMENT_ID') ?? 'QvSurveyEn',
+    marketingApiHost: text(env, 'VITE_MARKETING_API_HOST') ?? 'https://a.klaviyo.com',
+    playStoreUrl:
+      text(env, 'VITE_PLAY_STORE_URL') ??
+      'https://play.google.com/store/apps/details?id=com.zelquora.quilvant',
+    appStoreUrl: text(env, 'VITE_APP_STORE_URL') ?? 'https://apps.apple.com/app/quilvant/id0000000000',
+  };
+}

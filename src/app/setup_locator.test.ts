@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readConfig } from './config';
-import { setupPlatform } from './setup_locator';
+import { cleanReferences, setupPlatform } from './setup_locator';
+import type { FeatureRegistration } from './feature_registration';
+import { AppUpdate } from './app_update';
+import { FeaturesService } from '../services/features/features_service';
 import { CloudStore } from '../platform/cloud_store';
 import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
 import { AppInfoService } from '../services/app_info/app_info_service';
@@ -26,5 +29,41 @@ describe('setupPlatform and setupLocator', () => {
     await expect(setupPlatform(readConfig({ VITE_PLATFORM: 'native' }, false))).rejects.toThrow(
       /VITE_FIREBASE_API_KEY/,
     );
+  });
+});
+
+describe('cleanReferences', () => {
+  const locator = testLocator();
+
+  class PerUserService {}
+  class SharedService {}
+  const registrations: FeatureRegistration[] = [
+    { name: 'test', register: () => {}, perUser: [PerUserService] },
+    { name: 'none', register: () => {} },
+  ];
+
+  it('gives a new per-user instance and keeps the shared one', () => {
+    locator.registerLazySingleton(PerUserService, () => new PerUserService());
+    locator.registerLazySingleton(SharedService, () => new SharedService());
+    const user = locator.get(PerUserService);
+    const shared = locator.get(SharedService);
+    cleanReferences(registrations);
+    expect(locator.get(PerUserService)).not.toBe(user);
+    expect(locator.get(PerUserService)).toBe(locator.get(PerUserService));
+    expect(locator.get(SharedService)).toBe(shared);
+  });
+
+  it('never fails, also twice in a row or for a type that was never registered', () => {
+    expect(() => {
+      cleanReferences(registrations);
+      cleanReferences(registrations);
+    }).not.toThrow();
+  });
+
+  it('registers phase two only after remote configuration is in place', async () => {
+    await setupTestApp();
+    expect(locator.get(FeaturesService)).toBeInstanceOf(FeaturesService);
+    expect(locator.get(FeaturesService)).not.toBe(locator.get(FeaturesService));
+    expect(locator.get(AppUpdate).isNeedUpdate).toBe(false);
   });
 });

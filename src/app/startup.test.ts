@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { locator } from './service_locator';
-import { startApp } from './startup';
+import { runStartup, startApp, startupSteps, StartupError, type StartupStep } from './startup';
 import { Preferences } from '../caches/preferences';
 import { boxStore } from '../platform/boxes/box_store';
 import { LanguageService } from '../services/language/language_service';
@@ -18,5 +18,90 @@ describe('startApp', () => {
 
     await locator.get(LanguageService).changeLanguage('fr');
     expect(preferences.getLanguage()).toBe('fr');
+  });
+});
+
+describe('runStartup', () => {
+  function recording() {
+    const log: string[] = [];
+    let releaseSlow: () => void = () => {};
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    const step = (
+      name: string,
+      awaited: boolean,
+      run: () => Promise<void> | void = () => {},
+    ): StartupStep => ({
+      name,
+      awaited,
+      run: async () => {
+        log.push(`start ${name}`);
+        await run();
+        log.push(`end ${name}`);
+      },
+    });
+    return { log, slow, releaseSlow, step };
+  }
+
+  it('completes the awaited steps in order and never waits for the others', async () => {
+    const { log, slow, releaseSlow, step } = recording();
+    await runStartup([
+      step('preferences', true, () => new Promise((resolve) => setTimeout(resolve, 5))),
+      step('deep links', false, () => slow),
+      step('remote configuration', true),
+      step('network', false, () => Promise.reject(new Error('offline'))),
+      step('update check', true),
+    ]);
+    expect(log).toEqual([
+      'start preferences',
+      'end preferences',
+      'start deep links',
+      'start remote configuration',
+      'end remote configuration',
+      'start network',
+      'start update check',
+      'end update check',
+    ]);
+    releaseSlow();
+    await slow;
+  });
+
+  it('stops at a failed awaited step and names it', async () => {
+    const { log, step } = recording();
+    const run = runStartup([
+      step('open boxes', true),
+      step('service locator', true, () => Promise.reject(new Error('no store'))),
+      step('update check', true),
+    ]);
+    await expect(run).rejects.toBeInstanceOf(StartupError);
+    await expect(run).rejects.toThrow('Start-up step "service locator" failed: no store');
+    expect(log).not.toContain('start update check');
+  });
+
+  it('lists the real sequence in its order, with the background steps not awaited', () => {
+    const steps = startupSteps();
+    const names = steps.map((s) => s.name);
+    const order = [
+      'crash collection',
+      'open boxes',
+      'service locator',
+      'push messaging',
+      'deep links',
+      'database warm-up',
+      'network watching',
+      'build properties',
+      'remote configuration',
+      'update check',
+      'survey',
+      'body-measurement configuration',
+    ];
+    expect(order.map((name) => names.indexOf(name))).toEqual(
+      [...order.map((name) => names.indexOf(name))].sort((a, b) => a - b),
+    );
+    expect(steps.filter((s) => !s.awaited).map((s) => s.name)).toEqual([
+      'portrait only',
+      'deep links',
+      'database warm-up',
+      'network watching',
+    ]);
   });
 });

@@ -38,6 +38,6 @@ export async function setupTestApp(
   locator.registerSingleton(Preferences, preferences);
   const { db } = openTestDatabase(undefined, locatorDatabaseReaders(locator));
   locator.registerSingleton(AppDatabase, db);
-  setupLocator(config);
+  await setupLocator(config);
   return { locator, config, preferences, db };
 }

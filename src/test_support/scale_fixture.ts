@@ -18,7 +18,10 @@ import type { MeasurementUnits } from '../utils/units/measurement_units';
 
 export class RecordingAnalytics extends AnalyticsService {
   readonly events: { name: string; parameters: Record<string, unknown> }[] = [];
-  async sendAnalyticsEvent(name: string, parameters: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  override async sendAnalyticsEvent(
+    name: string,
+    parameters: Readonly<Record<string, unknown>> = {},
+  ): Promise<void> {
     this.events.push({ name, parameters: { ...parameters } });
   }
   named(name: string) {

@@ -59,11 +59,11 @@ function exposeForEndToEndTests(db: AppDatabase): void {
 export const databaseRegistration: FeatureRegistration = {
   name: 'database',
   register(locator, config) {
-    const db = registerAppDatabase(
+    // The first-launch warm-up is a later start-up step (src/app/startup.ts).
+    registerAppDatabase(
       locator,
       () => new AppDatabase(AppDatabase._openConnection(config.nativeShell), locatorDatabaseReaders(locator)),
       { e2e: config.e2e },
     );
-    kickstartDbOnFirstLaunch(db, locator.get(Preferences).getFirstLaunchTime());
   },
 };

@@ -15,6 +15,8 @@ import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { activityRegistration } from './activity';
 import { sleepRegistration } from './sleep';
 import { vitalsRegistration } from './vitals';
+import { appServicesRegistration } from './app_services';
+import { shellRegistration } from './shell';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -24,6 +26,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   damagedDatabaseRegistration,
   networkRegistration,
   deviceServicesRegistration,
+  // Before the features whose stand-ins give way to the real analytics and crash reporting.
+  appServicesRegistration,
   profileRegistration,
   goalsRegistration,
   weighingProfileBridgeRegistration,
@@ -33,6 +37,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   vitalsRegistration,
   sleepRegistration,
   bodyParametersRegistration,
+  shellRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

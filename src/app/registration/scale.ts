@@ -26,7 +26,7 @@ import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 /** Until the analytics feature registers its service, device reports are only logged. */
 class LoggingAnalyticsService extends AnalyticsService {
   private readonly log = getLogger('AnalyticsService');
-  async sendAnalyticsEvent(name: string): Promise<void> {
+  override async sendAnalyticsEvent(name: string): Promise<void> {
     this.log.debug(`event ${name}`);
   }
 }

@@ -4,6 +4,10 @@ import { LanguageService } from '../../services/language/language_service';
 import { MemoryLanguageStore } from '../../caches/language_store';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { SurveyService } from '../../services/survey/survey_service';
+import { SprigWrapper } from '../../services/survey/sprig_wrapper';
+import { EmbeddedSurveySdk } from '../../platform/survey/embedded';
+import type { AppInfoService } from '../../services/app_info/app_info_service';
+import type { Preferences } from '../../caches/preferences';
 import { LanguageBloc } from './language_bloc';
 import { GetCurrentLanguageEvent, LanguageChangedEvent } from './language_event';
 import { CurrentLanguageState, LanguageChangedState } from './language_state';
@@ -11,9 +15,15 @@ import { CurrentLanguageState, LanguageChangedState } from './language_state';
 function make(stored?: string) {
   const store = new MemoryLanguageStore();
   if (stored) void store.setLanguage(stored);
-  const survey = new SurveyService();
+  const sdk = new EmbeddedSurveySdk();
+  const survey = new SurveyService(
+    {} as AppInfoService,
+    new SprigWrapper(sdk),
+    {} as Preferences,
+    'QvSurveyEn',
+  );
   const bloc = new LanguageBloc(new LanguageService(store, new PlatformWrapper()), survey);
-  return { bloc, store, survey };
+  return { bloc, store, sdk };
 }
 
 describe('LanguageBloc', () => {
@@ -28,7 +38,7 @@ describe('LanguageBloc', () => {
   });
 
   it('applies a choice, tells the survey service and then emits the change', async () => {
-    const { bloc, store, survey } = make('en');
+    const { bloc, store, sdk } = make('en');
     await blocTest({
       build: () => bloc,
       seed: (b) => b.add(new GetCurrentLanguageEvent()),
@@ -39,7 +49,7 @@ describe('LanguageBloc', () => {
       expect: [new LanguageChangedState(4)],
     });
     expect(store.getLanguage()).toBe('es');
-    expect(survey.userLanguage).toBe('es');
+    expect(sdk.attributes.get('brimal_language')).toBe('es');
   });
 
   it('emits nothing when applying the language fails and serves later events', async () => {

@@ -8,6 +8,7 @@ import { locator } from '../../app/service_locator';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
 import { PermissionsService } from '../../services/permissions/permissions_service';
+import { EmbeddedPermissionsPlatform } from '../../platform/permissions/embedded';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import {
   EmbeddedBluetoothSwitch,
@@ -40,7 +41,10 @@ beforeEach(() => {
   deviceServicesRegistration.register(locator, readConfig({}, false));
   locator.registerSingleton(PlatformWrapper, new PlatformWrapper());
   locator.registerSingleton(SystemServicesService, new SystemServicesService(bluetooth));
-  locator.registerSingleton(PermissionsService, new PermissionsService());
+  locator.registerSingleton(
+    PermissionsService,
+    new PermissionsService(undefined, { platform: () => new EmbeddedPermissionsPlatform() }),
+  );
   locator.registerSingleton(SyncWatchBloc, syncWatch);
 });
 testLocator();

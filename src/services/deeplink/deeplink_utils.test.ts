@@ -23,7 +23,7 @@ class FakeNavigator extends AppNavigator {
 
 class FakeAnalytics extends AnalyticsService {
   readonly events: [string, unknown][] = [];
-  async sendAnalyticsEvent(name: string, parameters?: Record<string, unknown>) {
+  override async sendAnalyticsEvent(name: string, parameters?: Record<string, unknown>) {
     this.events.push([name, parameters]);
   }
 }

@@ -1,23 +1,50 @@
-import { getLogger } from '../../app/logger';
+import { appConfig } from '../../app/config';
+import { locator } from '../../app/service_locator';
+import { Preferences } from '../../caches/preferences';
+import { readStoredUserDetails } from '../analytics/stored_user_details';
+import { AppInfoService } from '../app_info/app_info_service';
+import { SprigWrapper } from './sprig_wrapper';
 
-/**
- * In-app survey events and visitor attributes. No survey SDK is wired in any mode yet: the language and
- * the tracked events are only kept in memory, and nothing is sent.
- */
+/** What the app calls for surveys: visitor identity, attributes and trigger events. Keeps no state. */
 export class SurveyService {
-  private static readonly log = getLogger('SurveyService');
-  userLanguage?: string;
-  readonly trackedEvents: string[] = [];
+  constructor(
+    private readonly appInfoService: AppInfoService = locator.get(AppInfoService),
+    private readonly wrapper: SprigWrapper = locator.get(SprigWrapper),
+    private readonly preferences: Preferences = locator.get(Preferences),
+    private readonly environmentId: string = appConfig().appServices.surveyEnvironmentId,
+  ) {}
 
-  async initialize(buildNumber: string): Promise<void> {
-    SurveyService.log.info(`Survey service configured for build ${buildNumber}`);
+  async initialize(buildNumber: string | number): Promise<void> {
+    await this.appInfoService.fetchAppInfo();
+    await this.wrapper.configure(this.environmentId);
+    void this.setInitialValues(buildNumber);
   }
 
-  async setUserLanguage(code: string): Promise<void> {
-    this.userLanguage = code;
+  // Each call starts without waiting for the previous one; their failures end at the root handler.
+  private async setInitialValues(buildNumber: string | number): Promise<void> {
+    const calls: (Promise<void> | undefined)[] = [];
+    const userId = this.preferences.getUserId();
+    if (userId) calls.push(this.setUserId(userId));
+    const details = readStoredUserDetails(this.preferences);
+    if (details?.email) calls.push(this.wrapper.setEmailAddress(details.email));
+    calls.push(this.setUserLanguage(this.preferences.getLanguage() ?? 'en'));
+    calls.push(this.setBuildNumber(buildNumber));
+    await Promise.all(calls);
   }
 
-  async track(eventName: string): Promise<void> {
-    this.trackedEvents.push(eventName);
+  setUserId(userId: string): Promise<void> {
+    return this.wrapper.setUserIdentifier(userId);
+  }
+
+  async setUserLanguage(code: string | undefined): Promise<void> {
+    await this.wrapper.setVisitorAttribute('brimal_language', code);
+  }
+
+  async setBuildNumber(buildNumber: string | number | undefined): Promise<void> {
+    await this.wrapper.setVisitorAttribute('brimal_build_number', buildNumber);
+  }
+
+  track(eventName: string): Promise<void> {
+    return this.wrapper.track(eventName);
   }
 }

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+
+interface Shell {
+  pushNamed(name: string): void;
+  showTab(key: string): void;
+  restartApp(): void;
+  launchCount(): number;
+}
+
+const viewport = { width: 360, height: 690 };
+
+async function shell<T>(page: Page, run: (shell: Shell, arg: string) => T, arg = ''): Promise<T> {
+  await page.waitForFunction(() => '__appShell' in globalThis);
+  return page.evaluate(
+    ([source, a]) => {
+      const hook = (globalThis as unknown as { __appShell: Shell }).__appShell;
+      return (new Function('shell', 'arg', `return (${source})(shell, arg)`) as (s: Shell, a: string) => T)(
+        hook,
+        a,
+      );
+    },
+    [run.toString(), arg] as const,
+  );
+}
+
+describe('the app shell', () => {
+  const browser = useBrowser();
+
+  it('starts into the main tab screen and opens each built tab from the bar', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('main_app').waitFor();
+    const bar = page.getByTestId('__bottomAppBarContainer__');
+    await bar.waitFor();
+    // The built tabs only: the others come with their pages.
+    expect(await bar.getByRole('button').count()).toBe(1);
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await page.getByTestId('main_app_body___myDayTab__').waitFor();
+    await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
+    expect(await page.getByTestId('welcome-title').isVisible()).toBe(true);
+    expect(await page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
+    expect(await bar.textContent()).toContain('My day');
+    await saveScreenshot(page, 'shell-main-tab-screen');
+    await context.close();
+  });
+
+  it('keeps the route across the back button and a reload', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('main_app').waitFor();
+    await shell(page, (s, name) => s.pushNamed(name), 'Progress');
+    await page.waitForURL(/\/Progress$/);
+    await page.getByTestId('route_Progress').waitFor();
+    await page.reload();
+    await page.getByTestId('route_Progress').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Progress');
+    await saveScreenshot(page, 'shell-route-after-reload');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('main_app').waitFor();
+    // A name without a row opens the home tab as "Home".
+    await shell(page, (s, name) => s.pushNamed(name), 'NoSuchPage');
+    await page.waitForURL(/\/NoSuchPage$/);
+    await page.locator('[data-testid="route_Home"]:not(.ion-page-hidden)').last().waitFor();
+    await expect.poll(() => page.getByTestId('welcome-title').last().isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('rebuilds the whole tree with fresh blocs on a restart', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('main_app').waitFor();
+    await shell(page, (s, key) => s.showTab(key), '__historyTab__');
+    await page.getByTestId('main_app_body___historyTab__').waitFor();
+    const before = await shell(page, (s) => s.launchCount());
+    await shell(page, (s) => s.restartApp());
+    await page.getByTestId('main_app_body___myDayTab__').waitFor();
+    await expect.poll(() => shell(page, (s) => s.launchCount())).toBe(before + 1);
+    await saveScreenshot(page, 'shell-after-restart');
+    await context.close();
+  });
+
+  it('blocks the app with the update page when the build is older than the recommended one', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.route('https://apps.apple.com/**', (route) => route.fulfill({ body: 'store page' }));
+    await context.addInitScript(() => {
+      localStorage.setItem(
+        'dev_remote_config_overrides',
+        JSON.stringify({ version_name: '999.0.0', version_code: '1' }),
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const dialog = page.getByTestId('app_update_dialog');
+    await dialog.waitFor();
+    expect(await page.getByTestId('main_app').count()).toBe(0);
+    expect(await dialog.textContent()).toContain('New version available');
+    expect(await page.getByTestId('app_update_store').textContent()).toBe(
+      'Get the new version from App Store.',
+    );
+    await saveScreenshot(page, 'app-need-update');
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('app_update_button').click();
+    expect((await popup).url()).toContain('apps.apple.com');
+    // The dialog stays, and a tap outside does not close it.
+    await page.mouse.click(10, 10);
+    await dialog.waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { prepareViews } from '../../test_support/view_setup';
+import {
+  BottomNavigationBloc,
+  ShowBottomNavigationPushEvent,
+} from '../../blocs/bottom_navigation/bottom_navigation_bloc';
+import { ScreenBloc } from '../../blocs/screen/screen_bloc';
+import { HistoryScreenState } from '../../blocs/screen/screen_state';
+import type { FeaturesService } from '../../services/features/features_service';
+import type { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import { BottomNavigation, bottomBarItemsList } from './bottom_navigation';
+import { tabTable, type TabRow } from './tab_table';
+
+const Built = () => <div />;
+const allBuilt: TabRow[] = tabTable.map((row) => ({
+  ...row,
+  view: row.view ?? (Built as unknown as TabRow['view']),
+}));
+
+function flags(nutrition: boolean, plans: boolean) {
+  return { isNutritionButtonEnabled: nutrition, isPlansButtonEnabled: plans };
+}
+
+describe('bottomBarItemsList', () => {
+  beforeEach(() => prepareViews());
+
+  it.each([
+    [false, false, ['__myDayTab__', '__historyTab__', '__profileTab__']],
+    [true, false, ['__myDayTab__', '__historyTab__', '__nutritionTab__', '__profileTab__']],
+    [true, true, ['__myDayTab__', '__historyTab__', '__nutritionTab__', '__plansTab__', '__profileTab__']],
+  ])('with nutrition %s and plans %s shows %j', (nutrition, plans, keys) => {
+    expect(bottomBarItemsList(flags(nutrition, plans), allBuilt).map((i) => i.key)).toEqual(keys);
+  });
+
+  it('leaves out the tabs whose pages are not built and labels the rest in the current language', () => {
+    const items = bottomBarItemsList(flags(true, true));
+    expect(items.map((i) => [i.key, i.text])).toEqual([['__myDayTab__', 'My day']]);
+  });
+});
+
+describe('BottomNavigation', () => {
+  beforeEach(() => prepareViews());
+
+  function renderBar() {
+    const features = { getConfig: () => undefined } as unknown as FeaturesService;
+    const sync = { cancelAllSync: () => {} } as unknown as RemoteDataSyncService;
+    const screenBloc = new ScreenBloc(sync, features);
+    const navigation = new BottomNavigationBloc();
+    render(
+      <BlocProvider value={screenBloc}>
+        <BlocProvider value={navigation}>
+          <BottomNavigation table={allBuilt} />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    return { screenBloc, navigation };
+  }
+
+  it('switches the tab on a tap of the icon and highlights it', async () => {
+    const { screenBloc } = renderBar();
+    // Without a remote value nutrition shows and plans does not.
+    expect(screen.getAllByRole('button')).toHaveLength(4);
+    fireEvent.click(screen.getByRole('button', { name: 'History' }));
+    await screenBloc.settled();
+    expect(screenBloc.state).toEqual(new HistoryScreenState());
+    expect(screen.getByTestId('__historyTab__').getAttribute('data-active')).toBe('true');
+  });
+
+  it('follows a push and highlights nothing for a tab the bar does not show', async () => {
+    const { navigation } = renderBar();
+    navigation.add(new ShowBottomNavigationPushEvent('__profileTab__'));
+    await navigation.settled();
+    expect(await screen.findByTestId('__profileTab__')).toHaveProperty('dataset.active', 'true');
+    navigation.add(new ShowBottomNavigationPushEvent('__plansTab__'));
+    await navigation.settled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getAllByTestId(/Tab__$/).filter((el) => el.dataset.active === 'true')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,75 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { historyTab, myDayTab, nutritionTab, plansTab, profileTab } from '../../blocs/screen/tab_keys';
+import {
+  HistoryScreenState,
+  HomeScreenState,
+  NutritionScreenState,
+  PlanScreenState,
+  ProfileScreenState,
+  type ScreenState,
+} from '../../blocs/screen/screen_state';
+
+/** Which remote flag of the screen bloc switches a tab's bar item. */
+export type TabSwitch = 'always' | 'nutrition' | 'plans';
+
+export interface TabRow {
+  readonly key: string;
+  readonly state: abstract new () => ScreenState;
+  readonly labelKey: string;
+  readonly outlineIcon: string;
+  readonly filledIcon: string;
+  readonly shown: TabSwitch;
+  /**
+   * The tab's view: its page with the tab's blocs around it, loaded on demand. Absent while the tab's
+   * page is not built: the bar leaves such a tab out.
+   */
+  readonly view?: LazyExoticComponent<ComponentType>;
+}
+
+/**
+ * The five tabs in bar order. The screen issues fill in `view` as they build the pages (the home tab
+ * shows the welcome page until the day page exists).
+ */
+export const tabTable: readonly TabRow[] = [
+  {
+    key: myDayTab,
+    state: HomeScreenState,
+    labelKey: 'my_day',
+    outlineIcon: 'assets/bottom_app_bar/my_day_outline.svg',
+    filledIcon: 'assets/bottom_app_bar/my_day.svg',
+    shown: 'always',
+    view: lazy(() => import('../start/start_page').then((m) => ({ default: m.StartPage }))),
+  },
+  {
+    key: historyTab,
+    state: HistoryScreenState,
+    labelKey: 'history',
+    outlineIcon: 'assets/bottom_app_bar/progress_outline.svg',
+    filledIcon: 'assets/bottom_app_bar/progress.svg',
+    shown: 'always',
+  },
+  {
+    key: nutritionTab,
+    state: NutritionScreenState,
+    labelKey: 'nutrition',
+    outlineIcon: 'assets/bottom_app_bar/nutrition_outline.svg',
+    filledIcon: 'assets/bottom_app_bar/nutrition.svg',
+    shown: 'nutrition',
+  },
+  {
+    key: plansTab,
+    state: PlanScreenState,
+    labelKey: 'plans',
+    outlineIcon: 'assets/bottom_app_bar/plans_outline.svg',
+    filledIcon: 'assets/bottom_app_bar/plans.svg',
+    shown: 'plans',
+  },
+  {
+    key: profileTab,
+    state: ProfileScreenState,
+    labelKey: 'profile',
+    outlineIcon: 'assets/bottom_app_bar/profile_outline.svg',
+    filledIcon: 'assets/bottom_app_bar/profile.svg',
+    shown: 'always',
+  },
+];

@@ -1,0 +1,54 @@
+import { delay, getClock, type Clock } from '../app/clock';
+import { getLogger } from '../app/logger';
+import { locator } from '../app/service_locator';
+import { AppStatePlatform } from '../platform/app_state';
+import { FcmService } from '../services/fcm/fcm_service';
+import { DeeplinkUtils } from '../services/deeplink/deeplink_utils';
+
+const log = getLogger('FCM service 🔔');
+const initialLinkDelayMs = 3000;
+
+/** The address without its query, so that no code or e-mail address reaches a log line. */
+function forLog(url: string): string {
+  try {
+    const link = new URL(url);
+    return `${link.origin}${link.pathname} page=${link.searchParams.get('page') ?? ''}`;
+  } catch {
+    return '(not an address)';
+  }
+}
+
+/** A launch address is a link only when it names a page; the browser's own route paths are not links. */
+function isLink(url: string | undefined): url is string {
+  if (!url) return false;
+  try {
+    return new URL(url).searchParams.has('page');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Takes in the links that open the app: the launch link (Capacitor's app-link launch on phones, the page
+ * address in the browser) 3 seconds after it was read, and every later link at once.
+ */
+export async function initDeeplinks(
+  options: { appState?: AppStatePlatform; deeplinks?: () => DeeplinkUtils; clock?: Clock } = {},
+): Promise<void> {
+  const appState = options.appState ?? locator.get(AppStatePlatform);
+  const deeplinks = options.deeplinks ?? (() => DeeplinkUtils.instance);
+  const clock = options.clock ?? getClock();
+  FcmService.deeplinkHandlingReady = true;
+  const initial = await appState.launchUrl();
+  if (isLink(initial)) {
+    log.info(`🔗 initial dynamic link: ${forLog(initial)}`);
+    void delay(initialLinkDelayMs, clock).then(() => deeplinks().onLinkListener(initial));
+  }
+  appState.urlOpened.subscribe({
+    next: (url) => {
+      log.info(`🔗 Firebase onLink() invoked ${forLog(url)}`);
+      void deeplinks().onLinkListener(url);
+    },
+    error: (error: unknown) => log.error(`🔗 coldn't load Dynamic link, FB package error: ${String(error)}`),
+  });
+}

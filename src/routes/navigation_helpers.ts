@@ -1,0 +1,50 @@
+import { locator } from '../app/service_locator';
+import {
+  ShowBottomNavigationPushEvent,
+  type BottomNavigationBloc,
+} from '../blocs/bottom_navigation/bottom_navigation_bloc';
+import { BottomBarEvent } from '../blocs/screen/screen_event';
+import type { ScreenBloc } from '../blocs/screen/screen_bloc';
+import { myDayTab } from '../blocs/screen/tab_keys';
+import { AppNavigator } from './app_navigator';
+import { RouterNavigator } from './router_navigator';
+
+function rootNavigator(): RouterNavigator {
+  const navigator = locator.get(AppNavigator);
+  if (!(navigator instanceof RouterNavigator)) throw new Error('The root navigator is not the router');
+  return navigator;
+}
+
+/** The main screen's two app-wide blocs, as a view finds them above itself. */
+export interface MainScreenBlocs {
+  readonly screen: ScreenBloc;
+  readonly bottomNavigation: BottomNavigationBloc;
+}
+
+/** Opens the main screen as the only route; the flag does not change the navigation. */
+export async function goToHomeScreenAndPopUntil(_options: { isOnboarding?: boolean } = {}): Promise<void> {
+  await rootNavigator().replaceAllWith('MainApp');
+}
+
+/** With the flag, as goToHomeScreenAndPopUntil; otherwise back to the first route. */
+export async function goToHomeScreenOrBackUntil(isOnboarding?: boolean): Promise<void> {
+  if (isOnboarding) return goToHomeScreenAndPopUntil({ isOnboarding });
+  rootNavigator().popToFirst();
+}
+
+/** Back to the first route, then the my-day tab. */
+export async function goToMainPageAndPop(blocs: MainScreenBlocs): Promise<void> {
+  rootNavigator().popToFirst();
+  changeTapOnMainScreenTo(blocs, myDayTab);
+}
+
+/** Shows the tab and moves the bar's highlight to it, in this order. */
+export function changeTapOnMainScreenTo(blocs: MainScreenBlocs, key: string): void {
+  blocs.screen.add(new BottomBarEvent(key));
+  blocs.bottomNavigation.add(new ShowBottomNavigationPushEvent(key));
+}
+
+/** The tabs have no navigators of their own: the nearest navigator is the root one. */
+export function getCurrentTabNavigatorState(): AppNavigator {
+  return locator.get(AppNavigator);
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { generateRoute, homeRouteName, routeIndex, routeNames } from './route_generator';
+import { instanceOf, RouteKind, type RouteRow } from './route_table';
+import { ResetPasswordPageArgs } from './reset_password_page_args';
+
+const Page = () => null;
+const rows = routeIndex([
+  { name: 'ResetPassword', page: Page, argument: instanceOf(ResetPasswordPageArgs) },
+  { name: 'CheckYourEmail', page: Page, argument: instanceOf(ResetPasswordPageArgs), argumentRequired: true },
+  { name: 'privacyPolicy', page: Page, carriedName: null },
+  { name: 'DebugScreen', page: Page, carriedName: 'Progress' },
+  { name: 'MainApp', page: Page, kind: RouteKind.fade },
+] as RouteRow<never>[]);
+
+const args = new ResetPasswordPageArgs({ email: 'a@b.c', oobCode: 'x' });
+
+describe('generateRoute', () => {
+  it.each([['Home'], ['home'], [''], [undefined], ['NoSuchRoute']])(
+    'opens the home tab as "Home" for %j',
+    (name) => {
+      const route = generateRoute({ name }, rows);
+      expect(route?.name).toBe(homeRouteName);
+      expect(route?.kind).toBe(RouteKind.page);
+    },
+  );
+
+  it.each([
+    ['an argument of another type', { name: 'ResetPassword', argument: { email: 'a@b.c' } }],
+    ['a missing argument the page needs', { name: 'CheckYourEmail' }],
+  ])('gives no route for %s', (_case, request) => {
+    expect(generateRoute(request, rows)).toBeUndefined();
+  });
+
+  it.each([
+    ['ResetPassword', undefined, 'ResetPassword'],
+    ['ResetPassword', args, 'ResetPassword'],
+    ['privacyPolicy', undefined, undefined],
+    ['DebugScreen', undefined, 'Progress'],
+  ])('builds %s and carries its name', (name, argument, carried) => {
+    const route = generateRoute({ name, argument }, rows);
+    expect(route).toBeDefined();
+    expect(route?.name).toBe(carried);
+    expect(route?.element.props).toEqual({ argument });
+  });
+
+  it('fades in the main screen and keeps its whole request', () => {
+    const request = { name: 'MainApp', argument: 7 };
+    const route = generateRoute(request, rows);
+    expect(route?.kind).toBe(RouteKind.fade);
+    expect(route?.request).toBe(request);
+  });
+
+  it('has the shell rows in the app tables, each once', () => {
+    expect(routeNames()).toEqual(
+      expect.arrayContaining(['MainApp', 'Progress', 'Nutrition', 'Plans', 'Profile']),
+    );
+    expect(() =>
+      routeIndex([
+        { name: 'A', page: Page },
+        { name: 'A', page: Page },
+      ] as RouteRow<never>[]),
+    ).toThrow('The route "A" has two rows');
+  });
+});
