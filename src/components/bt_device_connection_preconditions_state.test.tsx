@@ -3,8 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readConfig } from '../app/config';
 import { deviceServicesRegistration } from '../app/registration/device_services';
 import { locator } from '../app/service_locator';
-import { PermissionsBloc } from '../blocs/permissions/permissions_bloc';
-import { PermissionsService } from '../services/permissions/permissions_service';
+import { PermissionsBloc, type PermissionsBlocPermissions } from '../blocs/permissions/permissions_bloc';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { EmbeddedBluetoothSwitch, SystemServicesService } from '../services/system/system_services_service';
 import { testLocator } from '../test_support/locator_fixture';
@@ -25,16 +24,24 @@ class Platform extends PlatformWrapper {
 }
 
 /** A phone whose watch is linked, with its permissions and the notification listener both missing. */
-class MissingWatchPermissions extends PermissionsService {
+class MissingWatchPermissions implements PermissionsBlocPermissions {
   requests = 0;
-  override async checkWatchPermissionsGranted() {
+  asked = false;
+  async checkWatchPermissionsGranted() {
     return false;
   }
-  override async checkAndroidNotificationListenerPermissionGranted() {
+  async checkAndroidNotificationListenerPermissionGranted() {
     return false;
   }
-  override async requestWatchPermissions() {
+  async requestWatchPermissions() {
     this.requests++;
+  }
+  async openAndroidNotificationListenerPermissions() {}
+  async isAndroidNotificationListenerPermissionAsked() {
+    return this.asked;
+  }
+  async setAndroidNotificationListenerPermissionAsked() {
+    this.asked = true;
   }
 }
 
@@ -45,7 +52,6 @@ beforeEach(() => {
   deviceServicesRegistration.register(locator, readConfig({}, false));
   permissions = new MissingWatchPermissions();
   locator.registerSingleton(SystemServicesService, new SystemServicesService(new EmbeddedBluetoothSwitch()));
-  locator.registerSingleton(PermissionsService, permissions);
   locator.registerFactory(
     PermissionsBloc,
     () => new PermissionsBloc(permissions, { isWatchConnected: true }),
