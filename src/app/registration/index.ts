@@ -6,6 +6,7 @@ import { scaleRegistration } from './scale';
 import { coreServicesRegistration } from './core_services';
 import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
+import { familyRegistration } from './family';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
@@ -36,6 +37,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   activityRegistration,
   vitalsRegistration,
   sleepRegistration,
+  familyRegistration,
   bodyParametersRegistration,
   shellRegistration,
 ];

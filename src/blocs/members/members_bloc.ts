@@ -1,0 +1,321 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import { Bloc } from '../../app/bloc/bloc';
+import { getLogger } from '../../app/logger';
+import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
+import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
+import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
+import { PersonalDetails } from '../../models/user/personal_details';
+import type { UserDetails } from '../../models/user/user_details';
+import { UserData } from '../../scale_plugin/models/user_data';
+import { ScalesTypeExt } from '../../scale_plugin/scales_type';
+import type { ProfilesDataService } from '../../services/profiles/profiles_data_service';
+import { DateUtility } from '../../utils/date_utils';
+import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import {
+  MemberSelectedEvent,
+  MembersDeleteEvent,
+  MembersFetchDataEvent,
+  MembersLeavingBodyMeasurementsEvent,
+  MembersSaveDataEvent,
+  MembersSetPregnancyModeEvent,
+  PrimaryMemberSelectedEvent,
+  type MembersEvent,
+} from './members_event';
+import {
+  MemberChangedAndUserLeftBodyMeasurementsState,
+  MemberSaveDataState,
+  MembersDataFetchedState,
+  MembersSelectedState,
+  MembersState,
+} from './members_state';
+
+interface DataService<T> {
+  fetchData(): Observable<T | undefined>;
+  saveData(model: T): Promise<void>;
+}
+
+/** What the bloc asks of the scale service. */
+export interface MembersScale {
+  readonly isConnected: boolean;
+  readonly lastScaleDeviceData: ScaleDeviceData | undefined;
+  readonly weightObservable: { next(value: undefined): void };
+  updateUserData(userData: UserData): void;
+  updateCurrentUserAppMode(appMode: number): void;
+  syncUser(): Promise<void>;
+}
+
+/** Pauses and resumes the session recording's screen capture. */
+export interface ScreenCapture {
+  disableCapture(): void;
+  enableCapture(): void;
+}
+
+export interface MembersBlocServices {
+  personalDetails: DataService<PersonalDetails>;
+  userDetails: DataService<UserDetails>;
+  measurementUnits: { fetchData(): Observable<MeasurementUnits | undefined> };
+  profiles: ProfilesDataService;
+  currentUserId: () => string | undefined;
+  statistics: { deleteMemberData(memberId: string): Promise<void> };
+  scale: MembersScale;
+  preferences: {
+    getUserId(): string | undefined;
+    getCurrentSelectedMemberId(): string | undefined;
+    setCurrentSelectedMemberId(memberId: string): Promise<void>;
+  };
+  analytics: {
+    sendAnalyticsEvent(name: string, parameters?: Readonly<Record<string, unknown>>): Promise<void>;
+  };
+  capture: ScreenCapture;
+  /** The "isVideoBMIAvailable" flag of the feature configuration "video_config". */
+  isVideoBMIAvailable: () => Promise<boolean>;
+  infants: { reset(): void };
+}
+
+const log = getLogger('MembersBloc');
+
+const first = <T>(stream: Observable<T | undefined>) => firstValueFrom(stream, { defaultValue: undefined });
+
+/** The family members of the account, the selected one, and keeping the scale told whose weighing comes next. */
+export class MembersBloc extends Bloc<MembersEvent, MembersState> {
+  private personalDetails?: PersonalDetails;
+  private userDetails?: UserDetails;
+  private units?: MeasurementUnits;
+  private detailsLoaded = false;
+  private members: MemberDetails[] = [];
+  private selectedMember?: MemberDetails;
+  private capturePaused = false;
+
+  constructor(private readonly services: MembersBlocServices) {
+    super(new MembersState());
+    this.pauseCapture();
+    this.on(MembersFetchDataEvent, (_, emit) => this.onFetch(emit));
+    this.on(MemberSelectedEvent, (event, emit) => this.onSelected(event, emit));
+    this.on(PrimaryMemberSelectedEvent, (_, emit) => this.onPrimarySelected(emit));
+    this.on(MembersSaveDataEvent, (event, emit) => this.onSave(event, emit));
+    this.on(MembersDeleteEvent, (event, emit) => this.onDelete(event, emit));
+    this.on(MembersSetPregnancyModeEvent, (_, emit) => this.onSetPregnancyMode(emit));
+    this.on(MembersLeavingBodyMeasurementsEvent, (_, emit) => this.onLeaving(emit));
+  }
+
+  // Questions the screens ask.
+
+  sendAnalytics(parameters: Readonly<Record<string, unknown>>): void {
+    void this.services.analytics.sendAnalyticsEvent('MyDay_Toggle_MemberProfile', parameters);
+  }
+
+  get isPregnancyMode(): boolean {
+    const member = this.selectedMember;
+    if (!member || UserSexExt.from(member.gender) !== UserSex.female) return false;
+    return member.appMode !== undefined && AppModeX.from(member.appMode) === AppMode.pregnancy;
+  }
+
+  get isInfantModeAvailable(): boolean {
+    const { scale } = this.services;
+    if (!scale.isConnected || !this.selectedMember) return false;
+    if (UserSexExt.from(this.selectedMember.gender) !== UserSex.female) return false;
+    const brand = scale.lastScaleDeviceData?.brandName;
+    return brand !== undefined && ScalesTypeExt.isInfantSupported(ScalesTypeExt.fromBrandName(brand));
+  }
+
+  get isMainUser(): boolean {
+    return (
+      (this.selectedMember?.memberId ?? undefined) === (this.services.preferences.getUserId() ?? undefined)
+    );
+  }
+
+  get currentSelectedMember(): MemberDetails | undefined {
+    return this.selectedMember;
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    this.services.capture.enableCapture();
+  }
+
+  // Handlers.
+
+  private async onFetch(emit: (s: MembersState) => void): Promise<void> {
+    const { profiles } = this.services;
+    // Offline or refused, the members stored on the phone are still listed.
+    await profiles.pull().catch((error: unknown) => log.warning(`Members not pulled: ${String(error)}`));
+    const holder = await this.buildAccountHolder();
+    const members = [holder, ...((await profiles.fetchAllMembers()) ?? [])];
+    // Plain code-unit order, as stored names compare.
+    members.sort((a, b) => {
+      const x = a.firstName ?? '';
+      const y = b.firstName ?? '';
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    this.members = members;
+    const selectedId = await profiles.getMemberSelected();
+    const selected = members.find((m) => m.memberId === selectedId);
+    if (selected) {
+      this.selectedMember = selected;
+    } else {
+      // A member deleted elsewhere, or no stored choice: back to the account holder.
+      this.selectedMember = holder;
+      if (holder.memberId) await profiles.setMemberSelected(holder.memberId);
+    }
+    await this.refresh(emit);
+  }
+
+  private async onSelected(event: MemberSelectedEvent, emit: (s: MembersState) => void): Promise<void> {
+    await this.services.profiles.setMemberSelected(event.memberId);
+    this.services.infants.reset();
+    const userId = this.services.preferences.getUserId();
+    const holder = await this.buildAccountHolder(userId);
+    this.selectedMember =
+      event.memberId === userId
+        ? holder
+        : (this.members.find((m) => m.memberId === event.memberId) ?? holder);
+    await this.tellScale(emit);
+  }
+
+  private async onPrimarySelected(emit: (s: MembersState) => void): Promise<void> {
+    this.selectedMember = await this.buildAccountHolder(this.services.currentUserId());
+    await this.tellScale(emit);
+  }
+
+  private async tellScale(emit: (s: MembersState) => void): Promise<void> {
+    const { scale } = this.services;
+    if (scale.isConnected && this.selectedMember) scale.updateUserData(scaleUserOf(this.selectedMember));
+    scale.weightObservable.next(undefined);
+    emit(new MembersSelectedState());
+    await this.refresh(emit);
+  }
+
+  private async onSave(event: MembersSaveDataEvent, emit: (s: MembersState) => void): Promise<void> {
+    const { details } = event;
+    const s = this.services;
+    const userId = s.currentUserId();
+    const selectedId = await s.profiles.getMemberSelected();
+    if (details.memberId === selectedId && s.scale.isConnected)
+      s.scale.updateCurrentUserAppMode(details.appMode ?? 0);
+    if (details.memberId === userId) {
+      const user = await first(s.userDetails.fetchData());
+      if (user)
+        await s.userDetails.saveData(
+          user.copyWith({ firstName: details.firstName, lastName: details.lastName }),
+        );
+      // The fields a member record does not carry (meals, macronutrients, starting weight) keep their values.
+      const stored = (await first(s.personalDetails.fetchData())) ?? PersonalDetails.byDefault();
+      await s.personalDetails.saveData(
+        stored.copyWith({
+          weight: details.currentWeight,
+          height: details.height,
+          birthdateMillis: details.birthdateMillis,
+          sex: details.gender,
+          chest: details.chest,
+          waist: details.waist,
+          hips: details.hips,
+          appMode: details.appMode,
+          pregnancyDetails: details.pregnancyDetails,
+          initialWeight: details.initialWeight,
+        }),
+      );
+    } else {
+      await s.profiles.saveProfileDetails(details);
+    }
+    this.selectedMember = details;
+    emit(new MemberSaveDataState(details));
+    await this.refresh(emit);
+  }
+
+  private async onDelete(event: MembersDeleteEvent, emit: (s: MembersState) => void): Promise<void> {
+    const s = this.services;
+    void s.analytics.sendAnalyticsEvent('BM_Delete_Member', { memberId: event.memberId });
+    await s.profiles.deleteMember(event.memberId);
+    const userId = s.currentUserId() ?? '';
+    await s.profiles.setMemberSelected(userId);
+    this.selectedMember = this.members.find((m) => m.memberId === userId) ?? this.selectedMember;
+    this.members = this.members.filter((m) => m.memberId !== event.memberId);
+    await s.statistics.deleteMemberData(event.memberId);
+    await this.refresh(emit);
+  }
+
+  private async onSetPregnancyMode(emit: (s: MembersState) => void): Promise<void> {
+    if (this.selectedMember)
+      this.add(new MembersSaveDataEvent(this.selectedMember.copyWith({ appMode: AppMode.pregnancy })));
+    await this.refresh(emit);
+  }
+
+  private async onLeaving(emit: (s: MembersState) => void): Promise<void> {
+    const s = this.services;
+    const userId = s.preferences.getUserId();
+    if (s.preferences.getCurrentSelectedMemberId() !== userId || userId === undefined) {
+      emit(new MemberChangedAndUserLeftBodyMeasurementsState());
+      await s.scale.syncUser();
+      if (userId !== undefined) await s.preferences.setCurrentSelectedMemberId(userId);
+    }
+    await this.refresh(emit);
+  }
+
+  // Common steps.
+
+  /** The account holder as a member, from the user and personal details. */
+  private async buildAccountHolder(userId = this.services.currentUserId()): Promise<MemberDetails> {
+    const personal = await first(this.services.personalDetails.fetchData());
+    const user = await first(this.services.userDetails.fetchData());
+    return new MemberDetails({
+      memberId: userId,
+      firstName: user?.firstName,
+      lastName: user?.lastName,
+      appMode: personal?.appMode ?? AppMode.general,
+      height: personal?.height ?? 1.8,
+      birthdateMillis: personal?.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis,
+      gender: personal?.gender ?? PersonalDetails.defaultGender,
+      chest: personal?.chest ?? 0,
+      waist: personal?.waist ?? 0,
+      hips: personal?.hips ?? 0,
+      pregnancyDetails: personal?.pregnancyDetails ?? PregnancyDetails.empty(),
+      currentWeight: personal?.weight ?? 0,
+      initialWeight: personal?.initialWeight ?? 0,
+      startingWeight: 0,
+    });
+  }
+
+  private async refresh(emit: (s: MembersState) => void): Promise<void> {
+    const s = this.services;
+    if (!this.detailsLoaded) {
+      this.personalDetails = await first(s.personalDetails.fetchData());
+      this.userDetails = await first(s.userDetails.fetchData());
+      this.units = await first(s.measurementUnits.fetchData());
+      this.detailsLoaded = true;
+    }
+    this.pauseCapture();
+    const video = await s.isVideoBMIAvailable().catch(() => false);
+    emit(
+      new MembersDataFetchedState(
+        this.personalDetails,
+        this.userDetails,
+        this.units,
+        [...this.members],
+        this.selectedMember,
+        video,
+        s.preferences.getUserId(),
+      ),
+    );
+  }
+
+  private pauseCapture(): void {
+    if (this.capturePaused) return;
+    this.services.capture.disableCapture();
+    this.capturePaused = true;
+  }
+}
+
+/** The scale's user record of a member: its sex, age, birth date, height in whole centimetres and mode. */
+export function scaleUserOf(member: MemberDetails): UserData {
+  const birth = member.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis;
+  return new UserData({
+    sex: UserSexExt.from(member.gender) === UserSex.female ? 2 : 1,
+    age: DateUtility.calculateAgeFromMillis(birth),
+    dateOfBirth: birth,
+    height: Math.trunc((member.height ?? 0) * 100),
+    weight: 0,
+    adc: 0,
+    appMode: member.appMode ?? 0,
+  });
+}

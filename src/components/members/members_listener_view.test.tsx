@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { of } from 'rxjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MembersBloc } from '../../blocs/members/members_bloc';
+import { MembersLeavingBodyMeasurementsEvent } from '../../blocs/members/members_event';
+import type { ProfilesDataService } from '../../services/profiles/profiles_data_service';
+import { prepareViews } from '../../test_support/view_setup';
+import { MembersListenerView } from './members_listener_view';
+
+beforeAll(() => prepareViews());
+
+function leavingBloc(storedMember: string) {
+  let stored = storedMember;
+  const none = { fetchData: () => of(undefined), saveData: async () => {} };
+  return new MembersBloc({
+    personalDetails: none,
+    userDetails: none,
+    measurementUnits: none,
+    profiles: {} as ProfilesDataService,
+    currentUserId: () => 'u1',
+    statistics: { deleteMemberData: async () => {} },
+    scale: {
+      isConnected: false,
+      lastScaleDeviceData: undefined,
+      weightObservable: { next: () => {} },
+      updateUserData: () => {},
+      updateCurrentUserAppMode: () => {},
+      syncUser: async () => {},
+    },
+    preferences: {
+      getUserId: () => 'u1',
+      getCurrentSelectedMemberId: () => stored,
+      setCurrentSelectedMemberId: async (id) => void (stored = id),
+    },
+    analytics: { sendAnalyticsEvent: async () => {} },
+    capture: { disableCapture: () => {}, enableCapture: () => {} },
+    isVideoBMIAvailable: async () => false,
+    infants: { reset: () => {} },
+  });
+}
+
+describe('MembersListenerView', () => {
+  it.each([
+    ['another member', 'm1', true],
+    ['the account holder', 'u1', false],
+  ])('leaving the body measurements with %s selected: notice shown %s', async (_, stored, shown) => {
+    const bloc = leavingBloc(stored);
+    render(<MembersListenerView bloc={bloc} />);
+    await act(async () => {
+      bloc.add(new MembersLeavingBodyMeasurementsEvent());
+      await bloc.settled();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const toast = screen.getByTestId('__bodyMeasurementsSwitchBackToPrimaryAccountToast__') as HTMLElement & {
+      isOpen?: boolean;
+      header?: string;
+    };
+    expect(toast.isOpen).toBe(shown);
+    expect(toast.header).toBe('Back to your profile');
+    await bloc.close();
+  });
+});

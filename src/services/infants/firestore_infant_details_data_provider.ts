@@ -1,0 +1,70 @@
+import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import type { CloudStore, DocumentData } from '../../platform/cloud_store';
+import { FirestoreSyncableRemoteProvider } from '../sync/firestore_syncable_remote_provider';
+import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+
+export const infantsCollection = 'infantsDetails';
+
+/** Always answers the one user id it was made with. */
+class FixedUserIdProvider extends LocalUserIdProvider {
+  constructor(
+    private readonly userId: string,
+    private readonly tokens: LocalUserIdProvider,
+  ) {
+    super();
+  }
+  async getUserId(): Promise<string | undefined> {
+    return this.userId || undefined;
+  }
+  getUserToken(): Promise<string> {
+    return this.tokens.getUserToken();
+  }
+}
+
+/** The infants under `users/<uid>/infantsDetails` of the user it was made for, one document per infant id. */
+export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteProvider<InfantDetails> {
+  constructor(
+    readonly userId: string,
+    store: CloudStore,
+    tokens: LocalUserIdProvider,
+  ) {
+    super({ firestore: store, localUserIdProvider: new FixedUserIdProvider(userId, tokens), pageSize: 20 });
+  }
+
+  get collectionName(): string {
+    return infantsCollection;
+  }
+
+  override documentId(record: InfantDetails): string {
+    return String(record.infantId);
+  }
+
+  /** Tolerant; an infant that is not valid (no name, a negative weight…) is left out. */
+  fromJson(data: DocumentData): InfantDetails | undefined {
+    const infant = InfantDetails.fromJsonSafely(data);
+    return infant.isValid ? infant : undefined;
+  }
+
+  toJson(record: InfantDetails): DocumentData {
+    return record.toJson();
+  }
+
+  /** Merges each infant into its document in one batch; nothing to write is a success. */
+  override async import(records: InfantDetails[]): Promise<boolean> {
+    if (records.length === 0) return true;
+    const user = await this.userDocumentOrNull();
+    if (!user) return false;
+    const batch = this.firestore.batch();
+    for (const record of records)
+      batch.set(`${user}/${infantsCollection}/${this.documentId(record)}`, this.toJson(record), {
+        merge: true,
+      });
+    await batch.commit();
+    return true;
+  }
+
+  async deleteInfant(infantId: number): Promise<void> {
+    if (!this.userId || this.userId.includes('/')) return;
+    await this.firestore.deleteDocument(`users/${this.userId}/${infantsCollection}/${String(infantId)}`);
+  }
+}

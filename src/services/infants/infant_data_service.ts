@@ -1,0 +1,155 @@
+import { Subject, type Observable } from 'rxjs';
+import { getLogger } from '../../app/logger';
+import type { Preferences } from '../../caches/preferences';
+import type { InfantDetailsDao } from '../../db/dao/infant_details_dao';
+import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import { PullDataType } from '../sync/pull_data_type';
+import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
+import type { SyncableDao } from '../sync/syncable_dao';
+import type { FirestoreInfantDetailsDataProvider } from './firestore_infant_details_data_provider';
+
+const log = getLogger('InfantDataService');
+
+export interface InfantDataServiceDeps extends SyncableDataServiceOptions {
+  dao: () => InfantDetailsDao;
+  /** A cloud provider fixed to the given user's collection. */
+  makeRemote: (userId: string) => FirestoreInfantDetailsDataProvider;
+  preferences: Pick<Preferences, 'getUserId' | 'getCurrentSelectedInfantId' | 'setCurrentSelectedInfantId'>;
+}
+
+/** The infants of the account's members, and the selected infant of each member (parent). */
+export class InfantDataService extends SyncableDataService<InfantDetails> {
+  private cache: InfantDetails[] = [];
+  private readonly changed = new Subject<InfantDetails | undefined>();
+  private readonly selected = new Subject<InfantDetails | undefined>();
+  private remote: FirestoreInfantDetailsDataProvider;
+
+  constructor(private readonly deps: InfantDataServiceDeps) {
+    super({ ...deps, pullDataType: PullDataType.infant, logger: log });
+    this.remote = deps.makeRemote(deps.preferences.getUserId() ?? '');
+  }
+
+  getLocalProvider(): SyncableDao<InfantDetails> {
+    return this.deps.dao();
+  }
+
+  getRemoteProvider(): FirestoreInfantDetailsDataProvider {
+    return this.remote;
+  }
+
+  /** The saved infant after a save; none after a delete or a reset. */
+  get infantChanged(): Observable<InfantDetails | undefined> {
+    return this.changed.asObservable();
+  }
+
+  /** The infant just selected (none when it is not cached); none on a reset. */
+  get selectedInfantStream(): Observable<InfantDetails | undefined> {
+    return this.selected.asObservable();
+  }
+
+  private get dao(): InfantDetailsDao {
+    return this.deps.dao();
+  }
+
+  private get signedInUserId(): string {
+    return this.deps.preferences.getUserId() ?? '';
+  }
+
+  async fetchInfant(infantId: number | undefined): Promise<InfantDetails | undefined> {
+    return (await this.dao.fetchInfant(infantId)) ?? undefined;
+  }
+
+  /** The parent's infants (every infant without a parent), earliest born first; they become the cache. */
+  async fetchAllInfants(options: { parentId?: string } = {}): Promise<InfantDetails[]> {
+    const infants = await this.dao.fetchAllInfants(options);
+    infants.sort((a, b) => (a.birthdateMillis ?? 0) - (b.birthdateMillis ?? 0));
+    this.cache = infants;
+    return infants;
+  }
+
+  fetchAllInfantsByParentId(parentId?: string): Promise<InfantDetails[]> {
+    return this.dao.fetchInfantsWithParent(parentId ?? this.signedInUserId);
+  }
+
+  /** The cached infants of one parent: the cache may hold another parent's, or every parent's. */
+  private cachedOf(parentId: string): InfantDetails[] {
+    return this.cache.filter((i) => i.parentId === parentId);
+  }
+
+  async getInfantSelectedId(parentId?: string): Promise<number> {
+    const parent = parentId ?? this.signedInUserId;
+    const fallback = this.cachedOf(parent)[0]?.infantId ?? -1;
+    return this.deps.preferences.getCurrentSelectedInfantId(fallback, parent);
+  }
+
+  async setInfantSelected(infantId: number, options: { parentId?: string } = {}): Promise<void> {
+    await this.deps.preferences.setCurrentSelectedInfantId(infantId, options.parentId ?? this.signedInUserId);
+    this.selected.next(this._getCachedInfant(infantId));
+  }
+
+  /**
+   * The parent's stored choice, else the parent's first cached infant, else the first of a fresh load of the
+   * parent's infants (the signed-in user's without a parent), so another member's infant is never given.
+   */
+  async fetchInfantSelected(options: { parentId?: string } = {}): Promise<InfantDetails | undefined> {
+    const parent = options.parentId ?? this.signedInUserId;
+    const id = await this.getInfantSelectedId(parent);
+    const infant = await this.fetchInfant(id);
+    if (infant && infant.parentId === parent) return infant;
+    const cached = this.cachedOf(parent);
+    if (cached.length > 0) return cached[0];
+    return (await this.fetchAllInfants({ parentId: parent }))[0];
+  }
+
+  /** Stores the infant unpushed, so the next push sends the new or edited infant. */
+  async saveInfant(infant: InfantDetails): Promise<void> {
+    const record = infant.toNullSafety();
+    record.fsRecordTs = 0;
+    await this.dao.insertInfant(record);
+    this.changed.next(record);
+    await this.fetchAllInfants({ parentId: record.parentId });
+  }
+
+  async deleteInfant(infantId: number, options: { parentId?: string } = {}): Promise<void> {
+    await this.dao.deleteInfant(infantId);
+    await this.remote.deleteInfant(infantId);
+    this.changed.next(undefined);
+    await this.fetchAllInfants({ parentId: options.parentId });
+  }
+
+  async updateSelectedInfantWeight(weightKg: number, options: { parentId?: string } = {}): Promise<void> {
+    const infant = await this.fetchInfantSelected(options);
+    if (infant) await this.saveInfant(infant.copyWith({ weightKg }));
+  }
+
+  /** Saves the new infant and selects it for the signed-in user, without waiting for either. */
+  async onInfantCreated(infant: InfantDetails): Promise<void> {
+    const record = infant.toNullSafety();
+    this.saveInfant(record).catch((error: unknown) => log.error('Saving the new infant failed', error));
+    this.setInfantSelected(record.infantId!).catch((error: unknown) =>
+      log.error('Selecting the new infant failed', error),
+    );
+  }
+
+  reset(): void {
+    this.changed.next(undefined);
+    this.selected.next(undefined);
+    this.cache = [];
+  }
+
+  async updateUser(userId: string): Promise<void> {
+    this.remote = this.deps.makeRemote(userId);
+    await this.pull();
+    await this.fetchAllInfants({ parentId: userId });
+  }
+
+  async logout(): Promise<void> {
+    this.cache = [];
+    this.remote = this.deps.makeRemote('');
+    await this.dao.clearData();
+  }
+
+  _getCachedInfant(infantId: number): InfantDetails | undefined {
+    return this.cache.find((i) => i.infantId === infantId);
+  }
+}

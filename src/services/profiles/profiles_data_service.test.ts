@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../app/service_locator';
+import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { CloudStore } from '../../platform/cloud_store';
+import { collect } from '../../test_support/stream_probe';
+import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
+import { checkDocumentId } from './firestore_member_details_data_provider';
+import { ProfileLimitReachedError, ProfilesDataService } from './profiles_data_service';
+
+const member = (memberId: string, firstName = `Name ${memberId}`) =>
+  new MemberDetails({
+    memberId,
+    firstName,
+    lastName: 'L',
+    appMode: 0,
+    height: 1.6,
+    birthdateMillis: 631152000000,
+    gender: 1,
+    chest: 0,
+    waist: 0,
+    hips: 0,
+    currentWeight: 60,
+  });
+
+/** Lets the pushes and pulls that run without being awaited end. */
+const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('ProfilesDataService', () => {
+  testLocator();
+  let app: TestApp;
+  let service: ProfilesDataService;
+  let cloud: CloudStore;
+  beforeEach(async () => {
+    app = await setupTestApp({}, { userId: 'u1' });
+    service = locator.get(ProfilesDataService);
+    cloud = locator.get(CloudStore);
+  });
+
+  it('selects the account holder when nothing is stored, and broadcasts each selection', async () => {
+    expect(await service.getMemberSelected()).toBe('u1');
+    await service.saveProfileDetails(member('m1'));
+    const primary = collect(service.primaryMemberSelectedController);
+    const selected = collect(service.selectedMemberController);
+    await service.setMemberSelected('m1');
+    await service.setMemberSelected('u1');
+    expect(primary.values).toEqual([false, true]);
+    expect(selected.values.map((m) => m?.memberId)).toEqual(['m1', undefined]);
+    expect(app.preferences.getCurrentSelectedMemberId()).toBe('u1');
+  });
+
+  it('saves a member locally and in the cloud, keeping cloud-only fields, and deletes both', async () => {
+    await cloud.setDocument('users/u1/membersDetails/m1', {
+      memberId: 'm1',
+      firstName: 'Old',
+      startingWeight: 71,
+    });
+    const emitted = collect(service.selectedMemberController);
+    await service.saveProfileDetails(member('m1', 'Ann'));
+    await drain();
+    expect(emitted.values).toEqual([member('m1', 'Ann')]);
+    const doc = (await cloud.getDocument('users/u1/membersDetails/m1')).data()!;
+    expect(doc).toMatchObject({ firstName: 'Ann', startingWeight: 71, currentWeight: 60 });
+
+    await service.deleteMember('m1');
+    expect(await service.fetchProfile('m1')).toBeUndefined();
+    expect((await cloud.getDocument('users/u1/membersDetails/m1')).exists).toBe(false);
+    expect(emitted.values.at(-1)).toBeUndefined();
+  });
+
+  it('pulls the cloud members, leaving out documents without an id or first name', async () => {
+    await cloud.setDocument('users/u1/membersDetails/a', { memberId: 'a', firstName: 'Ann', height: 1.7 });
+    await cloud.setDocument('users/u1/membersDetails/b', { memberId: 'b', lastName: 'NoFirst' });
+    await cloud.setDocument('users/u1/membersDetails/c', { firstName: 'NoId' });
+    await cloud.setDocument('users/u1/membersDetails/d', {
+      memberId: 'd',
+      firstName: 'D',
+      pregnancyDetails: 3,
+    });
+    await service.pull();
+    await drain();
+    expect((await service.fetchAllMembers()).map((m) => m.memberId)).toEqual(['a']);
+  });
+
+  it('refuses a ninth profile but still saves edits of stored members', async () => {
+    for (let i = 1; i <= 7; i++) await service.saveProfileDetails(member(`m${i}`));
+    await expect(service.saveProfileDetails(member('m8'))).rejects.toBeInstanceOf(ProfileLimitReachedError);
+    await service.saveProfileDetails(member('m3', 'Edited'));
+    const stored = await service.fetchAllMembers();
+    expect(stored).toHaveLength(7);
+    expect(stored.find((m) => m.memberId === 'm3')?.firstName).toBe('Edited');
+  });
+
+  it('reads and writes no cloud members while nobody is signed in', async () => {
+    await service.saveProfileDetails(member('m1'));
+    await app.preferences.clearCache();
+    await service.pull();
+    await service.push();
+    await drain();
+    expect(await service.fetchAllMembers()).toHaveLength(1);
+    await expect(service.deleteMember('m1')).rejects.toThrow(/signed in/);
+  });
+
+  it('empties the member table at logout', async () => {
+    await service.saveProfileDetails(member('m1'));
+    await service.logout();
+    expect(await service.fetchAllMembers()).toEqual([]);
+  });
+
+  it.each(['', 'a/b', '..', undefined])('refuses the document id %j', (id) => {
+    expect(() => checkDocumentId(id)).toThrow(/Invalid document id/);
+  });
+});
