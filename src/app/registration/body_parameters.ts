@@ -1,25 +1,17 @@
-import { NEVER } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../caches/preferences';
 import { BMChartsBloc } from '../../blocs/body_measurement_charts/bm_charts_bloc';
-import {
-  BodyMeasurementBloc,
-  type BodyMeasurementServices,
-} from '../../blocs/body_measurement_page/body_measurement_bloc';
+import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
+import { InfantDataService } from '../../services/infants/infant_data_service';
+import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
+import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { ScaleService } from '../../services/scale/scale_service';
 import { SystemServicesService } from '../../services/system/system_services_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
-
-// Until the family services are registered, the account holder is the only member and has no infants.
-const accountHolderOnly: BodyMeasurementServices['profiles'] = {
-  selectedMemberController: NEVER,
-  fetchMemberSelected: async () => undefined,
-};
-const noInfants: BodyMeasurementServices['infants'] = { cachedInfants: [] };
 
 /** The body-measurement page and chart blocs: a new bloc for each view that asks. */
 export const bodyParametersRegistration: FeatureRegistration = {
@@ -42,11 +34,12 @@ export const bodyParametersRegistration: FeatureRegistration = {
           units: locator.get(MeasurementUnitsService),
           personalDetails: locator.get(PersonalDetailsService),
           measurements: locator.get(MeasurementsStatisticalDataService),
-          profiles: accountHolderOnly,
-          infants: noInfants,
+          profiles: locator.get(ProfilesDataService),
+          infants: locator.get(InfantDataService),
           system: locator.get(SystemServicesService),
           preferences: locator.get(Preferences),
           userId: locator.get(LocalUserIdProvider),
+          sessionRecording: locator.isRegistered(UxCamWrapper) ? locator.get(UxCamWrapper) : undefined,
         }),
     );
   },

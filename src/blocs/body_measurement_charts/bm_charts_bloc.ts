@@ -8,6 +8,7 @@ import type { ChartSpot, LineChartDataSet } from '../../models/line_chart_data_s
 import { TimeValuePair } from '../../models/time_value_pair';
 import { BodyParameterTypeFormattingExtension } from '../../utils/body_parameters/body_parameter_formatting';
 import { LineChartDataSetUtils } from '../../utils/line_chart_data_set_utils';
+import { TrimesterUtils } from '../../utils/trimester_utils';
 import { fromKilogramsToUnits } from '../../utils/units/mass_formatter';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
@@ -50,12 +51,6 @@ export interface BMChartsMeasurements {
 
 const DAY_MS = 86_400_000;
 const TRIMESTER_DAYS = 91;
-
-/** The start of a trimester given the start of the first: exact durations of 91 and 182 days. */
-function trimesterStart(pregnancyStart: Date, trimester: number): Date {
-  const days = trimester === 2 ? TRIMESTER_DAYS : trimester === 3 ? 2 * TRIMESTER_DAYS : 0;
-  return new Date(pregnancyStart.getTime() + days * DAY_MS);
-}
 
 interface Period {
   type: ChartType;
@@ -229,7 +224,7 @@ export class BMChartsBloc extends Bloc<BMChartsEvent, BMChartsState> {
         extended: false,
       };
     if (event instanceof BMFetchTrimesterEvent) {
-      const start = trimesterStart(event.pregnancyStartDate, event.trimester);
+      const start = TrimesterUtils.trimesterStartDate(event.pregnancyStartDate, event.trimester);
       const valid = event.trimester >= 1 && event.trimester <= 3;
       const end = valid ? start.getTime() + TRIMESTER_DAYS * DAY_MS : start.getTime();
       return {

@@ -1,7 +1,7 @@
 import { firstValueFrom, take, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
-import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
+import { AppModeX, UserSexExt } from '../../enums/user_settings';
 import { FatData } from '../../models/body_measurement/fat_data';
 import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
@@ -11,6 +11,7 @@ import type { PersonalDetails } from '../../models/user/personal_details';
 import type { ConnectionStateData, WeightData } from '../../scale_plugin/models/scale_events';
 import { ScalesTypeExt, type ScalesType } from '../../scale_plugin/scales_type';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import { PregnancyUtils } from '../../utils/pregnancy_utils';
 import {
   BodyMeasurementFetchDataEvent,
   BodyMeasurementInfantCloseEvent,
@@ -61,7 +62,7 @@ export interface BodyMeasurementServices {
   };
   userId: { getUserId(): Promise<string | undefined> };
   /** Session recording; absent where the app records no sessions. */
-  sessionRecording?: { readonly isCaptureDisabled: boolean; enableCapture(): void };
+  sessionRecording?: { readonly isCaptureDisabled: boolean; enableCapture(): unknown };
 }
 
 type Emit = Emitter<BodyMeasurementState>;
@@ -82,7 +83,7 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
   constructor(private readonly services: BodyMeasurementServices) {
     super(new BodyMeasurementState());
     const recording = services.sessionRecording;
-    if (recording?.isCaptureDisabled) recording.enableCapture();
+    if (recording?.isCaptureDisabled) void recording.enableCapture();
 
     this.on(BodyMeasurementFetchDataEvent, (_, emit) => this.onFetch(emit));
     this.on(FatDataChangedEvent, (_, emit) => this.onFatDataChanged(emit));
@@ -218,10 +219,14 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
       : this.heldPersonalDetails?.appMode === undefined
         ? undefined
         : AppModeX.from(this.heldPersonalDetails.appMode);
-    if (scaleType === undefined || !memberId || sex === undefined || appMode === undefined) return false;
-    if (appMode === AppMode.pregnancy || !ScalesTypeExt.isPregnancySupported(scaleType)) return false;
-    if (sex !== UserSex.female) return false;
-    return !this.services.preferences.getPregnancyPromptShown(memberId);
+    if (appMode === undefined) return false;
+    return PregnancyUtils.shouldShowPregnancyModePrompt(
+      scaleType,
+      memberId,
+      sex,
+      appMode,
+      this.services.preferences,
+    );
   }
 
   private async getUserId(member?: MemberDetails): Promise<string | undefined> {
