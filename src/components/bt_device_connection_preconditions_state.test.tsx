@@ -8,6 +8,8 @@ import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { EmbeddedBluetoothSwitch, SystemServicesService } from '../services/system/system_services_service';
 import { testLocator } from '../test_support/locator_fixture';
 import { prepareViews } from '../test_support/view_setup';
+import { layers, mountOverlayHost } from '../test_support/overlay_kit';
+import { overlayStore } from './overlay/overlay_store';
 import {
   useBTDeviceConnectionPreconditionsState,
   type BTDeviceConnectionPreconditions,
@@ -49,6 +51,7 @@ let permissions: MissingWatchPermissions;
 
 beforeAll(() => prepareViews());
 beforeEach(() => {
+  mountOverlayHost();
   deviceServicesRegistration.register(locator, readConfig({}, false));
   permissions = new MissingWatchPermissions();
   locator.registerSingleton(SystemServicesService, new SystemServicesService(new EmbeddedBluetoothSwitch()));
@@ -78,11 +81,10 @@ async function settle() {
   });
 }
 
-const alertTexts = () => [...document.querySelectorAll('ion-alert')].map((a) => a.textContent ?? '');
+const alertTexts = () => layers().map((a) => a.textContent ?? '');
 
 async function closeAlerts() {
-  for (const alert of document.querySelectorAll('ion-alert'))
-    await act(() => (alert as HTMLIonAlertElement).dismiss());
+  act(() => overlayStore.closeAll());
   await settle();
 }
 
@@ -94,7 +96,7 @@ describe('the watch permissions of a device page', () => {
     await waitFor(() => expect(alertTexts().join()).toContain('Allow watch permissions'));
     // The page does not force the notification listener, so that dialog never shows.
     expect(alertTexts().join()).not.toContain('notification access');
-    const allow = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent === 'Allow');
+    const allow = [...layers()[0].querySelectorAll('button')].find((b) => b.textContent === 'Allow');
     await act(async () => (allow as HTMLButtonElement).click());
     await settle();
     expect(permissions.requests).toBe(1);

@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider } from '../app/bloc/bloc_react';
 import { tr } from '../app/localization/translations';
@@ -29,6 +28,10 @@ import {
 } from '../blocs/permissions/permissions_state';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { useLifecycleState } from './lifecycle_state';
+import { SimpleTextButton } from './buttons/simple_text_button';
+import { openCommonInfoDialog } from './dialog/common_info_dialog';
+import { showLocationServiceDisabledDialog } from './dialog/dialog_utils';
+import { clearFocus, type OverlayHandle } from './overlay/overlay_store';
 
 /** The hooks a page built on the preconditions gives; all but the first do nothing by default. */
 export interface BTConnectionPreconditionsHooks {
@@ -76,124 +79,134 @@ export function useBTDeviceConnectionPreconditionsState(
   const [permissionsBloc] = useState(() => locator.get(PermissionsBloc));
   const optionsRef = useRef(options);
   optionsRef.current = options;
-  const [presentAlert, dismissAlert] = useIonAlert();
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;
 
   useEffect(() => {
     const isAndroid = locator.get(PlatformWrapper).isAndroid;
-    const reopen = (flag: keyof typeof dialogClosed) => () => {
-      dialogClosed[flag] = true;
+    let bluetoothDialog: OverlayHandle<void> | undefined;
+    const showOnce = (flag: keyof typeof dialogClosed, show: () => Promise<unknown>) => {
+      if (!dialogClosed[flag]) return;
+      dialogClosed[flag] = false;
+      void show().finally(() => {
+        dialogClosed[flag] = true;
+      });
+    };
+    // A two-button dialog that a tap outside leaves open; its "cancel" closes the keyboard and the dialog.
+    const twoButtonDialog = (
+      title: string,
+      message: string,
+      primary: SimpleTextButton,
+      onCancel?: () => void,
+    ): OverlayHandle<void> => {
+      const handle: OverlayHandle<void> = openCommonInfoDialog(message, title, {
+        barrierDismissible: false,
+        primaryButton: primary,
+        secondaryButton: new SimpleTextButton({
+          text: tr('cancel'),
+          key: '__cancelButton__',
+          onTap: () => {
+            clearFocus();
+            handle.close();
+            onCancel?.();
+          },
+        }),
+      });
+      return handle;
     };
     const subscription = bloc.stream.subscribe((state) => {
       const page = hooksRef.current;
       if (state instanceof PreconditionsMetState) {
-        if (!dialogClosed.turnOnBT) void dismissAlert();
+        bluetoothDialog?.close();
         page.onBTConnectionPreconditionsMet({ isStartSyncOnSuccess: state.isStartSyncOnSuccess });
       } else if (state instanceof BluetoothServiceDisabledState) {
         page.onBluetoothServiceDisabled?.();
-        showDialogOnce('turnOnBT', () =>
-          presentAlert({
-            header: tr('turn_on_bluetooth_title'),
-            message: tr('turn_on_bluetooth_message'),
-            backdropDismiss: false,
-            buttons: [
-              { text: tr('cancel'), role: 'cancel' },
-              {
-                text: tr(isAndroid ? 'turn_on_bluetooth_btn_title' : 'go_to_settings'),
-                handler: () => {
-                  if (!bloc.isClosed) bloc.add(new EnableBluetoothServiceEvent());
-                },
+        showOnce('turnOnBT', () => {
+          bluetoothDialog = twoButtonDialog(
+            tr('turn_on_bluetooth_title'),
+            tr('turn_on_bluetooth_message'),
+            new SimpleTextButton({
+              text: tr(isAndroid ? 'turn_on_bluetooth_btn_title' : 'go_to_settings'),
+              key: '__turnOnBluetoothButton__',
+              onTap: () => {
+                if (!bloc.isClosed) bloc.add(new EnableBluetoothServiceEvent());
               },
-            ],
-            onDidDismiss: reopen('turnOnBT'),
-          }),
-        );
+            }),
+          );
+          return bluetoothDialog.closed.finally(() => (bluetoothDialog = undefined));
+        });
       } else if (state instanceof LocationServiceDisabledState) {
         page.onLocationServiceDisabled?.();
-        showDialogOnce('locationServicesDisabled', () =>
-          presentAlert({
-            header: tr('turn_on_location_title'),
-            message: tr('turn_on_location_message'),
-            buttons: [
-              { text: tr('cancel'), role: 'cancel', htmlAttributes: { 'data-testid': '__cancelButton__' } },
-              {
-                text: tr('turn_on_location_btn_title'),
-                htmlAttributes: { 'data-testid': '__turnOnLocationButton__' },
-              },
-            ],
-            onDidDismiss: reopen('locationServicesDisabled'),
-          }),
-        );
+        showOnce('locationServicesDisabled', () => showLocationServiceDisabledDialog());
       } else if (state instanceof LocationPermissionNotGrantedState) {
-        showDialogOnce('locationPermissionNotGranted', () =>
-          presentAlert({
-            header: tr('turn_on_location_permission_title'),
-            message: tr('turn_on_location_message'),
-            backdropDismiss: false,
-            buttons: [
-              {
-                text: tr('cancel'),
-                role: 'cancel',
-                htmlAttributes: { 'data-testid': '__cancelButton__' },
-                handler: () => hooksRef.current.onLocationServiceDisabled?.(),
-              },
-              {
+        showOnce(
+          'locationPermissionNotGranted',
+          () =>
+            twoButtonDialog(
+              tr('turn_on_location_permission_title'),
+              tr('turn_on_location_message'),
+              new SimpleTextButton({
                 text: tr('turn_on_location_permission_btn_title'),
-                htmlAttributes: { 'data-testid': '__turnOnLocationButton__' },
-                handler: () => {
+                key: '__turnOnLocationButton__',
+                onTap: () => {
                   if (!bloc.isClosed) bloc.add(new RequestLocationPermissionEvent());
                 },
-              },
-            ],
-            onDidDismiss: reopen('locationPermissionNotGranted'),
-          }),
+              }),
+              () => hooksRef.current.onLocationServiceDisabled?.(),
+            ).closed,
         );
       } else if (state instanceof LocationPermissionGrantedState) {
         page.locationPermissionGranted?.();
       }
     });
-    return () => subscription.unsubscribe();
-  }, [bloc, presentAlert, dismissAlert]);
+    return () => {
+      subscription.unsubscribe();
+      bluetoothDialog?.close();
+    };
+  }, [bloc]);
 
   useEffect(() => {
     const isAndroid = locator.get(PlatformWrapper).isAndroid;
+    // A dialog whose primary button runs its action and whose "cancel" only closes it; one at a time.
+    const permissionDialog = (
+      flag: 'grantWatchPermissions' | 'grantNotificationListenerPermission',
+      title: string,
+      message: string,
+      primary: SimpleTextButton,
+    ) => {
+      if (!dialogClosed[flag]) return;
+      dialogClosed[flag] = false;
+      const handle: OverlayHandle<void> = openCommonInfoDialog(message, title, {
+        barrierDismissible: false,
+        primaryButton: primary,
+        secondaryButton: new SimpleTextButton({ text: tr('cancel'), onTap: () => handle.close() }),
+      });
+      void handle.closed.finally(() => {
+        dialogClosed[flag] = true;
+      });
+    };
     const subscription = permissionsBloc.stream.subscribe((state) => {
       if (state instanceof AndroidNotificationListenerPermissionNotGrantedState) {
         if (!optionsRef.current.forceCheckAndroidNotificationListener) return;
-        showDialogOnce('grantNotificationListenerPermission', () =>
-          presentAlert({
-            header: tr('dialog_permission_notification_title'),
-            message: tr('dialog_permission_notification_text'),
-            backdropDismiss: false,
-            buttons: [
-              { text: tr('cancel'), role: 'cancel' },
-              {
-                text: tr('dialog_permission_notification_btn_title'),
-                htmlAttributes: { 'data-testid': '__turnOnNotificationButton__' },
-                handler: () =>
-                  addIfOpen(permissionsBloc, new OpenAndroidNotificationListenerPermissionsEvent()),
-              },
-            ],
-            onDidDismiss: () => void (dialogClosed.grantNotificationListenerPermission = true),
+        permissionDialog(
+          'grantNotificationListenerPermission',
+          tr('dialog_permission_notification_title'),
+          tr('dialog_permission_notification_text'),
+          new SimpleTextButton({
+            text: tr('dialog_permission_notification_btn_title'),
+            key: '__turnOnNotificationButton__',
+            onTap: () => addIfOpen(permissionsBloc, new OpenAndroidNotificationListenerPermissionsEvent()),
           }),
         );
         addIfOpen(permissionsBloc, new AndroidNotificationListenerPermissionAskedEvent());
-      } else if (state instanceof WatchPermissionsNotGrantedState) {
-        if (!isAndroid) return;
-        showDialogOnce('grantWatchPermissions', () =>
-          presentAlert({
-            header: tr('dialog_watch_permissions_title'),
-            message: tr('dialog_watch_permissions_text'),
-            backdropDismiss: false,
-            buttons: [
-              { text: tr('cancel'), role: 'cancel' },
-              {
-                text: tr('dialog_watch_permissions_btn_title'),
-                handler: () => addIfOpen(permissionsBloc, new RequestWatchPermissionsEvent()),
-              },
-            ],
-            onDidDismiss: () => void (dialogClosed.grantWatchPermissions = true),
+      } else if (state instanceof WatchPermissionsNotGrantedState && isAndroid) {
+        permissionDialog(
+          'grantWatchPermissions',
+          tr('dialog_watch_permissions_title'),
+          tr('dialog_watch_permissions_text'),
+          new SimpleTextButton({
+            text: tr('dialog_watch_permissions_btn_title'),
+            onTap: () => addIfOpen(permissionsBloc, new RequestWatchPermissionsEvent()),
           }),
         );
       }
@@ -201,7 +214,7 @@ export function useBTDeviceConnectionPreconditionsState(
     if (optionsRef.current.checkWatchPermissionsImmediately)
       addIfOpen(permissionsBloc, new CheckWatchPermissionsEvent());
     return () => subscription.unsubscribe();
-  }, [permissionsBloc, presentAlert]);
+  }, [permissionsBloc]);
 
   useEffect(
     () => () => {
@@ -227,13 +240,6 @@ export function useBTDeviceConnectionPreconditionsState(
 
 function addIfOpen<E>(target: { readonly isClosed: boolean; add(event: E): void }, event: E): void {
   if (!target.isClosed) target.add(event);
-}
-
-/** Shows a dialog unless the same one is open on any page; its flag is set back when it closes. */
-function showDialogOnce(flag: keyof typeof dialogClosed, show: () => Promise<void>): void {
-  if (!dialogClosed[flag]) return;
-  dialogClosed[flag] = false;
-  void show();
 }
 
 /** Provides the page's own preconditions and permissions blocs to the views below it. */

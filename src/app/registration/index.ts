@@ -12,6 +12,7 @@ import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
+import { viewsRegistration } from './views';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { activityRegistration } from './activity';
 import { sleepRegistration } from './sleep';
@@ -40,6 +41,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyRegistration,
   bodyParametersRegistration,
   shellRegistration,
+  viewsRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
