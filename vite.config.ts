@@ -22,6 +22,7 @@ export default defineConfig(({ mode }): UserConfig => ({
               charts: fileURLToPath(new URL('./e2e/fixtures/charts.html', import.meta.url)),
               goalDialogs: fileURLToPath(new URL('./e2e/fixtures/goal_dialogs.html', import.meta.url)),
               signIn: fileURLToPath(new URL('./e2e/fixtures/sign_in.html', import.meta.url)),
+              bodyParameters: fileURLToPath(new URL('./e2e/fixtures/body_parameters.html', import.meta.url)),
             },
           },
         }

@@ -15,6 +15,17 @@ import {
   LocationServiceDisabledState,
   PreconditionsMetState,
 } from '../blocs/bt_device_connection/bt_connection_preconditions_state';
+import { PermissionsBloc } from '../blocs/permissions/permissions_bloc';
+import {
+  AndroidNotificationListenerPermissionAskedEvent,
+  CheckWatchPermissionsEvent,
+  OpenAndroidNotificationListenerPermissionsEvent,
+  RequestWatchPermissionsEvent,
+} from '../blocs/permissions/permissions_event';
+import {
+  AndroidNotificationListenerPermissionNotGrantedState,
+  WatchPermissionsNotGrantedState,
+} from '../blocs/permissions/permissions_state';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { useLifecycleState } from './lifecycle_state';
 import { SimpleTextButton } from './buttons/simple_text_button';
@@ -32,8 +43,18 @@ export interface BTConnectionPreconditionsHooks {
 
 export interface BTDeviceConnectionPreconditions {
   readonly preconditionsBloc: BTConnectionPreconditionsBloc;
+  readonly permissionsBloc: PermissionsBloc;
   /** Starts a check; returns at once, the outcome reaches the hooks. */
   checkBTConnectionPreconditions(options?: { isStartSyncOnSuccess?: boolean }): void;
+  /** Asks the page's permissions bloc about the watch permissions and the notification listener. */
+  checkWatchPermissions(): void;
+}
+
+export interface BTDeviceConnectionPreconditionsOptions {
+  /** Check the watch permissions as soon as the page is first built. */
+  checkWatchPermissionsImmediately?: boolean;
+  /** Ask for the Android notification-listener access when it is missing. */
+  forceCheckAndroidNotificationListener?: boolean;
 }
 
 // Shared by every page, so that one dialog is never stacked twice, even by two pages.
@@ -41,6 +62,8 @@ const dialogClosed = {
   turnOnBT: true,
   locationServicesDisabled: true,
   locationPermissionNotGranted: true,
+  grantWatchPermissions: true,
+  grantNotificationListenerPermission: true,
 };
 
 /**
@@ -49,9 +72,13 @@ const dialogClosed = {
  */
 export function useBTDeviceConnectionPreconditionsState(
   hooks: BTConnectionPreconditionsHooks,
+  options: BTDeviceConnectionPreconditionsOptions = {},
 ): BTDeviceConnectionPreconditions {
   useLifecycleState();
   const [bloc] = useState(() => locator.get(BTConnectionPreconditionsBloc));
+  const [permissionsBloc] = useState(() => locator.get(PermissionsBloc));
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;
 
@@ -138,7 +165,64 @@ export function useBTDeviceConnectionPreconditionsState(
     };
   }, [bloc]);
 
-  useEffect(() => () => void bloc.close(), [bloc]);
+  useEffect(() => {
+    const isAndroid = locator.get(PlatformWrapper).isAndroid;
+    // A dialog whose primary button runs its action and whose "cancel" only closes it; one at a time.
+    const permissionDialog = (
+      flag: 'grantWatchPermissions' | 'grantNotificationListenerPermission',
+      title: string,
+      message: string,
+      primary: SimpleTextButton,
+    ) => {
+      if (!dialogClosed[flag]) return;
+      dialogClosed[flag] = false;
+      const handle: OverlayHandle<void> = openCommonInfoDialog(message, title, {
+        barrierDismissible: false,
+        primaryButton: primary,
+        secondaryButton: new SimpleTextButton({ text: tr('cancel'), onTap: () => handle.close() }),
+      });
+      void handle.closed.finally(() => {
+        dialogClosed[flag] = true;
+      });
+    };
+    const subscription = permissionsBloc.stream.subscribe((state) => {
+      if (state instanceof AndroidNotificationListenerPermissionNotGrantedState) {
+        if (!optionsRef.current.forceCheckAndroidNotificationListener) return;
+        permissionDialog(
+          'grantNotificationListenerPermission',
+          tr('dialog_permission_notification_title'),
+          tr('dialog_permission_notification_text'),
+          new SimpleTextButton({
+            text: tr('dialog_permission_notification_btn_title'),
+            key: '__turnOnNotificationButton__',
+            onTap: () => addIfOpen(permissionsBloc, new OpenAndroidNotificationListenerPermissionsEvent()),
+          }),
+        );
+        addIfOpen(permissionsBloc, new AndroidNotificationListenerPermissionAskedEvent());
+      } else if (state instanceof WatchPermissionsNotGrantedState && isAndroid) {
+        permissionDialog(
+          'grantWatchPermissions',
+          tr('dialog_watch_permissions_title'),
+          tr('dialog_watch_permissions_text'),
+          new SimpleTextButton({
+            text: tr('dialog_watch_permissions_btn_title'),
+            onTap: () => addIfOpen(permissionsBloc, new RequestWatchPermissionsEvent()),
+          }),
+        );
+      }
+    });
+    if (optionsRef.current.checkWatchPermissionsImmediately)
+      addIfOpen(permissionsBloc, new CheckWatchPermissionsEvent());
+    return () => subscription.unsubscribe();
+  }, [permissionsBloc]);
+
+  useEffect(
+    () => () => {
+      void bloc.close();
+      void permissionsBloc.close();
+    },
+    [bloc, permissionsBloc],
+  );
 
   const checkBTConnectionPreconditions = useCallback(
     (options: { isStartSyncOnSuccess?: boolean } = {}) => {
@@ -147,10 +231,18 @@ export function useBTDeviceConnectionPreconditionsState(
     },
     [bloc],
   );
-  return { preconditionsBloc: bloc, checkBTConnectionPreconditions };
+  const checkWatchPermissions = useCallback(
+    () => addIfOpen(permissionsBloc, new CheckWatchPermissionsEvent()),
+    [permissionsBloc],
+  );
+  return { preconditionsBloc: bloc, permissionsBloc, checkBTConnectionPreconditions, checkWatchPermissions };
 }
 
-/** Provides the page's own preconditions bloc to the views below it. */
+function addIfOpen<E>(target: { readonly isClosed: boolean; add(event: E): void }, event: E): void {
+  if (!target.isClosed) target.add(event);
+}
+
+/** Provides the page's own preconditions and permissions blocs to the views below it. */
 export function BTConnectionPreconditionsScope({
   preconditions,
   children,
@@ -158,5 +250,9 @@ export function BTConnectionPreconditionsScope({
   preconditions: BTDeviceConnectionPreconditions;
   children?: ReactNode;
 }) {
-  return <BlocProvider value={preconditions.preconditionsBloc}>{children}</BlocProvider>;
+  return (
+    <BlocProvider value={preconditions.preconditionsBloc}>
+      <BlocProvider value={preconditions.permissionsBloc}>{children}</BlocProvider>
+    </BlocProvider>
+  );
 }

@@ -1,11 +1,13 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { BTConnectionPreconditionsBloc } from '../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
+import { PermissionsBloc, type WatchConnection } from '../../blocs/permissions/permissions_bloc';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { AccelerometerSource } from '../../platform/motion';
 import { CapacitorAccelerometerSource } from '../../platform/motion/capacitor';
 import { EmbeddedAccelerometerSource } from '../../platform/motion/embedded';
 import { PermissionsService } from '../../services/permissions/permissions_service';
 import { SystemServicesService } from '../../services/system/system_services_service';
+import { WatchService } from '../../services/watch/watch_service';
 
 /** Bluetooth and location state, permissions, and the motion sensor. */
 export const deviceServicesRegistration: FeatureRegistration = {
@@ -22,6 +24,15 @@ export const deviceServicesRegistration: FeatureRegistration = {
           locator.get(PlatformWrapper),
         ),
     );
+    locator.registerFactory(PermissionsBloc, () => {
+      // Asked at each check: the watch service is made again for each user.
+      const watch: WatchConnection = {
+        get isWatchConnected() {
+          return locator.isRegistered(WatchService) ? locator.get(WatchService).isWatchConnected() : false;
+        },
+      };
+      return new PermissionsBloc(locator.get(PermissionsService), watch);
+    });
     locator.registerLazySingleton(AccelerometerSource, () =>
       config.platform === 'native' ? new CapacitorAccelerometerSource() : new EmbeddedAccelerometerSource(),
     );

@@ -1,6 +1,7 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../service_locator';
 import { bodyMeasurementRegistration } from './body_measurement';
+import { bodyParametersRegistration } from './body_parameters';
 import { scaleRegistration } from './scale';
 import { authRegistration } from './auth';
 import { coreServicesRegistration } from './core_services';
@@ -45,6 +46,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyRegistration,
   healthRegistration,
   watchRegistration,
+  bodyParametersRegistration,
   shellRegistration,
   viewsRegistration,
   authRegistration,

@@ -71,6 +71,11 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     return this.dao.fetchInfantsWithParent(parentId ?? this.signedInUserId);
   }
 
+  /** The infants of the last full load, as they are now. */
+  get cachedInfants(): readonly InfantDetails[] {
+    return this.cache;
+  }
+
   /** The cached infants of one parent: the cache may hold another parent's, or every parent's. */
   private cachedOf(parentId: string): InfantDetails[] {
     return this.cache.filter((i) => i.parentId === parentId);

@@ -1,0 +1,236 @@
+import { firstValueFrom, take, type Observable, type Subscription } from 'rxjs';
+import { Bloc, type Emitter } from '../../app/bloc/bloc';
+import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
+import { AppModeX, UserSexExt } from '../../enums/user_settings';
+import { FatData } from '../../models/body_measurement/fat_data';
+import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import type { MemberDetails } from '../../models/body_measurement/member/member_details';
+import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
+import type { GoalsData } from '../../models/goals/goals_data';
+import type { PersonalDetails } from '../../models/user/personal_details';
+import type { ConnectionStateData, WeightData } from '../../scale_plugin/models/scale_events';
+import { ScalesTypeExt, type ScalesType } from '../../scale_plugin/scales_type';
+import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import { PregnancyUtils } from '../../utils/pregnancy_utils';
+import {
+  BodyMeasurementFetchDataEvent,
+  BodyMeasurementInfantCloseEvent,
+  BodyMeasurementInfantWeightEvent,
+  FatDataChangedEvent,
+  ItemExpandEvent,
+  type BodyMeasurementEvent,
+} from './body_measurement_event';
+import {
+  BodyMeasurementDataState,
+  BodyMeasurementState,
+  FirstTovilFatDataState,
+  ItemExpandState,
+} from './body_measurement_state';
+
+/** What the bloc reads of the scale service. */
+export interface BodyMeasurementScale {
+  readonly isConnected: boolean;
+  readonly currentDevice?: ScaleDeviceData;
+  readonly weightObservable: Observable<WeightData | undefined>;
+  readonly connectionObservable: Observable<ConnectionStateData>;
+  connectLastScaleDevice(options?: { isForceInitiatedByUser?: boolean }): unknown;
+}
+
+/** The services the bloc reads, each by the few members it uses. */
+export interface BodyMeasurementServices {
+  scale: BodyMeasurementScale;
+  goals: { fetchData(): Observable<GoalsData | undefined> };
+  units: { fetchData(): Observable<MeasurementUnits | undefined> };
+  personalDetails: {
+    fetchData(): Observable<PersonalDetails | undefined>;
+    listenPersonalDetailsChangesLocally(): Observable<unknown>;
+  };
+  measurements: {
+    fetchLastFatData(): Promise<FatData | undefined>;
+    latestFatDataStream(): Observable<FatData | null>;
+  };
+  profiles: {
+    /** The newly selected member, at each selection. */
+    readonly selectedMemberController: Observable<unknown>;
+    fetchMemberSelected(): Promise<MemberDetails | undefined>;
+  };
+  infants: { readonly cachedInfants: readonly InfantDetails[] };
+  system: { isBluetoothOn(): Promise<boolean>; enableBluetoothService(): Promise<boolean> };
+  preferences: {
+    getPregnancyPromptShown(userId: string): boolean;
+    setPregnancyPromptShown(userId: string): Promise<void> | void;
+  };
+  userId: { getUserId(): Promise<string | undefined> };
+  /** Session recording; absent where the app records no sessions. */
+  sessionRecording?: { readonly isCaptureDisabled: boolean; enableCapture(): unknown };
+}
+
+type Emit = Emitter<BodyMeasurementState>;
+
+/**
+ * The state behind the body-measurement screens: the selected member's newest measurement with the
+ * personal details, units, goals and app mode to show it, the opened row, and the one-time offer of the
+ * pregnancy mode. Each view that needs one makes its own and closes it.
+ */
+export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementEvent, BodyMeasurementState>) {
+  /** The newest measurement known to the bloc. */
+  lastFatData?: FatData;
+  private fallbackFatData?: FatData;
+  private heldPersonalDetails?: PersonalDetails;
+  private lastDataState?: BodyMeasurementDataState;
+  private readonly latestSubscription: Subscription;
+
+  constructor(private readonly services: BodyMeasurementServices) {
+    super(new BodyMeasurementState());
+    const recording = services.sessionRecording;
+    if (recording?.isCaptureDisabled) void recording.enableCapture();
+
+    this.on(BodyMeasurementFetchDataEvent, (_, emit) => this.onFetch(emit));
+    this.on(FatDataChangedEvent, (_, emit) => this.onFatDataChanged(emit));
+    this.on(BodyMeasurementInfantWeightEvent, (_, emit) => this.emitDataState(emit));
+    this.on(BodyMeasurementInfantCloseEvent, (_, emit) => this.emitDataState(emit));
+    this.on(ItemExpandEvent, (event, emit) => this.onItemExpand(event, emit));
+
+    this.latestSubscription = services.measurements.latestFatDataStream().subscribe((fatData) => {
+      this.lastFatData = fatData ?? undefined;
+      if (!this.isClosed) this.add(new FatDataChangedEvent(fatData ?? undefined));
+    });
+    const fetch = () => {
+      if (!this.isClosed) this.add(new BodyMeasurementFetchDataEvent());
+    };
+    this.subscribe(services.profiles.selectedMemberController, fetch);
+    this.subscribe(services.personalDetails.listenPersonalDetailsChangesLocally(), fetch);
+  }
+
+  /** The units of the latest data state, also while a row state is current. */
+  get measurementUnits(): MeasurementUnits | undefined {
+    const state = this.state;
+    if (state instanceof BodyMeasurementDataState) return state.measurementUnits;
+    if (state instanceof ItemExpandState) return state.dataState?.measurementUnits;
+    return this.lastDataState?.measurementUnits;
+  }
+
+  get weightStream(): Observable<WeightData | undefined> {
+    return this.services.scale.weightObservable;
+  }
+
+  get connectionStateStream(): Observable<ConnectionStateData> {
+    return this.services.scale.connectionObservable;
+  }
+
+  isBluetoothOn(): Promise<boolean> {
+    return this.services.system.isBluetoothOn();
+  }
+
+  enableBluetoothService(): Promise<boolean> {
+    return this.services.system.enableBluetoothService();
+  }
+
+  get isAnyInfantExist(): boolean {
+    return this.services.infants.cachedInfants.length > 0;
+  }
+
+  get isScaleWithInfantModeConnected(): boolean {
+    const type = this.connectedScaleType();
+    return type !== undefined && ScalesTypeExt.isInfantSupported(type);
+  }
+
+  get isInfantModeAvailable(): boolean {
+    return this.isAnyInfantExist || this.isScaleWithInfantModeConnected;
+  }
+
+  override async close(): Promise<void> {
+    this.latestSubscription.unsubscribe();
+    await super.close();
+  }
+
+  private connectedScaleType(): ScalesType | undefined {
+    const { isConnected, currentDevice } = this.services.scale;
+    if (!isConnected || !currentDevice) return undefined;
+    return ScalesTypeExt.fromBrandName(currentDevice.brandName);
+  }
+
+  private async onFetch(emit: Emit): Promise<void> {
+    // Apart from the event's handling: may connect after the state was emitted.
+    this.services.scale.connectionObservable.pipe(take(1)).subscribe((connection) => {
+      if (!connection.isConnected) this.services.scale.connectLastScaleDevice();
+    });
+    await this.emitDataState(emit);
+  }
+
+  private async onFatDataChanged(emit: Emit): Promise<void> {
+    await this.emitDataState(emit);
+    if (await this.shouldShowPregnancyModePrompt()) {
+      const memberId = await this.getUserId();
+      if (memberId !== undefined) await this.services.preferences.setPregnancyPromptShown(memberId);
+      emit(new FirstTovilFatDataState());
+    }
+  }
+
+  private onItemExpand(event: ItemExpandEvent, emit: Emit): void {
+    const state = this.state;
+    const dataState =
+      state instanceof BodyMeasurementDataState
+        ? state
+        : state instanceof ItemExpandState
+          ? state.dataState
+          : undefined;
+    emit(new ItemExpandState(event.type, event.isExpanded, dataState));
+  }
+
+  private async emitDataState(emit: Emit): Promise<void> {
+    const state = await this.buildDataState();
+    if (state) {
+      this.lastDataState = state;
+      emit(state);
+    }
+  }
+
+  private async buildDataState(): Promise<BodyMeasurementDataState | undefined> {
+    const s = this.services;
+    const fetched = await s.measurements.fetchLastFatData();
+    this.lastFatData = fetched;
+    this.fallbackFatData = fetched ?? FatData.createDefaultFatData();
+    const personalDetails = await firstValueFrom(s.personalDetails.fetchData(), { defaultValue: undefined });
+    const measurementUnits = await firstValueFrom(s.units.fetchData(), { defaultValue: undefined });
+    const goalsData = await firstValueFrom(s.goals.fetchData(), { defaultValue: undefined });
+    const member = await s.profiles.fetchMemberSelected();
+    if (personalDetails) this.heldPersonalDetails = personalDetails;
+    if (!measurementUnits || !personalDetails || !goalsData) return undefined;
+    return new BodyMeasurementDataState({
+      // A value the stream delivered meanwhile wins over the one fetched above.
+      fatData: this.lastFatData ?? this.fallbackFatData,
+      personalDetails,
+      measurementUnits,
+      goalsData,
+      selectedMemberAppMode: AppModeX.from(member ? member.appMode : personalDetails.appMode),
+    });
+  }
+
+  private async shouldShowPregnancyModePrompt(): Promise<boolean> {
+    const { isConnected, currentDevice } = this.services.scale;
+    if (!isConnected || !currentDevice) return false;
+    const scaleType = ScalesTypeExt.fromBrandName(currentDevice.brandName);
+    const member = await this.services.profiles.fetchMemberSelected();
+    const sex = member ? UserSexExt.from(member.gender) : this.heldPersonalDetails?.sex;
+    const memberId = await this.getUserId(member);
+    const appMode = member
+      ? AppModeX.from(member.appMode)
+      : this.heldPersonalDetails?.appMode === undefined
+        ? undefined
+        : AppModeX.from(this.heldPersonalDetails.appMode);
+    if (appMode === undefined) return false;
+    return PregnancyUtils.shouldShowPregnancyModePrompt(
+      scaleType,
+      memberId,
+      sex,
+      appMode,
+      this.services.preferences,
+    );
+  }
+
+  private async getUserId(member?: MemberDetails): Promise<string | undefined> {
+    const selected = member ?? (await this.services.profiles.fetchMemberSelected());
+    return selected?.memberId ?? (await this.services.userId.getUserId());
+  }
+}
