@@ -76,6 +76,38 @@ describe('daily calorie sums', () => {
     expect(model.afterNext).toEqual(new DateValue(ms(2024, 6, 12), 5));
   });
 
+  it.each([
+    {
+      name: 'sum every row of the nearest day on its side',
+      rows: [
+        [7, 12, 9],
+        [8, 10, 3],
+        [8, 20, 4],
+        [12, 1, 6],
+        [12, 23, 2],
+        [13, 1, 8],
+      ],
+      before: [8, 7],
+      after: [12, 8],
+    },
+    {
+      name: 'pass over rows of no calories',
+      rows: [
+        [7, 12, 5],
+        [8, 23, 0],
+        [12, 1, 0],
+        [14, 9, 1],
+      ],
+      before: [7, 5],
+      after: [14, 1],
+    },
+  ])('neighbours $name', async ({ rows, before, after }) => {
+    for (const [day, hour, calories] of rows) await step(ms(2024, 6, day, hour), calories);
+    const model = await dao.getCaloriesDailyPagedData(june, 'u1');
+    expect(model.beforePrevious).toEqual(new DateValue(ms(2024, 6, before[0]), before[1]));
+    expect(model.afterNext).toEqual(new DateValue(ms(2024, 6, after[0]), after[1]));
+  });
+
   it('come oldest first within a range', async () => {
     const week = new PagedRange(
       { start: at(2024, 3, 18), end: at(2024, 3, 24, 23, 59, 59) },

@@ -172,6 +172,51 @@ function selectStatisticValues(db: AppDatabase, options: SelectStatisticValuesOp
   };
 }
 
+type Side = 'before' | 'after';
+
+/** The local start of the day or month holding `time`. */
+function periodStart(time: number, period: ValuePeriod): number {
+  const d = new Date(time);
+  return period === ValuePeriod.month
+    ? new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+    : new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** The local start of the day or month after the one holding `time`. */
+function nextPeriodStart(time: number, period: ValuePeriod): number {
+  const d = new Date(time);
+  return period === ValuePeriod.month
+    ? new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()
+    : new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+}
+
+/** The time of the counted row nearest to `bound` on `side` (excluded) over every source: a seek per source. */
+async function nearestTime(
+  db: AppDatabase,
+  executor: DatabaseExecutor,
+  metadatas: readonly StatisticsQueryMetadata[],
+  userId: string,
+  side: Side,
+  bound: number,
+): Promise<number | undefined> {
+  let nearest: number | undefined;
+  for (const metadata of metadatas) {
+    const table = metadata.getTableInfo(db);
+    const time = quoteIdentifier(table.time.name);
+    const calories = quoteIdentifier(table.calories.name);
+    const rows = await executor.customSelect(
+      `SELECT ${time} AS t FROM ${quoteIdentifier(table.actualTableName)} ` +
+        `WHERE ${quoteIdentifier(table.userId.name)} = ? AND ${time} ${side === 'before' ? '<' : '>'} ? ` +
+        `AND ${calories} IS NOT NULL AND ${calories} != 0 ORDER BY ${time} ${side === 'before' ? 'DESC' : 'ASC'} LIMIT 1`,
+      [userId, bound],
+    );
+    if (rows.length === 0) continue;
+    const t = Number(rows[0].t);
+    if (nearest === undefined || (side === 'before' ? t > nearest : t < nearest)) nearest = t;
+  }
+  return nearest;
+}
+
 /** The three ranges of a chart with their neighbouring points, read in one transaction. */
 async function getStatisticsValuePagedData(
   db: AppDatabase,
@@ -184,6 +229,22 @@ async function getStatisticsValuePagedData(
   return db.transaction(async (tx) => {
     const selectValues = (condition: TimeCondition, limit?: number, mode?: OrderingMode) =>
       selectStatisticValues(db, { limit, metadatas, mode, period, condition, valueType, userId }).get(tx);
+    // The nearest point outside the ranges is the aggregate of the period holding the nearest row: one index
+    // seek per source finds that row, and only the rows of its period (on this side of the bound) are read.
+    const neighbourPoint = async (side: Side, bound: number) => {
+      const time = await nearestTime(db, tx, metadatas, userId, side, bound);
+      if (time === undefined) return undefined;
+      const condition =
+        side === 'before'
+          ? TimeCondition.between(periodStart(time, period), bound - 1)
+          : TimeCondition.between(bound + 1, nextPeriodStart(time, period) - 1);
+      const points = await selectValues(
+        condition,
+        1,
+        side === 'before' ? OrderingMode.desc : OrderingMode.asc,
+      );
+      return points[0];
+    };
     const getInRange = async (range: PagedRangePart) => {
       const points = await selectValues(
         TimeCondition.between(range.start.getTime(), range.end.getTime()),
@@ -192,25 +253,17 @@ async function getStatisticsValuePagedData(
       );
       return points.length === 0 ? undefined : points;
     };
-    const beforePrevious = await selectValues(
-      TimeCondition.below(pagedRange.previous.start.getTime()),
-      1,
-      OrderingMode.desc,
-    );
+    const beforePrevious = await neighbourPoint('before', pagedRange.previous.start.getTime());
     const previous = await getInRange(pagedRange.previous);
     const current = await getInRange(pagedRange.current);
     const next = await getInRange(pagedRange.next);
-    const afterNext = await selectValues(
-      TimeCondition.above(pagedRange.next.end.getTime()),
-      1,
-      OrderingMode.asc,
-    );
+    const afterNext = await neighbourPoint('after', pagedRange.next.end.getTime());
     return new ValuePagedModel({
-      beforePrevious: beforePrevious[0],
+      beforePrevious,
       previous,
       current,
       next,
-      afterNext: afterNext[0],
+      afterNext,
     });
   });
 }
