@@ -53,6 +53,8 @@ export default async function run(): Promise<void> {
   // The week chart shown is the last one, so that the whole history lies before its ranges.
   const lastWeek = end - 7 * day;
   const weeks = new PagedRange(weekAt(lastWeek - 14 * day), weekAt(lastWeek - 7 * day), weekAt(lastWeek));
+  const yearAt = (year: number) => ({ start: new Date(year, 0, 1), end: new Date(year, 11, 31, 23, 59, 59) });
+  const years = new PagedRange(yearAt(2023), yearAt(2024), yearAt(2025));
   const reads: [string, (db: typeof one) => Promise<unknown[] | object>][] = [
     ['unpushed_heart_rates_export', (db) => db.heartRateDao.export()],
     ['steps_of_a_rare_source', (db) => db.stepsDao.fetchStepsOfSources([rareSource], 'u1')],
@@ -80,4 +82,42 @@ export default async function run(): Promise<void> {
       unit: 'x',
     });
   }
+
+  // The year shown, as the same statement formatting every row's local day and month in SQL did it.
+  const perRow = (table: string) =>
+    `SELECT time AS t, calories AS v FROM ${table} WHERE time BETWEEN ? AND ? AND user_id = 'u1' AND calories != 0`;
+  const strftimeSql =
+    `WITH united AS (${perRow('steps_table')} UNION ALL ${perRow('sports_table')}) ` +
+    "SELECT m, avg(s) FROM (SELECT strftime('%Y-%m', t / 1000, 'unixepoch', 'localtime') AS m, sum(v) AS s " +
+    "FROM united GROUP BY strftime('%Y-%m-%d', t / 1000, 'unixepoch', 'localtime')) GROUP BY m ORDER BY m";
+  const dao = new StatisticsFacadeDao(five);
+  const rangesMs = await timeMs(() => dao.getCaloriesAvgMonthlyPagedData(years, 'u1'), 5);
+  const strftimeMs = await timeMs(
+    () =>
+      five.transaction(async (tx) => {
+        for (const range of [years.previous, years.current, years.next])
+          await tx.customSelect(strftimeSql, [
+            range.start.getTime(),
+            range.end.getTime(),
+            range.start.getTime(),
+            range.end.getTime(),
+          ]);
+      }),
+    5,
+  );
+  report({
+    name: 'year_calorie_chart_by_month_ranges_ms',
+    value: Number(rangesMs.toFixed(2)),
+    unit: 'ms',
+    baseline: {
+      name: 'year_calorie_chart_by_strftime_per_row_ms',
+      value: Number(strftimeMs.toFixed(2)),
+      unit: 'ms',
+    },
+  });
+  report({
+    name: 'year_calorie_chart_ranges_to_strftime_ratio',
+    value: Number((rangesMs / strftimeMs).toFixed(2)),
+    unit: 'x',
+  });
 }

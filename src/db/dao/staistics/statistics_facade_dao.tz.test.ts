@@ -175,17 +175,37 @@ describe('one statistics query', () => {
     expect(points).toEqual([new DateValue(ms(2024, 6, 12, 8), 50)]);
   });
 
-  it('binds the user id and the bounds, so a crafted id matches nothing', async () => {
+  it.each([
+    ['below a time', TimeCondition.below(ms(2024, 7, 1))],
+    ['between two times', TimeCondition.between(ms(2024, 6, 1), ms(2024, 7, 1))],
+  ])('binds the user id and the bounds %s, so a crafted id matches nothing', async (_name, condition) => {
     const query = StatisticsFacadeExtension.selectStatisticValues(db, {
       metadatas: sources,
       period: ValuePeriod.day,
-      condition: TimeCondition.below(ms(2024, 7, 1)),
+      condition,
       valueType: ValueType.sum,
       userId: "u1' OR '1'='1",
     });
     expect(query.sql).not.toContain(String(ms(2024, 7, 1)));
     expect(query.sql).not.toContain('u1');
     expect(await query.get(db)).toEqual([]);
+  });
+
+  it('sums a range by local months without formatting rows in SQL', async () => {
+    await step(ms(2024, 7, 1, 0, 30), 7);
+    await step(ms(2024, 5, 31, 23, 30), 900);
+    const query = StatisticsFacadeExtension.selectStatisticValues(db, {
+      metadatas: sources,
+      period: ValuePeriod.month,
+      condition: TimeCondition.between(ms(2024, 6, 1), ms(2024, 7, 31, 23, 59, 59)),
+      valueType: ValueType.sum,
+      userId: 'u1',
+    });
+    expect(query.sql).not.toContain('strftime');
+    expect(await query.get(db)).toEqual([
+      new DateValue(ms(2024, 6, 1), 450),
+      new DateValue(ms(2024, 7, 1), 7),
+    ]);
   });
 });
 

@@ -147,6 +147,8 @@ function _toDateValue(row: Row, period: ValuePeriod, valueType: ValueType): Date
 
 /** One statistics statement over the united sources; the caller runs it. */
 function selectStatisticValues(db: AppDatabase, options: SelectStatisticValuesOptions): StatisticsSelectable {
+  if (options.condition.kind === 'between')
+    return selectStatisticValuesInRanges(db, options, options.condition);
   const { limit, metadatas, mode, period, condition, valueType, userId } = options;
   const params: SqlValue[] = [];
   const p = periodExpression(period);
@@ -164,12 +166,93 @@ function selectStatisticValues(db: AppDatabase, options: SelectStatisticValuesOp
       `GROUP BY ${p}\n`;
   }
   sql += `${_orderSafe(mode)} ${_limitSafe(limit, params)}`;
+  return statement(sql, params, period, valueType);
+}
+
+function statement(
+  sql: string,
+  params: SqlValue[],
+  period: ValuePeriod,
+  valueType: ValueType,
+): StatisticsSelectable {
   return {
     sql,
     params,
     get: async (executor) =>
       (await executor.customSelect(sql, params)).map((row) => _toDateValue(row, period, valueType)),
   };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The local days or months of `start`..`end` as ranges of milliseconds (clipped to the bounds), each with
+ * the text of its period and of its day; in the app's calendar, so that no row's time is formatted in SQL.
+ */
+function periodRanges(start: number, end: number, byDay: boolean) {
+  const ranges: { period: string; day: string; start: number; end: number }[] = [];
+  const first = new Date(start);
+  let at = byDay
+    ? new Date(first.getFullYear(), first.getMonth(), first.getDate())
+    : new Date(first.getFullYear(), first.getMonth(), 1);
+  while (at.getTime() <= end) {
+    const next = byDay
+      ? new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1)
+      : new Date(at.getFullYear(), at.getMonth() + 1, 1);
+    const month = `${at.getFullYear()}-${pad(at.getMonth() + 1)}`;
+    const day = `${month}-${pad(at.getDate())}`;
+    ranges.push({
+      period: month,
+      day,
+      start: Math.max(start, at.getTime()),
+      end: Math.min(end, next.getTime() - 1),
+    });
+    at = next;
+  }
+  return ranges;
+}
+
+// Each source row is found through an index range of its period; the period's text comes with the range.
+function selectStatisticValuesInRanges(
+  db: AppDatabase,
+  options: SelectStatisticValuesOptions,
+  condition: { readonly start: number; readonly end: number },
+): StatisticsSelectable {
+  const { limit, metadatas, mode, period, valueType, userId } = options;
+  const byDay = period === ValuePeriod.day || valueType === ValueType.sumByDayAndAvg;
+  const ranges = periodRanges(condition.start, condition.end, byDay);
+  const params: SqlValue[] = [];
+  if (ranges.length === 0) return statement('SELECT 1 WHERE 0', params, period, valueType);
+  for (const r of ranges) params.push(period === ValuePeriod.day ? r.day : r.period, r.day, r.start, r.end);
+  const sources = metadatas.map((metadata) => {
+    const table = metadata.getTableInfo(db);
+    const t = quoteIdentifier(table.actualTableName);
+    const time = `${t}.${quoteIdentifier(table.time.name)}`;
+    const calories = `${t}.${quoteIdentifier(table.calories.name)}`;
+    params.push(userId);
+    return (
+      `SELECT * FROM (SELECT r.period_key, r.day_key, ${time} as time_column, ${calories} as value_column ` +
+      `FROM ranges r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
+      `WHERE ${t}.${quoteIdentifier(table.userId.name)} = ? ` +
+      `AND ${calories} IS NOT NULL AND ${calories} != 0 ORDER BY ${time} DESC)\n`
+    );
+  });
+  let sql =
+    `WITH ranges(period_key, day_key, range_start, range_end) AS (VALUES ${ranges.map(() => '(?, ?, ?, ?)').join(', ')}),\n` +
+    `united as (\n${sources.join('\nUNION ALL\n')})\n`;
+  if (valueType === ValueType.sumByDayAndAvg) {
+    sql +=
+      'SELECT time, avg(sum_value) as value, time FROM (\n' +
+      'SELECT sum(value_column) as sum_value, period_key as time FROM united GROUP BY day_key)\n' +
+      'GROUP BY time\n';
+  } else {
+    sql +=
+      `SELECT ${selectList(valueType, 'period_key')}\n` +
+      'FROM (SELECT * FROM united ORDER BY time_column DESC)\n' +
+      'GROUP BY period_key\n';
+  }
+  sql += `${_orderSafe(mode)} ${_limitSafe(limit, params)}`;
+  return statement(sql, params, period, valueType);
 }
 
 type Side = 'before' | 'after';
