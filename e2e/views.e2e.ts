@@ -81,3 +81,109 @@ describe('base views', () => {
     await page.context().close();
   });
 });
+
+/** Where a view sits and how big it is, relative to the page, in CSS pixels. */
+async function box(page: Page, selector: string) {
+  const found = page.locator(selector).first();
+  const b = (await found.boundingBox())!;
+  return { x: b.x, y: b.y, width: b.width, height: b.height, centre: b.x + b.width / 2 };
+}
+
+/**
+ * The layout each view is expected to have at a width factor f (1 at 360, 2 at 720): boxes in design
+ * units scaled by f, so a view that misplaces itself, or does not grow with the screen, fails here.
+ */
+async function layoutSlips(page: Page, f: number): Promise<string[]> {
+  const slips: string[] = [];
+  const near = (name: string, actual: number, expected: number, tolerance = 1.5) => {
+    if (Math.abs(actual - expected) > tolerance)
+      slips.push(`${name}: ${actual.toFixed(1)} instead of ${expected.toFixed(1)}`);
+  };
+  for (const key of ['hero-resize', 'hero-google', 'hero-green']) {
+    const button = await box(page, `[data-testid="${key}"] [data-part="box"]`);
+    const label = await box(
+      page,
+      `[data-testid="${key}"] [data-part="box"] > div span, [data-testid="${key}"] [data-part="box"] > div`,
+    );
+    const text = await page
+      .getByTestId(key)
+      .locator('[data-part="box"] > div')
+      .first()
+      .evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const r = range.getBoundingClientRect();
+        return { centre: r.x + r.width / 2, width: r.width };
+      });
+    near(`${key} label centre`, text.centre, button.centre);
+    if (label.width > button.width) slips.push(`${key} label wider than its button`);
+  }
+  const heroFont = await page
+    .getByTestId('hero-green')
+    .locator('[data-part="box"] > div')
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  near('hero label font', heroFont, 14 * f, 0.01);
+  const primaryFont = await page
+    .getByTestId('primary-regular')
+    .locator('span')
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  near('primary label font', primaryFont, 14.5 * f, 0.01);
+
+  // The settings list: rows and their header start 24 design units in.
+  const list = await box(page, '[data-testid="zelquora-list"]');
+  const rowText = await page
+    .getByTestId('row-language')
+    .evaluate((element) => parseFloat(getComputedStyle(element).paddingLeft));
+  near('list row inset', rowText, 24 * f, 0.01);
+  const header = await page
+    .getByTestId('zelquora-list')
+    .locator('[data-part="header"], div')
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).paddingLeft));
+  near('list header inset', header, 24 * f, 0.01);
+  near('list row x', list.x, 0);
+
+  // The alphabetic list: letters and choices start 24 design units in from the frame.
+  const frame = await box(page, '[data-part="letter"]');
+  const letter = await page
+    .locator('[data-part="letter"] span')
+    .first()
+    .evaluate((element) => element.getBoundingClientRect().x);
+  const column = await page
+    .locator('[data-part="letter"]')
+    .first()
+    .evaluate((element) => element.parentElement!.getBoundingClientRect().x);
+  near('alphabetic list inset', letter - column, 24 * f);
+  if (frame.width <= 0) slips.push('alphabetic list has no width');
+
+  // The collapsing headers, expanded to collapsed, show their title within their frame.
+  const headers = await page
+    .getByTestId('page-frames')
+    .locator(':scope > div > div')
+    .evaluateAll((frames) =>
+      frames.slice(-3).map((element) => {
+        const outer = element.getBoundingClientRect();
+        const title = [...element.querySelectorAll('*')].find(
+          (e) => e.textContent === 'Welcome to Quilvant' && e.children.length === 0,
+        );
+        const inner = title?.getBoundingClientRect();
+        return inner !== undefined && inner.top >= outer.top && inner.bottom <= outer.bottom + 1;
+      }),
+    );
+  if (headers.some((shown) => !shown))
+    slips.push(`collapsing header titles shown: ${JSON.stringify(headers)}`);
+  return slips;
+}
+
+describe('base views layout', () => {
+  const browser = useBrowser();
+
+  it.each(sizes)('match their expected boxes at $width x $height', async (viewport) => {
+    const page = await openViews(browser(), viewport);
+    const slips = await layoutSlips(page, viewport.width / 360);
+    await page.context().close();
+    expect(slips).toEqual([]);
+  });
+});

@@ -36,6 +36,7 @@ import { ScaleAutoConnectBloc } from '../blocs/scale_auto_connect/scale_auto_con
 import { FeaturesService } from '../services/features/features_service';
 import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
+import { OverlayHost } from '../components/overlay/overlay_host';
 import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
 import { AppNeedUpdatePage } from '../pages/app_need_update/app_need_update';
 import { MainApp } from '../pages/main/main_app';
@@ -207,6 +208,8 @@ function Quilvant() {
               }
             />
             {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
+            {/* Dialogs and sheets see the app-wide blocs, as the pages do. */}
+            <OverlayHost />
           </IonApp>
         </BlocProvider>
       </BlocProvider>

@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider } from '../app/bloc/bloc_react';
 import { tr } from '../app/localization/translations';
@@ -18,6 +17,10 @@ import {
 } from '../blocs/bt_device_connection/bt_connection_preconditions_state';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { useLifecycleState } from './lifecycle_state';
+import { SimpleTextButton } from './buttons/simple_text_button';
+import { openCommonInfoDialog } from './dialog/common_info_dialog';
+import { showLocationServiceDisabledDialog } from './dialog/dialog_utils';
+import { clearFocus, type OverlayHandle } from './overlay/overlay_store';
 
 /** The hooks a page built on the preconditions gives; all but the first do nothing by default. */
 export interface BTConnectionPreconditionsHooks {
@@ -49,90 +52,91 @@ export function useBTDeviceConnectionPreconditionsState(
 ): BTDeviceConnectionPreconditions {
   useLifecycleState();
   const [bloc] = useState(() => locator.get(BTConnectionPreconditionsBloc));
-  const [presentAlert, dismissAlert] = useIonAlert();
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;
 
   useEffect(() => {
     const isAndroid = locator.get(PlatformWrapper).isAndroid;
-    const showOnce = (flag: keyof typeof dialogClosed, show: () => Promise<void>) => {
+    let bluetoothDialog: OverlayHandle<void> | undefined;
+    const showOnce = (flag: keyof typeof dialogClosed, show: () => Promise<unknown>) => {
       if (!dialogClosed[flag]) return;
       dialogClosed[flag] = false;
-      void show();
+      void show().finally(() => {
+        dialogClosed[flag] = true;
+      });
     };
-    const reopen = (flag: keyof typeof dialogClosed) => () => {
-      dialogClosed[flag] = true;
+    // A two-button dialog that a tap outside leaves open; its "cancel" closes the keyboard and the dialog.
+    const twoButtonDialog = (
+      title: string,
+      message: string,
+      primary: SimpleTextButton,
+      onCancel?: () => void,
+    ): OverlayHandle<void> => {
+      const handle: OverlayHandle<void> = openCommonInfoDialog(message, title, {
+        barrierDismissible: false,
+        primaryButton: primary,
+        secondaryButton: new SimpleTextButton({
+          text: tr('cancel'),
+          key: '__cancelButton__',
+          onTap: () => {
+            clearFocus();
+            handle.close();
+            onCancel?.();
+          },
+        }),
+      });
+      return handle;
     };
     const subscription = bloc.stream.subscribe((state) => {
       const page = hooksRef.current;
       if (state instanceof PreconditionsMetState) {
-        if (!dialogClosed.turnOnBT) void dismissAlert();
+        bluetoothDialog?.close();
         page.onBTConnectionPreconditionsMet({ isStartSyncOnSuccess: state.isStartSyncOnSuccess });
       } else if (state instanceof BluetoothServiceDisabledState) {
         page.onBluetoothServiceDisabled?.();
-        showOnce('turnOnBT', () =>
-          presentAlert({
-            header: tr('turn_on_bluetooth_title'),
-            message: tr('turn_on_bluetooth_message'),
-            backdropDismiss: false,
-            buttons: [
-              { text: tr('cancel'), role: 'cancel' },
-              {
-                text: tr(isAndroid ? 'turn_on_bluetooth_btn_title' : 'go_to_settings'),
-                handler: () => {
-                  if (!bloc.isClosed) bloc.add(new EnableBluetoothServiceEvent());
-                },
+        showOnce('turnOnBT', () => {
+          bluetoothDialog = twoButtonDialog(
+            tr('turn_on_bluetooth_title'),
+            tr('turn_on_bluetooth_message'),
+            new SimpleTextButton({
+              text: tr(isAndroid ? 'turn_on_bluetooth_btn_title' : 'go_to_settings'),
+              key: '__turnOnBluetoothButton__',
+              onTap: () => {
+                if (!bloc.isClosed) bloc.add(new EnableBluetoothServiceEvent());
               },
-            ],
-            onDidDismiss: reopen('turnOnBT'),
-          }),
-        );
+            }),
+          );
+          return bluetoothDialog.closed.finally(() => (bluetoothDialog = undefined));
+        });
       } else if (state instanceof LocationServiceDisabledState) {
         page.onLocationServiceDisabled?.();
-        showOnce('locationServicesDisabled', () =>
-          presentAlert({
-            header: tr('turn_on_location_title'),
-            message: tr('turn_on_location_message'),
-            buttons: [
-              { text: tr('cancel'), role: 'cancel', htmlAttributes: { 'data-testid': '__cancelButton__' } },
-              {
-                text: tr('turn_on_location_btn_title'),
-                htmlAttributes: { 'data-testid': '__turnOnLocationButton__' },
-              },
-            ],
-            onDidDismiss: reopen('locationServicesDisabled'),
-          }),
-        );
+        showOnce('locationServicesDisabled', () => showLocationServiceDisabledDialog());
       } else if (state instanceof LocationPermissionNotGrantedState) {
-        showOnce('locationPermissionNotGranted', () =>
-          presentAlert({
-            header: tr('turn_on_location_permission_title'),
-            message: tr('turn_on_location_message'),
-            backdropDismiss: false,
-            buttons: [
-              {
-                text: tr('cancel'),
-                role: 'cancel',
-                htmlAttributes: { 'data-testid': '__cancelButton__' },
-                handler: () => hooksRef.current.onLocationServiceDisabled?.(),
-              },
-              {
+        showOnce(
+          'locationPermissionNotGranted',
+          () =>
+            twoButtonDialog(
+              tr('turn_on_location_permission_title'),
+              tr('turn_on_location_message'),
+              new SimpleTextButton({
                 text: tr('turn_on_location_permission_btn_title'),
-                htmlAttributes: { 'data-testid': '__turnOnLocationButton__' },
-                handler: () => {
+                key: '__turnOnLocationButton__',
+                onTap: () => {
                   if (!bloc.isClosed) bloc.add(new RequestLocationPermissionEvent());
                 },
-              },
-            ],
-            onDidDismiss: reopen('locationPermissionNotGranted'),
-          }),
+              }),
+              () => hooksRef.current.onLocationServiceDisabled?.(),
+            ).closed,
         );
       } else if (state instanceof LocationPermissionGrantedState) {
         page.locationPermissionGranted?.();
       }
     });
-    return () => subscription.unsubscribe();
-  }, [bloc, presentAlert, dismissAlert]);
+    return () => {
+      subscription.unsubscribe();
+      bluetoothDialog?.close();
+    };
+  }, [bloc]);
 
   useEffect(() => () => void bloc.close(), [bloc]);
 

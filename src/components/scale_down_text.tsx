@@ -18,12 +18,15 @@ export function ScaleDownToFit({ children, style }: { children: ReactNode; style
     return () => observer.disconnect();
   }, [children]);
   return (
-    <span ref={outer} style={{ display: 'block', overflow: 'hidden', ...style }}>
+    // Centred as a flex row, so that a label wider than the box overflows both sides alike and its
+    // shrinking, about its own centre, brings it back to the middle.
+    <span ref={outer} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', ...style }}>
       <span
         ref={inner}
         data-scale={scale}
         style={{
           display: 'inline-block',
+          flexShrink: 0,
           whiteSpace: 'nowrap',
           transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: 'center',

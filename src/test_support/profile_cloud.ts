@@ -1,3 +1,5 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { captureLogs } from './log_capture';
 import { lastValueFrom, toArray, type Observable } from 'rxjs';
 import { locator } from '../app/service_locator';
 import type { Preferences } from '../caches/preferences';
@@ -39,4 +41,24 @@ export async function allValues<T>(stream: Observable<T>): Promise<T[]> {
   const values = await lastValueFrom(stream.pipe(toArray()));
   await settle();
   return values;
+}
+
+/**
+ * The set-up every single-document service test shares: the clock's date fixed at `now`, a fresh embedded
+ * cloud in the locator and captured logs for each test, all undone after it.
+ */
+export function profileCloudEachTest(now: number) {
+  const current = {} as { cloud: ReturnType<typeof setUpProfileCloud>; logs: ReturnType<typeof captureLogs> };
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    current.cloud = setUpProfileCloud();
+    current.logs = captureLogs();
+  });
+  afterEach(() => {
+    current.logs.restore();
+    locator.reset();
+    vi.useRealTimers();
+  });
+  return current;
 }

@@ -1,4 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
+import { ActivityBatchLoader } from '../../services/activity/activity_batch_loader';
 import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
 import { SportsDataService } from '../../services/activity/sports/sports_data_service';
 import { StepsDataService } from '../../services/activity/steps/steps_data_service';
@@ -11,19 +12,49 @@ import {
   RemoteGpsSettingsProvider,
 } from '../../services/gps_tracking/settings/remote_gps_settings_provider';
 import { GpsWorkoutDataService } from '../../services/gps_tracking/workout/workout_data_service';
+import { ZqhActivityDataService } from '../../services/native_activity_import/zqh_activity_data_service';
+import { ZqhActivityLocalProvider } from '../../services/native_activity_import/zqh_activity_local_provider';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+import { AppDatabase } from '../../db/app_database';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { GpsSettingsBloc } from '../../blocs/gps_tracking_bloc/settings/gps_settings_bloc';
 
-/** Steps, sports, daily totals, GPS workouts and GPS settings; the facade takes part in the remote sync. */
+/**
+ * Steps, sports, daily totals, GPS workouts, GPS settings and the former app's records; the facade takes
+ * part in the remote sync.
+ */
 export const activityRegistration: FeatureRegistration = {
   name: 'activity',
   register(locator) {
     locator.registerLazySingleton(SportsDataService, () => new SportsDataService());
     locator.registerLazySingleton(StepsDataService, () => new StepsDataService());
     locator.registerLazySingleton(TotalDataService, () => new TotalDataService());
-    locator.registerLazySingleton(ActivityFacadeService, () => new ActivityFacadeService());
+    locator.registerLazySingleton(
+      ZqhActivityDataService,
+      () =>
+        new ZqhActivityDataService({
+          local: new ZqhActivityLocalProvider({
+            sportsDao: locator.get(AppDatabase).sportsDao,
+            stepsDao: locator.get(AppDatabase).stepsDao,
+            gps: locator.get(GpsWorkoutDataService),
+            facade: () => locator.get(ActivityFacadeService),
+          }),
+        }),
+    );
+    locator.registerLazySingleton(
+      ActivityFacadeService,
+      () => new ActivityFacadeService({ nativeRecords: locator.get(ZqhActivityDataService) }),
+    );
     locator.registerFactory(GpsWorkoutDataService, () => new GpsWorkoutDataService());
+    locator.registerFactory(
+      ActivityBatchLoader,
+      () =>
+        new ActivityBatchLoader({
+          sports: locator.get(SportsDataService),
+          gps: locator.get(GpsWorkoutDataService),
+          facade: locator.get(ActivityFacadeService),
+        }),
+    );
     locator.registerFactory(RemoteGpsSettingsProvider, () => new FirestoreGpsSettingsProvider());
     locator.registerFactory(LocalGpsSettingsProvider, () => new HiveGpsSettingsProvider());
     locator.registerFactory(GpsSettingsService, () => new GpsSettingsService());

@@ -11,6 +11,7 @@ import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
 import { syncRegistration } from './sync';
+import { viewsRegistration } from './views';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
 import { activityRegistration } from './activity';
 import { sleepRegistration } from './sleep';
@@ -38,6 +39,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   sleepRegistration,
   familyRegistration,
   shellRegistration,
+  viewsRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

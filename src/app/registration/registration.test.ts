@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../caches/preferences';
 import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
 import { GpsSettingsService } from '../../services/gps_tracking/settings/gps_settings_service';
@@ -10,6 +10,8 @@ import { GpsSettingsBloc } from '../../blocs/gps_tracking_bloc/settings/gps_sett
 import { TemperatureBloc } from '../../blocs/temperature_bloc/temperature_bloc';
 import { GpsWorkoutDataService } from '../../services/gps_tracking/workout/workout_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+import { ZqhActivityDataService } from '../../services/native_activity_import/zqh_activity_data_service';
+import { ActivityBatchLoader } from '../../services/activity/activity_batch_loader';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { readConfig } from '../config';
 import { locator } from '../service_locator';
@@ -27,6 +29,18 @@ describe('feature registrations', () => {
     expect(locator.get(GpsSettingsService)).toBeInstanceOf(GpsSettingsService);
     expect(locator.get(GpsSettingsBloc)).not.toBe(locator.get(GpsSettingsBloc));
     expect(locator.get(TemperatureBloc)).toBeInstanceOf(TemperatureBloc);
+  });
+
+  it("has the facade pull the former app's records first, through their one service", async () => {
+    await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
+    locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
+    setupLocator();
+    const native = locator.get(ZqhActivityDataService);
+    expect(native).toBe(locator.get(ZqhActivityDataService));
+    const pull = vi.spyOn(native, 'pull').mockResolvedValue();
+    await locator.get(ActivityFacadeService).pull();
+    expect(pull).toHaveBeenCalledTimes(1);
+    expect(locator.get(ActivityBatchLoader)).toBeInstanceOf(ActivityBatchLoader);
   });
 
   it('puts the vitals and sleep services in the pull list in its fixed order', async () => {

@@ -10,7 +10,7 @@ import {
   type Color,
 } from '../../constants/app_colors';
 import { currentTheme } from '../../constants/app_themes';
-import { ScreenUtil } from '../../utils/screen_util';
+import { ScreenUtil, sp } from '../../utils/screen_util';
 import { ScaleDownToFit } from '../scale_down_text';
 import { assetUrl } from '../svg_picture';
 import { keyAttribute } from '../view_key';
@@ -71,8 +71,11 @@ export function HeroButton(props: HeroButtonProps) {
   const [top, bottom] = gradientFor(state, look.top, look.bottom);
 
   const label = upperCase ? text.toUpperCase() : text;
+  const body = currentTheme().bodyText1;
+  // The label grows with the screen like every other text of the app.
   const labelStyle: TextStyle = textStyle ?? {
-    ...currentTheme().bodyText1,
+    ...body,
+    fontSize: body.fontSize === undefined ? undefined : sp(body.fontSize),
     color: look.textColor,
     fontWeight: 700,
   };
@@ -122,6 +125,8 @@ export function HeroButton(props: HeroButtonProps) {
         <div style={{ flex: 10, minWidth: 0, textAlign: 'center', ...textStyleToCss(labelStyle) }}>
           {resize ? <ScaleDownToFit>{label}</ScaleDownToFit> : label}
         </div>
+        {/* Balances the logo, so that the label stands in the middle of the button. */}
+        {look.logo && <span aria-hidden="true" style={{ width: 24, flexShrink: 0 }} />}
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { currentTheme } from '../../constants/app_themes';
 import { tr } from '../../app/localization/translations';
 import { ScreenUtil, w } from '../../utils/screen_util';
 import { InkResponse } from '../ink_response';
+import { keyAttribute } from '../view_key';
 
 export enum ButtonColor {
   black,
@@ -25,6 +26,7 @@ export interface BlackRoundButtonProps {
   text?: string;
   center?: boolean;
   buttonColor?: ButtonColor;
+  viewKey?: string;
 }
 
 /** A small pill, black or white; drawn faded when it has no tap action. */
@@ -33,6 +35,7 @@ export function BlackRoundButton({
   text: label,
   center = false,
   buttonColor = ButtonColor.black,
+  viewKey,
 }: BlackRoundButtonProps) {
   const black = buttonColor === ButtonColor.black;
   const bordered = buttonColor === ButtonColor.whiteBordered;
@@ -50,6 +53,7 @@ export function BlackRoundButton({
   };
   return (
     <div
+      {...keyAttribute(viewKey)}
       role={onTap ? 'button' : undefined}
       data-color={ButtonColor[buttonColor]}
       style={style}

@@ -2,9 +2,9 @@
 export class SimpleTextButton {
   readonly key?: string;
   readonly text: string;
-  readonly onTap: () => void;
+  readonly onTap?: () => void;
 
-  constructor(fields: { key?: string; text: string; onTap: () => void }) {
+  constructor(fields: { key?: string; text: string; onTap?: () => void }) {
     this.key = fields.key;
     this.text = fields.text;
     this.onTap = fields.onTap;

@@ -5,6 +5,7 @@ import { locator } from '../../app/service_locator';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
 import { prepareViews } from '../../test_support/view_setup';
 import { SkipButton } from './skip_button';
+import { layers, mountOverlayHost } from '../../test_support/overlay_kit';
 
 class Network extends ConnectivityService {
   constructor(private readonly online: boolean) {
@@ -26,24 +27,20 @@ describe('SkipButton', () => {
     expect(screen.getByRole('button')).toHaveTextContent('SKIP');
     await act(async () => fireEvent.click(screen.getByRole('button')));
     expect(onSkip).toHaveBeenCalledOnce();
-    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(layers()).toHaveLength(0);
   });
 
   it('offline shows the network error dialog, whose extra button skips', async () => {
     locator.registerSingleton(ConnectivityService, new Network(false));
     const onSkip = vi.fn();
+    mountOverlayHost();
     render(<SkipButton onSkip={onSkip} />);
-    await act(async () => fireEvent.click(screen.getByRole('button')));
-    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    await act(async () => fireEvent.click(screen.getByText('SKIP')));
+    await waitFor(() => expect(layers()).toHaveLength(1));
     expect(onSkip).not.toHaveBeenCalled();
-    const alert = document.querySelector('ion-alert')!;
-    expect(alert.textContent).toContain('Something went wrong');
-    const skip = await waitFor(() => {
-      const button = alert.querySelector<HTMLElement>('[data-testid="__skipOfflineButton__"]');
-      expect(button).not.toBeNull();
-      return button!;
-    });
-    await act(async () => skip.click());
-    await waitFor(() => expect(onSkip).toHaveBeenCalledOnce());
+    expect(layers()[0]).toHaveTextContent('Something went wrong');
+    await act(async () => screen.getByTestId('__skipOfflineButton__').click());
+    expect(onSkip).toHaveBeenCalledOnce();
+    expect(layers()).toHaveLength(0);
   });
 });

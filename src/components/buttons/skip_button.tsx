@@ -1,8 +1,10 @@
-import { useIonAlert } from '@ionic/react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { kCommonXSmall, text, textStyleToCss, type TextStyle } from '../../constants/app_styles';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
+import { showNetworkErrorDialog } from '../dialog/dialog_utils';
+import { goBack } from '../overlay/overlay_store';
+import { PrimaryButton } from './primary_button';
 import '../components.css';
 
 export interface SkipButtonProps {
@@ -16,27 +18,22 @@ export interface SkipButtonProps {
  * whose extra button still skips, so a user can go on without a connection.
  */
 export function SkipButton({ onSkip, textStyle, text: label }: SkipButtonProps) {
-  const [presentAlert] = useIonAlert();
-
   const onButtonPress = async () => {
     if (await locator.get(ConnectivityService).checkInternetForcibly()) {
       onSkip?.();
       return;
     }
-    await presentAlert({
-      header: tr('something_went_wrong'),
-      subHeader: tr('another_try'),
-      message: tr('connect_to_network_message'),
-      cssClass: 'network-error-dialog',
-      buttons: [
-        {
-          text: tr('skip_btn').toUpperCase(),
-          cssClass: 'network-error-skip',
-          htmlAttributes: { 'data-testid': '__skipOfflineButton__' },
-          handler: () => onSkip?.(),
-        },
-        { text: tr('cancel').toUpperCase(), role: 'cancel' },
-      ],
+    await showNetworkErrorDialog({
+      extraButton: (
+        <PrimaryButton
+          viewKey="__skipOfflineButton__"
+          text={tr('skip_btn').toUpperCase()}
+          onTap={() => {
+            goBack();
+            onSkip?.();
+          }}
+        />
+      ),
     });
   };
 

@@ -82,7 +82,7 @@ describe('small buttons', () => {
   it('SimpleTextButton keeps its key, text and action', () => {
     const onTap = vi.fn();
     const button = new SimpleTextButton({ key: '__ok__', text: 'OK', onTap });
-    button.onTap();
+    button.onTap?.();
     expect([button.key, button.text, onTap.mock.calls.length]).toEqual(['__ok__', 'OK', 1]);
   });
 });

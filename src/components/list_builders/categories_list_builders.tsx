@@ -112,6 +112,8 @@ function DismissibleRow({ category, shadow }: { category: Category; shadow: bool
     '--inner-padding-end': '0',
     '--background': 'transparent',
     '--min-height': '0',
+    // The item clips its content by default, which cut the card's shadow into a grey edge.
+    overflow: 'visible',
   } as CSSProperties;
   return (
     <IonItemSliding ref={sliding} style={{ borderRadius: w(8), overflow: 'visible' }}>

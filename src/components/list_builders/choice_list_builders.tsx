@@ -46,7 +46,7 @@ export function AlphabeticListBuilder({ items, footer, onSelectionChanged }: Alp
 
   return (
     <div style={{ overflowY: 'auto', height: '100%' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingLeft: w(24) }}>
         {items.map((item, index) =>
           item.isLetter ? (
             <div key={index} data-part="letter">

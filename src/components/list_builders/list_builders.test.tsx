@@ -95,11 +95,11 @@ describe('ZelquoraListBuilder', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it('scales the padding twice: 24 at a width factor of 1.2 is 34.56 pixels', () => {
+  it('scales the padding once, so rows line up with their header: 24 at a width factor of 1.2 is 28.8 pixels', () => {
     ScreenUtil.init({ width: 432, height: 690 });
     try {
       render(<ZelquoraListBuilder categories={[item('save', { rowKey: 'row' })]} />);
-      expect(parseFloat(screen.getByTestId('row').style.paddingLeft)).toBeCloseTo(34.56, 6);
+      expect(parseFloat(screen.getByTestId('row').style.paddingLeft)).toBeCloseTo(28.8, 6);
     } finally {
       ScreenUtil.init(ScreenUtil.designSize);
     }

@@ -154,7 +154,8 @@ export function ZelquoraListBuilder({
               viewKey={category.rowKey}
               rightText={category.value}
               iconAsset={category.iconAsset}
-              horizontalPadding={w(horizontalPadding)}
+              // The row scales its padding itself: scaled here too, rows sat twice as far in as their headers.
+              horizontalPadding={horizontalPadding}
             />
             <Separator height={h(0.5)} indent={w(24)} color={0xffe6e7e8} />
           </div>

@@ -15,6 +15,7 @@ import {
   SystemServicesService,
 } from '../../services/system/system_services_service';
 import { prepareViews } from '../../test_support/view_setup';
+import { layers, mountOverlayHost } from '../../test_support/overlay_kit';
 import { RefreshController } from './refresh_controller';
 import { isScrolledToEnd, ZelquoraScaffold, type ZelquoraScaffoldHandle } from './zelquora_scaffold';
 
@@ -140,6 +141,7 @@ describe('ZelquoraScaffold', () => {
   });
 
   it('shows the Bluetooth dialog when Bluetooth is off and closes it when Bluetooth comes on', async () => {
+    mountOverlayHost();
     bluetooth.set(false);
     const metCallback = vi.fn();
     const handle = createRef<ZelquoraScaffoldHandle>();
@@ -154,12 +156,13 @@ describe('ZelquoraScaffold', () => {
     );
     act(() => handle.current!.checkBTConnectionPreconditions({ isStartSyncOnSuccess: true }));
     await settle();
-    await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
-    expect(document.querySelector('ion-alert')!.textContent).toContain('Turn on Bluetooth');
+    await waitFor(() => expect(layers()).toHaveLength(1));
+    expect(layers()[0]).toHaveTextContent('Turn on Bluetooth');
+    expect(screen.getByTestId('__cancelButton__')).toBeInTheDocument();
     act(() => bluetooth.set(true));
     await settle();
     expect(metCallback).toHaveBeenCalledWith(true, false);
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await waitFor(() => expect(layers()).toHaveLength(0));
   });
 
   it('stops the refresh indicator when the location service is off', async () => {

@@ -11,4 +11,9 @@ export class CapacitorLocationServiceStatus extends LocationServiceStatus {
     if (Capacitor.getPlatform() !== 'android') return true;
     return BleClient.isLocationEnabled();
   }
+
+  async openLocationSettings(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') await BleClient.openLocationSettings();
+    else await BleClient.openAppSettings();
+  }
 }

@@ -8,4 +8,9 @@ export class EmbeddedLocationServiceStatus extends LocationServiceStatus {
   async isLocationServiceEnabled(): Promise<boolean> {
     return this.enabled;
   }
+  /** How often the settings screen was asked for. */
+  settingsOpened = 0;
+  async openLocationSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
 }

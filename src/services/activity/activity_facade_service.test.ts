@@ -1,5 +1,16 @@
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChartDataSetKey } from '../../models/activity/chart_data_set_key';
+import { DisplayActivity } from '../../models/activity/display_activity';
+import { DisplayActivitySource } from '../../models/activity/display_activity_source';
+import type { LineChartDataSet } from '../../models/line_chart_data_set';
+import { WorkoutData, WorkoutStatus, WorkoutType } from '../../models/gps_tracking/workout_data';
+import { Sport } from '../../models/watch/sport';
 import { Step } from '../../models/watch/step';
+import { TotalData } from '../../models/watch/total_data';
+import { GpsWorkoutDataService } from '../gps_tracking/workout/workout_data_service';
+import { defaultActivityCategory } from './sports/sports_data_service';
+import { GpsWorkoutAdapter, SportAdapter } from './display_activity_adapters';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { ActivityFacadeService } from './activity_facade_service';
 import { SportsDataService } from './sports/sports_data_service';
@@ -19,6 +30,8 @@ let fx: RecordSyncFixture;
 let steps: StepsDataService;
 let sports: SportsDataService;
 let totals: TotalDataService;
+let gps: GpsWorkoutDataService;
+let nativePages: Subject<{ time?: number }[]>;
 let facade: ActivityFacadeService;
 
 beforeEach(async () => {
@@ -27,7 +40,17 @@ beforeEach(async () => {
   steps = new StepsDataService(fx.options);
   sports = new SportsDataService(fx.options);
   totals = new TotalDataService(fx.options);
-  facade = new ActivityFacadeService({ steps, sports, totals });
+  gps = new GpsWorkoutDataService();
+  nativePages = new Subject();
+  facade = new ActivityFacadeService({
+    steps,
+    sports,
+    totals,
+    gps,
+    nativeRecords: { pull: vi.fn(async () => undefined), pullStream: nativePages },
+    appInfo: { appVersion: async () => '3.1' },
+    phone: { fetchPhoneInfo: async () => phoneStamp },
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -115,5 +138,237 @@ describe('ActivityFacadeService sync', () => {
     ];
     await facade.pull();
     for (const pull of pulls) expect(pull).toHaveBeenCalledTimes(1);
+  });
+});
+
+const session = (time: number, fields: Partial<Sport> = {}) =>
+  new Sport({
+    time,
+    userId: 'u1',
+    dataSource: 'MANUAL',
+    calories: 100_000,
+    distance: 150_000,
+    duration: 1800,
+    steps: 2000,
+    sportType: 5,
+    sportNameKey: 'sportNameRunning',
+    fsRecordTs: 0,
+    appVersion: '',
+    watchInfo: WatchInfo.empty,
+    phoneInfo: phoneStamp,
+    sportDetails: [],
+    deleted: false,
+    ...fields,
+  });
+
+const workout = (time: number, fields: Partial<WorkoutData> = {}) =>
+  new WorkoutData({
+    ...WorkoutData.empty(),
+    workoutType: WorkoutType.running,
+    workoutStatus: WorkoutStatus.finished,
+    workoutDateMilliSec: time,
+    workoutStartTime: time - 1_800_000,
+    workoutEndTime: time,
+    seconds: 1800,
+    movingTime: 1700,
+    calories: 80_000,
+    distance: 2000,
+    stepsTaken: 900,
+    ...fields,
+  });
+
+const stepRow = (time: number, count: number, fields: Partial<Step> = {}) =>
+  new Step({
+    time,
+    steps: count,
+    calories: count * 40,
+    distance: count * 70,
+    userId: 'u1',
+    dataSource: 'Watch',
+    fsRecordTs: 0,
+    watchInfo: WatchInfo.empty,
+    phoneInfo: phoneStamp,
+    ...fields,
+  });
+
+const row = (source: DisplayActivitySource, time: number) =>
+  new DisplayActivity(time, source, 'sportNameRunning', 5, 90_000, 1, 10, 1200, 0, false, false);
+
+/** Records every value of a stream until the test reads it. */
+function collect<T>(stream: { subscribe(next: (v: T) => void): unknown }): T[] {
+  const seen: T[] = [];
+  stream.subscribe((v: T) => seen.push(v));
+  return seen;
+}
+
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('ActivityFacadeService change streams', () => {
+  it('announces a manual save with MANUAL, later, and stores the completed session', async () => {
+    const seen = collect(facade.activityChangedManuallyStream);
+    await facade.saveFromManualActivitySport(
+      session(at(15, 9), { dataSource: undefined, userId: undefined }),
+    );
+    await turn();
+    expect(seen).toEqual([DisplayActivitySource.MANUAL]);
+    const [stored] = await sports.fetchSportsInTimeRange(at(15, 0), at(15, 23));
+    expect([stored?.dataSource, stored?.userId, stored?.appVersion]).toEqual(['MANUAL', 'u1', '3.1']);
+  });
+
+  it.each([
+    ['a manual session', DisplayActivitySource.MANUAL],
+    ['a GPS workout', DisplayActivitySource.GPS_WORKOUT],
+  ])('deletes %s and announces MANUAL', async (_, source) => {
+    await sports.saveSport(session(at(15, 9)));
+    await gps.saveWorkoutData(workout(at(15, 9)));
+    const seen = collect(facade.activityChangedManuallyStream);
+    await facade.deleteActivity(row(source, at(15, 9)));
+    await turn();
+    expect(seen).toEqual([DisplayActivitySource.MANUAL]);
+    const left = await facade.getActivitiesInTimeRange(at(15, 23), at(15, 0));
+    expect(left.map((r) => r.source)).toEqual([
+      source === DisplayActivitySource.MANUAL
+        ? DisplayActivitySource.GPS_WORKOUT
+        : DisplayActivitySource.MANUAL,
+    ]);
+  });
+
+  it('announces an edited row and the number of deleted steps, nothing for no steps', async () => {
+    await sports.saveSport(session(at(15, 9)));
+    await steps.saveStepsList([stepRow(at(15, 8), 100), stepRow(at(15, 10), 100)]);
+    const seen = collect(facade.activityFacadeChangesStream);
+    const edited = row(DisplayActivitySource.WATCHES, at(15, 9)).copyWith({
+      duration: 600,
+      calories: 50_000,
+    });
+    await facade.editActivity(edited);
+    expect(await facade.deleteSteps([])).toBe(0);
+    expect(await facade.deleteSteps([stepRow(at(15, 8), 100)])).toBe(1);
+    expect(await facade.deleteStepsInTimeRange(at(15, 23), at(15, 0))).toBe(2);
+    await turn();
+    expect(seen).toEqual([edited, 1, 2]);
+    const stored = await facade.getActivity(edited);
+    expect([(stored as Sport).duration, (stored as Sport).calories]).toEqual([600, 50_000]);
+  });
+
+  it('forwards a pulled page only when a record lies earlier today', async () => {
+    const seen = collect(facade.pulledTodayData);
+    const yesterday = [{ time: at(14, 9) }, { time: at(14, 22) }];
+    const today = [{ time: at(14, 9) }, { time: at(15, 7) }];
+    nativePages.next(yesterday);
+    nativePages.next([{ time: at(15, 21) }]);
+    nativePages.next([]);
+    nativePages.next(today);
+    await turn();
+    expect(seen).toEqual([today]);
+  });
+});
+
+describe('ActivityFacadeService queries', () => {
+  it('reads ranges end first: the other order finds nothing', async () => {
+    await sports.saveSport(session(at(15, 9)));
+    await steps.saveStepsList([stepRow(at(15, 8), 100)]);
+    expect(await facade.fetchSportsInTimeRange(at(15, 23), at(15, 0))).toHaveLength(1);
+    expect(await facade.fetchSportsInTimeRange(at(15, 0), at(15, 23))).toEqual([]);
+    expect(await facade.fetchStepsInTimeRange(at(15, 23), at(15, 0))).toHaveLength(1);
+    expect(await facade.getActivityDaysInRange(at(15, 0), at(15, 0))).toEqual([]);
+    expect(await facade.getActivityDaysInRange(at(14, 0), at(15, 23))).toEqual([at(15, 0)]);
+  });
+
+  it('lists sessions and GPS workouts of a range newest first', async () => {
+    await sports.saveSport(session(at(15, 9)));
+    await gps.saveWorkoutData(workout(at(15, 10)));
+    const rows = await facade.getActivitiesInTimeRange(at(15, 23), at(15, 0));
+    expect(rows.map((r) => [r.time, r.source, r.distance, r.duration])).toEqual([
+      [at(15, 10), DisplayActivitySource.GPS_WORKOUT, 2, 1700],
+      [at(15, 9), DisplayActivitySource.MANUAL, 1.5, 1800],
+    ]);
+    expect((await facade.getActivities(10)).map((r) => r.time)).toEqual([at(15, 10), at(15, 9)]);
+    expect((await facade.getActivities(10, { to: at(15, 10) })).map((r) => r.time)).toEqual([at(15, 9)]);
+  });
+
+  it('keeps a stored connected-app row and stores or replaces the other pulled steps', async () => {
+    const apps = { dataSource: 'connected_apps_google_fit' };
+    await steps.saveStepsList([
+      stepRow(at(15, 11), 500, apps),
+      stepRow(at(15, 12), 9, { dataSource: 'Watch' }),
+    ]);
+    await facade.saveFromConnectedApps([
+      stepRow(at(15, 12), 300, apps),
+      stepRow(at(15, 10), 100, apps),
+      stepRow(at(15, 11), 200, apps),
+    ]);
+    await facade.saveFromConnectedApps([]);
+    const stored = await steps.fetchStepsInTimeRange(at(15, 23), at(15, 0));
+    expect(stored.map((s) => [s.time, s.steps, s.dataSource])).toEqual([
+      [at(15, 10), 100, 'connected_apps_google_fit'],
+      [at(15, 11), 500, 'connected_apps_google_fit'],
+      [at(15, 12), 300, 'connected_apps_google_fit'],
+    ]);
+  });
+});
+
+describe('display rows', () => {
+  it.each([
+    [
+      'no sport type, 1 km',
+      { sportType: undefined, distance: 100_000 },
+      [DisplayActivitySource.MANUAL, 13, 1],
+    ],
+    ['a connected app', { dataSource: 'CONNECTED_APPS' }, [DisplayActivitySource.CONNECTED_APPS, 5, 1.5]],
+    ['a step source name', { dataSource: 'Watch', distance: 0 }, [DisplayActivitySource.WATCHES, 5, 0]],
+  ])('turns a session from %s into a row', (_, fields, [source, sportType, distance]) => {
+    const [r] = new SportAdapter([session(at(15, 9), fields)]).toDisplayActivity();
+    expect([r?.source, r?.sportType, r?.distance]).toEqual([source, sportType, distance]);
+  });
+
+  it('gives a workout the category of its type, the default one where none exists', async () => {
+    const lookup = { getActivityCategoryBySportType: async () => defaultActivityCategory };
+    const [r] = await new GpsWorkoutAdapter(
+      [workout(at(15, 9), { distance: 1000 })],
+      lookup,
+    ).toDisplayActivity();
+    expect([r?.distance, r?.sportType, r?.sportNameKey, r?.duration]).toEqual([
+      1,
+      defaultActivityCategory.sportType,
+      defaultActivityCategory.sportNameKey,
+      1700,
+    ]);
+    expect(await new GpsWorkoutAdapter(undefined, lookup).toDisplayActivity()).toEqual([]);
+  });
+});
+
+describe('today and the charts', () => {
+  const spots = (set: LineChartDataSet | undefined) => set?.spots.map((s) => s.y);
+
+  it('sums today without watch totals: time 0 and the plain sums of steps, non-watch sessions and workouts', async () => {
+    await steps.saveStepsList([stepRow(at(15, 8), 1000)]);
+    await sports.saveSport(session(at(15, 9)));
+    await sports.saveSport(session(at(15, 10), { dataSource: 'WATCHES', steps: 99_999 }));
+    await gps.saveWorkoutData(workout(at(15, 11)));
+    const snapshot = await facade.getActivitySnapshotOfToday();
+    expect(snapshot.time).toBe(0);
+    expect(snapshot.steps).toBe(1000 + 2000 + 900);
+    expect(snapshot.calories).toBeCloseTo(40 + 100 + 80);
+    expect(snapshot.distance).toBeCloseTo(0.7 + 1.5 + 2);
+  });
+
+  it("tops today's last bucket up to the watch's total, and not a week that already sums to more", async () => {
+    await steps.saveStepsList([stepRow(at(15, 8), 4000), stepRow(at(10, 8), 26_000)]);
+    await totals.saveTotalData(
+      TotalData.empty().copyWith({ time: at(15, 19), step: 5200, calorie: 100_000, distance: 100_000 }),
+    );
+    const snapshot = await facade.getActivitySnapshotOfToday();
+    expect([snapshot.steps, snapshot.time]).toEqual([5200, at(15, 19)]);
+    const charts = await facade.getChartDataSets();
+    expect(charts.size).toBe(9);
+    const day = charts.get(ChartDataSetKey.daySteps)!;
+    expect(day.sum).toBe(5200);
+    // 08:00 falls in the 06-09 bucket; now (20:00) in the 18-21 bucket, which takes the difference.
+    expect(spots(day)).toEqual([0, 0, 4000, 0, 0, 0, 1200, 0, 0]);
+    expect(charts.get(ChartDataSetKey.weekSteps)?.sum).toBe(30_000);
+    expect(charts.get(ChartDataSetKey.dayCalories)?.sum).toBeCloseTo(160);
+    expect(charts.get(ChartDataSetKey.dayDistance)?.sum).toBeCloseTo(2.8);
+    expect(charts.get(ChartDataSetKey.monthSteps)?.sum).toBe(30_000);
   });
 });

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../app/service_locator';
+import { describe, expect, it } from 'vitest';
+
 import type { Preferences } from '../../caches/preferences';
 import { GoalsData } from '../../models/goals/goals_data';
-import { allValues, setUpProfileCloud } from '../../test_support/profile_cloud';
-import { captureLogs } from '../../test_support/log_capture';
+import { allValues, profileCloudEachTest } from '../../test_support/profile_cloud';
+
 import { initialized } from '../base/base_firestore_remote_data_provider';
 import { DefaultGoalsDataProvider, defaultGoalsPath } from './default_goals_data_provider';
 import { FirestoreGoalsDataProvider } from './firestore_goals_data_provider';
@@ -16,64 +16,53 @@ const now = 120_000;
 const defaults = GoalsData.byDefault();
 
 describe('GoalsDataService', () => {
-  let cloud: ReturnType<typeof setUpProfileCloud>;
-  let logs: ReturnType<typeof captureLogs>;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    cloud = setUpProfileCloud();
-    logs = captureLogs();
-  });
-
-  afterEach(() => {
-    logs.restore();
-    locator.reset();
-    vi.useRealTimers();
-  });
+  const shared = profileCloudEachTest(now);
 
   const serviceOn = (preferences: Preferences) =>
     new GoalsDataService({
       remoteProvider: initialized(new FirestoreGoalsDataProvider({ preferences })),
       localProvider: new HiveGoalsDataProvider(preferences),
-      defaultProvider: new DefaultGoalsDataProvider(cloud.store),
+      defaultProvider: new DefaultGoalsDataProvider(shared.cloud.store),
     });
 
   it('a new account online takes the shared defaults without a goal weight and saves them', async () => {
-    await cloud.write(defaultGoalsPath, defaults.copyWith({ goalWeight: 70, goalSteps: 8000 }).toJson());
-    const preferences = await cloud.device();
+    await shared.cloud.write(
+      defaultGoalsPath,
+      defaults.copyWith({ goalWeight: 70, goalSteps: 8000 }).toJson(),
+    );
+    const preferences = await shared.cloud.device();
     const expected = defaults.copyWith({ goalWeight: 0, goalSteps: 8000 });
     expect(await allValues(serviceOn(preferences).fetchData())).toEqual([expected]);
-    expect(await cloud.read(dataPath)).toEqual(expected.toJson());
+    expect(await shared.cloud.read(dataPath)).toEqual(expected.toJson());
     expect(preferences.getGoalsData()).toEqual(expected);
   });
 
   it('uses the built-in defaults when the shared document is missing, and logs it', async () => {
-    const service = serviceOn(await cloud.device());
+    const service = serviceOn(await shared.cloud.device());
     expect(await service.getDefaultData()).toEqual(defaults.validate());
-    expect(logs.lines.some((l) => l.includes('Error while attempt to get default goals data from fb'))).toBe(
-      true,
-    );
+    expect(
+      shared.logs.lines.some((l) => l.includes('Error while attempt to get default goals data from fb')),
+    ).toBe(true);
   });
 
   it('hands out a cloud document validated', async () => {
-    await cloud.writeWithTime(
+    await shared.cloud.writeWithTime(
       dataPath,
       { ...defaults.toJson(), goalExercisesPerWeek: 7, goalHowActive: 9 },
       100,
     );
-    const [goals] = await allValues(serviceOn(await cloud.device()).fetchData());
+    const [goals] = await allValues(serviceOn(await shared.cloud.device()).fetchData());
     expect([goals.goalExercisesPerWeek, goals.goalHowActive]).toEqual([0, 0]);
   });
 
   it('stores an out-of-range record as given and validates it when it is read', async () => {
-    const preferences = await cloud.device();
+    const preferences = await shared.cloud.device();
     const service = serviceOn(preferences);
     const odd = defaults.copyWith({ goalHeartRateBpm: 400, goalSteps: -5 });
     await service.saveGoalsData(odd);
     expect(service.goalsDataCache).toBe(odd);
     expect([preferences.getGoalsData(), preferences.getGoalsDataUpdateTimeMillis()]).toEqual([odd, now]);
-    expect([await cloud.read(dataPath), await cloud.read(timePath)]).toEqual([
+    expect([await shared.cloud.read(dataPath), await shared.cloud.read(timePath)]).toEqual([
       odd.toJson(),
       { updateTimeMillis: now },
     ]);
@@ -82,25 +71,25 @@ describe('GoalsDataService', () => {
   });
 
   it('getGoals gives the local copy at once, while a later fetch brings the newer cloud copy', async () => {
-    const preferences = await cloud.device();
+    const preferences = await shared.cloud.device();
     const local = defaults.copyWith({ goalSteps: 6000 });
     await preferences.setGoalsData(local);
     await preferences.setGoalsDataUpdateTimeMillis(100);
     const newer = defaults.copyWith({ goalSteps: 9000 });
-    await cloud.writeWithTime(dataPath, newer.toJson(), 200);
+    await shared.cloud.writeWithTime(dataPath, newer.toJson(), 200);
     expect(await serviceOn(preferences).getGoals()).toEqual(local);
     expect(await allValues(serviceOn(preferences).fetchData())).toEqual([local, newer]);
   });
 
   it('the generic save leaves the cache as it was', async () => {
-    const service = serviceOn(await cloud.device());
+    const service = serviceOn(await shared.cloud.device());
     await service.saveGoalsData(defaults);
     await service.saveData(defaults.copyWith({ goalSteps: 1 }));
     expect(service.goalsDataCache).toBe(defaults);
   });
 
   it('listenGoalsDataChangesLocally yields each later write once and nothing for a removal', async () => {
-    const preferences = await cloud.device();
+    const preferences = await shared.cloud.device();
     await preferences.setGoalsData(defaults);
     const service = serviceOn(preferences);
     const seen: GoalsData[] = [];
@@ -113,8 +102,8 @@ describe('GoalsDataService', () => {
   });
 
   it('offline saves locally and still hands the record to the cloud client', async () => {
-    cloud.goOffline();
-    const preferences = await cloud.device();
+    shared.cloud.goOffline();
+    const preferences = await shared.cloud.device();
     await serviceOn(preferences).saveGoalsData(defaults);
     expect(preferences.getGoalsData()).toEqual(defaults);
   });

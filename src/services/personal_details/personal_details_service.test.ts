@@ -1,13 +1,13 @@
 import { EMPTY, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../app/service_locator';
+
 import type { Preferences } from '../../caches/preferences';
 import { AppMode, UserSex } from '../../enums/user_settings';
 import { openDaoTestContext } from '../../test_support/test_database';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { ScaleDeviceData, WatchConnectionData } from '../../models/devices/bt_device_data';
-import { allValues, settle, setUpProfileCloud } from '../../test_support/profile_cloud';
-import { captureLogs } from '../../test_support/log_capture';
+import { allValues, profileCloudEachTest, settle } from '../../test_support/profile_cloud';
+
 import { initialized } from '../base/base_firestore_remote_data_provider';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { BodyWeightRecorder, DaoBodyWeightRecorder } from './body_weight_recorder';
@@ -32,27 +32,13 @@ class NoWeighings extends BodyWeightRecorder {
 }
 
 describe('PersonalDetailsService', () => {
-  let cloud: ReturnType<typeof setUpProfileCloud>;
-  let logs: ReturnType<typeof captureLogs>;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    cloud = setUpProfileCloud();
-    logs = captureLogs();
-  });
-
-  afterEach(() => {
-    logs.restore();
-    locator.reset();
-    vi.useRealTimers();
-  });
+  const shared = profileCloudEachTest(now);
 
   const serviceOn = (preferences: Preferences, weightRecorder: BodyWeightRecorder = new NoWeighings()) =>
     new PersonalDetailsService({
       remoteProvider: initialized(new FirestorePersonalDetailsProvider({ preferences })),
       localProvider: new HivePersonalDetailsProvider(preferences),
-      defaultProvider: new DefaultPersonalDetailsProvider(cloud.store),
+      defaultProvider: new DefaultPersonalDetailsProvider(shared.cloud.store),
       userIdProvider: { getUserId: async () => preferences.getUserId() } as LocalUserIdProvider,
       weightRecorder,
     });
@@ -61,8 +47,8 @@ describe('PersonalDetailsService', () => {
 
   describe('first start', () => {
     it('offline emits the validated built-in defaults and keeps them locally without a time', async () => {
-      cloud.goOffline();
-      const preferences = await cloud.device();
+      shared.cloud.goOffline();
+      const preferences = await shared.cloud.device();
       const service = serviceOn(preferences);
       expect(await allValues(service.fetchData())).toEqual([validDefaults]);
       expect(preferences.getPersonalDetails()).toEqual(PersonalDetails.byDefault());
@@ -71,34 +57,34 @@ describe('PersonalDetailsService', () => {
     });
 
     it('once online, the cloud copy wins over the offline defaults', async () => {
-      cloud.goOffline();
-      const preferences = await cloud.device();
+      shared.cloud.goOffline();
+      const preferences = await shared.cloud.device();
       await allValues(serviceOn(preferences).fetchData());
       const mine = validDefaults.copyWith({ weight: 81, sex: UserSex.female });
-      await cloud.writeWithTime(dataPath, mine.toJson(), 100);
-      cloud.goOnline();
+      await shared.cloud.writeWithTime(dataPath, mine.toJson(), 100);
+      shared.cloud.goOnline();
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([validDefaults, mine]);
       expect(preferences.getPersonalDetails()).toEqual(mine);
       expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(100);
     });
 
     it('online with no cloud copy takes the shared defaults and saves them for the user', async () => {
-      await cloud.write(defaultPersonalDetailsPath, sharedDefaults.toJson());
-      const preferences = await cloud.device();
+      await shared.cloud.write(defaultPersonalDetailsPath, sharedDefaults.toJson());
+      const preferences = await shared.cloud.device();
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([sharedDefaults]);
-      expect(await cloud.read(dataPath)).toEqual(sharedDefaults.toJson());
-      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now });
+      expect(await shared.cloud.read(dataPath)).toEqual(sharedDefaults.toJson());
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now });
     });
 
     it('online fails the stream when the shared defaults are missing', async () => {
-      const service = serviceOn(await cloud.device());
+      const service = serviceOn(await shared.cloud.device());
       await expect(allValues(service.fetchData())).rejects.toThrow(/No shared personal details defaults/);
     });
   });
 
   it('emits a cloud document with height 1000 with height 1.8', async () => {
-    await cloud.writeWithTime(dataPath, { ...validDefaults.toJson(), height: 1000 }, 100);
-    const [details] = await allValues(serviceOn(await cloud.device()).fetchData());
+    await shared.cloud.writeWithTime(dataPath, { ...validDefaults.toJson(), height: 1000 }, 100);
+    const [details] = await allValues(serviceOn(await shared.cloud.device()).fetchData());
     expect(details?.height).toBe(1.8);
   });
 
@@ -106,10 +92,10 @@ describe('PersonalDetailsService', () => {
     const changed = validDefaults.copyWith({ birthdateMillis: new Date(1990, 2, 3).getTime() });
 
     it('save the whole record locally and write only the field, with one time, to the cloud', async () => {
-      const preferences = await cloud.device();
+      const preferences = await shared.cloud.device();
       await serviceOn(preferences).updateBirthdate(changed);
-      expect(await cloud.read(dataPath)).toEqual({ birthdateMillis: changed.birthdateMillis });
-      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now });
+      expect(await shared.cloud.read(dataPath)).toEqual({ birthdateMillis: changed.birthdateMillis });
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now });
       await settle();
       expect(preferences.getPersonalDetails()).toEqual(changed);
       expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(now);
@@ -135,44 +121,48 @@ describe('PersonalDetailsService', () => {
         pregnancyDetails: validDefaults.pregnancyDetails!.copyWith({ babysSexIndex: 1, lastPeriodTime: 5 }),
         startingWeight: 90,
       });
-      await update(serviceOn(await cloud.device()), details);
-      expect(await cloud.read(dataPath)).toEqual({ [field]: value });
+      await update(serviceOn(await shared.cloud.device()), details);
+      expect(await shared.cloud.read(dataPath)).toEqual({ [field]: value });
     });
 
     it('updateHeight returns before the cloud write lands', async () => {
-      const service = serviceOn(await cloud.device());
+      const service = serviceOn(await shared.cloud.device());
       await service.updateHeight(validDefaults.copyWith({ height: 1.65 }));
-      expect(await cloud.read(dataPath)).toBeUndefined();
+      expect(await shared.cloud.read(dataPath)).toBeUndefined();
       await settle();
-      expect(await cloud.read(dataPath)).toEqual({ height: 1.65 });
+      expect(await shared.cloud.read(dataPath)).toEqual({ height: 1.65 });
     });
 
     it('offline change only the local copy and its time', async () => {
-      cloud.goOffline();
-      const preferences = await cloud.device();
+      shared.cloud.goOffline();
+      const preferences = await shared.cloud.device();
       await serviceOn(preferences).updateAppMode(validDefaults.copyWith({ appMode: AppMode.athlete }));
       await settle();
       expect(preferences.getPersonalDetails()?.appMode).toBe(AppMode.athlete);
       expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(now);
-      expect(await cloud.read(dataPath)).toBeUndefined();
+      expect(await shared.cloud.read(dataPath)).toBeUndefined();
     });
 
     it('of different fields on two phones keep both', async () => {
-      await cloud.writeWithTime(dataPath, validDefaults.toJson(), 100);
-      const phoneA = serviceOn(await cloud.device());
-      const phoneB = serviceOn(await cloud.device());
+      await shared.cloud.writeWithTime(dataPath, validDefaults.toJson(), 100);
+      const phoneA = serviceOn(await shared.cloud.device());
+      const phoneB = serviceOn(await shared.cloud.device());
       const [onA] = await allValues(phoneA.fetchData());
       const [onB] = await allValues(phoneB.fetchData());
       await phoneA.updateHeight(onA!.copyWith({ height: 1.9 }));
       await phoneB.updateWeight(onB!.copyWith({ weight: 77 }), { updateMeasurement: false });
       await settle();
-      expect(await cloud.read(dataPath)).toEqual({ ...validDefaults.toJson(), height: 1.9, weight: 77 });
+      expect(await shared.cloud.read(dataPath)).toEqual({
+        ...validDefaults.toJson(),
+        height: 1.9,
+        weight: 77,
+      });
     });
 
     it('a failed cloud write fails the update and keeps the local save', async () => {
-      const preferences = await cloud.device();
+      const preferences = await shared.cloud.device();
       const service = serviceOn(preferences);
-      vi.spyOn(cloud.store, 'batch').mockImplementation(() => {
+      vi.spyOn(shared.cloud.store, 'batch').mockImplementation(() => {
         throw new Error('cloud down');
       });
       await expect(service.updateChest(validDefaults.copyWith({ chest: 0.9 }))).rejects.toThrow('cloud down');
@@ -198,12 +188,12 @@ describe('PersonalDetailsService', () => {
       expect(stored.map((m) => [m.weight, m.userId, m.deviceTime, m.scaleMacAddress])).toEqual([
         [82.5, 'u1', now, 'MANUAL'],
       ]);
-      expect(await cloud.read(dataPath)).toEqual({ weight: 90 });
+      expect(await shared.cloud.read(dataPath)).toEqual({ weight: 90 });
     });
   });
 
   it('listenPersonalDetailsChangesLocally emits each saved record unvalidated and nothing for a deletion', async () => {
-    const preferences = await cloud.device();
+    const preferences = await shared.cloud.device();
     const service = serviceOn(preferences);
     const seen: PersonalDetails[] = [];
     const subscription = service.listenPersonalDetailsChangesLocally().subscribe((d) => seen.push(d));

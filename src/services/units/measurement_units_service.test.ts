@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../app/service_locator';
+import { describe, expect, it, vi } from 'vitest';
+
 import type { Preferences } from '../../caches/preferences';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
-import { allValues, settle, setUpProfileCloud } from '../../test_support/profile_cloud';
-import { captureLogs } from '../../test_support/log_capture';
+import { allValues, profileCloudEachTest, settle } from '../../test_support/profile_cloud';
+
 import { initialized } from '../base/base_firestore_remote_data_provider';
 import {
   DefaultMeasurementUnitsProvider,
@@ -36,43 +36,29 @@ describe('narrowToOfferedUnits', () => {
 });
 
 describe('MeasurementUnitsService', () => {
-  let cloud: ReturnType<typeof setUpProfileCloud>;
-  let logs: ReturnType<typeof captureLogs>;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    cloud = setUpProfileCloud();
-    logs = captureLogs();
-  });
-
-  afterEach(() => {
-    logs.restore();
-    locator.reset();
-    vi.useRealTimers();
-  });
+  const shared = profileCloudEachTest(now);
 
   const serviceOn = (preferences: Preferences) =>
     new MeasurementUnitsService({
       remoteProvider: initialized(new FirestoreMeasurementUnitsProvider({ preferences })),
       localProvider: new HiveMeasurementUnitsProvider(preferences),
-      defaultProvider: new DefaultMeasurementUnitsProvider(cloud.store),
+      defaultProvider: new DefaultMeasurementUnitsProvider(shared.cloud.store),
     });
 
   it('emits a fetched record narrowed and keeps it in memory, while the stored copies keep their indexes', async () => {
-    await cloud.writeWithTime(dataPath, units(3, 0, 5, 3, 0).toJson(), 100);
-    const preferences = await cloud.device();
+    await shared.cloud.writeWithTime(dataPath, units(3, 0, 5, 3, 0).toJson(), 100);
+    const preferences = await shared.cloud.device();
     const service = serviceOn(preferences);
     expect(await allValues(service.fetchData())).toEqual([units(0, 3, 0, 0, 1)]);
     expect(service.cachedUnits).toEqual(units(0, 3, 0, 0, 1));
     expect(preferences.getMeasurementUnits()).toEqual(units(3, 0, 5, 3, 0));
-    expect(await cloud.read(dataPath)).toEqual(units(3, 0, 5, 3, 0).toJson());
+    expect(await shared.cloud.read(dataPath)).toEqual(units(3, 0, 5, 3, 0).toJson());
   });
 
   describe('first start', () => {
     it('offline caches the built-in units without a time and emits them narrowed', async () => {
-      cloud.goOffline();
-      const preferences = await cloud.device();
+      shared.cloud.goOffline();
+      const preferences = await shared.cloud.device();
       const service = serviceOn(preferences);
       const local: MeasurementUnits[] = [];
       const subscription = service.listenMeasurementUnitsChangesLocally().subscribe((u) => local.push(u));
@@ -83,11 +69,11 @@ describe('MeasurementUnitsService', () => {
     });
 
     it('once online, the cloud copy wins over the offline defaults', async () => {
-      cloud.goOffline();
-      const preferences = await cloud.device();
+      shared.cloud.goOffline();
+      const preferences = await shared.cloud.device();
       await allValues(serviceOn(preferences).fetchData());
-      await cloud.writeWithTime(dataPath, units(1, 1, 1, 2, 3).toJson(), 100);
-      cloud.goOnline();
+      await shared.cloud.writeWithTime(dataPath, units(1, 1, 1, 2, 3).toJson(), 100);
+      shared.cloud.goOnline();
       const service = serviceOn(preferences);
       expect(await allValues(service.fetchData())).toEqual([units(0, 3, 0, 0, 1), units(1, 1, 1, 2, 3)]);
       expect(service.cachedUnits).toEqual(units(1, 1, 1, 2, 3));
@@ -95,16 +81,16 @@ describe('MeasurementUnitsService', () => {
     });
 
     it('online with nothing anywhere saves the shared defaults locally and to the cloud and emits them narrowed', async () => {
-      await cloud.write(defaultMeasurementUnitsPath, units(1, 0, 1, 2, 3).toJson());
-      const preferences = await cloud.device();
+      await shared.cloud.write(defaultMeasurementUnitsPath, units(1, 0, 1, 2, 3).toJson());
+      const preferences = await shared.cloud.device();
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([units(1, 3, 1, 2, 3)]);
       expect(preferences.getMeasurementUnits()).toEqual(units(1, 0, 1, 2, 3));
-      expect(await cloud.read(dataPath)).toEqual(units(1, 0, 1, 2, 3).toJson());
-      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now });
+      expect(await shared.cloud.read(dataPath)).toEqual(units(1, 0, 1, 2, 3).toJson());
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now });
     });
 
     it('online without shared defaults emits none', async () => {
-      const service = serviceOn(await cloud.device());
+      const service = serviceOn(await shared.cloud.device());
       expect(await allValues(service.fetchData())).toEqual([undefined]);
       expect(service.cachedUnits).toBeUndefined();
     });
@@ -112,16 +98,16 @@ describe('MeasurementUnitsService', () => {
 
   describe('unit updates', () => {
     it('return at once with the units in memory and the box, then write only that unit to the cloud', async () => {
-      const preferences = await cloud.device();
+      const preferences = await shared.cloud.device();
       const service = serviceOn(preferences);
       const pounds = units(1, 3, 0, 0, 1);
       await service.updateWeightUnit(pounds);
       expect(service.cachedUnits).toBe(pounds);
       expect(preferences.getMeasurementUnits()).toEqual(pounds);
-      expect(await cloud.read(dataPath)).toBeUndefined();
+      expect(await shared.cloud.read(dataPath)).toBeUndefined();
       await settle();
-      expect(await cloud.read(dataPath)).toEqual({ weightUnit: 1 });
-      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now });
+      expect(await shared.cloud.read(dataPath)).toEqual({ weightUnit: 1 });
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now });
       expect(preferences.getMeasurementUnitsUpdateTimeMillis()).toBe(now);
     });
 
@@ -132,36 +118,36 @@ describe('MeasurementUnitsService', () => {
       ['updateVolumeUnit', 'volumeUnit', (s, u) => s.updateVolumeUnit(u)],
     ])('%s writes "%s"', async (_, field, update) => {
       const changed = units(0, 1, 1, 2, 3);
-      await update(serviceOn(await cloud.device()), changed);
+      await update(serviceOn(await shared.cloud.device()), changed);
       await settle();
-      expect(await cloud.read(dataPath)).toEqual({ [field]: changed.toJson()[field as 'heightUnit'] });
+      expect(await shared.cloud.read(dataPath)).toEqual({ [field]: changed.toJson()[field as 'heightUnit'] });
     });
 
     it('of different units on two phones keep both', async () => {
-      await cloud.writeWithTime(dataPath, units(0, 3, 0, 0, 1).toJson(), 100);
-      const phoneA = serviceOn(await cloud.device());
-      const phoneB = serviceOn(await cloud.device());
+      await shared.cloud.writeWithTime(dataPath, units(0, 3, 0, 0, 1).toJson(), 100);
+      const phoneA = serviceOn(await shared.cloud.device());
+      const phoneB = serviceOn(await shared.cloud.device());
       const [onA] = await allValues(phoneA.fetchData());
       const [onB] = await allValues(phoneB.fetchData());
       await phoneA.updateWeightUnit(onA!.copyWith({ weightUnit: 2 }));
       await phoneB.updateDistanceUnit(onB!.copyWith({ distanceUnit: 2 }));
       await settle();
-      expect(await cloud.read(dataPath)).toEqual(units(2, 3, 0, 2, 1).toJson());
+      expect(await shared.cloud.read(dataPath)).toEqual(units(2, 3, 0, 2, 1).toJson());
     });
 
     it('offline change the cached copy only; the next online fetch pushes the whole record', async () => {
-      await cloud.writeWithTime(dataPath, units(0, 3, 0, 0, 1).toJson(), 100);
-      const preferences = await cloud.device();
+      await shared.cloud.writeWithTime(dataPath, units(0, 3, 0, 0, 1).toJson(), 100);
+      const preferences = await shared.cloud.device();
       await allValues(serviceOn(preferences).fetchData());
-      cloud.goOffline();
+      shared.cloud.goOffline();
       vi.setSystemTime(now + 1000);
       await serviceOn(preferences).updateVolumeUnit(units(0, 3, 0, 0, 3));
       await settle();
-      expect(await cloud.read(dataPath)).toEqual(units(0, 3, 0, 0, 1).toJson());
-      cloud.goOnline();
+      expect(await shared.cloud.read(dataPath)).toEqual(units(0, 3, 0, 0, 1).toJson());
+      shared.cloud.goOnline();
       await allValues(serviceOn(preferences).fetchData());
-      expect(await cloud.read(dataPath)).toEqual(units(0, 3, 0, 0, 3).toJson());
-      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now + 1000 });
+      expect(await shared.cloud.read(dataPath)).toEqual(units(0, 3, 0, 0, 3).toJson());
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now + 1000 });
     });
   });
 });

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../app/service_locator';
+import { describe, expect, it } from 'vitest';
+
 import type { Preferences } from '../../caches/preferences';
 import { UserDetails } from '../../models/user/user_details';
 import type { AuthClient } from '../../platform/auth';
-import { allValues, settle, setUpProfileCloud } from '../../test_support/profile_cloud';
-import { captureLogs } from '../../test_support/log_capture';
+import { allValues, profileCloudEachTest, settle } from '../../test_support/profile_cloud';
+
 import { initialized } from '../base/base_firestore_remote_data_provider';
 import { FirestoreUserDetailsProvider } from './firestore_user_details_provider';
 import { HiveUserDetailsProvider } from './hive_user_details_provider';
@@ -16,21 +16,7 @@ const now = 70_000;
 const account = { firstName: 'Ada', lastName: 'Byron', emailAddress: 'ada@example.com', isPro: true };
 
 describe('UserDetailsService', () => {
-  let cloud: ReturnType<typeof setUpProfileCloud>;
-  let logs: ReturnType<typeof captureLogs>;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    cloud = setUpProfileCloud();
-    logs = captureLogs();
-  });
-
-  afterEach(() => {
-    logs.restore();
-    locator.reset();
-    vi.useRealTimers();
-  });
+  const shared = profileCloudEachTest(now);
 
   const serviceOn = (preferences: Preferences) =>
     new UserDetailsService({
@@ -40,11 +26,11 @@ describe('UserDetailsService', () => {
 
   describe('fetchData', () => {
     it('offline with nothing cached emits one empty value; once online the cloud copy is taken', async () => {
-      await cloud.writeWithTime(dataPath, account, 100);
-      cloud.goOffline();
-      const preferences = await cloud.device();
+      await shared.cloud.writeWithTime(dataPath, account, 100);
+      shared.cloud.goOffline();
+      const preferences = await shared.cloud.device();
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([undefined]);
-      cloud.goOnline();
+      shared.cloud.goOnline();
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([UserDetails.fromJson(account)]);
       expect([preferences.getUserDetails(), preferences.getUserDetailsUpdateTimeMillis()]).toEqual([
         UserDetails.fromJson(account),
@@ -53,17 +39,17 @@ describe('UserDetailsService', () => {
     });
 
     it('caches a document without an update time under -1, and later fetches stop at the cached copy', async () => {
-      await cloud.write(dataPath, account);
-      const preferences = await cloud.device();
+      await shared.cloud.write(dataPath, account);
+      const preferences = await shared.cloud.device();
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([UserDetails.fromJson(account)]);
       expect(preferences.getUserDetailsUpdateTimeMillis()).toBe(-1);
-      await cloud.write(dataPath, { ...account, firstName: 'Eve' });
+      await shared.cloud.write(dataPath, { ...account, firstName: 'Eve' });
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([UserDetails.fromJson(account)]);
     });
 
     it('lets the cloud copy win over a newer cached one', async () => {
-      await cloud.writeWithTime(dataPath, account, 100);
-      const preferences = await cloud.device();
+      await shared.cloud.writeWithTime(dataPath, account, 100);
+      const preferences = await shared.cloud.device();
       const offlineName = UserDetails.fromJson({ ...account, firstName: 'Offline' });
       await preferences.setUserDetails(offlineName);
       await preferences.setUserDetailsUpdateTimeMillis(200);
@@ -78,14 +64,14 @@ describe('UserDetailsService', () => {
 
   describe('field updates', () => {
     it('return at once with the record cached, then merge only the field into the user document', async () => {
-      await cloud.writeWithTime(dataPath, account, 100);
-      const preferences = await cloud.device();
+      await shared.cloud.writeWithTime(dataPath, account, 100);
+      const preferences = await shared.cloud.device();
       const renamed = UserDetails.fromJson(account).copyWith({ firstName: 'Augusta' });
       await serviceOn(preferences).updateUserFirstName(renamed);
       expect(serviceOn(preferences).getLocalUserDetails()).toEqual(renamed);
       await settle();
-      expect(await cloud.read(dataPath)).toEqual({ ...account, firstName: 'Augusta' });
-      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now });
+      expect(await shared.cloud.read(dataPath)).toEqual({ ...account, firstName: 'Augusta' });
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now });
     });
 
     it.each<[string, string, unknown, (s: UserDetailsService, d: UserDetails) => Promise<unknown>]>([
@@ -100,25 +86,29 @@ describe('UserDetailsService', () => {
         welcomeShown: true,
         notifyUserHealthScore: 1234,
       });
-      await update(serviceOn(await cloud.device()), details);
+      await update(serviceOn(await shared.cloud.device()), details);
       await settle();
-      expect(await cloud.read(dataPath)).toEqual({ [field]: value });
+      expect(await shared.cloud.read(dataPath)).toEqual({ [field]: value });
     });
 
     it('of different fields on two phones keep both', async () => {
-      await cloud.writeWithTime(dataPath, account, 100);
-      const phoneA = serviceOn(await cloud.device());
-      const phoneB = serviceOn(await cloud.device());
+      await shared.cloud.writeWithTime(dataPath, account, 100);
+      const phoneA = serviceOn(await shared.cloud.device());
+      const phoneB = serviceOn(await shared.cloud.device());
       const [onA] = await allValues(phoneA.fetchData());
       const [onB] = await allValues(phoneB.fetchData());
       await phoneA.updateUserFirstName(onA!.copyWith({ firstName: 'Augusta' }));
       await phoneB.updateUserLastName(onB!.copyWith({ lastName: 'King' }));
       await settle();
-      expect(await cloud.read(dataPath)).toEqual({ ...account, firstName: 'Augusta', lastName: 'King' });
+      expect(await shared.cloud.read(dataPath)).toEqual({
+        ...account,
+        firstName: 'Augusta',
+        lastName: 'King',
+      });
     });
 
     it('updateUserPassword writes only the cloud field and waits for it', async () => {
-      const preferences = await cloud.device();
+      const preferences = await shared.cloud.device();
       const cached = UserDetails.fromJson(account);
       await preferences.setUserDetails(cached);
       await preferences.setUserDetailsUpdateTimeMillis(100);
@@ -126,8 +116,8 @@ describe('UserDetailsService', () => {
         cached.copyWith({ passwordEnc: 'digest' }),
       );
       expect(result).toEqual({ isLeft: false, value: true });
-      expect(await cloud.read(dataPath)).toEqual({ passwordEnc: 'digest' });
-      expect(await cloud.read(timePath)).toEqual({ updateTimeMillis: now });
+      expect(await shared.cloud.read(dataPath)).toEqual({ passwordEnc: 'digest' });
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now });
       expect([preferences.getUserDetails(), preferences.getUserDetailsUpdateTimeMillis()]).toEqual([
         cached,
         100,
@@ -135,22 +125,26 @@ describe('UserDetailsService', () => {
     });
 
     it('offline write nothing to the cloud', async () => {
-      cloud.goOffline();
-      const preferences = await cloud.device();
+      shared.cloud.goOffline();
+      const preferences = await shared.cloud.device();
       await serviceOn(preferences).updateUserFirstName(new UserDetails({ firstName: 'Ada' }));
       await settle();
       expect(preferences.getUserDetails()?.firstName).toBe('Ada');
-      expect(await cloud.read(dataPath)).toBeUndefined();
+      expect(await shared.cloud.read(dataPath)).toBeUndefined();
     });
   });
 
   it('saving a cached record keeps the password fields of the user document', async () => {
-    await cloud.writeWithTime(dataPath, { ...account, passwordEnc: 'MIGRATED', salt: 's', modeType: 1 }, 100);
-    const preferences = await cloud.device();
+    await shared.cloud.writeWithTime(
+      dataPath,
+      { ...account, passwordEnc: 'MIGRATED', salt: 's', modeType: 1 },
+      100,
+    );
+    const preferences = await shared.cloud.device();
     const service = serviceOn(preferences);
     await allValues(service.fetchData());
     await service.saveData(service.getLocalUserDetails()!.copyWith({ firstName: 'Augusta' }));
-    expect(await cloud.read(dataPath)).toMatchObject({
+    expect(await shared.cloud.read(dataPath)).toMatchObject({
       firstName: 'Augusta',
       passwordEnc: 'MIGRATED',
       salt: 's',
@@ -159,7 +153,7 @@ describe('UserDetailsService', () => {
   });
 
   it('logout empties the preferences box and the change stream stays silent', async () => {
-    const preferences = await cloud.device();
+    const preferences = await shared.cloud.device();
     const service = serviceOn(preferences);
     await preferences.setUserDetails(UserDetails.fromJson(account));
     const seen: UserDetails[] = [];

@@ -1,0 +1,42 @@
+import { kBodySmall, kButtonsSmall, textStyleToCss } from '../../constants/app_styles';
+import { cssColor, withOpacity } from '../../constants/app_colors';
+import { w } from '../../utils/screen_util';
+import { snackBarStore } from './snackbar_store';
+
+/**
+ * A floating bar at the bottom for 5 seconds with the message and an action label (such as undo). Tapping
+ * the label closes the bar and then runs the action; once the bar is gone a tap does nothing.
+ */
+export function showFloatingToast(actionLabel: string, message: string, action?: () => void): void {
+  snackBarStore.show({
+    message,
+    durationMs: 5000,
+    floating: true,
+    messageStyle: textStyleToCss({ ...kBodySmall, color: 0xff6a6a7c }),
+    barStyle: {
+      background: cssColor(withOpacity(0xfff7f8f8, 0.95)),
+      color: cssColor(0xff20202e),
+      border: `${w(0.5)}px solid ${cssColor(0xffe6e7e8)}`,
+      borderRadius: w(10),
+      boxShadow: `0 0 ${w(24)}px ${cssColor(withOpacity(0xff6a6a7c, 0.25))}`,
+      left: w(16),
+      right: w(16),
+      bottom: w(50),
+      padding: `${w(16)}px ${w(24)}px ${w(16)}px ${w(16)}px`,
+      font: 'inherit',
+    },
+    action: {
+      label: actionLabel,
+      style: textStyleToCss({ ...kButtonsSmall, color: 0xff20202e }),
+      onTap: () => {
+        if (!snackBarStore.closeCurrent()) return;
+        action?.();
+      },
+    },
+  });
+}
+
+/** The page's standard snack bar with the text, at the toolkit's look and display time (4 seconds). */
+export function showToast(text: string): void {
+  snackBarStore.show({ message: text, durationMs: 4000 });
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import {
+  clampDate,
+  columnsOfPattern,
+  moveColumn,
+  selectableDayRange,
+  selectableMonths,
+} from './date_wheel_model';
+
+const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
+const min = d(1900, 1, 1);
+const max = d(2025, 6, 20, 12);
+
+describe('date wheel columns', () => {
+  it.each([
+    ['dd MMMM yyyy', ['day', 'month', 'year']],
+    ['MMMM yyyy', ['month', 'year']],
+    ['yyyy-MM-dd', ['year', 'month', 'day']],
+  ])('%s gives %j', (pattern, expected) => {
+    expect(columnsOfPattern(pattern).map((c) => c.column)).toEqual(expected);
+  });
+
+  it('offer only the months and days within the interval', () => {
+    expect(selectableMonths(2025, min, max)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(selectableDayRange(2025, 5, min, max)).toEqual([1, 20]);
+    expect(selectableDayRange(2024, 1, min, max)).toEqual([1, 29]);
+  });
+});
+
+describe('moving a column', () => {
+  it.each([
+    ['15 March to April resets the day to 1', d(2024, 3, 15), 'month', 3, true, d(2024, 4, 1)],
+    ['15 July to August keeps the 15th', d(2024, 7, 15), 'month', 7, true, d(2024, 8, 15)],
+    ['29 February to 2023 resets the day to 1', d(2024, 2, 29), 'year', 2023, true, d(2023, 2, 1)],
+    ['a day moves alone', d(2024, 7, 15), 'day', 3, true, d(2024, 7, 3)],
+    [
+      'without a day column, 31 January to February keeps the last day',
+      d(2024, 1, 31),
+      'month',
+      1,
+      false,
+      d(2024, 2, 29),
+    ],
+    [
+      'without a day column, 31 March to April picks April',
+      d(2023, 3, 31),
+      'month',
+      3,
+      false,
+      d(2023, 4, 30),
+    ],
+    [
+      'into the latest month, the edge of the interval resets the day',
+      d(2024, 6, 25),
+      'year',
+      2025,
+      true,
+      d(2025, 6, 1),
+    ],
+  ] as const)('%s', (_, from, column, value, hasDay, expected) => {
+    expect(moveColumn(from, column, value, min, max, hasDay)).toEqual(expected);
+  });
+
+  it('keeps the time of day and never leaves the interval', () => {
+    const moved = moveColumn(d(2024, 7, 15, 9), 'month', 7, min, max, true);
+    expect(moved.getHours()).toBe(9);
+    expect(moveColumn(d(2024, 12, 31), 'year', 2025, min, max, false)).toEqual(d(2025, 6, 20));
+    expect(moveColumn(d(2024, 6, 20, 18), 'year', 2025, min, max, false)).toEqual(max);
+    expect(clampDate(d(1800, 1, 1), min, max)).toEqual(min);
+  });
+});

@@ -1,0 +1,174 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { getClock, type TimerHandle } from '../../app/clock';
+import { locator } from '../../app/service_locator';
+import { HapticFeedback } from '../../platform/haptics';
+import { keyAttribute } from '../view_key';
+import './wheel.css';
+
+export interface WheelProps {
+  itemCount: number;
+  /** The height of one row in pixels. */
+  itemExtent: number;
+  /** The wheel's height in pixels; five rows when absent. The selected row sits in the middle. */
+  height?: number;
+  selectedIndex: number;
+  /** Called when the wheel comes to rest on another row than `selectedIndex`. */
+  onSelectedItemChanged: (index: number) => void;
+  renderItem: (index: number, selected: boolean) => ReactNode;
+  viewKey?: string;
+  /** The tick as a row passes the middle; the registered one when absent. */
+  haptics?: HapticFeedback;
+  style?: CSSProperties;
+}
+
+/** A scroll is over when no scroll event came for this long (also where `scrollend` is missing). */
+const settleMs = 120;
+
+/** Index of the row at the middle for a scroll position. */
+export function wheelIndexAt(scrollTop: number, itemExtent: number, itemCount: number): number {
+  return Math.min(itemCount - 1, Math.max(0, Math.round(scrollTop / itemExtent)));
+}
+
+/**
+ * A wheel of rows: it scrolls with the mouse wheel, touch or a mouse drag, keeps momentum, snaps to a row
+ * in the middle and reports that row when it comes to rest. A new `selectedIndex` moves it there.
+ */
+export function Wheel({
+  itemCount,
+  itemExtent,
+  height,
+  selectedIndex,
+  onSelectedItemChanged,
+  renderItem,
+  viewKey,
+  haptics,
+  style,
+}: WheelProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const settle = useRef<TimerHandle | undefined>(undefined);
+  const passing = useRef(selectedIndex);
+  const reported = useRef(selectedIndex);
+  const drag = useRef<{ pointerId: number; lastY: number; moved: boolean } | undefined>(undefined);
+  const onChange = useRef(onSelectedItemChanged);
+  onChange.current = onSelectedItemChanged;
+  const selected = useRef(selectedIndex);
+  selected.current = selectedIndex;
+  const tick = useRef(haptics);
+  tick.current = haptics ?? (locator.isRegistered(HapticFeedback) ? locator.get(HapticFeedback) : undefined);
+
+  // Follow the owner's selection (and the row count) without reporting it back.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const index = Math.min(Math.max(0, selectedIndex), Math.max(0, itemCount - 1));
+    reported.current = index;
+    passing.current = index;
+    if (
+      wheelIndexAt(element.scrollTop, itemExtent, itemCount) !== index ||
+      element.scrollTop % itemExtent !== 0
+    )
+      element.scrollTop = index * itemExtent;
+  }, [selectedIndex, itemCount, itemExtent]);
+
+  useEffect(() => () => settle.current?.cancel(), []);
+
+  const comeToRest = () => {
+    const element = scroller.current;
+    if (!element || drag.current?.moved) return;
+    const index = wheelIndexAt(element.scrollTop, itemExtent, itemCount);
+    if (index === reported.current) return;
+    reported.current = index;
+    onChange.current(index);
+    // An owner that keeps its selection (a row it refuses) takes the wheel back there.
+    getClock().setTimeout(() => {
+      const kept = selected.current;
+      if (kept === index || !scroller.current) return;
+      reported.current = kept;
+      passing.current = kept;
+      scroller.current.scrollTop = kept * itemExtent;
+    }, 0);
+  };
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const index = wheelIndexAt(element.scrollTop, itemExtent, itemCount);
+    if (index !== passing.current) {
+      passing.current = index;
+      tick.current?.selectionClick();
+    }
+    settle.current?.cancel();
+    settle.current = getClock().setTimeout(comeToRest, settleMs);
+  };
+
+  // Mouse drags move the wheel as a finger would; touch scrolls natively.
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    drag.current = { pointerId: event.pointerId, lastY: event.clientY, moved: false };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const current = drag.current;
+    const element = scroller.current;
+    if (!current || !element || current.pointerId !== event.pointerId) return;
+    const dy = event.clientY - current.lastY;
+    if (!current.moved && Math.abs(dy) < 3) return;
+    if (!current.moved) {
+      current.moved = true;
+      element.setPointerCapture?.(event.pointerId);
+      element.dataset.dragging = 'true';
+    }
+    current.lastY = event.clientY;
+    element.scrollTop -= dy;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const current = drag.current;
+    const element = scroller.current;
+    drag.current = undefined;
+    if (!current?.moved || !element) return;
+    element.releasePointerCapture?.(event.pointerId);
+    delete element.dataset.dragging;
+    const index = wheelIndexAt(element.scrollTop, itemExtent, itemCount);
+    element.scrollTo?.({ top: index * itemExtent, behavior: 'smooth' });
+    settle.current?.cancel();
+    settle.current = getClock().setTimeout(comeToRest, settleMs);
+  };
+
+  const viewHeight = height ?? itemExtent * 5;
+  const pad = (viewHeight - itemExtent) / 2;
+  return (
+    <div
+      {...keyAttribute(viewKey)}
+      ref={scroller}
+      className="wheel"
+      role="listbox"
+      style={{ ...style, height: viewHeight }}
+      onScroll={onScroll}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      <div style={{ height: pad }} />
+      {Array.from({ length: itemCount }, (_, index) => (
+        <div
+          key={index}
+          className="wheel-item"
+          role="option"
+          aria-selected={index === selectedIndex}
+          data-index={index}
+          style={{ height: itemExtent }}
+        >
+          {renderItem(index, index === selectedIndex)}
+        </div>
+      ))}
+      <div style={{ height: pad }} />
+    </div>
+  );
+}
