@@ -15,6 +15,7 @@ import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
 import { PersonalDetailsAdapter } from './adapters/personal_details_adapter';
 import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
 import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
+import { WatchDeviceDataAdapter, WatchDeviceInfoAdapter } from './adapters/watch_device_adapters';
 import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
 import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
 
@@ -34,6 +35,8 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new GoalAdapter(),
   new MacronutrientsAdapter(),
   new ScaleDeviceDataAdapter(),
+  new WatchDeviceDataAdapter(),
+  new WatchDeviceInfoAdapter(),
   new UserDetailsAdapter(),
   new UserFlagsDataAdapter(),
   new BmiParameterAdapter(),

@@ -11,8 +11,11 @@ import {
 import { CachedDocumentPreferences } from './cached_document_preferences';
 import { boolKind, checkKind, instanceKind, intKind, numKind, textKind } from './value_kinds';
 import { ScaleDeviceData } from '../models/devices/bt_device_data';
+import { WatchDeviceData, WatchDeviceInfo } from '../models/devices/watch_device_data';
 
 const scaleDeviceDataKind = instanceKind(ScaleDeviceData);
+const watchDeviceDataKind = instanceKind(WatchDeviceData);
+const watchDeviceInfoKind = instanceKind(WatchDeviceInfo);
 
 /**
  * The app's key-value store beside the database, over three boxes: the preferences box (wiped at
@@ -222,6 +225,20 @@ export class Preferences extends CachedDocumentPreferences {
     return this.setValue(createKeyConnectedApps(K.firstUserConnectTime, userId, appCode), json);
   }
 
+  /** The last connected watch, through its box adapter (type id 16); none when never connected or removed. */
+  getLastConnectedWatchData(): WatchDeviceData | undefined {
+    return this.getValue(K.lastConnectedWatch, watchDeviceDataKind);
+  }
+  saveLastConnectedWatchData(data: WatchDeviceData | undefined): Promise<void> {
+    return this.setValue(K.lastConnectedWatch, data ?? null);
+  }
+  /** Through its box adapter (type id 44), which keeps the id and firmware only. */
+  getLastConnectedWatchDeviceInfo(): WatchDeviceInfo | undefined {
+    return this.getValue(K.lastConnectedWatchDeviceInfo, watchDeviceInfoKind);
+  }
+  saveLastConnectedWatchDeviceInfo(info: WatchDeviceInfo | undefined): Promise<void> {
+    return this.setValue(K.lastConnectedWatchDeviceInfo, info ?? null);
+  }
   /** The last connected scale, through its box adapter (type id 17); none when never connected or removed. */
   getConnectedScaleData(): ScaleDeviceData | undefined {
     return this.getValue(K.lastConnectedScale, scaleDeviceDataKind);

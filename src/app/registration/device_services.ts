@@ -1,6 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { BTConnectionPreconditionsBloc } from '../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
-import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { AccelerometerSource } from '../../platform/motion';
 import { CapacitorAccelerometerSource } from '../../platform/motion/capacitor';
@@ -8,11 +7,10 @@ import { EmbeddedAccelerometerSource } from '../../platform/motion/embedded';
 import { PermissionsService } from '../../services/permissions/permissions_service';
 import { SystemServicesService } from '../../services/system/system_services_service';
 
-/** Bluetooth and location state, permissions, the motion sensor and the watch sync the frame starts. */
+/** Bluetooth and location state, permissions, and the motion sensor. */
 export const deviceServicesRegistration: FeatureRegistration = {
   name: 'device services',
   register(locator, config) {
-    locator.registerLazySingleton(SyncWatchBloc, () => new SyncWatchBloc());
     locator.registerLazySingleton(SystemServicesService, () => new SystemServicesService());
     locator.registerFactory(PermissionsService, () => new PermissionsService());
     locator.registerFactory(

@@ -18,6 +18,8 @@ import { sleepRegistration } from './sleep';
 import { vitalsRegistration } from './vitals';
 import { appServicesRegistration } from './app_services';
 import { shellRegistration } from './shell';
+import { healthRegistration } from './health';
+import { watchRegistration } from './watch';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -38,6 +40,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   vitalsRegistration,
   sleepRegistration,
   familyRegistration,
+  healthRegistration,
+  watchRegistration,
   shellRegistration,
   viewsRegistration,
 ];

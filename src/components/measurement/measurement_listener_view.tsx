@@ -78,30 +78,29 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
           }}
         />
       )}
-      <IonAlert
-        isOpen={question !== undefined}
-        backdropDismiss={false}
-        cssClass="unusual-weight-dialog"
-        header={tr('weight_difference_detected')}
-        message={
-          question
-            ? `${tr('your_weight_is_diffrerent')} ${convertedValue(question.fatData.weight, question.unit)} ${sufixForMass(question.unit)} ?`
-            : ''
-        }
-        buttons={[
-          {
-            text: tr('save'),
-            handler: () => answer(true),
-            htmlAttributes: { 'data-testid': 'unusual-weight-save' },
-          },
-          {
-            text: tr('cancel'),
-            role: 'cancel',
-            handler: () => answer(false),
-            htmlAttributes: { 'data-testid': 'unusual-weight-cancel' },
-          },
-        ]}
-      />
+      {/* Made with its message: an open alert does not always take a message set after it was created. */}
+      {question && (
+        <IonAlert
+          isOpen
+          backdropDismiss={false}
+          cssClass="unusual-weight-dialog"
+          header={tr('weight_difference_detected')}
+          message={`${tr('your_weight_is_diffrerent')} ${convertedValue(question.fatData.weight, question.unit)} ${sufixForMass(question.unit)} ?`}
+          buttons={[
+            {
+              text: tr('save'),
+              handler: () => answer(true),
+              htmlAttributes: { 'data-testid': 'unusual-weight-save' },
+            },
+            {
+              text: tr('cancel'),
+              role: 'cancel',
+              handler: () => answer(false),
+              htmlAttributes: { 'data-testid': 'unusual-weight-cancel' },
+            },
+          ]}
+        />
+      )}
     </BlocListener>
   );
 }

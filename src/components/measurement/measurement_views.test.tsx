@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
@@ -60,7 +60,8 @@ describe('MeasurementListenerView', () => {
     await act(async () => void vi.advanceTimersByTime(500));
     vi.useRealTimers();
     const save = await screen.findByTestId('unusual-weight-save', {}, { timeout: 5000 });
-    expect(document.body.textContent).toContain('Save 75 kg ?');
+    // The alert sets its message after its buttons.
+    await waitFor(() => expect(document.body.textContent).toContain('Save 75 kg ?'), { timeout: 5000 });
     await act(async () => {
       fireEvent.click(save);
       await bloc.settled();

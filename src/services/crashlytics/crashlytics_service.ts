@@ -1,5 +1,6 @@
 import { locator } from '../../app/service_locator';
-import type { BTDeviceData, ScaleDeviceData } from '../../models/devices/bt_device_data';
+import type { BTDeviceData } from '../../models/devices/bt_device_data';
+import { WatchDeviceData } from '../../models/devices/watch_device_data';
 import { getLogger } from '../../app/logger';
 import { DeviceCrashReporter, type DeviceErrorKind } from '../scale/scale_service_dependencies';
 import { CrashReporterClient } from '../../platform/crash_reporting';
@@ -108,9 +109,10 @@ export class CrashlyticsDeviceCrashReporter extends DeviceCrashReporter {
     super();
   }
 
-  recordError(kind: DeviceErrorKind, device: ScaleDeviceData | undefined): void {
+  recordError(kind: DeviceErrorKind, device: BTDeviceData | undefined): void {
+    const errorCategory = device instanceof WatchDeviceData ? ErrorCategory.watch : ErrorCategory.scale;
     this.crashlytics()
-      .recordError(ErrorType[kind], device)
+      .recordError(ErrorType[kind], device, { errorCategory })
       .catch((error: unknown) => this.log.error('A device failure could not be recorded', error));
   }
 }

@@ -1,7 +1,7 @@
 import { EMPTY, filter, map, of, type Observable } from 'rxjs';
 import type { Preferences } from '../../caches/preferences';
 import { getLogger } from '../../app/logger';
-import type { BTDeviceData, ScaleDeviceData } from '../../models/devices/bt_device_data';
+import type { BTDeviceData } from '../../models/devices/bt_device_data';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 
 /** What the scale needs of the account holder's personal details; heights in metres. */
@@ -67,12 +67,12 @@ export type DeviceErrorKind =
 
 /** Non-fatal reports of the device links; the crash-reporting feature registers the real one. */
 export abstract class DeviceCrashReporter {
-  abstract recordError(kind: DeviceErrorKind, device: ScaleDeviceData | undefined): void;
+  abstract recordError(kind: DeviceErrorKind, device: BTDeviceData | undefined): void;
 }
 
 export class LoggingDeviceCrashReporter extends DeviceCrashReporter {
   private readonly log = getLogger('DeviceCrashReporter');
-  recordError(kind: DeviceErrorKind, device: ScaleDeviceData | undefined): void {
+  recordError(kind: DeviceErrorKind, device: BTDeviceData | undefined): void {
     this.log.info(`${kind} ${device?.brandName ?? 'no device'}`);
   }
 }

@@ -1,0 +1,125 @@
+import type { FeatureRegistration } from '../feature_registration';
+import type { ServiceKey, ServiceLocator } from '../service_locator';
+import { Preferences } from '../../caches/preferences';
+import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
+import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
+import {
+  ManageNotificationBloc,
+  ManageNotificationFetchDataEvent,
+} from '../../blocs/manage_notification/manage_notification_bloc';
+import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+import { registerNativeChannels } from '../../platform/channels/capacitor';
+import { WATCH_EVENT_CHANNELS, WatchChannels } from '../../platform/watch';
+import { SimulatedWatch } from '../../platform/watch/embedded';
+import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { AppInfoService } from '../../services/app_info/app_info_service';
+import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
+import { BloodOxygenDataService } from '../../services/heart_rate/oxygen/oxygen_data_service';
+import { PersonalDetailsWatchConnectionDataProvider } from '../../services/personal_details/personal_details_watch_connection_data_provider';
+import { PhoneService } from '../../services/phone/phone_service';
+import {
+  DeviceConnectionOrderService,
+  DeviceCrashReporter,
+  LoggingDeviceCrashReporter,
+} from '../../services/scale/scale_service_dependencies';
+import { SleepDataService } from '../../services/sleep/sleep_data_service';
+import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import { PulledWatchInfoImporter } from '../../services/sync/syncable_data_service';
+import { SystemServicesService } from '../../services/system/system_services_service';
+import { TemperatureService } from '../../services/temperature/temperature_service';
+import { LocalMeasurementUnitsProvider } from '../../services/units/local_measurement_units_provider';
+import {
+  HiveWatchDataProvider,
+  LocalWatchDataProvider,
+  WatchDataService,
+  WatchInfoDataService,
+} from '../../services/watch/watch_data_service';
+import { NoWatchConnectedApps, WatchConnectedApps } from '../../services/watch/watch_service_dependencies';
+import { WatchService } from '../../services/watch/watch_service';
+
+function makeWatchService(locator: ServiceLocator): WatchService {
+  const preferences = locator.get(Preferences);
+  const optional = <T>(key: ServiceKey<T>): T | undefined =>
+    locator.isRegistered(key) ? locator.get(key) : undefined;
+  return new WatchService({
+    preferences,
+    watchData: locator.get(WatchDataService),
+    watchInfoData: locator.get(WatchInfoDataService),
+    appVersion: () => locator.get(AppInfoService).appVersion(),
+    phoneInfo: () => locator.get(PhoneService).fetchPhoneInfo(),
+    activity: locator.get(ActivityFacadeService),
+    heartRate: locator.get(HeartRateDataService),
+    bloodOxygen: locator.get(BloodOxygenDataService),
+    temperature: locator.get(TemperatureService),
+    sleep: locator.get(SleepDataService),
+    analytics: locator.get(AnalyticsService),
+    analyticsUser: {
+      getCurrentUserId: async () => preferences.getUserId(),
+      getUserEmail: async () => undefined,
+    },
+    crash: optional(DeviceCrashReporter) ?? new LoggingDeviceCrashReporter(),
+    pushWatchData: () => locator.get(RemoteDataSyncService).startToPushWatchData(),
+    connectedApps: locator.get(WatchConnectedApps),
+    measurementUnits: async () =>
+      (await optional(LocalMeasurementUnitsProvider)?.getData()) ?? preferences.getMeasurementUnits(),
+    connectionDataProvider: (watch) => new PersonalDetailsWatchConnectionDataProvider(watch),
+    connectionOrder: optional(DeviceConnectionOrderService),
+  });
+}
+
+/** The watch: its plugin channel (or the simulated watch), data stores, service and sync bloc. */
+export const watchRegistration: FeatureRegistration = {
+  name: 'watch',
+  perUser: [WatchService],
+  register(locator, config) {
+    if (config.platform === 'native') {
+      registerNativeChannels([WatchChannels.method], [...WATCH_EVENT_CHANNELS]);
+    } else {
+      const watch = new SimulatedWatch();
+      watch.register();
+      locator.registerSingleton(SimulatedWatch, watch);
+      if (typeof document !== 'undefined')
+        void import('../../dev_panel/sections/watch_section').then(({ watchDevPanelSection }) =>
+          registerDevPanelSection(
+            watchDevPanelSection(watch, {
+              connect: (device) =>
+                void locator.get(WatchService).syncDevice({ watch: device, isForceInitiatedByUser: true }),
+              sync: () =>
+                locator.get(SyncWatchBloc).add(new SyncWatchStartEvent({ isForceInitiatedByUser: true })),
+              disconnect: () => void locator.get(WatchService).disconnect({ isInitiatedByUser: true }),
+            }),
+          ),
+        );
+    }
+    locator.registerFactory(
+      LocalWatchDataProvider,
+      () => new HiveWatchDataProvider(locator.get(Preferences)),
+    );
+    locator.registerFactory(
+      WatchDataService,
+      () => new WatchDataService(locator.get(LocalWatchDataProvider)),
+    );
+    locator.registerLazySingleton(WatchInfoDataService, () => new WatchInfoDataService());
+    if (!locator.isRegistered(PulledWatchInfoImporter))
+      locator.registerLazySingleton(PulledWatchInfoImporter, () => locator.get(WatchInfoDataService));
+    if (!locator.isRegistered(WatchConnectedApps))
+      locator.registerLazySingleton(WatchConnectedApps, () => new NoWatchConnectedApps());
+    locator.registerLazySingleton(WatchService, () => makeWatchService(locator));
+    // Made for the notification settings page, reading the watch at once.
+    locator.registerFactory(ManageNotificationBloc, () => {
+      const bloc = new ManageNotificationBloc(locator.get(WatchService));
+      bloc.add(new ManageNotificationFetchDataEvent());
+      return bloc;
+    });
+    locator.registerLazySingleton(
+      SyncWatchBloc,
+      () =>
+        new SyncWatchBloc({
+          watchService: () => locator.get(WatchService),
+          bluetooth: locator.get(SystemServicesService),
+          connectedApps: locator.get(WatchConnectedApps),
+        }),
+    );
+  },
+};

@@ -1,0 +1,133 @@
+import {
+  IonButton,
+  IonCheckbox,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { WatchDeviceData } from '../../models/devices/watch_device_data';
+import type { SimulatedWatch, SimulatedWatchStatus } from '../../platform/watch/embedded';
+import { Watch } from '../../watch_plugin/models/watch';
+import type { DevPanelSection } from '../dev_panel_registry';
+
+export interface WatchLinkActions {
+  /** Connects and syncs the watch as a user-started sync does. */
+  connect(device: WatchDeviceData): void;
+  /** A sync of the last connected watch through the app's sync bloc. */
+  sync(): void;
+  disconnect(): void;
+}
+
+interface Props {
+  watch: SimulatedWatch;
+  link: WatchLinkActions;
+}
+
+/** Connects the simulated watch through the app's watch service and plays its scripted day. */
+export function WatchSection({ watch, link }: Props) {
+  const [status, setStatus] = useState<SimulatedWatchStatus>(watch.status);
+  const [address, setAddress] = useState(watch.devices[0]?.macAddress ?? '');
+  useEffect(() => {
+    const subscription = watch.statusChanges.subscribe(setStatus);
+    return () => subscription.unsubscribe();
+  }, [watch]);
+
+  const connect = () => {
+    const device = watch.devices.find((d) => d.macAddress === address);
+    if (device) link.connect(WatchDeviceData.from(new Watch({ ...device, rssi: -58 })));
+  };
+
+  return (
+    <div data-testid="dev-panel-watch">
+      <p data-testid="watch-sim-status">
+        {status.connected ? `Connected: ${status.connected.name}` : 'Not connected'}
+        {status.silent ? ' (silent)' : ''}
+        {status.syncing ? ' · syncing' : ''} · battery {status.battery} % · heart rate {status.heartRate} ·{' '}
+        {status.isImperial ? 'imperial' : 'metric'}, {status.isFahrenheit ? '°F' : '°C'} · hand{' '}
+        {status.hand ? 'on' : 'off'}
+      </p>
+      <IonItem>
+        <IonSelect
+          label="Watch"
+          value={address}
+          onIonChange={(e) => setAddress(String(e.detail.value))}
+          data-testid="watch-sim-device"
+        >
+          {watch.devices.map((d) => (
+            <IonSelectOption key={d.macAddress} value={d.macAddress}>
+              {d.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </IonItem>
+      <IonButton size="small" onClick={connect} data-testid="watch-sim-connect">
+        Connect and sync
+      </IonButton>
+      <IonButton size="small" fill="outline" onClick={() => link.sync()} data-testid="watch-sim-sync">
+        Sync
+      </IonButton>
+      <IonButton
+        size="small"
+        fill="outline"
+        onClick={() => link.disconnect()}
+        data-testid="watch-sim-disconnect"
+      >
+        Disconnect
+      </IonButton>
+      <IonItem>
+        <IonCheckbox
+          checked={status.silent}
+          onIonChange={(e) => watch.update({ silent: e.detail.checked })}
+          data-testid="watch-sim-silent"
+        >
+          <IonLabel>Silent on connect (time-out)</IonLabel>
+        </IonCheckbox>
+      </IonItem>
+      <IonItem>
+        <IonCheckbox
+          checked={status.syncError !== undefined}
+          onIonChange={(e) => watch.update({ syncError: e.detail.checked ? 'error-sync-data' : undefined })}
+          data-testid="watch-sim-sync-error"
+        >
+          <IonLabel>Sync ends with "error-sync-data"</IonLabel>
+        </IonCheckbox>
+      </IonItem>
+      <IonItem>
+        <IonInput
+          label="Battery (%)"
+          inputmode="numeric"
+          value={String(status.battery)}
+          onIonChange={(e) => {
+            const value = Number(e.detail.value);
+            if (Number.isInteger(value) && value >= 0 && value <= 100) watch.update({ battery: value });
+          }}
+          data-testid="watch-sim-battery"
+        />
+      </IonItem>
+      <IonItem>
+        <IonInput
+          label="Live heart rate"
+          inputmode="numeric"
+          value={String(status.heartRate)}
+          onIonChange={(e) => {
+            const value = Number(e.detail.value);
+            if (Number.isInteger(value) && value > 20 && value < 250) watch.update({ heartRate: value });
+          }}
+          data-testid="watch-sim-heart-rate"
+        />
+      </IonItem>
+    </div>
+  );
+}
+
+export function watchDevPanelSection(watch: SimulatedWatch, link: WatchLinkActions): DevPanelSection {
+  return {
+    id: 'watch',
+    title: 'Simulated watch',
+    order: 20,
+    render: () => <WatchSection watch={watch} link={link} />,
+  };
+}

@@ -1,0 +1,91 @@
+/** The scripted day a simulated sync plays: plain JSON messages of the watch's sync stream. */
+
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+
+function localMidnight(now: number): number {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
+/** The data messages of one synced day, in the order the watch sends them; `now` sets the day. */
+export function scriptedDayMessages(now: number): Record<string, unknown>[] {
+  const midnight = localMidnight(now);
+  const at = (hours: number, minutes = 0) => midnight + hours * HOUR + minutes * MINUTE;
+  const hours = [8, 9, 10, 11, 12];
+  const sleepStart = at(-1);
+  const stages = [3, 1, 2, 4, 2, 1, 2, 3];
+  return [
+    {
+      dataType: 11,
+      calorie: 182_000,
+      deepSleep: 120,
+      deltaCalorie: 0,
+      deltaDistance: 0,
+      deltaStep: 0,
+      distance: 512_000,
+      heartRate: 68,
+      lightSleep: 240,
+      step: 6400,
+      time: at(12, 30),
+    },
+    {
+      dataType: 12,
+      stepData: hours.map((h) => ({ calories: 28_500, distance: 98_000, steps: 1280, time: at(h) })),
+    },
+    {
+      dataType: 13,
+      sleepData: [
+        {
+          deepSleep: 7200,
+          lightSleep: 14_400,
+          soberSleep: 1800,
+          remSleep: 5400,
+          time: sleepStart,
+          sleep: stages.map((status, i) => ({
+            startTime: sleepStart + i * HOUR,
+            endTime: sleepStart + (i + 1) * HOUR,
+            status,
+          })),
+        },
+      ],
+    },
+    {
+      dataType: 14,
+      heartRateData: [0, 10, 20, 30].map((m, i) => ({ heartRate: 72.9 + i, time: at(9, m) })),
+    },
+    { dataType: 15, oxygenData: [975, 962, 981].map((oxygen, i) => ({ oxygen, time: at(10, i * 15) })) },
+    { dataType: 16, bloodPressureData: [{ dbp: 78, sbp: 121, time: at(10, 5) }] },
+    { dataType: 17, ecgData: [512, 530, 610, 498, 505], sample: 250, time: at(10, 10) },
+    {
+      dataType: 18,
+      sportData: [
+        {
+          calories: 145_000,
+          distance: 320_000,
+          duration: 1800,
+          sportType: 1,
+          steps: 4100,
+          time: at(7),
+          sportDetails: [0, 1, 2].map((i) => ({
+            calories: 48_000,
+            distance: 106_000,
+            duration: 600,
+            steps: 1360,
+            deltaPace: 0.5,
+            heartRate: 128 + i,
+            time: at(7, i * 10),
+          })),
+        },
+      ],
+    },
+    {
+      dataType: 19,
+      temperatureData: [
+        { tempBody: 36.66, tempSkin: 33.24, time: at(11) },
+        { tempBody: 36.81, tempSkin: 33.5, time: at(11, 30) },
+      ],
+    },
+  ];
+}

@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearChannelRegistry, registerEventChannel } from '../../platform/channels';
+import { WatchChannels } from '../../platform/watch';
+import { SimulatedWatch, SIMULATED_WATCHES, WATCH_SIMULATION_TIMING } from '../../platform/watch/embedded';
+import { WatchDeviceData } from '../../models/devices/watch_device_data';
+import { BaseFailure } from '../../models/failure';
+import type { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import type { Oxygen } from '../../models/watch/oxygen';
+import type { Sleep } from '../../models/watch/sleep';
+import type { TemperatureData } from '../../models/watch/temperature_data';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { DistanceUnits, TemperatureUnits } from '../../utils/units/units';
+import { Watch } from '../../watch_plugin/models/watch';
+import { SyncWatchProgress, SyncWatchProgressState } from '../../watch_plugin/models/sync_data';
+import { fakeWatchDeps } from '../../test_support/watch_fixture';
+import {
+  toOneDecimal,
+  truncateSleep,
+  WATCH_PUSH_DELAY_MS,
+  WatchService,
+  type SyncItem,
+} from './watch_service';
+
+const device = SIMULATED_WATCHES[0]!;
+const watchData = WatchDeviceData.from(new Watch({ ...device, rssi: -58 }));
+const now = new Date(2026, 11, 26, 13, 0).getTime();
+
+let sim: SimulatedWatch;
+let undo: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now });
+  sim = new SimulatedWatch();
+  undo = sim.register();
+});
+afterEach(() => {
+  undo();
+  clearChannelRegistry();
+  vi.useRealTimers();
+});
+
+function describeItem(item: SyncItem): string {
+  if (item instanceof BaseFailure) return `failure ${item.code}`;
+  return `${item.state}${item.progressSyncData ? ` ${item.progressSyncData.progressState}` : ''}`;
+}
+
+async function runSync(fx: ReturnType<typeof fakeWatchDeps>, watch?: WatchDeviceData) {
+  const service = new WatchService(fx.deps);
+  const items: SyncItem[] = [];
+  service.syncProgressObservable.subscribe((item) => items.push(item));
+  const started = service.syncDevice({ watch, isForceInitiatedByUser: true });
+  await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 3);
+  await started;
+  await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.syncStep * 40);
+  return { service, items };
+}
+
+describe('WatchService sync', () => {
+  it('publishes failure 9 only when no watch is given or stored', async () => {
+    const fx = fakeWatchDeps();
+    const { items } = await runSync(fx);
+    expect(items.map(describeItem)).toEqual(['failure 9']);
+  });
+
+  it('gives Connecting then failure 11 when the user disconnected the watch', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    fx.data.disconnectedByUser = true;
+    const service = new WatchService(fx.deps);
+    const items: SyncItem[] = [];
+    service.syncProgressObservable.subscribe((item) => items.push(item));
+    await service.syncDevice();
+    expect(items.map(describeItem)).toEqual(['Connecting', 'failure 11']);
+  });
+
+  it('stores every record kind converted, and publishes only the progress', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    const { items } = await runSync(fx, watchData);
+    const names = items.map(describeItem);
+    expect(names.slice(0, 3)).toEqual(['Connecting', 'Syncing', 'Syncing 100']);
+    expect(names.at(-1)).toBe('Syncing 101');
+    expect(names).toEqual(expect.arrayContaining(['Syncing 102', 'Syncing 103', 'Syncing 104']));
+
+    const heartRates = fx.saves.heartRate.mock.calls[0]![0] as HeartRateSync[];
+    expect(heartRates[0]!.heartRate).toBe(72);
+    const oxygen = fx.saves.oxygen.mock.calls[0]![0] as Oxygen[];
+    expect(oxygen[0]!.oxygen).toBe(97.5);
+    const temperatures = fx.saves.temperature.mock.calls[0]![0] as TemperatureData[];
+    expect(temperatures[0]).toMatchObject({ bodyTemperature: 36.7, skinTemperature: 33.2 });
+    expect(temperatures[0]!.watchMACAddress).toBe(device.macAddress);
+    const nights = fx.saves.sleep.mock.calls[0]![0] as Sleep[];
+    // The scripted night starts and ends awake; those two stages are trimmed.
+    expect(nights[0]!.sleep.map((s) => s.status)).toEqual([1, 2, 4, 2, 1, 2]);
+    expect(nights[0]!.remSleep).toBe(5400);
+    expect(fx.saves.totals).toHaveBeenCalledTimes(1);
+    expect(fx.saves.steps).toHaveBeenCalledTimes(1);
+    expect(fx.saves.sports).toHaveBeenCalledTimes(1);
+    expect(fx.saves.watchInfo).toHaveBeenCalledWith(
+      expect.objectContaining({ watchName: device.name, watchMacAddress: device.macAddress }),
+    );
+  });
+
+  it('stores the sync time under the watch name at 101 and pushes 5000 ms later', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    const { service } = await runSync(fx, watchData);
+    const syncedAt = fx.data.syncDates.get(device.name);
+    expect(syncedAt).toBeDefined();
+    expect(service.watchDeviceInfo?.lastSyncedMillis).toBe(syncedAt);
+    expect(service.isWatchSyncing).toBe(false);
+    const finishedAt = Date.now();
+    // The push timer was set when 101 arrived, at most 40 sync steps ago.
+    await vi.advanceTimersByTimeAsync(WATCH_PUSH_DELAY_MS - (finishedAt - syncedAt!) - 1);
+    expect(fx.saves.push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fx.saves.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['error-sync-data', 8],
+    ['error-ble', 1],
+  ])('turns the watch error %s into failure %i and records no sync time', async (code, failure) => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    sim.update({ syncError: code });
+    const { items } = await runSync(fx, watchData);
+    expect(items.map(describeItem).at(-1)).toBe(`failure ${failure}`);
+    expect(fx.crash.kinds).toContain('receive_data_failure');
+    expect(fx.data.syncDates.size).toBe(0);
+  });
+
+  it('reports data kinds, counts and the pairing to analytics, never values or identifiers', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    await runSync(fx, watchData);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const reports = fx.analytics.events.filter(([name]) => name === 'watch_receive_data');
+    expect(reports.length).toBeGreaterThan(0);
+    expect(fx.analytics.events.map(([name]) => name)).toContain('watch_reconnect');
+    const text = JSON.stringify(fx.analytics.events);
+    expect(text).not.toContain(device.serialNumber);
+    expect(text).not.toContain(device.macAddress);
+    expect(text).not.toContain('975');
+  });
+
+  it('keeps one of two identical workouts', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    const events = await import('rxjs').then(({ Subject }) => new Subject<string>());
+    registerEventChannel(WatchChannels.syncDevice, { receiveBroadcastStream: () => events });
+    const service = new WatchService(fx.deps);
+    const started = service.syncDevice({ watch: watchData, isForceInitiatedByUser: true });
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 3);
+    await started;
+    const sport = { calories: 1000, duration: 60, sportType: 1, steps: 10, time: now };
+    events.next(JSON.stringify({ dataType: 18, sportData: [sport, sport, { ...sport, time: now + 1 }] }));
+    await vi.advanceTimersByTimeAsync(0);
+    const list = fx.saves.sports.mock.calls[0]![0] as { sportData: unknown[] };
+    expect(list.sportData).toHaveLength(2);
+  });
+});
+
+describe('WatchService connection', () => {
+  it('fails with 7 after 20 s of silence and publishes a disconnected error state', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    sim.update({ silent: true });
+    const service = new WatchService(fx.deps);
+    const states: unknown[] = [];
+    service.connectionStateObservable.subscribe((s) => states.push(s));
+    const result = service.connectLastWatchDevice({ isForceInitiatedByUser: true });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await result).toMatchObject({ code: 7 });
+    expect(states).toEqual([expect.objectContaining({ state: 'Disconnected', isError: true })]);
+    expect(fx.crash.kinds).toEqual(['pair_timeout', 'pair_failure']);
+  });
+
+  it('makes one plugin connect for two connects at once', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    let opened = 0;
+    const original = sim;
+    registerEventChannel(WatchChannels.connectToDeviceStateStream, {
+      receiveBroadcastStream: (args) => {
+        opened++;
+        return (original as unknown as { connect(a: unknown): import('rxjs').Observable<unknown> }).connect(
+          args,
+        );
+      },
+    });
+    const service = new WatchService(fx.deps);
+    const both = Promise.all([
+      service.connectLastWatchDevice({ isForceInitiatedByUser: true }),
+      service.connectLastWatchDevice({ isForceInitiatedByUser: true }),
+    ]);
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 4);
+    const [first, second] = await both;
+    expect(opened).toBe(1);
+    expect(first).toMatchObject({ state: 'Connected' });
+    expect(second).toMatchObject({ state: 'Connected' });
+    expect(fx.data.last?.equals(watchData)).toBe(true);
+    expect(service.watchDeviceInfo).toMatchObject({ deviceId: '10001', batteryValue: 80 });
+  });
+
+  it('stores the disconnected-by-user flag on a user disconnect', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    const service = new WatchService(fx.deps);
+    await service.disconnect({ isInitiatedByUser: true });
+    expect(fx.data.disconnectedByUser).toBe(true);
+    await service.removeWatch(watchData);
+    expect(service.isWatchEverConnected()).toBe(false);
+  });
+});
+
+describe('WatchService settings', () => {
+  it.each([
+    [DistanceUnits.yard, TemperatureUnits.celsius, true, false],
+    [DistanceUnits.metre, TemperatureUnits.fahrenheit, false, true],
+  ])(
+    'sends distance %i and temperature %i as imperial %s, Fahrenheit %s',
+    async (distance, temp, imp, fahr) => {
+      const fx = fakeWatchDeps();
+      fx.setUnits(new MeasurementUnits({ temperatureUnit: temp, distanceUnit: distance }));
+      await new WatchService(fx.deps).setUnitsSettingsToWatch();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sim.status).toMatchObject({ isImperial: imp, isFahrenheit: fahr });
+    },
+  );
+
+  it('gives "-" for a firmware version that does not come within 1 s', async () => {
+    const service = new WatchService(fakeWatchDeps().deps);
+    const never = new Promise(() => undefined);
+    vi.spyOn(sim, 'invokeMethod').mockImplementation(() => never as Promise<unknown>);
+    const version = service.getWristbandVersion();
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(version).resolves.toBe('-');
+  });
+
+  it('holds the sedentary setting in memory, all zero at first', async () => {
+    const service = new WatchService(fakeWatchDeps().deps);
+    const initial = service.getSedentary();
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await initial).toJson()).toEqual({
+      enabled: false,
+      startTimeMinutesFromDayMidnight: 0,
+      endTimeMinutesFromDayMidnight: 0,
+      intervalMinutes: 0,
+      daysSchedule: 0,
+    });
+  });
+
+  it('decodes live heart rates', async () => {
+    const service = new WatchService(fakeWatchDeps().deps);
+    const rates: number[] = [];
+    const subscription = service.getRealtimeHeartRate().subscribe((r) => rates.push(r.heartRate ?? 0));
+    await vi.advanceTimersByTimeAsync(3000);
+    subscription.unsubscribe();
+    expect(rates).toHaveLength(3);
+  });
+});
+
+describe('sync helpers', () => {
+  it.each([
+    [
+      [3, 3, 1, 3, 2, 3],
+      [1, 3, 2],
+    ],
+    [[3, 3], []],
+    [
+      [1, 2],
+      [1, 2],
+    ],
+  ])('trims the awake ends of %j to %j', (stages, kept) => {
+    expect(truncateSleep(stages.map((status) => ({ status }))).map((s) => s.status)).toEqual(kept);
+  });
+
+  it.each([
+    [36.66, 36.7],
+    [36.64, 36.6],
+    [Number.NaN, Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+  ])('takes %d to one decimal as %d', (value, expected) => {
+    expect(toOneDecimal(value)).toBe(expected);
+  });
+
+  it('names the progress item in its text form', () => {
+    expect(String(new SyncWatchProgress(SyncWatchProgressState.Connecting))).toBe(
+      'SyncWatchProgress{state: Connecting, progressSyncData: undefined}',
+    );
+  });
+});
