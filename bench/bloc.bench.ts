@@ -13,30 +13,66 @@ class CounterBloc extends Bloc<Tick, number> {
   }
 }
 
-/** Event throughput of the bloc queue against a bare RxJS subject doing the same work. */
+/**
+ * The least that does the bloc's work: events chained on one promise and handled one at a time by an async
+ * handler, each new state told to a subscriber through a subject.
+ */
+class PromiseQueue {
+  private queue: Promise<void> = Promise.resolve();
+  private current = 0;
+  readonly states = new Subject<number>();
+
+  add(event: Tick): void {
+    this.queue = this.queue.then(() => this.handle(event));
+  }
+
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  private async handle(event: Tick): Promise<void> {
+    await this.handler(event, (state) => {
+      if (state === this.current) return;
+      this.current = state;
+      this.states.next(state);
+    });
+  }
+
+  private handler(event: Tick, emit: (state: number) => void): void {
+    emit(event.n);
+  }
+}
+
+/** Event throughput of the bloc queue against a plain promise queue handling the same events. */
 export default async function run(): Promise<void> {
   const events = 100_000;
   const blocMs = await timeMs(async () => {
     const bloc = new CounterBloc();
+    let last = 0;
+    bloc.stream.subscribe((n) => (last = n));
     for (let i = 1; i <= events; i++) bloc.add(new Tick(i));
     await bloc.settled();
     await bloc.close();
-  });
-  const subjectMs = await timeMs(() => {
-    const subject = new Subject<number>();
+    if (last !== events) throw new Error('The bloc lost events');
+  }, 5);
+  const queueMs = await timeMs(async () => {
+    const queue = new PromiseQueue();
     let last = 0;
-    subject.subscribe((n) => (last = n));
-    for (let i = 1; i <= events; i++) subject.next(new Tick(i).n);
-    return last;
-  });
+    queue.states.subscribe((n) => (last = n));
+    for (let i = 1; i <= events; i++) queue.add(new Tick(i));
+    await queue.settled();
+    queue.states.complete();
+    if (last !== events) throw new Error('The queue lost events');
+  }, 5);
   report({
     name: 'bloc_events_per_second',
     value: Math.round(events / (blocMs / 1000)),
     unit: 'events/s',
     baseline: {
-      name: 'rxjs_subject_events_per_second',
-      value: Math.round(events / (subjectMs / 1000)),
+      name: 'promise_queue_events_per_second',
+      value: Math.round(events / (queueMs / 1000)),
       unit: 'events/s',
     },
   });
+  report({ name: 'bloc_to_promise_queue_ratio', value: Number((blocMs / queueMs).toFixed(2)), unit: 'x' });
 }

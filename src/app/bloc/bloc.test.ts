@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, BlocClosedError } from './bloc';
+import { Bloc, BlocClosedError, type Emitter } from './bloc';
 import { blocTest } from '../../test_support/bloc_test';
 
 class Set {
@@ -87,5 +87,50 @@ describe('Bloc', () => {
     await bloc.close();
     await bloc.settled();
     expect(bloc.state.count).toBe(0);
+  });
+
+  it('tells a handler through isDone that its emits no longer count', async () => {
+    const seen: Record<string, boolean> = {};
+    let kept: Emitter<number> | undefined;
+    let release = () => {};
+    class Probe extends Bloc<Set, number> {
+      constructor() {
+        super(0);
+        this.on(Set, async (event, emit) => {
+          seen.running = emit.isDone;
+          kept = emit;
+          if (event.value === 1) return;
+          await new Promise<void>((r) => (release = r));
+          seen.afterClose = emit.isDone;
+        });
+      }
+    }
+    const finished = new Probe();
+    finished.add(new Set(1));
+    await finished.settled();
+    expect(kept?.isDone).toBe(true);
+
+    const closing = new Probe();
+    closing.add(new Set(2));
+    await new Promise((r) => setTimeout(r, 0));
+    await closing.close();
+    release();
+    await closing.settled();
+    expect(seen).toEqual({ running: false, afterClose: true });
+  });
+
+  it('reports a handler whose promise rejects', async () => {
+    class Rejecting extends Bloc<Fail, number> {
+      constructor() {
+        super(0);
+        this.on(Fail, () => Promise.reject(new Error('late boom')));
+      }
+    }
+    const bloc = new Rejecting();
+    const errors: unknown[] = [];
+    bloc.errorStream.subscribe((e) => errors.push(e));
+    bloc.add(new Fail());
+    await bloc.settled();
+    expect((errors[0] as Error).message).toBe('late boom');
   });
 });

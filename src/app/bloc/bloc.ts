@@ -11,6 +11,9 @@ export interface Emitter<S> {
 
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
+/** The emitter as the bloc holds it: `isDone` is a plain field, set when its handler ends or the bloc closes. */
+type OwnEmitter<S> = ((state: S) => void) & { isDone: boolean };
+
 const log = getLogger('Bloc');
 
 export class BlocClosedError extends Error {
@@ -32,6 +35,8 @@ export abstract class Bloc<Event extends object, State> {
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
   private pending = 0;
+  /** The emitter of the handler running now; events are handled one at a time, so there is at most one. */
+  private active?: OwnEmitter<State>;
 
   constructor(initialState: State) {
     this.current = initialState;
@@ -62,7 +67,7 @@ export abstract class Bloc<Event extends object, State> {
   add(event: Event): void {
     if (this.closed) throw new BlocClosedError(this.constructor.name);
     this.pending++;
-    this.queue = this.queue.then(() => this.handle(event)).finally(() => this.pending--);
+    this.queue = this.queue.then(() => this.handle(event));
   }
 
   /** Resolves when every event added so far has been handled (tests and shutdown). */
@@ -83,27 +88,35 @@ export abstract class Bloc<Event extends object, State> {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    if (this.active) this.active.isDone = true;
     this.states.complete();
     this.errors.complete();
   }
 
+  // A synchronous handler is not awaited: an await costs a turn of the microtask queue per event.
   private async handle(event: Event): Promise<void> {
-    if (this.closed) return;
-    for (const { type, handler } of this.handlers) {
-      if (!(event instanceof type)) continue;
-      let done = false;
-      const emit = ((state: State) => {
-        if (!done) this.emit(state);
-      }) as Emitter<State>;
-      Object.defineProperty(emit, 'isDone', { get: () => done || this.closed });
-      try {
-        await handler(event, emit);
-      } catch (error) {
-        this.onError(error);
-        if (!this.closed) this.errors.next(error);
-      } finally {
-        done = true;
+    try {
+      if (this.closed) return;
+      for (const { type, handler } of this.handlers) {
+        if (!(event instanceof type)) continue;
+        const emit = ((state: State) => {
+          if (!emit.isDone) this.emit(state);
+        }) as OwnEmitter<State>;
+        emit.isDone = false;
+        this.active = emit;
+        try {
+          const result = handler(event, emit);
+          if (result !== undefined) await result;
+        } catch (error) {
+          this.onError(error);
+          if (!this.closed) this.errors.next(error);
+        } finally {
+          emit.isDone = true;
+          this.active = undefined;
+        }
       }
+    } finally {
+      this.pending--;
     }
   }
 }

@@ -76,6 +76,38 @@ describe('daily calorie sums', () => {
     expect(model.afterNext).toEqual(new DateValue(ms(2024, 6, 12), 5));
   });
 
+  it.each([
+    {
+      name: 'sum every row of the nearest day on its side',
+      rows: [
+        [7, 12, 9],
+        [8, 10, 3],
+        [8, 20, 4],
+        [12, 1, 6],
+        [12, 23, 2],
+        [13, 1, 8],
+      ],
+      before: [8, 7],
+      after: [12, 8],
+    },
+    {
+      name: 'pass over rows of no calories',
+      rows: [
+        [7, 12, 5],
+        [8, 23, 0],
+        [12, 1, 0],
+        [14, 9, 1],
+      ],
+      before: [7, 5],
+      after: [14, 1],
+    },
+  ])('neighbours $name', async ({ rows, before, after }) => {
+    for (const [day, hour, calories] of rows) await step(ms(2024, 6, day, hour), calories);
+    const model = await dao.getCaloriesDailyPagedData(june, 'u1');
+    expect(model.beforePrevious).toEqual(new DateValue(ms(2024, 6, before[0]), before[1]));
+    expect(model.afterNext).toEqual(new DateValue(ms(2024, 6, after[0]), after[1]));
+  });
+
   it('come oldest first within a range', async () => {
     const week = new PagedRange(
       { start: at(2024, 3, 18), end: at(2024, 3, 24, 23, 59, 59) },
@@ -143,17 +175,37 @@ describe('one statistics query', () => {
     expect(points).toEqual([new DateValue(ms(2024, 6, 12, 8), 50)]);
   });
 
-  it('binds the user id and the bounds, so a crafted id matches nothing', async () => {
+  it.each([
+    ['below a time', TimeCondition.below(ms(2024, 7, 1))],
+    ['between two times', TimeCondition.between(ms(2024, 6, 1), ms(2024, 7, 1))],
+  ])('binds the user id and the bounds %s, so a crafted id matches nothing', async (_name, condition) => {
     const query = StatisticsFacadeExtension.selectStatisticValues(db, {
       metadatas: sources,
       period: ValuePeriod.day,
-      condition: TimeCondition.below(ms(2024, 7, 1)),
+      condition,
       valueType: ValueType.sum,
       userId: "u1' OR '1'='1",
     });
     expect(query.sql).not.toContain(String(ms(2024, 7, 1)));
     expect(query.sql).not.toContain('u1');
     expect(await query.get(db)).toEqual([]);
+  });
+
+  it('sums a range by local months without formatting rows in SQL', async () => {
+    await step(ms(2024, 7, 1, 0, 30), 7);
+    await step(ms(2024, 5, 31, 23, 30), 900);
+    const query = StatisticsFacadeExtension.selectStatisticValues(db, {
+      metadatas: sources,
+      period: ValuePeriod.month,
+      condition: TimeCondition.between(ms(2024, 6, 1), ms(2024, 7, 31, 23, 59, 59)),
+      valueType: ValueType.sum,
+      userId: 'u1',
+    });
+    expect(query.sql).not.toContain('strftime');
+    expect(await query.get(db)).toEqual([
+      new DateValue(ms(2024, 6, 1), 450),
+      new DateValue(ms(2024, 7, 1), 7),
+    ]);
   });
 });
 

@@ -147,6 +147,8 @@ function _toDateValue(row: Row, period: ValuePeriod, valueType: ValueType): Date
 
 /** One statistics statement over the united sources; the caller runs it. */
 function selectStatisticValues(db: AppDatabase, options: SelectStatisticValuesOptions): StatisticsSelectable {
+  if (options.condition.kind === 'between')
+    return selectStatisticValuesInRanges(db, options, options.condition);
   const { limit, metadatas, mode, period, condition, valueType, userId } = options;
   const params: SqlValue[] = [];
   const p = periodExpression(period);
@@ -164,12 +166,138 @@ function selectStatisticValues(db: AppDatabase, options: SelectStatisticValuesOp
       `GROUP BY ${p}\n`;
   }
   sql += `${_orderSafe(mode)} ${_limitSafe(limit, params)}`;
+  return statement(sql, params, period, valueType);
+}
+
+function statement(
+  sql: string,
+  params: SqlValue[],
+  period: ValuePeriod,
+  valueType: ValueType,
+): StatisticsSelectable {
   return {
     sql,
     params,
     get: async (executor) =>
       (await executor.customSelect(sql, params)).map((row) => _toDateValue(row, period, valueType)),
   };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The local days or months of `start`..`end` as ranges of milliseconds (clipped to the bounds), each with
+ * the text of its period and of its day; in the app's calendar, so that no row's time is formatted in SQL.
+ */
+function periodRanges(start: number, end: number, byDay: boolean) {
+  const ranges: { period: string; day: string; start: number; end: number }[] = [];
+  const first = new Date(start);
+  let at = byDay
+    ? new Date(first.getFullYear(), first.getMonth(), first.getDate())
+    : new Date(first.getFullYear(), first.getMonth(), 1);
+  while (at.getTime() <= end) {
+    const next = byDay
+      ? new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1)
+      : new Date(at.getFullYear(), at.getMonth() + 1, 1);
+    const month = `${at.getFullYear()}-${pad(at.getMonth() + 1)}`;
+    const day = `${month}-${pad(at.getDate())}`;
+    ranges.push({
+      period: month,
+      day,
+      start: Math.max(start, at.getTime()),
+      end: Math.min(end, next.getTime() - 1),
+    });
+    at = next;
+  }
+  return ranges;
+}
+
+// Each source row is found through an index range of its period; the period's text comes with the range.
+function selectStatisticValuesInRanges(
+  db: AppDatabase,
+  options: SelectStatisticValuesOptions,
+  condition: { readonly start: number; readonly end: number },
+): StatisticsSelectable {
+  const { limit, metadatas, mode, period, valueType, userId } = options;
+  const byDay = period === ValuePeriod.day || valueType === ValueType.sumByDayAndAvg;
+  const ranges = periodRanges(condition.start, condition.end, byDay);
+  const params: SqlValue[] = [];
+  if (ranges.length === 0) return statement('SELECT 1 WHERE 0', params, period, valueType);
+  for (const r of ranges) params.push(period === ValuePeriod.day ? r.day : r.period, r.day, r.start, r.end);
+  const sources = metadatas.map((metadata) => {
+    const table = metadata.getTableInfo(db);
+    const t = quoteIdentifier(table.actualTableName);
+    const time = `${t}.${quoteIdentifier(table.time.name)}`;
+    const calories = `${t}.${quoteIdentifier(table.calories.name)}`;
+    params.push(userId);
+    return (
+      `SELECT * FROM (SELECT r.period_key, r.day_key, ${time} as time_column, ${calories} as value_column ` +
+      `FROM ranges r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
+      `WHERE ${t}.${quoteIdentifier(table.userId.name)} = ? ` +
+      `AND ${calories} IS NOT NULL AND ${calories} != 0 ORDER BY ${time} DESC)\n`
+    );
+  });
+  let sql =
+    `WITH ranges(period_key, day_key, range_start, range_end) AS (VALUES ${ranges.map(() => '(?, ?, ?, ?)').join(', ')}),\n` +
+    `united as (\n${sources.join('\nUNION ALL\n')})\n`;
+  if (valueType === ValueType.sumByDayAndAvg) {
+    sql +=
+      'SELECT time, avg(sum_value) as value, time FROM (\n' +
+      'SELECT sum(value_column) as sum_value, period_key as time FROM united GROUP BY day_key)\n' +
+      'GROUP BY time\n';
+  } else {
+    sql +=
+      `SELECT ${selectList(valueType, 'period_key')}\n` +
+      'FROM (SELECT * FROM united ORDER BY time_column DESC)\n' +
+      'GROUP BY period_key\n';
+  }
+  sql += `${_orderSafe(mode)} ${_limitSafe(limit, params)}`;
+  return statement(sql, params, period, valueType);
+}
+
+type Side = 'before' | 'after';
+
+/** The local start of the day or month holding `time`. */
+function periodStart(time: number, period: ValuePeriod): number {
+  const d = new Date(time);
+  return period === ValuePeriod.month
+    ? new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+    : new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** The local start of the day or month after the one holding `time`. */
+function nextPeriodStart(time: number, period: ValuePeriod): number {
+  const d = new Date(time);
+  return period === ValuePeriod.month
+    ? new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()
+    : new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+}
+
+/** The time of the counted row nearest to `bound` on `side` (excluded) over every source: a seek per source. */
+async function nearestTime(
+  db: AppDatabase,
+  executor: DatabaseExecutor,
+  metadatas: readonly StatisticsQueryMetadata[],
+  userId: string,
+  side: Side,
+  bound: number,
+): Promise<number | undefined> {
+  let nearest: number | undefined;
+  for (const metadata of metadatas) {
+    const table = metadata.getTableInfo(db);
+    const time = quoteIdentifier(table.time.name);
+    const calories = quoteIdentifier(table.calories.name);
+    const rows = await executor.customSelect(
+      `SELECT ${time} AS t FROM ${quoteIdentifier(table.actualTableName)} ` +
+        `WHERE ${quoteIdentifier(table.userId.name)} = ? AND ${time} ${side === 'before' ? '<' : '>'} ? ` +
+        `AND ${calories} IS NOT NULL AND ${calories} != 0 ORDER BY ${time} ${side === 'before' ? 'DESC' : 'ASC'} LIMIT 1`,
+      [userId, bound],
+    );
+    if (rows.length === 0) continue;
+    const t = Number(rows[0].t);
+    if (nearest === undefined || (side === 'before' ? t > nearest : t < nearest)) nearest = t;
+  }
+  return nearest;
 }
 
 /** The three ranges of a chart with their neighbouring points, read in one transaction. */
@@ -184,6 +312,22 @@ async function getStatisticsValuePagedData(
   return db.transaction(async (tx) => {
     const selectValues = (condition: TimeCondition, limit?: number, mode?: OrderingMode) =>
       selectStatisticValues(db, { limit, metadatas, mode, period, condition, valueType, userId }).get(tx);
+    // The nearest point outside the ranges is the aggregate of the period holding the nearest row: one index
+    // seek per source finds that row, and only the rows of its period (on this side of the bound) are read.
+    const neighbourPoint = async (side: Side, bound: number) => {
+      const time = await nearestTime(db, tx, metadatas, userId, side, bound);
+      if (time === undefined) return undefined;
+      const condition =
+        side === 'before'
+          ? TimeCondition.between(periodStart(time, period), bound - 1)
+          : TimeCondition.between(bound + 1, nextPeriodStart(time, period) - 1);
+      const points = await selectValues(
+        condition,
+        1,
+        side === 'before' ? OrderingMode.desc : OrderingMode.asc,
+      );
+      return points[0];
+    };
     const getInRange = async (range: PagedRangePart) => {
       const points = await selectValues(
         TimeCondition.between(range.start.getTime(), range.end.getTime()),
@@ -192,25 +336,17 @@ async function getStatisticsValuePagedData(
       );
       return points.length === 0 ? undefined : points;
     };
-    const beforePrevious = await selectValues(
-      TimeCondition.below(pagedRange.previous.start.getTime()),
-      1,
-      OrderingMode.desc,
-    );
+    const beforePrevious = await neighbourPoint('before', pagedRange.previous.start.getTime());
     const previous = await getInRange(pagedRange.previous);
     const current = await getInRange(pagedRange.current);
     const next = await getInRange(pagedRange.next);
-    const afterNext = await selectValues(
-      TimeCondition.above(pagedRange.next.end.getTime()),
-      1,
-      OrderingMode.asc,
-    );
+    const afterNext = await neighbourPoint('after', pagedRange.next.end.getTime());
     return new ValuePagedModel({
-      beforePrevious: beforePrevious[0],
+      beforePrevious,
       previous,
       current,
       next,
-      afterNext: afterNext[0],
+      afterNext,
     });
   });
 }
