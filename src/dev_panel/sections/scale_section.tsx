@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { FatData } from '../../models/body_measurement/fat_data';
@@ -14,6 +6,7 @@ import { ScaleConnectionData } from '../../models/devices/bt_device_data';
 import type { SimulatedScale, SimulatedScaleStatus } from '../../platform/scale/embedded';
 import { ScalesTypeExt } from '../../scale_plugin/scales_type';
 import type { DevPanelSection } from '../dev_panel_registry';
+import { SimulatedDevicePicker } from './simulated_device_picker';
 
 export interface ScaleLinkActions {
   connect(device: ScaleConnectionData): void;
@@ -70,20 +63,13 @@ export function ScaleSection({ scale, link, latest }: Props) {
           ? `${latestRecord.weight ?? 0} kg, ${new Date(latestRecord.deviceTime ?? 0).toLocaleString()}`
           : 'none'}
       </p>
-      <IonItem>
-        <IonSelect
-          label="Scale"
-          value={address}
-          onIonChange={(e) => setAddress(String(e.detail.value))}
-          data-testid="scale-sim-device"
-        >
-          {scale.devices.map((d) => (
-            <IonSelectOption key={d.address} value={d.address}>
-              {d.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      </IonItem>
+      <SimulatedDevicePicker
+        label="Scale"
+        value={address}
+        onChange={setAddress}
+        devices={scale.devices.map((d) => ({ id: d.address, name: d.name }))}
+        testId="scale-sim-device"
+      />
       <IonButton size="small" onClick={connect} data-testid="scale-sim-connect">
         Connect
       </IonButton>

@@ -1,17 +1,10 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { WatchDeviceData } from '../../models/devices/watch_device_data';
 import type { SimulatedWatch, SimulatedWatchStatus } from '../../platform/watch/embedded';
 import { Watch } from '../../watch_plugin/models/watch';
 import type { DevPanelSection } from '../dev_panel_registry';
+import { SimulatedDevicePicker } from './simulated_device_picker';
 
 export interface WatchLinkActions {
   /** Connects and syncs the watch as a user-started sync does. */
@@ -49,20 +42,13 @@ export function WatchSection({ watch, link }: Props) {
         {status.isImperial ? 'imperial' : 'metric'}, {status.isFahrenheit ? '°F' : '°C'} · hand{' '}
         {status.hand ? 'on' : 'off'}
       </p>
-      <IonItem>
-        <IonSelect
-          label="Watch"
-          value={address}
-          onIonChange={(e) => setAddress(String(e.detail.value))}
-          data-testid="watch-sim-device"
-        >
-          {watch.devices.map((d) => (
-            <IonSelectOption key={d.macAddress} value={d.macAddress}>
-              {d.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      </IonItem>
+      <SimulatedDevicePicker
+        label="Watch"
+        value={address}
+        onChange={setAddress}
+        devices={watch.devices.map((d) => ({ id: d.macAddress, name: d.name }))}
+        testId="watch-sim-device"
+      />
       <IonButton size="small" onClick={connect} data-testid="watch-sim-connect">
         Connect and sync
       </IonButton>
