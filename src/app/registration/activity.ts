@@ -18,6 +18,9 @@ import { RemoteSyncParticipants } from '../../services/sync/remote_sync_particip
 import { AppDatabase } from '../../db/app_database';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { GpsSettingsBloc } from '../../blocs/gps_tracking_bloc/settings/gps_settings_bloc';
+import { ActivityPageBloc } from '../../blocs/activity/activity_page/activity_page_bloc';
+import { GoalsDataService } from '../../services/goals/goals_data_service';
+import { WatchService } from '../../services/watch/watch_service';
 
 /**
  * Steps, sports, daily totals, GPS workouts, GPS settings and the former app's records; the facade takes
@@ -63,5 +66,15 @@ export const activityRegistration: FeatureRegistration = {
       () => new GpsSettingsBloc(locator.get(GpsSettingsService), locator.get(MeasurementUnitsService)),
     );
     locator.get(RemoteSyncParticipants).activity = () => locator.get(ActivityFacadeService);
+    locator.registerFactory(
+      ActivityPageBloc,
+      () =>
+        new ActivityPageBloc({
+          facade: locator.get(ActivityFacadeService),
+          watch: locator.get(WatchService),
+          goals: locator.get(GoalsDataService),
+          batchLoader: locator.get(ActivityBatchLoader),
+        }),
+    );
   },
 };

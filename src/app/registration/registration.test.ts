@@ -8,6 +8,7 @@ import { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { TemperatureService } from '../../services/temperature/temperature_service';
 import { GpsSettingsBloc } from '../../blocs/gps_tracking_bloc/settings/gps_settings_bloc';
 import { TemperatureBloc } from '../../blocs/temperature_bloc/temperature_bloc';
+import { ActivityPageBloc } from '../../blocs/activity/activity_page/activity_page_bloc';
 import { GpsWorkoutDataService } from '../../services/gps_tracking/workout/workout_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { ZqhActivityDataService } from '../../services/native_activity_import/zqh_activity_data_service';
@@ -29,6 +30,9 @@ describe('feature registrations', () => {
     expect(locator.get(GpsSettingsService)).toBeInstanceOf(GpsSettingsService);
     expect(locator.get(GpsSettingsBloc)).not.toBe(locator.get(GpsSettingsBloc));
     expect(locator.get(TemperatureBloc)).toBeInstanceOf(TemperatureBloc);
+    const page = locator.get(ActivityPageBloc);
+    expect(page).toBeInstanceOf(ActivityPageBloc);
+    await page.close();
   });
 
   it("has the facade pull the former app's records first, through their one service", async () => {
