@@ -3,6 +3,8 @@ import { AppDatabase } from '../db/app_database';
 import { Preferences } from '../caches/preferences';
 import { EmbeddedAuthClient } from '../platform/auth/embedded';
 import { PhoneInfo } from '../models/phone_info/phone_info';
+import { Sport } from '../models/watch/sport';
+import { WatchInfo } from '../watch_plugin/models/watch_info';
 import {
   CloudStore,
   CloudStoreError,
@@ -24,6 +26,27 @@ export const phoneStamp = new PhoneInfo({
   deviceId: 'D1',
   macAddress: '',
 });
+
+/** A manual running session of user u1 stamped with `phoneStamp`. */
+export const session = (time: number, fields: Partial<Sport> = {}) =>
+  new Sport({
+    time,
+    userId: 'u1',
+    dataSource: 'MANUAL',
+    calories: 100_000,
+    distance: 150_000,
+    duration: 1800,
+    steps: 2000,
+    sportType: 5,
+    sportNameKey: 'sportNameRunning',
+    fsRecordTs: 0,
+    appVersion: '',
+    watchInfo: WatchInfo.empty,
+    phoneInfo: phoneStamp,
+    sportDetails: [],
+    deleted: false,
+    ...fields,
+  });
 
 /** An embedded store whose queries can be made to fail, as a dropped connection does. */
 export class FlakyCloudStore extends EmbeddedCloudStore {

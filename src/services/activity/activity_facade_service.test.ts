@@ -18,6 +18,7 @@ import { StepsDataService } from './steps/steps_data_service';
 import {
   openRecordSyncFixture,
   phoneStamp,
+  session,
   type RecordSyncFixture,
 } from '../../test_support/record_sync_fixture';
 import { TotalDataService } from './total_data/total_data_service';
@@ -140,26 +141,6 @@ describe('ActivityFacadeService sync', () => {
     for (const pull of pulls) expect(pull).toHaveBeenCalledTimes(1);
   });
 });
-
-const session = (time: number, fields: Partial<Sport> = {}) =>
-  new Sport({
-    time,
-    userId: 'u1',
-    dataSource: 'MANUAL',
-    calories: 100_000,
-    distance: 150_000,
-    duration: 1800,
-    steps: 2000,
-    sportType: 5,
-    sportNameKey: 'sportNameRunning',
-    fsRecordTs: 0,
-    appVersion: '',
-    watchInfo: WatchInfo.empty,
-    phoneInfo: phoneStamp,
-    sportDetails: [],
-    deleted: false,
-    ...fields,
-  });
 
 const workout = (time: number, fields: Partial<WorkoutData> = {}) =>
   new WorkoutData({

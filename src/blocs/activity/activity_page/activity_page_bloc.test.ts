@@ -3,7 +3,6 @@ import { LocalTranslations } from '../../../app/localization/translations';
 import { DisplayActivitySource } from '../../../models/activity/display_activity_source';
 import { GoalsData } from '../../../models/goals/goals_data';
 import { WorkoutData, WorkoutStatus, WorkoutType } from '../../../models/gps_tracking/workout_data';
-import { Sport } from '../../../models/watch/sport';
 import { Step } from '../../../models/watch/step';
 import { TotalData } from '../../../models/watch/total_data';
 import { ActivityBatchLoader } from '../../../services/activity/activity_batch_loader';
@@ -14,7 +13,7 @@ import { TotalDataService } from '../../../services/activity/total_data/total_da
 import { GpsWorkoutDataService } from '../../../services/gps_tracking/workout/workout_data_service';
 import { blocTest } from '../../../test_support/bloc_test';
 import { captureLogs } from '../../../test_support/log_capture';
-import { openRecordSyncFixture, phoneStamp } from '../../../test_support/record_sync_fixture';
+import { openRecordSyncFixture, phoneStamp, session } from '../../../test_support/record_sync_fixture';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { ActivityPageBloc } from './activity_page_bloc';
 import {
@@ -43,26 +42,6 @@ const hour = 3_600_000;
 const day = 24 * hour;
 const at = (d: number, h: number, m = 0) => new Date(2024, 4, d, h, m).getTime();
 const now = at(30, 20);
-
-const session = (time: number, fields: Partial<Sport> = {}) =>
-  new Sport({
-    time,
-    userId: 'u1',
-    dataSource: 'MANUAL',
-    calories: 100_000,
-    distance: 150_000,
-    duration: 1800,
-    steps: 2000,
-    sportType: 5,
-    sportNameKey: 'sportNameRunning',
-    fsRecordTs: 0,
-    appVersion: '',
-    watchInfo: WatchInfo.empty,
-    phoneInfo: phoneStamp,
-    sportDetails: [],
-    deleted: false,
-    ...fields,
-  });
 
 const workout = (time: number) =>
   new WorkoutData({
