@@ -94,6 +94,17 @@ export class RouterNavigator extends AppNavigator {
     this.router()(name === 'MainApp' ? '/' : pathOfRoute(name), { replace: true });
   }
 
+  /** Opens the route in place of the current one: going back from it skips the replaced route. */
+  replaceTopWith(name: string, options: { argument?: unknown } = {}): void {
+    let state: RouteLocationState = {};
+    if (options.argument !== undefined) {
+      const argumentId = String(nextArgumentId++);
+      argumentsById.set(argumentId, options.argument);
+      state = { argumentId };
+    }
+    this.router()(pathOfRoute(name), { replace: true, state });
+  }
+
   get canPop(): boolean {
     const index =
       (typeof window !== 'undefined' ? (window.history.state as { idx?: number } | null)?.idx : 0) ?? 0;

@@ -23,6 +23,7 @@ import { shellRegistration } from './shell';
 import { gpsTrackingRegistration } from './gps_tracking';
 import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
+import { devicesRegistration } from './devices';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -46,6 +47,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyRegistration,
   healthRegistration,
   watchRegistration,
+  devicesRegistration,
   bodyParametersRegistration,
   shellRegistration,
   viewsRegistration,

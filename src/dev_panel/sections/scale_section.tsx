@@ -28,6 +28,9 @@ export function ScaleSection({ scale, link, latest }: Props) {
   const [weight, setWeight] = useState('72.5');
   const [withComposition, setWithComposition] = useState(true);
   const [latestRecord, setLatestRecord] = useState<FatData | null>(null);
+  const [scanDelay, setScanDelay] = useState(String(scale.scanDelayMs));
+  const [inRange, setInRange] = useState(scale.inRange);
+  const [refuses, setRefuses] = useState(scale.connectBehaviour.kind === 'refuses');
   useEffect(() => {
     const subscription = scale.statusChanges.subscribe(setStatus);
     subscription.add(latest().subscribe({ next: setLatestRecord, error: () => setLatestRecord(null) }));
@@ -84,6 +87,44 @@ export function ScaleSection({ scale, link, latest }: Props) {
       <IonButton size="small" fill="outline" onClick={() => scale.dropLink()} data-testid="scale-sim-drop">
         Drop link
       </IonButton>
+      <IonItem>
+        <IonInput
+          label="Found after (ms)"
+          inputmode="numeric"
+          value={scanDelay}
+          onIonInput={(e) => {
+            const text = String(e.detail.value ?? '');
+            setScanDelay(text);
+            const ms = Number(text);
+            if (Number.isFinite(ms) && ms >= 0) scale.scanDelayMs = ms;
+          }}
+          data-testid="scale-sim-scan-delay"
+        />
+      </IonItem>
+      <IonItem>
+        <IonCheckbox
+          checked={inRange}
+          onIonChange={(e) => {
+            setInRange(e.detail.checked);
+            scale.inRange = e.detail.checked;
+          }}
+          data-testid="scale-sim-in-range"
+        >
+          <IonLabel>In range of a scan</IonLabel>
+        </IonCheckbox>
+      </IonItem>
+      <IonItem>
+        <IonCheckbox
+          checked={refuses}
+          onIonChange={(e) => {
+            setRefuses(e.detail.checked);
+            scale.connectBehaviour = e.detail.checked ? { kind: 'refuses' } : { kind: 'connects' };
+          }}
+          data-testid="scale-sim-refuse"
+        >
+          <IonLabel>Refuse connections</IonLabel>
+        </IonCheckbox>
+      </IonItem>
       <IonItem>
         <IonInput
           label="Weight (kg)"

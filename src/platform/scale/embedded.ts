@@ -22,6 +22,8 @@ export type ConnectBehaviour =
   | { kind: 'connects' }
   /** Connects during this attempt (1-based); earlier attempts hear nothing. */
   | { kind: 'connectsOnAttempt'; attempt: number }
+  /** Each attempt starts and then fails with the platform's error code. */
+  | { kind: 'refuses' }
   | { kind: 'never' };
 
 export interface ScaleCall {
@@ -60,6 +62,10 @@ export interface SimulatedScaleStatus {
 export class SimulatedScale {
   readonly calls: ScaleCall[] = [];
   connectBehaviour: ConnectBehaviour = { kind: 'connects' };
+  /** When a scan first hears a scale; each further scale follows one scan step later. */
+  scanDelayMs = SIMULATION_TIMING.scanResult;
+  /** Out of range, a scan finds nothing. */
+  inRange = true;
   lastUser?: Record<string, unknown>;
   readonly devices: SimulatedScaleDevice[];
 
@@ -232,9 +238,10 @@ export class SimulatedScale {
     }
     if (method !== 'startScan') throw new Error(`SimulatedScale: unknown method ${method}`);
     this.update({ scanning: true });
+    if (!this.inRange) return null;
     this.devices.forEach((device, index) =>
       this.after(
-        (index + 1) * SIMULATION_TIMING.scanResult,
+        this.scanDelayMs + index * SIMULATION_TIMING.scanResult,
         () => {
           const { scalesType: _type, ...advertised } = device;
           this.emit(ScaleChannels.aircareDevices, advertised);
@@ -255,6 +262,10 @@ export class SimulatedScale {
     const codes = CODES[this.platform];
     const step = SIMULATION_TIMING.linkStep;
     if (codes.connecting !== undefined) this.after(0, () => this.emitState(codes.connecting));
+    if (behaviour.kind === 'refuses') {
+      this.after(step, () => this.emitState(codes.error));
+      return;
+    }
     this.after(step, () => {
       this.connectAttempts = 0;
       this.update({ connected: true, connectedDevice: device });

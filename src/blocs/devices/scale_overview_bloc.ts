@@ -1,0 +1,105 @@
+import type { Subscription } from 'rxjs';
+import { Bloc } from '../../app/bloc/bloc';
+import { getLogger } from '../../app/logger';
+import { ScaleConnectionData } from '../../models/devices/bt_device_data';
+import type { DeviceItem } from '../../models/devices/device_item';
+import { ScalesConnectionState } from '../../models/devices/scales_measuring_state';
+import type { ScaleService } from '../../services/scale/scale_service';
+import { SCALE_CONNECT_TIMEOUT_SEC } from './device_connection_bloc';
+import {
+  ConnectionStateChanged,
+  DisconnectDevice,
+  ForgetDevice,
+  ForgetDisabled,
+  ForgetEnabled,
+  SearchForDevice,
+  type ScaleSettingsEvent,
+} from './scale_overview_event';
+import {
+  ForgetDisabledState,
+  ForgetEnabledState,
+  ScaleConnectionState,
+  ScaleOverviewInitial,
+  type ScaleOverviewState,
+} from './scale_overview_state';
+
+const log = getLogger('ScaleOverviewBloc');
+
+export type ScaleOverviewService = Pick<
+  ScaleService,
+  | 'isConnected'
+  | 'currentDevice'
+  | 'connectionStateObservable'
+  | 'connectToDevice'
+  | 'disconnect'
+  | 'removeScale'
+  | 'isScaleConnected'
+>;
+
+/** Connects, disconnects and forgets one listed scale. */
+export class ScaleOverviewBloc extends Bloc<ScaleSettingsEvent, ScaleOverviewState> {
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly scaleService: ScaleOverviewService,
+    readonly deviceItem?: DeviceItem,
+  ) {
+    super(new ScaleOverviewInitial(deviceItem ? deviceItem.isLinked : scaleService.isConnected));
+    this.on(ForgetEnabled, (_event, emit) => emit(new ForgetEnabledState()));
+    this.on(ForgetDisabled, (_event, emit) => emit(new ForgetDisabledState()));
+    this.on(DisconnectDevice, (_event, emit) => {
+      scaleService.disconnect(true).catch(logFailure);
+      emit(new ScaleOverviewInitial(false));
+    });
+    this.on(ForgetDevice, (_event, emit) => {
+      if (this.deviceItem?.device) scaleService.removeScale(this.deviceItem.device).catch(logFailure);
+      emit(new ScaleOverviewInitial(false));
+    });
+    this.on(SearchForDevice, () => {
+      this.reconnect();
+      this.add(new ConnectionStateChanged(false, ScalesConnectionState.Connecting));
+    });
+    this.on(ConnectionStateChanged, (event, emit) => {
+      if (event.connectionState !== undefined) emit(new ScaleConnectionState(event.connectionState));
+      emit(new ScaleOverviewInitial(event.isConnected));
+    });
+    // A link lost by the scale itself does not change the page.
+    this.subscription = scaleService.connectionStateObservable.subscribe((state) => {
+      if (state === ScalesConnectionState.IndicationSuccess)
+        this.addIfOpen(new ConnectionStateChanged(true, state));
+      else if (state === ScalesConnectionState.Error)
+        this.addIfOpen(new ConnectionStateChanged(false, state));
+    });
+    if (scaleService.isScaleConnected()) this.add(new ConnectionStateChanged(true));
+  }
+
+  private reconnect(): void {
+    const device = this.deviceItem?.device;
+    if (!device) return;
+    this.scaleService.connectToDevice(
+      new ScaleConnectionData({
+        macAddress: device.macAddress,
+        name: device.name,
+        brandName: device.brandName,
+        serialNumber: device.serialNumber,
+        hwRawInfo: device.hwRawInfo,
+        rssi: 0,
+      }),
+      true,
+      { connectTimeoutSec: SCALE_CONNECT_TIMEOUT_SEC },
+    );
+  }
+
+  private addIfOpen(event: ScaleSettingsEvent): void {
+    if (!this.isClosed) this.add(event);
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    await super.close();
+  }
+}
+
+function logFailure(error: unknown): void {
+  log.error('A scale request failed', error);
+}

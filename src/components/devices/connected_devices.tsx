@@ -1,0 +1,187 @@
+import { useState } from 'react';
+import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
+import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
+import { DevicesBloc } from '../../blocs/devices/devices_bloc';
+import { DevicesFetchedState } from '../../blocs/devices/devices_state';
+import { kBody, kBodySmall, textStyleToCss } from '../../constants/app_styles';
+import { cssColor } from '../../constants/app_colors';
+import type { DeviceItem } from '../../models/devices/device_item';
+import { AppNavigator } from '../../routes/app_navigator';
+import { w } from '../../utils/screen_util';
+import { Subtitle, TitleSize } from '../subtitle';
+import { SvgPicture } from '../svg_picture';
+import { getDeviceParameters, SupportedDevices, SupportedDevicesExt } from './supported_devices';
+import './devices.css';
+
+/** How a device icon is drawn; the card sorts its icons in this order. */
+export enum DeviceStateEnum {
+  connected,
+  connecting,
+  disconnected,
+  /** A model of the line-up that the user has not got. */
+  unknown,
+}
+
+export class DeviceIconModel {
+  constructor(
+    readonly text: string,
+    readonly deviceState: DeviceStateEnum,
+    readonly assetPath: string,
+    readonly onPress?: () => void,
+  ) {}
+
+  copyWith(fields: Partial<Pick<DeviceIconModel, 'text' | 'deviceState' | 'assetPath' | 'onPress'>>) {
+    return new DeviceIconModel(
+      fields.text ?? this.text,
+      fields.deviceState ?? this.deviceState,
+      fields.assetPath ?? this.assetPath,
+      fields.onPress ?? this.onPress,
+    );
+  }
+}
+
+const lineUp = [
+  SupportedDevices.merix1,
+  SupportedDevices.merix2,
+  SupportedDevices.tovil,
+  SupportedDevices.kedo2,
+  SupportedDevices.kedo1,
+];
+
+/** The card's icons: the line-up, each listed device marking its model or added after it, sorted by state. */
+export function buildDeviceIcons(devices: readonly DeviceItem[]): DeviceIconModel[] {
+  const icons = lineUp.map((model) => {
+    const parameters = getDeviceParameters(SupportedDevicesExt.brandName(model));
+    return new DeviceIconModel(parameters.name, DeviceStateEnum.unknown, parameters.connectedImage);
+  });
+  for (const item of devices) {
+    const parameters = getDeviceParameters(item.device?.brandName ?? '');
+    const state = item.isLinked ? DeviceStateEnum.connected : DeviceStateEnum.disconnected;
+    const index = icons.findIndex((icon) => icon.text === parameters.name);
+    if (index >= 0) icons[index] = icons[index].copyWith({ deviceState: state });
+    else icons.push(new DeviceIconModel(parameters.name, state, parameters.connectedImage));
+  }
+  // Array sort is stable: icons of equal state keep their order.
+  return icons.sort((a, b) => a.deviceState - b.deviceState);
+}
+
+export function connectedDevicesCountText(icons: readonly DeviceIconModel[]): string {
+  const count = icons.filter((icon) => icon.deviceState === DeviceStateEnum.connected).length;
+  if (count === 1) return tr('you_have_connected_1_device');
+  if (count === 0) return tr('you_do_not_have_connected_devices');
+  return `${tr('you_have_connected')} ${count} ${tr('devices').toLowerCase()}`;
+}
+
+const iconKeys: Record<DeviceStateEnum, string> = {
+  [DeviceStateEnum.unknown]: '__deviceUnknown',
+  [DeviceStateEnum.connecting]: '__deviceConnecting',
+  [DeviceStateEnum.disconnected]: '__deviceDisconnected',
+  [DeviceStateEnum.connected]: '__deviceConnected__',
+};
+
+export function DeviceIcon({ data }: { data: DeviceIconModel }) {
+  const connected = data.deviceState === DeviceStateEnum.connected;
+  const lit = connected || data.deviceState === DeviceStateEnum.connecting;
+  const mark =
+    data.deviceState === DeviceStateEnum.connected || data.deviceState === DeviceStateEnum.disconnected;
+  return (
+    <div
+      data-testid={iconKeys[data.deviceState]}
+      style={{ width: w(64), flexShrink: 0, textAlign: 'center' }}
+    >
+      <div className="device-icon-circle" data-greyed={!connected}>
+        <SvgPicture asset={data.assetPath} width={w(52)} height={w(52)} />
+        {mark && (
+          <span
+            data-testid="device-status-indicator"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: w(14),
+              height: w(14),
+              borderRadius: '50%',
+              border: '2px solid #fff',
+              background: cssColor(connected ? 0xff00cca3 : 0xffa0a2a3),
+            }}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          marginTop: w(6),
+          ...textStyleToCss({ ...kBodySmall, color: lit ? 0xff20202e : 0xffa0a2a3 }),
+        }}
+      >
+        {data.text}
+      </div>
+    </div>
+  );
+}
+
+/** The profile's devices card; it reads the devices bloc the profile tab provides. */
+export function ConnectedDevices() {
+  const bloc = useBloc(DevicesBloc);
+  const [icons, setIcons] = useState<DeviceIconModel[]>(() =>
+    bloc.state instanceof DevicesFetchedState ? buildDeviceIcons(bloc.state.devices) : [],
+  );
+  const open = () => void locator.get(AppNavigator).pushNamed('ProfileDevices');
+  return (
+    <BlocListener
+      bloc={bloc}
+      listener={(state) => {
+        if (state instanceof DevicesFetchedState) setIcons(buildDeviceIcons(state.devices));
+      }}
+    >
+      <div data-testid="connected-devices-card" style={{ margin: `${w(24)}px ${w(24)}px 0` }}>
+        <Subtitle
+          text={tr('connected_devices')}
+          titleSize={TitleSize.title3}
+          action={
+            <span
+              role="button"
+              data-testid="connected-devices-see-all"
+              onClick={open}
+              style={{
+                cursor: 'pointer',
+                ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: 0xff00cca3 }),
+              }}
+            >
+              {tr('see_all').toUpperCase()}
+            </span>
+          }
+        />
+        <div
+          style={{
+            marginTop: w(16),
+            border: '1px solid #E6E7E8',
+            borderRadius: w(10),
+            padding: `${w(16)}px ${w(16)}px 0`,
+          }}
+        >
+          <div style={textStyleToCss({ ...kBody, color: 0xff444456 })}>
+            {connectedDevicesCountText(icons)}
+          </div>
+          <div
+            data-testid="__devices__"
+            role="button"
+            onClick={open}
+            style={{
+              display: 'flex',
+              gap: w(24),
+              height: w(100),
+              marginTop: w(16),
+              overflowX: 'auto',
+              cursor: 'pointer',
+            }}
+          >
+            {icons.map((icon, index) => (
+              <DeviceIcon key={`${icon.text}-${index}`} data={icon} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </BlocListener>
+  );
+}

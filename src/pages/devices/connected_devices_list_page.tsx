@@ -1,0 +1,111 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { getLogger } from '../../app/logger';
+import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
+import { DevicesBloc } from '../../blocs/devices/devices_bloc';
+import { DevicesBlocFactory } from '../../blocs/devices/devices_bloc_factory';
+import { DevicesFetchedState } from '../../blocs/devices/devices_state';
+import { SecondaryBar } from '../../components/app_bar/secondary_bar';
+import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
+import { DeviceConnectionItemWidget } from '../../components/devices/device_connection_item_widget';
+import { TopAndBottomPageContainer } from '../../components/devices/top_and_bottom_page_container';
+import { kConnectionDeviceLeadingWidth, kConnectionDeviceToolbarHeight } from '../../constants/app_styles';
+import { DeviceType, WatchDeviceItem, type DeviceItem } from '../../models/devices/device_item';
+import { Watch } from '../../models/devices/watch';
+import { UrlUtil } from '../../utils/url_util';
+import { w } from '../../utils/screen_util';
+import { appNavigator, replaceTopWith } from './device_navigation';
+
+const log = getLogger('ConnectedDevicesListPage');
+
+/** The route's page over a devices bloc of its own, closed with the page. */
+export function ConnectedDevicesListRoute() {
+  return (
+    <BlocProvider type={DevicesBloc} create={() => locator.get(DevicesBlocFactory).devicesBloc()}>
+      <ConnectedDevicesListPage />
+    </BlocProvider>
+  );
+}
+
+function openDevice(item: DeviceItem): void {
+  if (item.deviceType === DeviceType.watch && item instanceof WatchDeviceItem) {
+    try {
+      void appNavigator().pushNamed('WatchOverview', { argument: Watch.from(item) });
+    } catch (error) {
+      // A watch model without an overview of its own ("Merix 3b", an unknown label) opens nothing.
+      log.error('The listed watch has no overview', error);
+    }
+  } else {
+    void appNavigator().pushNamed('ScaleDetailSettings', { argument: item });
+  }
+}
+
+/** The user's scale and watch; with none known it gives way to the device search. */
+export function ConnectedDevicesListPage() {
+  const bloc = useBloc(DevicesBloc);
+  return (
+    <IonPage data-testid="__deviceConnectedPage" style={{ background: '#FDFDFE' }}>
+      <SecondaryBar
+        titleText={tr('connected_devices')}
+        toolbarHeight={kConnectionDeviceToolbarHeight}
+        leadingWidth={kConnectionDeviceLeadingWidth}
+      />
+      <IonContent style={{ '--background': '#FDFDFE' } as React.CSSProperties}>
+        <BlocListener
+          bloc={bloc}
+          listener={(state) => {
+            if (state instanceof DevicesFetchedState && !state.hasAnyDevice)
+              replaceTopWith('ProfileDeviceConnection');
+          }}
+        >
+          <BlocBuilder
+            bloc={bloc}
+            builder={(state) => (
+              <TopAndBottomPageContainer
+                bottomPadding={w(18)}
+                top={
+                  state instanceof DevicesFetchedState && state.hasAnyDevice ? (
+                    <div
+                      style={{
+                        display: 'flex',
+                        flexDirection: 'column',
+                        gap: w(12),
+                        padding: `${w(8)}px ${w(24)}px`,
+                      }}
+                    >
+                      {state.devices.map((item, index) => (
+                        <DeviceConnectionItemWidget
+                          key={item.device?.macAddress ?? index}
+                          item={item}
+                          showConnectionState
+                          onTap={() => openDevice(item)}
+                        />
+                      ))}
+                    </div>
+                  ) : null
+                }
+                bottom={
+                  <div
+                    style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `0 ${w(24)}px` }}
+                  >
+                    <PrimaryButton
+                      text={tr('search_for_new_devices')}
+                      viewKey="search-for-new-devices"
+                      onTap={() => void appNavigator().pushNamed('ProfileDeviceConnection')}
+                    />
+                    <PrimaryButton
+                      text={tr('discover_our_devices')}
+                      type={PrimaryButtonType.secondary}
+                      onTap={() => void UrlUtil.launchShopWebPage()}
+                    />
+                  </div>
+                }
+              />
+            )}
+          />
+        </BlocListener>
+      </IonContent>
+    </IonPage>
+  );
+}

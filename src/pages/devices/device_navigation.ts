@@ -1,0 +1,45 @@
+import { locator } from '../../app/service_locator';
+import {
+  ShowBottomNavigationPushEvent,
+  type BottomNavigationBloc,
+} from '../../blocs/bottom_navigation/bottom_navigation_bloc';
+import { BottomBarEvent } from '../../blocs/screen/screen_event';
+import type { ScreenBloc } from '../../blocs/screen/screen_bloc';
+import { AppNavigator } from '../../routes/app_navigator';
+import type { RouterNavigator } from '../../routes/router_navigator';
+
+// The router's navigator is reached by its operations: the route tables load these pages, so a value
+// import of the router would close a cycle.
+type RouterOperations = Pick<RouterNavigator, 'popToFirst' | 'replaceAllWith' | 'replaceTopWith'>;
+
+export function appNavigator(): AppNavigator {
+  return locator.get(AppNavigator);
+}
+
+function router(): Partial<RouterOperations> {
+  return appNavigator() as AppNavigator & Partial<RouterOperations>;
+}
+
+/** Pops every route that can be popped. */
+export function popAll(): void {
+  router().popToFirst?.();
+}
+
+export function replaceTopWith(name: string): void {
+  router().replaceTopWith?.(name);
+}
+
+/** During onboarding the main screen becomes the only route; otherwise back to the first route. */
+export function goToHomeScreenOrBackUntil(isOnboarding: boolean): void {
+  if (isOnboarding) void router().replaceAllWith?.('MainApp');
+  else popAll();
+}
+
+/** Shows the tab and moves the bar's highlight to it. */
+export function changeTab(
+  blocs: { screen: ScreenBloc; bottomNavigation: BottomNavigationBloc },
+  key: string,
+) {
+  blocs.screen.add(new BottomBarEvent(key));
+  blocs.bottomNavigation.add(new ShowBottomNavigationPushEvent(key));
+}

@@ -1,0 +1,58 @@
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { DeviceItem } from '../../models/devices/device_item';
+import { instanceOf, RouteKind, type RoutePageProps, type RouteRow } from '../route_table';
+
+const devicePages = () => import('./device_route_pages');
+
+function lazyPage<A>(pick: (m: Awaited<ReturnType<typeof devicePages>>) => ComponentType<RoutePageProps<A>>) {
+  const Page = lazy(() => devicePages().then((m) => ({ default: pick(m) })));
+  return function DeviceRoutePage(props: RoutePageProps<A>) {
+    return (
+      <Suspense fallback={<IonPage />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const isCallback = (value: unknown): value is () => void => typeof value === 'function';
+const isWatchArguments = (value: unknown): value is { deviceItem?: DeviceItem; isOnboarding?: boolean } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A row with a typed argument, listed among the rows of every argument type. */
+function row<A>(typed: RouteRow<A>): RouteRow<never> {
+  return typed as unknown as RouteRow<never>;
+}
+
+/** The device list, search and connection, scale overview and post-connection pages. */
+export const deviceRoutes: readonly RouteRow<never>[] = [
+  row({
+    name: 'ProfileDevices',
+    page: lazyPage((m) => m.ProfileDevicesRoutePage),
+    argument: isCallback,
+  }),
+  { name: 'ProfileDeviceConnection', page: lazyPage((m) => m.ProfileDeviceConnectionRoutePage) },
+  {
+    name: 'OnBoardingDeviceConnection',
+    page: lazyPage((m) => m.OnBoardingDeviceConnectionRoutePage),
+    kind: RouteKind.fade,
+  },
+  row({
+    name: 'ScaleDetailSettings',
+    page: lazyPage((m) => m.ScaleDetailSettingsRoutePage),
+    argument: instanceOf(DeviceItem),
+  }),
+  row({
+    name: 'SuccessfullyConnectedWatch',
+    page: lazyPage((m) => m.SuccessfullyConnectedWatchRoutePage),
+    argument: isWatchArguments,
+    argumentRequired: true,
+  }),
+  row({
+    name: 'FinalWeightIn',
+    page: lazyPage((m) => m.FinalWeightInRoutePage),
+    argument: isFlag,
+  }),
+];
