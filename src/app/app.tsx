@@ -243,7 +243,10 @@ function StartScaleAutoConnect() {
 
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
 function GeneratedRoutePage() {
-  const location = useLocation();
+  // The router keeps the pages below the top one mounted and hands every one of them the new location:
+  // each page stays on the location it was opened with, or a push would turn the page below into a copy.
+  const current = useLocation();
+  const [location] = useState(current);
   const route = generateRoute({
     name: routeNameOfPath(location.pathname),
     argument: routeArgument(location),

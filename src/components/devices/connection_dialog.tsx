@@ -30,10 +30,13 @@ export function ConnectionDialog({ deviceItem, onResult }: ConnectionDialogProps
   const route = useOverlayRoute<boolean>();
   const onResultRef = useRef(onResult);
   onResultRef.current = onResult;
+  const reported = useRef(false);
 
   useEffect(() => {
     if (!(state instanceof DeviceConnectedState)) return;
     const timer = getClock().setTimeout(() => {
+      if (reported.current) return;
+      reported.current = true;
       route.pop();
       onResultRef.current(true);
     }, CONNECTION_RESULT_DELAY_MS);

@@ -101,7 +101,7 @@ export function DeviceConnectionItemWidget({
         )}
       </div>
       {showRadioButton && (
-        <span data-testid="__deviceItemCardRadioButton__">
+        <span data-testid="__deviceItemCardRadioButton__" style={{ display: 'flex', flexShrink: 0 }}>
           <RadioBox isChecked={isSelected} />
         </span>
       )}

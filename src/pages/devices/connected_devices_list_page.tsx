@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { BlocBuilder, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getLogger } from '../../app/logger';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -44,68 +45,66 @@ function openDevice(item: DeviceItem): void {
 /** The user's scale and watch; with none known it gives way to the device search. */
 export function ConnectedDevicesListPage() {
   const bloc = useBloc(DevicesBloc);
+  const state = useBlocState(bloc);
+  // Every fetch without a device gives way to the search (a state reached before the page was shown too).
+  useEffect(() => {
+    if (state instanceof DevicesFetchedState && !state.hasAnyDevice)
+      replaceTopWith('ProfileDeviceConnection');
+  }, [state]);
   return (
-    <IonPage data-testid="__deviceConnectedPage" style={{ background: '#FDFDFE' }}>
+    <>
       <SecondaryBar
         titleText={tr('connected_devices')}
         toolbarHeight={kConnectionDeviceToolbarHeight}
         leadingWidth={kConnectionDeviceLeadingWidth}
       />
       <IonContent style={{ '--background': '#FDFDFE' } as React.CSSProperties}>
-        <BlocListener
+        <BlocBuilder
           bloc={bloc}
-          listener={(state) => {
-            if (state instanceof DevicesFetchedState && !state.hasAnyDevice)
-              replaceTopWith('ProfileDeviceConnection');
-          }}
-        >
-          <BlocBuilder
-            bloc={bloc}
-            builder={(state) => (
-              <TopAndBottomPageContainer
-                bottomPadding={w(18)}
-                top={
-                  state instanceof DevicesFetchedState && state.hasAnyDevice ? (
-                    <div
-                      style={{
-                        display: 'flex',
-                        flexDirection: 'column',
-                        gap: w(12),
-                        padding: `${w(8)}px ${w(24)}px`,
-                      }}
-                    >
-                      {state.devices.map((item, index) => (
-                        <DeviceConnectionItemWidget
-                          key={item.device?.macAddress ?? index}
-                          item={item}
-                          showConnectionState
-                          onTap={() => openDevice(item)}
-                        />
-                      ))}
-                    </div>
-                  ) : null
-                }
-                bottom={
+          builder={(state) => (
+            <TopAndBottomPageContainer
+              bottomPadding={w(18)}
+              top={
+                state instanceof DevicesFetchedState && state.hasAnyDevice ? (
                   <div
-                    style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `0 ${w(24)}px` }}
+                    style={{
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: w(12),
+                      padding: `${w(8)}px ${w(24)}px`,
+                    }}
                   >
-                    <PrimaryButton
-                      text={tr('search_for_new_devices')}
-                      viewKey="search-for-new-devices"
-                      onTap={() => void appNavigator().pushNamed('ProfileDeviceConnection')}
-                    />
-                    <PrimaryButton
-                      text={tr('discover_our_devices')}
-                      type={PrimaryButtonType.secondary}
-                      onTap={() => void UrlUtil.launchShopWebPage()}
-                    />
+                    {state.devices.map((item, index) => (
+                      <DeviceConnectionItemWidget
+                        key={item.device?.macAddress ?? index}
+                        item={item}
+                        showConnectionState
+                        onTap={() => openDevice(item)}
+                      />
+                    ))}
                   </div>
-                }
-              />
-            )}
-          />
-        </BlocListener>
+                ) : null
+              }
+              bottom={
+                <div
+                  style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `0 ${w(24)}px` }}
+                >
+                  <PrimaryButton
+                    text={tr('search_for_new_devices')}
+                    viewKey="search-for-new-devices"
+                    onTap={() => void appNavigator().pushNamed('ProfileDeviceConnection')}
+                  />
+                  <PrimaryButton
+                    text={tr('discover_our_devices')}
+                    type={PrimaryButtonType.secondary}
+                    onTap={() => void UrlUtil.launchShopWebPage()}
+                  />
+                </div>
+              }
+            />
+          )}
+        />
       </IonContent>
-    </IonPage>
+    </>
   );
 }

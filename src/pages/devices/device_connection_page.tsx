@@ -137,7 +137,6 @@ export function DeviceConnectionPage({ isOnboarding }: { isOnboarding: boolean }
             check={preconditions.checkBTConnectionPreconditions}
           />
           <DeviceConnectionScaffold
-            testId="device-connection-page"
             body={body(state)}
             onBack={
               state instanceof DevicesScannedState || state instanceof DeviceSelectedState

@@ -39,7 +39,6 @@ export function FirstWeightInPage({ isOnboarding = false }: { isOnboarding?: boo
   const steps = useWeighInSteps();
   return (
     <DeviceConnectionScaffold
-      testId="first-weight-in-page"
       body={
         <div style={column}>
           <h2 style={{ margin: 0, ...textStyleToCss({ ...kTitle2, color: kTextDark }) }}>
@@ -81,7 +80,6 @@ export function WatchSuccessfullyConnectedPage({
   };
   return (
     <DeviceConnectionScaffold
-      testId="watch-successfully-connected-page"
       title="device_connection"
       body={
         <div style={{ ...column, textAlign: 'center' }}>

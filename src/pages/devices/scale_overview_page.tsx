@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BlocBuilder, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
 import { getClock, type TimerHandle } from '../../app/clock';
@@ -168,7 +168,7 @@ export function ScaleOverviewPage() {
   };
 
   return (
-    <IonPage data-testid="scale-overview-page" style={{ background: '#FDFDFE' }}>
+    <>
       <SecondaryBar
         titleText={tr('device_overview')}
         toolbarHeight={kConnectionDeviceToolbarHeight}
@@ -261,6 +261,6 @@ export function ScaleOverviewPage() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -5,13 +5,19 @@ import { instanceOf, RouteKind, type RoutePageProps, type RouteRow } from '../ro
 
 const devicePages = () => import('./device_route_pages');
 
-function lazyPage<A>(pick: (m: Awaited<ReturnType<typeof devicePages>>) => ComponentType<RoutePageProps<A>>) {
+/** The router animates the page element it first gets, so the page stays and its content loads inside it. */
+function lazyPage<A>(
+  pick: (m: Awaited<ReturnType<typeof devicePages>>) => ComponentType<RoutePageProps<A>>,
+  testId: string,
+) {
   const Page = lazy(() => devicePages().then((m) => ({ default: pick(m) })));
   return function DeviceRoutePage(props: RoutePageProps<A>) {
     return (
-      <Suspense fallback={<IonPage />}>
-        <Page {...props} />
-      </Suspense>
+      <IonPage data-testid={testId} style={{ background: '#FDFDFE' }}>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </IonPage>
     );
   };
 }
@@ -30,29 +36,32 @@ function row<A>(typed: RouteRow<A>): RouteRow<never> {
 export const deviceRoutes: readonly RouteRow<never>[] = [
   row({
     name: 'ProfileDevices',
-    page: lazyPage((m) => m.ProfileDevicesRoutePage),
+    page: lazyPage((m) => m.ProfileDevicesRoutePage, '__deviceConnectedPage'),
     argument: isCallback,
   }),
-  { name: 'ProfileDeviceConnection', page: lazyPage((m) => m.ProfileDeviceConnectionRoutePage) },
+  {
+    name: 'ProfileDeviceConnection',
+    page: lazyPage((m) => m.ProfileDeviceConnectionRoutePage, 'device-connection-page'),
+  },
   {
     name: 'OnBoardingDeviceConnection',
-    page: lazyPage((m) => m.OnBoardingDeviceConnectionRoutePage),
+    page: lazyPage((m) => m.OnBoardingDeviceConnectionRoutePage, 'device-connection-page'),
     kind: RouteKind.fade,
   },
   row({
     name: 'ScaleDetailSettings',
-    page: lazyPage((m) => m.ScaleDetailSettingsRoutePage),
+    page: lazyPage((m) => m.ScaleDetailSettingsRoutePage, 'scale-overview-page'),
     argument: instanceOf(DeviceItem),
   }),
   row({
     name: 'SuccessfullyConnectedWatch',
-    page: lazyPage((m) => m.SuccessfullyConnectedWatchRoutePage),
+    page: lazyPage((m) => m.SuccessfullyConnectedWatchRoutePage, 'watch-successfully-connected-page'),
     argument: isWatchArguments,
     argumentRequired: true,
   }),
   row({
     name: 'FinalWeightIn',
-    page: lazyPage((m) => m.FinalWeightInRoutePage),
+    page: lazyPage((m) => m.FinalWeightInRoutePage, 'first-weight-in-page'),
     argument: isFlag,
   }),
 ];
