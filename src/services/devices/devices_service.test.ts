@@ -1,0 +1,162 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ScaleDeviceData } from '../../models/devices/bt_device_data';
+import { DeviceItemState, DeviceType, type DeviceItem } from '../../models/devices/device_item';
+import { ScalesMeasuringPhase, ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
+import { WatchDeviceData } from '../../models/devices/watch_device_data';
+import { BaseFailure } from '../../models/failure';
+import { ConnectionStateData } from '../../scale_plugin/models/scale_events';
+import {
+  ProgressSyncData,
+  SyncWatchProgress,
+  SyncWatchProgressState,
+} from '../../watch_plugin/models/sync_data';
+import { ConnectionState, WatchConnectionState, type SyncItem } from '../watch/watch_service';
+import { DevicesService, type DevicesScaleService, type DevicesWatchService } from './devices_service';
+
+const SCALE = new ScaleDeviceData({ macAddress: 'S1', name: 'ZQ-KEDO2', brandName: 'Kedo 2' });
+const WATCH = new WatchDeviceData('W1', { name: 'Band', brandName: 'Zelquora Band' });
+
+function world() {
+  const scale = {
+    isConnected: false,
+    currentDevice: undefined as ScaleDeviceData | undefined,
+    lastScaleDeviceData: undefined as ScaleDeviceData | undefined,
+    connectionObservable: new Subject<ConnectionStateData>(),
+    measuringStateObservable: new Subject<ScalesMeasuringState>(),
+    isScaleConnected() {
+      return this.isConnected && this.currentDevice !== undefined;
+    },
+    connectLastScaleDevice: vi.fn(() => undefined),
+    disconnect: vi.fn(async () => undefined),
+  };
+  const watch = {
+    linked: undefined as WatchDeviceData | undefined,
+    lastWatchDeviceData: undefined as WatchDeviceData | undefined,
+    watchDeviceInfo: undefined,
+    connectionStateObservable: new Subject<WatchConnectionState>(),
+    syncProgressObservable: new Subject<SyncItem>(),
+    isWatchConnected: async () => watch.linked !== undefined,
+    connectedWatchDeviceData: async () => watch.linked,
+    connectLastWatchDevice: vi.fn(async () => new BaseFailure({ code: 9 })),
+    disconnect: vi.fn(async () => undefined),
+  };
+  const bluetooth = { on: true, states: new Subject<boolean>() };
+  const service = new DevicesService(
+    scale as unknown as DevicesScaleService,
+    watch as unknown as DevicesWatchService,
+    {
+      isBluetoothOn: async () => bluetooth.on,
+      observeBluetoothServiceEnabledState: () => bluetooth.states,
+    },
+  );
+  const rows: DeviceItem[] = [];
+  return { scale, watch, bluetooth, service, rows };
+}
+
+const summary = (items: Iterable<DeviceItem>) =>
+  [...items].map((item) => [
+    DeviceType[item.deviceType],
+    item.device?.macAddress,
+    DeviceItemState[item.state],
+  ]);
+
+describe('DevicesService', () => {
+  it.each([
+    ['scale linked, no watch ever', { scaleLinked: true }, [['scale', 'S1', 'connected']]],
+    [
+      'scale linked and a last watch known',
+      { scaleLinked: true, lastWatch: true },
+      [
+        ['scale', 'S1', 'connected'],
+        ['watch', 'W1', 'disconnected'],
+      ],
+    ],
+    [
+      'nothing linked, both known',
+      { lastWatch: true, lastScale: true },
+      [
+        ['watch', 'W1', 'disconnected'],
+        ['scale', 'S1', 'disconnected'],
+      ],
+    ],
+    [
+      'both linked with Bluetooth off',
+      { scaleLinked: true, watchLinked: true, bluetoothOff: true },
+      [
+        ['watch', 'W1', 'disconnected'],
+        ['scale', 'S1', 'disconnected'],
+      ],
+    ],
+  ])('currentDevices: %s', async (_name, given, expected) => {
+    const w = world();
+    if (given.scaleLinked) Object.assign(w.scale, { isConnected: true, currentDevice: SCALE });
+    if ('lastScale' in given) w.scale.lastScaleDeviceData = SCALE;
+    if ('lastWatch' in given) w.watch.lastWatchDeviceData = WATCH;
+    if ('watchLinked' in given) w.watch.linked = WATCH;
+    if ('bluetoothOff' in given) w.bluetooth.on = false;
+    const devices = await w.service.currentDevices;
+    // Linked devices come first (the watch before the scale), then the last known ones.
+    expect(summary(devices.values())).toEqual(expected);
+  });
+
+  it('rows follow a weighing and a watch sync, without asking the adapter', async () => {
+    const w = world();
+    Object.assign(w.scale, { isConnected: true, currentDevice: SCALE });
+    w.watch.linked = WATCH;
+    w.bluetooth.on = false;
+    w.service.observeAllStatesOfDevices().subscribe((row) => w.rows.push(row));
+    for (const phase of [
+      ScalesMeasuringPhase.gathering,
+      ScalesMeasuringPhase.measuring,
+      ScalesMeasuringPhase.success,
+    ]) {
+      w.scale.measuringStateObservable.next(new ScalesMeasuringState(phase));
+      await vi.waitFor(() => expect(w.rows.length).toBeGreaterThan(0));
+    }
+    const progress = (state?: number) =>
+      new SyncWatchProgress(SyncWatchProgressState.Syncing, new ProgressSyncData(2, 50, 0, state));
+    w.watch.syncProgressObservable.next(progress(100));
+    w.watch.syncProgressObservable.next(new BaseFailure({ code: 8 }));
+    w.watch.syncProgressObservable.next(progress(101));
+    await vi.waitFor(() => expect(w.rows.length).toBe(5));
+    expect(summary(w.rows)).toEqual([
+      ['scale', 'S1', 'syncing'],
+      ['scale', 'S1', 'syncing'],
+      ['scale', 'S1', 'connected'],
+      ['watch', 'W1', 'syncing'],
+      ['watch', 'W1', 'connected'],
+    ]);
+    w.service.close();
+  });
+
+  it('link reports are connected only with Bluetooth on; late answers after close make no row', async () => {
+    const w = world();
+    Object.assign(w.scale, { currentDevice: SCALE });
+    w.service.observeConnectionStateOfDevices().subscribe((row) => w.rows.push(row));
+    w.scale.connectionObservable.next(new ConnectionStateData({ isConnected: true }));
+    w.watch.connectionStateObservable.next(new WatchConnectionState(ConnectionState.Connected, WATCH));
+    await vi.waitFor(() => expect(w.rows.length).toBe(2));
+    w.bluetooth.on = false;
+    w.scale.connectionObservable.next(new ConnectionStateData({ isConnected: true }));
+    w.service.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(summary(w.rows)).toEqual([
+      ['scale', 'S1', 'connected'],
+      ['watch', 'W1', 'connected'],
+    ]);
+  });
+
+  it('Bluetooth on connects the last devices (the watch only when not linked); off disconnects both', async () => {
+    const w = world();
+    w.watch.linked = WATCH;
+    w.service.observeConnectionStateOfDevices();
+    w.bluetooth.states.next(true);
+    await vi.waitFor(() => expect(w.scale.connectLastScaleDevice).toHaveBeenCalledTimes(1));
+    expect(w.watch.connectLastWatchDevice).not.toHaveBeenCalled();
+    w.bluetooth.states.next(false);
+    await vi.waitFor(() => expect(w.scale.disconnect).toHaveBeenCalledWith(false));
+    expect(w.watch.disconnect).toHaveBeenCalledWith({ isInitiatedByUser: false });
+    w.service.close();
+  });
+});
