@@ -90,7 +90,7 @@ describe('DevicesService', () => {
     ],
   ])('currentDevices: %s', async (_name, given, expected) => {
     const w = world();
-    if (given.scaleLinked) Object.assign(w.scale, { isConnected: true, currentDevice: SCALE });
+    if ('scaleLinked' in given) Object.assign(w.scale, { isConnected: true, currentDevice: SCALE });
     if ('lastScale' in given) w.scale.lastScaleDeviceData = SCALE;
     if ('lastWatch' in given) w.watch.lastWatchDeviceData = WATCH;
     if ('watchLinked' in given) w.watch.linked = WATCH;
