@@ -6,6 +6,7 @@ import { DevicesBlocFactory } from '../../blocs/devices/devices_bloc_factory';
 import { FetchDevicesEvent } from '../../blocs/devices/devices_event';
 import { DevicesSearchBloc } from '../../blocs/devices/devices_search_bloc';
 import { ScaleOverviewBloc } from '../../blocs/devices/scale_overview_bloc';
+import { ScanDevicesBloc } from '../../blocs/scan_devices/scan_devices_bloc';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { ScaleScanUseCase, WatchScanUseCase } from '../../services/devices/device_connection_use_case';
 import { DevicesService } from '../../services/devices/devices_service';
@@ -44,6 +45,16 @@ class LocatorDevicesBlocFactory extends DevicesBlocFactory {
 
   scaleOverviewBloc(item: DeviceItem | undefined): ScaleOverviewBloc {
     return new ScaleOverviewBloc(this.locator.get(ScaleService), item);
+  }
+
+  scanDevicesBloc(): ScanDevicesBloc {
+    const scale = this.locator.get(ScaleService);
+    const watch = this.locator.get(WatchService);
+    return new ScanDevicesBloc({
+      useCases: [new ScaleScanUseCase(scale), new WatchScanUseCase(watch)],
+      scaleService: scale,
+      watchService: watch,
+    });
   }
 }
 

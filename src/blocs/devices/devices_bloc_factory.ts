@@ -3,6 +3,7 @@ import type { DeviceConnectionBloc } from './device_connection_bloc';
 import type { DevicesBloc } from './devices_bloc';
 import type { DevicesSearchBloc } from './devices_search_bloc';
 import type { ScaleOverviewBloc } from './scale_overview_bloc';
+import type { ScanDevicesBloc } from '../scan_devices/scan_devices_bloc';
 
 /** Makes the device pages' blocs with their route arguments; the registration supplies the services. */
 export abstract class DevicesBlocFactory {
@@ -11,4 +12,6 @@ export abstract class DevicesBlocFactory {
   abstract searchBloc(options: { isOnBoarding: boolean }): DevicesSearchBloc;
   abstract connectionBloc(): DeviceConnectionBloc;
   abstract scaleOverviewBloc(item: DeviceItem | undefined): ScaleOverviewBloc;
+  /** The watch sync page's search. */
+  abstract scanDevicesBloc(): ScanDevicesBloc;
 }
