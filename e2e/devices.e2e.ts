@@ -95,7 +95,8 @@ describe('devices', () => {
     await saveScreenshot(page, 'devices-08-forget');
     await page.getByTestId('__scaleOverviewDialogForgetDeviceButton').click();
     // Back on the list, which now knows no device and gives way to the search again.
-    await search.waitFor({ timeout: 10_000 });
+    await page.getByTestId('device-searching-view').waitFor({ timeout: 10_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/ProfileDeviceConnection');
     await saveScreenshot(page, 'devices-09-forgotten');
     await context.close();
   });

@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react';
+import { EMPTY } from 'rxjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { DevicesBloc } from '../../blocs/devices/devices_bloc';
+import { FetchDevicesEvent } from '../../blocs/devices/devices_event';
+import { ScaleDeviceData } from '../../models/devices/bt_device_data';
+import { DeviceItem, DeviceType } from '../../models/devices/device_item';
+import { AppNavigator } from '../../routes/app_navigator';
+import type { DevicesService } from '../../services/devices/devices_service';
+import { testLocator } from '../../test_support/locator_fixture';
+import { prepareViews } from '../../test_support/view_setup';
+import { ConnectedDevices } from './connected_devices';
+
+beforeAll(() => prepareViews());
+
+class RecordingNavigator extends AppNavigator {
+  readonly pushed: string[] = [];
+  get currentRouteName() {
+    return undefined;
+  }
+  isSignedIn() {
+    return true;
+  }
+  async pushNamed(name: string) {
+    this.pushed.push(name);
+  }
+}
+
+describe('ConnectedDevices', () => {
+  const locator = testLocator();
+
+  it('counts the linked scale, marks its icon and opens the device list on a tap', async () => {
+    const navigator = new RecordingNavigator();
+    locator.registerSingleton(AppNavigator, navigator);
+    const scale = new DeviceItem(
+      new ScaleDeviceData({ macAddress: 'S1', name: 'ZQ-KEDO2', brandName: 'Kedo 2' }),
+      DeviceType.scale,
+      { isConnected: true },
+    );
+    const service = {
+      observeConnectionStateOfDevices: () => EMPTY,
+      currentDevices: Promise.resolve(new Map([[DeviceType.scale, scale]])),
+      close: vi.fn(),
+    } as unknown as DevicesService;
+    const bloc = new DevicesBloc(service);
+    render(
+      <BlocProvider value={bloc}>
+        <ConnectedDevices />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('connected-devices-card').textContent).toContain(
+      'You have no connected devices',
+    );
+    await act(async () => {
+      bloc.add(new FetchDevicesEvent());
+      await bloc.settled();
+    });
+    expect(screen.getByTestId('connected-devices-card').textContent).toContain('You have connected 1 device');
+    expect(screen.getAllByTestId('__deviceConnected__')).toHaveLength(1);
+    expect(screen.getAllByTestId('__deviceUnknown')).toHaveLength(4);
+    act(() => screen.getByTestId('__devices__').click());
+    act(() => screen.getByTestId('connected-devices-see-all').click());
+    expect(navigator.pushed).toEqual(['ProfileDevices', 'ProfileDevices']);
+    await bloc.close();
+    expect(service.close).toHaveBeenCalled();
+  });
+});
