@@ -32,7 +32,9 @@ export function ConnectedDevicesListRoute() {
 function openDevice(item: DeviceItem): void {
   if (item.deviceType === DeviceType.watch && item instanceof WatchDeviceItem) {
     try {
-      void appNavigator().pushNamed('WatchOverview', { argument: Watch.from(item) });
+      // The watch overview comes with the watch's own pages; until its route exists the row opens nothing.
+      const watch = Watch.from(item);
+      log.info(`No overview page for the ${watch.device.brandName} yet`);
     } catch (error) {
       // A watch model without an overview of its own ("Merix 3b", an unknown label) opens nothing.
       log.error('The listed watch has no overview', error);
