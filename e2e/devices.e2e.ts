@@ -90,6 +90,22 @@ describe('devices', () => {
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await page.keyboard.press('Escape');
 
+    // Disconnecting keeps the page; connecting again wakes the Kedo 2 first and shows the link toasts.
+    await page.getByTestId('scale-overview-connect').click();
+    await page.getByTestId('__deviceOverviewDialogDisconnectButton__').click();
+    await expect.poll(() => page.getByTestId('scale-overview-connect').textContent()).toBe('Connect device');
+    await page.getByTestId('scale-overview-connect').click();
+    await page.getByTestId('step-on-scale-dialog').waitFor();
+    await saveScreenshot(page, 'devices-075-wake-up');
+    await page.getByTestId('step-on-scale-button').click();
+    const toast2 = page.getByTestId('connection-toast');
+    await expect.poll(() => toast2.getAttribute('data-state'), { timeout: 10_000 }).toBe('SUCCESS');
+    await expect
+      .poll(() => page.getByTestId('scale-overview-connect').textContent())
+      .toBe('Disconnect device');
+    await saveScreenshot(page, 'devices-076-reconnected');
+    await toast2.waitFor({ state: 'detached', timeout: 5000 });
+
     await page.getByTestId('__scaleOverviewForgetDeviceButton__').click();
     await page.getByTestId('__scaleOverviewDialogForgetDeviceButton').waitFor();
     await saveScreenshot(page, 'devices-08-forget');
@@ -130,6 +146,7 @@ describe('devices', () => {
     await openApp(page);
     await page.getByTestId('dev-panel-button').click();
     await page.getByTestId('scale-sim-refuse').click();
+    await saveScreenshot(page, 'devices-00-panel');
     await page.getByTestId('dev-panel-close').click();
     await openRoute(page, 'ProfileDeviceConnection');
     await expect.poll(() => scaleCards(page).count(), { timeout: 10_000 }).toBe(3);

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BlocBuilder, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
-import { getClock, type TimerHandle } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { DevicesBlocFactory } from '../../blocs/devices/devices_bloc_factory';
@@ -13,11 +12,7 @@ import {
   ForgetEnabled,
   SearchForDevice,
 } from '../../blocs/devices/scale_overview_event';
-import {
-  ForgetDisabledState,
-  ScaleConnectionState,
-  ScaleOverviewInitial,
-} from '../../blocs/devices/scale_overview_state';
+import { ForgetDisabledState, ScaleOverviewInitial } from '../../blocs/devices/scale_overview_state';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
 import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_device_connection_preconditions_state';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
@@ -25,11 +20,7 @@ import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';
 import { showTurnOnDeviceToConnectDialog } from '../../components/dialog/dialog_utils';
 import { showStepDialog } from '../../components/dialog/manual_add_weight_dialog';
-import { connectionToastProps } from '../../components/devices/connection_dialog';
-import {
-  ConnectionToastState,
-  ConnectionToastWidget,
-} from '../../components/devices/connection_toast_widget';
+import { ConnectionToastWidget } from '../../components/devices/connection_toast_widget';
 import { getDeviceParameters } from '../../components/devices/supported_devices';
 import { TopAndBottomPageContainer } from '../../components/devices/top_and_bottom_page_container';
 import type { OverlayHandle } from '../../components/overlay/overlay_store';
@@ -43,14 +34,9 @@ import {
 } from '../../constants/app_styles';
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import type { DeviceItem } from '../../models/devices/device_item';
-import { ScalesConnectionState } from '../../models/devices/scales_measuring_state';
 import { w } from '../../utils/screen_util';
+import { useScaleConnectionToasts } from './use_scale_connection_toasts';
 import { useWeighInSteps } from './weigh_in_steps';
-
-/** The toast of a finished connect stays this long. */
-const TOAST_SHOWN_MS = 2000;
-/** A toast is closed this long before the next one opens. */
-const TOAST_CLOSE_DELAY_MS = 50;
 
 export function ScaleOverviewRoute({ argument }: { argument: DeviceItem | undefined }) {
   return (
@@ -63,16 +49,12 @@ export function ScaleOverviewRoute({ argument }: { argument: DeviceItem | undefi
   );
 }
 
-type Toast = ReturnType<typeof connectionToastProps>;
-
 /** Connects, disconnects, weighs on and forgets one listed scale. */
 export function ScaleOverviewPage() {
   const bloc = useBloc(ScaleOverviewBloc);
   const steps = useWeighInSteps();
   const connectRequested = useRef(false);
   const forgetDialog = useRef<OverlayHandle<void> | undefined>(undefined);
-  const [toast, setToast] = useState<Toast | undefined>();
-  const toastTimers = useRef<TimerHandle[]>([]);
   const preconditions = useBTDeviceConnectionPreconditionsState({
     onBTConnectionPreconditionsMet: () => {
       if (connectRequested.current) {
@@ -93,31 +75,7 @@ export function ScaleOverviewPage() {
   const device = bloc.deviceItem?.device;
   const name = device?.name ?? '';
 
-  useEffect(() => {
-    const clock = getClock();
-    const later = (ms: number, action: () => void) => toastTimers.current.push(clock.setTimeout(action, ms));
-    // A new toast replaces the open one, never stacks on it.
-    const show = (next: Toast, closeAfter: boolean) => {
-      later(TOAST_CLOSE_DELAY_MS, () => {
-        setToast(next);
-        if (closeAfter) later(TOAST_SHOWN_MS, () => later(TOAST_CLOSE_DELAY_MS, () => setToast(undefined)));
-      });
-    };
-    const subscription = bloc.stream.subscribe((state) => {
-      if (!(state instanceof ScaleConnectionState)) return;
-      if (state.connectionState === ScalesConnectionState.IndicationSuccess)
-        show(connectionToastProps(ConnectionToastState.SUCCESS, name), true);
-      else if (state.connectionState === ScalesConnectionState.Error)
-        show(connectionToastProps(ConnectionToastState.ERROR, name), true);
-      else if (state.connectionState === ScalesConnectionState.Connecting)
-        show(connectionToastProps(ConnectionToastState.IN_PROGRESS, name), false);
-    });
-    const timers = toastTimers.current;
-    return () => {
-      subscription.unsubscribe();
-      for (const timer of timers) timer.cancel();
-    };
-  }, [bloc, name]);
+  const toast = useScaleConnectionToasts(bloc, name);
 
   const requestConnect = async () => {
     if (device instanceof ScaleDeviceData && device.needsToBeWokenUpBeforeUse)
