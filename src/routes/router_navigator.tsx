@@ -35,6 +35,8 @@ export class RouterNavigator extends AppNavigator {
   private navigate?: NavigateFunction;
   private location?: Location;
   private readonly closeWaiters: { key: string; resolve: () => void }[] = [];
+  /** Replaced routes: resolved once the history goes below their position. */
+  private readonly belowWaiters: { index: number; resolve: () => void }[] = [];
 
   constructor(
     private readonly signedIn: () => boolean,
@@ -62,6 +64,12 @@ export class RouterNavigator extends AppNavigator {
     for (const waiter of [...this.closeWaiters]) {
       if (waiter.key !== location.key) continue;
       this.closeWaiters.splice(this.closeWaiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+    const index = historyIndex();
+    for (const waiter of [...this.belowWaiters]) {
+      if (index >= waiter.index) continue;
+      this.belowWaiters.splice(this.belowWaiters.indexOf(waiter), 1);
       waiter.resolve();
     }
     const name = this.currentRouteName;
@@ -94,15 +102,20 @@ export class RouterNavigator extends AppNavigator {
     this.router()(name === 'MainApp' ? '/' : pathOfRoute(name), { replace: true });
   }
 
-  /** Opens the route in place of the current one: going back from it skips the replaced route. */
-  replaceTopWith(name: string, options: { argument?: unknown } = {}): void {
+  /**
+   * Opens the route in place of the current one: going back from it skips the replaced route. Resolves
+   * when the new route is closed.
+   */
+  replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
     let state: RouteLocationState = {};
     if (options.argument !== undefined) {
       const argumentId = String(nextArgumentId++);
       argumentsById.set(argumentId, options.argument);
       state = { argumentId };
     }
+    const closed = new Promise<void>((resolve) => this.belowWaiters.push({ index: historyIndex(), resolve }));
     this.router()(pathOfRoute(name), { replace: true, state });
+    return closed;
   }
 
   get canPop(): boolean {
@@ -120,6 +133,11 @@ export class RouterNavigator extends AppNavigator {
     const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
     if (index > 0) this.router()(-index);
   }
+}
+
+/** The position of the current entry in the browser history (0 is the first). */
+function historyIndex(): number {
+  return (typeof window !== 'undefined' ? (window.history.state as { idx?: number } | null)?.idx : 0) ?? 0;
 }
 
 /** Keeps the navigator in step with the router; placed once inside the root router. */

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BlocBuilder, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getLogger } from '../../app/logger';
 import { tr } from '../../app/localization/translations';
@@ -21,10 +21,10 @@ import { appNavigator, replaceTopWith } from './device_navigation';
 const log = getLogger('ConnectedDevicesListPage');
 
 /** The route's page over a devices bloc of its own, closed with the page. */
-export function ConnectedDevicesListRoute() {
+export function ConnectedDevicesListRoute({ onSearchClosed }: { onSearchClosed?: () => void }) {
   return (
     <BlocProvider type={DevicesBloc} create={() => locator.get(DevicesBlocFactory).devicesBloc()}>
-      <ConnectedDevicesListPage />
+      <ConnectedDevicesListPage onSearchClosed={onSearchClosed} />
     </BlocProvider>
   );
 }
@@ -44,14 +44,19 @@ function openDevice(item: DeviceItem): void {
   }
 }
 
-/** The user's scale and watch; with none known it gives way to the device search. */
-export function ConnectedDevicesListPage() {
+/**
+ * The user's scale and watch; with none known it gives way to the device search, and the opener's
+ * function runs once that search is closed.
+ */
+export function ConnectedDevicesListPage({ onSearchClosed }: { onSearchClosed?: () => void }) {
   const bloc = useBloc(DevicesBloc);
   const state = useBlocState(bloc);
+  const onSearchClosedRef = useRef(onSearchClosed);
+  onSearchClosedRef.current = onSearchClosed;
   // Every fetch without a device gives way to the search (a state reached before the page was shown too).
   useEffect(() => {
     if (state instanceof DevicesFetchedState && !state.hasAnyDevice)
-      replaceTopWith('ProfileDeviceConnection');
+      void replaceTopWith('ProfileDeviceConnection').then(() => onSearchClosedRef.current?.());
   }, [state]);
   return (
     <>

@@ -25,8 +25,9 @@ export function popAll(): void {
   router().popToFirst?.();
 }
 
-export function replaceTopWith(name: string): void {
-  router().replaceTopWith?.(name);
+/** Resolves when the route that replaced the current one is closed. */
+export function replaceTopWith(name: string): Promise<void> {
+  return router().replaceTopWith?.(name) ?? Promise.resolve();
 }
 
 /** During onboarding the main screen becomes the only route; otherwise back to the first route. */

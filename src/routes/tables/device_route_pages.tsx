@@ -7,8 +7,8 @@ import type { RoutePageProps } from '../route_table';
 
 // The device pages load together, on the first device route opened.
 
-export function ProfileDevicesRoutePage(_props: RoutePageProps<() => void>) {
-  return <ConnectedDevicesListRoute />;
+export function ProfileDevicesRoutePage({ argument }: RoutePageProps<() => void>) {
+  return <ConnectedDevicesListRoute onSearchClosed={argument} />;
 }
 
 export function ProfileDeviceConnectionRoutePage() {
