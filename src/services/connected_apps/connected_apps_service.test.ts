@@ -1,0 +1,442 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectedAppsResult } from '../../connected_apps/apps_data';
+import type { ZelquoraConnectedApps } from '../../connected_apps/zelquora_connected_apps';
+import {
+  ConnectedAppsHeartRate,
+  ConnectedAppsSleep,
+} from '../../models/connected_apps/connected_app_records';
+import {
+  ConnectedAppsConnectionEvent,
+  ConnectedAppsConnectionStatus,
+  ConnectedAppsPullEvent,
+  ConnectedAppType,
+  type ConnectedAppsEvent,
+} from '../../models/connected_apps/connected_app_type';
+import { ConnectedAppsAction } from '../../models/connected_apps/connected_apps_action';
+import { Sleep } from '../../models/watch/sleep';
+import { SleepItem } from '../../models/watch/sleep_item';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { DateTimeRange } from '../../utils/time_utils';
+import { ConnectedAppsActionsProvider, maxPushAttempts } from './connected_apps_actions_provider';
+import { ConnectedAppsDataService, type ConnectedAppsDataServiceDeps } from './connected_apps_service';
+
+const at = (d: number, h: number, m = 0, s = 0, ms = 0) => new Date(2024, 2, d, h, m, s, ms).getTime();
+const now = at(15, 12);
+const ok = ConnectedAppsResult.success();
+
+type Read = { method: string; appCode: number; start: number; end: number };
+
+/** The facade as the service uses it: connections, reads answered per method, writes refused per app. */
+class FakeFacade {
+  readonly connectedAppsCodes: number[] = [];
+  readonly reads: Read[] = [];
+  readonly writes: { method: string; appCode: number; args: unknown[] }[] = [];
+  readonly answers = new Map<string, Map<ConnectedAppsResult, unknown[]>>();
+  readonly refusing = new Set<number>();
+  connectAnswer = ok;
+
+  start() {
+    this.connectedAppsCodes.length = 0;
+  }
+  async connect(code: number) {
+    if (this.connectAnswer.code === 0) this.connectedAppsCodes.push(code);
+    return this.connectAnswer;
+  }
+  async disconnect(code: number) {
+    this.connectedAppsCodes.splice(this.connectedAppsCodes.indexOf(code), 1);
+    return ok;
+  }
+  setStrings() {}
+
+  constructor() {
+    for (const method of [
+      'getHeartRateSpecificApp',
+      'getActivitiesSpecificApp',
+      'getStepSpecificApp',
+      'getDistanceSpecificApp',
+      'getCaloriesSpecificApp',
+      'getBodyTemperatureSpecificApp',
+      'getOxygenSaturationSpecificApp',
+      'getSleepSpecificApp',
+    ]) {
+      (this as unknown as Record<string, unknown>)[method] = async (
+        appCode: number,
+        range: { start: number; end: number },
+      ) => {
+        this.reads.push({ method, appCode, start: range.start, end: range.end });
+        return this.answers.get(method) ?? new Map();
+      };
+    }
+    for (const method of [
+      'saveSleep',
+      'saveHeartRate',
+      'saveActivity',
+      'saveWeight',
+      'saveBodyFatPercentage',
+      'saveRestingEnergy',
+    ]) {
+      (this as unknown as Record<string, unknown>)[method] = async (appCode: number, ...args: unknown[]) => {
+        this.writes.push({ method, appCode, args });
+        return !this.refusing.has(appCode) && this.connectedAppsCodes.includes(appCode);
+      };
+    }
+  }
+}
+
+let ctx: DaoTestContext;
+let facade: FakeFacade;
+let online: boolean;
+let uid: string | undefined;
+let queue: ConnectedAppsActionsProvider;
+let saved: { heartRates: unknown[]; sleeps: Sleep[] };
+let service: ConnectedAppsDataService;
+let events: ConnectedAppsEvent[];
+
+function makeService(overrides: Partial<ConnectedAppsDataServiceDeps> = {}) {
+  const s = new ConnectedAppsDataService({
+    connectedApps: () => facade as unknown as ZelquoraConnectedApps,
+    preferences: () => ctx.preferences,
+    cloudUserId: async () => uid,
+    isMigratedUser: async () => false,
+    nativePreferences: () => {
+      throw new Error('not migrated');
+    },
+    heartRate: () => ({
+      fetchHeartRateInTimePeriod: async () => [],
+      saveHeartRateList: async (records) => void saved.heartRates.push(...records),
+    }),
+    bloodOxygen: () => ({
+      fetchBloodOxygenInTimePeriod: async () => [],
+      saveBloodOxygenList: async () => undefined,
+    }),
+    temperature: () => ({
+      fetchBodyTemperatureInTimePeriod: async () => [],
+      saveTemperatureDataList: async () => undefined,
+    }),
+    sleep: () => ({
+      fetchAllSleep: async () => [],
+      saveSleepList: async (sleeps) => void saved.sleeps.push(...sleeps),
+      fetchSleepsInDescendingOrder: async (_count, options = {}) =>
+        saved.sleeps.filter((s) => (s.time ?? 0) < (options.start ?? Infinity)).slice(-1),
+    }),
+    activity: () =>
+      ({
+        deleteNotConnectedAppsStepsOfDays: async () => undefined,
+        saveFromConnectedApps: async () => undefined,
+        fetchSportsByMinEndTimeAndMaxStartTime: async () => [],
+        saveFromConnectedAppsSports: async () => [],
+        updateStepsDistancesCaloriesFsRecordTime: async () => undefined,
+        fetchSportsInTimeRange: async () => [],
+        fetchStepsInTimeRange: async () => [],
+        getActivityCategoryBySportType: async () => ({ sportType: 5, sportNameKey: 'sportNameRunning' }),
+      }) as never,
+    gpsWorkouts: () => undefined,
+    measurements: () => ({ fetchFatDataInRange: async () => [] }),
+    appVersion: async () => '3.0',
+    isInternetAvailable: async () => online,
+    sendAnalyticsEvent: () => undefined,
+    actions: () => queue,
+    platform: 'ios',
+    translate: (key) => key,
+    ...overrides,
+  });
+  return s;
+}
+
+/** Lets the work started without waiting (stores, the pull after a connect) run out. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function start() {
+  await service.start();
+  service.eventStream.subscribe((event) => events.push(event));
+}
+
+const night = (time: number) =>
+  new Sleep({
+    time,
+    userId: 'u1',
+    sleep: [new SleepItem({ startTime: time, endTime: time + 3_600_000, status: 1 })],
+  });
+
+async function actionRows() {
+  return ctx.db.kysely.selectFrom('connected_apps_actions_table').selectAll().orderBy('app_code').execute();
+}
+async function payloadRows() {
+  return ctx.db.kysely.selectFrom('connected_apps_actions_data_table').selectAll().execute();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  ctx = await openDaoTestContext({ userId: 'u1' });
+  facade = new FakeFacade();
+  online = true;
+  uid = 'u1';
+  saved = { heartRates: [], sleeps: [] };
+  events = [];
+  queue = new ConnectedAppsActionsProvider({
+    dataDao: () => ctx.db.connectedAppsActionsDataDao,
+    actionsDao: () => ctx.db.connectedAppsActionsDao,
+  });
+  service = makeService();
+});
+afterEach(() => vi.useRealTimers());
+
+async function connectBoth() {
+  await start();
+  await service.connect(ConnectedAppType.googleFit, false);
+  await service.connect(ConnectedAppType.appleHealth, false);
+  await settle();
+}
+
+const pullRanges = (app: ConnectedAppType, ...spans: [number, number][]) =>
+  new Map([[app, spans.map(([s, e]) => new DateTimeRange(new Date(s), new Date(e)))]]);
+const heartRateReads = () => facade.reads.filter((r) => r.method === 'getHeartRateSpecificApp');
+
+describe('the pull', () => {
+  it('skips a second call without ranges 30 s after a pull that pulled a span; with ranges it runs', async () => {
+    await connectBoth();
+    await ctx.preferences.setConnectedAppsPullTimeRanges(
+      'u1',
+      0,
+      JSON.stringify({ ranges: [{ startTime: at(15, 8), endTime: -1 }] }),
+    );
+    await service.pull();
+    expect(heartRateReads()).toHaveLength(1);
+    vi.setSystemTime(now + 30_000);
+    await service.pull();
+    expect(heartRateReads()).toHaveLength(1);
+    await service.pull({ timeRanges: pullRanges(ConnectedAppType.googleFit, [at(15, 8), at(15, 9)]) });
+    expect(heartRateReads()).toHaveLength(2);
+    vi.setSystemTime(now + 90_000);
+    await service.pull();
+    expect(heartRateReads()).toHaveLength(3);
+  });
+
+  it('skips a span of 999 ms and pulls one of 1000 ms; only the pulled one sends the event', async () => {
+    await connectBoth();
+    const app = ConnectedAppType.googleFit;
+    await service.pull({ timeRanges: pullRanges(app, [at(15, 8), at(15, 8) + 999]) });
+    expect([
+      heartRateReads().length,
+      events.filter((e) => e instanceof ConnectedAppsPullEvent).length,
+    ]).toEqual([0, 0]);
+    await service.pull({ timeRanges: pullRanges(app, [at(15, 8), at(15, 8) + 1000]) });
+    expect([
+      heartRateReads().length,
+      events.filter((e) => e instanceof ConnectedAppsPullEvent).length,
+    ]).toEqual([1, 1]);
+  });
+
+  it('asks for sleep from 21:00 of the day before a span that starts at 08:00', async () => {
+    await connectBoth();
+    await service.pull({ timeRanges: pullRanges(ConnectedAppType.appleHealth, [at(15, 8), at(15, 10)]) });
+    const sleepRead = facade.reads.find((r) => r.method === 'getSleepSpecificApp');
+    expect([sleepRead?.start, sleepRead?.end]).toEqual([at(14, 21), at(15, 10)]);
+  });
+
+  it('pulls no app that is not connected, and steps once per local day piece', async () => {
+    await start();
+    await service.connect(ConnectedAppType.appleHealth, false);
+    await settle();
+    await service.pull({
+      timeRanges: new Map([
+        [ConnectedAppType.googleFit, [new DateTimeRange(new Date(at(13, 8)), new Date(at(15, 10)))]],
+        [ConnectedAppType.appleHealth, [new DateTimeRange(new Date(at(13, 8)), new Date(at(15, 10)))]],
+      ]),
+    });
+    expect(new Set(facade.reads.map((r) => r.appCode))).toEqual(new Set([1]));
+    expect(facade.reads.filter((r) => r.method === 'getStepSpecificApp')).toHaveLength(3);
+    expect(heartRateReads()).toHaveLength(1);
+  });
+
+  it('saves pulled heart rates without handing them back, and reports a refused read once', async () => {
+    await connectBoth();
+    const sent: string[] = [];
+    service = makeService({
+      sendAnalyticsEvent: (name, p) => void sent.push(`${name}:${String(p['DataType'])}`),
+    });
+    await start();
+    await service.connect(ConnectedAppType.appleHealth, false);
+    await settle();
+    facade.answers.set(
+      'getHeartRateSpecificApp',
+      new Map([[ok, [new ConnectedAppsHeartRate(at(15, 9), 72)]]]),
+    );
+    facade.answers.set('getSleepSpecificApp', new Map([[new ConnectedAppsResult(6, 'read error'), []]]));
+    await service.pull({ timeRanges: pullRanges(ConnectedAppType.appleHealth, [at(15, 8), at(15, 10)]) });
+    expect(saved.heartRates).toHaveLength(1);
+    expect(sent.filter((name) => name.startsWith('ConnectedApps_'))).toEqual([
+      'ConnectedApps_Pull_Fail:Sleep',
+    ]);
+  });
+
+  it('rewrites the stored ranges after a pull that reached the app: yesterday 10:00 open becomes today 00:00', async () => {
+    await connectBoth();
+    await ctx.preferences.setConnectedAppsPullTimeRanges(
+      'u1',
+      0,
+      JSON.stringify({ ranges: [{ startTime: at(14, 10), endTime: -1 }] }),
+    );
+    facade.answers.set('getHeartRateSpecificApp', new Map([[ok, []]]));
+    await service.pull();
+    expect(JSON.parse(ctx.preferences.getConnectedAppsPullTimeRanges('u1', 0)!)).toEqual({
+      ranges: [{ startTime: at(15, 0), endTime: -1 }],
+    });
+  });
+
+  it('counts a steps pull only when one of its reads succeeded, so refused reads keep the ranges', async () => {
+    await connectBoth();
+    const stored = JSON.stringify({ ranges: [{ startTime: at(14, 10), endTime: -1 }] });
+    await ctx.preferences.setConnectedAppsPullTimeRanges('u1', 0, stored);
+    await service.pull();
+    expect(ctx.preferences.getConnectedAppsPullTimeRanges('u1', 0)).toBe(stored);
+  });
+});
+
+describe('connections', () => {
+  it('opens a range 24 hours back on a first user-initiated connect and ends it on disconnect', async () => {
+    await start();
+    await service.connect(ConnectedAppType.googleFit, true, { autoConnect: true });
+    await settle();
+    expect(JSON.parse(ctx.preferences.getConnectedAppsPullTimeRanges('u1', 0)!).ranges).toEqual([
+      { startTime: now - 86_400_000, endTime: -1 },
+    ]);
+    expect(ctx.preferences.getConnectedAppsAutoConnect('u1', 0)).toBe(true);
+    await service.disconnect(ConnectedAppType.googleFit);
+    await vi.waitFor(() =>
+      expect(JSON.parse(ctx.preferences.getConnectedAppsPullTimeRanges('u1', 0)!).ranges[0].endTime).toBe(
+        now,
+      ),
+    );
+    expect(ctx.preferences.getConnectedAppsAutoConnect('u1', 0)).toBe(false);
+    expect(JSON.parse(ctx.preferences.getFirstConnectedTimeFromThirdPartyApps('u1', 0)!)).toEqual({
+      time: 'null',
+    });
+    const statuses = events.flatMap((e) => (e instanceof ConnectedAppsConnectionEvent ? [e.status] : []));
+    expect(statuses).toEqual([
+      ConnectedAppsConnectionStatus.Connecting,
+      ConnectedAppsConnectionStatus.Connected,
+      ConnectedAppsConnectionStatus.Disconnected,
+    ]);
+  });
+
+  it.each([
+    [5, true, false],
+    [4, false, true],
+  ])(
+    'a connect answered %i reports permissionDenied %s and keeps the flag: %s',
+    async (code, denied, kept) => {
+      await ctx.preferences.setConnectedAppsAutoConnect('u1', 0, true);
+      facade.connectAnswer = new ConnectedAppsResult(code, 'ERROR');
+      await start();
+      await service.connect(ConnectedAppType.googleFit, true);
+      await settle();
+      const last = events[events.length - 1] as ConnectedAppsConnectionEvent;
+      expect([last.status, last.permissionDenied]).toEqual([
+        ConnectedAppsConnectionStatus.Disconnected,
+        denied,
+      ]);
+      expect(ctx.preferences.getConnectedAppsAutoConnect('u1', 0)).toBe(kept);
+    },
+  );
+
+  it('reconnects a remembered app at start without opening a range', async () => {
+    await ctx.preferences.setConnectedAppsAutoConnect('u1', 1, true);
+    await start();
+    await settle();
+    expect(service.connectedApps).toEqual([ConnectedAppType.appleHealth]);
+    expect(ctx.preferences.getConnectedAppsPullTimeRanges('u1', 1)).toBeUndefined();
+  });
+});
+
+describe('push on add and the drain', () => {
+  it('queues one sleep offline for apps 0 and 1 as two payload rows and two waiting action rows', async () => {
+    await connectBoth();
+    online = false;
+    await service.onAddSleep([night(at(14, 23))]);
+    expect((await payloadRows()).map((r) => [r.user_id, r.data_type, r.data_db_id])).toEqual([
+      ['u1', 1, String(at(14, 23))],
+      ['u1', 1, String(at(14, 23))],
+    ]);
+    expect((await actionRows()).map((r) => [r.app_code, r.status])).toEqual([
+      [0, 0],
+      [1, 0],
+    ]);
+    expect(facade.writes).toEqual([]);
+  });
+
+  it('leaves one failed entry for the app that refused, which the next drain retries until the cap', async () => {
+    await connectBoth();
+    saved.sleeps.push(night(at(14, 23)));
+    facade.refusing.add(0);
+    await service.onAddSleep([night(at(14, 23))]);
+    expect((await actionRows()).map((r) => [r.app_code, r.status])).toEqual([
+      [0, ConnectedAppsAction.statusFailed],
+    ]);
+    facade.writes.length = 0;
+    await service.pushDeferredData();
+    expect(facade.writes.map((w) => w.appCode)).toEqual([0]);
+    for (let i = 1; i < maxPushAttempts + 2; i++) await service.pushDeferredData();
+    expect(facade.writes).toHaveLength(maxPushAttempts - 1);
+    facade.refusing.delete(0);
+    await service.pushDeferredData();
+    expect(await actionRows()).toHaveLength(1);
+  });
+
+  it('drains a written entry away and leaves other users entries alone', async () => {
+    await connectBoth();
+    saved.sleeps.push(night(at(14, 23)));
+    await queue.saveSleepForPush('u1', new Map([[1, [night(at(14, 23))]]]));
+    await queue.saveSleepForPush('u2', new Map([[1, [night(at(14, 23))]]]));
+    await service.pushDeferredData();
+    expect(facade.writes.map((w) => w.method)).toEqual(['saveSleep']);
+    expect((await payloadRows()).map((r) => r.user_id)).toEqual(['u2']);
+  });
+
+  it('marks an entry failed whose sleep is gone, even when an older sleep exists', async () => {
+    await connectBoth();
+    saved.sleeps.push(night(at(13, 23)));
+    await queue.saveSleepForPush('u1', new Map([[0, [night(at(14, 23))]]]));
+    await service.pushDeferredData();
+    expect(facade.writes).toEqual([]);
+    expect((await actionRows()).map((r) => r.status)).toEqual([ConnectedAppsAction.statusFailed]);
+  });
+
+  it('writes nothing and queues nothing with no connected app', async () => {
+    await start();
+    await service.onAddSleep([night(at(14, 23))]);
+    online = false;
+    await service.onAddSleep([night(at(14, 23))]);
+    expect([facade.writes.length, (await actionRows()).length]).toEqual([0, 0]);
+  });
+
+  it('does not drain while offline and clears its mark for the next call', async () => {
+    await connectBoth();
+    saved.sleeps.push(night(at(14, 23)));
+    await queue.saveSleepForPush('u1', new Map([[0, [night(at(14, 23))]]]));
+    online = false;
+    await service.pushDeferredData();
+    online = true;
+    await service.pushDeferredData();
+    expect(facade.writes.map((w) => w.appCode)).toEqual([0]);
+  });
+});
+
+describe('the sleep pull', () => {
+  it('stores pulled nights as coming from the connected apps', async () => {
+    await connectBoth();
+    facade.answers.set(
+      'getSleepSpecificApp',
+      new Map([
+        [
+          ok,
+          [new ConnectedAppsSleep(at(14, 23), at(15, 1), 5), new ConnectedAppsSleep(at(15, 1), at(15, 6), 4)],
+        ],
+      ]),
+    );
+    await service.pull({ timeRanges: pullRanges(ConnectedAppType.appleHealth, [at(15, 8), at(15, 10)]) });
+    expect(saved.sleeps.map((s) => s.sleep.map((i) => i.status))).toEqual([[1, 2]]);
+  });
+});
