@@ -13,12 +13,22 @@ import {
   type ConnectedAppsEvent,
 } from '../../models/connected_apps/connected_app_type';
 import { ConnectedAppsAction } from '../../models/connected_apps/connected_apps_action';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { Sleep } from '../../models/watch/sleep';
+import { Step } from '../../models/watch/step';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { NativeZelquoraPreferencesProvider } from './native_zelquora_preferences_provider';
+import { SampleMap } from './connected_apps_mappers';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { DateTimeRange } from '../../utils/time_utils';
 import { ConnectedAppsActionsProvider, maxPushAttempts } from './connected_apps_actions_provider';
-import { ConnectedAppsDataService, type ConnectedAppsDataServiceDeps } from './connected_apps_service';
+import {
+  ConnectedAppsDataService,
+  removeExcludedTimeRanges,
+  type ConnectedAppsDataServiceDeps,
+} from './connected_apps_service';
 
 const at = (d: number, h: number, m = 0, s = 0, ms = 0) => new Date(2024, 2, d, h, m, s, ms).getTime();
 const now = at(15, 12);
@@ -68,6 +78,11 @@ class FakeFacade {
       };
     }
     for (const method of [
+      'saveSteps',
+      'saveDistance',
+      'saveCalories',
+      'saveBodyMassIndex',
+      'saveLeanBodyMass',
       'saveSleep',
       'saveHeartRate',
       'saveActivity',
@@ -438,5 +453,154 @@ describe('the sleep pull', () => {
     );
     await service.pull({ timeRanges: pullRanges(ConnectedAppType.appleHealth, [at(15, 8), at(15, 10)]) });
     expect(saved.sleeps.map((s) => s.sleep.map((i) => i.status))).toEqual([[1, 2]]);
+  });
+});
+
+describe('weighings', () => {
+  const weighing = (userId: string) =>
+    new FatData({
+      userId,
+      deviceTime: at(15, 7),
+      weight: 70.5,
+      fatRate: 20,
+      basalMetabolicRate: 1500,
+      bmi: 22,
+      fatFreeMass: 56,
+    });
+  const written = () => facade.writes.map((w) => w.method);
+
+  it("reach the health app only when they are the account holder's", async () => {
+    await connectBoth();
+    await service.onAddFatData([weighing('member-2')]);
+    expect([written(), (await actionRows()).length]).toEqual([[], 0]);
+    facade.connectedAppsCodes.splice(1);
+    await service.onAddFatData([weighing('u1')]);
+    expect(written()).toEqual([
+      'saveWeight',
+      'saveBodyFatPercentage',
+      'saveRestingEnergy',
+      'saveBodyMassIndex',
+      'saveLeanBodyMass',
+    ]);
+  });
+
+  it('queued offline, are written later with all their fields', async () => {
+    const record = weighing('u1');
+    service = makeService({ measurements: () => ({ fetchFatDataInRange: async () => [record] }) });
+    await connectBoth();
+    facade.connectedAppsCodes.splice(1);
+    online = false;
+    await service.onAddFatData([record]);
+    expect(written()).toEqual([]);
+    online = true;
+    await service.pushDeferredData();
+    expect(written()).toEqual([
+      'saveWeight',
+      'saveBodyFatPercentage',
+      'saveRestingEnergy',
+      'saveBodyMassIndex',
+      'saveLeanBodyMass',
+    ]);
+    expect(await actionRows()).toEqual([]);
+  });
+});
+
+describe('a queued step', () => {
+  it('is written over the five minutes up to its whole second, distance in whole metres', async () => {
+    const step = new Step({
+      time: at(15, 12, 0, 0, 700),
+      steps: 120,
+      distance: 150,
+      calories: 2500,
+      userId: 'u1',
+    });
+    service = makeService({
+      activity: () =>
+        ({
+          fetchStepsInTimeRange: async (end: number, start: number) =>
+            start <= step.time! && step.time! <= end ? [step] : [],
+        }) as never,
+    });
+    await connectBoth();
+    facade.connectedAppsCodes.splice(1);
+    await queue.save('u1', new Map([[0, [step]]]), 0);
+    await service.pushDeferredData();
+    expect(facade.writes.map((w) => [w.method, ...w.args])).toEqual([
+      ['saveSteps', at(15, 11, 55), at(15, 12), 120],
+      ['saveDistance', at(15, 11, 55), at(15, 12), 2],
+      ['saveCalories', at(15, 11, 55), at(15, 12), 2.5],
+    ]);
+  });
+});
+
+describe('step records from samples', () => {
+  const range = (start: number, end: number) => new DateTimeRange(new Date(start), new Date(end));
+  const samples = (...entries: [number, number, number][]) => {
+    const map = new SampleMap<number>();
+    for (const [start, end, value] of entries) map.set(range(start, end), value);
+    return map;
+  };
+  const stamp = { userId: 'u1', appVersion: '3.0', watchInfo: WatchInfo.empty, phoneInfo: PhoneInfo.empty };
+
+  it('are built around the longest sample, summing what it includes', () => {
+    const records = service._combineToStepsObjects(
+      ConnectedAppType.googleFit,
+      stamp,
+      samples([at(15, 10), at(15, 10, 30), 300], [at(15, 10, 5), at(15, 10, 10), 50]),
+      samples([at(15, 10), at(15, 10, 30), 20_000]),
+      samples([at(15, 10, 29), at(15, 10, 31), 2]),
+    );
+    expect(records.map((r) => [r.time, r.steps, r.distance, r.calories, r.dataSource])).toEqual([
+      [at(15, 10), 350, 20_000, 0, 'connected_apps_google_fit'],
+      [at(15, 10, 29), 0, 0, 2, 'connected_apps_google_fit'],
+    ]);
+  });
+
+  it('leave out samples inside an activity, keeping one that sticks out by a millisecond', () => {
+    const kept = removeExcludedTimeRanges(
+      samples([at(15, 10, 5), at(15, 10, 10), 50], [at(15, 10, 5), at(15, 10, 30) + 1, 70]),
+      [range(at(15, 10), at(15, 10, 30))],
+    );
+    expect([...kept].map(([, v]) => v)).toEqual([70]);
+  });
+});
+
+describe('the former native app', () => {
+  const migrated = (prefs: Record<string, unknown>) =>
+    makeService({
+      isMigratedUser: async () => true,
+      nativePreferences: () =>
+        new NativeZelquoraPreferencesProvider({
+          os: 'android',
+          readAndroidPreferences: async () => prefs,
+          iosUserId: async () => '',
+          iosConnectedToAppleHealth: async () => false,
+        }),
+    });
+
+  it.each([
+    ['Google Fit taken over', { USER_ID: 'u1', connected_app: '[0]' }, true],
+    ['only Apple Health, not taken over on Android', { USER_ID: 'u1', connected_app: '[1]' }, false],
+    ['another user', { USER_ID: 'u9', connected_app: '[0]' }, false],
+  ])('marks the user checked: %s', async (_, prefs, flag) => {
+    service = migrated(prefs);
+    await start();
+    await settle();
+    expect(ctx.preferences.isConnectedAppsNativeAppChecked('u1')).toBe(true);
+    expect(ctx.preferences.getConnectedAppsAutoConnect('u1', 0)).toBe(flag);
+    expect(service.connectedApps).toEqual(flag ? [ConnectedAppType.googleFit] : []);
+  });
+
+  it('compares a numeric former user id by its text, and leaves the mark unset after an error', async () => {
+    await ctx.signIn('42');
+    service = migrated({ USER_ID: 42, connected_app: '[0]' });
+    await start();
+    await settle();
+    expect(ctx.preferences.getConnectedAppsAutoConnect('42', 0)).toBe(true);
+    await ctx.signIn('u1');
+    service = migrated({ USER_ID: 'u1', connected_app: 'not json' });
+    await start();
+    await settle();
+    expect(ctx.preferences.isConnectedAppsNativeAppChecked('u1')).toBe(false);
   });
 });
