@@ -249,13 +249,14 @@ export class ConnectedAppsDataService {
     const userId = prefs.getUserId();
     if (userId && prefs.getConnectedAppsAutoConnect(userId, app.code)) {
       await this._googleLogoutIfNotTheSameUser(userId, app);
-      void this.connect(app, false);
+      this._background(this.connect(app, false), 'Reconnecting');
       return;
     }
     const uid = await this.deps.cloudUserId();
     if (!uid) return;
     await this._googleLogoutIfNotTheSameUser(uid, app);
-    if (prefs.getConnectedAppsAutoConnect(uid, app.code)) void this.connect(app, false);
+    if (prefs.getConnectedAppsAutoConnect(uid, app.code))
+      this._background(this.connect(app, false), 'Reconnecting');
   }
 
   private async _googleLogoutIfNotTheSameUser(id: string, app: ConnectedAppType): Promise<void> {
@@ -278,7 +279,7 @@ export class ConnectedAppsDataService {
         const code = await native.getConnectedAppTypeCode();
         if (code !== null) await prefs.setConnectedAppsAutoConnect(userId, code, true);
       }
-      void prefs.setConnectedAppsNativeAppChecked(userId);
+      this._background(prefs.setConnectedAppsNativeAppChecked(userId), 'Storing the former-app mark');
     } catch (error) {
       this._logger.error('Error checkNativeAppConnectedToAnyApp', error);
     }
@@ -289,7 +290,8 @@ export class ConnectedAppsDataService {
     userInitiated: boolean,
     options: { autoConnect?: boolean } = {},
   ): Promise<void> {
-    if (options.autoConnect !== undefined) void this._saveAutoConnect(app, options.autoConnect);
+    if (options.autoConnect !== undefined)
+      this._background(this._saveAutoConnect(app, options.autoConnect), 'Storing the auto-connect flag');
     if (this._rangeUpdateRequested.get(app) !== true) this._rangeUpdateRequested.set(app, userInitiated);
     if (this._isConnecting(app)) return;
     this._onConnecting(app);
@@ -304,25 +306,26 @@ export class ConnectedAppsDataService {
     if (result.code !== 0) {
       this._logger.error(`connect() FAILED, error = ${result.description}`);
       const denied = result.code === 5;
-      if (denied) void this._saveAutoConnect(app, false);
+      if (denied) this._background(this._saveAutoConnect(app, false), 'Storing the auto-connect flag');
       this._onDisconnected(app, { permissionDenied: denied });
       return;
     }
-    if (userInitiated) void this._saveFirstConnectTime(app.code, this.now());
+    if (userInitiated)
+      this._background(this._saveFirstConnectTime(app.code, this.now()), 'Storing the first connection');
     this._onConnected(app);
     this.pull().catch((error: unknown) => this._logger.error(`pull() exception = ${String(error)}`));
     this._sendConnectionEvent('Connect', app.code);
   }
 
   async disconnect(app: ConnectedAppType): Promise<void> {
-    void this._saveAutoConnect(app, false);
+    this._background(this._saveAutoConnect(app, false), 'Storing the auto-connect flag');
     this._rangeUpdateRequested.set(app, true);
     const result = await this._apps.disconnect(app.code);
     if (result.code !== 0) {
       this._logger.error(`disconnect() FAILED, appType = ${app.toString()}, error = ${result.description}`);
       return;
     }
-    void this._saveFirstConnectTime(app.code, undefined);
+    this._background(this._saveFirstConnectTime(app.code, undefined), 'Clearing the first connection');
     this._onDisconnected(app);
     this._sendConnectionEvent('Disconnect', app.code);
   }
@@ -352,6 +355,11 @@ export class ConnectedAppsDataService {
 
   setConnectionCardCloseTime(time: number): Promise<void> {
     return this.deps.preferences().setConnectedAppCardCloseTime(time);
+  }
+
+  /** Work started without waiting still has its failure logged. */
+  private _background(work: Promise<unknown>, what: string): void {
+    work.catch((error: unknown) => this._logger.error(`${what} failed: ${String(error)}`));
   }
 
   private _isConnecting(app: ConnectedAppType): boolean {
@@ -615,7 +623,11 @@ export class ConnectedAppsDataService {
         app,
         'Sleep',
         '_pullSleep()',
-        () => this._apps.getSleepSpecificApp(app.code, toTimeRange(widenedSleepSpan(span))),
+        async () => {
+          const answer = await this._apps.getSleepSpecificApp(app.code, toTimeRange(widenedSleepSpan(span)));
+          this._logger.debug(`retreived data lenght: ${[...answer.keys()].join(', ')}`);
+          return answer;
+        },
         (list) =>
           PulledDataHandler.onPullSleep(this.deps.sleep(), SleepMapper.mapFromConnectedApps(stamp, list)),
       );
