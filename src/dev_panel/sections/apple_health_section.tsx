@@ -80,7 +80,7 @@ export function AppleHealthSection({ kit }: { kit: EmbeddedHealthKit }) {
       </p>
       <IonItem>
         <IonSelect
-          label="When asked, the user grants"
+          label="The user grants"
           value={state.grantOnRequest ? 'all' : 'none'}
           onIonChange={(e) => {
             kit.grantOnRequest = e.detail.value !== 'none';
