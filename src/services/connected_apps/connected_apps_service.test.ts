@@ -18,6 +18,8 @@ import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { Sleep } from '../../models/watch/sleep';
 import { Step } from '../../models/watch/step';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { SportSyncData, SportSyncDataList } from '../../watch_plugin/models/sync_data';
+import { Sport } from '../../models/watch/sport';
 import { NativeZelquoraPreferencesProvider } from './native_zelquora_preferences_provider';
 import { SampleMap } from './connected_apps_mappers';
 import { SleepItem } from '../../models/watch/sleep_item';
@@ -602,5 +604,83 @@ describe('the former native app', () => {
     await start();
     await settle();
     expect(ctx.preferences.isConnectedAppsNativeAppChecked('u1')).toBe(false);
+  });
+});
+
+describe('sports', () => {
+  it('from a watch sync: only the first new one is written', async () => {
+    await connectBoth();
+    facade.connectedAppsCodes.splice(1);
+    const entry = (time: number) => new SportSyncData(25_000, 150_000, 1800, 200003, 2000, [], time);
+    await service.onAddWatchData({
+      sports: new SportSyncDataList(18, [entry(at(15, 8)), entry(at(15, 9)), entry(at(15, 10))]),
+    });
+    expect(facade.writes.map((w) => [w.method, (w.args[0] as { startTime: number }).startTime])).toEqual([
+      ['saveActivity', at(15, 8)],
+    ]);
+    await service.onAddWatchData({});
+    expect(facade.writes).toHaveLength(1);
+  });
+
+  it('entered by hand more than 93 days back is queued as failed, not written', async () => {
+    await connectBoth();
+    facade.connectedAppsCodes.splice(1);
+    await service.onAddSport([new Sport({ time: now - 94 * 86_400_000, duration: 600, sportType: 5 })]);
+    expect(facade.writes).toEqual([]);
+    expect((await actionRows()).map((r) => [r.app_code, r.status])).toEqual([
+      [0, ConnectedAppsAction.statusFailed],
+    ]);
+  });
+});
+
+describe('the pull from the first connection', () => {
+  it.each([
+    [
+      'both apps connected before',
+      ['{"time":"2024-03-10 08:00:00.000"}', '{"time":"2024-03-12 09:30:00.000"}'],
+      [at(10, 8), at(12, 9, 30)],
+    ],
+    ['a text that is not JSON and a disconnection', ['not json', '{"time":"null"}'], []],
+  ])('%s', async (_, texts, starts) => {
+    const pull = vi.spyOn(service, 'pull').mockResolvedValue();
+    for (const [code, text] of texts.entries())
+      await ctx.preferences.setFirstConnectedTimeFromThirdPartyApps('u1', code, text);
+    await service.pullAllDataStartedFromFirstConnect();
+    const ranges = pull.mock.calls[0]?.[0]?.timeRanges;
+    expect(ranges ? [...ranges.values()].map(([range]) => range!.start.getTime()) : []).toEqual(starts);
+  });
+});
+
+describe('the package names and the reconciliation', () => {
+  it('names 82 sleep stages and activity kinds in the current language', () => {
+    const strings: Record<string, string>[] = [];
+    (facade as unknown as { setStrings: (s: Record<string, string>) => void }).setStrings = (s) =>
+      void strings.push(s);
+    service = makeService({ translate: (key) => `<${key}>` });
+    service.onChangeLocale();
+    expect(Object.keys(strings[0]!)).toHaveLength(82);
+    expect([strings[0]!['sleep_deep'], strings[0]!['archery'], strings[0]!['rowing']]).toEqual([
+      '<deep_sleep>',
+      '<activity>',
+      '<Rowing Machine>',
+    ]);
+  });
+
+  it('reports an app the package dropped as disconnected and one it holds as connected', async () => {
+    await connectBoth();
+    (facade as unknown as { updateConnectionState: () => Promise<void> }).updateConnectionState =
+      async () => {
+        facade.connectedAppsCodes.splice(0, facade.connectedAppsCodes.length, 1, 7);
+      };
+    (facade as unknown as { hasAnyPermission: () => Promise<boolean> }).hasAnyPermission = async () => false;
+    events.length = 0;
+    await service.updateConnectionState();
+    const last = events[events.length - 1] as ConnectedAppsConnectionEvent;
+    expect([last.appType, last.status, last.permissionDenied]).toEqual([
+      ConnectedAppType.googleFit,
+      ConnectedAppsConnectionStatus.Disconnected,
+      true,
+    ]);
+    expect(service.connectedApps).toEqual([ConnectedAppType.appleHealth]);
   });
 });
