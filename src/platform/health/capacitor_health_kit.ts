@@ -21,6 +21,8 @@ interface QuantityKind {
   /** The plugin's unit and the health store's unit text of the same values. */
   readonly unit: HealthUnit;
   readonly storeUnit: string;
+  /** Plugin value times this gives the value in the store's unit. */
+  readonly toStore?: number;
 }
 
 const Q = 'HKQuantityTypeIdentifier';
@@ -35,7 +37,7 @@ const quantities: ReadonlyMap<string, QuantityKind> = new Map([
   [`${Q}OxygenSaturation`, { dataType: 'oxygenSaturation', unit: 'percent', storeUnit: '%' }],
   [`${Q}BodyFatPercentage`, { dataType: 'bodyFat', unit: 'percent', storeUnit: '%' }],
   [`${Q}VO2Max`, { dataType: 'vo2Max', unit: 'mL/min/kg', storeUnit: 'ml/(kg*min)' }],
-  [`${Q}Height`, { dataType: 'height', unit: 'centimeter', storeUnit: 'cm' }],
+  [`${Q}Height`, { dataType: 'height', unit: 'centimeter', storeUnit: 'm', toStore: 0.01 }],
 ]);
 const SLEEP = 'HKCategoryTypeIdentifierSleepAnalysis';
 const WORKOUT = 'HKWorkoutTypeIdentifier';
@@ -115,7 +117,7 @@ export class CapacitorHealthKit implements HealthKitPlatform {
     });
     return samples.map((sample) => ({
       ...base(sample, identifier),
-      harmonized: { value: sample.value, unit: kind.storeUnit },
+      harmonized: { value: sample.value * (kind.toStore ?? 1), unit: kind.storeUnit },
     }));
   }
 
@@ -198,7 +200,7 @@ export class CapacitorHealthKit implements HealthKitPlatform {
     if (!kind || !('unit' in record.harmonized)) return false;
     await this.plugin.saveSample({
       dataType: kind.dataType,
-      value: record.harmonized.value,
+      value: record.harmonized.value / (kind.toStore ?? 1),
       unit: kind.unit,
       startDate,
       endDate,
