@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConnectedAppType } from '../../models/connected_apps/connected_app_type';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { clearChannelRegistry } from '../../platform/channels';
+import { AuthClient } from '../../platform/auth';
 import { EmbeddedHealthStore } from '../../platform/health/embedded';
+import { EmbeddedHealthKit } from '../../platform/health/embedded_health_kit';
 import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
 import { ConnectedAppsTransfers } from '../../services/connectivity/connected_apps_transfers';
 import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
@@ -39,5 +41,16 @@ describe('the connected-apps registration', () => {
     );
     const store = locator.get(EmbeddedHealthStore);
     await expect.poll(() => store.samplesOf('heart_rate').map((s) => s.value)).toEqual([70]);
+  });
+
+  it("takes over the former app's Apple Health connection from the embedded stores", async () => {
+    await setupTestApp({}, { userId: 'u1' });
+    // A cloud account other than the stored user: an account of the former app.
+    await locator.get(AuthClient).signInAnonymously();
+    locator.get(EmbeddedHealthStore).nativeUserId = 'u1';
+    locator.get(EmbeddedHealthKit).connectedInFormerApp = true;
+    const service = locator.get(ConnectedAppsDataService);
+    await service.start();
+    await expect.poll(() => service.connectedApps).toEqual([ConnectedAppType.appleHealth]);
   });
 });

@@ -138,8 +138,10 @@ class Transfers extends ConnectedAppsTransfers {
  */
 export const connectedAppsRegistration: FeatureRegistration = {
   name: 'connected_apps',
-  register(locator) {
+  register(locator, config) {
     const platform = runtimePlatform();
+    // The embedded stores answer as the former iPhone app would (its user id and its Apple Health mark).
+    const os = platform !== 'web' ? platform : config.platform === 'embedded' ? 'ios' : 'unknown';
     locator.registerLazySingleton(
       ConnectedAppsActionsProvider,
       () =>
@@ -152,7 +154,7 @@ export const connectedAppsRegistration: FeatureRegistration = {
       AbstractNativeZelquoraPreferencesProvider,
       () =>
         new NativeZelquoraPreferencesProvider({
-          os: platform === 'web' ? 'unknown' : platform,
+          os,
           // No maintained plugin reads another app's preferences; the former Android app is not taken over.
           readAndroidPreferences: async () => ({}),
           iosUserId: () => ZelquoraConnectedApps.getUserIdFromNativeZelquoraIos(),
