@@ -17,9 +17,11 @@ beforeAll(() => prepareViews());
 
 describe('DeviceConnectionPage in the profile', () => {
   testLocator();
-  afterEach(() => {
+  afterEach(async () => {
     act(() => overlayStore.closeAll());
     vi.useRealTimers();
+    // The embedded registrations load the developer panel's sections on demand: let them land first.
+    await vi.dynamicImportSettled();
   });
 
   it('searches as it opens and, with nothing in range, gives the advice after 10 s', async () => {
