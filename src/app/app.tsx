@@ -37,6 +37,7 @@ import { HeartRateBloc } from '../blocs/heart_rate/heart_rate_bloc';
 import { SleepBloc } from '../blocs/sleep/sleep_bloc';
 import { FeaturesService } from '../services/features/features_service';
 import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
+import { WatchService } from '../services/watch/watch_service';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 import { OverlayHost } from '../components/overlay/overlay_host';
 import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
@@ -178,7 +179,13 @@ function Quilvant() {
   return (
     <BlocProvider
       type={ScreenBloc}
-      create={() => new ScreenBloc(locator.get(RemoteDataSyncService), locator.get(FeaturesService))}
+      create={() =>
+        new ScreenBloc(
+          locator.get(RemoteDataSyncService),
+          locator.get(FeaturesService),
+          locator.isRegistered(WatchService) ? locator.get(WatchService) : undefined,
+        )
+      }
     >
       <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
         <BlocProvider type={MeasurementBloc} create={() => locator.get(MeasurementBloc)}>
