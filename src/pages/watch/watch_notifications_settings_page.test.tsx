@@ -4,7 +4,27 @@ import { SimulatedWatch } from '../../platform/watch/embedded';
 import { prepareViews } from '../../test_support/view_setup';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { WatchService } from '../../services/watch/watch_service';
+import { PermissionsBloc, type PermissionsBlocPermissions } from '../../blocs/permissions/permissions_bloc';
+import { overlayStore } from '../../components/overlay/overlay_store';
+import { PlatformWrapper } from '../../services/system/platform_wrapper';
+import { layers, mountOverlayHost } from '../../test_support/overlay_kit';
 import { ManageNotificationRoutePage } from './watch_notifications_settings_page';
+
+class Android extends PlatformWrapper {
+  override get isAndroid() {
+    return true;
+  }
+}
+
+/** A phone that has granted the watch nothing yet. */
+const nothingGranted: PermissionsBlocPermissions = {
+  checkWatchPermissionsGranted: async () => false,
+  checkAndroidNotificationListenerPermissionGranted: async () => false,
+  requestWatchPermissions: async () => undefined,
+  openAndroidNotificationListenerPermissions: async () => undefined,
+  isAndroidNotificationListenerPermissionAsked: async () => false,
+  setAndroidNotificationListenerPermissionAsked: async () => undefined,
+};
 
 const apps = [
   'notification_call_title',
@@ -90,5 +110,22 @@ describe('WatchNotificationsSettingsPage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId('__manageNotificationEmptyContainer__')).toBeInTheDocument();
     expect(screen.queryByTestId('__manageNotificationListView__')).toBeNull();
+  });
+
+  it('on Android asks at once for the watch permissions and the notification access', async () => {
+    locator.registerSingleton(PlatformWrapper, new Android());
+    locator.registerFactory(
+      PermissionsBloc,
+      () => new PermissionsBloc(nothingGranted, { isWatchConnected: true }),
+    );
+    mountOverlayHost();
+    render(<ManageNotificationRoutePage />);
+    const texts = () =>
+      layers()
+        .map((layer) => layer.textContent ?? '')
+        .join();
+    await waitFor(() => expect(texts()).toContain('Allow notification access'));
+    expect(texts()).toContain('Allow watch permissions');
+    act(() => overlayStore.closeAll());
   });
 });
