@@ -43,6 +43,8 @@ describe("the watch's app-notification settings", () => {
     await expect
       .poll(() => page.getByTestId('watch-sim-notifications').textContent())
       .toBe('Notifications off for app 1, 7, 14');
+    await page.getByTestId('watch-sim-notifications').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'watch-notifications-03-panel');
     await page.getByTestId('dev-panel-close').click();
 
     // Some apps on: the all-apps switch turns every app off.
@@ -53,7 +55,7 @@ describe("the watch's app-notification settings", () => {
     expect(await list.locator('[data-value="true"]').count()).toBe(0);
     await page.getByTestId('notification_email_title').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await saveScreenshot(page, 'watch-notifications-03-all-off');
+    await saveScreenshot(page, 'watch-notifications-04-all-off');
 
     await page.getByTestId('__backButton__').click();
     await page.getByTestId('main_app').waitFor();
