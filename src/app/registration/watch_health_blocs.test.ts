@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeartRateBloc } from '../../blocs/heart_rate/heart_rate_bloc';
 import {
   HeartRateInitEvent,
@@ -11,6 +11,7 @@ import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
 import { ListenSyncEvent as SleepListenSyncEvent, SleepFetchData } from '../../blocs/sleep/sleep_event';
 import { WatchDeviceData } from '../../models/devices/watch_device_data';
 import { SIMULATED_WATCHES, WATCH_SIMULATION_TIMING } from '../../platform/watch/embedded';
+import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
 import { WatchDataService } from '../../services/watch/watch_data_service';
 import { WatchService } from '../../services/watch/watch_service';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
@@ -30,8 +31,9 @@ describe('the heart-rate, blood-oxygen and sleep blocs over the watch', () => {
   });
   afterEach(() => Object.assign(WATCH_SIMULATION_TIMING, timing));
 
-  it('reload what a sync of the linked watch stored once it has finished', async () => {
+  it('reload what a sync of the linked watch stored once it has finished, which the connected apps get', async () => {
     await locator.get(WatchDataService).saveLastConnectedWatchData(watch);
+    const handOver = vi.spyOn(locator.get(ConnectedAppsDataService), 'onAddWatchData').mockResolvedValue();
     const heartRate = locator.get(HeartRateBloc);
     const sleep = locator.get(SleepBloc);
     heartRate.add(new HeartRateInitEvent());
@@ -46,6 +48,9 @@ describe('the heart-rate, blood-oxygen and sleep blocs over the watch', () => {
     await expect.poll(() => sleep.daySleeps?.length, { timeout: 5000 }).toBeGreaterThan(0);
     expect(heartRate.watchConnected).toBe(true);
     expect(locator.get(WatchService).isSyncing).toBe(false);
+    // The scripted day's one workout reaches the connected-apps push.
+    await expect.poll(() => handOver.mock.calls.length).toBe(1);
+    expect(handOver.mock.calls[0]![0].sports?.sportData).toHaveLength(1);
     await Promise.all([heartRate.close(), sleep.close()]);
   });
 
