@@ -163,6 +163,42 @@ describe('statements on the one connection', () => {
     expect(await db.customSelect('SELECT heart_rate FROM heart_rate_table')).toEqual([{ heart_rate: 70 }]);
   });
 
+  it('keep each row of a batch to its own columns and verb when rows of several shapes alternate', async () => {
+    const { db } = openTestDatabase();
+    const deleted = (time: number) =>
+      HeartRateTableCompanion.insert({
+        time,
+        heartRate: 90,
+        fsRecordTs: 5,
+        zqh: 0,
+        appVersion: '1.0',
+        watchMac: '',
+        userId: 'u1',
+        deleted: true,
+      });
+    await db.batch((b) => {
+      b.insert(db.heartRateTable, heartRate(1));
+      b.insert(db.heartRateTable, deleted(2));
+      b.insert(db.heartRateTable, heartRate(3));
+      b.insert(db.heartRateTable, heartRate(1, 'u1', 70), { mode: InsertMode.insertOrReplace });
+      b.insert(db.heartRateTable, heartRate(2, 'u1', 80), { mode: InsertMode.insertOrIgnore });
+    });
+    expect(
+      await db.customSelect('SELECT time, heart_rate, deleted FROM heart_rate_table ORDER BY time'),
+    ).toEqual([
+      { time: 1, heart_rate: 70, deleted: 0 },
+      { time: 2, heart_rate: 90, deleted: 1 },
+      { time: 3, heart_rate: 60, deleted: 0 },
+    ]);
+    // A refused row in the middle of a batch keeps the whole batch out.
+    const refused = db.batch((b) => {
+      b.insert(db.heartRateTable, heartRate(4));
+      b.insert(db.heartRateTable, heartRate(5, 'u1', Number.NaN));
+    });
+    await expect(refused).rejects.toThrow(/• heartRate: NaN is not a finite number/);
+    expect(await scalar(db, 'SELECT count(*) FROM heart_rate_table')).toBe(3);
+  });
+
   it('open the file once, and try again after a failed opening', async () => {
     let failures = 1;
     const inner = new WasmSqliteDriver();

@@ -106,7 +106,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       await opened();
       return null;
     case 'execute':
-      return (await opened()).execute(request.sql, request.params);
+      return (await opened()).executeRaw(request.sql, request.params);
     case 'batch':
       return (await opened()).executeBatch(request.statements, request.transaction);
     case 'setAside':

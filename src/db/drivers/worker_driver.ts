@@ -1,5 +1,6 @@
 import type { SqlStatement, SqlValue } from '../schema/sql_value';
 import { DatabaseOpenElsewhereError, type SqlDriver, type SqlResult, SqliteException } from './sql_driver';
+import { type RawResult, rowsOf } from './raw_result';
 import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -26,7 +27,12 @@ export class WorkerSqliteDriver implements SqlDriver {
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return (await this.call({ kind: 'execute', sql, params })) as SqlResult;
+    const raw = (await this.call({ kind: 'execute', sql, params })) as RawResult;
+    return {
+      rows: rowsOf(raw.columns, raw.values),
+      changes: raw.changes,
+      lastInsertRowId: raw.lastInsertRowId,
+    };
   }
 
   async executeBatch(
