@@ -3,7 +3,7 @@ import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { loadSqlite, type WasmDb } from '../src/db/drivers/wasm_engine';
 import { compileInsert, InsertMode } from '../src/db/executor';
 import { HeartRateTableCompanion } from '../src/db/tables';
-import { interleaved, reportRatio } from './bench_utils';
+import { interleaved, report, reportRatio } from './bench_utils';
 
 const rowCount = 100_000;
 const batchSize = 1_000;
@@ -147,4 +147,29 @@ export default async function run(): Promise<void> {
     },
   );
   reportRatio('heart_rate_day_range_query_1440_rows', query.ours, query.baseline, 'sqlite_engine');
+
+  engine.close();
+  await ours.close();
+
+  // A sync committing 100 batches one after the other while a page watches the table.
+  const watched = await ourDatabase();
+  let runs = 0;
+  const watcher = watched
+    .watch([watched.heartRateTable], () => {
+      runs++;
+      return watched.customSelect('SELECT count(*) AS n FROM heart_rate_table');
+    })
+    .subscribe();
+  const commits = 100;
+  await Promise.all(
+    Array.from({ length: commits }, (_, i) =>
+      watched.batch((b) =>
+        b.insert(watched.heartRateTable, companion(i), { mode: InsertMode.insertOrReplace }),
+      ),
+    ),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  watcher.unsubscribe();
+  report({ name: 'watched_query_runs_for_100_commits', value: runs, unit: 'runs' });
+  await watched.close();
 }

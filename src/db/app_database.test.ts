@@ -304,6 +304,45 @@ describe('change notifications', () => {
     await db.insert(db.heartRateTable, heartRate(2));
     expect(await emitted).toEqual([0, 1, 2]);
   });
+
+  function countingQuery(db: AppDatabase) {
+    const counter = {
+      calls: 0,
+      query: () => {
+        counter.calls++;
+        return db.customSelect('SELECT count(*) AS n FROM heart_rate_table').then((rows) => rows[0].n);
+      },
+    };
+    return counter;
+  }
+
+  it('re-run a watched query once per burst of commits, not once per commit', async () => {
+    const { db } = openTestDatabase();
+    await db.kickstartDb();
+    const counter = countingQuery(db);
+    const seen: unknown[] = [];
+    const subscription = db.watch([db.heartRateTable], counter.query).subscribe((n) => seen.push(n));
+    await Promise.all(Array.from({ length: 20 }, (_, i) => db.insert(db.heartRateTable, heartRate(i))));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    subscription.unsubscribe();
+    expect(seen).toEqual([0, 20]);
+    expect(counter.calls).toBeLessThanOrEqual(3);
+  });
+
+  it('send no query for a watcher closed before its next run starts', async () => {
+    const { db } = openTestDatabase();
+    await db.kickstartDb();
+    const counter = countingQuery(db);
+    const seen: unknown[] = [];
+    const watcher = db.watch([db.heartRateTable], counter.query).subscribe((n) => seen.push(n));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Told of the write right after the watcher, in the same turn: the watcher closes before its run.
+    const closer = db.tableUpdates.subscribe(() => watcher.unsubscribe());
+    await db.insert(db.heartRateTable, heartRate(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    closer.unsubscribe();
+    expect([seen, counter.calls]).toEqual([[0], 1]);
+  });
 });
 
 describe('typed queries through Kysely', () => {
