@@ -199,6 +199,21 @@ describe('statements on the one connection', () => {
     expect(await scalar(db, 'SELECT count(*) FROM heart_rate_table')).toBe(3);
   });
 
+  it.each([true, false])('tell whether another tab holds the file (%s) without opening it', async (held) => {
+    const inner = new WasmSqliteDriver();
+    let opened = 0;
+    const driver: SqlDriver = {
+      open: () => (opened++, inner.open()),
+      execute: (sql, params) => inner.execute(sql, params),
+      executeBatch: (statements, options) => inner.executeBatch(statements, options),
+      close: () => inner.close(),
+      heldElsewhere: async () => held,
+    };
+    const db = new AppDatabase(driver);
+    await db.checkOpenElsewhere();
+    expect([await firstValueFrom(db.isOpenElsewhere), opened]).toEqual([held, 0]);
+  });
+
   it('open the file once, and try again after a failed opening', async () => {
     let failures = 1;
     const inner = new WasmSqliteDriver();
