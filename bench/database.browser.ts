@@ -21,8 +21,8 @@ export default async function run(): Promise<void> {
         globalThis as unknown as { runDatabaseBench: () => Promise<BrowserDatabaseResult[]> }
       ).runDatabaseBench(),
     );
-    for (const { name, ours, engine } of results)
-      reportRatio(`chromium_${name}`, ours, engine, 'sqlite_engine');
+    for (const { name, ours, baseline, baselineName } of results)
+      reportRatio(`chromium_${name}`, ours, baseline, baselineName);
   } finally {
     await browser.close();
     await server.close();

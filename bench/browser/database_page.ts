@@ -2,7 +2,9 @@
 // engine in a worker of its own on the same storage, each statement the same on both sides.
 import { AppDatabase } from '../../src/db/app_database';
 import { WorkerSqliteDriver } from '../../src/db/drivers/worker_driver';
+import { StatisticsFacadeDao } from '../../src/db/dao/staistics/statistics_facade_dao';
 import { InsertMode } from '../../src/db/executor';
+import { PagedRange } from '../../src/db/paged_range';
 import type { SqlValue } from '../../src/db/schema/sql_value';
 import { HeartRateTableCompanion, WatchInfoTableCompanion } from '../../src/db/tables';
 import type { EngineRequest, EngineResponse } from './engine_protocol';
@@ -74,7 +76,56 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 export interface BrowserDatabaseResult {
   name: string;
   ours: number;
-  engine: number;
+  baseline: number;
+  /** What the baseline is: the bare engine, or the former way of the same read. */
+  baselineName: 'sqlite_engine' | 'strftime_per_row';
+}
+
+/**
+ * The year calorie chart (three years, previous and next included) over five years of hourly steps and
+ * daily sports: by month ranges computed in the app against the former statement formatting every row
+ * with strftime, both through our layer on browser storage.
+ */
+async function yearChart(db: AppDatabase): Promise<BrowserDatabaseResult> {
+  const end = Date.UTC(2026, 0, 1);
+  const begin = end - 5 * 365 * day;
+  const series = (step: number) =>
+    `WITH RECURSIVE s(t) AS (SELECT ${begin} UNION ALL SELECT t + ${step} FROM s WHERE t + ${step} < ${end}) `;
+  await db.transaction(async (tx) => {
+    await tx.customStatement(
+      series(3_600_000) +
+        "INSERT INTO steps_table (time, user_id, calories, distance, steps, fs_record_ts, app_version, watch_mac, data_source) SELECT t, 'u1', 5 + t % 7, 10, 20, 1, '1', 'AA:BB', 'WATCHES' FROM s",
+    );
+    await tx.customStatement(
+      series(day) +
+        "INSERT INTO sports_table (user_id, time, sport_name_key, data_source, calories, distance, duration, sport_type, steps, fs_record_ts, app_version, watch_mac) SELECT 'u1', t + 3600000, 'k', 'WATCHES', 120, 0, 60, 1, 0, 1, '1', 'AA:BB' FROM s",
+    );
+  });
+  const yearAt = (year: number) => ({ start: new Date(year, 0, 1), end: new Date(year, 11, 31, 23, 59, 59) });
+  const years = new PagedRange(yearAt(2023), yearAt(2024), yearAt(2025));
+  const perRow = (table: string) =>
+    `SELECT time AS t, calories AS v FROM ${table} WHERE time BETWEEN ? AND ? AND user_id = 'u1' AND calories != 0`;
+  const strftimeSql =
+    `WITH united AS (${perRow('steps_table')} UNION ALL ${perRow('sports_table')}) ` +
+    "SELECT m, avg(s) FROM (SELECT strftime('%Y-%m', t / 1000, 'unixepoch', 'localtime') AS m, sum(v) AS s " +
+    "FROM united GROUP BY strftime('%Y-%m-%d', t / 1000, 'unixepoch', 'localtime')) GROUP BY m ORDER BY m";
+  const dao = new StatisticsFacadeDao(db);
+  const times = { ours: Infinity, baseline: Infinity };
+  for (let round = 0; round < rounds + 1; round++) {
+    times.ours = Math.min(times.ours, await timed(() => dao.getCaloriesAvgMonthlyPagedData(years, 'u1')));
+    times.baseline = Math.min(
+      times.baseline,
+      await timed(() =>
+        db.transaction(async (tx) => {
+          for (const range of [years.previous, years.current, years.next]) {
+            const [from, to] = [range.start.getTime(), range.end.getTime()];
+            await tx.customSelect(strftimeSql, [from, to, from, to]);
+          }
+        }),
+      ),
+    );
+  }
+  return { name: 'year_calorie_chart_ranges', ...times, baselineName: 'strftime_per_row' };
 }
 
 async function run(): Promise<BrowserDatabaseResult[]> {
@@ -118,7 +169,12 @@ async function run(): Promise<BrowserDatabaseResult[]> {
       }),
     );
   }
-  results.push({ name: 'heart_rate_insert_100k_in_batches_of_1000', ...best });
+  results.push({
+    name: 'heart_rate_insert_100k_in_batches_of_1000',
+    ours: best.ours,
+    baseline: best.engine,
+    baselineName: 'sqlite_engine',
+  });
 
   await clear();
   await db.customStatement(fillSql, [], { updates: ['heart_rate_table'] });
@@ -166,8 +222,14 @@ async function run(): Promise<BrowserDatabaseResult[]> {
         }),
       );
     }
-    results.push({ name, ours: times.ours / count, engine: times.engine / count });
+    results.push({
+      name,
+      ours: times.ours / count,
+      baseline: times.engine / count,
+      baselineName: 'sqlite_engine',
+    });
   }
+  results.push(await yearChart(db));
   await db.close();
   return results;
 }
