@@ -28,6 +28,7 @@ export interface HistoryServices {
     editFatData(deviceTime: number, weight: number): Promise<void>;
     deleteFatData(deviceTime: number): Promise<void>;
   };
+  analytics?: { sendAnalyticsEvent(name: string, parameters?: Record<string, unknown>): Promise<void> };
   clock?: Clock;
 }
 
@@ -54,6 +55,11 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     this.on(HistoryShowMoreEvent, (_, emit) => this.onShowMore(emit));
     this.on(HistoryEditWeightEvent, (event) => this.onEdit(event));
     this.on(HistoryDeleteItemEvent, (event, emit) => this.onDelete(event, emit));
+  }
+
+  /** Reports a tap of the screen; a failed report is the analytics service's to log. */
+  sendAnalytics(name: string, parameters?: Record<string, unknown>): void {
+    void this.services.analytics?.sendAnalyticsEvent(name, parameters);
   }
 
   private state$(fields: Partial<HistoryDataFields> & Pick<HistoryDataFields, 'records'>) {
