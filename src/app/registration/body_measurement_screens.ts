@@ -1,4 +1,9 @@
 import type { FeatureRegistration } from '../feature_registration';
+import type { ServiceLocator } from '../service_locator';
+import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { CloudStore } from '../../platform/cloud_store';
+import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import { ComparisonToolBloc } from '../../blocs/body_measurement_comparison/comparison_tool_bloc';
 import { HistoryBloc } from '../../blocs/body_measurement_history/history_bloc';
 import { ScaleConnectivityBloc } from '../../blocs/scale_connectivity/scale_connectivity_bloc';
@@ -14,7 +19,12 @@ import { MeasurementUnitsService } from '../../services/units/measurement_units_
 /** The blocs of the body-measurement screens: a new one for each page that asks. */
 export const bodyMeasurementScreensRegistration: FeatureRegistration = {
   name: 'body measurement screens',
-  register(locator) {
+  register(locator, config) {
+    // The panel's views load with the panel's own chunk, only in the browser build.
+    if (config.platform !== 'native' && typeof document !== 'undefined')
+      void import('../../dev_panel/sections/family_section').then(({ familyDevPanelSection }) =>
+        registerDevPanelSection(familyDevPanelSection(familySimulation(locator))),
+      );
     locator.registerFactory(
       ComparisonToolBloc,
       () =>
@@ -45,3 +55,35 @@ export const bodyMeasurementScreensRegistration: FeatureRegistration = {
     );
   },
 };
+
+function familySimulation(locator: ServiceLocator) {
+  return {
+    async addMember(firstName: string) {
+      await locator.get(ProfilesDataService).saveProfileDetails(
+        new MemberDetails({
+          memberId: `member-${Date.now()}`,
+          firstName,
+          lastName: 'Sample',
+          appMode: 0,
+          gender: 1,
+          height: 1.65,
+          birthdateMillis: new Date(1992, 4, 12).getTime(),
+          currentWeight: 60,
+          chest: 0,
+          waist: 0,
+          hips: 0,
+        }),
+      );
+    },
+    async cloudWeights() {
+      const userId = await locator.get(LocalUserIdProvider).getUserId();
+      if (!userId) return [];
+      const docs = await locator.get(CloudStore).getDocuments(`users/${userId}/bodyMeasurements`);
+      return docs
+        .map((d) => d.data())
+        .filter((d) => d !== undefined && d.deleted !== true)
+        .map((d) => Number(d!.weight))
+        .sort((a, b) => a - b);
+    },
+  };
+}

@@ -29,6 +29,7 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { ToggleSwitch } from '../../../components/toggles/toggles';
 import type { FatData } from '../../../models/body_measurement/fat_data';
 import { DateTimeFormatExt } from '../../../utils/date_utils';
+import { kCommonSmall, text } from '../../../constants/app_styles';
 import {
   formattedMassFromKilograms,
   fromUnitsToKilogram,
@@ -171,6 +172,9 @@ function HistoryList({ state, units }: { state: HistoryDataFetchedState; units: 
         content={tr('detailed_dialog_deleting_weight_history')}
         firstButtonText={tr('delete')}
         button1Style={HeroButtonStyle.red}
+        button1Key="history-delete-confirm"
+        button2Key="history-delete-cancel"
+        button2TextStyle={text(kCommonSmall, { color: 0xff11bb9a, fWeight: 400 })}
         firstAction={() => {
           goBack();
           bloc.add(new HistoryDeleteItemEvent(record));
