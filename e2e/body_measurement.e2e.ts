@@ -144,3 +144,26 @@ describe('body measurement screens', () => {
     await context.close();
   }, 120_000);
 });
+
+describe('the body measurement route', () => {
+  const browser = useBrowser();
+
+  it('opens by name and is left by its close icon', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('main_app').waitFor();
+    await page.evaluate(() =>
+      (globalThis as { __appShell?: { pushNamed(name: string): void } }).__appShell?.pushNamed(
+        'BodyMeasurement',
+      ),
+    );
+    await page.waitForURL(/\/BodyMeasurement$/);
+    const screen = page.locator('[data-testid="body_measurement_page"]').last();
+    await screen.getByTestId('bm-data-tab').waitFor();
+    await saveScreenshot(page, 'body-measurement-12-route');
+    await screen.getByTestId('bm-close').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await context.close();
+  });
+});

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -16,6 +16,7 @@ import { showConfirmationDialog2 } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
 import { SvgPicture } from '../../components/svg_picture';
 import { kWhite } from '../../constants/app_colors';
+import { BackButton } from '../../platform/back_button';
 import { AppNavigator } from '../../routes/app_navigator';
 import { BodyMeasurementToolbar } from './body_measurement_toolbar';
 import { DataTab } from './data_tab';
@@ -76,6 +77,13 @@ export function BodyMeasurementPage(props: { inTab?: boolean }) {
   const [tab, setTab] = useState(0);
   const [hasInfant, setHasInfant] = useState(bm.isAnyInfantExist);
   useScaleConnected(bm);
+  // The system back does not leave the screen while it is on top: only its close icon does.
+  useEffect(() => {
+    if (props.inTab || !locator.isRegistered(BackButton)) return;
+    return locator
+      .get(BackButton)
+      .addListener(() => locator.get(AppNavigator).currentRouteName === 'BodyMeasurement');
+  }, [props.inTab]);
   const daysStream = useMemo(() => comparison.datesWithDataStream, [comparison]);
   const days = useObservable(daysStream, comparison.datesWithData ?? []);
 
