@@ -148,7 +148,7 @@ describe('body measurement screens', () => {
 describe('the body measurement route', () => {
   const browser = useBrowser();
 
-  it('opens by name and is left by its close icon', async () => {
+  it('opens by name, syncs a scale from its button and is left by its close icon', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
     await page.goto(baseUrl());
@@ -161,7 +161,20 @@ describe('the body measurement route', () => {
     await page.waitForURL(/\/BodyMeasurement$/);
     const screen = page.locator('[data-testid="body_measurement_page"]').last();
     await screen.getByTestId('bm-data-tab').waitFor();
+    await screen.getByTestId('bm-add-weight').waitFor({ timeout: 10_000 });
     await saveScreenshot(page, 'body-measurement-12-route');
+    await screen.getByTestId('bm-sync-scale').click();
+    await page.locator('.bm-sync-row:visible').first().waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'body-measurement-13-sync-scan');
+    await page.locator('.bm-sync-row:visible').first().click();
+    await page.locator('[data-testid="bm-sync-main"]:visible').click();
+    await page.getByText('Your scale is synced.').waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, 'body-measurement-14-sync-done');
+    await page.locator('[data-overlay="dialog"]').getByRole('button').last().click();
+    await page.waitForURL(/\/BodyMeasurement$/);
+    await expect
+      .poll(() => screen.getByTestId('bm-connected-device').textContent())
+      .toContain('Connected device');
     await screen.getByTestId('bm-close').click();
     await page.waitForURL((url) => url.pathname === '/');
     await context.close();

@@ -29,7 +29,10 @@ describe('ScaleConnectivityBloc', () => {
         stopScan: async () => {},
         connectToDevice: (d) => connects.push(d),
       },
-      bluetooth: { observeBluetoothServiceEnabledState: () => new Subject<boolean>() },
+      bluetooth: {
+        isBluetoothOn: async () => true,
+        observeBluetoothServiceEnabledState: () => new Subject<boolean>(),
+      },
       permissions: {
         checkLocationPermissionGranted: async () => true,
         checkLocationPermissionGrantedAndAskIfNeed: async () => true,

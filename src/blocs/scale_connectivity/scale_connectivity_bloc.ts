@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, map, type Observable } from 'rxjs';
+import { concat, defer, filter, firstValueFrom, map, type Observable } from 'rxjs';
 import { delay, getClock } from '../../app/clock';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
@@ -27,7 +27,10 @@ export interface ScaleConnectivityServices {
     stopScan(): Promise<void>;
     connectToDevice(device: ScaleDeviceData, isForceInitiatedByUser: boolean): unknown;
   };
-  bluetooth: { observeBluetoothServiceEnabledState(): Observable<boolean> };
+  bluetooth: {
+    isBluetoothOn(): Promise<boolean>;
+    observeBluetoothServiceEnabledState(): Observable<boolean>;
+  };
   permissions: {
     checkLocationPermissionGranted(): Promise<boolean>;
     checkLocationPermissionGrantedAndAskIfNeed(): Promise<boolean>;
@@ -43,8 +46,13 @@ export class ScaleConnectivityBloc extends Bloc<ScaleConnectivityEvent, ScaleCon
     this.on(ConnectToScaleDeviceEvent, (event, emit) => this.onConnect(event, emit));
   }
 
+  /** The adapter's state now, then each change: a page opened with Bluetooth on starts at once. */
   get checkBluetoothState(): Observable<boolean> {
-    return this.services.bluetooth.observeBluetoothServiceEnabledState();
+    const { bluetooth } = this.services;
+    return concat(
+      defer(() => bluetooth.isBluetoothOn()),
+      bluetooth.observeBluetoothServiceEnabledState(),
+    );
   }
 
   get outDevicesList(): Observable<ScaleDeviceData[]> {
