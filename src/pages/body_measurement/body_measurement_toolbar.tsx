@@ -84,8 +84,13 @@ export function BodyMeasurementToolbar(props: BodyMeasurementToolbarProps) {
   ];
   const onOption = (value: object) => {
     if (value instanceof OptionsMenuShareItem) props.onProgressTap();
-    else if (value instanceof OptionsMenuHistoryItem) void push('ManageHistory').then(refresh);
-    else if (value instanceof OptionsWeightInfant) void push('AddInfantWeight').then(refresh);
+    else if (value instanceof OptionsMenuHistoryItem) {
+      members.sendScreenEvent('History', 'BM');
+      void push('ManageHistory').then(refresh);
+    } else if (value instanceof OptionsWeightInfant) {
+      members.sendScreenEvent('Infant', 'Infant');
+      void push('AddInfantWeight').then(refresh);
+    }
   };
 
   const titles = [

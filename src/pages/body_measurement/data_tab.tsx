@@ -22,6 +22,8 @@ import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/membe
 import { CustomTextBar } from '../../components/app_bar/custom_text_bar';
 import { ScaleWidget } from '../../components/body_parameters/scale_widget';
 import { kBlack, withOpacity } from '../../constants/app_colors';
+import { EventType } from '../../enums/analytic_events';
+import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
 import { getClock } from '../../app/clock';
 import { BodyParameterType, BodyParameterTypeX } from '../../enums/body_parameter_type';
 import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
@@ -148,7 +150,12 @@ function MemberLayout() {
                   units={units}
                   personalDetails={personalDetails}
                   weight={latestWeight}
-                  onTap={() => bm.add(new ItemExpandEvent(item.type, !item.isExpanded))}
+                  onTap={() => {
+                    // Only an opening tap is reported.
+                    if (!item.isExpanded)
+                      members.sendScreenEvent(`Data_${Fmt.bodyParameterAnalyticsKey(item.type)}`, 'BM');
+                    bm.add(new ItemExpandEvent(item.type, !item.isExpanded));
+                  }}
                 />
                 {pregnant && item.type === BodyParameterType.weight && (
                   <p className="bm-info-line">{tr('pregnancy_mode_metrics_info')}</p>
@@ -165,7 +172,8 @@ function MemberLayout() {
         hasSubject={subject !== undefined}
         weight={bm.lastFatData?.weight ?? personalDetails?.initialWeight ?? 45}
         unit={bm.measurementUnits ? MassUnitsExt.from(bm.measurementUnits.weightUnit) : undefined}
-        onWeightTyped={(kg) =>
+        onWeightTyped={(kg) => {
+          members.sendScreenEvent('ManualWeight', 'BM', EventType.add, {});
           measurement.add(
             new MeasurementSaveDataEvent(
               FatData.createDefaultFatData({
@@ -175,8 +183,8 @@ function MemberLayout() {
                 scaleMacAddress: 'MANUAL',
               }),
             ),
-          )
-        }
+          );
+        }}
       />
     </div>
   );
@@ -189,6 +197,7 @@ function BlogPlaceholder(props: { connected: boolean }) {
 
 function InfantLayout() {
   const bm = useBloc(BodyMeasurementBloc);
+  const members = useBloc(MembersBloc);
   const infantData = useBloc(InfantDataBloc);
   const state = useBlocState(infantData);
   const connected = useScaleConnected(bm);
@@ -228,7 +237,14 @@ function InfantLayout() {
               personalDetails={undefined}
               weight={infant.weightKg ?? 0}
               ranges={ranges}
-              onTap={() => infantData.add(new InfantItemExpandEvent(BodyParameterType.weight, !expanded))}
+              onTap={() => {
+                if (!expanded)
+                  members.sendScreenEvent('Data_Weight', 'Infant', EventType.click, {
+                    infantId: infant.infantId,
+                    firstName: infant.firstName ?? '',
+                  });
+                infantData.add(new InfantItemExpandEvent(BodyParameterType.weight, !expanded));
+              }}
             />
           </div>
         )
@@ -241,9 +257,12 @@ function InfantLayout() {
         hasSubject={infant !== undefined}
         weight={fetched?.lastFatData.weight ?? 0}
         unit={MassUnitsExt.from(units.weightUnit)}
-        onWeightTyped={(kg) =>
-          infantData.add(new InfantDataAddManuallyWeightEvent(new ValueWithUnit(kg, MassUnitsExt.getText(0))))
-        }
+        onWeightTyped={(kg) => {
+          members.sendScreenEvent('ManualWeight', 'Infant', EventType.add, {});
+          infantData.add(
+            new InfantDataAddManuallyWeightEvent(new ValueWithUnit(kg, MassUnitsExt.getText(0))),
+          );
+        }}
       />
     </div>
   );

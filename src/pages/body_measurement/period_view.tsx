@@ -19,6 +19,10 @@ import { BodyParameterType } from '../../enums/body_parameter_type';
 import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { AppNavigator } from '../../routes/app_navigator';
+import { MembersBloc } from '../../blocs/members/members_bloc';
+import { EventType } from '../../enums/analytic_events';
+
+export const periodWords = ['day', 'week', 'month', 'year'];
 import { BmChart } from './bm_chart';
 
 export interface PeriodViewProps {
@@ -61,6 +65,7 @@ export function PeriodView(props: PeriodViewProps) {
 
 function PeriodContent({ bloc, member, infant, infantState }: PeriodViewProps) {
   const charts = useBloc(BMChartsBloc);
+  const members = useBloc(MembersBloc);
   const [period, setPeriod] = useState(0);
   const userId = infant?.infantId === undefined ? undefined : String(infant.infantId);
   const select = (index: number) => {
@@ -82,7 +87,18 @@ function PeriodContent({ bloc, member, infant, infantState }: PeriodViewProps) {
         wholeBarBorder={false}
         borderWidth={1}
         letterSpacing={0}
-        onTap={select}
+        onTap={(index) => {
+          if (index !== period) {
+            const name = `Stats_${periodWords[index] ?? ''}`;
+            if (member) members.sendScreenEvent(name, 'BM', EventType.toggle);
+            else if (infant)
+              members.sendScreenEvent(name, 'Infant', EventType.toggle, {
+                infantId: infant.infantId,
+                firstName: infant.firstName ?? '',
+              });
+          }
+          select(index);
+        }}
       />
       {period === 0 ? (
         <ScaleWidget bloc={bloc} fixedWeight={infant ? current : undefined} />

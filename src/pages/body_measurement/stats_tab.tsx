@@ -25,6 +25,10 @@ import { getClock } from '../../app/clock';
 import { kBlack, withOpacity } from '../../constants/app_colors';
 import { BodyParameterType } from '../../enums/body_parameter_type';
 import { AppMode, AppModeX } from '../../enums/user_settings';
+import { EventType } from '../../enums/analytic_events';
+import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
+import { periodWords } from './period_view';
+import { bodyParameterTypes } from '../../enums/body_parameter_type';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { TrimesterUtils } from '../../utils/trimester_utils';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
@@ -117,6 +121,9 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
     return () => subscription.unsubscribe();
   });
 
+  const toggleEvent = (index: number) => {
+    if (member) members.sendScreenEvent(`Stats_${periodWords[index] ?? 'year'}`, 'BM', EventType.toggle);
+  };
   const [listTab, setListTab] = useState(0);
   const dataState = bmState instanceof ItemExpandState ? bmState.dataState : bmState;
   const data = dataState instanceof BodyMeasurementDataState ? dataState : undefined;
@@ -135,7 +142,10 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
             wholeBarBorder
             borderWidth={2}
             letterSpacing={0.8}
-            onTap={selectTrimester}
+            onTap={(i) => {
+              if (i !== shownTrimester - 1) toggleEvent(i);
+              selectTrimester(i);
+            }}
           />
         ) : (
           <WhiteTabs
@@ -144,7 +154,10 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
             wholeBarBorder={false}
             borderWidth={1}
             letterSpacing={0}
-            onTap={selectChart}
+            onTap={(i) => {
+              if (i !== period) toggleEvent(i);
+              selectChart(i);
+            }}
           />
         )}
         <BmChart
@@ -188,6 +201,9 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
           onlyWeightRanges={pregnant}
           onSelected={(i) => {
             if (pregnant) return;
+            const type = bodyParameterTypes[i];
+            if (i !== parameter && type !== undefined)
+              members.sendScreenEvent(`Stats_${Fmt.bodyParameterAnalyticsKey(type)}`, 'BM');
             if (period === 0) charts.add(new BMUpdateSelectedParameterIndexEvent(i));
             setParameter(i);
           }}
