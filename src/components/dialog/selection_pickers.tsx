@@ -7,6 +7,7 @@ import { Hand } from '../../enums/hand';
 import { appModeDescription, appModeName, userSexName } from '../../enums/types_formater';
 import { AppMode, UserSex } from '../../enums/user_settings';
 import { w } from '../../utils/screen_util';
+import { SvgPicture } from '../svg_picture';
 
 /** A plain holder of a picker's selection; the dialog reads it when its button is pressed. */
 export class PickerController<T> {
@@ -96,12 +97,9 @@ function SelectionPicker<T>({
         >
           {row.picture && (
             <>
-              <img
-                data-testid={row.pictureKey}
-                src={row.picture}
-                alt=""
-                style={{ width: w(40), height: w(40), objectFit: 'contain', flexShrink: 0 }}
-              />
+              <span data-testid={row.pictureKey} style={{ display: 'flex' }}>
+                <SvgPicture asset={row.picture} width={w(40)} height={w(40)} />
+              </span>
               <span style={{ width: look.pictureGap, flexShrink: 0 }} />
             </>
           )}
