@@ -174,6 +174,14 @@ async function layoutSlips(page: Page, f: number): Promise<string[]> {
     );
   if (headers.some((shown) => !shown))
     slips.push(`collapsing header titles shown: ${JSON.stringify(headers)}`);
+
+  // The coloured page header's one-line title fits: nothing is cut off with an ellipsis.
+  const cut = await page
+    .locator('[data-part="header"] div')
+    .filter({ hasText: /^Welcome to Quilvant$/ })
+    .first()
+    .evaluate((element) => element.scrollWidth - element.clientWidth);
+  if (cut > 0) slips.push(`page header title cut by ${cut} px`);
   return slips;
 }
 
