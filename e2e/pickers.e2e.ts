@@ -129,3 +129,67 @@ describe('ruler value picker', () => {
     await page.context().close();
   });
 });
+
+describe('choosers, dialogs and fields', () => {
+  const browser = useBrowser();
+  const chooserHeard = (page: Page) => page.getByTestId('chooser-heard').textContent();
+
+  it('the app mode dialog returns the tapped mode', async () => {
+    const page = await openPickers(browser());
+    await page.getByTestId('open-mode-dialog').click();
+    await page.getByText('Athlete mode').click();
+    await saveScreenshot(page, 'app-mode-dialog');
+    await page.getByText('SAVE CHANGES').click();
+    await expect.poll(() => chooserHeard(page)).toBe('mode:athlete');
+    await page.context().close();
+  });
+
+  it('the reminder sheet clears Monday and grows the interval to two hours', async () => {
+    const page = await openPickers(browser());
+    await page.getByTestId('open-reminder-sheet').click();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'reminder-sheet');
+    await page.getByTestId('__monday__').click();
+    await page.getByTestId('__intervalPlus__').click();
+    await page.getByTestId('__saveButton__').click();
+    await expect.poll(() => chooserHeard(page)).toBe('reminder:252:120');
+    await page.context().close();
+  });
+
+  it('the period control slides its thumb when dragged from the selected period', async () => {
+    const page = await openPickers(browser());
+    const from = (await page.getByTestId('period-4w').boundingBox())!;
+    const to = (await page.getByTestId('period-1y').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('period-1y').getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('period-7d').click();
+    await expect.poll(() => page.getByTestId('period-7d').getAttribute('aria-checked')).toBe('true');
+    await page.context().close();
+  });
+
+  it('the keyboard bar moves between the number fields and closes with done', async () => {
+    const page = await openPickers(browser());
+    const calories = page.getByTestId('calories-field');
+    await calories.scrollIntoViewIfNeeded();
+    expect(await calories.inputValue()).toBe('1,500 kcal');
+    await calories.click();
+    expect(await calories.inputValue()).toBe('1,500');
+    await expect.poll(() => page.getByTestId('keyboardActionsBar').count()).toBe(1);
+    await page.waitForTimeout(1100);
+    await saveScreenshot(page, 'keyboard-bar');
+    await page.getByTestId('__keyboardNext__').click();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'steps-field',
+    );
+    await page.keyboard.type('12000');
+    await expect.poll(() => chooserHeard(page)).toBe('steps:12000');
+    await page.getByTestId('__keyboardDone__').click();
+    await expect.poll(() => page.getByTestId('keyboardActionsBar').count()).toBe(0);
+    expect(await calories.inputValue()).toBe('1,500 kcal');
+    await page.getByTestId('choosers').screenshot({ path: 'test-results/screenshots/choosers.png' });
+    await page.context().close();
+  });
+});

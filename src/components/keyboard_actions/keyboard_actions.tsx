@@ -6,6 +6,12 @@ import { AboveKeyboard } from './keyboard_bar_host';
 import { ActionsBar } from './widgets/actions_bar';
 import { FadeBox } from './widgets/fade_box';
 
+/**
+ * Every field of a form wraps itself in its own KeyboardActions over the same node list; one of them,
+ * the first mounted, draws the bar, so that the form shows one bar, not one per field.
+ */
+const barOwners = new WeakMap<FocusNode, symbol>();
+
 export interface KeyboardActionsProps {
   /** The form's fields, in the order the arrows move through them. Taken once. */
   focusNodes?: readonly FocusNode[];
@@ -20,6 +26,17 @@ export function KeyboardActions({ focusNodes, children }: KeyboardActionsProps) 
   const [nodes] = useState(() => [...(focusNodes ?? [])]);
   const position = useRef(0);
   const [shown, setShown] = useState(false);
+  const [self] = useState(() => Symbol('KeyboardActions'));
+  const [owner, setOwner] = useState(false);
+  useEffect(() => {
+    const first = nodes[0];
+    if (!first || barOwners.has(first)) return;
+    barOwners.set(first, self);
+    setOwner(true);
+    return () => {
+      if (barOwners.get(first) === self) barOwners.delete(first);
+    };
+  }, [nodes, self]);
 
   useEffect(() => {
     const _focusNodeListener = () => {
@@ -58,7 +75,7 @@ export function KeyboardActions({ focusNodes, children }: KeyboardActionsProps) 
   return (
     <>
       {children}
-      {shown && (
+      {shown && owner && (
         <AboveKeyboard>
           <FadeBox>
             <div style={{ background: '#EEEEEE', boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.2)' }}>
