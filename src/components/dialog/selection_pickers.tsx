@@ -112,7 +112,7 @@ function SelectionPicker<T>({
 }
 
 const nameStyle = () => textStyleToCss(text(kCommonSmall, { color: 0xff000000, fWeight: 700 }));
-const standard: PickerLook = { minHeight: 44, compact: false, pictureGap: 0 };
+const standard: PickerLook = { minHeight: 44, compact: false, pictureGap: 0, rowPadding: '4px 0' };
 const pictured = (): PickerLook => ({ minHeight: w(60), compact: true, pictureGap: 16 });
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
