@@ -24,7 +24,7 @@ async function dragRuler(page: Page, rulerId: string, dx: number, { fling = fals
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 8 });
-  if (!fling) await page.waitForTimeout(200);
+  if (!fling) await page.waitForTimeout(300);
   await page.mouse.up();
   return box.width;
 }

@@ -126,8 +126,8 @@ export function ScalePickerScrollView({
     drag.current = undefined;
     if (!current || current.pointerId !== event.pointerId) return;
     scroller.current?.releasePointerCapture?.(event.pointerId);
-    // A release within 100 ms of the last move keeps the finger's speed and glides on.
-    let velocity = event.timeStamp - current.lastTime < 100 ? current.velocity : 0;
+    // A release within 150 ms of the last move keeps the speed of the drag and glides on.
+    let velocity = event.timeStamp - current.lastTime < 150 ? current.velocity : 0;
     let last: number | undefined;
     const step = (time: number) => {
       const element = scroller.current;
