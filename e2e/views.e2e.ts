@@ -174,6 +174,21 @@ async function layoutSlips(page: Page, f: number): Promise<string[]> {
     );
   if (headers.some((shown) => !shown))
     slips.push(`collapsing header titles shown: ${JSON.stringify(headers)}`);
+
+  // The date chips stand equally tall, with or without a date.
+  const chips = await page
+    .locator('[data-testid="__pickDayText__"] [data-part="pill"]')
+    .evaluateAll((pills) => pills.map((pill) => pill.getBoundingClientRect().height));
+  if (new Set(chips.map((height) => Math.round(height))).size > 1)
+    slips.push(`date chips of heights ${JSON.stringify(chips)}`);
+
+  // The coloured page header's one-line title fits: nothing is cut off with an ellipsis.
+  const cut = await page
+    .locator('[data-part="header"] div')
+    .filter({ hasText: /^Welcome to Quilvant$/ })
+    .first()
+    .evaluate((element) => element.scrollWidth - element.clientWidth);
+  if (cut > 0) slips.push(`page header title cut by ${cut} px`);
   return slips;
 }
 

@@ -68,3 +68,40 @@ describe('wheels and ring', () => {
     await page.context().close();
   });
 });
+
+describe('a wheel in the browser', () => {
+  const browser = useBrowser();
+  const monthWheel = (page: Page) => page.getByTestId('__embeddedDatePicker__-month');
+
+  it('scrolled with the mouse wheel lands on a row and reports it', async () => {
+    const page = await openFixture(browser());
+    const wheel = monthWheel(page);
+    await wheel.scrollIntoViewIfNeeded();
+    const box = (await wheel.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Two rows of 32 px down: from May to July.
+    await page.mouse.wheel(0, 64);
+    await expect.poll(() => heard(page)).toBe(`month:${new Date(2020, 6, 15).toDateString()}`);
+    const rest = await wheel.evaluate((element) => element.scrollTop % 32);
+    expect(rest).toBe(0);
+    await page.getByTestId('wheels').screenshot({ path: 'test-results/screenshots/wheel-mouse-wheel.png' });
+    await page.context().close();
+  });
+
+  it('dragged with the mouse lands on a row and reports it', async () => {
+    const page = await openFixture(browser());
+    const wheel = monthWheel(page);
+    await wheel.scrollIntoViewIfNeeded();
+    const box = (await wheel.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Three rows and a bit up: the wheel settles on the nearest row, August.
+    await page.mouse.move(x, y - 100, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => heard(page)).toBe(`month:${new Date(2020, 7, 15).toDateString()}`);
+    expect(await wheel.evaluate((element) => element.scrollTop % 32)).toBe(0);
+    await page.context().close();
+  });
+});

@@ -24,3 +24,15 @@ const stacks: Readonly<Record<string, string>> = {
 export function cssFontFamily(family: string): string {
   return stacks[family] ?? `'${family}', sans-serif`;
 }
+
+/**
+ * The tracking, in pixels, that the display stand-in needs at a size. Inter stands in for the system
+ * display face, which is drawn tighter at large sizes; without this a title the design fits on one line
+ * ("Welcome to Quilvant" at 32 on a 360-wide screen) is cut. Inter's own dynamic-metrics curve gives it:
+ * -0.0223 + 0.185 e^(-0.1745 size) em, from 20 px up (smaller text keeps its natural spacing).
+ */
+export function standInDisplayTracking(family: string, fontSize: number): number {
+  const display = family === AppFontFamily.SFUIDisplay || family === AppFontFamily.SFProDisplay;
+  if (!display || fontSize < 20) return 0;
+  return fontSize * (-0.0223 + 0.185 * Math.exp(-0.1745 * fontSize));
+}

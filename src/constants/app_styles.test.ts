@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import * as styles from './app_styles';
 import { text, TextStyleExt } from './app_styles';
 import { ScreenUtil } from '../utils/screen_util';
+import { AppFontFamily, standInDisplayTracking } from './app_font_family';
+import { textStyleToCss } from './text_style';
 
 afterEach(() => ScreenUtil.init(ScreenUtil.designSize));
 
@@ -96,5 +98,22 @@ describe('scaled constants', () => {
     );
     const colored = named.filter(([, value]) => 'color' in (value as object)).map(([name]) => name);
     expect(colored).toEqual(['kHeroShadow', 'kRoboto']);
+  });
+});
+
+describe('standInDisplayTracking', () => {
+  it.each([
+    [AppFontFamily.SFUIDisplay, 32, -0.69],
+    [AppFontFamily.SFProDisplay, 20, -0.33],
+    [AppFontFamily.SFUIDisplay, 14, 0],
+    [AppFontFamily.poppins, 32, 0],
+  ])('%s at %d px is tracked by %d px', (family, size, tracking) => {
+    expect(standInDisplayTracking(family, size)).toBeCloseTo(tracking, 2);
+  });
+
+  it('is applied only where a style asks for no tracking of its own', () => {
+    const css = (letterSpacing: number) =>
+      textStyleToCss({ fontFamily: AppFontFamily.SFUIDisplay, fontSize: 32, letterSpacing }).letterSpacing;
+    expect([css(0), css(0.8)]).toEqual(['-0.69px', '0.8px']);
   });
 });

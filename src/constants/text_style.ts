@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Color } from './app_colors';
-import { cssFontFamily } from './app_font_family';
+import { cssFontFamily, standInDisplayTracking } from './app_font_family';
 
 export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
 
@@ -30,6 +30,11 @@ export function textStyleToCss(style: TextStyle): CSSProperties {
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  // A style that asks for no tracking of its own gets what the display stand-in needs.
+  if (!style.letterSpacing && style.fontFamily !== undefined && style.fontSize !== undefined) {
+    const tracking = standInDisplayTracking(style.fontFamily, style.fontSize);
+    if (tracking !== 0) css.letterSpacing = `${tracking.toFixed(2)}px`;
+  }
   if (style.height !== undefined) css.lineHeight = style.height;
   if (style.color !== undefined) css.color = cssColor(style.color);
   if (style.decoration !== undefined) css.textDecoration = decorations[style.decoration];

@@ -4,9 +4,12 @@ import { EmbeddedBackButton } from '../../platform/back_button/embedded';
 import { HapticFeedback } from '../../platform/haptics';
 import { CapacitorHapticFeedback } from '../../platform/haptics/capacitor';
 import { EmbeddedHapticFeedback } from '../../platform/haptics/embedded';
+import { SoftKeyboard } from '../../platform/keyboard';
+import { CapacitorSoftKeyboard } from '../../platform/keyboard/capacitor';
+import { EmbeddedSoftKeyboard } from '../../platform/keyboard/embedded';
 import type { FeatureRegistration } from '../feature_registration';
 
-/** The platform pieces the dialogs, sheets and pickers use: the system back and the haptic tick. */
+/** The platform pieces the dialogs, sheets and pickers use: the system back, the haptic tick and the keyboard. */
 export const viewsRegistration: FeatureRegistration = {
   name: 'views',
   register(locator, config) {
@@ -15,6 +18,9 @@ export const viewsRegistration: FeatureRegistration = {
     );
     locator.registerLazySingleton(HapticFeedback, () =>
       config.platform === 'native' ? new CapacitorHapticFeedback() : new EmbeddedHapticFeedback(),
+    );
+    locator.registerLazySingleton(SoftKeyboard, () =>
+      config.platform === 'native' ? new CapacitorSoftKeyboard() : new EmbeddedSoftKeyboard(),
     );
   },
 };

@@ -54,7 +54,15 @@ export function PickDayText({ date, onTap, label, monthOnly }: PickDayTextProps)
           }}
         >
           <span
-            style={{ padding: `${h(2)}px ${w(3)}px`, ...textStyleToCss({ ...kButtonsSmall, color: kWhite }) }}
+            data-part="date"
+            style={{
+              // One line high even without a date, so that an empty chip is as tall as the others.
+              display: 'inline-block',
+              boxSizing: 'content-box',
+              minHeight: '1lh',
+              padding: `${h(2)}px ${w(3)}px`,
+              ...textStyleToCss({ ...kButtonsSmall, color: kWhite }),
+            }}
           >
             {pickDayText(date, monthOnly, code)}
           </span>

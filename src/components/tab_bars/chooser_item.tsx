@@ -12,29 +12,29 @@ export class ChooserValue<T = unknown> {
   ) {}
 }
 
-/** The round selection mark of the choosers. */
+/** The round selection mark of the choosers: a thick dark ring when selected, a thin grey one when not. */
 export function RoundSelectionMark({ selected }: { selected: boolean }) {
-  const size = w(20);
   return (
     <span
-      data-part="mark"
-      data-selected={selected}
       style={{
         boxSizing: 'border-box',
-        width: size,
-        height: size,
+        width: w(24),
+        height: w(24),
+        padding: w(1),
         flexShrink: 0,
-        borderRadius: '50%',
-        border: `${w(1.5)}px solid ${cssColor(selected ? 0xff66baa0 : 0xffd5d6d7)}`,
-        background: selected ? cssColor(0xff66baa0) : 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        display: 'flex',
       }}
     >
-      {selected && (
-        <span style={{ width: size * 0.4, height: size * 0.4, borderRadius: '50%', background: '#FFFFFF' }} />
-      )}
+      <span
+        data-part="mark"
+        data-selected={selected}
+        style={{
+          boxSizing: 'border-box',
+          flex: 1,
+          borderRadius: '50%',
+          border: `${selected ? w(6) : w(2)}px solid ${cssColor(selected ? 0xff20202e : 0xff444456)}`,
+        }}
+      />
     </span>
   );
 }
@@ -70,7 +70,6 @@ function ChooserItem<T>({ chooserValue, selected, onSelected }: ChooserItemProps
         padding: `0 ${w(16)}px`,
         display: 'flex',
         alignItems: 'center',
-        gap: w(8),
         background: cssColor(0xfffdfdfe),
         borderRadius: w(12),
         border: `1px solid ${cssColor(focused ? 0xff66baa0 : 0xffe6e7e8)}`,

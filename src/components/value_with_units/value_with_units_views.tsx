@@ -17,7 +17,8 @@ import { NumberUtils } from '../../utils/number_utils';
 import { sp } from '../../utils/screen_util';
 import type { DataWithLabelsEditController } from './data_with_labels_edit_controller';
 import { DialogTextField } from '../dialog/dialog_text_field';
-import { SegmentPicker2 } from './segment_picker2';
+import { Segment } from '../segmented_picker/segment';
+import { SegmentPicker2 } from '../segmented_picker/segmented_picker2';
 import { ValueFormatter } from '../dialog/input_formatters';
 
 const dark: Color = 0xff202431;
@@ -45,9 +46,8 @@ export function DataWithUnitsEditWidget({
         </span>
         <SegmentPicker2
           viewKey="unitsSegments"
-          labels={controller.labels}
-          selectedIndex={selected}
-          onSelected={(index) => {
+          segments={controller.labels.map((label, index) => new Segment(index, label, index === selected))}
+          onChanged={({ value: index }) => {
             if (index === selected) return;
             controller.selectedIndex = index;
             setSelected(index);

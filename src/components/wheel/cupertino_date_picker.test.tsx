@@ -45,6 +45,18 @@ describe('CupertinoDatePicker, date mode', () => {
     expect(selected('day')).toBe('30');
   });
 
+  it('with the day column hidden, the month wheel from the 31st still picks a 30-day month', () => {
+    const onChanged = mount({
+      initialDateTime: new Date(2024, 2, 31),
+      minimumYear: 1900,
+      maximumYear: 2030,
+      showMonthDay: false,
+    });
+    spin('month', 3);
+    spin('month', 5);
+    expect(onChanged.mock.calls).toEqual([[new Date(2024, 3, 30)], [new Date(2024, 5, 30)]]);
+  });
+
   it('29 February 2024 moved to 2023 reports 28 February 2023, and greys the days February lacks', () => {
     const onChanged = mount({ initialDateTime: new Date(2024, 1, 29), minimumYear: 2000, maximumYear: 2030 });
     spin('year', 23);

@@ -107,6 +107,7 @@ function DateWheels({
       <Column key="day" id="day">
         <Wheel
           viewKey={`${viewKey ?? 'datePicker'}-day`}
+          looping
           itemCount={31}
           itemExtent={itemExtent}
           height={height}
@@ -129,6 +130,7 @@ function DateWheels({
       <Column key="month" id="month">
         <Wheel
           viewKey={`${viewKey ?? 'datePicker'}-month`}
+          looping
           itemCount={12}
           itemExtent={itemExtent}
           height={height}
@@ -193,10 +195,12 @@ function DateTimeWheels({
     selected: number,
     onChanged: (i: number) => void,
     label: (i: number) => string,
+    looping = false,
   ) => (
     <Column key={id} id={id}>
       <Wheel
         viewKey={`${viewKey ?? 'datePicker'}-${id}`}
+        looping={looping}
         itemCount={count}
         itemExtent={itemExtent}
         height={height}
@@ -218,6 +222,7 @@ function DateTimeWheels({
       report(next);
     },
     (i) => String(i % 12 === 0 ? 12 : i % 12),
+    true,
   );
   const minute = wheel(
     'minute',
@@ -229,6 +234,7 @@ function DateTimeWheels({
       report(next);
     },
     (i) => String(i).padStart(2, '0'),
+    true,
   );
   const period = wheel(
     'dayPeriod',

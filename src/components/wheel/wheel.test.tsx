@@ -1,7 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedHapticFeedback } from '../../platform/haptics/embedded';
-import { Wheel, wheelIndexAt } from './wheel';
+import { loopCopies, Wheel, wheelIndexAt } from './wheel';
 
 describe('Wheel', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -79,5 +80,56 @@ describe('Wheel', () => {
     [10_000, 9],
   ])('at scroll position %d has row %d in the middle', (top, index) => {
     expect(wheelIndexAt(top, 36, 10)).toBe(index);
+  });
+});
+
+describe('a looping Wheel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const mount = (selectedIndex: number) => {
+    const onChanged = vi.fn();
+    function Owner() {
+      const [index, setIndex] = useState(selectedIndex);
+      return (
+        <Wheel
+          viewKey="wheel"
+          looping
+          itemCount={12}
+          itemExtent={32}
+          selectedIndex={index}
+          onSelectedItemChanged={(i) => {
+            onChanged(i);
+            setIndex(i);
+          }}
+          renderItem={(i) => <span>row {i}</span>}
+        />
+      );
+    }
+    const view = render(<Owner />);
+    const wheel = view.getByTestId('wheel');
+    const rest = (row: number) => {
+      wheel.scrollTop = row * 32;
+      fireEvent.scroll(wheel);
+      act(() => vi.advanceTimersByTime(130));
+    };
+    const middle = Math.floor(loopCopies(12) / 2) * 12;
+    return { wheel, rest, onChanged, middle };
+  };
+
+  it.each([
+    [11, 1, 0],
+    [0, -1, 11],
+    [5, 12 * 2 + 3, 8],
+  ])('from row %i turned by %i rows reports %i and goes back to the middle copy', (from, by, reported) => {
+    const { wheel, rest, onChanged, middle } = mount(from);
+    expect(wheel.scrollTop).toBe((middle + from) * 32);
+    rest(middle + from + by);
+    expect(onChanged.mock.calls).toEqual([[reported]]);
+    expect(wheel.scrollTop).toBe((middle + reported) * 32);
+  });
+
+  it('lays out enough copies that a fling does not reach an end', () => {
+    expect([loopCopies(2), loopCopies(12), loopCopies(60)]).toEqual([151, 27, 7]);
   });
 });

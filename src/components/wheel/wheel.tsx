@@ -26,6 +26,8 @@ export interface WheelProps {
   /** The tick as a row passes the middle; the registered one when absent. */
   haptics?: HapticFeedback;
   style?: CSSProperties;
+  /** The rows repeat without end: after the last comes the first again. */
+  looping?: boolean;
 }
 
 /** A scroll is over when no scroll event came for this long (also where `scrollend` is missing). */
@@ -34,6 +36,14 @@ const settleMs = 120;
 /** Index of the row at the middle for a scroll position. */
 export function wheelIndexAt(scrollTop: number, itemExtent: number, itemCount: number): number {
   return Math.min(itemCount - 1, Math.max(0, Math.round(scrollTop / itemExtent)));
+}
+
+/**
+ * How many copies of its rows a looping wheel lays out: enough that a fling never reaches an end before
+ * the wheel comes to rest, when it is moved back to the middle copy without a visible jump.
+ */
+export function loopCopies(itemCount: number): number {
+  return Math.max(5, 2 * Math.ceil(150 / Math.max(1, itemCount)) + 1);
 }
 
 /**
@@ -50,11 +60,19 @@ export function Wheel({
   viewKey,
   haptics,
   style,
+  looping = false,
 }: WheelProps) {
+  const copies = looping && itemCount > 0 ? loopCopies(itemCount) : 1;
+  const middle = Math.floor(copies / 2) * itemCount;
+  const rows = itemCount * copies;
+  /** The row of a value in the middle copy. */
+  const rowOf = (index: number) => (copies > 1 ? middle + index : index);
+  const valueOf = (row: number) => (copies > 1 ? row % itemCount : row);
   const scroller = useRef<HTMLDivElement>(null);
   const settle = useRef<TimerHandle | undefined>(undefined);
   const passing = useRef(selectedIndex);
   const reported = useRef(selectedIndex);
+  const placed = useRef(false);
   const drag = useRef<{ pointerId: number; lastY: number; moved: boolean } | undefined>(undefined);
   const onChange = useRef(onSelectedItemChanged);
   onChange.current = onSelectedItemChanged;
@@ -71,18 +89,25 @@ export function Wheel({
     reported.current = index;
     passing.current = index;
     if (
-      wheelIndexAt(element.scrollTop, itemExtent, itemCount) !== index ||
+      !placed.current ||
+      valueOf(wheelIndexAt(element.scrollTop, itemExtent, rows)) !== index ||
       element.scrollTop % itemExtent !== 0
     )
-      element.scrollTop = index * itemExtent;
-  }, [selectedIndex, itemCount, itemExtent]);
+      element.scrollTop = rowOf(index) * itemExtent;
+    placed.current = true;
+    // rowOf and valueOf follow from the row count and the copies.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedIndex, itemCount, itemExtent, copies]);
 
   useEffect(() => () => settle.current?.cancel(), []);
 
   const comeToRest = () => {
     const element = scroller.current;
     if (!element || drag.current?.moved) return;
-    const index = wheelIndexAt(element.scrollTop, itemExtent, itemCount);
+    const row = wheelIndexAt(element.scrollTop, itemExtent, rows);
+    const index = valueOf(row);
+    // A looping wheel at rest goes back to the middle copy, showing the same rows.
+    if (copies > 1 && row !== rowOf(index)) element.scrollTop = rowOf(index) * itemExtent;
     if (index === reported.current) return;
     reported.current = index;
     onChange.current(index);
@@ -92,14 +117,14 @@ export function Wheel({
       if (kept === index || !scroller.current) return;
       reported.current = kept;
       passing.current = kept;
-      scroller.current.scrollTop = kept * itemExtent;
+      scroller.current.scrollTop = rowOf(kept) * itemExtent;
     }, 0);
   };
 
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
-    const index = wheelIndexAt(element.scrollTop, itemExtent, itemCount);
+    const index = valueOf(wheelIndexAt(element.scrollTop, itemExtent, rows));
     if (index !== passing.current) {
       passing.current = index;
       tick.current?.selectionClick();
@@ -134,8 +159,8 @@ export function Wheel({
     if (!current?.moved || !element) return;
     element.releasePointerCapture?.(event.pointerId);
     delete element.dataset.dragging;
-    const index = wheelIndexAt(element.scrollTop, itemExtent, itemCount);
-    element.scrollTo?.({ top: index * itemExtent, behavior: 'smooth' });
+    const row = wheelIndexAt(element.scrollTop, itemExtent, rows);
+    element.scrollTo?.({ top: row * itemExtent, behavior: 'smooth' });
     settle.current?.cancel();
     settle.current = getClock().setTimeout(comeToRest, settleMs);
   };
@@ -156,18 +181,22 @@ export function Wheel({
       onPointerCancel={onPointerUp}
     >
       <div style={{ height: pad }} />
-      {Array.from({ length: itemCount }, (_, index) => (
-        <div
-          key={index}
-          className="wheel-item"
-          role="option"
-          aria-selected={index === selectedIndex}
-          data-index={index}
-          style={{ height: itemExtent }}
-        >
-          {renderItem(index, index === selectedIndex)}
-        </div>
-      ))}
+      {Array.from({ length: rows }, (_, row) => {
+        const index = valueOf(row);
+        return (
+          <div
+            key={row}
+            className="wheel-item"
+            role="option"
+            aria-selected={index === selectedIndex}
+            aria-hidden={copies > 1 && (row < middle || row >= middle + itemCount) ? true : undefined}
+            data-index={index}
+            style={{ height: itemExtent }}
+          >
+            {renderItem(index, index === selectedIndex)}
+          </div>
+        );
+      })}
       <div style={{ height: pad }} />
     </div>
   );

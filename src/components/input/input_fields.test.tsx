@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormattedStone } from '../../utils/units/mass_formatter';
+import { prepareViews } from '../../test_support/view_setup';
+import { FocusNode } from '../keyboard_actions/focus_node';
+import { _addSuffix, _resultFormat, OutlinedNumberField } from './outlined_number_field';
+import { OutlinedPasswordField, OutlinedTextField } from './outlined_text_field';
+import { OutlinedValueField } from './outlined_value_field';
+import { OutlinedStoneWeightField } from './outlined_weight_field';
+import { SearchTextFiled } from './search_text_filed';
+
+beforeAll(() => prepareViews());
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => vi.useRealTimers());
+
+const typeInto = (element: HTMLElement, value: string) =>
+  act(() => void fireEvent.change(element, { target: { value } }));
+const focus = (element: HTMLElement) => act(() => element.focus());
+const blur = (element: HTMLElement) => act(() => element.blur());
+
+describe('OutlinedNumberField', () => {
+  it.each([
+    ['1500', 'kcal', false, '1,500 kcal'],
+    ['1500.5', undefined, false, '1,500.5'],
+    ['', 'g', false, ''],
+  ])('%j with suffix %s shows %j', (initial, suffix, plain, shown) => {
+    render(
+      <OutlinedNumberField
+        viewKey="f"
+        hint=""
+        initialValue={initial}
+        suffix={suffix}
+        plainNumber={plain}
+        allowFraction
+        onChanged={() => {}}
+      />,
+    );
+    expect(screen.getByTestId<HTMLInputElement>('f').value).toBe(shown);
+  });
+
+  it('shows the bare number while focused and reports a plain number when left', () => {
+    const onChanged = vi.fn();
+    const node = new FocusNode();
+    render(
+      <OutlinedNumberField
+        viewKey="f"
+        hint=""
+        initialValue="1500"
+        suffix="kcal"
+        allowFraction={false}
+        focusNode={node}
+        onChanged={onChanged}
+      />,
+    );
+    const field = screen.getByTestId<HTMLInputElement>('f');
+    focus(field);
+    expect(field.value).toBe('1,500');
+    blur(field);
+    expect([onChanged.mock.calls, field.value]).toEqual([[['1500']], '1,500 kcal']);
+  });
+
+  it.each([
+    [false, '1,500'],
+    [true, '1500'],
+  ])('without a suffix, the plain-number flag %s reports %j', (plain, reported) => {
+    const onChanged = vi.fn();
+    render(
+      <OutlinedNumberField
+        viewKey="f"
+        hint=""
+        plainNumber={plain}
+        allowFraction={false}
+        onChanged={onChanged}
+      />,
+    );
+    typeInto(screen.getByTestId('f'), '1500');
+    expect(onChanged.mock.calls.at(-1)).toEqual([reported]);
+  });
+
+  it('an error flag without an error text colours the border red and shows no error line', () => {
+    render(
+      <OutlinedNumberField viewKey="f" hint="" isError errorText="" allowFraction onChanged={() => {}} />,
+    );
+    const field = screen.getByTestId('f');
+    expect([
+      field.dataset.error,
+      field.style.border.includes('rgba(242, 80, 73, 1)'),
+      document.querySelector('[data-part="error"]'),
+    ]).toEqual(['true', true, null]);
+  });
+
+  it.each([
+    ['1,500', 'kcal', '1,500 kcal'],
+    ['1,500 kcal', 'kcal', '1,500 kcal'],
+    ['', 'kcal', ''],
+    ['12', undefined, '12'],
+  ])('_addSuffix(%j, %s) is %j', (text, suffix, expected) => {
+    expect(_addSuffix(text, suffix)).toBe(expected);
+  });
+
+  it.each([
+    ['1,500 kcal', 'kcal', false, '1500'],
+    ['1,500', undefined, true, '1500'],
+    ['1,500', undefined, false, '1,500'],
+    ['', 'kcal', true, ''],
+  ])('_resultFormat(%j, %s, plain %s) is %j', (text, suffix, plain, expected) => {
+    expect(_resultFormat(text, suffix, plain)).toBe(expected);
+  });
+});
+
+describe('OutlinedStoneWeightField', () => {
+  const reports = (onChanged: ReturnType<typeof vi.fn>) =>
+    onChanged.mock.calls.map(([value]) => [
+      (value as FormattedStone).stones,
+      (value as FormattedStone).pounds,
+    ]);
+
+  it('opened with 11 st 4 lbs shows both units; focused stones show 11; typing 12 reports 12 and 4', () => {
+    const onChanged = vi.fn();
+    render(<OutlinedStoneWeightField initialValue={new FormattedStone('11', '4')} onChanged={onChanged} />);
+    const [stones, pounds] = [
+      screen.getByTestId<HTMLInputElement>('__stonesField__'),
+      screen.getByTestId<HTMLInputElement>('__poundsField__'),
+    ];
+    expect([stones.value, pounds.value]).toEqual(['11 st', '4 lbs']);
+    focus(stones);
+    expect(stones.value).toBe('11');
+    typeInto(stones, '12');
+    expect(reports(onChanged)).toEqual([['12', '4']]);
+    blur(stones);
+    expect(stones.value).toBe('12 st');
+  });
+
+  it('without a value shows both hints and reports empty texts until typed', () => {
+    const onChanged = vi.fn();
+    render(<OutlinedStoneWeightField onChanged={onChanged} />);
+    const stones = screen.getByTestId<HTMLInputElement>('__stonesField__');
+    expect([stones.placeholder, screen.getByTestId<HTMLInputElement>('__poundsField__').placeholder]).toEqual(
+      ['e.g. 5 st', 'e.g. 5 lbs'],
+    );
+    focus(stones);
+    blur(stones);
+    expect(reports(onChanged)).toEqual([['', '']]);
+  });
+});
+
+describe('text, value and search fields', () => {
+  it('an empty error text shows no error line', () => {
+    render(OutlinedTextField('Name', 'text', 'NAME', () => {}, { errorText: '', viewKey: 'name' }));
+    expect([document.querySelector('[data-part="error"]'), screen.getByTestId('name').dataset.error]).toEqual(
+      [null, 'false'],
+    );
+  });
+
+  it('the password stays hidden until the eye is tapped', () => {
+    render(<OutlinedPasswordField hint="Password" viewKey="pw" onChanged={() => {}} />);
+    const field = screen.getByTestId<HTMLInputElement>('pw');
+    expect(field.type).toBe('password');
+    act(() => screen.getByTestId('__passwordEye__').click());
+    expect(field.type).toBe('text');
+  });
+
+  it.each([
+    ['', 'Pick a day'],
+    ['3 May', '3 May'],
+  ])('a value field with %j shows %j', (value, shown) => {
+    render(<OutlinedValueField hint="Pick a day" value={value} onTap={() => {}} />);
+    expect(document.querySelector('[data-part="value"]')!.textContent).toBe(shown);
+  });
+
+  it('the clear icon is hidden while empty, and while focused removes the focus before clearing', () => {
+    const order: string[] = [];
+    const node = new FocusNode();
+    function Owner() {
+      const [text, setText] = useState('');
+      return (
+        <SearchTextFiled
+          text={text}
+          focusNode={node}
+          hint="Search"
+          onChanged={setText}
+          onClear={() => {
+            order.push(node.hasFocus ? 'cleared with focus' : 'cleared without focus');
+            setText('');
+          }}
+        />
+      );
+    }
+    render(<Owner />);
+    expect(screen.queryByTestId('__searchClear__')).toBeNull();
+    const field = screen.getByTestId('__diarySearchTextField__');
+    focus(field);
+    typeInto(field, 'apple');
+    act(() => screen.getByTestId('__searchClear__').click());
+    expect(order).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect([order, screen.queryByTestId('__searchClear__')]).toEqual([['cleared without focus'], null]);
+  });
+});

@@ -1,0 +1,5 @@
+/** The wrist that wears the watch. */
+export enum Hand {
+  left,
+  right,
+}
