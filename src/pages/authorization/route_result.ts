@@ -1,0 +1,41 @@
+import { locator } from '../../app/service_locator';
+import { AppNavigator } from '../../routes/app_navigator';
+
+// The router keeps no results: a page leaving with one puts it here just before it goes back.
+let pendingResult: unknown;
+
+/** Opens the route and resolves, once it is closed, with the result it left with (undefined for none). */
+export async function pushNamedForResult(name: string, argument?: unknown): Promise<unknown> {
+  pendingResult = undefined;
+  await locator.get(AppNavigator).pushNamed(name, { argument });
+  const result = pendingResult;
+  pendingResult = undefined;
+  return result;
+}
+
+export function pushNamed(name: string, argument?: unknown): void {
+  void locator.get(AppNavigator).pushNamed(name, { argument });
+}
+
+/** Closes the current page with a result for the page that opened it. */
+export function closeWithResult(goBack: () => void, result: unknown): void {
+  pendingResult = result;
+  goBack();
+}
+
+/** Closes the current page and the one below it, leaving the result for the page under both. */
+export function closeTwoWithResult(result: unknown): void {
+  pendingResult = result;
+  window.history.go(-2);
+}
+
+interface ReplacingNavigator {
+  replaceAllWith(name: string): Promise<void>;
+}
+
+/** Opens the route as the only one ("MainApp": the main screen), where the navigator can. */
+export function replaceAllWith(name: string): void {
+  const navigator = locator.get(AppNavigator) as AppNavigator & Partial<ReplacingNavigator>;
+  if (navigator.replaceAllWith) void navigator.replaceAllWith(name);
+  else void navigator.pushNamed(name);
+}
