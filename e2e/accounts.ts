@@ -82,6 +82,9 @@ export async function signOutByHook(page: Page): Promise<void> {
   await page.waitForFunction(() => '__appShell' in globalThis);
   await page.evaluate(() => (globalThis as unknown as { __appShell: ShellHook }).__appShell.signOut());
   await page.getByTestId('__onboardingPage__').waitFor();
+  // The developer panel does not open again in a restarted tree; a new start gives a working one.
+  await page.reload();
+  await page.getByTestId('__onboardingPage__').waitFor();
 }
 
 /** A fresh browser start that signs up, for the tests whose subject lies past the sign-in. */

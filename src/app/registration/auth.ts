@@ -14,6 +14,7 @@ import { SignUpBloc } from '../../blocs/sign_up/sign_up_bloc';
 import { VerifyCodeBloc } from '../../blocs/sign_up/verify_code_bloc';
 import { LoginConfig } from '../../models/feature_flags/login_config';
 import { FeaturesService } from '../../services/features/features_service';
+import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { PlatformData } from '../../utils/platform_data';
 import { AuthClient } from '../../platform/auth';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
@@ -153,7 +154,20 @@ function makeAuthorizationBlocBuilder(locator: ServiceLocator): AuthorizationBlo
     resetPassword: (email, oobCode) => new ResetPasswordBloc(locator.get(Authentication), email, oobCode),
     loginConfig: () => locator.get(FeaturesService).getConfig(LoginConfig, 'login_config'),
     isIOS: () => PlatformData.isIOS,
-    signedIn: () => locator.get(AuthorizationSignalHolder).loggedIn(locator.get(Preferences).getUserId()),
+    signedIn: async () => {
+      const userId = locator.get(Preferences).getUserId();
+      try {
+        // Stands for the first-run data collection: without a profile document the next start would
+        // ask for a sign-in again.
+        if (userId && !(await locator.get(Authentication).checkOnboardingDataCollected(userId))) {
+          const details = locator.get(PersonalDetailsService);
+          await details.saveData(await details.getDefaultData());
+        }
+      } catch (error) {
+        log.error('Storing the first-run defaults failed', error);
+      }
+      locator.get(AuthorizationSignalHolder).loggedIn(userId);
+    },
   });
 }
 

@@ -23,7 +23,7 @@ export interface AuthorizationBlocMakers {
   loginConfig(): LoginConfig | undefined;
   isIOS(): boolean;
   /** Tells the app-wide authorisation bloc that the signed-in user goes on to the main screen. */
-  signedIn(): void;
+  signedIn(): Promise<void>;
 }
 
 /** Where the sign-in sheet and the routes of the sign-in flow get their blocs. */
@@ -63,8 +63,8 @@ export class AuthorizationBlocBuilder {
    * Until the steps that complete a registration exist (the health-apps step and the first-run data), a
    * finished sign-up or a sign-in that still needs them goes straight on to the main screen.
    */
-  completeRegistration(): void {
-    this.makers.signedIn();
+  completeRegistration(): Promise<void> {
+    return this.makers.signedIn();
   }
 
   /** An absent configuration or flag: Facebook off, Google on iOS only, Apple on. */

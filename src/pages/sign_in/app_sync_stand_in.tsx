@@ -10,8 +10,10 @@ import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorizatio
  */
 export function AppSyncStandIn() {
   useEffect(() => {
-    locator.get(AuthorizationBlocBuilder).completeRegistration();
-    replaceAllWith('MainApp');
+    void locator
+      .get(AuthorizationBlocBuilder)
+      .completeRegistration()
+      .then(() => replaceAllWith('MainApp'));
   }, []);
   return <IonPage data-testid="route_AppSync" />;
 }
