@@ -27,6 +27,7 @@ describe('sign-in screens', () => {
     // Sign up: the sheet, the form with its rules, the code from the mailbox.
     await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+    await page.waitForTimeout(600); // the sheet's rise
     await saveScreenshot(page, 'sign-in-02-sheet-sign-up');
     await page.getByTestId('__withEmail__').click();
     const signUp = visible(page, '__signUpEmailPage__');
@@ -54,6 +55,7 @@ describe('sign-in screens', () => {
     await signOutByHook(page);
     await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
     await page.getByTestId('sign-in-sheet-sign-in').waitFor();
+    await page.waitForTimeout(600);
     await saveScreenshot(page, 'sign-in-06-sheet-sign-in');
     await page.getByTestId('__withEmail__').click();
     const signIn = visible(page, '__signInEmailPage__');
