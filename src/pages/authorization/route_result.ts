@@ -29,13 +29,20 @@ export function closeTwoWithResult(result: unknown): void {
   window.history.go(-2);
 }
 
-interface ReplacingNavigator {
+interface RootNavigator {
+  readonly canPop: boolean;
+  popToFirst(): void;
   replaceAllWith(name: string): Promise<void>;
 }
 
-/** Opens the route as the only one ("MainApp": the main screen), where the navigator can. */
-export function replaceAllWith(name: string): void {
-  const navigator = locator.get(AppNavigator) as AppNavigator & Partial<ReplacingNavigator>;
-  if (navigator.replaceAllWith) void navigator.replaceAllWith(name);
+/**
+ * Leaves the sign-in pages for the first route, which shows the main screen or the welcome screen by the
+ * authorisation state ("MainApp" and "SignIn" are both that route here). Going back keeps the router's
+ * page stack in order; a replacement left the last page over the first one, catching its taps.
+ */
+export function replaceAllWith(name: 'MainApp' | 'SignIn'): void {
+  const navigator = locator.get(AppNavigator) as AppNavigator & Partial<RootNavigator>;
+  if (navigator.popToFirst && navigator.canPop) navigator.popToFirst();
+  else if (navigator.replaceAllWith) void navigator.replaceAllWith(name === 'SignIn' ? 'MainApp' : name);
   else void navigator.pushNamed(name);
 }
