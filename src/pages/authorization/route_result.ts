@@ -1,3 +1,5 @@
+import { NavContext } from '@ionic/react';
+import { useCallback, useContext } from 'react';
 import { locator } from '../../app/service_locator';
 import { AppNavigator } from '../../routes/app_navigator';
 
@@ -29,20 +31,13 @@ export function closeTwoWithResult(result: unknown): void {
   window.history.go(-2);
 }
 
-interface RootNavigator {
-  readonly canPop: boolean;
-  popToFirst(): void;
-  replaceAllWith(name: string): Promise<void>;
-}
-
 /**
  * Leaves the sign-in pages for the first route, which shows the main screen or the welcome screen by the
- * authorisation state ("MainApp" and "SignIn" are both that route here). Going back keeps the router's
- * page stack in order; a replacement left the last page over the first one, catching its taps.
+ * authorisation state ("MainApp" and "SignIn" are both that route here). Through the platform router's
+ * own root navigation, so that its page stack is cleared: a plain replacement left the last page over
+ * the first one, catching its taps.
  */
-export function replaceAllWith(name: 'MainApp' | 'SignIn'): void {
-  const navigator = locator.get(AppNavigator) as AppNavigator & Partial<RootNavigator>;
-  if (navigator.popToFirst && navigator.canPop) navigator.popToFirst();
-  else if (navigator.replaceAllWith) void navigator.replaceAllWith(name === 'SignIn' ? 'MainApp' : name);
-  else void navigator.pushNamed(name);
+export function useLeaveToFirstRoute(): () => void {
+  const nav = useContext(NavContext);
+  return useCallback(() => nav.navigate('/', 'root', 'replace'), [nav]);
 }

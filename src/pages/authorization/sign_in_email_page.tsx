@@ -14,12 +14,13 @@ import { AuthPageFrame } from './components/auth_page_frame';
 import { ClickableText, linkLine, TextSegment } from './components/clickable_text';
 import { OutlinedPasswordField, OutlinedTextField } from './components/outlined_fields';
 import { Gap, TopAndBottomPageContainer } from './components/top_and_bottom_page_container';
-import { closeWithResult, pushNamed, replaceAllWith } from './route_result';
+import { closeWithResult, pushNamed, useLeaveToFirstRoute } from './route_result';
 
 /** Sign-in with an e-mail address and a password; a failure shows under the password field. */
 export function SignInEmailPage() {
   const bloc = useBloc(AuthorizationBloc);
   const goBack = useGoBack();
+  const leave = useLeaveToFirstRoute();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errorText, setErrorText] = useState('');
@@ -33,7 +34,7 @@ export function SignInEmailPage() {
   const listener = (state: AuthorizationState) => {
     if (!(state instanceof SignInWithEmailResponse)) return;
     if (state.response.success) {
-      replaceAllWith('MainApp');
+      leave();
       return;
     }
     setLoading(false);

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { locator } from '../../app/service_locator';
-import { replaceAllWith } from '../authorization/route_result';
+import { useLeaveToFirstRoute } from '../authorization/route_result';
 import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
 
 /**
@@ -9,11 +9,9 @@ import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorizatio
  * until those screens exist: the user goes on to the main screen.
  */
 export function AppSyncStandIn() {
+  const leave = useLeaveToFirstRoute();
   useEffect(() => {
-    void locator
-      .get(AuthorizationBlocBuilder)
-      .completeRegistration()
-      .then(() => replaceAllWith('MainApp'));
-  }, []);
+    void locator.get(AuthorizationBlocBuilder).completeRegistration().then(leave);
+  }, [leave]);
   return <IonPage data-testid="route_AppSync" />;
 }

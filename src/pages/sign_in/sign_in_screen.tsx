@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
@@ -21,8 +22,9 @@ const openUrl = (which: 'terms' | 'privacy') =>
  */
 export async function _showSignInDialog({ signIn = false }: { signIn?: boolean } = {}): Promise<void> {
   const session = new SignInSheetSession(locator.get(AuthorizationBlocBuilder), signIn);
+  liveSessions.add(session);
   try {
-    for (;;) {
+    while (!session.ended) {
       const request = await showOverlay<SheetRequest>(
         (route) => {
           session.close = (r) => route.pop(r);
@@ -39,15 +41,28 @@ export async function _showSignInDialog({ signIn = false }: { signIn?: boolean }
       if (!request) return;
       if (request.kind === 'appSync') return pushNamed('AppSync');
       const result = await pushNamedForResult(request.name);
-      if (typeof result === 'boolean') session.toggle();
+      if (typeof result === 'boolean' && !session.ended) session.toggle();
     }
   } finally {
+    liveSessions.delete(session);
     session.dispose();
   }
 }
 
+const liveSessions = new Set<SignInSheetSession>();
+
 /** The welcome pages and the two ways in, for a user who is not signed in. */
 export function SignInScreen() {
+  // The sheet belongs to the screen: when the main screen replaces it, the sheet goes too.
+  useEffect(
+    () => () => {
+      for (const session of [...liveSessions]) {
+        liveSessions.delete(session);
+        session.dispose();
+      }
+    },
+    [],
+  );
   return (
     <div
       data-testid="__onboardingPage__"

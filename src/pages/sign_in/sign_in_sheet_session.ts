@@ -72,7 +72,14 @@ export class SignInSheetSession {
       void ResponseHandler.handleResponse(state.response, () => this.close?.());
   }
 
+  /** The welcome screen is gone (the main screen took its place): the sheet closes and stays closed. */
+  get ended(): boolean {
+    return this.mode.closed || this.mode.isStopped;
+  }
+
   dispose(): void {
+    if (this.ended) return;
+    this.close?.();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.mode.complete();
     void this.signInBloc.close();

@@ -18,7 +18,7 @@ import { AuthPageFrame } from '../components/auth_page_frame';
 import { ClickableText, linkLine } from '../components/clickable_text';
 import { OutlinedTextField } from '../components/outlined_fields';
 import { Gap, TopAndBottomPageContainer } from '../components/top_and_bottom_page_container';
-import { pushNamed, replaceAllWith } from '../route_result';
+import { pushNamed, useLeaveToFirstRoute } from '../route_result';
 import { TopInfoText } from './forgot_password_views';
 
 /** Asks for the address of the account whose password is forgotten. */
@@ -28,6 +28,7 @@ export function ForgotPasswordPage() {
   const [errorText, setErrorText] = useState('');
   const [enabled, setEnabled] = useState(false);
   const [loading, setLoading] = useState(false);
+  const leave = useLeaveToFirstRoute();
   const listener = (state: ForgotPasswordState) => {
     if (state instanceof LoadingState) return setLoading(true);
     setLoading(false);
@@ -55,7 +56,7 @@ export function ForgotPasswordPage() {
   };
   const toSignIn = () => {
     if (loading) return;
-    replaceAllWith('SignIn');
+    leave();
   };
   return (
     <AuthPageFrame viewKey="__forgotPasswordPage__" title={tr('forgot_password_title')}>
