@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
 import {
   codeFromMailbox,
@@ -119,5 +120,45 @@ describe('sign-in screens', () => {
     await signOutByHook(page);
     await signInThroughUi(page, email);
     await context.close();
+  });
+});
+
+describe('social sign-in from the sheet', () => {
+  const browser = useBrowser();
+
+  async function withGoogleOffered() {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    // Remote configuration offers Google sign-in and sign-up (in a browser it is off by default).
+    await context.addInitScript(() => {
+      localStorage.setItem(
+        'dev_remote_config_overrides',
+        JSON.stringify({
+          login_config: JSON.stringify({ isGoogleAuthSignInEnabled: true, isGoogleAuthSignUpEnabled: true }),
+        }),
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('__onboardingPage__').waitFor();
+    return page;
+  }
+
+  async function chooseOnPanel(page: Page, choice: string) {
+    await openDevPanel(page);
+    await page.getByTestId('__devPanelSocial_google__').selectOption(choice);
+    await closeDevPanel(page);
+  }
+
+  it('a cancelled Google sign-in stays on the sheet with no error', async () => {
+    const page = await withGoogleOffered();
+    await chooseOnPanel(page, 'cancel');
+    await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
+    await page.getByTestId('__withGoogle__').click();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('sign-in-sheet-sign-in').isVisible()).toBe(true);
+    expect(await page.locator('.overlay-layer').count()).toBe(1);
+    expect(await page.getByTestId('main_app').count()).toBe(0);
+    await saveScreenshot(page, 'sign-in-13-google-cancelled');
+    await page.context().close();
   });
 });
