@@ -50,6 +50,7 @@ describe('sign-in screens', () => {
     const code = await codeFromMailbox(page, email);
     await verification.getByTestId('__pinCodeField__').fill(code);
     await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('welcome-title').waitFor();
     await saveScreenshot(page, 'sign-in-05-main-after-sign-up');
 
     // Sign out, then in again with the e-mail page.
@@ -97,6 +98,7 @@ describe('sign-in screens', () => {
     await again.getByTestId('__passwordField__').fill(renewed);
     await again.getByTestId('__signInButton__').click();
     await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('welcome-title').waitFor();
     await saveScreenshot(page, 'sign-in-11-main-after-reset');
     await context.close();
   });
