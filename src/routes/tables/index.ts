@@ -1,9 +1,10 @@
 import type { RouteRow } from '../route_table';
 import { shellRoutes } from './shell_routes';
 import { signInRoutes } from './sign_in_routes';
+import { watchRoutes } from './watch_routes';
 
 /**
  * Every route table, combined. A screen issue adds its table module here (devices and family, health
  * data and reports, nutrition, onboarding and goals).
  */
-export const allRouteRows: readonly RouteRow<never>[] = [...shellRoutes, ...signInRoutes];
+export const allRouteRows: readonly RouteRow<never>[] = [...shellRoutes, ...signInRoutes, ...watchRoutes];
