@@ -51,6 +51,7 @@ describe('sign-in screens', () => {
     await verification.getByTestId('__pinCodeField__').fill(code);
     await page.getByTestId('main_app').waitFor();
     await page.getByTestId('welcome-title').waitFor();
+    await page.waitForTimeout(600); // the main screen fades in
     await saveScreenshot(page, 'sign-in-05-main-after-sign-up');
 
     // Sign out, then in again with the e-mail page.
@@ -99,6 +100,7 @@ describe('sign-in screens', () => {
     await again.getByTestId('__signInButton__').click();
     await page.getByTestId('main_app').waitFor();
     await page.getByTestId('welcome-title').waitFor();
+    await page.waitForTimeout(600); // the main screen fades in
     await saveScreenshot(page, 'sign-in-11-main-after-reset');
     await context.close();
   });
