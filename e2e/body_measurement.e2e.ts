@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser } from './browser';
+import { startSignedUp } from './accounts';
 
 async function openPanel(page: Page) {
   await page.getByTestId('dev-panel-button').click();
@@ -23,7 +24,7 @@ describe('body measurement screens', () => {
   it('weigh, data and stats tabs, compare, edit and delete in history', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     await openPanel(page);
     await page.getByTestId('family-sim-add').click();
     await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Alex');
@@ -151,7 +152,7 @@ describe('the body measurement route', () => {
   it('opens by name, syncs a scale from its button and is left by its close icon', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     await page.getByTestId('main_app').waitFor();
     await page.evaluate(() =>
       (globalThis as { __appShell?: { pushNamed(name: string): void } }).__appShell?.pushNamed(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser } from './browser';
+import { startSignedUp } from './accounts';
 
 describe('the simulated health stores on the developer panel', () => {
   const browser = useBrowser();
@@ -7,7 +8,7 @@ describe('the simulated health stores on the developer panel', () => {
   it('adds an Apple Health record from its own section', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
     await page.getByTestId('dev-panel-button').click();
     const section = page.getByTestId('dev-panel-apple-health');

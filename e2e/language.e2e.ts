@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, useBrowser, saveScreenshot } from './browser';
+import { useBrowser, saveScreenshot } from './browser';
+import { startSignedUp } from './accounts';
 
 describe('start screen', () => {
   const browser = useBrowser();
@@ -7,7 +8,7 @@ describe('start screen', () => {
   it('shows the welcome text in the current language and follows a language change', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     const title = page.getByTestId('welcome-title');
     await expect.poll(() => title.textContent()).toBe('Welcome to Quilvant');
 
@@ -22,7 +23,7 @@ describe('start screen', () => {
   it('starts in a supported platform language', async () => {
     const context = await browser().newContext({ locale: 'es-MX' });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Bienvenido a Quilvant');
     await context.close();
   });

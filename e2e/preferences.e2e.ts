@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, useBrowser } from './browser';
+import { useBrowser } from './browser';
+import { startSignedUp } from './accounts';
 
 describe('preferences', () => {
   const browser = useBrowser();
@@ -7,7 +8,7 @@ describe('preferences', () => {
   it('reads back after a reload the values written before it', async () => {
     const context = await browser().newContext({ locale: 'en-US' });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     const title = page.getByTestId('welcome-title');
     await expect.poll(() => title.textContent()).toBe('Welcome to Quilvant');
 

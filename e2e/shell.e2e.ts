@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { startSignedUp } from './accounts';
 
 interface Shell {
   pushNamed(name: string): void;
@@ -31,7 +32,7 @@ describe('the app shell', () => {
   it('starts into the main tab screen and opens each built tab from the bar', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     await page.getByTestId('main_app').waitFor();
     const bar = page.getByTestId('__bottomAppBarContainer__');
     await bar.waitFor();
@@ -54,7 +55,7 @@ describe('the app shell', () => {
   it('keeps the route across the back button and a reload', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     await page.getByTestId('main_app').waitFor();
     await shell(page, (s, name) => s.pushNamed(name), 'Progress');
     await page.waitForURL(/\/Progress$/);
@@ -77,7 +78,7 @@ describe('the app shell', () => {
   it('rebuilds the whole tree with fresh blocs on a restart', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     await page.getByTestId('main_app').waitFor();
     await shell(page, (s, key) => s.showTab(key), '__historyTab__');
     await page.getByTestId('main_app_body___historyTab__').waitFor();

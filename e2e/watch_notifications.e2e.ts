@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { startSignedUp } from './accounts';
 
 describe("the watch's app-notification settings", () => {
   const browser = useBrowser();
@@ -7,7 +8,8 @@ describe("the watch's app-notification settings", () => {
   it('opens from a link, switches apps on the simulated watch and goes back home', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
-    // The link opens the app on the page, as a tapped link does.
+    // A signed-in user; then the link opens the app on the page, as a tapped link does.
+    await startSignedUp(page);
     await page.goto(`${baseUrl()}?page=ManageNotification`);
     await page.getByTestId('route_ManageNotification').waitFor({ timeout: 15_000 });
 

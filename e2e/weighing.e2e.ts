@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { startSignedUp } from './accounts';
 
 describe('weighing on the simulated scale', () => {
   const browser = useBrowser();
@@ -7,7 +8,7 @@ describe('weighing on the simulated scale', () => {
   it('shows the live weight, asks about an unusual weight and keeps the record across a reload', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await startSignedUp(page);
     await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
 
     const openPanel = async () => {

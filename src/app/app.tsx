@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -63,6 +64,9 @@ const log = getLogger('App');
 // The developer panel is a chunk of its own, loaded in the embedded mode only.
 const DevPanel =
   appConfig().platform === 'embedded' ? lazy(() => import('../dev_panel/dev_panel')) : undefined;
+const SignInPage = lazy(() =>
+  import('../pages/sign_in/sign_in_route_page').then((m) => ({ default: m.SignInPage })),
+);
 const AuthorizationContext = createContext<AppAuthorization | undefined>(undefined);
 
 function useAuthorization(): AppAuthorization {
@@ -230,7 +234,12 @@ function Quilvant() {
 function AuthorizationSwitch() {
   const status = useAuthorizationStatus(useAuthorization());
   if (status === AuthorizationStatus.success) return <SignedInBranch />;
-  // The sign-in screen comes with the sign-in feature; until then the status never rests here.
+  if (status === AuthorizationStatus.signIn)
+    return (
+      <Suspense fallback={<IonPage className="empty-root-page" />}>
+        <SignInPage />
+      </Suspense>
+    );
   return <IonPage className="empty-root-page" data-testid={`root_${status}`} />;
 }
 
@@ -256,10 +265,12 @@ function StartScaleAutoConnect() {
 
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
 function GeneratedRoutePage() {
-  // The router keeps the pages below the top one mounted and hands every one of them the new location:
-  // each page stays on the location it was opened with, or a push would turn the page below into a copy.
+  // A page left below the top one is rendered again with the router's new location: it keeps showing
+  // the route it was opened for (a second route of another name became a copy of the top page).
   const current = useLocation();
-  const [location] = useState(current);
+  const opened = useRef(current);
+  if (current.pathname === opened.current.pathname) opened.current = current;
+  const location = opened.current;
   const route = generateRoute({
     name: routeNameOfPath(location.pathname),
     argument: routeArgument(location),

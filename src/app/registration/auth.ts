@@ -7,6 +7,15 @@ import { AuthorizationSignalHolder } from '../../blocs/authorization/authorizati
 import { AuthorizationBloc, type AuthorizationServices } from '../../blocs/authorization/authorization_bloc';
 import { AuthorizationState } from '../../blocs/authorization/authorization_state';
 import { SignInBloc } from '../../blocs/sign_in/sign_in_bloc';
+import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
+import { ForgotPasswordBloc } from '../../blocs/forgot_password/forgot_password_bloc';
+import { ResetPasswordBloc } from '../../blocs/reset_password/reset_password_bloc';
+import { SignUpBloc } from '../../blocs/sign_up/sign_up_bloc';
+import { VerifyCodeBloc } from '../../blocs/sign_up/verify_code_bloc';
+import { LoginConfig } from '../../models/feature_flags/login_config';
+import { FeaturesService } from '../../services/features/features_service';
+import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
+import { PlatformData } from '../../utils/platform_data';
 import { AuthClient } from '../../platform/auth';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { CloudStore } from '../../platform/cloud_store';
@@ -129,6 +138,39 @@ export function createSignInBloc(locator: ServiceLocator): SignInBloc {
   );
 }
 
+function makeAuthorizationBlocBuilder(locator: ServiceLocator): AuthorizationBlocBuilder {
+  return new AuthorizationBlocBuilder({
+    signIn: () => createSignInBloc(locator),
+    signUp: (options) =>
+      new SignUpBloc(
+        locator.get(Authentication),
+        locator.get(UxCamWrapper),
+        authorizationServices(locator),
+        options,
+      ),
+    verifyEmail: (options) =>
+      new VerifyCodeBloc(locator.get(Authentication), authorizationServices(locator), options),
+    forgotPassword: () => new ForgotPasswordBloc(locator.get(Authentication), locator.get(UxCamWrapper)),
+    resetPassword: (email, oobCode) => new ResetPasswordBloc(locator.get(Authentication), email, oobCode),
+    loginConfig: () => locator.get(FeaturesService).getConfig(LoginConfig, 'login_config'),
+    isIOS: () => PlatformData.isIOS,
+    signedIn: async () => {
+      const userId = locator.get(Preferences).getUserId();
+      try {
+        // Stands for the first-run data collection: without a profile document the next start would
+        // ask for a sign-in again.
+        if (userId && !(await locator.get(Authentication).checkOnboardingDataCollected(userId))) {
+          const details = locator.get(PersonalDetailsService);
+          await details.saveData(await details.getDefaultData());
+        }
+      } catch (error) {
+        log.error('Storing the first-run defaults failed', error);
+      }
+      locator.get(AuthorizationSignalHolder).loggedIn(userId);
+    },
+  });
+}
+
 async function registerDevPanel(locator: ServiceLocator): Promise<void> {
   const { authDevPanelSection } = await import('../../dev_panel/sections/auth_section');
   const auth = locator.get(AuthClient);
@@ -163,6 +205,7 @@ export const authRegistration: FeatureRegistration = {
       () => new AuthorizationBloc(new AuthorizationState(), authorizationServices(locator)),
     );
     locator.registerFactory(SignInBloc, () => createSignInBloc(locator));
+    locator.registerLazySingleton(AuthorizationBlocBuilder, () => makeAuthorizationBlocBuilder(locator));
     locator.registerFactory(
       AuthService,
       () =>

@@ -20,6 +20,12 @@ function useObservable<T>(source: Observable<T> | undefined, initial: T): T {
   return value;
 }
 
+/** The app's own reset link, as the reset mail's action opens it in this page's app. */
+function resetLink(mail: PasswordResetMail): string {
+  const query = new URLSearchParams({ page: 'PasswordReset', oobCode: mail.oobCode, email: mail.to });
+  return `${window.location.origin}/?${query.toString()}`;
+}
+
 const providers: readonly SocialProviderName[] = ['google', 'facebook', 'apple'];
 
 function choiceValue(choice: SocialChoice): string {
@@ -62,7 +68,10 @@ export function AuthSection({ backend, auth, social }: AuthSectionProps) {
         ))}
         {resets.map((mail) => (
           <li key={`reset-${mail.time}-${mail.to}`} data-testid="__devPanelResetMail__">
-            {mail.to}: {tr('dev_panel_reset_link')} <a href={mail.continueUrl}>{mail.continueUrl}</a>
+            {mail.to}: {tr('dev_panel_reset_link')}{' '}
+            <a data-testid="__devPanelResetLink__" href={resetLink(mail)}>
+              {resetLink(mail)}
+            </a>
           </li>
         ))}
       </ul>

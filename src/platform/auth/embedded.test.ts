@@ -42,6 +42,30 @@ describe('embedded auth', () => {
     expect(JSON.stringify(doc.data())).not.toContain('secret123');
   });
 
+  it('sets a new password with a mailed reset code once, in a new page too, and not once expired', async () => {
+    vi.useFakeTimers();
+    const store = new EmbeddedCloudStore();
+    const auth = makeAuth(undefined, store);
+    await auth.createUserWithEmailAndPassword('kim@example.com', 'secret123');
+    await auth.sendPasswordResetEmail('kim@example.com', 'https://links.test/');
+    const [mail] = auth.passwordResetMails;
+    // Another page: the code is found through the store, not the mail kept in memory.
+    const other = makeAuth(undefined, store);
+    await other.confirmPasswordReset(mail.oobCode, 'renewed123');
+    expect((await other.signInWithEmailAndPassword('kim@example.com', 'renewed123')).user?.email).toBe(
+      'kim@example.com',
+    );
+    await expect(other.confirmPasswordReset(mail.oobCode, 'again1234')).rejects.toMatchObject({
+      code: 'invalid-action-code',
+    });
+    await auth.sendPasswordResetEmail('kim@example.com', 'https://links.test/');
+    vi.advanceTimersByTime(60 * 60 * 1000 + 1);
+    await expect(
+      auth.confirmPasswordReset(auth.passwordResetMails[1].oobCode, 'late12345'),
+    ).rejects.toMatchObject({ code: 'expired-action-code' });
+    await expect(auth.confirmPasswordReset('nobody.x', 'late12345')).rejects.toBeInstanceOf(AuthClientError);
+  });
+
   it('replaces a token that is about to expire, and on a forced refresh', async () => {
     vi.useFakeTimers();
     const user = await makeAuth().signInAnonymously();

@@ -57,6 +57,8 @@ export class LocalStorageAuthSessionStore implements AuthSessionStore {
 export interface PasswordResetMail {
   readonly to: string;
   readonly continueUrl: string;
+  /** The code the mail's link carries, for `confirmPasswordReset`. */
+  readonly oobCode: string;
   readonly time: number;
 }
 
@@ -68,6 +70,8 @@ const tokenLifetimeMs = 60 * 60 * 1000;
 const refreshMarginMs = 5 * 60 * 1000;
 // The real service's least password length.
 const minPasswordLength = 6;
+// As the real service: a reset code lasts one hour.
+const resetCodeLifetimeMs = 60 * 60 * 1000;
 
 function base64Url(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -296,9 +300,42 @@ export class EmbeddedAuthClient extends AuthClient {
 
   async sendPasswordResetEmail(email: string, continueUrl: string): Promise<void> {
     const address = this.checkEmail(email);
-    if (!(await this.findByEmail(address)))
-      throw new AuthClientError('user-not-found', 'There is no user record for this email.');
-    this.resetMails.next([...this.resetMails.value, { to: address, continueUrl, time: this.clock.now() }]);
+    const found = await this.findByEmail(address);
+    if (!found) throw new AuthClientError('user-not-found', 'There is no user record for this email.');
+    // The code names its account, so that a link opened in a new page (memory gone) still finds it.
+    const oobCode = `${found.account.uid}.${randomText(24)}`;
+    const now = this.clock.now();
+    await this.accounts().setDocument(
+      this.path(found.account.uid),
+      { resetCode: oobCode, resetCodeExpires: now + resetCodeLifetimeMs },
+      { merge: true },
+    );
+    this.resetMails.next([...this.resetMails.value, { to: address, continueUrl, oobCode, time: now }]);
+  }
+
+  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    const invalid = () => new AuthClientError('invalid-action-code', 'The action code is invalid.');
+    const uid = code.split('.')[0] ?? '';
+    if (!uid || uid.includes('/')) throw invalid();
+    const snapshot = await this.accounts().getDocument(this.path(uid));
+    const data = snapshot.exists ? snapshot.data() : undefined;
+    if (!data || data.resetCode !== code) throw invalid();
+    if (typeof data.resetCodeExpires !== 'number' || data.resetCodeExpires < this.clock.now())
+      throw new AuthClientError('expired-action-code', 'The action code has expired.');
+    this.checkPassword(newPassword);
+    const salt = randomText(16);
+    const providerIds = Array.isArray(data.providerIds) ? data.providerIds.map(String) : [];
+    await this.accounts().setDocument(
+      this.path(uid),
+      {
+        passwordSalt: salt,
+        passwordHash: await passwordHash(salt, newPassword),
+        providerIds: [...new Set([...providerIds, 'password'])],
+        resetCode: null,
+        resetCodeExpires: null,
+      },
+      { merge: true },
+    );
   }
 
   async reauthenticateWithPassword(email: string, password: string): Promise<void> {

@@ -10,6 +10,7 @@ import {
   initializeAuth,
   OAuthProvider,
   reauthenticateWithCredential,
+  confirmPasswordReset,
   sendPasswordResetEmail,
   signInAnonymously,
   signInWithCredential,
@@ -131,6 +132,10 @@ export class FirebaseAuthClient extends AuthClient {
 
   sendPasswordResetEmail(email: string, continueUrl: string): Promise<void> {
     return guarded(() => sendPasswordResetEmail(this.auth, email, { url: continueUrl }));
+  }
+
+  confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    return guarded(() => confirmPasswordReset(this.auth, code, newPassword));
   }
 
   reauthenticateWithPassword(email: string, password: string): Promise<void> {

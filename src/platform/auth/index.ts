@@ -56,6 +56,8 @@ export abstract class AuthClient {
   abstract fetchSignInMethodsForEmail(email: string): Promise<string[]>;
   /** Mails a password-reset link that continues at `continueUrl`. */
   abstract sendPasswordResetEmail(email: string, continueUrl: string): Promise<void>;
+  /** Sets a new password with the code of a reset mail; the code works once and fails once expired. */
+  abstract confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   /** Checks the signed-in user's e-mail and password again; fails when they do not match. */
   abstract reauthenticateWithPassword(email: string, password: string): Promise<void>;
   abstract updateEmail(newEmail: string): Promise<void>;

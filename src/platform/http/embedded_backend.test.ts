@@ -93,9 +93,9 @@ describe('EmbeddedBackend', () => {
       success: true,
     });
     const code = backend.lastVerificationCode('old@user.com')!;
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{4}$/);
     expect(backend.mails).toEqual([expect.objectContaining({ kind: 'verification', to: 'old@user.com' })]);
-    const wrong = code === '000000' ? '111111' : '000000';
+    const wrong = code === '0000' ? '1111' : '0000';
     expect((await post('checkVerificationCode', { userEmail: 'old@user.com', code: wrong })).data).toEqual({
       success: false,
       error_code: 1001,
@@ -117,7 +117,7 @@ describe('EmbeddedBackend', () => {
   ])('refuses a right code when %s', async (_name, wait, wrongTries, errorCode) => {
     const { backend, post } = await setup();
     if (errorCode !== 1005) await post('sendVerificationEmail', { userEmail: 'a@b.c', isUpdateEmail: true });
-    const code = backend.lastVerificationCode('a@b.c') ?? '123456';
+    const code = backend.lastVerificationCode('a@b.c') ?? '1234';
     for (let i = 0; i < wrongTries; i++)
       await post('checkVerificationCode', { userEmail: 'a@b.c', code: `x${code}` });
     vi.advanceTimersByTime(wait);
@@ -134,7 +134,7 @@ describe('EmbeddedBackend', () => {
       await context.store.setDocument('users/doc1', { emailAddress: email });
       await context.post('sendVerificationEmail', { userEmail: email, isUpdateEmail: false });
       const code = context.backend.lastVerificationCode(email)!;
-      return { ...context, code, wrong: code === '000000' ? '111111' : '000000' };
+      return { ...context, code, wrong: code === '0000' ? '1111' : '0000' };
     }
 
     it('counts wrong tries on the account look-up as on the check', async () => {

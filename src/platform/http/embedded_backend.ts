@@ -44,9 +44,10 @@ function field(body: Body, name: string): string {
   return value;
 }
 
-function sixDigits(): string {
+/** The verification page has four digit cells: the codes have four digits. */
+function fourDigits(): string {
   const [n] = crypto.getRandomValues(new Uint32Array(1));
-  return String(n % 1_000_000).padStart(6, '0');
+  return String(n % 10_000).padStart(4, '0');
 }
 
 function normalEmail(email: string): string {
@@ -159,7 +160,7 @@ export class EmbeddedBackend implements HttpRequestHandler {
         if (typeof body.isUpdateEmail !== 'boolean')
           throw new BadRequest('isUpdateEmail must be true or false');
         if (!this.maySend(normalEmail(email))) throw new TooManyRequests();
-        const code = sixDigits();
+        const code = fourDigits();
         this.codes.set(normalEmail(email), { code, issuedAt: this.clock.now(), attempts: 0, checked: false });
         this.mail('verification', email, { code, isUpdateEmail: body.isUpdateEmail });
         return { success: true };

@@ -2,6 +2,7 @@ import type { RouteRow } from '../route_table';
 import { bodyMeasurementRoutes } from './body_measurement_routes';
 import { deviceRoutes } from './device_routes';
 import { shellRoutes } from './shell_routes';
+import { signInRoutes } from './sign_in_routes';
 import { watchRoutes } from './watch_routes';
 
 /**
@@ -10,6 +11,7 @@ import { watchRoutes } from './watch_routes';
  */
 export const allRouteRows: readonly RouteRow<never>[] = [
   ...shellRoutes,
+  ...signInRoutes,
   ...bodyMeasurementRoutes,
   ...deviceRoutes,
   ...watchRoutes,

@@ -35,6 +35,7 @@ import {
   emailSignIn,
   emailSignUp,
   resetPassword,
+  confirmPasswordReset,
   silentSignUpMigratedUser,
 } from './email_flows';
 import { payload, text } from './rest_answers';
@@ -132,6 +133,7 @@ export type AuthenticationProvider = Pick<
   | 'emailSignUp'
   | 'emailSignIn'
   | 'resetPassword'
+  | 'confirmPasswordReset'
   | 'googleLogin'
   | 'facebookLogin'
   | 'appleLogin'
@@ -483,6 +485,10 @@ export class Authentication implements AuthenticationProvider {
 
   resetPassword(email: string, newPassword: string, code: string): Promise<AuthResponse> {
     return resetPassword(this, email, newPassword, code);
+  }
+
+  confirmPasswordReset(code: string, newPassword: string): Promise<AuthResponse> {
+    return confirmPasswordReset(this, code, newPassword);
   }
 
   // ---- Social sign-in.

@@ -198,6 +198,25 @@ export async function resetPassword(
   return engine._emailSignIn(email, newPassword, false);
 }
 
+/**
+ * Sets the new password of a cloud account with the code of its reset link. The code-based reset above
+ * never changes a cloud account's password (it only signs in with the new one), so the link's code goes
+ * to the cloud service here.
+ */
+export async function confirmPasswordReset(
+  engine: Authentication,
+  code: string,
+  newPassword: string,
+): Promise<AuthResponse> {
+  try {
+    await engine.deps.auth.confirmPasswordReset(code, newPassword);
+    return AuthResponse.succeeded();
+  } catch (error) {
+    engine.log.error(`Password reset by link failed: ${errorText(error)}`);
+    return AuthResponse.failed(AuthStep.UNCHANGED, convert(error));
+  }
+}
+
 /** An e-mail as typed, or the e-mail of the former app's seven-digit user number ("p1234567"). */
 async function emailOfLogin(engine: Authentication, login: string): Promise<string> {
   if (validateEmail(login)) return login;

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { baseUrl } from './browser';
+
+/** The test hook of end-to-end builds that stands for what a later screen offers (see the shell hook). */
+interface ShellHook {
+  signOut(): Promise<void>;
+}
+
+export const viewport = { width: 360, height: 690 };
+
+let accountSeq = 0;
+/** A new address per call: the embedded accounts of one browser context never meet another test's. */
+export function freshEmail(): string {
+  return `walker${Date.now()}${accountSeq++}@example.com`;
+}
+
+export const testPassword = 'Walking1+';
+
+/** The page's newest visible element of this test id (pages left behind stay in the document). */
+export function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).last();
+}
+
+export async function openDevPanel(page: Page): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('__devPanelAuth__').waitFor();
+}
+
+export async function closeDevPanel(page: Page): Promise<void> {
+  await page.getByTestId('dev-panel-close').click();
+}
+
+/** The last verification code the panel's mailbox shows for the address. */
+export async function codeFromMailbox(page: Page, email: string): Promise<string> {
+  await openDevPanel(page);
+  const mail = page.getByTestId('__devPanelMail__').filter({ hasText: email }).last();
+  await mail.waitFor();
+  const code = /(\d{4})\D*$/.exec((await mail.textContent()) ?? '')?.[1];
+  await closeDevPanel(page);
+  if (!code) throw new Error(`No code in the mailbox for ${email}`);
+  return code;
+}
+
+/** Opens the sheet from the welcome screen in the given mode and goes on with e-mail. */
+export async function openEmailPage(page: Page, mode: 'signIn' | 'signUp'): Promise<void> {
+  const welcome = page.getByTestId('__onboardingPage__');
+  await welcome.waitFor();
+  await welcome.getByTestId(mode === 'signIn' ? '__signInButton__' : '__signUpButton__').click();
+  await page.getByTestId('__withEmail__').click();
+  await visible(page, mode === 'signIn' ? '__signInEmailPage__' : '__signUpEmailPage__').waitFor();
+}
+
+/** Signs a new account up through the screens, the code read from the mailbox; ends on the main screen. */
+export async function signUpThroughUi(
+  page: Page,
+  email = freshEmail(),
+  password = testPassword,
+): Promise<string> {
+  await openEmailPage(page, 'signUp');
+  const form = visible(page, '__signUpEmailPage__');
+  await form.getByTestId('__emailField__').fill(email);
+  await form.getByTestId('__passwordField__').fill(password);
+  await form.getByTestId('__confirmPasswordField__').fill(password);
+  await form.getByTestId('__signUpButton__').click();
+  await visible(page, '__emailVerificationPage__').waitFor();
+  const code = await codeFromMailbox(page, email);
+  await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
+  await page.getByTestId('main_app').waitFor();
+  return email;
+}
+
+export async function signInThroughUi(page: Page, email: string, password = testPassword): Promise<void> {
+  await openEmailPage(page, 'signIn');
+  const form = visible(page, '__signInEmailPage__');
+  await form.getByTestId('__emailField__').fill(email);
+  await form.getByTestId('__passwordField__').fill(password);
+  await form.getByTestId('__signInButton__').click();
+  await page.getByTestId('main_app').waitFor();
+}
+
+export async function signOutByHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__appShell' in globalThis);
+  await page.evaluate(() => (globalThis as unknown as { __appShell: ShellHook }).__appShell.signOut());
+  await page.getByTestId('__onboardingPage__').waitFor();
+  // The developer panel does not open again in a restarted tree; a new start gives a working one.
+  await page.reload();
+  await page.getByTestId('__onboardingPage__').waitFor();
+}
+
+/** A fresh browser start that signs up, for the tests whose subject lies past the sign-in. */
+export async function startSignedUp(page: Page): Promise<string> {
+  await page.goto(baseUrl());
+  return signUpThroughUi(page);
+}

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import {
+  codeFromMailbox,
+  closeDevPanel,
+  freshEmail,
+  openDevPanel,
+  openEmailPage,
+  signInThroughUi,
+  signOutByHook,
+  testPassword,
+  viewport,
+  visible,
+} from './accounts';
+
+describe('sign-in screens', () => {
+  const browser = useBrowser();
+
+  it('signs up with a mailed code, signs out, signs in again and resets the password by the link', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('__onboardingPage__').waitFor();
+    await expect.poll(() => page.getByText('Welcome to Quilvant').first().isVisible()).toBe(true);
+    await saveScreenshot(page, 'sign-in-01-welcome');
+
+    // Sign up: the sheet, the form with its rules, the code from the mailbox.
+    await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
+    await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+    await page.waitForTimeout(600); // the sheet's rise
+    await saveScreenshot(page, 'sign-in-02-sheet-sign-up');
+    await page.getByTestId('__withEmail__').click();
+    const signUp = visible(page, '__signUpEmailPage__');
+    await signUp.waitFor();
+    const email = freshEmail();
+    await signUp.getByTestId('__emailField__').fill(email);
+    await signUp.getByTestId('__passwordField__').fill('Abcdef1-');
+    await signUp.getByTestId('__confirmPasswordField__').fill('Abcdef1-');
+    await signUp.getByTestId('__signUpButton__').click();
+    await signUp.getByTestId('__passwordValidationRuleContainsInvalid__').waitFor();
+    expect(await signUp.getByTestId('__signUpButton__').getAttribute('aria-disabled')).toBe('true');
+    await saveScreenshot(page, 'sign-in-03-sign-up-rules');
+    await signUp.getByTestId('__passwordField__').fill(testPassword);
+    await signUp.getByTestId('__confirmPasswordField__').fill(testPassword);
+    await signUp.getByTestId('__signUpButton__').click();
+    const verification = visible(page, '__emailVerificationPage__');
+    await verification.waitFor();
+    await saveScreenshot(page, 'sign-in-04-verification');
+    const code = await codeFromMailbox(page, email);
+    await verification.getByTestId('__pinCodeField__').fill(code);
+    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('welcome-title').waitFor();
+    await page.waitForTimeout(600); // the main screen fades in
+    await saveScreenshot(page, 'sign-in-05-main-after-sign-up');
+
+    // Sign out, then in again with the e-mail page.
+    await signOutByHook(page);
+    await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
+    await page.getByTestId('sign-in-sheet-sign-in').waitFor();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'sign-in-06-sheet-sign-in');
+    await page.getByTestId('__withEmail__').click();
+    const signIn = visible(page, '__signInEmailPage__');
+    await signIn.getByTestId('__emailField__').fill(email);
+    await signIn.getByTestId('__passwordField__').fill('Wrong1+pass');
+    await signIn.getByTestId('__signInButton__').click();
+    await signIn.locator('[data-part="error-text"]').waitFor();
+    await saveScreenshot(page, 'sign-in-07-wrong-password');
+    await signIn.getByTestId('__passwordField__').fill(testPassword);
+    await signIn.getByTestId('__signInButton__').click();
+    await page.getByTestId('main_app').waitFor();
+
+    // Forgot password: the link from the mailbox opens the reset page.
+    await signOutByHook(page);
+    await openEmailPage(page, 'signIn');
+    await visible(page, '__signInEmailPage__').getByTestId('__resetPassword__').click();
+    const forgot = visible(page, '__forgotPasswordPage__');
+    await forgot.getByTestId('__emailField__').fill(email);
+    await saveScreenshot(page, 'sign-in-08-forgot-password');
+    await forgot.getByTestId('__sendLinkButton__').click();
+    await visible(page, '__checkYourEmailPage__').waitFor();
+    await expect.poll(() => visible(page, '__linkSentText__').textContent()).toContain(`${email} .`);
+    await saveScreenshot(page, 'sign-in-09-check-your-email');
+    await openDevPanel(page);
+    const link = await page.getByTestId('__devPanelResetLink__').last().getAttribute('href');
+    await closeDevPanel(page);
+    await page.goto(link!);
+    const reset = visible(page, '__resetPasswordPage__');
+    await reset.waitFor({ timeout: 10_000 });
+    const renewed = 'Renewed2+';
+    await reset.getByTestId('__passwordField__').fill(renewed);
+    await reset.getByTestId('__confirmPasswordField__').fill(renewed);
+    await saveScreenshot(page, 'sign-in-10-reset-password');
+    await reset.getByTestId('__resetPasswordButton__').click();
+    const again = visible(page, '__signInEmailPage__');
+    await again.waitFor();
+    await again.getByTestId('__emailField__').fill(email);
+    await again.getByTestId('__passwordField__').fill(renewed);
+    await again.getByTestId('__signInButton__').click();
+    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('welcome-title').waitFor();
+    await page.waitForTimeout(600); // the main screen fades in
+    await saveScreenshot(page, 'sign-in-11-main-after-reset');
+    await context.close();
+  });
+
+  it('keeps a signed-in user signed in across a reload', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const email = freshEmail();
+    await openEmailPage(page, 'signUp');
+    const form = visible(page, '__signUpEmailPage__');
+    await form.getByTestId('__emailField__').fill(email);
+    await form.getByTestId('__passwordField__').fill(testPassword);
+    await form.getByTestId('__confirmPasswordField__').fill(testPassword);
+    await form.getByTestId('__signUpButton__').click();
+    const code = await codeFromMailbox(page, email);
+    await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
+    await page.getByTestId('main_app').waitFor();
+    await page.reload();
+    await page.getByTestId('main_app').waitFor();
+    await signOutByHook(page);
+    await signInThroughUi(page, email);
+    await context.close();
+  });
+});
+
+describe('social sign-in from the sheet', () => {
+  const browser = useBrowser();
+
+  async function withGoogleOffered() {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    // Remote configuration offers Google sign-in and sign-up (in a browser it is off by default).
+    await context.addInitScript(() => {
+      localStorage.setItem(
+        'dev_remote_config_overrides',
+        JSON.stringify({
+          login_config: JSON.stringify({ isGoogleAuthSignInEnabled: true, isGoogleAuthSignUpEnabled: true }),
+        }),
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('__onboardingPage__').waitFor();
+    return page;
+  }
+
+  async function chooseOnPanel(page: Page, choice: string) {
+    await openDevPanel(page);
+    await page.getByTestId('__devPanelSocial_google__').selectOption(choice);
+    await closeDevPanel(page);
+  }
+
+  it('a cancelled Google sign-in stays on the sheet with no error', async () => {
+    const page = await withGoogleOffered();
+    await chooseOnPanel(page, 'cancel');
+    await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
+    await page.getByTestId('__withGoogle__').click();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('sign-in-sheet-sign-in').isVisible()).toBe(true);
+    expect(await page.locator('.overlay-layer').count()).toBe(1);
+    expect(await page.getByTestId('main_app').count()).toBe(0);
+    await saveScreenshot(page, 'sign-in-13-google-cancelled');
+    await page.context().close();
+  });
+});

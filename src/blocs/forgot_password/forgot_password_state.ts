@@ -1,0 +1,21 @@
+/** The initial state; the base of the others. */
+export class ForgotPasswordState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class LoadingState extends ForgotPasswordState {}
+export class LinkSentSuccessfulState extends ForgotPasswordState {}
+/** A legacy account: continue with a verification code. */
+export class EmailVerificationState extends ForgotPasswordState {
+  constructor(readonly email: string) {
+    super();
+  }
+  override get props() {
+    return [this.email];
+  }
+}
+export class EmailNotExistErrorState extends ForgotPasswordState {}
+/** The account exists but signs in only through Google, Facebook or Apple. */
+export class EmailDifferentSocialErrorState extends ForgotPasswordState {}

@@ -1,0 +1,6 @@
+export class ResetPasswordEvent {
+  constructor(readonly password: string) {}
+  get props(): readonly unknown[] {
+    return [this.password];
+  }
+}

@@ -1,0 +1,43 @@
+import { NavContext } from '@ionic/react';
+import { useCallback, useContext } from 'react';
+import { locator } from '../../app/service_locator';
+import { AppNavigator } from '../../routes/app_navigator';
+
+// The router keeps no results: a page leaving with one puts it here just before it goes back.
+let pendingResult: unknown;
+
+/** Opens the route and resolves, once it is closed, with the result it left with (undefined for none). */
+export async function pushNamedForResult(name: string, argument?: unknown): Promise<unknown> {
+  pendingResult = undefined;
+  await locator.get(AppNavigator).pushNamed(name, { argument });
+  const result = pendingResult;
+  pendingResult = undefined;
+  return result;
+}
+
+export function pushNamed(name: string, argument?: unknown): void {
+  void locator.get(AppNavigator).pushNamed(name, { argument });
+}
+
+/** Closes the current page with a result for the page that opened it. */
+export function closeWithResult(goBack: () => void, result: unknown): void {
+  pendingResult = result;
+  goBack();
+}
+
+/** Closes the current page and the one below it, leaving the result for the page under both. */
+export function closeTwoWithResult(result: unknown): void {
+  pendingResult = result;
+  window.history.go(-2);
+}
+
+/**
+ * Leaves the sign-in pages for the first route, which shows the main screen or the welcome screen by the
+ * authorisation state ("MainApp" and "SignIn" are both that route here). Through the platform router's
+ * own root navigation, so that its page stack is cleared: a plain replacement left the last page over
+ * the first one, catching its taps.
+ */
+export function useLeaveToFirstRoute(): () => void {
+  const nav = useContext(NavContext);
+  return useCallback(() => nav.navigate('/', 'root', 'replace'), [nav]);
+}

@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../app/localization/translations';
+import { useBlocState } from '../../app/bloc/bloc_react';
+import {
+  AuthorizationWithApple,
+  AuthorizationWithFacebook,
+  AuthorizationWithGoogle,
+} from '../../blocs/authorization/authorization_event';
+import { AuthorizationProgressState } from '../../blocs/authorization/authorization_state';
+import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
+import { SvgPicture } from '../../components/svg_picture';
+import { cssColor } from '../../constants/app_colors';
+import { kHeadline, kTitle3, textStyleToCss } from '../../constants/app_styles';
+import { w } from '../../utils/screen_util';
+import { LegalLine } from './legal_line';
+import type { SheetRequest, SignInSheetSession } from './sign_in_sheet_session';
+
+export interface SignInBottomSheetProps {
+  readonly session: SignInSheetSession;
+  readonly close: (request?: SheetRequest) => void;
+  readonly openUrl: (which: 'terms' | 'privacy') => void;
+}
+
+/** E-mail, former-app and social sign-in or sign-up, by the session's current mode. */
+export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheetProps) {
+  const [signIn, setSignIn] = useState(session.signIn);
+  useEffect(() => {
+    const subscription = session.mode.subscribe(setSignIn);
+    return () => subscription.unsubscribe();
+  }, [session]);
+  const bloc = signIn ? session.signInBloc : session.signUpBloc;
+  const state = useBlocState(bloc);
+  const progress = state instanceof AuthorizationProgressState ? state : new AuthorizationProgressState();
+  const { switches } = session;
+  const mode = signIn ? 'sign_in' : 'sign_up';
+  const email = () => close({ kind: 'route', name: signIn ? 'SignInEmail' : 'SignUpEmail' });
+  const social = (icon: string, viewKey: string, loading: boolean, onTap: () => void, text: string) => (
+    <div style={{ marginTop: w(16) }}>
+      <PrimaryButton
+        type={PrimaryButtonType.social}
+        icon={icon}
+        viewKey={viewKey}
+        isLoading={loading}
+        onTap={onTap}
+        text={text}
+        textStyle={{ ...kHeadline, color: 0xff20202e, fontWeight: 600 }}
+      />
+    </div>
+  );
+  return (
+    <div
+      data-testid={signIn ? 'sign-in-sheet-sign-in' : 'sign-in-sheet-sign-up'}
+      style={{
+        height: window.innerHeight * (signIn ? 0.8 : 0.7),
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderTopLeftRadius: w(10),
+        borderTopRightRadius: w(10),
+        overflowY: 'auto',
+      }}
+    >
+      <div
+        style={{
+          height: w(73),
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="__closeSheet__"
+          aria-label="close"
+          onClick={() => close()}
+          style={{
+            position: 'absolute',
+            left: w(16),
+            border: 'none',
+            background: 'transparent',
+            padding: w(8),
+            display: 'flex',
+            cursor: 'pointer',
+          }}
+        >
+          <SvgPicture asset="assets/icons/close.svg" width={24} height={24} />
+        </button>
+        <span style={textStyleToCss(kTitle3)}>{tr(mode)}</span>
+      </div>
+      <div style={{ height: 1, background: cssColor(0xffe6e7e8), flexShrink: 0 }} />
+      <div style={{ padding: `${w(24)}px ${w(24)}px 0`, display: 'flex', flexDirection: 'column' }}>
+        <PrimaryButton
+          text={tr(`${mode}_with_email`)}
+          fontWeight={700}
+          viewKey="__withEmail__"
+          isLoading={progress.emailInProgress}
+          onTap={email}
+        />
+        {signIn && (
+          <div style={{ marginTop: w(16) }}>
+            <PrimaryButton
+              text={tr('sign_in_with_pro_account')}
+              fontWeight={700}
+              viewKey="__withPro__"
+              isLoading={progress.emailInProgress}
+              onTap={() => close({ kind: 'route', name: 'SignInEmail' })}
+            />
+          </div>
+        )}
+        {switches.apple &&
+          social(
+            'assets/sign_in/apple_sign_in_icon.svg',
+            '__withIOS__',
+            progress.appleInProgress,
+            () => bloc.add(new AuthorizationWithApple()),
+            tr(`${mode}_with_apple`),
+          )}
+        {switches.google &&
+          social(
+            'assets/sign_in/google_sign_in_icon.svg',
+            '__withGoogle__',
+            progress.googleInProgress,
+            () => bloc.add(new AuthorizationWithGoogle()),
+            tr(`${mode}_with_google`),
+          )}
+        {switches.facebook &&
+          social(
+            'assets/sign_in/facebook_sign_in_icon.svg',
+            '__withFacebook__',
+            progress.facebookInProgress,
+            () => bloc.add(new AuthorizationWithFacebook()),
+            tr(`${mode}_with_facebook`),
+          )}
+      </div>
+      <div style={{ flex: 1 }} />
+      <LegalLine openUrl={openUrl} />
+    </div>
+  );
+}
