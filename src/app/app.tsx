@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -241,9 +242,21 @@ function StartScaleAutoConnect() {
   return null;
 }
 
+/**
+ * The location this view was opened at. The outlet keeps the pages below the top one mounted, and they
+ * would otherwise follow the current location: the page under a newly pushed one turned into that page,
+ * and going back showed the wrong page. A new push of the same path (a reused view) takes its argument.
+ */
+function useViewLocation() {
+  const location = useLocation();
+  const own = useRef(location);
+  if (location.pathname === own.current.pathname) own.current = location;
+  return own.current;
+}
+
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
 function GeneratedRoutePage() {
-  const location = useLocation();
+  const location = useViewLocation();
   const route = generateRoute({
     name: routeNameOfPath(location.pathname),
     argument: routeArgument(location),

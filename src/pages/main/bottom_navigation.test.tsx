@@ -36,7 +36,10 @@ describe('bottomBarItemsList', () => {
 
   it('leaves out the tabs whose pages are not built and labels the rest in the current language', () => {
     const items = bottomBarItemsList(flags(true, true));
-    expect(items.map((i) => [i.key, i.text])).toEqual([['__myDayTab__', 'My day']]);
+    expect(items.map((i) => [i.key, i.text])).toEqual([
+      ['__myDayTab__', 'My day'],
+      ['__profileTab__', 'Profile'],
+    ]);
   });
 });
 
