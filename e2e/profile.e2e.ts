@@ -46,7 +46,10 @@ describe('the profile tab and its settings', () => {
     await visible(page, '__personalDetailsList__').waitFor();
     await settle(page);
     await saveScreenshot(page, 'profile-personal-details');
-    expect(await rowValue(page, '__currentWeight__')).toMatch(/ kg$/);
+    await visible(page, '__currentWeight__').click();
+    await page.getByTestId('__weightDialog__').locator('input').fill('80');
+    await page.getByTestId('__weightDialog__').getByRole('button', { name: 'UPDATE WEIGHT' }).click();
+    await expect.poll(() => rowValue(page, '__currentWeight__')).toBe('80.0 kg');
     await visible(page, '__height__').click();
     await page.getByTestId('__heightDialog__').locator('input').fill('182');
     await saveScreenshot(page, 'profile-height-dialog');
@@ -106,7 +109,7 @@ describe('the profile tab and its settings', () => {
 
     // The weight on the profile's personal details now reads in pounds.
     await page.getByTestId('__editProfile__').click();
-    await expect.poll(() => rowValue(page, '__currentWeight__')).toMatch(/ lb$/);
+    await expect.poll(() => rowValue(page, '__currentWeight__')).toBe('176.4 lb');
     expect(await rowValue(page, '__height__')).toBe('182 cm');
     await settle(page);
     await saveScreenshot(page, 'profile-personal-details-pounds');
