@@ -10,29 +10,37 @@ import { DeviceInfoReader } from '../../platform/device_info';
 import { registerNativeHealthChannels } from '../../platform/health/capacitor';
 import { EmbeddedHealthStore } from '../../platform/health/embedded';
 import { EmbeddedHealthKit } from '../../platform/health/embedded_health_kit';
+import { CapacitorHealthKit } from '../../platform/health/capacitor_health_kit';
+import type { HealthKitPlatform } from '../../platform/health/health_kit';
 
 export const healthRegistration: FeatureRegistration = {
   name: 'health',
   register(locator, config) {
     const platform = runtimePlatform();
-    let healthKit: EmbeddedHealthKit | undefined;
+    let healthKit: HealthKitPlatform | undefined;
     if (config.platform === 'native') {
       registerNativeHealthChannels();
+      // Apple Health exists only on iPhones.
+      if (platform === 'ios') healthKit = new CapacitorHealthKit();
     } else {
       const store = new EmbeddedHealthStore();
       store.register();
       locator.registerSingleton(EmbeddedHealthStore, store);
-      healthKit = new EmbeddedHealthKit();
-      locator.registerSingleton(EmbeddedHealthKit, healthKit);
+      const embeddedKit = new EmbeddedHealthKit();
+      healthKit = embeddedKit;
+      locator.registerSingleton(EmbeddedHealthKit, embeddedKit);
       // The panel's views load with the panel's own chunk, and only where there is a page to show them.
-      if (typeof document !== 'undefined')
+      if (typeof document !== 'undefined') {
         void import('../../dev_panel/sections/health_section').then(({ healthDevPanelSection }) =>
           registerDevPanelSection(healthDevPanelSection(store)),
         );
+        void import('../../dev_panel/sections/apple_health_section').then(({ appleHealthDevPanelSection }) =>
+          registerDevPanelSection(appleHealthDevPanelSection(embeddedKit)),
+        );
+      }
     }
     // One per process: the connection bookkeeping lives as long as the app runs.
     locator.registerLazySingleton(ZelquoraConnectedApps, () => {
-      // Until a HealthKit plugin is wired on phones, Apple Health is offered only in the embedded mode.
       const appleHealthService = healthKit
         ? new AppleHealthService(
             healthKit,

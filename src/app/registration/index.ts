@@ -24,6 +24,7 @@ import { shellRegistration } from './shell';
 import { gpsTrackingRegistration } from './gps_tracking';
 import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
+import { connectedAppsRegistration } from './connected_apps';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -35,6 +36,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   deviceServicesRegistration,
   // Before the features whose stand-ins give way to the real analytics and crash reporting.
   appServicesRegistration,
+  // Before the record services, the watch and the connectivity service look up their hand-overs.
+  connectedAppsRegistration,
   profileRegistration,
   goalsRegistration,
   weighingProfileBridgeRegistration,

@@ -11,8 +11,13 @@ export interface ConnectedAppsActionFields {
 export class ConnectedAppsAction extends EquatableBase {
   /** Waiting for the next deferred push. */
   static readonly statusWaiting = 0;
-  /** The push failed; such an action is not read back by the queue. */
+  /** The push failed once; each further failure adds one, so the status counts the attempts. */
   static readonly statusFailed = 2;
+
+  /** The status after `failures` failed attempts (at least one). */
+  static statusAfterFailures(failures: number): number {
+    return ConnectedAppsAction.statusFailed + failures - 1;
+  }
 
   /** The id of the payload row. */
   readonly dataId?: number;

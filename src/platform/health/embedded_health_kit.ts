@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type {
   HealthKitCategorySample,
   HealthKitPlatform,
@@ -20,6 +21,15 @@ function asRead<T extends { startTimestamp: number; endTimestamp: number }>(reco
   };
 }
 
+export interface HealthKitSnapshot {
+  readonly writable: number;
+  readonly grantOnRequest: boolean;
+  readonly recordCounts: Readonly<Record<string, number>>;
+  readonly failures: readonly string[];
+  readonly requests: number;
+  readonly connectedInFormerApp: boolean;
+}
+
 /** An in-memory phone health store: write grants per identifier, records, and failures on demand. */
 export class EmbeddedHealthKit implements HealthKitPlatform {
   readonly writable = new Set<string>();
@@ -39,6 +49,51 @@ export class EmbeddedHealthKit implements HealthKitPlatform {
   readonly failing = new Set<string>();
   requests = 0;
 
+  private readonly state = new BehaviorSubject<HealthKitSnapshot>(this.snapshot());
+
+  get changes(): Observable<HealthKitSnapshot> {
+    return this.state.asObservable();
+  }
+
+  snapshot(): HealthKitSnapshot {
+    const recordCounts: Record<string, number> = {};
+    for (const record of [...(this.quantities ?? []), ...(this.categories ?? [])])
+      recordCounts[record.identifier] = (recordCounts[record.identifier] ?? 0) + 1;
+    if (this.workouts?.length) recordCounts['HKWorkoutTypeIdentifier'] = this.workouts.length;
+    return {
+      writable: this.writable?.size ?? 0,
+      grantOnRequest: this.grantOnRequest ?? true,
+      recordCounts,
+      failures: [...(this.failing ?? [])].sort(),
+      requests: this.requests ?? 0,
+      connectedInFormerApp: this.connectedInFormerApp ?? false,
+    };
+  }
+
+  /** Tells the panel; call after changing the fields directly. */
+  changed(): void {
+    this.state?.next(this.snapshot());
+  }
+
+  addRecord(record: HealthKitRecord): void {
+    this.store(record);
+    this.changed();
+  }
+
+  clearRecords(): void {
+    this.quantities.length = 0;
+    this.categories.length = 0;
+    this.workouts.length = 0;
+    this.routes.length = 0;
+    this.changed();
+  }
+
+  private store(record: HealthKitRecord): void {
+    if ('workoutEvents' in record) this.workouts.push(record);
+    else if ('unit' in record.harmonized) this.quantities.push(record as HealthKitQuantitySample);
+    else this.categories.push(record as HealthKitCategorySample);
+  }
+
   private check(operation: string): void {
     if (this.failing.has(operation)) throw new Error(`simulated failure of ${operation}`);
   }
@@ -47,6 +102,7 @@ export class EmbeddedHealthKit implements HealthKitPlatform {
     this.check('requestAuthorization');
     this.requests += 1;
     if (this.grantOnRequest) for (const identifier of write) this.writable.add(identifier);
+    this.changed();
     return true;
   }
   async isWriteAuthorized(identifier: string): Promise<boolean> {
@@ -80,15 +136,14 @@ export class EmbeddedHealthKit implements HealthKitPlatform {
   }
   async save(record: HealthKitRecord): Promise<boolean> {
     this.check('save');
-    if ('workoutEvents' in record) this.workouts.push(record);
-    else if ('unit' in record.harmonized) this.quantities.push(record as HealthKitQuantitySample);
-    else this.categories.push(record as HealthKitCategorySample);
+    this.addRecord(record);
     return true;
   }
   async saveWorkoutWithRoute(workout: HealthKitWorkout, route: HealthKitWorkoutRoute): Promise<boolean> {
     this.check('saveWorkoutWithRoute');
     this.workouts.push(workout);
     this.routes.push(route);
+    this.changed();
     return true;
   }
   async isUserConnectedToAppleHealthInNativeZelquoraIos(): Promise<boolean> {

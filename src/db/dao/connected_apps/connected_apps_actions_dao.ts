@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { ConnectedAppsAction } from '../../../models/connected_apps/connected_apps_action';
 import { NumberUtils } from '../../../utils/number_utils';
 import { InsertMode } from '../../executor';
@@ -41,6 +42,40 @@ export class ConnectedAppsActionsDao extends DatabaseAccessor {
       .orderBy('app_code', 'desc')
       .execute();
     return this._parseActionsData(rows);
+  }
+
+  /**
+   * The actions still to push, by app code from high to low: waiting ones, and failed ones that have
+   * failed fewer than `maxFailedAttempts` times.
+   */
+  async fetchPushableActions(maxFailedAttempts: number): Promise<ConnectedAppsAction[]> {
+    const rows = await this.kysely
+      .selectFrom('connected_apps_actions_table')
+      .selectAll()
+      .where((eb) =>
+        eb.or([
+          eb('status', '=', ConnectedAppsAction.statusWaiting),
+          eb.and([
+            eb('status', '>=', ConnectedAppsAction.statusFailed),
+            eb('status', '<', ConnectedAppsAction.statusAfterFailures(maxFailedAttempts)),
+          ]),
+        ]),
+      )
+      .orderBy('app_code', 'desc')
+      .execute();
+    return this._parseActionsData(rows);
+  }
+
+  /** Counts one more failed attempt on the actions of every app that hold one of the data ids. */
+  async addFailedAttemptWithDataIds(dataIds: readonly number[]): Promise<void> {
+    if (dataIds.length === 0) return;
+    await this.kysely
+      .updateTable('connected_apps_actions_table')
+      .set({
+        status: sql<number>`case when status < ${ConnectedAppsAction.statusFailed} then ${ConnectedAppsAction.statusFailed} else status + 1 end`,
+      })
+      .where('data_id', 'in', [...dataIds])
+      .execute();
   }
 
   /** Marks the actions of every app that hold one of the data ids as failed. */
