@@ -1,4 +1,4 @@
-import { EMPTY, NEVER } from 'rxjs';
+import { defer, filter, NEVER } from 'rxjs';
 import type { ServiceLocator } from '../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { LocalTranslations } from '../localization/translations';
@@ -13,6 +13,8 @@ import { SettingsBloc, type SettingsReminders } from '../../blocs/profile/settin
 import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppInfoService } from '../../services/app_info/app_info_service';
+import { ConnectedAppsPullEvent } from '../../models/connected_apps/connected_app_type';
+import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
 import { AuthService } from '../../services/auth/auth_service';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
@@ -47,8 +49,10 @@ function makeProfileBloc(locator: ServiceLocator): ProfileBloc {
     activity: locator.get(ActivityFacadeService),
     heartRates: locator.get(HeartRateDataService),
     sleep: locator.get(SleepDataService),
-    // The connected-apps service announces its pulls here once it exists.
-    connectedAppsPulls: EMPTY,
+    // Looked up when the bloc subscribes, so that making the tab does not start the connected apps.
+    connectedAppsPulls: defer(() => locator.get(ConnectedAppsDataService).eventStream).pipe(
+      filter((event) => event instanceof ConnectedAppsPullEvent),
+    ),
     profiles: locator.get(ProfilesDataService),
     language: locator.get(LanguageService),
     auth: locator.get(AuthService),

@@ -30,7 +30,7 @@ describe('ProfileBloc', () => {
       .saveData(new UserDetails({ firstName: 'Ada', lastName: 'Lind', email: 'ada@example.com' }));
   });
 
-  function build(creationDate?: number): ProfileBloc {
+  function build(creationDate?: number | Error): ProfileBloc {
     const services: ProfileServices = {
       personalDetails: locator.get(PersonalDetailsService),
       goals: locator.get(GoalsDataService),
@@ -42,7 +42,12 @@ describe('ProfileBloc', () => {
       connectedAppsPulls: pulls,
       profiles: locator.get(ProfilesDataService),
       language: locator.get(LanguageService),
-      auth: { getUserCreationDate: async () => creationDate },
+      auth: {
+        getUserCreationDate: async () => {
+          if (creationDate instanceof Error) throw creationDate;
+          return creationDate;
+        },
+      },
       analytics: { sendAnalyticsEvent: async (name, params) => void events.push([name, params]) },
     };
     return new ProfileBloc(services);
@@ -67,6 +72,15 @@ describe('ProfileBloc', () => {
     expect(loaded(bloc).primaryMember).toBeUndefined();
     expect(loaded(bloc).userCreationDate).toBe(1_700_000_000_000);
     expect(loaded(bloc).activitySnapshot).toBeDefined();
+    await bloc.close();
+  });
+
+  it('loads with an empty member-since date when the creation date cannot be read', async () => {
+    const bloc = build(new Error('no signed-in user'));
+    bloc.add(new ProfileFetchDataEvent());
+    await settleAll(bloc);
+    expect(bloc.state).toBeInstanceOf(ProfileDataFetchedState);
+    expect(loaded(bloc).userCreationDate).toBeUndefined();
     await bloc.close();
   });
 

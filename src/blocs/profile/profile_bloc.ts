@@ -83,7 +83,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(ProfileActivityWasUpdatedEvent, () => this.reloadActivity());
     this.on(ProfileDataFetchedInternalEvent, async (event, emit) => {
       const primaryMember = await services.profiles.fetchPrimaryMember();
-      const userCreationDate = await services.auth.getUserCreationDate();
+      // Without a readable creation date the header only leaves its member-since line empty.
+      const userCreationDate = await services.auth.getUserCreationDate().catch((error: unknown) => {
+        log.error('Reading the account creation date failed', error);
+        return undefined;
+      });
       emit(
         new ProfileDataFetchedState({
           primaryMember,
