@@ -34,8 +34,11 @@ import type { Observable } from 'rxjs';
 import { BottomNavigationBloc } from '../blocs/bottom_navigation/bottom_navigation_bloc';
 import { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { ScaleAutoConnectBloc } from '../blocs/scale_auto_connect/scale_auto_connect_bloc';
+import { HeartRateBloc } from '../blocs/heart_rate/heart_rate_bloc';
+import { SleepBloc } from '../blocs/sleep/sleep_bloc';
 import { FeaturesService } from '../services/features/features_service';
 import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
+import { WatchService } from '../services/watch/watch_service';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 import { OverlayHost } from '../components/overlay/overlay_host';
 import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
@@ -177,7 +180,13 @@ function Quilvant() {
   return (
     <BlocProvider
       type={ScreenBloc}
-      create={() => new ScreenBloc(locator.get(RemoteDataSyncService), locator.get(FeaturesService))}
+      create={() =>
+        new ScreenBloc(
+          locator.get(RemoteDataSyncService),
+          locator.get(FeaturesService),
+          locator.isRegistered(WatchService) ? locator.get(WatchService) : undefined,
+        )
+      }
     >
       <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
         <BlocProvider type={MeasurementBloc} create={() => locator.get(MeasurementBloc)}>
@@ -226,12 +235,16 @@ function AuthorizationSwitch() {
   return <IonPage className="empty-root-page" data-testid={`root_${status}`} />;
 }
 
-/** The main screen with the blocs of the signed-in branch (heart rate and sleep come with their features). */
+/** The main screen with the blocs of the signed-in branch, each made when a view first asks for it. */
 function SignedInBranch(): ReactNode {
   return (
-    <BlocProvider type={ScaleAutoConnectBloc} create={() => locator.get(ScaleAutoConnectBloc)}>
-      <StartScaleAutoConnect />
-      <MainApp />
+    <BlocProvider type={HeartRateBloc} create={() => locator.get(HeartRateBloc)}>
+      <BlocProvider type={SleepBloc} create={() => locator.get(SleepBloc)}>
+        <BlocProvider type={ScaleAutoConnectBloc} create={() => locator.get(ScaleAutoConnectBloc)}>
+          <StartScaleAutoConnect />
+          <MainApp />
+        </BlocProvider>
+      </BlocProvider>
     </BlocProvider>
   );
 }

@@ -2,6 +2,11 @@ import type { FeatureRegistration } from '../feature_registration';
 import { FirestoreSleepDataProvider } from '../../services/sleep/firestore_sleep_data_provider';
 import { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
+import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
+import { WatchHealthSync } from '../../services/watch/watch_health_sync';
+
+// The content service with its sleep articles is not there yet: the page lists none.
+const noSleepBlogs = { getSleepBlogs: async () => [] };
 
 /** Nights, pulled and pushed by the remote data sync. */
 export const sleepRegistration: FeatureRegistration = {
@@ -11,6 +16,15 @@ export const sleepRegistration: FeatureRegistration = {
     locator.registerLazySingleton(
       SleepDataService,
       () => new SleepDataService({ remote: locator.get(FirestoreSleepDataProvider) }),
+    );
+    locator.registerFactory(
+      SleepBloc,
+      () =>
+        new SleepBloc({
+          sleeps: locator.get(SleepDataService),
+          blogs: noSleepBlogs,
+          watch: locator.get(WatchHealthSync),
+        }),
     );
     locator.get(RemoteSyncParticipants).register('SleepDataService', () => locator.get(SleepDataService));
   },

@@ -37,6 +37,7 @@ import {
 } from '../../services/watch/watch_data_service';
 import { NoWatchConnectedApps, WatchConnectedApps } from '../../services/watch/watch_service_dependencies';
 import { WatchService } from '../../services/watch/watch_service';
+import { WatchHealthSync } from '../../services/watch/watch_health_sync';
 
 function makeWatchService(locator: ServiceLocator): WatchService {
   const preferences = locator.get(Preferences);
@@ -106,6 +107,11 @@ export const watchRegistration: FeatureRegistration = {
     if (!locator.isRegistered(WatchConnectedApps))
       locator.registerLazySingleton(WatchConnectedApps, () => new NoWatchConnectedApps());
     locator.registerLazySingleton(WatchService, () => makeWatchService(locator));
+    // Shared by every user: it asks the locator for the current user's watch service at each call.
+    locator.registerLazySingleton(
+      WatchHealthSync,
+      () => new WatchHealthSync(() => locator.get(WatchService)),
+    );
     // Made for the notification settings page, reading the watch at once.
     locator.registerFactory(ManageNotificationBloc, () => {
       const bloc = new ManageNotificationBloc(locator.get(WatchService));

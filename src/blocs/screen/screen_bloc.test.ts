@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '../../test_support/bloc_test';
+import { captureLogs } from '../../test_support/log_capture';
 import { EmbeddedRemoteConfigClient, memoryOverrideStore } from '../../platform/remote_config/embedded';
 import { FeaturesService } from '../../services/features/features_service';
 import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
@@ -9,7 +10,7 @@ import {
   ShowBottomNavigationPushEvent,
   VisibleBottomNavigationPushState,
 } from '../bottom_navigation/bottom_navigation_bloc';
-import { ScreenBloc } from './screen_bloc';
+import { ScreenBloc, type ScreenWatch } from './screen_bloc';
 import { BottomBarEvent } from './screen_event';
 import {
   HistoryScreenState,
@@ -19,17 +20,39 @@ import {
   ProfileScreenState,
 } from './screen_state';
 
-async function make(remote: Record<string, string> = {}) {
+async function make(remote: Record<string, string> = {}, watch?: ScreenWatch) {
   const config = new RemoteConfigService(
     new EmbeddedRemoteConfigClient({ overrides: memoryOverrideStore(remote) }),
   );
   await config.initialise();
   let cancelled = 0;
   const sync = { cancelAllSync: () => void cancelled++ } as unknown as RemoteDataSyncService;
-  return { bloc: new ScreenBloc(sync, new FeaturesService(config)), cancelled: () => cancelled };
+  return { bloc: new ScreenBloc(sync, new FeaturesService(config), watch), cancelled: () => cancelled };
 }
 
 describe('ScreenBloc', () => {
+  it('starts one sync of the last watch as it is made, without waiting for it', async () => {
+    let finish = () => {};
+    const watch = { syncDevice: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
+    const { bloc } = await make({}, watch);
+    expect(watch.syncDevice).toHaveBeenCalledTimes(1);
+    expect(watch.syncDevice).toHaveBeenCalledWith();
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(new BottomBarEvent('__profileTab__')),
+      expect: [new ProfileScreenState()],
+    });
+    finish();
+  });
+
+  it('logs a sync that fails to start instead of leaving it unhandled', async () => {
+    const watch = { syncDevice: vi.fn(() => Promise.reject(new Error('plugin gone'))) };
+    const logs = captureLogs();
+    await make({}, watch);
+    await vi.waitFor(() => expect(logs.lines.join()).toContain('Watch sync failed'));
+    logs.restore();
+  });
+
   it.each([
     ['__historyTab__', new HistoryScreenState()],
     ['__nutritionTab__', new NutritionScreenState()],

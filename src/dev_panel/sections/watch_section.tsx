@@ -19,6 +19,14 @@ interface Props {
   link: WatchLinkActions;
 }
 
+/** The watch's app-notification switches by app index: the ones switched off, or that all are on. */
+function notificationsText(config: Record<string, boolean>): string {
+  const off = Object.keys(config)
+    .filter((index) => config[index] === false)
+    .sort((a, b) => Number(a) - Number(b));
+  return off.length === 0 ? 'Notifications: all apps on' : `Notifications off for app ${off.join(', ')}`;
+}
+
 /** Connects the simulated watch through the app's watch service and plays its scripted day. */
 export function WatchSection({ watch, link }: Props) {
   const [status, setStatus] = useState<SimulatedWatchStatus>(watch.status);
@@ -42,6 +50,7 @@ export function WatchSection({ watch, link }: Props) {
         {status.isImperial ? 'imperial' : 'metric'}, {status.isFahrenheit ? '°F' : '°C'} · hand{' '}
         {status.hand ? 'on' : 'off'}
       </p>
+      <p data-testid="watch-sim-notifications">{notificationsText(status.notifications)}</p>
       <SimulatedDevicePicker
         label="Watch"
         value={address}

@@ -1,9 +1,10 @@
 import type { RouteRow } from '../route_table';
 import { profileRoutes } from './profile_routes';
 import { shellRoutes } from './shell_routes';
+import { watchRoutes } from './watch_routes';
 
 /**
  * Every route table, combined. A screen issue adds its table module here (devices and family, health
  * data and reports, nutrition, onboarding and goals).
  */
-export const allRouteRows: readonly RouteRow<never>[] = [...shellRoutes, ...profileRoutes];
+export const allRouteRows: readonly RouteRow<never>[] = [...shellRoutes, ...watchRoutes, ...profileRoutes];

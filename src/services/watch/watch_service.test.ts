@@ -13,6 +13,7 @@ import { DistanceUnits, TemperatureUnits } from '../../utils/units/units';
 import { Watch } from '../../watch_plugin/models/watch';
 import { SyncWatchProgress, SyncWatchProgressState } from '../../watch_plugin/models/sync_data';
 import { fakeWatchDeps } from '../../test_support/watch_fixture';
+import { ConnectedAppsWatchSyncData, WatchConnectedApps } from './watch_service_dependencies';
 import {
   toOneDecimal,
   truncateSleep,
@@ -115,6 +116,40 @@ describe('WatchService sync', () => {
     expect(fx.saves.push).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(fx.saves.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a new sport', (list: { sportData?: readonly unknown[] | null }) => list, 1],
+    ['a sport stored before', () => ({ sportData: [] }), 0],
+  ])(
+    'hands the steps and %s to the connected apps at 101, after the sync time',
+    async (_, stored, sports) => {
+      const handed: { data: ConnectedAppsWatchSyncData; syncTimeStored: boolean }[] = [];
+      const fx = fakeWatchDeps();
+      fx.deps.connectedApps = new (class extends WatchConnectedApps {
+        async onAddWatchData(data: ConnectedAppsWatchSyncData) {
+          handed.push({ data, syncTimeStored: fx.data.syncDates.has(device.name) });
+        }
+        async pull() {}
+      })();
+      fx.saves.sports.mockImplementation(async (list) => stored(list));
+      fx.data.last = watchData;
+      await runSync(fx, watchData);
+      expect(handed).toHaveLength(1);
+      const [{ data, syncTimeStored }] = handed as [(typeof handed)[0]];
+      expect(syncTimeStored).toBe(true);
+      expect(data.steps?.stepData?.length).toBeGreaterThan(0);
+      expect(data.sports?.sportData).toHaveLength(sports);
+    },
+  );
+
+  it('hands nothing to the connected apps when the sync ends with an error', async () => {
+    const fx = fakeWatchDeps();
+    const onAddWatchData = vi.spyOn(fx.deps.connectedApps, 'onAddWatchData');
+    fx.data.last = watchData;
+    sim.update({ syncError: 'error-sync-data' });
+    await runSync(fx, watchData);
+    expect(onAddWatchData).not.toHaveBeenCalled();
   });
 
   it.each([
