@@ -1,10 +1,27 @@
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+// The five languages are written in the Latin script: of each font weight's subsets only latin and
+// latin-ext are declared (and so shipped), and only as woff2, which every supported web view reads.
+const shippedFontSubsets = /^\/\* [a-z]+-(latin|latin-ext)-\d+-normal \*\/$/;
+
+function latinFontSubsets(): Plugin {
+  return {
+    name: 'latin-font-subsets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/@fontsource\/[^/]+\/\d+\.css(\?|$)/.test(id)) return undefined;
+      const blocks = code.split(/(?=\/\* )/);
+      const kept = blocks.filter((block) => shippedFontSubsets.test(block.split('\n')[0].trim()));
+      return kept.join('').replace(/, url\([^)]*\.woff\) format\('woff'\)/g, '');
+    },
+  };
+}
+
 // End-to-end builds also carry the view fixture page the browser tests render; app builds do not.
 export default defineConfig(({ mode }): UserConfig => ({
-  plugins: [react()],
+  plugins: [react(), latinFontSubsets()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -22,3 +22,37 @@ export async function timeMs(work: () => unknown | Promise<unknown>, rounds = 3)
   }
   return best;
 }
+
+/** Our time against a baseline doing the same work: both figures, then their ratio. */
+export function reportRatio(name: string, oursMs: number, baselineMs: number, baselineName: string): void {
+  report({
+    name: `${name}_ms`,
+    value: Math.round(oursMs * 100) / 100,
+    unit: 'ms',
+    baseline: { name: `${name}_${baselineName}_ms`, value: Math.round(baselineMs * 100) / 100, unit: 'ms' },
+  });
+  report({
+    name: `${name}_ratio`,
+    value: Math.round((oursMs / baselineMs) * 100) / 100,
+    unit: `x ${baselineName.replace(/_/g, ' ')}`,
+  });
+}
+
+/**
+ * The fastest of `rounds` runs of each side, the two taking turns after one warm-up run each, so that a
+ * change of machine load meets both sides alike. Each run answers its own milliseconds.
+ */
+export async function interleaved(
+  rounds: number,
+  ours: () => Promise<number> | number,
+  baseline: () => Promise<number> | number,
+): Promise<{ ours: number; baseline: number }> {
+  await ours();
+  await baseline();
+  let best = { ours: Infinity, baseline: Infinity };
+  for (let i = 0; i < rounds; i++) {
+    best = { ours: Math.min(best.ours, await ours()), baseline: best.baseline };
+    best = { ours: best.ours, baseline: Math.min(best.baseline, await baseline()) };
+  }
+  return best;
+}

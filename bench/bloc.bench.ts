@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { Bloc } from '../src/app/bloc/bloc';
-import { report, timeMs } from './bench_utils';
+import { interleaved, report } from './bench_utils';
 
 class Tick {
   constructor(readonly n: number) {}
@@ -46,24 +46,33 @@ class PromiseQueue {
 /** Event throughput of the bloc queue against a plain promise queue handling the same events. */
 export default async function run(): Promise<void> {
   const events = 100_000;
-  const blocMs = await timeMs(async () => {
-    const bloc = new CounterBloc();
-    let last = 0;
-    bloc.stream.subscribe((n) => (last = n));
-    for (let i = 1; i <= events; i++) bloc.add(new Tick(i));
-    await bloc.settled();
-    await bloc.close();
-    if (last !== events) throw new Error('The bloc lost events');
-  }, 5);
-  const queueMs = await timeMs(async () => {
-    const queue = new PromiseQueue();
-    let last = 0;
-    queue.states.subscribe((n) => (last = n));
-    for (let i = 1; i <= events; i++) queue.add(new Tick(i));
-    await queue.settled();
-    queue.states.complete();
-    if (last !== events) throw new Error('The queue lost events');
-  }, 5);
+  const timed = (work: () => Promise<void>) => async () => {
+    const started = performance.now();
+    await work();
+    return performance.now() - started;
+  };
+  // The two take turns, so a change of machine load meets both alike.
+  const { ours: blocMs, baseline: queueMs } = await interleaved(
+    5,
+    timed(async () => {
+      const bloc = new CounterBloc();
+      let last = 0;
+      bloc.stream.subscribe((n) => (last = n));
+      for (let i = 1; i <= events; i++) bloc.add(new Tick(i));
+      await bloc.settled();
+      await bloc.close();
+      if (last !== events) throw new Error('The bloc lost events');
+    }),
+    timed(async () => {
+      const queue = new PromiseQueue();
+      let last = 0;
+      queue.states.subscribe((n) => (last = n));
+      for (let i = 1; i <= events; i++) queue.add(new Tick(i));
+      await queue.settled();
+      queue.states.complete();
+      if (last !== events) throw new Error('The queue lost events');
+    }),
+  );
   report({
     name: 'bloc_events_per_second',
     value: Math.round(events / (blocMs / 1000)),

@@ -3,14 +3,14 @@ import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { loadSqlite, type WasmDb } from '../src/db/drivers/wasm_engine';
 import { compileInsert, InsertMode } from '../src/db/executor';
 import { HeartRateTableCompanion } from '../src/db/tables';
-import { report } from './bench_utils';
+import { interleaved, report, reportRatio } from './bench_utils';
 
 const rowCount = 100_000;
 const batchSize = 1_000;
 const start = Date.UTC(2024, 0, 1);
 const minute = 60_000;
 const day = 24 * 60 * minute;
-const rounds = 3;
+const rounds = 4;
 
 const companion = (i: number) =>
   HeartRateTableCompanion.insert({
@@ -29,11 +29,21 @@ async function ourDatabase(): Promise<AppDatabase> {
   return db;
 }
 
-/** The engine's own object API with the same statements, batches and transactions, and no layer of ours. */
-async function engineDatabase(): Promise<WasmDb> {
+/** The heart-rate table and its indexes as our opening leaves them, so both sides maintain the same ones. */
+async function heartRateSchema(): Promise<string[]> {
+  const db = await ourDatabase();
+  const rows = await db.customSelect(
+    "SELECT sql FROM sqlite_master WHERE tbl_name = 'heart_rate_table' AND sql IS NOT NULL ORDER BY type DESC",
+  );
+  await db.close();
+  return rows.map((row) => String(row.sql));
+}
+
+/** The engine's own object API with the same schema, statements, batches and transactions, no layer of ours. */
+async function engineDatabase(schema: readonly string[]): Promise<WasmDb> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  db.exec(new AppDatabase(new WasmSqliteDriver()).heartRateTable.createStatement);
+  for (const statement of schema) db.exec(statement);
   return db;
 }
 
@@ -84,26 +94,6 @@ function engineDayQuery(db: WasmDb, from: number): number {
   return rows.length;
 }
 
-async function best(work: () => Promise<number>): Promise<number> {
-  let fastest = Infinity;
-  for (let i = 0; i < rounds; i++) fastest = Math.min(fastest, await work());
-  return fastest;
-}
-
-function reportRatio(name: string, oursMs: number, engineMs: number): void {
-  report({
-    name: `${name}_ms`,
-    value: Math.round(oursMs * 10) / 10,
-    unit: 'ms',
-    baseline: { name: `${name}_sqlite_engine_ms`, value: Math.round(engineMs * 10) / 10, unit: 'ms' },
-  });
-  report({
-    name: `${name}_ratio`,
-    value: Math.round((oursMs / engineMs) * 100) / 100,
-    unit: 'x sqlite engine',
-  });
-}
-
 /** Our layers (companions, checks, statement building, batches, Kysely, row records) against the bare engine. */
 export default async function run(): Promise<void> {
   const insertSql = compileInsert(
@@ -112,42 +102,74 @@ export default async function run(): Promise<void> {
     InsertMode.insertOrReplace,
   ).sql;
 
-  const insertOurs = await best(async () => {
-    const db = await ourDatabase();
-    const started = performance.now();
-    await ourInsert(db);
-    const ms = performance.now() - started;
-    await db.close();
-    return ms;
-  });
-  const insertEngine = await best(async () => {
-    const db = await engineDatabase();
-    const started = performance.now();
-    engineInsert(db, insertSql);
-    const ms = performance.now() - started;
-    db.close();
-    return ms;
-  });
-  reportRatio('heart_rate_insert_100k_in_batches_of_1000', insertOurs, insertEngine);
+  const schema = await heartRateSchema();
+  const insert = await interleaved(
+    rounds,
+    async () => {
+      const db = await ourDatabase();
+      const started = performance.now();
+      await ourInsert(db);
+      const ms = performance.now() - started;
+      await db.close();
+      return ms;
+    },
+    async () => {
+      const db = await engineDatabase(schema);
+      const started = performance.now();
+      engineInsert(db, insertSql);
+      const ms = performance.now() - started;
+      db.close();
+      return ms;
+    },
+  );
+  reportRatio('heart_rate_insert_100k_in_batches_of_1000', insert.ours, insert.baseline, 'sqlite_engine');
 
   const ours = await ourDatabase();
   await ourInsert(ours);
-  const engine = await engineDatabase();
+  const engine = await engineDatabase(schema);
   engineInsert(engine, insertSql);
   const days = Array.from({ length: 20 }, (_, i) => start + (i + 10) * day);
   if (dayQuery(ours, days[0]).compile().sql !== daySql)
     throw new Error('The two day queries are not the same statement');
   if ((await ourDayQuery(ours, days[0])) !== engineDayQuery(engine, days[0]))
     throw new Error('The day queries disagree');
-  const queryOurs = await best(async () => {
-    const started = performance.now();
-    for (const from of days) await ourDayQuery(ours, from);
-    return (performance.now() - started) / days.length;
-  });
-  const queryEngine = await best(async () => {
-    const started = performance.now();
-    for (const from of days) engineDayQuery(engine, from);
-    return (performance.now() - started) / days.length;
-  });
-  reportRatio('heart_rate_day_range_query_1440_rows', queryOurs, queryEngine);
+  const query = await interleaved(
+    rounds,
+    async () => {
+      const started = performance.now();
+      for (const from of days) await ourDayQuery(ours, from);
+      return (performance.now() - started) / days.length;
+    },
+    () => {
+      const started = performance.now();
+      for (const from of days) engineDayQuery(engine, from);
+      return (performance.now() - started) / days.length;
+    },
+  );
+  reportRatio('heart_rate_day_range_query_1440_rows', query.ours, query.baseline, 'sqlite_engine');
+
+  engine.close();
+  await ours.close();
+
+  // A sync committing 100 batches one after the other while a page watches the table.
+  const watched = await ourDatabase();
+  let runs = 0;
+  const watcher = watched
+    .watch([watched.heartRateTable], () => {
+      runs++;
+      return watched.customSelect('SELECT count(*) AS n FROM heart_rate_table');
+    })
+    .subscribe();
+  const commits = 100;
+  await Promise.all(
+    Array.from({ length: commits }, (_, i) =>
+      watched.batch((b) =>
+        b.insert(watched.heartRateTable, companion(i), { mode: InsertMode.insertOrReplace }),
+      ),
+    ),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  watcher.unsubscribe();
+  report({ name: 'watched_query_runs_for_100_commits', value: runs, unit: 'runs' });
+  await watched.close();
 }

@@ -3,7 +3,7 @@ import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { openMemoryConnection, type WasmDb } from '../src/db/drivers/wasm_engine';
 import type { SqlValue } from '../src/db/schema/sql_value';
 import { WatchInfoTableCompanion } from '../src/db/tables';
-import { report, timeMs } from './bench_utils';
+import { interleaved, report, reportRatio } from './bench_utils';
 
 // Five years of one reading every five minutes: 5 × 365 × 288 = 525,600 rows.
 const years = 5;
@@ -34,20 +34,6 @@ function engineRows(db: WasmDb, sql: string, params: readonly SqlValue[]): numbe
   while (statement.step()) rows.push(statement.get({}));
   statement.finalize();
   return rows.length;
-}
-
-function reportAgainstEngine(name: string, oursMs: number, engineMs: number): void {
-  report({
-    name: `${name}_ms`,
-    value: Math.round(oursMs * 100) / 100,
-    unit: 'ms',
-    baseline: { name: `${name}_sqlite_engine_ms`, value: Math.round(engineMs * 100) / 100, unit: 'ms' },
-  });
-  report({
-    name: `${name}_ratio`,
-    value: Math.round((oursMs / engineMs) * 100) / 100,
-    unit: 'x sqlite engine',
-  });
 }
 
 /**
@@ -88,15 +74,22 @@ export default async function run(): Promise<void> {
         throw new Error(`${name}: the two sides disagree`);
       sizes.add(ours);
     }
-    const oursMs =
-      (await timeMs(async () => {
+    const times = await interleaved(
+      3,
+      async () => {
+        const started = performance.now();
         for (const from of froms) await query(from);
-      })) / froms.length;
-    const engineMs =
-      (await timeMs(() => {
+        return performance.now() - started;
+      },
+      () => {
+        const started = performance.now();
         for (const { sql, params } of statements) engineRows(engine, sql, params);
-      })) / froms.length;
-    reportAgainstEngine(`${name}_${[...sizes].join('_')}_rows`, oursMs, engineMs);
+        return performance.now() - started;
+      },
+    );
+    const oursMs = times.ours / froms.length;
+    const engineMs = times.baseline / froms.length;
+    reportRatio(`${name}_${[...sizes].join('_')}_rows`, oursMs, engineMs, 'sqlite_engine');
   }
 
   const days = Array.from({ length: 20 }, (_, i) => start + (100 + i * 37) * day);

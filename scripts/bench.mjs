@@ -1,11 +1,14 @@
-// Runs every bench/*.bench.ts through Vite's module loader (TypeScript and aliases as in the app).
-// Each benchmark prints one JSON line per measurement; numbers never fail the run.
+// Runs every bench/*.bench.ts (Node) or, with --browser, every bench/*.browser.ts (driving Chromium)
+// through Vite's module loader (TypeScript and aliases as in the app). Each benchmark prints one JSON line
+// per measurement; numbers never fail the run.
 import { readdirSync } from 'node:fs';
 import { createServer } from 'vite';
 
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const suffix = args.includes('--browser') ? '.browser.ts' : '.bench.ts';
+const only = args.filter((a) => a !== '--browser');
 const files = readdirSync('bench')
-  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => f.endsWith(suffix))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 

@@ -116,13 +116,13 @@ export function App() {
 }
 
 /**
- * Whether another tab holds the database. Only an attempt to open tells, and the warm-up runs on a first
- * start only, so the root opens it itself.
+ * Whether another tab holds the database: asked of the lock without opening the file, so a start whose
+ * first screen needs no data loads no database engine.
  */
 function useOpenElsewhere(): Observable<boolean> | undefined {
   const db = locator.isRegistered(AppDatabase) ? locator.get(AppDatabase) : undefined;
   useEffect(() => {
-    db?.kickstartDb().catch(() => {});
+    db?.checkOpenElsewhere().catch(() => {});
   }, [db]);
   return db?.isOpenElsewhere;
 }

@@ -163,6 +163,57 @@ describe('statements on the one connection', () => {
     expect(await db.customSelect('SELECT heart_rate FROM heart_rate_table')).toEqual([{ heart_rate: 70 }]);
   });
 
+  it('keep each row of a batch to its own columns and verb when rows of several shapes alternate', async () => {
+    const { db } = openTestDatabase();
+    const deleted = (time: number) =>
+      HeartRateTableCompanion.insert({
+        time,
+        heartRate: 90,
+        fsRecordTs: 5,
+        zqh: 0,
+        appVersion: '1.0',
+        watchMac: '',
+        userId: 'u1',
+        deleted: true,
+      });
+    await db.batch((b) => {
+      b.insert(db.heartRateTable, heartRate(1));
+      b.insert(db.heartRateTable, deleted(2));
+      b.insert(db.heartRateTable, heartRate(3));
+      b.insert(db.heartRateTable, heartRate(1, 'u1', 70), { mode: InsertMode.insertOrReplace });
+      b.insert(db.heartRateTable, heartRate(2, 'u1', 80), { mode: InsertMode.insertOrIgnore });
+    });
+    expect(
+      await db.customSelect('SELECT time, heart_rate, deleted FROM heart_rate_table ORDER BY time'),
+    ).toEqual([
+      { time: 1, heart_rate: 70, deleted: 0 },
+      { time: 2, heart_rate: 90, deleted: 1 },
+      { time: 3, heart_rate: 60, deleted: 0 },
+    ]);
+    // A refused row in the middle of a batch keeps the whole batch out.
+    const refused = db.batch((b) => {
+      b.insert(db.heartRateTable, heartRate(4));
+      b.insert(db.heartRateTable, heartRate(5, 'u1', Number.NaN));
+    });
+    await expect(refused).rejects.toThrow(/• heartRate: NaN is not a finite number/);
+    expect(await scalar(db, 'SELECT count(*) FROM heart_rate_table')).toBe(3);
+  });
+
+  it.each([true, false])('tell whether another tab holds the file (%s) without opening it', async (held) => {
+    const inner = new WasmSqliteDriver();
+    let opened = 0;
+    const driver: SqlDriver = {
+      open: () => (opened++, inner.open()),
+      execute: (sql, params) => inner.execute(sql, params),
+      executeBatch: (statements, options) => inner.executeBatch(statements, options),
+      close: () => inner.close(),
+      heldElsewhere: async () => held,
+    };
+    const db = new AppDatabase(driver);
+    await db.checkOpenElsewhere();
+    expect([await firstValueFrom(db.isOpenElsewhere), opened]).toEqual([held, 0]);
+  });
+
   it('open the file once, and try again after a failed opening', async () => {
     let failures = 1;
     const inner = new WasmSqliteDriver();
@@ -267,6 +318,45 @@ describe('change notifications', () => {
     await db.kysely.updateTable('heart_rate_table').set({ deleted: 1 }).execute();
     await db.insert(db.heartRateTable, heartRate(2));
     expect(await emitted).toEqual([0, 1, 2]);
+  });
+
+  function countingQuery(db: AppDatabase) {
+    const counter = {
+      calls: 0,
+      query: () => {
+        counter.calls++;
+        return db.customSelect('SELECT count(*) AS n FROM heart_rate_table').then((rows) => rows[0].n);
+      },
+    };
+    return counter;
+  }
+
+  it('re-run a watched query once per burst of commits, not once per commit', async () => {
+    const { db } = openTestDatabase();
+    await db.kickstartDb();
+    const counter = countingQuery(db);
+    const seen: unknown[] = [];
+    const subscription = db.watch([db.heartRateTable], counter.query).subscribe((n) => seen.push(n));
+    await Promise.all(Array.from({ length: 20 }, (_, i) => db.insert(db.heartRateTable, heartRate(i))));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    subscription.unsubscribe();
+    expect(seen).toEqual([0, 20]);
+    expect(counter.calls).toBeLessThanOrEqual(3);
+  });
+
+  it('send no query for a watcher closed before its next run starts', async () => {
+    const { db } = openTestDatabase();
+    await db.kickstartDb();
+    const counter = countingQuery(db);
+    const seen: unknown[] = [];
+    const watcher = db.watch([db.heartRateTable], counter.query).subscribe((n) => seen.push(n));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Told of the write right after the watcher, in the same turn: the watcher closes before its run.
+    const closer = db.tableUpdates.subscribe(() => watcher.unsubscribe());
+    await db.insert(db.heartRateTable, heartRate(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    closer.unsubscribe();
+    expect([seen, counter.calls]).toEqual([[0], 1]);
   });
 });
 

@@ -195,6 +195,16 @@ export class AppDatabase extends DatabaseExecutor {
     await this.customSelect('SELECT * FROM sqlite_master LIMIT 1');
   }
 
+  /**
+   * Tells `isOpenElsewhere` whether another tab holds the file, without opening it (the engine loads only
+   * when a screen first asks for data); where no other tab can exist, nothing.
+   */
+  async checkOpenElsewhere(): Promise<void> {
+    const driver = this.connection.driver;
+    if (!driver.heldElsewhere) return;
+    if (await driver.heldElsewhere()) this.openElsewhere.next(true);
+  }
+
   /** Runs `work` as one unit: its statements go through the given executor and commit or roll back together. */
   transaction<T>(work: (transaction: TransactionExecutor) => Promise<T>): Promise<T> {
     return this.connection.transaction((lease) =>

@@ -54,6 +54,25 @@ describe('tr', () => {
     expect(tr('k', options)).toBe(expected);
   });
 
+  it.each([
+    ['fr', ['fr', 'en']],
+    ['en', ['en']],
+  ])('fetches the %s table and English together, each once', async (code, expected) => {
+    const asked: string[] = [];
+    const waiting: (() => void)[] = [];
+    setTranslationAssetLoader((path) => {
+      asked.push(/localization_(\w+)\.json$/.exec(path)![1]);
+      return new Promise((resolve) => waiting.push(() => resolve('{"k": "v"}')));
+    });
+    const loaded = LocalTranslations.load({ languageCode: code });
+    await Promise.resolve();
+    // Every table is asked for before any has answered.
+    expect(asked).toEqual(expected);
+    for (const answer of waiting) answer();
+    await loaded;
+    expect(tr('k')).toBe('v');
+  });
+
   it('fails a load whose asset cannot be read, without calling back', async () => {
     useTables({ en: {} });
     let called = false;

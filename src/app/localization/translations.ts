@@ -90,8 +90,12 @@ export class LocalTranslations {
     LocalTranslations.currentLocaleCode = locale.languageCode;
     const instance = new LocalTranslations(locale);
     LocalTranslations.currentAppTranslations = instance;
-    const current = decode(await assetLoader(translationAssetPath(locale.languageCode)));
-    const english = decode(await assetLoader(translationAssetPath('en')));
+    // Both tables at once, and English only once when it is the current language.
+    const code = locale.languageCode;
+    const [current, english] = await Promise.all([
+      loadTable(code),
+      code === 'en' ? undefined : loadTable('en'),
+    ]).then(([current, english]) => [current, english ?? current]);
     currentTable = current;
     englishTable = english;
     onLoaded?.();
@@ -112,6 +116,10 @@ export class LocalTranslations {
     LocalTranslations.currentLocaleCode = 'en';
     LocalTranslations.currentAppTranslations = new LocalTranslations({ languageCode: 'en' });
   }
+}
+
+async function loadTable(code: string): Promise<Table> {
+  return decode(await assetLoader(translationAssetPath(code)));
 }
 
 function decode(text: string): Table {

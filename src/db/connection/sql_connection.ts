@@ -41,7 +41,11 @@ export class Lease {
     const changes = await this.driver.executeBatch(statements, { transaction: !this.inTransaction });
     if (changes > 0) {
       const tables = new Set<string>();
+      let previous: string | undefined;
       for (const { sql } of statements) {
+        // A batch mostly repeats one text: read each distinct one once.
+        if (sql === previous) continue;
+        previous = sql;
         const table = writtenTable(sql);
         if (table) tables.add(table);
       }

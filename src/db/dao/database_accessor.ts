@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
-import { concatMap, defer, filter, from, map, merge, of, type Observable } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 import type { AppDatabase } from '../app_database';
-import type { DatabaseExecutor, TransactionExecutor } from '../executor';
+import { type DatabaseExecutor, rerunOnChanges, touching, type TransactionExecutor } from '../executor';
 import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
 import { withoutUnpushedRows } from './record_sync';
@@ -125,22 +125,16 @@ export abstract class DatabaseAccessor {
   }
 
   /**
-   * A change signal: like `watchRows`, but emits after every committed write to one of `tables`, also
-   * when the rows read are the same (the listener takes each emission as "the data changed").
+   * A change signal: like `watchRows`, but emits after committed writes to one of `tables` (once per
+   * burst), also when the rows read are the same (the listener takes each emission as "the data changed").
    */
   protected signalRows<R>(
     tables: Iterable<TableInfo<any, any> | string>,
     query: () => Promise<readonly Row[]>,
     toResult: (rows: readonly Row[]) => R,
   ): Observable<R> {
-    const names = new Set([...tables].map((t) => (typeof t === 'string' ? t : t.actualTableName)));
-    return defer(() =>
-      merge(
-        of(null),
-        this.attachedDatabase.tableUpdates.pipe(filter((touched) => [...touched].some((t) => names.has(t)))),
-      ),
-    ).pipe(
-      concatMap(() => from(query())),
+    const names = [...tables].map((t) => (typeof t === 'string' ? t : t.actualTableName));
+    return defer(() => rerunOnChanges(touching(this.attachedDatabase.tableUpdates, names), query)).pipe(
       map(toResult),
     );
   }

@@ -44,6 +44,8 @@ export function watchInfoColumns(db: AppDatabase) {
   return db.watchInfoTable.selectAs();
 }
 
+const watchMacKey = 'watch_info_table.watch_mac_address';
+
 /** The watch of a joined row; the empty watch when the MAC address matched no stored watch. */
 export function watchInfoOfRow(db: AppDatabase, row: Row): WatchInfo {
   return joinedRecord(db.watchInfoTable, row, WatchInfo.fromJson) ?? WatchInfo.empty;
@@ -62,9 +64,15 @@ export function recordsWithWatch<R>(
   withWatch: (record: R, watch: WatchInfo) => R,
 ): R[] {
   const records: R[] = [];
+  // Rows of one read mostly share a watch, and a watch is immutable: read each one once.
+  const watches = new Map<unknown, WatchInfo>();
   for (const row of rows) {
     const record = joinedRecord(table, row, fromJson, table.actualTableName);
-    if (record !== null) records.push(withWatch(record, watchInfoOfRow(db, row)));
+    if (record === null) continue;
+    const mac = row[watchMacKey];
+    let watch = watches.get(mac);
+    if (!watch) watches.set(mac, (watch = watchInfoOfRow(db, row)));
+    records.push(withWatch(record, watch));
   }
   return records;
 }

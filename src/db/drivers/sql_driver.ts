@@ -26,6 +26,11 @@ export interface SqlDriver {
    * name kept. Absent where the storage cannot do it.
    */
   setAside?(): Promise<string>;
+  /**
+   * Whether another tab of this browser holds the file, found without opening it. Absent where no other
+   * tab can exist.
+   */
+  heldElsewhere?(): Promise<boolean>;
 }
 
 /** True for an error saying the file is damaged or is no database (SQLITE_CORRUPT, SQLITE_NOTADB). */

@@ -3,12 +3,15 @@
 // file across reloads and needs no special headers but allows one connection per origin.
 import { DatabaseOpenElsewhereError, SqliteException } from './sql_driver';
 import { loadSqlite, type SahPool, toSqliteException, WasmConnection } from './wasm_engine';
-import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import {
+  databaseLockName,
+  databaseLockWaitMs,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './worker_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// How long to wait for another tab (or the page being reloaded) to let go of the database.
-const lockWaitMs = 3000;
 const installAttempts = 5;
 
 const fileName = self.name || 'app.db';
@@ -22,7 +25,7 @@ function holdLock(name: string): Promise<void> {
   if (!locks) return Promise.resolve();
   return new Promise((resolve, reject) => {
     locks
-      .request(name, { signal: AbortSignal.timeout(lockWaitMs) }, () => {
+      .request(name, { signal: AbortSignal.timeout(databaseLockWaitMs) }, () => {
         resolve();
         return new Promise<never>(() => {});
       })
@@ -37,7 +40,7 @@ let locked: Promise<void> | undefined;
 
 async function open(): Promise<WasmConnection> {
   // Taken once for the worker's life: a reopening (after a damaged file was set aside) keeps it.
-  locked ??= holdLock(`quilvant-db:${fileName}`).catch((error: unknown) => {
+  locked ??= holdLock(databaseLockName(fileName)).catch((error: unknown) => {
     locked = undefined;
     throw error;
   });
@@ -106,7 +109,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       await opened();
       return null;
     case 'execute':
-      return (await opened()).execute(request.sql, request.params);
+      return (await opened()).executeRaw(request.sql, request.params);
     case 'batch':
       return (await opened()).executeBatch(request.statements, request.transaction);
     case 'setAside':

@@ -1,4 +1,5 @@
-import type { Row, SqlStatement, SqlValue } from '../schema/sql_value';
+import type { SqlStatement, SqlValue } from '../schema/sql_value';
+import { type RawResult, rowsOf } from './raw_result';
 import { SqliteException, type SqlResult } from './sql_driver';
 import { getLogger } from '../../app/logger';
 
@@ -7,6 +8,8 @@ export interface WasmStatement {
   bind(values: readonly SqlValue[]): WasmStatement;
   step(): boolean;
   get(target: Record<string, unknown>): Record<string, unknown>;
+  get(target: unknown[]): unknown[];
+  getColumnNames(target?: string[]): string[];
   reset(alsoClearBinds?: boolean): WasmStatement;
   clearBindings(): WasmStatement;
   finalize(): void;
@@ -87,15 +90,37 @@ export class WasmConnection {
 
   execute(sql: string, params: readonly SqlValue[] = []): SqlResult {
     return this.guard(() => {
+      const { columns, values, changes, lastInsertRowId } = this.executeRaw(sql, params);
+      return { rows: rowsOf(columns, values), changes, lastInsertRowId };
+    });
+  }
+
+  /**
+   * `execute` with the rows as arrays of values in column order and the column names once: the engine's
+   * object rows copy every column name out of WebAssembly again for every row, which costs more than the
+   * values themselves (and arrays cross a worker boundary cheaper than objects).
+   */
+  executeRaw(sql: string, params: readonly SqlValue[] = []): RawResult {
+    return this.guard(() => {
       const statement = this.prepared(sql);
       try {
         if (params.length > 0) statement.bind(params);
-        const rows: Row[] = [];
-        const returnsRows = statement.columnCount > 0;
-        while (statement.step()) if (returnsRows) rows.push(statement.get({}));
+        const columnCount = statement.columnCount;
+        if (columnCount === 0) {
+          while (statement.step());
+          return {
+            columns: [],
+            values: [],
+            changes: this.sqlite3.capi.sqlite3_changes(this.db.pointer),
+            lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer)),
+          };
+        }
+        const values: SqlValue[][] = [];
+        while (statement.step()) values.push(statement.get([]) as SqlValue[]);
         return {
-          rows,
-          changes: returnsRows ? 0 : this.sqlite3.capi.sqlite3_changes(this.db.pointer),
+          columns: statement.getColumnNames([]),
+          values,
+          changes: 0,
           lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer)),
         };
       } finally {
@@ -108,13 +133,37 @@ export class WasmConnection {
     if (transaction) this.execute('BEGIN');
     try {
       let changes = 0;
-      for (const { sql, params } of statements) changes += this.execute(sql, params).changes;
+      let previous: string | undefined;
+      let statement: WasmStatement | undefined;
+      let readsRows = false;
+      for (const { sql, params } of statements) {
+        // Rows of one shape share one text: reuse its statement without looking it up again.
+        if (sql !== previous) {
+          statement = this.guard(() => this.prepared(sql));
+          readsRows = statement.columnCount > 0;
+          previous = sql;
+        }
+        changes += this.run(statement!, params, readsRows);
+      }
       if (transaction) this.execute('COMMIT');
       return changes;
     } catch (error) {
       if (transaction && !this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer)) this.execute('ROLLBACK');
       throw error;
     }
+  }
+
+  /** Steps a statement to its end; the rows it changed (none for one that returns rows). */
+  private run(statement: WasmStatement, params: readonly SqlValue[], readsRows: boolean): number {
+    return this.guard(() => {
+      try {
+        if (params.length > 0) statement.bind(params);
+        while (statement.step());
+        return readsRows ? 0 : this.sqlite3.capi.sqlite3_changes(this.db.pointer);
+      } finally {
+        statement.reset(true);
+      }
+    });
   }
 
   exportBytes(): Uint8Array {

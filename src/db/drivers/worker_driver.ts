@@ -1,6 +1,13 @@
 import type { SqlStatement, SqlValue } from '../schema/sql_value';
 import { DatabaseOpenElsewhereError, type SqlDriver, type SqlResult, SqliteException } from './sql_driver';
-import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
+import { type RawResult, rowsOf } from './raw_result';
+import {
+  databaseLockName,
+  databaseLockWaitMs,
+  type WorkerError,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './worker_protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -26,7 +33,12 @@ export class WorkerSqliteDriver implements SqlDriver {
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return (await this.call({ kind: 'execute', sql, params })) as SqlResult;
+    const raw = (await this.call({ kind: 'execute', sql, params })) as RawResult;
+    return {
+      rows: rowsOf(raw.columns, raw.values),
+      changes: raw.changes,
+      lastInsertRowId: raw.lastInsertRowId,
+    };
   }
 
   async executeBatch(
@@ -34,6 +46,27 @@ export class WorkerSqliteDriver implements SqlDriver {
     options: { transaction: boolean },
   ): Promise<number> {
     return (await this.call({ kind: 'batch', statements, transaction: options.transaction })) as number;
+  }
+
+  /**
+   * Whether another tab holds the file, asked of the lock its worker holds, without starting ours (and so
+   * without loading the engine). Once our own worker runs, its opening tells instead.
+   */
+  async heldElsewhere(): Promise<boolean> {
+    const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+    if (!locks || this.worker) return false;
+    try {
+      await locks.request(
+        databaseLockName(this.fileName),
+        { signal: AbortSignal.timeout(databaseLockWaitMs) },
+        () => undefined,
+      );
+      return false;
+    } catch (error) {
+      const name = (error as { name?: string }).name;
+      if (name !== 'TimeoutError' && name !== 'AbortError') throw error;
+      return !this.worker;
+    }
   }
 
   async setAside(): Promise<string> {

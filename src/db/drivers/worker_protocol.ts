@@ -18,3 +18,11 @@ export interface WorkerError {
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result: unknown }
   | { readonly id: number; readonly ok: false; readonly error: WorkerError };
+
+/** The Web Lock the worker holds for the life of its connection to a file. */
+export function databaseLockName(fileName: string): string {
+  return `quilvant-db:${fileName}`;
+}
+
+/** How long to wait for another tab (or the page being reloaded) to let go of the database. */
+export const databaseLockWaitMs = 3000;

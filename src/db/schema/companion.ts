@@ -9,15 +9,15 @@ import { bindColumn, formatColumn } from './values';
  */
 export abstract class Companion<D = AnyTableDeclaration> {
   static readonly declaration: AnyTableDeclaration;
-  private readonly present: ReadonlyMap<string, unknown>;
+  /** One slot per column in column order; undefined is absent. */
+  private readonly slots: readonly unknown[];
 
   constructor(fields: CompanionFields<D>) {
-    const present = new Map<string, unknown>();
-    for (const column of this.declaration.columnList) {
-      const value = (fields as Record<string, unknown>)[column.getter];
-      if (value !== undefined) present.set(column.getter, value);
-    }
-    this.present = present;
+    const columns = this.declaration.columnList;
+    const slots: unknown[] = new Array(columns.length);
+    for (let i = 0; i < columns.length; i++)
+      slots[i] = (fields as Record<string, unknown>)[columns[i].getter];
+    this.slots = slots;
     Object.freeze(this);
   }
 
@@ -26,32 +26,45 @@ export abstract class Companion<D = AnyTableDeclaration> {
   }
 
   isPresent(getter: keyof CompanionFields<D> & string): boolean {
-    return this.present.has(getter);
+    return this.slots[columnIndex(this.declaration, getter)] !== undefined;
   }
 
   /** The present value of a column (possibly null), or undefined when absent. */
   value<K extends keyof CompanionFields<D> & string>(getter: K): CompanionFields<D>[K] | undefined {
-    return this.present.get(getter) as CompanionFields<D>[K] | undefined;
+    return this.slots[columnIndex(this.declaration, getter)] as CompanionFields<D>[K] | undefined;
   }
 
   /** SQL column name to bound value for exactly the present columns; the flag has no effect here. */
   toColumns(_nullToAbsent = false): Record<string, SqlValue> {
+    const columns = this.declaration.columnList;
     const result: Record<string, SqlValue> = {};
-    for (const column of this.declaration.columnList) {
-      if (this.present.has(column.getter))
-        result[column.sqlName] = bindColumn(column, this.present.get(column.getter));
+    for (let i = 0; i < columns.length; i++) {
+      const value = this.slots[i];
+      if (value !== undefined) result[columns[i].sqlName] = bindColumn(columns[i], value);
     }
     return result;
   }
 
   toString(): string {
-    const slots = this.declaration.columnList.map((c) =>
-      this.present.has(c.getter)
-        ? `${c.getter}: ${formatColumn(c, this.present.get(c.getter))}`
+    const slots = this.declaration.columnList.map((c, i) =>
+      this.slots[i] !== undefined
+        ? `${c.getter}: ${formatColumn(c, this.slots[i])}`
         : `${c.getter}: <absent>`,
     );
     return `${this.constructor.name}(${slots.join(', ')})`;
   }
+}
+
+const indexesByDeclaration = new WeakMap<AnyTableDeclaration, ReadonlyMap<string, number>>();
+
+/** The position of a getter in the column list; -1 (an absent slot) for a name the table lacks. */
+function columnIndex(declaration: AnyTableDeclaration, getter: string): number {
+  let indexes = indexesByDeclaration.get(declaration);
+  if (!indexes) {
+    indexes = new Map(declaration.columnList.map((c, i) => [c.getter, i]));
+    indexesByDeclaration.set(declaration, indexes);
+  }
+  return indexes.get(getter) ?? -1;
 }
 
 export interface CompanionClass<D> {

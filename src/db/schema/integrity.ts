@@ -42,7 +42,15 @@ export function verifyEntry(
   entry: Insertable,
   isInserting: boolean,
 ): VerificationContext {
-  const values = entry.toColumns(true);
+  return verifyColumns(declaration, entry.toColumns(true), isInserting);
+}
+
+/** `verifyEntry` on the columns an entry gives (`toColumns(true)`), for callers that already have them. */
+export function verifyColumns(
+  declaration: AnyTableDeclaration,
+  values: Readonly<Record<string, SqlValue>>,
+  isInserting: boolean,
+): VerificationContext {
   const failures: [string, string][] = [];
   for (const column of declaration.columnList) {
     if (!column.verified) continue;
@@ -56,5 +64,7 @@ export function verifyEntry(
       failures.push([column.getter, requiredFailure]);
     }
   }
-  return new VerificationContext(failures);
+  return failures.length === 0 ? valid : new VerificationContext(failures);
 }
+
+const valid = new VerificationContext([]);

@@ -38,9 +38,12 @@ export abstract class RowRecord<D = AnyTableDeclaration> {
   /** Builds a record from a result row, reading each column under `prefix` + its SQL name. */
   static fromData<T>(this: new (fields: any) => T, row: Row, prefix = ''): T {
     const declaration = (this as unknown as typeof RowRecord).declaration;
+    const keys = prefixedKeys(declaration, prefix);
+    const columns = declaration.columnList;
     const fields: Record<string, unknown> = {};
-    for (const column of declaration.columnList) {
-      const value = readColumn(column, row[prefix + column.sqlName]);
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i];
+      const value = readColumn(column, row[keys[i]]);
       if (value === null && !column.nullable) {
         throw new TypeError(
           `${declaration.sqlName}: no value for the not-null column ${prefix}${column.sqlName}`,
@@ -107,6 +110,17 @@ export abstract class RowRecord<D = AnyTableDeclaration> {
   private field(getter: string): unknown {
     return (this as Record<string, unknown>)[getter];
   }
+}
+
+const keysByPrefix = new WeakMap<AnyTableDeclaration, Map<string, readonly string[]>>();
+
+/** The result-row keys of a table's columns under a prefix, in column order; made once per prefix. */
+export function prefixedKeys(declaration: AnyTableDeclaration, prefix: string): readonly string[] {
+  let byPrefix = keysByPrefix.get(declaration);
+  if (!byPrefix) keysByPrefix.set(declaration, (byPrefix = new Map()));
+  let keys = byPrefix.get(prefix);
+  if (!keys) byPrefix.set(prefix, (keys = declaration.columnList.map((c) => prefix + c.sqlName)));
+  return keys;
 }
 
 export interface RowRecordClass<D> {

@@ -2,7 +2,7 @@ import { sql, type AliasedRawBuilder } from 'kysely';
 import type { Companion } from './companion';
 import { type AnyTableDeclaration, type ColumnMeta, type Columns, createTableStatement } from './declaration';
 import { type Insertable, type VerificationContext, verifyEntry } from './integrity';
-import type { RowRecord } from './row_record';
+import { prefixedKeys, type RowRecord } from './row_record';
 import type { Row } from './sql_value';
 
 /** A column of one table description: its declaration plus the name of the table (or alias) it belongs to. */
@@ -92,8 +92,9 @@ export abstract class TableInfo<D extends AnyTableDeclaration = AnyTableDeclarat
 
   /** The unmatched side of a left outer join gives null: every column under the prefix is null. */
   mapOrNull(row: Row, tablePrefix: string): R | null {
-    const prefix = `${tablePrefix}.`;
-    return this.$columns.every((c) => row[prefix + c.sqlName] == null) ? null : this.map(row, tablePrefix);
+    const keys = prefixedKeys(this.declaration, `${tablePrefix}.`);
+    for (const key of keys) if (row[key] != null) return this.map(row, tablePrefix);
+    return null;
   }
 
   /** Select expressions naming every column "prefix.column", for joined reads mapped with `map(row, prefix)`. */

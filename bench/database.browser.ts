@@ -1,0 +1,30 @@
+import { createServer } from 'vite';
+import { launchChromium } from './browser_utils';
+import { reportRatio } from './bench_utils';
+import type { BrowserDatabaseResult } from './browser/database_page';
+
+/**
+ * The database benchmarks in Chromium on the real path: our layers over the worker and browser storage
+ * (opfs-sahpool) against the bare engine in a worker of its own on the same storage, the same statements.
+ */
+export default async function run(): Promise<void> {
+  const server = await createServer({ logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+  await server.listen();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error('# page error:', error));
+    await page.goto(`${server.resolvedUrls!.local[0]}bench/browser/database.html`);
+    await page.waitForFunction(() => 'runDatabaseBench' in globalThis, null, { timeout: 60_000 });
+    const results = await page.evaluate(() =>
+      (
+        globalThis as unknown as { runDatabaseBench: () => Promise<BrowserDatabaseResult[]> }
+      ).runDatabaseBench(),
+    );
+    for (const { name, ours, baseline, baselineName } of results)
+      reportRatio(`chromium_${name}`, ours, baseline, baselineName);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

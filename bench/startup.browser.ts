@@ -1,0 +1,83 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, median, serveFolder } from './browser_utils';
+import { report, reportRatio } from './bench_utils';
+import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
+
+const runs = 7;
+
+/** Milliseconds from navigation to the first contentful paint, which both apps reach with their first screen. */
+async function firstPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+interface Start {
+  cold: number;
+  warm: number;
+  databaseRequests: number;
+}
+
+/** A cold start in a new profile's context (empty cache and storage), then a warm one in the same context. */
+async function start(browser: Browser, url: string): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  let databaseRequests = 0;
+  page.on('request', (request) => {
+    if (/sqlite3.*\.wasm|sqlite\.worker/.test(request.url())) databaseRequests++;
+  });
+  await page.goto(url);
+  const cold = await firstPaint(page);
+  await page.waitForTimeout(500);
+  databaseRequests = 0;
+  await page.reload();
+  const warm = await firstPaint(page);
+  // A later start (the first-launch warm-up is done) needs no database for its first screen.
+  const warmDatabaseRequests = databaseRequests;
+  await context.close();
+  return { cold, warm, databaseRequests: warmDatabaseRequests };
+}
+
+/**
+ * The time to the first painted screen of the app's production build against the minimal Ionic React app
+ * with the router, cold and warm, in Chromium at 360 x 690: medians of 7 starts, the two apps taking turns.
+ */
+export default async function run(): Promise<void> {
+  const builds = await buildBoth();
+  report({
+    name: 'first_paint_js_gzip_kb',
+    value: Math.round(firstPaintJsGzipBytes(builds.app) / 1024),
+    unit: 'kB',
+  });
+  const app = await serveFolder(builds.app);
+  const minimal = await serveFolder(builds.minimal);
+  const browser = await launchChromium();
+  try {
+    await start(browser, app.url);
+    await start(browser, minimal.url);
+    const ours: Start[] = [];
+    const baseline: Start[] = [];
+    for (let i = 0; i < runs; i++) {
+      ours.push(await start(browser, app.url));
+      baseline.push(await start(browser, minimal.url));
+    }
+    for (const kind of ['cold', 'warm'] as const) {
+      reportRatio(
+        `first_painted_screen_${kind}`,
+        median(ours.map((s) => s[kind])),
+        median(baseline.map((s) => s[kind])),
+        'minimal_ionic_app',
+      );
+    }
+    report({
+      name: 'database_requests_before_first_screen_warm',
+      value: median(ours.map((s) => s.databaseRequests)),
+      unit: 'requests',
+    });
+  } finally {
+    await browser.close();
+    await app.close();
+    await minimal.close();
+  }
+}
