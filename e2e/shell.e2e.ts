@@ -36,7 +36,7 @@ describe('the app shell', () => {
     const bar = page.getByTestId('__bottomAppBarContainer__');
     await bar.waitFor();
     // The built tabs only: the others come with their pages.
-    expect(await bar.getByRole('button').count()).toBe(2);
+    expect(await bar.getByRole('button').count()).toBe(3);
     await page.getByTestId('__myDayTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___myDayTab__').waitFor();
     await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
@@ -44,6 +44,10 @@ describe('the app shell', () => {
     expect(await page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
     expect(await bar.textContent()).toContain('My day');
     await saveScreenshot(page, 'shell-main-tab-screen');
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await page.getByTestId('main_app_body___historyTab__').waitFor();
+    await page.getByTestId('body_measurement_page').waitFor();
+    expect(await page.getByTestId('__historyTab__').getAttribute('data-active')).toBe('true');
     await context.close();
   });
 

@@ -2,6 +2,7 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../service_locator';
 import { bodyMeasurementRegistration } from './body_measurement';
 import { bodyParametersRegistration } from './body_parameters';
+import { bodyMeasurementScreensRegistration } from './body_measurement_screens';
 import { scaleRegistration } from './scale';
 import { authRegistration } from './auth';
 import { coreServicesRegistration } from './core_services';
@@ -51,6 +52,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   healthRegistration,
   watchRegistration,
   bodyParametersRegistration,
+  bodyMeasurementScreensRegistration,
   shellRegistration,
   viewsRegistration,
   authRegistration,

@@ -126,6 +126,16 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
     return this.services.system.enableBluetoothService();
   }
 
+  /** The scale service's last known link state, for views that have seen no connection event yet. */
+  get isScaleConnected(): boolean {
+    return this.services.scale.isConnected;
+  }
+
+  /** The scale the service last connected to. */
+  get connectedDevice(): ScaleDeviceData | undefined {
+    return this.services.scale.currentDevice;
+  }
+
   get isAnyInfantExist(): boolean {
     return this.services.infants.cachedInfants.length > 0;
   }

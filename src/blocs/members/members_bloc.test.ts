@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EventType } from '../../enums/analytic_events';
 import { locator } from '../../app/service_locator';
 import { AppMode, UserSex } from '../../enums/user_settings';
 import { FatData } from '../../models/body_measurement/fat_data';
@@ -142,6 +143,20 @@ describe('MembersBloc', () => {
     expect(data(state)).toMatchObject({ isVideoBMIAvailable: true, userId: 'u1' });
     await bloc.close();
     expect(capture).toEqual(['off', 'on']);
+  });
+
+  it('screen events carry the selected member unless other parameters are given', async () => {
+    const bloc = build();
+    await run(bloc, new MembersFetchDataEvent());
+    events.length = 0;
+    bloc.sendScreenEvent('Data_Weight', 'BM');
+    bloc.sendScreenEvent('ManualWeight', 'BM', EventType.add, {});
+    await Promise.resolve();
+    expect(events).toEqual([
+      ['BM_Click_Data_Weight', { memberId: 'u1', firstName: 'Zoe', lastName: expect.any(String) }],
+      ['BM_Add_ManualWeight', {}],
+    ]);
+    await bloc.close();
   });
 
   it('sorts by plain code-unit order and falls back to the holder for an unknown stored id', async () => {

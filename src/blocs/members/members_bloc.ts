@@ -1,6 +1,8 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
+import { EventType } from '../../enums/analytic_events';
+import { prepareEventName } from '../../services/analytics/analytics_service';
 import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
@@ -103,6 +105,28 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
 
   sendAnalytics(parameters: Readonly<Record<string, unknown>>): void {
     void this.services.analytics.sendAnalyticsEvent('MyDay_Toggle_MemberProfile', parameters);
+  }
+
+  /**
+   * Reports a tap of the body-measurement screens under the event name made of its parts, with the
+   * selected member's id and names unless other parameters are given.
+   */
+  sendScreenEvent(
+    objectPart: string,
+    areaPart: string,
+    event: EventType = EventType.click,
+    parameters?: Readonly<Record<string, unknown>>,
+  ): void {
+    const member = this.selectedMember;
+    const fallback = {
+      memberId: member?.memberId ?? '',
+      firstName: member?.firstName ?? '',
+      lastName: member?.lastName ?? '',
+    };
+    void this.services.analytics.sendAnalyticsEvent(
+      prepareEventName(objectPart, areaPart, { event }),
+      parameters ?? fallback,
+    );
   }
 
   get isPregnancyMode(): boolean {

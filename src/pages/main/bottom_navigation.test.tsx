@@ -38,6 +38,7 @@ describe('bottomBarItemsList', () => {
     const items = bottomBarItemsList(flags(true, true));
     expect(items.map((i) => [i.key, i.text])).toEqual([
       ['__myDayTab__', 'My day'],
+      ['__historyTab__', 'History'],
       ['__profileTab__', 'Profile'],
     ]);
   });

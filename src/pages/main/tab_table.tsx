@@ -47,6 +47,9 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/progress_outline.svg',
     filledIcon: 'assets/bottom_app_bar/progress.svg',
     shown: 'always',
+    view: lazy(() =>
+      import('../body_measurement/body_measurement_tab').then((m) => ({ default: m.BodyMeasurementTab })),
+    ),
   },
   {
     key: nutritionTab,

@@ -1,0 +1,182 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+
+async function openPanel(page: Page) {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-scale').waitFor();
+}
+
+async function weigh(page: Page, kg: string) {
+  await openPanel(page);
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').click();
+  await page.getByTestId('dev-panel-close').click();
+  const sheet = page.getByTestId('measurement-sheet');
+  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+describe('body measurement screens', () => {
+  const browser = useBrowser();
+
+  it('weigh, data and stats tabs, compare, edit and delete in history', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await openPanel(page);
+    await page.getByTestId('family-sim-add').click();
+    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Alex');
+    await page.getByTestId('dev-panel-close').click();
+    await page.getByTestId('__historyTab__').click();
+    await page.getByTestId('bm-data-tab').waitFor();
+
+    await openPanel(page);
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+    await page.getByTestId('dev-panel-close').click();
+    await weigh(page, '72.5');
+
+    const weightRow = page.getByTestId('bm-row-weight');
+    await expect
+      .poll(() => weightRow.getByTestId('bm-row-value').textContent(), { timeout: 10_000 })
+      .toBe('72.5 kg');
+    await weightRow.locator('button').first().click();
+    await page.locator('[data-testid="bm-row-weight"] [data-testid="body-parameter-range-bar"]').waitFor();
+    await page.getByTestId('bm-row-bmi').locator('button').first().click();
+    await page.locator('[data-testid="bm-row-bmi"] [data-testid="body-parameter-range-bar"]').waitFor();
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="bm-row-weight"]')?.scrollIntoView({ block: 'center' }),
+    );
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'body-measurement-01-data-tab');
+
+    await weigh(page, '73.4');
+    await expect
+      .poll(() => weightRow.getByTestId('bm-row-value').textContent(), { timeout: 10_000 })
+      .toBe('73.4 kg');
+
+    // Another member has none of these weighings; back on the account holder they are there again.
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await saveScreenshot(page, 'body-measurement-02-member-chooser');
+    await chooser.locator('[role="menuitem"]', { hasText: 'Alex' }).click();
+    await expect
+      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
+      .toBe('Alex Sample');
+    await expect
+      .poll(() => weightRow.getByTestId('bm-row-value').textContent(), { timeout: 10_000 })
+      .not.toBe('73.4 kg');
+    await saveScreenshot(page, 'body-measurement-02b-other-member');
+    // The chooser is rebuilt once the members are loaded again.
+    await page.waitForTimeout(500);
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasNotText: 'Alex' }).first().click();
+    await expect
+      .poll(() => weightRow.getByTestId('bm-row-value').textContent(), { timeout: 10_000 })
+      .toBe('73.4 kg');
+
+    await page.getByText('STATS', { exact: true }).click();
+    await page.locator('[data-testid="bm-chart"][data-period="week"]').waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'body-measurement-03-stats-week');
+    await page
+      .locator('[data-testid="bm-stats-tab"] [data-testid="whiteTabs"]')
+      .getByText('M', { exact: true })
+      .click();
+    await page.locator('[data-testid="bm-chart"][data-period="month"]').waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'body-measurement-04-stats-month');
+
+    await page.getByTestId('bm-options').locator('button').first().click();
+    await page.getByTestId('bm-options-progress').click();
+    await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
+    await page.waitForTimeout(400);
+    const now = new Date();
+    const iso = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await page.locator(`[data-testid="calendar-panel"] button[data-date="${iso}"]`).click();
+    await saveScreenshot(page, 'body-measurement-05-calendar');
+    await page.getByTestId('calendar-apply').click();
+    const weightComparison = page.getByTestId('comparison-body_measurements_parameter_weight');
+    await weightComparison.waitFor({ timeout: 10_000 });
+    expect(await weightComparison.locator('[data-part="first"]').textContent()).toBe('72.5 kg');
+    expect(await weightComparison.locator('[data-part="difference"]').textContent()).toBe('0.9 kg');
+    expect(await weightComparison.locator('[data-part="second"]').textContent()).toBe('73.4 kg');
+    await saveScreenshot(page, 'body-measurement-06-comparison');
+    await page.getByTestId('comparison-close').click();
+
+    await page.getByTestId('bm-options').locator('button').first().click();
+    await page.getByTestId('bm-options-history').click();
+    const rows = page.getByTestId('history-row');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(2);
+    await saveScreenshot(page, 'body-measurement-07-history');
+    await rows
+      .first()
+      .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'body-measurement-08-history-swiped');
+    await rows.first().getByTestId('history-edit').click();
+    await page.getByTestId('history-edit-input').fill('72.8');
+    await saveScreenshot(page, 'body-measurement-09-history-edit');
+    await page.getByTestId('history-edit-update').click();
+    await expect.poll(() => rows.first().getByTestId('history-row-weight').textContent()).toBe('72.8 kg');
+
+    await rows
+      .nth(1)
+      .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+    await page.waitForTimeout(300);
+    await rows.nth(1).getByTestId('history-delete').click();
+    await saveScreenshot(page, 'body-measurement-10-history-delete');
+    await page.getByTestId('history-delete-confirm').click();
+    await expect.poll(() => rows.count()).toBe(1);
+
+    // The cloud copy follows the edit and the delete.
+    await openPanel(page);
+    await page.getByTestId('family-sim-cloud').click();
+    await expect.poll(() => page.getByTestId('family-sim-cloud-weights').textContent()).toBe('72.8');
+    await page.getByTestId('dev-panel-close').click();
+
+    await page.getByTestId('__membersManageAppBarBackIcon__').click();
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, 'body-measurement-11-after-history');
+    // Back on the stats tab, the newest weighing is the edited one.
+    await expect
+      .poll(() => page.getByTestId('bm-card-weight').textContent(), { timeout: 10_000 })
+      .toContain('72.8 kg');
+    await context.close();
+  }, 120_000);
+});
+
+describe('the body measurement route', () => {
+  const browser = useBrowser();
+
+  it('opens by name, syncs a scale from its button and is left by its close icon', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('main_app').waitFor();
+    await page.evaluate(() =>
+      (globalThis as { __appShell?: { pushNamed(name: string): void } }).__appShell?.pushNamed(
+        'BodyMeasurement',
+      ),
+    );
+    await page.waitForURL(/\/BodyMeasurement$/);
+    const screen = page.locator('[data-testid="body_measurement_page"]').last();
+    await screen.getByTestId('bm-data-tab').waitFor();
+    await screen.getByTestId('bm-add-weight').waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'body-measurement-12-route');
+    await screen.getByTestId('bm-sync-scale').click();
+    await page.locator('.bm-sync-row:visible').first().waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'body-measurement-13-sync-scan');
+    await page.locator('.bm-sync-row:visible').first().click();
+    await page.locator('[data-testid="bm-sync-main"]:visible').click();
+    await page.getByText('Your scale is synced.').waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, 'body-measurement-14-sync-done');
+    await page.locator('[data-overlay="dialog"]').getByRole('button').last().click();
+    await page.waitForURL(/\/BodyMeasurement$/);
+    await expect
+      .poll(() => screen.getByTestId('bm-connected-device').textContent())
+      .toContain('Connected device');
+    await screen.getByTestId('bm-close').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await context.close();
+  });
+});

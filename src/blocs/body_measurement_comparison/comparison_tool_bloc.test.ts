@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../../app/localization/translations';
+import { Preferences } from '../../caches/preferences';
+import { locator } from '../../app/service_locator';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
+import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
+import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { setupFamilyApp, type FamilyApp } from '../../test_support/family_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { comparisonRows, comparisonTexts } from './comparison_rows';
+import { ComparisonToolBloc, type FatDataPair } from './comparison_tool_bloc';
+import { ComparisonToolDatesSelectedEvent, ComparisonToolFetchDataEvent } from './comparison_tool_event';
+import { ComparisonToolDataState } from './comparison_tool_state';
+
+const day = (n: number, h = 9) => new Date(2026, 2, n, h, 0, 0, 0);
+
+describe('ComparisonToolBloc', () => {
+  testLocator();
+  let app: FamilyApp;
+  let bloc: ComparisonToolBloc;
+  let pairs: (FatDataPair | undefined)[];
+
+  const save = (weight: number, date: Date) =>
+    locator
+      .get(MeasurementsStatisticalDataService)
+      .saveFatData(FatData.createDefaultFatData({ userId: 'u1', weight, deviceTime: date.getTime() }));
+  const weights = (pair: FatDataPair | undefined) => pair?.map((r) => r.weight);
+  const send = async (event: Parameters<ComparisonToolBloc['add']>[0]) => {
+    bloc.add(event);
+    await bloc.settled();
+  };
+
+  beforeEach(async () => {
+    app = await setupFamilyApp();
+    await locator.get(Preferences).setCurrentSelectedMemberId('u1');
+    bloc = new ComparisonToolBloc({
+      personalDetails: locator.get(PersonalDetailsService),
+      units: locator.get(MeasurementUnitsService),
+      measurements: locator.get(MeasurementsStatisticalDataService),
+      profiles: app.profiles,
+    });
+    pairs = [];
+    bloc.fatData.subscribe((p) => pairs.push(p));
+  });
+
+  describe('with 70.0, 71.0 and 72.5 on three days', () => {
+    beforeEach(async () => {
+      await save(70, day(1));
+      await save(71, day(2));
+      await save(72.5, day(3));
+    });
+
+    it('a fetch publishes the two newest and the days with data', async () => {
+      await send(new ComparisonToolFetchDataEvent());
+      expect(weights(pairs.at(-1))).toEqual([71, 72.5]);
+      expect(bloc.state).toBeInstanceOf(ComparisonToolDataState);
+      expect(bloc.datesWithData?.map((d) => d.getTime())).toEqual(
+        [day(1), day(2), day(3)].map((d) => d.getTime()),
+      );
+    });
+
+    it.each([
+      ['the whole three days', day(1, 0), new Date(2026, 2, 3, 23, 59, 59, 999), [70, 72.5]],
+      ['one day', day(2, 0), new Date(2026, 2, 2, 23, 59, 59, 999), [71, 71]],
+      ['no record', day(5, 0), day(6, 0), undefined],
+      ['no end', day(1, 0), undefined, undefined],
+    ])('a range of %s gives the first and the last record of it', async (_, start, end, expected) => {
+      await send(new ComparisonToolDatesSelectedEvent(start, end));
+      expect(pairs).toHaveLength(1);
+      expect(weights(pairs[0])).toEqual(expected);
+    });
+  });
+
+  it.each([
+    [[] as number[], undefined],
+    [[64], [64, 64]],
+  ])('a fetch over %j publishes %j', async (stored, expected) => {
+    for (const [i, w] of stored.entries()) await save(w, day(i + 1));
+    await send(new ComparisonToolFetchDataEvent());
+    expect(pairs).toHaveLength(1);
+    expect(weights(pairs[0])).toEqual(expected);
+  });
+
+  it('a new weighing publishes the days again without changing the fetched ones', async () => {
+    await save(70, day(1));
+    await send(new ComparisonToolFetchDataEvent());
+    const days: number[][] = [];
+    bloc.datesWithDataStream.subscribe((d) => days.push(d.map((x) => x.getTime())));
+    await save(71, day(2));
+    await expect.poll(() => days.at(-1)).toEqual([day(1).getTime(), day(2).getTime()]);
+    expect(bloc.datesWithData).toHaveLength(1);
+  });
+
+  it('publishes nothing after close', async () => {
+    await bloc.close();
+    await save(70, day(1));
+    expect(pairs).toEqual([]);
+  });
+});
+
+describe('comparison rows', () => {
+  beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
+  afterAll(() => LocalTranslations.reset());
+  const first = FatData.createDefaultFatData({ userId: 'u1', weight: 70, deviceTime: day(1).getTime() });
+  const second = new FatData({
+    ...first.toJson(),
+    weight: 72.5,
+    viscelarFat: 7,
+    deviceTime: day(3).getTime(),
+  });
+
+  it('the weight row reads "70.0 kg" | "2.5 kg" | "72.5 kg" and grew', () => {
+    const rows = comparisonRows(first, second, new MeasurementUnits());
+    expect(rows).toHaveLength(15);
+    expect(comparisonTexts(rows[0]!)).toEqual({
+      first: '70.0 kg',
+      difference: '2.5 kg',
+      second: '72.5 kg',
+      grew: true,
+    });
+  });
+
+  it('a fall is shown without its sign and did not grow; visceral fat has no unit', () => {
+    const rows = comparisonRows(second, first, new MeasurementUnits());
+    expect(comparisonTexts(rows[0]!)).toMatchObject({ difference: '2.5 kg', grew: false });
+    const visceral = rows.find((r) => r.nameKey.endsWith('viscelar_fat_index'))!;
+    expect(comparisonTexts(visceral)).toMatchObject({ first: '7.0', second: '0.0' });
+  });
+
+  it('pounds convert the mass rows and keep the rates', () => {
+    const rows = comparisonRows(first, second, new MeasurementUnits({ weightUnit: 1 }));
+    expect(comparisonTexts(rows[0]!).first).toBe('154.3 lbs');
+    expect(rows.find((r) => r.nameKey.endsWith('_bfr'))!.unit).toBe('%');
+    expect(rows.find((r) => r.nameKey.endsWith('_bmr'))!.unit).toBe('cal');
+  });
+});

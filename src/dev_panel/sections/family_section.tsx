@@ -1,0 +1,55 @@
+import { IonButton, IonInput, IonItem } from '@ionic/react';
+import { useState } from 'react';
+import type { DevPanelSection } from '../dev_panel_registry';
+
+export interface FamilySimulation {
+  /** Stores a family member of the account with that first name. */
+  addMember(firstName: string): Promise<void>;
+  /** The weights of the account holder's weighings in the cloud store, deleted ones left out. */
+  cloudWeights(): Promise<number[]>;
+}
+
+/** Adds family members and shows what the cloud store holds of the weighings. */
+export function FamilySection({ family }: { family: FamilySimulation }) {
+  const [name, setName] = useState('Alex');
+  const [status, setStatus] = useState('');
+  const [cloud, setCloud] = useState<string>('');
+  return (
+    <div data-testid="dev-panel-family">
+      <IonItem>
+        <IonInput
+          label="First name"
+          value={name}
+          onIonInput={(e) => setName(String(e.detail.value ?? ''))}
+          data-testid="family-sim-name"
+        />
+      </IonItem>
+      <IonButton
+        size="small"
+        data-testid="family-sim-add"
+        onClick={() =>
+          void family.addMember(name).then(
+            () => setStatus(`Added ${name}`),
+            (error: unknown) => setStatus(String(error)),
+          )
+        }
+      >
+        Add member
+      </IonButton>
+      <IonButton
+        size="small"
+        fill="outline"
+        data-testid="family-sim-cloud"
+        onClick={() => void family.cloudWeights().then((w) => setCloud(w.join(', ')))}
+      >
+        Cloud weighings
+      </IonButton>
+      <p data-testid="family-sim-status">{status}</p>
+      <p data-testid="family-sim-cloud-weights">{cloud}</p>
+    </div>
+  );
+}
+
+export function familyDevPanelSection(family: FamilySimulation): DevPanelSection {
+  return { id: 'family', title: 'Family', order: 40, render: () => <FamilySection family={family} /> };
+}

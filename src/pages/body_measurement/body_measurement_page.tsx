@@ -1,0 +1,155 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
+import { ComparisonToolBloc } from '../../blocs/body_measurement_comparison/comparison_tool_bloc';
+import { ComparisonToolFetchDataEvent } from '../../blocs/body_measurement_comparison/comparison_tool_event';
+import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
+import { FirstTovilFatDataState } from '../../blocs/body_measurement_page/body_measurement_state';
+import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
+import { InfantFetchDataEvent } from '../../blocs/infant_list/infant_event';
+import { MembersBloc } from '../../blocs/members/members_bloc';
+import { MembersFetchDataEvent, MembersSetPregnancyModeEvent } from '../../blocs/members/members_event';
+import { CalendarSlidingPanel, PanelController } from '../../components/calendar/calendar_sliding_panel';
+import { showConfirmationDialog2 } from '../../components/dialog/dialog_utils';
+import { useGoBack } from '../../components/navigation';
+import { SvgPicture } from '../../components/svg_picture';
+import { kWhite } from '../../constants/app_colors';
+import { BackButton } from '../../platform/back_button';
+import { AppNavigator } from '../../routes/app_navigator';
+import { BodyMeasurementToolbar } from './body_measurement_toolbar';
+import { DataTab } from './data_tab';
+import { InfantTab } from './infant_tab';
+import { StatsTab } from './stats_tab';
+import { useObservable } from './use_observable';
+import { useScaleConnected } from './use_scale_connected';
+import './body_measurement.css';
+
+function created<B extends { add(e: never): void }>(make: () => B, first?: Parameters<B['add']>[0]): () => B {
+  return () => {
+    const bloc = make();
+    if (first !== undefined) bloc.add(first as never);
+    return bloc;
+  };
+}
+
+/** The blocs the body-measurement screen reads, each made on first use. */
+export function BodyMeasurementScope(props: { children: ReactNode }) {
+  return (
+    <BlocProvider
+      type={ComparisonToolBloc}
+      create={created(() => locator.get(ComparisonToolBloc), new ComparisonToolFetchDataEvent())}
+    >
+      <BlocProvider type={BodyMeasurementBloc} create={() => locator.get(BodyMeasurementBloc)}>
+        <BlocProvider
+          type={InfantBloc}
+          create={created(() => locator.get(InfantBloc), new InfantFetchDataEvent())}
+        >
+          <BlocProvider
+            type={MembersBloc}
+            create={created(() => locator.get(MembersBloc), new MembersFetchDataEvent())}
+          >
+            {props.children}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The route "BodyMeasurement": its argument carries nothing the screen reads. */
+export function BodyMeasurementRoutePage() {
+  return (
+    <BodyMeasurementScope>
+      <BodyMeasurementPage />
+    </BodyMeasurementScope>
+  );
+}
+
+/** Data, stats and infant tabs of the selected member, under the toolbar, with the comparison calendar. */
+export function BodyMeasurementPage(props: { inTab?: boolean }) {
+  const bm = useBloc(BodyMeasurementBloc);
+  const comparison = useBloc(ComparisonToolBloc);
+  const members = useBloc(MembersBloc);
+  const goBack = useGoBack();
+  const panel = useMemo(() => new PanelController(), []);
+  const [tab, setTab] = useState(0);
+  const [hasInfant, setHasInfant] = useState(bm.isAnyInfantExist);
+  useScaleConnected(bm);
+  // The system back does not leave the screen while it is on top: only its close icon does.
+  useEffect(() => {
+    if (props.inTab || !locator.isRegistered(BackButton)) return;
+    return locator
+      .get(BackButton)
+      .addListener(() => locator.get(AppNavigator).currentRouteName === 'BodyMeasurement');
+  }, [props.inTab]);
+  const daysStream = useMemo(() => comparison.datesWithDataStream, [comparison]);
+  const days = useObservable(daysStream, comparison.datesWithData ?? []);
+
+  const onTabSelected = (index: number) => {
+    if (index < 0 || index > 2) return;
+    setHasInfant(bm.isAnyInfantExist);
+    setTab(index);
+  };
+  const body =
+    tab === 0 ? (
+      <DataTab isInfant={false} />
+    ) : tab === 1 ? (
+      <StatsTab />
+    ) : hasInfant ? (
+      <DataTab isInfant />
+    ) : (
+      <InfantTab />
+    );
+  const showExpectingBaby = () =>
+    void showConfirmationDialog2(
+      tr('dialog_expecting_baby_text'),
+      () => members.add(new MembersSetPregnancyModeEvent()),
+      {
+        title: tr('dialog_expecting_baby_title'),
+        confirmationButtonTextKey: 'dialog_expecting_baby_positive_button',
+        declineButtonTextKey: 'dialog_expecting_baby_negative_button',
+      },
+    );
+  return (
+    <IonPage data-testid="body_measurement_page">
+      <BlocListener
+        bloc={bm}
+        listener={(state) => state instanceof FirstTovilFatDataState && showExpectingBaby()}
+      />
+      <div className="bm-app-bar">
+        <span className="bm-app-bar-title">{tr('body_measurements')}</span>
+        {!props.inTab && (
+          <button
+            type="button"
+            className="bm-close"
+            data-testid="bm-close"
+            aria-label="close"
+            onClick={goBack}
+          >
+            <SvgPicture asset="assets/icons/close.svg" width={24} height={24} color={kWhite} />
+          </button>
+        )}
+      </div>
+      <BodyMeasurementToolbar
+        selectedTabIndex={tab}
+        showInfantTab={bm.isInfantModeAvailable}
+        onTabSelected={onTabSelected}
+        onProgressTap={() => (panel.isPanelOpen ? panel.closePanel() : panel.openPanel())}
+      />
+      <IonContent className="bm-content">{body}</IonContent>
+      <CalendarSlidingPanel
+        panelController={panel}
+        recordedDays={days}
+        rangeStart={null}
+        rangeEnd={null}
+        onApply={(startDate, endDate) =>
+          void locator
+            .get(AppNavigator)
+            .pushNamed('ComparisonTool', { argument: { startDate, endDate, comparisonToolBloc: comparison } })
+        }
+      />
+    </IonPage>
+  );
+}

@@ -1,0 +1,80 @@
+import { BodyMeasurementDataState } from '../../blocs/body_measurement_page/body_measurement_state';
+import { BodyParameterType, BodyParameterTypeX, bodyParameterTypes } from '../../enums/body_parameter_type';
+import { UserSex, UserSexExt } from '../../enums/user_settings';
+import { BodyParameterItem } from '../../models/body_measurement/body_parameter_item';
+import type { PersonalDetails } from '../../models/user/personal_details';
+import { DateUtility } from '../../utils/date_utils';
+
+const NON_PARAMETER_KEYS = [
+  'deviceTime',
+  'fsRecordTs',
+  'userId',
+  'phoneInfo',
+  'scaleInfo',
+  'scaleMacAddress',
+  'appVersion',
+  'time',
+  'deleted',
+];
+
+/** Parameters whose higher values are the better ones. */
+export const invertedParameters: ReadonlySet<BodyParameterType> = new Set([
+  BodyParameterType.muscleMass,
+  BodyParameterType.muscleRate,
+  BodyParameterType.proteinMass,
+  BodyParameterType.proteinRate,
+  BodyParameterType.fatFreeMass,
+]);
+
+/** Turns the newest record of a data state into one collapsed item per body parameter, in parameter order. */
+export class BodyMeasurementsItemsMapper {
+  constructor(private readonly skipped: readonly string[] = NON_PARAMETER_KEYS) {}
+
+  toItems(state: BodyMeasurementDataState): BodyParameterItem[] {
+    const json = state.fatData?.toJson();
+    if (!json) return [];
+    const items: BodyParameterItem[] = [];
+    for (const [key, value] of Object.entries(json)) {
+      if (this.skipped.includes(key)) continue;
+      const type = bodyParameterTypes.find((t) => BodyParameterTypeX.getSimpleName(t) === key);
+      if (type === undefined) continue;
+      items.push(
+        new BodyParameterItem({
+          title: key,
+          value: typeof value === 'number' || typeof value === 'string' ? value : 0,
+          type,
+          invertRangeColors: invertedParameters.has(type),
+          isExpanded: false,
+        }),
+      );
+    }
+    return items;
+  }
+}
+
+/** The inputs of a parameter's bands: a woman of 20 and 1.8 m stands in for missing details. */
+export function rangeInputs(personalDetails: PersonalDetails | undefined, weight: number | undefined) {
+  const height = personalDetails?.height;
+  return {
+    sex:
+      personalDetails?.gender !== undefined && UserSexExt.from(personalDetails.gender) === UserSex.male
+        ? 1
+        : 0,
+    age:
+      personalDetails === undefined
+        ? 20
+        : DateUtility.calculateAgeFromMillis(personalDetails.birthdateMillis ?? Date.now()),
+    weight: weight ?? 0,
+    height: height === undefined || height === 0 ? 1.8 : height,
+  };
+}
+
+export function rangesOf(
+  type: BodyParameterType,
+  personalDetails: PersonalDetails | undefined,
+  weight?: number,
+) {
+  if (BodyParameterTypeX.rangesCount(type) === 0) return [];
+  const { sex, age, weight: kg, height } = rangeInputs(personalDetails, weight);
+  return BodyParameterTypeX.getRanges(type, sex, age, kg, height);
+}

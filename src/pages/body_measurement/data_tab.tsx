@@ -1,0 +1,284 @@
+import { useEffect, useMemo, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
+import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
+import { ItemExpandEvent } from '../../blocs/body_measurement_page/body_measurement_event';
+import {
+  BodyMeasurementDataState,
+  ItemExpandState,
+} from '../../blocs/body_measurement_page/body_measurement_state';
+import { InfantDataBloc } from '../../blocs/infant_data/infant_data_bloc';
+import {
+  InfantDataAddManuallyWeightEvent,
+  InfantDataFetchEvent,
+  InfantItemExpandEvent,
+} from '../../blocs/infant_data/infant_data_event';
+import { InfantDataFetchedState, InfantItemExpandState } from '../../blocs/infant_data/infant_data_state';
+import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
+import { MeasurementSaveDataEvent } from '../../blocs/measurement/measurement_event';
+import { MembersBloc } from '../../blocs/members/members_bloc';
+import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/members/members_state';
+import { CustomTextBar } from '../../components/app_bar/custom_text_bar';
+import { ScaleWidget } from '../../components/body_parameters/scale_widget';
+import { kBlack, withOpacity } from '../../constants/app_colors';
+import { EventType } from '../../enums/analytic_events';
+import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
+import { getClock } from '../../app/clock';
+import { BodyParameterType, BodyParameterTypeX } from '../../enums/body_parameter_type';
+import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
+import { BodyParameterItem } from '../../models/body_measurement/body_parameter_item';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import { ValueWithUnit } from '../../models/body_measurement/infant/value_with_unit';
+import { DateUtility } from '../../utils/date_utils';
+import { BTDeviceExt } from '../../utils/extentions';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { MassUnitsExt } from '../../utils/units/units_ext';
+import { TopDataRow } from './top_data_row';
+import { BodyMeasurementsItemsMapper, invertedParameters } from './body_measurements_items_mapper';
+import { BottomActions } from './bottom_actions';
+import { ParameterRow } from './parameter_row';
+import { PeriodView } from './period_view';
+import { useScaleConnected } from './use_scale_connected';
+
+const mapper = new BodyMeasurementsItemsMapper();
+
+/** The rows shown for the bloc's latest data state, with the row the user opened. */
+function useMemberRows(bm: BodyMeasurementBloc, members: MembersBloc) {
+  const state = useBlocState(bm);
+  const [items, setItems] = useState<BodyParameterItem[]>([]);
+  useEffect(() => {
+    if (state instanceof BodyMeasurementDataState) setItems(mapper.toItems(state));
+    else if (state instanceof ItemExpandState)
+      setItems((rows) =>
+        rows.map((row) =>
+          row.type === state.type
+            ? row.copyWith({
+                isExpanded: state.isExpanded,
+                invertRangeColors: invertedParameters.has(row.type),
+              })
+            : row,
+        ),
+      );
+  }, [state]);
+  useEffect(() => {
+    const subscription = members.stream.subscribe((s) => {
+      if (s instanceof MembersSelectedState) setItems([]);
+    });
+    return () => subscription.unsubscribe();
+  }, [members]);
+  const dataState = state instanceof ItemExpandState ? state.dataState : state;
+  return { items, dataState: dataState instanceof BodyMeasurementDataState ? dataState : undefined };
+}
+
+function ListHeader(props: { onSelected: (index: number) => void }) {
+  return (
+    <div className="bm-list-header">
+      <CustomTextBar
+        texts={[tr('parameters').toUpperCase(), tr('blog').toUpperCase()]}
+        selectedColor={kBlack}
+        unselectedColor={withOpacity(kBlack, 0.26)}
+        fontWeight={600}
+        onSelected={props.onSelected}
+      />
+    </div>
+  );
+}
+
+/** The data tab, or with `isInfant` the infant tab of a family with infants. */
+export function DataTab(props: { isInfant: boolean }) {
+  return props.isInfant ? (
+    <BlocProvider type={InfantDataBloc} create={() => withFetch(locator.get(InfantDataBloc))}>
+      <InfantLayout />
+    </BlocProvider>
+  ) : (
+    <MemberLayout />
+  );
+}
+
+function withFetch(bloc: InfantDataBloc): InfantDataBloc {
+  bloc.add(new InfantDataFetchEvent());
+  return bloc;
+}
+
+function MemberLayout() {
+  const bm = useBloc(BodyMeasurementBloc);
+  const members = useBloc(MembersBloc);
+  const measurement = useBloc(MeasurementBloc);
+  const membersState = useBlocState(members);
+  const connected = useScaleConnected(bm);
+  const [listTab, setListTab] = useState(0);
+  const { items, dataState } = useMemberRows(bm, members);
+  const member = membersState instanceof MembersDataFetchedState ? membersState.selectedMember : undefined;
+  const pregnant = member !== undefined && AppModeX.from(member.appMode) === AppMode.pregnancy;
+  const units = bm.measurementUnits ?? new MeasurementUnits({});
+  const latestWeight = bm.lastFatData?.weight ?? dataState?.fatData.weight ?? 0;
+  const personalDetails = dataState?.personalDetails;
+  const subject = members.currentSelectedMember;
+  const device = bm.connectedDevice;
+  return (
+    <div className="bm-tab" data-testid="bm-data-tab">
+      <div className="bm-green-header">
+        {pregnant && member ? (
+          <PeriodView bloc={bm} member={member} connected={connected} />
+        ) : (
+          <div className="bm-scale-header">
+            <ScaleWidget bloc={bm} iconPath="assets/body_measurements/scale_icon.svg" />
+            <div className="bm-connected-device" data-testid="bm-connected-device">
+              <span style={{ opacity: 0.5 }}>
+                {tr(connected ? 'body_measurements_connected_device' : 'no_connected_device')}
+              </span>
+              {connected && <strong>{device ? BTDeviceExt.friendlyName(device) : ''}</strong>}
+            </div>
+            <TopDataRow dataState={dataState} member={member} />
+          </div>
+        )}
+      </div>
+      <ListHeader onSelected={setListTab} />
+      {listTab === 1 ? (
+        <BlogPlaceholder connected={connected} />
+      ) : items.length === 0 ? (
+        <div style={{ height: pregnant ? 250 : 360 }} />
+      ) : (
+        <div className="bm-rows" style={{ paddingBottom: connected ? 280 : 440 }}>
+          {subject &&
+            items.map((item) => (
+              <div key={item.type}>
+                <ParameterRow
+                  item={item}
+                  units={units}
+                  personalDetails={personalDetails}
+                  weight={latestWeight}
+                  onTap={() => {
+                    // Only an opening tap is reported.
+                    if (!item.isExpanded)
+                      members.sendScreenEvent(`Data_${Fmt.bodyParameterAnalyticsKey(item.type)}`, 'BM');
+                    bm.add(new ItemExpandEvent(item.type, !item.isExpanded));
+                  }}
+                />
+                {pregnant && item.type === BodyParameterType.weight && (
+                  <p className="bm-info-line">{tr('pregnancy_mode_metrics_info')}</p>
+                )}
+              </div>
+            ))}
+        </div>
+      )}
+      <BottomActions
+        bloc={bm}
+        connected={connected}
+        isPregnant={pregnant}
+        isInfant={false}
+        hasSubject={subject !== undefined}
+        weight={bm.lastFatData?.weight ?? personalDetails?.initialWeight ?? 45}
+        unit={bm.measurementUnits ? MassUnitsExt.from(bm.measurementUnits.weightUnit) : undefined}
+        onWeightTyped={(kg) => {
+          members.sendScreenEvent('ManualWeight', 'BM', EventType.add, {});
+          measurement.add(
+            new MeasurementSaveDataEvent(
+              FatData.createDefaultFatData({
+                weight: kg,
+                userId: subject?.memberId,
+                deviceTime: getClock().now(),
+                scaleMacAddress: 'MANUAL',
+              }),
+            ),
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+function BlogPlaceholder(props: { connected: boolean }) {
+  // The blog list belongs to the content screens; until they exist the area only keeps its room.
+  return <div data-testid="bm-blog" style={{ height: props.connected ? 160 : 320 }} />;
+}
+
+function InfantLayout() {
+  const bm = useBloc(BodyMeasurementBloc);
+  const members = useBloc(MembersBloc);
+  const infantData = useBloc(InfantDataBloc);
+  const state = useBlocState(infantData);
+  const connected = useScaleConnected(bm);
+  const [listTab, setListTab] = useState(0);
+  const fetched =
+    state instanceof InfantDataFetchedState
+      ? state
+      : state instanceof InfantItemExpandState && state.previousState instanceof InfantDataFetchedState
+        ? state.previousState
+        : undefined;
+  const expanded = state instanceof InfantItemExpandState ? state.isExpanded : false;
+  const infant = fetched?.selectedInfant;
+  const ranges = useMemo(() => (infant ? infantRanges(infant) : []), [infant]);
+  const units = fetched?.measurementUnits ?? new MeasurementUnits({});
+  return (
+    <div className="bm-tab" data-testid="bm-infant-data-tab">
+      <div className="bm-green-header">
+        <PeriodView bloc={bm} infant={infant} infantState={fetched} connected />
+      </div>
+      <ListHeader onSelected={setListTab} />
+      {listTab === 1 ? (
+        <BlogPlaceholder connected={connected} />
+      ) : (
+        infant && (
+          <div className="bm-rows" style={{ paddingBottom: 160 }}>
+            <ParameterRow
+              item={
+                new BodyParameterItem({
+                  title: tr('weight'),
+                  value: infant.weightKg ?? 0,
+                  type: BodyParameterType.weight,
+                  invertRangeColors: false,
+                  isExpanded: expanded,
+                })
+              }
+              units={units}
+              personalDetails={undefined}
+              weight={infant.weightKg ?? 0}
+              ranges={ranges}
+              onTap={() => {
+                if (!expanded)
+                  members.sendScreenEvent('Data_Weight', 'Infant', EventType.click, {
+                    infantId: infant.infantId,
+                    firstName: infant.firstName ?? '',
+                  });
+                infantData.add(new InfantItemExpandEvent(BodyParameterType.weight, !expanded));
+              }}
+            />
+          </div>
+        )
+      )}
+      <BottomActions
+        bloc={bm}
+        connected={connected}
+        isPregnant={false}
+        isInfant
+        hasSubject={infant !== undefined}
+        weight={fetched?.lastFatData.weight ?? 0}
+        unit={MassUnitsExt.from(units.weightUnit)}
+        onWeightTyped={(kg) => {
+          members.sendScreenEvent('ManualWeight', 'Infant', EventType.add, {});
+          infantData.add(
+            new InfantDataAddManuallyWeightEvent(new ValueWithUnit(kg, MassUnitsExt.getText(0))),
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+function infantRanges(infant: InfantDetails) {
+  const gender = infant.gender ?? InfantDetails.defaultGender;
+  const male = UserSexExt.from(gender) === UserSex.male ? 1 : 0;
+  const age = DateUtility.calculateAgeFromMillis(
+    infant.birthdateMillis ?? InfantDetails.defaultBirthdayMilliseconds,
+  );
+  return BodyParameterTypeX.getRanges(
+    BodyParameterType.weight,
+    male,
+    age,
+    infant.weightKg ?? 0,
+    infant.heightMeter ?? 0,
+  );
+}
