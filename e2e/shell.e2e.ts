@@ -37,7 +37,7 @@ describe('the app shell', () => {
     const bar = page.getByTestId('__bottomAppBarContainer__');
     await bar.waitFor();
     // The built tabs only: the others come with their pages.
-    expect(await bar.getByRole('button').count()).toBe(2);
+    expect(await bar.getByRole('button').count()).toBe(3);
     await page.getByTestId('__myDayTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___myDayTab__').waitFor();
     await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');

@@ -263,14 +263,21 @@ function StartScaleAutoConnect() {
   return null;
 }
 
+/**
+ * The location this view was opened at. The outlet keeps the pages below the top one mounted, and they
+ * would otherwise follow the current location: the page under a newly pushed one turned into that page,
+ * and going back showed the wrong page. A new push of the same path (a reused view) takes its argument.
+ */
+function useViewLocation() {
+  const location = useLocation();
+  const own = useRef(location);
+  if (location.pathname === own.current.pathname) own.current = location;
+  return own.current;
+}
+
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
 function GeneratedRoutePage() {
-  // A page left below the top one is rendered again with the router's new location: it keeps showing
-  // the route it was opened for (a second route of another name became a copy of the top page).
-  const current = useLocation();
-  const opened = useRef(current);
-  if (current.pathname === opened.current.pathname) opened.current = current;
-  const location = opened.current;
+  const location = useViewLocation();
   const route = generateRoute({
     name: routeNameOfPath(location.pathname),
     argument: routeArgument(location),

@@ -4,6 +4,7 @@ import { featureRegistrations, perUserServices } from './registration';
 import type { FeatureRegistration } from './feature_registration';
 import { RemoteConfigService } from '../services/remote_config/remote_config_service';
 import { registerEmbeddedPlatform, registerNativePlatform } from './registration/platform';
+import { PerUserReset } from './per_user_reset';
 
 /** Registers the platform of the configured mode; must run before `setupLocator`. */
 export async function setupPlatform(config: AppConfig = appConfig()): Promise<void> {
@@ -18,6 +19,7 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
  */
 export async function setupLocator(config: AppConfig = appConfig()): Promise<void> {
   for (const feature of featureRegistrations) feature.register(locator, config);
+  locator.registerSingleton(PerUserReset, new PerUserReset(() => cleanReferences()));
   locator.registerSingleton(RemoteConfigService, await RemoteConfigService.getInstance());
   for (const feature of featureRegistrations) feature.registerLate?.(locator, config);
 }

@@ -13,6 +13,7 @@ import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
 import { profileRegistration } from './profile';
+import { profileScreensRegistration } from './profile_screens';
 import { syncRegistration } from './sync';
 import { viewsRegistration } from './views';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
@@ -57,6 +58,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   shellRegistration,
   viewsRegistration,
   authRegistration,
+  profileScreensRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

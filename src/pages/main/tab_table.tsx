@@ -74,5 +74,6 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/profile_outline.svg',
     filledIcon: 'assets/bottom_app_bar/profile.svg',
     shown: 'always',
+    view: lazy(() => import('../profile/profile_tab').then((m) => ({ default: m.ProfileTab }))),
   },
 ];

@@ -1,6 +1,7 @@
 import type { RouteRow } from '../route_table';
 import { bodyMeasurementRoutes } from './body_measurement_routes';
 import { deviceRoutes } from './device_routes';
+import { profileRoutes } from './profile_routes';
 import { shellRoutes } from './shell_routes';
 import { signInRoutes } from './sign_in_routes';
 import { watchRoutes } from './watch_routes';
@@ -15,4 +16,5 @@ export const allRouteRows: readonly RouteRow<never>[] = [
   ...bodyMeasurementRoutes,
   ...deviceRoutes,
   ...watchRoutes,
+  ...profileRoutes,
 ];

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+
+const viewport = { width: 360, height: 690 };
+
+/** Lets a page transition or an overlay finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+async function openProfileTab(page: Page) {
+  await page.getByTestId('main_app').waitFor();
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await page.getByTestId('profile_body').waitFor();
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
+
+async function back(page: Page) {
+  await visible(page, '__backButton__').click();
+  await settle(page);
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('__profileSettings__').click();
+  await visible(page, '__settingsList__').waitFor();
+  await settle(page);
+}
+
+const rowValue = (page: Page, key: string) =>
+  visible(page, key).locator('[data-testid="__infoItemValue__"]').textContent();
+const rowText = (page: Page, key: string) => visible(page, key).textContent();
+
+describe('the profile tab and its settings', () => {
+  const browser = useBrowser();
+
+  it('edits the personal details, changes the weight unit and the language, then signs out', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await openProfileTab(page);
+    await expect.poll(() => page.getByTestId('profile_goals').textContent()).toContain('SET YOUR MAIN GOAL');
+    await saveScreenshot(page, 'profile-tab');
+
+    // Personal details: height and birth date.
+    await page.getByTestId('__editProfile__').click();
+    await visible(page, '__personalDetailsList__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'profile-personal-details');
+    await visible(page, '__currentWeight__').click();
+    await page.getByTestId('__weightDialog__').locator('input').fill('80');
+    await page.getByTestId('__weightDialog__').getByRole('button', { name: 'UPDATE WEIGHT' }).click();
+    await expect.poll(() => rowValue(page, '__currentWeight__')).toBe('80.0 kg');
+    await visible(page, '__height__').click();
+    await page.getByTestId('__heightDialog__').locator('input').fill('182');
+    await saveScreenshot(page, 'profile-height-dialog');
+    await page.getByTestId('__heightDialog__').getByRole('button', { name: 'SAVE CHANGES' }).click();
+    await expect.poll(() => rowValue(page, '__height__')).toBe('182 cm');
+
+    const birthBefore = await rowValue(page, '__dateOfBirth__');
+    await visible(page, '__dateOfBirth__').click();
+    const years = page.getByTestId('__dateOfBirthPicker__').getByRole('listbox').last();
+    await years.waitFor();
+    await settle(page);
+    await years.evaluate((element) => element.scrollBy({ top: -36 * 3 }));
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'profile-birth-date-sheet');
+    await page.getByTestId('__saveButton__').click();
+    await expect.poll(() => rowValue(page, '__dateOfBirth__')).not.toBe(birthBefore);
+    await settle(page);
+    await saveScreenshot(page, 'profile-personal-details-edited');
+    await back(page);
+
+    // Settings: the weight unit, the mode and about pages, then the language.
+    await openSettings(page);
+    await saveScreenshot(page, 'profile-settings');
+    await visible(page, '__units__').click();
+    await visible(page, '__lbMeasurement__').waitFor();
+    await visible(page, '__lbMeasurement__').click();
+    await expect
+      .poll(() => visible(page, '__lbMeasurement__').locator('[role="radio"]').getAttribute('aria-checked'))
+      .toBe('true');
+    await settle(page);
+    await saveScreenshot(page, 'profile-units');
+    await back(page);
+    await visible(page, '__modeSelection__').click();
+    await visible(page, '__healthMode__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'profile-mode');
+    await back(page);
+    await visible(page, '__aboutZelquora__').click();
+    await visible(page, '__aboutZelquoraLaunchShop__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'profile-about');
+    await back(page);
+    await visible(page, '__personalSettingsLanguage__').click();
+    await visible(page, '__frenchLanguage__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'profile-languages');
+    await visible(page, '__frenchLanguage__').click();
+    await expect.poll(() => visible(page, '__languageTitle__').textContent()).toBe('Langue');
+    await settle(page);
+    await saveScreenshot(page, 'profile-languages-french');
+    await back(page);
+    await expect.poll(() => rowText(page, '__personalSettingsLanguage__')).toContain('Français');
+    await saveScreenshot(page, 'profile-settings-french');
+    await back(page);
+    await expect.poll(() => page.getByTestId('__bottomAppBarContainer__').textContent()).toContain('Profil');
+    await saveScreenshot(page, 'profile-tab-french');
+
+    // The weight on the profile's personal details now reads in pounds.
+    await page.getByTestId('__editProfile__').click();
+    await expect.poll(() => rowValue(page, '__currentWeight__')).toBe('176.4 lb');
+    expect(await rowValue(page, '__height__')).toBe('182 cm');
+    await settle(page);
+    await saveScreenshot(page, 'profile-personal-details-pounds');
+    await back(page);
+
+    // Sign out: the tree restarts and the previous user's details are gone.
+    await openSettings(page);
+    await visible(page, '__logout__').click();
+    await page.getByTestId('__profileSignOutDialog__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'profile-sign-out-dialog');
+    await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
+    await page.getByTestId('main_app').waitFor();
+    await openProfileTab(page);
+    await page.getByTestId('__editProfile__').click();
+    await visible(page, '__personalDetailsList__').waitFor();
+    await expect.poll(() => rowValue(page, '__height__')).not.toBe('182 cm');
+    await settle(page);
+    await saveScreenshot(page, 'profile-after-sign-out');
+    await context.close();
+  }, 120_000);
+
+  it('shows the privacy policy by its route name', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl().replace(/\/$/, '')}/privacyPolicy`);
+    await visible(page, '__privacyPolicyPage__').waitFor();
+    await expect
+      .poll(() => page.getByTestId('__privacyPolicyPage__').textContent())
+      .toContain('We do not sell your data');
+    await settle(page);
+    await saveScreenshot(page, 'profile-privacy-policy');
+    await context.close();
+  });
+});

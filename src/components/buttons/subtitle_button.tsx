@@ -1,0 +1,37 @@
+import { kButtonsSmall, textStyleToCss } from '../../constants/app_styles';
+import { cssColor, kTextDark, kWhite } from '../../constants/app_colors';
+import { h, w } from '../../utils/screen_util';
+import { keyAttribute } from '../view_key';
+
+/** The small dark pill used as a section action: its text upper-cased; without an action it does nothing. */
+export function SubtitleButton({
+  text,
+  onTap,
+  viewKey,
+}: {
+  text: string;
+  onTap?: () => void;
+  viewKey?: string;
+}) {
+  return (
+    <button
+      type="button"
+      {...keyAttribute(viewKey)}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+      style={{
+        border: 'none',
+        cursor: onTap ? 'pointer' : 'default',
+        borderRadius: h(100),
+        padding: `${h(6)}px ${w(12)}px`,
+        background: cssColor(kTextDark),
+        whiteSpace: 'nowrap',
+        ...textStyleToCss({ ...kButtonsSmall, color: kWhite }),
+      }}
+    >
+      {text.toUpperCase()}
+    </button>
+  );
+}
