@@ -16,6 +16,7 @@ import { LoginConfig } from '../../models/feature_flags/login_config';
 import { FeaturesService } from '../../services/features/features_service';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { PlatformData } from '../../utils/platform_data';
+import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
 import { AuthClient } from '../../platform/auth';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { CloudStore } from '../../platform/cloud_store';
@@ -110,7 +111,7 @@ export function authorizationServices(locator: ServiceLocator): AuthorizationSer
       updateNotification: pending('NotificationsDataService.updateNotification'),
       init: pending('NotificationsDataService.init'),
     },
-    connectedApps: { start: pending('ConnectedAppsDataService.start') },
+    connectedApps: { start: () => locator.get(ConnectedAppsDataService).start() },
     survey: { setUserId: (id) => locator.get(SurveyService).setUserId(id) },
     marketing: {
       sendAppLaunchEvent: async () => void (await locator.get(EmailMarketingService).sendAppLaunchEvent()),

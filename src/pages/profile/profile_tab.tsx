@@ -4,10 +4,12 @@ import { AccountGoalsBloc } from '../../blocs/account_goals/account_goals_bloc';
 import { ProfileBloc } from '../../blocs/profile/profile_bloc';
 import { ProfileFetchDataEvent } from '../../blocs/profile/profile_event';
 import { ProfileScreen } from './profile_screen';
+import { DevicesBloc } from '../../blocs/devices/devices_bloc';
+import { ConnectedDevices } from '../../components/devices/connected_devices';
 
 /**
- * The profile tab with its blocs. The devices and connected-apps blocs and cards come from their own
- * features: the integrator adds their providers here and passes the cards as ProfileScreen's slots.
+ * The profile tab with its blocs. Cards of other features come in as ProfileScreen's slots, each with its
+ * own bloc (the connected-apps card comes with its screens).
  */
 export function ProfileTab() {
   return (
@@ -22,7 +24,9 @@ export function ProfileTab() {
       >
         {/* The account goals bloc fetches by itself when it is made. */}
         <BlocProvider type={AccountGoalsBloc} create={() => locator.get(AccountGoalsBloc)}>
-          <ProfileScreen />
+          <BlocProvider type={DevicesBloc} create={() => locator.get(DevicesBloc)}>
+            <ProfileScreen connectedDevices={<ConnectedDevices />} />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </div>
