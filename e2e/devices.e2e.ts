@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser } from './browser';
+import { startSignedUp } from './accounts';
 
 async function openApp(page: Page): Promise<void> {
-  await page.goto(baseUrl());
+  await startSignedUp(page);
   await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
 }
 
-/**
- * Opens a route by name, as the profile's devices card does ("ProfileDevices") until the profile tab
- * shows the card.
- */
+/** Opens a route by name, as the page that links to it would. */
 async function openRoute(page: Page, name: string): Promise<void> {
   await page.evaluate(
     (route) =>
@@ -42,7 +40,8 @@ describe('devices', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
     await openApp(page);
-    await openRoute(page, 'ProfileDevices');
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await page.getByTestId('connected-devices-card').click();
 
     // With no device known the list gives way to the search, which lists the scales found.
     const search = page.getByTestId('device-connection-page');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { signInThroughUi, startSignedUp } from './accounts';
 
 const viewport = { width: 360, height: 690 };
 
@@ -36,9 +37,10 @@ describe('the profile tab and its settings', () => {
   it('edits the personal details, changes the weight unit and the language, then signs out', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    const email = await startSignedUp(page);
     await openProfileTab(page);
     await expect.poll(() => page.getByTestId('profile_goals').textContent()).toContain('SET YOUR MAIN GOAL');
+    await settle(page);
     await saveScreenshot(page, 'profile-tab');
 
     // Personal details: height and birth date.
@@ -122,13 +124,18 @@ describe('the profile tab and its settings', () => {
     await settle(page);
     await saveScreenshot(page, 'profile-sign-out-dialog');
     await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
-    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('__onboardingPage__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'profile-after-sign-out');
+
+    // Back in: the account's details come back from the cloud.
+    await signInThroughUi(page, email);
     await openProfileTab(page);
     await page.getByTestId('__editProfile__').click();
     await visible(page, '__personalDetailsList__').waitFor();
-    await expect.poll(() => rowValue(page, '__height__')).not.toBe('182 cm');
+    await expect.poll(() => rowValue(page, '__height__')).toBe('182 cm');
     await settle(page);
-    await saveScreenshot(page, 'profile-after-sign-out');
+    await saveScreenshot(page, 'profile-signed-in-again');
     await context.close();
   }, 120_000);
 

@@ -170,7 +170,9 @@ export function ConnectedDevices() {
             style={{
               display: 'flex',
               gap: w(24),
-              height: w(100),
+              // Two-line names ("Merix 2 watch") need more than the row's least height.
+              minHeight: w(100),
+              paddingBottom: w(12),
               marginTop: w(16),
               overflowX: 'auto',
               cursor: 'pointer',
