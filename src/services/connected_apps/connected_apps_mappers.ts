@@ -48,6 +48,17 @@ export interface PulledRecordStamp {
   readonly phoneInfo: PhoneInfo;
 }
 
+/** The fields every pulled sample record starts with: the device stamp and the zero marks of a record not yet pushed. */
+function newRecordFields(stamp: Omit<PulledRecordStamp, 'userId'>) {
+  return {
+    appVersion: stamp.appVersion,
+    watchInfo: stamp.watchInfo,
+    phoneInfo: stamp.phoneInfo,
+    fsRecordTs: 0,
+    zqh: 0,
+  };
+}
+
 export interface ActivityCategorySource {
   getActivityCategoryBySportType(sportType?: number | null): Promise<ActivityCategory>;
 }
@@ -315,11 +326,7 @@ export const HeartRateMapper = {
             heartRate: sample.heartRate,
             time: sample.time,
             userId: stamp.userId,
-            appVersion: stamp.appVersion,
-            watchInfo: stamp.watchInfo,
-            phoneInfo: stamp.phoneInfo,
-            fsRecordTs: 0,
-            zqh: 0,
+            ...newRecordFields(stamp),
           }),
       );
   },
@@ -350,11 +357,7 @@ export const OxygenSaturationMapper = {
             oxygen: sample.percentageBloodOxygenSaturation,
             time: sample.time,
             userId: stamp.userId,
-            appVersion: stamp.appVersion,
-            watchInfo: stamp.watchInfo,
-            phoneInfo: stamp.phoneInfo,
-            fsRecordTs: 0,
-            zqh: 0,
+            ...newRecordFields(stamp),
           }),
       );
   },
@@ -373,12 +376,8 @@ export const BodyTemperatureMapper = {
             bodyTemperature: sample.temperatureCelsius,
             skinTemperature: sample.temperatureCelsius,
             time: sample.time,
-            fsRecordTs: 0,
-            zqh: 0,
             watchMACAddress: stamp.watchInfo.watchMacAddress,
-            watchInfo: stamp.watchInfo,
-            phoneInfo: stamp.phoneInfo,
-            appVersion: stamp.appVersion,
+            ...newRecordFields(stamp),
           }),
       );
   },
