@@ -246,6 +246,14 @@ describe('the pull', () => {
     ]).toEqual([1, 1]);
   });
 
+  it('reaches a listener that subscribed before the start', async () => {
+    const early: unknown[] = [];
+    service.eventStream.subscribe((event) => early.push(event));
+    await connectBoth();
+    await service.pull({ timeRanges: pullRanges(ConnectedAppType.googleFit, [at(15, 8), at(15, 9)]) });
+    expect(early.some((e) => e instanceof ConnectedAppsPullEvent)).toBe(true);
+  });
+
   it('asks for sleep from 21:00 of the day before a span that starts at 08:00', async () => {
     await connectBoth();
     await service.pull({ timeRanges: pullRanges(ConnectedAppType.appleHealth, [at(15, 8), at(15, 10)]) });

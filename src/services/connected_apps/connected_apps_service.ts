@@ -229,7 +229,7 @@ export class ConnectedAppsDataService {
   private async _start(): Promise<void> {
     this._connectingApps.length = 0;
     this._connectedApps.length = 0;
-    this._eventsController = new Subject<ConnectedAppsEvent>();
+    // The stream is kept: blocs made before the start (the profile tab) must still hear its pulls.
     this._apps.start();
     await this._checkNativeAppConnectedToAnyApp();
     this._autoConnect();
