@@ -1,11 +1,6 @@
 import type { Page } from 'playwright-core';
 import { baseUrl } from './browser';
 
-/** The test hook of end-to-end builds that stands for what a later screen offers (see the shell hook). */
-interface ShellHook {
-  signOut(): Promise<void>;
-}
-
 export const viewport = { width: 360, height: 690 };
 
 let accountSeq = 0;
@@ -78,9 +73,12 @@ export async function signInThroughUi(page: Page, email: string, password = test
   await page.getByTestId('main_app').waitFor();
 }
 
-export async function signOutByHook(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__appShell' in globalThis);
-  await page.evaluate(() => (globalThis as unknown as { __appShell: ShellHook }).__appShell.signOut());
+/** Signs out from the profile tab's settings page; ends on the welcome screen. */
+export async function signOutThroughUi(page: Page): Promise<void> {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await page.getByTestId('__profileSettings__').click();
+  await visible(page, '__logout__').click();
+  await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
   await page.getByTestId('__onboardingPage__').waitFor();
   // The developer panel does not open again in a restarted tree; a new start gives a working one.
   await page.reload();

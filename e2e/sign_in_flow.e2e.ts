@@ -8,7 +8,7 @@ import {
   openDevPanel,
   openEmailPage,
   signInThroughUi,
-  signOutByHook,
+  signOutThroughUi,
   testPassword,
   viewport,
   visible,
@@ -55,7 +55,7 @@ describe('sign-in screens', () => {
     await saveScreenshot(page, 'sign-in-05-main-after-sign-up');
 
     // Sign out, then in again with the e-mail page.
-    await signOutByHook(page);
+    await signOutThroughUi(page);
     await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
     await page.getByTestId('sign-in-sheet-sign-in').waitFor();
     await page.waitForTimeout(600);
@@ -72,7 +72,7 @@ describe('sign-in screens', () => {
     await page.getByTestId('main_app').waitFor();
 
     // Forgot password: the link from the mailbox opens the reset page.
-    await signOutByHook(page);
+    await signOutThroughUi(page);
     await openEmailPage(page, 'signIn');
     await visible(page, '__signInEmailPage__').getByTestId('__resetPassword__').click();
     const forgot = visible(page, '__forgotPasswordPage__');
@@ -121,7 +121,7 @@ describe('sign-in screens', () => {
     await page.getByTestId('main_app').waitFor();
     await page.reload();
     await page.getByTestId('main_app').waitFor();
-    await signOutByHook(page);
+    await signOutThroughUi(page);
     await signInThroughUi(page, email);
     await context.close();
   });

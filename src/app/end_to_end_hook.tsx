@@ -7,8 +7,6 @@ import { Preferences } from '../caches/preferences';
 import { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../blocs/screen/screen_event';
 import { AppNavigator } from '../routes/app_navigator';
-import { AuthService } from '../services/auth/auth_service';
-import { cleanReferences } from './setup_locator';
 
 /** What end-to-end builds expose to the browser tests: the steps a later screen will offer as buttons. */
 export interface EndToEndShellHook {
@@ -16,8 +14,6 @@ export interface EndToEndShellHook {
   showTab(key: string): void;
   restartApp(): void;
   launchCount(): number;
-  /** Until the settings page offers it: the account service's sign-out, per-user state reset, restart. */
-  signOut(): Promise<void>;
 }
 
 /** Shows nothing; in end-to-end builds only, it puts the shell's hook on a global. */
@@ -31,12 +27,6 @@ export function EndToEndShellHookBinding() {
       showTab: (key) => screen.add(new BottomBarEvent(key)),
       restartApp: restart,
       launchCount: () => locator.get(Preferences).getLaunchCount(),
-      signOut: async () => {
-        const result = await locator.get(AuthService).logOut();
-        if (result.isLeft) throw new Error('Sign-out failed');
-        cleanReferences();
-        restart();
-      },
     };
     (globalThis as { __appShell?: EndToEndShellHook }).__appShell = hook;
   }, [screen, restart]);
