@@ -27,6 +27,7 @@ import {
   setCurrentAuthorization,
 } from './authorization/app_authorization';
 import { RestartWidget } from './restart_widget';
+import { useShownOnFirstRoute } from './first_route_status';
 import { EndToEndShellHookBinding } from './end_to_end_hook';
 import { Preferences } from '../caches/preferences';
 import { AppDatabase } from '../db/app_database';
@@ -230,9 +231,12 @@ function Quilvant() {
   );
 }
 
-/** The first route: an empty page until the authorisation answers, then sign-in or the main screen. */
+/**
+ * The first route: an empty page until the authorisation answers, then sign-in or the main screen. The
+ * branch changes only while the router has this route on top (see useShownOnFirstRoute).
+ */
 function AuthorizationSwitch() {
-  const status = useAuthorizationStatus(useAuthorization());
+  const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
   if (status === AuthorizationStatus.success) return <SignedInBranch />;
   if (status === AuthorizationStatus.signIn)
     return (
