@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { BlocBuilder, BlocProvider, useBloc } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
@@ -16,10 +16,8 @@ import {
 } from '../../../components/dialog/edit_value_dialogs';
 import { Info, InfoListBuilder } from '../../../components/list_builders/info_list_builder';
 import { showOverlay } from '../../../components/overlay/overlay_store';
-import { SvgPicture } from '../../../components/svg_picture';
 import { getClock } from '../../../app/clock';
-import { cssColor, kButtonOverlayColors, kPageBackground, kWhite } from '../../../constants/app_colors';
-import { kTitle1, textStyleToCss } from '../../../constants/app_styles';
+import { cssColor, kButtonOverlayColors, kPageBackground } from '../../../constants/app_colors';
 import { UserSexExt } from '../../../enums/user_settings';
 import type { PersonalDetails } from '../../../models/user/personal_details';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
@@ -36,7 +34,7 @@ import {
   withSex,
 } from './personal_details_rows';
 import { showSelectGenderDialog } from './sex_dialog';
-import { usePageBack } from '../settings/inner_page';
+import { ColouredHeader } from '../settings/inner_page';
 
 const purple = 0xff5b3fd6;
 
@@ -179,31 +177,13 @@ function infos(
 /** The account holder's body data in the user's units; each row opens its editor. */
 export function PersonalDetailsPage() {
   const bloc = useBloc(PersonalDetailsBloc);
-  const goBack = usePageBack();
   return (
     <div
       className="ion-page"
       data-testid="__personalDetailsPage__"
       style={{ background: cssColor(kPageBackground) }}
     >
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': cssColor(purple), '--border-width': '0' } as CSSProperties}>
-          <div style={{ padding: `${h(12)}px ${w(24)}px ${h(20)}px` }}>
-            <div
-              data-testid="__backButton__"
-              role="button"
-              aria-label="back"
-              onClick={goBack}
-              style={{ cursor: 'pointer', display: 'inline-flex' }}
-            >
-              <SvgPicture asset="assets/icons/arrow_left_black.svg" color={kWhite} width={24} height={24} />
-            </div>
-            <div style={{ paddingTop: h(16), ...textStyleToCss({ ...kTitle1, color: kWhite }) }}>
-              {tr('personal_details')}
-            </div>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <ColouredHeader title={tr('personal_details')} background={purple} large={true} />
       <IonContent style={{ '--background': cssColor(kPageBackground) } as CSSProperties}>
         <BlocBuilder
           bloc={bloc}

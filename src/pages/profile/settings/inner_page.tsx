@@ -1,5 +1,9 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { SvgPicture } from '../../../components/svg_picture';
+import { kWhite } from '../../../constants/app_colors';
+import { kTitle1, kTitle2, textStyleToCss } from '../../../constants/app_styles';
+import { h, w } from '../../../utils/screen_util';
 import { useGoBack } from '../../../components/navigation';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { SystemIconsTopBar } from '../../../components/app_bar/system_icons_top_bar';
@@ -39,5 +43,49 @@ export function InnerPage({
         {children}
       </IonContent>
     </div>
+  );
+}
+
+/**
+ * The coloured header of the profile's detail pages: a white back arrow above a white title. The large
+ * form has the first title size and more room; the small one the second, with a shadow under the bar.
+ */
+export function ColouredHeader({
+  title,
+  background,
+  large,
+}: {
+  title: string;
+  background: number;
+  large: boolean;
+}) {
+  const back = usePageBack();
+  return (
+    <IonHeader
+      className="ion-no-border"
+      style={large ? undefined : { boxShadow: '0 2px 4px rgba(0,0,0,0.25)' }}
+    >
+      <IonToolbar style={{ '--background': cssColor(background), '--border-width': '0' } as CSSProperties}>
+        <div style={{ padding: `${h(12)}px ${w(24)}px ${h(large ? 20 : 16)}px` }}>
+          <div
+            data-testid="__backButton__"
+            role="button"
+            aria-label="back"
+            onClick={back}
+            style={{ cursor: 'pointer', display: 'inline-flex' }}
+          >
+            <SvgPicture asset="assets/icons/arrow_left_black.svg" color={kWhite} width={24} height={24} />
+          </div>
+          <div
+            style={{
+              paddingTop: h(large ? 16 : 12),
+              ...textStyleToCss({ ...(large ? kTitle1 : kTitle2), color: kWhite }),
+            }}
+          >
+            {title}
+          </div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
   );
 }
