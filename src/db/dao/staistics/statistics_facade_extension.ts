@@ -230,11 +230,13 @@ function selectStatisticValuesInRanges(
     const time = `${t}.${quoteIdentifier(table.time.name)}`;
     const calories = `${t}.${quoteIdentifier(table.calories.name)}`;
     params.push(userId);
+    // Sums need no order; the other forms read the newest row of each period.
+    const order = valueType === ValueType.sumByDayAndAvg ? '' : ` ORDER BY ${time} DESC`;
     return (
       `SELECT * FROM (SELECT r.period_key, r.day_key, ${time} as time_column, ${calories} as value_column ` +
       `FROM ranges r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
       `WHERE ${t}.${quoteIdentifier(table.userId.name)} = ? ` +
-      `AND ${calories} IS NOT NULL AND ${calories} != 0 ORDER BY ${time} DESC)\n`
+      `AND ${calories} IS NOT NULL AND ${calories} != 0${order})\n`
     );
   });
   let sql =
