@@ -189,4 +189,30 @@ describe('social sign-in from the sheet', () => {
     await saveScreenshot(page, 'sign-in-13-google-cancelled');
     await page.context().close();
   });
+
+  it('a Google sign-up goes through the registration step to the main screen and stays signed in', async () => {
+    const page = await withGoogleOffered();
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+    });
+    await chooseOnPanel(page, 'account:sam');
+    await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
+    await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+    await page.getByTestId('__withGoogle__').click();
+    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('welcome-title').waitFor();
+    await page.waitForTimeout(600); // the main screen fades in
+    expect(visited).toContain('/AppSync');
+    // Leaving the registration step once: a second leave went back past the app's first page.
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(baseUrl());
+    expect(await page.getByTestId('__onboardingBottomSheet__').count()).toBe(0);
+    await saveScreenshot(page, 'sign-in-14-main-after-google-sign-up');
+
+    await page.reload();
+    await page.getByTestId('main_app').waitFor();
+    expect(await page.getByTestId('__onboardingPage__').isVisible()).toBe(false);
+    await page.context().close();
+  });
 });

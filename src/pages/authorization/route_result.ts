@@ -1,5 +1,5 @@
 import { NavContext } from '@ionic/react';
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useRef } from 'react';
 import { locator } from '../../app/service_locator';
 import { AppNavigator } from '../../routes/app_navigator';
 
@@ -39,5 +39,10 @@ export function closeTwoWithResult(result: unknown): void {
  */
 export function useLeaveToFirstRoute(): () => void {
   const nav = useContext(NavContext);
-  return useCallback(() => nav.navigate('/', 'root', 'replace'), [nav]);
+  // The router hands out a new context on every move. A leave that changed with it re-ran an effect
+  // that leaves once; when the page below is the first route the router leaves by going back, so the
+  // second leave went back past the app's first entry, to a blank page.
+  const current = useRef(nav);
+  current.current = nav;
+  return useCallback(() => current.current.navigate('/', 'root', 'replace'), []);
 }
