@@ -76,6 +76,9 @@ const startUp = [
   'src/app/setup_locator.ts',
   'src/app/startup.ts',
   'src/app/app.tsx',
+  // The first screen painted before the rest, and the chunk that brings the rest.
+  'src/app/first_screen.tsx',
+  'src/app/app_start.ts',
   // The start-up's update decision, lifecycle reactions and the root view's end-to-end hook.
   'src/app/app_update.ts',
   'src/app/lifecycle_observer.ts',

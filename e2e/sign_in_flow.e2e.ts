@@ -105,6 +105,30 @@ describe('sign-in screens', () => {
     await context.close();
   });
 
+  it('paints the welcome screen before the rest of the app has loaded, its buttons waiting for it', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/app_start-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl());
+    const welcome = page.getByTestId('__onboardingPage__');
+    await welcome.waitFor();
+    await expect.poll(() => page.getByText('Welcome to Quilvant').first().isVisible()).toBe(true);
+    await saveScreenshot(page, 'sign-in-00-welcome-before-the-app');
+    expect(await welcome.getByTestId('__signUpButton__').getAttribute('aria-disabled')).toBe('true');
+    await expect(welcome.getByTestId('__signInButton__').click({ timeout: 500 })).rejects.toThrow();
+    expect(await page.getByTestId('sign-in-sheet-sign-in').count()).toBe(0);
+
+    release();
+    await welcome.getByTestId('__signUpButton__').click();
+    await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+    await context.close();
+  });
+
   it('keeps a signed-in user signed in across a reload', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();

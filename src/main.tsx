@@ -1,27 +1,37 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { RootView } from './app/app';
-import { reportViewError, startApp } from './app/startup';
 import { appConfig, ConfigurationError } from './app/config';
+import { paintFirstScreen } from './app/first_screen';
 import { Application, LocalTranslations } from './app/localization/translations';
 import { StartupFailure } from './app/startup_failure';
 import { installTheme } from './constants/app_themes';
 import { StartupErrorPage } from './pages/startup_error/startup_error_page';
+
+// The view layer's errors go to the crash reporter once the rest of the app has loaded.
+let reportViewError: (error: unknown) => void = (error) => console.error(error);
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error) => reportViewError(error),
   onCaughtError: (error) => reportViewError(error),
 });
 
+// The welcome screen may be painted first; the app, the error page or the update page replace it.
+let appShown = false;
+const show = (node: ReactNode) => {
+  appShown = true;
+  root.render(node);
+};
+
 const fail = async (error: unknown) => {
   console.error(error);
   // A build whose settings cannot work says which one; a retry would not help there.
   if (error instanceof ConfigurationError) {
-    root.render(<StartupFailure error={error} />);
+    show(<StartupFailure error={error} />);
     return;
   }
   try {
@@ -31,13 +41,28 @@ const fail = async (error: unknown) => {
   } catch {
     // The page falls back to English texts of its own.
   }
-  root.render(<StartupErrorPage onRetry={() => location.reload()} />);
+  show(<StartupErrorPage onRetry={() => location.reload()} />);
 };
 
 try {
   setupIonicReact({ mode: 'ios', animated: !appConfig().e2e });
   installTheme();
-  startApp().then(() => root.render(<RootView />), fail);
+  // The rest of the app loads once the first screen is painted: its evaluation would hold the paint up.
+  paintFirstScreen((node) => {
+    if (appShown) return false;
+    root.render(node);
+    return true;
+  })
+    .catch(() => {
+      // The full start meets the same failure and shows it.
+    })
+    .then(() => import('./app/app_start'))
+    .then(async (loaded) => {
+      reportViewError = (error) => loaded.reportViewError(error);
+      await loaded.startApp();
+      show(<loaded.RootView />);
+    })
+    .catch(fail);
 } catch (error) {
   // A misspelt setting fails while the configuration is read, before start-up begins.
   void fail(error);

@@ -28,6 +28,8 @@ import {
 } from './authorization/app_authorization';
 import { RestartWidget } from './restart_widget';
 import { useShownOnFirstRoute } from './first_route_status';
+import { firstScreenPreviewShown, WelcomePreview } from './first_screen';
+import { SignInPage } from '../pages/sign_in/sign_in_route_page';
 import { EndToEndShellHookBinding } from './end_to_end_hook';
 import { Preferences } from '../caches/preferences';
 import { AppDatabase } from '../db/app_database';
@@ -65,9 +67,6 @@ const log = getLogger('App');
 // The developer panel is a chunk of its own, loaded in the embedded mode only.
 const DevPanel =
   appConfig().platform === 'embedded' ? lazy(() => import('../dev_panel/dev_panel')) : undefined;
-const SignInPage = lazy(() =>
-  import('../pages/sign_in/sign_in_route_page').then((m) => ({ default: m.SignInPage })),
-);
 const AuthorizationContext = createContext<AppAuthorization | undefined>(undefined);
 
 function useAuthorization(): AppAuthorization {
@@ -237,14 +236,15 @@ function Quilvant() {
  */
 function AuthorizationSwitch() {
   const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
+  // Where the start painted the welcome screen, it stays in view until the answer.
+  const empty = firstScreenPreviewShown() ? (
+    <WelcomePreview />
+  ) : (
+    <IonPage className="empty-root-page" data-testid={`root_${status}`} />
+  );
   if (status === AuthorizationStatus.success) return <SignedInBranch />;
-  if (status === AuthorizationStatus.signIn)
-    return (
-      <Suspense fallback={<IonPage className="empty-root-page" />}>
-        <SignInPage />
-      </Suspense>
-    );
-  return <IonPage className="empty-root-page" data-testid={`root_${status}`} />;
+  if (status === AuthorizationStatus.signIn) return <SignInPage />;
+  return empty;
 }
 
 /** The main screen with the blocs of the signed-in branch, each made when a view first asks for it. */

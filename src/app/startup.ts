@@ -5,11 +5,11 @@ import { appConfig } from './config';
 import { AppUpdate } from './app_update';
 import { lifeCycleObserver } from './lifecycle_observer';
 import { applySystemBarStyle } from './system_chrome';
-import { Application, LocalTranslations } from './localization/translations';
+import { LocalTranslations } from './localization/translations';
 import { LanguageService } from '../services/language/language_service';
 import { ConnectivityService } from '../services/connectivity/connectivity_service';
 import { Preferences } from '../caches/preferences';
-import { initHive } from '../caches/init_hive';
+import { loadTranslations, prepareBoxStore } from './first_screen';
 import { AppDatabase } from '../db/app_database';
 import { kickstartDbOnFirstLaunch } from './registration/database';
 import { CrashReporterClient } from '../platform/crash_reporting';
@@ -123,7 +123,8 @@ export function startupSteps(): StartupStep[] {
       if (!locator.isRegistered(Preferences))
         locator.registerLazySingleton(Preferences, () => new Preferences());
     }),
-    step('key-value adapters', true, () => initHive()),
+    // The first screen may have started these two and the language's tables: the steps take them over.
+    step('key-value adapters', true, () => prepareBoxStore()),
     step('open boxes', true, () => locator.get(Preferences).openBox()),
     step('service locator', true, () => setupLocator()),
     step('push messaging', true, () => locator.get(FcmService).init()),
@@ -153,8 +154,7 @@ export function startupSteps(): StartupStep[] {
     ),
     step('language', true, async () => {
       await chooseLanguage();
-      const code = locator.get(LanguageService).getLanguageCodeSafely();
-      await LocalTranslations.load(Application.shared.resolveLocale([{ languageCode: code }]));
+      await loadTranslations(locator.get(LanguageService).getLanguageCodeSafely());
     }),
     step('guarded scope', true, () => installGuardedScope()),
   ];

@@ -28,11 +28,13 @@ export abstract class PreferencesBase extends LanguageStore {
     super();
   }
 
-  /** Opens the three boxes one after the other; must complete before any other use. */
+  /** Opens the three boxes together; must complete before any other use. */
   async openBox(): Promise<void> {
-    this.preferencesBox = await this.store.openBox(preferencesBoxName);
-    this.languageBox = await this.store.openBox(languageBoxName);
-    this.permanentBox = await this.store.openBox(permanentBoxName);
+    [this.preferencesBox, this.languageBox, this.permanentBox] = await Promise.all([
+      this.store.openBox(preferencesBoxName),
+      this.store.openBox(languageBoxName),
+      this.store.openBox(permanentBoxName),
+    ]);
   }
 
   /** Wipes the preferences box at sign-out and restarts the first-launch time; the other boxes stay. */

@@ -5,11 +5,11 @@ import { AuthorizationBloc } from '../../blocs/authorization/authorization_bloc'
 import { SignInScreen } from './sign_in_screen';
 
 /** The welcome screen as a page: the app root's frame, or the "SignIn" route with a bloc of its own. */
-export function SignInPage({ ownBloc = false }: { ownBloc?: boolean }) {
+export function SignInPage({ ownBloc = false, preview = false }: { ownBloc?: boolean; preview?: boolean }) {
   const page = (
     <IonPage data-testid="sign-in-page">
       <IonContent scrollY={false}>
-        <SignInScreen />
+        <SignInScreen preview={preview} />
       </IonContent>
     </IonPage>
   );

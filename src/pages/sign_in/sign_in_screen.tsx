@@ -51,8 +51,11 @@ export async function _showSignInDialog({ signIn = false }: { signIn?: boolean }
 
 const liveSessions = new Set<SignInSheetSession>();
 
-/** The welcome pages and the two ways in, for a user who is not signed in. */
-export function SignInScreen() {
+/**
+ * The welcome pages and the two ways in, for a user who is not signed in. As a preview (painted before
+ * the app's services have started) it looks the same and its buttons wait.
+ */
+export function SignInScreen({ preview = false }: { preview?: boolean }) {
   // The sheet belongs to the screen: when the main screen replaces it, the sheet goes too.
   useEffect(
     () => () => {
@@ -82,12 +85,13 @@ export function SignInScreen() {
           text={tr('sign_up')}
           fontWeight={700}
           viewKey="__signUpButton__"
-          onTap={() => void _showSignInDialog({ signIn: false })}
+          onTap={preview ? undefined : () => void _showSignInDialog({ signIn: false })}
         />
         <div
           role="button"
-          tabIndex={0}
-          onClick={() => void _showSignInDialog({ signIn: true })}
+          tabIndex={preview ? -1 : 0}
+          aria-disabled={preview || undefined}
+          onClick={preview ? undefined : () => void _showSignInDialog({ signIn: true })}
           style={{
             display: 'flex',
             justifyContent: 'center',

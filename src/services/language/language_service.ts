@@ -3,9 +3,7 @@ import { locator } from '../../app/service_locator';
 import { Application, LocalTranslations, tr } from '../../app/localization/translations';
 import { PlatformWrapper } from '../system/platform_wrapper';
 import { LanguageStore } from '../../caches/language_store';
-
-// ISO 639 codes that the platform may still report under their withdrawn form.
-const deprecatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+import { languageCodeFor } from './language_code';
 
 const displayNameKeys: Record<string, string> = { fr: 'french', de: 'german', it: 'italian', es: 'spanish' };
 
@@ -34,11 +32,7 @@ export class LanguageService {
   }
 
   getLanguageCodeSafely(): string {
-    const stored = this.store.getLanguage();
-    if (stored) return stored;
-    const [language] = this.platform.localeName.split(/[-_]/);
-    const code = (deprecatedLanguageCodes[language] ?? language).slice(0, 2);
-    return this.supportedCodes.includes(code) ? code : 'en';
+    return languageCodeFor(this.store.getLanguage(), this.platform.localeName, this.supportedCodes);
   }
 
   async changeLanguage(code: string): Promise<void> {

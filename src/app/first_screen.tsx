@@ -1,0 +1,97 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { initHive } from '../caches/init_hive';
+import { Preferences } from '../caches/preferences';
+import { SignInPage } from '../pages/sign_in/sign_in_route_page';
+import { languageCodeFor } from '../services/language/language_code';
+import { PlatformWrapper } from '../services/system/platform_wrapper';
+import { Application, LocalTranslations } from './localization/translations';
+import { locator } from './service_locator';
+
+// What the first screen needs of the start: the key-value boxes with the preferences, and the
+// translations. Each is done once, and the start-up steps take the same work over (or retry it).
+let boxStoreReady: Promise<void> | undefined;
+let translations: { code: string; loading: Promise<unknown> } | undefined;
+let previewShown = false;
+
+function retriable<T>(promise: Promise<T>, forget: () => void): Promise<T> {
+  promise.catch(forget);
+  return promise;
+}
+
+/** The box store with the app's record adapters; prepared once. */
+export function prepareBoxStore(): Promise<void> {
+  boxStoreReady ??= retriable(initHive(), () => (boxStoreReady = undefined));
+  return boxStoreReady;
+}
+
+/** The preferences, registered and open. */
+export async function openPreferences(): Promise<Preferences> {
+  if (!locator.isRegistered(Preferences)) locator.registerLazySingleton(Preferences, () => new Preferences());
+  await prepareBoxStore();
+  const preferences = locator.get(Preferences);
+  await preferences.openBox();
+  return preferences;
+}
+
+/** The translation tables of the language, loaded once (a failed load is tried again by the next call). */
+export function loadTranslations(code: string): Promise<unknown> {
+  if (translations?.code !== code) {
+    const loading = LocalTranslations.load(Application.shared.resolveLocale([{ languageCode: code }]));
+    const entry = { code, loading };
+    translations = entry;
+    loading.catch(() => {
+      if (translations === entry) translations = undefined;
+    });
+  }
+  return translations.loading;
+}
+
+/** Whether the welcome screen is the first screen: no account on this device and the app opened at its root. */
+export function welcomeIsFirst(preferences: Pick<Preferences, 'getUserId'>, path: string): boolean {
+  return !preferences.getUserId() && path === '/';
+}
+
+/** Whether the welcome screen was painted before the services started (see `paintFirstScreen`). */
+export function firstScreenPreviewShown(): boolean {
+  return previewShown;
+}
+
+/** The welcome screen as painted before the app's services: it looks the same, and its buttons wait. */
+export function WelcomePreview() {
+  return <SignInPage preview />;
+}
+
+/** Calls `painted` once the frame that shows its parent has been painted. */
+function AfterPaint({ painted }: { painted: () => void }) {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(painted, 0));
+  }, [painted]);
+  return null;
+}
+
+/**
+ * Paints the welcome screen from what it needs alone when it is the first screen, and resolves once it
+ * is painted (at once when it is not the first screen or `render` declines). A failure here paints
+ * nothing: the full start meets the same failure and reports it.
+ */
+export async function paintFirstScreen(
+  render: (node: ReactNode) => boolean,
+  path: string = typeof location !== 'undefined' ? location.pathname : '/',
+): Promise<void> {
+  const preferences = await openPreferences();
+  if (!welcomeIsFirst(preferences, path)) return;
+  const supported = Application.shared.supportedLanguagesCodes;
+  await loadTranslations(
+    languageCodeFor(preferences.getLanguage(), new PlatformWrapper().localeName, supported),
+  );
+  let painted = () => {};
+  const paint = new Promise<void>((resolve) => (painted = resolve));
+  previewShown = render(
+    <IonApp>
+      <WelcomePreview />
+      <AfterPaint painted={painted} />
+    </IonApp>,
+  );
+  if (previewShown) await paint;
+}
