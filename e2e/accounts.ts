@@ -80,9 +80,6 @@ export async function signOutThroughUi(page: Page): Promise<void> {
   await visible(page, '__logout__').click();
   await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
   await page.getByTestId('__onboardingPage__').waitFor();
-  // The developer panel does not open again in a restarted tree; a new start gives a working one.
-  await page.reload();
-  await page.getByTestId('__onboardingPage__').waitFor();
 }
 
 /** A fresh browser start that signs up, for the tests whose subject lies past the sign-in. */

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import { startSignedUp } from './accounts';
+import {
+  closeDevPanel,
+  openDevPanel,
+  signOutThroughUi,
+  signUpThroughUi,
+  startSignedUp,
+  visible,
+} from './accounts';
 
 interface Shell {
   pushNamed(name: string): void;
@@ -87,6 +94,36 @@ describe('the app shell', () => {
     await page.getByTestId('main_app_body___myDayTab__').waitFor();
     await expect.poll(() => shell(page, (s) => s.launchCount())).toBe(before + 1);
     await saveScreenshot(page, 'shell-after-restart');
+    await context.close();
+  });
+
+  it('opens the developer panel after each sign-out, without a reload', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const first = await startSignedUp(page);
+    // Gone on a reload: proves the walk below runs in the restarted tree of the same page.
+    await page.evaluate(() => ((globalThis as { __sameDocument?: boolean }).__sameDocument = true));
+    const sameDocument = () =>
+      page.evaluate(() => (globalThis as { __sameDocument?: boolean }).__sameDocument === true);
+
+    await signOutThroughUi(page);
+    await openDevPanel(page);
+    await visible(page, 'dev-panel-sheet').waitFor();
+    const mail = page.getByTestId('__devPanelMail__').filter({ hasText: first }).first();
+    await mail.waitFor();
+    await mail.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400); // the sheet's rise
+    await saveScreenshot(page, 'shell-dev-panel-after-sign-out');
+    await closeDevPanel(page);
+    await page.getByTestId('dev-panel-sheet').waitFor({ state: 'hidden' });
+
+    // A second account reads its code from the panel, and a second restart keeps it working.
+    await signUpThroughUi(page);
+    await signOutThroughUi(page);
+    await openDevPanel(page);
+    await visible(page, 'dev-panel-sheet').waitFor();
+    await closeDevPanel(page);
+    expect(await sameDocument()).toBe(true);
     await context.close();
   });
 
