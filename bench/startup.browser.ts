@@ -39,6 +39,52 @@ async function start(browser: Browser, url: string): Promise<Start> {
   return { cold, warm, databaseRequests: warmDatabaseRequests };
 }
 
+/** Signs a new account up through the screens (the code read from the developer panel's mailbox). */
+async function signUp(page: Page): Promise<void> {
+  const email = `bench${Date.now()}@example.com`;
+  const password = 'Walking1+';
+  await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
+  await page.getByTestId('__withEmail__').click();
+  const form = page.locator('[data-testid="__signUpEmailPage__"]:visible').last();
+  await form.getByTestId('__emailField__').fill(email);
+  await form.getByTestId('__passwordField__').fill(password);
+  await form.getByTestId('__confirmPasswordField__').fill(password);
+  await form.getByTestId('__signUpButton__').click();
+  await page.locator('[data-testid="__emailVerificationPage__"]:visible').last().waitFor();
+  await page.getByTestId('dev-panel-button').click();
+  const mail = page.getByTestId('__devPanelMail__').filter({ hasText: email }).last();
+  const code = /(\d{4})\D*$/.exec((await mail.textContent()) ?? '')?.[1] ?? '';
+  await page.getByTestId('dev-panel-close').click();
+  await page
+    .locator('[data-testid="__emailVerificationPage__"]:visible')
+    .last()
+    .getByTestId('__pinCodeField__')
+    .fill(code);
+  await page.getByTestId('main_app').waitFor();
+}
+
+/** Later starts of a signed-in device against the minimal app's warm starts, taking turns. */
+async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await signUp(page);
+  const minimal = await context.newPage();
+  await minimal.goto(minimalUrl);
+  await firstPaint(minimal);
+  const ours: number[] = [];
+  const baseline: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await page.reload();
+    ours.push(await firstPaint(page));
+    await page.getByTestId('main_app').waitFor();
+    await minimal.reload();
+    baseline.push(await firstPaint(minimal));
+  }
+  await context.close();
+  reportRatio('first_painted_screen_signed_in', median(ours), median(baseline), 'minimal_ionic_app_warm');
+}
+
 /**
  * The time to the first painted screen of the app's production build against the minimal Ionic React app
  * with the router, cold and warm, in Chromium at 360 x 690: medians of 7 starts, the two apps taking turns.
@@ -70,6 +116,7 @@ export default async function run(): Promise<void> {
         'minimal_ionic_app',
       );
     }
+    await signedInStarts(browser, app.url, minimal.url);
     report({
       name: 'database_requests_before_first_screen_warm',
       value: median(ours.map((s) => s.databaseRequests)),

@@ -143,6 +143,22 @@ describe('sign-in screens', () => {
     const code = await codeFromMailbox(page, email);
     await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
     await page.getByTestId('main_app').waitFor();
+    // A later start paints the main screen's frame before the rest of the app has loaded.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/app_start-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const frame = page.getByTestId('main_frame_preview');
+    await frame.waitFor();
+    await saveScreenshot(page, 'sign-in-12-main-frame-before-the-app');
+    expect(await frame.getByRole('button', { name: 'Profile' }).isDisabled()).toBe(true);
+    expect(await page.getByTestId('main_app').count()).toBe(0);
+    release();
+    await page.getByTestId('main_app').waitFor();
+    await page.unroute(/\/assets\/app_start-/);
     await page.reload();
     await page.getByTestId('main_app').waitFor();
     await signOutThroughUi(page);

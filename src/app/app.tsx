@@ -28,7 +28,7 @@ import {
 } from './authorization/app_authorization';
 import { RestartWidget } from './restart_widget';
 import { useShownOnFirstRoute } from './first_route_status';
-import { firstScreenPreviewShown, WelcomePreview } from './first_screen';
+import { firstScreenPreview, FirstScreenPreview } from './first_screen';
 import { SignInPage } from '../pages/sign_in/sign_in_route_page';
 import { EndToEndShellHookBinding } from './end_to_end_hook';
 import { Preferences } from '../caches/preferences';
@@ -236,9 +236,10 @@ function Quilvant() {
  */
 function AuthorizationSwitch() {
   const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
-  // Where the start painted the welcome screen, it stays in view until the answer.
-  const empty = firstScreenPreviewShown() ? (
-    <WelcomePreview />
+  // Where the start painted a first screen, it stays in view until the answer.
+  const preview = firstScreenPreview();
+  const empty = preview ? (
+    <FirstScreenPreview screen={preview} />
   ) : (
     <IonPage className="empty-root-page" data-testid={`root_${status}`} />
   );

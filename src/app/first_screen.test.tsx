@@ -12,15 +12,16 @@ async function fresh() {
   return { ...firstScreen, translations };
 }
 
-describe('welcomeIsFirst', () => {
+describe('firstScreenOf', () => {
   it.each([
-    [undefined, '/', true],
-    ['', '/', true],
-    ['u1', '/', false],
-    [undefined, '/SignUpEmail', false],
+    [undefined, '/', 'welcome'],
+    ['', '/', 'welcome'],
+    ['u1', '/', 'main'],
+    [undefined, '/SignUpEmail', undefined],
+    ['u1', '/ProfileDevices', undefined],
   ])('user %j at %s gives %s', async (userId, path, expected) => {
-    const { welcomeIsFirst } = await fresh();
-    expect(welcomeIsFirst({ getUserId: () => userId }, path)).toBe(expected);
+    const { firstScreenOf } = await fresh();
+    expect(firstScreenOf({ getUserId: () => userId }, path)).toBe(expected);
   });
 });
 
@@ -38,10 +39,10 @@ describe('paintFirstScreen', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('paints the welcome screen with its buttons waiting when no account is on the device', async () => {
-    const { paintFirstScreen, firstScreenPreviewShown } = await fresh();
+    const { paintFirstScreen, firstScreenPreview } = await fresh();
     await paintFirstScreen(accept, '/');
     expect(painted).toHaveLength(1);
-    expect(firstScreenPreviewShown()).toBe(true);
+    expect(firstScreenPreview()).toBe('welcome');
     const signUp = screen.getByTestId('__signUpButton__');
     expect(signUp).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('__signInButton__').closest('[role="button"]')).toHaveAttribute(
@@ -52,16 +53,26 @@ describe('paintFirstScreen', () => {
     expect(screen.queryByTestId('__withEmail__')).toBeNull();
   });
 
-  it('paints nothing for a signed-in device, and nothing once the app has been shown', async () => {
+  it("paints the main screen's frame for a signed-in device, its tabs waiting", async () => {
     const signedIn = await fresh();
     await (await signedIn.openPreferences()).setUserId('u1');
     await signedIn.paintFirstScreen(accept, '/');
+    expect(signedIn.firstScreenPreview()).toBe('main');
+    expect(screen.getByTestId('main_frame_preview')).toBeInTheDocument();
+    const tabs = screen.getAllByRole('button');
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(['My day', 'History', 'Profile']);
+    for (const tab of tabs) expect(tab).toBeDisabled();
+  });
+
+  it('paints nothing away from the root, or once the app has been shown', async () => {
+    const deepLink = await fresh();
+    await deepLink.paintFirstScreen(accept, '/ProfileDevices');
     expect(painted).toHaveLength(0);
-    expect(signedIn.firstScreenPreviewShown()).toBe(false);
+    expect(deepLink.firstScreenPreview()).toBeUndefined();
 
     const late = await fresh();
     await late.paintFirstScreen(() => false, '/');
-    expect(late.firstScreenPreviewShown()).toBe(false);
+    expect(late.firstScreenPreview()).toBeUndefined();
   });
 
   it('prepares the box store once for the first screen and the start-up steps', async () => {

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { initHive } from '../caches/init_hive';
 import { Preferences } from '../caches/preferences';
+import { MainFramePreview } from '../pages/main/main_frame_preview';
 import { SignInPage } from '../pages/sign_in/sign_in_route_page';
 import { languageCodeFor } from '../services/language/language_code';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
@@ -12,7 +13,7 @@ import { locator } from './service_locator';
 // translations. Each is done once, and the start-up steps take the same work over (or retry it).
 let boxStoreReady: Promise<void> | undefined;
 let translations: { code: string; loading: Promise<unknown> } | undefined;
-let previewShown = false;
+let previewShown: FirstScreen | undefined;
 
 function retriable<T>(promise: Promise<T>, forget: () => void): Promise<T> {
   promise.catch(forget);
@@ -47,19 +48,29 @@ export function loadTranslations(code: string): Promise<unknown> {
   return translations.loading;
 }
 
-/** Whether the welcome screen is the first screen: no account on this device and the app opened at its root. */
-export function welcomeIsFirst(preferences: Pick<Preferences, 'getUserId'>, path: string): boolean {
-  return !preferences.getUserId() && path === '/';
+/** The screens the start can paint before the app's services: the welcome screen, the main screen's frame. */
+export type FirstScreen = 'welcome' | 'main';
+
+/**
+ * The screen the app opens with, when the start can paint it first: at the app's root, the welcome screen
+ * without an account on this device, else the main screen's frame.
+ */
+export function firstScreenOf(
+  preferences: Pick<Preferences, 'getUserId'>,
+  path: string,
+): FirstScreen | undefined {
+  if (path !== '/') return undefined;
+  return preferences.getUserId() ? 'main' : 'welcome';
 }
 
-/** Whether the welcome screen was painted before the services started (see `paintFirstScreen`). */
-export function firstScreenPreviewShown(): boolean {
+/** The screen painted before the services started, if any (see `paintFirstScreen`). */
+export function firstScreenPreview(): FirstScreen | undefined {
   return previewShown;
 }
 
-/** The welcome screen as painted before the app's services: it looks the same, and its buttons wait. */
-export function WelcomePreview() {
-  return <SignInPage preview />;
+/** A first screen as painted before the app's services: it looks the same, and its buttons wait. */
+export function FirstScreenPreview({ screen }: { screen: FirstScreen }) {
+  return screen === 'welcome' ? <SignInPage preview /> : <MainFramePreview />;
 }
 
 /** Calls `painted` once the frame that shows its parent has been painted. */
@@ -71,27 +82,30 @@ function AfterPaint({ painted }: { painted: () => void }) {
 }
 
 /**
- * Paints the welcome screen from what it needs alone when it is the first screen, and resolves once it
- * is painted (at once when it is not the first screen or `render` declines). A failure here paints
- * nothing: the full start meets the same failure and reports it.
+ * Paints the first screen from what it needs alone, and resolves once it is painted (at once when there
+ * is none to paint or `render` declines). A failure here paints nothing: the full start meets the same
+ * failure and reports it.
  */
 export async function paintFirstScreen(
   render: (node: ReactNode) => boolean,
   path: string = typeof location !== 'undefined' ? location.pathname : '/',
 ): Promise<void> {
   const preferences = await openPreferences();
-  if (!welcomeIsFirst(preferences, path)) return;
+  const screen = firstScreenOf(preferences, path);
+  if (!screen) return;
   const supported = Application.shared.supportedLanguagesCodes;
   await loadTranslations(
     languageCodeFor(preferences.getLanguage(), new PlatformWrapper().localeName, supported),
   );
   let painted = () => {};
   const paint = new Promise<void>((resolve) => (painted = resolve));
-  previewShown = render(
+  const shown = render(
     <IonApp>
-      <WelcomePreview />
+      <FirstScreenPreview screen={screen} />
       <AfterPaint painted={painted} />
     </IonApp>,
   );
-  if (previewShown) await paint;
+  if (!shown) return;
+  previewShown = screen;
+  await paint;
 }

@@ -13,10 +13,11 @@ interface Generation {
  *
  * The old tree leaves the document in a commit of its own before the new one is built: Ionic's inline
  * overlays choose the `ion-app` they portal into while they are constructed, and a new tree built beside
- * the old one took the old, soon detached `ion-app`, so its sheets and alerts never appeared.
+ * the old one took the old, soon detached `ion-app`, so its sheets and alerts never appeared. The first
+ * tree waits one commit as well: it replaces the first screen the start painted, with an `ion-app` of its own.
  */
 export function RestartWidget(props: { children: ReactNode }) {
-  const [generation, setGeneration] = useState<Generation>({ key: 0, shown: true });
+  const [generation, setGeneration] = useState<Generation>({ key: 0, shown: false });
   const restart = useCallback(() => setGeneration((g) => ({ key: g.key + 1, shown: false })), []);
   // A layout effect re-renders before the browser paints, so the empty commit is never seen.
   useLayoutEffect(() => {
