@@ -1,7 +1,12 @@
+import { addDays } from 'date-fns';
 import { getClock } from '../app/clock';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const weekDays = 7;
+const trimesterDays = 91;
+
+/** The local date and time of an instant, as if it were UTC: a day on it is always 24 hours. */
+const wallClock = (time: number) => time - new Date(time).getTimezoneOffset() * 60_000;
 
 /** Week ranges of the three parts of each trimester; the last part of the third has no upper bound. */
 const parts: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
@@ -23,10 +28,13 @@ const parts: Readonly<Record<number, readonly (readonly [number, number])[]>> = 
 };
 
 export const TrimesterUtils = {
-  /** The start of trimester 2 or 3 as exact durations (91 or 182 days) after the start of trimester 1. */
+  /**
+   * The start of trimester 2 or 3, 91 or 182 calendar days after the start of trimester 1: exact 24-hour
+   * days would move a local midnight to 23:00 of the day before once a clock change lies in between.
+   */
   trimesterStartDate(start: Date, trimester: number): Date {
-    if (trimester === 2) return new Date(start.getTime() + 91 * dayMs);
-    if (trimester === 3) return new Date(start.getTime() + 182 * dayMs);
+    if (trimester === 2) return addDays(start, trimesterDays);
+    if (trimester === 3) return addDays(start, 2 * trimesterDays);
     return new Date(start.getTime());
   },
 
@@ -38,9 +46,12 @@ export const TrimesterUtils = {
     return index + 1;
   },
 
-  /** Whole days since the start (truncated toward zero), in whole weeks (likewise), counted from 1. */
+  /**
+   * Whole days since the start (truncated toward zero), in whole weeks (likewise), counted from 1. The
+   * days are read on the wall clock, so a week still begins at the start's time of day across a clock change.
+   */
   getCurrentPregnancyWeek(start: Date, now: number = getClock().now()): number {
-    const days = Math.trunc((now - start.getTime()) / dayMs);
+    const days = Math.trunc((wallClock(now) - wallClock(start.getTime())) / dayMs);
     return Math.trunc(days / weekDays) + 1;
   },
 };

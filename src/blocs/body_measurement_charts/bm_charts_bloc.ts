@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { getClock } from '../../app/clock';
@@ -49,7 +50,6 @@ export interface BMChartsMeasurements {
   fetchFatDataByTimestamp(date: Date | number): Promise<FatData | undefined>;
 }
 
-const DAY_MS = 86_400_000;
 const TRIMESTER_DAYS = 91;
 
 interface Period {
@@ -226,7 +226,8 @@ export class BMChartsBloc extends Bloc<BMChartsEvent, BMChartsState> {
     if (event instanceof BMFetchTrimesterEvent) {
       const start = TrimesterUtils.trimesterStartDate(event.pregnancyStartDate, event.trimester);
       const valid = event.trimester >= 1 && event.trimester <= 3;
-      const end = valid ? start.getTime() + TRIMESTER_DAYS * DAY_MS : start.getTime();
+      // Calendar days, as the 13 week buckets count them.
+      const end = valid ? addDays(start, TRIMESTER_DAYS).getTime() : start.getTime();
       return {
         type: ChartType.trimester,
         records: await m.fetchFatDataFromTo(start, end),

@@ -190,6 +190,32 @@ describe('BMChartsBloc trimesters', () => {
     ]);
     expect(spots(await chart(new BMFetchTrimesterEvent(start, 2, 60)))).toEqual([[0, 2]]);
   });
+
+  // A pregnancy that starts at a summer midnight: the clocks go back before the second trimester.
+  const summer = new Date(2024, 7, 1);
+  it.each([
+    [1, '01 Aug, 2024', '24 Oct, 2024'],
+    [2, '31 Oct, 2024', '23 Jan, 2025'],
+    [3, '30 Jan, 2025', '24 Apr, 2025'],
+  ])('trimester %i of a start near a clock change is labelled from %s to %s', async (t, first, last) => {
+    await given(new Date(2025, 5, 1, 12, 0), [
+      [new Date(2024, 7, 2, 9), { weight: 61 }],
+      [new Date(2024, 10, 1, 9), { weight: 64 }],
+      [new Date(2025, 1, 1, 9), { weight: 68 }],
+    ]);
+    const titles = (await chart(new BMFetchTrimesterEvent(summer, t, 60))).xTitles;
+    expect(titles).toHaveLength(13);
+    expect([titles[0], titles[12]]).toEqual([first, last]);
+  });
+
+  it('a weighing late on the last day of a trimester stays in it after a clock change', async () => {
+    await given(new Date(2025, 0, 10, 12, 0), [
+      [new Date(2024, 9, 30, 23, 30), { weight: 64 }],
+      [new Date(2024, 9, 31, 8, 0), { weight: 63 }],
+    ]);
+    expect(spots(await chart(new BMFetchTrimesterEvent(summer, 1, 60)))).toEqual([[12, 4]]);
+    expect(spots(await chart(new BMFetchTrimesterEvent(summer, 2, 60)))).toEqual([[0, 3]]);
+  });
 });
 
 describe('BMChartsBloc day view', () => {

@@ -14,6 +14,7 @@ import {
 import { DailyChart } from '../../components/charts/daily_chart';
 import { TimeFrameLineChart } from '../../components/charts/time_frame_line_chart';
 import { BodyParameterTypeX, type BodyParameterType } from '../../enums/body_parameter_type';
+import { TrimesterWeekTitles, type WeekTitle } from './trimester_week_titles';
 
 const green = 0xff1fbe8e;
 const transparentGreen = 0x001fbe8e;
@@ -24,17 +25,23 @@ export interface BmChartProps {
   /** Highlighted vertical lines (the month's 10th and 20th). */
   highlight?: readonly number[];
   height: number;
+  /** The height of the no-data view; the chart's height when not given. */
+  noDataHeight?: number;
   period: string;
+  /** Given for the trimester chart: every value labelled, no x titles, these week labels under it. */
+  trimesterTitles?: readonly WeekTitle[];
 }
 
 /** The charted parameter of the bloc's latest result: a period chart, the day chart or the no-data view. */
-export function BmChart({ bloc, parameter, highlight, height, period }: BmChartProps) {
+export function BmChart(props: BmChartProps) {
+  const { bloc, parameter, highlight, height, period, trimesterTitles } = props;
+  const noDataHeight = props.noDataHeight ?? height;
   const state = useBlocState(bloc);
   const builds = useRef(0);
   if (state instanceof BMFetchResultState) {
     const dataSet = state.dataSets.get(BodyParameterTypeX.getSimpleName(parameter));
     if (!dataSet) return <div style={{ height }} />;
-    return (
+    const chart = (
       <div data-testid="bm-chart" data-period={period} style={{ height }}>
         <TimeFrameLineChart
           key={builds.current++}
@@ -43,7 +50,16 @@ export function BmChart({ bloc, parameter, highlight, height, period }: BmChartP
           areaBottomColor={transparentGreen}
           forceShowValueFraction={1}
           highlightVerticalLineIndexes={highlight}
+          showBottomTitles={trimesterTitles === undefined}
+          alwaysShowDotsTitles={trimesterTitles !== undefined}
         />
+      </div>
+    );
+    if (trimesterTitles === undefined) return chart;
+    return (
+      <div className="bm-trimester-chart">
+        {chart}
+        <TrimesterWeekTitles titles={trimesterTitles} />
       </div>
     );
   }
@@ -70,11 +86,11 @@ export function BmChart({ bloc, parameter, highlight, height, period }: BmChartP
   }
   if (state instanceof BMDataNotAvailableState) {
     return (
-      <div className="bm-no-data" data-testid="bm-chart-no-data" style={{ height }}>
+      <div className="bm-no-data" data-testid="bm-chart-no-data" style={{ height: noDataHeight }}>
         <strong>{tr('history_no_data_title')}</strong>
         <span>{tr('history_no_data_description')}</span>
       </div>
     );
   }
-  return <div style={{ height }} />;
+  return <div style={{ height: noDataHeight }} />;
 }

@@ -36,6 +36,7 @@ import { BmChart } from './bm_chart';
 import { BodyMeasurementsItemsMapper } from './body_measurements_items_mapper';
 import { ParameterGrid } from './parameter_grid';
 import { TopDataRow } from './top_data_row';
+import { trimesterOfWeek, underChartWeekTitles } from './trimester_week_titles';
 
 const mapper = new BodyMeasurementsItemsMapper();
 
@@ -47,8 +48,10 @@ function pregnancyStart(member: MemberDetails | undefined): Date {
   return new Date(getClock().now());
 }
 
-function trimesterOfWeek(week: number): number {
-  return week <= 13 ? 1 : week > 26 ? 3 : 2;
+/** Whether the member's pregnancy has a start of its own (else the start is taken as now). */
+function hasPregnancyTime(member: MemberDetails | undefined): boolean {
+  const details = member?.pregnancyDetails;
+  return (details?.lastPeriodTime ?? 0) > 0 || (details?.conceptionTime ?? 0) > 0;
 }
 
 const isPregnant = (member: MemberDetails | undefined) =>
@@ -163,14 +166,16 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
         <BmChart
           bloc={charts}
           parameter={pregnant ? BodyParameterType.weight : (parameter as BodyParameterType)}
-          height={pregnant ? 160 : 200}
+          height={pregnant ? 130 : 200}
+          noDataHeight={pregnant ? 300 : undefined}
           period={pregnant ? `trimester${shownTrimester}` : ['day', 'week', 'month', 'year'][period]!}
           highlight={pregnant || period === 2 ? [4, 8] : undefined}
+          trimesterTitles={pregnant ? underChartWeekTitles(shownTrimester, week) : undefined}
         />
         {pregnant ? (
           <WeekGainWeightRowWidget
             measurementUnits={bm.measurementUnits}
-            week={week}
+            week={hasPregnancyTime(member) ? week : undefined}
             currentWeight={weight || (member?.currentWeight ?? 0)}
             gain={
               member && member.initialWeight > 0

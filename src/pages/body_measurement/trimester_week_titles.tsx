@@ -1,0 +1,70 @@
+import { tr } from '../../app/localization/translations';
+import { cssColor, kWhite, withAlpha } from '../../constants/app_colors';
+import { TrimesterUtils } from '../../utils/trimester_utils';
+import { w } from '../../utils/screen_util';
+
+/** One of the three texts under the trimester chart. */
+export interface WeekTitle {
+  readonly text: string;
+  readonly highlighted: boolean;
+}
+
+/** The weeks each label names; the third trimester's differ from the classification that highlights them. */
+const labelWeeks: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
+  1: [
+    [1, 4],
+    [5, 9],
+    [10, 13],
+  ],
+  2: [
+    [14, 17],
+    [18, 22],
+    [23, 26],
+  ],
+  3: [
+    [27, 31],
+    [32, 36],
+    [37, 40],
+  ],
+};
+
+/** The trimester a pregnancy week belongs to. */
+export function trimesterOfWeek(week: number): number {
+  return week <= 13 ? 1 : week > 26 ? 3 : 2;
+}
+
+/**
+ * The week labels of the shown trimester (1 while none is chosen); the part holding the current week is
+ * highlighted, and only when that week lies in the shown trimester.
+ */
+export function underChartWeekTitles(trimesterTab: number, currentWeek: number): WeekTitle[] {
+  const shown = labelWeeks[trimesterTab] ? trimesterTab : 1;
+  const part =
+    trimesterOfWeek(currentWeek) === shown ? TrimesterUtils.partOfTrimesterByWeek(shown, currentWeek) : 0;
+  return labelWeeks[shown]!.map(([from, to], i) => ({
+    text: `${tr('week')} ${from} - ${to}`,
+    highlighted: part === i + 1,
+  }));
+}
+
+/** The labels in a row under the chart's plot, each centred under its third (weeks 0-4, 4-8, 8-12). */
+export function TrimesterWeekTitles({ titles }: { titles: readonly WeekTitle[] }) {
+  return (
+    <div
+      className="bm-trimester-weeks"
+      data-testid="bm-trimester-weeks"
+      // The plot starts after the chart's left titles (28 + 8 units) and ends 4 units from the edge.
+      style={{ paddingLeft: w(28 + 8), paddingRight: w(4) }}
+    >
+      {titles.map((title) => (
+        <span
+          key={title.text}
+          data-highlighted={title.highlighted}
+          style={{ color: cssColor(title.highlighted ? kWhite : withAlpha(kWhite, 128)) }}
+        >
+          {title.text}
+        </span>
+      ))}
+    </div>
+  );
+}
