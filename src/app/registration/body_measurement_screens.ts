@@ -2,6 +2,8 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
+import { getClock } from '../clock';
 import { CloudStore } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import { ComparisonToolBloc } from '../../blocs/body_measurement_comparison/comparison_tool_bloc';
@@ -58,7 +60,12 @@ export const bodyMeasurementScreensRegistration: FeatureRegistration = {
 
 function familySimulation(locator: ServiceLocator) {
   return {
-    async addMember(firstName: string) {
+    async addMember(firstName: string, pregnancyWeek?: number) {
+      const today = new Date(getClock().now());
+      const lastPeriod =
+        pregnancyWeek === undefined
+          ? undefined
+          : new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7 * (pregnancyWeek - 1));
       await locator.get(ProfilesDataService).saveProfileDetails(
         new MemberDetails({
           memberId: `member-${Date.now()}`,
@@ -72,6 +79,10 @@ function familySimulation(locator: ServiceLocator) {
           chest: 0,
           waist: 0,
           hips: 0,
+          ...(lastPeriod && {
+            initialWeight: 60,
+            pregnancyDetails: new PregnancyDetails({ lastPeriodTime: lastPeriod.getTime() }),
+          }),
         }),
       );
     },

@@ -72,6 +72,21 @@ const verticalValueBarWidth = () => w(2);
 
 let freshKeys = 0;
 
+/** How far the plot stands from the chart's left and right edges, for views placed under it. */
+export function lineChartPlotInsets(
+  dataSet: LineChartDataSet,
+  titleStyle: TextStyle = defaultTitleStyle(),
+): { left: number; right: number } {
+  // A postfix ("73 kg ") needs more room than the reserved 28 units; the axis grows so it is never cut.
+  const postfixWidth =
+    dataSet.postfixYAxisTextTitle === ''
+      ? 0
+      : (dataSet.postfixYAxisTextTitle.length + 1) * (titleStyle.fontSize ?? 10) * 0.6;
+  return { left: w(28 + 8) + postfixWidth, right: w(4) };
+}
+
+const defaultTitleStyle = () => text(kCommonTiny, { color: withOpacity(kWhite, 0.6) });
+
 /** One series over a day, week, month, year or trimester, with its labels, grid and touched-spot bubble. */
 export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
   const {
@@ -90,7 +105,7 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
   } = props;
   const tipValueStyle =
     props.tipValueStyle ?? text(kCommonTiny, { fFamily: AppFontFamily.oswald, color: kWhite });
-  const titleStyle = props.titleStyle ?? text(kCommonTiny, { color: withOpacity(kWhite, 0.6) });
+  const titleStyle = props.titleStyle ?? defaultTitleStyle();
   // A fresh key per chart object unless the caller gives a stable one.
   const [fallbackKey] = useState(() => `__timeFrameLineChart${++freshKeys}__`);
   const [ref, size] = useBoxSize({ width: 320, height: 180 });
@@ -127,13 +142,7 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
   const touchedRow = touched === undefined ? undefined : rows.find((row) => row.x === touched);
   const touchedSpot = touchedRow && touchedRow.y !== null ? { x: touchedRow.x, y: touchedRow.y } : undefined;
 
-  // A postfix ("73 kg ") needs more room than the reserved 28 units; the axis grows so it is never cut.
-  const postfixWidth =
-    dataSet.postfixYAxisTextTitle === ''
-      ? 0
-      : (dataSet.postfixYAxisTextTitle.length + 1) * (titleStyle.fontSize ?? 10) * 0.6;
-  const plotLeft = w(28 + 8) + postfixWidth;
-  const plotRight = w(4);
+  const { left: plotLeft, right: plotRight } = lineChartPlotInsets(dataSet, titleStyle);
   // Hit-testing is ours: the nearest x position to the tap, from the plot's known margins.
   const tap = (event: MouseEvent<HTMLDivElement>) => {
     if (!touchEnabled) return;

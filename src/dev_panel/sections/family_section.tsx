@@ -3,8 +3,11 @@ import { useState } from 'react';
 import type { DevPanelSection } from '../dev_panel_registry';
 
 export interface FamilySimulation {
-  /** Stores a family member of the account with that first name. */
-  addMember(firstName: string): Promise<void>;
+  /**
+   * Stores a family member of the account with that first name; with a pregnancy week, her last period
+   * lies that many weeks back (so that week is the current one) and she weighed 60 kg before.
+   */
+  addMember(firstName: string, pregnancyWeek?: number): Promise<void>;
   /** The weights of the account holder's weighings in the cloud store, deleted ones left out. */
   cloudWeights(): Promise<number[]>;
 }
@@ -12,6 +15,7 @@ export interface FamilySimulation {
 /** Adds family members and shows what the cloud store holds of the weighings. */
 export function FamilySection({ family }: { family: FamilySimulation }) {
   const [name, setName] = useState('Alex');
+  const [week, setWeek] = useState('');
   const [status, setStatus] = useState('');
   const [cloud, setCloud] = useState<string>('');
   return (
@@ -24,11 +28,20 @@ export function FamilySection({ family }: { family: FamilySimulation }) {
           data-testid="family-sim-name"
         />
       </IonItem>
+      <IonItem>
+        <IonInput
+          label="Pregnancy week (empty: none)"
+          type="number"
+          value={week}
+          onIonInput={(e) => setWeek(String(e.detail.value ?? ''))}
+          data-testid="family-sim-pregnancy-week"
+        />
+      </IonItem>
       <IonButton
         size="small"
         data-testid="family-sim-add"
         onClick={() =>
-          void family.addMember(name).then(
+          void family.addMember(name, pregnancyWeek(week)).then(
             () => setStatus(`Added ${name}`),
             (error: unknown) => setStatus(String(error)),
           )
@@ -48,6 +61,12 @@ export function FamilySection({ family }: { family: FamilySimulation }) {
       <p data-testid="family-sim-cloud-weights">{cloud}</p>
     </div>
   );
+}
+
+/** A whole week from 1 on, else none. */
+function pregnancyWeek(text: string): number | undefined {
+  const week = Number(text.trim());
+  return text.trim() !== '' && Number.isInteger(week) && week >= 1 ? week : undefined;
 }
 
 export function familyDevPanelSection(family: FamilySimulation): DevPanelSection {

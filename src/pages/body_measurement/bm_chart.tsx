@@ -59,7 +59,7 @@ export function BmChart(props: BmChartProps) {
     return (
       <div className="bm-trimester-chart">
         {chart}
-        <TrimesterWeekTitles titles={trimesterTitles} />
+        <TrimesterWeekTitles titles={trimesterTitles} dataSet={dataSet} />
       </div>
     );
   }

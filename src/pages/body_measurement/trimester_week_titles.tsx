@@ -1,7 +1,8 @@
 import { tr } from '../../app/localization/translations';
 import { cssColor, kWhite, withAlpha } from '../../constants/app_colors';
 import { TrimesterUtils } from '../../utils/trimester_utils';
-import { w } from '../../utils/screen_util';
+import { lineChartPlotInsets } from '../../components/charts/time_frame_line_chart';
+import type { LineChartDataSet } from '../../models/line_chart_data_set';
 
 /** One of the three texts under the trimester chart. */
 export interface WeekTitle {
@@ -48,15 +49,15 @@ export function underChartWeekTitles(trimesterTab: number, currentWeek: number):
 }
 
 /** The labels in a row under the chart's plot, each centred under its third (weeks 0-4, 4-8, 8-12). */
-export function TrimesterWeekTitles({ titles }: { titles: readonly WeekTitle[] }) {
+export function TrimesterWeekTitles(props: { titles: readonly WeekTitle[]; dataSet: LineChartDataSet }) {
+  const plot = lineChartPlotInsets(props.dataSet);
   return (
     <div
       className="bm-trimester-weeks"
       data-testid="bm-trimester-weeks"
-      // The plot starts after the chart's left titles (28 + 8 units) and ends 4 units from the edge.
-      style={{ paddingLeft: w(28 + 8), paddingRight: w(4) }}
+      style={{ paddingLeft: plot.left, paddingRight: plot.right }}
     >
-      {titles.map((title) => (
+      {props.titles.map((title) => (
         <span
           key={title.text}
           data-highlighted={title.highlighted}

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { startSignedUp, viewport } from './accounts';
+
+async function openPanel(page: Page) {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-scale').waitFor();
+}
+
+const weekTitles = (page: Page) => page.getByTestId('bm-trimester-weeks').locator('span').allTextContents();
+const highlightedTitle = (page: Page) =>
+  page.getByTestId('bm-trimester-weeks').locator('span[data-highlighted="true"]').allTextContents();
+
+describe('the pregnancy trimester chart', () => {
+  const browser = useBrowser();
+
+  it('puts a member in pregnancy mode, weighs her and shows the trimester with its week labels', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    // A member whose last period lies 19 weeks back is in week 20, the second trimester.
+    await openPanel(page);
+    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
+    await page.getByTestId('family-sim-pregnancy-week').locator('input').fill('20');
+    await page.getByTestId('family-sim-add').click();
+    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+    await page.getByTestId('dev-panel-close').click();
+
+    await page.getByTestId('__historyTab__').click();
+    await page.getByTestId('bm-data-tab').waitFor();
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await expect
+      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
+      .toBe('Maya Sample');
+
+    // The congratulations page is not built yet: the system back returns and the mode is saved.
+    const mode = page.getByTestId('bm-app-mode');
+    await mode.locator('button').first().click();
+    await page.locator('[role="menuitem"]', { hasText: 'Pregnancy mode' }).click();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
+
+    await openPanel(page);
+    await page.getByTestId('scale-sim-weight').locator('input').fill('66.4');
+    await page.getByTestId('scale-sim-step-on').click();
+    await page.getByTestId('dev-panel-close').click();
+    const sheet = page.getByTestId('measurement-sheet');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+
+    await page.getByText('STATS', { exact: true }).click();
+    await page.locator('[data-testid="bm-chart"][data-period="trimester2"]').waitFor({ timeout: 10_000 });
+    await expect.poll(() => weekTitles(page)).toEqual(['Week 14 - 17', 'Week 18 - 22', 'Week 23 - 26']);
+    expect(await highlightedTitle(page)).toEqual(['Week 18 - 22']);
+    // The week's gain over the 60 kg before the pregnancy, labelled at its dot.
+    await expect
+      .poll(() => page.locator('[data-testid="bm-chart"] [data-part="value-label"]').allTextContents())
+      .toEqual(['+6.4']);
+    expect(await page.getByTestId('stat-week-value').textContent()).toBe('20');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'pregnancy-stats-01-trimester-2');
+
+    // The first trimester had no weighing: no chart, so no week labels.
+    const tabs = page.locator('[data-testid="bm-stats-tab"] [data-testid="whiteTabs"]');
+    await tabs.getByText('TRIMESTER 1', { exact: true }).click();
+    await page.getByTestId('bm-chart-no-data').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('bm-trimester-weeks').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'pregnancy-stats-02-trimester-1');
+    await context.close();
+  });
+});
