@@ -8,9 +8,13 @@ async function openPanel(page: Page) {
   await page.getByTestId('dev-panel-scale').waitFor();
 }
 
-const weekTitles = (page: Page) => page.getByTestId('bm-trimester-weeks').locator('span').allTextContents();
+const weekTitles = (page: Page) =>
+  page.getByTestId('bm-trimester-weeks').locator('[data-part="week-title"]').allTextContents();
 const highlightedTitle = (page: Page) =>
-  page.getByTestId('bm-trimester-weeks').locator('span[data-highlighted="true"]').allTextContents();
+  page
+    .getByTestId('bm-trimester-weeks')
+    .locator('[data-part="week-title"][data-highlighted="true"]')
+    .allTextContents();
 
 describe('the pregnancy trimester chart', () => {
   const browser = useBrowser();

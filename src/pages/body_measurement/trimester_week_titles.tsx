@@ -7,6 +7,9 @@ import type { LineChartDataSet } from '../../models/line_chart_data_set';
 /** One of the three texts under the trimester chart. */
 export interface WeekTitle {
   readonly text: string;
+  /** The word before the weeks, where a label too wide for its third may break. */
+  readonly word: string;
+  readonly weeks: string;
   readonly highlighted: boolean;
 }
 
@@ -42,8 +45,11 @@ export function underChartWeekTitles(trimesterTab: number, currentWeek: number):
   const shown = labelWeeks[trimesterTab] ? trimesterTab : 1;
   const part =
     trimesterOfWeek(currentWeek) === shown ? TrimesterUtils.partOfTrimesterByWeek(shown, currentWeek) : 0;
+  const word = tr('week');
   return labelWeeks[shown]!.map(([from, to], i) => ({
-    text: `${tr('week')} ${from} - ${to}`,
+    text: `${word} ${from} - ${to}`,
+    word,
+    weeks: `${from} - ${to}`,
     highlighted: part === i + 1,
   }));
 }
@@ -59,11 +65,13 @@ export function TrimesterWeekTitles(props: { titles: readonly WeekTitle[]; dataS
     >
       {props.titles.map((title) => (
         <span
+          data-part="week-title"
           key={title.text}
           data-highlighted={title.highlighted}
           style={{ color: cssColor(title.highlighted ? kWhite : withAlpha(kWhite, 128)) }}
         >
-          {title.text}
+          {`${title.word} `}
+          <span className="bm-trimester-weeks-range">{title.weeks}</span>
         </span>
       ))}
     </div>
