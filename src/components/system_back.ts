@@ -1,0 +1,18 @@
+import { useEffect, useRef } from 'react';
+import { locator } from '../app/service_locator';
+import { BackButton } from '../platform/back_button';
+
+/**
+ * Takes the system back (Android's back button or gesture; Escape in a browser) while the view is
+ * mounted. The handler answers true when it dealt with the press, which then goes no further. It is
+ * read at each press, so a view's changing state needs no new registration: the view keeps its place
+ * among the listeners, and a page opened above it, listening later, is asked first.
+ */
+export function useSystemBack(handler: () => boolean): void {
+  const current = useRef(handler);
+  current.current = handler;
+  useEffect(() => {
+    if (!locator.isRegistered(BackButton)) return;
+    return locator.get(BackButton).addListener(() => current.current());
+  }, []);
+}
