@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { locator } from '../app/service_locator';
 import { BackButton } from '../platform/back_button';
 
@@ -15,4 +15,25 @@ export function useSystemBack(handler: () => boolean): void {
     if (!locator.isRegistered(BackButton)) return;
     return locator.get(BackButton).addListener(() => current.current());
   }, []);
+}
+
+interface RouterOutletElement extends HTMLElement {
+  swipeGesture?: boolean;
+}
+
+/**
+ * While `refusing`, the router's swipe from the screen's edge, a way back that bypasses the system
+ * back, is off too.
+ */
+export function useRefuseSwipeBack(refusing: boolean, page: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (!refusing) return;
+    const outlet = page.current?.closest<RouterOutletElement>('ion-router-outlet');
+    if (!outlet) return;
+    const swipe = outlet.swipeGesture;
+    outlet.swipeGesture = false;
+    return () => {
+      outlet.swipeGesture = swipe;
+    };
+  }, [refusing, page]);
 }

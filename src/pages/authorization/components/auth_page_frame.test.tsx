@@ -1,4 +1,10 @@
-import { IonApp, NavContext, type NavContextState } from '@ionic/react';
+import {
+  DefaultIonLifeCycleContext,
+  IonApp,
+  IonLifeCycleContext,
+  NavContext,
+  type NavContextState,
+} from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -107,5 +113,43 @@ describe.each([
     expect(goBack).not.toHaveBeenCalled();
     expect(press()).toBe(false);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sign-in page refusing the back', () => {
+  beforeEach(() => prepareViews());
+
+  const show = (canGoBack: boolean) => {
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet')) as HTMLElement & {
+      swipeGesture?: boolean;
+    };
+    outlet.swipeGesture = true;
+    const lifecycle = new DefaultIonLifeCycleContext();
+    const view = render(
+      <IonLifeCycleContext.Provider value={lifecycle}>
+        <AuthPageFrame viewKey="page" title="Verification" canGoBack={canGoBack}>
+          <div />
+        </AuthPageFrame>
+      </IonLifeCycleContext.Provider>,
+      { container: outlet },
+    );
+    /** What the router does as it pushes a page over this one. */
+    const cover = () => act(() => lifecycle.ionViewWillLeave());
+    return { outlet, view, cover };
+  };
+
+  it('turns the router’s swipe back off while it is on top', () => {
+    const { outlet, view, cover } = show(false);
+    expect(outlet.swipeGesture).toBe(false);
+    cover(); // the page above swipes back as usual
+    expect(outlet.swipeGesture).toBe(true);
+    view.unmount();
+    outlet.remove();
+  });
+
+  it('leaves the swipe back on for a page that may go back', () => {
+    const { outlet } = show(true);
+    expect(outlet.swipeGesture).toBe(true);
+    outlet.remove();
   });
 });

@@ -1,8 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { useGoBack } from '../../../components/navigation';
-import { useSystemBack } from '../../../components/system_back';
+import { useRefuseSwipeBack, useSystemBack } from '../../../components/system_back';
 import { cssColor, kPageBackground } from '../../../constants/app_colors';
 
 export interface AuthPageFrameProps {
@@ -28,8 +28,8 @@ export function isPageShown(page: HTMLElement | null): boolean {
 
 /**
  * The frame of the e-mail pages: the inner-page bar and a body on the page background. The system back
- * does what the bar's back arrow does, or nothing while going back is refused; a page the router keeps
- * hidden below the top one leaves the press to the others.
+ * does what the bar's back arrow does, or nothing while going back is refused (the swipe back too); a
+ * page the router keeps hidden below the top one leaves the press to the others.
  */
 export function AuthPageFrame({
   viewKey,
@@ -46,6 +46,11 @@ export function AuthPageFrame({
     if (canGoBack) (customBackPressed ?? goBack)();
     return true;
   });
+  // The router tells when another page covers this one; the swipe back is the one above's then.
+  const [onTop, setOnTop] = useState(true);
+  useIonViewWillEnter(() => setOnTop(true));
+  useIonViewWillLeave(() => setOnTop(false));
+  useRefuseSwipeBack(!canGoBack && onTop, page);
   return (
     <IonPage ref={page} data-testid={viewKey}>
       <SecondaryBar titleText={title} menuButton={menuButton} customBackPressed={customBackPressed} />
