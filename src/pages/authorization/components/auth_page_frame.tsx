@@ -17,7 +17,7 @@ export interface AuthPageFrameProps {
 }
 
 /** Whether the router shows the page: the pages below the top one stay mounted, hidden. */
-export function isPageShown(page: HTMLElement | null): boolean {
+function isPageShown(page: HTMLElement | null): boolean {
   return (
     !!page &&
     page.isConnected &&
