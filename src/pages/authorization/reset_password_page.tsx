@@ -75,6 +75,7 @@ export function ResetPasswordPage() {
             <>
               <Gap height={8} />
               <OutlinedPasswordField
+                autoComplete="new-password"
                 hint={tr('enter_new_password')}
                 title={tr('password')}
                 onChanged={edit(setPassword)}
@@ -83,6 +84,7 @@ export function ResetPasswordPage() {
               <PasswordRuleChecklist rules={passwordRules} />
               <Gap height={16} />
               <OutlinedPasswordField
+                autoComplete="new-password"
                 hint={tr('reenter_new_password')}
                 title={tr('confirm_password')}
                 errorText={confirmPasswordError}

@@ -127,6 +127,7 @@ export function SignUpEmailPage({ isPro }: { isPro: boolean }) {
                 </>
               )}
               <OutlinedPasswordField
+                autoComplete="new-password"
                 hint={tr('enter_your_password')}
                 title={tr('password')}
                 onChanged={edit('password')}
@@ -135,6 +136,7 @@ export function SignUpEmailPage({ isPro }: { isPro: boolean }) {
               <PasswordRuleChecklist rules={form.passwordRules} />
               <Gap height={16} />
               <OutlinedPasswordField
+                autoComplete="new-password"
                 hint={tr('re_enter_your_password')}
                 title={tr('confirm_password')}
                 errorText={form.confirmPasswordError}
