@@ -65,7 +65,7 @@ describe('sign-in screens', () => {
     await signIn.getByTestId('__emailField__').fill(email);
     await signIn.getByTestId('__passwordField__').fill('Wrong1+pass');
     await signIn.getByTestId('__signInButton__').click();
-    await signIn.locator('[data-part="error-text"]').waitFor();
+    await signIn.locator('[data-part="error"]').waitFor();
     await saveScreenshot(page, 'sign-in-07-wrong-password');
     await signIn.getByTestId('__passwordField__').fill(testPassword);
     await signIn.getByTestId('__signInButton__').click();
@@ -102,6 +102,52 @@ describe('sign-in screens', () => {
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in
     await saveScreenshot(page, 'sign-in-11-main-after-reset');
+    await context.close();
+  });
+
+  it('closes the sign-in pages on the system back and the browser back; the sheet keeps its mode', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const sheetShown = async (mode: 'sign-in' | 'sign-up') => {
+      await page.getByTestId(`sign-in-sheet-${mode}`).waitFor();
+      await page.waitForTimeout(600); // the sheet's rise
+    };
+
+    // The e-mail sign-in page: the browser back, then the system back (Escape here) bring the sheet back.
+    await openEmailPage(page, 'signIn');
+    await page.goBack();
+    await sheetShown('sign-in');
+    await saveScreenshot(page, 'sign-in-15-back-to-sheet');
+    await page.getByTestId('__withEmail__').click();
+    await visible(page, '__signInEmailPage__').getByTestId('__resetPassword__').click();
+    await visible(page, '__forgotPasswordPage__').waitFor();
+    await page.keyboard.press('Escape');
+    await visible(page, '__signInEmailPage__').getByTestId('__resetPassword__').waitFor();
+    await saveScreenshot(page, 'sign-in-16-back-from-forgot-password');
+    await page.keyboard.press('Escape');
+    await sheetShown('sign-in');
+    // The sheet itself closes first on the system back, the welcome screen staying.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('__onboardingBottomSheet__').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('__onboardingPage__').isVisible()).toBe(true);
+
+    // The verification page goes back to the filled sign-up form while the code is not confirmed.
+    await openEmailPage(page, 'signUp');
+    const signUp = visible(page, '__signUpEmailPage__');
+    await signUp.getByTestId('__emailField__').fill(freshEmail());
+    await signUp.getByTestId('__passwordField__').fill(testPassword);
+    await signUp.getByTestId('__confirmPasswordField__').fill(testPassword);
+    await signUp.getByTestId('__signUpButton__').click();
+    await visible(page, '__emailVerificationPage__').waitFor();
+    await page.goBack();
+    await visible(page, '__signUpEmailPage__').getByTestId('__signUpButton__').waitFor();
+    expect(await visible(page, '__signUpEmailPage__').getByTestId('__passwordField__').inputValue()).toBe(
+      testPassword,
+    );
+    await saveScreenshot(page, 'sign-in-17-back-from-verification');
+    await page.keyboard.press('Escape');
+    await sheetShown('sign-up');
     await context.close();
   });
 

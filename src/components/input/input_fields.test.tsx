@@ -161,6 +161,32 @@ describe('text, value and search fields', () => {
     expect(field.type).toBe('text');
   });
 
+  it('names each field and tells password managers what it holds', () => {
+    render(
+      <>
+        {OutlinedTextField('you@example.com', 'email', 'E-mail', () => {}, { viewKey: 'mail' })}
+        {OutlinedTextField('Name', 'text', undefined, () => {}, { viewKey: 'name' })}
+        <OutlinedPasswordField hint="Password" viewKey="current" onChanged={() => {}} />
+        <OutlinedPasswordField
+          hint="New password"
+          viewKey="new"
+          autoComplete="new-password"
+          onChanged={() => {}}
+        />
+      </>,
+    );
+    const attributes = (id: string) => {
+      const field = screen.getByTestId(id);
+      return [field.getAttribute('aria-label'), field.getAttribute('autocomplete')];
+    };
+    expect(['mail', 'name', 'current', 'new'].map(attributes)).toEqual([
+      ['E-mail', 'email'],
+      ['Name', null],
+      ['Password', 'current-password'],
+      ['New password', 'new-password'],
+    ]);
+  });
+
   it.each([
     ['', 'Pick a day'],
     ['3 May', '3 May'],

@@ -35,6 +35,8 @@ export interface OutlinedTextFieldOptions {
   cursorColor?: Color;
   enabled?: boolean;
   viewKey?: string;
+  /** The browser's and password managers' fill hint; e-mail fields get "email" without one. */
+  autoComplete?: string;
 }
 
 export function FieldTitle({ title, gap }: { title?: string; gap: number }) {
@@ -95,6 +97,7 @@ export function OutlinedTextFieldView({
   cursorColor = 0xff20202e,
   enabled = true,
   viewKey,
+  autoComplete,
 }: OutlinedTextFieldOptions & {
   hint: string;
   keyboardType: KeyboardType;
@@ -111,6 +114,8 @@ export function OutlinedTextFieldView({
           data-testid={viewKey}
           className="outlined-field"
           {...inputAttributes(keyboardType, obscureText)}
+          aria-label={title || hint}
+          autoComplete={autoComplete ?? (keyboardType === 'email' ? 'email' : undefined)}
           defaultValue={initialValue}
           placeholder={hint}
           disabled={!enabled}
@@ -156,15 +161,19 @@ export function OutlinedPasswordField({
   errorText,
   onChanged,
   viewKey,
+  autoComplete = 'current-password',
 }: {
   hint: string;
   title?: string;
   errorText?: string;
   onChanged: (text: string) => void;
   viewKey?: string;
+  /** "new-password" where a password is chosen, so that a password manager offers to make one. */
+  autoComplete?: 'current-password' | 'new-password';
 }) {
   const [obscured, setObscured] = useState(true);
   return OutlinedTextField(hint, 'visiblePassword', title, onChanged, {
+    autoComplete,
     errorText,
     obscureText: obscured,
     viewKey,

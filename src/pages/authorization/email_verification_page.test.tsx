@@ -1,17 +1,35 @@
+import { NavContext, type NavContextState } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
+import { locator } from '../../app/service_locator';
+import { BackButton } from '../../platform/back_button';
+import { EmbeddedBackButton } from '../../platform/back_button/embedded';
+import { AppNavigator } from '../../routes/app_navigator';
 import { AuthorizationBloc } from '../../blocs/authorization/authorization_bloc';
 import type { AuthorizationEvent } from '../../blocs/authorization/authorization_event';
 import { VerifyCodeBloc } from '../../blocs/sign_up/verify_code_bloc';
 import { ResendVerificationCodeEvent, VerifyCodeEvent } from '../../blocs/sign_up/verify_code_event';
 import { makeAuthWorld } from '../../test_support/auth_world';
 import { authorizationServices, ManualClock } from '../../test_support/authorization_services';
-import { flush, mountOverlayHost } from '../../test_support/overlay_kit';
+import { flush, mountOverlayHost, pressBack } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { EmailVerificationPage } from './email_verification_page';
 
 const email = 'new@example.com';
+
+class RecordingNavigator extends AppNavigator {
+  readonly pushed: string[] = [];
+  get currentRouteName() {
+    return undefined;
+  }
+  isSignedIn() {
+    return false;
+  }
+  async pushNamed(name: string) {
+    this.pushed.push(name);
+  }
+}
 
 async function mounted() {
   const clock = new ManualClock();
@@ -27,10 +45,17 @@ async function mounted() {
     add(event);
   };
   mountOverlayHost();
+  const navigator = new RecordingNavigator();
+  locator.registerSingleton(AppNavigator, navigator);
+  const backButton = new EmbeddedBackButton();
+  locator.registerSingleton(BackButton, backButton);
+  const goBack = vi.fn();
   render(
-    <BlocProvider type={AuthorizationBloc} value={bloc}>
-      <EmailVerificationPage email={email} isUpdateEmail={false} />
-    </BlocProvider>,
+    <NavContext.Provider value={{ goBack, hasIonicRouter: () => false } as unknown as NavContextState}>
+      <BlocProvider type={AuthorizationBloc} value={bloc}>
+        <EmailVerificationPage email={email} isUpdateEmail={false} />
+      </BlocProvider>
+    </NavContext.Provider>,
   );
   await expect.poll(() => world.backend.lastVerificationCode(email)).toMatch(/^\d{4}$/);
   const code = world.backend.lastVerificationCode(email)!;
@@ -41,11 +66,15 @@ async function mounted() {
     await act(() => bloc.settled());
     await flush();
   };
-  return { bloc, sent, wrong, type, field };
+  return { bloc, sent, code, wrong, type, field, navigator, backButton, goBack };
 }
 
 describe('the verification page', () => {
   beforeEach(() => prepareViews());
+  afterEach(() => {
+    locator.unregister(AppNavigator);
+    locator.unregister(BackButton);
+  });
 
   it('checks the code at the fourth digit; the fourth check asks for a new code instead', async () => {
     const { sent, wrong, type } = await mounted();
@@ -80,5 +109,18 @@ describe('the verification page', () => {
     await type('12-4x');
     expect(field.value).toBe('124');
     expect(sent).toEqual([]);
+  });
+
+  it('goes back on the system back until the code is confirmed, then refuses it', async () => {
+    const { code, wrong, type, navigator, backButton, goBack } = await mounted();
+    await type(wrong);
+    expect(pressBack(backButton)).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await type(code);
+    await expect.poll(() => navigator.pushed).toEqual(['AppSync']);
+    expect(screen.getByTestId('__successfullyVerified__')).toBeTruthy();
+    expect(screen.queryByTestId('__backButton__')).toBeNull();
+    expect(pressBack(backButton)).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

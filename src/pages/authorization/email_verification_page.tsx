@@ -88,6 +88,7 @@ export function EmailVerificationPage({ email, isUpdateEmail }: EmailVerificatio
       viewKey="__emailVerificationPage__"
       title={tr(isUpdateEmail ? 'change_email' : 'verification')}
       menuButton={isVerified ? <div style={{ width: 24, height: 24 }} /> : undefined}
+      canGoBack={!isVerified}
     >
       <BlocListener bloc={bloc} listener={listener}>
         <TopAndBottomPageContainer

@@ -11,8 +11,8 @@ import {
 import { PrimaryButton } from '../../components/buttons/primary_button';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { showCommonErrorMessage } from '../../components/dialog/dialog_utils';
+import { OutlinedPasswordField } from '../../components/input/outlined_text_field';
 import { AuthPageFrame } from './components/auth_page_frame';
-import { OutlinedPasswordField } from './components/outlined_fields';
 import {
   isPasswordValid,
   PasswordRuleChecklist,
@@ -75,16 +75,18 @@ export function ResetPasswordPage() {
             <>
               <Gap height={8} />
               <OutlinedPasswordField
+                autoComplete="new-password"
                 hint={tr('enter_new_password')}
-                label={tr('password')}
+                title={tr('password')}
                 onChanged={edit(setPassword)}
                 viewKey="__passwordField__"
               />
               <PasswordRuleChecklist rules={passwordRules} />
               <Gap height={16} />
               <OutlinedPasswordField
+                autoComplete="new-password"
                 hint={tr('reenter_new_password')}
-                label={tr('confirm_password')}
+                title={tr('confirm_password')}
                 errorText={confirmPasswordError}
                 onChanged={edit(setConfirmPassword)}
                 viewKey="__confirmPasswordField__"

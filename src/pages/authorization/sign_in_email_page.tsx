@@ -8,11 +8,11 @@ import {
   type AuthorizationState,
 } from '../../blocs/authorization/authorization_state';
 import { PrimaryButton } from '../../components/buttons/primary_button';
+import { OutlinedPasswordField, OutlinedTextField } from '../../components/input/outlined_text_field';
 import { useGoBack } from '../../components/navigation';
 import { validateEmail } from '../../utils/validators';
 import { AuthPageFrame } from './components/auth_page_frame';
 import { ClickableText, linkLine, TextSegment } from './components/clickable_text';
-import { OutlinedPasswordField, OutlinedTextField } from './components/outlined_fields';
 import { Gap, TopAndBottomPageContainer } from './components/top_and_bottom_page_container';
 import { closeWithResult, pushNamed, useLeaveToFirstRoute } from './route_result';
 
@@ -52,20 +52,20 @@ export function SignInEmailPage() {
           topChildren={
             <>
               <Gap height={8} />
-              <OutlinedTextField
-                hint={tr('email_address_hint')}
-                keyboardType="email"
-                label={tr('email_address').toUpperCase()}
-                viewKey="__emailField__"
-                onChanged={(text) => {
+              {OutlinedTextField(
+                tr('email_address_hint'),
+                'email',
+                tr('email_address').toUpperCase(),
+                (text) => {
                   setEmail(text);
                   setErrorText('');
-                }}
-              />
+                },
+                { viewKey: '__emailField__' },
+              )}
               <Gap height={16} />
               <OutlinedPasswordField
                 hint={tr('enter_your_password')}
-                label={tr('password').toUpperCase()}
+                title={tr('password').toUpperCase()}
                 errorText={errorText}
                 viewKey="__passwordField__"
                 onChanged={(text) => {

@@ -7,12 +7,12 @@ import { SignUpUsingEmailEvent } from '../../blocs/sign_up/sign_up_event';
 import { SignUpWithEmailResponse } from '../../blocs/sign_up/sign_up_state';
 import { PrimaryButton } from '../../components/buttons/primary_button';
 import { showCommonErrorMessage } from '../../components/dialog/dialog_utils';
+import { OutlinedPasswordField, OutlinedTextField } from '../../components/input/outlined_text_field';
 import { useGoBack } from '../../components/navigation';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { EmailVerificationPageArgs } from '../../routes/authorization_page_args';
 import { AuthPageFrame } from './components/auth_page_frame';
 import { ClickableText, linkLine } from './components/clickable_text';
-import { OutlinedPasswordField, OutlinedTextField } from './components/outlined_fields';
 import {
   isPasswordValid,
   PasswordRuleChecklist,
@@ -119,28 +119,26 @@ export function SignUpEmailPage({ isPro }: { isPro: boolean }) {
               <Gap height={8} />
               {!isPro && (
                 <>
-                  <OutlinedTextField
-                    hint={tr('email_address_hint')}
-                    keyboardType="email"
-                    label={tr('email_address')}
-                    errorText={form.emailError}
-                    onChanged={edit('email')}
-                    viewKey="__emailField__"
-                  />
+                  {OutlinedTextField(tr('email_address_hint'), 'email', tr('email_address'), edit('email'), {
+                    errorText: form.emailError,
+                    viewKey: '__emailField__',
+                  })}
                   <Gap height={16} />
                 </>
               )}
               <OutlinedPasswordField
+                autoComplete="new-password"
                 hint={tr('enter_your_password')}
-                label={tr('password')}
+                title={tr('password')}
                 onChanged={edit('password')}
                 viewKey="__passwordField__"
               />
               <PasswordRuleChecklist rules={form.passwordRules} />
               <Gap height={16} />
               <OutlinedPasswordField
+                autoComplete="new-password"
                 hint={tr('re_enter_your_password')}
-                label={tr('confirm_password')}
+                title={tr('confirm_password')}
                 errorText={form.confirmPasswordError}
                 onChanged={edit('confirmPassword')}
                 viewKey="__confirmPasswordField__"

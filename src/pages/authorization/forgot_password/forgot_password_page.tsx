@@ -12,11 +12,11 @@ import {
   type ForgotPasswordState,
 } from '../../../blocs/forgot_password/forgot_password_state';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
+import { OutlinedTextField } from '../../../components/input/outlined_text_field';
 import { CheckYourEmailArgs, EmailVerificationPageArgs } from '../../../routes/authorization_page_args';
 import { validateEmail } from '../../../utils/validators';
 import { AuthPageFrame } from '../components/auth_page_frame';
 import { ClickableText, linkLine } from '../components/clickable_text';
-import { OutlinedTextField } from '../components/outlined_fields';
 import { Gap, TopAndBottomPageContainer } from '../components/top_and_bottom_page_container';
 import { pushNamed, useLeaveToFirstRoute } from '../route_result';
 import { TopInfoText } from './forgot_password_views';
@@ -67,18 +67,17 @@ export function ForgotPasswordPage() {
             <>
               <TopInfoText text={tr('enter_your_email_address')} />
               <Gap height={24} />
-              <OutlinedTextField
-                hint={tr('email_address_hint')}
-                keyboardType="email"
-                label={tr('email_address').toUpperCase()}
-                errorText={errorText}
-                viewKey="__emailField__"
-                onChanged={(text) => {
+              {OutlinedTextField(
+                tr('email_address_hint'),
+                'email',
+                tr('email_address').toUpperCase(),
+                (text) => {
                   setEmail(text);
                   setErrorText('');
                   setEnabled(text !== '');
-                }}
-              />
+                },
+                { errorText, viewKey: '__emailField__' },
+              )}
             </>
           }
           bottomChildren={

@@ -1,0 +1,39 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { locator } from '../app/service_locator';
+import { BackButton } from '../platform/back_button';
+
+/**
+ * Takes the system back (Android's back button or gesture; Escape in a browser) while the view is
+ * mounted. The handler answers true when it dealt with the press, which then goes no further. It is
+ * read at each press, so a view's changing state needs no new registration: the view keeps its place
+ * among the listeners, and a page opened above it, listening later, is asked first.
+ */
+export function useSystemBack(handler: () => boolean): void {
+  const current = useRef(handler);
+  current.current = handler;
+  useEffect(() => {
+    if (!locator.isRegistered(BackButton)) return;
+    return locator.get(BackButton).addListener(() => current.current());
+  }, []);
+}
+
+interface RouterOutletElement extends HTMLElement {
+  swipeGesture?: boolean;
+}
+
+/**
+ * While `refusing`, the router's swipe from the screen's edge, a way back that bypasses the system
+ * back, is off too.
+ */
+export function useRefuseSwipeBack(refusing: boolean, page: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (!refusing) return;
+    const outlet = page.current?.closest<RouterOutletElement>('ion-router-outlet');
+    if (!outlet) return;
+    const swipe = outlet.swipeGesture;
+    outlet.swipeGesture = false;
+    return () => {
+      outlet.swipeGesture = swipe;
+    };
+  }, [refusing, page]);
+}
