@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TimeValuePair } from '../../models/time_value_pair';
 import { prepareViews } from '../../test_support/view_setup';
@@ -52,7 +52,6 @@ describe('DailyChart', () => {
         {...props}
       />,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     return { view, onFirstSelection, onSelectionChanged };
   }
 

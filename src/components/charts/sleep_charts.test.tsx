@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setClock, systemClock, type Clock } from '../../app/clock';
 import { Sleep } from '../../models/watch/sleep';
+import { FinishedChartAnimations } from '../../test_support/chart_animations';
 import { prepareViews } from '../../test_support/view_setup';
 import { GraphAverages, AverageType } from './graph_averages';
 import {
@@ -83,8 +84,7 @@ describe('sleep charts', () => {
   ])('the $name chart dots only the days with sleep', async ({ Chart, testId }) => {
     setClock(at(new Date(2026, 2, 11, 12).getTime()));
     const records = [sleep(new Date(2026, 2, 10, 2), 4 * 3600, 2 * 3600)];
-    const view = render(<Chart records={records} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const view = render(<Chart records={records} />, { wrapper: FinishedChartAnimations });
     expect(view.getByTestId(testId).querySelectorAll('.recharts-line-dots circle')).toHaveLength(2);
     const right = [...view.container.querySelectorAll('.recharts-yAxis-tick-labels text')].map(
       (t) => t.textContent,

@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { text } from '../../constants/app_styles';
 import { BarChartDataSet } from '../../models/bar_chart_data_set';
+import { FinishedChartAnimations } from '../../test_support/chart_animations';
 import { prepareViews } from '../../test_support/view_setup';
 import { TimeFrameBarChart } from './time_frame_bar_chart';
 
@@ -10,8 +11,9 @@ beforeAll(() => prepareViews());
 const labels = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
 async function leftTitles(dataSet: BarChartDataSet) {
-  const view = render(<TimeFrameBarChart dataSet={dataSet} titleStyle={text(10)} />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const view = render(<TimeFrameBarChart dataSet={dataSet} titleStyle={text(10)} />, {
+    wrapper: FinishedChartAnimations,
+  });
   return {
     view,
     titles: [...view.container.querySelectorAll('.recharts-yAxis-tick-labels text')].map(

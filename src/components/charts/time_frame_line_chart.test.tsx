@@ -1,6 +1,7 @@
-import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
+import { fireEvent, render, type RenderResult } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LineChartDataSet } from '../../models/line_chart_data_set';
+import { FinishedChartAnimations } from '../../test_support/chart_animations';
 import { prepareViews } from '../../test_support/view_setup';
 import { TimeFrameLineChart, type TimeFrameLineChartProps } from './time_frame_line_chart';
 
@@ -8,18 +9,17 @@ beforeAll(() => prepareViews());
 
 const week = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
+// Drawn at the end of its animations: the value labels appear only once the line has finished animating.
 async function draw(dataSet: LineChartDataSet, props: Partial<TimeFrameLineChartProps> = {}) {
-  const view = render(
+  return render(
     <TimeFrameLineChart
       dataSet={dataSet}
       areaTopColor={0xffffffff}
       areaBottomColor={0x00ffffff}
       {...props}
     />,
+    { wrapper: FinishedChartAnimations },
   );
-  // The chart draws after its first layout pass.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return view;
 }
 
 const all = (view: RenderResult, part: string) => [
@@ -69,6 +69,21 @@ describe('TimeFrameLineChart', () => {
     const [positive, zero] = all(view, 'value-label');
     expect(positive.getAttribute('font-weight')).toBe('700');
     expect(zero.getAttribute('fill')).toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('with titles always shown, values arriving after the first drawing are labelled once drawn', async () => {
+    const chart = (dataSet: LineChartDataSet) => (
+      <TimeFrameLineChart
+        dataSet={dataSet}
+        areaTopColor={0xffffffff}
+        areaBottomColor={0}
+        alwaysShowDotsTitles
+      />
+    );
+    const view = await draw(LineChartDataSet.emptyWeek(), { alwaysShowDotsTitles: true });
+    expect(all(view, 'value-label')).toHaveLength(0);
+    view.rerender(chart(new LineChartDataSet(week, { 0: 2.5, 3: 12 })));
+    expect(texts(view, 'value-label')).toEqual(['+2.5', '+12']);
   });
 
   it('a tapped spot shows its value in the bubble; a caller touch setting replaces the bubble text', async () => {
