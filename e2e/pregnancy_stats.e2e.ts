@@ -68,6 +68,9 @@ describe('the pregnancy trimester chart', () => {
       .poll(() => page.locator('[data-testid="bm-chart"] [data-part="value-label"]').allTextContents())
       .toEqual(['+6.4']);
     expect(await page.getByTestId('stat-week-value').textContent()).toBe('20');
+    // The rows under the chart follow the member's new weighing too.
+    await expect.poll(() => page.getByTestId('stat-current-value').textContent()).toContain('66.4');
+    await expect.poll(() => page.getByTestId('stat-gain-value').textContent()).toContain('6.4');
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'pregnancy-stats-01-trimester-2');
 

@@ -91,6 +91,36 @@ describe('BodyMeasurementBloc', () => {
     await blocTest({ build: () => new BodyMeasurementBloc(services), expect: [dataState(stored)] });
   });
 
+  it("shows the selected member's new weighing, after a change of member", async () => {
+    const { services } = world({ stored });
+    const selected = new Subject<unknown>();
+    const newest = new Map([
+      ['holder', new BehaviorSubject<FatData | null>(stored)],
+      ['m2', new BehaviorSubject<FatData | null>(null)],
+    ]);
+    let current = 'holder';
+    const bloc = new BodyMeasurementBloc({
+      ...services,
+      measurements: {
+        fetchLastFatData: async () => newest.get(current)!.value ?? undefined,
+        latestFatDataStream: () => newest.get(current)!,
+      },
+      profiles: { selectedMemberController: selected, fetchMemberSelected: async () => undefined },
+    });
+    await bloc.settled();
+    current = 'm2';
+    selected.next(undefined);
+    await bloc.settled();
+    const weighing = new FatData({ weight: 55, deviceTime: 5 });
+    newest.get('m2')!.next(weighing);
+    await bloc.settled();
+    expect([bloc.lastFatData, (bloc.state as BodyMeasurementDataState).fatData]).toEqual([
+      weighing,
+      weighing,
+    ]);
+    await bloc.close();
+  });
+
   it('a member without measurements gets the all-zero record, with the member app mode', async () => {
     const member = new MemberDetails({ memberId: 'm2', appMode: AppMode.athlete });
     const { services } = world({ member });

@@ -1,4 +1,4 @@
-import { firstValueFrom, take, type Observable, type Subscription } from 'rxjs';
+import { firstValueFrom, startWith, switchMap, take, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { AppModeX, UserSexExt } from '../../enums/user_settings';
@@ -91,10 +91,17 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
     this.on(BodyMeasurementInfantCloseEvent, (_, emit) => this.emitDataState(emit));
     this.on(ItemExpandEvent, (event, emit) => this.onItemExpand(event, emit));
 
-    this.latestSubscription = services.measurements.latestFatDataStream().subscribe((fatData) => {
-      this.lastFatData = fatData ?? undefined;
-      if (!this.isClosed) this.add(new FatDataChangedEvent(fatData ?? undefined));
-    });
+    // The newest-measurement stream follows the member selected when it is asked for, so it is asked
+    // again at each selection: a family member's weighing would otherwise never reach the screen.
+    this.latestSubscription = services.profiles.selectedMemberController
+      .pipe(
+        startWith(undefined),
+        switchMap(() => services.measurements.latestFatDataStream()),
+      )
+      .subscribe((fatData) => {
+        this.lastFatData = fatData ?? undefined;
+        if (!this.isClosed) this.add(new FatDataChangedEvent(fatData ?? undefined));
+      });
     const fetch = () => {
       if (!this.isClosed) this.add(new BodyMeasurementFetchDataEvent());
     };
