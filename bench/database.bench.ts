@@ -2,26 +2,15 @@ import { AppDatabase } from '../src/db/app_database';
 import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { loadSqlite, type WasmDb } from '../src/db/drivers/wasm_engine';
 import { compileInsert, InsertMode } from '../src/db/executor';
-import { HeartRateTableCompanion } from '../src/db/tables';
+import { day, heartRateCompanion, minute } from './fixtures';
 import { interleaved, report, reportRatio } from './bench_utils';
 
 const rowCount = 100_000;
 const batchSize = 1_000;
 const start = Date.UTC(2024, 0, 1);
-const minute = 60_000;
-const day = 24 * 60 * minute;
 const rounds = 4;
 
-const companion = (i: number) =>
-  HeartRateTableCompanion.insert({
-    time: start + i * minute,
-    heartRate: 50 + (i % 100),
-    fsRecordTs: 0,
-    zqh: 0,
-    appVersion: '1.0.0',
-    watchMac: 'AA:BB',
-    userId: 'u1',
-  });
+const companion = (i: number) => heartRateCompanion(start, i);
 
 async function ourDatabase(): Promise<AppDatabase> {
   const db = new AppDatabase(new WasmSqliteDriver());

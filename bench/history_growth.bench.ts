@@ -3,8 +3,8 @@ import { WatchInfoTableCompanion } from '../src/db/tables';
 import { PagedRange } from '../src/db/paged_range';
 import { StatisticsFacadeDao } from '../src/db/dao/staistics/statistics_facade_dao';
 import { report, timeMs } from './bench_utils';
+import { day, timeSeriesSql } from './fixtures';
 
-const day = 86_400_000;
 const end = Date.UTC(2026, 0, 1);
 const unpushed = 100;
 const rareSource = 'RARE_APP';
@@ -21,8 +21,7 @@ async function historyOf(years: number) {
     new WatchInfoTableCompanion({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: 'h' }),
   );
   const start = end - years * 365 * day;
-  const series = (step: number) =>
-    `WITH RECURSIVE s(t) AS (SELECT ${start} UNION ALL SELECT t + ${step} FROM s WHERE t + ${step} < ${end}) `;
+  const series = (step: number) => timeSeriesSql(start, end, step);
   await db.transaction(async (tx) => {
     await tx.customStatement(
       series(300_000) +

@@ -26,6 +26,22 @@ import {
 export const SCALE_LINK_SILENCE_MS = 20_000;
 export const SCALE_CONNECT_TIMEOUT_SEC = 20;
 
+/** Asks for a connection to a listed scale, forced and within the connect time limit. */
+export function connectListedScale(scale: Pick<ScaleService, 'connectToDevice'>, device: BTDeviceData): void {
+  scale.connectToDevice(
+    new ScaleConnectionData({
+      macAddress: device.macAddress,
+      name: device.name,
+      brandName: device.brandName,
+      serialNumber: device.serialNumber,
+      hwRawInfo: device.hwRawInfo,
+      rssi: 0,
+    }),
+    true,
+    { connectTimeoutSec: SCALE_CONNECT_TIMEOUT_SEC },
+  );
+}
+
 const log = getLogger('DeviceConnectionBloc');
 
 export interface DeviceConnectionBlocDeps {
@@ -81,18 +97,7 @@ export class DeviceConnectionBloc extends Bloc<DeviceConnectionEvent, DeviceConn
     }
     this.observeScaleConnectionState(item);
     scale.saveScaleDisconnectedByUser().catch(logFailure);
-    scale.connectToDevice(
-      new ScaleConnectionData({
-        macAddress: device.macAddress,
-        name: device.name,
-        brandName: device.brandName,
-        serialNumber: device.serialNumber,
-        hwRawInfo: device.hwRawInfo,
-        rssi: 0,
-      }),
-      true,
-      { connectTimeoutSec: SCALE_CONNECT_TIMEOUT_SEC },
-    );
+    connectListedScale(scale, device);
   }
 
   async connectWatch(provider: WatchConnectionDataProvider, item: DeviceItem): Promise<void> {

@@ -1,11 +1,10 @@
 import type { Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
-import { ScaleConnectionData } from '../../models/devices/bt_device_data';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { ScalesConnectionState } from '../../models/devices/scales_measuring_state';
 import type { ScaleService } from '../../services/scale/scale_service';
-import { SCALE_CONNECT_TIMEOUT_SEC } from './device_connection_bloc';
+import { connectListedScale } from './device_connection_bloc';
 import {
   ConnectionStateChanged,
   DisconnectDevice,
@@ -76,18 +75,7 @@ export class ScaleOverviewBloc extends Bloc<ScaleSettingsEvent, ScaleOverviewSta
   private reconnect(): void {
     const device = this.deviceItem?.device;
     if (!device) return;
-    this.scaleService.connectToDevice(
-      new ScaleConnectionData({
-        macAddress: device.macAddress,
-        name: device.name,
-        brandName: device.brandName,
-        serialNumber: device.serialNumber,
-        hwRawInfo: device.hwRawInfo,
-        rssi: 0,
-      }),
-      true,
-      { connectTimeoutSec: SCALE_CONNECT_TIMEOUT_SEC },
-    );
+    connectListedScale(this.scaleService, device);
   }
 
   private addIfOpen(event: ScaleSettingsEvent): void {

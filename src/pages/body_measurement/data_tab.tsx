@@ -19,9 +19,7 @@ import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { MeasurementSaveDataEvent } from '../../blocs/measurement/measurement_event';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/members/members_state';
-import { CustomTextBar } from '../../components/app_bar/custom_text_bar';
 import { ScaleWidget } from '../../components/body_parameters/scale_widget';
-import { kBlack, withOpacity } from '../../constants/app_colors';
 import { EventType } from '../../enums/analytic_events';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
 import { getClock } from '../../app/clock';
@@ -36,6 +34,7 @@ import { BTDeviceExt } from '../../utils/extentions';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
 import { TopDataRow } from './top_data_row';
+import { ListHeader } from './list_header';
 import { BodyMeasurementsItemsMapper, invertedParameters } from './body_measurements_items_mapper';
 import { BottomActions } from './bottom_actions';
 import { ParameterRow } from './parameter_row';
@@ -70,20 +69,6 @@ function useMemberRows(bm: BodyMeasurementBloc, members: MembersBloc) {
   }, [members]);
   const dataState = state instanceof ItemExpandState ? state.dataState : state;
   return { items, dataState: dataState instanceof BodyMeasurementDataState ? dataState : undefined };
-}
-
-function ListHeader(props: { onSelected: (index: number) => void }) {
-  return (
-    <div className="bm-list-header">
-      <CustomTextBar
-        texts={[tr('parameters').toUpperCase(), tr('blog').toUpperCase()]}
-        selectedColor={kBlack}
-        unselectedColor={withOpacity(kBlack, 0.26)}
-        fontWeight={600}
-        onSelected={props.onSelected}
-      />
-    </div>
-  );
 }
 
 /** The data tab, or with `isInfant` the infant tab of a family with infants. */

@@ -4,12 +4,11 @@ import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { BodyMeasurementDataState } from '../../blocs/body_measurement_page/body_measurement_state';
-import { CustomTextBar } from '../../components/app_bar/custom_text_bar';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
-import { kBlack, withOpacity } from '../../constants/app_colors';
 import { AppNavigator } from '../../routes/app_navigator';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { BodyMeasurementsItemsMapper } from './body_measurements_items_mapper';
+import { ListHeader } from './list_header';
 import { ParameterGrid } from './parameter_grid';
 
 const mapper = new BodyMeasurementsItemsMapper();
@@ -34,15 +33,7 @@ export function InfantTab() {
           onTap={() => void locator.get(AppNavigator).pushNamed('WelcomeInfant')}
         />
       </div>
-      <div className="bm-list-header">
-        <CustomTextBar
-          texts={[tr('parameters').toUpperCase(), tr('blog').toUpperCase()]}
-          selectedColor={kBlack}
-          unselectedColor={withOpacity(kBlack, 0.26)}
-          fontWeight={600}
-          onSelected={setHeaderTab}
-        />
-      </div>
+      <ListHeader onSelected={setHeaderTab} />
       {headerTab === 0 && data && (
         <ParameterGrid
           items={mapper.toItems(data)}

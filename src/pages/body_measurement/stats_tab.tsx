@@ -18,11 +18,9 @@ import {
 } from '../../blocs/body_measurement_page/body_measurement_state';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/members/members_state';
-import { CustomTextBar } from '../../components/app_bar/custom_text_bar';
 import { WeekGainWeightRowWidget } from '../../components/body_parameters/value_rows';
 import { WhiteTabs } from '../../components/tab_bars/white_tabs';
 import { getClock } from '../../app/clock';
-import { kBlack, withOpacity } from '../../constants/app_colors';
 import { BodyParameterType } from '../../enums/body_parameter_type';
 import { AppMode, AppModeX } from '../../enums/user_settings';
 import { EventType } from '../../enums/analytic_events';
@@ -34,6 +32,7 @@ import { TrimesterUtils } from '../../utils/trimester_utils';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { BmChart } from './bm_chart';
 import { BodyMeasurementsItemsMapper } from './body_measurements_items_mapper';
+import { ListHeader } from './list_header';
 import { ParameterGrid } from './parameter_grid';
 import { TopDataRow } from './top_data_row';
 import { trimesterOfWeek, underChartWeekTitles } from './trimester_week_titles';
@@ -187,15 +186,7 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
           <TopDataRow dataState={data} member={member} />
         )}
       </div>
-      <div className="bm-list-header">
-        <CustomTextBar
-          texts={[tr('parameters').toUpperCase(), tr('blog').toUpperCase()]}
-          selectedColor={kBlack}
-          unselectedColor={withOpacity(kBlack, 0.26)}
-          fontWeight={600}
-          onSelected={setListTab}
-        />
-      </div>
+      <ListHeader onSelected={setListTab} />
       {listTab === 0 && (
         <ParameterGrid
           items={items}

@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { BlocBuilder, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { BlocBuilder, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
-import { locator } from '../../app/service_locator';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
-import { GetCurrentLanguageEvent, LanguageChangedEvent } from '../../blocs/language/language_event';
+import { LanguageChangedEvent } from '../../blocs/language/language_event';
+import { LanguageBlocProvider } from '../profile/settings/languages_page';
 
 const languageNameKeys: Record<string, string> = {
   en: 'english',
@@ -16,16 +16,9 @@ const languageNameKeys: Record<string, string> = {
 /** The first screen until the shell brings the root view: a translated welcome and the language choice. */
 export function StartPage() {
   return (
-    <BlocProvider
-      type={LanguageBloc}
-      create={() => {
-        const bloc = locator.get(LanguageBloc);
-        bloc.add(new GetCurrentLanguageEvent());
-        return bloc;
-      }}
-    >
+    <LanguageBlocProvider>
       <StartView />
-    </BlocProvider>
+    </LanguageBlocProvider>
   );
 }
 

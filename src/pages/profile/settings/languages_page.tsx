@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BlocBuilder, BlocProvider, useBloc } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
@@ -17,8 +18,8 @@ const rowKeys = [
   '__spanishLanguage__',
 ];
 
-/** The language choice: it applies at once, and the whole app follows. */
-export function LanguagesPage() {
+/** A language bloc for the views below, asked for the current language as it is made. */
+export function LanguageBlocProvider({ children }: { children: ReactNode }) {
   return (
     <BlocProvider
       type={LanguageBloc}
@@ -28,8 +29,17 @@ export function LanguagesPage() {
         return bloc;
       }}
     >
-      <LanguagesView />
+      {children}
     </BlocProvider>
+  );
+}
+
+/** The language choice: it applies at once, and the whole app follows. */
+export function LanguagesPage() {
+  return (
+    <LanguageBlocProvider>
+      <LanguagesView />
+    </LanguageBlocProvider>
   );
 }
 
