@@ -20,7 +20,7 @@ const root = createRoot(document.getElementById('root')!, {
   onCaughtError: (error) => reportViewError(error),
 });
 
-// The welcome screen may be painted first; the app, the error page or the update page replace it.
+// A first screen may be painted before the app; the app, the error page or the update page replace it.
 let appShown = false;
 const show = (node: ReactNode) => {
   appShown = true;
