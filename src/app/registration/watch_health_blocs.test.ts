@@ -17,19 +17,30 @@ import { WatchService } from '../../services/watch/watch_service';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { Watch } from '../../watch_plugin/models/watch';
 import { LocalTranslations } from '../localization/translations';
+import { setClock, systemClock, type Clock } from '../clock';
 
 const timing = { ...WATCH_SIMULATION_TIMING };
 const watch = WatchDeviceData.from(new Watch({ ...SIMULATED_WATCHES[0]!, rssi: -58 }));
 
 describe('the heart-rate, blood-oxygen and sleep blocs over the watch', () => {
   const locator = testLocator();
+  let previousClock: Clock;
   beforeEach(async () => {
+    // The scripted day's readings lie between 08:00 and 12:30: the test runs at 15:00 of today's time,
+    // on real timers, so that they are in the past whenever it runs.
+    const afternoon = new Date();
+    afternoon.setHours(15, 0, 0, 0);
+    const offset = afternoon.getTime() - Date.now();
+    previousClock = setClock({ ...systemClock, now: () => Date.now() + offset });
     await LocalTranslations.load({ languageCode: 'en' });
     // The simulated watch runs on real timers here, quickly, as the database does.
     Object.assign(WATCH_SIMULATION_TIMING, { linkStep: 1, syncStep: 1 });
     await setupTestApp({}, { userId: 'u1' });
   });
-  afterEach(() => Object.assign(WATCH_SIMULATION_TIMING, timing));
+  afterEach(() => {
+    Object.assign(WATCH_SIMULATION_TIMING, timing);
+    setClock(previousClock);
+  });
 
   it('reload what a sync of the linked watch stored once it has finished, which the connected apps get', async () => {
     await locator.get(WatchDataService).saveLastConnectedWatchData(watch);
