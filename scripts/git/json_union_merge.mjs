@@ -1,4 +1,5 @@
-// Git merge driver for the translation tables: the union of both sides' keys, ours winning on a clash.
+// Git merge driver for the translation tables: the union of both sides' keys; a key changed on one side
+// only takes that side's text, ours winning where both changed it.
 // Configure once per clone: git config merge.jsonunion.driver "node scripts/git/json_union_merge.mjs %O %A %B"
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -15,6 +16,9 @@ const ours = read(oursPath);
 const theirs = read(theirsPath);
 if (!ours || !theirs) process.exit(1);
 const merged = { ...theirs, ...ours };
+for (const key of Object.keys(theirs)) {
+  if (key in ours && ours[key] === base[key]) merged[key] = theirs[key];
+}
 // A key that one side deleted and the other left unchanged stays deleted.
 for (const key of Object.keys(base)) {
   if (!(key in ours) && theirs[key] === base[key]) delete merged[key];

@@ -1,4 +1,17 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { locator } from '../../app/service_locator';
+import { AppNavigator } from '../../routes/app_navigator';
+import { standInRows, type StandInRow } from './stand_in_rows';
 import { BlocBuilder, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
@@ -51,7 +64,30 @@ function StartView() {
             </>
           )}
         />
+        {standInRows.length > 0 && (
+          <IonList data-testid="stand-in-rows">
+            {standInRows.map((row) => (
+              <IonItem
+                key={row.titleKey}
+                button
+                detail
+                data-testid={`stand-in-${row.titleKey}`}
+                onClick={() => openRow(row)}
+              >
+                <IonLabel>{tr(row.titleKey)}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
       </IonContent>
     </IonPage>
   );
+}
+
+function openRow(row: StandInRow): void {
+  if (row.open) {
+    void row.open();
+    return;
+  }
+  if (row.route) void locator.get(AppNavigator).pushNamed(row.route, { argument: row.argument?.() });
 }

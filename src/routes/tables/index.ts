@@ -5,11 +5,19 @@ import { profileRoutes } from './profile_routes';
 import { shellRoutes } from './shell_routes';
 import { signInRoutes } from './sign_in_routes';
 import { watchRoutes } from './watch_routes';
+import { familyRoutes } from './family_routes';
+import { goalsRoutes } from './goals_routes';
+import { activityRoutes } from './activity_routes';
+import { vitalsRoutes } from './vitals_routes';
+import { sleepRoutes } from './sleep_routes';
+import { nutritionRoutes } from './nutrition_routes';
+import { progressRoutes } from './progress_routes';
+import { contentRoutes } from './content_routes';
+import { welcomeRoutes } from './welcome_routes';
+import { onboardingRoutes } from './onboarding_routes';
+import { wellnessReportRoutes } from './wellness_report_routes';
 
-/**
- * Every route table, combined. A screen issue adds its table module here (devices and family, health
- * data and reports, nutrition, onboarding and goals).
- */
+/** Every route table, combined. */
 export const allRouteRows: readonly RouteRow<never>[] = [
   ...shellRoutes,
   ...signInRoutes,
@@ -17,4 +25,15 @@ export const allRouteRows: readonly RouteRow<never>[] = [
   ...deviceRoutes,
   ...watchRoutes,
   ...profileRoutes,
+  ...familyRoutes,
+  ...goalsRoutes,
+  ...activityRoutes,
+  ...vitalsRoutes,
+  ...sleepRoutes,
+  ...nutritionRoutes,
+  ...progressRoutes,
+  ...contentRoutes,
+  ...welcomeRoutes,
+  ...onboardingRoutes,
+  ...wellnessReportRoutes,
 ];

@@ -1,0 +1,15 @@
+/**
+ * Entries on My day for pages that no card of the day page opens yet: a title and what a tap opens, a
+ * named route (with its argument) or a page pushed directly. They go once the cards and the developer
+ * panel's page list take over.
+ */
+export interface StandInRow {
+  readonly titleKey: string;
+  /** A named route of the route tables. */
+  readonly route?: string;
+  readonly argument?: () => unknown;
+  /** Opens a page that has no route name. */
+  readonly open?: () => void | Promise<void>;
+}
+
+export const standInRows: readonly StandInRow[] = [];

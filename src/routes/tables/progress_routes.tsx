@@ -1,0 +1,4 @@
+import type { RouteRow } from '../route_table';
+
+/** The progress details, day details, workouts and reports. */
+export const progressRoutes: readonly RouteRow<never>[] = [];
