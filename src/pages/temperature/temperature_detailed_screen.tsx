@@ -61,7 +61,7 @@ export function TemperatureDetailedScreen(props: TemperatureDetailedArgs) {
               {tr('body_temperature').toUpperCase()}
             </span>
             <span
-              data-testid="temperature-detail-highest"
+              data-testid="temperature-detail-head-value"
               style={textStyleToCss(text(kCommonSmall, { fWeight: 700, color: kTextDark }))}
             >
               {temperatureWithSuffix(highest, units)}

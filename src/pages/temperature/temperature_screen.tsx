@@ -98,6 +98,7 @@ export function TemperatureScreen() {
                 data.chart && <TemperaturePeriodChart dataSet={data.chart} units={data.units} />
               ) : (
                 <IonProgressBar
+                  data-testid="temperature-progress"
                   type="indeterminate"
                   style={
                     {
