@@ -62,7 +62,12 @@ describe('the vitals screens after a watch sync', () => {
     await page.getByRole('button', { name: 'ADD HEART RATE' }).last().click();
     await expect.poll(() => heart.getByTestId('heart-rate-now').textContent()).toContain('80');
     await heart.getByTestId('heart-rate-week').first().getByRole('button').first().click();
-    await heart.getByTestId('heart-rate-day').first().waitFor();
+    // Today's readings of the watch (72 to 75 bpm) and the 80 just added.
+    await expect
+      .poll(() =>
+        heart.getByTestId('heart-rate-day').first().locator('[data-part="day-average"]').textContent(),
+      )
+      .toBe('74');
     await chartPicture(page, 'vitals-05-heart-rate-history');
     await heart.getByTestId('heart-rate-day').first().click();
     const details = visible(page, 'heart_rate_details');
@@ -73,7 +78,8 @@ describe('the vitals screens after a watch sync', () => {
 
     // Blood oxygen.
     const oxygen = await openRow(page, 'blood_oxygen', 'blood_oxygen_main_page');
-    await oxygen.getByTestId('blood-oxygen-latest').waitFor({ timeout: 10_000 });
+    await oxygen.getByTestId('blood-history-week').first().waitFor({ timeout: 10_000 });
+    expect(await oxygen.getByTestId('blood-oxygen-latest').textContent()).toBe('98%Today at 10:30 AM');
     await saveScreenshot(page, 'vitals-07-blood-oxygen-spo2');
     await oxygen.getByTestId('tab-pulse_rate').click();
     await oxygen.getByTestId('blood-oxygen-add-heart-rate').waitFor();
@@ -99,6 +105,13 @@ describe('the vitals screens after a watch sync', () => {
     await temperature.getByTestId('temperature-load-more').waitFor();
     await temperature.getByTestId('temperature-week').first().getByRole('button').first().click();
     await chartPicture(page, 'vitals-11-temperature-month');
+    expect(
+      await temperature
+        .getByTestId('temperature-day')
+        .first()
+        .locator('[data-part="day-average"]')
+        .textContent(),
+    ).toBe('37 °C');
     await temperature.getByTestId('temperature-day').first().click();
     const detailed = visible(page, 'temperature_detailed_screen');
     await detailed.getByTestId('temperature-graph').waitFor();
@@ -107,7 +120,8 @@ describe('the vitals screens after a watch sync', () => {
     await closePage(page, 'temperature-close');
 
     // Reproductive health.
-    await openRow(page, 'reproductive_health', 'blog-typed-screen');
+    const blog = await openRow(page, 'reproductive_health', 'blog-typed-screen');
+    expect(await blog.getByTestId('blog-list-placeholder').textContent()).toContain('No articles yet');
     await saveScreenshot(page, 'vitals-13-reproductive-health');
     await context.close();
   });

@@ -216,7 +216,22 @@ export function PlainLineChart(props: PlainLineChartProps) {
           stroke={stroke}
           strokeWidth={lineWidth}
           strokeLinecap="round"
-          dot={false}
+          dot={(dot: { cx?: number; cy?: number; index?: number }) => {
+            // The line draws nothing for a value between two gaps: such a reading gets a dot of its own.
+            const i = dot.index ?? -1;
+            const lone = rows[i]?.y !== null && rows[i - 1]?.y == null && rows[i + 1]?.y == null;
+            if (!lone || dot.cx === undefined || dot.cy === undefined) return <g key={`dot${i}`} />;
+            return (
+              <circle
+                key={`dot${i}`}
+                data-part="lone-dot"
+                cx={dot.cx}
+                cy={dot.cy}
+                r={lineWidth}
+                fill={cssColor(gradient ? gradient[gradient.length - 1] : lineColor)}
+              />
+            );
+          }}
           activeDot={false}
           connectNulls={false}
           {...animation}

@@ -67,12 +67,15 @@ export function HeartRateMainPage() {
     // Every history load is followed by a chart load. A failed load asks once for the chart again, so
     // that the header shows the last chart rather than loading for ever.
     let retried = false;
-    const states = bloc.stream.subscribe((next) => {
+    const onState = (next: unknown) => {
       if (next instanceof FetchDataFinishedState) retried = false;
       if (!(next instanceof HeartRateInitState)) return;
       setFooter(next);
       bloc.add(new FetchDataEvent(selectedPeriod.current));
-    });
+    };
+    const states = bloc.stream.subscribe(onState);
+    // A history that arrived before this subscription is followed by its chart load all the same.
+    if (bloc.state instanceof HeartRateInitState) onState(bloc.state);
     const errors = bloc.errorStream.subscribe(() => {
       if (retried || bloc.isClosed) return;
       retried = true;

@@ -21,10 +21,20 @@ export interface VitalsAppBarProps {
   bottom?: ReactNode;
   /** Rounds the bar's lower corners. */
   rounded?: boolean;
+  /** The title's size in place of the bar's own. */
+  titleSize?: number;
 }
 
 /** The coloured bar of the vitals pages: a title and a close icon (or a back arrow) that leave the page. */
-export function VitalsAppBar({ title, accent, back = false, closeKey, bottom, rounded }: VitalsAppBarProps) {
+export function VitalsAppBar({
+  title,
+  accent,
+  back = false,
+  closeKey,
+  bottom,
+  rounded,
+  titleSize,
+}: VitalsAppBarProps) {
   const goBack = useGoBack();
   const button = (
     <button
@@ -49,7 +59,9 @@ export function VitalsAppBar({ title, accent, back = false, closeKey, bottom, ro
     >
       <div className="vitals-app-bar-row">
         {back ? button : <span className="vitals-bar-spacer" />}
-        <span className="vitals-app-bar-title">{title}</span>
+        <span className="vitals-app-bar-title" style={titleSize ? { fontSize: titleSize } : undefined}>
+          {title}
+        </span>
         {back ? <span className="vitals-bar-spacer" /> : button}
       </div>
       {bottom}

@@ -67,9 +67,10 @@ export function BloodHistoryTab({ heartRates, oxygens }: BloodHistoryTabProps) {
     historyAfter(bloc.state, { weeks: group(heartRates, oxygens), allLoaded: true }),
   );
   useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) =>
-      setHistory((current) => historyAfter(state, current)),
-    );
+    const follow = (state: BloodOxygenState) => setHistory((current) => historyAfter(state, current));
+    const subscription = bloc.stream.subscribe(follow);
+    // A state that came between the first drawing and this subscription is taken up too.
+    follow(bloc.state);
     return () => subscription.unsubscribe();
   }, [bloc]);
   const showMore = !history.allLoaded && bloc.heartRates.length > 0;

@@ -11,7 +11,7 @@ import { AppFontFamily } from '../../../constants/app_font_family';
 import {
   kCommon1XLEnormous,
   kCommon3XLEnormous,
-  kCommonXLarge,
+  kCommonMedium,
   kCommonXSmall,
   text,
   textStyleToCss,
@@ -90,7 +90,7 @@ export function BloodOxygenDashboard() {
             <div
               data-part="value"
               style={textStyleToCss(
-                text(kCommonXLarge, { fFamily: AppFontFamily.oswald, fWeight: 500, color: kWhite }),
+                text(kCommonMedium, { fFamily: AppFontFamily.oswald, fWeight: 500, color: kWhite }),
               )}
             >
               {value}

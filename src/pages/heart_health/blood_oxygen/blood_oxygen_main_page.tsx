@@ -24,6 +24,7 @@ import { HeroButton, HeroButtonStyle } from '../../../components/buttons/hero_bu
 import { HeartRateManualAddDialog } from '../../../components/dialog/heart_rate_manual_add_dialog';
 import { showOverlay } from '../../../components/overlay/overlay_store';
 import { cssColor, kPageBackground, kWhite, withOpacity } from '../../../constants/app_colors';
+import { kCommonXEnormous } from '../../../constants/app_styles';
 import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { heartHealthAccent, VitalsAppBar } from '../vitals_frame';
 import { BloodHistoryTab } from './blood_history_tab';
@@ -100,7 +101,12 @@ export function BloodOxygenMainPage() {
 
   return (
     <IonPage data-testid="blood_oxygen_main_page">
-      <VitalsAppBar title={tr('heart_health')} accent={heartHealthAccent} closeKey="blood-oxygen-close" />
+      <VitalsAppBar
+        title={tr('heart_health')}
+        accent={heartHealthAccent}
+        closeKey="blood-oxygen-close"
+        titleSize={kCommonXEnormous}
+      />
       <IonContent
         forceOverscroll={false}
         style={{ '--background': cssColor(kPageBackground) } as CSSProperties}
