@@ -42,6 +42,12 @@ describe('weighing on the simulated scale', () => {
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 10_000 }).toBe('success');
     await saveScreenshot(page, 'weighing-03-success');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    // Weighed from My day: the stored result is shown on the History tab.
+    await page.getByTestId('main_app_body___historyTab__').waitFor();
+    await expect
+      .poll(() => page.getByTestId('bm-row-weight').getByTestId('bm-row-value').textContent())
+      .toBe('72.5 kg');
+    await saveScreenshot(page, 'weighing-03b-history-tab');
 
     await openPanel();
     await expect.poll(() => latest()).toContain('72.5 kg');
