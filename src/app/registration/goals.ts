@@ -2,6 +2,8 @@ import type { FeatureRegistration } from '../feature_registration';
 import { sharedDefaultsStore } from './shared_defaults';
 import { AccountGoalsBloc, NutritionGoalsSource } from '../../blocs/account_goals/account_goals_bloc';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
+import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { Preferences } from '../../caches/preferences';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
 import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
@@ -64,6 +66,15 @@ export const goalsRegistration: FeatureRegistration = {
           nutritionGoalsService: locator.isRegistered(NutritionGoalsSource)
             ? locator.get(NutritionGoalsSource)
             : undefined,
+        }),
+    );
+    locator.registerFactory(
+      ProfileGoalsBloc,
+      () =>
+        new ProfileGoalsBloc({
+          personalDetailsService: locator.get(PersonalDetailsService),
+          goalsDataService: locator.get(GoalsDataService),
+          measurementUnitsService: locator.get(MeasurementUnitsService),
         }),
     );
     if (locator.isRegistered(RemoteSyncParticipants))
