@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { RoutePageProps, RouteRow } from '../route_table';
+import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 
 const goalsPages = () => import('./goals_route_pages');
 
@@ -28,4 +29,22 @@ function row<A>(typed: RouteRow<A>): RouteRow<never> {
 /** The goal pages and the goal wizard. */
 export const goalsRoutes: readonly RouteRow<never>[] = [
   row({ name: 'accountGoals', page: lazyPage((m) => m.AccountGoalsRoutePage), argument: isFlag }),
+  { name: 'profileGoals', page: lazyPage((m) => m.ProfileGoalsRoutePage) },
+  ...(
+    [
+      ['profileGoalsGoalType', 'goalType'],
+      ['profileGoalsGoalWeight', 'weight'],
+      ['profileGoalsActivity', 'activity'],
+      ['profileGoalsSleep', 'sleep'],
+      ['profileGoalsHeart', 'heart'],
+    ] as const
+  ).map(([name, page]) =>
+    // The editing pages work on the list page's bloc, handed over as the argument.
+    row({
+      name,
+      page: lazyPage((m) => m.profileGoalEditors[page]),
+      argument: instanceOf(ProfileGoalsBloc),
+      argumentRequired: true,
+    }),
+  ),
 ];
