@@ -16,6 +16,10 @@ import {
 } from '../../pages/profile/goals/profile_goal_value_pages';
 import { ProfileGoalsSleepPage } from '../../pages/profile/goals/profile_goals_sleep_page';
 import type { ComponentType } from 'react';
+import { CreateGoalsBloc, CreateGoalsBlocFactory } from '../../blocs/create_goals/create_goals_bloc';
+import { FetchDataEvent } from '../../blocs/create_goals/create_goals_event';
+import type { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
+import { CreateGoalsPage } from '../../pages/create_goals/create_goals_page';
 import type { RoutePageProps } from '../route_table';
 
 /** "accountGoals": its argument asks to open on the nutrition tab; the bloc loads by itself. */
@@ -65,3 +69,25 @@ export const profileGoalEditors = {
   sleep: editor(ProfileGoalsSleepPage),
   heart: editor(ProfileGoalsHeartPage),
 };
+
+function wizard(onlyWeight: boolean) {
+  return function CreateGoalsRoute({ argument }: RoutePageProps<CreateGoalsPageArgs>) {
+    return (
+      <BlocProvider
+        type={CreateGoalsBloc}
+        create={() => {
+          const bloc = locator.get(CreateGoalsBlocFactory).create({ onlyWeight });
+          bloc.add(new FetchDataEvent());
+          return bloc;
+        }}
+      >
+        <CreateGoalsPage onlyWeight={onlyWeight} onCompleted={() => argument?.finish()} />
+      </BlocProvider>
+    );
+  };
+}
+
+/** "CreateGoalsPage": the full wizard. */
+export const CreateGoalsRoutePage = wizard(false);
+/** "SetGoalWeightPage": the main goal and the goal weight only. */
+export const SetGoalWeightRoutePage = wizard(true);

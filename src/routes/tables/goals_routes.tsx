@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
+import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 
 const goalsPages = () => import('./goals_route_pages');
@@ -28,6 +29,17 @@ function row<A>(typed: RouteRow<A>): RouteRow<never> {
 
 /** The goal pages and the goal wizard. */
 export const goalsRoutes: readonly RouteRow<never>[] = [
+  // The argument, when given, learns whether goals were saved.
+  row({
+    name: 'CreateGoalsPage',
+    page: lazyPage((m) => m.CreateGoalsRoutePage),
+    argument: instanceOf(CreateGoalsPageArgs),
+  }),
+  row({
+    name: 'SetGoalWeightPage',
+    page: lazyPage((m) => m.SetGoalWeightRoutePage),
+    argument: instanceOf(CreateGoalsPageArgs),
+  }),
   row({ name: 'accountGoals', page: lazyPage((m) => m.AccountGoalsRoutePage), argument: isFlag }),
   { name: 'profileGoals', page: lazyPage((m) => m.ProfileGoalsRoutePage) },
   ...(

@@ -1,6 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
+import { StringUtils } from '../../../utils/string_utils';
 import { tr } from '../../../app/localization/translations';
 import { AccountGoalsBloc } from '../../../blocs/account_goals/account_goals_bloc';
 import { AccountGoalsSaveDataEvent } from '../../../blocs/account_goals/account_goals_event';
@@ -80,7 +81,10 @@ export function AccountGoalsPage({ openNutrition, nutritionGoalsEnabled }: Accou
       data-testid="__goalsPage__"
       style={{ background: cssColor(kPageBackground) }}
     >
-      <SecondaryBar titleText={tr('goals')} customBackPressed={leave} />
+      <SecondaryBar
+        titleText={StringUtils.capitalizeOnlyFirstLetter(tr('goals'))}
+        customBackPressed={leave}
+      />
       {nutritionGoalsEnabled && <GoalsTabBar labels={tabs} selected={tab} onSelect={setTab} />}
       <TabViews selected={tab} onSwiped={setTab}>
         <ActivityGoals />

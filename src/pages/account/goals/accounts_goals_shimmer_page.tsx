@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { StringUtils } from '../../../utils/string_utils';
 import { tr } from '../../../app/localization/translations';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { PlaceholderBoxWidget } from '../../../components/loaders/placeholder_box_widget';
@@ -26,7 +27,10 @@ function FieldGroup({ closing = false }: { closing?: boolean }) {
 export function AccountsGoalsShimmerPage({ onBack }: { onBack: () => void }) {
   return (
     <div className="ion-page" data-testid="__goalsShimmer__">
-      <SecondaryBar titleText={tr('goals')} customBackPressed={onBack} />
+      <SecondaryBar
+        titleText={StringUtils.capitalizeOnlyFirstLetter(tr('goals'))}
+        customBackPressed={onBack}
+      />
       <IonContent style={{ '--background': cssColor(kPageBackground) } as CSSProperties}>
         <div
           className="goals-shimmer"
