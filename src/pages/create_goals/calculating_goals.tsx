@@ -16,13 +16,22 @@ export function CalculatingGoals({ onBack }: { onBack: () => void }) {
       style={{ background: cssColor(kPageBackground) }}
     >
       <SecondaryBar customBackPressed={onBack} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
-        <div style={{ height: h(60) }} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          overflowY: 'auto',
+        }}
+      >
+        <div style={{ height: h(60), flexShrink: 0 }} />
+        {/* 375 by 360 design units, scaled down to the screen's width. */}
         <SvgPicture
           asset={calculatingGoalsPicture}
-          width={w(375)}
-          height={w(360)}
-          style={{ maxWidth: '100%' }}
+          style={{ width: '100%', maxWidth: w(375), height: 'auto', aspectRatio: '375 / 360' }}
         />
         <div style={{ height: h(16) }} />
         <div

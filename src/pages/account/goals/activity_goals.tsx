@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { AccountGoalsBloc } from '../../../blocs/account_goals/account_goals_bloc';
@@ -9,6 +9,7 @@ import { WeightGoalTypeBottomSheetChooser } from '../../../components/bottom_she
 import { OutlinedNumberField } from '../../../components/input/outlined_number_field';
 import { OutlinedStoneWeightField } from '../../../components/input/outlined_weight_field';
 import { FocusNode } from '../../../components/keyboard_actions/focus_node';
+import { useKeyboardHeight } from '../../../components/keyboard_actions/keyboard_bar_host';
 import { showBlurredModalBottomSheet } from '../../../components/sheets/modal_bottom_sheet';
 import type { AccountGoalsModel } from '../../../models/goals/account_goals_model';
 import { GoalType, GoalTypeUtils } from '../../../models/goals/goal_type';
@@ -39,12 +40,7 @@ function jumpTo(scroller: Scroller, divisor: number): void {
 export function ActivityGoals() {
   const [nodes] = useState(() => Array.from({ length: 5 }, () => new FocusNode()));
   const scroller = useRef<HTMLDivElement>(null);
-  const [editing, setEditing] = useState(false);
-  useEffect(() => {
-    const update = () => setEditing(nodes.some((node) => node.hasFocus));
-    const removers = nodes.map((node) => node.addListener(update));
-    return () => removers.forEach((remove) => remove());
-  }, [nodes]);
+  const keyboardUp = useKeyboardHeight() > 0;
   return (
     <div
       ref={scroller}
@@ -58,8 +54,8 @@ export function ActivityGoals() {
     >
       <MainGoal focusNodes={nodes} />
       <DailyGoals focusNodes={nodes} scroller={scroller} />
-      {/* Room to scroll the last fields above the keyboard while a field is edited. */}
-      <div style={{ height: editing ? w(100) : 1 }} />
+      {/* Room to scroll the last fields above the keyboard while it is up. */}
+      <div style={{ height: keyboardUp ? w(100) : 1 }} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { HeroButton, HeroButtonStyle } from '../../../components/buttons/hero_button';
 import { CustomCloseButton } from '../../../components/buttons/icon_buttons';
 import { ScrollablePageWrapper } from '../../../components/page_frames/scrollable_page_wrapper';
-import { kBlack, type Color } from '../../../constants/app_colors';
+import { kBlack, kWhite, type Color } from '../../../constants/app_colors';
 import { kCommonLarge, kCommonXSmall, text, textStyleToCss } from '../../../constants/app_styles';
 import { h, w } from '../../../utils/screen_util';
 
@@ -98,6 +98,7 @@ export function GoalValuePage({
                 customColor={accent}
                 gradientTop={accent}
                 gradientBottom={accent}
+                textColor={kWhite}
                 onTap={onSave}
               />
             </div>
