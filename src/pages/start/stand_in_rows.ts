@@ -15,6 +15,10 @@ export interface StandInRow {
 }
 
 export const standInRows: readonly StandInRow[] = [
+  { titleKey: 'heart_rate', route: 'HeartRate' },
+  { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
+  { titleKey: 'temperature', route: 'Temperature' },
+  { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
   { titleKey: 'set_daily_goals', route: 'CreateGoalsPage', argument: () => new CreateGoalsPageArgs() },
   { titleKey: 'goal_weight', route: 'SetGoalWeightPage', argument: () => new CreateGoalsPageArgs() },
   { titleKey: 'yourGoals', route: 'profileGoals' },
