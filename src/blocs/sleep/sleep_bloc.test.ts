@@ -183,20 +183,22 @@ describe('SleepBloc', () => {
     expect(watch.syncDevice).not.toHaveBeenCalled();
   });
 
-  it('lets every data and tab state reach the views, even right after one of its kind', async () => {
+  it('lets every data and tab state reach the views, the first night entered making the page synced', async () => {
     const b = bloc();
     const seen: unknown[] = [];
-    b.stream.subscribe((state) => seen.push([state.constructor, b.daySleeps?.length, b.tabIndex]));
+    b.stream.subscribe((state) =>
+      seen.push([state.constructor, b.daySleeps?.length, b.isSynced, b.tabIndex]),
+    );
     b.add(new SleepFetchData());
     b.add(new AddSleepingHours(night(at(5, 13, 23))));
     b.add(new SleepDataTabChange(1));
     b.add(new SleepDataTabChange(0));
     await b.settled();
     expect(seen).toEqual([
-      [SleepDataState, 0, 0],
-      [SleepDataState, 1, 0],
-      [SleepDataTabChangedState, 1, 1],
-      [SleepDataTabChangedState, 1, 0],
+      [SleepDataState, 0, false, 0],
+      [SleepDataState, 1, true, 0],
+      [SleepDataTabChangedState, 1, true, 1],
+      [SleepDataTabChangedState, 1, true, 0],
     ]);
   });
 

@@ -98,6 +98,7 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
     handle(SyncDeviceEvent, async (_, emit) => {
       if ((await deps.watch.isWatchEverConnected()) && !deps.watch.isSyncing) await deps.watch.syncDevice();
       await this.loadSleepData();
+      this.isSynced = await this.checkIsSynced();
       emit(new SleepDataState());
     });
     handle(ListenSyncEvent, () => {
@@ -115,6 +116,8 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
     });
     handle(AddSleepingHours, async (event, emit) => {
       await this.addSleepingHours(event.sleep);
+      // The first night makes the page a synced one: its tabs replace the not-synced panel at once.
+      this.isSynced = await this.checkIsSynced();
       emit(new SleepDataState());
     });
   }
