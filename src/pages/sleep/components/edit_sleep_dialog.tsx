@@ -12,6 +12,7 @@ import type { Sleep } from '../../../models/watch/sleep';
 import { formatDate } from '../../../utils/date_locale';
 import {
   getTotalTime,
+  hasManualRange,
   sleepPositionInstant,
   totalSleepDurInSec,
   totalSleepInHrsMins,
@@ -26,9 +27,20 @@ interface Times {
   total: number;
 }
 
+/**
+ * The day the night ends on, where its wake-up lies: a watch night that began in the evening belongs to the
+ * next morning, so its corrected times go around that night and not the one before.
+ */
+export function wakeUpDay(night: Sleep): Date {
+  const end = hasManualRange(night)
+    ? night.manuallyEditedEndTime!
+    : (night.sleep[night.sleep.length - 1]?.endTime ?? night.time ?? 0);
+  return new Date(Math.max(end, night.time ?? 0));
+}
+
 /** The night's range set by hand: its stages and totals stay as they are. */
 export function editedNight(night: Sleep, bedtime: number, wakeUp: number): Sleep {
-  const date = new Date(night.time ?? 0);
+  const date = wakeUpDay(night);
   return night.copyWith({
     manuallyEditedStartTime: sleepPositionInstant(date, bedtime, true),
     manuallyEditedEndTime: sleepPositionInstant(date, wakeUp, false),
@@ -39,6 +51,7 @@ export function editedNight(night: Sleep, bedtime: number, wakeUp: number): Slee
 export function EditSleepDialog({ sleep }: { sleep: Sleep }) {
   const route = useOverlayRoute<Sleep>();
   const [date] = useState(() => new Date(sleep.time ?? 0));
+  const [baseDay] = useState(() => wakeUpDay(sleep));
   const [times, setTimes] = useState<Times>(() => ({ total: totalSleepDurInSec(sleep) }));
   const [active, setActive] = useState<ActiveField>();
   const current = useRef(times);
@@ -47,7 +60,7 @@ export function EditSleepDialog({ sleep }: { sleep: Sleep }) {
   const pick = (field: ActiveField) => (position: number) =>
     setTimes((t) => {
       const next = field === ActiveField.start ? { ...t, bedtime: position } : { ...t, wakeUp: position };
-      return { ...next, total: getTotalTime(date, next.bedtime, next.wakeUp) ?? t.total };
+      return { ...next, total: getTotalTime(baseDay, next.bedtime, next.wakeUp) ?? t.total };
     });
 
   const onTapSaveButton = () => {
