@@ -5,7 +5,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -86,11 +86,6 @@ export function SleepPage() {
   const _onTabChanged = (index: number) =>
     setTab(index === 0 ? SleepTab.day : index === 1 ? SleepTab.week : SleepTab.month);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    bloc.add(new SyncDeviceEvent());
-    event.detail.complete();
-  };
-
   const sync = () => {
     bloc.add(new ListenSyncEvent());
     void openSyncWatch({
@@ -108,13 +103,32 @@ export function SleepPage() {
     if (night && !bloc.isClosed) bloc.add(new AddSleepingHours(night));
   };
 
-  const onScroll = (event: CustomEvent<{ scrollTop: number }>) => {
-    if (tab !== SleepTab.day) return;
-    const content = event.target as HTMLIonContentElement;
-    void content
-      .getScrollElement()
-      .then((el) => _scrollListener(bloc, el.scrollHeight - el.scrollTop - el.clientHeight));
-  };
+  // Listened to on the elements themselves, which serves the browser and the test DOM alike.
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const scrollView = useRef<HTMLIonContentElement>(null);
+  const onDayTab = useRef(tab === SleepTab.day);
+  onDayTab.current = tab === SleepTab.day;
+  useEffect(() => {
+    const pulled = refresher.current;
+    const scrolled = scrollView.current;
+    // The indicator ends at once: the sync's nights arrive later, through the bloc.
+    const refresh = (event: Event) => {
+      bloc.add(new SyncDeviceEvent());
+      (event as CustomEvent<RefresherEventDetail>).detail.complete();
+    };
+    const scroll = () => {
+      if (!onDayTab.current || !scrolled?.getScrollElement) return;
+      void scrolled
+        .getScrollElement()
+        .then((el) => _scrollListener(bloc, el.scrollHeight - el.scrollTop - el.clientHeight));
+    };
+    pulled?.addEventListener('ionRefresh', refresh);
+    scrolled?.addEventListener('ionScroll', scroll);
+    return () => {
+      pulled?.removeEventListener('ionRefresh', refresh);
+      scrolled?.removeEventListener('ionScroll', scroll);
+    };
+  }, [bloc]);
 
   const content = !bloc.isDataLoaded ? (
     <Spinner />
@@ -137,11 +151,11 @@ export function SleepPage() {
         bottom={bloc.isSynced ? <SleepTabBar onTab={_onTabChanged} /> : undefined}
       />
       <IonContent
+        ref={scrollView}
         scrollEvents
-        onIonScroll={onScroll}
         style={{ '--background': cssColor(kPageBackground) } as CSSProperties}
       >
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresher ref={refresher} slot="fixed">
           <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
         </IonRefresher>
         {content}
