@@ -106,6 +106,14 @@ describe('the body-measurement charts', () => {
       const daily = page.getByTestId('daily-chart');
       await daily.waitFor();
       await saveScreenshot(page, `bm-charts-${width}-day`);
+      // The selected value is drawn in the bundled figure face, not a fallback.
+      const figureFace = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].some(
+          (f) => f.family.replace(/["']/g, '') === 'Oswald' && f.status === 'loaded',
+        );
+      });
+      expect(figureFace).toBe(true);
       // A drag of half a step leaves no title under the measure axis, and none over another.
       const box = (await daily.boundingBox())!;
       await page.mouse.move(box.x + 150, box.y + box.height / 2);
