@@ -12,6 +12,7 @@ import {
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { devButtonCornerKey, nearestCorner, storedCorner, type DevButtonCorner } from './dev_panel_corner';
 import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
+import { devPanelOpenEvent } from '../app/dev_panel_link';
 
 // A press that moves less than this is a tap.
 const dragSlop = 8;
@@ -74,6 +75,16 @@ export default function DevPanel() {
   const [open, setOpen] = useState(false);
   const [sections, setSections] = useState<readonly DevPanelSection[]>([]);
   const button = useDraggableCorner(() => setOpen(true));
+  // A screen may ask for a section (the verification page for the mailbox).
+  const [asked, setAsked] = useState<string>();
+  useEffect(() => {
+    const onAsk = (event: Event) => {
+      setAsked((event as CustomEvent<string>).detail);
+      setOpen(true);
+    };
+    window.addEventListener(devPanelOpenEvent, onAsk);
+    return () => window.removeEventListener(devPanelOpenEvent, onAsk);
+  }, []);
   useEffect(() => {
     const subscription = devPanelSections$().subscribe(setSections);
     return () => subscription.unsubscribe();
@@ -95,7 +106,16 @@ export default function DevPanel() {
       </IonFab>
       <IonModal
         isOpen={open}
-        onDidDismiss={() => setOpen(false)}
+        onDidDismiss={() => {
+          setOpen(false);
+          setAsked(undefined);
+        }}
+        onDidPresent={() => {
+          if (asked)
+            document
+              .querySelector(`[data-testid="dev-panel-section-${asked}"]`)
+              ?.scrollIntoView({ block: 'start' });
+        }}
         initialBreakpoint={0.75}
         breakpoints={[0, 0.5, 0.75, 1]}
         data-testid="dev-panel-sheet"
