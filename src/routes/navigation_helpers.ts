@@ -6,6 +6,7 @@ import {
 import { BottomBarEvent } from '../blocs/screen/screen_event';
 import type { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { historyTab, myDayTab } from '../blocs/screen/tab_keys';
+import { overlayStore } from '../components/overlay/overlay_store';
 import { AppNavigator } from './app_navigator';
 import { RouterNavigator } from './router_navigator';
 
@@ -39,10 +40,11 @@ export async function goToMainPageAndPop(blocs: MainScreenBlocs): Promise<void> 
 }
 
 /**
- * After a weighing: back to the first route (which closes the weighing sheet too), then the history tab,
- * which shows the body measurements.
+ * After a weighing: back to the first route, closing the dialogs and sheets over it too (the step-on
+ * prompt a weighing started from), then the history tab, which shows the body measurements.
  */
 export function showBodyMeasurementAfterWeighing(blocs: MainScreenBlocs): void {
+  overlayStore.closeAll();
   rootNavigator().popToFirst();
   changeTapOnMainScreenTo(blocs, historyTab);
 }
