@@ -12,4 +12,7 @@ export interface StandInRow {
   readonly open?: () => void | Promise<void>;
 }
 
-export const standInRows: readonly StandInRow[] = [];
+export const standInRows: readonly StandInRow[] = [
+  // The watch sync, until the activity, vitals and sleep pages open it.
+  { titleKey: 'sync_device', route: 'SyncWatch' },
+];
