@@ -47,6 +47,7 @@ import {
 } from '../../services/watch/watch_data_service';
 import { NoWatchConnectedApps, WatchConnectedApps } from '../../services/watch/watch_service_dependencies';
 import { WatchService } from '../../services/watch/watch_service';
+import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
 import { WatchHealthSync } from '../../services/watch/watch_health_sync';
 
 function makeWatchService(locator: ServiceLocator): WatchService {
@@ -93,6 +94,23 @@ class LocatorWatchBlocFactory extends WatchBlocFactory {
       watch,
     );
   }
+
+  syncWatchBloc(): SyncWatchBloc {
+    return makeSyncWatchBloc(this.locator);
+  }
+}
+
+function makeSyncWatchBloc(locator: ServiceLocator): SyncWatchBloc {
+  const connectedApps = locator.get(WatchConnectedApps);
+  return new SyncWatchBloc({
+    watchService: () => locator.get(WatchService),
+    bluetooth: locator.get(SystemServicesService),
+    connectedApps: {
+      pull: () => connectedApps.pull(),
+      pullAllDataStartedFromFirstConnect: () =>
+        locator.get(ConnectedAppsDataService).pullAllDataStartedFromFirstConnect(),
+    },
+  });
 }
 
 /** The watch: its plugin channel (or the simulated watch), data stores, service and sync bloc. */
@@ -162,14 +180,6 @@ export const watchRegistration: FeatureRegistration = {
       bloc.add(new FetchSedentarySettingsEvent());
       return bloc;
     });
-    locator.registerLazySingleton(
-      SyncWatchBloc,
-      () =>
-        new SyncWatchBloc({
-          watchService: () => locator.get(WatchService),
-          bluetooth: locator.get(SystemServicesService),
-          connectedApps: locator.get(WatchConnectedApps),
-        }),
-    );
+    locator.registerLazySingleton(SyncWatchBloc, () => makeSyncWatchBloc(locator));
   },
 };

@@ -30,7 +30,9 @@ export function DeviceOverviewItemWidget({ title, value, onTap, viewKey }: Devic
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
-      <span style={{ ...textStyleToCss({ ...kBody, color: 0xff20202e }), whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ ...textStyleToCss({ ...kBody, color: 0xff20202e }), whiteSpace: 'nowrap' }}>
+        {title}
+      </span>
       {value !== undefined ? (
         <span
           data-part="value"
@@ -44,7 +46,12 @@ export function DeviceOverviewItemWidget({ title, value, onTap, viewKey }: Devic
           {value}
         </span>
       ) : (
-        <SvgPicture asset="assets/icons/arrow_right_gray.svg" color={0xff6a6a7c} width={w(20)} height={w(20)} />
+        <SvgPicture
+          asset="assets/icons/arrow_right_gray.svg"
+          color={0xff6a6a7c}
+          width={w(20)}
+          height={w(20)}
+        />
       )}
     </div>
   );

@@ -63,7 +63,9 @@ export function CircularPercentIndicator({
           />
         </svg>
         {center !== undefined && (
-          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>{center}</div>
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            {center}
+          </div>
         )}
       </div>
       {footer}

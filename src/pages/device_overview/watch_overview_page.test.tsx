@@ -47,7 +47,7 @@ describe('WatchOverviewPage', () => {
           },
           watch,
         ),
-    });
+    } as unknown as WatchBlocFactory);
     mountOverlayHost();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
