@@ -76,7 +76,7 @@ export function SyncWatchProgress({ view }: { view: SyncProgressView }) {
     <div
       data-testid="sync-watch-progress"
       data-kind={view.kind}
-      style={{ minHeight: w(130), display: 'grid', placeItems: 'center' }}
+      style={{ minHeight: w(150), paddingBottom: w(12), display: 'grid', placeItems: 'center' }}
     >
       {content}
     </div>

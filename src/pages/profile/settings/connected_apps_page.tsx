@@ -26,6 +26,7 @@ import { useGoBack } from '../../../components/navigation';
 import { goBack, showOverlay } from '../../../components/overlay/overlay_store';
 import type { ConnectedAppType } from '../../../models/connected_apps/connected_app_type';
 import { w } from '../../../utils/screen_util';
+import { kCommonSmall, text } from '../../../constants/app_styles';
 
 export function ConnectedAppsRoutePage() {
   return (
@@ -57,6 +58,7 @@ function confirmDisconnect(bloc: ConnectedAppsBloc, app: ConnectedAppType) {
       }}
       button2Title={tr('cancel')}
       button2Key="__cancelDisconnectButton__"
+      button2TextStyle={text(kCommonSmall, { color: 0xff00cca3, fWeight: 700 })}
       onTap2={() => goBack()}
     />
   ));
