@@ -10,6 +10,8 @@ import {
 } from '../../blocs/device_overview/watch_overview_bloc';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { DeviceItemState, WatchDeviceItem } from '../../models/devices/device_item';
+import { BluetoothAdapter } from '../../platform/bluetooth';
+import type { EmbeddedBluetoothAdapter } from '../../platform/bluetooth/embedded';
 import { Watch } from '../../models/devices/watch';
 import { WatchDeviceData, WatchDeviceInfo } from '../../models/devices/watch_device_data';
 import type { WatchConnectionDataProvider } from '../../services/personal_details/personal_details_watch_connection_data_provider';
@@ -109,5 +111,22 @@ describe('WatchOverviewPage', () => {
     expect(isSyncEnabled()).toBe(false);
     await wait(2000);
     expect(toast()).toBe(after);
+  });
+
+  it('Bluetooth switched off while the forget dialog is open closes it and dims the control', async () => {
+    openPage(DeviceItemState.disconnected);
+    // The adapter is followed from the first check on: a connect asks for one.
+    act(() => screen.getByTestId('watch-overview-connect').click());
+    await wait(100);
+    const forget = () => screen.getByTestId('__watchOverviewForgetDeviceButton__');
+    act(() => forget().click());
+    expect(screen.getByTestId('__watchOverviewDialogForgetDeviceButton')).toBeTruthy();
+    act(() => (locator.get(BluetoothAdapter) as EmbeddedBluetoothAdapter).set(false));
+    await wait(100);
+    expect(screen.queryByTestId('__watchOverviewDialogForgetDeviceButton')).toBeNull();
+    expect(forget().style.opacity).toBe('0.4');
+    // Dimmed, the control opens nothing.
+    act(() => forget().click());
+    expect(screen.queryByTestId('__watchOverviewDialogForgetDeviceButton')).toBeNull();
   });
 });
