@@ -5,6 +5,7 @@ import { tr } from '../../app/localization/translations';
 import type { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchFinishedState, SyncWatchStartedState } from '../../blocs/sync_watch/sync_watch_state';
 import type { DeviceItem } from '../../models/devices/device_item';
+import { sprintf } from '../../utils/printf';
 import { useOverlayRoute } from '../overlay/overlay_route';
 import { showOverlay } from '../overlay/overlay_store';
 import { ConnectionToastState, ConnectionToastWidget } from './connection_toast_widget';
@@ -21,7 +22,7 @@ export interface SyncWatchDialogProps {
 
 /** "data_synced" carries one printf-style placeholder for the watch's name. */
 export function dataSyncedText(name: string): string {
-  return tr('data_synced').replace('%s', name);
+  return sprintf(tr('data_synced'), name);
 }
 
 /**

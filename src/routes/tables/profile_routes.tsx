@@ -52,6 +52,7 @@ export const profileRoutes: readonly RouteRow<never>[] = [
   {
     name: 'aboutZelquora',
     page: lazyRoute(lazy(() => about().then((m) => ({ default: m.AboutZelquoraPage })))),
+    carriedName: null,
   },
   {
     name: 'ConnectedApps',
@@ -60,5 +61,6 @@ export const profileRoutes: readonly RouteRow<never>[] = [
   {
     name: 'privacyPolicy',
     page: lazyRoute(lazy(() => privacy().then((m) => ({ default: m.PrivacyPolicyPage })))),
+    carriedName: null,
   },
 ];

@@ -6,7 +6,7 @@ import { SyncGotIt } from '../../pages/sync_watch/sync_got_it';
 import { SyncWatchPage } from '../../pages/sync_watch/sync_watch_page';
 import { WatchOrientationRoute } from '../../pages/sync_watch/watch_orientation_page';
 import type { RoutePageProps } from '../route_table';
-import { SyncWatchDataType } from '../sync_watch_data_type';
+import { SyncWatchDataType, type SyncWatchDataTypeFields } from '../sync_watch_data_type';
 
 // The watch pages load together, on the first watch route opened.
 
@@ -27,8 +27,8 @@ export function WatchOrientationRoutePage() {
 }
 
 /** Without an argument only the end of the whole sync counts as its success. */
-export function SyncWatchRoutePage({ argument }: RoutePageProps<SyncWatchDataType>) {
-  return <SyncWatchPage dataType={argument ?? new SyncWatchDataType()} />;
+export function SyncWatchRoutePage({ argument }: RoutePageProps<SyncWatchDataTypeFields>) {
+  return <SyncWatchPage dataType={new SyncWatchDataType(argument)} />;
 }
 
 export function SyncGotItRoutePage() {

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Watch } from '../../models/devices/watch';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
-import { SyncWatchDataType } from '../sync_watch_data_type';
+import { isSyncWatchDataType } from '../sync_watch_data_type';
 
 const ManageNotificationPage = lazy(() =>
   import('../../pages/watch/watch_notifications_settings_page').then((m) => ({
@@ -69,7 +69,7 @@ export const watchRoutes: readonly RouteRow<never>[] = [
   row({
     name: 'SyncWatch',
     page: lazyPage((m) => m.SyncWatchRoutePage, 'route_SyncWatch'),
-    argument: instanceOf(SyncWatchDataType),
+    argument: isSyncWatchDataType,
   }),
   { name: 'SyncGotIt', page: lazyPage((m) => m.SyncGotItRoutePage, 'route_SyncGotIt') },
 ];
