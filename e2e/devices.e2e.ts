@@ -87,19 +87,14 @@ describe('devices', () => {
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await saveScreenshot(page, 'devices-07-weighed');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    // The stored weighing is shown on the main screen's history tab; the overview is opened again.
-    await page.getByTestId('main_app_body___historyTab__').waitFor();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    // A stored weighing leads to its result: the History tab on the first route.
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
+    await expect
+      .poll(() => page.getByTestId('__historyTab__').getAttribute('data-active'), { timeout: 10_000 })
+      .toBe('true');
     await openRoute(page, 'ProfileDevices');
-    const shownCard = page
-      .locator(
-        '[data-testid="__deviceConnectedPage"]:not(.ion-page-hidden) [data-testid="__deviceItemCard__"]',
-      )
-      .last();
-    await shownCard.waitFor();
-    await saveScreenshot(page, 'devices-071-list-again');
-    await shownCard.click();
-    await page.locator('[data-testid="scale-overview-page"]:not(.ion-page-hidden)').last().waitFor();
+    await listed.click();
+    await overview.waitFor();
 
     // Disconnecting keeps the page; connecting again wakes the Kedo 2 first and shows the link toasts.
     await page.getByTestId('scale-overview-connect').click();

@@ -1,4 +1,5 @@
 import { locator } from '../app/service_locator';
+import { overlayStore } from '../components/overlay/overlay_store';
 import {
   ShowBottomNavigationPushEvent,
   type BottomNavigationBloc,
@@ -6,7 +7,6 @@ import {
 import { BottomBarEvent } from '../blocs/screen/screen_event';
 import type { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { historyTab, myDayTab } from '../blocs/screen/tab_keys';
-import { overlayStore } from '../components/overlay/overlay_store';
 import { AppNavigator } from './app_navigator';
 import { RouterNavigator } from './router_navigator';
 
