@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import { freshEmail, openEmailPage, testPassword, viewport, visible } from './accounts';
+import { freshEmail, openEmailPage, passAppSync, testPassword, viewport, visible } from './accounts';
 
 describe('the verification page in the embedded mode', () => {
   const browser = useBrowser();
@@ -32,7 +32,7 @@ describe('the verification page in the embedded mode', () => {
     expect(code).toMatch(/^\d{4}$/);
     await page.getByTestId('dev-panel-close').click();
     await verification.getByTestId('__pinCodeField__').fill(code!);
-    await page.getByTestId('main_app').waitFor();
+    await passAppSync(page);
     await context.close();
   });
 });
