@@ -12,4 +12,10 @@ export interface StandInRow {
   readonly open?: () => void | Promise<void>;
 }
 
-export const standInRows: readonly StandInRow[] = [];
+export const standInRows: readonly StandInRow[] = [
+  { titleKey: 'activity', route: 'Activity' },
+  {
+    titleKey: 'edit_workout',
+    open: () => import('../activity/edit_newest_activity').then((m) => m.editNewestActivity()),
+  },
+];
