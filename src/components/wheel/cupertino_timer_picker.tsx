@@ -86,7 +86,16 @@ export function CupertinoTimerPicker({
           report(h, m, s);
         }}
         renderItem={(i) => (
-          <span style={{ width: '50%', textAlign: 'right', paddingRight: 2, ...textStyleToCss(textStyle) }}>
+          <span
+            style={{
+              width: '50%',
+              marginRight: 'auto',
+              textAlign: 'right',
+              paddingRight: 2,
+              boxSizing: 'border-box',
+              ...textStyleToCss(textStyle),
+            }}
+          >
             {i}
           </span>
         )}

@@ -56,7 +56,11 @@ export function ActivityDashboard() {
           </button>
         ))}
       </div>
-      <div data-testid="activity-chart" style={{ position: 'relative', height: w(180), marginTop: w(16) }}>
+      <div
+        className="activity-chart"
+        data-testid="activity-chart"
+        style={{ position: 'relative', height: w(180), margin: `${w(16)}px ${w(16)}px 0` }}
+      >
         {dataSet && (
           <TimeFrameLineChart
             key={builds.current}

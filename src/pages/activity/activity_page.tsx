@@ -88,6 +88,8 @@ export function ActivityPage() {
     return () => subscription.unsubscribe();
   }, [bloc, refresh]);
 
+  // Without a watch there is nothing to sync: no pull-to-refresh.
+  const connected = bloc.isWatchConnected;
   const refresher = useRef<HTMLIonRefresherElement>(null);
   useEffect(() => {
     const element = refresher.current;
@@ -104,7 +106,7 @@ export function ActivityPage() {
     };
     element.addEventListener('ionRefresh', onPull);
     return () => element.removeEventListener('ionRefresh', onPull);
-  }, [preconditions, refresh]);
+  }, [preconditions, refresh, connected]);
 
   let body;
   if (bloc.selectedBodyTab === 1) body = <ActivityHistoryTab />;
@@ -116,18 +118,15 @@ export function ActivityPage() {
   return (
     <>
       <IonContent className="activity-page" fullscreen data-testid="__activityPage__">
-        <IonRefresher
-          ref={refresher}
-          slot="fixed"
-          disabled={!bloc.isWatchConnected}
-          data-testid="activity-refresher"
-        >
-          <IonRefresherContent
-            pullingIcon="circular"
-            refreshingSpinner="circular"
-            style={{ '--refresher-color': cssColor(0xff00cca3) } as CSSProperties}
-          />
-        </IonRefresher>
+        {connected && (
+          <IonRefresher ref={refresher} slot="fixed" data-testid="activity-refresher">
+            <IonRefresherContent
+              pullingIcon="circular"
+              refreshingSpinner="circular"
+              style={{ '--refresher-color': cssColor(0xff00cca3) } as CSSProperties}
+            />
+          </IonRefresher>
+        )}
         <ActivityHeader height={expanded} />
         <ActivityStickyHeader isWatchConnected={bloc.isWatchConnected} />
         {body}

@@ -25,7 +25,8 @@ export function ActivityStickyHeader({ isWatchConnected }: { isWatchConnected: b
         data-testid="activity-stats"
         style={{
           height: w(isWatchConnected ? 70 : 40),
-          padding: `0 ${w(24)}px`,
+          paddingLeft: w(24),
+          paddingRight: w(24),
           boxShadow: boxShadowCss([kHeroShadow]),
         }}
       >

@@ -112,8 +112,8 @@ function AddExerciseForm({ bloc, category }: { bloc: ManualActivityBloc; categor
       if (state instanceof ManualActivitySaveFailedState && state.sport === sport)
         showSimpleSnackbarMessageKey('something_went_wrong');
     });
-    void bloc.settled().then(() => subscription.unsubscribe());
     bloc.add(new ManualActivityWasAddedEvent(sport));
+    void bloc.settled().then(() => subscription.unsubscribe());
     closeAfterSave(category, () => nav.navigate('/', 'root', 'replace'));
   };
 

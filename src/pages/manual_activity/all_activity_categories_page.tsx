@@ -31,11 +31,12 @@ import { SearchWidget } from './search_widget';
 export function filterList(
   categories: readonly ActivityCategory[],
   chosenTitle: string | undefined,
+  translate: (key: string) => string = tr,
 ): SelectableAlphabeticItem[] {
   const rows: SelectableAlphabeticItem[] = [];
   let previous: string | undefined;
   for (const category of categories) {
-    const name = tr(category.sportNameKey);
+    const name = translate(category.sportNameKey);
     const first = name.charAt(0);
     if (first !== previous) rows.push(new SelectableAlphabeticItem(first, false, true));
     previous = first;

@@ -10,7 +10,7 @@ function lazyRoute<A>(name: string, page: LazyExoticComponent<ComponentType<Rout
   const Page = page;
   return function ActivityRoute(props: RoutePageProps<A>) {
     return (
-      <IonPage data-testid={`route_${name}`}>
+      <IonPage data-testid={`route_${name}`} style={{ background: '#FFFFFF' }}>
         <Suspense fallback={null}>
           <Page {...props} />
         </Suspense>

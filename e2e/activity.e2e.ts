@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+/** Links and syncs the simulated watch from the developer panel. */
+async function connectWatch(page: Page): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('watch-sim-connect').click();
+  const status = page.getByTestId('watch-sim-status');
+  await expect.poll(() => status.textContent(), { timeout: 10_000 }).toContain('Connected');
+  await expect.poll(() => status.textContent(), { timeout: 10_000 }).not.toContain('syncing');
+  await closeDevPanel(page);
+}
+
+/** Pulls the page down from the top, as a finger does. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(180, 200);
+  await page.mouse.down();
+  for (let y = 200; y <= 500; y += 15) await page.mouse.move(180, y);
+  await page.mouse.up();
+}
+
+/** The account holder weighs 70.5 kg: the personal details on the profile tab. */
+async function enterWeight(page: Page): Promise<void> {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await page.getByTestId('__editProfile__').click();
+  await visible(page, '__currentWeight__').click();
+  await page.getByTestId('__weightDialog__').locator('input').fill('70.5');
+  await page.getByTestId('__weightDialog__').getByRole('button', { name: 'UPDATE WEIGHT' }).click();
+  await expect
+    .poll(() => visible(page, '__currentWeight__').locator('[data-testid="__infoItemValue__"]').textContent())
+    .toBe('70.5 kg');
+  await visible(page, '__backButton__').click();
+  await page.getByTestId('__myDayTab__').getByRole('button').click();
+}
+
+/** Drags a history card to the left, as a finger does, to show its actions. */
+async function swipeOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+const cards = (page: Page) => page.getByTestId('activity-history-card');
+
+describe('the activity screens', () => {
+  const browser = useBrowser();
+
+  it('syncs a watch, charts, adds an exercise, edits it in the history and deletes it', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The simulated watch plays a day whose readings end at 12:30: the afternoon has them all.
+    const afternoon = new Date();
+    afternoon.setHours(15, 0, 0, 0);
+    await context.clock.install({ time: afternoon });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await enterWeight(page);
+
+    // No watch yet: the header asks for a sync, and the sync page comes back to a check.
+    await page.getByTestId('stand-in-activity').click();
+    await visible(page, '__activityPage__').waitFor();
+    await page.getByTestId('activity-sync-needed').waitFor();
+    expect(await page.getByTestId('activity-header').textContent()).toContain(
+      "It seems you haven't synced your device yet",
+    );
+    expect(await page.getByTestId('activity-refresher').count()).toBe(0);
+    await saveScreenshot(page, 'activity-01-sync-needed');
+    await page.getByTestId('activity-sync-device').click();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'activity-02-sync-watch');
+    await connectWatch(page);
+    await page.goBack();
+
+    // A linked watch: the dashboard with the week's calories; a pull syncs the watch again, and the
+    // finished sync reloads the charts.
+    await page.getByTestId('activity-dashboard').waitFor({ timeout: 15_000 });
+    await page.getByTestId('activity-refresher').waitFor({ state: 'attached' });
+    await pullDown(page);
+    const refresher = page.getByTestId('activity-refresher');
+    await expect.poll(() => refresher.getAttribute('class')).toContain('refresher-refreshing');
+    await expect
+      .poll(() => refresher.getAttribute('class'), { timeout: 15_000 })
+      .not.toContain('refresher-refreshing');
+    expect(await page.getByTestId('activity-stats').textContent()).toMatch(/^\d+ cal/);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'activity-03-dashboard');
+    await page.getByTestId('activity-type-steps').click();
+    await page.getByTestId('activity-dashboard').getByText('Month', { exact: false }).click();
+    await expect.poll(() => page.getByTestId('activity-stats').textContent()).toContain('10000goal');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'activity-04-steps-month');
+
+    // The whole list from the plus card, searched for "ru".
+    await page.getByTestId('activity-category-plus').click();
+    const chooser = visible(page, '__allActivityCategories__');
+    await chooser.waitFor();
+    await chooser.getByText('Aerobics', { exact: true }).waitFor();
+    await saveScreenshot(page, 'activity-05-chooser');
+    await visible(page, '__allActivityCategoriesSearchField__').fill('ru');
+    await expect
+      .poll(() => chooser.getByTestId('activity-categories-list').getByRole('button').allTextContents())
+      .toEqual(['Indoor running', 'Running']);
+    await chooser.getByText('Running', { exact: true }).click();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'activity-06-search-ru');
+    await visible(page, '__continueButton__').click();
+
+    // 45 minutes of running for 70.5 kg: 45 × 6.0 × 3.5 × 70.5 / 200 kcal.
+    const form = visible(page, '__exerciseTimePage__');
+    await form.waitFor();
+    await visible(page, '__addExerciseTextField__').click();
+    await page.getByTestId('duration-sheet').waitFor();
+    for (let i = 0; i < 45; i++) await page.getByTestId('duration-sheet-up').click();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'activity-07-wheel');
+    await page.getByTestId('duration-sheet-done').click();
+    await expect.poll(() => visible(page, '__addExerciseTextField__').textContent()).toBe('00:45');
+    expect(await visible(page, 'add-exercise-calories').textContent()).toBe('333.11');
+    await saveScreenshot(page, 'activity-08-add-exercise');
+    await visible(page, '__continueButton__').click();
+
+    // Back on the activity screen (the chooser closed too): running leads the shortcuts, and the history
+    // holds the new row.
+    await visible(page, '__activityPage__').waitFor();
+    await expect
+      .poll(() => page.getByTestId('activity-categories').locator('button').first().textContent())
+      .toBe('Running');
+    await page.getByTestId('activity-body-tabs').getByText('History', { exact: false }).click();
+    const running = cards(page).filter({ hasText: 'Running' });
+    await running.waitFor();
+    expect(await running.locator('[data-part="calories"]').textContent()).toBe('333.11');
+    expect(await running.locator('[data-part="duration"]').textContent()).toBe('00:45:00');
+    await page.getByTestId('activity-history').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'activity-09-history');
+
+    // Edited to 30 minutes on the wheel of the edit dialog: 30 × 6.0 × 3.5 × 70.5 / 200 = 222.08 kcal.
+    await swipeOpen(page, running);
+    await saveScreenshot(page, 'activity-10-swiped');
+    await running.getByTestId('activity-history-edit').click();
+    await page.getByTestId('activity-edit-input').click();
+    await page.getByTestId('duration-sheet').waitFor();
+    for (let i = 0; i < 30; i++) await page.getByTestId('duration-sheet-up').click();
+    await page.getByTestId('duration-sheet-done').click();
+    await expect.poll(() => page.getByTestId('activity-edit-input').inputValue()).toBe('0:30:00');
+    await saveScreenshot(page, 'activity-11-edit-dialog');
+    await page.getByTestId('activity-edit-update').click();
+    await expect
+      .poll(() => running.locator('[data-part="duration"]').textContent(), { timeout: 10_000 })
+      .toBe('00:30:00');
+    expect(await running.locator('[data-part="calories"]').textContent()).toBe('222.08');
+    await saveScreenshot(page, 'activity-12-edited');
+
+    // Deleted: the history reloads without it.
+    const before = await cards(page).count();
+    await swipeOpen(page, running);
+    await running.getByTestId('activity-history-delete').click();
+    await page.getByTestId('activity-delete-confirm').waitFor();
+    await saveScreenshot(page, 'activity-13-delete-dialog');
+    await page.getByTestId('activity-delete-confirm').click();
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(before - 1);
+    expect(await cards(page).filter({ hasText: 'Running' }).count()).toBe(0);
+    await saveScreenshot(page, 'activity-14-deleted');
+    await context.close();
+  });
+});
