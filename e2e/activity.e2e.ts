@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
 import { closeDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 /** Links and syncs the simulated watch from the developer panel. */
@@ -13,12 +13,27 @@ async function connectWatch(page: Page): Promise<void> {
   await closeDevPanel(page);
 }
 
-/** Pulls the page down from the top, as a finger does. */
-async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(180, 200);
-  await page.mouse.down();
-  for (let y = 200; y <= 500; y += 15) await page.mouse.move(180, y);
-  await page.mouse.up();
+/** Pulls the page down from the top, as a finger does, again when the first pull was not taken. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const refresher = page.getByTestId('activity-refresher');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.mouse.move(180, 200);
+    await page.mouse.down();
+    for (let y = 200; y <= 500; y += 10) {
+      await page.mouse.move(180, y);
+      await page.waitForTimeout(10);
+    }
+    await page.mouse.up();
+    const refreshing = await expect
+      .poll(() => refresher.getAttribute('class'), { timeout: 2000 })
+      .toContain('refresher-refreshing')
+      .then(
+        () => true,
+        () => false,
+      );
+    if (refreshing) return;
+  }
+  throw new Error('The pull was never taken');
 }
 
 /** The account holder weighs 70.5 kg: the personal details on the profile tab. */
@@ -80,9 +95,8 @@ describe('the activity screens', () => {
     // finished sync reloads the charts.
     await page.getByTestId('activity-dashboard').waitFor({ timeout: 15_000 });
     await page.getByTestId('activity-refresher').waitFor({ state: 'attached' });
-    await pullDown(page);
+    await pullToRefresh(page);
     const refresher = page.getByTestId('activity-refresher');
-    await expect.poll(() => refresher.getAttribute('class')).toContain('refresher-refreshing');
     await expect
       .poll(() => refresher.getAttribute('class'), { timeout: 15_000 })
       .not.toContain('refresher-refreshing');
@@ -166,6 +180,45 @@ describe('the activity screens', () => {
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(before - 1);
     expect(await cards(page).filter({ hasText: 'Running' }).count()).toBe(0);
     await saveScreenshot(page, 'activity-14-deleted');
+    await context.close();
+  });
+});
+
+describe('the activity calendar and calorie choices', () => {
+  const browser = useBrowser();
+
+  it('picks a past day, refuses a later one, and moves the calorie choice', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(new URL('e2e/fixtures/views.html?gallery=activity', baseUrl()).href);
+    await page.waitForSelector('[data-ready="true"]');
+    await page.evaluate(() => document.fonts.ready);
+    const calendar = page.getByTestId('__activityCalendar__');
+    const today = new Date();
+    expect(await calendar.locator('[data-part="calendar-title"]').textContent()).toBe(
+      `${today.toLocaleString('en', { month: 'long' }).toUpperCase()}, ${today.getFullYear()}`,
+    );
+    await saveScreenshot(page, 'activity-calendar-01-month');
+
+    await calendar.locator(`[data-day="${today.getDate()}"]`).click();
+    expect(await page.getByTestId('activity-calendar-selected').textContent()).toBe(today.toDateString());
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    if (tomorrow.getMonth() === today.getMonth()) {
+      await calendar.locator(`[data-day="${tomorrow.getDate()}"]`).click();
+      expect(await page.getByTestId('activity-calendar-selected').textContent()).toBe(today.toDateString());
+    }
+    await calendar.getByLabel('previous month').click();
+    await calendar.locator('[data-day="1"]').click();
+    const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    expect(await page.getByTestId('activity-calendar-selected').textContent()).toBe(first.toDateString());
+    await saveScreenshot(page, 'activity-calendar-02-previous-month');
+
+    const items = page.getByTestId('activity-item');
+    await items.nth(2).click();
+    expect(await items.nth(2).getAttribute('data-selected')).toBe('true');
+    await items.nth(2).getByTestId('activity-item-field').fill('650');
+    expect(await items.nth(2).getByTestId('activity-item-field').inputValue()).toBe('650');
+    await saveScreenshot(page, 'activity-calendar-03-calorie-choices');
     await context.close();
   });
 });

@@ -24,6 +24,7 @@ import { ActivityCategory } from '../../models/activity/activity_category';
 import { DisplayActivity } from '../../models/activity/display_activity';
 import { DisplayActivitySource } from '../../models/activity/display_activity_source';
 import { BaseFailure } from '../../models/failure';
+import { PersonalDetails } from '../../models/user/personal_details';
 import { EmbeddedPermissionsPlatform } from '../../platform/permissions/embedded';
 import { PermissionsService } from '../../services/permissions/permissions_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
@@ -60,6 +61,7 @@ let syncAdd: ReturnType<typeof vi.fn>;
 let calls: Record<'charts' | 'categories' | 'batches', number>;
 let batches: DisplayActivity[][];
 let manualChanges: Subject<DisplayActivitySource>;
+let edits: DisplayActivity[];
 
 beforeAll(() => prepareViews());
 testLocator();
@@ -71,6 +73,7 @@ beforeEach(() => {
   calls = { charts: 0, categories: 0, batches: 0 };
   batches = [];
   manualChanges = new Subject();
+  edits = [];
   deviceServicesRegistration.register(locator, readConfig({}, false));
   locator.registerSingleton(PlatformWrapper, new PlatformWrapper());
   locator.registerSingleton(SystemServicesService, new SystemServicesService(bluetooth));
@@ -87,7 +90,7 @@ beforeEach(() => {
           getAllActivityCategories: async () => [],
           saveFromManualActivitySport: async () => undefined,
         },
-        personalDetails: { fetchData: () => of(undefined) },
+        personalDetails: { fetchData: () => of(new PersonalDetails({ weight: 80 })) },
         connectedApps: { onAddSport: async () => undefined },
       }),
   );
@@ -106,13 +109,13 @@ function mount() {
     },
     getActivityCategoryBySportType: async () =>
       new ActivityCategory({
-        sportType: 5,
-        sportNameKey: 'sportNameRunning',
-        coefficient: 6,
+        sportType: 13,
+        sportNameKey: 'sportNameWalking',
+        coefficient: 3.5,
         isDefault: true,
       }),
     deleteActivity: async () => manualChanges.next(DisplayActivitySource.MANUAL),
-    editActivity: async () => undefined,
+    editActivity: async (activity) => void edits.push(activity),
   };
   const batchLoader = {
     reset: () => undefined,
@@ -291,5 +294,33 @@ describe('ActivityPage body', () => {
     await settle(bloc);
     expect(screen.getAllByTestId('activity-history-card')).toHaveLength(1);
     expect(calls.batches).toBe(3);
+  });
+
+  it('an edit to 30 minutes of walking for 80 kg stores 147 kcal; a pick is forgotten when the dialog closes', async () => {
+    batches = [[row(1000)], [row(1000)], [row(1000)]];
+    const bloc = mount();
+    await settle(bloc);
+    act(() => bloc.add(new ActivityBodyTabChanged(1)));
+    await settle(bloc);
+    const pickThirtyMinutes = () => {
+      fireEvent.click(screen.getByTestId('activity-edit-input'));
+      for (let i = 0; i < 30; i++) fireEvent.click(screen.getByTestId('duration-sheet-up'));
+      fireEvent.click(screen.getByTestId('duration-sheet-done'));
+    };
+    fireEvent.click(screen.getByTestId('activity-history-edit'));
+    pickThirtyMinutes();
+    expect((screen.getByTestId('activity-edit-input') as HTMLInputElement).value).toBe('0:30:00');
+    fireEvent.click(screen.getByTestId('activity-edit-cancel'));
+    await settle(bloc);
+    fireEvent.click(screen.getByTestId('activity-history-edit'));
+    expect((screen.getByTestId('activity-edit-input') as HTMLInputElement).value).toBe('');
+    await act(async () => screen.getByTestId('activity-edit-update').click());
+    await settle(bloc);
+    expect(edits).toEqual([]);
+    fireEvent.click(screen.getByTestId('activity-history-edit'));
+    pickThirtyMinutes();
+    await act(async () => screen.getByTestId('activity-edit-update').click());
+    await settle(bloc);
+    await waitFor(() => expect(edits.map((e) => [e.duration, e.calories])).toEqual([[1800, 147_000]]));
   });
 });
