@@ -180,8 +180,38 @@ describe('the activity screens', () => {
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(before - 1);
     expect(await cards(page).filter({ hasText: 'Running' }).count()).toBe(0);
     await saveScreenshot(page, 'activity-14-deleted');
+
+    // The edit-exercise screen on the newest activity (the watch's ride): walking instead, its
+    // calories from walking's coefficient, 30 × 3.5 × 3.5 × 70.5 / 200 = 129.54 kcal.
+    await visible(page, 'route_Activity').getByLabel('close').click();
+    await visible(page, 'stand-in-edit_workout').click();
+    const edit = visible(page, '__editExercisePage__');
+    await edit.waitFor();
+    await expect.poll(() => visible(page, 'edit-workout-type').textContent()).toContain('Cycling');
+    await saveScreenshot(page, 'activity-15-edit-exercise');
+    await visible(page, 'edit-workout-type').click();
+    const returnChooser = visible(page, '__allActivityCategories__');
+    await returnChooser.waitFor();
+    await visible(page, '__allActivityCategoriesSearchField__').fill('walk');
+    await returnChooser.getByText('Walking', { exact: true }).click();
+    await visible(page, '__continueButton__').click();
+    await expect.poll(() => visible(page, 'edit-workout-type').textContent()).toContain('Walking');
+    await visible(page, 'edit-workout-duration').click();
+    await page.getByTestId('bottomSheetChooser').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'activity-16-duration-sheet');
+    await page.getByTestId('__saveButton__').click();
+    await expect.poll(() => visible(page, 'edit-workout-calories').textContent()).toBe('129 kcal ');
+    await saveScreenshot(page, 'activity-17-edited-type');
+    await visible(page, 'edit-workout-update').click();
+    await visible(page, 'stand-in-activity').click();
+    await visible(page, '__activityPage__').waitFor();
+    await visible(page, '__activityPage__').getByText('History', { exact: false }).click();
+    const walked = cards(page).filter({ hasText: 'Walking' });
+    await walked.waitFor();
+    expect(await walked.locator('[data-part="calories"]').textContent()).toBe('129.54');
     await context.close();
-  });
+  }, 120_000);
 });
 
 describe('the activity calendar and calorie choices', () => {

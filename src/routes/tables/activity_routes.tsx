@@ -5,6 +5,17 @@ import { AllActivitiesPageArgs } from '../../models/activity/all_activities_page
 import { EditActivityPageArgs } from '../../models/activity/edit_activity_page_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 
+const argumentKeys = new WeakMap<object, number>();
+let nextArgumentKey = 1;
+
+/** One key per argument object: a view the router reuses for a new push starts afresh. */
+function keyOf(argument: unknown): number {
+  if (typeof argument !== 'object' || argument === null) return 0;
+  let key = argumentKeys.get(argument);
+  if (key === undefined) argumentKeys.set(argument, (key = nextArgumentKey++));
+  return key;
+}
+
 // The frame is not part of the lazily loaded chunk: the router animates the page element it first sees.
 function lazyRoute<A>(name: string, page: LazyExoticComponent<ComponentType<RoutePageProps<A>>>) {
   const Page = page;
@@ -12,7 +23,7 @@ function lazyRoute<A>(name: string, page: LazyExoticComponent<ComponentType<Rout
     return (
       <IonPage data-testid={`route_${name}`} style={{ background: '#FFFFFF' }}>
         <Suspense fallback={null}>
-          <Page {...props} />
+          <Page key={keyOf(props.argument)} {...props} />
         </Suspense>
       </IonPage>
     );
