@@ -18,4 +18,8 @@ export const standInRows: readonly StandInRow[] = [
     titleKey: 'edit_workout',
     open: () => import('../activity/edit_newest_activity').then((m) => m.editNewestActivity()),
   },
+  { titleKey: 'heart_rate', route: 'HeartRate' },
+  { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
+  { titleKey: 'temperature', route: 'Temperature' },
+  { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
 ];
