@@ -114,7 +114,12 @@ export function ActivityHistoryTab() {
   } else if (bloc.historyActivities.length === 0) {
     content = (
       <div className="activity-empty" data-testid="activity-history-empty">
-        <SvgPicture asset="assets/activity/empty_history.svg" width={w(56)} height={w(56)} color={0xffffc05d} />
+        <SvgPicture
+          asset="assets/activity/empty_history.svg"
+          width={w(56)}
+          height={w(56)}
+          color={0xffffc05d}
+        />
         <span style={textStyleToCss({ ...kBody, fontWeight: 700, color: 0xff20202e })}>
           {tr('you_dont_have_any_data_yet')}
         </span>

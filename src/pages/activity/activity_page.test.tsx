@@ -35,6 +35,7 @@ import {
 import type { ActivityBatchLoader } from '../../services/activity/activity_batch_loader';
 import { captureLogs } from '../../test_support/log_capture';
 import { testLocator } from '../../test_support/locator_fixture';
+import { RecordingNavigator } from '../../test_support/recording_navigator';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { ActivityPage } from './activity_page';
@@ -175,6 +176,29 @@ describe('ActivityPage header', () => {
     expect(screen.queryByTestId('activity-refresher')).toBeNull();
     expect(screen.getByTestId('activity-stats').children).toHaveLength(0);
     expect(calls.charts).toBe(0);
+  });
+
+  it('opens the watch sync for the health data and checks the watch again on coming back', async () => {
+    const navigator = RecordingNavigator.install();
+    const bloc = mount();
+    await settle(bloc);
+    act(() => fireEvent.click(screen.getByText('SYNC DEVICE')));
+    expect(navigator.pushed).toEqual([
+      {
+        name: 'SyncWatch',
+        argument: {
+          finishAtHealthDataSynced: true,
+          finishAtSleepSynced: false,
+          openBloodOxygenAfterSuccess: false,
+        },
+      },
+    ]);
+    watchConnected = true;
+    act(() => navigator.closeLast());
+    await settle(bloc);
+    expect(screen.getByTestId('activity-dashboard')).toBeInTheDocument();
+    expect(screen.getByTestId('activity-refresher')).toBeInTheDocument();
+    expect(calls.charts).toBe(1);
   });
 
   it('with a watch shows the dashboard and three values in the stats bar', async () => {
