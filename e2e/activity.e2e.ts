@@ -85,6 +85,10 @@ describe('the activity screens', () => {
     );
     expect(await page.getByTestId('activity-refresher').count()).toBe(0);
     await saveScreenshot(page, 'activity-01-sync-needed');
+    await page.getByTestId('activity-body-tabs').getByText('History', { exact: false }).click();
+    await page.getByTestId('activity-history-empty').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'activity-01b-empty-history');
+    await page.getByTestId('activity-body-tabs').getByText('Categories', { exact: false }).click();
     await page.getByTestId('activity-sync-device').click();
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'activity-02-sync-watch');
