@@ -86,6 +86,7 @@ export function CupertinoTimerPicker({
           report(h, m, s);
         }}
         renderItem={(i) => (
+          // The number fills the left half, ending where the unit label starts.
           <span
             style={{
               width: '50%',

@@ -1,3 +1,5 @@
+import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
+
 /**
  * Entries on My day for pages that no card of the day page opens yet: a title and what a tap opens, a
  * named route (with its argument) or a page pushed directly. They go once the cards and the developer
@@ -22,4 +24,7 @@ export const standInRows: readonly StandInRow[] = [
   { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
   { titleKey: 'temperature', route: 'Temperature' },
   { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
+  { titleKey: 'set_daily_goals', route: 'CreateGoalsPage', argument: () => new CreateGoalsPageArgs() },
+  { titleKey: 'goal_weight', route: 'SetGoalWeightPage', argument: () => new CreateGoalsPageArgs() },
+  { titleKey: 'yourGoals', route: 'profileGoals' },
 ];
