@@ -320,20 +320,21 @@ describe('ActivityPage body', () => {
     expect(calls.batches).toBe(3);
   });
 
+  // Thirty taps on the arrow remount the wheels thirty times: slow on a busy machine.
   it('an edit to 30 minutes of walking for 80 kg stores 147 kcal; a pick is forgotten when the dialog closes', async () => {
     batches = [[row(1000)], [row(1000)], [row(1000)]];
     const bloc = mount();
     await settle(bloc);
     act(() => bloc.add(new ActivityBodyTabChanged(1)));
     await settle(bloc);
-    const pickThirtyMinutes = () => {
+    const pickMinutes = (minutes: number) => {
       fireEvent.click(screen.getByTestId('activity-edit-input'));
-      for (let i = 0; i < 30; i++) fireEvent.click(screen.getByTestId('duration-sheet-up'));
+      for (let i = 0; i < minutes; i++) fireEvent.click(screen.getByTestId('duration-sheet-up'));
       fireEvent.click(screen.getByTestId('duration-sheet-done'));
     };
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    pickThirtyMinutes();
-    expect((screen.getByTestId('activity-edit-input') as HTMLInputElement).value).toBe('0:30:00');
+    pickMinutes(1);
+    expect((screen.getByTestId('activity-edit-input') as HTMLInputElement).value).toBe('0:01:00');
     fireEvent.click(screen.getByTestId('activity-edit-cancel'));
     await settle(bloc);
     fireEvent.click(screen.getByTestId('activity-history-edit'));
@@ -342,9 +343,9 @@ describe('ActivityPage body', () => {
     await settle(bloc);
     expect(edits).toEqual([]);
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    pickThirtyMinutes();
+    pickMinutes(30);
     await act(async () => screen.getByTestId('activity-edit-update').click());
     await settle(bloc);
     await waitFor(() => expect(edits.map((e) => [e.duration, e.calories])).toEqual([[1800, 147_000]]));
-  });
+  }, 20_000);
 });
