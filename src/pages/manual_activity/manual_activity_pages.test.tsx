@@ -162,11 +162,12 @@ describe('AddExercisePage', () => {
   it('a wheel left without "done" comes back to 00:00 and 0.0', async () => {
     mount(<AddExercisePage category={football} />);
     await settle();
-    await sheetUp(45);
+    await sheetUp(2);
     fireEvent.click(screen.getByTestId('duration-sheet-done'));
     await settle();
-    expect(screen.getByTestId('add-exercise-calories').textContent).toBe('444.15');
-    await sheetUp(5);
+    // 2 × 8.0 × 3.5 × 70.5 / 200
+    expect(screen.getByTestId('add-exercise-calories').textContent).toBe('19.74');
+    await sheetUp(1);
     act(() => fireEvent.click(document.querySelector<HTMLElement>('.overlay-layer')!));
     await settle();
     expect(screen.getByTestId('__addExerciseTextField__').textContent).toBe('00:00');
@@ -177,9 +178,10 @@ describe('AddExercisePage', () => {
     weight = undefined;
     mount(<AddExercisePage category={football} />);
     await settle();
-    await sheetUp(45);
+    await sheetUp(2);
     fireEvent.click(screen.getByTestId('duration-sheet-done'));
     await settle();
+    expect(screen.getByTestId('__addExerciseTextField__').textContent).toBe('00:02');
     expect(screen.getByTestId('add-exercise-calories').textContent).toBe('0.0');
   });
 
@@ -195,14 +197,15 @@ describe('AddExercisePage', () => {
     }
     mount(<AddExercisePage category={cat} />);
     await settle();
-    await sheetUp(30);
+    await sheetUp(10);
     fireEvent.click(screen.getByTestId('duration-sheet-done'));
     await settle();
     fireEvent.click(screen.getByTestId('__continueButton__'));
     await settle();
     expect(go).toHaveBeenCalledWith(steps);
     expect(save).toHaveBeenCalledOnce();
-    expect(save.mock.calls[0][0]).toMatchObject({ duration: 1800, calories: 222_080, dataSource: 'MANUAL' });
+    // 10 × 6.0 × 3.5 × 70.5 / 200 = 74.025 kcal
+    expect(save.mock.calls[0][0]).toMatchObject({ duration: 600, calories: 74_030, dataSource: 'MANUAL' });
     expect(onAddSport).toHaveBeenCalledOnce();
     go.mockRestore();
   });
