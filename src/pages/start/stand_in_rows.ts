@@ -20,6 +20,8 @@ export const standInRows: readonly StandInRow[] = [
     titleKey: 'edit_workout',
     open: () => import('../activity/edit_newest_activity').then((m) => m.editNewestActivity()),
   },
+  // The watch sync, until the activity, vitals and sleep pages open it.
+  { titleKey: 'sync_device', route: 'SyncWatch' },
   { titleKey: 'heart_rate', route: 'HeartRate' },
   { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
   { titleKey: 'temperature', route: 'Temperature' },
