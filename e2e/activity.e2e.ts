@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, startSignedUp, viewport, visible } from './accounts';
-
-/** Links and syncs the simulated watch from the developer panel. */
-async function connectWatch(page: Page): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('watch-sim-connect').click();
-  const status = page.getByTestId('watch-sim-status');
-  await expect.poll(() => status.textContent(), { timeout: 10_000 }).toContain('Connected');
-  await expect.poll(() => status.textContent(), { timeout: 10_000 }).not.toContain('syncing');
-  await closeDevPanel(page);
-}
+import { startSignedUp, viewport, visible } from './accounts';
 
 /** Pulls the page down from the top, as a finger does, again when the first pull was not taken. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -89,11 +79,19 @@ describe('the activity screens', () => {
     await page.getByTestId('activity-history-empty').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'activity-01b-empty-history');
     await page.getByTestId('activity-body-tabs').getByText('Categories', { exact: false }).click();
+    // The watch sync page: a scan finds the simulated watch, which is synced; "go" comes back here.
     await page.getByTestId('activity-sync-device').click();
-    await page.waitForTimeout(500);
+    const sync = visible(page, 'route_SyncWatch');
+    await sync.getByTestId('sync-watch-page').waitFor({ timeout: 10_000 });
+    await sync.getByTestId('sync-watch-button').click();
+    const watches = sync.getByTestId('device-list-item');
+    await expect.poll(() => watches.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await watches.filter({ hasText: 'Merix 1' }).first().click();
+    await expect.poll(() => sync.getByTestId('sync-watch-button').textContent()).toBe('SYNC DEVICE');
     await saveScreenshot(page, 'activity-02-sync-watch');
-    await connectWatch(page);
-    await page.goBack();
+    await sync.getByTestId('sync-watch-button').click();
+    await page.getByText('Your device is synced.').waitFor({ timeout: 20_000 });
+    await page.getByText(/^go$/i).click();
 
     // A linked watch: the dashboard with the week's calories; a pull syncs the watch again, and the
     // finished sync reloads the charts.

@@ -24,12 +24,12 @@ import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, kWhite } from '../../constants/app_colors';
 import { kCommonXHuge, kBody, text, textStyleToCss } from '../../constants/app_styles';
 import { AppNavigator } from '../../routes/app_navigator';
+import { SyncWatchDataType } from '../../routes/sync_watch_data_type';
 import { h, w } from '../../utils/screen_util';
 import { ActivityCategoriesTab } from './activity_categories_tab';
 import { ActivityDashboard } from './activity_dashboard';
 import { ActivityHistoryTab } from './activity_history_tab';
 import { ActivityStickyHeader } from './activity_sticky_header';
-import { syncWatchArgument } from './sync_watch_argument';
 import './activity.css';
 
 const log = getLogger('_ActivityPageState');
@@ -176,7 +176,9 @@ function ActivityHeader({ height }: { height: number }) {
 function SyncNeededHeader() {
   const bloc = useBloc(ActivityPageBloc);
   const sync = async () => {
-    await locator.get(AppNavigator).pushNamed('SyncWatch', { argument: syncWatchArgument() });
+    // The sync ends successfully once the health data are synced.
+    const argument = new SyncWatchDataType({ finishAtHealthDataSynced: true });
+    await locator.get(AppNavigator).pushNamed('SyncWatch', { argument });
     if (!bloc.isClosed) bloc.add(new ActivityCheckWatchIfTrueLoadChart());
   };
   return (
