@@ -10,9 +10,9 @@ const row = (firstValue: number, secondValue: number) =>
 
 describe('the comparison arrow', () => {
   it.each([
-    ['grew', 70, 72.5, 'bm_arrow_down'],
-    ['fell', 72.5, 70, 'bm_arrow_up'],
-    ['stayed', 70, 70, 'bm_arrow_up'],
+    ['grew', 70, 72.5, 'bm_arrow_up'],
+    ['fell', 72.5, 70, 'bm_arrow_down'],
+    ['stayed', 70, 70, 'bm_arrow_down'],
   ])('a value that %s takes the %s picture', (_case, first, second, picture) => {
     expect(comparisonArrowAsset(comparisonTexts(row(first, second)).grew)).toBe(
       `assets/body_measurements/${picture}.svg`,

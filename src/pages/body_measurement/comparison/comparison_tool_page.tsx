@@ -138,9 +138,9 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
   );
 }
 
-/** The change's arrow: the "down" picture for a value that grew, the "up" one for one that fell or stayed. */
+/** The change's arrow: up for a value that grew, down for one that fell or stayed. */
 export function comparisonArrowAsset(grew: boolean): string {
-  return `assets/body_measurements/${grew ? 'bm_arrow_down' : 'bm_arrow_up'}.svg`;
+  return `assets/body_measurements/${grew ? 'bm_arrow_up' : 'bm_arrow_down'}.svg`;
 }
 
 /** The brand between its two pins, at the foot of the page. */
