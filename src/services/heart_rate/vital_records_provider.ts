@@ -1,3 +1,4 @@
+import { getClock } from '../../app/clock';
 import type { DocumentData } from '../../platform/cloud_store';
 import {
   FirestoreSyncableRemoteProvider,
@@ -32,21 +33,29 @@ export abstract class VitalRecordsProvider<
   }
 
   /**
-   * Merges the fields into the first document at the record's time and waits for the commit; false when
-   * the user's document or the record's document does not exist.
+   * Merges the fields into the first document at the record's time, with `stamp` as its push time (so the
+   * other phones' pulls take the change in), and waits for the commit; false when the user's document or
+   * the record's document does not exist.
    */
-  protected async updateRecordDocument(time: number | undefined, fields: DocumentData): Promise<boolean> {
+  protected async updateRecordDocument(
+    time: number | undefined,
+    fields: DocumentData,
+    stamp: number,
+  ): Promise<boolean> {
     const user = await this.userDocumentOrNull();
     if (!user || time === undefined) return false;
     const [first] = await this.firestore.getDocuments(`${user}/${this.collectionName}`, {
       where: [{ field: 'time', op: '==', value: time }],
     });
     if (!first) return false;
-    await this.firestore.batch().update(first.path, fields).commit();
+    await this.firestore
+      .batch()
+      .update(first.path, { ...fields, fsRecordTs: stamp })
+      .commit();
     return true;
   }
 
-  markDeleted(time: number | undefined): Promise<boolean> {
-    return this.updateRecordDocument(time, { [autoSyncDataDeleted]: true });
+  markDeleted(time: number | undefined, stamp: number = getClock().now()): Promise<boolean> {
+    return this.updateRecordDocument(time, { [autoSyncDataDeleted]: true }, stamp);
   }
 }
