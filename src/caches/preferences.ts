@@ -195,10 +195,15 @@ export class Preferences extends CachedDocumentPreferences {
   /** Every last-pulled time and edge forgotten, so the next pulls read each record list from the start. */
   async forgetPulledTimes(): Promise<void> {
     const box = this.box(this.preferencesBox);
-    const pulled = box.keys.filter((key) => key.startsWith('pulledTs-') || key.startsWith('pulledKey-'));
+    const pulled = box.keys.filter(
+      (key) => key.startsWith('pulledTs-') || key.startsWith('pulledKey-') || key.startsWith('pushedSince-'),
+    );
     await Promise.all(pulled.map((key) => box.put(key, null)));
   }
-  /** Where the last pull stopped within its oldest time: "<time>:<document id>" under "pulledKey-…". */
+  /**
+   * Where the last pull stopped within its oldest time: "<time>:<document id>" under "pulledKey-…"; and
+   * how far the pulls read the pushes of every phone, in the same form under "pushedSince-…".
+   */
   getPulledEdge(key: string) {
     return this.getValue(key, textKind);
   }
