@@ -88,6 +88,9 @@ export const PreferenceKeys = {
   characteristicBirthdayMillis: '_characteristicBirthdayMillis',
   characteristicGender: '_characteristicGender',
 
+  // Sync.
+  pendingProfileChanges: '_pendingProfileChanges',
+
   // The language box.
   currentLanguage: '_currentLanguage',
 

@@ -211,6 +211,14 @@ export class Preferences extends CachedDocumentPreferences {
     return this.setValue(key, edge);
   }
 
+  /** The member and infant changes the cloud has not acknowledged yet, as JSON text. */
+  getPendingProfileChanges() {
+    return this.getValue(K.pendingProfileChanges, textKind);
+  }
+  setPendingProfileChanges(json: string) {
+    return this.setValue(K.pendingProfileChanges, json);
+  }
+
   /** Not awaited by its caller; a failed write is logged by the box. */
   setLastOpenAppTime(ms: number): void {
     this.setValue(K.lastOpenApp, ms).catch(() => {});
