@@ -34,15 +34,15 @@ export class ConnectedAppsDeferredPush {
       const userId = this.deps.preferences().getUserId();
       if (!userId) return;
       const queue = this.deps.actions();
-      const written: number[] = [];
-      const failed: number[] = [];
+      // Each entry leaves the queue as soon as its write is taken, so a drain cut short (the app
+      // killed) never writes it a second time.
       for (const [appCode, rows] of await queue.getDeferredPushData(userId)) {
         for (const row of rows) {
-          ((await this.deferredPush(appCode, row)) ? written : failed).push(row.id!);
+          if (await this.deferredPush(appCode, row)) await queue.removeDataWithIds([row.id!]);
+          else await queue.updateAsFailPushDataWithIds([row.id!]);
         }
       }
-      if (written.length > 0) await queue.removeDataWithIds(written);
-      if (failed.length > 0) await queue.updateAsFailPushDataWithIds(failed);
+      await queue.removeExhausted();
     } finally {
       this.running = false;
     }

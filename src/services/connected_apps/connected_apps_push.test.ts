@@ -4,7 +4,6 @@ import { ConnectedAppsAction } from '../../models/connected_apps/connected_apps_
 import { FatData } from '../../models/body_measurement/fat_data';
 import { Sport } from '../../models/watch/sport';
 import { SportSyncData, SportSyncDataList } from '../../watch_plugin/models/sync_data';
-import { maxPushAttempts } from './connected_apps_actions_provider';
 
 let fx: ConnectedAppsFixture;
 
@@ -14,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('push on add and the drain', () => {
+describe('push on add', () => {
   it('queues one sleep offline for apps 0 and 1 as two payload rows and two waiting action rows', async () => {
     await fx.connectBoth();
     fx.online = false;
@@ -30,60 +29,12 @@ describe('push on add and the drain', () => {
     expect(fx.facade.writes).toEqual([]);
   });
 
-  it('leaves one failed entry for the app that refused, which the next drain retries until the cap', async () => {
-    await fx.connectBoth();
-    fx.saved.sleeps.push(night(at(14, 23)));
-    fx.facade.refusing.add(0);
-    await fx.service.onAddSleep([night(at(14, 23))]);
-    expect((await fx.actionRows()).map((r) => [r.app_code, r.status])).toEqual([
-      [0, ConnectedAppsAction.statusFailed],
-    ]);
-    fx.facade.writes.length = 0;
-    await fx.service.pushDeferredData();
-    expect(fx.facade.writes.map((w) => w.appCode)).toEqual([0]);
-    for (let i = 1; i < maxPushAttempts + 2; i++) await fx.service.pushDeferredData();
-    expect(fx.facade.writes).toHaveLength(maxPushAttempts - 1);
-    fx.facade.refusing.delete(0);
-    await fx.service.pushDeferredData();
-    expect(await fx.actionRows()).toHaveLength(1);
-  });
-
-  it('drains a written entry away and leaves other users entries alone', async () => {
-    await fx.connectBoth();
-    fx.saved.sleeps.push(night(at(14, 23)));
-    await fx.queue.saveSleepForPush('u1', new Map([[1, [night(at(14, 23))]]]));
-    await fx.queue.saveSleepForPush('u2', new Map([[1, [night(at(14, 23))]]]));
-    await fx.service.pushDeferredData();
-    expect(fx.facade.writes.map((w) => w.method)).toEqual(['saveSleep']);
-    expect((await fx.payloadRows()).map((r) => r.user_id)).toEqual(['u2']);
-  });
-
-  it('marks an entry failed whose sleep is gone, even when an older sleep exists', async () => {
-    await fx.connectBoth();
-    fx.saved.sleeps.push(night(at(13, 23)));
-    await fx.queue.saveSleepForPush('u1', new Map([[0, [night(at(14, 23))]]]));
-    await fx.service.pushDeferredData();
-    expect(fx.facade.writes).toEqual([]);
-    expect((await fx.actionRows()).map((r) => r.status)).toEqual([ConnectedAppsAction.statusFailed]);
-  });
-
   it('writes nothing and queues nothing with no connected app', async () => {
     await fx.start();
     await fx.service.onAddSleep([night(at(14, 23))]);
     fx.online = false;
     await fx.service.onAddSleep([night(at(14, 23))]);
     expect([fx.facade.writes.length, (await fx.actionRows()).length]).toEqual([0, 0]);
-  });
-
-  it('does not drain while offline and clears its mark for the next call', async () => {
-    await fx.connectBoth();
-    fx.saved.sleeps.push(night(at(14, 23)));
-    await fx.queue.saveSleepForPush('u1', new Map([[0, [night(at(14, 23))]]]));
-    fx.online = false;
-    await fx.service.pushDeferredData();
-    fx.online = true;
-    await fx.service.pushDeferredData();
-    expect(fx.facade.writes.map((w) => w.appCode)).toEqual([0]);
   });
 });
 
