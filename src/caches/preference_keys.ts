@@ -96,6 +96,7 @@ export const PreferenceKeys = {
 
   // Connected health apps (prefixes of composed keys).
   connectedAppsPullTimeRanges: 'connected_apps_pull_time_ranges',
+  connectedAppsRetrySpans: 'connected_apps_retry_spans',
   connectedAppsAutoConnect: 'connected_apps_auto_connect',
   firstUserConnectTime: '_firstUserConnectTime',
   connectedAppNativeAppChecked: '_connectedAppNativeAppChecked',

@@ -231,6 +231,13 @@ export class Preferences extends CachedDocumentPreferences {
   setConnectedAppsPullTimeRanges(userId: string, appCode: number, json: string) {
     return this.setValue(createKeyConnectedAppsPullTimeRanges(userId, appCode), json);
   }
+  /** Per data type, the spans a pull read but could not save, as JSON text. */
+  getConnectedAppsRetrySpans(userId: string, appCode: number) {
+    return this.getValue(createKeyConnectedApps(K.connectedAppsRetrySpans, userId, appCode), textKind);
+  }
+  setConnectedAppsRetrySpans(userId: string, appCode: number, json: string) {
+    return this.setValue(createKeyConnectedApps(K.connectedAppsRetrySpans, userId, appCode), json);
+  }
   getFirstConnectedTimeFromThirdPartyApps(userId: string, appCode: number) {
     return this.getValue(createKeyConnectedApps(K.firstUserConnectTime, userId, appCode), textKind);
   }

@@ -22,6 +22,8 @@ export interface ConnectedAppsDataServiceDeps {
     | 'setConnectedAppsNativeAppChecked'
     | 'getConnectedAppsPullTimeRanges'
     | 'setConnectedAppsPullTimeRanges'
+    | 'getConnectedAppsRetrySpans'
+    | 'setConnectedAppsRetrySpans'
     | 'getFirstConnectedTimeFromThirdPartyApps'
     | 'setFirstConnectedTimeFromThirdPartyApps'
     | 'getConnectedAppCardCloseTime'

@@ -129,6 +129,55 @@ describe('the pull', () => {
   });
 });
 
+describe('a type read but not saved', () => {
+  it('is read again over its span alone until saved, while the span of the others moves on', async () => {
+    let refuse = true;
+    fx.service = fx.makeService({
+      heartRate: () => ({
+        fetchHeartRateInTimePeriod: async () => [],
+        saveHeartRateList: async (records) => {
+          if (refuse) throw new RangeError('Maximum call stack size exceeded');
+          fx.saved.heartRates.push(...records);
+        },
+      }),
+    });
+    await fx.connectBoth();
+    await fx.ctx.preferences.setConnectedAppsPullTimeRanges(
+      'u1',
+      0,
+      JSON.stringify({ ranges: [{ startTime: at(14, 10), endTime: -1 }] }),
+    );
+    fx.facade.answers.set(
+      'getHeartRateSpecificApp',
+      new Map([[ok, [new ConnectedAppsHeartRate(at(14, 11), 72)]]]),
+    );
+    fx.facade.answers.set('getActivitiesSpecificApp', new Map([[ok, []]]));
+    vi.setSystemTime(now + 120_000);
+    await fx.service.pull();
+    expect(JSON.parse(fx.ctx.preferences.getConnectedAppsPullTimeRanges('u1', 0)!)).toEqual({
+      ranges: [{ startTime: at(15, 0), endTime: -1 }],
+    });
+    expect(fx.saved.heartRates).toEqual([]);
+
+    refuse = false;
+    fx.facade.reads.length = 0;
+    vi.setSystemTime(now + 240_000);
+    await fx.service.pull();
+    expect(fx.heartRateReads().map((r) => [r.start, r.end])).toEqual([
+      [at(14, 10), now + 120_000],
+      [at(15, 0), now + 240_000],
+    ]);
+    expect(fx.facade.reads.filter((r) => r.start === at(14, 10)).map((r) => r.method)).toEqual([
+      'getHeartRateSpecificApp',
+    ]);
+    expect(fx.saved.heartRates).toHaveLength(2);
+    fx.facade.reads.length = 0;
+    vi.setSystemTime(now + 360_000);
+    await fx.service.pull();
+    expect(fx.heartRateReads().map((r) => r.start)).toEqual([at(15, 0)]);
+  });
+});
+
 describe('the sleep pull', () => {
   it('stores pulled nights as coming from the connected apps', async () => {
     await fx.connectBoth();

@@ -47,8 +47,15 @@ import { PulledDataHandler } from './pulled_data_saver';
 
 export const pullThrottleMs = 60_000;
 
+/** How one data type of one span ended: saved, nothing to read (no permission for it), or failed. */
+export type Outcome = 'saved' | 'none' | 'failed';
+
+/** The data types a pull reads, as its retries name them. */
+export type PulledType =
+  'HeartRate' | 'Activity' | 'Steps' | 'BodyTemperature' | 'OxygenSaturation' | 'Sleep';
+
 export interface PullActivitiesResult {
-  readonly isPulled: boolean;
+  readonly outcome: Outcome;
   readonly activitiesTimeRanges: DateTimeRange[];
 }
 
@@ -96,6 +103,7 @@ export class ConnectedAppsPull {
       this.parts.ranges.rememberLastEnds(ranges);
       for (const [app, spans] of ranges) {
         if (!spans || !this.parts.connection.isConnected(app)) continue;
+        if (await this.pullRetries(app)) pulledAny = true;
         for (const span of spans) {
           if (Math.trunc(span.duration) < 1000) continue;
           pulledAny = true;
@@ -111,7 +119,40 @@ export class ConnectedAppsPull {
     }
   }
 
+  /**
+   * One span of one app. The span moves on once heart rate, steps or activities were saved; a type read
+   * over it but not saved is then kept to be read again over that span alone.
+   */
   private async pullAllData(app: ConnectedAppType, span: DateTimeRange): Promise<void> {
+    const outcomes = await this.readTypes(app, span);
+    const saved = (type: PulledType) => outcomes.get(type) === 'saved';
+    if (!(saved('HeartRate') || saved('Steps') || saved('Activity'))) return;
+    await this.parts.ranges.afterPull(app);
+    for (const [type, outcome] of outcomes)
+      if (outcome === 'failed') await this.parts.ranges.addRetry(app, type, span);
+  }
+
+  /** The spans earlier pulls read but could not save, each for its type alone; true when there were any. */
+  private async pullRetries(app: ConnectedAppType): Promise<boolean> {
+    let any = false;
+    for (const [type, spans] of await this.parts.ranges.retries(app)) {
+      for (const span of spans) {
+        any = true;
+        const outcome = (await this.readTypes(app, span, new Set([type]))).get(type as PulledType);
+        if (outcome !== 'failed') await this.parts.ranges.removeRetry(app, type, span);
+      }
+    }
+    return any;
+  }
+
+  /** Reads the types (all, or `only` those) over the span, each saved as read; how each ended. */
+  private async readTypes(
+    app: ConnectedAppType,
+    span: DateTimeRange,
+    only?: ReadonlySet<string>,
+  ): Promise<Map<PulledType, Outcome>> {
+    const wanted = (type: PulledType) => !only || only.has(type);
+    const outcomes = new Map<PulledType, Outcome>();
     const stamp: PulledRecordStamp = {
       userId: this.deps.preferences().getUserId() ?? '',
       appVersion: await this.deps.appVersion(),
@@ -119,84 +160,104 @@ export class ConnectedAppsPull {
       phoneInfo: PhoneInfo.empty,
     };
     const range = toTimeRange(span);
-    const heartRate = await this.pullType(
-      app,
-      'HeartRate',
-      '_pullHeartRate()',
-      () => this.apps.getHeartRateSpecificApp(app.code, range),
-      (list) =>
-        PulledDataHandler.onPullHeartRate(
-          this.deps.heartRate(),
-          HeartRateMapper.mapFromConnectedApps(stamp, list),
+    if (wanted('HeartRate'))
+      outcomes.set(
+        'HeartRate',
+        await this.pullType(
+          app,
+          'HeartRate',
+          '_pullHeartRate()',
+          () => this.apps.getHeartRateSpecificApp(app.code, range),
+          (list) =>
+            PulledDataHandler.onPullHeartRate(
+              this.deps.heartRate(),
+              HeartRateMapper.mapFromConnectedApps(stamp, list),
+            ),
         ),
-    );
-    const activities = await this.pullActivities(app, stamp, range);
-    const steps = await this.pullStepObjects(app, stamp, span, activities.activitiesTimeRanges);
+      );
+    // The steps leave out what the activities hold, so they need the activities' spans.
+    if (wanted('Activity') || wanted('Steps')) {
+      const activities = await this.pullActivities(app, stamp, range);
+      if (wanted('Activity')) outcomes.set('Activity', activities.outcome);
+      if (wanted('Steps'))
+        outcomes.set('Steps', await this.pullStepObjects(app, stamp, span, activities.activitiesTimeRanges));
+    }
     // Cardio fitness is not a blood-oxygen value, so it is not read into those records. The other types
     // come only from Apple Health's platform; Android's plugin offers heart rate, activities and steps.
-    if (this.deps.platform !== 'android') {
-      await this.pullType(
-        app,
+    if (this.deps.platform === 'android') return outcomes;
+    if (wanted('BodyTemperature'))
+      outcomes.set(
         'BodyTemperature',
-        '_pullBodyTemperature()',
-        () => this.apps.getBodyTemperatureSpecificApp(app.code, range),
-        (list) =>
-          PulledDataHandler.onPullBodyTemperature(
-            this.deps.temperature(),
-            BodyTemperatureMapper.mapFromConnectedApps(stamp, list),
-          ),
+        await this.pullType(
+          app,
+          'BodyTemperature',
+          '_pullBodyTemperature()',
+          () => this.apps.getBodyTemperatureSpecificApp(app.code, range),
+          (list) =>
+            PulledDataHandler.onPullBodyTemperature(
+              this.deps.temperature(),
+              BodyTemperatureMapper.mapFromConnectedApps(stamp, list),
+            ),
+        ),
       );
-      await this.pullType(
-        app,
+    if (wanted('OxygenSaturation'))
+      outcomes.set(
         'OxygenSaturation',
-        '_pullOxygenSaturation()',
-        () => this.apps.getOxygenSaturationSpecificApp(app.code, range),
-        (list) =>
-          PulledDataHandler.onPullOxygenSaturation(
-            this.deps.bloodOxygen(),
-            OxygenSaturationMapper.mapFromConnectedApps(stamp, list),
-          ),
+        await this.pullType(
+          app,
+          'OxygenSaturation',
+          '_pullOxygenSaturation()',
+          () => this.apps.getOxygenSaturationSpecificApp(app.code, range),
+          (list) =>
+            PulledDataHandler.onPullOxygenSaturation(
+              this.deps.bloodOxygen(),
+              OxygenSaturationMapper.mapFromConnectedApps(stamp, list),
+            ),
+        ),
       );
-      await this.pullType(
-        app,
+    if (wanted('Sleep'))
+      outcomes.set(
         'Sleep',
-        '_pullSleep()',
-        async () => {
-          const answer = await this.apps.getSleepSpecificApp(app.code, toTimeRange(widenedSleepSpan(span)));
-          this.parts.logger.debug(`retreived data lenght: ${[...answer.keys()].join(', ')}`);
-          return answer;
-        },
-        (list) =>
-          PulledDataHandler.onPullSleep(this.deps.sleep(), SleepMapper.mapFromConnectedApps(stamp, list)),
+        await this.pullType(
+          app,
+          'Sleep',
+          '_pullSleep()',
+          async () => {
+            const answer = await this.apps.getSleepSpecificApp(app.code, toTimeRange(widenedSleepSpan(span)));
+            this.parts.logger.debug(`retreived data lenght: ${[...answer.keys()].join(', ')}`);
+            return answer;
+          },
+          (list) =>
+            PulledDataHandler.onPullSleep(this.deps.sleep(), SleepMapper.mapFromConnectedApps(stamp, list)),
+        ),
       );
-    }
-    if (heartRate || steps || activities.isPulled) await this.parts.ranges.afterPull(app);
+    return outcomes;
   }
 
-  /** One data type of one span: true when some answer succeeded; failures are logged and reported. */
+  /** One data type of one span; failures are logged and reported, and a save that fails is a failure. */
   private async pullType<T>(
     app: ConnectedAppType,
     dataType: string,
     prefix: string,
     read: () => Promise<ConnectedAppsReadResult<T>>,
     handle: (list: T[]) => Promise<void>,
-  ): Promise<boolean> {
+  ): Promise<Outcome> {
     try {
-      const answer = await read();
-      let pulled = false;
-      for (const [result, list] of answer) {
+      let outcome: Outcome = 'none';
+      for (const [result, list] of await read()) {
         if (result.code !== 0) {
           this.parts.logger.error(`${prefix} result = ${result.toString()}`);
           this.parts.analytics.pullFailure(app, dataType, result.description);
+          outcome = 'failed';
           continue;
         }
-        pulled = true;
         if (list) await handle(list);
+        if (outcome === 'none') outcome = 'saved';
       }
-      return pulled;
+      return outcome;
     } catch (error) {
       this.parts.logger.error(`${prefix} exception = ${String(error)}`);
-      return false;
+      return 'failed';
     }
   }
 
@@ -206,60 +267,64 @@ export class ConnectedAppsPull {
     range: TimeRange,
   ): Promise<PullActivitiesResult> {
     const spans: DateTimeRange[] = [];
-    let pulled = false;
+    let outcome: Outcome = 'none';
     try {
       const answer = await this.apps.getActivitiesSpecificApp(app.code, range);
       for (const [result, list] of answer) {
         if (result.code !== 0) {
           this.parts.logger.error(`_pullActivities() result = ${result.toString()}`);
           this.parts.analytics.pullFailure(app, 'Activity', result.description);
+          outcome = 'failed';
           continue;
         }
-        pulled = true;
-        if (!list) continue;
-        const source = DisplayActivitySourceExt.nameString(DisplayActivitySource.CONNECTED_APPS);
-        const sports = await ConnectedAppsActivityMapper.mapFromConnectedApps(
-          stamp,
-          source,
-          list,
-          this.deps.activity(),
-        );
-        if (sports.length > 0) spans.push(...activitiesTimeRanges(list));
-        // Awaited, so the pull's event follows the stored sessions.
-        await PulledDataHandler.onPullActivities(this.deps.activity(), this.deps.gpsWorkouts(), sports);
+        if (list) {
+          const source = DisplayActivitySourceExt.nameString(DisplayActivitySource.CONNECTED_APPS);
+          const sports = await ConnectedAppsActivityMapper.mapFromConnectedApps(
+            stamp,
+            source,
+            list,
+            this.deps.activity(),
+          );
+          if (sports.length > 0) spans.push(...activitiesTimeRanges(list));
+          // Awaited, so the pull's event follows the stored sessions.
+          await PulledDataHandler.onPullActivities(this.deps.activity(), this.deps.gpsWorkouts(), sports);
+        }
+        if (outcome === 'none') outcome = 'saved';
       }
-      return { isPulled: pulled, activitiesTimeRanges: spans };
+      return { outcome, activitiesTimeRanges: spans };
     } catch (error) {
       this.parts.logger.error(`_pullActivities() exception = ${String(error)}`);
-      return { isPulled: false, activitiesTimeRanges: [] };
+      return { outcome: 'failed', activitiesTimeRanges: [] };
     }
   }
 
+  /** Day by local day; failed when a day failed, else saved when a day's read succeeded. */
   private async pullStepObjects(
     app: ConnectedAppType,
     stamp: PulledRecordStamp,
     span: DateTimeRange,
     excluded: readonly DateTimeRange[],
-  ): Promise<boolean> {
-    let pulled = false;
+  ): Promise<Outcome> {
+    let outcome: Outcome = 'none';
     try {
       for (const piece of splitDailyTimeRanges(span)) {
-        if (await this.pullStepObjectsSingleDay(app, stamp, piece, excluded)) pulled = true;
+        const day = await this.pullStepObjectsSingleDay(app, stamp, piece, excluded);
+        if (day === 'failed' || (day === 'saved' && outcome === 'none')) outcome = day;
       }
-      return pulled;
+      return outcome;
     } catch (error) {
       this.parts.logger.error(`_pullStepObjects() exception = ${String(error)}`);
-      return false;
+      return 'failed';
     }
   }
 
-  /** True only when one of the three reads of the day succeeded. */
+  /** Saved when one of the three reads of the day succeeded and none failed. */
   private async pullStepObjectsSingleDay(
     app: ConnectedAppType,
     stamp: PulledRecordStamp,
     day: DateTimeRange,
     excluded: readonly DateTimeRange[],
-  ): Promise<boolean> {
+  ): Promise<Outcome> {
     const range = toTimeRange(day);
     const steps = await this.pullSamples(app, 'Steps', '_pullStep()', '_pullSteps()', () =>
       this.apps
@@ -284,7 +349,8 @@ export class ConnectedAppsPull {
       removeExcludedTimeRanges(calories.map, excluded),
     ).sort((a, b) => (a.time ?? 0) - (b.time ?? 0));
     await PulledDataHandler.onPullSteps(this.deps.activity(), records);
-    return steps.ok || distance.ok || calories.ok;
+    if (steps.failed || distance.failed || calories.failed) return 'failed';
+    return steps.ok || distance.ok || calories.ok ? 'saved' : 'none';
   }
 
   private async pullSamples(
@@ -295,14 +361,16 @@ export class ConnectedAppsPull {
     read: () => Promise<
       Array<[{ code: number; description: string; toString(): string }, SampleMap<number> | undefined]>
     >,
-  ): Promise<{ map: SampleMap<number> | undefined; ok: boolean }> {
+  ): Promise<{ map: SampleMap<number> | undefined; ok: boolean; failed: boolean }> {
     try {
       let map: SampleMap<number> | undefined;
       let ok = false;
+      let failed = false;
       for (const [result, samples] of await read()) {
         if (result.code !== 0) {
           this.parts.logger.error(`${resultPrefix} result = ${result.toString()}`);
           this.parts.analytics.pullFailure(app, dataType, result.description);
+          failed = true;
           continue;
         }
         ok = true;
@@ -310,10 +378,10 @@ export class ConnectedAppsPull {
         map ??= new SampleMap<number>();
         map.addAll(samples);
       }
-      return { map, ok };
+      return { map, ok, failed };
     } catch (error) {
       this.parts.logger.error(`${exceptionPrefix} exception = ${String(error)}`);
-      return { map: new SampleMap<number>(), ok: false };
+      return { map: new SampleMap<number>(), ok: false, failed: true };
     }
   }
 

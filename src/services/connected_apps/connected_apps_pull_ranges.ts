@@ -142,6 +142,67 @@ export class ConnectedAppsPullRanges {
     this.save(uid, app.code, new ConnectedAppsPullTimeRanges([keep]));
   }
 
+  /** Per data type, the spans read but not saved, which later pulls read again for that type alone. */
+  async retries(app: ConnectedAppType): Promise<Map<string, DateTimeRange[]>> {
+    const uid = await this.deps.cloudUserId();
+    return uid ? this.storedRetries(uid, app.code) : new Map();
+  }
+
+  /** Adds a span to read again for one type, merged with the spans it overlaps or touches. */
+  async addRetry(app: ConnectedAppType, dataType: string, span: DateTimeRange): Promise<void> {
+    const uid = await this.deps.cloudUserId();
+    if (!uid) return;
+    const retries = this.storedRetries(uid, app.code);
+    let start = span.start.getTime();
+    let end = span.end.getTime();
+    const kept: DateTimeRange[] = [];
+    for (const other of retries.get(dataType) ?? []) {
+      if (other.end.getTime() < start || other.start.getTime() > end) kept.push(other);
+      else {
+        start = Math.min(start, other.start.getTime());
+        end = Math.max(end, other.end.getTime());
+      }
+    }
+    retries.set(dataType, [...kept, new DateTimeRange(new Date(start), new Date(end))]);
+    await this.saveRetries(uid, app.code, retries);
+  }
+
+  /** The span was read again and saved (or has nothing left to read): no longer to be read for the type. */
+  async removeRetry(app: ConnectedAppType, dataType: string, span: DateTimeRange): Promise<void> {
+    const uid = await this.deps.cloudUserId();
+    if (!uid) return;
+    const retries = this.storedRetries(uid, app.code);
+    const left = (retries.get(dataType) ?? []).filter(
+      (other) => other.start.getTime() !== span.start.getTime() || other.end.getTime() !== span.end.getTime(),
+    );
+    if (left.length > 0) retries.set(dataType, left);
+    else retries.delete(dataType);
+    await this.saveRetries(uid, app.code, retries);
+  }
+
+  private storedRetries(uid: string, appCode: number): Map<string, DateTimeRange[]> {
+    const text = this.deps.preferences().getConnectedAppsRetrySpans(uid, appCode);
+    const result = new Map<string, DateTimeRange[]>();
+    if (!text) return result;
+    try {
+      for (const [type, spans] of Object.entries(JSON.parse(text) as Record<string, [number, number][]>))
+        result.set(
+          type,
+          spans.map(([start, end]) => new DateTimeRange(new Date(start), new Date(end))),
+        );
+    } catch (error) {
+      this.logger.error(`The stored spans to read again could not be read: ${String(error)}`);
+    }
+    return result;
+  }
+
+  private saveRetries(uid: string, appCode: number, retries: Map<string, DateTimeRange[]>): Promise<void> {
+    const json: Record<string, [number, number][]> = {};
+    for (const [type, spans] of retries)
+      json[type] = spans.map((span) => [span.start.getTime(), span.end.getTime()]);
+    return this.deps.preferences().setConnectedAppsRetrySpans(uid, appCode, JSON.stringify(json));
+  }
+
   async saveFirstConnectTime(appCode: number, time: number | undefined): Promise<void> {
     const userId = this.deps.preferences().getUserId();
     if (!userId) return;
