@@ -24,7 +24,7 @@ export class FirestoreHeartRateDataProvider extends VitalRecordsProvider<HeartRa
 
   /** Writes the new value with `stamp` as its push time; the time, and so the document, stays the record's. */
   editHeartRateRecord(record: HeartRateSync, stamp: number): Promise<boolean> {
-    return this.updateRecordDocument(record.time, { heartRate: record.heartRate ?? null }, stamp);
+    return this.writeEdit(record.time, { heartRate: record.heartRate ?? null }, stamp);
   }
 
   deleteHeartRateRecord(record: HeartRateSync): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { getClock } from '../../app/clock';
-import type { DocumentData } from '../../platform/cloud_store';
+import { CloudFieldValue, type DocumentData } from '../../platform/cloud_store';
 import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
@@ -53,6 +53,18 @@ export abstract class VitalRecordsProvider<
       .update(first.path, { ...fields, fsRecordTs: stamp })
       .commit();
     return true;
+  }
+
+  /**
+   * Writes an edit made here: the reading is live here, so the edit lives in the cloud too, also over a
+   * delete made meanwhile on another phone (as a push of the reading would).
+   */
+  protected writeEdit(time: number | undefined, fields: DocumentData, stamp: number): Promise<boolean> {
+    return this.updateRecordDocument(
+      time,
+      { ...fields, deleted: false, [autoSyncDataDeleted]: CloudFieldValue.delete() },
+      stamp,
+    );
   }
 
   markDeleted(time: number | undefined, stamp: number = getClock().now()): Promise<boolean> {

@@ -27,7 +27,7 @@ export class FirestoreTemperatureProvider extends VitalRecordsProvider<Temperatu
 
   /** Writes the new body temperature with `stamp` as its push time; the time, and so the reading, stays. */
   editTemperature(record: TemperatureData, stamp: number): Promise<boolean> {
-    return this.updateRecordDocument(record.time, { bodyTemperature: record.bodyTemperature ?? null }, stamp);
+    return this.writeEdit(record.time, { bodyTemperature: record.bodyTemperature ?? null }, stamp);
   }
 
   deleteAutoSyncTempSoftly(record: TemperatureData): Promise<boolean> {
