@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
 import {
   CloudStore,
@@ -22,6 +24,17 @@ const end = start + years * 365 * day;
 const rowCount = (end - start) / minute;
 // Pages at each end of a run whose times are compared.
 const sample = 20;
+// Times in a run the heap left after a full collection is read: what the run holds, not its garbage.
+const heapSamples = 10;
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** The heap in MB after a full collection. */
+function retainedMb(): number {
+  collectGarbage();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+}
 
 /**
  * The cloud as far as the heart-rate list uses it, keeping nothing: a push's writes are counted (each
@@ -32,7 +45,14 @@ class FiveYearsCloud extends CloudStore {
   written = 0;
   readonly batchTimes: number[] = [];
   readonly pageTimes: number[] = [];
+  /** The retained heap, read every `every` pages of the run under way. */
+  retained: number[] = [];
+  every = Infinity;
   private lastPage = performance.now();
+
+  private page(count: number): void {
+    if (count % this.every === 0) this.retained.push(retainedMb());
+  }
 
   async getDocument(path: string): Promise<CloudDocumentSnapshot> {
     return snapshot(path, path === 'users/u1' ? { emailAddress: 'a@b.c' } : undefined);
@@ -41,6 +61,7 @@ class FiveYearsCloud extends CloudStore {
   async getDocuments(path: string, query: CloudQuery = {}): Promise<CloudDocumentSnapshot[]> {
     const below = query.where?.find((w) => w.field === 'time' && w.op === '<');
     if (!below) return [];
+    this.page(this.pageTimes.length);
     const now = performance.now();
     this.pageTimes.push(now - this.lastPage);
     this.lastPage = now;
@@ -72,6 +93,7 @@ class FiveYearsCloud extends CloudStore {
       update: () => (writes++, batch),
       delete: () => (writes++, batch),
       commit: async () => {
+        this.page(this.batchTimes.length);
         this.written += writes;
         this.batchTimes.push(performance.now());
       },
@@ -104,6 +126,7 @@ async function phone(cloud: CloudStore) {
 
 /** Wall time and the peak of the heap above its level at the start, sampled while `work` runs. */
 async function measure(work: () => Promise<void>): Promise<{ ms: number; peakMb: number; startMb: number }> {
+  collectGarbage();
   const base = process.memoryUsage().heapUsed;
   let peak = base;
   const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().heapUsed)), 20);
@@ -119,7 +142,12 @@ async function measure(work: () => Promise<void>): Promise<{ ms: number; peakMb:
 
 const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
-function reportRun(name: string, run: { ms: number; peakMb: number; startMb: number }, pages: number[]) {
+function reportRun(
+  name: string,
+  run: { ms: number; peakMb: number; startMb: number },
+  pages: number[],
+  retained: number[],
+) {
   const first = mean(pages.slice(1, 1 + sample));
   const last = mean(pages.slice(-sample));
   report({ name: `${name}_ms`, value: Math.round(run.ms), unit: 'ms' });
@@ -129,6 +157,11 @@ function reportRun(name: string, run: { ms: number; peakMb: number; startMb: num
     value: Number(run.peakMb.toFixed(1)),
     unit: 'MB above the heap at its start',
     baseline: { name: `${name}_heap_at_start_mb`, value: Number(run.startMb.toFixed(1)), unit: 'MB' },
+  });
+  report({
+    name: `${name}_retained_heap_growth_mb`,
+    value: Number((retained[retained.length - 1]! - retained[0]!).toFixed(1)),
+    unit: `MB (${retained.map((mb) => mb.toFixed(0)).join(', ')} MB after a collection, at ${retained.length} points)`,
   });
   report({
     name: `${name}_last_to_first_page_ratio`,
@@ -155,10 +188,11 @@ export default async function run(): Promise<void> {
   );
   console.error(`# the export page's plan: ${plan.map((r) => String(r.detail)).join('; ')}`);
 
+  cloud.every = Math.ceil(rowCount / 500 / heapSamples);
   const push = await measure(() => pusher.service.push());
   if (cloud.written !== rowCount) throw new Error(`The push is short: ${cloud.written} of ${rowCount}`);
   const pushPages = cloud.batchTimes.map((t, i) => (i === 0 ? 0 : t - cloud.batchTimes[i - 1]!));
-  reportRun('five_years_push', push, pushPages);
+  reportRun('five_years_push', push, pushPages, cloud.retained);
   await pusher.ctx.db.close();
 
   const puller = await phone(cloud);
@@ -166,9 +200,11 @@ export default async function run(): Promise<void> {
     RemoteSyncInfoProvider.key('u1', puller.service.pullDataType),
     end,
   );
+  cloud.retained = [];
+  cloud.every = Math.ceil(rowCount / 50 / heapSamples);
   const pull = await measure(() => puller.service.pull());
   const [{ n }] = await puller.ctx.db.customSelect('SELECT count(*) AS n FROM heart_rate_table');
   if (n !== rowCount) throw new Error(`The pull is short: ${String(n)} of ${rowCount}`);
-  reportRun('five_years_pull', pull, cloud.pageTimes);
+  reportRun('five_years_pull', pull, cloud.pageTimes, cloud.retained);
   await puller.ctx.db.close();
 }
