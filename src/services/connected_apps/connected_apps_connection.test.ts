@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectedAppsFixture, now } from '../../test_support/connected_apps_fixture';
+import { ConnectedAppsFixture, now } from '../../test_support/connected_apps_service_fixture';
 import { ConnectedAppsResult } from '../../connected_apps/apps_data';
 import {
   ConnectedAppsConnectionEvent,

@@ -49,6 +49,10 @@ export class ConnectedAppsConnection {
     return [...this.connected];
   }
 
+  get connectingApps(): readonly ConnectedAppType[] {
+    return [...this.connecting];
+  }
+
   isConnected(app: ConnectedAppType): boolean {
     return this.connected.includes(app);
   }

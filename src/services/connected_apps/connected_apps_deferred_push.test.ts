@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, ConnectedAppsFixture, night, now } from '../../test_support/connected_apps_fixture';
+import { at, ConnectedAppsFixture, night, now } from '../../test_support/connected_apps_service_fixture';
 import { ConnectedAppsAction } from '../../models/connected_apps/connected_apps_action';
 import { Step } from '../../models/watch/step';
 import { maxPushAttempts } from './connected_apps_actions_provider';

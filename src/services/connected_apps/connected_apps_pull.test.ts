@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, ConnectedAppsFixture, now, ok, pullRanges } from '../../test_support/connected_apps_fixture';
+import {
+  at,
+  ConnectedAppsFixture,
+  now,
+  ok,
+  pullRanges,
+} from '../../test_support/connected_apps_service_fixture';
 import { ConnectedAppsResult } from '../../connected_apps/apps_data';
 import {
   ConnectedAppsHeartRate,

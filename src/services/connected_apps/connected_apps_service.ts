@@ -63,6 +63,10 @@ export class ConnectedAppsDataService {
     return this.connection.connectedApps;
   }
 
+  get connectingApps(): readonly ConnectedAppType[] {
+    return this.connection.connectingApps;
+  }
+
   // The connection.
 
   start(): Promise<void> {
