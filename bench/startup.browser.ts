@@ -1,9 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, median, serveFolder } from './browser_utils';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
 import { report, reportRatio } from './bench_utils';
 import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
 
 const runs = 7;
+// A phone's processor is several times slower than this machine's: every start runs at a quarter speed.
+const cpuSlowdown = 4;
+
+// Notes the moment the welcome screen's sign-up button is live (it waits while only the first chunk runs).
+const usableMark = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="__signUpButton__"][aria-disabled="false"]')) return;
+    globalThis.__usableAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-disabled'] });
+`;
 
 /** Milliseconds from navigation to the first contentful paint, which both apps reach with their first screen. */
 async function firstPaint(page: Page): Promise<number> {
@@ -13,30 +24,50 @@ async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
+/** Milliseconds from navigation until the welcome screen's buttons answer a tap. */
+async function usable(page: Page): Promise<number> {
+  await page.waitForFunction(() => '__usableAt' in globalThis, null, { timeout: 30_000 });
+  return page.evaluate(() => (globalThis as unknown as { __usableAt: number }).__usableAt);
+}
+
 interface Start {
   cold: number;
   warm: number;
+  coldUsable: number;
+  warmUsable: number;
   databaseRequests: number;
 }
 
-/** A cold start in a new profile's context (empty cache and storage), then a warm one in the same context. */
-async function start(browser: Browser, url: string): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  await throttleCpu(context, page, cpuSlowdown);
+  return page;
+}
+
+/**
+ * A cold start in a new profile's context (empty cache and storage), then a warm one in the same context;
+ * for the app also when its welcome screen became usable (the minimal app's buttons are live at its paint).
+ */
+async function start(browser: Browser, url: string, welcome: boolean): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  await context.addInitScript(usableMark);
+  const page = await throttledPage(context);
   let databaseRequests = 0;
   page.on('request', (request) => {
     if (/sqlite3.*\.wasm|sqlite\.worker/.test(request.url())) databaseRequests++;
   });
   await page.goto(url);
   const cold = await firstPaint(page);
+  const coldUsable = welcome ? await usable(page) : cold;
   await page.waitForTimeout(500);
   databaseRequests = 0;
   await page.reload();
   const warm = await firstPaint(page);
+  const warmUsable = welcome ? await usable(page) : warm;
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
   const warmDatabaseRequests = databaseRequests;
   await context.close();
-  return { cold, warm, databaseRequests: warmDatabaseRequests };
+  return { cold, warm, coldUsable, warmUsable, databaseRequests: warmDatabaseRequests };
 }
 
 /** Signs a new account up through the screens (the code read from the developer panel's mailbox). */
@@ -69,7 +100,8 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
   const page = await context.newPage();
   await page.goto(appUrl);
   await signUp(page);
-  const minimal = await context.newPage();
+  await throttleCpu(context, page, cpuSlowdown);
+  const minimal = await throttledPage(context);
   await minimal.goto(minimalUrl);
   await firstPaint(minimal);
   const ours: number[] = [];
@@ -86,8 +118,9 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
 }
 
 /**
- * The time to the first painted screen of the app's production build against the minimal Ionic React app
- * with the router, cold and warm, in Chromium at 360 x 690: medians of 7 starts, the two apps taking turns.
+ * The time to the first painted screen of the app's production build, and to its welcome screen's buttons
+ * answering, against the first paint of the minimal Ionic React app with the router, cold and warm, in
+ * Chromium at 360 x 690 with the processor slowed down four times: medians of 7 starts, the two apps taking turns.
  */
 export default async function run(): Promise<void> {
   const builds = await buildBoth();
@@ -100,20 +133,27 @@ export default async function run(): Promise<void> {
   const minimal = await serveFolder(builds.minimal);
   const browser = await launchChromium();
   try {
-    await start(browser, app.url);
-    await start(browser, minimal.url);
+    await start(browser, app.url, true);
+    await start(browser, minimal.url, false);
     const ours: Start[] = [];
     const baseline: Start[] = [];
     for (let i = 0; i < runs; i++) {
-      ours.push(await start(browser, app.url));
-      baseline.push(await start(browser, minimal.url));
+      ours.push(await start(browser, app.url, true));
+      baseline.push(await start(browser, minimal.url, false));
     }
     for (const kind of ['cold', 'warm'] as const) {
+      const minimalPaint = median(baseline.map((s) => s[kind]));
       reportRatio(
         `first_painted_screen_${kind}`,
         median(ours.map((s) => s[kind])),
-        median(baseline.map((s) => s[kind])),
+        minimalPaint,
         'minimal_ionic_app',
+      );
+      reportRatio(
+        `welcome_screen_usable_${kind}`,
+        median(ours.map((s) => s[kind === 'cold' ? 'coldUsable' : 'warmUsable'])),
+        minimalPaint,
+        'minimal_ionic_app_first_paint',
       );
     }
     await signedInStarts(browser, app.url, minimal.url);
