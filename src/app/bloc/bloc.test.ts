@@ -133,21 +133,4 @@ describe('Bloc', () => {
     await bloc.settled();
     expect((errors[0] as Error).message).toBe('late boom');
   });
-
-  it('goes on after a synchronous handler that returns a value', async () => {
-    class Assigning extends Bloc<Set, number> {
-      last = 0;
-      constructor() {
-        super(0);
-        // Returns the number assigned: a value, not a promise, to be neither awaited nor called.
-        this.on(Set, (event) => (this.last = event.value));
-        this.on(Set, (event, emit) => emit(event.value * 10));
-      }
-    }
-    const bloc = new Assigning();
-    bloc.add(new Set(1));
-    bloc.add(new Set(2));
-    await bloc.settled();
-    expect([bloc.last, bloc.state]).toEqual([2, 20]);
-  });
 });

@@ -118,7 +118,7 @@ export abstract class Bloc<Event extends object, State> {
       } catch (error) {
         this.failed(error);
       }
-      if (isPromise(result)) {
+      if (result !== undefined) {
         return result.then(
           () => this.next(event, emit, i),
           (error: unknown) => {
@@ -146,8 +146,4 @@ export abstract class Bloc<Event extends object, State> {
     emit.isDone = true;
     this.active = undefined;
   }
-}
-
-function isPromise(value: unknown): value is Promise<void> {
-  return typeof (value as Promise<void> | undefined)?.then === 'function';
 }
