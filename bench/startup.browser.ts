@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { signUp } from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
 import { report, reportRatio } from './bench_utils';
 import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
@@ -68,30 +69,6 @@ async function start(browser: Browser, url: string, welcome: boolean): Promise<S
   const warmDatabaseRequests = databaseRequests;
   await context.close();
   return { cold, warm, coldUsable, warmUsable, databaseRequests: warmDatabaseRequests };
-}
-
-/** Signs a new account up through the screens (the code read from the developer panel's mailbox). */
-async function signUp(page: Page): Promise<void> {
-  const email = `bench${Date.now()}@example.com`;
-  const password = 'Walking1+';
-  await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
-  await page.getByTestId('__withEmail__').click();
-  const form = page.locator('[data-testid="__signUpEmailPage__"]:visible').last();
-  await form.getByTestId('__emailField__').fill(email);
-  await form.getByTestId('__passwordField__').fill(password);
-  await form.getByTestId('__confirmPasswordField__').fill(password);
-  await form.getByTestId('__signUpButton__').click();
-  await page.locator('[data-testid="__emailVerificationPage__"]:visible').last().waitFor();
-  await page.getByTestId('dev-panel-button').click();
-  const mail = page.getByTestId('__devPanelMail__').filter({ hasText: email }).last();
-  const code = /(\d{4})\D*$/.exec((await mail.textContent()) ?? '')?.[1] ?? '';
-  await page.getByTestId('dev-panel-close').click();
-  await page
-    .locator('[data-testid="__emailVerificationPage__"]:visible')
-    .last()
-    .getByTestId('__pinCodeField__')
-    .fill(code);
-  await page.getByTestId('main_app').waitFor();
 }
 
 /** Later starts of a signed-in device against the minimal app's warm starts, taking turns. */

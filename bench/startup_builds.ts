@@ -14,7 +14,7 @@ export interface StartupBuilds {
  * Builds in a process of its own with NODE_ENV=production: the bench runner's module server has set
  * NODE_ENV=development in this one, and a build in it would bundle React's development build.
  */
-function productionBuild(args: readonly string[], outDir: string): void {
+export function productionBuild(args: readonly string[], outDir: string): void {
   execFileSync(resolve('node_modules/.bin/vite'), ['build', ...args, '--outDir', outDir, '--emptyOutDir'], {
     env: { ...process.env, NODE_ENV: 'production' },
     stdio: ['ignore', 'ignore', 'inherit'],
