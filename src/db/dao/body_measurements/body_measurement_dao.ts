@@ -56,8 +56,12 @@ function localMidnight(date: string): number {
  */
 export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDao<FatData> {
   /** The selected member, read on every call; "1" when none is selected. */
-  private _getMemberId(): string {
+  currentMemberId(): string {
     return this.db.selectedMemberId() ?? fallbackMemberId;
+  }
+
+  private _getMemberId(): string {
+    return this.currentMemberId();
   }
 
   get bodyMeasurementTable() {
@@ -108,9 +112,14 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .where('deleted', '=', 0);
   }
 
-  async fetchLatestFatData(options: { userId?: string } = {}): Promise<FatData[]> {
+  /** The person's newest measurements that are not deleted, newest first: one unless `count` says more. */
+  async fetchLatestFatData(options: { userId?: string; count?: number } = {}): Promise<FatData[]> {
     const userId = options.userId ?? this._getMemberId();
-    return this.toRecords(await this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute());
+    const rows = await this.visibleOf(userId)
+      .orderBy('device_time', 'desc')
+      .limit(options.count ?? 1)
+      .execute();
+    return this.toRecords(rows);
   }
 
   async fetchOldestFatData(options: { userId?: string } = {}): Promise<FatData[]> {
@@ -139,12 +148,13 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
   }
 
   /**
-   * The selected member's newest measurement that is not deleted, or null: on listening and after every
-   * write to the table that changes it. The member is read once, when the stream is listened to.
+   * The person's (by default the selected member's) newest measurement that is not deleted, or null: on
+   * listening and after every write to the table that changes it. The member is read once, when the
+   * stream is listened to.
    */
-  listenToLatestFatData(): Observable<FatData | null> {
+  listenToLatestFatData(options: { userId?: string } = {}): Observable<FatData | null> {
     return defer(() => {
-      const userId = this._getMemberId();
+      const userId = options.userId ?? this._getMemberId();
       return this.watchRows(
         [this.bodyMeasurementTable],
         () => this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute(),
