@@ -216,6 +216,11 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
     return this.dao.fetchAllFatData();
   }
 
+  /** Every weighing of the selected member, oldest first, with its time and body parameters only. */
+  fetchFatDataSeries(): Promise<FatData[]> {
+    return this.dao.fetchFatDataSeries();
+  }
+
   /** The selected member's newest weighings, newest first. */
   fetchNewestFatData(count: number): Promise<FatData[]> {
     return this.dao.fetchLatestFatData({ count });

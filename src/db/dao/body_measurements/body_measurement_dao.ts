@@ -6,6 +6,7 @@ import {
   type FatDataParameter,
 } from '../../../models/body_measurement/fat_data';
 import { InsertMode } from '../../executor';
+import { columnSqlName, type ColumnSqlName } from '../../schema/naming';
 import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
@@ -42,6 +43,9 @@ const selectLatestDailyData = [
   "GROUP BY strftime('%Y-%m-%d', t.device_time / 1000, 'unixepoch', 'localtime')",
   'ORDER BY t.device_time',
 ].join('\n');
+
+// The columns of the seventeen parameters, in the order of FAT_DATA_PARAMETERS.
+const seriesColumns = FAT_DATA_PARAMETERS.map(columnSqlName) as ColumnSqlName<FatDataParameter>[];
 
 function localMidnight(date: string): number {
   const [year, month, day] = date.split('-').map(Number);
@@ -130,6 +134,26 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
   /** The selected member's measurements that are not deleted, oldest first. */
   async fetchAllFatData(): Promise<FatData[]> {
     return this.toRecords(await this.visibleOf(this._getMemberId()).orderBy('device_time', 'asc').execute());
+  }
+
+  /**
+   * The selected member's measurements that are not deleted, oldest first, each with its device time and
+   * the seventeen body parameters only: what a chart of every measurement needs, read without the rest.
+   */
+  async fetchFatDataSeries(): Promise<FatData[]> {
+    const rows = await this.kysely
+      .selectFrom('body_measurement_table')
+      .select(['device_time', ...seriesColumns])
+      .where('user_id', '=', this._getMemberId())
+      .where('deleted', '=', 0)
+      .orderBy('device_time', 'asc')
+      .execute();
+    return rows.map((row) => {
+      const fields: { [K in FatDataParameter]?: number } = {};
+      for (let i = 0; i < FAT_DATA_PARAMETERS.length; i++)
+        fields[FAT_DATA_PARAMETERS[i]] = row[seriesColumns[i]] ?? undefined;
+      return new FatData({ ...fields, deviceTime: row.device_time });
+    });
   }
 
   /** Measurements between start and end, both included; the later bound comes first. */
