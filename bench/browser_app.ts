@@ -34,13 +34,21 @@ export async function connectSimulatedScale(page: Page): Promise<void> {
   await page.getByTestId('dev-panel-close').click();
 }
 
-/** Steps on the simulated scale with the weight; resolves once the weighing sheet has gone. */
+/**
+ * Steps on the simulated scale with the weight; resolves once the History screen's weight row shows it and
+ * the weighing sheet has gone.
+ */
 export async function weighOnSimulatedScale(page: Page, kg: string): Promise<void> {
   await page.getByTestId('dev-panel-button').click();
   await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
   await page.getByTestId('scale-sim-step-on').click();
   await page.getByTestId('dev-panel-close').click();
-  const sheet = page.getByTestId('measurement-sheet');
-  await sheet.waitFor({ timeout: 30_000 });
-  await sheet.waitFor({ state: 'detached', timeout: 60_000 });
+  await page.waitForFunction(
+    (shown) =>
+      document.querySelector('[data-testid="bm-row-weight"] [data-testid="bm-row-value"]')?.textContent ===
+      shown,
+    `${Number(kg).toFixed(1)} kg`,
+    { timeout: 60_000 },
+  );
+  await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 60_000 });
 }

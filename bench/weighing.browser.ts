@@ -37,7 +37,7 @@ function paintedAfterResult(page: Page, expected: string): Promise<number> {
 
 /** One weighing on the History tab; the milliseconds from the scale's result to the screen painted. */
 async function timedWeighing(page: Page, kg: string): Promise<number> {
-  const painted = paintedAfterResult(page, `${kg} kg`);
+  const painted = paintedAfterResult(page, `${Number(kg).toFixed(1)} kg`);
   await weighOnSimulatedScale(page, kg);
   return painted;
 }
