@@ -8,11 +8,17 @@ const runs = 7;
 // A phone's processor is several times slower than this machine's: every start runs at a quarter speed.
 const cpuSlowdown = 4;
 
-// Notes the moment the welcome screen's sign-up button is live (it waits while only the first chunk runs).
+// Notes the moment the welcome screen's sign-up button is live, taps it then, and notes when the sheet
+// that the tap opens is shown: the earliest a user's tap is answered.
 const usableMark = `
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="__signUpButton__"][aria-disabled="false"]')) return;
-    globalThis.__usableAt = performance.now();
+    const live = document.querySelector('[data-testid="__signUpButton__"][aria-disabled="false"]');
+    if (live && !('__usableAt' in globalThis)) {
+      globalThis.__usableAt = performance.now();
+      live.click();
+    }
+    if (!document.querySelector('[data-testid="sign-in-sheet-sign-up"]')) return;
+    globalThis.__sheetAt = performance.now();
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-disabled'] });
 `;
@@ -25,17 +31,20 @@ async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
-/** Milliseconds from navigation until the welcome screen's buttons answer a tap. */
-async function usable(page: Page): Promise<number> {
-  await page.waitForFunction(() => '__usableAt' in globalThis, null, { timeout: 30_000 });
-  return page.evaluate(() => (globalThis as unknown as { __usableAt: number }).__usableAt);
+/** Milliseconds from navigation until the welcome screen's buttons take a tap, and until its sheet shows. */
+async function usable(page: Page): Promise<{ usable: number; sheet: number }> {
+  await page.waitForFunction(() => '__sheetAt' in globalThis, null, { timeout: 30_000 });
+  return page.evaluate(() => {
+    const marks = globalThis as unknown as { __usableAt: number; __sheetAt: number };
+    return { usable: marks.__usableAt, sheet: marks.__sheetAt };
+  });
 }
 
 interface Start {
   cold: number;
   warm: number;
-  coldUsable: number;
-  warmUsable: number;
+  coldUsable: { usable: number; sheet: number };
+  warmUsable: { usable: number; sheet: number };
   databaseRequests: number;
 }
 
@@ -59,12 +68,12 @@ async function start(browser: Browser, url: string, welcome: boolean): Promise<S
   });
   await page.goto(url);
   const cold = await firstPaint(page);
-  const coldUsable = welcome ? await usable(page) : cold;
+  const coldUsable = welcome ? await usable(page) : { usable: cold, sheet: cold };
   await page.waitForTimeout(500);
   databaseRequests = 0;
   await page.reload();
   const warm = await firstPaint(page);
-  const warmUsable = welcome ? await usable(page) : warm;
+  const warmUsable = welcome ? await usable(page) : { usable: warm, sheet: warm };
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
   const warmDatabaseRequests = databaseRequests;
   await context.close();
@@ -126,9 +135,16 @@ export default async function run(): Promise<void> {
         minimalPaint,
         'minimal_ionic_app',
       );
+      const welcome = ours.map((s) => s[kind === 'cold' ? 'coldUsable' : 'warmUsable']);
       reportRatio(
         `welcome_screen_usable_${kind}`,
-        median(ours.map((s) => s[kind === 'cold' ? 'coldUsable' : 'warmUsable'])),
+        median(welcome.map((w) => w.usable)),
+        minimalPaint,
+        'minimal_ionic_app_first_paint',
+      );
+      reportRatio(
+        `welcome_sheet_after_the_first_tap_${kind}`,
+        median(welcome.map((w) => w.sheet)),
         minimalPaint,
         'minimal_ionic_app_first_paint',
       );
