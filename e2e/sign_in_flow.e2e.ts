@@ -151,7 +151,7 @@ describe('sign-in screens', () => {
     await context.close();
   });
 
-  it('paints the welcome screen before the rest of the app has loaded, its buttons waiting for it', async () => {
+  it('paints the welcome screen before the rest of the app has loaded; a first tap then is answered', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     let release = () => {};
@@ -165,12 +165,14 @@ describe('sign-in screens', () => {
     await welcome.waitFor();
     await expect.poll(() => page.getByText('Welcome to Quilvant').first().isVisible()).toBe(true);
     await saveScreenshot(page, 'sign-in-00-welcome-before-the-app');
-    expect(await welcome.getByTestId('__signUpButton__').getAttribute('aria-disabled')).toBe('true');
-    await expect(welcome.getByTestId('__signInButton__').click({ timeout: 500 })).rejects.toThrow();
-    expect(await page.getByTestId('sign-in-sheet-sign-in').count()).toBe(0);
+    const signUp = welcome.getByTestId('__signUpButton__');
+    await signUp.click();
+    await expect.poll(() => signUp.getAttribute('aria-busy')).toBe('true');
+    await saveScreenshot(page, 'sign-in-00b-first-tap-before-the-app');
+    expect(await page.getByTestId('sign-in-sheet-sign-up').count()).toBe(0);
 
+    // The app arrives and answers the tap: the sheet opens with no second one.
     release();
-    await welcome.getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
     await context.close();
   });
