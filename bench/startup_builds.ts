@@ -20,9 +20,14 @@ export function productionBuild(args: readonly string[], outDir: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const assets = join(outDir, 'assets');
-  for (const file of readdirSync(assets))
-    if (file.endsWith('.js') && readFileSync(join(assets, file), 'utf8').includes('jsxDEV'))
-      throw new Error(`${file} holds React's development build`);
+  for (const file of readdirSync(assets)) {
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(assets, file), 'utf8');
+    if (code.includes('jsxDEV')) throw new Error(`${file} holds React's development build`);
+    // The native platform (Firebase and the phone plugins) is loaded on demand only, never by a chunk's
+    // static import: a browser would otherwise load it with that chunk.
+    if (/from\s*"\.\/native_platform-/.test(code)) throw new Error(`${file} imports the native platform`);
+  }
 }
 
 export async function buildBoth(): Promise<StartupBuilds> {
