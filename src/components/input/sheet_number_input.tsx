@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { tr } from '../../app/localization/translations';
 import { kHero, kTitle1, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
 import { runtimePlatform } from '../../platform/detection';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { collapsedValue } from '../../utils/text_input_formatter';
-import { MassUnits } from '../../utils/units/units';
 import { w } from '../../utils/screen_util';
 import './input.css';
 
@@ -77,28 +75,5 @@ export function SheetNumberInput({ text, onChanged, suffix, hint, cursorColor }:
       </div>
       <span style={{ marginTop: 8, ...textStyleToCss({ ...kTitle1, color: 0xff6a6a7c }) }}>{suffix}</span>
     </div>
-  );
-}
-
-const massLabel = (unit: MassUnits) =>
-  unit === MassUnits.pound ? tr('lbs') : unit === MassUnits.stone ? tr('st') : tr('kg');
-
-export interface WeightInputProps {
-  text: string;
-  onChanged: (text: string) => void;
-  massUnits: MassUnits;
-  hint?: string;
-}
-
-/** The weight sheet's field with its unit label. */
-export function WeightInput({ text, onChanged, massUnits, hint }: WeightInputProps) {
-  return (
-    <SheetNumberInput
-      text={text}
-      onChanged={onChanged}
-      suffix={massLabel(massUnits)}
-      hint={hint}
-      cursorColor={0xff66baa0}
-    />
   );
 }

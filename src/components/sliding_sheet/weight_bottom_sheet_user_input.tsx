@@ -11,7 +11,8 @@ import { w } from '../../utils/screen_util';
 import { BottomSheetChooser } from '../bottom_sheet_choosers/bottom_sheet_chooser';
 import { showUnsupportedWeightDialog } from '../dialog/edit_value_dialogs';
 import { kMaxWeight } from '../dialog/input_formatters';
-import { sheetNumberValue, WeightInput } from '../input/sheet_number_input';
+import { WeightInput } from '../goal_item/weight_input';
+import { sheetNumberValue } from '../input/sheet_number_input';
 import { useOverlayRoute } from '../overlay/overlay_route';
 import {
   SegmentedControlType,

@@ -12,4 +12,9 @@ export interface StandInRow {
   readonly open?: () => void | Promise<void>;
 }
 
-export const standInRows: readonly StandInRow[] = [];
+export const standInRows: readonly StandInRow[] = [
+  { titleKey: 'heart_rate', route: 'HeartRate' },
+  { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
+  { titleKey: 'temperature', route: 'Temperature' },
+  { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
+];
