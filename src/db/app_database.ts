@@ -8,7 +8,7 @@ import { getLogger } from '../app/logger';
 import { DatabaseExecutor, TransactionExecutor, watchQuery } from './executor';
 import { HeldLeaseDialect } from './connection/kysely_dialect';
 import { type MigrationStrategy, openSchema, UpgradeFailedError } from './migrations/opening';
-import { ensureReadIndexes, readIndexes, retiredReadIndexes } from './migrations/read_indexes';
+import { ensureReadIndexes, readIndexes } from './migrations/read_indexes';
 import { upgradeSchema } from './migrations/upgrade';
 import type { TableInfo } from './schema/table_info';
 import { populateSportTypesTable } from './sport_types_catalogue';
@@ -169,8 +169,7 @@ export class AppDatabase extends DatabaseExecutor {
       onUpgrade: (m, from, to) => upgradeSchema(this, m, from, to),
       beforeOpen: async (_details, executor) => {
         await executor.customStatement('PRAGMA foreign_keys = ON');
-        const tables = this.allSchemaEntities;
-        await ensureReadIndexes(executor, readIndexes(tables), retiredReadIndexes(tables));
+        await ensureReadIndexes(executor, readIndexes(this.allSchemaEntities));
       },
     };
   }

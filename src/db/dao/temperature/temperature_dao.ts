@@ -167,14 +167,17 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
     return trackExportedByTime(table, rows, this._parseJoinedTemperatureData(rows), table.actualTableName);
   }
 
-  /** The unpushed rows of `export`, page by page in row order. */
+  /**
+   * The unpushed rows of `export`, page by page in time order (a user has one row per time): the cursor is
+   * the last time of a page, so each page is read from the index of unpushed rows without sorting the rest.
+   */
   async exportPage(after: number | undefined, limit: number): Promise<ExportPage<TemperatureData>> {
     const rows = await this.withWatch()
-      .select(sql<number>`temperature_table.rowid`.as(pageRowId))
+      .select(sql.ref('temperature_table.time').as(pageRowId))
       .where('temperature_table.user_id', '=', await this._getUserId())
       .where('temperature_table.fs_record_ts', '=', 0)
-      .where(sql<number>`temperature_table.rowid`, '>', after ?? 0)
-      .orderBy(sql`temperature_table.rowid`)
+      .where('temperature_table.time', '>', after ?? Number.MIN_SAFE_INTEGER)
+      .orderBy('temperature_table.time')
       .limit(limit)
       .execute();
     const table = this.temperatureTable;
