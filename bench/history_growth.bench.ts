@@ -195,7 +195,10 @@ export default async function run(): Promise<void> {
     await db.customStatement('UPDATE heart_rate_table SET fs_record_ts = 0', [], {
       updates: ['heart_rate_table'],
     });
-    const [{ middle }] = await db.customSelect('SELECT max(rowid) / 2 AS middle FROM heart_rate_table');
+    // A cursor halfway through: the pages page by time.
+    const [{ middle }] = await db.customSelect(
+      'SELECT (min(time) + max(time)) / 2 AS middle FROM heart_rate_table',
+    );
     return async () => {
       await db.heartRateDao.exportPage(undefined, 500);
       await db.heartRateDao.exportPage(Number(middle), 500);
