@@ -21,6 +21,10 @@ class RecordingDriver extends WasmSqliteDriver {
     this.last = { sql, params };
     return super.execute(sql, params);
   }
+  override executeRaw(sql: string, params: readonly SqlValue[] = []) {
+    this.last = { sql, params };
+    return super.executeRaw(sql, params);
+  }
 }
 
 // One set-based insert: the engine generates the rows, so filling half a million rows takes a moment.

@@ -58,6 +58,10 @@ class RecordingDriver extends WorkerSqliteDriver {
     this.last = { sql, params };
     return super.execute(sql, params);
   }
+  override executeRaw(sql: string, params: readonly SqlValue[] = []) {
+    this.last = { sql, params };
+    return super.executeRaw(sql, params);
+  }
 }
 
 const start = Date.UTC(2020, 0, 1);

@@ -165,6 +165,15 @@ export function trackExported<R extends object>(
   return [...records];
 }
 
+/** `trackExported` for a record made straight from a row's values: `stored` holds them by column name. */
+export function trackExportedValues(
+  table: TableInfo<any, any>,
+  record: object,
+  stored: Record<string, SqlValue>,
+): void {
+  exportedRows.set(record, { table: table.actualTableName, values: stored });
+}
+
 /**
  * `trackExported` for reads whose rows do not pair with the records by index (joined children, filtered
  * records): each record takes the first row of its time. For tables keyed by time within one user.
