@@ -6,7 +6,7 @@ import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { SyncableModel } from '../../../models/syncable_model';
 import { compiledOnce } from '../../compiled_statement';
 import type { RawResult } from '../../drivers/raw_result';
-import { compileInsert, InsertMode } from '../../executor';
+import { compileInsert, type DatabaseExecutor, InsertMode } from '../../executor';
 import type { Insertable } from '../../schema/integrity';
 import type { Row, SqlStatement, SqlValue } from '../../schema/sql_value';
 import type { TableInfo } from '../../schema/table_info';
@@ -243,18 +243,11 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
    * lacks it.
    */
   async insertList(list: readonly R[]): Promise<void> {
-    const statements = this.insertStatements(list);
-    if (statements) {
-      await this.executor.batch((b) => {
-        for (const statement of statements) b.add(statement);
-      });
-      return;
-    }
     const { kind } = this;
-    const rows = list.map((record) => {
+    const rows = list.map((record): VitalSignRow => {
       if (!record.watchInfo)
         throw new TypeError(`A ${kind.label} record at ${record.time} has no watch information`);
-      return kind.row({
+      return {
         time: record.time,
         value: kind.clamp(kind.valueOf(record)),
         fsRecordTs: record.fsRecordTs ?? 0,
@@ -262,27 +255,23 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
         appVersion: record.appVersion,
         watchMac: record.watchInfo.watchMacAddress,
         userId: record.userId,
-      });
+      };
     });
-    await this.executor.batch((b) => b.insertAll(this.table, rows, { mode: InsertMode.insertOrReplace }));
+    await this.storeRows(this.executor, rows, false);
   }
 
-  private insertText?: string;
+  private readonly insertTexts = new Map<boolean, string>();
 
   /**
-   * The insert statements of `insertList` with their values taken straight from the records, when every
-   * record has all of them and each is of its column's kind; else none, and the rows go through the table's
-   * companions and check (which name what is wrong).
+   * Insert statements with their values taken straight from the rows, when every row has all of them
+   * and each is of its column's kind; else none, and the rows go through the table's companions and check
+   * (which name what is wrong). `withDeleted` writes the deleted flag too.
    */
-  private insertStatements(list: readonly R[]): SqlStatement[] | undefined {
-    const { kind } = this;
-    const statements: SqlStatement[] = new Array(list.length);
-    for (let i = 0; i < list.length; i++) {
-      const record = list[i];
-      const value = kind.clamp(kind.valueOf(record));
-      const { time, zqh, appVersion, userId } = record;
-      const fsRecordTs = record.fsRecordTs ?? 0;
-      const watchMac = record.watchInfo?.watchMacAddress;
+  private rowStatements(rows: readonly VitalSignRow[], withDeleted: boolean): SqlStatement[] | undefined {
+    const statements: SqlStatement[] = new Array(rows.length);
+    const text = this.insertText(withDeleted);
+    for (let i = 0; i < rows.length; i++) {
+      const { time, value, fsRecordTs, zqh, appVersion, watchMac, userId, deleted } = rows[i];
       if (
         !Number.isSafeInteger(time) ||
         !Number.isFinite(value) ||
@@ -290,25 +279,40 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
         !Number.isSafeInteger(zqh) ||
         typeof appVersion !== 'string' ||
         typeof watchMac !== 'string' ||
-        typeof userId !== 'string'
+        typeof userId !== 'string' ||
+        (withDeleted && typeof deleted !== 'boolean')
       )
         return undefined;
-      statements[i] = {
-        sql: this.listInsertText(),
-        params: [time!, value, fsRecordTs, zqh!, appVersion, watchMac, userId],
-      };
+      const params: SqlValue[] = [time!, value!, fsRecordTs!, zqh!, appVersion, watchMac, userId];
+      if (withDeleted) params.push(deleted ? 1 : 0);
+      statements[i] = { sql: text, params };
     }
     return statements;
   }
 
-  /** The text the companions of a full row give, so that both ways share one prepared statement. */
-  private listInsertText(): string {
-    this.insertText ??= compileInsert(
-      this.table,
-      this.kind.row({ time: 0, value: 0, fsRecordTs: 0, zqh: 0, appVersion: '', watchMac: '', userId: '' }),
-      InsertMode.insertOrReplace,
-    ).sql;
-    return this.insertText;
+  /** The text the companions of such a row give, so that both ways share one prepared statement. */
+  private insertText(withDeleted: boolean): string {
+    let text = this.insertTexts.get(withDeleted);
+    if (text === undefined) {
+      const full: VitalSignRow = { time: 0, value: 0, fsRecordTs: 0, zqh: 0, appVersion: '', watchMac: '' };
+      const row = this.kind.row({ ...full, userId: '', ...(withDeleted ? { deleted: false } : {}) });
+      text = compileInsert(this.table, row, InsertMode.insertOrReplace).sql;
+      this.insertTexts.set(withDeleted, text);
+    }
+    return text;
+  }
+
+  /** Stores the rows in one batch, replacing stored times; straight from their values where it can. */
+  private async storeRows(executor: DatabaseExecutor, rows: readonly VitalSignRow[], withDeleted: boolean) {
+    const statements = this.rowStatements(rows, withDeleted);
+    if (statements) {
+      await executor.batch((b) => {
+        for (const statement of statements) b.add(statement);
+      });
+      return;
+    }
+    const entries = rows.map((row) => this.kind.row(row));
+    await executor.batch((b) => b.insertAll(this.table, entries, { mode: InsertMode.insertOrReplace }));
   }
 
   /** Soft delete: the push mark stays. */
@@ -382,19 +386,17 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
     const key = (record: R) => [record.time ?? null, userId];
     return this.importSparingUnpushed(this.table, list, key, async (dao, rest) => {
       if (rest.length === 0) return true;
-      const rows = rest.map((record) =>
-        kind.row({
-          time: record.time,
-          value: kind.valueOf(record),
-          fsRecordTs: record.fsRecordTs ?? 0,
-          zqh: record.zqh ?? 0,
-          appVersion: record.appVersion,
-          watchMac: record.watchInfo?.watchMacAddress ?? '',
-          userId: userId ?? undefined,
-          deleted: record.deleted ?? false,
-        }),
-      );
-      await dao.executor.batch((b) => b.insertAll(this.table, rows, { mode: InsertMode.insertOrReplace }));
+      const rows = rest.map((record): VitalSignRow => ({
+        time: record.time,
+        value: kind.valueOf(record),
+        fsRecordTs: record.fsRecordTs ?? 0,
+        zqh: record.zqh ?? 0,
+        appVersion: record.appVersion,
+        watchMac: record.watchInfo?.watchMacAddress ?? '',
+        userId: userId ?? undefined,
+        deleted: record.deleted ?? false,
+      }));
+      await this.storeRows(dao.executor, rows, true);
       return true;
     });
   }
