@@ -111,19 +111,23 @@ function reportPair(
   });
 }
 
-// What the push reads of a page of unpushed rows, with the watch that measured each.
-const unpushedPageSql = `SELECT h.rowid AS rid, h.time, h.heart_rate, h.app_version, h.zqh, h.deleted,
+// What the push reads of a page of unpushed rows, with the watch that measured each, in the order of the
+// index of unpushed rows (by user and time), so that a page is a seek.
+const unpushedPageSql = `SELECT h.time, h.heart_rate, h.app_version, h.zqh, h.deleted, h.watch_mac,
   w.watch_name, w.watch_s_n, w.watch_mac_address, w.misc_hw_info
 FROM heart_rate_table h LEFT JOIN watch_info_table w ON w.watch_mac_address = h.watch_mac
-WHERE h.user_id = ? AND h.fs_record_ts = 0 AND h.rowid > ? ORDER BY h.rowid LIMIT ?`;
-const markSql = 'UPDATE heart_rate_table SET fs_record_ts = ? WHERE rowid = ?';
+WHERE h.user_id = ? AND h.fs_record_ts = 0 AND h.time > ? ORDER BY h.time LIMIT ?`;
+// Each row by its key, and only while it holds what was pushed: a row changed during the push stays
+// unpushed, as the sync guarantees.
+const markSql = `UPDATE heart_rate_table SET fs_record_ts = ? WHERE user_id = ? AND time = ?
+  AND heart_rate IS ? AND zqh IS ? AND app_version IS ? AND watch_mac IS ? AND deleted IS ? AND fs_record_ts = 0`;
 const storeSql = `INSERT OR REPLACE INTO heart_rate_table
   (time, heart_rate, fs_record_ts, zqh, app_version, watch_mac, user_id, deleted) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 const noPhone = PhoneInfo.empty.toJson();
 
 /** The push done straight: a page of rows read, its documents written in one batch, its rows marked. */
 async function pushStraight(engine: EngineReader, store: EmbeddedCloudStore): Promise<void> {
-  let after = 0;
+  let after = Number.MIN_SAFE_INTEGER;
   for (;;) {
     const rows = engine.rows(unpushedPageSql, ['u1', after, pushChunkSize]);
     if (rows.length === 0) return;
@@ -148,9 +152,18 @@ async function pushStraight(engine: EngineReader, store: EmbeddedCloudStore): Pr
     await batch.commit();
     engine.run(
       markSql,
-      rows.map((row) => [now, row.rid as number]),
+      rows.map((row) => [
+        now,
+        'u1',
+        row.time as number,
+        row.heart_rate as number,
+        row.zqh as number,
+        row.app_version as string,
+        row.watch_mac as string,
+        row.deleted as number,
+      ]),
     );
-    after = rows[rows.length - 1].rid as number;
+    after = rows[rows.length - 1].time as number;
   }
 }
 
