@@ -31,13 +31,17 @@ async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
-/** Milliseconds from navigation until the welcome screen's buttons take a tap, and until its sheet shows. */
-async function usable(page: Page): Promise<{ usable: number; sheet: number }> {
+/**
+ * Milliseconds from navigation until the welcome screen's buttons take a tap (not before they are
+ * painted), and until the sheet of a tap then is shown.
+ */
+async function usable(page: Page, painted: number): Promise<{ usable: number; sheet: number }> {
   await page.waitForFunction(() => '__sheetAt' in globalThis, null, { timeout: 30_000 });
-  return page.evaluate(() => {
+  const marks = await page.evaluate(() => {
     const marks = globalThis as unknown as { __usableAt: number; __sheetAt: number };
     return { usable: marks.__usableAt, sheet: marks.__sheetAt };
   });
+  return { usable: Math.max(marks.usable, painted), sheet: marks.sheet };
 }
 
 interface Start {
@@ -68,12 +72,12 @@ async function start(browser: Browser, url: string, welcome: boolean): Promise<S
   });
   await page.goto(url);
   const cold = await firstPaint(page);
-  const coldUsable = welcome ? await usable(page) : { usable: cold, sheet: cold };
+  const coldUsable = welcome ? await usable(page, cold) : { usable: cold, sheet: cold };
   await page.waitForTimeout(500);
   databaseRequests = 0;
   await page.reload();
   const warm = await firstPaint(page);
-  const warmUsable = welcome ? await usable(page) : { usable: warm, sheet: warm };
+  const warmUsable = welcome ? await usable(page, warm) : { usable: warm, sheet: warm };
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
   const warmDatabaseRequests = databaseRequests;
   await context.close();

@@ -84,6 +84,7 @@ async function historyTab(browser: Browser, url: string, days: number, cpuSlowdo
   await weighOnSimulatedScale(page, '72');
   if (days > 0) await seedHistory(page, days);
   await page.reload();
+  await page.getByTestId('main_app').waitFor();
   await page.getByTestId('__historyTab__').click();
   await page.getByTestId('bm-data-tab').waitFor();
   await connectSimulatedScale(page);

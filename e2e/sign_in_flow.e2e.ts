@@ -177,6 +177,21 @@ describe('sign-in screens', () => {
     await context.close();
   });
 
+  it('at a quarter of the processor speed the first tap on the welcome screen opens the sheet', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseUrl());
+    const signIn = page.getByTestId('__onboardingPage__').getByTestId('__signInButton__');
+    await signIn.click();
+    await saveScreenshot(page, 'sign-in-00c-first-tap-at-4x-cpu');
+    await page.getByTestId('sign-in-sheet-sign-in').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'sign-in-00d-sheet-after-the-first-tap-at-4x-cpu');
+    await context.close();
+  });
+
   it('keeps a signed-in user signed in across a reload', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
