@@ -1,3 +1,5 @@
+import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
+
 /**
  * Entries on My day for pages that no card of the day page opens yet: a title and what a tap opens, a
  * named route (with its argument) or a page pushed directly. They go once the cards and the developer
@@ -13,8 +15,18 @@ export interface StandInRow {
 }
 
 export const standInRows: readonly StandInRow[] = [
+  { titleKey: 'activity', route: 'Activity' },
+  {
+    titleKey: 'edit_workout',
+    open: () => import('../activity/edit_newest_activity').then((m) => m.editNewestActivity()),
+  },
+  // The watch sync, until the activity, vitals and sleep pages open it.
+  { titleKey: 'sync_device', route: 'SyncWatch' },
   { titleKey: 'heart_rate', route: 'HeartRate' },
   { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
   { titleKey: 'temperature', route: 'Temperature' },
   { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
+  { titleKey: 'set_daily_goals', route: 'CreateGoalsPage', argument: () => new CreateGoalsPageArgs() },
+  { titleKey: 'goal_weight', route: 'SetGoalWeightPage', argument: () => new CreateGoalsPageArgs() },
+  { titleKey: 'yourGoals', route: 'profileGoals' },
 ];
