@@ -7,6 +7,7 @@ import {
   freshEmail,
   openDevPanel,
   openEmailPage,
+  passAppSync,
   signInThroughUi,
   signOutThroughUi,
   testPassword,
@@ -49,6 +50,15 @@ describe('sign-in screens', () => {
     await saveScreenshot(page, 'sign-in-04-verification');
     const code = await codeFromMailbox(page, email);
     await verification.getByTestId('__pinCodeField__').fill(code);
+    // The registration's health-apps step: left without connecting an app.
+    await visible(page, '__appSyncPage__').waitFor();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'sign-in-04b-app-sync');
+    await visible(page, '__continueButton__').click();
+    await page.getByTestId('__continueWithoutSyncDialog__').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sign-in-04c-continue-without-sync');
+    await page.getByTestId('__continueWithoutSyncButton__').click();
     await page.getByTestId('main_app').waitFor();
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in
@@ -151,7 +161,7 @@ describe('sign-in screens', () => {
     await context.close();
   });
 
-  it('paints the welcome screen before the rest of the app has loaded, its buttons waiting for it', async () => {
+  it('paints the welcome screen before the rest of the app has loaded; a first tap then is answered', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     let release = () => {};
@@ -165,13 +175,30 @@ describe('sign-in screens', () => {
     await welcome.waitFor();
     await expect.poll(() => page.getByText('Welcome to Quilvant').first().isVisible()).toBe(true);
     await saveScreenshot(page, 'sign-in-00-welcome-before-the-app');
-    expect(await welcome.getByTestId('__signUpButton__').getAttribute('aria-disabled')).toBe('true');
-    await expect(welcome.getByTestId('__signInButton__').click({ timeout: 500 })).rejects.toThrow();
-    expect(await page.getByTestId('sign-in-sheet-sign-in').count()).toBe(0);
+    const signUp = welcome.getByTestId('__signUpButton__');
+    await signUp.click();
+    await expect.poll(() => signUp.getAttribute('aria-busy')).toBe('true');
+    await saveScreenshot(page, 'sign-in-00b-first-tap-before-the-app');
+    expect(await page.getByTestId('sign-in-sheet-sign-up').count()).toBe(0);
 
+    // The app arrives and answers the tap: the sheet opens with no second one.
     release();
-    await welcome.getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+    await context.close();
+  });
+
+  it('at a quarter of the processor speed the first tap on the welcome screen opens the sheet', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseUrl());
+    const signIn = page.getByTestId('__onboardingPage__').getByTestId('__signInButton__');
+    await signIn.click();
+    await saveScreenshot(page, 'sign-in-00c-first-tap-at-4x-cpu');
+    await page.getByTestId('sign-in-sheet-sign-in').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'sign-in-00d-sheet-after-the-first-tap-at-4x-cpu');
     await context.close();
   });
 
@@ -188,7 +215,7 @@ describe('sign-in screens', () => {
     await form.getByTestId('__signUpButton__').click();
     const code = await codeFromMailbox(page, email);
     await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
-    await page.getByTestId('main_app').waitFor();
+    await passAppSync(page);
     // A later start paints the main screen's frame before the rest of the app has loaded.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -262,7 +289,7 @@ describe('social sign-in from the sheet', () => {
     await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
     await page.getByTestId('__withGoogle__').click();
-    await page.getByTestId('main_app').waitFor();
+    await passAppSync(page);
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in
     expect(visited).toContain('/AppSync');
