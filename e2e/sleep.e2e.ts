@@ -70,6 +70,9 @@ async function confirmDate(page: Page, dayRows = 0) {
 /** Pulls the page's content down from its top, as a finger does to refresh. */
 async function pullToRefresh(page: Page) {
   const content = visible(page, 'sleep_page').locator('ion-content');
+  await content.evaluate((el) =>
+    (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+  );
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -120,7 +123,7 @@ describe('the sleep screens', () => {
     await context.clock.install({ time: midMonthAfternoon() });
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, 'stand-in-rows').scrollIntoViewIfNeeded();
+    await visible(page, 'stand-in-sleeping_hours_title').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'sleep-01-my-day-rows');
 
     // No watch and no night: the not-synced panel with the articles' place and the add button.
@@ -208,13 +211,22 @@ describe('the sleep screens', () => {
     const syncedDay = synced.getByTestId('sleep-day-tab');
     await syncedDay.waitFor({ timeout: 10_000 });
 
-    // The sync stores its night without waiting; a pull to refresh reloads the page.
-    await page.waitForTimeout(500);
-    await pullToRefresh(page);
+    // The sync stores its night without waiting for it: pulling to refresh reloads the page, again
+    // until the night is there, as a user would.
+    for (let pull = 0; pull < 5; pull++) {
+      await page.waitForTimeout(1000);
+      await pullToRefresh(page);
+      await page.waitForTimeout(500);
+      if ((await syncedDay.locator('[data-part="score"]').count()) > 0) break;
+      // Only folded weeks list no rows: the week is opened to look.
+      if ((await syncedDay.getByTestId('sleep-week').first().getAttribute('data-expanded')) !== 'true')
+        await openFirstWeek(page, syncedDay);
+    }
     // A mouse drag selects text on its way, a finger does not.
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await picture(page, 'sleep-09-pulled');
-    await openFirstWeek(page, syncedDay);
+    if ((await syncedDay.getByTestId('sleep-week').first().getAttribute('data-expanded')) !== 'true')
+      await openFirstWeek(page, syncedDay);
     await expect.poll(() => syncedDay.getByTestId('sleep-day').count()).toBe(2);
     await expect.poll(() => syncedDay.locator('[data-part="score"]').count()).toBe(1);
     await scrollToEnd(synced);
