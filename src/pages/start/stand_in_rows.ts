@@ -1,3 +1,6 @@
+import { locator } from '../../app/service_locator';
+import { AppNavigator } from '../../routes/app_navigator';
+
 /**
  * Entries on My day for pages that no card of the day page opens yet: a title and what a tap opens, a
  * named route (with its argument) or a page pushed directly. They go once the cards and the developer
@@ -12,9 +15,16 @@ export interface StandInRow {
   readonly open?: () => void | Promise<void>;
 }
 
+/** The GPS workout's first page, loaded when the row is tapped. */
+const openGpsInitialPage = async () => {
+  const { GpsInitialPage } = await import('../gps_tracking/gps_initial_page');
+  await locator.get(AppNavigator).pushPage(GpsInitialPage);
+};
+
 export const standInRows: readonly StandInRow[] = [
   { titleKey: 'heart_rate', route: 'HeartRate' },
   { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
   { titleKey: 'temperature', route: 'Temperature' },
   { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
+  { titleKey: 'gps_workout', open: openGpsInitialPage },
 ];
