@@ -51,7 +51,12 @@ import { AppNeedUpdatePage } from '../pages/app_need_update/app_need_update';
 import { MainApp } from '../pages/main/main_app';
 import { routeNames } from '../routes/route_generator';
 import { RouteKind } from '../routes/route_table';
-import { NavigatorBinding, RouterNavigator, routeOfLocation } from '../routes/router_navigator';
+import {
+  NavigatorBinding,
+  pushedPageRoutePath,
+  RouterNavigator,
+  routeOfLocation,
+} from '../routes/router_navigator';
 import { AppNavigator } from '../routes/app_navigator';
 import { showBodyMeasurementAfterWeighing } from '../routes/navigation_helpers';
 import { routeObserver } from '../routes/route_observer';
@@ -224,6 +229,7 @@ function Quilvant() {
                         element={<GeneratedRoutePage />}
                       />
                     ))}
+                    <Route path={pushedPageRoutePath} element={<GeneratedRoutePage />} />
                     <Route path="*" element={<GeneratedRoutePage />} />
                   </IonRouterOutlet>
                 </IonReactRouter>

@@ -36,6 +36,11 @@ interface PushedPage {
 }
 
 const pushedPagePrefix = '/_page/';
+/**
+ * The router path of the pushed pages. A parameter, not the catch-all: the outlet makes a new view for
+ * each new value, where one catch-all view would be reused and the page below would stay in sight.
+ */
+export const pushedPageRoutePath = `${pushedPagePrefix}:pageId`;
 /** In memory, as the arguments are: a reloaded address finds no page and opens the unknown-route fallback. */
 const pushedPagesById = new Map<string, PushedPage>();
 let nextPageId = 1;

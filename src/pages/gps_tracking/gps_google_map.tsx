@@ -113,14 +113,14 @@ function MapView({
       {[...polylines].map((line) => (
         <Polyline
           key={line.id}
+          className="gps-route-line"
+          interactive={line.consumeTapEvents}
           positions={line.points.map((p) => [p.latitude, p.longitude] as [number, number])}
           pathOptions={{
             color: cssColor(line.color),
             weight: line.width,
             lineCap: 'round',
             lineJoin: 'miter',
-            className: 'gps-route-line',
-            interactive: line.consumeTapEvents,
           }}
         />
       ))}

@@ -114,7 +114,11 @@ export const GpsUiBuilderHelper = {
     } = {},
   ): ReactNode {
     return (
-      <div data-testid={viewKey} data-part="gps-round-button" style={{ display: 'inline-flex' }}>
+      <div
+        data-testid={viewKey}
+        data-part="gps-round-button"
+        style={{ display: 'inline-flex', alignItems: 'center' }}
+      >
         <CircularButton
           onTap={onTap}
           child={child}

@@ -36,9 +36,10 @@ export function chartTicks(config: LineChartConfig): number[] {
 function GpsLinearChart({ config, height }: { config: LineChartConfig; height: number }) {
   const [ref, size] = useBoxSize({ width: Math.min(ScreenUtil.screenWidth, 312), height });
   const [line] = config.lines;
+  // The measured box is there with or without a line: a line arriving later draws at the card's width.
   if (!line)
     return (
-      <div className="gps-chart-empty" data-part="no-data">
+      <div ref={ref} className="gps-chart-empty" data-part="no-data" style={{ height }}>
         <NoDataPlaceholder
           title={tr('you_dont_have_any_data_yet')}
           description=""
