@@ -30,15 +30,6 @@ async function openTrackingPage(page: Page): Promise<void> {
   await visible(page, 'stand-in-gps_workout').click();
   await visible(page, '__gpsInitialPage__').waitFor();
   await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
-  await page.waitForTimeout(3000);
-  console.log('URL', page.url());
-  console.log(
-    'PAGES',
-    await page
-      .locator('.ion-page')
-      .evaluateAll((ps) => ps.map((p) => `${p.getAttribute('data-testid')} ${p.className}`)),
-  );
-  await saveScreenshot(page, 'debug');
   await visible(page, 'gps_main_page').waitFor();
 }
 
@@ -195,14 +186,17 @@ describe('a GPS workout from My day', () => {
     await page.goBack();
     await saved.waitFor();
     expect(await visible(page, 'gps_main_page').getByTestId('gps_finalizing_activity').count()).toBe(1);
+
+    // A pushed page lives in memory: its address, reloaded, opens what an unknown route opens.
+    expect(new URL(page.url()).pathname).toMatch(/^\/_page\/\d+$/);
+    await page.reload();
+    await visible(page, 'route_Home').waitFor();
     await context.close();
   });
 
   it('explains a refused location and leaves without a workout', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     await startSignedUp(page);
     await openDevPanel(page);
     await page.getByTestId('dev_gps_access').click();
