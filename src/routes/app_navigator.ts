@@ -32,4 +32,9 @@ export abstract class AppNavigator {
   pushPage<A>(_page: ComponentType<RoutePageProps<A>>, _options?: PushPageOptions<A>): Promise<void> {
     return Promise.reject(new Error('This navigator opens no pages without a route name'));
   }
+
+  /** Whether a route of that name exists (a screen still to come has none yet). */
+  hasRoute(_name: string): boolean {
+    return false;
+  }
 }

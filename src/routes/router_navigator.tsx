@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
 import { AppNavigator, type PushPageOptions } from './app_navigator';
-import { generateRoute, type GeneratedRoute } from './route_generator';
+import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
 import { routeObserver } from './route_observer';
 import { RouteKind, type RoutePageProps } from './route_table';
 
@@ -92,6 +92,10 @@ export class RouterNavigator extends AppNavigator {
 
   isSignedIn(): boolean {
     return this.signedIn();
+  }
+
+  override hasRoute(name: string): boolean {
+    return routeNames().includes(name);
   }
 
   /** Called by the router binding on every change of location. */

@@ -1,4 +1,5 @@
 import { locator } from '../../app/service_locator';
+import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
 import { AppNavigator } from '../../routes/app_navigator';
 
 /**
@@ -22,9 +23,19 @@ const openGpsInitialPage = async () => {
 };
 
 export const standInRows: readonly StandInRow[] = [
+  { titleKey: 'activity', route: 'Activity' },
+  {
+    titleKey: 'edit_workout',
+    open: () => import('../activity/edit_newest_activity').then((m) => m.editNewestActivity()),
+  },
+  // The watch sync, until the activity, vitals and sleep pages open it.
+  { titleKey: 'sync_device', route: 'SyncWatch' },
   { titleKey: 'heart_rate', route: 'HeartRate' },
   { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
   { titleKey: 'temperature', route: 'Temperature' },
   { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
   { titleKey: 'gps_workout', open: openGpsInitialPage },
+  { titleKey: 'set_daily_goals', route: 'CreateGoalsPage', argument: () => new CreateGoalsPageArgs() },
+  { titleKey: 'goal_weight', route: 'SetGoalWeightPage', argument: () => new CreateGoalsPageArgs() },
+  { titleKey: 'yourGoals', route: 'profileGoals' },
 ];

@@ -199,6 +199,16 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
     return this.fetchNotPushedYet();
   }
 
+  /** The user's unpushed row at `time` as `export` gives it (so a mark stamps it only while unchanged). */
+  async unpushedAt(time: number): Promise<R | undefined> {
+    const rows = await this.withWatch()
+      .where(this.ref('user_id'), '=', await this._getUserId())
+      .where(this.ref('time'), '=', time)
+      .where(this.ref('fs_record_ts'), '=', 0)
+      .execute();
+    return trackExportedByTime(this.table, rows, this.joinedRecords(rows), this.tableName)[0];
+  }
+
   /**
    * The unpushed rows of `export`, page by page in time order: the cursor is the last time of a page, so
    * each page is read from the index of unpushed rows without sorting the rest.
