@@ -6,6 +6,7 @@ import { MemberDetailsBloc } from '../../blocs/member_details/member_details_blo
 import { FamilyBlocFactory } from '../../blocs/profile_details/family_bloc_factory';
 import { ProfileDetailsBloc } from '../../blocs/profile_details/profile_details_bloc';
 import { RequirePasswordBloc } from '../../blocs/profile_details/require_password_bloc';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AuthService } from '../../services/auth/auth_service';
 import { Authentication } from '../../services/auth/authentication_provider';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
@@ -67,6 +68,7 @@ export const familyScreensRegistration: FeatureRegistration = {
           profiles: locator.get(ProfilesDataService),
           scale: locator.get(ScaleService),
           statistics: locator.get(MeasurementsStatisticalDataService),
+          analytics: locator.get(AnalyticsService),
         }),
     );
     locator.registerLazySingleton(FamilyBlocFactory, () => new LocatorFamilyBlocFactory(locator));

@@ -57,6 +57,7 @@ describe('MemberDetailsBloc', () => {
       profiles: locator.get(ProfilesDataService),
       scale,
       statistics: statistics(),
+      analytics: { sendAnalyticsEvent: async () => undefined },
     });
   async function run(
     bloc: MemberDetailsBloc,

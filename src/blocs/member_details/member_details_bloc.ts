@@ -1,7 +1,9 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
+import { EventType } from '../../enums/analytic_events';
 import { AppMode } from '../../enums/user_settings';
+import { prepareEventName } from '../../services/analytics/analytics_service';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { PersonalDetails } from '../../models/user/personal_details';
 import type { UserDetails } from '../../models/user/user_details';
@@ -35,6 +37,9 @@ export interface MemberDetailsBlocServices {
   };
   scale: { readonly isConnected: boolean; updateCurrentUserAppMode(appMode: number): void };
   statistics: { updateWeight(weight: number, memberId: string): Promise<void> };
+  analytics: {
+    sendAnalyticsEvent(name: string, parameters?: Readonly<Record<string, unknown>>): Promise<void>;
+  };
 }
 
 const log = getLogger('MemberDetailsBloc');
@@ -52,6 +57,13 @@ export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsSta
     super(new MemberDetailsState());
     this.on(MemberDetailsFetchDataEvent, (event, emit) => this.onFetch(event, emit));
     this.on(MemberDetailsSaveDataEvent, (event, emit) => this.onSave(event, emit));
+  }
+
+  /** The analytics event of a member added from its page. */
+  reportMemberCreated(): void {
+    this.services.analytics
+      .sendAnalyticsEvent(prepareEventName('Member', 'BM', { event: EventType.create }))
+      .catch((error: unknown) => log.warning(`Analytics: ${String(error)}`));
   }
 
   private async loadUnits(): Promise<void> {

@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { useGoBack } from '../../../components/navigation';
-import { useRefuseSwipeBack, useSystemBack } from '../../../components/system_back';
+import { isPageShown, useRefuseSwipeBack, useSystemBack } from '../../../components/system_back';
 import { cssColor, kPageBackground } from '../../../constants/app_colors';
 
 export interface AuthPageFrameProps {
@@ -14,16 +14,6 @@ export interface AuthPageFrameProps {
   /** False: the system back is refused (taken and ignored) instead of closing the page. */
   readonly canGoBack?: boolean;
   readonly children: ReactNode;
-}
-
-/** Whether the router shows the page: the pages below the top one stay mounted, hidden. */
-function isPageShown(page: HTMLElement | null): boolean {
-  return (
-    !!page &&
-    page.isConnected &&
-    !page.classList.contains('ion-page-hidden') &&
-    page.getAttribute('aria-hidden') !== 'true'
-  );
 }
 
 /**
