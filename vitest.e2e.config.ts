@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Each file launches its own browser and signs up its own accounts, so files run side by side.
+    fileParallelism: true,
+    maxWorkers: 4,
   },
 });

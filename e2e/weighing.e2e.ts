@@ -42,6 +42,12 @@ describe('weighing on the simulated scale', () => {
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 10_000 }).toBe('success');
     await saveScreenshot(page, 'weighing-03-success');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    // Weighed from My day: the stored result is shown on the History tab.
+    await page.getByTestId('main_app_body___historyTab__').waitFor();
+    await expect
+      .poll(() => page.getByTestId('bm-row-weight').getByTestId('bm-row-value').textContent())
+      .toBe('72.5 kg');
+    await saveScreenshot(page, 'weighing-03b-history-tab');
 
     await openPanel();
     await expect.poll(() => latest()).toContain('72.5 kg');
@@ -75,6 +81,40 @@ describe('weighing on the simulated scale', () => {
     expect(await page.getByTestId('measurement-sheet-title').textContent()).toBe('Something went wrong');
     await saveScreenshot(page, 'weighing-06-failed');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
+
+  it('lists the weighings made while the history page is open', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await page.getByTestId('dev-panel-button').click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+    await page.getByTestId('dev-panel-close').click();
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await page.getByTestId('bm-options').locator('button').first().click();
+    await page.getByTestId('bm-options-history').click();
+    await page.getByTestId('history-empty').waitFor();
+
+    const rows = page.getByTestId('history-row');
+    for (const [kg, count] of [
+      ['72.5', 1],
+      ['73', 2],
+    ] as const) {
+      await page.getByTestId('dev-panel-button').click();
+      await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+      await page.getByTestId('scale-sim-step-on').click();
+      await page.getByTestId('dev-panel-close').click();
+      const sheet = page.getByTestId('measurement-sheet');
+      await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+      await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+      await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(count);
+    }
+    // Still on the history page, newest first.
+    expect(await page.getByTestId('history_manage_page').isVisible()).toBe(true);
+    expect(await rows.getByTestId('history-row-weight').allTextContents()).toEqual(['73.0 kg', '72.5 kg']);
+    await saveScreenshot(page, 'weighing-07-history-page-two-rows');
     await context.close();
   });
 });

@@ -13,10 +13,11 @@ import {
 } from 'react';
 import { appConfig } from './config';
 import { MeasurementBloc } from '../blocs/measurement/measurement_bloc';
+import { MembersBloc } from '../blocs/members/members_bloc';
 import { MeasurementListenerView } from '../components/measurement/measurement_listener_view';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import { BlocProvider, useBloc } from './bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocLookup } from './bloc/bloc_react';
 import { getClock } from './clock';
 import { Application, LocalTranslations, type Locale } from './localization/translations';
 import { locator } from './service_locator';
@@ -42,6 +43,7 @@ import { SleepBloc } from '../blocs/sleep/sleep_bloc';
 import { FeaturesService } from '../services/features/features_service';
 import { RemoteDataSyncService } from '../services/sync/remote_data_sync_service';
 import { WatchService } from '../services/watch/watch_service';
+import { ConnectedAppsDataService } from '../services/connected_apps/connected_apps_service';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 import { OverlayHost } from '../components/overlay/overlay_host';
 import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
@@ -56,6 +58,9 @@ import {
   routeNameOfPath,
 } from '../routes/router_navigator';
 import { AppNavigator } from '../routes/app_navigator';
+import { showBodyMeasurementAfterWeighing } from '../routes/navigation_helpers';
+import { routeObserver } from '../routes/route_observer';
+import { HistoryScreenState } from '../blocs/screen/screen_state';
 import { EmailMarketingService } from '../services/marketing/email_marketing_service';
 import { SurveyService } from '../services/survey/survey_service';
 import { UxCamWrapper } from '../services/uxcam/uxcam_wrapper';
@@ -85,6 +90,20 @@ function useAuthorizationStatus(authorization: AppAuthorization): AuthorizationS
 }
 
 const failed = (what: string) => (error: unknown) => log.error(`${what} failed`, error);
+
+/**
+ * Once a language's tables are loaded (at the start and after each change): the authorisation check
+ * runs again, and the connected-apps package gets its sleep-stage and activity names in that language.
+ */
+export function onTranslationsLoaded(authorization: Pick<AppAuthorization, 'appStarted'>): void {
+  authorization.appStarted();
+  if (!locator.isRegistered(ConnectedAppsDataService)) return;
+  try {
+    locator.get(ConnectedAppsDataService).onChangeLocale();
+  } catch (error) {
+    log.error('Handing the connected apps their texts failed', error);
+  }
+}
 
 /** The top of the tree: rebuilt whole on restart (sign-out). */
 export function RootView() {
@@ -168,10 +187,10 @@ function Quilvant() {
   }, []);
   useEffect(() => {
     // The translations are loaded before the first view; each reload after a change starts again.
-    authorization.appStarted();
+    onTranslationsLoaded(authorization);
     Application.shared.onLocaleChanged = (next) => {
       setLocale(next);
-      authorization.appStarted();
+      onTranslationsLoaded(authorization);
     };
     return () => {
       Application.shared.onLocaleChanged = () => {};
@@ -193,40 +212,72 @@ function Quilvant() {
     >
       <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
         <BlocProvider type={MeasurementBloc} create={() => locator.get(MeasurementBloc)}>
-          <IonApp>
-            <EndToEndShellHookBinding />
-            {needUpdate ? (
-              <AppNeedUpdatePage />
-            ) : (
-              <IonReactRouter key={locale.languageCode}>
-                {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
-                <IonRouterOutlet>
-                  <Route path="/" element={<AuthorizationSwitch />} />
-                  {routeNames().map((name) => (
-                    <Route
-                      key={name}
-                      path={`/${encodeURIComponent(name)}`}
-                      element={<GeneratedRoutePage />}
-                    />
-                  ))}
-                  <Route path="*" element={<GeneratedRoutePage />} />
-                </IonRouterOutlet>
-              </IonReactRouter>
-            )}
-            <MeasurementListenerView isAndroid={locator.get(PlatformWrapper).isAndroid} />
-            <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
-            <DatabaseReplacedNotice
-              replaced={
-                locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).damagedFileReplaced : undefined
-              }
-            />
-            {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
-            {/* Dialogs and sheets see the app-wide blocs, as the pages do. */}
-            <OverlayHost />
-          </IonApp>
+          <BlocProvider type={MembersBloc} create={() => locator.get(MembersBloc)}>
+            <IonApp>
+              <EndToEndShellHookBinding />
+              {needUpdate ? (
+                <AppNeedUpdatePage />
+              ) : (
+                <IonReactRouter key={locale.languageCode}>
+                  {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
+                  <IonRouterOutlet>
+                    <Route path="/" element={<AuthorizationSwitch />} />
+                    {routeNames().map((name) => (
+                      <Route
+                        key={name}
+                        path={`/${encodeURIComponent(name)}`}
+                        element={<GeneratedRoutePage />}
+                      />
+                    ))}
+                    <Route path="*" element={<GeneratedRoutePage />} />
+                  </IonRouterOutlet>
+                </IonReactRouter>
+              )}
+              <WeighingListener navigator={navigator} />
+              <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
+              <DatabaseReplacedNotice
+                replaced={
+                  locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).damagedFileReplaced : undefined
+                }
+              />
+              {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
+              {/* Dialogs and sheets see the app-wide blocs, as the pages do. */}
+              <OverlayHost />
+            </IonApp>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
+  );
+}
+
+/** The body-measurement result page a finished weighing opens. */
+const resultRouteName = 'ProgressDetails';
+
+/**
+ * Shows each weighing wherever the user is; a stored result opens the body measurements of the main
+ * screen. The main screen's blocs are looked up only then: making the screen bloc starts a watch sync.
+ */
+function WeighingListener({ navigator }: { navigator: AppNavigator }) {
+  const screen = useBlocLookup(ScreenBloc);
+  const bottomNavigation = useBlocLookup(BottomNavigationBloc);
+  const onShowResult = () => {
+    if (!navigator.isSignedIn()) return;
+    showBodyMeasurementAfterWeighing({ screen: screen(), bottomNavigation: bottomNavigation() });
+  };
+  const isResultPageOpen = () => {
+    const { currentRouteName: current, previousRouteName: previous } = routeObserver;
+    if (current === resultRouteName || previous === resultRouteName) return true;
+    // Until the result page exists, the history tab of the main screen stands for it.
+    if (!navigator.isSignedIn() || (current !== 'MainApp' && previous !== 'MainApp')) return false;
+    return screen().state instanceof HistoryScreenState;
+  };
+  return (
+    <MeasurementListenerView
+      isAndroid={locator.get(PlatformWrapper).isAndroid}
+      onShowResult={onShowResult}
+      isResultPageOpen={isResultPageOpen}
+    />
   );
 }
 

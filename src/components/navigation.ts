@@ -6,3 +6,17 @@ export function useGoBack(): () => void {
   const nav = useContext(NavContext);
   return useCallback(() => nav.goBack(), [nav]);
 }
+
+/**
+ * Leaves a page pushed over others: back in the browser history when an entry lies below it (the router
+ * forgets its pages when a language change rebuilds it; the history does not), else to the first route,
+ * since a page reloaded or opened from a link has nothing below it.
+ */
+export function useLeavePage(): () => void {
+  const nav = useContext(NavContext);
+  return useCallback(() => {
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (index > 0) window.history.back();
+    else nav.navigate('/', 'back', 'replace');
+  }, [nav]);
+}

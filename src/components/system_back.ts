@@ -17,6 +17,16 @@ export function useSystemBack(handler: () => boolean): void {
   }, []);
 }
 
+/** Whether the router shows the page: the pages below the top one stay mounted, hidden. */
+export function isPageShown(page: HTMLElement | null): boolean {
+  return (
+    !!page &&
+    page.isConnected &&
+    !page.classList.contains('ion-page-hidden') &&
+    page.getAttribute('aria-hidden') !== 'true'
+  );
+}
+
 interface RouterOutletElement extends HTMLElement {
   swipeGesture?: boolean;
 }

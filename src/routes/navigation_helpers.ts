@@ -5,7 +5,7 @@ import {
 } from '../blocs/bottom_navigation/bottom_navigation_bloc';
 import { BottomBarEvent } from '../blocs/screen/screen_event';
 import type { ScreenBloc } from '../blocs/screen/screen_bloc';
-import { myDayTab } from '../blocs/screen/tab_keys';
+import { historyTab, myDayTab } from '../blocs/screen/tab_keys';
 import { AppNavigator } from './app_navigator';
 import { RouterNavigator } from './router_navigator';
 
@@ -36,6 +36,15 @@ export async function goToHomeScreenOrBackUntil(isOnboarding?: boolean): Promise
 export async function goToMainPageAndPop(blocs: MainScreenBlocs): Promise<void> {
   rootNavigator().popToFirst();
   changeTapOnMainScreenTo(blocs, myDayTab);
+}
+
+/**
+ * After a weighing: back to the first route (which closes the weighing sheet too), then the history tab,
+ * which shows the body measurements.
+ */
+export function showBodyMeasurementAfterWeighing(blocs: MainScreenBlocs): void {
+  rootNavigator().popToFirst();
+  changeTapOnMainScreenTo(blocs, historyTab);
 }
 
 /** Shows the tab and moves the bar's highlight to it, in this order. */

@@ -50,6 +50,17 @@ describe('generateRoute', () => {
     expect(route?.request).toBe(request);
   });
 
+  it.each([
+    ['privacyPolicy', undefined],
+    ['aboutZelquora', undefined],
+    ['Settings', 'Settings'],
+    ['Progress', 'Progress'],
+  ])('in the app tables, "%s" carries the name %j', (name, carried) => {
+    const route = generateRoute({ name });
+    expect(route).toBeDefined();
+    expect(route?.name).toBe(carried);
+  });
+
   it('has the shell rows in the app tables, each once', () => {
     expect(routeNames()).toEqual(
       expect.arrayContaining(['MainApp', 'Progress', 'Nutrition', 'Plans', 'Profile']),

@@ -39,7 +39,12 @@ export function generateRoute(
   rows: ReadonlyMap<string, RouteRow<never>> = (rowsByName ??= index(allRouteRows)),
 ): GeneratedRoute | undefined {
   const row = request.name === undefined ? undefined : rows.get(request.name);
-  if (!row) return { name: homeRouteName, kind: RouteKind.page, element: <HomeRoutePage /> };
+  if (!row)
+    return {
+      name: homeRouteName,
+      kind: RouteKind.page,
+      element: <HomeRoutePage requestedName={request.name} />,
+    };
   const argument = request.argument;
   if (argument === undefined || argument === null) {
     if (row.argumentRequired) return undefined;

@@ -4,9 +4,15 @@ import { Subject, type Observable } from 'rxjs';
 export class RouteObserver {
   private readonly subject = new Subject<string | undefined>();
   private current?: string;
+  private previous?: string;
 
   get currentRouteName(): string | undefined {
     return this.current;
+  }
+
+  /** The route that was current before the last change. */
+  get previousRouteName(): string | undefined {
+    return this.previous;
   }
 
   get changes(): Observable<string | undefined> {
@@ -14,6 +20,7 @@ export class RouteObserver {
   }
 
   didChangeRoute(name: string | undefined): void {
+    this.previous = this.current;
     this.current = name;
     this.subject.next(name);
   }

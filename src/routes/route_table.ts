@@ -11,7 +11,7 @@ export interface RoutePageProps<A = unknown> {
   readonly argument: A | undefined;
 }
 
-/** One row of a route table: data, so that each screen issue adds its rows without touching the generator. */
+/** One row of a route table: data, so that a new screen adds its rows without touching the generator. */
 export interface RouteRow<A = unknown> {
   readonly name: string;
   /** The screen with the blocs it reads around it; a lazily loaded component keeps it out of the first chunk. */

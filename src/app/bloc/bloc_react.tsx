@@ -69,6 +69,21 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return entry.get() as B;
 }
 
+/**
+ * The nearest provided bloc of the given class, looked up when the returned function is called: for a
+ * view that needs a bloc only now and then and must not make it before then.
+ */
+export function useBlocLookup<B extends AnyBloc>(type: BlocClass<B>): () => B {
+  const scope = useContext(BlocScope);
+  return useMemo(() => {
+    const entry = scope.get(type as BlocClass<AnyBloc>);
+    return () => {
+      if (!entry) throw new Error(`No BlocProvider<${type.name}> found above this view`);
+      return entry.get() as B;
+    };
+  }, [scope, type]);
+}
+
 /** The bloc's current state, re-rendering on each new state. */
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   return useSyncExternalStore(

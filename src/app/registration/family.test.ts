@@ -16,6 +16,11 @@ import { ProfilesDataService } from '../../services/profiles/profiles_data_servi
 import { ScaleService } from '../../services/scale/scale_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
+import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
+import { EmbeddedRemoteConfigClient, memoryOverrideStore } from '../../platform/remote_config/embedded';
+import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
+import { MembersDataFetchedState } from '../../blocs/members/members_state';
+import { PerUserReset } from '../per_user_reset';
 
 describe('family registration', () => {
   testLocator();
@@ -87,5 +92,43 @@ describe('family registration', () => {
     expect(rows.map((r) => [r.userId, r.weight])).toEqual([['m1', 56.4]]);
     await members.close();
     await measurement.close();
+  });
+});
+
+describe('the members bloc as registered', () => {
+  testLocator();
+
+  it.each([
+    ['on', '{"isVideoBMIAvailable":true}', true],
+    ['off', '{"isVideoBMIAvailable":false}', false],
+    ['missing', undefined, false],
+  ])(
+    'pauses the screen capture while open and reads the video BMI flag (%s) of "video_config"',
+    async (_case, value, expected) => {
+      await setupTestApp({}, { userId: 'u1' });
+      const remote: Record<string, string> = value === undefined ? {} : { video_config: value };
+      const config = new RemoteConfigService(
+        new EmbeddedRemoteConfigClient({ overrides: memoryOverrideStore(remote) }),
+      );
+      await config.initialise();
+      locator.registerSingleton(RemoteConfigService, config);
+      const capture = locator.get(UxCamWrapper);
+      const members = locator.get(MembersBloc);
+      expect(capture.isCaptureDisabled).toBe(true);
+      members.add(new MembersFetchDataEvent());
+      await members.settled();
+      expect((members.state as MembersDataFetchedState).isVideoBMIAvailable).toBe(expected);
+      await members.close();
+      expect(capture.isCaptureDisabled).toBe(false);
+    },
+  );
+
+  it('keeps one member service and one infant service across a sign-out', async () => {
+    await setupTestApp({}, { userId: 'u1' });
+    const profiles = locator.get(ProfilesDataService);
+    const infants = locator.get(InfantDataService);
+    locator.get(PerUserReset).run();
+    expect(locator.get(ProfilesDataService)).toBe(profiles);
+    expect(locator.get(InfantDataService)).toBe(infants);
   });
 });

@@ -9,31 +9,20 @@ import { ProfilesDataService } from '../../services/profiles/profiles_data_servi
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import { MembersBloc } from '../../blocs/members/members_bloc';
-import { getLogger } from '../logger';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { FeaturesService } from '../../services/features/features_service';
+import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
+import { VideoConfig } from '../../models/feature_flags/video_bmi_config';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { ScaleService } from '../../services/scale/scale_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { LocalUserDetailsProvider } from '../../services/user_details/local_user_details_provider';
 import { UserDetailsService } from '../../services/user_details/user_details_service';
-import type { ServiceLocator } from '../service_locator';
 import { InfantDataBloc } from '../../blocs/infant_data/infant_data_bloc';
 import { ManageInfantsBloc } from '../../blocs/infant_details/manage_infants_bloc';
 import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
 import { ManageInfantBloc } from '../../blocs/infant_selection/manage_infant_bloc';
-
-const log = getLogger('family');
-
-/** Until the analytics feature registers its service, the family events are only logged. */
-function analyticsOf(locator: ServiceLocator): Pick<AnalyticsService, 'sendAnalyticsEvent'> {
-  if (locator.isRegistered(AnalyticsService)) return locator.get(AnalyticsService);
-  return { sendAnalyticsEvent: async (name) => log.debug(`event ${name}`) };
-}
-
-// Until the session recording and the feature configuration are registered, nothing is recorded and
-// the video BMI stays off.
-const noScreenCapture = { disableCapture() {}, enableCapture() {} };
 
 /** Family members, infants and the blocs over them. */
 export const familyRegistration: FeatureRegistration = {
@@ -79,9 +68,10 @@ export const familyRegistration: FeatureRegistration = {
           statistics: locator.get(MeasurementsStatisticalDataService),
           scale: locator.get(ScaleService),
           preferences: locator.get(Preferences),
-          analytics: analyticsOf(locator),
-          capture: noScreenCapture,
-          isVideoBMIAvailable: async () => false,
+          analytics: locator.get(AnalyticsService),
+          capture: locator.get(UxCamWrapper),
+          isVideoBMIAvailable: async () =>
+            locator.get(FeaturesService).getConfig(VideoConfig, 'video_config')?.isVideoBMIAvailable ?? false,
           infants: locator.get(InfantDataService),
         }),
     );
@@ -124,5 +114,6 @@ export const familyRegistration: FeatureRegistration = {
     sync.register('ProfilesDataService', () => locator.get(ProfilesDataService));
     sync.register('InfantDataService', () => locator.get(InfantDataService));
   },
-  perUser: [ProfilesDataService, InfantDataService],
+  // Not per user: both follow the signed-in user through `updateUser` and `logout`, and hold nothing else
+  // of one user's.
 };

@@ -16,6 +16,7 @@ import {
   HistoryFetchDataEvent,
   HistorySelectedDateEvent,
   HistoryShowMoreEvent,
+  type HistoryEvent,
 } from './history_event';
 import { HistoryDataFetchedState } from './history_state';
 
@@ -103,5 +104,18 @@ describe('HistoryBloc', () => {
         .map((d) => d.data()?.weight)
         .sort(),
     ).toEqual([65, 71]);
+  });
+
+  it.each([
+    ['the day', [] as HistoryEvent[], [72.4, 71, 70]],
+    ['every weighing', [new HistorySelectedDateEvent(undefined, true)], [72.4, 71, 70, 69]],
+  ])('shows %s with a weighing stored while the page is open', async (_mode, events, expected) => {
+    await save(70, NOW - 3_600_000);
+    await save(71, NOW - 1_800_000);
+    await save(69, daysAgo(1));
+    await send(new HistoryFetchDataEvent(), ...events);
+    await save(72.4, NOW - 60_000);
+    await expect.poll(() => weights()).toEqual(expected);
+    await bloc.close();
   });
 });

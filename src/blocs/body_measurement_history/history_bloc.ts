@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
+import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock, type Clock } from '../../app/clock';
 import { OrderingMode } from '../../db/dao/database_accessor';
 import type { FatData } from '../../models/body_measurement/fat_data';
@@ -9,6 +10,7 @@ import {
   HistoryDeleteItemEvent,
   HistoryEditWeightEvent,
   HistoryFetchDataEvent,
+  HistoryMeasurementsChangedEvent,
   HistorySelectedDateEvent,
   HistoryShowMoreEvent,
   type HistoryEvent,
@@ -27,6 +29,8 @@ export interface HistoryServices {
     fetchOldestFatData(): Promise<FatData | undefined>;
     editFatData(deviceTime: number, weight: number): Promise<void>;
     deleteFatData(deviceTime: number): Promise<void>;
+    /** The selected member's newest weighing, again at each change. */
+    latestFatDataStream?(): Observable<FatData | null>;
   };
   analytics?: { sendAnalyticsEvent(name: string, parameters?: Record<string, unknown>): Promise<void> };
   clock?: Clock;
@@ -35,7 +39,7 @@ export interface HistoryServices {
 type Emit = Emitter<HistoryState>;
 
 /** The selected member's weighings of one day, or all of them in windows, for editing and deleting. */
-export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
+export class HistoryBloc extends BlocSubscriptions(Bloc<HistoryEvent, HistoryState>) {
   chosenDate: Date | undefined;
   units?: MeasurementUnits;
   showAll = false;
@@ -55,6 +59,18 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     this.on(HistoryShowMoreEvent, (_, emit) => this.onShowMore(emit));
     this.on(HistoryEditWeightEvent, (event) => this.onEdit(event));
     this.on(HistoryDeleteItemEvent, (event, emit) => this.onDelete(event, emit));
+    this.on(HistoryMeasurementsChangedEvent, (_, emit) => this.onMeasurementsChanged(emit));
+    // A weighing stored while the page is open joins the list. The stream's first answer is what the
+    // first fetch reads anyway, and edits and deletes reload the list themselves.
+    let newest: number | undefined;
+    const latest = services.statistics.latestFatDataStream?.();
+    if (latest)
+      this.subscribe(latest, (record) => {
+        const time = record?.deviceTime ?? 0;
+        const added = newest !== undefined && time > newest;
+        newest = Math.max(newest ?? 0, time);
+        if (added && !this.isClosed) this.add(new HistoryMeasurementsChangedEvent());
+      });
   }
 
   /** Reports a tap of the screen; a failed report is the analytics service's to log. */
@@ -135,6 +151,24 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     await this.services.statistics.editFatData(event.record.deviceTime ?? 0, event.weightKg);
     await this.services.statistics.fetchLastFatData();
     this.add(new HistorySelectedDateEvent(this.chosenDate, this.showAll));
+  }
+
+  /** Reads the shown day, or the loaded windows from the new newest weighing on, again. */
+  private async onMeasurementsChanged(emit: Emit): Promise<void> {
+    if (!(this.state instanceof HistoryDataFetchedState)) return;
+    await this.readEnds();
+    if (!this.showAll) {
+      const day = await this.services.statistics.fetchFatDataForDay(
+        this.chosenDate ?? new Date(this.clock.now()),
+      );
+      emit(this.state$({ records: day }));
+      return;
+    }
+    const { isAllLoaded } = this.state;
+    const until = this.records.length > 0 ? this.loadedUntil : this.lastRecordTime - historyWindowMs;
+    this.records = await this.range(this.lastRecordTime, until);
+    if (this.records.length > 0) this.loadedUntil = this.records.at(-1)!.deviceTime ?? 0;
+    emit(this.state$({ records: [...this.records], isAllLoaded }));
   }
 
   private async onDelete(event: HistoryDeleteItemEvent, emit: Emit): Promise<void> {

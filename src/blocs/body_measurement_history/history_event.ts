@@ -43,3 +43,6 @@ export class HistoryDeleteItemEvent extends HistoryEvent {
     return [this.record];
   }
 }
+
+/** The member's newest weighing changed (a weighing was stored while the page is open). */
+export class HistoryMeasurementsChangedEvent extends HistoryEvent {}

@@ -27,6 +27,7 @@ import {
   GpsTrackingWorkoutStartedState,
   GpsTrackingWorkoutStoppedState,
   GpsWorkoutSavedState,
+  GpsWorkoutSaveFailedState,
   type GpsTrackingState,
 } from './gps_tracking_state';
 import { CaloriesCalculator } from './workout_bloc/calculators/calories_calculator';
@@ -36,7 +37,7 @@ import { WorkoutFetchDataEvent } from './workout_bloc/workout_event';
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-05-04T08:00:00Z') }));
 afterEach(() => vi.useRealTimers());
 
-async function tracking(settings: Partial<GpsSettings> = {}) {
+async function tracking(settings: Partial<GpsSettings> = {}, { failedSaves = 0 } = {}) {
   const pedometer = new EmbeddedPedometer();
   const geolocation = new EmbeddedBackgroundGeolocation();
   const callState = new EmbeddedCallState();
@@ -45,7 +46,12 @@ async function tracking(settings: Partial<GpsSettings> = {}) {
   const workout = new WorkoutBloc({
     measurementUnitsService: { fetchData: () => of(undefined) },
     personalDetailsService: { fetchData: () => of(new PersonalDetails({ weight: 70, height: 1.8 })) },
-    workoutDataService: { saveWorkoutData: async (w) => void saved.push(w) },
+    workoutDataService: {
+      saveWorkoutData: async (w) => {
+        if (failedSaves-- > 0) throw new Error('disk full');
+        saved.push(w);
+      },
+    },
     heartRate: { realTimeHeartRate: () => new Subject(), stopRealTimeHeartRate: () => {} },
     pedometer,
     geolocation,
@@ -237,6 +243,29 @@ describe('GpsTrackingBloc', () => {
     t.bloc.add(new GpsTrackingSaveActivityEvent('Again', WorkoutType.running, 4, false));
     await t.settle();
     expect((t.bloc.state as GpsWorkoutSavedState).firstRun).toBe(false);
+    expect(t.uploaded).toHaveLength(1);
+    await t.close();
+  });
+
+  it('a failed save is shown, keeps the workout and can be tried again', async () => {
+    const t = await tracking({ countdown: false }, { failedSaves: 1 });
+    t.bloc.add(new GpsTrackingStartActivityEvent(WorkoutType.running));
+    await vi.advanceTimersByTimeAsync(60_000);
+    t.bloc.add(new GpsTrackingPauseWorkoutEvent(true));
+    t.bloc.add(new GpsTrackingStopWorkoutEvent());
+    t.bloc.add(new GpsTrackingSaveActivityEvent('Park run', WorkoutType.running, 4, false));
+    await t.settle();
+    expect(t.bloc.state).toBeInstanceOf(GpsWorkoutSaveFailedState);
+    expect(String((t.bloc.state as GpsWorkoutSaveFailedState).error)).toContain('disk full');
+    expect([t.saved.length, t.uploaded.length]).toEqual([0, 0]);
+    expect(t.record.workoutStatus).toBe(WorkoutStatus.stopped);
+    expect(t.record.seconds).toBe(60);
+
+    t.bloc.add(new GpsTrackingSaveActivityEvent('Park run', WorkoutType.running, 4, false));
+    await t.settle();
+    expect(t.bloc.state).toBeInstanceOf(GpsWorkoutSavedState);
+    expect(t.saved).toEqual([t.record]);
+    expect(t.record.workoutStatus).toBe(WorkoutStatus.finished);
     expect(t.uploaded).toHaveLength(1);
     await t.close();
   });

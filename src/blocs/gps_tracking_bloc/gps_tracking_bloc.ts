@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
 import { GpsSettings } from '../../models/gps_tracking/gps_settings';
 import { WorkoutStatus, WorkoutType } from '../../models/gps_tracking/workout_data';
 import type { CallState } from '../../platform/call_state';
@@ -25,11 +26,14 @@ import {
   GpsTrackingWorkoutStartedState,
   GpsTrackingWorkoutStoppedState,
   GpsWorkoutSavedState,
+  GpsWorkoutSaveFailedState,
   type GpsTrackingState,
 } from './gps_tracking_state';
 import { pin, routeLine, type MapMarker, type MapPinImage, type MapPolyline } from './map_shapes';
 import { MovingDetector } from './workout_bloc/moving_detector';
 import type { WorkoutBloc } from './workout_bloc/workout_bloc';
+
+const log = getLogger('GpsTrackingBloc');
 
 export const destinationIcon: MapPinImage = {
   asset: 'assets/home/gps/destination.png',
@@ -98,13 +102,19 @@ export class GpsTrackingBloc extends Bloc<GpsTrackingEvent, GpsTrackingState> {
         this.markers = new Set([pin(first, this.destinationIcon), pin(last, this.destinationIcon)]);
       emit(new GpsTrackingWorkoutStoppedState(this.polylines, this.markers));
     });
-    this.on(GpsTrackingSaveActivityEvent, (event, emit) => {
-      this.workoutBloc.onWorkoutFinished(
-        event.feelActivityIndex,
-        event.regularRoute,
-        event.title,
-        event.workoutType,
-      );
+    this.on(GpsTrackingSaveActivityEvent, async (event, emit) => {
+      try {
+        await this.workoutBloc.onWorkoutFinished(
+          event.feelActivityIndex,
+          event.regularRoute,
+          event.title,
+          event.workoutType,
+        );
+      } catch (error) {
+        log.error('Saving the workout failed', error);
+        emit(new GpsWorkoutSaveFailedState(this.polylines, this.markers, error));
+        return;
+      }
       const firstRun = this.settings.firstRun === true;
       emit(
         new GpsWorkoutSavedState(

@@ -39,3 +39,23 @@ export class GpsWorkoutSavedState extends GpsTrackingState {
     return [this.polylines, this.markers, this.workoutTitle, this.firstRun];
   }
 }
+
+/**
+ * The workout could not be stored: it is kept, and saving it again (the same save event) may succeed.
+ * Never equal to another, so a second failure is shown again.
+ */
+export class GpsWorkoutSaveFailedState extends GpsTrackingState {
+  private static count = 0;
+  private readonly serial = ++GpsWorkoutSaveFailedState.count;
+
+  constructor(
+    readonly polylines: ReadonlySet<MapPolyline>,
+    readonly markers: ReadonlySet<MapMarker>,
+    readonly error: unknown,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.serial];
+  }
+}

@@ -107,7 +107,10 @@ describe('MembersBloc', () => {
       scale,
       preferences: app.preferences,
       analytics: { sendAnalyticsEvent: async (name, parameters) => void events.push([name, parameters]) },
-      capture: { disableCapture: () => capture.push('off'), enableCapture: () => capture.push('on') },
+      capture: {
+        disableCapture: () => void capture.push('off'),
+        enableCapture: () => void capture.push('on'),
+      },
       isVideoBMIAvailable: async () => true,
       infants: { reset: () => void resets++ },
       ...overrides,

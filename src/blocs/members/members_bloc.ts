@@ -49,8 +49,8 @@ export interface MembersScale {
 
 /** Pauses and resumes the session recording's screen capture. */
 export interface ScreenCapture {
-  disableCapture(): void;
-  enableCapture(): void;
+  disableCapture(): void | Promise<void>;
+  enableCapture(): void | Promise<void>;
 }
 
 export interface MembersBlocServices {
@@ -155,7 +155,9 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
 
   override async close(): Promise<void> {
     await super.close();
-    this.services.capture.enableCapture();
+    await Promise.resolve(this.services.capture.enableCapture()).catch((error: unknown) =>
+      log.warning(`The screen capture was not resumed: ${String(error)}`),
+    );
   }
 
   // Handlers.
@@ -325,8 +327,10 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
 
   private pauseCapture(): void {
     if (this.capturePaused) return;
-    this.services.capture.disableCapture();
     this.capturePaused = true;
+    void Promise.resolve(this.services.capture.disableCapture()).catch((error: unknown) =>
+      log.warning(`The screen capture was not paused: ${String(error)}`),
+    );
   }
 }
 

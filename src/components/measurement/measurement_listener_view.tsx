@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
@@ -30,6 +30,8 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
   const lifecycle = useLifecycleState();
   const [sheet, setSheet] = useState<{ state: ScalesMeasuringState; unit?: MassUnits }>();
   const [question, setQuestion] = useState<{ fatData: FatData; unit: MassUnits }>();
+  const callbacks = useRef({ onShowResult, isResultPageOpen });
+  callbacks.current = { onShowResult, isResultPageOpen };
 
   const listener = useMemo(
     () =>
@@ -39,12 +41,12 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
           updateSheet: (state) => setSheet((open) => (open ? { ...open, state } : open)),
           closeSheet: () => setSheet(undefined),
           askUnusualWeight: (fatData, unit) => setQuestion({ fatData, unit }),
-          navigateToResult: () => onShowResult?.(),
+          navigateToResult: () => callbacks.current.onShowResult?.(),
           get isInBackground() {
             return lifecycle.current !== AppLifecycleState.resumed;
           },
           get isResultPageOpen() {
-            return isResultPageOpen?.() ?? false;
+            return callbacks.current.isResultPageOpen?.() ?? false;
           },
         },
         { isAndroid },

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { of } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersLeavingBodyMeasurementsEvent } from '../../blocs/members/members_event';
 import type { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { prepareViews } from '../../test_support/view_setup';
+import { OverlayHost } from '../overlay/overlay_host';
+import { overlayStore } from '../overlay/overlay_store';
 import { MembersListenerView } from './members_listener_view';
 
 beforeAll(() => prepareViews());
@@ -40,23 +42,27 @@ function leavingBloc(storedMember: string) {
 }
 
 describe('MembersListenerView', () => {
+  afterEach(() => act(() => overlayStore.closeAll()));
+
   it.each([
     ['another member', 'm1', true],
     ['the account holder', 'u1', false],
   ])('leaving the body measurements with %s selected: notice shown %s', async (_, stored, shown) => {
     const bloc = leavingBloc(stored);
-    render(<MembersListenerView bloc={bloc} />);
+    render(
+      <>
+        <MembersListenerView bloc={bloc} />
+        <OverlayHost />
+      </>,
+    );
     await act(async () => {
       bloc.add(new MembersLeavingBodyMeasurementsEvent());
       await bloc.settled();
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    const toast = screen.getByTestId('__bodyMeasurementsSwitchBackToPrimaryAccountToast__') as HTMLElement & {
-      isOpen?: boolean;
-      header?: string;
-    };
-    expect(toast.isOpen).toBe(shown);
-    expect(toast.header).toBe('Back to your profile');
+    const toast = screen.queryByTestId('__bodyMeasurementsSwitchBackToPrimaryAccountToast__');
+    expect(toast !== null).toBe(shown);
+    if (toast) expect(toast.textContent).toContain('Back to your profile');
     await bloc.close();
   });
 });

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import {
@@ -10,7 +10,10 @@ import {
   ProfileScreenState,
   type ScreenState,
 } from '../../blocs/screen/screen_state';
+import { MembersBloc } from '../../blocs/members/members_bloc';
+import { MembersFetchDataEvent } from '../../blocs/members/members_event';
 import { SystemIconsTopBar } from '../../components/app_bar/system_icons_top_bar';
+import { MembersListenerView } from '../../components/members/members_listener_view';
 import { BottomNavigation } from './bottom_navigation';
 import { TabsProvider } from './tabs_provider';
 import { tabTable } from './tab_table';
@@ -34,6 +37,12 @@ export function MainApp(props: { tabsProvider?: TabsProvider }) {
     ]);
   }, [props.tabsProvider]);
   const page = pages.get(state.constructor as abstract new () => ScreenState);
+  // The app-wide members bloc, whose notice the body-measurement screens set off as they are left.
+  const members = useBloc(MembersBloc);
+  const home = state instanceof HomeScreenState;
+  useEffect(() => {
+    if (home) members.add(new MembersFetchDataEvent());
+  }, [home, members]);
   return (
     <IonPage data-testid="main_app" className="main-app">
       <SystemIconsTopBar />
@@ -41,7 +50,7 @@ export function MainApp(props: { tabsProvider?: TabsProvider }) {
         className="main-app-body"
         data-testid={`main_app_body_${tabTable.find((row) => state instanceof row.state)?.key ?? 'none'}`}
       >
-        {page}
+        <MembersListenerView bloc={members}>{page}</MembersListenerView>
       </div>
       <BottomNavigation />
     </IonPage>

@@ -27,8 +27,8 @@ export interface TabRow {
 }
 
 /**
- * The five tabs in bar order. The screen issues fill in `view` as they build the pages (the home tab
- * shows the welcome page until the day page exists).
+ * The five tabs in bar order. A tab without `view` has no page yet and stays out of the bar; the home
+ * tab shows the welcome page until the day page exists.
  */
 export const tabTable: readonly TabRow[] = [
   {

@@ -51,9 +51,11 @@ export const profileRoutes: readonly RouteRow<never>[] = [
   {
     name: 'aboutZelquora',
     page: lazyRoute(lazy(() => about().then((m) => ({ default: m.AboutZelquoraPage })))),
+    carriedName: null,
   },
   {
     name: 'privacyPolicy',
     page: lazyRoute(lazy(() => privacy().then((m) => ({ default: m.PrivacyPolicyPage })))),
+    carriedName: null,
   },
 ];

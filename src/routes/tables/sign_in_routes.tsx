@@ -98,6 +98,6 @@ export const signInRoutes: readonly RouteRow<never>[] = [
         </BlocProvider>,
       ),
   },
-  // Until the health-apps step exists (its issue replaces this row).
+  // Stores the default personal details and goes on to the main screen, until the health-apps step exists.
   { name: 'AppSync', page: () => loading(<AppSyncStandIn />) },
 ] as readonly RouteRow<never>[];

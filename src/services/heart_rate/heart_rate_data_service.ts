@@ -1,83 +1,49 @@
 import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
-import { debounceTime, defer, from, of, switchMap, tap, type Observable } from 'rxjs';
-import { getClock, type Clock } from '../../app/clock';
+import { debounceTime, of, tap, type Observable } from 'rxjs';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
 import type { OrderingMode } from '../../db/dao/database_accessor';
 import type { HeartRateDao } from '../../db/dao/heart/heart_rate_dao';
-import type { RecordSyncDao } from '../../db/dao/record_sync';
 import type { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { PullDataType } from '../sync/pull_data_type';
-import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import { ConnectedAppsHeartRatePush } from './connected_apps_heart_rate_push';
 import { FirestoreHeartRateDataProvider } from './firestore_heart_rate_data_provider';
+import { VitalSignDataService, type VitalSignServiceOptions } from './vital_sign_data_service';
 
 const log = getLogger('HeartRateDataService');
 /** A watch sync inserts in bursts; today's list is handed on once it has been quiet this long. */
 const todayQuietMs = 250;
 
-export interface HeartRateDataServiceOptions extends SyncableDataServiceOptions {
-  dao?: HeartRateDao;
-  remote?: FirestoreHeartRateDataProvider;
+export interface HeartRateDataServiceOptions extends VitalSignServiceOptions<
+  HeartRateDao,
+  FirestoreHeartRateDataProvider
+> {
   connectedApps?: ConnectedAppsHeartRatePush;
 }
 
-/**
- * Pulled pages are stored as they are: a value entered by hand is not clamped again, and a reading deleted
- * on another device arrives deleted.
- */
-class HeartRateRecords implements RecordSyncDao<HeartRateSync> {
-  constructor(
-    private readonly dao: HeartRateDao,
-    private readonly userId: () => Promise<string | undefined>,
-  ) {}
-
-  export(): Promise<HeartRateSync[]> {
-    return this.dao.export();
-  }
-
-  async import(records: readonly HeartRateSync[]): Promise<boolean> {
-    const userId = await this.userId();
-    for (const record of records)
-      await this.dao.insertHeartRate(record.copyWith({ userId, zqh: record.zqh }));
-    return true;
-  }
-
-  updatePushedEntries(records: readonly HeartRateSync[], stamp: number): Promise<number> {
-    return this.dao.updatePushedEntries(records, stamp);
-  }
-}
-
 /** Heart-rate readings: the local table and the user's heartHealth collection. */
-export class HeartRateDataService extends SyncableDataService<HeartRateSync> {
-  private readonly dao: HeartRateDao;
-  private readonly records: HeartRateRecords;
-  private readonly remote: FirestoreHeartRateDataProvider;
+export class HeartRateDataService extends VitalSignDataService<
+  HeartRateSync,
+  HeartRateDao,
+  FirestoreHeartRateDataProvider
+> {
   private readonly connectedApps?: ConnectedAppsHeartRatePush;
-  private readonly now: Clock;
   private todayCache: HeartRateSync[] = [];
 
   constructor(options: HeartRateDataServiceOptions = {}) {
-    super({ pullDataType: PullDataType.heartRate, logger: log, ...options });
-    this.dao = options.dao ?? locator.get(AppDatabase).heartRateDao;
-    this.records = new HeartRateRecords(this.dao, () => this.userId);
-    this.remote =
-      options.remote ?? new FirestoreHeartRateDataProvider({ localUserIdProvider: this.localUserIdProvider });
+    super(
+      { pullDataType: PullDataType.heartRate, logger: log, ...options },
+      {
+        dao: () => locator.get(AppDatabase).heartRateDao,
+        remote: (users) => new FirestoreHeartRateDataProvider({ localUserIdProvider: users }),
+      },
+    );
     this.connectedApps =
       options.connectedApps ??
       (locator.isRegistered(ConnectedAppsHeartRatePush)
         ? locator.get(ConnectedAppsHeartRatePush)
         : undefined);
-    this.now = options.clock ?? getClock();
-  }
-
-  getLocalProvider(): RecordSyncDao<HeartRateSync> {
-    return this.records;
-  }
-
-  getRemoteProvider(): FirestoreHeartRateDataProvider {
-    return this.remote;
   }
 
   /** One reading as given (a value entered by hand is not clamped); the connected apps get it too. */
@@ -104,8 +70,8 @@ export class HeartRateDataService extends SyncableDataService<HeartRateSync> {
   }
 
   fetchToodayHeartRate(): Promise<HeartRateSync[]> {
-    const now = this.now.now();
-    return this.dao.fetchHeartRateInTimeRange(startOfDay(now), { end: now });
+    const [start, end] = this.span('today');
+    return this.dao.fetchHeartRateInTimeRange(start, { end });
   }
 
   /** Today up to now; another day from its midnight to the next one, both included. */
@@ -118,8 +84,8 @@ export class HeartRateDataService extends SyncableDataService<HeartRateSync> {
   }
 
   fetchCurrentMonthHeartRate(): Promise<HeartRateSync[]> {
-    const now = this.now.now();
-    return this.dao.fetchHeartRateInTimeRange(startOfMonth(now), { end: now });
+    const [start, end] = this.span('month');
+    return this.dao.fetchHeartRateInTimeRange(start, { end });
   }
 
   /** The whole month of the date, to the last millisecond before the next month. */
@@ -129,8 +95,8 @@ export class HeartRateDataService extends SyncableDataService<HeartRateSync> {
   }
 
   fetchLast7DaysHeartRate(): Promise<HeartRateSync[]> {
-    const now = this.now.now();
-    return this.dao.fetchHeartRateInTimeRange(startOfDay(addDays(now, -7)), { end: now });
+    const [start, end] = this.span('last7Days');
+    return this.dao.fetchHeartRateInTimeRange(start, { end });
   }
 
   /** The end comes first. */
@@ -158,16 +124,12 @@ export class HeartRateDataService extends SyncableDataService<HeartRateSync> {
   }
 
   /** Marks the cloud copy deleted first, so a failure leaves both copies as they were. */
-  async deleteHeartRateRecord(record: HeartRateSync): Promise<boolean> {
-    await this.remote.deleteHeartRateRecord(record);
-    await this.dao.deleteHeartRateRecord(record);
-    return true;
+  deleteHeartRateRecord(record: HeartRateSync): Promise<boolean> {
+    return this.deleteRecord(record);
   }
 
   listenLatestHeartRate(): Observable<HeartRateSync | undefined> {
-    return defer(() => from(this.userId)).pipe(
-      switchMap((userId) => (userId ? this.dao.listenLatestHeartRate(userId) : of(undefined))),
-    );
+    return this.listenLatest((userId) => this.dao.listenLatestHeartRate(userId));
   }
 
   /** Today's readings after each quiet spell; each list becomes the cached one. */

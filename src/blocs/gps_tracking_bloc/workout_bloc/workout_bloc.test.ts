@@ -204,7 +204,7 @@ describe('WorkoutBloc', () => {
     expect(record.workoutStatus).toBe(WorkoutStatus.stopped);
     expect(record.workoutEndTime).toBe(Date.parse('2026-05-04T08:00:05Z'));
     await vi.advanceTimersByTimeAsync(5000);
-    bloc.onWorkoutFinished(3, true, 'Morning', WorkoutType.biking);
+    await bloc.onWorkoutFinished(3, true, 'Morning', WorkoutType.biking);
     expect(saved).toEqual([record]);
     expect(record).toMatchObject({
       workoutStatus: WorkoutStatus.finished,

@@ -150,20 +150,30 @@ export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
     this.workoutData.workoutEndTime = this.clock.now();
   }
 
-  onWorkoutFinished(
+  /**
+   * Stores the finished workout; resolves once it is stored. A failed save reaches the caller, and the
+   * workout stays as it was, stopped, to be saved again.
+   */
+  async onWorkoutFinished(
     feelActivityIndex: number,
     regularRoute: boolean,
     title: string,
     type: WorkoutType,
-  ): void {
+  ): Promise<void> {
     const record = this.workoutData;
+    const status = record.workoutStatus;
     record.workoutStatus = WorkoutStatus.finished;
     record.workoutTitle = title;
     record.workoutType = type;
     record.feelActivityIndex = feelActivityIndex;
     record.regularRoute = regularRoute;
     record.workoutDateMilliSec = this.clock.now();
-    void this.deps.workoutDataService.saveWorkoutData(record).catch(() => {});
+    try {
+      await this.deps.workoutDataService.saveWorkoutData(record);
+    } catch (error) {
+      record.workoutStatus = status;
+      throw error;
+    }
   }
 
   onLocationChanged(altitude: number, latitude: number, longitude: number, odometer: number): void {

@@ -1,64 +1,37 @@
 import type { Observable } from 'rxjs';
-import { sql } from 'kysely';
-import { getClock } from '../../../app/clock';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
 import { HeartRateTableCompanion } from '../../tables';
-import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
-import {
-  type ExportPage,
-  exportPageOf,
-  markExportedPushed,
-  pageRowId,
-  markPushedAtTimes,
-  trackExportedByTime,
-  type RecordSyncDao,
-} from '../record_sync';
-import { recordsWithWatch } from '../watch_info_dao';
+import { toMs } from '../database_accessor';
+import { VitalSignDao, type VitalSignKind, type VitalSignRangeOptions } from './vital_sign_dao';
 
-export interface HeartRateRangeOptions {
-  /** Now when not given. */
-  end?: Date | number;
-  /** Newest first when not given. */
-  mode?: OrderingMode;
-  /** The signed-in user when not given. */
-  userId?: string;
-}
+export type HeartRateRangeOptions = VitalSignRangeOptions;
+
+const heartRateKind: VitalSignKind<HeartRateSync> = {
+  label: 'heart-rate',
+  fromJson: HeartRateSync.fromJson,
+  withFields: (record, fields) => new HeartRateSync({ ...fieldsOf(record), ...fields }),
+  valueOf: (record) => record.heartRate,
+  clamp: HeartRateSync.validateHR,
+  row: ({ value, ...fields }) => new HeartRateTableCompanion({ ...fields, heartRate: value }),
+};
 
 /**
  * The heart-rate samples, one row per user and millisecond. The reads that join the watch leave soft-deleted
  * rows out; the watched reads and the oldest time keep them.
  */
-export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<HeartRateSync> {
-  get heartRateTable() {
+export class HeartRateDao extends VitalSignDao<HeartRateSync> {
+  protected get kind(): VitalSignKind<HeartRateSync> {
+    return heartRateKind;
+  }
+
+  protected get table() {
     return this.db.heartRateTable;
   }
 
-  get watchInfoTable() {
-    return this.db.watchInfoTable;
-  }
-
-  private withWatch() {
-    return this.kysely
-      .selectFrom('heart_rate_table')
-      .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'heart_rate_table.watch_mac')
-      .select([...this.heartRateTable.selectAs(), ...this.watchInfoTable.selectAs()]);
-  }
-
-  private recordOf(row: Row, prefix?: string): HeartRateSync {
-    return HeartRateSync.fromJson(this.heartRateTable.map(row, prefix).toJson());
-  }
-
-  /** Joined rows to records in query order: soft-deleted ones are dropped, the watch is attached. */
-  private _parseJoinedHeartRate(rows: readonly Row[]): HeartRateSync[] {
-    return recordsWithWatch(
-      this.db,
-      this.heartRateTable,
-      rows,
-      HeartRateSync.fromJson,
-      (record, watchInfo) => new HeartRateSync({ ...fieldsOf(record), watchInfo }),
-    ).filter((record) => record.deleted !== true);
+  get heartRateTable() {
+    return this.db.heartRateTable;
   }
 
   /** Plain rows to records, one per time (the first met), deleted ones kept, without a watch. */
@@ -90,23 +63,8 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
    * Stores the records in one batch, each heart rate held to 50..250 and a stored time of its user replaced
    * (so a soft-deleted row comes back). Every record needs its watch; nothing is written when one lacks it.
    */
-  async insertHeartRateList(list: readonly HeartRateSync[]): Promise<void> {
-    const rows = list.map((record) => {
-      if (!record.watchInfo)
-        throw new TypeError(`A heart-rate record at ${record.time} has no watch information`);
-      return new HeartRateTableCompanion({
-        time: record.time,
-        heartRate: HeartRateSync.validateHR(record.heartRate),
-        fsRecordTs: record.fsRecordTs ?? 0,
-        zqh: record.zqh,
-        appVersion: record.appVersion,
-        watchMac: record.watchInfo.watchMacAddress,
-        userId: record.userId,
-      });
-    });
-    await this.executor.batch((b) =>
-      b.insertAll(this.heartRateTable, rows, { mode: InsertMode.insertOrReplace }),
-    );
+  insertHeartRateList(list: readonly HeartRateSync[]): Promise<void> {
+    return this.insertList(list);
   }
 
   /** Writes the heart rate (not clamped) and the push mark the record holds on the user's row at its time. */
@@ -123,25 +81,15 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
   }
 
   /** Soft delete: the push mark stays, so a pushed row is not exported again. */
-  async deleteHeartRateRecord(record: HeartRateSync): Promise<number> {
-    const userId = await this._getUserId();
-    return this.executor.update(this.heartRateTable, new HeartRateTableCompanion({ deleted: true }), (q) =>
-      q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
-    );
+  deleteHeartRateRecord(record: HeartRateSync): Promise<number> {
+    return this.deleteRecord(record);
   }
 
   /** The user's newest row, deleted or not and without its watch, again after each write; none when empty. */
   listenLatestHeartRate(userId: string): Observable<HeartRateSync | undefined> {
     return this.watchRows(
       [this.heartRateTable],
-      () =>
-        this.kysely
-          .selectFrom('heart_rate_table')
-          .selectAll()
-          .where('user_id', '=', userId)
-          .orderBy('time', 'desc')
-          .limit(1)
-          .execute(),
+      () => this.plainRows().where('user_id', '=', userId).orderBy('time', 'desc').limit(1).execute(),
       (rows) => (rows.length === 0 ? undefined : this.recordOf(rows[0])),
     );
   }
@@ -151,38 +99,21 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
     const after = toMs(instant);
     return this.watchRows(
       [this.heartRateTable],
-      () =>
-        this.kysely
-          .selectFrom('heart_rate_table')
-          .selectAll()
-          .where('time', '>', after)
-          .where('user_id', '=', userId)
-          .execute(),
+      () => this.plainRows().where('time', '>', after).where('user_id', '=', userId).execute(),
       (rows) => this._parseHeartRateData(rows),
     );
   }
 
   /** The rows from `start` to `end` (default now), both included, newest first unless `mode` says otherwise. */
-  async fetchHeartRateInTimeRange(
+  fetchHeartRateInTimeRange(
     start: Date | number,
     options: HeartRateRangeOptions = {},
   ): Promise<HeartRateSync[]> {
-    const end = options.end === undefined ? getClock().now() : toMs(options.end);
-    const userId = options.userId ?? (await this._getUserId());
-    const rows = await this.withWatch()
-      .where((eb) => eb.between('heart_rate_table.time', toMs(start), end))
-      .where('heart_rate_table.user_id', '=', userId)
-      .orderBy('heart_rate_table.time', sqlOrder(options.mode ?? OrderingMode.desc))
-      .execute();
-    return this._parseJoinedHeartRate(rows);
+    return this.fetchInTimeRange(start, options);
   }
 
   async fetchAllHeartRate(): Promise<HeartRateSync[]> {
-    const rows = await this.withWatch()
-      .where('heart_rate_table.user_id', '=', await this._getUserId())
-      .orderBy('heart_rate_table.time', 'asc')
-      .execute();
-    return this._parseJoinedHeartRate(rows);
+    return this.fetchAll(await this._getUserId());
   }
 
   /** The time of the user's oldest row, deleted or not; none when there is none or it is 0. */
@@ -198,62 +129,8 @@ export class HeartRateDao extends DatabaseAccessor implements RecordSyncDao<Hear
   }
 
   /** The user's unpushed rows, newest first; soft-deleted ones never reach the cloud. */
-  async fetchNotPushedYetHeartRateSync(): Promise<HeartRateSync[]> {
-    const rows = await this.withWatch()
-      .where('heart_rate_table.user_id', '=', await this._getUserId())
-      .where('heart_rate_table.fs_record_ts', '=', 0)
-      .orderBy('heart_rate_table.time', 'desc')
-      .execute();
-    const table = this.heartRateTable;
-    return trackExportedByTime(table, rows, this._parseJoinedHeartRate(rows), table.actualTableName);
-  }
-
-  export(): Promise<HeartRateSync[]> {
-    return this.fetchNotPushedYetHeartRateSync();
-  }
-
-  /** The unpushed rows of `export`, page by page in row order. */
-  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<HeartRateSync>> {
-    const rows = await this.withWatch()
-      .select(sql<number>`heart_rate_table.rowid`.as(pageRowId))
-      .where('heart_rate_table.user_id', '=', await this._getUserId())
-      .where('heart_rate_table.fs_record_ts', '=', 0)
-      .where(sql<number>`heart_rate_table.rowid`, '>', after ?? 0)
-      .orderBy(sql`heart_rate_table.rowid`)
-      .limit(limit)
-      .execute();
-    const table = this.heartRateTable;
-    const records = trackExportedByTime(table, rows, this._parseJoinedHeartRate(rows), table.actualTableName);
-    return exportPageOf(rows, records, limit);
-  }
-
-  /** Stores pulled records under the signed-in user, keeping their push marks and watches. */
-  async import(list: readonly HeartRateSync[]): Promise<boolean> {
-    const userId = await this._getUserId();
-    const key = (record: HeartRateSync) => [record.time ?? null, userId];
-    return this.importSparingUnpushed(this.heartRateTable, list, key, async (dao, rest) => {
-      if (rest.length > 0)
-        await dao.insertHeartRateList(
-          rest.map((record) => new HeartRateSync({ ...fieldsOf(record), userId: userId ?? undefined })),
-        );
-      return true;
-    });
-  }
-
-  /** Marks the user's rows at the records' times; yields the rows changed. */
-  async updatePushedEntries(list: readonly HeartRateSync[], fsRecordTs: number): Promise<number> {
-    if (list.length === 0) return 0;
-    const marked = new HeartRateTableCompanion({ fsRecordTs });
-    const userId = await this._getUserId();
-    return markExportedPushed(this.executor, this.heartRateTable, marked, list, (rest) =>
-      markPushedAtTimes(
-        this.executor,
-        this.heartRateTable,
-        marked,
-        userId,
-        rest.map((record) => record.time ?? null!),
-      ),
-    );
+  fetchNotPushedYetHeartRateSync(): Promise<HeartRateSync[]> {
+    return this.fetchNotPushedYet();
   }
 }
 

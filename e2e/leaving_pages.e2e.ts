@@ -1,0 +1,99 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+/** The home tab opened for a route no table has yet, on top of the page it came from. */
+const fallbackPage = (page: Page) => page.locator('[data-testid="route_Home"]:not(.ion-page-hidden)').last();
+
+/** Taps the button, finds the home tab in its place, goes back the given way and finds `back` again. */
+async function tapAndComeBack(
+  page: Page,
+  button: Locator,
+  back: Locator,
+  shot: string,
+  how: 'system' | 'arrow' = 'system',
+): Promise<void> {
+  const before = new URL(page.url()).pathname;
+  await button.click();
+  const fallback = fallbackPage(page);
+  await fallback.waitFor();
+  await expect.poll(() => fallback.getByTestId('welcome-title').isVisible()).toBe(true);
+  await saveScreenshot(page, shot);
+  if (how === 'system') await page.keyboard.press('Escape');
+  else await fallback.getByTestId('__backButton__').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(before);
+  await back.waitFor();
+  await expect.poll(() => back.isVisible()).toBe(true);
+}
+
+describe('pages whose screens are still to come', () => {
+  const browser = useBrowser();
+
+  it('open the home tab in their place, and both backs return to where they were opened', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    // The profile tab: the goals' "see all", both goal tiles and the feedback button.
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    const profile = page.getByTestId('profile_goals');
+    await profile.waitFor();
+    const goals = page.getByTestId('__goalsList__');
+    await goals.waitFor();
+    await tapAndComeBack(page, profile.getByText('See all'), goals, 'leaving-01-goals-see-all');
+    await tapAndComeBack(page, goals.getByTestId('goal_empty_tile').first(), goals, 'leaving-02-goal-tile');
+    await tapAndComeBack(
+      page,
+      goals.getByTestId('goal_empty_tile').nth(1),
+      goals,
+      'leaving-03-daily-goals-tile',
+      'arrow',
+    );
+    const feedback = page.getByTestId('__giveUsFeedback__');
+    await feedback.scrollIntoViewIfNeeded();
+    await tapAndComeBack(page, feedback, feedback, 'leaving-04-feedback');
+
+    // The settings: notifications and contact us.
+    await page.getByTestId('__profileSettings__').click();
+    const notifications = visible(page, '__personalSettingsNotifications__');
+    await notifications.waitFor();
+    await tapAndComeBack(page, notifications, notifications, 'leaving-05-notifications');
+    const contact = visible(page, '__personalSettingsContactUs__');
+    await contact.scrollIntoViewIfNeeded();
+    await tapAndComeBack(page, contact, contact, 'leaving-06-contact-us');
+    await page.goBack();
+    await page.getByTestId('main_app').waitFor();
+
+    // The body measurements: managing the members, and adding an infant on an infant scale.
+    await openDevPanel(page);
+    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
+    await page.getByTestId('family-sim-pregnancy-week').locator('input').fill('20');
+    await page.getByTestId('family-sim-add').click();
+    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
+    await page.getByTestId('scale-sim-device').click();
+    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await closeDevPanel(page);
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.waitFor();
+    await chooser.locator('button').first().click();
+    await tapAndComeBack(page, page.getByTestId('bm-manage-members'), chooser, 'leaving-07-manage-members');
+
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await expect
+      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
+      .toBe('Maya Sample');
+    // A first weighing-ready infant scale asks about a pregnancy first.
+    await page.getByText(/^not now$/i).click();
+    await page.getByText('INFANT', { exact: true }).click();
+    const addInfant = page.getByTestId('bm-add-infant');
+    await addInfant.waitFor();
+    await tapAndComeBack(page, addInfant, addInfant, 'leaving-08-add-infant');
+    await context.close();
+  });
+});

@@ -1,0 +1,117 @@
+import { IonApp } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { BottomNavigationBloc } from '../../blocs/bottom_navigation/bottom_navigation_bloc';
+import { MembersBloc } from '../../blocs/members/members_bloc';
+import { MembersFetchDataEvent } from '../../blocs/members/members_event';
+import { ScreenBloc } from '../../blocs/screen/screen_bloc';
+import { BottomBarEvent } from '../../blocs/screen/screen_event';
+import { historyTab, myDayTab } from '../../blocs/screen/tab_keys';
+import { OverlayHost } from '../../components/overlay/overlay_host';
+import { overlayStore } from '../../components/overlay/overlay_store';
+import { UserSex } from '../../enums/user_settings';
+import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { FeaturesService } from '../../services/features/features_service';
+import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
+import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
+import { prepareViews } from '../../test_support/view_setup';
+import { useLeavingReturnsToAccountHolder } from '../body_measurement/body_measurement_tab';
+import { MainApp } from './main_app';
+import { tabTable, type TabRow } from './tab_table';
+import { TabsProvider } from './tabs_provider';
+
+/** The history tab's leaving behaviour without the screen around it. */
+function HistoryView() {
+  useLeavingReturnsToAccountHolder();
+  return <div data-testid="history_view" />;
+}
+
+const table: TabRow[] = tabTable.map((row) => ({
+  ...row,
+  view: (row.key === historyTab
+    ? HistoryView
+    : () => <div data-testid={`${row.key}_view`} />) as unknown as TabRow['view'],
+}));
+
+const toastKey = '__bodyMeasurementsSwitchBackToPrimaryAccountToast__';
+
+describe('the main screen and the app-wide members bloc', () => {
+  testLocator();
+  let app: TestApp;
+  let members: MembersBloc;
+  let screenBloc: ScreenBloc;
+  beforeEach(async () => {
+    await prepareViews();
+    app = await setupTestApp({}, { userId: 'u1' });
+    await app.locator.get(ProfilesDataService).saveProfileDetails(
+      new MemberDetails({
+        memberId: 'm1',
+        firstName: 'Ann',
+        appMode: 0,
+        height: 1.6,
+        birthdateMillis: new Date(1990, 5, 1).getTime(),
+        gender: UserSex.female,
+        chest: 0,
+        waist: 0,
+        hips: 0,
+      }),
+    );
+    members = app.locator.get(MembersBloc);
+    screenBloc = new ScreenBloc(app.locator.get(RemoteDataSyncService), app.locator.get(FeaturesService));
+  });
+  afterEach(async () => {
+    act(() => overlayStore.closeAll());
+    await members?.close();
+    await screenBloc?.close();
+  });
+
+  const show = () =>
+    render(
+      <IonApp>
+        <BlocProvider value={screenBloc}>
+          <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
+            <BlocProvider value={members}>
+              <MainApp tabsProvider={new TabsProvider(table)} />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+        <OverlayHost />
+      </IonApp>,
+    );
+
+  const leaveHistory = async () => {
+    act(() => screenBloc.add(new BottomBarEvent(historyTab)));
+    await screen.findByTestId('history_view');
+    act(() => screenBloc.add(new BottomBarEvent(myDayTab)));
+    await screen.findByTestId(`${myDayTab}_view`);
+    await act(() => members.settled());
+  };
+
+  it('leaving the history tab with a member selected brings the account holder back, with the notice', async () => {
+    await app.preferences.setCurrentSelectedMemberId('m1');
+    show();
+    await leaveHistory();
+    await waitFor(() => expect(document.querySelector(`[data-testid="${toastKey}"]`)).not.toBeNull());
+    expect(document.body.textContent).toContain('Back to your profile');
+    expect(app.preferences.getCurrentSelectedMemberId()).toBe('u1');
+    expect(members.currentSelectedMember?.memberId).toBe('u1');
+  });
+
+  it('leaving it with the account holder selected shows no notice', async () => {
+    await app.preferences.setCurrentSelectedMemberId('u1');
+    show();
+    await leaveHistory();
+    expect(document.querySelector(`[data-testid="${toastKey}"]`)).toBeNull();
+  });
+
+  it('makes the members bloc fetch at each return to My day', async () => {
+    const added = vi.spyOn(members, 'add');
+    show();
+    await screen.findByTestId(`${myDayTab}_view`);
+    await leaveHistory();
+    const fetches = added.mock.calls.filter(([event]) => event instanceof MembersFetchDataEvent);
+    expect(fetches).toHaveLength(2);
+  });
+});
