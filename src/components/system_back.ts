@@ -47,13 +47,3 @@ export function useRefuseSwipeBack(refusing: boolean, page: RefObject<HTMLElemen
     };
   }, [refusing, page]);
 }
-
-/** Whether the router shows the page: the pages below the top one stay mounted, hidden. */
-export function isPageShown(page: HTMLElement | null): boolean {
-  return (
-    !!page &&
-    page.isConnected &&
-    !page.classList.contains('ion-page-hidden') &&
-    page.getAttribute('aria-hidden') !== 'true'
-  );
-}

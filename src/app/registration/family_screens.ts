@@ -31,7 +31,6 @@ class LocatorFamilyBlocFactory extends FamilyBlocFactory {
 }
 
 function makeProfileDetailsBloc(locator: ServiceLocator): ProfileDetailsBloc {
-  const capture = locator.get(UxCamWrapper);
   return new ProfileDetailsBloc({
     personalDetails: locator.get(PersonalDetailsService),
     userDetails: locator.get(UserDetailsService),
@@ -42,10 +41,7 @@ function makeProfileDetailsBloc(locator: ServiceLocator): ProfileDetailsBloc {
     auth: locator.get(AuthService),
     authentication: locator.get(Authentication),
     preferences: locator.get(Preferences),
-    capture: {
-      disableCapture: () => void capture.disableCapture(),
-      enableCapture: () => void capture.enableCapture(),
-    },
+    capture: locator.get(UxCamWrapper),
     marketing: locator.get(EmailMarketingService),
     cleanReferences: () => locator.get(PerUserReset).run(),
     validateEmail,

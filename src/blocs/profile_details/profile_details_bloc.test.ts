@@ -103,7 +103,10 @@ describe('ProfileDetailsBloc', () => {
         isEmailAuthMethod: async () => account.emailAuth,
       },
       preferences: app.preferences,
-      capture: { disableCapture: () => capture.push('off'), enableCapture: () => capture.push('on') },
+      capture: {
+        disableCapture: () => void capture.push('off'),
+        enableCapture: () => void capture.push('on'),
+      },
       marketing: { sendAppLaunchEvent: async () => undefined },
       cleanReferences: () => void cleaned++,
       validateEmail,

@@ -117,7 +117,9 @@ export class ProfileDetailsBloc extends Bloc<ConfirmDetailsEvent, ConfirmDetails
 
   constructor(private readonly services: ProfileDetailsBlocServices) {
     super(new ConfirmDetailsState());
-    services.capture.disableCapture();
+    void Promise.resolve(services.capture.disableCapture()).catch((error: unknown) =>
+      log.warning(`The screen capture was not paused: ${String(error)}`),
+    );
     this.on(ConfirmDetailsFetchEvent, (event, emit) => this.run(emit, (c) => this.onFetch(event, c)));
     this.on(UpdateDetailsEvent, (event, emit) => this.run(emit, (c) => this.onUpdate(event, c)));
     this.on(AddProfileEvent, (event, emit) => this.run(emit, () => this.onAdd(event)));
@@ -126,7 +128,9 @@ export class ProfileDetailsBloc extends Bloc<ConfirmDetailsEvent, ConfirmDetails
 
   override async close(): Promise<void> {
     const closing = super.close();
-    this.services.capture.enableCapture();
+    void Promise.resolve(this.services.capture.enableCapture()).catch((error: unknown) =>
+      log.warning(`The screen capture was not resumed: ${String(error)}`),
+    );
     await closing;
   }
 
