@@ -1,7 +1,7 @@
 import { IonProgressBar } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
-import { getClock } from '../../app/clock';
+import { delay, getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { useRestartApp } from '../../app/restart_widget';
 import { locator } from '../../app/service_locator';
@@ -48,7 +48,7 @@ import { LengthUnitsExt, MassUnitsExt } from '../../utils/units/units_ext';
 import { validateEmail } from '../../utils/validators';
 import { AuthPageFrame } from '../authorization/components/auth_page_frame';
 import { Gap, TopAndBottomPageContainer } from '../authorization/components/top_and_bottom_page_container';
-import { pushNamedForResult } from '../authorization/route_result';
+import { pushNamedForResult, useLeaveToFirstRoute } from '../authorization/route_result';
 import { showEmailWasChangedDialog } from './email_verified_dialog';
 import {
   getButtonTitle,
@@ -60,6 +60,7 @@ import {
   shownHeight,
   withSex,
 } from './profile_details_logic';
+import { numberOfProfileMembers } from '../body_measurement/members/members_manage_page';
 import { ProfileFields } from './profile_fields';
 
 /** A route of the profile editor: its bloc, asked at once for the use's details. */
@@ -93,12 +94,18 @@ const offeredLength = (index: number) =>
 
 const navigator = () => locator.get(AppNavigator);
 
+/** Resolves once the named route is the current one, or after two seconds. */
+async function untilCurrentRoute(name: string): Promise<void> {
+  for (let waited = 0; waited < 2000 && navigator().currentRouteName !== name; waited += 50) await delay(50);
+}
+
 /** The form of the three uses: confirming one's details, editing the selected profile, adding a member. */
 export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
   const bloc = useBloc(ProfileDetailsBloc);
   const state = useBlocState(bloc);
   const goBack = useGoBack();
   const restartApp = useRestartApp();
+  const leaveToFirstRoute = useLeaveToFirstRoute();
   const [initialModel, setInitialModel] = useState<ProfileDetailsModel>();
   const [model, setModel] = useState<ProfileDetailsModel>();
   const [isLoaded, setLoaded] = useState(false);
@@ -244,10 +251,13 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
     } else if (next instanceof ConfirmDetailsSuccessState) {
       void (async () => {
         await locator.get(AuthorizationBlocBuilder).completeRegistration();
-        // Accounts taken over from the former app go the same way until their data transfer exists.
+        // The sign-in pages are left through the root, which clears them from the router (a page kept
+        // there would be reused, state and all, by the next push of its name); the device connection
+        // then opens over the main screen. Accounts taken over from the former app go the same way until
+        // their data transfer exists.
+        leaveToFirstRoute();
+        await untilCurrentRoute('MainApp');
         await navigator().pushNamed('OnBoardingDeviceConnection');
-        setLoaded(true);
-        setEmailEditable(next.isEmailAuth);
       })();
     } else if (next instanceof ProfileDetailsSuccessState) {
       if (next.emailChanged) void showEmailWasChangedDialog().then(goBack);
@@ -272,7 +282,11 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
         );
       } else {
         const key = next.failure.messageKey;
-        void showCommonErrorMessage(key ? tr(key) : tr('something_went_wrong'), undefined);
+        // The profile limit's text names the limit.
+        const text = key
+          ? tr(key, { namedArgs: { first: numberOfProfileMembers } })
+          : tr('something_went_wrong');
+        void showCommonErrorMessage(text, undefined);
       }
     } else if (next instanceof ProfileDetailesUserLoggedOutState) {
       restartApp();

@@ -1,41 +1,19 @@
-import { NavContext } from '@ionic/react';
 import { act, render } from '@testing-library/react';
-import type { ContextType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
+import { AppNavigator } from '../../routes/app_navigator';
 import { testLocator } from '../../test_support/locator_fixture';
 import { AppSyncStandIn } from './app_sync_stand_in';
 
-type NavContextValue = ContextType<typeof NavContext>;
-
 const locator = testLocator();
 
-describe('the registration stand-in', () => {
-  it('completes the registration and leaves once, though the router moves under it', async () => {
-    const completeRegistration = vi.fn(() => Promise.resolve());
-    locator.registerSingleton(AuthorizationBlocBuilder, {
-      completeRegistration,
-    } as unknown as AuthorizationBlocBuilder);
-    const navigate = vi.fn();
-    // The router gives its pages a new context value on every move, the leave's own included.
-    const routerAt = (pathname: string) =>
-      ({ navigate, hasIonicRouter: () => true, routeInfo: { pathname } }) as unknown as NavContextValue;
-    const page = (pathname: string) => (
-      <NavContext.Provider value={routerAt(pathname)}>
-        <AppSyncStandIn />
-      </NavContext.Provider>
-    );
-
-    const { rerender } = render(page('/AppSync'));
+describe('the health-apps stand-in', () => {
+  it('hands over to confirming the details once, though it renders again while it leaves', async () => {
+    const replaceTopWith = vi.fn(() => Promise.resolve());
+    locator.registerSingleton(AppNavigator, { replaceTopWith } as unknown as AppNavigator);
+    const { rerender } = render(<AppSyncStandIn />);
     await act(() => Promise.resolve());
-    expect(navigate).toHaveBeenCalledWith('/', 'root', 'replace');
-    // The page stays mounted while it leaves, and sees the router's new context.
-    rerender(page('/'));
+    rerender(<AppSyncStandIn />);
     await act(() => Promise.resolve());
-    rerender(page('/'));
-    await act(() => Promise.resolve());
-
-    expect(completeRegistration).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(replaceTopWith.mock.calls).toEqual([['ConfirmYourDetails']]);
   });
 });

@@ -1,17 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { locator } from '../../app/service_locator';
-import { useLeaveToFirstRoute } from '../authorization/route_result';
-import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
+import { replaceTopWith } from '../devices/device_navigation';
 
 /**
- * Stands in for the step that completes a registration (the health-apps choice and the first-run data)
- * until those screens exist: the user goes on to the main screen.
+ * Stands in for the health-apps step until it exists: the sign-up goes straight on to confirming the
+ * account holder's details, which completes the registration. Once, whatever the router does meanwhile.
  */
 export function AppSyncStandIn() {
-  const leave = useLeaveToFirstRoute();
   useEffect(() => {
-    void locator.get(AuthorizationBlocBuilder).completeRegistration().then(leave);
-  }, [leave]);
+    void replaceTopWith('ConfirmYourDetails');
+  }, []);
   return <IonPage data-testid="route_AppSync" />;
 }
