@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import {
-  closeDevPanel,
-  codeFromMailbox,
-  freshEmail,
-  openDevPanel,
-  openEmailPage,
-  testPassword,
-  viewport,
-  visible,
-} from './accounts';
+import { codeFromMailbox, freshEmail, openEmailPage, testPassword, viewport, visible } from './accounts';
 
 /** Lets a page transition or a sheet finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(700);

@@ -9,7 +9,7 @@ import { PersonalDetailsService } from '../../../services/personal_details/perso
 import { ProfilesDataService } from '../../../services/profiles/profiles_data_service';
 import { testMember } from '../../../test_support/family_fixture';
 import { setupTestApp, testLocator } from '../../../test_support/locator_fixture';
-import { flush, mountOverlayHost } from '../../../test_support/overlay_kit';
+import { mountOverlayHost } from '../../../test_support/overlay_kit';
 import { prepareViews } from '../../../test_support/view_setup';
 import { MemberDetailsRoutePage, MemberDetailsScreenType } from './member_details_page';
 
@@ -63,7 +63,7 @@ describe('MemberDetailsPage', () => {
     await locator.get(ProfilesDataService).saveProfileDetails(pregnant);
     await open(MemberDetailsScreenType.edit, 'm1');
     tap('__appMode__');
-    await choose('AppModePickerAppMode.athlete');
+    choose('AppModePickerAppMode.athlete');
     await vi.waitFor(() => expect(screen.queryByTestId('__dueDate__')).toBeNull());
     await vi.waitFor(async () =>
       expect(await locator.get(ProfilesDataService).fetchProfile('m1')).toMatchObject({
@@ -77,7 +77,7 @@ describe('MemberDetailsPage', () => {
     await locator.get(ProfilesDataService).saveProfileDetails(pregnant);
     await open(MemberDetailsScreenType.edit, 'm1');
     tap('__gender__');
-    await choose('__maleCheckbox__');
+    choose('__maleCheckbox__');
     await vi.waitFor(() => expect(value('__gender__')).toBe('Male'));
     expect(screen.queryByTestId('__dueDate__')).toBeNull();
     expect((await locator.get(ProfilesDataService).fetchProfile('m1'))?.appMode).toBe(AppMode.pregnancy);
