@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
 import {
+  confirmDetailsThroughUi,
   codeFromMailbox,
   closeDevPanel,
   freshEmail,
@@ -49,7 +50,7 @@ describe('sign-in screens', () => {
     await saveScreenshot(page, 'sign-in-04-verification');
     const code = await codeFromMailbox(page, email);
     await verification.getByTestId('__pinCodeField__').fill(code);
-    await page.getByTestId('main_app').waitFor();
+    await confirmDetailsThroughUi(page);
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in
     await saveScreenshot(page, 'sign-in-05-main-after-sign-up');
@@ -188,7 +189,7 @@ describe('sign-in screens', () => {
     await form.getByTestId('__signUpButton__').click();
     const code = await codeFromMailbox(page, email);
     await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
-    await page.getByTestId('main_app').waitFor();
+    await confirmDetailsThroughUi(page);
     // A later start paints the main screen's frame before the rest of the app has loaded.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -262,10 +263,10 @@ describe('social sign-in from the sheet', () => {
     await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
     await page.getByTestId('__withGoogle__').click();
-    await page.getByTestId('main_app').waitFor();
+    await confirmDetailsThroughUi(page);
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in
-    expect(visited).toContain('/AppSync');
+    expect(visited).toEqual(expect.arrayContaining(['/AppSync', '/ConfirmYourDetails']));
     // Leaving the registration step once: a second leave went back past the app's first page.
     await page.waitForTimeout(500);
     expect(page.url()).toBe(baseUrl());

@@ -100,7 +100,7 @@ export function DueDatePage({ model: given, onContinue }: DueDatePageProps) {
           display: 'flex',
           flexDirection: 'column',
           gap: h(20),
-          padding: `${h(8)}px ${w(24)}px`,
+          padding: `${h(20)}px ${w(24)}px ${h(8)}px`,
         }}
       >
         <p style={{ margin: 0, ...textStyleToCss({ ...kBody, color: kTextGrey }) }}>{tr('due_date_story')}</p>

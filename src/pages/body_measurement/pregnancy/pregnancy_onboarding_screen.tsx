@@ -106,7 +106,8 @@ export function PregnancyOnBoardingScreen({ args }: { args: PregnancyPageArgs })
         />
       </div>
       <IonContent style={{ '--background': cssColor(kPageBackground) } as CSSProperties} scrollY={false}>
-        <div style={{ height: '100%', overflow: 'hidden' }}>
+        {/* Clipped, not hidden: focusing a field on a page coming in would scroll a hidden overflow. */}
+        <div style={{ height: '100%', overflow: 'clip' }}>
           <div
             style={{
               display: 'flex',

@@ -75,7 +75,7 @@ export function PregnancyWeightPage({ kind, model, massUnits, onContinue }: Preg
             flexDirection: 'column',
             alignItems: 'center',
             gap: h(32),
-            padding: `${h(8)}px ${w(24)}px`,
+            padding: `${h(24)}px ${w(24)}px ${h(8)}px`,
           }}
         >
           <h2 style={{ margin: 0, textAlign: 'center', ...textStyleToCss({ ...kTitle2, color: kTextDark }) }}>
