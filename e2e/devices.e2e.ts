@@ -87,7 +87,14 @@ describe('devices', () => {
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await saveScreenshot(page, 'devices-07-weighed');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.keyboard.press('Escape');
+    // A stored weighing leads to its result: the History tab on the first route.
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
+    await expect
+      .poll(() => page.getByTestId('__historyTab__').getAttribute('data-active'), { timeout: 10_000 })
+      .toBe('true');
+    await openRoute(page, 'ProfileDevices');
+    await listed.click();
+    await overview.waitFor();
 
     // Disconnecting keeps the page; connecting again wakes the Kedo 2 first and shows the link toasts.
     await page.getByTestId('scale-overview-connect').click();

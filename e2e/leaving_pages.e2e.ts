@@ -9,13 +9,13 @@ const fallbackPage = (page: Page) => page.locator('[data-testid="route_Home"]:no
 /** Taps the button, finds the home tab in its place, goes back the given way and finds `back` again. */
 async function tapAndComeBack(
   page: Page,
-  button: Locator,
+  button: Locator | (() => Promise<unknown>),
   back: Locator,
   shot: string,
   how: 'system' | 'arrow' = 'system',
 ): Promise<void> {
   const before = new URL(page.url()).pathname;
-  await button.click();
+  await (typeof button === 'function' ? button() : button.click());
   const fallback = fallbackPage(page);
   await fallback.waitFor();
   await expect.poll(() => fallback.getByTestId('welcome-title').isVisible()).toBe(true);
@@ -35,19 +35,22 @@ describe('pages whose screens are still to come', () => {
     const page = await context.newPage();
     await startSignedUp(page);
 
-    // The profile tab: the goals' "see all", both goal tiles and the feedback button.
+    // The profile tab: the feedback button (the goal buttons open their pages: e2e/goals.e2e.ts).
     await page.getByTestId('__profileTab__').getByRole('button').click();
-    const profile = page.getByTestId('profile_goals');
-    await profile.waitFor();
-    const goals = page.getByTestId('__goalsList__');
-    await goals.waitFor();
-    await tapAndComeBack(page, profile.getByText('See all'), goals, 'leaving-01-goals-see-all');
-    await tapAndComeBack(page, goals.getByTestId('goal_empty_tile').first(), goals, 'leaving-02-goal-tile');
+    await page.getByTestId('profile_goals').waitFor();
+    // A name that no table knows, pushed from a page, as a push message or an old link would.
+    const pushUnknown = page.getByTestId('__giveUsFeedback__');
+    await pushUnknown.scrollIntoViewIfNeeded();
     await tapAndComeBack(
       page,
-      goals.getByTestId('goal_empty_tile').nth(1),
-      goals,
-      'leaving-03-daily-goals-tile',
+      () =>
+        page.evaluate(() =>
+          (globalThis as unknown as { __appShell: { pushNamed(n: string): void } }).__appShell.pushNamed(
+            'NoSuchPage',
+          ),
+        ),
+      pushUnknown,
+      'leaving-00-unknown-name',
       'arrow',
     );
     const feedback = page.getByTestId('__giveUsFeedback__');
@@ -58,7 +61,7 @@ describe('pages whose screens are still to come', () => {
     await page.getByTestId('__profileSettings__').click();
     const notifications = visible(page, '__personalSettingsNotifications__');
     await notifications.waitFor();
-    await tapAndComeBack(page, notifications, notifications, 'leaving-05-notifications');
+    await tapAndComeBack(page, notifications, notifications, 'leaving-05-notifications', 'arrow');
     const contact = visible(page, '__personalSettingsContactUs__');
     await contact.scrollIntoViewIfNeeded();
     await tapAndComeBack(page, contact, contact, 'leaving-06-contact-us');

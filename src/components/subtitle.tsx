@@ -4,10 +4,10 @@ import { cssColor, type Color } from '../constants/app_colors';
 import { w } from '../utils/screen_util';
 
 export enum TitleSize {
+  subtitle,
   title1,
   title2,
   title3,
-  subtitle,
 }
 
 export interface SubtitleProps {
@@ -15,12 +15,14 @@ export interface SubtitleProps {
   titleSize?: TitleSize;
   textColor?: Color;
   isUnderlined?: boolean;
+  /** Pixels between the row and its underline; ignored without the underline. */
   spaceToLine?: number;
+  /** A `SubtitleButton` at the right end. */
   action?: ReactNode;
-  leading?: ReactNode;
+  leftSideWidget?: ReactNode;
 }
 
-function styleOf(size: TitleSize) {
+export function getStyle(size: TitleSize) {
   switch (size) {
     case TitleSize.title1:
       return kTitle1;
@@ -33,7 +35,7 @@ function styleOf(size: TitleSize) {
   }
 }
 
-/** A section-title row, optionally underlined. */
+/** A section-title row, optionally underlined; the text takes the width the action leaves. */
 export function Subtitle({
   text,
   titleSize = TitleSize.subtitle,
@@ -41,10 +43,11 @@ export function Subtitle({
   isUnderlined = false,
   spaceToLine = 0,
   action,
-  leading,
+  leftSideWidget,
 }: SubtitleProps) {
   return (
     <div
+      data-part="subtitle"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -53,9 +56,11 @@ export function Subtitle({
         borderBottom: isUnderlined ? `${w(0.5)}px solid ${cssColor(0xffa0a2a3)}` : undefined,
       }}
     >
-      {leading}
-      <span style={{ flex: 1, ...textStyleToCss({ ...styleOf(titleSize), color: textColor }) }}>{text}</span>
-      {action}
+      {leftSideWidget}
+      <span style={{ flex: 1, minWidth: 0, ...textStyleToCss({ ...getStyle(titleSize), color: textColor }) }}>
+        {text}
+      </span>
+      {action !== undefined && <span style={{ flexShrink: 0, display: 'inline-flex' }}>{action}</span>}
     </div>
   );
 }

@@ -14,4 +14,9 @@ export abstract class AppNavigator {
    * `unlessCurrent`, a route that is already the current one is not opened a second time.
    */
   abstract pushNamed(name: string, options?: { argument?: unknown; unlessCurrent?: boolean }): Promise<void>;
+
+  /** Whether a route of that name exists (a screen still to come has none yet). */
+  hasRoute(_name: string): boolean {
+    return false;
+  }
 }

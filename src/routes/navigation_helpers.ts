@@ -1,4 +1,5 @@
 import { locator } from '../app/service_locator';
+import { overlayStore } from '../components/overlay/overlay_store';
 import {
   ShowBottomNavigationPushEvent,
   type BottomNavigationBloc,
@@ -43,6 +44,8 @@ export async function goToMainPageAndPop(blocs: MainScreenBlocs): Promise<void> 
  * which shows the body measurements.
  */
 export function showBodyMeasurementAfterWeighing(blocs: MainScreenBlocs): void {
+  // The dialogs of the pages it leaves go with them (the step-on prompt of a device page, say).
+  overlayStore.closeAll();
   rootNavigator().popToFirst();
   changeTapOnMainScreenTo(blocs, historyTab);
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
 import { AppNavigator } from './app_navigator';
-import { generateRoute } from './route_generator';
+import { generateRoute, routeNames } from './route_generator';
 import { routeObserver } from './route_observer';
 
 /** Route arguments stay in memory (history state is cloned, which would strip their classes). */
@@ -55,6 +55,10 @@ export class RouterNavigator extends AppNavigator {
 
   isSignedIn(): boolean {
     return this.signedIn();
+  }
+
+  override hasRoute(name: string): boolean {
+    return routeNames().includes(name);
   }
 
   /** Called by the router binding on every change of location. */

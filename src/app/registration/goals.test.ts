@@ -12,6 +12,12 @@ import { defaultGoalsCalculationData } from '../../models/goals/goals_calculatio
 import { GoalsCalculationService } from '../../services/goals/calculation/goals_calculation_service';
 import { captureLogs } from '../../test_support/log_capture';
 import { AccountGoalsBloc } from '../../blocs/account_goals/account_goals_bloc';
+import { CreateGoalsBlocFactory } from '../../blocs/create_goals/create_goals_bloc';
+import { FetchDataEvent } from '../../blocs/create_goals/create_goals_event';
+import { UpdateGoalsState } from '../../blocs/create_goals/create_goals_state';
+import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
+import { ProfileGoalsFetchDataEvent } from '../../blocs/profile/profile_goals/profile_goals_event';
+import { DefaultNutritionGoalsPlan } from '../../models/goals/account_goals_model';
 import { AccountGoalsDataState } from '../../blocs/account_goals/account_goals_state';
 
 describe('goals registration', () => {
@@ -25,12 +31,28 @@ describe('goals registration', () => {
     expect(locator.get(RemoteSyncParticipants).pullList()).toContain(locator.get(DailyGoalsService));
   });
 
-  it('builds the account goals bloc, which loads without a calorie plan', async () => {
+  it('builds the account goals bloc, which loads the default calorie plan without a plan store', async () => {
     const bloc = locator.get(AccountGoalsBloc);
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(AccountGoalsDataState);
-    expect((bloc.state as AccountGoalsDataState).model.nutritionGoalsData).toBeUndefined();
+    expect((bloc.state as AccountGoalsDataState).model.nutritionGoalsData).toEqual(
+      new DefaultNutritionGoalsPlan(),
+    );
     await bloc.close();
+  });
+
+  it('builds the wizard bloc for either flow, and the profile goals bloc', async () => {
+    const factory = locator.get(CreateGoalsBlocFactory);
+    expect(factory.create({ onlyWeight: true }).steps).toHaveLength(2);
+    const wizard = factory.create({ onlyWeight: false });
+    wizard.add(new FetchDataEvent());
+    await wizard.settled();
+    expect(wizard.state).toBeInstanceOf(UpdateGoalsState);
+    const profile = locator.get(ProfileGoalsBloc);
+    profile.add(new ProfileGoalsFetchDataEvent());
+    await profile.settled();
+    expect(profile.isLoading).toBe(false);
+    await Promise.all([wizard.close(), profile.close()]);
   });
 
   it('gives a new account the shared goals and the recommended-goals table in the embedded cloud', async () => {

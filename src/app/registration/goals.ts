@@ -2,6 +2,16 @@ import type { FeatureRegistration } from '../feature_registration';
 import { sharedDefaultsStore } from './shared_defaults';
 import { AccountGoalsBloc, NutritionGoalsSource } from '../../blocs/account_goals/account_goals_bloc';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
+import {
+  CreateGoalsBloc,
+  CreateGoalsBlocFactory,
+  RemindersEnabledSource,
+} from '../../blocs/create_goals/create_goals_bloc';
+import { BmiService } from '../../services/body_measurement/bmi_service';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { PermissionsService } from '../../services/permissions/permissions_service';
+import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { Preferences } from '../../caches/preferences';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
 import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
@@ -66,6 +76,34 @@ export const goalsRegistration: FeatureRegistration = {
             : undefined,
         }),
     );
+    locator.registerFactory(
+      ProfileGoalsBloc,
+      () =>
+        new ProfileGoalsBloc({
+          personalDetailsService: locator.get(PersonalDetailsService),
+          goalsDataService: locator.get(GoalsDataService),
+          measurementUnitsService: locator.get(MeasurementUnitsService),
+        }),
+    );
+    locator.registerSingleton(CreateGoalsBlocFactory, {
+      create: ({ onlyWeight }) =>
+        new CreateGoalsBloc(
+          {
+            dailyGoalsService: locator.get(DailyGoalsService),
+            dailyGoalsFacadeService: locator.get(DailyGoalsFacadeService),
+            personalDetailsService: locator.get(PersonalDetailsService),
+            bmiService: locator.get(BmiService),
+            goalsCalculationService: locator.get(GoalsCalculationService),
+            goalsDataService: locator.get(GoalsDataService),
+            analyticsService: locator.get(AnalyticsService),
+            reminders: locator.isRegistered(RemindersEnabledSource)
+              ? locator.get(RemindersEnabledSource)
+              : undefined,
+            permissionsService: locator.get(PermissionsService),
+          },
+          { onlyWeight },
+        ),
+    });
     if (locator.isRegistered(RemoteSyncParticipants))
       locator.get(RemoteSyncParticipants).register('DailyGoalsService', () => locator.get(DailyGoalsService));
   },

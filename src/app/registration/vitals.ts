@@ -14,6 +14,7 @@ import type { ManualReadingStamps } from '../../blocs/heart_rate/heart_health_so
 import { Preferences } from '../../caches/preferences';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { WatchHealthSync } from '../../services/watch/watch_health_sync';
+import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import type { ServiceLocator } from '../service_locator';
 
 /** Where a reading entered by hand takes its app version, user and phone. */
@@ -54,6 +55,7 @@ export const vitalsRegistration: FeatureRegistration = {
           goals: locator.get(GoalsDataService),
           watch: locator.get(WatchHealthSync),
           stamps: manualReadingStamps(locator),
+          personalDetails: locator.get(PersonalDetailsService),
         }),
     );
     locator.registerFactory(
@@ -64,6 +66,7 @@ export const vitalsRegistration: FeatureRegistration = {
           heartRates: locator.get(HeartRateDataService),
           watch: locator.get(WatchHealthSync),
           stamps: manualReadingStamps(locator),
+          personalDetails: locator.get(PersonalDetailsService),
         }),
     );
     const participants = locator.get(RemoteSyncParticipants);

@@ -5,7 +5,7 @@ import { LocalTranslations, tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import type { Preferences } from '../../caches/preferences';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
-import type { NutritionGoalsPlan } from '../../models/goals/account_goals_model';
+import { DefaultNutritionGoalsPlan, type NutritionGoalsPlan } from '../../models/goals/account_goals_model';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalType } from '../../models/goals/goal_type';
 import { GoalsData } from '../../models/goals/goals_data';
@@ -111,13 +111,13 @@ describe('AccountGoalsBloc', () => {
     saveData: async (p) => void saved.push(p),
   };
 
-  async function loadedBloc() {
+  async function loadedBloc({ planStore = true }: { planStore?: boolean } = {}) {
     const bloc = new AccountGoalsBloc({
       goalsDataService: goals,
       measurementUnitsService: units,
       dailyGoalsService: daily,
       dailyGoalsFacadeService: new DailyGoalsFacadeService(daily, goals),
-      nutritionGoalsService: nutrition,
+      nutritionGoalsService: planStore ? nutrition : undefined,
     });
     await bloc.settled();
     return bloc;
@@ -284,6 +284,31 @@ describe('AccountGoalsBloc', () => {
     await goals.saveGoalsData(elsewhere);
     await bloc.settled();
     expect(modelOf(bloc)).toMatchObject({ isChangedGoalsData: false, goalsData: elsewhere });
+    await bloc.close();
+  });
+
+  it('edits the default plan while no calorie plan store is registered, where zero is accepted', async () => {
+    const bloc = await loadedBloc({ planStore: false });
+    expect(modelOf(bloc).nutritionGoalsData).toEqual(new DefaultNutritionGoalsPlan());
+    const model = await after(
+      bloc,
+      new E.NutritioCaloriesGoalsChangeEvent(0),
+      new E.NutritioMacronutrientsGoalsChangeEvent({ potassiumGrams: 4.7 }),
+    );
+    expect(model.goalsErrorMessages.isError).toBe(false);
+    expect(model.nutritionGoalsData?.macronutrients?.potassiumGrams).toBe(4.7);
+    await bloc.close();
+  });
+
+  it('logs a failed save, ends in the loading state and keeps the stored goals', async () => {
+    const bloc = await loadedBloc();
+    await after(bloc, new E.AccountGoalsChangeGoalTypeEvent(GoalType.gain));
+    vi.spyOn(goals, 'saveGoalsData').mockRejectedValueOnce(new Error('disk full'));
+    bloc.add(new E.AccountGoalsSaveDataEvent(undefined));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(AccountGoalsLoadingState);
+    expect(ctx.preferences.getGoalsData()?.goalType).toBe(0);
+    expect(logs.lines.join('\n')).toMatch(/AccountGoalsBloc failed to handle an event\n.*disk full/);
     await bloc.close();
   });
 });

@@ -2,7 +2,12 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock } from '../../app/clock';
-import { AccountGoalsModel, type NutritionGoalsPlan } from '../../models/goals/account_goals_model';
+import { getLogger } from '../../app/logger';
+import {
+  AccountGoalsModel,
+  DefaultNutritionGoalsPlan,
+  type NutritionGoalsPlan,
+} from '../../models/goals/account_goals_model';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalTypeUtils } from '../../models/goals/goal_type';
 import type { GoalsData } from '../../models/goals/goals_data';
@@ -31,6 +36,8 @@ export abstract class NutritionGoalsSource {
   abstract fetchData(): Observable<NutritionGoalsPlan | undefined>;
   abstract saveData(plan: NutritionGoalsPlan): Promise<void>;
 }
+
+const log = getLogger('AccountGoalsBloc');
 
 export interface AccountGoalsServices {
   goalsDataService: GoalsDataService;
@@ -238,9 +245,11 @@ export class AccountGoalsBloc extends BlocSubscriptions(Bloc<E.AccountGoalsEvent
     const { goalsDataService, nutritionGoalsService, dailyGoalsFacadeService, measurementUnitsService } =
       this.services;
     const goalsData = await firstValueFrom(goalsDataService.fetchData());
-    this.loadedPlan = nutritionGoalsService
-      ? await firstValueFrom(nutritionGoalsService.fetchData())
-      : undefined;
+    // Without the nutrition pages' plan (or with none stored) the tab shows the default plan.
+    this.loadedPlan =
+      (nutritionGoalsService
+        ? await firstValueFrom(nutritionGoalsService.fetchData(), { defaultValue: undefined })
+        : undefined) ?? new DefaultNutritionGoalsPlan();
     const dailyGoalsData = (await dailyGoalsFacadeService.fetchLatestGoal()) ?? DailyGoalsData.empty;
     const measurementUnits =
       (await firstValueFrom(measurementUnitsService.fetchData(), { defaultValue: undefined })) ??
@@ -316,8 +325,10 @@ export class AccountGoalsBloc extends BlocSubscriptions(Bloc<E.AccountGoalsEvent
     const { goalsDataService, nutritionGoalsService, dailyGoalsService, measurementUnitsService } =
       this.services;
     if (model.isChangedGoalsData) await goalsDataService.saveGoalsData(model.goalsData);
-    if (model.isChangedNutritionGoalsData && model.nutritionGoalsData && nutritionGoalsService)
-      await nutritionGoalsService.saveData(model.nutritionGoalsData);
+    if (model.isChangedNutritionGoalsData && model.nutritionGoalsData) {
+      if (nutritionGoalsService) await nutritionGoalsService.saveData(model.nutritionGoalsData);
+      else log.warning('No calorie plan store is registered: the edited plan is not saved');
+    }
     if (model.isChangedDailyGoalsData) {
       const record = model.dailyGoalsData.copyWith({ time: Math.trunc(getClock().now()) });
       await dailyGoalsService.saveDailyGoalsDataList([record]);

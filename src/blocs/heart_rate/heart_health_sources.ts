@@ -1,5 +1,6 @@
-import type { Observable } from 'rxjs';
+import { catchError, firstValueFrom, of, type Observable } from 'rxjs';
 import type { PhoneInfo } from '../../models/phone_info/phone_info';
+import { PersonalDetails } from '../../models/user/personal_details';
 
 /** A watch sync's progress report; state 101 is a finished sync, 103 synced health data. */
 export interface WatchSyncProgress {
@@ -15,6 +16,26 @@ export interface HeartHealthWatch {
   /** Returns once the sync of the last connected watch is under way. */
   syncDevice(): Promise<void>;
   readonly syncProgress: Observable<WatchSyncProgress>;
+  /** The watch's live heart rates while subscribed. */
+  getRealtimeHeartRate?(): Observable<{ readonly heartRate?: number }>;
+}
+
+/** Where the heart-health blocs read the account holder's birth date. */
+export interface BirthdaySource {
+  fetchData(): Observable<{ readonly birthdateMillis?: number } | undefined>;
+}
+
+/**
+ * The birth date of the first personal details delivered; without one (no details, no date, a failed
+ * read) the personal details' default, so that ages and zones can always be worked out.
+ */
+export async function fetchBirthdateMillis(source: BirthdaySource | undefined): Promise<number> {
+  const details = source
+    ? await firstValueFrom(source.fetchData().pipe(catchError(() => of(undefined))), {
+        defaultValue: undefined,
+      })
+    : undefined;
+  return details?.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis;
 }
 
 /** Where a manual reading takes its stamps. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { Subject } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { blocTest } from '../../test_support/bloc_test';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { openRecordSyncFixture, phoneStamp } from '../../test_support/record_sync_fixture';
 import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
-import type { HeartHealthWatch, WatchSyncProgress } from './heart_health_sources';
+import type { BirthdaySource, HeartHealthWatch, WatchSyncProgress } from './heart_health_sources';
 import { HeartRateBloc } from './heart_rate_bloc';
 import {
   FetchDataEvent,
@@ -37,7 +37,7 @@ let watch: Omit<HeartHealthWatch, 'isSyncing' | 'syncDevice'> & {
   syncDevice: Mock<() => Promise<void>>;
 };
 
-const bloc = () =>
+const bloc = (personalDetails?: BirthdaySource) =>
   new HeartRateBloc({
     heartRates: service,
     goals: { getGoals: async () => ({ goalHeartRateBpm: 72.8 }) },
@@ -47,6 +47,7 @@ const bloc = () =>
       getUserId: async () => 'u1',
       fetchPhoneInfo: async () => phoneStamp,
     },
+    personalDetails,
   });
 const times = (s: unknown) => (s as HeartRateInitState).heartRates.map((r) => r.time);
 
@@ -95,6 +96,24 @@ describe('HeartRateBloc history', () => {
         true,
       ),
     );
+  });
+});
+
+describe('HeartRateBloc birthday', () => {
+  const born = new Date(1984, 2, 9).getTime();
+  const fallback = new Date(2000, 0, 1).getTime();
+  it.each<[string, BirthdaySource | undefined, number]>([
+    ['the personal details', { fetchData: () => of({ birthdateMillis: born }) }, born],
+    ['none without a birth date', { fetchData: () => of({}) }, fallback],
+    ['none without personal details', { fetchData: () => of(undefined) }, fallback],
+    ['none after a failed read', { fetchData: () => throwError(() => new Error('offline')) }, fallback],
+    ['none without a source', undefined, fallback],
+  ])('is read at initialisation from %s, else the default', async (_, source, expected) => {
+    const b = bloc(source);
+    expect(b.getBirthday().getTime()).toBe(fallback);
+    b.add(new HeartRateInitEvent());
+    await b.settled();
+    expect(b.getBirthday().getTime()).toBe(expected);
   });
 });
 

@@ -1,17 +1,20 @@
 import { startOfDay } from 'date-fns';
-import type { Subscription } from 'rxjs';
+import { EMPTY, share, type Observable, type Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getClock } from '../../app/clock';
 import { OrderingMode } from '../../db/dao/database_accessor';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
+import { PersonalDetails } from '../../models/user/personal_details';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import type { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
 import { DateUtility, millisInDay } from '../../utils/date_utils';
 import { HeartHealsUtils } from '../../utils/heart_heals_utils';
 import {
+  fetchBirthdateMillis,
   healthDataSynced,
   minCorrectTimestamp,
   syncFinished,
+  type BirthdaySource,
   type HeartHealthWatch,
   type ManualReadingStamps,
 } from './heart_health_sources';
@@ -31,6 +34,7 @@ export interface HeartRateBlocDependencies {
   goals: { getGoals(): Promise<{ readonly goalHeartRateBpm?: number }> };
   watch: HeartHealthWatch;
   stamps: ManualReadingStamps;
+  personalDetails?: BirthdaySource;
 }
 
 /**
@@ -79,8 +83,11 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
   watchConnected = false;
   heartRateGoal = 0;
   oldestTime: number | undefined = 0;
+  /** The account holder's birth date as the last initialisation read it. */
+  birthdateMillis?: number;
   private readonly cursor = { at: getClock().now() };
   private syncListener?: Subscription;
+  private realtime?: Observable<{ readonly heartRate?: number }>;
 
   constructor(private readonly deps: HeartRateBlocDependencies) {
     super(new HeartRateState());
@@ -89,12 +96,14 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
       this.oldestTime = await deps.heartRates.fetchTheOldestTime();
       // A reload after a sync shows the newest readings, so paging starts again from now.
       this.cursor.at = getClock().now();
-      const [page, connected, goals] = await Promise.all([
+      const [page, connected, goals, birthdate] = await Promise.all([
         this._fetchHistory(),
         deps.watch.isWatchConnected(),
         deps.goals.getGoals(),
+        fetchBirthdateMillis(deps.personalDetails),
       ]);
       this.heartRates = page;
+      this.birthdateMillis = birthdate;
       this.watchConnected = connected;
       this.heartRateGoal = Math.trunc(goals.goalHeartRateBpm ?? 0);
       emit(this.history());
@@ -135,6 +144,17 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
     const today = this.heartRates.filter((r) => (r.time ?? 0) >= dayStart);
     if (today.length === 0) return 0;
     return today.reduce((a, b) => ((b.time ?? 0) > (a.time ?? 0) ? b : a)).heartRate ?? 0;
+  }
+
+  /** The account holder's birth date; the personal details' default until one was read. */
+  getBirthday(): Date {
+    return new Date(this.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis);
+  }
+
+  /** The watch's live heart rates, shared by every listener; nothing without a live source. */
+  getCurrentHeartRate(): Observable<{ readonly heartRate?: number }> {
+    this.realtime ??= this.deps.watch.getRealtimeHeartRate?.().pipe(share()) ?? EMPTY;
+    return this.realtime;
   }
 
   _fetchHistory(): Promise<HeartRateSync[]> {

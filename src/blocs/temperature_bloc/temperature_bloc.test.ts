@@ -52,7 +52,7 @@ afterEach(() => vi.useRealTimers());
 const updated = (b: TemperatureBloc) => b.state as TemperatureDataUpdatedState;
 
 describe('TemperatureBloc', () => {
-  it('reports an empty history and zero figures without readings', async () => {
+  it('reports an empty history, no lowest or highest and a zero skin average without readings', async () => {
     const [state] = await blocTest({
       build: () => bloc(),
       act: (b) => b.add(new TemperatureFetchWeekEvent()),
@@ -67,7 +67,7 @@ describe('TemperatureBloc', () => {
       s.skinTemperatureAverage,
       s.firstTimeText,
       s.lastTimeText,
-    ]).toEqual([[], true, 0, 0, 0, '', '']);
+    ]).toEqual([[], true, undefined, undefined, 0, '', '']);
   });
 
   it("gives the period's figures and a chart in the user's unit", async () => {
@@ -125,6 +125,20 @@ describe('TemperatureBloc', () => {
     b.add(new TemperatureFetchWeekEvent());
     await b.settled();
     const before = b.state;
+    await blocTest({
+      build: () => b,
+      act: (x) => x.add(new TemperatureLoadMoreEvent()),
+      expect: [new TemperatureHistoryLoadingState(), before],
+    });
+  });
+
+  it('shows the last data state again when loading more fails', async () => {
+    await service.saveTemperatureDataList([reading(at(5, 14, 8))]);
+    const b = bloc();
+    b.add(new TemperatureFetchWeekEvent());
+    await b.settled();
+    const before = b.state;
+    vi.spyOn(service, 'fetchTemperatureBatch').mockRejectedValue(new Error('disk'));
     await blocTest({
       build: () => b,
       act: (x) => x.add(new TemperatureLoadMoreEvent()),

@@ -100,10 +100,18 @@ export class TemperatureBloc extends Bloc<TemperatureEvent, TemperatureState> {
     );
   }
 
+  /** The last data state emitted: a failed event shows it again rather than a spinner for ever. */
+  private lastShown?: TemperatureDataUpdatedState;
+
   private async runEvent(emit: (state: TemperatureState) => void, steps: () => Promise<void>): Promise<void> {
-    this.units ??= await firstValueFrom(this.deps.units.fetchData(), { defaultValue: undefined });
-    await steps();
-    if (this.units) emit(await this._temperatureDataUpdated(this.units));
+    try {
+      this.units ??= await firstValueFrom(this.deps.units.fetchData(), { defaultValue: undefined });
+      await steps();
+      if (this.units) emit((this.lastShown = await this._temperatureDataUpdated(this.units)));
+    } catch (error) {
+      if (this.lastShown) emit(this.lastShown);
+      throw error;
+    }
   }
 
   private async fetchPeriod(type: ChartType, records: Promise<TemperatureData[]>): Promise<void> {
@@ -156,8 +164,9 @@ export class TemperatureBloc extends Bloc<TemperatureEvent, TemperatureState> {
       r?.time === undefined ? '' : formatDate(r.time, 'HH:mm');
     return new TemperatureDataUpdatedState({
       weekItems: this.history.length ? prepareWeekData(this.history) : [],
-      lowestTemperature: records.length ? Math.min(...body) : 0.0,
-      highestTemperature: records.length ? Math.max(...body) : 0.0,
+      // A period without readings has no lowest or highest: 0 would read as a reading nobody took.
+      lowestTemperature: records.length ? Math.min(...body) : undefined,
+      highestTemperature: records.length ? Math.max(...body) : undefined,
       skinTemperatureAverage: records.length ? Number((skin / records.length).toFixed(1)) : 0.0,
       firstTimeText: clock(records[0]),
       lastTimeText: clock(records[records.length - 1]),

@@ -12,8 +12,9 @@ export class TemperatureHistoryLoadingState extends TemperatureState {}
 
 export interface TemperatureDataFields {
   weekItems: WeekItem[];
-  lowestTemperature: number;
-  highestTemperature: number;
+  /** None when the period holds no reading. */
+  lowestTemperature?: number;
+  highestTemperature?: number;
   skinTemperatureAverage: number;
   firstTimeText: string;
   lastTimeText: string;
@@ -25,8 +26,8 @@ export interface TemperatureDataFields {
 
 export class TemperatureDataUpdatedState extends TemperatureState implements TemperatureDataFields {
   readonly weekItems: WeekItem[];
-  readonly lowestTemperature: number;
-  readonly highestTemperature: number;
+  readonly lowestTemperature?: number;
+  readonly highestTemperature?: number;
   readonly skinTemperatureAverage: number;
   readonly firstTimeText: string;
   readonly lastTimeText: string;

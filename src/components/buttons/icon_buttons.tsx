@@ -39,13 +39,23 @@ export function MaterialIconButton({
 }
 
 /** The close cross; a tap closes the current route. */
-export function CustomCloseButton({ iconSize = 28, iconColor }: { iconSize?: number; iconColor: Color }) {
+export function CustomCloseButton({
+  iconSize = 28,
+  iconColor,
+  onTap,
+}: {
+  iconSize?: number;
+  iconColor: Color;
+  /** Instead of closing the page. */
+  onTap?: () => void;
+}) {
   const goBack = useGoBack();
   return (
     <div
       role="button"
       aria-label="close"
-      onClick={goBack}
+      data-testid="__closeButton__"
+      onClick={onTap ?? goBack}
       style={{ padding: w(16), display: 'inline-flex', cursor: 'pointer' }}
     >
       <IonIcon icon={close} style={{ fontSize: w(iconSize), color: cssColor(iconColor) }} />

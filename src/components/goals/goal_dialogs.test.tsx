@@ -1,15 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../app/localization/translations';
 import { DialogModel } from '../../models/goals/dialog_model';
 import { prepareViews } from '../../test_support/view_setup';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { layers, mountOverlayHost, open, pressBack, tapBarrier } from '../../test_support/overlay_kit';
 import {
   GoalDialogContent,
   GoalsAreSetDialogContent,
   congratsGoalsPicture,
-  useGoalDialogs,
-  type GoalDialogs,
+  showDialogRichText,
+  showGoalInfoDialog,
+  showGoalsAreSetDialog,
 } from './goal_dialogs';
 
 beforeAll(() => prepareViews());
@@ -57,26 +58,49 @@ describe('goal dialog contents', () => {
   });
 });
 
-describe('useGoalDialogs', () => {
-  it('resolves true for the positive button and runs its action after closing', async () => {
-    setupIonicReact({ animated: false });
-    let dialogs: GoalDialogs | undefined;
-    function Host() {
-      dialogs = useGoalDialogs();
-      return null;
-    }
-    render(
-      <IonApp>
-        <Host />
-      </IonApp>,
-    );
+describe('the goal dialogs over the overlay host', () => {
+  let backButton: ReturnType<typeof mountOverlayHost>['backButton'];
+  beforeEach(() => void ({ backButton } = mountOverlayHost()));
+
+  it.each([
+    ['positive', () => screen.getByTestId('__positiveDialogButton__'), true, [1, 0]],
+    ['negative', () => screen.getByText(tr('continue_anyway')), false, [0, 1]],
+  ])('the %s button closes the dialog, then runs its action', async (_, button, answer, calls) => {
     const onPositive = vi.fn();
     const onNegative = vi.fn();
-    const answer = dialogs!.showDialogRichText(DialogModel.CloseGoals(), onPositive, {
-      onClickNegative: onNegative,
-    });
-    fireEvent.click(await screen.findByTestId('__positiveDialogButton__'));
-    expect(await answer).toBe(true);
-    expect([onPositive.mock.calls.length, onNegative.mock.calls.length]).toEqual([1, 0]);
+    const { result } = open(() =>
+      showDialogRichText(DialogModel.UnhealthyGoal('45.0 kg'), onPositive, { onClickNegative: onNegative }),
+    );
+    act(() => button().click());
+    expect(await result).toBe(answer);
+    expect(layers()).toHaveLength(0);
+    expect([onPositive.mock.calls.length, onNegative.mock.calls.length]).toEqual(calls);
+  });
+
+  it('does not close on a tap outside; the back closes it with neither action', async () => {
+    const onPositive = vi.fn();
+    const { result } = open(() => showDialogRichText(DialogModel.CloseGoals(), onPositive));
+    tapBarrier();
+    expect(layers()).toHaveLength(1);
+    pressBack(backButton);
+    expect(await result).toBe(false);
+    expect(onPositive).not.toHaveBeenCalled();
+  });
+
+  it('runs the success action only from its button', async () => {
+    const onPositive = vi.fn();
+    const { result } = open(() => showGoalsAreSetDialog(DialogModel.GoalsSuccessfullyChanged(), onPositive));
+    act(() => screen.getByText(tr('got_it')).click());
+    await result;
+    expect(onPositive).toHaveBeenCalledOnce();
+  });
+
+  it("shows the information dialog with the model's texts", async () => {
+    const { result } = open(() => showGoalInfoDialog(DialogModel.UnsupportedWeight()));
+    expect(screen.getByText(tr('out_of_range'))).toBeInTheDocument();
+    expect(screen.getByText(tr('entered_weight_not_supported'))).toBeInTheDocument();
+    act(() => screen.getByText(tr('ok')).click());
+    await result;
+    expect(layers()).toHaveLength(0);
   });
 });

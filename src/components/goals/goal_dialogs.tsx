@@ -1,5 +1,4 @@
-import { useCallback, useRef, type CSSProperties } from 'react';
-import { useIonAlert, useIonModal } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { tr } from '../../app/localization/translations';
 import { cssColor } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
@@ -8,7 +7,9 @@ import type { DialogModel } from '../../models/goals/dialog_model';
 import { w } from '../../utils/screen_util';
 import { PrimaryButton, PrimaryButtonType } from '../buttons/primary_button';
 import { SvgPicture } from '../svg_picture';
-import './goal_dialogs.css';
+import { DialogSurface } from '../dialog/dialog_surface';
+import { showSignInInfoDialog } from '../dialog/edit_value_dialogs';
+import { showOverlay } from '../overlay/overlay_store';
 
 export const congratsGoalsPicture = 'assets/create_goals/ic_congrats_goals.svg';
 
@@ -121,26 +122,6 @@ export function GoalsAreSetDialogContent({ model, onPositive }: Omit<GoalDialogC
   );
 }
 
-interface Shown {
-  model: DialogModel;
-  success: boolean;
-  close: (positive: boolean | undefined) => void;
-}
-
-function ModalBody({ shown }: { shown: { current?: Shown } }) {
-  const current = shown.current;
-  if (!current) return null;
-  return current.success ? (
-    <GoalsAreSetDialogContent model={current.model} onPositive={() => current.close(true)} />
-  ) : (
-    <GoalDialogContent
-      model={current.model}
-      onPositive={() => current.close(true)}
-      onNegative={() => current.close(false)}
-    />
-  );
-}
-
 export interface GoalDialogs {
   /** Resolves true for the positive button, false for the negative one. */
   showDialogRichText(
@@ -153,50 +134,60 @@ export interface GoalDialogs {
   showGoalInfoDialog(model: DialogModel): Promise<void>;
 }
 
+const blurSigma = 10;
+
 /**
- * The goal dialogs over the current page. A tap outside does not close them; a button closes the dialog
- * and then runs its action.
+ * The goal dialog over the current page, which is blurred behind it. A tap outside does not close it; a
+ * button closes it and then runs its action. Resolves true for the positive button.
  */
-export function useGoalDialogs(): GoalDialogs {
-  const shown = useRef<Shown | undefined>(undefined);
-  const [present, dismiss] = useIonModal(ModalBody, { shown });
-  const [presentAlert] = useIonAlert();
-
-  const open = useCallback(
-    (model: DialogModel, success: boolean) =>
-      new Promise<boolean | undefined>((resolve) => {
-        shown.current = {
-          model,
-          success,
-          close: (positive) => {
-            dismiss();
-            resolve(positive);
-          },
-        };
-        present({ backdropDismiss: false, cssClass: 'goal-dialog' });
-      }),
-    [present, dismiss],
+export async function showDialogRichText(
+  model: DialogModel,
+  onPositive?: () => void,
+  { onClickNegative }: { onClickNegative?: () => void } = {},
+): Promise<boolean> {
+  const positive = await showOverlay<boolean>(
+    (route) => (
+      <DialogSurface blurSigma={blurSigma} borderRadius={w(12)} viewKey="__goalDialog__">
+        <GoalDialogContent
+          model={model}
+          onPositive={() => route.pop(true)}
+          onNegative={() => route.pop(false)}
+        />
+      </DialogSurface>
+    ),
+    { barrierDismissible: false },
   );
+  (positive === true ? onPositive : onClickNegative)?.();
+  return positive === true;
+}
 
-  return {
-    showDialogRichText: async (model, onPositive, { onClickNegative } = {}) => {
-      const positive = (await open(model, false)) === true;
-      (positive ? onPositive : onClickNegative)?.();
-      return positive;
-    },
-    showGoalsAreSetDialog: async (model, onPositive) => {
-      await open(model, true);
-      onPositive?.();
-    },
-    showGoalInfoDialog: (model) =>
-      new Promise<void>((resolve, reject) => {
-        presentAlert({
-          header: model.title,
-          message: model.message,
-          backdropDismiss: false,
-          buttons: [{ text: model.positiveButtonText ?? tr('ok') }],
-          onDidDismiss: () => resolve(),
-        }).catch(reject);
-      }),
-  };
+/** The success dialog, 24 units from the screen's sides; its button closes it, then runs the action. */
+export async function showGoalsAreSetDialog(model: DialogModel, onPositive?: () => void): Promise<void> {
+  const side = w(24);
+  const closedByButton = await showOverlay<boolean>(
+    (route) => (
+      <DialogSurface
+        blurSigma={blurSigma}
+        borderRadius={w(12)}
+        insetPadding={{ left: side, right: side, top: side, bottom: side }}
+        viewKey="__goalsAreSetDialog__"
+      >
+        <GoalsAreSetDialogContent model={model} onPositive={() => route.pop(true)} />
+      </DialogSurface>
+    ),
+    { barrierDismissible: false },
+  );
+  if (closedByButton) onPositive?.();
+}
+
+/** The one-button information dialog with the model's title, message and button text. */
+export function showGoalInfoDialog(model: DialogModel): Promise<void> {
+  return showSignInInfoDialog(model.message ?? '', model.positiveButtonText ?? tr('ok'), model.title);
+}
+
+const goalDialogs: GoalDialogs = { showDialogRichText, showGoalsAreSetDialog, showGoalInfoDialog };
+
+/** The goal dialogs, for views that take them from a hook. */
+export function useGoalDialogs(): GoalDialogs {
+  return goalDialogs;
 }

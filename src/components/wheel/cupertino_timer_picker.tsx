@@ -86,7 +86,17 @@ export function CupertinoTimerPicker({
           report(h, m, s);
         }}
         renderItem={(i) => (
-          <span style={{ width: '50%', textAlign: 'right', paddingRight: 2, ...textStyleToCss(textStyle) }}>
+          // The number fills the left half, ending where the unit label starts.
+          <span
+            style={{
+              width: '50%',
+              marginRight: 'auto',
+              textAlign: 'right',
+              paddingRight: 2,
+              boxSizing: 'border-box',
+              ...textStyleToCss(textStyle),
+            }}
+          >
             {i}
           </span>
         )}

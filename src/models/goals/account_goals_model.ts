@@ -11,7 +11,7 @@ import {
   getMassText,
   type FormattedStone,
 } from '../../utils/units/mass_formatter';
-import type { Macronutrients } from '../nutrition/macronutrients/macronutrients';
+import { Macronutrients } from '../nutrition/macronutrients/macronutrients';
 import type { DailyGoalsData } from './daily_goals_data';
 import { GoalsErrorMessages } from './goals_error_messages';
 import type { GoalsData } from './goals_data';
@@ -22,6 +22,27 @@ export interface NutritionGoalsPlan {
   readonly goalCalories?: number;
   readonly macronutrients?: Macronutrients;
   copyWith(changes: { goalCalories?: number; macronutrients?: Macronutrients }): NutritionGoalsPlan;
+}
+
+/** The plan of an account without one: no calorie goal and every nutrient goal at 0. */
+export class DefaultNutritionGoalsPlan extends EquatableBase implements NutritionGoalsPlan {
+  constructor(
+    readonly goalCalories = 0,
+    readonly macronutrients: Macronutrients = Macronutrients.empty,
+  ) {
+    super();
+  }
+
+  copyWith(changes: { goalCalories?: number; macronutrients?: Macronutrients }): DefaultNutritionGoalsPlan {
+    return new DefaultNutritionGoalsPlan(
+      changes.goalCalories ?? this.goalCalories,
+      changes.macronutrients ?? this.macronutrients,
+    );
+  }
+
+  get props(): readonly unknown[] {
+    return [this.goalCalories, this.macronutrients];
+  }
 }
 
 export interface AccountGoalsFields {

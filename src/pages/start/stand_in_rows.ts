@@ -1,3 +1,5 @@
+import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
+
 /**
  * Entries on My day for pages that no card of the day page opens yet: a title and what a tap opens, a
  * named route (with its argument) or a page pushed directly. They go once the cards and the developer
@@ -12,4 +14,12 @@ export interface StandInRow {
   readonly open?: () => void | Promise<void>;
 }
 
-export const standInRows: readonly StandInRow[] = [];
+export const standInRows: readonly StandInRow[] = [
+  { titleKey: 'heart_rate', route: 'HeartRate' },
+  { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
+  { titleKey: 'temperature', route: 'Temperature' },
+  { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
+  { titleKey: 'set_daily_goals', route: 'CreateGoalsPage', argument: () => new CreateGoalsPageArgs() },
+  { titleKey: 'goal_weight', route: 'SetGoalWeightPage', argument: () => new CreateGoalsPageArgs() },
+  { titleKey: 'yourGoals', route: 'profileGoals' },
+];

@@ -1,5 +1,6 @@
 import { defer, map, type Observable } from 'rxjs';
 import { BaseFailure } from '../../models/failure';
+import type { HeartRate } from '../../watch_plugin/models/plugin_records';
 import type { SyncItem, WatchService } from './watch_service';
 
 /** One sync report as the health pages read it: a failure, or a progress with its state when it has one. */
@@ -35,6 +36,11 @@ export class WatchHealthSync {
   /** Returns once the sync of the last connected watch is under way; its outcome comes on `syncProgress`. */
   async syncDevice(): Promise<void> {
     await this.watch().syncDevice();
+  }
+
+  /** The watch's live heart rates while subscribed. */
+  getRealtimeHeartRate(): Observable<HeartRate> {
+    return defer(() => this.watch().getRealtimeHeartRate());
   }
 
   get syncProgress(): Observable<WatchHealthSyncProgress> {

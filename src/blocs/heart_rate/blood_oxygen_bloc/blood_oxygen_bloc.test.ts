@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { of } from 'rxjs';
 import { blocTest } from '../../../test_support/bloc_test';
 import { LocalTranslations } from '../../../app/localization/translations';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
@@ -27,6 +28,7 @@ import {
 // Wednesday 15 May 2024, 12:00.
 const at = (m: number, d: number, h: number) => new Date(2024, m - 1, d, h).getTime();
 const now = at(5, 15, 12);
+const born = new Date(1990, 6, 1).getTime();
 const hr = (time: number, heartRate: number) =>
   new HeartRateSync({
     time,
@@ -52,6 +54,7 @@ const bloc = () =>
       getUserId: async () => 'u1',
       fetchPhoneInfo: async () => phoneStamp,
     },
+    personalDetails: { fetchData: () => of({ birthdateMillis: born }) },
   });
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
@@ -82,6 +85,7 @@ describe('BloodOxygenBloc', () => {
     expect(loading).toEqual(new LoadingState());
     expect((init as BloodOxygenInitState).heartRates.map((r) => r.heartRate)).toEqual([81, 60, 90]);
     expect((init as BloodOxygenInitState).historyComplete).toBe(false);
+    expect(b.getBirthday().getTime()).toBe(born);
     expect([b.averageValue, b.highestValue, b.lowestValue, b.averageTitle]).toEqual([
       '95 %',
       '97 %',

@@ -4,6 +4,7 @@ import { tr } from '../../../app/localization/translations';
 import { OrderingMode } from '../../../db/dao/database_accessor';
 import { LineChartDataSet } from '../../../models/line_chart_data_set';
 import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
+import { PersonalDetails } from '../../../models/user/personal_details';
 import type { Oxygen } from '../../../models/watch/oxygen';
 import type { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
 import type { BloodOxygenDataService } from '../../../services/heart_rate/oxygen/oxygen_data_service';
@@ -19,7 +20,12 @@ import {
 import { HeartHealsUtils } from '../../../utils/heart_heals_utils';
 import { NumberUtils } from '../../../utils/number_utils';
 import { fetchHistoryWindow, manualHeartRate } from '../heart_rate_bloc';
-import type { HeartHealthWatch, ManualReadingStamps } from '../heart_health_sources';
+import {
+  fetchBirthdateMillis,
+  type BirthdaySource,
+  type HeartHealthWatch,
+  type ManualReadingStamps,
+} from '../heart_health_sources';
 import {
   AddManuallyHREvent,
   BloodHistoryShowMoreEvent,
@@ -43,6 +49,7 @@ export interface BloodOxygenBlocDependencies {
   heartRates: HeartRateDataService;
   watch: Pick<HeartHealthWatch, 'isWatchEverConnected' | 'isSyncing' | 'syncDevice'>;
   stamps: ManualReadingStamps;
+  personalDetails?: BirthdaySource;
 }
 
 type Period<T> = [day: T, week: T, month: T];
@@ -64,6 +71,8 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
   averageTitle = '';
   highestTitle = '';
   lowestTitle = '';
+  /** The account holder's birth date as the last initialisation read it. */
+  birthdateMillis?: number;
   private readonly cursor = { at: getClock().now() };
 
   constructor(private readonly deps: BloodOxygenBlocDependencies) {
@@ -79,7 +88,12 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
     this.on(BloodOxygenInitEvent, async (_, emit) => {
       emit(new LoadingState());
       this.oldestTime = await deps.heartRates.fetchTheOldestTime();
-      await Promise.all([this._fetchHeartAndBloodHistory(), this._loadChartDataSets()]);
+      const [, , birthdate] = await Promise.all([
+        this._fetchHeartAndBloodHistory(),
+        this._loadChartDataSets(),
+        fetchBirthdateMillis(deps.personalDetails),
+      ]);
+      this.birthdateMillis = birthdate;
       const listedOldest = Math.min(...this.heartRates.map((r) => r.time ?? Infinity));
       const complete = this.heartRates.length === 0 || listedOldest === this.oldestTime;
       this._refreshStatsBar();
@@ -116,6 +130,11 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
       if ((await deps.watch.isWatchEverConnected()) && !deps.watch.isSyncing) await deps.watch.syncDevice();
       this.add(new BloodOxygenInitEvent());
     });
+  }
+
+  /** The account holder's birth date; the personal details' default until one was read. */
+  getBirthday(): Date {
+    return new Date(this.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis);
   }
 
   getDailyHeartRate(): Promise<HeartRateSync[]> {

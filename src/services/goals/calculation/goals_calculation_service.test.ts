@@ -105,10 +105,11 @@ describe('GoalsCalculationService', () => {
     expect(await allValues((await serviceOn(preferences)).fetchData())).toEqual([online]);
   });
 
-  it('falls back to the built-in table, with a logged error, for an unknown name or no table at all', async () => {
+  it('fails with a logged error for an unknown name, and gives the built-in table without any table', async () => {
     await cloud.writeWithTime(tablePath, { goalsForAdult: [{ goalsType: 'swim' }] }, 300);
-    const [read] = await allValues((await serviceOn(await cloud.device())).fetchData());
-    expect(read).toEqual(defaultGoalsCalculationData());
+    await expect(allValues((await serviceOn(await cloud.device())).fetchData())).rejects.toBeInstanceOf(
+      ArgumentError,
+    );
     expect(logs.lines.some((l) => l.includes('names an unknown value'))).toBe(true);
     cloud.goOffline();
     expect(await allValues((await serviceOn(await cloud.device())).fetchData())).toEqual([

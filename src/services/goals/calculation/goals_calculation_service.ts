@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 import { locator } from '../../../app/service_locator';
 import { Preferences } from '../../../caches/preferences';
 import {
@@ -50,22 +50,23 @@ export class FirestoreGoalsCalculationProvider
     return goalsCalculationDataPath;
   }
 
-  /**
-   * A missing document fails the read. A table naming a value this app does not know gives the built-in
-   * table, with the error logged, so that the goal wizard never waits for a table it cannot read.
-   */
+  /** The last read's unknown name, for the service to report instead of recommending from other values. */
+  unknownName?: ArgumentError;
+
+  /** A missing document fails the read; so does a table naming a value this app does not know. */
   async getData(): Promise<GoalsCalculationData> {
     const data = (await this.dataDocumentSnapshot)?.data();
     if (data === undefined) throw new Error('No goals calculation table');
     try {
-      return GoalsCalculationData.fromJson(data);
+      const table = GoalsCalculationData.fromJson(data);
+      this.unknownName = undefined;
+      return table;
     } catch (error) {
-      if (!(error instanceof ArgumentError)) throw error;
-      this.logger.error(
-        'The goals calculation table names an unknown value; the built-in table is used',
-        error,
-      );
-      return defaultGoalsCalculationData();
+      if (error instanceof ArgumentError) {
+        this.logger.error('The goals calculation table names an unknown value', error);
+        this.unknownName = error;
+      }
+      throw error;
     }
   }
 
@@ -92,8 +93,22 @@ export class GoalsCalculationService extends BaseDataService<
     });
   }
 
-  /** With neither a cached nor a readable cloud table, the built-in one; it is not stored. */
+  /**
+   * With neither a cached nor a readable cloud table, the built-in one (not stored). A cloud table that
+   * names an unknown value fails the stream instead, unless a cached table came first: its other values
+   * may not be what the table meant.
+   */
   override fetchData(options: { forceRemote?: boolean } = {}): Observable<GoalsCalculationData> {
-    return super.fetchData(options).pipe(map((table) => table ?? defaultGoalsCalculationData()));
+    return defer(() => {
+      let handedOut = false;
+      return super.fetchData(options).pipe(
+        map((table) => {
+          const unknownName = (this.remoteProvider as { unknownName?: ArgumentError }).unknownName;
+          if (table === undefined && unknownName && !handedOut) throw unknownName;
+          handedOut = true;
+          return table ?? defaultGoalsCalculationData();
+        }),
+      );
+    });
   }
 }

@@ -1,0 +1,242 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+/** Lets a page transition, a sheet or a dialog finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId('main_app').waitFor();
+  await page.getByTestId(tab).getByRole('button').click();
+}
+
+async function openAccountGoals(page: Page): Promise<void> {
+  await openTab(page, '__profileTab__');
+  await page.getByTestId('profile_body').waitFor();
+  await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
+  await visible(page, '__goalsPage__').waitFor();
+  await settle(page);
+}
+
+/** Types into a field as a user does: select what is there, then type. */
+async function retype(page: Page, testId: string, text: string): Promise<void> {
+  const field = visible(page, testId);
+  await field.click();
+  await field.press('Control+A');
+  await field.pressSequentially(text);
+}
+
+const sheetDone = (page: Page) => page.locator('.overlay-layer').last().getByTestId('__saveButton__').click();
+
+/** The shown step of the wizard. */
+const shownStep = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
+
+async function continueStep(page: Page): Promise<void> {
+  await shownStep(page).getByTestId('__continueButton__').click();
+  await page.waitForTimeout(500);
+}
+
+describe('goal screens', () => {
+  const browser = useBrowser();
+
+  it('edits the account goals and the strip shows them; the nutrition tab follows its flag', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openAccountGoals(page);
+    await saveScreenshot(page, 'goals-account-activity');
+
+    // Nothing changed: Save is off and back leaves at once.
+    expect(await visible(page, '__saveButton__').getAttribute('aria-disabled')).toBe('true');
+
+    await retype(page, '__stepsGoal__', '12000');
+    await visible(page, '__sleepGoal__').click();
+    await page.locator('.overlay-layer').last().getByTestId('bottomSheetChooser').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-account-sleep-sheet');
+    const hours = page.locator('.overlay-layer').last().locator('[data-testid="hours"]');
+    await hours.evaluate((element) => element.scrollBy({ top: -32 }));
+    await page.waitForTimeout(600);
+    await sheetDone(page);
+    await settle(page);
+
+    await visible(page, '__lbMeasurement__').click();
+    await retype(page, '__weightGoal__', '165');
+    await page.keyboard.press('Tab');
+    await settle(page);
+    await saveScreenshot(page, 'goals-account-edited');
+
+    // A valid change: back asks; "stay" keeps the edits.
+    await visible(page, '__backButton__').click();
+    await page.getByTestId('__profileDialogSignOutBtn__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-account-exit-dialog');
+    await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
+    expect(await visible(page, '__stepsGoal__').inputValue()).toBe('12,000');
+
+    // A cleared steps field turns Save off; typed again it is on.
+    await retype(page, '__stepsGoal__', '');
+    await page.keyboard.press('Backspace');
+    expect(await visible(page, '__saveButton__').getAttribute('aria-disabled')).toBe('true');
+    await retype(page, '__stepsGoal__', '12000');
+    expect(await visible(page, '__saveButton__').getAttribute('aria-disabled')).toBe('false');
+
+    // The nutrition tab: 4,700 mg of potassium.
+    await visible(page, '__nutritionGoals__').click();
+    await settle(page);
+    await saveScreenshot(page, 'goals-account-nutrition');
+    await retype(page, '__potassiumGoal__', '4700');
+    expect(await visible(page, '__potassiumGoal__').inputValue()).toBe('4,700');
+    await visible(page, '__activityGoalsTab__').click();
+    await settle(page);
+
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('profile_body').waitFor();
+    const strip = page.getByTestId('__goalsList__');
+    await expect.poll(() => strip.textContent()).toContain('12,000');
+    await expect.poll(() => strip.textContent()).toContain('165.0 lbs');
+    await expect.poll(() => strip.textContent()).toContain('7 h 30 m');
+    await settle(page);
+    await saveScreenshot(page, 'goals-profile-strip');
+
+    // The flag off through the panel: one view, no tab bar.
+    await openDevPanel(page);
+    await page.getByTestId('dev_remote_config_config_nutritionGoals').fill('{"isEnabled":false}');
+    await page.getByRole('button', { name: 'Restart to apply' }).click();
+    await page.getByTestId('main_app').waitFor();
+    await openAccountGoals(page);
+    expect(await page.locator('[data-testid="__goalsPage__"]:visible [role="tab"]').count()).toBe(0);
+    expect(await visible(page, '__stepsGoal__').inputValue()).toBe('12,000');
+    await saveScreenshot(page, 'goals-account-nutrition-off');
+    await openDevPanel(page);
+    await page.getByTestId('dev_remote_config_config_nutritionGoals').fill('');
+    await closeDevPanel(page);
+    await context.close();
+  });
+
+  it('walks the full wizard to "save_daily_goals" and the weight-only wizard with an unhealthy goal', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openTab(page, '__myDayTab__');
+    await page.getByTestId('stand-in-set_daily_goals').click();
+    await visible(page, '__createGoalsPage__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-main-goal');
+
+    await shownStep(page).getByTestId('__goalTypeLose__').click();
+    await continueStep(page);
+    await shownStep(page).getByTestId('__dialogTextField__').fill('82');
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-current-weight');
+    await continueStep(page);
+
+    // 0 opens the out-of-range dialog.
+    const goalField = shownStep(page).getByTestId('__dialogTextField__');
+    await goalField.fill('0');
+    await page.getByText('Out of range').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-out-of-range');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await goalField.fill('50');
+    await continueStep(page);
+    await page.getByText('Continue anyway').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-unhealthy');
+    await page.getByText('Continue anyway').click();
+    await expect.poll(() => shownStep(page).getAttribute('data-step')).toBe('selectActivityLevel');
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-activity-level');
+    await shownStep(page).getByTestId('__moderatelyActive__').click();
+    await continueStep(page);
+    await shownStep(page).getByTestId('__increaseActivity__').click();
+    await saveScreenshot(page, 'goals-wizard-daily-activity');
+    await continueStep(page);
+    await visible(page, '__calculatingGoals__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-calculating');
+    await expect
+      .poll(() => shownStep(page).getAttribute('data-step'), { timeout: 10_000 })
+      .toBe('changeRecommendedGoals');
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-confirm');
+    await shownStep(page).getByTestId('__sleepGoal__').click();
+    await page.locator('.overlay-layer').last().getByTestId('bottomSheetChooser').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-sleep-sheet');
+    await sheetDone(page);
+    await shownStep(page).getByRole('button', { name: 'Save daily goals' }).click();
+    await page.getByTestId('__goalsAreSetDialog__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-wizard-goals-set');
+    await page.getByTestId('__positiveDialogButton__').click();
+    await page.getByTestId('stand-in-set_daily_goals').waitFor();
+
+    // The weight-only wizard stays on an unhealthy goal until "continue anyway", then closes.
+    await page.getByTestId('stand-in-goal_weight').click();
+    await visible(page, '__setGoalWeightPage__').waitFor();
+    await shownStep(page).getByTestId('__goalTypeLose__').waitFor();
+    await continueStep(page);
+    await shownStep(page).getByTestId('__dialogTextField__').fill('40');
+    await continueStep(page);
+    await page.getByText('Continue anyway').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'goals-weight-only-unhealthy');
+    await page.getByText('Adjust goal weight').click();
+    expect(await visible(page, '__setGoalWeightPage__').count()).toBe(1);
+    await continueStep(page);
+    await page.getByText('Continue anyway').click();
+    await page.getByTestId('stand-in-goal_weight').waitFor();
+    await expect.poll(() => page.locator('[data-testid="__setGoalWeightPage__"]:visible').count()).toBe(0);
+
+    // The profile strip shows the saved goal weight.
+    await openTab(page, '__profileTab__');
+    await expect.poll(() => page.getByTestId('__goalsList__').textContent()).toContain('40.0 kg');
+    await context.close();
+  });
+
+  it('opens each profile goal page from the goals list', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openTab(page, '__myDayTab__');
+    await page.getByTestId('stand-in-yourGoals').click();
+    await page.getByTestId('__profileGoalsList__').waitFor();
+    await expect.poll(() => page.getByTestId('__profileGoalsLoading__').count()).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'goals-profile-list');
+
+    await visible(page, '__mainGoal__').click();
+    await visible(page, '__goalTypePage__').waitFor();
+    await visible(page, '__gainWeight__').click();
+    await settle(page);
+    await saveScreenshot(page, 'goals-profile-goal-type');
+    await visible(page, '__setUpGoal__').click();
+    await expect.poll(() => visible(page, '__mainGoal__').textContent()).toContain('Gain Weight');
+
+    for (const [row, pageKey, shot] of [
+      ['__weightGoal__', '__goalWeightPage__', 'goals-profile-weight'],
+      ['__activityGoal__', '__activityGoalsPage__', 'goals-profile-activity'],
+      ['__sleepingGoal__', '__sleepGoalPage__', 'goals-profile-sleep'],
+      ['__heartGoal__', '__heartGoalPage__', 'goals-profile-heart'],
+    ] as const) {
+      await visible(page, row).click();
+      await visible(page, pageKey).waitFor();
+      await settle(page);
+      await saveScreenshot(page, shot);
+      if (row === '__sleepingGoal__') {
+        await visible(page, '__sleepLength__').click();
+        await page.getByTestId('__sleepPickerSheet__').waitFor();
+        await settle(page);
+        await saveScreenshot(page, 'goals-profile-sleep-sheet');
+        await page.getByTestId('__sleepPickerDone__').click();
+        await settle(page);
+      }
+      await visible(page, '__setUpGoal__').click();
+      await page.getByTestId('__profileGoalsList__').waitFor();
+      await settle(page);
+    }
+    await context.close();
+  });
+});

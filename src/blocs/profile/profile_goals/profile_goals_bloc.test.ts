@@ -1,0 +1,166 @@
+import { BehaviorSubject, of, Subject } from 'rxjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocalTranslations, tr } from '../../../app/localization/translations';
+import { GoalType } from '../../../models/goals/goal_type';
+import { GoalsData, type GoalsDataFields } from '../../../models/goals/goals_data';
+import { PersonalDetails } from '../../../models/user/personal_details';
+import { MeasurementUnits } from '../../../utils/units/measurement_units';
+import { DistanceUnits, MassUnits } from '../../../utils/units/units';
+import { ProfileGoalsBloc } from './profile_goals_bloc';
+import * as E from './profile_goals_event';
+import { ProfileGoalsDataFetchedState, ProfileGoalsGoalTypeChangedState } from './profile_goals_state';
+
+beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
+
+/** The goals store as the bloc sees it: a stored record, its saves, and the local-change stream. */
+function world(
+  fields: GoalsDataFields = {},
+  { units = new MeasurementUnits({}), weight = 72.5 }: { units?: MeasurementUnits; weight?: number } = {},
+) {
+  const stored = new BehaviorSubject(new GoalsData(fields));
+  const changes = new Subject<GoalsData>();
+  const saves: GoalsData[] = [];
+  const goalsDataService = {
+    fetchData: () => of(stored.value),
+    saveGoalsData: vi.fn(async (goals: GoalsData) => {
+      saves.push(goals);
+      stored.next(goals);
+      changes.next(goals);
+    }),
+    listenGoalsDataChangesLocally: () => changes.asObservable(),
+  };
+  const bloc = new ProfileGoalsBloc({
+    personalDetailsService: { fetchData: () => of(new PersonalDetails({ weight })) },
+    goalsDataService,
+    measurementUnitsService: { fetchData: () => of(units) },
+  });
+  const run = async (...events: E.ProfileGoalsEvent[]) => {
+    for (const event of events) bloc.add(event);
+    await bloc.settled();
+    // The save's own local change comes back as an event.
+    await bloc.settled();
+    return bloc;
+  };
+  return { bloc, stored, changes, saves, goalsDataService, run };
+}
+
+describe('ProfileGoalsBloc', () => {
+  it('has empty texts and is loading before the first load ends', () => {
+    const { bloc } = world();
+    expect([bloc.isLoading, bloc.mainGoalTextValue, bloc.goalWeightTextValue]).toEqual([true, '', '']);
+  });
+
+  it.each<[string, GoalsDataFields, Partial<ProfileGoalsBloc>]>([
+    [
+      'an unknown goal type code',
+      { goalType: 7 },
+      { currentGoalType: GoalType.lose, mainGoalTextValue: 'Lose Weight' },
+    ],
+    ['a goal weight of 0', { goalWeight: 0 }, { currentGoalWeight: 0, goalWeightTextValue: '0.0 kg' }],
+    ['no goal weight', {}, { currentGoalWeight: 72.5, goalWeightTextValue: '' }],
+    ['a heart-rate goal of 72.6', { goalHeartRateBpm: 72.6 }, { heartHealthTextValue: '72 bpm' }],
+    [
+      'a sleep length of 510.9 minutes and a wake-up time of 390',
+      { goalSleepLengthMin: 510.9, goalWakeUpTimeMin: 390 },
+      { currentSleepingLengthGoal: 510, currentSleepingWakeUpTimeGoalText: '6:30 am' },
+    ],
+  ])('loads %s', async (_, fields, expected) => {
+    const { bloc, run } = world(fields);
+    await run(new E.ProfileGoalsFetchDataEvent());
+    expect(bloc).toMatchObject({ isLoading: false, ...expected });
+    expect(bloc.sleepingHoursTextValue).toBe(
+      `${Math.trunc((fields.goalSleepLengthMin ?? 510) / 60)} ${tr('hoursShort')} 30 ${tr('minutesShort')}`,
+    );
+    expect(bloc.goToBedRecommendedTimeText).toBe('9:50 pm');
+  });
+
+  it('shows a 10 km goal in miles and keeps it exactly when the distance is not sent', async () => {
+    const { bloc, run, saves } = world(
+      { goalDistance: 10, goalCalories: 400 },
+      {
+        units: new MeasurementUnits({ distanceUnit: DistanceUnits.mile }),
+      },
+    );
+    await run(new E.ProfileGoalsFetchDataEvent());
+    expect(bloc.currentActivityDistance).toBeCloseTo(6.213712, 6);
+    await run(new E.ProfileGoalsActivitySave(undefined, 12345, undefined));
+    expect(saves.at(-1)).toMatchObject({ goalDistance: 10, goalSteps: 12345, goalCalories: 400 });
+    await run(new E.ProfileGoalsActivitySave(500, 12345, 6.2));
+    expect(saves.at(-1)?.goalDistance).toBeCloseTo(9.978, 3);
+    expect(saves.at(-1)?.goalCalories).toBe(500);
+  });
+
+  it('saves the sleep picks of the done actions, and a reload discards an unsaved pick', async () => {
+    const { bloc, run, saves } = world();
+    await run(new E.ProfileGoalsFetchDataEvent());
+    bloc.currentSleepingLengthGoalDateTime = new Date(2020, 0, 1, 23, 15);
+    await run(new E.ProfileGoalsSleepLengthChanged(bloc.currentSleepingLengthGoalDateTime));
+    expect(bloc.currentSleepingLengthGoalText).toBe(`23 ${tr('hoursShort')} 15 ${tr('minutesShort')}`);
+    bloc.currentSleepingWakeUpTimeGoalDateTime = new Date(2020, 0, 1, 7, 45);
+    await run(new E.ProfileGoalsReload());
+    expect(bloc.currentSleepingWakeUpTimeGoalText).toBe('6:30 am');
+    await run(new E.ProfileGoalsSleepLengthChanged(new Date(2020, 0, 1, 23, 15)));
+    await run(new E.ProfileGoalsSleepSave());
+    expect(saves.at(-1)).toMatchObject({ goalSleepLengthMin: 510, goalWakeUpTimeMin: 390 });
+  });
+
+  it('stores a picked sleep length of 23:15 as 1395 minutes', async () => {
+    const { bloc, run, saves } = world();
+    await run(new E.ProfileGoalsFetchDataEvent());
+    bloc.currentSleepingLengthGoalDateTime = new Date(2020, 0, 1, 23, 15);
+    await run(
+      new E.ProfileGoalsSleepLengthChanged(bloc.currentSleepingLengthGoalDateTime),
+      new E.ProfileGoalsSleepSave(),
+    );
+    expect(saves.at(-1)?.goalSleepLengthMin).toBe(1395);
+  });
+
+  it('keeps a tapped goal type until a reload, and stores it on save', async () => {
+    const { bloc, run, saves } = world({ goalType: 1 });
+    await run(new E.ProfileGoalsFetchDataEvent(), new E.ProfileGoalsGoalTypeChanged(GoalType.health));
+    expect(bloc.state).toEqual(new ProfileGoalsGoalTypeChangedState(bloc.goalsData, GoalType.health));
+    await run(new E.ProfileGoalsReload());
+    expect(bloc.currentGoalType).toBe(GoalType.gain);
+    await run(new E.ProfileGoalsGoalTypeChanged(GoalType.health), new E.ProfileGoalsGoalTypeSave());
+    expect(saves.at(-1)?.goalType).toBe(2);
+    expect(bloc.mainGoalTextValue).toBe(tr('be_healthier_with_big_second_letter'));
+  });
+
+  it('stores a heart rate as given and shows it rounded down', async () => {
+    const { bloc, run, saves } = world();
+    await run(new E.ProfileGoalsFetchDataEvent(), new E.ProfileGoalsHeartSave(72.6));
+    expect(saves.at(-1)?.goalHeartRateBpm).toBe(72.6);
+    expect(bloc.heartHealthTextValue).toBe(`72 ${tr('bpm')}`);
+  });
+
+  it('takes a record changed elsewhere as its working copy, so a later save keeps it', async () => {
+    const { bloc, run, changes, saves } = world({ goalSteps: 8000 });
+    await run(new E.ProfileGoalsFetchDataEvent());
+    changes.next(new GoalsData({ goalSteps: 15000, goalType: 2 }));
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(ProfileGoalsDataFetchedState);
+    expect([bloc.currentActivitySteps, bloc.currentGoalType]).toEqual([15000, GoalType.health]);
+    await run(new E.ProfileGoalsHeartSave(70));
+    expect(saves.at(-1)).toMatchObject({ goalSteps: 15000, goalType: 2, goalHeartRateBpm: 70 });
+  });
+
+  it('emits nothing for a failed save and keeps the change in its working copy', async () => {
+    const { bloc, run, goalsDataService } = world({ goalWeight: 80 });
+    await run(new E.ProfileGoalsFetchDataEvent());
+    goalsDataService.saveGoalsData.mockRejectedValueOnce(new Error('offline'));
+    const before = bloc.state;
+    await run(new E.ProfileGoalsGoalWeightSave(70));
+    expect(bloc.state).toBe(before);
+    expect(bloc.goalsData?.goalWeight).toBe(70);
+    expect(bloc.currentGoalWeight).toBe(80);
+  });
+
+  it('writes the goal weight text in the user unit', async () => {
+    const { bloc, run } = world(
+      { goalWeight: 70 },
+      { units: new MeasurementUnits({ weightUnit: MassUnits.pound }) },
+    );
+    await run(new E.ProfileGoalsFetchDataEvent());
+    expect(bloc.goalWeightTextValue).toBe(`154.3 ${tr('lbs')}`);
+  });
+});
