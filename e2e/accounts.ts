@@ -91,8 +91,17 @@ export async function signUpThroughUi(
   await visible(page, '__emailVerificationPage__').waitFor();
   const code = await codeFromMailbox(page, email);
   await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
+  await passAppSync(page);
   await confirmDetailsThroughUi(page);
   return email;
+}
+
+/** The registration's health-apps step, left without connecting an app; ends on the details form. */
+export async function passAppSync(page: Page): Promise<void> {
+  await visible(page, '__appSyncPage__').waitFor();
+  await visible(page, '__continueButton__').click();
+  await page.getByTestId('__continueWithoutSyncButton__').click();
+  await visible(page, '__profileDetailsPage__').getByTestId('__firstNameField__').waitFor();
 }
 
 export async function signInThroughUi(page: Page, email: string, password = testPassword): Promise<void> {

@@ -169,7 +169,7 @@ describe('the body measurement route', () => {
     await saveScreenshot(page, 'body-measurement-13-sync-scan');
     await page.locator('.bm-sync-row:visible').first().click();
     await page.locator('[data-testid="bm-sync-main"]:visible').click();
-    await page.getByText('Your scale is synced.').waitFor({ timeout: 30_000 });
+    await page.getByText('Your device is synced.').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'body-measurement-14-sync-done');
     await page.locator('[data-overlay="dialog"]').getByRole('button').last().click();
     await page.waitForURL(/\/BodyMeasurement$/);

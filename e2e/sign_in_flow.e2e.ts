@@ -8,6 +8,7 @@ import {
   freshEmail,
   openDevPanel,
   openEmailPage,
+  passAppSync,
   signInThroughUi,
   signOutThroughUi,
   testPassword,
@@ -50,6 +51,15 @@ describe('sign-in screens', () => {
     await saveScreenshot(page, 'sign-in-04-verification');
     const code = await codeFromMailbox(page, email);
     await verification.getByTestId('__pinCodeField__').fill(code);
+    // The registration's health-apps step: left without connecting an app.
+    await visible(page, '__appSyncPage__').waitFor();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'sign-in-04b-app-sync');
+    await visible(page, '__continueButton__').click();
+    await page.getByTestId('__continueWithoutSyncDialog__').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'sign-in-04c-continue-without-sync');
+    await page.getByTestId('__continueWithoutSyncButton__').click();
     await confirmDetailsThroughUi(page);
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in
@@ -189,6 +199,7 @@ describe('sign-in screens', () => {
     await form.getByTestId('__signUpButton__').click();
     const code = await codeFromMailbox(page, email);
     await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
+    await passAppSync(page);
     await confirmDetailsThroughUi(page);
     // A later start paints the main screen's frame before the rest of the app has loaded.
     let release = () => {};
@@ -263,6 +274,7 @@ describe('social sign-in from the sheet', () => {
     await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
     await page.getByTestId('__withGoogle__').click();
+    await passAppSync(page);
     await confirmDetailsThroughUi(page);
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in

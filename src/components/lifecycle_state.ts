@@ -25,3 +25,17 @@ export function useLifecycleState(): RefObject<AppLifecycleState> {
   }, []);
   return state;
 }
+
+/** Calls `onResumed` each time the app comes back to the foreground (the page becomes visible again). */
+export function useOnResumed(onResumed: () => void): void {
+  const callback = useRef(onResumed);
+  callback.current = onResumed;
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onChange = () => {
+      if (document.visibilityState === 'visible') callback.current();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
+}

@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConnectedAppType } from '../../models/connected_apps/connected_app_type';
+import { Preferences } from '../../caches/preferences';
+import { ConnectedAppsBloc } from '../../blocs/connected_apps/connected_apps_bloc';
+import {
+  ConnectedAppsConnectEvent,
+  ConnectedAppsGetAvailableAppsEvent,
+} from '../../blocs/connected_apps/connected_apps_event';
+import {
+  AppWasConnectedState,
+  type ConnectedAppsConnectStatus,
+  type ConnectedAppsState,
+} from '../../blocs/connected_apps/connected_apps_state';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { clearChannelRegistry } from '../../platform/channels';
 import { AuthClient } from '../../platform/auth';
@@ -52,5 +63,25 @@ describe('the connected-apps registration', () => {
     const service = locator.get(ConnectedAppsDataService);
     await service.start();
     await expect.poll(() => service.connectedApps).toEqual([ConnectedAppType.appleHealth]);
+  });
+
+  it('in the embedded mode the health-apps screens offer both stores, and Apple Health gives its characteristics', async () => {
+    await setupTestApp({}, { userId: 'u1' });
+    const kit = locator.get(EmbeddedHealthKit);
+    kit.characteristics = { ...kit.characteristics, biologicalSex: 'Female', birthday: '1990-05-17' };
+    await locator.get(ConnectedAppsDataService).start();
+    const bloc = locator.get(ConnectedAppsBloc);
+    const states: ConnectedAppsState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new ConnectedAppsGetAvailableAppsEvent());
+    await expect.poll(() => states.length).toBe(1);
+    expect([...(states[0] as ConnectedAppsConnectStatus).appStatuses.keys()]).toEqual([
+      ConnectedAppType.googleFit,
+      ConnectedAppType.appleHealth,
+    ]);
+    bloc.add(new ConnectedAppsConnectEvent(ConnectedAppType.appleHealth));
+    await expect.poll(() => states.at(-1)).toBeInstanceOf(AppWasConnectedState);
+    expect(locator.get(Preferences).getConnectedAppsCharacteristicGender()).toBe(1);
+    await bloc.close();
   });
 });

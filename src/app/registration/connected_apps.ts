@@ -2,6 +2,12 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
 import { tr } from '../localization/translations';
 import { Preferences } from '../../caches/preferences';
+import { ConnectedAppsBloc } from '../../blocs/connected_apps/connected_apps_bloc';
+import { AppConnectionUseCase } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/app_connection_use_case';
+import { DwcAppConnectionBloc } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_bloc';
+import { ConnectedAppType } from '../../models/connected_apps/connected_app_type';
+import { PermissionsPlatform } from '../../platform/permissions';
+import { WatchService } from '../../services/watch/watch_service';
 import { ZelquoraConnectedApps } from '../../connected_apps/zelquora_connected_apps';
 import { AppDatabase } from '../../db/app_database';
 import type { FatData } from '../../models/body_measurement/fat_data';
@@ -170,6 +176,34 @@ export const connectedAppsRegistration: FeatureRegistration = {
     locator.registerLazySingleton(ConnectedAppsSleepPush, () => new SleepPush(service));
     locator.registerLazySingleton(WatchConnectedApps, () => new WatchHandOver(service));
     locator.registerLazySingleton(ConnectedAppsTransfers, () => new Transfers(service));
+    // The phone's own health app; the embedded mode offers both stores it simulates.
+    const offered =
+      platform === 'android'
+        ? () => [ConnectedAppType.googleFit]
+        : platform === 'ios'
+          ? () => [ConnectedAppType.appleHealth]
+          : config.platform === 'embedded'
+            ? () => [ConnectedAppType.googleFit, ConnectedAppType.appleHealth]
+            : () => [];
+    locator.registerFactory(
+      ConnectedAppsBloc,
+      () =>
+        new ConnectedAppsBloc({
+          service: service(),
+          preferences: locator.get(Preferences),
+          availableApps: offered,
+          // Apple Health keeps the user's sex and birthday, which iOS (and its embedded stand-in) reads.
+          readsCharacteristics: platform === 'ios' || config.platform === 'embedded',
+          openPrivacySettings: () => locator.get(PermissionsPlatform).openPrivacySettings(),
+        }),
+    );
+    locator.registerFactory(
+      DwcAppConnectionBloc,
+      () =>
+        new DwcAppConnectionBloc(
+          new AppConnectionUseCase({ watchService: locator.get(WatchService), connectedApps: service() }),
+        ),
+    );
   },
   perUser: [ConnectedAppsDataService],
 };

@@ -1,8 +1,18 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey, ServiceLocator } from '../service_locator';
+import { tr } from '../localization/translations';
 import { Preferences } from '../../caches/preferences';
+import { AppNavigator } from '../../routes/app_navigator';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
+import { WatchBlocFactory } from '../../blocs/device_overview/watch_bloc_factory';
+import { WatchOverviewBloc } from '../../blocs/device_overview/watch_overview_bloc';
+import { DeviceSettingsBloc } from '../../blocs/device_settings/device_settings_bloc';
+import { DeviceSettingsFetchDataEvent } from '../../blocs/device_settings/device_settings_event';
+import { SedentarySettingsBloc } from '../../blocs/sedentary_settings/sedentary_settings_bloc';
+import { FetchSedentarySettingsEvent } from '../../blocs/sedentary_settings/sedentary_settings_event';
+import type { Watch } from '../../models/devices/watch';
+import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import {
   ManageNotificationBloc,
   ManageNotificationFetchDataEvent,
@@ -37,6 +47,7 @@ import {
 } from '../../services/watch/watch_data_service';
 import { NoWatchConnectedApps, WatchConnectedApps } from '../../services/watch/watch_service_dependencies';
 import { WatchService } from '../../services/watch/watch_service';
+import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
 import { WatchHealthSync } from '../../services/watch/watch_health_sync';
 
 function makeWatchService(locator: ServiceLocator): WatchService {
@@ -69,6 +80,39 @@ function makeWatchService(locator: ServiceLocator): WatchService {
   });
 }
 
+class LocatorWatchBlocFactory extends WatchBlocFactory {
+  constructor(private readonly locator: ServiceLocator) {
+    super();
+  }
+
+  watchOverviewBloc(watch: Watch): WatchOverviewBloc {
+    return new WatchOverviewBloc(
+      {
+        watchService: this.locator.get(WatchService),
+        connectionData: (device) => new PersonalDetailsWatchConnectionDataProvider(device),
+      },
+      watch,
+    );
+  }
+
+  syncWatchBloc(): SyncWatchBloc {
+    return makeSyncWatchBloc(this.locator);
+  }
+}
+
+function makeSyncWatchBloc(locator: ServiceLocator): SyncWatchBloc {
+  const connectedApps = locator.get(WatchConnectedApps);
+  return new SyncWatchBloc({
+    watchService: () => locator.get(WatchService),
+    bluetooth: locator.get(SystemServicesService),
+    connectedApps: {
+      pull: () => connectedApps.pull(),
+      pullAllDataStartedFromFirstConnect: () =>
+        locator.get(ConnectedAppsDataService).pullAllDataStartedFromFirstConnect(),
+    },
+  });
+}
+
 /** The watch: its plugin channel (or the simulated watch), data stores, service and sync bloc. */
 export const watchRegistration: FeatureRegistration = {
   name: 'watch',
@@ -89,6 +133,12 @@ export const watchRegistration: FeatureRegistration = {
               sync: () =>
                 locator.get(SyncWatchBloc).add(new SyncWatchStartEvent({ isForceInitiatedByUser: true })),
               disconnect: () => void locator.get(WatchService).disconnect({ isInitiatedByUser: true }),
+              openDeviceSettings: () =>
+                void locator.get(AppNavigator).pushNamed('DeviceSettings', {
+                  argument:
+                    locator.get(WatchService).lastWatchDeviceData?.brandName || tr('open_device_settings'),
+                }),
+              openSedentarySettings: () => void locator.get(AppNavigator).pushNamed('SedentarySettings'),
             }),
           ),
         );
@@ -118,14 +168,18 @@ export const watchRegistration: FeatureRegistration = {
       bloc.add(new ManageNotificationFetchDataEvent());
       return bloc;
     });
-    locator.registerLazySingleton(
-      SyncWatchBloc,
-      () =>
-        new SyncWatchBloc({
-          watchService: () => locator.get(WatchService),
-          bluetooth: locator.get(SystemServicesService),
-          connectedApps: locator.get(WatchConnectedApps),
-        }),
-    );
+    locator.registerLazySingleton(WatchBlocFactory, () => new LocatorWatchBlocFactory(locator));
+    // The settings and orientation pages read the watch as soon as their bloc is made.
+    locator.registerFactory(DeviceSettingsBloc, () => {
+      const bloc = new DeviceSettingsBloc(locator.get(WatchService), locator.get(PlatformWrapper).isAndroid);
+      bloc.add(new DeviceSettingsFetchDataEvent());
+      return bloc;
+    });
+    locator.registerFactory(SedentarySettingsBloc, () => {
+      const bloc = new SedentarySettingsBloc(locator.get(WatchService));
+      bloc.add(new FetchSedentarySettingsEvent());
+      return bloc;
+    });
+    locator.registerLazySingleton(SyncWatchBloc, () => makeSyncWatchBloc(locator));
   },
 };

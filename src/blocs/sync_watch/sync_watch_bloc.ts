@@ -40,7 +40,11 @@ export interface SyncWatchBlocDeps {
   /** Looked up at each use: the watch service is made afresh for each signed-in user. */
   watchService: () => SyncWatchService;
   bluetooth: { observeBluetoothServiceEnabledState(): Observable<boolean> };
-  connectedApps: { pull(): Promise<void> };
+  connectedApps: {
+    pull(): Promise<void>;
+    /** A pull of everything since the first connection of each health app. */
+    pullAllDataStartedFromFirstConnect?(): Promise<void>;
+  };
 }
 
 /** Without a watch service no watch is known, so a start asks for nothing. */
@@ -85,6 +89,18 @@ export class SyncWatchBloc extends Bloc<SyncWatchEvent, SyncWatchState> {
         else service.disconnect().catch((e: unknown) => this.logger.error('Disconnecting failed', e));
       });
     this.startObservingSync(false);
+  }
+
+  /** The watch connected last, the one a sync without a named watch syncs. */
+  get lastConnectedWatch(): WatchDeviceData | undefined {
+    return this.deps.watchService().lastWatchDeviceData;
+  }
+
+  /** For a user without a watch, the day page's refresh pulls the health apps instead. */
+  pullConnectedAppsFromFirstConnect(): void {
+    this.deps.connectedApps
+      .pullAllDataStartedFromFirstConnect?.()
+      .catch((e: unknown) => this.logger.error('The connected-apps pull failed', e));
   }
 
   override async close(): Promise<void> {

@@ -2,14 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, close, remove } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../app/localization/translations';
-import {
-  kBody,
-  kButtonsSmall,
-  kCommonMedium,
-  kTitle3,
-  text,
-  textStyleToCss,
-} from '../../constants/app_styles';
+import { kBody, kButtonsSmall, kCommonMedium, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, type Color } from '../../constants/app_colors';
 import { NotificationData } from '../../models/notifications/notification_data';
 import { NotificationsUtils, NotificationTypeUtils } from '../../utils/notifications_utils';
@@ -17,8 +10,8 @@ import { ScreenUtil, w } from '../../utils/screen_util';
 import { convertMinutesToDateTime, formatDateTimeToClockTimeText, minToHrMin } from '../../utils/time_utils';
 import { goBack, showOverlay } from '../overlay/overlay_store';
 import { RadioPicker } from '../pickers/radio_picker';
+import { showTimeSpinnerSheet } from '../pickers/time_spinner_sheet';
 import { CupertinoToggle, SlidingSwitch } from '../toggles/toggles';
-import { CupertinoDatePicker, CupertinoDatePickerMode } from '../wheel/cupertino_date_picker';
 
 /**
  * The working copy of the reminder being edited. The caller's save action reads it; only one reminder
@@ -153,7 +146,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
             type="button"
             data-testid={`${viewKey}Box`}
             disabled={!enabled}
-            onClick={() => void _selectTime(minutes, (picked) => setTime(isStart, picked))}
+            onClick={() => void showTimeSpinnerSheet(minutes, (picked) => setTime(isStart, picked))}
             style={{
               width: 69,
               height: 36,
@@ -415,59 +408,6 @@ export function NotificationSheet(props: NotificationSheetProps) {
       {settings}
     </div>
   );
-}
-
-/** The time spinner over the sheet; the picked minutes go to `onPicked` only through its done text. */
-function _selectTime(minutes: number, onPicked: (minutes: number) => void): Promise<void> {
-  let picked = convertMinutesToDateTime(minutes);
-  let confirmed = false;
-  const barText = text(kCommonMedium, { fWeight: 600, color: 0xff202431 });
-  const barButton = (key: string, viewKey: string, onTap: () => void) => (
-    <button
-      type="button"
-      data-testid={viewKey}
-      onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, ...textStyleToCss(barText) }}
-    >
-      {tr(key)}
-    </button>
-  );
-  return showOverlay<void>(
-    () => (
-      <div style={{ height: w(260), background: '#FFFFFF' }}>
-        <div
-          style={{
-            height: w(44),
-            padding: `0 ${w(16)}px`,
-            background: cssColor(0xfff9f9f9),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          {barButton('cancel', '__timeCancel__', () => {
-            confirmed = false;
-            goBack();
-          })}
-          {barButton('done', '__timeDone__', () => {
-            confirmed = true;
-            goBack();
-          })}
-        </div>
-        <div style={{ height: w(216) }}>
-          <CupertinoDatePicker
-            viewKey="__reminderTimePicker__"
-            mode={CupertinoDatePickerMode.time}
-            initialDateTime={picked}
-            onDateTimeChanged={(date) => (picked = date)}
-          />
-        </div>
-      </div>
-    ),
-    { kind: 'sheet', breakpoints: [0, 1], initialBreakpoint: 1 },
-  ).then(() => {
-    if (confirmed) onPicked(picked.getHours() * 60 + picked.getMinutes());
-  });
 }
 
 /** Opens the sheet over a blurred backdrop; not draggable. */

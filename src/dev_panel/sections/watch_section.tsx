@@ -12,6 +12,9 @@ export interface WatchLinkActions {
   /** A sync of the last connected watch through the app's sync bloc. */
   sync(): void;
   disconnect(): void;
+  /** The watch's settings and sedentary-alert pages, which no screen opens. */
+  openDeviceSettings(): void;
+  openSedentarySettings(): void;
 }
 
 interface Props {
@@ -71,6 +74,22 @@ export function WatchSection({ watch, link }: Props) {
         data-testid="watch-sim-disconnect"
       >
         Disconnect
+      </IonButton>
+      <IonButton
+        size="small"
+        fill="outline"
+        onClick={() => link.openDeviceSettings()}
+        data-testid="watch-sim-open-settings"
+      >
+        Device settings
+      </IonButton>
+      <IonButton
+        size="small"
+        fill="outline"
+        onClick={() => link.openSedentarySettings()}
+        data-testid="watch-sim-open-sedentary"
+      >
+        Sedentary alert
       </IonButton>
       <IonItem>
         <IonCheckbox

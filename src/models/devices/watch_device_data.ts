@@ -116,12 +116,15 @@ export interface WatchSedentaryFields {
   daysSchedule?: number;
 }
 
-/** The watch's sedentary alert; bit d of the mask is day d, 1 Monday to 7 Sunday. */
+/**
+ * The watch's sedentary alert; bit d of the mask is day d, 1 Monday to 7 Sunday. Mutable: its settings
+ * page edits the very object the watch service holds.
+ */
 export class WatchSedentarySetting implements WatchSedentaryFields {
-  readonly enabled: boolean;
-  readonly startTimeMinutesFromDayMidnight: number;
-  readonly endTimeMinutesFromDayMidnight: number;
-  readonly intervalMinutes: number;
+  enabled: boolean;
+  startTimeMinutesFromDayMidnight: number;
+  endTimeMinutesFromDayMidnight: number;
+  intervalMinutes: number;
   daysSchedule?: number;
 
   constructor(fields: WatchSedentaryFields) {

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { BlocBuilder, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
-import { getLogger } from '../../app/logger';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { DevicesBloc } from '../../blocs/devices/devices_bloc';
@@ -12,13 +11,9 @@ import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/prima
 import { DeviceConnectionItemWidget } from '../../components/devices/device_connection_item_widget';
 import { TopAndBottomPageContainer } from '../../components/devices/top_and_bottom_page_container';
 import { kConnectionDeviceLeadingWidth, kConnectionDeviceToolbarHeight } from '../../constants/app_styles';
-import { DeviceType, WatchDeviceItem, type DeviceItem } from '../../models/devices/device_item';
-import { Watch } from '../../models/devices/watch';
 import { UrlUtil } from '../../utils/url_util';
 import { w } from '../../utils/screen_util';
-import { appNavigator, replaceTopWith } from './device_navigation';
-
-const log = getLogger('ConnectedDevicesListPage');
+import { appNavigator, openListedDevice, replaceTopWith } from './device_navigation';
 
 /** The route's page over a devices bloc of its own, closed with the page. */
 export function ConnectedDevicesListRoute({ onSearchClosed }: { onSearchClosed?: () => void }) {
@@ -27,21 +22,6 @@ export function ConnectedDevicesListRoute({ onSearchClosed }: { onSearchClosed?:
       <ConnectedDevicesListPage onSearchClosed={onSearchClosed} />
     </BlocProvider>
   );
-}
-
-function openDevice(item: DeviceItem): void {
-  if (item.deviceType === DeviceType.watch && item instanceof WatchDeviceItem) {
-    try {
-      // The watch overview comes with the watch's own pages; until its route exists the row opens nothing.
-      const watch = Watch.from(item);
-      log.info(`No overview page for the ${watch.device.brandName} yet`);
-    } catch (error) {
-      // A watch model without an overview of its own ("Merix 3b", an unknown label) opens nothing.
-      log.error('The listed watch has no overview', error);
-    }
-  } else {
-    void appNavigator().pushNamed('ScaleDetailSettings', { argument: item });
-  }
 }
 
 /**
@@ -86,7 +66,7 @@ export function ConnectedDevicesListPage({ onSearchClosed }: { onSearchClosed?: 
                         key={item.device?.macAddress ?? index}
                         item={item}
                         showConnectionState
-                        onTap={() => openDevice(item)}
+                        onTap={() => openListedDevice(item)}
                       />
                     ))}
                   </div>

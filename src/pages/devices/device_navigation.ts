@@ -1,10 +1,14 @@
+import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import {
   ShowBottomNavigationPushEvent,
   type BottomNavigationBloc,
 } from '../../blocs/bottom_navigation/bottom_navigation_bloc';
 import { BottomBarEvent } from '../../blocs/screen/screen_event';
+import { myDayTab } from '../../blocs/screen/tab_keys';
 import type { ScreenBloc } from '../../blocs/screen/screen_bloc';
+import { DeviceType, WatchDeviceItem, type DeviceItem } from '../../models/devices/device_item';
+import { Watch } from '../../models/devices/watch';
 import { AppNavigator } from '../../routes/app_navigator';
 import type { RouterNavigator } from '../../routes/router_navigator';
 
@@ -43,4 +47,27 @@ export function changeTab(
 ) {
   blocs.screen.add(new BottomBarEvent(key));
   blocs.bottomNavigation.add(new ShowBottomNavigationPushEvent(key));
+}
+
+/** Back to the first route, then the my-day tab. */
+export function goToMainPageAndPop(blocs: { screen: ScreenBloc; bottomNavigation: BottomNavigationBloc }) {
+  popAll();
+  changeTab(blocs, myDayTab);
+}
+
+/** A listed scale opens its overview; a listed watch the overview of its model. */
+export function openListedDevice(item: DeviceItem): void {
+  if (item.deviceType === DeviceType.watch && item instanceof WatchDeviceItem) {
+    let watch: Watch;
+    try {
+      watch = Watch.from(item);
+    } catch (error) {
+      // A watch model without an overview of its own ("Merix 3b", an unknown label) opens nothing.
+      getLogger('DeviceNavigation').error('The listed watch has no overview', error);
+      return;
+    }
+    void appNavigator().pushNamed('WatchOverview', { argument: watch });
+  } else {
+    void appNavigator().pushNamed('ScaleDetailSettings', { argument: item });
+  }
 }

@@ -1,16 +1,23 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
 import { BottomNavigationBloc } from '../../blocs/bottom_navigation/bottom_navigation_bloc';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
-import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
+import { WatchBlocFactory } from '../../blocs/device_overview/watch_bloc_factory';
 import { DeviceItem, DeviceType } from '../../models/devices/device_item';
 import { WatchDeviceData } from '../../models/devices/watch_device_data';
 import { AppNavigator } from '../../routes/app_navigator';
 import { testLocator } from '../../test_support/locator_fixture';
+import { flush, mountOverlayHost } from '../../test_support/overlay_kit';
+import {
+  ProgressSyncData,
+  SyncWatchProgress,
+  SyncWatchProgressState,
+} from '../../watch_plugin/models/sync_data';
 import { prepareViews } from '../../test_support/view_setup';
 import { FirstWeightInPage, WatchSuccessfullyConnectedPage } from './post_connection_pages';
 
@@ -65,12 +72,46 @@ describe('post-connection pages', () => {
     expect(navigator.moves).toEqual([move]);
   });
 
-  it('"sync now" starts a sync of the connected watch, marked as the user\'s', () => {
-    const add = vi.fn();
-    locator.registerSingleton(SyncWatchBloc, { add } as unknown as SyncWatchBloc);
+  it('"sync now" syncs the new watch on a bloc of its own, shows the sync and goes home after it', async () => {
+    mountOverlayHost();
+    const progress = new Subject<SyncWatchProgress>();
+    const syncDevice = vi.fn(async (_options: unknown) => undefined);
+    const bloc = new SyncWatchBloc({
+      watchService: () => ({
+        isSyncing: false,
+        syncProgressObservable: progress,
+        lastWatchDeviceData: undefined,
+        syncDevice,
+        connectLastWatchDeviceInBackground: () => undefined,
+        disconnect: async () => undefined,
+      }),
+      bluetooth: { observeBluetoothServiceEnabledState: () => new Subject<boolean>() },
+      connectedApps: { pull: async () => undefined },
+    });
+    locator.registerSingleton(WatchBlocFactory, { syncWatchBloc: () => bloc } as unknown as WatchBlocFactory);
     const watch = new WatchDeviceData('W1', { name: 'ZQ-BAND', brandName: 'Zelquora Band' });
-    mount(<WatchSuccessfullyConnectedPage deviceItem={new DeviceItem(watch, DeviceType.watch)} />);
+    const navigator = mount(
+      <WatchSuccessfullyConnectedPage deviceItem={new DeviceItem(watch, DeviceType.watch)} />,
+    );
     act(() => screen.getByTestId('__watchSuccessfullyConnectedSyncNowButton__').click());
-    expect(add).toHaveBeenCalledWith(new SyncWatchStartEvent({ watch, isForceInitiatedByUser: true }));
+    await act(() => bloc.settled());
+    expect(syncDevice).toHaveBeenCalledWith({ watch, isForceInitiatedByUser: true });
+    expect(screen.getByTestId('connection-toast-title').textContent).toBe('Syncing your ZQ-BAND');
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() =>
+        progress.next(
+          new SyncWatchProgress(SyncWatchProgressState.Syncing, new ProgressSyncData(2, 100, 0, 101)),
+        ),
+      );
+      await act(() => bloc.settled());
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await flush();
+    expect(navigator.moves).toEqual(['pop to first']);
+    expect(bloc.isClosed).toBe(true);
   });
 });

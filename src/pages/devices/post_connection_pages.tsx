@@ -1,9 +1,10 @@
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
-import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
+import { WatchBlocFactory } from '../../blocs/device_overview/watch_bloc_factory';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { showStepDialog } from '../../components/dialog/manual_add_weight_dialog';
+import { showSyncWatchDialog } from '../../components/devices/sync_watch_dialog';
 import { assetUrl, SvgPicture } from '../../components/svg_picture';
 import { kBody, kTitle2, textStyleToCss } from '../../constants/app_styles';
 import { kTextDark, kTextGrey } from '../../constants/app_colors';
@@ -72,11 +73,17 @@ export function WatchSuccessfullyConnectedPage({
   deviceItem?: DeviceItem;
   isOnboarding?: boolean;
 }) {
+  // The first sync of the new watch runs on a sync bloc of its own, closed with its dialog.
   const startSyncWatch = () => {
     const watch = deviceItem?.device instanceof WatchDeviceData ? deviceItem.device : undefined;
-    locator.get(SyncWatchBloc).add(new SyncWatchStartEvent({ watch, isForceInitiatedByUser: true }));
-    // The sync dialog comes with the watch's own pages; until then the sync runs on from the main screen.
-    goToHomeScreenOrBackUntil(isOnboarding);
+    if (!deviceItem || !watch) return;
+    const bloc = locator.get(WatchBlocFactory).syncWatchBloc();
+    bloc.add(new SyncWatchStartEvent({ watch, isForceInitiatedByUser: true }));
+    void showSyncWatchDialog({
+      deviceItem,
+      bloc,
+      onFinish: () => goToHomeScreenOrBackUntil(isOnboarding),
+    }).finally(() => void bloc.close());
   };
   return (
     <DeviceConnectionScaffold

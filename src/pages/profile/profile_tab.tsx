@@ -6,10 +6,12 @@ import { ProfileFetchDataEvent } from '../../blocs/profile/profile_event';
 import { ProfileScreen } from './profile_screen';
 import { DevicesBloc } from '../../blocs/devices/devices_bloc';
 import { ConnectedDevices } from '../../components/devices/connected_devices';
+import { ConnectedAppsBloc } from '../../blocs/connected_apps/connected_apps_bloc';
+import { ProfileConnectedAppsWidget } from './widgets/profile_connected_apps_widget';
 
 /**
  * The profile tab with its blocs. Cards of other features come in as ProfileScreen's slots, each with its
- * own bloc (the connected-apps card comes with its screens).
+ * own bloc.
  */
 export function ProfileTab() {
   return (
@@ -25,7 +27,12 @@ export function ProfileTab() {
         {/* The account goals bloc fetches by itself when it is made. */}
         <BlocProvider type={AccountGoalsBloc} create={() => locator.get(AccountGoalsBloc)}>
           <BlocProvider type={DevicesBloc} create={() => locator.get(DevicesBloc)}>
-            <ProfileScreen connectedDevices={<ConnectedDevices />} />
+            <BlocProvider type={ConnectedAppsBloc} create={() => locator.get(ConnectedAppsBloc)}>
+              <ProfileScreen
+                connectedDevices={<ConnectedDevices />}
+                connectedApps={<ProfileConnectedAppsWidget />}
+              />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

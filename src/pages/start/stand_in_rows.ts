@@ -15,6 +15,8 @@ export interface StandInRow {
 }
 
 export const standInRows: readonly StandInRow[] = [
+  // The watch sync, until the activity, vitals and sleep pages open it.
+  { titleKey: 'sync_device', route: 'SyncWatch' },
   { titleKey: 'heart_rate', route: 'HeartRate' },
   { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
   { titleKey: 'temperature', route: 'Temperature' },

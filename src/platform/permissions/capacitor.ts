@@ -78,4 +78,12 @@ export class CapacitorPermissionsPlatform extends PermissionsPlatform {
       optionIOS: IOSSettings.LocationServices,
     });
   }
+
+  // iOS lets an app open only its own page of the settings; the privacy list is one step up from it.
+  async openPrivacySettings(): Promise<void> {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.Privacy,
+      optionIOS: IOSSettings.App,
+    });
+  }
 }

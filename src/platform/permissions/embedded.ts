@@ -1,6 +1,6 @@
 import { PermissionKind, PermissionStatus, PermissionsPlatform } from '.';
 
-export type EmbeddedSettingsPage = 'app' | 'location';
+export type EmbeddedSettingsPage = 'app' | 'location' | 'privacy';
 
 /**
  * Permissions as settable state: each kind has a status and the status a system dialog would leave.
@@ -41,5 +41,9 @@ export class EmbeddedPermissionsPlatform extends PermissionsPlatform {
 
   async openLocationSettings(): Promise<void> {
     this.openedSettings.push('location');
+  }
+
+  async openPrivacySettings(): Promise<void> {
+    this.openedSettings.push('privacy');
   }
 }

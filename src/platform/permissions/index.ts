@@ -25,4 +25,6 @@ export abstract class PermissionsPlatform {
   /** The app's own page in the phone's settings. */
   abstract openAppSettings(): Promise<void>;
   abstract openLocationSettings(): Promise<void>;
+  /** The phone's privacy settings, where a health store's access is granted again. */
+  abstract openPrivacySettings(): Promise<void>;
 }

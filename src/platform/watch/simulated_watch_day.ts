@@ -9,8 +9,65 @@ function localMidnight(now: number): number {
   return day.getTime();
 }
 
-/** The data messages of one synced day, in the order the watch sends them; `now` sets the day. */
+/**
+ * The data messages of one synced day, in the order the watch sends them. The day ends at `now`: a sync
+ * in the morning holds only what the watch could have measured by then.
+ */
 export function scriptedDayMessages(now: number): Record<string, unknown>[] {
+  return endAt(fullDayMessages(now), now);
+}
+
+type Message = Record<string, unknown>;
+type Sample = { time: number; duration?: number; sleep?: { endTime: number }[] };
+
+/** When a sample ends: a sport after its duration (seconds), a night after its last stage. */
+function endOf(sample: Sample): number {
+  const stages = sample.sleep;
+  if (stages?.length) return Math.max(...stages.map((stage) => stage.endTime));
+  return sample.time + (sample.duration ?? 0) * 1000;
+}
+
+const listKeys = [
+  'stepData',
+  'sleepData',
+  'heartRateData',
+  'oxygenData',
+  'bloodPressureData',
+  'sportData',
+  'temperatureData',
+] as const;
+
+/** Each list keeps the samples ended by `now`; the day's totals are those of the steps kept. */
+function endAt(messages: Message[], now: number): Message[] {
+  const kept = messages.map((message) => {
+    const copy: Message = { ...message };
+    for (const key of listKeys) {
+      const list = copy[key] as Sample[] | undefined;
+      if (list) copy[key] = list.filter((sample) => endOf(sample) <= now);
+    }
+    return copy;
+  });
+  const steps = (kept.find((m) => m.dataType === 12)?.stepData ?? []) as {
+    steps: number;
+    distance: number;
+    calories: number;
+  }[];
+  return kept
+    .filter((message) => message.dataType !== 17 || (message.time as number) <= now)
+    .map((message) =>
+      message.dataType === 11 && (message.time as number) > now
+        ? {
+            ...message,
+            time: now,
+            step: steps.reduce((sum, s) => sum + s.steps, 0),
+            distance: steps.reduce((sum, s) => sum + s.distance, 0),
+            calorie: steps.reduce((sum, s) => sum + s.calories, 0),
+          }
+        : message,
+    );
+}
+
+function fullDayMessages(now: number): Message[] {
   const midnight = localMidnight(now);
   const at = (hours: number, minutes = 0) => midnight + hours * HOUR + minutes * MINUTE;
   const hours = [8, 9, 10, 11, 12];

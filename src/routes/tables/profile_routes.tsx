@@ -28,6 +28,7 @@ const about = () => import('../../pages/profile/settings/about_zelquora_page');
 const privacy = () => import('../../pages/profile/settings/privacy_policy_page');
 const personalDetails = () => import('../../pages/profile/personal_details/personal_details_page');
 const units = () => import('../../pages/account/units/account_units_page');
+const connectedApps = () => import('../../pages/profile/settings/connected_apps_page');
 
 /** The profile's settings pages. */
 export const profileRoutes: readonly RouteRow<never>[] = [
@@ -52,6 +53,10 @@ export const profileRoutes: readonly RouteRow<never>[] = [
     name: 'aboutZelquora',
     page: lazyRoute(lazy(() => about().then((m) => ({ default: m.AboutZelquoraPage })))),
     carriedName: null,
+  },
+  {
+    name: 'ConnectedApps',
+    page: lazyRoute(lazy(() => connectedApps().then((m) => ({ default: m.ConnectedAppsRoutePage })))),
   },
   {
     name: 'privacyPolicy',

@@ -6,7 +6,7 @@ import { ForgotPasswordPage } from '../../pages/authorization/forgot_password/fo
 import { CheckYourEmailPage } from '../../pages/authorization/forgot_password/check_your_email_page';
 import { EmailVerificationPage } from '../../pages/authorization/email_verification_page';
 import { ResetPasswordPage } from '../../pages/authorization/reset_password_page';
-import { AppSyncStandIn } from '../../pages/sign_in/app_sync_stand_in';
+import { AppSyncRoutePage } from '../../pages/app_sync/app_sync_page';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
 import { AuthorizationBloc } from '../../blocs/authorization/authorization_bloc';
@@ -22,6 +22,7 @@ import { ResetPasswordPageArgs } from '../reset_password_page_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 
 const builder = () => locator.get(AuthorizationBlocBuilder);
+
 const loading = (children: ReactNode) => <>{children}</>;
 
 function withAuthorizationBloc(create: () => AuthorizationBloc, children: ReactNode) {
@@ -98,6 +99,5 @@ export const signInRoutes: readonly RouteRow<never>[] = [
         </BlocProvider>,
       ),
   },
-  // Stores the default personal details and goes on to the main screen, until the health-apps step exists.
-  { name: 'AppSync', page: () => loading(<AppSyncStandIn />) },
+  { name: 'AppSync', page: () => loading(<AppSyncRoutePage />) },
 ] as readonly RouteRow<never>[];

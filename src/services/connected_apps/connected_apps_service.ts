@@ -201,6 +201,10 @@ export class ConnectedAppsDataService {
     return [...this._connectedApps];
   }
 
+  get connectingApps(): readonly ConnectedAppType[] {
+    return [...this._connectingApps];
+  }
+
   private get _apps(): ZelquoraConnectedApps {
     return this.deps.connectedApps();
   }

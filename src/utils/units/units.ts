@@ -30,6 +30,12 @@ export enum TemperatureUnits {
   fahrenheit,
 }
 
+/** The unit system a device shows its distances in. */
+export enum MeasurementUnitsSystem {
+  metric,
+  imperial,
+}
+
 export enum VolumeUnits {
   millilitre,
   litre,

@@ -1,0 +1,6 @@
+export class DwcUpsellState {
+  constructor(readonly isShown = false) {}
+  get props() {
+    return [this.isShown];
+  }
+}
