@@ -57,7 +57,7 @@ export interface ConfirmedDetails {
  */
 export async function confirmDetailsThroughUi(
   page: Page,
-  { firstName = 'Walker', lastName = 'Tester', sex = 'female' }: ConfirmedDetails = {},
+  { firstName = 'Walker', lastName = 'Tester', sex = 'male' }: ConfirmedDetails = {},
 ): Promise<void> {
   const form = visible(page, '__profileDetailsPage__');
   await form.getByTestId('__firstNameField__').waitFor();

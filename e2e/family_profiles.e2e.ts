@@ -7,6 +7,7 @@ import {
   freshEmail,
   openDevPanel,
   openEmailPage,
+  passAppSync,
   startSignedUp,
   testPassword,
   viewport,
@@ -29,7 +30,7 @@ async function signUpToConfirmation(page: Page): Promise<string> {
   await visible(page, '__emailVerificationPage__').waitFor();
   const code = await codeFromMailbox(page, email);
   await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
-  await visible(page, '__profileDetailsPage__').getByTestId('__firstNameField__').waitFor();
+  await passAppSync(page);
   return email;
 }
 

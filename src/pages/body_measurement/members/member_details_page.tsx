@@ -31,6 +31,7 @@ import {
 } from '../../../components/dialog/selection_dialogs';
 import { Info, InfoListBuilder } from '../../../components/list_builders/info_list_builder';
 import { useGoBack } from '../../../components/navigation';
+import { usePageSystemBack } from '../../../components/system_back';
 import { showOverlay } from '../../../components/overlay/overlay_store';
 import { SvgPicture } from '../../../components/svg_picture';
 import {
@@ -112,6 +113,8 @@ export interface MemberDetailsPageProps {
 export function MemberDetailsPage({ screenType, memberId, onChanged }: MemberDetailsPageProps) {
   const bloc = useBloc(MemberDetailsBloc);
   const goBack = useGoBack();
+  const page = useRef<HTMLElement>(null);
+  usePageSystemBack(page, goBack);
   const [member, setMember] = useState<MemberDetails>();
   const [units, setUnits] = useState<MeasurementUnits>();
   const latest = useRef(member);
@@ -364,7 +367,7 @@ export function MemberDetailsPage({ screenType, memberId, onChanged }: MemberDet
     goBack();
   };
   return (
-    <IonPage data-testid="__memberDetailsPage__">
+    <IonPage ref={page} data-testid="__memberDetailsPage__">
       <BlocListener
         bloc={bloc}
         listener={(state) => {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { BlocBuilder, BlocProvider, useBloc } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
@@ -16,6 +16,7 @@ import { PrimaryButton, PrimaryButtonType } from '../../../components/buttons/pr
 import { SimpleTextButton } from '../../../components/buttons/simple_text_button';
 import { showCommonInfoDialog } from '../../../components/dialog/common_info_dialog';
 import { useGoBack } from '../../../components/navigation';
+import { usePageSystemBack } from '../../../components/system_back';
 import { goBack as closeOverlay } from '../../../components/overlay/overlay_store';
 import { Subtitle } from '../../../components/subtitle';
 import { SvgPicture } from '../../../components/svg_picture';
@@ -75,6 +76,8 @@ export interface MembersManagePageProps {
 export function MembersManagePage({ memberId, onChanged, addMemberPageOpener }: MembersManagePageProps) {
   const bloc = useBloc(MembersBloc);
   const goBack = useGoBack();
+  const page = useRef<HTMLElement>(null);
+  usePageSystemBack(page, goBack);
   const open = async (member: MemberDetails) => {
     bloc.add(new MemberSelectedEvent(member.memberId ?? ''));
     await locator.get(AppNavigator).pushNamed('ProfileSettings');
@@ -106,7 +109,7 @@ export function MembersManagePage({ memberId, onChanged, addMemberPageOpener }: 
     if (!bloc.isClosed) bloc.add(new MembersFetchDataEvent());
   };
   return (
-    <IonPage data-testid="__membersManagePage__" style={{ background: cssColor(kPageBackground) }}>
+    <IonPage ref={page} data-testid="__membersManagePage__" style={{ background: cssColor(kPageBackground) }}>
       <div
         data-testid="__membersManageNavigationBar__"
         style={{

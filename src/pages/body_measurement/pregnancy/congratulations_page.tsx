@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { useGoBack } from '../../../components/navigation';
+import { usePageSystemBack } from '../../../components/system_back';
 import { ClosePregnancyButton } from '../../../components/pregnancy/close_pregnancy_button';
 import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDark, kTextGrey } from '../../../constants/app_colors';
@@ -19,12 +20,15 @@ import { PregnancyModAppbar } from './pregnancy_mod_appbar';
  */
 export function CongratulationsPage({ args }: { args: PregnancyPageArgs }) {
   const goBack = useGoBack();
+  const page = useRef<HTMLElement>(null);
+  // Left by the system back, the set-up gives no result.
+  usePageSystemBack(page, goBack);
   const start = async () => {
     await locator.get(AppNavigator).pushNamed('PregnancyOnboarding', { argument: args });
     goBack();
   };
   return (
-    <IonPage data-testid="__pregnancyCongratulations__">
+    <IonPage ref={page} data-testid="__pregnancyCongratulations__">
       <PregnancyModAppbar
         title=""
         showBackArrow={false}

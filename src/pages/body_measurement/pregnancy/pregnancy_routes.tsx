@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { BlocProvider } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { AccountUnitsBloc } from '../../../blocs/account/units/account_units_bloc';
 import { InitAccountUnitsEvent } from '../../../blocs/account/units/account_units_event';
 import { useGoBack } from '../../../components/navigation';
+import { usePageSystemBack } from '../../../components/system_back';
 import { cssColor, kPageBackground } from '../../../constants/app_colors';
 import type { PregnancyPageArgs } from '../../../models/profile/profile_details_model';
 import type { RoutePageProps } from '../../../routes/route_table';
@@ -36,9 +37,11 @@ export function PregnancyOnboardingRoutePage({ argument }: RoutePageProps<Pregna
 /** The due date on its own: continue closes it with the dates chosen, for the opener to apply. */
 export function DueDateRoutePage({ argument }: RoutePageProps<PregnancyPageArgs>) {
   const goBack = useGoBack();
+  const page = useRef<HTMLElement>(null);
+  usePageSystemBack(page, goBack);
   const args = argument!;
   return (
-    <IonPage data-testid="__dueDateRoute__">
+    <IonPage ref={page} data-testid="__dueDateRoute__">
       <PregnancyModAppbar title={tr('due_date')} showBackArrow trailing={null} />
       <IonContent style={{ '--background': cssColor(kPageBackground) } as CSSProperties} scrollY={false}>
         <DueDatePage
