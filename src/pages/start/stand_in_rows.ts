@@ -15,6 +15,11 @@ export interface StandInRow {
 }
 
 export const standInRows: readonly StandInRow[] = [
+  { titleKey: 'activity', route: 'Activity' },
+  {
+    titleKey: 'edit_workout',
+    open: () => import('../activity/edit_newest_activity').then((m) => m.editNewestActivity()),
+  },
   // The watch sync, until the activity, vitals and sleep pages open it.
   { titleKey: 'sync_device', route: 'SyncWatch' },
   { titleKey: 'heart_rate', route: 'HeartRate' },
