@@ -30,8 +30,11 @@ function isSecretName(name: string): boolean {
   return secretName.test(name) && !outcomeCode.test(name);
 }
 
-/** The address with the values of its secret query parameters replaced. */
-export function redactUrl(url: string): string {
+/**
+ * The address with the values of its secret query parameters replaced, and of the parameters named in
+ * `alsoRedacted` (a client's own personal payloads).
+ */
+export function redactUrl(url: string, alsoRedacted: ReadonlySet<string> = new Set()): string {
   const query = url.indexOf('?');
   if (query < 0) return url;
   const hash = url.indexOf('#', query);
@@ -48,7 +51,9 @@ export function redactUrl(url: string): string {
       } catch {
         // Not decodable: judged as written.
       }
-      return isSecretName(name) ? `${pair.slice(0, eq)}=${encodeURIComponent(redacted)}` : pair;
+      return isSecretName(name) || alsoRedacted.has(name)
+        ? `${pair.slice(0, eq)}=${encodeURIComponent(redacted)}`
+        : pair;
     });
   return `${url.slice(0, query + 1)}${params.join('&')}${url.slice(end)}`;
 }
@@ -85,6 +90,10 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
   return result;
 }
 
+export interface InspectorOptions {
+  readonly redactedParams?: readonly string[];
+}
+
 /** Keeps the last calls of every client it is attached to, for the debug screen. */
 export class HttpInspector {
   private readonly subject = new BehaviorSubject<readonly InspectedCall[]>([]);
@@ -102,13 +111,15 @@ export class HttpInspector {
     this.subject.next([]);
   }
 
-  attach(client: AxiosInstance): void {
+  /** `redactedParams`: query parameters that carry personal data, recorded without their values. */
+  attach(client: AxiosInstance, { redactedParams = [] }: InspectorOptions = {}): void {
     const started = new WeakMap<InternalAxiosRequestConfig, InspectedCall>();
+    const alsoRedacted = new Set(redactedParams);
     client.interceptors.request.use((config) => {
       const call: InspectedCall = {
         id: this.nextId++,
         method: (config.method ?? 'get').toUpperCase(),
-        url: redactUrl(client.getUri(config)),
+        url: redactUrl(client.getUri(config), alsoRedacted),
         requestHeaders: redactHeaders(config.headers.toJSON()),
         requestBody: redactBody(parse(config.data)),
         startedAt: getClock().now(),
@@ -161,7 +172,7 @@ export class AliceService {
   }
 
   /** Attaches the inspector to the client when there is one; otherwise does nothing. */
-  addInterceptor(client: AxiosInstance): void {
-    this.inspector?.attach(client);
+  addInterceptor(client: AxiosInstance, options?: InspectorOptions): void {
+    this.inspector?.attach(client, options);
   }
 }

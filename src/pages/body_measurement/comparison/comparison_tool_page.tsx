@@ -115,6 +115,7 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
             {comparisonRows(pair[0], pair[1], bloc.measurementUnits).map((row) => (
               <ComparisonItem key={row.nameKey} row={row} />
             ))}
+            <BrandRow />
           </div>
         ) : (
           <div className="bm-compare-empty" data-testid="comparison-empty">
@@ -122,6 +123,7 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
             <strong>{tr('comparison_no_data_title')}</strong>
             <span>{tr('comparison_no_data_for', { args: [rangeText(range.start, range.end)] })}</span>
             <small>{tr('comparison_no_data_description')}</small>
+            <BrandRow />
           </div>
         )}
       </IonContent>
@@ -133,6 +135,22 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
         onApply={apply}
       />
     </IonPage>
+  );
+}
+
+/** The change's arrow: up for a value that grew, down for one that fell or stayed. */
+export function comparisonArrowAsset(grew: boolean): string {
+  return `assets/body_measurements/${grew ? 'bm_arrow_up' : 'bm_arrow_down'}.svg`;
+}
+
+/** The brand between its two pins, at the foot of the page. */
+function BrandRow() {
+  return (
+    <div className="bm-compare-brand" data-testid="comparison-brand">
+      <SvgPicture asset="assets/body_measurements/bm_right_pin.svg" height={8} className="is-pin" />
+      <span>Zelquora</span>
+      <SvgPicture asset="assets/body_measurements/bm_left_pin.svg" height={8} className="is-pin" />
+    </div>
   );
 }
 
@@ -148,11 +166,7 @@ function ComparisonItem({ row }: { row: ComparisonRow }) {
       <div className="bm-compare-box is-middle">
         <small>
           {name.charAt(0).toUpperCase() + name.slice(1)}
-          <SvgPicture
-            asset={`assets/body_measurements/${texts.grew ? 'bm_arrow_up' : 'bm_arrow_down'}.svg`}
-            width={16}
-            height={16}
-          />
+          <SvgPicture asset={comparisonArrowAsset(texts.grew)} width={16} height={16} />
         </small>
         <span data-part="difference" data-grew={texts.grew}>
           {texts.difference}
