@@ -12,7 +12,10 @@ import {
   ComparisonToolBloc,
   type FatDataPair,
 } from '../../../blocs/body_measurement_comparison/comparison_tool_bloc';
-import { ComparisonToolDatesSelectedEvent } from '../../../blocs/body_measurement_comparison/comparison_tool_event';
+import {
+  ComparisonToolDatesSelectedEvent,
+  ComparisonToolMonthShownEvent,
+} from '../../../blocs/body_measurement_comparison/comparison_tool_event';
 import { MembersBloc } from '../../../blocs/members/members_bloc';
 import { MembersFetchDataEvent } from '../../../blocs/members/members_event';
 import { MembersDataFetchedState } from '../../../blocs/members/members_state';
@@ -61,6 +64,8 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
   const [range, setRange] = useState({ start: args.startDate, end: args.endDate });
   const pairs = useMemo(() => bloc.fatData, [bloc]);
   const pair = useObservable<FatDataPair | undefined>(pairs, undefined);
+  const daysStream = useMemo(() => bloc.datesWithDataStream, [bloc]);
+  const days = useObservable(daysStream, bloc.datesWithData ?? [args.startDate, args.endDate]);
   useEffect(() => members.add(new MembersFetchDataEvent()), [members]);
   const male =
     UserSexExt.from(bloc.personalDetails?.gender) === UserSex.male &&
@@ -129,9 +134,10 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
       </IonContent>
       <CalendarSlidingPanel
         panelController={panel}
-        recordedDays={bloc.datesWithData ?? [args.startDate, args.endDate]}
+        recordedDays={days}
         rangeStart={range.start}
         rangeEnd={range.end}
+        onMonthShown={(month) => bloc.add(new ComparisonToolMonthShownEvent(month))}
         onApply={apply}
       />
     </IonPage>
