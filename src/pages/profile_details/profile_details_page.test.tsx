@@ -137,7 +137,8 @@ describe('ProfileDetailsPage', () => {
       expect(navigator.pushed.map(([name]) => name)).toEqual(['PregnancyCongratulations']),
     );
     await vi.waitFor(() => expect(field('__modeSelection__').textContent).toContain('Health'));
-    expect(screen.getByTestId('__modeBottomSheet')).toBeTruthy();
+    // The sheet opens as an overlay, a little later.
+    expect(await screen.findByTestId('__modeBottomSheet')).toBeTruthy();
     expect((await stored()).appMode).toBe(AppMode.general);
   });
 
