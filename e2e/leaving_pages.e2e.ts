@@ -84,7 +84,11 @@ describe('pages whose screens are still to come', () => {
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.waitFor();
     await chooser.locator('button').first().click();
-    await tapAndComeBack(page, page.getByTestId('bm-manage-members'), chooser, 'leaving-07-manage-members');
+    // Managing the members has its page now: the system back returns from it.
+    await page.getByTestId('bm-manage-members').click();
+    await visible(page, '__membersManagePage__').getByTestId('__addMember__').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => chooser.isVisible()).toBe(true);
 
     await chooser.locator('button').first().click();
     await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
