@@ -70,26 +70,29 @@ function DateSheet({ initialDate, maxDate, onConfirm, onChanged, headerText, con
           '__datePickerDone__',
         )}
       </div>
-      <CustomMagnifier
-        magnifierHeight={36}
-        child={
-          <DatePickerWheels
-            viewKey="__datePickerWheels__"
-            pattern="dd-MMMM-yyyy"
-            date={date}
-            minDate={new Date(1900, 0, 1)}
-            maxDate={maxDate}
-            locale={pickerLocale()}
-            height={210}
-            itemExtent={36}
-            textStyle={{ fontSize: 16, color: 0xff000046 }}
-            onChanged={(next) => {
-              setDate(next);
-              onChanged?.(next);
-            }}
-          />
-        }
-      />
+      {/* The band centres on the wheels, not on the whole sheet with its button row. */}
+      <div style={{ height: 210 }}>
+        <CustomMagnifier
+          magnifierHeight={36}
+          child={
+            <DatePickerWheels
+              viewKey="__datePickerWheels__"
+              pattern="dd-MMMM-yyyy"
+              date={date}
+              minDate={new Date(1900, 0, 1)}
+              maxDate={maxDate}
+              locale={pickerLocale()}
+              height={210}
+              itemExtent={36}
+              textStyle={{ fontSize: 16, color: 0xff000046 }}
+              onChanged={(next) => {
+                setDate(next);
+                onChanged?.(next);
+              }}
+            />
+          }
+        />
+      </div>
     </div>
   );
 }

@@ -81,7 +81,8 @@ export function AddOrEditInfantPage({
       sexes.map((s) => UserSexExt.getBabyName(s)),
       (index) => setSex(sexes[index]),
       tr('save'),
-      sex === undefined ? -1 : sexes.indexOf(sex),
+      // Without a sex the wheel rests on the first entry, which saving then takes.
+      sex === undefined ? 0 : sexes.indexOf(sex),
       tr('add_infant_sex'),
     );
 

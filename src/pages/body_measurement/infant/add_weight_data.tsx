@@ -148,6 +148,7 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
             bloc={bodyMeasurementBloc}
             massUnit={massUnit}
             fixedWeight={isLastStep ? loaded.infantWeight : undefined}
+            restingWeight={loaded.step === 1 ? loaded.parentWeight : loaded.parentWithInfantWeight}
           />
         )}
       </div>
