@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../app/bloc/bloc_react';
 import { locator } from '../../../app/service_locator';
 import { InfantBloc } from '../../../blocs/infant_list/infant_bloc';
+import { ManageInfantBloc } from '../../../blocs/infant_selection/manage_infant_bloc';
 import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
 import { OverlayHost } from '../../../components/overlay/overlay_host';
 import { overlayStore } from '../../../components/overlay/overlay_store';
@@ -26,6 +27,7 @@ import { MassUnits } from '../../../utils/units/units';
 import { ChooseInfantModal } from '../infants/choose_infant_modal';
 import { InfantDetailsRoutePage, infantRowValues } from '../infants/infant_details_page';
 import { AddInfantWeightRoutePage } from './add_infant_weight_page';
+import { AddOrEditInfantRoutePage } from './add_or_edit_infant_page';
 import { AddOrEditInfantPageArgs, type ManageInfantsPageArgs } from './infant_page_args';
 import { WelcomeInfantRoutePage } from './welcome_infant_page';
 
@@ -286,6 +288,31 @@ describe('the infant pages', () => {
       await vi.waitFor(() => expect(sheet()).toHaveTextContent('Leo'));
       act(() => overlayStore.closeAll());
       await vi.waitFor(() => expect(args.manageInfantBloc.isClosed).toBe(true));
+    });
+  });
+
+  describe('the add-or-edit page', () => {
+    it('in edit mode saves only a change, and typing the first name back disables it again', async () => {
+      const infant = testInfant(1000, { parentId: 'm1', firstName: 'Mia' });
+      await app.infants.saveInfant(infant);
+      const bloc = locator.get(ManageInfantBloc);
+      await mount(
+        <AddOrEditInfantRoutePage
+          argument={new AddOrEditInfantPageArgs({ manageInfantBloc: bloc, infant, closeRoutes: 2 })}
+        />,
+      );
+      const save = () => screen.getByTestId('__saveInfantButton__');
+      const name = () => screen.getByTestId('__addInfantNameField__');
+      expect(save()).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.change(name(), { target: { value: 'Mila' } });
+      expect(save()).toHaveAttribute('aria-disabled', 'false');
+      fireEvent.change(name(), { target: { value: 'Mia' } });
+      expect(save()).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.change(name(), { target: { value: 'Mila' } });
+      tap(save());
+      expect(goBack).toHaveBeenCalledTimes(1);
+      await vi.waitFor(async () => expect((await app.infants.fetchInfant(1000))?.firstName).toBe('Mila'));
+      await bloc.close();
     });
   });
 });
