@@ -94,7 +94,8 @@ describe('weighing an infant', () => {
     expect(await enabled(page, '__infantNextStepButton__')).toBe(false);
     await settle(page);
     await saveScreenshot(page, 'infant-03-step-1');
-    await stepOn(page, 60);
+    // Not Maya's 60 kg of a moment ago: the scale takes an equal result within a minute for a replay.
+    await stepOn(page, 61);
     await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
     // The app-wide weighing is paused here: no sheet of its own, no result page.
     expect(await page.getByTestId('measurement-sheet').count()).toBe(0);
@@ -103,7 +104,7 @@ describe('weighing an infant', () => {
     await expect.poll(step).toBe('2');
     // The scale takes the next weighing once the last one has gone back to idle (3 s).
     await page.waitForTimeout(3500);
-    await stepOn(page, 63.5);
+    await stepOn(page, 64.5);
     await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
     await saveScreenshot(page, 'infant-05-step-2-weighed');
     await visible(page, '__infantNextStepButton__').click();

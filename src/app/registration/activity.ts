@@ -21,6 +21,10 @@ import { GpsSettingsBloc } from '../../blocs/gps_tracking_bloc/settings/gps_sett
 import { ActivityPageBloc } from '../../blocs/activity/activity_page/activity_page_bloc';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { WatchService } from '../../services/watch/watch_service';
+import { ManualActivityBloc } from '../../blocs/activity/manual_activity_bloc/manual_activity_bloc';
+import { EditActivityBloc } from '../../blocs/activity/manual_activity_bloc/edit_activity_bloc/edit_activity_bloc';
+import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
+import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
 
 /**
  * Steps, sports, daily totals, GPS workouts, GPS settings and the former app's records; the facade takes
@@ -74,6 +78,23 @@ export const activityRegistration: FeatureRegistration = {
           watch: locator.get(WatchService),
           goals: locator.get(GoalsDataService),
           batchLoader: locator.get(ActivityBatchLoader),
+        }),
+    );
+    locator.registerFactory(
+      ManualActivityBloc,
+      () =>
+        new ManualActivityBloc({
+          facade: locator.get(ActivityFacadeService),
+          personalDetails: locator.get(PersonalDetailsService),
+          connectedApps: locator.get(ConnectedAppsDataService),
+        }),
+    );
+    locator.registerFactory(
+      EditActivityBloc,
+      () =>
+        new EditActivityBloc({
+          facade: locator.get(ActivityFacadeService),
+          personalDetails: locator.get(PersonalDetailsService),
         }),
     );
   },

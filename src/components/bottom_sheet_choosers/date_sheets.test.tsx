@@ -103,12 +103,12 @@ describe('RangeDateBottomSheetChooser', () => {
   };
   const confirm = () => screen.getByTestId('__viewReportButton__');
   const day = (n: number) =>
-    screen.getByTestId('activityCalendar').querySelector<HTMLElement>(`[data-day="${n}"]`)!;
+    screen.getByTestId('__activityCalendar__').querySelector<HTMLElement>(`[data-day="${n}"]`)!;
   const legend = (key: string) => document.querySelector(`[data-legend="${key}"]`)!.textContent;
 
   it('opens with no range, the current month and both buttons disabled', () => {
     openSheet();
-    expect(screen.getByTestId('activityCalendar').dataset.month).toBe('2025-6');
+    expect(screen.getByTestId('__activityCalendar__').dataset.month).toBe('2025-6');
     expect(confirm()).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('__clearButton__')).not.toHaveAttribute('role');
   });
@@ -116,7 +116,7 @@ describe('RangeDateBottomSheetChooser', () => {
   it('a preset sets the range, shows the month of its start and tells of that month', () => {
     const { onMonthChanged } = openSheet();
     click(screen.getByText('Last 90 days'));
-    expect(screen.getByTestId('activityCalendar').dataset.month).toBe('2025-3');
+    expect(screen.getByTestId('__activityCalendar__').dataset.month).toBe('2025-3');
     expect(onMonthChanged).toHaveBeenCalledWith(d(2025, 3, 1), new Date(2025, 3, 0, 23, 59, 59, 999));
     expect(confirm()).toHaveAttribute('aria-disabled', 'false');
   });

@@ -8,7 +8,7 @@ import { StringUtils } from '../../utils/string_utils';
 import { w } from '../../utils/screen_util';
 import { PrimaryButton } from '../buttons/primary_button';
 import { BlackRoundButton, ButtonColor } from '../buttons/round_buttons';
-import { ActivityCalendarRangePicker, DateHelpers } from '../calendar/activity_calendar';
+import { ActivityCalendar, DateHelpers } from '../calendar/activity_calendar';
 import { CalendarDate, CalendarDateType } from '../calendar/calendar_date';
 import { useOverlayRoute } from '../overlay/overlay_route';
 import { SheetCloseIcon, SheetDivider, SheetTitle, sheetSurfaceStyle } from './bottom_sheet_chooser';
@@ -82,7 +82,7 @@ export function RangeDateBottomSheetChooser({
   const active = activityDays.filter((d) => d.getFullYear() === year && d.getMonth() === month).length;
   const legendRow = (type: CalendarDateType, count: number, key: string) => (
     <div data-legend={key} style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <CalendarDate type={type} text={String(count)} margin={0} size={w(32)} />
+      <CalendarDate type={type} day={count} margin={0} size={w(32)} />
       <span style={textStyleToCss(kBodySmall)}>{tr(key)}</span>
     </div>
   );
@@ -140,17 +140,18 @@ export function RangeDateBottomSheetChooser({
         ))}
       </div>
       <div style={{ margin: `0 ${w(8)}px` }}>
-        <ActivityCalendarRangePicker
+        <ActivityCalendar
+          isRangePicker
           activityDays={activityDays}
-          rangeStart={rangeStart}
-          rangeEnd={rangeEnd}
+          rangeStartDay={rangeStart}
+          rangeEndDay={rangeEnd}
           focusedDay={focusedDate}
           lastDay={now}
-          languageCode={LocalTranslations.currentAppTranslations.currentLanguage}
-          historyLimitDays={historyLimitDays}
-          onFocusChanged={setFocusedDate}
-          onMonthChanged={notifyMonthChanged}
-          onRangeChanged={(start, end, focused) => {
+          locale={LocalTranslations.currentAppTranslations.currentLanguage}
+          restrictionDays={historyLimitDays}
+          onDayFocused={setFocusedDate}
+          onPageChanged={notifyMonthChanged}
+          onRangeSelected={(start, end, focused) => {
             if (start && !end && rangeEnd) setRangeEnd(undefined);
             if (start && containsDate(start)) setRangeStart(start);
             if (end && containsDate(end)) setRangeEnd(end);

@@ -26,20 +26,13 @@ function Divider({ color }: { color: number }) {
 
 /** A single-choice list under letters; the caller groups the entries, the list only selects. */
 export function AlphabeticListBuilder({ items, footer, onSelectionChanged }: AlphabeticListBuilderProps) {
-  const [selectedIndex, setSelectedIndex] = useState(-1);
   const [, rebuild] = useState(0);
 
+  // The flags of the rows given are the selection, so a row the caller marked is cleared by the next tap.
   const tap = (index: number) => {
-    // A remembered position past the end of a shorter new list is forgotten rather than used.
-    const remembered = selectedIndex < items.length ? selectedIndex : -1;
-    if (index === remembered) {
-      items[index].selected = false;
-      setSelectedIndex(-1);
-    } else {
-      if (remembered >= 0) items[remembered].selected = false;
-      items[index].selected = true;
-      setSelectedIndex(index);
-    }
+    const wasSelected = items[index].selected;
+    for (const item of items) item.selected = false;
+    items[index].selected = !wasSelected;
     rebuild((n) => n + 1);
     onSelectionChanged?.(items);
   };

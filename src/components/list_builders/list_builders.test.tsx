@@ -51,6 +51,16 @@ describe('AlphabeticListBuilder', () => {
     expect(document.querySelectorAll('[data-part="letter"]')).toHaveLength(2);
   });
 
+  it('a tap on another choice clears one the caller marked', () => {
+    const items = build();
+    items[1].selected = true;
+    const reports: string[][] = [];
+    render(<AlphabeticListBuilder items={items} onSelectionChanged={(list) => reports.push(chosen(list))} />);
+    fireEvent.click(screen.getAllByRole('button')[1]);
+    fireEvent.click(screen.getAllByRole('button')[1]);
+    expect(reports).toEqual([['German'], []]);
+  });
+
   it('does not use a remembered position past the end of a shorter list', () => {
     const items = build();
     const { rerender } = render(<AlphabeticListBuilder items={items} />);

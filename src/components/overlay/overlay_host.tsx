@@ -67,7 +67,14 @@ function OverlayLayer({
     const target = event.target as HTMLElement;
     if (target === event.currentTarget || target.dataset.barrier !== undefined) store.barrierTap(entry.id);
   };
-  const style: CSSProperties = { zIndex, background: cssColor(barrier) };
+  const blur = entry.options.barrierBlur;
+  const style: CSSProperties = {
+    zIndex,
+    background: cssColor(barrier),
+    ...(blur === undefined
+      ? {}
+      : { backdropFilter: `blur(${blur}px)`, WebkitBackdropFilter: `blur(${blur}px)` }),
+  };
   const content = (
     <OverlayRouteContext.Provider value={entry.route}>
       {entry.render(entry.route)}

@@ -11,6 +11,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The barrier's colour; the kind's default when absent. */
   barrierColor?: Color;
+  /** Blurs the page behind the barrier by this radius (logical pixels). */
+  barrierBlur?: number;
   /** Sheets: the stops of the sheet as fractions of the screen height. Without 0 a drag cannot close it. */
   breakpoints?: readonly number[];
   initialBreakpoint?: number;

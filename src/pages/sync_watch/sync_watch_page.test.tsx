@@ -69,6 +69,16 @@ describe('SyncWatchPage', () => {
     expect(progressKind()).toBe('finished');
   });
 
+  it('left behind under another page, reports nothing of a later sync', async () => {
+    render(
+      <div className="ion-page ion-page-hidden">
+        <SyncWatchPage />
+      </div>,
+    );
+    await send(progress(101));
+    expect(dialogTitles()).toEqual([]);
+  });
+
   it('opened without an argument, only the finish of the whole sync ends it', async () => {
     show();
     await send(progress(102), progress(103), progress(104));

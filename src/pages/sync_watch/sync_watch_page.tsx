@@ -30,6 +30,7 @@ import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_butto
 import { DeviceListItem } from '../../components/devices/device_list_item';
 import { showSimpleDialogMessage } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
+import { isPageShown } from '../../components/system_back';
 import { ScrollablePageWrapper } from '../../components/page_frames/scrollable_page_wrapper';
 import { SvgPicture } from '../../components/svg_picture';
 import { kBodySmall, kTitle1, textStyleToCss } from '../../constants/app_styles';
@@ -64,6 +65,7 @@ export function SyncWatchPage({ dataType = new SyncWatchDataType() }: { dataType
   const [scanBloc] = useState(() => locator.get(DevicesBlocFactory).scanDevicesBloc());
   useEffect(() => () => void scanBloc.close(), [scanBloc]);
   const back = useGoBack();
+  const content = useRef<HTMLIonContentElement>(null);
   const wasSyncProgressShown = useRef(false);
   const canShowResult = useRef(true);
   const preconditions = useBTDeviceConnectionPreconditionsState({
@@ -120,10 +122,13 @@ export function SyncWatchPage({ dataType = new SyncWatchDataType() }: { dataType
   };
 
   return (
-    <IonContent style={{ '--background': '#FDFDFE' } as CSSProperties}>
+    <IonContent ref={content} style={{ '--background': '#FDFDFE' } as CSSProperties}>
       <BlocListener
         bloc={syncBloc}
         listener={(state) => {
+          // A page left behind stays mounted: a later sync, started elsewhere, is not its to report.
+          const page = content.current?.closest<HTMLElement>('.ion-page') ?? null;
+          if (page && !isPageShown(page)) return;
           const result = syncResultOf(state, dataType);
           if (result) showResult(result);
         }}

@@ -1,0 +1,256 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { startSignedUp, viewport, visible } from './accounts';
+
+/** Pulls the page down from the top, as a finger does, again when the first pull was not taken. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const refresher = page.getByTestId('activity-refresher');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.mouse.move(180, 200);
+    await page.mouse.down();
+    for (let y = 200; y <= 500; y += 10) {
+      await page.mouse.move(180, y);
+      await page.waitForTimeout(10);
+    }
+    await page.mouse.up();
+    const refreshing = await expect
+      .poll(() => refresher.getAttribute('class'), { timeout: 2000 })
+      .toContain('refresher-refreshing')
+      .then(
+        () => true,
+        () => false,
+      );
+    if (refreshing) return;
+  }
+  throw new Error('The pull was never taken');
+}
+
+/** The account holder weighs 70.5 kg: the personal details on the profile tab. */
+async function enterWeight(page: Page): Promise<void> {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await page.getByTestId('__editProfile__').click();
+  await visible(page, '__currentWeight__').click();
+  await page.getByTestId('__weightDialog__').locator('input').fill('70.5');
+  await page.getByTestId('__weightDialog__').getByRole('button', { name: 'UPDATE WEIGHT' }).click();
+  await expect
+    .poll(() => visible(page, '__currentWeight__').locator('[data-testid="__infoItemValue__"]').textContent())
+    .toBe('70.5 kg');
+  await visible(page, '__backButton__').click();
+  await page.getByTestId('__myDayTab__').getByRole('button').click();
+}
+
+/** Drags a history card to the left, as a finger does, to show its actions. */
+async function swipeOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+const cards = (page: Page) => page.getByTestId('activity-history-card');
+
+describe('the activity screens', () => {
+  const browser = useBrowser();
+
+  it('syncs a watch, charts, adds an exercise, edits it in the history and deletes it', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The simulated watch plays a day whose readings end at 12:30: the afternoon has them all.
+    const afternoon = new Date();
+    afternoon.setHours(15, 0, 0, 0);
+    await context.clock.install({ time: afternoon });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await enterWeight(page);
+
+    // No watch yet: the header asks for a sync, and the sync page comes back to a check.
+    await page.getByTestId('stand-in-activity').click();
+    await visible(page, '__activityPage__').waitFor();
+    await page.getByTestId('activity-sync-needed').waitFor();
+    expect(await page.getByTestId('activity-header').textContent()).toContain(
+      "It seems you haven't synced your device yet",
+    );
+    expect(await page.getByTestId('activity-refresher').count()).toBe(0);
+    await saveScreenshot(page, 'activity-01-sync-needed');
+    await page.getByTestId('activity-body-tabs').getByText('History', { exact: false }).click();
+    await page.getByTestId('activity-history-empty').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'activity-01b-empty-history');
+    await page.getByTestId('activity-body-tabs').getByText('Categories', { exact: false }).click();
+    // The watch sync page: a scan finds the simulated watch, which is synced; "go" comes back here.
+    await page.getByTestId('activity-sync-device').click();
+    const sync = visible(page, 'route_SyncWatch');
+    await sync.getByTestId('sync-watch-page').waitFor({ timeout: 10_000 });
+    await sync.getByTestId('sync-watch-button').click();
+    const watches = sync.getByTestId('device-list-item');
+    await expect.poll(() => watches.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await watches.filter({ hasText: 'Merix 1' }).first().click();
+    await expect.poll(() => sync.getByTestId('sync-watch-button').textContent()).toBe('SYNC DEVICE');
+    await saveScreenshot(page, 'activity-02-sync-watch');
+    await sync.getByTestId('sync-watch-button').click();
+    await page.getByText('Your device is synced.').waitFor({ timeout: 20_000 });
+    await page.getByText(/^go$/i).click();
+
+    // A linked watch: the dashboard with the week's calories; a pull syncs the watch again, and the
+    // finished sync reloads the charts.
+    await page.getByTestId('activity-dashboard').waitFor({ timeout: 15_000 });
+    await page.getByTestId('activity-refresher').waitFor({ state: 'attached' });
+    await pullToRefresh(page);
+    const refresher = page.getByTestId('activity-refresher');
+    await expect
+      .poll(() => refresher.getAttribute('class'), { timeout: 15_000 })
+      .not.toContain('refresher-refreshing');
+    expect(await page.getByTestId('activity-stats').textContent()).toMatch(/^\d+ cal/);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'activity-03-dashboard');
+    await page.getByTestId('activity-type-steps').click();
+    await page.getByTestId('activity-dashboard').getByText('Month', { exact: false }).click();
+    await expect.poll(() => page.getByTestId('activity-stats').textContent()).toContain('10000goal');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'activity-04-steps-month');
+
+    // The whole list from the plus card, searched for "ru".
+    await page.getByTestId('activity-category-plus').click();
+    const chooser = visible(page, '__allActivityCategories__');
+    await chooser.waitFor();
+    await chooser.getByText('Aerobics', { exact: true }).waitFor();
+    await saveScreenshot(page, 'activity-05-chooser');
+    await visible(page, '__allActivityCategoriesSearchField__').fill('ru');
+    await expect
+      .poll(() => chooser.getByTestId('activity-categories-list').getByRole('button').allTextContents())
+      .toEqual(['Indoor running', 'Running']);
+    await chooser.getByText('Running', { exact: true }).click();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'activity-06-search-ru');
+    await visible(page, '__continueButton__').click();
+
+    // 45 minutes of running for 70.5 kg: 45 × 6.0 × 3.5 × 70.5 / 200 kcal.
+    const form = visible(page, '__exerciseTimePage__');
+    await form.waitFor();
+    await visible(page, '__addExerciseTextField__').click();
+    await page.getByTestId('duration-sheet').waitFor();
+    for (let i = 0; i < 45; i++) await page.getByTestId('duration-sheet-up').click();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'activity-07-wheel');
+    await page.getByTestId('duration-sheet-done').click();
+    await expect.poll(() => visible(page, '__addExerciseTextField__').textContent()).toBe('00:45');
+    expect(await visible(page, 'add-exercise-calories').textContent()).toBe('333.11');
+    await saveScreenshot(page, 'activity-08-add-exercise');
+    await visible(page, '__continueButton__').click();
+
+    // Back on the activity screen (the chooser closed too): running leads the shortcuts, and the history
+    // holds the new row.
+    await visible(page, '__activityPage__').waitFor();
+    await expect
+      .poll(() => page.getByTestId('activity-categories').locator('button').first().textContent())
+      .toBe('Running');
+    await page.getByTestId('activity-body-tabs').getByText('History', { exact: false }).click();
+    const running = cards(page).filter({ hasText: 'Running' });
+    await running.waitFor();
+    expect(await running.locator('[data-part="calories"]').textContent()).toBe('333.11');
+    expect(await running.locator('[data-part="duration"]').textContent()).toBe('00:45:00');
+    await page.getByTestId('activity-history').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'activity-09-history');
+
+    // Edited to 30 minutes on the wheel of the edit dialog: 30 × 6.0 × 3.5 × 70.5 / 200 = 222.08 kcal.
+    await swipeOpen(page, running);
+    await saveScreenshot(page, 'activity-10-swiped');
+    await running.getByTestId('activity-history-edit').click();
+    await page.getByTestId('activity-edit-input').click();
+    await page.getByTestId('duration-sheet').waitFor();
+    for (let i = 0; i < 30; i++) await page.getByTestId('duration-sheet-up').click();
+    await page.getByTestId('duration-sheet-done').click();
+    await expect.poll(() => page.getByTestId('activity-edit-input').inputValue()).toBe('0:30:00');
+    await saveScreenshot(page, 'activity-11-edit-dialog');
+    await page.getByTestId('activity-edit-update').click();
+    await expect
+      .poll(() => running.locator('[data-part="duration"]').textContent(), { timeout: 10_000 })
+      .toBe('00:30:00');
+    expect(await running.locator('[data-part="calories"]').textContent()).toBe('222.08');
+    await saveScreenshot(page, 'activity-12-edited');
+
+    // Deleted: the history reloads without it.
+    const before = await cards(page).count();
+    await swipeOpen(page, running);
+    await running.getByTestId('activity-history-delete').click();
+    await page.getByTestId('activity-delete-confirm').waitFor();
+    await saveScreenshot(page, 'activity-13-delete-dialog');
+    await page.getByTestId('activity-delete-confirm').click();
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(before - 1);
+    expect(await cards(page).filter({ hasText: 'Running' }).count()).toBe(0);
+    await saveScreenshot(page, 'activity-14-deleted');
+
+    // The edit-exercise screen on the newest activity (the watch's ride): walking instead, its
+    // calories from walking's coefficient, 30 × 3.5 × 3.5 × 70.5 / 200 = 129.54 kcal.
+    await visible(page, 'route_Activity').getByLabel('close').click();
+    await visible(page, 'stand-in-edit_workout').click();
+    const edit = visible(page, '__editExercisePage__');
+    await edit.waitFor();
+    await expect.poll(() => visible(page, 'edit-workout-type').textContent()).toContain('Cycling');
+    await saveScreenshot(page, 'activity-15-edit-exercise');
+    await visible(page, 'edit-workout-type').click();
+    const returnChooser = visible(page, '__allActivityCategories__');
+    await returnChooser.waitFor();
+    await visible(page, '__allActivityCategoriesSearchField__').fill('walk');
+    await returnChooser.getByText('Walking', { exact: true }).click();
+    await visible(page, '__continueButton__').click();
+    await expect.poll(() => visible(page, 'edit-workout-type').textContent()).toContain('Walking');
+    await visible(page, 'edit-workout-duration').click();
+    await page.getByTestId('bottomSheetChooser').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'activity-16-duration-sheet');
+    await page.getByTestId('__saveButton__').click();
+    await expect.poll(() => visible(page, 'edit-workout-calories').textContent()).toBe('129 kcal ');
+    await saveScreenshot(page, 'activity-17-edited-type');
+    await visible(page, 'edit-workout-update').click();
+    await visible(page, 'stand-in-activity').click();
+    await visible(page, '__activityPage__').waitFor();
+    await visible(page, '__activityPage__').getByText('History', { exact: false }).click();
+    const walked = cards(page).filter({ hasText: 'Walking' });
+    await walked.waitFor();
+    expect(await walked.locator('[data-part="calories"]').textContent()).toBe('129.54');
+    await context.close();
+  }, 120_000);
+});
+
+describe('the activity calendar and calorie choices', () => {
+  const browser = useBrowser();
+
+  it('picks a past day, refuses a later one, and moves the calorie choice', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(new URL('e2e/fixtures/views.html?gallery=activity', baseUrl()).href);
+    await page.waitForSelector('[data-ready="true"]');
+    await page.evaluate(() => document.fonts.ready);
+    const calendar = page.getByTestId('__activityCalendar__');
+    const today = new Date();
+    expect(await calendar.locator('[data-part="calendar-title"]').textContent()).toBe(
+      `${today.toLocaleString('en', { month: 'long' }).toUpperCase()}, ${today.getFullYear()}`,
+    );
+    await saveScreenshot(page, 'activity-calendar-01-month');
+
+    await calendar.locator(`[data-day="${today.getDate()}"]`).click();
+    expect(await page.getByTestId('activity-calendar-selected').textContent()).toBe(today.toDateString());
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    if (tomorrow.getMonth() === today.getMonth()) {
+      await calendar.locator(`[data-day="${tomorrow.getDate()}"]`).click();
+      expect(await page.getByTestId('activity-calendar-selected').textContent()).toBe(today.toDateString());
+    }
+    await calendar.getByLabel('previous month').click();
+    await calendar.locator('[data-day="1"]').click();
+    const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    expect(await page.getByTestId('activity-calendar-selected').textContent()).toBe(first.toDateString());
+    await saveScreenshot(page, 'activity-calendar-02-previous-month');
+
+    const items = page.getByTestId('activity-item');
+    await items.nth(2).click();
+    expect(await items.nth(2).getAttribute('data-selected')).toBe('true');
+    await items.nth(2).getByTestId('activity-item-field').fill('650');
+    expect(await items.nth(2).getByTestId('activity-item-field').inputValue()).toBe('650');
+    await saveScreenshot(page, 'activity-calendar-03-calorie-choices');
+    await context.close();
+  });
+});

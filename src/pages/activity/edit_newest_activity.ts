@@ -1,0 +1,34 @@
+import { locator } from '../../app/service_locator';
+import { ActivityPageBloc } from '../../blocs/activity/activity_page/activity_page_bloc';
+import {
+  ActivityLoadTabHistory,
+  EditActivityOfHistoryEvent,
+} from '../../blocs/activity/activity_page/activity_page_event';
+import { showSimpleSnackbarMessageKey } from '../../components/dialog/dialog_utils';
+import { EditActivityPageArgs } from '../../models/activity/edit_activity_page_args';
+import { AppNavigator } from '../../routes/app_navigator';
+
+/**
+ * Opens the edit-exercise screen on the newest activity and stores what it gives back, as the progress
+ * day details will: a stand-in opener until they exist.
+ */
+export async function editNewestActivity(): Promise<void> {
+  const bloc = locator.get(ActivityPageBloc);
+  try {
+    bloc.add(new ActivityLoadTabHistory(true));
+    await bloc.settled();
+    const newest = bloc.historyActivities[0];
+    if (!newest) {
+      showSimpleSnackbarMessageKey('you_dont_have_any_data_yet');
+      return;
+    }
+    const args = new EditActivityPageArgs(newest);
+    await locator.get(AppNavigator).pushNamed('EditExercise', { argument: args });
+    const changed = args.result;
+    if (!changed) return;
+    bloc.add(new EditActivityOfHistoryEvent(changed, changed.duration ?? 0, changed.calories ?? 0));
+    await bloc.settled();
+  } finally {
+    await bloc.close();
+  }
+}
