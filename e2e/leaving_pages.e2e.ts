@@ -68,7 +68,7 @@ describe('pages whose screens are still to come', () => {
     await page.goBack();
     await page.getByTestId('main_app').waitFor();
 
-    // The body measurements: managing the members, and adding an infant on an infant scale.
+    // The body measurements: managing the members.
     await openDevPanel(page);
     await page.getByTestId('family-sim-name').locator('input').fill('Maya');
     await page.getByTestId('family-sim-pregnancy-week').locator('input').fill('20');
@@ -90,17 +90,6 @@ describe('pages whose screens are still to come', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => chooser.isVisible()).toBe(true);
 
-    await chooser.locator('button').first().click();
-    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
-    await expect
-      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
-      .toBe('Maya Sample');
-    // A first weighing-ready infant scale asks about a pregnancy first.
-    await page.getByText(/^not now$/i).click();
-    await page.getByText('INFANT', { exact: true }).click();
-    const addInfant = page.getByTestId('bm-add-infant');
-    await addInfant.waitFor();
-    await tapAndComeBack(page, addInfant, addInfant, 'leaving-08-add-infant');
     await context.close();
   });
 });

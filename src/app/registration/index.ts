@@ -9,6 +9,7 @@ import { coreServicesRegistration } from './core_services';
 import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
 import { familyRegistration } from './family';
+import { infantWeighingRegistration } from './infant_weighing';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
@@ -51,6 +52,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   sleepRegistration,
   gpsTrackingRegistration,
   familyRegistration,
+  infantWeighingRegistration,
   healthRegistration,
   watchRegistration,
   devicesRegistration,
