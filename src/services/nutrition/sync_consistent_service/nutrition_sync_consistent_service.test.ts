@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../../app/localization/translations';
+import type { Food } from '../../../models/nutrition/food/food';
 import { FoodCustom } from '../../../models/nutrition/food/food_custom';
 import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import { ServingUnit } from '../../../models/nutrition/food/serving_unit';
@@ -24,7 +25,7 @@ const bar = new FoodCustom({
 });
 const lunch = MealCategoryEntry.getPredefinedById(2)!;
 const past = new Date(2024, 2, 10, 8).getTime();
-const entry = (time: number, food = bar) => new Nutrition({ food, mealCategory: lunch, time });
+const entry = (time: number, food: Food = bar) => new Nutrition({ food, mealCategory: lunch, time });
 
 let writable: (path: string) => boolean;
 let store: EmbeddedCloudStore;
