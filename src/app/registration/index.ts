@@ -27,6 +27,7 @@ import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
+import { nutritionRegistration } from './nutrition';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -42,6 +43,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   connectedAppsRegistration,
   profileRegistration,
   goalsRegistration,
+  nutritionRegistration,
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
