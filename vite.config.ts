@@ -19,9 +19,29 @@ function latinFontSubsets(): Plugin {
   };
 }
 
+const bluetoothBrowserPlugin = /@capacitor-community[\\/]bluetooth-le[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+/**
+ * The Bluetooth plugin's browser implementation imports the value conversions of the plugin's client,
+ * which only the native platform's chunk holds: the bundler lets the browser implementation's chunk import
+ * that chunk, so loading it would bring the native platform and Firebase along. The browser
+ * implementation gets a copy of its own (a kilobyte of pure functions) instead.
+ */
+function ownBluetoothConversions(): Plugin {
+  return {
+    name: 'own-bluetooth-conversions',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== './conversion' || !importer || !bluetoothBrowserPlugin.test(importer)) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved ? `${resolved.id}?browser-copy` : null;
+    },
+  };
+}
+
 // End-to-end builds also carry the view fixture page the browser tests render; app builds do not.
 export default defineConfig(({ mode }): UserConfig => ({
-  plugins: [react(), latinFontSubsets()],
+  plugins: [react(), latinFontSubsets(), ownBluetoothConversions()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

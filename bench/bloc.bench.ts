@@ -14,31 +14,29 @@ class CounterBloc extends Bloc<Tick, number> {
 }
 
 /**
- * The least that does the bloc's work: events chained on one promise and handled one at a time by an async
- * handler, each new state told to a subscriber through a subject.
+ * The least that does the bloc's work: events chained on one promise and handled one at a time, each new
+ * state told to a subscriber through a subject. A handler that finishes synchronously is not awaited (an
+ * await costs a turn of the microtask queue per event); one that returns a promise holds the queue.
  */
 class PromiseQueue {
   private queue: Promise<void> = Promise.resolve();
   private current = 0;
   readonly states = new Subject<number>();
+  private readonly emit = (state: number) => {
+    if (state === this.current) return;
+    this.current = state;
+    this.states.next(state);
+  };
 
   add(event: Tick): void {
-    this.queue = this.queue.then(() => this.handle(event));
+    this.queue = this.queue.then(() => this.handler(event, this.emit));
   }
 
   settled(): Promise<void> {
     return this.queue;
   }
 
-  private async handle(event: Tick): Promise<void> {
-    await this.handler(event, (state) => {
-      if (state === this.current) return;
-      this.current = state;
-      this.states.next(state);
-    });
-  }
-
-  private handler(event: Tick, emit: (state: number) => void): void {
+  private handler(event: Tick, emit: (state: number) => void): void | Promise<void> {
     emit(event.n);
   }
 }

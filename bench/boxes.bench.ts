@@ -3,7 +3,7 @@ import { BoxStore } from '../src/platform/boxes/box_store';
 import { IndexedDbBoxBackend } from '../src/platform/boxes/indexeddb';
 import { initHive } from '../src/caches/init_hive';
 import { MeasurementUnits } from '../src/utils/units/measurement_units';
-import { report, timeMs } from './bench_utils';
+import { interleaved, reportRatio } from './bench_utils';
 
 const boxes = ['_preferencesBox', '_languageDataBox', '_permanentBox'];
 const keysPerBox = 1_000;
@@ -44,25 +44,25 @@ export default async function run(): Promise<void> {
     await last;
   }
 
-  const openMs = await timeMs(async () => {
-    const store = await openStore(indexedDB);
-    for (const name of boxes)
-      if ((await store.openBox(name)).length !== keysPerBox) throw new Error(`${name} is short`);
-  });
-  const rawMs = await timeMs(async () => {
-    const backend = new IndexedDbBoxBackend({ indexedDB, IDBKeyRange });
-    for (const name of boxes)
-      if ((await backend.readAll(name)).size !== keysPerBox) throw new Error(`${name} is short`);
-    await backend.close();
-  });
-  report({
-    name: 'open_three_boxes_of_1000_keys_ms',
-    value: Number(openMs.toFixed(2)),
-    unit: 'ms',
-    baseline: {
-      name: 'backend_read_three_boxes_of_1000_keys_ms',
-      value: Number(rawMs.toFixed(2)),
-      unit: 'ms',
-    },
-  });
+  const timed = (work: () => Promise<void>) => async () => {
+    const started = performance.now();
+    await work();
+    return performance.now() - started;
+  };
+  // The two take turns, so a change of machine load meets both alike.
+  const { ours, baseline } = await interleaved(
+    5,
+    timed(async () => {
+      const store = await openStore(indexedDB);
+      for (const name of boxes)
+        if ((await store.openBox(name)).length !== keysPerBox) throw new Error(`${name} is short`);
+    }),
+    timed(async () => {
+      const backend = new IndexedDbBoxBackend({ indexedDB, IDBKeyRange });
+      for (const name of boxes)
+        if ((await backend.readAll(name)).size !== keysPerBox) throw new Error(`${name} is short`);
+      await backend.close();
+    }),
+  );
+  reportRatio('open_three_boxes_of_1000_keys', ours, baseline, 'backend_read');
 }

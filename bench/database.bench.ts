@@ -2,8 +2,11 @@ import { AppDatabase } from '../src/db/app_database';
 import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { loadSqlite, type WasmDb } from '../src/db/drivers/wasm_engine';
 import { compileInsert, InsertMode } from '../src/db/executor';
+import { HeartRateSync } from '../src/models/watch/heart_rate_sync';
+import { WatchInfo } from '../src/watch_plugin/models/watch_info';
 import { day, heartRateCompanion, minute } from './fixtures';
 import { interleaved, report, reportRatio } from './bench_utils';
+import { EngineReader } from './engine_reader';
 
 const rowCount = 100_000;
 const batchSize = 1_000;
@@ -45,6 +48,52 @@ async function ourInsert(db: AppDatabase): Promise<void> {
   }
 }
 
+const watch = new WatchInfo({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: '' });
+
+/** The readings a watch sync hands the heart-rate DAO, in lists of one batch each. */
+function readingLists(): HeartRateSync[][] {
+  const lists: HeartRateSync[][] = [];
+  for (let first = 0; first < rowCount; first += batchSize)
+    lists.push(
+      Array.from(
+        { length: batchSize },
+        (_, k) =>
+          new HeartRateSync({
+            time: start + (first + k) * minute,
+            heartRate: 50 + ((first + k) % 100),
+            fsRecordTs: 0,
+            appVersion: '1.0.0',
+            userId: 'u1',
+            watchInfo: watch,
+          }),
+      ),
+    );
+  return lists;
+}
+
+async function daoInsert(db: AppDatabase, lists: readonly HeartRateSync[][]): Promise<void> {
+  for (const list of lists) await db.heartRateDao.insertHeartRateList(list);
+}
+
+/** The same records to the same rows on the bare engine: the values read off each record, the rate held to 50..250. */
+function engineInsertRecords(db: WasmDb, sql: string, lists: readonly HeartRateSync[][]): void {
+  const engine = new EngineReader(db);
+  for (const list of lists)
+    engine.run(
+      sql,
+      list.map((r) => [
+        r.time!,
+        Math.min(250, Math.max(50, r.heartRate ?? 50)),
+        r.fsRecordTs ?? 0,
+        r.zqh ?? 0,
+        r.appVersion ?? '',
+        r.watchInfo!.watchMacAddress ?? '',
+        r.userId ?? null,
+      ]),
+    );
+  engine.close();
+}
+
 function engineInsert(db: WasmDb, sql: string): void {
   const statement = db.prepare(sql);
   for (let first = 0; first < rowCount; first += batchSize) {
@@ -74,13 +123,8 @@ async function ourDayQuery(db: AppDatabase, from: number): Promise<number> {
   return db.heartRateTable.mapRows(await dayQuery(db, from).execute()).length;
 }
 
-function engineDayQuery(db: WasmDb, from: number): number {
-  const statement = db.prepare(daySql);
-  statement.bind(['u1', from, from + day - 1]);
-  const rows: unknown[] = [];
-  while (statement.step()) rows.push(statement.get({}));
-  statement.finalize();
-  return rows.length;
+function engineDayQuery(engine: EngineReader, from: number): number {
+  return engine.rows(daySql, ['u1', from, from + day - 1]).length;
 }
 
 /** Our layers (companions, checks, statement building, batches, Kysely, row records) against the bare engine. */
@@ -113,10 +157,39 @@ export default async function run(): Promise<void> {
   );
   reportRatio('heart_rate_insert_100k_in_batches_of_1000', insert.ours, insert.baseline, 'sqlite_engine');
 
+  // The path a watch sync and a pull take: records through the DAO, against the same rows from the same records.
+  const lists = readingLists();
+  const listInsert = await interleaved(
+    rounds,
+    async () => {
+      const db = await ourDatabase();
+      const started = performance.now();
+      await daoInsert(db, lists);
+      const ms = performance.now() - started;
+      await db.close();
+      return ms;
+    },
+    async () => {
+      const db = await engineDatabase(schema);
+      const started = performance.now();
+      engineInsertRecords(db, insertSql, lists);
+      const ms = performance.now() - started;
+      db.close();
+      return ms;
+    },
+  );
+  reportRatio(
+    'heart_rate_dao_insert_list_100k_in_batches_of_1000',
+    listInsert.ours,
+    listInsert.baseline,
+    'sqlite_engine',
+  );
+
   const ours = await ourDatabase();
   await ourInsert(ours);
-  const engine = await engineDatabase(schema);
-  engineInsert(engine, insertSql);
+  const engineDb = await engineDatabase(schema);
+  engineInsert(engineDb, insertSql);
+  const engine = new EngineReader(engineDb);
   const days = Array.from({ length: 20 }, (_, i) => start + (i + 10) * day);
   if (dayQuery(ours, days[0]).compile().sql !== daySql)
     throw new Error('The two day queries are not the same statement');
@@ -138,6 +211,7 @@ export default async function run(): Promise<void> {
   reportRatio('heart_rate_day_range_query_1440_rows', query.ours, query.baseline, 'sqlite_engine');
 
   engine.close();
+  engineDb.close();
   await ours.close();
 
   // A sync committing 100 batches one after the other while a page watches the table.

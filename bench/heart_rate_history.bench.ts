@@ -4,6 +4,7 @@ import { openMemoryConnection, type WasmDb } from '../src/db/drivers/wasm_engine
 import type { SqlValue } from '../src/db/schema/sql_value';
 import { WatchInfoTableCompanion } from '../src/db/tables';
 import { interleaved, report, reportRatio } from './bench_utils';
+import { EngineReader } from './engine_reader';
 
 // Five years of one reading every five minutes: 5 × 365 × 288 = 525,600 rows.
 const years = 5;
@@ -20,21 +21,16 @@ class RecordingDriver extends WasmSqliteDriver {
     this.last = { sql, params };
     return super.execute(sql, params);
   }
+  override executeRaw(sql: string, params: readonly SqlValue[] = []) {
+    this.last = { sql, params };
+    return super.executeRaw(sql, params);
+  }
 }
 
 // One set-based insert: the engine generates the rows, so filling half a million rows takes a moment.
 const fillSql = `WITH RECURSIVE seq(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM seq WHERE i < ? - 1)
 INSERT INTO heart_rate_table (time, heart_rate, fs_record_ts, zqh, app_version, watch_mac, user_id, deleted)
 SELECT ? + i * ?, 55 + (i * 7919) % 90, 0, 0, '1.0.0', 'AA:BB', ?, 0 FROM seq`;
-
-function engineRows(db: WasmDb, sql: string, params: readonly SqlValue[]): number {
-  const statement = db.prepare(sql);
-  statement.bind(params);
-  const rows: unknown[] = [];
-  while (statement.step()) rows.push(statement.get({}));
-  statement.finalize();
-  return rows.length;
-}
 
 /**
  * The heart-rate history as the pages read it (a day, a week, monthly figures of a year) through the DAO and
@@ -60,7 +56,9 @@ export default async function run(): Promise<void> {
     unit: 'ms',
   });
 
-  const engine = (await openMemoryConnection(await driver.exportBytes())).db;
+  const engineDb: WasmDb = (await openMemoryConnection(await driver.exportBytes())).db;
+  const engine = new EngineReader(engineDb);
+  const engineRows = (sql: string, params: readonly SqlValue[]) => engine.rows(sql, params).length;
   const dao = db.heartRateDao;
 
   // The same statement on both sides, checked once for agreement.
@@ -70,7 +68,7 @@ export default async function run(): Promise<void> {
     for (const from of froms) {
       const ours = await query(from);
       statements.push(driver.last!);
-      if (engineRows(engine, driver.last!.sql, driver.last!.params) !== ours)
+      if (engineRows(driver.last!.sql, driver.last!.params) !== ours)
         throw new Error(`${name}: the two sides disagree`);
       sizes.add(ours);
     }
@@ -83,7 +81,7 @@ export default async function run(): Promise<void> {
       },
       () => {
         const started = performance.now();
-        for (const { sql, params } of statements) engineRows(engine, sql, params);
+        for (const { sql, params } of statements) engineRows(sql, params);
         return performance.now() - started;
       },
     );
@@ -135,5 +133,6 @@ export default async function run(): Promise<void> {
   });
 
   engine.close();
+  engineDb.close();
   await db.close();
 }

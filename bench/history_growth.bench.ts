@@ -1,7 +1,22 @@
-import { openDaoTestContext } from '../src/test_support/test_database';
+import { firstValueFrom, NEVER, of } from 'rxjs';
+import { openDaoTestContext, type DaoTestContext } from '../src/test_support/test_database';
 import { WatchInfoTableCompanion } from '../src/db/tables';
 import { PagedRange } from '../src/db/paged_range';
 import { StatisticsFacadeDao } from '../src/db/dao/staistics/statistics_facade_dao';
+import { OrderingMode } from '../src/db/dao/database_accessor';
+import { ComparisonToolBloc } from '../src/blocs/body_measurement_comparison/comparison_tool_bloc';
+import { ComparisonToolFetchDataEvent } from '../src/blocs/body_measurement_comparison/comparison_tool_event';
+import { BMChartsBloc } from '../src/blocs/body_measurement_charts/bm_charts_bloc';
+import { BMFetchDayEvent } from '../src/blocs/body_measurement_charts/bm_charts_event';
+import { HeartRateBloc } from '../src/blocs/heart_rate/heart_rate_bloc';
+import { HeartRateInitEvent, UpdateHREvent } from '../src/blocs/heart_rate/heart_rate_event';
+import { FatData } from '../src/models/body_measurement/fat_data';
+import { PhoneInfo } from '../src/models/phone_info/phone_info';
+import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
+import { HeartRateDataService } from '../src/services/heart_rate/heart_rate_data_service';
+import { RemoteSyncInfoProvider } from '../src/services/sync/remote_sync_info_provider';
+import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
+import { MeasurementUnits } from '../src/utils/units/measurement_units';
 import { report, timeMs } from './bench_utils';
 import { day, timeSeriesSql } from './fixtures';
 
@@ -11,10 +26,12 @@ const rareSource = 'RARE_APP';
 
 /**
  * A database holding `years` of history up to `end`: a heart rate every 5 minutes, steps every hour (in the last year one row
- * in 200 from a newly connected source), one sport a day; all of it pushed but the newest `unpushed` heart rates.
+ * in 200 from a newly connected source), one sport and one weighing a day; all of it pushed but the newest
+ * `unpushed` heart rates. The account holder is the selected member.
  */
-async function historyOf(years: number) {
+async function historyOf(years: number): Promise<DaoTestContext> {
   const ctx = await openDaoTestContext({ userId: 'u1' });
+  await ctx.preferences.setCurrentSelectedMemberId('u1');
   const db = ctx.db;
   await db.insert(
     db.watchInfoTable,
@@ -36,10 +53,89 @@ async function historyOf(years: number) {
         "INSERT INTO sports_table (user_id, time, sport_name_key, data_source, calories, distance, duration, sport_type, steps, fs_record_ts, app_version, watch_mac) SELECT 'u1', t + 3600000, 'k', 'WATCHES', 120, 0, 60, 1, 0, 1, '1', 'AA:BB' FROM s",
     );
     await tx.customStatement(
+      series(day) +
+        `INSERT INTO body_measurement_table (device_time, user_id, weight, bmi, fat_rate, muscle_rate, moisture, bone_mass, basal_metabolic_rate, protein_rate, physical_age, viscelar_fat, subcutaneous_fat, standard_weight, control_weight, fat_mass, fat_free_mass, muscle_mass, protein_mass, fs_record_ts, scale_mac_address, app_version) SELECT t + 27000000, 'u1', 70 + (t / ${day}) % 40 / 10.0, 23.1, 21.5, 44.2, 55.1, 3.1, 1650, 17.2, 31, 8, 18.4, 68.5, 0, 15.2, 55.8, 52.1, 12.0, 1, 'SIM', '1' FROM s`,
+    );
+    await tx.customStatement(
       `UPDATE heart_rate_table SET fs_record_ts = 0 WHERE time >= ${end - unpushed * 300_000}`,
     );
   });
-  return db;
+  return ctx;
+}
+
+/**
+ * The comparison tool's work after a weighing: its bloc, over the DAO as the app's service hands it over,
+ * from the weighing stored to the calendar's days published again.
+ */
+async function comparisonToolAfterWeighings(ctx: DaoTestContext): Promise<() => Promise<void>> {
+  const dao = ctx.db.bodyMeasurementDao;
+  const bloc = new ComparisonToolBloc({
+    personalDetails: { fetchData: () => of(undefined) },
+    units: { fetchData: () => of(undefined) },
+    measurements: {
+      fetchAllFatData: () => dao.fetchAllFatData(),
+      fetchNewestFatData: (count: number) => dao.fetchLatestFatData({ count }),
+      fetchDaysWithData: (from: number, to: number) => dao.getActivityDays(from, to, 'u1'),
+      fetchFatDataInRange: (to: number, from: number, options?: { mode?: OrderingMode }) =>
+        dao.fetchFatDataInTimeRange(to, from, options),
+      latestFatDataStream: () => dao.listenToLatestFatData(),
+    } as ConstructorParameters<typeof ComparisonToolBloc>[0]['measurements'],
+    profiles: { primaryMemberSelectedController: NEVER },
+  });
+  bloc.add(new ComparisonToolFetchDataEvent());
+  await bloc.settled();
+  let time = Date.now();
+  return async () => {
+    const published = firstValueFrom(bloc.datesWithDataStream);
+    time += 60_000;
+    await dao.insertFatData(new FatData({ deviceTime: time, weight: 71.3, fsRecordTs: 0 }), 'SIM', '1');
+    await published;
+  };
+}
+
+/** The chart of every weighing (the stats tab's day period): its bloc from the event to the state. */
+async function chartOfEveryWeighing(ctx: DaoTestContext): Promise<() => Promise<void>> {
+  const dao = ctx.db.bodyMeasurementDao;
+  const bloc = new BMChartsBloc({ fetchData: () => of(new MeasurementUnits({})) }, {
+    fetchAllFatData: () => dao.fetchAllFatData(),
+    fetchFatDataSeries: () => dao.fetchFatDataSeries(),
+  } as unknown as ConstructorParameters<typeof BMChartsBloc>[1]);
+  return async () => {
+    bloc.add(new BMFetchDayEvent());
+    await bloc.settled();
+  };
+}
+
+/** A heart rate entered by hand on the heart-rate screen, its history listed: saved and listed again. */
+async function manualHeartRate(ctx: DaoTestContext): Promise<() => Promise<void>> {
+  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
+  const service = new HeartRateDataService({
+    dao: ctx.db.heartRateDao,
+    localUserIdProvider: users,
+    remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
+  });
+  const bloc = new HeartRateBloc({
+    heartRates: service,
+    goals: { getGoals: async () => ({}) },
+    watch: {
+      isWatchConnected: async () => false,
+      isWatchEverConnected: async () => false,
+      isSyncing: false,
+      syncDevice: async () => {},
+      syncProgress: NEVER,
+    },
+    stamps: {
+      appVersion: async () => '1',
+      getUserId: async () => 'u1',
+      fetchPhoneInfo: async () => PhoneInfo.empty,
+    },
+  });
+  bloc.add(new HeartRateInitEvent());
+  await bloc.settled();
+  return async () => {
+    bloc.add(new UpdateHREvent(72));
+    await bloc.settled();
+  };
 }
 
 const local = (t: number) => new Date(t);
@@ -47,8 +143,9 @@ const weekAt = (startMs: number) => ({ start: local(startMs), end: local(startMs
 
 /** Each frequent read at one year of history and at five; a flat read keeps the ratio near 1. */
 export default async function run(): Promise<void> {
-  const one = await historyOf(1);
-  const five = await historyOf(5);
+  const oneCtx = await historyOf(1);
+  const fiveCtx = await historyOf(5);
+  const [one, five] = [oneCtx.db, fiveCtx.db];
   // The week chart shown is the last one, so that the whole history lies before its ranges.
   const lastWeek = end - 7 * day;
   const weeks = new PagedRange(weekAt(lastWeek - 14 * day), weekAt(lastWeek - 7 * day), weekAt(lastWeek));
@@ -66,9 +163,7 @@ export default async function run(): Promise<void> {
       (db) => new StatisticsFacadeDao(db).getCaloriesDailyPagedData(weeks, 'u1'),
     ],
   ];
-  for (const [name, read] of reads) {
-    const oneMs = await timeMs(() => read(one), 5);
-    const fiveMs = await timeMs(() => read(five), 5);
+  const growth = (name: string, oneMs: number, fiveMs: number) => {
     report({
       name: `${name}_5_years_ms`,
       value: Number(fiveMs.toFixed(2)),
@@ -80,7 +175,42 @@ export default async function run(): Promise<void> {
       value: Number((fiveMs / oneMs).toFixed(2)),
       unit: 'x',
     });
+  };
+  for (const [name, read] of reads)
+    growth(name, await timeMs(() => read(one), 5), await timeMs(() => read(five), 5));
+
+  // The screens' work after a new record, driven through their blocs.
+  for (const [name, make, rounds] of [
+    ['comparison_tool_after_a_weighing', comparisonToolAfterWeighings, 5],
+    ['chart_of_every_weighing', chartOfEveryWeighing, 5],
+    ['heart_rate_entered_by_hand_with_its_history_listed', manualHeartRate, 3],
+  ] as const) {
+    const oneWork = await make(oneCtx);
+    const fiveWork = await make(fiveCtx);
+    growth(name, await timeMs(oneWork, rounds), await timeMs(fiveWork, rounds));
   }
+
+  // The push's page of 500 against a backlog of one year of unpushed heart rates and of five.
+  const backlog = async (db: typeof one) => {
+    await db.customStatement('UPDATE heart_rate_table SET fs_record_ts = 0', [], {
+      updates: ['heart_rate_table'],
+    });
+    // A cursor halfway through: the pages page by time.
+    const [{ middle }] = await db.customSelect(
+      'SELECT (min(time) + max(time)) / 2 AS middle FROM heart_rate_table',
+    );
+    return async () => {
+      await db.heartRateDao.exportPage(undefined, 500);
+      await db.heartRateDao.exportPage(Number(middle), 500);
+    };
+  };
+  const onePages = await backlog(one);
+  const fivePages = await backlog(five);
+  growth(
+    'heart_rate_export_page_of_500_in_the_unpushed_backlog',
+    await timeMs(onePages, 5),
+    await timeMs(fivePages, 5),
+  );
 
   // The year shown, as the same statement formatting every row's local day and month in SQL did it.
   const perRow = (table: string) =>

@@ -10,7 +10,12 @@ import { pushChunkSize, SyncableDataService } from '../src/services/sync/syncabl
 import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
 import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
+import type { AppDatabase } from '../src/db/app_database';
+import type { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
+import { openMemoryConnection } from '../src/db/drivers/wasm_engine';
+import { PhoneInfo } from '../src/models/phone_info/phone_info';
 import { report } from './bench_utils';
+import { EngineReader } from './engine_reader';
 
 const rowCount = 100_000;
 // The pull's page: larger than the providers' 20 so that the run stays short; the per-page work is alike.
@@ -106,10 +111,106 @@ function reportPair(
   });
 }
 
+// What the push reads of a page of unpushed rows, with the watch that measured each, in the order of the
+// index of unpushed rows (by user and time), so that a page is a seek.
+const unpushedPageSql = `SELECT h.time, h.heart_rate, h.app_version, h.zqh, h.deleted, h.watch_mac,
+  w.watch_name, w.watch_s_n, w.watch_mac_address, w.misc_hw_info
+FROM heart_rate_table h LEFT JOIN watch_info_table w ON w.watch_mac_address = h.watch_mac
+WHERE h.user_id = ? AND h.fs_record_ts = 0 AND h.time > ? ORDER BY h.time LIMIT ?`;
+// Each row by its key, and only while it holds what was pushed: a row changed during the push stays
+// unpushed, as the sync guarantees.
+const markSql = `UPDATE heart_rate_table SET fs_record_ts = ? WHERE user_id = ? AND time = ?
+  AND heart_rate IS ? AND zqh IS ? AND app_version IS ? AND watch_mac IS ? AND deleted IS ? AND fs_record_ts = 0`;
+const storeSql = `INSERT OR REPLACE INTO heart_rate_table
+  (time, heart_rate, fs_record_ts, zqh, app_version, watch_mac, user_id, deleted) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+const noPhone = PhoneInfo.empty.toJson();
+
+/** The push done straight: a page of rows read, its documents written in one batch, its rows marked. */
+async function pushStraight(engine: EngineReader, store: EmbeddedCloudStore): Promise<void> {
+  let after = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const rows = engine.rows(unpushedPageSql, ['u1', after, pushChunkSize]);
+    if (rows.length === 0) return;
+    const now = Date.now();
+    const batch = store.batch();
+    for (const row of rows)
+      batch.set(`${collection}/${String(row.time)}`, {
+        heartRate: row.heart_rate,
+        time: row.time,
+        appVersion: row.app_version,
+        zqh: row.zqh,
+        watchInfo: {
+          watchName: row.watch_name,
+          watchSN: row.watch_s_n,
+          watchMacAddress: row.watch_mac_address,
+          miscHwInfo: row.misc_hw_info,
+        },
+        phoneInfo: noPhone,
+        deleted: row.deleted === 1,
+        fsRecordTs: now,
+      });
+    await batch.commit();
+    engine.run(
+      markSql,
+      rows.map((row) => [
+        now,
+        'u1',
+        row.time as number,
+        row.heart_rate as number,
+        row.zqh as number,
+        row.app_version as string,
+        row.watch_mac as string,
+        row.deleted as number,
+      ]),
+    );
+    after = rows[rows.length - 1].time as number;
+  }
+}
+
+/** The pull done straight: the same pages read from the store, each stored in one transaction, marks kept. */
+async function pullStraight(engine: EngineReader, store: EmbeddedCloudStore): Promise<void> {
+  let before = Date.now();
+  for (;;) {
+    const page = await store.getDocuments(collection, {
+      where: [{ field: 'time', op: '<', value: before }],
+      orderBy: [{ field: 'time', direction: 'desc' }],
+      limit: pageSize,
+    });
+    if (page.length === 0) return;
+    engine.run(
+      storeSql,
+      page.map((doc) => {
+        const data = doc.data()!;
+        const watchInfo = data.watchInfo as { watchMacAddress: string };
+        return [
+          data.time as number,
+          data.heartRate as number,
+          data.fsRecordTs as number,
+          data.zqh as number,
+          data.appVersion as string,
+          watchInfo.watchMacAddress,
+          'u1',
+          data.deleted ? 1 : 0,
+        ];
+      }),
+    );
+    before = page[page.length - 1].data()!.time as number;
+  }
+}
+
+/** The file as it stands, for the straight side to start from the same rows. */
+const bytesOf = (db: AppDatabase) => (db.connection.driver as WasmSqliteDriver).exportBytes();
+
+const documentOf = async (store: EmbeddedCloudStore, time: number) => {
+  const data = (await store.getDocument(`${collection}/${time}`)).data();
+  return JSON.stringify({ ...data, fsRecordTs: 0 });
+};
+
 /**
- * Pushing 100,000 unpushed heart rates through the record-list sync against writing the same documents
- * straight to the embedded store in batches of the same size; then a full pull of those 100,000 documents
- * into an empty database against reading the same pages straight from the store.
+ * Pushing 100,000 unpushed heart rates through the record-list sync against the same work done straight
+ * on the bare engine and the store (the rows read page by page, the documents written in batches of the
+ * same size, the rows marked pushed); then a full pull of those 100,000 documents into an empty database
+ * against the same pages read from the store and stored straight, push marks included.
  */
 export default async function run(): Promise<void> {
   const store = new EmbeddedCloudStore();
@@ -119,37 +220,29 @@ export default async function run(): Promise<void> {
     await pusher.ctx.db.heartRateDao.insertHeartRateList(
       Array.from({ length: 5_000 }, (_, k) => reading(i + k)),
     );
+  const unpushed = await bytesOf(pusher.ctx.db);
 
   const push = await measure(() => pusher.service.push());
   const direct = new EmbeddedCloudStore();
-  const directPush = await measure(async () => {
-    for (let i = 0; i < rowCount; i += pushChunkSize) {
-      const batch = direct.batch();
-      for (let k = i; k < i + pushChunkSize; k++) {
-        const record = reading(k);
-        batch.set(`${collection}/${record.time}`, pusher.remote.toJson(record));
-      }
-      await batch.commit();
-    }
-  });
+  const straight = new EngineReader((await openMemoryConnection(unpushed)).db);
+  const directPush = await measure(() => pushStraight(straight, direct));
   if ((await store.getDocuments(collection, {})).length !== rowCount) throw new Error('The push is short');
-  reportPair('push_100000_heart_rates', push, directPush, 'write_100000_documents_to_the_store');
+  if ((await documentOf(store, start)) !== (await documentOf(direct, start)))
+    throw new Error('The two pushes wrote different documents');
+  if (straight.rows('SELECT count(*) AS n FROM heart_rate_table WHERE fs_record_ts = 0')[0].n !== 0)
+    throw new Error('The straight push left rows unmarked');
+  straight.close();
+  reportPair('push_100000_heart_rates', push, directPush, 'read_write_and_mark_100000_rows_straight');
 
   const puller = await device(store);
+  const empty = await bytesOf(puller.ctx.db);
   const pull = await measure(() => puller.service.pull());
   const pulled = await puller.ctx.db.customSelect('SELECT count(*) AS n FROM heart_rate_table');
   if (pulled[0].n !== rowCount) throw new Error(`The pull is short: ${String(pulled[0].n)}`);
-  const directPull = await measure(async () => {
-    let before = Date.now();
-    for (;;) {
-      const page = await store.getDocuments(collection, {
-        where: [{ field: 'time', op: '<', value: before }],
-        orderBy: [{ field: 'time', direction: 'desc' }],
-        limit: pageSize,
-      });
-      if (page.length === 0) return;
-      before = page[page.length - 1].data()!.time as number;
-    }
-  });
-  reportPair('pull_100000_heart_rates', pull, directPull, 'read_100000_documents_in_pages');
+  const into = new EngineReader((await openMemoryConnection(empty)).db);
+  const directPull = await measure(() => pullStraight(into, store));
+  if (into.rows('SELECT count(*) AS n FROM heart_rate_table WHERE fs_record_ts != 0')[0].n !== rowCount)
+    throw new Error('The straight pull is short');
+  into.close();
+  reportPair('pull_100000_heart_rates', pull, directPull, 'read_100000_documents_and_store_them_straight');
 }

@@ -1,9 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, median, serveFolder } from './browser_utils';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { signUp } from './browser_app';
+import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
 import { report, reportRatio } from './bench_utils';
 import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
 
 const runs = 7;
+// A phone's processor is several times slower than this machine's: every start runs at a quarter speed.
+const cpuSlowdown = 4;
+
+// Notes the moment the welcome screen's sign-up button is live, taps it then, and notes when the sheet
+// that the tap opens is shown: the earliest a user's tap is answered.
+const usableMark = `
+  new MutationObserver((_, observer) => {
+    const live = document.querySelector('[data-testid="__signUpButton__"][aria-disabled="false"]');
+    if (live && !('__usableAt' in globalThis)) {
+      globalThis.__usableAt = performance.now();
+      live.click();
+    }
+    if (!document.querySelector('[data-testid="sign-in-sheet-sign-up"]')) return;
+    globalThis.__sheetAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-disabled'] });
+`;
 
 /** Milliseconds from navigation to the first contentful paint, which both apps reach with their first screen. */
 async function firstPaint(page: Page): Promise<number> {
@@ -13,54 +31,57 @@ async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
+/**
+ * Milliseconds from navigation until the welcome screen's buttons take a tap (not before they are
+ * painted), and until the sheet of a tap then is shown.
+ */
+async function usable(page: Page, painted: number): Promise<{ usable: number; sheet: number }> {
+  await page.waitForFunction(() => '__sheetAt' in globalThis, null, { timeout: 30_000 });
+  const marks = await page.evaluate(() => {
+    const marks = globalThis as unknown as { __usableAt: number; __sheetAt: number };
+    return { usable: marks.__usableAt, sheet: marks.__sheetAt };
+  });
+  return { usable: Math.max(marks.usable, painted), sheet: marks.sheet };
+}
+
 interface Start {
   cold: number;
   warm: number;
+  coldUsable: { usable: number; sheet: number };
+  warmUsable: { usable: number; sheet: number };
   databaseRequests: number;
 }
 
-/** A cold start in a new profile's context (empty cache and storage), then a warm one in the same context. */
-async function start(browser: Browser, url: string): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  await throttleCpu(context, page, cpuSlowdown);
+  return page;
+}
+
+/**
+ * A cold start in a new profile's context (empty cache and storage), then a warm one in the same context;
+ * for the app also when its welcome screen became usable (the minimal app's buttons are live at its paint).
+ */
+async function start(browser: Browser, url: string, welcome: boolean): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  await context.addInitScript(usableMark);
+  const page = await throttledPage(context);
   let databaseRequests = 0;
   page.on('request', (request) => {
     if (/sqlite3.*\.wasm|sqlite\.worker/.test(request.url())) databaseRequests++;
   });
   await page.goto(url);
   const cold = await firstPaint(page);
+  const coldUsable = welcome ? await usable(page, cold) : { usable: cold, sheet: cold };
   await page.waitForTimeout(500);
   databaseRequests = 0;
   await page.reload();
   const warm = await firstPaint(page);
+  const warmUsable = welcome ? await usable(page, warm) : { usable: warm, sheet: warm };
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
   const warmDatabaseRequests = databaseRequests;
   await context.close();
-  return { cold, warm, databaseRequests: warmDatabaseRequests };
-}
-
-/** Signs a new account up through the screens (the code read from the developer panel's mailbox). */
-async function signUp(page: Page): Promise<void> {
-  const email = `bench${Date.now()}@example.com`;
-  const password = 'Walking1+';
-  await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
-  await page.getByTestId('__withEmail__').click();
-  const form = page.locator('[data-testid="__signUpEmailPage__"]:visible').last();
-  await form.getByTestId('__emailField__').fill(email);
-  await form.getByTestId('__passwordField__').fill(password);
-  await form.getByTestId('__confirmPasswordField__').fill(password);
-  await form.getByTestId('__signUpButton__').click();
-  await page.locator('[data-testid="__emailVerificationPage__"]:visible').last().waitFor();
-  await page.getByTestId('dev-panel-button').click();
-  const mail = page.getByTestId('__devPanelMail__').filter({ hasText: email }).last();
-  const code = /(\d{4})\D*$/.exec((await mail.textContent()) ?? '')?.[1] ?? '';
-  await page.getByTestId('dev-panel-close').click();
-  await page
-    .locator('[data-testid="__emailVerificationPage__"]:visible')
-    .last()
-    .getByTestId('__pinCodeField__')
-    .fill(code);
-  await page.getByTestId('main_app').waitFor();
+  return { cold, warm, coldUsable, warmUsable, databaseRequests: warmDatabaseRequests };
 }
 
 /** Later starts of a signed-in device against the minimal app's warm starts, taking turns. */
@@ -69,7 +90,8 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
   const page = await context.newPage();
   await page.goto(appUrl);
   await signUp(page);
-  const minimal = await context.newPage();
+  await throttleCpu(context, page, cpuSlowdown);
+  const minimal = await throttledPage(context);
   await minimal.goto(minimalUrl);
   await firstPaint(minimal);
   const ours: number[] = [];
@@ -86,8 +108,9 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
 }
 
 /**
- * The time to the first painted screen of the app's production build against the minimal Ionic React app
- * with the router, cold and warm, in Chromium at 360 x 690: medians of 7 starts, the two apps taking turns.
+ * The time to the first painted screen of the app's production build, and to its welcome screen's buttons
+ * answering, against the first paint of the minimal Ionic React app with the router, cold and warm, in
+ * Chromium at 360 x 690 with the processor slowed down four times: medians of 7 starts, the two apps taking turns.
  */
 export default async function run(): Promise<void> {
   const builds = await buildBoth();
@@ -100,20 +123,34 @@ export default async function run(): Promise<void> {
   const minimal = await serveFolder(builds.minimal);
   const browser = await launchChromium();
   try {
-    await start(browser, app.url);
-    await start(browser, minimal.url);
+    await start(browser, app.url, true);
+    await start(browser, minimal.url, false);
     const ours: Start[] = [];
     const baseline: Start[] = [];
     for (let i = 0; i < runs; i++) {
-      ours.push(await start(browser, app.url));
-      baseline.push(await start(browser, minimal.url));
+      ours.push(await start(browser, app.url, true));
+      baseline.push(await start(browser, minimal.url, false));
     }
     for (const kind of ['cold', 'warm'] as const) {
+      const minimalPaint = median(baseline.map((s) => s[kind]));
       reportRatio(
         `first_painted_screen_${kind}`,
         median(ours.map((s) => s[kind])),
-        median(baseline.map((s) => s[kind])),
+        minimalPaint,
         'minimal_ionic_app',
+      );
+      const welcome = ours.map((s) => s[kind === 'cold' ? 'coldUsable' : 'warmUsable']);
+      reportRatio(
+        `welcome_screen_usable_${kind}`,
+        median(welcome.map((w) => w.usable)),
+        minimalPaint,
+        'minimal_ionic_app_first_paint',
+      );
+      reportRatio(
+        `welcome_sheet_after_the_first_tap_${kind}`,
+        median(welcome.map((w) => w.sheet)),
+        minimalPaint,
+        'minimal_ionic_app_first_paint',
       );
     }
     await signedInStarts(browser, app.url, minimal.url);

@@ -1,9 +1,8 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 
 /** The production build of the app and of the minimal Ionic React app with the router, side by side. */
 export interface StartupBuilds {
@@ -11,18 +10,32 @@ export interface StartupBuilds {
   readonly minimal: string;
 }
 
+/**
+ * Builds in a process of its own with NODE_ENV=production: the bench runner's module server has set
+ * NODE_ENV=development in this one, and a build in it would bundle React's development build.
+ */
+export function productionBuild(args: readonly string[], outDir: string): void {
+  execFileSync(resolve('node_modules/.bin/vite'), ['build', ...args, '--outDir', outDir, '--emptyOutDir'], {
+    env: { ...process.env, NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const assets = join(outDir, 'assets');
+  for (const file of readdirSync(assets)) {
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(assets, file), 'utf8');
+    if (code.includes('jsxDEV')) throw new Error(`${file} holds React's development build`);
+    // The native platform (Firebase and the phone plugins) is loaded on demand only, never by a chunk's
+    // static import: a browser would otherwise load it with that chunk.
+    if (/from\s*"\.\/native_platform-/.test(code)) throw new Error(`${file} imports the native platform`);
+  }
+}
+
 export async function buildBoth(): Promise<StartupBuilds> {
   const root = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   const app = join(root, 'app');
   const minimal = join(root, 'minimal');
-  await build({ logLevel: 'error', mode: 'production', build: { outDir: app, emptyOutDir: true } });
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    root: resolve('bench/minimal_app'),
-    plugins: [react()],
-    build: { outDir: minimal, emptyOutDir: true, target: 'es2022' },
-  });
+  productionBuild(['--logLevel', 'error', '--mode', 'production'], app);
+  productionBuild(['--config', resolve('bench/minimal_app/vite.config.ts')], minimal);
   return { app, minimal };
 }
 

@@ -101,6 +101,9 @@ describe('body measurement screens', () => {
     expect(await weightComparison.locator('[data-part="first"]').textContent()).toBe('72.5 kg');
     expect(await weightComparison.locator('[data-part="difference"]').textContent()).toBe('0.9 kg');
     expect(await weightComparison.locator('[data-part="second"]').textContent()).toBe('73.4 kg');
+    // A value that grew takes the up arrow; the brand row closes the list.
+    expect(await weightComparison.locator('[data-asset$="bm_arrow_up.svg"]').count()).toBe(1);
+    expect(await page.getByTestId('comparison-brand').textContent()).toBe('Zelquora');
     await saveScreenshot(page, 'body-measurement-06-comparison');
     await page.getByTestId('comparison-close').click();
 

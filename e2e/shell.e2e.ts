@@ -127,6 +127,35 @@ describe('the app shell', () => {
     await context.close();
   });
 
+  it('lets the DEV button be dragged to a corner, where it stays after a reload and still opens the panel', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const button = page.getByTestId('dev-panel-button');
+    await button.waitFor();
+    const corner = page.getByTestId('dev-panel-corner');
+    expect(await corner.getAttribute('data-corner')).toBe('bottom-start');
+    const from = (await button.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(from.x + (300 - from.x) * (i / 10), from.y + (40 - from.y) * (i / 10));
+    await page.mouse.up();
+    await expect.poll(() => corner.getAttribute('data-corner')).toBe('top-end');
+    // A drag opens nothing.
+    expect(await page.getByTestId('dev-panel-sheet').isVisible()).toBe(false);
+    const to = (await button.boundingBox())!;
+    expect(to.x + to.width).toBeGreaterThan(viewport.width - 40);
+    expect(to.y).toBeLessThan(60);
+    await saveScreenshot(page, 'shell-dev-button-top-right');
+    await page.reload();
+    await button.waitFor();
+    expect(await corner.getAttribute('data-corner')).toBe('top-end');
+    await button.click();
+    await page.getByTestId('__devPanelAuth__').waitFor();
+    await context.close();
+  });
+
   it('blocks the app with the update page when the build is older than the recommended one', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     await context.route('https://apps.apple.com/**', (route) => route.fulfill({ body: 'store page' }));

@@ -161,7 +161,7 @@ describe('sign-in screens', () => {
     await context.close();
   });
 
-  it('paints the welcome screen before the rest of the app has loaded, its buttons waiting for it', async () => {
+  it('paints the welcome screen before the rest of the app has loaded; a first tap then is answered', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     let release = () => {};
@@ -175,13 +175,30 @@ describe('sign-in screens', () => {
     await welcome.waitFor();
     await expect.poll(() => page.getByText('Welcome to Quilvant').first().isVisible()).toBe(true);
     await saveScreenshot(page, 'sign-in-00-welcome-before-the-app');
-    expect(await welcome.getByTestId('__signUpButton__').getAttribute('aria-disabled')).toBe('true');
-    await expect(welcome.getByTestId('__signInButton__').click({ timeout: 500 })).rejects.toThrow();
-    expect(await page.getByTestId('sign-in-sheet-sign-in').count()).toBe(0);
+    const signUp = welcome.getByTestId('__signUpButton__');
+    await signUp.click();
+    await expect.poll(() => signUp.getAttribute('aria-busy')).toBe('true');
+    await saveScreenshot(page, 'sign-in-00b-first-tap-before-the-app');
+    expect(await page.getByTestId('sign-in-sheet-sign-up').count()).toBe(0);
 
+    // The app arrives and answers the tap: the sheet opens with no second one.
     release();
-    await welcome.getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+    await context.close();
+  });
+
+  it('at a quarter of the processor speed the first tap on the welcome screen opens the sheet', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseUrl());
+    const signIn = page.getByTestId('__onboardingPage__').getByTestId('__signInButton__');
+    await signIn.click();
+    await saveScreenshot(page, 'sign-in-00c-first-tap-at-4x-cpu');
+    await page.getByTestId('sign-in-sheet-sign-in').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'sign-in-00d-sheet-after-the-first-tap-at-4x-cpu');
     await context.close();
   });
 

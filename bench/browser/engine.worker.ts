@@ -2,8 +2,8 @@
 // The baseline of the browser database benchmark: the bare WebAssembly engine on the same storage as the
 // app (opfs-sahpool, in a pool of its own), in a worker, with the engine's object API and nothing of ours.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { WasmDb } from '../../src/db/drivers/wasm_engine';
-import type { EngineRequest, EngineResponse } from './engine_protocol';
+import type { WasmDb, WasmStatement } from '../../src/db/drivers/wasm_engine';
+import type { EngineRequest, EngineResponse, EngineRows } from './engine_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -13,29 +13,41 @@ const opened: Promise<WasmDb> = (async () => {
   return new pool.OpfsSAHPoolDb('/engine.db') as WasmDb;
 })();
 
+// Each text is prepared once and kept, as any careful caller of the engine does.
+const kept = new Map<string, WasmStatement>();
+
+function prepared(db: WasmDb, sql: string): WasmStatement {
+  let statement = kept.get(sql);
+  if (!statement) kept.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 function handle(db: WasmDb, request: EngineRequest): unknown {
   switch (request.kind) {
     case 'exec':
       db.exec(request.sql);
       return null;
     case 'batch': {
-      const statement = db.prepare(request.sql);
+      const statement = prepared(db, request.sql);
       db.exec('BEGIN');
       for (const row of request.rows) {
         statement.bind(row).step();
         statement.reset(true);
       }
       db.exec('COMMIT');
-      statement.finalize();
       return request.rows.length;
     }
     case 'select': {
-      const statement = db.prepare(request.sql);
-      if (request.params.length > 0) statement.bind(request.params);
-      const rows: unknown[] = [];
-      while (statement.step()) rows.push(statement.get({}));
-      statement.finalize();
-      return rows;
+      // Rows cross to the page as arrays of values with the column names once, as the app's worker sends them.
+      const statement = prepared(db, request.sql);
+      try {
+        if (request.params.length > 0) statement.bind(request.params);
+        const values: unknown[][] = [];
+        while (statement.step()) values.push(statement.get([]));
+        return { columns: statement.getColumnNames([]), values } satisfies EngineRows;
+      } finally {
+        statement.reset(true);
+      }
     }
   }
 }

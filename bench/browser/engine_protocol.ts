@@ -12,3 +12,9 @@ export interface EngineResponse {
   readonly result?: unknown;
   readonly error?: string;
 }
+
+/** A select's answer: the values of each row in column order, the names once. */
+export interface EngineRows {
+  readonly columns: readonly string[];
+  readonly values: readonly (readonly unknown[])[];
+}

@@ -38,19 +38,45 @@ describe('paintFirstScreen', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('paints the welcome screen with its buttons waiting when no account is on the device', async () => {
+  it('paints the welcome screen whose first tap shows progress and is kept for the app', async () => {
     const { paintFirstScreen, firstScreenPreview } = await fresh();
     await paintFirstScreen(accept, '/');
     expect(painted).toHaveLength(1);
     expect(firstScreenPreview()).toBe('welcome');
     const signUp = screen.getByTestId('__signUpButton__');
-    expect(signUp).toHaveAttribute('aria-disabled', 'true');
-    expect(screen.getByTestId('__signInButton__').closest('[role="button"]')).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
+    const signIn = screen.getByTestId('__signInButton__').closest('[role="button"]')!;
+    expect(signUp).toHaveAttribute('aria-disabled', 'false');
+    fireEvent.click(signIn);
+    expect(signIn).toHaveAttribute('aria-busy', 'true');
+    // One tap is kept: a second one, on either button, changes nothing.
     fireEvent.click(signUp);
+    expect(signUp).toHaveAttribute('aria-busy', 'false');
     expect(screen.queryByTestId('__withEmail__')).toBeNull();
+  });
+
+  it("reads the phone's language beside the boxes and uses that read for the stored language", async () => {
+    const { paintFirstScreen, translations } = await fresh();
+    const paths: string[] = [];
+    translations.setTranslationAssetLoader(async (path) => {
+      paths.push(path);
+      return readFile(`public/${path}`, 'utf8');
+    });
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('fr-FR');
+    // The boxes open only when let go: the tables must be under way before that.
+    const { Preferences } = await import('../caches/preferences');
+    const openBox = Preferences.prototype.openBox;
+    let letGo = () => {};
+    const gate = new Promise<void>((resolve) => (letGo = resolve));
+    vi.spyOn(Preferences.prototype, 'openBox').mockImplementation(async function (this: unknown) {
+      await gate;
+      return openBox.call(this);
+    });
+    const painting = paintFirstScreen(accept, '/');
+    await vi.waitFor(() => expect(paths).toHaveLength(2));
+    letGo();
+    await painting;
+    expect(paths.sort()).toEqual(['localization/localization_en.json', 'localization/localization_fr.json']);
+    expect(translations.LocalTranslations.currentLocaleCode).toBe('fr');
   });
 
   it("paints the main screen's frame for a signed-in device, its tabs waiting", async () => {
@@ -98,7 +124,8 @@ describe('loadTranslations', () => {
     await loadTranslations('en');
     expect(calls).toBe(2);
     expect(translations.tr('sign_up')).toBe('Sign up');
+    // French is read; English, read before, is not read again.
     await loadTranslations('fr');
-    expect(calls).toBe(4);
+    expect(calls).toBe(3);
   });
 });

@@ -90,13 +90,16 @@ export async function paintFirstScreen(
   render: (node: ReactNode) => boolean,
   path: string = typeof location !== 'undefined' ? location.pathname : '/',
 ): Promise<void> {
-  const preferences = await openPreferences();
+  const supported = Application.shared.supportedLanguagesCodes;
+  const platformLocale = new PlatformWrapper().localeName;
+  // The tables of the phone's language are read beside the boxes: the language stored in them is
+  // nearly always that one, and a first start has none stored.
+  const opening = openPreferences();
+  if (path === '/') LocalTranslations.prefetch(languageCodeFor(undefined, platformLocale, supported));
+  const preferences = await opening;
   const screen = firstScreenOf(preferences, path);
   if (!screen) return;
-  const supported = Application.shared.supportedLanguagesCodes;
-  await loadTranslations(
-    languageCodeFor(preferences.getLanguage(), new PlatformWrapper().localeName, supported),
-  );
+  await loadTranslations(languageCodeFor(preferences.getLanguage(), platformLocale, supported));
   let painted = () => {};
   const paint = new Promise<void>((resolve) => (painted = resolve));
   const shown = render(

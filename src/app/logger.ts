@@ -1,3 +1,5 @@
+import { redactText } from './redaction';
+
 /** Named loggers: print only in development builds and at or above the global level. */
 export enum LogLevel {
   debug = 0,
@@ -91,10 +93,11 @@ export class Logger {
     this.log(LogLevel.error, message, error, stackTrace);
   }
 
+  /** Every line leaves without the secrets it may hold (codes, tokens, keys in addresses and pairs). */
   private log(level: LogLevel, message: unknown, error?: unknown, stackTrace?: unknown): void {
     if (!this.isDevelopment() || level < globalLevel) return;
     for (const line of this.printer.log({ level, message, error, stackTrace, time: new Date() }))
-      sink(line, level);
+      sink(redactText(line), level);
   }
 }
 

@@ -88,11 +88,15 @@ export const PreferenceKeys = {
   characteristicBirthdayMillis: '_characteristicBirthdayMillis',
   characteristicGender: '_characteristicGender',
 
+  // Sync.
+  pendingProfileChanges: '_pendingProfileChanges',
+
   // The language box.
   currentLanguage: '_currentLanguage',
 
   // Connected health apps (prefixes of composed keys).
   connectedAppsPullTimeRanges: 'connected_apps_pull_time_ranges',
+  connectedAppsRetrySpans: 'connected_apps_retry_spans',
   connectedAppsAutoConnect: 'connected_apps_auto_connect',
   firstUserConnectTime: '_firstUserConnectTime',
   connectedAppNativeAppChecked: '_connectedAppNativeAppChecked',

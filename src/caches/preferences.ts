@@ -197,15 +197,28 @@ export class Preferences extends CachedDocumentPreferences {
   /** Every last-pulled time and edge forgotten, so the next pulls read each record list from the start. */
   async forgetPulledTimes(): Promise<void> {
     const box = this.box(this.preferencesBox);
-    const pulled = box.keys.filter((key) => key.startsWith('pulledTs-') || key.startsWith('pulledKey-'));
+    const pulled = box.keys.filter(
+      (key) => key.startsWith('pulledTs-') || key.startsWith('pulledKey-') || key.startsWith('pushedSince-'),
+    );
     await Promise.all(pulled.map((key) => box.put(key, null)));
   }
-  /** Where the last pull stopped within its oldest time: "<time>:<document id>" under "pulledKey-…". */
+  /**
+   * Where the last pull stopped within its oldest time: "<time>:<document id>" under "pulledKey-…"; and
+   * how far the pulls read the pushes of every phone, in the same form under "pushedSince-…".
+   */
   getPulledEdge(key: string) {
     return this.getValue(key, textKind);
   }
   setPulledEdge(key: string, edge: string) {
     return this.setValue(key, edge);
+  }
+
+  /** The member and infant changes the cloud has not acknowledged yet, as JSON text. */
+  getPendingProfileChanges() {
+    return this.getValue(K.pendingProfileChanges, textKind);
+  }
+  setPendingProfileChanges(json: string) {
+    return this.setValue(K.pendingProfileChanges, json);
   }
 
   /** Not awaited by its caller; a failed write is logged by the box. */
@@ -219,6 +232,13 @@ export class Preferences extends CachedDocumentPreferences {
   }
   setConnectedAppsPullTimeRanges(userId: string, appCode: number, json: string) {
     return this.setValue(createKeyConnectedAppsPullTimeRanges(userId, appCode), json);
+  }
+  /** Per data type, the spans a pull read but could not save, as JSON text. */
+  getConnectedAppsRetrySpans(userId: string, appCode: number) {
+    return this.getValue(createKeyConnectedApps(K.connectedAppsRetrySpans, userId, appCode), textKind);
+  }
+  setConnectedAppsRetrySpans(userId: string, appCode: number, json: string) {
+    return this.setValue(createKeyConnectedApps(K.connectedAppsRetrySpans, userId, appCode), json);
   }
   getFirstConnectedTimeFromThirdPartyApps(userId: string, appCode: number) {
     return this.getValue(createKeyConnectedApps(K.firstUserConnectTime, userId, appCode), textKind);

@@ -266,14 +266,23 @@ describe('reading', () => {
     expect(result).toEqual([[{ code: 6, description: 'store locked' }, []]]);
   });
 
-  it.each([
-    ['no answer', () => new Map()],
-    ['no list for the type', () => answer(0, '', new Map([[DataType.WEIGHT, [sample(1)]]]))],
-    ['an empty list', () => answer(0, '', new Map([[DataType.DISTANCE, []]]))],
-  ])('answers an empty map for %s', async (_, make) => {
-    service.readAnswer = make();
+  it('answers an empty map when the service answers nothing', async () => {
+    service.readAnswer = new Map();
     expect((await facade.getDistanceSpecificApp(0, range)).size).toBe(0);
   });
+
+  it.each([
+    ['no list for the type', () => answer(0, '', new Map([[DataType.WEIGHT, [sample(1)]]]))],
+    ['an empty list', () => answer(0, '', new Map([[DataType.DISTANCE, []]]))],
+  ])(
+    'answers success with no records for a read that found %s, unlike a missing permission',
+    async (_, make) => {
+      service.readAnswer = make();
+      expect([...(await facade.getDistanceSpecificApp(0, range))]).toEqual([
+        [{ code: 0, description: 'SUCCESS' }, []],
+      ]);
+    },
+  );
 
   it('answers an empty map for an unknown app without asking anyone', async () => {
     expect((await facade.getStepSpecificApp(2, range)).size).toBe(0);

@@ -240,8 +240,11 @@ export class ZelquoraConnectedApps {
       result.set(key, []);
       return result;
     }
+    // A read that succeeded and found nothing is a success with no records, not a missing permission
+    // (code 5, an empty answer): the pull counts its span as read.
+    if (key.code !== 0) return result;
     const samples = data.get(dataType);
-    if (samples && samples.length > 0) result.set(key, mapper(samples));
+    result.set(key, samples && samples.length > 0 ? mapper(samples) : []);
     return result;
   }
 

@@ -16,7 +16,7 @@ const stacks: Readonly<Record<string, string>> = {
   [AppFontFamily.SFProDisplay]: "'Inter', system-ui, sans-serif",
   [AppFontFamily.poppins]: "'Poppins', sans-serif",
   [AppFontFamily.lato]: "'Lato', sans-serif",
-  [AppFontFamily.oswald]: "'Oswald', 'Arial Narrow', sans-serif",
+  [AppFontFamily.oswald]: "'Oswald', sans-serif",
   [AppFontFamily.roboto]: "'Roboto', 'Inter', sans-serif",
 };
 

@@ -9,6 +9,8 @@ import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
+import '@fontsource/oswald/400.css';
+import '@fontsource/oswald/500.css';
 import {
   cssColor,
   kAccentGreen,

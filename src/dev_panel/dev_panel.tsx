@@ -9,8 +9,63 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { devButtonCornerKey, nearestCorner, storedCorner, type DevButtonCorner } from './dev_panel_corner';
 import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
+import { devPanelOpenEvent } from '../app/dev_panel_link';
+
+// A press that moves less than this is a tap.
+const dragSlop = 8;
+const storage = () => (typeof localStorage === 'undefined' ? undefined : localStorage);
+
+/**
+ * The button can be dragged to any corner (it may cover what a walk or a user needs), where it stays,
+ * also after a reload; a tap opens the panel.
+ */
+function useDraggableCorner(onTap: () => void) {
+  const [corner, setCorner] = useState<DevButtonCorner>(() => storedCorner(storage()));
+  const [offset, setOffset] = useState<{ x: number; y: number }>();
+  const press = useRef<{ x: number; y: number; moved: boolean }>(undefined);
+  const handlers = {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      press.current = { x: event.clientX, y: event.clientY, moved: false };
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const current = press.current;
+      if (!current) return;
+      const x = event.clientX - current.x;
+      const y = event.clientY - current.y;
+      if (!current.moved && Math.hypot(x, y) < dragSlop) return;
+      current.moved = true;
+      setOffset({ x, y });
+    },
+    onPointerUp: (event: PointerEvent<HTMLElement>) => {
+      const current = press.current;
+      press.current = undefined;
+      setOffset(undefined);
+      if (!current?.moved) return onTap();
+      const next = nearestCorner(event.clientX, event.clientY, window.innerWidth, window.innerHeight);
+      setCorner(next);
+      storage()?.setItem(devButtonCornerKey, next);
+    },
+    onPointerCancel: () => {
+      press.current = undefined;
+      setOffset(undefined);
+    },
+    // From the keyboard (no pointer): Enter or Space opens the panel.
+    onClick: (event: { detail: number }) => {
+      if (event.detail === 0) onTap();
+    },
+  };
+  const [vertical, horizontal] = corner.split('-') as ['top' | 'bottom', 'start' | 'end'];
+  const style: CSSProperties = {
+    ...(vertical === 'bottom' ? { bottom: 72 } : { top: 8 }),
+    ...(offset ? { transform: `translate(${offset.x}px, ${offset.y}px)` } : {}),
+    touchAction: 'none',
+  };
+  return { vertical, horizontal, style, handlers };
+}
 
 /**
  * The embedded mode's developer panel: one floating button opening a sheet with every registered
@@ -19,6 +74,17 @@ import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
 export default function DevPanel() {
   const [open, setOpen] = useState(false);
   const [sections, setSections] = useState<readonly DevPanelSection[]>([]);
+  const button = useDraggableCorner(() => setOpen(true));
+  // A screen may ask for a section (the verification page for the mailbox).
+  const [asked, setAsked] = useState<string>();
+  useEffect(() => {
+    const onAsk = (event: Event) => {
+      setAsked((event as CustomEvent<string>).detail);
+      setOpen(true);
+    };
+    window.addEventListener(devPanelOpenEvent, onAsk);
+    return () => window.removeEventListener(devPanelOpenEvent, onAsk);
+  }, []);
   useEffect(() => {
     const subscription = devPanelSections$().subscribe(setSections);
     return () => subscription.unsubscribe();
@@ -26,19 +92,30 @@ export default function DevPanel() {
 
   return (
     <>
-      <IonFab vertical="bottom" horizontal="start" slot="fixed" style={{ bottom: 72 }}>
-        <IonFabButton
-          size="small"
-          color="medium"
-          onClick={() => setOpen(true)}
-          data-testid="dev-panel-button"
-        >
+      <IonFab
+        vertical={button.vertical}
+        horizontal={button.horizontal}
+        slot="fixed"
+        style={button.style}
+        data-testid="dev-panel-corner"
+        data-corner={`${button.vertical}-${button.horizontal}`}
+      >
+        <IonFabButton size="small" color="medium" {...button.handlers} data-testid="dev-panel-button">
           DEV
         </IonFabButton>
       </IonFab>
       <IonModal
         isOpen={open}
-        onDidDismiss={() => setOpen(false)}
+        onDidDismiss={() => {
+          setOpen(false);
+          setAsked(undefined);
+        }}
+        onDidPresent={() => {
+          if (asked)
+            document
+              .querySelector(`[data-testid="dev-panel-section-${asked}"]`)
+              ?.scrollIntoView({ block: 'start' });
+        }}
         initialBreakpoint={0.75}
         breakpoints={[0, 0.5, 0.75, 1]}
         data-testid="dev-panel-sheet"

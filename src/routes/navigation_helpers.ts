@@ -40,11 +40,10 @@ export async function goToMainPageAndPop(blocs: MainScreenBlocs): Promise<void> 
 }
 
 /**
- * After a weighing: back to the first route (which closes the weighing sheet too), then the history tab,
- * which shows the body measurements.
+ * After a weighing: back to the first route, closing the dialogs and sheets over it too (the step-on
+ * prompt a weighing started from), then the history tab, which shows the body measurements.
  */
 export function showBodyMeasurementAfterWeighing(blocs: MainScreenBlocs): void {
-  // The dialogs of the pages it leaves go with them (the step-on prompt of a device page, say).
   overlayStore.closeAll();
   rootNavigator().popToFirst();
   changeTapOnMainScreenTo(blocs, historyTab);

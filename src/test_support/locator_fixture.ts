@@ -27,16 +27,18 @@ export interface TestApp {
 /**
  * The whole embedded app wired as start-up wires it: platform, preferences in memory, a database on real
  * SQLite in memory, then every feature registration. `env` holds VITE_* settings. Pair with `testLocator`.
+ * Given the preferences and database of an earlier run (and a locator reset between), it is the next
+ * start of the same phone.
  */
 export async function setupTestApp(
   env: Record<string, string> = {},
-  options: { userId?: string } = {},
+  options: { userId?: string; preferences?: Preferences; db?: AppDatabase } = {},
 ): Promise<TestApp> {
   const config = readConfig({ VITE_PLATFORM: 'embedded', ...env }, false);
   await setupPlatform(config);
-  const preferences = await openTestPreferences({ userId: options.userId });
+  const preferences = options.preferences ?? (await openTestPreferences({ userId: options.userId }));
   locator.registerSingleton(Preferences, preferences);
-  const { db } = openTestDatabase(undefined, locatorDatabaseReaders(locator));
+  const db = options.db ?? openTestDatabase(undefined, locatorDatabaseReaders(locator)).db;
   locator.registerSingleton(AppDatabase, db);
   await setupLocator(config);
   return { locator, config, preferences, db };

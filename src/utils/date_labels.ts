@@ -99,10 +99,11 @@ export const DateLabels = {
       const month = formatDate(current, 'MMM');
       labels = [`1 ${month}`, `10 ${month}`, `20 ${month}`];
     } else if (extended) {
+      // Two positions to a 5-day step, the first step at 0: the 1st, 11th and 21st at 0, 4 and 8.
       labels = Array.from({ length: 12 }, () => '');
-      labels[1] = '0';
-      labels[5] = '10';
-      labels[9] = '20';
+      labels[0] = '0';
+      labels[4] = '10';
+      labels[8] = '20';
     } else {
       labels = ['1', '10', '20'];
     }

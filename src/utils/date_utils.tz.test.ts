@@ -206,7 +206,6 @@ describe('chart labels', () => {
       '29',
     ]);
     expect(DateUtility.getMonthIntervalNames({ extended: true })).toEqual([
-      '',
       '0',
       '',
       '',
@@ -216,6 +215,7 @@ describe('chart labels', () => {
       '',
       '',
       '20',
+      '',
       '',
       '',
       '29',

@@ -1,7 +1,11 @@
 import { tr } from '../app/localization/translations';
 import type { Failure } from '../models/failure';
 import { FailureCode } from '../models/failure';
-import type { DialogContext } from './simple_dialog_message';
+
+/** What a view offers to show a plain message: the information dialog with one button that closes it. */
+export interface DialogContext {
+  showSimpleDialogMessage(message: string): void;
+}
 
 const keyByCode: Readonly<Record<number, string>> = {
   [FailureCode.notAuthenticated]: 'user_not_authenticated',

@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { LocalTranslations } from '../app/localization/translations';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { PaddingExtension, WrapExtension } from './view_extensions';
 import { mainPadding, verticalSpace } from './ui_helpers';
-import { useShowTwoButtonDialog, type DialogButton } from './two_button_dialog';
 import { Brightness, calculateStatusBarBrightness } from './status_bar_utils';
 
 describe('view extensions', () => {
@@ -60,73 +56,5 @@ describe('calculateStatusBarBrightness', () => {
     [Number.NaN, Brightness.light],
   ])('of %s', (color, brightness) => {
     expect(calculateStatusBarBrightness(color)).toBe(brightness);
-  });
-});
-
-function DialogOpener({ primary, secondary }: { primary: DialogButton; secondary?: DialogButton }) {
-  const show = useShowTwoButtonDialog();
-  const [closed, setClosed] = useState(false);
-  return (
-    <>
-      <input aria-label="field" />
-      <button
-        onClick={() =>
-          void show('Delete the entry?', primary, 'Delete', { secondaryButton: secondary }).then(() =>
-            setClosed(true),
-          )
-        }
-      >
-        open
-      </button>
-      {closed && <p>closed</p>}
-    </>
-  );
-}
-
-describe('showTwoButtonDialog', () => {
-  it('offers cancel by default, closes the keyboard and completes when closed', async () => {
-    await LocalTranslations.load({ languageCode: 'en' });
-    const onPrimary = vi.fn();
-    render(<DialogOpener primary={{ text: 'Delete', onTap: onPrimary, key: '__delete__' }} />);
-    const field = screen.getByLabelText('field');
-    field.focus();
-    await userEvent.click(screen.getByText('open'));
-    const alert = await waitFor(() => {
-      const el = document.querySelector('ion-alert');
-      expect(el).not.toBeNull();
-      return el!;
-    });
-    expect(alert.getAttribute('backdrop-dismiss') ?? String((alert as any).backdropDismiss)).toBe('false');
-    const buttons = (alert as any).buttons as { text: string; id?: string; handler: () => void }[];
-    expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
-    expect(buttons[1].id).toBe('__delete__');
-    buttons[0].handler();
-    field.focus();
-    await (alert as any).dismiss();
-    await screen.findByText('closed');
-    expect(onPrimary).not.toHaveBeenCalled();
-    expect(document.activeElement).not.toBe(field);
-  });
-
-  it('runs the primary action', async () => {
-    const onPrimary = vi.fn();
-    render(
-      <DialogOpener
-        primary={{ text: 'Delete', onTap: onPrimary }}
-        secondary={{ text: 'Keep', onTap: vi.fn() }}
-      />,
-    );
-    await userEvent.click(screen.getByText('open'));
-    const alert = await waitFor(() => {
-      const el = document.querySelector('ion-alert');
-      expect(el).not.toBeNull();
-      return el!;
-    });
-    const buttons = (alert as any).buttons as { text: string; handler: () => void }[];
-    expect(buttons.map((b) => b.text)).toEqual(['Keep', 'Delete']);
-    buttons[1].handler();
-    expect(onPrimary).toHaveBeenCalledOnce();
-    await (alert as any).dismiss();
-    await screen.findByText('closed');
   });
 });

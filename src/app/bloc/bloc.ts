@@ -93,30 +93,57 @@ export abstract class Bloc<Event extends object, State> {
     this.errors.complete();
   }
 
-  // A synchronous handler is not awaited: an await costs a turn of the microtask queue per event.
-  private async handle(event: Event): Promise<void> {
-    try {
-      if (this.closed) return;
-      for (const { type, handler } of this.handlers) {
-        if (!(event instanceof type)) continue;
-        const emit = ((state: State) => {
-          if (!emit.isDone) this.emit(state);
-        }) as OwnEmitter<State>;
-        emit.isDone = false;
-        this.active = emit;
-        try {
-          const result = handler(event, emit);
-          if (result !== undefined) await result;
-        } catch (error) {
-          this.onError(error);
-          if (!this.closed) this.errors.next(error);
-        } finally {
-          emit.isDone = true;
-          this.active = undefined;
-        }
-      }
-    } finally {
+  // A synchronous handler is not awaited, and an event whose handlers all finish synchronously is handled
+  // without a promise of its own: each await or returned promise costs turns of the microtask queue.
+  private handle(event: Event): void | Promise<void> {
+    if (this.closed) {
       this.pending--;
+      return;
     }
+    return this.handleFrom(event, 0);
+  }
+
+  private handleFrom(event: Event, first: number): void | Promise<void> {
+    for (let i = first; i < this.handlers.length; i++) {
+      const { type, handler } = this.handlers[i];
+      if (!(event instanceof type)) continue;
+      const emit = ((state: State) => {
+        if (!emit.isDone) this.emit(state);
+      }) as OwnEmitter<State>;
+      emit.isDone = false;
+      this.active = emit;
+      let result: void | Promise<void> = undefined;
+      try {
+        result = handler(event, emit);
+      } catch (error) {
+        this.failed(error);
+      }
+      if (result !== undefined) {
+        return result.then(
+          () => this.next(event, emit, i),
+          (error: unknown) => {
+            this.failed(error);
+            return this.next(event, emit, i);
+          },
+        );
+      }
+      this.finished(emit);
+    }
+    this.pending--;
+  }
+
+  private next(event: Event, emit: OwnEmitter<State>, handled: number): void | Promise<void> {
+    this.finished(emit);
+    return this.handleFrom(event, handled + 1);
+  }
+
+  private failed(error: unknown): void {
+    this.onError(error);
+    if (!this.closed) this.errors.next(error);
+  }
+
+  private finished(emit: OwnEmitter<State>): void {
+    emit.isDone = true;
+    this.active = undefined;
   }
 }

@@ -29,6 +29,7 @@ let assetLoader: TranslationAssetLoader = fetchLoader;
 
 export function setTranslationAssetLoader(loader: TranslationAssetLoader): void {
   assetLoader = loader;
+  tables.clear();
 }
 
 export function translationAssetPath(code: string): string {
@@ -102,6 +103,15 @@ export class LocalTranslations {
     return instance;
   }
 
+  /**
+   * Starts reading a language's tables without making it current, so that a later `load` of it finds
+   * them under way (the first screen asks before it knows the stored language).
+   */
+  static prefetch(code: string): void {
+    void loadTable(code).catch(() => undefined);
+    if (code !== 'en') void loadTable('en').catch(() => undefined);
+  }
+
   /** Warms the asset cache with every supported language; nothing waits for it. */
   static cacheAllTranslations(): void {
     for (const code of Application.shared.supportedLanguagesCodes) {
@@ -111,6 +121,7 @@ export class LocalTranslations {
 
   /** Forgets the loaded tables (tests). */
   static reset(): void {
+    tables.clear();
     currentTable = undefined;
     englishTable = undefined;
     LocalTranslations.currentLocaleCode = 'en';
@@ -118,8 +129,20 @@ export class LocalTranslations {
   }
 }
 
-async function loadTable(code: string): Promise<Table> {
-  return decode(await assetLoader(translationAssetPath(code)));
+// The tables read or being read, by language: each is fetched once; a failed read is tried again.
+const tables = new Map<string, Promise<Table>>();
+
+function loadTable(code: string): Promise<Table> {
+  let table = tables.get(code);
+  if (!table) {
+    const reading = assetLoader(translationAssetPath(code)).then(decode);
+    table = reading;
+    tables.set(code, reading);
+    reading.catch(() => {
+      if (tables.get(code) === reading) tables.delete(code);
+    });
+  }
+  return table;
 }
 
 function decode(text: string): Table {

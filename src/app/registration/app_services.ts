@@ -4,6 +4,8 @@ import type { AppConfig } from '../config';
 import { AnalyticsClient } from '../../platform/analytics';
 import { EmbeddedAnalyticsClient } from '../../platform/analytics/embedded';
 import { CapacitorAnalyticsClient } from '../../platform/analytics/capacitor';
+import type { Subscription } from 'rxjs';
+import { boxDamageReports } from '../../platform/boxes/box_damage';
 import { CrashReporterClient } from '../../platform/crash_reporting';
 import { EmbeddedCrashReporterClient } from '../../platform/crash_reporting/embedded';
 import { CapacitorCrashReporterClient } from '../../platform/crash_reporting/capacitor';
@@ -90,6 +92,20 @@ export function registerAppServicesPlatform(locator: ServiceLocator, config: App
   set(AppStatePlatform, () => new CapacitorAppStatePlatform());
 }
 
+let boxDamageSubscription: Subscription | undefined;
+
+/** Damaged box storage found at the start (or later) goes to the crash reporter, as a non-fatal error. */
+function reportBoxDamageTo(locator: ServiceLocator): void {
+  boxDamageSubscription?.unsubscribe();
+  boxDamageSubscription = boxDamageReports.subscribe((damage) => {
+    const error = new Error(`Damaged storage: the box ${damage.box} opened without ${damage.what}`);
+    locator
+      .get(CrashReporterClient)
+      .recordError(error, { fatal: false, reason: 'box_damaged' })
+      .catch(() => undefined);
+  });
+}
+
 /** Analytics, crash reporting, remote configuration, surveys, marketing, push messaging, permissions. */
 export const appServicesRegistration: FeatureRegistration = {
   name: 'app services',
@@ -108,6 +124,7 @@ export const appServicesRegistration: FeatureRegistration = {
       registerAppServicesDevPanel(locator, [...featureKeys, 'version_name', 'version_code']);
   },
   registerLate(locator) {
+    reportBoxDamageTo(locator);
     // RemoteConfigService is in place by now: setupLocator awaited it at the end of phase one.
     locator.registerFactory(FeaturesService, () => new FeaturesService(locator.get(RemoteConfigService)));
     locator.registerSingleton(AppUpdate, new AppUpdate());

@@ -3,6 +3,7 @@ import {
   FirestoreMeasurementsStatisticalDataProvider,
   FirestoreWorkoutProvider,
 } from '../../services/base/base_firestore_remote_statistical_data_provider';
+import { PendingPushes } from '../../services/connectivity/pending_pushes';
 import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
 import { RemoteSyncInfoProvider } from '../../services/sync/remote_sync_info_provider';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
@@ -20,5 +21,6 @@ export const syncRegistration: FeatureRegistration = {
     locator.registerSingleton(RemoteSyncParticipants, new RemoteSyncParticipants());
     locator.registerSingleton(RemoteSyncInfoProvider, new RemoteSyncInfoProvider());
     locator.registerLazySingleton(RemoteDataSyncService, () => new RemoteDataSyncService());
+    locator.registerLazySingleton(PendingPushes, () => locator.get(RemoteDataSyncService));
   },
 };

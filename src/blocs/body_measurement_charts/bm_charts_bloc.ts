@@ -41,7 +41,8 @@ export interface BMChartsUnitsSource {
 
 /** What the bloc reads of the measurements service. */
 export interface BMChartsMeasurements {
-  fetchAllFatData(): Promise<FatData[]>;
+  /** Every record, oldest first, with its device time and body parameters (the rest may be missing). */
+  fetchFatDataSeries(): Promise<FatData[]>;
   fetchLast7DaysFatData(userId?: string): Promise<FatData[]>;
   fetchCurrentMonthFatData(): Promise<FatData[]>;
   fetchCurrentYearFatData(userId?: string): Promise<FatData[]>;
@@ -237,7 +238,7 @@ export class BMChartsBloc extends Bloc<BMChartsEvent, BMChartsState> {
         startWeight: event.startWeight,
       };
     }
-    return { type: ChartType.day, records: await m.fetchAllFatData(), extended: false };
+    return { type: ChartType.day, records: await m.fetchFatDataSeries(), extended: false };
   }
 
   private async onSaveSelectedValue(event: BMSaveSelectedValueEvent, emit: Emit): Promise<void> {

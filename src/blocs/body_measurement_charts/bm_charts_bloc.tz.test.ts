@@ -112,6 +112,8 @@ describe('BMChartsBloc periods on local calendar days', () => {
       [12, 76],
     ]);
     expect(set.xTitles).toHaveLength(13);
+    // The 12th and 14th lie in the step of the 11th, under its label.
+    expect([set.xTitles[0], set.xTitles[4], set.xTitles[8]]).toEqual(['0', '10', '20']);
   });
 
   it('month of a given member reads that member only', async () => {

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock, systemClock, type Clock } from '../../app/clock';
 import { LocalTranslations } from '../../app/localization/translations';
 import { Preferences } from '../../caches/preferences';
 import { locator } from '../../app/service_locator';
@@ -11,16 +12,29 @@ import { testLocator } from '../../test_support/locator_fixture';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { comparisonRows, comparisonTexts } from './comparison_rows';
 import { ComparisonToolBloc, type FatDataPair } from './comparison_tool_bloc';
-import { ComparisonToolDatesSelectedEvent, ComparisonToolFetchDataEvent } from './comparison_tool_event';
+import {
+  ComparisonToolDatesSelectedEvent,
+  ComparisonToolFetchDataEvent,
+  ComparisonToolMonthShownEvent,
+} from './comparison_tool_event';
 import { ComparisonToolDataState } from './comparison_tool_state';
 
 const day = (n: number, h = 9) => new Date(2026, 2, n, h, 0, 0, 0);
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 describe('ComparisonToolBloc', () => {
   testLocator();
   let app: FamilyApp;
   let bloc: ComparisonToolBloc;
   let pairs: (FatDataPair | undefined)[];
+  let days: number[][];
+  let previousClock: Clock;
+  // "Now" is in March 2026, the month the calendar shows first.
+  beforeAll(() => (previousClock = setClock({ ...systemClock, now: () => day(20, 12).getTime() })));
+  afterAll(() => setClock(previousClock));
+  afterEach(() => vi.restoreAllMocks());
+  const service = () => locator.get(MeasurementsStatisticalDataService);
+  const known = () => bloc.datesWithData?.map((d) => d.getTime());
 
   const save = (weight: number, date: Date) =>
     locator
@@ -43,6 +57,8 @@ describe('ComparisonToolBloc', () => {
     });
     pairs = [];
     bloc.fatData.subscribe((p) => pairs.push(p));
+    days = [];
+    bloc.datesWithDataStream.subscribe((d) => days.push(d.map((x) => x.getTime())));
   });
 
   describe('with 70.0, 71.0 and 72.5 on three days', () => {
@@ -52,13 +68,52 @@ describe('ComparisonToolBloc', () => {
       await save(72.5, day(3));
     });
 
-    it('a fetch publishes the two newest and the days with data', async () => {
+    it('a fetch publishes the two newest and the days with data of this month', async () => {
+      await save(66, new Date(2026, 1, 10, 8));
+      const reads = vi.spyOn(service(), 'fetchAllFatData');
       await send(new ComparisonToolFetchDataEvent());
       expect(weights(pairs.at(-1))).toEqual([71, 72.5]);
       expect(bloc.state).toBeInstanceOf(ComparisonToolDataState);
-      expect(bloc.datesWithData?.map((d) => d.getTime())).toEqual(
-        [day(1), day(2), day(3)].map((d) => d.getTime()),
-      );
+      expect(known()).toEqual([day(1), day(2), day(3)].map(midnight));
+      expect(days.at(-1)).toEqual(known());
+      expect(reads).not.toHaveBeenCalled();
+    });
+
+    it('another month shown reads its days once, beside those read before', async () => {
+      await save(66, new Date(2026, 1, 10, 8));
+      await send(new ComparisonToolFetchDataEvent());
+      const reads = vi.spyOn(service(), 'fetchDaysWithData');
+      await send(new ComparisonToolMonthShownEvent(new Date(2026, 1, 1)));
+      await send(new ComparisonToolMonthShownEvent(new Date(2026, 1, 1)));
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(known()).toEqual([new Date(2026, 1, 10), day(1), day(2), day(3)].map(midnight));
+    });
+
+    it('a new weighing adds its day without reading the days again', async () => {
+      await send(new ComparisonToolFetchDataEvent());
+      const reads = vi.spyOn(service(), 'fetchDaysWithData');
+      await save(73, day(4));
+      await expect.poll(() => days.at(-1)).toContain(midnight(day(4)));
+      expect(known()).toEqual([day(1), day(2), day(3), day(4)].map(midnight));
+      expect(reads).not.toHaveBeenCalled();
+    });
+
+    it('the newest weighing deleted: the days are read again without its day', async () => {
+      await send(new ComparisonToolFetchDataEvent());
+      await service().deleteFatData(day(3).getTime(), { userId: 'u1' });
+      await expect.poll(() => days.at(-1)).toEqual([day(1), day(2)].map(midnight));
+    });
+
+    it("another member selected: the days shown are that member's", async () => {
+      await send(new ComparisonToolFetchDataEvent());
+      await app.profiles.setMemberSelected('m1');
+      await expect.poll(() => days.at(-1)).toEqual([]);
+      await locator
+        .get(MeasurementsStatisticalDataService)
+        .saveFatData(
+          FatData.createDefaultFatData({ userId: 'm1', weight: 60, deviceTime: day(5).getTime() }),
+        );
+      await expect.poll(() => days.at(-1)).toEqual([midnight(day(5))]);
     });
 
     it.each([
@@ -81,16 +136,6 @@ describe('ComparisonToolBloc', () => {
     await send(new ComparisonToolFetchDataEvent());
     expect(pairs).toHaveLength(1);
     expect(weights(pairs[0])).toEqual(expected);
-  });
-
-  it('a new weighing publishes the days again without changing the fetched ones', async () => {
-    await save(70, day(1));
-    await send(new ComparisonToolFetchDataEvent());
-    const days: number[][] = [];
-    bloc.datesWithDataStream.subscribe((d) => days.push(d.map((x) => x.getTime())));
-    await save(71, day(2));
-    await expect.poll(() => days.at(-1)).toEqual([day(1).getTime(), day(2).getTime()]);
-    expect(bloc.datesWithData).toHaveLength(1);
   });
 
   it('publishes nothing after close', async () => {

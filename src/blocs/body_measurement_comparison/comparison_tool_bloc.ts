@@ -1,6 +1,7 @@
-import { firstValueFrom, Subject, type Observable } from 'rxjs';
+import { firstValueFrom, startWith, Subject, switchMap, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
+import { getClock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { OrderingMode } from '../../db/dao/database_accessor';
 import type { FatData } from '../../models/body_measurement/fat_data';
@@ -9,6 +10,7 @@ import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import {
   ComparisonToolDatesSelectedEvent,
   ComparisonToolFetchDataEvent,
+  ComparisonToolMonthShownEvent,
   type ComparisonToolEvent,
 } from './comparison_tool_event';
 import { ComparisonToolDataState, ComparisonToolState } from './comparison_tool_state';
@@ -20,7 +22,10 @@ export interface ComparisonToolServices {
   personalDetails: { fetchData(): Observable<PersonalDetails | undefined> };
   units: { fetchData(): Observable<MeasurementUnits | undefined> };
   measurements: {
-    fetchAllFatData(): Promise<FatData[]>;
+    /** The selected member's newest records, newest first. */
+    fetchNewestFatData(count: number): Promise<FatData[]>;
+    /** The local midnights of the selected member's days with records, from `from` to `to`. */
+    fetchDaysWithData(from: number, to: number): Promise<number[]>;
     fetchFatDataInRange(end: number, start: number, options?: { mode?: OrderingMode }): Promise<FatData[]>;
     latestFatDataStream(): Observable<FatData | null>;
   };
@@ -36,24 +41,63 @@ export function resolveDataToCompare(records: readonly FatData[]): FatDataPair |
   return [records.at(-2)!, records.at(-1)!];
 }
 
+const monthStart = (time: number) => {
+  const date = new Date(time);
+  return new Date(date.getFullYear(), date.getMonth(), 1).getTime();
+};
+const dayStart = (time: number) => {
+  const date = new Date(time);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+};
+
+/** A month as the calendar shows it: with the week before and after, which it shows greyed. */
+function shownSpan(month: number): { from: number; to: number } {
+  const start = new Date(month);
+  return {
+    from: new Date(start.getFullYear(), start.getMonth(), -6).getTime(),
+    to: new Date(start.getFullYear(), start.getMonth() + 1, 8).getTime() - 1,
+  };
+}
+
 /**
  * The days on which the selected member has records, for the calendar, and the pair of records to
- * compare. Neither stream replays: a listener gets what is published after it subscribed.
+ * compare. The days are read month by month as the calendar shows them, and a new weighing adds its day
+ * instead of reading them again, so a long history costs no more than a short one. Neither stream
+ * replays: a listener gets what is published after it subscribed.
  */
 export class ComparisonToolBloc extends BlocSubscriptions(Bloc<ComparisonToolEvent, ComparisonToolState>) {
   personalDetails?: PersonalDetails;
+  /** The days with records of the months read so far, ascending. */
   datesWithData?: readonly Date[];
   measurementUnits?: MeasurementUnits;
   private readonly pairs = new Subject<FatDataPair | undefined>();
   private readonly days = new Subject<readonly Date[]>();
+  private readonly months = new Set<number>();
+  private readonly knownDays = new Set<number>();
+  private newest?: number;
+  // The day reads and changes, one after the other, so that a member change never mixes two members.
+  private dayWork: Promise<void> = Promise.resolve();
 
   constructor(private readonly services: ComparisonToolServices) {
     super(new ComparisonToolState());
     this.on(ComparisonToolFetchDataEvent, (_, emit) => this.onFetch(emit));
     this.on(ComparisonToolDatesSelectedEvent, (event) => this.onDatesSelected(event));
-    this.subscribe(services.profiles.primaryMemberSelectedController, () => void this.publishDays());
-    this.subscribe(services.measurements.latestFatDataStream(), (record) => {
-      if (record) void this.publishDays();
+    this.on(ComparisonToolMonthShownEvent, (event) =>
+      this.changeDays(() => this.readMonth(monthStart(event.month.getTime()))),
+    );
+    const selections = services.profiles.primaryMemberSelectedController;
+    this.subscribe(selections, () => {
+      this.newest = undefined;
+      void this.changeDays(() => this.readMonthsAgain());
+    });
+    // The newest-weighing stream follows the member selected when it is asked for: asked again at each
+    // selection, so that the new member's weighings reach the calendar.
+    const newest = selections.pipe(
+      startWith(undefined),
+      switchMap(() => services.measurements.latestFatDataStream()),
+    );
+    this.subscribe(newest, (record) => {
+      if (record?.deviceTime !== undefined) void this.changeDays(() => this.onNewest(record.deviceTime!));
     });
   }
 
@@ -71,12 +115,48 @@ export class ComparisonToolBloc extends BlocSubscriptions(Bloc<ComparisonToolEve
     await super.close();
   }
 
-  private async publishDays(): Promise<void> {
-    try {
-      const records = await this.services.measurements.fetchAllFatData();
-      if (!this.days.closed) this.days.next(records.map((r) => new Date(r.deviceTime ?? 0)));
-    } catch (error) {
-      log.warning(`Reading the days with data failed: ${String(error)}`);
+  /** Runs one change of the days after the others and publishes them; a failed read is logged. */
+  private changeDays(change: () => Promise<void>): Promise<void> {
+    this.dayWork = this.dayWork.then(async () => {
+      if (this.days.closed) return;
+      try {
+        await change();
+      } catch (error) {
+        log.warning(`Reading the days with data failed: ${String(error)}`);
+        return;
+      }
+      this.datesWithData = [...this.knownDays].sort((a, b) => a - b).map((t) => new Date(t));
+      if (!this.days.closed) this.days.next(this.datesWithData);
+    });
+    return this.dayWork;
+  }
+
+  private async readMonth(month: number): Promise<void> {
+    if (this.months.has(month)) return;
+    const { from, to } = shownSpan(month);
+    for (const day of await this.services.measurements.fetchDaysWithData(from, to)) this.knownDays.add(day);
+    this.months.add(month);
+  }
+
+  private async readMonthsAgain(): Promise<void> {
+    const months = [...this.months];
+    this.months.clear();
+    this.knownDays.clear();
+    for (const month of months) await this.readMonth(month);
+  }
+
+  /**
+   * A newer record adds its day where its month was read; an older one than seen before means the
+   * newest went away (deleted), and the months are read again.
+   */
+  private async onNewest(deviceTime: number): Promise<void> {
+    const older = this.newest !== undefined && deviceTime < this.newest;
+    this.newest = deviceTime;
+    if (older) return this.readMonthsAgain();
+    const day = dayStart(deviceTime);
+    for (const month of this.months) {
+      const { from, to } = shownSpan(month);
+      if (day >= from && day <= to) this.knownDays.add(day);
     }
   }
 
@@ -84,10 +164,10 @@ export class ComparisonToolBloc extends BlocSubscriptions(Bloc<ComparisonToolEve
     const s = this.services;
     this.personalDetails = await firstValueFrom(s.personalDetails.fetchData(), { defaultValue: undefined });
     this.measurementUnits = await firstValueFrom(s.units.fetchData(), { defaultValue: undefined });
-    const records = await s.measurements.fetchAllFatData();
-    this.datesWithData = records.map((r) => new Date(r.deviceTime ?? 0));
-    if (!this.pairs.closed) this.pairs.next(resolveDataToCompare(records));
-    emit(new ComparisonToolDataState(this.datesWithData));
+    const newest = await s.measurements.fetchNewestFatData(2);
+    await this.changeDays(() => this.readMonth(monthStart(getClock().now())));
+    if (!this.pairs.closed) this.pairs.next(resolveDataToCompare([...newest].reverse()));
+    emit(new ComparisonToolDataState(this.datesWithData ?? []));
   }
 
   private async onDatesSelected(event: ComparisonToolDatesSelectedEvent): Promise<void> {

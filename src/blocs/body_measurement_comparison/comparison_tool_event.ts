@@ -4,7 +4,7 @@ export abstract class ComparisonToolEvent {
   }
 }
 
-/** Reads the member's days with data and publishes the two newest records. */
+/** Reads the member's days with data of this month and publishes the two newest records. */
 export class ComparisonToolFetchDataEvent extends ComparisonToolEvent {}
 
 /** Publishes the first and the last record of the range, both ends included. */
@@ -17,5 +17,15 @@ export class ComparisonToolDatesSelectedEvent extends ComparisonToolEvent {
   }
   override get props() {
     return [this.startDate?.getTime(), this.endDate?.getTime()];
+  }
+}
+
+/** The calendar shows another month: its days with data are read once. */
+export class ComparisonToolMonthShownEvent extends ComparisonToolEvent {
+  constructor(readonly month: Date) {
+    super();
+  }
+  override get props() {
+    return [this.month.getTime()];
   }
 }

@@ -118,16 +118,32 @@ describe('HeartRateBloc birthday', () => {
 });
 
 describe('HeartRateBloc entries and charts', () => {
-  it('stores a manual reading, lists it with all others, and shows it as the latest', async () => {
+  it('stores a manual reading, lists it newest first with the first window, and shows it as the latest', async () => {
     await service.saveHeartRateList([reading(at(5, 15, 8), 60)]);
     const b = bloc();
     b.add(new UpdateHREvent(75));
     await b.settled();
-    expect(times(b.state)).toEqual([at(5, 15, 8), now]);
+    expect(times(b.state)).toEqual([now, at(5, 15, 8)]);
     expect((b.state as HeartRateInitState).historyComplete).toBe(true);
     expect(b.getNow()).toBe(75);
     const [stored] = await service.fetchHeartRateInTimePeriod(now, now);
     expect([stored.heartRate, stored.fsRecordTs, stored.appVersion]).toEqual([75, 0, '3.0']);
+  });
+
+  it('a manual reading reads again only the time the list covers, not the whole history', async () => {
+    await service.saveHeartRateList([reading(at(5, 14, 8)), reading(at(3, 1, 8))]);
+    const b = bloc();
+    b.add(new HeartRateInitEvent());
+    await b.settled();
+    const whole = vi.spyOn(service, 'fetchAllHeartRates');
+    b.add(new UpdateHREvent(75));
+    await b.settled();
+    expect(times(b.state)).toEqual([now, at(5, 14, 8)]);
+    expect((b.state as HeartRateInitState).historyComplete).toBe(false);
+    expect(whole).not.toHaveBeenCalled();
+    b.add(new HistoryShowMoreEvent());
+    await b.settled();
+    expect(times(b.state)).toEqual([now, at(5, 14, 8), at(3, 1, 8)]);
   });
 
   it('gives a period with its average, 0 for none', async () => {

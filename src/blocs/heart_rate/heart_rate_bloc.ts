@@ -86,6 +86,8 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
   /** The account holder's birth date as the last initialisation read it. */
   birthdateMillis?: number;
   private readonly cursor = { at: getClock().now() };
+  /** Whether a window has been listed, so that the cursor marks how far back the list goes. */
+  private listed = false;
   private syncListener?: Subscription;
   private realtime?: Observable<{ readonly heartRate?: number }>;
 
@@ -103,6 +105,7 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
         fetchBirthdateMillis(deps.personalDetails),
       ]);
       this.heartRates = page;
+      this.listed = true;
       this.birthdateMillis = birthdate;
       this.watchConnected = connected;
       this.heartRateGoal = Math.trunc(goals.goalHeartRateBpm ?? 0);
@@ -134,6 +137,7 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
       emit(new LoadingState());
       const page = await this._fetchHistory();
       if (page.length > 0) this.heartRates.push(...page);
+      this.listed = true;
       emit(this.history());
     });
   }
@@ -166,11 +170,24 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
     await super.close();
   }
 
-  /** Every stored reading: the cursor moves past the oldest, so no further page repeats them. */
+  /**
+   * After a sync or a manual entry: the readings of the time the list already covers, from now back to
+   * the cursor, newest first; the first window when nothing was listed yet. The rest of the history is
+   * not read: older readings come with "show more", as before.
+   */
   private async reloadAll(): Promise<void> {
-    this.oldestTime = await this.deps.heartRates.fetchTheOldestTime();
-    this.heartRates = await this.deps.heartRates.fetchAllHeartRates();
-    this.cursor.at = Math.min(this.cursor.at, this.heartRates[0]?.time ?? this.cursor.at);
+    const service = this.deps.heartRates;
+    this.oldestTime = await service.fetchTheOldestTime();
+    const now = getClock().now();
+    if (this.listed) {
+      this.heartRates = await service.fetchHeartRateInTimePeriod(now, this.cursor.at, {
+        mode: OrderingMode.desc,
+      });
+      return;
+    }
+    this.cursor.at = now;
+    this.heartRates = await this._fetchHistory();
+    this.listed = true;
   }
 
   private periodRecords(period: number): Promise<HeartRateSync[]> {

@@ -15,6 +15,7 @@ import {
   BlockMeasurementEvent,
   MeasurementUserAcceptedEvent,
   MeasurementUserDeclinedEvent,
+  MeasurementSaveDataEvent,
   MeasurementSaveOnboardingDataEvent,
   UnblockMeasurementEvent,
 } from './measurement_event';
@@ -138,6 +139,32 @@ describe('MeasurementBloc', () => {
     expect((await f.db.bodyMeasurementDao.fetchAllFatData())[0].userId).toBe('member-2');
     expect(account.weights).toEqual([]);
   });
+
+  it.each([
+    ['the account holder', 'user-1', [95.5]],
+    ['another member', 'member-2', []],
+  ])(
+    'a weight typed on the data tab for %s is stored at once, without a question, as typed',
+    async (_who, userId, accountWeights) => {
+      await f.measurements.saveFatData(new FatData({ weight: 70, deviceTime: NOW - 60_000, userId }));
+      await f.preferences.setCurrentSelectedMemberId(userId);
+      bloc.add(
+        new MeasurementSaveDataEvent(
+          FatData.createDefaultFatData({ weight: 95.5, userId, deviceTime: NOW, scaleMacAddress: 'MANUAL' }),
+        ),
+      );
+      await bloc.settled();
+      await vi.advanceTimersByTimeAsync(0);
+      const rows = await f.db.bodyMeasurementDao.fetchAllFatData();
+      expect(rows.map((r) => [r.userId, r.weight, r.scaleMacAddress])).toEqual([
+        [userId, 70, expect.anything()],
+        [userId, 95.5, 'MANUAL'],
+      ]);
+      // Typed, not weighed: no sheet and no unusual-weight question.
+      expect(states).toEqual([]);
+      expect(account.weights).toEqual(accountWeights);
+    },
+  );
 
   it('the onboarding weight is stored only for a member without measurements', async () => {
     const typed = (weight: number) =>

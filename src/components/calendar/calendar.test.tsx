@@ -115,6 +115,23 @@ describe('Calendar', () => {
     expect(cell(d(4)).querySelector('[data-part="marker"]')).toBeNull();
   });
 
+  it('tells the month shown at first and after each page, once each', () => {
+    const onMonthShown = vi.fn();
+    render(
+      <Calendar
+        recordedDays={recorded}
+        rangeStart={null}
+        rangeEnd={null}
+        onRangeChanged={() => {}}
+        onMonthShown={onMonthShown}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('previous month'));
+    fireEvent.click(screen.getByLabelText('next month'));
+    fireEvent.click(cell(d(5)));
+    expect(onMonthShown.mock.calls).toEqual([[d(1)], [d(1, 2)], [d(1)]]);
+  });
+
   it('with no recorded days no tap changes anything', () => {
     const onRangeChanged = vi.fn();
     render(<Calendar recordedDays={[]} rangeStart={null} rangeEnd={null} onRangeChanged={onRangeChanged} />);

@@ -183,10 +183,18 @@ export interface CalendarProps {
   rangeStart: Date | null;
   rangeEnd: Date | null;
   onRangeChanged: (start: Date | null, end: Date | null) => void;
+  /** Told the first day of the month shown, at first and after each change of month. */
+  onMonthShown?: (month: Date) => void;
 }
 
 /** A month calendar whose recorded days carry a dot and can be tapped into a range. */
-export function Calendar({ recordedDays, rangeStart, rangeEnd, onRangeChanged }: CalendarProps) {
+export function Calendar({
+  recordedDays,
+  rangeStart,
+  rangeEnd,
+  onRangeChanged,
+  onMonthShown,
+}: CalendarProps) {
   const { firstDay, lastDay } = calendarDefaults();
   const [focusedDay, setFocusedDay] = useState(() => new Date(getClock().now()));
   const [range, setRange] = useState<CalendarRange>({ start: rangeStart, end: rangeEnd });
@@ -244,6 +252,8 @@ export function Calendar({ recordedDays, rangeStart, rangeEnd, onRangeChanged }:
   const canGoForward = visibleMonth < new Date(lastDay.getFullYear(), lastDay.getMonth(), 1);
   const page = (months: number) =>
     setFocusedDay(new Date(focusedDay.getFullYear(), focusedDay.getMonth() + months, 1));
+  const shownMonth = visibleMonth.getTime();
+  useEffect(() => onMonthShown?.(new Date(shownMonth)), [shownMonth]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const inBand = (day: Date) =>
     both && day.getTime() >= range.start!.getTime() && day.getTime() <= range.end!.getTime();

@@ -42,6 +42,8 @@ export interface CalendarSlidingPanelProps {
   rangeStart: Date | null;
   rangeEnd: Date | null;
   onApply: (start: Date, end: Date) => void;
+  /** Told the first day of each month the calendar shows. */
+  onMonthShown?: (month: Date) => void;
 }
 
 const panelHeight = () => w(560);
@@ -53,6 +55,7 @@ export function CalendarSlidingPanel({
   rangeStart,
   rangeEnd,
   onApply,
+  onMonthShown,
 }: CalendarSlidingPanelProps) {
   const open = useSyncExternalStore(panelController.subscribe, () => panelController.isPanelOpen);
   const [pending, setPending] = useState({ start: rangeStart, end: rangeEnd });
@@ -121,6 +124,7 @@ export function CalendarSlidingPanel({
               rangeStart={rangeStart}
               rangeEnd={rangeEnd}
               onRangeChanged={(start, end) => setPending({ start, end })}
+              onMonthShown={onMonthShown}
             />
           )}
         </div>

@@ -88,4 +88,19 @@ describe('DailyChart', () => {
     fireEvent.pointerUp(chart, { clientX: 312, pointerId: 1 });
     expect(onSelectionChanged.mock.calls[0][0]).toMatchObject({ index: 9 });
   });
+
+  it('titles only the points in view, also between two points after a drag', async () => {
+    const { view } = await draw({});
+    const titles = () =>
+      [
+        ...view.container.querySelectorAll('.recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value'),
+      ].map((t) => t.textContent);
+    expect(titles()).toEqual(['03-03', '04-03', '05-03', '06-03', '07-03', '08-03', '09-03']);
+    // Half a step to the right: indexes 1.5 to 7.5 are in view.
+    const chart = view.getByTestId('daily-chart');
+    fireEvent.pointerDown(chart, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerMove(chart, { clientX: 123, pointerId: 1 });
+    fireEvent.pointerUp(chart, { clientX: 123, pointerId: 1 });
+    expect(titles()).toEqual(['03-03', '04-03', '05-03', '06-03', '07-03', '08-03']);
+  });
 });

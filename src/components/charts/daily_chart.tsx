@@ -154,7 +154,8 @@ export function DailyChart(props: DailyChartProps) {
 
   const labelStyle = text(Math.trunc(kCommonTiny), { color: withOpacity(kWhite, 0.54) });
   const rows = points.map((point, index) => ({ x: index, y: point.value ?? null }));
-  const ticks = rows.map((row) => row.x);
+  // Only the points in view get a title: one just outside it would be drawn under the measure axis.
+  const ticks = rows.map((row) => row.x).filter((x) => x >= viewStart - 1e-6 && x <= viewStart + span + 1e-6);
   const selectedPoint = points[selected];
   const valueText = NumberUtils.showDoubleNicely(selectedValueGetter(), { forcedFractionLength: 1 });
   const symbolBox = w(12);

@@ -11,7 +11,7 @@ import {
   type LabelProps,
 } from 'recharts';
 import { cssColor, kWhite, withOpacity, type Color } from '../../constants/app_colors';
-import { AppFontFamily } from '../../constants/app_font_family';
+import { AppFontFamily, cssFontFamily } from '../../constants/app_font_family';
 import { kCommonTiny, text, type TextStyle } from '../../constants/app_styles';
 import type { LineChartDataSet } from '../../models/line_chart_data_set';
 import { NumberUtils } from '../../utils/number_utils';
@@ -69,20 +69,40 @@ const animation = { isAnimationActive: true, animationDuration: 150, animationEa
 /** The line's width: thin enough that a year of points stays readable on a phone. */
 export const chartLineWidth = () => w(2);
 const verticalValueBarWidth = () => w(2);
+const dotRadius = () => w(4);
 
 let freshKeys = 0;
 
-/** How far the plot stands from the chart's left and right edges, for views placed under it. */
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** A title's drawn width; where nothing can measure text (tests), 0.6 of the font size per character. */
+function titleWidth(title: string, style: TextStyle): number {
+  const size = style.fontSize ?? 10;
+  if (measuring === undefined)
+    measuring = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measuring) return title.length * size * 0.6;
+  const family = style.fontFamily === undefined ? 'sans-serif' : cssFontFamily(style.fontFamily);
+  measuring.font = `${style.fontWeight ?? 400} ${size}px ${family}`;
+  return measuring.measureText(title).width;
+}
+
+/**
+ * How far the plot stands from the chart's left and right edges, for views placed under it. On the
+ * right it leaves room for the last dot and, with bottom titles, for half the last title ("Today"),
+ * which is centred under the plot's right edge.
+ */
 export function lineChartPlotInsets(
   dataSet: LineChartDataSet,
   titleStyle: TextStyle = defaultTitleStyle(),
+  showBottomTitles = false,
 ): { left: number; right: number } {
   // A postfix ("73 kg ") needs more room than the reserved 28 units; the axis grows so it is never cut.
   const postfixWidth =
-    dataSet.postfixYAxisTextTitle === ''
-      ? 0
-      : (dataSet.postfixYAxisTextTitle.length + 1) * (titleStyle.fontSize ?? 10) * 0.6;
-  return { left: w(28 + 8) + postfixWidth, right: w(4) };
+    dataSet.postfixYAxisTextTitle === '' ? 0 : titleWidth(`${dataSet.postfixYAxisTextTitle} `, titleStyle);
+  const dot = dotRadius() + chartLineWidth() / 2;
+  const last = dataSet.xTitles.at(-1) ?? '';
+  const lastTitle = showBottomTitles && last !== '' ? Math.ceil(titleWidth(last, titleStyle) / 2) + 1 : 0;
+  return { left: w(28 + 8) + postfixWidth, right: Math.max(w(4), dot, lastTitle) };
 }
 
 const defaultTitleStyle = () => text(kCommonTiny, { color: withOpacity(kWhite, 0.6) });
@@ -142,7 +162,10 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
   const touchedRow = touched === undefined ? undefined : rows.find((row) => row.x === touched);
   const touchedSpot = touchedRow && touchedRow.y !== null ? { x: touchedRow.x, y: touchedRow.y } : undefined;
 
-  const { left: plotLeft, right: plotRight } = lineChartPlotInsets(dataSet, titleStyle);
+  const { left: plotLeft, right: plotRight } = lineChartPlotInsets(dataSet, titleStyle, showBottomTitles);
+  // The bottom titles' row: their margin and one line of their size, descenders included.
+  const titleMargin = w(4);
+  const bottomTitlesHeight = titleMargin + Math.ceil((titleStyle.fontSize ?? 10) * 1.25);
   // Hit-testing is ours: the nearest x position to the tap, from the plot's known margins.
   const tap = (event: MouseEvent<HTMLDivElement>) => {
     if (!touchEnabled) return;
@@ -171,7 +194,9 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
     ) {
       return <g key={key} />;
     }
-    return <circle key={key} data-part="dot" cx={dot.cx} cy={dot.cy} r={w(4)} fill={cssColor(dotsColor)} />;
+    return (
+      <circle key={key} data-part="dot" cx={dot.cx} cy={dot.cy} r={dotRadius()} fill={cssColor(dotsColor)} />
+    );
   };
 
   const renderFixedLabel = (label: LabelProps): ReactElement | null => {
@@ -223,9 +248,12 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
           hide={!showBottomTitles}
           ticks={intervalPositions(lastX, dataSet.xInterval ?? 1)}
           interval={dataSet.xInterval === undefined ? 'preserveStartEnd' : 0}
+          // Titles that would touch are dropped; the library's default gap dropped "Nov" of a year at 360.
+          minTickGap={w(2)}
           tickFormatter={(value: number) => dataSet.xTitles[Math.trunc(value)] ?? ''}
-          height={w(12 + 4)}
-          tickMargin={w(4)}
+          height={bottomTitlesHeight}
+          tickSize={0}
+          tickMargin={titleMargin}
           tickLine={false}
           axisLine={false}
           tick={svgTextProps(titleStyle)}

@@ -1,4 +1,3 @@
-import { IonAlert } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
@@ -11,6 +10,10 @@ import type { FatData } from '../../models/body_measurement/fat_data';
 import type { ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
 import { sufixForMass } from '../../utils/units/mass_formatter';
 import type { MassUnits } from '../../utils/units/units';
+import { kBodySmall, textStyleToCss } from '../../constants/app_styles';
+import { kTextGrey } from '../../constants/app_colors';
+import { TwoButtonsDialogNutr } from '../dialog/two_buttons_dialog_nutr';
+import { goBack } from '../overlay/overlay_store';
 import { useLifecycleState, AppLifecycleState } from '../lifecycle_state';
 import { MeasurementSheet } from './measurement_sheet';
 import { convertedValue, MeasumentListener } from './measument_listener';
@@ -29,7 +32,6 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
   const bloc = useBloc(MeasurementBloc);
   const lifecycle = useLifecycleState();
   const [sheet, setSheet] = useState<{ state: ScalesMeasuringState; unit?: MassUnits }>();
-  const [question, setQuestion] = useState<{ fatData: FatData; unit: MassUnits }>();
   const callbacks = useRef({ onShowResult, isResultPageOpen });
   callbacks.current = { onShowResult, isResultPageOpen };
 
@@ -40,7 +42,15 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
           showSheet: (state, unit) => setSheet({ state, unit }),
           updateSheet: (state) => setSheet((open) => (open ? { ...open, state } : open)),
           closeSheet: () => setSheet(undefined),
-          askUnusualWeight: (fatData, unit) => setQuestion({ fatData, unit }),
+          askUnusualWeight: (fatData, unit) =>
+            void showUnusualWeightDialog(fatData, unit).then((save) => {
+              if (save) {
+                bloc.add(new MeasurementUserAcceptedEvent(fatData));
+                listener.navigateToBodyMeasurementSafely();
+              } else {
+                bloc.add(new MeasurementUserDeclinedEvent());
+              }
+            }),
           navigateToResult: () => callbacks.current.onShowResult?.(),
           get isInBackground() {
             return lifecycle.current !== AppLifecycleState.resumed;
@@ -56,18 +66,6 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
     [],
   );
 
-  const answer = (save: boolean) => {
-    const asked = question;
-    setQuestion(undefined);
-    if (!asked) return;
-    if (save) {
-      bloc.add(new MeasurementUserAcceptedEvent(asked.fatData));
-      listener.navigateToBodyMeasurementSafely();
-    } else {
-      bloc.add(new MeasurementUserDeclinedEvent());
-    }
-  };
-
   return (
     <BlocListener bloc={bloc} listener={(state) => listener.onState(state)}>
       {sheet && (
@@ -80,29 +78,27 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
           }}
         />
       )}
-      {/* Made with its message: an open alert does not always take a message set after it was created. */}
-      {question && (
-        <IonAlert
-          isOpen
-          backdropDismiss={false}
-          cssClass="unusual-weight-dialog"
-          header={tr('weight_difference_detected')}
-          message={`${tr('your_weight_is_diffrerent')} ${convertedValue(question.fatData.weight, question.unit)} ${sufixForMass(question.unit)} ?`}
-          buttons={[
-            {
-              text: tr('save'),
-              handler: () => answer(true),
-              htmlAttributes: { 'data-testid': 'unusual-weight-save' },
-            },
-            {
-              text: tr('cancel'),
-              role: 'cancel',
-              handler: () => answer(false),
-              htmlAttributes: { 'data-testid': 'unusual-weight-cancel' },
-            },
-          ]}
-        />
-      )}
     </BlocListener>
   );
+}
+
+/**
+ * The unusual-weight question: the blurred two-button pop-up, the value and its unit in semi-bold. A tap
+ * outside does not close it; the system back counts as "cancel". Resolves true for "save".
+ */
+function showUnusualWeightDialog(fatData: FatData, unit: MassUnits): Promise<boolean> {
+  const value = `${convertedValue(fatData.weight, unit)} ${sufixForMass(unit)}`;
+  return TwoButtonsDialogNutr.showPopup<boolean>({
+    title: tr('weight_difference_detected'),
+    body: (
+      <div
+        data-testid="unusual-weight-text"
+        style={{ textAlign: 'center', ...textStyleToCss({ ...kBodySmall, color: kTextGrey }) }}
+      >
+        {tr('your_weight_is_diffrerent')} <span style={{ fontWeight: 600 }}>{value}</span> ?
+      </div>
+    ),
+    button1: { text: tr('save'), key: 'unusual-weight-save', onTap: () => goBack(true) },
+    button2: { text: tr('cancel'), key: 'unusual-weight-cancel', onTap: () => goBack(false) },
+  }).then((save) => save === true);
 }

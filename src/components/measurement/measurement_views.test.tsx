@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { FatData } from '../../models/body_measurement/fat_data';
@@ -11,6 +11,8 @@ import {
   ScalesMeasuringState,
 } from '../../models/devices/scales_measuring_state';
 import { prepareViews } from '../../test_support/view_setup';
+import { OverlayHost } from '../overlay/overlay_host';
+import { overlayStore } from '../overlay/overlay_store';
 import { MeasurementListenerView } from './measurement_listener_view';
 import { StepOnScaleDialog } from './step_on_scale_dialog';
 
@@ -40,11 +42,18 @@ function weighingBloc() {
 }
 
 describe('MeasurementListenerView', () => {
-  it('shows the live weight, then asks about an unusual result and stores it on "save"', async () => {
+  afterEach(() => act(() => overlayStore.closeAll()));
+
+  it.each([
+    ['save', [75]],
+    ['cancel', []],
+  ])('shows the live weight, then asks about an unusual result: "%s"', async (answer, stored) => {
     const { bloc, phase, saved } = weighingBloc();
+    const shown = vi.fn();
     render(
       <BlocProvider value={bloc}>
-        <MeasurementListenerView isAndroid={false} />
+        <MeasurementListenerView isAndroid={false} onShowResult={shown} />
+        <OverlayHost />
       </BlocProvider>,
     );
     await phase(new ScalesMeasuringState(Phase.gathering, 71.3));
@@ -59,14 +68,22 @@ describe('MeasurementListenerView', () => {
     expect(screen.queryByTestId('measurement-sheet')).toBeNull();
     await act(async () => void vi.advanceTimersByTime(500));
     vi.useRealTimers();
-    const save = await screen.findByTestId('unusual-weight-save', {}, { timeout: 5000 });
-    // The alert sets its message after its buttons.
-    await waitFor(() => expect(document.body.textContent).toContain('Save 75 kg ?'), { timeout: 5000 });
+    const button = await screen.findByTestId(`unusual-weight-${answer}`, {}, { timeout: 5000 });
+    const text = screen.getByTestId('unusual-weight-text');
+    expect(text.textContent).toBe('Your weight is different from your last measurement. Save 75 kg ?');
+    expect(text.querySelector('span')?.textContent).toBe('75 kg');
+    expect(text.querySelector('span')?.style.fontWeight).toBe('600');
+    // A tap on the barrier leaves the question open.
+    fireEvent.click(document.querySelector('.overlay-layer')!);
+    expect(screen.getByTestId('unusual-weight-text')).toBeTruthy();
     await act(async () => {
-      fireEvent.click(save);
+      fireEvent.click(button.querySelector('button') ?? button);
+      await new Promise((resolve) => setTimeout(resolve, 0));
       await bloc.settled();
     });
-    expect(saved).toEqual([result]);
+    expect(saved.map((r) => r.weight)).toEqual(stored);
+    expect(shown).toHaveBeenCalledTimes(stored.length);
+    await waitFor(() => expect(screen.queryByTestId('unusual-weight-text')).toBeNull());
   });
 });
 

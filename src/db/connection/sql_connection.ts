@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import type { SqlStatement, SqlValue } from '../schema/sql_value';
+import { rawResultOf, type RawResult } from '../drivers/raw_result';
 import type { SqlDriver, SqlResult } from '../drivers/sql_driver';
 import { Mutex } from './mutex';
 import { writtenTable } from './written_tables';
@@ -30,6 +31,16 @@ export class Lease {
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
     const result = await this.driver.execute(sql, params);
+    const table = result.changes > 0 ? writtenTable(sql) : undefined;
+    if (table) this.touched(new Set([table]));
+    return result;
+  }
+
+  /** `execute` with the rows as arrays of values (see `SqlDriver.executeRaw`). */
+  async executeRaw(sql: string, params: readonly SqlValue[] = []): Promise<RawResult> {
+    const result = this.driver.executeRaw
+      ? await this.driver.executeRaw(sql, params)
+      : rawResultOf(await this.driver.execute(sql, params));
     const table = result.changes > 0 ? writtenTable(sql) : undefined;
     if (table) this.touched(new Set([table]));
     return result;

@@ -85,11 +85,17 @@ export class InfantDetailsDao extends DatabaseAccessor implements RecordSyncDao<
     return this.fetchNotPushedInfants();
   }
 
-  /** Stores the infants one after the other; a failure rejects, keeping those stored before it. */
+  /**
+   * Stores the infants one after the other, in one transaction; an infant the cloud holds as deleted is
+   * removed here. An infant whose change is not pushed yet is kept.
+   */
   async import(infants: readonly InfantDetails[]): Promise<boolean> {
     const key = (infant: InfantDetails) => [infant.infantId ?? null];
     return this.importSparingUnpushed(this.db.infantDetailsTable, infants, key, async (dao, rest) => {
-      for (const infant of rest) await dao.insertInfant(infant);
+      for (const infant of rest) {
+        if (infant.deleted) await dao.deleteInfant(infant.infantId);
+        else await dao.insertInfant(infant);
+      }
       return true;
     });
   }

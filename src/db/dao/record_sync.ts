@@ -22,8 +22,9 @@ export interface RecordSyncDao<R> {
   export(): Promise<R[]>;
   /**
    * Where a table can be large: the unpushed rows in pages of at most `limit` rows, after the page cursor
-   * `after` (keyset paging on the row id, so a page costs the same however far the push has got). `next`
-   * is absent after the last page. The push then holds one page at a time instead of every row.
+   * `after` (keyset paging, on the time where a user has one row per time, which the index of unpushed
+   * rows keeps in order, else on the row id; so a page costs the same however far the push has got and
+   * however large the backlog). `next` is absent after the last page. The push then holds one page at a time instead of every row.
    */
   exportPage?(after: number | undefined, limit: number): Promise<ExportPage<R>>;
   import(records: readonly R[]): Promise<boolean>;
@@ -35,7 +36,7 @@ export interface ExportPage<R> {
   readonly next?: number;
 }
 
-/** The row id of a page's rows, selected as this alias, gives the next page's cursor. */
+/** The paging key of a page's rows (time or row id), selected as this alias, gives the next page's cursor. */
 export const pageRowId = 'page_row_id';
 
 /** The page of `records` read from `rows` (at most `limit`, each with its `pageRowId`). */
@@ -162,6 +163,15 @@ export function trackExported<R extends object>(
     exportedRows.set(record, { table: table.actualTableName, values });
   });
   return [...records];
+}
+
+/** `trackExported` for a record made straight from a row's values: `stored` holds them by column name. */
+export function trackExportedValues(
+  table: TableInfo<any, any>,
+  record: object,
+  stored: Record<string, SqlValue>,
+): void {
+  exportedRows.set(record, { table: table.actualTableName, values: stored });
 }
 
 /**

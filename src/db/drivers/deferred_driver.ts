@@ -1,4 +1,5 @@
 import type { SqlStatement, SqlValue } from '../schema/sql_value';
+import { rawResultOf, type RawResult } from './raw_result';
 import type { SqlDriver, SqlResult } from './sql_driver';
 
 /**
@@ -16,6 +17,13 @@ export class DeferredDriver implements SqlDriver {
 
   async execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult> {
     return (await this.driver()).execute(sql, params);
+  }
+
+  async executeRaw(sql: string, params: readonly SqlValue[] = []): Promise<RawResult> {
+    const driver = await this.driver();
+    return driver.executeRaw
+      ? driver.executeRaw(sql, params)
+      : rawResultOf(await driver.execute(sql, params));
   }
 
   async executeBatch(

@@ -1,4 +1,5 @@
 import type { Row, SqlValue } from '../schema/sql_value';
+import type { SqlResult } from './sql_driver';
 
 /** A result with its rows as value arrays in the order of `columns`. */
 export interface RawResult {
@@ -19,4 +20,15 @@ export function rowsOf(columns: readonly string[], values: readonly (readonly Sq
     rows[r] = row;
   }
   return rows;
+}
+
+/** An object result as arrays of values, the columns named by the first row (none without rows). */
+export function rawResultOf(result: SqlResult): RawResult {
+  const columns = result.rows.length > 0 ? Object.keys(result.rows[0]) : [];
+  return {
+    columns,
+    values: result.rows.map((row) => columns.map((column) => row[column] as SqlValue)),
+    changes: result.changes,
+    lastInsertRowId: result.lastInsertRowId,
+  };
 }

@@ -1,4 +1,5 @@
 import type { Row, SqlStatement, SqlValue } from '../schema/sql_value';
+import type { RawResult } from './raw_result';
 
 export interface SqlResult {
   readonly rows: Row[];
@@ -15,6 +16,11 @@ export interface SqlDriver {
   /** Opens (creating when missing) the file; idempotent. */
   open(): Promise<void>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  /**
+   * `execute` with the rows as arrays of values and the column names once, for readers that map rows to
+   * records themselves. Absent where the engine only gives objects.
+   */
+  executeRaw?(sql: string, params?: readonly SqlValue[]): Promise<RawResult>;
   /**
    * Runs the statements in order and resolves with their total changes. With `transaction` they run in a
    * transaction of their own, rolled back as a whole when one fails.

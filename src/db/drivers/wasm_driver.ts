@@ -1,4 +1,5 @@
 import type { SqlStatement, SqlValue } from '../schema/sql_value';
+import type { RawResult } from './raw_result';
 import type { SqlDriver, SqlResult } from './sql_driver';
 import { openMemoryConnection, type WasmConnection } from './wasm_engine';
 
@@ -23,6 +24,10 @@ export class WasmSqliteDriver implements SqlDriver {
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
     return (await this.opened()).execute(sql, params);
+  }
+
+  async executeRaw(sql: string, params: readonly SqlValue[] = []): Promise<RawResult> {
+    return (await this.opened()).executeRaw(sql, params);
   }
 
   async executeBatch(

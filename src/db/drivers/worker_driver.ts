@@ -32,8 +32,12 @@ export class WorkerSqliteDriver implements SqlDriver {
     await this.call({ kind: 'open' });
   }
 
+  executeRaw(sql: string, params: readonly SqlValue[] = []): Promise<RawResult> {
+    return this.call({ kind: 'execute', sql, params }) as Promise<RawResult>;
+  }
+
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    const raw = (await this.call({ kind: 'execute', sql, params })) as RawResult;
+    const raw = await this.executeRaw(sql, params);
     return {
       rows: rowsOf(raw.columns, raw.values),
       changes: raw.changes,

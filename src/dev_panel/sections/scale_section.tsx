@@ -63,7 +63,9 @@ export function ScaleSection({ scale, link, latest }: Props) {
       <p data-testid="scale-sim-latest">
         Latest record:{' '}
         {latestRecord
-          ? `${latestRecord.weight ?? 0} kg, ${new Date(latestRecord.deviceTime ?? 0).toLocaleString()}`
+          ? `${latestRecord.weight ?? 0} kg, ${new Date(latestRecord.deviceTime ?? 0).toLocaleString()}, ${
+              latestRecord.fsRecordTs ? 'pushed' : 'not pushed yet'
+            }`
           : 'none'}
       </p>
       <SimulatedDevicePicker

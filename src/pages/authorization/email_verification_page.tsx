@@ -18,6 +18,7 @@ import { ClickableText, linkLine } from './components/clickable_text';
 import { PinCodeField } from './components/pin_code_field';
 import { Gap, TopAndBottomPageContainer } from './components/top_and_bottom_page_container';
 import { closeTwoWithResult, pushNamed } from './route_result';
+import { isDevPanelAvailable, openDevPanelAt } from '../../app/dev_panel_link';
 
 const codeLength = 4;
 /** The fourth verification in a row asks for a new code instead. */
@@ -105,6 +106,7 @@ export function EmailVerificationPage({ email, isUpdateEmail }: EmailVerificatio
               >
                 {description}
               </p>
+              {isDevPanelAvailable() && <EmbeddedMailboxLine />}
               <Gap height={56} />
               <PinCodeField
                 length={codeLength}
@@ -165,5 +167,34 @@ export function EmailVerificationPage({ email, isUpdateEmail }: EmailVerificatio
         />
       </BlocListener>
     </AuthPageFrame>
+  );
+}
+
+/** The embedded mode sends no e-mail: where the code is to be read instead, and the way there. */
+function EmbeddedMailboxLine() {
+  return (
+    <p
+      data-testid="__embeddedMailboxLine__"
+      style={{ margin: `${w(12)}px 0 0`, fontFamily: 'Lato, sans-serif', fontSize: kCommonSmall }}
+    >
+      <span style={{ color: cssColor(0xff6a6a7c) }}>{tr('verification_code_in_dev_panel')} </span>
+      <button
+        type="button"
+        data-testid="__openDevPanelMailbox__"
+        onClick={() => openDevPanelAt('auth')}
+        style={{
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          font: 'inherit',
+          fontWeight: 700,
+          color: cssColor(0xff20202e),
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+      >
+        {tr('open_dev_panel_mailbox')}
+      </button>
+    </p>
   );
 }

@@ -8,7 +8,7 @@ import { GoalsData } from '../../models/goals/goals_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
-import { BodyMeasurementsItemsMapper, rangeInputs } from './body_measurements_items_mapper';
+import { BodyMeasurementsItemsMapper, itemValueText, rangeInputs } from './body_measurements_items_mapper';
 import { roundTo2 } from './bottom_actions';
 import { isValidHistoryWeight } from './history/change_weight_dialog';
 import { cardRangeText } from './parameter_grid';
@@ -104,5 +104,18 @@ describe('typed weights', () => {
   it('the add-weight dialog offers two decimals, halves away from zero', () => {
     expect(roundTo2(70.456)).toBe(70.46);
     expect(roundTo2(70.455)).toBe(70.46);
+  });
+});
+
+describe('itemValueText', () => {
+  const kg = new MeasurementUnits({});
+  it.each([
+    ['no weighing yet', BodyParameterType.weight, 0, '-'],
+    ['a weight', BodyParameterType.weight, 72.5, '72.5 kg'],
+    ['a loss against the control weight', BodyParameterType.controlWeight, -3.2, '-3.2 kg'],
+    ['no body fat', BodyParameterType.fatRate, 0, '-'],
+    ['a text kept as it is', BodyParameterType.bmi, 'n/a', 'n/a'],
+  ])('%s', (_case, type, value, text) => {
+    expect(itemValueText(item(type, value), kg)).toBe(text);
   });
 });

@@ -4,7 +4,10 @@ import { BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { ComparisonToolBloc } from '../../blocs/body_measurement_comparison/comparison_tool_bloc';
-import { ComparisonToolFetchDataEvent } from '../../blocs/body_measurement_comparison/comparison_tool_event';
+import {
+  ComparisonToolFetchDataEvent,
+  ComparisonToolMonthShownEvent,
+} from '../../blocs/body_measurement_comparison/comparison_tool_event';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { FirstTovilFatDataState } from '../../blocs/body_measurement_page/body_measurement_state';
 import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
@@ -144,6 +147,7 @@ export function BodyMeasurementPage(props: { inTab?: boolean }) {
         recordedDays={days}
         rangeStart={null}
         rangeEnd={null}
+        onMonthShown={(month) => comparison.add(new ComparisonToolMonthShownEvent(month))}
         onApply={(startDate, endDate) =>
           void locator
             .get(AppNavigator)

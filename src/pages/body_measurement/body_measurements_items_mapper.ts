@@ -3,7 +3,9 @@ import { BodyParameterType, BodyParameterTypeX, bodyParameterTypes } from '../..
 import { UserSex, UserSexExt } from '../../enums/user_settings';
 import { BodyParameterItem } from '../../models/body_measurement/body_parameter_item';
 import type { PersonalDetails } from '../../models/user/personal_details';
+import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
 import { DateUtility } from '../../utils/date_utils';
+import type { MeasurementUnits } from '../../utils/units/measurement_units';
 
 const NON_PARAMETER_KEYS = [
   'deviceTime',
@@ -77,4 +79,14 @@ export function rangesOf(
   if (BodyParameterTypeX.rangesCount(type) === 0) return [];
   const { sex, age, weight: kg, height } = rangeInputs(personalDetails, weight);
   return BodyParameterTypeX.getRanges(type, sex, age, kg, height);
+}
+
+/**
+ * The text of an item's value. A weight of 0 is no weighing at all (a member who has none yet): "-", as
+ * for the other parameters, rather than "0.0 kg".
+ */
+export function itemValueText(item: BodyParameterItem, units: MeasurementUnits): string {
+  if (typeof item.value === 'string') return item.value;
+  if (item.type === BodyParameterType.weight && item.value === 0) return '-';
+  return Fmt.getFormattedValue(item.type, units, item.value);
 }

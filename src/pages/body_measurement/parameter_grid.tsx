@@ -4,7 +4,7 @@ import type { BodyParameterItem } from '../../models/body_measurement/body_param
 import type { PersonalDetails } from '../../models/user/personal_details';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
-import { rangesOf } from './body_measurements_items_mapper';
+import { itemValueText, rangesOf } from './body_measurements_items_mapper';
 
 const rangeKeys = ['low', 'standard', 'high', 'very_high'].map((k) => `body_measurements_range_${k}`);
 
@@ -57,11 +57,7 @@ export function ParameterGrid(props: ParameterGridProps) {
             onClick={() => props.onSelected(i)}
           >
             <span className="bm-card-title">{tr(Fmt.bodyParameterNameKey(item.type))}</span>
-            <span className="bm-card-value">
-              {typeof item.value === 'string'
-                ? item.value
-                : Fmt.getFormattedValue(item.type, props.units, item.value)}
-            </span>
+            <span className="bm-card-value">{itemValueText(item, props.units)}</span>
             <span className="bm-card-title">{range}</span>
           </button>
         );

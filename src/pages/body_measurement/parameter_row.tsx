@@ -8,7 +8,7 @@ import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_pa
 import { BodyParameterItemColors } from '../../utils/body_parameters/range_colors';
 import { BodyParameterTypeX } from '../../enums/body_parameter_type';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
-import { rangesOf } from './body_measurements_items_mapper';
+import { itemValueText, rangesOf } from './body_measurements_items_mapper';
 
 export interface ParameterRowProps {
   item: BodyParameterItem;
@@ -23,8 +23,7 @@ export interface ParameterRowProps {
 /** One expandable parameter: icon, name, value in its band colour; opened, its range bar and description. */
 export function ParameterRow({ item, units, personalDetails, weight, onTap, ranges }: ParameterRowProps) {
   const available = item.value !== 'n/a';
-  const text =
-    typeof item.value === 'string' ? item.value : Fmt.getFormattedValue(item.type, units, item.value);
+  const text = itemValueText(item, units);
   const bands =
     ranges ??
     (BodyParameterTypeX.rangesCount(item.type) === 0 ? [] : rangesOf(item.type, personalDetails, weight));

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
 import { PrimaryButton } from '../../components/buttons/primary_button';
+import { CircularProgressIndicator } from '../../components/loaders/circular_progress_indicator';
 import { showOverlay } from '../../components/overlay/overlay_store';
 import { kButtonsSmall, kFootnote, textStyleToCss } from '../../constants/app_styles';
 import { kSheetBarrierColor } from '../../components/sheets/modal_bottom_sheet';
@@ -52,10 +53,35 @@ export async function _showSignInDialog({ signIn = false }: { signIn?: boolean }
 const liveSessions = new Set<SignInSheetSession>();
 
 /**
+ * The first tap on the preview's buttons, which the welcome screen of the app answers when it replaces
+ * the preview: a tap made before the rest of the app has loaded is not lost.
+ */
+let tapBeforeTheApp: { signIn: boolean } | undefined;
+
+/** Forgets a kept tap (tests). */
+export function forgetTapBeforeTheApp(): void {
+  tapBeforeTheApp = undefined;
+}
+
+/**
  * The welcome pages and the two ways in, for a user who is not signed in. As a preview (painted before
- * the app's services have started) it looks the same and its buttons wait.
+ * the app's services have started) it looks the same; its first tap shows that it is under way and the
+ * sheet opens as soon as the app is there.
  */
 export function SignInScreen({ preview = false }: { preview?: boolean }) {
+  const [waiting, setWaiting] = useState<{ signIn: boolean } | undefined>(undefined);
+  useEffect(() => {
+    if (preview || !tapBeforeTheApp) return;
+    const tap = tapBeforeTheApp;
+    tapBeforeTheApp = undefined;
+    void _showSignInDialog(tap);
+  }, [preview]);
+  const open = (signIn: boolean) => {
+    if (!preview) return void _showSignInDialog({ signIn });
+    if (tapBeforeTheApp) return;
+    tapBeforeTheApp = { signIn };
+    setWaiting({ signIn });
+  };
   // The sheet belongs to the screen: when the main screen replaces it, the sheet goes too.
   useEffect(
     () => () => {
@@ -85,13 +111,14 @@ export function SignInScreen({ preview = false }: { preview?: boolean }) {
           text={tr('sign_up')}
           fontWeight={700}
           viewKey="__signUpButton__"
-          onTap={preview ? undefined : () => void _showSignInDialog({ signIn: false })}
+          isLoading={waiting?.signIn === false}
+          onTap={() => open(false)}
         />
         <div
           role="button"
-          tabIndex={preview ? -1 : 0}
-          aria-disabled={preview || undefined}
-          onClick={preview ? undefined : () => void _showSignInDialog({ signIn: true })}
+          tabIndex={0}
+          aria-busy={waiting?.signIn === true || undefined}
+          onClick={() => open(true)}
           style={{
             display: 'flex',
             justifyContent: 'center',
@@ -109,9 +136,26 @@ export function SignInScreen({ preview = false }: { preview?: boolean }) {
               color: '#000',
               fontSize: w(14),
               padding: `${w(8)}px ${w(4)}px`,
+              position: 'relative',
             }}
           >
-            {tr('sign_in').toUpperCase()}
+            {/* The word keeps its place under the spinner, so that nothing moves. */}
+            <span style={{ visibility: waiting?.signIn ? 'hidden' : undefined }}>
+              {tr('sign_in').toUpperCase()}
+            </span>
+            {waiting?.signIn && (
+              <span
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                }}
+              >
+                <CircularProgressIndicator size={w(16)} strokeWidth={w(2)} color={0xff000000} />
+              </span>
+            )}
           </span>
         </div>
       </div>

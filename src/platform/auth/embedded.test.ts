@@ -35,6 +35,27 @@ describe('embedded auth', () => {
     expect(reloaded?.email).toBe('kim@example.com');
   });
 
+  it('locks an address after a few wrong passwords, longer each time, across pages, until a reset', async () => {
+    vi.useFakeTimers();
+    const store = new EmbeddedCloudStore();
+    const auth = makeAuth(undefined, store);
+    await auth.createUserWithEmailAndPassword('kim@example.com', 'secret123');
+    const signIn = (password: string, client = auth) =>
+      client.signInWithEmailAndPassword('kim@example.com', password);
+    for (let i = 0; i < 5; i++)
+      await expect(signIn('guess')).rejects.toMatchObject({ code: 'wrong-password' });
+    await expect(signIn('secret123', makeAuth(undefined, store))).rejects.toMatchObject({
+      code: 'too-many-requests',
+    });
+    vi.advanceTimersByTime(60_000);
+    await expect(signIn('guess')).rejects.toMatchObject({ code: 'wrong-password' });
+    vi.advanceTimersByTime(60_000);
+    await expect(signIn('secret123')).rejects.toMatchObject({ code: 'too-many-requests' });
+    await auth.sendPasswordResetEmail('kim@example.com', 'https://links.test/');
+    await auth.confirmPasswordReset(auth.passwordResetMails[0].oobCode, 'renewed123');
+    expect((await signIn('renewed123')).user?.email).toBe('kim@example.com');
+  });
+
   it('keeps no password in clear', async () => {
     const store = new EmbeddedCloudStore();
     await makeAuth(undefined, store).createUserWithEmailAndPassword('kim@example.com', 'secret123');

@@ -11,6 +11,7 @@ import {
   type UserCredential,
 } from './index';
 import { decodeEmbeddedSocialToken, socialKey } from './embedded_social_token';
+import { afterWrongGuess, guessStateOf, isLocked, noGuesses } from './guess_limit';
 
 export interface AuthSession {
   readonly uid: string;
@@ -228,9 +229,35 @@ export class EmbeddedAuthClient extends AuthClient {
     await this.getCurrentUser();
     const found = await this.findByEmail(this.checkEmail(email));
     if (!found) throw new AuthClientError('user-not-found', 'There is no user record for this email.');
-    if (!(await this.passwordMatches(found.data, password)))
-      throw new AuthClientError('wrong-password', 'The password is invalid.');
+    await this.checkPasswordGuess(found, password);
     return { user: this.signInAs(found.account), additionalUserInfo: { isNewUser: false } };
+  }
+
+  /**
+   * A password try against the account: refused without a look while the account is locked, counted when
+   * wrong (the count and the lock are kept with the account), cleared when right.
+   */
+  private async checkPasswordGuess(
+    found: { account: Account; data: DocumentData },
+    password: string,
+  ): Promise<void> {
+    const now = this.clock.now();
+    const state = guessStateOf(found.data.passwordGuesses);
+    if (isLocked(state, now))
+      throw new AuthClientError(
+        'too-many-requests',
+        'Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
+      );
+    const path = this.path(found.account.uid);
+    if (!(await this.passwordMatches(found.data, password))) {
+      await this.accounts().setDocument(
+        path,
+        { passwordGuesses: afterWrongGuess(state, now) },
+        { merge: true },
+      );
+      throw new AuthClientError('wrong-password', 'The password is invalid.');
+    }
+    if (state) await this.accounts().setDocument(path, { passwordGuesses: noGuesses }, { merge: true });
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
@@ -333,6 +360,8 @@ export class EmbeddedAuthClient extends AuthClient {
         providerIds: [...new Set([...providerIds, 'password'])],
         resetCode: null,
         resetCodeExpires: null,
+        // A new password lifts a lock of wrong ones, as the real service does.
+        passwordGuesses: noGuesses,
       },
       { merge: true },
     );
@@ -343,8 +372,7 @@ export class EmbeddedAuthClient extends AuthClient {
     const found = await this.findByEmail(this.checkEmail(email));
     if (!found || found.account.uid !== user.uid)
       throw new AuthClientError('user-mismatch', 'The credential does not belong to the signed-in user.');
-    if (!(await this.passwordMatches(found.data, password)))
-      throw new AuthClientError('wrong-password', 'The password is invalid.');
+    await this.checkPasswordGuess(found, password);
   }
 
   async updateEmail(newEmail: string): Promise<void> {

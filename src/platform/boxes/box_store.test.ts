@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { LogLevel, setGlobalLogLevel, setLogSink } from '../../app/logger';
 import type { BoxBackend, BoxWrite } from './box_backend';
 import type { Box, BoxEvent } from './box';
+import { boxDamageReports, type BoxDamage } from './box_damage';
 import { BoxStore } from './box_store';
 import { BoxEncodeError } from './encoding';
 import { CapacitorBoxBackend } from './capacitor';
@@ -221,6 +222,9 @@ describe('BoxStore', () => {
   });
 
   it('reports an entry it cannot decode, opens without it, keeps the rest and keeps its stored bytes', async () => {
+    const reports: BoxDamage[] = [];
+    const watching = boxDamageReports.subscribe((damage) => reports.push(damage));
+    onTestFinished(() => watching.unsubscribe());
     const backend = new MemoryBoxBackend();
     const box = await (await storeOver(backend)).openBox('b');
     await box.put('good', 'yes');
@@ -237,7 +241,8 @@ describe('BoxStore', () => {
     }
     expect(reopened.get('good')).toBe('yes');
     expect(reopened.containsKey('bad')).toBe(false);
-    expect(lines.join('\n')).toMatch(/The box b: 1 of 2 stored entries could not be read.*bad/);
+    expect(lines.join('\n')).toMatch(/The box b opened without 1 of 2 entries \(bad\)/);
+    expect(reports.at(-1)).toEqual({ box: 'b', what: '1 of 2 entries (bad)' });
     expect((await backend.readAll('b')).get('bad')).toEqual(bytes(1, 0x63));
   });
 
@@ -280,6 +285,22 @@ describe('CapacitorBoxBackend', () => {
     await expect(backend.write('b', [{ kind: 'put', key: 'c', bytes: entry(4) }])).rejects.toThrow('killed');
     const read = await new CapacitorBoxBackend(native).readAll('b');
     expect([...read.keys()].sort()).toEqual(['a', 'b']);
+  });
+
+  it('sets a damaged stored box aside, reports it and opens the box empty; writes go on', async () => {
+    const native = nativeStoreStandIn();
+    await native.set({ key: 'boxes:b', value: '{"k":"AQM' });
+    const reports: BoxDamage[] = [];
+    const watching = boxDamageReports.subscribe((damage) => reports.push(damage));
+    onTestFinished(() => watching.unsubscribe());
+    const store = await storeOver(new CapacitorBoxBackend(native));
+    const box = await store.openBox('b');
+    expect(box.length).toBe(0);
+    const aside = reports.at(-1)?.setAsideAs ?? '';
+    expect(aside).toMatch(/^boxes-damaged:b:\d+$/);
+    expect((await native.get({ key: aside })).value).toBe('{"k":"AQM');
+    await box.put('after', 1);
+    expect((await (await storeOver(new CapacitorBoxBackend(native))).openBox('b')).get('after')).toBe(1);
   });
 
   it('reads entries stored one key per entry by earlier releases, and moves them on the next write', async () => {

@@ -3,6 +3,7 @@ import { appConfig } from '../../app/config';
 import type { BoxBackend } from './box_backend';
 import { AdapterRegistry } from './adapters';
 import { Box } from './box';
+import { reportBoxDamage } from './box_damage';
 import { decodeEntry, type TypeAdapter } from './encoding';
 import { IndexedDbBoxBackend } from './indexeddb';
 import { MemoryBoxBackend } from './memory';
@@ -81,8 +82,8 @@ export class BoxStore {
       }
     }
     if (unreadable.length > 0) {
-      log.error(
-        `The box ${name}: ${unreadable.length} of ${stored.size} stored entries could not be read and were left out: ${unreadable.join(', ')}`,
+      reportBoxDamage(
+        { box: name, what: `${unreadable.length} of ${stored.size} entries (${unreadable.join(', ')})` },
         firstError,
       );
     }

@@ -1,5 +1,7 @@
 import { Preferences as NativePreferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { getClock } from '../../app/clock';
 import type { BoxBackend, BoxWrite } from './box_backend';
+import { reportBoxDamage } from './box_damage';
 
 type NativeStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
@@ -9,7 +11,8 @@ type NativeStore = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
  * in base64. A write is one native call that replaces that entry, so it lands all or nothing even when the
  * app is stopped midway. Earlier releases kept one native entry per box entry under "box:" + the escaped
  * name + "/" + the key; those are read while the box has no entry of its own and removed after its first
- * write.
+ * write. A stored box that cannot be read is set aside under "boxes-damaged:" + the escaped name + ":" +
+ * the time, and the box opens without it.
  */
 export class CapacitorBoxBackend implements BoxBackend {
   readonly name = 'capacitor-preferences';
@@ -44,9 +47,26 @@ export class CapacitorBoxBackend implements BoxBackend {
     if (known) return known;
     const { value } = await this.store.get({ key: boxKeyOf(box) });
     if (value === null) this.legacy.add(box);
-    const stored = value === null ? await this.readLegacyEntries(box) : parseBox(box, value);
+    const stored =
+      value === null ? await this.readLegacyEntries(box) : await this.parseOrSetAside(box, value);
     this.boxes.set(box, stored);
     return stored;
+  }
+
+  /**
+   * The box's entries; a stored text that is not a box (damaged storage) must not stop every start: it
+   * is kept under a key of its own, reported, and the box opens empty.
+   */
+  private async parseOrSetAside(box: string, text: string): Promise<Map<string, string>> {
+    try {
+      return parseBox(box, text);
+    } catch (error) {
+      const aside = `boxes-damaged:${encodeURIComponent(box)}:${getClock().now()}`;
+      await this.store.set({ key: aside, value: text });
+      await this.store.remove({ key: boxKeyOf(box) });
+      reportBoxDamage({ box, what: 'its stored entries', setAsideAs: aside }, error);
+      return new Map();
+    }
   }
 
   private async readLegacyEntries(box: string): Promise<Map<string, string>> {

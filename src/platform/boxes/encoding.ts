@@ -43,7 +43,8 @@ const crcTable = (() => {
 /** CRC-32 (IEEE) of the bytes. */
 export function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  // An indexed loop: the array iterator costs more than the table step itself.
+  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -107,6 +108,7 @@ export function typed(typeId: number, value: unknown): TypedValue {
 const MAX_TYPE_ID = 0xffff;
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+const shortText = 64;
 
 export class BinaryWriter {
   private bytes = new Uint8Array(64);
@@ -259,7 +261,10 @@ export class BinaryReader {
         return true;
       case Tag.int: {
         this.need(8);
-        const n = Number(this.view.getBigInt64(this.offset, true));
+        // Two 32-bit halves instead of a BigInt: exact for every safe integer (all that is written as
+        // one), and rounded once like Number(BigInt) beyond.
+        const n =
+          this.view.getInt32(this.offset + 4, true) * 0x100000000 + this.view.getUint32(this.offset, true);
         this.offset += 8;
         return n;
       }
@@ -309,6 +314,16 @@ export class BinaryReader {
   private readText(): string {
     const length = this.readUint32();
     this.need(length);
+    // Short ASCII texts (most keys and values) are built directly; the decoder's call costs more.
+    if (length <= shortText) {
+      const start = this.offset;
+      let ascii = true;
+      for (let i = start; i < start + length; i++) if (this.bytes[i] >= 0x80) ascii = false;
+      if (ascii) {
+        this.offset += length;
+        return String.fromCharCode.apply(null, this.bytes.subarray(start, start + length) as never);
+      }
+    }
     try {
       return utf8Decoder.decode(this.bytes.subarray(this.offset, (this.offset += length)));
     } catch {

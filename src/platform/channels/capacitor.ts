@@ -1,52 +1,35 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Observable } from 'rxjs';
-import { registerEventChannel, registerMethodChannel } from './index';
+import { registerMethodChannel, sendChannelMessage } from './index';
 
 /**
- * The native side exposes one bridge plugin that forwards calls and events by channel name, so every
- * channel of the native plugins speaks through the same two operations.
+ * The native side exposes one bridge plugin that forwards calls by channel name and sends the messages of
+ * the event streams, so every channel of the native plugins speaks through the same two operations. An
+ * event channel's streams are opened and ended by its own method calls ("listen#k", "cancel#k"), which
+ * the native plugin answers; their events come back as messages on "N#k".
  */
 interface ChannelBridgePlugin {
   invoke(options: { channel: string; method: string; args?: unknown }): Promise<{ result?: unknown }>;
-  listen(options: { channel: string; args?: unknown }): Promise<{ listenerId: string }>;
-  cancel(options: { listenerId: string }): Promise<void>;
   addListener(
-    eventName: 'channelEvent',
-    handler: (event: { listenerId: string; data?: unknown; error?: string; done?: boolean }) => void,
+    eventName: 'channelMessage',
+    handler: (message: { channel: string; event?: unknown; error?: string; done?: boolean }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
 const ChannelBridge = registerPlugin<ChannelBridgePlugin>('ChannelBridge');
+let messagesListened = false;
 
 export function registerNativeChannels(methodChannels: string[], eventChannels: string[]): void {
-  for (const channel of methodChannels) {
+  for (const channel of [...methodChannels, ...eventChannels]) {
     registerMethodChannel(channel, {
       invokeMethod: async (method, args) => (await ChannelBridge.invoke({ channel, method, args })).result,
     });
   }
-  for (const channel of eventChannels) {
-    registerEventChannel(channel, {
-      receiveBroadcastStream: (args) =>
-        new Observable((subscriber) => {
-          let listenerId: string | undefined;
-          let handle: PluginListenerHandle | undefined;
-          let cancelled = false;
-          void (async () => {
-            handle = await ChannelBridge.addListener('channelEvent', (event) => {
-              if (event.listenerId !== listenerId) return;
-              if (event.error) subscriber.error(new Error(event.error));
-              else if (event.done) subscriber.complete();
-              else subscriber.next(event.data);
-            });
-            ({ listenerId } = await ChannelBridge.listen({ channel, args }));
-            if (cancelled) await ChannelBridge.cancel({ listenerId });
-          })().catch((error) => subscriber.error(error));
-          return () => {
-            cancelled = true;
-            if (listenerId) void ChannelBridge.cancel({ listenerId });
-            void handle?.remove();
-          };
-        }),
-    });
-  }
+  if (eventChannels.length === 0 || messagesListened) return;
+  messagesListened = true;
+  void ChannelBridge.addListener('channelMessage', (message) => {
+    if (message.done) sendChannelMessage(message.channel, null);
+    else if (message.error !== undefined)
+      sendChannelMessage(message.channel, { error: new Error(message.error) });
+    else sendChannelMessage(message.channel, { event: message.event });
+  });
 }

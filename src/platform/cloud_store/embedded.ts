@@ -120,6 +120,7 @@ export class EmbeddedCloudStore extends CloudStore {
       index = new OrderedIndex(
         field,
         [...collection].map(([path, data]) => ({ path, data })),
+        collectionPath,
       );
       indexes.set(field, index);
     }

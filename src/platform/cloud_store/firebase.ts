@@ -4,6 +4,7 @@ import {
   deleteDoc,
   deleteField,
   doc,
+  documentId,
   getDoc,
   getDocs,
   initializeFirestore,
@@ -25,6 +26,7 @@ import {
 import {
   CloudFieldValue,
   CloudStore,
+  documentIdField,
   CloudStoreError,
   type CloudDocumentSnapshot,
   type CloudQuery,
@@ -73,10 +75,12 @@ function snapshot(s: DocumentSnapshot): CloudDocumentSnapshot {
   };
 }
 
+const fieldPath = (field: string) => (field === documentIdField ? documentId() : field);
+
 function constraints(q: CloudQuery): QueryConstraint[] {
   return [
-    ...(q.where ?? []).map((w) => where(w.field, w.op, w.value)),
-    ...(q.orderBy ?? []).map((o) => orderBy(o.field, o.direction ?? 'asc')),
+    ...(q.where ?? []).map((w) => where(fieldPath(w.field), w.op, w.value)),
+    ...(q.orderBy ?? []).map((o) => orderBy(fieldPath(o.field), o.direction ?? 'asc')),
     ...(q.startAfter && q.startAfter.length > 0 ? [startAfter(...q.startAfter)] : []),
     ...(q.limit !== undefined ? [limit(q.limit)] : []),
   ];

@@ -22,6 +22,12 @@ export interface WhereClause {
   readonly value: unknown;
 }
 
+/**
+ * The field that stands for a document's id in `orderBy` (after the other orders, as the last tie-break)
+ * and in the cursor of `startAfter`, as Firestore's document-id field path.
+ */
+export const documentIdField = '__name__';
+
 export interface OrderClause {
   readonly field: string;
   readonly direction?: 'asc' | 'desc';

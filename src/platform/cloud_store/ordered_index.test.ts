@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { EmbeddedCloudStore } from './embedded';
-import type { CloudQuery } from './index';
+import { documentIdField, type CloudQuery } from './index';
 import { runQuery } from './query_engine';
 
 const collection = 'users/u/records';
@@ -27,6 +27,8 @@ const queryOf = fc.record({
   direction: fc.constantFrom<'asc' | 'desc' | undefined>('asc', 'desc', undefined),
   limit: fc.option(fc.integer({ min: 1, max: 12 }), { nil: undefined }),
   startAfter: fc.option(fc.integer({ min: 0, max: 30 }), { nil: undefined }),
+  // Ordered by the document id too, with the cursor's document: a walk by a value with the id as tie-break.
+  afterId: fc.option(fc.integer({ min: 0, max: 45 }), { nil: undefined }),
 });
 
 describe('the embedded cloud store ordered by one field', () => {
@@ -39,11 +41,18 @@ describe('the embedded cloud store ordered by one field', () => {
         async (times, later, q) => {
           const docs = times.map((time, i): [string, Record<string, unknown>] => [`d${i}`, { time }]);
           const store = await storeWith(docs);
+          const byId = q.direction !== undefined && q.afterId !== undefined;
+          const orderBy = [
+            { field: 'time', direction: q.direction },
+            ...(byId ? [{ field: documentIdField, direction: q.direction }] : []),
+          ];
+          const startAfter =
+            q.startAfter === undefined ? undefined : byId ? [q.startAfter, `d${q.afterId}`] : [q.startAfter];
           const query: CloudQuery = {
             where: [{ field: 'time', op: q.op as '<', value: q.value }],
-            ...(q.direction ? { orderBy: [{ field: 'time', direction: q.direction }] } : {}),
+            ...(q.direction ? { orderBy } : {}),
             ...(q.limit ? { limit: q.limit } : {}),
-            ...(q.direction && q.startAfter !== undefined ? { startAfter: [q.startAfter] } : {}),
+            ...(q.direction && startAfter ? { startAfter } : {}),
           };
           await store.getDocuments(collection, query);
           // Writes after the first query: changed, new and deleted documents.

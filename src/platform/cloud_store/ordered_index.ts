@@ -1,4 +1,4 @@
-import type { CloudQuery, DocumentData, WhereClause } from './index';
+import { documentIdField, type CloudQuery, type DocumentData, type WhereClause } from './index';
 import { matchesClause, type StoredDocument, validateQuery } from './query_engine';
 import { compareValues, comparePaths, getField, splitFieldPath } from './values';
 
@@ -21,6 +21,8 @@ export class OrderedIndex {
   constructor(
     readonly field: string,
     documents: Iterable<StoredDocument>,
+    /** The collection's path, which a cursor's document id is read under. */
+    private readonly collectionPath = '',
   ) {
     this.parts = splitFieldPath(field);
     for (const doc of documents) {
@@ -58,7 +60,16 @@ export class OrderedIndex {
     let hi = this.entries.length;
     for (const clause of where) [lo, hi] = this.narrow(clause, lo, hi);
     const cursor = query.startAfter?.[0];
-    if (query.startAfter && query.startAfter.length > 0) {
+    if (query.startAfter && query.startAfter.length > 1) {
+      // The value and the document id: the position right after that document.
+      const at = { value: cursor, path: `${this.collectionPath}/${String(query.startAfter[1])}` };
+      if (direction === 'asc')
+        lo = Math.max(
+          lo,
+          this.search((entry) => compareEntries(entry, at) > 0),
+        );
+      else hi = Math.min(hi, this.firstAtOrAfter(at));
+    } else if (query.startAfter && query.startAfter.length > 0) {
       if (direction === 'asc') lo = Math.max(lo, this.firstAfter(cursor));
       else hi = Math.min(hi, this.firstAtOrAbove(cursor));
     }
@@ -82,7 +93,15 @@ export class OrderedIndex {
 
   private static canAnswer(query: CloudQuery, field: string): boolean {
     const orders = query.orderBy ?? [];
-    if (orders.length > 1 || (orders.length === 1 && orders[0].field !== field)) return false;
+    if (orders.length > 0 && orders[0].field !== field) return false;
+    // A second order by the document id in the same direction is the order the index keeps.
+    if (
+      orders.length > 2 ||
+      (orders.length === 2 &&
+        (orders[1].field !== documentIdField ||
+          (orders[1].direction ?? 'asc') !== (orders[0].direction ?? 'asc')))
+    )
+      return false;
     const where = query.where ?? [];
     if (!where.every((clause) => clause.field === field && rangeOps.has(clause.op))) return false;
     // Equality alone is ordered by path, which the index keeps within one value; an inequality or an

@@ -1,5 +1,6 @@
 import {
   CloudStoreError,
+  documentIdField,
   type CloudQuery,
   type DocumentData,
   type OrderClause,
@@ -64,6 +65,13 @@ function effectiveOrder(query: CloudQuery): OrderClause[] {
   return [...explicit, ...implicit];
 }
 
+/** A document's value of an order field: its id for the document-id field. */
+function orderValue(doc: StoredDocument, parts: readonly string[]): unknown {
+  if (parts.length === 1 && parts[0] === documentIdField)
+    return doc.path.slice(doc.path.lastIndexOf('/') + 1);
+  return getField(doc.data, parts);
+}
+
 export function runQuery(documents: Iterable<StoredDocument>, query: CloudQuery = {}): StoredDocument[] {
   validateQuery(query);
   const order = effectiveOrder(query);
@@ -72,11 +80,11 @@ export function runQuery(documents: Iterable<StoredDocument>, query: CloudQuery 
   const selected = [...documents].filter(
     (doc) =>
       (query.where ?? []).every((clause) => matchesClause(doc.data, clause)) &&
-      orderParts.every((parts) => getField(doc.data, parts) !== undefined),
+      orderParts.every((parts) => orderValue(doc, parts) !== undefined),
   );
   const compare = (a: StoredDocument, b: StoredDocument): number => {
     for (let i = 0; i < order.length; i++) {
-      const c = compareValues(getField(a.data, orderParts[i]), getField(b.data, orderParts[i]));
+      const c = compareValues(orderValue(a, orderParts[i]), orderValue(b, orderParts[i]));
       if (c !== 0) return order[i].direction === 'desc' ? -c : c;
     }
     const c = comparePaths(a.path, b.path);
@@ -88,7 +96,10 @@ export function runQuery(documents: Iterable<StoredDocument>, query: CloudQuery 
   if (cursor && cursor.length > 0) {
     result = result.filter((doc) => {
       for (let i = 0; i < cursor.length; i++) {
-        const c = compareValues(getField(doc.data, orderParts[i]), cursor[i]);
+        const c =
+          order[i].field === documentIdField
+            ? comparePaths(orderValue(doc, orderParts[i]) as string, String(cursor[i]))
+            : compareValues(orderValue(doc, orderParts[i]), cursor[i]);
         if (c !== 0) return order[i].direction === 'desc' ? c < 0 : c > 0;
       }
       return false;

@@ -152,6 +152,20 @@ describe('EmbeddedBackend', () => {
       });
     });
 
+    it('locks the address after a few wrong codes, whatever new codes are sent', async () => {
+      const { post, backend, wrong } = await withCode();
+      const check = (code: string) => post('checkVerificationCode', { userEmail: email, code });
+      for (let i = 0; i < 4; i++) expect((await check(wrong)).data).toMatchObject({ error_code: 1001 });
+      vi.advanceTimersByTime(verificationResendIntervalMs);
+      await post('sendVerificationEmail', { userEmail: email, isUpdateEmail: false });
+      const fresh = backend.lastVerificationCode(email)!;
+      const other = fresh === '0000' ? '1111' : '0000';
+      expect((await check(other)).data).toMatchObject({ error_code: 1002 });
+      expect((await check(fresh)).data).toMatchObject({ error_code: 1002 });
+      vi.advanceTimersByTime(60_000);
+      expect((await check(fresh)).data).toEqual({ success: true });
+    });
+
     it('spends a code once it was accepted', async () => {
       const { post, code } = await withCode();
       expect((await post('checkVerificationCode', { userEmail: email, code })).data).toEqual({

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { getClock, type Clock } from '../../app/clock';
+import { afterWrongGuess, guessStateOf, isLocked, type GuessState } from '../auth/guess_limit';
 import type { CloudStore, DocumentData } from '../cloud_store';
 import type { HttpRequestHandler } from './embedded';
 import type { HttpRequest, HttpResponse } from './index';
@@ -150,7 +151,7 @@ export class EmbeddedBackend implements HttpRequestHandler {
       }
       case 'getUserByVerificationCodeAndEmail': {
         const email = field(body, 'emailAddress');
-        if (this.tryCode(email, field(body, 'code'), true) !== undefined) return {};
+        if ((await this.tryCode(email, field(body, 'code'), true)) !== undefined) return {};
         this.codes.delete(normalEmail(email));
         const user = await this.userWhere('emailAddress', email);
         return user ? { user: await this.legacyUser(user) } : {};
@@ -166,7 +167,7 @@ export class EmbeddedBackend implements HttpRequestHandler {
         return { success: true };
       }
       case 'checkVerificationCode': {
-        const errorCode = this.tryCode(field(body, 'userEmail'), field(body, 'code'), false);
+        const errorCode = await this.tryCode(field(body, 'userEmail'), field(body, 'code'), false);
         return errorCode === undefined ? { success: true } : { success: false, error_code: errorCode };
       }
       case 'sendContactUsEmail':
@@ -194,17 +195,36 @@ export class EmbeddedBackend implements HttpRequestHandler {
    * One try of a code, counted against the same attempts whichever call makes it; undefined when it is
    * accepted, else the error code. A check spends the code for checks; fetching the account spends it.
    */
-  private tryCode(email: string, code: string, fetchingAccount: boolean): number | undefined {
-    const issued = this.codes.get(normalEmail(email));
+  private async tryCode(email: string, code: string, fetchingAccount: boolean): Promise<number | undefined> {
+    const address = normalEmail(email);
+    const now = this.clock.now();
+    const guesses = await this.codeGuesses(address);
+    if (isLocked(guesses, now)) return 1002;
+    const issued = this.codes.get(address);
     if (!issued || (issued.checked && !fetchingAccount)) return 1005;
-    if (this.clock.now() - issued.issuedAt > verificationCodeLifetimeMs) return 1000;
+    if (now - issued.issuedAt > verificationCodeLifetimeMs) return 1000;
     if (issued.attempts >= maxVerificationAttempts) return 1002;
     if (issued.code !== code.trim()) {
       issued.attempts++;
-      return issued.attempts >= maxVerificationAttempts ? 1002 : 1001;
+      const next = afterWrongGuess(guesses, now);
+      await this.store().setDocument(this.guessPath(address), { ...next });
+      return issued.attempts >= maxVerificationAttempts || isLocked(next, now) ? 1002 : 1001;
     }
+    if (guesses) await this.store().deleteDocument(this.guessPath(address));
     issued.checked = true;
     return undefined;
+  }
+
+  /**
+   * The wrong codes tried for an address, across the codes sent to it (a new code gives no new tries),
+   * kept in the store so that a reload does not clear them either.
+   */
+  private async codeGuesses(address: string): Promise<GuessState | undefined> {
+    return guessStateOf((await this.store().getDocument(this.guessPath(address))).data());
+  }
+
+  private guessPath(address: string): string {
+    return `embeddedBackendCodeGuesses/${encodeURIComponent(address)}`;
   }
 
   private maySend(email: string): boolean {

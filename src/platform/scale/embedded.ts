@@ -34,6 +34,9 @@ export interface ScaleCall {
 }
 
 /** Timings of the scripted link and weighing (milliseconds). */
+/** The performance mark set as a simulated weighing's result is sent. */
+export const simulatedScaleResultMark = 'simulated-scale-result';
+
 export const SIMULATION_TIMING = {
   linkStep: 300,
   reading: 250,
@@ -159,6 +162,8 @@ export class SimulatedScale {
     this.script(weightKg, (at) => {
       this.afterInScript(at, () => this.emitStatus(CODES[this.platform].measuringStarted));
       this.afterInScript(at + SIMULATION_TIMING.resultAfterStart, () => {
+        // A user-timing mark, so that traces and the browser benches see when the result left the scale.
+        performance.mark(simulatedScaleResultMark);
         this.emit(ScaleChannels.fatData, {
           weight: Math.round(weightKg * 10),
           ...(composition ?? plausibleComposition(weightKg, this.lastUser)),

@@ -53,14 +53,20 @@ describe('BaseFirestoreRemoteDataProvider', () => {
     expect((await guarded.getDocument(timePath)).exists).toBe(false);
   });
 
-  it.each<[string, Record<string, unknown> | undefined]>([
-    ['a missing update-time document', undefined],
-    ['a decimal update time', { updateTimeMillis: 12.5 }],
-    ['a text update time', { updateTimeMillis: '12' }],
-    ['no update-time field', { other: 1 }],
-  ])('gives -1 for %s', async (_name, timeDoc) => {
+  it.each<[string, Record<string, unknown> | undefined, number]>([
+    ['a missing update-time document (no cloud copy yet: no warning)', undefined, 0],
+    ['a decimal update time', { updateTimeMillis: 12.5 }, 1],
+    ['a text update time', { updateTimeMillis: '12' }, 1],
+    ['no update-time field', { other: 1 }, 1],
+  ])('gives -1 for %s', async (_name, timeDoc, warnings) => {
     if (timeDoc) await store.setDocument(timePath, timeDoc);
-    expect(await provider().getUpdateTimeMillis()).toBe(-1);
+    const logs = captureLogs();
+    try {
+      expect(await provider().getUpdateTimeMillis()).toBe(-1);
+      expect(logs.lines.filter((l) => l.includes('WARNING'))).toHaveLength(warnings);
+    } finally {
+      logs.restore();
+    }
   });
 
   it('gives nothing for a missing data document while its update time may still be read', async () => {

@@ -68,15 +68,18 @@ export abstract class BaseFirestoreRemoteDataProvider<
     await this.updateFields(model.toJson(), updateTime);
   }
 
+  /** The cloud copy's update time; -1 when there is none or it cannot be read. */
   async getUpdateTimeMillis(): Promise<number> {
     try {
       const snapshot = await this.updateTimeDocumentSnapshot;
-      const value = snapshot.data()?.updateTimeMillis;
-      if (typeof value !== 'number' || !Number.isInteger(value)) {
-        throw new Error(
-          snapshot.exists ? `updateTimeMillis is not an integer: ${String(value)}` : 'no update time',
-        );
+      // No cloud copy yet is a normal state (a new account, a record never pushed), asked at every fetch.
+      if (!snapshot.exists) {
+        this.logger.debug('No update time yet: no cloud copy');
+        return -1;
       }
+      const value = snapshot.data()?.updateTimeMillis;
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        throw new Error(`updateTimeMillis is not an integer: ${String(value)}`);
       this.logger.debug(`updateTimeMillis: ${value}`);
       return value;
     } catch (error) {

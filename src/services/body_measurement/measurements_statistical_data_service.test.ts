@@ -146,6 +146,33 @@ describe('MeasurementsStatisticalDataService', () => {
     });
   });
 
+  it('listeners of one member share one newest-weighing watcher; another member has its own', async () => {
+    const watchers = vi.spyOn(f.db.bodyMeasurementDao, 'listenToLatestFatData');
+    const seen: (number | undefined)[][] = [[], [], []];
+    const listen = (i: number) =>
+      f.measurements.latestFatDataStream().subscribe((r) => seen[i].push(r?.weight));
+    const first = listen(0);
+    const second = listen(1);
+    await f.measurements.saveFatData(weighing(NOW, 70, { userId: 'user-1' }));
+    await vi.waitFor(() => expect(seen[1]).toEqual([undefined, 70]));
+    expect(seen[0]).toEqual([undefined, 70]);
+    expect(watchers).toHaveBeenCalledTimes(1);
+
+    await f.preferences.setCurrentSelectedMemberId('member-2');
+    const other = listen(2);
+    await vi.waitFor(() => expect(seen[2]).toEqual([undefined]));
+    expect(watchers).toHaveBeenCalledTimes(2);
+    for (const s of [first, second, other]) s.unsubscribe();
+
+    // Once all have left the watcher ends; the next listener reads what is stored then, nothing older.
+    await f.preferences.setCurrentSelectedMemberId('user-1');
+    await f.measurements.saveFatData(weighing(NOW + 60_000, 71, { userId: 'user-1' }));
+    const late: (number | undefined)[] = [];
+    const again = f.measurements.latestFatDataStream().subscribe((r) => late.push(r?.weight));
+    await vi.waitFor(() => expect(late).toEqual([71]));
+    again.unsubscribe();
+  });
+
   it('day queries: newest first for a given day, oldest first for today, the next midnight included', async () => {
     const day = new Date(2024, 2, 10).getTime();
     for (const t of [day + 3600_000, day + 7200_000, day + 24 * 3600_000])

@@ -5,7 +5,7 @@ import type { InfantDetailsDao } from '../../db/dao/infant_details_dao';
 import type { BodyMeasurementDao } from '../../db/dao/body_measurements/body_measurement_dao';
 import { OrderingMode } from '../../db';
 import { FatData } from '../../models/body_measurement/fat_data';
-import type { Observable } from 'rxjs';
+import { defer, shareReplay, type Observable } from 'rxjs';
 import { PullDataType } from '../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import type { SyncableDao } from '../sync/syncable_dao';
@@ -34,6 +34,8 @@ const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
 /** Every body measurement of the account holder, the family members and the infants goes through here. */
 export class MeasurementsStatisticalDataService extends SyncableDataService<FatData> {
   private readonly time: Clock;
+  // One watcher of the newest weighing per member, shared by every screen that follows it.
+  private readonly newestByMember = new Map<string, Observable<FatData | null>>();
 
   constructor(private readonly services: MeasurementsServiceDependencies) {
     super({ ...services, pullDataType: PullDataType.fatData, logger: log });
@@ -214,6 +216,22 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
     return this.dao.fetchAllFatData();
   }
 
+  /** Every weighing of the selected member, oldest first, with its time and body parameters only. */
+  fetchFatDataSeries(): Promise<FatData[]> {
+    return this.dao.fetchFatDataSeries();
+  }
+
+  /** The selected member's newest weighings, newest first. */
+  fetchNewestFatData(count: number): Promise<FatData[]> {
+    return this.dao.fetchLatestFatData({ count });
+  }
+
+  /** The local midnights of the days from `from` to `to` on which the selected member weighed. */
+  fetchDaysWithData(from: number, to: number): Promise<number[]> {
+    const dao = this.dao;
+    return dao.getActivityDays(from, to, dao.currentMemberId());
+  }
+
   async getLatestDailyData(from: number, to: number): Promise<FatData[]> {
     const userId = await this.userId;
     return userId ? this.dao.getLatestDailyData(from, to, userId) : [];
@@ -224,8 +242,23 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
     return userId ? this.dao.getActivityDays(from, to, userId) : [];
   }
 
-  /** The newest row, or null, at once and after each change of the table. */
+  /**
+   * The selected member's newest weighing, or null, at once and after each change of it. The member is
+   * the one selected when the stream is listened to; listeners of one member share one watcher, which
+   * ends when the last of them leaves.
+   */
   latestFatDataStream(): Observable<FatData | null> {
-    return this.dao.listenToLatestFatData();
+    return defer(() => {
+      const dao = this.dao;
+      const member = dao.currentMemberId();
+      let newest = this.newestByMember.get(member);
+      if (!newest) {
+        newest = dao
+          .listenToLatestFatData({ userId: member })
+          .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+        this.newestByMember.set(member, newest);
+      }
+      return newest;
+    });
   }
 }

@@ -83,7 +83,11 @@ export class RemoteMeasurementsDataProvider extends FirestoreSyncableRemoteProvi
     if (!user) return false;
     const path = `${user}/${this.collectionName}/${RemoteMeasurementsDataProvider.documentIdOf(userId, deviceTime)}`;
     if (!(await this.firestore.getDocument(path)).exists) return false;
-    await this.firestore.batch().set(path, fields, { merge: true }).commit();
+    // Stamped as a push, so the other phones' pulls take the change in.
+    await this.firestore
+      .batch()
+      .set(path, { ...fields, fsRecordTs: this.clock.now() }, { merge: true })
+      .commit();
     return true;
   }
 }

@@ -121,6 +121,12 @@ export class ConnectedAppsActionsProvider {
     await this.daos.actionsDao().deleteActionsWithDataIds(ids);
   }
 
+  /** Removes the entries that failed `maxPushAttempts` times: nothing would try them again. */
+  async removeExhausted(): Promise<void> {
+    const ids = await this.daos.actionsDao().fetchExhaustedDataIds(maxPushAttempts);
+    if (ids.length > 0) await this.removeDataWithIds(ids);
+  }
+
   /** One more failed attempt; after `maxPushAttempts` the entry is no longer read back. */
   async updateAsFailPushDataWithIds(ids: readonly number[]): Promise<void> {
     await this.daos.actionsDao().addFailedAttemptWithDataIds(ids);

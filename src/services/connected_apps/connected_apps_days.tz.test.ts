@@ -4,7 +4,8 @@ import {
   ConnectedAppsPullTimeRanges,
 } from '../../models/connected_apps/connected_apps_pull_time_ranges';
 import { DateTimeRange } from '../../utils/time_utils';
-import { ConnectedAppsDataService, widenedSleepSpan } from './connected_apps_service';
+import { widenedSleepSpan } from './connected_apps_pull';
+import { ConnectedAppsPush } from './connected_apps_push';
 
 // 31 March 2024: clocks go forward in Berlin, so that local day lasts 23 hours there.
 const springMidnight = new Date(2024, 2, 31).getTime();
@@ -14,8 +15,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('days of the connected-apps pull', () => {
   it('gives the oldest accepted write time 93 days back', () => {
-    const service = new ConnectedAppsDataService({} as never);
-    expect(service._getMinCorrectTime()).toBe(Date.UTC(2023, 11, 29, 12));
+    expect(new ConnectedAppsPush({} as never).minCorrectTime()).toBe(Date.UTC(2023, 11, 29, 12));
   });
 
   it('ends the day span 24 hours after local midnight, not at the next midnight', () => {

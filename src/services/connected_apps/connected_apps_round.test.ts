@@ -110,6 +110,33 @@ const heartRate = (time: number, value: number) =>
   });
 const queued = () => fx.db.kysely.selectFrom('connected_apps_actions_table').selectAll().execute();
 
+describe('a span with nothing in it, read through the package', () => {
+  const rangesOf = () => JSON.parse(fx.preferences.getConnectedAppsPullTimeRanges('u1', 0)!);
+  const openSinceYesterday = JSON.stringify({ ranges: [{ startTime: at(14, 10), endTime: -1 }] });
+
+  it('counts as read: the open span moves on to today', async () => {
+    await service.start();
+    await service.connect(ConnectedAppType.googleFit, false);
+    await settle();
+    await fx.preferences.setConnectedAppsPullTimeRanges('u1', 0, openSinceYesterday);
+    vi.setSystemTime(now + 120_000);
+    await service.pull();
+    expect(rangesOf()).toEqual({ ranges: [{ startTime: at(15, 0), endTime: -1 }] });
+  });
+
+  it('unlike reads refused for want of permission, which keep the span to read again', async () => {
+    await service.start();
+    await service.connect(ConnectedAppType.googleFit, false);
+    await settle();
+    store.revoke(...store.snapshot().granted);
+    store.permissionAnswer = 'none';
+    await fx.preferences.setConnectedAppsPullTimeRanges('u1', 0, openSinceYesterday);
+    vi.setSystemTime(now + 120_000);
+    await service.pull();
+    expect(rangesOf()).toEqual(JSON.parse(openSinceYesterday));
+  });
+});
+
 describe('a whole round on the embedded health store', () => {
   it('pulls, drops conflicts, pushes new records and drains what was queued offline', async () => {
     await heartRates.saveHeartRateList([heartRate(at(15, 9, 5), 64)], { fromConnectedApps: true });

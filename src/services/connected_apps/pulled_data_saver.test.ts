@@ -34,6 +34,26 @@ describe('pulled samples', () => {
     expect(reads).toEqual([[at(9), at(9) + 1]]);
   });
 
+  it('take 150,000 heart rates of five days in, compared and saved one day at a time', async () => {
+    const start = new Date(2024, 2, 10).getTime();
+    const pulled = Array.from({ length: 150_000 }, (_, i) => new HeartRateSync({ time: start + i * 3_000 }));
+    const reads: number[][] = [];
+    const batches: number[] = [];
+    await PulledDataHandler.onPullHeartRate(
+      {
+        fetchHeartRateInTimePeriod: async (end, begin) => {
+          reads.push([Number(begin), Number(end)]);
+          return [];
+        },
+        saveHeartRateList: async (records) => void batches.push(records.length),
+      },
+      pulled,
+    );
+    expect(batches.reduce((a, b) => a + b, 0)).toBe(150_000);
+    expect(batches).toEqual([28_800, 28_800, 28_800, 28_800, 28_800, 6_000]);
+    expect(reads[1]).toEqual([start + 86_400_000, start + 2 * 86_400_000 - 3_000]);
+  });
+
   it('read from 0 to now for an empty list and save nothing', async () => {
     const reads: number[][] = [];
     const saved: unknown[] = [];

@@ -34,10 +34,43 @@ interface Timed {
   readonly time?: number;
 }
 
-/** Earliest and latest time of the records (0 and now without one). */
+/**
+ * Earliest and latest time of the records (0 and now without one), in one pass: spreading 150,000 times
+ * into `Math.min` overflows the call stack.
+ */
 function timeBounds(records: readonly Timed[]): readonly [number, number] {
-  const times = records.flatMap((r) => (r.time === undefined ? [] : [r.time]));
-  return times.length === 0 ? [0, getClock().now()] : [Math.min(...times), Math.max(...times)];
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const { time } of records) {
+    if (time === undefined) continue;
+    if (time < lo) lo = time;
+    if (time > hi) hi = time;
+  }
+  return lo > hi ? [0, getClock().now()] : [lo, hi];
+}
+
+/**
+ * The records by local day, days in the order first met, so that a pull of months is compared with the
+ * stored samples and saved one day at a time. Records without a time go with the last day; with no
+ * timed record there is one window of them all.
+ */
+function dayWindows<T extends Timed>(records: readonly T[]): T[][] {
+  const days = new Map<number, T[]>();
+  const untimed: T[] = [];
+  for (const record of records) {
+    if (record.time === undefined) {
+      untimed.push(record);
+      continue;
+    }
+    const day = new Date(record.time).setHours(0, 0, 0, 0);
+    let list = days.get(day);
+    if (!list) days.set(day, (list = []));
+    list.push(record);
+  }
+  const windows = [...days.values()];
+  if (windows.length === 0) return [untimed];
+  windows[windows.length - 1]!.push(...untimed);
+  return windows;
 }
 
 /** A pulled sample is new unless a stored one has exactly its time. */
@@ -56,28 +89,34 @@ export const PulledDataHandler = {
     service: Pick<HeartRateDataService, 'fetchHeartRateInTimePeriod' | 'saveHeartRateList'>,
     pulled: readonly HeartRateSync[],
   ): Promise<void> {
-    const [lo, hi] = timeBounds(pulled);
-    const stored = await service.fetchHeartRateInTimePeriod(hi, lo);
-    // Not handed back to the connected apps it came from.
-    await service.saveHeartRateList(newSamples(pulled, stored), { fromConnectedApps: true });
+    for (const day of dayWindows(pulled)) {
+      const [lo, hi] = timeBounds(day);
+      const stored = await service.fetchHeartRateInTimePeriod(hi, lo);
+      // Not handed back to the connected apps it came from.
+      await service.saveHeartRateList(newSamples(day, stored), { fromConnectedApps: true });
+    }
   },
 
   async onPullOxygenSaturation(
     service: Pick<BloodOxygenDataService, 'fetchBloodOxygenInTimePeriod' | 'saveBloodOxygenList'>,
     pulled: readonly Oxygen[],
   ): Promise<void> {
-    const [lo, hi] = timeBounds(pulled);
-    const stored = await service.fetchBloodOxygenInTimePeriod(lo, hi);
-    await service.saveBloodOxygenList(newSamples(pulled, stored));
+    for (const day of dayWindows(pulled)) {
+      const [lo, hi] = timeBounds(day);
+      const stored = await service.fetchBloodOxygenInTimePeriod(lo, hi);
+      await service.saveBloodOxygenList(newSamples(day, stored));
+    }
   },
 
   async onPullBodyTemperature(
     service: Pick<TemperatureService, 'fetchBodyTemperatureInTimePeriod' | 'saveTemperatureDataList'>,
     pulled: readonly TemperatureData[],
   ): Promise<void> {
-    const [lo, hi] = timeBounds(pulled);
-    const stored = await service.fetchBodyTemperatureInTimePeriod(hi, lo);
-    await service.saveTemperatureDataList(newSamples(pulled, stored));
+    for (const day of dayWindows(pulled)) {
+      const [lo, hi] = timeBounds(day);
+      const stored = await service.fetchBodyTemperatureInTimePeriod(hi, lo);
+      await service.saveTemperatureDataList(newSamples(day, stored));
+    }
   },
 
   async onPullSleep(

@@ -4,6 +4,8 @@ import { Connectivity } from '../../platform/connectivity';
 import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { ConnectedAppsTransfers } from './connected_apps_transfers';
 import { ConnectivityService } from './connectivity_service';
+import { PendingPushes } from './pending_pushes';
+import { captureLogs } from '../../test_support/log_capture';
 
 class RecordingTransfers extends ConnectedAppsTransfers {
   readonly calls: string[] = [];
@@ -73,6 +75,32 @@ describe('ConnectivityService', () => {
     connectivity.setConnection('wifi');
     await vi.advanceTimersByTimeAsync(3000);
     expect([service.connectionCode, transfers.calls]).toEqual([2, ['push', 'pull']]);
+  });
+
+  it('pushes the unpushed records when the network returns, and logs a failed push', async () => {
+    const pushes = new (class extends PendingPushes {
+      count = 0;
+      async pushPending() {
+        this.count++;
+        if (this.count === 2) throw new Error('refused');
+      }
+    })();
+    locator.registerSingleton(PendingPushes, pushes);
+    const logs = captureLogs();
+    await startOnline();
+    expect(pushes.count).toBe(1);
+    connectivity.setConnection('none');
+    connectivity.setConnection('wifi');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(pushes.count).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    connectivity.setConnection('none');
+    connectivity.setConnection('mobile');
+    await vi.advanceTimersByTimeAsync(3000);
+    logs.restore();
+    expect(pushes.count).toBe(3);
+    expect(transfers.calls).toEqual(['push', 'pull', 'push', 'pull']);
+    expect(logs.lines.filter((line) => line.includes('Pushing the unpushed records failed'))).toHaveLength(1);
   });
 
   it('keeps listening after a failed transfer', async () => {

@@ -4,6 +4,7 @@ import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import type { Connectivity, ConnectionType } from '../../platform/connectivity';
 import { ConnectedAppsTransfers } from './connected_apps_transfers';
+import { PendingPushes } from './pending_pushes';
 import { connectionCodeOf, ConnectivityUtils, isAvailableCode } from './connectivity_utils';
 
 const log = getLogger('ConnectivityService');
@@ -11,13 +12,17 @@ const log = getLogger('ConnectivityService');
 // Gives a returning network time to settle before the connected apps transfer their data.
 export const reconnectSettleMs = 3000;
 
-/** The last known network state, and the connected apps' transfers when the network comes back. */
+/**
+ * The last known network state; when the network comes back, the pushes of the rows still unpushed and
+ * the connected apps' transfers.
+ */
 export class ConnectivityService {
   private available?: boolean;
   private code = -1;
   private connectivity?: Connectivity;
   private subscription?: Subscription;
   private connectedApps?: ConnectedAppsTransfers;
+  private pendingPushes?: PendingPushes;
 
   get connectionCode(): number {
     return this.code;
@@ -32,6 +37,7 @@ export class ConnectivityService {
     this.connectedApps = locator.isRegistered(ConnectedAppsTransfers)
       ? locator.get(ConnectedAppsTransfers)
       : undefined;
+    this.pendingPushes = locator.isRegistered(PendingPushes) ? locator.get(PendingPushes) : undefined;
     this.code = -1;
     this.connectivity = ConnectivityUtils.sharedConnectivity();
     let type: ConnectionType | undefined;
@@ -58,6 +64,7 @@ export class ConnectivityService {
     this.available = undefined;
     this.connectivity = undefined;
     this.connectedApps = undefined;
+    this.pendingPushes = undefined;
   }
 
   async isInternetAvailable(): Promise<boolean> {
@@ -73,11 +80,17 @@ export class ConnectivityService {
     this.updateConnectionStatus(type);
     if (!this.available) return;
     await delay(reconnectSettleMs);
+    if (!this.available) return;
+    // The record lists' pushes run beside the connected apps' transfers; a failure of one is logged.
+    const pending = this.pendingPushes
+      ?.pushPending()
+      .catch((error: unknown) => log.error('Pushing the unpushed records failed', error));
     const connectedApps = this.connectedApps;
-    if (this.available && connectedApps) {
+    if (connectedApps) {
       await connectedApps.pushDeferredData();
       await connectedApps.pull();
     }
+    await pending;
   }
 
   private updateConnectionStatus(type: ConnectionType | undefined): void {

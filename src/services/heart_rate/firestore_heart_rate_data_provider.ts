@@ -22,12 +22,9 @@ export class FirestoreHeartRateDataProvider extends VitalRecordsProvider<HeartRa
     return record.toJson();
   }
 
-  /** Writes the new value and push mark; the time, and so the document, stays the record's. */
-  editHeartRateRecord(record: HeartRateSync): Promise<boolean> {
-    return this.updateRecordDocument(record.time, {
-      heartRate: record.heartRate ?? null,
-      fsRecordTs: record.fsRecordTs ?? null,
-    });
+  /** Writes the new value with `stamp` as its push time; the time, and so the document, stays the record's. */
+  editHeartRateRecord(record: HeartRateSync, stamp: number): Promise<boolean> {
+    return this.writeEdit(record.time, { heartRate: record.heartRate ?? null }, stamp);
   }
 
   deleteHeartRateRecord(record: HeartRateSync): Promise<boolean> {

@@ -110,6 +110,23 @@ describe('HeartRateDataService edit and delete', () => {
     expect((await cloud(at(3, 2, 8)))?.heartRate).toBe(95);
   });
 
+  it('keeps an edit unpushed when the cloud has no document for it, and the next push sends it', async () => {
+    await fx.store.deleteDocument(`users/u1/heartHealth/${at(3, 2, 8)}`);
+    await service.editHeartRateRecord(reading(at(3, 2, 8), 99, { fsRecordTs: now }));
+    expect(times(await fx.db.heartRateDao.export())).toEqual([at(3, 2, 8)]);
+    await service.push();
+    expect(await cloud(at(3, 2, 8))).toMatchObject({ heartRate: 99, fsRecordTs: now });
+  });
+
+  it('marks an edit pushed with the time the cloud took it', async () => {
+    vi.setSystemTime(now + 5000);
+    await service.editHeartRateRecord(reading(at(3, 2, 8), 91, { fsRecordTs: 1 }));
+    expect(await cloud(at(3, 2, 8))).toMatchObject({ heartRate: 91, fsRecordTs: now + 5000 });
+    expect(await fx.db.heartRateDao.export()).toEqual([]);
+    const [row] = await fx.db.customSelect('SELECT fs_record_ts FROM heart_rate_table');
+    expect(row.fs_record_ts).toBe(now + 5000);
+  });
+
   it('marks the cloud copy deleted, and another device pulls it as deleted', async () => {
     await service.saveHeartRateList([reading(at(3, 3, 8), 60)]);
     await service.push();

@@ -109,17 +109,13 @@ export class HeartRateDataService extends VitalSignDataService<
   }
 
   /**
-   * Changes the value and push mark here, then in the cloud. When the cloud write fails the reading is
-   * marked unpushed, so the next push carries the edit; the edit itself stands.
+   * Changes the value here as a change not pushed yet, then in the cloud; the row counts as pushed only once
+   * the cloud took the edit. The edit stands either way.
    */
   async editHeartRateRecord(record: HeartRateSync): Promise<boolean> {
-    await this.dao.editHeartRateRecord(record);
-    try {
-      await this.remote.editHeartRateRecord(record);
-    } catch (error) {
-      log.error(`The cloud edit of a heart rate failed; it goes with the next push: ${String(error)}`);
-      await this.dao.updatePushedEntries([record], 0);
-    }
+    await this.dao.editHeartRateRecord(record.copyWith({ fsRecordTs: 0, zqh: record.zqh }));
+    if (record.time !== undefined)
+      await this.sendStoredChange(record.time, (stamp) => this.remote.editHeartRateRecord(record, stamp));
     return true;
   }
 

@@ -1,4 +1,5 @@
-import type { DocumentData } from '../../platform/cloud_store';
+import { getClock } from '../../app/clock';
+import { CloudFieldValue, type DocumentData } from '../../platform/cloud_store';
 import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
@@ -32,21 +33,41 @@ export abstract class VitalRecordsProvider<
   }
 
   /**
-   * Merges the fields into the first document at the record's time and waits for the commit; false when
-   * the user's document or the record's document does not exist.
+   * Merges the fields into the first document at the record's time, with `stamp` as its push time (so the
+   * other phones' pulls take the change in), and waits for the commit; false when the user's document or
+   * the record's document does not exist.
    */
-  protected async updateRecordDocument(time: number | undefined, fields: DocumentData): Promise<boolean> {
+  protected async updateRecordDocument(
+    time: number | undefined,
+    fields: DocumentData,
+    stamp: number,
+  ): Promise<boolean> {
     const user = await this.userDocumentOrNull();
     if (!user || time === undefined) return false;
     const [first] = await this.firestore.getDocuments(`${user}/${this.collectionName}`, {
       where: [{ field: 'time', op: '==', value: time }],
     });
     if (!first) return false;
-    await this.firestore.batch().update(first.path, fields).commit();
+    await this.firestore
+      .batch()
+      .update(first.path, { ...fields, fsRecordTs: stamp })
+      .commit();
     return true;
   }
 
-  markDeleted(time: number | undefined): Promise<boolean> {
-    return this.updateRecordDocument(time, { [autoSyncDataDeleted]: true });
+  /**
+   * Writes an edit made here: the reading is live here, so the edit lives in the cloud too, also over a
+   * delete made meanwhile on another phone (as a push of the reading would).
+   */
+  protected writeEdit(time: number | undefined, fields: DocumentData, stamp: number): Promise<boolean> {
+    return this.updateRecordDocument(
+      time,
+      { ...fields, deleted: false, [autoSyncDataDeleted]: CloudFieldValue.delete() },
+      stamp,
+    );
+  }
+
+  markDeleted(time: number | undefined, stamp: number = getClock().now()): Promise<boolean> {
+    return this.updateRecordDocument(time, { [autoSyncDataDeleted]: true }, stamp);
   }
 }

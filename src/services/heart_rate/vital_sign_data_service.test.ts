@@ -120,6 +120,19 @@ describe.each(lists)('the $name list', (list) => {
     expect(await rowAt(fx.db, list, t)).toMatchObject({ value: 90, fs_record_ts: now, deleted: 1 });
   });
 
+  it('takes a pulled document without a push time as pushed: it spares a local change and stays here', async () => {
+    const service = list.service(fx, fx.db);
+    await list.insert(fx.db, [list.reading(t, 95)]);
+    const bare = { time: t + 1, [list.field]: 80, userId: 'u1', appVersion: '1' };
+    await fx.store.setDocument(`users/u1/${list.collection}/${t + 1}`, bare);
+    await fx.store.setDocument(`users/u1/${list.collection}/${t}`, { ...bare, time: t });
+    await service.pull();
+    expect(await rowAt(fx.db, list, t)).toMatchObject({ value: 95, fs_record_ts: 0 });
+    expect(await rowAt(fx.db, list, t + 1)).toMatchObject({ value: 80 });
+    expect((await rowAt(fx.db, list, t + 1)).fs_record_ts).not.toBe(0);
+    expect((await list.dao(fx.db).export()).map((r) => r.time)).toEqual([t]);
+  });
+
   it('pushes page by page from the table, never the whole unpushed list at once', async () => {
     const service = list.service(fx, fx.db);
     const dao = list.dao(fx.db);

@@ -49,6 +49,25 @@ export abstract class VitalSignDataService<
     return true;
   }
 
+  /**
+   * Sends a change stored locally as unpushed to its cloud document at once. The row is marked pushed only
+   * when the cloud took the change and the row still holds it; otherwise the next push carries it.
+   */
+  protected async sendStoredChange(time: number, write: (stamp: number) => Promise<boolean>): Promise<void> {
+    const stored = await this.dao.unpushedAt(time);
+    if (!stored) return;
+    const stamp = this.now.now();
+    let taken = false;
+    try {
+      taken = await write(stamp);
+    } catch (error) {
+      this.logger.error(
+        `A change went no further than this phone; it goes with the next push: ${String(error)}`,
+      );
+    }
+    if (taken) await this.dao.updatePushedEntries([stored], stamp);
+  }
+
   /** The newest row of the signed-in user, or none, again after each change. */
   protected listenLatest(listen: (userId: string) => Observable<R | undefined>): Observable<R | undefined> {
     return defer(() => from(this.userId)).pipe(

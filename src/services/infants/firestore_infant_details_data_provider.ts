@@ -1,3 +1,4 @@
+import { getClock } from '../../app/clock';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import type { CloudStore, DocumentData } from '../../platform/cloud_store';
 import { FirestoreSyncableRemoteProvider } from '../sync/firestore_syncable_remote_provider';
@@ -63,8 +64,16 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     return true;
   }
 
-  async deleteInfant(infantId: number): Promise<void> {
+  /**
+   * Marks the infant's document deleted, stamped as a push so that the other phones' pulls take the
+   * delete in (a removed document would not tell them).
+   */
+  async deleteInfant(infantId: number, stamp: number = getClock().now()): Promise<void> {
     if (!this.userId || this.userId.includes('/')) return;
-    await this.firestore.deleteDocument(`users/${this.userId}/${infantsCollection}/${String(infantId)}`);
+    await this.firestore.setDocument(
+      `users/${this.userId}/${infantsCollection}/${String(infantId)}`,
+      { infantId, deleted: true, fsRecordTs: stamp },
+      { merge: true },
+    );
   }
 }

@@ -4,6 +4,12 @@ import { InfantDetails } from '../../models/body_measurement/infant/infant_detai
 import { CloudStore } from '../../platform/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
+import { Connectivity } from '../../platform/connectivity';
+import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
+import { openDaoTestContext } from '../../test_support/test_database';
+import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
+import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { FirestoreInfantDetailsDataProvider } from './firestore_infant_details_data_provider';
 import { InfantDataService } from './infant_data_service';
 
 const infant = (infantId: number, parentId = 'u1', birthdateMillis = infantId) =>
@@ -85,7 +91,8 @@ describe('InfantDataService', () => {
     expect((await cloud.getDocument('users/u1/infantsDetails/1000')).data()?.firstName).toBe('Renamed');
 
     await service.deleteInfant(2000);
-    expect(await cloudIds(cloud)).toEqual(['1000']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await cloud.getDocument('users/u1/infantsDetails/2000')).data()?.deleted).toBe(true);
     expect(changed.values.map((i) => i?.infantId)).toEqual([1000, 2000, 1000, undefined]);
 
     await service.logout();
@@ -96,6 +103,37 @@ describe('InfantDataService', () => {
     const back = await service.fetchAllInfants();
     expect(back.map((i) => [i.infantId, i.firstName])).toEqual([[1000, 'Renamed']]);
     expect(back[0].fsRecordTs).toBeGreaterThan(0);
+  });
+
+  it('keeps a delete made offline until the cloud took it, and another phone takes it in', async () => {
+    await service.saveInfant(infant(1000));
+    await service.saveInfant(infant(2000));
+    await service.push();
+    const other = await openDaoTestContext({ userId: 'u1' });
+    const phoneB = new InfantDataService({
+      dao: () => other.db.infantDetailsDao,
+      makeRemote: (userId) =>
+        new FirestoreInfantDetailsDataProvider(userId, cloud, locator.get(LocalUserIdProvider)),
+      preferences: other.preferences,
+      localUserIdProvider: locator.get(LocalUserIdProvider),
+      remoteSyncInfo: new RemoteSyncInfoProvider(other.preferences),
+      isConnectedToNetwork: async () => true,
+    });
+    await phoneB.pull();
+
+    locator.registerSingleton(Connectivity, new EmbeddedConnectivity('none'));
+    await service.deleteInfant(2000);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await cloud.getDocument('users/u1/infantsDetails/2000')).data()?.deleted).toBe(false);
+    await app.preferences.forgetPulledTimes();
+    locator.registerSingleton(Connectivity, new EmbeddedConnectivity('wifi'));
+    await service.pull();
+    expect((await service.fetchAllInfants()).map((i) => i.infantId)).toEqual([1000]);
+    await service.push();
+    expect((await cloud.getDocument('users/u1/infantsDetails/2000')).data()?.deleted).toBe(true);
+
+    await phoneB.pull();
+    expect((await phoneB.fetchAllInfants()).map((i) => i.infantId)).toEqual([1000]);
   });
 
   it('pulls no invalid infant and pushes nothing when all are pushed', async () => {

@@ -6,6 +6,7 @@ import type { InfantDetails } from '../../models/body_measurement/infant/infant_
 import { PullDataType } from '../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import type { SyncableDao } from '../sync/syncable_dao';
+import { PendingProfileChanges } from '../profiles/pending_profile_changes';
 import type { FirestoreInfantDetailsDataProvider } from './firestore_infant_details_data_provider';
 
 const log = getLogger('InfantDataService');
@@ -14,7 +15,32 @@ export interface InfantDataServiceDeps extends SyncableDataServiceOptions {
   dao: () => InfantDetailsDao;
   /** A cloud provider fixed to the given user's collection. */
   makeRemote: (userId: string) => FirestoreInfantDetailsDataProvider;
-  preferences: Pick<Preferences, 'getUserId' | 'getCurrentSelectedInfantId' | 'setCurrentSelectedInfantId'>;
+  preferences: Pick<
+    Preferences,
+    | 'getUserId'
+    | 'getCurrentSelectedInfantId'
+    | 'setCurrentSelectedInfantId'
+    | 'getPendingProfileChanges'
+    | 'setPendingProfileChanges'
+  >;
+}
+
+/** The infants' table as the pull reaches it: an infant deleted here and not pushed yet stays deleted. */
+class InfantsSparingDeletes implements SyncableDao<InfantDetails> {
+  constructor(
+    private readonly dao: () => InfantDetailsDao,
+    private readonly pending: PendingProfileChanges,
+  ) {}
+  export(): Promise<InfantDetails[]> {
+    return this.dao().export();
+  }
+  import(infants: readonly InfantDetails[]): Promise<boolean> {
+    const deleted = this.pending.pending('deletedInfant');
+    return this.dao().import(infants.filter((i) => !deleted.has(String(i.infantId))));
+  }
+  updatePushedEntries(infants: readonly InfantDetails[], stamp: number): Promise<number> {
+    return this.dao().updatePushedEntries(infants, stamp);
+  }
 }
 
 /** The infants of the account's members, and the selected infant of each member (parent). */
@@ -23,14 +49,28 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
   private readonly changed = new Subject<InfantDetails | undefined>();
   private readonly selected = new Subject<InfantDetails | undefined>();
   private remote: FirestoreInfantDetailsDataProvider;
+  private readonly pending: PendingProfileChanges;
+  private readonly local: InfantsSparingDeletes;
 
   constructor(private readonly deps: InfantDataServiceDeps) {
     super({ ...deps, pullDataType: PullDataType.infant, logger: log });
     this.remote = deps.makeRemote(deps.preferences.getUserId() ?? '');
+    this.pending = new PendingProfileChanges(deps.preferences);
+    this.local = new InfantsSparingDeletes(deps.dao, this.pending);
   }
 
   getLocalProvider(): SyncableDao<InfantDetails> {
-    return this.deps.dao();
+    return this.local;
+  }
+
+  /** The unpushed infants, then each delete the cloud has not taken yet. */
+  override async push(): Promise<void> {
+    await super.push();
+    if (!(await this.isConnectedToNetwork)) return;
+    for (const [id, change] of this.pending.pending('deletedInfant')) {
+      await this.remote.deleteInfant(Number(id));
+      await this.pending.acknowledge('deletedInfant', id, change);
+    }
   }
 
   getRemoteProvider(): FirestoreInfantDetailsDataProvider {
@@ -115,11 +155,13 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     await this.fetchAllInfants({ parentId: record.parentId });
   }
 
+  /** Removes the infant here and keeps the delete until the cloud took it; the push is not awaited. */
   async deleteInfant(infantId: number, options: { parentId?: string } = {}): Promise<void> {
+    await this.pending.mark('deletedInfant', String(infantId));
     await this.dao.deleteInfant(infantId);
-    await this.remote.deleteInfant(infantId);
     this.changed.next(undefined);
     await this.fetchAllInfants({ parentId: options.parentId });
+    this.push().catch((error: unknown) => log.error('Pushing the infants failed', error));
   }
 
   async updateSelectedInfantWeight(weightKg: number, options: { parentId?: string } = {}): Promise<void> {

@@ -17,7 +17,9 @@ export class ImplEmailMarketingApi extends EmailMarketingApi {
       createHttpClient(locator.get(MarketingTransport).transport(), {
         baseURL: `${host.replace(/\/$/, '')}/api`,
       });
-    if (!client && locator.isRegistered(AliceService)) locator.get(AliceService).addInterceptor(this.client);
+    // The "data" parameter is the encoded event, which carries the user's e-mail address.
+    if (!client && locator.isRegistered(AliceService))
+      locator.get(AliceService).addInterceptor(this.client, { redactedParams: ['data'] });
   }
 
   async sendIdentifyEvent(payload: Readonly<Record<string, unknown>>): Promise<unknown> {

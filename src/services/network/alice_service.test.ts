@@ -81,4 +81,20 @@ describe('the HTTP inspector', () => {
     expect(call.requestHeaders['X-Request-Id']).toBe('r-1');
     expect(call.requestBody).toMatchObject({ emailAddress: 'a@b.c', errorCode: 1001, code: redacted });
   });
+  it('redacts a form-encoded body, a fragment token and an address carried inside the query', async () => {
+    const alice = new AliceService({ productionBuild: false });
+    const client = createHttpClient(transport);
+    alice.addInterceptor(client);
+    const continueUrl = encodeURIComponent('https://app.test/reset?oobCode=C9&mode=resetPassword');
+    await client.post(
+      `https://api.test/v1/token?continueUrl=${continueUrl}#id_token=T9`,
+      'grant_type=x&refresh_token=T8',
+      {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      },
+    );
+    const shown = JSON.stringify(alice.inspector!.calls[0]);
+    for (const secret of ['C9', 'T8', 'T9']) expect(shown).not.toContain(secret);
+    expect(shown).toContain('mode%3DresetPassword');
+  });
 });

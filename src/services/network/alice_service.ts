@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { getClock } from '../../app/clock';
+import { isSecretName, redacted, redactFormBody, redactText, redactUrl } from '../../app/redaction';
 
 /** One call as the inspector shows it, with the secrets already taken out. */
 export interface InspectedCall {
@@ -16,49 +17,20 @@ export interface InspectedCall {
   readonly durationMs?: number;
 }
 
-export const redacted = '[redacted]';
+export { redacted, redactUrl } from '../../app/redaction';
+
 // Kept small: the inspector is for looking at the last few calls, not a log.
 const maxCalls = 100;
 
-// Names that carry credentials: passwords, one-time and verification codes, tokens, keys, secrets.
-const secretName = /pass(word|wd)?|code|token|secret|key|auth|cookie|session|credential|signature|otp|pin$/i;
-// Codes that describe an outcome, not a credential.
-const outcomeCode = /^(error|status|response|result|country|language|currency)_?code$/i;
 const secretHeader = /^(authorization|cookie|set-cookie|proxy-authorization)$|token|key|secret|auth|session/i;
 
-function isSecretName(name: string): boolean {
-  return secretName.test(name) && !outcomeCode.test(name);
-}
-
-/** The address with the values of its secret query parameters replaced. */
-export function redactUrl(url: string): string {
-  const query = url.indexOf('?');
-  if (query < 0) return url;
-  const hash = url.indexOf('#', query);
-  const end = hash < 0 ? url.length : hash;
-  const params = url
-    .slice(query + 1, end)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      if (eq < 0) return pair;
-      let name = pair.slice(0, eq);
-      try {
-        name = decodeURIComponent(name.replace(/\+/g, ' '));
-      } catch {
-        // Not decodable: judged as written.
-      }
-      return isSecretName(name) ? `${pair.slice(0, eq)}=${encodeURIComponent(redacted)}` : pair;
-    });
-  return `${url.slice(0, query + 1)}${params.join('&')}${url.slice(end)}`;
-}
-
+/** A JSON body as its value; another text (a form-encoded body) with its secret values replaced. */
 function parse(body: unknown): unknown {
   if (typeof body !== 'string') return body;
   try {
     return JSON.parse(body) as unknown;
   } catch {
-    return body;
+    return redactFormBody(body);
   }
 }
 
@@ -69,7 +41,7 @@ export function redactBody(value: unknown): unknown {
     return Object.fromEntries(
       Object.entries(value as Record<string, unknown>).map(([key, v]) => [
         key,
-        isSecretName(key) ? redacted : redactBody(v),
+        isSecretName(key) ? redacted : typeof v === 'string' ? redactText(v) : redactBody(v),
       ]),
     );
   }
@@ -83,6 +55,10 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
     result[name] = secretHeader.test(name) ? redacted : String(value);
   }
   return result;
+}
+
+export interface InspectorOptions {
+  readonly redactedParams?: readonly string[];
 }
 
 /** Keeps the last calls of every client it is attached to, for the debug screen. */
@@ -102,13 +78,15 @@ export class HttpInspector {
     this.subject.next([]);
   }
 
-  attach(client: AxiosInstance): void {
+  /** `redactedParams`: query parameters that carry personal data, recorded without their values. */
+  attach(client: AxiosInstance, { redactedParams = [] }: InspectorOptions = {}): void {
     const started = new WeakMap<InternalAxiosRequestConfig, InspectedCall>();
+    const alsoRedacted = new Set(redactedParams);
     client.interceptors.request.use((config) => {
       const call: InspectedCall = {
         id: this.nextId++,
         method: (config.method ?? 'get').toUpperCase(),
-        url: redactUrl(client.getUri(config)),
+        url: redactUrl(client.getUri(config), alsoRedacted),
         requestHeaders: redactHeaders(config.headers.toJSON()),
         requestBody: redactBody(parse(config.data)),
         startedAt: getClock().now(),
@@ -161,7 +139,7 @@ export class AliceService {
   }
 
   /** Attaches the inspector to the client when there is one; otherwise does nothing. */
-  addInterceptor(client: AxiosInstance): void {
-    this.inspector?.attach(client);
+  addInterceptor(client: AxiosInstance, options?: InspectorOptions): void {
+    this.inspector?.attach(client, options);
   }
 }

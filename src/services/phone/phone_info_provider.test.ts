@@ -104,20 +104,20 @@ describe('PhoneInfoProvider', () => {
     expect(errors()).toEqual([expect.stringContaining('GetMac error: Error: no permission')]);
   });
 
-  it.each([
-    [
-      'a platform that is neither Android nor iOS',
-      new EmbeddedDeviceInfoReader({ macAddress: 'M' }),
-      OS.unknown,
-      'Unknown OS',
-    ],
-    ['a failing device read', new FailingDeviceReader({ macAddress: 'M' }), OS.android, 'plugin missing'],
-  ])('gives empty fields but the MAC address for %s', async (_name, reader, os, reason) => {
-    const info = await provider(reader, os).getPhoneInfo();
+  it('gives empty fields but the MAC address for a failing device read, and says so', async () => {
+    const info = await provider(new FailingDeviceReader({ macAddress: 'M' }), OS.android).getPhoneInfo();
     expect(
       info.equals(new PhoneInfo({ make: '', model: '', osVersion: '', deviceId: '', macAddress: 'M' })),
     ).toBe(true);
-    expect(errors()).toEqual([expect.stringContaining(`DeviceInfoPlugin error: Error: ${reason}`)]);
+    expect(errors()).toEqual([expect.stringContaining('DeviceInfoPlugin error: Error: plugin missing')]);
+  });
+
+  it('in a browser (neither Android nor iOS) gives the empty stamp quietly', async () => {
+    const info = await provider(new EmbeddedDeviceInfoReader({ macAddress: 'M' }), OS.unknown).getPhoneInfo();
+    expect(
+      info.equals(new PhoneInfo({ make: '', model: '', osVersion: '', deviceId: '', macAddress: 'M' })),
+    ).toBe(true);
+    expect(logs.lines.filter((l) => /ERROR|WARNING/.test(l))).toEqual([]);
   });
 });
 

@@ -57,7 +57,9 @@ export class PhoneInfoProvider extends AbstractPhoneInfoProvider {
         });
       }
       default:
-        throw new Error('Unknown OS');
+        // A browser is no phone: the stamp stays empty, as the other fields do when unknown.
+        this.logger.debug('No phone: the phone stamp is empty');
+        return new PhoneInfo({ make: '', model: '', osVersion: '', deviceId: '', macAddress });
     }
   }
 }

@@ -34,8 +34,16 @@ export class FirestoreMemberDetailsDataProvider {
 
   /** Every member document; one that cannot be read, or lacks its id or first name, is left out. */
   async export(_before?: number): Promise<MemberDetails[]> {
+    return (await this.exportAll())?.members ?? [];
+  }
+
+  /**
+   * The readable members, and the id of every member document (readable or not), so that a pull can tell
+   * a member deleted in the cloud from one it could not read. None while nobody is signed in.
+   */
+  async exportAll(): Promise<{ members: MemberDetails[]; documentIds: Set<string> } | undefined> {
     const collection = await this.collection();
-    if (!collection) return [];
+    if (!collection) return undefined;
     const docs = await this.store().getDocuments(collection);
     const members: MemberDetails[] = [];
     for (const doc of docs) {
@@ -48,7 +56,7 @@ export class FirestoreMemberDetailsDataProvider {
       }
       if (member.memberId && member.firstName) members.push(member);
     }
-    return members;
+    return { members, documentIds: new Set(docs.map((doc) => doc.id)) };
   }
 
   /** Merges every member into its document in one batch. */

@@ -4,7 +4,13 @@ import { MemberDetails } from '../../models/body_measurement/member/member_detai
 import { CloudStore } from '../../platform/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
-import { checkDocumentId } from './firestore_member_details_data_provider';
+import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { openDaoTestContext } from '../../test_support/test_database';
+import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
+import {
+  checkDocumentId,
+  FirestoreMemberDetailsDataProvider,
+} from './firestore_member_details_data_provider';
 import { ProfileLimitReachedError, ProfilesDataService } from './profiles_data_service';
 
 const member = (memberId: string, firstName = `Name ${memberId}`) =>
@@ -62,6 +68,7 @@ describe('ProfilesDataService', () => {
     expect(doc).toMatchObject({ firstName: 'Ann', startingWeight: 71, currentWeight: 60 });
 
     await service.deleteMember('m1');
+    await drain();
     expect(await service.fetchProfile('m1')).toBeUndefined();
     expect((await cloud.getDocument('users/u1/membersDetails/m1')).exists).toBe(false);
     expect(emitted.values.at(-1)).toBeUndefined();
@@ -104,6 +111,77 @@ describe('ProfilesDataService', () => {
     await service.saveProfileDetails(member('m1'));
     await service.logout();
     expect(await service.fetchAllMembers()).toEqual([]);
+  });
+
+  describe('changes the cloud has not taken yet', () => {
+    let online: boolean;
+    /** A phone of user u1 on its own database and preferences, over the same cloud store. */
+    async function phone(preferences = app.preferences, db = app.db) {
+      const users = new HiveUserIdProvider(preferences, new EmbeddedAuthClient());
+      return new ProfilesDataService({
+        dao: () => db.memberDetailsDao,
+        makeRemote: () => new FirestoreMemberDetailsDataProvider(() => cloud, users),
+        userIdProvider: users,
+        preferences,
+        isConnectedToNetwork: async () => online,
+      });
+    }
+    const names = async (s: ProfilesDataService) => (await s.fetchAllMembers()).map((m) => m.firstName);
+    const cloudNames = async () =>
+      (await cloud.getDocuments('users/u1/membersDetails')).map((d) => d.data()?.firstName);
+
+    beforeEach(async () => {
+      online = true;
+      await cloud.setDocument('users/u1/membersDetails/m1', member('m1', 'Old').toJson());
+    });
+
+    it('an edit made offline survives the next pull and reaches the cloud once online', async () => {
+      const first = await phone();
+      await first.pull();
+      online = false;
+      await first.saveProfileDetails(member('m1', 'New'));
+      await drain();
+      online = true;
+      const next = await phone();
+      await next.pull();
+      expect(await names(next)).toEqual(['New']);
+      await next.push();
+      expect(await cloudNames()).toEqual(['New']);
+      await next.pull();
+      expect(await names(next)).toEqual(['New']);
+    });
+
+    it('a member deleted offline stays deleted until the cloud took the delete', async () => {
+      const first = await phone();
+      await first.pull();
+      online = false;
+      await first.deleteMember('m1');
+      await drain();
+      online = true;
+      const next = await phone();
+      await next.pull();
+      expect(await names(next)).toEqual([]);
+      await next.push();
+      expect(await cloudNames()).toEqual([]);
+      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+    });
+
+    it('another phone takes in a delete and never pushes its stale copy of a member over a newer one', async () => {
+      const a = await phone();
+      const other = await openDaoTestContext({ userId: 'u1' });
+      const b = await phone(other.preferences, other.db);
+      await cloud.setDocument('users/u1/membersDetails/m2', member('m2', 'Two').toJson());
+      await a.pull();
+      await b.pull();
+      await a.deleteMember('m2');
+      await a.saveProfileDetails(member('m1', 'Newer'));
+      await drain();
+      await b.saveProfileDetails(member('m3', 'Three'));
+      await drain();
+      await b.pull();
+      expect((await names(b)).sort()).toEqual(['Newer', 'Three']);
+      expect((await cloudNames()).sort()).toEqual(['Newer', 'Three']);
+    });
   });
 
   it.each(['', 'a/b', '..', undefined])('refuses the document id %j', (id) => {

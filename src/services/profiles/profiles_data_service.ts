@@ -4,7 +4,9 @@ import type { Preferences } from '../../caches/preferences';
 import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { ConnectivityUtils } from '../connectivity/connectivity_utils';
 import type { FirestoreMemberDetailsDataProvider } from './firestore_member_details_data_provider';
+import { PendingProfileChanges } from './pending_profile_changes';
 
 const log = getLogger('ProfilesDataService');
 
@@ -24,7 +26,14 @@ export interface ProfilesDataServiceDeps {
   dao: () => MemberDetailsDao;
   makeRemote: () => FirestoreMemberDetailsDataProvider;
   userIdProvider: LocalUserIdProvider;
-  preferences: Pick<Preferences, 'getCurrentSelectedMemberId' | 'setCurrentSelectedMemberId'>;
+  preferences: Pick<
+    Preferences,
+    | 'getCurrentSelectedMemberId'
+    | 'setCurrentSelectedMemberId'
+    | 'getPendingProfileChanges'
+    | 'setPendingProfileChanges'
+  >;
+  isConnectedToNetwork?: () => Promise<boolean>;
 }
 
 /**
@@ -35,9 +44,15 @@ export class ProfilesDataService {
   private readonly primarySelected = new Subject<boolean>();
   private readonly selectedMember = new Subject<MemberDetails | undefined>();
   private remote: FirestoreMemberDetailsDataProvider;
+  private readonly pending: PendingProfileChanges;
+  private readonly connected: () => Promise<boolean>;
 
   constructor(private readonly deps: ProfilesDataServiceDeps) {
     this.remote = deps.makeRemote();
+    this.pending = new PendingProfileChanges(deps.preferences);
+    this.connected =
+      deps.isConnectedToNetwork ??
+      (() => ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity()));
   }
 
   /** Whether each selection chose the account holder. */
@@ -86,34 +101,85 @@ export class ProfilesDataService {
     return this.dao.fetchAllMembers();
   }
 
-  /** Stores the member and pushes every member; a new member beyond the limit is refused. */
+  /**
+   * Stores the member as a change the cloud has not taken yet and starts a push (not awaited); a new
+   * member beyond the limit is refused.
+   */
   async saveProfileDetails(member: MemberDetails): Promise<void> {
     if (!member.memberId) throw new Error('A member without an id cannot be saved');
     const stored = await this.dao.fetchAllMembers();
     const isNew = !stored.some((m) => m.memberId === member.memberId);
     // The account holder is the one profile without a row.
     if (isNew && stored.length + 1 >= numberOfProfileMembers) throw new ProfileLimitReachedError();
+    await this.pending.mark('member', member.memberId);
     await this.dao.insertMemberDetails(member);
     this.selectedMember.next(member);
-    await this.push();
+    this.pushLogged();
   }
 
+  /**
+   * Removes the member here and keeps the delete until the cloud took it, so no pull brings the member
+   * back meanwhile; the push is started, not awaited.
+   */
   async deleteMember(memberId: string): Promise<void> {
+    if (!(await this.deps.userIdProvider.getUserId())) throw new Error('Nobody is signed in');
+    await this.pending.mark('deletedMember', memberId);
     await this.dao.deleteMember(memberId);
-    await this.remote.deleteMember(memberId);
     this.selectedMember.next(await this.fetchProfile(memberId));
+    this.pushLogged();
   }
 
-  /** Cloud to local; the local write is not awaited, its failure is logged. */
+  /**
+   * Cloud to local, online only: the cloud's members replace the local ones, except a member with a
+   * change or a delete not pushed yet; a member whose document is gone from the cloud (deleted on another
+   * phone) is removed here.
+   */
   async pull(): Promise<void> {
-    const members = await this.remote.export(0);
-    this.dao.import(members).catch((error: unknown) => log.error('Storing pulled members failed', error));
+    if (!(await this.connected())) return;
+    // Taken before the cloud is read: a change the cloud takes meanwhile is in what it gives.
+    const edited = this.pending.pending('member');
+    const deleted = this.pending.pending('deletedMember');
+    const spared = (id: string | undefined) => id !== undefined && (edited.has(id) || deleted.has(id));
+    const cloud = await this.remote.exportAll();
+    if (!cloud) return;
+    await this.dao.import(cloud.members.filter((member) => !spared(member.memberId)));
+    for (const local of await this.dao.fetchAllMembers()) {
+      const id = local.memberId;
+      if (id && !cloud.documentIds.has(id) && !spared(id)) await this.dao.deleteMember(id);
+    }
   }
 
-  /** Every member to the cloud; the cloud write is not awaited, its failure is logged. */
+  /**
+   * The changes not acknowledged yet to the cloud, online only: the edited members in one batch, then
+   * each delete; each is forgotten once the cloud took it.
+   */
   async push(): Promise<void> {
-    const members = await this.dao.export();
-    this.remote.import(members).catch((error: unknown) => log.error('Pushing members failed', error));
+    if (!(await this.connected())) return;
+    const edited = this.pending.pending('member');
+    const members = (await this.dao.export()).filter((m) => m.memberId && edited.has(m.memberId));
+    let failure: { error: unknown } | undefined;
+    if (members.length > 0) {
+      try {
+        if (await this.remote.import(members))
+          for (const member of members)
+            await this.pending.acknowledge('member', member.memberId!, edited.get(member.memberId!)!);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    for (const [memberId, change] of this.pending.pending('deletedMember')) {
+      try {
+        await this.remote.deleteMember(memberId);
+        await this.pending.acknowledge('deletedMember', memberId, change);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
+  }
+
+  private pushLogged(): void {
+    this.push().catch((error: unknown) => log.error('Pushing members failed', error));
   }
 
   /** Members have no running sync to stop. */

@@ -86,9 +86,8 @@ describe('MeasurementController', () => {
     expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase.error);
   });
 
-  it('a result or a failure while gathering is dropped; a failure while measuring is an error', () => {
+  it('a failure while gathering is dropped; a failure while measuring is an error', () => {
     controller.onWeightData(70);
-    controller.onFatData(fat);
     controller.onMeasurementError();
     expect(states.every((s) => s.scalesMeasuringPhase === Phase.gathering)).toBe(true);
     controller.onMeasuringStarted();
@@ -105,6 +104,69 @@ describe('MeasurementController', () => {
     controller.onMeasuringStarted();
     vi.advanceTimersByTime(20_000);
     expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase.measuring);
+  });
+});
+
+describe('MeasurementController, a weighing from stepping on to its result', () => {
+  let states: ScalesMeasuringState[];
+  let member: string;
+  let controller: MeasurementController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const sink = new Subject<ScalesMeasuringState>();
+    states = [];
+    member = 'u1';
+    sink.subscribe((state) => states.push(state));
+    controller = new MeasurementController(sink, undefined, () => member);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const result = (weight: number, fatRate = 20) =>
+    new FatData({ weight, fatRate, deviceTime: Date.now(), scaleMacAddress: 'AA', userId: member });
+  const successes = () => states.filter((s) => s.scalesMeasuringPhase === Phase.success);
+  const weighing = (weight: number, fields: { started?: boolean; fatRate?: number } = {}) => {
+    controller.onWeightData(weight);
+    if (fields.started !== false) controller.onMeasuringStarted();
+    controller.onFatData(result(weight, fields.fatRate));
+    vi.advanceTimersByTime(3000);
+  };
+
+  it('takes a result that comes before its "measuring started" status', () => {
+    weighing(71.2, { started: false });
+    expect(successes().map((s) => s.fatData?.weight)).toEqual([71.2]);
+  });
+
+  it('gives the weighing to the member selected when the person stepped on', () => {
+    controller.onWeightData(64);
+    member = 'm2';
+    controller.onMeasuringStarted();
+    controller.onFatData(result(64));
+    expect(successes()[0]?.fatData?.userId).toBe('u1');
+  });
+
+  it('takes a result replayed by the same scale within a minute once, and a new or later one again', () => {
+    weighing(71.2);
+    weighing(71.2);
+    weighing(71.2, { fatRate: 21 });
+    vi.advanceTimersByTime(60_000);
+    weighing(71.2, { fatRate: 21 });
+    expect(successes()).toHaveLength(3);
+    expect(states.at(-1)).toEqual(ScalesMeasuringState.idle);
+  });
+
+  it.each([
+    [0, false],
+    [0.9, false],
+    [1, true],
+    [450, true],
+    [450.1, false],
+  ])('a result of %s kg is a weighing: %s', (weight, taken) => {
+    controller.onWeightData(60);
+    controller.onMeasuringStarted();
+    controller.onFatData(result(weight));
+    expect(successes().length > 0).toBe(taken);
+    expect(states.at(-1)?.scalesMeasuringPhase).toBe(taken ? Phase.success : Phase.error);
   });
 });
 

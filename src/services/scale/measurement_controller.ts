@@ -1,6 +1,6 @@
 import type { Subject } from 'rxjs';
 import { getClock, type Clock, type TimerHandle } from '../../app/clock';
-import type { FatData } from '../../models/body_measurement/fat_data';
+import { FAT_DATA_PARAMETERS, type FatData } from '../../models/body_measurement/fat_data';
 import {
   ScalesMeasuringPhase as Phase,
   ScalesMeasuringState,
@@ -10,21 +10,43 @@ import {
 export const ZERO_WEIGHT_TIMEOUT_MS = 10_000;
 /** A success or an error is shown this long before the phase returns to idle. */
 export const BACK_TO_IDLE_MS = 3000;
+/** A result equal to the last one from the same scale within this long is the same weighing replayed. */
+export const REPLAYED_RESULT_MS = 60_000;
+/** The weights a person on the scale can have; a result outside them is a failed measurement. */
+export const MIN_WEIGHT_KG = 1;
+export const MAX_WEIGHT_KG = 450;
 
-/** Turns the scale's reports during one weighing into phases, broadcast on the scale service's stream. */
+/** Whether two results of one scale hold the same values. */
+function sameResult(a: FatData, b: FatData): boolean {
+  if (a.scaleMacAddress !== b.scaleMacAddress) return false;
+  const values = (r: FatData) => r as unknown as Record<string, unknown>;
+  return FAT_DATA_PARAMETERS.every((name) => values(a)[name] === values(b)[name]);
+}
+
+/**
+ * Turns the scale's reports during one weighing into phases, broadcast on the scale service's stream. The
+ * weighing belongs to the member selected when the person stepped on (the start of gathering), not to the
+ * one selected when the result arrives.
+ */
 export class MeasurementController {
   currentState: ScalesMeasuringState = ScalesMeasuringState.idle;
   private idleTimer?: TimerHandle;
   private idleTimerRunning = false;
+  private member?: string;
+  private lastResult?: { result: FatData; at: number };
 
   constructor(
     private readonly sink: Subject<ScalesMeasuringState>,
     private readonly clock: Clock = getClock(),
+    /** The member selected now; read when gathering starts. */
+    private readonly selectedMember: () => string | undefined = () => undefined,
   ) {}
 
   onWeightData(weight: number): void {
-    if (weight !== 0 && this.phase === Phase.idle)
+    if (weight !== 0 && this.phase === Phase.idle) {
+      this.member = this.selectedMember();
       this.moveTo(new ScalesMeasuringState(Phase.gathering, weight));
+    }
     if (this.phase !== Phase.gathering) return;
     if (weight === 0) {
       // A run of zeros is timed from its first zero.
@@ -40,9 +62,31 @@ export class MeasurementController {
     this.moveTo(new ScalesMeasuringState(Phase.measuring, this.currentState.weight));
   }
 
+  /**
+   * A result while gathering or measuring (it may come before its "measuring started" status) ends the
+   * weighing: a success for the member bound at its start, or an error for a weight no person has. The
+   * same result again from the same scale within a minute (a replay after a reconnect) is dropped.
+   */
   onFatData(fatData: FatData): void {
-    if (this.phase !== Phase.measuring) return;
-    this.moveTo(new ScalesMeasuringState(Phase.success, this.currentState.weight, fatData));
+    if (this.phase !== Phase.measuring && this.phase !== Phase.gathering) return;
+    const weight = fatData.weight;
+    if (weight === undefined || !(weight >= MIN_WEIGHT_KG && weight <= MAX_WEIGHT_KG)) {
+      this.cancelIdleTimer();
+      this.moveTo(new ScalesMeasuringState(Phase.error, 0));
+      this.toIdleWithDelay();
+      return;
+    }
+    const now = this.clock.now();
+    const last = this.lastResult;
+    if (last && now - last.at < REPLAYED_RESULT_MS && sameResult(last.result, fatData)) {
+      this.cancelIdleTimer();
+      this.moveTo(ScalesMeasuringState.idle);
+      return;
+    }
+    this.lastResult = { result: fatData, at: now };
+    this.cancelIdleTimer();
+    const result = this.member === undefined ? fatData : fatData.copyWith({ userId: this.member });
+    this.moveTo(new ScalesMeasuringState(Phase.success, this.currentState.weight || weight, result));
     this.toIdleWithDelay();
   }
 

@@ -100,7 +100,9 @@ export abstract class ScaleServiceStreams {
   constructor(protected readonly deps: ScaleServiceDependencies) {
     this.plugin = deps.plugin ?? new ScalePluginWrapper();
     this.clock = deps.clock ?? getClock();
-    this.measurementController = new MeasurementController(this.measuringStateObservable, this.clock);
+    this.measurementController = new MeasurementController(this.measuringStateObservable, this.clock, () =>
+      this.deps.preferences.getCurrentSelectedMemberId(),
+    );
     const dispatcher = (name: string, debounce = 0) =>
       new AnalyticsEventDispatcher(name, deps.analytics, deps.analyticsUser, debounce, this.clock);
     this.receiveAnalytics = dispatcher('scale_receive_data', ANALYTICS_DEBOUNCE_MS);

@@ -2,10 +2,23 @@ import { getClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { Sleep } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
-import { CloudStore, type CloudDocumentSnapshot, type CloudWriteBatch } from '../../platform/cloud_store';
+import {
+  CloudStore,
+  documentIdField,
+  type CloudDocumentSnapshot,
+  type CloudWriteBatch,
+} from '../../platform/cloud_store';
+import { getLogger } from '../../app/logger';
 import { pushChunkSize } from '../sync/syncable_data_service';
-import { SyncableRemoteProvider, type PageCursor } from '../sync/syncable_remote_provider';
+import {
+  SyncableRemoteProvider,
+  type PageCursor,
+  type PageEnd,
+  type RemotePage,
+} from '../sync/syncable_remote_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+
+const log = getLogger('FirestoreSleepDataProvider');
 
 /** A cloud write batch holds at most this many writes; a chunk of nights is split into batches below it. */
 const writesPerBatch = 500;
@@ -24,6 +37,7 @@ const stageId = (index: number) => String(index).padStart(4, '0');
  */
 export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
   readonly pageSize = 2;
+  private skipped = 0;
   private readonly store?: CloudStore;
   private readonly users?: LocalUserIdProvider;
 
@@ -49,9 +63,16 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
   }
 
   async export(before: number | undefined | null, cursor: PageCursor = {}): Promise<Sleep[]> {
-    if (!before) return [];
+    return (await this.exportPage(before, cursor)).records;
+  }
+
+  override async exportPage(
+    before: number | undefined | null,
+    cursor: PageCursor = {},
+  ): Promise<RemotePage<Sleep>> {
+    if (!before) return { records: [] };
     const user = await this.userDocument();
-    if (!user) return [];
+    if (!user) return { records: [] };
     const collection = `${user.path}/sleep`;
     const docs: CloudDocumentSnapshot[] = [];
     if (cursor.afterKey !== undefined) {
@@ -70,14 +91,52 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
         })),
       );
     }
+    return this.pageOf(docs, user.userId, 'time');
+  }
+
+  override async exportPushedAfter(after: PageEnd): Promise<RemotePage<Sleep>> {
+    const user = await this.userDocument();
+    if (!user) return { records: [] };
+    const docs = await this.firestore.getDocuments(`${user.path}/sleep`, {
+      where: [{ field: 'fsRecordTs', op: '>=', value: after.time }],
+      orderBy: [{ field: 'fsRecordTs' }, { field: documentIdField }],
+      startAfter: [after.time, after.key],
+      limit: this.pageSize,
+    });
+    return this.pageOf(docs, user.userId, 'fsRecordTs');
+  }
+
+  /** Documents of nights that could not be read, since this provider was made. */
+  get skippedDocuments(): number {
+    return this.skipped;
+  }
+
+  /** The nights of `docs` with their stages; a night that cannot be read is skipped and reported. */
+  private async pageOf(
+    docs: readonly CloudDocumentSnapshot[],
+    userId: string,
+    field: 'time' | 'fsRecordTs',
+  ): Promise<RemotePage<Sleep>> {
     const nights: Sleep[] = [];
     for (const doc of docs) {
-      const stages = await this.firestore.getDocuments(`${doc.path}/sleepDetails`);
-      const items = stages.map((s) => SleepItem.fromJsonSafely(s.data()));
-      const night = Sleep.fromJsonSafely(doc.data() ?? {}, user.userId, items);
-      if (night.time) nights.push(night);
+      try {
+        const stages = await this.firestore.getDocuments(`${doc.path}/sleepDetails`);
+        const items = stages.map((s) => SleepItem.fromJsonSafely(s.data()));
+        const night = Sleep.fromJsonSafely(doc.data() ?? {}, userId, items);
+        if (night.time) nights.push(night);
+      } catch (error) {
+        // A bad night must not stop every sleep pull at its page. Its values stay out of the log.
+        this.skipped++;
+        const kind = error instanceof Error ? error.name : typeof error;
+        log.warning(`PULL: skipped malformed night sleep/${doc.id} (${kind})`);
+      }
     }
-    return nights;
+    const last = docs[docs.length - 1];
+    const at = last?.data()?.[field];
+    return {
+      records: nights,
+      end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
+    };
   }
 
   async import(nights: Sleep[]): Promise<boolean> {
@@ -116,7 +175,11 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     if (!user) return false;
     const path = `${user.path}/sleep/${night.time ?? 0}`;
     if (!(await this.firestore.getDocument(path)).exists) return false;
-    await this.firestore.batch().update(path, fields).commit();
+    // Stamped as a push, so the other phones' pulls take the change in.
+    await this.firestore
+      .batch()
+      .update(path, { ...fields, fsRecordTs: getClock().now() })
+      .commit();
     return true;
   }
 

@@ -106,6 +106,20 @@ describe('SleepDataService sync', () => {
     expect(pulled.sleep.map((s) => s.toJson())).toEqual(mine.sleep.map((s) => s.toJson()));
   });
 
+  it('skips and reports a night that cannot be read, and pulls every other one', async () => {
+    await service.saveSleepList([night(at(3, 8, 22)), night(at(3, 9, 22)), night(at(3, 10, 22))]);
+    await service.push();
+    await fx.store.updateDocument(`users/u1/sleep/${at(3, 9, 22)}`, { watchInfo: 'broken' });
+    const other = fx.openOtherDevice();
+    locator.registerSingleton(AppDatabase, other);
+    const remote = new FirestoreSleepDataProvider({ firestore: fx.store });
+    const second = new SleepDataService({ ...fx.options, dao: other.sleepDao, remote });
+    vi.setSystemTime(now + 1000);
+    await second.pull();
+    expect(times(await second.fetchAllSleep())).toEqual([at(3, 8, 22), at(3, 10, 22)]);
+    expect(remote.skippedDocuments).toBe(1);
+  });
+
   it('removes stage documents a night no longer has', async () => {
     await service.saveSleep(night(at(3, 10, 22)));
     await service.push();

@@ -1,9 +1,19 @@
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
-import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
+import {
+  CloudStore,
+  documentIdField,
+  type CloudDocumentSnapshot,
+  type DocumentData,
+} from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import type { SyncableModel } from '../../models/syncable_model';
-import { SyncableRemoteProvider, type PageCursor } from './syncable_remote_provider';
+import {
+  SyncableRemoteProvider,
+  type PageCursor,
+  type PageEnd,
+  type RemotePage,
+} from './syncable_remote_provider';
 
 export interface FirestoreSyncableRemoteProviderOptions {
   firestore?: CloudStore;
@@ -59,11 +69,15 @@ export abstract class FirestoreSyncableRemoteProvider<
   }
 
   async export(before: number | undefined, cursor: PageCursor = {}): Promise<T[]> {
-    if (!before) return [];
+    return (await this.exportPage(before, cursor)).records;
+  }
+
+  override async exportPage(before: number | undefined, cursor: PageCursor = {}): Promise<RemotePage<T>> {
+    if (!before) return { records: [] };
     const user = await this.userDocumentOrNull();
-    if (!user) return [];
+    if (!user) return { records: [] };
     const collection = `${user}/${this.collectionName}`;
-    const page: T[] = [];
+    const docs: CloudDocumentSnapshot[] = [];
     if (cursor.afterKey !== undefined) {
       const afterKey = cursor.afterKey;
       const sameTime = await this.firestore.getDocuments(collection, {
@@ -72,17 +86,40 @@ export abstract class FirestoreSyncableRemoteProvider<
       const rest = sameTime
         .filter((doc) => doc.id < afterKey)
         .sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
-      page.push(...this.records(rest.slice(0, this.pageSize)));
+      docs.push(...rest.slice(0, this.pageSize));
     }
-    if (page.length < this.pageSize) {
-      const older = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: '<', value: before }],
-        orderBy: [{ field: 'time', direction: 'desc' }],
-        limit: this.pageSize - page.length,
-      });
-      page.push(...this.records(older));
+    if (docs.length < this.pageSize) {
+      docs.push(
+        ...(await this.firestore.getDocuments(collection, {
+          where: [{ field: 'time', op: '<', value: before }],
+          orderBy: [{ field: 'time', direction: 'desc' }],
+          limit: this.pageSize - docs.length,
+        })),
+      );
     }
-    return page;
+    return this.pageOf(docs, 'time');
+  }
+
+  override async exportPushedAfter(after: PageEnd): Promise<RemotePage<T>> {
+    const user = await this.userDocumentOrNull();
+    if (!user) return { records: [] };
+    const docs = await this.firestore.getDocuments(`${user}/${this.collectionName}`, {
+      where: [{ field: 'fsRecordTs', op: '>=', value: after.time }],
+      orderBy: [{ field: 'fsRecordTs' }, { field: documentIdField }],
+      startAfter: [after.time, after.key],
+      limit: this.pageSize,
+    });
+    return this.pageOf(docs, 'fsRecordTs');
+  }
+
+  /** The readable records of `docs`, and where they end by the walk's field. */
+  private pageOf(docs: readonly CloudDocumentSnapshot[], field: 'time' | 'fsRecordTs'): RemotePage<T> {
+    const last = docs[docs.length - 1];
+    const at = last?.data()?.[field];
+    return {
+      records: this.records(docs),
+      end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
+    };
   }
 
   /** Documents that could not be read as records since this provider was made. */

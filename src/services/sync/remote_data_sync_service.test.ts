@@ -53,7 +53,7 @@ describe('RemoteDataSyncService', () => {
   afterEach(() => logs.restore());
   const errors = () => logs.lines.filter((l) => l.includes('ERROR'));
 
-  it('pulls the activity and the pull list in their order, then prefetches the blogs; pushes the push list', async () => {
+  it('pulls the activity and the pull list in their order, then prefetches the blogs; pushes every list once', async () => {
     const { sync, calls, prefetches } = setup();
     await Promise.all([sync._startToPull(), sync._startToPush()]);
     expect(calls).toEqual([
@@ -62,6 +62,9 @@ describe('RemoteDataSyncService', () => {
       'pull SleepDataService',
       'pull InfantDataService',
       'push InfantDataService',
+      'push activity',
+      'push HeartRateDataService',
+      'push SleepDataService',
     ]);
     expect(prefetches()).toBe(1);
     expect(errors()).toEqual([]);
@@ -100,6 +103,9 @@ describe('RemoteDataSyncService', () => {
       'pull SleepDataService',
       'pull InfantDataService',
       'push InfantDataService',
+      'push activity',
+      'push HeartRateDataService',
+      'push SleepDataService',
     ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetches()).toBe(1);

@@ -1,5 +1,6 @@
 import { getLogger, type Logger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
+import { PendingPushes } from '../connectivity/pending_pushes';
 import {
   RemoteSyncParticipants,
   type ActivitySync,
@@ -20,11 +21,12 @@ async function settleAll(runs: Promise<unknown>[]): Promise<{ error: unknown } |
 }
 
 /**
- * Which record lists pull and push, when, and with which error handling: everything at sign-in and at a
- * signed-in start, the watch data after a watch sync, and a stop of every transfer when the main
- * screen goes away. It owns no data; the running and cancel flags are the services' own.
+ * Which record lists pull and push, when, and with which error handling: everything at sign-in, at a
+ * signed-in start and when the network comes back, the watch data after a watch sync, and a stop of every
+ * transfer when the main screen goes away. It owns no data; the running and cancel flags are the services'
+ * own.
  */
-export class RemoteDataSyncService {
+export class RemoteDataSyncService extends PendingPushes {
   private readonly logger: Logger;
   private readonly pushList: SyncTransfer[];
   private readonly pullList: SyncTransfer[];
@@ -33,12 +35,18 @@ export class RemoteDataSyncService {
   private readonly userDetails?: () => UserDetailsFetch;
 
   constructor(participants: RemoteSyncParticipants = locator.get(RemoteSyncParticipants)) {
+    super();
     this.logger = getLogger('RemoteDataSyncService');
     this.pushList = participants.pushList();
     this.pullList = participants.pullList();
     this.activity = participants.activity?.();
     this.blog = participants.blog?.();
     this.userDetails = participants.userDetails;
+  }
+
+  /** What is still unpushed, once the network is back. */
+  pushPending(): Promise<void> {
+    return this._startToPush();
   }
 
   /** Starts the pulls, the pushes and the user-details fetch, and returns at once. */
@@ -62,8 +70,13 @@ export class RemoteDataSyncService {
     );
   }
 
+  /**
+   * Pushes every record list, so that rows a killed or failed push left unpushed go out now: the push
+   * list first, then the activity and the pull list (each once). A list with nothing unpushed writes
+   * nothing.
+   */
   async _startToPush(): Promise<void> {
-    const failure = await settleAll(this.pushList.map((s) => s.push()));
+    const failure = await settleAll(this.everyList().map((s) => s.push()));
     if (failure) {
       this.logger.error(
         `While PUSHing caught an error: ${String(failure.error)}\nStacktrace: ${stackOf(failure.error)}`,
@@ -87,6 +100,12 @@ export class RemoteDataSyncService {
   async startToPushWatchData(): Promise<void> {
     await this.activity?.push();
     for (const service of this.pullList) await service.push();
+  }
+
+  /** Every list once: the push list, the activity, the pull list. */
+  private everyList(): SyncTransfer[] {
+    const lists = [...this.pushList, ...(this.activity ? [this.activity] : []), ...this.pullList];
+    return [...new Set(lists)];
   }
 
   cancelAllSync(): void {

@@ -1,6 +1,7 @@
 import { locator } from '../../app/service_locator';
 import { Preferences } from '../../caches/preferences';
 import { PullDataTypeToString, type PullDataType } from './pull_data_type';
+import type { PageEnd } from './syncable_remote_provider';
 
 type PulledTimes = Pick<
   Preferences,
@@ -25,6 +26,10 @@ export class RemoteSyncInfoProvider {
     return `pulledKey-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static pushedKey(userId: string, type: PullDataType | undefined): string {
+    return `pushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   private static typeName(type: PullDataType | undefined): string {
     return type === undefined ? 'null' : PullDataTypeToString.nameString(type);
   }
@@ -44,6 +49,25 @@ export class RemoteSyncInfoProvider {
     const split = edge?.indexOf(':') ?? -1;
     if (edge === undefined || split < 0 || edge.slice(0, split) !== String(time)) return { time };
     return { time, key: edge.slice(split + 1) };
+  }
+
+  /**
+   * How far the pulls have read the records pushed by any phone: the push time and key of the last one
+   * read ("<time>:<key>"). None before the first pull.
+   */
+  async getPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
+    const stored = this.preferences.getPulledEdge(RemoteSyncInfoProvider.pushedKey(userId, type));
+    const split = stored?.indexOf(':') ?? -1;
+    if (stored === undefined || split < 0) return undefined;
+    const time = Number(stored.slice(0, split));
+    return Number.isFinite(time) ? { time, key: stored.slice(split + 1) } : undefined;
+  }
+
+  async setPushedSince(userId: string, type: PullDataType | undefined, end: PageEnd): Promise<void> {
+    await this.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.pushedKey(userId, type),
+      `${end.time}:${end.key}`,
+    );
   }
 
   /** Stores the key first, so a stop between the two writes leaves a key that does not match the time. */

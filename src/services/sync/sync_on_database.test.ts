@@ -156,6 +156,7 @@ describe('two devices on one cloud store', () => {
     expect(await weights(b)).toEqual({ 1000: 70, 2000: 71 });
 
     // A corrects one weighing and adds an older one; B edits while A's push is under way.
+    vi.setSystemTime(now + 1000);
     await a.ctx.db.customStatement(
       'UPDATE body_measurement_table SET weight = 71.5, fs_record_ts = 0 WHERE device_time = 2000',
     );
@@ -173,7 +174,7 @@ describe('two devices on one cloud store', () => {
     await b.service.pull();
 
     expect(await weights(a)).toEqual({ 500: 69.5, 1000: 69, 2000: 71.5, 4000: 73 });
-    expect(Object.keys(await weights(b)).sort()).toEqual(['1000', '2000', '4000', '500']);
+    expect(await weights(b)).toEqual(await weights(a));
     const documents = await store.getDocuments('users/u1/weighings', {});
     expect(documents.map((doc) => doc.id).sort()).toEqual(['1000_u1', '2000_u1', '4000_u1', '500_u1']);
     expect(Object.fromEntries(documents.map((doc) => [doc.id, doc.data()?.weight]))).toEqual({
@@ -190,6 +191,57 @@ describe('two devices on one cloud store', () => {
     await a.service.push();
     const after = (await store.getDocuments('users/u1/weighings', {})).map((doc) => [doc.id, doc.data()]);
     expect(after).toEqual(before);
+  });
+});
+
+describe('what another phone pushes after the first pull', () => {
+  it('reaches this phone: a new weighing, an edit and a delete of old ones, each once', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await weigh(a, 2000, 71);
+    await a.service.push();
+    await b.service.pull();
+
+    vi.setSystemTime(now + 60_000);
+    await weigh(a, now + 30_000, 72);
+    await a.ctx.db.customStatement(
+      'UPDATE body_measurement_table SET weight = 69, fs_record_ts = 0 WHERE device_time = 1000',
+    );
+    await a.ctx.db.customStatement(
+      'UPDATE body_measurement_table SET deleted = 1, fs_record_ts = 0 WHERE device_time = 2000',
+    );
+    await a.service.push();
+    const imported = vi.spyOn(b.ctx.db.bodyMeasurementDao, 'import');
+    await b.service.pull();
+    expect((await rows(b)).map((r) => [r.device_time, r.weight, r.deleted])).toEqual([
+      [1000, 69, 0],
+      [2000, 71, 1],
+      [now + 30_000, 72, 0],
+    ]);
+    expect(imported.mock.calls.flatMap(([page]) => page).length).toBe(3);
+    imported.mockClear();
+    await b.service.pull();
+    expect(imported).not.toHaveBeenCalled();
+  });
+
+  it('is read page by page by push time, a batch of one push time split across pages included', async () => {
+    const b = await device(store);
+    await weigh(a, 5, 70);
+    await a.service.push();
+    vi.setSystemTime(now + 500);
+    await b.service.pull();
+    await a.ctx.db.transaction(async (tx) => {
+      const bound = a.ctx.db.bodyMeasurementDao.boundTo(tx);
+      for (let i = 1; i <= 45; i++)
+        await bound.insertFatData(new FatData({ deviceTime: i * 10, weight: 70, userId: 'u1' }), 'AA', '1');
+    });
+    vi.setSystemTime(now + 1000);
+    await a.service.push();
+    const pages: number[] = [];
+    b.service.pullStream.subscribe((page) => pages.push(page.length));
+    await b.service.pull();
+    expect(pages).toEqual([20, 20, 5]);
+    expect(await rows(b)).toHaveLength(46);
   });
 });
 

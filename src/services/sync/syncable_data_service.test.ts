@@ -78,9 +78,9 @@ class ReadingsProvider extends FirestoreSyncableRemoteProvider<Reading> {
   override documentId(r: Reading) {
     return keyOf(r);
   }
-  override async export(before: number | undefined, cursor?: PageCursor) {
+  override async exportPage(before: number | undefined, cursor?: PageCursor) {
     this.asks.push([before, cursor?.afterKey]);
-    return super.export(before, cursor);
+    return super.exportPage(before, cursor);
   }
   override async import(records: Reading[]) {
     this.imports.push(records.length);
@@ -247,6 +247,24 @@ describe('SyncableDataService.pull', () => {
     expect(remote.skippedDocuments).toBe(1);
     expect(logs.lines.some((line) => line.includes('15500_x'))).toBe(true);
     expect(logs.lines.join('\n')).not.toContain('S3CRET');
+  });
+
+  it('walks past a page made only of unreadable documents', async () => {
+    const { service, local, store, putCloud } = await setup();
+    await putCloud(times(1000, 10000).map((t) => new Reading(t)));
+    const batch = store.batch();
+    for (const t of times(20_000, 50_000)) batch.set(`users/u1/readings/${t}_x`, { time: t, owner: 7 });
+    await batch.commit();
+    await service.pull();
+    expect(local.rows.size).toBe(10);
+  });
+
+  it('takes a document without a push time as pushed, never as a change of this phone', async () => {
+    const { service, local, store } = await setup();
+    await store.setDocument('users/u1/readings/1000_u1', { time: 1000, owner: 'u1' });
+    await service.pull();
+    expect(local.rows.get('1000_u1')?.fsRecordTs).not.toBe(0);
+    expect(await local.export()).toEqual([]);
   });
 
   it('leaves the last pulled time unset when the cloud is empty', async () => {

@@ -7,13 +7,16 @@ import { ConnectivityUtils } from '../connectivity/connectivity_utils';
 import { PhoneService } from '../phone/phone_service';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
-import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
+import { RemoteSyncInfoProvider, type PulledEdge } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
-import type { SyncableRemoteProvider } from './syncable_remote_provider';
+import type { PageEnd, RemotePage, SyncableRemoteProvider } from './syncable_remote_provider';
 
 /** Sorts after every document id: the cursor that reads a whole group of records of one time. */
 const lastKey = '\uffff';
+
+/** The push mark of a pulled record whose document does not say when it was pushed. */
+export const pushedAtAnUnknownTime = 1;
 
 /** A cloud write batch holds at most 500 writes. */
 export const pushChunkSize = 500;
@@ -116,8 +119,25 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     const userId = await this.userId;
     if (!userId) return;
     const remote = this.getRemoteProvider();
-    const local = this.getLocalProvider();
     const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, this.pullDataType);
+    // What other phones push from now on is read by push time. A phone that pulled before without that
+    // cursor reads every push once, as it cannot know which it has seen. A walk of the whole history (no
+    // edge yet) reads everything pushed before it starts.
+    let since = await this.remoteSyncInfo.getPushedSince(userId, this.pullDataType);
+    if ((since === undefined || edge === undefined) && remote.exportPushedAfter) {
+      since = { time: edge === undefined ? this.clock.now() : 0, key: '' };
+      await this.remoteSyncInfo.setPushedSince(userId, this.pullDataType, since);
+    }
+    if (!(await this.pullHistory(userId, edge))) return;
+    if (since !== undefined) await this.pullPushedSince(userId, since);
+  }
+
+  /**
+   * The history, backwards in time from the stored point. False when the walk stopped before its end (a
+   * cancel, or a page the local store refused).
+   */
+  private async pullHistory(userId: string, edge: PulledEdge | undefined): Promise<boolean> {
+    const remote = this.getRemoteProvider();
     let before = edge?.time ?? this.clock.now();
     // The cursor also holds the key of the last record pulled, stored with the time, so that records
     // sharing the edge time with it are read next instead of skipped, also after an interrupted pull.
@@ -125,24 +145,60 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     // row per record).
     let afterKey: string | undefined = edge === undefined ? undefined : (edge.key ?? lastKey);
     for (;;) {
-      if (this.cancelled) return;
-      const page = (await remote.export(before, { afterKey })) ?? [];
-      if (page.length === 0) return;
-      if (!(await local.import(page))) {
-        // The stored time stays before this page, so the next pull reads it again.
-        this.logger.debug(`ERROR during PULL, FAILED to write ${page.length} into the local provider!`);
-        return;
-      }
-      if (this.pullDataType !== undefined && watchPullDataTypes.has(this.pullDataType)) {
-        await this.watchInfo?.importWatchData(page);
-      }
-      this.pulled.next(page);
-      this.logger.debug(`PULL: Pulled ${page.length} records until ${new Date(before).toISOString()}`);
-      const last = page[page.length - 1];
-      before = last.time ?? 0;
-      afterKey = remote.keyOf(last);
+      if (this.cancelled) return false;
+      const page = remote.exportPage
+        ? await remote.exportPage(before, { afterKey })
+        : this.pageOf((await remote.export(before, { afterKey })) ?? []);
+      if (!page.end) return true;
+      if (!(await this.store(page.records))) return false;
+      this.logger.debug(
+        `PULL: Pulled ${page.records.length} records until ${new Date(before).toISOString()}`,
+      );
+      before = page.end.time;
+      afterKey = page.end.key;
       await this.remoteSyncInfo.updateLastPulledTime(userId, this.pullDataType, before, afterKey);
     }
+  }
+
+  /** What any phone pushed after `since`, in push order; the cursor is stored after each page. */
+  private async pullPushedSince(userId: string, since: PageEnd): Promise<void> {
+    const remote = this.getRemoteProvider();
+    let after = since;
+    for (;;) {
+      if (this.cancelled || !remote.exportPushedAfter) return;
+      const page = await remote.exportPushedAfter(after);
+      if (!page.end) return;
+      if (!(await this.store(page.records))) return;
+      this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
+      after = page.end;
+      await this.remoteSyncInfo.setPushedSince(userId, this.pullDataType, after);
+    }
+  }
+
+  /** A page of records without a walk position of its own ends at its last record. */
+  private pageOf(records: T[]): RemotePage<T> {
+    const last = records[records.length - 1];
+    const remote = this.getRemoteProvider();
+    return { records, end: last ? { time: last.time ?? 0, key: remote.keyOf(last) } : undefined };
+  }
+
+  /**
+   * Stores a pulled page; false when the local store refused it (the walk stops before it, to read it
+   * again next time). A pulled record always counts as pushed, also one whose document lacks its push
+   * time, so that it never replaces a local change or goes back to the cloud as this phone's own.
+   */
+  private async store(records: T[]): Promise<boolean> {
+    if (records.length === 0) return true;
+    for (const record of records) if (!record.fsRecordTs) record.fsRecordTs = pushedAtAnUnknownTime;
+    if (!(await this.getLocalProvider().import(records))) {
+      this.logger.debug(`ERROR during PULL, FAILED to write ${records.length} into the local provider!`);
+      return false;
+    }
+    if (this.pullDataType !== undefined && watchPullDataTypes.has(this.pullDataType)) {
+      await this.watchInfo?.importWatchData(records);
+    }
+    this.pulled.next(records);
+    return true;
   }
 
   /**

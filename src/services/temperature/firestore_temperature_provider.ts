@@ -25,12 +25,9 @@ export class FirestoreTemperatureProvider extends VitalRecordsProvider<Temperatu
     return record.toJson();
   }
 
-  /** Writes the new body temperature and push mark; the time, and so the reading, stays. */
-  editTemperature(record: TemperatureData): Promise<boolean> {
-    return this.updateRecordDocument(record.time, {
-      bodyTemperature: record.bodyTemperature ?? null,
-      fsRecordTs: record.fsRecordTs ?? null,
-    });
+  /** Writes the new body temperature with `stamp` as its push time; the time, and so the reading, stays. */
+  editTemperature(record: TemperatureData, stamp: number): Promise<boolean> {
+    return this.writeEdit(record.time, { bodyTemperature: record.bodyTemperature ?? null }, stamp);
   }
 
   deleteAutoSyncTempSoftly(record: TemperatureData): Promise<boolean> {

@@ -72,6 +72,16 @@ describe('TemperatureService', () => {
     expect((await cloudDocs()).map((d) => d.bodyTemperature)).toEqual([38]);
   });
 
+  it('keeps an edit unpushed when the cloud has no document for it, and the next push sends it', async () => {
+    await service.saveTemperatureDataList([reading(at(2, 8))]);
+    await service.push();
+    await fx.store.deleteDocument(`users/u1/temperature/${at(2, 8)}`);
+    await service.editTemperatureData(reading(at(2, 8), 38).copyWith({ fsRecordTs: now }));
+    expect(times(await fx.db.temperatureDao.export())).toEqual([at(2, 8)]);
+    await service.push();
+    expect((await cloudDocs()).map((d) => [d.bodyTemperature, d.fsRecordTs])).toEqual([[38, now]]);
+  });
+
   it('deletes in the cloud and locally; another device pulls the deletion', async () => {
     await service.saveTemperatureDataList([reading(at(2, 8)), reading(at(3, 8))]);
     await service.push();

@@ -47,21 +47,24 @@ export class TemperatureService extends SyncableDataService<TemperatureData> {
   }
 
   /**
-   * Stores the new body temperature at the reading's own time, then writes it to the cloud. When the
-   * cloud write fails the reading is marked unpushed, so the next push carries the edit.
+   * Stores the new body temperature at the reading's own time as a change not pushed yet, then writes it to
+   * the cloud; the reading counts as pushed only once the cloud took the edit and still holds it here.
    */
   async editTemperatureData(record: TemperatureData): Promise<boolean> {
-    const [stored] = await this.fetchBodyTemperatureInTimePeriod(record.time ?? 0, record.time ?? 0);
-    if (stored)
-      await this.dao.import([
-        stored.copyWith({ body: record.bodyTemperature, fsRecordTs: record.fsRecordTs }),
-      ]);
+    const time = record.time ?? 0;
+    const [stored] = await this.fetchBodyTemperatureInTimePeriod(time, time);
+    if (!stored) return true;
+    await this.dao.import([stored.copyWith({ body: record.bodyTemperature, fsRecordTs: 0 })]);
+    const edited = await this.dao.unpushedAt(time);
+    if (!edited) return true;
+    const stamp = this.now.now();
+    let taken = false;
     try {
-      await this.remote.editTemperature(record);
+      taken = await this.remote.editTemperature(record, stamp);
     } catch (error) {
       log.error(`The cloud edit of a temperature failed; it goes with the next push: ${String(error)}`);
-      await this.dao.updatePushedEntries([record], 0);
     }
+    if (taken) await this.dao.updatePushedEntries([edited], stamp);
     return true;
   }
 

@@ -14,13 +14,8 @@ import { Watch } from '../../watch_plugin/models/watch';
 import { SyncWatchProgress, SyncWatchProgressState } from '../../watch_plugin/models/sync_data';
 import { fakeWatchDeps } from '../../test_support/watch_fixture';
 import { ConnectedAppsWatchSyncData, WatchConnectedApps } from './watch_service_dependencies';
-import {
-  toOneDecimal,
-  truncateSleep,
-  WATCH_PUSH_DELAY_MS,
-  WatchService,
-  type SyncItem,
-} from './watch_service';
+import { toOneDecimal, truncateSleep } from './watch_record_import';
+import { WATCH_PUSH_DELAY_MS, WatchService, type SyncItem } from './watch_service';
 
 const device = SIMULATED_WATCHES[0]!;
 const watchData = WatchDeviceData.from(new Watch({ ...device, rssi: -58 }));

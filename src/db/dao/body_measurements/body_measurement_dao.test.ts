@@ -88,6 +88,18 @@ describe('reading measurements', () => {
     expect(await dao.fetchLatestFatData({ userId: 'nobody' })).toEqual([]);
   });
 
+  it('gives the newest two, newest first, and the series of all with the parameters of each', async () => {
+    expect(times(await dao.fetchLatestFatData({ count: 2 }))).toEqual([3000, 2000]);
+    await dao.insertFatData(weighing(2500, 80, { bmi: 24.5 }), 'MANUAL', '1');
+    await dao.deleteFatDataItem(2000);
+    const series = await dao.fetchFatDataSeries();
+    const all = await dao.fetchAllFatData();
+    expect(times(series)).toEqual([1000, 2500, 3000]);
+    for (const [i, record] of series.entries())
+      for (const name of FAT_DATA_PARAMETERS) expect(record[name]).toBe(all[i][name]);
+    expect(series[1]).toMatchObject({ weight: 80, bmi: 24.5, userId: undefined });
+  });
+
   it.each([
     ['both bounds included', 3000, 1000, undefined, [1000, 2000, 3000]],
     ['descending', 3000, 1000, OrderingMode.desc, [3000, 2000, 1000]],

@@ -6,6 +6,7 @@ import {
   type FatDataParameter,
 } from '../../../models/body_measurement/fat_data';
 import { InsertMode } from '../../executor';
+import { columnSqlName, type ColumnSqlName } from '../../schema/naming';
 import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
 import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
@@ -43,6 +44,9 @@ const selectLatestDailyData = [
   'ORDER BY t.device_time',
 ].join('\n');
 
+// The columns of the seventeen parameters, in the order of FAT_DATA_PARAMETERS.
+const seriesColumns = FAT_DATA_PARAMETERS.map(columnSqlName) as ColumnSqlName<FatDataParameter>[];
+
 function localMidnight(date: string): number {
   const [year, month, day] = date.split('-').map(Number);
   return new Date(year, month - 1, day).getTime();
@@ -56,8 +60,12 @@ function localMidnight(date: string): number {
  */
 export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDao<FatData> {
   /** The selected member, read on every call; "1" when none is selected. */
-  private _getMemberId(): string {
+  currentMemberId(): string {
     return this.db.selectedMemberId() ?? fallbackMemberId;
+  }
+
+  private _getMemberId(): string {
+    return this.currentMemberId();
   }
 
   get bodyMeasurementTable() {
@@ -108,9 +116,14 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       .where('deleted', '=', 0);
   }
 
-  async fetchLatestFatData(options: { userId?: string } = {}): Promise<FatData[]> {
+  /** The person's newest measurements that are not deleted, newest first: one unless `count` says more. */
+  async fetchLatestFatData(options: { userId?: string; count?: number } = {}): Promise<FatData[]> {
     const userId = options.userId ?? this._getMemberId();
-    return this.toRecords(await this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute());
+    const rows = await this.visibleOf(userId)
+      .orderBy('device_time', 'desc')
+      .limit(options.count ?? 1)
+      .execute();
+    return this.toRecords(rows);
   }
 
   async fetchOldestFatData(options: { userId?: string } = {}): Promise<FatData[]> {
@@ -121,6 +134,26 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
   /** The selected member's measurements that are not deleted, oldest first. */
   async fetchAllFatData(): Promise<FatData[]> {
     return this.toRecords(await this.visibleOf(this._getMemberId()).orderBy('device_time', 'asc').execute());
+  }
+
+  /**
+   * The selected member's measurements that are not deleted, oldest first, each with its device time and
+   * the seventeen body parameters only: what a chart of every measurement needs, read without the rest.
+   */
+  async fetchFatDataSeries(): Promise<FatData[]> {
+    const rows = await this.kysely
+      .selectFrom('body_measurement_table')
+      .select(['device_time', ...seriesColumns])
+      .where('user_id', '=', this._getMemberId())
+      .where('deleted', '=', 0)
+      .orderBy('device_time', 'asc')
+      .execute();
+    return rows.map((row) => {
+      const fields: { [K in FatDataParameter]?: number } = {};
+      for (let i = 0; i < FAT_DATA_PARAMETERS.length; i++)
+        fields[FAT_DATA_PARAMETERS[i]] = row[seriesColumns[i]] ?? undefined;
+      return new FatData({ ...fields, deviceTime: row.device_time });
+    });
   }
 
   /** Measurements between start and end, both included; the later bound comes first. */
@@ -139,12 +172,13 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
   }
 
   /**
-   * The selected member's newest measurement that is not deleted, or null: on listening and after every
-   * write to the table that changes it. The member is read once, when the stream is listened to.
+   * The person's (by default the selected member's) newest measurement that is not deleted, or null: on
+   * listening and after every write to the table that changes it. The member is read once, when the
+   * stream is listened to.
    */
-  listenToLatestFatData(): Observable<FatData | null> {
+  listenToLatestFatData(options: { userId?: string } = {}): Observable<FatData | null> {
     return defer(() => {
-      const userId = this._getMemberId();
+      const userId = options.userId ?? this._getMemberId();
       return this.watchRows(
         [this.bodyMeasurementTable],
         () => this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute(),

@@ -66,6 +66,16 @@ export class ConnectedAppsActionsDao extends DatabaseAccessor {
     return this._parseActionsData(rows);
   }
 
+  /** The data ids of the actions that failed `maxFailedAttempts` times: never pushed again. */
+  async fetchExhaustedDataIds(maxFailedAttempts: number): Promise<number[]> {
+    const rows = await this.kysely
+      .selectFrom('connected_apps_actions_table')
+      .select('data_id')
+      .where('status', '>=', ConnectedAppsAction.statusAfterFailures(maxFailedAttempts))
+      .execute();
+    return rows.map((row) => row.data_id);
+  }
+
   /** Counts one more failed attempt on the actions of every app that hold one of the data ids. */
   async addFailedAttemptWithDataIds(dataIds: readonly number[]): Promise<void> {
     if (dataIds.length === 0) return;

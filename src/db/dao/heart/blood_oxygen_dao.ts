@@ -8,6 +8,16 @@ export type BloodOxygenRangeOptions = Omit<VitalSignRangeOptions, 'userId'>;
 const oxygenKind: VitalSignKind<Oxygen> = {
   label: 'blood-oxygen',
   fromJson: Oxygen.fromJson,
+  make: (fields, watchInfo) =>
+    new Oxygen({
+      oxygen: fields.oxygen as number | undefined,
+      time: fields.time as number | undefined,
+      appVersion: fields.appVersion as string | undefined,
+      zqh: fields.zqh as number | undefined,
+      deleted: fields.deleted as boolean | undefined,
+      fsRecordTs: fields.fsRecordTs as number | undefined,
+      watchInfo,
+    }),
   withFields: (record, fields) => record.copyWith(fields),
   valueOf: (record) => record.oxygen,
   clamp: Oxygen.validateOx,

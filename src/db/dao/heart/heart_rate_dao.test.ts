@@ -187,3 +187,52 @@ describe('watching heart rates', () => {
     expect(times(seen[1]).sort()).toEqual([20, 30, 40]);
   });
 });
+
+describe('records made straight from the rows', () => {
+  // The record a row gave through its row record and JSON form, then with its watch: what reads must match.
+  const throughJson = (row: Record<string, unknown>, watchInfo: WatchInfo) => {
+    const r = HeartRateSync.fromJson(db.heartRateTable.map(row).toJson());
+    return new HeartRateSync({
+      heartRate: r.heartRate,
+      time: r.time,
+      appVersion: r.appVersion,
+      zqh: r.zqh,
+      phoneInfo: r.phoneInfo,
+      deleted: r.deleted,
+      fsRecordTs: r.fsRecordTs,
+      userId: r.userId,
+      watchInfo,
+    });
+  };
+
+  it('match the JSON way: a stored watch or the empty one, made once per read; deleted rows left out', async () => {
+    await dao.insertHeartRateList([record(1000, 70), record(2000, 71)]);
+    await db.customStatement(
+      "INSERT INTO heart_rate_table (time, heart_rate, fs_record_ts, zqh, app_version, watch_mac, user_id, deleted) VALUES (3000, 72, 5, 9, '2.0', 'NO:NE', 'u1', 0), (4000, 73, 0, 0, '2.0', 'AA:BB', 'u1', 1)",
+      [],
+      { updates: ['heart_rate_table'] },
+    );
+    const read = await dao.fetchHeartRateInTimeRange(0, { end: 10_000, mode: OrderingMode.asc });
+    const rows = await stored('SELECT * FROM heart_rate_table WHERE deleted = 0 ORDER BY time');
+    const expected = rows.map((row) => throughJson(row, row.watch_mac === 'AA:BB' ? watch : WatchInfo.empty));
+    expect(read).toEqual(expected);
+    expect(read.map((r) => [r.zqh, r.fsRecordTs, r.userId])).toEqual([
+      [0, 0, undefined],
+      [0, 0, undefined],
+      [9, 5, undefined],
+    ]);
+    expect(read[1].watchInfo).toBe(read[0].watchInfo);
+    expect(await dao.fetchAllHeartRate()).toEqual(expected);
+  });
+
+  it.each([
+    ['an app version', { appVersion: undefined }],
+    ['a time', { time: undefined }],
+    ['a finite rate', { heartRate: Number.NaN }],
+  ])('a list insert with a record lacking %s stores none and says why', async (_, lacking) => {
+    await expect(
+      dao.insertHeartRateList([record(1000, 70), record(2000, 71, lacking as Partial<HeartRateSync>)]),
+    ).rejects.toThrow();
+    expect(await stored('SELECT time FROM heart_rate_table')).toEqual([]);
+  });
+});

@@ -11,6 +11,16 @@ export type HeartRateRangeOptions = VitalSignRangeOptions;
 const heartRateKind: VitalSignKind<HeartRateSync> = {
   label: 'heart-rate',
   fromJson: HeartRateSync.fromJson,
+  make: (fields, watchInfo) =>
+    new HeartRateSync({
+      heartRate: fields.heartRate as number | undefined,
+      time: fields.time as number | undefined,
+      appVersion: fields.appVersion as string | undefined,
+      zqh: fields.zqh as number | undefined,
+      deleted: fields.deleted as boolean | undefined,
+      fsRecordTs: fields.fsRecordTs as number | undefined,
+      watchInfo,
+    }),
   withFields: (record, fields) => new HeartRateSync({ ...fieldsOf(record), ...fields }),
   valueOf: (record) => record.heartRate,
   clamp: HeartRateSync.validateHR,

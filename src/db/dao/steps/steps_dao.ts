@@ -196,7 +196,10 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
     });
   }
 
-  /** The unpushed rows of `export`, page by page in row order. */
+  /**
+   * The unpushed rows of `export`, page by page in time order (a user has one row per time): the cursor is
+   * the last time of a page, so each page is read from the index of unpushed rows without sorting the rest.
+   */
   async exportPage(after: number | undefined, limit: number): Promise<ExportPage<Step>> {
     const userId = await this._getUserId();
     const rows = await this.kysely
@@ -204,11 +207,11 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'steps_table.watch_mac')
       .selectAll('steps_table')
       .select(watchInfoColumns(this.db))
-      .select(sql<number>`steps_table.rowid`.as(pageRowId))
+      .select(sql.ref('steps_table.time').as(pageRowId))
       .where('steps_table.user_id', '=', userId)
       .where('steps_table.fs_record_ts', '=', 0)
-      .where(sql<number>`steps_table.rowid`, '>', after ?? 0)
-      .orderBy(sql`steps_table.rowid`)
+      .where('steps_table.time', '>', after ?? Number.MIN_SAFE_INTEGER)
+      .orderBy('steps_table.time')
       .limit(limit)
       .execute();
     const records = rows.map((row) => this._parseJoinedStepsData(row));

@@ -167,16 +167,28 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
     return trackExportedByTime(table, rows, this._parseJoinedTemperatureData(rows), table.actualTableName);
   }
 
-  /** The unpushed rows of `export`, page by page in row order. */
-  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<TemperatureData>> {
-    const rows = await this.withWatch()
-      .select(sql<number>`temperature_table.rowid`.as(pageRowId))
-      .where('temperature_table.user_id', '=', await this._getUserId())
+  /** The user's unpushed row at `time` as `export` gives it (so a mark stamps it only while unchanged). */
+  async unpushedAt(time: number): Promise<TemperatureData | undefined> {
+    const rows = await (
+      await this.ownRows()
+    )
+      .where('temperature_table.time', '=', time)
       .where('temperature_table.fs_record_ts', '=', 0)
-      .where(sql<number>`temperature_table.rowid`, '>', after ?? 0)
-      .orderBy(sql`temperature_table.rowid`)
-      .limit(limit)
       .execute();
+    const table = this.temperatureTable;
+    return trackExportedByTime(table, rows, this._parseJoinedTemperatureData(rows), table.actualTableName)[0];
+  }
+
+  /**
+   * The unpushed rows of `export`, page by page in time order: the cursor is the last time of a page, so
+   * each page is read from the index of unpushed rows without sorting the rest.
+   */
+  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<TemperatureData>> {
+    let query = (await this.ownRows())
+      .select(sql.ref('temperature_table.time').as(pageRowId))
+      .where('temperature_table.fs_record_ts', '=', 0);
+    if (after !== undefined) query = query.where('temperature_table.time', '>', after);
+    const rows = await query.orderBy('temperature_table.time', 'asc').limit(limit).execute();
     const table = this.temperatureTable;
     const records = trackExportedByTime(
       table,

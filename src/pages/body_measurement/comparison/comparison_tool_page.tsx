@@ -12,7 +12,10 @@ import {
   ComparisonToolBloc,
   type FatDataPair,
 } from '../../../blocs/body_measurement_comparison/comparison_tool_bloc';
-import { ComparisonToolDatesSelectedEvent } from '../../../blocs/body_measurement_comparison/comparison_tool_event';
+import {
+  ComparisonToolDatesSelectedEvent,
+  ComparisonToolMonthShownEvent,
+} from '../../../blocs/body_measurement_comparison/comparison_tool_event';
 import { MembersBloc } from '../../../blocs/members/members_bloc';
 import { MembersFetchDataEvent } from '../../../blocs/members/members_event';
 import { MembersDataFetchedState } from '../../../blocs/members/members_state';
@@ -61,6 +64,8 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
   const [range, setRange] = useState({ start: args.startDate, end: args.endDate });
   const pairs = useMemo(() => bloc.fatData, [bloc]);
   const pair = useObservable<FatDataPair | undefined>(pairs, undefined);
+  const daysStream = useMemo(() => bloc.datesWithDataStream, [bloc]);
+  const days = useObservable(daysStream, bloc.datesWithData ?? [args.startDate, args.endDate]);
   useEffect(() => members.add(new MembersFetchDataEvent()), [members]);
   const male =
     UserSexExt.from(bloc.personalDetails?.gender) === UserSex.male &&
@@ -115,6 +120,7 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
             {comparisonRows(pair[0], pair[1], bloc.measurementUnits).map((row) => (
               <ComparisonItem key={row.nameKey} row={row} />
             ))}
+            <BrandRow />
           </div>
         ) : (
           <div className="bm-compare-empty" data-testid="comparison-empty">
@@ -122,17 +128,35 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
             <strong>{tr('comparison_no_data_title')}</strong>
             <span>{tr('comparison_no_data_for', { args: [rangeText(range.start, range.end)] })}</span>
             <small>{tr('comparison_no_data_description')}</small>
+            <BrandRow />
           </div>
         )}
       </IonContent>
       <CalendarSlidingPanel
         panelController={panel}
-        recordedDays={bloc.datesWithData ?? [args.startDate, args.endDate]}
+        recordedDays={days}
         rangeStart={range.start}
         rangeEnd={range.end}
+        onMonthShown={(month) => bloc.add(new ComparisonToolMonthShownEvent(month))}
         onApply={apply}
       />
     </IonPage>
+  );
+}
+
+/** The change's arrow: up for a value that grew, down for one that fell or stayed. */
+export function comparisonArrowAsset(grew: boolean): string {
+  return `assets/body_measurements/${grew ? 'bm_arrow_up' : 'bm_arrow_down'}.svg`;
+}
+
+/** The brand between its two pins, at the foot of the page. */
+function BrandRow() {
+  return (
+    <div className="bm-compare-brand" data-testid="comparison-brand">
+      <SvgPicture asset="assets/body_measurements/bm_right_pin.svg" height={8} className="is-pin" />
+      <span>Zelquora</span>
+      <SvgPicture asset="assets/body_measurements/bm_left_pin.svg" height={8} className="is-pin" />
+    </div>
   );
 }
 
@@ -148,11 +172,7 @@ function ComparisonItem({ row }: { row: ComparisonRow }) {
       <div className="bm-compare-box is-middle">
         <small>
           {name.charAt(0).toUpperCase() + name.slice(1)}
-          <SvgPicture
-            asset={`assets/body_measurements/${texts.grew ? 'bm_arrow_up' : 'bm_arrow_down'}.svg`}
-            width={16}
-            height={16}
-          />
+          <SvgPicture asset={comparisonArrowAsset(texts.grew)} width={16} height={16} />
         </small>
         <span data-part="difference" data-grew={texts.grew}>
           {texts.difference}

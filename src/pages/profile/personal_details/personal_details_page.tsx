@@ -69,7 +69,7 @@ function showBirthdatePicker(initial: Date, onSelected: (date: Date) => void) {
   );
 }
 
-function infos(
+export function infos(
   details: PersonalDetails,
   units: MeasurementUnits,
   send: (event: E.PersonalDetailsEvent) => void,

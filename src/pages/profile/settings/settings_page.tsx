@@ -21,7 +21,8 @@ import {
 } from '../../../blocs/profile/settings/settings_state';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { SystemIconsTopBar } from '../../../components/app_bar/system_icons_top_bar';
-import { showLogoutDialog, showSimpleDialogMessage } from '../../../components/dialog/dialog_utils';
+import { showLogoutDialog } from '../../../components/dialog/dialog_utils';
+import { dialogContext as dialogs } from '../../../components/dialog/simple_dialog_message';
 import {
   ZelquoraListBuilder,
   ZelquoraListItem,
@@ -35,8 +36,6 @@ import { UrlUtil } from '../../../utils/url_util';
 import { h, w } from '../../../utils/screen_util';
 import { appModeKey, getCategories, languageNameKey, type SettingsActions } from './settings_categories';
 import { usePageBack } from './inner_page';
-
-const dialogs = { showSimpleDialogMessage: (message: string) => void showSimpleDialogMessage(message) };
 
 /** The settings route: its own settings bloc, fetching at once. */
 export function SettingsRoutePage() {

@@ -1,0 +1,68 @@
+import type { WasmDb, WasmStatement } from '../src/db/drivers/wasm_engine';
+import type { SqlValue } from '../src/db/schema/sql_value';
+
+interface Kept {
+  readonly statement: WasmStatement;
+  readonly columns: readonly string[];
+}
+
+/**
+ * The bare engine reading rows the fastest honest way: each text prepared once and kept, values bound and
+ * read as arrays, and each row made an object keyed by the column names read once per statement. The
+ * engine's own `get({})` copies every name out of WebAssembly again for every row, which no careful
+ * caller pays.
+ */
+export class EngineReader {
+  private readonly kept = new Map<string, Kept>();
+
+  constructor(readonly db: WasmDb) {}
+
+  rows(sql: string, params: readonly SqlValue[] = []): Record<string, unknown>[] {
+    const { statement, columns } = this.statement(sql);
+    try {
+      if (params.length > 0) statement.bind(params);
+      const rows: Record<string, unknown>[] = [];
+      const count = columns.length;
+      while (statement.step()) {
+        const values = statement.get([]);
+        const row: Record<string, unknown> = {};
+        for (let c = 0; c < count; c++) row[columns[c]] = values[c];
+        rows.push(row);
+      }
+      return rows;
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  /** Runs a statement that returns no rows, once per parameter list, in one transaction. */
+  run(sql: string, paramLists: readonly (readonly SqlValue[])[]): void {
+    const { statement } = this.statement(sql);
+    this.db.exec('BEGIN');
+    try {
+      for (const params of paramLists) {
+        statement.bind(params).step();
+        statement.reset(true);
+      }
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  close(): void {
+    for (const { statement } of this.kept.values()) statement.finalize();
+    this.kept.clear();
+  }
+
+  private statement(sql: string): Kept {
+    let kept = this.kept.get(sql);
+    if (!kept) {
+      const statement = this.db.prepare(sql);
+      kept = { statement, columns: statement.columnCount > 0 ? statement.getColumnNames([]) : [] };
+      this.kept.set(sql, kept);
+    }
+    return kept;
+  }
+}

@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { startSignedUp, viewport } from './accounts';
+
+const weightValue = (page: Page) =>
+  page.locator('[data-testid="bm-row-weight"] [data-testid="bm-row-value"]').textContent();
+
+async function connectScale(page: Page) {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('scale-sim-connect').click();
+  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+  await page.getByTestId('dev-panel-close').click();
+}
+
+async function stepOn(page: Page, kg: string) {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').click();
+  await page.getByTestId('dev-panel-close').click();
+}
+
+/** Five years of one weighing a day at half past seven before the member's first weighing, pushed. */
+async function seedFiveYears(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db = (
+      globalThis as unknown as {
+        __appDatabase: {
+          select(sql: string): Promise<Record<string, unknown>[]>;
+          run(sql: string, params: unknown[]): Promise<number>;
+        };
+      }
+    ).__appDatabase;
+    const [first] = await db.select('SELECT device_time, user_id FROM body_measurement_table LIMIT 1');
+    const today = new Date(Number(first.device_time));
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 7, 30).getTime();
+    await db.run(
+      `WITH RECURSIVE d(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM d WHERE i < 1825)
+       INSERT INTO body_measurement_table (device_time, user_id, weight, bmi, fat_rate, muscle_rate, moisture,
+         bone_mass, basal_metabolic_rate, protein_rate, physical_age, viscelar_fat, subcutaneous_fat,
+         standard_weight, control_weight, fat_mass, fat_free_mass, muscle_mass, protein_mass, fs_record_ts,
+         scale_mac_address, app_version, deleted)
+       SELECT ?1 - i * 86400000, ?2, 70 + (i % 40) / 10.0, 23.1, 21.5, 44.2, 55.1, 3.1, 1650, 17.2, 31, 8,
+         18.4, 68.5, 0, 15.2, 55.8, 52.1, 12.0, ?1, 'SIM', '1.0.0', 0 FROM d`,
+      [start, first.user_id],
+    );
+  });
+}
+
+describe('the History tab over five years of weighings', () => {
+  const browser = useBrowser();
+
+  it('a weighing shows its row, its chart point and its calendar day', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await page.getByTestId('__historyTab__').click();
+    await page.getByTestId('bm-data-tab').waitFor();
+    await connectScale(page);
+    await stepOn(page, '72');
+    await expect.poll(() => weightValue(page), { timeout: 15_000 }).toBe('72.0 kg');
+    await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await seedFiveYears(page);
+
+    await page.reload();
+    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('__historyTab__').click();
+    await page.getByTestId('bm-data-tab').waitFor();
+    await connectScale(page);
+    await stepOn(page, '72.4');
+    // The row changes under the weighing sheet, as soon as the weighing is stored.
+    await page.getByTestId('measurement-sheet').waitFor();
+    await expect.poll(() => weightValue(page), { timeout: 15_000 }).toBe('72.4 kg');
+    await saveScreenshot(page, 'weighing-history-01-row-under-the-sheet');
+    await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await saveScreenshot(page, 'weighing-history-02-data-tab');
+
+    await page.getByText('STATS', { exact: true }).click();
+    const week = page.locator('[data-testid="bm-chart"][data-period="week"]');
+    await week.waitFor({ timeout: 10_000 });
+    await expect.poll(() => week.locator('[data-part="dot"]').count()).toBeGreaterThan(0);
+    await saveScreenshot(page, 'weighing-history-03-week-chart');
+
+    // The calendar marks the days of the month shown, today's weighing among them.
+    await page.getByTestId('bm-options').locator('button').first().click();
+    await page.getByTestId('bm-options-progress').click();
+    await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
+    const now = new Date();
+    const iso = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const today = page.locator(`[data-testid="calendar-panel"] button[data-date="${iso(now)}"]`);
+    await expect.poll(() => today.locator('[data-part="marker"]').count()).toBe(1);
+    await page.getByRole('button', { name: 'previous month' }).click();
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15);
+    await expect
+      .poll(() =>
+        page
+          .locator(
+            `[data-testid="calendar-panel"] button[data-date="${iso(lastMonth)}"] [data-part="marker"]`,
+          )
+          .count(),
+      )
+      .toBe(1);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'weighing-history-04-calendar-last-month');
+    await context.close();
+  });
+});
