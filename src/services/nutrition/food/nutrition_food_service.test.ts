@@ -92,7 +92,12 @@ describe('NutritionFavoritesService', () => {
     const doc = async () => (await store.getDocument('users/u1/nutritionFavorites/cf1')).data();
     expect(await phone.favorites.changeFavorite(bar.copyWithTechnical({ time: 0 }), true)).toBe(true);
     await phone.idle();
-    expect(await doc()).toEqual({ entityId: 'cf1', time: expect.any(Number), deleted: false });
+    expect(await doc()).toEqual({
+      entityId: 'cf1',
+      time: expect.any(Number),
+      deleted: false,
+      fsRecordTs: expect.any(Number),
+    });
     expect((await doc())!.time).toBeGreaterThan(0);
     expect((await phone.favorites.fetchFavorites()).map((f) => f.entityId)).toEqual(['cf1']);
     await phone.favorites.changeFavorite(bar, false);

@@ -27,10 +27,15 @@ export class FirestoreNutritionFavoriteProvider extends FirestoreNutritionProvid
     return food.entityId;
   }
 
-  /** Replaces the document with the id, time and deleted flag alone (a removal keeps its document). */
+  /**
+   * Replaces the document with the id, time, deleted flag and the time of this write (a removal keeps its
+   * document). The write time lets other phones find the change among what was pushed since they pulled;
+   * the favourite's own time stays when it was added, so a walk by time alone would never see a removal.
+   */
   changeFavorite(food: Food, userId?: string): Promise<boolean> {
+    const fields = { entityId: food.entityId, time: food.time, deleted: food.deleted };
     return this.writeDocument(userId, food.entityId, (batch, path) =>
-      batch.set(path, { entityId: food.entityId, time: food.time, deleted: food.deleted }),
+      batch.set(path, { ...fields, fsRecordTs: this.clock.now() }),
     );
   }
 }

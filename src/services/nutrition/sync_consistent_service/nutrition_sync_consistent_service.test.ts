@@ -136,7 +136,7 @@ describe('NutritionSyncConsistentService', () => {
     expect([await unpushed('foods_table'), await unpushed('nutritions_table')]).toEqual([0, 0]);
   });
 
-  it('pulls a favourite written without a push mark as unpushed and pushes it back with one', async () => {
+  it('takes a favourite document without a push mark as pushed and skips one without its deleted flag', async () => {
     await store.setDocument('users/u1/nutritionFood/cf1', { ...bar.toJson(), time: past, fsRecordTs: past });
     await store.setDocument('users/u1/nutritionFavorites/cf1', {
       entityId: 'cf1',
@@ -145,13 +145,22 @@ describe('NutritionSyncConsistentService', () => {
     });
     await store.setDocument('users/u1/nutritionFavorites/cf2', { entityId: 'cf2', time: past });
     await phone.sync.pull();
-    expect(await phone.rows('SELECT food_id_fk, fs_record_ts FROM favorites_table')).toEqual([
-      { food_id_fk: 'cf1', fs_record_ts: 0 },
+    expect(await phone.rows('SELECT food_id_fk, fs_record_ts > 0 AS pushed FROM favorites_table')).toEqual([
+      { food_id_fk: 'cf1', pushed: 1 },
     ]);
-    await phone.sync.push();
-    const doc = (await store.getDocument('users/u1/nutritionFavorites/cf1')).data()!;
-    expect(Object.keys(doc)).toEqual(['entityId', 'time', 'deleted', 'fsRecordTs']);
-    expect(doc.fsRecordTs).toBeGreaterThan(0);
+  });
+
+  it("brings a favourite's removal on one phone to the other, though its time is when it was added", async () => {
+    const other = await openNutritionDevice(store);
+    await phone.foods.saveFood(bar.copyWithTechnical({ time: past }));
+    await phone.favorites.changeFavorite(bar.copyWithTechnical({ time: past }), true);
+    await phone.idle();
+    await other.sync.pull();
+    expect((await other.favorites.fetchFavorites()).map((f) => f.entityId)).toEqual(['cf1']);
+    await phone.favorites.changeFavorite(bar.copyWithTechnical({ time: past }), false);
+    await phone.idle();
+    await other.sync.pull();
+    expect(await other.favorites.fetchFavorites()).toEqual([]);
   });
 
   it("gives a second phone of the account the first one's foods, recipe lines, entries and favourites", async () => {
