@@ -29,6 +29,7 @@ import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
 import { familyScreensRegistration } from './family_screens';
+import { nutritionRegistration } from './nutrition';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -44,6 +45,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   connectedAppsRegistration,
   profileRegistration,
   goalsRegistration,
+  nutritionRegistration,
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
