@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
-import { AppNavigator } from './app_navigator';
-import { generateRoute, routeNames } from './route_generator';
+import { AppNavigator, type PushPageOptions } from './app_navigator';
+import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
 import { routeObserver } from './route_observer';
+import { RouteKind, type RoutePageProps } from './route_table';
 
 /** Route arguments stay in memory (history state is cloned, which would strip their classes). */
 const argumentsById = new Map<string, unknown>();
@@ -27,6 +28,43 @@ export function routeArgument(location: Pick<Location, 'state'>): unknown {
   return id === undefined ? undefined : argumentsById.get(id);
 }
 
+/** A page opened by its component: it has an address of its own but no route name. */
+interface PushedPage {
+  readonly page: ComponentType<RoutePageProps<unknown>>;
+  readonly argument?: unknown;
+  readonly name?: string;
+}
+
+const pushedPagePrefix = '/_page/';
+/**
+ * The router path of the pushed pages. A parameter, not the catch-all: the outlet makes a new view for
+ * each new value, where one catch-all view would be reused and the page below would stay in sight.
+ */
+export const pushedPageRoutePath = `${pushedPagePrefix}:pageId`;
+/** In memory, as the arguments are: a reloaded address finds no page and opens the unknown-route fallback. */
+const pushedPagesById = new Map<string, PushedPage>();
+let nextPageId = 1;
+
+/** The id of a pushed page's address, undefined for any other address. */
+function pushedPageId(pathname: string): string | undefined {
+  return pathname.startsWith(pushedPagePrefix) ? pathname.slice(pushedPagePrefix.length) : undefined;
+}
+
+/** The route an address shows: a pushed page, else the generator's route of the path's name. */
+export function routeOfLocation(location: Pick<Location, 'pathname' | 'state'>): GeneratedRoute | undefined {
+  const pageId = pushedPageId(location.pathname);
+  if (pageId === undefined)
+    return generateRoute({ name: routeNameOfPath(location.pathname), argument: routeArgument(location) });
+  const pushed = pushedPagesById.get(pageId);
+  if (!pushed) return generateRoute({});
+  const Page = pushed.page;
+  return {
+    name: pushed.name,
+    kind: RouteKind.page,
+    element: <Page argument={pushed.argument} />,
+  };
+}
+
 /** Listeners of the current route's name: the route observer and the analytics screen reporter. */
 export type RouteNameListener = (name: string | undefined) => void;
 
@@ -48,9 +86,8 @@ export class RouterNavigator extends AppNavigator {
   /** The name the current route carries: the home route (the first one) carries none. */
   get currentRouteName(): string | undefined {
     if (!this.location) return undefined;
-    const name = routeNameOfPath(this.location.pathname);
-    if (name === undefined) return 'MainApp';
-    return generateRoute({ name, argument: routeArgument(this.location) })?.name;
+    if (routeNameOfPath(this.location.pathname) === undefined) return 'MainApp';
+    return routeOfLocation(this.location)?.name;
   }
 
   isSignedIn(): boolean {
@@ -98,6 +135,23 @@ export class RouterNavigator extends AppNavigator {
     // Resolves when the user comes back to the route below, that is when this one is closed.
     const closed = new Promise<void>((resolve) => this.closeWaiters.push({ key: from, resolve }));
     navigate(pathOfRoute(name), { state });
+    return closed;
+  }
+
+  override pushPage<A>(
+    page: ComponentType<RoutePageProps<A>>,
+    options: PushPageOptions<A> = {},
+  ): Promise<void> {
+    const navigate = this.router();
+    const from = this.location?.key ?? 'default';
+    const id = String(nextPageId++);
+    pushedPagesById.set(id, {
+      page: page as ComponentType<RoutePageProps<unknown>>,
+      argument: options.argument,
+      name: options.name,
+    });
+    const closed = new Promise<void>((resolve) => this.closeWaiters.push({ key: from, resolve }));
+    navigate(`${pushedPagePrefix}${id}`);
     return closed;
   }
 
