@@ -1,6 +1,7 @@
 import { LocalTranslations, tr } from '../../../../../app/localization/translations';
 import { formatDateTimeToClockTimeText } from '../../../../../utils/time_utils';
 
+// Stored calories as whole kilocalories, grouped from 1,000 on in any language, as the activity editor writes them.
 export { formattedCalories as caloriesText } from '../../../../activity/manual_activity_bloc/edit_activity_bloc/edit_activity_bloc';
 
 /** The shortest text that reads back as the number, with at least one decimal: 97 is "97.0". */
