@@ -30,6 +30,7 @@ import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
+import { progressDayDetailsRegistration } from './progress_day_details';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -65,6 +66,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   authRegistration,
   profileScreensRegistration,
   familyScreensRegistration,
+  progressDayDetailsRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
