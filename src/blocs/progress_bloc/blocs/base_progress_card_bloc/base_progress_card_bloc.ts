@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
 import { BlocSubscription } from '../../../../app/bloc/bloc_subscriptions';
 import { getClock } from '../../../../app/clock';
+import { valueEquals } from '../../../../app/equatable';
 import { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 import type { ChipElement } from '../../../../models/chip_element';
 import { DateUtility } from '../../../../utils/date_utils';
@@ -241,10 +242,11 @@ export abstract class BaseProgressCardBloc<
   }
 
   private async onFilterChanged(event: FilterChangedEvent<C>, emit: Emitter<BaseProgressState>) {
-    if (this._selectedFilter !== undefined && this._selectedFilter.item === event.filter.item) return;
+    const item = event.filter.item;
+    if (this._selectedFilter !== undefined && valueEquals(this._selectedFilter.item, item)) return;
     this._selectedFilter = event.filter;
     this._currentFilters = this.currentFilters.map(
-      (chip) => chip.copyWith(chip.item === event.filter.item) as C,
+      (chip) => chip.copyWith(valueEquals(chip.item, item)) as C,
     );
     const state = await this.doOnFilterChanged();
     if (state) emit(state);
