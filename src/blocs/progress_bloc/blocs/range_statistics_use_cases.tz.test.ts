@@ -19,7 +19,7 @@ import { OxygenRateRangeStatisticsUseCase } from './heart_health/oxygen_rate_ran
 import { InfantWeightRangeStatisticsUseCase } from './infant/infant_weight_range_statistics_use_case';
 import { SleepRateRangeStatisticsUseCase } from './sleep/sleep_rate_range_statistics_use_case';
 import { TemperatureRangeStatisticsUseCase } from './temperature/temperature_range_statistics_use_case';
-import { WorkoutRangeStatisticsUseCase } from './workout/workout_range_statistics_use_case';
+import { WorkoutRangeStatisticsUseCase } from './workouts/workout_range_statistics_use_case';
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 const end = new Date(2024, 2, 10, 23, 59, 59, 999).getTime();
