@@ -39,12 +39,16 @@ class _InitDataEvent extends ProgressEvent {
 }
 
 class _DataChangedEvent<R> extends ProgressEvent {
-  constructor(readonly data: BucketMap<R>) {
+  /** `load`: the number of range loads started when the change was reported. */
+  constructor(
+    readonly data: BucketMap<R>,
+    readonly load: number,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.data];
+    return [this.data, this.load];
   }
 }
 
@@ -90,6 +94,8 @@ export abstract class BaseProgressCardBloc<
   /** The loaded range's buckets, ascending by key; refilled in place, never handed out. */
   private readonly dayStatistics: BucketMap<R> = new Map();
   private _units?: MeasurementUnits;
+  // Range loads started so far: a change reported before the latest one belongs to a range no longer shown.
+  private loads = 0;
 
   constructor(
     initialState: D,
@@ -193,7 +199,7 @@ export abstract class BaseProgressCardBloc<
 
   /** The change callback of the range use case: new buckets of the loaded range. */
   onDataChanged(data: BucketMap<R>): void {
-    this.addIfOpen(new _DataChangedEvent(data));
+    this.addIfOpen(new _DataChangedEvent(data, this.loads));
   }
 
   /** Stops the watching of both use cases, then the units, then closes; each step awaited. */
@@ -219,6 +225,7 @@ export abstract class BaseProgressCardBloc<
 
   private async onFetchProgress(event: FetchProgressEvent, emit: Emitter<BaseProgressState>): Promise<void> {
     this._selectedDate = event.date;
+    this.loads++;
     const day = new Date(event.date);
     const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
     const start = BaseProgressCardBloc.rangeStart(end, event.period);
@@ -230,6 +237,7 @@ export abstract class BaseProgressCardBloc<
   }
 
   private async onDataChangedEvent(event: _DataChangedEvent<R>, emit: Emitter<BaseProgressState>) {
+    if (event.load !== this.loads) return;
     this.refill(event.data);
     const state = await this._getSafeState();
     if (state) emit(state);

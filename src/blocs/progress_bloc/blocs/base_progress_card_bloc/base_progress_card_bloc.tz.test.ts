@@ -311,6 +311,18 @@ describe('the state of the loaded buckets', () => {
     await bloc.close();
   });
 
+  it('a change reported while a new range waits to load does not replace that range', async () => {
+    const { bloc, states } = await load(buckets([at(2024, 3, 9), [reading(at(2024, 3, 9, 8), 3)]]));
+    bloc.chart.answer = async () => buckets([at(2024, 2, 1), [reading(at(2024, 2, 1, 8), 7)]]);
+    bloc.add(new FetchProgressEvent(at(2024, 2, 20, 8), SelectedRangePeriod.year));
+    bloc.onDataChanged(buckets([at(2024, 3, 9), [reading(at(2024, 3, 9, 8), 4)]]));
+    await bloc.settled();
+    const state = states.at(-1) as ReadingsState;
+    expect(state.avgDataValue).toBe(7);
+    expect([...state.dayStatistics.keys()]).toEqual([at(2024, 2, 1)]);
+    await bloc.close();
+  });
+
   it('once a history month was asked for, every state with records is followed by that month again', async () => {
     const { bloc, states } = build();
     bloc.add(new FetchHistoryData(new Date(2024, 2, 5)));
