@@ -2,7 +2,6 @@ import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../caches/preferences';
 import { FinalOnboardingBloc } from '../../blocs/onboarding/final_onboarding_bloc';
 import { OnboardingRecordStore } from '../../blocs/onboarding/onboarding_record_store';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { AppNavigator } from '../../routes/app_navigator';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
@@ -10,6 +9,7 @@ import { HiveOnboardingDataProvider } from '../../services/onboarding/hive_onboa
 import { LocalOnboardingDataProvider } from '../../services/onboarding/local_onboarding_data_provider';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 /** The first-run onboarding: its stored answers and the final page's save sequence. */
 export const onboardingRegistration: FeatureRegistration = {
@@ -33,14 +33,16 @@ export const onboardingRegistration: FeatureRegistration = {
     );
     // A push message's page opens these; in the browser the panel's "Pages" list stands in for it.
     if (config.platform !== 'native' && typeof document !== 'undefined') {
-      void Promise.all([
-        import('../../dev_panel/sections/pages_section'),
-        import('../../dev_panel/dev_panel_pages'),
-      ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-        registerDevPanelSection(pagesDevPanelSection());
-        for (const route of ['SexSelection', 'Instructions'])
-          registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
-      });
+      loadDevPanelSection(
+        Promise.all([
+          import('../../dev_panel/sections/pages_section'),
+          import('../../dev_panel/dev_panel_pages'),
+        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
+          for (const route of ['SexSelection', 'Instructions'])
+            registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
+          return pagesDevPanelSection();
+        }),
+      );
     }
   },
 };

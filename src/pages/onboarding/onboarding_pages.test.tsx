@@ -109,7 +109,7 @@ describe('onboarding pages', () => {
     await preferences.setOnboardingCollection(new OnboardingData({ activityType: 0, weight: 70 }));
     render(
       <IonApp>
-        <DailyActivityRoutePage argument={undefined} />
+        <DailyActivityRoutePage />
       </IonApp>,
     );
     const easy = screen.getAllByTestId('activity-item-field')[0] as HTMLInputElement;
@@ -126,7 +126,7 @@ describe('onboarding pages', () => {
 
   it.each([
     ['the body page without its arguments', () => <BodyMeasurementsRoutePage argument={undefined} />],
-    ['the daily activity page without a record', () => <DailyActivityRoutePage argument={undefined} />],
+    ['the daily activity page without a record', () => <DailyActivityRoutePage />],
   ])('%s opens the first page instead', async (_, page) => {
     await preferences.setOnboardingCollection(new OnboardingData());
     render(<IonApp>{page()}</IonApp>);
