@@ -1,8 +1,14 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NEVER, of } from 'rxjs';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
 import { OnboardingRecordStore } from '../../blocs/onboarding/onboarding_record_store';
+import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
+import { ProfileGoalsFetchDataEvent } from '../../blocs/profile/profile_goals/profile_goals_event';
+import { GoalsData } from '../../models/goals/goals_data';
+import { PersonalDetails } from '../../models/user/personal_details';
 import type { Preferences } from '../../caches/preferences';
 import { UserSex } from '../../enums/user_settings';
 import { GoalType } from '../../models/goals/goal_type';
@@ -20,6 +26,7 @@ import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { RecordingNavigator } from '../../test_support/recording_navigator';
 import { prepareViews } from '../../test_support/view_setup';
 import { PreferredUnits } from '../../utils/units/units_formater_system';
+import { SexSelectionPage } from './sex_selection_page';
 
 beforeAll(() => prepareViews());
 
@@ -39,10 +46,7 @@ describe('onboarding pages', () => {
     screen.getByTestId(testId).querySelector('[data-part="value"]')!.textContent;
   const tapContinue = () =>
     act(() =>
-      screen
-        .getByTestId('__onboardingContinue__')
-        .querySelector('[role="button"], button')!
-        .dispatchEvent(new MouseEvent('click', { bubbles: true })),
+      (screen.getByTestId('__onboardingContinue__').querySelector('[role="button"]') as HTMLElement).click(),
     );
   const bodyArgs = new BodyMeasurementsPageArgs(UserSex.female, new Date(1992, 0, 1));
 
@@ -122,6 +126,59 @@ describe('onboarding pages', () => {
     expect(easy.value).toBe('230');
     expect(layers().at(-1)!.textContent).toContain('Choose a value from 230 to 529 calories per day.');
     expect(navigator.pushed).toEqual([]);
+  });
+
+  it('a first run stores the defaults; the age wheel at 30 in 2026 stores 1 January 1996 and age 30', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 20, 9, 0));
+    try {
+      const goals = new GoalsData({ goalCalories: 612.5 });
+      const bloc = new ProfileGoalsBloc({
+        personalDetailsService: { fetchData: () => of(new PersonalDetails({ weight: 64 })) },
+        goalsDataService: {
+          fetchData: () => of(goals),
+          saveGoalsData: async () => undefined,
+          listenGoalsDataChangesLocally: () => NEVER,
+        },
+        measurementUnitsService: { fetchData: () => of(undefined) },
+      });
+      render(
+        <IonApp>
+          <BlocProvider value={bloc}>
+            <SexSelectionPage />
+          </BlocProvider>
+        </IonApp>,
+      );
+      expect(screen.getByTestId('__onboardingLoading__')).toBeTruthy();
+      await act(async () => {
+        bloc.add(new ProfileGoalsFetchDataEvent());
+        await bloc.settled();
+      });
+      expect(preferences.getOnboardingCollection()).toMatchObject({
+        weight: 64,
+        activityCalories: 612,
+        gender: 0,
+        age: 26,
+        preferredUnits: 1,
+      });
+      act(() => screen.getByTestId('__femaleCheckbox__').click());
+      act(() =>
+        (screen.getByTestId('__agePicker__').querySelector('[data-value="30"]') as HTMLElement).click(),
+      );
+      tapContinue();
+      expect(preferences.getOnboardingCollection()).toMatchObject({
+        gender: 1,
+        age: 30,
+        birthdateMillis: new Date(1996, 0, 1, 0, 0).getTime(),
+        weight: 64,
+      });
+      expect(navigator.pushed[0].argument).toEqual(
+        new BodyMeasurementsPageArgs(UserSex.female, new Date(1996, 0, 1)),
+      );
+      await bloc.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
