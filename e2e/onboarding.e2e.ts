@@ -149,6 +149,10 @@ describe('first-run onboarding', () => {
     await saveScreenshot(page, 'onboarding-11-success');
     await page.getByTestId('__onboardingSuccessDialog__').getByTestId('__saveButton__').click();
     await page.getByTestId('main_app').waitFor();
+    await expect.poll(() => page.getByTestId('__onboardingSuccessDialog__').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid="__finalOnboardingPage__"]:visible').count()).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'onboarding-12-main');
 
     // The profile has the answers in pounds and feet, also after a reload.
     for (let i = 0; i < 2; i++) {
@@ -159,7 +163,7 @@ describe('first-run onboarding', () => {
       expect(await row('__height__').textContent()).toBe('5 ft 6 in');
     }
     await settle(page);
-    await saveScreenshot(page, 'onboarding-12-profile-after-reload');
+    await saveScreenshot(page, 'onboarding-13-profile-after-reload');
     await context.close();
   }, 180_000);
 

@@ -24,11 +24,14 @@ import { OnboardingPageFrame } from './onboarding_page_frame';
 /** The success dialog; a tap outside leaves it open, its one button leads on. */
 export function _showVerificationSuccessDialog(action: () => void): Promise<void> {
   return showOverlay<void>(
-    () => (
+    (route) => (
       <CustomDialog
         viewKey="__onboardingSuccessDialog__"
         buttonText={tr('finish_registration')}
-        confirmAction={action}
+        confirmAction={() => {
+          route.pop();
+          action();
+        }}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}>
             <img src={assetUrl('assets/icons/success_icon.png')} alt="" style={{ width: w(110) }} />
