@@ -6,7 +6,7 @@ import { SideTitlesBuilder } from './linear_chart_side_titles_builder';
 
 /** The day of the month under every day of the axis. */
 export class DailySideTitlesBuilder extends SideTitlesBuilder {
-  build(): AxisTitleSettings {
+  build(_interval?: number): AxisTitleSettings {
     return {
       showTitles: true,
       interval: millisInDay,

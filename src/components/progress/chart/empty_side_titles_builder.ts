@@ -3,7 +3,7 @@ import { SideTitlesBuilder } from './linear_chart_side_titles_builder';
 
 /** No titles on this side. */
 export class EmptySideTitlesBuilder extends SideTitlesBuilder {
-  build(): AxisTitleSettings {
+  build(_interval?: number): AxisTitleSettings {
     return hiddenAxisTitles;
   }
 }

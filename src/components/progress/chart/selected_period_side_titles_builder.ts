@@ -27,7 +27,7 @@ export class SelectedPeriodSideTitlesBuilder extends SideTitlesBuilder {
   }
 
   /** Each build starts a new walk of the axis, so the week's repeat test starts afresh. */
-  build(): AxisTitleSettings {
+  build(_interval?: number): AxisTitleSettings {
     this._lastTitle = undefined;
     return {
       showTitles: true,

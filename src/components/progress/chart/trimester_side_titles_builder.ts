@@ -11,7 +11,7 @@ export class TrimesterSideTitlesBuilder extends SideTitlesBuilder {
     super();
   }
 
-  build(): AxisTitleSettings {
+  build(_interval?: number): AxisTitleSettings {
     return {
       showTitles: true,
       interval: 1.0,
