@@ -31,7 +31,10 @@ export class SnackedBarTooltipDrawer {
   readonly selectedShape = new SelectedShapeNotifier();
 
   draw(shapes: readonly BarShape[], canvas: ChartCanvas, painterType: PainterType): void {
-    const selected = this.selectedShape.value;
+    // The selection may come from an earlier paint whose layout differed (a font that loaded since): the
+    // bar is placed where this paint puts it.
+    const chosen = this.selectedShape.value;
+    const selected = chosen && (shapes.find((shape) => shape.equals(chosen)) ?? chosen);
     let topMost: BarShape | undefined;
     if (selected) {
       const column = selected.rect.centerX;

@@ -18,8 +18,12 @@ import { PainterType, type BarItem, type SnackedBarData } from './snacked_bar_da
 import { SnackedBarTooltipDrawer } from './snacked_bar_tooltip_drawer';
 import { StackedBarChartPainter } from './stacked_bar_chart_painter';
 
-/** The tooltip box rises this far above the chart (its top is at -30), so the canvas reaches up as far. */
+/**
+ * The canvas reaches past the chart's box: the tooltip rises above it (its top is at -30), and the x labels
+ * of the one-night chart stand half below it.
+ */
 const overflowTop = 32;
+const overflowBottom = 16;
 
 /**
  * Gives the painting interface of a canvas element sized to the chart, or none where nothing can paint.
@@ -30,7 +34,7 @@ export type ChartSurface = (element: HTMLCanvasElement, size: CanvasSize) => Cha
 const canvas2DSurface: ChartSurface = (element, size) => {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const width = Math.round(size.width * ratio);
-  const height = Math.round((size.height + overflowTop) * ratio);
+  const height = Math.round((size.height + overflowTop + overflowBottom) * ratio);
   if (element.width !== width) element.width = width;
   if (element.height !== height) element.height = height;
   const context = element.getContext('2d');
@@ -134,13 +138,26 @@ export function SnackedBarChart(props: SnackedBarChartProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animation.tween]);
 
+  // Labels are measured with the fonts at hand: once the app's fonts are in, build and paint again.
+  const [, setFontsLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void (typeof document === 'undefined' ? undefined : document.fonts?.ready)?.then(() => {
+      if (live) setFontsLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   // A new painter and drawer at every build: a selection does not outlive a rebuild.
   const drawer = props.enableTouch ? new SnackedBarTooltipDrawer() : undefined;
   const painter = _getPainter(props, () => animation.tween.transform(curve(animation.t)), drawer);
+  // Touches go to the painter that painted last: a render React discards never paints.
   const painterRef = useRef(painter);
-  painterRef.current = painter;
 
   useLayoutEffect(() => {
+    painterRef.current = painter;
     const element = canvasRef.current;
     if (!element) return;
     const paint = () => {
@@ -188,7 +205,7 @@ export function SnackedBarChart(props: SnackedBarChartProps) {
           left: 0,
           top: -overflowTop,
           width: size.width,
-          height: size.height + overflowTop,
+          height: size.height + overflowTop + overflowBottom,
           pointerEvents: 'none',
         }}
       />

@@ -236,6 +236,16 @@ describe('StackedBarChartPainter touches', () => {
     expect(label.layout.lines[1].spans.find((s) => s.text === '7h 5m')!.style.color).toBe(0xffce2a5a);
   });
 
+  it('places the tooltip of a bar selected in an earlier paint where the latest paint put it', () => {
+    const { painter } = paint(chartData(columns()));
+    painter.notifyGestureChanged({ x: 96, y: 60 });
+    // A wider canvas (as after a font or size change) moves the middle column to 116.
+    const canvas = new RecordingChartCanvas();
+    painter.paint(canvas, { width: 280, height: 118 });
+    expect(canvas.of('rrect')[0].rect.top).toBe(-30);
+    expect(canvas.of('line')[0].from.x).toBe(116);
+  });
+
   it('draws no tooltip for a bar without tooltip text', () => {
     const { painter } = paint(chartData(columns()));
     painter.notifyGestureChanged({ x: 178, y: 90 });
