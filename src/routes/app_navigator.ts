@@ -25,6 +25,19 @@ export abstract class AppNavigator {
    */
   abstract pushNamed(name: string, options?: { argument?: unknown; unlessCurrent?: boolean }): Promise<void>;
 
+  /** Opens the named route in place of the current one; a navigator without a history opens it over it. */
+  replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
+    return this.pushNamed(name, options);
+  }
+
+  /**
+   * Goes back until the route of that name is on top, then closes `thenClose` routes more (never past
+   * the first route). False, and nothing closed, when no route of that name lies below.
+   */
+  popUntilNamed(_name: string, _thenClose = 0): boolean {
+    return false;
+  }
+
   /**
    * Opens a page by its component, with no route name; resolves when it is closed again. Such a page
    * lives in memory only: its address, reloaded, opens what an unknown route opens.

@@ -75,6 +75,8 @@ export class RouterNavigator extends AppNavigator {
   private readonly closeWaiters: { key: string; resolve: () => void }[] = [];
   /** Replaced routes: resolved once the history goes below their position. */
   private readonly belowWaiters: { index: number; resolve: () => void }[] = [];
+  /** The name each entry of the history up to the current one carries. */
+  private readonly namesByIndex = new Map<number, string | undefined>();
 
   constructor(
     private readonly signedIn: () => boolean,
@@ -114,6 +116,8 @@ export class RouterNavigator extends AppNavigator {
       waiter.resolve();
     }
     const name = this.currentRouteName;
+    this.namesByIndex.set(index, name);
+    for (const entry of [...this.namesByIndex.keys()]) if (entry > index) this.namesByIndex.delete(entry);
     for (const listener of this.listeners) listener(name);
   }
 
@@ -164,7 +168,7 @@ export class RouterNavigator extends AppNavigator {
    * Opens the route in place of the current one: going back from it skips the replaced route. Resolves
    * when the new route is closed.
    */
-  replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
+  override replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
     let state: RouteLocationState = {};
     if (options.argument !== undefined) {
       const argumentId = String(nextArgumentId++);
@@ -186,11 +190,34 @@ export class RouterNavigator extends AppNavigator {
     if (this.canPop) this.router()(-1);
   }
 
+  override popUntilNamed(name: string, thenClose = 0): boolean {
+    const steps = stepsBackTo(this.namesByIndex, historyIndex(), name, thenClose);
+    if (steps === undefined) return false;
+    if (steps > 0) this.router()(-steps);
+    return true;
+  }
+
   /** Goes back until the first route is on top. */
   popToFirst(): void {
     const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
     if (index > 0) this.router()(-index);
   }
+}
+
+/**
+ * How many entries to go back from `index` to reach the newest entry carrying `name`, and `thenClose`
+ * more, never past the first entry; undefined when no entry up to `index` carries the name.
+ */
+export function stepsBackTo(
+  names: ReadonlyMap<number, string | undefined>,
+  index: number,
+  name: string,
+  thenClose: number,
+): number | undefined {
+  for (let i = index; i >= 0; i--) {
+    if (names.get(i) === name) return Math.min(index - i + Math.max(0, thenClose), index);
+  }
+  return undefined;
 }
 
 /** The position of the current entry in the browser history (0 is the first). */

@@ -26,6 +26,19 @@ export class RecordingNavigator extends AppNavigator {
     return new Promise((resolve) => this.closers.push(resolve));
   }
 
+  readonly poppedUntil: { name: string; thenClose: number }[] = [];
+  readonly replaced: { name: string; argument: unknown }[] = [];
+
+  override replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
+    this.replaced.push({ name, argument: options.argument });
+    return new Promise(() => {});
+  }
+
+  override popUntilNamed(name: string, thenClose = 0): boolean {
+    this.poppedUntil.push({ name, thenClose });
+    return true;
+  }
+
   override pushPage<A>(
     page: ComponentType<RoutePageProps<A>>,
     options: PushPageOptions<A> = {},

@@ -38,4 +38,6 @@ export const standInRows: readonly StandInRow[] = [
   { titleKey: 'set_daily_goals', route: 'CreateGoalsPage', argument: () => new CreateGoalsPageArgs() },
   { titleKey: 'goal_weight', route: 'SetGoalWeightPage', argument: () => new CreateGoalsPageArgs() },
   { titleKey: 'yourGoals', route: 'profileGoals' },
+  { titleKey: 'sleep', route: 'Sleep' },
+  { titleKey: 'sleeping_hours_title', route: 'SleepingHours' },
 ];
