@@ -6,9 +6,9 @@ import type { Oxygen } from '../../models/watch/oxygen';
 import type { Sleep } from '../../models/watch/sleep';
 import type { SleepItem } from '../../models/watch/sleep_item';
 import type { Step } from '../../models/watch/step';
-import { MetricsUtils } from '../../utils/progress/metric_utils';
-import { formattedMassFromKilograms } from '../../utils/units/mass_formatter';
-import type { MassUnits } from '../../utils/units/units';
+import { MetricsUtils } from '../progress/metric_utils';
+import { formattedMassFromKilograms } from '../units/mass_formatter';
+import type { MassUnits } from '../units/units';
 import type { HistoryData } from './history_data';
 import { groupIntoWeeks, localDay } from './history_weeks';
 

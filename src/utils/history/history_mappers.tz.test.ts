@@ -5,7 +5,7 @@ import { FatData } from '../../models/body_measurement/fat_data';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { Oxygen } from '../../models/watch/oxygen';
 import { TemperatureData } from '../../models/watch/temperature_data';
-import { MassUnits, TemperatureUnits } from '../../utils/units/units';
+import { MassUnits, TemperatureUnits } from '../units/units';
 import type { HistoryData } from './history_data';
 import { DisplayActivity } from '../../models/activity/display_activity';
 import { DisplayActivitySource } from '../../models/activity/display_activity_source';
