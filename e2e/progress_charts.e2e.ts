@@ -114,8 +114,13 @@ describe('progress charts in the browser', () => {
     });
     expect(sweep).toEqual(['progress-shimmer-sweep', '1.5s', 'infinite']);
     await page.screenshot({ path: 'test-results/screenshots/progress-charts-shimmer.png' });
-    await page.getByTestId('shimmer-toggle').click();
-    expect(await details.getByTestId('__progressShimmer__').count()).toBe(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screenshots/progress-charts-shimmer-later.png' });
+    await page.getByTestId('shimmer-data-arrived').click();
+    // The sketch leaves one second after the request.
+    await page.waitForTimeout(500);
+    expect(await sketch.count()).toBe(1);
+    await expect.poll(() => sketch.count(), { timeout: 3000 }).toBe(0);
     expect(await details.getByText('The page content').isVisible()).toBe(true);
     await page.context().close();
   });
