@@ -115,7 +115,7 @@ export abstract class BarChartPainter {
   }
 
   protected addTouchArea(rect: Rect, shape: BarShape): void {
-    this._touchableAreas.set(rect.toString(), { rect, shape });
+    this._touchableAreas.set(`${rect.left},${rect.top},${rect.right},${rect.bottom}`, { rect, shape });
   }
 
   /**
