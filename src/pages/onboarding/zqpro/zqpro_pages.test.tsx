@@ -42,7 +42,6 @@ describe('returning-user pages', () => {
   });
 
   async function show<B extends HowActivePageBloc | WhyEmbarkingPageBloc | ZQProWeightGoalBloc>(
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     type: abstract new (...args: any[]) => B,
     bloc: B,
     start: object,
