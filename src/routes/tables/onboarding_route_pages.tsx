@@ -17,6 +17,8 @@ import { GoalWeightPage } from '../../pages/onboarding/goal_weight_page';
 import { InstructionsPage } from '../../pages/onboarding/instructions/instructions_page';
 import { onboardingRecords, restartOnboarding } from '../../pages/onboarding/onboarding_navigation';
 import { SexSelectionPage } from '../../pages/onboarding/sex_selection_page';
+import { DataTransferBloc } from '../../blocs/onboarding/data_transfer/data_transfer_bloc';
+import { DataTransferStartedEvent } from '../../blocs/onboarding/data_transfer/data_transfer_event';
 import { HowActivePageBloc } from '../../blocs/onboarding/how_active_page/how_active_page_bloc';
 import { LoadGoalsEvent as LoadHowActiveGoalsEvent } from '../../blocs/onboarding/how_active_page/how_active_page_event';
 import { WhyEmbarkingPageBloc } from '../../blocs/onboarding/why_embarking_page/why_embarking_page_bloc';
@@ -25,6 +27,7 @@ import { ZQProIdealActivityLevelBloc } from '../../blocs/onboarding/zqpro/zqpro_
 import { InitZQProIdealActivityLevelEvent } from '../../blocs/onboarding/zqpro/zqpro_ideal_activity_level/zqpro_ideal_activity_level_event';
 import { ZQProWeightGoalBloc } from '../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_bloc';
 import { InitZQProWeightGoalEvent } from '../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_event';
+import { DataTransferPage } from '../../pages/onboarding/data_transfer/data_transfer_page';
 import { HowActivePage } from '../../pages/onboarding/zqpro/how_active_page';
 import { WhyEmbarkingPage } from '../../pages/onboarding/zqpro/why_embarking_page';
 import { ZQProGoalWeightPage } from '../../pages/onboarding/zqpro/zqpro_goal_weight_page';
@@ -157,4 +160,15 @@ export function ZQProIdealActivityLevelRoutePage() {
 
 export function ZQProWelcomeRoutePage() {
   return <ZQProWelcomePage />;
+}
+
+export function DataTransferRoutePage() {
+  return (
+    <BlocProvider
+      type={DataTransferBloc}
+      create={started(() => locator.get(DataTransferBloc), new DataTransferStartedEvent())}
+    >
+      <DataTransferPage />
+    </BlocProvider>
+  );
 }

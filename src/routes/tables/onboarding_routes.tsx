@@ -63,4 +63,5 @@ export const onboardingRoutes: readonly RouteRow<never>[] = [
     carriedName: null,
   },
   { name: 'zqProOnboardingWelcome', page: lazyPage((m) => m.ZQProWelcomeRoutePage) },
+  { name: 'DataTransfer', page: lazyPage((m) => m.DataTransferRoutePage) },
 ];
