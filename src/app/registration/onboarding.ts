@@ -8,6 +8,12 @@ import {
 } from '../../blocs/app_tour/use_cases/app_tour_use_case';
 import { MigratedUserWelcomeBloc } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_bloc';
 import { AuthClient } from '../../platform/auth';
+import { AppStatePlatform } from '../../platform/app_state';
+import { EmbeddedAppStatePlatform } from '../../platform/app_state/embedded';
+import { Connectivity } from '../../platform/connectivity';
+import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
+import { PermissionsPlatform } from '../../platform/permissions';
+import { EmbeddedPermissionsPlatform } from '../../platform/permissions/embedded';
 import { ScaleService } from '../../services/scale/scale_service';
 import { FinalOnboardingBloc } from '../../blocs/onboarding/final_onboarding_bloc';
 import { DataTransferBloc } from '../../blocs/onboarding/data_transfer/data_transfer_bloc';
@@ -115,11 +121,24 @@ export const onboardingRegistration: FeatureRegistration = {
           import('../../dev_panel/sections/pages_section'),
           import('../../dev_panel/dev_panel_pages'),
         ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          for (const route of ['SexSelection', 'Instructions'])
+          for (const route of ['SexSelection', 'Instructions', 'BodyMeasurement'])
             registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
           return pagesDevPanelSection();
         }),
       );
+      const connectivity = locator.get(Connectivity);
+      const permissions = locator.get(PermissionsPlatform);
+      const appState = locator.get(AppStatePlatform);
+      if (
+        connectivity instanceof EmbeddedConnectivity &&
+        permissions instanceof EmbeddedPermissionsPlatform &&
+        appState instanceof EmbeddedAppStatePlatform
+      )
+        loadDevPanelSection(
+          import('../../dev_panel/sections/phone_section').then(({ phoneDevPanelSection }) =>
+            phoneDevPanelSection({ connectivity, permissions, appState }),
+          ),
+        );
     }
   },
 };
