@@ -1,6 +1,9 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { BTConnectionPreconditionsBloc } from '../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
+import { NotificationPermissionReminder } from '../../blocs/permissions/notification_permission_reminder';
 import { PermissionsBloc, type WatchConnection } from '../../blocs/permissions/permissions_bloc';
+import { Preferences } from '../../caches/preferences';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { AccelerometerSource } from '../../platform/motion';
 import { CapacitorAccelerometerSource } from '../../platform/motion/capacitor';
@@ -24,6 +27,10 @@ export const deviceServicesRegistration: FeatureRegistration = {
           locator.get(PlatformWrapper),
         ),
     );
+    locator.registerFactory(
+      NotificationPermissionReminder,
+      () => new NotificationPermissionReminder(locator.get(Preferences)),
+    );
     locator.registerFactory(PermissionsBloc, () => {
       // Asked at each check: the watch service is made again for each user.
       const watch: WatchConnection = {
@@ -31,7 +38,10 @@ export const deviceServicesRegistration: FeatureRegistration = {
           return locator.isRegistered(WatchService) ? locator.get(WatchService).isWatchConnected() : false;
         },
       };
-      return new PermissionsBloc(locator.get(PermissionsService), watch);
+      return new PermissionsBloc(locator.get(PermissionsService), watch, {
+        reminder: locator.get(NotificationPermissionReminder),
+        analytics: locator.get(AnalyticsService),
+      });
     });
     locator.registerLazySingleton(AccelerometerSource, () =>
       config.platform === 'native' ? new CapacitorAccelerometerSource() : new EmbeddedAccelerometerSource(),

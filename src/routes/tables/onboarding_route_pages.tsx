@@ -19,6 +19,7 @@ import { onboardingRecords, restartOnboarding } from '../../pages/onboarding/onb
 import { SexSelectionPage } from '../../pages/onboarding/sex_selection_page';
 import { DataTransferBloc } from '../../blocs/onboarding/data_transfer/data_transfer_bloc';
 import { DataTransferStartedEvent } from '../../blocs/onboarding/data_transfer/data_transfer_event';
+import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
 import { HowActivePageBloc } from '../../blocs/onboarding/how_active_page/how_active_page_bloc';
 import { LoadGoalsEvent as LoadHowActiveGoalsEvent } from '../../blocs/onboarding/how_active_page/how_active_page_event';
 import { WhyEmbarkingPageBloc } from '../../blocs/onboarding/why_embarking_page/why_embarking_page_bloc';
@@ -28,6 +29,7 @@ import { InitZQProIdealActivityLevelEvent } from '../../blocs/onboarding/zqpro/z
 import { ZQProWeightGoalBloc } from '../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_bloc';
 import { InitZQProWeightGoalEvent } from '../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_event';
 import { DataTransferPage } from '../../pages/onboarding/data_transfer/data_transfer_page';
+import { NotificationPermissionPage } from '../../pages/permissions/notification_permission_page';
 import { HowActivePage } from '../../pages/onboarding/zqpro/how_active_page';
 import { WhyEmbarkingPage } from '../../pages/onboarding/zqpro/why_embarking_page';
 import { ZQProGoalWeightPage } from '../../pages/onboarding/zqpro/zqpro_goal_weight_page';
@@ -169,6 +171,14 @@ export function DataTransferRoutePage() {
       create={started(() => locator.get(DataTransferBloc), new DataTransferStartedEvent())}
     >
       <DataTransferPage />
+    </BlocProvider>
+  );
+}
+
+export function NotificationPermissionRoutePage() {
+  return (
+    <BlocProvider type={PermissionsBloc} create={() => locator.get(PermissionsBloc)}>
+      <NotificationPermissionPage />
     </BlocProvider>
   );
 }

@@ -64,4 +64,5 @@ export const onboardingRoutes: readonly RouteRow<never>[] = [
   },
   { name: 'zqProOnboardingWelcome', page: lazyPage((m) => m.ZQProWelcomeRoutePage) },
   { name: 'DataTransfer', page: lazyPage((m) => m.DataTransferRoutePage) },
+  { name: 'NotificationPermission', page: lazyPage((m) => m.NotificationPermissionRoutePage) },
 ];
