@@ -121,7 +121,8 @@ export const onboardingRegistration: FeatureRegistration = {
           import('../../dev_panel/sections/pages_section'),
           import('../../dev_panel/dev_panel_pages'),
         ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          for (const route of ['SexSelection', 'Instructions', 'BodyMeasurement'])
+          // The data transfer also opens from here, to be tried again (offline, say) after the first.
+          for (const route of ['SexSelection', 'Instructions', 'BodyMeasurement', 'DataTransfer'])
             registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
           return pagesDevPanelSection();
         }),

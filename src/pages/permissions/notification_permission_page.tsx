@@ -1,12 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { skip } from 'rxjs';
-import { useBloc } from '../../app/bloc/bloc_react';
+import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { NotificationPermissionReminder } from '../../blocs/permissions/notification_permission_reminder';
 import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
 import { RequestNotificationPermissionEvent } from '../../blocs/permissions/permissions_event';
+import { NotificationPermissionGrantedState } from '../../blocs/permissions/permissions_state';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { useGoBack } from '../../components/navigation';
@@ -16,7 +17,7 @@ import { kBody, kCommonXHuge, text, textStyleToCss } from '../../constants/app_s
 import { AppStatePlatform } from '../../platform/app_state';
 import { h, w } from '../../utils/screen_util';
 
-/** Asks for notifications; a grant, here or in the phone's settings, closes it when the app is back. */
+/** Asks for notifications; a grant in the system dialog, or in the phone's settings once the app is back, closes it. */
 export function NotificationPermissionPage() {
   const bloc = useBloc(PermissionsBloc);
   const goBack = useGoBack();
@@ -54,6 +55,10 @@ export function NotificationPermissionPage() {
   };
   return (
     <>
+      <BlocListener
+        bloc={bloc}
+        listener={(state) => state instanceof NotificationPermissionGrantedState && close()}
+      />
       <SecondaryBar enableLeading={false} />
       <IonContent
         data-testid="__notificationPermissionPage__"
