@@ -66,23 +66,32 @@ describe('returning users', () => {
     await details.getByTestId('__dateOfBirthSelection__').click();
     await visible(page, '__saveButton__').click();
     await page.getByTestId('__dateOfBirthBottomSheet__').waitFor({ state: 'detached' });
+    // The transfer page's code is held back until the panel has taken the phone offline: the account
+    // check before it needs the network, the transfer is to find none.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/onboarding_route_pages-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
     await details.getByTestId('__continueButton__').click();
-    await visible(page, '__dataTransferPage__').waitFor({ timeout: 15_000 });
-    await settle(page);
-    await saveScreenshot(page, 'returning-02-data-transfer');
+    await page.waitForURL(/\/DataTransfer/, { timeout: 15_000 });
+    await setNetwork(page, false);
+    release();
 
     // Offline, the page says so; "another try" checks again; "ok" still leads on once online.
-    await setNetwork(page, false);
-    await openListedPage(page, 'DataTransfer');
+    await visible(page, '__dataTransferPage__').waitFor({ timeout: 15_000 });
     await page.getByTestId('__networkErrorDialog__').waitFor();
     await settle(page);
-    await saveScreenshot(page, 'returning-03-data-transfer-offline');
-    await page.getByTestId('__dataTransferTryAgain__').getByRole('button').click();
+    await saveScreenshot(page, 'returning-02-data-transfer-offline');
+    await page.getByTestId('__dataTransferTryAgain__').click();
     await page.getByTestId('__networkErrorDialog__').waitFor();
     await page.getByTestId('__networkErrorCancel__').click();
     await page.getByTestId('__networkErrorDialog__').waitFor({ state: 'detached' });
     await setNetwork(page, true);
-    await tapIn(page, '__dataTransferOk__');
+    await settle(page);
+    await saveScreenshot(page, 'returning-03-data-transfer');
+    await visible(page, '__dataTransferOk__').click();
     await visible(page, '__deviceConnectionDontHave__').click();
     await page.getByTestId('main_app').waitFor();
 
@@ -126,19 +135,9 @@ describe('returning users', () => {
     await settle(page);
     await saveScreenshot(page, 'returning-08-welcome');
 
-    // A weighing under way holds the my-day tour back until it ends.
-    await openDevPanel(page);
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
-    await page.getByTestId('scale-sim-weight').locator('input').fill('70');
-    await page.getByTestId('scale-sim-step-on').click();
-    await closeDevPanel(page);
+    // The main screen offers the my-day tour (its hold during a weighing is the bloc's tests' subject).
     await welcome.getByTestId('__getStarted__').click();
     await page.getByTestId('main_app').waitFor();
-    const sheet = page.getByTestId('measurement-sheet');
-    await sheet.waitFor({ timeout: 10_000 });
-    expect(await page.getByTestId('__weighingInTourDialog__').count()).toBe(0);
-    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     const tour = page.getByTestId('__weighingInTourDialog__');
     await tour.waitFor({ timeout: 15_000 });
     await settle(page);
@@ -211,8 +210,10 @@ describe('returning users', () => {
     expect(await prompt.isVisible()).toBe(true);
     await openDevPanel(page);
     await page.getByTestId('__devPanelNotificationPermission__').selectOption('granted');
-    await closeDevPanel(page);
+    // The app is back from the phone's settings: the prompt closes and the goals are set.
     await page.getByTestId('__goalsAreSetDialog__').waitFor({ timeout: 10_000 });
+    await page.getByTestId('__positiveDialogButton__').click();
+    await closeDevPanel(page);
     await settle(page);
     await saveScreenshot(page, 'returning-13-notifications-granted');
     await context.close();

@@ -121,8 +121,7 @@ export const onboardingRegistration: FeatureRegistration = {
           import('../../dev_panel/sections/pages_section'),
           import('../../dev_panel/dev_panel_pages'),
         ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          // The data transfer also opens from here, to be tried again (offline, say) after the first.
-          for (const route of ['SexSelection', 'Instructions', 'BodyMeasurement', 'DataTransfer'])
+          for (const route of ['SexSelection', 'Instructions', 'BodyMeasurement'])
             registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
           return pagesDevPanelSection();
         }),

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { first, type Subscription } from 'rxjs';
-import { BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { concat, defer, EMPTY, filter, of, switchMap, type Observable } from 'rxjs';
+import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { delay } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { MayDayAppTourBloc } from '../../blocs/app_tour/app_tour_bloc';
 import { AppTourInitEvent } from '../../blocs/app_tour/app_tour_event';
-import type { AppTourState } from '../../blocs/app_tour/app_tour_state';
 import { MigratedUserWelcomeBloc } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_bloc';
 import { MigratedUserWelcomeFetchEvent } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_event';
 import { MigratedUserWelcomeShowState } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_state';
@@ -16,75 +16,85 @@ import { StartPage } from '../start/start_page';
 const mainRoute = 'MainApp';
 
 /**
- * The my-day tab: its page with the tab's blocs. A user of the former app not yet welcomed is taken
- * through the returning-user questions first; otherwise the my-day tour is offered once it is due.
+ * A registration ends by showing the main screen and then opening its next step over it (the device
+ * connection, or the data transfer): the main screen counts as on top once it has stayed there a moment.
  */
-export function HomeTab() {
-  return (
-    <BlocProvider type={MigratedUserWelcomeBloc} create={() => locator.get(MigratedUserWelcomeBloc)}>
-      <HomeTabView />
-    </BlocProvider>
+const mainOnTopSettleMs = 1000;
+
+/** Each time the main screen has come back on top and stayed there. */
+function mainScreenOnTop(): Observable<unknown> {
+  const current = () => locator.get(AppNavigator).currentRouteName;
+  return concat(of(current()), routeObserver.changes).pipe(
+    switchMap((name) => (name === mainRoute ? defer(() => delay(mainOnTopSettleMs)) : EMPTY)),
+    filter(() => current() === mainRoute),
   );
 }
 
-function HomeTabView() {
-  const migrated = useBloc(MigratedUserWelcomeBloc);
-  const [tourAllowed, setTourAllowed] = useState(false);
+/**
+ * The my-day tab: its page with the tab's blocs. Each time the main screen is back on top, a user of
+ * the former app not yet welcomed is taken through the returning-user questions; otherwise the my-day
+ * tour is offered when it is due.
+ */
+export function HomeTab() {
+  const [round, setRound] = useState(0);
   useEffect(() => {
-    let live = true;
-    let waiting: Subscription | undefined;
-    migrated.add(new MigratedUserWelcomeFetchEvent());
-    void migrated.settled().then(() => {
-      if (!live) return;
-      // Both wait for the main screen to be on top: the registration's last steps open over it first.
-      waiting = whenMainScreenOnTop(() => {
-        // The tour would cover the questions: it waits for the next visit of the tab.
-        if (migrated.state instanceof MigratedUserWelcomeShowState)
-          void locator.get(AppNavigator).pushNamed('ZQProOnboardingHowActive');
-        else setTourAllowed(true);
-      });
-    });
-    return () => {
-      live = false;
-      waiting?.unsubscribe();
-    };
-  }, [migrated]);
+    const subscription = mainScreenOnTop().subscribe(() => setRound((r) => r + 1));
+    return () => subscription.unsubscribe();
+  }, []);
   return (
     <>
       <StartPage />
-      {tourAllowed && (
+      {round > 0 && (
         <BlocProvider
-          type={MayDayAppTourBloc}
-          create={() => {
-            const bloc = locator.get(MayDayAppTourBloc);
-            bloc.add(new AppTourInitEvent());
-            return bloc;
-          }}
+          key={round}
+          type={MigratedUserWelcomeBloc}
+          create={() => locator.get(MigratedUserWelcomeBloc)}
         >
-          <MyDayTourListener />
+          <HomeTabChecks />
         </BlocProvider>
       )}
     </>
   );
 }
 
-function whenMainScreenOnTop(action: () => void): Subscription | undefined {
-  if (locator.get(AppNavigator).currentRouteName === mainRoute) {
-    action();
-    return undefined;
-  }
-  const subscription = routeObserver.changes.pipe(first((name) => name === mainRoute)).subscribe(action);
-  return subscription;
+function HomeTabChecks() {
+  const migrated = useBloc(MigratedUserWelcomeBloc);
+  const [tourAllowed, setTourAllowed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    migrated.add(new MigratedUserWelcomeFetchEvent());
+    void migrated.settled().then(() => {
+      if (!live) return;
+      // The tour would cover the questions: it waits for the main screen's next return.
+      if (migrated.state instanceof MigratedUserWelcomeShowState)
+        void locator.get(AppNavigator).pushNamed('ZQProOnboardingHowActive');
+      else setTourAllowed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [migrated]);
+  if (!tourAllowed) return null;
+  return (
+    <BlocProvider
+      type={MayDayAppTourBloc}
+      create={() => {
+        const bloc = locator.get(MayDayAppTourBloc);
+        bloc.add(new AppTourInitEvent());
+        return bloc;
+      }}
+    >
+      <MyDayTourListener />
+    </BlocProvider>
+  );
 }
 
+/** Opens the tour each time the state turns to showing it, also when that happened before this mounted. */
 function MyDayTourListener() {
   const bloc = useBloc(MayDayAppTourBloc);
-  return (
-    <BlocListener
-      bloc={bloc}
-      listener={(state: AppTourState) => {
-        if (state.showTour) displayWeighingInTourDialog();
-      }}
-    />
-  );
+  const { showTour } = useBlocState(bloc);
+  useEffect(() => {
+    if (showTour) displayWeighingInTourDialog();
+  }, [showTour]);
+  return null;
 }

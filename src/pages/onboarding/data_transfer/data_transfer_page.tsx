@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useRef, type CSSProperties } from 'react';
-import { BlocListener, useBloc } from '../../../app/bloc/bloc_react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { DataTransferBloc } from '../../../blocs/onboarding/data_transfer/data_transfer_bloc';
 import {
@@ -10,7 +10,6 @@ import {
 import {
   DataTransferErrorState,
   DataTransferOfflineState,
-  type DataTransferState,
 } from '../../../blocs/onboarding/data_transfer/data_transfer_state';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { showBlurDialog, showNetworkErrorDialog } from '../../../components/dialog/dialog_utils';
@@ -73,25 +72,27 @@ export function DataTransferPage() {
   // The page may not be left backwards: the transfer and the set-up go on from here.
   useSystemBack(() => isPageShown(anchor.current?.closest<HTMLElement>('.ion-page') ?? null));
   useRefuseSwipeBack(true, page);
-  const listener = (state: DataTransferState) => {
+  const state = useBlocState(bloc);
+  // A state reached before this view subscribed is acted on too: the transfer starts as the page opens.
+  useEffect(() => {
     if (state instanceof DataTransferErrorState) _handleError(state.message);
-    else if (state instanceof DataTransferOfflineState)
-      void showNetworkErrorDialog({
-        extraButton: (
-          <PrimaryButton
-            viewKey="__dataTransferTryAgain__"
-            text={tr('another_try')}
-            onTap={() => {
-              goBack();
-              bloc.add(new DataTransferStartedEvent());
-            }}
-          />
-        ),
-      });
-  };
+    else if (state instanceof DataTransferOfflineState) showOffline();
+  }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  const showOffline = () =>
+    void showNetworkErrorDialog({
+      extraButton: (
+        <PrimaryButton
+          viewKey="__dataTransferTryAgain__"
+          text={tr('another_try')}
+          onTap={() => {
+            goBack();
+            bloc.add(new DataTransferStartedEvent());
+          }}
+        />
+      ),
+    });
   return (
     <IonContent data-testid="__dataTransferPage__" style={{ '--background': '#FFFFFF' } as CSSProperties}>
-      <BlocListener bloc={bloc} listener={listener} />
       <div
         ref={(el) => {
           anchor.current = el;
