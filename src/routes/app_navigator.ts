@@ -15,6 +15,11 @@ export abstract class AppNavigator {
    */
   abstract pushNamed(name: string, options?: { argument?: unknown; unlessCurrent?: boolean }): Promise<void>;
 
+  /** The argument the current route was opened with; none for a route opened without one. */
+  get currentRouteArguments(): unknown {
+    return undefined;
+  }
+
   /** Whether a route of that name exists (a screen still to come has none yet). */
   hasRoute(_name: string): boolean {
     return false;

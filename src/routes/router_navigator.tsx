@@ -53,6 +53,10 @@ export class RouterNavigator extends AppNavigator {
     return generateRoute({ name, argument: routeArgument(this.location) })?.name;
   }
 
+  override get currentRouteArguments(): unknown {
+    return this.location ? routeArgument(this.location) : undefined;
+  }
+
   isSignedIn(): boolean {
     return this.signedIn();
   }

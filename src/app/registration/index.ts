@@ -27,6 +27,7 @@ import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
+import { dwcRegistration } from './dwc';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -59,6 +60,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   viewsRegistration,
   authRegistration,
   profileScreensRegistration,
+  dwcRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

@@ -1,4 +1,4 @@
-import { createClient, type ContentfulClientApi, type CreateClientParams } from 'contentful';
+import type { ContentfulClientApi, CreateClientParams } from 'contentful';
 import { ContentClient, ContentServiceError, type ContentEntries, type ContentQuery } from './index';
 
 export interface ContentfulSettings {
@@ -19,12 +19,15 @@ export class ContentfulContentClient extends ContentClient {
   }
 
   async getEntries<F>(query: ContentQuery): Promise<ContentEntries<F>> {
-    const answer = await this.api().getEntries(withoutUndefined(query));
+    const answer = await (await this.api()).getEntries(withoutUndefined(query));
     return answer as unknown as ContentEntries<F>;
   }
 
-  private api(): ContentfulClientApi<undefined> {
-    if (!this.settings) throw new ContentServiceError('No content space is configured (VITE_CONTENT_SPACE)');
+  // The library loads with the first request, so that builds without a content space never carry it.
+  private async api(): Promise<ContentfulClientApi<undefined>> {
+    if (!this.settings)
+      throw new ContentServiceError('No content space is configured (VITE_CONTENT_SPACE_ID)');
+    const { createClient } = await import('contentful');
     this.client ??= createClient({
       space: this.settings.space,
       accessToken: this.settings.accessToken,
