@@ -16,6 +16,7 @@ import { contentRoutes } from './content_routes';
 import { welcomeRoutes } from './welcome_routes';
 import { onboardingRoutes } from './onboarding_routes';
 import { wellnessReportRoutes } from './wellness_report_routes';
+import { planRoutes } from './plan_routes';
 
 /** Every route table, combined. */
 export const allRouteRows: readonly RouteRow<never>[] = [
@@ -36,4 +37,5 @@ export const allRouteRows: readonly RouteRow<never>[] = [
   ...welcomeRoutes,
   ...onboardingRoutes,
   ...wellnessReportRoutes,
+  ...planRoutes,
 ];
