@@ -10,6 +10,7 @@ import { GoalsData } from '../models/goals/goals_data';
 import { GoalsCalculationData } from '../models/goals/goals_calculation_data';
 import { BmiParameters } from '../models/body_measurement/bmi_parameters';
 import { GpsSettings } from '../models/gps_tracking/gps_settings';
+import { NutritionGoalsData } from '../models/nutrition/nutrition_goals_data';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
@@ -19,6 +20,7 @@ const userFlagsKind = instanceKind(UserFlagsData);
 const goalsDataKind = instanceKind(GoalsData);
 const goalsCalculationKind = instanceKind(GoalsCalculationData);
 const gpsSettingsKind = instanceKind(GpsSettings);
+const nutritionGoalsKind = instanceKind(NutritionGoalsData);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
@@ -96,6 +98,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setGoalsCalculationDataUpdateTime(ms: number) {
     return this.setValue(K.goalsCalculationDataUpdateTime, ms);
+  }
+  getNutritionGoalsData() {
+    return this.getValue(K.nutritionGoalsData, nutritionGoalsKind);
+  }
+  setNutritionGoalsData(plan: NutritionGoalsData) {
+    return this.setValue(K.nutritionGoalsData, plan);
   }
   getNutritionGoalsUpdateTimeMillis() {
     return this.getValue(K.nutritionGoalsUpdateTimeMillis, numKind);

@@ -5,6 +5,7 @@ import { MemberDetails } from '../../models/body_measurement/member/member_detai
 import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import { getClock } from '../clock';
 import { CloudStore } from '../../platform/cloud_store';
+import { AppNavigator } from '../../routes/app_navigator';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import { ComparisonToolBloc } from '../../blocs/body_measurement_comparison/comparison_tool_bloc';
 import { HistoryBloc } from '../../blocs/body_measurement_history/history_bloc';
@@ -85,6 +86,16 @@ function familySimulation(locator: ServiceLocator) {
           }),
         }),
       );
+    },
+    openAddMember() {
+      void locator.get(AppNavigator).pushNamed('AddMember');
+    },
+    async openEditMember(firstName: string) {
+      const members = await locator.get(ProfilesDataService).fetchAllMembers();
+      const member = members.find((m) => m.firstName === firstName);
+      if (!member?.memberId) return false;
+      void locator.get(AppNavigator).pushNamed('EditMember', { argument: { memberId: member.memberId } });
+      return true;
     },
     async cloudWeights() {
       const userId = await locator.get(LocalUserIdProvider).getUserId();

@@ -1,12 +1,16 @@
 import type { Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
-import { GpsTrackingBloc } from '../../blocs/gps_tracking_bloc/gps_tracking_bloc';
+import { GpsTrackingBloc, GpsTrackingBlocFactory } from '../../blocs/gps_tracking_bloc/gps_tracking_bloc';
 import {
   RealTimeHeartRateSource,
   WorkoutBloc,
 } from '../../blocs/gps_tracking_bloc/workout_bloc/workout_bloc';
 import { AnalyticBloc } from '../../blocs/analytic_bloc/analytic_bloc';
-import { LocationBloc } from '../../blocs/location_bloc/location_bloc';
+import {
+  LocationBloc,
+  LocationBlocFactory,
+  type LocationBlocDeps,
+} from '../../blocs/location_bloc/location_bloc';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { CallState } from '../../platform/call_state';
 import { CapacitorCallState } from '../../platform/call_state/capacitor';
@@ -15,6 +19,9 @@ import { BackgroundGeolocation } from '../../platform/geolocation';
 import { CapacitorBackgroundGeolocation } from '../../platform/geolocation/capacitor';
 import { EmbeddedBackgroundGeolocation } from '../../platform/geolocation/embedded';
 import { TrackReplayer } from '../../platform/geolocation/track_replayer';
+import { MapTiles } from '../../platform/map';
+import { GridMapTiles } from '../../platform/map/embedded';
+import { TileServerMapTiles } from '../../platform/map/tile_server';
 import { Pedometer } from '../../platform/pedometer';
 import { CapacitorStepPedometer } from '../../platform/pedometer/capacitor';
 import { EmbeddedPedometer } from '../../platform/pedometer/embedded';
@@ -80,14 +87,23 @@ export const gpsTrackingRegistration: FeatureRegistration = {
           geolocation: locator.get(BackgroundGeolocation),
         }),
     );
-    locator.registerFactory(
-      LocationBloc,
-      () =>
-        new LocationBloc({
-          geolocation: locator.get(BackgroundGeolocation),
-          appName: () => locator.get(AppInfoService).appName(),
-          isIos: !locator.get(PlatformWrapper).isAndroid && config.platform === 'native',
-        }),
+    const locationDeps = (): LocationBlocDeps => ({
+      geolocation: locator.get(BackgroundGeolocation),
+      appName: () => locator.get(AppInfoService).appName(),
+      isIos: !locator.get(PlatformWrapper).isAndroid && config.platform === 'native',
+    });
+    locator.registerFactory(LocationBloc, () => new LocationBloc(locationDeps()));
+    locator.registerSingleton(LocationBlocFactory, {
+      create: (onLocation) => new LocationBloc(locationDeps(), onLocation),
+    });
+    locator.registerSingleton(GpsTrackingBlocFactory, {
+      create: (workoutBloc) => createGpsTrackingBloc(locator, workoutBloc),
+    });
+    const { tileUrlTemplate, tileAttribution } = config.map;
+    locator.registerLazySingleton(MapTiles, () =>
+      config.platform === 'native' && tileUrlTemplate
+        ? new TileServerMapTiles(tileUrlTemplate, tileAttribution)
+        : new GridMapTiles(),
     );
     locator.registerFactory(
       AnalyticBloc,

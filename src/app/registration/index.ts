@@ -9,6 +9,7 @@ import { coreServicesRegistration } from './core_services';
 import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
 import { familyRegistration } from './family';
+import { infantWeighingRegistration } from './infant_weighing';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
@@ -27,6 +28,9 @@ import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
+import { familyScreensRegistration } from './family_screens';
+import { nutritionRegistration } from './nutrition';
+import { progressDayDetailsRegistration } from './progress_day_details';
 import { dwcRegistration } from './dwc';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
@@ -43,6 +47,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   connectedAppsRegistration,
   profileRegistration,
   goalsRegistration,
+  nutritionRegistration,
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
@@ -51,6 +56,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   sleepRegistration,
   gpsTrackingRegistration,
   familyRegistration,
+  infantWeighingRegistration,
   healthRegistration,
   watchRegistration,
   devicesRegistration,
@@ -60,6 +66,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   viewsRegistration,
   authRegistration,
   profileScreensRegistration,
+  familyScreensRegistration,
+  progressDayDetailsRegistration,
   dwcRegistration,
 ];
 

@@ -45,6 +45,11 @@ function registerDefault<T>(locator: ServiceLocator, key: ServiceKey<T>, make: (
   if (!locator.isRegistered(key)) locator.registerLazySingleton(key, make);
 }
 
+/** What end-to-end builds expose of the simulated scale to the browser tests. */
+export interface EndToEndScaleHook {
+  stepOn(weightKg: number): void;
+}
+
 export const scaleRegistration: FeatureRegistration = {
   name: 'scale',
   register(locator, config) {
@@ -55,6 +60,9 @@ export const scaleRegistration: FeatureRegistration = {
       const scale = new SimulatedScale({ platform: isAndroid ? 'android' : 'ios' });
       scale.register();
       locator.registerSingleton(SimulatedScale, scale);
+      // End-to-end builds only: the browser tests weigh while a full-screen dialog covers the panel.
+      if (config.e2e)
+        (globalThis as { __scaleSim?: EndToEndScaleHook }).__scaleSim = { stepOn: (kg) => scale.stepOn(kg) };
       // The panel's views load with the panel's own chunk, never in the phone build, and only where
       // there is a page to show them.
       if (typeof document !== 'undefined')
