@@ -25,7 +25,7 @@ export function DwcPage() {
     <IonPage data-testid="__dwcPageInit__">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{tr('my_day')}</IonTitle>
+          <IonTitle data-testid="dwc-title">{tr('my_day')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

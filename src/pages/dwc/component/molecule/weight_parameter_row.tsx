@@ -73,10 +73,14 @@ export function WeightParameterRow({
     BodyParameterTypeX.rangesCount(item.type) === 0
       ? []
       : weightCardRanges(item.type, personalDetails, weight);
+  // A record without body composition holds zeros: shown as "-", in the plain text colour.
+  const missing = typeof item.value === 'number' && (item.value === 0 || Number.isNaN(item.value));
   const text =
     typeof item.value === 'string'
       ? item.value
-      : Fmt.getFormattedValue(item.type, context.units ?? new MeasurementUnits(), item.value);
+      : missing
+        ? '-'
+        : Fmt.getFormattedValue(item.type, context.units ?? new MeasurementUnits(), item.value);
   return (
     <div
       data-testid={`weight-parameter-${BodyParameterTypeX.getSimpleName(item.type)}`}
@@ -104,7 +108,7 @@ export function WeightParameterRow({
         data-testid="weight-parameter-value"
         style={{
           ...textStyleToCss(kLabelSemiBold),
-          color: cssColor(weightCardValueColor(item, ranges)),
+          color: missing ? undefined : cssColor(weightCardValueColor(item, ranges)),
           whiteSpace: 'nowrap',
         }}
       >
