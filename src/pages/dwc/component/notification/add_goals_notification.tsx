@@ -52,8 +52,9 @@ function AddGoalsContent() {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <span style={{ flex: 1, ...textStyleToCss(kHeadline) }}>{tr('create_goal_notification_title')}</span>
-        <span data-testid="add-goals-close" onClick={(event) => event.stopPropagation()}>
+        <span onClick={(event) => event.stopPropagation()}>
           <MaterialIconButton
+            viewKey="add-goals-close"
             onTap={() => bloc.add(new DwcUpsellCloseEvent())}
             icon={<IonIcon icon={close} style={{ fontSize: 24, color: cssColor(0xffb2b3b4) }} />}
           />

@@ -30,8 +30,9 @@ function WeighInNowContent() {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <span style={{ flex: 1, ...textStyleToCss(kHeadline) }}>{tr('get_more_out_of_zelquora')}</span>
-        <span data-testid="weigh-in-now-close">
+        <span>
           <MaterialIconButton
+            viewKey="weigh-in-now-close"
             onTap={() => bloc.add(new DwcUpsellCloseEvent())}
             icon={<IonIcon icon={close} style={{ fontSize: 24, color: cssColor(0xffb2b3b4) }} />}
           />
