@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible } from './accounts';
+import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 /** Waits for Ionic's sheet and page animations to end before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -108,6 +108,43 @@ describe('the day page', () => {
     await settle(page);
     await saveScreenshot(page, 'day-page-09-parameter-sheet');
     expect(await page.locator('[data-testid="weigh-in-now-card"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it("plays a parameter's explainer video with its captions when the videos are switched on", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openDevPanel(page);
+    await page.getByTestId('dev_remote_config_video_config').fill('{"isVideoBMIAvailable":true}');
+    await page.getByRole('button', { name: 'Restart to apply' }).click();
+    await page.getByTestId('main_app').waitFor();
+    await visible(page, '__dwcPageInit__').waitFor();
+    await card(page).getByText('LOG WEIGHT').click();
+    await page.getByTestId('__dialogTextField__').fill('72.5');
+    await page.getByTestId('__saveButton__').click();
+    await expect.poll(() => shownWeight(page), { timeout: 10_000 }).toBe('72.5 kg');
+
+    await visible(page, 'weight-parameter-bmi').click();
+    const tiles = visible(page, 'highlight-stats-widget').getByTestId('weight-video-tile');
+    await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(2);
+    await tiles.first().scrollIntoViewIfNeeded();
+    await settle(page);
+    await saveScreenshot(page, 'day-page-10-parameter-videos');
+    await tiles.first().click();
+    const player = visible(page, 'video-player');
+    await player.waitFor();
+    expect(await player.getAttribute('data-workout')).toBe('6axAWKLUeMjEF0lhyiVolu');
+    expect(await player.getByTestId('video-player-video').locator('track[kind="captions"]').count()).toBe(1);
+    await expect
+      .poll(() =>
+        player.getByTestId('video-player-video').evaluate((v) => (v as HTMLVideoElement).readyState),
+      )
+      .toBeGreaterThan(0);
+    await settle(page);
+    await saveScreenshot(page, 'day-page-11-player');
+    await player.getByTestId('__closePlayer__').click();
+    await expect.poll(() => page.locator('[data-testid="video-player"]:visible').count()).toBe(0);
     await context.close();
   });
 });

@@ -16,7 +16,6 @@ import { contentRoutes } from './content_routes';
 import { welcomeRoutes } from './welcome_routes';
 import { onboardingRoutes } from './onboarding_routes';
 import { wellnessReportRoutes } from './wellness_report_routes';
-import { planRoutes } from './plan_routes';
 
 /** Every route table, combined. */
 export const allRouteRows: readonly RouteRow<never>[] = [
@@ -37,5 +36,4 @@ export const allRouteRows: readonly RouteRow<never>[] = [
   ...welcomeRoutes,
   ...onboardingRoutes,
   ...wellnessReportRoutes,
-  ...planRoutes,
 ];

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BehaviorSubject, filter, map, type Observable, type Subscription } from 'rxjs';
-import { locator } from '../../../../app/service_locator';
 import type { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import {
   DwcWeightDataUpdatedState,
@@ -11,8 +10,8 @@ import {
 import { ImageShimmerWidget } from '../../../../components/loaders/image_shimmer_widget';
 import { contentAddress } from '../../../../components/video/content_address';
 import type { Workout } from '../../../../models/content/workout';
-import { PlayerArgs } from '../../../../models/plans/player_args';
-import { AppNavigator } from '../../../../routes/app_navigator';
+import { showOverlay } from '../../../../components/overlay/overlay_store';
+import { VideoPlayerWidget } from '../../../../components/video/video_player_widget';
 import { ScreenUtil, h, w } from '../../../../utils/screen_util';
 
 /**
@@ -62,17 +61,26 @@ export function WeightVideoSection({ videos }: { videos: SheetVideos }) {
   );
 }
 
-/** Plays the entry's explainer video on the full-screen "Player" page. */
+/**
+ * Plays the entry's explainer video over the whole screen. It opens as the topmost layer rather than a
+ * page: the app draws its sheets above every page, and the video is opened from one.
+ */
 function play(workout: Workout, url: string): void {
-  const args = new PlayerArgs(
-    url,
-    workout.externalVideo?.externalCaptionUri,
-    workout.id,
-    false,
-    workout.trainerName,
-    workout.title,
+  const captions = workout.externalVideo?.externalCaptionUri;
+  void showOverlay(
+    (route) => (
+      <VideoPlayerWidget
+        securedURL={contentAddress(url)}
+        subtitlesUri={captions === undefined ? undefined : contentAddress(captions)}
+        workoutId={workout.id}
+        isFundamentals={false}
+        trainerName={workout.trainerName}
+        videoName={workout.title}
+        onClose={() => route.pop()}
+      />
+    ),
+    { kind: 'general', barrierColor: 0xff000000, viewKey: 'Player' },
   );
-  void locator.get(AppNavigator).pushNamed('Player', { argument: args });
 }
 
 function VideoTile({ workout }: { workout: Workout }) {
@@ -116,6 +124,8 @@ function VideoTile({ workout }: { workout: Workout }) {
           transform: 'translate(-50%, -50%)',
           fontSize: 64,
           color: 'rgba(255, 255, 255, 0.8)',
+          // Stays visible over a light picture.
+          filter: 'drop-shadow(0 0 6px rgba(0, 0, 0, 0.5))',
         }}
       />
     </div>
