@@ -1,5 +1,4 @@
 import { tr } from '../../../../../app/localization/translations';
-import type { ProgressData } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/model/progress_data';
 import { cssColor, type Color } from '../../../../../constants/app_colors';
 import {
   kFootnote,
@@ -120,9 +119,4 @@ export function ProgressComponent({
       </div>
     </div>
   );
-}
-
-/** A progress record drawn by the bar. */
-export function ProgressBar({ data, color }: { data: ProgressData; color: Color }) {
-  return <ProgressComponent value={data.current} whole={data.max} color={color} padding={`${w(12)}px 0 0`} />;
 }
