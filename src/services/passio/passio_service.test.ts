@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodRecognitionFailure, FoodRecognitionSdk, SdkFoodRecord } from '../../platform/food_recognition';
 import { captureLogs } from '../../test_support/log_capture';
-import { InitializationPoint } from './initialization_point';
+import { InitializationPoint } from '../../enums/initialization_point';
 import { PassioService } from './passio_service';
 
 const apple = {

@@ -11,7 +11,7 @@ import {
   type SdkAnswer,
 } from '../../platform/food_recognition';
 import type { JsonMap } from '../../utils/json_fields';
-import { InitializationPoint } from './initialization_point';
+import { InitializationPoint } from '../../enums/initialization_point';
 
 /** The most results a search by name asks for. */
 export const searchLimit = 50;

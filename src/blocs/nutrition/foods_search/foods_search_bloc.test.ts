@@ -9,7 +9,7 @@ import {
   loadBundledFoodTable,
 } from '../../../platform/food_recognition/embedded';
 import { FoodRecognitionFailure } from '../../../platform/food_recognition';
-import { InitializationPoint } from '../../../services/passio/initialization_point';
+import { InitializationPoint } from '../../../enums/initialization_point';
 import { PassioService } from '../../../services/passio/passio_service';
 import { blocTest } from '../../../test_support/bloc_test';
 import { captureLogs } from '../../../test_support/log_capture';

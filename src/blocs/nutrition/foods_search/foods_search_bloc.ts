@@ -3,7 +3,7 @@ import { Bloc, type Emitter } from '../../../app/bloc/bloc';
 import type { Nutrition } from '../../../models/nutrition/nutrition';
 import type { UserFlagsData } from '../../../models/user/user_flags_data';
 import { FoodRecognitionFailure } from '../../../platform/food_recognition';
-import { InitializationPoint } from '../../../services/passio/initialization_point';
+import { InitializationPoint } from '../../../enums/initialization_point';
 import type { PassioService } from '../../../services/passio/passio_service';
 import * as E from './foods_search_event';
 import * as S from './foods_search_state';

@@ -1,4 +1,4 @@
-import { InitializationPoint } from '../../../services/passio/initialization_point';
+import { InitializationPoint } from '../../../enums/initialization_point';
 
 /** What a text search covers. */
 export enum FoodSearchFilter {

@@ -1,5 +1,5 @@
 import type { Nutrition } from '../../../models/nutrition/nutrition';
-import type { InitializationPoint } from '../../../services/passio/initialization_point';
+import type { InitializationPoint } from '../../../enums/initialization_point';
 
 export abstract class FoodsSearchState {
   get props(): readonly unknown[] {
