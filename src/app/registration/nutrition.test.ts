@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../localization/translations';
-import { locator } from '../service_locator';
+import { locator, type ServiceKey } from '../service_locator';
 import { AccountGoalsBloc } from '../../blocs/account_goals/account_goals_bloc';
 import {
   AccountGoalsSaveDataEvent,
@@ -80,7 +80,7 @@ describe('nutrition registration', () => {
     const passio = locator.get(PassioService);
     cleanReferences();
     expect(locator.get(PassioService)).toBe(passio);
-    const types = [
+    const types: ServiceKey<{ close(): Promise<void> }>[] = [
       FoodsSearchBloc,
       DiaryLogBloc,
       NutritionFavoritesBloc,
@@ -88,7 +88,7 @@ describe('nutrition registration', () => {
       NutritionOnboardingBloc,
       NutritionActivityDaysBloc,
       NutritionPopoverBloc,
-    ] as const;
+    ];
     for (const type of types) {
       const [a, b] = [locator.get(type), locator.get(type)];
       expect(a).not.toBe(b);
