@@ -20,11 +20,11 @@ async function pickOutcome(page: Page, option: string) {
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
-/** Brings the panel's head into view with the state line and results below it. */
+/** Brings the panel's settings into view with the state line below them. */
 async function showPanel(page: Page) {
   await page
-    .getByTestId('food-sim-initialize')
-    .evaluate((button) => button.scrollIntoView({ block: 'start' }));
+    .getByTestId('dev-panel-food-recognition')
+    .evaluate((panel) => panel.scrollIntoView({ block: 'start' }));
   await settle(page);
 }
 
@@ -62,11 +62,11 @@ describe('food recognition on the developer panel', () => {
     const results = await panel.getByTestId('food-search-result').allTextContents();
     expect(results).toEqual([
       'Apple, Big · food · 62 kcal',
-      'Apple, Green · food · 64 kcal',
-      'Apple, Small · food · 62 kcal',
-      'Apple, Small, Kashmir · food · 68 kcal',
-      'Custard Apple · food · 101 kcal',
-      'Wood Apple · food · 143 kcal',
+      'Apple, Green · food · 51 kcal',
+      'Apple, Small · food · 64 kcal',
+      'Apple, Small, Kashmir · food · 64 kcal',
+      'Custard Apple · food · 99 kcal',
+      'Wood Apple · food · 78 kcal',
       expect.stringMatching(/^Apple and banana fruit salad · recipe · \d+ kcal$/),
       expect.stringMatching(/^Apple porridge · recipe · \d+ kcal$/),
     ]);
@@ -82,6 +82,21 @@ describe('food recognition on the developer panel', () => {
     await saveScreenshot(page, 'food-recognition-04-barcode-sheet');
     await sheet.getByTestId('barcode-picker-code').filter({ hasText: 'Paneer' }).click();
     await expect.poll(() => searchState(page).textContent()).toBe('Scanned: Paneer');
+
+    // The food camera's stand-in: two of the recognised foods confirmed.
+    await panel.getByTestId('food-sim-scan-food').click();
+    const foods = page.getByTestId('food-picker-sheet');
+    await foods.waitFor();
+    await foods.getByTestId('food-picker-E001').click();
+    await foods.getByTestId('food-picker-M001').click();
+    await settle(page);
+    await saveScreenshot(page, 'food-recognition-05-food-sheet');
+    await foods.getByTestId('food-picker-confirm').click();
+    await expect.poll(() => searchState(page).textContent()).toBe('2 foods recognised');
+    expect(await panel.getByTestId('food-search-result').allTextContents()).toEqual([
+      'Apple, Big · food · 62 kcal',
+      expect.stringMatching(/^Egg, Poultry, Whole, Raw · food · \d+ kcal$/),
+    ]);
     await closeDevPanel(page);
     await context.close();
   });

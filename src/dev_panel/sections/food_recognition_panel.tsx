@@ -39,6 +39,27 @@ const kindNames: Partial<Record<FoodType, string>> = {
   [FoodType.customFood]: 'custom food',
 };
 
+// By name, for the walks: class names do not survive the production build's minifier.
+const stateNames: [abstract new (...args: never[]) => S.FoodsSearchState, string][] = [
+  [S.LoadFilesState, 'LoadFilesState'],
+  [S.FilesLoadedState, 'FilesLoadedState'],
+  [S.LoadFilesErrorState, 'LoadFilesErrorState'],
+  [S.FilesExistState, 'FilesExistState'],
+  [S.FilesExistShowFoodScanTutorialState, 'FilesExistShowFoodScanTutorialState'],
+  [S.SomethingWentWrongState, 'SomethingWentWrongState'],
+  [S.FoodsSearchStartedState, 'FoodsSearchStartedState'],
+  [S.FoodsSearchCompletedState, 'FoodsSearchCompletedState'],
+  [S.FoodSearchByBarcodeStartedState, 'FoodSearchByBarcodeStartedState'],
+  [S.FoodSearchByBarcodeFoundState, 'FoodSearchByBarcodeFoundState'],
+  [S.FoodSearchByBarcodeNotFoundState, 'FoodSearchByBarcodeNotFoundState'],
+  [S.BarcodeScanFoodFoundState, 'BarcodeScanFoodFoundState'],
+  [S.BarcodeScanNoResultState, 'BarcodeScanNoResultState'],
+  [S.FoodScanResultState, 'FoodScanResultState'],
+];
+
+const stateName = (state: S.FoodsSearchState) =>
+  stateNames.find(([type]) => state instanceof type)?.[1] ?? 'SearchInitialState';
+
 /** What the search bloc's state says, in a line. */
 export function describeSearchState(state: S.FoodsSearchState): string {
   const point = (value: InitializationPoint) => InitializationPoint[value];
@@ -76,7 +97,7 @@ function Results({ bloc }: { bloc: FoodsSearchBloc }) {
     <>
       <p
         data-testid="food-search-state"
-        data-state={state.constructor.name}
+        data-state={stateName(state)}
         style={{ color: failed ? '#c62828' : undefined }}
       >
         {describeSearchState(state)}
