@@ -28,6 +28,7 @@ import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
+import { progressRegistration } from './progress';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
@@ -65,6 +66,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   viewsRegistration,
   authRegistration,
   profileScreensRegistration,
+  progressRegistration,
   familyScreensRegistration,
   progressDayDetailsRegistration,
 ];

@@ -44,8 +44,8 @@ import { PersonalDetailsService } from '../../services/personal_details/personal
 import { SurveyService } from '../../services/survey/survey_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { UserDetailsService } from '../../services/user_details/user_details_service';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { nutritionSimulation } from './nutrition_simulation';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 const log = getLogger('NutritionRegistration');
 
@@ -225,14 +225,16 @@ export const nutritionRegistration: FeatureRegistration = {
 
     // The panel's views load with the panel's own chunk, only in the browser build.
     if (config.platform !== 'native' && typeof document !== 'undefined')
-      void Promise.all([
-        import('../../dev_panel/sections/nutrition_section'),
-        import('../../dev_panel/food_recognition_pickers'),
-      ]).then(([{ nutritionDevPanelSection }, { sheetFoodRecognitionPickers }]) => {
-        const sdk = locator.get(FoodRecognitionSdk);
-        if (sdk instanceof EmbeddedFoodRecognitionSdk) sdk.pickers = sheetFoodRecognitionPickers;
-        registerDevPanelSection(nutritionDevPanelSection(nutritionSimulation(locator)));
-      });
+      loadDevPanelSection(
+        Promise.all([
+          import('../../dev_panel/sections/nutrition_section'),
+          import('../../dev_panel/food_recognition_pickers'),
+        ]).then(([{ nutritionDevPanelSection }, { sheetFoodRecognitionPickers }]) => {
+          const sdk = locator.get(FoodRecognitionSdk);
+          if (sdk instanceof EmbeddedFoodRecognitionSdk) sdk.pickers = sheetFoodRecognitionPickers;
+          return nutritionDevPanelSection(nutritionSimulation(locator));
+        }),
+      );
   },
   // The plan's cloud provider is bound to the user signed in when it was made.
   perUser: [NutritionGoalsService, FirestoreNutritionGoalsProvider, NutritionAnalyzerService],
