@@ -3,7 +3,7 @@ import type { Bloc } from '../app/bloc/bloc';
 import { MeasurementUnits } from '../utils/units/measurement_units';
 
 /** Keeps every state and error of a bloc from now on. */
-export function probeBloc<S>(bloc: Bloc<object, S>) {
+export function probeBloc<S>(bloc: Bloc<any, S>) {
   const states: S[] = [];
   const errors: unknown[] = [];
   const subscriptions = [
