@@ -33,6 +33,7 @@ import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
+import { dwcRegistration } from './dwc';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -71,6 +72,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyScreensRegistration,
   progressDayDetailsRegistration,
   onboardingRegistration,
+  dwcRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
