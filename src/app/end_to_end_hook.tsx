@@ -22,6 +22,12 @@ import { BodyMeasurementsConcreteDayStatisticUseCase } from '../blocs/progress_b
 import { HeartHealthDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/use_cases/heart_health_day_statistic_use_case';
 import { SleepConcreteDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/use_cases/sleep_concrete_day_statistic_use_case';
 import { TemperatureConcreteDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/use_cases/temperature_concrete_day_statistic_use_case';
+import {
+  bodyMeasurementDaysThisMonth,
+  bodyMeasurementsCardStates,
+  openBodyMeasurementsCard,
+  type EndToEndCardState,
+} from './end_to_end_progress_cards';
 
 /** A row of the day-details page, reduced to what a browser test reads. */
 export interface EndToEndDayRow {
@@ -62,6 +68,11 @@ export interface EndToEndShellHook {
   dayDetails(metric: EndToEndDayMetric, day: number): Promise<EndToEndDayRow[]>;
   /** Deletes the record of the day's row at `row`, as the page's delete does; true when one was removed. */
   deleteDayRecord(metric: EndToEndDayMetric, day: number, row: number): Promise<boolean>;
+  /** Opens the body-measurement card's bloc on the week ending today; its states are kept from then on. */
+  openBodyMeasurementsCard(): Promise<void>;
+  bodyMeasurementsCardStates(): { states: EndToEndCardState[]; fetches: number };
+  /** The days of this month the body-measurement report's calendar marks (local midnights). */
+  bodyMeasurementDaysThisMonth(): Promise<number[]>;
 }
 
 /** Buckets as plain data: each day's start and the weights filed there. */
@@ -127,6 +138,9 @@ export function EndToEndShellHookBinding() {
       weekOfWeighingsChanges: () => watchedWeek?.changes ?? [],
       dayDetails,
       deleteDayRecord,
+      openBodyMeasurementsCard,
+      bodyMeasurementsCardStates,
+      bodyMeasurementDaysThisMonth,
     };
     (globalThis as { __appShell?: EndToEndShellHook }).__appShell = hook;
   }, [screen, restart]);
