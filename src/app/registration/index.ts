@@ -28,6 +28,7 @@ import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
 import { dwcRegistration } from './dwc';
+import { plansRegistration } from './plans';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -61,6 +62,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   authRegistration,
   profileScreensRegistration,
   dwcRegistration,
+  plansRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
