@@ -90,12 +90,3 @@ export class Asset extends Entry<AssetFields> {
     return this.fields?.file?.url;
   }
 }
-
-/**
- * A usable address of an asset file: "https:" before a protocol-relative one (the service's form), a
- * bundled file's root-relative one as it is; "?w=" and the width in device pixels when one is given.
- */
-export function contentAssetUrl(url: string, width?: number): string {
-  const address = url.startsWith('//') ? `https:${url}` : url;
-  return width === undefined ? address : `${address}?w=${Math.round(width)}`;
-}

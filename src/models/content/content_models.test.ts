@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Asset, contentAssetUrl } from './asset';
+import { Asset } from './asset';
 import { Plan, PlansRail } from './plan';
 import { Workout } from './workout';
 import { RichText } from './rich_text/rich_text';
@@ -101,14 +101,6 @@ describe('Asset', () => {
 
   it('reads an unresolved asset link, which has sys only', () => {
     expect(Asset.fromJson({ sys: { type: 'Link', linkType: 'Asset', id: 'a' } }).fields).toBeUndefined();
-  });
-
-  it.each([
-    ['//images.example/a.jpg', 720, 'https://images.example/a.jpg?w=720'],
-    ['//images.example/a.jpg', undefined, 'https://images.example/a.jpg'],
-    ['/content/plans/yoga.jpg', 360, '/content/plans/yoga.jpg?w=360'],
-  ])('makes %s at width %s the address %s', (url, width, address) => {
-    expect(contentAssetUrl(url, width)).toBe(address);
   });
 });
 
