@@ -45,6 +45,37 @@ export async function openEmailPage(page: Page, mode: 'signIn' | 'signUp'): Prom
   await visible(page, mode === 'signIn' ? '__signInEmailPage__' : '__signUpEmailPage__').waitFor();
 }
 
+export interface ConfirmedDetails {
+  firstName?: string;
+  lastName?: string;
+  sex?: 'male' | 'female';
+}
+
+/**
+ * Fills the form that completes a registration (names, sex, the health mode, the offered birth date) and
+ * skips the device connection that follows; ends on the main screen.
+ */
+export async function confirmDetailsThroughUi(
+  page: Page,
+  { firstName = 'Walker', lastName = 'Tester', sex = 'male' }: ConfirmedDetails = {},
+): Promise<void> {
+  const form = visible(page, '__profileDetailsPage__');
+  await form.getByTestId('__firstNameField__').waitFor();
+  await form.getByTestId('__firstNameField__').fill(firstName);
+  await form.getByTestId('__lastNameField__').fill(lastName);
+  await form.getByTestId(sex === 'female' ? '__femaleCheckbox__' : '__maleCheckbox__').click();
+  await form.getByTestId('__modeSelection__').click();
+  await visible(page, '__healthMode__').click();
+  await visible(page, '__saveButton__').click();
+  await page.getByTestId('__modeBottomSheet').waitFor({ state: 'detached' });
+  await form.getByTestId('__dateOfBirthSelection__').click();
+  await visible(page, '__saveButton__').click();
+  await page.getByTestId('__dateOfBirthBottomSheet__').waitFor({ state: 'detached' });
+  await form.getByTestId('__continueButton__').click();
+  await visible(page, '__deviceConnectionDontHave__').click();
+  await page.getByTestId('main_app').waitFor();
+}
+
 /** Signs a new account up through the screens, the code read from the mailbox; ends on the main screen. */
 export async function signUpThroughUi(
   page: Page,
@@ -61,15 +92,16 @@ export async function signUpThroughUi(
   const code = await codeFromMailbox(page, email);
   await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
   await passAppSync(page);
+  await confirmDetailsThroughUi(page);
   return email;
 }
 
-/** The registration's health-apps step, left without connecting an app; ends on the main screen. */
+/** The registration's health-apps step, left without connecting an app; ends on the details form. */
 export async function passAppSync(page: Page): Promise<void> {
   await visible(page, '__appSyncPage__').waitFor();
   await visible(page, '__continueButton__').click();
   await page.getByTestId('__continueWithoutSyncButton__').click();
-  await page.getByTestId('main_app').waitFor();
+  await visible(page, '__profileDetailsPage__').getByTestId('__firstNameField__').waitFor();
 }
 
 export async function signInThroughUi(page: Page, email: string, password = testPassword): Promise<void> {

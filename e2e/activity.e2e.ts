@@ -26,17 +26,15 @@ async function pullToRefresh(page: Page): Promise<void> {
   throw new Error('The pull was never taken');
 }
 
-/** The account holder weighs 70.5 kg: the personal details on the profile tab. */
+/** The account holder weighs 70.5 kg: the profile editor of the profile tab. */
 async function enterWeight(page: Page): Promise<void> {
   await page.getByTestId('__profileTab__').getByRole('button').click();
   await page.getByTestId('__editProfile__').click();
-  await visible(page, '__currentWeight__').click();
-  await page.getByTestId('__weightDialog__').locator('input').fill('70.5');
-  await page.getByTestId('__weightDialog__').getByRole('button', { name: 'UPDATE WEIGHT' }).click();
-  await expect
-    .poll(() => visible(page, '__currentWeight__').locator('[data-testid="__infoItemValue__"]').textContent())
-    .toBe('70.5 kg');
-  await visible(page, '__backButton__').click();
+  const editor = visible(page, '__profileDetailsPage__');
+  await editor.getByTestId('__weightField__').fill('70.5');
+  await editor.getByTestId('__continueButton__').click();
+  await page.getByTestId('profile_body').waitFor();
+  await expect.poll(() => editor.count()).toBe(0);
   await page.getByTestId('__myDayTab__').getByRole('button').click();
 }
 

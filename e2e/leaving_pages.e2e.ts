@@ -68,7 +68,7 @@ describe('pages whose screens are still to come', () => {
     await page.goBack();
     await page.getByTestId('main_app').waitFor();
 
-    // The body measurements: managing the members, and adding an infant on an infant scale.
+    // The body measurements: managing the members.
     await openDevPanel(page);
     await page.getByTestId('family-sim-name').locator('input').fill('Maya');
     await page.getByTestId('family-sim-pregnancy-week').locator('input').fill('20');
@@ -84,19 +84,12 @@ describe('pages whose screens are still to come', () => {
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.waitFor();
     await chooser.locator('button').first().click();
-    await tapAndComeBack(page, page.getByTestId('bm-manage-members'), chooser, 'leaving-07-manage-members');
+    // Managing the members has its page now: the system back returns from it.
+    await page.getByTestId('bm-manage-members').click();
+    await visible(page, '__membersManagePage__').getByTestId('__addMember__').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => chooser.isVisible()).toBe(true);
 
-    await chooser.locator('button').first().click();
-    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
-    await expect
-      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
-      .toBe('Maya Sample');
-    // A first weighing-ready infant scale asks about a pregnancy first.
-    await page.getByText(/^not now$/i).click();
-    await page.getByText('INFANT', { exact: true }).click();
-    const addInfant = page.getByTestId('bm-add-infant');
-    await addInfant.waitFor();
-    await tapAndComeBack(page, addInfant, addInfant, 'leaving-08-add-infant');
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport } from './accounts';
+import { startSignedUp, viewport, visible } from './accounts';
 
 async function openPanel(page: Page) {
   await page.getByTestId('dev-panel-button').click();
@@ -43,12 +43,15 @@ describe('the pregnancy trimester chart', () => {
       .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
       .toBe('Maya Sample');
 
-    // The congratulations page is not built yet: the system back returns and the mode is saved.
+    // The set-up keeps her dates and her weights; finishing it puts her in pregnancy mode.
     const mode = page.getByTestId('bm-app-mode');
     await mode.locator('button').first().click();
     await page.locator('[role="menuitem"]', { hasText: 'Pregnancy mode' }).click();
-    await page.waitForTimeout(500);
-    await page.goBack();
+    await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();
+    await visible(page, '__dueDatePage__').getByTestId('__estimatedDueDate__').waitFor();
+    await visible(page, '__dueDatePage__').getByTestId('__continueButton__').click();
+    await visible(page, '__startingWeightPage__').getByTestId('__continueButton__').click();
+    await visible(page, '__currentWeightPage__').getByTestId('__continueButton__').click();
     await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
 
     await openPanel(page);

@@ -21,6 +21,13 @@ async function back(page: Page) {
   await settle(page);
 }
 
+/** No screen opens the personal details: a link with the route's name does. */
+async function openPersonalDetails(page: Page) {
+  await page.goto(`${baseUrl()}?page=PersonalDetails`);
+  await visible(page, '__personalDetailsList__').waitFor({ timeout: 15_000 });
+  await settle(page);
+}
+
 async function openSettings(page: Page) {
   await page.getByTestId('__profileSettings__').click();
   await visible(page, '__settingsList__').waitFor();
@@ -44,9 +51,7 @@ describe('the profile tab and its settings', () => {
     await saveScreenshot(page, 'profile-tab');
 
     // Personal details: height and birth date.
-    await page.getByTestId('__editProfile__').click();
-    await visible(page, '__personalDetailsList__').waitFor();
-    await settle(page);
+    await openPersonalDetails(page);
     await saveScreenshot(page, 'profile-personal-details');
     await visible(page, '__currentWeight__').click();
     await page.getByTestId('__weightDialog__').locator('input').fill('80');
@@ -73,6 +78,7 @@ describe('the profile tab and its settings', () => {
     await back(page);
 
     // Settings: the weight unit, the mode and about pages, then the language.
+    await openProfileTab(page);
     await openSettings(page);
     await saveScreenshot(page, 'profile-settings');
     await visible(page, '__units__').click();
@@ -110,14 +116,14 @@ describe('the profile tab and its settings', () => {
     await saveScreenshot(page, 'profile-tab-french');
 
     // The weight on the profile's personal details now reads in pounds.
-    await page.getByTestId('__editProfile__').click();
+    await openPersonalDetails(page);
     await expect.poll(() => rowValue(page, '__currentWeight__')).toBe('176.4 lb');
     expect(await rowValue(page, '__height__')).toBe('182 cm');
-    await settle(page);
     await saveScreenshot(page, 'profile-personal-details-pounds');
     await back(page);
 
     // Sign out: the tree restarts and the previous user's details are gone.
+    await openProfileTab(page);
     await openSettings(page);
     await visible(page, '__logout__').click();
     await page.getByTestId('__profileSignOutDialog__').waitFor();
@@ -130,11 +136,8 @@ describe('the profile tab and its settings', () => {
 
     // Back in: the account's details come back from the cloud.
     await signInThroughUi(page, email);
-    await openProfileTab(page);
-    await page.getByTestId('__editProfile__').click();
-    await visible(page, '__personalDetailsList__').waitFor();
+    await openPersonalDetails(page);
     await expect.poll(() => rowValue(page, '__height__')).toBe('182 cm');
-    await settle(page);
     await saveScreenshot(page, 'profile-signed-in-again');
     await context.close();
   }, 120_000);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
 import {
+  confirmDetailsThroughUi,
   codeFromMailbox,
   closeDevPanel,
   freshEmail,
@@ -59,7 +60,7 @@ describe('sign-in screens', () => {
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'sign-in-04c-continue-without-sync');
     await page.getByTestId('__continueWithoutSyncButton__').click();
-    await page.getByTestId('main_app').waitFor();
+    await confirmDetailsThroughUi(page);
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in
     await saveScreenshot(page, 'sign-in-05-main-after-sign-up');
@@ -216,6 +217,7 @@ describe('sign-in screens', () => {
     const code = await codeFromMailbox(page, email);
     await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
     await passAppSync(page);
+    await confirmDetailsThroughUi(page);
     // A later start paints the main screen's frame before the rest of the app has loaded.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -290,9 +292,10 @@ describe('social sign-in from the sheet', () => {
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
     await page.getByTestId('__withGoogle__').click();
     await passAppSync(page);
+    await confirmDetailsThroughUi(page);
     await page.getByTestId('welcome-title').waitFor();
     await page.waitForTimeout(600); // the main screen fades in
-    expect(visited).toContain('/AppSync');
+    expect(visited).toEqual(expect.arrayContaining(['/AppSync', '/ConfirmYourDetails']));
     // Leaving the registration step once: a second leave went back past the app's first page.
     await page.waitForTimeout(500);
     expect(page.url()).toBe(baseUrl());

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
 import {
   closeDevPanel,
+  confirmDetailsThroughUi,
   codeFromMailbox,
   freshEmail,
   openEmailPage,
@@ -236,7 +237,7 @@ describe('the health-app screens', () => {
     expect(await visible(page, 'app-sync-card-0').textContent()).toContain('Google Fit');
     expect(await visible(page, 'app-sync-card-1').textContent()).toContain('Apple Health');
     await flip(page, 1);
-    await page.getByTestId('main_app').waitFor({ timeout: 10_000 });
+    await confirmDetailsThroughUi(page);
 
     await page.getByTestId('__profileTab__').getByRole('button').click();
     const card = page.getByTestId('connected-apps-card');

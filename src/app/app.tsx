@@ -49,13 +49,13 @@ import { OverlayHost } from '../components/overlay/overlay_host';
 import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
 import { AppNeedUpdatePage } from '../pages/app_need_update/app_need_update';
 import { MainApp } from '../pages/main/main_app';
-import { generateRoute, routeNames } from '../routes/route_generator';
+import { routeNames } from '../routes/route_generator';
 import { RouteKind } from '../routes/route_table';
 import {
   NavigatorBinding,
+  pushedPageRoutePath,
   RouterNavigator,
-  routeArgument,
-  routeNameOfPath,
+  routeOfLocation,
 } from '../routes/router_navigator';
 import { AppNavigator } from '../routes/app_navigator';
 import { showBodyMeasurementAfterWeighing } from '../routes/navigation_helpers';
@@ -229,6 +229,7 @@ function Quilvant() {
                         element={<GeneratedRoutePage />}
                       />
                     ))}
+                    <Route path={pushedPageRoutePath} element={<GeneratedRoutePage />} />
                     <Route path="*" element={<GeneratedRoutePage />} />
                   </IonRouterOutlet>
                 </IonReactRouter>
@@ -334,10 +335,7 @@ function useViewLocation() {
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
 function GeneratedRoutePage() {
   const location = useViewLocation();
-  const route = generateRoute({
-    name: routeNameOfPath(location.pathname),
-    argument: routeArgument(location),
-  });
+  const route = routeOfLocation(location);
   // The generator gives no route for an argument of the wrong type: nothing is shown, home stays.
   if (!route) return <Navigate to="/" replace />;
   return route.kind === RouteKind.fade ? (

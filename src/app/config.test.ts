@@ -36,6 +36,16 @@ describe('readConfig', () => {
     expect(readConfig({ VITE_ENVIRONMENT: name }).environment).toBe(environment);
   });
 
+  it('reads the map tile server, none by default', () => {
+    expect(readConfig({}).map).toEqual({ tileUrlTemplate: undefined, tileAttribution: undefined });
+    expect(
+      readConfig({
+        VITE_MAP_TILE_URL: ' https://t.example.com/{z}/{x}/{y}.png ',
+        VITE_MAP_TILE_ATTRIBUTION: 'T',
+      }).map,
+    ).toEqual({ tileUrlTemplate: 'https://t.example.com/{z}/{x}/{y}.png', tileAttribution: 'T' });
+  });
+
   it('refuses an unknown environment rather than choosing one', () => {
     expect(() => readConfig({ VITE_ENVIRONMENT: 'production' })).toThrow(/VITE_ENVIRONMENT/);
   });

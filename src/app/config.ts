@@ -60,6 +60,14 @@ export interface BuildInfo {
   readonly buildNumber: string;
 }
 
+/** The workout map's tile server on phones; without a template the map draws its own grid. */
+export interface MapSettings {
+  /** Such as "https://tiles.example.com/{z}/{x}/{y}.png". */
+  readonly tileUrlTemplate?: string;
+  /** The credit the tile server asks to be shown on the map. */
+  readonly tileAttribution?: string;
+}
+
 export interface AppConfig {
   /** Which implementations the locator gets; decided here once, nothing below the platform asks again. */
   readonly platform: PlatformMode;
@@ -79,6 +87,7 @@ export interface AppConfig {
   readonly appServices: AppServicesSettings;
   /** Absent when the build names no content space; the native platform then has no content. */
   readonly content?: ContentSettings;
+  readonly map: MapSettings;
 }
 
 export interface MarketingPublicKeys {
@@ -176,6 +185,10 @@ export function readConfig(
     sites: readSites(env),
     appServices: readAppServices(env),
     content: readContent(env),
+    map: {
+      tileUrlTemplate: text(env, 'VITE_MAP_TILE_URL'),
+      tileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION'),
+    },
   };
 }
 

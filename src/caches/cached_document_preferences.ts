@@ -16,6 +16,7 @@ import {
   GuidedProgramSurvey,
   GuidedProgramWelcome,
 } from '../models/guided_programs/guided_program_models';
+import { NutritionGoalsData } from '../models/nutrition/nutrition_goals_data';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
@@ -29,6 +30,7 @@ const guidedProgramsKind = instanceKind(GuidedPrograms);
 const guidedProgramDaysKind = instanceKind(GuidedProgramDays);
 const guidedProgramSurveyKind = instanceKind(GuidedProgramSurvey);
 const guidedProgramWelcomeKind = instanceKind(GuidedProgramWelcome);
+const nutritionGoalsKind = instanceKind(NutritionGoalsData);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
@@ -106,6 +108,12 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setGoalsCalculationDataUpdateTime(ms: number) {
     return this.setValue(K.goalsCalculationDataUpdateTime, ms);
+  }
+  getNutritionGoalsData() {
+    return this.getValue(K.nutritionGoalsData, nutritionGoalsKind);
+  }
+  setNutritionGoalsData(plan: NutritionGoalsData) {
+    return this.setValue(K.nutritionGoalsData, plan);
   }
   getNutritionGoalsUpdateTimeMillis() {
     return this.getValue(K.nutritionGoalsUpdateTimeMillis, numKind);

@@ -11,6 +11,10 @@ import {
 } from './adapters/goals_calculation_adapters';
 import { GpsSettingsAdapter } from './adapters/gps_settings_adapter';
 import { MacronutrientsAdapter } from './adapters/macronutrients_adapter';
+import {
+  MealCategoryInitHolderAdapter,
+  NutritionGoalsDataAdapter,
+} from './adapters/nutrition_goals_adapters';
 import { MeasurementUnitsAdapter } from './adapters/measurement_units_adapter';
 import { PersonalDetailsAdapter } from './adapters/personal_details_adapter';
 import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
@@ -35,6 +39,8 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new GoalsCalculationDataAdapter(),
   new GoalAdapter(),
   new MacronutrientsAdapter(),
+  new NutritionGoalsDataAdapter(),
+  new MealCategoryInitHolderAdapter(),
   new ScaleDeviceDataAdapter(),
   new WatchDeviceDataAdapter(),
   new WatchDeviceInfoAdapter(),

@@ -12,10 +12,12 @@ import { CachedDocumentPreferences } from './cached_document_preferences';
 import { boolKind, checkKind, instanceKind, intKind, numKind, textKind } from './value_kinds';
 import { ScaleDeviceData } from '../models/devices/bt_device_data';
 import { WatchDeviceData, WatchDeviceInfo } from '../models/devices/watch_device_data';
+import { MealCategoryInitHolder } from '../models/nutrition/meal_category_init_holder';
 
 const scaleDeviceDataKind = instanceKind(ScaleDeviceData);
 const watchDeviceDataKind = instanceKind(WatchDeviceData);
 const watchDeviceInfoKind = instanceKind(WatchDeviceInfo);
+const mealCategoryInitHolderKind = instanceKind(MealCategoryInitHolder);
 
 /**
  * The app's key-value store beside the database, over three boxes: the preferences box (wiped at
@@ -269,6 +271,14 @@ export class Preferences extends CachedDocumentPreferences {
   /** None clears the stored scale. */
   saveConnectedScaleData(data: ScaleDeviceData | undefined): Promise<void> {
     return this.setValue(K.lastConnectedScale, data ?? null);
+  }
+  /** The users whose predefined meal categories are written, through its box adapter (type id 41). */
+  getMealCategoryInitHolder(): MealCategoryInitHolder | undefined {
+    return this.getValue(K.mealCategoryInitHolder, mealCategoryInitHolderKind);
+  }
+  /** None forgets every user, so the categories are written again at the next diary entry. */
+  setMealCategoryInitHolder(holder: MealCategoryInitHolder | undefined): Promise<void> {
+    return this.setValue(K.mealCategoryInitHolder, holder ?? null);
   }
 
   // Change streams of the preferences box.

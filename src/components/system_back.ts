@@ -47,3 +47,12 @@ export function useRefuseSwipeBack(refusing: boolean, page: RefObject<HTMLElemen
     };
   }, [refusing, page]);
 }
+
+/** While the page is the one the router shows, the system back runs `action`, as the page's back arrow does. */
+export function usePageSystemBack(page: RefObject<HTMLElement | null>, action: () => void): void {
+  useSystemBack(() => {
+    if (!isPageShown(page.current)) return false;
+    action();
+    return true;
+  });
+}

@@ -128,6 +128,7 @@ export class AppDatabase extends DatabaseExecutor {
   private readonly daos = new Map<unknown, unknown>();
   private readonly openElsewhere = new BehaviorSubject(false);
   private readonly replaced = new BehaviorSubject(false);
+  private readonly created = new BehaviorSubject(0);
   private openFailures?: OpenFailureCount;
 
   constructor(
@@ -167,9 +168,10 @@ export class AppDatabase extends DatabaseExecutor {
         await populateSportTypesTable(m.executor);
       },
       onUpgrade: (m, from, to) => upgradeSchema(this, m, from, to),
-      beforeOpen: async (_details, executor) => {
+      beforeOpen: async (details, executor) => {
         await executor.customStatement('PRAGMA foreign_keys = ON');
         await ensureReadIndexes(executor, readIndexes(this.allSchemaEntities));
+        if (details.wasCreated) this.created.next(this.created.value + 1);
       },
     };
   }
@@ -237,6 +239,14 @@ export class AppDatabase extends DatabaseExecutor {
    */
   get damagedFileReplaced(): Observable<boolean> {
     return this.replaced.pipe(distinctUntilChanged());
+  }
+
+  /**
+   * How many new, empty files this process started (the first start, or a damaged file set aside); emits
+   * the count when listened to and at each new file, before the statement that opened it goes on.
+   */
+  get filesCreated(): Observable<number> {
+    return this.created.asObservable();
   }
 
   /** Where failed upgrades are counted across starts; set before the first statement. */

@@ -1,4 +1,4 @@
-/** The metric cards of the day page, shared with the progress cards and routes. */
+/** The metric kinds shared by the day cards, the progress cards and the progress routes. */
 export enum DashboardWidgetType {
   activity,
   bodyMeasurement,

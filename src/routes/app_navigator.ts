@@ -1,3 +1,13 @@
+import type { ComponentType } from 'react';
+import type { RoutePageProps } from './route_table';
+
+/** What opens a page that has no route name. */
+export interface PushPageOptions<A> {
+  readonly argument?: A;
+  /** The name the page reports as the current route and to analytics; none when absent. */
+  readonly name?: string;
+}
+
 /**
  * Navigation as the services need it, implemented by the app shell over its router: the current route,
  * the signed-in state of the app-wide authorisation, and opening a route by name.
@@ -18,6 +28,27 @@ export abstract class AppNavigator {
   /** The argument the current route was opened with; none for a route opened without one. */
   get currentRouteArguments(): unknown {
     return undefined;
+  }
+
+  /** Opens the named route in place of the current one; a navigator without a history opens it over it. */
+  replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
+    return this.pushNamed(name, options);
+  }
+
+  /**
+   * Goes back until the route of that name is on top, then closes `thenClose` routes more (never past
+   * the first route). False, and nothing closed, when no route of that name lies below.
+   */
+  popUntilNamed(_name: string, _thenClose = 0): boolean {
+    return false;
+  }
+
+  /**
+   * Opens a page by its component, with no route name; resolves when it is closed again. Such a page
+   * lives in memory only: its address, reloaded, opens what an unknown route opens.
+   */
+  pushPage<A>(_page: ComponentType<RoutePageProps<A>>, _options?: PushPageOptions<A>): Promise<void> {
+    return Promise.reject(new Error('This navigator opens no pages without a route name'));
   }
 
   /** Whether a route of that name exists (a screen still to come has none yet). */

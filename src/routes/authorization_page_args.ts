@@ -31,3 +31,11 @@ export class EmailVerificationPageArgs {
 export class CheckYourEmailArgs {
   constructor(readonly email: string) {}
 }
+
+/** The password check before the sign-in address changes: the new address, then the current one. */
+export class RequirePasswordPageArgs {
+  constructor(
+    readonly newEmail: string,
+    readonly currentEmail: string,
+  ) {}
+}

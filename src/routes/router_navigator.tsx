@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
-import { AppNavigator } from './app_navigator';
-import { generateRoute, routeNames } from './route_generator';
+import { AppNavigator, type PushPageOptions } from './app_navigator';
+import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
 import { routeObserver } from './route_observer';
+import { RouteKind, type RoutePageProps } from './route_table';
 
 /** Route arguments stay in memory (history state is cloned, which would strip their classes). */
 const argumentsById = new Map<string, unknown>();
@@ -27,6 +28,43 @@ export function routeArgument(location: Pick<Location, 'state'>): unknown {
   return id === undefined ? undefined : argumentsById.get(id);
 }
 
+/** A page opened by its component: it has an address of its own but no route name. */
+interface PushedPage {
+  readonly page: ComponentType<RoutePageProps<unknown>>;
+  readonly argument?: unknown;
+  readonly name?: string;
+}
+
+const pushedPagePrefix = '/_page/';
+/**
+ * The router path of the pushed pages. A parameter, not the catch-all: the outlet makes a new view for
+ * each new value, where one catch-all view would be reused and the page below would stay in sight.
+ */
+export const pushedPageRoutePath = `${pushedPagePrefix}:pageId`;
+/** In memory, as the arguments are: a reloaded address finds no page and opens the unknown-route fallback. */
+const pushedPagesById = new Map<string, PushedPage>();
+let nextPageId = 1;
+
+/** The id of a pushed page's address, undefined for any other address. */
+function pushedPageId(pathname: string): string | undefined {
+  return pathname.startsWith(pushedPagePrefix) ? pathname.slice(pushedPagePrefix.length) : undefined;
+}
+
+/** The route an address shows: a pushed page, else the generator's route of the path's name. */
+export function routeOfLocation(location: Pick<Location, 'pathname' | 'state'>): GeneratedRoute | undefined {
+  const pageId = pushedPageId(location.pathname);
+  if (pageId === undefined)
+    return generateRoute({ name: routeNameOfPath(location.pathname), argument: routeArgument(location) });
+  const pushed = pushedPagesById.get(pageId);
+  if (!pushed) return generateRoute({});
+  const Page = pushed.page;
+  return {
+    name: pushed.name,
+    kind: RouteKind.page,
+    element: <Page argument={pushed.argument} />,
+  };
+}
+
 /** Listeners of the current route's name: the route observer and the analytics screen reporter. */
 export type RouteNameListener = (name: string | undefined) => void;
 
@@ -37,6 +75,8 @@ export class RouterNavigator extends AppNavigator {
   private readonly closeWaiters: { key: string; resolve: () => void }[] = [];
   /** Replaced routes: resolved once the history goes below their position. */
   private readonly belowWaiters: { index: number; resolve: () => void }[] = [];
+  /** The name each entry of the history up to the current one carries. */
+  private readonly namesByIndex = new Map<number, string | undefined>();
 
   constructor(
     private readonly signedIn: () => boolean,
@@ -48,9 +88,8 @@ export class RouterNavigator extends AppNavigator {
   /** The name the current route carries: the home route (the first one) carries none. */
   get currentRouteName(): string | undefined {
     if (!this.location) return undefined;
-    const name = routeNameOfPath(this.location.pathname);
-    if (name === undefined) return 'MainApp';
-    return generateRoute({ name, argument: routeArgument(this.location) })?.name;
+    if (routeNameOfPath(this.location.pathname) === undefined) return 'MainApp';
+    return routeOfLocation(this.location)?.name;
   }
 
   override get currentRouteArguments(): unknown {
@@ -81,6 +120,8 @@ export class RouterNavigator extends AppNavigator {
       waiter.resolve();
     }
     const name = this.currentRouteName;
+    this.namesByIndex.set(index, name);
+    for (const entry of [...this.namesByIndex.keys()]) if (entry > index) this.namesByIndex.delete(entry);
     for (const listener of this.listeners) listener(name);
   }
 
@@ -105,6 +146,23 @@ export class RouterNavigator extends AppNavigator {
     return closed;
   }
 
+  override pushPage<A>(
+    page: ComponentType<RoutePageProps<A>>,
+    options: PushPageOptions<A> = {},
+  ): Promise<void> {
+    const navigate = this.router();
+    const from = this.location?.key ?? 'default';
+    const id = String(nextPageId++);
+    pushedPagesById.set(id, {
+      page: page as ComponentType<RoutePageProps<unknown>>,
+      argument: options.argument,
+      name: options.name,
+    });
+    const closed = new Promise<void>((resolve) => this.closeWaiters.push({ key: from, resolve }));
+    navigate(`${pushedPagePrefix}${id}`);
+    return closed;
+  }
+
   /** Opens the route as the only one: the history below it is replaced, not kept. */
   async replaceAllWith(name: string): Promise<void> {
     this.router()(name === 'MainApp' ? '/' : pathOfRoute(name), { replace: true });
@@ -114,7 +172,7 @@ export class RouterNavigator extends AppNavigator {
    * Opens the route in place of the current one: going back from it skips the replaced route. Resolves
    * when the new route is closed.
    */
-  replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
+  override replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
     let state: RouteLocationState = {};
     if (options.argument !== undefined) {
       const argumentId = String(nextArgumentId++);
@@ -136,11 +194,34 @@ export class RouterNavigator extends AppNavigator {
     if (this.canPop) this.router()(-1);
   }
 
+  override popUntilNamed(name: string, thenClose = 0): boolean {
+    const steps = stepsBackTo(this.namesByIndex, historyIndex(), name, thenClose);
+    if (steps === undefined) return false;
+    if (steps > 0) this.router()(-steps);
+    return true;
+  }
+
   /** Goes back until the first route is on top. */
   popToFirst(): void {
     const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
     if (index > 0) this.router()(-index);
   }
+}
+
+/**
+ * How many entries to go back from `index` to reach the newest entry carrying `name`, and `thenClose`
+ * more, never past the first entry; undefined when no entry up to `index` carries the name.
+ */
+export function stepsBackTo(
+  names: ReadonlyMap<number, string | undefined>,
+  index: number,
+  name: string,
+  thenClose: number,
+): number | undefined {
+  for (let i = index; i >= 0; i--) {
+    if (names.get(i) === name) return Math.min(index - i + Math.max(0, thenClose), index);
+  }
+  return undefined;
 }
 
 /** The position of the current entry in the browser history (0 is the first). */

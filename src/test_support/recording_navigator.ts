@@ -1,5 +1,7 @@
+import type { ComponentType } from 'react';
 import { locator } from '../app/service_locator';
-import { AppNavigator } from '../routes/app_navigator';
+import { AppNavigator, type PushPageOptions } from '../routes/app_navigator';
+import type { RoutePageProps } from '../routes/route_table';
 
 /**
  * A navigator that records the routes opened by name. Each opened route stays open until the test closes
@@ -7,6 +9,8 @@ import { AppNavigator } from '../routes/app_navigator';
  */
 export class RecordingNavigator extends AppNavigator {
   readonly pushed: { name: string; argument: unknown }[] = [];
+  /** The pages opened without a route name, with what they were given. */
+  readonly pages: { page: ComponentType<RoutePageProps<never>>; argument: unknown; name?: string }[] = [];
   private readonly closers: (() => void)[] = [];
 
   get currentRouteName(): string | undefined {
@@ -19,6 +23,31 @@ export class RecordingNavigator extends AppNavigator {
 
   pushNamed(name: string, options: { argument?: unknown } = {}): Promise<void> {
     this.pushed.push({ name, argument: options.argument });
+    return new Promise((resolve) => this.closers.push(resolve));
+  }
+
+  readonly poppedUntil: { name: string; thenClose: number }[] = [];
+  readonly replaced: { name: string; argument: unknown }[] = [];
+
+  override replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
+    this.replaced.push({ name, argument: options.argument });
+    return new Promise(() => {});
+  }
+
+  override popUntilNamed(name: string, thenClose = 0): boolean {
+    this.poppedUntil.push({ name, thenClose });
+    return true;
+  }
+
+  override pushPage<A>(
+    page: ComponentType<RoutePageProps<A>>,
+    options: PushPageOptions<A> = {},
+  ): Promise<void> {
+    this.pages.push({
+      page: page as ComponentType<RoutePageProps<never>>,
+      argument: options.argument,
+      name: options.name,
+    });
     return new Promise((resolve) => this.closers.push(resolve));
   }
 

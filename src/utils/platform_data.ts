@@ -4,4 +4,7 @@ export const PlatformData = {
   get isIOS(): boolean {
     return runtimePlatform() === 'ios';
   },
+  get isAndroid(): boolean {
+    return runtimePlatform() === 'android';
+  },
 };

@@ -204,6 +204,16 @@ export const getTimeAsFormattedStrings = (position: number) =>
 /** A bedtime position at 18:25 or later lies on the day before the wake-up. */
 const eveningPosition = 221;
 
+/**
+ * The instant of a clock position on the night that ends on the date's day: a bedtime from 18:25 on lies
+ * on the day before (carried over month and year ends), every other position on the date's day.
+ */
+export function sleepPositionInstant(date: Date, position: number, isBedtime: boolean): number {
+  const dayStart = startOfDay(date);
+  const day = isBedtime && position >= eveningPosition ? addDays(dayStart, -1) : dayStart;
+  return day.getTime() + position * 300_000;
+}
+
 /** Seconds from bedtime to wake-up on the date's night; none without both positions. */
 export function getTotalTime(date: Date, startPosition?: number | null, endPosition?: number | null) {
   if (
@@ -213,10 +223,8 @@ export function getTotalTime(date: Date, startPosition?: number | null, endPosit
     endPosition === null
   )
     return undefined;
-  const dayStart = startOfDay(date);
-  const bedDay = startPosition >= eveningPosition ? addDays(dayStart, -1) : dayStart;
-  const start = bedDay.getTime() + startPosition * 300_000;
-  const end = dayStart.getTime() + endPosition * 300_000;
+  const start = sleepPositionInstant(date, startPosition, true);
+  const end = sleepPositionInstant(date, endPosition, false);
   return Math.trunc((end - start) / 1000);
 }
 

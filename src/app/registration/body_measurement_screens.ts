@@ -1,10 +1,10 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import { getClock } from '../clock';
 import { CloudStore } from '../../platform/cloud_store';
+import { AppNavigator } from '../../routes/app_navigator';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import { ComparisonToolBloc } from '../../blocs/body_measurement_comparison/comparison_tool_bloc';
 import { HistoryBloc } from '../../blocs/body_measurement_history/history_bloc';
@@ -17,6 +17,7 @@ import { ProfilesDataService } from '../../services/profiles/profiles_data_servi
 import { ScaleService } from '../../services/scale/scale_service';
 import { SystemServicesService } from '../../services/system/system_services_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 /** The blocs of the body-measurement screens: a new one for each page that asks. */
 export const bodyMeasurementScreensRegistration: FeatureRegistration = {
@@ -24,8 +25,10 @@ export const bodyMeasurementScreensRegistration: FeatureRegistration = {
   register(locator, config) {
     // The panel's views load with the panel's own chunk, only in the browser build.
     if (config.platform !== 'native' && typeof document !== 'undefined')
-      void import('../../dev_panel/sections/family_section').then(({ familyDevPanelSection }) =>
-        registerDevPanelSection(familyDevPanelSection(familySimulation(locator))),
+      loadDevPanelSection(
+        import('../../dev_panel/sections/family_section').then(({ familyDevPanelSection }) =>
+          familyDevPanelSection(familySimulation(locator)),
+        ),
       );
     locator.registerFactory(
       ComparisonToolBloc,
@@ -85,6 +88,16 @@ function familySimulation(locator: ServiceLocator) {
           }),
         }),
       );
+    },
+    openAddMember() {
+      void locator.get(AppNavigator).pushNamed('AddMember');
+    },
+    async openEditMember(firstName: string) {
+      const members = await locator.get(ProfilesDataService).fetchAllMembers();
+      const member = members.find((m) => m.firstName === firstName);
+      if (!member?.memberId) return false;
+      void locator.get(AppNavigator).pushNamed('EditMember', { argument: { memberId: member.memberId } });
+      return true;
     },
     async cloudWeights() {
       const userId = await locator.get(LocalUserIdProvider).getUserId();

@@ -17,7 +17,7 @@ import { FetchDataEvent } from '../../blocs/create_goals/create_goals_event';
 import { UpdateGoalsState } from '../../blocs/create_goals/create_goals_state';
 import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
 import { ProfileGoalsFetchDataEvent } from '../../blocs/profile/profile_goals/profile_goals_event';
-import { DefaultNutritionGoalsPlan } from '../../models/goals/account_goals_model';
+import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { AccountGoalsDataState } from '../../blocs/account_goals/account_goals_state';
 
 describe('goals registration', () => {
@@ -31,12 +31,12 @@ describe('goals registration', () => {
     expect(locator.get(RemoteSyncParticipants).pullList()).toContain(locator.get(DailyGoalsService));
   });
 
-  it('builds the account goals bloc, which loads the default calorie plan without a plan store', async () => {
+  it("builds the account goals bloc, which loads a new account's default calorie plan", async () => {
     const bloc = locator.get(AccountGoalsBloc);
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(AccountGoalsDataState);
     expect((bloc.state as AccountGoalsDataState).model.nutritionGoalsData).toEqual(
-      new DefaultNutritionGoalsPlan(),
+      NutritionGoalsData.byDefault(),
     );
     await bloc.close();
   });

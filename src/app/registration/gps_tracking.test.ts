@@ -11,7 +11,12 @@ import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { readConfig } from '../config';
 import { locator } from '../service_locator';
 import { setupLocator, setupPlatform } from '../setup_locator';
-import { createGpsTrackingBloc } from './gps_tracking';
+import { GpsTrackingBlocFactory } from '../../blocs/gps_tracking_bloc/gps_tracking_bloc';
+import { LocationBlocFactory } from '../../blocs/location_bloc/location_bloc';
+import { MapTiles } from '../../platform/map';
+import { GridMapTiles } from '../../platform/map/embedded';
+import { TileServerMapTiles } from '../../platform/map/tile_server';
+import { createGpsTrackingBloc, gpsTrackingRegistration } from './gps_tracking';
 
 describe('GPS tracking registration', () => {
   afterEach(() => locator.reset());
@@ -28,7 +33,21 @@ describe('GPS tracking registration', () => {
     expect(tracking).toBeInstanceOf(GpsTrackingBloc);
     expect(locator.get(LocationBloc)).toBeInstanceOf(LocationBloc);
     expect(locator.get(AnalyticBloc)).toBeInstanceOf(AnalyticBloc);
-    await tracking.close();
-    await workout.close();
+    const made = locator.get(GpsTrackingBlocFactory).create(workout);
+    expect(made.workoutBloc).toBe(workout);
+    expect(locator.get(LocationBlocFactory).create(() => {})).toBeInstanceOf(LocationBloc);
+    await Promise.all([tracking.close(), made.close(), workout.close()]);
+  });
+
+  it.each([
+    [{ VITE_PLATFORM: 'embedded', VITE_MAP_TILE_URL: 'https://t.example.com/{z}/{x}/{y}.png' }, GridMapTiles],
+    [{ VITE_PLATFORM: 'native' }, GridMapTiles],
+    [
+      { VITE_PLATFORM: 'native', VITE_MAP_TILE_URL: 'https://t.example.com/{z}/{x}/{y}.png' },
+      TileServerMapTiles,
+    ],
+  ])('with %o draws the map over %o', (env, tiles) => {
+    gpsTrackingRegistration.register(locator, readConfig(env));
+    expect(locator.get(MapTiles)).toBeInstanceOf(tiles);
   });
 });

@@ -1,13 +1,16 @@
 import type { Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
-import { GpsTrackingBloc } from '../../blocs/gps_tracking_bloc/gps_tracking_bloc';
+import { GpsTrackingBloc, GpsTrackingBlocFactory } from '../../blocs/gps_tracking_bloc/gps_tracking_bloc';
 import {
   RealTimeHeartRateSource,
   WorkoutBloc,
 } from '../../blocs/gps_tracking_bloc/workout_bloc/workout_bloc';
 import { AnalyticBloc } from '../../blocs/analytic_bloc/analytic_bloc';
-import { LocationBloc } from '../../blocs/location_bloc/location_bloc';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+import {
+  LocationBloc,
+  LocationBlocFactory,
+  type LocationBlocDeps,
+} from '../../blocs/location_bloc/location_bloc';
 import { CallState } from '../../platform/call_state';
 import { CapacitorCallState } from '../../platform/call_state/capacitor';
 import { EmbeddedCallState } from '../../platform/call_state/embedded';
@@ -15,6 +18,9 @@ import { BackgroundGeolocation } from '../../platform/geolocation';
 import { CapacitorBackgroundGeolocation } from '../../platform/geolocation/capacitor';
 import { EmbeddedBackgroundGeolocation } from '../../platform/geolocation/embedded';
 import { TrackReplayer } from '../../platform/geolocation/track_replayer';
+import { MapTiles } from '../../platform/map';
+import { GridMapTiles } from '../../platform/map/embedded';
+import { TileServerMapTiles } from '../../platform/map/tile_server';
 import { Pedometer } from '../../platform/pedometer';
 import { CapacitorStepPedometer } from '../../platform/pedometer/capacitor';
 import { EmbeddedPedometer } from '../../platform/pedometer/embedded';
@@ -26,6 +32,7 @@ import { PersonalDetailsService } from '../../services/personal_details/personal
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { WatchService } from '../../services/watch/watch_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 /** The watch's real-time heart rate for live workouts. */
 class WatchRealTimeHeartRate extends RealTimeHeartRateSource {
@@ -58,8 +65,10 @@ export const gpsTrackingRegistration: FeatureRegistration = {
       locator.registerSingleton(CallState, callState);
       locator.registerSingleton(TrackReplayer, replayer);
       if (typeof document !== 'undefined')
-        void import('../../dev_panel/sections/gps_section').then(({ gpsDevPanelSection }) =>
-          registerDevPanelSection(gpsDevPanelSection({ geolocation, pedometer, callState, replayer })),
+        loadDevPanelSection(
+          import('../../dev_panel/sections/gps_section').then(({ gpsDevPanelSection }) =>
+            gpsDevPanelSection({ geolocation, pedometer, callState, replayer }),
+          ),
         );
     }
     if (!locator.isRegistered(RealTimeHeartRateSource))
@@ -80,14 +89,23 @@ export const gpsTrackingRegistration: FeatureRegistration = {
           geolocation: locator.get(BackgroundGeolocation),
         }),
     );
-    locator.registerFactory(
-      LocationBloc,
-      () =>
-        new LocationBloc({
-          geolocation: locator.get(BackgroundGeolocation),
-          appName: () => locator.get(AppInfoService).appName(),
-          isIos: !locator.get(PlatformWrapper).isAndroid && config.platform === 'native',
-        }),
+    const locationDeps = (): LocationBlocDeps => ({
+      geolocation: locator.get(BackgroundGeolocation),
+      appName: () => locator.get(AppInfoService).appName(),
+      isIos: !locator.get(PlatformWrapper).isAndroid && config.platform === 'native',
+    });
+    locator.registerFactory(LocationBloc, () => new LocationBloc(locationDeps()));
+    locator.registerSingleton(LocationBlocFactory, {
+      create: (onLocation) => new LocationBloc(locationDeps(), onLocation),
+    });
+    locator.registerSingleton(GpsTrackingBlocFactory, {
+      create: (workoutBloc) => createGpsTrackingBloc(locator, workoutBloc),
+    });
+    const { tileUrlTemplate, tileAttribution } = config.map;
+    locator.registerLazySingleton(MapTiles, () =>
+      config.platform === 'native' && tileUrlTemplate
+        ? new TileServerMapTiles(tileUrlTemplate, tileAttribution)
+        : new GridMapTiles(),
     );
     locator.registerFactory(
       AnalyticBloc,

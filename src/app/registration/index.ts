@@ -9,6 +9,7 @@ import { coreServicesRegistration } from './core_services';
 import { damagedDatabaseRegistration } from './damaged_database';
 import { databaseRegistration } from './database';
 import { familyRegistration } from './family';
+import { infantWeighingRegistration } from './infant_weighing';
 import { deviceServicesRegistration } from './device_services';
 import { goalsRegistration } from './goals';
 import { networkRegistration } from './network';
@@ -29,6 +30,10 @@ import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
 import { dwcRegistration } from './dwc';
 import { plansRegistration } from './plans';
+import { progressRegistration } from './progress';
+import { familyScreensRegistration } from './family_screens';
+import { nutritionRegistration } from './nutrition';
+import { progressDayDetailsRegistration } from './progress_day_details';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -44,6 +49,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   connectedAppsRegistration,
   profileRegistration,
   goalsRegistration,
+  nutritionRegistration,
   weighingProfileBridgeRegistration,
   scaleRegistration,
   bodyMeasurementRegistration,
@@ -52,6 +58,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   sleepRegistration,
   gpsTrackingRegistration,
   familyRegistration,
+  infantWeighingRegistration,
   healthRegistration,
   watchRegistration,
   devicesRegistration,
@@ -63,6 +70,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   profileScreensRegistration,
   dwcRegistration,
   plansRegistration,
+  progressRegistration,
+  familyScreensRegistration,
+  progressDayDetailsRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

@@ -21,7 +21,7 @@ import {
 import { SurveyService } from '../../services/survey/survey_service';
 import { SystemServicesService } from '../../services/system/system_services_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 /** Until the analytics feature registers its service, device reports are only logged. */
 class LoggingAnalyticsService extends AnalyticsService {
@@ -45,6 +45,11 @@ function registerDefault<T>(locator: ServiceLocator, key: ServiceKey<T>, make: (
   if (!locator.isRegistered(key)) locator.registerLazySingleton(key, make);
 }
 
+/** What end-to-end builds expose of the simulated scale to the browser tests. */
+export interface EndToEndScaleHook {
+  stepOn(weightKg: number): void;
+}
+
 export const scaleRegistration: FeatureRegistration = {
   name: 'scale',
   register(locator, config) {
@@ -55,11 +60,14 @@ export const scaleRegistration: FeatureRegistration = {
       const scale = new SimulatedScale({ platform: isAndroid ? 'android' : 'ios' });
       scale.register();
       locator.registerSingleton(SimulatedScale, scale);
+      // End-to-end builds only: the browser tests weigh while a full-screen dialog covers the panel.
+      if (config.e2e)
+        (globalThis as { __scaleSim?: EndToEndScaleHook }).__scaleSim = { stepOn: (kg) => scale.stepOn(kg) };
       // The panel's views load with the panel's own chunk, never in the phone build, and only where
       // there is a page to show them.
       if (typeof document !== 'undefined')
-        void import('../../dev_panel/sections/scale_section').then(({ scaleDevPanelSection }) =>
-          registerDevPanelSection(
+        loadDevPanelSection(
+          import('../../dev_panel/sections/scale_section').then(({ scaleDevPanelSection }) =>
             scaleDevPanelSection(
               scale,
               {

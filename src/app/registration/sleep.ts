@@ -4,6 +4,8 @@ import { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
 import { WatchHealthSync } from '../../services/watch/watch_health_sync';
+import { WatchDataService } from '../../services/watch/watch_data_service';
+import { manualReadingStamps } from './vitals';
 
 // The content service with its sleep articles is not there yet: the page lists none.
 const noSleepBlogs = { getSleepBlogs: async () => [] };
@@ -24,6 +26,8 @@ export const sleepRegistration: FeatureRegistration = {
           sleeps: locator.get(SleepDataService),
           blogs: noSleepBlogs,
           watch: locator.get(WatchHealthSync),
+          stamps: manualReadingStamps(locator),
+          lastConnectedWatch: () => locator.get(WatchDataService).getLastConnectedWatchData(),
         }),
     );
     locator.get(RemoteSyncParticipants).register('SleepDataService', () => locator.get(SleepDataService));

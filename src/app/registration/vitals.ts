@@ -18,7 +18,7 @@ import { PersonalDetailsService } from '../../services/personal_details/personal
 import type { ServiceLocator } from '../service_locator';
 
 /** Where a reading entered by hand takes its app version, user and phone. */
-function manualReadingStamps(locator: ServiceLocator): ManualReadingStamps {
+export function manualReadingStamps(locator: ServiceLocator): ManualReadingStamps {
   return {
     appVersion: () => locator.get(AppInfoService).appVersion(),
     getUserId: async () => locator.get(Preferences).getUserId(),

@@ -27,8 +27,8 @@ export interface HistoryServices {
     fetchFatDataInRange(end: number, start: number, options?: { mode?: OrderingMode }): Promise<FatData[]>;
     fetchLastFatData(): Promise<FatData | undefined>;
     fetchOldestFatData(): Promise<FatData | undefined>;
-    editFatData(deviceTime: number, weight: number): Promise<void>;
-    deleteFatData(deviceTime: number): Promise<void>;
+    editFatData(deviceTime: number, weight: number): Promise<unknown>;
+    deleteFatData(deviceTime: number): Promise<unknown>;
     /** The selected member's newest weighing, again at each change. */
     latestFatDataStream?(): Observable<FatData | null>;
   };

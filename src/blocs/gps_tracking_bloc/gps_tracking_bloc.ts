@@ -188,3 +188,8 @@ export class GpsTrackingBloc extends Bloc<GpsTrackingEvent, GpsTrackingState> {
     );
   }
 }
+
+/** Makes the tracking bloc over the workout bloc the tracking page made first; the registrations provide it. */
+export abstract class GpsTrackingBlocFactory {
+  abstract create(workoutBloc: WorkoutBloc): GpsTrackingBloc;
+}

@@ -10,7 +10,7 @@ import { setupFamilyApp, testInfant, testMember, type FamilyApp } from '../../te
 import { testLocator } from '../../test_support/locator_fixture';
 import { InfantBloc } from './infant_bloc';
 import { InfantCreateEvent, InfantFetchDataEvent, InfantSetSelectedEvent } from './infant_event';
-import { InfantsDataFetchedState, type InfantState } from './infant_state';
+import { InfantCreatedState, InfantsDataFetchedState, type InfantState } from './infant_state';
 
 const NOW = 1_720_000_000_000;
 
@@ -64,6 +64,17 @@ describe('InfantBloc', () => {
     });
     expect(last().selectedInfant?.infantId).toBe(NOW);
     expect(bloc.defaultBirthDate.getTime()).toBe(NOW);
+  });
+
+  it("tells once another member's new infant is stored and selected for that member", async () => {
+    await app.preferences.setCurrentSelectedMemberId('m1');
+    bloc.add(new InfantCreateEvent('Noa', new Date(NOW - 1000), UserSex.male));
+    await bloc.settled();
+    // Told only after both are done: the weighing that follows reads the selection at once.
+    expect(states[0]).toEqual(expect.any(InfantCreatedState));
+    expect((states[0] as InfantCreatedState).infant).toMatchObject({ infantId: NOW, parentId: 'm1' });
+    expect((await app.infants.fetchInfantSelected({ parentId: 'm1' }))?.firstName).toBe('Noa');
+    expect(app.preferences.getCurrentSelectedInfantId(-1, 'u1')).toBe(-1);
   });
 
   it('names the chosen infant with its newest weighing after a selection', async () => {

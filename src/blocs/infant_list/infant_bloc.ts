@@ -2,6 +2,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
 import type { FatData } from '../../models/body_measurement/fat_data';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import type { InfantDataService } from '../../services/infants/infant_data_service';
@@ -13,7 +14,14 @@ import {
   InfantSetSelectedEvent,
   type InfantEvent,
 } from './infant_event';
-import { InfantsDataFetchedState, InfantState } from './infant_state';
+import {
+  InfantCreatedState,
+  InfantCreateFailedState,
+  InfantsDataFetchedState,
+  InfantState,
+} from './infant_state';
+
+const log = getLogger('InfantBloc');
 
 export interface InfantBlocServices {
   unitsService: { fetchData(): Observable<MeasurementUnits | undefined> };
@@ -51,9 +59,15 @@ export class InfantBloc extends BlocSubscriptions(Bloc<InfantEvent, InfantState>
       const state = await this.createInfantDataState();
       if (state) emit(state);
     });
-    this.on(InfantCreateEvent, async (event) => {
-      const infant = await this.buildNewInfant(event.firstName, event.birthDate, event.sex);
-      void this.services.infantDataService.onInfantCreated(infant);
+    this.on(InfantCreateEvent, async (event, emit) => {
+      try {
+        const infant = await this.buildNewInfant(event.firstName, event.birthDate, event.sex);
+        await this.services.infantDataService.onInfantCreated(infant);
+        emit(new InfantCreatedState(infant));
+      } catch (error) {
+        log.error(`Storing the new infant failed: ${String(error)}`);
+        emit(new InfantCreateFailedState());
+      }
     });
     this.on(InfantSetSelectedEvent, async (event, emit) => {
       if (event.infantId === undefined) return;

@@ -22,3 +22,24 @@ export class InfantsDataFetchedState extends InfantState {
     return [this.measurementUnits, this.selectedInfant, this.infants, this.lastFatData];
   }
 }
+
+let serial = 0;
+
+/** The infant of an `InfantCreateEvent` is stored and selected for its parent. */
+export class InfantCreatedState extends InfantState {
+  private readonly token = ++serial;
+  constructor(readonly infant: InfantDetails) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.token];
+  }
+}
+
+/** Storing a new infant failed; never equal to another, so each failure is shown. */
+export class InfantCreateFailedState extends InfantState {
+  private readonly token = ++serial;
+  override get props(): readonly unknown[] {
+    return [this.token];
+  }
+}

@@ -3,7 +3,7 @@ import { EmbeddedBackgroundGeolocation } from '../../platform/geolocation/embedd
 import type { GeoLocation } from '../../platform/geolocation';
 import { LocationBloc } from './location_bloc';
 import { LocationCheckPermissionEvent } from './location_event';
-import { LocationChangedState } from './location_state';
+import { LocationAccessRefusedState, LocationChangedState } from './location_state';
 
 const position = {
   latitude: 52.5,
@@ -15,9 +15,10 @@ const position = {
   timestamp: 1,
 };
 
-async function checked(options: { enabled: boolean; isIos?: boolean }) {
+async function checked(options: { enabled: boolean; isIos?: boolean; refused?: boolean }) {
   const geolocation = new EmbeddedBackgroundGeolocation();
   if (options.enabled) await geolocation.start();
+  geolocation.accessRefused = options.refused ?? false;
   geolocation.calls.length = 0;
   const handed: GeoLocation[] = [];
   const bloc = new LocationBloc(
@@ -76,5 +77,20 @@ describe('LocationBloc', () => {
     geolocation.report(position);
     expect(handed).toHaveLength(1);
     expect(geolocation.odometerReading).toBe(0);
+  });
+
+  it('tells a refused location once, with no location and nothing handed on', async () => {
+    const states: unknown[] = [];
+    const { bloc, geolocation, handed } = await checked({ enabled: false, refused: true });
+    bloc.stream.subscribe((state) => states.push(state));
+    expect(bloc.state).toBeInstanceOf(LocationAccessRefusedState);
+    expect(geolocation.isEnabled).toBe(false);
+    geolocation.report(position);
+    bloc.add(new LocationCheckPermissionEvent());
+    await new Promise((r) => setTimeout(r, 5));
+    await bloc.settled();
+    expect(states).toEqual([]);
+    expect(handed).toEqual([]);
+    await bloc.close();
   });
 });

@@ -1,13 +1,22 @@
 import { Bloc } from '../../app/bloc/bloc';
+import { getLogger } from '../../app/logger';
 import { tr } from '../../app/localization/translations';
-import type {
-  BackgroundGeolocation,
-  GeoLocation,
-  GeolocationConfig,
-  RemoveHandler,
+import {
+  LocationAccessRefusedError,
+  type BackgroundGeolocation,
+  type GeoLocation,
+  type GeolocationConfig,
+  type RemoveHandler,
 } from '../../platform/geolocation';
-import { LocationChangedEvent, LocationCheckPermissionEvent, type LocationEvent } from './location_event';
-import { LocationChangedState, LocationState } from './location_state';
+import {
+  LocationAccessRefusedEvent,
+  LocationChangedEvent,
+  LocationCheckPermissionEvent,
+  type LocationEvent,
+} from './location_event';
+import { LocationAccessRefusedState, LocationChangedState, LocationState } from './location_state';
+
+const log = getLogger('LocationBloc');
 
 export interface LocationBlocDeps {
   readonly geolocation: BackgroundGeolocation;
@@ -19,6 +28,7 @@ export interface LocationBlocDeps {
 /** Starts the location service for the map and hands every location to the tracking screen. */
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   private removeHandler?: RemoveHandler;
+  private refused = false;
 
   constructor(
     private readonly deps: LocationBlocDeps,
@@ -34,16 +44,39 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
         this.add(new LocationChangedEvent(location));
         this.onLocation?.(location);
       });
-      void geolocation.ready(config).then(async (state) => {
-        if (!state.enabled) void geolocation.start().then(() => geolocation.changePace(true));
-        const position = await geolocation.getCurrentPosition();
-        if (!this.isClosed) this.add(new LocationChangedEvent(position));
-      });
+      const failed = (error: unknown) => this.onServiceFailed(error);
+      void geolocation
+        .ready(config)
+        .then(async (state) => {
+          if (!state.enabled)
+            void geolocation
+              .start()
+              .then(() => geolocation.changePace(true))
+              .catch(failed);
+          const position = await geolocation.getCurrentPosition();
+          if (!this.isClosed) this.add(new LocationChangedEvent(position));
+        })
+        .catch(failed);
     });
     this.on(LocationChangedEvent, async (event, emit) => {
       await deps.appName();
       emit(new LocationChangedState(event.location));
     });
+    this.on(LocationAccessRefusedEvent, async (_, emit) => {
+      await deps.appName();
+      emit(new LocationAccessRefusedState());
+    });
+  }
+
+  /** A refusal is told to the map once; any other failure of the service is only logged. */
+  private onServiceFailed(error: unknown): void {
+    if (!(error instanceof LocationAccessRefusedError)) {
+      log.error('The location service failed', error);
+      return;
+    }
+    if (this.refused || this.isClosed) return;
+    this.refused = true;
+    this.add(new LocationAccessRefusedEvent());
   }
 
   override async close(): Promise<void> {
@@ -67,4 +100,9 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       stopOnTerminate: true,
     };
   }
+}
+
+/** Makes the map's location bloc with its owner's location callback; the registrations provide it. */
+export abstract class LocationBlocFactory {
+  abstract create(onLocation?: (location: GeoLocation) => void): LocationBloc;
 }

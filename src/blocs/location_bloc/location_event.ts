@@ -16,3 +16,6 @@ export class LocationChangedEvent extends LocationEvent {
     return [this.location];
   }
 }
+
+/** The user refused the location: the map cannot follow anyone. */
+export class LocationAccessRefusedEvent extends LocationEvent {}

@@ -15,3 +15,5 @@ export class LocationChangedState extends LocationState {
     return [this.location];
   }
 }
+
+export class LocationAccessRefusedState extends LocationState {}

@@ -12,11 +12,12 @@ import { SleepBloc } from './sleep_bloc';
 import {
   AddSleepingHours,
   LoadMoreDaySleepsEvent,
+  SleepDataTabChange,
   SleepFetchData,
   SleepLoadBlog,
   SyncDeviceEvent,
 } from './sleep_event';
-import { SleepDataState, SleepLoadBlogState } from './sleep_state';
+import { SleepDataState, SleepDataTabChangedState, SleepLoadBlogState } from './sleep_state';
 
 // Wednesday 15 May 2024, 12:00.
 const at = (m: number, d: number, h: number) => new Date(2024, m - 1, d, h).getTime();
@@ -45,7 +46,18 @@ let watch: {
   syncDevice: () => Promise<void>;
   syncProgress: Subject<WatchSyncProgress>;
 };
-const bloc = () => new SleepBloc({ sleeps, blogs: { getSleepBlogs: async () => ['article'] }, watch });
+const bloc = () =>
+  new SleepBloc({
+    sleeps,
+    blogs: { getSleepBlogs: async () => ['article'] },
+    watch,
+    stamps: {
+      appVersion: async () => '3',
+      getUserId: async () => 'u1',
+      fetchPhoneInfo: async () => undefined,
+    },
+    lastConnectedWatch: () => undefined,
+  });
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 beforeEach(async () => {
@@ -169,5 +181,46 @@ describe('SleepBloc', () => {
   it('reloads without a sync when no watch was ever connected', async () => {
     await blocTest({ build: bloc, act: (b) => b.add(new SyncDeviceEvent()), expect: [new SleepDataState()] });
     expect(watch.syncDevice).not.toHaveBeenCalled();
+  });
+
+  it('lets every data and tab state reach the views, the first night entered making the page synced', async () => {
+    const b = bloc();
+    const seen: unknown[] = [];
+    b.stream.subscribe((state) =>
+      seen.push([state.constructor, b.daySleeps?.length, b.isSynced, b.tabIndex]),
+    );
+    b.add(new SleepFetchData());
+    b.add(new AddSleepingHours(night(at(5, 13, 23))));
+    b.add(new SleepDataTabChange(1));
+    b.add(new SleepDataTabChange(0));
+    await b.settled();
+    expect(seen).toEqual([
+      [SleepDataState, 0, false, 0],
+      [SleepDataState, 1, true, 0],
+      [SleepDataTabChangedState, 1, true, 1],
+      [SleepDataTabChangedState, 1, true, 0],
+    ]);
+  });
+
+  it('shows an entered night whose cloud write failed: it is stored and goes with the next push', async () => {
+    vi.spyOn(sleeps, 'pushSingleSleep').mockRejectedValue(new Error('offline'));
+    const b = bloc();
+    b.add(new AddSleepingHours(night(at(5, 13, 23))));
+    await b.settled();
+    expect(b.daySleeps?.map((n) => n.time)).toEqual([at(5, 13, 23)]);
+    expect((await sleeps.fetchAllSleep())[0].fsRecordTs).toBe(0);
+  });
+
+  it('leaves the nights as they were when storing an entered night fails', async () => {
+    await sleeps.saveSleep(night(at(5, 12, 23)));
+    const b = bloc();
+    b.add(new SleepFetchData());
+    await b.settled();
+    vi.spyOn(sleeps, 'saveSleep').mockRejectedValue(new Error('disk full'));
+    const errors: unknown[] = [];
+    b.errorStream.subscribe((e) => errors.push(e));
+    b.add(new AddSleepingHours(night(at(5, 13, 23))));
+    await b.settled();
+    expect([b.daySleeps?.map((n) => n.time), errors.length]).toEqual([[at(5, 12, 23)], 1]);
   });
 });

@@ -1,10 +1,11 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
+import type { WatchDeviceData } from '../../models/devices/watch_device_data';
 import type { Sleep } from '../../models/watch/sleep';
 import type { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { totalSleepDurInSec, totalSleepInHrsMins } from '../../utils/sleep_utils';
-import type { WatchSyncProgress } from '../heart_rate/heart_health_sources';
+import type { ManualReadingStamps, WatchSyncProgress } from '../heart_rate/heart_health_sources';
 import {
   AddSleepingHours,
   EditSleepEvent,
@@ -33,6 +34,10 @@ export interface SleepBlocDependencies {
     syncDevice(): Promise<void>;
     readonly syncProgress: Observable<WatchSyncProgress>;
   };
+  /** The user, app version and phone a night entered by hand is stamped with. */
+  stamps: ManualReadingStamps;
+  /** The stored facts of the last connected watch, none when no watch was ever connected. */
+  lastConnectedWatch(): WatchDeviceData | undefined;
 }
 
 const halfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
@@ -93,6 +98,7 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
     handle(SyncDeviceEvent, async (_, emit) => {
       if ((await deps.watch.isWatchEverConnected()) && !deps.watch.isSyncing) await deps.watch.syncDevice();
       await this.loadSleepData();
+      this.isSynced = await this.checkIsSynced();
       emit(new SleepDataState());
     });
     handle(ListenSyncEvent, () => {
@@ -110,8 +116,19 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
     });
     handle(AddSleepingHours, async (event, emit) => {
       await this.addSleepingHours(event.sleep);
+      // The first night makes the page a synced one: its tabs replace the not-synced panel at once.
+      this.isSynced = await this.checkIsSynced();
       emit(new SleepDataState());
     });
+  }
+
+  /** Where the add-sleep dialog takes the stamps of the night it builds. */
+  get entryStamps(): ManualReadingStamps {
+    return this.deps.stamps;
+  }
+
+  lastConnectedWatch(): WatchDeviceData | undefined {
+    return this.deps.lastConnectedWatch();
   }
 
   async checkIsSynced(): Promise<boolean> {
@@ -207,7 +224,10 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
         ? stored.copyWith({ manuallyEditedStartTime: range[0], manuallyEditedEndTime: range[1] })
         : (stored ?? entered);
     await this.deps.sleeps.saveSleep(night, false);
-    await this.addSleepToFirebase(night);
+    // The night is stored: a failed cloud write leaves it for the next push, and the page still shows it.
+    await this.addSleepToFirebase(night).catch((error: unknown) =>
+      log.warning(`Pushing an entered night failed; it goes with the next push: ${String(error)}`),
+    );
     await this.loadSleepData();
   }
 

@@ -5,7 +5,30 @@ export class SleepState {
   }
 }
 
-export class SleepDataState extends SleepState {}
-export class SleepDataTabChangedState extends SleepState {}
+// Kept outside the instances, so that a state still reads as a plain object without fields.
+const serials = new WeakMap<SleepState, number>();
+let issued = 0;
+const serialOf = (state: SleepState) => {
+  if (!serials.has(state)) serials.set(state, ++issued);
+  return serials.get(state);
+};
+
+/**
+ * The nights or their figures changed. Every such state reaches the views, even right after another:
+ * a night added, a page of nights or a reload after a sync would otherwise not be shown.
+ */
+export class SleepDataState extends SleepState {
+  override get props(): readonly unknown[] {
+    return [serialOf(this)];
+  }
+}
+
+/** The bottom tab changed; a change back right after must reach the views too. */
+export class SleepDataTabChangedState extends SleepState {
+  override get props(): readonly unknown[] {
+    return [serialOf(this)];
+  }
+}
+
 export class SleepLoadBlogState extends SleepState {}
 export class SleepMonthState extends SleepState {}

@@ -9,17 +9,19 @@ export interface InfantScaleWidgetProps {
   bloc: BodyMeasurementBloc;
   /** Kilograms: the infant's weight at the infant-weight step, none before. */
   fixedWeight?: number;
+  /** Kilograms shown while the scale sends no weight: the step's finished weighing. */
+  restingWeight?: number;
   massUnit: MassUnits;
 }
 
 /** The scale card of the infant weigh-in: a fixed infant weight, else the scale's live weight. */
-export function ScaleWidget({ bloc, fixedWeight, massUnit }: InfantScaleWidgetProps) {
+export function ScaleWidget({ bloc, fixedWeight, restingWeight, massUnit }: InfantScaleWidgetProps) {
   useBlocState(bloc);
   const [live, setLive] = useState<WeightData | undefined>();
   useEffect(() => {
     const subscription = bloc.weightStream.subscribe(setLive);
     return () => subscription.unsubscribe();
   }, [bloc]);
-  const value = fixedWeight ?? live?.weight ?? 0;
+  const value = fixedWeight ?? (live?.weight || restingWeight) ?? 0;
   return <ScaleCard icon={SCALE_ICON} value={scaleValueText(value, massUnit)} />;
 }

@@ -71,6 +71,32 @@ describe('ExpandableCard', () => {
     expect(card.style.transition).toContain('cubic-bezier(0.04, 0.22, 0.1, 1.21)');
     expect(screen.getByText('content')).toBeInTheDocument();
   });
+
+  it('lets a tap and a sideways drag reach its content without taking the pointer', () => {
+    const tapped = vi.fn();
+    render(
+      <ExpandableCard
+        maxHeight={400}
+        minHeight={100}
+        children={[
+          <button key="b" onClick={tapped}>
+            go
+          </button>,
+        ]}
+      />,
+    );
+    const card = document.querySelector<HTMLElement>('[data-part="expandable-card"]')!;
+    const capture = vi.fn();
+    card.setPointerCapture = capture;
+    const button = screen.getByText('go');
+    fireEvent.pointerDown(button, { clientX: 100, clientY: 600 });
+    fireEvent.pointerMove(button, { clientX: 140, clientY: 604 });
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(capture).not.toHaveBeenCalled();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(card.style.top).toBe('590px');
+  });
 });
 
 describe('CustomExpansion', () => {

@@ -12,9 +12,14 @@ import { ExpandableCardDrag } from './expandable_card_drag';
 /** The settle easing: it overshoots the target a little before settling. */
 const settleCurve = 'cubic-bezier(0.04, 0.22, 0.1, 1.21)';
 
+/** A press moves this far (pixels) upwards or downwards, more than sideways, before it drags the card. */
+const dragSlop = 6;
+
 /**
  * A bottom panel dragged between a collapsed and an expanded height. It positions itself, so it must be
- * placed in a positioned container as high as the screen.
+ * placed in a positioned container as high as the screen. A press turns into a drag only once it has
+ * moved vertically, so taps, text fields and sideways drags of the content reach the content; a card
+ * whose two heights are equal does not drag at all, and its content scrolls by touch.
  */
 export function ExpandableCard({
   children,
@@ -28,16 +33,24 @@ export function ExpandableCard({
   const [drag] = useState(() => new ExpandableCardDrag());
   const [position, setPosition] = useState(0);
   const [isAnimating, setAnimating] = useState(false);
+  const pressed = useRef<{ x: number; y: number; time: number } | undefined>(undefined);
   const last = useRef<{ y: number; time: number; velocity: number } | undefined>(undefined);
+  const fixed = maxHeight === minHeight;
 
   const onPointerDown = (event: PointerEvent) => {
-    setAnimating(false);
-    last.current = { y: event.clientY, time: event.timeStamp, velocity: 0 };
-    (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
+    pressed.current = { x: event.clientX, y: event.clientY, time: event.timeStamp };
   };
   const onPointerMove = (event: PointerEvent) => {
+    if (!last.current) {
+      const start = pressed.current;
+      if (!start) return;
+      const dy = event.clientY - start.y;
+      if (Math.abs(dy) < dragSlop || Math.abs(dy) <= Math.abs(event.clientX - start.x)) return;
+      setAnimating(false);
+      last.current = { y: start.y, time: start.time, velocity: 0 };
+      (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
+    }
     const previous = last.current;
-    if (!previous) return;
     const dy = event.clientY - previous.y;
     const elapsed = event.timeStamp - previous.time;
     last.current = {
@@ -49,6 +62,7 @@ export function ExpandableCard({
     setPosition(drag.position);
   };
   const onPointerUp = () => {
+    pressed.current = undefined;
     if (!last.current) return;
     const velocity = last.current.velocity;
     last.current = undefined;
@@ -70,12 +84,12 @@ export function ExpandableCard({
         background: 'white',
         boxShadow: `0 0 8px ${cssColor(withOpacity(0xffd7dee6, 0.6))}`,
         transition: isAnimating ? `top 300ms ${settleCurve}` : undefined,
-        touchAction: 'none',
+        touchAction: fixed ? undefined : 'none',
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerDown={fixed ? undefined : onPointerDown}
+      onPointerMove={fixed ? undefined : onPointerMove}
+      onPointerUp={fixed ? undefined : onPointerUp}
+      onPointerCancel={fixed ? undefined : onPointerUp}
     >
       <div
         style={{

@@ -20,6 +20,8 @@ export interface CustomDropdownProps<T> {
   withDividers: boolean;
   dividerAfterLast: boolean;
   padding?: EdgeInsets;
+  /** The menu opens leftwards from the button's end (a button at the screen's right edge). */
+  alignEnd?: boolean;
 }
 
 const _DEFAULT_PADDING = (): EdgeInsets => ({ left: w(27), right: w(27), top: w(12), bottom: w(12) });
@@ -32,6 +34,7 @@ export function CustomDropdown<T>({
   withDividers,
   dividerAfterLast,
   padding,
+  alignEnd = false,
 }: CustomDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const { left = 0, top = 0, right = 0, bottom = 0 } = padding ?? _DEFAULT_PADDING();
@@ -98,7 +101,7 @@ export function CustomDropdown<T>({
             role="menu"
             style={{
               position: 'absolute',
-              left: w(16),
+              ...(alignEnd ? { right: w(16) } : { left: w(16) }),
               top: w(48),
               zIndex: 11,
               padding: '8px 16px',

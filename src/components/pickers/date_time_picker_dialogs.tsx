@@ -33,9 +33,19 @@ const pickerLocale = () => {
   return countryCode ? `${languageCode}-${countryCode}` : languageCode;
 };
 
-function DateSheet({ now, onConfirm }: { now: Date; onConfirm: (date: Date) => void }) {
+interface DateSheetProps {
+  initialDate: Date;
+  maxDate: Date;
+  onConfirm: (date: Date) => void;
+  onChanged?: (date: Date) => void;
+  /** What stands in the cancel action's place; a tap on it still cancels. */
+  headerText?: string;
+  confirmText?: string;
+}
+
+function DateSheet({ initialDate, maxDate, onConfirm, onChanged, headerText, confirmText }: DateSheetProps) {
   const route = useOverlayRoute();
-  const [date, setDate] = useState(now);
+  const [date, setDate] = useState(initialDate);
   const barText = textStyleToCss(text(kCommonLarge, { color: 0xff1f2432 }));
   const button = (label: string, onTap: () => void, key: string) => (
     <button
@@ -50,9 +60,9 @@ function DateSheet({ now, onConfirm }: { now: Date; onConfirm: (date: Date) => v
   return (
     <div data-testid="datePickerSheet" style={{ background: '#FFFFFF', height: 254 }}>
       <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        {button(tr('cancel'), () => route.pop(), '__datePickerCancel__')}
+        {button(headerText ?? tr('cancel'), () => route.pop(), '__datePickerCancel__')}
         {button(
-          tr('done'),
+          confirmText ?? tr('done'),
           () => {
             onConfirm(date);
             route.pop();
@@ -60,23 +70,29 @@ function DateSheet({ now, onConfirm }: { now: Date; onConfirm: (date: Date) => v
           '__datePickerDone__',
         )}
       </div>
-      <CustomMagnifier
-        magnifierHeight={36}
-        child={
-          <DatePickerWheels
-            viewKey="__datePickerWheels__"
-            pattern="dd-MMMM-yyyy"
-            date={date}
-            minDate={new Date(1900, 0, 1)}
-            maxDate={now}
-            locale={pickerLocale()}
-            height={210}
-            itemExtent={36}
-            textStyle={{ fontSize: 16, color: 0xff000046 }}
-            onChanged={setDate}
-          />
-        }
-      />
+      {/* The band centres on the wheels, not on the whole sheet with its button row. */}
+      <div style={{ height: 210 }}>
+        <CustomMagnifier
+          magnifierHeight={36}
+          child={
+            <DatePickerWheels
+              viewKey="__datePickerWheels__"
+              pattern="dd-MMMM-yyyy"
+              date={date}
+              minDate={new Date(1900, 0, 1)}
+              maxDate={maxDate}
+              locale={pickerLocale()}
+              height={210}
+              itemExtent={36}
+              textStyle={{ fontSize: 16, color: 0xff000046 }}
+              onChanged={(next) => {
+                setDate(next);
+                onChanged?.(next);
+              }}
+            />
+          }
+        />
+      </div>
     </div>
   );
 }
@@ -87,7 +103,19 @@ function DateSheet({ now, onConfirm }: { now: Date; onConfirm: (date: Date) => v
  */
 export function showDatePickerDialog(onClose: () => void, onConfirm: (date: Date) => void): void {
   const now = new Date(getClock().now());
-  void showOverlay(() => <DateSheet now={now} onConfirm={onConfirm} />, { kind: 'sheet' }).then(onClose);
+  void showOverlay(() => <DateSheet initialDate={now} maxDate={now} onConfirm={onConfirm} />, {
+    kind: 'sheet',
+  }).then(onClose);
+}
+
+export type DateWheelPickerOptions = DateSheetProps;
+
+/**
+ * The date wheel sheet ("dd-MMMM-yyyy", no later than `maxDate`): `onChanged` hears every move of the
+ * wheels, the confirm action the date shown. Resolves when the sheet has closed.
+ */
+export function showDateWheelPicker(options: DateWheelPickerOptions): Promise<void> {
+  return showOverlay(() => <DateSheet {...options} />, { kind: 'sheet' }).then(() => undefined);
 }
 
 function TimeSheet({

@@ -41,6 +41,8 @@ export function ScalePainter({
   const last = Math.min(maximum + 1, Math.ceil(to) + 1);
   const ticks = [];
   const labelStyle = textStyleToCss(textStyle);
+  // The labels stand on the strip's bottom edge, raised by their descent so that "y" or "g" is not cut.
+  const baseline = height - Math.ceil((textStyle.fontSize ?? 12) * 0.25);
   for (let v = first; v < last; v += 1) {
     const x = startOffset + unitWidth * (v - start);
     const longer = isLongerTick(v);
@@ -54,7 +56,7 @@ export function ScalePainter({
       <g key={v} data-value={v}>
         <line x1={x} x2={x} y1={18} y2={longer ? 50 : 39} />
         {drawLabel && (
-          <text x={x} y={height} textAnchor="middle" style={{ ...labelStyle, stroke: 'none' }}>
+          <text x={x} y={baseline} textAnchor="middle" style={{ ...labelStyle, stroke: 'none' }}>
             {label}
           </text>
         )}

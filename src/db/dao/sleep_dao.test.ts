@@ -100,6 +100,13 @@ describe('storing sleeps', () => {
     expect(stored.sleep[1].status).toBe(4);
   });
 
+  it('never shows a sleep being stored without its stages to a read made meanwhile', async () => {
+    const stored = dao.insertSleep(sleep(10 * hour, { sleep: [stage(10 * hour), stage(11 * hour)] }));
+    const read = dao.fetchSleepInTimeRange(20 * hour, 0);
+    await stored;
+    expect((await read).map((s) => s.sleep.length)).not.toContain(0);
+  });
+
   it('imports all sleeps in one transaction, or none', async () => {
     expect(await dao.import([])).toBe(true);
     expect(
@@ -219,15 +226,17 @@ describe('reading sleeps', () => {
     ]);
   });
 
-  it('watches the newest sleep and emits again after writes to the sleeps and their stages', async () => {
+  it('watches the newest sleep and emits again after each write of a sleep with its stages', async () => {
     const probe = collect(dao.fetchLastSleepStream('u1'));
     await settle(db);
     expect(probe.values).toEqual([undefined]);
-    // The sleep row and its stages are two writes: the stream follows each.
+    // The sleep row and its stages are one write: the stream never shows the sleep without its stages.
     await dao.insertSleep(sleep(10, { sleep: [stage(11)] }));
     await settle(db);
+    await dao.insertSleep(sleep(10, { sleep: [stage(11), stage(12)] }));
+    await settle(db);
     probe.stop();
-    expect(probe.values.map(starts)).toEqual([undefined, [], [11]]);
+    expect(probe.values.map(starts)).toEqual([undefined, [11], [11, 12]]);
   });
 });
 

@@ -165,11 +165,11 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
   async insertSleep(sleep: Sleep): Promise<void> {
     const row = sleepRowOf(sleep);
     const stages = stageRowsOf(sleep);
-    await this.executor.insert(this.sleepTable, row, { mode: InsertMode.insertOrReplace });
-    if (stages.length === 0) return;
-    await this.executor.batch((b) =>
-      b.insertAll(this.sleepItemTable, stages, { mode: InsertMode.insertOrReplace }),
-    );
+    // One batch: a read made meanwhile sees the sleep with its stages, or not yet at all.
+    await this.executor.batch((b) => {
+      b.insert(this.sleepTable, row, { mode: InsertMode.insertOrReplace });
+      b.insertAll(this.sleepItemTable, stages, { mode: InsertMode.insertOrReplace });
+    });
   }
 
   /** Writes the range the user set by hand; the push mark stays. */

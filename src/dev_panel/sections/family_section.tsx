@@ -8,6 +8,10 @@ export interface FamilySimulation {
    * lies that many weeks back (so that week is the current one) and she weighed 60 kg before.
    */
   addMember(firstName: string, pregnancyWeek?: number): Promise<void>;
+  /** Opens the member page of a new member. */
+  openAddMember(): void;
+  /** Opens the member page of the stored member of that first name; false when there is none. */
+  openEditMember(firstName: string): Promise<boolean>;
   /** The weights of the account holder's weighings in the cloud store, deleted ones left out. */
   cloudWeights(): Promise<number[]>;
 }
@@ -56,6 +60,27 @@ export function FamilySection({ family }: { family: FamilySimulation }) {
         onClick={() => void family.cloudWeights().then((w) => setCloud(w.join(', ')))}
       >
         Cloud weighings
+      </IonButton>
+      {/* No screen opens the member pages: they are reached from here. */}
+      <IonButton
+        size="small"
+        fill="outline"
+        data-testid="family-sim-add-page"
+        onClick={() => family.openAddMember()}
+      >
+        Add member page
+      </IonButton>
+      <IonButton
+        size="small"
+        fill="outline"
+        data-testid="family-sim-edit-page"
+        onClick={() =>
+          void family
+            .openEditMember(name)
+            .then((opened) => setStatus(opened ? `Editing ${name}` : `No member ${name}`))
+        }
+      >
+        Edit member page
       </IonButton>
       <p data-testid="family-sim-status">{status}</p>
       <p data-testid="family-sim-cloud-weights">{cloud}</p>

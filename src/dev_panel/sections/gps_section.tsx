@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { DevPanelSection } from '../dev_panel_registry';
 import type { EmbeddedCallState } from '../../platform/call_state/embedded';
 import type { EmbeddedBackgroundGeolocation } from '../../platform/geolocation/embedded';
@@ -15,6 +16,11 @@ export interface GpsSimulation {
 /** Replays a recorded track and plays the phone's walking status and calls. */
 export function GpsSection({ simulation }: { simulation: GpsSimulation }) {
   const { geolocation, pedometer, callState, replayer } = simulation;
+  const [refused, setRefused] = useState(geolocation.accessRefused);
+  const toggleAccess = () => {
+    geolocation.accessRefused = !refused;
+    setRefused(!refused);
+  };
   return (
     <div data-testid="dev_gps">
       <div>
@@ -29,6 +35,9 @@ export function GpsSection({ simulation }: { simulation: GpsSimulation }) {
       </div>
       <div>
         <button onClick={() => void geolocation.start()}>Start the location service</button>
+        <button data-testid="dev_gps_access" aria-pressed={refused} onClick={toggleAccess}>
+          {refused ? 'Location access refused: allow it' : 'Refuse location access'}
+        </button>
         <button onClick={() => pedometer.emitStatus('walking')}>Walking</button>
         <button onClick={() => pedometer.emitStatus('stopped')}>Standing still</button>
         <button onClick={() => pedometer.failStatus(new Error('no motion sensor'))}>

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ContextType } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
-import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
 import { ConnectedAppsGetAvailableAppsEvent } from '../../blocs/connected_apps/connected_apps_event';
 import {
   ConnectedAppsConnectionStatus,
@@ -11,6 +10,7 @@ import {
 } from '../../models/connected_apps/connected_app_type';
 import { connectedAppsWorld, type ConnectAnswer } from '../../test_support/connected_apps_fixture';
 import { testLocator } from '../../test_support/locator_fixture';
+import { RecordingNavigator } from '../../test_support/recording_navigator';
 import { flush, mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { AppSyncPage } from './app_sync_page';
@@ -18,15 +18,12 @@ import { AppSyncPage } from './app_sync_page';
 type NavContextValue = ContextType<typeof NavContext>;
 
 describe('AppSyncPage', () => {
-  const locator = testLocator();
-  let completeRegistration: ReturnType<typeof vi.fn>;
+  testLocator();
+  let navigator: RecordingNavigator;
   let navigate: ReturnType<typeof vi.fn>;
   beforeAll(() => prepareViews());
   beforeEach(() => {
-    completeRegistration = vi.fn(async () => undefined);
-    locator.registerSingleton(AuthorizationBlocBuilder, {
-      completeRegistration,
-    } as unknown as AuthorizationBlocBuilder);
+    navigator = RecordingNavigator.install();
     navigate = vi.fn();
     mountOverlayHost();
     vi.useFakeTimers({
@@ -70,19 +67,20 @@ describe('AppSyncPage', () => {
     await flush();
     await wait(0);
   };
-  const wentOn = () => [completeRegistration.mock.calls.length, navigate.mock.calls.length];
+  /** How often the page went on to confirming the details. */
+  const wentOn = () => navigator.pushed.filter((p) => p.name === 'ConfirmYourDetails').length;
 
-  it('with no app offered, "continue" asks first; its "continue" completes the registration once', async () => {
+  it('with no app offered, "continue" asks first; its "continue" goes on to the details once', async () => {
     await openPage({ apps: [] });
     expect(screen.queryByTestId('app-sync-card-1')).toBeNull();
     await tap('__continueButton__');
     expect(screen.getByTestId('__continueWithoutSyncDialog__')).toBeTruthy();
     await tap('__backToSyncButton__');
-    expect(wentOn()).toEqual([0, 0]);
+    expect(wentOn()).toBe(0);
     await tap('__continueButton__');
     await tap('__continueWithoutSyncButton__');
-    expect(wentOn()).toEqual([1, 1]);
-    expect(navigate).toHaveBeenCalledWith('/', 'root', 'replace');
+    expect(wentOn()).toBe(1);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('an app being connected lets "continue" go on at once', async () => {
@@ -92,7 +90,7 @@ describe('AppSyncPage', () => {
     expect(screen.getByTestId('app-sync-card-0').dataset.connecting).toBe('true');
     await tap('__continueButton__');
     expect(screen.queryByTestId('__continueWithoutSyncDialog__')).toBeNull();
-    expect(wentOn()).toEqual([1, 1]);
+    expect(wentOn()).toBe(1);
   });
 
   it('connecting Apple Health goes on by itself, once', async () => {
@@ -101,7 +99,7 @@ describe('AppSyncPage', () => {
     await wait(500);
     const statuses = [...(bloc.state as { appStatuses: Map<unknown, unknown> }).appStatuses.values()];
     expect(statuses).toEqual([ConnectedAppsConnectionStatus.Connected]);
-    expect(wentOn()).toEqual([1, 1]);
+    expect(wentOn()).toBe(1);
   });
 
   it('a refused Apple Health shows the permission dialog', async () => {
@@ -109,6 +107,6 @@ describe('AppSyncPage', () => {
     flip(1);
     await wait(500);
     expect(document.body.textContent).toContain('Allow Apple Health access');
-    expect(wentOn()).toEqual([0, 0]);
+    expect(wentOn()).toBe(0);
   });
 });

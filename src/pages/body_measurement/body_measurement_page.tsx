@@ -12,6 +12,7 @@ import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_meas
 import { FirstTovilFatDataState } from '../../blocs/body_measurement_page/body_measurement_state';
 import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
 import { InfantFetchDataEvent } from '../../blocs/infant_list/infant_event';
+import { MemberDetailsBloc } from '../../blocs/member_details/member_details_bloc';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersFetchDataEvent, MembersSetPregnancyModeEvent } from '../../blocs/members/members_event';
 import { CalendarSlidingPanel, PanelController } from '../../components/calendar/calendar_sliding_panel';
@@ -45,15 +46,17 @@ export function BodyMeasurementScope(props: { children: ReactNode }) {
       create={created(() => locator.get(ComparisonToolBloc), new ComparisonToolFetchDataEvent())}
     >
       <BlocProvider type={BodyMeasurementBloc} create={() => locator.get(BodyMeasurementBloc)}>
-        <BlocProvider
-          type={InfantBloc}
-          create={created(() => locator.get(InfantBloc), new InfantFetchDataEvent())}
-        >
+        <BlocProvider type={MemberDetailsBloc} create={() => locator.get(MemberDetailsBloc)}>
           <BlocProvider
-            type={MembersBloc}
-            create={created(() => locator.get(MembersBloc), new MembersFetchDataEvent())}
+            type={InfantBloc}
+            create={created(() => locator.get(InfantBloc), new InfantFetchDataEvent())}
           >
-            {props.children}
+            <BlocProvider
+              type={MembersBloc}
+              create={created(() => locator.get(MembersBloc), new MembersFetchDataEvent())}
+            >
+              {props.children}
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

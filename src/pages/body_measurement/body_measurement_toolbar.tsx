@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
-import { BlocBuilder, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { BlocBuilder, BlocListener, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { BodyMeasurementFetchDataEvent } from '../../blocs/body_measurement_page/body_measurement_event';
+import { BodyMeasurementDataState } from '../../blocs/body_measurement_page/body_measurement_state';
+import { MemberDetailsBloc } from '../../blocs/member_details/member_details_bloc';
+import { MemberDetailsFetchDataEvent } from '../../blocs/member_details/member_details_event';
 import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
 import { InfantFetchDataEvent, InfantSetSelectedEvent } from '../../blocs/infant_list/infant_event';
 import { InfantsDataFetchedState } from '../../blocs/infant_list/infant_state';
@@ -20,6 +23,7 @@ import { kWhite, withOpacity } from '../../constants/app_colors';
 import { appModeName } from '../../enums/types_formater';
 import { AppMode, AppModeX, UserSexExt } from '../../enums/user_settings';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { PregnancyPageArgs, ProfileDetailsModel } from '../../models/profile/profile_details_model';
 import { AppNavigator } from '../../routes/app_navigator';
 import { Dropdown } from './dropdown';
 
@@ -49,6 +53,7 @@ export function BodyMeasurementToolbar(props: BodyMeasurementToolbarProps) {
   const members = useBloc(MembersBloc);
   const infants = useBloc(InfantBloc);
   const bm = useBloc(BodyMeasurementBloc);
+  const memberDetails = useBloc(MemberDetailsBloc);
   const state = useBlocState(members);
   useEffect(() => infants.add(new InfantFetchDataEvent()), [infants]);
   const current =
@@ -124,6 +129,13 @@ export function BodyMeasurementToolbar(props: BodyMeasurementToolbarProps) {
           onSelected={props.onTabSelected}
         />
         <div className="bm-toolbar-end">
+          <BlocListener
+            bloc={bm}
+            listener={(next) => {
+              if (next instanceof BodyMeasurementDataState && current?.memberId)
+                memberDetails.add(new MemberDetailsFetchDataEvent(current.memberId));
+            }}
+          />
           {props.selectedTabIndex === 2 ? (
             <InfantChooser bloc={infants} />
           ) : (
@@ -141,16 +153,15 @@ function MemberChooser(props: {
   bloc: MembersBloc;
 }) {
   const { bloc, current } = props;
+  // Choosing a member only selects it: saving the chooser's copy could undo an edit made elsewhere.
   const select = (member: MemberDetails) => {
     bloc.add(new MembersFetchDataEvent());
     bloc.add(new MemberSelectedEvent(member.memberId ?? ''));
-    bloc.add(new MembersSaveDataEvent(member));
   };
   const manage = () =>
     void push('ManageMembers', { memberId: current.memberId }).then(() => {
       bloc.add(new MembersFetchDataEvent());
       bloc.add(new MemberSelectedEvent(current.memberId ?? ''));
-      bloc.add(new MembersSaveDataEvent(current));
     });
   type Choice = MemberDetails | 'manage';
   return (
@@ -198,13 +209,27 @@ function AppModeChooser(props: { member: MemberDetails | undefined; bloc: Member
       bloc.add(new MembersSaveDataEvent(updated));
       return;
     }
-    void push('PregnancyCongratulations', {
-      profileDetails: {
+    const args = new PregnancyPageArgs(
+      new ProfileDetailsModel({
         weight: member.currentWeight,
         initialWeight: member.initialWeight,
         pregnancyDetails: member.pregnancyDetails,
-      },
-    }).then(() => bloc.add(new MembersSaveDataEvent(updated)));
+      }),
+    );
+    // The mode changes with a finished set-up only, and takes its dates and weights along.
+    void push('PregnancyCongratulations', args).then(() => {
+      const result = args.result;
+      if (result instanceof ProfileDetailsModel && !bloc.isClosed)
+        bloc.add(
+          new MembersSaveDataEvent(
+            updated.copyWith({
+              weight: result.weight,
+              initialWeight: result.initialWeight,
+              pregnancyDetails: result.pregnancyDetails,
+            }),
+          ),
+        );
+    });
   };
   return (
     <Dropdown<AppMode>

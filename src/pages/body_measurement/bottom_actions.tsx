@@ -61,7 +61,13 @@ export function BottomActions(props: BottomActionsProps) {
         viewKey="bm-add-weight"
         text={tr(props.isInfant ? 'add_infant_weight' : 'add_weight')}
         showShadow
-        style={props.isPregnant ? HeroButtonStyle.green : HeroButtonStyle.customColor}
+        style={
+          props.isPregnant
+            ? HeroButtonStyle.green
+            : props.isInfant
+              ? HeroButtonStyle.customFillColor
+              : HeroButtonStyle.customColor
+        }
         customColor={props.isInfant ? 0xff23cf9c : 0xffffffff}
         textColor={props.isInfant ? 0xffffffff : 0xff00d398}
         onTap={addWeight}

@@ -34,6 +34,7 @@ import { BTDeviceExt } from '../../utils/extentions';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
 import { TopDataRow } from './top_data_row';
+import { InfantChooserHeading } from './infants/infant_chooser_heading';
 import { ListHeader } from './list_header';
 import { BodyMeasurementsItemsMapper, invertedParameters } from './body_measurements_items_mapper';
 import { BottomActions } from './bottom_actions';
@@ -202,6 +203,7 @@ function InfantLayout() {
       <div className="bm-green-header">
         <PeriodView bloc={bm} infant={infant} infantState={fetched} connected />
       </div>
+      {infant && <InfantChooserHeading name={infant.firstName ?? ''} />}
       <ListHeader onSelected={setListTab} />
       {listTab === 1 ? (
         <BlogPlaceholder connected={connected} />

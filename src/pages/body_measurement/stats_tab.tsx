@@ -16,6 +16,8 @@ import {
   BodyMeasurementDataState,
   ItemExpandState,
 } from '../../blocs/body_measurement_page/body_measurement_state';
+import { MemberDetailsBloc } from '../../blocs/member_details/member_details_bloc';
+import { MemberDetailsSavedState } from '../../blocs/member_details/member_details_state';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/members/members_state';
 import { WeekGainWeightRowWidget } from '../../components/body_parameters/value_rows';
@@ -89,6 +91,7 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
   const bm = useBloc(BodyMeasurementBloc);
   const charts = useBloc(BMChartsBloc);
   const members = useBloc(MembersBloc);
+  const memberDetails = useBloc(MemberDetailsBloc);
   const bmState = useBlocState(bm);
   const [parameter, setParameter] = useState(0);
   const [period, setPeriod] = useState(1);
@@ -120,6 +123,11 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
     const subscription = members.stream.subscribe((s) => {
       if (s instanceof MembersSelectedState) refresh();
     });
+    subscription.add(
+      memberDetails.stream.subscribe((s) => {
+        if (s instanceof MemberDetailsSavedState) refresh();
+      }),
+    );
     return () => subscription.unsubscribe();
   });
 

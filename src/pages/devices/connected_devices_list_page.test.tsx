@@ -29,7 +29,7 @@ class RecordingNavigator extends AppNavigator {
   async pushNamed(name: string, options: { argument?: unknown } = {}) {
     this.pushed.push([name, options.argument]);
   }
-  replaceTopWith(name: string): Promise<void> {
+  override replaceTopWith(name: string): Promise<void> {
     this.replaced.push(name);
     return new Promise((resolve) => (this.closeReplacement = resolve));
   }

@@ -19,11 +19,8 @@ import { UserBar } from './widgets/user_bar';
 
 const open = (name: string) => void locator.get(AppNavigator).pushNamed(name);
 
-/**
- * The profile editor of the family feature ("ProfileSettings") is not built yet; until it is, the edit
- * button opens the personal details, the account holder's editable data that exists.
- */
-const editProfileRoute = 'PersonalDetails';
+/** The profile editor of the selected profile. */
+const editProfileRoute = 'ProfileSettings';
 
 /** The sections other features build; the integrator passes them in (see ProfileTab). */
 export interface ProfileScreenSlots {

@@ -1,4 +1,6 @@
+import { locator } from '../../app/service_locator';
 import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
+import { AppNavigator } from '../../routes/app_navigator';
 
 /**
  * Entries on My day for pages that no card of the day page opens yet: a title and what a tap opens, a
@@ -14,6 +16,12 @@ export interface StandInRow {
   readonly open?: () => void | Promise<void>;
 }
 
+/** The GPS workout's first page, loaded when the row is tapped. */
+const openGpsInitialPage = async () => {
+  const { GpsInitialPage } = await import('../gps_tracking/gps_initial_page');
+  await locator.get(AppNavigator).pushPage(GpsInitialPage);
+};
+
 export const standInRows: readonly StandInRow[] = [
   { titleKey: 'activity', route: 'Activity' },
   {
@@ -26,7 +34,10 @@ export const standInRows: readonly StandInRow[] = [
   { titleKey: 'blood_oxygen', route: 'BloodOxygenMainPage' },
   { titleKey: 'temperature', route: 'Temperature' },
   { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
+  { titleKey: 'gps_workout', open: openGpsInitialPage },
   { titleKey: 'set_daily_goals', route: 'CreateGoalsPage', argument: () => new CreateGoalsPageArgs() },
   { titleKey: 'goal_weight', route: 'SetGoalWeightPage', argument: () => new CreateGoalsPageArgs() },
   { titleKey: 'yourGoals', route: 'profileGoals' },
+  { titleKey: 'sleep', route: 'Sleep' },
+  { titleKey: 'sleeping_hours_title', route: 'SleepingHours' },
 ];

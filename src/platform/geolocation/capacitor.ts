@@ -6,6 +6,7 @@ import { registerPlugin } from '@capacitor/core';
 import { getLogger } from '../../app/logger';
 import {
   BackgroundGeolocation,
+  LocationAccessRefusedError,
   type GeoLocation,
   type GeolocationConfig,
   type GeolocationServiceState,
@@ -44,7 +45,8 @@ export class CapacitorBackgroundGeolocation extends BackgroundGeolocation {
   private odometer = 0;
   private lastFix?: PluginLocation;
   private last?: GeoLocation;
-  private waiting: ((location: GeoLocation) => void)[] = [];
+  private waiting: { resolve: (location: GeoLocation) => void; reject: (error: Error) => void }[] = [];
+  private refused = false;
 
   onLocation(handler: Handler): RemoveHandler {
     this.locationHandlers.add(handler);
@@ -72,7 +74,8 @@ export class CapacitorBackgroundGeolocation extends BackgroundGeolocation {
           distanceFilter: 0,
         },
         (position, error) => {
-          if (error) log.error('Location watcher failed', error);
+          if (error?.code === 'NOT_AUTHORIZED') this.onRefused();
+          else if (error) log.error('Location watcher failed', error);
           else if (position) this.onFix(position);
         },
       );
@@ -86,7 +89,8 @@ export class CapacitorBackgroundGeolocation extends BackgroundGeolocation {
 
   getCurrentPosition(): Promise<GeoLocation> {
     if (this.last) return Promise.resolve(this.last);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    if (this.refused) return Promise.reject(new LocationAccessRefusedError());
+    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
   }
 
   async setOdometer(metres: number): Promise<void> {
@@ -99,6 +103,12 @@ export class CapacitorBackgroundGeolocation extends BackgroundGeolocation {
     this.watcherId = undefined;
     if (id !== undefined) await plugin.removeWatcher({ id });
     return { enabled: false };
+  }
+
+  /** Waiting position requests fail; the watcher itself goes when the service is stopped. */
+  private onRefused(): void {
+    this.refused = true;
+    for (const { reject } of this.waiting.splice(0)) reject(new LocationAccessRefusedError());
   }
 
   private onFix(fix: PluginLocation): void {
@@ -119,7 +129,8 @@ export class CapacitorBackgroundGeolocation extends BackgroundGeolocation {
       timestamp: fix.time ?? Date.now(),
     };
     this.last = location;
-    for (const resolve of this.waiting.splice(0)) resolve(location);
+    this.refused = false;
+    for (const { resolve } of this.waiting.splice(0)) resolve(location);
     for (const handler of [...this.locationHandlers]) handler(location);
     if (wasMoving !== undefined && wasMoving !== location.isMoving)
       for (const handler of [...this.motionHandlers]) handler(location);

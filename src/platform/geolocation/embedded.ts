@@ -1,5 +1,6 @@
 import {
   BackgroundGeolocation,
+  LocationAccessRefusedError,
   type GeoLocation,
   type GeolocationConfig,
   type GeolocationServiceState,
@@ -28,6 +29,8 @@ export class EmbeddedBackgroundGeolocation extends BackgroundGeolocation {
   private last?: GeoLocation;
   readonly calls: string[] = [];
   config?: GeolocationConfig;
+  /** The user's answer to the location question: refused, the service neither starts nor answers. */
+  accessRefused = false;
 
   constructor(private readonly origin = { latitude: 52.52, longitude: 13.405, altitude: 34 }) {
     super();
@@ -59,6 +62,7 @@ export class EmbeddedBackgroundGeolocation extends BackgroundGeolocation {
 
   async start(): Promise<GeolocationServiceState> {
     this.calls.push('start');
+    if (this.accessRefused) throw new LocationAccessRefusedError();
     this.enabled = true;
     return { enabled: true };
   }
@@ -69,6 +73,7 @@ export class EmbeddedBackgroundGeolocation extends BackgroundGeolocation {
 
   async getCurrentPosition(): Promise<GeoLocation> {
     this.calls.push('getCurrentPosition');
+    if (this.accessRefused && !this.enabled) throw new LocationAccessRefusedError();
     return (
       this.last ?? {
         coords: { ...this.origin, accuracy: 5 },

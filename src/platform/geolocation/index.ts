@@ -32,7 +32,18 @@ export interface GeolocationServiceState {
 
 export type RemoveHandler = () => void;
 
-/** The phone's location service, tracking in the background with an odometer. */
+/** The user did not allow the app to use the location. */
+export class LocationAccessRefusedError extends Error {
+  override readonly name = 'LocationAccessRefusedError';
+  constructor() {
+    super('Location access was refused');
+  }
+}
+
+/**
+ * The phone's location service, tracking in the background with an odometer. `start` and
+ * `getCurrentPosition` fail with `LocationAccessRefusedError` when the user refuses the location.
+ */
 export abstract class BackgroundGeolocation {
   abstract onLocation(handler: (location: GeoLocation) => void): RemoveHandler;
   abstract onMotionChange(handler: (location: GeoLocation) => void): RemoveHandler;

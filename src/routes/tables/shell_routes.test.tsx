@@ -50,8 +50,8 @@ describe('the home tab and the tabs pushed as pages', () => {
   const backArrow = () => act(() => screen.getByTestId('__backButton__').click());
 
   it.each([
-    ['its back arrow', 'ManageMembers', backArrow],
-    ['the system back', 'ManageMembers', pressEscape],
+    ['its back arrow', 'NoSuchPage', backArrow],
+    ['the system back', 'NoSuchPage', pressEscape],
     ['its back arrow', 'Progress', backArrow],
     ['the system back', 'Progress', pressEscape],
   ])('%s returns from "%s" to the page it was pushed from', async (_how, name, press) => {
@@ -86,7 +86,7 @@ describe('the home tab and the tabs pushed as pages', () => {
   it('leaves the press to others while the router keeps the page hidden below the top one', async () => {
     window.history.replaceState({ idx: 1 }, '');
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
-    show('ManageMembers');
+    show('NoSuchPage');
     await screen.findByTestId('home_tab_view');
     screen.getByTestId('route_Home').classList.add('ion-page-hidden');
     pressEscape();

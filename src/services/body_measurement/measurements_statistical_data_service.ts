@@ -93,23 +93,34 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
     );
   }
 
-  /** Changes the weight locally and clears the push mark, so the change reaches the cloud with a push. */
-  async editFatData(deviceTime: number, weight: number, options: { userId?: string } = {}): Promise<void> {
-    await this.rewrite(deviceTime, options.userId, (row) => row.copyWith({ weight }));
+  /**
+   * Changes the weight locally and clears the push mark, so the change reaches the cloud with a push.
+   * Gives the number of local rows changed (0 when none has that device time).
+   */
+  async editFatData(deviceTime: number, weight: number, options: { userId?: string } = {}): Promise<number> {
+    return this.rewrite(deviceTime, options.userId, (row) => row.copyWith({ weight }));
   }
 
-  /** Marks the weighing deleted locally and clears the push mark; the cloud copy follows with a push. */
-  async deleteFatData(deviceTime: number, options: { userId?: string } = {}): Promise<void> {
-    await this.rewrite(deviceTime, options.userId, (row) => row.copyWith({ deleted: true }));
+  /**
+   * Marks the weighing deleted locally and clears the push mark; the cloud copy follows with a push.
+   * Gives the number of local rows changed.
+   */
+  async deleteFatData(deviceTime: number, options: { userId?: string } = {}): Promise<number> {
+    return this.rewrite(deviceTime, options.userId, (row) => row.copyWith({ deleted: true }));
   }
 
-  private async rewrite(deviceTime: number, userId: string | undefined, change: (row: FatData) => FatData) {
+  private async rewrite(
+    deviceTime: number,
+    userId: string | undefined,
+    change: (row: FatData) => FatData,
+  ): Promise<number> {
     const member = userId ?? this.selectedMember;
     const [row] = await this.dao.fetchFatDataInTimeRange(deviceTime, deviceTime, { userId: member });
-    if (!row) return;
+    if (!row) return 0;
     const changed = change(row).copyWith({ fsRecordTs: 0 });
     await this.dao.insertFatData(changed, row.scaleMacAddress ?? 'MANUAL', row.appVersion ?? '');
     await this.pushLogged();
+    return 1;
   }
 
   /**

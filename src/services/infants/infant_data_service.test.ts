@@ -81,7 +81,6 @@ describe('InfantDataService', () => {
     const changed = collect(service.infantChanged);
     await service.onInfantCreated(infant(1000));
     await service.onInfantCreated(infant(2000));
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect((await service.fetchInfantSelected())?.infantId).toBe(2000);
     await service.push();
     expect(await cloudIds(cloud)).toEqual(['1000', '2000']);

@@ -169,13 +169,14 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     if (infant) await this.saveInfant(infant.copyWith({ weightKg }));
   }
 
-  /** Saves the new infant and selects it for the signed-in user, without waiting for either. */
+  /**
+   * Saves the new infant and selects it for its parent (another member's infant is not the signed-in
+   * user's choice); resolves once both are stored, so the weighing that follows finds it selected.
+   */
   async onInfantCreated(infant: InfantDetails): Promise<void> {
     const record = infant.toNullSafety();
-    this.saveInfant(record).catch((error: unknown) => log.error('Saving the new infant failed', error));
-    this.setInfantSelected(record.infantId!).catch((error: unknown) =>
-      log.error('Selecting the new infant failed', error),
-    );
+    await this.saveInfant(record);
+    await this.setInfantSelected(record.infantId!, { parentId: record.parentId });
   }
 
   reset(): void {

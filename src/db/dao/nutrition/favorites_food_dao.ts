@@ -5,6 +5,7 @@ import { FavoritesTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
 import { markExportedPushed, markPushed, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
+import { trackStoredRow } from './saved_row_tracking';
 
 /**
  * The user's favourite foods: a row holds only when the food became a favourite, the push mark and the
@@ -81,6 +82,12 @@ export class FavoritesFoodDao extends DatabaseAccessor implements RecordSyncDao<
     });
     await this.executor.insert(this.favoritesTable, row, { mode: InsertMode.insertOrReplace });
     return true;
+  }
+
+  /** A copy of the favourite's food tied to the favourite's row as stored now (see `NutritionDao.trackSaved`). */
+  trackSaved(food: Food, userId: string): Promise<Food | undefined> {
+    const key = { user_id: userId, food_id_fk: food.entityId };
+    return trackStoredRow(this.executor, this.favoritesTable, key, food.copyWithTechnical());
   }
 
   /** Marks the favourite deleted and unpushed; the food row stays. */

@@ -10,6 +10,7 @@ import { FoodsTableCompanion, type FoodsTableData } from '../../tables/food_tabl
 import { DatabaseAccessor } from '../database_accessor';
 import { markExportedPushed, markPushed, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
+import { trackStoredRow } from './saved_row_tracking';
 
 /**
  * The recipes on the way to a food being read; a recipe met again on its own path is read without its
@@ -133,6 +134,12 @@ export class FoodDao extends DatabaseAccessor implements RecordSyncDao<Food> {
     });
     await this.executor.insert(this.foodsTable, row, { mode: InsertMode.insertOrReplace });
     return true;
+  }
+
+  /** A copy of the food tied to its row as stored now (see `NutritionDao.trackSaved`). */
+  trackSaved(food: Food, userId: string): Promise<Food | undefined> {
+    const key = { user_id: userId, id: food.entityId };
+    return trackStoredRow(this.executor, this.foodsTable, key, food.copyWithTechnical());
   }
 
   /** Marks the food deleted and unpushed; recipe items, diary entries and favourites stay. */

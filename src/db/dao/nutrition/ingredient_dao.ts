@@ -5,6 +5,7 @@ import { RecipeItemsTableCompanion } from '../../tables/food_tables';
 import { DatabaseAccessor } from '../database_accessor';
 import { markExportedPushed, type RecordSyncDao, trackExported, updateInChunks } from '../record_sync';
 import { dbError } from './db_result';
+import { trackStoredRow } from './saved_row_tracking';
 import { NutritionWriteError, type RecipeReadPath } from './food_dao';
 
 /**
@@ -85,6 +86,16 @@ export class IngredientDao extends DatabaseAccessor implements RecordSyncDao<Ing
     });
     await this.executor.insert(this.recipeItemsTable, row, { mode: InsertMode.insertOrReplace });
     return true;
+  }
+
+  /** A copy of the ingredient tied to its row as stored now (see `NutritionDao.trackSaved`). */
+  trackSaved(ingredient: Ingredient, userId: string): Promise<Ingredient | undefined> {
+    const key = {
+      user_id: userId,
+      food_id_fk: ingredient.parentFoodId,
+      child_food_id_fk: ingredient.food.entityId,
+    };
+    return trackStoredRow(this.executor, this.recipeItemsTable, key, ingredient.copyWith());
   }
 
   /** Marks the recipe's item of the ingredient's food deleted and unpushed. */

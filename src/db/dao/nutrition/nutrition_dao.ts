@@ -8,6 +8,7 @@ import { NutritionsTableCompanion } from '../../tables/diary_tables';
 import { DatabaseAccessor } from '../database_accessor';
 import { markExportedPushed, markPushedAtTimes, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
+import { trackStoredRow } from './saved_row_tracking';
 import { NutritionWriteError } from './food_dao';
 
 /** How many foods one page of the recent list holds. */
@@ -132,6 +133,15 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
     const rowId = await this.executor.insert(this.nutritionsTable, row, { mode: InsertMode.insertOrReplace });
     if (rowId < 1) throw new NutritionWriteError(`NutritionDao: saveNutrition() res ${rowId}`);
     return true;
+  }
+
+  /**
+   * A copy of the entry tied to its row as stored now: marked pushed with it, the row is stamped only while
+   * it holds what was saved. Undefined when the user has no entry of that time.
+   */
+  trackSaved(entry: Nutrition, userId: string): Promise<Nutrition | undefined> {
+    const key = { user_id: userId, time: entry.time };
+    return trackStoredRow(this.executor, this.nutritionsTable, key, entry.copyWith());
   }
 
   /** Marks the user's entry of the entry's time deleted and unpushed. */

@@ -4,10 +4,15 @@ import { BabySex } from '../../../enums/baby_sex';
 import { NumberUtils } from '../../../utils/number_utils';
 import { isJsonMap, JsonFields, type JsonMap } from '../../../utils/json_fields';
 
-const dayMs = 24 * 60 * 60 * 1000;
 // A pregnancy lasts 280 days from the last period, 266 from conception.
-const fromLastPeriodMs = 280 * dayMs;
-const fromConceptionMs = 266 * dayMs;
+const daysFromLastPeriod = 280;
+const daysFromConception = 266;
+
+function addLocalDays(ms: number, days: number): number {
+  const date = new Date(ms);
+  date.setDate(date.getDate() + days);
+  return date.getTime();
+}
 
 export interface PregnancyDetailsFields {
   babySexIndex?: number;
@@ -117,11 +122,13 @@ export class PregnancyDetails extends EquatableBase {
   }
 
   /** From the last period when it is set, else from conception; none when neither is set. */
+  // Counted in local calendar days: a fixed number of milliseconds lands an hour off, on the day before,
+  // when the pregnancy spans one clock change.
   get estimatedDueDate(): number | undefined {
     if (this.lastPeriodTime !== undefined && this.lastPeriodTime >= 1)
-      return this.lastPeriodTime + fromLastPeriodMs;
+      return addLocalDays(this.lastPeriodTime, daysFromLastPeriod);
     if (this.conceptionTime !== undefined && this.conceptionTime >= 1)
-      return this.conceptionTime + fromConceptionMs;
+      return addLocalDays(this.conceptionTime, daysFromConception);
     return undefined;
   }
 

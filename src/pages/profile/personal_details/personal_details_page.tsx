@@ -21,6 +21,7 @@ import { cssColor, kButtonOverlayColors, kPageBackground } from '../../../consta
 import { UserSexExt } from '../../../enums/user_settings';
 import type { PersonalDetails } from '../../../models/user/personal_details';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
+import { birthDateOf, birthdateMillisOf } from '../../../utils/birth_date';
 import { h, w } from '../../../utils/screen_util';
 import {
   bodyMeasureUnit,
@@ -125,10 +126,16 @@ export function infos(
       titleKey: 'date_of_birth',
       value: values.birthdate,
       action: () =>
-        showBirthdatePicker(new Date(details.birthdateMillis ?? getClock().now()), (date) =>
-          send(
-            new E.PersonalDetailsUpdateBirthdateEvent(details.copyWith({ birthdateMillis: date.getTime() })),
-          ),
+        showBirthdatePicker(
+          details.birthdateMillis === undefined
+            ? new Date(getClock().now())
+            : birthDateOf(details.birthdateMillis),
+          (date) =>
+            send(
+              new E.PersonalDetailsUpdateBirthdateEvent(
+                details.copyWith({ birthdateMillis: birthdateMillisOf(date) }),
+              ),
+            ),
         ),
     }),
     new Info({

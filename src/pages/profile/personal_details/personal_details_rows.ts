@@ -5,6 +5,7 @@ import type { PersonalDetails } from '../../../models/user/personal_details';
 import { fromMetreToUnits, fromUnitsToMetre, getLengthText } from '../../../utils/units/length_formatter';
 import { fromKilogramsToUnits, fromUnitsToKilogram, getMassText } from '../../../utils/units/mass_formatter';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
+import { birthDateOf } from '../../../utils/birth_date';
 import { LengthUnits } from '../../../utils/units/units';
 import { LengthUnitsExt, MassUnitsExt } from '../../../utils/units/units_ext';
 
@@ -29,7 +30,9 @@ export function rowValues(details: PersonalDetails, units: MeasurementUnits) {
     birthdate:
       details.birthdateMillis === undefined
         ? defaultItemValue
-        : new Intl.DateTimeFormat(LocalTranslations.currentLocaleCode).format(details.birthdateMillis),
+        : new Intl.DateTimeFormat(LocalTranslations.currentLocaleCode).format(
+            birthDateOf(details.birthdateMillis),
+          ),
     gender: details.gender === undefined ? defaultItemValue : userSexName(UserSexExt.from(details.gender)),
     chest: measure(details.chest),
     waist: measure(details.waist),

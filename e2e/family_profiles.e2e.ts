@@ -1,0 +1,281 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import {
+  closeDevPanel,
+  codeFromMailbox,
+  freshEmail,
+  openDevPanel,
+  openEmailPage,
+  passAppSync,
+  startSignedUp,
+  testPassword,
+  viewport,
+  visible,
+} from './accounts';
+
+/** Lets a page transition or a sheet finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+/** Signs up through the screens and stops on the form that completes the registration. */
+async function signUpToConfirmation(page: Page): Promise<string> {
+  const email = freshEmail();
+  await page.goto(baseUrl());
+  await openEmailPage(page, 'signUp');
+  const form = visible(page, '__signUpEmailPage__');
+  await form.getByTestId('__emailField__').fill(email);
+  await form.getByTestId('__passwordField__').fill(testPassword);
+  await form.getByTestId('__confirmPasswordField__').fill(testPassword);
+  await form.getByTestId('__signUpButton__').click();
+  await visible(page, '__emailVerificationPage__').waitFor();
+  const code = await codeFromMailbox(page, email);
+  await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
+  await passAppSync(page);
+  return email;
+}
+
+const profileForm = (page: Page) => visible(page, '__profileDetailsPage__');
+
+async function chooseSheetOption(page: Page, optionKey: string) {
+  await visible(page, optionKey).click();
+  await visible(page, '__saveButton__').click();
+}
+
+describe('family profiles', () => {
+  const browser = useBrowser();
+
+  it('completes a sign-up through the confirmation form, then edits the profile and its e-mail', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const email = await signUpToConfirmation(page);
+    const form = profileForm(page);
+    await settle(page);
+    await saveScreenshot(page, 'family-01-confirm-details-empty');
+    // Names, sex, mode and birth date are needed; the button waits for them.
+    const button = form.getByTestId('__continueButton__');
+    await form.getByTestId('__firstNameField__').fill('Nora');
+    await form.getByTestId('__lastNameField__').fill('Lind');
+    await form.getByTestId('__femaleCheckbox__').click();
+    await form.getByTestId('__modeSelection__').click();
+    await visible(page, '__healthMode__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'family-02-confirm-details-mode-sheet');
+    await chooseSheetOption(page, '__healthMode__');
+    await form.getByTestId('__dateOfBirthSelection__').click();
+    await visible(page, '__saveButton__').click();
+    await form.getByTestId('__heightSelection__').click();
+    await visible(page, '__saveButton__').click();
+    await form.getByTestId('__weightField__').fill('64');
+    await settle(page);
+    await saveScreenshot(page, 'family-03-confirm-details-filled');
+    await button.click();
+    await visible(page, '__deviceConnectionDontHave__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'family-04-device-connection-onboarding');
+    await visible(page, '__deviceConnectionDontHave__').click();
+    await page.getByTestId('main_app').waitFor();
+
+    // Profile → Edit profile: a new name and a new sign-in address.
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await page.getByTestId('profile_body').waitFor();
+    await page.getByTestId('__editProfile__').click();
+    const editor = profileForm(page);
+    await editor.getByTestId('__emailField__').waitFor();
+    expect(await editor.getByTestId('__emailField__').inputValue()).toBe(email);
+    expect(await editor.getByTestId('__firstNameField__').inputValue()).toBe('Nora');
+    await expect
+      .poll(() => editor.getByTestId('__continueButton__').getAttribute('aria-disabled'))
+      .toBe('true');
+    await settle(page);
+    await saveScreenshot(page, 'family-05-edit-profile');
+    await editor.getByTestId('__firstNameField__').fill('Norah');
+    const newEmail = freshEmail();
+    await editor.getByTestId('__emailField__').fill(newEmail);
+    await editor.getByTestId('__continueButton__').click();
+
+    const password = visible(page, '__requiredPasswordPage__');
+    await password.getByTestId('__password__').waitFor();
+    await password.getByTestId('__continueButton__').click();
+    await expect.poll(() => password.textContent()).toContain('Enter your password.');
+    await password.getByTestId('__password__').fill('Wrong1+pass');
+    await password.getByTestId('__continueButton__').click();
+    await expect.poll(() => password.textContent()).toContain('The password is not correct.');
+    await settle(page);
+    await saveScreenshot(page, 'family-06-password-wrong');
+    await password.getByTestId('__password__').fill(testPassword);
+    await password.getByTestId('__continueButton__').click();
+    await visible(page, '__emailVerificationPage__').waitFor();
+    const code = await codeFromMailbox(page, newEmail);
+    await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
+    await page.getByTestId('__emailVerifiedDialog__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'family-07-email-changed');
+    await page.getByTestId('__doneButton__').click();
+    await page.getByTestId('profile_body').waitFor();
+    await expect.poll(() => page.getByTestId('profile_body').textContent()).toContain('Norah');
+
+    // The new address is the one stored: the editor shows it again.
+    await page.getByTestId('__editProfile__').click();
+    await expect.poll(() => profileForm(page).getByTestId('__emailField__').inputValue()).toBe(newEmail);
+    await context.close();
+  }, 120_000);
+
+  it('manages the profiles from the history tab, sets up a pregnancy from the toolbar and opens the member pages', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openDevPanel(page);
+    for (const name of ['Maya', 'Ola']) {
+      await page.getByTestId('family-sim-name').locator('input').fill(name);
+      await page.getByTestId('family-sim-add').click();
+      await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe(`Added ${name}`);
+    }
+    await closeDevPanel(page);
+
+    // History → the member chooser → the profiles.
+    await page.getByTestId('__historyTab__').click();
+    await page.getByTestId('bm-data-tab').waitFor();
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await page.getByTestId('bm-manage-members').click();
+    const manage = visible(page, '__membersManagePage__');
+    await manage.getByTestId('Ola Sample').waitFor();
+    expect(
+      await manage
+        .getByTestId('Walker Tester')
+        .evaluate((row) => (row as HTMLIonItemSlidingElement).disabled),
+    ).toBe(true);
+    expect(
+      await manage.getByTestId('Ola Sample').evaluate((row) => (row as HTMLIonItemSlidingElement).disabled),
+    ).toBe(false);
+    await settle(page);
+    await saveScreenshot(page, 'family-10-manage-profiles');
+
+    // A new profile.
+    await manage.getByTestId('__addMember__').click();
+    const add = profileForm(page);
+    await add.getByTestId('__firstNameField__').fill('Ivy');
+    await add.getByTestId('__lastNameField__').fill('Stone');
+    await add.getByTestId('__femaleCheckbox__').click();
+    await add.getByTestId('__modeSelection__').click();
+    await chooseSheetOption(page, '__activeMode__');
+    await add.getByTestId('__dateOfBirthSelection__').click();
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('__dateOfBirthBottomSheet__').waitFor({ state: 'detached' });
+    await settle(page);
+    await saveScreenshot(page, 'family-11-add-profile');
+    await add.getByTestId('__continueButton__').click();
+    await manage.getByTestId('Ivy Stone').waitFor();
+
+    // Open it: the member's own profile, without an e-mail; a new last name.
+    await manage.getByTestId('Ivy Stone').getByTestId('__memberEditButtonGestureDetectorKey__').click();
+    const edit = profileForm(page);
+    await expect.poll(() => edit.getByTestId('__firstNameField__').inputValue()).toBe('Ivy');
+    expect(await edit.getByTestId('__emailField__').count()).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'family-12-member-profile');
+    await edit.getByTestId('__lastNameField__').fill('Brook');
+    await edit.getByTestId('__continueButton__').click();
+    await manage.getByTestId('Ivy Brook').waitFor();
+
+    // Delete another: swiped open, confirmed.
+    // The list settles after the return (it reloads and selects again); then the row is swiped open.
+    const ola = manage.getByTestId('Ola Sample');
+    await expect
+      .poll(async () => {
+        await ola.evaluate((row) => (row as HTMLIonItemSlidingElement).open('end'));
+        await page.waitForTimeout(300);
+        return ola.getByTestId('__deleteButton__').isVisible();
+      })
+      .toBe(true);
+    await saveScreenshot(page, 'family-13-swiped');
+    await manage.getByTestId('Ola Sample').getByTestId('__deleteButton__').click();
+    await page.getByText('Delete Ola Sample?').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'family-14-delete-dialog');
+    await page.getByTestId('__continueButton__').filter({ hasText: 'Delete' }).click();
+    await manage.getByTestId('Ola Sample').waitFor({ state: 'detached' });
+    await settle(page);
+    await saveScreenshot(page, 'family-15-after-delete');
+    await manage.getByTestId('__backButton__').click();
+
+    // Maya into pregnancy mode from the toolbar: the set-up gives the due date and the weights.
+    await page.getByTestId('bm-data-tab').waitFor();
+    // The toolbar reloads the members on the return: the chooser opens once that has settled.
+    const maya = chooser.locator('[role="menuitem"]', { hasText: 'Maya' });
+    await expect
+      .poll(async () => {
+        if (!(await maya.isVisible())) await chooser.locator('button').first().click();
+        await page.waitForTimeout(300);
+        return maya.isVisible();
+      })
+      .toBe(true);
+    await maya.click();
+    await expect.poll(() => page.getByTestId('bm-member-name').textContent()).toBe('Maya Sample');
+    const mode = page.getByTestId('bm-app-mode');
+    await mode.locator('button').first().click();
+    await page.locator('[role="menuitem"]', { hasText: 'Pregnancy mode' }).click();
+    await visible(page, '__pregnancyCongratulations__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'family-16-pregnancy-congratulations');
+    await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();
+    const dueDate = visible(page, '__dueDatePage__');
+    await dueDate.getByTestId('__lastPeriodField__').click();
+    const months = page.locator(
+      '[data-testid="__dateOfBirthPicker__"] [data-column="month"] [role="listbox"]',
+    );
+    await months.waitFor();
+    await settle(page);
+    await months.evaluate((element) => element.scrollBy({ top: -36 * 4 }));
+    await page.waitForTimeout(800);
+    await visible(page, '__saveButton__').click();
+    await dueDate.getByTestId('__estimatedDueDate__').waitFor();
+    const picked = new Date(`${await dueDate.getByTestId('__lastPeriodField__').textContent()} 00:00`);
+    await settle(page);
+    await saveScreenshot(page, 'family-17-due-date');
+    await dueDate.getByTestId('__continueButton__').click();
+    const starting = visible(page, '__startingWeightPage__');
+    await starting.getByTestId('__dialogTextField__').fill('58');
+    await settle(page);
+    await saveScreenshot(page, 'family-18-starting-weight');
+    await starting.getByTestId('__continueButton__').click();
+    const current = visible(page, '__currentWeightPage__');
+    await expect.poll(() => current.getByTestId('__dialogTextField__').inputValue()).toBe('60');
+    await current.getByTestId('__continueButton__').click();
+    await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
+
+    // The stats tab counts the weeks from the chosen day.
+    const today = new Date();
+    const days = Math.round(
+      (new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - picked.getTime()) /
+        86_400_000,
+    );
+    await page.getByText('STATS', { exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId('stat-week-value').textContent(), { timeout: 10_000 })
+      .toContain(String(Math.floor(days / 7) + 1));
+    await settle(page);
+    await saveScreenshot(page, 'family-19-stats-week');
+
+    // No screen opens the member pages: the panel's Family section does.
+    await openDevPanel(page);
+    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
+    await page.getByTestId('family-sim-edit-page').click();
+    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Editing Maya');
+    await closeDevPanel(page);
+    const member = visible(page, '__memberDetailsPage__');
+    await member.getByTestId('__dueDate__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'family-20-edit-member');
+    await member.getByTestId('__memberDetailsAppBarBackIcon__').click();
+    await openDevPanel(page);
+    await page.getByTestId('family-sim-add-page').click();
+    await closeDevPanel(page);
+    const added = visible(page, '__memberDetailsPage__');
+    await added.getByTestId('__memberDetailsListView__').waitFor();
+    expect(await added.getByTestId('__memberDetailsAppBarTitle__').textContent()).toBe('New member');
+    await settle(page);
+    await saveScreenshot(page, 'family-21-add-member');
+    await context.close();
+  }, 150_000);
+});

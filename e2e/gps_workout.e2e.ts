@@ -1,0 +1,213 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+/** Every request that leaves the app's origin, from the moment it is called. */
+function watchForeignRequests(page: Page): string[] {
+  const origin = new URL(baseUrl()).origin;
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin)
+      foreign.push(url);
+  });
+  return foreign;
+}
+
+const map = (page: Page) => visible(page, 'gps_main_page').locator('.gps-map');
+
+async function mapCentre(page: Page): Promise<string | null> {
+  return map(page).getAttribute('data-center');
+}
+
+/** Moves the simulated time on in steps, so that every timer of the workout runs as on a phone. */
+async function runFor(page: Page, ms: number, step = 5_000): Promise<void> {
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(step);
+}
+
+async function openTrackingPage(page: Page): Promise<void> {
+  await visible(page, 'stand-in-gps_workout').click();
+  await visible(page, '__gpsInitialPage__').waitFor();
+  await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
+  await visible(page, 'gps_main_page').waitFor();
+}
+
+describe('a GPS workout from My day', () => {
+  const browser = useBrowser();
+
+  it('tracks a replayed run on the map, saves it and shows its analysis', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: new Date('2026-05-04T08:00:00') });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    await visible(page, 'stand-in-gps_workout').scrollIntoViewIfNeeded();
+    await visible(page, 'stand-in-gps_workout').click();
+    const initial = visible(page, '__gpsInitialPage__');
+    await initial.waitFor();
+    expect(await initial.getByTestId('gps_item_gps_phone_for_tracking').textContent()).toBe(
+      "USE THE PHONE'S GPS",
+    );
+    await saveScreenshot(page, 'gps-01-initial');
+
+    const foreign = watchForeignRequests(page);
+    await initial.getByTestId('__continueButton__').click();
+    const main = visible(page, 'gps_main_page');
+    await main.getByTestId('gps_tracking_initial').waitFor();
+    await expect.poll(() => main.locator('.gps-grid-tile').count()).toBeGreaterThan(0);
+    // The tiles fade in and the camera glides to the position on animation frames of the page's clock.
+    await page.clock.runFor(1_000);
+    await expect.poll(() => main.locator('.gps-pin-position').count()).toBe(1);
+    expect(await map(page).getAttribute('data-zoom')).toBe('14');
+    await saveScreenshot(page, 'gps-02-ready-grid');
+
+    // The settings page over the tracking page: the countdown is on; back leaves the chooser as it was.
+    await main.getByTestId('__gpsSettings__').click();
+    const settings = visible(page, 'gps_settings_page');
+    await settings.waitFor();
+    const countdown = settings.locator('.gps-settings-row', { hasText: 'Countdown' }).getByRole('switch');
+    await expect.poll(() => countdown.getAttribute('aria-checked')).toBe('true');
+    await saveScreenshot(page, 'gps-03-settings');
+    await settings.getByTestId('__backButton__').click();
+    await main.getByTestId('gps_tracking_initial').waitFor();
+
+    // The chooser: biking becomes the choice, the old choice takes its row.
+    await main.getByTestId('__workoutMode__').click();
+    const rows = () =>
+      main
+        .locator('.gps-mode-box:not([data-testid="__workoutMode__"])')
+        .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-testid')));
+    expect(await rows()).toEqual(['__runningIndoor__', '__biking__', '__walking__']);
+    await saveScreenshot(page, 'gps-04-chooser');
+    await main.getByTestId('__biking__').click();
+    expect(await main.getByTestId('__workoutMode__').textContent()).toBe('Biking');
+    await main.getByTestId('__workoutMode__').click();
+    expect(await rows()).toEqual(['__runningIndoor__', '__running__', '__walking__']);
+    await main.getByTestId('__workoutMode__').click();
+
+    // Go: the countdown, then the running view.
+    await main.getByTestId('__goButton__').click();
+    await main.getByTestId('gps_countdown_timer').waitFor();
+    expect(await main.getByTestId('countdown').textContent()).toBe('3');
+    await saveScreenshot(page, 'gps-05-countdown');
+    await page.clock.runFor(4_500);
+    await main.getByTestId('gps_during_an_activity').waitFor();
+
+    // The 5 km run, replayed from the developer panel.
+    await openDevPanel(page);
+    await page.getByTestId('dev_gps_replay_run5k').click();
+    await closeDevPanel(page);
+    await runFor(page, 120_000);
+    const figure = (id: string) => main.getByTestId(`gps_figure_${id}`).locator('[data-part="value"]');
+    expect(await figure('duration').textContent()).toBe('02:00');
+    const distanceAt2 = Number(await figure('distance').textContent());
+    expect(distanceAt2).toBeGreaterThan(0.3);
+    await runFor(page, 60_000);
+    expect(await figure('duration').textContent()).toBe('03:00');
+    expect(Number(await figure('distance').textContent())).toBeGreaterThan(distanceAt2);
+    await saveScreenshot(page, 'gps-06-running');
+
+    // Following: a drag stops it (new locations move only the pin); the aim button brings it back.
+    const box = (await map(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 60, { steps: 5 });
+    await page.mouse.up();
+    expect(await map(page).getAttribute('data-follow')).toBe('idle');
+    // The drag's glide ends first.
+    await page.clock.runFor(2_000);
+    const dragged = await mapCentre(page);
+    const pinBefore = await main.locator('.gps-pin-position').boundingBox();
+    await runFor(page, 30_000);
+    expect(await mapCentre(page)).toBe(dragged);
+    expect((await main.locator('.gps-pin-position').boundingBox())!.y).toBeLessThan(pinBefore!.y);
+    await saveScreenshot(page, 'gps-07-dragged');
+    await main.getByTestId('gps_aim_button').click();
+    await page.clock.runFor(1_000);
+    expect(await map(page).getAttribute('data-follow')).toBe('follow');
+    expect(await mapCentre(page)).not.toBe(dragged);
+
+    // Pause, stop, go on after all, stop, finish.
+    await main.getByTestId('__pauseButton__').click();
+    await main.getByTestId('gps_workout_paused').waitFor();
+    await saveScreenshot(page, 'gps-08-paused');
+    await main.getByTestId('__stopButton__').click();
+    const dialog = page.getByTestId('gps_finish_workout_dialog');
+    await dialog.waitFor();
+    await saveScreenshot(page, 'gps-09-finish-dialog');
+    await dialog.getByTestId('gps_continue_workout').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await main.getByTestId('gps_workout_paused').waitFor();
+    await main.getByTestId('__stopButton__').click();
+    await page.getByTestId('gps_finish_workout_dialog').getByTestId('__continueButton__').click();
+
+    // The save form over the route and its two pins.
+    const form = main.getByTestId('gps_save_activity');
+    await form.waitFor();
+    await expect.poll(() => main.locator('.gps-route-line').count()).toBe(1);
+    expect(await main.locator('.gps-pin-route').count()).toBe(2);
+    expect(await main.locator('.gps-pin-position').count()).toBe(1);
+    expect(await form.getByTestId('gps_kind_of_sport').textContent()).toBe('Biking');
+    await saveScreenshot(page, 'gps-10-save-form');
+    await form.getByTestId('__gpsSaveActivityField__').fill('Morning ride');
+    await form.getByTestId('__saveButton__').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'gps-10b-save-form-feel');
+    await form.getByTestId('__saveButton__').click();
+
+    // Saved: the first workout opens the first-run page over the saved view.
+    const firstRun = visible(page, 'gps_first_run_page');
+    await firstRun.waitFor();
+    await saveScreenshot(page, 'gps-11-first-run');
+    await firstRun.getByTestId('gps_first_run_continue').click();
+    const saved = main.getByTestId('gps_finalizing_activity');
+    await saved.waitFor();
+    expect(await saved.getByTestId('gps_saved_title').textContent()).toBe('Morning ride');
+    expect(await main.locator('.gps-pin-route').count()).toBe(2);
+    await saveScreenshot(page, 'gps-12-saved');
+    expect(foreign).toEqual([]);
+
+    // The analysis of the newest workout; the browser's back returns to the saved view.
+    await saved.getByTestId('__viewAnalysis__').click();
+    const analysis = visible(page, 'gps_analytic_page');
+    await analysis.waitFor();
+    await expect.poll(() => analysis.getByTestId('gps_analytic_title').textContent()).toBe('Morning ride');
+    // The charts draw their lines in 250 ms; the pointer leaves them, so no point is shown as touched.
+    await page.mouse.move(0, 0);
+    await page.clock.runFor(500);
+    await saveScreenshot(page, 'gps-13-analysis');
+    await analysis.getByTestId('gps_zone_lanes').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'gps-14-analysis-zones');
+    await analysis.getByTestId('gps_impact_on_day').scrollIntoViewIfNeeded();
+    expect(
+      await analysis.getByTestId('gps_impact_row').nth(0).locator('[data-part="text"]').textContent(),
+    ).toBe('of 10,000 steps taken');
+    await saveScreenshot(page, 'gps-15-analysis-impact');
+    await page.goBack();
+    await saved.waitFor();
+    expect(await visible(page, 'gps_main_page').getByTestId('gps_finalizing_activity').count()).toBe(1);
+
+    // A pushed page lives in memory: its address, reloaded, opens what an unknown route opens.
+    expect(new URL(page.url()).pathname).toMatch(/^\/_page\/\d+$/);
+    await page.reload();
+    await visible(page, 'route_Home').waitFor();
+    await context.close();
+  });
+
+  it('explains a refused location and leaves without a workout', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openDevPanel(page);
+    await page.getByTestId('dev_gps_access').click();
+    await closeDevPanel(page);
+    await openTrackingPage(page);
+    const dialog = page.getByText('Allow location access');
+    await dialog.waitFor();
+    await saveScreenshot(page, 'gps-16-location-refused');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await visible(page, '__gpsInitialPage__').waitFor();
+    await expect.poll(() => page.locator('[data-testid="gps_main_page"]:visible').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,224 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+/** Weighs on the simulated scale without the panel, which a full-screen dialog may cover. */
+const stepOn = (page: Page, kg: number) =>
+  page.evaluate((weight) => {
+    (globalThis as unknown as { __scaleSim: { stepOn(kg: number): void } }).__scaleSim.stepOn(weight);
+  }, kg);
+
+const enabled = (page: Page, testId: string) =>
+  visible(page, testId).evaluate((element) => element.getAttribute('aria-disabled') !== 'true');
+
+/** A moment for the page transition before the screenshot. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+/** Moves the date wheel sheet's year column one year back and confirms. */
+async function pickLastYear(page: Page) {
+  const sheet = page.getByTestId('datePickerSheet');
+  await sheet.waitFor();
+  // The sheet rises first: measure the wheel where it comes to rest.
+  await page.waitForTimeout(500);
+  const year = sheet.locator('[data-column="year"]');
+  const box = (await year.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -36);
+  await page.waitForTimeout(400);
+  await page.getByTestId('__datePickerDone__').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('weighing an infant', () => {
+  const browser = useBrowser();
+
+  it('adds infants and weighs them in steps and in a parent’s arms, then edits and deletes one', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    // A female member and the infant scale.
+    await openDevPanel(page);
+    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
+    await page.getByTestId('family-sim-add').click();
+    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
+    await page.getByTestId('scale-sim-device').click();
+    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await closeDevPanel(page);
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.waitFor();
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await expect
+      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
+      .toBe('Maya Sample');
+    const notNow = page.getByText(/^not now$/i);
+    if (await notNow.isVisible()) await notNow.click();
+
+    // Maya weighs herself: her stored weight is what the weigh-in in her arms compares with.
+    await stepOn(page, 60);
+    const sheet = page.getByTestId('measurement-sheet');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    if (await notNow.isVisible()) await notNow.click();
+
+    // The infant tab invites to add an infant: the welcome page, then the three steps.
+    await page.getByText('INFANT', { exact: true }).click();
+    await page.getByTestId('bm-add-infant').click();
+    const welcome = visible(page, '__welcomeInfantPage__');
+    await welcome.waitFor();
+    expect(await enabled(page, '__addInfantButton__')).toBe(false);
+    await settle(page);
+    await saveScreenshot(page, 'infant-01-welcome');
+    await welcome.getByTestId('__infantNameField__').fill('Mia');
+    await welcome.getByTestId('__infantBirthdayField__').click();
+    await pickLastYear(page);
+    await welcome.getByTestId('__infantGirlRadioButton__').click();
+    await expect.poll(() => enabled(page, '__addInfantButton__')).toBe(true);
+    await saveScreenshot(page, 'infant-02-welcome-filled');
+    await visible(page, '__addInfantButton__').click();
+
+    const weighing = visible(page, '__addInfantWeightPage__');
+    await weighing.waitFor();
+    const step = () => weighing.getByTestId('__addWeightData__').getAttribute('data-step');
+    await expect.poll(step).toBe('1');
+    expect(await weighing.getByTestId('__addInfantWeightTitle__').textContent()).toBe(
+      'Weigh yourself without your child',
+    );
+    expect(await enabled(page, '__infantNextStepButton__')).toBe(false);
+    await settle(page);
+    await saveScreenshot(page, 'infant-03-step-1');
+    // Not Maya's 60 kg of a moment ago: the scale takes an equal result within a minute for a replay.
+    await stepOn(page, 61);
+    await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
+    // The app-wide weighing is paused here: no sheet of its own, no result page.
+    expect(await page.getByTestId('measurement-sheet').count()).toBe(0);
+    await saveScreenshot(page, 'infant-04-step-1-weighed');
+    await visible(page, '__infantNextStepButton__').click();
+    await expect.poll(step).toBe('2');
+    // The scale takes the next weighing once the last one has gone back to idle (3 s).
+    await page.waitForTimeout(3500);
+    await stepOn(page, 64.5);
+    await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
+    await saveScreenshot(page, 'infant-05-step-2-weighed');
+    await visible(page, '__infantNextStepButton__').click();
+    await expect.poll(step).toBe('3');
+    await expect.poll(() => weighing.getByTestId('scale-card-value').textContent()).toContain('3.5');
+    await saveScreenshot(page, 'infant-06-step-3');
+    await visible(page, '__infantNextStepButton__').click();
+
+    // The body measurements show the infant with its weight.
+    const bodyMeasurement = visible(page, 'body_measurement_page');
+    await bodyMeasurement.waitFor();
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    const infantTab = bodyMeasurement.getByTestId('bm-infant-data-tab');
+    await infantTab.waitFor();
+    await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('3.5 kg');
+    await expect.poll(() => infantTab.getByTestId('__infantChooserHeading__').textContent()).toContain('Mia');
+    await settle(page);
+    await saveScreenshot(page, 'infant-07-infant-shown');
+
+    // The tab's chooser leads to the infant list, which adds an infant weighed in Maya's arms.
+    await infantTab.getByTestId('__infantChooserOpen__').click();
+    const choose = page.getByTestId('__chooseInfantModal__');
+    await choose.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'infant-08-chooser');
+    await choose.getByTestId('__chooseInfantManage__').click();
+    const list = visible(page, '__manageInfantsPage__');
+    await list.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'infant-09-infant-list');
+    await list.getByTestId('__addNewInfantButton__').click();
+    const add = visible(page, '__addOrEditInfantPage__');
+    await add.waitFor();
+    await add.getByTestId('__addInfantNameField__').fill('Leo');
+    await add.getByTestId('__addInfantBirthDateField__').click();
+    await page.getByTestId('__saveButton__').click();
+    await add.getByTestId('__addInfantSexField__').click();
+    await page.getByTestId('__saveButton__').click();
+    await expect.poll(() => enabled(page, '__weighInInfantButton__')).toBe(true);
+    await settle(page);
+    await saveScreenshot(page, 'infant-10-add-infant');
+    await visible(page, '__weighInInfantButton__').click();
+    const preview = visible(page, '__previewBeforeWeightInPage__');
+    await preview.waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'infant-11-preview');
+    await preview.getByTestId('__weightInfantNow__').click();
+
+    const dialog = page.getByTestId('__stepOnScaleInfantDialog__');
+    await dialog.waitFor();
+    await saveScreenshot(page, 'infant-12-weigh-in-step-1');
+    await stepOn(page, 66);
+    await page.getByTestId('__unusualWeightSave__').waitFor({ timeout: 15_000 });
+    expect(await page.locator('.overlay-layer').last().textContent()).toContain('66 kg');
+    await saveScreenshot(page, 'infant-13-unusual-weight');
+    await page.getByTestId('__unusualWeightSave__').click();
+    await dialog.getByTestId('add_infant_step_on_scale_flow_progress_2').waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'infant-14-weigh-in-step-2');
+    await stepOn(page, 70);
+    const infantSheet = page.getByTestId('__infantMeasuringSheet__');
+    await expect.poll(() => infantSheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    expect(await infantSheet.textContent()).toContain('4 kg');
+    await saveScreenshot(page, 'infant-15-weigh-in-result');
+
+    // The weigh-in ends on the screen below the list, where the chooser shows both infants again.
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    await choose.waitFor();
+    await expect.poll(() => choose.textContent()).toContain('Leo');
+    expect(await choose.textContent()).toContain('Mia');
+    await settle(page);
+    await saveScreenshot(page, 'infant-16-back-on-the-list');
+    await choose.getByTestId('__closeButton__').click();
+    await choose.waitFor({ state: 'detached' });
+
+    // The toolbar's "Manage infants": details of Leo, renamed, weighed in pounds, deleted.
+    const toolbarChooser = bodyMeasurement.getByTestId('__infantDropdownKey');
+    await toolbarChooser.locator('button').first().click();
+    await page.locator('[role="menuitem"]', { hasText: 'Manage infants' }).click();
+    const manage = visible(page, '__infantsManagePage__');
+    await manage.waitFor();
+    await expect.poll(() => manage.textContent()).toContain('Leo');
+    await settle(page);
+    await saveScreenshot(page, 'infant-17-manage-infants');
+    await manage.getByText('Leo', { exact: true }).click();
+    const details = visible(page, '__infantDetailsPage__');
+    await details.getByTestId('__infantDetailsListView__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'infant-18-details');
+
+    await details.getByTestId('__infantFirstName__').click();
+    const nameField = page.getByTestId('__infantFirstNameField__');
+    await nameField.fill('Leon');
+    await page.getByText('SAVE', { exact: true }).click();
+    await expect.poll(() => details.getByTestId('__infantFirstName__').textContent()).toContain('Leon');
+
+    await details.getByTestId('__infantWeight__').click();
+    const units = page.getByTestId('DataWithUnitsEditWidget');
+    await units.waitFor();
+    await units.getByText('lb', { exact: true }).click();
+    await units.getByTestId('valueField').fill('9');
+    await saveScreenshot(page, 'infant-19-weight-in-pounds');
+    await page.getByText('SAVE', { exact: true }).click();
+    await expect.poll(() => details.getByTestId('__infantWeight__').textContent()).toContain('9.0 lb');
+    await settle(page);
+    await saveScreenshot(page, 'infant-20-details-edited');
+
+    await details.getByTestId('__infantDeleteButton__').click();
+    await page.getByText(/^delete$/i).click();
+    // One infant is left: back on the management page, without Leon.
+    await manage.waitFor();
+    await expect.poll(() => manage.textContent()).not.toContain('Leon');
+    expect(await manage.textContent()).toContain('Mia');
+    await settle(page);
+    await saveScreenshot(page, 'infant-21-after-delete');
+    await context.close();
+  });
+});

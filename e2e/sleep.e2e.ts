@@ -1,0 +1,299 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { startSignedUp, viewport, visible } from './accounts';
+
+/**
+ * The walk's clock: 15:00 on the 15th of this month. The simulated watch's night runs from 23:00 the day
+ * before to 07:00 and its day until 12:30; mid-month keeps both in the month tab.
+ */
+function midMonthAfternoon(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0, 0);
+}
+
+async function syncSimulatedWatch(page: Page): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('watch-sim-connect').click();
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
+    .toMatch(/^Connected: (?!.*syncing)/);
+  await page.getByTestId('dev-panel-close').click();
+}
+
+async function openRow(page: Page, titleKey: string, pageId: string) {
+  await visible(page, `stand-in-${titleKey}`).click();
+  const opened = visible(page, pageId);
+  await opened.waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+/** Sheets and dialogs rise in an animation; a picture waits for it to end. */
+async function picture(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, name);
+}
+
+/** Turns a wheel of the open sheet by whole rows (negative: back). */
+async function turnWheel(page: Page, testId: string, rows: number, rowHeight: number) {
+  const wheel = page.getByTestId(testId).last();
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * rowHeight);
+  await page.waitForTimeout(300);
+}
+
+/** Sets a dialog's time box through the time sheet: hours and five-minute steps moved by rows. */
+async function setDialogTime(page: Page, field: Locator, hourRows: number, minuteRows: number) {
+  await field.click();
+  await page.getByTestId('timePickerSheet').waitFor();
+  await page.waitForTimeout(300);
+  if (hourRows) await turnWheel(page, '__timeHours__', hourRows, 34);
+  if (minuteRows) await turnWheel(page, '__timeMinutes__', minuteRows, 34);
+  await page.getByTestId('__timeDone__').click();
+  await expect.poll(() => page.getByTestId('timePickerSheet').count()).toBe(0);
+}
+
+async function confirmDate(page: Page, dayRows = 0) {
+  await page.getByTestId('datePickerSheet').waitFor();
+  await page.waitForTimeout(300);
+  if (dayRows) {
+    const days = page.getByTestId('datePickerSheet').locator('[data-column="day"]');
+    const box = (await days.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, dayRows * 36);
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('__datePickerDone__').click();
+}
+
+/** Pulls the page's content down from its top, as a finger does to refresh. */
+async function pullToRefresh(page: Page) {
+  const content = visible(page, 'sleep_page').locator('ion-content');
+  await content.evaluate((el) =>
+    (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+  );
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 20 });
+  await page.mouse.up();
+}
+
+/** Scrolls a page's content to its end, past the add button's band. */
+async function scrollToEnd(page: Locator) {
+  await page
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+/** Opens the newest week of the day tab, once the page has finished sliding in. */
+async function openFirstWeek(page: Page, day: Locator) {
+  await page.waitForTimeout(500);
+  const week = day.getByTestId('sleep-week').first();
+  await week.locator('[data-part="panel-header"]').click();
+  await expect.poll(() => week.getAttribute('data-expanded')).toBe('true');
+}
+
+/** Drags a handle of the ring from its division to another. */
+async function dragHandle(page: Page, ring: Locator, from: number, to: number) {
+  const box = (await ring.boundingBox())!;
+  const at = (value: number) => {
+    const angle = (value / 288) * 2 * Math.PI;
+    return { x: box.x + 130 + 106 * Math.sin(angle), y: box.y + 130 - 106 * Math.cos(angle) };
+  };
+  const start = at(from);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  const steps = 8;
+  const span = ((to - from + 288 + 144) % 288) - 144;
+  for (let i = 1; i <= steps; i++) {
+    const p = at(from + (span * i) / steps);
+    await page.mouse.move(p.x, p.y, { steps: 2 });
+  }
+  await page.mouse.up();
+}
+
+describe('the sleep screens', () => {
+  const browser = useBrowser();
+
+  it('adds, shows, edits and syncs nights, and enters one on the ring', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: midMonthAfternoon() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, 'stand-in-sleeping_hours_title').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'sleep-01-my-day-rows');
+
+    // No watch and no night: the not-synced panel with the articles' place and the add button.
+    const sleep = await openRow(page, 'sleep', 'sleep_page');
+    await sleep.getByTestId('sleep-not-synced').waitFor({ timeout: 10_000 });
+    await sleep.getByTestId('blog-list-placeholder').waitFor();
+    expect(await sleep.getByTestId('sleep-tab-bar').count()).toBe(0);
+    await picture(page, 'sleep-02-not-synced');
+
+    // The add dialog opens at 22:55 to 06:15.
+    await sleep.getByTestId('sleep-add').click();
+    const dialog = visible(page, 'add-sleep-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('add-sleep-bedtime').textContent()).toBe('22:55');
+    expect(await dialog.getByTestId('add-sleep-wake-up').textContent()).toBe('06:15');
+    expect(await dialog.getByTestId('add-sleep-total').textContent()).toBe('Total: 7 h 20 min');
+    await picture(page, 'sleep-03-add-dialog');
+
+    // 18:20 to 06:00 lie on one day: refused, and the dialog stays.
+    await setDialogTime(page, dialog.getByTestId('add-sleep-bedtime'), -4, -7);
+    await setDialogTime(page, dialog.getByTestId('add-sleep-wake-up'), 0, -3);
+    expect(await dialog.getByTestId('add-sleep-bedtime').textContent()).toBe('18:20');
+    expect(await dialog.getByTestId('add-sleep-wake-up').textContent()).toBe('06:00');
+    await dialog.getByTestId('__saveButton__').click();
+    await expect.poll(() => page.getByText('These sleep times are not valid').count()).toBe(1);
+    await picture(page, 'sleep-04-bad-values');
+    expect(await visible(page, 'add-sleep-dialog').count()).toBe(1);
+
+    // 18:25 is the evening before: 11 h 35 min, saved for today.
+    await dialog.getByTestId('add-sleep-bedtime').click();
+    await page.getByTestId('timePickerSheet').waitFor();
+    await page.getByTestId('__timeUp__').click();
+    await page.getByTestId('__timeDone__').click();
+    expect(await dialog.getByTestId('add-sleep-total').textContent()).toBe('Total: 11 h 35 min');
+    await dialog.getByTestId('__saveButton__').click();
+    await confirmDate(page);
+    await expect.poll(() => page.getByTestId('add-sleep-dialog').count(), { timeout: 5000 }).toBe(0);
+
+    // The ring and the week list show the night.
+    const day = sleep.getByTestId('sleep-day-tab');
+    await day.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => day.getByTestId('circular-sleep-indicator').locator('[data-part="duration"]').textContent())
+      .toBe('11 h 35 min');
+    await sleep.getByTestId('sleep-tab-bar').waitFor();
+    await openFirstWeek(page, day);
+    const row = day.getByTestId('sleep-day').first();
+    expect(await row.locator('[data-part="total"]').textContent()).toBe('11 h 35 min');
+    expect(await row.locator('[data-part="times"]').textContent()).toBe('6:25 PM - 6:00 AM');
+    expect(await row.locator('[data-part="score"]').count()).toBe(0);
+    await picture(page, 'sleep-05-day-tab');
+
+    // Its details, then a corrected range.
+    await row.click();
+    const details = visible(page, 'sleep_day_details');
+    await details.getByTestId('sleep-chart-card').waitFor();
+    await picture(page, 'sleep-06-details');
+    await details.getByTestId('sleep-details-menu').getByRole('button').click();
+    await details.getByRole('menuitem').click();
+    const edit = visible(page, 'edit-sleep-dialog');
+    await edit.waitFor();
+    await edit.getByTestId('__saveButton__').click();
+    await expect.poll(() => page.getByText('These sleep times are not valid').count()).toBe(1);
+    await setDialogTime(page, edit.getByTestId('edit-sleep-start'), 0, 0);
+    await setDialogTime(page, edit.getByTestId('edit-sleep-end'), 0, 0);
+    expect(await edit.getByTestId('edit-sleep-total').textContent()).toBe('7 h 20 min');
+    await picture(page, 'sleep-07-edit-dialog');
+    await edit.getByTestId('__saveButton__').click();
+    await expect
+      .poll(() =>
+        details.getByTestId('circular-sleep-indicator').locator('[data-part="duration"]').textContent(),
+      )
+      .toBe('7 h 20 min');
+    await picture(page, 'sleep-08-details-edited');
+    await visible(page, 'sleep-details-back').click();
+    await expect
+      .poll(() => day.getByTestId('sleep-day').first().locator('[data-part="times"]').textContent())
+      .toBe('10:55 PM - 6:15 AM');
+    await visible(page, 'sleep-close').click();
+    await visible(page, 'stand-in-rows').waitFor();
+
+    // A watch sync brings a night with its stages and score.
+    await syncSimulatedWatch(page);
+    const synced = await openRow(page, 'sleep', 'sleep_page');
+    const syncedDay = synced.getByTestId('sleep-day-tab');
+    await syncedDay.waitFor({ timeout: 10_000 });
+
+    // The sync stores its night without waiting for it: pulling to refresh reloads the page, again
+    // until the night is there, as a user would.
+    for (let pull = 0; pull < 5; pull++) {
+      await page.waitForTimeout(1000);
+      await pullToRefresh(page);
+      await page.waitForTimeout(500);
+      if ((await syncedDay.locator('[data-part="score"]').count()) > 0) break;
+      // Only folded weeks list no rows: the week is opened to look.
+      if ((await syncedDay.getByTestId('sleep-week').first().getAttribute('data-expanded')) !== 'true')
+        await openFirstWeek(page, syncedDay);
+    }
+    // A mouse drag selects text on its way, a finger does not.
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await picture(page, 'sleep-09-pulled');
+    if ((await syncedDay.getByTestId('sleep-week').first().getAttribute('data-expanded')) !== 'true')
+      await openFirstWeek(page, syncedDay);
+    await expect.poll(() => syncedDay.getByTestId('sleep-day').count()).toBe(2);
+    await expect.poll(() => syncedDay.locator('[data-part="score"]').count()).toBe(1);
+    await scrollToEnd(synced);
+    await picture(page, 'sleep-10-day-tab-synced');
+
+    // The watch night's details: its score tip, its stage chart and its stage shares.
+    await syncedDay.getByTestId('sleep-day').nth(1).click();
+    const watchNight = visible(page, 'sleep_day_details');
+    await watchNight.getByTestId('sleep-chart-card').waitFor();
+    expect(await watchNight.locator('[data-type="REM"] [data-part="title"]').textContent()).toBe(
+      'Deep and REM sleep',
+    );
+    await picture(page, 'sleep-10a-watch-night');
+    for (const card of ['Duration', 'REM']) {
+      await watchNight.locator(`[data-type="${card}"] [role="button"][aria-expanded]`).click();
+    }
+    await watchNight.getByTestId('sleep-day-chart').scrollIntoViewIfNeeded();
+    await picture(page, 'sleep-10b-watch-night-chart');
+    await watchNight.getByTestId('sleep-day-deep-and-light-expansion').scrollIntoViewIfNeeded();
+    await picture(page, 'sleep-10c-watch-night-shares');
+    await visible(page, 'sleep-details-back').click();
+    await syncedDay.waitFor();
+    await synced.getByRole('tab', { name: 'WEEK' }).click();
+    const week = synced.getByTestId('sleep-week-tab');
+    await week.getByTestId('sleeping-hours-data').waitFor();
+    expect(
+      await week.getByTestId('sleeping-hours-item').locator('[data-part="date"]').allTextContents(),
+    ).toEqual(['Today', 'Yesterday']);
+    await picture(page, 'sleep-11-week-tab');
+    await synced.getByRole('tab', { name: 'MONTH' }).click();
+    await synced.getByTestId('sleep-month-tab').getByTestId('sleeping-hours-data').waitFor();
+    await picture(page, 'sleep-12-month-tab');
+    await visible(page, 'sleep-close').click();
+    await visible(page, 'stand-in-rows').waitFor();
+
+    // The ring page: both handles dragged, then a date three days back.
+    const hours = await openRow(page, 'sleeping_hours_title', 'sleeping_hours_page');
+    const ring = hours.getByTestId('sleeping-hours-ring');
+    await picture(page, 'sleep-13-sleeping-hours-opened');
+    const startAt = Number(await ring.getAttribute('data-start'));
+    await dragHandle(page, ring, startAt, 264);
+    const endAt = Number(await ring.getAttribute('data-end'));
+    await dragHandle(page, ring, endAt, 72);
+    await expect.poll(() => hours.getByTestId('sleeping-hours-bedtime').textContent()).toBe('22:00');
+    expect(await hours.getByTestId('sleeping-hours-wake-up').textContent()).toBe('06:00');
+    expect(await hours.getByTestId('sleeping-hours-duration').textContent()).toBe('8 h');
+    await picture(page, 'sleep-14-sleeping-hours-set');
+    await hours.getByTestId('sleeping-hours-add').click();
+    await confirmDate(page, -3);
+    await visible(page, 'stand-in-rows').waitFor();
+
+    const after = await openRow(page, 'sleep', 'sleep_page');
+    await after.getByRole('tab', { name: 'WEEK' }).click();
+    const weekAfter = after.getByTestId('sleep-week-tab');
+    await expect
+      .poll(() => weekAfter.getByTestId('sleeping-hours-item').count(), { timeout: 10_000 })
+      .toBe(3);
+    const threeDaysBack = new Date(midMonthAfternoon().getTime() - 3 * 86_400_000);
+    const label = threeDaysBack.toLocaleDateString('en-GB', {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+    });
+    expect(await weekAfter.getByTestId('sleeping-hours-item').last().textContent()).toContain('8 h');
+    expect(await weekAfter.getByTestId('sleeping-hours-item').last().textContent()).toContain(label);
+    await scrollToEnd(after);
+    await picture(page, 'sleep-15-week-with-ring-night');
+    await context.close();
+  });
+});

@@ -1,0 +1,169 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import { Bloc, type Emitter } from '../../app/bloc/bloc';
+import { getLogger } from '../../app/logger';
+import { EventType } from '../../enums/analytic_events';
+import { AppMode } from '../../enums/user_settings';
+import { prepareEventName } from '../../services/analytics/analytics_service';
+import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import type { PersonalDetails } from '../../models/user/personal_details';
+import type { UserDetails } from '../../models/user/user_details';
+import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import { getRandomString } from '../../utils/string_utils';
+import {
+  MemberDetailsFetchDataEvent,
+  MemberDetailsSaveDataEvent,
+  type MemberDetailsEvent,
+} from './member_details_event';
+import {
+  MemberDetailsSavedState,
+  MemberDetailsState,
+  MemberDetailsUpdateDataState,
+} from './member_details_state';
+
+interface Document<T> {
+  fetchData(): Observable<T | undefined>;
+  saveData(model: T): Promise<void>;
+}
+
+export interface MemberDetailsBlocServices {
+  personalDetails: Document<PersonalDetails>;
+  userDetails: Document<UserDetails>;
+  units: { fetchData(): Observable<MeasurementUnits | undefined> };
+  currentUserId: () => string | undefined;
+  profiles: {
+    getMemberSelected(): Promise<string>;
+    fetchProfile(memberId: string): Promise<MemberDetails | undefined>;
+    saveProfileDetails(member: MemberDetails): Promise<void>;
+  };
+  scale: { readonly isConnected: boolean; updateCurrentUserAppMode(appMode: number): void };
+  statistics: { updateWeight(weight: number, memberId: string): Promise<void> };
+  analytics: {
+    sendAnalyticsEvent(name: string, parameters?: Readonly<Record<string, unknown>>): Promise<void>;
+  };
+}
+
+const log = getLogger('MemberDetailsBloc');
+
+const first = <T>(stream: Observable<T | undefined>) => firstValueFrom(stream, { defaultValue: undefined });
+
+/** Loads and stores one family member; the account holder's profile lives in the user and personal details. */
+export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsState> {
+  personalDetails?: PersonalDetails;
+  /** The member as last loaded or saved. */
+  memberDetails?: MemberDetails;
+  units?: MeasurementUnits;
+
+  constructor(private readonly services: MemberDetailsBlocServices) {
+    super(new MemberDetailsState());
+    this.on(MemberDetailsFetchDataEvent, (event, emit) => this.onFetch(event, emit));
+    this.on(MemberDetailsSaveDataEvent, (event, emit) => this.onSave(event, emit));
+  }
+
+  /** The analytics event of a member added from its page. */
+  reportMemberCreated(): void {
+    this.services.analytics
+      .sendAnalyticsEvent(prepareEventName('Member', 'BM', { event: EventType.create }))
+      .catch((error: unknown) => log.warning(`Analytics: ${String(error)}`));
+  }
+
+  private async loadUnits(): Promise<void> {
+    this.units ??= await first(this.services.units.fetchData());
+  }
+
+  private async onFetch(
+    event: MemberDetailsFetchDataEvent,
+    emit: Emitter<MemberDetailsState>,
+  ): Promise<void> {
+    await this.loadUnits();
+    const s = this.services;
+    const { memberId } = event;
+    let member: MemberDetails | undefined;
+    if (memberId === undefined) member = MemberDetails.empty(getRandomString(13));
+    else if (memberId === s.currentUserId()) member = await this.accountHolder(memberId);
+    else member = await s.profiles.fetchProfile(memberId);
+    if (!member) {
+      // Nothing stored under that id: the screen keeps what it shows.
+      log.warning('No member stored under the id asked for');
+      return;
+    }
+    this.memberDetails = member;
+    await this.emitData(emit);
+  }
+
+  private async accountHolder(userId: string): Promise<MemberDetails | undefined> {
+    const personal = await first(this.services.personalDetails.fetchData());
+    const user = await first(this.services.userDetails.fetchData());
+    if (!personal || !user) return undefined;
+    return new MemberDetails({
+      memberId: userId,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      appMode: personal.appMode,
+      height: personal.height,
+      birthdateMillis: personal.birthdateMillis,
+      gender: personal.gender,
+      chest: personal.chest,
+      waist: personal.waist,
+      hips: personal.hips,
+      pregnancyDetails: personal.pregnancyDetails,
+      currentWeight: personal.weight,
+      initialWeight: personal.initialWeight,
+    });
+  }
+
+  private async emitData(emit: Emitter<MemberDetailsState>): Promise<void> {
+    this.personalDetails = await first(this.services.personalDetails.fetchData());
+    if (this.units && this.personalDetails && this.memberDetails)
+      emit(new MemberDetailsUpdateDataState(this.personalDetails, this.memberDetails, this.units));
+  }
+
+  private async onSave(event: MemberDetailsSaveDataEvent, emit: Emitter<MemberDetailsState>): Promise<void> {
+    await this.loadUnits();
+    const s = this.services;
+    const { details } = event;
+    const memberId = details.memberId ?? '';
+    const userId = s.currentUserId();
+    const selectedId = await s.profiles.getMemberSelected();
+    // A new weight is also a weighing; a failure there does not stop the save.
+    if (details.currentWeight > 0 && details.currentWeight !== this.memberDetails?.currentWeight)
+      s.statistics
+        .updateWeight(details.currentWeight, memberId)
+        .catch((error: unknown) => log.error('Recording the weight failed', error));
+    if (memberId === selectedId && s.scale.isConnected) {
+      try {
+        s.scale.updateCurrentUserAppMode(details.appMode ?? AppMode.general);
+      } catch (error) {
+        log.warning(`The scale was not told the mode: ${String(error)}`);
+      }
+    }
+    if (memberId === userId) {
+      const user = await first(s.userDetails.fetchData());
+      if (user)
+        await s.userDetails.saveData(
+          user.copyWith({ firstName: details.firstName, lastName: details.lastName }),
+        );
+      const stored = await first(s.personalDetails.fetchData());
+      // Meals, macronutrients and the starting weight are not a member's: they keep their values.
+      if (stored)
+        await s.personalDetails.saveData(
+          stored.copyWith({
+            weight: details.currentWeight,
+            height: details.height,
+            birthdateMillis: details.birthdateMillis,
+            sex: details.gender,
+            chest: details.chest,
+            waist: details.waist,
+            hips: details.hips,
+            appMode: details.appMode,
+            pregnancyDetails: details.pregnancyDetails,
+            initialWeight: details.initialWeight,
+          }),
+        );
+    } else {
+      await s.profiles.saveProfileDetails(details);
+    }
+    this.memberDetails = details;
+    emit(new MemberDetailsSavedState());
+    await this.emitData(emit);
+  }
+}

@@ -1,0 +1,36 @@
+import { locator } from '../../../app/service_locator';
+import type { ManageInfantBloc } from '../../../blocs/infant_selection/manage_infant_bloc';
+import type { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
+import { AppNavigator } from '../../../routes/app_navigator';
+
+/**
+ * The argument of "addOrEditInfantPage" and "PreviewBeforeWeightInPage". `closeRoutes` is how many
+ * routes the weigh-in closes below the add-infant page when it ends: 1 from an empty infant view, 2 from
+ * the infant list (which goes too).
+ */
+export class AddOrEditInfantPageArgs {
+  readonly manageInfantBloc?: ManageInfantBloc;
+  readonly infant?: InfantDetails;
+  readonly closeRoutes: number;
+
+  constructor(fields: { manageInfantBloc?: ManageInfantBloc; infant?: InfantDetails; closeRoutes: number }) {
+    this.manageInfantBloc = fields.manageInfantBloc;
+    this.infant = fields.infant;
+    this.closeRoutes = fields.closeRoutes;
+  }
+}
+
+/** The argument of "manageInfantsPage": the chooser's bloc, whose list and selection the page shows. */
+export class ManageInfantsPageArgs {
+  constructor(readonly manageInfantBloc: ManageInfantBloc) {}
+}
+
+/** The argument of "BodyMeasurement" at the end of an infant weighing: it carries nothing. */
+export class BodyMeasurementPageArgs {}
+
+/** Ends an infant weighing on the body-measurement screen, which takes the current page's place. */
+export function openBodyMeasurement(): Promise<void> {
+  return locator
+    .get(AppNavigator)
+    .replaceTopWith('BodyMeasurement', { argument: new BodyMeasurementPageArgs() });
+}

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { homeRouteName } from './route_generator';
+import type { RoutePageProps } from './route_table';
+import { NavigatorBinding, RouterNavigator, routeOfLocation, stepsBackTo } from './router_navigator';
+
+function Shown() {
+  const location = useLocation();
+  const route = routeOfLocation(location);
+  // Table pages (the home fallback, the starting Settings) need the whole app: their name is enough here.
+  if (route?.name === homeRouteName) return <p>home</p>;
+  return location.pathname.startsWith('/_page/') ? (route?.element ?? null) : <p>route {route?.name}</p>;
+}
+
+function Note({ argument }: RoutePageProps<{ text: string }>) {
+  return <p>note: {argument?.text}</p>;
+}
+
+function Plain() {
+  return <p>plain</p>;
+}
+
+function mount() {
+  const names: (string | undefined)[] = [];
+  const navigator = new RouterNavigator(() => true, [(name) => names.push(name)]);
+  render(
+    <MemoryRouter initialEntries={['/Settings']}>
+      <NavigatorBinding navigator={navigator} />
+      <Shown />
+    </MemoryRouter>,
+  );
+  return { navigator, names };
+}
+
+describe('pages pushed without a route name', () => {
+  it.each([
+    ['a carried name', 'ProgramOverview', 'ProgramOverview'],
+    ['no name', undefined, undefined],
+  ])('shows the page with its argument and reports %s', async (_case, name, reported) => {
+    const { navigator, names } = mount();
+    act(() => void navigator.pushPage(Note, { argument: { text: 'hello' }, name }));
+    expect(await screen.findByText('note: hello')).toBeTruthy();
+    expect(navigator.currentRouteName).toBe(reported);
+    expect(names.at(-1)).toBe(reported);
+  });
+
+  it('survives going back below it and forward again, and resolves when it is left', async () => {
+    const { navigator } = mount();
+    let closed = false;
+    act(() => void navigator.pushPage(Note, { argument: { text: 'kept' } }).then(() => (closed = true)));
+    await screen.findByText('note: kept');
+    act(() => void navigator.pushPage(Plain));
+    await screen.findByText('plain');
+    act(() => navigator['router']()(-1));
+    expect(await screen.findByText('note: kept')).toBeTruthy();
+    expect(closed).toBe(false);
+    act(() => navigator['router']()(1));
+    await screen.findByText('plain');
+    act(() => navigator['router']()(-2));
+    await screen.findByText('route Settings');
+    expect(navigator.currentRouteName).toBe('Settings');
+    expect(closed).toBe(true);
+  });
+
+  it('opens the unknown-route fallback for an address whose page is not in memory (a reload)', () => {
+    expect(routeOfLocation({ pathname: '/_page/999999', state: null })?.name).toBe(homeRouteName);
+  });
+});
+
+// MainApp, the list, the add-infant page, its preview (unnamed routes carry no name).
+const names = new Map<number, string | undefined>([
+  [0, 'MainApp'],
+  [1, 'manageInfantsPage'],
+  [2, 'addOrEditInfantPage'],
+  [3, undefined],
+  [4, 'PreviewBeforeWeightInPage'],
+]);
+
+describe('stepsBackTo', () => {
+  it.each([
+    ['back to the add-infant page', 'addOrEditInfantPage', 0, 2],
+    ['and the add-infant page closed too', 'addOrEditInfantPage', 1, 3],
+    ['and the list below it', 'addOrEditInfantPage', 2, 4],
+    ['never past the first route', 'addOrEditInfantPage', 9, 4],
+    ['the current route itself', 'PreviewBeforeWeightInPage', 0, 0],
+  ])('%s', (_, name, thenClose, steps) => {
+    expect(stepsBackTo(names, 4, name, thenClose)).toBe(steps);
+  });
+
+  it('finds nothing for a name no route below carries', () => {
+    expect(stepsBackTo(names, 4, 'EditInfant', 1)).toBeUndefined();
+    // Entries above the current one are the forward history, not routes below.
+    expect(stepsBackTo(names, 1, 'addOrEditInfantPage', 0)).toBeUndefined();
+  });
+});

@@ -1,0 +1,143 @@
+import { startOfDay } from 'date-fns';
+import { locator } from '../../../app/service_locator';
+import { AppDatabase } from '../../../db/app_database';
+import type { NutritionDao } from '../../../db/dao/nutrition/nutrition_dao';
+import { FoodType } from '../../../enums/food_type';
+import { type TrackFoodMethod, TrackFoodMethodX } from '../../../enums/track_food_method';
+import type { MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
+import type { Nutrition } from '../../../models/nutrition/nutrition';
+import { AnalyticsService } from '../../analytics/analytics_service';
+import { PullDataType } from '../../sync/pull_data_type';
+import { NutritionFoodService } from '../food/nutrition_food_service';
+import { NutritionMealCategoryService } from '../meal_category/nutrition_meal_category_service';
+import { NutritionRecordService, type NutritionRecordServiceOptions } from '../nutrition_record_service';
+import { FirestoreNutritionDataProvider } from './firestore_nutrition_data_provider';
+
+export const foodLogEvent = 'Food_Log_Events';
+
+/** How the analytics name a food logged without a tracking method, by its kind. */
+const methodOfFoodType: Readonly<Partial<Record<FoodType, string>>> = {
+  [FoodType.food]: 'Food from Passio',
+  [FoodType.recipe]: 'Recipe from Passio',
+  [FoodType.customFood]: 'Custom Food',
+};
+
+export interface NutritionDataServiceOptions extends NutritionRecordServiceOptions {
+  dao?: NutritionDao;
+  remote?: FirestoreNutritionDataProvider;
+  foods?: NutritionFoodService;
+  mealCategories?: NutritionMealCategoryService;
+  analytics?: Pick<AnalyticsService, 'sendAnalyticsEvent'>;
+}
+
+/** The food diary. */
+export class NutritionDataService extends NutritionRecordService<Nutrition> {
+  private readonly dao: NutritionDao;
+  private readonly remote: FirestoreNutritionDataProvider;
+  private readonly foods: NutritionFoodService;
+  private readonly mealCategories: NutritionMealCategoryService;
+  private readonly analytics?: Pick<AnalyticsService, 'sendAnalyticsEvent'>;
+
+  constructor(options: NutritionDataServiceOptions = {}) {
+    super('NutritionDataService', { pullDataType: PullDataType.nutrition, ...options });
+    this.dao = options.dao ?? locator.get(AppDatabase).nutritionDao;
+    this.remote = options.remote ?? locator.get(FirestoreNutritionDataProvider);
+    this.foods = options.foods ?? locator.get(NutritionFoodService);
+    this.mealCategories = options.mealCategories ?? locator.get(NutritionMealCategoryService);
+    this.analytics =
+      options.analytics ??
+      (locator.isRegistered(AnalyticsService) ? locator.get(AnalyticsService) : undefined);
+  }
+
+  getLocalProvider(): NutritionDao {
+    return this.dao;
+  }
+
+  getRemoteProvider(): FirestoreNutritionDataProvider {
+    return this.remote;
+  }
+
+  /**
+   * Logs the entry: its food and the predefined meals are stored first (the diary row refers to both),
+   * then the entry; the analytics hear how it was logged.
+   */
+  async addNutrition(
+    entry: Nutrition,
+    options: { trackFoodMethod?: TrackFoodMethod } = {},
+  ): Promise<boolean> {
+    if (!entry.isGoodToSave) return false;
+    if (!(await this.foods.saveFoodIfNotExist(entry.food))) return false;
+    if (!(await this.mealCategories.checkPredefinedMealCategory())) return false;
+    return this.writeLocallyThenCloud(
+      'addNutrition',
+      entry,
+      async (userId) => {
+        if (!(await this.dao.saveNutrition(entry, userId))) return false;
+        this.sendFoodLogEvent(entry, options.trackFoodMethod);
+        return true;
+      },
+      (userId) => this.remote.insertNutrition(entry, userId),
+    );
+  }
+
+  editNutrition(entry: Nutrition): Promise<boolean> {
+    return this.writeLocallyThenCloud(
+      'editNutrition',
+      entry,
+      (userId) => this.dao.saveNutrition(entry, userId),
+      (userId) => this.remote.editNutrition(entry, userId),
+    );
+  }
+
+  deleteNutrition(entry: Nutrition): Promise<boolean> {
+    return this.writeLocallyThenCloud(
+      'deleteNutrition',
+      entry,
+      (userId) => this.dao.deleteNutrition(entry, userId),
+      (userId) => this.remote.deleteNutrition(entry, userId),
+    );
+  }
+
+  /** The local days, newest first, with at least one entry from the start day to the end day. */
+  async fetchActivityDaysInRange(start: Date, end: Date): Promise<Date[]> {
+    const userId = await this.userId;
+    if (!userId) return [];
+    const days = new Map<number, Date>();
+    for (const entry of await this.dao.fetchNutritionListInDateRange(start, end, userId)) {
+      const day = startOfDay(entry.time);
+      if (!days.has(day.getTime())) days.set(day.getTime(), day);
+    }
+    return [...days.values()];
+  }
+
+  async fetchNutritionRecentList(options: { offset?: number } = {}): Promise<Nutrition[]> {
+    const userId = await this.userId;
+    return userId ? this.dao.fetchNutritionRecentList(options.offset ?? 0, userId) : [];
+  }
+
+  /** The entries of the meal on the day (today when none); a day after today fails. */
+  async fetchNutritionListByDateAndName(category: MealCategoryEntry, date?: Date): Promise<Nutrition[]> {
+    const now = this.time.now();
+    const day = date ?? new Date(now);
+    if (startOfDay(day).getTime() > now)
+      throw new Error('Illegal argument: @param start date must be less then now');
+    const userId = await this.userId;
+    return userId ? this.dao.fetchNutritionListByDateAndName(category, day, userId) : [];
+  }
+
+  async fetchNutritionListForDate(date: Date): Promise<Nutrition[]> {
+    const userId = await this.userId;
+    return userId ? this.dao.fetchNutritionListForDate(date, userId) : [];
+  }
+
+  private sendFoodLogEvent(entry: Nutrition, method: TrackFoodMethod | undefined): void {
+    const logMethod =
+      method !== undefined ? TrackFoodMethodX.name(method) : (methodOfFoodType[entry.food.type] ?? 'Unset');
+    this.analytics
+      ?.sendAnalyticsEvent(foodLogEvent, {
+        food_log_method: logMethod,
+        meal_category: entry.mealCategory.analyticMealCategoryName || '',
+      })
+      .catch((error: unknown) => this.logger.error('The food log event was not sent', error));
+  }
+}
