@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { tr } from '../../app/localization/translations';
+import { getLogger } from '../../app/logger';
 import type { Workout } from '../../models/content/workout';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { PlanService } from '../../services/plans/plan_service';
@@ -18,6 +19,8 @@ export const fullMinDuration = 0;
 export const fullMaxDuration = 60;
 
 type Analytics = Pick<AnalyticsService, 'sendAnalyticsEvent'>;
+
+const log = getLogger('ClassesBloc');
 
 /**
  * The class filter and its result. The filter sheet writes `queries`, `minDuration` and `maxDuration`
@@ -54,10 +57,12 @@ export class ClassesBloc extends Bloc<ClassesEvent, ClassesState> {
    */
   private async _filterClasses(): Promise<Workout[]> {
     const all = await this.planService.getWorkouts();
-    void sendPlansEvent(
-      'classFilter_duration',
-      { duration: this.maxDuration - this.minDuration },
-      this.analytics,
+    unawaited(
+      sendPlansEvent(
+        'classFilter_duration',
+        { duration: this.maxDuration - this.minDuration },
+        this.analytics,
+      ),
     );
     const inRange = all.filter((workout) => {
       const minutes = minutesOf(workout.fields?.duration);
@@ -66,7 +71,7 @@ export class ClassesBloc extends Bloc<ClassesEvent, ClassesState> {
     if (this.queries.length === 0) return inRange;
     const result: Workout[] = [];
     const send = (name: string, params: Record<string, unknown>) =>
-      void this.analytics.sendAnalyticsEvent(name, params);
+      unawaited(this.analytics.sendAnalyticsEvent(name, params));
     for (const value of this.queries) {
       for (const candidate of inRange) {
         const fields = candidate.fields;
@@ -93,6 +98,11 @@ export class ClassesBloc extends Bloc<ClassesEvent, ClassesState> {
     const n = this.queries.length + (lengthChanged ? 1 : 0);
     return n === 0 ? tr('filter') : `${tr('filter')} (${n})`;
   }
+}
+
+// The filter does not wait for its events; one that cannot be sent is only logged.
+function unawaited(sending: Promise<void>): void {
+  sending.catch((error: unknown) => log.warning(`A filter event was not sent: ${String(error)}`));
 }
 
 /** The whole minutes of a duration text: its part before the first space, read as a whole number. */

@@ -163,6 +163,14 @@ describe('ClassesBloc', () => {
     ]);
   });
 
+  it('filters on when the analytics service fails', async () => {
+    const failing = { sendAnalyticsEvent: vi.fn(() => Promise.reject(new Error('offline'))) };
+    expect((await filtered([yoga20, hiit30], { queries: ['Yoga'] }, failing)).ids).toEqual([
+      'yoga20',
+      'hiit30',
+    ]);
+  });
+
   it('compares values as exact texts', async () => {
     expect((await filtered([yoga20], { queries: ['yoga'] })).ids).toEqual([]);
   });
