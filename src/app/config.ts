@@ -85,9 +85,9 @@ export interface AppConfig {
   readonly links: LinkSettings;
   readonly sites: SiteSettings;
   readonly appServices: AppServicesSettings;
+  readonly map: MapSettings;
   /** Absent when the build names no content space; the native platform then has no content. */
   readonly content?: ContentSettings;
-  readonly map: MapSettings;
 }
 
 export interface MarketingPublicKeys {
@@ -184,11 +184,11 @@ export function readConfig(
     links: readLinks(env),
     sites: readSites(env),
     appServices: readAppServices(env),
-    content: readContent(env),
     map: {
       tileUrlTemplate: text(env, 'VITE_MAP_TILE_URL'),
       tileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION'),
     },
+    content: readContent(env),
   };
 }
 

@@ -25,11 +25,6 @@ export abstract class AppNavigator {
    */
   abstract pushNamed(name: string, options?: { argument?: unknown; unlessCurrent?: boolean }): Promise<void>;
 
-  /** The argument the current route was opened with; none for a route opened without one. */
-  get currentRouteArguments(): unknown {
-    return undefined;
-  }
-
   /** Opens the named route in place of the current one; a navigator without a history opens it over it. */
   replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
     return this.pushNamed(name, options);
@@ -49,6 +44,11 @@ export abstract class AppNavigator {
    */
   pushPage<A>(_page: ComponentType<RoutePageProps<A>>, _options?: PushPageOptions<A>): Promise<void> {
     return Promise.reject(new Error('This navigator opens no pages without a route name'));
+  }
+
+  /** The argument the current route was opened with; none for a route opened without one. */
+  get currentRouteArguments(): unknown {
+    return undefined;
   }
 
   /** Whether a route of that name exists (a screen still to come has none yet). */

@@ -28,12 +28,12 @@ import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
-import { dwcRegistration } from './dwc';
-import { plansRegistration } from './plans';
 import { progressRegistration } from './progress';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
+import { dwcRegistration } from './dwc';
+import { plansRegistration } from './plans';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -68,11 +68,11 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   viewsRegistration,
   authRegistration,
   profileScreensRegistration,
-  dwcRegistration,
-  plansRegistration,
   progressRegistration,
   familyScreensRegistration,
   progressDayDetailsRegistration,
+  dwcRegistration,
+  plansRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

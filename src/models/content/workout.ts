@@ -139,6 +139,11 @@ export class Workout extends Entry<WorkoutFields> {
     return new Workout(sys, fields);
   }
 
+  /** The class's entry id, as the pages and the progress store key it; empty for an entry without sys. */
+  override get id(): string {
+    return this.sys?.id ?? '';
+  }
+
   get title(): string | undefined {
     return this.fields?.title;
   }
