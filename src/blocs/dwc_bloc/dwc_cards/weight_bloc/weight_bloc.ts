@@ -67,7 +67,11 @@ export interface DwcWeightServices {
   plans: { getWorkout(id: string): Promise<Workout> };
   /** Whether the body parameters' explainer videos are switched on; absent reads as off. */
   isVideoAvailable(): boolean | undefined;
-  preferences: { getUserId(): string | undefined };
+  preferences: {
+    getUserId(): string | undefined;
+    getExpandedWeightWidgetState(): boolean;
+    setExpandedWeightWidgetState(value: boolean): Promise<void>;
+  };
   /** The arguments of the route that is current when the bloc is made. */
   routeArguments(): unknown;
   clock?: Clock;
@@ -128,6 +132,15 @@ export class DwcWeightBloc extends DateChangeReceiver(
     if (this.isCallToActionClosed) return false;
     const userId = this.services.preferences.getUserId();
     return (await this.services.measurements.fetchOldestFatData({ userId })) === undefined;
+  }
+
+  /** Whether the card's parameter groups are open; kept across starts, open when never set. */
+  getExpandedWeightWidgetState(): boolean {
+    return this.services.preferences.getExpandedWeightWidgetState();
+  }
+
+  setExpandedWeightWidgetState(value: boolean): Promise<void> {
+    return this.services.preferences.setExpandedWeightWidgetState(value);
   }
 
   override async close(): Promise<void> {
