@@ -7,6 +7,8 @@ import { Preferences } from '../caches/preferences';
 import { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../blocs/screen/screen_event';
 import { AppNavigator } from '../routes/app_navigator';
+import { LanguageService } from '../services/language/language_service';
+import { PlanService } from '../services/plans/plan_service';
 import { BaseProgressCardBloc } from '../blocs/progress_bloc/blocs/base_progress_card_bloc/base_progress_card_bloc';
 import { WeightRangeStatisticsUseCase } from '../blocs/progress_bloc/blocs/body_measurements/weight_range_statistics_use_case';
 import type { BucketMap } from '../blocs/progress_bloc/range_statistics_use_case';
@@ -58,6 +60,12 @@ export interface EndToEndShellHook {
   showTab(key: string): void;
   restartApp(): void;
   launchCount(): number;
+  /** The plans data, read through the app's plan service, until the plans screens exist. */
+  plans: {
+    setLanguage(code: string): Promise<void>;
+    railTitles(): Promise<{ programs: string[]; classes: string[] }>;
+    workout(id: string): Promise<{ title?: string; securedURL?: string }>;
+  };
   /**
    * Watches the selected member's weighings of the week ending today, as the body-measurement card's range
    * does; answers the first buckets. Each change it reports is kept for `weekOfWeighingsChanges`.
@@ -134,6 +142,20 @@ export function EndToEndShellHookBinding() {
       showTab: (key) => screen.add(new BottomBarEvent(key)),
       restartApp: restart,
       launchCount: () => locator.get(Preferences).getLaunchCount(),
+      plans: {
+        setLanguage: (code) => new LanguageService().changeLanguage(code),
+        railTitles: async () => {
+          const plans = locator.get(PlanService);
+          const [programs, classes] = await Promise.all([plans.getPlansRails(), plans.getWorkoutRails()]);
+          const titles = (rails: { fields?: { title?: string } }[]) =>
+            rails.map((r) => r.fields?.title ?? '');
+          return { programs: titles(programs), classes: titles(classes) };
+        },
+        workout: async (id) => {
+          const workout = await locator.get(PlanService).getWorkout(id);
+          return { title: workout.title, securedURL: workout.externalVideo?.securedURL };
+        },
+      },
       watchWeekOfWeighings,
       weekOfWeighingsChanges: () => watchedWeek?.changes ?? [],
       dayDetails,

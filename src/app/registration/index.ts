@@ -34,6 +34,7 @@ import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
+import { plansRegistration } from './plans';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -73,6 +74,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   progressDayDetailsRegistration,
   onboardingRegistration,
   dwcRegistration,
+  plansRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
