@@ -22,9 +22,10 @@ const rowOf = (page: Page, title: string) =>
 const isChecked = async (page: Page, title: string) =>
   (await rowOf(page, title).locator('[data-asset="assets/icons/checkbox_selected.svg"]').count()) > 0;
 
-async function openSleepChecklist(page: Page) {
+async function openSleepChecklist(page: Page, pictureName?: string) {
   await openFromPagesList(page, 'AddWidgetCategory');
   await visible(page, 'add-widget-category-screen').waitFor();
+  if (pictureName) await picture(page, pictureName);
   await visible(page, 'widget-category-sleep').click();
   await visible(page, 'add-widget-items').waitFor();
 }
@@ -79,6 +80,10 @@ describe('welcome tour and dashboard widgets', () => {
       .poll(() => devices.locator('[data-asset="assets/icons/checkbox_selected.svg"]').count())
       .toBe(1);
     await picture(page, 'welcome-07-devices-list');
+    await devices.getByTestId('devices-list-reset').click();
+    await expect
+      .poll(() => devices.locator('[data-asset="assets/icons/checkbox_selected.svg"]').count())
+      .toBe(0);
     await devices.getByTestId('devices-list-back').click();
 
     await visible(page, 'welcome-body-measurement-tovil').getByTestId('welcome-close').click();
@@ -100,7 +105,7 @@ describe('welcome tour and dashboard widgets', () => {
     await picture(page, 'welcome-09-settings-mode');
     await page.goBack();
 
-    await openSleepChecklist(page);
+    await openSleepChecklist(page, 'widgets-00-categories');
     await picture(page, 'widgets-01-sleep-catalogue');
     await rowOf(page, 'Total').click();
     await rowOf(page, 'Deep').click();
@@ -122,6 +127,36 @@ describe('welcome tour and dashboard widgets', () => {
     await expect.poll(() => isChecked(page, 'Total')).toBe(true);
     expect(await isChecked(page, 'Deep')).toBe(false);
     await picture(page, 'widgets-04-one-unchecked');
+    await context.close();
+  });
+
+  it('shows the activity and sleep modules and their watch', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openFromPagesList(page, 'InitialWelcome');
+    await visible(page, 'welcome-tile-activity').click();
+    const activity = visible(page, 'welcome-activity-module');
+    await activity.waitFor();
+    await picture(page, 'welcome-10-activity');
+    await activity.getByTestId('welcome-discover').scrollIntoViewIfNeeded();
+    await picture(page, 'welcome-11-activity-route');
+    await activity.getByTestId('welcome-next').click();
+    await visible(page, 'welcome-activity-merix').waitFor();
+    await picture(page, 'welcome-12-activity-merix');
+    await visible(page, 'welcome-activity-merix').getByTestId('welcome-close').click();
+    await visible(page, 'welcome-tile-sleep').click();
+    await visible(page, 'welcome-sleep-module').waitFor();
+    await picture(page, 'welcome-13-sleep');
+    await visible(page, 'welcome-sleep-module').getByTestId('welcome-back').click();
+    await visible(page, 'welcome-tile-heart_health').click();
+    await visible(page, 'welcome-heart-health-module').waitFor();
+    await picture(page, 'welcome-14-heart-health');
+
+    // The settings form of the dashboard: a swipe clears a category.
+    await openFromPagesList(page, 'AddWidgetCategory (settings)');
+    await visible(page, 'add-widget-category-screen').waitFor();
+    await picture(page, 'widgets-05-settings');
     await context.close();
   });
 });

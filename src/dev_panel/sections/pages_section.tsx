@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { closeDevPanel } from '../../app/dev_panel_link';
@@ -30,22 +30,25 @@ function PagesSection({ onOpened }: { onOpened: () => void }) {
     return () => subscription.unsubscribe();
   }, []);
   return (
-    <IonList data-testid="dev-panel-pages">
+    <div
+      data-testid="dev-panel-pages"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       {list.map((page) => (
-        <IonItem
+        <IonButton
           key={page.title}
-          button
-          detail
+          size="small"
+          fill="outline"
           data-testid={`dev-page-${page.title}`}
           onClick={() => {
             onOpened();
             page.open();
           }}
         >
-          <IonLabel>{page.title}</IonLabel>
-        </IonItem>
+          {page.title}
+        </IonButton>
       ))}
-    </IonList>
+    </div>
   );
 }
 

@@ -7,7 +7,7 @@ import { h, w } from '../../../utils/screen_util';
 
 export const kWelcomeGreen = 0xff00be98;
 
-/** The tour's small button, 150 by 32. */
+/** The tour's small button, 150 by 32, wider for a longer label. */
 export function SmallWelcomeButton({
   testId,
   label,
@@ -23,8 +23,11 @@ export function SmallWelcomeButton({
       data-testid={testId}
       onClick={onTap}
       style={{
-        width: w(150),
+        minWidth: w(150),
+        maxWidth: '100%',
         height: w(32),
+        padding: `0 ${w(16)}px`,
+        whiteSpace: 'nowrap',
         border: 'none',
         borderRadius: w(16),
         background: cssColor(kWelcomeGreen),
