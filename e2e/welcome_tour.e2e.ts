@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 /** Page moves animate; a picture waits for them to end. */
 async function picture(page: Page, name: string) {
@@ -9,12 +9,12 @@ async function picture(page: Page, name: string) {
   await saveScreenshot(page, name);
 }
 
-async function openFromPagesList(page: Page, title: string) {
+/** Opens a page of the developer panel's "Pages" list, as a push message naming it would. */
+async function openFromPagesList(page: Page, route: string) {
   await openDevPanel(page);
-  const row = page.getByTestId(`dev-page-${title}`);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await expect.poll(() => page.getByTestId('dev-panel-sheet').isVisible()).toBe(false);
+  // The list is at the foot of the sheet, below its visible part.
+  await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
+  await closeDevPanel(page);
 }
 
 const rowOf = (page: Page, title: string) =>

@@ -3,9 +3,6 @@ import { appConfig } from './config';
 /** The window event the developer panel listens to; its detail names the section to show. */
 export const devPanelOpenEvent = 'devpanel:open';
 
-/** The window event that closes the developer panel (a section that opens a page asks for it). */
-export const devPanelCloseEvent = 'devpanel:close';
-
 /** Whether the developer panel is there: the embedded mode only. */
 export function isDevPanelAvailable(): boolean {
   return appConfig().platform === 'embedded';
@@ -18,10 +15,4 @@ export function isDevPanelAvailable(): boolean {
 export function openDevPanelAt(sectionId: string): void {
   if (typeof window === 'undefined') return;
   window.dispatchEvent(new CustomEvent<string>(devPanelOpenEvent, { detail: sectionId }));
-}
-
-/** Closes the developer panel, so that a page it opened is in view. */
-export function closeDevPanel(): void {
-  if (typeof window === 'undefined') return;
-  window.dispatchEvent(new Event(devPanelCloseEvent));
 }

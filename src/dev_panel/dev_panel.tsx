@@ -12,7 +12,7 @@ import {
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { devButtonCornerKey, nearestCorner, storedCorner, type DevButtonCorner } from './dev_panel_corner';
 import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
-import { devPanelCloseEvent, devPanelOpenEvent } from '../app/dev_panel_link';
+import { devPanelOpenEvent } from '../app/dev_panel_link';
 
 // A press that moves less than this is a tap.
 const dragSlop = 8;
@@ -82,13 +82,8 @@ export default function DevPanel() {
       setAsked((event as CustomEvent<string>).detail);
       setOpen(true);
     };
-    const onClose = () => setOpen(false);
     window.addEventListener(devPanelOpenEvent, onAsk);
-    window.addEventListener(devPanelCloseEvent, onClose);
-    return () => {
-      window.removeEventListener(devPanelOpenEvent, onAsk);
-      window.removeEventListener(devPanelCloseEvent, onClose);
-    };
+    return () => window.removeEventListener(devPanelOpenEvent, onAsk);
   }, []);
   useEffect(() => {
     const subscription = devPanelSections$().subscribe(setSections);

@@ -85,22 +85,24 @@ export const dashboardRegistration: FeatureRegistration = {
           blog: () => locator.get(RemoteSyncParticipants).blog?.(),
         }),
     );
-    // No screen opens the tour's start or the settings of the dashboard yet: the panel's page list does.
+    // No screen opens the tour's start or the dashboard's settings yet: the panel's "Pages" list does.
     if (embedded && typeof document !== 'undefined')
       loadDevPanelSection(
-        import('../../dev_panel/sections/pages_section').then(
-          ({ pagesDevPanelSection, registerDevPanelPage }) => {
-            const open = (name: string, argument?: unknown) => () =>
-              void locator.get(AppNavigator).pushNamed(name, { argument });
-            registerDevPanelPage({ title: 'InitialWelcome', open: open('InitialWelcome') });
-            registerDevPanelPage({ title: 'AddWidgetCategory', open: open('AddWidgetCategory', true) });
-            registerDevPanelPage({
-              title: 'AddWidgetCategory (settings)',
-              open: open('AddWidgetCategory', false),
-            });
-            return pagesDevPanelSection;
-          },
-        ),
+        Promise.all([
+          import('../../dev_panel/sections/pages_section'),
+          import('../../dev_panel/dev_panel_pages'),
+        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
+          const open = (name: string, argument?: boolean) => () =>
+            void locator.get(AppNavigator).pushNamed(name, { argument });
+          registerDevPanelPage({ route: 'InitialWelcome', open: open('InitialWelcome') });
+          // The add form, as the empty wellness dashboard opens it; the settings form below it.
+          registerDevPanelPage({ route: 'AddWidgetCategory', open: open('AddWidgetCategory', true) });
+          registerDevPanelPage({
+            route: 'AddWidgetCategory (settings)',
+            open: open('AddWidgetCategory', false),
+          });
+          return pagesDevPanelSection();
+        }),
       );
   },
 };

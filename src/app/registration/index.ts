@@ -32,6 +32,7 @@ import { progressRegistration } from './progress';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
+import { onboardingRegistration } from './onboarding';
 import { dashboardRegistration } from './dashboard';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
@@ -70,6 +71,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   progressRegistration,
   familyScreensRegistration,
   progressDayDetailsRegistration,
+  onboardingRegistration,
   dashboardRegistration,
 ];
 

@@ -1,61 +1,35 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
-import { closeDevPanel } from '../../app/dev_panel_link';
+import { devPanelPages$, type DevPanelPage } from '../dev_panel_pages';
 import type { DevPanelSection } from '../dev_panel_registry';
 
-/** A page no screen opens yet: a title and what a tap opens (a named route or a page pushed directly). */
-export interface DevPanelPage {
-  readonly title: string;
-  /** Opens the page; the panel closes itself first. */
-  open(): void;
-}
-
-const pages = new BehaviorSubject<readonly DevPanelPage[]>([]);
-
-/** Adds (or replaces, by title) an entry of the "Pages" list; answers a function that removes it. */
-export function registerDevPanelPage(page: DevPanelPage): () => void {
-  pages.next([...pages.value.filter((p) => p.title !== page.title), page]);
-  return () => pages.next(pages.value.filter((p) => p !== page));
-}
-
-export function devPanelPages(): readonly DevPanelPage[] {
-  return pages.value;
-}
-
-function PagesSection({ onOpened }: { onOpened: () => void }) {
-  const [list, setList] = useState(pages.value);
+/** The pages no screen opens, each opened by its route name as a push message would. */
+export function PagesSection() {
+  const [pages, setPages] = useState<readonly DevPanelPage[]>([]);
   useEffect(() => {
-    const subscription = pages.subscribe(setList);
+    const subscription = devPanelPages$().subscribe(setPages);
     return () => subscription.unsubscribe();
   }, []);
   return (
-    <div
-      data-testid="dev-panel-pages"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
-      {list.map((page) => (
+    <div data-testid="dev-panel-pages">
+      {pages.map((page) => (
         <IonButton
-          key={page.title}
+          key={page.route}
           size="small"
           fill="outline"
-          data-testid={`dev-page-${page.title}`}
-          onClick={() => {
-            onOpened();
-            page.open();
-          }}
+          data-testid={`dev-panel-page-${page.route}`}
+          onClick={() => page.open()}
         >
-          {page.title}
+          {page.route}
         </IonButton>
       ))}
     </div>
   );
 }
 
-/** The "Pages" section: entries other features append with `registerDevPanelPage`. */
-export const pagesDevPanelSection: DevPanelSection = {
+export const pagesDevPanelSection = (): DevPanelSection => ({
   id: 'pages',
   title: 'Pages',
-  order: 5,
-  render: () => <PagesSection onOpened={closeDevPanel} />,
-};
+  order: 98,
+  render: () => <PagesSection />,
+});
