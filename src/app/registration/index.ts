@@ -33,6 +33,7 @@ import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
+import { dwcRegistration } from './dwc';
 import { dashboardRegistration } from './dashboard';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
@@ -72,6 +73,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyScreensRegistration,
   progressDayDetailsRegistration,
   onboardingRegistration,
+  dwcRegistration,
   dashboardRegistration,
 ];
 
