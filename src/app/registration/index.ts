@@ -35,6 +35,7 @@ import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
 import { plansRegistration } from './plans';
+import { dashboardRegistration } from './dashboard';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -75,6 +76,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   onboardingRegistration,
   dwcRegistration,
   plansRegistration,
+  dashboardRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
