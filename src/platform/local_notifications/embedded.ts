@@ -2,6 +2,8 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { getClock, type Clock, type TimerHandle } from '../../app/clock';
 import { LocalNotificationsPlatform, type LocalNotificationChannel, type WeeklyNotification } from '.';
 
+const storageKey = 'embedded_local_notifications';
+
 /** A notification the embedded scheduler delivered. */
 export interface DeliveredNotification {
   readonly notification: WeeklyNotification;
@@ -43,8 +45,25 @@ export class EmbeddedLocalNotifications extends LocalNotificationsPlatform {
   /** What the system prompt answers. */
   grantsPermission = true;
 
-  constructor(private readonly clock: Clock = getClock()) {
+  /** With a storage, the schedules outlive a reload, as a phone keeps them across app starts. */
+  constructor(
+    private readonly clock: Clock = getClock(),
+    private readonly storage?: Pick<Storage, 'getItem' | 'setItem'>,
+  ) {
     super();
+    for (const notification of this.restore()) {
+      this.scheduled.set(notification.id, { notification, timer: this.arm(notification) });
+    }
+    this.publish();
+  }
+
+  private restore(): WeeklyNotification[] {
+    try {
+      const parsed: unknown = JSON.parse(this.storage?.getItem(storageKey) ?? '[]');
+      return Array.isArray(parsed) ? (parsed as WeeklyNotification[]) : [];
+    } catch {
+      return [];
+    }
   }
 
   async initialize(): Promise<void> {}
@@ -122,6 +141,8 @@ export class EmbeddedLocalNotifications extends LocalNotificationsPlatform {
   }
 
   private publish(): void {
+    const pending = [...this.scheduled.values()].map(({ notification }) => notification);
+    this.storage?.setItem(storageKey, JSON.stringify(pending));
     this.pending$.next(
       [...this.scheduled.values()]
         .map(({ notification }) => notification)

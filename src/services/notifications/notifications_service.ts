@@ -154,6 +154,11 @@ export class NotificationsDataService extends BaseDataService<
     this.plugin.requestPermissions().catch((error: unknown) => log.error('Permission request failed', error));
   }
 
+  /** The settings as kept on the phone. */
+  getStoredSettings(): Promise<NotificationsData> {
+    return this.localProvider.getData();
+  }
+
   listenNotificationDataChangesLocally(): Observable<NotificationsData> {
     return this.localProvider.listenChanges();
   }
