@@ -32,6 +32,7 @@ import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { remindersRegistration } from './reminders';
+import { supportRegistration } from './support';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -69,6 +70,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyScreensRegistration,
   progressDayDetailsRegistration,
   remindersRegistration,
+  supportRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

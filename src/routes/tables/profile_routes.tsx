@@ -30,6 +30,8 @@ const personalDetails = () => import('../../pages/profile/personal_details/perso
 const units = () => import('../../pages/account/units/account_units_page');
 const connectedApps = () => import('../../pages/profile/settings/connected_apps_page');
 const notifications = () => import('../../pages/profile/settings/notifications_screen');
+const contactUs = () => import('../../pages/contact_us/contact_us_full_screen');
+const debug = () => import('../../pages/debug/debug_page');
 
 /** The profile's settings pages. */
 export const profileRoutes: readonly RouteRow<never>[] = [
@@ -62,6 +64,15 @@ export const profileRoutes: readonly RouteRow<never>[] = [
   {
     name: 'NotificationsScreen',
     page: lazyRoute(lazy(() => notifications().then((m) => ({ default: m.NotificationsRoutePage })))),
+  },
+  {
+    name: 'ContactUsFull',
+    page: lazyRoute(lazy(() => contactUs().then((m) => ({ default: m.ContactUsFullPage })))),
+  },
+  {
+    name: 'DebugScreen',
+    page: lazyRoute(lazy(() => debug().then((m) => ({ default: m.DebugRoutePage })))),
+    carriedName: 'Progress',
   },
   {
     name: 'privacyPolicy',
