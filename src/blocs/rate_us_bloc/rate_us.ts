@@ -18,16 +18,15 @@ export interface RateUsDeps {
 
 /** The rating prompt of the whole process: launches counted once, the star dialog when due. */
 export class RateUs {
-  private started = false;
+  private started?: Promise<void>;
   private checking = false;
 
   constructor(private readonly deps: RateUsDeps) {}
 
   /** Counts one launch per process; later calls do nothing. */
-  async init(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    await this.deps.prompt.init();
+  init(): Promise<void> {
+    this.started ??= this.deps.prompt.init();
+    return this.started;
   }
 
   /** Opens the prompt when it is due; one check at a time. */
@@ -45,6 +44,8 @@ export class RateUs {
 
   private async check(): Promise<void> {
     const { prompt, appInfo, bloc } = this.deps;
+    // The start-up does not wait for the launch count; the check does.
+    await this.started;
     if (!prompt.shouldOpenDialog || !this.deps.isRateUsEnabled()) return;
     const appName = await appInfo.appName();
     const appVersion = await appInfo.appVersion();

@@ -38,7 +38,7 @@ export function FeedbackPage({ argument }: RoutePageProps<FeedbackPageArgs>) {
             if (!(e.target instanceof HTMLTextAreaElement)) clearFocus();
           }}
           style={{
-            minHeight: '100%',
+            minHeight: `calc(100% - ${2 * w(16)}px)`,
             boxSizing: 'border-box',
             margin: w(16),
             padding: w(20),
