@@ -54,6 +54,12 @@ describe('reminders, contact us and the rating prompt', () => {
 
   it('schedules a weighing reminder, sends a report, opens the debug screen and asks for a rating', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
+    // Before the quieting script of the other walks: this walk is about the prompt.
+    await context.addInitScript(() => {
+      const key = 'dev_remote_config_overrides';
+      const overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+      localStorage.setItem(key, JSON.stringify({ ...overrides, config_rateUs: '{"isEnabled":true}' }));
+    });
     const page = await context.newPage();
     const email = await startSignedUp(page);
 
