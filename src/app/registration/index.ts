@@ -28,9 +28,11 @@ import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
+import { progressRegistration } from './progress';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
+import { onboardingRegistration } from './onboarding';
 import { remindersRegistration } from './reminders';
 import { supportRegistration } from './support';
 
@@ -67,8 +69,10 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   viewsRegistration,
   authRegistration,
   profileScreensRegistration,
+  progressRegistration,
   familyScreensRegistration,
   progressDayDetailsRegistration,
+  onboardingRegistration,
   remindersRegistration,
   supportRegistration,
 ];

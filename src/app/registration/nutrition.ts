@@ -29,8 +29,8 @@ import { PersonalDetailsService } from '../../services/personal_details/personal
 import { SurveyService } from '../../services/survey/survey_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { UserDetailsService } from '../../services/user_details/user_details_service';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { nutritionSimulation } from './nutrition_simulation';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 const log = getLogger('NutritionRegistration');
 
@@ -128,8 +128,10 @@ export const nutritionRegistration: FeatureRegistration = {
 
     // The panel's views load with the panel's own chunk, only in the browser build.
     if (config.platform !== 'native' && typeof document !== 'undefined')
-      void import('../../dev_panel/sections/nutrition_section').then(({ nutritionDevPanelSection }) =>
-        registerDevPanelSection(nutritionDevPanelSection(nutritionSimulation(locator))),
+      loadDevPanelSection(
+        import('../../dev_panel/sections/nutrition_section').then(({ nutritionDevPanelSection }) =>
+          nutritionDevPanelSection(nutritionSimulation(locator)),
+        ),
       );
   },
   // The plan's cloud provider is bound to the user signed in when it was made.

@@ -6,8 +6,9 @@ import type { Oxygen } from '../../models/watch/oxygen';
 import type { Sleep } from '../../models/watch/sleep';
 import type { SleepItem } from '../../models/watch/sleep_item';
 import type { Step } from '../../models/watch/step';
-import { formattedMassFromKilograms } from '../../utils/units/mass_formatter';
-import type { MassUnits } from '../../utils/units/units';
+import { MetricsUtils } from '../progress/metric_utils';
+import { formattedMassFromKilograms } from '../units/mass_formatter';
+import type { MassUnits } from '../units/units';
 import type { HistoryData } from './history_data';
 import { groupIntoWeeks, localDay } from './history_weeks';
 
@@ -73,12 +74,6 @@ export class HeartRateHistoryMapper {
       tr('your_activity_for'),
     );
   }
-}
-
-/** The whole number as text, with thousands separators from 1,000 up. */
-export function valueVsCommaFormatter(value: number): string {
-  const whole = Math.trunc(value);
-  return Math.abs(whole) >= 1000 ? new Intl.NumberFormat('en-US').format(whole) : String(whole);
 }
 
 /** A day's activity totals; the duration in seconds. */
@@ -155,7 +150,7 @@ export class ActivityHistoryMapper {
       (date, day) => {
         if (!(day.calories > 0) && day.duration < 1) return undefined;
         const minutes = Math.floor(day.duration / 60);
-        const kcal = `${valueVsCommaFormatter(day.calories / 1000)} ${tr('kcal').toLowerCase()}`;
+        const kcal = `${MetricsUtils.valueVsCommaFormatter(day.calories / 1000)} ${tr('kcal').toLowerCase()}`;
         return { date, value: minutes >= 1 ? `${kcal}, ${minutes} ${tr('mins')}` : kcal };
       },
       '',

@@ -1,5 +1,5 @@
 import { getClock } from '../../app/clock';
-import { DateUtility } from '../../utils/date_utils';
+import { DateUtility } from '../date_utils';
 import { HistoryData, type HistoryDayData, type HistoryWeekData } from './history_data';
 
 /** Local midnight of the instant's day. */

@@ -5,7 +5,7 @@ import { FatData } from '../../models/body_measurement/fat_data';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { Oxygen } from '../../models/watch/oxygen';
 import { TemperatureData } from '../../models/watch/temperature_data';
-import { MassUnits, TemperatureUnits } from '../../utils/units/units';
+import { MassUnits, TemperatureUnits } from '../units/units';
 import type { HistoryData } from './history_data';
 import { DisplayActivity } from '../../models/activity/display_activity';
 import { DisplayActivitySource } from '../../models/activity/display_activity_source';
@@ -16,7 +16,6 @@ import {
   ActivityHistoryMapper,
   HeartRateHistoryMapper,
   SleepHistoryMapper,
-  valueVsCommaFormatter,
   WeightHistoryMapper,
 } from './history_data_mapper';
 import { TemperatureDataMapper } from './temperature_data_mapper';
@@ -203,14 +202,6 @@ describe('ActivityHistoryMapper', () => {
     );
     expect(outline(data).at(-1)!.days).toEqual(['3: 420 kcal, 31 mins', '4: 1,250 kcal']);
     expect(data.title).toBe('Your activity for');
-  });
-
-  it.each([
-    { value: 999.9, text: '999' },
-    { value: 1000, text: '1,000' },
-    { value: 1234567.8, text: '1,234,567' },
-  ])('writes $value as $text', ({ value, text }) => {
-    expect(valueVsCommaFormatter(value)).toBe(text);
   });
 });
 

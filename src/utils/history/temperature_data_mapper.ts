@@ -1,7 +1,7 @@
 import { tr } from '../../app/localization/translations';
 import type { TemperatureData } from '../../models/watch/temperature_data';
-import { formatTemperature } from '../../utils/units/temperature_formatter';
-import type { TemperatureUnits } from '../../utils/units/units';
+import { formatTemperature } from '../units/temperature_formatter';
+import type { TemperatureUnits } from '../units/units';
 import type { HistoryData } from './history_data';
 import { groupIntoWeeks, localDay } from './history_weeks';
 
