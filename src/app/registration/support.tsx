@@ -46,11 +46,13 @@ export const embeddedSupportParams = new ContactUsParams({
 
 const seeded = new WeakSet<CloudStore>();
 
-/** The embedded cloud's support document, written once per store unless someone wrote it before. */
+/**
+ * The embedded cloud's support document, written once per store before its first read (the embedded store
+ * orders reads after earlier writes); nothing in the app writes it otherwise.
+ */
 async function seedSupportParams(store: CloudStore): Promise<void> {
   if (seeded.has(store)) return;
   seeded.add(store);
-  if ((await store.getDocument(supportParamsPath)).exists) return;
   await store
     .batch()
     .set(supportParamsPath, embeddedSupportParams.toJson())
