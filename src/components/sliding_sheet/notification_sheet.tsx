@@ -419,6 +419,7 @@ export function showNotificationSheet(props: NotificationSheetProps): Promise<un
       breakpoints: [1],
       initialBreakpoint: 1,
       barrierColor: 0x6620202e,
+      barrierBlur: 4,
     },
   );
 }
