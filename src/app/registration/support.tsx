@@ -125,7 +125,9 @@ export const supportRegistration: FeatureRegistration = {
     locator.registerFactory(DebugBloc, () => new DebugBloc(locator.get(FcmService)));
     if (!locator.isRegistered(AppReviewPlatform))
       locator.registerLazySingleton(AppReviewPlatform, () =>
-        embedded ? new EmbeddedAppReview() : new DeferredAppReview(PlatformData.isIOS),
+        embedded
+          ? new EmbeddedAppReview()
+          : new DeferredAppReview(PlatformData.isIOS, /\/id(\d+)/.exec(config.appServices.appStoreUrl)?.[1]),
       );
     locator.registerLazySingleton(
       FeedbackService,
