@@ -33,6 +33,7 @@ import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
+import { dwcRegistration } from './dwc';
 import { remindersRegistration } from './reminders';
 import { supportRegistration } from './support';
 
@@ -73,6 +74,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyScreensRegistration,
   progressDayDetailsRegistration,
   onboardingRegistration,
+  dwcRegistration,
   remindersRegistration,
   supportRegistration,
 ];
