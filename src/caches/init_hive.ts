@@ -22,6 +22,17 @@ import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
 import { WatchDeviceDataAdapter, WatchDeviceInfoAdapter } from './adapters/watch_device_adapters';
 import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
 import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
+import {
+  BlogDataAdapter,
+  BlogFavoritesDataAdapter,
+  BlogPostDataAdapter,
+  BlogsDataAdapter,
+} from './adapters/blog_adapters';
+import {
+  MindfulnessArticleAdapter,
+  MindfulnessCategoriesDataAdapter,
+  MindfulnessCategoryAdapter,
+} from './adapters/mindfulness_adapters';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
@@ -49,6 +60,13 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new BmiParametersAdapter(),
   new BmiTypesAdapter(),
   new GpsSettingsAdapter(),
+  new BlogDataAdapter(),
+  new BlogsDataAdapter(),
+  new BlogPostDataAdapter(),
+  new BlogFavoritesDataAdapter(),
+  new MindfulnessCategoriesDataAdapter(),
+  new MindfulnessCategoryAdapter(),
+  new MindfulnessArticleAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */
