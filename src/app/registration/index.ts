@@ -31,6 +31,7 @@ import { connectedAppsRegistration } from './connected_apps';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
+import { contentRegistration } from './content';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -67,6 +68,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   profileScreensRegistration,
   familyScreensRegistration,
   progressDayDetailsRegistration,
+  contentRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

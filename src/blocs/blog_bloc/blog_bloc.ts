@@ -4,6 +4,9 @@ import { getLogger } from '../../app/logger';
 import { BlogsData } from '../../models/blogs/blogs_data';
 import { BlogPostData } from '../../models/blogs/blog_post_data';
 import type { BlogFavoritesData } from '../../models/blogs/blog_favorites_data';
+import type { BlogData } from '../../models/blogs/blog_data';
+import { BlogType } from '../../enums/blog_type';
+import { prepareEventName } from '../../services/analytics/analytics_service';
 import type { BlogDataService } from '../../services/blogs/blog_data_service';
 import type { BlogFavoritesDataService } from '../../services/blogs/favourites/blog_favourites_data_service';
 import type { BlogPostsDataService } from '../../services/blogs/posts/blog_posts_data_service';
@@ -36,7 +39,18 @@ export interface BlogBlocServices {
   blogs: BlogDataService;
   favorites: BlogFavoritesDataService;
   posts: BlogPostsDataService;
+  analytics: {
+    sendAnalyticsEvent(name: string, params?: Record<string, unknown>): Promise<void>;
+    setCurrentScreen(name: string, className: string): Promise<void>;
+  };
 }
+
+/** The analytics screens of the typed article pages; other categories name none. */
+const typedScreenNames: Partial<Record<BlogType, string>> = {
+  [BlogType.reproductiveHealth]: 'reproductive_blog_screen',
+  [BlogType.nutrition]: 'nutrition_blog_screen',
+  [BlogType.mindfulness]: 'mindfulness_blog_screen',
+};
 
 /** The articles of one place (a column, a typed page, the favourites) and the article opened from it. */
 export class BlogBloc extends Bloc<BlogEvent, BlogState> {
@@ -91,6 +105,20 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     this.on(BlogOnClosePostEvent, () => {
       this.isInFavorites = undefined;
     });
+  }
+
+  /** A card of a body-measurement page was tapped. */
+  reportArticleOpened(blog: BlogData, type: BlogType | undefined): void {
+    if (type !== BlogType.bodyMeasurements) return;
+    void this.services.analytics
+      .sendAnalyticsEvent(prepareEventName('Blog', 'BM'), { title: blog.title ?? '', id: blog.id ?? '' })
+      .catch((error: unknown) => log.error('The blog click was not reported', error));
+  }
+
+  /** Names the analytics screen of a typed article page. */
+  reportTypedScreen(type: BlogType): void {
+    const name = typedScreenNames[type];
+    if (name) void this.services.analytics.setCurrentScreen(name, 'BlogTypedScreen').catch(() => undefined);
   }
 
   /** The HTML of the article opened last. */
