@@ -168,9 +168,12 @@ export class MindfulnessArticleBloc extends Bloc<MindfulnessEvent, MindfulnessSt
     this.lastSkipTime = getClock().now();
     if (this.audioService.playerState === AudioPlaybackState.playing)
       this.mindfulnessBloc.resumeAfterSkip = true;
+    // Only the last skip's timer decides. Cancelling the earlier ones, rather than comparing times when
+    // each fires, also holds when a timer fires a millisecond early by the wall clock.
+    for (const timer of this.skipTimers) timer.cancel();
+    this.skipTimers.clear();
     const timer = getClock().setTimeout(() => {
       this.skipTimers.delete(timer);
-      if (getClock().now() - this.lastSkipTime < skipResumeDelayMs) return;
       this.lastSkipTime = 0;
       if (this.mindfulnessBloc.resumeAfterSkip && !this.audioService.isStopped)
         void this.audioService.resume();

@@ -65,7 +65,12 @@ export function MindfulnessCategoryBuilder({ data, onTap }: MindfulnessCategoryB
     );
   }
   return (
-    <div className="carousel-not-centered" style={{ height }} data-testid="mindfulness-category">
+    <div
+      className="carousel-not-centered"
+      // The first card rests set in from the edge, as it starts.
+      style={{ height, scrollPaddingLeft: w(20) }}
+      data-testid="mindfulness-category"
+    >
       {articles.map((article, i) => (
         <button
           key={article.id ?? `i${i}`}

@@ -182,7 +182,7 @@ export function PlayerHeader(p: PlayerPartsProps & { collapsedHeight: number; ex
             alt=""
             onError={() => setFailed(true)}
             style={{
-              width: width * lerp(0.15, 1, t) - pad.left - pad.right,
+              width: width * lerp(0.15, 1, t),
               height: '100%',
               objectFit: 'cover',
               borderRadius: lerp(4, 0, t),

@@ -1,3 +1,4 @@
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { getLogger } from '../../app/logger';
@@ -20,6 +21,9 @@ import { MindfulnessArticleScreen } from './mindfulness_blog_screen';
 import { MindfulnessCategoryBuilder } from './mindfulness_category_builder';
 
 const log = getLogger('MindfulnessScreenState');
+
+const historyIndex = () =>
+  (typeof window === 'undefined' ? 0 : (window.history.state as { idx?: number } | null)?.idx) ?? 0;
 const accent = 0xff8d63ff;
 
 function Categories({ bloc, onTap }: { bloc: MindfulnessBloc; onTap: (a: MindfulnessArticle) => void }) {
@@ -98,28 +102,47 @@ function OverPage({ children }: { children: ReactNode }) {
   return <span ref={anchor}>{page && createPortal(children, page)}</span>;
 }
 
+function newPageBloc(): MindfulnessBloc {
+  const bloc = locator.get(MindfulnessBloc);
+  bloc.add(new MindfulnessFetchDataEvent());
+  return bloc;
+}
+
 /** The route "Mindfulness": the audio articles by category, with the sliding player above them. */
 export function MindfulnessPage() {
-  const [bloc] = useState(() => {
-    const created = locator.get(MindfulnessBloc);
-    created.add(new MindfulnessFetchDataEvent());
-    return created;
-  });
+  const [bloc, setBloc] = useState(newPageBloc);
+  const current = useRef(bloc);
+  current.current = bloc;
   const [selected, setSelected] = useState<MindfulnessArticle | undefined>();
   const mounted = useRef(true);
   const goBack = useGoBack();
+  const ownIndex = useRef(historyIndex());
 
+  const leave = useRef(() => {
+    if (!mounted.current) return;
+    mounted.current = false;
+    setSelected(undefined);
+    try {
+      current.current.dispose();
+    } catch (error) {
+      log.error(`MindfulnessBloc dispose failed, ${String(error)}`);
+    }
+  });
   useEffect(() => {
+    const onLeave = leave.current;
+    return () => onLeave();
+  }, []);
+  // The router may keep a page it went back from in the document, and show it again when its route is
+  // opened anew: leaving ends the playback all the same, and coming back starts with a new bloc.
+  useIonViewDidLeave(() => {
+    if (historyIndex() < ownIndex.current) leave.current();
+  });
+  useIonViewWillEnter(() => {
+    if (mounted.current) return;
     mounted.current = true;
-    return () => {
-      mounted.current = false;
-      try {
-        bloc.dispose();
-      } catch (error) {
-        log.error(`MindfulnessBloc dispose failed, ${String(error)}`);
-      }
-    };
-  }, [bloc]);
+    ownIndex.current = historyIndex();
+    setBloc(newPageBloc());
+  });
 
   const showBottomDialog = (article: MindfulnessArticle) => {
     if (!mounted.current) return;

@@ -33,7 +33,10 @@ export class HtmlAudioPlayer extends AudioPlayer {
     el.addEventListener('durationchange', () => {
       if (Number.isFinite(el.duration)) this.duration.next(Math.round(el.duration * 1000));
     });
-    el.addEventListener('timeupdate', () => this.position.next(Math.round(el.currentTime * 1000)));
+    const position = () => this.position.next(Math.round(el.currentTime * 1000));
+    el.addEventListener('timeupdate', position);
+    // A paused track reports where a seek took it.
+    el.addEventListener('seeked', position);
     el.addEventListener('playing', () => this.states.next(AudioPlaybackState.playing));
     el.addEventListener('pause', () => {
       if (!this.stopping && !el.ended) this.states.next(AudioPlaybackState.paused);
