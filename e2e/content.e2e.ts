@@ -5,7 +5,7 @@ import { startSignedUp, viewport, visible } from './accounts';
 
 async function openFromPagesList(page: Page, name: string) {
   await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId(`dev-page-${name}`).click();
+  await page.getByTestId(`dev-panel-page-${name}`).click();
   await page.getByTestId('dev-panel-close').click();
 }
 

@@ -18,7 +18,7 @@ async function tapAndComeBack(
   await (typeof button === 'function' ? button() : button.click());
   const fallback = fallbackPage(page);
   await fallback.waitFor();
-  await expect.poll(() => fallback.getByTestId('welcome-title').isVisible()).toBe(true);
+  await expect.poll(() => fallback.getByTestId('dwc-title').isVisible()).toBe(true);
   await saveScreenshot(page, shot);
   if (how === 'system') await page.keyboard.press('Escape');
   else await fallback.getByTestId('__backButton__').click();

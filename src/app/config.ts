@@ -42,6 +42,13 @@ export interface FirebaseSettings {
   readonly measurementId?: string;
 }
 
+/** The space of the headless content service (workouts, programs) and its delivery token. */
+export interface ContentSettings {
+  readonly space: string;
+  readonly accessToken: string;
+  readonly environment?: string;
+}
+
 /** The package facts of a build that runs outside an installed app. */
 export interface BuildInfo {
   readonly appName: string;
@@ -76,6 +83,8 @@ export interface AppConfig {
   readonly sites: SiteSettings;
   readonly appServices: AppServicesSettings;
   readonly map: MapSettings;
+  /** Absent when the build names no content space; the native platform then has no content. */
+  readonly content?: ContentSettings;
 }
 
 export interface MarketingPublicKeys {
@@ -176,7 +185,15 @@ export function readConfig(
       tileUrlTemplate: text(env, 'VITE_MAP_TILE_URL'),
       tileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION'),
     },
+    content: readContent(env),
   };
+}
+
+function readContent(env: Env): ContentSettings | undefined {
+  const space = text(env, 'VITE_CONTENT_SPACE_ID');
+  const accessToken = text(env, 'VITE_CONTENT_DELIVERY_TOKEN');
+  if (!space || !accessToken) return undefined;
+  return { space, accessToken, environment: text(env, 'VITE_CONTENT_ENVIRONMENT') };
 }
 
 function readMarketingKeys(env: Env): MarketingPublicKeys {

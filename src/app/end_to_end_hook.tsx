@@ -7,6 +7,14 @@ import { Preferences } from '../caches/preferences';
 import { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../blocs/screen/screen_event';
 import { AppNavigator } from '../routes/app_navigator';
+import { BaseProgressCardBloc } from '../blocs/progress_bloc/blocs/base_progress_card_bloc/base_progress_card_bloc';
+import { WeightRangeStatisticsUseCase } from '../blocs/progress_bloc/blocs/body_measurements/weight_range_statistics_use_case';
+import type { BucketMap } from '../blocs/progress_bloc/range_statistics_use_case';
+import { SelectedRangePeriod } from '../enums/selected_range_period';
+import type { FatData } from '../models/body_measurement/fat_data';
+import { MeasurementsStatisticalDataService } from '../services/body_measurement/measurements_statistical_data_service';
+import { ScaleService } from '../services/scale/scale_service';
+import { getClock } from './clock';
 import type { ConcreteDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/concrete_day_statistic_use_case';
 import { MetricDetailModel } from '../blocs/progress_bloc/blocs/day_metric_details/models/metric_model';
 import { ActivityConcreteDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/use_cases/activity_concrete_day_statistic_use_case';
@@ -44,10 +52,42 @@ export interface EndToEndShellHook {
   showTab(key: string): void;
   restartApp(): void;
   launchCount(): number;
+  /**
+   * Watches the selected member's weighings of the week ending today, as the body-measurement card's range
+   * does; answers the first buckets. Each change it reports is kept for `weekOfWeighingsChanges`.
+   */
+  watchWeekOfWeighings(): Promise<WatchedWeek>;
+  weekOfWeighingsChanges(): WatchedWeek[];
   /** The rows the day-details page of the metric gets for the local day of `day` (milliseconds). */
   dayDetails(metric: EndToEndDayMetric, day: number): Promise<EndToEndDayRow[]>;
   /** Deletes the record of the day's row at `row`, as the page's delete does; true when one was removed. */
   deleteDayRecord(metric: EndToEndDayMetric, day: number, row: number): Promise<boolean>;
+}
+
+/** Buckets as plain data: each day's start and the weights filed there. */
+export type WatchedWeek = { day: number; weights: (number | undefined)[] }[];
+
+const plainWeek = (map: BucketMap<FatData>): WatchedWeek =>
+  [...map].map(([day, records]) => ({ day, weights: records.map((record) => record.weight) }));
+
+let watchedWeek: { useCase: WeightRangeStatisticsUseCase; changes: WatchedWeek[] } | undefined;
+
+async function watchWeekOfWeighings(): Promise<WatchedWeek> {
+  await watchedWeek?.useCase.unsubscribeAll();
+  const changes: WatchedWeek[] = [];
+  const useCase = new WeightRangeStatisticsUseCase(
+    {
+      scaleService: locator.get(ScaleService),
+      measurementsStatisticalDataService: locator.get(MeasurementsStatisticalDataService),
+      preferences: locator.get(Preferences),
+    },
+    (map) => changes.push(plainWeek(map)),
+  );
+  watchedWeek = { useCase, changes };
+  const today = new Date(getClock().now());
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59, 999);
+  const start = BaseProgressCardBloc.rangeStart(end, SelectedRangePeriod.week);
+  return plainWeek(await useCase.fetchRange(end.getTime(), SelectedRangePeriod.week, start.getTime()));
 }
 
 async function dayDetails(metric: EndToEndDayMetric, day: number): Promise<EndToEndDayRow[]> {
@@ -83,6 +123,8 @@ export function EndToEndShellHookBinding() {
       showTab: (key) => screen.add(new BottomBarEvent(key)),
       restartApp: restart,
       launchCount: () => locator.get(Preferences).getLaunchCount(),
+      watchWeekOfWeighings,
+      weekOfWeighingsChanges: () => watchedWeek?.changes ?? [],
       dayDetails,
       deleteDayRecord,
     };

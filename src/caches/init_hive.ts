@@ -2,6 +2,7 @@ import { boxStore, type BoxStore } from '../platform/boxes/box_store';
 import { BoxDecodeError, BoxEncodeError, type TypeAdapter } from '../platform/boxes/encoding';
 import { HiveTypeId, type HiveTypeName } from './hive_type_ids';
 import { GoalsDataAdapter } from './adapters/goals_data_adapter';
+import { OnboardingDataAdapter } from './adapters/onboarding_data_adapter';
 import {
   ActivityGoalsLevelAdapter,
   ActivityGoalsTypeAdapter,
@@ -43,6 +44,7 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new PersonalDetailsAdapter(),
   new MeasurementUnitsAdapter(),
   new GoalsDataAdapter(),
+  new OnboardingDataAdapter(),
   ActivityGoalsTypeAdapter(),
   ActivityGoalsLevelAdapter(),
   ActivityOptionAdapter(),

@@ -13,11 +13,13 @@ import { boolKind, checkKind, instanceKind, intKind, numKind, textKind } from '.
 import { ScaleDeviceData } from '../models/devices/bt_device_data';
 import { WatchDeviceData, WatchDeviceInfo } from '../models/devices/watch_device_data';
 import { MealCategoryInitHolder } from '../models/nutrition/meal_category_init_holder';
+import { OnboardingData } from '../models/onboarding/onboarding_data_collection';
 
 const scaleDeviceDataKind = instanceKind(ScaleDeviceData);
 const watchDeviceDataKind = instanceKind(WatchDeviceData);
 const watchDeviceInfoKind = instanceKind(WatchDeviceInfo);
 const mealCategoryInitHolderKind = instanceKind(MealCategoryInitHolder);
+const onboardingDataKind = instanceKind(OnboardingData);
 
 /**
  * The app's key-value store beside the database, over three boxes: the preferences box (wiped at
@@ -110,6 +112,9 @@ export class Preferences extends CachedDocumentPreferences {
   }
   hasEverConnectedScales() {
     return this.getValue(K.productUpsellHasEverConnectedScales, boolKind, false)!;
+  }
+  setHasEverConnectedScales() {
+    return this.setValue(K.productUpsellHasEverConnectedScales, true);
   }
 
   // Times and counters (milliseconds since the epoch); -1 means never for the close and dismissal times.
@@ -276,6 +281,14 @@ export class Preferences extends CachedDocumentPreferences {
   /** None forgets every user, so the categories are written again at the next diary entry. */
   setMealCategoryInitHolder(holder: MealCategoryInitHolder | undefined): Promise<void> {
     return this.setValue(K.mealCategoryInitHolder, holder ?? null);
+  }
+  /** The first-run onboarding's answers; none before the flow first stores them. */
+  getOnboardingCollection(): OnboardingData | undefined {
+    return this.getValue(K.onboardingData, onboardingDataKind);
+  }
+  /** Replaces the stored answers with the given record. */
+  setOnboardingCollection(record: OnboardingData): Promise<void> {
+    return this.setValue(K.onboardingData, record);
   }
 
   // Change streams of the preferences box.

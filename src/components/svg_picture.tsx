@@ -1,11 +1,8 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Color } from '../constants/app_colors';
+import { assetUrl } from '../utils/asset_url';
 
-/** The address of a packaged asset such as "assets/icons/close.svg". */
-export function assetUrl(asset: string): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  return `${base}${asset.replace(/^\//, '')}`;
-}
+export { assetUrl };
 
 export interface SvgPictureProps {
   asset: string;

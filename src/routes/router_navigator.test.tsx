@@ -6,9 +6,11 @@ import type { RoutePageProps } from './route_table';
 import { NavigatorBinding, RouterNavigator, routeOfLocation, stepsBackTo } from './router_navigator';
 
 function Shown() {
-  const route = routeOfLocation(useLocation());
-  // The home fallback needs the whole shell: its name is enough here.
-  return route?.name === homeRouteName ? <p>home</p> : (route?.element ?? null);
+  const location = useLocation();
+  const route = routeOfLocation(location);
+  // Table pages (the home fallback, the starting Settings) need the whole app: their name is enough here.
+  if (route?.name === homeRouteName) return <p>home</p>;
+  return location.pathname.startsWith('/_page/') ? (route?.element ?? null) : <p>route {route?.name}</p>;
 }
 
 function Note({ argument }: RoutePageProps<{ text: string }>) {
@@ -56,7 +58,7 @@ describe('pages pushed without a route name', () => {
     act(() => navigator['router']()(1));
     await screen.findByText('plain');
     act(() => navigator['router']()(-2));
-    await Promise.resolve();
+    await screen.findByText('route Settings');
     expect(navigator.currentRouteName).toBe('Settings');
     expect(closed).toBe(true);
   });

@@ -27,6 +27,28 @@ const parts: Readonly<Record<number, readonly (readonly [number, number])[]>> = 
   ],
 };
 
+/**
+ * The first and last week each of the three week labels of a trimester names; the third trimester's differ
+ * from the classification above.
+ */
+export const trimesterLabelWeeks: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
+  1: [
+    [1, 4],
+    [5, 9],
+    [10, 13],
+  ],
+  2: [
+    [14, 17],
+    [18, 22],
+    [23, 26],
+  ],
+  3: [
+    [27, 31],
+    [32, 36],
+    [37, 40],
+  ],
+};
+
 export const TrimesterUtils = {
   /**
    * The start of trimester 2 or 3, 91 or 182 calendar days after the start of trimester 1: exact 24-hour

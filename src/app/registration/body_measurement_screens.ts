@@ -1,6 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import { getClock } from '../clock';
@@ -18,6 +17,7 @@ import { ProfilesDataService } from '../../services/profiles/profiles_data_servi
 import { ScaleService } from '../../services/scale/scale_service';
 import { SystemServicesService } from '../../services/system/system_services_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 /** The blocs of the body-measurement screens: a new one for each page that asks. */
 export const bodyMeasurementScreensRegistration: FeatureRegistration = {
@@ -25,8 +25,10 @@ export const bodyMeasurementScreensRegistration: FeatureRegistration = {
   register(locator, config) {
     // The panel's views load with the panel's own chunk, only in the browser build.
     if (config.platform !== 'native' && typeof document !== 'undefined')
-      void import('../../dev_panel/sections/family_section').then(({ familyDevPanelSection }) =>
-        registerDevPanelSection(familyDevPanelSection(familySimulation(locator))),
+      loadDevPanelSection(
+        import('../../dev_panel/sections/family_section').then(({ familyDevPanelSection }) =>
+          familyDevPanelSection(familySimulation(locator)),
+        ),
       );
     locator.registerFactory(
       ComparisonToolBloc,

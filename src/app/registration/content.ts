@@ -34,7 +34,7 @@ import { RemoteSyncParticipants } from '../../services/sync/remote_sync_particip
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
 import { embeddedContentStore } from './embedded_content';
 import { exposeContentForEndToEndTests } from './content_end_to_end';
-import { addDevPanelPages, registerDevPanelPages } from '../../dev_panel/sections/pages_section';
+import { registerDevPanelPage } from '../../dev_panel/dev_panel_pages';
 import { AppNavigator } from '../../routes/app_navigator';
 
 function registerBlogs(locator: ServiceLocator, sharedStore: () => CloudStore): void {
@@ -143,8 +143,8 @@ export const contentRegistration: FeatureRegistration = {
     if (embedded) {
       // No screen opens these routes (deep links and push messages do); the body measurement leads to
       // the blog cards of its tabs.
-      addDevPanelPages(['BodyMeasurement', 'Mindfulness', 'BlogFavorites']);
-      registerDevPanelPages((name) => void locator.get(AppNavigator).pushNamed(name));
+      for (const route of ['BodyMeasurement', 'Mindfulness', 'BlogFavorites'])
+        registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
     }
   },
 };

@@ -11,7 +11,6 @@ import {
   LocationBlocFactory,
   type LocationBlocDeps,
 } from '../../blocs/location_bloc/location_bloc';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { CallState } from '../../platform/call_state';
 import { CapacitorCallState } from '../../platform/call_state/capacitor';
 import { EmbeddedCallState } from '../../platform/call_state/embedded';
@@ -33,6 +32,7 @@ import { PersonalDetailsService } from '../../services/personal_details/personal
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { WatchService } from '../../services/watch/watch_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 /** The watch's real-time heart rate for live workouts. */
 class WatchRealTimeHeartRate extends RealTimeHeartRateSource {
@@ -65,8 +65,10 @@ export const gpsTrackingRegistration: FeatureRegistration = {
       locator.registerSingleton(CallState, callState);
       locator.registerSingleton(TrackReplayer, replayer);
       if (typeof document !== 'undefined')
-        void import('../../dev_panel/sections/gps_section').then(({ gpsDevPanelSection }) =>
-          registerDevPanelSection(gpsDevPanelSection({ geolocation, pedometer, callState, replayer })),
+        loadDevPanelSection(
+          import('../../dev_panel/sections/gps_section').then(({ gpsDevPanelSection }) =>
+            gpsDevPanelSection({ geolocation, pedometer, callState, replayer }),
+          ),
         );
     }
     if (!locator.isRegistered(RealTimeHeartRateSource))

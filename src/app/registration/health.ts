@@ -3,7 +3,6 @@ import { getLogger } from '../logger';
 import { AppleHealthDeviceUtils } from '../../connected_apps/apple_health/apple_health_device_utils';
 import { AppleHealthService } from '../../connected_apps/apple_health/apple_health_service';
 import { ZelquoraConnectedApps } from '../../connected_apps/zelquora_connected_apps';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { PackageInfoReader } from '../../platform/app_info';
 import { runtimePlatform } from '../../platform/detection';
 import { DeviceInfoReader } from '../../platform/device_info';
@@ -12,6 +11,7 @@ import { EmbeddedHealthStore } from '../../platform/health/embedded';
 import { EmbeddedHealthKit } from '../../platform/health/embedded_health_kit';
 import { CapacitorHealthKit } from '../../platform/health/capacitor_health_kit';
 import type { HealthKitPlatform } from '../../platform/health/health_kit';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 export const healthRegistration: FeatureRegistration = {
   name: 'health',
@@ -31,11 +31,15 @@ export const healthRegistration: FeatureRegistration = {
       locator.registerSingleton(EmbeddedHealthKit, embeddedKit);
       // The panel's views load with the panel's own chunk, and only where there is a page to show them.
       if (typeof document !== 'undefined') {
-        void import('../../dev_panel/sections/health_section').then(({ healthDevPanelSection }) =>
-          registerDevPanelSection(healthDevPanelSection(store)),
+        loadDevPanelSection(
+          import('../../dev_panel/sections/health_section').then(({ healthDevPanelSection }) =>
+            healthDevPanelSection(store),
+          ),
         );
-        void import('../../dev_panel/sections/apple_health_section').then(({ appleHealthDevPanelSection }) =>
-          registerDevPanelSection(appleHealthDevPanelSection(embeddedKit)),
+        loadDevPanelSection(
+          import('../../dev_panel/sections/apple_health_section').then(({ appleHealthDevPanelSection }) =>
+            appleHealthDevPanelSection(embeddedKit),
+          ),
         );
       }
     }

@@ -28,9 +28,12 @@ import { healthRegistration } from './health';
 import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
+import { progressRegistration } from './progress';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
+import { onboardingRegistration } from './onboarding';
+import { dwcRegistration } from './dwc';
 import { contentRegistration } from './content';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
@@ -66,8 +69,11 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   viewsRegistration,
   authRegistration,
   profileScreensRegistration,
+  progressRegistration,
   familyScreensRegistration,
   progressDayDetailsRegistration,
+  onboardingRegistration,
+  dwcRegistration,
   contentRegistration,
 ];
 

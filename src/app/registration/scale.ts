@@ -21,7 +21,7 @@ import {
 import { SurveyService } from '../../services/survey/survey_service';
 import { SystemServicesService } from '../../services/system/system_services_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 /** Until the analytics feature registers its service, device reports are only logged. */
 class LoggingAnalyticsService extends AnalyticsService {
@@ -66,8 +66,8 @@ export const scaleRegistration: FeatureRegistration = {
       // The panel's views load with the panel's own chunk, never in the phone build, and only where
       // there is a page to show them.
       if (typeof document !== 'undefined')
-        void import('../../dev_panel/sections/scale_section').then(({ scaleDevPanelSection }) =>
-          registerDevPanelSection(
+        loadDevPanelSection(
+          import('../../dev_panel/sections/scale_section').then(({ scaleDevPanelSection }) =>
             scaleDevPanelSection(
               scale,
               {

@@ -17,7 +17,6 @@ import {
   ManageNotificationBloc,
   ManageNotificationFetchDataEvent,
 } from '../../blocs/manage_notification/manage_notification_bloc';
-import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { registerNativeChannels } from '../../platform/channels/capacitor';
 import { WATCH_EVENT_CHANNELS, WatchChannels } from '../../platform/watch';
 import { SimulatedWatch } from '../../platform/watch/embedded';
@@ -49,6 +48,7 @@ import { NoWatchConnectedApps, WatchConnectedApps } from '../../services/watch/w
 import { WatchService } from '../../services/watch/watch_service';
 import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
 import { WatchHealthSync } from '../../services/watch/watch_health_sync';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 
 function makeWatchService(locator: ServiceLocator): WatchService {
   const preferences = locator.get(Preferences);
@@ -125,8 +125,8 @@ export const watchRegistration: FeatureRegistration = {
       watch.register();
       locator.registerSingleton(SimulatedWatch, watch);
       if (typeof document !== 'undefined')
-        void import('../../dev_panel/sections/watch_section').then(({ watchDevPanelSection }) =>
-          registerDevPanelSection(
+        loadDevPanelSection(
+          import('../../dev_panel/sections/watch_section').then(({ watchDevPanelSection }) =>
             watchDevPanelSection(watch, {
               connect: (device) =>
                 void locator.get(WatchService).syncDevice({ watch: device, isForceInitiatedByUser: true }),

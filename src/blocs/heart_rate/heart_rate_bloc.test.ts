@@ -146,6 +146,17 @@ describe('HeartRateBloc entries and charts', () => {
     expect(times(b.state)).toEqual([now, at(5, 14, 8), at(3, 1, 8)]);
   });
 
+  it('a manual reading on a list opened before any reading was stored lists the readings stored since', async () => {
+    const b = bloc();
+    b.add(new HeartRateInitEvent());
+    await b.settled();
+    vi.setSystemTime(now + 60_000);
+    await service.saveHeartRateList([reading(at(5, 15, 8), 60), reading(at(5, 15, 9), 71)]);
+    b.add(new UpdateHREvent(75));
+    await b.settled();
+    expect(times(b.state)).toEqual([now + 60_000, at(5, 15, 9), at(5, 15, 8)]);
+  });
+
   it('gives a period with its average, 0 for none', async () => {
     await service.saveHeartRateList([
       reading(at(5, 15, 8), 60),

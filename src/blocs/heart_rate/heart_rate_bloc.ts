@@ -173,13 +173,14 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
   /**
    * After a sync or a manual entry: the readings of the time the list already covers, from now back to
    * the cursor, newest first; the first window when nothing was listed yet. The rest of the history is
-   * not read: older readings come with "show more", as before.
+   * not read: older readings come with "show more", as before. An empty list covers no time: readings
+   * stored since it was opened (a sync's import ending after the page) would sit behind its cursor.
    */
   private async reloadAll(): Promise<void> {
     const service = this.deps.heartRates;
     this.oldestTime = await service.fetchTheOldestTime();
     const now = getClock().now();
-    if (this.listed) {
+    if (this.listed && this.heartRates.length > 0) {
       this.heartRates = await service.fetchHeartRateInTimePeriod(now, this.cursor.at, {
         mode: OrderingMode.desc,
       });

@@ -1,25 +1,12 @@
 import type { CSSProperties } from 'react';
-import { valueEquals } from '../../app/equatable';
+import type { ChipElement } from '../../models/chip_element';
 import { kBody, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, withAlpha, type Color } from '../../constants/app_colors';
 import { w } from '../../utils/screen_util';
 import { InkResponse } from '../ink_response';
 import '../components.css';
 
-/** A filter choice over a value: the value, whether it is the selected one, and its translated title. */
-export abstract class ChipElement<T> {
-  abstract get item(): T;
-  abstract get checked(): boolean;
-  abstract get title(): string;
-
-  get props(): readonly unknown[] {
-    return [this.item, this.checked, this.title];
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+export { ChipElement } from '../../models/chip_element';
 
 export interface ChipItemProps<T> {
   item: ChipElement<T>;

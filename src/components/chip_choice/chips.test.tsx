@@ -21,6 +21,10 @@ class PeriodChip extends ChipElement<string> {
   ) {
     super();
   }
+
+  copyWith(checked = false): PeriodChip {
+    return new PeriodChip(this.item, checked, this.title);
+  }
 }
 
 const chips = () => [

@@ -5,7 +5,7 @@ import { LanguageStore, MemoryLanguageStore } from '../../caches/language_store'
 import { LanguageService } from '../../services/language/language_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { prepareViews } from '../../test_support/view_setup';
-import { HistoryData } from './history_data';
+import { HistoryData } from '../../utils/history/history_data';
 import { HistoryWidget, weekPanelKey } from './history_widget';
 
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import { h, w } from '../../utils/screen_util';
 import { InkResponse } from '../ink_response';
 import { usePageStorageBucket } from '../page_storage';
 import { PickDayText } from '../rows/pick_day_text';
-import type { HistoryData, HistoryDayData, HistoryWeekData } from './history_data';
+import type { HistoryData, HistoryDayData, HistoryWeekData } from '../../utils/history/history_data';
 
 export interface HistoryWidgetProps {
   historyData?: HistoryData;

@@ -1,38 +1,35 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
-import { registerDevPanelSection } from '../dev_panel_registry';
+import { devPanelPages$, type DevPanelPage } from '../dev_panel_pages';
+import type { DevPanelSection } from '../dev_panel_registry';
 
-/** The named routes that no screen opens yet: reachable from here in the embedded mode only. */
-const pages = new BehaviorSubject<readonly string[]>([]);
-
-export function addDevPanelPages(names: readonly string[]): void {
-  pages.next([...new Set([...pages.value, ...names])]);
-}
-
-function PagesSection({ open }: { open: (name: string) => void }) {
-  const [names, setNames] = useState(pages.value);
+/** The pages no screen opens, each opened by its route name as a push message would. */
+export function PagesSection() {
+  const [pages, setPages] = useState<readonly DevPanelPage[]>([]);
   useEffect(() => {
-    const subscription = pages.subscribe(setNames);
+    const subscription = devPanelPages$().subscribe(setPages);
     return () => subscription.unsubscribe();
   }, []);
   return (
-    <IonList data-testid="dev-panel-pages">
-      {names.map((name) => (
-        <IonItem key={name} button detail data-testid={`dev-page-${name}`} onClick={() => open(name)}>
-          <IonLabel>{name}</IonLabel>
-        </IonItem>
+    <div data-testid="dev-panel-pages">
+      {pages.map((page) => (
+        <IonButton
+          key={page.route}
+          size="small"
+          fill="outline"
+          data-testid={`dev-panel-page-${page.route}`}
+          onClick={() => page.open()}
+        >
+          {page.route}
+        </IonButton>
       ))}
-    </IonList>
+    </div>
   );
 }
 
-/** The "Pages" section; `open` opens a named route. */
-export function registerDevPanelPages(open: (name: string) => void): void {
-  registerDevPanelSection({
-    id: 'pages',
-    title: 'Pages',
-    order: 5,
-    render: () => <PagesSection open={open} />,
-  });
-}
+export const pagesDevPanelSection = (): DevPanelSection => ({
+  id: 'pages',
+  title: 'Pages',
+  order: 98,
+  render: () => <PagesSection />,
+});

@@ -1,6 +1,6 @@
 import { tr } from '../../app/localization/translations';
 import { cssColor, kWhite, withAlpha } from '../../constants/app_colors';
-import { TrimesterUtils } from '../../utils/trimester_utils';
+import { TrimesterUtils, trimesterLabelWeeks } from '../../utils/trimester_utils';
 import { lineChartPlotInsets } from '../../components/charts/time_frame_line_chart';
 import type { LineChartDataSet } from '../../models/line_chart_data_set';
 
@@ -13,25 +13,6 @@ export interface WeekTitle {
   readonly highlighted: boolean;
 }
 
-/** The weeks each label names; the third trimester's differ from the classification that highlights them. */
-const labelWeeks: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
-  1: [
-    [1, 4],
-    [5, 9],
-    [10, 13],
-  ],
-  2: [
-    [14, 17],
-    [18, 22],
-    [23, 26],
-  ],
-  3: [
-    [27, 31],
-    [32, 36],
-    [37, 40],
-  ],
-};
-
 /** The trimester a pregnancy week belongs to. */
 export function trimesterOfWeek(week: number): number {
   return week <= 13 ? 1 : week > 26 ? 3 : 2;
@@ -42,11 +23,11 @@ export function trimesterOfWeek(week: number): number {
  * highlighted, and only when that week lies in the shown trimester.
  */
 export function underChartWeekTitles(trimesterTab: number, currentWeek: number): WeekTitle[] {
-  const shown = labelWeeks[trimesterTab] ? trimesterTab : 1;
+  const shown = trimesterLabelWeeks[trimesterTab] ? trimesterTab : 1;
   const part =
     trimesterOfWeek(currentWeek) === shown ? TrimesterUtils.partOfTrimesterByWeek(shown, currentWeek) : 0;
   const word = tr('week');
-  return labelWeeks[shown]!.map(([from, to], i) => ({
+  return trimesterLabelWeeks[shown]!.map(([from, to], i) => ({
     text: `${word} ${from} - ${to}`,
     word,
     weeks: `${from} - ${to}`,

@@ -22,6 +22,7 @@ import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_dev
 import { ConnectionDialog } from '../../components/devices/connection_dialog';
 import { showOverlay } from '../../components/overlay/overlay_store';
 import { DeviceType, type DeviceItem } from '../../models/devices/device_item';
+import { OnboardingDeviceConnectionArgs } from '../../models/onboarding/onboarding_page_args';
 import { UrlUtil } from '../../utils/url_util';
 import { DeviceConnectionScaffold } from './device_connection_scaffold';
 import { DeviceListView, SearchingView, StartView } from './device_connection_views';
@@ -29,19 +30,32 @@ import { showDevicesNotFoundDialog } from './devices_not_found_dialog';
 import { appNavigator, goToHomeScreenOrBackUntil, popAll } from './device_navigation';
 
 /** The route's page: its own search bloc, made for the route, closed with it. */
-export function DeviceConnectionRoute({ isOnboarding }: { isOnboarding: boolean }) {
+export function DeviceConnectionRoute({
+  isOnboarding,
+  toFinalOnboarding = false,
+}: {
+  isOnboarding: boolean;
+  /** Opened by the onboarding's daily activity page: its ends lead to the final onboarding page. */
+  toFinalOnboarding?: boolean;
+}) {
   return (
     <BlocProvider
       type={DevicesSearchBloc}
       create={() => locator.get(DevicesBlocFactory).searchBloc({ isOnBoarding: isOnboarding })}
     >
-      <DeviceConnectionPage isOnboarding={isOnboarding} />
+      <DeviceConnectionPage isOnboarding={isOnboarding} toFinalOnboarding={toFinalOnboarding} />
     </BlocProvider>
   );
 }
 
 /** Finds a scale or a watch and connects it, in onboarding and from the profile's device list. */
-export function DeviceConnectionPage({ isOnboarding }: { isOnboarding: boolean }) {
+export function DeviceConnectionPage({
+  isOnboarding,
+  toFinalOnboarding = false,
+}: {
+  isOnboarding: boolean;
+  toFinalOnboarding?: boolean;
+}) {
   const bloc = useBloc(DevicesSearchBloc);
   const startScanDevices = () => {
     if (!bloc.isClosed) bloc.add(new StartSearchDevicesEvent());
@@ -52,17 +66,19 @@ export function DeviceConnectionPage({ isOnboarding }: { isOnboarding: boolean }
   });
   const listShown = useRef(false);
 
-  const skip = () => goToHomeScreenOrBackUntil(true);
+  const skip = () => goToHomeScreenOrBackUntil(true, toFinalOnboarding);
   const onFinishPressed = () => (isOnboarding ? skip() : popAll());
 
   const connected = async (item: DeviceItem) => {
     if (item.deviceType === DeviceType.watch) {
       preconditions.checkWatchPermissions();
       await appNavigator().pushNamed('SuccessfullyConnectedWatch', {
-        argument: { deviceItem: item, isOnboarding },
+        argument: { deviceItem: item, isOnboarding, toFinalOnboarding },
       });
     } else if (isOnboarding) {
-      await appNavigator().pushNamed('FinalWeightIn', { argument: true });
+      await appNavigator().pushNamed('FinalWeightIn', {
+        argument: toFinalOnboarding ? new OnboardingDeviceConnectionArgs(true) : true,
+      });
     } else {
       onFinishPressed();
     }

@@ -34,9 +34,13 @@ export function replaceTopWith(name: string): Promise<void> {
   return router().replaceTopWith?.(name) ?? Promise.resolve();
 }
 
-/** During onboarding the main screen becomes the only route; otherwise back to the first route. */
-export function goToHomeScreenOrBackUntil(isOnboarding: boolean): void {
-  if (isOnboarding) void router().replaceAllWith?.('MainApp');
+/**
+ * During onboarding the main screen becomes the only route, or, when the onboarding's answers are still
+ * to be saved, the final onboarding page opens; otherwise back to the first route.
+ */
+export function goToHomeScreenOrBackUntil(isOnboarding: boolean, toFinalOnboarding = false): void {
+  if (isOnboarding && toFinalOnboarding) void appNavigator().pushNamed('FinalOnboarding');
+  else if (isOnboarding) void router().replaceAllWith?.('MainApp');
   else popAll();
 }
 

@@ -64,10 +64,12 @@ describe('post-connection pages', () => {
   testLocator();
 
   it.each([
-    [true, 'replace all with MainApp'],
-    [false, 'pop to first'],
-  ])('"do it later" with onboarding %s goes: %s', (isOnboarding, move) => {
-    const navigator = mount(<FirstWeightInPage isOnboarding={isOnboarding} />);
+    [true, false, 'replace all with MainApp'],
+    [false, false, 'pop to first'],
+    // The onboarding's answers are saved by its final page, which the device step opened from it leads to.
+    [true, true, 'push FinalOnboarding'],
+  ])('"do it later" with onboarding %s, answers to save %s, goes: %s', (isOnboarding, toFinal, move) => {
+    const navigator = mount(<FirstWeightInPage isOnboarding={isOnboarding} toFinalOnboarding={toFinal} />);
     act(() => screen.getByText('Do it later').click());
     expect(navigator.moves).toEqual([move]);
   });

@@ -36,7 +36,13 @@ const column = {
 } as const;
 
 /** After a scale connected in onboarding: weigh now, or later. */
-export function FirstWeightInPage({ isOnboarding = false }: { isOnboarding?: boolean }) {
+export function FirstWeightInPage({
+  isOnboarding = false,
+  toFinalOnboarding = false,
+}: {
+  isOnboarding?: boolean;
+  toFinalOnboarding?: boolean;
+}) {
   const steps = useWeighInSteps();
   return (
     <DeviceConnectionScaffold
@@ -57,7 +63,7 @@ export function FirstWeightInPage({ isOnboarding = false }: { isOnboarding?: boo
           <PrimaryButton
             text={tr('do_it_later')}
             type={PrimaryButtonType.secondary}
-            onTap={() => goToHomeScreenOrBackUntil(isOnboarding)}
+            onTap={() => goToHomeScreenOrBackUntil(isOnboarding, toFinalOnboarding)}
           />
         </div>
       }
@@ -69,9 +75,11 @@ export function FirstWeightInPage({ isOnboarding = false }: { isOnboarding?: boo
 export function WatchSuccessfullyConnectedPage({
   deviceItem,
   isOnboarding = false,
+  toFinalOnboarding = false,
 }: {
   deviceItem?: DeviceItem;
   isOnboarding?: boolean;
+  toFinalOnboarding?: boolean;
 }) {
   // The first sync of the new watch runs on a sync bloc of its own, closed with its dialog.
   const startSyncWatch = () => {
@@ -82,7 +90,7 @@ export function WatchSuccessfullyConnectedPage({
     void showSyncWatchDialog({
       deviceItem,
       bloc,
-      onFinish: () => goToHomeScreenOrBackUntil(isOnboarding),
+      onFinish: () => goToHomeScreenOrBackUntil(isOnboarding, toFinalOnboarding),
     }).finally(() => void bloc.close());
   };
   return (
@@ -108,7 +116,7 @@ export function WatchSuccessfullyConnectedPage({
           <PrimaryButton
             text={tr('do_it_later')}
             type={PrimaryButtonType.secondary}
-            onTap={() => goToHomeScreenOrBackUntil(isOnboarding)}
+            onTap={() => goToHomeScreenOrBackUntil(isOnboarding, toFinalOnboarding)}
           />
         </div>
       }

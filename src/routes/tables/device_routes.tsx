@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { DeviceItem } from '../../models/devices/device_item';
+import { OnboardingDeviceConnectionArgs } from '../../models/onboarding/onboarding_page_args';
 import { instanceOf, RouteKind, type RoutePageProps, type RouteRow } from '../route_table';
 
 const devicePages = () => import('./device_route_pages');
@@ -24,8 +25,15 @@ function lazyPage<A>(
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isCallback = (value: unknown): value is () => void => typeof value === 'function';
-const isWatchArguments = (value: unknown): value is { deviceItem?: DeviceItem; isOnboarding?: boolean } =>
+export interface WatchConnectedArguments {
+  deviceItem?: DeviceItem;
+  isOnboarding?: boolean;
+  toFinalOnboarding?: boolean;
+}
+const isWatchArguments = (value: unknown): value is WatchConnectedArguments =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+const isFirstWeightInArgument = (value: unknown): value is boolean | OnboardingDeviceConnectionArgs =>
+  isFlag(value) || value instanceof OnboardingDeviceConnectionArgs;
 
 /** A row with a typed argument, listed among the rows of every argument type. */
 function row<A>(typed: RouteRow<A>): RouteRow<never> {
@@ -43,11 +51,12 @@ export const deviceRoutes: readonly RouteRow<never>[] = [
     name: 'ProfileDeviceConnection',
     page: lazyPage((m) => m.ProfileDeviceConnectionRoutePage, 'device-connection-page'),
   },
-  {
+  row({
     name: 'OnBoardingDeviceConnection',
     page: lazyPage((m) => m.OnBoardingDeviceConnectionRoutePage, 'device-connection-page'),
+    argument: instanceOf(OnboardingDeviceConnectionArgs),
     kind: RouteKind.fade,
-  },
+  }),
   row({
     name: 'ScaleDetailSettings',
     page: lazyPage((m) => m.ScaleDetailSettingsRoutePage, 'scale-overview-page'),
@@ -62,6 +71,6 @@ export const deviceRoutes: readonly RouteRow<never>[] = [
   row({
     name: 'FinalWeightIn',
     page: lazyPage((m) => m.FinalWeightInRoutePage, 'first-weight-in-page'),
-    argument: isFlag,
+    argument: isFirstWeightInArgument,
   }),
 ];

@@ -1,4 +1,53 @@
-import type { RouteRow } from '../route_table';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import {
+  BodyMeasurementsPageArgs,
+  GoalPageArgs,
+  GoalWeightPageArgs,
+} from '../../models/onboarding/onboarding_page_args';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 
-/** First-run and returning-user onboarding and the permission pages. */
-export const onboardingRoutes: readonly RouteRow<never>[] = [];
+const onboardingPages = () => import('./onboarding_route_pages');
+
+/** The router animates the page element it first gets, so the page stays and its content loads inside it. */
+function lazyPage<A>(
+  pick: (m: Awaited<ReturnType<typeof onboardingPages>>) => ComponentType<RoutePageProps<A>>,
+) {
+  const Page = lazy(() => onboardingPages().then((m) => ({ default: pick(m) })));
+  return function OnboardingRoutePage(props: RoutePageProps<A>) {
+    return (
+      <IonPage style={{ background: '#FDFDFE' }}>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </IonPage>
+    );
+  };
+}
+
+/** A row with a typed argument, listed among the rows of every argument type. */
+function row<A>(typed: RouteRow<A>): RouteRow<never> {
+  return typed as unknown as RouteRow<never>;
+}
+
+/**
+ * First-run and returning-user onboarding and the permission pages. The first-run pages open by name
+ * only (a push message's page); each page without the answers it builds on starts the flow again.
+ */
+export const onboardingRoutes: readonly RouteRow<never>[] = [
+  { name: 'SexSelection', page: lazyPage((m) => m.SexSelectionRoutePage) },
+  row({
+    name: 'BodyMeasurements',
+    page: lazyPage((m) => m.BodyMeasurementsRoutePage),
+    argument: instanceOf(BodyMeasurementsPageArgs),
+  }),
+  row({ name: 'Goal', page: lazyPage((m) => m.GoalRoutePage), argument: instanceOf(GoalPageArgs) }),
+  row({
+    name: 'WeightGoal',
+    page: lazyPage((m) => m.WeightGoalRoutePage),
+    argument: instanceOf(GoalWeightPageArgs),
+  }),
+  { name: 'DailyActivity', page: lazyPage((m) => m.DailyActivityRoutePage) },
+  { name: 'FinalOnboarding', page: lazyPage((m) => m.FinalOnboardingRoutePage) },
+  { name: 'Instructions', page: lazyPage((m) => m.InstructionsRoutePage) },
+];

@@ -1,0 +1,45 @@
+import { filter, map, type Observable } from 'rxjs';
+import type { Preferences } from '../../../../caches/preferences';
+import { OrderingMode } from '../../../../db/dao/database_accessor';
+import type { FatData } from '../../../../models/body_measurement/fat_data';
+import { ScalesMeasuringPhase } from '../../../../models/devices/scales_measuring_state';
+import type { MeasurementsStatisticalDataService } from '../../../../services/body_measurement/measurements_statistical_data_service';
+import type { ScaleService } from '../../../../services/scale/scale_service';
+import { RangeStaticsUseCase } from '../../range_statistics_use_case';
+
+export interface WeightRangeStatisticsServices {
+  scaleService: Pick<ScaleService, 'measuringStateObservable'>;
+  measurementsStatisticalDataService: Pick<
+    MeasurementsStatisticalDataService,
+    'fetchFatDataInRange' | 'latestFatDataStream'
+  >;
+  preferences: Pick<Preferences, 'getCurrentSelectedMemberId' | 'listenCurrentSelectedMemberIdChanged'>;
+}
+
+/** The selected member's weighings, by device time; a weighing, a change of the newest one or of the member refreshes. */
+export class WeightRangeStatisticsUseCase extends RangeStaticsUseCase<
+  FatData,
+  WeightRangeStatisticsServices
+> {
+  fetchRangeData(end: number, start: number): Promise<FatData[]> {
+    return this.services.measurementsStatisticalDataService.fetchFatDataInRange(end, start, {
+      mode: OrderingMode.asc,
+      userId: this.services.preferences.getCurrentSelectedMemberId(),
+    });
+  }
+
+  getTime(record: FatData): Date | undefined {
+    return record.deviceTime === undefined ? undefined : new Date(record.deviceTime);
+  }
+
+  observeChanges(): Observable<unknown>[] {
+    return [
+      this.services.scaleService.measuringStateObservable.pipe(
+        filter((state) => state.scalesMeasuringPhase === ScalesMeasuringPhase.success),
+        map((state) => state.fatData),
+      ),
+      this.services.measurementsStatisticalDataService.latestFatDataStream(),
+      this.services.preferences.listenCurrentSelectedMemberIdChanged(),
+    ];
+  }
+}

@@ -1,0 +1,111 @@
+import { Fragment, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
+import { ProgressShimmerBloc } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
+import { ShimmerHideState } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_state';
+import { w } from '../../../utils/screen_util';
+import { PlaceholderBoxWidget } from '../../loaders/placeholder_box_widget';
+import { PlaceholderChartSlidingSegmentWidget } from './placeholder_chart_sliding_segment';
+import './progress_shimmer.css';
+
+const Gap = ({ size }: { size: number }) => <div style={{ height: w(size), flexShrink: 0 }} />;
+
+/** A details page in grey boxes: title, period switch, value, chart, legend and four history rows. */
+export function ProgressDetailsSketch() {
+  return (
+    <div
+      style={{
+        padding: `${w(24)}px ${w(24)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ display: 'flex', width: '100%', justifyContent: 'space-between' }}>
+        <PlaceholderBoxWidget width={111} />
+        <PlaceholderBoxWidget width={54} />
+      </div>
+      <Gap size={10} />
+      <PlaceholderChartSlidingSegmentWidget />
+      <Gap size={12} />
+      <PlaceholderBoxWidget width={100} height={16} />
+      <Gap size={4} />
+      <PlaceholderBoxWidget width={54} height={16} />
+      <Gap size={4} />
+      <PlaceholderBoxWidget height={180} />
+      <Gap size={6} />
+      <div style={{ display: 'flex' }}>
+        <PlaceholderBoxWidget width={64} />
+        <PlaceholderBoxWidget width={74} />
+      </div>
+      <Gap size={24} />
+      <PlaceholderBoxWidget width={84} />
+      <Gap size={8} />
+      <PlaceholderBoxWidget width={100} />
+      {[0, 1, 2, 3].map((i) => (
+        <Fragment key={i}>
+          <Gap size={16} />
+          <PlaceholderBoxWidget height={60} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The opaque white sketch under the sweeping highlight. */
+export function ShimmerSketch({ placeholder }: { placeholder?: ReactNode }) {
+  return (
+    <div
+      data-testid="__progressShimmer__"
+      className="progress-shimmer-sweep"
+      style={{ position: 'absolute', inset: 0, height: w(1000), background: '#FFFFFF', zIndex: 1 }}
+    >
+      {placeholder ?? <ProgressDetailsSketch />}
+    </div>
+  );
+}
+
+export interface ProgressShimmerOverlayProps {
+  readonly child: ReactNode;
+  /** The sketch to show instead of the details page's. */
+  readonly placeholder?: ReactNode;
+  /** While set the sketch covers the content. */
+  readonly visible: boolean;
+}
+
+/**
+ * The content with the loading sketch over it. The content is built beneath from the start, so it loads
+ * while the sketch shows.
+ */
+export function ProgressShimmerOverlay({ child, placeholder, visible }: ProgressShimmerOverlayProps) {
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {child}
+      {visible && <ShimmerSketch placeholder={placeholder} />}
+    </div>
+  );
+}
+
+export interface ProgressShimmerProps {
+  readonly child: ReactNode;
+  /** The sketch to show instead of the details page's (the report page gives its own). */
+  readonly placeholder?: ReactNode;
+}
+
+/**
+ * The loading overlay of the progress pages, over the `ProgressShimmerBloc` provided above it: the sketch
+ * lies over the content until the bloc has hidden it, and does not come back. The bloc is passed on to the
+ * content and left open: its provider owns it.
+ */
+export function ProgressShimmer({ child, placeholder }: ProgressShimmerProps) {
+  const bloc = useBloc(ProgressShimmerBloc);
+  const state = useBlocState(bloc);
+  return (
+    <BlocProvider value={bloc}>
+      <ProgressShimmerOverlay
+        child={child}
+        placeholder={placeholder}
+        visible={!(state instanceof ShimmerHideState)}
+      />
+    </BlocProvider>
+  );
+}
