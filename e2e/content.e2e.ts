@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible } from './accounts';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 async function openFromPagesList(page: Page, name: string) {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId(`dev-panel-page-${name}`).click();
-  await page.getByTestId('dev-panel-close').click();
+  await openDevPanel(page);
+  // The list is at the foot of the sheet, below its visible part.
+  await page.getByTestId(`dev-panel-page-${name}`).dispatchEvent('click');
+  await closeDevPanel(page);
 }
 
 /** Animations (sheets, the sliding player, snack bars) settle before a picture. */
@@ -143,7 +144,10 @@ describe('blog and mindfulness', () => {
     await expect.poll(() => player.getAttribute('data-visible')).toBe('false');
     await picture(page, 'content-10-player-closed');
     await page.keyboard.press('Escape');
-    await visible(page, 'main_app').waitFor();
+    const leftTheMindfulnessPage = () =>
+      expect.poll(() => new URL(page.url()).pathname).not.toContain('Mindfulness');
+    await leftTheMindfulnessPage();
+    await picture(page, 'content-11-left');
     await expect.poll(() => page.getByTestId('mindfulness-player-header').isVisible()).toBe(false);
 
     // Leaving while a track plays stops it: the browser's media controls let go of the track.
@@ -155,7 +159,7 @@ describe('blog and mindfulness', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => visible(page, 'sliding-up-panel').getAttribute('data-position')).toBe('0.00');
     await page.keyboard.press('Escape');
-    await visible(page, 'main_app').waitFor();
+    await leftTheMindfulnessPage();
     await expect.poll(nowPlaying).toBeNull();
     await page.close();
   });
