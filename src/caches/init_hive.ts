@@ -23,6 +23,7 @@ import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
 import { WatchDeviceDataAdapter, WatchDeviceInfoAdapter } from './adapters/watch_device_adapters';
 import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
 import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
+import { guidedProgramAdapters } from './adapters/guided_program_adapters';
 import {
   BlogDataAdapter,
   BlogFavoritesDataAdapter,
@@ -62,6 +63,7 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new BmiParametersAdapter(),
   new BmiTypesAdapter(),
   new GpsSettingsAdapter(),
+  ...guidedProgramAdapters,
   new BlogDataAdapter(),
   new BlogsDataAdapter(),
   new BlogPostDataAdapter(),

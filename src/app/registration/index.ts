@@ -34,6 +34,8 @@ import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
+import { plansRegistration } from './plans';
+import { dashboardRegistration } from './dashboard';
 import { contentRegistration } from './content';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
@@ -74,6 +76,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   progressDayDetailsRegistration,
   onboardingRegistration,
   dwcRegistration,
+  plansRegistration,
+  dashboardRegistration,
   contentRegistration,
 ];
 
