@@ -192,9 +192,12 @@ export interface CircularChartWidgetProps {
   macronutrients?: Macronutrients;
 }
 
-/** " - 45 %": the share's whole percent, cut toward zero. */
+/**
+ * " - 45 %": the share's whole percent, cut toward zero. The product is rounded to a millionth first, so
+ * that a share of 0.29, whose product in floating point is 28.999…, prints 29.
+ */
 export function rateText(share: number): string {
-  return ` - ${Math.trunc(share * 100)} %`;
+  return ` - ${Math.trunc(Math.round(share * 100 * 1e6) / 1e6)} %`;
 }
 
 /** The ring of carbohydrate, protein and fat beside a legend of their amounts. */

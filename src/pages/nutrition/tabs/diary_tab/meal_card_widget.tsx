@@ -134,7 +134,10 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
                   data-part="meal-entry"
                   style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(4)}px 0`, gap: w(8) }}
                 >
-                  <span style={{ flex: 1, minWidth: 0, ...textStyleToCss({ ...kBody, color: kTextDark }) }}>
+                  <span
+                    data-part="entry-name"
+                    style={{ flex: 1, minWidth: 0, ...textStyleToCss({ ...kBody, color: kTextDark }) }}
+                  >
                     {entry.food.fullName}
                   </span>
                   <span

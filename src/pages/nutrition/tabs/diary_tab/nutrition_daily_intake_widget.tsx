@@ -221,7 +221,7 @@ export function NutritionDailyIntakeWidget({ titleBuilder, date }: NutritionDail
         bloc,
         onSave: (nutrients) => {
           bloc.add(new NutritionSaveShowMacronutrientsEvent(nutrients));
-          redraw();
+          void bloc.settled().then(redraw);
         },
         buttonText: tr('done').toUpperCase(),
       },

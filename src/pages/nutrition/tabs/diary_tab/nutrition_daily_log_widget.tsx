@@ -42,7 +42,7 @@ export function NutritionDailyLogWidget({ mealCardKeys, titleBuilder, date }: Nu
         bloc,
         onSave: (meals) => {
           bloc.add(new NutritionSaveShowTrackCardsEvent(meals));
-          redraw();
+          void bloc.settled().then(redraw);
         },
         buttonText: tr('done').toUpperCase(),
         minItemsInSelect: 1,
