@@ -17,14 +17,13 @@ async function pickOption(page: Page, select: string, option: string) {
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
-async function logSample(page: Page, meal: string, day: 'Today' | 'Yesterday') {
+async function logSample(page: Page, meal: string, day: 'Today' | 'Yesterday', count: number) {
   const section = page.getByTestId('dev-panel-section-nutrition');
   await section.scrollIntoViewIfNeeded();
   await pickOption(page, 'nutrition-sim-day', day);
   await pickOption(page, 'nutrition-sim-meal', meal);
   await section.getByTestId('nutrition-sim-log').click();
-  await expect.poll(() => section.getByTestId('nutrition-sim-status').textContent()).toBe('Logged');
-  await section.getByTestId('nutrition-sim-status').evaluate((e) => (e.textContent = ''));
+  await expect.poll(() => section.getByTestId('nutrition-sim-entry').count()).toBe(count);
 }
 
 /** Pulls the diary down as a finger would, from the top of the content. */
@@ -67,9 +66,9 @@ describe('nutrition tab', () => {
 
     // Entries for today and yesterday from the developer panel.
     await openDevPanel(page);
-    await logSample(page, 'Breakfast', 'Today');
-    await logSample(page, 'Dinner', 'Today');
-    await logSample(page, 'Lunch', 'Yesterday');
+    await logSample(page, 'Breakfast', 'Today', 1);
+    await logSample(page, 'Dinner', 'Today', 2);
+    await logSample(page, 'Lunch', 'Yesterday', 1);
     await closeDevPanel(page);
     await pullToRefresh(page);
     const breakfast = visible(page, '__breakfast__');

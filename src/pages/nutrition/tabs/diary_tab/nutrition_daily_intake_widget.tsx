@@ -325,7 +325,7 @@ export function NutritionDailyIntakeWidget({ titleBuilder, date }: NutritionDail
         </>
       )}
       {showHelpTile && (
-        <div style={{ marginTop: showIntake ? w(16) : 0 }}>
+        <div style={{ marginTop: w(16) }}>
           <GetHelpWithCaloriesTile
             onClose={() => onPressGetHelpClose(goalsData, nutritionList)}
             onGetCaloriePlan={() => void onPressGetMyCaloriePlan()}
