@@ -6,6 +6,9 @@ import { NutritionFeatureFlag } from '../../models/feature_flags/nutrition_featu
 import { NutritionScreen } from '../../pages/nutrition/nutrition_screen';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { FeaturesService } from '../../services/features/features_service';
+import type { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
+import { ServingSizePickerScreen } from '../../pages/nutrition/custom_nutrition/serving_size_picker_screen';
+import type { RoutePageProps } from '../route_table';
 
 /** Whether "config_nutrition" switches the water tracker on; off without the service or the setting. */
 function waterTrackerEnabled(): boolean {
@@ -31,4 +34,17 @@ export function NutritionRoutePage() {
       </BlocProvider>
     </div>
   );
+}
+
+/** "ServingSizePickerScreen": a new page state for every new argument. */
+export function ServingSizePickerRoutePage({ argument }: RoutePageProps<ServingSizeArgs>) {
+  if (!argument) throw new Error('The serving size page needs its arguments');
+  return <ServingSizePickerScreen key={routeArgumentKey(argument)} args={argument} />;
+}
+
+const argumentKeys = new WeakMap<object, number>();
+let nextArgumentKey = 0;
+function routeArgumentKey(argument: object): number {
+  if (!argumentKeys.has(argument)) argumentKeys.set(argument, nextArgumentKey++);
+  return argumentKeys.get(argument)!;
 }

@@ -78,7 +78,12 @@ export function TrackCardsWidget<T extends string | number>(props: TrackCardsWid
     setSelected((list) => reorder(list, from, to));
   };
   const label = textStyleToCss({ ...kBody, color: kTextDark });
-  const row = { '--padding-start': '0px', '--inner-padding-end': '0px', '--min-height': `${w(48)}px` };
+  const row = {
+    '--background': 'transparent',
+    '--padding-start': '0px',
+    '--inner-padding-end': '0px',
+    '--min-height': `${w(48)}px`,
+  };
   return (
     <div data-testid="trackCards" style={{ height: '100%', overflowY: 'auto' }}>
       <div
@@ -87,7 +92,7 @@ export function TrackCardsWidget<T extends string | number>(props: TrackCardsWid
       >
         {canRemove ? '' : errorText}
       </div>
-      <IonList lines="none">
+      <IonList lines="none" style={{ background: 'transparent', padding: 0 }}>
         <IonReorderGroup disabled={false} onIonItemReorder={onReorder}>
           {chosen.map((pair) => (
             <IonItem key={String(pair.item)} data-testid={`chosen_${pair.item}`} style={row}>
