@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl } from './browser';
 
@@ -126,4 +127,31 @@ export async function signOutThroughUi(page: Page): Promise<void> {
 export async function startSignedUp(page: Page): Promise<string> {
   await page.goto(baseUrl());
   return signUpThroughUi(page);
+}
+
+/** Picks the app language on the languages page ("french", "german"…) and comes back to where it was. */
+export async function pickLanguage(page: Page, language: string): Promise<void> {
+  const languages = visible(page, '__languagePage__');
+  // Right after a language change the app rebuilds its router: a route asked for meanwhile may be lost.
+  await expect
+    .poll(
+      async () => {
+        await page.waitForFunction(() => '__appShell' in globalThis);
+        await page.evaluate(() =>
+          (globalThis as unknown as { __appShell: { pushNamed(n: string): void } }).__appShell.pushNamed(
+            'LanguagesPage',
+          ),
+        );
+        return languages.waitFor({ timeout: 3000 }).then(
+          () => true,
+          () => false,
+        );
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await languages.getByTestId(`__${language}Language__`).click();
+  // The change rebuilds the router, which then knows no page below: the browser's history still does.
+  await page.goBack();
+  await page.locator('[data-testid="__languagePage__"]:visible').waitFor({ state: 'detached' });
 }

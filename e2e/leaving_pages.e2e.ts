@@ -18,7 +18,7 @@ async function tapAndComeBack(
   await (typeof button === 'function' ? button() : button.click());
   const fallback = fallbackPage(page);
   await fallback.waitFor();
-  await expect.poll(() => fallback.getByTestId('welcome-title').isVisible()).toBe(true);
+  await expect.poll(() => fallback.getByTestId('dwc-title').isVisible()).toBe(true);
   await saveScreenshot(page, shot);
   if (how === 'system') await page.keyboard.press('Escape');
   else await fallback.getByTestId('__backButton__').click();
@@ -76,7 +76,7 @@ describe('pages whose screens are still to come', () => {
     await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
     await page.getByTestId('scale-sim-device').click();
     await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('scale-sim-connect').click();
     await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
     await closeDevPanel(page);

@@ -10,6 +10,12 @@ import { GoalsData } from '../models/goals/goals_data';
 import { GoalsCalculationData } from '../models/goals/goals_calculation_data';
 import { BmiParameters } from '../models/body_measurement/bmi_parameters';
 import { GpsSettings } from '../models/gps_tracking/gps_settings';
+import {
+  GuidedProgramDays,
+  GuidedPrograms,
+  GuidedProgramSurvey,
+  GuidedProgramWelcome,
+} from '../models/guided_programs/guided_program_models';
 import { NutritionGoalsData } from '../models/nutrition/nutrition_goals_data';
 
 const log = getLogger('Preferences');
@@ -20,6 +26,10 @@ const userFlagsKind = instanceKind(UserFlagsData);
 const goalsDataKind = instanceKind(GoalsData);
 const goalsCalculationKind = instanceKind(GoalsCalculationData);
 const gpsSettingsKind = instanceKind(GpsSettings);
+const guidedProgramsKind = instanceKind(GuidedPrograms);
+const guidedProgramDaysKind = instanceKind(GuidedProgramDays);
+const guidedProgramSurveyKind = instanceKind(GuidedProgramSurvey);
+const guidedProgramWelcomeKind = instanceKind(GuidedProgramWelcome);
 const nutritionGoalsKind = instanceKind(NutritionGoalsData);
 
 /**
@@ -170,6 +180,30 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setWellnessReportDataUpdateTimeMillis(ms: number) {
     return this.setValue(K.wellnessReportDataUpdateTimeMillis, ms);
+  }
+  getGuidedPrograms() {
+    return this.getValue(K.guidedPrograms, guidedProgramsKind);
+  }
+  setGuidedPrograms(programs: GuidedPrograms) {
+    return this.setValue(K.guidedPrograms, programs);
+  }
+  getGuidedProgramDay() {
+    return this.getValue(K.guidedProgramDay, guidedProgramDaysKind);
+  }
+  setGuidedProgramDay(days: GuidedProgramDays) {
+    return this.setValue(K.guidedProgramDay, days);
+  }
+  getGuidedProgramSurvey() {
+    return this.getValue(K.guidedProgramSurvey, guidedProgramSurveyKind);
+  }
+  setGuidedProgramSurvey(survey: GuidedProgramSurvey) {
+    return this.setValue(K.guidedProgramSurvey, survey);
+  }
+  getGuidedProgramWelcome() {
+    return this.getValue(K.guidedProgramWelcome, guidedProgramWelcomeKind);
+  }
+  setGuidedProgramWelcome(welcome: GuidedProgramWelcome) {
+    return this.setValue(K.guidedProgramWelcome, welcome);
   }
   getGuidedProgramsUpdateTime() {
     return this.getValue(K.guidedProgramsUpdateTime, numKind);

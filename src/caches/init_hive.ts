@@ -23,6 +23,7 @@ import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
 import { WatchDeviceDataAdapter, WatchDeviceInfoAdapter } from './adapters/watch_device_adapters';
 import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
 import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
+import { guidedProgramAdapters } from './adapters/guided_program_adapters';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
@@ -51,6 +52,7 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new BmiParametersAdapter(),
   new BmiTypesAdapter(),
   new GpsSettingsAdapter(),
+  ...guidedProgramAdapters,
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

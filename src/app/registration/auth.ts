@@ -43,6 +43,8 @@ import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { LocalUserDetailsProvider } from '../../services/user_details/local_user_details_provider';
 import { DeeplinkUtils } from '../../services/deeplink/deeplink_utils';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
+import { DeviceConnectionOrderService } from '../../services/dashboard/device_connection_order_service';
+import { WatchService } from '../../services/watch/watch_service';
 
 const log = getLogger('AuthRegistration');
 
@@ -117,6 +119,12 @@ export function authorizationServices(locator: ServiceLocator): AuthorizationSer
       sendAppLaunchEvent: async () => void (await locator.get(EmailMarketingService).sendAppLaunchEvent()),
     },
     scaleService: () => (locator.isRegistered(ScaleService) ? locator.get(ScaleService) : undefined),
+    connectionOrder: () => {
+      if (!locator.isRegistered(ScaleService) || !locator.isRegistered(WatchService)) return;
+      locator
+        .get(DeviceConnectionOrderService)
+        .listen({ scale: locator.get(ScaleService), watch: locator.get(WatchService) });
+    },
     remoteSync: () => locator.get(RemoteDataSyncService),
   };
 }

@@ -33,6 +33,9 @@ import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
+import { dwcRegistration } from './dwc';
+import { plansRegistration } from './plans';
+import { dashboardRegistration } from './dashboard';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -71,6 +74,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyScreensRegistration,
   progressDayDetailsRegistration,
   onboardingRegistration,
+  dwcRegistration,
+  plansRegistration,
+  dashboardRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

@@ -51,6 +51,8 @@ export interface AuthorizationServices {
   readonly marketing: { sendAppLaunchEvent(): Promise<void> };
   /** Looked up at the first after-sign-in run and held from then on. */
   readonly scaleService: () => unknown;
+  /** Starts recording the devices' first connections; safe to call at every sign-in. */
+  readonly connectionOrder?: () => void;
   readonly remoteSync: () => { sync(): void };
   readonly clock?: Clock;
 }
@@ -117,6 +119,8 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
       this.clock.setTimeout(() => void deeplinks.handleUriNavigation(link), deeplinkRoutingDelayMs);
     }
     started('ScaleService', () => (this.scaleService ??= this.services.scaleService()));
+    const { connectionOrder } = this.services;
+    if (connectionOrder) started('Device connection order', connectionOrder);
     started('Cloud sync', () => (this.remoteSync ??= this.services.remoteSync()).sync());
     started('Connected apps', () => connectedApps.start());
     started('Reminders', () => reminders.init());

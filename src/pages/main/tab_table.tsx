@@ -28,7 +28,7 @@ export interface TabRow {
 
 /**
  * The five tabs in bar order. A tab without `view` has no page yet and stays out of the bar; the home
- * tab shows the welcome page until the day page exists.
+ * tab shows the day page.
  */
 export const tabTable: readonly TabRow[] = [
   {
@@ -38,7 +38,7 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/my_day_outline.svg',
     filledIcon: 'assets/bottom_app_bar/my_day.svg',
     shown: 'always',
-    view: lazy(() => import('../start/start_page').then((m) => ({ default: m.StartPage }))),
+    view: lazy(() => import('../dwc/dwc_page').then((m) => ({ default: m.DwcHomeTab }))),
   },
   {
     key: historyTab,
