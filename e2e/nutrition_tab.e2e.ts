@@ -131,6 +131,26 @@ describe('nutrition tab', () => {
     await page.getByTestId('main_app').waitFor();
     await openNutritionTab(page);
     await visible(page, '__brunch__').waitFor();
+
+    // A calorie goal of 2000 from the goals editor: the ring replaces the consumed-only card.
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
+    await visible(page, '__goalsPage__').waitFor();
+    await visible(page, '__nutritionGoals__').click();
+    const calories = visible(page, '__caloriesIntakeGoal__');
+    await calories.click();
+    await calories.press('Control+A');
+    await calories.pressSequentially('2000');
+    await page.keyboard.press('Tab');
+    await visible(page, '__activityGoalsTab__').click();
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('profile_body').waitFor();
+    await page.reload();
+    await page.getByTestId('main_app').waitFor();
+    await openNutritionTab(page);
+    await expect.poll(() => visible(page, 'goalCalories').textContent()).toContain('1500 kcal');
+    await settle(page);
+    await saveScreenshot(page, 'nutrition-tab-12-goal-ring');
     await context.close();
   });
 });
