@@ -17,6 +17,9 @@ import {
   GuidedProgramWelcome,
 } from '../models/guided_programs/guided_program_models';
 import { NutritionGoalsData } from '../models/nutrition/nutrition_goals_data';
+import { NotificationsData } from '../models/notifications/notification_data';
+import { NotificationsUtils } from '../models/notifications/notifications_utils';
+import { ContactUsParams } from '../models/contact_us_params';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
@@ -31,12 +34,31 @@ const guidedProgramDaysKind = instanceKind(GuidedProgramDays);
 const guidedProgramSurveyKind = instanceKind(GuidedProgramSurvey);
 const guidedProgramWelcomeKind = instanceKind(GuidedProgramWelcome);
 const nutritionGoalsKind = instanceKind(NutritionGoalsData);
+const notificationsDataKind = instanceKind(NotificationsData);
+const contactUsParamsKind = instanceKind(ContactUsParams);
 
 /**
  * The cached single documents of the preferences box. Each local provider saves a document together with
  * the time of that save; the times are milliseconds since the epoch, read back without conversion.
  */
 export abstract class CachedDocumentPreferences extends PreferencesBase {
+  /** The reminder settings; the defaults when none are stored, never none. */
+  getNotificationsData(): NotificationsData {
+    return this.getValue(K.notifications, notificationsDataKind) ?? NotificationsUtils.createDefault();
+  }
+  /** Whether reminder settings are stored at all. */
+  hasNotificationsData(): boolean {
+    return this.getValue(K.notifications, notificationsDataKind) !== undefined;
+  }
+  setNotificationsData(settings: NotificationsData) {
+    return this.setValue(K.notifications, settings);
+  }
+  getContactUsData() {
+    return this.getValue(K.contactUsData, contactUsParamsKind);
+  }
+  setContactUsData(params: ContactUsParams) {
+    return this.setValue(K.contactUsData, params);
+  }
   getPersonalDetails() {
     return this.getValue(K.personalDetails, personalDetailsKind);
   }

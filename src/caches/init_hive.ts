@@ -22,6 +22,8 @@ import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
 import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
 import { WatchDeviceDataAdapter, WatchDeviceInfoAdapter } from './adapters/watch_device_adapters';
 import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
+import { NotificationDataAdapter, NotificationsDataAdapter } from './adapters/notifications_adapters';
+import { ContactUsParamsAdapter } from './adapters/contact_us_params_adapter';
 import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
 import { guidedProgramAdapters } from './adapters/guided_program_adapters';
 
@@ -53,6 +55,9 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new BmiTypesAdapter(),
   new GpsSettingsAdapter(),
   ...guidedProgramAdapters,
+  new ContactUsParamsAdapter(),
+  new NotificationDataAdapter(),
+  new NotificationsDataAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

@@ -36,6 +36,8 @@ import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
 import { plansRegistration } from './plans';
 import { dashboardRegistration } from './dashboard';
+import { remindersRegistration } from './reminders';
+import { supportRegistration } from './support';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -77,6 +79,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   dwcRegistration,
   plansRegistration,
   dashboardRegistration,
+  remindersRegistration,
+  supportRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
