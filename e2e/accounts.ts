@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl } from './browser';
 
@@ -135,4 +136,28 @@ export async function signOutThroughUi(page: Page): Promise<void> {
 export async function startSignedUp(page: Page): Promise<string> {
   await page.goto(baseUrl());
   return signUpThroughUi(page);
+}
+
+const languageTitles: Record<string, string> = {
+  english: 'Language',
+  french: 'Langue',
+  german: 'Sprache',
+  italian: 'Lingua',
+  spanish: 'Idioma',
+};
+
+/** Picks the app language ("french", "german"…) as a user does, from the profile's settings, and comes back to My day. */
+export async function pickLanguage(page: Page, language: string): Promise<void> {
+  await page.getByTestId('main_app').waitFor();
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await visible(page, '__profileSettings__').click();
+  await visible(page, '__personalSettingsLanguage__').click();
+  await visible(page, `__${language}Language__`).click();
+  // The page's own title is the first text to follow the change.
+  await expect.poll(() => visible(page, '__languageTitle__').textContent()).toBe(languageTitles[language]);
+  for (const list of ['__languagePage__', '__settingsList__']) {
+    await visible(page, '__backButton__').click();
+    await page.locator(`[data-testid="${list}"]:visible`).waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('__myDayTab__').getByRole('button').click();
 }

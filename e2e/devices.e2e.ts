@@ -5,7 +5,7 @@ import { startSignedUp } from './accounts';
 
 async function openApp(page: Page): Promise<void> {
   await startSignedUp(page);
-  await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
+  await expect.poll(() => page.getByTestId('dwc-title').last().textContent()).toBe('My day');
 }
 
 /** Opens a route by name, as the page that links to it would. */

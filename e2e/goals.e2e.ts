@@ -115,12 +115,12 @@ describe('goal screens', () => {
     await context.close();
   });
 
-  it('walks the full wizard to "save_daily_goals" and the weight-only wizard with an unhealthy goal', async () => {
+  it('walks the full wizard from the add-goals card to "save_daily_goals"', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
     await openTab(page, '__myDayTab__');
-    await page.getByTestId('stand-in-set_daily_goals').click();
+    await visible(page, '__createGoalsCard__').click();
     await visible(page, '__createGoalsPage__').waitFor();
     await settle(page);
     await saveScreenshot(page, 'goals-wizard-main-goal');
@@ -138,7 +138,7 @@ describe('goal screens', () => {
     await page.getByText('Out of range').waitFor();
     await settle(page);
     await saveScreenshot(page, 'goals-wizard-out-of-range');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await goalField.fill('50');
     await continueStep(page);
     await page.getByText('Continue anyway').waitFor();
@@ -174,10 +174,23 @@ describe('goal screens', () => {
     await settle(page);
     await saveScreenshot(page, 'goals-wizard-goals-set');
     await page.getByTestId('__positiveDialogButton__').click();
-    await page.getByTestId('stand-in-set_daily_goals').waitFor();
+    // Goals saved: the card leaves the day page.
+    await visible(page, '__dwcPageInit__').waitFor();
+    await expect.poll(() => page.locator('[data-testid="__createGoalsCard__"]').count()).toBe(0);
+    await context.close();
+  });
 
+  it('walks the weight-only wizard from the weight goal card with an unhealthy goal', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openTab(page, '__myDayTab__');
+    // A weighing without a goal weight: the weight goal card invites the user to set one.
+    await visible(page, '__dwcBodyMeasurementCard__').getByText('LOG WEIGHT').click();
+    await page.getByTestId('__dialogTextField__').fill('82');
+    await page.getByTestId('__saveButton__').click();
+    await visible(page, 'weight-goal-set').click();
     // The weight-only wizard stays on an unhealthy goal until "continue anyway", then closes.
-    await page.getByTestId('stand-in-goal_weight').click();
     await visible(page, '__setGoalWeightPage__').waitFor();
     await shownStep(page).getByTestId('__goalTypeLose__').waitFor();
     await continueStep(page);
@@ -190,8 +203,15 @@ describe('goal screens', () => {
     expect(await visible(page, '__setGoalWeightPage__').count()).toBe(1);
     await continueStep(page);
     await page.getByText('Continue anyway').click();
-    await page.getByTestId('stand-in-goal_weight').waitFor();
     await expect.poll(() => page.locator('[data-testid="__setGoalWeightPage__"]:visible').count()).toBe(0);
+    // The card shows the goal now, with its edit button.
+    await expect
+      .poll(() => visible(page, 'weight-goal-goal').textContent(), { timeout: 5000 })
+      .toBe('40.0 kg');
+    await visible(page, 'weight-goal-edit').waitFor();
+    await visible(page, 'weight-goal-card').scrollIntoViewIfNeeded();
+    await settle(page);
+    await saveScreenshot(page, 'goals-weight-goal-card');
 
     // The profile strip shows the saved goal weight.
     await openTab(page, '__profileTab__');

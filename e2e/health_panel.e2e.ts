@@ -9,7 +9,7 @@ describe('the simulated health stores on the developer panel', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
     await startSignedUp(page);
-    await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
+    await expect.poll(() => page.getByTestId('dwc-title').last().textContent()).toBe('My day');
     await page.getByTestId('dev-panel-button').click();
     const section = page.getByTestId('dev-panel-apple-health');
     await section.scrollIntoViewIfNeeded();

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser, saveScreenshot } from './browser';
-import { startSignedUp } from './accounts';
+import { pickLanguage, startSignedUp } from './accounts';
 
-describe('start screen', () => {
+describe('the app language', () => {
   const browser = useBrowser();
 
-  it('shows the welcome text in the current language and follows a language change', async () => {
+  it('shows the day page in the current language and follows a language change', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
     await startSignedUp(page);
-    const title = page.getByTestId('welcome-title');
-    await expect.poll(() => title.textContent()).toBe('Welcome to Quilvant');
+    const title = page.getByTestId('dwc-title').last();
+    await expect.poll(() => title.textContent()).toBe('My day');
 
-    await page.getByTestId('language-fr').click();
-    await expect.poll(() => title.textContent()).toBe('Bienvenue sur Quilvant');
-    await page.getByTestId('language-de').click();
-    await expect.poll(() => title.textContent()).toBe('Willkommen bei Quilvant');
+    await pickLanguage(page, 'french');
+    await expect.poll(() => title.textContent()).toBe('Ma journée');
+    await pickLanguage(page, 'german');
+    await expect.poll(() => title.textContent()).toBe('Mein Tag');
     await saveScreenshot(page, 'start-german');
     await context.close();
   });
@@ -24,7 +24,7 @@ describe('start screen', () => {
     const context = await browser().newContext({ locale: 'es-MX' });
     const page = await context.newPage();
     await startSignedUp(page);
-    await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Bienvenido a Quilvant');
+    await expect.poll(() => page.getByTestId('dwc-title').last().textContent()).toBe('Mi día');
     await context.close();
   });
 });

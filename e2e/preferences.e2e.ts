@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { startSignedUp } from './accounts';
+import { pickLanguage, startSignedUp } from './accounts';
 
 describe('preferences', () => {
   const browser = useBrowser();
@@ -9,18 +9,18 @@ describe('preferences', () => {
     const context = await browser().newContext({ locale: 'en-US' });
     const page = await context.newPage();
     await startSignedUp(page);
-    const title = page.getByTestId('welcome-title');
-    await expect.poll(() => title.textContent()).toBe('Welcome to Quilvant');
+    const title = page.getByTestId('dwc-title').last();
+    await expect.poll(() => title.textContent()).toBe('My day');
 
-    await page.getByTestId('language-fr').click();
-    await expect.poll(() => title.textContent()).toBe('Bienvenue sur Quilvant');
+    await pickLanguage(page, 'french');
+    await expect.poll(() => title.textContent()).toBe('Ma journée');
     await page.reload();
-    await expect.poll(() => title.textContent()).toBe('Bienvenue sur Quilvant');
+    await expect.poll(() => title.textContent()).toBe('Ma journée');
 
-    await page.getByTestId('language-it').click();
-    await expect.poll(() => title.textContent()).toBe('Benvenuto in Quilvant');
+    await pickLanguage(page, 'italian');
+    await expect.poll(() => title.textContent()).toBe('La mia giornata');
     await page.reload();
-    await expect.poll(() => title.textContent()).toBe('Benvenuto in Quilvant');
+    await expect.poll(() => title.textContent()).toBe('La mia giornata');
     await context.close();
   });
 });

@@ -47,8 +47,8 @@ describe('the app shell', () => {
     expect(await bar.getByRole('button').count()).toBe(3);
     await page.getByTestId('__myDayTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___myDayTab__').waitFor();
-    await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
-    expect(await page.getByTestId('welcome-title').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('dwc-title').last().textContent()).toBe('My day');
+    expect(await page.getByTestId('dwc-title').last().isVisible()).toBe(true);
     expect(await page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
     expect(await bar.textContent()).toContain('My day');
     await saveScreenshot(page, 'shell-main-tab-screen');
@@ -78,7 +78,7 @@ describe('the app shell', () => {
     await shell(page, (s, name) => s.pushNamed(name), 'NoSuchPage');
     await page.waitForURL(/\/NoSuchPage$/);
     await page.locator('[data-testid="route_Home"]:not(.ion-page-hidden)').last().waitFor();
-    await expect.poll(() => page.getByTestId('welcome-title').last().isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('dwc-title').last().isVisible()).toBe(true);
     await context.close();
   });
 

@@ -61,7 +61,7 @@ describe('sign-in screens', () => {
     await saveScreenshot(page, 'sign-in-04c-continue-without-sync');
     await page.getByTestId('__continueWithoutSyncButton__').click();
     await confirmDetailsThroughUi(page);
-    await page.getByTestId('welcome-title').waitFor();
+    await page.getByTestId('dwc-title').last().waitFor();
     await page.waitForTimeout(600); // the main screen fades in
     await saveScreenshot(page, 'sign-in-05-main-after-sign-up');
 
@@ -110,7 +110,7 @@ describe('sign-in screens', () => {
     await again.getByTestId('__passwordField__').fill(renewed);
     await again.getByTestId('__signInButton__').click();
     await page.getByTestId('main_app').waitFor();
-    await page.getByTestId('welcome-title').waitFor();
+    await page.getByTestId('dwc-title').last().waitFor();
     await page.waitForTimeout(600); // the main screen fades in
     await saveScreenshot(page, 'sign-in-11-main-after-reset');
     await context.close();
@@ -293,7 +293,7 @@ describe('social sign-in from the sheet', () => {
     await page.getByTestId('__withGoogle__').click();
     await passAppSync(page);
     await confirmDetailsThroughUi(page);
-    await page.getByTestId('welcome-title').waitFor();
+    await page.getByTestId('dwc-title').last().waitFor();
     await page.waitForTimeout(600); // the main screen fades in
     expect(visited).toEqual(expect.arrayContaining(['/AppSync', '/ConfirmYourDetails']));
     // Leaving the registration step once: a second leave went back past the app's first page.

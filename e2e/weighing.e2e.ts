@@ -9,7 +9,7 @@ describe('weighing on the simulated scale', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
     await startSignedUp(page);
-    await expect.poll(() => page.getByTestId('welcome-title').textContent()).toBe('Welcome to Quilvant');
+    await expect.poll(() => page.getByTestId('dwc-title').last().textContent()).toBe('My day');
 
     const openPanel = async () => {
       await page.getByTestId('dev-panel-button').click();

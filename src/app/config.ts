@@ -42,6 +42,16 @@ export interface FirebaseSettings {
   readonly measurementId?: string;
 }
 
+/** The space of the headless content service (workouts, programs), its delivery token and host. */
+export interface ContentSettings {
+  readonly space: string;
+  readonly accessToken: string;
+  /** The delivery API's host name, reached over HTTPS. */
+  readonly host: string;
+  /** "master" when not given. */
+  readonly environment?: string;
+}
+
 /** The package facts of a build that runs outside an installed app. */
 export interface BuildInfo {
   readonly appName: string;
@@ -76,6 +86,8 @@ export interface AppConfig {
   readonly sites: SiteSettings;
   readonly appServices: AppServicesSettings;
   readonly map: MapSettings;
+  /** Absent when the build names no content space; the native platform then has no content. */
+  readonly content?: ContentSettings;
 }
 
 export interface MarketingPublicKeys {
@@ -171,12 +183,21 @@ export function readConfig(
     backend: readBackend(env),
     links: readLinks(env),
     sites: readSites(env),
-    appServices: readAppServices(env),
+    appServices: readAppServices(env, platform !== 'native'),
     map: {
       tileUrlTemplate: text(env, 'VITE_MAP_TILE_URL'),
       tileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION'),
     },
+    content: readContent(env),
   };
+}
+
+function readContent(env: Env): ContentSettings | undefined {
+  const space = text(env, 'VITE_CONTENT_SPACE_ID');
+  const accessToken = text(env, 'VITE_CONTENT_DELIVERY_TOKEN');
+  const host = text(env, 'VITE_CONTENT_HOST');
+  if (!space || !accessToken || !host) return undefined;
+  return { space, accessToken, host, environment: text(env, 'VITE_CONTENT_ENVIRONMENT') };
 }
 
 function readMarketingKeys(env: Env): MarketingPublicKeys {

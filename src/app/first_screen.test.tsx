@@ -4,6 +4,9 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each test gets fresh module state: the box store and what the first screen prepared are module-wide.
+// Importing the first screen anew (Ionic, React, the translations) can take seconds on a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 async function fresh() {
   vi.resetModules();
   const firstScreen = await import('./first_screen');

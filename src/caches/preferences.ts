@@ -113,6 +113,9 @@ export class Preferences extends CachedDocumentPreferences {
   hasEverConnectedScales() {
     return this.getValue(K.productUpsellHasEverConnectedScales, boolKind, false)!;
   }
+  setHasEverConnectedScales() {
+    return this.setValue(K.productUpsellHasEverConnectedScales, true);
+  }
 
   // Times and counters (milliseconds since the epoch); -1 means never for the close and dismissal times.
   getConnectedAppCardCloseTime() {

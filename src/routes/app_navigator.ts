@@ -46,6 +46,11 @@ export abstract class AppNavigator {
     return Promise.reject(new Error('This navigator opens no pages without a route name'));
   }
 
+  /** The argument the current route was opened with; none for a route opened without one. */
+  get currentRouteArguments(): unknown {
+    return undefined;
+  }
+
   /** Whether a route of that name exists (a screen still to come has none yet). */
   hasRoute(_name: string): boolean {
     return false;

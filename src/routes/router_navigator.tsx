@@ -92,6 +92,10 @@ export class RouterNavigator extends AppNavigator {
     return routeOfLocation(this.location)?.name;
   }
 
+  override get currentRouteArguments(): unknown {
+    return this.location ? routeArgument(this.location) : undefined;
+  }
+
   isSignedIn(): boolean {
     return this.signedIn();
   }

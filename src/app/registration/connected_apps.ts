@@ -3,11 +3,8 @@ import type { ServiceLocator } from '../service_locator';
 import { tr } from '../localization/translations';
 import { Preferences } from '../../caches/preferences';
 import { ConnectedAppsBloc } from '../../blocs/connected_apps/connected_apps_bloc';
-import { AppConnectionUseCase } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/app_connection_use_case';
-import { DwcAppConnectionBloc } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_bloc';
 import { ConnectedAppType } from '../../models/connected_apps/connected_app_type';
 import { PermissionsPlatform } from '../../platform/permissions';
-import { WatchService } from '../../services/watch/watch_service';
 import { ZelquoraConnectedApps } from '../../connected_apps/zelquora_connected_apps';
 import { AppDatabase } from '../../db/app_database';
 import type { FatData } from '../../models/body_measurement/fat_data';
@@ -196,13 +193,6 @@ export const connectedAppsRegistration: FeatureRegistration = {
           readsCharacteristics: platform === 'ios' || config.platform === 'embedded',
           openPrivacySettings: () => locator.get(PermissionsPlatform).openPrivacySettings(),
         }),
-    );
-    locator.registerFactory(
-      DwcAppConnectionBloc,
-      () =>
-        new DwcAppConnectionBloc(
-          new AppConnectionUseCase({ watchService: locator.get(WatchService), connectedApps: service() }),
-        ),
     );
   },
   perUser: [ConnectedAppsDataService],

@@ -33,6 +33,12 @@ import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
+import { dwcRegistration } from './dwc';
+import { plansRegistration } from './plans';
+import { dashboardRegistration } from './dashboard';
+import { remindersRegistration } from './reminders';
+import { supportRegistration } from './support';
+import { contentRegistration } from './content';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -71,6 +77,12 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyScreensRegistration,
   progressDayDetailsRegistration,
   onboardingRegistration,
+  dwcRegistration,
+  plansRegistration,
+  dashboardRegistration,
+  remindersRegistration,
+  supportRegistration,
+  contentRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

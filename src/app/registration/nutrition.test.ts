@@ -1,14 +1,26 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../localization/translations';
-import { locator } from '../service_locator';
+import { locator, type ServiceKey } from '../service_locator';
 import { AccountGoalsBloc } from '../../blocs/account_goals/account_goals_bloc';
 import {
   AccountGoalsSaveDataEvent,
   NutritioCaloriesGoalsChangeEvent,
 } from '../../blocs/account_goals/account_goals_event';
 import { AccountGoalsDataState } from '../../blocs/account_goals/account_goals_state';
+import { NutritionActivityDaysBloc } from '../../blocs/nutrition/activity_days/nutrition_activity_days_bloc';
+import { DiaryLogBloc } from '../../blocs/nutrition/diary_log/diary_log_bloc';
+import { FoodsSearchBloc } from '../../blocs/nutrition/foods_search/foods_search_bloc';
+import { FoodSearchFilter, SearchFoodsEvent } from '../../blocs/nutrition/foods_search/foods_search_event';
+import { FoodsSearchCompletedState } from '../../blocs/nutrition/foods_search/foods_search_state';
+import { NutritionBloc } from '../../blocs/nutrition/nutrition/nutrition_bloc';
 import { NutritionCreationBloc } from '../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
+import { NutritionFavoritesBloc } from '../../blocs/nutrition/nutrition_favorites/nutrition_favorites_bloc';
+import { NutritionPopoverBloc } from '../../blocs/nutrition/nutrition_popover/nutrition_popover_bloc';
+import { NutritionOnboardingBloc } from '../../blocs/nutrition/onboarding/nutrition_onboarding_bloc';
+import { FoodRecognitionSdk } from '../../platform/food_recognition';
+import { EmbeddedFoodRecognitionSdk } from '../../platform/food_recognition/embedded';
+import { PassioService } from '../../services/passio/passio_service';
 import { MealCategoryInitHolder } from '../../models/nutrition/meal_category_init_holder';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { NutritionAnalyzerService } from '../../services/nutrition/nutrition_analyzer_service/nutrition_analyzer_service';
@@ -62,5 +74,39 @@ describe('nutrition registration', () => {
     await app.preferences.setMealCategoryInitHolder(new MealCategoryInitHolder(['u1']));
     await app.db.kickstartDb();
     expect(app.preferences.getMealCategoryInitHolder()).toBeUndefined();
+  });
+
+  it('keeps one recognition service for the app and makes each nutrition bloc per ask', async () => {
+    const passio = locator.get(PassioService);
+    cleanReferences();
+    expect(locator.get(PassioService)).toBe(passio);
+    const types: ServiceKey<{ close(): Promise<void> }>[] = [
+      FoodsSearchBloc,
+      DiaryLogBloc,
+      NutritionFavoritesBloc,
+      NutritionBloc,
+      NutritionOnboardingBloc,
+      NutritionActivityDaysBloc,
+      NutritionPopoverBloc,
+    ];
+    for (const type of types) {
+      const [a, b] = [locator.get(type), locator.get(type)];
+      expect(a).not.toBe(b);
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  it('searches the bundled table once the files are there', async () => {
+    const sdk = locator.get(FoodRecognitionSdk);
+    expect(sdk).toBeInstanceOf(EmbeddedFoodRecognitionSdk);
+    (sdk as EmbeddedFoodRecognitionSdk).configureSimulation({ downloadDelayMs: 0 });
+    expect(await locator.get(PassioService).isPassioConfigured()).toBe(false);
+    expect(await locator.get(PassioService).downloadFiles(0)).toBe(true);
+    const bloc = locator.get(FoodsSearchBloc);
+    bloc.add(new SearchFoodsEvent('paneer', FoodSearchFilter.foodAndRecipe));
+    await bloc.settled();
+    const names = (bloc.state as FoodsSearchCompletedState).results.map((entry) => entry.food.fullName);
+    expect(names).toEqual(['Paneer', 'Paneer potato curry']);
+    await bloc.close();
   });
 });

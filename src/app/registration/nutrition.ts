@@ -3,12 +3,27 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
 import { getLogger } from '../logger';
 import { NutritionGoalsSource } from '../../blocs/account_goals/account_goals_bloc';
+import { NutritionActivityDaysBloc } from '../../blocs/nutrition/activity_days/nutrition_activity_days_bloc';
+import { DiaryLogBloc } from '../../blocs/nutrition/diary_log/diary_log_bloc';
+import { FoodsSearchBloc } from '../../blocs/nutrition/foods_search/foods_search_bloc';
+import { NutritionBloc } from '../../blocs/nutrition/nutrition/nutrition_bloc';
 import { NutritionCreationBloc } from '../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
+import { NutritionFavoritesBloc } from '../../blocs/nutrition/nutrition_favorites/nutrition_favorites_bloc';
+import { NutritionPopoverBloc } from '../../blocs/nutrition/nutrition_popover/nutrition_popover_bloc';
+import { NutritionOnboardingBloc } from '../../blocs/nutrition/onboarding/nutrition_onboarding_bloc';
 import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
 import type { NutritionGoalsPlan } from '../../models/goals/account_goals_model';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
+import { FoodRecognitionSdk } from '../../platform/food_recognition';
+import { DeferredFoodRecognitionSdk } from '../../platform/food_recognition/deferred';
+import { EmbeddedFoodRecognitionSdk } from '../../platform/food_recognition/embedded';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { ConnectivityService } from '../../services/connectivity/connectivity_service';
+import { ConnectivityUtils } from '../../services/connectivity/connectivity_utils';
+import { LanguageService } from '../../services/language/language_service';
+import { PassioService } from '../../services/passio/passio_service';
+import { UserFlagsService } from '../../services/user_flags/user_flags_service';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { FirestoreNutritionFoodProvider } from '../../services/nutrition/food/firestore_nutrition_food_provider';
@@ -47,6 +62,85 @@ function goalsEditorSource(locator: ServiceLocator): NutritionGoalsSource {
       );
     },
   };
+}
+
+/** The recognition SDK (the bundled table in the browser) and the one service over it, for the app's life. */
+function registerFoodRecognition(locator: ServiceLocator, native: boolean): void {
+  locator.registerLazySingleton(FoodRecognitionSdk, () =>
+    native
+      ? new DeferredFoodRecognitionSdk(async () => {
+          const { CapacitorFoodRecognitionSdk } = await import('../../platform/food_recognition/capacitor');
+          return new CapacitorFoodRecognitionSdk();
+        })
+      : new EmbeddedFoodRecognitionSdk(),
+  );
+  locator.registerLazySingleton(
+    PassioService,
+    () =>
+      new PassioService({
+        sdk: locator.get(FoodRecognitionSdk),
+        languageService: locator.get(LanguageService),
+        isInternetAvailable: () =>
+          ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity()),
+      }),
+  );
+}
+
+/** One bloc per screen or view that asks. */
+function registerNutritionBlocs(locator: ServiceLocator): void {
+  locator.registerFactory(
+    FoodsSearchBloc,
+    () =>
+      new FoodsSearchBloc({
+        foodService: locator.get(NutritionFoodService),
+        passioService: locator.get(PassioService),
+        connectivityService: locator.get(ConnectivityService),
+        userFlagsService: locator.get(UserFlagsService),
+        surveyService: locator.get(SurveyService),
+      }),
+  );
+  locator.registerFactory(
+    DiaryLogBloc,
+    () =>
+      new DiaryLogBloc({
+        nutritionDataService: locator.get(NutritionDataService),
+        foodService: locator.get(NutritionFoodService),
+        userDetailsService: locator.get(UserDetailsService),
+        surveyService: locator.get(SurveyService),
+      }),
+  );
+  locator.registerFactory(
+    NutritionFavoritesBloc,
+    () => new NutritionFavoritesBloc({ favoritesService: locator.get(NutritionFavoritesService) }),
+  );
+  locator.registerFactory(
+    NutritionBloc,
+    () =>
+      new NutritionBloc({
+        nutritionGoalsService: locator.get(NutritionGoalsService),
+        nutritionDataService: locator.get(NutritionDataService),
+        personalDetailsService: locator.get(PersonalDetailsService),
+        userDetailsService: locator.get(UserDetailsService),
+      }),
+  );
+  locator.registerFactory(
+    NutritionOnboardingBloc,
+    () =>
+      new NutritionOnboardingBloc({
+        goalsDataService: locator.get(GoalsDataService),
+        personalDetailsService: locator.get(PersonalDetailsService),
+        nutritionGoalsService: locator.get(NutritionGoalsService),
+        analyzer: locator.get(NutritionAnalyzerService),
+      }),
+  );
+  locator.registerFactory(
+    NutritionActivityDaysBloc,
+    () => new NutritionActivityDaysBloc({ nutritionDataService: locator.get(NutritionDataService) }),
+  );
+  locator.registerFactory(
+    NutritionPopoverBloc,
+    () => new NutritionPopoverBloc({ userFlagsService: locator.get(UserFlagsService) }),
+  );
 }
 
 /**
@@ -126,12 +220,20 @@ export const nutritionRegistration: FeatureRegistration = {
         }),
     );
 
+    registerFoodRecognition(locator, config.platform === 'native');
+    registerNutritionBlocs(locator);
+
     // The panel's views load with the panel's own chunk, only in the browser build.
     if (config.platform !== 'native' && typeof document !== 'undefined')
       loadDevPanelSection(
-        import('../../dev_panel/sections/nutrition_section').then(({ nutritionDevPanelSection }) =>
-          nutritionDevPanelSection(nutritionSimulation(locator)),
-        ),
+        Promise.all([
+          import('../../dev_panel/sections/nutrition_section'),
+          import('../../dev_panel/food_recognition_pickers'),
+        ]).then(([{ nutritionDevPanelSection }, { sheetFoodRecognitionPickers }]) => {
+          const sdk = locator.get(FoodRecognitionSdk);
+          if (sdk instanceof EmbeddedFoodRecognitionSdk) sdk.pickers = sheetFoodRecognitionPickers;
+          return nutritionDevPanelSection(nutritionSimulation(locator));
+        }),
       );
   },
   // The plan's cloud provider is bound to the user signed in when it was made.

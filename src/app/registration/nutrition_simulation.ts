@@ -8,6 +8,10 @@ import { Macronutrients } from '../../models/nutrition/macronutrients/macronutri
 import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../models/nutrition/nutrition';
 import { NutritionDataService } from '../../services/nutrition/nutrition/nutrition_data_service';
+import { FoodsSearchBloc } from '../../blocs/nutrition/foods_search/foods_search_bloc';
+import { FoodRecognitionSdk } from '../../platform/food_recognition';
+import { EmbeddedFoodRecognitionSdk } from '../../platform/food_recognition/embedded';
+import type { FoodRecognitionSimulation } from '../../dev_panel/sections/food_recognition_panel';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -15,7 +19,10 @@ const dayMs = 24 * 60 * 60 * 1000;
 export function nutritionSimulation(locator: ServiceLocator): NutritionSimulation {
   const diary = () => locator.get(NutritionDataService);
   const dayOf = (daysAgo: 0 | 1) => new Date(getClock().now() - daysAgo * dayMs);
+  const sdk = locator.get(FoodRecognitionSdk);
   return {
+    foodRecognition:
+      sdk instanceof EmbeddedFoodRecognitionSdk ? foodRecognitionSimulation(locator, sdk) : undefined,
     meals: () =>
       MealCategoryExtention.values.map((category) => {
         const meal = MealCategoryEntry.getPredefinedByCategory(category)!;
@@ -52,5 +59,21 @@ export function nutritionSimulation(locator: ServiceLocator): NutritionSimulatio
         fsRecordTs: entry.fsRecordTs,
       }));
     },
+  };
+}
+
+/** The embedded recognition SDK's files and download, and a search bloc as a log-food screen makes it. */
+function foodRecognitionSimulation(
+  locator: ServiceLocator,
+  sdk: EmbeddedFoodRecognitionSdk,
+): FoodRecognitionSimulation {
+  return {
+    settings: () => sdk.settings,
+    settingsChanges(listener) {
+      const subscription = sdk.settingsChanges.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    configure: (changes) => sdk.configureSimulation(changes),
+    createSearchBloc: () => locator.get(FoodsSearchBloc),
   };
 }

@@ -53,7 +53,7 @@ export interface PermissionsBlocReminders {
   createDefault(): readonly NotificationData[];
   /** The configured default time of the reminder's type, minutes from midnight. */
   getDefaultValueForNotificationPicker(notification: NotificationData): number;
-  sendNotificationEventToAnalytics(type: number, enabled: boolean): unknown;
+  sendNotificationEventToAnalytics(type: number | undefined, enabled: boolean): unknown;
   /** Saves and reschedules. */
   updateNotification(notification: NotificationData): Promise<void>;
 }

@@ -30,7 +30,7 @@ function world(options: { granted?: boolean; camera?: PermissionStatus; cameraNo
         ],
       ),
     createDefault: () => [],
-    getDefaultValueForNotificationPicker: (n) => 1200 + n.type,
+    getDefaultValueForNotificationPicker: (n) => 1200 + (n.type ?? 0),
     sendNotificationEventToAnalytics: (type, enabled) => log.push(`analytics ${type} ${enabled}`),
     updateNotification: async (n) => {
       saved.push(n);

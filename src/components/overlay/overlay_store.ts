@@ -185,3 +185,8 @@ export function clearFocus(): void {
   const active = document.activeElement as HTMLElement | null;
   active?.blur?.();
 }
+
+/** Whether a bottom sheet is open: a view that opens one at a time asks before it opens another. */
+export function isBottomSheetOpen(store: OverlayStore = overlayStore): boolean {
+  return store.entries$.value.some((entry) => entry.kind === 'sheet');
+}

@@ -1,6 +1,7 @@
 import { IonButton, IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import type { DevPanelSection } from '../dev_panel_registry';
+import { FoodRecognitionPanel, type FoodRecognitionSimulation } from './food_recognition_panel';
 
 export interface NutritionPanelEntry {
   readonly time: number;
@@ -18,6 +19,8 @@ export interface NutritionSimulation {
   logSampleFood(mealId: number, daysAgo: 0 | 1): Promise<boolean>;
   /** The entries of today or the day before, newest first. */
   entries(daysAgo: 0 | 1): Promise<NutritionPanelEntry[]>;
+  /** The embedded recognition SDK and a food search over it. */
+  foodRecognition?: FoodRecognitionSimulation;
 }
 
 /** How often the list is read again while the panel is open, so a background push shows up. */
@@ -93,6 +96,7 @@ export function NutritionSection({ nutrition }: { nutrition: NutritionSimulation
           </li>
         ))}
       </ul>
+      {nutrition.foodRecognition && <FoodRecognitionPanel simulation={nutrition.foodRecognition} />}
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { MigratedUserWelcomeShowState } from '../../blocs/migrated_user_welcome_
 import { AppNavigator } from '../../routes/app_navigator';
 import { routeObserver } from '../../routes/route_observer';
 import { displayWeighingInTourDialog } from '../app_tour/dialogs';
-import { StartPage } from '../start/start_page';
+import { DwcHomeTab } from '../dwc/dwc_page';
 
 const mainRoute = 'MainApp';
 
@@ -43,7 +43,7 @@ export function HomeTab() {
   }, []);
   return (
     <>
-      <StartPage />
+      <DwcHomeTab />
       {round > 0 && (
         <BlocProvider
           key={round}

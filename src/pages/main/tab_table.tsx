@@ -28,7 +28,7 @@ export interface TabRow {
 
 /**
  * The five tabs in bar order. A tab without `view` has no page yet and stays out of the bar; the home
- * tab shows the welcome page until the day page exists.
+ * tab shows the day page.
  */
 export const tabTable: readonly TabRow[] = [
   {
@@ -58,6 +58,9 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/nutrition_outline.svg',
     filledIcon: 'assets/bottom_app_bar/nutrition.svg',
     shown: 'nutrition',
+    view: lazy(() =>
+      import('../../routes/tables/nutrition_route_pages').then((m) => ({ default: m.NutritionRoutePage })),
+    ),
   },
   {
     key: plansTab,

@@ -1,5 +1,4 @@
 import { locator } from '../../app/service_locator';
-import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
 import { AppNavigator } from '../../routes/app_navigator';
 
 /**
@@ -35,8 +34,6 @@ export const standInRows: readonly StandInRow[] = [
   { titleKey: 'temperature', route: 'Temperature' },
   { titleKey: 'reproductive_health', route: 'ReproductiveHealth' },
   { titleKey: 'gps_workout', open: openGpsInitialPage },
-  { titleKey: 'set_daily_goals', route: 'CreateGoalsPage', argument: () => new CreateGoalsPageArgs() },
-  { titleKey: 'goal_weight', route: 'SetGoalWeightPage', argument: () => new CreateGoalsPageArgs() },
   { titleKey: 'yourGoals', route: 'profileGoals' },
   { titleKey: 'sleep', route: 'Sleep' },
   { titleKey: 'sleeping_hours_title', route: 'SleepingHours' },

@@ -58,9 +58,12 @@ describe('ScaleService', () => {
     it('connecting publishes the link states of the platform table and sends the user and the unit', async () => {
       f.profile.units.next(new MeasurementUnits({ weightUnit: MassUnits.pound }));
       const states = record<Link>(f.service.connectionStateObservable);
+      expect(await f.service.hasEverConnectedScales()).toBe(false);
       await connect();
       expect(states).toEqual(expected);
       expect(f.service.isScaleConnected()).toBe(true);
+      // The smart-scale offer of the day page stays away once a scale has connected.
+      expect(await f.service.hasEverConnectedScales()).toBe(true);
       expect(f.preferences.getConnectedScaleData()?.macAddress).toBe(KEDO2.address);
       expect(f.scale.callsOf('syncUser').length).toBeGreaterThanOrEqual(2);
       expect(f.scale.status.unit).toBe(1);

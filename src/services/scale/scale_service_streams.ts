@@ -225,6 +225,11 @@ export abstract class ScaleServiceStreams {
     }
     this.isConnected = linkUp;
     if (linkUp) {
+      // As a connected watch does, a connected scale ends the smart-scale offer for good (the flag is
+      // read back at once; the write to storage is not waited for).
+      this.deps.preferences
+        .setHasEverConnectedScales()
+        .catch((error: unknown) => log.error('Storing the connected-scale flag failed', error));
       this.connectionObserving?.unsubscribe();
       this.connectionObserving = undefined;
     }

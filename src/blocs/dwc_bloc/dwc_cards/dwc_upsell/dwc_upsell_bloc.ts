@@ -1,6 +1,8 @@
-import type { Subscription } from 'rxjs';
+import { startOfDay } from 'date-fns';
 import { Bloc } from '../../../../app/bloc/bloc';
+import { BlocSubscriptions } from '../../../../app/bloc/bloc_subscriptions';
 import { getClock, type Clock } from '../../../../app/clock';
+import { millisInDay } from '../../../../utils/date_utils';
 import { DwcUpsellCloseEvent, DwcUpsellInitEvent, type DwcUpsellEvent } from './dwc_upsell_event';
 import { DwcUpsellState } from './dwc_upsell_state';
 import type { UpsellUseCase } from './upsell_use_case';
@@ -9,8 +11,7 @@ import type { UpsellUseCase } from './upsell_use_case';
  * Whether one invitation card of the day page is shown: never once its step was taken, and not again on
  * the day it was closed. Hidden until the first decision.
  */
-export class DwcUpsellBloc extends Bloc<DwcUpsellEvent, DwcUpsellState> {
-  private readonly subscription: Subscription;
+export class DwcUpsellBloc extends BlocSubscriptions(Bloc<DwcUpsellEvent, DwcUpsellState>) {
   protected readonly clock: Clock;
 
   constructor(
@@ -28,27 +29,34 @@ export class DwcUpsellBloc extends Bloc<DwcUpsellEvent, DwcUpsellState> {
       await useCase.setProductUpsellLastCardDismissalTimeMillis();
       emit(new DwcUpsellState(false));
     });
-    this.subscription = useCase.hasEverConnectedChanged.subscribe(() => {
+    this.subscribe(useCase.hasEverConnectedChanged, () => {
       if (!this.isClosed) this.add(new DwcUpsellInitEvent());
     });
   }
 
   /** Shown again on any other local calendar day than the closing's. */
   protected isNeedShowCard(now: number, closed: number): boolean {
-    const a = new Date(now);
-    const b = new Date(closed);
-    return !(
-      a.getFullYear() === b.getFullYear() &&
-      a.getMonth() === b.getMonth() &&
-      a.getDate() === b.getDate()
-    );
-  }
-
-  override async close(): Promise<void> {
-    this.subscription.unsubscribe();
-    await super.close();
+    return startOfDay(now).getTime() !== startOfDay(closed).getTime();
   }
 }
 
-/** The day page's card that invites the user to connect a health app. */
+/** Shown again once the given number of days has elapsed since local midnight of the closing's day. */
+function shownAgainAfterDays(days: number) {
+  return (now: number, closed: number) => now - startOfDay(closed).getTime() >= days * millisInDay;
+}
+
+/** Invites the user to weigh in; after a closing it waits three days. */
+export class WeighInNowBloc extends DwcUpsellBloc {
+  protected override isNeedShowCard = shownAgainAfterDays(3);
+}
+
+/** Invites the user to set daily goals; after a closing it waits a week. */
+export class AddGoalsNotificationBloc extends DwcUpsellBloc {
+  protected override isNeedShowCard = shownAgainAfterDays(7);
+}
+
+/** Offers the smart scale. */
+export class ScaleUpsellBloc extends DwcUpsellBloc {}
+
+/** Invites the user to connect a health app. */
 export class DwcAppConnectionBloc extends DwcUpsellBloc {}

@@ -1,0 +1,146 @@
+import { filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
+import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
+import type { FatData } from '../../../../models/body_measurement/fat_data';
+import {
+  ScalesMeasuringPhase,
+  type ScalesMeasuringState,
+} from '../../../../models/devices/scales_measuring_state';
+import type { GoalType } from '../../../../models/goals/goal_type';
+import type { GoalsData } from '../../../../models/goals/goals_data';
+import { WeightData } from '../../../../scale_plugin/models/scale_events';
+import { GoalParameterUtil, WeightParameters } from '../../../../utils/goal_parameter_util';
+import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
+import { MassUnits } from '../../../../utils/units/units';
+import { MassUnitsExt } from '../../../../utils/units/units_ext';
+import { FetchWeightDataEvent, type WeightGoalEvent } from './weight_goal_event';
+import {
+  GoalWeightDataState,
+  NoGoalWeightState,
+  SetGoalWeightState,
+  WeightGoalState,
+} from './weight_goal_state';
+
+export interface WeightGoalServices {
+  goals: { fetchData(): Observable<GoalsData | undefined> };
+  units: {
+    fetchData(): Observable<MeasurementUnits | undefined>;
+    getDefaultData(): Promise<MeasurementUnits | undefined>;
+  };
+  scale: { readonly measuringStateObservable: Observable<ScalesMeasuringState> };
+  measurements: {
+    latestFatDataStream(): Observable<FatData | null>;
+    fetchOldestFatData(options: { userId?: string }): Promise<FatData | undefined>;
+    getLastFatData(userId?: string): Promise<FatData | undefined>;
+    /** The selected member's records of the range, oldest first. */
+    fetchFatDataInRange(end: number, start: number): Promise<FatData[]>;
+  };
+  preferences: { getUserId(): string | undefined };
+}
+
+const kilograms = (value: number) => new WeightParameters(value, MassUnits.kilogram);
+const positive = (data: FatData | undefined) => data !== undefined && (data.weight ?? Number.NaN) > 0;
+
+/**
+ * The weight goal card: the first and the newest weighing, the goal weight and the main goal. Every
+ * value it has found is kept until a fetch finds a new one.
+ */
+export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
+  private startingWeight = kilograms(0);
+  private currentWeight = kilograms(0);
+  private goalWeight = kilograms(0);
+  private goalType?: GoalType;
+  private units?: MeasurementUnits;
+  private goalsSubscription?: Subscription;
+  private readonly newestSubscription: Subscription;
+
+  constructor(private readonly services: WeightGoalServices) {
+    super(new WeightGoalState());
+    this.on(FetchWeightDataEvent, (_event, emit) => this.fetch(emit));
+    // Its first value comes at once: a new card fetches twice.
+    this.newestSubscription = services.measurements.latestFatDataStream().subscribe(() => {
+      if (!this.isClosed) this.add(new FetchWeightDataEvent());
+    });
+  }
+
+  /** The live weight while the user stands on the scale. */
+  get weightStream(): Observable<WeightData> {
+    return this.services.scale.measuringStateObservable.pipe(
+      filter((state) => state.scalesMeasuringPhase === ScalesMeasuringPhase.gathering),
+      map((state) => new WeightData(state.weight)),
+    );
+  }
+
+  override async close(): Promise<void> {
+    this.goalsSubscription?.unsubscribe();
+    this.newestSubscription.unsubscribe();
+    await super.close();
+  }
+
+  private async fetch(emit: Emitter<WeightGoalState>): Promise<void> {
+    const units = await this.loadMeasurementsUnits();
+    const unit = MassUnitsExt.from(units.weightUnit);
+    await this.loadFatData(unit);
+    await this.loadMainGoalType(unit);
+    const s = this.startingWeight.value;
+    const c = this.currentWeight.value;
+    const g = this.goalWeight.value;
+    if (s === 0 && g === 0 && c === 0) emit(new NoGoalWeightState());
+    else if ((s === 0 && g > 0) || (s > 0 && g > 0 && c > 0)) {
+      emit(new GoalWeightDataState(this.startingWeight, this.currentWeight, this.goalWeight, this.goalType));
+    } else if (s > 0 && g === 0) {
+      emit(new SetGoalWeightState(this.startingWeight, this.currentWeight, this.goalWeight));
+    }
+  }
+
+  private async loadMeasurementsUnits(): Promise<MeasurementUnits> {
+    const first = await firstValueFrom(this.services.units.fetchData(), { defaultValue: undefined });
+    this.units = first ?? (await this.services.units.getDefaultData()) ?? this.units;
+    if (!this.units) throw new Error('No measurement units');
+    return this.units;
+  }
+
+  private async loadFatData(unit: MassUnits): Promise<void> {
+    const { measurements, preferences } = this.services;
+    const userId = preferences.getUserId();
+    const oldest = await measurements.fetchOldestFatData({ userId });
+    const newest = await measurements.getLastFatData(userId);
+    if (!oldest || !newest) return;
+    const list = await measurements.fetchFatDataInRange(newest.deviceTime ?? 0, oldest.deviceTime ?? 0);
+    const starting = this.pickWeight(oldest, list, 'first');
+    const current = this.pickWeight(newest, list, 'last');
+    if (starting !== undefined) this.startingWeight = new WeightParameters(starting, unit);
+    if (current !== undefined) this.currentWeight = new WeightParameters(current, unit);
+  }
+
+  /** The record's weight, or when it weighs 0 the earliest (or latest) non-zero weighing of the list. */
+  private pickWeight(record: FatData, list: readonly FatData[], from: 'first' | 'last'): number | undefined {
+    if (positive(record)) return record.weight;
+    if (record.weight !== 0 || list.length === 0) return undefined;
+    const ordered = from === 'first' ? list : [...list].reverse();
+    return ordered.find(positive)?.weight;
+  }
+
+  private async loadMainGoalType(unit: MassUnits): Promise<void> {
+    const goals = await this.fetchGoalsData();
+    if (!goals) return;
+    this.goalType = GoalParameterUtil.getMainGoal(goals.goalType ?? -1);
+    this.goalWeight = new WeightParameters(goals.goalWeight ?? 0, unit);
+  }
+
+  /** The first goals record of a new subscription, which stays open until the next fetch. */
+  private fetchGoalsData(): Promise<GoalsData | undefined> {
+    this.goalsSubscription?.unsubscribe();
+    return new Promise((resolve, reject) => {
+      let answered = false;
+      this.goalsSubscription = this.services.goals.fetchData().subscribe({
+        next: (goals) => {
+          if (answered) return;
+          answered = true;
+          resolve(goals);
+        },
+        error: (error: unknown) => (answered ? undefined : reject(error)),
+        complete: () => (answered ? undefined : resolve(undefined)),
+      });
+    });
+  }
+}

@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../../app/localization/translations';
+import { SvgPicture } from '../../../components/svg_picture';
+import { cssColor, kDividerGrey, kPageBackground, kTextGrey } from '../../../constants/app_colors';
+import { kBodySmall, kFootnote, kHeadline, textStyleToCss } from '../../../constants/app_styles';
+import { DashboardWidgetType } from '../../../enums/dashboard_widget_type';
+import { DashboardWidgetTypeX } from '../../../utils/dashboard_widget_type_x';
+import { formatLastLoggedTime, formatLastLoggedWeightTime } from '../../../utils/last_logged_time_utils';
+import { w } from '../../../utils/screen_util';
+
+/** The frame of a metric card: a full-width bordered, rounded box with a gap below. */
+export function DwcContainer({ children, viewKey }: { children: ReactNode; viewKey?: string }) {
+  return (
+    <div
+      data-testid={viewKey}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        margin: `0 ${w(24)}px ${w(12)}px`,
+        border: `1px solid ${cssColor(kDividerGrey)}`,
+        borderRadius: w(12),
+        background: cssColor(kPageBackground),
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A card's header: its title on a light grey strip, then the recency line and a chevron. */
+export function MetricCardHeaderComponent({
+  title,
+  recently,
+  onTap,
+  viewKey,
+}: {
+  title: ReactNode;
+  recently?: ReactNode;
+  onTap?: () => void;
+  viewKey?: string;
+}) {
+  return (
+    <div
+      data-testid={viewKey}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `${w(10)}px ${w(12)}px`,
+        background: cssColor(0xfff4f5f6),
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+      {recently}
+      <SvgPicture asset="assets/icons/arrow_right_gray.svg" width={w(16)} height={w(16)} />
+    </div>
+  );
+}
+
+/** When the card's data was last updated; nothing at all without a time. */
+export function RecentlyComponent({
+  lastUpdateTime,
+  type,
+  onTap,
+}: {
+  lastUpdateTime?: number;
+  type: DashboardWidgetType;
+  onTap?: () => void;
+}) {
+  const text =
+    type === DashboardWidgetType.bodyMeasurement
+      ? formatLastLoggedWeightTime(lastUpdateTime)
+      : formatLastLoggedTime(lastUpdateTime);
+  if (!text) return null;
+  return (
+    <span
+      data-testid="recently"
+      role="button"
+      onClick={(event) => {
+        // The line refreshes the card; the strip around it has its own action.
+        event.stopPropagation();
+        onTap?.();
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer', flexShrink: 0 }}
+    >
+      <SvgPicture asset="assets/ic_refresh.png" width={w(12)} height={w(12)} />
+      <span style={textStyleToCss({ ...kFootnote, color: kTextGrey })}>{text}</span>
+    </span>
+  );
+}
+
+/** A metric card without data for the day. */
+export function NoDataCardWidget({
+  type,
+  message,
+  viewKey,
+}: {
+  type: DashboardWidgetType;
+  message?: string;
+  viewKey?: string;
+}) {
+  return (
+    <DwcContainer viewKey={viewKey}>
+      <MetricCardHeaderComponent
+        title={
+          <span style={textStyleToCss({ ...kHeadline, color: DashboardWidgetTypeX.getPrimaryColor(type) })}>
+            {DashboardWidgetTypeX.getMetricTitle(type)}
+          </span>
+        }
+      />
+      <div style={{ height: w(16) }} />
+      <span style={{ padding: `0 ${w(12)}px ${w(16)}px`, ...textStyleToCss(kBodySmall) }}>
+        {message ?? tr('no_data_for_today')}
+      </span>
+    </DwcContainer>
+  );
+}

@@ -1,0 +1,119 @@
+import { format } from 'date-fns';
+import { tr } from '../../../../app/localization/translations';
+import type { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
+import { DwcUpdateWorkoutEvent } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
+import { HighlightStatsWidget } from '../../../../components/highlights/highlight_stats_widget';
+import { showBlurredModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
+import { SvgPicture } from '../../../../components/svg_picture';
+import { cssColor, kDividerGrey } from '../../../../constants/app_colors';
+import { kBody, kLabelSemiBold, textStyleToCss } from '../../../../constants/app_styles';
+import { BodyParameterTypeX } from '../../../../enums/body_parameter_type';
+import type { BodyParameterItem } from '../../../../models/body_measurement/body_parameter_item';
+import { BodyParameterTypeFormattingExtension as Fmt } from '../../../../utils/body_parameters/body_parameter_formatting';
+import type { Range } from '../../../../utils/body_parameters/body_parameter_ranges';
+import { MeasurementUnits } from '../../../../utils/units/measurement_units';
+import { w } from '../../../../utils/screen_util';
+import { weightCardRanges, weightCardValueColor } from './weight_parameter_ranges';
+import { SheetVideos, WeightVideoSection } from './weight_videos';
+
+/** What a parameter's sheet needs of the card. */
+export interface WeightSheetContext {
+  bloc: DwcWeightBloc;
+  selectedDate?: Date;
+  units?: MeasurementUnits;
+  lastMeasurementTime?: number;
+  isVideoAvailable: boolean;
+}
+
+/**
+ * Asks the bloc for the parameter's videos and opens its detail sheet, with the video section when the
+ * videos are switched on.
+ */
+export function openParameterSheet(
+  item: BodyParameterItem,
+  ranges: readonly Range[],
+  context: WeightSheetContext,
+) {
+  const { bloc, selectedDate, lastMeasurementTime, isVideoAvailable } = context;
+  const videos = isVideoAvailable ? new SheetVideos(bloc) : undefined;
+  bloc.add(new DwcUpdateWorkoutEvent(selectedDate, item.type));
+  const value = typeof item.value === 'number' ? item.value : 0;
+  void showBlurredModalBottomSheet(
+    <HighlightStatsWidget
+      title={tr(Fmt.newBodyParameterNameKey(item.type))}
+      subtitle={tr(Fmt.bodyParameterNameKey(item.type))}
+      description={tr(Fmt.bodyParameterDescriptionKey(item.type))}
+      time={lastMeasurementTime === undefined ? '' : format(new Date(lastMeasurementTime), 'd MMM, h:mm a')}
+      bodyParameterType={item.type}
+      measurementUnits={context.units ?? new MeasurementUnits()}
+      value={value}
+      invertRangeColors={item.invertRangeColors}
+      ranges={ranges}
+      childWidget={videos && <WeightVideoSection videos={videos} />}
+    />,
+    { enableDrag: true, viewKey: 'weight-parameter-sheet' },
+  ).finally(() => videos?.close());
+}
+
+/** One body parameter of the card: its name, and its value in the colour of its band. */
+export function WeightParameterRow({
+  item,
+  weight,
+  personalDetails,
+  context,
+  onOpened,
+}: {
+  item: BodyParameterItem;
+  weight: number;
+  personalDetails: Parameters<typeof weightCardRanges>[1];
+  context: WeightSheetContext;
+  onOpened: () => void;
+}) {
+  const ranges =
+    BodyParameterTypeX.rangesCount(item.type) === 0
+      ? []
+      : weightCardRanges(item.type, personalDetails, weight);
+  // A record without body composition holds zeros: shown as "-", in the plain text colour.
+  const missing = typeof item.value === 'number' && (item.value === 0 || Number.isNaN(item.value));
+  const text =
+    typeof item.value === 'string'
+      ? item.value
+      : missing
+        ? '-'
+        : Fmt.getFormattedValue(item.type, context.units ?? new MeasurementUnits(), item.value);
+  return (
+    <div
+      data-testid={`weight-parameter-${BodyParameterTypeX.getSimpleName(item.type)}`}
+      role="button"
+      onClick={() => {
+        openParameterSheet(item, ranges, context);
+        onOpened();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        padding: `${w(10)}px ${w(12)}px`,
+        border: `1px solid ${cssColor(kDividerGrey)}`,
+        borderRadius: w(8),
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ minWidth: 0, ...textStyleToCss(kBody) }}>
+        {tr(Fmt.newBodyParameterNameKey(item.type))}
+      </span>
+      <SvgPicture asset="assets/icons/info_black.svg" width={w(14)} height={w(14)} />
+      <span style={{ flex: 1 }} />
+      <span
+        data-testid="weight-parameter-value"
+        style={{
+          ...textStyleToCss(kLabelSemiBold),
+          color: missing ? undefined : cssColor(weightCardValueColor(item, ranges)),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
