@@ -178,7 +178,7 @@ describe('returning users', () => {
     await page.getByTestId('__devPanelNotificationPermission__').selectOption('deniedRefuses');
     await closeDevPanel(page);
     await page.getByTestId('__myDayTab__').getByRole('button').click();
-    await page.getByTestId('stand-in-set_daily_goals').click();
+    await visible(page, '__createGoalsCard__').click();
     const shown = () => page.locator('[data-step][aria-hidden="false"]');
     const next = async () => {
       await shown().getByTestId('__continueButton__').click();
