@@ -42,8 +42,8 @@ const unitSegments: readonly (readonly [MassUnits, string])[] = [
 export function ZQProGoalWeightPage({ checkInternet }: { checkInternet: CheckInternet }) {
   const bloc = useBloc(ZQProWeightGoalBloc);
   const state = useBlocState(bloc);
-  // A typed value rebuilds the ruler at it.
-  const [rulerKey, setRulerKey] = useState(0);
+  // A typed value rebuilds the ruler at it (the ruler takes its value once, when made).
+  const [typedKg, setTypedKg] = useState<number>();
   if (!(state instanceof ZQProWeightGoalUpdatedState))
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -62,10 +62,10 @@ export function ZQProGoalWeightPage({ checkInternet }: { checkInternet: CheckInt
       fromKilogramsToUnits(goalWeight, massUnit).toFixed(2),
       MassUnitsExt.getText(massUnit),
       (typed) => {
-        setRulerKey((k) => k + 1);
         const kilograms = toMetricMassUnit(Number.parseFloat(typed), massUnit);
-        if (kilograms !== undefined && Number.isFinite(kilograms))
-          bloc.add(new PickWeightZQProWeightGoalEvent(kilograms));
+        if (kilograms === undefined || !Number.isFinite(kilograms)) return;
+        setTypedKg(kilograms);
+        bloc.add(new PickWeightZQProWeightGoalEvent(kilograms));
       },
     );
   const accent = currentTheme().accentColor;
@@ -109,10 +109,10 @@ export function ZQProGoalWeightPage({ checkInternet }: { checkInternet: CheckInt
         {formattedMassFromKilograms(goalWeight, massUnit, { withSuffix: true })}
       </button>
       <div style={{ height: h(24) }} />
-      <div key={`${rulerKey}-${massUnit}`}>
+      <div key={`${typedKg ?? ''}-${massUnit}`}>
         {TypedScalePicker(
           massScalePickerTypeForMassUnits(massUnit),
-          goalWeight,
+          typedKg ?? goalWeight,
           (kilograms) => bloc.add(new PickWeightZQProWeightGoalEvent(kilograms)),
           { showHeader: false, startScaleValue: 0, viewKey: '__zqProGoalRuler__' },
         )}
