@@ -1,6 +1,7 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../caches/preferences';
 import { DwcBloc } from '../../blocs/dwc_bloc/dwc_bloc';
+import { DwcActiveDaysBloc } from '../../blocs/dwc_bloc/panel/active_days_bloc';
 import { DwcActivityBloc } from '../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
 import { DwcCaloriesBloc } from '../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
 import { DwcHeartRateBloc } from '../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_bloc';
@@ -108,6 +109,10 @@ export const dwcRegistration: FeatureRegistration = {
           activity: locator.get(ActivityFacadeService),
           preferences: locator.get(Preferences),
         }),
+    );
+    locator.registerFactory(
+      DwcActiveDaysBloc,
+      () => new DwcActiveDaysBloc({ activity: locator.get(ActivityFacadeService) }),
     );
     locator.registerFactory(
       DwcCaloriesBloc,
