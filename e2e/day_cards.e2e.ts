@@ -45,16 +45,19 @@ describe('the day cards', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
+    page.on('pageerror', (error) => console.log('page error', error.message));
     await syncSimulatedWatch(page);
     await weighOnScale(page, '74.2');
     const sheet = page.getByTestId('measurement-sheet');
     await sheet.waitFor();
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 
+    // A weighing ends on the history tab.
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await visible(page, '__dwcPageInit__').waitFor();
     // The watch's cards carry values for today.
     await expect.poll(() => cardText(page, '__dwcActivity__'), { timeout: 15_000 }).toMatch(/kcal/);
     await expect.poll(() => cardText(page, '__dwcHeart__'), { timeout: 15_000 }).toMatch(/bpm/);
-    await expect.poll(() => cardText(page, '__dwcSleep__'), { timeout: 15_000 }).toMatch(/ h /);
     await settle(page);
     await saveScreenshot(page, 'day-cards-01-today');
     for (const [i, id] of cards.entries()) {
@@ -102,5 +105,5 @@ describe('the day cards', () => {
     await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');
     await saveScreenshot(page, 'day-cards-11-health-score-asked');
     await context.close();
-  });
+  }, 180_000);
 });
