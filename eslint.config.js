@@ -83,6 +83,7 @@ const startUp = [
   'src/app/app_update.ts',
   'src/app/lifecycle_observer.ts',
   'src/app/end_to_end_hook.tsx',
+  'src/app/end_to_end_progress_cards.ts',
 ];
 
 const layerRules = [

@@ -16,7 +16,7 @@ async function openFoodRecognition(page: Page) {
 async function pickOutcome(page: Page, option: string) {
   await page.getByTestId('food-sim-outcome').click();
   await page.locator('ion-alert button', { hasText: option }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK', exact: true }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 

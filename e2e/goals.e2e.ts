@@ -138,7 +138,7 @@ describe('goal screens', () => {
     await page.getByText('Out of range').waitFor();
     await settle(page);
     await saveScreenshot(page, 'goals-wizard-out-of-range');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await goalField.fill('50');
     await continueStep(page);
     await page.getByText('Continue anyway').waitFor();

@@ -45,7 +45,7 @@ describe('weighing an infant', () => {
     await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
     await page.getByTestId('scale-sim-device').click();
     await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('scale-sim-connect').click();
     await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
     await closeDevPanel(page);

@@ -35,7 +35,7 @@ async function showEntries(page: Page) {
 async function pickOption(page: Page, select: string, option: string) {
   await page.getByTestId(select).click();
   await page.locator('ion-alert button', { hasText: option }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK', exact: true }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 

@@ -122,7 +122,7 @@ describe('first-run onboarding', () => {
     await infoDialog(page).getByText('from 530 to 749').waitFor();
     await settle(page);
     await saveScreenshot(page, 'onboarding-07-activity-range-dialog');
-    await infoDialog(page).getByRole('button', { name: 'OK' }).click();
+    await infoDialog(page).getByRole('button', { name: 'OK', exact: true }).click();
     await field.fill('600');
     await settle(page);
     await saveScreenshot(page, 'onboarding-08-activity-600');

@@ -66,6 +66,21 @@ describe('readConfig', () => {
   });
 });
 
+describe('readConfig content', () => {
+  const all = { VITE_CONTENT_SPACE_ID: 's', VITE_CONTENT_DELIVERY_TOKEN: 't', VITE_CONTENT_HOST: 'h' };
+
+  it('reads the content space only with its id, token and host, in the "master" environment unless named', () => {
+    expect(readConfig(all).content).toEqual({
+      space: 's',
+      accessToken: 't',
+      host: 'h',
+      environment: undefined,
+    });
+    for (const missing of Object.keys(all))
+      expect(readConfig({ ...all, [missing]: '' }).content, missing).toBeUndefined();
+  });
+});
+
 describe('readConfig hosts', () => {
   it('reads the backend with one certificate per environment, a written-out line feed standing for one', () => {
     const config = readConfig({

@@ -42,10 +42,13 @@ export interface FirebaseSettings {
   readonly measurementId?: string;
 }
 
-/** The space of the headless content service (workouts, programs) and its delivery token. */
+/** The space of the headless content service (workouts, programs), its delivery token and host. */
 export interface ContentSettings {
   readonly space: string;
   readonly accessToken: string;
+  /** The delivery API's host name, reached over HTTPS. */
+  readonly host: string;
+  /** "master" when not given. */
   readonly environment?: string;
 }
 
@@ -180,7 +183,7 @@ export function readConfig(
     backend: readBackend(env),
     links: readLinks(env),
     sites: readSites(env),
-    appServices: readAppServices(env),
+    appServices: readAppServices(env, platform !== 'native'),
     map: {
       tileUrlTemplate: text(env, 'VITE_MAP_TILE_URL'),
       tileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION'),
@@ -192,8 +195,9 @@ export function readConfig(
 function readContent(env: Env): ContentSettings | undefined {
   const space = text(env, 'VITE_CONTENT_SPACE_ID');
   const accessToken = text(env, 'VITE_CONTENT_DELIVERY_TOKEN');
-  if (!space || !accessToken) return undefined;
-  return { space, accessToken, environment: text(env, 'VITE_CONTENT_ENVIRONMENT') };
+  const host = text(env, 'VITE_CONTENT_HOST');
+  if (!space || !accessToken || !host) return undefined;
+  return { space, accessToken, host, environment: text(env, 'VITE_CONTENT_ENVIRONMENT') };
 }
 
 function readMarketingKeys(env: Env): MarketingPublicKeys {

@@ -7,6 +7,8 @@ import { Preferences } from '../caches/preferences';
 import { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../blocs/screen/screen_event';
 import { AppNavigator } from '../routes/app_navigator';
+import { LanguageService } from '../services/language/language_service';
+import { PlanService } from '../services/plans/plan_service';
 import { BaseProgressCardBloc } from '../blocs/progress_bloc/blocs/base_progress_card_bloc/base_progress_card_bloc';
 import { WeightRangeStatisticsUseCase } from '../blocs/progress_bloc/blocs/body_measurements/weight_range_statistics_use_case';
 import type { BucketMap } from '../blocs/progress_bloc/range_statistics_use_case';
@@ -22,6 +24,12 @@ import { BodyMeasurementsConcreteDayStatisticUseCase } from '../blocs/progress_b
 import { HeartHealthDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/use_cases/heart_health_day_statistic_use_case';
 import { SleepConcreteDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/use_cases/sleep_concrete_day_statistic_use_case';
 import { TemperatureConcreteDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/use_cases/temperature_concrete_day_statistic_use_case';
+import {
+  bodyMeasurementDaysThisMonth,
+  bodyMeasurementsCardStates,
+  openBodyMeasurementsCard,
+  type EndToEndCardState,
+} from './end_to_end_progress_cards';
 
 /** A row of the day-details page, reduced to what a browser test reads. */
 export interface EndToEndDayRow {
@@ -52,6 +60,12 @@ export interface EndToEndShellHook {
   showTab(key: string): void;
   restartApp(): void;
   launchCount(): number;
+  /** The plans data, read through the app's plan service, until the plans screens exist. */
+  plans: {
+    setLanguage(code: string): Promise<void>;
+    railTitles(): Promise<{ programs: string[]; classes: string[] }>;
+    workout(id: string): Promise<{ title?: string; securedURL?: string }>;
+  };
   /**
    * Watches the selected member's weighings of the week ending today, as the body-measurement card's range
    * does; answers the first buckets. Each change it reports is kept for `weekOfWeighingsChanges`.
@@ -62,6 +76,11 @@ export interface EndToEndShellHook {
   dayDetails(metric: EndToEndDayMetric, day: number): Promise<EndToEndDayRow[]>;
   /** Deletes the record of the day's row at `row`, as the page's delete does; true when one was removed. */
   deleteDayRecord(metric: EndToEndDayMetric, day: number, row: number): Promise<boolean>;
+  /** Opens the body-measurement card's bloc on the week ending today; its states are kept from then on. */
+  openBodyMeasurementsCard(): Promise<void>;
+  bodyMeasurementsCardStates(): { states: EndToEndCardState[]; fetches: number };
+  /** The days of this month the body-measurement report's calendar marks (local midnights). */
+  bodyMeasurementDaysThisMonth(): Promise<number[]>;
 }
 
 /** Buckets as plain data: each day's start and the weights filed there. */
@@ -123,10 +142,27 @@ export function EndToEndShellHookBinding() {
       showTab: (key) => screen.add(new BottomBarEvent(key)),
       restartApp: restart,
       launchCount: () => locator.get(Preferences).getLaunchCount(),
+      plans: {
+        setLanguage: (code) => new LanguageService().changeLanguage(code),
+        railTitles: async () => {
+          const plans = locator.get(PlanService);
+          const [programs, classes] = await Promise.all([plans.getPlansRails(), plans.getWorkoutRails()]);
+          const titles = (rails: { fields?: { title?: string } }[]) =>
+            rails.map((r) => r.fields?.title ?? '');
+          return { programs: titles(programs), classes: titles(classes) };
+        },
+        workout: async (id) => {
+          const workout = await locator.get(PlanService).getWorkout(id);
+          return { title: workout.title, securedURL: workout.externalVideo?.securedURL };
+        },
+      },
       watchWeekOfWeighings,
       weekOfWeighingsChanges: () => watchedWeek?.changes ?? [],
       dayDetails,
       deleteDayRecord,
+      openBodyMeasurementsCard,
+      bodyMeasurementsCardStates,
+      bodyMeasurementDaysThisMonth,
     };
     (globalThis as { __appShell?: EndToEndShellHook }).__appShell = hook;
   }, [screen, restart]);

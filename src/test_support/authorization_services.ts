@@ -74,6 +74,7 @@ export function authorizationServices(
     survey: { setUserId: (id) => void record(`survey ${id}`) },
     marketing: { sendAppLaunchEvent: () => record('launchEvent') },
     scaleService: () => record('scaleService'),
+    connectionOrder: () => void record('connectionOrder'),
     remoteSync: () => ({ sync: () => void record('sync') }),
     clock,
   };

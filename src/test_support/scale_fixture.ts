@@ -82,10 +82,10 @@ export async function openScaleFixture(
   const forgotten: string[] = [];
   const bluetooth = { on: true };
   const connectionOrder = new (class extends DeviceConnectionOrderService {
-    async forgetDevice(device: { macAddress: string }) {
+    override async forgetDevice(device: { macAddress: string }) {
       forgotten.push(device.macAddress);
     }
-  })();
+  })(context.db.deviceConnectionDao);
   const service = new ScaleService({
     preferences: context.preferences,
     scaleInfoDao: context.db.scaleInfoDao,

@@ -3,8 +3,8 @@ import { vi } from 'vitest';
 import { FatData } from '../models/body_measurement/fat_data';
 import { MemberDetails } from '../models/body_measurement/member/member_details';
 import { PersonalDetails } from '../models/user/personal_details';
-import { EmbeddedContentClient } from '../platform/content/embedded';
-import { PlanService } from '../services/plans/plan_service';
+import type { PlanService } from '../services/plans/plan_service';
+import { openContentWorld } from './content_fixture';
 import { openWeighingFixture, type WeighingFixture } from './weighing_fixture';
 import { MeasurementUnits } from '../utils/units/measurement_units';
 import { DwcWeightBloc, type DwcWeightServices } from '../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
@@ -32,7 +32,7 @@ export async function openWeightBlocWorld(
 ): Promise<WeightBlocWorld> {
   const f = await openWeighingFixture();
   await f.preferences.setCurrentSelectedMemberId('user-1');
-  const plans = new PlanService(new EmbeddedContentClient()) as WeightBlocWorld['plans'];
+  const plans = openContentWorld().plans as WeightBlocWorld['plans'];
   plans.getWorkout = vi.fn(plans.getWorkout.bind(plans));
   const units = new Subject<MeasurementUnits | undefined>();
   const details = new Subject<PersonalDetails>();

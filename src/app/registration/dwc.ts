@@ -26,9 +26,6 @@ import { WeighInNowUseCase } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/wei
 import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { WeightGoalBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import { VideoConfig } from '../../models/feature_flags/video_bmi_config';
-import { ContentClient } from '../../platform/content';
-import { ContentfulContentClient } from '../../platform/content/contentful';
-import { EmbeddedContentClient } from '../../platform/content/embedded';
 import { AppNavigator } from '../../routes/app_navigator';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
@@ -47,18 +44,11 @@ import { WatchService } from '../../services/watch/watch_service';
 
 /**
  * The day page: its bloc, the card blocs, the invitation cards' use cases (each bloc gets its own), and
- * the content service behind the weight card's videos.
+ * the plan service behind the weight card's videos.
  */
 export const dwcRegistration: FeatureRegistration = {
   name: 'day page',
-  register(locator, config) {
-    locator.registerLazySingleton(ContentClient, () =>
-      config.platform === 'embedded'
-        ? new EmbeddedContentClient()
-        : new ContentfulContentClient(config.content),
-    );
-    locator.registerLazySingleton(PlanService, () => new PlanService(locator.get(ContentClient)));
-
+  register(locator) {
     locator.registerFactory(
       DwcBloc,
       () =>

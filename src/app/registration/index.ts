@@ -34,6 +34,11 @@ import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
+import { plansRegistration } from './plans';
+import { dashboardRegistration } from './dashboard';
+import { remindersRegistration } from './reminders';
+import { supportRegistration } from './support';
+import { contentRegistration } from './content';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -73,6 +78,11 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   progressDayDetailsRegistration,
   onboardingRegistration,
   dwcRegistration,
+  plansRegistration,
+  dashboardRegistration,
+  remindersRegistration,
+  supportRegistration,
+  contentRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

@@ -31,16 +31,6 @@ class LoggingAnalyticsService extends AnalyticsService {
   }
 }
 
-/** Until the home dashboard keeps a connection order, a forgotten device leaves the stored list. */
-class DaoDeviceConnectionOrderService extends DeviceConnectionOrderService {
-  constructor(private readonly locator: ServiceLocator) {
-    super();
-  }
-  forgetDevice(device: Parameters<DeviceConnectionOrderService['forgetDevice']>[0]): Promise<void> {
-    return this.locator.get(AppDatabase).deviceConnectionDao.deleteDevice(device);
-  }
-}
-
 function registerDefault<T>(locator: ServiceLocator, key: ServiceKey<T>, make: () => T) {
   if (!locator.isRegistered(key)) locator.registerLazySingleton(key, make);
 }
@@ -88,7 +78,7 @@ export const scaleRegistration: FeatureRegistration = {
     registerDefault(
       locator,
       DeviceConnectionOrderService,
-      () => new DaoDeviceConnectionOrderService(locator),
+      () => new DeviceConnectionOrderService(locator.get(AppDatabase).deviceConnectionDao),
     );
     // Offered to the signed-in main screen: made only when a view looks it up, with its one request added.
     locator.registerFactory(ScaleAutoConnectBloc, () =>

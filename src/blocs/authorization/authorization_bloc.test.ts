@@ -60,6 +60,7 @@ describe('start decision', () => {
         'language fr',
         'mainGoal null',
         'scaleService',
+        'connectionOrder',
         'sync',
         'connectedApps',
         'remindersInit',

@@ -14,8 +14,8 @@ export const deeplinkRoutingDelayMs = 1000;
 
 /** A reminder of the reminder settings, as far as the start-up override reads it. */
 export interface AuthorizationReminder {
-  readonly type: unknown;
-  readonly enabled: boolean;
+  readonly type?: unknown;
+  readonly enabled?: boolean;
 }
 
 /** What the authorisation bloc needs of the other features, as small interfaces of its own. */
@@ -42,7 +42,7 @@ export interface AuthorizationServices {
     isNeedToOverrideDefaultNotificationValue10AM(reminders: readonly AuthorizationReminder[]): boolean;
     /** The reminder enabled, once per day, at its type's configured default time. */
     withDefaultTime(reminder: AuthorizationReminder): AuthorizationReminder;
-    sendNotificationEventToAnalytics(type: unknown, enabled: boolean): void;
+    sendNotificationEventToAnalytics(type: unknown, enabled: boolean | undefined): void;
     updateNotification(reminder: AuthorizationReminder): Promise<void>;
     init(): void | Promise<void>;
   };
@@ -51,6 +51,8 @@ export interface AuthorizationServices {
   readonly marketing: { sendAppLaunchEvent(): Promise<void> };
   /** Looked up at the first after-sign-in run and held from then on. */
   readonly scaleService: () => unknown;
+  /** Starts recording the devices' first connections; safe to call at every sign-in. */
+  readonly connectionOrder?: () => void;
   readonly remoteSync: () => { sync(): void };
   readonly clock?: Clock;
 }
@@ -117,6 +119,8 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
       this.clock.setTimeout(() => void deeplinks.handleUriNavigation(link), deeplinkRoutingDelayMs);
     }
     started('ScaleService', () => (this.scaleService ??= this.services.scaleService()));
+    const { connectionOrder } = this.services;
+    if (connectionOrder) started('Device connection order', connectionOrder);
     started('Cloud sync', () => (this.remoteSync ??= this.services.remoteSync()).sync());
     started('Connected apps', () => connectedApps.start());
     started('Reminders', () => reminders.init());

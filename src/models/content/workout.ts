@@ -1,74 +1,164 @@
-import { EquatableBase } from '../../app/equatable';
+import { Asset, AssetFile } from './asset';
+import { Entry, readEntry } from './entry';
+import { JsonFields, jsonOf, type Json } from './json_fields';
+import { Difficulty, Equipment, PlanCategory, ZelquoraMetric } from './labels';
+import { RichText } from './rich_text/rich_text';
+import { Trainer, TrainerBio } from './trainer';
 
-/** A video kept outside the content service: its streaming address and captions. */
-export class ExternalVideo extends EquatableBase {
+export class ExternalVideoFields {
   constructor(
-    readonly securedURL?: string,
+    readonly title?: string,
+    /** The playback id, which the backend signs. */
+    readonly externalUri?: string,
     readonly externalCaptionUri?: string,
-  ) {
-    super();
+    /** The signed playback address: never delivered by the service, set after each read. */
+    public securedURL?: string,
+  ) {}
+  static fromJson(json: Json) {
+    const f = new JsonFields(json, 'externalVideo');
+    return new ExternalVideoFields(
+      f.text('title'),
+      f.text('externalUri'),
+      f.text('externalCaptionUri'),
+      f.text('securedURL'),
+    );
   }
-  get props() {
-    return [this.securedURL, this.externalCaptionUri];
-  }
-}
-
-export interface WorkoutFields {
-  readonly id: string;
-  readonly title?: string;
-  readonly trainerName?: string;
-  /** The file address of the landscape box art, as the content service gives it. */
-  readonly boxArtLandscapeImageUrl?: string;
-  readonly externalVideo?: ExternalVideo;
-}
-
-/** A workout entry of the content service, with the fields its tiles and the player use. */
-export class Workout extends EquatableBase implements WorkoutFields {
-  readonly id: string;
-  readonly title?: string;
-  readonly trainerName?: string;
-  readonly boxArtLandscapeImageUrl?: string;
-  readonly externalVideo?: ExternalVideo;
-
-  constructor(fields: WorkoutFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.trainerName = fields.trainerName;
-    this.boxArtLandscapeImageUrl = fields.boxArtLandscapeImageUrl;
-    this.externalVideo = fields.externalVideo;
-  }
-
-  get props() {
-    return [this.id, this.title, this.trainerName, this.boxArtLandscapeImageUrl, this.externalVideo];
-  }
-
-  /** Reads a resolved entry; a field of the wrong kind or a link left unresolved reads as absent. */
-  static fromEntry(entry: { sys: { id: string }; fields: Record<string, unknown> }): Workout {
-    const fields = entry.fields;
-    const trainer = fieldsOf(fields.trainer);
-    const image = fieldsOf(fieldsOf(fields.boxArtLandscapeImage)?.file);
-    const video = fieldsOf(fields.externalVideo);
-    return new Workout({
-      id: entry.sys.id,
-      title: text(fields.title),
-      trainerName: text(trainer?.name),
-      boxArtLandscapeImageUrl: text(image?.url),
-      externalVideo: video
-        ? new ExternalVideo(text(video.securedURL), text(video.externalCaptionUri))
-        : undefined,
+  toJson(): Json {
+    return jsonOf({
+      title: this.title,
+      externalUri: this.externalUri,
+      externalCaptionUri: this.externalCaptionUri,
+      securedURL: this.securedURL,
     });
   }
 }
 
-function fieldsOf(value: unknown): Record<string, unknown> | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const fields = (value as { fields?: unknown }).fields;
-  if (typeof fields === 'object' && fields !== null) return fields as Record<string, unknown>;
-  // An asset's file is a plain map.
-  return 'url' in value ? (value as Record<string, unknown>) : undefined;
+/** A video held by the streaming provider. */
+export class ExternalVideo extends Entry<ExternalVideoFields> {
+  static fromJson(json: Json): ExternalVideo {
+    const { sys, fields } = readEntry(json, ExternalVideoFields.fromJson);
+    return new ExternalVideo(sys, fields);
+  }
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
+export class VideoFields {
+  constructor(
+    readonly title?: string,
+    readonly description?: string,
+    readonly file?: AssetFile,
+  ) {}
+  static fromJson(json: Json) {
+    const f = new JsonFields(json, 'video');
+    return new VideoFields(f.text('title'), f.text('description'), f.link('file', AssetFile.fromJson));
+  }
+  toJson(): Json {
+    return jsonOf({ title: this.title, description: this.description, file: this.file });
+  }
+}
+
+/** A video asset, read with a record of our own. */
+export class Video extends Entry<VideoFields> {
+  static fromJson(json: Json): Video {
+    const { sys, fields } = readEntry(json, VideoFields.fromJson);
+    return new Video(sys, fields);
+  }
+}
+
+export interface WorkoutFieldsValues {
+  readonly slug?: string;
+  readonly title?: string;
+  readonly trainer?: Trainer;
+  readonly trainerBio?: TrainerBio;
+  readonly category?: (PlanCategory | undefined)[];
+  /** As shown; its first space-separated word is the whole number of minutes. */
+  readonly duration?: string;
+  readonly difficulty?: Difficulty;
+  readonly description?: RichText;
+  readonly goodForDescription?: string;
+  readonly zelquoraMetrics?: (ZelquoraMetric | undefined)[];
+  readonly equipment?: (Equipment | undefined)[];
+  readonly boxArtLandscapeImage?: Asset;
+  readonly video?: Video;
+  readonly externalVideo?: ExternalVideo;
+  readonly captions?: Asset;
+}
+
+export class WorkoutFields implements WorkoutFieldsValues {
+  readonly slug?: string;
+  readonly title?: string;
+  readonly trainer?: Trainer;
+  readonly trainerBio?: TrainerBio;
+  readonly category?: (PlanCategory | undefined)[];
+  readonly duration?: string;
+  readonly difficulty?: Difficulty;
+  readonly description?: RichText;
+  readonly goodForDescription?: string;
+  readonly zelquoraMetrics?: (ZelquoraMetric | undefined)[];
+  readonly equipment?: (Equipment | undefined)[];
+  readonly boxArtLandscapeImage?: Asset;
+  readonly video?: Video;
+  readonly externalVideo?: ExternalVideo;
+  readonly captions?: Asset;
+
+  constructor(values: WorkoutFieldsValues) {
+    Object.assign(this, values);
+  }
+
+  static fromJson(json: Json): WorkoutFields {
+    const f = new JsonFields(json, 'workout');
+    return new WorkoutFields({
+      slug: f.text('slug'),
+      title: f.text('title'),
+      trainer: f.link('trainer', Trainer.fromJson),
+      trainerBio: f.link('trainerBio', TrainerBio.fromJson),
+      category: f.links('category', PlanCategory.fromJson),
+      duration: f.text('duration'),
+      difficulty: f.link('difficulty', Difficulty.fromJson),
+      description: f.link('description', RichText.fromJson),
+      goodForDescription: f.text('goodForDescription'),
+      zelquoraMetrics: f.links('zelquoraMetrics', ZelquoraMetric.fromJson),
+      equipment: f.links('equipment', Equipment.fromJson),
+      boxArtLandscapeImage: f.link('boxArtLandscapeImage', Asset.fromJson),
+      video: f.link('video', Video.fromJson),
+      externalVideo: f.link('externalVideo', ExternalVideo.fromJson),
+      captions: f.link('captions', Asset.fromJson),
+    });
+  }
+
+  toJson(): Json {
+    return jsonOf({ ...this });
+  }
+}
+
+/** A class: one video lesson. */
+export class Workout extends Entry<WorkoutFields> {
+  static readonly contentType = 'workout';
+
+  static fromJson(json: Json): Workout {
+    const { sys, fields } = readEntry(json, WorkoutFields.fromJson);
+    return new Workout(sys, fields);
+  }
+
+  /** The class's entry id, as the pages and the progress store key it; empty for an entry without sys. */
+  override get id(): string {
+    return this.sys?.id ?? '';
+  }
+
+  get title(): string | undefined {
+    return this.fields?.title;
+  }
+
+  get trainerName(): string | undefined {
+    return this.fields?.trainer?.fields?.trainer;
+  }
+
+  /** The landscape box art's file address, as the service gives it. */
+  get boxArtLandscapeImageUrl(): string | undefined {
+    return this.fields?.boxArtLandscapeImage?.url;
+  }
+
+  /** The streamed video's fields (playback id, captions, signed address), when its link was resolved. */
+  get externalVideo(): ExternalVideoFields | undefined {
+    return this.fields?.externalVideo?.fields;
+  }
 }

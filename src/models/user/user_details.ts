@@ -31,6 +31,8 @@ export class UserDetails extends EquatableBase {
   readonly lastName: string;
   readonly email: string;
   readonly welcomeShown: boolean;
+  /** Whether the flag was stored at all: an absent one reads as false but is not a pending welcome. */
+  readonly welcomeShownIsSet: boolean;
   readonly migratedWelcomeShown: boolean;
   readonly notifyUserHealthScore: number;
   readonly passwordEnc?: string;
@@ -44,6 +46,7 @@ export class UserDetails extends EquatableBase {
     this.email = fields.email ?? '';
     // Any value that is not a boolean reads as false.
     this.welcomeShown = fields.welcomeShown === true;
+    this.welcomeShownIsSet = typeof fields.welcomeShown === 'boolean';
     this.migratedWelcomeShown = fields.migratedWelcomeShown === true;
     this.notifyUserHealthScore = fields.notifyUserHealthScore ?? -1;
     this.passwordEnc = fields.passwordEnc;
@@ -105,7 +108,7 @@ export class UserDetails extends EquatableBase {
       email: changes.email ?? this.email,
       passwordEnc: changes.passwordEnc ?? this.passwordEnc,
       salt: changes.salt ?? this.salt,
-      welcomeShown: changes.welcomeShown ?? this.welcomeShown,
+      welcomeShown: changes.welcomeShown ?? (this.welcomeShownIsSet ? this.welcomeShown : undefined),
       migratedWelcomeShown: changes.migratedWelcomeShown ?? this.migratedWelcomeShown,
       notifyUserHealthScore: changes.notifyUserHealthScore ?? this.notifyUserHealthScore,
       modeType: this.modeType,

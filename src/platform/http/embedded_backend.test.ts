@@ -37,6 +37,26 @@ describe('EmbeddedBackend', () => {
     expect((await post('isOldUser', { emailAddress: 'a@b.c' }, authorization)).status).toBe(401);
   });
 
+  it('signs a bundled clip for a signed-in caller and knows no other playback id', async () => {
+    const { backend } = await setup();
+    const token = await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken();
+    const get = async (id: string, authorization = `Bearer ${token}`) => {
+      const response = await backend.handle({
+        method: 'GET',
+        url: `https://api.test/v1/secured-asset/video?playbackid=${encodeURIComponent(id)}`,
+        headers: authorization ? { Authorization: authorization } : {},
+      });
+      return { status: response.status, body: JSON.parse(response.body) as { securedURL?: string } };
+    };
+    expect(await get('class-sample')).toEqual({
+      status: 200,
+      body: { securedURL: '/content/body_parameters/explainer.webm' },
+    });
+    expect((await get('retired-clip')).status).toBe(404);
+    expect((await get('toString')).status).toBe(404);
+    expect((await get('class-sample', '')).status).toBe(401);
+  });
+
   it('answers 400 to a body without its fields and 404 to an unknown call', async () => {
     const { post } = await setup();
     expect((await post('getIdByEmail', {})).status).toBe(400);

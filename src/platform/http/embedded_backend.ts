@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { getClock, type Clock } from '../../app/clock';
 import { afterWrongGuess, guessStateOf, isLocked, type GuessState } from '../auth/guess_limit';
 import type { CloudStore, DocumentData } from '../cloud_store';
+import { bundledClips } from '../content/embedded_entries';
 import type { HttpRequestHandler } from './embedded';
 import type { HttpRequest, HttpResponse } from './index';
 
@@ -69,6 +70,8 @@ export class EmbeddedBackend implements HttpRequestHandler {
   constructor(
     private readonly store: () => CloudStore,
     private readonly clock: Clock = getClock(),
+    /** The clips whose playback ids the signed-video call knows, by id. */
+    private readonly clips: Readonly<Record<string, string>> = bundledClips,
   ) {}
 
   get mails(): readonly EmbeddedMail[] {
@@ -89,6 +92,7 @@ export class EmbeddedBackend implements HttpRequestHandler {
     const path = new URL(request.url).pathname;
     if (!path.startsWith('/v1/')) return json(404, { error: 'not found' });
     if (!this.authorised(request.headers)) return json(401, { error: 'unauthorised' });
+    if (request.method === 'GET' && path === '/v1/secured-asset/video') return this.securedVideo(request.url);
     if (request.method !== 'POST') return json(404, { error: 'not found' });
     let body: Body;
     try {
@@ -106,6 +110,13 @@ export class EmbeddedBackend implements HttpRequestHandler {
       if (error instanceof TooManyRequests) return json(429, { error: 'too many codes requested' });
       throw error;
     }
+  }
+
+  /** A signed address of a known clip; the bundled files need no signature, so it is the file itself. */
+  private securedVideo(url: string): HttpResponse {
+    const id = new URL(url).searchParams.get('playbackid') ?? '';
+    const clip = Object.hasOwn(this.clips, id) ? this.clips[id] : undefined;
+    return clip === undefined ? json(404, { error: 'unknown playback id' }) : json(200, { securedURL: clip });
   }
 
   // The embedded auth's tokens are not signed; a bearer token that names a user is enough here.

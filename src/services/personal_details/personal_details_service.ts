@@ -53,6 +53,11 @@ export class PersonalDetailsService extends BaseDataService<
     );
   }
 
+  /** The record `fetchData` last handed out, without reading again; none before the first read. */
+  get lastReadDetails(): PersonalDetails | undefined {
+    return this.current;
+  }
+
   /** The shared cloud defaults (validated) when online, else the built-in ones (not validated). */
   override async getDefaultData(): Promise<PersonalDetails> {
     if (await this.isConnectedToNetwork) return this.defaultProvider.getData();

@@ -78,6 +78,4 @@ export class LoggingDeviceCrashReporter extends DeviceCrashReporter {
 }
 
 /** Removes a forgotten device from the stored connection order (home dashboard). */
-export abstract class DeviceConnectionOrderService {
-  abstract forgetDevice(device: BTDeviceData): Promise<void>;
-}
+export { DeviceConnectionOrderService } from '../dashboard/device_connection_order_service';

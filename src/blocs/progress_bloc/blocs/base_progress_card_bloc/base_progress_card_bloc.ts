@@ -144,6 +144,9 @@ export abstract class BaseProgressCardBloc<
     period: SelectedRangePeriod,
   ): D | Promise<D>;
 
+  /** Called as a range load starts, before its use case is asked. */
+  protected willFetch(_period: SelectedRangePeriod): void {}
+
   /** The state after an applied chip change (none: nothing is emitted); by default the current buckets' state. */
   doOnFilterChanged(): Promise<ProgressCardDataState<R> | undefined> {
     return this._getSafeState();
@@ -168,6 +171,14 @@ export abstract class BaseProgressCardBloc<
   /** The chip of the last applied chip change. */
   get selectedFilter(): C | undefined {
     return this._selectedFilter;
+  }
+
+  /**
+   * Sets the selected chip without applying a chip change, for a metric whose first load depends on it;
+   * a later chip change of the same item is then ignored.
+   */
+  protected presetSelectedFilter(chip: C): void {
+    this._selectedFilter = chip;
   }
 
   get currentFilters(): C[] {
@@ -226,6 +237,7 @@ export abstract class BaseProgressCardBloc<
   private async onFetchProgress(event: FetchProgressEvent, emit: Emitter<BaseProgressState>): Promise<void> {
     this._selectedDate = event.date;
     this.loads++;
+    this.willFetch(event.period);
     const day = new Date(event.date);
     const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
     const start = BaseProgressCardBloc.rangeStart(end, event.period);

@@ -21,7 +21,7 @@ import {
 } from '../../../../blocs/measurement/measurement_state';
 import { BodyParameterType } from '../../../../enums/body_parameter_type';
 import { FatData } from '../../../../models/body_measurement/fat_data';
-import { ExternalVideo, Workout } from '../../../../models/content/workout';
+import { Workout } from '../../../../models/content/workout';
 import {
   ScalesMeasuringPhase,
   ScalesMeasuringState,
@@ -49,7 +49,13 @@ const data = (fatData: FatData | null = record, isVideoAvailable = false) =>
     isVideoAvailable,
   });
 const workout = (id: string) =>
-  new Workout({ id, title: `Video ${id}`, externalVideo: new ExternalVideo('content/clip.webm') });
+  Workout.fromJson({
+    sys: { id },
+    fields: {
+      title: `Video ${id}`,
+      externalVideo: { sys: { id: `${id}-video` }, fields: { securedURL: 'content/clip.webm' } },
+    },
+  });
 
 beforeAll(() => prepareViews());
 beforeEach(() => {
