@@ -8,6 +8,7 @@ import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight
 import { DwcWeightFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import { DwcFetchEvent } from '../../blocs/dwc_bloc/dwc_event';
 import { DwcUpdatedState, type DwcState } from '../../blocs/dwc_bloc/dwc_state';
+import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
 
 /** The day page: the my-day tab with its cards. */
@@ -65,7 +66,9 @@ function DwcCardBlocs() {
       }}
     >
       <BlocProvider type={ScaleUpsellBloc} create={() => locator.get(ScaleUpsellBloc)}>
-        <DwcPage />
+        <ProgressTabBlocs>
+          <DwcPage />
+        </ProgressTabBlocs>
       </BlocProvider>
     </BlocProvider>
   );

@@ -44,7 +44,7 @@ describe('sleep chart', () => {
     ['light', SleepFilter.light, [2]],
     ['rem', SleepFilter.rem, [4]],
     ['total', SleepFilter.total, [1, 2, 4, 5]],
-  ])('under the %s chip draws only stages %j, never awake', (_name, filter, drawn) => {
+  ])('under the %s chip draws only its own stages, never awake', (_name, filter, drawn) => {
     const items = new SleepChartMetric(bloc)._mapToBarItemsDictionary(state(filter));
     expect(items).toHaveLength(5);
     expect(items.filter((item) => item.color !== undefined).map((item) => item.status)).toEqual(drawn);

@@ -277,6 +277,9 @@ function ProgressCardForm<S extends AnyCardState>({
           margin: `0 ${w(horizontalPadding)}px`,
           width,
           aspectRatio: `${1 / ratio}`,
+          // The ratio holds whatever the chart's own size: the chart fills the box, not the other way.
+          minHeight: 0,
+          overflow: 'hidden',
           boxSizing: 'border-box',
           padding: `${w(12)}px 0`,
           background: cssColor(kPageBackground),
@@ -316,7 +319,7 @@ function ProgressCardForm<S extends AnyCardState>({
           }}
         >
           <div data-testid="progressChart" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            {metric.chartOf(state)}
+            <div style={{ position: 'absolute', inset: 0 }}>{metric.chartOf(state)}</div>
           </div>
           {metric.legendOf(state)}
         </div>
@@ -367,9 +370,15 @@ function ProgressDetailsForm<S extends AnyCardState>({
       >
         <div
           data-testid="progressChart"
-          style={{ width: '100%', aspectRatio: `${1 / metric.getCardAspectRatio()}`, position: 'relative' }}
+          style={{
+            width: '100%',
+            aspectRatio: `${1 / metric.getCardAspectRatio()}`,
+            minHeight: 0,
+            overflow: 'hidden',
+            position: 'relative',
+          }}
         >
-          {metric.chartOf(state)}
+          <div style={{ position: 'absolute', inset: 0 }}>{metric.chartOf(state)}</div>
         </div>
       </div>
       {metric.legendOf(state)}

@@ -212,7 +212,10 @@ export class SleepChartMetric extends ProgressPageComponentBase<SleepHealthProgr
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap,
+          // A narrow card wraps the stages rather than cutting the last one off.
+          flexWrap: 'wrap',
+          columnGap: gap,
+          rowGap: w(4),
           paddingTop: w(this.isDetails ? 32 : 16),
           paddingLeft: w(this.isDetails ? 24 : 0),
           whiteSpace: 'nowrap',
