@@ -31,6 +31,8 @@ import { w } from '../../utils/screen_util';
 import { DwcCardBlocs } from './dwc_card_blocs';
 import { refreshData, refreshWatchCards, type DwcPageBlocs } from './dwc_page_actions';
 import { HealthScoreTab } from './health_score_tab';
+import { ProgressTab } from '../progress/progress_tab';
+import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
 
 /** The page's tabs in display order, by the key of their label. */
@@ -124,7 +126,11 @@ export function DwcPage() {
       />
       <div style={{ height: 1, background: cssColor(kDividerGrey) }} />
       {tab === DwcTabs.myDay && <MyDayTab state={updated} blocs={blocs} />}
-      {tab === DwcTabs.myProgress && <div data-testid="my-progress-tab" />}
+      {tab === DwcTabs.myProgress && (
+        <div data-testid="my-progress-tab">
+          <ProgressTab />
+        </div>
+      )}
       {tab === DwcTabs.quilvantScore && <HealthScoreTab />}
     </BlocListener>
   );
@@ -184,7 +190,9 @@ export function DwcHomeTab() {
       }}
     >
       <DwcCardBlocs>
-        <DwcPage />
+        <ProgressTabBlocs>
+          <DwcPage />
+        </ProgressTabBlocs>
       </DwcCardBlocs>
     </BlocProvider>
   );

@@ -1,4 +1,12 @@
+import { lazy } from 'react';
 import type { RouteRow } from '../route_table';
 
+const MyProgressTabPage = lazy(() =>
+  import('../../pages/progress/my_progress_tab_page').then((m) => ({ default: m.MyProgressTabPage })),
+);
+
 /** The progress details, day details, workouts and reports. */
-export const progressRoutes: readonly RouteRow<never>[] = [];
+export const progressRoutes: readonly RouteRow<never>[] = [
+  // Opened from the developer panel's page list while the day page has no my-progress tab.
+  { name: 'MyProgressTab', page: MyProgressTabPage },
+];

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+/** Lets a page transition or a chart animation finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function weighOnScale(page: Page, kg: string): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-scale').waitFor();
+  await page.getByTestId('scale-sim-connect').click();
+  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').click();
+  await page.getByTestId('dev-panel-close').click();
+  const sheet = page.getByTestId('measurement-sheet');
+  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function syncWatch(page: Page): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-watch').waitFor();
+  await page.getByTestId('watch-sim-connect').click();
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
+    .toContain('Connected');
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 20_000 })
+    .not.toContain('syncing');
+  await closeDevPanel(page);
+}
+
+async function openProgressTab(page: Page): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('dev-panel-page-MyProgressTab').dispatchEvent('click');
+  await closeDevPanel(page);
+  await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
+}
+
+const avgValue = (page: Page, card: string) => visible(page, card).getByTestId('avgValue').textContent();
+const chartOf = (page: Page, card: string) => visible(page, card).getByTestId('progressChart');
+
+/** What the chart shows: its markup and the pixels of its canvases. */
+const picture = (page: Page, card: string) =>
+  chartOf(page, card).evaluate(
+    (chart) =>
+      chart.innerHTML + [...chart.querySelectorAll('canvas')].map((canvas) => canvas.toDataURL()).join(''),
+  );
+
+describe('the my-progress tab', () => {
+  const browser = useBrowser();
+
+  it('shows the cards over a weighing and a watch sync, and each chip changes its chart', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await weighOnScale(page, '72.4');
+    await syncWatch(page);
+    // A weighing ends on the History tab; the day page is where the progress tab belongs.
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+
+    await openProgressTab(page);
+    const cards = [
+      '__bodyMeasurementsProgress__',
+      '__activityProgress__',
+      '__heartProgress__',
+      '__sleepProgress__',
+      '__temperatureProgress__',
+    ];
+    for (const card of cards) await visible(page, card).waitFor();
+    expect(await visible(page, 'progressDateLine').textContent()).toMatch(/^For \d\d/);
+    await expect
+      .poll(() => avgValue(page, '__bodyMeasurementsProgress__'), { timeout: 10_000 })
+      .toContain('72.4');
+    await settle(page);
+    await saveScreenshot(page, 'progress-tab-01-cards');
+
+    // Each chip redraws its card's chart.
+    const chips: [string, string, string][] = [
+      ['__bodyMeasurementsProgress__', '__bfpChip__', 'progress-tab-02-fat-rate'],
+      ['__activityProgress__', '__stepsChip__', 'progress-tab-03-steps'],
+      ['__heartProgress__', '__spo2Chip__', 'progress-tab-04-spo2'],
+      ['__sleepProgress__', '__lightChip__', 'progress-tab-05-light'],
+    ];
+    for (const [card, chip, shot] of chips) {
+      const before = await picture(page, card);
+      await visible(page, card).getByTestId(chip).scrollIntoViewIfNeeded();
+      await visible(page, card).getByTestId(chip).click();
+      await expect.poll(() => picture(page, card), { timeout: 10_000 }).not.toBe(before);
+      await visible(page, card).scrollIntoViewIfNeeded();
+      await settle(page);
+      await saveScreenshot(page, shot);
+    }
+    await visible(page, '__temperatureProgress__').scrollIntoViewIfNeeded();
+    await settle(page);
+    await saveScreenshot(page, 'progress-tab-06-temperature');
+
+    // The body-measurement header switches the main screen to its history tab.
+    await visible(page, '__bodyMeasurementsProgress__').getByTestId('progressCardHeader').click();
+    await expect
+      .poll(() => page.getByTestId('__historyTab__').getAttribute('data-active'), { timeout: 10_000 })
+      .toBe('true');
+    await context.close();
+  });
+});

@@ -1,0 +1,423 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useBlocState } from '../../app/bloc/bloc_react';
+import { getClock } from '../../app/clock';
+import { tr } from '../../app/localization/translations';
+import type { BaseProgressCardBloc } from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/base_progress_card_bloc';
+import {
+  FetchProgressEvent,
+  FilterChangedEvent,
+} from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_event';
+import {
+  EmptyProgressState,
+  HistoryDataState,
+  ProgressCardDataState,
+  type BaseProgressState,
+} from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_state';
+import { ProgressComponentHelper } from '../../blocs/progress_bloc/progress_component_helper';
+import { ChipFilterWidget } from '../../components/chip_choice/chip_filter_widget';
+import { EmptyLinearGoalProgressChart } from '../../components/progress/chart/empty_goal_progress_chart';
+import type { ChartSpot } from '../../components/progress/chart/linear_goal_progress_chart_helper';
+import { SelectedPeriodSideTitlesBuilder } from '../../components/progress/chart/selected_period_side_titles_builder';
+import { MeasurementUnitsText } from '../../components/value_with_units/value_with_units_views';
+import {
+  cssColor,
+  kDividerGrey,
+  kPageBackground,
+  kTextDark,
+  kTextGrey,
+  type Color,
+} from '../../constants/app_colors';
+import { kBodySmall, kHeadline, kNumeric1, kNumeric3, textStyleToCss } from '../../constants/app_styles';
+import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
+import { SelectedRangePeriod } from '../../enums/selected_range_period';
+import type { ChipElement } from '../../models/chip_element';
+import { DateRangeFormatter } from '../../utils/date_range_formatter';
+import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import { w } from '../../utils/screen_util';
+
+/** Where a metric chart is shown: a card of the progress tab or the chart section of a details page. */
+export enum PageType {
+  progress,
+  details,
+}
+
+export type AnyCardState = ProgressCardDataState<unknown>;
+export type CardBloc = BaseProgressCardBloc<any, any, any>;
+
+export interface EdgeInsets {
+  readonly left?: number;
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+}
+
+/** What the card does on a tap; the progress tab hands in the navigation. */
+export interface ProgressCardActions {
+  /** A tap on the card, and on the header of every metric but body measurements. */
+  openDetails(type: DashboardWidgetType): void;
+  /** A tap on the body-measurement header. */
+  openHistoryTab(): void;
+}
+
+export const cardAspectRatio = 116 / 327;
+export const detailsAspectRatio = 178 / 327;
+const horizontalPadding = 24;
+
+/** The bucket count of a range to its period; other counts give none. */
+export function getPeriod(dayMillis: readonly number[] | undefined): SelectedRangePeriod | undefined {
+  switch (dayMillis?.length) {
+    case 1:
+      return SelectedRangePeriod.day;
+    case 7:
+      return SelectedRangePeriod.week;
+    case 28:
+      return SelectedRangePeriod.weeks_4;
+    case 12:
+      return SelectedRangePeriod.year;
+    default:
+      return undefined;
+  }
+}
+
+export const bucketSpots = (dayMillis: readonly number[] | undefined): ChartSpot[] =>
+  (dayMillis ?? []).map((x) => ({ x, y: 0 }));
+
+/** "Avg" and the like: the first letter upper-cased, the rest as it is. */
+export const capitalizeFirst = (text: string): string =>
+  text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+
+/** The first checked chip's item. */
+export function selectedFilter<T>(filters: readonly ChipElement<unknown>[] | undefined): T | undefined {
+  return filters?.find((chip) => chip.checked)?.item as T | undefined;
+}
+
+/**
+ * A metric's chart on a card or a details page: the layouts, the average texts, the empty state and the
+ * chips are shared; a metric supplies its chart and texts by overriding the members.
+ */
+export abstract class ProgressPageComponentBase<S extends AnyCardState> {
+  constructor(
+    readonly avgTitleKey: string,
+    readonly bloc: CardBloc,
+    readonly color: Color,
+    readonly metricType: DashboardWidgetType,
+    readonly options: {
+      readonly chartPadding?: EdgeInsets;
+      readonly chipListKey?: string;
+      readonly chipsKeys?: readonly string[];
+      readonly type?: PageType;
+    } = {},
+  ) {}
+
+  get type(): PageType {
+    return this.options.type ?? PageType.progress;
+  }
+
+  get isDetails(): boolean {
+    return this.type === PageType.details;
+  }
+
+  get icon(): ReactNode {
+    return ProgressComponentHelper.getIcon(this.metricType);
+  }
+
+  get title(): string {
+    return ProgressComponentHelper.getTitle(this.metricType);
+  }
+
+  abstract buildChart(state: S): ReactNode;
+  abstract getAvgTitle(filters: readonly ChipElement<unknown>[] | undefined): string;
+  abstract formattedAvgValue(
+    filters: readonly ChipElement<unknown>[] | undefined,
+    avgDataValue: number | undefined,
+    units: MeasurementUnits | undefined,
+  ): string;
+
+  buildLegend(_state: S): ReactNode {
+    return null;
+  }
+
+  /** The state's period names the x labels: a bucket count can differ from the period's days. */
+  buildEmptyStateChart(
+    dayMillis: readonly number[],
+    period: SelectedRangePeriod,
+    _filters: readonly ChipElement<unknown>[],
+  ): ReactNode {
+    const spots = bucketSpots(dayMillis);
+    return (
+      <EmptyLinearGoalProgressChart
+        spots={spots}
+        topLineValue={100}
+        yTitleText={() => '-'}
+        xTitlesBuilder={new SelectedPeriodSideTitlesBuilder(spots, period)}
+      />
+    );
+  }
+
+  buildFilters(state: AnyCardState, key: string | undefined): ReactNode {
+    if (state.filters.length === 0 || !state.displayFilters) return null;
+    return (
+      <div style={{ marginTop: w(16) }}>
+        <ChipFilterWidget
+          filters={state.filters}
+          chipsKeys={this.options.chipsKeys}
+          viewKey={key}
+          selectedColor={this.color}
+          padding={`0 ${w(22)}px`}
+          onSelected={(chip) => this.bloc.add(new FilterChangedEvent(chip))}
+        />
+      </div>
+    );
+  }
+
+  getAvgDetailsTitleText(_state: S): string {
+    return tr('avg_for');
+  }
+
+  getCardAspectRatio(): number {
+    return this.isDetails ? detailsAspectRatio : cardAspectRatio;
+  }
+
+  getAvgFormattedDates(state: AnyCardState): string {
+    const keys = [...state.dayStatistics.keys()];
+    if (keys.length === 0) return '';
+    return DateRangeFormatter.getFormattedDateRange(
+      new Date(keys[0]),
+      new Date(keys[keys.length - 1]),
+      state.period === SelectedRangePeriod.year,
+    );
+  }
+
+  /** "-" for a range without records. */
+  averageValueText(state: AnyCardState): string {
+    if (state instanceof EmptyProgressState) return '-';
+    return this.formattedAvgValue(state.filters, state.avgDataValue, state.units);
+  }
+
+  chartOf(state: AnyCardState): ReactNode {
+    if (state instanceof EmptyProgressState) {
+      return state.dayMillis.length > 0
+        ? this.buildEmptyStateChart(state.dayMillis, state.period, state.filters)
+        : null;
+    }
+    return state.dayStatistics.size > 0 ? this.buildChart(state as S) : null;
+  }
+
+  legendOf(state: AnyCardState): ReactNode {
+    return state instanceof EmptyProgressState ? null : this.buildLegend(state as S);
+  }
+}
+
+const lastCardStates = new WeakMap<object, AnyCardState>();
+
+function AverageValue({ text, large }: { text: string; large: boolean }) {
+  const dark = { color: kTextDark };
+  return (
+    <span data-testid="avgValue">
+      <MeasurementUnitsText
+        text={text}
+        numberStyle={{ ...(large ? kNumeric1 : kNumeric3), ...dark }}
+        unitStyle={{ ...kNumeric3, ...dark }}
+      />
+    </span>
+  );
+}
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+function ProgressCardForm<S extends AnyCardState>({
+  metric,
+  state,
+  actions,
+}: {
+  metric: ProgressPageComponentBase<S>;
+  state: AnyCardState;
+  actions?: ProgressCardActions;
+}) {
+  const ratio = state instanceof EmptyProgressState ? cardAspectRatio : metric.getCardAspectRatio();
+  const width = `calc(100% - ${2 * w(horizontalPadding)}px)`;
+  const onHeader = () =>
+    metric.metricType === DashboardWidgetType.bodyMeasurement
+      ? actions?.openHistoryTab()
+      : actions?.openDetails(metric.metricType);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', background: cssColor(kPageBackground) }}>
+      <button
+        type="button"
+        data-testid="progressCardHeader"
+        onClick={onHeader}
+        style={{
+          margin: `0 ${w(horizontalPadding)}px`,
+          padding: w(8),
+          borderRadius: 5,
+          border: 'none',
+          background: cssColor(0xfff1f2f4),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          cursor: 'pointer',
+        }}
+      >
+        {metric.icon}
+        <span style={{ ...textStyleToCss(kHeadline), flex: 1, textAlign: 'start' }}>{metric.title}</span>
+        <span aria-hidden style={{ ...textStyleToCss(kHeadline), color: cssColor(kTextGrey) }}>
+          ›
+        </span>
+      </button>
+      <div style={{ height: w(12) }} />
+      <div
+        data-testid="progressCardBox"
+        onClick={() => actions?.openDetails(metric.metricType)}
+        style={{
+          margin: `0 ${w(horizontalPadding)}px`,
+          width,
+          aspectRatio: `${1 / ratio}`,
+          // The ratio holds whatever the chart's own size: the chart fills the box, not the other way.
+          minHeight: 0,
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+          padding: `${w(12)}px 0`,
+          background: cssColor(kPageBackground),
+          border: `1px solid ${cssColor(kDividerGrey)}`,
+          borderRadius: 10,
+          display: 'flex',
+          cursor: 'pointer',
+        }}
+      >
+        <div
+          style={{
+            width: `${(110 / 327) * 100}%`,
+            flexShrink: 0,
+            boxSizing: 'border-box',
+            padding: `0 ${w(12)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            data-testid={metric.avgTitleKey}
+            style={{ ...textStyleToCss(kBodySmall), color: cssColor(kTextGrey), ...twoLines }}
+          >
+            {metric.getAvgTitle(state.filters)}
+          </span>
+          <AverageValue text={metric.averageValueText(state)} large />
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            paddingRight: w(12),
+            paddingTop: w(12),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div data-testid="progressChart" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <div style={{ position: 'absolute', inset: 0 }}>{metric.chartOf(state)}</div>
+          </div>
+          {metric.legendOf(state)}
+        </div>
+      </div>
+      {metric.buildFilters(state, metric.options.chipListKey)}
+    </div>
+  );
+}
+
+function ProgressDetailsForm<S extends AnyCardState>({
+  metric,
+  state,
+}: {
+  metric: ProgressPageComponentBase<S>;
+  state: AnyCardState;
+}) {
+  const padding = metric.options.chartPadding;
+  const small = { ...textStyleToCss(kBodySmall) };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', background: cssColor(kPageBackground) }}>
+      <div style={{ padding: `0 ${w(12)}px` }}>
+        <div style={{ display: 'flex', minWidth: 0 }}>
+          <span style={{ ...small, color: cssColor(kTextGrey), ...twoLines, whiteSpace: 'pre' }}>
+            {`${metric.getAvgDetailsTitleText(state as S)} `}
+          </span>
+          <span
+            data-testid="__periodText__"
+            style={{
+              ...small,
+              color: cssColor(0xff000000),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {metric.getAvgFormattedDates(state)}
+          </span>
+        </div>
+        <AverageValue text={metric.averageValueText(state)} large={false} />
+      </div>
+      <div style={{ height: padding?.top ?? w(12) }} />
+      <div
+        style={{
+          paddingLeft: padding ? (padding.left ?? 0) : w(horizontalPadding),
+          paddingRight: padding ? (padding.right ?? 0) : w(40),
+          paddingBottom: padding?.bottom ?? 0,
+        }}
+      >
+        <div
+          data-testid="progressChart"
+          style={{
+            width: '100%',
+            aspectRatio: `${1 / metric.getCardAspectRatio()}`,
+            minHeight: 0,
+            overflow: 'hidden',
+            position: 'relative',
+          }}
+        >
+          <div style={{ position: 'absolute', inset: 0 }}>{metric.chartOf(state)}</div>
+        </div>
+      </div>
+      {metric.legendOf(state)}
+      {metric.buildFilters(state, metric.options.chipListKey)}
+    </div>
+  );
+}
+
+/**
+ * The view of a metric: on its first build it asks the bloc for the week that ends now, then shows the
+ * card or details form of every card state.
+ */
+export function ProgressPageComponent<S extends AnyCardState>({
+  metric,
+  actions,
+}: {
+  metric: ProgressPageComponentBase<S>;
+  actions?: ProgressCardActions;
+}) {
+  const { bloc } = metric;
+  useEffect(() => {
+    bloc.add(new FetchProgressEvent(getClock().now(), SelectedRangePeriod.week));
+  }, [bloc]);
+  const state = useShownCardState(bloc);
+  if (!state) return null;
+  return metric.isDetails ? (
+    <ProgressDetailsForm metric={metric} state={state} />
+  ) : (
+    <ProgressCardForm metric={metric} state={state} actions={actions} />
+  );
+}
+
+/** The bloc's card state, kept while the bloc answers a month history. */
+function useShownCardState(bloc: CardBloc): AnyCardState | undefined {
+  const state = useBlocState(bloc) as BaseProgressState;
+  if (state instanceof HistoryDataState) return lastCardStates.get(bloc);
+  if (state instanceof ProgressCardDataState) {
+    lastCardStates.set(bloc, state);
+    return state;
+  }
+  return undefined;
+}

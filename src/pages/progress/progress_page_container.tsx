@@ -1,0 +1,110 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { cssColor } from '../../constants/app_colors';
+import { AppFontFamily } from '../../constants/app_font_family';
+import { kCommonLarge, text, textStyleToCss } from '../../constants/app_styles';
+import { goBack } from '../../components/overlay/overlay_store';
+import { w } from '../../utils/screen_util';
+
+const dark = 0xff20202e;
+const toolbarHeight = 56;
+
+/** A one-line title whose font shrinks until it fits its box. */
+function FittedTitle({ title }: { title: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const base = text(kCommonLarge, { color: dark, fFamily: AppFontFamily.poppins, fWeight: 700 });
+  const [scale, setScale] = useState(1);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const { scrollWidth, clientWidth } = element;
+    if (scrollWidth > clientWidth && clientWidth > 0) setScale((s) => (s * clientWidth) / scrollWidth);
+  }, [title]);
+  const css = textStyleToCss(base);
+  return (
+    <span
+      ref={ref}
+      data-testid="progressPageTitle"
+      style={{
+        ...css,
+        fontSize: typeof css.fontSize === 'number' ? css.fontSize * scale : css.fontSize,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        display: 'block',
+        textAlign: 'center',
+        minWidth: 0,
+        flex: 1,
+      }}
+    >
+      {title}
+    </span>
+  );
+}
+
+/**
+ * The frame of the progress pages: a transparent bar with the back button, the fitted title and the
+ * actions, which hides while the body scrolls down and comes back at the first scroll up.
+ */
+export function ProgressPageContainer({
+  title,
+  body,
+  actions = [],
+}: {
+  title: string;
+  body: ReactNode;
+  actions?: readonly ReactNode[];
+}) {
+  const [barShown, setBarShown] = useState(true);
+  const lastTop = useRef(0);
+  const onScroll = (top: number) => {
+    if (top > lastTop.current && top > toolbarHeight) setBarShown(false);
+    else if (top < lastTop.current) setBarShown(true);
+    lastTop.current = top;
+  };
+  return (
+    <IonPage style={{ background: cssColor(0xfffdfdfe), paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        data-testid="progressPageScroll"
+        onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
+        style={{ height: '100%', overflowY: 'auto', background: cssColor(0xfffdfdfe) }}
+      >
+        <header
+          data-testid="progressPageBar"
+          data-shown={barShown}
+          style={{
+            position: 'sticky',
+            top: barShown ? 0 : -toolbarHeight,
+            transition: 'top 150ms linear',
+            zIndex: 1,
+            height: toolbarHeight,
+            display: 'flex',
+            alignItems: 'center',
+            background: 'transparent',
+            paddingLeft: w(18),
+            gap: w(8),
+          }}
+        >
+          <button
+            type="button"
+            aria-label="back"
+            data-testid="progressPageBack"
+            // The route's own back interception decides, as for the system back.
+            onClick={() => goBack()}
+            style={{ border: 'none', background: 'transparent', padding: 0, width: w(24), height: w(24) }}
+          >
+            <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden>
+              <path
+                d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+                fill={cssColor(dark)}
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+          <FittedTitle title={title} />
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: w(24) }}>{actions}</div>
+        </header>
+        {body}
+      </div>
+    </IonPage>
+  );
+}
