@@ -120,6 +120,9 @@ describe('the plans screens', () => {
     await sheet.getByTestId('__plansButtonWidget__').click();
     const filtered = visible(page, '__filteredClassesBody__');
     await filtered.waitFor();
+    await expect
+      .poll(() => page.locator('[data-testid="__classFilterBottomSheet__"]:visible').count())
+      .toBe(0);
     expect(await filtered.locator('[data-class-card]').count()).toBeGreaterThan(0);
     expect(await visible(page, '__classesFilterButton__').textContent()).toBe('Filter (2)');
     await settle(page);
