@@ -129,29 +129,26 @@ export async function startSignedUp(page: Page): Promise<string> {
   return signUpThroughUi(page);
 }
 
-/** Picks the app language on the languages page ("french", "german"…) and comes back to where it was. */
+const languageTitles: Record<string, string> = {
+  english: 'Language',
+  french: 'Langue',
+  german: 'Sprache',
+  italian: 'Lingua',
+  spanish: 'Idioma',
+};
+
+/** Picks the app language ("french", "german"…) as a user does, from the profile's settings, and comes back to My day. */
 export async function pickLanguage(page: Page, language: string): Promise<void> {
-  const languages = visible(page, '__languagePage__');
-  // Right after a language change the app rebuilds its router: a route asked for meanwhile may be lost.
-  await expect
-    .poll(
-      async () => {
-        await page.waitForFunction(() => '__appShell' in globalThis);
-        await page.evaluate(() =>
-          (globalThis as unknown as { __appShell: { pushNamed(n: string): void } }).__appShell.pushNamed(
-            'LanguagesPage',
-          ),
-        );
-        return languages.waitFor({ timeout: 3000 }).then(
-          () => true,
-          () => false,
-        );
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await languages.getByTestId(`__${language}Language__`).click();
-  // The change rebuilds the router, which then knows no page below: the browser's history still does.
-  await page.goBack();
-  await page.locator('[data-testid="__languagePage__"]:visible').waitFor({ state: 'detached' });
+  await page.getByTestId('main_app').waitFor();
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await visible(page, '__profileSettings__').click();
+  await visible(page, '__personalSettingsLanguage__').click();
+  await visible(page, `__${language}Language__`).click();
+  // The page's own title is the first text to follow the change.
+  await expect.poll(() => visible(page, '__languageTitle__').textContent()).toBe(languageTitles[language]);
+  for (const list of ['__languagePage__', '__settingsList__']) {
+    await visible(page, '__backButton__').click();
+    await page.locator(`[data-testid="${list}"]:visible`).waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('__myDayTab__').getByRole('button').click();
 }

@@ -43,11 +43,33 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png`, fullPage: true });
 }
 
+/**
+ * The rating prompt comes at a user's third start; walks that restart the app for other reasons switch
+ * it off as remote configuration would. A walk of the prompt itself sets "config_rateUs" first.
+ */
+function quietRatingPrompt(): void {
+  const key = 'dev_remote_config_overrides';
+  let overrides: Record<string, string> = {};
+  try {
+    overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+  } catch {
+    // A damaged value is replaced.
+  }
+  if (!('config_rateUs' in overrides))
+    localStorage.setItem(key, JSON.stringify({ ...overrides, config_rateUs: '{"isEnabled":false}' }));
+}
+
 /** One browser for the tests of a file: launched before them, closed after them. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const context = await newContext(options);
+      await context.addInitScript(quietRatingPrompt);
+      return context;
+    };
   });
   afterAll(async () => {
     await browser?.close();

@@ -35,7 +35,7 @@ describe('pages whose screens are still to come', () => {
     const page = await context.newPage();
     await startSignedUp(page);
 
-    // The profile tab: the feedback button (the goal buttons open their pages: e2e/goals.e2e.ts).
+    // The profile tab (its feedback, notification and contact pages: e2e/reminders_and_support.e2e.ts).
     await page.getByTestId('__profileTab__').getByRole('button').click();
     await page.getByTestId('profile_goals').waitFor();
     // A name that no table knows, pushed from a page, as a push message or an old link would.
@@ -53,21 +53,6 @@ describe('pages whose screens are still to come', () => {
       'leaving-00-unknown-name',
       'arrow',
     );
-    const feedback = page.getByTestId('__giveUsFeedback__');
-    await feedback.scrollIntoViewIfNeeded();
-    await tapAndComeBack(page, feedback, feedback, 'leaving-04-feedback');
-
-    // The settings: notifications and contact us.
-    await page.getByTestId('__profileSettings__').click();
-    const notifications = visible(page, '__personalSettingsNotifications__');
-    await notifications.waitFor();
-    await tapAndComeBack(page, notifications, notifications, 'leaving-05-notifications', 'arrow');
-    const contact = visible(page, '__personalSettingsContactUs__');
-    await contact.scrollIntoViewIfNeeded();
-    await tapAndComeBack(page, contact, contact, 'leaving-06-contact-us');
-    await page.goBack();
-    await page.getByTestId('main_app').waitFor();
-
     // The body measurements: managing the members.
     await openDevPanel(page);
     await page.getByTestId('family-sim-name').locator('input').fill('Maya');

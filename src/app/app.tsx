@@ -58,6 +58,7 @@ import {
   routeOfLocation,
 } from '../routes/router_navigator';
 import { AppNavigator } from '../routes/app_navigator';
+import { RateUs } from '../blocs/rate_us_bloc/rate_us';
 import { showBodyMeasurementAfterWeighing } from '../routes/navigation_helpers';
 import { routeObserver } from '../routes/route_observer';
 import { HistoryScreenState } from '../blocs/screen/screen_state';
@@ -307,11 +308,20 @@ function SignedInBranch(): ReactNode {
       <BlocProvider type={SleepBloc} create={() => locator.get(SleepBloc)}>
         <BlocProvider type={ScaleAutoConnectBloc} create={() => locator.get(ScaleAutoConnectBloc)}>
           <StartScaleAutoConnect />
+          <RateUsCheck />
           <MainApp />
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/** The rating prompt, checked once each time the signed-in main screen is shown (not at every render). */
+function RateUsCheck() {
+  useEffect(() => {
+    if (locator.isRegistered(RateUs)) void locator.get(RateUs).checkDialog();
+  }, []);
+  return null;
 }
 
 /** Makes the auto-connect bloc as the branch appears, so that the last scale is connected after sign-in. */

@@ -183,7 +183,7 @@ export function readConfig(
     backend: readBackend(env),
     links: readLinks(env),
     sites: readSites(env),
-    appServices: readAppServices(env),
+    appServices: readAppServices(env, platform !== 'native'),
     map: {
       tileUrlTemplate: text(env, 'VITE_MAP_TILE_URL'),
       tileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION'),

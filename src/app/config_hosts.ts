@@ -86,10 +86,26 @@ export interface AppServicesSettings {
   readonly marketingApiHost: string;
   readonly playStoreUrl: string;
   readonly appStoreUrl: string;
+  /**
+   * The text that opens the debug screen when typed as the whole contact-us message: a number sign and 15
+   * lower-case letters. None (and so no way in) unless the build sets one; embedded builds have a
+   * development value.
+   */
+  readonly debugAccessCode?: string;
 }
 
-export function readAppServices(env: Env): AppServicesSettings {
+/** The development code of embedded builds; phone builds set their own or have none. */
+export const developmentDebugAccessCode = '#opendebugscreen';
+
+function readDebugAccessCode(env: Env, embedded: boolean): string | undefined {
+  const given = text(env, 'VITE_DEBUG_ACCESS_CODE');
+  if (given !== undefined) return /^#[a-z]{15}$/.test(given) ? given : undefined;
+  return embedded ? developmentDebugAccessCode : undefined;
+}
+
+export function readAppServices(env: Env, embedded = true): AppServicesSettings {
   return {
+    debugAccessCode: readDebugAccessCode(env, embedded),
     surveyEnvironmentId: text(env, 'VITE_SURVEY_ENVIRONMENT_ID') ?? 'QvSurveyEn',
     marketingApiHost: text(env, 'VITE_MARKETING_API_HOST') ?? 'https://a.klaviyo.com',
     playStoreUrl:

@@ -85,6 +85,7 @@ describe('runStartup', () => {
       'open boxes',
       'service locator',
       'push messaging',
+      'rate-us counter',
       'deep links',
       'database warm-up',
       'network watching',
@@ -99,6 +100,7 @@ describe('runStartup', () => {
     );
     expect(steps.filter((s) => !s.awaited).map((s) => s.name)).toEqual([
       'portrait only',
+      'rate-us counter',
       'deep links',
       'database warm-up',
       'network watching',

@@ -17,6 +17,7 @@ import { PackageInfoReader } from '../platform/app_info';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { AppInfoService } from '../services/app_info/app_info_service';
 import { FcmService } from '../services/fcm/fcm_service';
+import { RateUs } from '../blocs/rate_us_bloc/rate_us';
 import { FeaturesService } from '../services/features/features_service';
 import { RemoteConfigService } from '../services/remote_config/remote_config_service';
 import { SurveyService } from '../services/survey/survey_service';
@@ -128,6 +129,7 @@ export function startupSteps(): StartupStep[] {
     step('open boxes', true, () => locator.get(Preferences).openBox()),
     step('service locator', true, () => setupLocator()),
     step('push messaging', true, () => locator.get(FcmService).init()),
+    step('rate-us counter', false, () => locator.get(RateUs).init()),
     step('deep links', false, () => initDeeplinks()),
     step('database warm-up', false, () =>
       kickstartDbOnFirstLaunch(locator.get(AppDatabase), locator.get(Preferences).getFirstLaunchTime()),

@@ -22,8 +22,21 @@ import { PregnancyDetailsAdapter } from './adapters/pregnancy_details_adapter';
 import { ScaleDeviceDataAdapter } from './adapters/scale_device_data_adapter';
 import { WatchDeviceDataAdapter, WatchDeviceInfoAdapter } from './adapters/watch_device_adapters';
 import { UserDetailsAdapter, UserFlagsDataAdapter } from './adapters/user_details_adapters';
+import { NotificationDataAdapter, NotificationsDataAdapter } from './adapters/notifications_adapters';
+import { ContactUsParamsAdapter } from './adapters/contact_us_params_adapter';
 import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
 import { guidedProgramAdapters } from './adapters/guided_program_adapters';
+import {
+  BlogDataAdapter,
+  BlogFavoritesDataAdapter,
+  BlogPostDataAdapter,
+  BlogsDataAdapter,
+} from './adapters/blog_adapters';
+import {
+  MindfulnessArticleAdapter,
+  MindfulnessCategoriesDataAdapter,
+  MindfulnessCategoryAdapter,
+} from './adapters/mindfulness_adapters';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
@@ -53,6 +66,16 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new BmiTypesAdapter(),
   new GpsSettingsAdapter(),
   ...guidedProgramAdapters,
+  new ContactUsParamsAdapter(),
+  new NotificationDataAdapter(),
+  new NotificationsDataAdapter(),
+  new BlogDataAdapter(),
+  new BlogsDataAdapter(),
+  new BlogPostDataAdapter(),
+  new BlogFavoritesDataAdapter(),
+  new MindfulnessCategoriesDataAdapter(),
+  new MindfulnessCategoryAdapter(),
+  new MindfulnessArticleAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

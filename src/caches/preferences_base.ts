@@ -73,6 +73,18 @@ export abstract class PreferencesBase extends LanguageStore {
     return this.box(this.permanentBox).put(databaseOpenFailuresKey, count);
   }
 
+  /**
+   * The rating prompt's stored conditions (its key prefix followed by "minimumDate", "launches" or
+   * "doNotOpenAgain"), kept across sign-outs as the platform's shared preferences would keep them.
+   */
+  getRatingPromptValue(key: string): number | boolean | undefined {
+    const value = this.box(this.permanentBox).get(key);
+    return typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+  }
+  setRatingPromptValue(key: string, value: number | boolean): Promise<void> {
+    return this.box(this.permanentBox).put(key, value);
+  }
+
   /** Reads the preferences box: the default when the key is absent, else the stored value of its kind. */
   protected getValue<T>(key: string, kind: ValueKind<T>, defaultValue?: T): T | undefined {
     return this.read(this.preferencesBox, key, kind, defaultValue);

@@ -45,6 +45,7 @@ import { DeeplinkUtils } from '../../services/deeplink/deeplink_utils';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import { DeviceConnectionOrderService } from '../../services/dashboard/device_connection_order_service';
 import { WatchService } from '../../services/watch/watch_service';
+import { authorizationReminders } from './reminders';
 
 const log = getLogger('AuthRegistration');
 
@@ -87,7 +88,7 @@ function makeAuthentication(locator: ServiceLocator): Authentication {
   });
 }
 
-/** The authorisation blocs' services from the locator; those not built yet are stand-ins that log. */
+/** The authorisation blocs' services from the locator. */
 export function authorizationServices(locator: ServiceLocator): AuthorizationServices {
   const analytics = () => locator.get(AnalyticsService);
   return {
@@ -104,15 +105,7 @@ export function authorizationServices(locator: ServiceLocator): AuthorizationSer
       getGoalAnalyticsName: async () =>
         (await locator.get(GoalsDataService).getGoals()).getGoalAnalyticsName(),
     },
-    reminders: {
-      fetchLatest: async () => [],
-      // With no reminder service there is nothing to move to the default time.
-      isNeedToOverrideDefaultNotificationValue10AM: () => false,
-      withDefaultTime: (reminder) => reminder,
-      sendNotificationEventToAnalytics: () => undefined,
-      updateNotification: pending('NotificationsDataService.updateNotification'),
-      init: pending('NotificationsDataService.init'),
-    },
+    reminders: authorizationReminders(locator),
     connectedApps: { start: () => locator.get(ConnectedAppsDataService).start() },
     survey: { setUserId: (id) => locator.get(SurveyService).setUserId(id) },
     marketing: {

@@ -36,6 +36,9 @@ import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
 import { plansRegistration } from './plans';
 import { dashboardRegistration } from './dashboard';
+import { remindersRegistration } from './reminders';
+import { supportRegistration } from './support';
+import { contentRegistration } from './content';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -77,6 +80,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   dwcRegistration,
   plansRegistration,
   dashboardRegistration,
+  remindersRegistration,
+  supportRegistration,
+  contentRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

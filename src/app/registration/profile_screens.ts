@@ -1,15 +1,15 @@
-import { defer, filter, NEVER } from 'rxjs';
+import { defer, filter } from 'rxjs';
 import type { ServiceLocator } from '../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { LocalTranslations } from '../localization/translations';
-import { getLogger } from '../logger';
 import { PerUserReset } from '../per_user_reset';
 import { Preferences } from '../../caches/preferences';
 import { AccountUnitsBloc } from '../../blocs/account/units/account_units_bloc';
 import { PersonalDetailsBloc } from '../../blocs/profile/personal_details/personal_details_bloc';
 import { ProfileBloc } from '../../blocs/profile/profile_bloc';
 import { ModeBloc } from '../../blocs/profile/settings/mode/mode_bloc';
-import { SettingsBloc, type SettingsReminders } from '../../blocs/profile/settings/settings_bloc';
+import { SettingsBloc } from '../../blocs/profile/settings/settings_bloc';
+import { settingsReminders } from './reminders';
 import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppInfoService } from '../../services/app_info/app_info_service';
@@ -30,15 +30,6 @@ import { UserDetailsService } from '../../services/user_details/user_details_ser
 import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
 import { WatchService } from '../../services/watch/watch_service';
 import { ShakeDetector } from '../../utils/shake_detector';
-
-const log = getLogger('ProfileScreensRegistration');
-
-/** Until the reminders exist: none enabled, nothing scheduled to cancel, no changes. */
-const noReminders: SettingsReminders = {
-  isAnyNotificationEnabled: async () => false,
-  listenNotificationDataChangesLocally: () => NEVER,
-  logOut: async () => log.info('NotificationsDataService.logOut: not available yet'),
-};
 
 function makeProfileBloc(locator: ServiceLocator): ProfileBloc {
   return new ProfileBloc({
@@ -70,7 +61,7 @@ function makeSettingsBloc(locator: ServiceLocator): SettingsBloc {
     infants: locator.get(InfantDataService),
     appInfo: locator.get(AppInfoService),
     auth: locator.get(AuthService),
-    reminders: noReminders,
+    reminders: settingsReminders(locator),
     language: locator.get(LanguageService),
     permissions: locator.get(PermissionsService),
     uxCam: locator.get(UxCamWrapper),

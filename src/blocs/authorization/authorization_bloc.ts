@@ -14,8 +14,8 @@ export const deeplinkRoutingDelayMs = 1000;
 
 /** A reminder of the reminder settings, as far as the start-up override reads it. */
 export interface AuthorizationReminder {
-  readonly type: unknown;
-  readonly enabled: boolean;
+  readonly type?: unknown;
+  readonly enabled?: boolean;
 }
 
 /** What the authorisation bloc needs of the other features, as small interfaces of its own. */
@@ -42,7 +42,7 @@ export interface AuthorizationServices {
     isNeedToOverrideDefaultNotificationValue10AM(reminders: readonly AuthorizationReminder[]): boolean;
     /** The reminder enabled, once per day, at its type's configured default time. */
     withDefaultTime(reminder: AuthorizationReminder): AuthorizationReminder;
-    sendNotificationEventToAnalytics(type: unknown, enabled: boolean): void;
+    sendNotificationEventToAnalytics(type: unknown, enabled: boolean | undefined): void;
     updateNotification(reminder: AuthorizationReminder): Promise<void>;
     init(): void | Promise<void>;
   };

@@ -5,7 +5,7 @@ import { tr } from '../../app/localization/translations';
 import { kBody, kButtonsSmall, kCommonMedium, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, type Color } from '../../constants/app_colors';
 import { NotificationData } from '../../models/notifications/notification_data';
-import { NotificationsUtils, NotificationTypeUtils } from '../../utils/notifications_utils';
+import { NotificationsUtils, NotificationTypeUtils } from '../../models/notifications/notifications_utils';
 import { ScreenUtil, w } from '../../utils/screen_util';
 import { convertMinutesToDateTime, formatDateTimeToClockTimeText, minToHrMin } from '../../utils/time_utils';
 import { goBack, showOverlay } from '../overlay/overlay_store';
@@ -76,7 +76,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
   const [enabledChoice, setEnabledChoice] = useState<boolean | undefined>(working.enabled);
   const [oncePerDayChoice, setOncePerDayChoice] = useState<boolean | undefined>(working.oncePerDay);
   const [interval, setInterval] = useState(working.intervalMinutes ?? 0);
-  const isEnabled = enabledChoice ?? given.enabled;
+  const isEnabled = enabledChoice ?? given.enabled ?? false;
   const oncePerDayOnly = NotificationTypeUtils.isOncePerDayOnlyByCode(working.type);
   // The once-a-day layout counts as once a day, whatever is stored.
   const oncePerDay = oncePerDayOnly ? true : (oncePerDayChoice ?? true);
@@ -419,6 +419,7 @@ export function showNotificationSheet(props: NotificationSheetProps): Promise<un
       breakpoints: [1],
       initialBreakpoint: 1,
       barrierColor: 0x6620202e,
+      barrierBlur: 4,
     },
   );
 }

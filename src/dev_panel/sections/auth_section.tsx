@@ -56,14 +56,23 @@ export function AuthSection({ backend, auth, social }: AuthSectionProps) {
   );
   const choices = useObservable<SocialChoices>(social.choices$, social.currentChoices);
   const codes = mails.filter((m) => m.kind === 'verification');
+  const support = mails.filter((m) => m.kind === 'contactUs' || m.kind === 'feedback');
   return (
     <div data-testid="__devPanelAuth__">
       <h3>{tr('dev_panel_mailbox')}</h3>
-      {codes.length === 0 && resets.length === 0 && <p>{tr('dev_panel_mailbox_empty')}</p>}
+      {codes.length === 0 && resets.length === 0 && support.length === 0 && (
+        <p>{tr('dev_panel_mailbox_empty')}</p>
+      )}
       <ul>
         {codes.map((mail) => (
           <li key={`code-${mail.time}-${mail.to}`} data-testid="__devPanelMail__">
             {mail.to}: {tr('dev_panel_verification_code', { args: [String(mail.fields.code)] })}
+          </li>
+        ))}
+        {support.map((mail) => (
+          <li key={`${mail.kind}-${mail.time}-${mail.to}`} data-testid="__devPanelSupportMail__">
+            {mail.to}: {mail.kind === 'contactUs' ? 'Contact us' : 'Feedback'} ({String(mail.fields.fullName)}
+            ): {String(mail.fields.text)}
           </li>
         ))}
         {resets.map((mail) => (

@@ -29,6 +29,9 @@ const privacy = () => import('../../pages/profile/settings/privacy_policy_page')
 const personalDetails = () => import('../../pages/profile/personal_details/personal_details_page');
 const units = () => import('../../pages/account/units/account_units_page');
 const connectedApps = () => import('../../pages/profile/settings/connected_apps_page');
+const notifications = () => import('../../pages/profile/settings/notifications_screen');
+const contactUs = () => import('../../pages/contact_us/contact_us_full_screen');
+const debug = () => import('../../pages/debug/debug_page');
 
 /** The profile's settings pages. */
 export const profileRoutes: readonly RouteRow<never>[] = [
@@ -57,6 +60,19 @@ export const profileRoutes: readonly RouteRow<never>[] = [
   {
     name: 'ConnectedApps',
     page: lazyRoute(lazy(() => connectedApps().then((m) => ({ default: m.ConnectedAppsRoutePage })))),
+  },
+  {
+    name: 'NotificationsScreen',
+    page: lazyRoute(lazy(() => notifications().then((m) => ({ default: m.NotificationsRoutePage })))),
+  },
+  {
+    name: 'ContactUsFull',
+    page: lazyRoute(lazy(() => contactUs().then((m) => ({ default: m.ContactUsFullPage })))),
+  },
+  {
+    name: 'DebugScreen',
+    page: lazyRoute(lazy(() => debug().then((m) => ({ default: m.DebugRoutePage })))),
+    carriedName: 'Progress',
   },
   {
     name: 'privacyPolicy',

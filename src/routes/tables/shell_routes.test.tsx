@@ -75,11 +75,11 @@ describe('the home tab and the tabs pushed as pages', () => {
   });
 
   it('names the unknown route in the log, and not the home route itself', async () => {
-    show('ContactUsFull');
+    show('NoRouteOfThisName');
     await screen.findByTestId('home_tab_view');
     show('Home');
     expect(logs.lines.filter((line) => line.includes('No route is named'))).toEqual([
-      expect.stringContaining('"ContactUsFull"'),
+      expect.stringContaining('"NoRouteOfThisName"'),
     ]);
   });
 

@@ -1,0 +1,271 @@
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
+import { locator } from '../../app/service_locator';
+import { NotificationType } from '../../enums/notifications';
+import { NotificationFeatureConfig } from '../../models/feature_flags/notification_config';
+import type { NotificationData, NotificationsData } from '../../models/notifications/notification_data';
+import { NotificationsUtils, NotificationTypeUtils } from '../../models/notifications/notifications_utils';
+import { LocalNotificationsPlatform } from '../../platform/local_notifications';
+import { PlatformData } from '../../utils/platform_data';
+import { AnalyticsService } from '../analytics/analytics_service';
+import { AppInfoService } from '../app_info/app_info_service';
+import { BaseDataService } from '../base/base_data_service';
+import { FeaturesService } from '../features/features_service';
+import { LocalUserDetailsProvider } from '../user_details/local_user_details_provider';
+import { LocalNotificationsDataProvider } from './local_notifications_provider';
+import { createSchedule } from './notification_schedule';
+import { RemoteNotificationsDataProvider } from './remote_notifications_provider';
+
+const log = getLogger('NotificationsDataService');
+
+/** An empty marker: a reminder delivered while the app was in the foreground. */
+export class ReceivedNotification {}
+
+/** The payload of each tapped reminder; nothing in the app listens yet. */
+export const selectNotificationSubject = new ReplaySubject<string>(1);
+export const didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>(1);
+
+export interface NotificationsDataServiceDeps {
+  remoteProvider?: RemoteNotificationsDataProvider;
+  localProvider?: LocalNotificationsDataProvider;
+  plugin?: LocalNotificationsPlatform;
+  userIds?: Pick<LocalUserDetailsProvider, 'getCurrentUserId'>;
+  appInfo?: Pick<AppInfoService, 'fetchAppInfo'>;
+  analytics?: Pick<AnalyticsService, 'sendAnalyticsEvent'>;
+  notificationConfig?: () => NotificationFeatureConfig;
+  isAndroid?: () => boolean;
+  isApple?: () => boolean;
+  clock?: Clock;
+}
+
+// Passes of every instance run one after another: a later pass's cancel-all never overtakes the
+// schedules an earlier pass is still sending.
+let passes: Promise<void> = Promise.resolve();
+// The tap listener is installed once per platform, however many services are made.
+const listenedPlatforms = new WeakSet<LocalNotificationsPlatform>();
+
+/**
+ * The reminder settings, on the phone and in the cloud, and their weekly local notifications. A change is
+ * kept on the phone and scheduled first, then pushed when online, so that it works offline; the next
+ * fetch pushes a local copy newer than the cloud's.
+ */
+export class NotificationsDataService extends BaseDataService<
+  NotificationsData,
+  RemoteNotificationsDataProvider,
+  LocalNotificationsDataProvider
+> {
+  private subscription?: Subscription;
+  private readonly deps: NotificationsDataServiceDeps;
+  private readonly clock: Clock;
+
+  constructor(deps: NotificationsDataServiceDeps = {}) {
+    super({
+      modelTypeName: 'NotificationsData',
+      remoteProvider: deps.remoteProvider ?? locator.get(RemoteNotificationsDataProvider),
+      localProvider: deps.localProvider ?? locator.get(LocalNotificationsDataProvider),
+    });
+    this.deps = deps;
+    this.clock = deps.clock ?? getClock();
+  }
+
+  private get plugin(): LocalNotificationsPlatform {
+    return this.deps.plugin ?? locator.get(LocalNotificationsPlatform);
+  }
+
+  private get notificationConfig(): NotificationFeatureConfig {
+    return this.deps.notificationConfig
+      ? this.deps.notificationConfig()
+      : (locator.get(FeaturesService).getConfig(NotificationFeatureConfig, 'notification_config') ??
+          NotificationFeatureConfig.byDefault);
+  }
+
+  override async getDefaultData(): Promise<NotificationsData> {
+    return NotificationsUtils.createDefault();
+  }
+
+  /** Prepares the notification platform and reads the settings once; schedules nothing. */
+  async init(): Promise<void> {
+    await this.initializeLocalNotificationPlugin();
+    await this._getData();
+    await this.pushLocalCopyIfNewer();
+  }
+
+  /**
+   * A change made offline is newer than the cloud's copy, or the cloud has none yet: it is pushed now.
+   * A cloud copy whose time cannot be read is left alone.
+   */
+  async pushLocalCopyIfNewer(): Promise<void> {
+    const localTime = await this.localProvider.getUpdateTimeMillis();
+    if (localTime === undefined || !(await this.isConnectedToNetwork)) return;
+    try {
+      const remoteTime = await this.remoteProvider.getUpdateTimeMillis();
+      if (remoteTime !== undefined && remoteTime >= localTime) return;
+      if (
+        (remoteTime === undefined || remoteTime === -1) &&
+        (await this.remoteProvider.getData()) !== undefined
+      )
+        return;
+      await this.remoteProvider.saveNotificationData(await this.localProvider.getData(), localTime);
+    } catch (error) {
+      log.error('Push of the reminder settings failed', error);
+    }
+  }
+
+  async initializeLocalNotificationPlugin(): Promise<void> {
+    const plugin = this.plugin;
+    await plugin.initialize();
+    if (!listenedPlatforms.has(plugin)) {
+      listenedPlatforms.add(plugin);
+      plugin.taps.subscribe((payload) => this.onTap(payload));
+    }
+    const type = NotificationType.Sleep;
+    await plugin.createChannel({
+      id: NotificationTypeUtils.getChannelId(type),
+      name: NotificationTypeUtils.getChannelName(type),
+      description: NotificationTypeUtils.getChannelDescription(type),
+      importance: NotificationTypeUtils.getChannelImportance(type),
+    });
+  }
+
+  /** Puts the reminder into the settings, keeps them, reschedules, then pushes them when online. */
+  async updateNotification(reminder: NotificationData): Promise<NotificationsData> {
+    const settings = NotificationsUtils.updateNotification(await this._getData(), reminder);
+    if (settings.isAnyNotificationEnabled) this.requestPermissions();
+    const time = this.clock.now();
+    await this.localProvider.saveData(settings, time);
+    await this._scheduleNotifications(settings);
+    if (await this.isConnectedToNetwork)
+      // Not awaited: offline the cloud store may hold the write until the network is back.
+      this.remoteProvider
+        .saveNotificationData(settings, time)
+        .catch((error: unknown) => log.error('Push of the reminder settings failed', error));
+    return this._getData();
+  }
+
+  /** Cancels every scheduled reminder; the settings stay. */
+  async logOut(): Promise<void> {
+    await this.serialised(() => this.plugin.cancelAll());
+  }
+
+  /** The system prompt on iOS and macOS; elsewhere nothing. Not awaited by callers. */
+  requestPermissions(): void {
+    if (!(this.deps.isApple?.() ?? PlatformData.isIOS)) return;
+    this.plugin.requestPermissions().catch((error: unknown) => log.error('Permission request failed', error));
+  }
+
+  /** The settings as kept on the phone. */
+  getStoredSettings(): Promise<NotificationsData> {
+    return this.localProvider.getData();
+  }
+
+  listenNotificationDataChangesLocally(): Observable<NotificationsData> {
+    return this.localProvider.listenChanges();
+  }
+
+  /** The settings as stored, loading them when there are none. */
+  async isAnyNotificationEnabled(): Promise<boolean> {
+    return (await this._getData()).isAnyNotificationEnabled;
+  }
+
+  getDefaultValueForNotificationPicker(reminder: NotificationData): number {
+    const config = this.notificationConfig;
+    switch (reminder.type) {
+      case 0:
+        return config.sleepPickerTimeInMinutes;
+      case 1:
+        return config.bodyMeasurementsPickerTimeInMinutes;
+      case 2:
+        return config.waterPickerTimeInMinutes;
+      default:
+        return config.timeInMinutes;
+    }
+  }
+
+  async sendNotificationEventToAnalytics(
+    type: number | undefined,
+    options: { enabled?: boolean } = {},
+  ): Promise<void> {
+    if (type === undefined) return;
+    const userId = (this.deps.userIds ?? locator.get(LocalUserDetailsProvider)).getCurrentUserId();
+    if (!userId) return;
+    const info = await (this.deps.appInfo ?? locator.get(AppInfoService))
+      .fetchAppInfo()
+      .catch(() => undefined);
+    if (!info) return;
+    const name =
+      options.enabled === undefined
+        ? 'Open_App_From_Notification'
+        : options.enabled
+          ? 'Opt_In_Notification'
+          : 'Opt_Out_Notification';
+    const analytics = this.deps.analytics ?? locator.get(AnalyticsService);
+    analytics
+      .sendAnalyticsEvent(name, {
+        user_id: userId,
+        platform: (this.deps.isAndroid?.() ?? PlatformData.isAndroid) ? 'Android' : 'iOS',
+        sw_version: `${info.version}+${info.buildNumber}`,
+        type_of_notification: NotificationTypeUtils.getTitleByCode(type),
+      })
+      .catch((error: unknown) => log.error('Reminder analytics failed', error));
+  }
+
+  /** The first settings of a fresh fetch: the local copy, or the defaults. */
+  async _getData(): Promise<NotificationsData> {
+    this.subscription?.unsubscribe();
+    return new Promise<NotificationsData>((resolve, reject) => {
+      let settled = false;
+      this.subscription = this.fetchData().subscribe({
+        next: (settings) => {
+          if (settled) return;
+          settled = true;
+          resolve(settings ?? NotificationsUtils.createDefault());
+        },
+        error: (error: unknown) => {
+          if (!settled) reject(error);
+          else log.error('Fetch of the reminder settings failed', error);
+        },
+        complete: () => {
+          if (!settled) resolve(NotificationsUtils.createDefault());
+        },
+      });
+    });
+  }
+
+  /** Cancels everything, then schedules every time of the enabled reminders. */
+  _scheduleNotifications(settings: NotificationsData): Promise<void> {
+    return this.serialised(async () => {
+      await this.plugin.cancelAll();
+      if (!settings.notifications) return;
+      for (const time of createSchedule(settings.notifications)) {
+        try {
+          await this.plugin.scheduleWeekly({
+            id: time.id,
+            title: NotificationTypeUtils.getNotificationTitle(time.type),
+            body: NotificationTypeUtils.getRandomNotificationText(time.type),
+            payload: String(time.typeCode),
+            channelId: NotificationTypeUtils.getChannelId(time.type),
+            weekday: time.weekday,
+            hour: time.hour,
+            minute: time.minute,
+            second: time.second,
+          });
+        } catch (error) {
+          log.error(`Scheduling reminder ${time.id} failed`, error);
+        }
+      }
+    });
+  }
+
+  private serialised(pass: () => Promise<void>): Promise<void> {
+    const run = passes.then(pass);
+    passes = run.catch(() => undefined);
+    return run;
+  }
+
+  private onTap(payload: string): void {
+    selectNotificationSubject.next(payload);
+    const type = /^-?\d+$/.test(payload) ? Number(payload) : undefined;
+    void this.sendNotificationEventToAnalytics(type);
+  }
+}
