@@ -39,6 +39,7 @@ describe('bottomBarItemsList', () => {
     expect(items.map((i) => [i.key, i.text])).toEqual([
       ['__myDayTab__', 'My day'],
       ['__historyTab__', 'History'],
+      ['__plansTab__', 'Plans'],
       ['__profileTab__', 'Profile'],
     ]);
   });
