@@ -17,7 +17,8 @@ import { prepareViews } from '../../test_support/view_setup';
 import { ClassFilterBottomSheet } from './bottomsheets/class_filter_bottom_sheet';
 import type { ClassDetailArgs } from './pages/class_detail_page';
 import { ProgramOverview } from './pages/program_overview_page';
-import { PlansPage } from './plans_page';
+import { FilteredClassesWidget, PlansPage } from './plans_page';
+import { PlanImage } from './widgets/plans_widgets';
 
 const locator = testLocator();
 
@@ -195,5 +196,23 @@ describe('the filter sheet', () => {
     expect(add).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 600));
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('the empty and refused views', () => {
+  beforeAll(() => prepareViews());
+
+  it('a filter keeping nothing shows "no_classes_found"', () => {
+    render(<FilteredClassesWidget classes={[]} />);
+    expect(screen.getByTestId('plans-no-results').textContent).toContain('No classes found');
+  });
+
+  it('a refused picture leaves an empty box of the placeholder height', () => {
+    render(<PlanImage src="/content/plans/missing.jpg" height={80} rounded />);
+    const box = screen.getByTestId('plan-image');
+    expect(screen.getByTestId('image-shimmer')).toBeTruthy();
+    fireEvent.error(box.querySelector('img')!);
+    expect([box.dataset.state, box.style.height, box.querySelector('img')]).toEqual(['failed', '80px', null]);
+    expect(screen.queryByTestId('image-shimmer')).toBeNull();
   });
 });
