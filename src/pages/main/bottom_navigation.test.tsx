@@ -39,9 +39,14 @@ describe('bottomBarItemsList', () => {
     expect(items.map((i) => [i.key, i.text])).toEqual([
       ['__myDayTab__', 'My day'],
       ['__historyTab__', 'History'],
+      ['__nutritionTab__', 'Nutrition'],
       ['__plansTab__', 'Plans'],
       ['__profileTab__', 'Profile'],
     ]);
+  });
+
+  it('leaves the built nutrition tab out while "config_nutrition" switches it off', () => {
+    expect(bottomBarItemsList(flags(false, true)).map((i) => i.key)).not.toContain('__nutritionTab__');
   });
 });
 
