@@ -132,7 +132,7 @@ describe('the day page', () => {
     await settle(page);
     await saveScreenshot(page, 'day-page-10-parameter-videos');
     await tiles.first().click();
-    const player = visible(page, 'video-player');
+    const player = visible(page, '__videoPlayerPage__');
     await player.waitFor();
     expect(await player.getAttribute('data-workout')).toBe('6axAWKLUeMjEF0lhyiVolu');
     expect(await player.getByTestId('video-player-video').locator('track[kind="captions"]').count()).toBe(1);
@@ -143,8 +143,8 @@ describe('the day page', () => {
       .toBeGreaterThan(0);
     await settle(page);
     await saveScreenshot(page, 'day-page-11-player');
-    await player.getByTestId('__closePlayer__').click();
-    await expect.poll(() => page.locator('[data-testid="video-player"]:visible').count()).toBe(0);
+    await player.getByTestId('__backButton__').click();
+    await expect.poll(() => page.locator('[data-testid="__videoPlayerPage__"]:visible').count()).toBe(0);
     await context.close();
   });
 });

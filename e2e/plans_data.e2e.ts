@@ -36,7 +36,7 @@ describe('the plans data in the running app', () => {
     });
     expect(read.live).toEqual({
       title: 'Morgenfluss',
-      securedURL: '/content/body_parameters/explainer.webm',
+      securedURL: '/content/plans/class_sample.webm',
     });
     // The backend no longer signs this clip: the class is there, without an address.
     expect(read.retired).toEqual({ title: 'Abendliches Entspannen' });

@@ -1,3 +1,4 @@
+import { CapacitorSystemUi } from './system_ui/capacitor';
 import type { AppConfig } from '../app/config';
 import { FirebaseAuthClient, createFirebaseAuthClient } from './auth/firebase';
 import { CapacitorPackageInfoReader } from './app_info/capacitor';
@@ -27,6 +28,7 @@ export interface NativePlatform {
   bluetooth(): CapacitorBluetoothAdapter;
   locationService(): CapacitorLocationServiceStatus;
   urlLauncher(): CapacitorUrlLauncher;
+  systemUi(): CapacitorSystemUi;
 }
 
 export function createNativePlatform(config: AppConfig): NativePlatform {
@@ -46,5 +48,6 @@ export function createNativePlatform(config: AppConfig): NativePlatform {
     bluetooth: () => new CapacitorBluetoothAdapter(),
     locationService: () => new CapacitorLocationServiceStatus(),
     urlLauncher: () => new CapacitorUrlLauncher(),
+    systemUi: () => new CapacitorSystemUi(),
   };
 }

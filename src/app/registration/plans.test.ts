@@ -13,7 +13,7 @@ describe('the plans registration', () => {
   it('signs a bundled class through the embedded backend, as the signed-in user', async () => {
     const { locator } = await setupTestApp();
     const workout = await locator.get(PlanService).getWorkout('core-strength');
-    expect(workout.externalVideo?.securedURL).toBe('/content/body_parameters/explainer.webm');
+    expect(workout.externalVideo?.securedURL).toBe('/content/plans/class_sample.webm');
     expect(
       (await locator.get(PlanService).getWorkout('evening-wind-down')).externalVideo?.securedURL,
     ).toBeUndefined();

@@ -2,7 +2,13 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
 import { registerDevPanelSection } from '../../dev_panel/dev_panel_registry';
 import type { PlansSummary } from '../../dev_panel/sections/content_section';
+import { ClassesBloc } from '../../blocs/plans/classes_bloc';
+import { PlansBloc } from '../../blocs/plans/plans_bloc';
+import { PlansProgress } from '../../blocs/plans/video_watch_session';
 import { CloudStore } from '../../platform/cloud_store';
+import { SystemUiPlatform } from '../../platform/system_ui';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { SurveyService } from '../../services/survey/survey_service';
 import { ContentClient } from '../../platform/content';
 import { ContentfulContentClient } from '../../platform/content/contentful';
 import { EmbeddedContentClient } from '../../platform/content/embedded';
@@ -102,6 +108,26 @@ export const plansRegistration: FeatureRegistration = {
         : typeof localStorage !== 'undefined'
           ? new LocalStorageSharedPreferences()
           : new MemorySharedPreferences(),
+    );
+
+    locator.registerLazySingleton(PlansProgress, () => {
+      const language = new LanguageService();
+      return new PlansProgress(
+        {
+          preferences: locator.get(SharedPreferences),
+          analytics: locator.get(AnalyticsService),
+          survey: locator.get(SurveyService),
+          systemUi: locator.get(SystemUiPlatform),
+        },
+        () => language.getLanguageName(),
+        () => language.getLocale(),
+        () => language.getLanguageCodeSafely(),
+      );
+    });
+    locator.registerFactory(PlansBloc, () => new PlansBloc(locator.get(PlanService)));
+    locator.registerFactory(
+      ClassesBloc,
+      () => new ClassesBloc(locator.get(PlanService), locator.get(AnalyticsService)),
     );
 
     registerGuidedPrograms(locator, embedded);

@@ -28,6 +28,8 @@ import { EmbeddedBackend } from '../../platform/http/embedded_backend';
 import { LocationServiceStatus } from '../../platform/location';
 import { EmbeddedLocationServiceStatus } from '../../platform/location/embedded';
 import { UrlLauncherPlatform } from '../../platform/url_launcher';
+import { SystemUiPlatform } from '../../platform/system_ui';
+import { EmbeddedSystemUi } from '../../platform/system_ui/embedded';
 import { EmbeddedUrlLauncher } from '../../platform/url_launcher/embedded';
 
 /** The embedded platform: kept in the browser's storage where there is one, in memory otherwise (Node). */
@@ -61,6 +63,7 @@ export function registerEmbeddedPlatform(config: AppConfig): void {
   locator.registerLazySingleton(BluetoothAdapter, () => new EmbeddedBluetoothAdapter());
   locator.registerLazySingleton(LocationServiceStatus, () => new EmbeddedLocationServiceStatus());
   locator.registerLazySingleton(UrlLauncherPlatform, () => new EmbeddedUrlLauncher());
+  locator.registerLazySingleton(SystemUiPlatform, () => new EmbeddedSystemUi());
 }
 
 /** The phones' platform, loaded on demand so Firebase stays out of the browser bundle. */
@@ -77,4 +80,5 @@ export async function registerNativePlatform(config: AppConfig): Promise<void> {
   locator.registerLazySingleton(BluetoothAdapter, native.bluetooth);
   locator.registerLazySingleton(LocationServiceStatus, native.locationService);
   locator.registerLazySingleton(UrlLauncherPlatform, native.urlLauncher);
+  locator.registerLazySingleton(SystemUiPlatform, native.systemUi);
 }

@@ -40,6 +40,7 @@ describe('bottomBarItemsList', () => {
       ['__myDayTab__', 'My day'],
       ['__historyTab__', 'History'],
       ['__nutritionTab__', 'Nutrition'],
+      ['__plansTab__', 'Plans'],
       ['__profileTab__', 'Profile'],
     ]);
   });

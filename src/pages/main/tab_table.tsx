@@ -69,6 +69,7 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/plans_outline.svg',
     filledIcon: 'assets/bottom_app_bar/plans.svg',
     shown: 'plans',
+    view: lazy(() => import('../plans/plans_page').then((m) => ({ default: m.PlansTab }))),
   },
   {
     key: profileTab,

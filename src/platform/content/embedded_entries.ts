@@ -52,7 +52,7 @@ const plans = '/content/plans';
 /** The playback ids the embedded backend signs, and the clip each one plays. */
 export const bundledClips: Readonly<Record<string, string>> = {
   'body-parameters-explainer': `${explainers}/explainer.webm`,
-  'class-sample': `${explainers}/explainer.webm`,
+  'class-sample': `${plans}/class_sample.webm`,
 };
 
 /** The explainer videos of the body parameters: id, title, and whether it explains the parameter itself. */
@@ -420,7 +420,7 @@ const videoEntries = [
   entry('video-class-sample', 'externalVideo', {
     title: 'Class sample',
     externalUri: 'class-sample',
-    externalCaptionUri: `${explainers}/explainer.en.vtt`,
+    externalCaptionUri: `${plans}/class_sample.en.vtt`,
   }),
   entry('video-retired', 'externalVideo', {
     title: 'Retired clip',

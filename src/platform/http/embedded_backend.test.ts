@@ -50,7 +50,7 @@ describe('EmbeddedBackend', () => {
     };
     expect(await get('class-sample')).toEqual({
       status: 200,
-      body: { securedURL: '/content/body_parameters/explainer.webm' },
+      body: { securedURL: '/content/plans/class_sample.webm' },
     });
     expect((await get('retired-clip')).status).toBe(404);
     expect((await get('toString')).status).toBe(404);

@@ -73,7 +73,7 @@ describe('CmsApiImpl keeping', () => {
     expect(a.sys).toEqual(b.sys);
     expect(a.equals(b)).toBe(false);
     expect(world.signer.asked).toHaveLength(2);
-    expect(b.externalVideo?.securedURL).toBe('/content/body_parameters/explainer.webm');
+    expect(b.externalVideo?.securedURL).toBe('/content/plans/class_sample.webm');
   });
 
   it.each(['getCategories', 'getEquipment', 'getDifficulties', 'getZelquoraMetrics'] as const)(

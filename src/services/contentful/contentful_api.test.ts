@@ -201,9 +201,7 @@ describe('ContentfulApi over the bundled space', () => {
     const { api, signer } = openContentWorld();
     const workouts = await api.getWorkouts();
     const byId = new Map(workouts.map((w) => [w.id, w]));
-    expect(byId.get('morning-flow')?.externalVideo?.securedURL).toBe(
-      '/content/body_parameters/explainer.webm',
-    );
+    expect(byId.get('morning-flow')?.externalVideo?.securedURL).toBe('/content/plans/class_sample.webm');
     expect(byId.get('evening-wind-down')?.externalVideo?.securedURL).toBeUndefined();
     expect(signer.asked).toHaveLength(workouts.length);
   });

@@ -71,9 +71,9 @@ function play(workout: Workout, url: string): void {
     (route) => (
       <VideoPlayerWidget
         securedURL={contentAddress(url)}
-        subtitlesUri={captions === undefined ? undefined : contentAddress(captions)}
+        captionsUrl={captions === undefined ? undefined : contentAddress(captions)}
         workoutId={workout.id}
-        isFundamentals={false}
+        isFundamental={false}
         trainerName={workout.trainerName}
         videoName={workout.title}
         onClose={() => route.pop()}

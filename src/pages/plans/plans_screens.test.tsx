@@ -1,0 +1,218 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { ClassesBloc } from '../../blocs/plans/classes_bloc';
+import { ClassesStart } from '../../blocs/plans/classes_event';
+import { PlansBloc } from '../../blocs/plans/plans_bloc';
+import { PlansStart } from '../../blocs/plans/plans_event';
+import { PlansProgress } from '../../blocs/plans/video_watch_session';
+import { Plan } from '../../models/content/plan';
+import { MemorySharedPreferences } from '../../platform/shared_preferences/embedded';
+import { EmbeddedSystemUi } from '../../platform/system_ui/embedded';
+import { AppNavigator } from '../../routes/app_navigator';
+import { openContentWorld } from '../../test_support/content_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
+import { prepareViews } from '../../test_support/view_setup';
+import { ClassFilterBottomSheet } from './bottomsheets/class_filter_bottom_sheet';
+import type { ClassDetailArgs } from './pages/class_detail_page';
+import { ProgramOverview } from './pages/program_overview_page';
+import { FilteredClassesWidget, PlansPage } from './plans_page';
+import { PlanImage } from './widgets/plans_widgets';
+
+const locator = testLocator();
+
+function progressWith(languageCode: string, locale: string) {
+  return new PlansProgress(
+    {
+      preferences: new MemorySharedPreferences(),
+      analytics: { sendAnalyticsEvent: vi.fn(async () => undefined) },
+      survey: { track: vi.fn(async () => undefined) },
+      systemUi: new EmbeddedSystemUi(undefined),
+    },
+    () => 'English',
+    () => locale,
+    () => languageCode,
+  );
+}
+
+function pushedPages() {
+  const pushed: { name?: string; argument?: unknown }[] = [];
+  const navigator = {
+    pushPage: vi.fn(async (_page: unknown, options: { name?: string; argument?: unknown }) => {
+      pushed.push(options);
+    }),
+  };
+  locator.registerSingleton(AppNavigator, navigator as unknown as AppNavigator);
+  return pushed;
+}
+
+const workout = (id: string) => ({
+  sys: { id },
+  fields: { title: id, category: [{ sys: { id: 'yoga' }, fields: { category: 'Yoga' } }] },
+});
+const section = (title: string, ids: string[]) => ({
+  sys: { id: title },
+  fields: { title, classes: ids.map(workout) },
+});
+const twoSections = Plan.fromJson({
+  sys: { id: 'p' },
+  fields: {
+    title: 'Program',
+    difficulty: { sys: { id: 'd' }, fields: { difficulty: 'Beginner' } },
+    duration: '4 weeks',
+    primarySections: [
+      section('Week 1', ['a', 'b', 'c', 'd', 'e']),
+      section('Week 2', ['f', 'g', 'h', 'i', 'j']),
+    ],
+  },
+});
+
+function mountOverview(progress: PlansProgress, plan = twoSections) {
+  locator.registerSingleton(PlansProgress, progress);
+  const bloc = new PlansBloc(openContentWorld().plans);
+  render(
+    <IonApp>
+      <BlocProvider value={bloc}>
+        <ProgramOverview plan={plan} progress={progress} />
+      </BlocProvider>
+    </IonApp>,
+  );
+}
+
+describe('the program overview', () => {
+  beforeAll(() => prepareViews());
+
+  it('shows one card on the first tab and every card on the second, handing on the classes after each', async () => {
+    const pushed = pushedPages();
+    mountOverview(progressWith('en', 'en-US'));
+    const cards = (t: number) =>
+      screen.getByTestId(`program-section-${t}`).querySelectorAll('[data-class-card]');
+    const shown = (t: number) => !screen.getByTestId(`program-section-${t}`).parentElement!.hidden;
+    expect([...cards(0)].map((c) => c.getAttribute('data-testid'))).toEqual(['__tab_0_programClass_0__']);
+    expect([shown(0), shown(1)]).toEqual([true, false]);
+    fireEvent.click(screen.getByTestId('__programTab_1__'));
+    expect([shown(0), shown(1)]).toEqual([false, true]);
+    expect(cards(1)).toHaveLength(5);
+    fireEvent.click(within(screen.getByTestId('__tab_1_programClass_2__')).getByTestId('class-card-text'));
+    fireEvent.click(within(screen.getByTestId('__tab_1_programClass_4__')).getByTestId('class-card-text'));
+    expect(pushed.map((p) => [p.name, (p.argument as ClassDetailArgs).nextWorkouts])).toEqual([
+      ['ClassDetails', ['i', 'j']],
+      ['ClassDetails', []],
+    ]);
+    // Without a number of classes there are no key figures, though difficulty and duration are there.
+    expect(screen.queryByTestId('program-key-figures')).toBeNull();
+  });
+
+  it.each([
+    ['fr', 'fr', 'FR'],
+    ['en', 'en-US', undefined],
+  ])('with the language %s (locale %s) the badge reads %s', (code, locale, badge) => {
+    pushedPages();
+    mountOverview(progressWith(code, locale));
+    expect(screen.queryByTestId('subtitles-badge')?.textContent).toBe(badge);
+  });
+});
+
+describe('the plans page', () => {
+  beforeAll(() => prepareViews());
+
+  it('shows the error view when the content fails', async () => {
+    const world = openContentWorld();
+    world.space.setFailure('server');
+    locator.registerSingleton(PlansProgress, progressWith('en', 'en-US'));
+    const bloc = new PlansBloc(world.plans);
+    render(
+      <BlocProvider value={bloc}>
+        <BlocProvider value={new ClassesBloc(world.plans, { sendAnalyticsEvent: async () => undefined })}>
+          <PlansPage />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    await act(async () => {
+      bloc.add(new PlansStart());
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId('plans-error').textContent).toContain('technical difficulties');
+  });
+});
+
+describe('the filter sheet', () => {
+  beforeAll(() => prepareViews());
+
+  async function mountSheet(loaded: boolean, chosen?: (bloc: ClassesBloc) => void) {
+    const world = openContentWorld();
+    const plansBloc = new PlansBloc(world.plans);
+    if (loaded) {
+      plansBloc.add(new PlansStart());
+      await vi.waitFor(() =>
+        expect((plansBloc.state as { workoutsLoaded?: boolean }).workoutsLoaded).toBe(true),
+      );
+    }
+    const classesBloc = new ClassesBloc(world.plans, { sendAnalyticsEvent: async () => undefined });
+    chosen?.(classesBloc);
+    const add = vi.spyOn(classesBloc, 'add');
+    const onClose = vi.fn();
+    render(<ClassFilterBottomSheet plansBloc={plansBloc} classesBloc={classesBloc} onClose={onClose} />);
+    return { classesBloc, add, onClose };
+  }
+
+  it('reopened after 10–30 and two values shows them; clear all, then close, goes unfiltered', async () => {
+    const { classesBloc, add, onClose } = await mountSheet(true, (bloc) => {
+      bloc.minDuration = 10;
+      bloc.maxDuration = 30;
+      bloc.queries.push('Yoga', 'Beginner');
+    });
+    expect(screen.getByTestId('class-length-from').textContent).toBe('10 min');
+    expect(screen.getByTestId('class-length-to').textContent).toBe('30 min');
+    const pressed = screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+    expect(pressed).toEqual(['Yoga', 'Beginner']);
+
+    fireEvent.click(screen.getByTestId('__clearAll__'));
+    expect([classesBloc.queries, classesBloc.minDuration, classesBloc.maxDuration]).toEqual([[], 0, 60]);
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    expect(screen.getByTestId('class-length-to').textContent).toBe('60 min');
+    fireEvent.click(screen.getByTestId('class-filter-close'));
+    expect(add.mock.calls[0][0]).toBeInstanceOf(ClassesStart);
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+  });
+
+  it('closing with values chosen sends nothing; a chip tapped twice leaves the values as they were', async () => {
+    const { classesBloc, add } = await mountSheet(true);
+    const yoga = screen.getByRole('button', { name: 'Yoga' });
+    fireEvent.click(yoga);
+    expect(classesBloc.queries).toEqual(['Yoga']);
+    fireEvent.click(screen.getByTestId('class-filter-close'));
+    expect(add).not.toHaveBeenCalled();
+    fireEvent.click(yoga);
+    expect(classesBloc.queries).toEqual([]);
+  });
+
+  it('while the classes load, the button reads "loading_workouts" and ignores taps', async () => {
+    const { add, onClose } = await mountSheet(false);
+    const button = screen.getByTestId('__plansButtonWidget__');
+    expect(button.textContent).toBe('Loading classes…');
+    fireEvent.click(button);
+    expect(add).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 600));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('the empty and refused views', () => {
+  beforeAll(() => prepareViews());
+
+  it('a filter keeping nothing shows "no_classes_found"', () => {
+    render(<FilteredClassesWidget classes={[]} />);
+    expect(screen.getByTestId('plans-no-results').textContent).toContain('No classes found');
+  });
+
+  it('a refused picture leaves an empty box of the placeholder height', () => {
+    render(<PlanImage src="/content/plans/missing.jpg" height={80} rounded />);
+    const box = screen.getByTestId('plan-image');
+    expect(screen.getByTestId('image-shimmer')).toBeTruthy();
+    fireEvent.error(box.querySelector('img')!);
+    expect([box.dataset.state, box.style.height, box.querySelector('img')]).toEqual(['failed', '80px', null]);
+    expect(screen.queryByTestId('image-shimmer')).toBeNull();
+  });
+});
