@@ -44,7 +44,7 @@ describe('the app shell', () => {
     const bar = page.getByTestId('__bottomAppBarContainer__');
     await bar.waitFor();
     // The built tabs only: the others come with their pages.
-    expect(await bar.getByRole('button').count()).toBe(4);
+    expect(await bar.getByRole('button').count()).toBe(5);
     await page.getByTestId('__myDayTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___myDayTab__').waitFor();
     await expect.poll(() => page.getByTestId('dwc-title').last().textContent()).toBe('My day');
