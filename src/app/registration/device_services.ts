@@ -63,8 +63,15 @@ export const deviceServicesRegistration: FeatureRegistration = {
         },
       };
       return new PermissionsBloc(locator.get(PermissionsService), watch, {
-        reminder: locator.get(NotificationPermissionReminder),
-        analytics: locator.get(AnalyticsService),
+        // Looked up at a grant: the device pages make the bloc where neither is registered.
+        reminder: {
+          clearSavedRemindMeLaterDate: () =>
+            locator.get(NotificationPermissionReminder).clearSavedRemindMeLaterDate(),
+        },
+        analytics: {
+          setFcmNotificationsEnabled: (enabled) =>
+            locator.get(AnalyticsService).setFcmNotificationsEnabled(enabled),
+        },
         reminders: locator.isRegistered(NotificationsDataService) ? reminderSwitch() : undefined,
       });
     });
