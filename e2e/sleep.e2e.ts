@@ -129,7 +129,9 @@ describe('the sleep screens', () => {
     // No watch and no night: the not-synced panel with the articles' place and the add button.
     const sleep = await openRow(page, 'sleep', 'sleep_page');
     await sleep.getByTestId('sleep-not-synced').waitFor({ timeout: 10_000 });
-    await sleep.getByTestId('blog-list-placeholder').waitFor();
+    // The three sleep articles, in the store's order.
+    await expect.poll(() => sleep.getByTestId('blog-card').count(), { timeout: 10_000 }).toBe(3);
+    expect(await sleep.getByTestId('blog-list-placeholder').count()).toBe(0);
     expect(await sleep.getByTestId('sleep-tab-bar').count()).toBe(0);
     await picture(page, 'sleep-02-not-synced');
 

@@ -121,7 +121,8 @@ describe('the vitals screens after a watch sync', () => {
 
     // Reproductive health.
     const blog = await openRow(page, 'reproductive_health', 'blog-typed-screen');
-    expect(await blog.getByTestId('blog-list-placeholder').textContent()).toContain('No articles yet');
+    await expect.poll(() => blog.getByTestId('blog-card').count(), { timeout: 10_000 }).toBe(2);
+    expect(await blog.getByTestId('blog-card').first().textContent()).toContain('Your cycle, phase by phase');
     await saveScreenshot(page, 'vitals-13-reproductive-health');
     await context.close();
   });

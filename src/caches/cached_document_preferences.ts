@@ -20,6 +20,10 @@ import { NutritionGoalsData } from '../models/nutrition/nutrition_goals_data';
 import { NotificationsData } from '../models/notifications/notification_data';
 import { NotificationsUtils } from '../models/notifications/notifications_utils';
 import { ContactUsParams } from '../models/contact_us_params';
+import { BlogsData } from '../models/blogs/blogs_data';
+import { BlogFavoritesData } from '../models/blogs/blog_favorites_data';
+import { BlogPostData } from '../models/blogs/blog_post_data';
+import { MindfulnessCategoriesData } from '../models/mindfulness/mindfulness_categories_data';
 
 const log = getLogger('Preferences');
 const measurementUnitsKind = instanceKind(MeasurementUnits);
@@ -256,6 +260,31 @@ export abstract class CachedDocumentPreferences extends PreferencesBase {
   }
   setBlogPostDataUpdateTimeMillis(articleKey: string, ms: number) {
     return this.setValue(createBlogPostUpdateTimeKey(articleKey), ms);
+  }
+  getBlogs() {
+    return this.getValue(K.blogsData, instanceKind(BlogsData));
+  }
+  setBlogsData(data: BlogsData) {
+    return this.setValue(K.blogsData, data);
+  }
+  /** The stored HTML of an article, under its post path. */
+  getBlogPostData(articleKey: string) {
+    return this.getValue(articleKey, instanceKind(BlogPostData));
+  }
+  setBlogPostData(articleKey: string, post: BlogPostData) {
+    return this.setValue(articleKey, post);
+  }
+  getBlogFavouritesData() {
+    return this.getValue(K.blogFavouritesData, instanceKind(BlogFavoritesData));
+  }
+  setBlogFavouritesData(data: BlogFavoritesData) {
+    return this.setValue(K.blogFavouritesData, data);
+  }
+  getMindfulnessData() {
+    return this.getValue(K.mindfulnessData, instanceKind(MindfulnessCategoriesData));
+  }
+  setMindfulnessData(data: MindfulnessCategoriesData) {
+    return this.setValue(K.mindfulnessData, data);
   }
 
   // The wellness report has no record adapter: it is kept as JSON text so that saving it never fails.

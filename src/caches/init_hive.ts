@@ -26,6 +26,17 @@ import { NotificationDataAdapter, NotificationsDataAdapter } from './adapters/no
 import { ContactUsParamsAdapter } from './adapters/contact_us_params_adapter';
 import { BmiParameterAdapter, BmiParametersAdapter, BmiTypesAdapter } from './adapters/bmi_adapters';
 import { guidedProgramAdapters } from './adapters/guided_program_adapters';
+import {
+  BlogDataAdapter,
+  BlogFavoritesDataAdapter,
+  BlogPostDataAdapter,
+  BlogsDataAdapter,
+} from './adapters/blog_adapters';
+import {
+  MindfulnessArticleAdapter,
+  MindfulnessCategoriesDataAdapter,
+  MindfulnessCategoryAdapter,
+} from './adapters/mindfulness_adapters';
 
 /**
  * The adapters of the records built so far. A record's adapter is written with the record, under its id
@@ -58,6 +69,13 @@ export const hiveAdapters: readonly TypeAdapter<any>[] = [
   new ContactUsParamsAdapter(),
   new NotificationDataAdapter(),
   new NotificationsDataAdapter(),
+  new BlogDataAdapter(),
+  new BlogsDataAdapter(),
+  new BlogPostDataAdapter(),
+  new BlogFavoritesDataAdapter(),
+  new MindfulnessCategoriesDataAdapter(),
+  new MindfulnessCategoryAdapter(),
+  new MindfulnessArticleAdapter(),
 ];
 
 /** Holds the id of a record whose adapter this build does not have, so that nothing else can take it. */

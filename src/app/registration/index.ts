@@ -39,6 +39,7 @@ import { plansRegistration } from './plans';
 import { dashboardRegistration } from './dashboard';
 import { remindersRegistration } from './reminders';
 import { supportRegistration } from './support';
+import { contentRegistration } from './content';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -83,6 +84,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   dashboardRegistration,
   remindersRegistration,
   supportRegistration,
+  contentRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

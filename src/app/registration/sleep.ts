@@ -6,9 +6,8 @@ import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
 import { WatchHealthSync } from '../../services/watch/watch_health_sync';
 import { WatchDataService } from '../../services/watch/watch_data_service';
 import { manualReadingStamps } from './vitals';
-
-// The content service with its sleep articles is not there yet: the page lists none.
-const noSleepBlogs = { getSleepBlogs: async () => [] };
+import { BlogDataService } from '../../services/blogs/blog_data_service';
+import { BlogType } from '../../enums/blog_type';
 
 /** Nights, pulled and pushed by the remote data sync. */
 export const sleepRegistration: FeatureRegistration = {
@@ -24,7 +23,10 @@ export const sleepRegistration: FeatureRegistration = {
       () =>
         new SleepBloc({
           sleeps: locator.get(SleepDataService),
-          blogs: noSleepBlogs,
+          blogs: {
+            getSleepBlogs: async () =>
+              (await locator.get(BlogDataService).getBlogsByType(BlogType.sleep)).blogsList,
+          },
           watch: locator.get(WatchHealthSync),
           stamps: manualReadingStamps(locator),
           lastConnectedWatch: () => locator.get(WatchDataService).getLastConnectedWatchData(),

@@ -18,6 +18,7 @@ import {
   SyncDeviceEvent,
 } from './sleep_event';
 import { SleepDataState, SleepDataTabChangedState, SleepLoadBlogState } from './sleep_state';
+import { BlogData } from '../../models/blogs/blog_data';
 
 // Wednesday 15 May 2024, 12:00.
 const at = (m: number, d: number, h: number) => new Date(2024, m - 1, d, h).getTime();
@@ -46,10 +47,11 @@ let watch: {
   syncDevice: () => Promise<void>;
   syncProgress: Subject<WatchSyncProgress>;
 };
+const sleepArticle = new BlogData({ id: 1, title: 'Evening routine', blogType: 'SLEEP' });
 const bloc = () =>
   new SleepBloc({
     sleeps,
-    blogs: { getSleepBlogs: async () => ['article'] },
+    blogs: { getSleepBlogs: async () => [sleepArticle] },
     watch,
     stamps: {
       appVersion: async () => '3',
@@ -175,7 +177,7 @@ describe('SleepBloc', () => {
     b.add(new SleepLoadBlog());
     await b.settled();
     expect(states).toEqual([[new SleepLoadBlogState(), true]]);
-    expect([b.blogs, b.isBlogsLoading]).toEqual([['article'], false]);
+    expect([b.blogs, b.isBlogsLoading]).toEqual([[sleepArticle], false]);
   });
 
   it('reloads without a sync when no watch was ever connected', async () => {

@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
+import type { BlogData } from '../../models/blogs/blog_data';
 import type { WatchDeviceData } from '../../models/devices/watch_device_data';
 import type { Sleep } from '../../models/watch/sleep';
 import type { SleepDataService } from '../../services/sleep/sleep_data_service';
@@ -25,8 +26,8 @@ const pageSize = 100;
 
 export interface SleepBlocDependencies {
   sleeps: SleepDataService;
-  /** The sleep articles of the content service. */
-  blogs: { getSleepBlogs(): Promise<readonly unknown[] | undefined> };
+  /** The sleep articles. */
+  blogs: { getSleepBlogs(): Promise<readonly BlogData[] | undefined> };
   watch: {
     isWatchConnected(): Promise<boolean>;
     isWatchEverConnected(): Promise<boolean>;
@@ -61,7 +62,7 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
   monthTotalAverage?: string;
   monthLightAverage?: string;
   monthDeepAverage?: string;
-  blogs: readonly unknown[] = [];
+  blogs: readonly BlogData[] = [];
   tabIndex = 0;
   isSynced = false;
   isBlogsLoading = true;

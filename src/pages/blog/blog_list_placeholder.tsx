@@ -2,10 +2,7 @@ import { tr } from '../../app/localization/translations';
 import { PlaceholderWithText } from '../../components/chip_choice/placeholders';
 import { h } from '../../utils/screen_util';
 
-/**
- * What a blog list shows without articles. The article lists come with the content service; until then
- * every blog area shows this view, and it stays as their empty view.
- */
+/** What a blog list shows when its category has no articles. */
 export function BlogListPlaceholder() {
   return (
     <div data-testid="blog-list-placeholder" style={{ paddingTop: h(72) }}>

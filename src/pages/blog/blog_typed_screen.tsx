@@ -51,7 +51,7 @@ export function BlogTypedScreen(props: BlogTypedScreenProps) {
           >
             {texts.contentSubtitle}
           </div>
-          <BlogTypedColumn blogType={texts.blogType} leftMargin={0} rightMargin={0} />
+          <BlogTypedColumn blogType={texts.blogType} leftMargin={0} rightMargin={0} reportsTypedScreen />
         </div>
       }
     />

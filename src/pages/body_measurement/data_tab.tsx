@@ -34,6 +34,8 @@ import { BTDeviceExt } from '../../utils/extentions';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
 import { TopDataRow } from './top_data_row';
+import { BlogTypedColumn } from '../blog/blog_typed_column';
+import { BlogType } from '../../enums/blog_type';
 import { InfantChooserHeading } from './infants/infant_chooser_heading';
 import { ListHeader } from './list_header';
 import { BodyMeasurementsItemsMapper, invertedParameters } from './body_measurements_items_mapper';
@@ -123,7 +125,7 @@ function MemberLayout() {
       </div>
       <ListHeader onSelected={setListTab} />
       {listTab === 1 ? (
-        <BlogPlaceholder connected={connected} />
+        <BodyMeasurementBlog connected={connected} />
       ) : items.length === 0 ? (
         <div style={{ height: pregnant ? 250 : 360 }} />
       ) : (
@@ -176,9 +178,13 @@ function MemberLayout() {
   );
 }
 
-function BlogPlaceholder(props: { connected: boolean }) {
-  // The blog list belongs to the content screens; until they exist the area only keeps its room.
-  return <div data-testid="bm-blog" style={{ height: props.connected ? 160 : 320 }} />;
+function BodyMeasurementBlog(props: { connected: boolean }) {
+  // Room below the cards for the actions at the foot of the tab.
+  return (
+    <div data-testid="bm-blog" style={{ paddingTop: 16, paddingBottom: props.connected ? 160 : 320 }}>
+      <BlogTypedColumn blogType={BlogType.bodyMeasurements} />
+    </div>
+  );
 }
 
 function InfantLayout() {
@@ -206,7 +212,7 @@ function InfantLayout() {
       {infant && <InfantChooserHeading name={infant.firstName ?? ''} />}
       <ListHeader onSelected={setListTab} />
       {listTab === 1 ? (
-        <BlogPlaceholder connected={connected} />
+        <BodyMeasurementBlog connected={connected} />
       ) : (
         infant && (
           <div className="bm-rows" style={{ paddingBottom: 160 }}>

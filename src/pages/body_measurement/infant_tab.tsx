@@ -10,6 +10,8 @@ import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { BodyMeasurementsItemsMapper } from './body_measurements_items_mapper';
 import { ListHeader } from './list_header';
 import { ParameterGrid } from './parameter_grid';
+import { BlogTypedColumn } from '../blog/blog_typed_column';
+import { BlogType } from '../../enums/blog_type';
 
 const mapper = new BodyMeasurementsItemsMapper();
 
@@ -43,6 +45,11 @@ export function InfantTab() {
           selectedIndex={selected}
           onSelected={setSelected}
         />
+      )}
+      {headerTab === 1 && (
+        <div data-testid="bm-blog" style={{ paddingTop: 16, paddingBottom: 40 }}>
+          <BlogTypedColumn blogType={BlogType.bodyMeasurements} />
+        </div>
       )}
     </div>
   );

@@ -35,6 +35,8 @@ import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { BmChart } from './bm_chart';
 import { BodyMeasurementsItemsMapper } from './body_measurements_items_mapper';
 import { ListHeader } from './list_header';
+import { BlogTypedColumn } from '../blog/blog_typed_column';
+import { BlogType } from '../../enums/blog_type';
 import { ParameterGrid } from './parameter_grid';
 import { TopDataRow } from './top_data_row';
 import { trimesterOfWeek, underChartWeekTitles } from './trimester_week_titles';
@@ -212,6 +214,11 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
             setParameter(i);
           }}
         />
+      )}
+      {listTab === 1 && (
+        <div data-testid="bm-blog" style={{ paddingTop: 16 }}>
+          <BlogTypedColumn blogType={BlogType.bodyMeasurements} />
+        </div>
       )}
       <div style={{ height: 40 }} />
     </div>

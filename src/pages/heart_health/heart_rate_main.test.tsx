@@ -15,6 +15,8 @@ import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
 import { snackBarStore } from '../../components/toast/snackbar_store';
 import { testLocator } from '../../test_support/locator_fixture';
+import { locator } from '../../app/service_locator';
+import { registerTestBlogs } from '../../test_support/blog_fixture';
 import { layers, mountOverlayHost } from '../../test_support/overlay_kit';
 import { openRecordSyncFixture, phoneStamp } from '../../test_support/record_sync_fixture';
 import { RecordingNavigator } from '../../test_support/recording_navigator';
@@ -89,6 +91,7 @@ describe('HeartRateMainPage', () => {
   testLocator();
   beforeEach(async () => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
+    registerTestBlogs(locator);
     service = new HeartRateDataService((await openRecordSyncFixture()).options);
     navigator = RecordingNavigator.install();
     mountOverlayHost();
@@ -184,7 +187,8 @@ describe('HeartRateMainPage', () => {
     const more = () => screen.queryByTestId('heart-rate-load-more');
     expect(more()).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'BLOG' }));
-    expect([more(), screen.getByTestId('blog-list-placeholder').textContent]).toEqual([
+    const placeholder = await screen.findByTestId('blog-list-placeholder');
+    expect([more(), placeholder.textContent]).toEqual([
       null,
       'No articles yetArticles on this topic will appear here soon.',
     ]);

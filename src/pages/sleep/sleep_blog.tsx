@@ -4,11 +4,10 @@ import { CircularProgressIndicator } from '../../components/loaders/circular_pro
 import { kSleepColor } from '../../components/sleep/sleep_colors';
 import { w } from '../../utils/screen_util';
 import { BlogListPlaceholder } from '../blog/blog_list_placeholder';
+import { BlogCard } from '../blog/blog_card';
+import { BlogType } from '../../enums/blog_type';
 
-/**
- * The sleep articles of the page's bloc: a spinner while they load. The article cards come with the
- * content service; until then the list is always empty and shows the blog lists' placeholder.
- */
+/** The sleep articles of the page's bloc as cards: a spinner while they load, the placeholder without any. */
 export function SleepBlog() {
   const bloc = useBloc(SleepBloc);
   useBlocState(bloc);
@@ -22,5 +21,15 @@ export function SleepBlog() {
       </div>
     );
   }
-  return <div data-testid="sleep-blog">{bloc.blogs.length === 0 && <BlogListPlaceholder />}</div>;
+  return (
+    <div data-testid="sleep-blog" style={{ padding: `0 ${w(24)}px` }}>
+      {bloc.blogs.length === 0 ? (
+        <BlogListPlaceholder />
+      ) : (
+        bloc.blogs.map((blog, i) => (
+          <BlogCard key={blog.id ?? `i${i}`} blog={blog} blogType={BlogType.sleep} horizontalMargin={w(24)} />
+        ))
+      )}
+    </div>
+  );
 }

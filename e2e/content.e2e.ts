@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+async function openFromPagesList(page: Page, name: string) {
+  await openDevPanel(page);
+  // The list is at the foot of the sheet, below its visible part.
+  await page.getByTestId(`dev-panel-page-${name}`).dispatchEvent('click');
+  await closeDevPanel(page);
+}
+
+/** Animations (sheets, the sliding player, snack bars) settle before a picture. */
+async function picture(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, name);
+}
+
+/** An article of the body-measurement category whose script reaches for the app's storage. */
+const probingArticle = {
+  id: 990,
+  title: 'Probe article',
+  subTitle: 'Checks what its script can reach',
+  blogType: 'BODY_MEASUREMENTS',
+  readTimeMinutes: 1,
+  updateTimeMillis: 1,
+  htmlSource:
+    '<p id="out">running</p><script>let r;try{r=String(parent.localStorage.length);}catch(e){r="blocked";}' +
+    'document.getElementById("out").textContent=r;</script>',
+};
+
+describe('blog and mindfulness', () => {
+  const browser = useBrowser();
+
+  it('opens a body-measurement article, keeps it as a favourite and removes it from the favourites', async () => {
+    const page = await (await browser().newContext({ viewport })).newPage();
+    await startSignedUp(page);
+    await page.evaluate(
+      (doc) =>
+        (
+          globalThis as unknown as { __appContent: { setDocument(p: string, d: unknown): Promise<void> } }
+        ).__appContent.setDocument(`blogs/en/blogPosts/${doc.id}`, doc),
+      probingArticle,
+    );
+
+    await openFromPagesList(page, 'BodyMeasurement');
+    const dataTab = visible(page, 'bm-data-tab');
+    await dataTab.waitFor();
+    await dataTab.getByText('BLOG', { exact: true }).click();
+    const cards = dataTab.getByTestId('blog-card');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(4);
+    expect(await dataTab.getByTestId('blog-list-placeholder').count()).toBe(0);
+    await cards.first().scrollIntoViewIfNeeded();
+    await picture(page, 'content-01-body-measurement-blog');
+
+    await cards.filter({ hasText: 'Why your weight changes' }).click();
+    const article = visible(page, 'blog-article-screen');
+    await article.waitFor();
+    const frame = article.getByTestId('blog-article-frame');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    await article.getByTestId('blog-article-loading').waitFor({ state: 'detached' });
+    const favourite = article.getByTestId('blog-favorite-button');
+    await expect.poll(() => favourite.getAttribute('data-favorite')).toBe('false');
+    await picture(page, 'content-02-article');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('data-favorite')).toBe('true');
+    await expect.poll(() => page.getByTestId('snackBar').textContent()).toContain('Added to your favorites');
+    await picture(page, 'content-03-article-favourite');
+    await article.getByRole('button', { name: 'back' }).click();
+    await article.waitFor({ state: 'hidden' });
+
+    // The probing article's script runs, but the app's storage is out of its reach.
+    await cards.filter({ hasText: 'Probe article' }).click();
+    const probe = visible(page, 'blog-article-screen');
+    await probe.waitFor();
+    const probeText = page.frameLocator('[data-testid="blog-article-frame"]:visible').locator('#out');
+    await expect.poll(() => probeText.textContent(), { timeout: 10_000 }).toBe('blocked');
+    await probe.getByRole('button', { name: 'back' }).click();
+    await probe.waitFor({ state: 'hidden' });
+
+    await openFromPagesList(page, 'BlogFavorites');
+    const favourites = visible(page, 'blog-favorites-screen');
+    const rows = favourites.getByTestId('blog-favorite-row');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(1);
+    expect(await rows.first().textContent()).toContain('Why your weight changes');
+    await picture(page, 'content-04-favourites');
+    const box = (await rows.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let x = box.width - 10; x > -box.width; x -= 20)
+      await page.mouse.move(box.x + x, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect
+      .poll(() => page.getByTestId('snackBar').textContent(), { timeout: 15_000 })
+      .toContain('Removed from your favorites');
+    await favourites.getByTestId('__blogsFavoritePlaceholder__').waitFor();
+    await picture(page, 'content-05-favourites-removed');
+    await page.close();
+  });
+
+  it('plays a meditation in the sliding player, collapses it, closes it and leaves the page', async () => {
+    const page = await (await browser().newContext({ viewport })).newPage();
+    await startSignedUp(page);
+    await openFromPagesList(page, 'Mindfulness');
+    const cards = page.getByTestId('mindfulness-article-card');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(4);
+    await page.getByTestId('mindfulness-articles-absent').waitFor();
+    await picture(page, 'content-06-mindfulness');
+
+    await cards.filter({ hasText: 'Focus before work' }).click();
+    const player = page.getByTestId('mindfulness-article-screen');
+    await expect.poll(() => page.getByTestId('sliding-up-panel').getAttribute('data-position')).toBe('1.00');
+    await picture(page, 'content-07-player-expanded');
+    const content = page.getByTestId('mindfulness-player-content');
+    await content.getByTestId('mindfulness-play-button').click();
+    await expect
+      .poll(() => content.getByTestId('mindfulness-play-button').getAttribute('data-playing'), {
+        timeout: 15_000,
+      })
+      .toBe('true');
+    await content.getByTestId('mindfulness-skip-forward').click();
+    await expect
+      .poll(() => content.getByTestId('mindfulness-position').textContent(), { timeout: 10_000 })
+      .toMatch(/^00:3\d$/);
+    const slider = content.getByTestId('mindfulness-seek-slider');
+    const track = (await slider.boundingBox())!;
+    // A tap at a fifth of the track moves it to about 9 s (tapped again should the first land while the
+    // skip's seek is still under way).
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.click(track.x + track.width * 0.2, track.y + track.height / 2);
+          return content.getByTestId('mindfulness-position').textContent();
+        },
+        { timeout: 10_000 },
+      )
+      .toMatch(/^00:(0[89]|1\d)$/);
+    await picture(page, 'content-08-player-playing');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('sliding-up-panel').getAttribute('data-position')).toBe('0.00');
+    await picture(page, 'content-09-player-collapsed');
+    await page.getByTestId('mindfulness-player-header').getByTestId('mindfulness-close-button').click();
+    await expect.poll(() => player.getAttribute('data-visible')).toBe('false');
+    await picture(page, 'content-10-player-closed');
+    await page.keyboard.press('Escape');
+    const leftTheMindfulnessPage = () =>
+      expect.poll(() => new URL(page.url()).pathname).not.toContain('Mindfulness');
+    await leftTheMindfulnessPage();
+    await picture(page, 'content-11-left');
+    await expect.poll(() => page.getByTestId('mindfulness-player-header').isVisible()).toBe(false);
+
+    // Leaving while a track plays stops it: the browser's media controls let go of the track.
+    const nowPlaying = () => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+    await openFromPagesList(page, 'Mindfulness');
+    await visible(page, 'mindfulness-article-card').click();
+    await visible(page, 'mindfulness-player-content').getByTestId('mindfulness-play-button').click();
+    await expect.poll(nowPlaying, { timeout: 15_000 }).toBe('Body scan');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => visible(page, 'sliding-up-panel').getAttribute('data-position')).toBe('0.00');
+    // A back pressed while the collapse still settles is taken by the player: press until the page is left.
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Escape');
+        return new URL(page.url()).pathname;
+      })
+      .not.toContain('Mindfulness');
+    await expect.poll(nowPlaying).toBeNull();
+    await page.close();
+  });
+});

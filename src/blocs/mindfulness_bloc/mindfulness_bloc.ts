@@ -1,0 +1,51 @@
+import { BehaviorSubject, filter, lastValueFrom, defaultIfEmpty } from 'rxjs';
+import { Bloc } from '../../app/bloc/bloc';
+import type { MindfulnessCategoriesData } from '../../models/mindfulness/mindfulness_categories_data';
+import type { RuntimePlatform } from '../../platform/detection';
+import type { AudioService } from '../../services/audio/audio_service';
+import type { MindfulnessDataService } from '../../services/mindfulness/mindfulness_data_service';
+import { MindfulnessFetchDataEvent, type MindfulnessEvent } from './mindfulness_event';
+import { MindfulnessState } from './mindfulness_state';
+
+/**
+ * The categories as the page follows them: undefined before the first fetch has ended, null when a fetch
+ * ended without a tree (failed, or offline without a copy).
+ */
+export type MindfulnessCategoriesValue = MindfulnessCategoriesData | null | undefined;
+
+/** The mindfulness page: its categories and its one audio service. */
+export class MindfulnessBloc extends Bloc<MindfulnessEvent, MindfulnessState> {
+  /** The track was playing when a burst of skips began; set and read by the article bloc. */
+  resumeAfterSkip = false;
+  private readonly categories = new BehaviorSubject<MindfulnessCategoriesValue>(undefined);
+
+  constructor(
+    private readonly dataService: MindfulnessDataService,
+    readonly audioService: AudioService,
+    platform: RuntimePlatform,
+  ) {
+    super(new MindfulnessState());
+    audioService.start(platform);
+    this.on(MindfulnessFetchDataEvent, async () => {
+      // Once per fetch, when it has ended: the cloud has been asked when online.
+      const last = await lastValueFrom(
+        this.dataService.fetchData().pipe(
+          filter((value): value is MindfulnessCategoriesData => value !== undefined),
+          defaultIfEmpty(null),
+        ),
+      ).catch(() => null);
+      if (!this.categories.closed) this.categories.next(last);
+    });
+  }
+
+  getStream() {
+    return this.categories.asObservable();
+  }
+
+  /** Closes the categories and ends the audio service. */
+  dispose(): void {
+    this.categories.complete();
+    this.audioService.stop();
+    void this.close();
+  }
+}

@@ -1,0 +1,181 @@
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { getLogger } from '../../app/logger';
+import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
+import {
+  MindfulnessBloc,
+  type MindfulnessCategoriesValue,
+} from '../../blocs/mindfulness_bloc/mindfulness_bloc';
+import { MindfulnessFetchDataEvent } from '../../blocs/mindfulness_bloc/mindfulness_event';
+import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
+import { CircularProgressIndicator } from '../../components/loaders/circular_progress_indicator';
+import { useGoBack } from '../../components/navigation';
+import { TopRoundedContentPage } from '../../components/page_frames/top_rounded_content_page';
+import { kCommonMedium, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
+import type { MindfulnessArticle } from '../../models/mindfulness/mindfulness_data';
+import { h, w } from '../../utils/screen_util';
+import { actionController } from './action_controller';
+import { MindfulnessArticleScreen } from './mindfulness_blog_screen';
+import { MindfulnessCategoryBuilder } from './mindfulness_category_builder';
+
+const log = getLogger('MindfulnessScreenState');
+
+const historyIndex = () =>
+  (typeof window === 'undefined' ? 0 : (window.history.state as { idx?: number } | null)?.idx) ?? 0;
+const accent = 0xff8d63ff;
+
+function Categories({ bloc, onTap }: { bloc: MindfulnessBloc; onTap: (a: MindfulnessArticle) => void }) {
+  const [value, setValue] = useState<MindfulnessCategoriesValue>(undefined);
+  useEffect(() => {
+    const subscription = bloc.getStream().subscribe(setValue);
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  if (value === undefined)
+    return (
+      <div
+        data-testid="mindfulness-loading"
+        style={{ display: 'flex', justifyContent: 'center', padding: h(48) }}
+      >
+        <CircularProgressIndicator color={accent} />
+      </div>
+    );
+  const absent = (
+    <div
+      data-testid="mindfulness-categories-absent"
+      style={{ textAlign: 'center', padding: `${h(48)}px ${w(24)}px`, ...textStyleToCss(text(kCommonSmall)) }}
+    >
+      {tr('mindfulness_categories_absent')}
+    </div>
+  );
+  // A fetch that ended without a tree: the text and a way to try again.
+  if (value === null)
+    return (
+      <div>
+        {absent}
+        <div style={{ padding: `0 ${w(24)}px` }}>
+          <HeroButton
+            viewKey="mindfulness-retry"
+            text={tr('retry')}
+            style={HeroButtonStyle.customColor}
+            customColor={accent}
+            onTap={() => bloc.add(new MindfulnessFetchDataEvent())}
+          />
+        </div>
+      </div>
+    );
+  if (value.categories.length === 0) return absent;
+  try {
+    return (
+      <div data-testid="mindfulness-categories" style={{ paddingBottom: h(96) }}>
+        {value.categories.map((category, i) => (
+          <div key={category.id ?? `i${i}`} style={{ paddingTop: h(24) }}>
+            <div
+              data-testid="mindfulness-category-name"
+              style={{
+                padding: `0 ${w(20)}px ${h(12)}px`,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...textStyleToCss(text(kCommonMedium, { fWeight: 700, color: 0xff1f2432 })),
+              }}
+            >
+              {category.name ?? ''}
+            </div>
+            <MindfulnessCategoryBuilder data={category} onTap={onTap} />
+          </div>
+        ))}
+      </div>
+    );
+  } catch (error) {
+    log.info(`Building of mindfulness categories widget is failed, exception: ${String(error)}`);
+    return null;
+  }
+}
+
+/** Lays its children over the whole page rather than into its scrolling content. */
+function OverPage({ children }: { children: ReactNode }) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  useEffect(() => setPage(anchor.current?.closest<HTMLElement>('.ion-page') ?? null), []);
+  return <span ref={anchor}>{page && createPortal(children, page)}</span>;
+}
+
+function newPageBloc(): MindfulnessBloc {
+  const bloc = locator.get(MindfulnessBloc);
+  bloc.add(new MindfulnessFetchDataEvent());
+  return bloc;
+}
+
+/** The route "Mindfulness": the audio articles by category, with the sliding player above them. */
+export function MindfulnessPage() {
+  const [bloc, setBloc] = useState(newPageBloc);
+  const current = useRef(bloc);
+  current.current = bloc;
+  const [selected, setSelected] = useState<MindfulnessArticle | undefined>();
+  const mounted = useRef(true);
+  const goBack = useGoBack();
+  const ownIndex = useRef(historyIndex());
+
+  const leave = useRef(() => {
+    if (!mounted.current) return;
+    mounted.current = false;
+    setSelected(undefined);
+    try {
+      current.current.dispose();
+    } catch (error) {
+      log.error(`MindfulnessBloc dispose failed, ${String(error)}`);
+    }
+  });
+  useEffect(() => {
+    const onLeave = leave.current;
+    return () => onLeave();
+  }, []);
+  // The router may keep a page it went back from in the document, and show it again when its route is
+  // opened anew: leaving ends the playback all the same, and coming back starts with a new bloc.
+  useIonViewDidLeave(() => {
+    if (historyIndex() < ownIndex.current) leave.current();
+  });
+  useIonViewWillEnter(() => {
+    if (mounted.current) return;
+    mounted.current = true;
+    ownIndex.current = historyIndex();
+    setBloc(newPageBloc());
+  });
+
+  const showBottomDialog = (article: MindfulnessArticle) => {
+    if (!mounted.current) return;
+    const first = selected === undefined;
+    setSelected(article);
+    if (first) return;
+    const controller = actionController();
+    controller.setArticle(article);
+    controller.show();
+    setTimeout(() => controller.open(), 0);
+  };
+
+  return (
+    <TopRoundedContentPage
+      title={tr('mindfulness_title')}
+      subtitle={tr('find_your_center_with_daily_meditations')}
+      headerColor={accent}
+      actions={TopRoundedContentPage.buildActionClose()}
+      content={
+        <>
+          <Categories bloc={bloc} onTap={showBottomDialog} />
+          {selected && (
+            <OverPage>
+              <MindfulnessArticleScreen
+                article={selected}
+                audioService={bloc.audioService}
+                bloc={bloc}
+                onLeave={goBack}
+              />
+            </OverPage>
+          )}
+        </>
+      }
+    />
+  );
+}

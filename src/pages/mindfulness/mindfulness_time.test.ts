@@ -1,0 +1,22 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { prepareViews } from '../../test_support/view_setup';
+import { getTimeForDisplay } from './mindfulness_time';
+
+beforeAll(() => prepareViews());
+
+describe('getTimeForDisplay', () => {
+  it.each([
+    [0, '0 minutes'],
+    [29, '0 minutes'],
+    [30, '1 minute'],
+    [89, '1 minute'],
+    [90, '2 minutes'],
+    [3600, '60 minutes'],
+  ])('%i s shows %s', (seconds, shown) => {
+    expect(getTimeForDisplay(seconds, 'en')).toBe(shown);
+  });
+
+  it('French one and other forms', () => {
+    expect([getTimeForDisplay(60, 'fr'), getTimeForDisplay(120, 'fr')]).toEqual(['1 minute', '2 minutes']);
+  });
+});
