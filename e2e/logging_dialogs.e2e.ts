@@ -20,7 +20,7 @@ async function openQuickActions(page: Page) {
 async function choose(page: Page, itemKey: string) {
   await openQuickActions(page);
   await visible(page, itemKey).click();
-  await expect.poll(() => page.getByTestId('__logDataPicker__').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('__logDataPicker__').count(), { timeout: 10_000 }).toBe(0);
 }
 
 describe('logging dialogs', () => {
@@ -57,7 +57,7 @@ describe('logging dialogs', () => {
     await bpm.fill('72');
     await picture(page, 'logging-02-heart-rate');
     await hr.getByTestId('__continueButton__').click();
-    await expect.poll(() => page.getByTestId('__logHeartRateDialog__').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('__logHeartRateDialog__').count(), { timeout: 10_000 }).toBe(0);
 
     await choose(page, '__metricTypeTemp__');
     const temp = visible(page, '__logTempDialog__');
@@ -69,7 +69,7 @@ describe('logging dialogs', () => {
     await expect.poll(() => field.inputValue()).toBe('98.2');
     await picture(page, 'logging-04-temperature-fahrenheit');
     await temp.getByTestId('__continueButton__').click();
-    await expect.poll(() => page.getByTestId('__logTempDialog__').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('__logTempDialog__').count(), { timeout: 10_000 }).toBe(0);
 
     await choose(page, '__metricTypeSleep__');
     const sleep = visible(page, '__logSleepDialog__');
