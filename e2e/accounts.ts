@@ -75,6 +75,15 @@ export async function confirmDetailsThroughUi(
   await form.getByTestId('__continueButton__').click();
   await visible(page, '__deviceConnectionDontHave__').click();
   await page.getByTestId('main_app').waitFor();
+  await skipMyDayTour(page);
+}
+
+/** A new account's first main screen offers the my-day tour; the walks that are not about it skip it. */
+export async function skipMyDayTour(page: Page): Promise<void> {
+  const tour = page.getByTestId('__weighingInTourDialog__');
+  await tour.waitFor({ timeout: 10_000 });
+  await tour.getByTestId('__tourSkip__').click();
+  await tour.waitFor({ state: 'detached' });
 }
 
 /** Signs a new account up through the screens, the code read from the mailbox; ends on the main screen. */

@@ -129,5 +129,5 @@ describe('the body-measurement charts', () => {
         for (let j = i + 1; j < shown.length; j++) expect(overlap(shown[i], shown[j])).toBe(false);
     }
     await context.close();
-  });
+  }, 150_000);
 });

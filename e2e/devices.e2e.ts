@@ -146,6 +146,25 @@ describe('devices', () => {
     await context.close();
   });
 
+  it('after a connect in onboarding "or add manually" opens the manual sheet on My day', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await openApp(page);
+    await openRoute(page, 'OnBoardingDeviceConnection');
+    await page.getByTestId('__deviceConnectionSearchButton__').click();
+    await expect.poll(() => scaleCards(page).count(), { timeout: 10_000 }).toBe(3);
+    await page.locator(`[data-mac="${KEDO}"]`).click();
+    await page.getByTestId('device-connection-connect').click();
+    await page.getByTestId('first-weight-in-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('first-weight-in-now').click();
+    await page.getByTestId('step-on-scale-button').click();
+    await page.getByTestId('manual-weight-sheet').waitFor({ timeout: 10_000 });
+    await page.getByTestId('__dwcPageInit__').last().waitFor();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'devices-13-add-manually');
+    await context.close();
+  });
+
   it('a scale that refuses the connection shows the error toast', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();

@@ -167,6 +167,9 @@ describe('goal screens', () => {
     await saveScreenshot(page, 'goals-wizard-sleep-sheet');
     await sheetDone(page);
     await shownStep(page).getByRole('button', { name: 'Save daily goals' }).click();
+    // Every reminder is off on a new account: the notification prompt comes first.
+    await visible(page, '__notificationPermissionPage__').waitFor();
+    await visible(page, '__allowNotifications__').click();
     await page.getByTestId('__goalsAreSetDialog__').waitFor();
     await settle(page);
     await saveScreenshot(page, 'goals-wizard-goals-set');

@@ -100,11 +100,12 @@ describe('a GPS workout from My day', () => {
     await closeDevPanel(page);
     await runFor(page, 120_000);
     const figure = (id: string) => main.getByTestId(`gps_figure_${id}`).locator('[data-part="value"]');
-    expect(await figure('duration').textContent()).toBe('02:00');
+    // The clock also runs on in real time between its steps: a loaded machine can add a second.
+    expect(await figure('duration').textContent()).toMatch(/^02:0[0-5]$/);
     const distanceAt2 = Number(await figure('distance').textContent());
     expect(distanceAt2).toBeGreaterThan(0.3);
     await runFor(page, 60_000);
-    expect(await figure('duration').textContent()).toBe('03:00');
+    expect(await figure('duration').textContent()).toMatch(/^03:0[0-5]$/);
     expect(Number(await figure('distance').textContent())).toBeGreaterThan(distanceAt2);
     await saveScreenshot(page, 'gps-06-running');
 

@@ -44,7 +44,7 @@ describe('the app shell', () => {
     const bar = page.getByTestId('__bottomAppBarContainer__');
     await bar.waitFor();
     // The built tabs only: the others come with their pages.
-    expect(await bar.getByRole('button').count()).toBe(3);
+    expect(await bar.getByRole('button').count()).toBe(4);
     await page.getByTestId('__myDayTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___myDayTab__').waitFor();
     await expect.poll(() => page.getByTestId('dwc-title').last().textContent()).toBe('My day');
@@ -56,6 +56,9 @@ describe('the app shell', () => {
     await page.getByTestId('main_app_body___historyTab__').waitFor();
     await page.getByTestId('body_measurement_page').waitFor();
     expect(await page.getByTestId('__historyTab__').getAttribute('data-active')).toBe('true');
+    await page.getByTestId('__nutritionTab__').getByRole('button').click();
+    await page.getByTestId('main_app_body___nutritionTab__').waitFor();
+    expect(await page.getByTestId('__nutritionTab__').getAttribute('data-active')).toBe('true');
     await context.close();
   });
 

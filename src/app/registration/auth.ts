@@ -32,6 +32,7 @@ import { CrashlyticsService } from '../../services/crashlytics/crashlytics_servi
 import { EmailMarketingService } from '../../services/marketing/email_marketing_service';
 import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
 import { Authentication } from '../../services/auth/authentication_provider';
+import { passwordDigest } from '../../services/auth/legacy_user';
 import { AuthService } from '../../services/auth/auth_service';
 import { ConnectivityUtils } from '../../services/connectivity/connectivity_utils';
 import { LanguageService } from '../../services/language/language_service';
@@ -181,6 +182,19 @@ async function registerDevPanel(locator: ServiceLocator): Promise<void> {
       backend: locator.get(EmbeddedBackend),
       auth: auth instanceof EmbeddedAuthClient ? auth : undefined,
       social: locator.get(SocialSignIn) as EmbeddedSocialSignIn,
+      formerApp: {
+        // A user document of the former app: its e-mail and password digest, not yet moved to a cloud
+        // account; the first sign-in with it moves it.
+        async create(email: string, password: string) {
+          await locator.get(CloudStore).setDocument(`users/legacy-${Date.now()}`, {
+            emailAddress: email.trim(),
+            passwordEnc: passwordDigest(password),
+            firstName: 'Lee',
+            lastName: 'Former',
+            isPro: true,
+          });
+        },
+      },
     }),
   );
 }

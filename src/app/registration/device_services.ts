@@ -1,6 +1,18 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { BTConnectionPreconditionsBloc } from '../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
-import { PermissionsBloc, type WatchConnection } from '../../blocs/permissions/permissions_bloc';
+import { NotificationPermissionReminder } from '../../blocs/permissions/notification_permission_reminder';
+import {
+  PermissionsBloc,
+  type PermissionsBlocReminders,
+  type WatchConnection,
+} from '../../blocs/permissions/permissions_bloc';
+import { map } from 'rxjs';
+import { locator } from '../service_locator';
+import type { NotificationData } from '../../models/notifications/notification_data';
+import { NotificationsUtils } from '../../models/notifications/notifications_utils';
+import { NotificationsDataService } from '../../services/notifications/notifications_service';
+import { Preferences } from '../../caches/preferences';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { AccelerometerSource } from '../../platform/motion';
 import { CapacitorAccelerometerSource } from '../../platform/motion/capacitor';
@@ -10,6 +22,21 @@ import { SystemServicesService } from '../../services/system/system_services_ser
 import { WatchService } from '../../services/watch/watch_service';
 
 /** Bluetooth and location state, permissions, and the motion sensor. */
+/** The reminder service as the permission flow switches every reminder on. */
+function reminderSwitch(): PermissionsBlocReminders {
+  const service = locator.get(NotificationsDataService);
+  const present = (list: readonly (NotificationData | undefined)[] | undefined) =>
+    (list ?? []).filter((n): n is NotificationData => n !== undefined);
+  return {
+    fetchData: () => service.fetchData().pipe(map((data) => data && present(data.notifications))),
+    createDefault: () => present(NotificationsUtils.createDefault().notifications),
+    getDefaultValueForNotificationPicker: (n) => service.getDefaultValueForNotificationPicker(n),
+    sendNotificationEventToAnalytics: (type, enabled) =>
+      service.sendNotificationEventToAnalytics(type, { enabled }),
+    updateNotification: async (n) => void (await service.updateNotification(n)),
+  };
+}
+
 export const deviceServicesRegistration: FeatureRegistration = {
   name: 'device services',
   register(locator, config) {
@@ -24,6 +51,10 @@ export const deviceServicesRegistration: FeatureRegistration = {
           locator.get(PlatformWrapper),
         ),
     );
+    locator.registerFactory(
+      NotificationPermissionReminder,
+      () => new NotificationPermissionReminder(locator.get(Preferences)),
+    );
     locator.registerFactory(PermissionsBloc, () => {
       // Asked at each check: the watch service is made again for each user.
       const watch: WatchConnection = {
@@ -31,7 +62,11 @@ export const deviceServicesRegistration: FeatureRegistration = {
           return locator.isRegistered(WatchService) ? locator.get(WatchService).isWatchConnected() : false;
         },
       };
-      return new PermissionsBloc(locator.get(PermissionsService), watch);
+      return new PermissionsBloc(locator.get(PermissionsService), watch, {
+        reminder: locator.get(NotificationPermissionReminder),
+        analytics: locator.get(AnalyticsService),
+        reminders: locator.isRegistered(NotificationsDataService) ? reminderSwitch() : undefined,
+      });
     });
     locator.registerLazySingleton(AccelerometerSource, () =>
       config.platform === 'native' ? new CapacitorAccelerometerSource() : new EmbeddedAccelerometerSource(),

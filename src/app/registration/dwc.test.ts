@@ -17,6 +17,21 @@ import {
 import { DwcWeightDataUpdatedState } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { WeightGoalBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import { SetGoalWeightState } from '../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_state';
+import { DwcActivityBloc } from '../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
+import { DwcActivityFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_event';
+import { DwcActivityTodayNoDataState } from '../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_state';
+import { DwcCaloriesBloc } from '../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
+import { DwcCaloriesFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_event';
+import { DwcCaloriesNoDataState } from '../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_state';
+import { DwcHeartRateBloc } from '../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_bloc';
+import { DwcFetchHeartRateDataEvent } from '../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_event';
+import { DwcHeartRateTodayNoDataState } from '../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_state';
+import { DwcSleepBloc } from '../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
+import { DwcSleepFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_event';
+import { DwcSleepTodayNoDataState } from '../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_state';
+import { DwcTemperatureBloc } from '../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
+import { DwcTemperatureFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_event';
+import { DwcTemperatureTodayNoDataState } from '../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_state';
 import { BodyParameterType } from '../../enums/body_parameter_type';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
@@ -78,5 +93,29 @@ describe('the day page over the embedded app', () => {
     day.add(new DwcFetchEvent(false));
     await day.settled();
     expect((day.state as DwcUpdatedState).widgetTypes).toHaveLength(13);
+  });
+
+  it('builds every metric card over the stores, each inviting a new user for today', async () => {
+    const now = new Date();
+    const cards: [Bloc<any, any>, object, new () => object][] = [
+      [open(locator.get(DwcActivityBloc)), new DwcActivityFetchEvent(now), DwcActivityTodayNoDataState],
+      [open(locator.get(DwcCaloriesBloc)), new DwcCaloriesFetchEvent(now), DwcCaloriesNoDataState],
+      [
+        open(locator.get(DwcHeartRateBloc)),
+        new DwcFetchHeartRateDataEvent(now),
+        DwcHeartRateTodayNoDataState,
+      ],
+      [open(locator.get(DwcSleepBloc)), new DwcSleepFetchEvent(now), DwcSleepTodayNoDataState],
+      [
+        open(locator.get(DwcTemperatureBloc)),
+        new DwcTemperatureFetchEvent(now),
+        DwcTemperatureTodayNoDataState,
+      ],
+    ];
+    for (const [bloc, event, expected] of cards) {
+      bloc.add(event);
+      await bloc.settled();
+      expect(bloc.state).toBeInstanceOf(expected);
+    }
   });
 });

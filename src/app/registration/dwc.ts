@@ -1,6 +1,18 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../caches/preferences';
 import { DwcBloc } from '../../blocs/dwc_bloc/dwc_bloc';
+import { DwcActiveDaysBloc } from '../../blocs/dwc_bloc/panel/active_days_bloc';
+import { DwcActivityBloc } from '../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
+import { DwcCaloriesBloc } from '../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
+import { DwcHeartRateBloc } from '../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_bloc';
+import { DwcSleepBloc } from '../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
+import { DwcTemperatureBloc } from '../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
+import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
+import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
+import { NutritionGoalsService } from '../../services/nutrition/goals/nutrition_goals_service';
+import { NutritionDataService } from '../../services/nutrition/nutrition/nutrition_data_service';
+import { SleepDataService } from '../../services/sleep/sleep_data_service';
+import { TemperatureService } from '../../services/temperature/temperature_service';
 import { AppConnectionUseCase } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/app_connection_use_case';
 import {
   AddGoalsNotificationBloc,
@@ -75,6 +87,49 @@ export const dwcRegistration: FeatureRegistration = {
           scale: locator.get(ScaleService),
           measurements: locator.get(MeasurementsStatisticalDataService),
           preferences: locator.get(Preferences),
+        }),
+    );
+
+    locator.registerFactory(
+      DwcActivityBloc,
+      () =>
+        new DwcActivityBloc({
+          units: locator.get(MeasurementUnitsService),
+          dailyGoals: locator.get(DailyGoalsFacadeService),
+          activity: locator.get(ActivityFacadeService),
+          preferences: locator.get(Preferences),
+        }),
+    );
+    locator.registerFactory(
+      DwcActiveDaysBloc,
+      () => new DwcActiveDaysBloc({ activity: locator.get(ActivityFacadeService) }),
+    );
+    locator.registerFactory(
+      DwcCaloriesBloc,
+      () =>
+        new DwcCaloriesBloc({
+          nutritionGoals: locator.get(NutritionGoalsService),
+          nutrition: locator.get(NutritionDataService),
+        }),
+    );
+    locator.registerFactory(
+      DwcHeartRateBloc,
+      () => new DwcHeartRateBloc({ heartRate: locator.get(HeartRateDataService) }),
+    );
+    locator.registerFactory(
+      DwcSleepBloc,
+      () =>
+        new DwcSleepBloc({
+          sleep: locator.get(SleepDataService),
+          dailyGoals: locator.get(DailyGoalsFacadeService),
+        }),
+    );
+    locator.registerFactory(
+      DwcTemperatureBloc,
+      () =>
+        new DwcTemperatureBloc({
+          units: locator.get(MeasurementUnitsService),
+          temperature: locator.get(TemperatureService),
         }),
     );
 

@@ -11,3 +11,25 @@ export class AndroidNotificationListenerPermissionAskedEvent extends Permissions
 export class RequestWatchPermissionsEvent extends PermissionsEvent {}
 
 export class CheckWatchPermissionsEvent extends PermissionsEvent {}
+
+export class RequestNotificationPermissionEvent extends PermissionsEvent {}
+
+/** Where the camera is wanted. */
+export enum InitializationPoint {
+  textField,
+  barcode,
+  scanFood,
+}
+
+export abstract class CameraPermissionEvent extends PermissionsEvent {
+  constructor(readonly initializationPoint: InitializationPoint) {
+    super();
+  }
+  override get props() {
+    return [this.initializationPoint];
+  }
+}
+
+export class CheckCameraPermissionEvent extends CameraPermissionEvent {}
+
+export class AskCameraPermissionEvent extends CameraPermissionEvent {}

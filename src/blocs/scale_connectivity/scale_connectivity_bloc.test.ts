@@ -1,33 +1,48 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScaleDeviceData } from '../../models/devices/bt_device_data';
-import type { ConnectionStateData } from '../../scale_plugin/models/scale_events';
+import { ScaleDeviceData, type ScaleConnectionData } from '../../models/devices/bt_device_data';
+import { ScalesConnectionState } from '../../models/devices/scales_measuring_state';
 import { ScaleConnectivityBloc, scaleConnectTimeoutMs } from './scale_connectivity_bloc';
-import { ConnectToScaleDeviceEvent } from './scale_connectivity_event';
 import {
+  ConnectToScaleDeviceEvent,
+  GetScaleDevicesEvent,
+  SyncScaleProgressEvent,
+} from './scale_connectivity_event';
+import {
+  GetScaleDeviceState,
   ScaleConnectionFinishedState,
   ScaleConnectionInProgress,
   type ScaleConnectivityState,
 } from './scale_connectivity_state';
 
+const S = ScalesConnectionState;
+
 describe('ScaleConnectivityBloc', () => {
-  let links: Subject<ConnectionStateData>;
-  let connects: ScaleDeviceData[];
+  let links: Subject<ScalesConnectionState>;
+  let connects: { device: ScaleConnectionData; forced: boolean }[];
+  let scans: string[];
   let bloc: ScaleConnectivityBloc;
   let states: ScaleConnectivityState[];
-  const device = new ScaleDeviceData({ macAddress: 'AA', name: 'ZQ-KEDO2', brandName: 'Kedo 2', rssi: 0 });
+  const device = new ScaleDeviceData({
+    macAddress: 'AA',
+    name: 'ZQ-KEDO2',
+    brandName: 'Kedo 2',
+    rssi: -60,
+    serialNumber: 'SN1',
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();
     links = new Subject();
     connects = [];
+    scans = [];
     bloc = new ScaleConnectivityBloc({
       scale: {
         devicesObservable: new Subject(),
-        connectionObservable: links,
-        startScan: async () => {},
-        stopScan: async () => {},
-        connectToDevice: (d) => connects.push(d),
+        connectionStateObservable: links,
+        startScan: async () => void scans.push('start'),
+        stopScan: async () => void scans.push('stop'),
+        connectToDevice: (d, forced) => connects.push({ device: d, forced }),
       },
       bluetooth: {
         isBluetoothOn: async () => true,
@@ -43,28 +58,93 @@ describe('ScaleConnectivityBloc', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('reports progress, then success once the scale reports the link up', async () => {
+  const connect = async () => {
     bloc.add(new ConnectToScaleDeviceEvent(device));
-    await vi.advanceTimersByTimeAsync(10);
-    expect(connects).toEqual([device]);
-    links.next({ isConnected: false } as ConnectionStateData);
-    links.next({ isConnected: true } as ConnectionStateData);
     await bloc.settled();
-    expect(states[0]).toEqual(new ScaleConnectionInProgress(0));
-    expect(states.at(-1)).toBeInstanceOf(ScaleConnectionFinishedState);
-    expect((states.at(-1) as ScaleConnectionFinishedState).failure).toBeUndefined();
+  };
+  const link = async (...values: ScalesConnectionState[]) => {
+    for (const v of values) links.next(v);
+    await bloc.settled();
+  };
+  const progress = () =>
+    states.map((s) =>
+      s instanceof ScaleConnectionInProgress
+        ? s.progress
+        : s instanceof ScaleConnectionFinishedState
+          ? (s.failure?.code ?? 'ok')
+          : s.constructor.name,
+    );
+
+  it('connects the chosen scale with no signal strength, forced by the user', async () => {
+    await connect();
+    expect(connects).toHaveLength(1);
+    expect(connects[0].forced).toBe(true);
+    expect(connects[0].device).toMatchObject({ macAddress: 'AA', serialNumber: 'SN1', rssi: 0 });
   });
 
-  it('fails after 35 s without the link, and each outcome is a new state', async () => {
-    bloc.add(new ConnectToScaleDeviceEvent(device));
+  it('turns the link states into 25, 45, 70 and then success', async () => {
+    await connect();
+    await link(S.Connecting, S.Connected, S.ServiceDiscovered, S.IndicationSuccess);
+    expect(progress()).toEqual([0, 25, 45, 70, 'ok']);
+  });
+
+  it('ends the observation at success: no later progress, and silence gives nothing', async () => {
+    await connect();
+    await link(S.Connecting, S.IndicationSuccess, S.Connected);
+    await vi.advanceTimersByTimeAsync(scaleConnectTimeoutMs * 2);
+    await bloc.settled();
+    expect(progress()).toEqual([0, 25, 'ok']);
+  });
+
+  it('fails with code -1 at a link error and ignores what follows until the next connect', async () => {
+    await connect();
+    await link(S.Connecting, S.Error, S.Connected, S.IndicationSuccess);
+    expect(progress()).toEqual([0, 25, -1]);
+    await connect();
+    await link(S.Connecting, S.IndicationSuccess);
+    expect(progress()).toEqual([0, 25, -1, 0, 25, 'ok']);
+  });
+
+  it('fails with code -1 after 35 s without a link state, the wait restarting with each state', async () => {
+    await connect();
     await vi.advanceTimersByTimeAsync(scaleConnectTimeoutMs - 1);
-    expect(states.at(-1)).toBeInstanceOf(ScaleConnectionInProgress);
+    await link(S.Connecting);
+    await vi.advanceTimersByTimeAsync(scaleConnectTimeoutMs - 1);
+    expect(progress()).toEqual([0, 25]);
     await vi.advanceTimersByTimeAsync(1);
     await bloc.settled();
-    expect((states.at(-1) as ScaleConnectionFinishedState).failure).toBe('timeout');
-    bloc.add(new ConnectToScaleDeviceEvent(device));
+    expect(progress()).toEqual([0, 25, -1]);
+  });
+
+  it('lets a new connect replace the earlier observation', async () => {
+    await connect();
+    await connect();
+    await link(S.Connecting);
+    // One observation: the state gives one progress event, not two.
+    expect(progress()).toEqual([0, 25]);
     await vi.advanceTimersByTimeAsync(scaleConnectTimeoutMs);
     await bloc.settled();
-    expect(states.filter((s) => s instanceof ScaleConnectionFinishedState)).toHaveLength(2);
+    expect(progress()).toEqual([0, 25, -1]);
+  });
+
+  it('ignores a progress event without a state', async () => {
+    bloc.add(new SyncScaleProgressEvent(undefined));
+    await bloc.settled();
+    expect(states).toEqual([]);
+  });
+
+  it('reports a started scan, and stops scanning when closed', async () => {
+    bloc.add(new GetScaleDevicesEvent());
+    await bloc.settled();
+    expect(states).toEqual([new GetScaleDeviceState()]);
+    await bloc.close();
+    expect(scans).toEqual(['start', 'stop']);
+  });
+
+  it('gives the Bluetooth state now before its changes', async () => {
+    const seen: boolean[] = [];
+    bloc.checkBluetoothState.subscribe((on) => seen.push(on));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([true]);
   });
 });

@@ -1,15 +1,21 @@
-import { concat, defer, filter, firstValueFrom, map, type Observable } from 'rxjs';
-import { delay, getClock } from '../../app/clock';
+import { concat, defer, type Observable, type Subscription } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
-import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
-import type { ConnectionStateData } from '../../scale_plugin/models/scale_events';
+import { ScaleConnectionData, type ScaleDeviceData } from '../../models/devices/bt_device_data';
+import { ScalesConnectionState, ScalesConnectionStateX } from '../../models/devices/scales_measuring_state';
+import { BaseFailure, FailureCode } from '../../models/failure';
+import { silenceWatch } from '../../services/scale/silence_watch';
 import {
   ConnectToScaleDeviceEvent,
   GetScaleDevicesEvent,
   StopScanDevicesEvent,
+  SyncScaleErrorEvent,
+  SyncScaleProgressEvent,
+  SyncScaleSuccessEvent,
   type ScaleConnectivityEvent,
 } from './scale_connectivity_event';
 import {
+  GetScaleDeviceState,
   ScaleConnectionFinishedState,
   ScaleConnectionInProgress,
   ScaleConnectivityInitialState,
@@ -22,10 +28,10 @@ export const scaleConnectTimeoutMs = 35_000;
 export interface ScaleConnectivityServices {
   scale: {
     readonly devicesObservable: Observable<ScaleDeviceData[]>;
-    readonly connectionObservable: Observable<ConnectionStateData>;
+    readonly connectionStateObservable: Observable<ScalesConnectionState>;
     startScan(): Promise<void>;
     stopScan(): Promise<void>;
-    connectToDevice(device: ScaleDeviceData, isForceInitiatedByUser: boolean): unknown;
+    connectToDevice(device: ScaleConnectionData, isForceInitiatedByUser: boolean): unknown;
   };
   bluetooth: {
     isBluetoothOn(): Promise<boolean>;
@@ -35,15 +41,29 @@ export interface ScaleConnectivityServices {
     checkLocationPermissionGranted(): Promise<boolean>;
     checkLocationPermissionGrantedAndAskIfNeed(): Promise<boolean>;
   };
+  clock?: Clock;
 }
 
-/** Scans for scales and connects the chosen one, reporting the progress and the outcome. */
+type Emit = Emitter<ScaleConnectivityState>;
+
+const linkFailure = () => new BaseFailure({ code: FailureCode.scaleSyncOrDetails });
+
+/** Scans for scales and connects the chosen one, turning the link's states into progress and an outcome. */
 export class ScaleConnectivityBloc extends Bloc<ScaleConnectivityEvent, ScaleConnectivityState> {
+  /** One observation per connect: it ends at success, at an error or at silence, or at the next connect. */
+  private syncObserving?: Subscription;
+
   constructor(private readonly services: ScaleConnectivityServices) {
     super(new ScaleConnectivityInitialState());
-    this.on(GetScaleDevicesEvent, () => this.services.scale.startScan());
-    this.on(StopScanDevicesEvent, () => this.services.scale.stopScan());
+    this.on(GetScaleDevicesEvent, (_, emit) => this.onScan(() => this.services.scale.startScan(), emit));
+    this.on(StopScanDevicesEvent, (_, emit) => this.onScan(() => this.services.scale.stopScan(), emit));
     this.on(ConnectToScaleDeviceEvent, (event, emit) => this.onConnect(event, emit));
+    this.on(SyncScaleProgressEvent, (event, emit) => {
+      if (event.state !== undefined)
+        emit(new ScaleConnectionInProgress(ScalesConnectionStateX.getProgress(event.state)));
+    });
+    this.on(SyncScaleSuccessEvent, (_, emit) => emit(new ScaleConnectionFinishedState()));
+    this.on(SyncScaleErrorEvent, (event, emit) => emit(new ScaleConnectionFinishedState(event.failure)));
   }
 
   /** The adapter's state now, then each change: a page opened with Bluetooth on starts at once. */
@@ -68,26 +88,60 @@ export class ScaleConnectivityBloc extends Bloc<ScaleConnectivityEvent, ScaleCon
   }
 
   override async close(): Promise<void> {
+    this.syncObserving?.unsubscribe();
     await this.services.scale.stopScan();
     await super.close();
   }
 
-  private async onConnect(event: ConnectToScaleDeviceEvent, emit: Emitter<ScaleConnectivityState>) {
+  private async onScan(run: () => Promise<void>, emit: Emit): Promise<void> {
+    // The scale service handles its own scan failures; the page is told in any case.
+    try {
+      await run();
+    } finally {
+      emit(new GetScaleDeviceState());
+    }
+  }
+
+  private onConnect(event: ConnectToScaleDeviceEvent, emit: Emit): void {
+    const { device } = event;
+    const connection = new ScaleConnectionData({
+      macAddress: device.macAddress,
+      name: device.name,
+      brandName: device.brandName,
+      serialNumber: device.serialNumber,
+      hwRawInfo: device.hwRawInfo,
+      rssi: 0,
+    });
+    this.services.scale.connectToDevice(connection, true);
+    this._startObservingSync();
     emit(new ScaleConnectionInProgress(0));
-    await this.services.scale.stopScan();
-    const { connectionObservable } = this.services.scale;
-    const outcome = Promise.race([
-      firstValueFrom(
-        connectionObservable.pipe(
-          filter((s) => s.isConnected === true),
-          map(() => undefined),
-        ),
-      ),
-      delay(scaleConnectTimeoutMs, getClock()).then(() => 'timeout'),
-    ]);
-    this.services.scale.connectToDevice(event.device, true);
-    emit(new ScaleConnectionInProgress(50));
-    const failure = await outcome;
-    emit(new ScaleConnectionFinishedState(failure));
+  }
+
+  private _startObservingSync(): void {
+    this.syncObserving?.unsubscribe();
+    const clock = this.services.clock ?? getClock();
+    this.syncObserving = silenceWatch(
+      this.services.scale.connectionStateObservable,
+      scaleConnectTimeoutMs,
+      clock,
+      {
+        next: (state) => {
+          if (this.isClosed) return false;
+          if (state === ScalesConnectionState.IndicationSuccess) {
+            this.add(new SyncScaleSuccessEvent());
+            return false;
+          }
+          if (state === ScalesConnectionState.Error) {
+            this.add(new SyncScaleErrorEvent(linkFailure()));
+            return false;
+          }
+          this.add(new SyncScaleProgressEvent(state));
+          return true;
+        },
+        silence: () => {
+          if (!this.isClosed) this.add(new SyncScaleErrorEvent(linkFailure()));
+        },
+      },
+    );
   }
 }

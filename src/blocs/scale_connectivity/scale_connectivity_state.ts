@@ -1,3 +1,5 @@
+import type { BaseFailure } from '../../models/failure';
+
 export class ScaleConnectivityState {
   get props(): readonly unknown[] {
     return [];
@@ -5,6 +7,9 @@ export class ScaleConnectivityState {
 }
 
 export class ScaleConnectivityInitialState extends ScaleConnectivityState {}
+
+/** A scan was started or stopped; the scales found arrive on the bloc's list stream. */
+export class GetScaleDeviceState extends ScaleConnectivityState {}
 
 export class ScaleConnectionInProgress extends ScaleConnectivityState {
   /** 0 to 100. */
@@ -16,14 +21,12 @@ export class ScaleConnectionInProgress extends ScaleConnectivityState {
   }
 }
 
-/** Without a failure the scale is connected. Never equal to another, so each outcome is shown. */
+/** Without a failure the scale is connected. */
 export class ScaleConnectionFinishedState extends ScaleConnectivityState {
-  private static count = 0;
-  private readonly serial = ScaleConnectionFinishedState.count++;
-  constructor(readonly failure?: string) {
+  constructor(readonly failure?: BaseFailure) {
     super();
   }
   override get props() {
-    return [this.failure, this.serial];
+    return [this.failure];
   }
 }

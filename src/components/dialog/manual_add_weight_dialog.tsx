@@ -19,7 +19,7 @@ export interface ManualWeightEntrySteps {
  * starts the three manual-entry steps one after another without waiting for them.
  */
 export function showStepDialog(steps: ManualWeightEntrySteps, { isOnboarding = false } = {}): Promise<void> {
-  return showOverlay<void>(() => (
+  return showOverlay<void>((route) => (
     <div data-barrier="" style={{ position: 'absolute', inset: 0, backdropFilter: `blur(${w(6)}px)` }}>
       <DialogSurface background={0x00000000} flat>
         <StepOnScaleDialog
@@ -28,6 +28,8 @@ export function showStepDialog(steps: ManualWeightEntrySteps, { isOnboarding = f
           illustration="assets/device_connection/illustration_step_on_scale.png"
           buttonText={tr('or_add_manually')}
           onButtonPressed={() => {
+            // The prompt gives way to the manual sheet.
+            route.pop();
             steps.goToHomeScreenOrBackUntil(isOnboarding);
             steps.changeTapOnMainScreenTo('__myDayTab__');
             steps.addWeightShortcut();

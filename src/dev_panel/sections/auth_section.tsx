@@ -45,10 +45,54 @@ export interface AuthSectionProps {
   readonly backend: EmbeddedBackend;
   readonly auth?: EmbeddedAuthClient;
   readonly social: EmbeddedSocialSignIn;
+  /** Makes an account of the former app, which a sign-in then moves to a cloud account. */
+  readonly formerApp?: { create(email: string, password: string): Promise<void> };
+}
+
+function FormerAppAccount({ create }: { create(email: string, password: string): Promise<void> }) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [created, setCreated] = useState(false);
+  const field = { display: 'block', width: '100%', marginBottom: 8, boxSizing: 'border-box' } as const;
+  return (
+    <form
+      data-testid="__devPanelFormerApp__"
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (!email.trim() || !password) return;
+        void create(email, password).then(() => setCreated(true));
+      }}
+    >
+      <h3>{tr('dev_panel_former_app_account')}</h3>
+      <input
+        data-testid="__devPanelFormerAppEmail__"
+        aria-label={tr('dev_panel_former_app_email')}
+        placeholder={tr('dev_panel_former_app_email')}
+        type="email"
+        value={email}
+        onChange={(e) => (setEmail(e.target.value), setCreated(false))}
+        style={field}
+      />
+      <input
+        data-testid="__devPanelFormerAppPassword__"
+        aria-label={tr('dev_panel_former_app_password')}
+        placeholder={tr('dev_panel_former_app_password')}
+        type="password"
+        autoComplete="new-password"
+        value={password}
+        onChange={(e) => (setPassword(e.target.value), setCreated(false))}
+        style={field}
+      />
+      <button type="submit" data-testid="__devPanelFormerAppCreate__">
+        {tr('dev_panel_former_app_create')}
+      </button>
+      {created && <p data-testid="__devPanelFormerAppCreated__">{tr('dev_panel_former_app_created')}</p>}
+    </form>
+  );
 }
 
 /** The embedded mailbox (codes and reset links) and what each simulated social dialog answers. */
-export function AuthSection({ backend, auth, social }: AuthSectionProps) {
+export function AuthSection({ backend, auth, social, formerApp }: AuthSectionProps) {
   const mails = useObservable<readonly EmbeddedMail[]>(backend.mails$, backend.mails);
   const resets = useObservable<readonly PasswordResetMail[]>(
     auth?.passwordResetMails$,
@@ -109,6 +153,7 @@ export function AuthSection({ backend, auth, social }: AuthSectionProps) {
           </select>
         </label>
       ))}
+      {formerApp && <FormerAppAccount create={(email, password) => formerApp.create(email, password)} />}
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { useBloc } from '../../app/bloc/bloc_react';
+import { BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { locator } from '../../app/service_locator';
+import { BodyMeasurementProgressTourBloc } from '../../blocs/app_tour/app_tour_bloc';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import {
   MembersLeavingBodyMeasurementsEvent,
@@ -30,9 +32,15 @@ export function useLeavingReturnsToAccountHolder(): void {
  */
 export function BodyMeasurementTab() {
   useLeavingReturnsToAccountHolder();
+  // The weight tab, once built, checks the progress tour on this bloc each time it is shown.
   return (
-    <BodyMeasurementScope>
-      <BodyMeasurementPage inTab />
-    </BodyMeasurementScope>
+    <BlocProvider
+      type={BodyMeasurementProgressTourBloc}
+      create={() => locator.get(BodyMeasurementProgressTourBloc)}
+    >
+      <BodyMeasurementScope>
+        <BodyMeasurementPage inTab />
+      </BodyMeasurementScope>
+    </BlocProvider>
   );
 }

@@ -1,41 +1,176 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { DwcBloc } from '../../blocs/dwc_bloc/dwc_bloc';
-import { ScaleUpsellBloc } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_bloc';
+import { DwcActivityBloc } from '../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
+import { DwcCaloriesBloc } from '../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
+import { DwcHeartRateBloc } from '../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_bloc';
+import { DwcSleepBloc } from '../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
+import { DwcTemperatureBloc } from '../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
 import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
-import { DwcWeightFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
-import { DwcFetchEvent } from '../../blocs/dwc_bloc/dwc_event';
+import { DwcFetchEvent, DwcHealthScore, DwcHealthScoreChanged } from '../../blocs/dwc_bloc/dwc_event';
 import { DwcUpdatedState, type DwcState } from '../../blocs/dwc_bloc/dwc_state';
+import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
+import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
+import {
+  SyncWatchFinishedState,
+  SyncWatchStartedState,
+  type SyncWatchState,
+} from '../../blocs/sync_watch/sync_watch_state';
+import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
+import { PrimaryButton } from '../../components/buttons/primary_button';
+import { showSyncDeviceDialog } from '../../components/devices/sync_device_dialog';
+import { RefreshController } from '../../components/page_frames/refresh_controller';
+import { ZelquoraScaffold } from '../../components/page_frames/zelquora_scaffold';
+import { SvgPicture } from '../../components/svg_picture';
+import { CustomTabBar } from '../../components/tab_bars/custom_tab_bar';
+import { cssColor, kDividerGrey } from '../../constants/app_colors';
+import { w } from '../../utils/screen_util';
+import { DwcCardBlocs } from './dwc_card_blocs';
+import { refreshData, refreshWatchCards, type DwcPageBlocs } from './dwc_page_actions';
+import { HealthScoreTab } from './health_score_tab';
 import { MyDayTab } from './my_day_tab';
 
-/** The day page: the my-day tab with its cards. */
+/** The page's tabs in display order, by the key of their label. */
+export enum DwcTabs {
+  myDay,
+  myProgress,
+  quilvantScore,
+}
+const tabKeys = ['my_day', 'my_progress', 'health_score'] as const;
+
+/** Whether the health-score button may be tapped: no request stored yet. */
+const canAskForScore = (state: DwcState, last: boolean) =>
+  state instanceof DwcUpdatedState && state.userDetails
+    ? (state.userDetails.notifyUserHealthScore ?? -1) <= 0
+    : last;
+
+/** The sync sheet open now, if any: one at a time, for every day page. */
+let openSyncSheet: Promise<void> | undefined;
+
+/** The day page: title bar, the three tabs and the selected tab's content. */
 export function DwcPage() {
   const dwc = useBloc(DwcBloc);
-  const weight = useBloc(DwcWeightBloc);
-  const state = useBlocState(dwc);
-  // A fetch with the flag makes every card fetch its day again.
-  const onState = (next: DwcState) => {
-    if (next instanceof DwcUpdatedState && next.needRefreshAllData) {
-      weight.add(new DwcWeightFetchEvent(next.selectedDate));
-    }
+  const blocs: DwcPageBlocs = {
+    dwc,
+    weight: useBloc(DwcWeightBloc),
+    activity: useBloc(DwcActivityBloc),
+    heartRate: useBloc(DwcHeartRateBloc),
+    sleep: useBloc(DwcSleepBloc),
+    temperature: useBloc(DwcTemperatureBloc),
+    calories: useBloc(DwcCaloriesBloc),
   };
+  const state = useBlocState(dwc);
+  const syncWatch = useMemo(() => locator.get(SyncWatchBloc), []);
+  const refreshController = useRef(new RefreshController()).current;
+  const [tab, setTab] = useState(DwcTabs.myDay);
+  const [scoreEnabled, setScoreEnabled] = useState(true);
+  const enabled = canAskForScore(state, scoreEnabled);
+  if (enabled !== scoreEnabled) setScoreEnabled(enabled);
+
+  const openSyncToast = () => {
+    if (openSyncSheet) return;
+    openSyncSheet = showSyncDeviceDialog({
+      bloc: syncWatch,
+      onSuccess: () => dwc.add(new DwcFetchEvent(false)),
+      refreshController,
+    }).finally(() => (openSyncSheet = undefined));
+  };
+  const onDwcState = (next: DwcState) => {
+    if (next instanceof DwcUpdatedState && next.needRefreshAllData) refreshData(blocs);
+  };
+  const onSyncState = (next: SyncWatchState) => {
+    if (next instanceof SyncWatchStartedState && next.isForceInitiatedByUser) openSyncToast();
+    if (next instanceof SyncWatchFinishedState) refreshWatchCards(blocs, dwc.selectedDate);
+  };
+  const onTab = (index: number) => {
+    if (index === tab) return;
+    if (index === DwcTabs.quilvantScore) dwc.add(new DwcHealthScore());
+    setTab(index);
+  };
+
+  const updated = state instanceof DwcUpdatedState ? state : undefined;
+  const header = (
+    <TitlePrimaryBar
+      title={
+        updated && (
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <SvgPicture asset="assets/home/app_logo.svg" width={w(169)} height={w(34)} />
+            <h1 data-testid="dwc-title" className="visually-hidden" style={visuallyHidden}>
+              {tr('my_day')}
+            </h1>
+          </span>
+        )
+      }
+      trailing={[
+        <span key="gap" style={{ width: w(6) }} />,
+        // The log-data picker comes with the quick actions; until then the button does nothing.
+        <button key="quick" data-testid="__quickActions__" style={iconButton} aria-label={tr('my_day')}>
+          <SvgPicture asset="assets/progress_page/add.svg" width={w(24)} height={w(24)} />
+        </button>,
+      ]}
+    />
+  );
+  const body = updated && (
+    <BlocListener bloc={syncWatch} listener={onSyncState}>
+      <CustomTabBar
+        tabKeys={tabKeys}
+        initialIndex={tab}
+        onTap={onTab}
+        markedKey="health_score"
+        hideMark={updated.shownHealthScore}
+      />
+      <div style={{ height: 1, background: cssColor(kDividerGrey) }} />
+      {tab === DwcTabs.myDay && <MyDayTab state={updated} blocs={blocs} />}
+      {tab === DwcTabs.myProgress && <div data-testid="my-progress-tab" />}
+      {tab === DwcTabs.quilvantScore && <HealthScoreTab />}
+    </BlocListener>
+  );
+  const floatWidget =
+    tab === DwcTabs.quilvantScore ? (
+      <div style={{ padding: `${w(12)}px ${w(24)}px`, width: w(312) }}>
+        <PrimaryButton
+          text={tr('ready_health_score')}
+          fontWeight={600}
+          viewKey="__continueButton__"
+          isEnabled={enabled}
+          onTap={() => dwc.add(new DwcHealthScoreChanged())}
+        />
+      </div>
+    ) : undefined;
   return (
     <IonPage data-testid="__dwcPageInit__">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle data-testid="dwc-title">{tr('my_day')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <BlocListener bloc={dwc} listener={onState}>
-          {state instanceof DwcUpdatedState && <MyDayTab state={state} />}
-        </BlocListener>
-      </IonContent>
+      <BlocListener bloc={dwc} listener={onDwcState}>
+        <ZelquoraScaffold
+          header={header}
+          body={body}
+          refreshController={refreshController}
+          onRefresh={() => syncWatch.add(new SyncWatchStartEvent({ isForceInitiatedByUser: true }))}
+          checkPreconditionsOnRefresh
+          onBTConnectionPreconditionsMetCallback={() => {
+            if (refreshController.isRefresh) openSyncToast();
+            refreshController.refreshCompleted();
+          }}
+          onScrolledBottom={() => void dwc.sendAnalytics('MyDay_ScrollBottom_MyDayPage')}
+          floatWidget={floatWidget}
+        />
+      </BlocListener>
     </IonPage>
   );
 }
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+const iconButton = { background: 'none', border: 0, padding: 0, display: 'flex' } as const;
 
 /** The home tab: the day page under the blocs it and its cards use, each made on first use. */
 export function DwcHomeTab() {
@@ -48,25 +183,9 @@ export function DwcHomeTab() {
         return bloc;
       }}
     >
-      <DwcCardBlocs />
-    </BlocProvider>
-  );
-}
-
-function DwcCardBlocs() {
-  const dwc = useBloc(DwcBloc);
-  return (
-    <BlocProvider
-      type={DwcWeightBloc}
-      create={() => {
-        const bloc = locator.get(DwcWeightBloc);
-        bloc.add(new DwcWeightFetchEvent(dwc.selectedDate));
-        return bloc;
-      }}
-    >
-      <BlocProvider type={ScaleUpsellBloc} create={() => locator.get(ScaleUpsellBloc)}>
+      <DwcCardBlocs>
         <DwcPage />
-      </BlocProvider>
+      </DwcCardBlocs>
     </BlocProvider>
   );
 }

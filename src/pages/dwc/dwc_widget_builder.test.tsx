@@ -15,9 +15,20 @@ describe('dwcWidgetBuilder', () => {
     expect(dwcWidgetBuilder(new Date(), kind)).toBeNull();
   });
 
-  it('gives the weight card the selected day', () => {
+  it.each([
+    ['bodyMeasurement', M.bodyMeasurement, 'WeightCardWidget'],
+    ['activity', M.activity, 'DailyActivityCardWidget'],
+    ['heartRate', M.heartRate, 'HeartRateCardWidget'],
+    ['sleep', M.sleep, 'SleepCardWidget'],
+    ['calories', M.calories, 'CaloriesCardWidget'],
+    ['temperature', M.temperature, 'TemperatureCardWidget'],
+  ])('gives the %s card the selected day', (_name, metric, view) => {
     const day = new Date(2024, 2, 14);
-    const view = dwcWidgetBuilder(day, metricCard(M.bodyMeasurement)) as { props: { selectedDate: Date } };
-    expect(view.props.selectedDate).toBe(day);
+    const card = dwcWidgetBuilder(day, metricCard(metric)) as {
+      type: { name: string };
+      props: { selectedDate: Date };
+    };
+    expect(card.type.name).toBe(view);
+    expect(card.props.selectedDate).toBe(day);
   });
 });

@@ -9,11 +9,16 @@ import { WeightGoalCard } from './component/details/weight_goal/weight_goal_card
 import { AddGoalsCard } from './component/notification/add_goals_notification';
 import { WeighInNowCard } from './component/notification/weigh_in_now_card';
 import { ScalesUpsellWidget } from './component/notification/upsell_notification_scales';
+import { CaloriesCardWidget } from './component/widgets/calories_card_widget';
+import { DailyActivityCardWidget } from './component/widgets/daily_activity_card_widget';
+import { HeartRateCardWidget } from './component/widgets/heart_rate_card_widget';
+import { SleepCardWidget } from './component/widgets/sleep_card_widget';
+import { TemperatureCardWidget } from './component/widgets/temperature_card_widget';
 import { WeightCardWidget } from './component/widgets/weight_card_widget';
 
 /**
- * The view of one card of the my-day tab for the selected day. Kinds whose card is not built yet, and
- * those that have none (`water`, `gpsEntryPoint`), take no room.
+ * The view of one card of the my-day tab for the selected day. The kinds that have none (`water`,
+ * `gpsEntryPoint`) take no room.
  */
 export function dwcWidgetBuilder(selectedDate: Date, kind: DwcCardKind): ReactNode {
   if (kind.notification !== undefined) {
@@ -35,6 +40,16 @@ export function dwcWidgetBuilder(selectedDate: Date, kind: DwcCardKind): ReactNo
   switch (kind.metric) {
     case M.bodyMeasurement:
       return <WeightCardWidget selectedDate={selectedDate} />;
+    case M.activity:
+      return <DailyActivityCardWidget selectedDate={selectedDate} />;
+    case M.heartRate:
+      return <HeartRateCardWidget selectedDate={selectedDate} />;
+    case M.sleep:
+      return <SleepCardWidget selectedDate={selectedDate} />;
+    case M.calories:
+      return <CaloriesCardWidget selectedDate={selectedDate} />;
+    case M.temperature:
+      return <TemperatureCardWidget selectedDate={selectedDate} />;
     default:
       return null;
   }

@@ -3,10 +3,13 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import type { DwcUpdatedState } from '../../blocs/dwc_bloc/dwc_state';
+import { showBlurredModalBottomSheet } from '../../components/sheets/modal_bottom_sheet';
 import { PickDayText } from '../../components/rows/pick_day_text';
 import { AppNavigator } from '../../routes/app_navigator';
 import { w } from '../../utils/screen_util';
 import { standInRows, type StandInRow } from '../start/stand_in_rows';
+import { DwcActivityCalendar } from './dwc_activity_calendar';
+import { sendPickedDay, type DwcPageBlocs } from './dwc_page_actions';
 import { dwcCardKey, dwcWidgetBuilder } from './dwc_widget_builder';
 
 function openRow(row: StandInRow): void {
@@ -18,11 +21,29 @@ function openRow(row: StandInRow): void {
 }
 
 /** The my-day tab: the selected day, then one card per kind of the page's card list. */
-export function MyDayTab({ state }: { state: DwcUpdatedState }) {
+export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcPageBlocs }) {
+  const openCalendar = () =>
+    void showBlurredModalBottomSheet(null, {
+      viewKey: 'dwc-calendar-sheet',
+      widgetBuilder: (route) => (
+        <DwcActivityCalendar
+          selectedDate={state.selectedDate}
+          onDateSelected={(day) => {
+            sendPickedDay(blocs, day);
+            route.pop();
+          }}
+        />
+      ),
+    });
   return (
     <div data-testid="my-day-tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ padding: `${w(16)}px ${w(24)}px ${w(12)}px` }}>
-        <PickDayText label={tr('your_activity_for')} date={state.selectedDate} monthOnly={false} />
+        <PickDayText
+          label={tr('your_activity_for')}
+          date={state.selectedDate}
+          monthOnly={false}
+          onTap={openCalendar}
+        />
       </div>
       {state.widgetTypes.map((kind) => (
         <Fragment key={dwcCardKey(kind)}>{dwcWidgetBuilder(state.selectedDate, kind)}</Fragment>

@@ -38,7 +38,7 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/my_day_outline.svg',
     filledIcon: 'assets/bottom_app_bar/my_day.svg',
     shown: 'always',
-    view: lazy(() => import('../dwc/dwc_page').then((m) => ({ default: m.DwcHomeTab }))),
+    view: lazy(() => import('./home_tab').then((m) => ({ default: m.HomeTab }))),
   },
   {
     key: historyTab,

@@ -252,12 +252,11 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
       void (async () => {
         await locator.get(AuthorizationBlocBuilder).completeRegistration();
         // The sign-in pages are left through the root, which clears them from the router (a page kept
-        // there would be reused, state and all, by the next push of its name); the device connection
-        // then opens over the main screen. Accounts taken over from the former app go the same way until
-        // their data transfer exists.
+        // there would be reused, state and all, by the next push of its name); the next step then opens
+        // over the main screen: the data transfer for an account of the former app, else the device.
         leaveToFirstRoute();
         await untilCurrentRoute('MainApp');
-        await navigator().pushNamed('OnBoardingDeviceConnection');
+        await navigator().pushNamed(next.isMigratedUser ? 'DataTransfer' : 'OnBoardingDeviceConnection');
       })();
     } else if (next instanceof ProfileDetailsSuccessState) {
       if (next.emailChanged) void showEmailWasChangedDialog().then(goBack);

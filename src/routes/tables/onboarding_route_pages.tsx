@@ -17,6 +17,25 @@ import { GoalWeightPage } from '../../pages/onboarding/goal_weight_page';
 import { InstructionsPage } from '../../pages/onboarding/instructions/instructions_page';
 import { onboardingRecords, restartOnboarding } from '../../pages/onboarding/onboarding_navigation';
 import { SexSelectionPage } from '../../pages/onboarding/sex_selection_page';
+import { DataTransferBloc } from '../../blocs/onboarding/data_transfer/data_transfer_bloc';
+import { DataTransferStartedEvent } from '../../blocs/onboarding/data_transfer/data_transfer_event';
+import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
+import { HowActivePageBloc } from '../../blocs/onboarding/how_active_page/how_active_page_bloc';
+import { LoadGoalsEvent as LoadHowActiveGoalsEvent } from '../../blocs/onboarding/how_active_page/how_active_page_event';
+import { WhyEmbarkingPageBloc } from '../../blocs/onboarding/why_embarking_page/why_embarking_page_bloc';
+import { LoadGoalsEvent as LoadWhyEmbarkingGoalsEvent } from '../../blocs/onboarding/why_embarking_page/why_embarking_page_event';
+import { ZQProIdealActivityLevelBloc } from '../../blocs/onboarding/zqpro/zqpro_ideal_activity_level/zqpro_ideal_activity_level_bloc';
+import { InitZQProIdealActivityLevelEvent } from '../../blocs/onboarding/zqpro/zqpro_ideal_activity_level/zqpro_ideal_activity_level_event';
+import { ZQProWeightGoalBloc } from '../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_bloc';
+import { InitZQProWeightGoalEvent } from '../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_event';
+import { DataTransferPage } from '../../pages/onboarding/data_transfer/data_transfer_page';
+import { NotificationPermissionPage } from '../../pages/permissions/notification_permission_page';
+import { HowActivePage } from '../../pages/onboarding/zqpro/how_active_page';
+import { WhyEmbarkingPage } from '../../pages/onboarding/zqpro/why_embarking_page';
+import { ZQProGoalWeightPage } from '../../pages/onboarding/zqpro/zqpro_goal_weight_page';
+import { ZQProIdealActivityLevelPage } from '../../pages/onboarding/zqpro/zqpro_ideal_activity_level_page';
+import { ZQProWelcomePage } from '../../pages/onboarding/zqpro/zqpro_welcome_page';
+import { ConnectivityService } from '../../services/connectivity/connectivity_service';
 import type { RoutePageProps } from '../route_table';
 
 // The onboarding pages load together, on the first of them opened.
@@ -81,4 +100,85 @@ export function FinalOnboardingRoutePage() {
 
 export function InstructionsRoutePage() {
   return <InstructionsPage />;
+}
+
+// The returning-user flow: each route makes its page's bloc when the page first asks and starts it.
+
+function checkInternet(): Promise<boolean> {
+  return locator.get(ConnectivityService).checkInternetForcibly();
+}
+
+function started<B extends { add(event: E): void }, E>(make: () => B, event: E): () => B {
+  return () => {
+    const bloc = make();
+    bloc.add(event);
+    return bloc;
+  };
+}
+
+export function HowActiveRoutePage() {
+  return (
+    <BlocProvider
+      type={HowActivePageBloc}
+      create={started(() => locator.get(HowActivePageBloc), new LoadHowActiveGoalsEvent())}
+    >
+      <HowActivePage checkInternet={checkInternet} />
+    </BlocProvider>
+  );
+}
+
+export function WhyEmbarkingRoutePage() {
+  return (
+    <BlocProvider
+      type={WhyEmbarkingPageBloc}
+      create={started(() => locator.get(WhyEmbarkingPageBloc), new LoadWhyEmbarkingGoalsEvent())}
+    >
+      <WhyEmbarkingPage checkInternet={checkInternet} />
+    </BlocProvider>
+  );
+}
+
+export function ZQProGoalWeightRoutePage() {
+  return (
+    <BlocProvider
+      type={ZQProWeightGoalBloc}
+      create={started(() => locator.get(ZQProWeightGoalBloc), new InitZQProWeightGoalEvent())}
+    >
+      <ZQProGoalWeightPage checkInternet={checkInternet} />
+    </BlocProvider>
+  );
+}
+
+export function ZQProIdealActivityLevelRoutePage() {
+  return (
+    <BlocProvider
+      type={ZQProIdealActivityLevelBloc}
+      create={started(() => locator.get(ZQProIdealActivityLevelBloc), new InitZQProIdealActivityLevelEvent())}
+    >
+      <ZQProIdealActivityLevelPage checkInternet={checkInternet} />
+    </BlocProvider>
+  );
+}
+
+export function ZQProWelcomeRoutePage() {
+  return <ZQProWelcomePage />;
+}
+
+export function DataTransferRoutePage() {
+  return (
+    <BlocProvider
+      type={DataTransferBloc}
+      create={started(() => locator.get(DataTransferBloc), new DataTransferStartedEvent())}
+    >
+      <DataTransferPage />
+    </BlocProvider>
+  );
+}
+
+export function NotificationPermissionRoutePage() {
+  return (
+    <BlocProvider type={PermissionsBloc} create={() => locator.get(PermissionsBloc)}>
+      <NotificationPermissionPage />
+    </BlocProvider>
+  );
 }

@@ -50,4 +50,19 @@ export const onboardingRoutes: readonly RouteRow<never>[] = [
   { name: 'DailyActivity', page: lazyPage((m) => m.DailyActivityRoutePage) },
   { name: 'FinalOnboarding', page: lazyPage((m) => m.FinalOnboardingRoutePage) },
   { name: 'Instructions', page: lazyPage((m) => m.InstructionsRoutePage) },
+  { name: 'ZQProOnboardingHowActive', page: lazyPage((m) => m.HowActiveRoutePage), carriedName: null },
+  {
+    name: 'ZQProOnboardingWhyEmbarking',
+    page: lazyPage((m) => m.WhyEmbarkingRoutePage),
+    carriedName: null,
+  },
+  { name: 'ZQProGoalWeight', page: lazyPage((m) => m.ZQProGoalWeightRoutePage) },
+  {
+    name: 'zqProOnboardingIdealActivityLevel',
+    page: lazyPage((m) => m.ZQProIdealActivityLevelRoutePage),
+    carriedName: null,
+  },
+  { name: 'zqProOnboardingWelcome', page: lazyPage((m) => m.ZQProWelcomeRoutePage) },
+  { name: 'DataTransfer', page: lazyPage((m) => m.DataTransferRoutePage) },
+  { name: 'NotificationPermission', page: lazyPage((m) => m.NotificationPermissionRoutePage) },
 ];

@@ -45,6 +45,9 @@ export class FirestoreUserDetailsProvider
   setWelcomeShown(welcomeShown: boolean, updateTime: number) {
     return this.updateField('welcomeShown', welcomeShown, updateTime);
   }
+  setMigratedWelcomeShown(migratedWelcomeShown: boolean, updateTime: number) {
+    return this.updateField('migratedWelcomeShown', migratedWelcomeShown, updateTime);
+  }
   setNotifyTimeHealthScore(time: number, updateTime: number) {
     return this.updateField('notifyUserHealthScore', time, updateTime);
   }

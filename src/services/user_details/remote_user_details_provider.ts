@@ -8,5 +8,6 @@ export abstract class RemoteUserDetailsProvider extends BaseDataProvider<UserDet
   abstract updateUserEmailAddress(email: string, updateTime: number): Promise<void>;
   abstract updateUserPasswordEnc(passwordEnc: string | undefined, updateTime: number): Promise<void>;
   abstract setWelcomeShown(welcomeShown: boolean, updateTime: number): Promise<void>;
+  abstract setMigratedWelcomeShown(migratedWelcomeShown: boolean, updateTime: number): Promise<void>;
   abstract setNotifyTimeHealthScore(time: number, updateTime: number): Promise<void>;
 }

@@ -78,12 +78,14 @@ describe('UserDetailsService', () => {
       ['updateUserLastName', 'lastName', 'King', (s, d) => s.updateUserLastName(d)],
       ['updateUserEmailAddress', 'emailAddress', 'new@example.com', (s, d) => s.updateUserEmailAddress(d)],
       ['setWelcomeShown', 'welcomeShown', true, (s, d) => s.setWelcomeShown(d)],
+      ['setMigratedWelcomeShown', 'migratedWelcomeShown', true, (s, d) => s.setMigratedWelcomeShown(d)],
       ['setNotifyUserHealthScore', 'notifyUserHealthScore', 1234, (s, d) => s.setNotifyUserHealthScore(d)],
     ])('%s writes "%s"', async (_, field, value, update) => {
       const details = new UserDetails({
         lastName: 'King',
         email: 'new@example.com',
         welcomeShown: true,
+        migratedWelcomeShown: true,
         notifyUserHealthScore: 1234,
       });
       await update(serviceOn(await shared.cloud.device()), details);

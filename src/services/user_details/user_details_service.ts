@@ -77,6 +77,12 @@ export class UserDetailsService extends BaseDataService<
     );
   }
 
+  setMigratedWelcomeShown(details: UserDetails): Promise<void> {
+    return this.startUpdate(details, (time) =>
+      this.remoteProvider.setMigratedWelcomeShown(details.migratedWelcomeShown, time),
+    );
+  }
+
   setNotifyUserHealthScore(details: UserDetails): Promise<void> {
     return this.startUpdate(details, (time) =>
       this.remoteProvider.setNotifyTimeHealthScore(details.notifyUserHealthScore, time),

@@ -1,0 +1,6 @@
+export class AppTourState {
+  constructor(readonly showTour: boolean = false) {}
+  get props(): readonly unknown[] {
+    return [this.showTour];
+  }
+}

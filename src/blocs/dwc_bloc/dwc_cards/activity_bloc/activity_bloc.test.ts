@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { of, throwError } from 'rxjs';
+import { DisplayActivity } from '../../../../models/activity/display_activity';
+import { DisplayActivitySource } from '../../../../models/activity/display_activity_source';
+import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
+import { Step } from '../../../../models/watch/step';
+import { DateChangeReceivers } from '../../../../utils/date_change_receiver';
+import { MeasurementUnits } from '../../../../utils/units/measurement_units';
+import { DwcActivityBloc, type DwcActivityServices } from './activity_bloc';
+import { DwcActivityFetchEvent } from './activity_event';
+import {
+  DwcActivityNoDataState,
+  DwcActivityTodayNoDataState,
+  DwcActivityUpdateState,
+} from './activity_state';
+
+const NOW = new Date(2024, 2, 14, 12, 0).getTime();
+const today = new Date(2024, 2, 14);
+const yesterday = new Date(2024, 2, 13);
+const units = new MeasurementUnits();
+const goals = new DailyGoalsData({ stepsGoal: 0, activeGoal: 300, distanceGoal: 5 });
+
+const workout = (km: number, milliKcal: number) =>
+  new DisplayActivity(
+    NOW - 3_600_000,
+    DisplayActivitySource.GPS_WORKOUT,
+    'x',
+    1,
+    milliKcal,
+    km,
+    0,
+    60,
+    0,
+    false,
+    false,
+  );
+
+function world(
+  over: Partial<{ steps: Step[]; rows: DisplayActivity[]; lastWatch: number; failSteps: boolean }> = {},
+) {
+  const calls: [number, number][] = [];
+  const services: DwcActivityServices = {
+    units: { fetchData: () => of(units) },
+    dailyGoals: { fetchLatestGoal: () => Promise.resolve(goals) },
+    activity: {
+      fetchStepsInTimeRange: (end, start) => {
+        calls.push([end, start]);
+        return over.failSteps ? Promise.reject(new Error('read')) : Promise.resolve(over.steps ?? []);
+      },
+      getActivitiesInTimeRange: () => Promise.resolve(over.rows ?? []),
+    },
+    preferences: { getLastTimeConnectedWatch: () => over.lastWatch },
+  };
+  return { bloc: new DwcActivityBloc(services), calls };
+}
+
+async function fetch(bloc: DwcActivityBloc, date?: Date) {
+  bloc.add(new DwcActivityFetchEvent(date));
+  await bloc.settled();
+  return bloc.state;
+}
+
+beforeEach(() => {
+  DateChangeReceivers.reset();
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  DateChangeReceivers.reset();
+});
+
+describe('DwcActivityBloc', () => {
+  it('reads the local day, end first, and turns centimetres and thousandths into km and kcal', async () => {
+    const { bloc, calls } = world({
+      steps: [new Step({ time: NOW - 60_000, steps: 1200, distance: 1_234_500, calories: 45_500 })],
+      lastWatch: NOW - 600_000,
+    });
+    const state = (await fetch(bloc, today)) as DwcActivityUpdateState;
+    expect(calls).toEqual([[new Date(2024, 2, 14, 23, 59, 59, 999).getTime(), today.getTime()]]);
+    expect(state).toBeInstanceOf(DwcActivityUpdateState);
+    expect([state.steps, state.distance, state.calories]).toEqual([1200, 12.345, 45.5]);
+    expect(state.recentTime).toBe(NOW - 600_000);
+  });
+
+  it('counts a GPS workout with no step rows, whose distance is already in km', async () => {
+    const { bloc } = world({ rows: [workout(5, 250_000)] });
+    const state = (await fetch(bloc, today)) as DwcActivityUpdateState;
+    expect([state.steps, state.distance, state.calories]).toEqual([0, 5, 250]);
+  });
+
+  it.each([
+    ['today, nothing', today, [], DwcActivityTodayNoDataState],
+    ['yesterday, nothing', yesterday, [], DwcActivityNoDataState],
+    [
+      'a day summing to zero',
+      today,
+      [new Step({ time: NOW - 1, steps: 0, distance: 0, calories: 0 })],
+      DwcActivityTodayNoDataState,
+    ],
+  ])('%s gives its no-data state', async (_, date, steps, type) => {
+    const { bloc } = world({ steps });
+    expect(await fetch(bloc, date)).toBeInstanceOf(type);
+  });
+
+  it.each([
+    ['a watch connected today: its time', NOW - 600_000, today, NOW - 600_000],
+    ['a watch connected yesterday: now', NOW - 86_400_000, today, NOW],
+    ['a watch never connected: none', undefined, today, undefined],
+    ['another day: none', NOW - 600_000, yesterday, undefined],
+  ])('recent time with %s', async (_, lastWatch, date, expected) => {
+    const { bloc } = world({ steps: [new Step({ time: date.getTime() + 1, steps: 10 })], lastWatch });
+    expect(((await fetch(bloc, date)) as DwcActivityUpdateState).recentTime).toBe(expected);
+  });
+
+  it('shows no data while no units ever arrived', async () => {
+    const { bloc } = world({ steps: [new Step({ time: NOW - 1, steps: 10 })] });
+    (bloc as unknown as { services: DwcActivityServices }).services.units.fetchData = () => of(undefined);
+    expect(await fetch(bloc, today)).toBeInstanceOf(DwcActivityTodayNoDataState);
+  });
+
+  it('keeps the card as it was when a read fails', async () => {
+    const { bloc } = world({ steps: [new Step({ time: NOW - 1, steps: 10 })] });
+    await fetch(bloc, today);
+    const before = bloc.state;
+    (bloc as unknown as { services: DwcActivityServices }).services.units.fetchData = () =>
+      throwError(() => new Error('units'));
+    expect(await fetch(bloc, yesterday)).toBe(before);
+  });
+});

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
+import { Sleep } from '../../../../models/watch/sleep';
+import { DateChangeReceivers } from '../../../../utils/date_change_receiver';
+import { DwcSleepModel } from './dwc_sleep_model';
+import { DwcSleepBloc } from './sleep_bloc';
+import { DwcSleepFetchEvent } from './sleep_event';
+import {
+  DwcSleepDataUpdatedState,
+  DwcSleepDataUpdatedWithGoalState,
+  DwcSleepNoActivityState,
+  DwcSleepNoDataState,
+  DwcSleepPreviousDayWithGoalState,
+  DwcSleepTodayNoDataState,
+} from './sleep_state';
+
+const NOW = new Date(2024, 2, 14, 12, 0).getTime();
+const today = new Date(2024, 2, 14);
+const yesterday = new Date(2024, 2, 13);
+const at = (day: number, h: number) => new Date(2024, 2, day, h).getTime();
+const sleep = (time: number, minutes: number) => new Sleep({ time, lightSleep: minutes * 60 });
+
+function bloc(records: Sleep[], goals: DailyGoalsData | undefined) {
+  return new DwcSleepBloc({
+    sleep: {
+      fetchSleepDataInRange: (start, end) =>
+        Promise.resolve(records.filter((r) => r.time! >= start.getTime() && r.time! <= end.getTime())),
+    },
+    dailyGoals: { fetchLatestGoal: () => Promise.resolve(goals) },
+  });
+}
+
+async function fetch(b: DwcSleepBloc, date: Date) {
+  b.add(new DwcSleepFetchEvent(date));
+  await b.settled();
+  return b.state;
+}
+
+beforeEach(() => {
+  DateChangeReceivers.reset();
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  DateChangeReceivers.reset();
+});
+
+describe('DwcSleepBloc', () => {
+  it.each([
+    [
+      "today's 420 min against 8 h",
+      [sleep(at(14, 7), 420)],
+      today,
+      undefined,
+      new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(420, 480, 0), at(14, 7)),
+    ],
+    [
+      'two records: the earlier one, streak over both',
+      [sleep(at(14, 7), 500), sleep(at(14, 9), 490)],
+      today,
+      undefined,
+      new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(500, 480, 2), at(14, 7)),
+    ],
+    [
+      'yesterday, under a day old: the time shows',
+      [sleep(at(13, 20), 420)],
+      yesterday,
+      undefined,
+      new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(420, 480, 0), at(13, 20)),
+    ],
+    [
+      'yesterday, over a day old: no time',
+      [sleep(at(13, 7), 420)],
+      yesterday,
+      undefined,
+      new DwcSleepPreviousDayWithGoalState(new DwcSleepModel(420, 480, 0)),
+    ],
+    [
+      'no goals record',
+      [sleep(at(14, 7), 420)],
+      today,
+      null,
+      new DwcSleepDataUpdatedState(new DwcSleepModel(420, -1, 0), at(14, 7)),
+    ],
+    [
+      'a first record without sleep',
+      [sleep(at(14, 7), 0)],
+      today,
+      undefined,
+      new DwcSleepNoActivityState(at(14, 7)),
+    ],
+    ['nothing today', [], today, undefined, new DwcSleepTodayNoDataState()],
+    ['nothing yesterday', [], yesterday, undefined, new DwcSleepNoDataState()],
+  ])('%s', async (_, records, date, goals, expected) => {
+    const b = bloc(records, goals === null ? undefined : new DailyGoalsData({ sleepGoal: 28_800 }));
+    expect(await fetch(b, date)).toEqual(expected);
+  });
+
+  it('keeps the card as it was when the read fails', async () => {
+    const b = new DwcSleepBloc({
+      sleep: { fetchSleepDataInRange: () => Promise.reject(new Error('read')) },
+      dailyGoals: { fetchLatestGoal: () => Promise.resolve(DailyGoalsData.empty) },
+    });
+    const before = b.state;
+    expect(await fetch(b, today)).toBe(before);
+  });
+});

@@ -1,0 +1,73 @@
+import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
+import type { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
+import type { Sleep } from '../../../../models/watch/sleep';
+import { DateChangeReceiver } from '../../../../utils/date_change_receiver';
+import { totalSleepDurInMin } from '../../../../utils/sleep_utils';
+import { isTimeWithin24Hours } from '../../../../utils/time_utils';
+import { cardDay, isCardDayToday } from '../card_day';
+import { DwcSleepModel } from './dwc_sleep_model';
+import { DwcSleepEvent, DwcSleepFetchEvent } from './sleep_event';
+import {
+  DwcSleepDataUpdatedState,
+  DwcSleepDataUpdatedWithGoalState,
+  DwcSleepNoActivityState,
+  DwcSleepNoDataState,
+  DwcSleepPreviousDayState,
+  DwcSleepPreviousDayWithGoalState,
+  DwcSleepState,
+  DwcSleepTodayNoDataState,
+} from './sleep_state';
+
+export interface DwcSleepServices {
+  /** Start first; oldest first. */
+  sleep: { fetchSleepDataInRange(start: Date, end: Date): Promise<Sleep[]> };
+  dailyGoals: { fetchLatestGoal(): Promise<DailyGoalsData | undefined> };
+}
+
+/** The sleep card: the day's first record against the sleep goal. */
+export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSleepState>) {
+  private date?: Date;
+
+  constructor(private readonly services: DwcSleepServices) {
+    super(new DwcSleepState());
+    this.on(DwcSleepFetchEvent, (event, emit) => this.onFetch(event, emit));
+    this.initDateSubscription();
+  }
+
+  onDateChanged(): void {
+    this.add(new DwcSleepFetchEvent(this.date));
+  }
+
+  override async close(): Promise<void> {
+    this.closeDateSubscription();
+    await super.close();
+  }
+
+  private async onFetch(event: DwcSleepFetchEvent, emit: Emitter<DwcSleepState>): Promise<void> {
+    const day = cardDay(event.date);
+    this.date = day.date;
+    const records = await this.services.sleep.fetchSleepDataInRange(new Date(day.start), new Date(day.end));
+    const goals = await this.services.dailyGoals.fetchLatestGoal();
+    const [first] = records;
+    if (!first) {
+      emit(isCardDayToday(this.date) ? new DwcSleepTodayNoDataState() : new DwcSleepNoDataState());
+      return;
+    }
+    if (totalSleepDurInMin(first) <= 0) {
+      emit(new DwcSleepNoActivityState(first.time));
+      return;
+    }
+    const model = goals
+      ? DwcSleepModel.fromSleepWithGoal(first, goals.sleepGoal ?? 0, records)
+      : DwcSleepModel.fromSleep(first);
+    if (first.time !== undefined && isTimeWithin24Hours(first.time)) {
+      emit(
+        goals
+          ? new DwcSleepDataUpdatedWithGoalState(model, first.time)
+          : new DwcSleepDataUpdatedState(model, first.time),
+      );
+    } else {
+      emit(goals ? new DwcSleepPreviousDayWithGoalState(model) : new DwcSleepPreviousDayState(model));
+    }
+  }
+}

@@ -1,0 +1,9 @@
+export abstract class WhyEmbarkingPageEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class LoadGoalsEvent extends WhyEmbarkingPageEvent {}
+
+export class SaveGoalsEvent extends WhyEmbarkingPageEvent {}

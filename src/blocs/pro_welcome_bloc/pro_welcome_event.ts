@@ -1,0 +1,7 @@
+export abstract class ProWelcomeEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SendTrakcEvent extends ProWelcomeEvent {}

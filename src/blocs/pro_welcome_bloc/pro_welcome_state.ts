@@ -1,0 +1,7 @@
+export class ProWelcomeState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SendTrakcState extends ProWelcomeState {}

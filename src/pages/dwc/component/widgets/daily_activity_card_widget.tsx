@@ -1,0 +1,105 @@
+import { useBloc, useBlocState } from '../../../../app/bloc/bloc_react';
+import { LocalTranslations, tr } from '../../../../app/localization/translations';
+import { DwcActivityBloc } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
+import { DwcActivityFetchEvent } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_event';
+import {
+  DwcActivityTodayNoDataState,
+  DwcActivityUpdateState,
+} from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_state';
+import { ProgressData } from '../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/model/progress_data';
+import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
+import { formattedDistanceFromKilometer } from '../../../../utils/units/distance_formatter';
+import { DistanceUnitsExt } from '../../../../utils/units/units_ext';
+import { DwcContainer, NoDataCardWidget } from '../card_frame';
+import {
+  CardTap,
+  MetricHeader,
+  ProgressRowWidget,
+  SectionTitle,
+  openProgressDetails,
+  useCardFetch,
+} from './metric_card_parts';
+
+const viewKey = '__dwcActivity__';
+const barColor = 0xfff28c1c;
+
+/** The locale's grouping and at most three decimals. */
+export const formatCalories = (kcal: number) =>
+  new Intl.NumberFormat(LocalTranslations.currentLocaleCode, { maximumFractionDigits: 3 }).format(kcal);
+
+/** Commas between groups of three digits, whatever the language. */
+export const withThousandsCommas = (count: number) =>
+  String(Math.trunc(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+export function activityRows(state: DwcActivityUpdateState) {
+  const { calories, steps, distance, dailyGoals, measurementUnits } = state;
+  const activeGoal = dailyGoals.activeGoal ?? 0;
+  const stepsGoal = dailyGoals.stepsGoal ?? 0;
+  const distanceGoal = dailyGoals.distanceGoal ?? 0;
+  const unit = DistanceUnitsExt.from(measurementUnits.distanceUnit);
+  const km = (value: number) => formattedDistanceFromKilometer(value, unit, { withSuffix: true });
+  return [
+    {
+      key: 'activeCalories',
+      value: `${formatCalories(calories)} ${tr('kcal')}`,
+      goal: `  /  ${formatCalories(activeGoal)} ${tr('kcal')}`,
+      progress: new ProgressData(calories, activeGoal >= 1 ? activeGoal : calories),
+    },
+    {
+      key: 'stepsCapitalized',
+      value: withThousandsCommas(steps),
+      goal: `  /  ${withThousandsCommas(stepsGoal)}`,
+      progress: new ProgressData(steps, stepsGoal >= 1 ? stepsGoal : steps),
+    },
+    {
+      key: 'distance',
+      value: km(distance),
+      goal: `  /  ${km(distanceGoal)}`,
+      progress: new ProgressData(distance, distanceGoal > 0 ? distanceGoal : distance),
+    },
+  ];
+}
+
+/** The activity card of the day: active calories, steps and distance against the goals. */
+export function DailyActivityCardWidget({ selectedDate }: { selectedDate?: Date }) {
+  const bloc = useBloc(DwcActivityBloc);
+  const state = useBlocState(bloc);
+  const fetch = () => bloc.add(new DwcActivityFetchEvent(selectedDate));
+  useCardFetch(fetch, selectedDate);
+  const card = () => {
+    if (state instanceof DwcActivityUpdateState) {
+      return (
+        <DwcContainer viewKey={viewKey}>
+          <MetricHeader
+            type={DashboardWidgetType.activity}
+            title={tr('activity')}
+            recentTime={state.recentTime}
+            onRefresh={fetch}
+          />
+          <div style={{ height: 12 }} />
+          {activityRows(state).map((row) => (
+            <ProgressRowWidget
+              key={row.key}
+              testId={`activity-row-${row.key}`}
+              label={tr(row.key)}
+              value={row.value}
+              goal={row.goal}
+              color={barColor}
+              progress={row.progress}
+            />
+          ))}
+          <div style={{ height: 8 }} />
+        </DwcContainer>
+      );
+    }
+    const message =
+      state instanceof DwcActivityTodayNoDataState ? tr('sync_your_devices_to_see_impact') : undefined;
+    return <NoDataCardWidget type={DashboardWidgetType.activity} message={message} viewKey={viewKey} />;
+  };
+  return (
+    <div>
+      <SectionTitle text={tr('todays_activity')} />
+      <CardTap onTap={() => openProgressDetails(DashboardWidgetType.activity)}>{card()}</CardTap>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BlocProvider } from '../../../../app/bloc/bloc_react';
+import { DwcActivityBloc } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
+import {
+  DwcActivityEvent,
+  DwcActivityFetchEvent,
+} from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_event';
+import {
+  DwcActivityState,
+  DwcActivityUpdateState,
+} from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_state';
+import { DwcCaloriesBloc } from '../../../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
+import { DwcCaloriesEvent } from '../../../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_event';
+import {
+  DwcCaloriesState,
+  DwcCaloriesUpdateState,
+} from '../../../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_state';
+import { DwcSleepModel } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/dwc_sleep_model';
+import { DwcTemperatureBloc } from '../../../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
+import { DwcTemperatureEvent } from '../../../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_event';
+import {
+  DwcTemperatureState,
+  DwcTemperatureUpdateState,
+} from '../../../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_state';
+import { ShowBottomNavigationPushEvent } from '../../../../blocs/bottom_navigation/bottom_navigation_bloc';
+import { BottomBarEvent } from '../../../../blocs/screen/screen_event';
+import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
+import { renderUnderWeightBlocs, StubBloc } from '../../../../test_support/dwc_views_fixture';
+import { prepareViews } from '../../../../test_support/view_setup';
+import { MeasurementUnits } from '../../../../utils/units/measurement_units';
+import { CaloriesCardWidget, caloriesBar } from './calories_card_widget';
+import { activityRows, DailyActivityCardWidget } from './daily_activity_card_widget';
+import { sleepRow } from './sleep_card_widget';
+import { TemperatureCardWidget } from './temperature_card_widget';
+
+beforeAll(() => prepareViews());
+
+const under = (type: unknown, bloc: unknown, view: ReactNode) => (
+  <BlocProvider type={type as never} value={bloc as never}>
+    {view}
+  </BlocProvider>
+);
+
+describe('the activity rows', () => {
+  it('writes 12.345 km, commas in steps, and a zero goal as "  /  0" with a full bar', () => {
+    const state = new DwcActivityUpdateState(
+      1_234_567,
+      12.345,
+      45.5,
+      new DailyGoalsData({ stepsGoal: 0, activeGoal: 0, distanceGoal: 0 }),
+      new MeasurementUnits(),
+      undefined,
+    );
+    const [calories, steps, distance] = activityRows(state);
+    expect(steps.value).toBe('1,234,567');
+    expect(steps.goal).toBe('  /  0');
+    expect(steps.progress).toEqual(expect.objectContaining({ current: 1_234_567, max: 1_234_567 }));
+    expect(calories.goal).toBe('  /  0 kcal');
+    expect(calories.progress.max).toBe(45.5);
+    expect(distance.value).toBe('12.3 km');
+  });
+
+  it('asks its bloc for the shown day and shows the rows', () => {
+    const bloc = new StubBloc<DwcActivityEvent, DwcActivityState>(
+      new DwcActivityUpdateState(
+        3000,
+        2,
+        120,
+        new DailyGoalsData({ stepsGoal: 6000 }),
+        new MeasurementUnits(),
+        undefined,
+      ),
+      DwcActivityEvent,
+    );
+    const day = new Date(2024, 2, 13);
+    renderUnderWeightBlocs(under(DwcActivityBloc, bloc, <DailyActivityCardWidget selectedDate={day} />));
+    expect(screen.getByTestId('activity-row-stepsCapitalized').textContent).toContain('3,000  /  6,000');
+    return Promise.resolve().then(() => expect(bloc.events).toEqual([new DwcActivityFetchEvent(day)]));
+  });
+});
+
+describe('the calories bar', () => {
+  it.each([
+    ['1500 of 2000: three quarters in purple', 1500, 0.75, 0xff5c3c88, 0xfff1f2f3],
+    ['exactly the goal: full', 2000, 1, 0xff5c3c88, 0xfff1f2f3],
+    ['2500: a quarter of red on a purple track', 2500, 0.25, 0xfff25049, 0xff5c3c88],
+    ['twice the goal: full red', 4000, 1, 0xfff25049, 0xff5c3c88],
+    ['nothing eaten: empty', 0, 0, 0xff5c3c88, 0xfff1f2f3],
+  ])('%s', (_, eaten, fraction, fill, track) => {
+    expect(caloriesBar(eaten, 2000)).toEqual({ fraction, fill, track });
+  });
+
+  it('rounds halves away from zero, and a tap opens the nutrition tab', () => {
+    const bloc = new StubBloc<DwcCaloriesEvent, DwcCaloriesState>(
+      new DwcCaloriesUpdateState(1999.5, 2000),
+      DwcCaloriesEvent,
+    );
+    const kit = renderUnderWeightBlocs(
+      under(DwcCaloriesBloc, bloc, <CaloriesCardWidget selectedDate={new Date()} />),
+    );
+    expect(screen.getByTestId('calories-value').textContent).toBe('2000 kcal / 2000 kcal');
+    fireEvent.click(screen.getByTestId('__dwcCalories__'));
+    expect(kit.screenEvents).toEqual([
+      new BottomBarEvent('__nutritionTab__'),
+      new ShowBottomNavigationPushEvent('__nutritionTab__'),
+    ]);
+  });
+});
+
+describe('the sleep row and the temperature value', () => {
+  it.each([
+    ['420 of 480 min', new DwcSleepModel(420, 480, 0), '7 h 0 min', '  /  8 h 0 min', 420, 480],
+    [
+      'a goal of 0: the bar reaches 100 min',
+      new DwcSleepModel(90, 0, 0),
+      '1 h 30 min',
+      '  /  0 h 0 min',
+      90,
+      100,
+    ],
+    ['a goal of 25 h wraps at 24', new DwcSleepModel(0, 1500, 0), '0 h 0 min', '  /  1 h 0 min', 0, 1500],
+  ])('%s', (_, model, value, goal, current, max) => {
+    const row = sleepRow(model);
+    expect([row.value, row.goal, row.progress.current, row.progress.max]).toEqual([
+      value,
+      goal,
+      current,
+      max,
+    ]);
+  });
+
+  it.each([
+    ['Celsius', 0, '37 °C'],
+    ['Fahrenheit', 1, '98.4 °F'],
+    ['an unknown unit as Celsius', 5, '37 °C'],
+  ])('writes 36.9 in %s', (_, temperatureUnit, text) => {
+    const bloc = new StubBloc<DwcTemperatureEvent, DwcTemperatureState>(
+      new DwcTemperatureUpdateState(36.9, new MeasurementUnits({ temperatureUnit }), undefined),
+      DwcTemperatureEvent,
+    );
+    renderUnderWeightBlocs(
+      under(DwcTemperatureBloc, bloc, <TemperatureCardWidget selectedDate={new Date()} />),
+    );
+    expect(screen.getByTestId('temperature-value').textContent).toBe(text);
+  });
+});

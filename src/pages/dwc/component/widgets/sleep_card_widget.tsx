@@ -1,0 +1,69 @@
+import { useBloc, useBlocState } from '../../../../app/bloc/bloc_react';
+import { tr } from '../../../../app/localization/translations';
+import type { DwcSleepModel } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/dwc_sleep_model';
+import { DwcSleepBloc } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
+import { DwcSleepFetchEvent } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_event';
+import {
+  DwcSleepDataState,
+  DwcSleepTodayNoDataState,
+} from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_state';
+import { ProgressData } from '../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/model/progress_data';
+import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
+import { DashboardWidgetTypeX } from '../../../../utils/dashboard_widget_type_x';
+import { formatMinutesToLengthTimeText } from '../../../../utils/time_utils';
+import { DwcContainer, NoDataCardWidget } from '../card_frame';
+import {
+  CardTap,
+  MetricHeader,
+  ProgressRowWidget,
+  openProgressDetails,
+  useCardFetch,
+} from './metric_card_parts';
+
+const viewKey = '__dwcSleep__';
+
+export function sleepRow(model: DwcSleepModel) {
+  return {
+    value: formatMinutesToLengthTimeText(model.sleepMinutes),
+    goal: `  /  ${formatMinutesToLengthTimeText(model.goalMinutes)}`,
+    progress: new ProgressData(
+      model.sleepMinutes >= 1 ? model.sleepMinutes : 0,
+      model.goalMinutes !== 0 ? model.goalMinutes : 100,
+    ),
+  };
+}
+
+/** The sleep card: the day's first record against the sleep goal. */
+export function SleepCardWidget({ selectedDate }: { selectedDate?: Date }) {
+  const bloc = useBloc(DwcSleepBloc);
+  const state = useBlocState(bloc);
+  const fetch = () => bloc.add(new DwcSleepFetchEvent(selectedDate));
+  useCardFetch(fetch, selectedDate);
+  const card = () => {
+    if (state instanceof DwcSleepDataState) {
+      const row = sleepRow(state.dwcSleep);
+      return (
+        <DwcContainer viewKey={viewKey}>
+          <MetricHeader
+            type={DashboardWidgetType.sleep}
+            title={tr('sleep')}
+            recentTime={state.recentTimestamp}
+            onRefresh={fetch}
+          />
+          <div style={{ height: 16 }} />
+          <ProgressRowWidget
+            testId="sleep-row"
+            value={row.value}
+            goal={row.goal}
+            color={DashboardWidgetTypeX.getPrimaryColor(DashboardWidgetType.sleep)}
+            progress={row.progress}
+          />
+          <div style={{ height: 8 }} />
+        </DwcContainer>
+      );
+    }
+    const message = state instanceof DwcSleepTodayNoDataState ? tr('dwc_track_your_sleep') : undefined;
+    return <NoDataCardWidget type={DashboardWidgetType.sleep} message={message} viewKey={viewKey} />;
+  };
+  return <CardTap onTap={() => openProgressDetails(DashboardWidgetType.sleep)}>{card()}</CardTap>;
+}

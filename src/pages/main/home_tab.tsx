@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { concat, defer, EMPTY, filter, of, switchMap, type Observable } from 'rxjs';
+import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { delay } from '../../app/clock';
+import { locator } from '../../app/service_locator';
+import { MayDayAppTourBloc } from '../../blocs/app_tour/app_tour_bloc';
+import { AppTourInitEvent } from '../../blocs/app_tour/app_tour_event';
+import { MigratedUserWelcomeBloc } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_bloc';
+import { MigratedUserWelcomeFetchEvent } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_event';
+import { MigratedUserWelcomeShowState } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_state';
+import { AppNavigator } from '../../routes/app_navigator';
+import { routeObserver } from '../../routes/route_observer';
+import { displayWeighingInTourDialog } from '../app_tour/dialogs';
+import { DwcHomeTab } from '../dwc/dwc_page';
+
+const mainRoute = 'MainApp';
+
+/**
+ * A registration ends by showing the main screen and then opening its next step over it (the device
+ * connection, or the data transfer): the main screen counts as on top once it has stayed there a moment.
+ */
+const mainOnTopSettleMs = 1000;
+
+/** Each time the main screen has come back on top and stayed there. */
+function mainScreenOnTop(): Observable<unknown> {
+  const current = () => locator.get(AppNavigator).currentRouteName;
+  return concat(of(current()), routeObserver.changes).pipe(
+    switchMap((name) => (name === mainRoute ? defer(() => delay(mainOnTopSettleMs)) : EMPTY)),
+    filter(() => current() === mainRoute),
+  );
+}
+
+/**
+ * The my-day tab: its page with the tab's blocs. Each time the main screen is back on top, a user of
+ * the former app not yet welcomed is taken through the returning-user questions; otherwise the my-day
+ * tour is offered when it is due.
+ */
+export function HomeTab() {
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    const subscription = mainScreenOnTop().subscribe(() => setRound((r) => r + 1));
+    return () => subscription.unsubscribe();
+  }, []);
+  return (
+    <>
+      <DwcHomeTab />
+      {round > 0 && (
+        <BlocProvider
+          key={round}
+          type={MigratedUserWelcomeBloc}
+          create={() => locator.get(MigratedUserWelcomeBloc)}
+        >
+          <HomeTabChecks />
+        </BlocProvider>
+      )}
+    </>
+  );
+}
+
+function HomeTabChecks() {
+  const migrated = useBloc(MigratedUserWelcomeBloc);
+  const [tourAllowed, setTourAllowed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    migrated.add(new MigratedUserWelcomeFetchEvent());
+    void migrated.settled().then(() => {
+      if (!live) return;
+      // The tour would cover the questions: it waits for the main screen's next return.
+      if (migrated.state instanceof MigratedUserWelcomeShowState)
+        void locator.get(AppNavigator).pushNamed('ZQProOnboardingHowActive');
+      else setTourAllowed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [migrated]);
+  if (!tourAllowed) return null;
+  return (
+    <BlocProvider
+      type={MayDayAppTourBloc}
+      create={() => {
+        const bloc = locator.get(MayDayAppTourBloc);
+        bloc.add(new AppTourInitEvent());
+        return bloc;
+      }}
+    >
+      <MyDayTourListener />
+    </BlocProvider>
+  );
+}
+
+/** Opens the tour each time the state turns to showing it, also when that happened before this mounted. */
+function MyDayTourListener() {
+  const bloc = useBloc(MayDayAppTourBloc);
+  const { showTour } = useBlocState(bloc);
+  useEffect(() => {
+    if (showTour) displayWeighingInTourDialog();
+  }, [showTour]);
+  return null;
+}
