@@ -32,6 +32,7 @@ import { progressRegistration } from './progress';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
+import { progressLoggingRegistration } from './progress_logging';
 import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
 import { plansRegistration } from './plans';
@@ -76,6 +77,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   progressRegistration,
   familyScreensRegistration,
   progressDayDetailsRegistration,
+  progressLoggingRegistration,
   onboardingRegistration,
   dwcRegistration,
   plansRegistration,

@@ -100,6 +100,16 @@ export class TemperatureBloc extends Bloc<TemperatureEvent, TemperatureState> {
     );
   }
 
+  /** The newest stored temperature: where the log dialog starts. */
+  fetchLastTemperatureData(): Promise<TemperatureData | null> {
+    return this.service.fetchLastTemperatureData();
+  }
+
+  /** The user's units as the units service holds them. */
+  get unitsSource(): TemperatureUnitsSource {
+    return this.deps.units;
+  }
+
   /** The last data state emitted: a failed event shows it again rather than a spinner for ever. */
   private lastShown?: TemperatureDataUpdatedState;
 
