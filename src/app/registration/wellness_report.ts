@@ -2,7 +2,14 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
 import { getLogger } from '../logger';
 import { WellnessReportBloc } from '../../blocs/wellness_report/wellness_report_bloc';
+import { WellnessReportDetailsBloc } from '../../blocs/wellness_report/details/wellness_report_details_bloc';
 import { Preferences } from '../../caches/preferences';
+import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
+import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
+import { GoalsDataService } from '../../services/goals/goals_data_service';
+import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
+import { SleepDataService } from '../../services/sleep/sleep_data_service';
+import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { CloudStore } from '../../platform/cloud_store';
 import { AppNavigator } from '../../routes/app_navigator';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
@@ -50,6 +57,22 @@ export const wellnessReportRegistration: FeatureRegistration = {
     locator.registerFactory(
       WellnessReportBloc,
       () => new WellnessReportBloc({ service: locator.get(WellnessReportDataService) }),
+    );
+    // Each details page makes its own.
+    locator.registerFactory(
+      WellnessReportDetailsBloc,
+      () =>
+        new WellnessReportDetailsBloc({
+          activity: locator.get(ActivityFacadeService),
+          measurements: locator.get(MeasurementsStatisticalDataService),
+          units: locator.get(MeasurementUnitsService),
+          sleep: locator.get(SleepDataService),
+          heartRate: locator.get(HeartRateDataService),
+          goalWeight: async () => {
+            const goal = (await locator.get(GoalsDataService).getGoals()).goalWeight;
+            return goal ? goal : undefined;
+          },
+        }),
     );
     // No screen opens the report's first pages: the panel's "Pages" list does.
     if (embedded && typeof document !== 'undefined')
