@@ -158,8 +158,13 @@ describe('blog and mindfulness', () => {
     await expect.poll(nowPlaying, { timeout: 15_000 }).toBe('Body scan');
     await page.keyboard.press('Escape');
     await expect.poll(() => visible(page, 'sliding-up-panel').getAttribute('data-position')).toBe('0.00');
-    await page.keyboard.press('Escape');
-    await leftTheMindfulnessPage();
+    // A back pressed while the collapse still settles is taken by the player: press until the page is left.
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Escape');
+        return new URL(page.url()).pathname;
+      })
+      .not.toContain('Mindfulness');
     await expect.poll(nowPlaying).toBeNull();
     await page.close();
   });

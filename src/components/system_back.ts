@@ -19,12 +19,15 @@ export function useSystemBack(handler: () => boolean): void {
 
 /** Whether the router shows the page: the pages below the top one stay mounted, hidden. */
 export function isPageShown(page: HTMLElement | null): boolean {
-  return (
-    !!page &&
-    page.isConnected &&
-    !page.classList.contains('ion-page-hidden') &&
-    page.getAttribute('aria-hidden') !== 'true'
-  );
+  if (!page?.isConnected || !isUnhidden(page)) return false;
+  // A page the router went back from can stay in the document un-hidden: the shown one is the last.
+  for (let next = page.nextElementSibling; next; next = next.nextElementSibling)
+    if (next.classList.contains('ion-page') && isUnhidden(next)) return false;
+  return true;
+}
+
+function isUnhidden(page: Element): boolean {
+  return !page.classList.contains('ion-page-hidden') && page.getAttribute('aria-hidden') !== 'true';
 }
 
 interface RouterOutletElement extends HTMLElement {

@@ -39,8 +39,13 @@ describe('bottomBarItemsList', () => {
     expect(items.map((i) => [i.key, i.text])).toEqual([
       ['__myDayTab__', 'My day'],
       ['__historyTab__', 'History'],
+      ['__nutritionTab__', 'Nutrition'],
       ['__profileTab__', 'Profile'],
     ]);
+  });
+
+  it('leaves the built nutrition tab out while "config_nutrition" switches it off', () => {
+    expect(bottomBarItemsList(flags(false, true)).map((i) => i.key)).not.toContain('__nutritionTab__');
   });
 });
 

@@ -58,6 +58,9 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/nutrition_outline.svg',
     filledIcon: 'assets/bottom_app_bar/nutrition.svg',
     shown: 'nutrition',
+    view: lazy(() =>
+      import('../../routes/tables/nutrition_route_pages').then((m) => ({ default: m.NutritionRoutePage })),
+    ),
   },
   {
     key: plansTab,
