@@ -40,6 +40,7 @@ import { dashboardRegistration } from './dashboard';
 import { remindersRegistration } from './reminders';
 import { supportRegistration } from './support';
 import { contentRegistration } from './content';
+import { wellnessReportRegistration } from './wellness_report';
 
 /** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
@@ -85,6 +86,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   remindersRegistration,
   supportRegistration,
   contentRegistration,
+  wellnessReportRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
