@@ -19,6 +19,8 @@ export enum DeviceItemState {
 /** One device of a device list; its device's MAC address identifies it. */
 export class DeviceItem extends EquatableBase {
   readonly state: DeviceItemState;
+  /** Set while a connect the user asked for is under way; not part of the value. */
+  connectRequested = false;
 
   constructor(
     readonly device: BTDeviceData | undefined,

@@ -8,6 +8,7 @@ import { PickDayText } from '../../components/rows/pick_day_text';
 import { AppNavigator } from '../../routes/app_navigator';
 import { w } from '../../utils/screen_util';
 import { standInRows, type StandInRow } from '../start/stand_in_rows';
+import { DevicesRow } from './devices_widget';
 import { DwcActivityCalendar } from './dwc_activity_calendar';
 import { sendPickedDay, type DwcPageBlocs } from './dwc_page_actions';
 import { dwcCardKey, dwcWidgetBuilder } from './dwc_widget_builder';
@@ -37,6 +38,7 @@ export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcP
     });
   return (
     <div data-testid="my-day-tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <DevicesRow userName={state.userName} />
       <div style={{ padding: `${w(16)}px ${w(24)}px ${w(12)}px` }}>
         <PickDayText
           label={tr('your_activity_for')}

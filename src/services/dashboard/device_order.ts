@@ -11,6 +11,11 @@ export class DeviceOrder {
     return new DeviceOrder([]);
   }
 
+  /** A new order over a copy of the list: a later change leaves the given list as it was. */
+  static of(items: readonly DeviceItem[]): DeviceOrder {
+    return new DeviceOrder([...items]);
+  }
+
   get list(): readonly DeviceItem[] {
     return this.items;
   }

@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
+import { DevicesOrderBloc } from '../../blocs/dwc_bloc/devices_order/devices_order_bloc';
+import { DevicesOrderFetchEvent } from '../../blocs/dwc_bloc/devices_order/devices_order_event';
+import {
+  DeviceOrderNoDevicesState,
+  DevicesOrderConnectingState,
+  DevicesOrderUpdatedState,
+} from '../../blocs/dwc_bloc/devices_order/devices_order_state';
+import { SubtitleButton } from '../../components/buttons/subtitle_button';
+import { SvgPicture } from '../../components/svg_picture';
+import { kTextDark } from '../../constants/app_colors';
+import { kBodySmall, kTitle3, textStyleToCss } from '../../constants/app_styles';
+import { DeviceItemState, DeviceType, type DeviceItem } from '../../models/devices/device_item';
+import { AppNavigator } from '../../routes/app_navigator';
+import { w } from '../../utils/screen_util';
+import './devices_widget.css';
+
+/** The device's small picture by its model label; an unknown label gets the default scale. */
+export function deviceImage(brandName: string | undefined): string {
+  switch (brandName) {
+    case 'Merix 1':
+    case 'Merix 2':
+      return 'assets/device_connection/merix_merix2.svg';
+    case 'Zelquora Band':
+      return 'assets/device_connection/merix_band.svg';
+    case 'Kedo 1':
+    case 'Kedo':
+      return 'assets/device_connection/kedo_scale.svg';
+    case 'Tovil':
+      return 'assets/device_connection/icon_tovil.svg';
+    default:
+      return 'assets/device_connection/kedo2_scale.svg';
+  }
+}
+
+/** The day page's device rows, with the bloc made (and its fetch sent) on first use. */
+export function DevicesRow({ userName }: { userName: string | undefined }) {
+  return (
+    <BlocProvider
+      type={DevicesOrderBloc}
+      create={() => {
+        const bloc = locator.get(DevicesOrderBloc);
+        bloc.add(new DevicesOrderFetchEvent());
+        return bloc;
+      }}
+    >
+      <DevicesWidget userName={userName} />
+    </BlocProvider>
+  );
+}
+
+/** The user's scale and watch with their states, or a greeting with "add device" when none is known. */
+export function DevicesWidget({ userName }: { userName: string | undefined }) {
+  const bloc = useBloc(DevicesOrderBloc);
+  const state = useBlocState(bloc);
+  const openDevices = () => {
+    const refetch = () => {
+      if (!bloc.isClosed) bloc.add(new DevicesOrderFetchEvent());
+    };
+    void locator.get(AppNavigator).pushNamed('ProfileDevices', { argument: refetch }).then(refetch);
+  };
+  const connect = (item: DeviceItem) => void bloc.connect(item).catch(() => undefined);
+
+  if (state instanceof DeviceOrderNoDevicesState)
+    return (
+      <div data-testid="dwc-add-devices" style={rowOf(`${w(16)}px ${w(24)}px 0`)}>
+        <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>
+          {`${tr('hi')} ${userName ?? ''}`.trim()}
+        </span>
+        <SubtitleButton text={tr('add_device')} viewKey="dwc-add-device" onTap={openDevices} />
+      </div>
+    );
+  if (!(state instanceof DevicesOrderUpdatedState || state instanceof DevicesOrderConnectingState))
+    return null;
+  return (
+    <div
+      data-testid="__dwcDevicesList"
+      style={{
+        margin: `${w(16)}px ${w(24)}px 0`,
+        padding: w(8),
+        border: '1px solid #E6E7E8',
+        borderRadius: w(12),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(8),
+      }}
+    >
+      {state.order.list.map((item) => (
+        <div
+          key={`${item.device?.brandName}/${item.device?.name}`}
+          role="button"
+          data-testid={`dwc-device-${item.deviceType === DeviceType.scale ? 'scale' : 'watch'}`}
+          onClick={openDevices}
+          style={{
+            ...rowOf(`${w(8)}px ${w(12)}px`),
+            borderRadius: w(10),
+            background: '#F4F5F6',
+            cursor: 'pointer',
+          }}
+        >
+          <SvgPicture asset={deviceImage(item.device?.brandName)} width={24} height={24} />
+          <span
+            style={{
+              ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: kTextDark }),
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {item.device?.brandName}
+          </span>
+          <DeviceStatus item={item} onConnect={() => connect(item)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DeviceStatus({ item, onConnect }: { item: DeviceItem; onConnect: () => void }) {
+  if (item.state === DeviceItemState.syncing)
+    return <Status text={`${tr('syncing')}...`} picture={<SyncingPicture />} />;
+  if (item.connectRequested) return <Status text={tr('connecting')} picture={<SyncingPicture />} />;
+  if (item.state === DeviceItemState.connected)
+    return (
+      <Status
+        text={tr('connected')}
+        picture={<SvgPicture asset="assets/device_connection/check.svg" width={24} height={24} />}
+      />
+    );
+  return <SubtitleButton text={tr('connect')} viewKey="dwc-device-connect" onTap={onConnect} />;
+}
+
+function Status({ text, picture }: { text: string; picture: ReactNode }) {
+  return (
+    <span data-testid="dwc-device-status" style={{ ...rowOf(0), gap: w(6), flexShrink: 0 }}>
+      <span style={textStyleToCss({ ...kBodySmall, color: kTextDark })}>{text}</span>
+      {picture}
+    </span>
+  );
+}
+
+function SyncingPicture() {
+  return (
+    <span className="dwc-device-syncing" role="progressbar">
+      <span />
+    </span>
+  );
+}
+
+const rowOf = (padding: string | number) =>
+  ({ display: 'flex', alignItems: 'center', gap: w(12), padding }) as const;
