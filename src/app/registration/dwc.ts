@@ -2,6 +2,10 @@ import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../caches/preferences';
 import { DwcBloc } from '../../blocs/dwc_bloc/dwc_bloc';
 import { DwcActiveDaysBloc } from '../../blocs/dwc_bloc/panel/active_days_bloc';
+import { NotificationReminderBloc } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
+import { NotificationPermissionReminder } from '../../blocs/permissions/notification_permission_reminder';
+import { NotificationsDataService } from '../../services/notifications/notifications_service';
+import { PermissionsService } from '../../services/permissions/permissions_service';
 import { DwcActivityBloc } from '../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
 import { DwcCaloriesBloc } from '../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
 import { DwcHeartRateBloc } from '../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_bloc';
@@ -130,6 +134,16 @@ export const dwcRegistration: FeatureRegistration = {
         new DwcTemperatureBloc({
           units: locator.get(MeasurementUnitsService),
           temperature: locator.get(TemperatureService),
+        }),
+    );
+
+    locator.registerFactory(
+      NotificationReminderBloc,
+      () =>
+        new NotificationReminderBloc({
+          notifications: locator.get(NotificationsDataService),
+          permissions: locator.get(PermissionsService),
+          reminder: locator.get(NotificationPermissionReminder),
         }),
     );
 

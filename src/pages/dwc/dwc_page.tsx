@@ -10,6 +10,8 @@ import { DwcHeartRateBloc } from '../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc
 import { DwcSleepBloc } from '../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
 import { DwcTemperatureBloc } from '../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
 import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
+import { NotificationReminderBloc } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
+import { NotificationReminderInitialEvent } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_event';
 import { DwcFetchEvent, DwcHealthScore, DwcHealthScoreChanged } from '../../blocs/dwc_bloc/dwc_event';
 import { DwcUpdatedState, type DwcState } from '../../blocs/dwc_bloc/dwc_state';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
@@ -34,6 +36,7 @@ import { HealthScoreTab } from './health_score_tab';
 import { ProgressTab } from '../progress/progress_tab';
 import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
+import { NotificationPermissionRequestListener } from './notification_permission_request';
 
 /** The page's tabs in display order, by the key of their label. */
 export enum DwcTabs {
@@ -148,6 +151,8 @@ export function DwcPage() {
     ) : undefined;
   return (
     <IonPage data-testid="__dwcPageInit__">
+      {/* Outside the body, which waits for the day: the answer may come first. */}
+      <NotificationPermissionRequestListener />
       <BlocListener bloc={dwc} listener={onDwcState}>
         <ZelquoraScaffold
           header={header}
@@ -191,7 +196,16 @@ export function DwcHomeTab() {
     >
       <DwcCardBlocs>
         <ProgressTabBlocs>
-          <DwcPage />
+          <BlocProvider
+            type={NotificationReminderBloc}
+            create={() => {
+              const bloc = locator.get(NotificationReminderBloc);
+              bloc.add(new NotificationReminderInitialEvent());
+              return bloc;
+            }}
+          >
+            <DwcPage />
+          </BlocProvider>
         </ProgressTabBlocs>
       </DwcCardBlocs>
     </BlocProvider>

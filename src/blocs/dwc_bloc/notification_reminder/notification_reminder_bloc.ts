@@ -1,0 +1,46 @@
+import { lastValueFrom, type Observable } from 'rxjs';
+import { Bloc } from '../../../app/bloc/bloc';
+import type { NotificationData, NotificationsData } from '../../../models/notifications/notification_data';
+import { NotificationsUtils } from '../../../models/notifications/notifications_utils';
+import { PermissionStatus } from '../../../platform/permissions';
+import {
+  NotificationReminderInitialEvent,
+  type NotificationReminderEvent,
+} from './notification_reminder_event';
+import { NotificationReminderState } from './notification_reminder_state';
+
+export interface NotificationReminderServices {
+  notifications: {
+    fetchDataFromRemote(): Promise<NotificationsData | undefined>;
+    fetchData(): Observable<NotificationsData | undefined>;
+    sendNotificationEventToAnalytics(type: number | undefined, options: { enabled?: boolean }): Promise<void>;
+    updateNotification(reminder: NotificationData): Promise<unknown>;
+  };
+  permissions: { getNotificationPermissionStatus(): Promise<PermissionStatus> };
+  reminder: { isNeedShowRequestPermissionPage(shouldAsk: boolean): Promise<boolean> };
+}
+
+/**
+ * Once per opening of the main screen: re-saves each reminder (which reschedules them), reports each
+ * one's on or off state, and says whether the day page should ask for the notification permission.
+ */
+export class NotificationReminderBloc extends Bloc<NotificationReminderEvent, NotificationReminderState> {
+  constructor(private readonly services: NotificationReminderServices) {
+    super(new NotificationReminderState());
+    this.on(NotificationReminderInitialEvent, async (_event, emit) => {
+      const { notifications, permissions, reminder } = this.services;
+      const status = await permissions.getNotificationPermissionStatus();
+      const settings =
+        (await notifications.fetchDataFromRemote()) ??
+        (await lastValueFrom(notifications.fetchData(), { defaultValue: undefined })) ??
+        NotificationsUtils.createDefault();
+      const reminders = (settings.notifications ?? []).filter((n): n is NotificationData => n !== undefined);
+      const shouldAsk = status !== PermissionStatus.granted || reminders.every((n) => n.enabled !== true);
+      for (const item of reminders) {
+        await notifications.sendNotificationEventToAnalytics(item.type, { enabled: item.enabled === true });
+        await notifications.updateNotification(item);
+      }
+      emit(new NotificationReminderState(await reminder.isNeedShowRequestPermissionPage(shouldAsk)));
+    });
+  }
+}

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { NotificationReminderBloc } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
+import { NotificationReminderEvent } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_event';
+import { NotificationReminderState } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_state';
+import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
+import { MeasurementEvent } from '../../blocs/measurement/measurement_event';
+import {
+  MeasurementGatheringState,
+  MeasurementInitialState,
+  MeasurementMeasuringState,
+  MeasurementSuccessState,
+  type MeasurementState,
+} from '../../blocs/measurement/measurement_state';
+import { NotificationPermissionReminder } from '../../blocs/permissions/notification_permission_reminder';
+import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
+import { RequestNotificationPermissionEvent } from '../../blocs/permissions/permissions_event';
+import { ScalesMeasuringPhase, ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
+import { MassUnits } from '../../utils/units/units';
+import { StubBloc } from '../../test_support/dwc_views_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
+import { mountOverlayHost } from '../../test_support/overlay_kit';
+import { prepareViews } from '../../test_support/view_setup';
+import { NotificationPermissionRequestListener } from './notification_permission_request';
+
+beforeAll(() => prepareViews());
+const locator = testLocator();
+
+function mount(measurementState: MeasurementState) {
+  mountOverlayHost();
+  const reminder = new StubBloc<NotificationReminderEvent, NotificationReminderState>(
+    new NotificationReminderState(),
+    NotificationReminderEvent,
+  );
+  const measurement = new StubBloc<MeasurementEvent, MeasurementState>(measurementState, MeasurementEvent);
+  const onRemindLaterPressed = vi.fn(async () => undefined);
+  locator.registerSingleton(NotificationPermissionReminder, {
+    onRemindLaterPressed,
+  } as unknown as NotificationPermissionReminder);
+  const permissions = new StubBloc(undefined as never, RequestNotificationPermissionEvent);
+  locator.registerSingleton(PermissionsBloc, permissions as unknown as PermissionsBloc);
+  render(
+    <BlocProvider type={MeasurementBloc} value={measurement as unknown as MeasurementBloc}>
+      <BlocProvider type={NotificationReminderBloc} value={reminder as unknown as NotificationReminderBloc}>
+        <NotificationPermissionRequestListener />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  act(() => reminder.push(new NotificationReminderState(true)));
+  return { onRemindLaterPressed, permissions };
+}
+
+const data = new ScalesMeasuringState(ScalesMeasuringPhase.measuring, 70);
+
+describe('NotificationPermissionRequestListener', () => {
+  it.each([
+    ['gathering', new MeasurementGatheringState(data, MassUnits.kilogram)],
+    ['measuring', new MeasurementMeasuringState(data, MassUnits.kilogram)],
+  ])('does not ask while the scale is %s', (_name, state) => {
+    mount(state);
+    expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+  });
+
+  it.each([
+    ['no weighing', new MeasurementInitialState()],
+    ['a weighing just stored', new MeasurementSuccessState(data, MassUnits.kilogram)],
+  ])('asks after %s; "remind me later" starts the reminder days', async (_name, state) => {
+    const { onRemindLaterPressed } = mount(state);
+    expect(screen.getByText('Allow notifications')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('__skipButton__')));
+    expect(onRemindLaterPressed).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+  });
+
+  it('asks the permissions bloc on "allow"', async () => {
+    const { permissions, onRemindLaterPressed } = mount(new MeasurementInitialState());
+    await act(async () => fireEvent.click(screen.getByTestId('__allowNotificationsButton__')));
+    expect(permissions.events).toEqual([new RequestNotificationPermissionEvent()]);
+    expect(onRemindLaterPressed).not.toHaveBeenCalled();
+  });
+});
