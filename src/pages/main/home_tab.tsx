@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { concat, defer, EMPTY, filter, of, switchMap, type Observable } from 'rxjs';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { delay } from '../../app/clock';
@@ -32,11 +32,13 @@ function mainScreenOnTop(): Observable<unknown> {
 
 /**
  * The my-day tab: its page with the tab's blocs. Each time the main screen is back on top, a user of
- * the former app not yet welcomed is taken through the returning-user questions; otherwise the my-day
- * tour is offered when it is due.
+ * the former app not yet welcomed is taken through the returning-user questions (once while the main
+ * screen lives: one who left them is not asked again at every return, and nothing is stored for it);
+ * otherwise the my-day tour is offered when it is due.
  */
 export function HomeTab() {
   const [round, setRound] = useState(0);
+  const questionsOpened = useRef(false);
   useEffect(() => {
     const subscription = mainScreenOnTop().subscribe(() => setRound((r) => r + 1));
     return () => subscription.unsubscribe();
@@ -50,30 +52,32 @@ export function HomeTab() {
           type={MigratedUserWelcomeBloc}
           create={() => locator.get(MigratedUserWelcomeBloc)}
         >
-          <HomeTabChecks />
+          <HomeTabChecks questionsOpened={questionsOpened} />
         </BlocProvider>
       )}
     </>
   );
 }
 
-function HomeTabChecks() {
+function HomeTabChecks({ questionsOpened }: { questionsOpened: { current: boolean } }) {
   const migrated = useBloc(MigratedUserWelcomeBloc);
-  const [tourAllowed, setTourAllowed] = useState(false);
+  const [tourAllowed, setTourAllowed] = useState(questionsOpened.current);
   useEffect(() => {
+    if (questionsOpened.current) return;
     let live = true;
     migrated.add(new MigratedUserWelcomeFetchEvent());
     void migrated.settled().then(() => {
       if (!live) return;
       // The tour would cover the questions: it waits for the main screen's next return.
-      if (migrated.state instanceof MigratedUserWelcomeShowState)
+      if (migrated.state instanceof MigratedUserWelcomeShowState) {
+        questionsOpened.current = true;
         void locator.get(AppNavigator).pushNamed('ZQProOnboardingHowActive');
-      else setTourAllowed(true);
+      } else setTourAllowed(true);
     });
     return () => {
       live = false;
     };
-  }, [migrated]);
+  }, [migrated, questionsOpened]);
   if (!tourAllowed) return null;
   return (
     <BlocProvider
