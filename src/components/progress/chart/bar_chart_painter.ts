@@ -11,6 +11,7 @@ import {
 } from './chart_canvas';
 import type { LabelFormat } from './snacked_bar_data';
 import type { SelectedShapeNotifier, SnackedBarTooltipDrawer } from './snacked_bar_tooltip_drawer';
+import { everyStep, fittingLabelStep } from './label_thinning';
 
 export interface CanvasSize {
   readonly width: number;
@@ -129,16 +130,19 @@ export abstract class BarChartPainter {
     const count = minY === undefined || maxY === undefined ? 0 : Math.max(0, input.yLabelsCount);
     const step = count < 2 ? 0 : (maxY! - minY!) / (count - 1);
     const spans = input.yLabelSpans ?? ((text, format) => [{ text, style: format.style }]);
-    const yLabels: TextLayout[] = [];
+    const allYLabels: TextLayout[] = [];
     for (let i = 0, value = minY!; i < count; i++, value += step) {
-      yLabels.push(
+      allYLabels.push(
         layoutLabel(canvas, spans(yLabelFormat.formatter(value, i), yLabelFormat), yLabelFormat, size),
       );
     }
-    yLabels.reverse();
-    const yLabelsWidth = Math.max(0, ...yLabels.map((label) => label.width));
     const xLabelsHeight = Math.max(0, ...input.xLabels.map((label) => label.height));
     const labelsBottom = H - xLabelsHeight / 2 - xLabelFormat.margin;
+    // A short chart draws fewer labels rather than letting them overlap.
+    const labelHeight = Math.max(0, ...allYLabels.map((label) => label.height));
+    const yLabels = everyStep(allYLabels, fittingLabelStep(allYLabels.length, labelsBottom, labelHeight));
+    yLabels.reverse();
+    const yLabelsWidth = Math.max(0, ...yLabels.map((label) => label.width));
     if (labelsBottom > 0 && yLabels.length > 0) {
       const gap =
         yLabels.length > 1

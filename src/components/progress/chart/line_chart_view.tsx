@@ -21,6 +21,7 @@ import type { LineSeries } from './line_chart_utils';
 import type { FlSpotBrimal } from './linear_goal_progress_chart_helper';
 import { lineHeightOf, measureTextWidth } from './text_measure';
 import './line_chart_view.css';
+import { everyStep, fittingLabelStep } from './label_thinning';
 
 /** A dashed line across the plot at a y value. */
 export interface HorizontalExtraLine {
@@ -120,7 +121,11 @@ export function LineChartView(props: LineChartViewProps) {
   const { maxX, minY, maxY } = props;
 
   const bottom = useMemo(() => axisTitles(bottomTitles, minX, maxX), [bottomTitles, minX, maxX]);
-  const right = useMemo(() => axisTitles(rightTitles, minY, maxY), [rightTitles, minY, maxY]);
+  const allRight = useMemo(() => axisTitles(rightTitles, minY, maxY), [rightTitles, minY, maxY]);
+  // A short chart draws fewer titles rather than letting them overlap.
+  const titleHeight = lineHeightOf(rightTitles.style ?? {});
+  const plotHeight = size.height - w(8) - sideSize(bottomTitles);
+  const right = everyStep(allRight, fittingLabelStep(allRight.length, plotHeight, titleHeight));
   const bottomTexts = titleTexts(bottom);
   const rightTexts = titleTexts(right);
 
