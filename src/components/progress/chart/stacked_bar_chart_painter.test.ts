@@ -108,6 +108,18 @@ describe('StackedBarChartPainter geometry', () => {
     expect(one.of('text')[0].at.y).toBe(0);
   });
 
+  it.each([
+    ['tall: all four', 118, ['9', '6', '3', '0']],
+    ['as short as a card at 360 wide: the two ends', 48, ['9', '0']],
+  ])('labels a %s chart without overlapping its y labels', (_name, height, labels) => {
+    const data = chartData([bar(1, 2, 5)], { yLabelsCount: 4, maxY: 9 });
+    const { canvas } = paint(data, { canvasSize: { width: 240, height } });
+    const yTexts = canvas.of('text').filter((op) => op.at.x === 200);
+    expect(yTexts.map((op) => op.text)).toEqual(labels);
+    for (let i = 1; i < yTexts.length; i++)
+      expect(yTexts[i].at.y).toBeGreaterThanOrEqual(yTexts[i - 1].at.y + 12);
+  });
+
   it('draws the auxiliary lines dashed on the top and bottom edges of the plot', () => {
     const lines = [new HorizontalLine(red, 10), new HorizontalLine(blue, 0)];
     const { canvas } = paint(chartData([bar(1, 2, 5)], { auxiliaryLines: lines }));
