@@ -26,6 +26,13 @@ export async function closeDevPanel(page: Page): Promise<void> {
   await page.getByTestId('dev-panel-close').click();
 }
 
+/** Opens a page that no screen opens yet from the developer panel's "Pages" list. */
+export async function openFromPagesList(page: Page, route: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
+  await closeDevPanel(page);
+}
+
 /** The last verification code the panel's mailbox shows for the address. */
 export async function codeFromMailbox(page: Page, email: string): Promise<string> {
   await openDevPanel(page);
@@ -78,12 +85,34 @@ export async function confirmDetailsThroughUi(
   await skipMyDayTour(page);
 }
 
-/** A new account's first main screen offers the my-day tour; the walks that are not about it skip it. */
+/**
+ * A new account's first main screen offers the my-day tour and, the first time in a run of the app, asks
+ * for notifications; the walks that are not about them skip the tour and choose "remind me later".
+ */
 export async function skipMyDayTour(page: Page): Promise<void> {
   const tour = page.getByTestId('__weighingInTourDialog__');
   await tour.waitFor({ timeout: 10_000 });
-  await tour.getByTestId('__tourSkip__').click();
-  await tour.waitFor({ state: 'detached' });
+  // The request comes as the main screen shows, before the tour; once asked in a run, it is not again.
+  await page.waitForTimeout(300);
+  const asked = (await page.getByTestId('__allowNotificationsButton__').count()) > 0;
+  for (let left = asked ? 2 : 1; left > 0; left--) {
+    const top = await page.evaluate(() => {
+      const layer = [...document.querySelectorAll('.overlay-layer')].at(-1);
+      return layer?.querySelector('[data-testid="__allowNotificationsButton__"]') ? 'request' : 'tour';
+    });
+    if (top === 'tour') {
+      await tour.getByTestId('__tourSkip__').click();
+      await tour.waitFor({ state: 'detached' });
+    } else await remindLaterAboutNotifications(page);
+  }
+}
+
+/** Answers the day page's notification request with "remind me later". */
+export async function remindLaterAboutNotifications(page: Page): Promise<void> {
+  const allow = page.getByTestId('__allowNotificationsButton__');
+  await allow.waitFor({ timeout: 10_000 });
+  await page.locator('.overlay-layer').filter({ has: allow }).getByTestId('__skipButton__').click();
+  await allow.waitFor({ state: 'detached' });
 }
 
 /** Signs a new account up through the screens, the code read from the mailbox; ends on the main screen. */
@@ -91,6 +120,7 @@ export async function signUpThroughUi(
   page: Page,
   email = freshEmail(),
   password = testPassword,
+  details: ConfirmedDetails = {},
 ): Promise<string> {
   await openEmailPage(page, 'signUp');
   const form = visible(page, '__signUpEmailPage__');
@@ -102,7 +132,7 @@ export async function signUpThroughUi(
   const code = await codeFromMailbox(page, email);
   await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
   await passAppSync(page);
-  await confirmDetailsThroughUi(page);
+  await confirmDetailsThroughUi(page, details);
   return email;
 }
 
@@ -133,9 +163,9 @@ export async function signOutThroughUi(page: Page): Promise<void> {
 }
 
 /** A fresh browser start that signs up, for the tests whose subject lies past the sign-in. */
-export async function startSignedUp(page: Page): Promise<string> {
+export async function startSignedUp(page: Page, details: ConfirmedDetails = {}): Promise<string> {
   await page.goto(baseUrl());
-  return signUpThroughUi(page);
+  return signUpThroughUi(page, undefined, undefined, details);
 }
 
 const languageTitles: Record<string, string> = {

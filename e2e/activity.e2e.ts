@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible } from './accounts';
+import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** Pulls the page down from the top, as a finger does, again when the first pull was not taken. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -65,7 +65,7 @@ describe('the activity screens', () => {
     await enterWeight(page);
 
     // No watch yet: the header asks for a sync, and the sync page comes back to a check.
-    await page.getByTestId('stand-in-activity').click();
+    await openFromPagesList(page, 'Activity');
     await visible(page, '__activityPage__').waitFor();
     await page.getByTestId('activity-sync-needed').waitFor();
     expect(await page.getByTestId('activity-header').textContent()).toContain(
@@ -184,7 +184,7 @@ describe('the activity screens', () => {
     // The edit-exercise screen on the newest activity (the watch's ride): walking instead, its
     // calories from walking's coefficient, 30 × 3.5 × 3.5 × 70.5 / 200 = 129.54 kcal.
     await visible(page, 'route_Activity').getByLabel('close').click();
-    await visible(page, 'stand-in-edit_workout').click();
+    await openFromPagesList(page, 'EditWorkout');
     const edit = visible(page, '__editExercisePage__');
     await edit.waitFor();
     await expect.poll(() => visible(page, 'edit-workout-type').textContent()).toContain('Cycling');
@@ -204,7 +204,7 @@ describe('the activity screens', () => {
     await expect.poll(() => visible(page, 'edit-workout-calories').textContent()).toBe('129 kcal ');
     await saveScreenshot(page, 'activity-17-edited-type');
     await visible(page, 'edit-workout-update').click();
-    await visible(page, 'stand-in-activity').click();
+    await openFromPagesList(page, 'Activity');
     await visible(page, '__activityPage__').waitFor();
     await visible(page, '__activityPage__').getByText('History', { exact: false }).click();
     const walked = cards(page).filter({ hasText: 'Walking' });

@@ -12,6 +12,7 @@ import {
   testPassword,
   viewport,
   visible,
+  remindLaterAboutNotifications,
 } from './accounts';
 
 /** Lets a page transition or a sheet finish before a screenshot. */
@@ -74,6 +75,7 @@ describe('family profiles', () => {
     await saveScreenshot(page, 'family-04-device-connection-onboarding');
     await visible(page, '__deviceConnectionDontHave__').click();
     await page.getByTestId('main_app').waitFor();
+    await remindLaterAboutNotifications(page);
 
     // Profile → Edit profile: a new name and a new sign-in address.
     await page.getByTestId('__profileTab__').getByRole('button').click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** Lets a page transition, a sheet or a dialog finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(900);
@@ -224,7 +224,7 @@ describe('goal screens', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await openTab(page, '__myDayTab__');
-    await page.getByTestId('stand-in-yourGoals').click();
+    await openFromPagesList(page, 'profileGoals');
     await page.getByTestId('__profileGoalsList__').waitFor();
     await expect.poll(() => page.getByTestId('__profileGoalsLoading__').count()).toBe(0);
     await settle(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** Every request that leaves the app's origin, from the moment it is called. */
 function watchForeignRequests(page: Page): string[] {
@@ -26,14 +26,21 @@ async function runFor(page: Page, ms: number, step = 5_000): Promise<void> {
   for (let done = 0; done < ms; done += step) await page.clock.runFor(step);
 }
 
+/** The GPS workout's first page, from the activity module of the welcome page. */
+async function openGpsInitialPage(page: Page): Promise<void> {
+  await openFromPagesList(page, 'InitialWelcome');
+  await visible(page, 'welcome-tile-activity').click();
+  await visible(page, 'welcome-activity-module').getByTestId('welcome-discover').click();
+}
+
 async function openTrackingPage(page: Page): Promise<void> {
-  await visible(page, 'stand-in-gps_workout').click();
+  await openGpsInitialPage(page);
   await visible(page, '__gpsInitialPage__').waitFor();
   await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
   await visible(page, 'gps_main_page').waitFor();
 }
 
-describe('a GPS workout from My day', () => {
+describe('a GPS workout', () => {
   const browser = useBrowser();
 
   it('tracks a replayed run on the map, saves it and shows its analysis', async () => {
@@ -42,8 +49,7 @@ describe('a GPS workout from My day', () => {
     const page = await context.newPage();
     await startSignedUp(page);
 
-    await visible(page, 'stand-in-gps_workout').scrollIntoViewIfNeeded();
-    await visible(page, 'stand-in-gps_workout').click();
+    await openGpsInitialPage(page);
     const initial = visible(page, '__gpsInitialPage__');
     await initial.waitFor();
     expect(await initial.getByTestId('gps_item_gps_phone_for_tracking').textContent()).toBe(

@@ -10,6 +10,7 @@ import {
   testPassword,
   viewport,
   visible,
+  remindLaterAboutNotifications,
 } from './accounts';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
 
@@ -94,6 +95,7 @@ describe('returning users', () => {
     await visible(page, '__dataTransferOk__').click();
     await visible(page, '__deviceConnectionDontHave__').click();
     await page.getByTestId('main_app').waitFor();
+    await remindLaterAboutNotifications(page);
 
     // My day takes the not yet welcomed user through the questions.
     const howActive = visible(page, '__howActivePage__');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible } from './accounts';
+import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /**
  * The walk's clock: 15:00 on the 15th of this month. The simulated watch's night runs from 23:00 the day
@@ -21,8 +21,8 @@ async function syncSimulatedWatch(page: Page): Promise<void> {
   await page.getByTestId('dev-panel-close').click();
 }
 
-async function openRow(page: Page, titleKey: string, pageId: string) {
-  await visible(page, `stand-in-${titleKey}`).click();
+async function openRow(page: Page, route: string, pageId: string) {
+  await openFromPagesList(page, route);
   const opened = visible(page, pageId);
   await opened.waitFor({ timeout: 15_000 });
   return opened;
@@ -123,11 +123,9 @@ describe('the sleep screens', () => {
     await context.clock.install({ time: midMonthAfternoon() });
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, 'stand-in-sleeping_hours_title').scrollIntoViewIfNeeded();
-    await saveScreenshot(page, 'sleep-01-my-day-rows');
 
     // No watch and no night: the not-synced panel with the articles' place and the add button.
-    const sleep = await openRow(page, 'sleep', 'sleep_page');
+    const sleep = await openRow(page, 'Sleep', 'sleep_page');
     await sleep.getByTestId('sleep-not-synced').waitFor({ timeout: 10_000 });
     // The three sleep articles, in the store's order.
     await expect.poll(() => sleep.getByTestId('blog-card').count(), { timeout: 10_000 }).toBe(3);
@@ -205,11 +203,11 @@ describe('the sleep screens', () => {
       .poll(() => day.getByTestId('sleep-day').first().locator('[data-part="times"]').textContent())
       .toBe('10:55 PM - 6:15 AM');
     await visible(page, 'sleep-close').click();
-    await visible(page, 'stand-in-rows').waitFor();
+    await visible(page, 'my-day-tab').waitFor();
 
     // A watch sync brings a night with its stages and score.
     await syncSimulatedWatch(page);
-    const synced = await openRow(page, 'sleep', 'sleep_page');
+    const synced = await openRow(page, 'Sleep', 'sleep_page');
     const syncedDay = synced.getByTestId('sleep-day-tab');
     await syncedDay.waitFor({ timeout: 10_000 });
 
@@ -262,10 +260,10 @@ describe('the sleep screens', () => {
     await synced.getByTestId('sleep-month-tab').getByTestId('sleeping-hours-data').waitFor();
     await picture(page, 'sleep-12-month-tab');
     await visible(page, 'sleep-close').click();
-    await visible(page, 'stand-in-rows').waitFor();
+    await visible(page, 'my-day-tab').waitFor();
 
     // The ring page: both handles dragged, then a date three days back.
-    const hours = await openRow(page, 'sleeping_hours_title', 'sleeping_hours_page');
+    const hours = await openRow(page, 'SleepingHours', 'sleeping_hours_page');
     const ring = hours.getByTestId('sleeping-hours-ring');
     await picture(page, 'sleep-13-sleeping-hours-opened');
     const startAt = Number(await ring.getAttribute('data-start'));
@@ -278,9 +276,9 @@ describe('the sleep screens', () => {
     await picture(page, 'sleep-14-sleeping-hours-set');
     await hours.getByTestId('sleeping-hours-add').click();
     await confirmDate(page, -3);
-    await visible(page, 'stand-in-rows').waitFor();
+    await visible(page, 'my-day-tab').waitFor();
 
-    const after = await openRow(page, 'sleep', 'sleep_page');
+    const after = await openRow(page, 'Sleep', 'sleep_page');
     await after.getByRole('tab', { name: 'WEEK' }).click();
     const weekAfter = after.getByTestId('sleep-week-tab');
     await expect

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible } from './accounts';
+import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
 function afternoon(): Date {
@@ -19,9 +19,9 @@ async function syncSimulatedWatch(page: Page): Promise<void> {
   await page.getByTestId('dev-panel-close').click();
 }
 
-/** Opens a My day row and waits for its page. */
-async function openRow(page: Page, titleKey: string, pageId: string) {
-  await visible(page, `stand-in-${titleKey}`).click();
+/** Opens a page from the developer panel's list and waits for it. */
+async function openRow(page: Page, route: string, pageId: string) {
+  await openFromPagesList(page, route);
   const opened = visible(page, pageId);
   await opened.waitFor({ timeout: 15_000 });
   return opened;
@@ -35,23 +35,21 @@ async function chartPicture(page: Page, name: string) {
 
 async function closePage(page: Page, closeKey: string) {
   await visible(page, closeKey).click();
-  await visible(page, 'stand-in-rows').waitFor();
+  await visible(page, 'my-day-tab').waitFor();
 }
 
 describe('the vitals screens after a watch sync', () => {
   const browser = useBrowser();
 
-  it('walks heart rate, blood oxygen, temperature and reproductive health from My day', async () => {
+  it('walks heart rate, blood oxygen, temperature and reproductive health', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     await context.clock.install({ time: afternoon() });
     const page = await context.newPage();
-    await startSignedUp(page);
+    await startSignedUp(page, { sex: 'female' });
     await syncSimulatedWatch(page);
-    await visible(page, 'stand-in-rows').scrollIntoViewIfNeeded();
-    await saveScreenshot(page, 'vitals-01-my-day-rows');
 
     // Heart rate.
-    const heart = await openRow(page, 'heart_rate', 'heart_rate_main');
+    const heart = await openRow(page, 'HeartRate', 'heart_rate_main');
     await heart.getByTestId('heart-rate-figures').waitFor({ timeout: 10_000 });
     await chartPicture(page, 'vitals-02-heart-rate-day');
     await heart.getByRole('tab', { name: 'WEEK' }).click();
@@ -77,7 +75,7 @@ describe('the vitals screens after a watch sync', () => {
     await closePage(page, 'heart-rate-close');
 
     // Blood oxygen.
-    const oxygen = await openRow(page, 'blood_oxygen', 'blood_oxygen_main_page');
+    const oxygen = await openRow(page, 'BloodOxygenMainPage', 'blood_oxygen_main_page');
     await oxygen.getByTestId('blood-history-week').first().waitFor({ timeout: 10_000 });
     expect(await oxygen.getByTestId('blood-oxygen-latest').textContent()).toBe('98%Today at 10:30 AM');
     await saveScreenshot(page, 'vitals-07-blood-oxygen-spo2');
@@ -97,7 +95,7 @@ describe('the vitals screens after a watch sync', () => {
     await closePage(page, 'blood-oxygen-close');
 
     // Temperature.
-    const temperature = await openRow(page, 'temperature', 'temperature_screen');
+    const temperature = await openRow(page, 'Temperature', 'temperature_screen');
     await temperature.getByTestId('temperature-load-more').waitFor({ timeout: 10_000 });
     await chartPicture(page, 'vitals-10-temperature-week');
     await temperature.getByRole('tab', { name: 'MONTH' }).click();
@@ -119,8 +117,11 @@ describe('the vitals screens after a watch sync', () => {
     await visible(page, 'temperature-detail-back').click();
     await closePage(page, 'temperature-close');
 
-    // Reproductive health.
-    const blog = await openRow(page, 'reproductive_health', 'blog-typed-screen');
+    // Reproductive health, from its tile of the welcome page.
+    await openFromPagesList(page, 'InitialWelcome');
+    await visible(page, 'welcome-tile-reproductive_health').click();
+    const blog = visible(page, 'blog-typed-screen');
+    await blog.waitFor({ timeout: 15_000 });
     await expect.poll(() => blog.getByTestId('blog-card').count(), { timeout: 10_000 }).toBe(2);
     expect(await blog.getByTestId('blog-card').first().textContent()).toContain('Your cycle, phase by phase');
     await saveScreenshot(page, 'vitals-13-reproductive-health');

@@ -11,6 +11,7 @@ import {
   testPassword,
   visible,
   viewport,
+  openFromPagesList,
 } from './accounts';
 
 const MERIX = 'D4:7A:01:10:00:01';
@@ -156,11 +157,12 @@ describe('the watch screens', () => {
     await context.close();
   });
 
-  it('syncs a watch found on the sync page opened from My day', async () => {
+  it('syncs a watch found on the sync page opened from the activity page', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await page.getByTestId('stand-in-sync_device').click();
+    await openFromPagesList(page, 'Activity');
+    await visible(page, 'activity-sync-device').click();
     const sync = visible(page, 'route_SyncWatch');
     await sync.getByTestId('sync-watch-page').waitFor({ timeout: 10_000 });
     await settle(page);

@@ -1,4 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
+import { loadDevPanelSection } from './dev_panel_section_loader';
 import { Preferences } from '../../caches/preferences';
 import { DwcBloc } from '../../blocs/dwc_bloc/dwc_bloc';
 import { DwcActiveDaysBloc } from '../../blocs/dwc_bloc/panel/active_days_bloc';
@@ -52,7 +53,7 @@ import { WatchService } from '../../services/watch/watch_service';
  */
 export const dwcRegistration: FeatureRegistration = {
   name: 'day page',
-  register(locator) {
+  register(locator, config) {
     locator.registerFactory(
       DwcBloc,
       () =>
@@ -185,5 +186,34 @@ export const dwcRegistration: FeatureRegistration = {
       DwcAppConnectionBloc,
       () => new DwcAppConnectionBloc(locator.get(AppConnectionUseCase)),
     );
+    // Pages that no card of the day page opens yet (their details come later): in the browser the
+    // panel's "Pages" list opens them.
+    if (config.platform !== 'native' && typeof document !== 'undefined') {
+      loadDevPanelSection(
+        Promise.all([
+          import('../../dev_panel/sections/pages_section'),
+          import('../../dev_panel/dev_panel_pages'),
+        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
+          const routes = [
+            'Activity',
+            'HeartRate',
+            'BloodOxygenMainPage',
+            'Temperature',
+            'Sleep',
+            'SleepingHours',
+            'profileGoals',
+          ];
+          for (const route of routes)
+            registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
+          // The edit page of the newest workout, as a workout's row will open it.
+          registerDevPanelPage({
+            route: 'EditWorkout',
+            open: () =>
+              void import('../../pages/activity/edit_newest_activity').then((m) => m.editNewestActivity()),
+          });
+          return pagesDevPanelSection();
+        }),
+      );
+    }
   },
 };

@@ -22,13 +22,37 @@ import { StubBloc } from '../../test_support/dwc_views_fixture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
-import { NotificationPermissionRequestListener } from './notification_permission_request';
+import { AppNavigator } from '../../routes/app_navigator';
+import { routeObserver } from '../../routes/route_observer';
+import {
+  forgetNotificationRequestAsked,
+  NotificationPermissionRequestListener,
+} from './notification_permission_request';
 
 beforeAll(() => prepareViews());
 const locator = testLocator();
 
-function mount(measurementState: MeasurementState) {
+/** The route on top, as the router reports it. */
+const router = { current: 'MainApp' };
+class Navigator extends AppNavigator {
+  get currentRouteName() {
+    return router.current;
+  }
+  isSignedIn() {
+    return true;
+  }
+  async pushNamed() {}
+}
+const show = (name: string) =>
+  act(() => {
+    router.current = name;
+    routeObserver.didChangeRoute(name);
+  });
+
+function mount(measurementState: MeasurementState, { newRun = true } = {}) {
+  if (newRun) forgetNotificationRequestAsked();
   mountOverlayHost();
+  locator.registerSingleton(AppNavigator, new Navigator());
   const reminder = new StubBloc<NotificationReminderEvent, NotificationReminderState>(
     new NotificationReminderState(),
     NotificationReminderEvent,
@@ -70,6 +94,18 @@ describe('NotificationPermissionRequestListener', () => {
     expect(screen.getByText('Allow notifications')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('__skipButton__')));
     expect(onRemindLaterPressed).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+  });
+
+  it('waits for the main screen to be on top, and asks once in a run of the app', async () => {
+    router.current = 'OnBoardingDeviceConnection';
+    mount(new MeasurementInitialState());
+    expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+    show('MainApp');
+    await act(async () => fireEvent.click(screen.getByTestId('__skipButton__')));
+    // The home tab built again on a return to it, in the same run.
+    mount(new MeasurementInitialState(), { newRun: false });
+    show('MainApp');
     expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
   });
 

@@ -1,8 +1,8 @@
-import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { NotificationReminderBloc } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
-import type { NotificationReminderState } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_state';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import {
   MeasurementGatheringState,
@@ -13,6 +13,8 @@ import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
 import { RequestNotificationPermissionEvent } from '../../blocs/permissions/permissions_event';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';
+import { AppNavigator } from '../../routes/app_navigator';
+import { routeObserver } from '../../routes/route_observer';
 
 /** The day page's request for notifications; "remind me later" starts the reminder's days. */
 export function showNotificationPermissionRequest(): void {
@@ -43,18 +45,42 @@ export function showNotificationPermissionRequest(): void {
   );
 }
 
+/** Asked once in a run of the app: the home tab is built anew at every return to it. */
+let askedThisRun = false;
+
+/** Lets a test start a new run. */
+export function forgetNotificationRequestAsked(): void {
+  askedThisRun = false;
+}
+
 /**
- * Asks when the reminder bloc says so. A request would cover a weighing: one that comes due during a
- * weighing is not asked for in this opening of the main screen.
+ * Asks when the reminder bloc says so, once the main screen is on top. A request would cover a weighing:
+ * one that comes due during a weighing is not asked for in this opening of the main screen.
  */
 export function NotificationPermissionRequestListener() {
   const reminder = useBloc(NotificationReminderBloc);
   const measurement = useBloc(MeasurementBloc);
-  const onState = (next: NotificationReminderState) => {
-    const weighing =
-      measurement.state instanceof MeasurementGatheringState ||
-      measurement.state instanceof MeasurementMeasuringState;
-    if (next.showPermissionRequest && !weighing) showNotificationPermissionRequest();
-  };
-  return <BlocListener bloc={reminder} listener={onState} />;
+  const state = useBlocState(reminder);
+  const weighingSeen = useRef(false);
+  const weighing = () =>
+    measurement.state instanceof MeasurementGatheringState ||
+    measurement.state instanceof MeasurementMeasuringState;
+  useEffect(() => {
+    if (!state.showPermissionRequest || askedThisRun) return;
+    const ask = () => {
+      if (askedThisRun || weighingSeen.current) return;
+      if (weighing()) {
+        weighingSeen.current = true;
+        return;
+      }
+      if (locator.get(AppNavigator).currentRouteName !== 'MainApp') return;
+      askedThisRun = true;
+      showNotificationPermissionRequest();
+    };
+    ask();
+    const subscription = routeObserver.changes.subscribe(ask);
+    return () => subscription.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  return null;
 }
