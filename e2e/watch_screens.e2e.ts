@@ -182,8 +182,9 @@ describe('the watch screens', () => {
     await settle(page);
     await saveScreenshot(page, 'sync-watch-04-result');
     await page.getByText(/^go$/i).click();
-    await page.getByTestId('main_app_body___myDayTab__').waitFor();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    // Back on the activity page that opened the sync, now with the synced day.
+    await visible(page, 'route_Activity').getByTestId('activity-header').waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/Activity');
     await context.close();
   });
 
