@@ -100,7 +100,7 @@ describe('devices', () => {
     await saveScreenshot(page, 'devices-078-my-day-row');
     await weighOnPanel(page, '71.6');
     await expect
-      .poll(() => scaleRow.textContent(), { intervals: [50], timeout: 10_000 })
+      .poll(() => scaleRow.textContent(), { interval: 50, timeout: 10_000 })
       .toMatch(/Syncing\.\.\.$/);
     await saveScreenshot(page, 'devices-079-my-day-row-syncing');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
