@@ -41,7 +41,7 @@ function sendAnalytics(name: string, params?: Record<string, unknown>): void {
  * The wizard's flags when it is opened without any (help tile, link, push message): a user who has a
  * plan already keeps it on quitting.
  */
-async function defaultArgs(): Promise<NutritionOnboardingArgs> {
+export async function defaultArgs(): Promise<NutritionOnboardingArgs> {
   try {
     const plan = await firstValueFrom(locator.get(NutritionGoalsService).fetchData());
     return new NutritionOnboardingArgs(!(plan.goalCalories > 0), false);
