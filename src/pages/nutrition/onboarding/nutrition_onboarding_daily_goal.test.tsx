@@ -44,7 +44,7 @@ async function planPage({
   details = PersonalDetails.byDefault().copyWith({
     weight: 80,
     height: 1.8,
-    gender: UserSex.male,
+    sex: UserSex.male,
     birthdateMillis: Date.UTC(bornYear, 0, 1),
   }),
 } = {}) {
