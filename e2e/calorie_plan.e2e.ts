@@ -115,7 +115,7 @@ describe('calorie plan', () => {
       .poll(() => deadline.getByTestId('__customDateValid__').getAttribute('data-valid'))
       .toBe('false');
     expect(await deadline.getByTestId('__continueNutritionButton__').isEnabled()).toBe(false);
-    await deadline.getByTestId('__customDateBox__').scrollIntoViewIfNeeded();
+    await deadline.getByTestId('__customDateWarning__').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'calorie-plan-07-custom-date-too-soon');
     await deadline.getByText('Recommended').click();
     await settle(page);

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../app/bloc/bloc_react';
+import { locator } from '../../../app/service_locator';
 import { FetchNutritionGoalEvent } from '../../../blocs/nutrition/onboarding/nutrition_onboarding_event';
 import { NutritionGoalsData } from '../../../models/nutrition/nutrition_goals_data';
+import { BackButton } from '../../../platform/back_button';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { onboardingFixture } from '../../../test_support/nutrition_onboarding_fixture';
-import { flush, mountOverlayHost } from '../../../test_support/overlay_kit';
+import { flush, mountOverlayHost, pressBack } from '../../../test_support/overlay_kit';
+import { RecordingNavigator } from '../../../test_support/recording_navigator';
 import { prepareViews } from '../../../test_support/view_setup';
 import { NutritionOnboardingScreen } from './nutrition_onboarding_screen';
 
@@ -16,7 +19,9 @@ let fixture: ReturnType<typeof onboardingFixture>;
 afterEach(() => void fixture?.bloc.close());
 
 async function wizard(discardOnQuit: boolean) {
-  mountOverlayHost();
+  const { backButton } = mountOverlayHost();
+  locator.registerSingleton(BackButton, backButton);
+  RecordingNavigator.install().pushed.push({ name: 'NutritionOnboarding', argument: undefined });
   fixture = onboardingFixture({
     plan: new NutritionGoalsData({ goalCalories: 1800, helpCanceledTimestampMs: 9 }),
   });
@@ -34,12 +39,13 @@ async function wizard(discardOnQuit: boolean) {
     </BlocProvider>,
   );
   await act(() => fixture.bloc.settled());
-  return { sent, closeRoute };
+  return { sent, closeRoute, backButton };
 }
 
+const quitText = 'The information you entered will not be saved.';
 const quitDialog = async () => {
   fireEvent.click(screen.getByTestId('__backButton__'));
-  await screen.findByText('The information you entered will not be saved.');
+  await screen.findByText(quitText);
 };
 
 describe('the wizard', () => {
@@ -50,7 +56,17 @@ describe('the wizard', () => {
     fireEvent.click(screen.getByText('Continue my setup'));
     await flush();
     expect(closeRoute).not.toHaveBeenCalled();
-    expect(screen.queryByText('The information you entered will not be saved.')).toBeNull();
+    expect(screen.queryByText(quitText)).toBeNull();
+  });
+
+  it('takes the system back as its own back, and leaves it to an open dialog', async () => {
+    const { backButton, closeRoute } = await wizard(true);
+    expect(pressBack(backButton)).toBe(true);
+    await screen.findByText(quitText);
+    expect(pressBack(backButton)).toBe(true);
+    await flush();
+    expect(screen.queryByText(quitText)).toBeNull();
+    expect(closeRoute).not.toHaveBeenCalled();
   });
 
   it.each([

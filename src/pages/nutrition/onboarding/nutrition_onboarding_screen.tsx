@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../app/bloc/bloc_react';
+import { locator } from '../../../app/service_locator';
 import { tr } from '../../../app/localization/translations';
 import { NutritionOnboardingBloc } from '../../../blocs/nutrition/onboarding/nutrition_onboarding_bloc';
 import { ExitOnboardingEvent } from '../../../blocs/nutrition/onboarding/nutrition_onboarding_event';
@@ -9,6 +10,8 @@ import { TwoButtonsDialogNutr } from '../../../components/dialog/two_buttons_dia
 import { clearFocus, goBack } from '../../../components/overlay/overlay_store';
 import { kBodySmall } from '../../../constants/app_styles';
 import { cssColor, kTextGrey } from '../../../constants/app_colors';
+import { BackButton } from '../../../platform/back_button';
+import { AppNavigator } from '../../../routes/app_navigator';
 import { w } from '../../../utils/screen_util';
 import { ProgressBar, TitleWithBackButton } from '../widgets/nutrition_small_views';
 import { NutritionOnboardingFlow, type SendAnalytics } from './nutrition_onboarding_flow';
@@ -19,9 +22,6 @@ import { NutritionOnboardingDiet } from './pages/nutrition_onboarding_diet';
 import { NutritionOnboardingGoalType } from './pages/nutrition_onboarding_goal_type';
 import { NutritionOnboardingGoalWeight } from './pages/nutrition_onboarding_goal_weight';
 import { NutrtitionOnboardingActivity } from './pages/nutrtition_onboarding_activity';
-
-/** Above the router's own back handling, below the overlays'. */
-const backButtonPriority = 150;
 
 export interface NutritionOnboardingScreenProps {
   discardOnQuit: boolean;
@@ -86,15 +86,14 @@ export function NutritionOnboardingScreen({
   useEffect(() => {
     f.start();
   }, [f]);
-  // The system back steps back through the wizard; it never closes the route by itself.
+  // The system back steps back through the wizard while it is on top; it never closes the route itself.
   useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as Event & { detail?: { register?: (p: number, h: () => void) => void } }).detail?.register?.(
-        backButtonPriority,
-        () => f.toPrevPage(),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    if (!locator.isRegistered(BackButton)) return;
+    return locator.get(BackButton).addListener(() => {
+      if (locator.get(AppNavigator).currentRouteName !== 'NutritionOnboarding') return false;
+      f.toPrevPage();
+      return true;
+    });
   }, [f]);
 
   const pages: ReactNode[] = [

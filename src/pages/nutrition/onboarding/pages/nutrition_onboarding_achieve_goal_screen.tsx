@@ -188,7 +188,7 @@ function DueDate({ date, isValid, onTap }: { date: Date; isValid: boolean; onTap
         </span>
       </InkResponse>
       {!isValid && (
-        <span style={textStyleToCss({ ...kFootnote, color: kError })}>
+        <span data-testid="__customDateWarning__" style={textStyleToCss({ ...kFootnote, color: kError })}>
           {tr('attempting_to_lose_more_than')}
         </span>
       )}
