@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
 import { startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
@@ -176,6 +176,19 @@ describe('calorie plan', () => {
     await visible(page, '__closeButton__').click();
     await saveScreenshot(page, 'calorie-plan-17-quit-dialog');
     await page.getByTestId('__quitButton__').click();
+    await expect
+      .poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 })
+      .toContain('1555');
+
+    // A link opens the wizard; with a plan stored, quitting it keeps the plan.
+    await page.goto(`${baseUrl()}?page=NutritionOnboarding`);
+    await step(page, 0).waitFor({ timeout: 15_000 });
+    await settle(page);
+    await saveScreenshot(page, 'calorie-plan-18-from-link');
+    await visible(page, '__closeButton__').click();
+    await page.getByTestId('__quitButton__').click();
+    await page.getByTestId('main_app').waitFor();
+    await openNutritionTab(page);
     await expect
       .poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 })
       .toContain('1555');
