@@ -17,7 +17,9 @@ import {
   ConfirmDetailsInitState,
   type ConfirmDetailsState,
 } from '../../../../blocs/profile_details/profile_details_state';
+import { Diet } from '../../../../enums/diet';
 import { UserSex } from '../../../../enums/user_settings';
+import { NutritionGoalsData } from '../../../../models/nutrition/nutrition_goals_data';
 import { ProfileDetailsModel } from '../../../../models/profile/profile_details_model';
 import { testLocator } from '../../../../test_support/locator_fixture';
 import { onboardingFixture } from '../../../../test_support/nutrition_onboarding_fixture';
@@ -27,6 +29,9 @@ import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { LengthUnits, MassUnits } from '../../../../utils/units/units';
 import { NutritionOnboardingAdditionalInfoScreen } from './nutrition_onboarding_additional_info_screen';
 import { NutritionOnboardingGoalWeight } from './nutrition_onboarding_goal_weight';
+import { NutritionOnboardingCurrentWeight } from './nutrition_onboarding_current_weight';
+import { DietCard, NutritionOnboardingDiet } from './nutrition_onboarding_diet';
+import { NutrtitionOnboardingActivity } from './nutrtition_onboarding_activity';
 
 beforeAll(() => prepareViews());
 testLocator();
@@ -41,16 +46,17 @@ function onboardingBloc() {
 }
 
 function unitsBloc() {
-  const units = new MeasurementUnits();
+  const stored = new BehaviorSubject<MeasurementUnits | undefined>(new MeasurementUnits());
+  const store = async (units: MeasurementUnits) => stored.next(units);
   const bloc = new AccountUnitsBloc({
     units: {
-      cachedUnits: units,
-      fetchData: () => new BehaviorSubject<MeasurementUnits | undefined>(units),
-      updateWeightUnit: async () => {},
-      updateHeightUnit: async () => {},
-      updateDistanceUnit: async () => {},
-      updateTemperatureUnit: async () => {},
-      updateVolumeUnit: async () => {},
+      cachedUnits: stored.value,
+      fetchData: () => stored,
+      updateWeightUnit: store,
+      updateHeightUnit: store,
+      updateDistanceUnit: store,
+      updateTemperatureUnit: store,
+      updateVolumeUnit: store,
     },
     scale: { syncUnit: async () => {} },
     watch: { setWatchUnits: async () => {} },
@@ -212,5 +218,110 @@ describe('the goal weight step', () => {
     await flush();
     await flush();
     expect(moves.next).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the current weight step', () => {
+  it('shows the stored weight, converts it on a unit switch and stores kilograms', async () => {
+    const fixture = onboardingBloc();
+    closers.push(() => fixture.bloc.close());
+    const units = unitsBloc();
+    const onNextPage = vi.fn();
+    await mount(<NutritionOnboardingCurrentWeight onNextPage={onNextPage} />, {
+      onboarding: fixture.bloc,
+      units,
+    });
+    await act(() => fixture.bloc.settled());
+    const input = () => screen.getByTestId('__weightInput__').querySelector('input')!;
+    expect(input().value).toBe('80');
+    fireEvent.change(input(), { target: { value: '70' } });
+    await act(async () => fireEvent.click(screen.getByTestId('__lbMeasurement__')));
+    await act(() => units.settled());
+    expect(input().value).toBe('154.3');
+    await act(async () => fireEvent.click(screen.getByTestId('__stMeasurement__')));
+    await act(() => units.settled());
+    expect(input().value).toBe('11');
+    fireEvent.change(input(), { target: { value: '11.5' } });
+    await act(async () => fireEvent.click(continueButton()));
+    await act(() => fixture.bloc.settled());
+    expect(fixture.details.value?.weight).toBeCloseTo(73.03, 2);
+    expect(onNextPage).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['0.5', '1'],
+    ['500', '453'],
+  ])('typing %s leaves %s', async (typed, shown) => {
+    const fixture = onboardingBloc();
+    await mount(<NutritionOnboardingCurrentWeight onNextPage={() => {}} />, {
+      onboarding: fixture.bloc,
+      units: unitsBloc(),
+    });
+    await act(() => fixture.bloc.settled());
+    const input = screen.getByTestId('__weightInput__').querySelector('input')!;
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe(shown);
+  });
+});
+
+describe('the activity and diet steps', () => {
+  const selected = () =>
+    [...document.querySelectorAll('[data-part="radio-box"][data-selected="true"]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
+
+  it.each([
+    ['a stored lifestyle and diet', { lifestyleIndex: 2, dietIndex: 2 }, ['Moderately active', 'keto_diet']],
+    ['none stored: no lifestyle, no preference', {}, ['no_diet_preference']],
+  ])('preselect %s', async (_, stored, expected) => {
+    const fixture = onboardingFixture({ plan: new NutritionGoalsData(stored) });
+    closers.push(() => fixture.bloc.close());
+    await mount(
+      <>
+        <NutrtitionOnboardingActivity onNextPage={() => {}} onSaveAnalytics={() => {}} />
+        <NutritionOnboardingDiet onNextPage={() => {}} onSaveAnalytics={() => {}} />
+      </>,
+      { onboarding: fixture.bloc, units: unitsBloc() },
+    );
+    await act(() => fixture.bloc.settled());
+    await flush();
+    expect(selected()).toEqual(expected);
+  });
+
+  it('stores the lifestyle before reporting it, and reports it in English', async () => {
+    const fixture = onboardingBloc();
+    const calls: string[] = [];
+    const onSaveAnalytics = (name: string, params: Record<string, unknown>) =>
+      calls.push(`${name} ${JSON.stringify(params)} stored ${fixture.plan.value.lifestyleIndex}`);
+    await mount(
+      <NutrtitionOnboardingActivity
+        onNextPage={() => calls.push('next')}
+        onSaveAnalytics={onSaveAnalytics}
+      />,
+      {
+        onboarding: fixture.bloc,
+        units: unitsBloc(),
+      },
+    );
+    fireEvent.click(screen.getByText('Very active'));
+    await act(async () => fireEvent.click(continueButton()));
+    await act(() => fixture.bloc.settled());
+    expect(fixture.plan.value.lifestyleIndex).toBe(3);
+    expect(calls).toEqual([
+      'Calorie_Onboarding_Activity {"calorie_onboarding_activity":"Very active"} stored undefined',
+      'next',
+    ]);
+  });
+
+  it.each([
+    [Diet.keto, ['Carbs 10 %', 'Protein 20 %', 'Fat 70 %']],
+    [Diet.vegan, ['Carbs 55 %', 'Protein 20 %', 'Fat 25 %']],
+  ])('the card of diet %s shows its shares', (diet, shares) => {
+    render(<DietCard diet={diet} isSelected={false} onTap={() => {}} />);
+    expect(
+      [...document.querySelectorAll('[data-part="share"]')].map((e) =>
+        e.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(shares);
   });
 });
