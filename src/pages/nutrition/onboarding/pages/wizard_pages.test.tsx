@@ -19,6 +19,8 @@ import {
 } from '../../../../blocs/profile_details/profile_details_state';
 import { Diet } from '../../../../enums/diet';
 import { UserSex } from '../../../../enums/user_settings';
+import { GoalType } from '../../../../models/goals/goal_type';
+import { GoalsData } from '../../../../models/goals/goals_data';
 import { NutritionGoalsData } from '../../../../models/nutrition/nutrition_goals_data';
 import { ProfileDetailsModel } from '../../../../models/profile/profile_details_model';
 import { testLocator } from '../../../../test_support/locator_fixture';
@@ -29,6 +31,7 @@ import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { LengthUnits, MassUnits } from '../../../../utils/units/units';
 import { NutritionOnboardingAdditionalInfoScreen } from './nutrition_onboarding_additional_info_screen';
 import { NutritionOnboardingGoalWeight } from './nutrition_onboarding_goal_weight';
+import { NutritionOnboardingAchieveGoalScreen } from './nutrition_onboarding_achieve_goal_screen';
 import { NutritionOnboardingCurrentWeight } from './nutrition_onboarding_current_weight';
 import { DietCard, NutritionOnboardingDiet } from './nutrition_onboarding_diet';
 import { NutrtitionOnboardingActivity } from './nutrtition_onboarding_activity';
@@ -323,5 +326,39 @@ describe('the activity and diet steps', () => {
         e.textContent?.replace(/\s+/g, ' ').trim(),
       ),
     ).toEqual(shares);
+  });
+});
+
+describe('the deadline step', () => {
+  it('reads X until the weeks arrive, then stores the chosen pace and reports it', async () => {
+    const fixture = onboardingFixture({
+      goals: new GoalsData({ goalType: GoalType.lose, goalWeight: 75 }),
+      now: Date.now(),
+    });
+    closers.push(() => fixture.bloc.close());
+    const reports: unknown[] = [];
+    const onNextPage = vi.fn();
+    render(
+      wrap(
+        <NutritionOnboardingAchieveGoalScreen
+          onNextPage={onNextPage}
+          onSaveAnalytics={(name, params) => reports.push([name, params])}
+        />,
+        { onboarding: fixture.bloc, units: unitsBloc() },
+      ),
+    );
+    expect(screen.getAllByText('X - Weeks')).toHaveLength(5);
+    await act(() => fixture.bloc.settled());
+    await flush();
+    expect(screen.getByText('8 - Weeks')).toBeTruthy();
+    expect(continueButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByText('Recommended'));
+    await act(async () => fireEvent.click(continueButton()));
+    await act(() => fixture.bloc.settled());
+    expect(reports).toEqual([
+      ['Calorie_Onboarding_Duration', { calorie_onboarding_duration: 'Recommended' }],
+    ]);
+    expect(fixture.plan.value.daysTillGoal).toBe(56);
+    expect(onNextPage).toHaveBeenCalledOnce();
   });
 });
