@@ -41,6 +41,8 @@ async function planPage({
   shownBefore = false,
   discardOnQuit = true,
   withoutDetails = false,
+  goalWeight = 75,
+  dueInDays = 56,
   details = PersonalDetails.byDefault().copyWith({
     weight: 80,
     height: 1.8,
@@ -52,8 +54,8 @@ async function planPage({
   const navigator = RecordingNavigator.install();
   fixture = onboardingFixture({
     details,
-    goals: new GoalsData({ goalType: GoalType.lose, goalWeight: 75 }),
-    plan: storedPlan,
+    goals: new GoalsData({ goalType: GoalType.lose, goalWeight }),
+    plan: storedPlan.copyWith({ goalDueTimestampMs: now + dueInDays * dayMs }),
     now,
   });
   if (withoutDetails) fixture.details.next(undefined);
@@ -105,8 +107,11 @@ describe('the plan page', () => {
     ]);
   });
 
-  it('says so and offers no confirm when the plan cannot be computed', async () => {
-    const { built } = await planPage({ withoutDetails: true });
+  it.each([
+    ['without personal details', { withoutDetails: true }],
+    ['that would be below zero', { goalWeight: 40, dueInDays: 2 }],
+  ])('says so and offers no confirm for a plan %s', async (_, options) => {
+    const { built } = await planPage(options);
     await built();
     expect(screen.getByTestId('__planNotComputed__')).toBeTruthy();
     expect(screen.queryByTestId('__primaryButton__')).toBeNull();

@@ -60,7 +60,8 @@ export function NutritionOnboardingDailyGoal(props: NutritionOnboardingDailyGoal
     }
   }
   useStateListener(bloc, (state) => {
-    if (state instanceof FetchedDailyGoalsDataState)
+    // A plan of no energy is no plan: it is shown as not computed rather than offered for storing.
+    if (state instanceof FetchedDailyGoalsDataState && state.calories > 0)
       setPlan({ calories: state.calories, macronutrients: state.macronutrients });
     else if (state instanceof BuildingPlanFinishedState) setBuilding(false);
   });
