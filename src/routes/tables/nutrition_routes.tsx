@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
 import { instanceOf, type RouteRow } from '../route_table';
+import { foodLoggingRoutes } from './food_logging_routes';
 
 const ServingSizePicker = lazy(() =>
   import('./nutrition_route_pages').then((m) => ({ default: m.ServingSizePickerRoutePage })),
@@ -41,4 +42,5 @@ export const nutritionRoutes: readonly RouteRow<never>[] = [
     page: CaloriePlan as RouteRow<() => void>['page'],
     argument: isCallback,
   } as unknown as RouteRow<never>,
+  ...foodLoggingRoutes,
 ];
