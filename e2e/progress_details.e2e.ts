@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+/** Lets a page transition or a chart animation finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function connectScale(page: Page, model?: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('dev-panel-scale').waitFor();
+  if (model) {
+    await page.getByTestId('scale-sim-device').click();
+    await page.getByRole('radio', { name: model }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await page.getByTestId('scale-sim-connect').click();
+  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+  await closeDevPanel(page);
+}
+
+async function weighOnScale(page: Page, kg: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').click();
+  await closeDevPanel(page);
+  const sheet = page.getByTestId('measurement-sheet');
+  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function addMember(page: Page, name: string, pregnancyWeek?: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('family-sim-name').locator('input').fill(name);
+  if (pregnancyWeek) await page.getByTestId('family-sim-pregnancy-week').locator('input').fill(pregnancyWeek);
+  await page.getByTestId('family-sim-add').click();
+  await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe(`Added ${name}`);
+  await closeDevPanel(page);
+}
+
+async function openPanelPage(page: Page, route: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
+  await closeDevPanel(page);
+}
+
+/** Picks a member in the switching sheet of the weight tab and closes it with its save button. */
+async function switchMember(page: Page, fullName: string): Promise<void> {
+  await visible(page, '__summaryComponentDropdownButton__').getByTestId('__dropDownButtonLabelButton__').click();
+  const list = visible(page, '__membersSwitchList__');
+  await list.waitFor();
+  await list.getByText(fullName, { exact: true }).click();
+  await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+  await list.waitFor({ state: 'detached' });
+}
+
+const weightTab = (page: Page) => visible(page, '__weightTab__');
+
+describe('the progress details', () => {
+  const browser = useBrowser();
+
+  it('opens the body measurements after a weighing, and from the history tab', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await connectScale(page);
+    await weighOnScale(page, '72.4');
+
+    // The weighing opens the details by itself.
+    await weightTab(page).waitFor({ timeout: 10_000 });
+    expect(await visible(page, 'progressPageTitle').textContent()).toBe('Body measurements');
+    await visible(page, '__categorizedHighlights__').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => visible(page, '__highlight_weight__').getByTestId('__highlightValue__').textContent())
+      .toBe('72.4 kg');
+    expect(await visible(page, '__highlightsDateLine__').textContent()).toContain('Your latest data');
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-01-after-weighing');
+    await visible(page, '__highlight_bmi__').click();
+    await visible(page, 'highlight-stats-widget').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-02-highlight-sheet');
+    await page.keyboard.press('Escape');
+    await visible(page, 'highlight-stats-widget').waitFor({ state: 'detached' });
+
+    // Back lands on My day.
+    await visible(page, 'progressPageBack').click();
+    await expect.poll(() => page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
+    await visible(page, '__dwcPageInit__').waitFor();
+    await expect.poll(() => visible(page, '__weightTab__').count(), { timeout: 5000 }).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-03-back-on-my-day');
+
+    // The history tab shows the same details; a member switch reloads them.
+    await addMember(page, 'Maya');
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await visible(page, 'bodyMeasurementHistoryPage').waitFor();
+    await weightTab(page).waitFor();
+    // Not right after a weighing: the progress tour opens over the tab, once.
+    await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-04-progress-tour');
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-04-history-tab');
+    await visible(page, '__summaryComponentDropdownButton__').getByTestId('__dropDownButtonLabelButton__').click();
+    await visible(page, '__membersSwitchList__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-05-switch-sheet');
+    await visible(page, '__membersSwitchList__').getByText('Maya Sample', { exact: true }).click();
+    await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+    await expect
+      .poll(() => visible(page, '__summaryComponentDropdownButton__').textContent(), { timeout: 10_000 })
+      .toContain('Maya');
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-06-member-switched');
+    // Leaving the tab returns the selection to the account holder.
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await expect
+      .poll(() => visible(page, '__summaryComponentDropdownButton__').textContent(), { timeout: 10_000 })
+      .not.toContain('Maya');
+    void switchMember;
+    await context.close();
+  });
+});
