@@ -29,6 +29,19 @@ async function weighOnScale(page: Page, kg: string): Promise<void> {
   await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+async function syncWatch(page: Page): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('dev-panel-watch').waitFor();
+  await page.getByTestId('watch-sim-connect').click();
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
+    .toContain('Connected');
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 20_000 })
+    .not.toContain('syncing');
+  await closeDevPanel(page);
+}
+
 async function addMember(page: Page, name: string, pregnancyWeek?: string): Promise<void> {
   await openDevPanel(page);
   await page.getByTestId('family-sim-name').locator('input').fill(name);
@@ -46,7 +59,9 @@ async function openPanelPage(page: Page, route: string): Promise<void> {
 
 /** Picks a member in the switching sheet of the weight tab and closes it with its save button. */
 async function switchMember(page: Page, fullName: string): Promise<void> {
-  await visible(page, '__summaryComponentDropdownButton__').getByTestId('__dropDownButtonLabelButton__').click();
+  await visible(page, '__summaryComponentDropdownButton__')
+    .getByTestId('__dropDownButtonLabelButton__')
+    .click();
   const list = visible(page, '__membersSwitchList__');
   await list.waitFor();
   await list.getByText(fullName, { exact: true }).click();
@@ -105,7 +120,9 @@ describe('the progress details', () => {
     await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
     await settle(page);
     await saveScreenshot(page, 'progress-details-04-history-tab');
-    await visible(page, '__summaryComponentDropdownButton__').getByTestId('__dropDownButtonLabelButton__').click();
+    await visible(page, '__summaryComponentDropdownButton__')
+      .getByTestId('__dropDownButtonLabelButton__')
+      .click();
     await visible(page, '__membersSwitchList__').waitFor();
     await settle(page);
     await saveScreenshot(page, 'progress-details-05-switch-sheet');
@@ -122,7 +139,48 @@ describe('the progress details', () => {
     await expect
       .poll(() => visible(page, '__summaryComponentDropdownButton__').textContent(), { timeout: 10_000 })
       .not.toContain('Maya');
-    void switchMember;
+    await context.close();
+  });
+
+  it('opens each card of the progress tab on its details, with the period switch and the month chooser', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await syncWatch(page);
+    await openPanelPage(page, 'MyProgressTab');
+    await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
+
+    for (const [card, title, period, shot] of [
+      ['__sleepProgress__', 'Sleep', '__dayPeriod__', 'sleep'],
+      ['__heartProgress__', 'Heart rate', '__monthPeriod__', 'heart'],
+      ['__temperatureProgress__', 'Temperature', '__yearPeriod__', 'temperature'],
+      ['__activityProgress__', 'Activity', '__monthPeriod__', 'activity'],
+    ] as const) {
+      await visible(page, card).getByTestId('progressCardBox').click();
+      await expect.poll(() => visible(page, 'progressPageTitle').textContent()).toBe(title);
+      const details = visible(page, '__progressDetailedList__');
+      // The placeholder goes once the first history (or, for activity, the workouts) arrived.
+      await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+      await details.getByTestId(period).click();
+      await expect.poll(() => details.getByTestId(period).getAttribute('aria-checked')).toBe('true');
+      await settle(page);
+      await saveScreenshot(page, `progress-details-${shot}-01-period`);
+      if (shot === 'sleep') expect(await details.getByTestId('__yearPeriod__').count()).toBe(0);
+      else expect(await details.getByTestId('__dayPeriod__').count()).toBe(0);
+      const month = details.getByTestId('__pickDayText__');
+      if (await month.count()) {
+        await month.click();
+        await visible(page, '__saveButton__').waitFor();
+        await settle(page);
+        await saveScreenshot(page, `progress-details-${shot}-02-month-chooser`);
+        await visible(page, '__saveButton__').click();
+        await visible(page, '__saveButton__').waitFor({ state: 'detached' });
+      }
+      await visible(page, 'progressPageBack').click();
+      await visible(page, '__progressScroll__').waitFor();
+      await settle(page);
+    }
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocLookup } from '../../app/bloc/bloc_react';
 import {
   BottomNavigationBloc,
@@ -67,7 +67,7 @@ export function ProgressScaffold({
 }
 
 /** The add action of each metric; none for a metric without one. */
-function editMetricData(type: DashboardWidgetType, actions: ShortcutsActions): (() => void) | undefined {
+export function editMetricData(type: DashboardWidgetType, actions: ShortcutsActions): (() => void) | undefined {
   switch (type) {
     case DashboardWidgetType.bodyMeasurement:
       return () => actions.addWeight();
@@ -84,6 +84,34 @@ function editMetricData(type: DashboardWidgetType, actions: ShortcutsActions): (
   }
 }
 
+/** What leaving the body measurements touches. */
+export interface LeaveBodyMeasurements {
+  readonly members: Pick<MembersBloc, 'add'>;
+  readonly infants?: Pick<InfantBloc, 'resetSelectedInfant'>;
+  readonly isAfterMeasurement: boolean;
+  readonly navigator: Pick<AppNavigator, 'popUntilNamed'>;
+  readonly screen: Pick<ScreenBloc, 'add'>;
+  readonly bottomNavigation: Pick<BottomNavigationBloc, 'add'>;
+  readonly goBack: () => void;
+}
+
+/**
+ * The account holder becomes the selected member again, with no infant; after a weighing every route
+ * down to the main screen goes and the my-day tab shows, else only this page closes.
+ */
+export function leaveBodyMeasurements(leave: LeaveBodyMeasurements): void {
+  leave.members.add(new MembersLeavingBodyMeasurementsEvent());
+  leave.members.add(new PrimaryMemberSelectedEvent());
+  leave.infants?.resetSelectedInfant();
+  if (!leave.isAfterMeasurement) {
+    leave.goBack();
+    return;
+  }
+  leave.navigator.popUntilNamed('MainApp');
+  leave.screen.add(new BottomBarEvent(myDayTab));
+  leave.bottomNavigation.add(new ShowBottomNavigationPushEvent(myDayTab));
+}
+
 /** Hands the page the infant bloc of its own providers, which the back of body measurements resets. */
 function InfantBlocBinder({ onBind }: { onBind: (bloc: () => InfantBloc) => void }) {
   const lookup = useBlocLookup(InfantBloc);
@@ -98,9 +126,12 @@ function InfantBlocBinder({ onBind }: { onBind: (bloc: () => InfantBloc) => void
 export function ProgressDetailsPage({
   type,
   isAfterMeasurement,
+  visit = 0,
 }: {
   type: DashboardWidgetType;
   isAfterMeasurement: boolean;
+  /** A new value starts the body afresh: the router reuses its page for a new push. */
+  visit?: number;
 }) {
   const [actions] = useState(() => new ShortcutsActions());
   useEffect(() => () => actions.dispose(), [actions]);
@@ -111,17 +142,16 @@ export function ProgressDetailsPage({
   const infants = useRef<(() => InfantBloc) | undefined>(undefined);
   const bind = useRef((lookup: () => InfantBloc) => (infants.current = lookup)).current;
 
-  const bodyMeasurementsOnBackPressed = () => {
-    members.add(new MembersLeavingBodyMeasurementsEvent());
-    members.add(new PrimaryMemberSelectedEvent());
-    infants.current?.().resetSelectedInfant();
-    if (isAfterMeasurement) {
-      // Every route down to the main screen goes, then the my-day tab shows and is lit in the bar.
-      locator.get(AppNavigator).popUntilNamed('MainApp');
-      screen().add(new BottomBarEvent(myDayTab));
-      bottomNavigation().add(new ShowBottomNavigationPushEvent(myDayTab));
-    } else goBack();
-  };
+  const bodyMeasurementsOnBackPressed = () =>
+    leaveBodyMeasurements({
+      members,
+      infants: infants.current?.(),
+      isAfterMeasurement,
+      navigator: locator.get(AppNavigator),
+      screen: screen(),
+      bottomNavigation: bottomNavigation(),
+      goBack,
+    });
 
   let body: ReactNode;
   switch (type) {
@@ -145,7 +175,7 @@ export function ProgressDetailsPage({
   }
   return (
     <ProgressScaffold
-      body={body}
+      body={<Fragment key={visit}>{body}</Fragment>}
       metric={type}
       onAdd={editMetricData(type, actions)}
       onBack={type === DashboardWidgetType.bodyMeasurement ? bodyMeasurementsOnBackPressed : undefined}
@@ -153,8 +183,24 @@ export function ProgressDetailsPage({
   );
 }
 
+const visits = new WeakMap<object, number>();
+let nextVisit = 1;
+
+/** One number per argument object, that is per push. */
+function visitOf(argument: object): number {
+  let visit = visits.get(argument);
+  if (visit === undefined) visits.set(argument, (visit = nextVisit++));
+  return visit;
+}
+
 /** The route "ProgressDetails". */
 export function ProgressDetailsRoutePage({ argument }: RoutePageProps<ProgressDetailsArgs>) {
   if (!argument) return null;
-  return <ProgressDetailsPage type={argument.type} isAfterMeasurement={argument.afterMeasurement} />;
+  return (
+    <ProgressDetailsPage
+      type={argument.type}
+      isAfterMeasurement={argument.afterMeasurement}
+      visit={visitOf(argument)}
+    />
+  );
 }
