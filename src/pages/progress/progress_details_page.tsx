@@ -67,7 +67,10 @@ export function ProgressScaffold({
 }
 
 /** The add action of each metric; none for a metric without one. */
-export function editMetricData(type: DashboardWidgetType, actions: ShortcutsActions): (() => void) | undefined {
+export function editMetricData(
+  type: DashboardWidgetType,
+  actions: ShortcutsActions,
+): (() => void) | undefined {
   switch (type) {
     case DashboardWidgetType.bodyMeasurement:
       return () => actions.addWeight();

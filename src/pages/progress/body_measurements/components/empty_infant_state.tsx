@@ -39,11 +39,9 @@ export function EmptyInfantState() {
             fontWeight={600}
             text={tr('add_infant')}
             onTap={() =>
-              void locator
-                .get(AppNavigator)
-                .pushNamed('addOrEditInfantPage', {
-                  argument: new AddOrEditInfantPageArgs({ closeRoutes: 1 }),
-                })
+              void locator.get(AppNavigator).pushNamed('addOrEditInfantPage', {
+                argument: new AddOrEditInfantPageArgs({ closeRoutes: 1 }),
+              })
             }
           />
         </div>
