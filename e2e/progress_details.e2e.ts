@@ -57,18 +57,6 @@ async function openPanelPage(page: Page, route: string): Promise<void> {
   await closeDevPanel(page);
 }
 
-/** Picks a member in the switching sheet of the weight tab and closes it with its save button. */
-async function switchMember(page: Page, fullName: string): Promise<void> {
-  await visible(page, '__summaryComponentDropdownButton__')
-    .getByTestId('__dropDownButtonLabelButton__')
-    .click();
-  const list = visible(page, '__membersSwitchList__');
-  await list.waitFor();
-  await list.getByText(fullName, { exact: true }).click();
-  await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
-  await list.waitFor({ state: 'detached' });
-}
-
 const weightTab = (page: Page) => visible(page, '__weightTab__');
 
 describe('the progress details', () => {

@@ -7,7 +7,10 @@ import { MemberSelectedEvent, type MembersEvent } from '../../../blocs/members/m
 import { MembersDataFetchedState, MembersState } from '../../../blocs/members/members_state';
 import { overlayStore } from '../../../components/overlay/overlay_store';
 import { FatData } from '../../../models/body_measurement/fat_data';
-import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
+import {
+  InfantDetails,
+  type InfantDetailsFields,
+} from '../../../models/body_measurement/infant/infant_details';
 import { MemberDetails } from '../../../models/body_measurement/member/member_details';
 import { prepareViews } from '../../../test_support/view_setup';
 import { BodyMeasurementsProfileSwitchingBottomSheet } from './body_measurements_profile_switching_bottom_sheet';
@@ -93,6 +96,18 @@ describe('the history heading of the weight tab', () => {
   });
 });
 
+const infantOf = (fields: Partial<InfantDetailsFields>) =>
+  new InfantDetails({
+    infantId: 1,
+    parentId: 'm1',
+    firstName: 'Mia',
+    weightKg: undefined,
+    heightMeter: undefined,
+    birthdateMillis: Date.now(),
+    gender: 1,
+    ...fields,
+  });
+
 describe('the infant weight card', () => {
   const weighing = new FatData({ weight: 6.2, deviceTime: new Date(2026, 11, 1, 9, 5).getTime() });
 
@@ -101,12 +116,7 @@ describe('the infant weight card', () => {
     [undefined, 0],
     [0.62, 1],
   ])('with a height of %s opens %s sheets', (heightMeter, sheets) => {
-    const infant = new InfantDetails({
-      infantId: 1,
-      firstName: 'Mia',
-      heightMeter,
-      birthdateMillis: Date.now(),
-    });
+    const infant = infantOf({ heightMeter });
     render(<InfantWeightMetric fatData={weighing} infant={infant} />);
     expect(screen.getByTestId('__infantWeightMetric__').textContent).toContain(
       'Last weigh-in 1 Dec, 9:05 AM',
@@ -116,7 +126,7 @@ describe('the infant weight card', () => {
   });
 
   it('shows nothing without a weighing', () => {
-    const { container } = render(<InfantWeightMetric infant={new InfantDetails({ firstName: 'Mia' })} />);
+    const { container } = render(<InfantWeightMetric infant={infantOf({})} />);
     expect(container.textContent).toBe('');
   });
 });
