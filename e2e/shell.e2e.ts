@@ -54,7 +54,7 @@ describe('the app shell', () => {
     await saveScreenshot(page, 'shell-main-tab-screen');
     await page.getByTestId('__historyTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___historyTab__').waitFor();
-    await page.getByTestId('body_measurement_page').waitFor();
+    await page.getByTestId('bodyMeasurementHistoryPage').waitFor();
     expect(await page.getByTestId('__historyTab__').getAttribute('data-active')).toBe('true');
     await page.getByTestId('__nutritionTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___nutritionTab__').waitFor();

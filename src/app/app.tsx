@@ -253,6 +253,12 @@ function Quilvant() {
 }
 
 /**
+ * The pages that show a weighing as it is stored: the details it opens, and the body-measurement screen
+ * (the infant flows end on it), which a weighing does not leave.
+ */
+const resultRoutes = [kResultRouteName, 'BodyMeasurement'];
+
+/**
  * Shows each weighing wherever the user is; a stored result opens the body measurements of the main
  * screen. The main screen's blocs are looked up only then: making the screen bloc starts a watch sync.
  */
@@ -265,7 +271,7 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
   };
   const isResultPageOpen = () => {
     const { currentRouteName: current, previousRouteName: previous } = routeObserver;
-    return current === kResultRouteName || previous === kResultRouteName;
+    return resultRoutes.some((name) => current === name || previous === name);
   };
   return (
     <MeasurementListenerView
