@@ -62,10 +62,9 @@ describe('the History tab over five years of weighings', () => {
     await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 15_000 });
     await seedFiveYears(page);
 
+    // The reload opens the screen again, by its address.
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
-    await openBodyMeasurementScreen(page);
-    await page.getByTestId('bm-data-tab').waitFor();
+    await page.getByTestId('bm-data-tab').waitFor({ timeout: 15_000 });
     await connectScale(page);
     await stepOn(page, '72.4');
     // The row changes under the weighing sheet, as soon as the weighing is stored.
