@@ -171,4 +171,68 @@ describe('the progress details', () => {
     }
     await context.close();
   });
+
+  it('shows the trimesters of a pregnant member and the infant tab on an infant scale', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await addMember(page, 'Maya', '20');
+    await connectScale(page, 'ZQ-TOVIL');
+
+    // Her pregnancy mode is set up on the body-measurement screen.
+    await openPanelPage(page, 'BodyMeasurement');
+    await page.getByTestId('bm-data-tab').waitFor();
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await expect
+      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
+      .toBe('Maya Sample');
+    // A female member on this scale is asked once whether she expects a baby.
+    const notNow = page.getByText(/^not now$/i);
+    await notNow.click({ timeout: 10_000 });
+    const mode = page.getByTestId('bm-app-mode');
+    await mode.locator('button').first().click();
+    await page.locator('[role="menuitem"]', { hasText: 'Pregnancy mode' }).click();
+    await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();
+    await visible(page, '__dueDatePage__').getByTestId('__continueButton__').click();
+    await visible(page, '__startingWeightPage__').getByTestId('__continueButton__').click();
+    await visible(page, '__currentWeightPage__').getByTestId('__continueButton__').click();
+    await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
+    await page.getByTestId('bm-close').click();
+
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await weightTab(page).waitFor();
+    await visible(page, '__tourSkip__').click({ timeout: 10_000 });
+    // The account holder has neither mode: no tab bar.
+    expect(await visible(page, '__bodyMeasurementTabs__').count()).toBe(0);
+    await visible(page, '__summaryComponentDropdownButton__')
+      .getByTestId('__dropDownButtonLabelButton__')
+      .click();
+    await visible(page, '__membersSwitchList__').getByText('Maya Sample', { exact: true }).click();
+    await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+    const tabs = visible(page, '__bodyMeasurementTabs__');
+    await expect
+      .poll(() => tabs.locator('[role="tab"]').allTextContents(), { timeout: 10_000 })
+      .toEqual(['Weight', 'Trimesters', 'Infant']);
+    // In pregnancy mode the highlights keep the weight alone, without their title.
+    await expect.poll(() => visible(page, '__pregnancyDescription__').count(), { timeout: 10_000 }).toBe(1);
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-pregnancy-01-weight-tab');
+
+    await tabs.getByText('Trimesters', { exact: true }).click();
+    const trimesters = visible(page, '__trimestersTab__');
+    await trimesters.waitFor();
+    expect(await trimesters.getByTestId('__youGained__').textContent()).toContain('since the start');
+    await visible(page, '__trimester2__').click();
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-pregnancy-02-trimesters');
+
+    await tabs.getByText('Infant', { exact: true }).click();
+    await visible(page, '__emptyInfantState__').waitFor({ timeout: 10_000 });
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-infant-01-empty');
+    await context.close();
+  });
 });
