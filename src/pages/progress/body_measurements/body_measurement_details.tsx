@@ -2,10 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BlocBuilder, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { MembersBloc } from '../../../blocs/members/members_bloc';
-import {
-  MembersLeavingBodyMeasurementsEvent,
-  PrimaryMemberSelectedEvent,
-} from '../../../blocs/members/members_event';
 import { MembersDataFetchedState, type MembersState } from '../../../blocs/members/members_state';
 import {
   BodyMeasurementTabs,
@@ -20,6 +16,7 @@ import { ProgressShimmer } from '../../../components/progress/progress_details_s
 import { CustomTabBar } from '../../../components/tab_bars/custom_tab_bar';
 import { bodyMeasurementConfig } from '../../../models/feature_flags/bm_feature_flag';
 import { w } from '../../../utils/screen_util';
+import { useLeavingReturnsToAccountHolder } from '../../body_measurement/body_measurement_tab';
 import { useHideShimmer } from '../shimmer_hiding';
 import { InfantTabView } from './tabs/infant_tab_view';
 import { TrimestersTabView } from './tabs/trimesters_tab_view';
@@ -115,14 +112,7 @@ export function BodyMeasurementDetails({ isAfterMeasurement }: { isAfterMeasurem
   const members = useBloc(MembersBloc);
   const [selectedTab, setSelectedTab] = useState(BodyMeasurementTabs.weight);
   useBlocState(members);
-  useEffect(
-    () => () => {
-      if (members.isClosed) return;
-      members.add(new MembersLeavingBodyMeasurementsEvent());
-      members.add(new PrimaryMemberSelectedEvent());
-    },
-    [members],
-  );
+  useLeavingReturnsToAccountHolder();
   // A tab that no longer fits the member (the scale went, the pregnancy ended) gives way to the weight tab.
   const tabs = members.state instanceof MembersDataFetchedState ? tabsForMembers(members) : undefined;
   const shownTab =
