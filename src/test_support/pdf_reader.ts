@@ -34,19 +34,20 @@ export function readPdf(bytes: Uint8Array): ReadPdf {
  * modes of pdftotext drop the narrow blanks of large type).
  */
 function linesOf(page: string): string {
-  const lines = new Map<number, { x: number; word: string }[]>();
-  for (const m of page.matchAll(
-    /<word xMin="([\d.]+)" yMin="[\d.]+" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)<\/word>/g,
-  )) {
-    const y = Math.round(Number(m[2]));
-    const line = lines.get(y) ?? [];
-    line.push({ x: Number(m[1]), word: decode(m[3]) });
-    lines.set(y, line);
+  const words = [
+    ...page.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)<\/word>/g),
+  ].map((m) => ({ x: Number(m[1]), y: Number(m[2]), word: decode(m[3]) }));
+  words.sort((a, b) => a.y - b.y);
+  // Words of two sizes on one baseline end a little apart: a line takes the words within 3 points.
+  const lines: (typeof words)[] = [];
+  for (const word of words) {
+    const line = lines[lines.length - 1];
+    if (line !== undefined && word.y - line[0].y <= 3) line.push(word);
+    else lines.push([word]);
   }
-  return [...lines.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([, words]) =>
-      words
+  return lines
+    .map((line) =>
+      line
         .sort((a, b) => a.x - b.x)
         .map((w) => w.word)
         .join(' '),

@@ -15,7 +15,7 @@ import { dateTimeText, realText } from './dart_text';
 import { PageNumberFooterPdfComponent, pageNumberFooterHeight } from './page_number_footer_pdf_component';
 import { reportMargin, type PdfDocument } from './pdf_document';
 
-const gap = (height: number): Content => ({ text: '', margin: [0, 0, 0, height] });
+const gap = (height: number): Content => ({ canvas: [], margin: [0, height, 0, 0] });
 const mainNutrients = [MacronutrientCategory.carbs, MacronutrientCategory.protein, MacronutrientCategory.fat];
 
 /** One day's intake as A4 pages: the day's totals against the calorie goal, then each meal with its foods. */

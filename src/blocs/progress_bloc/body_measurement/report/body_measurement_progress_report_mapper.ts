@@ -19,7 +19,7 @@ import {
   ValueStatus,
   type MeasurementStatistic,
   type SpotsPeriod,
-} from './measurement_statistic';
+} from '../../../../models/progress_report/measurement_statistic';
 
 /** The rows of the report in order: a heading by its translation key, a parameter by its type. */
 export const reportRows: readonly ({ heading: string } | { type: BodyParameterType })[] = [

@@ -25,7 +25,7 @@ import {
   SpotsPeriod,
   ValueSpot,
   ValueStatus,
-} from './measurement_statistic';
+} from '../../../../models/progress_report/measurement_statistic';
 import { reportSources } from './report_fixture';
 import { UserGoalsData, WeightUserGoalsUseCase } from './weight_user_goals_use_case';
 

@@ -21,7 +21,7 @@ import {
   ShowCheckHowWellYouDidDialogState,
   type BodyMeasurementReportState,
 } from './body_measurement_report_state';
-import { SpotsPeriod } from './measurement_statistic';
+import { SpotsPeriod } from '../../../../models/progress_report/measurement_statistic';
 import {
   WeightUserGoalsUseCase,
   type UserGoalsData,

@@ -2,7 +2,7 @@ import { EquatableBase } from '../../../../app/equatable';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import type { PersonalDetails } from '../../../../models/user/personal_details';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
-import type { MeasurementStatistic } from './measurement_statistic';
+import type { MeasurementStatistic } from '../../../../models/progress_report/measurement_statistic';
 import type { UserGoalsData } from './weight_user_goals_use_case';
 
 export abstract class BodyMeasurementReportState extends EquatableBase {}

@@ -3,7 +3,7 @@ import type { FatData } from '../../../../models/body_measurement/fat_data';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { BodyParameterTypeFormattingExtension } from '../../../../utils/body_parameters/body_parameter_formatting';
 import { FatValue } from '../../../progress_bloc/blocs/chart/progress_extensions';
-import { SpotsPeriod, ValueSpot } from './measurement_statistic';
+import { SpotsPeriod, ValueSpot } from '../../../../models/progress_report/measurement_statistic';
 
 const daySeconds = 86_400;
 

@@ -1,5 +1,5 @@
-import { EquatableBase } from '../../../../app/equatable';
-import type { BodyParameterType } from '../../../../enums/body_parameter_type';
+import { EquatableBase } from '../../app/equatable';
+import type { BodyParameterType } from '../../enums/body_parameter_type';
 
 /** Whether a value rose or fell over the period; `none` when no change is shown. */
 export enum ValueStatus {
