@@ -5,8 +5,13 @@ const MyProgressTabPage = lazy(() =>
   import('../../pages/progress/my_progress_tab_page').then((m) => ({ default: m.MyProgressTabPage })),
 );
 
+const ProgressReportRoutePage = lazy(() =>
+  import('./progress_report_route_page').then((m) => ({ default: m.ProgressReportRoutePage })),
+);
+
 /** The progress details, day details, workouts and reports. */
 export const progressRoutes: readonly RouteRow<never>[] = [
   // Opened from the developer panel's page list while the day page has no my-progress tab.
   { name: 'MyProgressTab', page: MyProgressTabPage },
+  { name: 'ProgressReportInitial', page: ProgressReportRoutePage },
 ];
