@@ -257,14 +257,14 @@ function BodyMeasurementCardWidget({ statistic }: { statistic: MeasurementValueS
         color={statistic.progress.color ?? neutralReportColor}
       />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
-        <div style={{ flex: 60 }}>
+        <div style={{ flex: '60 1 0', minWidth: 0, whiteSpace: 'nowrap' }}>
           <div style={small}>{statistic.formattedDateStart}</div>
           <div style={value}>{statistic.formattedValueStart || '-'}</div>
         </div>
-        <div style={{ flex: 181, padding: `0 ${w(8)}px` }}>
+        <div style={{ flex: '181 1 0', minWidth: 0, padding: `0 ${w(8)}px` }}>
           {spots !== undefined && spots.length > 0 ? createBodyParameterItemChart(statistic) : null}
         </div>
-        <div style={{ flex: 60, textAlign: 'center' }}>
+        <div style={{ flex: '60 1 0', minWidth: 0, whiteSpace: 'nowrap', textAlign: 'center' }}>
           <div style={small}>{statistic.formattedDateEnd}</div>
           <div style={value}>{statistic.formattedValueEnd || '-'}</div>
         </div>

@@ -3,6 +3,7 @@ import { LocalTranslations } from '../../../../app/localization/translations';
 import { BodyParameterType } from '../../../../enums/body_parameter_type';
 import { FatData } from '../../../../models/body_measurement/fat_data';
 import { GoalType } from '../../../../models/goals/goal_type';
+import { GoalsData } from '../../../../models/goals/goals_data';
 import { probeBloc } from '../../../../test_support/progress_bloc_probe';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import {
@@ -240,5 +241,12 @@ describe('WeightUserGoalsUseCase', () => {
     ).fetchUserTargetData();
     expect(data.goalType).toBe(GoalType.lose);
     expect([data.goalWeight?.value, data.goalWeight?.units]).toEqual([70, 1]);
+  });
+
+  it('has no goal weight for one never set (0 kg)', async () => {
+    const goals = new GoalsData({ goalType: 1, goalWeight: 0 });
+    expect(await new WeightUserGoalsUseCase(reportSources({ goals }).sources).fetchUserTargetData()).toEqual(
+      new UserGoalsData(GoalType.gain),
+    );
   });
 });

@@ -51,9 +51,11 @@ export class WeightUserGoalsUseCase {
   private async _loadMainGoalData(units: MeasurementUnits | undefined): Promise<UserGoalsData> {
     const goals = await this._fetchGoalsData();
     if (goals === undefined) return new UserGoalsData();
+    const weight = goals.goalWeight ?? 0;
     return new UserGoalsData(
       GoalTypeUtils.getTypeByCode(goals.goalType, GoalType.lose) ?? GoalType.lose,
-      new WeightParameters(goals.goalWeight ?? 0, MassUnitsExt.from(units?.weightUnit ?? 0)),
+      // A goal weight of 0 is one never set: no weight goal is shown rather than "0.0 kg".
+      weight > 0 ? new WeightParameters(weight, MassUnitsExt.from(units?.weightUnit ?? 0)) : undefined,
     );
   }
 
