@@ -110,7 +110,8 @@ describe('the progress report', () => {
     // Share does nothing while the download runs.
     await visible(page, '__progressReportSharePdf__').click();
     expect(await visible(page, '__progressReportSharePdf__').getAttribute('aria-busy')).toBe('false');
-    await saveScreenshot(page, 'progress-report-04-generating');
+    // The charts being captured lie beyond the right edge: what the screen shows, not the whole document.
+    await page.screenshot({ path: 'test-results/screenshots/progress-report-04-generating.png' });
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/ProgressReport\d+_\w{3}_\d{4}_\d+_\w{3}_\d{4}\.pdf$/);
     const text = await readDownload(download, 'progress-report-download');

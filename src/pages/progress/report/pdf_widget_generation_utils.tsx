@@ -29,16 +29,24 @@ export class ScreenshotController {
   }
 }
 
-/** A view drawn just beyond the right edge of the screen, never seen. */
+/**
+ * A view drawn just beyond the right edge of the screen, never seen; being fixed, it scrolls nothing
+ * into view.
+ */
 interface OverlayEntry {
   readonly root: Root;
   readonly host: HTMLElement;
 }
 
-function insertOverlay(view: ReactNode, right: number): OverlayEntry {
+function insertOverlay(view: ReactNode): OverlayEntry {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
-  Object.assign(host.style, { position: 'fixed', right: `${right}px`, bottom: '0', pointerEvents: 'none' });
+  Object.assign(host.style, {
+    position: 'fixed',
+    left: '100%',
+    bottom: '0',
+    pointerEvents: 'none',
+  });
   document.body.appendChild(host);
   const root = createRoot(host);
   root.render(view);
@@ -101,7 +109,6 @@ export class PdfWidgetGenerationUtils {
       >
         {createPdfChart(weight, MassUnitsExt.from(units.weightUnit), goal)}
       </div>,
-      -540,
     );
   }
 
@@ -111,7 +118,6 @@ export class PdfWidgetGenerationUtils {
   ): OverlayEntry {
     return insertOverlay(
       <div style={{ display: 'flex', flexDirection: 'column' }}>{this._generateCharts(rows, handles)}</div>,
-      -75,
     );
   }
 
