@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
+import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { InitDateTimeRangeEvent } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_event';
@@ -177,7 +178,7 @@ function HeaderReportComponent({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), padding: `${w(8)}px 0` }}>
       <PickedPeriodComponent
-        start={start ?? new Date()}
+        start={start ?? new Date(getClock().now())}
         end={end}
         labelText={tr('health_metrics_for')}
         onTap={onCalendar}
@@ -308,7 +309,7 @@ function ReportCalendar({
       type={BodyMeasurementActivityDaysBloc}
       create={() => {
         const bloc = locator.get(BodyMeasurementActivityDaysBloc);
-        const now = new Date();
+        const now = new Date(getClock().now());
         bloc.add(
           new ActivityDaysFetchEvent(DateTimeExtension.toMonthStart(now), DateTimeExtension.toMonthEnd(now)),
         );
