@@ -14,6 +14,7 @@ import {
   PdfGenerationFailure,
   PdfGenerationInProgressState,
 } from '../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_state';
+import { BodyMeasurementsPdfMapper } from '../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_mapper';
 import { PdfMeasurementsStatisticMapper } from '../../blocs/progress_bloc/body_measurement/pdf/pdf_measurements_statistic_mapper';
 import { reportSources } from '../../blocs/progress_bloc/body_measurement/report/report_fixture';
 import { BodyParameterType } from '../../enums/body_parameter_type';
@@ -24,7 +25,9 @@ import {
   MeasurementKeyStatistic,
   MeasurementValueStatistic,
 } from '../../models/progress_report/measurement_statistic';
+import { UserPdfModel } from '../../models/progress_report/user_pdf_model';
 import { UserDetails } from '../../models/user/user_details';
+import { FileFolder } from '../../platform/files';
 import { EmbeddedFilesPlatform, type FileDelivery } from '../../platform/files/embedded';
 import { probeBloc } from '../../test_support/progress_bloc_probe';
 import { readPdf, renderFirstPage } from '../../test_support/pdf_reader';
@@ -223,6 +226,46 @@ describe('BodyMeasurementsReportPdfService', () => {
       ),
     ).toBeUndefined();
     expect(save).not.toHaveBeenCalled();
+    await w.bloc.close();
+  });
+});
+
+describe('BodyMeasurementsProgressReportPdf', () => {
+  it('fits a short report on one page without the repeated column names, footer 1 / 1', async () => {
+    const w = world();
+    const chart = await w.files.writeFile(FileFolder.temporary, 'progressChart.png', png);
+    const rows = new PdfMeasurementsStatisticMapper().createDataForChartRender(
+      new MeasurementUnits(),
+      records,
+      GoalType.gain,
+    );
+    const metrics = new BodyMeasurementsPdfMapper().toUserPdfModel(
+      chart,
+      new Map(),
+      new Date(2024, 2, 20),
+      GoalType.gain,
+      new Date(2024, 2, 5),
+      'Bo',
+      rows.slice(0, 4),
+      undefined,
+    ).metrics;
+    const model = new UserPdfModel(
+      'Bo',
+      new Date(2024, 2, 5),
+      new Date(2024, 2, 20),
+      undefined,
+      undefined,
+      chart,
+      metrics,
+    );
+    const path = await w.service.generatePdfReport(model, PdfGenerationType.share);
+    const pdf = readPdf(await w.files.readFile(path!));
+    expect(pdf.pages).toBe(1);
+    expect(pdf.text).toContain('1 / 1');
+    expect(pdf.text.match(/Metric 5 Mar 20 Mar/g)).toHaveLength(1);
+    // A gain goal judges the fall of weight bad: red, and still no sign on the percentage.
+    expect(pdf.text).toMatch(/Weight 80\.0 kg 78\.0 kg \(-2\.0 kg\) 3%/);
+    expect(pdf.text).not.toContain('Target');
     await w.bloc.close();
   });
 });
