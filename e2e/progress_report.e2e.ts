@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
-import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page) => page.waitForTimeout(800);
 
@@ -40,17 +40,15 @@ async function readDownload(download: Download, name: string): Promise<string> {
   return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).replace(/[ \t]+/g, ' ');
 }
 
+/** After a weighing the body measurements open on their weight tab, whose report entry leads on. */
 async function openReport(page: Page): Promise<void> {
-  const entry = page.getByTestId('__createProgressReport__');
-  if (await entry.count()) {
-    await entry.first().click();
-  } else {
-    // Until the weight tab offers its report entry, the panel's page list opens the report.
-    await openDevPanel(page);
-    await page.getByTestId('dev-panel-page-ProgressReportInitial').dispatchEvent('click');
-    // The report's dialog may already lie over the panel.
-    await page.getByTestId('dev-panel-close').dispatchEvent('click');
-  }
+  await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+  const entry = visible(page, '__progressReport__');
+  await entry.waitFor({ timeout: 10_000 });
+  await entry.scrollIntoViewIfNeeded();
+  await settle(page);
+  await saveScreenshot(page, 'progress-report-00-weight-tab-entry');
+  await entry.click();
 }
 
 describe('the progress report', () => {

@@ -1,4 +1,3 @@
-import { AppNavigator } from '../../routes/app_navigator';
 import { Preferences } from '../../caches/preferences';
 import { BodyMeasurementsPdfGenerationBloc } from '../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_bloc';
 import { BodyMeasurementReportBloc } from '../../blocs/progress_bloc/body_measurement/report/body_measurement_report_bloc';
@@ -18,7 +17,6 @@ import { MeasurementUnitsService } from '../../services/units/measurement_units_
 import { UserDetailsService } from '../../services/user_details/user_details_service';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
-import { loadDevPanelSection } from './dev_panel_section_loader';
 
 function localFileProvider(locator: ServiceLocator): LocalFileProvider {
   return new LocalFileProvider({
@@ -32,7 +30,7 @@ function localFileProvider(locator: ServiceLocator): LocalFileProvider {
 export const progressReportRegistration: FeatureRegistration = {
   name: 'progress report',
   perUser: [BodyMeasurementsReportPdfService],
-  register(locator, config) {
+  register(locator) {
     locator.registerLazySingleton(LocalFileProvider, () => localFileProvider(locator));
     locator.registerLazySingleton(
       BodyMeasurementsReportPdfService,
@@ -75,18 +73,5 @@ export const progressReportRegistration: FeatureRegistration = {
           files: locator.get(FilesPlatform),
         }),
     );
-    // Until the weight tab's report entry opens it, the browser's developer panel lists the report page.
-    if (config.platform !== 'native' && typeof document !== 'undefined') {
-      loadDevPanelSection(
-        Promise.all([
-          import('../../dev_panel/sections/pages_section'),
-          import('../../dev_panel/dev_panel_pages'),
-        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          const route = 'ProgressReportInitial';
-          registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
-          return pagesDevPanelSection();
-        }),
-      );
-    }
   },
 };
