@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { locator } from '../../app/service_locator';
+import { DiaryLogBloc } from '../../blocs/nutrition/diary_log/diary_log_bloc';
+import { NutritionCreationBloc } from '../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
+import { CreateCustomFoodEvent } from '../../blocs/nutrition/nutrition_creation/nutrition_creation_event';
+import { NutritionFavoritesBloc } from '../../blocs/nutrition/nutrition_favorites/nutrition_favorites_bloc';
+import { NutritionFavoritesFetchEvent } from '../../blocs/nutrition/nutrition_favorites/nutrition_favorites_event';
+import type { FoodCustom } from '../../models/nutrition/food/food_custom';
+import { CustomFoodEditScreen } from '../../pages/nutrition/custom_nutrition/custom_food_edit_screen';
+import { FoodCreationScreen } from '../../pages/nutrition/custom_nutrition/food_creation_screen';
+import type { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
+import type { RoutePageProps } from '../route_table';
+
+/** The router keeps a closed page mounted and reuses it: each new argument starts the flow afresh. */
+const argumentKeys = new WeakMap<object, number>();
+let nextArgumentKey = 0;
+function openingKey(argument: object): number {
+  if (!argumentKeys.has(argument)) argumentKeys.set(argument, nextArgumentKey++);
+  return argumentKeys.get(argument)!;
+}
+
+function RoutePage({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div className="ion-page" data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function required<A>(argument: A | undefined, route: string): A {
+  if (!argument) throw new Error(`"${route}" needs its argument`);
+  return argument;
+}
+
+/** "FoodCreation": a creation bloc of its own, started from the argument's food (none for a new one). */
+export function FoodCreationRoutePage({ argument }: RoutePageProps<FoodCreationArgs>) {
+  const args = required(argument, 'FoodCreation');
+  return (
+    <RoutePage testId="FoodCreation">
+      <BlocProvider
+        key={openingKey(args)}
+        type={NutritionCreationBloc}
+        create={() => {
+          const bloc = locator.get(NutritionCreationBloc);
+          bloc.add(new CreateCustomFoodEvent(args.food as FoodCustom | undefined));
+          return bloc;
+        }}
+      >
+        <FoodCreationScreen args={args} />
+      </BlocProvider>
+    </RoutePage>
+  );
+}
+
+/** "CustomFoodEdit": a creation bloc and the favourites, fetched at once. */
+export function CustomFoodEditRoutePage({ argument }: RoutePageProps<CustomFoodEditArgs>) {
+  const args = required(argument, 'CustomFoodEdit');
+  return (
+    <RoutePage testId="CustomFoodEdit">
+      <BlocProvider
+        key={openingKey(args)}
+        type={NutritionCreationBloc}
+        create={() => locator.get(NutritionCreationBloc)}
+      >
+        <BlocProvider
+          type={NutritionFavoritesBloc}
+          create={() => {
+            const bloc = locator.get(NutritionFavoritesBloc);
+            bloc.add(new NutritionFavoritesFetchEvent());
+            return bloc;
+          }}
+        >
+          <CustomFoodEditScreen args={args} />
+        </BlocProvider>
+      </BlocProvider>
+    </RoutePage>
+  );
+}
+
+/** The recipe routes' diary bloc: the opener's, else one of the route's own. */
+export function DiaryBlocOf({ bloc, children }: { bloc?: DiaryLogBloc; children: ReactNode }) {
+  return bloc ? (
+    <BlocProvider value={bloc}>{children}</BlocProvider>
+  ) : (
+    <BlocProvider type={DiaryLogBloc} create={() => locator.get(DiaryLogBloc)}>
+      {children}
+    </BlocProvider>
+  );
+}
