@@ -9,6 +9,10 @@ import { NutritionFavoritesFetchEvent } from '../../blocs/nutrition/nutrition_fa
 import type { FoodCustom } from '../../models/nutrition/food/food_custom';
 import { CustomFoodEditScreen } from '../../pages/nutrition/custom_nutrition/custom_food_edit_screen';
 import { FoodCreationScreen } from '../../pages/nutrition/custom_nutrition/food_creation_screen';
+import { RecipeCreationScreen } from '../../pages/nutrition/custom_nutrition/recipe_creation_screen';
+import { RecipeEditScreen } from '../../pages/nutrition/custom_nutrition/recipe_edit_screen';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { SurveyService } from '../../services/survey/survey_service';
 import type { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
 import type { RoutePageProps } from '../route_table';
 
@@ -86,5 +90,55 @@ export function DiaryBlocOf({ bloc, children }: { bloc?: DiaryLogBloc; children:
     <BlocProvider type={DiaryLogBloc} create={() => locator.get(DiaryLogBloc)}>
       {children}
     </BlocProvider>
+  );
+}
+
+/** Records a logged recipe, in analytics and for the in-app surveys; a failed report is dropped. */
+function reportRecipeLogged(): void {
+  if (locator.isRegistered(AnalyticsService))
+    void locator
+      .get(AnalyticsService)
+      .sendAnalyticsEvent('Created_Custom_Recipe')
+      .catch(() => undefined);
+  if (locator.isRegistered(SurveyService))
+    void locator
+      .get(SurveyService)
+      .track('event_foodLogRecipe')
+      .catch(() => undefined);
+}
+
+/** "RecipeCreation": a creation bloc of its own (no event) and the opener's diary bloc or a new one. */
+export function RecipeCreationRoutePage({ argument }: RoutePageProps<FoodCreationArgs>) {
+  const args = required(argument, 'RecipeCreation');
+  return (
+    <RoutePage testId="RecipeCreation">
+      <BlocProvider
+        key={openingKey(args)}
+        type={NutritionCreationBloc}
+        create={() => locator.get(NutritionCreationBloc)}
+      >
+        <DiaryBlocOf bloc={args.diaryLogBloc}>
+          <RecipeCreationScreen args={args} reportRecipeLogged={reportRecipeLogged} />
+        </DiaryBlocOf>
+      </BlocProvider>
+    </RoutePage>
+  );
+}
+
+/** "RecipeEdit": a creation bloc of its own (no event) and the entry's diary bloc. */
+export function RecipeEditRoutePage({ argument }: RoutePageProps<CustomFoodEditArgs>) {
+  const args = required(argument, 'RecipeEdit');
+  return (
+    <RoutePage testId="RecipeEdit">
+      <BlocProvider
+        key={openingKey(args)}
+        type={NutritionCreationBloc}
+        create={() => locator.get(NutritionCreationBloc)}
+      >
+        <DiaryBlocOf bloc={args.diaryLogBloc}>
+          <RecipeEditScreen args={args} reportRecipeLogged={reportRecipeLogged} />
+        </DiaryBlocOf>
+      </BlocProvider>
+    </RoutePage>
   );
 }

@@ -8,6 +8,10 @@ const ServingSizePicker = lazy(() =>
 );
 const customNutritionPages = () => import('./custom_nutrition_route_pages');
 const FoodCreation = lazy(() => customNutritionPages().then((m) => ({ default: m.FoodCreationRoutePage })));
+const RecipeCreation = lazy(() =>
+  customNutritionPages().then((m) => ({ default: m.RecipeCreationRoutePage })),
+);
+const RecipeEdit = lazy(() => customNutritionPages().then((m) => ({ default: m.RecipeEditRoutePage })));
 const CustomFoodEdit = lazy(() =>
   customNutritionPages().then((m) => ({ default: m.CustomFoodEditRoutePage })),
 );
@@ -26,4 +30,6 @@ export const nutritionRoutes: readonly RouteRow<never>[] = [
   } as unknown as RouteRow<never>,
   row('FoodCreation', FoodCreation as RouteRow<FoodCreationArgs>['page'], FoodCreationArgs),
   row('CustomFoodEdit', CustomFoodEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),
+  row('RecipeCreation', RecipeCreation as RouteRow<FoodCreationArgs>['page'], FoodCreationArgs),
+  row('RecipeEdit', RecipeEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),
 ];
