@@ -241,3 +241,9 @@ export function useFlowEntry(
 export function pickServings(current: number | undefined, onPicked: (servings: number) => void): void {
   showServingSizePicker(onPicked, current, tr('done').toUpperCase(), tr('serving_size'));
 }
+
+/** Hands the event to the flow's bloc and moves on once it is handled, so the next page reads its result. */
+export function handOver(bloc: NutritionCreationBloc, event: NutritionCreationEvent, next: () => void): void {
+  bloc.add(event);
+  void bloc.settled().then(next);
+}

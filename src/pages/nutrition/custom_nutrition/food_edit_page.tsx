@@ -12,7 +12,15 @@ import type { CustomFoodEditArgs } from '../nutrition_args';
 import { FoodInfoWithServingSizeEdit } from '../widgets/food_info_with_serving_size_edit';
 import { MoreNutritionalInfo } from '../widgets/more_nutritional_info';
 import { NutritionScaffoldWithAppBar } from '../widgets/nutrition_scaffold_with_app_bar';
-import { askInDialog, FlowTitle, FormBody, pickServings, TextLink, useFlowEntry } from './flow_page_parts';
+import {
+  askInDialog,
+  FlowTitle,
+  FormBody,
+  handOver,
+  pickServings,
+  TextLink,
+  useFlowEntry,
+} from './flow_page_parts';
 
 export interface FoodEditPageProps {
   args: CustomFoodEditArgs;
@@ -38,8 +46,7 @@ export function FoodEditPage({ args, onNext, editServingSize, closeScreen }: Foo
       editServingSize(quantity);
     });
   const onEditCustomFoodTap = () => {
-    bloc.add(new CreateCustomFoodEvent(entry.food as FoodCustom));
-    onNext();
+    handOver(bloc, new CreateCustomFoodEvent(entry.food as FoodCustom), onNext);
   };
   const onRemoveTap = () => {
     args.diaryLogBloc.add(new CallDeleteNutritionEvent(entry));

@@ -23,6 +23,7 @@ import {
   readAmount,
   TextLink,
   useFieldFocus,
+  handOver,
 } from './flow_page_parts';
 import { InputFieldWithTitle } from './input_field_with_title';
 
@@ -82,8 +83,7 @@ export function FoodInitialInfoPage(props: FoodInitialInfoPageProps) {
           brandName,
           servingUnits: [unit],
         });
-    bloc.add(new CreateCustomFoodEvent(food));
-    props.onNext();
+    handOver(bloc, new CreateCustomFoodEvent(food), props.onNext);
   };
 
   const deleteFood = () => {

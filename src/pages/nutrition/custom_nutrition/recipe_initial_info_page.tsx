@@ -19,6 +19,7 @@ import {
   limitLength,
   pickServings,
   TextLink,
+  handOver,
 } from './flow_page_parts';
 import { InputFieldWithTitle } from './input_field_with_title';
 
@@ -55,8 +56,7 @@ export function RecipeInitialInfoPage({ args, onNext, onBack, closeScreen }: Rec
   const onServingsTap = () => pickServings(servings, setServings);
   const onContinueTap = () => {
     if (servings === undefined) return;
-    bloc.add(new CreateRecipeEvent(newRecipe(title, servings)));
-    onNext();
+    handOver(bloc, new CreateRecipeEvent(newRecipe(title, servings)), onNext);
   };
   const deleteRecipe = () => {
     const recipe = bloc.food ?? args.food;

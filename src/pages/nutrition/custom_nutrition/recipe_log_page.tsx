@@ -18,7 +18,15 @@ import type { CustomFoodEditArgs } from '../nutrition_args';
 import { FoodInfoWithServingSizeEdit } from '../widgets/food_info_with_serving_size_edit';
 import { MoreNutritionalInfo } from '../widgets/more_nutritional_info';
 import { NutritionScaffoldWithAppBar } from '../widgets/nutrition_scaffold_with_app_bar';
-import { askInDialog, FlowTitle, FormBody, pickServings, TextLink, useFlowEntry } from './flow_page_parts';
+import {
+  askInDialog,
+  FlowTitle,
+  FormBody,
+  handOver,
+  pickServings,
+  TextLink,
+  useFlowEntry,
+} from './flow_page_parts';
 import { IngredientCard } from './ingredient_card';
 
 export interface RecipeLogPageProps {
@@ -71,8 +79,9 @@ export function RecipeLogPage(props: RecipeLogPageProps) {
     });
   const onLogFoodTap = () => {
     props.reportRecipeLogged?.();
+    if (isEditMode && recipe instanceof FoodRecipe)
+      return handOver(bloc, new CreateRecipeEvent(recipe), props.onNext);
     if (!isEditMode) props.logTo?.add(new AddFoodDiaryEvent(entry));
-    else if (recipe instanceof FoodRecipe) bloc.add(new CreateRecipeEvent(recipe));
     props.onNext();
   };
   const showRemoveRecipeDialog = () =>
