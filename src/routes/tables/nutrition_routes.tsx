@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
 import { instanceOf, type RouteRow } from '../route_table';
+import { foodLoggingRoutes } from './food_logging_routes';
 
 const ServingSizePicker = lazy(() =>
   import('./nutrition_route_pages').then((m) => ({ default: m.ServingSizePickerRoutePage })),
@@ -32,4 +33,5 @@ export const nutritionRoutes: readonly RouteRow<never>[] = [
   row('CustomFoodEdit', CustomFoodEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),
   row('RecipeCreation', RecipeCreation as RouteRow<FoodCreationArgs>['page'], FoodCreationArgs),
   row('RecipeEdit', RecipeEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),
+  ...foodLoggingRoutes,
 ];
