@@ -50,6 +50,13 @@ async function pickServings(page: Page, whole: number) {
   await settle(page);
 }
 
+/** The breakfast card opens the log-food page. */
+async function openLogFood(page: Page) {
+  await visible(page, '__breakfast__').getByTestId('__continueButton__').click();
+  await visible(page, 'logFoodTitle').waitFor();
+  await settle(page);
+}
+
 async function pullToRefresh(page: Page) {
   await page.evaluate(() => {
     const refresher = [...document.querySelectorAll('[data-testid="nutrition_refresher"]')].at(-1);
@@ -61,16 +68,17 @@ async function pullToRefresh(page: Page) {
 describe('custom foods and recipes', () => {
   const browser = useBrowser();
 
-  it('makes a custom food and logs it at two servings', async () => {
+  it('makes a custom food and a recipe from the log-food page and logs them', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     await startSignedUp(page);
     await openNutritionTab(page);
 
-    await openDevPanel(page);
-    await page.getByTestId('dev-panel-page-FoodCreation').dispatchEvent('click');
-    await closeDevPanel(page);
+    await openLogFood(page);
+    await saveScreenshot(page, 'custom-foods-00-log-food');
+    await visible(page, '__nutritionLogMeal__').click();
+    await visible(page, '__createFood__').click();
     await visible(page, 'foodInitialInfoPage').waitFor();
     await saveScreenshot(page, 'custom-foods-01-description');
     const info = shown(page).getByTestId('__inputFieldWithTitle__');
@@ -96,12 +104,64 @@ describe('custom foods and recipes', () => {
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2 bowl');
     await saveScreenshot(page, 'custom-foods-05-log');
     await next(page);
+    await visible(page, 'logFoodTitle').waitFor();
+    await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
     await visible(page, '__nutritionInitialPage__').waitFor();
     await pullToRefresh(page);
     await expect
       .poll(() => visible(page, '__breakfast__').getByTestId('__caloriesSum__').textContent())
       .toContain('760 kcal');
     await saveScreenshot(page, 'custom-foods-06-meal-card');
+
+    // Recipes are switched on by the remote configuration.
+    await openDevPanel(page);
+    await page.getByTestId('dev_remote_config_config_nutrition').fill('{"createRecipeEnabled":true}');
+    await page.getByRole('button', { name: 'Restart to apply' }).click();
+    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('__nutritionTab__').getByRole('button').click();
+    await visible(page, '__breakfast__').waitFor();
+    await openLogFood(page);
+    await visible(page, '__nutritionLogMeal__').click();
+    await visible(page, '__createRecipe__').click();
+    await visible(page, 'recipeInitialInfoPage').waitFor();
+    await fill(page, shown(page).getByTestId('__inputFieldWithTitle__').first(), 'Fruit salad');
+    await pickServings(page, 2);
+    await saveScreenshot(page, 'custom-foods-07-recipe-title');
+    await next(page);
+
+    for (const [term, food] of [
+      ['apple', 'Apple, Green'],
+      ['banana', 'Banana'],
+    ]) {
+      const field = shown(page).getByTestId('__diarySearchTextField__');
+      await field.click();
+      await field.fill(term);
+      const cell = shown(page).getByTestId('searchNutritionCell').filter({ hasText: food }).first();
+      await cell.waitFor({ timeout: 20_000 });
+      await saveScreenshot(page, `custom-foods-08-search-${term}`);
+      await cell.click();
+      await visible(page, 'servingTypeField').waitFor();
+      await visible(page, '__continueNutritionButton__').click();
+      await expect.poll(() => shown(page).getByTestId('ingredientCard').count()).toBeGreaterThan(0);
+      await settle(page);
+    }
+    await expect.poll(() => shown(page).getByTestId('ingredientCard').count()).toBe(2);
+    await saveScreenshot(page, 'custom-foods-09-ingredients');
+    await next(page);
+    await visible(page, 'recipeLogPage').waitFor();
+    await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');
+    await saveScreenshot(page, 'custom-foods-10-recipe-log');
+    await next(page);
+    await visible(page, 'logFoodTitle').waitFor();
+    await settle(page);
+
+    // Both show in their lists of the log-food page.
+    await page.getByRole('radio', { name: 'Recipes' }).click();
+    await expect.poll(() => visible(page, 'nutritionFoodSelectableList').textContent()).toContain('Fruit salad');
+    await saveScreenshot(page, 'custom-foods-11-recipes');
+    await page.getByRole('radio', { name: 'My foods' }).click();
+    await expect.poll(() => visible(page, 'nutritionFoodSelectableList').textContent()).toContain('Oat bowl');
+    await saveScreenshot(page, 'custom-foods-12-my-foods');
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { within } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../app/bloc/bloc_react';
 import { DiaryLogBloc } from '../../../blocs/nutrition/diary_log/diary_log_bloc';
@@ -44,6 +44,15 @@ import { scaledIngredients } from './recipe_log_page';
 const pick = vi.hoisted(() => ({ value: 1 }));
 vi.mock('../../../components/wheel/wheel_pickers', () => ({
   showServingSizePicker: (onSelected: (n: number) => void) => onSelected(pick.value),
+}));
+
+/** The search view stands aside (its own tests walk it); the page's callbacks are kept for the tests. */
+const search = vi.hoisted(() => ({ props: undefined as undefined | Record<string, unknown> }));
+vi.mock('../log_food/widgets/search_food_widget', () => ({
+  SearchFoodWidget: (props: { defaultBody: unknown }) => {
+    search.props = props as unknown as Record<string, unknown>;
+    return props.defaultBody;
+  },
 }));
 
 beforeAll(() => prepareViews());
@@ -253,6 +262,24 @@ describe('RecipeEditScreen', () => {
       2, 1,
     ]);
     expect([closed(), diary.events.length]).toEqual([0, 0]);
+  });
+
+  it('replaces the line of a food found again by the camera instead of doubling it', async () => {
+    const { saved } = openEdit();
+    await tap(bottomButton());
+    await tap(bottomButton());
+    const scanned = (food: FoodCustom, quantity: number) => new Nutrition({ food, quantity });
+    await act(async () => {
+      (search.props!.onFoodScanResult as (n: Nutrition[]) => void)([scanned(apple, 3), scanned(melon, 1)]);
+    });
+    await settle();
+    expect(amounts()).toEqual(['3 · 240 kcal', '1 · 40 kcal']);
+    expect((search.props!.selectedFoods as FoodCustom[]).map((f) => f.entityId)).toEqual(['cfA', 'cfM']);
+    await deleteLine('Apple');
+    await deleteLine('Melon');
+    expect(isEnabled(bottomButton())).toBe(false);
+    expect(shownPage().querySelector('[data-testid="logFoodEmptyWidget"]')).not.toBeNull();
+    expect(saved).toEqual([]);
   });
 
   it('removes the entry after asking', async () => {
