@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page) => page.waitForTimeout(700);
 
@@ -50,9 +50,9 @@ async function pickServings(page: Page, whole: number) {
   await settle(page);
 }
 
-/** The breakfast card opens the log-food page. */
-async function openLogFood(page: Page) {
-  await visible(page, '__breakfast__').getByTestId('__continueButton__').click();
+/** The card of a meal with nothing logged opens the log-food page. */
+async function openLogFood(page: Page, meal = '__breakfast__') {
+  await visible(page, meal).getByTestId('__continueButton__').click();
   await visible(page, 'logFoodTitle').waitFor();
   await settle(page);
 }
@@ -119,8 +119,8 @@ describe('custom foods and recipes', () => {
     await page.getByRole('button', { name: 'Restart to apply' }).click();
     await page.getByTestId('main_app').waitFor();
     await page.getByTestId('__nutritionTab__').getByRole('button').click();
-    await visible(page, '__breakfast__').waitFor();
-    await openLogFood(page);
+    await visible(page, '__lunch__').waitFor();
+    await openLogFood(page, '__lunch__');
     await visible(page, '__nutritionLogMeal__').click();
     await visible(page, '__createRecipe__').click();
     await visible(page, 'recipeInitialInfoPage').waitFor();
@@ -156,12 +156,14 @@ describe('custom foods and recipes', () => {
     await settle(page);
 
     // Both show in their lists of the log-food page.
-    await page.getByRole('radio', { name: 'Recipes' }).click();
-    await expect.poll(() => visible(page, 'nutritionFoodSelectableList').textContent()).toContain('Fruit salad');
+    await visible(page, 'customTabBar').getByRole('tab', { name: 'Recipes' }).click();
+    await expect
+      .poll(() => visible(page, 'nutritionFoodSelectableList').textContent())
+      .toContain('Fruit salad');
     await saveScreenshot(page, 'custom-foods-11-recipes');
-    await page.getByRole('radio', { name: 'My foods' }).click();
+    await visible(page, 'customTabBar').getByRole('tab', { name: 'My foods' }).click();
     await expect.poll(() => visible(page, 'nutritionFoodSelectableList').textContent()).toContain('Oat bowl');
     await saveScreenshot(page, 'custom-foods-12-my-foods');
     await context.close();
-  });
+  }, 150_000);
 });

@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
@@ -24,12 +25,9 @@ function openingKey(argument: object): number {
   return argumentKeys.get(argument)!;
 }
 
+/** The router's page of a flow, which it keeps mounted below the pages the flow opens. */
 function RoutePage({ children, testId }: { children: ReactNode; testId: string }) {
-  return (
-    <div className="ion-page" data-testid={testId}>
-      {children}
-    </div>
-  );
+  return <IonPage data-testid={testId}>{children}</IonPage>;
 }
 
 function required<A>(argument: A | undefined, route: string): A {
