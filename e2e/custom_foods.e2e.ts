@@ -146,10 +146,15 @@ describe('custom foods and recipes', () => {
       await settle(page);
     }
     await expect.poll(() => shown(page).getByTestId('ingredientCard').count()).toBe(2);
+    expect(await shown(page).locator('[data-part="ingredient-name"]').allTextContents()).toEqual([
+      'Apple, Green',
+      expect.stringMatching(/^Banana/),
+    ]);
     await saveScreenshot(page, 'custom-foods-09-ingredients');
     await next(page);
     await visible(page, 'recipeLogPage').waitFor();
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');
+    await settle(page);
     await saveScreenshot(page, 'custom-foods-10-recipe-log');
     await next(page);
     await visible(page, 'logFoodTitle').waitFor();

@@ -16,14 +16,7 @@ import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { SurveyService } from '../../services/survey/survey_service';
 import type { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
 import type { RoutePageProps } from '../route_table';
-
-/** The router keeps a closed page mounted and reuses it: each new argument starts the flow afresh. */
-const argumentKeys = new WeakMap<object, number>();
-let nextArgumentKey = 0;
-function openingKey(argument: object): number {
-  if (!argumentKeys.has(argument)) argumentKeys.set(argument, nextArgumentKey++);
-  return argumentKeys.get(argument)!;
-}
+import { openingKey } from './opening_key';
 
 /** The router's page of a flow, which it keeps mounted below the pages the flow opens. */
 function RoutePage({ children, testId }: { children: ReactNode; testId: string }) {

@@ -28,7 +28,7 @@ export function IngredientCard({
       </span>
       <span data-part="ingredient-amount" style={textStyleToCss(grey)}>
         <ServingSize quantity={ingredient.ingredientQuantity} wholeNumberStyle={grey} />
-        {unit ? ` ${unit}` : ''}
+        {unit ? ` × ${unit}` : ''}
         {` · ${roundHalfAwayFromZero(ingredient.calories)} ${tr('kcal')}`}
       </span>
     </div>
