@@ -33,7 +33,6 @@ import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { progressLoggingRegistration } from './progress_logging';
-import { customNutritionRegistration } from './custom_nutrition';
 import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
 import { plansRegistration } from './plans';
@@ -80,7 +79,6 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   familyScreensRegistration,
   progressDayDetailsRegistration,
   progressLoggingRegistration,
-  customNutritionRegistration,
   onboardingRegistration,
   dwcRegistration,
   plansRegistration,
