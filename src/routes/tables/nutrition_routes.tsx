@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
+import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
 import { instanceOf, type RouteRow } from '../route_table';
 import { foodLoggingRoutes } from './food_logging_routes';
 
@@ -21,6 +22,16 @@ function row<A>(name: string, page: RouteRow<A>['page'], type: abstract new (...
   return { name, page, argument: instanceOf(type), argumentRequired: true } as unknown as RouteRow<never>;
 }
 
+const calorieRoutePages = () => import('./nutrition_onboarding_route_pages');
+const NutritionOnboarding = lazy(() =>
+  calorieRoutePages().then((m) => ({ default: m.NutritionOnboardingRoutePage })),
+);
+const NutritionOnboardingDailyGoal = lazy(() =>
+  calorieRoutePages().then((m) => ({ default: m.NutritionOnboardingDailyGoalRoutePage })),
+);
+const CaloriePlan = lazy(() => calorieRoutePages().then((m) => ({ default: m.CaloriePlanRoutePage })));
+const isCallback = (value: unknown): value is () => void => typeof value === 'function';
+
 /** The nutrition pages ("Nutrition" itself is the shell's: the tab's page). */
 export const nutritionRoutes: readonly RouteRow<never>[] = [
   {
@@ -33,5 +44,21 @@ export const nutritionRoutes: readonly RouteRow<never>[] = [
   row('CustomFoodEdit', CustomFoodEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),
   row('RecipeCreation', RecipeCreation as RouteRow<FoodCreationArgs>['page'], FoodCreationArgs),
   row('RecipeEdit', RecipeEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),
+  // Without an argument the wizard decides its flags from the stored plan.
+  {
+    name: 'NutritionOnboarding',
+    page: NutritionOnboarding as RouteRow<NutritionOnboardingArgs>['page'],
+    argument: instanceOf(NutritionOnboardingArgs),
+  } as unknown as RouteRow<never>,
+  {
+    name: 'NutritionOnboardingDailyGoal',
+    page: NutritionOnboardingDailyGoal as RouteRow<NutritionOnboardingArgs>['page'],
+    argument: instanceOf(NutritionOnboardingArgs),
+  } as unknown as RouteRow<never>,
+  {
+    name: 'CaloriePlan',
+    page: CaloriePlan as RouteRow<() => void>['page'],
+    argument: isCallback,
+  } as unknown as RouteRow<never>,
   ...foodLoggingRoutes,
 ];
