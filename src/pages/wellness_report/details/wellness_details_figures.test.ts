@@ -31,7 +31,10 @@ describe('activity averages', () => {
     ['no exercise', [], { calories: 0, steps: 0, distance: 0 }],
     [
       '2.4 and 3.0 km',
-      [new Sport({ distance: 2.4, calories: 100, steps: 3 }), new Sport({ distance: 3.0, calories: 201 })],
+      [
+        new Sport({ distance: 240_000, calories: 100_000, steps: 3 }),
+        new Sport({ distance: 300_000, calories: 201_000 }),
+      ],
       { calories: 151, steps: 2, distance: 3 },
     ],
   ])('%s', (_, sports, expected) => {

@@ -20,12 +20,15 @@ import { totalSleepDurInMin } from '../../../utils/sleep_utils';
 const meanOf = (values: readonly number[]) =>
   values.length === 0 ? 0 : roundHalfAway(values.reduce((a, b) => a + b, 0) / values.length);
 
-/** The month's average calories, steps and distance per exercise; 0 for a month without any. */
+/**
+ * The month's average kilocalories, steps and kilometres per exercise; 0 for a month without any.
+ * Sessions store thousandths of a kilocalorie and centimetres.
+ */
 export function activityAverages(sports: readonly Sport[]) {
   return {
-    calories: meanOf(sports.map((s) => s.calories ?? 0)),
+    calories: meanOf(sports.map((s) => (s.calories ?? 0) / 1000)),
     steps: meanOf(sports.map((s) => s.steps ?? 0)),
-    distance: meanOf(sports.map((s) => s.distance ?? 0)),
+    distance: meanOf(sports.map((s) => (s.distance ?? 0) / 100_000)),
   };
 }
 

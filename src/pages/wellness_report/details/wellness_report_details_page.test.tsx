@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
 import { of } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { WellnessReportDetailsBloc } from '../../../blocs/wellness_report/details/wellness_report_details_bloc';
@@ -48,7 +49,11 @@ describe('WellnessReportDetailsPage', () => {
           goalWeight: async () => 80,
         }),
     );
-    render(<WellnessReportDetailsPage argument={new WellnessReportDetailsPageData(shown, type)} />);
+    render(
+      <MemoryRouter initialEntries={['/WellnessReportActivityInfo']}>
+        <WellnessReportDetailsPage argument={new WellnessReportDetailsPageData(shown, type)} />
+      </MemoryRouter>,
+    );
     await act(async () => {
       for (let i = 0; i < 10; i++) await Promise.resolve();
     });
@@ -72,8 +77,8 @@ describe('WellnessReportDetailsPage', () => {
       [
         'exercises of 2.4 and 3.0 km',
         [
-          new Sport({ time: at(2, 9), distance: 2.4, calories: 300, steps: 3000 }),
-          new Sport({ time: at(3, 9), distance: 3.0, calories: 401, steps: 4000 }),
+          new Sport({ time: at(2, 9), distance: 240_000, calories: 300_000, steps: 3000 }),
+          new Sport({ time: at(3, 9), distance: 300_000, calories: 401_000, steps: 4000 }),
         ],
         ['351 / 100', '3500 / 100', '3 km / 100 km'],
         ['100', '100', '3'],

@@ -15,7 +15,7 @@ import { useGoBack } from '../../../components/navigation';
 import { SvgPicture } from '../../../components/svg_picture';
 import {
   cssColor,
-  kPageBackground,
+  kContentBackground,
   kTextDefault,
   kWhite,
   withOpacity,
@@ -33,6 +33,7 @@ import { WellnessActivityDetails } from './wellness_activity_details';
 import { WellnessBodyMeasurementsDetails } from './wellness_body_measurements_details';
 import { WellnessHeartHealthDetails } from './wellness_heart_health_details';
 import { WellnessSleepDetails } from './wellness_sleep_details';
+import { useOpeningKey } from '../../sleep/use_opening_key';
 
 export const sectionLooks: Record<T, { color: Color; titleKey: string }> = {
   [T.WellnessReportActivity]: { color: 0xffffc05d, titleKey: 'activity' },
@@ -85,9 +86,8 @@ function Body({
   return null;
 }
 
-/** One section of the month's report under a header in the section's colour. */
-export function WellnessReportDetailsPage({ argument }: RoutePageProps<WellnessReportDetailsPageData>) {
-  const [data] = useState(() => argument!);
+/** The header and the section, made afresh at each opening of the route (the router reuses the page). */
+function DetailsContent({ data }: { data: WellnessReportDetailsPageData }) {
   const { color, titleKey } = sectionLooks[data.type];
   const [bloc] = useState(() => locator.get(WellnessReportDetailsBloc));
   const goBack = useGoBack();
@@ -96,7 +96,7 @@ export function WellnessReportDetailsPage({ argument }: RoutePageProps<WellnessR
     return () => void bloc.close();
   }, [bloc, data]);
   return (
-    <IonPage data-testid="wellness-report-details" data-section={data.type}>
+    <>
       <div
         data-status-bar-icons="light"
         style={{
@@ -126,11 +126,21 @@ export function WellnessReportDetailsPage({ argument }: RoutePageProps<WellnessR
           </div>
         </div>
       </div>
-      <IonContent style={{ '--background': cssColor(kPageBackground) } as CSSProperties}>
+      <IonContent style={{ '--background': cssColor(kContentBackground) } as CSSProperties}>
         <div style={{ padding: w(16) }}>
           <Body bloc={bloc} data={data} color={color} />
         </div>
       </IonContent>
+    </>
+  );
+}
+
+/** One section of the month's report under a header in the section's colour. */
+export function WellnessReportDetailsPage({ argument }: RoutePageProps<WellnessReportDetailsPageData>) {
+  const opening = useOpeningKey();
+  return (
+    <IonPage data-testid="wellness-report-details" data-section={argument?.type}>
+      {argument && <DetailsContent key={opening} data={argument} />}
     </IonPage>
   );
 }
