@@ -48,12 +48,7 @@ async function syncWatch(page: Page): Promise<void> {
 async function openSection(page: Page, titleKey: string, loaded: string) {
   await visible(page, `wellness-section-${titleKey}`).click();
   await visible(page, 'wellness-report-details').waitFor();
-  await visible(page, loaded)
-    .waitFor({ timeout: 15_000 })
-    .catch(async (e: unknown) => {
-      await saveScreenshot(page, `debug_${titleKey}`);
-      throw e;
-    });
+  await visible(page, loaded).waitFor({ timeout: 15_000 });
 }
 
 async function leaveSection(page: Page) {
@@ -174,6 +169,12 @@ describe('wellness report', () => {
     await healthy.scrollIntoViewIfNeeded();
     await picture(page, 'wellness_details_sleep_nights');
     await leaveSection(page);
+
+    // The bare sleep section, opened with this month's nights.
+    await openFromPagesList(page, 'WellnessSleepDetails');
+    await visible(page, 'wellness-sleep-details-page').waitFor();
+    expect(await visible(page, 'wellness-healthy-nights').textContent()).toContain('Recorded nights1');
+    await picture(page, 'wellness_sleep_details_alone');
     await context.close();
   });
 });
