@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { EndToEndShellHook } from '../src/app/end_to_end_hook';
 import { saveScreenshot, useBrowser } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
@@ -14,6 +15,8 @@ async function openFromPagesList(page: Page, route: string) {
   await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
   await closeDevPanel(page);
 }
+
+type Hook = Pick<EndToEndShellHook, 'dayDetails'>;
 
 /** The walk's clock: 15:00 on the 15th, so the simulated watch's night and day both fall in this month. */
 function midMonthAfternoon(): Date {
@@ -42,6 +45,22 @@ async function syncWatch(page: Page): Promise<void> {
     .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
     .toMatch(/^Connected: (?!.*syncing)/);
   await closeDevPanel(page);
+  // The status can read idle before the sync starts: wait for the day's records themselves.
+  for (const metric of ['activity', 'heartRate'] as const) {
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (m) =>
+              (globalThis as unknown as { __appShell: Hook }).__appShell
+                .dayDetails(m, Date.now())
+                .then((rows) => rows.length),
+            metric,
+          ),
+        { timeout: 20_000, message: metric },
+      )
+      .toBeGreaterThan(0);
+  }
 }
 
 /** Opens a section from the dashboard and waits for its figures. */
@@ -125,9 +144,19 @@ describe('wellness report', () => {
     await visible(page, 'wellness-dashboard').waitFor();
     const month = midMonthAfternoon().toLocaleString('en-US', { month: 'long', year: 'numeric' });
 
-    await openSection(page, 'activity', 'wellness-activity-details');
+    // The exercises are the sync's last records: a section opened before they are stored is opened again.
+    await expect
+      .poll(
+        async () => {
+          await openSection(page, 'activity', 'wellness-activity-details');
+          const distance = await figure(page, 'avg_distance');
+          if (distance !== '3 km / 100 km') await leaveSection(page);
+          return distance;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe('3 km / 100 km');
     expect(await visible(page, 'wellness-details-month').textContent()).toBe(month.replace(' ', ', '));
-    expect(await figure(page, 'avg_distance')).toBe('3 km / 100 km');
     await visible(page, 'wellness-card-avg_calories').getByRole('button').click();
     await visible(page, 'wellness-item-chart').waitFor();
     await picture(page, 'wellness_details_activity');
