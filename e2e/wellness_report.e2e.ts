@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { EndToEndShellHook } from '../src/app/end_to_end_hook';
 import { saveScreenshot, useBrowser } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
@@ -14,6 +15,68 @@ async function openFromPagesList(page: Page, route: string) {
   await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
   await closeDevPanel(page);
 }
+
+type Hook = Pick<EndToEndShellHook, 'dayDetails'>;
+
+/** The walk's clock: 15:00 on the 15th, so the simulated watch's night and day both fall in this month. */
+function midMonthAfternoon(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0, 0);
+}
+
+async function weighOnScale(page: Page, kg: string): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-scale').waitFor();
+  await page.getByTestId('scale-sim-connect').click();
+  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').click();
+  await page.getByTestId('dev-panel-close').click();
+  const sheet = page.getByTestId('measurement-sheet');
+  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function syncWatch(page: Page): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-watch').waitFor();
+  await page.getByTestId('watch-sim-connect').click();
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
+    .toMatch(/^Connected: (?!.*syncing)/);
+  await closeDevPanel(page);
+  // The status can read idle before the sync starts: wait for the day's records themselves.
+  for (const metric of ['activity', 'heartRate'] as const) {
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (m) =>
+              (globalThis as unknown as { __appShell: Hook }).__appShell
+                .dayDetails(m, Date.now())
+                .then((rows) => rows.length),
+            metric,
+          ),
+        { timeout: 20_000, message: metric },
+      )
+      .toBeGreaterThan(0);
+  }
+}
+
+/** Opens a section from the dashboard and waits for its figures. */
+async function openSection(page: Page, titleKey: string, loaded: string) {
+  await visible(page, `wellness-section-${titleKey}`).click();
+  await visible(page, 'wellness-report-details').waitFor();
+  await visible(page, loaded).waitFor({ timeout: 15_000 });
+}
+
+async function leaveSection(page: Page) {
+  await visible(page, 'wellness-details-back').click();
+  await visible(page, 'wellness-dashboard').waitFor();
+}
+
+const figure = (page: Page, card: string) =>
+  visible(page, `wellness-card-${card}`).locator('[data-part="value"]').textContent();
 
 describe('wellness report', () => {
   const browser = useBrowser();
@@ -65,6 +128,82 @@ describe('wellness report', () => {
     await visible(page, 'wellness-period-create').click();
     await visible(page, 'wellness-dashboard').waitFor();
     expect(await visible(page, 'wellness-dashboard-date').textContent()).toContain(month);
+    await context.close();
+  });
+
+  it("walks each section of the month's report after a watch sync and a weighing", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: midMonthAfternoon() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnScale(page, '72.4');
+    await syncWatch(page);
+    await openFromPagesList(page, 'WellnessReportInitial');
+    await visible(page, 'wellness-report-create').click();
+    await page.getByTestId('wellness-report-sheet-create').click();
+    await visible(page, 'wellness-dashboard').waitFor();
+    const month = midMonthAfternoon().toLocaleString('en-US', { month: 'long', year: 'numeric' });
+
+    // The exercises are the sync's last records: a section opened before they are stored is opened again.
+    await expect
+      .poll(
+        async () => {
+          await openSection(page, 'activity', 'wellness-activity-details');
+          const distance = await figure(page, 'avg_distance');
+          if (distance !== '3 km / 100 km') await leaveSection(page);
+          return distance;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe('3 km / 100 km');
+    expect(await visible(page, 'wellness-details-month').textContent()).toBe(month.replace(' ', ', '));
+    await visible(page, 'wellness-card-avg_calories').getByRole('button').click();
+    await visible(page, 'wellness-item-chart').waitFor();
+    await picture(page, 'wellness_details_activity');
+    await leaveSection(page);
+
+    await openSection(page, 'body_measurements', 'wellness-body-details');
+    expect(await figure(page, 'average_weight_for_past')).toMatch(/^72\.4 kg \/ /);
+    const rows = visible(page, 'wellness-all-indicators').locator('[data-testid^="wellness-bm-row-"]');
+    expect(await rows.count()).toBe(17);
+    expect(await rows.first().getAttribute('data-testid')).toBe('wellness-bm-row-weight');
+    expect(await rows.last().getAttribute('data-testid')).toBe('wellness-bm-row-proteinMass');
+    await picture(page, 'wellness_details_body');
+    await visible(page, 'wellness-all-indicators').scrollIntoViewIfNeeded();
+    await rows.last().scrollIntoViewIfNeeded();
+    await picture(page, 'wellness_details_body_indicators');
+    await leaveSection(page);
+
+    await openSection(page, 'heart_health', 'wellness-heart-details');
+    expect(await figure(page, 'avg_resting_rate')).toMatch(/^7\d \/ 100$/);
+    await visible(page, 'wellness-card-avg_resting_rate').getByRole('button').click();
+    await visible(page, 'wellness-resting-chart').waitFor();
+    await visible(page, 'wellness-card-avg_exercising_rate').getByRole('button').click();
+    await page
+      .locator('[data-testid="wellness-exercises"]:visible, [data-testid="wellness-exercises-empty"]:visible')
+      .first()
+      .waitFor();
+    await picture(page, 'wellness_details_heart');
+    await visible(page, 'wellness-card-avg_exercising_rate').scrollIntoViewIfNeeded();
+    await picture(page, 'wellness_details_heart_exercises');
+    await leaveSection(page);
+
+    await openSection(page, 'sleep', 'wellness-sleep-details');
+    const healthy = visible(page, 'wellness-healthy-nights');
+    // The simulated night asleep is 7 h 30 m exactly: recorded, and not a healthy one.
+    expect(await healthy.textContent()).toContain('0 nights');
+    expect(await healthy.textContent()).toContain('Recorded nights1');
+    await picture(page, 'wellness_details_sleep');
+    await healthy.getByRole('button').click();
+    await healthy.scrollIntoViewIfNeeded();
+    await picture(page, 'wellness_details_sleep_nights');
+    await leaveSection(page);
+
+    // The bare sleep section, opened with this month's nights.
+    await openFromPagesList(page, 'WellnessSleepDetails');
+    await visible(page, 'wellness-sleep-details-page').waitFor();
+    expect(await visible(page, 'wellness-healthy-nights').textContent()).toContain('Recorded nights1');
+    await picture(page, 'wellness_sleep_details_alone');
     await context.close();
   });
 });

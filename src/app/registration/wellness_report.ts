@@ -1,5 +1,6 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
+import { getClock } from '../clock';
 import { getLogger } from '../logger';
 import { WellnessReportBloc } from '../../blocs/wellness_report/wellness_report_bloc';
 import { WellnessReportDetailsBloc } from '../../blocs/wellness_report/details/wellness_report_details_bloc';
@@ -86,6 +87,18 @@ export const wellnessReportRegistration: FeatureRegistration = {
           registerDevPanelPage({
             route: 'WellnessReportSendViaEmail',
             open: open('WellnessReportSendViaEmail'),
+          });
+          // The bare sleep section takes a list of nights: this month's.
+          registerDevPanelPage({
+            route: 'WellnessSleepDetails',
+            open: () =>
+              void locator
+                .get(SleepDataService)
+                .fetchSelectedMonthSleep(new Date(getClock().now()))
+                .then((sleeps) =>
+                  locator.get(AppNavigator).pushNamed('WellnessSleepDetails', { argument: sleeps }),
+                )
+                .catch((error: unknown) => log.error('The month of nights could not be read', error)),
           });
           return pagesDevPanelSection();
         }),

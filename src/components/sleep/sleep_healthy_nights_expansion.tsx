@@ -51,11 +51,12 @@ export function getSleepDaysData(data: readonly Sleep[], dayCount: number): Heal
 }
 
 /**
- * The nights of a period over the days of the current month: healthy nights in the sleep colour, shorter
- * ones faint. Without a night longer than 0 minutes there is nothing to scale, and only the text shows.
+ * The nights of a period over the days of the current month (or of `month`, for a past month's nights):
+ * healthy nights in the sleep colour, shorter ones faint. Without a night longer than 0 minutes there is
+ * nothing to scale, and only the text shows.
  */
-export function SleepHealthyNightsExpansion({ data }: { data: readonly Sleep[] }) {
-  const dateLabels = getDateAbbrForCurrentMonth();
+export function SleepHealthyNightsExpansion({ data, month }: { data: readonly Sleep[]; month?: Date }) {
+  const dateLabels = getDateAbbrForCurrentMonth(month?.getTime());
   const bars = getSleepDaysData(data, dateLabels.length);
   const top = bars[0]?.background ?? 0;
   const shown = new Set(healthyNightsLabelPositions(dateLabels.length));

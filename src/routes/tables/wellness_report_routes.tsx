@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import { WellnessReportDetailsPageData } from '../../models/wellness_report/wellness_report_type';
+import { Sleep } from '../../models/watch/sleep';
 import { instanceOf, type RouteRow } from '../route_table';
 
 const Initial = lazy(() =>
@@ -22,6 +24,20 @@ const Dashboard = lazy(() =>
   })),
 );
 
+const Details = lazy(() =>
+  import('../../pages/wellness_report/details/wellness_report_details_page').then((m) => ({
+    default: m.WellnessReportDetailsPage,
+  })),
+);
+const SleepDetails = lazy(() =>
+  import('../../pages/wellness_report/details/wellness_sleep_details').then((m) => ({
+    default: m.WellnessSleepDetailsPage,
+  })),
+);
+
+const isSleepList = (value: unknown): value is Sleep[] =>
+  Array.isArray(value) && value.every((item) => item instanceof Sleep);
+
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /** The wellness report pages. */
@@ -38,5 +54,18 @@ export const wellnessReportRoutes: readonly RouteRow<never>[] = [
     page: Dashboard as RouteRow<Date>['page'],
     argument: instanceOf(Date),
     argumentRequired: true,
+  } as unknown as RouteRow<never>,
+  {
+    name: 'WellnessReportActivityInfo',
+    page: Details as RouteRow<WellnessReportDetailsPageData>['page'],
+    argument: instanceOf(WellnessReportDetailsPageData),
+    argumentRequired: true,
+  } as unknown as RouteRow<never>,
+  {
+    name: 'WellnessSleepDetails',
+    page: SleepDetails as RouteRow<Sleep[]>['page'],
+    argument: isSleepList,
+    argumentRequired: true,
+    carriedName: 'WellnessReportDashboard',
   } as unknown as RouteRow<never>,
 ];

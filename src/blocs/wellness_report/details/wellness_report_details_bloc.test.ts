@@ -71,8 +71,8 @@ describe('WellnessReportDetailsBloc', () => {
 
   it('charts the chosen month by its own days', async () => {
     const sports = [
-      new Sport({ time: at(2, 9), calories: 100 }),
-      new Sport({ time: at(2, 18), calories: 50 }),
+      new Sport({ time: at(2, 9), calories: 100_000, distance: 240_000 }),
+      new Sport({ time: at(2, 18), calories: 50_000 }),
     ];
     const { bloc } = world({ sports });
     expect(await fetch(bloc, T.WellnessReportActivity)).toEqual(
@@ -80,6 +80,7 @@ describe('WellnessReportDetailsBloc', () => {
     );
     expect(bloc.monthCaloriesDataSet?.xTitles).toHaveLength(30);
     expect(bloc.monthCaloriesDataSet?.spots.find((s) => s.x === 1)?.y).toBe(150);
+    expect(bloc.monthDistanceDataSet?.spots.find((s) => s.x === 1)?.y).toBe(2.4);
   });
 
   it('lists exercises with heart rates only, averaging over every record', async () => {

@@ -83,13 +83,13 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
     });
   }
 
-  /** The chosen month's own days, from its exercises. */
+  /** The chosen month's own days, from its exercises (stored in thousandths of a kilocalorie and in cm). */
   private _loadActivityChartDataSets(month: Date, sports: readonly Sport[]): void {
     const points = (value: (sport: Sport) => number | undefined) =>
       sports.map((s) => ({ time: s.time ?? 0, value: value(s) ?? 0 }));
     this.monthCaloriesDataSet = monthDayDataSet(
       month,
-      points((s) => s.calories),
+      points((s) => (s.calories ?? 0) / 1000),
       'kcal',
     );
     this.monthStepsDataSet = monthDayDataSet(
@@ -99,7 +99,7 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
     );
     this.monthDistanceDataSet = monthDayDataSet(
       month,
-      points((s) => s.distance),
+      points((s) => (s.distance ?? 0) / 100_000),
       'km',
     );
   }

@@ -1,0 +1,87 @@
+import { of } from 'rxjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../../app/localization/translations';
+import {
+  WellnessReportDetailsBloc,
+  type WellnessReportDetailsBlocDeps,
+} from '../../blocs/wellness_report/details/wellness_report_details_bloc';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { Sleep } from '../../models/watch/sleep';
+import { Sport } from '../../models/watch/sport';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { MassUnits } from '../../utils/units/units';
+import { loadWellnessReportSummary } from './wellness_report_summary';
+
+beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
+
+const at = (day: number, h: number) => new Date(2024, 5, day, h).getTime();
+
+function deps(overrides: Partial<WellnessReportDetailsBlocDeps> = {}): WellnessReportDetailsBlocDeps {
+  return {
+    activity: {
+      fetchSelectedMonthSports: async () => [
+        new Sport({ time: at(2, 9), duration: 600, calories: 145_000, steps: 4100, distance: 320_000 }),
+      ],
+    },
+    measurements: {
+      fetchSelectedMontFatData: async () => [
+        new FatData({ weight: 70, deviceTime: at(1, 8) }),
+        new FatData({ weight: 72, deviceTime: at(3, 8) }),
+      ],
+    },
+    units: { fetchData: () => of(new MeasurementUnits({ weightUnit: MassUnits.pound })) },
+    sleep: { fetchSelectedMonthSleep: async () => [new Sleep({ time: at(4, 23), lightSleep: 480 * 60 })] },
+    heartRate: {
+      fetchSelectedMonthHeartRate: async () => [new HeartRateSync({ time: at(2, 9), heartRate: 80 })],
+      fetchHeartRateInTimePeriod: async () => [new HeartRateSync({ time: at(2, 9), heartRate: 80 })],
+    },
+    goalWeight: async () => undefined,
+    ...overrides,
+  };
+}
+
+describe('the month summary of the report', () => {
+  it('gives each section its figures in the user units', async () => {
+    const summary = await loadWellnessReportSummary(
+      () => new WellnessReportDetailsBloc(deps()),
+      new Date(2024, 5, 10),
+    );
+    expect(summary.month).toBe('June 2024');
+    expect(Object.fromEntries(summary.sections.map((s) => [s.title, Object.fromEntries(s.rows)]))).toEqual({
+      Activity: { 'Avg. calories': '145 kcal', 'Avg. steps': '4100', 'Avg. distance': '3 km' },
+      'Body measurements': { 'Average weight this month': '156.5 lbs' },
+      'Heart health': {
+        'Avg. resting rate': '80 bpm',
+        'Avg. exercising rate': '80 bpm',
+        // The night has no stages to read heart rates in.
+        'Avg. sleeping rate': '0 bpm',
+      },
+      Sleep: {
+        'Sleep score': expect.any(String),
+        'Sleep duration': '8 h',
+        'Healthy sleep nights': '1 nights',
+      },
+    });
+  });
+
+  it('says which sections had no data or could not be read', async () => {
+    const summary = await loadWellnessReportSummary(
+      () =>
+        new WellnessReportDetailsBloc(
+          deps({
+            measurements: { fetchSelectedMontFatData: async () => [] },
+            sleep: {
+              fetchSelectedMonthSleep: () => Promise.reject(new Error('database closed')),
+            },
+          }),
+        ),
+      new Date(2024, 5, 10),
+    );
+    const rows = Object.fromEntries(summary.sections.map((s) => [s.title, s.rows[0]]));
+    expect(rows['Body measurements']).toEqual(['Average weight this month', 'No data for this period']);
+    expect(rows.Sleep[0]).toBe('We are having technical difficulties. Please try again later.');
+    // The heart section reads the nights too.
+    expect(rows['Heart health'][0]).toBe('We are having technical difficulties. Please try again later.');
+  });
+});

@@ -1,0 +1,119 @@
+import { tr } from '../../app/localization/translations';
+import type { WellnessReportDetailsBloc } from '../../blocs/wellness_report/details/wellness_report_details_bloc';
+import { WellnessReportDetailsFetchDataEvent } from '../../blocs/wellness_report/details/wellness_report_details_event';
+import {
+  WellnessReportDetailsActivityDataFetchedState,
+  WellnessReportDetailsBodyMeasurementsDataFetchedState,
+  WellnessReportDetailsHeartHealthDataFetchedState,
+  WellnessReportDetailsSleepDataFetchedState,
+  type WellnessReportDetailsState,
+} from '../../blocs/wellness_report/details/wellness_report_details_state';
+import { WellnessReportType as T } from '../../models/wellness_report/wellness_report_type';
+import { formatDate } from '../../utils/date_locale';
+import { getAverageSleepScore, getTotalSleepAverageInHM } from '../../utils/sleep_utils';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { formattedMassFromKilograms } from '../../utils/units/mass_formatter';
+import { MassUnitsExt } from '../../utils/units/units_ext';
+import { activityAverages, getHealthyNights, heartHealthAverages } from './details/wellness_details_figures';
+
+export interface SummarySection {
+  readonly title: string;
+  /** Label and figure, already translated. */
+  readonly rows: readonly (readonly [string, string])[];
+}
+
+export interface WellnessReportSummary {
+  readonly title: string;
+  readonly month: string;
+  readonly sections: readonly SummarySection[];
+}
+
+const sections: readonly [T, string][] = [
+  [T.WellnessReportActivity, 'activity'],
+  [T.WellnessReportBodyMeasurements, 'body_measurements'],
+  [T.WellnessReportHeartHealth, 'heart_health'],
+  [T.WellnessReportSleep, 'sleep'],
+];
+
+/** Loads one section of the month with a bloc of its own; a failed load leaves the initial state. */
+async function load(
+  makeBloc: () => WellnessReportDetailsBloc,
+  type: T,
+  month: Date,
+): Promise<{ state: WellnessReportDetailsState; bloc: WellnessReportDetailsBloc }> {
+  const bloc = makeBloc();
+  try {
+    bloc.add(new WellnessReportDetailsFetchDataEvent(type, month));
+    await bloc.settled();
+    return { state: bloc.state, bloc };
+  } finally {
+    void bloc.close();
+  }
+}
+
+/** The month's figures of the four sections, as the report's pages show them. */
+export async function loadWellnessReportSummary(
+  makeBloc: () => WellnessReportDetailsBloc,
+  month: Date,
+): Promise<WellnessReportSummary> {
+  const noData = tr('no_data_for_this_period');
+  const shown: SummarySection[] = [];
+  for (const [type, titleKey] of sections) {
+    const { state, bloc } = await load(makeBloc, type, month);
+    const title = tr(titleKey);
+    if (state instanceof WellnessReportDetailsActivityDataFetchedState) {
+      const a = activityAverages(state.sports);
+      shown.push({
+        title,
+        rows: [
+          [tr('avg_calories'), `${a.calories} ${tr('kcal')}`],
+          [tr('avg_steps'), String(a.steps)],
+          [tr('avg_distance'), `${a.distance} ${tr('km')}`],
+        ],
+      });
+    } else if (state instanceof WellnessReportDetailsBodyMeasurementsDataFetchedState) {
+      const unit = MassUnitsExt.from((bloc.measurementUnits ?? new MeasurementUnits()).weightUnit);
+      const weight = state.average?.weight;
+      shown.push({
+        title,
+        rows: [
+          [
+            tr('average_weight_for_past'),
+            weight === undefined ? noData : formattedMassFromKilograms(weight, unit, { withSuffix: true }),
+          ],
+        ],
+      });
+    } else if (state instanceof WellnessReportDetailsHeartHealthDataFetchedState) {
+      const h = heartHealthAverages(
+        state.monthHeartRates,
+        state.sleepingHeartRates,
+        state.exerciseHeartRates,
+      );
+      const bpm = (value: number) => `${value} ${tr('bpm')}`;
+      shown.push({
+        title,
+        rows: [
+          [tr('avg_resting_rate'), bpm(h.resting)],
+          [tr('avg_exercising_rate'), bpm(h.exercising)],
+          [tr('avg_sleeping_rate'), bpm(h.sleeping)],
+        ],
+      });
+    } else if (state instanceof WellnessReportDetailsSleepDataFetchedState) {
+      const sleeps = state.sleeps;
+      shown.push({
+        title,
+        rows:
+          sleeps.length === 0
+            ? [[tr('sleep_score_cap'), noData]]
+            : [
+                [tr('sleep_score_cap'), String(getAverageSleepScore(sleeps))],
+                [tr('sleep_duration_cap'), getTotalSleepAverageInHM(sleeps)],
+                [tr('healthy_sleep_nights'), `${getHealthyNights(sleeps).length} ${tr('nights')}`],
+              ],
+      });
+    } else {
+      shown.push({ title, rows: [[tr('technical_difficulties_error'), '']] });
+    }
+  }
+  return { title: tr('wellness_report'), month: formatDate(month, 'MMMM yyyy'), sections: shown };
+}
