@@ -38,6 +38,8 @@ export interface TrackedNutritionProps {
   /** Told after every change of `itemsToRemove`. */
   onChange?: () => void;
   creationArgs: FoodCreationArgs;
+  /** Where the undo toast floats, in design units above the bottom edge (above a page's bottom button). */
+  toastBottom?: number;
 }
 
 const sameTime = (a: Nutrition) => (b: Nutrition) => a.time === b.time;
