@@ -45,7 +45,7 @@ const trackedTitles = (page: Page) =>
 describe('food logging', () => {
   const browser = useBrowser();
 
-  it('searches, logs, removes with undo, scans barcodes and food through the download', async () => {
+  it('searches, logs 150 g of a food, and removes it on the meal page with undo', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
@@ -101,6 +101,7 @@ describe('food logging', () => {
     await swipeDelete();
     await expect.poll(() => page.locator('[data-testid="trackedNutrition"]:visible').count()).toBe(0);
     await page.getByText('Apple, Big was deleted').waitFor();
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'food-logging-08-undo-toast');
     await page.getByRole('button', { name: 'UNDO' }).click();
     await expect.poll(() => trackedTitles(page)).toEqual(['Apple, Big']);

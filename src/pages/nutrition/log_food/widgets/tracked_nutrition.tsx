@@ -58,6 +58,7 @@ export function TrackedNutrition({
   showTitle,
   onChange,
   creationArgs,
+  toastBottom,
 }: TrackedNutritionProps) {
   const bloc = useBloc(DiaryLogBloc);
   const [nutritions, setNutritions] = useState<readonly Nutrition[]>(() =>
@@ -83,6 +84,7 @@ export function TrackedNutrition({
           changed();
           bloc.add(new RestoreNutritionEvent(entry));
         },
+        { bottom: toastBottom },
       );
       bloc.add(new DeleteNutritionEvent(entry, true));
     });
