@@ -9,6 +9,10 @@ const ProgressDetails = lazy(() =>
   import('../../pages/progress/progress_details_page').then((m) => ({ default: m.ProgressDetailsRoutePage })),
 );
 
+const ProgressReportRoutePage = lazy(() =>
+  import('./progress_report_route_page').then((m) => ({ default: m.ProgressReportRoutePage })),
+);
+
 /** The progress details, day details, workouts and reports. */
 export const progressRoutes: readonly RouteRow<never>[] = [
   // Opened from the developer panel's page list while the day page has no my-progress tab.
@@ -19,4 +23,5 @@ export const progressRoutes: readonly RouteRow<never>[] = [
     argument: instanceOf(ProgressDetailsArgs),
     argumentRequired: true,
   } as unknown as RouteRow<never>,
+  { name: 'ProgressReportInitial', page: ProgressReportRoutePage },
 ];
