@@ -120,3 +120,27 @@ describe('AddFoodScreen', () => {
     expect(saved[0]).not.toBe(entry);
   });
 });
+
+const argsOf = (name: string, grams: number) =>
+  new AddFoodArgs(
+    new Nutrition({
+      food: new FoodPassio({
+        entityId: name,
+        fullName: name,
+        servingUnits: [new ServingUnit({ unitName: 'g', weightInGrams: grams })],
+      }),
+    }),
+    'Add ingredient',
+    'Add ingredient',
+    () => undefined,
+  );
+
+describe('AddFoodScreen, a new argument', () => {
+  it('starts afresh when the router reuses the page for a new argument', () => {
+    const view = render(<AddFoodScreen args={argsOf('Apple', 100)} />);
+    expect(screen.getByText('Apple')).toBeTruthy();
+    view.rerender(<AddFoodScreen args={argsOf('Banana', 120)} />);
+    expect(screen.queryByText('Apple')).toBeNull();
+    expect(screen.getByText('Banana')).toBeTruthy();
+  });
+});
