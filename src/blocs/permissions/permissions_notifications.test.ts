@@ -112,3 +112,15 @@ describe('PermissionsBloc notifications and camera', () => {
     expect(bloc.state).toEqual(state);
   });
 });
+
+describe('PermissionsBloc camera answers', () => {
+  it('answers a second check again, so that a second scan goes on', async () => {
+    const { bloc } = world({ cameraNow: true });
+    const answers: unknown[] = [];
+    bloc.stream.subscribe((state) => answers.push(state));
+    bloc.add(new CheckCameraPermissionEvent(InitializationPoint.barcode));
+    bloc.add(new CheckCameraPermissionEvent(InitializationPoint.barcode));
+    await bloc.settled();
+    expect(answers).toHaveLength(2);
+  });
+});

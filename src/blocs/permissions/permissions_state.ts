@@ -16,14 +16,27 @@ export class AndroidNotificationListenerPermissionNotGrantedState extends Permis
 /** Notifications were granted by a request. */
 export class NotificationPermissionGrantedState extends PermissionsState {}
 
-export abstract class CameraPermissionState extends PermissionsState {}
+/**
+ * Every answer to a camera check is new, so that a second scan's answer reaches the view as the first
+ * one did; the mark is not enumerable, so records of equal answers still look alike.
+ */
+export abstract class CameraPermissionState extends PermissionsState {
+  declare private readonly answer: symbol;
+  constructor() {
+    super();
+    Object.defineProperty(this, 'answer', { value: Symbol('camera answer'), enumerable: false });
+  }
+  override get props(): readonly unknown[] {
+    return [this.answer];
+  }
+}
 
 export class CameraPermissionGrantedState extends CameraPermissionState {
   constructor(readonly initializationPoint: InitializationPoint) {
     super();
   }
   override get props() {
-    return [this.initializationPoint];
+    return [...super.props, this.initializationPoint];
   }
 }
 
@@ -33,7 +46,7 @@ export class CameraPermissionNotGrantedState extends CameraPermissionState {
     super();
   }
   override get props() {
-    return [this.initializationPoint];
+    return [...super.props, this.initializationPoint];
   }
 }
 

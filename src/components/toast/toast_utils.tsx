@@ -7,7 +7,13 @@ import { snackBarStore } from './snackbar_store';
  * A floating bar at the bottom for 5 seconds with the message and an action label (such as undo). Tapping
  * the label closes the bar and then runs the action; once the bar is gone a tap does nothing.
  */
-export function showFloatingToast(actionLabel: string, message: string, action?: () => void): void {
+export function showFloatingToast(
+  actionLabel: string,
+  message: string,
+  action?: () => void,
+  /** Design units above the bottom edge: a page with a bottom button lifts the bar above it. */
+  { bottom = 50 }: { bottom?: number } = {},
+): void {
   snackBarStore.show({
     message,
     durationMs: 5000,
@@ -21,7 +27,7 @@ export function showFloatingToast(actionLabel: string, message: string, action?:
       boxShadow: `0 0 ${w(24)}px ${cssColor(withOpacity(0xff6a6a7c, 0.25))}`,
       left: w(16),
       right: w(16),
-      bottom: w(50),
+      bottom: w(bottom),
       padding: `${w(16)}px ${w(24)}px ${w(16)}px ${w(16)}px`,
       font: 'inherit',
     },

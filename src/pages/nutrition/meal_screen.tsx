@@ -93,6 +93,7 @@ export function MealScreen({ args }: { args: LogFoodArgs }) {
             <TrackedNutrition
               itemsToRemove={itemsToRemove}
               showTitle={false}
+              toastBottom={112}
               onChange={() => rebuild((n) => n + 1)}
               creationArgs={
                 new FoodCreationArgs({ mealCategory: args.mealCategory, date: args.date, diaryLogBloc: bloc })

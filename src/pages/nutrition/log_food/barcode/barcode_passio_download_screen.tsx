@@ -22,9 +22,14 @@ const centred = { textAlign: 'center' as const };
 function block(pictures: readonly string[], title: string, text: string) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
-      {pictures.map((picture) => (
-        <SvgPicture key={picture} asset={picture} width={w(64)} height={w(64)} />
-      ))}
+      {pictures.map((picture) =>
+        // The symbols are small; an illustration takes the width.
+        picture.endsWith('_illustration.svg') ? (
+          <SvgPicture key={picture} asset={picture} width={w(240)} height={w(123)} />
+        ) : (
+          <SvgPicture key={picture} asset={picture} width={w(64)} height={w(64)} />
+        ),
+      )}
       <span style={{ ...textStyleToCss({ ...kTitle3, color: kTextDark }), ...centred }}>{tr(title)}</span>
       <span style={{ ...textStyleToCss({ ...kBodySmall, color: kTextGrey }), ...centred }}>{tr(text)}</span>
     </div>

@@ -67,51 +67,52 @@ export function PassioDownloadToast({
       />
     );
   const margin = status === LoadStatus.loading ? w(21) : 0;
+  const card = (
+    <GenericToast
+      freeHeight
+      padding={{ left: w(16), right: 0, top: w(16), bottom: w(16) }}
+      margin={{ left: w(16), right: w(16), top: 0, bottom: w(24) }}
+      child={
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: w(16) }}>
+          {leading}
+          <div
+            style={{
+              flex: 1,
+              margin: `${margin}px 0`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: w(4),
+            }}
+          >
+            <span style={textStyleToCss({ ...kHeadline, color: kTextDark })}>{tr(headline)}</span>
+            <span style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>{tr(text)}</span>
+            {action && (
+              <InkResponse viewKey="__toastAction__" onTap={actionTap}>
+                <span style={textStyleToCss({ ...kButtonsSmall, color: kTextDark })}>
+                  {tr(action).toUpperCase()}
+                </span>
+              </InkResponse>
+            )}
+          </div>
+          <span style={{ width: w(20), flexShrink: 0 }} />
+          {onClose && (
+            <span style={{ position: 'absolute', top: -w(8), right: w(8) }}>
+              <InkResponse viewKey="__toastClose__" onTap={onClose}>
+                <SvgPicture asset="assets/icons/close.svg" width={w(24)} height={w(24)} />
+              </InkResponse>
+            </span>
+          )}
+        </div>
+      }
+    />
+  );
   return (
     <div
       data-testid="passioDownloadToast"
       data-status={LoadStatus[status]}
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}
     >
-      <InkResponse onTap={onTap}>
-        <GenericToast
-          freeHeight
-          padding={{ left: w(16), right: 0, top: w(16), bottom: w(16) }}
-          margin={{ left: w(16), right: w(16), top: 0, bottom: w(24) }}
-          child={
-            <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: w(16) }}>
-              {leading}
-              <div
-                style={{
-                  flex: 1,
-                  margin: `${margin}px 0`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: w(4),
-                }}
-              >
-                <span style={textStyleToCss({ ...kHeadline, color: kTextDark })}>{tr(headline)}</span>
-                <span style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>{tr(text)}</span>
-                {action && (
-                  <InkResponse viewKey="__toastAction__" onTap={actionTap}>
-                    <span style={textStyleToCss({ ...kButtonsSmall, color: kTextDark })}>
-                      {tr(action).toUpperCase()}
-                    </span>
-                  </InkResponse>
-                )}
-              </div>
-              <span style={{ width: w(20), flexShrink: 0 }} />
-              {onClose && (
-                <span style={{ position: 'absolute', top: -w(8), right: w(8) }}>
-                  <InkResponse viewKey="__toastClose__" onTap={onClose}>
-                    <SvgPicture asset="assets/icons/close.svg" width={w(24)} height={w(24)} />
-                  </InkResponse>
-                </span>
-              )}
-            </div>
-          }
-        />
-      </InkResponse>
+      {onTap ? <InkResponse onTap={onTap}>{card}</InkResponse> : card}
     </div>
   );
 }

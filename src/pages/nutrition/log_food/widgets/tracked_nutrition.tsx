@@ -38,6 +38,8 @@ export interface TrackedNutritionProps {
   /** Told after every change of `itemsToRemove`. */
   onChange?: () => void;
   creationArgs: FoodCreationArgs;
+  /** Where the undo toast floats, in design units above the bottom edge (above a page's bottom button). */
+  toastBottom?: number;
 }
 
 const sameTime = (a: Nutrition) => (b: Nutrition) => a.time === b.time;
@@ -56,6 +58,7 @@ export function TrackedNutrition({
   showTitle,
   onChange,
   creationArgs,
+  toastBottom,
 }: TrackedNutritionProps) {
   const bloc = useBloc(DiaryLogBloc);
   const [nutritions, setNutritions] = useState<readonly Nutrition[]>(() =>
@@ -81,6 +84,7 @@ export function TrackedNutrition({
           changed();
           bloc.add(new RestoreNutritionEvent(entry));
         },
+        { bottom: toastBottom },
       );
       bloc.add(new DeleteNutritionEvent(entry, true));
     });

@@ -1,0 +1,192 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+const settle = (page: Page) => page.waitForTimeout(700);
+
+async function openNutritionTab(page: Page) {
+  await page.getByTestId('__nutritionTab__').getByRole('button').click();
+  await visible(page, '__nutritionInitialPage__').waitFor();
+  await visible(page, '__nextPopoverButton__').click();
+  await visible(page, '__closePopoverButton__').click();
+  await settle(page);
+}
+
+/** The recognition panel of the developer sheet: whether the files are there and how a download ends. */
+async function recognition(page: Page, { files, outcome }: { files?: boolean; outcome?: 'Fails' | 'Ready' }) {
+  await openDevPanel(page);
+  const panel = page.getByTestId('dev-panel-food-recognition');
+  await panel.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  const box = panel.getByTestId('food-sim-files');
+  if (files !== undefined && ((await box.getAttribute('aria-checked')) === 'true') !== files)
+    await box.click();
+  if (outcome) {
+    await page.getByTestId('food-sim-outcome').click();
+    await page.locator('ion-alert button', { hasText: outcome }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK', exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+  }
+  await panel.getByTestId('food-sim-delay').locator('input').fill('1');
+  await closeDevPanel(page);
+  await page.getByTestId('__devPanelAuth__').waitFor({ state: 'detached' });
+}
+
+async function setOnline(page: Page, online: boolean) {
+  await openDevPanel(page);
+  await page.getByTestId('__devPanelNetwork__').selectOption(online ? 'wifi' : 'none');
+  await closeDevPanel(page);
+  await page.getByTestId('__devPanelAuth__').waitFor({ state: 'detached' });
+}
+
+const trackedTitles = (page: Page) =>
+  visible(page, 'trackedNutrition').locator('[data-part="title"]').allTextContents();
+
+describe('food logging', () => {
+  const browser = useBrowser();
+
+  it('searches, logs 150 g of a food, and removes it on the meal page with undo', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+    await startSignedUp(page);
+    await openNutritionTab(page);
+
+    // Breakfast opens the log-food page; the field's first tap downloads the food library.
+    await visible(page, '__breakfast__').click();
+    await visible(page, '__nutritionLogFoodKey__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-01-log-food');
+    await visible(page, '__diarySearchTextField__').click();
+    await visible(page, '__diarySearchTextField__').pressSequentially('apple', { delay: 60 });
+    await saveScreenshot(page, 'food-logging-02-downloading');
+    const results = visible(page, 'searchResults');
+    await results.waitFor({ timeout: 15000 });
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-03-results');
+    await results.getByText('Apple, Big').click();
+
+    // 150 g of it.
+    await visible(page, 'inputFieldStatic').click();
+    const grams = visible(page, '__inputFieldWithTitle__');
+    await grams.fill('150');
+    await expect.poll(() => grams.inputValue()).toBe('150');
+    await saveScreenshot(page, 'food-logging-04-add-food');
+    await visible(page, '__continueNutritionButton__').click();
+    await expect.poll(() => trackedTitles(page)).toEqual(['Apple, Big']);
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-05-tracked');
+
+    // Back on the diary: the card and the consumed calories.
+    await visible(page, '__backButton__').click();
+    const breakfast = visible(page, '__breakfast__');
+    await expect.poll(() => breakfast.getByTestId('__caloriesSum__').textContent()).toContain('94 kcal');
+    await expect.poll(() => visible(page, 'noGoalCalories').textContent()).toContain('94 kcal');
+    await saveScreenshot(page, 'food-logging-06-diary');
+
+    // The meal page: delete by swipe, undo within the 5 seconds, then delete for good.
+    await breakfast.click();
+    await visible(page, '__nutritionMealViewKey__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-07-meal');
+    const swipeDelete = async () => {
+      await page.evaluate(async () => {
+        const sliding = [...document.querySelectorAll('ion-item-sliding')].at(-1) as
+          (HTMLElement & { open(side: string): Promise<void> }) | undefined;
+        await sliding?.open('end');
+      });
+      await settle(page);
+      await visible(page, '__deleteAction__').click();
+    };
+    await swipeDelete();
+    await expect.poll(() => page.locator('[data-testid="trackedNutrition"]:visible').count()).toBe(0);
+    await page.getByText('Apple, Big was deleted').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'food-logging-08-undo-toast');
+    await page.getByRole('button', { name: 'UNDO' }).click();
+    await expect.poll(() => trackedTitles(page)).toEqual(['Apple, Big']);
+    await swipeDelete();
+    await page.waitForTimeout(6000);
+    await expect.poll(() => page.locator('[data-testid="trackedNutrition"]:visible').count()).toBe(0);
+    await expect.poll(() => visible(page, 'chart_calories').textContent()).toBe('0');
+    await saveScreenshot(page, 'food-logging-09-deleted');
+
+    await context.close();
+  }, 180_000);
+
+  it('downloads the files for a barcode scan, finds a typed code, works offline and scans food', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+    await startSignedUp(page);
+    await openNutritionTab(page);
+
+    // Files missing and the download failing: the barcode scan opens the download page and a loading toast.
+    await recognition(page, { files: false, outcome: 'Fails' });
+    await visible(page, '__lunch__').click();
+    await visible(page, '__nutritionLogFoodKey__').waitFor();
+    await visible(page, '__scan_barcode__').click();
+    await visible(page, '__passioDownloadKey__').waitFor();
+    expect(await page.locator('[data-testid="passioDownloadToast"][data-status="loading"]').count()).toBe(1);
+    await saveScreenshot(page, 'food-logging-10-downloading-page');
+    await page.getByText('Please check your internet connection and try again.').last().waitFor();
+    await saveScreenshot(page, 'food-logging-11-download-failed');
+    await recognition(page, { outcome: 'Ready' });
+    await visible(page, '__primaryButton__').click();
+    await visible(page, '__primaryButton__').getByText('Start scanning').waitFor();
+    await saveScreenshot(page, 'food-logging-12-download-success');
+    await visible(page, '__primaryButton__').click();
+
+    // The scanner sheet reads an unknown code: the not-found dialog quotes it.
+    const sheet = page.getByTestId('barcode-picker-sheet');
+    await sheet.waitFor();
+    await saveScreenshot(page, 'food-logging-13-barcode-sheet');
+    await sheet.getByTestId('barcode-picker-other').locator('input').fill('12345');
+    await sheet.getByRole('button', { name: 'Read this code' }).click();
+    await visible(page, 'barcodeNotFoundBody').waitFor();
+    expect(await visible(page, 'barcodeNotFoundBody').textContent()).toContain('\u201c12345\u201d');
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-14-barcode-not-found');
+    await visible(page, '__editBarcodeNumber__').click();
+    const field = visible(page, '__barcodeInputKey__').getByTestId('__diarySearchTextField__');
+    await expect.poll(() => field.inputValue()).toBe('12345');
+    await field.fill('2740000554339');
+    await visible(page, '__continueNutritionButton__').click();
+    await visible(page, '__barcodeInputKey__').getByTestId('trackedNutritionCard').waitFor();
+    await saveScreenshot(page, 'food-logging-15-barcode-found');
+    await visible(page, '__barcodeInputKey__').getByTestId('trackedNutritionCard').click();
+    await visible(page, '__foodOverviewKey__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-16-overview');
+    await visible(page, '__primaryButton__').click();
+    await expect.poll(() => trackedTitles(page)).toEqual(['Rice, Raw, Milled']);
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-17-barcode-logged');
+
+    // Offline: the scan buttons show the failure toast and open no scanner.
+    await setOnline(page, false);
+    await visible(page, '__scan_barcode__').click();
+    await expect.poll(() => visible(page, 'passioDownloadToast').getAttribute('data-status')).toBe('failure');
+    expect(await page.getByTestId('barcode-picker-sheet').count()).toBe(0);
+    await saveScreenshot(page, 'food-logging-18-offline');
+    await visible(page, '__toastClose__').click();
+    await setOnline(page, true);
+
+    // The first camera scan shows the tutorial; skipping goes on to the camera, which logs two foods.
+    await visible(page, '__food_capture__').click();
+    await visible(page, 'foodScanTutorialStartPage').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-19-tutorial');
+    await visible(page, '__skipButton__').click();
+    const picker = page.getByTestId('food-picker-sheet');
+    await picker.waitFor();
+    await picker.locator('ion-checkbox').nth(0).click();
+    await picker.locator('ion-checkbox').nth(1).click();
+    await saveScreenshot(page, 'food-logging-20-food-picker');
+    await picker.getByTestId('food-picker-confirm').click();
+    await expect.poll(async () => (await trackedTitles(page)).length).toBe(3);
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-21-scanned');
+    await context.close();
+  }, 180_000);
+});

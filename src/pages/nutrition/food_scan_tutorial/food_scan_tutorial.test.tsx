@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testLocator } from '../../../test_support/locator_fixture';
+import { RecordingNavigator } from '../../../test_support/recording_navigator';
+import { prepareViews } from '../../../test_support/view_setup';
+import { tutorialButtonKey } from './food_scan_tutorial_page';
+import { FoodScanTutorialStartPage } from './food_scan_tutorial_start_page';
+
+beforeAll(() => prepareViews());
+testLocator();
+
+describe('tutorialButtonKey', () => {
+  it.each([
+    [0, 'en-US', 'continue'],
+    [1, 'en-US', 'continue'],
+    [2, 'en-US', 'ready'],
+    [2, 'fr', 'continue'],
+    [2, 'de', 'continue'],
+  ])('step %i in %s reads %s', (page, locale, key) => expect(tutorialButtonKey(page, locale)).toBe(key));
+});
+
+describe('FoodScanTutorialStartPage', () => {
+  it('replaces itself by the steps on "continue", finishing nothing', () => {
+    const nav = RecordingNavigator.install();
+    let finished = 0;
+    render(<FoodScanTutorialStartPage onFinished={() => finished++} />);
+    fireEvent.click(screen.getByTestId('__signUpButton__'));
+    expect(nav.replaced.map((r) => r.name)).toEqual(['FoodScanTutorialPage']);
+    expect(finished).toBe(0);
+  });
+
+  it('finishes on "skip"; the close sign finishes nothing', () => {
+    RecordingNavigator.install();
+    let finished = 0;
+    render(<FoodScanTutorialStartPage onFinished={() => finished++} />);
+    fireEvent.click(screen.getByTestId('__closeButton__'));
+    expect(finished).toBe(0);
+    fireEvent.click(screen.getByTestId('__skipButton__'));
+    expect(finished).toBe(1);
+  });
+});
