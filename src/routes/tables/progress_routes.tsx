@@ -1,12 +1,47 @@
-import { lazy } from 'react';
-import type { RouteRow } from '../route_table';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { ProgressDayMetricDetailsArgs } from '../progress_day_metric_details_args';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 
 const MyProgressTabPage = lazy(() =>
   import('../../pages/progress/my_progress_tab_page').then((m) => ({ default: m.MyProgressTabPage })),
 );
 
+// The frame is not part of the lazily loaded chunk: the router animates the page element it first sees.
+function framed<A>(name: string, page: LazyExoticComponent<ComponentType<RoutePageProps<A>>>) {
+  const Page = page;
+  return function ProgressRoute(props: RoutePageProps<A>) {
+    return (
+      <IonPage data-testid={`route_${name}`} style={{ background: '#FDFDFE' }}>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </IonPage>
+    );
+  };
+}
+
+const dayDetails = () => import('../../pages/progress/metric_day_details/day_metric_details_page');
+const allWorkouts = () => import('../../pages/progress/activity/all_workouts');
+
 /** The progress details, day details, workouts and reports. */
 export const progressRoutes: readonly RouteRow<never>[] = [
   // Opened from the developer panel's page list while the day page has no my-progress tab.
   { name: 'MyProgressTab', page: MyProgressTabPage },
-];
+  {
+    name: 'ProgressDayDetails',
+    page: framed(
+      'ProgressDayDetails',
+      lazy(() => dayDetails().then((m) => ({ default: m.ProgressDayDetailsRoutePage }))),
+    ),
+    argument: instanceOf(ProgressDayMetricDetailsArgs),
+    argumentRequired: true,
+  },
+  {
+    name: 'AllWorkouts',
+    page: framed(
+      'AllWorkouts',
+      lazy(() => allWorkouts().then((m) => ({ default: m.AllWorkoutsRoutePage }))),
+    ),
+  },
+] as RouteRow<never>[];
