@@ -38,8 +38,8 @@ function todaysDetails(locator: ServiceLocator) {
 }
 
 /**
- * The day details pages. Their openers, the history days of the progress details pages, are still to
- * come: until then the developer panel's "Pages" list opens today's.
+ * The day details pages and the list of all workouts. Their openers on the progress details pages are
+ * still to come: until then the developer panel's "Pages" list opens them (the day details for today).
  */
 export const progressLoggingRegistration: FeatureRegistration = {
   name: 'progress logging',
@@ -51,6 +51,11 @@ export const progressLoggingRegistration: FeatureRegistration = {
         import('../../dev_panel/dev_panel_pages'),
       ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
         for (const page of todaysDetails(locator)) registerDevPanelPage(page);
+        // Its openers, the activity details' "see all" and the settings' hidden row, are out of a walk's reach.
+        registerDevPanelPage({
+          route: 'AllWorkouts',
+          open: () => void locator.get(AppNavigator).pushNamed('AllWorkouts'),
+        });
         return pagesDevPanelSection();
       }),
     );

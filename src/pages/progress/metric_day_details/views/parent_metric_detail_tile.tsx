@@ -34,7 +34,8 @@ const grey = 0xff6a6a7c;
 const plainItem = {
   '--padding-start': '0',
   '--inner-padding-end': '0',
-  '--background': 'transparent',
+  // Opaque, so that the actions stay hidden under a closed tile.
+  '--background': '#FDFDFE',
   '--min-height': '0',
   '--border-width': '0',
 } as CSSProperties;
@@ -111,7 +112,7 @@ export function ParentMetricDetailTile(props: ParentMetricDetailTileProps) {
   const arrow = controller && isSlidable && (
     <span
       data-testid="__expandArrow__"
-      data-expanded={expanded}
+      data-expanded={String(expanded)}
       style={{ display: 'flex', marginLeft: w(valueSuffix === undefined ? 24 : 6), flexShrink: 0 }}
     >
       <SvgPicture
@@ -163,7 +164,7 @@ export function ParentMetricDetailTile(props: ParentMetricDetailTileProps) {
       disabled={!isSlidableEnabled}
       onIonDrag={onDrag}
       data-testid={props.viewKey}
-      data-slidable={isSlidableEnabled}
+      data-slidable={String(isSlidableEnabled)}
     >
       <IonItem lines="none" style={plainItem}>
         <div
