@@ -171,10 +171,10 @@ describe('the day details pages', () => {
     const weighing = visible(page, '__expandablePanel__');
     await weighing.waitFor();
     await picture(page, 'day-details-07-weighing');
-    await weighing.locator('[slot="header"]').click();
+    await weighing.locator('[data-part="header"]').click();
     await expect.poll(() => weighing.getByTestId('__childMetricTile__').count()).toBeGreaterThan(5);
     await picture(page, 'day-details-08-weighing-open');
-    await weighing.locator('[slot="header"]').click();
+    await weighing.locator('[data-part="header"]').click();
     await swipeOpen(page, weighing.locator('ion-item-sliding'));
     expect(await weighing.getByTestId('__editAction__').count()).toBe(0);
     await picture(page, 'day-details-09-weighing-actions');
@@ -190,7 +190,8 @@ describe('the day details pages', () => {
       .toEqual([{ weight: 74.2, deleted: true }]);
     await visible(page, '__backButton__').click();
 
-    // A manual run, then the list of all workouts and its sheet.
+    // A manual run, then the list of all workouts and its sheet. The weighing left the app on its history tab.
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
     await quickAction(page, '__metricTypeWorkout__');
     const chooser = visible(page, '__allActivityCategories__');
     await chooser.getByText('Running', { exact: true }).click();
@@ -200,7 +201,9 @@ describe('the day details pages', () => {
     for (let i = 0; i < 30; i++) await page.getByTestId('duration-sheet-up').click();
     await page.getByTestId('duration-sheet-done').click();
     await visible(page, '__continueButton__').click();
-    await expect.poll(() => page.getByTestId('__exerciseTimePage__').count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(() => page.locator('[data-testid="__exerciseTimePage__"]:visible').count(), { timeout: 10_000 })
+      .toBe(0);
     await openPage(page, 'AllWorkouts', '__allWorkouts__');
     const card = visible(page, '__workoutCard__');
     await card.waitFor({ timeout: 10_000 });

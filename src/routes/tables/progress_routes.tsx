@@ -7,6 +7,17 @@ const MyProgressTabPage = lazy(() =>
   import('../../pages/progress/my_progress_tab_page').then((m) => ({ default: m.MyProgressTabPage })),
 );
 
+const argumentKeys = new WeakMap<object, number>();
+let nextArgumentKey = 1;
+
+/** One key per argument object: a view the router reuses for a new push starts afresh. */
+function keyOf(argument: unknown): number {
+  if (typeof argument !== 'object' || argument === null) return 0;
+  let key = argumentKeys.get(argument);
+  if (key === undefined) argumentKeys.set(argument, (key = nextArgumentKey++));
+  return key;
+}
+
 // The frame is not part of the lazily loaded chunk: the router animates the page element it first sees.
 function framed<A>(name: string, page: LazyExoticComponent<ComponentType<RoutePageProps<A>>>) {
   const Page = page;
@@ -14,7 +25,7 @@ function framed<A>(name: string, page: LazyExoticComponent<ComponentType<RoutePa
     return (
       <IonPage data-testid={`route_${name}`} style={{ background: '#FDFDFE' }}>
         <Suspense fallback={null}>
-          <Page {...props} />
+          <Page key={keyOf(props.argument)} {...props} />
         </Suspense>
       </IonPage>
     );

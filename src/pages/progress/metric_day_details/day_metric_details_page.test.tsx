@@ -132,14 +132,14 @@ describe('the day details page', () => {
       tile('hr-manual').dataset.slidable,
       screen.queryAllByTestId('__childMetricTile__').length,
     ]).toEqual(['true', 0]);
-    act(() => panel.querySelector<HTMLElement>('[slot="header"]')!.click());
+    act(() => panel.querySelector<HTMLElement>('[data-part="header"]')!.click());
     expect(tile('hr-manual').dataset.slidable).toBe('false');
     expect(screen.getAllByTestId('__childMetricTile__').map((c) => c.textContent)).toEqual([
       'Deep1 h',
       'Light3 h',
     ]);
     expect(screen.getByTestId('__expandArrow__').dataset.expanded).toBe('true');
-    act(() => panel.querySelector<HTMLElement>('[slot="header"]')!.click());
+    act(() => panel.querySelector<HTMLElement>('[data-part="header"]')!.click());
     expect(tile('hr-manual').dataset.slidable).toBe('true');
   });
 

@@ -191,7 +191,7 @@ export function ParentMetricDetailTile(props: ParentMetricDetailTileProps) {
           <div style={{ height: 1, background: cssColor(0xffeaeef5) }} />
         </div>
       </IonItem>
-      <IonItemOptions side="end" style={{ display: 'flex' }}>
+      <IonItemOptions side="end">
         {!isAutoRecord && (
           <div style={{ width: '23.5vw' }}>
             <EditActionButton onTap={act(props.onEdit)} />
