@@ -132,7 +132,9 @@ describe('the day details pages', () => {
     await expect.poll(() => visible(page, '__dwcHeart__').textContent(), { timeout: 10_000 }).toContain('72');
     await visible(page, '__dwcTemperature__').evaluate((e) => e.scrollIntoView({ block: 'center' }));
     await expect.poll(() => visible(page, '__dwcTemperature__').textContent()).toContain('37 °C');
-    expect(await visible(page, '__dwcSleep__').textContent()).toContain('7 h 20 min');
+    await expect
+      .poll(() => visible(page, '__dwcSleep__').textContent(), { timeout: 10_000 })
+      .toContain('7 h 20 min');
     await picture(page, 'day-details-02-cards');
 
     // Today's night: the hand-entered record slides open to Edit and Delete.
