@@ -44,6 +44,9 @@ import { PersonalDetailsService } from '../../services/personal_details/personal
 import { SurveyService } from '../../services/survey/survey_service';
 import { RemoteSyncParticipants } from '../../services/sync/remote_sync_participants';
 import { UserDetailsService } from '../../services/user_details/user_details_service';
+import { FeaturesService } from '../../services/features/features_service';
+import { NutritionFeatureFlag } from '../../models/feature_flags/nutrition_feature_flag';
+import { FoodLoggingServices } from '../../pages/nutrition/log_food/food_logging_services';
 import { nutritionSimulation } from './nutrition_simulation';
 import { loadDevPanelSection } from './dev_panel_section_loader';
 
@@ -83,6 +86,32 @@ function registerFoodRecognition(locator: ServiceLocator, native: boolean): void
         isInternetAvailable: () =>
           ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity()),
       }),
+  );
+}
+
+/** The food-logging pages' configuration, analytics, survey and locale. */
+function registerFoodLoggingServices(locator: ServiceLocator): void {
+  const failed = (error: unknown) => log.error('A food-logging event was not sent', error);
+  locator.registerLazySingleton(
+    FoodLoggingServices,
+    () =>
+      new (class extends FoodLoggingServices {
+        nutritionConfig() {
+          if (!locator.isRegistered(FeaturesService)) return undefined;
+          return (
+            locator.get(FeaturesService).getConfig(NutritionFeatureFlag, 'config_nutrition') ?? undefined
+          );
+        }
+        sendAnalyticsEvent(name: string, params?: Record<string, unknown>) {
+          locator.get(AnalyticsService).sendAnalyticsEvent(name, params).catch(failed);
+        }
+        trackSurvey(eventName: string) {
+          locator.get(SurveyService).track(eventName).catch(failed);
+        }
+        locale() {
+          return locator.get(LanguageService).getLocale();
+        }
+      })(),
   );
 }
 
@@ -222,6 +251,7 @@ export const nutritionRegistration: FeatureRegistration = {
 
     registerFoodRecognition(locator, config.platform === 'native');
     registerNutritionBlocs(locator);
+    registerFoodLoggingServices(locator);
 
     // The panel's views load with the panel's own chunk, only in the browser build.
     if (config.platform !== 'native' && typeof document !== 'undefined')

@@ -7,6 +7,7 @@ import { prepareEventName } from '../../services/analytics/analytics_service';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { PersonalDetails } from '../../models/user/personal_details';
 import type { UserDetails } from '../../models/user/user_details';
+import { saveAccountHolderDetails } from '../members/save_account_holder_details';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { getRandomString } from '../../utils/string_utils';
 import {
@@ -137,28 +138,7 @@ export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsSta
       }
     }
     if (memberId === userId) {
-      const user = await first(s.userDetails.fetchData());
-      if (user)
-        await s.userDetails.saveData(
-          user.copyWith({ firstName: details.firstName, lastName: details.lastName }),
-        );
-      const stored = await first(s.personalDetails.fetchData());
-      // Meals, macronutrients and the starting weight are not a member's: they keep their values.
-      if (stored)
-        await s.personalDetails.saveData(
-          stored.copyWith({
-            weight: details.currentWeight,
-            height: details.height,
-            birthdateMillis: details.birthdateMillis,
-            sex: details.gender,
-            chest: details.chest,
-            waist: details.waist,
-            hips: details.hips,
-            appMode: details.appMode,
-            pregnancyDetails: details.pregnancyDetails,
-            initialWeight: details.initialWeight,
-          }),
-        );
+      await saveAccountHolderDetails(s, details);
     } else {
       await s.profiles.saveProfileDetails(details);
     }

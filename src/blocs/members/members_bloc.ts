@@ -9,6 +9,7 @@ import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy
 import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import type { UserDetails } from '../../models/user/user_details';
+import { saveAccountHolderDetails } from './save_account_holder_details';
 import { UserData } from '../../scale_plugin/models/user_data';
 import { ScalesTypeExt } from '../../scale_plugin/scales_type';
 import type { ProfilesDataService } from '../../services/profiles/profiles_data_service';
@@ -220,27 +221,7 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
     if (details.memberId === selectedId && s.scale.isConnected)
       s.scale.updateCurrentUserAppMode(details.appMode ?? 0);
     if (details.memberId === userId) {
-      const user = await first(s.userDetails.fetchData());
-      if (user)
-        await s.userDetails.saveData(
-          user.copyWith({ firstName: details.firstName, lastName: details.lastName }),
-        );
-      // The fields a member record does not carry (meals, macronutrients, starting weight) keep their values.
-      const stored = (await first(s.personalDetails.fetchData())) ?? PersonalDetails.byDefault();
-      await s.personalDetails.saveData(
-        stored.copyWith({
-          weight: details.currentWeight,
-          height: details.height,
-          birthdateMillis: details.birthdateMillis,
-          sex: details.gender,
-          chest: details.chest,
-          waist: details.waist,
-          hips: details.hips,
-          appMode: details.appMode,
-          pregnancyDetails: details.pregnancyDetails,
-          initialWeight: details.initialWeight,
-        }),
-      );
+      await saveAccountHolderDetails(s, details);
     } else {
       await s.profiles.saveProfileDetails(details);
     }

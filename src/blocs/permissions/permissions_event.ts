@@ -1,3 +1,5 @@
+import { InitializationPoint } from '../../enums/initialization_point';
+
 export abstract class PermissionsEvent {
   get props(): readonly unknown[] {
     return [];
@@ -14,12 +16,8 @@ export class CheckWatchPermissionsEvent extends PermissionsEvent {}
 
 export class RequestNotificationPermissionEvent extends PermissionsEvent {}
 
-/** Where the camera is wanted. */
-export enum InitializationPoint {
-  textField,
-  barcode,
-  scanFood,
-}
+/** Where the camera is wanted: the recognition features' own points. */
+export { InitializationPoint };
 
 export abstract class CameraPermissionEvent extends PermissionsEvent {
   constructor(readonly initializationPoint: InitializationPoint) {

@@ -28,12 +28,12 @@ import { HeartRateManualAddDialog } from '../../components/dialog/heart_rate_man
 import { CircularProgressIndicator } from '../../components/loaders/circular_progress_indicator';
 import { showOverlay } from '../../components/overlay/overlay_store';
 import { SvgPicture } from '../../components/svg_picture';
-import { cssColor, kBlack, kPageBackground, kWhite, withOpacity } from '../../constants/app_colors';
-import { kCommonSmall, kCommonXLarge, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
+import { cssColor, kPageBackground, kWhite, withOpacity } from '../../constants/app_colors';
+import { kCommonXLarge, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { buildDayChart, buildMonthChart, buildWeekChart } from './chart_builder';
 import { openSyncWatch } from './open_sync_watch';
 import { TabFooter } from './tab_footer';
-import { heartHealthAccent, PeriodTabs, VitalsAppBar } from './vitals_frame';
+import { heartHealthAccent, NotSyncedYet, PeriodTabs, VitalsAppBar } from './vitals_frame';
 
 /** The route "HeartRate": its own bloc, initialised on first use. */
 export function HeartRateRoutePage() {
@@ -248,24 +248,7 @@ function NotSyncedView({ onSync }: { onSync: () => void }) {
       }}
     >
       <SvgPicture asset="assets/icons/heart_icon.svg" width={48} height={48} />
-      <div
-        style={{
-          textAlign: 'center',
-          ...textStyleToCss(text(kCommonSmall, { fWeight: 500, color: kWhite })),
-        }}
-      >
-        {tr('seemsNotSyncedDeviceYet')}
-      </div>
-      <div style={{ width: '100%' }}>
-        <HeroButton
-          viewKey="heart-rate-sync"
-          text={tr('sync_device')}
-          style={HeroButtonStyle.customFillColor}
-          customColor={kWhite}
-          textColor={kBlack}
-          onTap={onSync}
-        />
-      </div>
+      <NotSyncedYet viewKey="heart-rate-sync" onSync={onSync} />
     </div>
   );
 }

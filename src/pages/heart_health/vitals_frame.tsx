@@ -3,7 +3,9 @@ import { tr } from '../../app/localization/translations';
 import { CustomTextBar } from '../../components/app_bar/custom_text_bar';
 import { useGoBack } from '../../components/navigation';
 import { SvgPicture } from '../../components/svg_picture';
-import { cssColor, kWhite, withOpacity, type Color } from '../../constants/app_colors';
+import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
+import { cssColor, kBlack, kWhite, withOpacity, type Color } from '../../constants/app_colors';
+import { kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 import './vitals.css';
 
 /** The heart-health coral of the heart-rate and blood-oxygen pages. */
@@ -94,5 +96,31 @@ export function PeriodTabs({
         onSelected={onSelected}
       />
     </div>
+  );
+}
+
+/** The "not synced yet" message and its sync button, white on a vitals page's coloured header. */
+export function NotSyncedYet({ viewKey, onSync }: { viewKey: string; onSync: () => void }) {
+  return (
+    <>
+      <div
+        style={{
+          textAlign: 'center',
+          ...textStyleToCss(text(kCommonSmall, { fWeight: 500, color: kWhite })),
+        }}
+      >
+        {tr('seemsNotSyncedDeviceYet')}
+      </div>
+      <div style={{ width: '100%' }}>
+        <HeroButton
+          viewKey={viewKey}
+          text={tr('sync_device')}
+          style={HeroButtonStyle.customFillColor}
+          customColor={kWhite}
+          textColor={kBlack}
+          onTap={onSync}
+        />
+      </div>
+    </>
   );
 }

@@ -22,18 +22,11 @@ import { showSimpleSnackbarMessageKey } from '../../components/dialog/dialog_uti
 import { kSleepColor } from '../../components/sleep/sleep_colors';
 import { SleepTabBar } from '../../components/sleep/sleep_tabbar';
 import { SvgPicture } from '../../components/svg_picture';
-import {
-  cssColor,
-  kBlack,
-  kPageBackground,
-  kTextDefault,
-  kWhite,
-  withOpacity,
-} from '../../constants/app_colors';
-import { kCommonMedium, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
+import { cssColor, kPageBackground, kTextDefault, kWhite, withOpacity } from '../../constants/app_colors';
+import { kCommonMedium, text, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
 import { openSyncWatch } from '../heart_health/open_sync_watch';
-import { VitalsAppBar } from '../heart_health/vitals_frame';
+import { NotSyncedYet, VitalsAppBar } from '../heart_health/vitals_frame';
 import { showAddSleepDialog } from './components/add_sleep_dialog';
 import { _scrollListener, DayTab, Spinner } from './day_tab';
 import { MonthTab } from './month_tab';
@@ -213,24 +206,7 @@ function NotSyncedPanel({ onSync }: { onSync: () => void }) {
         }}
       >
         <SvgPicture asset="assets/welcome_module/bed.svg" width={w(96)} height={w(72)} />
-        <div
-          style={{
-            textAlign: 'center',
-            ...textStyleToCss(text(kCommonSmall, { fWeight: 500, color: kWhite })),
-          }}
-        >
-          {tr('seemsNotSyncedDeviceYet')}
-        </div>
-        <div style={{ width: '100%' }}>
-          <HeroButton
-            viewKey="sleep-sync"
-            text={tr('sync_device')}
-            style={HeroButtonStyle.customFillColor}
-            customColor={kWhite}
-            textColor={kBlack}
-            onTap={onSync}
-          />
-        </div>
+        <NotSyncedYet viewKey="sleep-sync" onSync={onSync} />
       </div>
       <div
         style={{

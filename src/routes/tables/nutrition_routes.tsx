@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { instanceOf, type RouteRow } from '../route_table';
+import { foodLoggingRoutes } from './food_logging_routes';
 
 const ServingSizePicker = lazy(() =>
   import('./nutrition_route_pages').then((m) => ({ default: m.ServingSizePickerRoutePage })),
@@ -14,4 +15,5 @@ export const nutritionRoutes: readonly RouteRow<never>[] = [
     argument: instanceOf(ServingSizeArgs),
     argumentRequired: true,
   } as unknown as RouteRow<never>,
+  ...foodLoggingRoutes,
 ];

@@ -1,5 +1,5 @@
 import { getLogger } from '../../../../app/logger';
-import { BodyParameterType, BodyParameterTypeX } from '../../../../enums/body_parameter_type';
+import { BodyParameterType, BodyParameterTypeX, bodyParameterTypes } from '../../../../enums/body_parameter_type';
 import type { AppMode } from '../../../../enums/user_settings';
 import { BodyParameterItem } from '../../../../models/body_measurement/body_parameter_item';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
@@ -28,27 +28,6 @@ const INVERTED: ReadonlySet<BodyParameterType> = new Set([
   BodyParameterType.fatFreeMass,
 ]);
 
-/** The order in which a key is looked for among the parameters. */
-const LOOKUP_ORDER: readonly BodyParameterType[] = [
-  BodyParameterType.weight,
-  BodyParameterType.bmi,
-  BodyParameterType.fatRate,
-  BodyParameterType.muscleRate,
-  BodyParameterType.moisture,
-  BodyParameterType.boneMass,
-  BodyParameterType.basalMetabolicRate,
-  BodyParameterType.proteinRate,
-  BodyParameterType.physicalAge,
-  BodyParameterType.viscelarFat,
-  BodyParameterType.subcutaneousFat,
-  BodyParameterType.standardWeight,
-  BodyParameterType.controlWeight,
-  BodyParameterType.fatMass,
-  BodyParameterType.fatFreeMass,
-  BodyParameterType.muscleMass,
-  BodyParameterType.proteinMass,
-];
-
 /** Turns one record into the weight card's parameter items, one per body parameter of its JSON form. */
 export class WeightBMItemsMapper {
   /** The app mode is accepted for the callers' sake and not used. */
@@ -57,7 +36,7 @@ export class WeightBMItemsMapper {
     const items: BodyParameterItem[] = [];
     for (const [key, value] of Object.entries(fatData.toJson())) {
       if (!this._isProperKeyForList(key)) continue;
-      const type = LOOKUP_ORDER.find((candidate) => BodyParameterTypeX.getSimpleName(candidate) === key);
+      const type = bodyParameterTypes.find((candidate) => BodyParameterTypeX.getSimpleName(candidate) === key);
       if (type === undefined) {
         log.debug(`key not found for BodyParameterType ${key}`);
         continue;

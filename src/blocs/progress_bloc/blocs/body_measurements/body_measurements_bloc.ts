@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { BodyParameterType } from '../../../../enums/body_parameter_type';
+import { BodyParameterType, bodyParameterTypes } from '../../../../enums/body_parameter_type';
 import type { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 import { AppMode, AppModeX, UserSex, UserSexExt } from '../../../../enums/user_settings';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
@@ -24,25 +24,7 @@ import {
 } from './weight_range_statistics_use_case';
 
 /** The chips in display order; weight is the one checked at first. */
-export const bodyParameterChipOrder: readonly BodyParameterType[] = [
-  BodyParameterType.weight,
-  BodyParameterType.bmi,
-  BodyParameterType.fatRate,
-  BodyParameterType.muscleRate,
-  BodyParameterType.moisture,
-  BodyParameterType.boneMass,
-  BodyParameterType.basalMetabolicRate,
-  BodyParameterType.proteinRate,
-  BodyParameterType.physicalAge,
-  BodyParameterType.viscelarFat,
-  BodyParameterType.subcutaneousFat,
-  BodyParameterType.standardWeight,
-  BodyParameterType.controlWeight,
-  BodyParameterType.fatMass,
-  BodyParameterType.fatFreeMass,
-  BodyParameterType.muscleMass,
-  BodyParameterType.proteinMass,
-];
+export const bodyParameterChipOrder: readonly BodyParameterType[] = bodyParameterTypes;
 
 export interface BodyMeasurementsBlocServices extends WeightRangeStatisticsServices, WeightHistoryServices {
   measurementUnitsService: WeightHistoryServices['measurementUnitsService'] & ProgressUnitsSource;
