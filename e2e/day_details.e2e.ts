@@ -160,6 +160,41 @@ describe('the day details pages', () => {
     await picture(page, 'day-details-06-sleep-edited');
     await visible(page, '__backButton__').click();
 
+    // The watch's readings beside the one typed in may be deleted, not edited.
+    await page.getByTestId('dev-panel-button').click();
+    await page.getByTestId('watch-sim-connect').click();
+    await expect
+      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
+      .toMatch(/^Connected: (?!.*syncing)/);
+    await page.getByTestId('dev-panel-close').click();
+    // The synced readings are stored a moment after the status settles.
+    await expect
+      .poll(
+        async () =>
+          (
+            await page.evaluate(() =>
+              (globalThis as unknown as { __appShell: Hook }).__appShell.dayDetails('heartRate', Date.now()),
+            )
+          ).some((row) => row.isAutoRecord),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await openPage(page, 'ProgressDayDetails-heartRate', '__dayMetricDetailsList__');
+    const readings = visible(page, '__dayMetricDetailsList__');
+    const watchReading = readings
+      .locator('ion-item-sliding[data-slidable="true"]')
+      .filter({ hasNot: page.getByTestId('__editAction__') })
+      .first();
+    await watchReading.waitFor({ timeout: 10_000 });
+    const readingKey = (await watchReading.getAttribute('data-testid'))!;
+    await picture(page, 'day-details-07-heart-rates');
+    await swipeOpen(page, watchReading);
+    await watchReading.getByTestId('__deleteAction__').click();
+    await visible(page, '__confirmDeleteButton__').click();
+    await expect.poll(() => readings.getByTestId(readingKey).count(), { timeout: 10_000 }).toBe(0);
+    await picture(page, 'day-details-08-watch-reading-deleted');
+    await visible(page, '__backButton__').click();
+
     // A scale weighing offers Delete only; the cloud copy follows the delete.
     await page.getByTestId('dev-panel-button').click();
     await page.getByTestId('scale-sim-connect').click();
@@ -173,17 +208,17 @@ describe('the day details pages', () => {
     await openPage(page, 'ProgressDayDetails-bodyMeasurement', '__dayMetricDetailsList__');
     const weighing = visible(page, '__expandablePanel__');
     await weighing.waitFor();
-    await picture(page, 'day-details-07-weighing');
+    await picture(page, 'day-details-09-weighing');
     await weighing.locator('[data-part="header"]').click();
     await expect.poll(() => weighing.getByTestId('__childMetricTile__').count()).toBeGreaterThan(5);
-    await picture(page, 'day-details-08-weighing-open');
+    await picture(page, 'day-details-10-weighing-open');
     await weighing.locator('[data-part="header"]').click();
     await swipeOpen(page, weighing.locator('ion-item-sliding'));
     expect(await weighing.getByTestId('__editAction__').count()).toBe(0);
-    await picture(page, 'day-details-09-weighing-actions');
+    await picture(page, 'day-details-11-weighing-actions');
     await weighing.getByTestId('__deleteAction__').click();
     await visible(page, '__deleteMetricDialog__').waitFor();
-    await picture(page, 'day-details-10-delete-dialog');
+    await picture(page, 'day-details-12-delete-dialog');
     await visible(page, '__confirmDeleteButton__').click();
     await expect
       .poll(() => visible(page, '__dayMetricDetailsList__').getByTestId('__expandablePanel__').count())
@@ -208,15 +243,17 @@ describe('the day details pages', () => {
       .poll(() => page.locator('[data-testid="__exerciseTimePage__"]:visible').count(), { timeout: 10_000 })
       .toBe(0);
     await openPage(page, 'AllWorkouts', '__allWorkouts__');
-    const card = visible(page, '__workoutCard__');
+    const card = page
+      .locator('[data-testid="__workoutCard__"]:visible')
+      .filter({ hasText: 'Running' })
+      .first();
     await card.waitFor({ timeout: 10_000 });
-    expect(await card.textContent()).toContain('Running');
-    await picture(page, 'day-details-11-all-workouts');
+    await picture(page, 'day-details-13-all-workouts');
     await card.click();
     const details = visible(page, '__detailsCardBody__');
     await details.waitFor({ timeout: 10_000 });
     expect(await details.textContent()).toContain('30:00');
-    await picture(page, 'day-details-12-workout-sheet');
+    await picture(page, 'day-details-14-workout-sheet');
     await context.close();
   });
 });
