@@ -54,12 +54,13 @@ function SourceImage({ path }: { path: string }) {
 
 /** The value, the grey note alone and right-aligned, or both in one text (a note led by a line break wraps). */
 export function ValueCell({ value, note }: { value?: string; note?: string }) {
-  if (note === undefined) return <span style={textStyleToCss(kBody)}>{value}</span>;
+  // Kept on one line unless the note starts a line of its own.
+  const cell = { textAlign: 'right', whiteSpace: 'pre', flexShrink: 0 } as const;
+  if (note === undefined) return <span style={{ ...textStyleToCss(kBody), ...cell }}>{value}</span>;
   const greyNote = <span style={textStyleToCss({ ...kBody, color: grey })}>{note}</span>;
-  if (value === undefined)
-    return <span style={{ textAlign: 'right', whiteSpace: 'pre-line' }}>{greyNote}</span>;
+  if (value === undefined) return <span style={cell}>{greyNote}</span>;
   return (
-    <span style={{ textAlign: 'right', whiteSpace: 'pre-line' }}>
+    <span style={cell}>
       <span style={textStyleToCss(kBody)}>{`${value} `}</span>
       {greyNote}
     </span>
