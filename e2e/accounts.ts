@@ -161,3 +161,18 @@ export async function pickLanguage(page: Page, language: string): Promise<void> 
   }
   await page.getByTestId('__myDayTab__').getByRole('button').click();
 }
+
+/** A stored weighing opens the body-measurement details by themselves; their back returns to My day. */
+export async function leaveWeighingDetails(page: Page): Promise<void> {
+  await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+  await visible(page, 'progressPageBack').click();
+  await expect.poll(() => visible(page, '__weightTab__').count(), { timeout: 10_000 }).toBe(0);
+}
+
+/** The body-measurement screen with its data, stats and infant tabs, from the panel's "Pages" list. */
+export async function openBodyMeasurementScreen(page: Page): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('dev-panel-page-BodyMeasurement').dispatchEvent('click');
+  await closeDevPanel(page);
+  await visible(page, 'body_measurement_page').waitFor({ timeout: 10_000 });
+}

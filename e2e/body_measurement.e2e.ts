@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp } from './accounts';
+import { openBodyMeasurementScreen, startSignedUp } from './accounts';
 
 async function openPanel(page: Page) {
   await page.getByTestId('dev-panel-button').click();
@@ -29,7 +29,7 @@ describe('body measurement screens', () => {
     await page.getByTestId('family-sim-add').click();
     await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Alex');
     await page.getByTestId('dev-panel-close').click();
-    await page.getByTestId('__historyTab__').click();
+    await openBodyMeasurementScreen(page);
     await page.getByTestId('bm-data-tab').waitFor();
 
     await openPanel(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport } from './accounts';
+import { openBodyMeasurementScreen, startSignedUp, viewport } from './accounts';
 
 type Box = { left: number; right: number; top: number; bottom: number };
 
@@ -66,7 +66,7 @@ describe('the body-measurement charts', () => {
       kg += 0.5;
     }
     await weighAt(page, day(0, 9), kg.toFixed(1));
-    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await openBodyMeasurementScreen(page);
     await page.getByText('STATS', { exact: true }).click();
 
     const periods = page.locator('[data-testid="bm-stats-tab"] [data-testid="whiteTabs"]');

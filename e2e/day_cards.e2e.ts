@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible } from './accounts';
+import { leaveWeighingDetails, startSignedUp, viewport, visible } from './accounts';
 
 /** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
 function afternoon(): Date {
@@ -52,8 +52,8 @@ describe('the day cards', () => {
     await sheet.waitFor();
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 
-    // A weighing ends on the history tab.
-    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    // A weighing ends on its body-measurement details, whose back returns to My day.
+    await leaveWeighingDetails(page);
     await visible(page, '__dwcPageInit__').waitFor();
     // The watch's cards carry values for today.
     await expect.poll(() => cardText(page, '__dwcActivity__'), { timeout: 15_000 }).toMatch(/kcal/);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
-import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { leaveWeighingDetails, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 /** Waits for Ionic's sheet and page animations to end before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -76,6 +76,7 @@ describe('the day page', () => {
     await saveScreenshot(page, 'day-page-05-live-weight');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 10_000 }).toBe('success');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await leaveWeighingDetails(page);
     await openMyDay(page);
     await expect.poll(() => shownWeight(page)).toBe('73.4 kg');
     await visible(page, 'weight-group-muscle').waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp } from './accounts';
+import { startSignedUp, visible } from './accounts';
 
 async function openApp(page: Page): Promise<void> {
   await startSignedUp(page);
@@ -87,8 +87,9 @@ describe('devices', () => {
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await saveScreenshot(page, 'devices-07-weighed');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    // A stored weighing leads to its result: the History tab on the first route.
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
+    // A stored weighing leads to its result: the body-measurement details over the first route, with
+    // the History tab lit in the bar.
+    await visible(page, '__weightTab__').waitFor({ timeout: 10_000 });
     await expect
       .poll(() => page.getByTestId('__historyTab__').getAttribute('data-active'), { timeout: 10_000 })
       .toBe('true');

@@ -5,6 +5,7 @@ import {
   closeDevPanel,
   codeFromMailbox,
   freshEmail,
+  openBodyMeasurementScreen,
   openDevPanel,
   openEmailPage,
   passAppSync,
@@ -133,7 +134,7 @@ describe('family profiles', () => {
     await closeDevPanel(page);
 
     // History → the member chooser → the profiles.
-    await page.getByTestId('__historyTab__').click();
+    await openBodyMeasurementScreen(page);
     await page.getByTestId('bm-data-tab').waitFor();
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.locator('button').first().click();

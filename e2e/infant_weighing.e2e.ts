@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import {
+  closeDevPanel,
+  openBodyMeasurementScreen,
+  openDevPanel,
+  startSignedUp,
+  viewport,
+  visible,
+} from './accounts';
 
 /** Weighs on the simulated scale without the panel, which a full-screen dialog may cover. */
 const stepOn = (page: Page, kg: number) =>
@@ -49,7 +56,7 @@ describe('weighing an infant', () => {
     await page.getByTestId('scale-sim-connect').click();
     await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
     await closeDevPanel(page);
-    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await openBodyMeasurementScreen(page);
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.waitFor();
     await chooser.locator('button').first().click();

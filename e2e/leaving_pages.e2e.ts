@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import {
+  closeDevPanel,
+  openBodyMeasurementScreen,
+  openDevPanel,
+  startSignedUp,
+  viewport,
+  visible,
+} from './accounts';
 
 /** The home tab opened for a route no table has yet, on top of the page it came from. */
 const fallbackPage = (page: Page) => page.locator('[data-testid="route_Home"]:not(.ion-page-hidden)').last();
@@ -65,7 +72,7 @@ describe('pages whose screens are still to come', () => {
     await page.getByTestId('scale-sim-connect').click();
     await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
     await closeDevPanel(page);
-    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await openBodyMeasurementScreen(page);
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.waitFor();
     await chooser.locator('button').first().click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible } from './accounts';
+import { openBodyMeasurementScreen, startSignedUp, viewport, visible } from './accounts';
 
 async function openPanel(page: Page) {
   await page.getByTestId('dev-panel-button').click();
@@ -34,7 +34,7 @@ describe('the pregnancy trimester chart', () => {
     await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
     await page.getByTestId('dev-panel-close').click();
 
-    await page.getByTestId('__historyTab__').click();
+    await openBodyMeasurementScreen(page);
     await page.getByTestId('bm-data-tab').waitFor();
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.locator('button').first().click();

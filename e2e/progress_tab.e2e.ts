@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import {
+  closeDevPanel,
+  leaveWeighingDetails,
+  openDevPanel,
+  startSignedUp,
+  viewport,
+  visible,
+} from './accounts';
 
 /** Lets a page transition or a chart animation finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -58,9 +65,9 @@ describe('the my-progress tab', () => {
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
     await weighOnScale(page, '72.4');
+    // A weighing ends on its body-measurement details, whose back returns to My day.
+    await leaveWeighingDetails(page);
     await syncWatch(page);
-    // A weighing ends on the History tab; the day page is where the progress tab belongs.
-    await page.getByTestId('__myDayTab__').getByRole('button').click();
 
     await openProgressTab(page);
     const cards = [

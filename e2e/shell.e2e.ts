@@ -54,8 +54,10 @@ describe('the app shell', () => {
     await saveScreenshot(page, 'shell-main-tab-screen');
     await page.getByTestId('__historyTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___historyTab__').waitFor();
-    await page.getByTestId('body_measurement_page').waitFor();
+    await page.getByTestId('bodyMeasurementHistoryPage').waitFor();
     expect(await page.getByTestId('__historyTab__').getAttribute('data-active')).toBe('true');
+    // The tab's first visit shows the progress tour over it.
+    await page.locator('[data-testid="__tourSkip__"]:visible').click({ timeout: 10_000 });
     await page.getByTestId('__nutritionTab__').getByRole('button').click();
     await page.getByTestId('main_app_body___nutritionTab__').waitFor();
     expect(await page.getByTestId('__nutritionTab__').getAttribute('data-active')).toBe('true');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import { startSignedUp } from './accounts';
+import { openBodyMeasurementScreen, startSignedUp, visible } from './accounts';
 
 describe('weighing on the simulated scale', () => {
   const browser = useBrowser();
@@ -42,12 +42,13 @@ describe('weighing on the simulated scale', () => {
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 10_000 }).toBe('success');
     await saveScreenshot(page, 'weighing-03-success');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    // Weighed from My day: the stored result is shown on the History tab.
-    await page.getByTestId('main_app_body___historyTab__').waitFor();
+    // Weighed from My day: the stored result opens its body-measurement details.
     await expect
-      .poll(() => page.getByTestId('bm-row-weight').getByTestId('bm-row-value').textContent())
+      .poll(() => visible(page, '__highlight_weight__').getByTestId('__highlightValue__').textContent(), {
+        timeout: 10_000,
+      })
       .toBe('72.5 kg');
-    await saveScreenshot(page, 'weighing-03b-history-tab');
+    await saveScreenshot(page, 'weighing-03b-details');
 
     await openPanel();
     await expect.poll(() => latest()).toContain('72.5 kg');
@@ -92,7 +93,7 @@ describe('weighing on the simulated scale', () => {
     await page.getByTestId('scale-sim-connect').click();
     await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
     await page.getByTestId('dev-panel-close').click();
-    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await openBodyMeasurementScreen(page);
     await page.getByTestId('bm-options').locator('button').first().click();
     await page.getByTestId('bm-options-history').click();
     await page.getByTestId('history-empty').waitFor();

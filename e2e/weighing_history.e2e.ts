@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport } from './accounts';
+import { openBodyMeasurementScreen, startSignedUp, viewport } from './accounts';
 
 const weightValue = (page: Page) =>
   page.locator('[data-testid="bm-row-weight"] [data-testid="bm-row-value"]').textContent();
@@ -54,7 +54,7 @@ describe('the History tab over five years of weighings', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await page.getByTestId('__historyTab__').click();
+    await openBodyMeasurementScreen(page);
     await page.getByTestId('bm-data-tab').waitFor();
     await connectScale(page);
     await stepOn(page, '72');
@@ -62,10 +62,9 @@ describe('the History tab over five years of weighings', () => {
     await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 15_000 });
     await seedFiveYears(page);
 
+    // The reload opens the screen again, by its address.
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
-    await page.getByTestId('__historyTab__').click();
-    await page.getByTestId('bm-data-tab').waitFor();
+    await page.getByTestId('bm-data-tab').waitFor({ timeout: 15_000 });
     await connectScale(page);
     await stepOn(page, '72.4');
     // The row changes under the weighing sheet, as soon as the weighing is stored.

@@ -59,9 +59,8 @@ import {
 } from '../routes/router_navigator';
 import { AppNavigator } from '../routes/app_navigator';
 import { RateUs } from '../blocs/rate_us_bloc/rate_us';
-import { showBodyMeasurementAfterWeighing } from '../routes/navigation_helpers';
+import { kResultRouteName, showBodyMeasurementAfterWeighing } from '../routes/navigation_helpers';
 import { routeObserver } from '../routes/route_observer';
-import { HistoryScreenState } from '../blocs/screen/screen_state';
 import { EmailMarketingService } from '../services/marketing/email_marketing_service';
 import { SurveyService } from '../services/survey/survey_service';
 import { UxCamWrapper } from '../services/uxcam/uxcam_wrapper';
@@ -253,8 +252,11 @@ function Quilvant() {
   );
 }
 
-/** The body-measurement result page a finished weighing opens. */
-const resultRouteName = 'ProgressDetails';
+/**
+ * The pages that show a weighing as it is stored: the details it opens, and the body-measurement screen
+ * (the infant flows end on it), which a weighing does not leave.
+ */
+const resultRoutes = [kResultRouteName, 'BodyMeasurement'];
 
 /**
  * Shows each weighing wherever the user is; a stored result opens the body measurements of the main
@@ -265,14 +267,11 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
   const bottomNavigation = useBlocLookup(BottomNavigationBloc);
   const onShowResult = () => {
     if (!navigator.isSignedIn()) return;
-    showBodyMeasurementAfterWeighing({ screen: screen(), bottomNavigation: bottomNavigation() });
+    void showBodyMeasurementAfterWeighing({ screen: screen(), bottomNavigation: bottomNavigation() });
   };
   const isResultPageOpen = () => {
     const { currentRouteName: current, previousRouteName: previous } = routeObserver;
-    if (current === resultRouteName || previous === resultRouteName) return true;
-    // Until the result page exists, the history tab of the main screen stands for it.
-    if (!navigator.isSignedIn() || (current !== 'MainApp' && previous !== 'MainApp')) return false;
-    return screen().state instanceof HistoryScreenState;
+    return resultRoutes.some((name) => current === name || previous === name);
   };
   return (
     <MeasurementListenerView

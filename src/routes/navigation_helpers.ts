@@ -7,7 +7,9 @@ import {
 import { BottomBarEvent } from '../blocs/screen/screen_event';
 import type { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { historyTab, myDayTab } from '../blocs/screen/tab_keys';
+import { DashboardWidgetType } from '../enums/dashboard_widget_type';
 import { AppNavigator } from './app_navigator';
+import { ProgressDetailsArgs } from './progress_details_args';
 import { RouterNavigator } from './router_navigator';
 
 function rootNavigator(): RouterNavigator {
@@ -41,13 +43,20 @@ export async function goToMainPageAndPop(blocs: MainScreenBlocs): Promise<void> 
 
 /**
  * After a weighing: back to the first route, closing the dialogs and sheets over it too (the step-on
- * prompt a weighing started from), then the history tab, which shows the body measurements.
+ * prompt a weighing started from), then the body-measurement details over it, with the history tab's
+ * item lit in the bar.
  */
-export function showBodyMeasurementAfterWeighing(blocs: MainScreenBlocs): void {
+export async function showBodyMeasurementAfterWeighing(blocs: MainScreenBlocs): Promise<void> {
   overlayStore.closeAll();
-  rootNavigator().popToFirst();
-  changeTapOnMainScreenTo(blocs, historyTab);
+  await rootNavigator().popToFirstAndWait();
+  void getCurrentTabNavigatorState().pushNamed(kResultRouteName, {
+    argument: new ProgressDetailsArgs(DashboardWidgetType.bodyMeasurement, true),
+  });
+  blocs.bottomNavigation.add(new ShowBottomNavigationPushEvent(historyTab));
 }
+
+/** The page a stored weighing opens. */
+export const kResultRouteName = 'ProgressDetails';
 
 /** Shows the tab and moves the bar's highlight to it, in this order. */
 export function changeTapOnMainScreenTo(blocs: MainScreenBlocs, key: string): void {

@@ -201,6 +201,14 @@ export class RouterNavigator extends AppNavigator {
     return true;
   }
 
+  /** Goes back until the first route is on top; resolves once it is, so a push after it lands above it. */
+  popToFirstAndWait(): Promise<void> {
+    if (historyIndex() === 0) return Promise.resolve();
+    const below = new Promise<void>((resolve) => this.belowWaiters.push({ index: 1, resolve }));
+    this.popToFirst();
+    return below;
+  }
+
   /** Goes back until the first route is on top. */
   popToFirst(): void {
     const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;

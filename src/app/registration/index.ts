@@ -33,6 +33,7 @@ import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
 import { progressLoggingRegistration } from './progress_logging';
+import { progressDetailsRegistration } from './progress_details';
 import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
 import { plansRegistration } from './plans';
@@ -87,6 +88,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   supportRegistration,
   contentRegistration,
   wellnessReportRegistration,
+  progressDetailsRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

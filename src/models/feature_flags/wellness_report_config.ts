@@ -10,3 +10,16 @@ export class WellnessReportConfig {
     return new WellnessReportConfig(optionalFlag(json, 'isBmReportEnabled'));
   }
 }
+
+/** Reads, when asked, whether the report entry is on; the registrations give it the remote configuration. */
+export class WellnessReportSwitch {
+  constructor(private readonly read: () => WellnessReportConfig | undefined) {}
+
+  get isBmReportEnabled(): boolean {
+    try {
+      return this.read()?.isBmReportEnabled ?? false;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -48,7 +48,9 @@ export const tabTable: readonly TabRow[] = [
     filledIcon: 'assets/bottom_app_bar/progress.svg',
     shown: 'always',
     view: lazy(() =>
-      import('../body_measurement/body_measurement_tab').then((m) => ({ default: m.BodyMeasurementTab })),
+      import('../progress/body_measurements/body_measurement_history_page').then((m) => ({
+        default: m.BodyMeasurementHistoryTab,
+      })),
     ),
   },
   {

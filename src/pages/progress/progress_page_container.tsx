@@ -4,6 +4,7 @@ import { cssColor } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonLarge, text, textStyleToCss } from '../../constants/app_styles';
 import { goBack } from '../../components/overlay/overlay_store';
+import { isPageShown, useSystemBack } from '../../components/system_back';
 import { w } from '../../utils/screen_util';
 
 const dark = 0xff20202e;
@@ -49,11 +50,22 @@ export function ProgressPageContainer({
   title,
   body,
   actions = [],
+  onBack,
 }: {
   title: string;
   body: ReactNode;
   actions?: readonly ReactNode[];
+  /** Takes the back arrow and the system back in place of closing the page. */
+  onBack?: () => void;
 }) {
+  const page = useRef<HTMLElement>(null);
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+  useSystemBack(() => {
+    if (!onBackRef.current || !isPageShown(page.current)) return false;
+    onBackRef.current();
+    return true;
+  });
   const [barShown, setBarShown] = useState(true);
   const lastTop = useRef(0);
   const onScroll = (top: number) => {
@@ -62,7 +74,10 @@ export function ProgressPageContainer({
     lastTop.current = top;
   };
   return (
-    <IonPage style={{ background: cssColor(0xfffdfdfe), paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <IonPage
+      ref={page}
+      style={{ background: cssColor(0xfffdfdfe), paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
       <div
         data-testid="progressPageScroll"
         onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
@@ -89,7 +104,7 @@ export function ProgressPageContainer({
             aria-label="back"
             data-testid="progressPageBack"
             // The route's own back interception decides, as for the system back.
-            onClick={() => goBack()}
+            onClick={() => (onBack ? onBack() : goBack())}
             style={{ border: 'none', background: 'transparent', padding: 0, width: w(24), height: w(24) }}
           >
             <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden>

@@ -1,11 +1,22 @@
 import { lazy } from 'react';
 import { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
+import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
 import { instanceOf, type RouteRow } from '../route_table';
 import { foodLoggingRoutes } from './food_logging_routes';
 
 const ServingSizePicker = lazy(() =>
   import('./nutrition_route_pages').then((m) => ({ default: m.ServingSizePickerRoutePage })),
 );
+
+const calorieRoutePages = () => import('./nutrition_onboarding_route_pages');
+const NutritionOnboarding = lazy(() =>
+  calorieRoutePages().then((m) => ({ default: m.NutritionOnboardingRoutePage })),
+);
+const NutritionOnboardingDailyGoal = lazy(() =>
+  calorieRoutePages().then((m) => ({ default: m.NutritionOnboardingDailyGoalRoutePage })),
+);
+const CaloriePlan = lazy(() => calorieRoutePages().then((m) => ({ default: m.CaloriePlanRoutePage })));
+const isCallback = (value: unknown): value is () => void => typeof value === 'function';
 
 /** The nutrition pages ("Nutrition" itself is the shell's: the tab's page). */
 export const nutritionRoutes: readonly RouteRow<never>[] = [
@@ -14,6 +25,22 @@ export const nutritionRoutes: readonly RouteRow<never>[] = [
     page: ServingSizePicker as RouteRow<ServingSizeArgs>['page'],
     argument: instanceOf(ServingSizeArgs),
     argumentRequired: true,
+  } as unknown as RouteRow<never>,
+  // Without an argument the wizard decides its flags from the stored plan.
+  {
+    name: 'NutritionOnboarding',
+    page: NutritionOnboarding as RouteRow<NutritionOnboardingArgs>['page'],
+    argument: instanceOf(NutritionOnboardingArgs),
+  } as unknown as RouteRow<never>,
+  {
+    name: 'NutritionOnboardingDailyGoal',
+    page: NutritionOnboardingDailyGoal as RouteRow<NutritionOnboardingArgs>['page'],
+    argument: instanceOf(NutritionOnboardingArgs),
+  } as unknown as RouteRow<never>,
+  {
+    name: 'CaloriePlan',
+    page: CaloriePlan as RouteRow<() => void>['page'],
+    argument: isCallback,
   } as unknown as RouteRow<never>,
   ...foodLoggingRoutes,
 ];

@@ -1,10 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { ProgressDayMetricDetailsArgs } from '../progress_day_metric_details_args';
+import { ProgressDetailsArgs } from '../progress_details_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 
 const MyProgressTabPage = lazy(() =>
   import('../../pages/progress/my_progress_tab_page').then((m) => ({ default: m.MyProgressTabPage })),
+);
+const ProgressDetails = lazy(() =>
+  import('../../pages/progress/progress_details_page').then((m) => ({ default: m.ProgressDetailsRoutePage })),
 );
 
 const argumentKeys = new WeakMap<object, number>();
@@ -39,6 +43,12 @@ const allWorkouts = () => import('../../pages/progress/activity/all_workouts');
 export const progressRoutes: readonly RouteRow<never>[] = [
   // Opened from the developer panel's page list while the day page has no my-progress tab.
   { name: 'MyProgressTab', page: MyProgressTabPage },
+  {
+    name: 'ProgressDetails',
+    page: ProgressDetails,
+    argument: instanceOf(ProgressDetailsArgs),
+    argumentRequired: true,
+  },
   {
     name: 'ProgressDayDetails',
     page: framed(

@@ -1,5 +1,9 @@
 import { getLogger } from '../../../../app/logger';
-import { BodyParameterType, BodyParameterTypeX, bodyParameterTypes } from '../../../../enums/body_parameter_type';
+import {
+  BodyParameterType,
+  BodyParameterTypeX,
+  bodyParameterTypes,
+} from '../../../../enums/body_parameter_type';
 import type { AppMode } from '../../../../enums/user_settings';
 import { BodyParameterItem } from '../../../../models/body_measurement/body_parameter_item';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
@@ -36,7 +40,9 @@ export class WeightBMItemsMapper {
     const items: BodyParameterItem[] = [];
     for (const [key, value] of Object.entries(fatData.toJson())) {
       if (!this._isProperKeyForList(key)) continue;
-      const type = bodyParameterTypes.find((candidate) => BodyParameterTypeX.getSimpleName(candidate) === key);
+      const type = bodyParameterTypes.find(
+        (candidate) => BodyParameterTypeX.getSimpleName(candidate) === key,
+      );
       if (type === undefined) {
         log.debug(`key not found for BodyParameterType ${key}`);
         continue;

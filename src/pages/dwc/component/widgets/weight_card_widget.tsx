@@ -27,7 +27,8 @@ import { showBlurredModalBottomSheet } from '../../../../components/sheets/modal
 import { WeightBottomSheetUserInput } from '../../../../components/sliding_sheet/weight_bottom_sheet_user_input';
 import { AppMode } from '../../../../enums/user_settings';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
-import { useShowHistoryTab } from '../use_show_history_tab';
+import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
+import { openProgressDetails } from './metric_card_parts';
 import { BodyMeasurementsParameter } from '../../../../utils/body_parameters/body_parameter_formatting';
 import { MassUnits } from '../../../../utils/units/units';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
@@ -60,7 +61,6 @@ export function showManualSetWeightDialog(measurement: MeasurementBloc): void {
 export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   const bloc = useBloc(DwcWeightBloc);
   const measurement = useBloc(MeasurementBloc);
-  const showHistoryTab = useShowHistoryTab();
   const state = useBlocState(bloc);
 
   // The state asking for the sheet may be current before this view exists (a route argument).
@@ -85,8 +85,7 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   const empty = (
     <WeightEmptyContainer
       parameters={BodyMeasurementsParameter.empty()}
-      // The history tab shows the body measurements' details.
-      onTap={() => showHistoryTab()}
+      onTap={() => openProgressDetails(DashboardWidgetType.bodyMeasurement)}
     />
   );
   const invitation = (

@@ -1,0 +1,238 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+/** Lets a page transition or a chart animation finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function connectScale(page: Page, model?: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('dev-panel-scale').waitFor();
+  if (model) {
+    await page.getByTestId('scale-sim-device').click();
+    await page.getByRole('radio', { name: model }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await page.getByTestId('scale-sim-connect').click();
+  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+  await closeDevPanel(page);
+}
+
+async function weighOnScale(page: Page, kg: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').click();
+  await closeDevPanel(page);
+  const sheet = page.getByTestId('measurement-sheet');
+  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function syncWatch(page: Page): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('dev-panel-watch').waitFor();
+  await page.getByTestId('watch-sim-connect').click();
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
+    .toContain('Connected');
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 20_000 })
+    .not.toContain('syncing');
+  await closeDevPanel(page);
+}
+
+async function addMember(page: Page, name: string, pregnancyWeek?: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId('family-sim-name').locator('input').fill(name);
+  if (pregnancyWeek) await page.getByTestId('family-sim-pregnancy-week').locator('input').fill(pregnancyWeek);
+  await page.getByTestId('family-sim-add').click();
+  await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe(`Added ${name}`);
+  await closeDevPanel(page);
+}
+
+async function openPanelPage(page: Page, route: string): Promise<void> {
+  await openDevPanel(page);
+  await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
+  await closeDevPanel(page);
+}
+
+const weightTab = (page: Page) => visible(page, '__weightTab__');
+
+describe('the progress details', () => {
+  const browser = useBrowser();
+
+  it('opens the body measurements after a weighing, and from the history tab', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await connectScale(page);
+    await weighOnScale(page, '72.4');
+
+    // The weighing opens the details by itself.
+    await weightTab(page).waitFor({ timeout: 10_000 });
+    expect(await visible(page, 'progressPageTitle').textContent()).toBe('Body measurements');
+    await visible(page, '__categorizedHighlights__').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => visible(page, '__highlight_weight__').getByTestId('__highlightValue__').textContent())
+      .toBe('72.4 kg');
+    expect(await visible(page, '__highlightsDateLine__').textContent()).toContain('Your latest data');
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-01-after-weighing');
+    await visible(page, '__highlight_bmi__').click();
+    await visible(page, 'highlight-stats-widget').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-02-highlight-sheet');
+    await page.keyboard.press('Escape');
+    await visible(page, 'highlight-stats-widget').waitFor({ state: 'detached' });
+
+    // Back lands on My day.
+    await visible(page, 'progressPageBack').click();
+    await expect.poll(() => page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
+    await visible(page, '__dwcPageInit__').waitFor();
+    await expect.poll(() => visible(page, '__weightTab__').count(), { timeout: 5000 }).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-03-back-on-my-day');
+
+    // The history tab shows the same details; a member switch reloads them.
+    await addMember(page, 'Maya');
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await visible(page, 'bodyMeasurementHistoryPage').waitFor();
+    await weightTab(page).waitFor();
+    // Not right after a weighing: the progress tour opens over the tab, once.
+    await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-04-progress-tour');
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-04-history-tab');
+    await visible(page, '__summaryComponentDropdownButton__')
+      .getByTestId('__dropDownButtonLabelButton__')
+      .click();
+    await visible(page, '__membersSwitchList__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-05-switch-sheet');
+    await visible(page, '__membersSwitchList__').getByText('Maya Sample', { exact: true }).click();
+    await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+    await expect
+      .poll(() => visible(page, '__summaryComponentDropdownButton__').textContent(), { timeout: 10_000 })
+      .toContain('Maya');
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-06-member-switched');
+    // Leaving the tab returns the selection to the account holder.
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await expect
+      .poll(() => visible(page, '__summaryComponentDropdownButton__').textContent(), { timeout: 10_000 })
+      .not.toContain('Maya');
+    await context.close();
+  });
+
+  it('opens each card of the progress tab on its details, with the period switch and the month chooser', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await syncWatch(page);
+    await openPanelPage(page, 'MyProgressTab');
+    await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
+
+    for (const [card, title, period, shot] of [
+      ['__sleepProgress__', 'Sleep', '__dayPeriod__', 'sleep'],
+      ['__heartProgress__', 'Heart rate', '__monthPeriod__', 'heart'],
+      ['__temperatureProgress__', 'Temperature', '__yearPeriod__', 'temperature'],
+      ['__activityProgress__', 'Activity', '__monthPeriod__', 'activity'],
+    ] as const) {
+      await visible(page, card).getByTestId('progressCardBox').click();
+      await expect.poll(() => visible(page, 'progressPageTitle').textContent()).toBe(title);
+      const details = visible(page, '__progressDetailedList__');
+      // The placeholder goes once the first history (or, for activity, the workouts) arrived.
+      await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+      await details.getByTestId(period).click();
+      await expect.poll(() => details.getByTestId(period).getAttribute('aria-checked')).toBe('true');
+      await settle(page);
+      await saveScreenshot(page, `progress-details-${shot}-01-period`);
+      if (shot === 'sleep') expect(await details.getByTestId('__yearPeriod__').count()).toBe(0);
+      else expect(await details.getByTestId('__dayPeriod__').count()).toBe(0);
+      const month = details.getByTestId('__pickDayText__');
+      if (await month.count()) {
+        await month.click();
+        await visible(page, '__saveButton__').waitFor();
+        await settle(page);
+        await saveScreenshot(page, `progress-details-${shot}-02-month-chooser`);
+        await visible(page, '__saveButton__').click();
+        await visible(page, '__saveButton__').waitFor({ state: 'detached' });
+      }
+      await visible(page, 'progressPageBack').click();
+      await visible(page, '__progressScroll__').waitFor();
+      await settle(page);
+    }
+    await context.close();
+  });
+
+  it('shows the trimesters of a pregnant member and the infant tab on an infant scale', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await addMember(page, 'Maya', '20');
+    await connectScale(page, 'ZQ-TOVIL');
+
+    // Her pregnancy mode is set up on the body-measurement screen.
+    await openPanelPage(page, 'BodyMeasurement');
+    await page.getByTestId('bm-data-tab').waitFor();
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await expect
+      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
+      .toBe('Maya Sample');
+    // A female member on this scale is asked once whether she expects a baby.
+    const notNow = page.getByText(/^not now$/i);
+    await notNow.click({ timeout: 10_000 });
+    const mode = page.getByTestId('bm-app-mode');
+    await mode.locator('button').first().click();
+    await page.locator('[role="menuitem"]', { hasText: 'Pregnancy mode' }).click();
+    await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();
+    await visible(page, '__dueDatePage__').getByTestId('__continueButton__').click();
+    await visible(page, '__startingWeightPage__').getByTestId('__continueButton__').click();
+    await visible(page, '__currentWeightPage__').getByTestId('__continueButton__').click();
+    await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
+    await page.getByTestId('bm-close').click();
+
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await weightTab(page).waitFor();
+    await visible(page, '__tourSkip__').click({ timeout: 10_000 });
+    // The account holder has neither mode: no tab bar.
+    expect(await visible(page, '__bodyMeasurementTabs__').count()).toBe(0);
+    await visible(page, '__summaryComponentDropdownButton__')
+      .getByTestId('__dropDownButtonLabelButton__')
+      .click();
+    await visible(page, '__membersSwitchList__').getByText('Maya Sample', { exact: true }).click();
+    await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+    const tabs = visible(page, '__bodyMeasurementTabs__');
+    await expect
+      .poll(() => tabs.locator('[role="tab"]').allTextContents(), { timeout: 10_000 })
+      .toEqual(['Weight', 'Trimesters', 'Infant']);
+    // In pregnancy mode the highlights keep the weight alone, without their title.
+    await expect.poll(() => visible(page, '__pregnancyDescription__').count(), { timeout: 10_000 }).toBe(1);
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-pregnancy-01-weight-tab');
+
+    await tabs.getByText('Trimesters', { exact: true }).click();
+    const trimesters = visible(page, '__trimestersTab__');
+    await trimesters.waitFor();
+    expect(await trimesters.getByTestId('__youGained__').textContent()).toContain('since the start');
+    await visible(page, '__trimester2__').click();
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-pregnancy-02-trimesters');
+
+    await tabs.getByText('Infant', { exact: true }).click();
+    await visible(page, '__emptyInfantState__').waitFor({ timeout: 10_000 });
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-infant-01-empty');
+    await context.close();
+  });
+});

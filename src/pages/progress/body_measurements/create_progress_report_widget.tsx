@@ -1,0 +1,67 @@
+import { tr } from '../../../app/localization/translations';
+import { cssColor } from '../../../constants/app_colors';
+import { kButtonsSmall, kHeadline, textStyleToCss } from '../../../constants/app_styles';
+import { w } from '../../../utils/screen_util';
+import { openNamedIfPresent } from '../day_details_link';
+
+export const kProgressReportImage = 'assets/wellness_report/progress_report_view.png';
+
+const capitalizeWords = (text: string) =>
+  text
+    .split(' ')
+    .map((word) => (word.length === 0 ? word : word[0].toUpperCase() + word.slice(1)))
+    .join(' ');
+
+/** The weight tab's entry to the progress report: a preview, the title and a "view" pill. */
+export function CreateProgressReportWidget({ image = kProgressReportImage }: { image?: string }) {
+  return (
+    <div
+      data-testid="__progressReport__"
+      role="button"
+      onClick={() => openNamedIfPresent('ProgressReportInitial')}
+      style={{
+        margin: `0 ${w(24)}px`,
+        height: w(44),
+        display: 'flex',
+        alignItems: 'center',
+        background: cssColor(0xfffdfdfe),
+        border: `1px solid ${cssColor(0xffe6e7e8)}`,
+        borderRadius: w(6),
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={image} alt="" style={{ width: w(54), height: w(44), objectFit: 'contain', flexShrink: 0 }} />
+      <span
+        style={{
+          ...textStyleToCss(kHeadline),
+          flex: 1,
+          minWidth: 0,
+          paddingLeft: w(12),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {capitalizeWords(tr('progress_report'))}
+      </span>
+      <span style={{ width: w(16), flexShrink: 0 }} />
+      <span
+        style={{
+          width: w(56),
+          height: w(20),
+          borderRadius: w(15),
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'linear-gradient(135deg, rgba(206, 42, 90, 0.9), #FF7839)',
+          ...textStyleToCss({ ...kButtonsSmall, color: 0xfffdfdfe }),
+        }}
+      >
+        {tr('view').toUpperCase()}
+      </span>
+      <span style={{ width: w(16), flexShrink: 0 }} />
+    </div>
+  );
+}
