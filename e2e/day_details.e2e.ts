@@ -229,6 +229,8 @@ describe('the day details pages', () => {
     await visible(page, '__backButton__').click();
 
     // A manual run, then the list of all workouts and its sheet. The weighing left the app on its history tab.
+    // After a weighing the app shows the body-measurement details: their back leads to My day.
+    if (await visible(page, 'progressPageBack').count()) await visible(page, 'progressPageBack').click();
     await page.getByTestId('__myDayTab__').getByRole('button').click();
     await quickAction(page, '__metricTypeWorkout__');
     const chooser = visible(page, '__allActivityCategories__');
@@ -254,6 +256,23 @@ describe('the day details pages', () => {
     await details.waitFor({ timeout: 10_000 });
     expect(await details.textContent()).toContain('30:00');
     await picture(page, 'day-details-14-workout-sheet');
+    await page.keyboard.press('Escape');
+    await visible(page, '__backButton__').click();
+
+    // From the progress details: the activity's latest workouts and "see all".
+    await openPage(page, 'MyProgressTab', '__progressScroll__');
+    await visible(page, '__activityProgress__').getByTestId('progressCardBox').click();
+    const seeAll = visible(page, '__seeAllWorkouts__');
+    await seeAll.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => visible(page, '__workoutCardsSection__').getByTestId('__workoutCard__').count())
+      .toBeGreaterThan(0);
+    await picture(page, 'day-details-17-activity-workouts');
+    await seeAll.click();
+    await visible(page, '__allWorkouts__')
+      .getByTestId('__workoutCard__')
+      .first()
+      .waitFor({ timeout: 10_000 });
     await context.close();
-  });
+  }, 150_000);
 });
