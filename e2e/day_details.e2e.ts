@@ -267,6 +267,8 @@ describe('the day details pages', () => {
     await expect
       .poll(() => visible(page, '__workoutCardsSection__').getByTestId('__workoutCard__').count())
       .toBeGreaterThan(0);
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await visible(page, '__workoutCardsSection__').evaluate((e) => e.scrollIntoView({ block: 'center' }));
     await picture(page, 'day-details-17-activity-workouts');
     await seeAll.click();
     await visible(page, '__allWorkouts__')
