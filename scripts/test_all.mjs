@@ -34,6 +34,8 @@ function count(file) {
 const built = run('type check and build', 'npm', ['run', '--silent', 'build:e2e']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('format check', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
+// The PDF tests read their documents back with Debian's poppler-utils.
+ensureDebianPackage('poppler-utils', 'pdftotext');
 run('unit and component tests', 'npx', [
   'vitest',
   'run',
@@ -62,20 +64,30 @@ function hasCommand(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 }
 
+// Installs a Debian package with apt-get when its command is missing (root or sudo); false when it stays missing.
+function installDebianPackage(pkg, command) {
+  const root = process.getuid?.() === 0;
+  if (!hasCommand('apt-get') || !(root || hasCommand('sudo'))) return false;
+  const apt = (...args) =>
+    spawnSync(root ? 'apt-get' : 'sudo', root ? args : ['apt-get', ...args], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    }).status === 0;
+  console.log(`\n=== Installing Debian's ${pkg} for the tests`);
+  return apt('update', '-qq') && apt('install', '-y', '-qq', pkg) && hasCommand(command);
+}
+
+function ensureDebianPackage(pkg, command) {
+  if (hasCommand(command) || installDebianPackage(pkg, command)) return true;
+  console.log(`${command} is missing: run "apt-get install -y ${pkg}" and run npm test again.`);
+  stepFailed = true;
+  return false;
+}
+
 // The end-to-end tests drive Debian's Chromium; on a fresh machine it is installed here, as .ci/run does.
 function ensureChromium() {
   if (process.env.CHROMIUM_PATH || hasCommand('chromium') || hasCommand('chromium-browser')) return true;
-  const root = process.getuid?.() === 0;
-  if (hasCommand('apt-get') && (root || hasCommand('sudo'))) {
-    const apt = (...args) =>
-      spawnSync(root ? 'apt-get' : 'sudo', root ? args : ['apt-get', ...args], {
-        stdio: 'inherit',
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      }).status === 0;
-    console.log("\n=== Installing Debian's chromium for the end-to-end tests");
-    if (apt('update', '-qq') && apt('install', '-y', '-qq', 'chromium') && hasCommand('chromium'))
-      return true;
-  }
+  if (installDebianPackage('chromium', 'chromium')) return true;
   console.log(
     'Chromium is missing: run "apt-get install -y chromium" (or set CHROMIUM_PATH) and run npm test again.',
   );

@@ -14,6 +14,10 @@ import { BrowserHttpPlatform } from './http/fetch';
 import { CapacitorBluetoothAdapter } from './bluetooth/capacitor';
 import { CapacitorLocationServiceStatus } from './location/capacitor';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
+import { runtimePlatform } from './detection';
+import { EmbeddedFilesPlatform, IndexedDbFilesBackend } from './files/embedded';
+import { CapacitorFilesPlatform } from './files/capacitor';
+import type { FilesPlatform } from './files';
 
 /** The real platform of the phones; loaded only in the native mode, so the browser build stays small. */
 export interface NativePlatform {
@@ -29,6 +33,8 @@ export interface NativePlatform {
   locationService(): CapacitorLocationServiceStatus;
   urlLauncher(): CapacitorUrlLauncher;
   systemUi(): CapacitorSystemUi;
+  /** The phone's files; a browser running the native build keeps them in IndexedDB. */
+  files(): FilesPlatform;
 }
 
 export function createNativePlatform(config: AppConfig): NativePlatform {
@@ -49,5 +55,9 @@ export function createNativePlatform(config: AppConfig): NativePlatform {
     locationService: () => new CapacitorLocationServiceStatus(),
     urlLauncher: () => new CapacitorUrlLauncher(),
     systemUi: () => new CapacitorSystemUi(),
+    files: () =>
+      config.nativeShell
+        ? new CapacitorFilesPlatform(runtimePlatform())
+        : new EmbeddedFilesPlatform({ backend: new IndexedDbFilesBackend() }),
   };
 }

@@ -29,6 +29,7 @@ import { watchRegistration } from './watch';
 import { devicesRegistration } from './devices';
 import { connectedAppsRegistration } from './connected_apps';
 import { progressRegistration } from './progress';
+import { progressReportRegistration } from './progress_report';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
@@ -89,6 +90,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   contentRegistration,
   wellnessReportRegistration,
   progressDetailsRegistration,
+  progressReportRegistration,
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */

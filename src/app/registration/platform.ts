@@ -22,6 +22,12 @@ import { DeviceInfoReader } from '../../platform/device_info';
 import { EmbeddedDeviceInfoReader } from '../../platform/device_info/embedded';
 import { CloudFileStorage } from '../../platform/file_storage';
 import { EmbeddedCloudFileStorage } from '../../platform/file_storage/embedded';
+import { FilesPlatform } from '../../platform/files';
+import {
+  EmbeddedFilesPlatform,
+  IndexedDbFilesBackend,
+  MemoryFilesBackend,
+} from '../../platform/files/embedded';
 import { HttpPlatform } from '../../platform/http';
 import { EmbeddedHttpPlatform } from '../../platform/http/embedded';
 import { EmbeddedBackend } from '../../platform/http/embedded_backend';
@@ -64,6 +70,13 @@ export function registerEmbeddedPlatform(config: AppConfig): void {
   locator.registerLazySingleton(LocationServiceStatus, () => new EmbeddedLocationServiceStatus());
   locator.registerLazySingleton(UrlLauncherPlatform, () => new EmbeddedUrlLauncher());
   locator.registerLazySingleton(SystemUiPlatform, () => new EmbeddedSystemUi());
+  locator.registerLazySingleton(
+    FilesPlatform,
+    () =>
+      new EmbeddedFilesPlatform({
+        backend: browserStorage ? new IndexedDbFilesBackend() : new MemoryFilesBackend(),
+      }),
+  );
 }
 
 /** The phones' platform, loaded on demand so Firebase stays out of the browser bundle. */
@@ -81,4 +94,5 @@ export async function registerNativePlatform(config: AppConfig): Promise<void> {
   locator.registerLazySingleton(LocationServiceStatus, native.locationService);
   locator.registerLazySingleton(UrlLauncherPlatform, native.urlLauncher);
   locator.registerLazySingleton(SystemUiPlatform, native.systemUi);
+  locator.registerLazySingleton(FilesPlatform, native.files);
 }

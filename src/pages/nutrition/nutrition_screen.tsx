@@ -10,6 +10,7 @@ import { NutritionPopoverBloc } from '../../blocs/nutrition/nutrition_popover/nu
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { goBack } from '../../components/overlay/overlay_store';
 import { w } from '../../utils/screen_util';
+import { DailyIntakeShareAction } from './daily_intake_share_action';
 import { DiaryTab } from './tabs/diary_tab/diary_tab';
 import { NutritionScaffoldWithAppBar } from './widgets/nutrition_scaffold_with_app_bar';
 import { PlaceholderBoxWidget } from './widgets/nutrition_small_views';
@@ -80,7 +81,13 @@ export function NutritionScreen({ onScreenShown, isWaterTrackerEnabled = false }
     <NutritionScaffoldWithAppBar
       viewKey="__nutritionInitialPage__"
       onRefresh={onRefresh}
-      appBar={<TitlePrimaryBar titleText={tr('nutrition')} showDivider />}
+      appBar={
+        <TitlePrimaryBar
+          titleText={tr('nutrition')}
+          showDivider
+          trailing={[<DailyIntakeShareAction key="share" date={selectedDate} />]}
+        />
+      }
       body={
         state instanceof NutritionFetchFinishedState ? (
           <DiaryTab

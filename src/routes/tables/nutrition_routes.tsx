@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
+import { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
 import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
 import { instanceOf, type RouteRow } from '../route_table';
 import { foodLoggingRoutes } from './food_logging_routes';
@@ -7,6 +8,19 @@ import { foodLoggingRoutes } from './food_logging_routes';
 const ServingSizePicker = lazy(() =>
   import('./nutrition_route_pages').then((m) => ({ default: m.ServingSizePickerRoutePage })),
 );
+const customNutritionPages = () => import('./custom_nutrition_route_pages');
+const FoodCreation = lazy(() => customNutritionPages().then((m) => ({ default: m.FoodCreationRoutePage })));
+const RecipeCreation = lazy(() =>
+  customNutritionPages().then((m) => ({ default: m.RecipeCreationRoutePage })),
+);
+const RecipeEdit = lazy(() => customNutritionPages().then((m) => ({ default: m.RecipeEditRoutePage })));
+const CustomFoodEdit = lazy(() =>
+  customNutritionPages().then((m) => ({ default: m.CustomFoodEditRoutePage })),
+);
+
+function row<A>(name: string, page: RouteRow<A>['page'], type: abstract new (...args: never[]) => A) {
+  return { name, page, argument: instanceOf(type), argumentRequired: true } as unknown as RouteRow<never>;
+}
 
 const calorieRoutePages = () => import('./nutrition_onboarding_route_pages');
 const NutritionOnboarding = lazy(() =>
@@ -26,6 +40,10 @@ export const nutritionRoutes: readonly RouteRow<never>[] = [
     argument: instanceOf(ServingSizeArgs),
     argumentRequired: true,
   } as unknown as RouteRow<never>,
+  row('FoodCreation', FoodCreation as RouteRow<FoodCreationArgs>['page'], FoodCreationArgs),
+  row('CustomFoodEdit', CustomFoodEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),
+  row('RecipeCreation', RecipeCreation as RouteRow<FoodCreationArgs>['page'], FoodCreationArgs),
+  row('RecipeEdit', RecipeEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),
   // Without an argument the wizard decides its flags from the stored plan.
   {
     name: 'NutritionOnboarding',

@@ -38,6 +38,9 @@ function framed<A>(name: string, page: LazyExoticComponent<ComponentType<RoutePa
 
 const dayDetails = () => import('../../pages/progress/metric_day_details/day_metric_details_page');
 const allWorkouts = () => import('../../pages/progress/activity/all_workouts');
+const ProgressReportRoutePage = lazy(() =>
+  import('./progress_report_route_page').then((m) => ({ default: m.ProgressReportRoutePage })),
+);
 
 /** The progress details, day details, workouts and reports. */
 export const progressRoutes: readonly RouteRow<never>[] = [
@@ -65,4 +68,5 @@ export const progressRoutes: readonly RouteRow<never>[] = [
       lazy(() => allWorkouts().then((m) => ({ default: m.AllWorkoutsRoutePage }))),
     ),
   },
+  { name: 'ProgressReportInitial', page: ProgressReportRoutePage },
 ] as RouteRow<never>[];

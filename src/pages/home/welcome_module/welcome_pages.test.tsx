@@ -12,7 +12,11 @@ import { BodyMeasurementModes } from './body_measurements_module/body_measuremen
 import { BodyMeasurementTovil } from './body_measurements_module/body_measurement_tovil';
 import { DiscoverHealthFeatures } from './discover_health_features';
 
-beforeAll(() => prepareViews());
+// The device list is a chunk loaded on the tap; loaded here, a busy machine cannot outwait the test.
+beforeAll(async () => {
+  prepareViews();
+  await import('../../devices/devices_list');
+});
 afterEach(() => locator.reset());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

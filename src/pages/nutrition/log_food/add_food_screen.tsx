@@ -46,6 +46,13 @@ export function AddFoodScreen({ args }: { args: AddFoodArgs }) {
   const [focusNode] = useState(() => new FocusNode());
   const weight = Number.parseFloat(weightText);
   const isWeightOk = weightText !== '' && Number.isFinite(weight) && weight > 0;
+  // The router reuses a closed page for the next opening of its route: a new argument starts afresh.
+  const [shownArgs, setShownArgs] = useState(args);
+  if (shownArgs !== args) {
+    setShownArgs(args);
+    setNutrition(args.nutrition.copyWith());
+    setWeightText(roundedWeight(args.nutrition));
+  }
 
   const replace = (next: Nutrition) => {
     setNutrition(next);

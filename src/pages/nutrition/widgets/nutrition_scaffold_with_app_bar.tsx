@@ -20,6 +20,8 @@ export interface NutritionScaffoldWithAppBarProps {
   onTapBottomButton?: () => void;
   /** True scrolls the bar away with the content; false pins it above. */
   isAppBarScrollable?: boolean;
+  /** False draws the frame as a plain box, for a page that lies inside another route's page. */
+  asPage?: boolean;
 }
 
 /** Room at the end of the content, so its last lines can scroll clear of the bottom button. */
@@ -37,6 +39,7 @@ export function NutritionScaffoldWithAppBar({
   bottomButtonText,
   onTapBottomButton,
   isAppBarScrollable = true,
+  asPage = true,
 }: NutritionScaffoldWithAppBarProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const refresh = useRef(onRefresh);
@@ -62,8 +65,9 @@ export function NutritionScaffoldWithAppBar({
     padding: `${w(16)}px ${w(24)}px calc(${w(24)}px + env(safe-area-inset-bottom))`,
     zIndex: 2,
   };
+  const Frame = asPage ? IonPage : InnerFrame;
   return (
-    <IonPage {...keyAttribute(viewKey)} style={{ background: cssColor(0xfffdfdfe) }}>
+    <Frame {...keyAttribute(viewKey)} style={{ background: cssColor(0xfffdfdfe) }}>
       {!isAppBarScrollable && <div data-part="pinned-bar">{appBar}</div>}
       <IonContent ref={scrollController} style={{ '--background': cssColor(0xfffdfdfe) } as CSSProperties}>
         {hasRefresh && (
@@ -100,6 +104,25 @@ export function NutritionScaffoldWithAppBar({
       )}
       {bottomSheet}
       {bottomNavigationBar}
-    </IonPage>
+    </Frame>
+  );
+}
+
+/** The page's box without the router's page registration. */
+function InnerFrame({ style, children, ...rest }: { style: CSSProperties; children: ReactNode }) {
+  return (
+    <div
+      {...rest}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
   );
 }

@@ -1,0 +1,174 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
+
+const settle = (page: Page) => page.waitForTimeout(700);
+
+async function openNutritionTab(page: Page) {
+  await page.getByTestId('__nutritionTab__').getByRole('button').click();
+  await visible(page, '__nutritionInitialPage__').waitFor();
+  // The intro dialogs of a first visit.
+  await visible(page, '__nextPopoverButton__').click();
+  await visible(page, '__closePopoverButton__').click();
+  await settle(page);
+}
+
+/** The flow page the pager shows now. */
+function shown(page: Page): Locator {
+  return page
+    .locator('[data-page-index]:visible')
+    .last()
+    .locator('> [data-part="pager"] > [aria-hidden="false"]');
+}
+
+async function fill(page: Page, field: Locator, text: string) {
+  await field.click();
+  await field.fill(text);
+  // A tap beside the fields closes the keyboard and brings the bottom button back.
+  await shown(page)
+    .locator('[data-part="form-body"]')
+    .click({ position: { x: 5, y: 5 } });
+}
+
+async function next(page: Page) {
+  await shown(page).getByTestId('__continueNutritionButton__').click();
+  await settle(page);
+}
+
+/** Picks whole servings on the wheel sheet. */
+async function pickServings(page: Page, whole: number) {
+  await shown(page).getByTestId('servingSizeBox').click();
+  const wheel = visible(page, 'servingWhole');
+  await wheel.waitFor();
+  await wheel.evaluate((element, row) => {
+    element.scrollTop = row * (element.querySelector('[aria-selected]') as HTMLElement).offsetHeight;
+    element.dispatchEvent(new Event('scroll'));
+  }, whole);
+  await page.waitForTimeout(400);
+  await visible(page, '__saveButton__').click();
+  await settle(page);
+}
+
+/** The card of a meal with nothing logged opens the log-food page. */
+async function openLogFood(page: Page, meal = '__breakfast__') {
+  await visible(page, meal).getByTestId('__continueButton__').click();
+  await visible(page, 'logFoodTitle').waitFor();
+  await settle(page);
+}
+
+async function pullToRefresh(page: Page) {
+  await page.evaluate(() => {
+    const refresher = [...document.querySelectorAll('[data-testid="nutrition_refresher"]')].at(-1);
+    refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+  });
+  await settle(page);
+}
+
+describe('custom foods and recipes', () => {
+  const browser = useBrowser();
+
+  it('makes a custom food and a recipe from the log-food page and logs them', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+    await startSignedUp(page);
+    await openNutritionTab(page);
+
+    await openLogFood(page);
+    await saveScreenshot(page, 'custom-foods-00-log-food');
+    await visible(page, '__nutritionLogMeal__').click();
+    await visible(page, '__createFood__').click();
+    await visible(page, 'foodInitialInfoPage').waitFor();
+    await saveScreenshot(page, 'custom-foods-01-description');
+    const info = shown(page).getByTestId('__inputFieldWithTitle__');
+    await fill(page, info.nth(0), 'Oat bowl');
+    await fill(page, info.nth(2), 'bowl');
+    await fill(page, info.nth(3), '250');
+    await saveScreenshot(page, 'custom-foods-02-description-filled');
+    await next(page);
+
+    await visible(page, 'macronutrientsInputPage').waitFor();
+    await fill(page, shown(page).getByTestId('__inputFieldWithTitle__').first(), '380');
+    await saveScreenshot(page, 'custom-foods-03-nutrients');
+    await next(page);
+    await expect.poll(() => visible(page, '__primaryButton__').textContent()).toBe('Edit nutritional info');
+    await saveScreenshot(page, 'custom-foods-04-incomplete');
+    await visible(page, '__primaryButton__').click();
+    await fill(page, shown(page).locator('[data-nutrient="carbs"] input'), '60');
+    await fill(page, shown(page).locator('[data-nutrient="sodium"] input'), '500');
+    await next(page);
+
+    await visible(page, 'logFoodPage').waitFor();
+    await pickServings(page, 2);
+    await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2 bowl');
+    await saveScreenshot(page, 'custom-foods-05-log');
+    await next(page);
+    await visible(page, 'logFoodTitle').waitFor();
+    await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
+    await visible(page, '__nutritionInitialPage__').waitFor();
+    await pullToRefresh(page);
+    await expect
+      .poll(() => visible(page, '__breakfast__').getByTestId('__caloriesSum__').textContent())
+      .toContain('760 kcal');
+    await saveScreenshot(page, 'custom-foods-06-meal-card');
+
+    // Recipes are switched on by the remote configuration.
+    await openDevPanel(page);
+    await page.getByTestId('dev_remote_config_config_nutrition').fill('{"createRecipeEnabled":true}');
+    await page.getByRole('button', { name: 'Restart to apply' }).click();
+    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('__nutritionTab__').getByRole('button').click();
+    await visible(page, '__lunch__').waitFor();
+    await openLogFood(page, '__lunch__');
+    await visible(page, '__nutritionLogMeal__').click();
+    await visible(page, '__createRecipe__').click();
+    await visible(page, 'recipeInitialInfoPage').waitFor();
+    await fill(page, shown(page).getByTestId('__inputFieldWithTitle__').first(), 'Fruit salad');
+    await pickServings(page, 2);
+    await saveScreenshot(page, 'custom-foods-07-recipe-title');
+    await next(page);
+
+    for (const [term, food] of [
+      ['apple', 'Apple, Green'],
+      ['banana', 'Banana'],
+    ]) {
+      const field = shown(page).getByTestId('__diarySearchTextField__');
+      await field.click();
+      await field.fill(term);
+      const cell = shown(page).getByTestId('searchNutritionCell').filter({ hasText: food }).first();
+      await cell.waitFor({ timeout: 20_000 });
+      await saveScreenshot(page, `custom-foods-08-search-${term}`);
+      await cell.click();
+      await visible(page, 'servingTypeField').waitFor();
+      await visible(page, '__continueNutritionButton__').click();
+      await expect.poll(() => shown(page).getByTestId('ingredientCard').count()).toBeGreaterThan(0);
+      await settle(page);
+    }
+    await expect.poll(() => shown(page).getByTestId('ingredientCard').count()).toBe(2);
+    expect(await shown(page).locator('[data-part="ingredient-name"]').allTextContents()).toEqual([
+      'Apple, Green',
+      expect.stringMatching(/^Banana/),
+    ]);
+    await saveScreenshot(page, 'custom-foods-09-ingredients');
+    await next(page);
+    await visible(page, 'recipeLogPage').waitFor();
+    await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');
+    await settle(page);
+    await saveScreenshot(page, 'custom-foods-10-recipe-log');
+    await next(page);
+    await visible(page, 'logFoodTitle').waitFor();
+    await settle(page);
+
+    // Both show in their lists of the log-food page.
+    await visible(page, 'customTabBar').getByRole('tab', { name: 'Recipes' }).click();
+    await expect
+      .poll(() => visible(page, 'nutritionFoodSelectableList').textContent())
+      .toContain('Fruit salad');
+    await saveScreenshot(page, 'custom-foods-11-recipes');
+    await visible(page, 'customTabBar').getByRole('tab', { name: 'My foods' }).click();
+    await expect.poll(() => visible(page, 'nutritionFoodSelectableList').textContent()).toContain('Oat bowl');
+    await saveScreenshot(page, 'custom-foods-12-my-foods');
+    await context.close();
+  }, 150_000);
+});

@@ -1,0 +1,142 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Download, Page } from 'playwright-core';
+import { saveScreenshot, useBrowser } from './browser';
+import { startSignedUp, viewport, visible } from './accounts';
+
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function weighOnScale(page: Page, kg: string): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-scale').waitFor();
+  await page.getByTestId('scale-sim-connect').click();
+  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').click();
+  await page.getByTestId('dev-panel-close').click();
+  const sheet = page.getByTestId('measurement-sheet');
+  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The downloaded PDF read back: its text, and page 1 rendered next to the screenshots. */
+async function readDownload(download: Download, name: string): Promise<string> {
+  mkdirSync('test-results/screenshots', { recursive: true });
+  const file = `test-results/${name}.pdf`;
+  await download.saveAs(file);
+  execFileSync('pdftoppm', [
+    '-png',
+    '-r',
+    '60',
+    '-f',
+    '1',
+    '-l',
+    '1',
+    '-singlefile',
+    file,
+    `test-results/screenshots/${name}-page1`,
+  ]);
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).replace(/[ \t]+/g, ' ');
+}
+
+/** After a weighing the body measurements open on their weight tab, whose report entry leads on. */
+async function openReport(page: Page): Promise<void> {
+  await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+  const entry = visible(page, '__progressReport__');
+  await entry.waitFor({ timeout: 10_000 });
+  await entry.scrollIntoViewIfNeeded();
+  await settle(page);
+  await saveScreenshot(page, 'progress-report-00-weight-tab-entry');
+  await entry.click();
+}
+
+describe('the progress report', () => {
+  const browser = useBrowser();
+
+  it('reports a weighing and downloads it as a PDF that reads back with the name and the weight', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport, acceptDownloads: true });
+    await context.addInitScript(() => {
+      const key = 'dev_remote_config_overrides';
+      const overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+      localStorage.setItem(
+        key,
+        JSON.stringify({ ...overrides, wellness_report_config: '{"isBmReportEnabled":true}' }),
+      );
+    });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await weighOnScale(page, '72.4');
+    await openReport(page);
+
+    // The first visit asks once to check the report.
+    const dialog = page.getByTestId('__checkHowWellYouDidDialog__');
+    await dialog.waitFor({ timeout: 15_000 });
+    await settle(page);
+    await saveScreenshot(page, 'progress-report-01-dialog');
+    await page.getByTestId('__positiveDialogButton__').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const weightCard = visible(page, '__reportCard_0__');
+    await expect.poll(() => weightCard.textContent(), { timeout: 10_000 }).toContain('72.4 kg');
+    await visible(page, '__progressShimmer__')
+      .waitFor({ state: 'detached', timeout: 10_000 })
+      .catch(() => undefined);
+    await settle(page);
+    await saveScreenshot(page, 'progress-report-02-page');
+
+    // Another period: the last 90 days.
+    await visible(page, '__calendarIcon__').click();
+    const sheet = page.getByTestId('rangeDateBottomSheetChooser');
+    await sheet.waitFor();
+    await sheet.getByText('Last 90 days').click();
+    await settle(page);
+    await saveScreenshot(page, 'progress-report-03-calendar');
+    await sheet.getByTestId('__viewReportButton__').click();
+    await sheet.waitFor({ state: 'detached' });
+    // The header names the measured days of the new period.
+    expect(await visible(page, '__calendarIcon__').textContent()).toMatch(
+      /Health metrics for \d\d – \d\d \w{3}, \d{4}/,
+    );
+
+    const downloading = page.waitForEvent('download', { timeout: 30_000 });
+    await visible(page, '__progressReportDownloadPdf__').click();
+    await expect
+      .poll(() => visible(page, '__progressReportDownloadPdf__').getAttribute('aria-busy'))
+      .toBe('true');
+    // Share does nothing while the download runs.
+    await visible(page, '__progressReportSharePdf__').click();
+    expect(await visible(page, '__progressReportSharePdf__').getAttribute('aria-busy')).toBe('false');
+    // The charts being captured lie beyond the right edge: what the screen shows, not the whole document.
+    await page.screenshot({ path: 'test-results/screenshots/progress-report-04-generating.png' });
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/ProgressReport\d+_\w{3}_\d{4}_\d+_\w{3}_\d{4}\.pdf$/);
+    const text = await readDownload(download, 'progress-report-download');
+    expect(text).toContain('body composition progress report');
+    expect(text).toMatch(/Weight 72\.4 kg 72\.4 kg/);
+    await expect
+      .poll(() => visible(page, '__progressReportDownloadPdf__').getAttribute('aria-busy'))
+      .toBe('false');
+    await context.close();
+  });
+
+  it('shares the nutrition diary day as the daily-intake PDF', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport, acceptDownloads: true });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await page.getByTestId('__nutritionTab__').getByRole('button').click();
+    await visible(page, '__nutritionInitialPage__').waitFor();
+    await visible(page, '__nextPopoverButton__').click();
+    await visible(page, '__closePopoverButton__').click();
+    // The browser offers no file sharing here, so the share downloads the file.
+    const downloading = page.waitForEvent('download', { timeout: 30_000 });
+    await visible(page, '__nutritionSharePdf__').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^Daily_intake_for_\d+_\w+_\d{4}\.pdf$/);
+    const text = await readDownload(download, 'daily-intake-download');
+    expect(text).toContain('Daily intake');
+    expect(text).toContain('Your nutrition for');
+    await context.close();
+  });
+});
