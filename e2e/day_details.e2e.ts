@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EndToEndDayRow, EndToEndShellHook } from '../src/app/end_to_end_hook';
-import { startSignedUp, viewport } from './accounts';
+import { startSignedUp, viewport, visible } from './accounts';
 import { saveScreenshot, useBrowser } from './browser';
 
 type Hook = Pick<EndToEndShellHook, 'dayDetails' | 'deleteDayRecord'>;
@@ -75,4 +75,206 @@ describe('the day details of a weighing', () => {
       .toEqual([{ weight: 74.2, deleted: true }]);
     await context.close();
   });
+});
+
+async function picture(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await saveScreenshot(page, name);
+}
+
+/** Swipes a row towards its start, uncovering its actions. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 30);
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+async function openPage(page: Page, route: string, testId: string) {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
+  await page.getByTestId('dev-panel-close').dispatchEvent('click');
+  await visible(page, testId).waitFor();
+}
+
+async function quickAction(page: Page, itemKey: string) {
+  await visible(page, '__quickActions__').click();
+  await visible(page, '__logDataPicker__').waitFor();
+  await visible(page, itemKey).click();
+  await expect.poll(() => page.getByTestId('__logDataPicker__').count(), { timeout: 10_000 }).toBe(0);
+}
+
+describe('the day details pages', () => {
+  const browser = useBrowser();
+
+  it('logs through the quick actions, edits the night, deletes a weighing and lists the workouts', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    await quickAction(page, '__metricTypeHeartRate__');
+    const hr = visible(page, '__logHeartRateDialog__');
+    await hr.getByTestId('__bpmInput__').locator('input').fill('72');
+    await hr.getByTestId('__continueButton__').click();
+    await expect.poll(() => page.getByTestId('__logHeartRateDialog__').count(), { timeout: 10_000 }).toBe(0);
+    await quickAction(page, '__metricTypeTemp__');
+    const temp = visible(page, '__logTempDialog__');
+    await temp.getByTestId('__temperatureField__').locator('input').fill('36,8');
+    await temp.getByTestId('__continueButton__').click();
+    await expect.poll(() => page.getByTestId('__logTempDialog__').count(), { timeout: 10_000 }).toBe(0);
+    await quickAction(page, '__metricTypeSleep__');
+    await visible(page, '__logSleepDialog__').getByTestId('__continueButton__').click();
+    await visible(page, '__datePickerDone__').click();
+    await expect.poll(() => page.getByTestId('__logSleepDialog__').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => visible(page, '__dwcHeart__').textContent(), { timeout: 10_000 }).toContain('72');
+    await visible(page, '__dwcTemperature__').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await expect.poll(() => visible(page, '__dwcTemperature__').textContent()).toContain('37 °C');
+    await expect
+      .poll(() => visible(page, '__dwcSleep__').textContent(), { timeout: 10_000 })
+      .toContain('7 h 20 min');
+    await picture(page, 'day-details-02-cards');
+
+    // Today's night: the hand-entered record slides open to Edit and Delete.
+    await openPage(page, 'ProgressDayDetails-sleep', '__dayMetricDetailsList__');
+    const night = visible(page, '__dayMetricDetailsList__')
+      .locator('ion-item-sliding[data-slidable="true"]')
+      .first();
+    await night.waitFor();
+    await picture(page, 'day-details-03-sleep');
+    await swipeOpen(page, night);
+    await picture(page, 'day-details-04-sleep-actions');
+    await night.getByTestId('__editAction__').click();
+    const dialog = visible(page, '__logSleepDialog__');
+    await dialog.waitFor();
+    await dialog.getByTestId('__bedTimeInput__').locator('input').click();
+    await visible(page, '__timeUp__').click();
+    await visible(page, '__timeDone__').click();
+    await expect.poll(() => dialog.getByTestId('__subtitle__').textContent()).toContain('7 h 15 min');
+    await picture(page, 'day-details-05-sleep-edit');
+    await dialog.getByTestId('__continueButton__').click();
+    await expect.poll(() => page.getByTestId('__logSleepDialog__').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => visible(page, '__dayMetricDetailsList__').textContent()).toContain('7 h 15 min');
+    await picture(page, 'day-details-06-sleep-edited');
+    await visible(page, '__backButton__').click();
+
+    // The watch's readings beside the one typed in may be deleted, not edited.
+    await page.getByTestId('dev-panel-button').click();
+    await page.getByTestId('watch-sim-connect').click();
+    await expect
+      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
+      .toMatch(/^Connected: (?!.*syncing)/);
+    await page.getByTestId('dev-panel-close').click();
+    // The synced readings are stored a moment after the status settles.
+    await expect
+      .poll(
+        async () =>
+          (
+            await page.evaluate(() =>
+              (globalThis as unknown as { __appShell: Hook }).__appShell.dayDetails('heartRate', Date.now()),
+            )
+          ).some((row) => row.isAutoRecord),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await openPage(page, 'ProgressDayDetails-heartRate', '__dayMetricDetailsList__');
+    const readings = visible(page, '__dayMetricDetailsList__');
+    const watchReading = readings
+      .locator('ion-item-sliding[data-slidable="true"]')
+      .filter({ hasNot: page.getByTestId('__editAction__') })
+      .first();
+    await watchReading.waitFor({ timeout: 10_000 });
+    const readingKey = (await watchReading.getAttribute('data-testid'))!;
+    await picture(page, 'day-details-07-heart-rates');
+    await swipeOpen(page, watchReading);
+    await watchReading.getByTestId('__deleteAction__').click();
+    await visible(page, '__confirmDeleteButton__').click();
+    await expect.poll(() => readings.getByTestId(readingKey).count(), { timeout: 10_000 }).toBe(0);
+    await picture(page, 'day-details-08-watch-reading-deleted');
+    await visible(page, '__backButton__').click();
+
+    // A scale weighing offers Delete only; the cloud copy follows the delete.
+    await page.getByTestId('dev-panel-button').click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+    await page.getByTestId('scale-sim-weight').locator('input').fill('74.2');
+    await page.getByTestId('scale-sim-step-on').click();
+    await page.getByTestId('dev-panel-close').click();
+    const sheet = page.getByTestId('measurement-sheet');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await openPage(page, 'ProgressDayDetails-bodyMeasurement', '__dayMetricDetailsList__');
+    const weighing = visible(page, '__expandablePanel__');
+    await weighing.waitFor();
+    await picture(page, 'day-details-09-weighing');
+    await weighing.locator('[data-part="header"]').click();
+    await expect.poll(() => weighing.getByTestId('__childMetricTile__').count()).toBeGreaterThan(5);
+    await picture(page, 'day-details-10-weighing-open');
+    await weighing.locator('[data-part="header"]').click();
+    await swipeOpen(page, weighing.locator('ion-item-sliding'));
+    expect(await weighing.getByTestId('__editAction__').count()).toBe(0);
+    await picture(page, 'day-details-11-weighing-actions');
+    await weighing.getByTestId('__deleteAction__').click();
+    await visible(page, '__deleteMetricDialog__').waitFor();
+    await picture(page, 'day-details-12-delete-dialog');
+    await visible(page, '__confirmDeleteButton__').click();
+    await expect
+      .poll(() => visible(page, '__dayMetricDetailsList__').getByTestId('__expandablePanel__').count())
+      .toBe(0);
+    await expect
+      .poll(() => cloudWeighings(page), { timeout: 10_000 })
+      .toEqual([{ weight: 74.2, deleted: true }]);
+    await visible(page, '__backButton__').click();
+
+    // A manual run, then the list of all workouts and its sheet. The weighing left the app on its history tab.
+    // After a weighing the app shows the body-measurement details: their back leads to My day.
+    if (await visible(page, 'progressPageBack').count()) await visible(page, 'progressPageBack').click();
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await quickAction(page, '__metricTypeWorkout__');
+    const chooser = visible(page, '__allActivityCategories__');
+    await chooser.getByText('Running', { exact: true }).click();
+    await visible(page, '__continueButton__').click();
+    await visible(page, '__addExerciseTextField__').click();
+    await page.getByTestId('duration-sheet').waitFor();
+    for (let i = 0; i < 30; i++) await page.getByTestId('duration-sheet-up').click();
+    await page.getByTestId('duration-sheet-done').click();
+    await visible(page, '__continueButton__').click();
+    await expect
+      .poll(() => page.locator('[data-testid="__exerciseTimePage__"]:visible').count(), { timeout: 10_000 })
+      .toBe(0);
+    await openPage(page, 'AllWorkouts', '__allWorkouts__');
+    const card = page
+      .locator('[data-testid="__workoutCard__"]:visible')
+      .filter({ hasText: 'Running' })
+      .first();
+    await card.waitFor({ timeout: 10_000 });
+    await picture(page, 'day-details-13-all-workouts');
+    await card.click();
+    const details = visible(page, '__detailsCardBody__');
+    await details.waitFor({ timeout: 10_000 });
+    expect(await details.textContent()).toContain('30:00');
+    await picture(page, 'day-details-14-workout-sheet');
+    await page.keyboard.press('Escape');
+    await visible(page, '__backButton__').click();
+
+    // From the progress details: the activity's latest workouts and "see all".
+    await openPage(page, 'MyProgressTab', '__progressScroll__');
+    await visible(page, '__activityProgress__').getByTestId('progressCardBox').click();
+    const seeAll = visible(page, '__seeAllWorkouts__');
+    await seeAll.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => visible(page, '__workoutCardsSection__').getByTestId('__workoutCard__').count())
+      .toBeGreaterThan(0);
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await visible(page, '__workoutCardsSection__').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await picture(page, 'day-details-17-activity-workouts');
+    await seeAll.click();
+    await visible(page, '__allWorkouts__')
+      .getByTestId('__workoutCard__')
+      .first()
+      .waitFor({ timeout: 10_000 });
+    await context.close();
+  }, 150_000);
 });

@@ -1,19 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { startSignedUp, viewport, visible } from './accounts';
 
 async function picture(page: Page, name: string) {
   await page.waitForTimeout(450);
   await saveScreenshot(page, name);
 }
 
-/** The quick-actions sheet, from the developer panel's "Pages" list until the day page opens it. */
+/** The quick-actions sheet, from the day page's button. */
 async function openQuickActions(page: Page) {
-  await openDevPanel(page);
-  await page.getByTestId('dev-panel-page-QuickActions').dispatchEvent('click');
-  // The sheet opens over the panel: the panel's close is reached past it.
-  await page.getByTestId('dev-panel-close').dispatchEvent('click');
+  await visible(page, '__quickActions__').click();
   await visible(page, '__logDataPicker__').waitFor();
 }
 

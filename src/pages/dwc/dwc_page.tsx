@@ -33,6 +33,7 @@ import { w } from '../../utils/screen_util';
 import { DwcCardBlocs } from './dwc_card_blocs';
 import { refreshData, refreshWatchCards, type DwcPageBlocs } from './dwc_page_actions';
 import { HealthScoreTab } from './health_score_tab';
+import { showLogDataPicker } from '../progress/log_data_metrics/log_data_picker';
 import { ProgressTab } from '../progress/progress_tab';
 import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
@@ -111,8 +112,13 @@ export function DwcPage() {
       }
       trailing={[
         <span key="gap" style={{ width: w(6) }} />,
-        // The log-data picker comes with the quick actions; until then the button does nothing.
-        <button key="quick" data-testid="__quickActions__" style={iconButton} aria-label={tr('my_day')}>
+        <button
+          key="quick"
+          data-testid="__quickActions__"
+          style={iconButton}
+          aria-label={tr('quick_actions_shortcuts')}
+          onClick={() => void showLogDataPicker(() => refreshData(blocs))}
+        >
           <SvgPicture asset="assets/progress_page/add.svg" width={w(24)} height={w(24)} />
         </button>,
       ]}

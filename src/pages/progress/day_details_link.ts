@@ -1,28 +1,19 @@
 import { locator } from '../../app/service_locator';
+import type { ConcreteDayStatisticUseCase } from '../../blocs/progress_bloc/blocs/day_metric_details/concrete_day_statistic_use_case';
 import type { DashboardWidgetType } from '../../enums/dashboard_widget_type';
 import { AppNavigator } from '../../routes/app_navigator';
+import { ProgressDayMetricDetailsArgs } from '../../routes/progress_day_metric_details_args';
 
-/** The fields the day details read of their argument. */
-export interface DayDetailsRequest {
-  readonly date: Date;
-  readonly type: DashboardWidgetType;
-  readonly showSubDetails: boolean;
-  readonly useCase: unknown;
-}
-
-/**
- * Opens the day details of a history day, with a use case made for that day only; nothing while the app
- * has no day details page.
- */
+/** Opens the day details of a history day, with a use case made for that day only. */
 export function openDayDetails(
   date: Date,
   type: DashboardWidgetType,
-  makeUseCase: () => unknown,
+  makeUseCase: () => ConcreteDayStatisticUseCase,
   showSubDetails = true,
 ): void {
   const navigator = locator.get(AppNavigator);
   if (!navigator.hasRoute('ProgressDayDetails')) return;
-  const argument: DayDetailsRequest = { date, type, showSubDetails, useCase: makeUseCase() };
+  const argument = new ProgressDayMetricDetailsArgs(date, type, makeUseCase(), showSubDetails);
   void navigator.pushNamed('ProgressDayDetails', { argument });
 }
 

@@ -24,7 +24,6 @@ const running = new ActivityCategory({
 describe('activity routes', () => {
   it.each([
     ['Activity', undefined, 'Activity'],
-    ['Workouts', undefined, 'Activity'],
     ['AllActivityCategories', undefined, 'AllActivityCategories'],
     ['AllActivityCategories', new AllActivitiesPageArgs(true, running), 'AllActivityCategories'],
     ['AddExercise', running, 'AddExercise'],

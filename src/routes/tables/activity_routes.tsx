@@ -69,6 +69,4 @@ export const activityRoutes: readonly RouteRow<never>[] = [
     argument: instanceOf(EditActivityPageArgs),
     argumentRequired: true,
   },
-  // The settings page's hidden row: the activity screen until the list of all workouts exists.
-  { name: 'Workouts', page: Activity, carriedName: 'Activity' },
 ] as RouteRow<never>[];

@@ -48,7 +48,7 @@ describe('the settings list', () => {
       'ContactUsFull',
       'tos',
       'privacy',
-      'Workouts',
+      'AllWorkouts',
       'Plans',
     ]);
   });

@@ -84,7 +84,7 @@ export function getCategories(
   ];
   if (values.showHidden)
     rows.push(
-      item('workouts', () => actions.push('Workouts')),
+      item('workouts', () => actions.push('AllWorkouts')),
       item('plans', () => actions.push('Plans')),
     );
   return rows;

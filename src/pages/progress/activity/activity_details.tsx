@@ -15,10 +15,11 @@ import { useDetailsPageState } from '../details_page_state';
 import { DetailsViewFrame } from '../details_view_frame';
 import { PageType } from '../progress_page_component';
 import { useHideShimmer } from '../shimmer_hiding';
+import { WorkoutCardCreator } from './workout_card_creator';
 
 /**
- * The two latest workouts under a heading with "see all"; nothing without workouts. The cards come from
- * the workout list's card maker, which the heading waits for.
+ * The two latest workouts under a heading with "see all"; nothing without workouts. Each card opens its
+ * workout's sheet.
  */
 export function WorkoutCardsSection() {
   const bloc = useBloc(WorkoutCardsBloc);
@@ -33,6 +34,7 @@ export function WorkoutCardsSection() {
     />
   );
   if (!(state instanceof WorkoutCardsDataState) || state.cards.size === 0) return listener;
+  const creator = new WorkoutCardCreator(state.cards);
   return (
     <div data-testid="__workoutCardsSection__" style={{ display: 'flex', flexDirection: 'column' }}>
       {listener}
@@ -51,6 +53,11 @@ export function WorkoutCardsSection() {
           onTap={() => openNamedIfPresent('AllWorkouts')}
         />
       </div>
+      {creator.cardKeys.map((_, i) => (
+        <div key={i} style={{ padding: `${w(8)}px ${w(24)}px 0` }}>
+          {creator.createWorkoutCard(i)}
+        </div>
+      ))}
     </div>
   );
 }

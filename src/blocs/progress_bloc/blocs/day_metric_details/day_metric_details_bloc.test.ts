@@ -11,7 +11,7 @@ import {
   DeleteMetricDataEvent,
   InitialDataEvent,
 } from './day_metric_details_event';
-import { EmptyState, MetricDayDetailsState } from './day_metric_details_state';
+import { EmptyState, MetricChangeRejectedState, MetricDayDetailsState } from './day_metric_details_state';
 import { MetricDetailModel, MetricInfoModel } from './models/metric_model';
 import {
   ManualHeartRateModifyModel,
@@ -84,10 +84,22 @@ describe('DayMetricDetailsBloc', () => {
   it.each([
     { name: 'a refused edit', event: () => new ConfirmEditMetricDataEvent(model) },
     { name: 'a refused delete', event: () => new DeleteMetricDataEvent(model) },
-  ])('yields nothing for $name', async ({ event }) => {
+  ])('shows the day unchanged, marked rejected, after $name, each time', async ({ event }) => {
     const useCase = fakeUseCase(false);
-    await blocTest({ build: () => bloc(useCase), act: (b) => b.add(event()), expect: [] });
-    expect(useCase.getConcreteDayMetricStatistic).not.toHaveBeenCalled();
+    const shown = [heading, row('first')];
+    await blocTest({
+      build: () => bloc(useCase),
+      seed: (b) => b.add(new InitialDataEvent()),
+      act: (b) => {
+        b.add(event());
+        b.add(event());
+      },
+      expect: [
+        new MetricChangeRejectedState(shown, DashboardWidgetType.heartRate, 1),
+        new MetricChangeRejectedState(shown, DashboardWidgetType.heartRate, 2),
+      ],
+    });
+    expect(useCase.getConcreteDayMetricStatistic).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing for a delete without a model', async () => {
@@ -100,7 +112,7 @@ describe('DayMetricDetailsBloc', () => {
     expect(useCase.deleteMetricRecord).not.toHaveBeenCalled();
   });
 
-  it('keeps the last state when the use case throws, and goes on with the next event', async () => {
+  it('keeps the rows shown when the use case throws, and goes on with the next event', async () => {
     const useCase = fakeUseCase();
     useCase.deleteMetricRecord.mockRejectedValueOnce(new Error('store gone'));
     const errors: unknown[] = [];
@@ -116,7 +128,10 @@ describe('DayMetricDetailsBloc', () => {
         useCase.setRows([row('second')]);
         b.add(new InitialDataEvent());
       },
-      expect: [new MetricDayDetailsState([row('second')], DashboardWidgetType.heartRate)],
+      expect: [
+        new MetricChangeRejectedState([heading, row('first')], DashboardWidgetType.heartRate, 1),
+        new MetricDayDetailsState([row('second')], DashboardWidgetType.heartRate),
+      ],
     });
     expect(errors).toEqual([new Error('store gone')]);
   });

@@ -7,14 +7,22 @@ import {
   InitialDataEvent,
   type DayMetricDetailsEvent,
 } from './day_metric_details_event';
-import { EmptyState, MetricDayDetailsState, type DayMetricDetailsState } from './day_metric_details_state';
+import {
+  EmptyState,
+  MetricChangeRejectedState,
+  MetricDayDetailsState,
+  type DayMetricDetailsState,
+} from './day_metric_details_state';
 import type { MetricModifyModel } from './models/metric_modify_model';
 
 /**
  * One day of one metric: loads its rows and carries out edits and deletes, reloading the day after each
- * change. A use case that throws leaves the last state on the screen.
+ * change. A change the use case refuses, or one that throws, re-emits the day as it was, marked rejected,
+ * so that the page can tell the user; the error still goes to the error stream.
  */
 export class DayMetricDetailsBloc extends Bloc<DayMetricDetailsEvent, DayMetricDetailsState> {
+  private rejections = 0;
+
   constructor(
     readonly useCase: ConcreteDayStatisticUseCase,
     readonly date: Date,
@@ -36,7 +44,20 @@ export class DayMetricDetailsBloc extends Bloc<DayMetricDetailsEvent, DayMetricD
     emit: Emitter<DayMetricDetailsState>,
     change: () => Promise<boolean>,
   ): Promise<void> {
-    if (await change()) await this.load(emit);
+    let done: boolean;
+    try {
+      done = await change();
+    } catch (error) {
+      emit(this.rejected());
+      throw error;
+    }
+    if (done) await this.load(emit);
+    else emit(this.rejected());
+  }
+
+  private rejected(): MetricChangeRejectedState {
+    const shown = this.state instanceof MetricDayDetailsState ? this.state.metrics : [];
+    return new MetricChangeRejectedState(shown, this.metricType, ++this.rejections);
   }
 
   private async load(emit: Emitter<DayMetricDetailsState>): Promise<void> {

@@ -22,3 +22,21 @@ export class MetricDayDetailsState extends DayMetricDetailsState {
     return [this.metrics, this.metricType];
   }
 }
+
+/**
+ * The same day again after an edit or delete the use case refused or failed: nothing changed, and the
+ * page says so.
+ */
+export class MetricChangeRejectedState extends MetricDayDetailsState {
+  constructor(
+    metrics: readonly MetricModel[],
+    metricType: DashboardWidgetType,
+    /** Counts the refusals, so that a second one in a row is a new state too. */
+    readonly attempt: number,
+  ) {
+    super(metrics, metricType);
+  }
+  override get props() {
+    return [...super.props, this.attempt];
+  }
+}

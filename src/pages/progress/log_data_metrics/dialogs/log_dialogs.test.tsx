@@ -70,7 +70,12 @@ describe('sleep times', () => {
 
 describe('LogSleepDialog', () => {
   const sleepBloc = (entryStamps = stamps) =>
-    ({ entryStamps, add: vi.fn(), close: vi.fn(async () => {}) }) as unknown as SleepBloc & {
+    ({
+      entryStamps,
+      add: vi.fn(),
+      settled: async () => {},
+      close: vi.fn(async () => {}),
+    }) as unknown as SleepBloc & {
       add: ReturnType<typeof vi.fn>;
     };
   const openAdd = (bloc: SleepBloc, onLogged = vi.fn()) =>
@@ -167,14 +172,18 @@ describe('LogSleepDialog', () => {
 });
 
 describe('LogTempRateDialog', () => {
-  const tempBloc = (unit: number, last?: number) =>
+  const tempBloc = (unit: number, last?: number, settled: () => Promise<void> = async () => {}) =>
     ({
       unitsSource: { fetchData: () => of({ temperatureUnit: unit }) },
       fetchLastTemperatureData: async () =>
         last === undefined ? null : new TemperatureData({ bodyTemperature: last }),
       add: vi.fn(),
+      settled,
       close: vi.fn(async () => {}),
-    }) as unknown as TemperatureBloc & { add: ReturnType<typeof vi.fn> };
+    }) as unknown as TemperatureBloc & {
+      add: ReturnType<typeof vi.fn>;
+      close: ReturnType<typeof vi.fn>;
+    };
   const openTemp = async (bloc: TemperatureBloc, onLogged = vi.fn()) => {
     const opened = open(() =>
       showOverlay(() => <LogTempRateDialog temperatureBloc={bloc} onLogged={onLogged} />),
@@ -198,6 +207,20 @@ describe('LogTempRateDialog', () => {
     expect(stored(bloc)[0]).toBeCloseTo(celsius, 5);
     await settle();
     expect([onLogged.mock.calls.length, settled()]).toEqual([1, true]);
+  });
+
+  it('tells the opener only once the value is stored, and keeps the bloc open until then', async () => {
+    let release!: () => void;
+    const bloc = tempBloc(0, undefined, () => new Promise<void>((r) => (release = r)));
+    const onLogged = vi.fn();
+    const { settled } = await openTemp(bloc, onLogged);
+    type('__temperatureField__', '36.9');
+    tap('__continueButton__');
+    await settle();
+    expect([settled(), onLogged.mock.calls.length, bloc.close.mock.calls.length]).toEqual([true, 0, 0]);
+    release();
+    await settle();
+    expect([onLogged.mock.calls.length, bloc.close.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([

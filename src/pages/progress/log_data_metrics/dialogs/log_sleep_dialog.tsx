@@ -100,7 +100,14 @@ export function LogSleepDialog(props: LogSleepDialogProps) {
   const total = totalSeconds(bedTime, wakeUp);
   const building = useRef<Promise<Sleep | undefined> | undefined>(undefined);
 
-  useEffect(() => () => void sleepBloc?.close(), [sleepBloc]);
+  // A night being stored keeps the bloc open until it is stored: closing would drop the queued event.
+  const saving = useRef(false);
+  useEffect(
+    () => () => {
+      if (!saving.current) void sleepBloc?.close();
+    },
+    [sleepBloc],
+  );
 
   const onClickAdd = () => {
     if (total < 0) {
@@ -114,11 +121,15 @@ export function LogSleepDialog(props: LogSleepDialogProps) {
         const pending = building.current;
         if (!pending) return;
         // The night is handed on once its stamps are read, however long that takes.
-        void pending.then((sleep) => {
+        void pending.then(async (sleep) => {
           if (!sleep) return;
+          saving.current = true;
           sleepBloc?.add(new AddSleepingHours(sleep));
-          props.onLogged?.();
           route.pop();
+          // The opener refreshes from what is stored, so it hears of the night once the bloc stored it.
+          await sleepBloc?.settled();
+          props.onLogged?.();
+          void sleepBloc?.close();
         });
       },
       (date) => {

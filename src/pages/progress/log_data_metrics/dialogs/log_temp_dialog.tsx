@@ -96,7 +96,14 @@ export function LogTempRateDialog({ temperatureBloc, onLogged }: LogTempRateDial
     };
   }, [temperatureBloc]);
 
-  useEffect(() => () => void temperatureBloc.close(), [temperatureBloc]);
+  // A value being stored keeps the bloc open until it is stored: closing would drop the queued event.
+  const saving = useRef(false);
+  useEffect(
+    () => () => {
+      if (!saving.current) void temperatureBloc.close();
+    },
+    [temperatureBloc],
+  );
 
   const setNewTemp = () => {
     if (units === undefined) return;
@@ -111,9 +118,14 @@ export function LogTempRateDialog({ temperatureBloc, onLogged }: LogTempRateDial
     const celsius = celsiusToStore(value.current, units);
     // Nothing accepted: the dialog stays open and reports nothing.
     if (celsius === undefined) return;
+    saving.current = true;
     temperatureBloc.add(new TemperatureAddEvent(celsius));
-    onLogged?.();
     route.pop();
+    // The opener refreshes from what is stored, so it hears of the value once the bloc stored it.
+    void temperatureBloc.settled().then(() => {
+      onLogged?.();
+      void temperatureBloc.close();
+    });
   };
 
   const shownUnits = units ?? TemperatureUnits.celsius;
