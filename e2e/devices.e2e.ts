@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, visible } from './accounts';
+import { leaveWeighingDetails, startSignedUp, visible } from './accounts';
 
 async function openApp(page: Page): Promise<void> {
   await startSignedUp(page);
@@ -94,8 +94,9 @@ describe('devices', () => {
       .poll(() => page.getByTestId('__historyTab__').getAttribute('data-active'), { timeout: 10_000 })
       .toBe('true');
 
-    // My day lists the linked scale; standing on it shows it syncing, then connected again.
-    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    // Their back leads to My day, which lists the linked scale; standing on it shows it syncing, then
+    // connected again.
+    await leaveWeighingDetails(page);
     const scaleRow = visible(page, '__dwcDevicesList').getByTestId('dwc-device-scale');
     await expect.poll(() => scaleRow.textContent(), { timeout: 10_000 }).toMatch(/Connected$/);
     await saveScreenshot(page, 'devices-078-my-day-row');
@@ -106,7 +107,7 @@ describe('devices', () => {
     await saveScreenshot(page, 'devices-079-my-day-row-syncing');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await leaveWeighingDetails(page);
     await expect.poll(() => scaleRow.textContent(), { timeout: 10_000 }).toMatch(/Connected$/);
 
     await openRoute(page, 'ProfileDevices');

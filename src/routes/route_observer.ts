@@ -10,7 +10,7 @@ export class RouteObserver {
     return this.current;
   }
 
-  /** The route that was current before the last change. */
+  /** The route below the current one (where a pop returns to); a route left by going back is not it. */
   get previousRouteName(): string | undefined {
     return this.previous;
   }
@@ -19,8 +19,9 @@ export class RouteObserver {
     return this.subject.asObservable();
   }
 
-  didChangeRoute(name: string | undefined): void {
-    this.previous = this.current;
+  /** `below`: the route under the new one, none on the first route. */
+  didChangeRoute(name: string | undefined, below: string | undefined): void {
+    this.previous = below;
     this.current = name;
     this.subject.next(name);
   }

@@ -66,7 +66,8 @@ export function routeOfLocation(location: Pick<Location, 'pathname' | 'state'>):
 }
 
 /** Listeners of the current route's name: the route observer and the analytics screen reporter. */
-export type RouteNameListener = (name: string | undefined) => void;
+/** `below`: the name of the route under the current one, none on the first route. */
+export type RouteNameListener = (name: string | undefined, below: string | undefined) => void;
 
 /** The app's one navigator, over the browser history of the root router. */
 export class RouterNavigator extends AppNavigator {
@@ -122,7 +123,8 @@ export class RouterNavigator extends AppNavigator {
     const name = this.currentRouteName;
     this.namesByIndex.set(index, name);
     for (const entry of [...this.namesByIndex.keys()]) if (entry > index) this.namesByIndex.delete(entry);
-    for (const listener of this.listeners) listener(name);
+    const below = index > 0 ? this.namesByIndex.get(index - 1) : undefined;
+    for (const listener of this.listeners) listener(name, below);
   }
 
   private router(): NavigateFunction {

@@ -21,7 +21,7 @@ export const shellRegistration: FeatureRegistration = {
         new RouterNavigator(
           () => currentAuthorization()?.status === AuthorizationStatus.success,
           [
-            (name) => routeObserver.didChangeRoute(name),
+            (name, below) => routeObserver.didChangeRoute(name, below),
             (name) => AnalyticsService.observer.didChangeRoute(name),
           ],
         ),

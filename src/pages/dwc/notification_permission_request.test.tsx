@@ -46,7 +46,7 @@ class Navigator extends AppNavigator {
 const show = (name: string) =>
   act(() => {
     router.current = name;
-    routeObserver.didChangeRoute(name);
+    routeObserver.didChangeRoute(name, undefined);
   });
 
 function mount(measurementState: MeasurementState, { newRun = true } = {}) {

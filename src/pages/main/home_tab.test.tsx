@@ -39,7 +39,7 @@ class Navigator extends AppNavigator {
   }
   show(name: string) {
     this.current = name;
-    routeObserver.didChangeRoute(name);
+    routeObserver.didChangeRoute(name, undefined);
   }
 }
 
