@@ -3,14 +3,7 @@ import { tr } from '../../app/localization/translations';
 import { NutritionBloc } from '../../blocs/nutrition/nutrition/nutrition_bloc';
 import { NutritionDiaryFetchFinishedState } from '../../blocs/nutrition/nutrition/nutrition_state';
 import { useLeavePage } from '../../components/navigation';
-import {
-  kBody,
-  kBodySmall,
-  kNumeric2,
-  kSubheadline,
-  kTitle3,
-  textStyleToCss,
-} from '../../constants/app_styles';
+import { kBodySmall, kNumeric2, kSubheadline, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, kTextDark, kTextGrey, type Color } from '../../constants/app_colors';
 import {
   MacronutrientCategory,
@@ -20,6 +13,7 @@ import type { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_
 import { roundHalfAwayFromZero } from '../../utils/number_format';
 import { formatNutrient } from '../../utils/units/nutrient_formatter';
 import { w } from '../../utils/screen_util';
+import { NutrientRow } from './onboarding/plan_result_views';
 import { secondaryNutrientRows, weightShares } from './calorie_plan_shares';
 import { CircularChart, kCarbsColor, kFatColor, kProteinColor } from './widgets/circular_chart';
 import { NutritionScaffoldWithAppBar } from './widgets/nutrition_scaffold_with_app_bar';
@@ -167,23 +161,12 @@ function PlanMacro({ plan }: { plan: NutritionGoalsData }) {
   return (
     <div data-testid="__caloriePlanNutrients__">
       {secondaryNutrientRows(plan).map(([category, grams]) => (
-        <div
+        <NutrientRow
           key={category}
-          data-part="nutrient-row"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: `${w(12)}px 0`,
-            borderBottom: `1px solid ${cssColor(0xfff1f2f3)}`,
-          }}
-        >
-          <span style={textStyleToCss({ ...kBody, color: kTextDark })}>
-            {MacronutrientCategoryExt.name(category)}
-          </span>
-          <span style={textStyleToCss({ ...kBody, color: kTextDark })}>
-            {grams} {tr('g')}
-          </span>
-        </div>
+          category={category}
+          value={`${grams} ${tr('g')}`}
+          valueColor={kTextDark}
+        />
       ))}
     </div>
   );

@@ -1,7 +1,10 @@
 import { tr } from '../../../app/localization/translations';
 import { kBody, kNumeric3, kSubheadline, textStyleToCss } from '../../../constants/app_styles';
-import { cssColor, kTextDark, kTextGrey } from '../../../constants/app_colors';
-import { MacronutrientCategoryExt } from '../../../models/nutrition/macronutrients/macronutrient_category';
+import { cssColor, kTextDark, kTextGrey, type Color } from '../../../constants/app_colors';
+import {
+  MacronutrientCategoryExt,
+  type MacronutrientCategory,
+} from '../../../models/nutrition/macronutrients/macronutrient_category';
 import type { Macronutrients } from '../../../models/nutrition/macronutrients/macronutrients';
 import { formatNutrient } from '../../../utils/units/nutrient_formatter';
 import { w } from '../../../utils/screen_util';
@@ -69,24 +72,41 @@ export function PlanNutrientRows({ macronutrients }: { macronutrients: Macronutr
         {tr('recommended_macros_nutrients').toUpperCase()}
       </div>
       {rows.map(([category, grams]) => (
-        <div
+        <NutrientRow
           key={category}
-          data-part="nutrient-row"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: `${w(12)}px 0`,
-            borderBottom: `1px solid ${cssColor(0xfff1f2f3)}`,
-          }}
-        >
-          <span style={textStyleToCss({ ...kBody, color: kTextDark })}>
-            {MacronutrientCategoryExt.name(category)}
-          </span>
-          <span style={textStyleToCss({ ...kBody, color: kTextGrey })}>
-            {formatNutrient(category, grams)}
-          </span>
-        </div>
+          category={category}
+          value={formatNutrient(category, grams)}
+          valueColor={kTextGrey}
+        />
       ))}
+    </div>
+  );
+}
+
+/** One nutrient of a plan: its name and amount on a hairline-separated row. */
+export function NutrientRow({
+  category,
+  value,
+  valueColor,
+}: {
+  category: MacronutrientCategory;
+  value: string;
+  valueColor: Color;
+}) {
+  return (
+    <div
+      data-part="nutrient-row"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: `${w(12)}px 0`,
+        borderBottom: `1px solid ${cssColor(0xfff1f2f3)}`,
+      }}
+    >
+      <span style={textStyleToCss({ ...kBody, color: kTextDark })}>
+        {MacronutrientCategoryExt.name(category)}
+      </span>
+      <span style={textStyleToCss({ ...kBody, color: valueColor })}>{value}</span>
     </div>
   );
 }
