@@ -206,3 +206,17 @@ export async function openBodyMeasurementScreen(page: Page): Promise<void> {
   await closeDevPanel(page);
   await visible(page, 'body_measurement_page').waitFor({ timeout: 10_000 });
 }
+
+/** Connects the simulated scale, stands on it with `kg` and waits for the stored weighing's sheet to go. */
+export async function weighOnSimulatedScale(page: Page, kg: string): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-scale').waitFor();
+  await page.getByTestId('scale-sim-connect').click();
+  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').click();
+  await page.getByTestId('dev-panel-close').click();
+  const sheet = page.getByTestId('measurement-sheet');
+  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+}

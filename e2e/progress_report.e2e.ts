@@ -3,22 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible } from './accounts';
+import { startSignedUp, viewport, visible, weighOnSimulatedScale } from './accounts';
 
 const settle = (page: Page) => page.waitForTimeout(800);
-
-async function weighOnScale(page: Page, kg: string): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('dev-panel-scale').waitFor();
-  await page.getByTestId('scale-sim-connect').click();
-  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
-  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
-  await page.getByTestId('scale-sim-step-on').click();
-  await page.getByTestId('dev-panel-close').click();
-  const sheet = page.getByTestId('measurement-sheet');
-  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
-  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-}
 
 /** The downloaded PDF read back: its text, and page 1 rendered next to the screenshots. */
 async function readDownload(download: Download, name: string): Promise<string> {
@@ -67,7 +54,7 @@ describe('the progress report', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
-    await weighOnScale(page, '72.4');
+    await weighOnSimulatedScale(page, '72.4');
     await openReport(page);
 
     // The first visit asks once to check the report.

@@ -8,23 +8,11 @@ import {
   startSignedUp,
   viewport,
   visible,
+  weighOnSimulatedScale,
 } from './accounts';
 
 /** Lets a page transition or a chart animation finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
-
-async function weighOnScale(page: Page, kg: string): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('dev-panel-scale').waitFor();
-  await page.getByTestId('scale-sim-connect').click();
-  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
-  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
-  await page.getByTestId('scale-sim-step-on').click();
-  await page.getByTestId('dev-panel-close').click();
-  const sheet = page.getByTestId('measurement-sheet');
-  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
-  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-}
 
 async function syncWatch(page: Page): Promise<void> {
   await page.getByTestId('dev-panel-button').click();
@@ -64,7 +52,7 @@ describe('the my-progress tab', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
-    await weighOnScale(page, '72.4');
+    await weighOnSimulatedScale(page, '72.4');
     // A weighing ends on its body-measurement details, whose back returns to My day.
     await leaveWeighingDetails(page);
     await syncWatch(page);
