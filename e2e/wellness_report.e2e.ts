@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { EndToEndShellHook } from '../src/app/end_to_end_hook';
 import { saveScreenshot, useBrowser } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { readDownload } from './pdf_download';
 
 async function picture(page: Page, name: string) {
   await page.waitForTimeout(450);
@@ -132,7 +133,7 @@ describe('wellness report', () => {
   });
 
   it("walks each section of the month's report after a watch sync and a weighing", async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const context = await browser().newContext({ locale: 'en-US', viewport, acceptDownloads: true });
     await context.clock.install({ time: midMonthAfternoon() });
     const page = await context.newPage();
     await startSignedUp(page);
@@ -198,6 +199,19 @@ describe('wellness report', () => {
     await healthy.scrollIntoViewIfNeeded();
     await picture(page, 'wellness_details_sleep_nights');
     await leaveSection(page);
+
+    // The browser offers no file sharing here, so the share downloads the month's PDF.
+    await picture(page, 'wellness_dashboard_share');
+    const downloading = page.waitForEvent('download', { timeout: 30_000 });
+    const share = visible(page, 'wellness-dashboard-share');
+    await share.click();
+    // A second tap while the first PDF is made starts no other.
+    await share.click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^Wellness_report_\w+_\d{4}\.pdf$/);
+    const text = await readDownload(download, 'wellness-report-download');
+    expect(text).toContain(month.replace(' ', ', '));
+    expect(text).toMatch(/Average weight this month 72\.4 kg/);
 
     // The bare sleep section, opened with this month's nights.
     await openFromPagesList(page, 'WellnessSleepDetails');
