@@ -1,31 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
 import { startSignedUp, viewport, visible, weighOnSimulatedScale } from './accounts';
+import { readDownload } from './pdf_download';
 
 const settle = (page: Page) => page.waitForTimeout(800);
-
-/** The downloaded PDF read back: its text, and page 1 rendered next to the screenshots. */
-async function readDownload(download: Download, name: string): Promise<string> {
-  mkdirSync('test-results/screenshots', { recursive: true });
-  const file = `test-results/${name}.pdf`;
-  await download.saveAs(file);
-  execFileSync('pdftoppm', [
-    '-png',
-    '-r',
-    '60',
-    '-f',
-    '1',
-    '-l',
-    '1',
-    '-singlefile',
-    file,
-    `test-results/screenshots/${name}-page1`,
-  ]);
-  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).replace(/[ \t]+/g, ' ');
-}
 
 /** After a weighing the body measurements open on their weight tab, whose report entry leads on. */
 async function openReport(page: Page): Promise<void> {

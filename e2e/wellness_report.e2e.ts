@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EndToEndShellHook } from '../src/app/end_to_end_hook';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import {
+  closeDevPanel,
+  openDevPanel,
+  startSignedUp,
+  viewport,
+  visible,
+  weighOnSimulatedScale,
+} from './accounts';
+import { readDownload } from './pdf_download';
 
 async function picture(page: Page, name: string) {
   await page.waitForTimeout(450);
@@ -22,19 +30,6 @@ type Hook = Pick<EndToEndShellHook, 'dayDetails'>;
 function midMonthAfternoon(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0, 0);
-}
-
-async function weighOnScale(page: Page, kg: string): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('dev-panel-scale').waitFor();
-  await page.getByTestId('scale-sim-connect').click();
-  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
-  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
-  await page.getByTestId('scale-sim-step-on').click();
-  await page.getByTestId('dev-panel-close').click();
-  const sheet = page.getByTestId('measurement-sheet');
-  await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
-  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function syncWatch(page: Page): Promise<void> {
@@ -132,11 +127,11 @@ describe('wellness report', () => {
   });
 
   it("walks each section of the month's report after a watch sync and a weighing", async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const context = await browser().newContext({ locale: 'en-US', viewport, acceptDownloads: true });
     await context.clock.install({ time: midMonthAfternoon() });
     const page = await context.newPage();
     await startSignedUp(page);
-    await weighOnScale(page, '72.4');
+    await weighOnSimulatedScale(page, '72.4');
     await syncWatch(page);
     await openFromPagesList(page, 'WellnessReportInitial');
     await visible(page, 'wellness-report-create').click();
@@ -198,6 +193,19 @@ describe('wellness report', () => {
     await healthy.scrollIntoViewIfNeeded();
     await picture(page, 'wellness_details_sleep_nights');
     await leaveSection(page);
+
+    // The browser offers no file sharing here, so the share downloads the month's PDF.
+    await picture(page, 'wellness_dashboard_share');
+    const downloading = page.waitForEvent('download', { timeout: 30_000 });
+    const share = visible(page, 'wellness-dashboard-share');
+    await share.click();
+    // A second tap while the first PDF is made starts no other.
+    await share.click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^Wellness_report_\w+_\d{4}\.pdf$/);
+    const text = await readDownload(download, 'wellness-report-download');
+    expect(text).toContain(month.replace(' ', ', '));
+    expect(text).toMatch(/Average weight this month 72\.4 kg/);
 
     // The bare sleep section, opened with this month's nights.
     await openFromPagesList(page, 'WellnessSleepDetails');

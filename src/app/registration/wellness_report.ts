@@ -4,6 +4,7 @@ import { getClock } from '../clock';
 import { getLogger } from '../logger';
 import { WellnessReportBloc } from '../../blocs/wellness_report/wellness_report_bloc';
 import { WellnessReportDetailsBloc } from '../../blocs/wellness_report/details/wellness_report_details_bloc';
+import { WellnessReportPdfGenerationBloc } from '../../blocs/wellness_report/pdf/wellness_report_pdf_generation_bloc';
 import { Preferences } from '../../caches/preferences';
 import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
@@ -12,6 +13,9 @@ import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_
 import { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { CloudStore } from '../../platform/cloud_store';
+import { FilesPlatform } from '../../platform/files';
+import { loadWellnessReportSummary } from '../../pages/wellness_report/wellness_report_summary';
+import { LocalFileProvider } from '../../services/pdf/local_file_provider';
 import { AppNavigator } from '../../routes/app_navigator';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
 import { seedWellnessReportCatalogue } from '../../services/wellness_report/embedded_wellness_report_catalogue';
@@ -73,6 +77,17 @@ export const wellnessReportRegistration: FeatureRegistration = {
             const goal = (await locator.get(GoalsDataService).getGoals()).goalWeight;
             return goal ? goal : undefined;
           },
+        }),
+    );
+    // Each dashboard makes its own at the first share.
+    locator.registerFactory(
+      WellnessReportPdfGenerationBloc,
+      () =>
+        new WellnessReportPdfGenerationBloc({
+          loadContent: (month) =>
+            loadWellnessReportSummary(() => locator.get(WellnessReportDetailsBloc), month),
+          localFiles: locator.get(LocalFileProvider),
+          files: locator.get(FilesPlatform),
         }),
     );
     // No screen opens the report's first pages: the panel's "Pages" list does.

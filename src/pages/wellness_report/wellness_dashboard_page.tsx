@@ -6,10 +6,15 @@ import { locator } from '../../app/service_locator';
 import { WellnessReportBloc } from '../../blocs/wellness_report/wellness_report_bloc';
 import { WellnessReportFetchDataEvent } from '../../blocs/wellness_report/wellness_report_event';
 import {
+  ShareWellnessReportEvent,
+  WellnessReportPdfGenerationBloc,
+} from '../../blocs/wellness_report/pdf/wellness_report_pdf_generation_bloc';
+import {
   WellnessReportDataFetchedState,
   WellnessReportFailedState,
 } from '../../blocs/wellness_report/wellness_report_state';
 import { CustomAppBar } from '../../components/app_bar/custom_app_bar';
+import { PdfShareButton } from '../../components/buttons/pdf_share_button';
 import { BorderButton } from '../../components/buttons/round_buttons';
 import { CategoriesListBuilder } from '../../components/list_builders/categories_list_builders';
 import { SvgPicture } from '../../components/svg_picture';
@@ -100,7 +105,17 @@ export function WellnessDashboardPage({ argument }: RoutePageProps<Date>) {
   );
   return (
     <IonPage data-testid="wellness-dashboard">
-      <CustomAppBar />
+      <CustomAppBar
+        action={
+          <PdfShareButton
+            testId="wellness-dashboard-share"
+            label={tr('share_wellness_report')}
+            failedText={tr('wellness_report_pdf_failed')}
+            makeBloc={() => locator.get(WellnessReportPdfGenerationBloc)}
+            makeEvent={() => new ShareWellnessReportEvent(date)}
+          />
+        }
+      />
       <IonContent>
         <div style={{ padding: `0 ${w(24)}px ${h(24)}px` }}>
           <h1

@@ -47,7 +47,7 @@ describe('the month summary of the report', () => {
       () => new WellnessReportDetailsBloc(deps()),
       new Date(2024, 5, 10),
     );
-    expect(summary.month).toBe('June 2024');
+    expect(summary.month).toBe('June, 2024');
     expect(Object.fromEntries(summary.sections.map((s) => [s.title, Object.fromEntries(s.rows)]))).toEqual({
       Activity: { 'Avg. calories': '145 kcal', 'Avg. steps': '4100', 'Avg. distance': '3 km' },
       'Body measurements': { 'Average weight this month': '156.5 lbs' },

@@ -115,5 +115,5 @@ export async function loadWellnessReportSummary(
       shown.push({ title, rows: [[tr('technical_difficulties_error'), '']] });
     }
   }
-  return { title: tr('wellness_report'), month: formatDate(month, 'MMMM yyyy'), sections: shown };
+  return { title: tr('wellness_report'), month: formatDate(month, 'MMMM, yyyy'), sections: shown };
 }
