@@ -123,11 +123,21 @@ describe('body measurement screens', () => {
     await page.getByTestId('history-edit-update').click();
     await expect.poll(() => rows.first().getByTestId('history-row-weight').textContent()).toBe('72.8 kg');
 
-    await rows
-      .nth(1)
-      .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+    // The row above may still be closing after its edit, which can swallow one open: open until shown.
+    const deleteAction = rows.nth(1).getByTestId('history-delete');
+    await expect
+      .poll(
+        async () => {
+          await rows
+            .nth(1)
+            .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+          return deleteAction.isVisible();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     await page.waitForTimeout(300);
-    await rows.nth(1).getByTestId('history-delete').click();
+    await deleteAction.click();
     await saveScreenshot(page, 'body-measurement-10-history-delete');
     await page.getByTestId('history-delete-confirm').click();
     await expect.poll(() => rows.count()).toBe(1);
