@@ -1,24 +1,17 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NativeAudio } from '@capgo/native-audio';
-import { Subject, distinctUntilChanged } from 'rxjs';
-import { AudioPlayer, AudioPlayerFactory, AudioPlaybackState, type NowPlayingInfo } from '.';
+import {
+  AudioPlaybackState,
+  AudioPlayerFactory,
+  SubjectAudioPlayer,
+  type AudioPlayer,
+  type NowPlayingInfo,
+} from '.';
 
 let nextPlayer = 1;
 
 /** A player over the native audio plugin: remote addresses, the phone's now-playing notice. */
-export class NativeAudioPlayer extends AudioPlayer {
-  private readonly duration = new Subject<number>();
-  private readonly position = new Subject<number>();
-  private readonly completion = new Subject<void>();
-  private readonly errors = new Subject<string>();
-  private readonly states = new Subject<AudioPlaybackState>();
-  private readonly notificationStates = new Subject<AudioPlaybackState>();
-  readonly onDurationChanged = this.duration.pipe(distinctUntilChanged());
-  readonly onPositionChanged = this.position.asObservable();
-  readonly onPlayerCompletion = this.completion.asObservable();
-  readonly onPlayerError = this.errors.asObservable();
-  readonly onPlayerStateChanged = this.states.asObservable();
-  readonly onNotificationPlayerStateChanged = this.notificationStates.asObservable();
+export class NativeAudioPlayer extends SubjectAudioPlayer {
   private readonly playerId = `quilvant-player-${nextPlayer++}`;
   private assetId?: string;
   private trackCount = 0;
@@ -114,15 +107,7 @@ export class NativeAudioPlayer extends AudioPlayer {
     this.assetId = undefined;
     if (assetId) await NativeAudio.unload({ assetId }).catch(() => undefined);
     for (const handle of this.listeners) void handle.then((h) => h.remove());
-    for (const subject of [
-      this.duration,
-      this.position,
-      this.completion,
-      this.errors,
-      this.states,
-      this.notificationStates,
-    ] as Subject<unknown>[])
-      subject.complete();
+    this.completeStreams();
     return 1;
   }
 

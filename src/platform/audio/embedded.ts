@@ -1,23 +1,16 @@
-import { Subject, distinctUntilChanged } from 'rxjs';
-import { AudioPlayer, AudioPlayerFactory, AudioPlaybackState, type NowPlayingInfo } from '.';
+import {
+  AudioPlaybackState,
+  AudioPlayerFactory,
+  SubjectAudioPlayer,
+  type AudioPlayer,
+  type NowPlayingInfo,
+} from '.';
 
 /**
  * The browser's audio element, with the Media Session API as the now-playing notice. Used in the
  * embedded mode, where the tracks are bundled clips.
  */
-export class HtmlAudioPlayer extends AudioPlayer {
-  private readonly duration = new Subject<number>();
-  private readonly position = new Subject<number>();
-  private readonly completion = new Subject<void>();
-  private readonly errors = new Subject<string>();
-  private readonly states = new Subject<AudioPlaybackState>();
-  private readonly notificationStates = new Subject<AudioPlaybackState>();
-  readonly onDurationChanged = this.duration.pipe(distinctUntilChanged());
-  readonly onPositionChanged = this.position.asObservable();
-  readonly onPlayerCompletion = this.completion.asObservable();
-  readonly onPlayerError = this.errors.asObservable();
-  readonly onPlayerStateChanged = this.states.asObservable();
-  readonly onNotificationPlayerStateChanged = this.notificationStates.asObservable();
+export class HtmlAudioPlayer extends SubjectAudioPlayer {
   private element?: HTMLAudioElement;
   // A stop pauses the element, which must not be reported as a pause.
   private stopping = false;
@@ -105,15 +98,7 @@ export class HtmlAudioPlayer extends AudioPlayer {
       navigator.mediaSession.metadata = null;
       for (const action of ['play', 'pause'] as const) navigator.mediaSession.setActionHandler(action, null);
     }
-    for (const subject of [
-      this.duration,
-      this.position,
-      this.completion,
-      this.errors,
-      this.states,
-      this.notificationStates,
-    ] as Subject<unknown>[])
-      subject.complete();
+    this.completeStreams();
     return 1;
   }
 

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { Subject, distinctUntilChanged, type Observable } from 'rxjs';
 
 /** The player's state as the player reports it. */
 export enum AudioPlaybackState {
@@ -47,6 +47,34 @@ export abstract class AudioPlayer {
   abstract release(): Promise<number>;
   /** Shows the track in the system's media controls. */
   abstract setNowPlaying(info: NowPlayingInfo): void;
+}
+
+/** A player whose streams are subjects it feeds; `completeStreams` ends them all on release. */
+export abstract class SubjectAudioPlayer extends AudioPlayer {
+  protected readonly duration = new Subject<number>();
+  protected readonly position = new Subject<number>();
+  protected readonly completion = new Subject<void>();
+  protected readonly errors = new Subject<string>();
+  protected readonly states = new Subject<AudioPlaybackState>();
+  protected readonly notificationStates = new Subject<AudioPlaybackState>();
+  readonly onDurationChanged = this.duration.pipe(distinctUntilChanged());
+  readonly onPositionChanged = this.position.asObservable();
+  readonly onPlayerCompletion = this.completion.asObservable();
+  readonly onPlayerError = this.errors.asObservable();
+  readonly onPlayerStateChanged = this.states.asObservable();
+  readonly onNotificationPlayerStateChanged = this.notificationStates.asObservable();
+
+  protected completeStreams(): void {
+    for (const subject of [
+      this.duration,
+      this.position,
+      this.completion,
+      this.errors,
+      this.states,
+      this.notificationStates,
+    ] as Subject<unknown>[])
+      subject.complete();
+  }
 }
 
 /** Makes players; each has its own identity and streams. */
