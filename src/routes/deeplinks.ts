@@ -28,6 +28,16 @@ function isLink(url: string | undefined): url is string {
   }
 }
 
+let launchLink: Promise<void> = Promise.resolve();
+
+/**
+ * Settles when the launch link has been handled (at once when the app was not opened by one): what would
+ * cover the page a link opens, such as a permission request, waits for it.
+ */
+export function launchLinkSettled(): Promise<void> {
+  return launchLink;
+}
+
 /**
  * Takes in the links that open the app: the launch link (Capacitor's app-link launch on phones, the page
  * address in the browser) 3 seconds after it was read, and every later link at once.
@@ -39,11 +49,15 @@ export async function initDeeplinks(
   const deeplinks = options.deeplinks ?? (() => DeeplinkUtils.instance);
   const clock = options.clock ?? getClock();
   FcmService.deeplinkHandlingReady = true;
-  const initial = await appState.launchUrl();
+  let settle = () => {};
+  launchLink = new Promise((resolve) => (settle = resolve));
+  const initial = await appState.launchUrl().catch(() => undefined);
   if (isLink(initial)) {
     log.info(`🔗 initial dynamic link: ${forLog(initial)}`);
-    void delay(initialLinkDelayMs, clock).then(() => deeplinks().onLinkListener(initial));
-  }
+    void delay(initialLinkDelayMs, clock)
+      .then(() => deeplinks().onLinkListener(initial))
+      .finally(settle);
+  } else settle();
   appState.urlOpened.subscribe({
     next: (url) => {
       log.info(`🔗 Firebase onLink() invoked ${forLog(url)}`);

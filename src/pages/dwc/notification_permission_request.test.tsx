@@ -29,6 +29,10 @@ import {
   NotificationPermissionRequestListener,
 } from './notification_permission_request';
 
+/** The launch link's handling, settled unless a test holds it. */
+const launch = vi.hoisted(() => ({ settled: Promise.resolve() }));
+vi.mock('../../routes/deeplinks', () => ({ launchLinkSettled: () => launch.settled }));
+
 beforeAll(() => prepareViews());
 const locator = testLocator();
 
@@ -49,7 +53,7 @@ const show = (name: string) =>
     routeObserver.didChangeRoute(name, undefined);
   });
 
-function mount(measurementState: MeasurementState, { newRun = true } = {}) {
+async function mount(measurementState: MeasurementState, { newRun = true } = {}) {
   if (newRun) forgetNotificationRequestAsked();
   mountOverlayHost();
   locator.registerSingleton(AppNavigator, new Navigator());
@@ -71,7 +75,7 @@ function mount(measurementState: MeasurementState, { newRun = true } = {}) {
       </BlocProvider>
     </BlocProvider>,
   );
-  act(() => reminder.push(new NotificationReminderState(true)));
+  await act(async () => reminder.push(new NotificationReminderState(true)));
   return { onRemindLaterPressed, permissions };
 }
 
@@ -81,8 +85,8 @@ describe('NotificationPermissionRequestListener', () => {
   it.each([
     ['gathering', new MeasurementGatheringState(data, MassUnits.kilogram)],
     ['measuring', new MeasurementMeasuringState(data, MassUnits.kilogram)],
-  ])('does not ask while the scale is %s', (_name, state) => {
-    mount(state);
+  ])('does not ask while the scale is %s', async (_name, state) => {
+    await mount(state);
     expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
   });
 
@@ -90,7 +94,7 @@ describe('NotificationPermissionRequestListener', () => {
     ['no weighing', new MeasurementInitialState()],
     ['a weighing just stored', new MeasurementSuccessState(data, MassUnits.kilogram)],
   ])('asks after %s; "remind me later" starts the reminder days', async (_name, state) => {
-    const { onRemindLaterPressed } = mount(state);
+    const { onRemindLaterPressed } = await mount(state);
     expect(screen.getByText('Allow notifications')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('__skipButton__')));
     expect(onRemindLaterPressed).toHaveBeenCalledOnce();
@@ -99,20 +103,44 @@ describe('NotificationPermissionRequestListener', () => {
 
   it('waits for the main screen to be on top, and asks once in a run of the app', async () => {
     router.current = 'OnBoardingDeviceConnection';
-    mount(new MeasurementInitialState());
+    await mount(new MeasurementInitialState());
     expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
     show('MainApp');
     await act(async () => fireEvent.click(screen.getByTestId('__skipButton__')));
     // The home tab built again on a return to it, in the same run.
-    mount(new MeasurementInitialState(), { newRun: false });
+    await mount(new MeasurementInitialState(), { newRun: false });
     show('MainApp');
     expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
   });
 
   it('asks the permissions bloc on "allow"', async () => {
-    const { permissions, onRemindLaterPressed } = mount(new MeasurementInitialState());
+    const { permissions, onRemindLaterPressed } = await mount(new MeasurementInitialState());
     await act(async () => fireEvent.click(screen.getByTestId('__allowNotificationsButton__')));
     expect(permissions.events).toEqual([new RequestNotificationPermissionEvent()]);
     expect(onRemindLaterPressed).not.toHaveBeenCalled();
+  });
+
+  it('waits for the launch link, and does not cover the page it opens', async () => {
+    router.current = 'MainApp';
+    let settle = () => {};
+    launch.settled = new Promise<void>((resolve) => (settle = resolve));
+    await mount(new MeasurementInitialState());
+    expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+    show('ManageNotification');
+    await act(async () => settle());
+    expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+    show('MainApp');
+    expect(screen.getByTestId('__allowNotificationsButton__')).toBeTruthy();
+    launch.settled = Promise.resolve();
+  });
+
+  it('goes away with a page opened over the main screen, and asks again on the way back', async () => {
+    router.current = 'MainApp';
+    await mount(new MeasurementInitialState());
+    expect(screen.getByTestId('__allowNotificationsButton__')).toBeTruthy();
+    await act(async () => show('ProgressDetails'));
+    expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+    show('MainApp');
+    expect(screen.getByTestId('__allowNotificationsButton__')).toBeTruthy();
   });
 });

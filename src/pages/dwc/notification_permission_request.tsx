@@ -13,11 +13,13 @@ import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
 import { RequestNotificationPermissionEvent } from '../../blocs/permissions/permissions_event';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';
+import type { OverlayHandle } from '../../components/overlay/overlay_store';
 import { AppNavigator } from '../../routes/app_navigator';
+import { launchLinkSettled } from '../../routes/deeplinks';
 import { routeObserver } from '../../routes/route_observer';
 
 /** The day page's request for notifications; "remind me later" starts the reminder's days. */
-export function showNotificationPermissionRequest(): void {
+export function showNotificationPermissionRequest(): OverlayHandle<void> {
   const handle = openCommonInfoDialog(
     tr('dialog_notification_permission_message'),
     tr('dialog_notification_permission_title'),
@@ -43,6 +45,7 @@ export function showNotificationPermissionRequest(): void {
       }),
     },
   );
+  return handle;
 }
 
 /** Asked once in a run of the app: the home tab is built anew at every return to it. */
@@ -54,8 +57,9 @@ export function forgetNotificationRequestAsked(): void {
 }
 
 /**
- * Asks when the reminder bloc says so, once the main screen is on top. A request would cover a weighing:
- * one that comes due during a weighing is not asked for in this opening of the main screen.
+ * Asks when the reminder bloc says so, once the main screen is on top and the launch link (whose page
+ * would open under the request) is handled. A request would cover a weighing: one that comes due during
+ * a weighing is not asked for in this opening of the main screen.
  */
 export function NotificationPermissionRequestListener() {
   const reminder = useBloc(NotificationReminderBloc);
@@ -75,11 +79,32 @@ export function NotificationPermissionRequestListener() {
       }
       if (locator.get(AppNavigator).currentRouteName !== 'MainApp') return;
       askedThisRun = true;
-      showNotificationPermissionRequest();
+      const handle = showNotificationPermissionRequest();
+      open = handle;
+      void handle.closed.finally(() => {
+        if (open === handle) open = undefined;
+      });
     };
-    ask();
-    const subscription = routeObserver.changes.subscribe(ask);
-    return () => subscription.unsubscribe();
+    // A page opened over the main screen (a link, a weighing's result) takes the request away with it;
+    // it is asked again on the way back.
+    const onRoute = () => {
+      if (open && locator.get(AppNavigator).currentRouteName !== 'MainApp') {
+        const handle = open;
+        open = undefined;
+        askedThisRun = false;
+        handle.close();
+        return;
+      }
+      ask();
+    };
+    let open: OverlayHandle<void> | undefined;
+    let live = true;
+    void launchLinkSettled().then(() => live && ask());
+    const subscription = routeObserver.changes.subscribe(onRoute);
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   return null;
