@@ -1,10 +1,23 @@
+import { useRef } from 'react';
+import { BlocListener, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
+import { FinalOnboardingBloc } from '../../blocs/onboarding/final_onboarding_bloc';
+import { FinalOnboardingSaveRequested } from '../../blocs/onboarding/final_onboarding_event';
+import {
+  FinalOnboardingFailed,
+  FinalOnboardingOffline,
+  FinalOnboardingSaved,
+  FinalOnboardingSaving,
+} from '../../blocs/onboarding/final_onboarding_state';
+import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
+import { ProfileGoalsDataFetchedState } from '../../blocs/profile/profile_goals/profile_goals_state';
 import { WatchBlocFactory } from '../../blocs/device_overview/watch_bloc_factory';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { showStepDialog } from '../../components/dialog/manual_add_weight_dialog';
 import { showSyncWatchDialog } from '../../components/devices/sync_watch_dialog';
+import { showToast } from '../../components/toast/toast_utils';
 import { assetUrl, SvgPicture } from '../../components/svg_picture';
 import { kBody, kTitle2, textStyleToCss } from '../../constants/app_styles';
 import { kTextDark, kTextGrey } from '../../constants/app_colors';
@@ -35,15 +48,64 @@ const column = {
   boxSizing: 'border-box',
 } as const;
 
-/** After a scale connected in onboarding: weigh now, or later. */
+/**
+ * "weigh in now" while the onboarding's answers are still to be saved: the weighing leads away from the
+ * final page, so the answers are saved here first, by the final page's sequence and under the route's
+ * `ProfileGoalsBloc` and `FinalOnboardingBloc`. Saving before the scale is stepped on keeps the weighing's
+ * own weight the newest, and gives the scale the height, age and sex it reckons with.
+ */
+function SaveAnswersThenWeighInButton({ weighIn }: { weighIn: () => void }) {
+  const profile = useBloc(ProfileGoalsBloc);
+  const profileState = useBlocState(profile);
+  const bloc = useBloc(FinalOnboardingBloc);
+  const state = useBlocState(bloc);
+  const pressed = useRef(false);
+  const goals = profileState instanceof ProfileGoalsDataFetchedState ? profileState.goalsData : undefined;
+  return (
+    <BlocListener
+      bloc={bloc}
+      listener={(next) => {
+        if (!pressed.current) return;
+        // Offline the answers are saved on the phone; the weighing needs no internet.
+        if (next instanceof FinalOnboardingSaved || next instanceof FinalOnboardingOffline) {
+          pressed.current = false;
+          weighIn();
+        } else if (next instanceof FinalOnboardingFailed) {
+          pressed.current = false;
+          showToast(tr('something_went_wrong'));
+        }
+      }}
+    >
+      <PrimaryButton
+        text={tr('weigh_in_now')}
+        viewKey="first-weight-in-now"
+        isEnabled={goals !== undefined && !(state instanceof FinalOnboardingSaving)}
+        onTap={() => {
+          // Saved already (the prompt was closed and opened again): the record is empty by now.
+          if (bloc.state instanceof FinalOnboardingSaved) return weighIn();
+          pressed.current = true;
+          bloc.add(new FinalOnboardingSaveRequested(profile.personalDetails, goals));
+        }}
+      />
+    </BlocListener>
+  );
+}
+
+/**
+ * After a scale connected in onboarding: weigh now, or later. With `saveAnswers` the onboarding's answers
+ * are saved before the weighing (the route provides the blocs for it).
+ */
 export function FirstWeightInPage({
   isOnboarding = false,
   toFinalOnboarding = false,
+  saveAnswers = false,
 }: {
   isOnboarding?: boolean;
   toFinalOnboarding?: boolean;
+  saveAnswers?: boolean;
 }) {
   const steps = useWeighInSteps();
+  const weighIn = () => void showStepDialog(steps, { isOnboarding });
   return (
     <DeviceConnectionScaffold
       body={
@@ -55,11 +117,11 @@ export function FirstWeightInPage({
             {tr('first_weight_subtitle')}
           </p>
           <ZelquoraImage asset="assets/device_connection/illustration_first_weight.png" />
-          <PrimaryButton
-            text={tr('weigh_in_now')}
-            viewKey="first-weight-in-now"
-            onTap={() => void showStepDialog(steps, { isOnboarding })}
-          />
+          {saveAnswers ? (
+            <SaveAnswersThenWeighInButton weighIn={weighIn} />
+          ) : (
+            <PrimaryButton text={tr('weigh_in_now')} viewKey="first-weight-in-now" onTap={weighIn} />
+          )}
           <PrimaryButton
             text={tr('do_it_later')}
             type={PrimaryButtonType.secondary}

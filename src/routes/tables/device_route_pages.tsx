@@ -1,3 +1,10 @@
+import { useState } from 'react';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { locator } from '../../app/service_locator';
+import { FinalOnboardingBloc } from '../../blocs/onboarding/final_onboarding_bloc';
+import { OnboardingRecordStore } from '../../blocs/onboarding/onboarding_record_store';
+import { ProfileGoalsFetchDataEvent } from '../../blocs/profile/profile_goals/profile_goals_event';
+import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { OnboardingDeviceConnectionArgs } from '../../models/onboarding/onboarding_page_args';
 import { ConnectedDevicesListRoute } from '../../pages/devices/connected_devices_list_page';
@@ -37,12 +44,35 @@ export function SuccessfullyConnectedWatchRoutePage({ argument }: RoutePageProps
   );
 }
 
+/** The onboarding's answers, saved before a first weighing by the final page's own blocs. */
+function OnboardingFirstWeightInPage() {
+  return (
+    <BlocProvider
+      type={ProfileGoalsBloc}
+      create={() => {
+        const bloc = locator.get(ProfileGoalsBloc);
+        bloc.add(new ProfileGoalsFetchDataEvent());
+        return bloc;
+      }}
+    >
+      <BlocProvider type={FinalOnboardingBloc} create={() => locator.get(FinalOnboardingBloc)}>
+        <FirstWeightInPage isOnboarding toFinalOnboarding saveAnswers />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
 export function FinalWeightInRoutePage({
   argument,
 }: RoutePageProps<boolean | OnboardingDeviceConnectionArgs>) {
-  return argument instanceof OnboardingDeviceConnectionArgs ? (
-    <FirstWeightInPage isOnboarding toFinalOnboarding={argument.toFinalOnboarding} />
+  const onboarding = argument instanceof OnboardingDeviceConnectionArgs ? argument : undefined;
+  const [answersToSave] = useState(
+    () => onboarding?.toFinalOnboarding === true && locator.get(OnboardingRecordStore).read() !== undefined,
+  );
+  if (!onboarding) return <FirstWeightInPage isOnboarding={argument === true} />;
+  return answersToSave ? (
+    <OnboardingFirstWeightInPage />
   ) : (
-    <FirstWeightInPage isOnboarding={argument ?? false} />
+    <FirstWeightInPage isOnboarding toFinalOnboarding={onboarding.toFinalOnboarding} />
   );
 }
