@@ -10,7 +10,10 @@ import { UserDetails } from '../../models/user/user_details';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
+import { CloudStore } from '../../platform/cloud_store';
+import { LocalMeasurementUnitsProvider } from '../../services/units/local_measurement_units_provider';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { UserDetailsService } from '../../services/user_details/user_details_service';
 import { ManualClock } from '../../test_support/authorization_services';
 import { testMember } from '../../test_support/family_fixture';
@@ -283,6 +286,26 @@ describe('ProfileDetailsBloc', () => {
       expect(states.at(-1)).toBeInstanceOf(ConfirmDetailsSuccessState);
       expect(states.at(-1)).toMatchObject({ isMigratedUser: true, isEmailAuth: false });
       expect(passwords.mock.calls[0]![0].passwordEnc).toBe(migratedPasswordMarker);
+    });
+
+    it.each([
+      // A start before the sign-in leaves the phone a units copy that the new account's cloud lacks.
+      ['a phone copy made before the sign-in', true, { temperatureUnit: 1, distanceUnit: 2, volumeUnit: 3 }],
+      ['no copy yet', false, { temperatureUnit: 0, distanceUnit: 0, volumeUnit: 1 }],
+    ])('confirming a new account pushes every unit to the cloud (%s)', async (_case, held, rest) => {
+      if (held)
+        await locator
+          .get(LocalMeasurementUnitsProvider)
+          .saveData(new MeasurementUnits({ temperatureUnit: 1, distanceUnit: 2, volumeUnit: 3 }), 1000);
+      await run(build(), update({ profileScreenEnum: ProfileScreenEnum.confirmDetails }));
+      const cloud = locator.get(CloudStore);
+      const document = (await cloud.getDocument('users/u1/profile/measurementUnits')).data();
+      expect(document).toEqual({ weightUnit: MassUnits.pound, heightUnit: LengthUnits.feet, ...rest });
+      // Stamped as the phone's copy, so neither side replaces the other at the next start.
+      const stamp = (
+        await cloud.getDocument('users/u1/profile/measurementUnits/loneFields/updateTime')
+      ).data();
+      expect(stamp?.updateTimeMillis).toBe(app.preferences.getMeasurementUnitsUpdateTimeMillis());
     });
 
     it('an emptied weight keeps the stored one and records no weighing; a new weight records one', async () => {

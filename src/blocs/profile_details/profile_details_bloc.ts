@@ -55,7 +55,7 @@ export interface ProfileDetailsBlocServices {
       logout(): Promise<unknown>;
     };
   units: Document<MeasurementUnits> &
-    Record<'updateHeightUnit' | 'updateWeightUnit', Write<MeasurementUnits>>;
+    Record<'updateHeightUnit' | 'updateWeightUnit' | 'saveAccountUnits', Write<MeasurementUnits>>;
   currentUserId: () => string | undefined;
   profiles: {
     getMemberSelected(): Promise<string>;
@@ -444,9 +444,14 @@ export class ProfileDetailsBloc extends Bloc<ConfirmDetailsEvent, ConfirmDetails
     s.preferences.setConnectedAppsCharacteristicGender(2);
     s.preferences.setConnectedAppsCharacteristicBirthdayMillis(0);
     const p = s.personalDetails;
+    // Confirming a new account stores its first units whole: field writes alone would leave the cloud
+    // document without the units this page does not ask, stamped as if it matched the phone's copy.
+    const unitWrites =
+      event.profileScreenEnum === ProfileScreenEnum.confirmDetails
+        ? [s.units.saveAccountUnits(units)]
+        : [s.units.updateHeightUnit(units), s.units.updateWeightUnit(units)];
     await Promise.all([
-      s.units.updateHeightUnit(units),
-      s.units.updateWeightUnit(units),
+      ...unitWrites,
       p.updateBirthdate(personal),
       p.updateGender(personal),
       p.updateHeight(personal),

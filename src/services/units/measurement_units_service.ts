@@ -97,6 +97,16 @@ export class MeasurementUnitsService extends BaseDataService<
     return this.updateUnit(units, (time) => this.remoteProvider.updateVolumeUnit(units.volumeUnit, time));
   }
 
+  /**
+   * A new account's units as one whole record in both stores, stamped alike, and in memory. The single
+   * field writes of later changes then land in a cloud document that holds every unit.
+   */
+  async saveAccountUnits(units: MeasurementUnits): Promise<void> {
+    const offered = narrowToOfferedUnits(units);
+    this.cachedUnits = offered;
+    await this.saveData(offered);
+  }
+
   /** Returns at once: the local copy and `cachedUnits` hold the units already; the cloud write follows. */
   private updateUnit(units: MeasurementUnits, writer: (time: number) => Promise<void>): Promise<void> {
     this.updateField(units, writer).catch((error: unknown) =>
