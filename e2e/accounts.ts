@@ -207,6 +207,17 @@ export async function openBodyMeasurementScreen(page: Page): Promise<void> {
   await visible(page, 'body_measurement_page').waitFor({ timeout: 10_000 });
 }
 
+/**
+ * Steps on the already connected simulated scale from the panel; the step-on prompt covers the panel, so
+ * taps go to the panel's elements.
+ */
+export async function stepOnConnectedScale(page: Page, kg: string): Promise<void> {
+  await page.getByTestId('dev-panel-button').dispatchEvent('click');
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').dispatchEvent('click');
+  await page.getByTestId('dev-panel-close').dispatchEvent('click');
+}
+
 /** Connects the simulated scale, stands on it with `kg` and waits for the stored weighing's sheet to go. */
 export async function weighOnSimulatedScale(page: Page, kg: string): Promise<void> {
   await page.getByTestId('dev-panel-button').click();

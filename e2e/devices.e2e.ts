@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { leaveWeighingDetails, startSignedUp, visible } from './accounts';
+import { leaveWeighingDetails, startSignedUp, stepOnConnectedScale, visible } from './accounts';
 
 async function openApp(page: Page): Promise<void> {
   await startSignedUp(page);
@@ -23,14 +23,6 @@ const KEDO = 'C8:47:8C:00:00:01';
 /** The cards of the simulated scales (their addresses share a prefix). */
 function scaleCards(page: Page) {
   return page.locator('[data-testid="__deviceItemCard__"][data-mac^="C8:47:8C"]');
-}
-
-/** Steps on the simulated scale from the panel; the step-on prompt covers the panel, so taps go to the panel's elements. */
-async function weighOnPanel(page: Page, kg: string): Promise<void> {
-  await page.getByTestId('dev-panel-button').dispatchEvent('click');
-  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
-  await page.getByTestId('scale-sim-step-on').dispatchEvent('click');
-  await page.getByTestId('dev-panel-close').dispatchEvent('click');
 }
 
 describe('devices', () => {
@@ -82,7 +74,7 @@ describe('devices', () => {
     await page.getByTestId('scale-overview-weigh-in').click();
     await page.getByTestId('step-on-scale-dialog').waitFor();
     await saveScreenshot(page, 'devices-06-step-on');
-    await weighOnPanel(page, '71.4');
+    await stepOnConnectedScale(page, '71.4');
     const sheet = page.getByTestId('measurement-sheet');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await saveScreenshot(page, 'devices-07-weighed');
@@ -100,7 +92,7 @@ describe('devices', () => {
     const scaleRow = visible(page, '__dwcDevicesList').getByTestId('dwc-device-scale');
     await expect.poll(() => scaleRow.textContent(), { timeout: 10_000 }).toMatch(/Connected$/);
     await saveScreenshot(page, 'devices-078-my-day-row');
-    await weighOnPanel(page, '71.6');
+    await stepOnConnectedScale(page, '71.6');
     await expect
       .poll(() => scaleRow.textContent(), { interval: 50, timeout: 10_000 })
       .toMatch(/Syncing\.\.\.$/);
@@ -157,7 +149,7 @@ describe('devices', () => {
     await saveScreenshot(page, 'devices-11-first-weight-in');
     await page.getByTestId('first-weight-in-now').click();
     await page.getByTestId('step-on-scale-dialog').waitFor();
-    await weighOnPanel(page, '68');
+    await stepOnConnectedScale(page, '68');
     const sheet = page.getByTestId('measurement-sheet');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await saveScreenshot(page, 'devices-12-first-weighing');

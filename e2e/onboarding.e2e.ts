@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import {
+  closeDevPanel,
+  openDevPanel,
+  startSignedUp,
+  stepOnConnectedScale,
+  viewport,
+  visible,
+} from './accounts';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
 
 /** Lets a page transition or a dialog finish before a screenshot. */
@@ -164,6 +171,68 @@ describe('first-run onboarding', () => {
     }
     await settle(page);
     await saveScreenshot(page, 'onboarding-13-profile-after-reload');
+    await context.close();
+  }, 180_000);
+
+  it('saves the answers before the first weighing on a scale connected in the flow', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    // The answers: female, 34, us units, 150 lb and 5 ft 6 in, lose to 140 lb, medium activity.
+    await openListedPage(page, 'SexSelection');
+    const sexPage = visible(page, '__sexSelectionPage__');
+    await sexPage.getByTestId('SexPicker').waitFor();
+    await settle(page);
+    await sexPage.getByTestId('__femaleCheckbox__').click();
+    await sexPage.locator('[data-testid="__agePicker__"] [data-value="34"]').click();
+    await continueOn(page, '__sexSelectionPage__');
+    const bodyPage = visible(page, '__bodyMeasurementsPage__');
+    await bodyPage.getByTestId('__measurementSystem__').getByRole('button').click();
+    await setRuler(page, '__weightPicker__', 150 * kgPerLb);
+    await setRuler(page, '__heightPicker__', 66);
+    await continueOn(page, '__bodyMeasurementsPage__');
+    await visible(page, '__goalPage__').getByTestId('__loseWeight__').click();
+    await continueOn(page, '__goalPage__');
+    await visible(page, '__goalWeightPage__').getByTestId('__goalWeightValue__').waitFor();
+    await setRuler(page, '__goalWeightPicker__', 140 * kgPerLb);
+    await continueOn(page, '__goalWeightPage__');
+    await visible(page, '__dailyActivityPage__').waitFor();
+    await continueOn(page, '__dailyActivityPage__');
+
+    // The device step: the first simulated scale connects, then "weigh in now" and a weighing.
+    await visible(page, '__deviceConnectionSearchButton__').click();
+    const scale = page.locator('[data-testid="__deviceItemCard__"][data-mac="C8:47:8C:00:00:01"]');
+    await scale.waitFor({ timeout: 10_000 });
+    await scale.click();
+    await page.getByTestId('device-connection-connect').click();
+    const weighIn = visible(page, 'first-weight-in-now');
+    await weighIn.waitFor({ timeout: 15_000 });
+    await expect.poll(() => weighIn.getAttribute('aria-disabled')).toBe('false');
+    await settle(page);
+    await saveScreenshot(page, 'onboarding-scale-01-first-weight-in');
+    await weighIn.click();
+    await page.getByTestId('step-on-scale-dialog').waitFor();
+    await saveScreenshot(page, 'onboarding-scale-02-step-on');
+    await stepOnConnectedScale(page, '70');
+    const sheet = page.getByTestId('measurement-sheet');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+    await settle(page);
+    await saveScreenshot(page, 'onboarding-scale-03-weighed');
+    expect(await page.getByTestId('__onboardingSuccessDialog__').count()).toBe(0);
+
+    // The profile holds the answers, in the answers' us units, also after a reload.
+    for (let i = 0; i < 2; i++) {
+      await page.goto(`${baseUrl()}?page=PersonalDetails`);
+      await visible(page, '__personalDetailsList__').waitFor({ timeout: 15_000 });
+      const row = (key: string) => visible(page, key).locator('[data-testid="__infoItemValue__"]');
+      await expect.poll(() => row('__height__').textContent()).toBe('5 ft 6 in');
+      expect(await row('__currentWeight__').textContent()).toMatch(/ lbs$/);
+    }
+    await settle(page);
+    await saveScreenshot(page, 'onboarding-scale-04-profile');
     await context.close();
   }, 180_000);
 

@@ -52,7 +52,7 @@ const column = {
  * "weigh in now" while the onboarding's answers are still to be saved: the weighing leads away from the
  * final page, so the answers are saved here first, by the final page's sequence and under the route's
  * `ProfileGoalsBloc` and `FinalOnboardingBloc`. Saving before the scale is stepped on keeps the weighing's
- * own weight the newest, and gives the scale the height, age and sex it reckons with.
+ * own weight the newest.
  */
 function SaveAnswersThenWeighInButton({ weighIn }: { weighIn: () => void }) {
   const profile = useBloc(ProfileGoalsBloc);
