@@ -56,7 +56,7 @@ describe('app tour dialogs', () => {
   });
 
   it('my day: welcome, weighing in, history; back and the barrier leave it open; close records the welcome', async () => {
-    act(() => displayWeighingInTourDialog());
+    act(() => void displayWeighingInTourDialog());
     await flush();
     expect(stepShown()).toEqual(['welcome_to_quilvant_title']);
     pressBack(backButton);

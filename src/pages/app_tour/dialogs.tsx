@@ -10,9 +10,9 @@ const tourOverlay: OverlayOptions = {
   barrierColor: withOpacity(kBlack, 0.7),
 };
 
-/** Opens the my-day tour over the page; it is not waited for. */
-export function displayWeighingInTourDialog(): void {
-  void showOverlay((route) => <WeighingInTourDialog route={route} />, tourOverlay);
+/** Opens the my-day tour over the page; resolves when it is closed. */
+export function displayWeighingInTourDialog(): Promise<void> {
+  return showOverlay((route) => <WeighingInTourDialog route={route} />, tourOverlay).then(() => undefined);
 }
 
 /** Opens the progress tour over the weight tab, telling the tab's own bloc when it ends. */

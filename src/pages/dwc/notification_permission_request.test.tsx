@@ -24,6 +24,7 @@ import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { AppNavigator } from '../../routes/app_navigator';
 import { routeObserver } from '../../routes/route_observer';
+import { holdForHomeTabSteps, releaseHomeTabSteps } from '../main/home_tab_steps';
 import {
   forgetNotificationRequestAsked,
   NotificationPermissionRequestListener,
@@ -132,6 +133,23 @@ describe('NotificationPermissionRequestListener', () => {
     show('MainApp');
     expect(screen.getByTestId('__allowNotificationsButton__')).toBeTruthy();
     launch.settled = Promise.resolve();
+  });
+
+  it("waits for the home tab's own steps (the my-day tour, the returning-user questions)", async () => {
+    router.current = 'MainApp';
+    act(() => holdForHomeTabSteps());
+    try {
+      await mount(new MeasurementInitialState());
+      expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+      // Coming back from a page while the steps are still under way asks nothing either.
+      show('ZQProOnboardingHowActive');
+      show('MainApp');
+      expect(screen.queryByTestId('__allowNotificationsButton__')).toBeNull();
+      act(() => releaseHomeTabSteps());
+      expect(screen.getByTestId('__allowNotificationsButton__')).toBeTruthy();
+    } finally {
+      releaseHomeTabSteps();
+    }
   });
 
   it('goes away with a page opened over the main screen, and asks again on the way back', async () => {

@@ -17,6 +17,7 @@ import type { OverlayHandle } from '../../components/overlay/overlay_store';
 import { AppNavigator } from '../../routes/app_navigator';
 import { launchLinkSettled } from '../../routes/deeplinks';
 import { routeObserver } from '../../routes/route_observer';
+import { homeTabStepsBusy, homeTabStepsChanges } from '../main/home_tab_steps';
 
 /** The day page's request for notifications; "remind me later" starts the reminder's days. */
 export function showNotificationPermissionRequest(): OverlayHandle<void> {
@@ -57,9 +58,10 @@ export function forgetNotificationRequestAsked(): void {
 }
 
 /**
- * Asks when the reminder bloc says so, once the main screen is on top and the launch link (whose page
- * would open under the request) is handled. A request would cover a weighing: one that comes due during
- * a weighing is not asked for in this opening of the main screen.
+ * Asks when the reminder bloc says so, once the main screen is on top, the launch link (whose page
+ * would open under the request) is handled and the home tab's own steps (the returning-user questions,
+ * the my-day tour) are done. A request would cover a weighing: one that comes due during a weighing is
+ * not asked for in this opening of the main screen.
  */
 export function NotificationPermissionRequestListener() {
   const reminder = useBloc(NotificationReminderBloc);
@@ -77,7 +79,7 @@ export function NotificationPermissionRequestListener() {
         weighingSeen.current = true;
         return;
       }
-      if (locator.get(AppNavigator).currentRouteName !== 'MainApp') return;
+      if (locator.get(AppNavigator).currentRouteName !== 'MainApp' || homeTabStepsBusy()) return;
       askedThisRun = true;
       const handle = showNotificationPermissionRequest();
       open = handle;
@@ -99,11 +101,19 @@ export function NotificationPermissionRequestListener() {
     };
     let open: OverlayHandle<void> | undefined;
     let live = true;
-    void launchLinkSettled().then(() => live && ask());
+    let linkSettled = false;
+    void launchLinkSettled().then(() => {
+      linkSettled = true;
+      if (live) ask();
+    });
     const subscription = routeObserver.changes.subscribe(onRoute);
+    const steps = homeTabStepsChanges().subscribe((busy) => {
+      if (!busy && linkSettled) ask();
+    });
     return () => {
       live = false;
       subscription.unsubscribe();
+      steps.unsubscribe();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);

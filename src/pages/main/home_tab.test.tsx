@@ -13,9 +13,14 @@ import { testLocator } from '../../test_support/locator_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { displayWeighingInTourDialog } from '../app_tour/dialogs';
 import { HomeTab } from './home_tab';
+import { homeTabStepsBusy } from './home_tab_steps';
 
 vi.mock('../dwc/dwc_page', () => ({ DwcHomeTab: () => null }));
-vi.mock('../app_tour/dialogs', () => ({ displayWeighingInTourDialog: vi.fn() }));
+/** The open tour, closed by the test. */
+const tour = vi.hoisted(() => ({ close: () => {} }));
+vi.mock('../app_tour/dialogs', () => ({
+  displayWeighingInTourDialog: vi.fn(() => new Promise<void>((resolve) => (tour.close = resolve))),
+}));
 
 beforeAll(() => prepareViews());
 const locator = testLocator();
@@ -44,7 +49,7 @@ class Navigator extends AppNavigator {
 }
 
 /** A former-app account (its id differs from the one stored on the phone) with what the cloud holds. */
-function former(stored: UserDetails) {
+function former(stored: UserDetails, { tourDue = true } = {}) {
   const clock = new ManualClock();
   setClock(clock);
   const navigator = new Navigator();
@@ -59,10 +64,10 @@ function former(stored: UserDetails) {
         storedUserId: () => 'former-uid',
       }),
   );
-  const tourDue = { isNeedShowTour: async () => true, saveCancelState: vi.fn() };
+  const tourCase = { isNeedShowTour: async () => tourDue, saveCancelState: vi.fn() };
   locator.registerFactory(
     MayDayAppTourBloc,
-    () => new MayDayAppTourBloc(tourDue as unknown as AppTourUseCase, { measuringStateObservable: NEVER }),
+    () => new MayDayAppTourBloc(tourCase as unknown as AppTourUseCase, { measuringStateObservable: NEVER }),
   );
   render(<HomeTab />);
   /** The main screen stays on top long enough to count, and its checks run. */
@@ -90,6 +95,25 @@ describe('HomeTab', () => {
     expect(navigator.pushed).toEqual(['ZQProOnboardingHowActive']);
     expect(reads).toHaveBeenCalledOnce();
     expect(displayWeighingInTourDialog).toHaveBeenCalled();
+    // Other requests over the main screen wait for the tour.
+    expect(homeTabStepsBusy()).toBe(true);
+    await act(async () => tour.close());
+    expect(homeTabStepsBusy()).toBe(false);
+  });
+
+  it('holds other requests while the questions are open, and from the main screen showing', async () => {
+    const { navigator, settle } = former(new UserDetails({ migratedWelcomeShown: false }));
+    expect(homeTabStepsBusy()).toBe(true);
+    await settle();
+    expect(navigator.current).toBe('ZQProOnboardingHowActive');
+    expect(homeTabStepsBusy()).toBe(true);
+  });
+
+  it('with neither questions nor a tour due, nothing is held once checked', async () => {
+    const { settle } = former(new UserDetails({ migratedWelcomeShown: true }), { tourDue: false });
+    expect(homeTabStepsBusy()).toBe(true);
+    await settle();
+    expect(homeTabStepsBusy()).toBe(false);
   });
 
   it('never asks a welcomed former-app user', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { concat, defer, EMPTY, filter, of, switchMap, type Observable } from 'rxjs';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { delay } from '../../app/clock';
@@ -12,6 +12,7 @@ import { AppNavigator } from '../../routes/app_navigator';
 import { routeObserver } from '../../routes/route_observer';
 import { displayWeighingInTourDialog } from '../app_tour/dialogs';
 import { DwcHomeTab } from '../dwc/dwc_page';
+import { holdForHomeTabSteps, releaseHomeTabSteps } from './home_tab_steps';
 
 const mainRoute = 'MainApp';
 
@@ -39,6 +40,18 @@ function mainScreenOnTop(): Observable<unknown> {
 export function HomeTab() {
   const [round, setRound] = useState(0);
   const questionsOpened = useRef(false);
+  // Held before the day page's own listeners run, and again whenever a page covers the main screen: each
+  // return decides the questions and the tour anew.
+  useLayoutEffect(() => {
+    holdForHomeTabSteps();
+    const subscription = routeObserver.changes
+      .pipe(filter((name) => name !== mainRoute))
+      .subscribe(() => holdForHomeTabSteps());
+    return () => {
+      subscription.unsubscribe();
+      releaseHomeTabSteps();
+    };
+  }, []);
   useEffect(() => {
     const subscription = mainScreenOnTop().subscribe(() => setRound((r) => r + 1));
     return () => subscription.unsubscribe();
@@ -93,12 +106,26 @@ function HomeTabChecks({ questionsOpened }: { questionsOpened: { current: boolea
   );
 }
 
-/** Opens the tour each time the state turns to showing it, also when that happened before this mounted. */
+/**
+ * Opens the tour each time the state turns to showing it, also when that happened before this mounted.
+ * The home tab's steps are done once the tour is closed, or once the check found none due.
+ */
 function MyDayTourListener() {
   const bloc = useBloc(MayDayAppTourBloc);
   const { showTour } = useBlocState(bloc);
   useEffect(() => {
-    if (showTour) displayWeighingInTourDialog();
+    if (!showTour) return;
+    holdForHomeTabSteps();
+    void displayWeighingInTourDialog().finally(releaseHomeTabSteps);
   }, [showTour]);
+  useEffect(() => {
+    let live = true;
+    void bloc.settled().then(() => {
+      if (live && !bloc.state.showTour) releaseHomeTabSteps();
+    });
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
   return null;
 }
