@@ -87,24 +87,22 @@ export async function confirmDetailsThroughUi(
 
 /**
  * A new account's first main screen offers the my-day tour and, the first time in a run of the app, asks
- * for notifications; the walks that are not about them skip the tour and choose "remind me later".
+ * for notifications once the tour is closed; the walks that are not about them skip the tour and choose
+ * "remind me later".
  */
 export async function skipMyDayTour(page: Page): Promise<void> {
   const tour = page.getByTestId('__weighingInTourDialog__');
+  const allow = page.getByTestId('__allowNotificationsButton__');
   await tour.waitFor({ timeout: 10_000 });
-  // The request comes as the main screen shows, before the tour; once asked in a run, it is not again.
-  await page.waitForTimeout(300);
-  const asked = (await page.getByTestId('__allowNotificationsButton__').count()) > 0;
-  for (let left = asked ? 2 : 1; left > 0; left--) {
-    const top = await page.evaluate(() => {
-      const layer = [...document.querySelectorAll('.overlay-layer')].at(-1);
-      return layer?.querySelector('[data-testid="__allowNotificationsButton__"]') ? 'request' : 'tour';
-    });
-    if (top === 'tour') {
-      await tour.getByTestId('__tourSkip__').click();
-      await tour.waitFor({ state: 'detached' });
-    } else await remindLaterAboutNotifications(page);
-  }
+  expect(await allow.count()).toBe(0);
+  await tour.getByTestId('__tourSkip__').click();
+  await tour.waitFor({ state: 'detached' });
+  // Once asked in a run, it is not again.
+  const asked = await allow.waitFor({ timeout: 500 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) await remindLaterAboutNotifications(page);
 }
 
 /** Answers the day page's notification request with "remind me later". */

@@ -13,7 +13,7 @@ import {
   testPassword,
   viewport,
   visible,
-  remindLaterAboutNotifications,
+  skipMyDayTour,
 } from './accounts';
 
 /** Lets a page transition or a sheet finish before a screenshot. */
@@ -76,7 +76,7 @@ describe('family profiles', () => {
     await saveScreenshot(page, 'family-04-device-connection-onboarding');
     await visible(page, '__deviceConnectionDontHave__').click();
     await page.getByTestId('main_app').waitFor();
-    await remindLaterAboutNotifications(page);
+    await skipMyDayTour(page);
 
     // Profile → Edit profile: a new name and a new sign-in address.
     await page.getByTestId('__profileTab__').getByRole('button').click();

@@ -95,9 +95,8 @@ describe('returning users', () => {
     await visible(page, '__dataTransferOk__').click();
     await visible(page, '__deviceConnectionDontHave__').click();
     await page.getByTestId('main_app').waitFor();
-    await remindLaterAboutNotifications(page);
 
-    // My day takes the not yet welcomed user through the questions.
+    // My day takes the not yet welcomed user through the questions; the notification request waits.
     const howActive = visible(page, '__howActivePage__');
     await howActive.getByTestId('__howActive_2__').waitFor({ timeout: 15_000 });
     await settle(page);
@@ -143,6 +142,7 @@ describe('returning users', () => {
     const tour = page.getByTestId('__weighingInTourDialog__');
     await tour.waitFor({ timeout: 15_000 });
     await settle(page);
+    expect(await page.getByTestId('__allowNotificationsButton__').count()).toBe(0);
     await saveScreenshot(page, 'returning-09-my-day-tour');
     await tour.getByTestId('__tourNext__').click();
     await tour.getByTestId('__tourNext__').click();
@@ -150,6 +150,8 @@ describe('returning users', () => {
     await saveScreenshot(page, 'returning-10-my-day-tour-last');
     await tour.getByTestId('__tourClose__').click();
     await tour.waitFor({ state: 'detached' });
+    // The notification request follows the tour.
+    await remindLaterAboutNotifications(page);
 
     await context.close();
   });
