@@ -149,9 +149,10 @@ describe('the app shell', () => {
     await expect.poll(() => corner.getAttribute('data-corner')).toBe('top-end');
     // A drag opens nothing.
     expect(await page.getByTestId('dev-panel-sheet').isVisible()).toBe(false);
-    const to = (await button.boundingBox())!;
-    expect(to.x + to.width).toBeGreaterThan(viewport.width - 40);
-    expect(to.y).toBeLessThan(60);
+    // The button glides into its corner: on a loaded machine it may still be on its way.
+    const to = async () => (await button.boundingBox())!;
+    await expect.poll(async () => (await to()).x + (await to()).width).toBeGreaterThan(viewport.width - 40);
+    await expect.poll(async () => (await to()).y).toBeLessThan(60);
     await saveScreenshot(page, 'shell-dev-button-top-right');
     await page.reload();
     await button.waitFor();
