@@ -213,7 +213,16 @@ describe('the day details pages', () => {
     await expect.poll(() => weighing.getByTestId('__childMetricTile__').count()).toBeGreaterThan(5);
     await picture(page, 'day-details-10-weighing-open');
     await weighing.locator('[data-part="header"]').click();
-    await swipeOpen(page, weighing.locator('ion-item-sliding'));
+    // The row still folding shut may swallow the first swipe.
+    await expect
+      .poll(
+        async () => {
+          await swipeOpen(page, weighing.locator('ion-item-sliding'));
+          return weighing.getByTestId('__deleteAction__').isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     expect(await weighing.getByTestId('__editAction__').count()).toBe(0);
     await picture(page, 'day-details-11-weighing-actions');
     await weighing.getByTestId('__deleteAction__').click();
