@@ -59,6 +59,44 @@ async function openPanelPage(page: Page, route: string): Promise<void> {
 
 const weightTab = (page: Page) => visible(page, '__weightTab__');
 
+const trimesterNames: Record<string, string> = {
+  en: 'Trimester',
+  fr: 'Trimestre',
+  de: 'Trimester',
+  it: 'Trimestre',
+  es: 'Trimestre',
+};
+
+/** Changes the app language as the language page does. */
+async function setLanguage(page: Page, code: string) {
+  await page.evaluate(async (language) => {
+    const shell = (
+      globalThis as unknown as { __appShell: { plans: { setLanguage(c: string): Promise<void> } } }
+    ).__appShell;
+    await shell.plans.setLanguage(language);
+  }, code);
+}
+
+/** Each trimester label's text, its number of lines, and whether the text sits inside its segment. */
+function trimesterLabels(page: Page) {
+  return page.evaluate(() =>
+    [1, 2, 3].map((n) => {
+      const segment = [...document.querySelectorAll(`[data-testid="__trimester${n}__"]`)].at(-1)!;
+      const label = segment.querySelector('[data-part="trimester-label"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      const box = segment.getBoundingClientRect();
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      return {
+        text: label.textContent,
+        lines,
+        inside: text.left >= box.left && text.right <= box.right,
+      };
+    }),
+  );
+}
+
 describe('the progress details', () => {
   const browser = useBrowser();
 
@@ -228,6 +266,17 @@ describe('the progress details', () => {
     await visible(page, '__trimester2__').click();
     await settle(page);
     await saveScreenshot(page, 'progress-details-pregnancy-02-trimesters');
+    // Each trimester's name stays on one line, inside its segment, in every language.
+    for (const code of ['fr', 'de', 'it', 'es', 'en']) {
+      await setLanguage(page, code);
+      await expect
+        .poll(() => trimesterLabels(page))
+        .toEqual([1, 2, 3].map((n) => ({ text: `${n} ${trimesterNames[code]}`, lines: 1, inside: true })));
+      if (code === 'fr') {
+        await settle(page);
+        await saveScreenshot(page, 'progress-details-pregnancy-03-trimesters-french');
+      }
+    }
 
     await tabs.getByText('Infant', { exact: true }).click();
     await visible(page, '__emptyInfantState__').waitFor({ timeout: 10_000 });
