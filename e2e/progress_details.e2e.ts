@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { closeDevPanel, openDevPanel, openMyProgressTab, startSignedUp, viewport, visible } from './accounts';
 
 /** Lets a page transition or a chart animation finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -59,6 +59,14 @@ async function openPanelPage(page: Page, route: string): Promise<void> {
 
 const weightTab = (page: Page) => visible(page, '__weightTab__');
 
+/** Whether the bar's title shows whole on one line. */
+const titleFits = (page: Page) =>
+  visible(page, 'progressPageTitle').evaluate(
+    (e) =>
+      e.scrollWidth <= e.clientWidth &&
+      e.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(e).fontSize),
+  );
+
 describe('the progress details', () => {
   const browser = useBrowser();
 
@@ -86,6 +94,20 @@ describe('the progress details', () => {
     await saveScreenshot(page, 'progress-details-02-highlight-sheet');
     await page.keyboard.press('Escape');
     await visible(page, 'highlight-stats-widget').waitFor({ state: 'detached' });
+
+    // Scrolling down hides the bar; a little scroll up brings it back at once.
+    const bar = visible(page, 'progressPageBar');
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => bar.getAttribute('data-shown')).toBe('false');
+    await expect.poll(() => bar.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-02a-bar-hidden');
+    await page.mouse.wheel(0, -40);
+    await expect.poll(() => bar.getAttribute('data-shown')).toBe('true');
+    await expect.poll(() => bar.evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-02b-bar-back');
 
     // Back lands on My day.
     await visible(page, 'progressPageBack').click();
@@ -136,8 +158,7 @@ describe('the progress details', () => {
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
     await syncWatch(page);
-    await openPanelPage(page, 'MyProgressTab');
-    await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
+    await openMyProgressTab(page);
 
     for (const [card, title, period, shot] of [
       ['__sleepProgress__', 'Sleep', '__dayPeriod__', 'sleep'],
@@ -147,6 +168,7 @@ describe('the progress details', () => {
     ] as const) {
       await visible(page, card).getByTestId('progressCardBox').click();
       await expect.poll(() => visible(page, 'progressPageTitle').textContent()).toBe(title);
+      expect(await titleFits(page)).toBe(true);
       const details = visible(page, '__progressDetailedList__');
       // The placeholder goes once the first history (or, for activity, the workouts) arrived.
       await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
