@@ -59,6 +59,20 @@ async function openPanelPage(page: Page, route: string): Promise<void> {
 
 const weightTab = (page: Page) => visible(page, '__weightTab__');
 
+/** The x titles of the page's chart that a box around them cuts (none, when all show whole). */
+const cutXTitles = (page: Page) =>
+  visible(page, 'progressChart').evaluate((chart) =>
+    [...chart.querySelectorAll('text.chart-axis-title[text-anchor="middle"]')].flatMap((label) => {
+      const box = label.getBoundingClientRect();
+      for (let e = label.parentElement; e && e !== document.body; e = e.parentElement) {
+        if (getComputedStyle(e).overflowX === 'visible') continue;
+        const clip = e.getBoundingClientRect();
+        if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return [label.textContent];
+      }
+      return [];
+    }),
+  );
+
 /** Whether the bar's title shows whole on one line. */
 const titleFits = (page: Page) =>
   visible(page, 'progressPageTitle').evaluate(
@@ -87,6 +101,7 @@ describe('the progress details', () => {
       .toBe('72.4 kg');
     expect(await visible(page, '__highlightsDateLine__').textContent()).toContain('Your latest data');
     await settle(page);
+    expect(await cutXTitles(page)).toEqual([]);
     await saveScreenshot(page, 'progress-details-01-after-weighing');
     await visible(page, '__highlight_bmi__').click();
     await visible(page, 'highlight-stats-widget').waitFor();
@@ -175,6 +190,7 @@ describe('the progress details', () => {
       await details.getByTestId(period).click();
       await expect.poll(() => details.getByTestId(period).getAttribute('aria-checked')).toBe('true');
       await settle(page);
+      expect(await cutXTitles(page)).toEqual([]);
       await saveScreenshot(page, `progress-details-${shot}-01-period`);
       if (shot === 'sleep') expect(await details.getByTestId('__yearPeriod__').count()).toBe(0);
       else expect(await details.getByTestId('__dayPeriod__').count()).toBe(0);
