@@ -60,12 +60,13 @@ describe('the vitals screens after a watch sync', () => {
     await page.getByRole('button', { name: 'ADD HEART RATE' }).last().click();
     await expect.poll(() => heart.getByTestId('heart-rate-now').textContent()).toContain('80');
     await heart.getByTestId('heart-rate-week').first().getByRole('button').first().click();
-    // Today's readings of the watch (72 to 75 bpm) and the 80 just added.
+    // Today's readings of the watch (72 to 75 bpm at 9:00, 128 to 134 during the 07:00 run) and the 80
+    // just added: 767 / 8.
     await expect
       .poll(() =>
         heart.getByTestId('heart-rate-day').first().locator('[data-part="day-average"]').textContent(),
       )
-      .toBe('74');
+      .toBe('95');
     await chartPicture(page, 'vitals-05-heart-rate-history');
     await heart.getByTestId('heart-rate-day').first().click();
     const details = visible(page, 'heart_rate_details');

@@ -170,14 +170,16 @@ describe('wellness report', () => {
     await leaveSection(page);
 
     await openSection(page, 'heart_health', 'wellness-heart-details');
-    expect(await figure(page, 'avg_resting_rate')).toMatch(/^7\d \/ 100$/);
+    // The day's readings at 9:00 (72-75 bpm) and those of the 07:00 run (128, 131, 134 bpm).
+    expect(await figure(page, 'avg_resting_rate')).toBe('98 / 100');
+    expect(await figure(page, 'avg_exercising_rate')).toBe('131 / 100');
     await visible(page, 'wellness-card-avg_resting_rate').getByRole('button').click();
     await visible(page, 'wellness-resting-chart').waitFor();
     await visible(page, 'wellness-card-avg_exercising_rate').getByRole('button').click();
-    await page
-      .locator('[data-testid="wellness-exercises"]:visible, [data-testid="wellness-exercises-empty"]:visible')
-      .first()
-      .waitFor();
+    const exercise = visible(page, 'wellness-exercises').getByTestId('wellness-exercise-row');
+    await exercise.waitFor();
+    expect(await exercise.count()).toBe(1);
+    expect(await exercise.textContent()).toMatch(/07:00 - 07:30.*131 bpm$/);
     await picture(page, 'wellness_details_heart');
     await visible(page, 'wellness-card-avg_exercising_rate').scrollIntoViewIfNeeded();
     await picture(page, 'wellness_details_heart_exercises');
@@ -206,6 +208,10 @@ describe('wellness report', () => {
     const text = await readDownload(download, 'wellness-report-download');
     expect(text).toContain(month.replace(' ', ', '));
     expect(text).toMatch(/Average weight this month 72\.4 kg/);
+    expect(text).toMatch(/Avg\. resting rate 98 bpm/);
+    expect(text).toMatch(/Avg\. exercising rate 131 bpm/);
+    // The night holds no readings: its average is missing, not 0 bpm.
+    expect(text).toMatch(/Avg\. sleeping rate -/);
 
     // The bare sleep section, opened with this month's nights.
     await openFromPagesList(page, 'WellnessSleepDetails');

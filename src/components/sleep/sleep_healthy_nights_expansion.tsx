@@ -70,7 +70,8 @@ export function SleepHealthyNightsExpansion({ data, month }: { data: readonly Sl
             width={size.width}
             height={size.height}
             data={bars}
-            margin={{ top: w(8), right: 0, bottom: 0, left: 0 }}
+            // The last day's label is centred on the last bar: the right margin keeps it whole.
+            margin={{ top: w(8), right: w(16), bottom: 0, left: 0 }}
             barCategoryGap="20%"
             accessibilityLayer={false}
           >

@@ -55,7 +55,7 @@ describe('the month summary of the report', () => {
         'Avg. resting rate': '80 bpm',
         'Avg. exercising rate': '80 bpm',
         // The night has no stages to read heart rates in.
-        'Avg. sleeping rate': '0 bpm',
+        'Avg. sleeping rate': '-',
       },
       Sleep: {
         'Sleep score': expect.any(String),
@@ -65,11 +65,38 @@ describe('the month summary of the report', () => {
     });
   });
 
+  const rate = (bpm: number, day = 2) => new HeartRateSync({ time: at(day, 9), heartRate: bpm });
+  it.each([
+    [
+      'readings outside every exercise',
+      [rate(70, 5)],
+      { 'Avg. resting rate': '70 bpm', 'Avg. exercising rate': '-', 'Avg. sleeping rate': '-' },
+    ],
+    ['no reading at all', [], { 'Avg. resting rate': 'No data for this period' }],
+  ])('marks heart-rate averages over no readings with %s as missing', async (_, rates, rows) => {
+    const summary = await loadWellnessReportSummary(
+      () =>
+        new WellnessReportDetailsBloc(
+          deps({
+            heartRate: {
+              fetchSelectedMonthHeartRate: async () => rates,
+              fetchHeartRateInTimePeriod: async (end, start) =>
+                rates.filter((r) => r.time! >= Number(start) && r.time! <= Number(end)),
+            },
+          }),
+        ),
+      new Date(2024, 5, 10),
+    );
+    const heart = summary.sections.find((s) => s.title === 'Heart health')!;
+    expect(Object.fromEntries(heart.rows)).toEqual(rows);
+  });
+
   it('says which sections had no data or could not be read', async () => {
     const summary = await loadWellnessReportSummary(
       () =>
         new WellnessReportDetailsBloc(
           deps({
+            activity: { fetchSelectedMonthSports: async () => [] },
             measurements: { fetchSelectedMontFatData: async () => [] },
             sleep: {
               fetchSelectedMonthSleep: () => Promise.reject(new Error('database closed')),
@@ -79,6 +106,7 @@ describe('the month summary of the report', () => {
       new Date(2024, 5, 10),
     );
     const rows = Object.fromEntries(summary.sections.map((s) => [s.title, s.rows[0]]));
+    expect(rows.Activity).toEqual(['Avg. calories', 'No data for this period']);
     expect(rows['Body measurements']).toEqual(['Average weight this month', 'No data for this period']);
     expect(rows.Sleep[0]).toBe('We are having technical difficulties. Please try again later.');
     // The heart section reads the nights too.

@@ -57,6 +57,7 @@ export async function loadWellnessReportSummary(
   month: Date,
 ): Promise<WellnessReportSummary> {
   const noData = tr('no_data_for_this_period');
+  const missing = '-';
   const shown: SummarySection[] = [];
   for (const [type, titleKey] of sections) {
     const { state, bloc } = await load(makeBloc, type, month);
@@ -65,11 +66,14 @@ export async function loadWellnessReportSummary(
       const a = activityAverages(state.sports);
       shown.push({
         title,
-        rows: [
-          [tr('avg_calories'), `${a.calories} ${tr('kcal')}`],
-          [tr('avg_steps'), String(a.steps)],
-          [tr('avg_distance'), `${a.distance} ${tr('km')}`],
-        ],
+        rows:
+          state.sports.length === 0
+            ? [[tr('avg_calories'), noData]]
+            : [
+                [tr('avg_calories'), `${a.calories} ${tr('kcal')}`],
+                [tr('avg_steps'), String(a.steps)],
+                [tr('avg_distance'), `${a.distance} ${tr('km')}`],
+              ],
       });
     } else if (state instanceof WellnessReportDetailsBodyMeasurementsDataFetchedState) {
       const unit = MassUnitsExt.from((bloc.measurementUnits ?? new MeasurementUnits()).weightUnit);
@@ -84,19 +88,25 @@ export async function loadWellnessReportSummary(
         ],
       });
     } else if (state instanceof WellnessReportDetailsHeartHealthDataFetchedState) {
-      const h = heartHealthAverages(
-        state.monthHeartRates,
-        state.sleepingHeartRates,
-        state.exerciseHeartRates,
-      );
-      const bpm = (value: number) => `${value} ${tr('bpm')}`;
+      const {
+        monthHeartRates: resting,
+        sleepingHeartRates: sleeping,
+        exerciseHeartRates: exercising,
+      } = state;
+      const h = heartHealthAverages(resting, sleeping, exercising);
+      // An average over no readings is not 0 bpm: it reads as missing.
+      const bpm = (value: number, readings: readonly unknown[]) =>
+        readings.length === 0 ? missing : `${value} ${tr('bpm')}`;
       shown.push({
         title,
-        rows: [
-          [tr('avg_resting_rate'), bpm(h.resting)],
-          [tr('avg_exercising_rate'), bpm(h.exercising)],
-          [tr('avg_sleeping_rate'), bpm(h.sleeping)],
-        ],
+        rows:
+          resting.length + exercising.length + sleeping.length === 0
+            ? [[tr('avg_resting_rate'), noData]]
+            : [
+                [tr('avg_resting_rate'), bpm(h.resting, resting)],
+                [tr('avg_exercising_rate'), bpm(h.exercising, exercising)],
+                [tr('avg_sleeping_rate'), bpm(h.sleeping, sleeping)],
+              ],
       });
     } else if (state instanceof WellnessReportDetailsSleepDataFetchedState) {
       const sleeps = state.sleeps;

@@ -30,6 +30,26 @@ describe('the simulated watch day', () => {
     expect([list(12, 'stepData'), list(13, 'sleepData')]).toEqual([stepRecords, nights]);
   });
 
+  it('reads heart rates during each exercise, not at the night', () => {
+    const messages = scriptedDayMessages(at(15));
+    const list = <T>(type: number, key: string) => messages.find((m) => m.dataType === type)?.[key] as T[];
+    const rates = list<{ time: number; heartRate: number }>(14, 'heartRateData');
+    const nightEnd = Math.max(
+      ...list<{ sleep: { endTime: number }[] }>(13, 'sleepData').flatMap((n) =>
+        n.sleep.map((s) => s.endTime),
+      ),
+    );
+    const sports = list<{ time: number; duration: number }>(18, 'sportData');
+    expect(sports.length).toBeGreaterThan(0);
+    for (const sport of sports) {
+      const during = rates.filter(
+        (r) => r.time >= sport.time && r.time <= sport.time + sport.duration * 1000,
+      );
+      expect(during.length).toBeGreaterThan(0);
+      expect(during.every((r) => r.time > nightEnd && r.heartRate > 100)).toBe(true);
+    }
+  });
+
   it('in the morning the day totals are those of the steps kept', () => {
     const [totals] = scriptedDayMessages(at(9) + 30 * 60_000);
     expect(totals).toMatchObject({ dataType: 11, step: 2560, time: at(9) + 30 * 60_000 });

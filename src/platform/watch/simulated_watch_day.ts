@@ -67,6 +67,13 @@ function endAt(messages: Message[], now: number): Message[] {
     );
 }
 
+/** Minutes into the morning run and the heart rate read then: inside the run, clear of the night's end. */
+const exerciseReadings: readonly [number, number][] = [
+  [5, 128.4],
+  [15, 131.2],
+  [25, 134.6],
+];
+
 function fullDayMessages(now: number): Message[] {
   const midnight = localMidnight(now);
   const at = (hours: number, minutes = 0) => midnight + hours * HOUR + minutes * MINUTE;
@@ -110,7 +117,11 @@ function fullDayMessages(now: number): Message[] {
     },
     {
       dataType: 14,
-      heartRateData: [0, 10, 20, 30].map((m, i) => ({ heartRate: 72.9 + i, time: at(9, m) })),
+      heartRateData: [
+        ...[0, 10, 20, 30].map((m, i) => ({ heartRate: 72.9 + i, time: at(9, m) })),
+        // The watch keeps measuring during the 07:00 run, as a real one does.
+        ...exerciseReadings.map(([m, heartRate]) => ({ heartRate, time: at(7, m) })),
+      ],
     },
     { dataType: 15, oxygenData: [975, 962, 981].map((oxygen, i) => ({ oxygen, time: at(10, i * 15) })) },
     { dataType: 16, bloodPressureData: [{ dbp: 78, sbp: 121, time: at(10, 5) }] },

@@ -145,11 +145,23 @@ describe('WellnessReportDetailsPage', () => {
       expect(rows.map((r) => r.textContent)).toEqual(['Fri03 May06:00 - 06:30120 bpm']);
     });
 
-    it('shows zeros and says there are no exercises for an empty month', async () => {
-      await open(T.WellnessReportHeartHealth);
-      expect(figure('avg_resting_rate')).toBe('0 / 100');
+    it.each([
+      ['an empty month', {}, '0 / 100'],
+      [
+        'exercises without readings',
+        {
+          sports: [new Sport({ time: at(3, 18), duration: 1800 })],
+          rates: [new HeartRateSync({ time: at(3, 7, 10), heartRate: 60 })],
+        },
+        '60 / 100',
+      ],
+    ])('shows zeros and says there are no exercises for %s', async (_, month: Month, resting) => {
+      await open(T.WellnessReportHeartHealth, month);
+      expect(figure('avg_resting_rate')).toBe(resting);
+      expect(figure('avg_exercising_rate')).toBe('0 / 100');
       expand('avg_exercising_rate');
-      expect(screen.getByTestId('wellness-exercises-empty')).toBeTruthy();
+      expect(screen.getByTestId('wellness-exercises-empty').textContent).toBe('No data for this period');
+      expect(screen.queryAllByTestId('wellness-exercise-row')).toEqual([]);
     });
   });
 
