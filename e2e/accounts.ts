@@ -197,6 +197,23 @@ export async function leaveWeighingDetails(page: Page): Promise<void> {
   await expect.poll(() => visible(page, '__weightTab__').count(), { timeout: 10_000 }).toBe(0);
 }
 
+/** The My day page's "My progress" tab, from the bottom bar's My day. */
+export async function openMyProgressTab(page: Page): Promise<void> {
+  await page.getByTestId('__myDayTab__').getByRole('button').click();
+  await visible(page, 'customTabBar').getByRole('tab', { name: 'My progress' }).click();
+  await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
+}
+
+/** The latest day of a details page's history: its week opened, then the day's row. */
+export async function openLatestHistoryDay(page: Page): Promise<void> {
+  const history = visible(page, 'history');
+  await history.waitFor({ timeout: 10_000 });
+  const week = history.locator('[data-part="history-week"]').first();
+  if ((await week.getAttribute('data-open')) !== 'true') await week.getByRole('button').click();
+  await week.getByTestId('history-day').first().click();
+  await visible(page, '__dayMetricDetailsList__').waitFor({ timeout: 10_000 });
+}
+
 /** The body-measurement screen with its data, stats and infant tabs, from the panel's "Pages" list. */
 export async function openBodyMeasurementScreen(page: Page): Promise<void> {
   await openDevPanel(page);

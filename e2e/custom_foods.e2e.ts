@@ -151,6 +151,22 @@ describe('custom foods and recipes', () => {
       expect.stringMatching(/^Banana/),
     ]);
     await saveScreenshot(page, 'custom-foods-09-ingredients');
+
+    // A barcode of a food already in the recipe replaces its line once its overview adds it.
+    await shown(page).getByTestId('__scan_barcode__').click();
+    const scanner = page.getByTestId('barcode-picker-sheet');
+    await scanner.waitFor({ timeout: 20_000 });
+    await scanner.getByTestId('barcode-picker-code').filter({ hasText: '2140000079199' }).click();
+    const overview = visible(page, '__foodOverviewKey__');
+    await overview.waitFor({ timeout: 10_000 });
+    await settle(page);
+    await saveScreenshot(page, 'custom-foods-09a-barcode-overview');
+    await overview.getByTestId('__primaryButton__').click();
+    await expect
+      .poll(() => shown(page).locator('[data-part="ingredient-name"]').allTextContents(), { timeout: 10_000 })
+      .toEqual([expect.stringMatching(/^Banana/), expect.stringMatching(/^Apple, green$/i)]);
+    await settle(page);
+    await saveScreenshot(page, 'custom-foods-09b-barcode-replaced');
     await next(page);
     await visible(page, 'recipeLogPage').waitFor();
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EndToEndDayRow, EndToEndShellHook } from '../src/app/end_to_end_hook';
-import { startSignedUp, viewport, visible } from './accounts';
+import { openLatestHistoryDay, openMyProgressTab, startSignedUp, viewport, visible } from './accounts';
 import { saveScreenshot, useBrowser } from './browser';
 
 type Hook = Pick<EndToEndShellHook, 'dayDetails' | 'deleteDayRecord'>;
@@ -82,22 +82,37 @@ async function picture(page: Page, name: string) {
   await saveScreenshot(page, name);
 }
 
-/** Swipes a row towards its start, uncovering its actions. */
+/** Swipes a row towards its start until its actions show: a row that just closed ignores swipes a moment. */
 async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 30);
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
+  const swipe = async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 30);
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    return row.getByTestId('__deleteAction__').isVisible();
+  };
+  await expect.poll(swipe, { timeout: 10_000, interval: 300 }).toBe(true);
 }
 
-async function openPage(page: Page, route: string, testId: string) {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
-  await page.getByTestId('dev-panel-close').dispatchEvent('click');
-  await visible(page, testId).waitFor();
+/** Today's details of a metric as a user finds them: its card on My progress, then its history's latest day. */
+async function openTodayFromHistory(page: Page, card: string, shot: string) {
+  await openMyProgressTab(page);
+  await visible(page, card).getByTestId('progressCardBox').click();
+  await visible(page, 'history').waitFor({ timeout: 10_000 });
+  await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+  await visible(page, 'history').evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await picture(page, shot);
+  await openLatestHistoryDay(page);
+}
+
+/** From a day's details back to the tab, through the metric's details page. */
+async function backToTab(page: Page) {
+  await visible(page, '__backButton__').click();
+  await visible(page, 'progressPageBack').click();
+  await visible(page, '__progressScroll__').waitFor();
 }
 
 async function quickAction(page: Page, itemKey: string) {
@@ -138,7 +153,7 @@ describe('the day details pages', () => {
     await picture(page, 'day-details-02-cards');
 
     // Today's night: the hand-entered record slides open to Edit and Delete.
-    await openPage(page, 'ProgressDayDetails-sleep', '__dayMetricDetailsList__');
+    await openTodayFromHistory(page, '__sleepProgress__', 'day-details-03a-sleep-history');
     const night = visible(page, '__dayMetricDetailsList__')
       .locator('ion-item-sliding[data-slidable="true"]')
       .first();
@@ -158,7 +173,7 @@ describe('the day details pages', () => {
     await expect.poll(() => page.getByTestId('__logSleepDialog__').count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => visible(page, '__dayMetricDetailsList__').textContent()).toContain('7 h 15 min');
     await picture(page, 'day-details-06-sleep-edited');
-    await visible(page, '__backButton__').click();
+    await backToTab(page);
 
     // The watch's readings beside the one typed in may be deleted, not edited.
     await page.getByTestId('dev-panel-button').click();
@@ -179,7 +194,7 @@ describe('the day details pages', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
-    await openPage(page, 'ProgressDayDetails-heartRate', '__dayMetricDetailsList__');
+    await openTodayFromHistory(page, '__heartProgress__', 'day-details-07a-heart-history');
     const readings = visible(page, '__dayMetricDetailsList__');
     const watchReading = readings
       .locator('ion-item-sliding[data-slidable="true"]')
@@ -193,7 +208,7 @@ describe('the day details pages', () => {
     await visible(page, '__confirmDeleteButton__').click();
     await expect.poll(() => readings.getByTestId(readingKey).count(), { timeout: 10_000 }).toBe(0);
     await picture(page, 'day-details-08-watch-reading-deleted');
-    await visible(page, '__backButton__').click();
+    await backToTab(page);
 
     // A scale weighing offers Delete only; the cloud copy follows the delete.
     await page.getByTestId('dev-panel-button').click();
@@ -205,7 +220,9 @@ describe('the day details pages', () => {
     const sheet = page.getByTestId('measurement-sheet');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-    await openPage(page, 'ProgressDayDetails-bodyMeasurement', '__dayMetricDetailsList__');
+    // The weighing opens its body-measurement details; the weight tab's history lists today.
+    await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+    await openLatestHistoryDay(page);
     const weighing = visible(page, '__expandablePanel__');
     await weighing.waitFor();
     await picture(page, 'day-details-09-weighing');
@@ -237,10 +254,10 @@ describe('the day details pages', () => {
       .toEqual([{ weight: 74.2, deleted: true }]);
     await visible(page, '__backButton__').click();
 
-    // A manual run, then the list of all workouts and its sheet. The weighing left the app on its history tab.
+    // A manual run, then the activity's latest workouts, "see all" and a card's sheet.
     // After a weighing the app shows the body-measurement details: their back leads to My day.
-    if (await visible(page, 'progressPageBack').count()) await visible(page, 'progressPageBack').click();
-    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await visible(page, 'progressPageBack').click();
+    await visible(page, 'customTabBar').getByRole('tab', { name: 'My day' }).click();
     await quickAction(page, '__metricTypeWorkout__');
     const chooser = visible(page, '__allActivityCategories__');
     await chooser.getByText('Running', { exact: true }).click();
@@ -253,7 +270,18 @@ describe('the day details pages', () => {
     await expect
       .poll(() => page.locator('[data-testid="__exerciseTimePage__"]:visible').count(), { timeout: 10_000 })
       .toBe(0);
-    await openPage(page, 'AllWorkouts', '__allWorkouts__');
+    await openMyProgressTab(page);
+    await visible(page, '__activityProgress__').getByTestId('progressCardBox').click();
+    const seeAll = visible(page, '__seeAllWorkouts__');
+    await seeAll.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => visible(page, '__workoutCardsSection__').getByTestId('__workoutCard__').count())
+      .toBeGreaterThan(0);
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await visible(page, '__workoutCardsSection__').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await picture(page, 'day-details-17-activity-workouts');
+    await seeAll.click();
+    await visible(page, '__allWorkouts__').waitFor({ timeout: 10_000 });
     const card = page
       .locator('[data-testid="__workoutCard__"]:visible')
       .filter({ hasText: 'Running' })
@@ -266,24 +294,6 @@ describe('the day details pages', () => {
     expect(await details.textContent()).toContain('30:00');
     await picture(page, 'day-details-14-workout-sheet');
     await page.keyboard.press('Escape');
-    await visible(page, '__backButton__').click();
-
-    // From the progress details: the activity's latest workouts and "see all".
-    await openPage(page, 'MyProgressTab', '__progressScroll__');
-    await visible(page, '__activityProgress__').getByTestId('progressCardBox').click();
-    const seeAll = visible(page, '__seeAllWorkouts__');
-    await seeAll.waitFor({ timeout: 10_000 });
-    await expect
-      .poll(() => visible(page, '__workoutCardsSection__').getByTestId('__workoutCard__').count())
-      .toBeGreaterThan(0);
-    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
-    await visible(page, '__workoutCardsSection__').evaluate((e) => e.scrollIntoView({ block: 'center' }));
-    await picture(page, 'day-details-17-activity-workouts');
-    await seeAll.click();
-    await visible(page, '__allWorkouts__')
-      .getByTestId('__workoutCard__')
-      .first()
-      .waitFor({ timeout: 10_000 });
     await context.close();
   }, 150_000);
 });

@@ -172,12 +172,43 @@ describe('food logging', () => {
     await visible(page, '__toastClose__').click();
     await setOnline(page, true);
 
-    // The first camera scan shows the tutorial; skipping goes on to the camera, which logs two foods.
+    // The first camera scan shows the tutorial: its steps are swiped or stepped through, the page indicator
+    // following, and the last step's button goes on to the camera, which logs two foods.
     await visible(page, '__food_capture__').click();
     await visible(page, 'foodScanTutorialStartPage').waitFor();
     await settle(page);
     await saveScreenshot(page, 'food-logging-19-tutorial');
-    await visible(page, '__skipButton__').click();
+    await visible(page, 'foodScanTutorialStartPage').getByTestId('__signUpButton__').click();
+    const steps = visible(page, 'foodScanTutorialPage');
+    await steps.waitFor();
+    const currentDot = () =>
+      steps
+        .locator('[data-current]')
+        .evaluateAll((dots) => dots.findIndex((d) => d.dataset.current === 'true'));
+    const nextButton = steps.getByTestId('__tutorialNextButton__');
+    expect([await currentDot(), await nextButton.textContent()]).toEqual([0, 'Continue']);
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-19a-tutorial-step-1');
+    const pager = steps.getByTestId('tutorialPager');
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect.poll(currentDot).toBe(1);
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-19b-tutorial-step-2');
+    await nextButton.click();
+    await expect.poll(currentDot).toBe(2);
+    await expect.poll(() => steps.getByTestId('tutorialStep3').isVisible()).toBe(true);
+    await expect.poll(() => nextButton.textContent()).toBe('Ready');
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-19c-tutorial-step-3');
+    // Swiping back returns the indicator to the middle step.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(-box.width, 0);
+    await expect.poll(currentDot).toBe(1);
+    await nextButton.click();
+    await expect.poll(() => nextButton.textContent()).toBe('Ready');
+    await nextButton.click();
     const picker = page.getByTestId('food-picker-sheet');
     await picker.waitFor();
     await picker.locator('ion-checkbox').nth(0).click();

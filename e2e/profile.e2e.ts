@@ -111,6 +111,14 @@ describe('the profile tab and its settings', () => {
     await back(page);
     await expect.poll(() => rowText(page, '__personalSettingsLanguage__')).toContain('Français');
     await saveScreenshot(page, 'profile-settings-french');
+    // A page opened by name after the change is that page, in the new language.
+    await visible(page, '__units__').click();
+    await expect.poll(() => visible(page, '__accountUnitsNavigationBar__').textContent()).toContain('Unités');
+    await visible(page, '__lbMeasurement__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'profile-units-french');
+    await back(page);
+    await visible(page, '__settingsList__').waitFor();
     await back(page);
     await expect.poll(() => page.getByTestId('__bottomAppBarContainer__').textContent()).toContain('Profil');
     await saveScreenshot(page, 'profile-tab-french');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { closeDevPanel, openDevPanel, openMyProgressTab, startSignedUp, viewport, visible } from './accounts';
 
 /** Lets a page transition or a chart animation finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -59,6 +59,66 @@ async function openPanelPage(page: Page, route: string): Promise<void> {
 
 const weightTab = (page: Page) => visible(page, '__weightTab__');
 
+const trimesterNames: Record<string, string> = {
+  en: 'Trimester',
+  fr: 'Trimestre',
+  de: 'Trimester',
+  it: 'Trimestre',
+  es: 'Trimestre',
+};
+
+/** Changes the app language as the language page does. */
+async function setLanguage(page: Page, code: string) {
+  await page.evaluate(async (language) => {
+    const shell = (
+      globalThis as unknown as { __appShell: { plans: { setLanguage(c: string): Promise<void> } } }
+    ).__appShell;
+    await shell.plans.setLanguage(language);
+  }, code);
+}
+
+/** Each trimester label's text, its number of lines, and whether the text sits inside its segment. */
+function trimesterLabels(page: Page) {
+  return page.evaluate(() =>
+    [1, 2, 3].map((n) => {
+      const segment = [...document.querySelectorAll(`[data-testid="__trimester${n}__"]`)].at(-1)!;
+      const label = segment.querySelector('[data-part="trimester-label"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      const box = segment.getBoundingClientRect();
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      return {
+        text: label.textContent,
+        lines,
+        inside: text.left >= box.left && text.right <= box.right,
+      };
+    }),
+  );
+}
+
+/** The x titles of the page's chart that a box around them cuts (none, when all show whole). */
+const cutXTitles = (page: Page) =>
+  visible(page, 'progressChart').evaluate((chart) =>
+    [...chart.querySelectorAll('text.chart-axis-title[text-anchor="middle"]')].flatMap((label) => {
+      const box = label.getBoundingClientRect();
+      for (let e = label.parentElement; e && e !== document.body; e = e.parentElement) {
+        if (getComputedStyle(e).overflowX === 'visible') continue;
+        const clip = e.getBoundingClientRect();
+        if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return [label.textContent];
+      }
+      return [];
+    }),
+  );
+
+/** Whether the bar's title shows whole on one line. */
+const titleFits = (page: Page) =>
+  visible(page, 'progressPageTitle').evaluate(
+    (e) =>
+      e.scrollWidth <= e.clientWidth &&
+      e.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(e).fontSize),
+  );
+
 describe('the progress details', () => {
   const browser = useBrowser();
 
@@ -79,6 +139,7 @@ describe('the progress details', () => {
       .toBe('72.4 kg');
     expect(await visible(page, '__highlightsDateLine__').textContent()).toContain('Your latest data');
     await settle(page);
+    expect(await cutXTitles(page)).toEqual([]);
     await saveScreenshot(page, 'progress-details-01-after-weighing');
     await visible(page, '__highlight_bmi__').click();
     await visible(page, 'highlight-stats-widget').waitFor();
@@ -86,6 +147,20 @@ describe('the progress details', () => {
     await saveScreenshot(page, 'progress-details-02-highlight-sheet');
     await page.keyboard.press('Escape');
     await visible(page, 'highlight-stats-widget').waitFor({ state: 'detached' });
+
+    // Scrolling down hides the bar; a little scroll up brings it back at once.
+    const bar = visible(page, 'progressPageBar');
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => bar.getAttribute('data-shown')).toBe('false');
+    await expect.poll(() => bar.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-02a-bar-hidden');
+    await page.mouse.wheel(0, -40);
+    await expect.poll(() => bar.getAttribute('data-shown')).toBe('true');
+    await expect.poll(() => bar.evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'progress-details-02b-bar-back');
 
     // Back lands on My day.
     await visible(page, 'progressPageBack').click();
@@ -136,8 +211,7 @@ describe('the progress details', () => {
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
     await syncWatch(page);
-    await openPanelPage(page, 'MyProgressTab');
-    await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
+    await openMyProgressTab(page);
 
     for (const [card, title, period, shot] of [
       ['__sleepProgress__', 'Sleep', '__dayPeriod__', 'sleep'],
@@ -147,12 +221,14 @@ describe('the progress details', () => {
     ] as const) {
       await visible(page, card).getByTestId('progressCardBox').click();
       await expect.poll(() => visible(page, 'progressPageTitle').textContent()).toBe(title);
+      expect(await titleFits(page)).toBe(true);
       const details = visible(page, '__progressDetailedList__');
       // The placeholder goes once the first history (or, for activity, the workouts) arrived.
       await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
       await details.getByTestId(period).click();
       await expect.poll(() => details.getByTestId(period).getAttribute('aria-checked')).toBe('true');
       await settle(page);
+      expect(await cutXTitles(page)).toEqual([]);
       await saveScreenshot(page, `progress-details-${shot}-01-period`);
       if (shot === 'sleep') expect(await details.getByTestId('__yearPeriod__').count()).toBe(0);
       else expect(await details.getByTestId('__dayPeriod__').count()).toBe(0);
@@ -228,6 +304,17 @@ describe('the progress details', () => {
     await visible(page, '__trimester2__').click();
     await settle(page);
     await saveScreenshot(page, 'progress-details-pregnancy-02-trimesters');
+    // Each trimester's name stays on one line, inside its segment, in every language.
+    for (const code of ['fr', 'de', 'it', 'es', 'en']) {
+      await setLanguage(page, code);
+      await expect
+        .poll(() => trimesterLabels(page))
+        .toEqual([1, 2, 3].map((n) => ({ text: `${n} ${trimesterNames[code]}`, lines: 1, inside: true })));
+      if (code === 'fr') {
+        await settle(page);
+        await saveScreenshot(page, 'progress-details-pregnancy-03-trimesters-french');
+      }
+    }
 
     await tabs.getByText('Infant', { exact: true }).click();
     await visible(page, '__emptyInfantState__').waitFor({ timeout: 10_000 });

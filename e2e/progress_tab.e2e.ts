@@ -4,7 +4,7 @@ import { saveScreenshot, useBrowser } from './browser';
 import {
   closeDevPanel,
   leaveWeighingDetails,
-  openDevPanel,
+  openMyProgressTab,
   startSignedUp,
   viewport,
   visible,
@@ -25,13 +25,6 @@ async function syncWatch(page: Page): Promise<void> {
     .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 20_000 })
     .not.toContain('syncing');
   await closeDevPanel(page);
-}
-
-async function openProgressTab(page: Page): Promise<void> {
-  await openDevPanel(page);
-  await page.getByTestId('dev-panel-page-MyProgressTab').dispatchEvent('click');
-  await closeDevPanel(page);
-  await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
 }
 
 const avgValue = (page: Page, card: string) => visible(page, card).getByTestId('avgValue').textContent();
@@ -57,7 +50,7 @@ describe('the my-progress tab', () => {
     await leaveWeighingDetails(page);
     await syncWatch(page);
 
-    await openProgressTab(page);
+    await openMyProgressTab(page);
     const cards = [
       '__bodyMeasurementsProgress__',
       '__activityProgress__',

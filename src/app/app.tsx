@@ -19,7 +19,7 @@ import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, useBloc, useBlocLookup } from './bloc/bloc_react';
 import { getClock } from './clock';
-import { Application, LocalTranslations, type Locale } from './localization/translations';
+import { LocaleProvider, useFollowedLocale, useLocale } from './localization/locale_context';
 import { locator } from './service_locator';
 import { AppUpdate } from './app_update';
 import {
@@ -174,7 +174,6 @@ function useStartOfTree(): void {
 /** The app-wide blocs and the frame: the update page, or the router with the authorisation switch. */
 function Quilvant() {
   const authorization = useAuthorization();
-  const [locale, setLocale] = useState<Locale>(LocalTranslations.currentAppTranslations.locale);
   const [needUpdate] = useState(() => locator.get(AppUpdate).isNeedUpdate);
   const navigator = useMemo(() => locator.get(AppNavigator), []);
   const openElsewhere = useOpenElsewhere();
@@ -185,20 +184,8 @@ function Quilvant() {
     window.addEventListener('resize', resize);
     return () => window.removeEventListener('resize', resize);
   }, []);
-  useEffect(() => {
-    // The translations are loaded before the first view; each reload after a change starts again.
-    onTranslationsLoaded(authorization);
-    Application.shared.onLocaleChanged = (next) => {
-      setLocale(next);
-      onTranslationsLoaded(authorization);
-    };
-    return () => {
-      Application.shared.onLocaleChanged = () => {};
-    };
-  }, [authorization]);
-  useEffect(() => {
-    document.documentElement.lang = locale.languageCode;
-  }, [locale]);
+  // Texts follow a language change by rendering again; the router stays, with its history and pages.
+  const locale = useFollowedLocale(() => onTranslationsLoaded(authorization));
   return (
     <BlocProvider
       type={ScreenBloc}
@@ -213,38 +200,42 @@ function Quilvant() {
       <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
         <BlocProvider type={MeasurementBloc} create={() => locator.get(MeasurementBloc)}>
           <BlocProvider type={MembersBloc} create={() => locator.get(MembersBloc)}>
-            <IonApp>
-              <EndToEndShellHookBinding />
-              {needUpdate ? (
-                <AppNeedUpdatePage />
-              ) : (
-                <IonReactRouter key={locale.languageCode}>
-                  {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
-                  <IonRouterOutlet>
-                    <Route path="/" element={<AuthorizationSwitch />} />
-                    {routeNames().map((name) => (
-                      <Route
-                        key={name}
-                        path={`/${encodeURIComponent(name)}`}
-                        element={<GeneratedRoutePage />}
-                      />
-                    ))}
-                    <Route path={pushedPageRoutePath} element={<GeneratedRoutePage />} />
-                    <Route path="*" element={<GeneratedRoutePage />} />
-                  </IonRouterOutlet>
-                </IonReactRouter>
-              )}
-              <WeighingListener navigator={navigator} />
-              <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
-              <DatabaseReplacedNotice
-                replaced={
-                  locator.isRegistered(AppDatabase) ? locator.get(AppDatabase).damagedFileReplaced : undefined
-                }
-              />
-              {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
-              {/* Dialogs and sheets see the app-wide blocs, as the pages do. */}
-              <OverlayHost />
-            </IonApp>
+            <LocaleProvider locale={locale}>
+              <IonApp>
+                <EndToEndShellHookBinding />
+                {needUpdate ? (
+                  <AppNeedUpdatePage />
+                ) : (
+                  <IonReactRouter>
+                    {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
+                    <IonRouterOutlet>
+                      <Route path="/" element={<AuthorizationSwitch />} />
+                      {routeNames().map((name) => (
+                        <Route
+                          key={name}
+                          path={`/${encodeURIComponent(name)}`}
+                          element={<GeneratedRoutePage />}
+                        />
+                      ))}
+                      <Route path={pushedPageRoutePath} element={<GeneratedRoutePage />} />
+                      <Route path="*" element={<GeneratedRoutePage />} />
+                    </IonRouterOutlet>
+                  </IonReactRouter>
+                )}
+                <WeighingListener navigator={navigator} />
+                <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
+                <DatabaseReplacedNotice
+                  replaced={
+                    locator.isRegistered(AppDatabase)
+                      ? locator.get(AppDatabase).damagedFileReplaced
+                      : undefined
+                  }
+                />
+                {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
+                {/* Dialogs and sheets see the app-wide blocs, as the pages do. */}
+                <OverlayHost />
+              </IonApp>
+            </LocaleProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -287,6 +278,7 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
  * branch changes only while the router has this route on top (see useShownOnFirstRoute).
  */
 function AuthorizationSwitch() {
+  useLocale();
   const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
   // Where the start painted a first screen, it stays in view until the answer.
   const preview = firstScreenPreview();
@@ -343,6 +335,8 @@ function useViewLocation() {
 
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
 function GeneratedRoutePage() {
+  // Each page renders again, in place, in a new language.
+  useLocale();
   const location = useViewLocation();
   const route = routeOfLocation(location);
   // The generator gives no route for an argument of the wrong type: nothing is shown, home stays.

@@ -33,7 +33,6 @@ import { progressReportRegistration } from './progress_report';
 import { familyScreensRegistration } from './family_screens';
 import { nutritionRegistration } from './nutrition';
 import { progressDayDetailsRegistration } from './progress_day_details';
-import { progressLoggingRegistration } from './progress_logging';
 import { progressDetailsRegistration } from './progress_details';
 import { onboardingRegistration } from './onboarding';
 import { dwcRegistration } from './dwc';
@@ -80,7 +79,6 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   progressRegistration,
   familyScreensRegistration,
   progressDayDetailsRegistration,
-  progressLoggingRegistration,
   onboardingRegistration,
   dwcRegistration,
   plansRegistration,

@@ -1,7 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../caches/preferences';
-import { AppNavigator } from '../../routes/app_navigator';
-import { loadDevPanelSection } from './dev_panel_section_loader';
 import { ActivityProgressBloc } from '../../blocs/progress_bloc/blocs/activity/activity_progress_bloc';
 import { BodyMeasurementActivityDaysBloc } from '../../blocs/progress_bloc/blocs/body_measurement_activity_days/body_measurement_activity_days_bloc';
 import { BodyMeasurementsBloc } from '../../blocs/progress_bloc/blocs/body_measurements/body_measurements_bloc';
@@ -34,7 +32,7 @@ import { MeasurementUnitsService } from '../../services/units/measurement_units_
  */
 export const progressRegistration: FeatureRegistration = {
   name: 'progress',
-  register(locator, config) {
+  register(locator) {
     locator.registerFactory(
       ProgressBloc,
       () =>
@@ -126,18 +124,5 @@ export const progressRegistration: FeatureRegistration = {
       BodyMeasurementActivityDaysBloc,
       () => new BodyMeasurementActivityDaysBloc(measurements()),
     );
-    // The day page has no my-progress tab yet: in the browser the panel's "Pages" list opens it.
-    if (config.platform !== 'native' && typeof document !== 'undefined') {
-      loadDevPanelSection(
-        Promise.all([
-          import('../../dev_panel/sections/pages_section'),
-          import('../../dev_panel/dev_panel_pages'),
-        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          const route = 'MyProgressTab';
-          registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
-          return pagesDevPanelSection();
-        }),
-      );
-    }
   },
 };

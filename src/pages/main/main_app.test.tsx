@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalTranslations, tr } from '../../app/localization/translations';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { BottomNavigationBloc } from '../../blocs/bottom_navigation/bottom_navigation_bloc';
 import { MembersBloc } from '../../blocs/members/members_bloc';
@@ -67,19 +69,20 @@ describe('the main screen and the app-wide members bloc', () => {
     await screenBloc?.close();
   });
 
-  const show = () =>
-    render(
-      <IonApp>
-        <BlocProvider value={screenBloc}>
-          <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
-            <BlocProvider value={members}>
-              <MainApp tabsProvider={new TabsProvider(table)} />
-            </BlocProvider>
+  const tree = (tabsProvider = new TabsProvider(table)) => (
+    <IonApp>
+      <BlocProvider value={screenBloc}>
+        <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
+          <BlocProvider value={members}>
+            <MainApp tabsProvider={tabsProvider} />
           </BlocProvider>
         </BlocProvider>
-        <OverlayHost />
-      </IonApp>,
-    );
+      </BlocProvider>
+      <OverlayHost />
+    </IonApp>
+  );
+
+  const show = () => render(tree());
 
   const leaveHistory = async () => {
     act(() => screenBloc.add(new BottomBarEvent(historyTab)));
@@ -113,5 +116,25 @@ describe('the main screen and the app-wide members bloc', () => {
     await leaveHistory();
     const fetches = added.mock.calls.filter(([event]) => event instanceof MembersFetchDataEvent);
     expect(fetches).toHaveLength(2);
+  });
+
+  it('renders the current tab again in place when the screen renders in a new language', async () => {
+    let mounts = 0;
+    function TitledView() {
+      useEffect(() => void mounts++, []);
+      return <p>{tr('language')}</p>;
+    }
+    const titled = new TabsProvider(
+      table.map((row) =>
+        row.key === myDayTab ? { ...row, view: TitledView as unknown as TabRow['view'] } : row,
+      ),
+    );
+    await LocalTranslations.load({ languageCode: 'en' });
+    const { rerender } = render(tree(titled));
+    await screen.findByText('Language');
+    await act(() => LocalTranslations.load({ languageCode: 'fr' }));
+    rerender(tree(titled));
+    expect(await screen.findByText('Langue')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });

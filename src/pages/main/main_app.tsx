@@ -19,24 +19,25 @@ import { TabsProvider } from './tabs_provider';
 import { tabTable } from './tab_table';
 import './main_app.css';
 
-type TabPages = ReadonlyMap<abstract new () => ScreenState, ReactElement>;
+type TabBuilder = (tabs: TabsProvider) => ReactElement;
+
+// The tab views in the order home, history, nutrition, plan, profile.
+const tabBuilders = new Map<abstract new () => ScreenState, TabBuilder>([
+  [HomeScreenState, (tabs) => tabs.homeTab()],
+  [HistoryScreenState, (tabs) => tabs.historyTab()],
+  [NutritionScreenState, (tabs) => tabs.nutritionTab()],
+  [PlanScreenState, (tabs) => tabs.planTab()],
+  [ProfileScreenState, (tabs) => tabs.profileTab()],
+]);
 
 /** The signed-in screen: the current tab's page over the bottom bar. Only the current tab is in the tree. */
 export function MainApp(props: { tabsProvider?: TabsProvider }) {
   const screen = useBloc(ScreenBloc);
   const state = useBlocState(screen);
-  // The five tab views are made once per main screen, in the order home, history, nutrition, plan, profile.
-  const pages: TabPages = useMemo(() => {
-    const tabs = props.tabsProvider ?? new TabsProvider();
-    return new Map<abstract new () => ScreenState, ReactElement>([
-      [HomeScreenState, tabs.homeTab()],
-      [HistoryScreenState, tabs.historyTab()],
-      [NutritionScreenState, tabs.nutritionTab()],
-      [PlanScreenState, tabs.planTab()],
-      [ProfileScreenState, tabs.profileTab()],
-    ]);
-  }, [props.tabsProvider]);
-  const page = pages.get(state.constructor as abstract new () => ScreenState);
+  const tabs = useMemo(() => props.tabsProvider ?? new TabsProvider(), [props.tabsProvider]);
+  // Built at each render, as the same views: a tab renders again in place (a new language's texts), and
+  // keeps its state, where a view kept from the first render would never render again.
+  const page = tabBuilders.get(state.constructor as abstract new () => ScreenState)?.(tabs);
   // The app-wide members bloc, whose notice the body-measurement screens set off as they are left.
   const members = useBloc(MembersBloc);
   const home = state instanceof HomeScreenState;

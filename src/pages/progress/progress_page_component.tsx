@@ -374,7 +374,8 @@ function ProgressDetailsForm<S extends AnyCardState>({
             width: '100%',
             aspectRatio: `${1 / metric.getCardAspectRatio()}`,
             minHeight: 0,
-            overflow: 'hidden',
+            // The first and last x titles are centred on the plot's edges and reach past them.
+            overflow: 'visible',
             position: 'relative',
           }}
         >

@@ -9,6 +9,7 @@ import { w } from '../../utils/screen_util';
 
 const dark = 0xff20202e;
 const toolbarHeight = 56;
+const pageBackground = 0xfffdfdfe;
 
 /** A one-line title whose font shrinks until it fits its box. */
 function FittedTitle({ title }: { title: string }) {
@@ -28,7 +29,7 @@ function FittedTitle({ title }: { title: string }) {
       data-testid="progressPageTitle"
       style={{
         ...css,
-        fontSize: typeof css.fontSize === 'number' ? css.fontSize * scale : css.fontSize,
+        fontSize: base.fontSize === undefined ? css.fontSize : `${base.fontSize * scale}px`,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         display: 'block',
@@ -43,7 +44,7 @@ function FittedTitle({ title }: { title: string }) {
 }
 
 /**
- * The frame of the progress pages: a transparent bar with the back button, the fitted title and the
+ * The frame of the progress pages: a bar with the back button, the fitted title and the
  * actions, which hides while the body scrolls down and comes back at the first scroll up.
  */
 export function ProgressPageContainer({
@@ -76,12 +77,12 @@ export function ProgressPageContainer({
   return (
     <IonPage
       ref={page}
-      style={{ background: cssColor(0xfffdfdfe), paddingBottom: 'env(safe-area-inset-bottom)' }}
+      style={{ background: cssColor(pageBackground), paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       <div
         data-testid="progressPageScroll"
         onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
-        style={{ height: '100%', overflowY: 'auto', background: cssColor(0xfffdfdfe) }}
+        style={{ height: '100%', overflowY: 'auto', background: cssColor(pageBackground) }}
       >
         <header
           data-testid="progressPageBar"
@@ -94,7 +95,8 @@ export function ProgressPageContainer({
             height: toolbarHeight,
             display: 'flex',
             alignItems: 'center',
-            background: 'transparent',
+            // The page's own colour, so the body scrolled under the floating bar does not show through.
+            background: cssColor(pageBackground),
             paddingLeft: w(18),
             gap: w(8),
           }}

@@ -9,6 +9,7 @@ import {
 } from '../../../blocs/nutrition/diary_log/diary_log_event';
 import { CreateRecipeEvent } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_event';
 import { MealCategory } from '../../../enums/meal_category';
+import { TrackFoodMethod } from '../../../enums/track_food_method';
 import { FoodCustom } from '../../../models/nutrition/food/food_custom';
 import { FoodPassio } from '../../../models/nutrition/food/food_passio';
 import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
@@ -33,7 +34,9 @@ import {
   type,
 } from '../../../test_support/creation_flow_fixture';
 import { testLocator } from '../../../test_support/locator_fixture';
+import { RecordingNavigator } from '../../../test_support/recording_navigator';
 import { prepareViews } from '../../../test_support/view_setup';
+import { FoodOverviewArgs } from '../food_overview_args';
 import { CustomFoodEditArgs, FoodCreationArgs } from '../nutrition_args';
 import { RecipeCreationScreen } from './recipe_creation_screen';
 import { RecipeEditScreen } from './recipe_edit_screen';
@@ -279,6 +282,33 @@ describe('RecipeEditScreen', () => {
     await deleteLine('Melon');
     expect(isEnabled(bottomButton())).toBe(false);
     expect(shownPage().querySelector('[data-testid="logFoodEmptyWidget"]')).not.toBeNull();
+    expect(saved).toEqual([]);
+  });
+
+  it('replaces the line of a food found by its barcode once its overview adds it, storing nothing', async () => {
+    const { saved } = openEdit();
+    await tap(bottomButton());
+    await tap(bottomButton());
+    const nav = RecordingNavigator.install();
+    vi.spyOn(nav, 'hasRoute').mockReturnValue(true);
+    const found = async (food: FoodCustom, quantity: number) => {
+      await act(async () => (search.props!.onBarcodeFoodFound as (f: FoodCustom) => void)(food));
+      const opened = nav.pushed.at(-1)!;
+      expect(opened.name).toBe('FoodOverviewScreen');
+      const overview = opened.argument as FoodOverviewArgs;
+      expect([overview.nutrition.food, overview.isTracked, overview.trackFoodMethod]).toEqual([
+        food,
+        false,
+        TrackFoodMethod.barcode,
+      ]);
+      await act(async () => overview.onLogFood!(overview.nutrition.copyWith({ quantity })));
+      await settle();
+    };
+    await found(apple, 3);
+    expect(amounts()).toEqual(['2 · 80 kcal', '3 · 240 kcal']);
+    const kiwi = new FoodCustom({ entityId: 'cfK', fullName: 'Kiwi', caloriesPerServing: 50 });
+    await found(kiwi, 1);
+    expect(amounts()).toEqual(['2 · 80 kcal', '3 · 240 kcal', '1 · 50 kcal']);
     expect(saved).toEqual([]);
   });
 

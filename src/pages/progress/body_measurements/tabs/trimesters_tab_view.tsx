@@ -10,7 +10,7 @@ import {
   SegmentedControlType,
   SlidingSegmentedControlBrimal,
 } from '../../../../components/sliding_segmented_control/sliding_segmented_control_brimal';
-import { kBody, kHeadline, textStyleToCss } from '../../../../constants/app_styles';
+import { kBody, kNumeric3, textStyleToCss } from '../../../../constants/app_styles';
 import type { MemberDetails } from '../../../../models/body_measurement/member/member_details';
 import { MassConverter } from '../../../../utils/units/mass_converter';
 import { formatMass } from '../../../../utils/units/mass_formatter';
@@ -63,10 +63,13 @@ export function TrimestersTabView() {
       value,
       <span
         key={value}
+        data-part="trimester-label"
         style={{
-          ...textStyleToCss(kHeadline),
+          // Three to a row on a narrow phone: the smaller bold size keeps "1 Trimester" on one line.
+          ...textStyleToCss(kNumeric3),
           display: 'block',
           textAlign: 'center',
+          whiteSpace: 'nowrap',
           padding: `${w(7)}px 0`,
         }}
       >
