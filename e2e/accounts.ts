@@ -97,8 +97,8 @@ export async function skipMyDayTour(page: Page): Promise<void> {
   expect(await allow.count()).toBe(0);
   await tour.getByTestId('__tourSkip__').click();
   await tour.waitFor({ state: 'detached' });
-  // Once asked in a run, it is not again.
-  const asked = await allow.waitFor({ timeout: 500 }).then(
+  // Once asked in a run, it is not again; a busy machine may take a while to ask after the tour.
+  const asked = await allow.waitFor({ timeout: 3_000 }).then(
     () => true,
     () => false,
   );

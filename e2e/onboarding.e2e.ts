@@ -221,6 +221,10 @@ describe('first-run onboarding', () => {
     await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
     await settle(page);
     await saveScreenshot(page, 'onboarding-scale-03-weighed');
+    // The scale was sent the answers' 5 ft 6 in (167 cm) before the weighing: 70 / 1.67² is 25.1.
+    expect(await visible(page, '__highlight_bmi__').getByTestId('__highlightValue__').textContent()).toBe(
+      '25.1',
+    );
     expect(await page.getByTestId('__onboardingSuccessDialog__').count()).toBe(0);
 
     // The profile holds the answers, in the answers' us units, also after a reload.

@@ -54,6 +54,7 @@ export const onboardingRegistration: FeatureRegistration = {
           goals: locator.get(GoalsDataService),
           units: locator.get(MeasurementUnitsService),
           connectivity: locator.get(ConnectivityService),
+          scale: locator.get(ScaleService),
         }),
     );
     const goals = () => locator.get(GoalsDataService);

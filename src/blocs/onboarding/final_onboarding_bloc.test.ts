@@ -46,7 +46,7 @@ async function world(record: OnboardingData | undefined, options: { online?: boo
     units: [] as MeasurementUnits[],
   };
   const calls: string[] = [];
-  const net = { online: options.online ?? true, failDetails: false };
+  const net = { online: options.online ?? true, failDetails: false, failScale: false };
   const bloc = () =>
     new FinalOnboardingBloc({
       records: new OnboardingRecordStore(preferences),
@@ -60,6 +60,12 @@ async function world(record: OnboardingData | undefined, options: { online?: boo
       goals: { saveGoalsData: async (g) => void (calls.push('goals'), saved.goals.push(g)) },
       units: { saveData: async (u) => void (calls.push('units'), saved.units.push(u)) },
       connectivity: { checkInternetForcibly: async () => (calls.push('internet'), net.online) },
+      scale: {
+        syncUser: async () => {
+          calls.push('scale');
+          if (net.failScale) throw new Error('link lost');
+        },
+      },
     });
   return { preferences, saved, calls, net, bloc };
 }
@@ -71,14 +77,14 @@ let logs: ReturnType<typeof captureLogs> | undefined;
 afterEach(() => logs?.restore());
 
 describe('FinalOnboardingBloc', () => {
-  it('saves details, goals and units in order, then empties the record', async () => {
+  it('saves details, goals, the scale user and units in order, then empties the record', async () => {
     const w = await world(answers());
     await blocTest({
       build: w.bloc,
       act: press(new PersonalDetails({ chest: 0.9 }), new GoalsData({ goalEasyCaloriesMin: 200 })),
       expect: [new FinalOnboardingSaving(), new FinalOnboardingSaved()],
     });
-    expect(w.calls).toEqual(['details', 'goals', 'units', 'internet']);
+    expect(w.calls).toEqual(['details', 'goals', 'scale', 'units', 'internet']);
     const [details] = w.saved.details;
     expect(details).toMatchObject({ weight: 68, initialWeight: 68, height: 1.68, gender: 1, chest: 0.9 });
     expect(details).toMatchObject({ waist: 0, hips: 0, appMode: 0, startingWeight: 0 });
@@ -145,7 +151,7 @@ describe('FinalOnboardingBloc', () => {
       act: press(),
       expect: [new FinalOnboardingSaving(), new FinalOnboardingSaved()],
     });
-    expect(w.calls).toEqual(['details', 'goals', 'internet']);
+    expect(w.calls).toEqual(['details', 'goals', 'scale', 'internet']);
     expect(logs.lines.join('\n')).toContain('Failed to save measurementUnitsService because of ');
   });
 
@@ -163,6 +169,19 @@ describe('FinalOnboardingBloc', () => {
     expect(bloc.state).toEqual(new FinalOnboardingSaved());
     expect(w.preferences.getOnboardingCollection()?.isEmpty).toBe(true);
     await bloc.close();
+  });
+
+  it('a scale that cannot be told does not stop the save', async () => {
+    logs = captureLogs(LogLevel.warning);
+    const w = await world(answers());
+    w.net.failScale = true;
+    await blocTest({
+      build: w.bloc,
+      act: press(),
+      expect: [new FinalOnboardingSaving(), new FinalOnboardingSaved()],
+    });
+    expect(w.calls).toEqual(['details', 'goals', 'scale', 'units', 'internet']);
+    expect(logs.lines.join('\n')).toContain('Scale not told: Error: link lost');
   });
 
   it('a failed save stops the sequence and keeps the record', async () => {

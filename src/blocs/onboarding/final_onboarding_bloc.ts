@@ -24,6 +24,8 @@ export interface FinalOnboardingServices {
   goals: { saveGoalsData(goals: GoalsData): Promise<void> };
   units: { saveData(units: MeasurementUnits): Promise<void> };
   connectivity: { checkInternetForcibly(): Promise<boolean> };
+  /** A connected scale computes its next weighing from the user it was sent, so it is sent the answers. */
+  scale?: { syncUser(): Promise<void> };
 }
 
 const log = getLogger('FinalOnboardingPage');
@@ -74,7 +76,7 @@ export function onboardingGoals(record: OnboardingData, held: GoalsData | undefi
 }
 
 /**
- * The final page's save sequence: personal details, goals and units, each awaited; then, once the
+ * The final page's save sequence: personal details, goals, the scale's user and units, each awaited; then, once the
  * internet is reachable, the record is emptied. A failed profile or goals save keeps the record so that
  * a later press starts again; a failed units save is only logged.
  */
@@ -97,6 +99,9 @@ export class FinalOnboardingBloc extends Bloc<FinalOnboardingEvent, FinalOnboard
         emit(new FinalOnboardingFailed(attempt));
         return;
       }
+      await services.scale
+        ?.syncUser()
+        .catch((error: unknown) => log.warning(`Scale not told: ${String(error)}`));
       await this.saveUnits(record);
       if (!(await services.connectivity.checkInternetForcibly())) {
         emit(new FinalOnboardingOffline(attempt));

@@ -1,3 +1,4 @@
+import { NEVER, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScaleConnectionData, ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { SIMULATED_SCALES, SIMULATION_TIMING } from '../../platform/scale/embedded';
@@ -259,9 +260,27 @@ describe('ScaleService', () => {
       expect(f.service.userData!.height).toBe(170);
     });
 
+    it('without user data, reads the personal details again: a profile saved since reaches the scale', async () => {
+      f.profile.details.next({ height: 1.8 });
+      // The profile's read hands out its record once and ends, as the service's does.
+      const read = vi
+        .spyOn(f.profile, 'personalDetails')
+        .mockReturnValue(of({ height: 1.67, isFemale: true }) as never);
+      await f.service.syncUser();
+      expect(f.scale.callsOf('syncUser')[0].args).toMatchObject({ height: 167, sex: 2 });
+      // No record in time: the kept copy is sent.
+      read.mockReturnValue(NEVER as never);
+      const again = f.service.syncUser();
+      await vi.advanceTimersByTimeAsync(5000);
+      await again;
+      expect(f.scale.callsOf('syncUser')[1].args).toMatchObject({ height: 167, sex: 2 });
+    });
+
     it('a failed send is reported, never passed on', async () => {
       f.dispose();
-      await f.service.syncUser();
+      const sending = f.service.syncUser();
+      await vi.advanceTimersByTimeAsync(5000);
+      await sending;
       await vi.advanceTimersByTimeAsync(0);
       expect(f.analytics.named('scale_sync_user')[0].parameters.success).toBe(' false');
     });

@@ -206,7 +206,7 @@ export class ScaleService extends ScaleServiceStreams {
       this.observeConnection();
       if (!(await this.deps.isBluetoothOn())) return;
       await this.connectWithTimeout(current, (connectTimeoutSec ?? DEFAULT_CONNECT_TIMEOUT_SEC) * 1000);
-      await this.syncUser(this.userData);
+      await this.sendUser(this.userData);
       this.bindConnectionStateToSendAnalitics(isForceInitiatedByUser);
     } catch (error) {
       connectionLog.error(`error ${String(error)}`);

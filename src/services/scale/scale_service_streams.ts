@@ -1,4 +1,4 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { EMPTY, firstValueFrom, Subject, timeout, type Observable, type Subscription } from 'rxjs';
 import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
@@ -41,6 +41,8 @@ import {
   userDataFromDetails,
 } from './scale_user_data';
 import { silenceWatch } from './silence_watch';
+
+const PERSONAL_DETAILS_READ_MS = 5000;
 
 const log = getLogger('ScaleService');
 const connectionLog = getLogger('Scale connection');
@@ -145,8 +147,21 @@ export abstract class ScaleServiceStreams {
 
   // User and unit sync.
 
-  /** Sends the user to the scale; a failed send is reported and logged, never passed on. */
+  /**
+   * Sends the user to the scale; without one, the personal details are read again first, so that a
+   * profile saved since the last read reaches the scale. A failed send is reported and logged, never
+   * passed on.
+   */
   async syncUser(userData?: UserData): Promise<void> {
+    if (!userData) {
+      const details = await this.readPersonalDetails();
+      if (details) this.personalDetails = details;
+    }
+    await this.sendUser(userData);
+  }
+
+  /** Sends the user, or the one the kept personal details give; the link and status sends use this. */
+  protected async sendUser(userData?: UserData): Promise<void> {
     try {
       if (!userData) {
         userData = userDataFromDetails(this.personalDetails);
@@ -162,6 +177,19 @@ export abstract class ScaleServiceStreams {
     }
   }
 
+  /** The first record of the personal details; the kept copy stands when none comes in time. */
+  private readPersonalDetails(): Promise<ScalePersonalDetails | undefined> {
+    return firstValueFrom(
+      this.deps.profile
+        .personalDetails()
+        .pipe(timeout({ first: PERSONAL_DETAILS_READ_MS, with: () => EMPTY })),
+      { defaultValue: undefined },
+    ).catch((error: unknown) => {
+      log.error(`Personal details unreadable ${String(error)}`);
+      return undefined;
+    });
+  }
+
   async syncUnit(unit: MassUnits): Promise<void> {
     try {
       await ZelquoraScalePlugin.syncUnit(scaleUnitFor(unit));
@@ -173,13 +201,13 @@ export abstract class ScaleServiceStreams {
   updateUserData(userData: UserData): void {
     this.userData =
       userData.height === 0 ? userData.copyWith({ height: DEFAULT_HEIGHT_CM, weight: 0, adc: 0 }) : userData;
-    void this.syncUser(this.userData);
+    void this.sendUser(this.userData);
   }
 
   updateCurrentUserAppMode(appMode: number): void {
     if (!this.userData) throw new Error('No user data to update the app mode of');
     this.userData = this.userData.copyWith({ appMode, weight: 0, adc: 0 });
-    void this.syncUser(this.userData);
+    void this.sendUser(this.userData);
   }
 
   /** Whole years between a local birth date and now. */
@@ -295,7 +323,7 @@ export abstract class ScaleServiceStreams {
   }
 
   private resendUserAndUnit(): void {
-    void this.syncUser(this.userData);
+    void this.sendUser(this.userData);
     if (this.measurementUnits) void this.syncUnit(this.measurementUnits.massUnit);
   }
 
