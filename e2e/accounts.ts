@@ -233,6 +233,17 @@ export async function stepOnConnectedScale(page: Page, kg: string): Promise<void
   await page.getByTestId('dev-panel-close').dispatchEvent('click');
 }
 
+/** Links the simulated watch from the panel and waits until its first sync has ended. */
+export async function syncSimulatedWatch(page: Page): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-watch').waitFor();
+  await page.getByTestId('watch-sim-connect').click();
+  await expect
+    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 20_000 })
+    .toMatch(/^Connected: (?!.*syncing)/);
+  await closeDevPanel(page);
+}
+
 /** Connects the simulated scale, stands on it with `kg` and waits for the stored weighing's sheet to go. */
 export async function weighOnSimulatedScale(page: Page, kg: string): Promise<void> {
   await page.getByTestId('dev-panel-button').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { leaveWeighingDetails, startSignedUp, viewport, visible } from './accounts';
+import { leaveWeighingDetails, startSignedUp, viewport, visible, syncSimulatedWatch } from './accounts';
 
 /** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
 function afternoon(): Date {
@@ -11,15 +11,6 @@ function afternoon(): Date {
 }
 
 const settle = (page: Page) => page.waitForTimeout(600);
-
-async function syncSimulatedWatch(page: Page): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-    .toMatch(/^Connected: (?!.*syncing)/);
-  await page.getByTestId('dev-panel-close').click();
-}
 
 async function weighOnScale(page: Page, kg: string): Promise<void> {
   await page.getByTestId('dev-panel-button').click();

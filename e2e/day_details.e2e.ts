@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EndToEndDayRow, EndToEndShellHook } from '../src/app/end_to_end_hook';
-import { openLatestHistoryDay, openMyProgressTab, startSignedUp, viewport, visible } from './accounts';
+import {
+  openLatestHistoryDay,
+  openMyProgressTab,
+  startSignedUp,
+  viewport,
+  visible,
+  weighOnSimulatedScale,
+} from './accounts';
 import { saveScreenshot, useBrowser } from './browser';
 
 type Hook = Pick<EndToEndShellHook, 'dayDetails' | 'deleteDayRecord'>;
@@ -44,15 +51,7 @@ describe('the day details of a weighing', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await page.getByTestId('dev-panel-button').click();
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
-    await page.getByTestId('scale-sim-weight').locator('input').fill('74.2');
-    await page.getByTestId('scale-sim-step-on').click();
-    await page.getByTestId('dev-panel-close').click();
-    const sheet = page.getByTestId('measurement-sheet');
-    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
-    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await weighOnSimulatedScale(page, '74.2');
     await saveScreenshot(page, 'day-details-01-weighed');
 
     const rows = await todaysWeighings(page);
@@ -211,15 +210,7 @@ describe('the day details pages', () => {
     await backToTab(page);
 
     // A scale weighing offers Delete only; the cloud copy follows the delete.
-    await page.getByTestId('dev-panel-button').click();
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
-    await page.getByTestId('scale-sim-weight').locator('input').fill('74.2');
-    await page.getByTestId('scale-sim-step-on').click();
-    await page.getByTestId('dev-panel-close').click();
-    const sheet = page.getByTestId('measurement-sheet');
-    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
-    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await weighOnSimulatedScale(page, '74.2');
     // The weighing opens its body-measurement details; the weight tab's history lists today.
     await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
     await openLatestHistoryDay(page);

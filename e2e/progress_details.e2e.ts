@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { closeDevPanel, openDevPanel, openMyProgressTab, startSignedUp, viewport, visible } from './accounts';
+import {
+  closeDevPanel,
+  openDevPanel,
+  openMyProgressTab,
+  startSignedUp,
+  viewport,
+  visible,
+  syncSimulatedWatch,
+} from './accounts';
 
 /** Lets a page transition or a chart animation finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -27,19 +35,6 @@ async function weighOnScale(page: Page, kg: string): Promise<void> {
   const sheet = page.getByTestId('measurement-sheet');
   await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
   await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-async function syncWatch(page: Page): Promise<void> {
-  await openDevPanel(page);
-  await page.getByTestId('dev-panel-watch').waitFor();
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
-    .toContain('Connected');
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 20_000 })
-    .not.toContain('syncing');
-  await closeDevPanel(page);
 }
 
 async function addMember(page: Page, name: string, pregnancyWeek?: string): Promise<void> {
@@ -210,7 +205,7 @@ describe('the progress details', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
-    await syncWatch(page);
+    await syncSimulatedWatch(page);
     await openMyProgressTab(page);
 
     for (const [card, title, period, shot] of [

@@ -2,30 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
 import {
-  closeDevPanel,
   leaveWeighingDetails,
   openMyProgressTab,
   startSignedUp,
   viewport,
   visible,
   weighOnSimulatedScale,
+  syncSimulatedWatch,
 } from './accounts';
 
 /** Lets a page transition or a chart animation finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
-
-async function syncWatch(page: Page): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('dev-panel-watch').waitFor();
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
-    .toContain('Connected');
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 20_000 })
-    .not.toContain('syncing');
-  await closeDevPanel(page);
-}
 
 const avgValue = (page: Page, card: string) => visible(page, card).getByTestId('avgValue').textContent();
 const chartOf = (page: Page, card: string) => visible(page, card).getByTestId('progressChart');
@@ -48,7 +35,7 @@ describe('the my-progress tab', () => {
     await weighOnSimulatedScale(page, '72.4');
     // A weighing ends on its body-measurement details, whose back returns to My day.
     await leaveWeighingDetails(page);
-    await syncWatch(page);
+    await syncSimulatedWatch(page);
 
     await openMyProgressTab(page);
     const cards = [

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
+import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
 
 /**
  * The walk's clock: 15:00 on the 15th of this month. The simulated watch's night runs from 23:00 the day
@@ -10,15 +10,6 @@ import { startSignedUp, viewport, visible, openFromPagesList } from './accounts'
 function midMonthAfternoon(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0, 0);
-}
-
-async function syncSimulatedWatch(page: Page): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-    .toMatch(/^Connected: (?!.*syncing)/);
-  await page.getByTestId('dev-panel-close').click();
 }
 
 async function openRow(page: Page, route: string, pageId: string) {

@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
+import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
 
 /** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
 function afternoon(): Date {
   const at = new Date();
   at.setHours(15, 0, 0, 0);
   return at;
-}
-
-async function syncSimulatedWatch(page: Page): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-    .toMatch(/^Connected: (?!.*syncing)/);
-  await page.getByTestId('dev-panel-close').click();
 }
 
 /** Opens a page from the developer panel's list and waits for it. */
