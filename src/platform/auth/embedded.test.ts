@@ -56,6 +56,45 @@ describe('embedded auth', () => {
     expect((await signIn('renewed123')).user?.email).toBe('kim@example.com');
   });
 
+  it.each([
+    [
+      'signing in',
+      (auth: EmbeddedAuthClient, password: string) =>
+        auth.signInWithEmailAndPassword('kim@example.com', password),
+    ],
+    [
+      'signing in with a password credential',
+      (auth: EmbeddedAuthClient, password: string) =>
+        auth.signInWithCredential({ providerId: 'password', email: 'kim@example.com', password }),
+    ],
+    [
+      'confirming the password',
+      (auth: EmbeddedAuthClient, password: string) =>
+        auth.reauthenticateWithPassword('kim@example.com', password),
+    ],
+  ])('counts wrong passwords sent at once one by one when %s', async (_, attempt) => {
+    vi.useFakeTimers();
+    const store = new EmbeddedCloudStore();
+    const auth = makeAuth(undefined, store);
+    await auth.createUserWithEmailAndPassword('kim@example.com', 'secret123');
+    // A second page on the same store shares the count.
+    const other = makeAuth(undefined, store);
+    await other.signInWithEmailAndPassword('kim@example.com', 'secret123');
+    const answers = await Promise.all(
+      Array.from({ length: 1000 }, (_, i) =>
+        attempt(i % 2 ? auth : other, `guess${i}`).then(
+          () => 'signed in',
+          (e: AuthClientError) => e.code,
+        ),
+      ),
+    );
+    expect(answers.filter((a) => a === 'wrong-password')).toHaveLength(5);
+    expect(answers.filter((a) => a === 'too-many-requests')).toHaveLength(995);
+    await expect(attempt(auth, 'secret123')).rejects.toMatchObject({ code: 'too-many-requests' });
+    vi.advanceTimersByTime(60_000);
+    await attempt(auth, 'secret123');
+  });
+
   it('keeps no password in clear', async () => {
     const store = new EmbeddedCloudStore();
     await makeAuth(undefined, store).createUserWithEmailAndPassword('kim@example.com', 'secret123');
@@ -85,6 +124,25 @@ describe('embedded auth', () => {
       auth.confirmPasswordReset(auth.passwordResetMails[1].oobCode, 'late12345'),
     ).rejects.toMatchObject({ code: 'expired-action-code' });
     await expect(auth.confirmPasswordReset('nobody.x', 'late12345')).rejects.toBeInstanceOf(AuthClientError);
+  });
+
+  it('takes a reset code once when it is sent twice at once', async () => {
+    const auth = makeAuth();
+    await auth.createUserWithEmailAndPassword('kim@example.com', 'secret123');
+    await auth.sendPasswordResetEmail('kim@example.com', 'https://links.test/');
+    const [mail] = auth.passwordResetMails;
+    const answers = await Promise.all(
+      ['first1234', 'second1234'].map((password) =>
+        auth.confirmPasswordReset(mail.oobCode, password).then(
+          () => password,
+          (e: AuthClientError) => e.code,
+        ),
+      ),
+    );
+    expect(answers).toEqual(['first1234', 'invalid-action-code']);
+    await expect(auth.signInWithEmailAndPassword('kim@example.com', 'second1234')).rejects.toMatchObject({
+      code: 'wrong-password',
+    });
   });
 
   it('replaces a token that is about to expire, and on a forced refresh', async () => {

@@ -11,7 +11,7 @@ import {
   type UserCredential,
 } from './index';
 import { decodeEmbeddedSocialToken, socialKey } from './embedded_social_token';
-import { afterWrongGuess, guessStateOf, isLocked, noGuesses } from './guess_limit';
+import { afterWrongGuess, guessStateOf, isLocked, noGuesses, oneAtATime } from './guess_limit';
 
 export interface AuthSession {
   readonly uid: string;
@@ -235,29 +235,29 @@ export class EmbeddedAuthClient extends AuthClient {
 
   /**
    * A password try against the account: refused without a look while the account is locked, counted when
-   * wrong (the count and the lock are kept with the account), cleared when right.
+   * wrong (the count and the lock are kept with the account), cleared when right. Tries of one account
+   * run one after another on the count the previous one left.
    */
-  private async checkPasswordGuess(
-    found: { account: Account; data: DocumentData },
-    password: string,
-  ): Promise<void> {
-    const now = this.clock.now();
-    const state = guessStateOf(found.data.passwordGuesses);
-    if (isLocked(state, now))
-      throw new AuthClientError(
-        'too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
-      );
+  private async checkPasswordGuess(found: { account: Account }, password: string): Promise<void> {
+    const store = this.accounts();
     const path = this.path(found.account.uid);
-    if (!(await this.passwordMatches(found.data, password))) {
-      await this.accounts().setDocument(
-        path,
-        { passwordGuesses: afterWrongGuess(state, now) },
-        { merge: true },
-      );
-      throw new AuthClientError('wrong-password', 'The password is invalid.');
-    }
-    if (state) await this.accounts().setDocument(path, { passwordGuesses: noGuesses }, { merge: true });
+    await oneAtATime(store, path, async () => {
+      const snapshot = await store.getDocument(path);
+      const data = snapshot.exists ? snapshot.data() : undefined;
+      if (!data) throw new AuthClientError('user-not-found', 'There is no user record for this email.');
+      const now = this.clock.now();
+      const state = guessStateOf(data.passwordGuesses);
+      if (isLocked(state, now))
+        throw new AuthClientError(
+          'too-many-requests',
+          'Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.',
+        );
+      if (!(await this.passwordMatches(data, password))) {
+        await store.setDocument(path, { passwordGuesses: afterWrongGuess(state, now) }, { merge: true });
+        throw new AuthClientError('wrong-password', 'The password is invalid.');
+      }
+      if (state) await store.setDocument(path, { passwordGuesses: noGuesses }, { merge: true });
+    });
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
@@ -344,27 +344,32 @@ export class EmbeddedAuthClient extends AuthClient {
     const invalid = () => new AuthClientError('invalid-action-code', 'The action code is invalid.');
     const uid = code.split('.')[0] ?? '';
     if (!uid || uid.includes('/')) throw invalid();
-    const snapshot = await this.accounts().getDocument(this.path(uid));
-    const data = snapshot.exists ? snapshot.data() : undefined;
-    if (!data || data.resetCode !== code) throw invalid();
-    if (typeof data.resetCodeExpires !== 'number' || data.resetCodeExpires < this.clock.now())
-      throw new AuthClientError('expired-action-code', 'The action code has expired.');
-    this.checkPassword(newPassword);
-    const salt = randomText(16);
-    const providerIds = Array.isArray(data.providerIds) ? data.providerIds.map(String) : [];
-    await this.accounts().setDocument(
-      this.path(uid),
-      {
-        passwordSalt: salt,
-        passwordHash: await passwordHash(salt, newPassword),
-        providerIds: [...new Set([...providerIds, 'password'])],
-        resetCode: null,
-        resetCodeExpires: null,
-        // A new password lifts a lock of wrong ones, as the real service does.
-        passwordGuesses: noGuesses,
-      },
-      { merge: true },
-    );
+    const store = this.accounts();
+    const path = this.path(uid);
+    // In the account's queue: a code sent twice at once is spent by the first.
+    await oneAtATime(store, path, async () => {
+      const snapshot = await store.getDocument(path);
+      const data = snapshot.exists ? snapshot.data() : undefined;
+      if (!data || data.resetCode !== code) throw invalid();
+      if (typeof data.resetCodeExpires !== 'number' || data.resetCodeExpires < this.clock.now())
+        throw new AuthClientError('expired-action-code', 'The action code has expired.');
+      this.checkPassword(newPassword);
+      const salt = randomText(16);
+      const providerIds = Array.isArray(data.providerIds) ? data.providerIds.map(String) : [];
+      await store.setDocument(
+        path,
+        {
+          passwordSalt: salt,
+          passwordHash: await passwordHash(salt, newPassword),
+          providerIds: [...new Set([...providerIds, 'password'])],
+          resetCode: null,
+          resetCodeExpires: null,
+          // A new password lifts a lock of wrong ones, as the real service does.
+          passwordGuesses: noGuesses,
+        },
+        { merge: true },
+      );
+    });
   }
 
   async reauthenticateWithPassword(email: string, password: string): Promise<void> {

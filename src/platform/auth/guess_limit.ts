@@ -39,3 +39,25 @@ export function guessStateOf(value: unknown): GuessState | undefined {
     return undefined;
   return { failures, lockedUntil, locks };
 }
+
+const queues = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/**
+ * Runs `task` once every earlier task of the same owner (the store the counts live in) and key has
+ * settled, so that a try reads the count the previous try left and tries sent at once cannot all pass
+ * one stale count.
+ */
+export function oneAtATime<T>(owner: object, key: string, task: () => Promise<T>): Promise<T> {
+  let keyed = queues.get(owner);
+  if (!keyed) queues.set(owner, (keyed = new Map()));
+  const run = (keyed.get(key) ?? Promise.resolve()).then(task);
+  const tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  keyed.set(key, tail);
+  void tail.then(() => {
+    if (keyed.get(key) === tail) keyed.delete(key);
+  });
+  return run;
+}
