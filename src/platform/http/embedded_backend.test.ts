@@ -3,6 +3,7 @@ import { EmbeddedAuthClient } from '../auth/embedded';
 import { EmbeddedCloudStore } from '../cloud_store/embedded';
 import {
   EmbeddedBackend,
+  maxNumberLookupsPerHour,
   maxVerificationAttempts,
   maxVerificationSendsPerHour,
   verificationCodeLifetimeMs,
@@ -209,6 +210,119 @@ describe('EmbeddedBackend', () => {
       expect((await send()).status).toBe(429);
       vi.advanceTimersByTime(60 * 60 * 1000);
       expect((await send()).status).toBe(200);
+    });
+  });
+
+  describe('counts wrong secrets sent at once one by one', () => {
+    const email = 'old@user.com';
+    const digest = '5f4dcc3b5aa765d61d8327deb882cf99';
+    async function withAccount() {
+      const context = await setup();
+      await context.store.setDocument('users/doc1', { emailAddress: email, passwordEnc: digest });
+      await context.post('sendVerificationEmail', { userEmail: email, isUpdateEmail: false });
+      return context;
+    }
+    const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
+
+    it.each([
+      ['checking a code', 'checkVerificationCode', (code: string) => ({ userEmail: email, code })],
+      [
+        'fetching the account by code',
+        'getUserByVerificationCodeAndEmail',
+        (code: string) => ({ emailAddress: email, code }),
+      ],
+    ])('locks the address after a thousand wrong codes at once when %s', async (_, path, body) => {
+      const { post, backend } = await withAccount();
+      const wrong = wrongCode(backend.lastVerificationCode(email)!);
+      await Promise.all(Array.from({ length: 1000 }, () => post(path, body(wrong))));
+      // A new code brings no new tries while the address is locked.
+      vi.advanceTimersByTime(verificationResendIntervalMs);
+      await post('sendVerificationEmail', { userEmail: email, isUpdateEmail: false });
+      const fresh = backend.lastVerificationCode(email)!;
+      expect((await post('checkVerificationCode', { userEmail: email, code: fresh })).data).toEqual({
+        success: false,
+        error_code: 1002,
+      });
+      vi.advanceTimersByTime(60_000);
+      expect((await post('checkVerificationCode', { userEmail: email, code: fresh })).data).toEqual({
+        success: true,
+      });
+    });
+
+    it('locks the password digest look-up after a thousand wrong digests at once, until a mailed code', async () => {
+      const { post, backend } = await withAccount();
+      const byPassword = (password: string, address = email) =>
+        post('getUserByEmailAndPassword', { emailAddress: address, password });
+      const answers = await Promise.all(
+        Array.from({ length: 1000 }, (_, i) => byPassword(`${i}`.padStart(32, '0'))),
+      );
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(5);
+      expect(answers.filter((a) => a.status === 429)).toHaveLength(995);
+      expect((await byPassword(digest)).status).toBe(429);
+      expect((await byPassword(digest, ' Old@User.com ')).status).toBe(429);
+      vi.advanceTimersByTime(60_000);
+      expect((await byPassword(digest)).data).toMatchObject({ user: { data: { emailAddress: email } } });
+      for (let i = 0; i < 5; i++) await byPassword('wrong');
+      expect((await byPassword(digest)).status).toBe(429);
+      // The mailed code proves the address, as a password reset does, and lifts the lock.
+      const code = backend.lastVerificationCode(email)!;
+      await post('getUserByVerificationCodeAndEmail', { emailAddress: email, code });
+      expect((await byPassword(digest)).data).toMatchObject({ user: { data: { emailAddress: email } } });
+    });
+  });
+
+  describe('the e-mail of a legacy user number', () => {
+    async function withLegacyAccounts() {
+      const context = await setup();
+      const auth = new EmbeddedAuthClient(undefined, undefined, () => context.store);
+      const own = await auth.createUserWithEmailAndPassword('own@user.com', 'secret123');
+      const ownToken = `Bearer ${await own.user!.getIdToken()}`;
+      const other = await auth.createUserWithEmailAndPassword('other@user.com', 'secret123');
+      const otherToken = `Bearer ${await other.user!.getIdToken()}`;
+      // One account kept under its cloud id, one migrated (its document keeps the former id).
+      await context.store.setDocument(`users/${own.user!.uid}`, {
+        emailAddress: 'own@user.com',
+        legacyUserNumber: 1234567,
+      });
+      await context.store.setDocument('users/legacy2', {
+        emailAddress: 'other@user.com',
+        legacyUserNumber: 7654321,
+        authId: other.user!.uid,
+      });
+      const anonymousToken = `Bearer ${await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken()}`;
+      const ask = (id: number, authorization: string) => context.post('getEmailById', { id }, authorization);
+      return { ...context, ownToken, otherToken, anonymousToken, ask };
+    }
+
+    it("answers the account's own session, migrated or not", async () => {
+      const { ask, ownToken, otherToken } = await withLegacyAccounts();
+      expect(await ask(1234567, ownToken)).toEqual({ status: 200, data: { emailAddress: 'own@user.com' } });
+      expect(await ask(7654321, otherToken)).toEqual({
+        status: 200,
+        data: { emailAddress: 'other@user.com' },
+      });
+    });
+
+    it.each([
+      ["another account's number", 7654321],
+      ['a number nobody has', 1111111],
+    ])('refuses a signed-in session %s, alike', async (_, id) => {
+      const { ask, ownToken } = await withLegacyAccounts();
+      expect(await ask(id, ownToken)).toEqual({ status: 403, error: expect.any(String) });
+    });
+
+    it('answers a session not yet signed in (a sign-in by user number) only a few times an hour', async () => {
+      const { ask, anonymousToken } = await withLegacyAccounts();
+      expect((await ask(1234567, anonymousToken)).data).toEqual({ emailAddress: 'own@user.com' });
+      const answers = await Promise.all(
+        Array.from({ length: 1000 }, (_, i) => ask(1_000_000 + i, anonymousToken)),
+      );
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(maxNumberLookupsPerHour - 1);
+      // A fresh anonymous session has no fresh allowance.
+      const fresh = `Bearer ${await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken()}`;
+      expect((await ask(7654321, fresh)).status).toBe(429);
+      vi.advanceTimersByTime(60 * 60 * 1000);
+      expect((await ask(7654321, fresh)).data).toEqual({ emailAddress: 'other@user.com' });
     });
   });
 

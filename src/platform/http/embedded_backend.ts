@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { getClock, type Clock } from '../../app/clock';
-import { afterWrongGuess, guessStateOf, isLocked, type GuessState } from '../auth/guess_limit';
+import { afterWrongGuess, guessStateOf, isLocked, oneAtATime, type GuessState } from '../auth/guess_limit';
 import type { CloudStore, DocumentData } from '../cloud_store';
 import { bundledClips } from '../content/embedded_entries';
 import type { HttpRequestHandler } from './embedded';
@@ -20,6 +20,9 @@ export const maxVerificationAttempts = 5;
 // A new code at most every 30 s and five an hour per address, so resends cannot reset the tries at will.
 export const verificationResendIntervalMs = 30 * 1000;
 export const maxVerificationSendsPerHour = 5;
+// The e-mail of a user number is told to a session not signed in (a sign-in by user number) this often
+// an hour, counted for all such sessions together: they cost nothing to make.
+export const maxNumberLookupsPerHour = 10;
 const hourMs = 60 * 60 * 1000;
 
 interface IssuedCode {
@@ -34,7 +37,14 @@ interface IssuedCode {
 type Body = Record<string, unknown>;
 
 class BadRequest extends Error {}
+class Forbidden extends Error {}
 class TooManyRequests extends Error {}
+
+/** Who a call comes from, as its bearer token names them. */
+interface Caller {
+  readonly uid: string;
+  readonly anonymous: boolean;
+}
 
 function json(status: number, value: unknown): HttpResponse {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
@@ -91,7 +101,8 @@ export class EmbeddedBackend implements HttpRequestHandler {
   async handle(request: HttpRequest): Promise<HttpResponse> {
     const path = new URL(request.url).pathname;
     if (!path.startsWith('/v1/')) return json(404, { error: 'not found' });
-    if (!this.authorised(request.headers)) return json(401, { error: 'unauthorised' });
+    const caller = this.caller(request.headers);
+    if (!caller) return json(401, { error: 'unauthorised' });
     if (request.method === 'GET' && path === '/v1/secured-asset/video') return this.securedVideo(request.url);
     if (request.method !== 'POST') return json(404, { error: 'not found' });
     let body: Body;
@@ -103,11 +114,12 @@ export class EmbeddedBackend implements HttpRequestHandler {
       return json(400, { error: 'the body must be a JSON object' });
     }
     try {
-      const data = await this.answer(path.slice('/v1/'.length), body);
+      const data = await this.answer(path.slice('/v1/'.length), body, caller);
       return data === undefined ? json(404, { error: 'not found' }) : json(200, { data });
     } catch (error) {
       if (error instanceof BadRequest) return json(400, { error: error.message });
-      if (error instanceof TooManyRequests) return json(429, { error: 'too many codes requested' });
+      if (error instanceof Forbidden) return json(403, { error: error.message });
+      if (error instanceof TooManyRequests) return json(429, { error: error.message });
       throw error;
     }
   }
@@ -120,21 +132,23 @@ export class EmbeddedBackend implements HttpRequestHandler {
   }
 
   // The embedded auth's tokens are not signed; a bearer token that names a user is enough here.
-  private authorised(headers: Readonly<Record<string, string>>): boolean {
+  private caller(headers: Readonly<Record<string, string>>): Caller | undefined {
     const value = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
     const token = /^Bearer (\S+)$/.exec(value ?? '')?.[1];
-    if (!token) return false;
+    if (!token) return undefined;
     try {
       const payload = JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/'))) as {
         sub?: unknown;
+        firebase?: { sign_in_provider?: unknown };
       };
-      return typeof payload.sub === 'string' && payload.sub.length > 0;
+      if (typeof payload.sub !== 'string' || payload.sub.length === 0) return undefined;
+      return { uid: payload.sub, anonymous: payload.firebase?.sign_in_provider === 'anonymous' };
     } catch {
-      return false;
+      return undefined;
     }
   }
 
-  private async answer(path: string, body: Body): Promise<Body | undefined> {
+  private async answer(path: string, body: Body, caller: Caller): Promise<Body | undefined> {
     switch (path) {
       case 'getIdByEmail': {
         const user = await this.userWhere('emailAddress', field(body, 'emailAddress'));
@@ -148,37 +162,41 @@ export class EmbeddedBackend implements HttpRequestHandler {
         const id = body.id;
         if (typeof id !== 'number' || !Number.isInteger(id))
           throw new BadRequest('id must be a whole number');
-        const user = await this.userWhere('legacyUserNumber', id);
-        return typeof user?.data.emailAddress === 'string' ? { emailAddress: user.data.emailAddress } : {};
+        return this.emailOfNumber(id, caller);
       }
       case 'isOldUser':
         return {
           isOldUser: (await this.userWhere('emailAddress', field(body, 'emailAddress'))) !== undefined,
         };
-      case 'getUserByEmailAndPassword': {
-        const user = await this.userWhere('emailAddress', field(body, 'emailAddress'));
-        const digest = field(body, 'password');
-        return user && user.data.passwordEnc === digest ? { user: await this.legacyUser(user) } : {};
-      }
+      case 'getUserByEmailAndPassword':
+        return this.userByDigest(field(body, 'emailAddress'), field(body, 'password'));
       case 'getUserByVerificationCodeAndEmail': {
         const email = field(body, 'emailAddress');
-        if ((await this.tryCode(email, field(body, 'code'), true)) !== undefined) return {};
-        this.codes.delete(normalEmail(email));
-        const user = await this.userWhere('emailAddress', email);
-        return user ? { user: await this.legacyUser(user) } : {};
+        const address = normalEmail(email);
+        const code = field(body, 'code');
+        return this.inTurn(address, async () => {
+          if ((await this.tryCode(address, code, true)) !== undefined) return {};
+          this.codes.delete(address);
+          // The mailed code proves the address, as a password reset does: it lifts a password lock.
+          await this.store().deleteDocument(this.passwordGuessPath(address));
+          const user = await this.userWhere('emailAddress', email);
+          return user ? { user: await this.legacyUser(user) } : {};
+        });
       }
       case 'sendVerificationEmail': {
         const email = field(body, 'userEmail');
         if (typeof body.isUpdateEmail !== 'boolean')
           throw new BadRequest('isUpdateEmail must be true or false');
-        if (!this.maySend(normalEmail(email))) throw new TooManyRequests();
+        if (!this.maySend(normalEmail(email))) throw new TooManyRequests('too many codes requested');
         const code = fourDigits();
         this.codes.set(normalEmail(email), { code, issuedAt: this.clock.now(), attempts: 0, checked: false });
         this.mail('verification', email, { code, isUpdateEmail: body.isUpdateEmail });
         return { success: true };
       }
       case 'checkVerificationCode': {
-        const errorCode = await this.tryCode(field(body, 'userEmail'), field(body, 'code'), false);
+        const address = normalEmail(field(body, 'userEmail'));
+        const code = field(body, 'code');
+        const errorCode = await this.inTurn(address, () => this.tryCode(address, code, false));
         return errorCode === undefined ? { success: true } : { success: false, error_code: errorCode };
       }
       case 'sendContactUsEmail':
@@ -203,11 +221,72 @@ export class EmbeddedBackend implements HttpRequestHandler {
   }
 
   /**
+   * Runs the checks of one address's secrets one after another, so that each reads the count the
+   * previous one left: tries sent at once cannot all pass one stale count.
+   */
+  private inTurn<T>(address: string, task: () => Promise<T>): Promise<T> {
+    return oneAtATime(this.store(), `embeddedBackend/${address}`, task);
+  }
+
+  /**
+   * The legacy account for its address and password digest. Wrong digests are counted per address as
+   * wrong codes are, in a count of their own: a lock refuses even the right digest until it ends.
+   */
+  private userByDigest(email: string, digest: string): Promise<Body> {
+    const address = normalEmail(email);
+    return this.inTurn(address, async () => {
+      const now = this.clock.now();
+      const path = this.passwordGuessPath(address);
+      const guesses = guessStateOf((await this.store().getDocument(path)).data());
+      if (isLocked(guesses, now)) throw new TooManyRequests('too many wrong passwords');
+      const user = await this.userWhere('emailAddress', email);
+      if (!user || user.data.passwordEnc !== digest) {
+        await this.store().setDocument(path, { ...afterWrongGuess(guesses, now) });
+        return {};
+      }
+      if (guesses) await this.store().deleteDocument(path);
+      return { user: await this.legacyUser(user) };
+    });
+  }
+
+  /**
+   * The e-mail of a legacy user number, told in full to the account's own session. A session not yet
+   * signed in asks it to sign in by user number: it is told within an hourly allowance shared by all such
+   * sessions. A session of another account is refused, whether the number is known or not.
+   */
+  private async emailOfNumber(id: number, caller: Caller): Promise<Body> {
+    const user = await this.userWhere('legacyUserNumber', id);
+    const own = user !== undefined && (user.id === caller.uid || user.data.authId === caller.uid);
+    if (!own) {
+      if (!caller.anonymous) throw new Forbidden('the number belongs to another account');
+      await this.spendNumberLookup();
+    }
+    return typeof user?.data.emailAddress === 'string' ? { emailAddress: user.data.emailAddress } : {};
+  }
+
+  private spendNumberLookup(): Promise<void> {
+    const path = 'embeddedBackendNumberLookups/notSignedIn';
+    return oneAtATime(this.store(), path, async () => {
+      const now = this.clock.now();
+      const stored = (await this.store().getDocument(path)).data()?.times;
+      const recent = (Array.isArray(stored) ? stored : []).filter(
+        (time): time is number => typeof time === 'number' && now - time < hourMs,
+      );
+      if (recent.length >= maxNumberLookupsPerHour) throw new TooManyRequests('too many user numbers asked');
+      await this.store().setDocument(path, { times: [...recent, now] });
+    });
+  }
+
+  /**
    * One try of a code, counted against the same attempts whichever call makes it; undefined when it is
    * accepted, else the error code. A check spends the code for checks; fetching the account spends it.
+   * Called in the address's turn.
    */
-  private async tryCode(email: string, code: string, fetchingAccount: boolean): Promise<number | undefined> {
-    const address = normalEmail(email);
+  private async tryCode(
+    address: string,
+    code: string,
+    fetchingAccount: boolean,
+  ): Promise<number | undefined> {
     const now = this.clock.now();
     const guesses = await this.codeGuesses(address);
     if (isLocked(guesses, now)) return 1002;
@@ -236,6 +315,10 @@ export class EmbeddedBackend implements HttpRequestHandler {
 
   private guessPath(address: string): string {
     return `embeddedBackendCodeGuesses/${encodeURIComponent(address)}`;
+  }
+
+  private passwordGuessPath(address: string): string {
+    return `embeddedBackendPasswordGuesses/${encodeURIComponent(address)}`;
   }
 
   private maySend(email: string): boolean {
