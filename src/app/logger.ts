@@ -1,4 +1,4 @@
-import { redactText } from './redaction';
+import { redactJson, redactText } from './redaction';
 
 /** Named loggers: print only in development builds and at or above the global level. */
 export enum LogLevel {
@@ -64,7 +64,8 @@ function stringify(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(value);
+    // Field by field first: a secret under a name is taken out whole, whatever its value's form.
+    return JSON.stringify(redactJson(value));
   } catch {
     return String(value);
   }

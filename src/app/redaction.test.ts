@@ -3,6 +3,8 @@ import { LogLevel, Logger, setGlobalLogLevel, setLogSink } from './logger';
 import { redactFormBody, redactText, redactUrl } from './redaction';
 
 const R = '%5Bredacted%5D';
+const enc = encodeURIComponent;
+const jwt = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1MSJ9.';
 
 describe('redacting addresses', () => {
   it.each([
@@ -28,6 +30,33 @@ describe('redacting addresses', () => {
       `https://a.test/r?link=${encodeURIComponent(`https://c.test/?continueUrl=${encodeURIComponent(`https://b.test/?token=${R}`)}`)}`,
     ],
     [
+      'a link whose query is encoded twice inside a parameter',
+      `https://a.test/r?continueUrl=${enc(`https://b.test/x${enc('?oobCode=C3&mode=reset')}`)}`,
+      `https://a.test/r?continueUrl=${enc(`https://b.test/x${enc(`?oobCode=${R}&mode=reset`)}`)}`,
+    ],
+    [
+      'a parameter encoded twice',
+      `https://a.test/r?continueUrl=${enc(enc('https://b.test/?oobCode=C4'))}`,
+      `https://a.test/r?continueUrl=${enc(enc(`https://b.test/?oobCode=${R}`))}`,
+    ],
+    ['a user and password', 'https://kim:hunter2@db.test/x?lang=en', `https://${R}@db.test/x?lang=en`],
+    [
+      'a session in the path',
+      'https://a.test/shop;jsessionid=S1?lang=en',
+      `https://a.test/shop;jsessionid=${R}?lang=en`,
+    ],
+    ['a query split by ";"', 'https://a.test/v?lang=en;token=T1', `https://a.test/v?lang=en;token=${R}`],
+    [
+      'e-mail addresses in the path and the query',
+      'https://a.test/u/kim%40example.com?to=ann@example.com&email=bo%40example.com',
+      'https://a.test/u/k***%40example.com?to=a***@example.com&email=b***%40example.com',
+    ],
+    [
+      'a route with its own query in the fragment',
+      'https://a.test/#/reset?oobCode=C5&lang=en',
+      `https://a.test/#/reset?oobCode=${R}&lang=en`,
+    ],
+    [
       'nothing secret',
       'https://a.test/v?page=Nutrition&lang=de#top',
       'https://a.test/v?page=Nutrition&lang=de#top',
@@ -36,11 +65,56 @@ describe('redacting addresses', () => {
     expect(redactUrl(url)).toBe(expected);
   });
 
-  it('redacts a form-encoded body and leaves other text', () => {
-    expect(redactFormBody('email=a%40b.c&password=p1&grant_type=refresh_token&refresh_token=T5')).toBe(
-      `email=a%40b.c&password=${R}&grant_type=refresh_token&refresh_token=${R}`,
+  it('redacts a form-encoded body, and another as text', () => {
+    expect(
+      redactFormBody('email=kim%40example.com&password=p1&grant_type=refresh_token&refresh_token=T5'),
+    ).toBe(`email=k***%40example.com&password=${R}&grant_type=refresh_token&refresh_token=${R}`);
+    expect(redactFormBody('a sentence with code=1 for kim@example.com')).toBe(
+      'a sentence with code=[redacted] for k***@example.com',
     );
-    expect(redactFormBody('a sentence with code=1')).toBe('a sentence with code=1');
+  });
+
+  it.each([
+    ['a "name: value"', 'password: hunter2', 'password: [redacted]'],
+    ['a "name:value" in a sentence', 'Password:hunter2 saved', 'Password:[redacted] saved'],
+    ['JSON', 'body {"password":"hunter2","name":"Ann"}', 'body {"password":"[redacted]","name":"Ann"}'],
+    ['a JSON number', '{"pin": 1234, "ok": true}', '{"pin": [redacted], "ok": true}'],
+    [
+      'JSON inside a JSON text',
+      'sent "{\\"password\\":\\"hunter2\\"}"',
+      'sent "{\\"password\\":\\"[redacted]\\"}"',
+    ],
+    ['a header with its scheme', 'Authorization: Bearer abc.def', 'Authorization: [redacted]'],
+    ['a bearer token', 'retrying with Bearer abc.def', 'retrying with Bearer [redacted]'],
+    ['a token after its name', `idToken ${jwt}`, 'idToken [redacted]'],
+    ['a snake-case token after its name', 'refresh_token r1 expired', 'refresh_token [redacted] expired'],
+    ['quoted values', `token="T1" and key='K1'`, `token="[redacted]" and key='[redacted]'`],
+    ['short names', 'pwd=hunter2&refresh=R1', 'pwd=[redacted]&refresh=[redacted]'],
+    ['the app check header', 'X-Firebase-AppCheck: A1', 'X-Firebase-AppCheck: [redacted]'],
+    ['a session in a path', 'GET /shop;jsessionid=S1 200', 'GET /shop;jsessionid=[redacted] 200'],
+    ['a user and password', 'connecting as kim:hunter2@db.test', 'connecting as [redacted]@db.test'],
+    ['an e-mail address', 'mail for kim@example.com sent', 'mail for k***@example.com sent'],
+    ['an e-mail address encoded', 'lookup kim%40example.com', 'lookup k***%40example.com'],
+    [
+      'an encoded address',
+      `link ${enc('https://a.test/?oobCode=C8')}`,
+      `link ${enc(`https://a.test/?oobCode=${R}`)}`,
+    ],
+    ['a token without its name', `token of u1: ${jwt}`, 'token of u1: [redacted]'],
+    [
+      'outcome codes',
+      'errorCode=1001 status: 500 page=PasswordReset',
+      'errorCode=1001 status: 500 page=PasswordReset',
+    ],
+    [
+      "an error's code stays",
+      'AuthException{code: wrong-password, message: The password is invalid.}',
+      'AuthException{code: wrong-password, message: The password is invalid.}',
+    ],
+    ['prose stays', 'the token expired at 10:30', 'the token expired at 10:30'],
+  ])('text: %s', (_, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
   });
 
   it('redacts the secrets of a log line, keeping what is not secret', () => {
@@ -53,17 +127,37 @@ describe('redacting addresses', () => {
 });
 
 describe('the debug log', () => {
-  it('prints no secret a message holds', () => {
+  function logged(write: (logger: Logger) => void): string {
     const lines: string[] = [];
     setGlobalLogLevel(LogLevel.debug);
     const previous = setLogSink((line) => void lines.push(line));
     try {
-      new Logger('T', () => true).debug('opened https://a.test/cb#id_token=T7&state=1 with code=C7');
+      write(new Logger('T', () => true));
     } finally {
       setLogSink(previous);
       setGlobalLogLevel(LogLevel.off);
     }
-    expect(lines.join('\n')).not.toMatch(/T7|C7/);
-    expect(lines.join('\n')).toContain('state=1');
+    return lines.join('\n');
+  }
+
+  it('prints no secret a message holds', () => {
+    const text = logged((log) => log.debug('opened https://a.test/cb#id_token=T7&state=1 with code=C7'));
+    expect(text).not.toMatch(/T7|C7/);
+    expect(text).toContain('state=1');
+  });
+
+  it('prints an object and an error without their secrets or whole e-mail addresses', () => {
+    const text = logged((log) => {
+      log.info({
+        email: 'kim@example.com',
+        credentials: { user: 'kim', secret: 'S8' },
+        step: 2,
+        at: new Date(0),
+      });
+      log.error('sign-in failed', new Error('password: P8 refused'));
+    });
+    expect(text).not.toMatch(/S8|P8|kim@|"user":"kim"/);
+    expect(text).toContain('k***@example.com');
+    expect(text).toContain('"step":2,"at":"1970-01-01T00:00:00.000Z"');
   });
 });

@@ -1,22 +1,42 @@
 /**
- * Takes secrets out of what the HTTP inspector shows and the debug logs print: the values of parameters
- * whose names speak of a credential (codes, tokens, keys, passwords), in an address's query and fragment
- * (a sign-in callback's "#id_token="), in form-encoded bodies, and in addresses carried inside other
- * addresses, encoded once or twice (a reset link's "continueUrl").
+ * Takes secrets out of what the HTTP inspector shows and the debug logs print: the values of names that
+ * speak of a credential (codes, tokens, keys, passwords) in every form they come in ("name=value",
+ * "name: value", JSON, a bearer token), in an address's authority, path, query and fragment, in bodies
+ * and in free text, after decoding a value as often as it was encoded; and it masks e-mail addresses,
+ * keeping their first letter and their domain so that a developer can still tell them apart.
  */
 export const redacted = '[redacted]';
 
+const redactedInAddress = encodeURIComponent(redacted);
+
 // Names that carry credentials: passwords, one-time and verification codes, tokens, keys, secrets.
-const secretName = /pass(word|wd)?|code|token|secret|key|auth|cookie|session|credential|signature|otp|pin$/i;
+const secretName =
+  /pass(word|wd)?|pwd|code|token|refresh|secret|key|auth|cookie|session|credential|signature|otp|pin$|jwt|bearer|appcheck/i;
 // Codes that describe an outcome, not a credential.
 const outcomeCode = /^(error|status|response|result|country|language|currency)_?code$/i;
+// An error's identifier under a code name ("wrong-password", "auth/user-not-found"), and values that
+// stand for nothing: none is a credential.
+const outcomeValue = /^[a-z]+(?:[-/][a-z]+)+$/;
+const noValue = /^(null|undefined|true|false)$/;
 
 export function isSecretName(name: string): boolean {
   return secretName.test(name) && !outcomeCode.test(name);
 }
 
-// An address inside a value is looked into this many levels deep.
-const maxDepth = 3;
+function isSecretPair(name: string, value: string): boolean {
+  if (!isSecretName(name) || noValue.test(value)) return false;
+  return !(/code$/i.test(name) && outcomeValue.test(value));
+}
+
+const emailAddress = /(?<![\w.+-])([A-Za-z0-9])[A-Za-z0-9._+-]*@((?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})(?![\w-])/g;
+
+/** "kim@example.com" as "k***@example.com": the person stays apart from others, the address hidden. */
+export function maskEmails(text: string): string {
+  return text.replace(emailAddress, (_, first: string, domain: string) => `${first}***@${domain}`);
+}
+
+// An address is looked into this many encodings deep; one encoded deeper still is taken out whole.
+const maxDepth = 8;
 
 function decoded(text: string): string | undefined {
   try {
@@ -26,73 +46,221 @@ function decoded(text: string): string | undefined {
   }
 }
 
-/** "a=1&b=2" with the secret values replaced, and values that hold an address looked into. */
-function redactParams(params: string, depth: number, also: ReadonlySet<string>): string {
-  return params
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      if (eq < 0) return pair;
-      const rawName = pair.slice(0, eq);
-      const name = decoded(rawName) ?? rawName;
-      if (isSecretName(name) || also.has(name)) return `${rawName}=${encodeURIComponent(redacted)}`;
-      return `${rawName}=${redactEncodedValue(pair.slice(eq + 1), depth, also)}`;
-    })
-    .join('&');
-}
-
-/** A parameter value that is an address (possibly encoded once more) with its own secrets taken out. */
-function redactEncodedValue(value: string, depth: number, also: ReadonlySet<string>): string {
-  if (depth >= maxDepth || !/[?#&=]|%3[fdFD]|%26|%23/.test(value)) return value;
-  const plain = decoded(value);
-  if (plain === undefined || plain === value) return value;
-  const inner = looksLikeAddress(plain)
-    ? redactAddress(plain, depth + 1, also)
-    : redactEncodedValue(plain, depth + 1, also);
-  return inner === plain ? value : encodeURIComponent(inner);
+/** A name as it reads once every encoding is taken off. */
+function plainName(raw: string): string {
+  let name = raw;
+  for (let i = 0; i < maxDepth; i++) {
+    const next = decoded(name);
+    if (next === undefined || next === name) break;
+    name = next;
+  }
+  return name;
 }
 
 function looksLikeAddress(text: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(text) || text.startsWith('/') || text.includes('?');
 }
 
+function looksLikeParams(text: string): boolean {
+  return /^[^\s=&;{}[\]"]+=[^\s]*$/.test(text);
+}
+
+/** "a=1&b=2;c=3" with the secret values replaced and the others looked into. */
+function redactParams(params: string, depth: number, also: ReadonlySet<string>): string {
+  return params
+    .split(/([&;])/)
+    .map((pair, i) => {
+      if (i % 2 === 1) return pair;
+      const eq = pair.indexOf('=');
+      if (eq < 0) return redactValue(pair, depth, also);
+      const rawName = pair.slice(0, eq);
+      const name = plainName(rawName);
+      const value = pair.slice(eq + 1);
+      if ((isSecretPair(name, plainName(value)) && value !== '') || also.has(name))
+        return `${rawName}=${redactedInAddress}`;
+      return `${rawName}=${redactValue(value, depth, also)}`;
+    })
+    .join('');
+}
+
+/**
+ * A value from an address with its secrets taken out. An encoded value is decoded and looked into as
+ * an address, as parameters or as text, as often as it was encoded, and encoded again when it changed.
+ */
+function redactValue(raw: string, depth: number, also: ReadonlySet<string>): string {
+  const plain = decoded(raw);
+  if (plain === undefined || plain === raw)
+    return looksLikeAddress(raw) && depth < maxDepth ? redactAddress(raw, depth + 1, also) : redactText(raw);
+  if (depth >= maxDepth) return redactedInAddress;
+  const inner = looksLikeAddress(plain)
+    ? redactAddress(plain, depth + 1, also)
+    : looksLikeParams(plain)
+      ? redactParams(plain, depth + 1, also)
+      : redactValue(plain, depth + 1, also);
+  return inner === plain ? raw : encodeURIComponent(inner);
+}
+
+/** A path's segments looked into, and their ";name=value" parameters (";jsessionid=") redacted. */
+function redactPath(path: string, depth: number, also: ReadonlySet<string>): string {
+  return path
+    .split('/')
+    .map((segment) => {
+      const [main, ...params] = segment.split(';');
+      const head = redactValue(main, depth, also);
+      return params.length ? `${head};${redactParams(params.join(';'), depth, also)}` : head;
+    })
+    .join('/');
+}
+
 function redactAddress(url: string, depth: number, also: ReadonlySet<string>): string {
-  const query = url.indexOf('?');
-  const hash = url.indexOf('#');
-  const queryEnd = hash >= 0 && (query < 0 || hash > query) ? hash : url.length;
-  let result = url;
-  // The fragment first, so the query's positions stay.
-  if (hash >= 0 && hash > query) {
-    const fragment = url.slice(hash + 1);
-    if (fragment.includes('=')) result = `${url.slice(0, hash + 1)}${redactParams(fragment, depth, also)}`;
+  const scheme = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)/i.exec(url);
+  let head = '';
+  let rest = url;
+  if (scheme) {
+    const authority = scheme[2];
+    // "user:password@host": the user information goes, the host stays.
+    const at = authority.lastIndexOf('@');
+    head = scheme[1] + (at >= 0 ? `${redactedInAddress}${authority.slice(at)}` : authority);
+    rest = url.slice(scheme[0].length);
   }
-  if (query >= 0 && query < queryEnd) {
-    result = `${result.slice(0, query + 1)}${redactParams(url.slice(query + 1, queryEnd), depth, also)}${result.slice(queryEnd)}`;
+  const hash = rest.indexOf('#');
+  const beforeHash = hash >= 0 ? rest.slice(0, hash) : rest;
+  const question = beforeHash.indexOf('?');
+  const path = question >= 0 ? beforeHash.slice(0, question) : beforeHash;
+  let result = head + redactPath(path, depth, also);
+  if (question >= 0) result += `?${redactParams(beforeHash.slice(question + 1), depth, also)}`;
+  if (hash >= 0) {
+    const fragment = rest.slice(hash + 1);
+    // A fragment is a route with its own query ("#/reset?oobCode="), parameters ("#id_token=") or a value.
+    result += `#${
+      fragment.includes('?') || fragment.startsWith('/')
+        ? redactAddress(fragment, depth + 1, also)
+        : fragment.includes('=')
+          ? redactParams(fragment, depth, also)
+          : redactValue(fragment, depth, also)
+    }`;
   }
   return result;
 }
 
 /**
- * The address with the secret values of its query and fragment replaced, inner addresses included, and
- * the values of the parameters named in `alsoRedacted` (a client's own personal payloads).
+ * The address with the secrets of its user information, path, query and fragment taken out, inner
+ * addresses included, and the values of the parameters named in `alsoRedacted` (a client's own personal
+ * payloads).
  */
 export function redactUrl(url: string, alsoRedacted: ReadonlySet<string> = new Set()): string {
   return redactAddress(url, 0, alsoRedacted);
 }
 
-/** A form-encoded body ("email=a%40b.c&password=…") with its secret values replaced; other text as it is. */
+/** A form-encoded body ("email=a%40b.c&password=…") with its secret values replaced; other text as text. */
 export function redactFormBody(body: string): string {
-  return /^[^\s={}[\]"]+=[^\s]*$/.test(body) ? redactParams(body, 0, new Set()) : body;
+  return looksLikeParams(body) ? redactParams(body, 0, new Set()) : redactText(body);
 }
 
-/**
- * Free text (a log line) with every address and every "name=value" of a secret name redacted, the
- * value running to the next space, quote, "&" or "#".
- */
-export function redactText(text: string): string {
-  const addresses = text.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi, (url) => redactUrl(url));
-  return addresses.replace(
-    /(^|[\s?&#;,(])([A-Za-z_][\w.-]*)=([^\s&#"',)]*)/g,
-    (whole, lead: string, name: string) => (isSecretName(name) ? `${lead}${name}=${redacted}` : whole),
+// The start of a "name=value", "name: value" or JSON pair; the value is read by `valueAt`.
+const pairStart = /(?<![\w.-])(\\*["']?)([A-Za-z_][\w.-]*)(\\*["']?)(\s*[:=]\s*)/g;
+
+const quoteAt = /(\\*)(["'])/y;
+// A value may carry its scheme ("Authorization: Bearer …"); an object or a list is looked into instead.
+const bareValueAt = /(?:(?:bearer|basic|token)\s+(?=[^\s[]))?[^\s&#,;)}\]"'<>{[]+/iy;
+
+/** Where the value that starts at `at` lies: inside its quotes, or up to the next separator. */
+function valueAt(text: string, at: number): { start: number; end: number; next: number } | undefined {
+  quoteAt.lastIndex = at;
+  const quoted = quoteAt.exec(text);
+  if (quoted) {
+    const [opener, slashes, quote] = quoted;
+    const start = at + opener.length;
+    let end = -1;
+    if (slashes) end = text.indexOf(opener, start);
+    else
+      for (let i = start; i < text.length; i++) {
+        if (text[i] === '\\') i++;
+        else if (text[i] === quote) {
+          end = i;
+          break;
+        }
+      }
+    return end < 0 ? undefined : { start, end, next: end + opener.length };
+  }
+  bareValueAt.lastIndex = at;
+  const bare = bareValueAt.exec(text);
+  return bare ? { start: at, end: at + bare[0].length, next: at + bare[0].length } : undefined;
+}
+
+function redactPairs(text: string): string {
+  let out = '';
+  let last = 0;
+  pairStart.lastIndex = 0;
+  for (let m = pairStart.exec(text); m; m = pairStart.exec(text)) {
+    const [whole, , name] = m;
+    const span = isSecretName(name) ? valueAt(text, m.index + whole.length) : undefined;
+    if (span && isSecretPair(name, text.slice(span.start, span.end))) {
+      out += text.slice(last, span.start) + redacted;
+      last = span.end;
+      pairStart.lastIndex = span.next;
+    } else {
+      // The value may itself hold a pair ("note: password: …").
+      pairStart.lastIndex = m.index + whole.length;
+    }
+  }
+  return out + text.slice(last);
+}
+
+/** Free text outside addresses: every form of a secret value, then e-mail addresses. */
+function redactWords(text: string): string {
+  if (!text) return text;
+  // A run of encoded text ("https%3A%2F%2F…%3FoobCode%3D…") is looked into decoded.
+  const decodedRuns = text.replace(
+    /(?<![^\s"'<>{}()[\],])[^\s"'<>{}()[\],]*%[0-9A-Fa-f]{2}[^\s"'<>{}()[\],]*/g,
+    (run) => {
+      const plain = decoded(run);
+      if (plain === undefined || plain === run) return run;
+      const inner = redactText(plain);
+      return inner === plain ? run : encodeURIComponent(inner);
+    },
   );
+  return maskEmails(
+    redactPairs(decodedRuns)
+      .replace(/(?<![\w-])(bearer\s+)[\w.~+/=-]+/gi, `$1${redacted}`)
+      .replace(/(?<![\w-])([A-Za-z0-9]+[_-]?token)(\s+)(?![:=[])[^\s"',;)}\]]+/gi, `$1$2${redacted}`)
+      .replace(/(?<![\w-])eyJ[\w-]{4,}\.[\w-]*\.[\w-]*/g, redacted)
+      // "user:password@host" outside an address.
+      .replace(/(?<![^\s(<"'=,;])[^\s:@/"'<>()=&;,]+:[^\s@/"'<>]+@(?=[A-Za-z0-9-])/g, `${redacted}@`),
+  );
+}
+
+const addressInText = /(?<![a-z0-9+.-])[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
+
+/** Free text (a log line, a body that is no JSON): its addresses and its words redacted. */
+export function redactText(text: string): string {
+  let out = '';
+  let last = 0;
+  for (const match of text.matchAll(addressInText)) {
+    out += redactWords(text.slice(last, match.index)) + redactUrl(match[0]);
+    last = match.index + match[0].length;
+  }
+  return out + redactWords(text.slice(last));
+}
+
+/** Copies a JSON value with every field whose name speaks of a credential replaced, and its texts redacted. */
+export function redactJson(value: unknown, within: Set<object> = new Set()): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  // What JSON would write of it (a date's text).
+  const { toJSON } = value as { toJSON?: unknown };
+  if (typeof toJSON === 'function') return redactJson((toJSON as () => unknown).call(value), within);
+  if (within.has(value)) return '[cycle]';
+  within.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => redactJson(item, within));
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([key, v]) => [
+        key,
+        isSecretName(key) ? redacted : redactJson(v, within),
+      ]),
+    );
+  } finally {
+    within.delete(value);
+  }
 }

@@ -29,7 +29,7 @@ describe('AliceService', () => {
     const client = createHttpClient(transport, { headers: { Authorization: 'Bearer secret-token' } });
     alice.addInterceptor(client);
     await client.post('https://api.test/v1/getUserByEmailAndPassword', {
-      emailAddress: 'a@b.c',
+      emailAddress: 'ann@b.co',
       password: 'digest',
     });
     await expect(client.post('https://api.test/v1/fail', { nested: { newPassword: 'p' } })).rejects.toThrow(
@@ -40,7 +40,7 @@ describe('AliceService', () => {
       method: 'POST',
       url: 'https://api.test/v1/getUserByEmailAndPassword',
       status: 200,
-      requestBody: { emailAddress: 'a@b.c', password: redacted },
+      requestBody: { emailAddress: 'a***@b.co', password: redacted },
       responseBody: { data: { user: { data: { passwordEnc: redacted, firstName: 'Ann' } } } },
     });
     expect(signIn.requestHeaders.Authorization).toBe(redacted);
@@ -68,7 +68,7 @@ describe('the HTTP inspector', () => {
       clientSecret: 'S1',
       privateKey: 'K3',
       list: [{ accessToken: 'T5' }],
-      emailAddress: 'a@b.c',
+      emailAddress: 'ann@b.co',
       errorCode: 1001,
     });
     const [call] = alice.inspector!.calls;
@@ -79,8 +79,44 @@ describe('the HTTP inspector', () => {
     }
     expect(call.url).toContain('lang=en');
     expect(call.requestHeaders['X-Request-Id']).toBe('r-1');
-    expect(call.requestBody).toMatchObject({ emailAddress: 'a@b.c', errorCode: 1001, code: redacted });
+    expect(call.requestBody).toMatchObject({ emailAddress: 'a***@b.co', errorCode: 1001, code: redacted });
   });
+  it.each([
+    ['a short password name', { pwd: 'P1' }, { pwd: redacted }],
+    ['a refresh token', { refresh: 'R1' }, { refresh: redacted }],
+    ['an e-mail address', { to: ['kim@example.com'] }, { to: ['k***@example.com'] }],
+    ['a pair in a text', { note: 'password: P2' }, { note: `password: ${redacted}` }],
+    ['JSON in a text', { payload: '{"password":"P3"}' }, { payload: `{"password":"${redacted}"}` }],
+    ['a bearer token in a text', { header: 'Bearer T6' }, { header: `Bearer ${redacted}` }],
+  ])('shows %s in a body redacted', async (_, body, shown) => {
+    const alice = new AliceService({ productionBuild: false });
+    const client = createHttpClient(transport);
+    alice.addInterceptor(client);
+    await client.post('https://api.test/v1/x', body);
+    expect(alice.inspector!.calls[0].requestBody).toEqual(shown);
+  });
+
+  it('redacts the app check header, e-mails in other headers and a text answer', async () => {
+    const alice = new AliceService({ productionBuild: false });
+    const client = createHttpClient(
+      new (class extends HttpTransport {
+        async send() {
+          return { status: 500, headers: {}, body: 'no account kim@example.com for token="T7"' };
+        }
+      })(),
+      { headers: { 'X-Firebase-AppCheck': 'A1', From: 'kim@example.com', 'X-Request-Id': 'r-1' } },
+    );
+    alice.addInterceptor(client);
+    await expect(client.post('https://api.test/v1/x', {})).rejects.toThrow();
+    const [call] = alice.inspector!.calls;
+    expect(call.requestHeaders).toMatchObject({
+      'X-Firebase-AppCheck': redacted,
+      From: 'k***@example.com',
+      'X-Request-Id': 'r-1',
+    });
+    expect(call.responseBody).toBe(`no account k***@example.com for token="${redacted}"`);
+  });
+
   it('redacts a form-encoded body, a fragment token and an address carried inside the query', async () => {
     const alice = new AliceService({ productionBuild: false });
     const client = createHttpClient(transport);

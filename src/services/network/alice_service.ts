@@ -1,7 +1,14 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { getClock } from '../../app/clock';
-import { isSecretName, redacted, redactFormBody, redactText, redactUrl } from '../../app/redaction';
+import {
+  isSecretName,
+  redacted,
+  redactFormBody,
+  redactJson,
+  redactText,
+  redactUrl,
+} from '../../app/redaction';
 
 /** One call as the inspector shows it, with the secrets already taken out. */
 export interface InspectedCall {
@@ -22,7 +29,7 @@ export { redacted, redactUrl } from '../../app/redaction';
 // Kept small: the inspector is for looking at the last few calls, not a log.
 const maxCalls = 100;
 
-const secretHeader = /^(authorization|cookie|set-cookie|proxy-authorization)$|token|key|secret|auth|session/i;
+const secretHeader = /^(authorization|cookie|set-cookie|proxy-authorization)$/i;
 
 /** A JSON body as its value; another text (a form-encoded body) with its secret values replaced. */
 function parse(body: unknown): unknown {
@@ -34,25 +41,16 @@ function parse(body: unknown): unknown {
   }
 }
 
-/** Copies a JSON value with every field whose name speaks of a credential replaced. */
+/** Copies a JSON value with every field whose name speaks of a credential replaced, and its texts redacted. */
 export function redactBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactBody);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([key, v]) => [
-        key,
-        isSecretName(key) ? redacted : typeof v === 'string' ? redactText(v) : redactBody(v),
-      ]),
-    );
-  }
-  return value;
+  return redactJson(value);
 }
 
 export function redactHeaders(headers: Record<string, unknown>): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === null) continue;
-    result[name] = secretHeader.test(name) ? redacted : String(value);
+    result[name] = secretHeader.test(name) || isSecretName(name) ? redacted : redactText(String(value));
   }
   return result;
 }
@@ -113,7 +111,7 @@ export class HttpInspector {
         finish(failure.config, {
           status: failure.response?.status,
           responseBody: redactBody(parse(failure.response?.data)),
-          error: failure.message ?? String(error),
+          error: redactText(failure.message ?? String(error)),
         });
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       },
