@@ -102,9 +102,14 @@ describe('redacting addresses', () => {
     ],
     ['a token without its name', `token of u1: ${jwt}`, 'token of u1: [redacted]'],
     [
-      'outcome codes',
+      'outcome codes stay',
       'errorCode=1001 status: 500 page=PasswordReset',
       'errorCode=1001 status: 500 page=PasswordReset',
+    ],
+    [
+      'a kind of app stays',
+      'permissions are not granted, appTypeCode = 0',
+      'permissions are not granted, appTypeCode = 0',
     ],
     [
       "an error's code stays",

@@ -12,8 +12,8 @@ const redactedInAddress = encodeURIComponent(redacted);
 // Names that carry credentials: passwords, one-time and verification codes, tokens, keys, secrets.
 const secretName =
   /pass(word|wd)?|pwd|code|token|refresh|secret|key|auth|cookie|session|credential|signature|otp|pin$|jwt|bearer|appcheck/i;
-// Codes that describe an outcome, not a credential.
-const outcomeCode = /^(error|status|response|result|country|language|currency)_?code$/i;
+// Codes that describe an outcome or a kind, not a credential ("errorCode", "appTypeCode").
+const outcomeCode = /(error|status|response|result|country|language|currency|type)_?code$/i;
 // An error's identifier under a code name ("wrong-password", "auth/user-not-found"), and values that
 // stand for nothing: none is a credential.
 const outcomeValue = /^[a-z]+(?:[-/][a-z]+)+$/;
