@@ -42,10 +42,15 @@ export abstract class VitalSignDataService<
     return this.remote;
   }
 
-  /** Marks the cloud copy deleted first, so a failure leaves both copies as they were. */
+  /**
+   * Deletes here as a change not pushed yet, then marks the cloud copy; offline, or for a reading the cloud
+   * never had, the next push carries the delete. The delete stands either way.
+   */
   protected async deleteRecord(record: R): Promise<boolean> {
-    await this.remote.markDeleted(record.time);
     await this.dao.deleteRecord(record);
+    const { time } = record;
+    if (time !== undefined)
+      await this.sendStoredChange(time, (stamp) => this.remote.markDeleted(time, stamp));
     return true;
   }
 
