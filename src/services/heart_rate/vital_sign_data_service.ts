@@ -59,6 +59,8 @@ export abstract class VitalSignDataService<
    * when the cloud took the change and the row still holds it; otherwise the next push carries it.
    */
   protected async sendStoredChange(time: number, write: (stamp: number) => Promise<boolean>): Promise<void> {
+    // Offline the cloud would hold the write until the network is back, and the caller with it.
+    if (!(await this.isConnectedToNetwork)) return;
     const stored = await this.dao.unpushedAt(time);
     if (!stored) return;
     const stamp = this.now.now();

@@ -88,7 +88,8 @@ export class SleepDataService extends SyncableDataService<Sleep> {
 
   /** The night counts as pushed only once the cloud took the change and the row still holds it. */
   private async sendStoredChange(sleep: Sleep, write: (stamp: number) => Promise<boolean>): Promise<void> {
-    if (sleep.time === undefined) return;
+    // Offline the cloud would hold the write until the network is back, and the caller with it.
+    if (sleep.time === undefined || !(await this.isConnectedToNetwork)) return;
     const stored = await this.dao.unpushedAt(sleep.time);
     if (!stored) return;
     const stamp = this.now.now();

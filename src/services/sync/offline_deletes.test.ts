@@ -14,7 +14,9 @@ import {
   CloudStoreError,
   type CloudDocumentSnapshot,
   type CloudQuery,
+  type CloudWriteBatch,
   type DocumentData,
+  type SetOptions,
 } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { captureLogs } from '../../test_support/log_capture';
@@ -34,14 +36,22 @@ const hour = 3_600_000;
 const pushed = now - 5 * hour;
 const local = now - 4 * hour;
 
-/** The embedded store as a phone without a network reaches it: every read and write fails. */
+/**
+ * The embedded store as a phone without a network reaches it: every read and write fails, or, as the
+ * phone's own cache of the cloud does, reads are answered and writes held until the network is back
+ * (here, for good).
+ */
 class OfflineCapableStore extends EmbeddedCloudStore {
-  online = true;
+  network: 'online' | Offline = 'online';
   constructor() {
-    super({ canWrite: () => this.online });
+    super({ canWrite: () => this.network !== 'failing' });
+  }
+  get online(): boolean {
+    return this.network === 'online';
   }
   private reachable(): void {
-    if (!this.online) throw new CloudStoreError('unavailable', 'The service is currently unavailable');
+    if (this.network === 'failing')
+      throw new CloudStoreError('unavailable', 'The service is currently unavailable');
   }
   override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
     this.reachable();
@@ -51,7 +61,25 @@ class OfflineCapableStore extends EmbeddedCloudStore {
     this.reachable();
     return super.getDocuments(path, query);
   }
+  override setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.batch().set(path, data, options).commit();
+  }
+  override updateDocument(path: string, fields: DocumentData): Promise<void> {
+    return this.batch().update(path, fields).commit();
+  }
+  override batch(): CloudWriteBatch {
+    const inner = super.batch();
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (inner.set(path, data, options), batch),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: () => (this.network === 'holding' ? new Promise<void>(() => {}) : inner.commit()),
+    };
+    return batch;
+  }
 }
+
+type Offline = 'failing' | 'holding';
 
 /** One phone's way to one record list. */
 interface ListOnPhone {
@@ -246,58 +274,67 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const offline: [string, Offline][] = [
+  ['the cloud fails', 'failing'],
+  // A delete that waited for such a write would not come back before the network does.
+  ['the cloud holds writes', 'holding'],
+];
+
 describe.each(kinds)('a delete of $name made offline', (kind) => {
-  it('hides it at once, the next push marks the cloud copy, and another phone pulls it deleted', async () => {
-    const cloud = new OfflineCapableStore();
-    await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
-    locator.registerSingleton(CloudStore, cloud);
-    const here: Phone = { db: fx.db, fx, store: cloud };
-    await fx.db.memberDetailsDao.insertMemberDetails(
-      MemberDetails.fromJson({
-        memberId: member,
-        time: 1,
-        appMode: 0,
-        height: 1.7,
-        birthdateMillis: 0,
-        gender: 1,
-        chest: 0,
-        waist: 0,
-        hips: 0,
-      }),
-    );
-    await fx.db.infantDetailsDao.insertInfant(
-      new InfantDetails({
-        infantId: 77,
-        parentId: member,
-        firstName: 'Mia',
-        weightKg: 4,
-        heightMeter: 0.5,
-        birthdateMillis: 0,
-        gender: 1,
-      }),
-    );
-    const list = kind.open(here);
-    await list.save(pushed);
-    await list.push();
-    await list.save(local);
-    // Both were in the list before.
-    expect((await list.shown()).sort()).toEqual([pushed, local]);
+  it.each(offline)(
+    '(%s) hides it at once, the next push marks the cloud copy, and another phone pulls it deleted',
+    async (_, mode) => {
+      const cloud = new OfflineCapableStore();
+      await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+      locator.registerSingleton(CloudStore, cloud);
+      const here: Phone = { db: fx.db, fx, store: cloud };
+      await fx.db.memberDetailsDao.insertMemberDetails(
+        MemberDetails.fromJson({
+          memberId: member,
+          time: 1,
+          appMode: 0,
+          height: 1.7,
+          birthdateMillis: 0,
+          gender: 1,
+          chest: 0,
+          waist: 0,
+          hips: 0,
+        }),
+      );
+      await fx.db.infantDetailsDao.insertInfant(
+        new InfantDetails({
+          infantId: 77,
+          parentId: member,
+          firstName: 'Mia',
+          weightKg: 4,
+          heightMeter: 0.5,
+          birthdateMillis: 0,
+          gender: 1,
+        }),
+      );
+      const list = kind.open(here);
+      await list.save(pushed);
+      await list.push();
+      await list.save(local);
+      // Both were in the list before.
+      expect((await list.shown()).sort()).toEqual([pushed, local]);
 
-    cloud.online = false;
-    await list.remove(pushed);
-    await list.remove(local);
-    expect(await list.shown()).toEqual([]);
+      cloud.network = mode;
+      await list.remove(pushed);
+      await list.remove(local);
+      expect(await list.shown()).toEqual([]);
 
-    cloud.online = true;
-    await kind.open(here).push();
-    const docs = (await cloud.getDocuments(`users/u1/${kind.collection}`)).map((d) => d.data()!);
-    expect(
-      docs.filter((data: DocumentData) => !isMarkedDeleted(data)).map((d) => d[kind.timeField] as number),
-    ).toEqual([]);
-    expect(docs.some((d) => d[kind.timeField] === pushed)).toBe(true);
+      cloud.network = 'online';
+      await kind.open(here).push();
+      const docs = (await cloud.getDocuments(`users/u1/${kind.collection}`)).map((d) => d.data()!);
+      expect(
+        docs.filter((data: DocumentData) => !isMarkedDeleted(data)).map((d) => d[kind.timeField] as number),
+      ).toEqual([]);
+      expect(docs.some((d) => d[kind.timeField] === pushed)).toBe(true);
 
-    const other = kind.open({ db: fx.openOtherDevice(), fx, store: cloud });
-    await other.pull();
-    expect(await other.shown()).toEqual([]);
-  });
+      const other = kind.open({ db: fx.openOtherDevice(), fx, store: cloud });
+      await other.pull();
+      expect(await other.shown()).toEqual([]);
+    },
+  );
 });

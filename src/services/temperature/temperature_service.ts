@@ -77,6 +77,8 @@ export class TemperatureService extends SyncableDataService<TemperatureData> {
     what: string,
     write: (stamp: number) => Promise<boolean>,
   ): Promise<void> {
+    // Offline the cloud would hold the write until the network is back, and the caller with it.
+    if (!(await this.isConnectedToNetwork)) return;
     const stored = await this.dao.unpushedAt(time);
     if (!stored) return;
     const stamp = this.now.now();
