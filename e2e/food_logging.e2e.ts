@@ -39,6 +39,14 @@ async function setOnline(page: Page, online: boolean) {
   await page.getByTestId('__devPanelAuth__').waitFor({ state: 'detached' });
 }
 
+/** The diary's rows as the app's database holds them. */
+const diaryRows = (page: Page) =>
+  page.evaluate(() =>
+    (
+      globalThis as unknown as { __appDatabase: { select(sql: string): Promise<unknown[]> } }
+    ).__appDatabase.select('SELECT deleted FROM nutritions_table'),
+  );
+
 const trackedTitles = (page: Page) =>
   visible(page, 'trackedNutrition').locator('[data-part="title"]').allTextContents();
 
@@ -105,11 +113,33 @@ describe('food logging', () => {
     await saveScreenshot(page, 'food-logging-08-undo-toast');
     await page.getByRole('button', { name: 'UNDO' }).click();
     await expect.poll(() => trackedTitles(page)).toEqual(['Apple, Big']);
+    await expect.poll(() => diaryRows(page)).toEqual([{ deleted: 0 }]);
     await swipeDelete();
-    await page.waitForTimeout(6000);
+    const deletedAt = Date.now();
     await expect.poll(() => page.locator('[data-testid="trackedNutrition"]:visible').count()).toBe(0);
     await expect.poll(() => visible(page, 'chart_calories').textContent()).toBe('0');
     await saveScreenshot(page, 'food-logging-09-deleted');
+
+    // Stored as deleted at once: a reload within the undo period keeps it deleted.
+    await expect.poll(() => diaryRows(page)).toEqual([{ deleted: 1 }]);
+    expect(Date.now() - deletedAt).toBeLessThan(5000);
+    await page.reload();
+    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('__nutritionTab__').getByRole('button').click();
+    await visible(page, '__nutritionInitialPage__').waitFor();
+    // The breakfast card is empty again and offers to add food.
+    const reloaded = visible(page, '__breakfast__');
+    await reloaded.locator('[data-part="add-sign"]').waitFor();
+    expect(await reloaded.getByTestId('__caloriesSum__').count()).toBe(0);
+    await reloaded.getByText('No food added yet').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'food-logging-09a-reloaded-diary');
+    await reloaded.click();
+    await visible(page, '__nutritionLogFoodKey__').waitFor();
+    await settle(page);
+    expect(await page.locator('[data-testid="trackedNutrition"]:visible').count()).toBe(0);
+    await saveScreenshot(page, 'food-logging-09b-reloaded-log-food');
+    expect(await diaryRows(page)).toEqual([{ deleted: 1 }]);
 
     await context.close();
   }, 180_000);

@@ -241,18 +241,21 @@ describe('reading sleeps', () => {
 });
 
 describe('corrections and push marks', () => {
-  it('leave the push mark of an edited or deleted sleep, so it is not exported again', async () => {
+  it.each([
+    ['an edited', (s: Sleep) => dao.editSleep(s.copyWith({ manuallyEditedStartTime: 1 })), { s: 1, d: 0 }],
+    ['a deleted', (s: Sleep) => dao.deleteAutoSyncSleepSoftly(s), { s: 0, d: 1 }],
+  ])('clear the push mark of %s sleep, so the next push carries the change', async (_, change, row) => {
     await dao.insertSleep(sleep(10, { fsRecordTs: 500 }));
-    expect(
-      await dao.editSleep(sleep(10, { manuallyEditedStartTime: 1, manuallyEditedEndTime: undefined })),
-    ).toBe(1);
-    expect(await dao.deleteAutoSyncSleepSoftly(sleep(10))).toBe(1);
-    expect(await dao.export()).toEqual([]);
+    await dao.insertSleep(sleep(20, { fsRecordTs: 500 }));
+    expect(await change(sleep(10))).toBe(1);
+    expect(times(await dao.export())).toEqual([10]);
+    expect((await dao.unpushedAt(10))?.autoSyncDataDeleted).toBe(row.d === 1);
+    expect(await dao.unpushedAt(20)).toBeUndefined();
     expect(
       await db.customSelect(
-        'SELECT fs_record_ts AS ts, manually_edited_start_time AS s, manually_edited_end_time AS e, auto_sync_data_deleted AS d FROM sleep_table',
+        'SELECT fs_record_ts AS ts, manually_edited_start_time AS s, auto_sync_data_deleted AS d FROM sleep_table WHERE time = 10',
       ),
-    ).toEqual([{ ts: 500, s: 1, e: null, d: 1 }]);
+    ).toEqual([{ ts: 0, ...row }]);
   });
 
   it('stamp only the sleep pushed on its own', async () => {

@@ -172,13 +172,14 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
     });
   }
 
-  /** Writes the range the user set by hand; the push mark stays. */
+  /** Writes the range the user set by hand, unpushed, so the next push carries it. */
   async editSleep(sleep: Sleep): Promise<number> {
     const result = await this.kysely
       .updateTable('sleep_table')
       .set({
         manually_edited_start_time: sleep.manuallyEditedStartTime ?? null,
         manually_edited_end_time: sleep.manuallyEditedEndTime ?? null,
+        fs_record_ts: 0,
       })
       .where('user_id', '=', sleep.userId ?? null)
       .where('time', '=', sleep.time ?? null!)
@@ -186,11 +187,11 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
     return Number(result.numUpdatedRows);
   }
 
-  /** Marks a synced sleep as deleted by the user; the push mark and the stages stay. */
+  /** Marks a synced sleep as deleted by the user, unpushed, so the next push carries it; the stages stay. */
   async deleteAutoSyncSleepSoftly(sleep: Sleep): Promise<number> {
     const result = await this.kysely
       .updateTable('sleep_table')
-      .set({ auto_sync_data_deleted: 1 })
+      .set({ auto_sync_data_deleted: 1, fs_record_ts: 0 })
       .where('user_id', '=', sleep.userId ?? null)
       .where('time', '=', sleep.time ?? null!)
       .executeTakeFirst();
@@ -208,14 +209,23 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
   }
 
   /** The signed-in user's unpushed sleeps, newest first, with their watch and stages, deleted ones too. */
-  async export(): Promise<Sleep[]> {
-    const rows = await this.withStages()
+  export(): Promise<Sleep[]> {
+    return this.unpushed();
+  }
+
+  /** The signed-in user's unpushed sleep that starts at `time`, as `export` gives it; none when pushed. */
+  async unpushedAt(time: number): Promise<Sleep | undefined> {
+    return (await this.unpushed(time))[0];
+  }
+
+  private async unpushed(time?: number): Promise<Sleep[]> {
+    let query = this.withStages()
       .leftJoin('watch_info_table', 'watch_info_table.watch_mac_address', 'sleep_table.watch_mac_address')
       .select(this.db.watchInfoTable.selectAs())
       .where('sleep_table.user_id', '=', await this._getUserId())
-      .where('sleep_table.fs_record_ts', '=', 0)
-      .orderBy('sleep_table.time', 'desc')
-      .execute();
+      .where('sleep_table.fs_record_ts', '=', 0);
+    if (time !== undefined) query = query.where('sleep_table.time', '=', time);
+    const rows = await query.orderBy('sleep_table.time', 'desc').execute();
     const table = this.sleepTable;
     return trackExportedByTime(
       table,

@@ -127,12 +127,19 @@ describe('MeasurementsStatisticalDataService', () => {
     expect(docs.get(`member-2_${NOW}`)).toMatchObject({ weight: 71, deleted: true });
   });
 
-  it('deleting a member removes the rows and soft-deletes the member’s cloud copies', async () => {
+  it('deleting a member offline hides the rows and pushes their deletes once online, then forgets the member', async () => {
     await f.measurements.saveFatData(weighing(NOW, 71, { userId: 'member-2' }));
+    f.network.online = false;
+    await f.db.memberDetailsDao.deleteMember('member-2');
     await f.measurements.deleteMemberData('member-2');
-    await vi.advanceTimersByTimeAsync(0);
     expect(await f.db.bodyMeasurementDao.fetchLatestFatData({ userId: 'member-2' })).toEqual([]);
+    expect((await documents())[0].data()).toMatchObject({ weight: 71, deleted: false });
+    const pending = () => JSON.parse(f.preferences.getPendingProfileChanges() ?? '{}').deletedMeasurements;
+    expect(Object.keys(pending())).toEqual(['member-2']);
+    f.network.online = true;
+    await f.measurements.push();
     expect((await documents())[0].data()).toMatchObject({ weight: 71, deleted: true });
+    expect(pending()).toEqual({});
   });
 
   it('updateWeight stores a weight-only record now', async () => {

@@ -9,6 +9,7 @@ import { defer, shareReplay, type Observable } from 'rxjs';
 import { PullDataType } from '../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import type { SyncableDao } from '../sync/syncable_dao';
+import { PendingProfileChanges } from '../profiles/pending_profile_changes';
 import type { ConnectedAppsFatDataSink } from './measurements_dependencies';
 import type { RemoteMeasurementsDataProvider } from './remote_measurements_data_provider';
 
@@ -37,13 +38,38 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
   // One watcher of the newest weighing per member, shared by every screen that follows it.
   private readonly newestByMember = new Map<string, Observable<FatData | null>>();
 
+  private readonly removedPeople: PendingProfileChanges;
+
   constructor(private readonly services: MeasurementsServiceDependencies) {
     super({ ...services, pullDataType: PullDataType.fatData, logger: log });
     this.time = services.clock ?? getClock();
+    this.removedPeople = new PendingProfileChanges(services.preferences);
   }
 
+  /** The table as the sync reaches it: the push also takes the deletes of people removed here. */
   getLocalProvider(): SyncableDao<FatData> {
-    return this.services.dao();
+    const dao = this.services.dao();
+    const removed = () => [...this.removedPeople.pending('deletedMeasurements').keys()];
+    return {
+      export: () => dao.export(removed()),
+      exportPage: (after, limit) => dao.exportPage(after, limit, removed()),
+      import: (records) => dao.import(records),
+      updatePushedEntries: (records, stamp) => dao.updatePushedEntries(records, stamp),
+    };
+  }
+
+  /**
+   * A person removed here stays in the push until the cloud took every delete of the person's
+   * measurements: the member and infant tables no longer name them.
+   */
+  override async push(): Promise<void> {
+    try {
+      await super.push();
+    } finally {
+      for (const [person, change] of this.removedPeople.pending('deletedMeasurements'))
+        if (!(await this.dao.hasUnpushed(person)))
+          await this.removedPeople.acknowledge('deletedMeasurements', person, change);
+    }
   }
 
   getRemoteProvider(): RemoteMeasurementsDataProvider {
@@ -124,26 +150,19 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
   }
 
   /**
-   * Removes the member's rows locally for good, and soft-deletes the member's cloud copies and those of
-   * the member's infants, so another phone's pull does not bring them back.
+   * Marks the measurements of the member and of the member's infants deleted here, as changes not pushed
+   * yet, and starts a push; offline, a later push takes the deletes to the cloud, so another phone's pull
+   * does not bring them back. The people are remembered first, as the push would not find them otherwise.
    */
   async deleteMemberData(memberId: string): Promise<void> {
-    const dao = this.dao;
     const infants = await this.services.infantDao().fetchInfantsWithParent(memberId);
     const owners = [
       memberId,
       ...infants.flatMap((i) => (i.infantId === undefined ? [] : [String(i.infantId)])),
     ];
-    for (const owner of owners) {
-      const rows = await dao.fetchFatDataInTimeRange(Number.MAX_SAFE_INTEGER, 0, { userId: owner });
-      for (const row of rows) {
-        if (row.deviceTime === undefined) continue;
-        this.services.remote
-          .softDeleteBodyMeasurement(row.deviceTime, owner)
-          .catch((error: unknown) => log.error(`Deleting a cloud copy failed: ${String(error)}`));
-      }
-      await dao.deleteMemberData(owner);
-    }
+    for (const owner of owners) await this.removedPeople.mark('deletedMeasurements', owner);
+    for (const owner of owners) await this.dao.deleteMemberData(owner);
+    await this.pushLogged();
   }
 
   private async pushLogged(): Promise<void> {

@@ -142,10 +142,22 @@ describe('HeartRateDataService edit and delete', () => {
     expect(times(await second.fetchAllHeartRates())).toEqual([at(3, 3, 8)]);
   });
 
-  it('changes nothing when the cloud delete fails', async () => {
+  it('deletes here when the cloud delete fails, and the next push marks the cloud copy', async () => {
     fx.store.failQueries = 1;
-    await expect(service.deleteHeartRateRecord(reading(at(3, 2, 8)))).rejects.toThrow('unavailable');
-    expect(times(await service.fetchAllHeartRates())).toEqual([at(3, 2, 8)]);
+    expect(await service.deleteHeartRateRecord(reading(at(3, 2, 8)))).toBe(true);
+    expect(times(await service.fetchAllHeartRates())).toEqual([]);
+    expect(await cloud(at(3, 2, 8))).toMatchObject({ deleted: false });
+    await service.push();
+    expect(await cloud(at(3, 2, 8))).toMatchObject({ deleted: true, fsRecordTs: now });
+    expect(await fx.db.heartRateDao.export()).toEqual([]);
+  });
+
+  it('marks a delete pushed with the time the cloud took it', async () => {
+    vi.setSystemTime(now + 5000);
+    await service.deleteHeartRateRecord(reading(at(3, 2, 8)));
+    expect(await cloud(at(3, 2, 8))).toMatchObject({ autoSyncDataDeleted: true, fsRecordTs: now + 5000 });
+    const [row] = await fx.db.customSelect('SELECT fs_record_ts, deleted FROM heart_rate_table');
+    expect(row).toEqual({ fs_record_ts: now + 5000, deleted: 1 });
   });
 });
 

@@ -119,7 +119,7 @@ export class HeartRateDataService extends VitalSignDataService<
     return true;
   }
 
-  /** Marks the cloud copy deleted first, so a failure leaves both copies as they were. */
+  /** Deleted here at once, in the cloud now or with the next push. */
   deleteHeartRateRecord(record: HeartRateSync): Promise<boolean> {
     return this.deleteRecord(record);
   }

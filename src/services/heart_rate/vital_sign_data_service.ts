@@ -42,10 +42,15 @@ export abstract class VitalSignDataService<
     return this.remote;
   }
 
-  /** Marks the cloud copy deleted first, so a failure leaves both copies as they were. */
+  /**
+   * Deletes here as a change not pushed yet, then marks the cloud copy; offline, or for a reading the cloud
+   * never had, the next push carries the delete. The delete stands either way.
+   */
   protected async deleteRecord(record: R): Promise<boolean> {
-    await this.remote.markDeleted(record.time);
     await this.dao.deleteRecord(record);
+    const { time } = record;
+    if (time !== undefined)
+      await this.sendStoredChange(time, (stamp) => this.remote.markDeleted(time, stamp));
     return true;
   }
 
@@ -54,6 +59,8 @@ export abstract class VitalSignDataService<
    * when the cloud took the change and the row still holds it; otherwise the next push carries it.
    */
   protected async sendStoredChange(time: number, write: (stamp: number) => Promise<boolean>): Promise<void> {
+    // Offline the cloud would hold the write until the network is back, and the caller with it.
+    if (!(await this.isConnectedToNetwork)) return;
     const stored = await this.dao.unpushedAt(time);
     if (!stored) return;
     const stamp = this.now.now();

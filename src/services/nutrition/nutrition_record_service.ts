@@ -63,6 +63,16 @@ export abstract class NutritionRecordService<T extends SyncableModel> extends Sy
     return true;
   }
 
+  /**
+   * Stores a change with `write` and leaves its cloud copy to a later write or push. False when nobody is
+   * signed in or the local write refused.
+   */
+  protected async writeLocally(write: (userId: string) => Promise<boolean>): Promise<boolean> {
+    const userId = await this.userId;
+    if (!userId) return false;
+    return this.localWrites.run(() => write(userId));
+  }
+
   private async cloudWrite(what: string, tracked: T | undefined, cloud: () => Promise<boolean>) {
     try {
       if (!(await cloud())) {

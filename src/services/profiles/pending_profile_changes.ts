@@ -1,11 +1,20 @@
 import type { Preferences } from '../../caches/preferences';
 
-/** A member edited here, a member deleted here, an infant deleted here. */
-export type PendingKind = 'member' | 'deletedMember' | 'deletedInfant';
+/**
+ * A member edited here, a member deleted here, an infant deleted here, and a member or infant whose
+ * measurements were deleted here with it.
+ */
+export type PendingKind = 'member' | 'deletedMember' | 'deletedInfant' | 'deletedMeasurements';
 
 type Ledger = { seq: number } & Record<PendingKind, Record<string, number>>;
 
-const emptyLedger = (): Ledger => ({ seq: 0, member: {}, deletedMember: {}, deletedInfant: {} });
+const emptyLedger = (): Ledger => ({
+  seq: 0,
+  member: {},
+  deletedMember: {},
+  deletedInfant: {},
+  deletedMeasurements: {},
+});
 
 /**
  * The member and infant changes made on this phone that the cloud has not acknowledged yet: the

@@ -159,18 +159,22 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     return pushTime;
   }
 
-  editSleep(night: Sleep): Promise<boolean> {
-    return this.updateNight(night, {
-      manuallyEditedStartTime: night.manuallyEditedStartTime ?? null,
-      manuallyEditedEndTime: night.manuallyEditedEndTime ?? null,
-    });
+  editSleep(night: Sleep, stamp: number = getClock().now()): Promise<boolean> {
+    return this.updateNight(
+      night,
+      {
+        manuallyEditedStartTime: night.manuallyEditedStartTime ?? null,
+        manuallyEditedEndTime: night.manuallyEditedEndTime ?? null,
+      },
+      stamp,
+    );
   }
 
-  deleteAutoSyncSleepSoftly(night: Sleep): Promise<boolean> {
-    return this.updateNight(night, { autoSyncDataDeleted: true });
+  deleteAutoSyncSleepSoftly(night: Sleep, stamp: number = getClock().now()): Promise<boolean> {
+    return this.updateNight(night, { autoSyncDataDeleted: true }, stamp);
   }
 
-  private async updateNight(night: Sleep, fields: Record<string, unknown>): Promise<boolean> {
+  private async updateNight(night: Sleep, fields: Record<string, unknown>, stamp: number): Promise<boolean> {
     const user = await this.userDocument();
     if (!user) return false;
     const path = `${user.path}/sleep/${night.time ?? 0}`;
@@ -178,7 +182,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     // Stamped as a push, so the other phones' pulls take the change in.
     await this.firestore
       .batch()
-      .update(path, { ...fields, fsRecordTs: getClock().now() })
+      .update(path, { ...fields, fsRecordTs: stamp })
       .commit();
     return true;
   }

@@ -130,21 +130,26 @@ describe('SleepDataService sync', () => {
     expect((await stageDocs(at(3, 10, 22))).map((d) => d.data()?.status)).toEqual([4]);
   });
 
-  it('edits the manual range in the cloud and locally; a failed cloud edit changes nothing', async () => {
+  it('edits the manual range here and in the cloud; a failed cloud edit goes with the next push', async () => {
     await service.saveSleep(night(at(3, 10, 22)));
     await service.push();
     const edited = night(at(3, 10, 22), {
       manuallyEditedStartTime: at(3, 10, 23),
       manuallyEditedEndTime: at(3, 11, 7),
     });
+    const doc = async () => (await fx.store.getDocument(`users/u1/sleep/${at(3, 10, 22)}`)).data();
     const failing = vi.spyOn(fx.store, 'getDocument').mockRejectedValueOnce(new Error('unavailable'));
-    await expect(service.editSleep(edited)).rejects.toThrow('unavailable');
-    expect((await service.fetchAllSleep())[0].manuallyEditedStartTime).toBe(0);
-    failing.mockRestore();
     expect(await service.editSleep(edited)).toBe(1);
-    expect(
-      (await fx.store.getDocument(`users/u1/sleep/${at(3, 10, 22)}`)).data()?.manuallyEditedStartTime,
-    ).toBe(at(3, 10, 23));
+    failing.mockRestore();
+    expect((await service.fetchAllSleep())[0].manuallyEditedStartTime).toBe(at(3, 10, 23));
+    expect((await doc())?.manuallyEditedStartTime).toBe(0);
+    await service.push();
+    expect(await doc()).toMatchObject({ manuallyEditedStartTime: at(3, 10, 23), fsRecordTs: now });
+
+    vi.setSystemTime(now + 5000);
+    expect(await service.editSleep(edited.copyWith({ manuallyEditedStartTime: at(3, 10, 22, 30) }))).toBe(1);
+    expect(await doc()).toMatchObject({ manuallyEditedStartTime: at(3, 10, 22, 30), fsRecordTs: now + 5000 });
+    expect(await fx.db.sleepDao.export()).toEqual([]);
   });
 
   it('leaves a night unpushed when the user document is missing', async () => {

@@ -69,15 +69,39 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     for (const sleep of sleeps) await this.saveSleep(sleep.validate(), isFromConnectedApps);
   }
 
-  /** The cloud first: when it fails, the local row stays as it was. */
+  /**
+   * The range set by hand (cleared, to delete it), here as a change not pushed yet, then in the cloud;
+   * offline, the next push carries it. Gives the local rows changed.
+   */
   async editSleep(sleep: Sleep): Promise<number> {
-    await this.remote.editSleep(sleep);
-    return this.dao.editSleep(sleep);
+    const changed = await this.dao.editSleep(sleep);
+    await this.sendStoredChange(sleep, (stamp) => this.remote.editSleep(sleep, stamp));
+    return changed;
   }
 
+  /** Deleted here as a change not pushed yet, then in the cloud; offline, the next push carries it. */
   async deleteAutoSyncSleepData(sleep: Sleep): Promise<number> {
-    await this.remote.deleteAutoSyncSleepSoftly(sleep);
-    return this.dao.deleteAutoSyncSleepSoftly(sleep);
+    const changed = await this.dao.deleteAutoSyncSleepSoftly(sleep);
+    await this.sendStoredChange(sleep, (stamp) => this.remote.deleteAutoSyncSleepSoftly(sleep, stamp));
+    return changed;
+  }
+
+  /** The night counts as pushed only once the cloud took the change and the row still holds it. */
+  private async sendStoredChange(sleep: Sleep, write: (stamp: number) => Promise<boolean>): Promise<void> {
+    // Offline the cloud would hold the write until the network is back, and the caller with it.
+    if (sleep.time === undefined || !(await this.isConnectedToNetwork)) return;
+    const stored = await this.dao.unpushedAt(sleep.time);
+    if (!stored) return;
+    const stamp = this.now.now();
+    let taken = false;
+    try {
+      taken = await write(stamp);
+    } catch (error) {
+      log.error(
+        `A change of a night went no further than this phone; it goes with the next push: ${String(error)}`,
+      );
+    }
+    if (taken) await this.dao.updatePushedEntries([stored], stamp);
   }
 
   /** Pushes a night entered by hand at once; a night not written stays unpushed for the next push. */

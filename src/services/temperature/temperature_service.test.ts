@@ -87,6 +87,7 @@ describe('TemperatureService', () => {
     await service.push();
     await service.deleteTemperatureData(reading(at(2, 8)));
     expect(times(await service.fetchCurrentMonthTemperatureData())).toEqual([at(3, 8)]);
+    expect(await fx.db.temperatureDao.export()).toEqual([]);
     expect(await service.fetchTheOldestTime()).toBe(at(2, 8));
     const other = fx.openOtherDevice();
     locator.registerSingleton(AppDatabase, other);

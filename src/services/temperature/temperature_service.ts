@@ -55,24 +55,40 @@ export class TemperatureService extends SyncableDataService<TemperatureData> {
     const [stored] = await this.fetchBodyTemperatureInTimePeriod(time, time);
     if (!stored) return true;
     await this.dao.import([stored.copyWith({ body: record.bodyTemperature, fsRecordTs: 0 })]);
-    const edited = await this.dao.unpushedAt(time);
-    if (!edited) return true;
-    const stamp = this.now.now();
-    let taken = false;
-    try {
-      taken = await this.remote.editTemperature(record, stamp);
-    } catch (error) {
-      log.error(`The cloud edit of a temperature failed; it goes with the next push: ${String(error)}`);
-    }
-    if (taken) await this.dao.updatePushedEntries([edited], stamp);
+    await this.sendStoredChange(time, 'edit', (stamp) => this.remote.editTemperature(record, stamp));
     return true;
   }
 
-  /** Marks the cloud copy deleted first, so a failure leaves both copies as they were. */
+  /**
+   * Deletes here as a change not pushed yet, then marks the cloud copy; offline, or for a reading the cloud
+   * never had, the next push carries the delete. The delete stands either way.
+   */
   async deleteTemperatureData(record: TemperatureData): Promise<boolean> {
-    await this.remote.deleteAutoSyncTempSoftly(record);
     await this.dao.deleteTemperatureData(record);
+    const { time } = record;
+    if (time !== undefined)
+      await this.sendStoredChange(time, 'delete', (stamp) => this.remote.markDeleted(time, stamp));
     return true;
+  }
+
+  /** The row counts as pushed only once the cloud took the change and the row still holds it. */
+  private async sendStoredChange(
+    time: number,
+    what: string,
+    write: (stamp: number) => Promise<boolean>,
+  ): Promise<void> {
+    // Offline the cloud would hold the write until the network is back, and the caller with it.
+    if (!(await this.isConnectedToNetwork)) return;
+    const stored = await this.dao.unpushedAt(time);
+    if (!stored) return;
+    const stamp = this.now.now();
+    let taken = false;
+    try {
+      taken = await write(stamp);
+    } catch (error) {
+      log.error(`The cloud ${what} of a temperature failed; it goes with the next push: ${String(error)}`);
+    }
+    if (taken) await this.dao.updatePushedEntries([stored], stamp);
   }
 
   /** A change signal: emits after each write to the temperatures or the watches. */

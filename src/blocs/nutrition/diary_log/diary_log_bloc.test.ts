@@ -59,8 +59,11 @@ interface Harness {
   idle(): Promise<void>;
 }
 
-async function harness(change: (device: NutritionDevice) => void = () => {}): Promise<Harness> {
-  const device = await openNutritionDevice(new EmbeddedCloudStore());
+async function harness(
+  change: (device: NutritionDevice) => void = () => {},
+  store = new EmbeddedCloudStore(),
+): Promise<Harness> {
+  const device = await openNutritionDevice(store);
   change(device);
   const clock = new TestClock();
   const surveys: string[] = [];
@@ -77,6 +80,8 @@ async function harness(change: (device: NutritionDevice) => void = () => {}): Pr
       addNutrition: (entry, options) => diary.addNutrition(entry, options),
       editNutrition: (entry) => diary.editNutrition(entry),
       deleteNutrition: (entry) => diary.deleteNutrition(entry),
+      markNutritionDeleted: (entry) => diary.markNutritionDeleted(entry),
+      restoreNutrition: (entry) => diary.restoreNutrition(entry),
     },
     foodService: device.foods,
     userDetailsService: { listenUserDetailsChangesLocally: () => userDetails },
@@ -166,16 +171,19 @@ describe('DiaryLogBloc', () => {
     expect(h.surveys).toEqual([]);
   });
 
-  it('deletes with undo: a restore within the period keeps the entry, none deletes it after 5 s', async () => {
+  it('deletes with undo: hidden at once, back after a restore within the period, gone after 5 s', async () => {
     const h = await harness();
     const entry = entryAt(h.clock.now() - 60_000);
     await h.device.diary.addNutrition(entry);
 
     h.bloc.add(new E.DeleteNutritionEvent(entry, true));
     await h.idle();
+    expect(await storedTimes(h)).toEqual([]);
+    expect(await h.device.diary.fetchNutritionListByDateAndName(lunch, entry.dateTime)).toEqual([]);
     h.clock.advance(restorePeriodMs - 1);
     h.bloc.add(new E.RestoreNutritionEvent(entry));
     await h.idle();
+    expect(await storedTimes(h)).toEqual([entry.time]);
     h.clock.advance(restorePeriodMs);
     await h.idle();
     expect(await storedTimes(h)).toEqual([entry.time]);
@@ -185,12 +193,104 @@ describe('DiaryLogBloc', () => {
     await h.idle();
     h.clock.advance(restorePeriodMs - 1);
     await h.idle();
-    expect(await storedTimes(h)).toEqual([entry.time]);
+    expect(await storedTimes(h)).toEqual([]);
+    expect(h.fetched).toHaveLength(1);
     h.clock.advance(1);
     await h.idle();
     expect(await storedTimes(h)).toEqual([]);
     expect(h.fetched).toHaveLength(2);
     expect((h.states.at(-1) as S.FetchedDiaryState).nutritions).toEqual([]);
+  });
+
+  describe('a delete with undo and the cloud', () => {
+    let store: EmbeddedCloudStore;
+    beforeEach(async () => {
+      store = new EmbeddedCloudStore();
+      await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
+    });
+    const cloudEntry = async (time: number) => (await store.getDocument(`users/u1/nutrition/${time}`)).data();
+    const row = async (h: Harness, time: number) =>
+      (await h.device.rows(`SELECT deleted, fs_record_ts FROM nutritions_table WHERE time = ${time}`))[0];
+
+    it('stays deleted when the app is stopped within the period, and the next push sends it', async () => {
+      const h = await harness(undefined, store);
+      const entry = entryAt(h.clock.now() - 60_000);
+      await h.device.diary.addNutrition(entry);
+      await h.idle();
+      h.bloc.add(new E.DeleteNutritionEvent(entry, true));
+      await h.idle();
+      // Stopped: the timer never fires. The next start's push carries what stands.
+      expect(await row(h, entry.time)).toEqual({ deleted: 1, fs_record_ts: 0 });
+      expect(await cloudEntry(entry.time)).toMatchObject({ deleted: false });
+      await h.device.sync.push();
+      expect(await cloudEntry(entry.time)).toMatchObject({ deleted: true });
+      const other = await openNutritionDevice(store);
+      await other.sync.pull();
+      expect(await other.diary.fetchNutritionListForDate(entry.dateTime)).toEqual([]);
+    });
+
+    it('sends the delete once the period is over, and nothing while it runs', async () => {
+      const h = await harness(undefined, store);
+      const entry = entryAt(h.clock.now() - 60_000);
+      await h.device.diary.addNutrition(entry);
+      await h.idle();
+      h.bloc.add(new E.DeleteNutritionEvent(entry, true));
+      await h.idle();
+      expect(await cloudEntry(entry.time)).toMatchObject({ deleted: false });
+      h.clock.advance(restorePeriodMs);
+      await h.idle();
+      expect(await cloudEntry(entry.time)).toMatchObject({ deleted: true });
+      expect((await row(h, entry.time)).fs_record_ts).not.toBe(0);
+    });
+
+    it('brings the entry back in the cloud when the delete was pushed before the undo', async () => {
+      const h = await harness(undefined, store);
+      const entry = entryAt(h.clock.now() - 60_000);
+      await h.device.diary.addNutrition(entry);
+      h.bloc.add(new E.DeleteNutritionEvent(entry, true));
+      await h.idle();
+      await h.device.sync.push();
+      expect(await cloudEntry(entry.time)).toMatchObject({ deleted: true });
+      h.bloc.add(new E.RestoreNutritionEvent(entry));
+      await h.idle();
+      expect(await cloudEntry(entry.time)).toMatchObject({ deleted: false });
+      expect(await row(h, entry.time)).toMatchObject({ deleted: 0 });
+      expect((await row(h, entry.time)).fs_record_ts).not.toBe(0);
+    });
+
+    it('keeps an undo the cloud refused unpushed, for the next push to send', async () => {
+      let writable = true;
+      const refusing = new EmbeddedCloudStore({ canWrite: () => writable });
+      await refusing.setDocument('users/u1', { emailAddress: 'a@b.c' });
+      const h = await harness(undefined, refusing);
+      const entry = entryAt(h.clock.now() - 60_000);
+      await h.device.diary.addNutrition(entry);
+      h.bloc.add(new E.DeleteNutritionEvent(entry, true));
+      await h.idle();
+      await h.device.sync.push();
+      writable = false;
+      h.bloc.add(new E.RestoreNutritionEvent(entry));
+      await h.idle();
+      expect(await row(h, entry.time)).toEqual({ deleted: 0, fs_record_ts: 0 });
+      writable = true;
+      await h.device.sync.push();
+      expect((await refusing.getDocument(`users/u1/nutrition/${entry.time}`)).data()).toMatchObject({
+        deleted: false,
+      });
+    });
+  });
+
+  it('reports a delete with undo it could not store, shows the diary again and sends nothing later', async () => {
+    const h = await harness();
+    const deletes: number[] = [];
+    h.device.diary.deleteNutrition = async (entry) => (deletes.push(entry.time), true);
+    const neverStored = entryAt(h.clock.now() - 60_000);
+    h.bloc.add(new E.DeleteNutritionEvent(neverStored, true));
+    await h.idle();
+    h.clock.advance(restorePeriodMs);
+    await h.idle();
+    expect(h.states.map((state) => state.constructor)).toEqual([S.DiaryLogFailedState, S.FetchedDiaryState]);
+    expect(deletes).toEqual([]);
   });
 
   it('holds a restore after the entry was deleted with undo twice', async () => {

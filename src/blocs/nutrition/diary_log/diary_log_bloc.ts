@@ -22,6 +22,8 @@ export interface DiaryLogServices {
     addNutrition(entry: Nutrition, options?: { trackFoodMethod?: TrackFoodMethod }): Promise<boolean>;
     editNutrition(entry: Nutrition): Promise<boolean>;
     deleteNutrition(entry: Nutrition): Promise<boolean>;
+    markNutritionDeleted(entry: Nutrition): Promise<boolean>;
+    restoreNutrition(entry: Nutrition): Promise<boolean>;
   };
   foodService: {
     deleteFood(food: Food): Promise<boolean>;
@@ -128,9 +130,19 @@ export class DiaryLogBloc extends BlocSubscriptions(Bloc<E.DiaryLogEvent, S.Diar
     this.reload(entry.mealCategory, entry.dateTime);
   }
 
-  /** A second delete of the same entry starts the undo period again, so a restore always holds. */
-  private _deleteNutrition(entry: Nutrition): void {
+  /**
+   * The entry is marked deleted at once, so it stays deleted when the app stops within the undo period;
+   * the cloud hears of the delete when the period is over. A second delete of the same entry starts the
+   * period again, so a restore always holds.
+   */
+  private async _deleteNutrition(entry: Nutrition): Promise<void> {
     this.pendingDeletions.get(entry.time)?.cancel();
+    this.pendingDeletions.delete(entry.time);
+    const data = this.services.nutritionDataService;
+    if (!(await this.write(entry, () => data.markNutritionDeleted(entry)))) {
+      this.reload(entry.mealCategory, entry.dateTime);
+      return;
+    }
     const timer = this.clock.setTimeout(() => {
       if (this.pendingDeletions.get(entry.time) === timer) this.pendingDeletions.delete(entry.time);
       void this.write(entry, () => this.services.nutritionDataService.deleteNutrition(entry)).then(() =>
@@ -149,9 +161,11 @@ export class DiaryLogBloc extends BlocSubscriptions(Bloc<E.DiaryLogEvent, S.Diar
     }
   }
 
-  private _restoreNutrtion(entry: Nutrition): void {
+  /** Also after the period: the entry then comes back in the cloud too. */
+  private async _restoreNutrtion(entry: Nutrition): Promise<void> {
     this.pendingDeletions.get(entry.time)?.cancel();
     this.pendingDeletions.delete(entry.time);
+    await this.write(entry, () => this.services.nutritionDataService.restoreNutrition(entry));
     this.reload(entry.mealCategory, entry.dateTime);
   }
 

@@ -157,12 +157,26 @@ describe('edits and soft deletes', () => {
     expect(times(await dao.fetchLatestFatData({ userId: 'm2' }))).toEqual([1000]);
   });
 
-  it('remove every measurement of a member for good', async () => {
-    await dao.insertFatData(weighing(2000, 70, { deleted: true }), 'MANUAL', '1');
-    expect(await dao.deleteMemberData('m1')).toBe(2);
-    expect(await ctx.db.customSelect("SELECT * FROM body_measurement_table WHERE user_id = 'm1'")).toEqual(
-      [],
-    );
+  it("mark every live measurement of a member deleted and unpushed, for the push to take, and no one else's", async () => {
+    await dao.insertFatData(weighing(2000, 70, { deleted: true, fsRecordTs: 9 }), 'MANUAL', '1');
+    await dao.updatePushedEntries([weighing(1000, 70, { userId: 'm1' })], 5);
+    expect(await dao.hasUnpushed('m1')).toBe(false);
+    expect(await dao.deleteMemberData('m1')).toBe(1);
+    expect(
+      await ctx.db.customSelect(
+        "SELECT device_time, deleted, fs_record_ts FROM body_measurement_table WHERE user_id = 'm1' ORDER BY device_time",
+      ),
+    ).toEqual([
+      { device_time: 1000, deleted: 1, fs_record_ts: 0 },
+      { device_time: 2000, deleted: 1, fs_record_ts: 9 },
+    ]);
+    expect(await dao.hasUnpushed('m1')).toBe(true);
+    expect(await dao.fetchAllFatData()).toEqual([]);
+    // No longer a member here: only named, the member's deletes are exported.
+    expect(await dao.export()).toEqual([]);
+    expect((await dao.export(['m1'])).map((r) => [r.deviceTime, r.deleted])).toEqual([[1000, true]]);
+    const page = await dao.exportPage(undefined, 10, ['m1']);
+    expect(page.records.map((r) => [r.userId, r.deviceTime])).toEqual([['m1', 1000]]);
     expect(await dao.fetchLatestFatData({ userId: 'm2' })).toHaveLength(1);
   });
 });

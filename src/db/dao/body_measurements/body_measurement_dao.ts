@@ -223,13 +223,30 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     );
   }
 
-  /** Removes every measurement of a member for good, deleted or not, pushed or not. */
+  /**
+   * Marks every measurement of a member (or an infant) deleted and unpushed, so a push takes the deletes to
+   * the cloud; one already deleted keeps its push mark. Yields the rows marked.
+   */
   async deleteMemberData(memberId: string): Promise<number> {
     const result = await this.kysely
-      .deleteFrom('body_measurement_table')
+      .updateTable('body_measurement_table')
+      .set({ deleted: 1, fs_record_ts: 0 })
       .where('user_id', '=', memberId)
+      .where('deleted', '=', 0)
       .executeTakeFirst();
-    return Number(result.numDeletedRows);
+    return Number(result.numUpdatedRows);
+  }
+
+  /** Whether the person has a measurement not pushed yet. */
+  async hasUnpushed(personId: string): Promise<boolean> {
+    const row = await this.kysely
+      .selectFrom('body_measurement_table')
+      .select('device_time')
+      .where('user_id', '=', personId)
+      .where('fs_record_ts', '=', 0)
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** Unpushed measurements of the listed members and of the signed-in user, deleted or not, oldest first. */
@@ -250,26 +267,39 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
   }
 
   /** Unpushed measurements of the listed infants (ids in decimal), deleted or not, oldest first. */
-  async fetchAllInfantsFatDataForExport(infantIds: readonly string[]): Promise<FatData[]> {
-    if (infantIds.length === 0) return [];
+  fetchAllInfantsFatDataForExport(infantIds: readonly string[]): Promise<FatData[]> {
+    return this.unpushedOf(infantIds);
+  }
+
+  /** Unpushed measurements of the listed people, deleted or not, oldest first. */
+  private async unpushedOf(people: readonly string[]): Promise<FatData[]> {
+    if (people.length === 0) return [];
     const rows = await this.kysely
       .selectFrom('body_measurement_table')
       .selectAll()
-      .where('user_id', 'in', [...infantIds])
+      .where('user_id', 'in', [...people])
       .where('fs_record_ts', '=', 0)
       .orderBy('device_time', 'asc')
       .execute();
     return trackExported(this.bodyMeasurementTable, rows, this.toRecords(rows));
   }
 
-  /** The unpushed rows of `export` (the user's, the members' and the infants'), page by page in row order. */
-  async exportPage(after: number | undefined, limit: number): Promise<ExportPage<FatData>> {
+  /**
+   * The unpushed rows of `export` (the user's, the members', the infants' and those of `alsoOf`), page by
+   * page in row order.
+   */
+  async exportPage(
+    after: number | undefined,
+    limit: number,
+    alsoOf: readonly string[] = [],
+  ): Promise<ExportPage<FatData>> {
     const members = await this.db.memberDetailsDao.fetchAllMembers();
     const infants = await this.db.infantDetailsDao.fetchAllInfants();
     const people = [
       (await this._getUserId()) ?? '',
       ...members.flatMap((m) => (m.memberId === undefined ? [] : [m.memberId])),
       ...infants.flatMap((i) => (i.infantId === undefined ? [] : [String(i.infantId)])),
+      ...alsoOf,
     ];
     const rows = await this.kysely
       .selectFrom('body_measurement_table')
@@ -284,15 +314,20 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     return exportPageOf(rows, trackExported(this.bodyMeasurementTable, rows, this.toRecords(rows)), limit);
   }
 
-  /** Every member's and the signed-in user's unpushed measurements, then the infants'. */
-  async export(): Promise<FatData[]> {
+  /**
+   * Every member's and the signed-in user's unpushed measurements, then the infants', then those of the
+   * people of `alsoOf` (members and infants removed here, whose deletes are not pushed yet).
+   */
+  async export(alsoOf: readonly string[] = []): Promise<FatData[]> {
     const members = await this.db.memberDetailsDao.fetchAllMembers();
     const infants = await this.db.infantDetailsDao.fetchAllInfants();
     const memberIds = members.flatMap((m) => (m.memberId === undefined ? [] : [m.memberId]));
     const infantIds = infants.flatMap((i) => (i.infantId === undefined ? [] : [String(i.infantId)]));
+    const known = new Set([...memberIds, ...infantIds, (await this._getUserId()) ?? '']);
     return [
       ...(await this.fetchAllMembersFatDataForExport(memberIds)),
       ...(await this.fetchAllInfantsFatDataForExport(infantIds)),
+      ...(await this.unpushedOf(alsoOf.filter((id) => !known.has(id)))),
     ];
   }
 

@@ -89,12 +89,15 @@ describe('BloodOxygenDao', () => {
     expect(String(log.mock.calls[0][0])).toMatch(/^Error /);
   });
 
-  it('drops a soft-deleted row from the lists, while the watched newest row still shows it', async () => {
+  it('drops a soft-deleted row from the lists but not from the push, while the watched newest row shows it', async () => {
     await dao.insertBloodOxygenList([record(10), record(20)]);
     expect(await dao.deleteOxygenRecord(record(20))).toBe(1);
     expect(times(await dao.fetchAllBloodOxygen('u1'))).toEqual([10]);
     expect(times(await dao.fetchBloodOxygenInTimeRange(0))).toEqual([10]);
-    expect(times(await dao.export())).toEqual([10]);
+    expect((await dao.export()).map((r) => [r.time, r.deleted])).toEqual([
+      [20, true],
+      [10, false],
+    ]);
     const seen: (Oxygen | undefined)[] = [];
     const subscription = dao.listenLatestOxygen('u1').subscribe((r) => seen.push(r));
     await vi.waitFor(() => expect(seen).toHaveLength(1));

@@ -49,7 +49,7 @@ export class BloodOxygenDao extends VitalSignDao<Oxygen> {
     return this.insertList(list);
   }
 
-  /** Soft delete: the push mark stays. */
+  /** Soft delete, unpushed, so the next push carries it. */
   deleteOxygenRecord(record: Oxygen): Promise<number> {
     return this.deleteRecord(record);
   }

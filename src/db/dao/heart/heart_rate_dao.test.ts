@@ -64,9 +64,9 @@ describe('storing heart rates', () => {
   it('stores a list record without a push mark as unpushed, and brings a soft-deleted row back', async () => {
     await dao.insertHeartRateList([record(1, 70, { fsRecordTs: undefined })]);
     expect(await dao.deleteHeartRateRecord(record(1))).toBe(1);
-    expect(await dao.export()).toEqual([]);
+    expect((await dao.export()).map((r) => [r.heartRate, r.deleted])).toEqual([[70, true]]);
     await dao.insertHeartRateList([record(1, 72, { fsRecordTs: undefined })]);
-    expect((await dao.export()).map((r) => r.heartRate)).toEqual([72]);
+    expect((await dao.export()).map((r) => [r.heartRate, r.deleted])).toEqual([[72, false]]);
   });
 
   it('writes nothing of a list when one record has no watch', async () => {
@@ -131,11 +131,13 @@ describe('reading heart rates', () => {
     expect(times(await dao.fetchAllHeartRate())).toEqual([10, 20, 30, 40]);
   });
 
-  it('drop a soft-deleted row from the joined reads, but keep it for the oldest time', async () => {
+  it('drop a soft-deleted row from the joined reads, but keep it for the push and the oldest time', async () => {
+    await dao.updatePushedEntries([record(10), record(20), record(30), record(40)], 5);
     await dao.deleteHeartRateRecord(record(10));
     expect(times(await dao.fetchAllHeartRate())).toEqual([20, 30, 40]);
     expect(times(await dao.fetchHeartRateInTimeRange(0, { end: 100 }))).toEqual([40, 30, 20]);
-    expect(times(await dao.export())).toEqual([40, 30, 20]);
+    expect((await dao.export()).map((r) => [r.time, r.deleted])).toEqual([[10, true]]);
+    expect((await dao.exportPage(undefined, 10)).records.map((r) => r.time)).toEqual([10]);
     expect(await dao.fetchTheOldestTime()).toBe(10);
   });
 

@@ -90,7 +90,7 @@ export class HeartRateDao extends VitalSignDao<HeartRateSync> {
     );
   }
 
-  /** Soft delete: the push mark stays, so a pushed row is not exported again. */
+  /** Soft delete, unpushed, so the next push carries it. */
   deleteHeartRateRecord(record: HeartRateSync): Promise<number> {
     return this.deleteRecord(record);
   }

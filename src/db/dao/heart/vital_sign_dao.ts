@@ -101,9 +101,12 @@ class WatchesOfRead {
   }
 }
 
+/** What the push reads: every unpushed row, a soft-deleted one too, tied to its stored row. */
+const unpushed = { deleted: true, exported: true } as const;
+
 /**
  * The samples of one vital sign (heart rate, blood oxygen), one row per user and millisecond. The reads
- * that join the watch leave soft-deleted rows out, their exports included; the plain reads keep them.
+ * that join the watch leave soft-deleted rows out, but for the exports; the plain reads keep them.
  */
 export abstract class VitalSignDao<R extends VitalSignRecord>
   extends DatabaseAccessor
@@ -322,10 +325,10 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
     await executor.batch((b) => b.insertAll(this.table, entries, { mode: InsertMode.insertOrReplace }));
   }
 
-  /** Soft delete: the push mark stays. */
+  /** Soft delete, unpushed: the next push (or a cloud write that takes it) carries the delete. */
   async deleteRecord(record: R): Promise<number> {
     const userId = await this._getUserId();
-    return this.executor.update(this.table, this.kind.row({ deleted: true }), (q) =>
+    return this.executor.update(this.table, this.kind.row({ deleted: true, fsRecordTs: 0 }), (q) =>
       q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
     );
   }
@@ -357,10 +360,10 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
     );
   }
 
-  /** The user's unpushed rows, newest first; soft-deleted ones never reach the cloud. */
+  /** The user's unpushed rows, newest first, soft-deleted ones with their flag (their delete is unpushed). */
   async fetchNotPushedYet(): Promise<R[]> {
     const user = (await this._getUserId()) ?? null;
-    return (await this.readJoined(this.unpushedRead({ user }), { exported: true })).records;
+    return (await this.readJoined(this.unpushedRead({ user }), unpushed)).records;
   }
 
   export(): Promise<R[]> {
@@ -370,7 +373,7 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
   /** The user's unpushed row at `time` as `export` gives it (so a mark stamps it only while unchanged). */
   async unpushedAt(time: number): Promise<R | undefined> {
     const user = (await this._getUserId()) ?? null;
-    const { records } = await this.readJoined(this.unpushedAtRead({ user, time }), { exported: true });
+    const { records } = await this.readJoined(this.unpushedAtRead({ user, time }), unpushed);
     return records[0];
   }
 
@@ -384,7 +387,7 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
       after === undefined
         ? this.pageReads.first({ user, limit })
         : this.pageReads.next({ user, after, limit });
-    const { records, raw, layout } = await this.readJoined(statement, { exported: true });
+    const { records, raw, layout } = await this.readJoined(statement, unpushed);
     const last = raw.values[raw.values.length - 1];
     return raw.values.length < limit || !last ? { records } : { records, next: Number(last[layout.pageKey]) };
   }

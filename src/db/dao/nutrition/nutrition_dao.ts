@@ -145,13 +145,22 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
   }
 
   /** Marks the user's entry of the entry's time deleted and unpushed. */
-  async deleteNutrition(entry: Nutrition, userId: string): Promise<boolean> {
+  deleteNutrition(entry: Nutrition, userId: string): Promise<boolean> {
+    return this.setDeleted(entry, userId, true, 'deleteNutrition');
+  }
+
+  /** Clears the delete mark of the user's entry of the entry's time; unpushed, so the cloud hears of it. */
+  restoreNutrition(entry: Nutrition, userId: string): Promise<boolean> {
+    return this.setDeleted(entry, userId, false, 'restoreNutrition');
+  }
+
+  private async setDeleted(entry: Nutrition, userId: string, deleted: boolean, what: string) {
     const changed = await this.executor.update(
       this.nutritionsTable,
-      new NutritionsTableCompanion({ deleted: true, fsRecordTs: 0 }),
+      new NutritionsTableCompanion({ deleted, fsRecordTs: 0 }),
       (query) => query.where('user_id', '=', userId).where('time', '=', entry.time),
     );
-    if (changed < 1) return dbError(`NutritionDao: deleteNutrition() result ${changed}`);
+    if (changed < 1) return dbError(`NutritionDao: ${what}() result ${changed}`);
     return true;
   }
 

@@ -80,12 +80,12 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
     );
   }
 
-  /** Soft delete: the push mark stays. */
+  /** Soft delete, unpushed, so the next push carries it. */
   async deleteTemperatureData(record: TemperatureData): Promise<number> {
     const userId = await this._getUserId();
     return this.executor.update(
       this.temperatureTable,
-      new TemperatureTableCompanion({ deleted: true }),
+      new TemperatureTableCompanion({ deleted: true, fsRecordTs: 0 }),
       (q) => q.where('user_id', '=', userId).where('time', '=', record.time ?? null!),
     );
   }

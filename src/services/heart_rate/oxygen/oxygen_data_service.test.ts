@@ -7,6 +7,7 @@ import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { openRecordSyncFixture, type RecordSyncFixture } from '../../../test_support/record_sync_fixture';
 import { FirestoreOxygenDataProvider } from './firestore_oxygen_data_provider';
 import { BloodOxygenDataService } from './oxygen_data_service';
+import { isMarkedDeleted } from '../vital_records_provider';
 
 const at = (d: number, h: number) => new Date(2024, 2, d, h).getTime();
 const now = at(15, 12);
@@ -52,12 +53,23 @@ describe('BloodOxygenDataService', () => {
     expect((await second.fetchAllBloodOxygens()).map((r) => r.time)).toEqual([at(3, 8)]);
   });
 
-  it('keeps the reading when the cloud delete fails, and deletes one without a cloud copy', async () => {
-    await service.saveBloodOxygenList([reading(at(2, 8)), reading(at(3, 8))]);
+  it('deletes here when the cloud delete fails or finds no copy, and the next push sends both', async () => {
+    await service.saveBloodOxygenList([reading(at(2, 8)), reading(at(3, 8)), reading(at(4, 8))]);
+    await service.push();
+    await fx.store.deleteDocument(`users/u1/bloodOxygen/${at(3, 8)}`);
     fx.store.failQueries = 1;
-    await expect(service.deleteOxygenRecord(reading(at(2, 8)))).rejects.toThrow('unavailable');
+    expect(await service.deleteOxygenRecord(reading(at(2, 8)))).toBe(true);
     expect(await service.deleteOxygenRecord(reading(at(3, 8)))).toBe(true);
-    expect((await service.fetchAllBloodOxygens()).map((r) => r.time)).toEqual([at(2, 8)]);
+    expect((await service.fetchAllBloodOxygens()).map((r) => r.time)).toEqual([at(4, 8)]);
+    expect((await fx.db.bloodOxygenDao.export()).map((r) => r.time)).toEqual([at(3, 8), at(2, 8)]);
+    await service.push();
+    const docs = await fx.store.getDocuments('users/u1/bloodOxygen');
+    expect(docs.map((d) => [d.data()!.time, isMarkedDeleted(d.data()!)])).toEqual([
+      [at(2, 8), true],
+      [at(3, 8), true],
+      [at(4, 8), false],
+    ]);
+    expect(await fx.db.bloodOxygenDao.export()).toEqual([]);
   });
 
   it('refuses 501 readings and pages nothing before 0', async () => {

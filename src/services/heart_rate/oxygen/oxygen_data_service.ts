@@ -35,7 +35,7 @@ export class BloodOxygenDataService extends VitalSignDataService<
     return this.dao.insertBloodOxygenList(records);
   }
 
-  /** Marks the cloud copy deleted first, so a failure leaves both copies as they were. */
+  /** Deleted here at once, in the cloud now or with the next push. */
   deleteOxygenRecord(record: Oxygen): Promise<boolean> {
     return this.deleteRecord(record);
   }

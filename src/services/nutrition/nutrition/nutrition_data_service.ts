@@ -98,6 +98,26 @@ export class NutritionDataService extends NutritionRecordService<Nutrition> {
     );
   }
 
+  /**
+   * Hides the entry at once, as deleted and unpushed, without a cloud write: while its undo is offered,
+   * the cloud copy waits for `deleteNutrition` or `restoreNutrition`, or for the next push when the app
+   * stops first.
+   */
+  markNutritionDeleted(entry: Nutrition): Promise<boolean> {
+    return this.writeLocally((userId) => this.dao.deleteNutrition(entry, userId));
+  }
+
+  /** Brings a deleted entry back, here and then in the cloud (whether or not the delete had reached it). */
+  restoreNutrition(entry: Nutrition): Promise<boolean> {
+    const restored = entry.copyWith({ deleted: false });
+    return this.writeLocallyThenCloud(
+      'restoreNutrition',
+      restored,
+      (userId) => this.dao.restoreNutrition(restored, userId),
+      (userId) => this.remote.insertNutrition(restored, userId),
+    );
+  }
+
   /** The local days, newest first, with at least one entry from the start day to the end day. */
   async fetchActivityDaysInRange(start: Date, end: Date): Promise<Date[]> {
     const userId = await this.userId;

@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../app/service_locator';
+import type { AppDatabase } from '../../db/app_database';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { Oxygen } from '../../models/watch/oxygen';
+import { Sleep } from '../../models/watch/sleep';
+import { SleepItem } from '../../models/watch/sleep_item';
+import { TemperatureData } from '../../models/watch/temperature_data';
+import {
+  CloudStore,
+  CloudStoreError,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudWriteBatch,
+  type DocumentData,
+  type SetOptions,
+} from '../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { captureLogs } from '../../test_support/log_capture';
+import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
+import { RemoteMeasurementsDataProvider } from '../body_measurement/remote_measurements_data_provider';
+import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
+import { BloodOxygenDataService } from '../heart_rate/oxygen/oxygen_data_service';
+import { isMarkedDeleted } from '../heart_rate/vital_records_provider';
+import { SleepDataService } from '../sleep/sleep_data_service';
+import { TemperatureService } from '../temperature/temperature_service';
+
+const now = new Date(2024, 2, 15, 12).getTime();
+const hour = 3_600_000;
+/** A reading the cloud holds, and one it never had. */
+const pushed = now - 5 * hour;
+const local = now - 4 * hour;
+
+/**
+ * The embedded store as a phone without a network reaches it: every read and write fails, or, as the
+ * phone's own cache of the cloud does, reads are answered and writes held until the network is back
+ * (here, for good).
+ */
+class OfflineCapableStore extends EmbeddedCloudStore {
+  network: 'online' | Offline = 'online';
+  constructor() {
+    super({ canWrite: () => this.network !== 'failing' });
+  }
+  get online(): boolean {
+    return this.network === 'online';
+  }
+  private reachable(): void {
+    if (this.network === 'failing')
+      throw new CloudStoreError('unavailable', 'The service is currently unavailable');
+  }
+  override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    this.reachable();
+    return super.getDocument(path);
+  }
+  override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    this.reachable();
+    return super.getDocuments(path, query);
+  }
+  override setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.batch().set(path, data, options).commit();
+  }
+  override updateDocument(path: string, fields: DocumentData): Promise<void> {
+    return this.batch().update(path, fields).commit();
+  }
+  override batch(): CloudWriteBatch {
+    const inner = super.batch();
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (inner.set(path, data, options), batch),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: () => (this.network === 'holding' ? new Promise<void>(() => {}) : inner.commit()),
+    };
+    return batch;
+  }
+}
+
+type Offline = 'failing' | 'holding';
+
+/** One phone's way to one record list. */
+interface ListOnPhone {
+  save(time: number): Promise<void>;
+  remove(time: number): Promise<unknown>;
+  /** The times the list's screens show. */
+  shown(): Promise<number[]>;
+  pull(): Promise<void>;
+  push(): Promise<void>;
+}
+
+interface Kind {
+  name: string;
+  collection: string;
+  /** The field that names a document's reading. */
+  timeField: string;
+  open(phone: Phone): ListOnPhone;
+}
+
+interface Phone {
+  db: AppDatabase;
+  fx: RecordSyncFixture;
+  store: OfflineCapableStore;
+}
+
+const options = (phone: Phone) => ({
+  ...phone.fx.options,
+  firestore: phone.store,
+  isConnectedToNetwork: async () => phone.store.online,
+});
+const watchFields = { userId: 'u1', fsRecordTs: 0, watchInfo: WatchInfo.empty, appVersion: '2' };
+const times = (records: readonly { time?: number }[]) => records.map((r) => r.time ?? 0);
+const member = 'member-2';
+
+function measurements(phone: Phone): MeasurementsStatisticalDataService {
+  const opts = options(phone);
+  return new MeasurementsStatisticalDataService({
+    ...opts,
+    dao: () => phone.db.bodyMeasurementDao,
+    infantDao: () => phone.db.infantDetailsDao,
+    remote: new RemoteMeasurementsDataProvider(() => phone.db.scaleInfoDao, opts),
+    preferences: phone.fx.preferences,
+    currentScaleMacAddress: () => undefined,
+    appVersion: async () => '2',
+    connectedApps: { onAddFatData: async () => undefined },
+  });
+}
+
+const kinds: Kind[] = [
+  {
+    name: 'heart rate',
+    collection: 'heartHealth',
+    timeField: 'time',
+    open(phone) {
+      const service = new HeartRateDataService({
+        ...options(phone),
+        dao: phone.db.heartRateDao,
+        connectedApps: { onAddHeartRate: async () => undefined },
+      });
+      return {
+        save: (time) => service.saveHeartRate(new HeartRateSync({ ...watchFields, time, heartRate: 70 })),
+        remove: (time) => service.deleteHeartRateRecord(new HeartRateSync({ ...watchFields, time })),
+        shown: async () => times(await service.fetchAllHeartRates()),
+        pull: () => service.pull(),
+        push: () => service.push(),
+      };
+    },
+  },
+  {
+    name: 'blood oxygen',
+    collection: 'bloodOxygen',
+    timeField: 'time',
+    open(phone) {
+      const service = new BloodOxygenDataService({ ...options(phone), dao: phone.db.bloodOxygenDao });
+      return {
+        save: (time) => service.saveBloodOxygenList([new Oxygen({ ...watchFields, time, oxygen: 97 })]),
+        remove: (time) => service.deleteOxygenRecord(new Oxygen({ ...watchFields, time })),
+        shown: async () => times(await service.fetchAllBloodOxygens()),
+        pull: () => service.pull(),
+        push: () => service.push(),
+      };
+    },
+  },
+  {
+    name: 'temperature',
+    collection: 'temperature',
+    timeField: 'time',
+    open(phone) {
+      const service = new TemperatureService({ ...options(phone), dao: phone.db.temperatureDao });
+      return {
+        save: (time) =>
+          service.saveTemperatureDataList([
+            new TemperatureData({
+              ...watchFields,
+              time,
+              bodyTemperature: 36.6,
+              skinTemperature: 33,
+              watchMACAddress: '',
+            }),
+          ]),
+        remove: (time) => service.deleteTemperatureData(new TemperatureData({ ...watchFields, time })),
+        shown: async () => times(await service.fetchBodyTemperatureInTimePeriod(now, 0)),
+        pull: () => service.pull(),
+        push: () => service.push(),
+      };
+    },
+  },
+  {
+    name: 'sleep',
+    collection: 'sleep',
+    timeField: 'time',
+    open(phone) {
+      const service = new SleepDataService({ ...options(phone), dao: phone.db.sleepDao });
+      const night = (time: number) =>
+        new Sleep({
+          ...watchFields,
+          time,
+          deepSleep: 3600,
+          lightSleep: 3600,
+          soberSleep: 0,
+          remSleep: 0,
+          sleep: [new SleepItem({ startTime: time, endTime: time + hour, status: 1 })],
+        });
+      return {
+        save: (time) => service.saveSleep(night(time)),
+        remove: (time) => service.deleteAutoSyncSleepData(night(time)),
+        shown: async () => times(await service.fetchSelectedMonthSleep(new Date(now))),
+        pull: () => service.pull(),
+        push: () => service.push(),
+      };
+    },
+  },
+  {
+    name: 'weighing',
+    collection: 'bodyMeasurements',
+    timeField: 'deviceTime',
+    open(phone) {
+      const service = measurements(phone);
+      return {
+        save: (deviceTime) =>
+          service.saveFatData(FatData.createDefaultFatData({ deviceTime, weight: 70, userId: 'u1' })),
+        remove: (deviceTime) => service.deleteFatData(deviceTime, { userId: 'u1' }),
+        shown: async () => times(await service.fetchFatDataInRange(now, 0, { userId: 'u1' })),
+        pull: () => service.pull(),
+        push: () => service.push(),
+      };
+    },
+  },
+  ...(
+    [
+      // The members screen removes the member, the infants screen the infant, before their weighings.
+      ["a removed member's weighings", member, (db) => db.memberDetailsDao.deleteMember(member), member],
+      [
+        "a removed member's infant's weighings",
+        '77',
+        (db) => db.memberDetailsDao.deleteMember(member),
+        member,
+      ],
+      ["a removed infant's weighings", '77', (db) => db.infantDetailsDao.deleteInfant(77), '77'],
+    ] as [string, string, (db: AppDatabase) => Promise<void>, string][]
+  ).map(([name, person, removeProfile, removed]): Kind => ({
+    name,
+    collection: 'bodyMeasurements',
+    timeField: 'deviceTime',
+    open(phone) {
+      const service = measurements(phone);
+      return {
+        save: (deviceTime) =>
+          service.saveFatData(FatData.createDefaultFatData({ deviceTime, weight: 60, userId: person })),
+        remove: async () => {
+          await removeProfile(phone.db);
+          await service.deleteMemberData(removed);
+        },
+        shown: async () => times(await service.fetchFatDataInRange(now, 0, { userId: person })),
+        pull: () => service.pull(),
+        push: () => service.push(),
+      };
+    },
+  })),
+];
+
+let fx: RecordSyncFixture;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  fx = await openRecordSyncFixture();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  vi.useRealTimers();
+});
+
+const offline: [string, Offline][] = [
+  ['the cloud fails', 'failing'],
+  // A delete that waited for such a write would not come back before the network does.
+  ['the cloud holds writes', 'holding'],
+];
+
+describe.each(kinds)('a delete of $name made offline', (kind) => {
+  it.each(offline)(
+    '(%s) hides it at once, the next push marks the cloud copy, and another phone pulls it deleted',
+    async (_, mode) => {
+      const cloud = new OfflineCapableStore();
+      await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+      locator.registerSingleton(CloudStore, cloud);
+      const here: Phone = { db: fx.db, fx, store: cloud };
+      await fx.db.memberDetailsDao.insertMemberDetails(
+        MemberDetails.fromJson({
+          memberId: member,
+          time: 1,
+          appMode: 0,
+          height: 1.7,
+          birthdateMillis: 0,
+          gender: 1,
+          chest: 0,
+          waist: 0,
+          hips: 0,
+        }),
+      );
+      await fx.db.infantDetailsDao.insertInfant(
+        new InfantDetails({
+          infantId: 77,
+          parentId: member,
+          firstName: 'Mia',
+          weightKg: 4,
+          heightMeter: 0.5,
+          birthdateMillis: 0,
+          gender: 1,
+        }),
+      );
+      const list = kind.open(here);
+      await list.save(pushed);
+      await list.push();
+      await list.save(local);
+      // Both were in the list before.
+      expect((await list.shown()).sort()).toEqual([pushed, local]);
+
+      cloud.network = mode;
+      await list.remove(pushed);
+      await list.remove(local);
+      expect(await list.shown()).toEqual([]);
+
+      cloud.network = 'online';
+      await kind.open(here).push();
+      const docs = (await cloud.getDocuments(`users/u1/${kind.collection}`)).map((d) => d.data()!);
+      expect(
+        docs.filter((data: DocumentData) => !isMarkedDeleted(data)).map((d) => d[kind.timeField] as number),
+      ).toEqual([]);
+      expect(docs.some((d) => d[kind.timeField] === pushed)).toBe(true);
+
+      const other = kind.open({ db: fx.openOtherDevice(), fx, store: cloud });
+      await other.pull();
+      expect(await other.shown()).toEqual([]);
+    },
+  );
+});
