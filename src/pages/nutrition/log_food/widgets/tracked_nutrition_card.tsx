@@ -14,7 +14,7 @@ import { ServingSize } from '../../../../components/value_with_units/value_with_
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
 import { kNutritionPurple } from './search_nutrition_cell';
-import { formatCalories, formatGrams } from './nutrition_formats';
+import { formatCalories, formatGrams, servingUnitText } from './nutrition_formats';
 
 export interface TrackedNutritionCardProps {
   title: string;
@@ -65,7 +65,7 @@ export function TrackedNutritionCard(props: TrackedNutritionCardProps) {
           <span data-part="amount" style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>
             {weight !== 0 && `${formatGrams(weight)} - `}
             <ServingSize quantity={quantity} wholeNumberStyle={{ ...kBodySmall, color: kTextGrey }} />
-            {servingUnitName === '' ? ' serving' : ` ${servingUnitName}`}
+            {` ${servingUnitText(quantity, servingUnitName)}`}
           </span>
         </div>
         <span
