@@ -5,7 +5,7 @@ import { InkResponse } from '../../../components/ink_response';
 import { SvgPicture } from '../../../components/svg_picture';
 import { ServingSize } from '../../../components/value_with_units/value_with_units_views';
 import { w } from '../../../utils/screen_util';
-import { servingUnitText } from '../log_food/widgets/nutrition_formats';
+import { servingUnitText } from '../../../utils/nutrition/serving_text';
 
 export interface ServingSizePickerFieldProps {
   /** The translated "serving_size" in upper case when absent. */

@@ -14,12 +14,3 @@ export function formatCalories(calories: number | undefined): string {
 export function formatGrams(weight: number): string {
   return `${roundAway(weight)} ${tr('g')}`;
 }
-
-/**
- * What follows a serving count: "× 100 g" for a named unit, so that one serving of 100 g never reads as
- * "1 100 g"; "serving" or "servings" for a unit without a name.
- */
-export function servingUnitText(quantity: number | undefined, unitName: string): string {
-  if (unitName !== '') return tr('serving_of_unit', { namedArgs: { unit: unitName } });
-  return tr((quantity ?? 1) <= 1 ? 'serving_count_one' : 'serving_count_other');
-}

@@ -14,7 +14,8 @@ import { ServingSize } from '../../../../components/value_with_units/value_with_
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
 import { kNutritionPurple } from './search_nutrition_cell';
-import { formatCalories, formatGrams, servingUnitText } from './nutrition_formats';
+import { servingUnitText } from '../../../../utils/nutrition/serving_text';
+import { formatCalories, formatGrams } from './nutrition_formats';
 
 export interface TrackedNutritionCardProps {
   title: string;
