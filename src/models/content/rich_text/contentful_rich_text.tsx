@@ -129,13 +129,14 @@ function textOf(node: RichTextNode): RichTextNode | undefined {
   return { nodeType: 'text', value: node.value, marks, data: {} };
 }
 
-// How deep blocks (lists, their items) and inlines (links in links) are drawn as such: far past any real
-// description, and shallow enough for the views and the renderer, which recurse, to stay within the stack.
-export const maxBlockDepth = 24;
+// How deep lists nest as lists: deeper, the rest of the branch shows as text. Each level moves its items
+// over by 33 units, so five leave a phone's width for the text; and the views and the renderer, which
+// recurse, stay well within the stack. Links in links are cut the same way.
+export const maxListDepth = 5;
 export const maxInlineDepth = 16;
 
 /** The blocks that show, in a form the library can walk (content lists and marks always present). */
-function blocksOf(nodes: readonly RichTextNode[], depth = 0): RichTextNode[] {
+function blocksOf(nodes: readonly RichTextNode[], depth = 0, inList = false): RichTextNode[] {
   return nodes.flatMap((node): RichTextNode[] => {
     if (typeof node !== 'object' || node === null) return [];
     const type = node.nodeType;
@@ -145,15 +146,18 @@ function blocksOf(nodes: readonly RichTextNode[], depth = 0): RichTextNode[] {
     }
     if (Helpers.isParagraph(node) || (typeof type === 'string' && headingLevels.has(type)))
       return [{ nodeType: type, data: {}, content: inlinesOf(childrenOf(node)) }];
-    const nested = typeof type === 'string' && (lists.has(type) || type === BLOCKS.LIST_ITEM.nodeType);
-    // Deeper than that, the rest of the branch shows as one paragraph of its text.
-    if (nested && depth >= maxBlockDepth) return plainParagraph(node);
-    if (typeof type === 'string' && lists.has(type)) {
+    const list = typeof type === 'string' && lists.has(type);
+    // An item nests a level of its own only outside a list (the service puts every item in one).
+    const looseItem = type === BLOCKS.LIST_ITEM.nodeType && !inList;
+    if ((list || looseItem) && depth >= maxListDepth) return plainParagraph(node);
+    if (list) {
       const items = childrenOf(node).filter((child) => child.nodeType === BLOCKS.LIST_ITEM.nodeType);
-      return [{ nodeType: type, data: {}, content: blocksOf(items, depth + 1) }];
+      return [{ nodeType: type, data: {}, content: blocksOf(items, depth + 1, true) }];
     }
     if (type === BLOCKS.LIST_ITEM.nodeType)
-      return [{ nodeType: type, data: {}, content: blocksOf(childrenOf(node), depth + 1) }];
+      return [
+        { nodeType: type, data: {}, content: blocksOf(childrenOf(node), looseItem ? depth + 1 : depth) },
+      ];
     if (type === BLOCKS.HR.nodeType) return [{ nodeType: type, data: {}, content: [] }];
     if (type === 'hyperlink')
       return [{ nodeType: type, data: node.data ?? {}, content: inlinesOf(childrenOf(node)) }];

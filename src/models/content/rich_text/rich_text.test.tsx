@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { strongStartDescription } from '../../../platform/content/embedded_entries';
 import { BLOCKS, MARKS, Mark } from './blocks';
-import { ContentfulRichText, maxBlockDepth, type LinkOpener } from './contentful_rich_text';
+import { ContentfulRichText, maxListDepth, type LinkOpener } from './contentful_rich_text';
 import { RichText } from './rich_text';
 
 type Node = Record<string, unknown>;
@@ -229,7 +229,8 @@ describe('rich text nested past any real description', () => {
     const bottom = block('paragraph', text('the bottom'));
     const { container } = draw([nest(1000, wrap, bottom), block('paragraph', text('after'))]);
     const rows = container.querySelectorAll('[data-list-item]').length;
-    expect(rows).toBeLessThanOrEqual(maxBlockDepth);
+    expect(rows).toBeLessThanOrEqual(maxListDepth);
+    expect(container.textContent).toContain(`level ${maxListDepth}`);
     expect(container.textContent).toContain('level 1');
     expect(container.textContent).toContain('level 1000 the bottom');
     expect(container.textContent?.endsWith('after')).toBe(true);
@@ -242,9 +243,10 @@ describe('rich text nested past any real description', () => {
       block('list-item', block('paragraph', text('Fish '), text('&amp; chips', 'bold')), hidden),
       block('list-item', block('heading-2', link('https://a.example', text('linked')))),
     );
-    const { container } = draw([nest(maxBlockDepth, list('unordered-list'), bottom)]);
-    expect(container.textContent).toContain(`level ${maxBlockDepth} Fish & chips linked`);
+    const { container } = draw([nest(maxListDepth, list('unordered-list'), bottom)]);
+    expect(container.textContent).toContain(`level ${maxListDepth}Fish & chips linked`);
     expect(container.textContent).not.toContain('quoted');
+    expect(container.querySelectorAll('[data-list-item]')).toHaveLength(maxListDepth);
   });
 
   it('draws 1,000 links in links as the outer link, and marks the text inside with its address', () => {
