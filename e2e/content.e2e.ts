@@ -164,4 +164,87 @@ describe('blog and mindfulness', () => {
     await expect.poll(nowPlaying).toBeNull();
     await page.close();
   });
+
+  /** Publishes the strong-start program with its description nested that many lists deep. */
+  async function nestDescription(page: Page, depth: number) {
+    // Built in the page: the back office publishes it, nothing carries it across.
+    await page.evaluate((lists) => {
+      const text = (value: string) => ({ nodeType: 'text', value, marks: [], data: {} });
+      const paragraph = (value: string) => ({ nodeType: 'paragraph', data: {}, content: [text(value)] });
+      let node: Record<string, unknown> = paragraph('The deepest line.');
+      for (let level = lists; level >= 1; level--)
+        node = {
+          nodeType: 'unordered-list',
+          data: {},
+          content: [{ nodeType: 'list-item', data: {}, content: [paragraph(`Level ${level}`), node] }],
+        };
+      const description = {
+        nodeType: 'document',
+        data: {},
+        content: [paragraph('Nested far too deep:'), node],
+      };
+      (
+        globalThis as unknown as { __appContent: { updateEntry(id: string, fields: object): void } }
+      ).__appContent.updateEntry('plan-strong-start', { description });
+    }, depth);
+  }
+
+  async function tabsStillWork(page: Page, name: string) {
+    await page.getByTestId('__nutritionTab__').getByRole('button').click();
+    await visible(page, '__nutritionInitialPage__').waitFor();
+    // The intro dialogs of a first visit.
+    await visible(page, '__nextPopoverButton__').click();
+    await visible(page, '__closePopoverButton__').click();
+    await picture(page, `${name}-nutrition`);
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await page.getByTestId('main_app').waitFor();
+    await page.getByTestId('__plansTab__').getByRole('button').click();
+    await visible(page, '__plansPage__').waitFor();
+    await picture(page, name);
+  }
+
+  it('opens a program whose description nests 240 lists deep, the rest of the branch as text', async () => {
+    const page = await (await browser().newContext({ viewport })).newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await startSignedUp(page);
+    // About the deepest the content service's own link resolver passes on.
+    await nestDescription(page, 240);
+    await page.getByTestId('__plansTab__').getByRole('button').click();
+    await visible(page, '__plansPage__').waitFor();
+    await visible(page, '__programs_Strong start__').click();
+    const overview = visible(page, '__programOverviewPage__');
+    await overview.waitFor();
+    await expect.poll(() => overview.textContent()).toContain('Nested far too deep:');
+    // The first levels are lists; the rest of the branch shows as its text.
+    const shown = (await overview.textContent()) ?? '';
+    expect(shown).toContain('Level 1');
+    expect(shown).toContain('Level 6 Level 7');
+    expect(shown).toContain('Level 240 The deepest line.');
+    expect(await page.locator('[data-testid="page_error_view"]:visible').count()).toBe(0);
+    await picture(page, 'content-12-deep-description');
+    await overview.evaluate((element) => element.querySelector('[data-list-item]')?.scrollIntoView());
+    await picture(page, 'content-13-deep-description-lists');
+    await page.goBack();
+    await visible(page, '__plansPage__').waitFor();
+    await tabsStillWork(page, 'content-14-tabs-after-deep-description');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps the app working when the service sends a description nested 1,000 lists deep', async () => {
+    const page = await (await browser().newContext({ viewport })).newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await startSignedUp(page);
+    await nestDescription(page, 1000);
+    await page.getByTestId('__plansTab__').getByRole('button').click();
+    await visible(page, '__plansPage__').waitFor();
+    // The service's link resolver refuses a document this deep: the programs show their error view.
+    await visible(page, 'plans-error').waitFor({ timeout: 20_000 });
+    await picture(page, 'content-15-too-deep-description');
+    await tabsStillWork(page, 'content-16-tabs-after-too-deep-description');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -101,7 +101,7 @@ describe('custom foods and recipes', () => {
 
     await visible(page, 'logFoodPage').waitFor();
     await pickServings(page, 2);
-    await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2 bowl');
+    await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2 × bowl');
     await saveScreenshot(page, 'custom-foods-05-log');
     await next(page);
     await visible(page, 'logFoodTitle').waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
 import { startSignedUp, viewport, visible, weighOnSimulatedScale } from './accounts';
 import { readDownload } from './pdf_download';
@@ -15,6 +15,59 @@ async function openReport(page: Page): Promise<void> {
   await settle(page);
   await saveScreenshot(page, 'progress-report-00-weight-tab-entry');
   await entry.click();
+}
+
+/** The page of a creation flow that the pager shows now. */
+function shownFlowPage(page: Page): Locator {
+  return page
+    .locator('[data-page-index]:visible')
+    .last()
+    .locator('> [data-part="pager"] > [aria-hidden="false"]');
+}
+
+async function fillFlowField(page: Page, field: Locator, text: string) {
+  await field.click();
+  await field.fill(text);
+  // A tap beside the fields closes the keyboard and brings the bottom button back.
+  await shownFlowPage(page)
+    .locator('[data-part="form-body"]')
+    .click({ position: { x: 5, y: 5 } });
+}
+
+async function nextFlowPage(page: Page) {
+  await shownFlowPage(page).getByTestId('__continueNutritionButton__').click();
+  await settle(page);
+}
+
+/** Makes a custom food of that name from the breakfast card and logs one serving of it. */
+async function logCustomFood(page: Page, name: string, kcal: string) {
+  await visible(page, '__breakfast__').getByTestId('__continueButton__').click();
+  await visible(page, 'logFoodTitle').waitFor();
+  await settle(page);
+  await visible(page, '__nutritionLogMeal__').click();
+  await visible(page, '__createFood__').click();
+  await visible(page, 'foodInitialInfoPage').waitFor();
+  const info = shownFlowPage(page).getByTestId('__inputFieldWithTitle__');
+  await fillFlowField(page, info.nth(0), name);
+  await fillFlowField(page, info.nth(2), 'cup');
+  await fillFlowField(page, info.nth(3), '250');
+  await nextFlowPage(page);
+  await visible(page, 'macronutrientsInputPage').waitFor();
+  await fillFlowField(page, shownFlowPage(page).getByTestId('__inputFieldWithTitle__').first(), kcal);
+  await nextFlowPage(page);
+  await visible(page, '__primaryButton__').click();
+  await fillFlowField(page, shownFlowPage(page).locator('[data-nutrient="carbs"] input'), '12');
+  await nextFlowPage(page);
+  await visible(page, 'logFoodPage').waitFor();
+  await nextFlowPage(page);
+  await visible(page, 'logFoodTitle').waitFor();
+  // One serving of a 250 g cup: never "1 cup" run together with its grams.
+  await expect
+    .poll(() => visible(page, 'trackedNutritionCard').locator('[data-part="amount"]').textContent())
+    .toBe('250 g - 1 × cup');
+  await saveScreenshot(page, 'daily-intake-00-tracked-food');
+  await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
+  await visible(page, '__nutritionInitialPage__').waitFor();
 }
 
 describe('the progress report', () => {
@@ -95,6 +148,10 @@ describe('the progress report', () => {
     await visible(page, '__nutritionInitialPage__').waitFor();
     await visible(page, '__nextPopoverButton__').click();
     await visible(page, '__closePopoverButton__').click();
+    await settle(page);
+    // A name in Arabic with an emoji: the PDF draws it with faces read for it alone.
+    const name = 'شاي بالنعناع 🍵';
+    await logCustomFood(page, name, '90');
     // The browser offers no file sharing here, so the share downloads the file.
     const downloading = page.waitForEvent('download', { timeout: 30_000 });
     await visible(page, '__nutritionSharePdf__').click();
@@ -103,6 +160,18 @@ describe('the progress report', () => {
     const text = await readDownload(download, 'daily-intake-download');
     expect(text).toContain('Daily intake');
     expect(text).toContain('Your nutrition for');
+    expect(text).toMatch(/Goal \d+ kcal/);
+    expect(text).toMatch(/remaining -?\d+ kcal/);
+    expect(text).toContain('250 g - 90 kcal');
+    expect(text).not.toMatch(/NaN/);
+    // Read back in visual order: every letter of the name is there, whatever its place.
+    const left = [...text];
+    const lacking = [...name.replace(/\s/g, '')].filter((letter) => {
+      const at = left.indexOf(letter);
+      if (at >= 0) left.splice(at, 1);
+      return at < 0;
+    });
+    expect(lacking).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 });

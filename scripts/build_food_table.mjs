@@ -66,6 +66,21 @@ const nutrients = [
 ];
 
 const kJPerKcal = 4.184;
+// The source table's own energy factors, in kJ per gram: its fats and oils carry no energy value
+// (0 kJ beside 100 g of fat), so their energy is worked out from what they are made of.
+const kJPerGram = [
+  ['protcnt', 17],
+  ['fatce', 37],
+  ['choavldf', 17],
+  ['fibtg', 8],
+];
+
+/** The food's energy in kJ: the table's value, else (missing or 0) the sum over its macronutrients. */
+function energyKj(row) {
+  const stated = number(row, 'enerc');
+  if (stated > 0) return stated;
+  return kJPerGram.reduce((sum, [name, factor]) => sum + Math.max(0, number(row, name)) * factor, 0);
+}
 
 /** Six significant digits: the table's own precision, without float noise. */
 const trim = (value) => Number(value.toPrecision(6));
@@ -142,7 +157,7 @@ const foods = rows.map((row) => {
   return {
     id: at(row, 'code'),
     name: at(row, 'name').trim(),
-    kcal: Math.round((number(row, 'enerc') / kJPerKcal) * 100) / 100,
+    kcal: Math.round((energyKj(row) / kJPerKcal) * 100) / 100,
     n: amounts,
   };
 });

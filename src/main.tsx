@@ -17,7 +17,11 @@ let reportViewError: (error: unknown) => void = (error) => console.error(error);
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error) => reportViewError(error),
-  onCaughtError: (error) => reportViewError(error),
+  // A page's error boundary reports what it catches itself.
+  onCaughtError: (error, info) => {
+    if (!(info.errorBoundary as { reportsCaughtErrors?: boolean } | undefined)?.reportsCaughtErrors)
+      reportViewError(error);
+  },
 });
 
 // A first screen may be painted before the app; the app, the error page or the update page replace it.

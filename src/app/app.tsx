@@ -46,6 +46,7 @@ import { WatchService } from '../services/watch/watch_service';
 import { ConnectedAppsDataService } from '../services/connected_apps/connected_apps_service';
 import { DatabaseOpenElsewhereNotice } from '../components/database_open_elsewhere_notice';
 import { OverlayHost } from '../components/overlay/overlay_host';
+import { PageErrorBoundary } from '../components/page_error_boundary';
 import { DatabaseReplacedNotice } from '../components/database_replaced_notice';
 import { AppNeedUpdatePage } from '../pages/app_need_update/app_need_update';
 import { MainApp } from '../pages/main/main_app';
@@ -209,7 +210,14 @@ function Quilvant() {
                   <IonReactRouter>
                     {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
                     <IonRouterOutlet>
-                      <Route path="/" element={<AuthorizationSwitch />} />
+                      <Route
+                        path="/"
+                        element={
+                          <PageErrorBoundary name="MainApp">
+                            <AuthorizationSwitch />
+                          </PageErrorBoundary>
+                        }
+                      />
                       {routeNames().map((name) => (
                         <Route
                           key={name}

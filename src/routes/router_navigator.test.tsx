@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { prepareViews } from '../test_support/view_setup';
 import { homeRouteName } from './route_generator';
 import type { RoutePageProps } from './route_table';
 import { NavigatorBinding, RouterNavigator, routeOfLocation, stepsBackTo } from './router_navigator';
@@ -34,6 +35,8 @@ function mount() {
 }
 
 describe('pages pushed without a route name', () => {
+  beforeAll(() => prepareViews());
+
   it.each([
     ['a carried name', 'ProgramOverview', 'ProgramOverview'],
     ['no name', undefined, undefined],
@@ -61,6 +64,19 @@ describe('pages pushed without a route name', () => {
     await screen.findByText('route Settings');
     expect(navigator.currentRouteName).toBe('Settings');
     expect(closed).toBe(true);
+  });
+
+  it('shows an error view in place of a pushed page that fails to draw, and goes back below it', async () => {
+    const Broken = () => {
+      throw new Error('damaged content');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator } = mount();
+    act(() => void navigator.pushPage(Broken, { name: 'ProgramOverview' }));
+    expect(await screen.findByTestId('page_error_view')).toBeTruthy();
+    act(() => navigator['router']()(-1));
+    expect(await screen.findByText('route Settings')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 
   it('opens the unknown-route fallback for an address whose page is not in memory (a reload)', () => {

@@ -1,5 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
+import { PageErrorBoundary } from '../components/page_error_boundary';
 import { AppNavigator, type PushPageOptions } from './app_navigator';
 import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
 import { routeObserver } from './route_observer';
@@ -50,8 +51,18 @@ function pushedPageId(pathname: string): string | undefined {
   return pathname.startsWith(pushedPagePrefix) ? pathname.slice(pushedPagePrefix.length) : undefined;
 }
 
-/** The route an address shows: a pushed page, else the generator's route of the path's name. */
+/**
+ * The route an address shows: a pushed page, else the generator's route of the path's name. Its page
+ * fails on its own: an error while drawing it shows an error view in its place.
+ */
 export function routeOfLocation(location: Pick<Location, 'pathname' | 'state'>): GeneratedRoute | undefined {
+  const route = unguardedRouteOf(location);
+  return (
+    route && { ...route, element: <PageErrorBoundary name={route.name}>{route.element}</PageErrorBoundary> }
+  );
+}
+
+function unguardedRouteOf(location: Pick<Location, 'pathname' | 'state'>): GeneratedRoute | undefined {
   const pageId = pushedPageId(location.pathname);
   if (pageId === undefined)
     return generateRoute({ name: routeNameOfPath(location.pathname), argument: routeArgument(location) });

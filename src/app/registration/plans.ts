@@ -57,6 +57,7 @@ import { PlanService } from '../../services/plans/plan_service';
 import { WorkoutService } from '../../services/plans/workout_service';
 import { SecuredAssetApi, securedVideoPath } from '../../services/secured_asset/secured_asset_api';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
+import { exposeContentEntriesForEndToEndTests } from './content_end_to_end';
 import { guidedProgramsStore } from './guided_programs_seed';
 
 /**
@@ -71,6 +72,7 @@ export const plansRegistration: FeatureRegistration = {
       const client = new EmbeddedContentClient();
       locator.registerSingleton(EmbeddedContentClient, client);
       locator.registerSingleton(ContentClient, client);
+      if (config.e2e) exposeContentEntriesForEndToEndTests(client);
       if (typeof document !== 'undefined') {
         void import('../../dev_panel/sections/content_section').then(({ contentDevPanelSection }) =>
           registerDevPanelSection(contentDevPanelSection(client, () => readPlans(locator))),

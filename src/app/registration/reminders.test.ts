@@ -6,7 +6,9 @@ import { RemindersEnabledSource } from '../../blocs/create_goals/create_goals_bl
 import { NotificationData, NotificationsData } from '../../models/notifications/notification_data';
 import { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import { EmbeddedLocalNotifications } from '../../platform/local_notifications/embedded';
-import { authorizationReminders, settingsReminders } from './reminders';
+import { CrashReporterClient } from '../../platform/crash_reporting';
+import { EmbeddedCrashReporterClient } from '../../platform/crash_reporting/embedded';
+import { authorizationReminders, reportUnreadableSchedules, settingsReminders } from './reminders';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 
@@ -60,5 +62,22 @@ describe('the reminders registration', () => {
     await app();
     const reminders = authorizationReminders(locator);
     expect(reminders.isNeedToOverrideDefaultNotificationValue10AM(await reminders.fetchLatest())).toBe(false);
+  });
+
+  it('reports stored schedules the scheduler could not read to the crash reporter', async () => {
+    await setupTestApp({}, { userId: 'u1' });
+    const crashes = new EmbeddedCrashReporterClient();
+    locator.registerSingleton(CrashReporterClient, crashes);
+    const stored = JSON.stringify([{ id: 1, weekday: 9 }, null]);
+    const storage = { getItem: () => stored, setItem: () => undefined };
+    new EmbeddedLocalNotifications(stillClock, storage, (damage) =>
+      reportUnreadableSchedules(locator, damage),
+    );
+    await expect.poll(() => crashes.reports).toHaveLength(1);
+    expect(crashes.reports[0]).toMatchObject({
+      message: 'Error: Damaged storage: the reminder schedule started without 2 of 2 entries',
+      fatal: false,
+      reason: 'reminder_schedule_damaged',
+    });
   });
 });

@@ -8,8 +8,12 @@ import { FeatureFlag } from '../../models/feature_flags/feature_flag';
 import { NotificationFeatureConfig } from '../../models/feature_flags/notification_config';
 import { NotificationsData, type NotificationData } from '../../models/notifications/notification_data';
 import { NotificationsUtils } from '../../models/notifications/notifications_utils';
+import { CrashReporterClient } from '../../platform/crash_reporting';
 import { LocalNotificationsPlatform } from '../../platform/local_notifications';
-import { EmbeddedLocalNotifications } from '../../platform/local_notifications/embedded';
+import {
+  EmbeddedLocalNotifications,
+  type UnreadableSchedules,
+} from '../../platform/local_notifications/embedded';
 import { DeferredLocalNotifications } from '../../platform/local_notifications/deferred';
 import { PermissionsPlatform } from '../../platform/permissions';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
@@ -110,6 +114,16 @@ async function registerDevPanel(locator: ServiceLocator): Promise<void> {
   });
 }
 
+/** Stored schedules left out at the start go to the crash reporter, as damaged boxes do. */
+export function reportUnreadableSchedules(locator: ServiceLocator, damage: UnreadableSchedules): void {
+  if (!locator.isRegistered(CrashReporterClient)) return;
+  const error = new Error(`Damaged storage: the reminder schedule started without ${damage.what}`);
+  locator
+    .get(CrashReporterClient)
+    .recordError(error, { fatal: false, reason: 'reminder_schedule_damaged' })
+    .catch(() => undefined);
+}
+
 /** The reminders: their settings, their scheduling on local notifications, and the settings screen. */
 export const remindersRegistration: FeatureRegistration = {
   name: 'reminders',
@@ -120,6 +134,7 @@ export const remindersRegistration: FeatureRegistration = {
           return new EmbeddedLocalNotifications(
             undefined,
             typeof localStorage !== 'undefined' ? localStorage : undefined,
+            (damage) => reportUnreadableSchedules(locator, damage),
           );
         // Kept out of the browser bundle's first chunks.
         return new DeferredLocalNotifications();

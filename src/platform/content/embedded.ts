@@ -47,11 +47,13 @@ const bundled: BundledSpace = { entities: bundledSpace, localized: { de: germanF
  */
 export class EmbeddedContentClient extends ContentClient {
   private readonly failureSubject = new BehaviorSubject<ContentFailure>('none');
-  private readonly byId: ReadonlyMap<string, RawEntity>;
+  private readonly entities: RawEntity[];
+  private readonly byId: Map<string, RawEntity>;
 
   constructor(private readonly space: BundledSpace = bundled) {
     super();
-    this.byId = new Map(space.entities.map((entity) => [key(entity.sys.type, entity.sys.id), entity]));
+    this.entities = [...space.entities];
+    this.byId = new Map(this.entities.map((entity) => [key(entity.sys.type, entity.sys.id), entity]));
   }
 
   get failure(): ContentFailure {
@@ -66,6 +68,15 @@ export class EmbeddedContentClient extends ContentClient {
     this.failureSubject.next(failure);
   }
 
+  /** Changes fields of a published entry, as an edit in the back office would. */
+  updateEntry(id: string, fields: Readonly<Record<string, unknown>>): void {
+    const at = this.entities.findIndex((e) => e.sys.type === 'Entry' && e.sys.id === id);
+    if (at < 0) throw new ContentServiceError(`No entry ${id}`, 404);
+    const entity = { ...this.entities[at], fields: { ...this.entities[at].fields, ...fields } };
+    this.entities[at] = entity;
+    this.byId.set(key('Entry', id), entity);
+  }
+
   /** The answer the hosted service would give to the query. */
   answer(query: ContentQuery): RawContentAnswer {
     if (this.failure === 'server') return error(500, 'Internal server error');
@@ -76,7 +87,7 @@ export class EmbeddedContentClient extends ContentClient {
       return error(400, `The include parameter must be between 0 and ${MAX_INCLUDE}`);
     const skip = Number(query.skip ?? 0);
     const limit = Number(query.limit ?? DEFAULT_LIMIT);
-    const matching = this.space.entities.filter((entity) => matches(entity, query));
+    const matching = this.entities.filter((entity) => matches(entity, query));
     const page = matching.slice(skip, skip + limit);
     const included = this.linkedUpTo(page, include);
     const localize = (entity: RawEntity) => this.localized(entity, locale);

@@ -30,6 +30,21 @@ describe('EmbeddedFoodRecognitionSdk', () => {
     expect(apple.nutrients.sodium).toBeCloseTo(1.43, 6);
   });
 
+  it('gives ghee and the oils their energy from their fat: 10 g of ghee is about 90 kcal', async () => {
+    const [ghee] = (await (await ready()).fetchFoodDataByName('ghee', 5)) as SdkFoodRecord[];
+    expect(ghee.name).toBe('Ghee');
+    // 100 g of fat at the table's 37 kJ per gram.
+    expect((ghee.calories * 10) / 100).toBeCloseTo(3700 / 4.184 / 10, 1);
+  });
+
+  it('has energy for every food made of fat, protein or carbohydrate', async () => {
+    const table = await loadBundledFoodTable();
+    const withoutEnergy = table.foods.filter(
+      (food) => food.kcal <= 0 && ['fat', 'proteins', 'carbs'].some((n) => (food.n[n] ?? 0) > 0),
+    );
+    expect(withoutEnergy.map((food) => food.name)).toEqual([]);
+  });
+
   it.each([
     [
       'APPLE',

@@ -1,8 +1,35 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { getClock, type Clock, type TimerHandle } from '../../app/clock';
+import { getLogger } from '../../app/logger';
 import { LocalNotificationsPlatform, type LocalNotificationChannel, type WeeklyNotification } from '.';
 
 const storageKey = 'embedded_local_notifications';
+const log = getLogger('EmbeddedLocalNotifications');
+
+/** Stored schedules that could not be read: the scheduler started without them. */
+export interface UnreadableSchedules {
+  /** What was left out, such as "2 of 5 entries". */
+  readonly what: string;
+  readonly cause?: unknown;
+}
+
+const isWhole = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/** A stored schedule as the scheduler can arm it, or undefined for anything else. */
+export function readWeeklyNotification(value: unknown): WeeklyNotification | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const n = value as Record<string, unknown>;
+  const texts = [n.title, n.body, n.payload, n.channelId].every((text) => typeof text === 'string');
+  const readable =
+    texts &&
+    isWhole(n.id, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER) &&
+    isWhole(n.weekday, 1, 7) &&
+    isWhole(n.hour, 0, 23) &&
+    isWhole(n.minute, 0, 59) &&
+    isWhole(n.second, 0, 59);
+  return readable ? (n as unknown as WeeklyNotification) : undefined;
+}
 
 /** A notification the embedded scheduler delivered. */
 export interface DeliveredNotification {
@@ -45,24 +72,57 @@ export class EmbeddedLocalNotifications extends LocalNotificationsPlatform {
   /** What the system prompt answers. */
   grantsPermission = true;
 
-  /** With a storage, the schedules outlive a reload, as a phone keeps them across app starts. */
+  /**
+   * With a storage, the schedules outlive a reload, as a phone keeps them across app starts. Stored
+   * entries that cannot be read are left out and reported: the rest still fire, and new schedules work.
+   */
   constructor(
     private readonly clock: Clock = getClock(),
     private readonly storage?: Pick<Storage, 'getItem' | 'setItem'>,
+    private readonly reportUnreadable: (damage: UnreadableSchedules) => void = () => undefined,
   ) {
     super();
-    for (const notification of this.restore()) {
-      this.scheduled.set(notification.id, { notification, timer: this.arm(notification) });
-    }
+    this.restore();
     this.publish();
   }
 
-  private restore(): WeeklyNotification[] {
+  private restore(): void {
+    let stored: unknown;
     try {
-      const parsed: unknown = JSON.parse(this.storage?.getItem(storageKey) ?? '[]');
-      return Array.isArray(parsed) ? (parsed as WeeklyNotification[]) : [];
-    } catch {
-      return [];
+      stored = JSON.parse(this.storage?.getItem(storageKey) ?? '[]');
+    } catch (error) {
+      this.unreadable({ what: 'every stored entry', cause: error });
+      return;
+    }
+    if (!Array.isArray(stored)) {
+      this.unreadable({
+        what: 'every stored entry',
+        cause: new TypeError('The stored schedules are no list'),
+      });
+      return;
+    }
+    let skipped = 0;
+    let firstCause: unknown;
+    for (const entry of stored) {
+      const notification = readWeeklyNotification(entry);
+      try {
+        if (!notification) throw new TypeError(`Unreadable schedule: ${JSON.stringify(entry)}`);
+        this.scheduled.get(notification.id)?.timer.cancel();
+        this.scheduled.set(notification.id, { notification, timer: this.arm(notification) });
+      } catch (error) {
+        skipped++;
+        firstCause ??= error;
+      }
+    }
+    if (skipped > 0) this.unreadable({ what: `${skipped} of ${stored.length} entries`, cause: firstCause });
+  }
+
+  private unreadable(damage: UnreadableSchedules): void {
+    log.error(`The reminder schedule started without ${damage.what}, which could not be read`, damage.cause);
+    try {
+      this.reportUnreadable(damage);
+    } catch (error) {
+      log.error('The unreadable reminder schedules could not be reported', error);
     }
   }
 
@@ -77,6 +137,9 @@ export class EmbeddedLocalNotifications extends LocalNotificationsPlatform {
   }
 
   async scheduleWeekly(notification: WeeklyNotification): Promise<void> {
+    // Stored as given: what could not be read back at the next start is refused here.
+    if (!readWeeklyNotification(notification))
+      throw new RangeError(`Not a weekly schedule: ${JSON.stringify(notification)}`);
     this.scheduled.get(notification.id)?.timer.cancel();
     this.scheduled.set(notification.id, { notification, timer: this.arm(notification) });
     this.publish();

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
 import { MealCategory } from '../../enums/meal_category';
 import { FoodCustom } from '../../models/nutrition/food/food_custom';
+import { FoodRecipe } from '../../models/nutrition/food/food_recipe';
+import { Ingredient } from '../../models/nutrition/ingredient';
 import { ServingUnit } from '../../models/nutrition/food/serving_unit';
 import { Macronutrients } from '../../models/nutrition/macronutrients/macronutrients';
 import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
@@ -9,6 +11,7 @@ import { Nutrition } from '../../models/nutrition/nutrition';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { readPdf, renderFirstPage, squeeze } from '../../test_support/pdf_reader';
 import { dateTimeText, realText } from './dart_text';
+import { setBinaryAssetLoader, type BinaryAssetLoader } from './pdf_assets';
 import { DailyIntakePdf } from './daily_intake_pdf';
 import { PdfDocument } from './pdf_document';
 import { loadDefaultPdfFaces } from './pdf_fonts';
@@ -61,8 +64,8 @@ describe('DailyIntakePdf', () => {
       'Carbs 0 g',
       'Protein 0 g',
       'Fat 0 g',
-      'Goal 2000.0',
-      'remaining 2000.0',
+      'Goal 2000 kcal',
+      'remaining 2000 kcal',
     ])
       expect(text).toContain(line);
     for (const meal of ['Breakfast', 'Lunch', 'Dinner', 'Snacks'])
@@ -83,8 +86,8 @@ describe('DailyIntakePdf', () => {
     );
     expect(text).toContain('2100 kcal');
     expect(text).toContain('Carbs 120 g');
-    expect(text).toContain('Goal 1850.0');
-    expect(text).toContain('remaining -250.0');
+    expect(text).toContain('Goal 1850 kcal');
+    expect(text).toContain('remaining -250 kcal');
     expect(text).toMatch(/Lunch 201 kcal/);
     expect(text).toMatch(/Oat bowl 150 g - 100 kcal/);
     expect(text).not.toContain('Pancakes');
@@ -104,6 +107,62 @@ describe('DailyIntakePdf', () => {
     expect(squeeze(pdf.text)).toContain('Food number 80 150 g - 10 kcal');
   });
 
+  it.each([
+    ['NaN', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+  ])('counts a food with %s calories as 0 and says so', async (_case, kcal) => {
+    const text = squeeze(
+      readPdf(
+        await render(1443, [
+          entry(MealCategory.lunch, 'Oat bowl', 968, 60),
+          entry(MealCategory.lunch, 'Damaged soup', kcal),
+        ]),
+      ).text,
+    );
+    expect(text).not.toMatch(/NaN|Infinity/);
+    expect(text).toContain('968 kcal');
+    expect(text).toContain('Goal 1443 kcal');
+    expect(text).toContain('remaining 475 kcal');
+    expect(text).toMatch(/Lunch 968 kcal/);
+    expect(text).toMatch(/Damaged soup 150 g - 0 kcal/);
+    expect(text).toContain('No calorie value: counted as 0 kcal');
+  });
+
+  it('writes the servings of a food whose weight is unknown, a recipe among them', async () => {
+    const salad = new FoodRecipe({
+      entityId: 'cr1',
+      fullName: 'Fruit salad',
+      ingredients: [new Ingredient({ food: new FoodCustom({ fullName: 'Fruit', caloriesPerServing: 162 }) })],
+    });
+    salad.servings = 1;
+    const bowl = new FoodCustom({
+      fullName: 'Soup',
+      caloriesPerServing: 90,
+      servingUnits: [new ServingUnit({ unitName: 'bowl', weightInGrams: 0 })],
+    });
+    const lunch = MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!;
+    const text = squeeze(
+      readPdf(
+        await render(2000, [
+          new Nutrition({ food: salad, quantity: 1, mealCategory: lunch }),
+          new Nutrition({ food: bowl, quantity: 1.5, mealCategory: lunch }),
+        ]),
+      ).text,
+    );
+    expect(text).toMatch(/Fruit salad 1 serving - 162 kcal/);
+    // The amount cell is narrow: its unit may go to a line of its own.
+    expect(text).toMatch(/Soup 1.5 × bowl - 135\s+kcal/);
+    expect(text).not.toContain(' 0 g - ');
+  });
+
+  it('cuts a very long name in the layout', async () => {
+    const bytes = await render(2000, [entry(MealCategory.lunch, 'Bean '.repeat(2000), 10)]);
+    const pdf = readPdf(bytes);
+    expect(pdf.pages).toBe(1);
+    expect(squeeze(pdf.text)).toMatch(/Bean Bean…/);
+    expect(squeeze(pdf.text)).toContain('150 g - 10 kcal');
+  });
+
   it('fails for a meal index outside the five meals', async () => {
     await expect(render(2000, [], [7 as MealCategory])).rejects.toThrow(RangeError);
   });
@@ -121,5 +180,52 @@ describe('default texts', () => {
 
   it('writes a date and time with its milliseconds', () => {
     expect(dateTimeText(new Date(2024, 0, 9, 7, 5, 3, 42))).toBe('2024-01-09 07:05:03.042');
+  });
+});
+
+describe('DailyIntakePdf names in other scripts', () => {
+  const loaded: string[] = [];
+  let original: BinaryAssetLoader;
+  beforeAll(() => {
+    // The test set-up's reader of bundled files, wrapped to see which fonts a document reads.
+    original = setBinaryAssetLoader((url) => {
+      loaded.push(url);
+      return original(url);
+    });
+  });
+  afterAll(() => setBinaryAssetLoader(original));
+
+  /** The letters of the name that the text lacks (a right-to-left run is read back in visual order). */
+  const lacking = (name: string, text: string) => {
+    const left = [...text];
+    return [...name.replace(/\s/g, '')].filter((letter) => {
+      const at = left.indexOf(letter);
+      if (at >= 0) left.splice(at, 1);
+      return at < 0;
+    });
+  };
+
+  it.each([
+    ['Arabic', 'شاي بالنعناع', 'noto-sans-arabic'],
+    ['Hebrew', 'חומוס עם טחינה', 'noto-sans-hebrew'],
+    ['emoji', '🍕🍎', 'noto-emoji'],
+    ['Latin Extended', 'Çiğ köfte, żurek', 'hebrew-latin-ext'],
+  ])('prints a name in %s with a face that has its letters', async (script, name, face) => {
+    loaded.length = 0;
+    const bytes = await render(2000, [entry(MealCategory.lunch, `Tea ${name}`, 10)]);
+    renderFirstPage(bytes, `daily_intake_pdf_${script.replace(' ', '_').toLowerCase()}_name`);
+    expect(lacking(name, readPdf(bytes).text)).toEqual([]);
+    expect(loaded.filter((url) => url.includes(face))).toHaveLength(1);
+  });
+
+  it('reads no other face for a day in Latin letters', async () => {
+    loaded.length = 0;
+    await render(2000, [entry(MealCategory.lunch, 'Crème brûlée', 10)]);
+    expect(loaded.filter((url) => url.includes('noto'))).toEqual([]);
+  });
+
+  it('prints a visible mark for letters no face has', async () => {
+    const text = squeeze(readPdf(await render(2000, [entry(MealCategory.lunch, 'Sushi 寿司', 10)])).text);
+    expect(text).toMatch(/Sushi \?\? 150 g - 10 kcal/);
   });
 });

@@ -8,15 +8,32 @@ import {
 import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
 import type { Nutrition } from '../../models/nutrition/nutrition';
 import type { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
-import { roundHalfAwayFromZero } from '../../utils/number_format';
+import { formatNumber, roundHalfAwayFromZero } from '../../utils/number_format';
 import { NutritionUtils } from '../../utils/nutrition/nutrition_utils';
+import { servingUnitText } from '../../utils/nutrition/serving_text';
 import { formatNutrient } from '../../utils/units/nutrient_formatter';
-import { dateTimeText, realText } from './dart_text';
+import { dateTimeText } from './dart_text';
 import { PageNumberFooterPdfComponent, pageNumberFooterHeight } from './page_number_footer_pdf_component';
 import { reportMargin, type PdfDocument } from './pdf_document';
+import { PdfTextFaces } from './pdf_text_faces';
 
 const gap = (height: number): Content => ({ canvas: [], margin: [0, height, 0, 0] });
 const mainNutrients = [MacronutrientCategory.carbs, MacronutrientCategory.protein, MacronutrientCategory.fat];
+/** Longer names are cut: a name of thousands of letters took seconds and pages to lay out. */
+export const maxFoodNameLength = 120;
+
+/** A damaged entry's value (NaN, infinite) counts as 0. */
+const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
+const caloriesOf = (entry: Nutrition) => finiteOrZero(entry.calories);
+const hasNoCalories = (entry: Nutrition) => !Number.isFinite(entry.calories);
+
+/** The name as one line of at most the longest length, the cut marked. */
+function layoutName(name: string): string {
+  const characters = [...name.replace(/\s+/g, ' ').trim()];
+  return characters.length <= maxFoodNameLength
+    ? characters.join('')
+    : `${characters.slice(0, maxFoodNameLength).join('').trimEnd()}…`;
+}
 
 /** One day's intake as A4 pages: the day's totals against the calorie goal, then each meal with its foods. */
 export class DailyIntakePdf {
@@ -28,14 +45,17 @@ export class DailyIntakePdf {
     mealCategories: readonly MealCategory[],
   ): boolean {
     const title = `${tr('your_nutrition_for')} ${dateTimeText(date)}`;
+    // Names in other scripts and emoji are drawn with faces of their own, read only when a name needs one.
+    const faces = new PdfTextFaces();
     document.addPage({
       margin: reportMargin,
       header: () => this._buildTitle(title),
       headerHeight: 24,
       footer: (page, count) => PageNumberFooterPdfComponent(page, count),
       footerHeight: pageNumberFooterHeight,
-      body: this._generatePages(goals, nutritions, mealCategories),
+      body: this._generatePages(goals, nutritions, mealCategories, faces),
     });
+    faces.addTo(document);
     return true;
   }
 
@@ -43,13 +63,14 @@ export class DailyIntakePdf {
     goals: NutritionGoalsData,
     nutritions: readonly Nutrition[],
     meals: readonly MealCategory[],
+    faces: PdfTextFaces,
   ): Content[] {
     const body: Content[] = [gap(20), this._buildDailyIntake(goals, nutritions), gap(20)];
     for (const meal of meals) {
       const entry = MealCategoryEntry.getPredefinedByCategory(meal);
       if (entry === undefined) throw new RangeError(`No meal of index ${meal}`);
       body.push(
-        this._buildCategory(NutritionUtils.getNutritionByName(nutritions, entry), entry.name),
+        this._buildCategory(NutritionUtils.getNutritionByName(nutritions, entry), entry.name, faces),
         gap(20),
       );
     }
@@ -61,21 +82,24 @@ export class DailyIntakePdf {
   }
 
   private _buildDailyIntake(goals: NutritionGoalsData, nutritions: readonly Nutrition[]): Content {
-    const total = roundHalfAwayFromZero(NutritionUtils.totalCalories(nutritions));
+    const total = roundHalfAwayFromZero(nutritions.reduce((sum, n) => sum + caloriesOf(n), 0));
+    const kcal = tr('kcal');
     return {
       stack: [
         { text: tr('daily_intake'), bold: true },
         gap(10),
-        `${total} ${tr('kcal')}`,
+        `${total} ${kcal}`,
+        ...(nutritions.some(hasNoCalories) ? [tr('day_calories_unknown_counted_as_zero')] : []),
         ...mainNutrients.map((c) => this._nutrientText(c, nutritions)),
-        `${tr('goal')} ${realText(goals.goalCalories)}`,
-        `${tr('remaining')} ${realText(goals.goalCalories - total)}`,
+        // In whole kilocalories with their unit, as the app shows the goal.
+        `${tr('goal')} ${roundHalfAwayFromZero(goals.goalCalories)} ${kcal}`,
+        `${tr('remaining')} ${roundHalfAwayFromZero(goals.goalCalories - total)} ${kcal}`,
       ],
     };
   }
 
-  private _buildCategory(nutritions: readonly Nutrition[], name: string): Content {
-    const calories = roundHalfAwayFromZero(NutritionUtils.totalCalories(nutritions));
+  private _buildCategory(nutritions: readonly Nutrition[], name: string, faces: PdfTextFaces): Content {
+    const calories = roundHalfAwayFromZero(nutritions.reduce((sum, n) => sum + caloriesOf(n), 0));
     return {
       stack: [
         {
@@ -87,19 +111,29 @@ export class DailyIntakePdf {
         gap(5),
         { columns: mainNutrients.map((c) => ({ text: this._nutrientText(c, nutritions), width: '*' })) },
         gap(5),
-        ...nutritions.map((n) => this._buildFood(n)),
+        ...nutritions.map((n) => this._buildFood(n, faces)),
       ],
     };
   }
 
-  private _buildFood(nutrition: Nutrition): Content {
-    const weight = roundHalfAwayFromZero(nutrition.weight);
-    const calories = roundHalfAwayFromZero(nutrition.calories);
+  private _buildFood(nutrition: Nutrition, faces: PdfTextFaces): Content {
+    const weight = roundHalfAwayFromZero(finiteOrZero(nutrition.weight));
+    const calories = roundHalfAwayFromZero(caloriesOf(nutrition));
+    const name: Content = { text: faces.content(layoutName(nutrition.food.fullName)) };
+    // Without a weight (a recipe, a unit of unknown grams) the amount is its servings, as the app shows it.
+    const quantity = finiteOrZero(nutrition.quantity);
+    const amount =
+      weight !== 0
+        ? `${weight} ${tr('g')}`
+        : `${formatNumber(quantity, '#0.##')} ${servingUnitText(quantity, nutrition.servingUnit.unitName)}`;
     return {
       columns: [
-        { text: nutrition.food.fullName, width: '60%' },
+        {
+          stack: hasNoCalories(nutrition) ? [name, tr('calories_unknown_counted_as_zero')] : [name],
+          width: '60%',
+        },
         { text: '', width: '20%' },
-        { text: `${weight} ${tr('g')} - ${calories} ${tr('kcal')}`, width: '20%' },
+        { text: `${amount} - ${calories} ${tr('kcal')}`, width: '20%' },
       ],
     };
   }
@@ -109,6 +143,10 @@ export class DailyIntakePdf {
   }
 
   private _getMacronutrientTotal(category: MacronutrientCategory, nutritions: readonly Nutrition[]): string {
-    return formatNutrient(category, NutritionUtils.totalMacronutrientsByCategory(nutritions, category));
+    const grams = nutritions.reduce(
+      (sum, n) => sum + finiteOrZero(n.getMacronutrientByCategory(category)),
+      0,
+    );
+    return formatNutrient(category, grams);
   }
 }

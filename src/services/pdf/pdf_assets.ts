@@ -9,8 +9,11 @@ const fetchLoader: BinaryAssetLoader = async (url) => {
 
 let loader: BinaryAssetLoader = fetchLoader;
 
-export function setBinaryAssetLoader(next: BinaryAssetLoader): void {
+/** Installs a reader; gives back the one it replaces. */
+export function setBinaryAssetLoader(next: BinaryAssetLoader): BinaryAssetLoader {
+  const previous = loader;
   loader = next;
+  return previous;
 }
 
 export function loadBinaryAsset(url: string): Promise<Uint8Array> {

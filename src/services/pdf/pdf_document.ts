@@ -52,9 +52,17 @@ let fontSerial = 0;
 export class PdfDocument {
   private readonly pages: PdfMultiPage[] = [];
   private readonly faces: PdfFontFace[] = [];
+  private readonly loadingFaces: Promise<PdfFontFace>[] = [];
 
   addFont(face: PdfFontFace): void {
     this.faces.push(face);
+  }
+
+  /** A face still being read, such as a fallback face only some texts need; saving waits for it. */
+  addFontLoading(face: Promise<PdfFontFace>): void {
+    // Saving reports a failure; until then it must not count as unhandled.
+    face.catch(() => undefined);
+    this.loadingFaces.push(face);
   }
 
   addPage(page: PdfMultiPage): void {
@@ -72,7 +80,8 @@ export class PdfDocument {
     const fonts: TFontDictionary = {};
     const vfs = (writer as unknown as { sharedVirtualfs?: VirtualFs }).sharedVirtualfs;
     if (vfs === undefined) throw new Error('The PDF writer offers no virtual file system');
-    for (const face of this.faces) {
+    const faces = [...this.faces, ...(await Promise.all(this.loadingFaces))];
+    for (const face of faces) {
       // A name of its own per face and document, so two documents never read each other's fonts.
       const name = `font_${++fontSerial}_${face.family}_${face.style}`;
       vfs.writeFileSync(name, toBuffer(face.bytes));

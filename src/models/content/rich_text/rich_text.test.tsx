@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { strongStartDescription } from '../../../platform/content/embedded_entries';
 import { BLOCKS, MARKS, Mark } from './blocks';
-import { ContentfulRichText, type LinkOpener } from './contentful_rich_text';
+import { ContentfulRichText, maxListDepth, type LinkOpener } from './contentful_rich_text';
 import { RichText } from './rich_text';
 
 type Node = Record<string, unknown>;
@@ -206,6 +206,58 @@ describe('rich text inline', () => {
     expect(screen.getAllByRole('link').map((l) => l.textContent)).toEqual(['guide']);
     expect(container.textContent).toContain('Progress & rest go together — take the rest days.');
     expect(container.textContent).toContain('<img src=x onerror=alert(1)> © 2026.');
+  });
+});
+
+describe('rich text nested past any real description', () => {
+  const nest = (depth: number, wrap: (inner: Node, level: number) => Node, bottom: Node) => {
+    let node = bottom;
+    for (let level = depth; level >= 1; level--) node = wrap(node, level);
+    return node;
+  };
+  const list = (type: string) => (inner: Node, level: number) =>
+    block(type, block('list-item', block('paragraph', text(`level ${level}`)), inner));
+
+  it.each([
+    ['unordered lists', list('unordered-list')],
+    ['ordered lists', list('ordered-list')],
+    [
+      'list items in list items',
+      (inner: Node, level: number) => block('list-item', block('paragraph', text(`level ${level}`)), inner),
+    ],
+  ])('draws 1,000 %s deep without running out of stack, the cut branch as its text', (_, wrap) => {
+    const bottom = block('paragraph', text('the bottom'));
+    const { container } = draw([nest(1000, wrap, bottom), block('paragraph', text('after'))]);
+    const rows = container.querySelectorAll('[data-list-item]').length;
+    expect(rows).toBeLessThanOrEqual(maxListDepth);
+    expect(container.textContent).toContain(`level ${maxListDepth}`);
+    expect(container.textContent).toContain('level 1');
+    expect(container.textContent).toContain('level 1000 the bottom');
+    expect(container.textContent?.endsWith('after')).toBe(true);
+  });
+
+  it('shows the cut branch block by block, decoded, and without what is hidden anyway', () => {
+    const hidden = block('blockquote', block('paragraph', text('quoted')));
+    const bottom = block(
+      'unordered-list',
+      block('list-item', block('paragraph', text('Fish '), text('&amp; chips', 'bold')), hidden),
+      block('list-item', block('heading-2', link('https://a.example', text('linked')))),
+    );
+    const { container } = draw([nest(maxListDepth, list('unordered-list'), bottom)]);
+    expect(container.textContent).toContain(`level ${maxListDepth}Fish & chips linked`);
+    expect(container.textContent).not.toContain('quoted');
+    expect(container.querySelectorAll('[data-list-item]')).toHaveLength(maxListDepth);
+  });
+
+  it('draws 1,000 links in links as the outer link, and marks the text inside with its address', () => {
+    const inner = text('deep text');
+    const chain = nest(1000, (node, level) => link(`https://${level}.example`, node), inner);
+    const richText = RichText.fromJson({
+      content: [nest(1000, list('unordered-list'), block('paragraph', chain))],
+    });
+    const { container } = render(<>{richText.contentToWidgetTree}</>);
+    expect(container.textContent).toContain('deep text');
+    expect(inner.data).toEqual({ uri: 'https://1.example' });
   });
 });
 

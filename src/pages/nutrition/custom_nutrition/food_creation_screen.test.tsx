@@ -228,7 +228,7 @@ describe('FoodCreationScreen, the log page', () => {
 
   it('logs one serving of the stored food in the meal and day of the flow, then closes', async () => {
     const { diary, closed, saved } = await toLogPage();
-    expect(shownPage().querySelector('[data-part="servings"]')?.textContent).toBe('1 bowl');
+    expect(shownPage().querySelector('[data-part="servings"]')?.textContent).toBe('1 × bowl');
     await tap(bottomButton());
     const [event] = diary.events as AddFoodDiaryEvent[];
     expect(event).toBeInstanceOf(AddFoodDiaryEvent);

@@ -8,6 +8,7 @@ import { ServingSize } from '../../../components/value_with_units/value_with_uni
 import type { Ingredient } from '../../../models/nutrition/ingredient';
 import { roundHalfAwayFromZero } from '../../../utils/number_format';
 import { w } from '../../../utils/screen_util';
+import { servingUnitText } from '../../../utils/nutrition/serving_text';
 
 /** One line of a recipe: its food, quantity and unit, and kilocalories; edit and delete when given. */
 export function IngredientCard({
@@ -28,7 +29,7 @@ export function IngredientCard({
       </span>
       <span data-part="ingredient-amount" style={textStyleToCss(grey)}>
         <ServingSize quantity={ingredient.ingredientQuantity} wholeNumberStyle={grey} />
-        {unit ? ` × ${unit}` : ''}
+        {unit ? ` ${servingUnitText(ingredient.ingredientQuantity, unit)}` : ''}
         {` · ${roundHalfAwayFromZero(ingredient.calories)} ${tr('kcal')}`}
       </span>
     </div>

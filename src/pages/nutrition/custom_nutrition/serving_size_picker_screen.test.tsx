@@ -53,7 +53,12 @@ describe('ServingSizePickerField', () => {
   const servings = () => document.querySelector('[data-part="servings"]')?.textContent;
   it.each([
     ['an empty unit shows the count alone', { value: 2, unitName: '' }, '2'],
-    ['a unit follows the count', { value: 1.5, unitName: 'cup' }, '1 ½ cup'],
+    ['a unit follows the count', { value: 1.5, unitName: 'cup' }, '1 ½ × cup'],
+    [
+      'a unit named by its grams is not read as part of the count',
+      { value: 1, unitName: '100 g' },
+      '1 × 100 g',
+    ],
     ['no value shows the placeholder', { placeholder: 'Pick' }, 'Pick'],
     ['neither shows 1', {}, '1'],
   ])('%s', (_case, props, text) => {
@@ -80,7 +85,7 @@ describe('FoodInfoWithServingSizeEdit', () => {
     render(<FoodInfoWithServingSizeEdit nutrition={entry('Luigi')} onServingSizeTap={() => {}} />);
     expect(document.querySelector('[data-part="brand"]')?.textContent).toBe('Luigi');
     expect(screen.getByTestId('chart_calories').textContent).toBe('500');
-    expect(document.querySelector('[data-part="servings"]')?.textContent).toBe('2 slice');
+    expect(document.querySelector('[data-part="servings"]')?.textContent).toBe('2 × slice');
   });
 
   it('has no brand line for an empty brand and no field without an action', () => {

@@ -5,6 +5,7 @@ import { InkResponse } from '../../../components/ink_response';
 import { SvgPicture } from '../../../components/svg_picture';
 import { ServingSize } from '../../../components/value_with_units/value_with_units_views';
 import { w } from '../../../utils/screen_util';
+import { servingUnitText } from '../../../utils/nutrition/serving_text';
 
 export interface ServingSizePickerFieldProps {
   /** The translated "serving_size" in upper case when absent. */
@@ -45,7 +46,7 @@ export function ServingSizePickerField({
       >
         <span data-part="servings" style={textStyleToCss(style)}>
           <ServingSize quantity={value} fallbackText={placeholder} wholeNumberStyle={style} />
-          {unitName ? ` ${unitName}` : ''}
+          {unitName ? ` ${servingUnitText(value, unitName)}` : ''}
         </span>
         <SvgPicture asset="assets/icons/arrow_down_rounded.svg" width={w(20)} height={w(20)} />
       </InkResponse>

@@ -145,16 +145,18 @@ describe('TrackedNutrition, opening an entry', () => {
 
 describe('TrackedNutritionCard', () => {
   it.each([
-    ['a weight and a unit', 150, 'g', '150 g - 1 g', 249.5, '250 kcal'],
-    ['no weight', 0, 'cup', '1 cup', undefined, '0 kcal'],
-    ['no unit name', 30, '', '30 g - 1 serving', 12.4, '12 kcal'],
-  ])('with %s', (_case, weight, unitName, amount, calories, kcal) => {
+    ['one serving of a 100 g unit', 100, 1, '100 g', '100 g - 1 × 100 g', 249.5, '250 kcal'],
+    ['a weight and a unit', 150, 150, 'g', '150 g - 150 × g', 249.5, '250 kcal'],
+    ['no weight', 0, 2.5, 'cup', '2 ½ × cup', undefined, '0 kcal'],
+    ['no unit name', 30, 1, '', '30 g - 1 serving', 12.4, '12 kcal'],
+    ['servings without a unit name', 60, 2, '', '60 g - 2 servings', 12.4, '12 kcal'],
+  ])('with %s', (_case, weight, quantity, unitName, amount, calories, kcal) => {
     render(
       <TrackedNutritionCard
         title="Oats"
         calories={calories}
         weight={weight}
-        quantity={1}
+        quantity={quantity}
         servingUnitName={unitName}
         carbs={1}
         protein={2}

@@ -14,6 +14,7 @@ import { ServingSize } from '../../../../components/value_with_units/value_with_
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
 import { kNutritionPurple } from './search_nutrition_cell';
+import { servingUnitText } from '../../../../utils/nutrition/serving_text';
 import { formatCalories, formatGrams } from './nutrition_formats';
 
 export interface TrackedNutritionCardProps {
@@ -65,7 +66,7 @@ export function TrackedNutritionCard(props: TrackedNutritionCardProps) {
           <span data-part="amount" style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>
             {weight !== 0 && `${formatGrams(weight)} - `}
             <ServingSize quantity={quantity} wholeNumberStyle={{ ...kBodySmall, color: kTextGrey }} />
-            {servingUnitName === '' ? ' serving' : ` ${servingUnitName}`}
+            {` ${servingUnitText(quantity, servingUnitName)}`}
           </span>
         </div>
         <span

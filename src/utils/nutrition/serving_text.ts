@@ -1,0 +1,12 @@
+import { tr } from '../../app/localization/translations';
+import { RECIPE_SERVINGS_UNIT_NAME } from '../../models/nutrition/food/serving_unit';
+
+/**
+ * What follows a serving count: "× 100 g" for a named unit, so that one serving of 100 g never reads as
+ * "1 100 g"; "serving" or "servings" for a unit without a name (a recipe's servings have none to show).
+ */
+export function servingUnitText(quantity: number | undefined, unitName: string): string {
+  if (unitName !== '' && unitName !== RECIPE_SERVINGS_UNIT_NAME)
+    return tr('serving_of_unit', { namedArgs: { unit: unitName } });
+  return tr((quantity ?? 1) <= 1 ? 'serving_count_one' : 'serving_count_other');
+}
