@@ -287,31 +287,36 @@ export abstract class SyncableDataService<T extends SyncableModel> {
 
   private async pushChunks(): Promise<{ error: unknown } | undefined> {
     const local = this.getLocalProvider();
-    const remote = this.getRemoteProvider();
     let failure: { error: unknown } | undefined;
     for await (const chunk of this.exportedChunks(local)) {
       if (this.cancelled) break;
-      const now = this.clock.now();
-      const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
-      for (const record of chunk) {
-        record.fsRecordTs = now;
-        record.phoneInfo = phoneInfo;
-      }
-      let accepted: boolean;
       try {
-        accepted = await remote.import(chunk);
+        await this.pushChunk(chunk);
       } catch (error) {
         failure ??= { error };
         this.logger.debug(`PUSH: FAILED to push ${chunk.length} records into FS: ${String(error)}`);
-        continue;
-      }
-      if (accepted) {
-        await local.updatePushedEntries(chunk, now);
-        this.logger.debug(`PUSH: Pushed ${chunk.length} records into FS.`);
-      } else {
-        this.logger.debug(`PUSH: FS refused ${chunk.length} records.`);
       }
     }
     return failure;
+  }
+
+  /**
+   * Sends records the local side exported, stamped with the push time and this phone, and marks them
+   * pushed once the cloud took them; true then. A failed write rejects and leaves them unpushed.
+   */
+  protected async pushChunk(chunk: T[]): Promise<boolean> {
+    const now = this.clock.now();
+    const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
+    for (const record of chunk) {
+      record.fsRecordTs = now;
+      record.phoneInfo = phoneInfo;
+    }
+    if (!(await this.getRemoteProvider().import(chunk))) {
+      this.logger.debug(`PUSH: FS refused ${chunk.length} records.`);
+      return false;
+    }
+    await this.getLocalProvider().updatePushedEntries(chunk, now);
+    this.logger.debug(`PUSH: Pushed ${chunk.length} records into FS.`);
+    return true;
   }
 }
