@@ -216,6 +216,26 @@ describe('SportsDataService sync', () => {
     expect(await fx.syncInfo.getLastPulledTime('u1', PullDataType.sport)).toBe(at(1, 8));
   });
 
+  it('takes in an edit another phone pushed of a session held here, with its samples', async () => {
+    await service.saveSportsList([sport(at(1, 8))]);
+    await service.push();
+    await service.pull();
+    vi.setSystemTime(now + 60_000);
+    const edited = sport(at(1, 8), {
+      duration: 2400,
+      fsRecordTs: now + 60_000,
+      sportDetails: [new SportItem({ time: at(1, 8) + 60_000, steps: 99, duration: 60 })],
+    });
+    await service.getRemoteProvider().import([edited]);
+    await service.pull();
+    const [held] = await service.fetchSportsInTimeRange(at(1, 0), at(2, 0));
+    expect([held.duration, held.fsRecordTs, held.sportDetails?.map((d) => d?.steps)]).toEqual([
+      2400,
+      now + 60_000,
+      [99],
+    ]);
+  });
+
   it('stops a pull at a failed page and starts there again next time', async () => {
     for (const t of [at(1, 8), at(2, 8)])
       await fx.store.setDocument(`users/u1/activitySports/${t}`, sport(t).toJson());

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
+import { InsertMode } from '../../../db/executor';
 import { Step, type StepFields } from '../../../models/watch/step';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { PullDataType } from '../../sync/pull_data_type';
@@ -160,6 +161,27 @@ describe('StepsDataService sync', () => {
       [at(2, 8), googleFit, now],
     ]);
     expect(await fx.syncInfo.getLastPulledTime('u1', PullDataType.step)).toBe(at(1, 8));
+  });
+
+  it('takes in an edit another phone pushed of a step held here, and keeps one not pushed yet', async () => {
+    await service.saveStepsList([step(at(1, 8)), step(at(2, 8))]);
+    await service.push();
+    await service.pull();
+    // This phone corrects one step; another phone pushes its own edits of both.
+    await fx.db.stepsDao.insertSteps([step(at(2, 8), { steps: 7 })], {
+      insertMode: InsertMode.insertOrReplace,
+    });
+    vi.setSystemTime(now + 60_000);
+    await new FirestoreStepsDataProvider({ firestore: fx.store }).import([
+      step(at(1, 8), { steps: 250, fsRecordTs: now + 60_000 }),
+      step(at(2, 8), { steps: 260, fsRecordTs: now + 60_000 }),
+    ]);
+    await service.pull();
+    const held = await service.fetchStepsInTimeRange(at(3, 0), at(1, 0));
+    expect(held.map((s) => [s.time, s.steps, s.fsRecordTs])).toEqual([
+      [at(1, 8), 250, now + 60_000],
+      [at(2, 8), 7, 0],
+    ]);
   });
 
   it('does not move the last pull time past a failed page', async () => {
