@@ -5,6 +5,8 @@ import { InsertMode } from '../../../db/executor';
 import { Step, type StepFields } from '../../../models/watch/step';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { PullDataType } from '../../sync/pull_data_type';
+import { RemoteSyncInfoProvider } from '../../sync/remote_sync_info_provider';
+import { openTestPreferences } from '../../../test_support/preferences_fixture';
 import { openRecordSyncFixture, type RecordSyncFixture } from '../../../test_support/record_sync_fixture';
 import { FirestoreStepsDataProvider } from './firestore_steps_data_provider';
 import { StepsDataService } from './steps_data_service';
@@ -181,6 +183,32 @@ describe('StepsDataService sync', () => {
     expect(held.map((s) => [s.time, s.steps, s.fsRecordTs])).toEqual([
       [at(1, 8), 250, now + 60_000],
       [at(2, 8), 7, 0],
+    ]);
+  });
+
+  it('a delete made here reaches another phone that holds the steps', async () => {
+    await service.saveStepsList([step(at(1, 8)), step(at(2, 8))]);
+    await service.push();
+    const other = fx.openOtherDevice();
+    const second = new StepsDataService({
+      ...fx.options,
+      dao: other.stepsDao,
+      remoteSyncInfo: new RemoteSyncInfoProvider(await openTestPreferences({ userId: 'u1' })),
+    });
+    await second.pull();
+    // A later push moves the other phone's cursor past the first one.
+    vi.setSystemTime(now + 5 * 60_000);
+    await service.saveStepsList([step(at(3, 8))]);
+    await service.push();
+    await second.pull();
+    vi.setSystemTime(now + 10 * 60_000);
+    await service.deleteSteps([step(at(2, 8))], 'u1');
+    await second.pull();
+    const held = await other.customSelect('SELECT time, deleted FROM steps_table ORDER BY time');
+    expect(held).toEqual([
+      { time: at(1, 8), deleted: 0 },
+      { time: at(2, 8), deleted: 1 },
+      { time: at(3, 8), deleted: 0 },
     ]);
   });
 
