@@ -15,7 +15,6 @@ import {
   latestServerTimeIn,
   serverEndOf,
   walkFrom,
-  withoutServerPushTime,
 } from '../sync/firestore_syncable_remote_provider';
 import {
   pushStamp,
@@ -112,7 +111,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
       `${user.path}/sleep`,
       walkFrom('fsRecordTs', after.time, after.key, this.pageSize),
     );
-    return this.pageOf(docs, user.userId, 'fsRecordTs', withoutServerPushTime);
+    return this.pageOf(docs, user.userId, 'fsRecordTs');
   }
 
   override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<Sleep>> {
@@ -135,17 +134,16 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     return this.skipped;
   }
 
-  /** The nights of `docs` (those `keep` keeps), and where they end by the walk's field. */
+  /** The nights of `docs`, and where they end by the walk's field. */
   private async pageOf(
     docs: readonly CloudDocumentSnapshot[],
     userId: string,
     field: 'time' | 'fsRecordTs',
-    keep: (doc: CloudDocumentSnapshot) => boolean = () => true,
   ): Promise<RemotePage<Sleep>> {
     const last = docs[docs.length - 1];
     const at = last?.data()?.[field];
     return {
-      records: await this.nightsOf(docs.filter(keep), userId),
+      records: await this.nightsOf(docs, userId),
       end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
     };
   }

@@ -35,14 +35,6 @@ export function walkFrom(field: string, value: unknown, key: string, limit: numb
 }
 
 /**
- * True for a document that the walk by the cloud's write time does not read: one pushed by a version that
- * did not stamp it.
- */
-export function withoutServerPushTime(doc: CloudDocumentSnapshot): boolean {
-  return !(doc.data()?.[serverPushTimeField] instanceof CloudTimestamp);
-}
-
-/**
  * Where a page of the walk by the cloud's write time ended: its last document's time and id. A time that
  * does not read as one (a write the cloud has not committed yet) never sends the walk back before `after`.
  */
@@ -161,7 +153,7 @@ export abstract class FirestoreSyncableRemoteProvider<
       `${user}/${this.collectionName}`,
       walkFrom('fsRecordTs', after.time, after.key, this.pageSize),
     );
-    return this.pageOf(docs, 'fsRecordTs', withoutServerPushTime);
+    return this.pageOf(docs, 'fsRecordTs');
   }
 
   override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<T>> {
@@ -179,16 +171,12 @@ export abstract class FirestoreSyncableRemoteProvider<
     return user ? latestServerTimeIn(this.firestore, `${user}/${this.collectionName}`) : undefined;
   }
 
-  /** The readable records of `docs` (those `keep` keeps), and where they end by the walk's field. */
-  private pageOf(
-    docs: readonly CloudDocumentSnapshot[],
-    field: 'time' | 'fsRecordTs',
-    keep: (doc: CloudDocumentSnapshot) => boolean = () => true,
-  ): RemotePage<T> {
+  /** The readable records of `docs`, and where they end by the walk's field. */
+  private pageOf(docs: readonly CloudDocumentSnapshot[], field: 'time' | 'fsRecordTs'): RemotePage<T> {
     const last = docs[docs.length - 1];
     const at = last?.data()?.[field];
     return {
-      records: this.records(docs.filter(keep)),
+      records: this.records(docs),
       end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
     };
   }

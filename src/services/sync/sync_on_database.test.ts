@@ -205,7 +205,7 @@ describe('two devices on one cloud store', () => {
 });
 
 describe('what another phone pushes after the first pull', () => {
-  it('reaches this phone: a new weighing, an edit and a delete of old ones, each once', async () => {
+  it('reaches this phone: a new weighing, an edit and a delete of old ones, each once a walk', async () => {
     const b = await device(store);
     await weigh(a, 1000, 70);
     await weigh(a, 2000, 71);
@@ -228,14 +228,15 @@ describe('what another phone pushes after the first pull', () => {
       [2000, 71, 1],
       [now + 30_000, 72, 0],
     ]);
-    expect(imported.mock.calls.flatMap(([page]) => page).length).toBe(3);
+    // Read by the cloud's write time, and again by the push time (as older versions may change them).
+    const pulled = () =>
+      imported.mock.calls.flatMap(([page]) => page.map((r) => r.deviceTime)).sort((x, y) => x! - y!);
+    expect(pulled()).toEqual([1000, 1000, 2000, 2000, now + 30_000, now + 30_000]);
     // The next pull reads again only what lies within the margin behind its cursor, and changes nothing.
     imported.mockClear();
     const before = await rows(b);
     await b.service.pull();
-    expect(
-      imported.mock.calls.flatMap(([page]) => page.map((r) => r.deviceTime)).sort((x, y) => x! - y!),
-    ).toEqual([1000, 2000, now + 30_000]);
+    expect(pulled()).toEqual([1000, 2000, now + 30_000]);
     expect(await rows(b)).toEqual(before);
   });
 
@@ -255,8 +256,9 @@ describe('what another phone pushes after the first pull', () => {
     const pages: number[] = [];
     b.service.pullStream.subscribe((page) => pages.push(page.length));
     await b.service.pull();
-    // The first weighing again too: it lies within the margin behind the cursor.
-    expect(pages).toEqual([20, 20, 6]);
+    // By the cloud's write time, the first weighing again too (it lies within the margin behind the
+    // cursor); then by the push time.
+    expect(pages).toEqual([20, 20, 6, 20, 20, 5]);
     expect(await rows(b)).toHaveLength(46);
   });
 });
@@ -307,6 +309,26 @@ describe('phones whose clocks are wrong', () => {
     expect((await rows(b)).map((r) => [r.device_time, r.weight])).toEqual([
       [1000, 70],
       [3000, 75],
+    ]);
+  });
+
+  it('an edit an older version made of a document stamped with the cloud time is read by its push time', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await a.service.push();
+    await b.service.pull();
+    // Pushes after it move b's cursor by the cloud time past the first push.
+    vi.setSystemTime(now + 5 * minute);
+    await weigh(a, 2000, 71);
+    await a.service.push();
+    await b.service.pull();
+    // An older version changes fields in place, with its own push time only.
+    vi.setSystemTime(now + 10 * minute);
+    await store.updateDocument('users/u1/weighings/1000_u1', { weight: 69, fsRecordTs: now + 10 * minute });
+    await b.service.pull();
+    expect((await rows(b)).map((r) => [r.device_time, r.weight])).toEqual([
+      [1000, 69],
+      [2000, 71],
     ]);
   });
 

@@ -65,9 +65,9 @@ export abstract class SyncableRemoteProvider<T> {
 
   /**
    * The records pushed after `after` (by any phone of the account), in push order: push time ascending,
-   * then key. A pull reads them to take in what was added or changed since it last looked. Records whose
-   * document carries the cloud's write time are left out (`exportServerPushedAfter` reads them); the page
-   * still ends at its last document. Absent for a list no phone writes.
+   * then key. A pull reads them to take in what older app versions, which do not stamp the cloud's write
+   * time, pushed since it last looked (they may also change a document stamped with it). Absent for a
+   * list no phone writes.
    */
   exportPushedAfter?(after: PageEnd): Promise<RemotePage<T>>;
 
