@@ -143,8 +143,8 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       serverSince = { time: latest?.toMillis() ?? 0, key: '' };
       await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
     }
-    // Documents pushed by app versions without the cloud's write time are read by the pushing phones'
-    // clocks, as those versions read them.
+    // What app versions without the cloud's write time push (new documents, or changes in place of
+    // stamped ones) is read by the pushing phones' clocks, as those versions read it.
     let since = await this.remoteSyncInfo.getPushedSince(userId, type);
     if ((since === undefined || edge === undefined) && remote.exportPushedAfter) {
       since = { time: edge === undefined ? this.clock.now() : 0, key: '' };
@@ -161,8 +161,8 @@ export abstract class SyncableDataService<T extends SyncableModel> {
    */
   private async pullHistory(userId: string, edge: PulledEdge | undefined): Promise<boolean> {
     const remote = this.getRemoteProvider();
-    // The first walk starts after every record, also those timed ahead of this phone's clock: what is
-    // in the cloud when it starts is read by no other walk.
+    // The first walk starts after every record, also those timed ahead of this phone's clock: the walk
+    // by the cloud's write time reads only what was pushed after it started (and its margin).
     let before = edge?.time ?? endOfTime;
     // The cursor also holds the key of the last record pulled, stored with the time, so that records
     // sharing the edge time with it are read next instead of skipped, also after an interrupted pull.
