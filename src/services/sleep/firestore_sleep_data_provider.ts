@@ -11,11 +11,7 @@ import {
 } from '../../platform/cloud_store';
 import { getLogger } from '../../app/logger';
 import { pushChunkSize } from '../sync/syncable_data_service';
-import {
-  latestServerTimeIn,
-  serverEndOf,
-  walkFrom,
-} from '../sync/firestore_syncable_remote_provider';
+import { latestServerTimeIn, serverEndOf, walkFrom } from '../sync/firestore_syncable_remote_provider';
 import {
   pushStamp,
   serverPushTimeField,
