@@ -203,13 +203,18 @@ export class Preferences extends CachedDocumentPreferences {
   async forgetPulledTimes(): Promise<void> {
     const box = this.box(this.preferencesBox);
     const pulled = box.keys.filter(
-      (key) => key.startsWith('pulledTs-') || key.startsWith('pulledKey-') || key.startsWith('pushedSince-'),
+      (key) =>
+        key.startsWith('pulledTs-') ||
+        key.startsWith('pulledKey-') ||
+        key.startsWith('pushedSince-') ||
+        key.startsWith('serverPushedSince-'),
     );
     await Promise.all(pulled.map((key) => box.put(key, null)));
   }
   /**
    * Where the last pull stopped within its oldest time: "<time>:<document id>" under "pulledKey-…"; and
-   * how far the pulls read the pushes of every phone, in the same form under "pushedSince-…".
+   * how far the pulls read the pushes of every phone, in the same form under "pushedSince-…" (by the
+   * pushing phones' clocks) and "serverPushedSince-…" (by the cloud's write time).
    */
   getPulledEdge(key: string) {
     return this.getValue(key, textKind);

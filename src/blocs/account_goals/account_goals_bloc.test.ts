@@ -10,6 +10,7 @@ import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalType } from '../../models/goals/goal_type';
 import { GoalsData } from '../../models/goals/goals_data';
 import { Macronutrients } from '../../models/nutrition/macronutrients/macronutrients';
+import { CloudTimestamp } from '../../platform/cloud_store';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
 import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
 import { DailyGoalsService } from '../../services/daily_goals/daily_goals_service';
@@ -64,6 +65,7 @@ describe('AccountGoalsBloc', () => {
   let goals: GoalsDataService;
   let units: MeasurementUnitsService;
   let daily: DailyGoalsService;
+  let online: boolean;
 
   beforeEach(async () => {
     await LocalTranslations.load({ languageCode: 'en' });
@@ -94,7 +96,9 @@ describe('AccountGoalsBloc', () => {
       preferences,
       remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
       localUserIdProvider: userIdsOf(ctx.preferences),
+      isConnectedToNetwork: async () => online,
     });
+    online = true;
     await preferences.setMeasurementUnits(new MeasurementUnits({ heightUnit: 3 }));
     await preferences.setGoalsData(GoalsData.byDefault());
   });
@@ -275,6 +279,49 @@ describe('AccountGoalsBloc', () => {
     await bloc.close();
     expect(await ctx.db.dailyGoalsDataDao.fetchLatestGoal()).toMatchObject({ time: now, stepsGoal: 12000 });
     expect(await cloud.read(`users/u1/dailyGoals/${now}`)).toMatchObject({ time: now, stepsGoal: 12000 });
+  });
+
+  describe('a goal edit over goals pushed before', () => {
+    const pushedAt = 2000;
+    beforeEach(async () => {
+      const pushed = new DailyGoalsData({ time: 1000, fsRecordTs: pushedAt, stepsGoal: 5000 });
+      await daily.saveDailyGoalsDataList([pushed]);
+      await cloud.write('users/u1/dailyGoals/1000', pushed.toJson());
+    });
+    const row = async () => (await ctx.db.dailyGoalsDataDao.fetchDataInTimeRange(now, now))[0];
+
+    it('goes to the cloud as a push: stamped with this push, the cloud time and the row marked', async () => {
+      const bloc = await loadedBloc();
+      await after(
+        bloc,
+        new E.AccountGoalsChangeStepsGoalEvent(12000),
+        new E.AccountGoalsSaveDataEvent(undefined),
+      );
+      await bloc.close();
+      expect(await row()).toMatchObject({ time: now, stepsGoal: 12000, fsRecordTs: now });
+      expect(await cloud.read(`users/u1/dailyGoals/${now}`)).toMatchObject({
+        stepsGoal: 12000,
+        fsRecordTs: now,
+        fsServerTs: CloudTimestamp.fromMillis(now),
+      });
+    });
+
+    it('offline stays a change to push, which the next push sends', async () => {
+      online = false;
+      const bloc = await loadedBloc();
+      await after(
+        bloc,
+        new E.AccountGoalsChangeStepsGoalEvent(12000),
+        new E.AccountGoalsSaveDataEvent(undefined),
+      );
+      await bloc.close();
+      expect(await row()).toMatchObject({ stepsGoal: 12000, fsRecordTs: 0 });
+      online = true;
+      vi.setSystemTime(now + 1000);
+      await daily.push();
+      expect(await row()).toMatchObject({ stepsGoal: 12000, fsRecordTs: now + 1000 });
+      expect(await cloud.read(`users/u1/dailyGoals/${now}`)).toMatchObject({ stepsGoal: 12000 });
+    });
   });
 
   it('replaces the edited goals when they change elsewhere while the page is open', async () => {

@@ -330,9 +330,14 @@ export class AccountGoalsBloc extends BlocSubscriptions(Bloc<E.AccountGoalsEvent
       else log.warning('No calorie plan store is registered: the edited plan is not saved');
     }
     if (model.isChangedDailyGoalsData) {
-      const record = model.dailyGoalsData.copyWith({ time: Math.trunc(getClock().now()) });
+      // A new record that no push has sent: the loaded one's push mark is not its own.
+      const record = model.dailyGoalsData.copyWith({ time: Math.trunc(getClock().now()), fsRecordTs: 0 });
       await dailyGoalsService.saveDailyGoalsDataList([record]);
-      await dailyGoalsService.saveRemoteDailyGoalsDataList([record]);
+      try {
+        await dailyGoalsService.saveRemoteDailyGoalsDataList([record]);
+      } catch (error) {
+        log.warning(`The daily goals go to the cloud with the next push: ${String(error)}`);
+      }
     }
     if (model.isChangedMeasurementUnits) await measurementUnitsService.saveData(model.measurementUnits);
     emit(this.data(await this.load()));

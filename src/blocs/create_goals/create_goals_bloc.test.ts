@@ -13,7 +13,14 @@ import {
 import { GoalsData } from '../../models/goals/goals_data';
 import { StepTypesToGoals } from '../../models/goals/step_types_to_goals';
 import { PersonalDetails } from '../../models/user/personal_details';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { PermissionStatus } from '../../platform/permissions';
+import { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
+import { DailyGoalsService } from '../../services/daily_goals/daily_goals_service';
+import { FirestoreDailyGoalsProvider } from '../../services/daily_goals/firestore_daily_goals_provider';
+import { RemoteSyncInfoProvider } from '../../services/sync/remote_sync_info_provider';
+import type { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
+import { openDaoTestContext } from '../../test_support/test_database';
 import { captureLogs } from '../../test_support/log_capture';
 import { WeightParameters } from '../../utils/goal_parameter_util';
 import { MassUnits } from '../../utils/units/units';
@@ -48,7 +55,7 @@ interface Setup {
   today?: DailyGoalsData[];
 }
 
-function setUp(setup: Setup = {}, onlyWeight = false) {
+function setUp(setup: Setup = {}, onlyWeight = false, replaced: Partial<CreateGoalsServices> = {}) {
   const saved = { daily: [] as DailyGoalsData[][], goals: [] as GoalsData[], events: [] as string[] };
   const details = new PersonalDetails({
     weight: setup.weight ?? 75,
@@ -71,6 +78,7 @@ function setUp(setup: Setup = {}, onlyWeight = false) {
     permissionsService: {
       getNotificationPermissionStatus: async () => setup.permission ?? PermissionStatus.denied,
     },
+    ...replaced,
   };
   const bloc = new CreateGoalsBloc(services, { onlyWeight });
   const states: S.CreateGoalsState[] = [];
@@ -264,6 +272,38 @@ describe('CreateGoalsBloc', () => {
     expect(saved.goals[0]).toMatchObject({ goalWeight: 72, goalType: 1 });
     expect(saved.events).toEqual(['Complete_Goals_Onboarding']);
     expect(bloc.currentWeightInKg).toBe(70);
+  });
+
+  it('saves a change of today’s pushed record as a change to push, which the next push sends', async () => {
+    const ctx = await openDaoTestContext({ userId: 'u1' });
+    const cloud = new EmbeddedCloudStore();
+    await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+    const users = { getUserId: async () => 'u1' } as LocalUserIdProvider;
+    const daily = new DailyGoalsService({
+      dao: ctx.db.dailyGoalsDataDao,
+      remoteProvider: new FirestoreDailyGoalsProvider({ firestore: cloud, localUserIdProvider: users }),
+      preferences: ctx.preferences,
+      remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
+      localUserIdProvider: users,
+      isConnectedToNetwork: async () => true,
+    });
+    await daily.saveDailyGoalsDataList([
+      new DailyGoalsData({ time: now - 3600_000, fsRecordTs: now - 60_000 }),
+    ]);
+    const goals = new GoalsData({ goalType: 0, goalWeight: 70 });
+    const { run } = setUp({}, true, {
+      dailyGoalsService: daily,
+      dailyGoalsFacadeService: new DailyGoalsFacadeService(daily, { getGoals: async () => goals }),
+    });
+    await run(new E.FetchDataEvent(), new E.EnterGoalTypeEvent(GoalType.lose));
+    await run(new E.EnterGoalWeightEvent(kg(70)));
+    const pushedAt = Date.now();
+    await daily.push();
+    expect((await cloud.getDocument(`users/u1/dailyGoals/${now - 3600_000}`)).data()).toMatchObject({
+      weightGoal: 70,
+      fsRecordTs: pushedAt,
+    });
+    await ctx.db.close();
   });
 
   it('in the goal-weight-only flow saves the weight alone and then says so', async () => {

@@ -309,8 +309,10 @@ export class CreateGoalsBloc extends Bloc<E.CreateGoalsEvent, S.CreateGoalsState
     const today = await dailyGoalsFacadeService.fetchGoalsInTimePeriod(start, now);
     const goals = await goalsDataService.getGoals();
     const kilograms = this.goalWeight.toKg;
+    // A change to push: today's record may have been pushed before.
     let record = (today[0] ?? DailyGoalsData.empty).copyWith({
       weightGoal: kilograms,
+      fsRecordTs: 0,
       ...(today.length === 0 ? { time: now.getTime() } : {}),
     });
     if (recommended)

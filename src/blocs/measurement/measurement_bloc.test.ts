@@ -141,6 +141,25 @@ describe('MeasurementBloc', () => {
   });
 
   it.each([
+    ['a member’s weighing, once the holder is selected, leaves the account weight alone', 'member-2', []],
+    ['the holder’s weighing, once a member is selected, is the account weight', 'user-1', [80]],
+  ])('%s', async (_name, weighed, accountWeights) => {
+    // The selection moves to the other person while the result is on its way.
+    await f.preferences.setCurrentSelectedMemberId(weighed === 'user-1' ? 'member-2' : 'user-1');
+    await weigh(
+      new ScalesMeasuringState(
+        Phase.success,
+        80,
+        new FatData({ weight: 80, deviceTime: NOW, userId: weighed }),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    const rows = await f.db.customSelect('SELECT user_id, weight FROM body_measurement_table');
+    expect(rows).toEqual([{ user_id: weighed, weight: 80 }]);
+    expect(account.weights).toEqual(accountWeights);
+  });
+
+  it.each([
     ['the account holder', 'user-1', [95.5]],
     ['another member', 'member-2', []],
   ])(

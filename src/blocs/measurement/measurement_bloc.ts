@@ -149,7 +149,7 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
 
   private async saveMeasurementData(fatData: FatData): Promise<void> {
     await this.services.measurements.saveFatData(fatData);
-    void this.updateUserWeight(fatData.weight);
+    void this.updateUserWeight(fatData);
   }
 
   private async saveMeasurementOnboardingData(fatData: FatData): Promise<void> {
@@ -157,12 +157,17 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     await this.saveMeasurementData(fatData);
   }
 
-  /** Only the account holder's weight is kept in the personal details. */
-  private async updateUserWeight(weight: number | undefined): Promise<void> {
+  /**
+   * Only the account holder's weight is kept in the personal details. Whose weighing it is, the weighing
+   * says (the member who stepped on); the selection may have moved on before its result landed.
+   */
+  private async updateUserWeight(fatData: FatData): Promise<void> {
+    const weight = fatData.weight;
     if (weight === undefined) return;
     const prefs = this.services.preferences;
     const userId = prefs.getUserId();
-    if (!userId || userId !== prefs.getCurrentSelectedMemberId()) return;
+    const owner = fatData.userId ?? prefs.getCurrentSelectedMemberId();
+    if (!userId || userId !== owner) return;
     try {
       await this.services.accountWeight.updateAccountWeight(weight);
     } catch (error) {

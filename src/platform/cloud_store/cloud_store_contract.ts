@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   CloudFieldValue,
   CloudStoreError,
+  CloudTimestamp,
+  documentIdField,
   type CloudQuery,
   type CloudStore,
   type DocumentData,
@@ -12,6 +14,8 @@ export interface CloudStoreHarness {
   readonly store: CloudStore;
   /** The real store offline applies writes locally at once but never confirms them: it must not be awaited. */
   write(pending: Promise<void>): Promise<void>;
+  /** Sets the store's own clock, where a test can (the clock that stamps the server time). */
+  setCloudTime?(milliseconds: number): void;
   dispose?(): Promise<void>;
 }
 
@@ -175,8 +179,50 @@ export function cloudStoreContract(
         'more cursor values than orders',
         () => h.store.getDocuments('c', { orderBy: [{ field: 'a' }], startAfter: [1, 2] }),
       ],
+      [
+        'an empty document id as a cursor value',
+        () =>
+          h.store.getDocuments('c', {
+            orderBy: [{ field: 'a' }, { field: documentIdField }],
+            startAfter: [1, ''],
+          }),
+      ],
+      [
+        'the server time inside an array',
+        () => h.store.setDocument('c/1', { a: [CloudFieldValue.serverTime()] }),
+      ],
     ])('rejects %s as an invalid argument', async (_name, work) => {
       expect(await rejectionCode(work)).toBe('invalid-argument');
+    });
+  });
+
+  describe('timestamps', () => {
+    const at = (milliseconds: number) => CloudTimestamp.fromMillis(milliseconds);
+
+    it('reads timestamps back whole, in maps and arrays too', async () => {
+      const exact = new CloudTimestamp(1_700_000_000, 123_456_000);
+      await h.write(h.store.setDocument('c/1', { at: exact, m: { at: at(5) }, list: [at(7)] }));
+      const data = (await h.store.getDocument('c/1')).data()!;
+      expect(data.at).toBeInstanceOf(CloudTimestamp);
+      expect(data).toEqual({ at: exact, m: { at: at(5) }, list: [at(7)] });
+    });
+
+    it('filters and orders timestamps among themselves, never with numbers', async () => {
+      for (const [id, value] of [
+        ['a', at(3000)],
+        ['b', at(1000)],
+        ['c', 2000],
+        ['d', at(2000)],
+      ] as const)
+        await h.write(h.store.setDocument(`t/${id}`, { at: value }));
+      const docs = await h.store.getDocuments('t', {
+        where: [{ field: 'at', op: '>=', value: at(1500) }],
+        orderBy: [{ field: 'at' }, { field: documentIdField }],
+        startAfter: [at(2000), 'd'],
+      });
+      expect(docs.map((d) => d.id)).toEqual(['a']);
+      const all = await h.store.getDocuments('t', { orderBy: [{ field: 'at', direction: 'desc' }] });
+      expect(all.map((d) => d.id)).toEqual(['a', 'd', 'b', 'c']);
     });
   });
 
@@ -238,6 +284,28 @@ export function cloudStoreContract(
       expect(await rejectionCode(() => commit)).toBe('not-found');
       expect((await h.store.getDocument('c/new')).exists).toBe(false);
       expect((await h.store.getDocument('c/kept')).data()).toEqual({ v: 1 });
+    });
+
+    it("stamps the server time by the store's clock, not the writer's, in every kind of write", async () => {
+      if (!h.setCloudTime) throw new Error('the harness must set the store clock');
+      // The writer's clock is ten minutes behind the cloud's.
+      const cloudNow = Date.now() + 600_000;
+      h.setCloudTime(cloudNow);
+      await h.store.setDocument('c/1', { fsRecordTs: Date.now(), pushed: CloudFieldValue.serverTime() });
+      h.setCloudTime(cloudNow + 1000);
+      await h.store.setDocument('c/2', { m: { pushed: CloudFieldValue.serverTime() } }, { merge: true });
+      h.setCloudTime(cloudNow + 2000);
+      await h.store.batch().update('c/1', { edited: CloudFieldValue.serverTime() }).commit();
+      const first = (await h.store.getDocument('c/1')).data()!;
+      expect(first.pushed).toEqual(CloudTimestamp.fromMillis(cloudNow));
+      expect(first.edited).toEqual(CloudTimestamp.fromMillis(cloudNow + 2000));
+      expect((await h.store.getDocument('c/2')).data()).toEqual({
+        m: { pushed: CloudTimestamp.fromMillis(cloudNow + 1000) },
+      });
+      const later = await h.store.getDocuments('c', {
+        where: [{ field: 'edited', op: '>', value: CloudTimestamp.fromMillis(cloudNow) }],
+      });
+      expect(later.map((d) => d.id)).toEqual(['1']);
     });
 
     it('applies writes in the order they were issued', async () => {

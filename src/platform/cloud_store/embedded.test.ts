@@ -3,21 +3,38 @@ import { IDBFactory } from 'fake-indexeddb';
 import { cloudStoreContract } from './cloud_store_contract';
 import { EmbeddedCloudStore } from './embedded';
 import { IndexedDbCloudStoreBackend, MemoryCloudStoreBackend } from './embedded_backend';
-import { CloudStoreError } from './index';
+import { systemClock } from '../../app/clock';
+import { CloudFieldValue, CloudStoreError, CloudTimestamp } from './index';
+
+/** The store's own clock, which a contract case sets. */
+function cloudClock() {
+  let now = 0;
+  return { clock: { ...systemClock, now: () => now }, set: (ms: number) => void (now = ms) };
+}
 
 describe('embedded cloud store in memory', () => {
-  cloudStoreContract(async () => ({ store: new EmbeddedCloudStore(), write: (pending) => pending }), {
-    confirmsWrites: true,
-  });
+  cloudStoreContract(
+    async () => {
+      const cloud = cloudClock();
+      return {
+        store: new EmbeddedCloudStore({ clock: cloud.clock }),
+        write: (pending) => pending,
+        setCloudTime: cloud.set,
+      };
+    },
+    { confirmsWrites: true },
+  );
 });
 
 describe('embedded cloud store on IndexedDB', () => {
   cloudStoreContract(
     async () => {
       const backend = new IndexedDbCloudStoreBackend('contract', new IDBFactory());
+      const cloud = cloudClock();
       return {
-        store: new EmbeddedCloudStore({ backend }),
+        store: new EmbeddedCloudStore({ backend, clock: cloud.clock }),
         write: (pending) => pending,
+        setCloudTime: cloud.set,
         dispose: async () => backend.close(),
       };
     },
@@ -31,13 +48,21 @@ describe('embedded cloud store', () => {
     ['IndexedDB', () => new IndexedDbCloudStoreBackend('persist', new IDBFactory())],
   ])('keeps committed documents for the next start (%s)', async (_name, makeBackend) => {
     const backend = makeBackend();
-    const first = new EmbeddedCloudStore({ backend });
+    const first = new EmbeddedCloudStore({ backend, clock: { ...systemClock, now: () => 1_500 } });
     await first.batch().set('users/u1', { name: 'A' }).set('users/u1/sleep/1', { time: 1 }).commit();
     await first.deleteDocument('users/u1/sleep/1');
-    await first.setDocument('users/u1/sleep/2', { time: 2 });
+    await first.setDocument('users/u1/sleep/2', { time: 2, pushed: CloudFieldValue.serverTime() });
+    await first.setDocument('users/u1/sleep/3', { at: [new CloudTimestamp(-2, 999_999_999)] });
     const second = new EmbeddedCloudStore({ backend });
     expect((await second.getDocument('users/u1')).data()).toEqual({ name: 'A' });
-    expect((await second.getDocuments('users/u1/sleep')).map((d) => d.id)).toEqual(['2']);
+    expect((await second.getDocuments('users/u1/sleep')).map((d) => d.id)).toEqual(['2', '3']);
+    expect((await second.getDocument('users/u1/sleep/2')).data()).toEqual({
+      time: 2,
+      pushed: new CloudTimestamp(1, 500_000_000),
+    });
+    expect((await second.getDocument('users/u1/sleep/3')).data()?.at).toEqual([
+      new CloudTimestamp(-2, 999_999_999),
+    ]);
   });
 
   it('fails a whole batch when one of its paths may not be written', async () => {

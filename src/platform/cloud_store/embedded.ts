@@ -1,8 +1,10 @@
+import { getClock, type Clock } from '../../app/clock';
 import {
   checkCollectionPath,
   checkDocumentPath,
   CloudStore,
   CloudStoreError,
+  CloudTimestamp,
   type CloudDocumentSnapshot,
   type CloudQuery,
   type CloudWriteBatch,
@@ -13,8 +15,19 @@ import { MemoryCloudStoreBackend, type CloudStoreBackend, type DocumentChange } 
 import { OrderedIndex } from './ordered_index';
 import { runQuery } from './query_engine';
 
+import {
+  checkValue,
+  cloneData,
+  fromStorable,
+  isPlainMap,
+  mergeInto,
+  setField,
+  splitFieldPath,
+  toStorable,
+  withServerTime,
+} from './values';
+
 const largeBatch = 64;
-import { checkValue, cloneData, isPlainMap, mergeInto, setField, splitFieldPath } from './values';
 
 type WriteOp =
   | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
@@ -25,6 +38,8 @@ export interface EmbeddedCloudStoreOptions {
   backend?: CloudStoreBackend;
   /** Stands for the cloud's security rules: a write to a path it refuses fails its whole batch. */
   canWrite?: (path: string) => boolean;
+  /** The cloud's own clock, which stamps the server time of each commit; the app's clock by default. */
+  clock?: Clock;
 }
 
 class Snapshot implements CloudDocumentSnapshot {
@@ -50,7 +65,8 @@ function parentOf(path: string): string {
 /**
  * Our own cloud document store for the browser and for tests: Firestore's document, merge, batch and
  * query semantics over documents held in memory and written through to a backend (IndexedDB in the
- * browser). Writes apply in the order they were issued, and a read waits for the writes issued before it.
+ * browser). Writes apply in the order they were issued, and a read waits for the writes issued before it;
+ * a commit stamps the server time by the store's own clock.
  */
 export class EmbeddedCloudStore extends CloudStore {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
@@ -58,14 +74,17 @@ export class EmbeddedCloudStore extends CloudStore {
   private readonly indexes = new Map<string, Map<string, OrderedIndex>>();
   private readonly backend: CloudStoreBackend;
   private readonly canWrite: (path: string) => boolean;
+  private readonly clock: () => Clock;
   private tail: Promise<void>;
 
   constructor(options: EmbeddedCloudStoreOptions = {}) {
     super();
     this.backend = options.backend ?? new MemoryCloudStoreBackend();
     this.canWrite = options.canWrite ?? (() => true);
+    const clock = options.clock;
+    this.clock = clock ? () => clock : getClock;
     this.tail = this.backend.load().then((entries) => {
-      for (const [path, data] of entries) this.put(path, data);
+      for (const [path, data] of entries) this.put(path, fromStorable(data));
     });
   }
 
@@ -193,6 +212,7 @@ export class EmbeddedCloudStore extends CloudStore {
   }
 
   private async apply(ops: readonly WriteOp[]): Promise<void> {
+    const commitTime = CloudTimestamp.fromMillis(this.clock().now());
     const staged = new Map<string, DocumentData | undefined>();
     const current = (path: string) => (staged.has(path) ? staged.get(path) : this.stored(path));
     for (const op of ops) {
@@ -206,19 +226,19 @@ export class EmbeddedCloudStore extends CloudStore {
         staged.set(op.path, undefined);
       } else if (op.kind === 'set') {
         const next = op.merge ? cloneData(current(op.path) ?? {}) : {};
-        mergeInto(next, op.data);
+        mergeInto(next, withServerTime(op.data, commitTime));
         staged.set(op.path, next);
       } else {
         const existing = current(op.path);
         if (existing === undefined)
           throw new CloudStoreError('not-found', `No document to update: ${op.path}`);
         const next = cloneData(existing);
-        for (const [parts, value] of op.fields) setField(next, parts, value);
+        for (const [parts, value] of op.fields) setField(next, parts, withServerTime(value, commitTime));
         staged.set(op.path, next);
       }
     }
     const changes: DocumentChange[] = [...staged];
-    await this.backend.write(changes);
+    await this.backend.write(changes.map(([path, data]) => [path, data && toStorable(data)]));
     // A large batch rebuilds the indexes of its collections at their next query instead of moving
     // entries one by one.
     if (changes.length > largeBatch) for (const [path] of changes) this.indexes.delete(parentOf(path));

@@ -13,8 +13,10 @@ import {
   persistentLocalCache,
   persistentSingleTabManager,
   query,
+  serverTimestamp,
   setDoc,
   startAfter,
+  Timestamp,
   updateDoc,
   where,
   writeBatch,
@@ -26,6 +28,7 @@ import {
 import {
   CloudFieldValue,
   CloudStore,
+  CloudTimestamp,
   documentIdField,
   CloudStoreError,
   type CloudDocumentSnapshot,
@@ -36,17 +39,32 @@ import {
 } from './index';
 import { isPlainMap } from './values';
 
-/** Our delete marker becomes the SDK's; everything else passes unchanged. */
+/** A value for the SDK: our markers and timestamps become its own; everything else passes unchanged. */
+function toFirestoreValue(value: unknown): unknown {
+  if (CloudFieldValue.isDelete(value)) return deleteField();
+  if (CloudFieldValue.isServerTime(value)) return serverTimestamp();
+  if (value instanceof CloudTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(toFirestoreValue);
+  if (isPlainMap(value)) return toFirestore(value);
+  return value;
+}
+
 function toFirestore(data: DocumentData): DocumentData {
   const out: DocumentData = {};
-  for (const [key, value] of Object.entries(data)) {
-    out[key] = CloudFieldValue.isDelete(value)
-      ? deleteField()
-      : isPlainMap(value)
-        ? toFirestore(value)
-        : value;
-  }
+  for (const [key, value] of Object.entries(data)) out[key] = toFirestoreValue(value);
   return out;
+}
+
+/** A value the SDK read: its timestamps become ours. A server time not committed yet reads as null. */
+function fromFirestoreValue(value: unknown): unknown {
+  if (value instanceof Timestamp) return new CloudTimestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(fromFirestoreValue);
+  if (isPlainMap(value)) {
+    const out: DocumentData = {};
+    for (const [key, field] of Object.entries(value)) out[key] = fromFirestoreValue(field);
+    return out;
+  }
+  return value;
 }
 
 function wrapError(error: unknown): unknown {
@@ -71,7 +89,10 @@ function snapshot(s: DocumentSnapshot): CloudDocumentSnapshot {
     id: s.id,
     path: s.ref.path,
     exists: s.exists(),
-    data: () => s.data(),
+    data: () => {
+      const data = s.data();
+      return data === undefined ? undefined : (fromFirestoreValue(data) as DocumentData);
+    },
   };
 }
 
@@ -79,9 +100,9 @@ const fieldPath = (field: string) => (field === documentIdField ? documentId() :
 
 function constraints(q: CloudQuery): QueryConstraint[] {
   return [
-    ...(q.where ?? []).map((w) => where(fieldPath(w.field), w.op, w.value)),
+    ...(q.where ?? []).map((w) => where(fieldPath(w.field), w.op, toFirestoreValue(w.value))),
     ...(q.orderBy ?? []).map((o) => orderBy(fieldPath(o.field), o.direction ?? 'asc')),
-    ...(q.startAfter && q.startAfter.length > 0 ? [startAfter(...q.startAfter)] : []),
+    ...(q.startAfter && q.startAfter.length > 0 ? [startAfter(...q.startAfter.map(toFirestoreValue))] : []),
     ...(q.limit !== undefined ? [limit(q.limit)] : []),
   ];
 }

@@ -64,11 +64,56 @@ export abstract class CloudStore {
   abstract batch(): CloudWriteBatch;
 }
 
+/**
+ * A point in time as the cloud store keeps it: whole seconds since the epoch and the nanoseconds within
+ * the second, as Firestore's timestamps. It orders after numbers and before strings, and compares only
+ * with other timestamps.
+ */
+export class CloudTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {
+    if (!Number.isSafeInteger(seconds) || !Number.isInteger(nanoseconds))
+      throw new CloudStoreError('invalid-argument', 'A timestamp takes whole seconds and nanoseconds');
+    if (nanoseconds < 0 || nanoseconds >= 1e9)
+      throw new CloudStoreError('invalid-argument', `Timestamp nanoseconds out of range: ${nanoseconds}`);
+  }
+
+  /** The timestamp of a time in milliseconds since the epoch (fractions of a millisecond are dropped). */
+  static fromMillis(milliseconds: number): CloudTimestamp {
+    const whole = Math.floor(milliseconds);
+    const seconds = Math.floor(whole / 1000);
+    return new CloudTimestamp(seconds, (whole - seconds * 1000) * 1e6);
+  }
+
+  /** Milliseconds since the epoch, rounded down: never later than the timestamp itself. */
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+
+  compareTo(other: CloudTimestamp): number {
+    if (this.seconds !== other.seconds) return this.seconds < other.seconds ? -1 : 1;
+    return this.nanoseconds === other.nanoseconds ? 0 : this.nanoseconds < other.nanoseconds ? -1 : 1;
+  }
+}
+
 /** A field value that removes the field; allowed in `update` and in merging `set`. */
 export class DeleteFieldValue {
   private readonly marker = 'delete';
   private constructor() {}
   static readonly instance = new DeleteFieldValue();
+}
+
+/**
+ * A field value that the store replaces with the time it commits the write, by its own clock (never the
+ * writer's); allowed in every write, outside arrays. A read gives the field as a `CloudTimestamp`; on
+ * Firestore a read from the cache of a write not yet committed gives null.
+ */
+export class ServerTimeFieldValue {
+  private readonly marker = 'serverTime';
+  private constructor() {}
+  static readonly instance = new ServerTimeFieldValue();
 }
 
 export const CloudFieldValue = {
@@ -77,6 +122,12 @@ export const CloudFieldValue = {
   },
   isDelete(value: unknown): value is DeleteFieldValue {
     return value === DeleteFieldValue.instance;
+  },
+  serverTime(): ServerTimeFieldValue {
+    return ServerTimeFieldValue.instance;
+  },
+  isServerTime(value: unknown): value is ServerTimeFieldValue {
+    return value === ServerTimeFieldValue.instance;
   },
 };
 

@@ -33,6 +33,15 @@ export function validateQuery(query: CloudQuery): void {
   if ((query.startAfter?.length ?? 0) > (query.orderBy?.length ?? 0)) {
     throw new CloudStoreError('invalid-argument', 'Invalid query: more cursor values than orderBy clauses');
   }
+  (query.startAfter ?? []).forEach((value, i) => {
+    const names = query.orderBy?.[i]?.field === documentIdField;
+    if (names && (typeof value !== 'string' || value === '' || value.includes('/'))) {
+      throw new CloudStoreError(
+        'invalid-argument',
+        'Invalid query: a cursor value for the document id must be a document id',
+      );
+    }
+  });
 }
 
 export function matchesClause(data: DocumentData, clause: WhereClause): boolean {

@@ -1,7 +1,7 @@
-import { CloudFieldValue, CloudStoreError, type DocumentData } from './index';
+import { CloudFieldValue, CloudStoreError, CloudTimestamp, type DocumentData } from './index';
 
 /**
- * Field values as the cloud store keeps them: null, booleans, numbers, strings, arrays and maps, compared
+ * Field values as the cloud store keeps them: null, booleans, numbers, timestamps, strings, arrays and maps, compared
  * and ordered the way Firestore orders them, so that the embedded store answers queries as the real one.
  */
 type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
@@ -21,8 +21,12 @@ export function checkValue(value: unknown, where: string, allowDelete: boolean, 
       `Field delete is only allowed in update and merging set (${where})`,
     );
   }
+  if (CloudFieldValue.isServerTime(value)) {
+    if (!inArray) return;
+    throw new CloudStoreError('invalid-argument', `The server time is not allowed in an array (${where})`);
+  }
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
-  if (typeof value === 'number') return;
+  if (typeof value === 'number' || value instanceof CloudTimestamp) return;
   if (Array.isArray(value)) {
     if (inArray) throw new CloudStoreError('invalid-argument', `Nested arrays are not supported (${where})`);
     value.forEach((v, i) => checkValue(v, `${where}[${i}]`, false, true));
@@ -117,6 +121,7 @@ function typeOrder(value: unknown): number {
   if (value === null) return 0;
   if (typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 2;
+  if (value instanceof CloudTimestamp) return 3;
   if (typeof value === 'string') return 4;
   if (Array.isArray(value)) return 8;
   return 9;
@@ -156,6 +161,8 @@ export function compareValues(a: unknown, b: unknown): number {
       return a === b ? 0 : a ? 1 : -1;
     case 2:
       return compareNumbers(a as number, b as number);
+    case 3:
+      return (a as CloudTimestamp).compareTo(b as CloudTimestamp);
     case 4:
       return compareStrings(a as string, b as string);
     case 8: {
@@ -193,4 +200,49 @@ export function comparePaths(a: string, b: string): number {
     if (c !== 0) return c;
   }
   return compareNumbers(x.length, y.length);
+}
+
+/** The data with every server-time marker replaced by the commit's time. */
+export function withServerTime<T>(value: T, commitTime: CloudTimestamp): T {
+  if (CloudFieldValue.isServerTime(value)) return commitTime as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => withServerTime(v, commitTime)) as T;
+  if (isPlainMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) put(out, k, withServerTime(v, commitTime));
+    return out as T;
+  }
+  return value;
+}
+
+const nanosPerSecond = 1_000_000_000n;
+
+/**
+ * Data as a store's backend keeps it: a structured clone turns class instances into plain maps, so a
+ * timestamp is kept as a bigint of nanoseconds since the epoch (no other stored value is a bigint).
+ */
+export function toStorable(data: DocumentData): DocumentData {
+  return mapLeaves(data, (value) =>
+    value instanceof CloudTimestamp
+      ? BigInt(value.seconds) * nanosPerSecond + BigInt(value.nanoseconds)
+      : value,
+  ) as DocumentData;
+}
+
+/** The data `toStorable` gave, with its timestamps back. */
+export function fromStorable(data: DocumentData): DocumentData {
+  return mapLeaves(data, (value) => {
+    if (typeof value !== 'bigint') return value;
+    const seconds = value / nanosPerSecond - (value % nanosPerSecond < 0n ? 1n : 0n);
+    return new CloudTimestamp(Number(seconds), Number(value - seconds * nanosPerSecond));
+  }) as DocumentData;
+}
+
+function mapLeaves(value: unknown, leaf: (value: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => mapLeaves(v, leaf));
+  if (isPlainMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) put(out, k, mapLeaves(v, leaf));
+    return out;
+  }
+  return leaf(value);
 }

@@ -2,6 +2,7 @@ import { getClock, type Clock } from '../../app/clock';
 import type { ScaleInfoDao } from '../../db/dao/scale_info_dao';
 import { FatData } from '../../models/body_measurement/fat_data';
 import type { DocumentData } from '../../platform/cloud_store';
+import { pushStamp } from '../sync/syncable_remote_provider';
 import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
@@ -60,7 +61,7 @@ export class RemoteMeasurementsDataProvider extends FirestoreSyncableRemoteProvi
     for (const record of records) {
       const scale = scales.find((info) => info.scaleMacAddress === record.scaleMacAddress);
       if (scale) record.scaleInfo = scale;
-      batch.set(`${user}/${this.collectionName}/${this.documentId(record)}`, this.toJson(record), {
+      batch.set(`${user}/${this.collectionName}/${this.documentId(record)}`, this.pushedDocument(record), {
         merge: true,
       });
     }
@@ -86,7 +87,7 @@ export class RemoteMeasurementsDataProvider extends FirestoreSyncableRemoteProvi
     // Stamped as a push, so the other phones' pulls take the change in.
     await this.firestore
       .batch()
-      .set(path, { ...fields, fsRecordTs: this.clock.now() }, { merge: true })
+      .set(path, { ...fields, ...pushStamp(this.clock.now()) }, { merge: true })
       .commit();
     return true;
   }

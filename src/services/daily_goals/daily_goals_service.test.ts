@@ -136,10 +136,46 @@ describe('DailyGoalsService and DailyGoalsFacadeService', () => {
       expect(await cloud.read('users/u1/dailyGoals/100')).toMatchObject({ time: 100, stepsGoal: 100 });
     });
 
-    it('writes the records with this phone and reads pages back, skipping records without a time', async () => {
+    it('sends stored records as a push: stamped now with this phone, the rows marked', async () => {
       const daily = service();
-      expect(await daily.saveRemoteDailyGoalsDataList([record(300)])).toBe(true);
-      expect((await cloud.read('users/u1/dailyGoals/300'))?.phoneInfo).toEqual(PhoneInfo.empty.toJson());
+      vi.setSystemTime(2_000_000);
+      const pushed = new DailyGoalsData({ time: 100, fsRecordTs: 1_500_000, stepsGoal: 1 });
+      await daily.saveDailyGoalsDataList([record(300), pushed]);
+      expect(await daily.saveRemoteDailyGoalsDataList([record(300), pushed, record(400)])).toBe(true);
+      expect(await cloud.read('users/u1/dailyGoals/300')).toMatchObject({
+        fsRecordTs: 2_000_000,
+        phoneInfo: PhoneInfo.empty.toJson(),
+      });
+      // Only what is stored here and not pushed yet goes.
+      expect(await cloud.read('users/u1/dailyGoals/100')).toBeUndefined();
+      expect(await cloud.read('users/u1/dailyGoals/400')).toBeUndefined();
+      expect((await daily.fetchGoalsInTimePeriod(0, 1000)).map((g) => [g.time, g.fsRecordTs])).toEqual([
+        [300, 2_000_000],
+        [100, 1_500_000],
+      ]);
+    });
+
+    it('sends nothing offline, leaving the record to the next push', async () => {
+      const daily = new DailyGoalsService({
+        dao: ctx.db.dailyGoalsDataDao,
+        remoteProvider: new FirestoreDailyGoalsProvider({
+          firestore: cloud.store,
+          localUserIdProvider: userIdsOf(ctx.preferences),
+        }),
+        preferences: ctx.preferences,
+        remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
+        localUserIdProvider: userIdsOf(ctx.preferences),
+        isConnectedToNetwork: async () => false,
+      });
+      await daily.saveDailyGoalsDataList([record(300)]);
+      expect(await daily.saveRemoteDailyGoalsDataList([record(300)])).toBe(false);
+      expect((await ctx.db.dailyGoalsDataDao.export()).map((g) => g.time)).toEqual([300]);
+    });
+
+    it('reads pages back, skipping records without a time', async () => {
+      const daily = service();
+      await daily.saveDailyGoalsDataList([record(300)]);
+      await daily.push();
       await cloud.write('users/u1/dailyGoals/x', { time: 0, stepsGoal: 'many' });
       await cloud.write('users/u1/dailyGoals/y', { time: 200, stepsGoal: 'many' });
       const page = await new FirestoreDailyGoalsProvider({

@@ -4,8 +4,6 @@ import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
 import type { DailyGoalsDataDao } from '../../db/dao/daily_goals_data/daily_goals_data_dao';
 import type { DailyGoalsData } from '../../models/goals/daily_goals_data';
-import { PhoneService } from '../phone/phone_service';
-import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import { FirestoreDailyGoalsProvider } from './firestore_daily_goals_provider';
 
@@ -54,18 +52,25 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
     return this.dao.fetchDataInTimeRange(end, start);
   }
 
-  /** Stores the records for the signed-in user; a record at a stored time replaces it. */
+  /**
+   * Stores the records for the signed-in user; a record at a stored time replaces it. An edit stores its
+   * record with the push mark 0, so that a push sends it.
+   */
   async saveDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<void> {
     if (!(await this.dao.import(records))) throw new Error('The daily goals could not be stored');
   }
 
-  /** Writes the records to the cloud with this phone's stamp; true once the batch is committed. */
+  /**
+   * Sends the records among them that are stored here and not pushed yet at once, as a push does: stamped
+   * with the push time and this phone, the rows marked pushed once the cloud took them (a row changed
+   * meanwhile stays for the next push). True when nothing of them is left to push; false offline or when
+   * the cloud refused them, which leaves them to the next push.
+   */
   async saveRemoteDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<boolean> {
-    const phone = locator.isRegistered(PhoneService)
-      ? await locator.get(PhoneService).fetchPhoneInfo()
-      : undefined;
-    const phoneInfo = phone ?? PhoneInfo.empty;
-    return this.remote.import(records.map((record) => record.copyWith({ phoneInfo })));
+    if (!(await this.isConnectedToNetwork)) return false;
+    const times = new Set(records.map((record) => record.time));
+    const unpushed = (await this.dao.export()).filter((record) => times.has(record.time));
+    return unpushed.length === 0 || this.pushChunk(unpushed);
   }
 
   setCardDismissTime(ms: number): Promise<void> {

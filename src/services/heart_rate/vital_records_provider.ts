@@ -6,6 +6,7 @@ import {
 } from '../sync/firestore_syncable_remote_provider';
 import type { SyncableModel } from '../../models/syncable_model';
 import { pushChunkSize } from '../sync/syncable_data_service';
+import { pushStamp } from '../sync/syncable_remote_provider';
 
 /** The flag a cloud delete sets; the document itself stays. */
 export const autoSyncDataDeleted = 'autoSyncDataDeleted';
@@ -50,7 +51,7 @@ export abstract class VitalRecordsProvider<
     if (!first) return false;
     await this.firestore
       .batch()
-      .update(first.path, { ...fields, fsRecordTs: stamp })
+      .update(first.path, { ...fields, ...pushStamp(stamp) })
       .commit();
     return true;
   }

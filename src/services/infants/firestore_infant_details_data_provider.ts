@@ -2,6 +2,7 @@ import { getClock } from '../../app/clock';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import type { CloudStore, DocumentData } from '../../platform/cloud_store';
 import { FirestoreSyncableRemoteProvider } from '../sync/firestore_syncable_remote_provider';
+import { pushStamp } from '../sync/syncable_remote_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 
 export const infantsCollection = 'infantsDetails';
@@ -57,7 +58,7 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     if (!user) return false;
     const batch = this.firestore.batch();
     for (const record of records)
-      batch.set(`${user}/${infantsCollection}/${this.documentId(record)}`, this.toJson(record), {
+      batch.set(`${user}/${infantsCollection}/${this.documentId(record)}`, this.pushedDocument(record), {
         merge: true,
       });
     await batch.commit();
@@ -72,7 +73,7 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     if (!this.userId || this.userId.includes('/')) return;
     await this.firestore.setDocument(
       `users/${this.userId}/${infantsCollection}/${String(infantId)}`,
-      { infantId, deleted: true, fsRecordTs: stamp },
+      { infantId, deleted: true, ...pushStamp(stamp) },
       { merge: true },
     );
   }

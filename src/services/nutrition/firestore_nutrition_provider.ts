@@ -2,7 +2,7 @@ import { getClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import type { SyncableModelExt } from '../../models/syncable_model';
-import type { CloudWriteBatch, DocumentData } from '../../platform/cloud_store';
+import type { CloudWriteBatch } from '../../platform/cloud_store';
 import { PhoneService } from '../phone/phone_service';
 import {
   FirestoreSyncableRemoteProvider,
@@ -70,7 +70,7 @@ export abstract class FirestoreNutritionProvider<
   /** Sets the document to the record's JSON. */
   protected setRecord(userId: string | undefined, record: T): Promise<boolean> {
     return this.writeDocument(userId, this.documentId(record), (batch, path) =>
-      batch.set(path, this.toJson(record)),
+      batch.set(path, this.pushedDocument(record)),
     );
   }
 
@@ -79,7 +79,7 @@ export abstract class FirestoreNutritionProvider<
     return this.writeDocument(
       userId,
       this.documentId(record),
-      (batch, path) => batch.update(path, this.toJson(record) as DocumentData),
+      (batch, path) => batch.update(path, this.pushedDocument(record)),
       { mustExist: true },
     );
   }

@@ -3,18 +3,24 @@ import { locator } from '../../app/service_locator';
 import { Sleep } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import {
+  CloudFieldValue,
   CloudStore,
-  documentIdField,
   type CloudDocumentSnapshot,
+  type CloudTimestamp,
   type CloudWriteBatch,
 } from '../../platform/cloud_store';
 import { getLogger } from '../../app/logger';
 import { pushChunkSize } from '../sync/syncable_data_service';
+import { latestServerTimeIn, serverEndOf, walkFrom } from '../sync/firestore_syncable_remote_provider';
 import {
+  pushStamp,
+  serverPushTimeField,
   SyncableRemoteProvider,
   type PageCursor,
   type PageEnd,
   type RemotePage,
+  type ServerPage,
+  type ServerPosition,
 } from '../sync/syncable_remote_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 
@@ -97,13 +103,26 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
   override async exportPushedAfter(after: PageEnd): Promise<RemotePage<Sleep>> {
     const user = await this.userDocument();
     if (!user) return { records: [] };
-    const docs = await this.firestore.getDocuments(`${user.path}/sleep`, {
-      where: [{ field: 'fsRecordTs', op: '>=', value: after.time }],
-      orderBy: [{ field: 'fsRecordTs' }, { field: documentIdField }],
-      startAfter: [after.time, after.key],
-      limit: this.pageSize,
-    });
+    const docs = await this.firestore.getDocuments(
+      `${user.path}/sleep`,
+      walkFrom('fsRecordTs', after.time, after.key, this.pageSize),
+    );
     return this.pageOf(docs, user.userId, 'fsRecordTs');
+  }
+
+  override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<Sleep>> {
+    const user = await this.userDocument();
+    if (!user) return { records: [] };
+    const docs = await this.firestore.getDocuments(
+      `${user.path}/sleep`,
+      walkFrom(serverPushTimeField, after.at, after.key, this.pageSize),
+    );
+    return { records: await this.nightsOf(docs, user.userId), end: serverEndOf(docs, after) };
+  }
+
+  override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {
+    const user = await this.userDocument();
+    return user ? latestServerTimeIn(this.firestore, `${user.path}/sleep`) : undefined;
   }
 
   /** Documents of nights that could not be read, since this provider was made. */
@@ -111,12 +130,22 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     return this.skipped;
   }
 
-  /** The nights of `docs` with their stages; a night that cannot be read is skipped and reported. */
+  /** The nights of `docs`, and where they end by the walk's field. */
   private async pageOf(
     docs: readonly CloudDocumentSnapshot[],
     userId: string,
     field: 'time' | 'fsRecordTs',
   ): Promise<RemotePage<Sleep>> {
+    const last = docs[docs.length - 1];
+    const at = last?.data()?.[field];
+    return {
+      records: await this.nightsOf(docs, userId),
+      end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
+    };
+  }
+
+  /** The nights of `docs` with their stages; a night that cannot be read is skipped and reported. */
+  private async nightsOf(docs: readonly CloudDocumentSnapshot[], userId: string): Promise<Sleep[]> {
     const nights: Sleep[] = [];
     for (const doc of docs) {
       try {
@@ -131,12 +160,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
         log.warning(`PULL: skipped malformed night sleep/${doc.id} (${kind})`);
       }
     }
-    const last = docs[docs.length - 1];
-    const at = last?.data()?.[field];
-    return {
-      records: nights,
-      end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
-    };
+    return nights;
   }
 
   async import(nights: Sleep[]): Promise<boolean> {
@@ -182,7 +206,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     // Stamped as a push, so the other phones' pulls take the change in.
     await this.firestore
       .batch()
-      .update(path, { ...fields, fsRecordTs: stamp })
+      .update(path, { ...fields, ...pushStamp(stamp) })
       .commit();
     return true;
   }
@@ -209,7 +233,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
         batch = this.firestore.batch();
         writes = 0;
       }
-      batch.set(nightPath, night.toJson());
+      batch.set(nightPath, { ...night.toJson(), [serverPushTimeField]: CloudFieldValue.serverTime() });
       night.sleep.forEach((item, i) => batch!.set(`${nightPath}/sleepDetails/${ids[i]}`, item.toJson()));
       for (const doc of stale) batch.delete(doc.path);
       writes += needed;

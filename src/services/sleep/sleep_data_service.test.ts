@@ -117,7 +117,8 @@ describe('SleepDataService sync', () => {
     vi.setSystemTime(now + 1000);
     await second.pull();
     expect(times(await second.fetchAllSleep())).toEqual([at(3, 8, 22), at(3, 10, 22)]);
-    expect(remote.skippedDocuments).toBe(1);
+    // Read twice: by the walk of the history, and again within the margin of the walk of the pushes.
+    expect(remote.skippedDocuments).toBe(2);
   });
 
   it('removes stage documents a night no longer has', async () => {

@@ -1,19 +1,65 @@
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import {
+  CloudFieldValue,
   CloudStore,
+  CloudTimestamp,
   documentIdField,
   type CloudDocumentSnapshot,
+  type CloudQuery,
   type DocumentData,
 } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import type { SyncableModel } from '../../models/syncable_model';
 import {
+  serverPushTimeField,
   SyncableRemoteProvider,
   type PageCursor,
   type PageEnd,
   type RemotePage,
+  type ServerPage,
+  type ServerPosition,
 } from './syncable_remote_provider';
+
+/**
+ * The query of a walk by one field from a position: documents at or after its value, ordered by the field
+ * and then by id, after the position's document when it names one (an empty id is no cursor value).
+ */
+export function walkFrom(field: string, value: unknown, key: string, limit: number): CloudQuery {
+  return {
+    where: [{ field, op: '>=', value }],
+    orderBy: [{ field }, { field: documentIdField }],
+    ...(key === '' ? {} : { startAfter: [value, key] }),
+    limit,
+  };
+}
+
+/**
+ * Where a page of the walk by the cloud's write time ended: its last document's time and id. A time that
+ * does not read as one (a write the cloud has not committed yet) never sends the walk back before `after`.
+ */
+export function serverEndOf(
+  docs: readonly CloudDocumentSnapshot[],
+  after: ServerPosition,
+): ServerPosition | undefined {
+  const last = docs[docs.length - 1];
+  if (!last) return undefined;
+  const at = last.data()?.[serverPushTimeField];
+  return { at: at instanceof CloudTimestamp && at.compareTo(after.at) >= 0 ? at : after.at, key: last.id };
+}
+
+/** The newest cloud write time in a collection's documents. */
+export async function latestServerTimeIn(
+  store: CloudStore,
+  collection: string,
+): Promise<CloudTimestamp | undefined> {
+  const [newest] = await store.getDocuments(collection, {
+    orderBy: [{ field: serverPushTimeField, direction: 'desc' }],
+    limit: 1,
+  });
+  const at = newest?.data()?.[serverPushTimeField];
+  return at instanceof CloudTimestamp ? at : undefined;
+}
 
 export interface FirestoreSyncableRemoteProviderOptions {
   firestore?: CloudStore;
@@ -103,13 +149,26 @@ export abstract class FirestoreSyncableRemoteProvider<
   override async exportPushedAfter(after: PageEnd): Promise<RemotePage<T>> {
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
-    const docs = await this.firestore.getDocuments(`${user}/${this.collectionName}`, {
-      where: [{ field: 'fsRecordTs', op: '>=', value: after.time }],
-      orderBy: [{ field: 'fsRecordTs' }, { field: documentIdField }],
-      startAfter: [after.time, after.key],
-      limit: this.pageSize,
-    });
+    const docs = await this.firestore.getDocuments(
+      `${user}/${this.collectionName}`,
+      walkFrom('fsRecordTs', after.time, after.key, this.pageSize),
+    );
     return this.pageOf(docs, 'fsRecordTs');
+  }
+
+  override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<T>> {
+    const user = await this.userDocumentOrNull();
+    if (!user) return { records: [] };
+    const docs = await this.firestore.getDocuments(
+      `${user}/${this.collectionName}`,
+      walkFrom(serverPushTimeField, after.at, after.key, this.pageSize),
+    );
+    return { records: this.records(docs), end: serverEndOf(docs, after) };
+  }
+
+  override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {
+    const user = await this.userDocumentOrNull();
+    return user ? latestServerTimeIn(this.firestore, `${user}/${this.collectionName}`) : undefined;
   }
 
   /** The readable records of `docs`, and where they end by the walk's field. */
@@ -148,12 +207,17 @@ export abstract class FirestoreSyncableRemoteProvider<
     return records;
   }
 
+  /** The document of a pushed record: its JSON, with the cloud's write time that the pulls follow. */
+  protected pushedDocument(record: T): DocumentData {
+    return { ...this.toJson(record), [serverPushTimeField]: CloudFieldValue.serverTime() };
+  }
+
   async import(records: T[]): Promise<boolean> {
     const user = await this.userDocumentOrNull();
     if (!user) return false;
     const batch = this.firestore.batch();
     for (const record of records)
-      batch.set(`${user}/${this.collectionName}/${this.keyOf(record)}`, this.toJson(record));
+      batch.set(`${user}/${this.collectionName}/${this.keyOf(record)}`, this.pushedDocument(record));
     await batch.commit();
     return true;
   }

@@ -30,6 +30,10 @@ export class RemoteSyncInfoProvider {
     return `pushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static serverPushedKey(userId: string, type: PullDataType | undefined): string {
+    return `serverPushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   private static typeName(type: PullDataType | undefined): string {
     return type === undefined ? 'null' : PullDataTypeToString.nameString(type);
   }
@@ -56,11 +60,7 @@ export class RemoteSyncInfoProvider {
    * read ("<time>:<key>"). None before the first pull.
    */
   async getPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
-    const stored = this.preferences.getPulledEdge(RemoteSyncInfoProvider.pushedKey(userId, type));
-    const split = stored?.indexOf(':') ?? -1;
-    if (stored === undefined || split < 0) return undefined;
-    const time = Number(stored.slice(0, split));
-    return Number.isFinite(time) ? { time, key: stored.slice(split + 1) } : undefined;
+    return this.position(RemoteSyncInfoProvider.pushedKey(userId, type));
   }
 
   async setPushedSince(userId: string, type: PullDataType | undefined, end: PageEnd): Promise<void> {
@@ -68,6 +68,29 @@ export class RemoteSyncInfoProvider {
       RemoteSyncInfoProvider.pushedKey(userId, type),
       `${end.time}:${end.key}`,
     );
+  }
+
+  /**
+   * How far the pulls have read the pushes by the cloud's write time: that time in milliseconds and the
+   * key of the last document read ("<time>:<key>"). None before the first pull that reads it.
+   */
+  async getServerPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
+    return this.position(RemoteSyncInfoProvider.serverPushedKey(userId, type));
+  }
+
+  async setServerPushedSince(userId: string, type: PullDataType | undefined, end: PageEnd): Promise<void> {
+    await this.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.serverPushedKey(userId, type),
+      `${end.time}:${end.key}`,
+    );
+  }
+
+  private position(key: string): PageEnd | undefined {
+    const stored = this.preferences.getPulledEdge(key);
+    const split = stored?.indexOf(':') ?? -1;
+    if (stored === undefined || split < 0) return undefined;
+    const time = Number(stored.slice(0, split));
+    return Number.isFinite(time) ? { time, key: stored.slice(split + 1) } : undefined;
   }
 
   /** Stores the key first, so a stop between the two writes leaves a key that does not match the time. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../app/clock';
 import type { AppDatabase } from '../../db/app_database';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { FatData } from '../../models/body_measurement/fat_data';
@@ -39,12 +40,14 @@ class WeighingsService extends SyncableDataService<FatData> {
     private readonly remote: WeighingsProvider,
     syncInfo: RemoteSyncInfoProvider,
     users: LocalUserIdProvider,
+    clockOffset: number,
   ) {
     super({
       pullDataType: PullDataType.fatData,
       remoteSyncInfo: syncInfo,
       localUserIdProvider: users,
       isConnectedToNetwork: async () => true,
+      clock: { ...systemClock, now: () => Date.now() + clockOffset },
     });
   }
   getLocalProvider() {
@@ -63,7 +66,8 @@ interface Device {
   service: WeighingsService;
 }
 
-async function device(store: EmbeddedCloudStore): Promise<Device> {
+/** A phone on the cloud store; its clock is off from the cloud's by `clockOffset`. */
+async function device(store: EmbeddedCloudStore, clockOffset = 0): Promise<Device> {
   const ctx = await openDaoTestContext({ userId: 'u1' });
   await ctx.preferences.setCurrentSelectedMemberId('u1');
   const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
@@ -71,7 +75,13 @@ async function device(store: EmbeddedCloudStore): Promise<Device> {
     firestore: store,
     localUserIdProvider: users,
   });
-  const service = new WeighingsService(ctx.db, remote, new RemoteSyncInfoProvider(ctx.preferences), users);
+  const service = new WeighingsService(
+    ctx.db,
+    remote,
+    new RemoteSyncInfoProvider(ctx.preferences),
+    users,
+    clockOffset,
+  );
   return { ctx, remote, service };
 }
 
@@ -195,7 +205,7 @@ describe('two devices on one cloud store', () => {
 });
 
 describe('what another phone pushes after the first pull', () => {
-  it('reaches this phone: a new weighing, an edit and a delete of old ones, each once', async () => {
+  it('reaches this phone: a new weighing, an edit and a delete of old ones, each once a walk', async () => {
     const b = await device(store);
     await weigh(a, 1000, 70);
     await weigh(a, 2000, 71);
@@ -218,10 +228,16 @@ describe('what another phone pushes after the first pull', () => {
       [2000, 71, 1],
       [now + 30_000, 72, 0],
     ]);
-    expect(imported.mock.calls.flatMap(([page]) => page).length).toBe(3);
+    // Read by the cloud's write time, and again by the push time (as older versions may change them).
+    const pulled = () =>
+      imported.mock.calls.flatMap(([page]) => page.map((r) => r.deviceTime)).sort((x, y) => x! - y!);
+    expect(pulled()).toEqual([1000, 1000, 2000, 2000, now + 30_000, now + 30_000]);
+    // The next pull reads again only what lies within the margin behind its cursor, and changes nothing.
     imported.mockClear();
+    const before = await rows(b);
     await b.service.pull();
-    expect(imported).not.toHaveBeenCalled();
+    expect(pulled()).toEqual([1000, 2000, now + 30_000]);
+    expect(await rows(b)).toEqual(before);
   });
 
   it('is read page by page by push time, a batch of one push time split across pages included', async () => {
@@ -240,8 +256,108 @@ describe('what another phone pushes after the first pull', () => {
     const pages: number[] = [];
     b.service.pullStream.subscribe((page) => pages.push(page.length));
     await b.service.pull();
-    expect(pages).toEqual([20, 20, 5]);
+    // By the cloud's write time, the first weighing again too (it lies within the margin behind the
+    // cursor); then by the push time.
+    expect(pages).toEqual([20, 20, 6, 20, 20, 5]);
     expect(await rows(b)).toHaveLength(46);
+  });
+});
+
+describe('phones whose clocks are wrong', () => {
+  const minute = 60_000;
+  const day = 86_400_000;
+
+  it.each([
+    ['10 minutes behind', -10 * minute],
+    ['10 minutes ahead', 10 * minute],
+    ['a day behind', -day],
+    ['a day ahead', day],
+  ])('with one %s, each phone gets every weighing of an hour of the other', async (_name, offset) => {
+    const skewed = await device(store, offset);
+    const phones = [a, skewed];
+    await weigh(a, 1000, 70);
+    await a.service.push();
+    for (const phone of phones) await phone.service.pull();
+    // Each minute one phone weighs (by turns, at its own clock's time) and pushes, then both pull.
+    for (let i = 1; i <= 60; i++) {
+      vi.setSystemTime(now + i * minute);
+      const phone = phones[i % 2];
+      await weigh(phone, Date.now() + (phone === skewed ? offset : 0), 60 + i / 10);
+      await phone.service.push();
+      for (const other of phones) await other.service.pull();
+    }
+    for (const phone of phones) expect(await rows(phone)).toHaveLength(61);
+  });
+
+  it('a document an older version pushed, without the cloud time, is read once by its push time', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await a.service.push();
+    await b.service.pull();
+    vi.setSystemTime(now + 1000);
+    // As an older version pushes: its own clock's push time only.
+    await store.setDocument('users/u1/weighings/3000_u1', {
+      ...new FatData({ deviceTime: 3000, weight: 75, userId: 'u1', fsRecordTs: now + 1000 }).toJson(),
+    });
+    const imported = vi.spyOn(b.ctx.db.bodyMeasurementDao, 'import');
+    await b.service.pull();
+    const pulled = () => imported.mock.calls.flatMap(([page]) => page.map((r) => r.deviceTime));
+    expect(pulled().filter((t) => t === 3000)).toEqual([3000]);
+    imported.mockClear();
+    await b.service.pull();
+    expect(pulled()).not.toContain(3000);
+    expect((await rows(b)).map((r) => [r.device_time, r.weight])).toEqual([
+      [1000, 70],
+      [3000, 75],
+    ]);
+  });
+
+  it('an edit an older version made of a document stamped with the cloud time is read by its push time', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await a.service.push();
+    await b.service.pull();
+    // Pushes after it move b's cursor by the cloud time past the first push.
+    vi.setSystemTime(now + 5 * minute);
+    await weigh(a, 2000, 71);
+    await a.service.push();
+    await b.service.pull();
+    // An older version changes fields in place, with its own push time only.
+    vi.setSystemTime(now + 10 * minute);
+    await store.updateDocument('users/u1/weighings/1000_u1', { weight: 69, fsRecordTs: now + 10 * minute });
+    await b.service.pull();
+    expect((await rows(b)).map((r) => [r.device_time, r.weight])).toEqual([
+      [1000, 69],
+      [2000, 71],
+    ]);
+  });
+
+  it('a phone updated from a version without the cloud time reads every push stamped with it', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await a.service.push();
+    await b.service.pull();
+    vi.setSystemTime(now + minute);
+    await a.ctx.db.customStatement('UPDATE body_measurement_table SET weight = 71, fs_record_ts = 0');
+    await a.service.push();
+    vi.setSystemTime(now + 10 * minute);
+    await weigh(a, 2000, 72);
+    await a.service.push();
+    // The older version on b kept only the cursor by the pushing phones' clocks, which a phone a day
+    // ahead had moved past both pushes.
+    await b.ctx.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.serverPushedKey('u1', PullDataType.fatData),
+      '',
+    );
+    await b.ctx.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.pushedKey('u1', PullDataType.fatData),
+      `${now + day}:`,
+    );
+    await b.service.pull();
+    expect((await rows(b)).map((r) => [r.device_time, r.weight])).toEqual([
+      [1000, 71],
+      [2000, 72],
+    ]);
   });
 });
 

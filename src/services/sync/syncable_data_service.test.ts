@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../app/clock';
 import type { Preferences } from '../../caches/preferences';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import type { DocumentData } from '../../platform/cloud_store';
+import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
 import { captureLogs } from '../../test_support/log_capture';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { AbstractPhoneInfoProvider } from '../phone/phone_info_provider';
@@ -13,7 +14,7 @@ import { FirestoreSyncableRemoteProvider } from './firestore_syncable_remote_pro
 import { PullDataType } from './pull_data_type';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
-import { PulledWatchInfoImporter, SyncableDataService } from './syncable_data_service';
+import { endOfTime, PulledWatchInfoImporter, SyncableDataService } from './syncable_data_service';
 import type { PageCursor } from './syncable_remote_provider';
 
 /** A small record whose key is its time and its owner, as measurements of a family are. */
@@ -114,7 +115,13 @@ const stamp = new PhoneInfo({
 });
 
 async function setup(
-  options: { pullDataType?: PullDataType; online?: boolean; canWrite?: (path: string) => boolean } = {},
+  options: {
+    pullDataType?: PullDataType;
+    online?: boolean;
+    canWrite?: (path: string) => boolean;
+    /** This phone's clock, off from the cloud's by this much. */
+    clockOffset?: number;
+  } = {},
 ) {
   const store = new EmbeddedCloudStore({ canWrite: options.canWrite });
   await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
@@ -137,6 +144,7 @@ async function setup(
     phoneService,
     remoteSyncInfo: syncInfo,
     isConnectedToNetwork: async () => online,
+    clock: { ...systemClock, now: () => Date.now() + (options.clockOffset ?? 0) },
   });
   const putCloud = async (readings: Reading[]) => {
     const batch = store.batch();
@@ -181,7 +189,7 @@ describe('SyncableDataService.pull', () => {
     const pages: number[][] = [];
     service.pullStream.subscribe((page) => pages.push(page.map((r) => r.time)));
     await service.pull();
-    expect(remote.asks.map(([before]) => before)).toEqual([now, 26000, 6000, 1000]);
+    expect(remote.asks.map(([before]) => before)).toEqual([endOfTime, 26000, 6000, 1000]);
     expect(local.imported).toEqual([20, 20, 5]);
     expect(pages.map((p) => [p[0], p[p.length - 1]])).toEqual([
       [45000, 26000],
@@ -270,7 +278,7 @@ describe('SyncableDataService.pull', () => {
   it('leaves the last pulled time unset when the cloud is empty', async () => {
     const { service, syncInfo, remote } = await setup();
     await service.pull();
-    expect(remote.asks).toEqual([[now, undefined]]);
+    expect(remote.asks).toEqual([[endOfTime, undefined]]);
     expect(await syncInfo.getLastPulledTime('u1', PullDataType.sleep)).toBeUndefined();
   });
 
@@ -318,7 +326,7 @@ describe('SyncableDataService.pull', () => {
     expect(remote.asks).toEqual([]);
     setOnline(true);
     await Promise.all([service.pull(), service.pull()]);
-    expect(remote.asks.map(([b]) => b)).toEqual([now, 1000]);
+    expect(remote.asks.map(([b]) => b)).toEqual([endOfTime, 1000]);
   });
 
   it('keeps the time of a service without a pull type under "null" and stores watch data only for watch kinds', async () => {
@@ -366,15 +374,17 @@ describe('SyncableDataService.push', () => {
     return context;
   }
 
-  it('sends the unpushed rows in chunks of 500 stamped with the push time and the phone', async () => {
-    const { service, local, remote, store } = await withRows(1001);
+  it('sends the unpushed rows in chunks of 500 stamped with the push time, the cloud time and the phone', async () => {
+    // This phone's clock is ten minutes behind the cloud's.
+    const { service, local, remote, store } = await withRows(1001, { clockOffset: -600_000 });
     await service.push();
     expect(remote.imports).toEqual([500, 500, 1]);
-    expect([...local.rows.values()].every((r) => r.fsRecordTs === now)).toBe(true);
+    expect([...local.rows.values()].every((r) => r.fsRecordTs === now - 600_000)).toBe(true);
     expect((await store.getDocument('users/u1/readings/1001_u1')).data()).toEqual({
       time: 1001,
       owner: 'u1',
-      fsRecordTs: now,
+      fsRecordTs: now - 600_000,
+      fsServerTs: CloudTimestamp.fromMillis(now),
       phoneInfo: stamp.toJson(),
     });
     remote.imports.length = 0;

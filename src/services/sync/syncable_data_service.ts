@@ -10,16 +10,29 @@ import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import { RemoteSyncInfoProvider, type PulledEdge } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
-import type { PageEnd, RemotePage, SyncableRemoteProvider } from './syncable_remote_provider';
+import { CloudTimestamp } from '../../platform/cloud_store';
+import type { PageEnd, RemotePage, ServerPosition, SyncableRemoteProvider } from './syncable_remote_provider';
 
 /** Sorts after every document id: the cursor that reads a whole group of records of one time. */
 const lastKey = '\uffff';
+
+/** The last instant a date can hold: the first walk of the history reads every record before it. */
+export const endOfTime = 8_640_000_000_000_000;
 
 /** The push mark of a pulled record whose document does not say when it was pushed. */
 export const pushedAtAnUnknownTime = 1;
 
 /** A cloud write batch holds at most 500 writes. */
 export const pushChunkSize = 500;
+
+/**
+ * How far before its cursor a pull reads the pushes by the cloud's write time again: writes can become
+ * visible slightly out of the order of their write times, and writes of one millisecond out of the order
+ * of their keys. What is read twice is stored by its key once.
+ */
+export const serverTimeMargin = 60_000;
+
+const laterThan = (a: PageEnd, b: PageEnd) => a.time > b.time || (a.time === b.time && a.key > b.key);
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
 export abstract class PulledWatchInfoImporter {
@@ -119,16 +132,26 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     const userId = await this.userId;
     if (!userId) return;
     const remote = this.getRemoteProvider();
-    const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, this.pullDataType);
-    // What other phones push from now on is read by push time. A phone that pulled before without that
-    // cursor reads every push once, as it cannot know which it has seen. A walk of the whole history (no
-    // edge yet) reads everything pushed before it starts.
-    let since = await this.remoteSyncInfo.getPushedSince(userId, this.pullDataType);
+    const type = this.pullDataType;
+    const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, type);
+    // What any phone pushes after the walk of the whole history (no edge yet) starts is read by the
+    // cloud's write time, which no phone's clock can put out of place; a phone that pulled before without
+    // that cursor reads every push stamped with it once, as it cannot know which it has seen.
+    let serverSince = await this.remoteSyncInfo.getServerPushedSince(userId, type);
+    if ((serverSince === undefined || edge === undefined) && remote.exportServerPushedAfter) {
+      const latest = edge === undefined ? await remote.latestServerPushTime?.() : undefined;
+      serverSince = { time: latest?.toMillis() ?? 0, key: '' };
+      await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
+    }
+    // What app versions without the cloud's write time push (new documents, or changes in place of
+    // stamped ones) is read by the pushing phones' clocks, as those versions read it.
+    let since = await this.remoteSyncInfo.getPushedSince(userId, type);
     if ((since === undefined || edge === undefined) && remote.exportPushedAfter) {
       since = { time: edge === undefined ? this.clock.now() : 0, key: '' };
-      await this.remoteSyncInfo.setPushedSince(userId, this.pullDataType, since);
+      await this.remoteSyncInfo.setPushedSince(userId, type, since);
     }
     if (!(await this.pullHistory(userId, edge))) return;
+    if (serverSince !== undefined && !(await this.pullServerPushedSince(userId, serverSince))) return;
     if (since !== undefined) await this.pullPushedSince(userId, since);
   }
 
@@ -138,7 +161,9 @@ export abstract class SyncableDataService<T extends SyncableModel> {
    */
   private async pullHistory(userId: string, edge: PulledEdge | undefined): Promise<boolean> {
     const remote = this.getRemoteProvider();
-    let before = edge?.time ?? this.clock.now();
+    // The first walk starts after every record, also those timed ahead of this phone's clock: the walk
+    // by the cloud's write time reads only what was pushed after it started (and its margin).
+    let before = edge?.time ?? endOfTime;
     // The cursor also holds the key of the last record pulled, stored with the time, so that records
     // sharing the edge time with it are read next instead of skipped, also after an interrupted pull.
     // Without a stored key the whole group at the edge time is read again (the keyed import keeps one
@@ -157,6 +182,33 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       before = page.end.time;
       afterKey = page.end.key;
       await this.remoteSyncInfo.updateLastPulledTime(userId, this.pullDataType, before, afterKey);
+    }
+  }
+
+  /**
+   * What any phone pushed after `since` by the cloud's write time, read from a margin before it, in that
+   * order; the cursor is stored after each page that moved it on. False when the walk stopped early.
+   */
+  private async pullServerPushedSince(userId: string, since: PageEnd): Promise<boolean> {
+    const remote = this.getRemoteProvider();
+    let after: ServerPosition = {
+      at: CloudTimestamp.fromMillis(Math.max(0, since.time - serverTimeMargin)),
+      key: '',
+    };
+    let stored = since;
+    for (;;) {
+      if (this.cancelled) return false;
+      if (!remote.exportServerPushedAfter) return true;
+      const page = await remote.exportServerPushedAfter(after);
+      if (!page.end) return true;
+      if (!(await this.store(page.records))) return false;
+      this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.at.toMillis()}`);
+      after = page.end;
+      const reached = { time: after.at.toMillis(), key: after.key };
+      if (laterThan(reached, stored)) {
+        stored = reached;
+        await this.remoteSyncInfo.setServerPushedSince(userId, this.pullDataType, stored);
+      }
     }
   }
 
@@ -235,31 +287,36 @@ export abstract class SyncableDataService<T extends SyncableModel> {
 
   private async pushChunks(): Promise<{ error: unknown } | undefined> {
     const local = this.getLocalProvider();
-    const remote = this.getRemoteProvider();
     let failure: { error: unknown } | undefined;
     for await (const chunk of this.exportedChunks(local)) {
       if (this.cancelled) break;
-      const now = this.clock.now();
-      const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
-      for (const record of chunk) {
-        record.fsRecordTs = now;
-        record.phoneInfo = phoneInfo;
-      }
-      let accepted: boolean;
       try {
-        accepted = await remote.import(chunk);
+        await this.pushChunk(chunk);
       } catch (error) {
         failure ??= { error };
         this.logger.debug(`PUSH: FAILED to push ${chunk.length} records into FS: ${String(error)}`);
-        continue;
-      }
-      if (accepted) {
-        await local.updatePushedEntries(chunk, now);
-        this.logger.debug(`PUSH: Pushed ${chunk.length} records into FS.`);
-      } else {
-        this.logger.debug(`PUSH: FS refused ${chunk.length} records.`);
       }
     }
     return failure;
+  }
+
+  /**
+   * Sends records the local side exported, stamped with the push time and this phone, and marks them
+   * pushed once the cloud took them; true then. A failed write rejects and leaves them unpushed.
+   */
+  protected async pushChunk(chunk: T[]): Promise<boolean> {
+    const now = this.clock.now();
+    const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
+    for (const record of chunk) {
+      record.fsRecordTs = now;
+      record.phoneInfo = phoneInfo;
+    }
+    if (!(await this.getRemoteProvider().import(chunk))) {
+      this.logger.debug(`PUSH: FS refused ${chunk.length} records.`);
+      return false;
+    }
+    await this.getLocalProvider().updatePushedEntries(chunk, now);
+    this.logger.debug(`PUSH: Pushed ${chunk.length} records into FS.`);
+    return true;
   }
 }

@@ -1,3 +1,5 @@
+import { CloudFieldValue, type CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
+
 /** Where a page continues: records older than `before`, or of time `before` whose key sorts below `afterKey`. */
 export interface PageCursor {
   readonly afterKey?: string;
@@ -7,6 +9,33 @@ export interface PageCursor {
 export interface PageEnd {
   readonly time: number;
   readonly key: string;
+}
+
+/**
+ * The field of a record document that holds the cloud's own time of the write that last pushed it. The
+ * pulls follow it, as the pushing phone's clock (`fsRecordTs`, kept for the app versions that read it)
+ * may be far off. Documents pushed by older versions lack it.
+ */
+export const serverPushTimeField = 'fsServerTs';
+
+/** The fields that stamp a record document as pushed at `stamp` by this phone's clock. */
+export function pushStamp(stamp: number): DocumentData {
+  return { fsRecordTs: stamp, [serverPushTimeField]: CloudFieldValue.serverTime() };
+}
+
+/**
+ * A position in the walk by the cloud's write time: that time, exact, and the key of a document written
+ * at it; an empty key stands before every document written at that time.
+ */
+export interface ServerPosition {
+  readonly at: CloudTimestamp;
+  readonly key: string;
+}
+
+/** One page of the walk by the cloud's write time, and where it ended (absent when nothing was read). */
+export interface ServerPage<T> {
+  readonly records: T[];
+  readonly end?: ServerPosition;
 }
 
 /** One page as the cloud returned it: the records it could read, and where it ended. */
@@ -36,10 +65,20 @@ export abstract class SyncableRemoteProvider<T> {
 
   /**
    * The records pushed after `after` (by any phone of the account), in push order: push time ascending,
-   * then key. A pull reads them to take in what was added or changed since it last looked. Absent for a
+   * then key. A pull reads them to take in what older app versions, which do not stamp the cloud's write
+   * time, pushed since it last looked (they may also change a document stamped with it). Absent for a
    * list no phone writes.
    */
   exportPushedAfter?(after: PageEnd): Promise<RemotePage<T>>;
+
+  /**
+   * The records pushed after `after` by the cloud's write time (`serverPushTimeField`), in that order,
+   * then by key. Documents without that time are not among them.
+   */
+  exportServerPushedAfter?(after: ServerPosition): Promise<ServerPage<T>>;
+
+  /** The latest cloud write time a record of the collection carries; undefined when none carries one. */
+  latestServerPushTime?(): Promise<CloudTimestamp | undefined>;
 
   /** Writes the records in one batch; true when committed, false when the user's document does not exist. */
   abstract import(records: T[]): Promise<boolean>;

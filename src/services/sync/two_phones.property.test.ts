@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { systemClock, type Clock } from '../../app/clock';
 import { FatData } from '../../models/body_measurement/fat_data';
+import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import {
@@ -16,6 +18,8 @@ import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
+import { DailyGoalsService } from '../daily_goals/daily_goals_service';
+import { FirestoreDailyGoalsProvider } from '../daily_goals/firestore_daily_goals_provider';
 import { RemoteMeasurementsDataProvider } from '../body_measurement/remote_measurements_data_provider';
 import { FirestoreHeartRateDataProvider } from '../heart_rate/firestore_heart_rate_data_provider';
 import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
@@ -24,16 +28,74 @@ import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 
 const start = new Date(2024, 2, 15, 8).getTime();
+const minute = 60_000;
 const day = 86_400_000;
 
 /** Every value the cloud took, per document path, in order: what "acknowledged" means here. */
 type AckLog = Map<string, unknown[]>;
 
-const valueOf = (path: string, data: DocumentData | undefined): unknown => {
-  if (!data) return 'gone';
-  if (path.includes('/bodyMeasurements/')) return data.deleted === true ? 'deleted' : data.weight;
-  return isMarkedDeleted(data) ? 'deleted' : data.heartRate;
-};
+/**
+ * A record list both phones keep: its cloud collection, the value its documents and its local rows hold
+ * (or "deleted"), and its rows that wait for a push. A list added to the test adds its row here.
+ */
+interface RecordKind {
+  readonly collection: string;
+  valueOf(data: DocumentData): unknown;
+  /** Every local row as its cloud document's path and value. */
+  rows(phone: Phone): Promise<Map<string, unknown>>;
+  unpushed(phone: Phone): Promise<number>;
+}
+
+const count = async (phone: Phone, sql: string) => Number((await phone.ctx.db.customSelect(sql))[0].n);
+
+async function rowsOf(
+  phone: Phone,
+  sql: string,
+  entry: (row: Record<string, unknown>) => [string, unknown],
+): Promise<Map<string, unknown>> {
+  return new Map((await phone.ctx.db.customSelect(sql)).map(entry));
+}
+
+const kinds: readonly RecordKind[] = [
+  {
+    collection: 'bodyMeasurements',
+    valueOf: (data) => (data.deleted === true ? 'deleted' : data.weight),
+    rows: (phone) =>
+      rowsOf(phone, 'SELECT device_time, weight, deleted FROM body_measurement_table', (row) => [
+        `users/u1/bodyMeasurements/u1_${String(row.device_time)}`,
+        row.deleted === 1 ? 'deleted' : row.weight,
+      ]),
+    unpushed: (phone) =>
+      count(phone, 'SELECT count(*) AS n FROM body_measurement_table WHERE fs_record_ts = 0'),
+  },
+  {
+    collection: 'heartHealth',
+    valueOf: (data) => (isMarkedDeleted(data) ? 'deleted' : data.heartRate),
+    rows: (phone) =>
+      rowsOf(phone, 'SELECT time, heart_rate, deleted FROM heart_rate_table', (row) => [
+        `users/u1/heartHealth/${String(row.time)}`,
+        row.deleted === 1 ? 'deleted' : row.heart_rate,
+      ]),
+    unpushed: (phone) =>
+      count(phone, 'SELECT count(*) AS n FROM heart_rate_table WHERE fs_record_ts = 0 AND deleted = 0'),
+  },
+  {
+    collection: 'dailyGoals',
+    valueOf: (data) => data.stepsGoal,
+    rows: (phone) =>
+      rowsOf(phone, 'SELECT time, steps_goal FROM daily_goals_data_table', (row) => [
+        `users/u1/dailyGoals/${String(row.time)}`,
+        row.steps_goal,
+      ]),
+    unpushed: (phone) =>
+      count(phone, 'SELECT count(*) AS n FROM daily_goals_data_table WHERE fs_record_ts = 0'),
+  },
+];
+
+const kindOf = (path: string) => kinds.find((kind) => path.includes(`/${kind.collection}/`))!;
+
+const valueOf = (path: string, data: DocumentData | undefined): unknown =>
+  data ? kindOf(path).valueOf(data) : 'gone';
 
 /**
  * One phone's way to the shared cloud store: offline it answers nothing, and once killed (the app
@@ -100,24 +162,31 @@ class PhoneLink extends CloudStore {
   }
 }
 
-/** A phone of user u1: its own database and preferences, services made afresh at each start. */
+/**
+ * A phone of user u1: its own database, preferences and clock (off from the cloud's by its offset),
+ * services made afresh at each start.
+ */
 class Phone {
   weighings!: MeasurementsStatisticalDataService;
   heartRates!: HeartRateDataService;
+  dailyGoals!: DailyGoalsService;
+  readonly clock: Clock;
   /** The last change made here per document path, and the step it was made at. */
   readonly lastChanges = new Map<string, { value: unknown; step: number }>();
 
   private constructor(
     readonly ctx: DaoTestContext,
     readonly link: PhoneLink,
+    clockOffset: number,
   ) {
+    this.clock = { ...systemClock, now: () => Date.now() + clockOffset };
     this.start();
   }
 
-  static async open(cloud: EmbeddedCloudStore, acks: AckLog): Promise<Phone> {
+  static async open(cloud: EmbeddedCloudStore, acks: AckLog, clockOffset: number): Promise<Phone> {
     const ctx = await openDaoTestContext({ userId: 'u1' });
     await ctx.preferences.setCurrentSelectedMemberId('u1');
-    return new Phone(ctx, new PhoneLink(cloud, acks));
+    return new Phone(ctx, new PhoneLink(cloud, acks), clockOffset);
   }
 
   /** A start of the app: new services over the same database, preferences and cloud. */
@@ -128,6 +197,7 @@ class Phone {
       localUserIdProvider: users,
       remoteSyncInfo: new RemoteSyncInfoProvider(this.ctx.preferences),
       isConnectedToNetwork: async () => this.link.online && !this.link.dead,
+      clock: this.clock,
     };
     const db = this.ctx.db;
     this.weighings = new MeasurementsStatisticalDataService({
@@ -137,6 +207,7 @@ class Phone {
       remote: new RemoteMeasurementsDataProvider(() => db.scaleInfoDao, {
         firestore: this.link,
         localUserIdProvider: users,
+        clock: this.clock,
       }),
       preferences: this.ctx.preferences,
       currentScaleMacAddress: () => undefined,
@@ -149,16 +220,21 @@ class Phone {
       remote: new FirestoreHeartRateDataProvider({ firestore: this.link, localUserIdProvider: users }),
       connectedApps: { onAddHeartRate: async () => undefined },
     });
+    this.dailyGoals = new DailyGoalsService({
+      ...options,
+      dao: db.dailyGoalsDataDao,
+      remoteProvider: new FirestoreDailyGoalsProvider({ firestore: this.link, localUserIdProvider: users }),
+      preferences: this.ctx.preferences,
+    });
+  }
+
+  private get lists() {
+    return [this.weighings, this.heartRates, this.dailyGoals];
   }
 
   async sync(): Promise<void> {
-    for (const run of [
-      () => this.weighings.pull(),
-      () => this.heartRates.pull(),
-      () => this.weighings.push(),
-      () => this.heartRates.push(),
-    ])
-      await run().catch(() => undefined);
+    for (const list of this.lists) await list.pull().catch(() => undefined);
+    for (const list of this.lists) await list.push().catch(() => undefined);
   }
 
   async weighingTimes(options: { deleted?: boolean } = {}): Promise<number[]> {
@@ -176,28 +252,14 @@ class Phone {
   /** Every record not deleted, as its cloud document's path and value. */
   async state(): Promise<Map<string, unknown>> {
     const state = new Map<string, unknown>();
-    for (const row of await this.ctx.db.customSelect(
-      'SELECT device_time, weight, deleted FROM body_measurement_table',
-    ))
-      state.set(
-        `users/u1/bodyMeasurements/u1_${String(row.device_time)}`,
-        row.deleted === 1 ? 'deleted' : row.weight,
-      );
-    for (const row of await this.ctx.db.customSelect(
-      'SELECT time, heart_rate, deleted FROM heart_rate_table',
-    ))
-      state.set(`users/u1/heartHealth/${String(row.time)}`, row.deleted === 1 ? 'deleted' : row.heart_rate);
+    for (const kind of kinds) for (const [path, value] of await kind.rows(this)) state.set(path, value);
     return live(state);
   }
 
   async unpushed(): Promise<number> {
-    const [w] = await this.ctx.db.customSelect(
-      'SELECT count(*) AS n FROM body_measurement_table WHERE fs_record_ts = 0',
-    );
-    const [h] = await this.ctx.db.customSelect(
-      'SELECT count(*) AS n FROM heart_rate_table WHERE fs_record_ts = 0 AND deleted = 0',
-    );
-    return Number(w.n) + Number(h.n);
+    let total = 0;
+    for (const kind of kinds) total += await kind.unpushed(this);
+    return total;
   }
 }
 
@@ -209,10 +271,11 @@ function live(state: Map<string, unknown>): Map<string, unknown> {
 type Op =
   | { kind: 'weigh' | 'heartRate'; phone: 0 | 1; at: number }
   | {
-      kind: 'editWeighing' | 'deleteWeighing' | 'editHeartRate' | 'deleteHeartRate';
+      kind: 'editWeighing' | 'deleteWeighing' | 'editHeartRate' | 'deleteHeartRate' | 'editGoals';
       phone: 0 | 1;
       pick: number;
     }
+  | { kind: 'setGoals'; phone: 0 | 1 }
   | { kind: 'offline' | 'online' | 'sync' | 'restart'; phone: 0 | 1 }
   | { kind: 'kill'; phone: 0 | 1; when: 'before' | 'after' };
 
@@ -229,10 +292,12 @@ const op: fc.Arbitrary<Op> = fc.oneof(
       'deleteWeighing' as const,
       'editHeartRate' as const,
       'deleteHeartRate' as const,
+      'editGoals' as const,
     ),
     phone: phoneIndex,
     pick: fc.nat(),
   }),
+  fc.record({ kind: fc.constant('setGoals' as const), phone: phoneIndex }),
   fc.record({
     kind: fc.constantFrom('offline' as const, 'online' as const, 'sync' as const, 'restart' as const),
     phone: phoneIndex,
@@ -275,7 +340,8 @@ async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
       return;
     }
     case 'heartRate': {
-      const time = start - op.at * 60_000 - op.phone;
+      // Timed by the phone's clock, as the watch readings it takes in.
+      const time = phone.clock.now() - op.at * minute - op.phone;
       if ((await phone.ctx.db.customSelect('SELECT 1 FROM heart_rate_table WHERE time = ?', [time])).length)
         return;
       change(`users/u1/heartHealth/${time}`, value);
@@ -312,6 +378,22 @@ async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
       }
       return;
     }
+    case 'setGoals':
+    case 'editGoals': {
+      // As the goal editors save: a new record from now on, or a change of one held here.
+      const held = await phone.dailyGoals.fetchGoalsInTimePeriod(0, Number.MAX_SAFE_INTEGER);
+      const edited = op.kind === 'editGoals' ? pick(held, op.pick) : undefined;
+      if (op.kind === 'editGoals' && !edited) return;
+      const record = (edited ?? DailyGoalsData.empty).copyWith({
+        time: edited?.time ?? phone.clock.now(),
+        fsRecordTs: 0,
+        stepsGoal: value,
+      });
+      change(`users/u1/dailyGoals/${record.time}`, value);
+      await phone.dailyGoals.saveDailyGoalsDataList([record]);
+      await phone.dailyGoals.saveRemoteDailyGoalsDataList([record]).catch(() => false);
+      return;
+    }
     case 'offline':
       phone.link.online = false;
       return;
@@ -336,24 +418,35 @@ async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
 
 afterEach(() => vi.useRealTimers());
 
+/** How far a phone's clock is off from the cloud's. */
+const clockOffset = fc.constantFrom(0, -10 * minute, 10 * minute, -day, day);
+
 describe('two phones of one account on one cloud store', () => {
   it('end with the same rows as the cloud, no duplicate and no acknowledged change lost', async () => {
     vi.useFakeTimers({ now: start, toFake: ['Date'] });
     await fc.assert(
-      fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 40 }), async (ops) => {
-        const cloud = new EmbeddedCloudStore();
-        await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
-        const acks: AckLog = new Map();
-        const phones = [await Phone.open(cloud, acks), await Phone.open(cloud, acks)];
-        try {
-          await run(phones, cloud, acks, ops);
-        } finally {
-          for (const phone of phones) await phone.ctx.db.close();
-        }
-      }),
+      fc.asyncProperty(
+        fc.tuple(clockOffset, clockOffset),
+        fc.array(op, { minLength: 1, maxLength: 40 }),
+        async (offsets, ops) => {
+          vi.setSystemTime(start);
+          const cloud = new EmbeddedCloudStore();
+          await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+          const acks: AckLog = new Map();
+          const phones = [
+            await Phone.open(cloud, acks, offsets[0]),
+            await Phone.open(cloud, acks, offsets[1]),
+          ];
+          try {
+            await run(phones, cloud, acks, ops);
+          } finally {
+            for (const phone of phones) await phone.ctx.db.close();
+          }
+        },
+      ),
       { numRuns: 80 },
     );
-  }, 120_000);
+  }, 180_000);
 });
 
 async function run(phones: Phone[], cloud: EmbeddedCloudStore, acks: AckLog, ops: Op[]): Promise<void> {
@@ -375,7 +468,7 @@ async function run(phones: Phone[], cloud: EmbeddedCloudStore, acks: AckLog, ops
       await phone.sync();
     }
   const docs = new Map<string, unknown>();
-  for (const collection of ['bodyMeasurements', 'heartHealth'])
+  for (const { collection } of kinds)
     for (const doc of await cloud.getDocuments(`users/u1/${collection}`))
       docs.set(doc.path, valueOf(doc.path, doc.data()));
   for (const phone of phones) {

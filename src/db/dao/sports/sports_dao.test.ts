@@ -250,6 +250,57 @@ describe('record sync', () => {
     expect(await db.sportsDao.import([])).toBe(true);
   });
 
+  it.each<[string, SportFields, SportFields, unknown[], number[]]>([
+    [
+      'a pushed sport takes the edit another phone pushed, with its samples',
+      { calories: 1, fsRecordTs: 3, sportDetails: [item(1000, 1)] },
+      { calories: 2, fsRecordTs: 5, sportDetails: [item(1000, 2), item(1060, 3)] },
+      [2, 0, 5],
+      [2, 3],
+    ],
+    [
+      'a pushed sport takes the delete another phone pushed',
+      { calories: 1, fsRecordTs: 3, sportDetails: [item(1000, 1)] },
+      { calories: 1, deleted: true, fsRecordTs: 5, sportDetails: [item(1000, 1)] },
+      [1, 1, 5],
+      [1],
+    ],
+    [
+      'a sport holding a change not pushed yet keeps it',
+      { calories: 1, fsRecordTs: 0, sportDetails: [item(1000, 1)] },
+      { calories: 2, fsRecordTs: 5, sportDetails: [item(1000, 2)] },
+      [1, 0, 0],
+      [1],
+    ],
+    [
+      'a sport equal to the pulled copy stays as it is',
+      { calories: 1, fsRecordTs: 5, sportDetails: [item(1000, 1)] },
+      { calories: 1, fsRecordTs: 5, sportDetails: [item(1000, 1)] },
+      [1, 0, 5],
+      [1],
+    ],
+  ])('on import, %s', async (_name, stored, pulled, row, samples) => {
+    await db.sportsDao.insertSport(sport(1000, stored));
+    await db.sportsDao.insertSport(sport(2000, { fsRecordTs: 3, sportDetails: [item(2000, 9)] }));
+    const sampleIds = await db.customSelect('SELECT id FROM sport_item_table ORDER BY id');
+    expect(await db.sportsDao.import([sport(1000, pulled)])).toBe(true);
+    expect(
+      await db.customSelect('SELECT time, calories, deleted, fs_record_ts FROM sports_table ORDER BY time'),
+    ).toEqual([
+      { time: 1000, calories: row[0], deleted: row[1], fs_record_ts: row[2] },
+      { time: 2000, calories: 150_000, deleted: 0, fs_record_ts: 3 },
+    ]);
+    const sampleSteps = async (time: number) =>
+      (
+        await db.customSelect('SELECT steps FROM sport_item_table WHERE fk_sports_time = ? ORDER BY id', [
+          time,
+        ])
+      ).map((r) => r.steps);
+    expect([await sampleSteps(1000), await sampleSteps(2000)]).toEqual([samples, [9]]);
+    if (pulled.calories === stored.calories && !pulled.deleted)
+      expect(await db.customSelect('SELECT id FROM sport_item_table ORDER BY id')).toEqual(sampleIds);
+  });
+
   it('rejects a page it could not store, storing none of it', async () => {
     await expect(
       db.sportsDao.import([sport(1000), sport(2000, { watchInfo: undefined }), sport(3000)]),

@@ -4,6 +4,7 @@ import { Sport } from '../../../models/watch/sport';
 import { SportItem } from '../../../models/watch/sport_item';
 import { NumberUtils } from '../../../utils/number_utils';
 import { InsertMode } from '../../executor';
+import type { Insertable } from '../../schema/integrity';
 import type { Row } from '../../schema/sql_value';
 import {
   deleteAllSportCategories,
@@ -14,7 +15,6 @@ import { SportsTableCompanion, type AppSchema } from '../../tables';
 import { DatabaseAccessor, toMs } from '../database_accessor';
 import { dbLog } from '../nutrition/db_result';
 import {
-  isKeyConflict,
   markExportedPushed,
   markPushedAtTimes,
   trackExportedByTime,
@@ -40,6 +40,16 @@ const recentSportTypesSql = [
   'LIMIT :numberOfTypes',
 ].join('\n');
 const numberOfRecentTypes = 5;
+
+/** True when each stored row holds the entry's values in every column the entry gives (its id aside). */
+function sameColumns(rows: readonly Row[], entries: readonly Insertable[]) {
+  if (rows.length !== entries.length) return false;
+  return entries.every((entry, i) =>
+    Object.entries(entry.toColumns(false)).every(
+      ([column, value]) => column === 'id' || rows[i][column] === value,
+    ),
+  );
+}
 
 /** A declared query: run it with `get`. */
 export interface NamedQuery<T> {
@@ -68,7 +78,7 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
    * stored sport and its samples as they were. A failure of the samples stores neither and rejects.
    */
   insertSport(sport: Sport): Promise<number | null> {
-    return this._insertSport(sport, { skipAnyFailure: true });
+    return this._insertSport(sport);
   }
 
   /** Sports of the range, both ends included, oldest first; with `leaveOutWatchSports`, no watch sports. */
@@ -228,16 +238,47 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
   }
 
   /**
-   * Stores a pulled page one sport at a time; a sport whose key is stored already is skipped. Any other
-   * failure rejects, leaving the sports stored before it (each with its samples).
+   * Stores a pulled page in one transaction: a sport replaces the stored one of its key with its samples
+   * when they differ, unless the stored one holds a change not pushed yet. A failure stores none of the
+   * page and rejects.
    */
   async import(sports: readonly Sport[]): Promise<boolean> {
     const userId = await this._getUserId();
     const key = (sport: Sport) => [NumberUtils.safeInt(sport.time), sport.userId ?? userId];
     return this.importSparingUnpushed(this.sportsTable, sports, key, async (dao, rest) => {
-      for (const sport of rest) await dao._insertSport(sport, { skipAnyFailure: false });
+      for (const sport of rest) await dao._storePulledSport(sport);
       return true;
     });
+  }
+
+  private async _storePulledSport(sport: Sport): Promise<void> {
+    const row = sportRow(sport);
+    const samples = sampleRows(sport);
+    const time = row.value('time')!;
+    const userId = row.value('userId')!;
+    const [stored] = await this.executor.customSelect(
+      'SELECT * FROM sports_table WHERE time = ? AND user_id = ?',
+      [time, userId],
+    );
+    if (!stored) {
+      await this.executor.insert(this.sportsTable, row, { mode: InsertMode.insertOrFail });
+      await this.executor.batch((batch) => batch.insertAll(this.sportItemTable, samples));
+      return;
+    }
+    const storedSamples = await this.executor.customSelect(
+      'SELECT * FROM sport_item_table WHERE fk_sports_time = ? AND fk_sports_user_id = ? ORDER BY id',
+      [time, userId],
+    );
+    if (sameColumns([stored], [row]) && sameColumns(storedSamples, samples)) return;
+    await this.executor.update(this.sportsTable, row, (q) =>
+      q.where('time', '=', time).where('user_id', '=', userId),
+    );
+    await this.kysely
+      .deleteFrom('sport_item_table')
+      .where('fk_sports_time', '=', time)
+      .where('fk_sports_user_id', '=', userId)
+      .execute();
+    await this.executor.batch((batch) => batch.insertAll(this.sportItemTable, samples));
   }
 
   async updatePushedEntries(sports: readonly Sport[], stamp: number): Promise<number> {
@@ -249,9 +290,8 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
     });
   }
 
-  private async _insertSport(sport: Sport, options: { skipAnyFailure: boolean }): Promise<number | null> {
-    const skip = (error: unknown) => {
-      if (!options.skipAnyFailure && !isKeyConflict(error)) throw error;
+  private async _insertSport(sport: Sport): Promise<number | null> {
+    const skip = () => {
       dbLog(
         `SportsDao.insertSport: tried to insert Sport with existing pk (time, userId) - (${sport.time} ${sport.userId}). Skipping this sport. `,
       );
@@ -260,15 +300,15 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
     let row: SportsTableCompanion;
     try {
       row = sportRow(sport);
-    } catch (error) {
-      return skip(error);
+    } catch {
+      return skip();
     }
     const samples = sampleRows(sport);
     return this.transaction(async (dao) => {
       try {
         await dao.executor.insert(dao.sportsTable, row, { mode: InsertMode.insertOrFail });
-      } catch (error) {
-        return skip(error);
+      } catch {
+        return skip();
       }
       await dao.executor.batch((batch) =>
         batch.insertAll(dao.sportItemTable, samples, { mode: InsertMode.insertOrReplace }),

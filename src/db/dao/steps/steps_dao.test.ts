@@ -225,6 +225,37 @@ describe('record sync', () => {
     expect(await db.stepsDao.import([])).toBe(true);
   });
 
+  it.each<[string, StepFields, StepFields, unknown[]]>([
+    [
+      'a pushed row takes the edit another phone pushed',
+      { steps: 1, fsRecordTs: 3 },
+      { steps: 2, fsRecordTs: 5 },
+      [1000, 'u1', 2, 0, 5],
+    ],
+    [
+      'a pushed row takes the delete another phone pushed',
+      { steps: 1, fsRecordTs: 3 },
+      { steps: 1, deleted: true, fsRecordTs: 5 },
+      [1000, 'u1', 1, 1, 5],
+    ],
+    [
+      'a row holding a change not pushed yet keeps it',
+      { steps: 1, fsRecordTs: 0 },
+      { steps: 2, fsRecordTs: 5 },
+      [1000, 'u1', 1, 0, 0],
+    ],
+    [
+      'a row equal to the pulled copy stays as it is',
+      { steps: 1, fsRecordTs: 5 },
+      { steps: 1, fsRecordTs: 5 },
+      [1000, 'u1', 1, 0, 5],
+    ],
+  ])('on import, %s', async (_name, stored_, pulled, expected) => {
+    await db.stepsDao.insertSteps([step(1000, stored_), step(2000, { fsRecordTs: 3 })]);
+    expect(await db.stepsDao.import([step(1000, pulled)])).toBe(true);
+    expect(await stored()).toEqual([expected, [2000, 'u1', 10, 0, 3]]);
+  });
+
   it('rejects an import it could not store', async () => {
     await expect(db.stepsDao.import([step(1000, { watchInfo: undefined })])).rejects.toThrow();
   });

@@ -10,10 +10,12 @@ import { dbLog } from '../nutrition/db_result';
 import {
   type ExportPage,
   exportPageOf,
+  importInBatch,
   keysPerStatement,
   markExportedPushed,
   pageRowId,
   markPushedAtTimes,
+  rowKeyOf,
   trackExported,
   type RecordSyncDao,
   updateInChunks,
@@ -180,11 +182,17 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
     return this.fetchNotPushedYetSteps();
   }
 
-  /** Stores a pulled page; steps whose key is stored already are skipped. A failure rejects. */
+  /**
+   * Stores a pulled page in one batch: a step replaces the stored one of its key, unless that holds a
+   * change not pushed yet. A failure stores none of the page and rejects.
+   */
   async import(steps: readonly Step[]): Promise<boolean> {
     if (steps.length === 0) return true;
-    await this.insertSteps(steps);
-    return true;
+    const rows = steps.map(stepRow);
+    const table = this.stepsTable;
+    return this.importSparingUnpushed(table, rows, rowKeyOf(table), (dao, rest) =>
+      importInBatch(dao.executor, table, rest),
+    );
   }
 
   async updatePushedEntries(steps: readonly Step[], stamp: number): Promise<number> {

@@ -4,8 +4,10 @@ import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
 } from '../../sync/firestore_syncable_remote_provider';
+import { getClock } from '../../../app/clock';
 import { getLogger } from '../../../app/logger';
 import { pushChunkSize } from '../../sync/syncable_data_service';
+import { pushStamp } from '../../sync/syncable_remote_provider';
 import { falseOnFailure, markFirstDocumentAtTime } from '../record_collection_edits';
 
 const log = getLogger('FirestoreSportsDataProvider');
@@ -43,6 +45,7 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
   softDeleteSport(time: number, userId: string, isMigrated: boolean): Promise<boolean> {
     return markFirstDocumentAtTime(this.firestore, this.collectionOf(userId, isMigrated), time, {
       deleted: true,
+      ...this.stampOf(isMigrated),
     });
   }
 
@@ -60,7 +63,16 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
       calories,
       sportType,
       sportNameKey,
+      ...this.stampOf(isMigrated),
     });
+  }
+
+  /**
+   * A change of a session is stamped as a push, so that the other phones' pulls take it in; the former
+   * app's records are read by no such pull and keep their fields.
+   */
+  private stampOf(isMigrated: boolean): DocumentData {
+    return isMigrated ? {} : pushStamp(getClock().now());
   }
 
   private collectionOf(userId: string, isMigrated: boolean): string {

@@ -5,6 +5,8 @@ import { Sport, type SportFields } from '../../../models/watch/sport';
 import { SportItem } from '../../../models/watch/sport_item';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { PullDataType } from '../../sync/pull_data_type';
+import { RemoteSyncInfoProvider } from '../../sync/remote_sync_info_provider';
+import { openTestPreferences } from '../../../test_support/preferences_fixture';
 import {
   openRecordSyncFixture,
   phoneStamp,
@@ -214,6 +216,53 @@ describe('SportsDataService sync', () => {
       [at(2, 8), 1800, 1],
     ]);
     expect(await fx.syncInfo.getLastPulledTime('u1', PullDataType.sport)).toBe(at(1, 8));
+  });
+
+  it('takes in an edit another phone pushed of a session held here, with its samples', async () => {
+    await service.saveSportsList([sport(at(1, 8))]);
+    await service.push();
+    await service.pull();
+    vi.setSystemTime(now + 60_000);
+    const edited = sport(at(1, 8), {
+      duration: 2400,
+      fsRecordTs: now + 60_000,
+      sportDetails: [new SportItem({ time: at(1, 8) + 60_000, steps: 99, duration: 60 })],
+    });
+    await service.getRemoteProvider().import([edited]);
+    await service.pull();
+    const [held] = await service.fetchSportsInTimeRange(at(1, 0), at(2, 0));
+    expect([held.duration, held.fsRecordTs, held.sportDetails?.map((d) => d?.steps)]).toEqual([
+      2400,
+      now + 60_000,
+      [99],
+    ]);
+  });
+
+  it('an edit and a delete made here reach another phone that holds the sessions', async () => {
+    await service.saveSportsList([sport(at(1, 8)), sport(at(2, 8))]);
+    await service.push();
+    const other = fx.openOtherDevice();
+    const second = new SportsDataService({
+      ...fx.options,
+      dao: other.sportsDao,
+      remoteSyncInfo: new RemoteSyncInfoProvider(await openTestPreferences({ userId: 'u1' })),
+    });
+    await second.pull();
+    // A later push moves the other phone's cursor past the first one.
+    vi.setSystemTime(now + 5 * 60_000);
+    await service.saveSportsList([sport(at(3, 8))]);
+    await service.push();
+    await second.pull();
+    vi.setSystemTime(now + 10 * 60_000);
+    await service.softEditSportDuration(at(1, 8), 2400, 99, false, 5, 'sportNameRunning');
+    await service.softDeleteSport(at(2, 8), false);
+    await second.pull();
+    const held = await other.customSelect('SELECT time, duration, deleted FROM sports_table ORDER BY time');
+    expect(held).toEqual([
+      { time: at(1, 8), duration: 2400, deleted: 0 },
+      { time: at(2, 8), duration: 1800, deleted: 1 },
+      { time: at(3, 8), duration: 1800, deleted: 0 },
+    ]);
   });
 
   it('stops a pull at a failed page and starts there again next time', async () => {

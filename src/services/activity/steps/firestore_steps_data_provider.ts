@@ -4,8 +4,10 @@ import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
 } from '../../sync/firestore_syncable_remote_provider';
+import { getClock } from '../../../app/clock';
 import { getLogger } from '../../../app/logger';
 import { pushChunkSize } from '../../sync/syncable_data_service';
+import { pushStamp } from '../../sync/syncable_remote_provider';
 import { falseOnFailure } from '../record_collection_edits';
 
 const log = getLogger('FirestoreStepsDataProvider');
@@ -99,10 +101,12 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
     return (await this.firestore.getDocument(user)).exists ? `${user}/${this.collectionName}` : undefined;
   }
 
+  /** Stamped as a push, so that the other phones' pulls take the delete in. */
   private async markDeleted(docs: readonly CloudDocumentSnapshot[]): Promise<void> {
     if (docs.length === 0) return;
     const batch = this.firestore.batch();
-    for (const doc of docs) batch.update(doc.path, { deleted: true });
+    const stamp = pushStamp(getClock().now());
+    for (const doc of docs) batch.update(doc.path, { deleted: true, ...stamp });
     await batch.commit();
   }
 }

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
+import { InsertMode } from '../../../db/executor';
 import { Step, type StepFields } from '../../../models/watch/step';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import { PullDataType } from '../../sync/pull_data_type';
+import { RemoteSyncInfoProvider } from '../../sync/remote_sync_info_provider';
+import { openTestPreferences } from '../../../test_support/preferences_fixture';
 import { openRecordSyncFixture, type RecordSyncFixture } from '../../../test_support/record_sync_fixture';
 import { FirestoreStepsDataProvider } from './firestore_steps_data_provider';
 import { StepsDataService } from './steps_data_service';
@@ -160,6 +163,53 @@ describe('StepsDataService sync', () => {
       [at(2, 8), googleFit, now],
     ]);
     expect(await fx.syncInfo.getLastPulledTime('u1', PullDataType.step)).toBe(at(1, 8));
+  });
+
+  it('takes in an edit another phone pushed of a step held here, and keeps one not pushed yet', async () => {
+    await service.saveStepsList([step(at(1, 8)), step(at(2, 8))]);
+    await service.push();
+    await service.pull();
+    // This phone corrects one step; another phone pushes its own edits of both.
+    await fx.db.stepsDao.insertSteps([step(at(2, 8), { steps: 7 })], {
+      insertMode: InsertMode.insertOrReplace,
+    });
+    vi.setSystemTime(now + 60_000);
+    await new FirestoreStepsDataProvider({ firestore: fx.store }).import([
+      step(at(1, 8), { steps: 250, fsRecordTs: now + 60_000 }),
+      step(at(2, 8), { steps: 260, fsRecordTs: now + 60_000 }),
+    ]);
+    await service.pull();
+    const held = await service.fetchStepsInTimeRange(at(3, 0), at(1, 0));
+    expect(held.map((s) => [s.time, s.steps, s.fsRecordTs])).toEqual([
+      [at(1, 8), 250, now + 60_000],
+      [at(2, 8), 7, 0],
+    ]);
+  });
+
+  it('a delete made here reaches another phone that holds the steps', async () => {
+    await service.saveStepsList([step(at(1, 8)), step(at(2, 8))]);
+    await service.push();
+    const other = fx.openOtherDevice();
+    const second = new StepsDataService({
+      ...fx.options,
+      dao: other.stepsDao,
+      remoteSyncInfo: new RemoteSyncInfoProvider(await openTestPreferences({ userId: 'u1' })),
+    });
+    await second.pull();
+    // A later push moves the other phone's cursor past the first one.
+    vi.setSystemTime(now + 5 * 60_000);
+    await service.saveStepsList([step(at(3, 8))]);
+    await service.push();
+    await second.pull();
+    vi.setSystemTime(now + 10 * 60_000);
+    await service.deleteSteps([step(at(2, 8))], 'u1');
+    await second.pull();
+    const held = await other.customSelect('SELECT time, deleted FROM steps_table ORDER BY time');
+    expect(held).toEqual([
+      { time: at(1, 8), deleted: 0 },
+      { time: at(2, 8), deleted: 1 },
+      { time: at(3, 8), deleted: 0 },
+    ]);
   });
 
   it('does not move the last pull time past a failed page', async () => {

@@ -6,6 +6,7 @@ import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import { ServingUnit } from '../../../models/nutrition/food/serving_unit';
 import { Ingredient } from '../../../models/nutrition/ingredient';
 import { EmbeddedCloudStore } from '../../../platform/cloud_store/embedded';
+import { CloudTimestamp } from '../../../platform/cloud_store';
 import { type NutritionDevice, openNutritionDevice } from '../../../test_support/nutrition_services_fixture';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
@@ -97,6 +98,7 @@ describe('NutritionFavoritesService', () => {
       time: expect.any(Number),
       deleted: false,
       fsRecordTs: expect.any(Number),
+      fsServerTs: expect.any(CloudTimestamp),
     });
     expect((await doc())!.time).toBeGreaterThan(0);
     expect((await phone.favorites.fetchFavorites()).map((f) => f.entityId)).toEqual(['cf1']);

@@ -1,6 +1,7 @@
 import { type Food, FoodEmpty } from '../../../models/nutrition/food/food';
 import type { DocumentData } from '../../../platform/cloud_store';
 import { JsonFields } from '../../../utils/json_fields';
+import { pushStamp } from '../../sync/syncable_remote_provider';
 import { FirestoreNutritionProvider } from '../firestore_nutrition_provider';
 
 /** Favourite foods in users/{uid}/nutritionFavorites/{food id}: the id, the time and the deleted flag. */
@@ -35,7 +36,7 @@ export class FirestoreNutritionFavoriteProvider extends FirestoreNutritionProvid
   changeFavorite(food: Food, userId?: string): Promise<boolean> {
     const fields = { entityId: food.entityId, time: food.time, deleted: food.deleted };
     return this.writeDocument(userId, food.entityId, (batch, path) =>
-      batch.set(path, { ...fields, fsRecordTs: this.clock.now() }),
+      batch.set(path, { ...fields, ...pushStamp(this.clock.now()) }),
     );
   }
 }
