@@ -151,7 +151,7 @@ export function getLengthText(metres: number, unit: LengthUnits): string {
     case LengthUnits.inch:
     case LengthUnits.kilometer:
     case LengthUnits.mile:
-      return `${fromMetreToUnits(metres, unit).toFixed(2)} ${sufixForLength(unit)}`;
+      return `${formatNumber(fromMetreToUnits(metres, unit), '0.00')} ${sufixForLength(unit)}`;
     default:
       throw new Error('getLengthText');
   }

@@ -176,9 +176,10 @@ export function formattedMassFromKilograms(
 export function getMassText(kilograms: number | undefined, unit: MassUnits): string {
   if (kilograms === undefined) return '';
   if (unit === MassUnits.stone) return formattedMassFromKilograms(kilograms, unit);
-  return `${fromKilogramsToUnits(kilograms, unit).toFixed(1)} ${sufixForMass(unit)}`;
+  return `${formatNumber(fromKilogramsToUnits(kilograms, unit), '0.0')} ${sufixForMass(unit)}`;
 }
 
+/** The plain text with one decimal that a weight field starts from (and reads back). */
 export function getMassKilogramsAndPoundsTextRaw(kilograms: number | undefined, unit: MassUnits): string {
   if (kilograms === undefined) return '';
   return fromKilogramsToUnits(kilograms, unit).toFixed(1);
