@@ -126,6 +126,11 @@ export function localizeNumberText(text: string, languageCode?: string): string 
   );
 }
 
+/** A shown number with exactly that many decimals, rounded as `toFixed` rounds, in the app language. */
+export function formatFixed(value: number, digits: number, languageCode?: string): string {
+  return localizeNumberText(value.toFixed(digits), languageCode);
+}
+
 /** Rounds half away from zero (2.5 gives 3, -2.5 gives -3), unlike `Math.round`. */
 export function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));

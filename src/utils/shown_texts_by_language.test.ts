@@ -1,13 +1,17 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../app/localization/translations';
 import { formatDate } from './date_locale';
-import { formatNumber } from './number_format';
+import { formatFixed, formatNumber, formatPlainNumber, localizeNumberText } from './number_format';
 import { NumberUtils } from './number_utils';
 import { MetricsUtils } from './progress/metric_utils';
 import { formattedDistanceFromKilometer } from './units/distance_formatter';
 import { formattedLengthFromMetre, getLengthText } from './units/length_formatter';
-import { formattedMassFromKilograms, getMassText } from './units/mass_formatter';
-import { formatTemperature } from './units/temperature_formatter';
+import {
+  formattedMassFromKilograms,
+  getMassKilogramsAndPoundsTextRaw,
+  getMassText,
+} from './units/mass_formatter';
+import { formatTemperature, temperatureEntryText } from './units/temperature_formatter';
 import { DistanceUnits, LengthUnits, MassUnits, TemperatureUnits } from './units/units';
 
 // Each shown text in English, French, German, Italian and Spanish. French groups with a narrow no-break
@@ -54,6 +58,19 @@ const rows: readonly Row[] = [
     ['28 Dec, 12:01 PM', '28 déc., 12:01 PM', '28 Dez., 12:01 nachm.', '28 dic, 12:01 PM', '28 dic, 12:01 PM']],
   ['a record time', () => formatDate(morning, 'dd MMM, hh:mm a'),
     ['03 May, 08:05 AM', '03 mai, 08:05 AM', '03 Mai, 08:05 vorm.', '03 mag, 08:05 AM', '03 may, 08:05 AM']],
+  ['a chart title', () => localizeNumberText(NumberUtils.roundNicely(72.46, -1)),
+    ['72.5', '72,5', '72,5', '72,5', '72,5']],
+  ['a tie rounded as before', () => formatFixed(5.55, 1),
+    ['5.5', '5,5', '5,5', '5,5', '5,5']],
+  ['a text that is no number', () => localizeNumberText('1.5k'),
+    ['1.5k', '1.5k', '1.5k', '1.5k', '1.5k']],
+  // Field texts are read back as typed: they keep the plain form.
+  ['a temperature field', () => temperatureEntryText(37, TemperatureUnits.fahrenheit),
+    ['98.6', '98.6', '98.6', '98.6', '98.6']],
+  ['a weight field', () => getMassKilogramsAndPoundsTextRaw(69.2, kg),
+    ['69.2', '69.2', '69.2', '69.2', '69.2']],
+  ['a goal field', () => formatPlainNumber(10500, '#,##0'),
+    ['10,500', '10,500', '10,500', '10,500', '10,500']],
   ['a period end', () => formatDate(lastWeighing, 'dd MMM, yyyy'),
     ['28 Dec, 2024', '28 déc., 2024', '28 Dez., 2024', '28 dic, 2024', '28 dic, 2024']],
 ];

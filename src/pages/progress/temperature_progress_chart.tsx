@@ -10,7 +10,7 @@ import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
 import { SelectedRangePeriod } from '../../enums/selected_range_period';
 import { AvgTemperature } from '../../blocs/progress_bloc/blocs/chart/progress_extensions';
 import { getTooltipFormattedTitle } from '../../utils/progress/bar_label_tooltip_title_format_utils';
-import { formatNumber } from '../../utils/number_format';
+import { formatFixed } from '../../utils/number_format';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import {
   formatTemperature,
@@ -50,7 +50,7 @@ export class TemperatureChartMetric extends ProgressPageComponentBase<Temperatur
 
   tooltipTextFormatter(x: number, y: number, state: TemperatureProgressCardDataState): string {
     const title = getTooltipFormattedTitle(Math.trunc(x), state.period);
-    return `${title}\n ${formatNumber(y, '0.0')} ${suffixForTemperature(state.units?.tempUnit)}`;
+    return `${title}\n ${formatFixed(y, 1)} ${suffixForTemperature(state.units?.tempUnit)}`;
   }
 
   buildChart(state: TemperatureProgressCardDataState): ReactNode {

@@ -1,6 +1,6 @@
 import { tr } from '../../app/localization/translations';
 import { BodyParameterItem } from '../../models/body_measurement/body_parameter_item';
-import { formatNumber, roundHalfAwayFromZero } from '../number_format';
+import { formatFixed, formatNumber, roundHalfAwayFromZero } from '../number_format';
 import { MassUnits } from './units';
 
 export const KILOGRAMS_IN_POUND = 0.45359237;
@@ -176,7 +176,7 @@ export function formattedMassFromKilograms(
 export function getMassText(kilograms: number | undefined, unit: MassUnits): string {
   if (kilograms === undefined) return '';
   if (unit === MassUnits.stone) return formattedMassFromKilograms(kilograms, unit);
-  return `${formatNumber(fromKilogramsToUnits(kilograms, unit), '0.0')} ${sufixForMass(unit)}`;
+  return `${formatFixed(fromKilogramsToUnits(kilograms, unit), 1)} ${sufixForMass(unit)}`;
 }
 
 /** The plain text with one decimal that a weight field starts from (and reads back). */

@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { formatNumber, formatPlainNumber } from '../number_format';
+import { formatFixed, formatNumber, formatPlainNumber } from '../number_format';
 import { TemperatureUnits } from './units';
 
 export function suffixForTemperature(unit: TemperatureUnits | undefined): string {
@@ -30,7 +30,7 @@ export function fullNameTemperature(unit: TemperatureUnits | undefined): string 
 
 /** A value already in the unit, with one decimal and the unit's suffix. */
 export function temperatureWithoutConverting(value: number, unit: TemperatureUnits | undefined): string {
-  return `${formatNumber(value, '0.0')} ${suffixForTemperature(unit)}`;
+  return `${formatFixed(value, 1)} ${suffixForTemperature(unit)}`;
 }
 
 /**
