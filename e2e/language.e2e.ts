@@ -33,6 +33,8 @@ const shown = {
     typedWeight: '80.5',
     weightRow: '80.5 kg',
     pace: 'Pace',
+    exerciseCalories: /^\d+\.\d+$/,
+    nutritionFor: 'Your nutrition for',
   },
   german: {
     title: 'Mein Tag',
@@ -48,6 +50,8 @@ const shown = {
     typedWeight: '80,5',
     weightRow: '80,5 kg',
     pace: 'Tempo',
+    exerciseCalories: /^\d+,\d+$/,
+    nutritionFor: 'Deine Ernährung am',
   },
 } as const;
 
@@ -259,4 +263,43 @@ describe('the app language', () => {
     await saveScreenshot(page, `language-${language}-saved-workout`);
     await context.close();
   });
+
+  it.each(['english', 'german'] as const)(
+    'writes an exercise estimate and the nutrition diary in %s',
+    async (language) => {
+      const expected = shown[language];
+      const context = await browser().newContext({ locale: 'en-US', viewport });
+      const page = await context.newPage();
+      await startSignedUp(page);
+      await speak(page, language);
+
+      // Three quarters of an hour of the first category: the estimate with the language's decimal mark.
+      await openFromPagesList(page, 'Activity');
+      await visible(page, '__activityPage__').waitFor();
+      await page.getByTestId('activity-categories').locator('button').first().click();
+      await visible(page, '__exerciseTimePage__').waitFor();
+      await visible(page, '__addExerciseTextField__').click();
+      await page.getByTestId('duration-sheet').waitFor();
+      for (let i = 0; i < 45; i++) await page.getByTestId('duration-sheet-up').click();
+      await page.getByTestId('duration-sheet-done').click();
+      await expect.poll(() => visible(page, '__addExerciseTextField__').textContent()).toBe('00:45');
+      expect(await visible(page, 'add-exercise-calories').textContent()).toMatch(expected.exerciseCalories);
+      await settle(page);
+      await saveScreenshot(page, `language-${language}-add-exercise`);
+      await page.goto(baseUrl());
+      await page.getByTestId('main_app').waitFor();
+
+      // The diary speaks as the day page does.
+      await page.getByTestId('__nutritionTab__').getByRole('button').click();
+      await visible(page, '__nutritionInitialPage__').waitFor();
+      await visible(page, '__nextPopoverButton__').click();
+      await visible(page, '__closePopoverButton__').click();
+      await expect
+        .poll(() => visible(page, '__nutritionInitialPage__').textContent())
+        .toContain(expected.nutritionFor);
+      await settle(page);
+      await saveScreenshot(page, `language-${language}-nutrition-diary`);
+      await context.close();
+    },
+  );
 });
