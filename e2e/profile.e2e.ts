@@ -125,7 +125,8 @@ describe('the profile tab and its settings', () => {
 
     // The weight on the profile's personal details now reads in pounds.
     await openPersonalDetails(page);
-    await expect.poll(() => rowValue(page, '__currentWeight__')).toBe('176.4 lb');
+    // In French, with a decimal comma.
+    await expect.poll(() => rowValue(page, '__currentWeight__')).toBe('176,4 lb');
     expect(await rowValue(page, '__height__')).toBe('182 cm');
     await saveScreenshot(page, 'profile-personal-details-pounds');
     await back(page);

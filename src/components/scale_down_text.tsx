@@ -1,22 +1,37 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
-/** Shows its content on one line, shrunk to fit the width when it is too long (never enlarged). */
-export function ScaleDownToFit({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+/**
+ * Shows its content on one line, shrunk to fit the width when it is too long (never enlarged). With
+ * `minScale` it shrinks no further than that and cuts what still does not fit with an ellipsis.
+ */
+export function ScaleDownToFit({
+  children,
+  style,
+  minScale = 0,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  minScale?: number;
+}) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  const [available, setAvailable] = useState(0);
   useLayoutEffect(() => {
     const measure = () => {
-      const available = outer.current?.clientWidth ?? 0;
+      const width = outer.current?.clientWidth ?? 0;
       const needed = inner.current?.scrollWidth ?? 0;
-      setScale(available > 0 && needed > available ? available / needed : 1);
+      setAvailable(width);
+      setScale(width > 0 && needed > width ? Math.max(width / needed, minScale) : 1);
     };
     measure();
     if (typeof ResizeObserver === 'undefined' || !outer.current) return;
     const observer = new ResizeObserver(measure);
     observer.observe(outer.current);
     return () => observer.disconnect();
-  }, [children]);
+  }, [children, minScale]);
+  // At the smallest scale the text keeps the width that fits once scaled, and ends in an ellipsis.
+  const cut = minScale > 0 && scale === minScale && available > 0;
   return (
     // Centred as a flex row, so that a label wider than the box overflows both sides alike and its
     // shrinking, about its own centre, brings it back to the middle.
@@ -30,6 +45,7 @@ export function ScaleDownToFit({ children, style }: { children: ReactNode; style
           whiteSpace: 'nowrap',
           transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: 'center',
+          ...(cut ? { maxWidth: available / minScale, overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
         }}
       >
         {children}

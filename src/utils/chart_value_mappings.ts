@@ -1,7 +1,7 @@
 import { FAT_DATA_PARAMETERS } from '../models/body_measurement/fat_data';
 import { NumberUtils } from './number_utils';
 import { fromKilogramsToUnits } from './units/mass_formatter';
-import { formatTemperature } from './units/temperature_formatter';
+import { shownTemperature } from './units/temperature_formatter';
 import { MassUnits, TemperatureUnits } from './units/units';
 import { TimeValuePair } from '../models/time_value_pair';
 import type { MeasurableActivity } from '../models/activity/measurable_activity';
@@ -40,7 +40,7 @@ const massParameters = new Set<string>([
 
 /** As the temperature text reads back: whole degrees Celsius, Fahrenheit to one decimal, 0 at or below 0 °C. */
 function temperatureChartValue(celsius: number, temperatureUnit: number): number {
-  return Number(formatTemperature(celsius, temperatureUnit as TemperatureUnits));
+  return shownTemperature(celsius, temperatureUnit as TemperatureUnits);
 }
 
 export const ChartMappings = {

@@ -1,8 +1,8 @@
-import { formatNumber } from './number_format';
+import { formatPlainNumber } from './number_format';
 import { tryParseInt } from './number_parse';
 import { collapsedValue, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
-const grouped = (value: number) => formatNumber(value, '#,##0');
+const grouped = (value: number) => formatPlainNumber(value, '#,##0');
 
 /**
  * Groups a goal value by thousands as it is typed and refuses a value above the maximum, keeping the

@@ -1,6 +1,9 @@
+import { appIntlLocale } from './app_locale';
+
 /**
- * Decimal number patterns such as "###0.0", "######0", "#,##0.#" or "######0′", applied with the default
- * number symbols (decimal point ".", grouping ","), whatever the app language.
+ * Decimal number patterns such as "###0.0", "######0", "#,##0.#" or "######0′". Shown numbers are written
+ * with the app language's symbols (69.2 in English, 69,2 in French and German; 8,000, 8 000 or 8.000);
+ * texts that are read back (input fields, stored values) use the plain form with a point and commas.
  */
 
 interface ParsedPattern {
@@ -26,14 +29,21 @@ function parsePattern(pattern: string): ParsedPattern {
   };
 }
 
+/** The locale of the plain form: a point before the decimals, commas between thousands. */
+export const plainNumberLocale = 'en-US';
+
 export class NumberFormat {
   private readonly parsed: ParsedPattern;
   private readonly intl: Intl.NumberFormat;
 
-  constructor(readonly pattern: string) {
+  constructor(
+    readonly pattern: string,
+    readonly locale: string = plainNumberLocale,
+  ) {
     this.parsed = parsePattern(pattern);
-    this.intl = new Intl.NumberFormat('en-US', {
-      useGrouping: this.parsed.grouping,
+    this.intl = new Intl.NumberFormat(locale, {
+      // 'auto' keeps each language's own rule: Italian and Spanish leave four digits ungrouped.
+      useGrouping: this.parsed.grouping ? 'auto' : false,
       minimumIntegerDigits: this.parsed.minInt,
       minimumFractionDigits: this.parsed.minFrac,
       maximumFractionDigits: this.parsed.maxFrac,
@@ -48,16 +58,77 @@ export class NumberFormat {
   }
 }
 
-const cache = new Map<string, NumberFormat>();
+const patternFormats = new Map<string, NumberFormat>();
 
-/** Writes a number with a decimal pattern; formats are built once per pattern. */
-export function formatNumber(value: number, pattern: string): string {
-  let format = cache.get(pattern);
+function patternFormat(pattern: string, locale: string): NumberFormat {
+  const key = `${locale} ${pattern}`;
+  let format = patternFormats.get(key);
   if (!format) {
-    format = new NumberFormat(pattern);
-    cache.set(pattern, format);
+    format = new NumberFormat(pattern, locale);
+    patternFormats.set(key, format);
+  }
+  return format;
+}
+
+/** Writes a shown number with a decimal pattern in the app language (or the given language code). */
+export function formatNumber(value: number, pattern: string, languageCode?: string): string {
+  return patternFormat(pattern, appIntlLocale(languageCode)).format(value);
+}
+
+/** Writes a number that is read back (an input field's text) with a pattern, in the plain form. */
+export function formatPlainNumber(value: number, pattern: string): string {
+  return patternFormat(pattern, plainNumberLocale).format(value);
+}
+
+export interface DecimalOptions {
+  readonly minimumFractionDigits?: number;
+  readonly maximumFractionDigits?: number;
+  /** Thousands separators; on unless switched off. */
+  readonly useGrouping?: boolean;
+}
+
+const decimalFormats = new Map<string, Intl.NumberFormat>();
+
+/** A shown number in the app language's decimal form: grouped, at most three decimals unless told. */
+export function formatDecimal(value: number, options: DecimalOptions = {}, languageCode?: string): string {
+  const locale = appIntlLocale(languageCode);
+  const { minimumFractionDigits = 0, useGrouping = true } = options;
+  const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? 3, minimumFractionDigits);
+  const key = `${locale} ${minimumFractionDigits} ${maximumFractionDigits} ${useGrouping}`;
+  let format = decimalFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits,
+      maximumFractionDigits,
+      useGrouping: useGrouping ? 'auto' : false,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    decimalFormats.set(key, format);
   }
   return format.format(value);
+}
+
+const PLAIN_NUMBER = /^-?\d+(?:\.(\d+))?$/;
+
+/**
+ * A plain number text ("72.5", "-3", "1200") as the app language writes it, with the same decimals and no
+ * grouping added; any other text is returned unchanged. For texts made by rules that also serve numbers.
+ */
+export function localizeNumberText(text: string, languageCode?: string): string {
+  const match = PLAIN_NUMBER.exec(text);
+  if (!match) return text;
+  const decimals = match[1]?.length ?? 0;
+  return formatDecimal(
+    Number(text),
+    { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: false },
+    languageCode,
+  );
+}
+
+/** A shown number with exactly that many decimals, rounded as `toFixed` rounds, in the app language. */
+export function formatFixed(value: number, digits: number, languageCode?: string): string {
+  return localizeNumberText(value.toFixed(digits), languageCode);
 }
 
 /** Rounds half away from zero (2.5 gives 3, -2.5 gives -3), unlike `Math.round`. */

@@ -1,4 +1,4 @@
-import { formatNumber, roundHalfAwayFromZero } from './number_format';
+import { formatDecimal, formatNumber, roundHalfAwayFromZero } from './number_format';
 
 /** A text or argument that does not have the expected form. */
 export class FormatException extends Error {
@@ -36,8 +36,6 @@ function roundedWithDecimals(value: number, fractionDigits: number): string {
   const rounded = roundHalfAwayFromZero(value);
   return (isClose(rounded, value) ? rounded : value).toFixed(fractionDigits);
 }
-
-const thousandsPattern = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 /** Conversions of loosely typed values (JSON, boxes, plugins, text fields) that never throw. */
 export const NumberUtils = {
@@ -91,22 +89,31 @@ export const NumberUtils = {
     return NumberUtils.tryParse(text) !== undefined;
   },
 
+  /** A shown count grouped by thousands in the app language: 8,000 in English, 8.000 in German. */
   showThousandsWithComma(value: number): string {
-    return thousandsPattern.format(value);
+    return formatDecimal(value);
   },
 
+  /** A shown value with as many decimals as its size deserves, in the app language's decimal form. */
   showDoubleNicely(value: number, { forcedFractionLength }: { forcedFractionLength?: number } = {}): string {
-    if (forcedFractionLength !== undefined) return value.toFixed(forcedFractionLength);
+    const fixed = (digits: number) =>
+      formatDecimal(value, {
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+        useGrouping: false,
+      });
+    if (forcedFractionLength !== undefined) return fixed(forcedFractionLength);
     if (value === 0) return '0';
-    if (value < 1) return value.toFixed(2);
-    if (value < 10) return value.toFixed(1);
+    if (value < 1) return fixed(2);
+    if (value < 10) return fixed(1);
     return String(roundHalfAwayFromZero(value));
   },
 
   /**
    * Rounds chart and weight values to round numbers that stay within 15 % of the value. A position of -2 or -1
    * keeps that many decimals, 1 rounds to a whole number, p >= 2 rounds to the (p - 1)th power of ten; without a
-   * position the value's size decides.
+   * position the value's size decides. The text is plain (a point before decimals), as some callers read it
+   * back; views show it through `localizeNumberText`.
    */
   roundNicely(value: number, roundingPosition?: number): string {
     if (roundingPosition !== undefined && roundingPosition < -2) {

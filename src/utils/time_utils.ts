@@ -1,8 +1,9 @@
 import { addDays, endOfDay, startOfDay } from 'date-fns';
 import { getClock } from '../app/clock';
-import { LocalTranslations, tr } from '../app/localization/translations';
+import { tr } from '../app/localization/translations';
 import { DateUtility, millisInDay } from './date_utils';
 import { CopyWithDateTime } from './extentions';
+import { appLanguageCode } from './app_locale';
 
 /** Durations are milliseconds; minutes and seconds are whole numbers. */
 const millisInHour = 3_600_000;
@@ -73,10 +74,7 @@ export function formatDateTimeToLengthTimeText(date: Date): string {
 }
 
 /** The locale's hour-and-minute form, lower case ("7:05 pm", "19:05"). */
-export function formatDateTimeToClockTimeText(
-  date: Date,
-  localeCode = LocalTranslations.currentLocaleCode,
-): string {
+export function formatDateTimeToClockTimeText(date: Date, localeCode = appLanguageCode()): string {
   const language = localeCode.split(/[-_]/)[0];
   return new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date).toLowerCase();
 }

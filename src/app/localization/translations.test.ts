@@ -112,4 +112,22 @@ describe('Application', () => {
     const english = await read('en');
     for (const code of Application.shared.supportedLanguagesCodes) expect(await read(code)).toEqual(english);
   });
+
+  // Each table speaks to the user one way: German and Italian informally, French formally, Spanish with tú.
+  const word = (words: string, flags = '') => new RegExp(`(?<!\\p{L})(${words})(?!\\p{L})`, `u${flags}`);
+  it.each([
+    ['de', [word('Sie|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihres|Ihnen')]],
+    [
+      'fr',
+      [word('tu|ton|ta|tes|toi|te', 'i'), /(?<!\p{L})t['’]\p{L}/iu, word('Saisis|Choisis|Confirme|Indique')],
+    ],
+    ['it', [word('Lei|Suo|Sua|Suoi|Sue')]],
+    ['es', [word('usted|ustedes', 'i')]],
+  ])('addresses the user in one form throughout the %s table', async (code, otherForm) => {
+    const table = JSON.parse(await readFile(publicDir + translationAssetPath(code), 'utf8')) as Record<
+      string,
+      string
+    >;
+    expect(Object.entries(table).filter(([, text]) => otherForm.some((form) => form.test(text)))).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@ import { fromKilogramsToUnits, sufixForMass } from '../../utils/units/mass_forma
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
+import { formatFixed } from '../../utils/number_format';
 
 type RowUnit = 'mass' | '%' | 'cal' | undefined;
 
@@ -46,9 +47,9 @@ export function comparisonTexts(row: ComparisonRow): {
   const withUnit = (text: string) => (row.unit ? `${text} ${row.unit}` : text);
   const d = row.secondValue - row.firstValue;
   return {
-    first: withUnit(row.firstValue.toFixed(1)),
-    difference: withUnit(Math.abs(d).toFixed(1)),
-    second: withUnit(row.secondValue.toFixed(1)),
+    first: withUnit(formatFixed(row.firstValue, 1)),
+    difference: withUnit(formatFixed(Math.abs(d), 1)),
+    second: withUnit(formatFixed(row.secondValue, 1)),
     grew: d > 0,
   };
 }

@@ -84,14 +84,14 @@ const cell = (day: Date) =>
 describe('Calendar', () => {
   const recorded = [d(3), d(5), d(12), d(28, 2)];
 
-  it('opens on the current month in English and reports local midnights of tapped recorded days', async () => {
+  it('opens on the current month in the app language and reports local midnights of tapped recorded days', async () => {
     await LocalTranslations.load({ languageCode: 'fr' });
     const onRangeChanged = vi.fn();
     render(
       <Calendar recordedDays={recorded} rangeStart={null} rangeEnd={null} onRangeChanged={onRangeChanged} />,
     );
-    expect(document.querySelector('[data-part="calendar-title"]')!.textContent).toBe('March 2026');
-    expect([...document.querySelectorAll('.rdp-weekday')].map((e) => e.textContent).join('')).toBe('MTWTFSS');
+    expect(document.querySelector('[data-part="calendar-title"]')!.textContent).toBe('Mars 2026');
+    expect([...document.querySelectorAll('.rdp-weekday')].map((e) => e.textContent).join('')).toBe('LMMJVSD');
     fireEvent.click(cell(d(5)));
     fireEvent.click(cell(d(12)));
     expect(onRangeChanged.mock.calls).toEqual([

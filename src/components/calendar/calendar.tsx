@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import {
   createContext,
@@ -23,7 +22,9 @@ import {
   textStyleToCss,
   type TextStyle,
 } from '../../constants/app_styles';
+import { dateLocaleFor, formatDate } from '../../utils/date_locale';
 import { w } from '../../utils/screen_util';
+import { StringUtils } from '../../utils/string_utils';
 import './calendar.css';
 
 export enum CalendarEventType {
@@ -276,7 +277,7 @@ export function Calendar({
             <IonIcon icon={chevronBack} style={{ color: cssColor(calendarColors.chevron) }} />
           </button>
           <span data-part="calendar-title" style={textStyleToCss(look.title)}>
-            {format(focusedDay, 'MMMM yyyy', { locale: enUS })}
+            {StringUtils.capitalizeOnlyFirstLetter(formatDate(focusedDay, 'LLLL yyyy'))}
           </span>
           <button type="button" aria-label="next month" disabled={!canGoForward} onClick={() => page(1)}>
             <IonIcon icon={chevronForward} style={{ color: cssColor(calendarColors.chevron) }} />
@@ -290,8 +291,8 @@ export function Calendar({
           hideNavigation
           showOutsideDays
           weekStartsOn={1}
-          locale={enUS}
-          formatters={{ formatWeekdayName: (day) => format(day, 'EEE', { locale: enUS }).charAt(0) }}
+          locale={dateLocaleFor()}
+          formatters={{ formatWeekdayName: (day) => formatDate(day, 'EEEEE').toUpperCase() }}
           styles={{ weekday: textStyleToCss(look.daysOfWeek) }}
           disabled={[(day: Date) => !isSelectableDay(day), { before: firstDay }, { after: lastDay }]}
           modifiers={{

@@ -8,6 +8,7 @@ import { w } from '../../utils/screen_util';
 import { keyAttribute } from '../view_key';
 import { axisTick, svgTextProps, useBoxSize } from './chart_support';
 import { LeftTitleFilter, shownLeftTitles } from './left_title_filter';
+import { localizeNumberText } from '../../utils/number_format';
 
 export interface TimeFrameBarChartProps {
   dataSet: BarChartDataSet;
@@ -30,7 +31,7 @@ export function TimeFrameBarChart({ dataSet, titleStyle }: TimeFrameBarChartProp
   const leftText = (value: number) =>
     dataSet.yTitleFormatter
       ? dataSet.yTitleFormatter(value)
-      : NumberUtils.roundNicely(value, dataSet.yTitlesRoundingPosition);
+      : localizeNumberText(NumberUtils.roundNicely(value, dataSet.yTitlesRoundingPosition));
   const interval = dataSet.xInterval ?? 1;
   const lines = dataSet.groups.map((group) => group.x).filter((x) => x % interval === 0);
   const textProps = svgTextProps(titleStyle);

@@ -26,6 +26,7 @@ import {
   useBoxSize,
 } from './chart_support';
 import { LeftTitleFilter, shownLeftTitles } from './left_title_filter';
+import { localizeNumberText } from '../../utils/number_format';
 
 /** A drawn spot of the line: its x position, and its value or none for a gap. */
 export interface TouchedSpot {
@@ -154,8 +155,8 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
   const leftTicks = shownLeftTitles(filter, dataSet.paddedMinY, dataSet.paddedMaxY, dataSet.yTitlesInterval);
   const leftText = (value: number) =>
     dataSet.postfixYAxisTextTitle !== ''
-      ? `${NumberUtils.roundNicely(value, dataSet.yTitlesRoundingPosition)} ${dataSet.postfixYAxisTextTitle} `
-      : NumberUtils.roundNicely(value, dataSet.yTitlesRoundingPosition ?? 1);
+      ? `${localizeNumberText(NumberUtils.roundNicely(value, dataSet.yTitlesRoundingPosition))} ${dataSet.postfixYAxisTextTitle} `
+      : localizeNumberText(NumberUtils.roundNicely(value, dataSet.yTitlesRoundingPosition ?? 1));
   const gridInterval = dataSet.xInterval ?? 1;
   const highlighted = new Set(highlightVerticalLineIndexes ?? []);
 

@@ -3,7 +3,7 @@ import { tr } from '../../app/localization/translations';
 import { kBody, kSubheadline, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
 import { GoalsParametersInputFormatter } from '../../utils/goals_parameters_input_formatter';
-import { formatNumber } from '../../utils/number_format';
+import { formatPlainNumber } from '../../utils/number_format';
 import { tryParseInt } from '../../utils/number_parse';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { h, w } from '../../utils/screen_util';
@@ -18,7 +18,7 @@ const OUNCES_IN_LITRE = 33.814;
 /** A whole number is written with grouping; any other text is kept. */
 function grouped(text: string): string {
   const value = tryParseInt(text);
-  return value === undefined ? text : formatNumber(value, '#,##0');
+  return value === undefined ? text : formatPlainNumber(value, '#,##0');
 }
 
 /**

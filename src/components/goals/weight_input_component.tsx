@@ -8,6 +8,7 @@ import { MassUnits } from '../../utils/units/units';
 import { WeightInput, weightInputLabel } from '../goal_item/weight_input';
 import { sheetNumberValue } from '../input/sheet_number_input';
 import { MeasurementSystemChooser } from '../pickers/measurement_system_chooser';
+import { formatFixed } from '../../utils/number_format';
 
 /** The value in the other unit at full precision (70 kg is 154.3235835… lb). */
 export function convertWeight(value: number, from: MassUnits, to: MassUnits): number {
@@ -23,7 +24,7 @@ export function CurrentWeightComponent({ weight }: { weight?: WeightParameters }
         {tr('your_current_weight_value')}
       </span>
       <span style={textStyleToCss({ ...kNumeric3, color: 0xff00cca3 })}>
-        {` ${weight.value.toFixed(1)} ${weightInputLabel(weight.units)}`}
+        {` ${formatFixed(weight.value, 1)} ${weightInputLabel(weight.units)}`}
       </span>
     </div>
   );

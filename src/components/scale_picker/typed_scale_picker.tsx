@@ -11,6 +11,7 @@ import { formattedLengthFromMetre } from '../../utils/units/length_formatter';
 import { formattedMassFromKilograms } from '../../utils/units/mass_formatter';
 import { LengthUnits, MassUnits } from '../../utils/units/units';
 import { RawScalePicker } from './raw_scale_picker';
+import { formatFixed } from '../../utils/number_format';
 
 const INCHES_IN_METRE = 39.37007874;
 
@@ -107,7 +108,7 @@ export function _formattedValue(
       return NumberUtils.showThousandsWithComma(Math.trunc(value));
     case ScalePickerType.kilometers:
     case ScalePickerType.miles:
-      return value.toFixed(1);
+      return formatFixed(value, 1);
     default:
       return String(Math.round(value));
   }

@@ -10,6 +10,7 @@ import { ScreenUtil, w } from '../../utils/screen_util';
 import { convertMinutesToDateTime, formatDateTimeToClockTimeText, minToHrMin } from '../../utils/time_utils';
 import { goBack, showOverlay } from '../overlay/overlay_store';
 import { RadioPicker } from '../pickers/radio_picker';
+import { ScaleDownToFit } from '../scale_down_text';
 import { showTimeSpinnerSheet } from '../pickers/time_spinner_sheet';
 import { CupertinoToggle, SlidingSwitch } from '../toggles/toggles';
 
@@ -19,6 +20,8 @@ import { CupertinoToggle, SlidingSwitch } from '../toggles/toggles';
  */
 export let notification: NotificationData = new NotificationData({ type: -1, enabled: false });
 
+/** The title (18, scaled) shrinks down to a font size of 12 before it is cut with an ellipsis. */
+const kTitleMinScale = 12 / 18;
 /** The largest week-day circle, in design units. */
 const _maxWeekDaySize = 40;
 const kDisabledAlpha = 0x96000000;
@@ -371,17 +374,12 @@ export function NotificationSheet(props: NotificationSheetProps) {
           </button>
         </div>
         <div
-          style={{
-            flex: 2,
-            minWidth: 0,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...textStyleToCss({ ...kTitle3, color: 0xff20202e }),
-          }}
+          data-part="title"
+          style={{ flex: 2, minWidth: 0, ...textStyleToCss({ ...kTitle3, color: 0xff20202e }) }}
         >
-          {NotificationTypeUtils.getTitleByCode(given.type)}
+          <ScaleDownToFit minScale={kTitleMinScale}>
+            {NotificationTypeUtils.getTitleByCode(given.type)}
+          </ScaleDownToFit>
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           <button

@@ -4,7 +4,12 @@ import { kBodySmall, kLabel, kNumeric2, textStyleToCss } from '../../constants/a
 import type { TemperatureData } from '../../models/watch/temperature_data';
 import { Keys } from '../../utils/keys';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
-import { formatTemperature, suffixForTemperature } from '../../utils/units/temperature_formatter';
+import { formatDate } from '../../utils/date_locale';
+import {
+  formatTemperature,
+  suffixForTemperature,
+  temperatureEntryText,
+} from '../../utils/units/temperature_formatter';
 import { TemperatureUnits } from '../../utils/units/units';
 import { BottomSheetChooser } from '../bottom_sheet_choosers/bottom_sheet_chooser';
 import { showUnsupportedTempDialog } from '../dialog/edit_value_dialogs';
@@ -29,13 +34,9 @@ export function TemperatureInput({ text, onChanged, units }: TemperatureInputPro
   );
 }
 
-/** "dd MMM, HH:mm a" in the default locale, lower-cased. */
+/** "dd MMM, HH:mm a" in the app language, lower-cased. */
 function recordTimeText(time: number): string {
-  const date = new Date(time);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const month = new Intl.DateTimeFormat('en-US', { month: 'short' }).format(date);
-  const period = date.getHours() < 12 ? 'AM' : 'PM';
-  return `${two(date.getDate())} ${month}, ${two(date.getHours())}:${two(date.getMinutes())} ${period}`.toLowerCase();
+  return formatDate(time, 'dd MMM, HH:mm a').toLowerCase();
 }
 
 export interface TemperatureBottomSheetUserInputProps {
@@ -59,7 +60,7 @@ export function TemperatureBottomSheetUserInput({
   const route = useOverlayRoute();
   const units = measurementUnits.tempUnit;
   const stored = temperatureData.bodyTemperature ?? 0;
-  const [fieldText, setFieldText] = useState(() => formatTemperature(stored, units));
+  const [fieldText, setFieldText] = useState(() => temperatureEntryText(stored, units));
   // Unrounded until the user types, so that done without typing keeps the stored value.
   const [working, setWorking] = useState(() =>
     stored === 0 ? 0 : units === TemperatureUnits.fahrenheit ? (stored * 9) / 5 + 32 : stored,

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { LocalTranslations, tr } from '../../app/localization/translations';
+import { tr } from '../../app/localization/translations';
 import { textStyleToCss, type TextStyle } from '../../constants/app_styles';
 import { Wheel } from './wheel';
+import { appLanguageCode } from '../../utils/app_locale';
 
 export enum CupertinoTimerPickerMode {
   hm,
@@ -28,7 +29,7 @@ const height = 216;
 
 /** The unit label for a value: the plural form of the current language. */
 function unitLabel(unit: 'hour' | 'minute' | 'second', value: number): string {
-  const plural = new Intl.PluralRules(LocalTranslations.currentAppTranslations.currentLanguage).select(value);
+  const plural = new Intl.PluralRules(appLanguageCode()).select(value);
   if (unit === 'hour') return tr(plural === 'one' ? 'timer_picker_hour' : 'timer_picker_hours');
   return tr(unit === 'minute' ? 'timer_picker_minutes' : 'timer_picker_seconds');
 }

@@ -1,14 +1,15 @@
-import { LocalTranslations } from '../../app/localization/translations';
 import { formatDate } from '../../utils/date_locale';
 import { twoDigits } from '../../utils/time_utils';
+import { localizeNumberText } from '../../utils/number_format';
+import { appLanguageCode } from '../../utils/app_locale';
 
-/** A decimal number as it is, a whole one with its ".0": 147.0, 444.15. */
+/** A decimal number as it is, a whole one with its ".0": 147.0, 444.15 (147,0 and 444,15 in French). */
 export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return localizeNumberText(Number.isInteger(value) ? value.toFixed(1) : String(value));
 }
 
 /** The skeleton "Hms" of the language, on a clock from midnight: a day and more wraps round. */
-export function hmsText(seconds: number, locale = LocalTranslations.currentLocaleCode): string {
+export function hmsText(seconds: number, locale = appLanguageCode()): string {
   const language = locale.split(/[-_]/)[0];
   return new Intl.DateTimeFormat(language, {
     hour: '2-digit',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
-import { LocalTranslations, tr } from '../../app/localization/translations';
+import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { activeDaysLegend, DwcActiveDaysBloc } from '../../blocs/dwc_bloc/panel/active_days_bloc';
 import { DwcFetchActiveDaysEvent } from '../../blocs/dwc_bloc/panel/active_days_event';
@@ -11,6 +11,7 @@ import { cssColor, kPageBackground } from '../../constants/app_colors';
 import { kBody, textStyleToCss } from '../../constants/app_styles';
 import { getClock } from '../../app/clock';
 import { w } from '../../utils/screen_util';
+import { appLanguageCode } from '../../utils/app_locale';
 
 export interface DwcActivityCalendarProps {
   selectedDate: Date;
@@ -58,7 +59,7 @@ function CalendarContent({ selectedDate, onDateSelected }: DwcActivityCalendarPr
     >
       <div data-testid="__activityCalendar__">
         <ActivityCalendar
-          locale={LocalTranslations.currentLocaleCode}
+          locale={appLanguageCode()}
           activityDays={days}
           focusedDay={shownMonth}
           onDayFocused={setShownMonth}

@@ -55,7 +55,9 @@ export function GpsActivityWidget({ state }: { state: GpsActivityWidgetState }) 
       ? [current.workoutData, current.measurementUnits]
       : [WorkoutData.empty(), undefined];
   const f = workoutFigures(workout, units);
-  const pace = <Figure id="pace" value={f.pace} label={tr('current_pace')} />;
+  // While tracking the pace is the current one; a paused or finished workout shows its own pace.
+  const paceKey = state === GpsActivityWidgetState.active ? 'current_pace' : 'pace';
+  const pace = <Figure id="pace" value={f.pace} label={tr(paceKey)} />;
   const duration = <Figure id="duration" value={f.duration} label={tr('duration')} />;
   const calories = <Figure id="calories" value={f.calories} label={tr('calories_2')} />;
   const elevation = <Figure id="elevation" value={f.elevation} label={tr('elevation')} />;

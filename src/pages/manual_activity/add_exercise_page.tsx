@@ -2,7 +2,7 @@ import { IonContent, NavContext } from '@ionic/react';
 import { useContext, useState, type CSSProperties } from 'react';
 import { BlocBuilder, BlocProvider } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
-import { LocalTranslations, tr } from '../../app/localization/translations';
+import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import {
   buildManualSport,
@@ -29,6 +29,7 @@ import { w } from '../../utils/screen_util';
 import { decimalText } from '../activity/activity_texts';
 import { showDurationWheelSheet } from '../activity/duration_wheel_sheet';
 import { closeAfterSave } from './manual_entry_flow';
+import { appLanguageCode } from '../../utils/app_locale';
 
 /** What the screen holds of a picked duration: the field's text, whole minutes, seconds and kcal. */
 export interface PickedExerciseTime {
@@ -43,7 +44,7 @@ export function countSelectedTime(
   ms: number,
   coefficient: number,
   weight: number,
-  locale = LocalTranslations.currentLocaleCode,
+  locale = appLanguageCode(),
 ): PickedExerciseTime {
   const hours = Math.trunc(ms / 3_600_000) % 24;
   const minute = Math.trunc(ms / 60_000) % 60;

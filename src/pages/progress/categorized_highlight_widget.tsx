@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '../../utils/date_locale';
 import { useRef, type ReactNode } from 'react';
 import { BlocListener, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
@@ -153,7 +153,7 @@ export function showHighlightSheet({
       invertRangeColors={item.invertRangeColors}
       ranges={ranges}
       subtitle={tr(Fmt.bodyParameterNameKey(item.type))}
-      time={time === undefined ? '' : format(new Date(time), highlightDatePattern)}
+      time={time === undefined ? '' : formatDate(time, highlightDatePattern)}
       title={tr(Fmt.newBodyParameterNameKey(item.type))}
       bodyParameterType={item.type}
       measurementUnits={units}
@@ -229,7 +229,7 @@ export function CategorizedHighlightWidget({
           {`${tr(isPregnancyMode ? 'last_weighing_in' : 'your_latest_data')} `}
         </span>
         <span style={{ ...small, color: cssColor(0xff000000) }}>
-          {measurementTime === undefined ? '' : format(new Date(measurementTime), highlightDatePattern)}
+          {measurementTime === undefined ? '' : formatDate(measurementTime, highlightDatePattern)}
         </span>
       </span>
       <div style={{ height: w(16) }} />

@@ -10,8 +10,13 @@ import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
 import { SelectedRangePeriod } from '../../enums/selected_range_period';
 import { AvgTemperature } from '../../blocs/progress_bloc/blocs/chart/progress_extensions';
 import { getTooltipFormattedTitle } from '../../utils/progress/bar_label_tooltip_title_format_utils';
+import { formatFixed } from '../../utils/number_format';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
-import { formatTemperature, suffixForTemperature } from '../../utils/units/temperature_formatter';
+import {
+  formatTemperature,
+  shownTemperature,
+  suffixForTemperature,
+} from '../../utils/units/temperature_formatter';
 import { TemperatureUnits } from '../../utils/units/units';
 import { prettyMaxY, prettyMinY } from './line_metric_chart_utils';
 import { useOwnedCardBloc } from './owned_card_bloc';
@@ -39,13 +44,13 @@ export class TemperatureChartMetric extends ProgressPageComponentBase<Temperatur
     const yearMean = this.isDetails && state.period === SelectedRangePeriod.year;
     return [...state.dayStatistics].map(([x, records]) => {
       const celsius = yearMean ? AvgTemperature.getAvg(records) : (records.at(-1)?.bodyTemperature ?? 0);
-      return { x, y: Number(formatTemperature(celsius, unit)) };
+      return { x, y: shownTemperature(celsius, unit) };
     });
   }
 
   tooltipTextFormatter(x: number, y: number, state: TemperatureProgressCardDataState): string {
     const title = getTooltipFormattedTitle(Math.trunc(x), state.period);
-    return `${title}\n ${y.toFixed(1)} ${suffixForTemperature(state.units?.tempUnit)}`;
+    return `${title}\n ${formatFixed(y, 1)} ${suffixForTemperature(state.units?.tempUnit)}`;
   }
 
   buildChart(state: TemperatureProgressCardDataState): ReactNode {

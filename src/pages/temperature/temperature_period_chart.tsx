@@ -5,6 +5,7 @@ import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { suffixForTemperature } from '../../utils/units/temperature_formatter';
 import { TemperatureUnitsExt } from '../../utils/units/units_ext';
 import { temperatureAccent } from '../heart_health/vitals_frame';
+import { formatFixed } from '../../utils/number_format';
 
 /** The chosen period's body temperature, already in the user's unit, without dots. */
 export function TemperaturePeriodChart({
@@ -17,7 +18,7 @@ export function TemperaturePeriodChart({
   const suffix = suffixForTemperature(TemperatureUnitsExt.from(units.temperatureUnit));
   const touch: LineTouchData = {
     enabled: true,
-    tooltipText: (spot) => `${spot.y.toFixed(1)} ${suffix}`,
+    tooltipText: (spot) => `${formatFixed(spot.y, 1)} ${suffix}`,
   };
   return (
     <TimeFrameLineChart

@@ -1,7 +1,12 @@
+import { localizeNumberText } from '../../utils/number_format';
 import type { TemperatureData } from '../../models/watch/temperature_data';
 import { formatDate } from '../../utils/date_locale';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
-import { formatTemperature, suffixForTemperature } from '../../utils/units/temperature_formatter';
+import {
+  formatTemperature,
+  shownTemperature,
+  suffixForTemperature,
+} from '../../utils/units/temperature_formatter';
 import { TemperatureUnitsExt } from '../../utils/units/units_ext';
 
 const unitOf = (units: MeasurementUnits) => TemperatureUnitsExt.from(units.temperatureUnit);
@@ -18,9 +23,9 @@ export function statisticsRowText(
 ): string {
   if (celsius === undefined || Number.isNaN(celsius) || !units) return '-';
   if (zeroIsNone && celsius === 0) return '-';
-  const shown = Number(formatTemperature(celsius, unitOf(units)));
+  const shown = shownTemperature(celsius, unitOf(units));
   if (Number.isNaN(shown)) return '-';
-  return Number.isInteger(shown) ? shown.toFixed(1) : String(shown);
+  return localizeNumberText(Number.isInteger(shown) ? shown.toFixed(1) : String(shown));
 }
 
 /** The mean body temperature of a day, rounded to one decimal. */

@@ -1,9 +1,9 @@
-const grouped = new Intl.NumberFormat('en-US');
+import { formatDecimal } from '../number_format';
 
 export const MetricsUtils = {
-  /** The whole part of the value; from 1,000 up with commas between the thousands, whatever the language. */
+  /** The whole part of the value; from 1,000 up grouped by thousands as the app language groups them. */
   valueVsCommaFormatter(value: number): string {
     const whole = Math.trunc(value);
-    return whole < 1000 ? String(whole) : grouped.format(whole);
+    return whole < 1000 ? String(whole) : formatDecimal(whole);
   },
 };

@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { formatNumber, roundHalfAwayFromZero } from '../number_format';
+import { formatFixed, formatNumber, roundHalfAwayFromZero } from '../number_format';
 import { LengthConverter } from './length_converter';
 import { LengthUnits } from './units';
 
@@ -151,7 +151,7 @@ export function getLengthText(metres: number, unit: LengthUnits): string {
     case LengthUnits.inch:
     case LengthUnits.kilometer:
     case LengthUnits.mile:
-      return `${fromMetreToUnits(metres, unit).toFixed(2)} ${sufixForLength(unit)}`;
+      return `${formatFixed(fromMetreToUnits(metres, unit), 2)} ${sufixForLength(unit)}`;
     default:
       throw new Error('getLengthText');
   }

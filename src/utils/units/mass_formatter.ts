@@ -1,6 +1,6 @@
 import { tr } from '../../app/localization/translations';
 import { BodyParameterItem } from '../../models/body_measurement/body_parameter_item';
-import { formatNumber, roundHalfAwayFromZero } from '../number_format';
+import { formatFixed, formatNumber, roundHalfAwayFromZero } from '../number_format';
 import { MassUnits } from './units';
 
 export const KILOGRAMS_IN_POUND = 0.45359237;
@@ -176,9 +176,10 @@ export function formattedMassFromKilograms(
 export function getMassText(kilograms: number | undefined, unit: MassUnits): string {
   if (kilograms === undefined) return '';
   if (unit === MassUnits.stone) return formattedMassFromKilograms(kilograms, unit);
-  return `${fromKilogramsToUnits(kilograms, unit).toFixed(1)} ${sufixForMass(unit)}`;
+  return `${formatFixed(fromKilogramsToUnits(kilograms, unit), 1)} ${sufixForMass(unit)}`;
 }
 
+/** The plain text with one decimal that a weight field starts from (and reads back). */
 export function getMassKilogramsAndPoundsTextRaw(kilograms: number | undefined, unit: MassUnits): string {
   if (kilograms === undefined) return '';
   return fromKilogramsToUnits(kilograms, unit).toFixed(1);

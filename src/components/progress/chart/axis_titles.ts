@@ -1,4 +1,5 @@
 import type { TextStyle } from '../../../constants/app_styles';
+import { localizeNumberText } from '../../../utils/number_format';
 
 /** The titles of one side of a line chart: which axis values get a title, their text and their room. */
 export interface AxisTitleSettings {
@@ -25,7 +26,7 @@ export const hiddenAxisTitles: AxisTitleSettings = { showTitles: false };
 
 /** The chart's number text of a value without a text function of its own: at most two decimals. */
 export function defaultAxisTitleText(value: number): string {
-  return String(Number(value.toFixed(2)));
+  return localizeNumberText(String(Number(value.toFixed(2))));
 }
 
 /** More would be a wrong interval for the axis (a step of 1 on an axis of milliseconds), not titles. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { kBlack, withAlpha, type Color } from '../../../constants/app_colors';
 import { kCommonSmall, text, type TextStyle } from '../../../constants/app_styles';
-import { roundHalfAwayFromZero } from '../../../utils/number_format';
+import { localizeNumberText, roundHalfAwayFromZero } from '../../../utils/number_format';
 import { NumberUtils } from '../../../utils/number_utils';
 import { w } from '../../../utils/screen_util';
 import { CommonYTitlesBuilder } from './common_y_titles_builder';
@@ -112,7 +112,7 @@ function _touch(props: LinearGoalProgressChartProps, spots: readonly FlSpotBrima
       if (!spot || !spot.isRealValue) return undefined;
       if (props.tooltipTextFormatter) return props.tooltipTextFormatter(spot.x, spot.y);
       if (props.tooltipLabels && props.tooltipLabels.length > 0) return props.tooltipLabels[index];
-      return NumberUtils.roundNicely(spot.y, -1);
+      return localizeNumberText(NumberUtils.roundNicely(spot.y, -1));
     },
     tooltipStyle: linearGoalTooltipStyle(),
     tooltipBackground,

@@ -1,4 +1,3 @@
-import { LocalTranslations } from '../../../app/localization/translations';
 import { BabySex, BabySexExt } from '../../../enums/baby_sex';
 import { appModeName } from '../../../enums/types_formater';
 import { AppModeX, UserSexExt } from '../../../enums/user_settings';
@@ -8,6 +7,7 @@ import { getLengthText } from '../../../utils/units/length_formatter';
 import { getMassText } from '../../../utils/units/mass_formatter';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { bodyMeasureUnit } from '../../profile/personal_details/personal_details_rows';
+import { appIntlLocale } from '../../../utils/app_locale';
 
 /** Shown in a row whose value is missing. */
 export const defaultItemValue = '-';
@@ -31,9 +31,7 @@ export function memberRowValues(member: MemberDetails | undefined, units: Measur
     birthdate:
       member?.birthdateMillis === undefined
         ? defaultItemValue
-        : new Intl.DateTimeFormat(LocalTranslations.currentLocaleCode).format(
-            birthDateOf(member.birthdateMillis),
-          ),
+        : new Intl.DateTimeFormat(appIntlLocale()).format(birthDateOf(member.birthdateMillis)),
     gender:
       member?.gender === undefined ? defaultItemValue : UserSexExt.getText(UserSexExt.from(member.gender)),
     chest: length(member?.chest, bodyMeasureUnit(units)),

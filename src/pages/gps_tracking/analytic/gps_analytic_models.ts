@@ -20,7 +20,7 @@ export class GpsImpactOnYourDayModel {
   ) {}
 }
 
-/** The page's thousands format: commas, no decimals, whatever the language. */
+/** The page's thousands format: grouped as the app language groups them, no decimals. */
 export function formatImpactNumber(value: number): string {
   return formatNumber(value, '#,##0');
 }

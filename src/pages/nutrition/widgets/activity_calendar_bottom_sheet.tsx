@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { getClock } from '../../../app/clock';
-import { LocalTranslations, tr } from '../../../app/localization/translations';
+import { tr } from '../../../app/localization/translations';
 import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { locator } from '../../../app/service_locator';
 import { NutritionActivityDaysBloc } from '../../../blocs/nutrition/activity_days/nutrition_activity_days_bloc';
@@ -17,6 +17,7 @@ import { useOverlayRoute } from '../../../components/overlay/overlay_route';
 import { LightDivider } from '../../../components/rows/small_items';
 import { sheetSurfaceStyle } from '../../../components/bottom_sheet_choosers/bottom_sheet_chooser';
 import { w } from '../../../utils/screen_util';
+import { appLanguageCode } from '../../../utils/app_locale';
 
 export interface ActivityCalendarBottomSheetProps {
   selectedDate: Date;
@@ -107,7 +108,7 @@ export function ActivityCalendarBottomSheet({
       <LightDivider margin={`${w(12)}px 0`} />
       <div style={{ margin: `0 ${w(16)}px` }}>
         <ActivityCalendar
-          locale={LocalTranslations.currentLocaleCode}
+          locale={appLanguageCode()}
           activityDays={activeDays}
           selectedDay={selectedDate}
           focusedDay={focusedDay}

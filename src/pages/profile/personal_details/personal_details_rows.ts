@@ -1,4 +1,3 @@
-import { LocalTranslations } from '../../../app/localization/translations';
 import { userSexName } from '../../../enums/types_formater';
 import { AppMode, UserSex, UserSexExt } from '../../../enums/user_settings';
 import type { PersonalDetails } from '../../../models/user/personal_details';
@@ -8,6 +7,7 @@ import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { birthDateOf } from '../../../utils/birth_date';
 import { LengthUnits } from '../../../utils/units/units';
 import { LengthUnitsExt, MassUnitsExt } from '../../../utils/units/units_ext';
+import { appIntlLocale } from '../../../utils/app_locale';
 
 /** Shown in a row whose value is missing. */
 export const defaultItemValue = '-';
@@ -30,9 +30,7 @@ export function rowValues(details: PersonalDetails, units: MeasurementUnits) {
     birthdate:
       details.birthdateMillis === undefined
         ? defaultItemValue
-        : new Intl.DateTimeFormat(LocalTranslations.currentLocaleCode).format(
-            birthDateOf(details.birthdateMillis),
-          ),
+        : new Intl.DateTimeFormat(appIntlLocale()).format(birthDateOf(details.birthdateMillis)),
     gender: details.gender === undefined ? defaultItemValue : userSexName(UserSexExt.from(details.gender)),
     chest: measure(details.chest),
     waist: measure(details.waist),

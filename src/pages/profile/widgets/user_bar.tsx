@@ -1,14 +1,15 @@
-import { LocalTranslations, tr } from '../../../app/localization/translations';
+import { tr } from '../../../app/localization/translations';
 import { SubtitleButton } from '../../../components/buttons/subtitle_button';
 import { Subtitle, TitleSize } from '../../../components/subtitle';
 import { kTextGrey } from '../../../constants/app_colors';
 import { kFootnote, textStyleToCss } from '../../../constants/app_styles';
 import { h, w } from '../../../utils/screen_util';
+import { appIntlLocale } from '../../../utils/app_locale';
 
 /** The creation month and year in the current language ("March 2024"); empty without a date. */
 export function memberSinceText(creationDate: number | undefined): string {
   if (creationDate === undefined) return '';
-  const month = new Intl.DateTimeFormat(LocalTranslations.currentLocaleCode, {
+  const month = new Intl.DateTimeFormat(appIntlLocale(), {
     month: 'long',
     year: 'numeric',
   }).format(creationDate);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '../../../utils/date_locale';
 import { useEffect, useRef, useState } from 'react';
 import { BlocListener, useBlocState } from '../../../app/bloc/bloc_react';
 import { getClock } from '../../../app/clock';
@@ -75,7 +75,7 @@ export function HighlightsWidget() {
       <span>
         <span style={{ ...small, color: cssColor(kTextGrey) }}>{`${tr('last_weighing_in')} `}</span>
         <span style={{ ...small, color: cssColor(0xff000000) }}>
-          {deviceTime === undefined ? '' : format(new Date(deviceTime), highlightDatePattern)}
+          {deviceTime === undefined ? '' : formatDate(deviceTime, highlightDatePattern)}
         </span>
       </span>
       <div style={{ height: w(12) }} />

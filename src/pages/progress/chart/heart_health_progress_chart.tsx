@@ -28,7 +28,7 @@ import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import type { Oxygen } from '../../../models/watch/oxygen';
 import { DateTimeFormatExt, FormatType } from '../../../utils/date_utils';
 import { HeartHealsUtils } from '../../../utils/heart_heals_utils';
-import { roundHalfAwayFromZero } from '../../../utils/number_format';
+import { formatFixed, localizeNumberText, roundHalfAwayFromZero } from '../../../utils/number_format';
 import { NumberUtils } from '../../../utils/number_utils';
 import { getTooltipFormattedTitle } from '../../../utils/progress/bar_label_tooltip_title_format_utils';
 import { ChartLabelFormatUtils } from '../../../utils/progress/label_format_utils';
@@ -151,14 +151,14 @@ export class HeartHealthChartMetric extends ProgressPageComponentBase<HeartHealt
         ? HeartHealsUtils.getAverageOxygen(records as Oxygen[])
         : HeartHealsUtils.getAverageHr(records as HeartRateSync[]);
       const date = DateTimeFormatExt.getFormattedDate(new Date(x), new FormatType('dd MMM, yyyy'));
-      return `${date}\n${avg.toFixed(1)}${spo2 ? '%' : ` ${tr('bpm')}`}`;
+      return `${date}\n${formatFixed(avg, 1)}${spo2 ? '%' : ` ${tr('bpm')}`}`;
     });
   }
 
   tooltipTextFormatter(x: number, y: number, state: HeartHealthProgressCardDataState): string {
     const spo2 = this._getSelectedFilter(state.filters) === HeartHealthFilter.spo2;
     const title = getTooltipFormattedTitle(Math.trunc(x), state.period);
-    return `${title}\n${NumberUtils.roundNicely(y, -1)}${spo2 ? '%' : ` ${tr('bpm')}`}`;
+    return `${title}\n${localizeNumberText(NumberUtils.roundNicely(y, -1))}${spo2 ? '%' : ` ${tr('bpm')}`}`;
   }
 
   _buildChartWidget(

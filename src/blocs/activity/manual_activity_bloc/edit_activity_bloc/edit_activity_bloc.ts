@@ -23,6 +23,7 @@ import {
   ReturnUpdatedActivityState,
   type EditActivityState,
 } from './edit_activity_state';
+import { formatDecimal } from '../../../../utils/number_format';
 
 export interface EditActivityDependencies {
   facade: { getActivityCategoryBySportType(sportType?: number | null): Promise<ActivityCategory> };
@@ -40,10 +41,10 @@ export function formattedDuration(seconds: number): string {
   return `${part(seconds / 3600)}:${part(seconds / 60)}:${part(seconds)}`;
 }
 
-/** Whole kilocalories, grouped by thousands with commas from 1,000 on, whatever the language. */
+/** Whole kilocalories, grouped by thousands from 1,000 on as the app language groups them. */
 export function formattedCalories(calories: number): string {
   const whole = Math.trunc(calories / 1000);
-  const text = Math.abs(whole) >= 1000 ? new Intl.NumberFormat('en-US').format(whole) : String(whole);
+  const text = Math.abs(whole) >= 1000 ? formatDecimal(whole) : String(whole);
   return `${text} ${tr('kcal')}`;
 }
 

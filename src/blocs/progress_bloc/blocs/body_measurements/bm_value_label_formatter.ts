@@ -2,6 +2,7 @@ import { BodyParameterType } from '../../../../enums/body_parameter_type';
 import { BodyParameterTypeFormattingExtension } from '../../../../utils/body_parameters/body_parameter_formatting';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../../../utils/units/units_ext';
+import { formatFixed } from '../../../../utils/number_format';
 
 const oneDecimalInside = new Set([
   BodyParameterType.boneMass,
@@ -32,12 +33,11 @@ export class BMValueLabelFormatter {
   private number(parameter: BodyParameterType, value: number): string {
     const thousands = value / 1000;
     if (parameter === BodyParameterType.basalMetabolicRate && thousands >= 1) {
-      if (Number.isInteger(thousands)) return `${thousands.toFixed(1)}k`;
-      if (thousands > 10) return `${Math.round(thousands)}k`;
-      return `${thousands.toFixed(1)}k`;
+      if (thousands > 10 && !Number.isInteger(thousands)) return `${Math.round(thousands)}k`;
+      return `${formatFixed(thousands, 1)}k`;
     }
     if (value === this.maxY || value === this.minY || !oneDecimalInside.has(parameter))
       return String(Math.round(value));
-    return value.toFixed(1);
+    return formatFixed(value, 1);
   }
 }

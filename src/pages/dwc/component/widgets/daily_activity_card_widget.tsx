@@ -1,5 +1,5 @@
 import { useBloc, useBlocState } from '../../../../app/bloc/bloc_react';
-import { LocalTranslations, tr } from '../../../../app/localization/translations';
+import { tr } from '../../../../app/localization/translations';
 import { DwcActivityBloc } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
 import { DwcActivityFetchEvent } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_event';
 import {
@@ -8,6 +8,8 @@ import {
 } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_state';
 import { ProgressData } from '../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/model/progress_data';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
+import { formatDecimal } from '../../../../utils/number_format';
+import { NumberUtils } from '../../../../utils/number_utils';
 import { formattedDistanceFromKilometer } from '../../../../utils/units/distance_formatter';
 import { DistanceUnitsExt } from '../../../../utils/units/units_ext';
 import { DwcContainer, NoDataCardWidget } from '../card_frame';
@@ -23,13 +25,11 @@ import {
 const viewKey = '__dwcActivity__';
 const barColor = 0xfff28c1c;
 
-/** The locale's grouping and at most three decimals. */
-export const formatCalories = (kcal: number) =>
-  new Intl.NumberFormat(LocalTranslations.currentLocaleCode, { maximumFractionDigits: 3 }).format(kcal);
+/** The app language's grouping and at most three decimals. */
+export const formatCalories = (kcal: number) => formatDecimal(kcal);
 
-/** Commas between groups of three digits, whatever the language. */
-export const withThousandsCommas = (count: number) =>
-  String(Math.trunc(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+/** The whole count grouped by thousands as the app language groups them (10,500; 10.500). */
+export const withThousandsCommas = (count: number) => NumberUtils.showThousandsWithComma(Math.trunc(count));
 
 export function activityRows(state: DwcActivityUpdateState) {
   const { calories, steps, distance, dailyGoals, measurementUnits } = state;

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../../app/bloc/bloc_react';
+import { LocalTranslations } from '../../../../app/localization/translations';
 import { DwcActivityBloc } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
 import {
   DwcActivityEvent,
@@ -60,6 +61,28 @@ describe('the activity rows', () => {
     expect(calories.goal).toBe('  /  0 kcal');
     expect(calories.progress.max).toBe(45.5);
     expect(distance.value).toBe('12.3 km');
+  });
+
+  it.each([
+    ['fr', '10\u202f500', '287,5 kcal', '8,1 km'],
+    ['de', '10.500', '287,5 kcal', '8,1 km'],
+  ])('writes every row in the app language (%s)', async (languageCode, steps, calories, distance) => {
+    const state = new DwcActivityUpdateState(
+      10_500,
+      8.1,
+      287.5,
+      new DailyGoalsData({ stepsGoal: 8000 }),
+      new MeasurementUnits(),
+      undefined,
+    );
+    await LocalTranslations.load({ languageCode });
+    try {
+      const [caloriesRow, stepsRow, distanceRow] = activityRows(state);
+      expect([stepsRow.value, caloriesRow.value, distanceRow.value]).toEqual([steps, calories, distance]);
+      expect(stepsRow.goal).toBe(`  /  ${languageCode === 'de' ? '8.000' : '8\u202f000'}`);
+    } finally {
+      await LocalTranslations.load({ languageCode: 'en' });
+    }
   });
 
   it('asks its bloc for the shown day and shows the rows', () => {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, refresh } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { LocalTranslations, tr } from '../../../../app/localization/translations';
+import { tr } from '../../../../app/localization/translations';
 import { kBody, kBodySmall, kHeadline, kLabelSmall, textStyleToCss } from '../../../../constants/app_styles';
 import { cssColor, kTextDark } from '../../../../constants/app_colors';
 import { InkResponse } from '../../../../components/ink_response';
@@ -17,6 +17,7 @@ import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
 import { LogFoodArgs } from '../../nutrition_args';
 import { openNutritionRoute } from '../../nutrition_navigation';
+import { formatDate } from '../../../../utils/date_locale';
 
 export interface MealCardWidgetProps {
   viewKey?: string;
@@ -30,11 +31,7 @@ export interface MealCardWidgetProps {
 
 /** "08:10 AM": the two-digit 12-hour clock of the app language. */
 export function mealTimeText(timeMs: number): string {
-  return new Intl.DateTimeFormat(LocalTranslations.currentLocaleCode, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-  }).format(new Date(timeMs));
+  return formatDate(timeMs, 'hh:mm a');
 }
 
 const kcal = (value: number) => `${roundHalfAwayFromZero(value)} ${tr('kcal')}`;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '../../../../utils/date_locale';
 import { tr } from '../../../../app/localization/translations';
 import { cssColor, kTextGrey } from '../../../../constants/app_colors';
 import { kBodySmall, textStyleToCss } from '../../../../constants/app_styles';
@@ -52,7 +52,7 @@ export function InfantWeightMetric({
       <span>
         <span style={{ ...small, color: cssColor(kTextGrey) }}>{`${tr('last_weighing_in')} `}</span>
         <span style={{ ...small, color: cssColor(0xff000000) }}>
-          {time === undefined ? '' : format(new Date(time), highlightDatePattern)}
+          {time === undefined ? '' : formatDate(time, highlightDatePattern)}
         </span>
       </span>
       <div style={{ height: w(12) }} />

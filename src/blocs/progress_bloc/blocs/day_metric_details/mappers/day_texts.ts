@@ -1,18 +1,18 @@
-import { LocalTranslations, tr } from '../../../../../app/localization/translations';
+import { tr } from '../../../../../app/localization/translations';
 import { formatDateTimeToClockTimeText } from '../../../../../utils/time_utils';
+import { formatDecimal, localizeNumberText } from '../../../../../utils/number_format';
 
-// Stored calories as whole kilocalories, grouped from 1,000 on in any language, as the activity editor writes them.
+// Stored calories as whole kilocalories, grouped from 1,000 on, as the activity editor writes them.
 export { formattedCalories as caloriesText } from '../../../../activity/manual_activity_bloc/edit_activity_bloc/edit_activity_bloc';
 
-/** The shortest text that reads back as the number, with at least one decimal: 97 is "97.0". */
+/** The shortest decimal text of the number, with at least one decimal: 97 is "97.0" ("97,0" in French). */
 export function shortestDecimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return localizeNumberText(Number.isInteger(value) ? value.toFixed(1) : String(value));
 }
 
 /** A count in the app language's grouping ("12,345", "12 345"). */
 export function stepsText(steps: number): string {
-  const language = LocalTranslations.currentLocaleCode.split(/[-_]/)[0];
-  return new Intl.NumberFormat(language, { maximumFractionDigits: 0 }).format(steps);
+  return formatDecimal(steps, { maximumFractionDigits: 0 });
 }
 
 /** The time of day in the language's hour-and-minute form, lower case. */

@@ -1,0 +1,90 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../app/localization/translations';
+import { formatDate } from './date_locale';
+import { formatFixed, formatNumber, formatPlainNumber, localizeNumberText } from './number_format';
+import { NumberUtils } from './number_utils';
+import { MetricsUtils } from './progress/metric_utils';
+import { formattedDistanceFromKilometer } from './units/distance_formatter';
+import { formattedLengthFromMetre, getLengthText } from './units/length_formatter';
+import {
+  formattedMassFromKilograms,
+  getMassKilogramsAndPoundsTextRaw,
+  getMassText,
+} from './units/mass_formatter';
+import { formatTemperature, temperatureEntryText } from './units/temperature_formatter';
+import { DistanceUnits, LengthUnits, MassUnits, TemperatureUnits } from './units/units';
+
+// Each shown text in English, French, German, Italian and Spanish. French groups with a narrow no-break
+// space; Italian and Spanish leave four-digit numbers ungrouped.
+type Texts = readonly [en: string, fr: string, de: string, it: string, es: string];
+type Row = readonly [what: string, show: () => string, texts: Texts];
+
+const nnbsp = '\u202f';
+const lastWeighing = new Date(2024, 11, 28, 12, 1);
+const morning = new Date(2024, 4, 3, 8, 5);
+const kg = MassUnits.kilogram;
+
+// prettier-ignore
+const rows: readonly Row[] = [
+  ['a weight', () => formattedMassFromKilograms(69.2, kg, { withSuffix: true }),
+    ['69.2 kg', '69,2 kg', '69,2 kg', '69,2 kg', '69,2 kg']],
+  ['a weight in pounds', () => getMassText(80, MassUnits.pound),
+    ['176.4 lbs', '176,4 lb', '176,4 lbs', '176,4 lb', '176,4 lb']],
+  ['a loss', () => formattedMassFromKilograms(-5.6, kg, { withNegative: true }),
+    ['-5.6', '-5,6', '-5,6', '-5,6', '-5,6']],
+  ['a distance', () => formattedDistanceFromKilometer(8.1, DistanceUnits.kilometer, { withSuffix: true }),
+    ['8.1 km', '8,1 km', '8,1 km', '8,1 km', '8,1 km']],
+  ['a length in inches', () => getLengthText(1.7, LengthUnits.inch),
+    ['66.93 in', '66,93 po', '66,93 in', '66,93 in', '66,93 in']],
+  ['a height in centimetres', () => formattedLengthFromMetre(1.754, LengthUnits.centimetre),
+    ['175.4', '175,4', '175,4', '175,4', '175,4']],
+  ['a temperature', () => formatTemperature(37, TemperatureUnits.fahrenheit, { displayUnits: true }),
+    ['98.6 °F', '98,6 °F', '98,6 °F', '98,6 °F', '98,6 °F']],
+  ['a grouped pattern', () => formatNumber(12345.67, '#,##0.#'),
+    ['12,345.7', `12${nnbsp}345,7`, '12.345,7', '12.345,7', '12.345,7']],
+  ['a count', () => NumberUtils.showThousandsWithComma(8000),
+    ['8,000', `8${nnbsp}000`, '8.000', '8000', '8000']],
+  ['a large count', () => NumberUtils.showThousandsWithComma(1234567),
+    ['1,234,567', `1${nnbsp}234${nnbsp}567`, '1.234.567', '1.234.567', '1.234.567']],
+  ['steps from 1,000 up', () => MetricsUtils.valueVsCommaFormatter(10500.7),
+    ['10,500', `10${nnbsp}500`, '10.500', '10.500', '10.500']],
+  ['a value below ten', () => NumberUtils.showDoubleNicely(5.26),
+    ['5.3', '5,3', '5,3', '5,3', '5,3']],
+  ['a value below one', () => NumberUtils.showDoubleNicely(0.456),
+    ['0.46', '0,46', '0,46', '0,46', '0,46']],
+  ['a forced fraction', () => NumberUtils.showDoubleNicely(12.5, { forcedFractionLength: 2 }),
+    ['12.50', '12,50', '12,50', '12,50', '12,50']],
+  ['a weighing time', () => formatDate(lastWeighing, 'd MMM, h:mm a'),
+    ['28 Dec, 12:01 PM', '28 déc., 12:01 PM', '28 Dez., 12:01 nachm.', '28 dic, 12:01 PM', '28 dic, 12:01 PM']],
+  ['a record time', () => formatDate(morning, 'dd MMM, hh:mm a'),
+    ['03 May, 08:05 AM', '03 mai, 08:05 AM', '03 Mai, 08:05 vorm.', '03 mag, 08:05 AM', '03 may, 08:05 AM']],
+  ['a chart title', () => localizeNumberText(NumberUtils.roundNicely(72.46, -1)),
+    ['72.5', '72,5', '72,5', '72,5', '72,5']],
+  ['a tie rounded as before', () => formatFixed(5.55, 1),
+    ['5.5', '5,5', '5,5', '5,5', '5,5']],
+  ['a text that is no number', () => localizeNumberText('1.5k'),
+    ['1.5k', '1.5k', '1.5k', '1.5k', '1.5k']],
+  // Field texts are read back as typed: they keep the plain form.
+  ['a temperature field', () => temperatureEntryText(37, TemperatureUnits.fahrenheit),
+    ['98.6', '98.6', '98.6', '98.6', '98.6']],
+  ['a weight field', () => getMassKilogramsAndPoundsTextRaw(69.2, kg),
+    ['69.2', '69.2', '69.2', '69.2', '69.2']],
+  ['a goal field', () => formatPlainNumber(10500, '#,##0'),
+    ['10,500', '10,500', '10,500', '10,500', '10,500']],
+  ['a period end', () => formatDate(lastWeighing, 'dd MMM, yyyy'),
+    ['28 Dec, 2024', '28 déc., 2024', '28 Dez., 2024', '28 dic, 2024', '28 dic, 2024']],
+];
+
+const languages = ['en', 'fr', 'de', 'it', 'es'] as const;
+const cases = rows.flatMap(([what, show, texts]) =>
+  languages.map((language, i) => [what, language, show, texts[i]] as const),
+);
+
+afterAll(() => LocalTranslations.load({ languageCode: 'en' }));
+
+describe('shown numbers and dates follow the app language', () => {
+  it.each(cases)('%s in %s', async (_what, language, show, expected) => {
+    await LocalTranslations.load({ languageCode: language });
+    expect(show()).toBe(expected);
+  });
+});
