@@ -16,7 +16,9 @@ async function creationChoices(page: Page): Promise<string[]> {
   const selector = visible(page, 'nutritionCreationSelector');
   await selector.waitFor();
   // The sheet slides in.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
   return selector
     .locator('[data-testid^="__create"]')
     .evaluateAll((items) => items.map((i) => i.textContent ?? ''));
