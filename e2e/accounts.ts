@@ -57,6 +57,8 @@ export interface ConfirmedDetails {
   firstName?: string;
   lastName?: string;
   sex?: 'male' | 'female';
+  /** Ends with the my-day tour still open, for the walks of the tour itself. */
+  leaveMyDayTour?: boolean;
 }
 
 /**
@@ -65,7 +67,7 @@ export interface ConfirmedDetails {
  */
 export async function confirmDetailsThroughUi(
   page: Page,
-  { firstName = 'Walker', lastName = 'Tester', sex = 'male' }: ConfirmedDetails = {},
+  { firstName = 'Walker', lastName = 'Tester', sex = 'male', leaveMyDayTour = false }: ConfirmedDetails = {},
 ): Promise<void> {
   const form = visible(page, '__profileDetailsPage__');
   await form.getByTestId('__firstNameField__').waitFor();
@@ -82,7 +84,7 @@ export async function confirmDetailsThroughUi(
   await form.getByTestId('__continueButton__').click();
   await visible(page, '__deviceConnectionDontHave__').click();
   await page.getByTestId('main_app').waitFor();
-  await skipMyDayTour(page);
+  if (!leaveMyDayTour) await skipMyDayTour(page);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page) => page.waitForTimeout(700);
 
@@ -113,13 +113,7 @@ describe('custom foods and recipes', () => {
       .toContain('760 kcal');
     await saveScreenshot(page, 'custom-foods-06-meal-card');
 
-    // Recipes are switched on by the remote configuration.
-    await openDevPanel(page);
-    await page.getByTestId('dev_remote_config_config_nutrition').fill('{"createRecipeEnabled":true}');
-    await page.getByRole('button', { name: 'Restart to apply' }).click();
-    await page.getByTestId('main_app').waitFor();
-    await page.getByTestId('__nutritionTab__').getByRole('button').click();
-    await visible(page, '__lunch__').waitFor();
+    // Recipes are served switched on, as custom foods are.
     await openLogFood(page, '__lunch__');
     await visible(page, '__nutritionLogMeal__').click();
     await visible(page, '__createRecipe__').click();

@@ -38,6 +38,10 @@ describe('the plans screens', () => {
     expect(await page.locator('[data-testid="subtitles-badge"]:visible').count()).toBe(0);
     await settle(page);
     await saveScreenshot(page, 'plans-program-overview');
+    // The description reads as the program's own text, with nothing of the renderer's tests.
+    const overview = await visible(page, '__programOverviewPage__').textContent();
+    expect(overview).toContain('Questions? Read our guide.');
+    expect(overview).not.toMatch(/onerror|alert\(|Shown as text/);
 
     await visible(page, '__programTab_1__').click();
     const first = visible(page, '__tab_1_programClass_0__');

@@ -68,10 +68,10 @@ describe('scaled constants', () => {
   });
 
   it('scales sizes by width only, whatever the height', () => {
-    ScreenUtil.init({ width: 720, height: 690 });
+    ScreenUtil.init({ width: 720, height: 2070 });
     expect(styles.kCommonXHuge).toBe(48);
-    expect(styles.kCollapsedHeaderHeight).toBe(100);
-    expect(styles.kButtonBorderWidth).toBe(1);
+    expect(styles.kCollapsedHeaderHeight).toBe(300);
+    expect(styles.kButtonBorderWidth).toBe(3);
   });
 
   it.each([360, 720, 1080])('keeps a zero letter spacing at width %i', (width) => {

@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { devButtonCornerKey, nearestCorner, storedCorner, type DevButtonCorner } from './dev_panel_corner';
 import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
@@ -16,11 +6,16 @@ import { devPanelOpenEvent } from '../app/dev_panel_link';
 
 // A press that moves less than this is a tap.
 const dragSlop = 8;
+// Narrower than the side margin of the pages' fields and buttons.
+const tabWidth = 14;
+// Above the tab bar.
+const bottomBarClearance = 72;
 const storage = () => (typeof localStorage === 'undefined' ? undefined : localStorage);
 
 /**
- * The button can be dragged to any corner (it may cover what a walk or a user needs), where it stays,
- * also after a reload; a tap opens the panel.
+ * The button is a narrow tab against the screen's edge, where the pages keep a margin, so that it covers
+ * none of their controls. It can be dragged to any corner, where it stays, also after a reload; a tap
+ * opens the panel.
  */
 function useDraggableCorner(onTap: () => void) {
   const [corner, setCorner] = useState<DevButtonCorner>(() => storedCorner(storage()));
@@ -60,11 +55,28 @@ function useDraggableCorner(onTap: () => void) {
   };
   const [vertical, horizontal] = corner.split('-') as ['top' | 'bottom', 'start' | 'end'];
   const style: CSSProperties = {
-    ...(vertical === 'bottom' ? { bottom: 72 } : { top: 8 }),
+    position: 'fixed',
+    zIndex: 999,
+    ...(vertical === 'bottom' ? { bottom: bottomBarClearance } : { top: 8 }),
+    ...(horizontal === 'start' ? { left: 0 } : { right: 0 }),
     ...(offset ? { transform: `translate(${offset.x}px, ${offset.y}px)` } : {}),
     touchAction: 'none',
   };
-  return { vertical, horizontal, style, handlers };
+  const tab: CSSProperties = {
+    display: 'block',
+    width: tabWidth,
+    height: 44,
+    padding: 0,
+    border: 'none',
+    borderRadius: horizontal === 'start' ? '0 8px 8px 0' : '8px 0 0 8px',
+    background: 'rgba(60, 64, 76, 0.85)',
+    color: '#fff',
+    font: '700 9px/1 sans-serif',
+    letterSpacing: 1,
+    writingMode: 'vertical-rl',
+    cursor: 'pointer',
+  };
+  return { vertical, horizontal, style, tab, handlers };
 }
 
 /**
@@ -92,18 +104,21 @@ export default function DevPanel() {
 
   return (
     <>
-      <IonFab
-        vertical={button.vertical}
-        horizontal={button.horizontal}
-        slot="fixed"
+      <div
         style={button.style}
         data-testid="dev-panel-corner"
         data-corner={`${button.vertical}-${button.horizontal}`}
       >
-        <IonFabButton size="small" color="medium" {...button.handlers} data-testid="dev-panel-button">
+        <button
+          type="button"
+          style={button.tab}
+          aria-label="Developer panel"
+          {...button.handlers}
+          data-testid="dev-panel-button"
+        >
           DEV
-        </IonFabButton>
-      </IonFab>
+        </button>
+      </div>
       <IonModal
         isOpen={open}
         onDidDismiss={() => {

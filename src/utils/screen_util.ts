@@ -1,7 +1,9 @@
 /**
  * Screen scaling from the 360 x 690 design size: lengths are written in design units and multiplied by the
  * width factor (w), the height factor (h) or the font factor (sp, which is the width factor: text is not
- * limited to the smaller of the two).
+ * limited to the smaller of the two). On a screen wider than a phone in portrait (on its side, a tablet,
+ * a desktop window) the width factor is capped by the height factor, never below 1: scaled by the width
+ * alone, a screen's worth of design would no longer fit its height.
  */
 export interface ScreenSize {
   readonly width: number;
@@ -9,6 +11,8 @@ export interface ScreenSize {
 }
 
 type Listener = () => void;
+
+const wideScreenWidth = 600;
 
 export class ScreenUtil {
   static readonly designSize: ScreenSize = { width: 360, height: 690 };
@@ -44,7 +48,14 @@ export class ScreenUtil {
   }
 
   static get scaleWidth(): number {
-    return ScreenUtil.screenWidth / ScreenUtil.designSize.width;
+    const byWidth = ScreenUtil.screenWidth / ScreenUtil.designSize.width;
+    if (!ScreenUtil.isWide) return byWidth;
+    return Math.min(byWidth, Math.max(1, ScreenUtil.scaleHeight));
+  }
+
+  /** Wider than any phone held upright: on its side, or past the width where tablets begin. */
+  static get isWide(): boolean {
+    return ScreenUtil.screenWidth > ScreenUtil.screenHeight || ScreenUtil.screenWidth >= wideScreenWidth;
   }
 
   static get scaleHeight(): number {

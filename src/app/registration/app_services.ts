@@ -17,6 +17,7 @@ import {
   memoryOverrideStore,
 } from '../../platform/remote_config/embedded';
 import { CapacitorRemoteConfigClient } from '../../platform/remote_config/capacitor';
+import { embeddedRemoteValues } from '../../platform/remote_config/embedded_values';
 import { MessagingClient } from '../../platform/messaging';
 import { EmbeddedMessagingClient } from '../../platform/messaging/embedded';
 import { CapacitorMessagingClient } from '../../platform/messaging/capacitor';
@@ -69,6 +70,7 @@ export function registerAppServicesPlatform(locator: ServiceLocator, config: App
       RemoteConfigClient,
       () =>
         new EmbeddedRemoteConfigClient({
+          served: embeddedRemoteValues,
           overrides: browser ? localStorageOverrideStore() : memoryOverrideStore(),
           loadFile: browser ? () => fetchRemoteConfigFile() : undefined,
         }),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { EmbeddedRemoteConfigClient } from '../../platform/remote_config/embedded';
 
-/** Overrides of remote values; like a remote change, they apply from the next start. */
+/** Overrides of the served remote values; like a remote change, they apply from the next start. */
 export function RemoteConfigSection(props: {
   client: EmbeddedRemoteConfigClient;
   keys: readonly string[];
@@ -35,7 +35,8 @@ export function RemoteConfigSection(props: {
             style={{ width: '100%' }}
             data-testid={`dev_remote_config_${key}`}
             value={overrides[key] ?? ''}
-            placeholder="default"
+            // Empty, the key has what the remote side serves (or the built-in default when nothing).
+            placeholder={client.servedValue(key) ?? 'default'}
             onChange={(e) => client.setOverride(key, e.target.value === '' ? undefined : e.target.value)}
           />
         </label>

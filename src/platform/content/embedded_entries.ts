@@ -97,7 +97,7 @@ const block = (nodeType: string, ...content: unknown[]) => ({ nodeType, data: {}
 const hyperlink = (uri: string, ...content: unknown[]) => ({ nodeType: 'hyperlink', data: { uri }, content });
 const document = (...content: unknown[]) => ({ nodeType: 'document', data: {}, content });
 
-/** The description of the first program: headings, marks, nested lists, references, a live and a refused link. */
+/** The description of the first program: headings, marks, nested lists, entities and a link. */
 export const strongStartDescription = document(
   block('heading-2', text('Four weeks to a stronger you')),
   block(
@@ -137,9 +137,7 @@ export const strongStartDescription = document(
     'paragraph',
     text('Questions? Read our '),
     hyperlink('https://example.org/strong-start', text('guide')),
-    text(' or '),
-    hyperlink('javascript:alert(1)', text('this address', 'bold')),
-    text('. Shown as text: &lt;img src=x onerror=alert(1)&gt; &copy 2026.'),
+    text('.'),
   ),
 );
 

@@ -46,8 +46,9 @@ function stringValues(value: unknown): Record<string, string> {
 }
 
 /**
- * Answers the built-in defaults, overridden by a JSON file of the build (optional) and then by the
- * developer panel's overrides. As with the real service, values change only at the fetch, once per start.
+ * Answers the built-in defaults, overridden by the values the remote side serves, then by a JSON file of
+ * the build (optional) and then by the developer panel's overrides. As with the real service, values
+ * change only at the fetch, once per start.
  */
 export class EmbeddedRemoteConfigClient extends RemoteConfigClient {
   private defaults: Record<string, string> = {};
@@ -56,6 +57,8 @@ export class EmbeddedRemoteConfigClient extends RemoteConfigClient {
 
   constructor(
     private readonly options: {
+      /** The remote side's values (`embeddedRemoteValues` in the app); none in a bare client. */
+      served?: Readonly<Record<string, string>>;
       overrides?: OverrideStore;
       /** The file's values, such as public/remote_config.json; absent or failing means none. */
       loadFile?: () => Promise<unknown>;
@@ -65,6 +68,11 @@ export class EmbeddedRemoteConfigClient extends RemoteConfigClient {
     this.overridesSubject = new BehaviorSubject<Readonly<Record<string, string>>>(
       options.overrides?.load() ?? {},
     );
+  }
+
+  /** What the remote side serves for the key, under any override. */
+  servedValue(key: string): string | undefined {
+    return this.options.served?.[key];
   }
 
   get overrides(): Readonly<Record<string, string>> {
@@ -95,7 +103,7 @@ export class EmbeddedRemoteConfigClient extends RemoteConfigClient {
     } catch {
       // No file, or not JSON: the defaults and overrides still apply.
     }
-    this.active = { ...this.defaults, ...file, ...this.overridesSubject.value };
+    this.active = { ...this.defaults, ...this.options.served, ...file, ...this.overridesSubject.value };
   }
 
   getString(key: string): string {

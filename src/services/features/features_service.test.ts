@@ -14,11 +14,15 @@ import { RemoteConfigService } from '../remote_config/remote_config_service';
 import { featureKeys } from './features_provider';
 import { FeaturesService, type RecordType } from './features_service';
 
-async function features(values: Record<string, string> = {}) {
+async function remoteConfig(values: Record<string, string> = {}) {
   const client = new EmbeddedRemoteConfigClient({ overrides: memoryOverrideStore(values) });
   const remote = new RemoteConfigService(client);
   await remote.initialise();
-  return new FeaturesService(remote);
+  return remote;
+}
+
+async function features(values: Record<string, string> = {}) {
+  return new FeaturesService(await remoteConfig(values));
 }
 
 const defaults: [string, RecordType<unknown>, unknown][] = [
@@ -101,6 +105,28 @@ describe('FeaturesService', () => {
     logs = captureLogs(LogLevel.warning);
     expect(service.getConfig(FeatureFlag, 'config_rateUs')).toEqual(new FeatureFlag({ isEnabled: true }));
     expect(logs.lines.join('\n')).toContain('Failed to parse JSON, error: ');
+  });
+
+  it.each([
+    ['config_rateUs', FeatureFlag, 'not json'],
+    ['config_plans', FeatureFlag, '{"isEnabled": "yes"}'],
+    ['video_config', VideoConfig, ''],
+  ])('reports the unreadable value of %s once, however often it is read', async (key, type, value) => {
+    const remote = await remoteConfig({ [key]: value });
+    logs = captureLogs(LogLevel.warning);
+    // Every lookup of the service makes a new one: they share what was reported.
+    for (let i = 0; i < 5; i++) new FeaturesService(remote).getConfig(type as RecordType<unknown>, key);
+    expect(logs.lines.filter((line) => line.includes('Failed to parse JSON'))).toHaveLength(1);
+  });
+
+  it('reports each unreadable key of its own', async () => {
+    const service = await features({ config_rateUs: '[true]', config_plans: 'nope' });
+    logs = captureLogs(LogLevel.warning);
+    for (let i = 0; i < 3; i++) {
+      service.getConfig(FeatureFlag, 'config_rateUs');
+      service.getConfig(FeatureFlag, 'config_plans');
+    }
+    expect(logs.lines.filter((line) => line.includes('Failed to parse JSON'))).toHaveLength(2);
   });
 
   it('gives nothing for a key without a builder or a record of another type', async () => {

@@ -4,6 +4,12 @@ import type { JsonMap } from '../../models/feature_flags/json_flags';
 import { RemoteConfigService } from '../remote_config/remote_config_service';
 import { FeaturesProvider } from './features_provider';
 
+/**
+ * The unreadable values already reported, per remote configuration. The values stay the same for a whole
+ * run and every lookup makes a new service, so each key and value is reported once, not at every read.
+ */
+const reported = new WeakMap<RemoteConfigService, Set<string>>();
+
 /** The record type asked for: a class, so that a record can be checked against it. */
 export type RecordType<T> = abstract new (...args: never[]) => T;
 
@@ -31,7 +37,7 @@ export class FeaturesService {
       built = config.builder(data);
     } catch (error) {
       // A member of the wrong type: the feature keeps its default rather than failing its reader.
-      FeaturesService.log.warning(`Failed to parse JSON, error: ${String(error)}`);
+      this.reportUnreadable(key, error);
       return config.defaultValue instanceof type ? config.defaultValue : undefined;
     }
     if (built instanceof type) return built;
@@ -46,8 +52,17 @@ export class FeaturesService {
         throw new TypeError(`expected a JSON object, got ${JSON.stringify(decoded)}`);
       return decoded as JsonMap;
     } catch (error) {
-      FeaturesService.log.warning(`Failed to parse JSON, error: ${String(error)}`);
+      this.reportUnreadable(key, error);
       return undefined;
     }
+  }
+
+  private reportUnreadable(key: string, error: unknown): void {
+    let keys = reported.get(this.remoteConfig);
+    if (!keys) reported.set(this.remoteConfig, (keys = new Set()));
+    const entry = `${key}\u0000${this.remoteConfig.getJsonString(key)}`;
+    if (keys.has(entry)) return;
+    keys.add(entry);
+    FeaturesService.log.warning(`Failed to parse JSON, error: ${String(error)}`);
   }
 }

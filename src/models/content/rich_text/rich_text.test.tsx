@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { strongStartDescription } from '../../../platform/content/embedded_entries';
+import { richTextSample } from '../../../test_support/rich_text_sample';
 import { BLOCKS, MARKS, Mark } from './blocks';
 import { ContentfulRichText, maxListDepth, type LinkOpener } from './contentful_rich_text';
 import { RichText } from './rich_text';
@@ -198,7 +198,7 @@ describe('rich text inline', () => {
   });
 
   it('renders the bundled program description with every part of it', () => {
-    const { container } = draw((strongStartDescription as { content: Node[] }).content);
+    const { container } = draw(richTextSample.content as Node[]);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
       'Four weeks to a stronger you',
       'Each week',

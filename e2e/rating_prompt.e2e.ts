@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser } from './browser';
+import { startSignedUp, viewport } from './accounts';
+
+/**
+ * The launches the rating prompt has counted, as the developer panel shows them; the prompt may be open
+ * over the button, so taps go to the panel's elements.
+ */
+async function countedLaunches(page: Page): Promise<number> {
+  await page.getByTestId('dev-panel-button').dispatchEvent('click');
+  const line = page.getByTestId('dev_rating_prompt');
+  await line.waitFor();
+  const text = (await line.textContent()) ?? '';
+  await page.getByTestId('dev-panel-close').dispatchEvent('click');
+  await page.getByTestId('dev-panel-sheet').waitFor({ state: 'hidden' });
+  return Number(/Launches counted: (-?\d+)/.exec(text)?.[1]);
+}
+
+/** A new start of the app, once the prompt has counted it; whether the prompt then opens. */
+async function restart(page: Page, launches: number): Promise<boolean> {
+  await page.reload();
+  await page.getByTestId('main_app').waitFor();
+  await expect.poll(() => countedLaunches(page)).toBe(launches);
+  const dialog = page.getByTestId('__rateUsDialog__');
+  return dialog.waitFor({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+}
+
+describe('the rating prompt', () => {
+  const browser = useBrowser();
+
+  it('opens at the third start and, after "no thanks", again five starts later', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    // Before the quieting script of the other walks: this walk is about the prompt.
+    await context.addInitScript(() => {
+      const key = 'dev_remote_config_overrides';
+      const overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+      localStorage.setItem(key, JSON.stringify({ ...overrides, config_rateUs: '{"isEnabled":true}' }));
+    });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    expect(await countedLaunches(page)).toBe(1);
+    expect(await restart(page, 2)).toBe(false);
+    expect(await restart(page, 3)).toBe(true);
+    await saveScreenshot(page, 'rating-prompt-01-third-start');
+    await page.getByTestId('__rateUsNoThanks__').click();
+    await page.getByTestId('__rateUsDialog__').waitFor({ state: 'detached' });
+    await expect.poll(() => countedLaunches(page)).toBe(-2);
+
+    for (const launches of [-1, 0, 1, 2]) expect(await restart(page, launches)).toBe(false);
+    expect(await restart(page, 3)).toBe(true);
+    await saveScreenshot(page, 'rating-prompt-02-five-starts-later');
+    await context.close();
+  }, 180_000);
+});

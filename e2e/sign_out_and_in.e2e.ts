@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import {
+  freshEmail,
+  leaveWeighingDetails,
+  signInThroughUi,
+  signOutThroughUi,
+  signUpThroughUi,
+  skipMyDayTour,
+  testPassword,
+  viewport,
+  visible,
+  weighOnSimulatedScale,
+} from './accounts';
+
+const settle = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+
+async function openNutritionTab(page: Page) {
+  await page.getByTestId('__nutritionTab__').getByRole('button').click();
+  await visible(page, '__nutritionInitialPage__').waitFor();
+  await visible(page, '__breakfast__').waitFor();
+}
+
+async function openProfileDevicesCard(page: Page) {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  const card = visible(page, 'connected-devices-card');
+  await card.waitFor();
+  return card;
+}
+
+/** The weight tab of the history screen, and whether it offers the progress tour. */
+async function historyOffersProgressTour(page: Page): Promise<boolean> {
+  await page.getByTestId('__historyTab__').getByRole('button').click();
+  await visible(page, 'bodyMeasurementHistoryPage').waitFor();
+  const tour = visible(page, '__progressTourDialog__');
+  return tour.waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+}
+
+describe('signing out and in again', () => {
+  const browser = useBrowser();
+
+  it("keeps the account's own tour and intro flags; devices and the progress tour start afresh", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const email = await signUpThroughUi(page, freshEmail(), testPassword, { leaveMyDayTour: true });
+
+    // The my-day tour opens at the welcome step, whose text is the same for every account.
+    const tour = page.getByTestId('__weighingInTourDialog__');
+    await tour.getByTestId('__tourStep_welcome_to_quilvant_title__').waitFor({ timeout: 10_000 });
+    expect(await tour.textContent()).toContain('Close the former app on this phone');
+    await settle(page);
+    await saveScreenshot(page, 'sign-out-and-in-01-my-day-tour');
+    await skipMyDayTour(page);
+
+    await openNutritionTab(page);
+    await visible(page, '__nextPopoverButton__').click();
+    await visible(page, '__closePopoverButton__').click();
+    await visible(page, '__closePopoverButton__').waitFor({ state: 'detached' });
+
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await weighOnSimulatedScale(page, '72.4');
+    await leaveWeighingDetails(page);
+    const devices = await openProfileDevicesCard(page);
+    await expect.poll(() => devices.textContent(), { timeout: 10_000 }).toContain('Kedo');
+    expect(await historyOffersProgressTour(page)).toBe(true);
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+
+    await signOutThroughUi(page);
+    await signInThroughUi(page, email);
+
+    // The pulled weighing shows on My day, and the tour dismissed by this account stays dismissed.
+    const weight = visible(page, '__dwcBodyMeasurementCard__');
+    await expect.poll(() => weight.textContent(), { timeout: 15_000 }).toContain('72.4');
+    await page.waitForTimeout(1000);
+    expect(await tour.count()).toBe(0);
+    await saveScreenshot(page, 'sign-out-and-in-02-my-day');
+
+    // So does the nutrition intro, kept with the account's flags.
+    await openNutritionTab(page);
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('__nextPopoverButton__').count()).toBe(0);
+    await saveScreenshot(page, 'sign-out-and-in-03-nutrition');
+
+    // The phone forgets the devices at a sign-out; the weighings stay with the account.
+    const card = await openProfileDevicesCard(page);
+    await expect
+      .poll(() => card.textContent(), { timeout: 10_000 })
+      .toContain('You have no connected devices');
+    await saveScreenshot(page, 'sign-out-and-in-04-devices');
+    // The progress tour's flag was kept on the phone only, so it is offered again.
+    expect(await historyOffersProgressTour(page)).toBe(true);
+    await settle(page);
+    await saveScreenshot(page, 'sign-out-and-in-05-progress-tour');
+    await context.close();
+  }, 180_000);
+});

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { bundledSpace, germanFields } from './embedded_entries';
+
+/** Every text of a value, with where it sits. */
+function texts(value: unknown, path: string): [string, string][] {
+  if (typeof value === 'string') return [[path, value]];
+  if (Array.isArray(value)) return value.flatMap((item, i) => texts(item, `${path}[${i}]`));
+  if (value !== null && typeof value === 'object')
+    return Object.entries(value).flatMap(([key, item]) => texts(item, `${path}.${key}`));
+  return [];
+}
+
+const bundledTexts = [
+  ...bundledSpace.flatMap((entity) => texts(entity, entity.sys.id)),
+  ...texts(germanFields, 'de'),
+];
+
+describe('the bundled content', () => {
+  it.each([
+    ['markup', /<[a-z/!]|&lt;|&gt;/i],
+    ['script addresses', /javascript:/i],
+    ['script calls', /alert\(|onerror/i],
+  ])('shows users no %s', (_what, pattern) => {
+    expect(bundledTexts.filter(([, text]) => pattern.test(text))).toEqual([]);
+  });
+
+  it('has texts to look at', () => {
+    expect(bundledTexts.some(([, text]) => text.includes('Four weeks to a stronger you'))).toBe(true);
+  });
+});
