@@ -45,6 +45,13 @@ export function exportPageOf<R>(rows: readonly Row[], records: R[], limit: numbe
   return rows.length < limit || !last ? { records } : { records, next: Number(last[pageRowId]) };
 }
 
+/**
+ * The push mark of a row being soft-deleted: cleared when this app's row goes from live to deleted, so the
+ * next push carries the delete; kept on a row deleted already and on a row of the former app (one with a
+ * legacy device id), which is never pushed.
+ */
+export const pushMarkOnSoftDelete = sql<number>`CASE WHEN deleted = 0 AND legacy_device_id IS NULL THEN 0 ELSE fs_record_ts END`;
+
 /** How many keys one update or delete lists, well below SQLite's limit of bound values. */
 export const keysPerStatement = 200;
 

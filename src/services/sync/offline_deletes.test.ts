@@ -1,11 +1,14 @@
+import { endOfDay, startOfDay } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import type { AppDatabase } from '../../db/app_database';
+import { ZqhActivity } from '../../models/activity/zqh_activity';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { Oxygen } from '../../models/watch/oxygen';
+import { Step } from '../../models/watch/step';
 import { Sleep } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { TemperatureData } from '../../models/watch/temperature_data';
@@ -20,15 +23,28 @@ import {
 } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { captureLogs } from '../../test_support/log_capture';
-import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
+import {
+  openRecordSyncFixture,
+  session,
+  type RecordSyncFixture,
+} from '../../test_support/record_sync_fixture';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { ActivityFacadeService } from '../activity/activity_facade_service';
+import { SportsDataService } from '../activity/sports/sports_data_service';
+import { StepsDataService } from '../activity/steps/steps_data_service';
+import { TotalDataService } from '../activity/total_data/total_data_service';
+import { FirestoreZqhActivityDataProvider } from '../activity/zqh_activity/firestore_zqh_activity_data_provider';
 import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
 import { RemoteMeasurementsDataProvider } from '../body_measurement/remote_measurements_data_provider';
 import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
+import { GpsWorkoutDataService } from '../gps_tracking/workout/workout_data_service';
+import { RemoteWorkoutDataProvider } from '../gps_tracking/workout/remote_workout_data_provider';
 import { BloodOxygenDataService } from '../heart_rate/oxygen/oxygen_data_service';
 import { isMarkedDeleted } from '../heart_rate/vital_records_provider';
 import { SleepDataService } from '../sleep/sleep_data_service';
 import { TemperatureService } from '../temperature/temperature_service';
+import { ZqhActivityDataService } from '../native_activity_import/zqh_activity_data_service';
+import { ZqhActivityLocalProvider } from '../native_activity_import/zqh_activity_local_provider';
 
 const now = new Date(2024, 2, 15, 12).getTime();
 const hour = 3_600_000;
@@ -127,6 +143,143 @@ function measurements(phone: Phone): MeasurementsStatisticalDataService {
     connectedApps: { onAddFatData: async () => undefined },
   });
 }
+
+/** One phone's activity services, as the app wires them, and its import of the former app's records. */
+function activity(phone: Phone) {
+  const opts = options(phone);
+  const sports = new SportsDataService({ ...opts, dao: phone.db.sportsDao });
+  const steps = new StepsDataService({ ...opts, dao: phone.db.stepsDao });
+  const gps = new GpsWorkoutDataService({
+    ...opts,
+    dao: phone.db.workoutDao,
+    remote: new RemoteWorkoutDataProvider(phone.store),
+  });
+  const totals = new TotalDataService({ ...opts, dao: phone.db.totalDataDao });
+  const facade = new ActivityFacadeService({ sports, steps, totals, gps });
+  const local = new ZqhActivityLocalProvider({
+    sportsDao: phone.db.sportsDao,
+    stepsDao: phone.db.stepsDao,
+    gps,
+    facade: () => facade,
+  });
+  const formerApp = new ZqhActivityDataService({
+    ...opts,
+    local,
+    remote: new FirestoreZqhActivityDataProvider({
+      firestore: phone.store,
+      localUserIdProvider: opts.localUserIdProvider,
+    }),
+  });
+  /** A record of the former app in the cloud, imported here as the pull would. */
+  const formerAppRecord = (fields: DocumentData) => async (time: number) => {
+    const data = {
+      fsRecordTs: 0,
+      time,
+      deviceId: 4,
+      title: '',
+      genre: 5,
+      steps: 1200,
+      calories: 90_000,
+      distance: 250_000,
+      pace: 0,
+      duration: 30,
+      hxExecercise: 120,
+      altitude: 0,
+      deleted: false,
+      ...fields,
+    };
+    await phone.store.setDocument(`users/u1/zqhActivity/r${time}`, data);
+    await local.import([ZqhActivity.fromJsonSafely(data, 'u1')]);
+  };
+  return { sports, steps, gps, facade, formerApp, formerAppRecord };
+}
+
+const step = (time: number) =>
+  new Step({
+    time,
+    userId: 'u1',
+    steps: 100,
+    calories: 5,
+    distance: 7000,
+    fsRecordTs: 0,
+    appVersion: '2',
+    watchInfo: WatchInfo.empty,
+    dataSource: 'Watch',
+    deleted: false,
+  });
+
+const activityKinds: Kind[] = [
+  {
+    name: 'sport session',
+    collection: 'activitySports',
+    timeField: 'time',
+    open(phone) {
+      const { sports, facade } = activity(phone);
+      return {
+        save: async (time) => void (await sports.saveSport(session(time))),
+        remove: (time) => sports.softDeleteSport(time, false),
+        shown: async () => times(await sports.fetchSportsInTimeRange(0, now)),
+        pull: () => sports.pull(),
+        push: () => facade.push(),
+      };
+    },
+  },
+  {
+    name: "the former app's sport session",
+    collection: 'zqhActivity',
+    timeField: 'time',
+    open(phone) {
+      const { sports, facade, formerApp, formerAppRecord } = activity(phone);
+      return {
+        save: formerAppRecord({}),
+        remove: (time) => sports.softDeleteSport(time, true),
+        shown: async () => times(await sports.fetchSportsInTimeRange(0, now)),
+        pull: () => formerApp.pull(),
+        push: () => facade.push(),
+      };
+    },
+  },
+  {
+    name: "the former app's GPS workout",
+    collection: 'zqhActivity',
+    timeField: 'time',
+    open(phone) {
+      const { gps, facade, formerApp, formerAppRecord } = activity(phone);
+      return {
+        save: formerAppRecord({ deviceId: 2, altitude: 3, title: 'Morning run' }),
+        remove: (time) => gps.softDeleteWorkoutData(time),
+        shown: async () =>
+          (await gps.fetchWorkoutDataInTimeRange(0, now)).map((w) => w.workoutDateMilliSec ?? 0),
+        pull: () => formerApp.pull(),
+        push: () => facade.push(),
+      };
+    },
+  },
+  ...(
+    [
+      ['steps', (steps, time) => steps.deleteSteps([step(time)], 'u1')],
+      [
+        "a day's steps",
+        (steps, time) =>
+          steps.deleteStepsInTimeRange(endOfDay(time).getTime(), startOfDay(time).getTime(), 'u1'),
+      ],
+    ] as [string, (steps: StepsDataService, time: number) => Promise<number>][]
+  ).map(([name, remove]): Kind => ({
+    name,
+    collection: 'activitySteps',
+    timeField: 'time',
+    open(phone) {
+      const { steps, facade } = activity(phone);
+      return {
+        save: (time) => steps.saveStepsList([step(time)]),
+        remove: (time) => remove(steps, time),
+        shown: async () => times(await steps.fetchStepsInTimeRange(now, 0)),
+        pull: () => steps.pull(),
+        push: () => facade.push(),
+      };
+    },
+  })),
+];
 
 const kinds: Kind[] = [
   {
@@ -259,6 +412,7 @@ const kinds: Kind[] = [
       };
     },
   })),
+  ...activityKinds,
 ];
 
 let fx: RecordSyncFixture;

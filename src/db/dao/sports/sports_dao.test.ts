@@ -135,11 +135,23 @@ describe('sport reads', () => {
     ).toEqual(expected);
   });
 
-  it('hides soft-deleted sports from the reads and the oldest time, keeping the push mark', async () => {
+  it('hides soft-deleted sports from the reads and the oldest time', async () => {
     await db.sportsDao.softDeleteSport(1000, 'u1');
     expect(await db.sportsDao.fetchSportByTime('u1', 1000)).toBeNull();
     expect(await db.sportsDao.fetchTheOldestTime('u1')).toBe(2000);
     expect(times(await db.sportsDao.fetchSportsInTimeRange(3000, false, 0, 'u1'))).toEqual([2000, 3000]);
+  });
+
+  it.each([
+    ["this app's pushed session: unpushed, for the push to carry the delete", {}, 0],
+    ["the former app's session: never pushed", { fsRecordTs: 1, legacyDeviceId: 4 }, 1],
+    ['a session deleted and pushed before: as it was', { deleted: true }, 5],
+  ])('soft-deletes %s', async (_, fields: SportFields, mark) => {
+    await db.sportsDao.insertSport(sport(4000, { fsRecordTs: 5, ...fields }));
+    await db.sportsDao.softDeleteSport(4000, 'u1');
+    const [row] = await db.customSelect('SELECT deleted, fs_record_ts FROM sports_table WHERE time = 4000');
+    expect([row.deleted, row.fs_record_ts]).toEqual([1, mark]);
+    expect((await db.sportsDao.unpushedDeleteAt(4000, 'u1'))?.time).toBe(mark === 0 ? 4000 : undefined);
   });
 
   it('gives no oldest time without sports or when the oldest is at 0', async () => {

@@ -17,6 +17,7 @@ import { dbLog } from '../nutrition/db_result';
 import {
   markExportedPushed,
   markPushedAtTimes,
+  pushMarkOnSoftDelete,
   trackExportedByTime,
   type RecordSyncDao,
 } from '../record_sync';
@@ -165,11 +166,31 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
     }
   }
 
-  /** Marks the sport deleted; the push mark stays. */
+  /**
+   * Marks the sport deleted and, for a session of this app, unpushed, so the next push carries the delete.
+   * A session of the former app (one with a legacy device id) keeps its mark: it is never pushed.
+   */
   async softDeleteSport(time: number, userId: string | null | undefined): Promise<void> {
-    await this.executor.update(this.sportsTable, new SportsTableCompanion({ deleted: true }), (q) =>
-      q.where('user_id', '=', userId ?? null).where('time', '=', time),
+    await this.kysely
+      .updateTable('sports_table')
+      .set({ deleted: 1, fs_record_ts: pushMarkOnSoftDelete })
+      .where('user_id', '=', userId ?? null)
+      .where('time', '=', time)
+      .execute();
+  }
+
+  /** The user's deleted sport at `time` whose delete is not pushed yet, as `export` gives it; or none. */
+  async unpushedDeleteAt(time: number, userId: string | null | undefined): Promise<Sport | undefined> {
+    const [sport] = await this.read(
+      (q) =>
+        q
+          .where('sports_table.user_id', '=', userId ?? null)
+          .where('sports_table.time', '=', time)
+          .where('sports_table.deleted', '=', 1)
+          .where('sports_table.fs_record_ts', '=', 0),
+      { track: true },
     );
+    return sport;
   }
 
   async editSportDuration(

@@ -161,7 +161,12 @@ describe('deletes', () => {
     ]);
   });
 
-  it('soft-deletes by times and by range, keeping the push mark', async () => {
+  it("soft-deletes by times and by range, this app's steps as changes not pushed yet", async () => {
+    await db.stepsDao.insertSteps([
+      // The former app's, never pushed; and one deleted and pushed before.
+      step(new Date(2024, 4, 1, 6).getTime(), { fsRecordTs: 1, legacyDeviceId: 2 }),
+      step(new Date(2024, 4, 1, 7).getTime(), { fsRecordTs: 5, deleted: true }),
+    ]);
     expect(await db.stepsDao.softStepsDelete([new Date(2024, 4, 1, 12).getTime()], 'u1')).toBe(1);
     expect(await db.stepsDao.softStepsDelete([], 'u1')).toBe(0);
     expect(
@@ -171,12 +176,32 @@ describe('deletes', () => {
         'u1',
       ),
     ).toBe(2);
+    expect(
+      await db.stepsDao.softStepsDeleteInTimeRange(
+        new Date(2024, 4, 1, 7).getTime(),
+        new Date(2024, 4, 1, 6).getTime(),
+        'u1',
+      ),
+    ).toBe(2);
     expect((await stored()).map(([, , , deleted, ts]) => [deleted, ts])).toEqual([
       [0, 0],
+      [1, 1],
       [1, 5],
       [1, 0],
       [1, 0],
+      [1, 0],
     ]);
+    const unpushedDeletes = [
+      new Date(2024, 4, 1, 12).getTime(),
+      new Date(2024, 4, 1, 23, 59).getTime(),
+      new Date(2024, 4, 2).getTime(),
+    ];
+    const times = (steps: readonly Step[]) => steps.map((s) => s.time);
+    const everyTime = (await stored()).map(([time]) => time as number);
+    expect(times(await db.stepsDao.unpushedDeletesAt(everyTime, 'u1'))).toEqual(unpushedDeletes);
+    expect(
+      times(await db.stepsDao.unpushedDeletesInTimeRange(unpushedDeletes[2], everyTime[0], 'u1')),
+    ).toEqual(unpushedDeletes);
   });
 
   it("removes one local day's watch steps for good and keeps the connected-app steps", async () => {

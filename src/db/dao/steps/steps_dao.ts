@@ -1,4 +1,4 @@
-import { sql, type SelectQueryBuilder } from 'kysely';
+import { sql, type SelectQueryBuilder, type UpdateQueryBuilder, type UpdateResult } from 'kysely';
 import { Step } from '../../../models/watch/step';
 import { NumberUtils } from '../../../utils/number_utils';
 import { TextUtils } from '../../../utils/string_utils';
@@ -14,6 +14,7 @@ import {
   keysPerStatement,
   markExportedPushed,
   pageRowId,
+  pushMarkOnSoftDelete,
   markPushedAtTimes,
   rowKeyOf,
   trackExported,
@@ -129,22 +130,69 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
     );
   }
 
-  /** Marks the steps at the given times deleted; the push mark stays. Yields the rows changed. */
+  /**
+   * Marks the steps at the given times deleted; this app's steps become unpushed, so the next push
+   * carries the delete (the former app's steps are never pushed). Yields the rows changed.
+   */
   softStepsDelete(times: readonly number[], userId: string | null | undefined): Promise<number> {
     return updateInChunks(times, (chunk) =>
-      this.executor.update(this.stepsTable, new StepsTableCompanion({ deleted: true }), (q) =>
-        q.where('user_id', '=', userId ?? null).where('time', 'in', chunk),
-      ),
+      this.markDeleted((q) => q.where('user_id', '=', userId ?? null).where('time', 'in', chunk)),
     );
   }
 
+  /** `softStepsDelete` of the steps with start <= time <= end. */
   softStepsDeleteInTimeRange(end: number, start: number, userId: string | null | undefined): Promise<number> {
-    return this.executor.update(this.stepsTable, new StepsTableCompanion({ deleted: true }), (q) =>
+    return this.markDeleted((q) =>
       q
         .where('user_id', '=', userId ?? null)
         .where('time', '>=', start)
         .where('time', '<=', end),
     );
+  }
+
+  /** The user's deleted steps at these times whose delete is not pushed yet, as `export` gives them. */
+  async unpushedDeletesAt(times: readonly number[], userId: string | null | undefined): Promise<Step[]> {
+    const steps: Step[] = [];
+    for (let i = 0; i < times.length; i += keysPerStatement)
+      steps.push(
+        ...(await this.unpushedDeletes(userId, (q) =>
+          q.where('steps_table.time', 'in', times.slice(i, i + keysPerStatement)),
+        )),
+      );
+    return steps;
+  }
+
+  /** `unpushedDeletesAt` of the steps with start <= time <= end, oldest first. */
+  unpushedDeletesInTimeRange(end: number, start: number, userId: string | null | undefined): Promise<Step[]> {
+    return this.unpushedDeletes(userId, (q) =>
+      q.where('steps_table.time', '>=', start).where('steps_table.time', '<=', end),
+    );
+  }
+
+  private unpushedDeletes(
+    userId: string | null | undefined,
+    select: (query: StepsSelection) => StepsSelection,
+  ): Promise<Step[]> {
+    return this.read(
+      (q) =>
+        select(q)
+          .where('steps_table.user_id', '=', userId ?? null)
+          .where('steps_table.deleted', '=', 1)
+          .where('steps_table.fs_record_ts', '=', 0)
+          .orderBy('steps_table.time', 'asc'),
+      { track: true },
+    );
+  }
+
+  private async markDeleted(
+    where: (
+      query: UpdateQueryBuilder<AppSchema, 'steps_table', 'steps_table', UpdateResult>,
+    ) => UpdateQueryBuilder<AppSchema, 'steps_table', 'steps_table', UpdateResult>,
+  ): Promise<number> {
+    const result = await where(
+      this.kysely.updateTable('steps_table').set({ deleted: 1, fs_record_ts: pushMarkOnSoftDelete }),
+    ).executeTakeFirst();
+    return Number(result.numUpdatedRows);
   }
 
   /** Removes for good the steps of the given sources in the range. Yields the rows deleted. */

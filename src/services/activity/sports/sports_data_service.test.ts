@@ -39,11 +39,13 @@ const sport = (time: number, fields: SportFields = {}) =>
 
 let fx: RecordSyncFixture;
 let service: SportsDataService;
+let online: boolean;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
   fx = await openRecordSyncFixture();
-  service = new SportsDataService(fx.options);
+  online = true;
+  service = new SportsDataService({ ...fx.options, isConnectedToNetwork: async () => online });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -160,11 +162,13 @@ describe('SportsDataService reads', () => {
 });
 
 describe('SportsDataService soft delete and edit', () => {
-  it('marks a session without a cloud document deleted locally, keeping its push mark', async () => {
+  it('deletes a session without a cloud document here; the next push carries the delete', async () => {
     await service.saveSport(sport(at(2, 8), { fsRecordTs: 77 }));
     await service.softDeleteSport(at(2, 8), false);
     expect(await service.fetchSportByTime(at(2, 8))).toBeUndefined();
-    expect(await fx.db.sportsDao.export()).toEqual([]);
+    await service.cloudWritesIdle();
+    await service.push();
+    expect((await fx.store.getDocument(`users/u1/activitySports/${at(2, 8)}`)).data()?.deleted).toBe(true);
   });
 
   it('marks the cloud document of this app or of the former app', async () => {
@@ -173,7 +177,9 @@ describe('SportsDataService soft delete and edit', () => {
     await fx.store.setDocument('users/u1/zqhActivity/x1', { time: at(3, 8), duration: 10 });
     await service.softDeleteSport(at(2, 8), false);
     await service.softEditSportDuration(at(3, 8), 900, 5000, true, 41, 'sportNameYoga');
+    await service.cloudWritesIdle();
     expect((await fx.store.getDocument(`users/u1/activitySports/${at(2, 8)}`)).data()?.deleted).toBe(true);
+    expect(await fx.db.sportsDao.export()).toEqual([]);
     expect((await fx.store.getDocument('users/u1/zqhActivity/x1')).data()).toEqual({
       time: at(3, 8),
       duration: 900,
@@ -181,6 +187,34 @@ describe('SportsDataService soft delete and edit', () => {
       sportType: 41,
       sportNameKey: 'sportNameYoga',
     });
+  });
+
+  it.each([
+    ['the cloud fails', () => (fx.store.failQueries = 2)],
+    ['the network is down', () => (online = false)],
+  ])('deletes at once when %s; the push carries the delete', async (_, goOffline) => {
+    await service.saveSport(sport(at(2, 8)));
+    await service.push();
+    await service.saveSport(sport(at(3, 8), { fsRecordTs: 1, legacyDeviceId: 4 }));
+    await fx.store.setDocument('users/u1/zqhActivity/x1', { time: at(3, 8), duration: 10 });
+    goOffline();
+    await service.softDeleteSport(at(2, 8), false);
+    await service.softDeleteSport(at(3, 8), true);
+    expect(await service.fetchSportsInTimeRange(0, now)).toEqual([]);
+    await service.cloudWritesIdle();
+    expect((await fx.store.getDocument('users/u1/zqhActivity/x1')).data()?.deleted).toBeUndefined();
+
+    online = true;
+    await service.push();
+    expect((await fx.store.getDocument(`users/u1/activitySports/${at(2, 8)}`)).data()?.deleted).toBe(true);
+    expect((await fx.store.getDocument('users/u1/zqhActivity/x1')).data()?.deleted).toBe(true);
+    // The former app's session is never pushed, and its mark is written once.
+    expect(await fx.store.getDocument(`users/u1/activitySports/${at(3, 8)}`)).toMatchObject({
+      exists: false,
+    });
+    const reads = vi.spyOn(fx.store, 'getDocuments');
+    await service.push();
+    expect(reads.mock.calls.filter(([path]) => path.endsWith('zqhActivity'))).toEqual([]);
   });
 
   it('keeps the local change when the cloud fails, reports it, and pushes the change later', async () => {

@@ -6,9 +6,11 @@ import { AppDatabase } from '../../../db/app_database';
 import type { SportsDao } from '../../../db/dao/sports/sports_dao';
 import { ActivityCategory } from '../../../models/activity/activity_category';
 import { Sport } from '../../../models/watch/sport';
+import { SerialQueue } from '../../nutrition/serial_queue';
 import { PullDataType } from '../../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../../sync/syncable_data_service';
 import { settleBoth } from '../settle_both';
+import { FormerAppDeletes, type FormerAppDeletesDependencies } from '../zqh_activity/former_app_deletes';
 import { FirestoreSportsDataProvider } from './firestore_sports_data_provider';
 
 const week = 7 * 24 * 60 * 60 * 1000;
@@ -16,6 +18,8 @@ const week = 7 * 24 * 60 * 60 * 1000;
 export interface SportsDataServiceOptions extends SyncableDataServiceOptions {
   dao?: SportsDao;
   remote?: FirestoreSportsDataProvider;
+  /** Where the former app's deletes wait for the cloud; the registered preferences by default. */
+  preferences?: FormerAppDeletesDependencies['preferences'];
 }
 
 /** Returned wherever a sport type has no category; type 11 is not in the sport types table. */
@@ -37,6 +41,8 @@ export class SportsDataService extends SyncableDataService<Sport> {
   private readonly remote: FirestoreSportsDataProvider;
   private readonly now: Clock;
   private categories?: Promise<CategoryMaps>;
+  private readonly cloudWrites = new SerialQueue();
+  private readonly formerApp: FormerAppDeletes;
 
   constructor(options: SportsDataServiceOptions = {}) {
     super({ pullDataType: PullDataType.sport, logger: getLogger('SportsDataService'), ...options });
@@ -44,6 +50,11 @@ export class SportsDataService extends SyncableDataService<Sport> {
     this.remote =
       options.remote ?? new FirestoreSportsDataProvider({ localUserIdProvider: this.localUserIdProvider });
     this.now = options.clock ?? getClock();
+    this.formerApp = new FormerAppDeletes({
+      preferences: options.preferences,
+      isConnectedToNetwork: () => this.isConnectedToNetwork,
+      mark: (time, userId) => this.remote.softDeleteSport(time, userId, true),
+    });
   }
 
   getLocalProvider(): SportsDao {
@@ -131,13 +142,18 @@ export class SportsDataService extends SyncableDataService<Sport> {
     return times;
   }
 
+  /**
+   * Marks the session deleted here, at once; its cloud copy is marked without the caller waiting. This
+   * app's session is left unpushed until the cloud took the mark, so the next push carries the delete.
+   * The former app's session is never pushed: its delete waits in the former-app list until its record
+   * carries the mark.
+   */
   async softDeleteSport(time: number, isMigrated: boolean): Promise<void> {
     const userId = await this.requireUserId();
-    await this.changeBoth(
-      time,
-      isMigrated,
-      this.dao.softDeleteSport(time, userId),
-      this.remote.softDeleteSport(time, userId, isMigrated),
+    if (isMigrated) await this.formerApp.remember(userId, time);
+    await this.dao.softDeleteSport(time, userId);
+    void this.cloudWrites.run(() =>
+      isMigrated ? this.formerApp.send(userId) : this.sendDelete(time, userId),
     );
   }
 
@@ -171,9 +187,48 @@ export class SportsDataService extends SyncableDataService<Sport> {
   }
 
   /**
-   * Both halves run to their end. When the cloud half fails, a session of this app is marked unpushed, so
-   * the next push carries the change instead of the cloud keeping the old copy for good; the former
-   * app's records are never pushed, so theirs stays as it is.
+   * Pushes after the cloud writes started before it, and before those started after it; then writes the
+   * former app's deletes still waiting, also those of GPS workouts.
+   */
+  override push(): Promise<void> {
+    return this.cloudWrites.run(async () => {
+      try {
+        await super.push();
+      } finally {
+        await this.formerApp.send(await this.userId);
+      }
+    });
+  }
+
+  /** Resolves once the cloud writes started so far have ended. */
+  cloudWritesIdle(): Promise<void> {
+    return this.cloudWrites.idle();
+  }
+
+  /**
+   * Marks the cloud copy of a delete stored here, and the row pushed once the cloud took it. Offline
+   * nothing is tried, as the phone's cloud cache would hold the write; the next push carries the delete,
+   * as it does after a mark that failed or found no document.
+   */
+  private async sendDelete(time: number, userId: string): Promise<void> {
+    try {
+      if (!(await this.isConnectedToNetwork)) return;
+      const stored = await this.dao.unpushedDeleteAt(time, userId);
+      if (!stored) return;
+      const stamp = this.now.now();
+      if (await this.remote.softDeleteSport(time, userId, false))
+        await this.dao.updatePushedEntries([stored], stamp);
+    } catch (error) {
+      this.logger.error(
+        `Marking a deleted session in the cloud failed; it goes with the next push: ${String(error)}`,
+      );
+    }
+  }
+
+  /**
+   * Both halves of an edit run to their end. When the cloud half fails, a session of this app is marked
+   * unpushed, so the next push carries the change instead of the cloud keeping the old copy for good; the
+   * former app's records are never pushed, so theirs stays as it is.
    */
   private async changeBoth(
     time: number,

@@ -46,7 +46,8 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
 
   /**
    * Marks the documents at these times deleted, waiting for the commit; the times go in filters of 30.
-   * False when nothing could be marked: no user document, no times, or a failed read or commit.
+   * False when not every document at these times carries the mark now: no user document, no times, a
+   * failed read or commit, or more documents than one call marks.
    */
   softStepsDelete(userId: string, times: readonly number[]): Promise<boolean> {
     return falseOnFailure(
@@ -67,18 +68,16 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
     const collection = await this.stepsOf(userId);
     if (!collection || times.length === 0) return false;
     const found: CloudDocumentSnapshot[] = [];
-    for (
-      let i = 0;
-      i < times.length && found.length < documentsPerSoftDelete;
-      i += valuesPerMembershipFilter
-    ) {
+    let read = 0;
+    while (read < times.length && found.length < documentsPerSoftDelete) {
       const docs = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: 'in', value: times.slice(i, i + valuesPerMembershipFilter) }],
+        where: [{ field: 'time', op: 'in', value: times.slice(read, read + valuesPerMembershipFilter) }],
       });
       found.push(...docs.filter(notDeletedYet));
+      read += valuesPerMembershipFilter;
     }
     await this.markDeleted(found.slice(0, documentsPerSoftDelete));
-    return true;
+    return read >= times.length && found.length <= documentsPerSoftDelete;
   }
 
   private async markRangeDeleted(userId: string, start: number, end: number): Promise<boolean> {
@@ -93,7 +92,8 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
       limit: documentsPerSoftDelete,
     });
     await this.markDeleted(docs.filter(notDeletedYet));
-    return true;
+    // A full page may leave later documents of the range unread.
+    return docs.length < documentsPerSoftDelete;
   }
 
   private async stepsOf(userId: string): Promise<string | undefined> {

@@ -33,11 +33,13 @@ const step = (time: number, fields: StepFields = {}) =>
 
 let fx: RecordSyncFixture;
 let service: StepsDataService;
+let online: boolean;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
   fx = await openRecordSyncFixture();
-  service = new StepsDataService(fx.options);
+  online = true;
+  service = new StepsDataService({ ...fx.options, isConnectedToNetwork: async () => online });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -98,31 +100,56 @@ describe('StepsDataService deletes', () => {
     expect(query).not.toHaveBeenCalled();
   });
 
-  it('soft-deletes steps by time in the cloud and locally', async () => {
+  it('soft-deletes steps by time here and then in the cloud, the rows pushed once it took them', async () => {
     expect(await service.deleteSteps([step(at(2, 12)), step(at(3, 8))], 'u1')).toBe(2);
-    expect(await cloudDeleted(at(2, 12))).toBe(true);
-    expect(await cloudDeleted(at(2, 0))).toBe(false);
     expect(times(await service.fetchStepsInTimeRange(at(4, 0), at(1, 0)))).toEqual([
       at(2, 0),
       at(2, 23, 59, 59, 999),
     ]);
-  });
-
-  it('deletes a day: the local bounds included, the cloud bounds left alone', async () => {
-    expect(await service.deleteStepsInTimeRange(at(2, 23, 59, 59, 999), at(2, 0), 'u1')).toBe(3);
-    expect(await cloudDeleted(at(2, 0))).toBe(false);
+    await service.cloudWritesIdle();
     expect(await cloudDeleted(at(2, 12))).toBe(true);
-    expect(times(await service.fetchStepsInTimeRange(at(4, 0), at(1, 0)))).toEqual([at(3, 8)]);
+    expect(await cloudDeleted(at(2, 0))).toBe(false);
+    expect(await fx.db.stepsDao.export()).toEqual([]);
   });
 
-  it('deletes locally when the cloud commit fails, and the next push carries the deletion', async () => {
-    fx.refuseWrites(true);
+  it('deletes a day: the cloud mark leaves out the bounds, the next push carries them', async () => {
+    expect(await service.deleteStepsInTimeRange(at(2, 23, 59, 59, 999), at(2, 0), 'u1')).toBe(3);
+    expect(times(await service.fetchStepsInTimeRange(at(4, 0), at(1, 0)))).toEqual([at(3, 8)]);
+    await service.cloudWritesIdle();
+    expect([await cloudDeleted(at(2, 0)), await cloudDeleted(at(2, 12))]).toEqual([false, true]);
+    await service.push();
+    expect([await cloudDeleted(at(2, 0)), await cloudDeleted(at(2, 23, 59, 59, 999))]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['the commit fails', () => fx.refuseWrites(true)],
+    ['the network is down', () => (online = false)],
+  ])('deletes at once when %s, and the next push carries the deletion', async (_, goOffline) => {
+    goOffline();
     expect(await service.deleteSteps([step(at(2, 12))], 'u1')).toBe(1);
     expect(await service.deleteStepsInTimeRange(at(3, 9), at(3, 7), 'u1')).toBe(1);
+    await service.cloudWritesIdle();
     expect(await cloudDeleted(at(2, 12))).toBe(false);
     fx.refuseWrites(false);
+    online = true;
     await service.push();
     expect([await cloudDeleted(at(2, 12)), await cloudDeleted(at(3, 8))]).toEqual([true, true]);
+  });
+
+  it('leaves unpushed the steps beyond what one cloud mark reaches, for the push', async () => {
+    const many = Array.from({ length: 501 }, (_, i) => at(5, 8) + i * 1000);
+    await service.saveStepsList(many.map((t) => step(t)));
+    await service.push();
+    expect(
+      await service.deleteSteps(
+        many.map((t) => step(t)),
+        'u1',
+      ),
+    ).toBe(501);
+    await service.cloudWritesIdle();
+    expect(await fx.db.stepsDao.export()).toHaveLength(501);
+    await service.push();
+    expect(await cloudDeleted(many[500])).toBe(true);
   });
 
   it('removes the watch rows of each day for good, soft-deleted ones too, and nothing else', async () => {

@@ -8,6 +8,7 @@ import { InsertMode } from '../../../db/executor';
 import { StepDataSourceExt } from '../../../enums/step_data_source';
 import type { Step } from '../../../models/watch/step';
 import { StepUtils } from '../../../utils/step_utils';
+import { SerialQueue } from '../../nutrition/serial_queue';
 import { PullDataType } from '../../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../../sync/syncable_data_service';
 import { FirestoreStepsDataProvider } from './firestore_steps_data_provider';
@@ -24,6 +25,7 @@ export class StepsDataService extends SyncableDataService<Step> {
   private readonly dao: StepsDao;
   private readonly remote: FirestoreStepsDataProvider;
   private readonly now: Clock;
+  private readonly cloudWrites = new SerialQueue();
 
   constructor(options: StepsDataServiceOptions = {}) {
     super({ pullDataType: PullDataType.step, logger: getLogger('StepsDataService'), ...options });
@@ -87,25 +89,63 @@ export class StepsDataService extends SyncableDataService<Step> {
   }
 
   /**
-   * Soft-deletes the steps at these times, the cloud copies first; the local rows changed. When the cloud
-   * could not be marked, the deleted rows are left unpushed, so the next push carries the deletion.
+   * Soft-deletes the steps at these times here, at once, as changes not pushed yet; then, without the
+   * caller waiting, marks their cloud copies. Gives the local rows changed.
    */
   async deleteSteps(steps: readonly Step[], userId: string): Promise<number> {
     const times = steps.flatMap((s) => (s.time === undefined ? [] : [s.time]));
     if (times.length === 0) return 0;
-    const marked = await this.remote.softStepsDelete(userId, times);
     const changed = await this.dao.softStepsDelete(times, userId);
-    if (!marked) await this.dao.updatePushedEntries(steps, 0);
+    this.sendDeletes(
+      () => this.dao.unpushedDeletesAt(times, userId),
+      () => this.remote.softStepsDelete(userId, times),
+    );
     return changed;
   }
 
-  /** Soft-deletes locally start <= time <= end and in the cloud start < time < end, the cloud first. */
+  /** As `deleteSteps`, for start <= time <= end here; the cloud marks start < time < end. */
   async deleteStepsInTimeRange(end: number, start: number, userId: string): Promise<number> {
-    const rows = await this.dao.fetchStepsInTimeRange(end, start, userId);
-    const marked = await this.remote.softStepsDeleteInTimeRange(userId, start, end);
     const changed = await this.dao.softStepsDeleteInTimeRange(end, start, userId);
-    if (!marked) await this.dao.updatePushedEntries(rows, 0);
+    this.sendDeletes(
+      // The steps on the bounds are out of the cloud mark's reach; the next push carries them.
+      async () =>
+        (await this.dao.unpushedDeletesInTimeRange(end, start, userId)).filter(
+          ({ time }) => time !== undefined && time > start && time < end,
+        ),
+      () => this.remote.softStepsDeleteInTimeRange(userId, start, end),
+    );
     return changed;
+  }
+
+  /** Pushes after the cloud writes started before it, and before those started after it. */
+  override push(): Promise<void> {
+    return this.cloudWrites.run(() => super.push());
+  }
+
+  /** Resolves once the cloud writes started so far have ended. */
+  cloudWritesIdle(): Promise<void> {
+    return this.cloudWrites.idle();
+  }
+
+  /**
+   * Marks in the cloud the deletes stored here, and the rows pushed once the cloud took the mark. Offline
+   * nothing is tried, as the phone's cloud cache would hold the write: the next push carries the deletes,
+   * as it does after a mark that failed.
+   */
+  private sendDeletes(rows: () => Promise<Step[]>, mark: () => Promise<boolean>): void {
+    void this.cloudWrites.run(async () => {
+      try {
+        if (!(await this.isConnectedToNetwork)) return;
+        const stored = await rows();
+        if (stored.length === 0) return;
+        const stamp = this.now.now();
+        if (await mark()) await this.dao.updatePushedEntries(stored, stamp);
+      } catch (error) {
+        this.logger.error(
+          `Marking deleted steps in the cloud failed; they go with the next push: ${String(error)}`,
+        );
+      }
+    });
   }
 
   /** Removes for good the watch rows of each local day (a 23- or 25-hour day too); other sources stay. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkoutData, WorkoutStatus, WorkoutType } from '../../../models/gps_tracking/workout_data';
 import { openRecordSyncFixture, type RecordSyncFixture } from '../../../test_support/record_sync_fixture';
+import { SportsDataService } from '../../activity/sports/sports_data_service';
 import { ConnectedAppsWorkoutPush } from './connected_apps_workout_push';
 import { GpsWorkoutDataService } from './workout_data_service';
 
@@ -36,12 +37,14 @@ class RecordingPush extends ConnectedAppsWorkoutPush {
 let fx: RecordSyncFixture;
 let push: RecordingPush;
 let service: GpsWorkoutDataService;
+let online: boolean;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
   fx = await openRecordSyncFixture();
   push = new RecordingPush();
-  service = new GpsWorkoutDataService({ connectedApps: push });
+  online = true;
+  service = new GpsWorkoutDataService({ connectedApps: push, isConnectedToNetwork: async () => online });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -120,16 +123,26 @@ describe('GpsWorkoutDataService writes', () => {
     await service.softDeleteWorkoutData(at(2, 8));
     await service.softDeleteWorkoutData(at(3, 8));
     expect(await service.fetchTheOldestRecordTime()).toBeUndefined();
+    await service.cloudWritesIdle();
     expect((await fx.store.getDocuments('users/u1/zqhActivity')).map((d) => d.data()?.deleted)).toEqual([
       true,
       undefined,
     ]);
   });
 
-  it('keeps the local mark when the cloud mark fails, and reports the failure', async () => {
+  it.each([
+    ['the cloud mark fails', () => (fx.store.failQueries = 1)],
+    ['the network is down', () => (online = false)],
+  ])('deletes at once when %s; the activity push writes the mark later', async (_, goOffline) => {
     await service.saveWorkoutData(workout(at(2, 8)));
-    fx.store.failQueries = 1;
-    await expect(service.softDeleteWorkoutData(at(2, 8))).rejects.toThrow('unavailable');
+    await fx.store.setDocument('users/u1/zqhActivity/a', { time: at(2, 8) });
+    goOffline();
+    await service.softDeleteWorkoutData(at(2, 8));
     expect(await service.fetchWorkoutDataByTime(at(2, 8))).toBeUndefined();
+    await service.cloudWritesIdle();
+    expect((await fx.store.getDocument('users/u1/zqhActivity/a')).data()?.deleted).toBeUndefined();
+    online = true;
+    await new SportsDataService(fx.options).push();
+    expect((await fx.store.getDocument('users/u1/zqhActivity/a')).data()?.deleted).toBe(true);
   });
 });

@@ -5,7 +5,12 @@ import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
 import type { WorkoutDao } from '../../../db/dao/gps_tracking/workout_dao';
 import type { WorkoutData } from '../../../models/gps_tracking/workout_data';
-import { settleBoth } from '../../activity/settle_both';
+import {
+  FormerAppDeletes,
+  type FormerAppDeletesDependencies,
+} from '../../activity/zqh_activity/former_app_deletes';
+import { ConnectivityUtils } from '../../connectivity/connectivity_utils';
+import { SerialQueue } from '../../nutrition/serial_queue';
 import { LocalUserIdProvider } from '../../user_id/local_user_id_provider';
 import { ConnectedAppsWorkoutPush } from './connected_apps_workout_push';
 import { RemoteWorkoutDataProvider } from './remote_workout_data_provider';
@@ -19,6 +24,9 @@ export interface GpsWorkoutDataServiceOptions {
   localUserIdProvider?: LocalUserIdProvider;
   connectedApps?: ConnectedAppsWorkoutPush;
   clock?: Clock;
+  /** Where the former app's deletes wait for the cloud; the registered preferences by default. */
+  preferences?: FormerAppDeletesDependencies['preferences'];
+  isConnectedToNetwork?: () => Promise<boolean>;
 }
 
 /** GPS workouts, kept on the phone only; reads leave out deleted workouts and go oldest first. */
@@ -28,6 +36,8 @@ export class GpsWorkoutDataService {
   private readonly users: LocalUserIdProvider;
   private readonly connectedApps?: ConnectedAppsWorkoutPush;
   private readonly clock: Clock;
+  private readonly formerApp: FormerAppDeletes;
+  private readonly cloudWrites = new SerialQueue();
 
   constructor(options: GpsWorkoutDataServiceOptions = {}) {
     this.dao = options.dao ?? locator.get(AppDatabase).workoutDao;
@@ -37,6 +47,13 @@ export class GpsWorkoutDataService {
       options.connectedApps ??
       (locator.isRegistered(ConnectedAppsWorkoutPush) ? locator.get(ConnectedAppsWorkoutPush) : undefined);
     this.clock = options.clock ?? getClock();
+    this.formerApp = new FormerAppDeletes({
+      preferences: options.preferences,
+      isConnectedToNetwork:
+        options.isConnectedToNetwork ??
+        (() => ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity())),
+      mark: (time, userId) => this.remote.softDeleteWorkout(time, userId),
+    });
   }
 
   private userId(): Promise<string | undefined> {
@@ -106,14 +123,22 @@ export class GpsWorkoutDataService {
     return this.dao.updateStepsDistancesCalories(workouts);
   }
 
-  /** Marks the workout deleted here and its former-app record in the cloud; both run to their end. */
+  /**
+   * Marks the workout deleted here, at once. The cloud holds only the former app's records, a converted
+   * workout's among them: the first one at the workout's time is to be marked deleted, and the delete
+   * waits in the former-app list until it is, written now without the caller waiting when online, else by
+   * the activity push once the network is back.
+   */
   async softDeleteWorkoutData(time: number): Promise<void> {
     const userId = await this.userId();
     if (!userId) throw new Error('GpsWorkoutDataService: nobody is signed in');
-    const results = await Promise.allSettled([
-      this.dao.softDeleteWorkoutData(time, userId),
-      this.remote.softDeleteWorkout(time, userId),
-    ]);
-    settleBoth(...results);
+    await this.formerApp.remember(userId, time);
+    await this.dao.softDeleteWorkoutData(time, userId);
+    void this.cloudWrites.run(() => this.formerApp.send(userId));
+  }
+
+  /** Resolves once the cloud writes started so far have ended. */
+  cloudWritesIdle(): Promise<void> {
+    return this.cloudWrites.idle();
   }
 }
