@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { RecordingNavigator } from '../../../test_support/recording_navigator';
 import { prepareViews } from '../../../test_support/view_setup';
-import { tutorialButtonKey } from './food_scan_tutorial_page';
+import { FoodScanTutorialPage, tutorialButtonKey } from './food_scan_tutorial_page';
 import { FoodScanTutorialStartPage } from './food_scan_tutorial_start_page';
 
 beforeAll(() => prepareViews());
@@ -37,5 +37,40 @@ describe('FoodScanTutorialStartPage', () => {
     expect(finished).toBe(0);
     fireEvent.click(screen.getByTestId('__skipButton__'));
     expect(finished).toBe(1);
+  });
+});
+
+describe('FoodScanTutorialPage', () => {
+  it('keeps the tapped step while its smooth scroll passes the steps before it', () => {
+    RecordingNavigator.install();
+    let finished = 0;
+    render(<FoodScanTutorialPage onFinished={() => finished++} />);
+    const pager = screen.getByTestId('tutorialPager');
+    Object.defineProperty(pager, 'clientWidth', { value: 360 });
+    pager.scrollTo = () => {};
+    const scrollTo = (left: number) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+    };
+    const current = () =>
+      [...pager.parentElement!.querySelectorAll<HTMLElement>('[data-current]')].findIndex(
+        (dot) => dot.dataset.current === 'true',
+      );
+    const next = () => fireEvent.click(screen.getByTestId('__tutorialNextButton__'));
+
+    next();
+    scrollTo(100);
+    expect(current()).toBe(1);
+    scrollTo(360);
+    next();
+    scrollTo(500);
+    expect(current()).toBe(2);
+    next();
+    expect(finished).toBe(1);
+
+    // A swipe is read from where the pager comes to rest.
+    fireEvent.wheel(pager);
+    scrollTo(360);
+    expect(current()).toBe(1);
   });
 });

@@ -39,10 +39,15 @@ export function tutorialButtonKey(currentPage: number, locale: string): string {
 export function FoodScanTutorialPage({ onFinished }: { onFinished: () => void }) {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  // The page a button tap is scrolling to: the scroll events passing the pages before it must not move
+  // the indicator (and the button's meaning) back while the smooth scroll runs.
+  const scrollingTo = useRef<number | undefined>(undefined);
   const toPage = (page: number) => {
     setCurrentPage(page);
     const element = pager.current;
-    element?.scrollTo?.({ left: page * element.clientWidth, behavior: 'smooth' });
+    if (!element?.scrollTo) return;
+    scrollingTo.current = page;
+    element.scrollTo({ left: page * element.clientWidth, behavior: 'smooth' });
   };
   const nextPage = () => {
     if (currentPage + 1 < steps.length) toPage(currentPage + 1);
@@ -51,11 +56,27 @@ export function FoodScanTutorialPage({ onFinished }: { onFinished: () => void })
       onFinished();
     }
   };
+  const pageOfScroll = (element: HTMLDivElement) => {
+    const page = Math.round(element.scrollLeft / element.clientWidth);
+    if (page >= 0 && page < steps.length) setCurrentPage(page);
+  };
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    const page = Math.round(element.scrollLeft / element.clientWidth);
-    if (page !== currentPage && page >= 0 && page < steps.length) setCurrentPage(page);
+    const target = scrollingTo.current;
+    if (target !== undefined) {
+      if (Math.abs(element.scrollLeft - target * element.clientWidth) < 1) scrollingTo.current = undefined;
+      return;
+    }
+    pageOfScroll(element);
+  };
+  // A swipe takes over from a tap's scroll; where the browser tells the end of a scroll, the page is
+  // read from where it came to rest.
+  const onSwipe = () => (scrollingTo.current = undefined);
+  const onScrollEnd = () => {
+    const element = pager.current;
+    scrollingTo.current = undefined;
+    if (element && element.clientWidth > 0) pageOfScroll(element);
   };
   const locale = foodLoggingServices()?.locale() ?? 'en-US';
   return (
@@ -85,6 +106,9 @@ export function FoodScanTutorialPage({ onFinished }: { onFinished: () => void })
             ref={pager}
             data-testid="tutorialPager"
             onScroll={onScroll}
+            onScrollEnd={onScrollEnd}
+            onWheel={onSwipe}
+            onTouchStart={onSwipe}
             style={{
               flex: 1,
               minHeight: 0,
