@@ -8,6 +8,7 @@ import { BodyMeasurementReportBloc } from '../../blocs/progress_bloc/body_measur
 import { FetchEvent } from '../../blocs/progress_bloc/body_measurement/report/body_measurement_report_event';
 import { ProgressShimmerBloc } from '../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
 import { BodyMeasurementProgressReportPage } from '../../pages/progress/report/body_measurement_progress_report_page';
+import { useOpeningKey } from '../../pages/sleep/use_opening_key';
 
 /** The report's default period: today minus 28 days at 00:00 to today at 23:59:59, local time. */
 export function defaultReportPeriod(now = new Date(getClock().now())): [Date, Date] {
@@ -16,8 +17,16 @@ export function defaultReportPeriod(now = new Date(getClock().now())): [Date, Da
   return [start, end];
 }
 
-/** "ProgressReportInitial": the report page over its report, placeholder and PDF blocs. */
+/**
+ * "ProgressReportInitial": the report page over its report, placeholder and PDF blocs. The router keeps
+ * the page mounted and reuses it for the next opening of the route: each opening is a route of its own,
+ * with the default period of that moment and new blocs, whatever period the last visit chose.
+ */
 export function ProgressReportRoutePage() {
+  return <ProgressReportRoute key={useOpeningKey()} />;
+}
+
+function ProgressReportRoute() {
   const [[start, end]] = useState(() => defaultReportPeriod());
   return (
     <BlocProvider
