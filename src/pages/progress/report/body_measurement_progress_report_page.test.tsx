@@ -91,12 +91,15 @@ describe('the progress report page', () => {
     await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('80.0 kg'));
     expect(period()).toContain('Jan');
 
-    // Back to the page below, then the report once more: the router hands the kept view the new opening.
+    // Back to the page below, then the report once more: the router hands the kept view the new opening,
+    // and animates the page element it first got.
+    const pageElement = screen.getByTestId('progressPageScroll').closest('.ion-page');
     act(() => navigate(-1));
     act(() => navigate('/ProgressReportInitial'));
     await vi.waitFor(async () => expect((await weightCard()).textContent).not.toContain('80.0 kg'));
     expect((await weightCard()).textContent).toContain('76.0 kg');
     expect(period()).not.toContain('Jan');
+    expect(screen.getByTestId('progressPageScroll').closest('.ion-page')).toBe(pageElement);
   });
 
   it('pulses the icon of the action whose report is being made, and only that one', async () => {
