@@ -76,7 +76,9 @@ describe('the progress report page', () => {
 
   it('covers its loading with the report sketch', async () => {
     open();
-    expect(screen.getByTestId('__reportShimmer__')).toBeTruthy();
+    // Inside the report's page, so that it lies over the page the router shows.
+    const page = screen.getByTestId('progressPageScroll').closest('.ion-page')!;
+    expect(page.contains(screen.getByTestId('__reportShimmer__'))).toBe(true);
     await weightCard();
   });
 
