@@ -44,7 +44,7 @@ describe('the data tab', () => {
         </BlocProvider>
       </IonApp>,
     );
-    await screen.findByTestId('bm-row-weight');
+    await screen.findByTestId('bm-row-weight', {}, { timeout: 5000 });
   };
 
   const infoLine = () => screen.queryByText('In pregnancy mode only the weight is measured.');

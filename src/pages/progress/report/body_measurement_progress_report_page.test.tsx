@@ -14,6 +14,8 @@ import { mountOverlayHost } from '../../../test_support/overlay_kit';
 import { prepareViews } from '../../../test_support/view_setup';
 
 const now = new Date(2024, 2, 20, 12);
+/** The page loads on real SQLite: a loaded machine may take a few seconds. */
+const slow = { timeout: 5000 };
 const daysAgo = (days: number) => new Date(2024, 2, 20 - days, 8).getTime();
 
 let navigate!: NavigateFunction;
@@ -60,16 +62,16 @@ describe('the progress report page', () => {
       </IonApp>,
     );
 
-  const weightCard = () => screen.findByTestId('__reportCard_0__');
+  const weightCard = () => screen.findByTestId('__reportCard_0__', {}, { timeout: 5000 });
   const period = () => screen.getByTestId('__calendarIcon__').textContent;
   const dialog = () => screen.queryByTestId('__checkHowWellYouDidDialog__');
   const viewReport = async () => {
-    await screen.findByTestId('__checkHowWellYouDidDialog__');
+    await screen.findByTestId('__checkHowWellYouDidDialog__', {}, { timeout: 5000 });
     act(() => screen.getByTestId('__positiveDialogButton__').click());
   };
   const choose = async (preset: string) => {
     act(() => screen.getByTestId('__calendarIcon__').click());
-    const sheet = await screen.findByTestId('rangeDateBottomSheetChooser');
+    const sheet = await screen.findByTestId('rangeDateBottomSheetChooser', {}, { timeout: 5000 });
     act(() => within(sheet).getByText(preset).click());
     act(() => within(sheet).getByTestId('__viewReportButton__').click());
   };
@@ -86,11 +88,11 @@ describe('the progress report page', () => {
     await weigh([60, 80], [10, 76]);
     open();
     await viewReport();
-    await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('76.0 kg'));
+    await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('76.0 kg'), slow);
     expect((await weightCard()).textContent).not.toContain('80.0 kg');
 
     await choose('Last 90 days');
-    await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('80.0 kg'));
+    await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('80.0 kg'), slow);
     expect(period()).toContain('Jan');
 
     // Back to the page below, then the report once more: the router hands the kept view the new opening,
@@ -98,7 +100,7 @@ describe('the progress report page', () => {
     const pageElement = screen.getByTestId('progressPageScroll').closest('.ion-page');
     act(() => navigate(-1));
     act(() => navigate('/ProgressReportInitial'));
-    await vi.waitFor(async () => expect((await weightCard()).textContent).not.toContain('80.0 kg'));
+    await vi.waitFor(async () => expect((await weightCard()).textContent).not.toContain('80.0 kg'), slow);
     expect((await weightCard()).textContent).toContain('76.0 kg');
     expect(period()).not.toContain('Jan');
     expect(screen.getByTestId('progressPageScroll').closest('.ion-page')).toBe(pageElement);
@@ -112,7 +114,7 @@ describe('the progress report page', () => {
     const pulsing = (key: string) => screen.getByTestId(key).querySelector('[data-animating]') !== null;
     expect(pulsing('__progressReportDownloadPdf__')).toBe(false);
     act(() => screen.getByTestId('__progressReportDownloadPdf__').click());
-    await vi.waitFor(() => expect(pulsing('__progressReportDownloadPdf__')).toBe(true));
+    await vi.waitFor(() => expect(pulsing('__progressReportDownloadPdf__')).toBe(true), slow);
     expect(pulsing('__progressReportSharePdf__')).toBe(false);
   });
 
@@ -120,7 +122,7 @@ describe('the progress report page', () => {
     open();
     await viewReport();
     const card = await weightCard();
-    await vi.waitFor(() => expect(period()).toMatch(/21 Feb\D+20 Mar, 2024/));
+    await vi.waitFor(() => expect(period()).toMatch(/21 Feb\D+20 Mar, 2024/), slow);
     expect(card.textContent).toContain('-');
     expect(card.querySelector('svg, canvas')).toBeNull();
   });
@@ -129,12 +131,12 @@ describe('the progress report page', () => {
     await weigh([3, 70]);
     open();
     await viewReport();
-    await vi.waitFor(() => expect(dialog()).toBeNull());
+    await vi.waitFor(() => expect(dialog()).toBeNull(), slow);
     expect(locator.get(Preferences).isCheckHowWellYouDidDialogShowed()).toBe(true);
 
     act(() => navigate(-1));
     act(() => navigate('/ProgressReportInitial'));
-    await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('70.0 kg'));
+    await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('70.0 kg'), slow);
     expect(dialog()).toBeNull();
   });
 });
