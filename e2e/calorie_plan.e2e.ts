@@ -141,6 +141,14 @@ describe('calorie plan', () => {
     await saveScreenshot(page, 'calorie-plan-12-plan');
     await visible(page, '__planNutrients__').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'calorie-plan-13-plan-nutrients');
+    // Entering one's own plan asks first; cancelling leaves the plan page as it was.
+    await visible(page, '__enterOwnPlan__').click();
+    await page.getByTestId('__cancelButton__').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'calorie-plan-135-enter-own-plan-dialog');
+    await page.getByTestId('__cancelButton__').click();
+    await page.getByTestId('__cancelButton__').waitFor({ state: 'detached' });
+    await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1555');
     await visible(page, '__primaryButton__').click();
     await page.getByText('Good work!').waitFor();
     await settle(page);

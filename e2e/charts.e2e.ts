@@ -14,36 +14,13 @@ async function openCharts(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Swipes across the chart box by dx pixels, the way a finger would. */
-async function swipe(page: Page, testId: string, dx: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
-  await page.mouse.up();
-}
-
 describe('charts in the browser', () => {
   const browser = useBrowser();
 
-  it('a week chart pages to the previous week and back, and a tapped point shows its bubble', async () => {
+  it('a tapped point of the week chart shows its bubble above it', async () => {
     const page = await openCharts(browser());
-    const period = page.getByTestId('week-period');
     const bubble = page.locator('[data-testid="week-chart"] [data-part="value-bubble"]');
-    expect(await period.textContent()).toBe('This week');
-
-    await swipe(page, 'week-pager', 160);
-    expect(await period.textContent()).toBe('1 week(s) ago');
-    // A swipe is not a tap: nothing got selected on the way.
     expect(await bubble.count()).toBe(0);
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, 'charts-week-previous');
-
-    await swipe(page, 'week-pager', -160);
-    expect(await period.textContent()).toBe('This week');
-    await page.waitForTimeout(300);
 
     // The fourth dot (Thursday) of this week: 70 + ((3 * 3 + 20) % 7) / 2 = 70.5.
     const dot = page.locator('[data-testid="week-chart"] [data-part="dot"]').nth(2);

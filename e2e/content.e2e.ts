@@ -106,6 +106,20 @@ describe('blog and mindfulness', () => {
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(4);
     await page.getByTestId('mindfulness-articles-absent').waitFor();
     await picture(page, 'content-06-mindfulness');
+    // A category's carousel rests at every card width from its start, and at its end: two cards leave
+    // a few pixels to scroll, so a scroll most of the way there comes to rest at the end.
+    const carousel = page.getByTestId('mindfulness-category').filter({ has: cards }).first();
+    const rests = await carousel.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-part="rest"]')].map((rest) => rest.offsetLeft),
+    );
+    expect(rests).toHaveLength(2);
+    expect(rests[1] - rests[0]).toBeCloseTo(360 * 0.45, 0);
+    const end = await carousel.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(end).toBeGreaterThan(0);
+    await carousel.evaluate((el, left) => el.scrollTo({ left }), end * 0.8);
+    await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBeCloseTo(end, 0);
+    await carousel.evaluate((el, left) => el.scrollTo({ left }), end * 0.2);
+    await expect.poll(() => carousel.evaluate((el) => el.scrollLeft)).toBeCloseTo(0, 0);
 
     await cards.filter({ hasText: 'Focus before work' }).click();
     const player = page.getByTestId('mindfulness-article-screen');

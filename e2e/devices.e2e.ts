@@ -55,6 +55,19 @@ describe('devices', () => {
     // The dialog closes itself and the profile's search returns to the first route.
     await toast.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
+    // The profile's card lights the connected scale's icon and marks it with the connected badge.
+    const card = visible(page, 'connected-devices-card');
+    const connectedIcon = card.getByTestId('__deviceConnected__');
+    await connectedIcon.waitFor({ timeout: 10_000 });
+    const badge = connectedIcon.locator('[data-part="status-indicator"]');
+    expect(await badge.getAttribute('data-connected')).toBe('true');
+    expect((await badge.boundingBox())?.width).toBeGreaterThanOrEqual(16);
+    expect(await card.getByTestId('__deviceUnknown').locator('[data-part="status-indicator"]').count()).toBe(
+      0,
+    );
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'devices-035-card-connected');
 
     await openRoute(page, 'ProfileDevices');
     const listed = page.locator('[data-testid="__deviceConnectedPage"] [data-testid="__deviceItemCard__"]');

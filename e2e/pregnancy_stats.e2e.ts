@@ -62,6 +62,14 @@ describe('the pregnancy trimester chart', () => {
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 
+    // In pregnancy mode the weight row is followed by the information line with its icon.
+    const note = page.getByTestId('bm-data-tab').getByText('In pregnancy mode only the weight is measured.');
+    await note.waitFor({ timeout: 10_000 });
+    expect(await note.locator('xpath=..').locator('img[src*="assets/icons/info.svg"]').count()).toBe(1);
+    await page.getByTestId('bm-row-weight').evaluate((row) => row.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'pregnancy-stats-00-data-tab');
+
     await page.getByText('STATS', { exact: true }).click();
     await page.locator('[data-testid="bm-chart"][data-period="trimester2"]').waitFor({ timeout: 10_000 });
     await expect.poll(() => weekTitles(page)).toEqual(['Week 14 - 17', 'Week 18 - 22', 'Week 23 - 26']);

@@ -1,10 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
 import { startSignedUp, viewport, visible, weighOnSimulatedScale } from './accounts';
 import { readDownload } from './pdf_download';
 
 const settle = (page: Page) => page.waitForTimeout(800);
+
+/** A browser context whose remote configuration offers the body-measurement report. */
+async function reportContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ locale: 'en-US', viewport, acceptDownloads: true });
+  await context.addInitScript(() => {
+    const key = 'dev_remote_config_overrides';
+    const overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+    localStorage.setItem(
+      key,
+      JSON.stringify({ ...overrides, wellness_report_config: '{"isBmReportEnabled":true}' }),
+    );
+  });
+  return context;
+}
+
+/** A copy of the newest weighing, `days` days before it, with another weight. */
+async function weighDaysBefore(page: Page, days: number, kg: number): Promise<void> {
+  await page.evaluate(
+    async ([back, weight]) => {
+      const db = (
+        globalThis as unknown as { __appDatabase: { run(sql: string, params: unknown[]): Promise<number> } }
+      ).__appDatabase;
+      await db.run(
+        `INSERT INTO body_measurement_table (device_time, user_id, weight, bmi, fat_rate, muscle_rate,
+           moisture, bone_mass, basal_metabolic_rate, protein_rate, physical_age, viscelar_fat,
+           subcutaneous_fat, standard_weight, control_weight, fat_mass, fat_free_mass, muscle_mass,
+           protein_mass, fs_record_ts, scale_mac_address, app_version, deleted)
+         SELECT device_time - ?1 * 86400000, user_id, ?2, bmi, fat_rate, muscle_rate, moisture, bone_mass,
+           basal_metabolic_rate, protein_rate, physical_age, viscelar_fat, subcutaneous_fat,
+           standard_weight, control_weight, fat_mass, fat_free_mass, muscle_mass, protein_mass,
+           fs_record_ts, scale_mac_address, app_version, deleted
+         FROM body_measurement_table ORDER BY device_time DESC LIMIT 1`,
+        [back, weight],
+      );
+    },
+    [days, kg],
+  );
+}
 
 /** After a weighing the body measurements open on their weight tab, whose report entry leads on. */
 async function openReport(page: Page): Promise<void> {
@@ -74,15 +112,7 @@ describe('the progress report', () => {
   const browser = useBrowser();
 
   it('reports a weighing and downloads it as a PDF that reads back with the name and the weight', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport, acceptDownloads: true });
-    await context.addInitScript(() => {
-      const key = 'dev_remote_config_overrides';
-      const overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
-      localStorage.setItem(
-        key,
-        JSON.stringify({ ...overrides, wellness_report_config: '{"isBmReportEnabled":true}' }),
-      );
-    });
+    const context = await reportContext(browser());
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
@@ -137,6 +167,45 @@ describe('the progress report', () => {
     await expect
       .poll(() => visible(page, '__progressReportDownloadPdf__').getAttribute('aria-busy'))
       .toBe('false');
+    await context.close();
+  });
+
+  it('opened anew after another period it reports the default period again, under its sketch', async () => {
+    const context = await reportContext(browser());
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await weighOnSimulatedScale(page, '72.4');
+    await weighDaysBefore(page, 60, 75);
+    await openReport(page);
+    await page.getByTestId('__checkHowWellYouDidDialog__').waitFor({ timeout: 15_000 });
+    await page.getByTestId('__positiveDialogButton__').click();
+    const weightCard = visible(page, '__reportCard_0__');
+    await expect.poll(() => weightCard.textContent(), { timeout: 10_000 }).toContain('72.4 kg');
+    expect(await weightCard.textContent()).not.toContain('75.0 kg');
+    const period = visible(page, '__calendarIcon__');
+    const defaultPeriod = await period.textContent();
+
+    await period.click();
+    const sheet = page.getByTestId('rangeDateBottomSheetChooser');
+    await sheet.getByText('Last 90 days').click();
+    await sheet.getByTestId('__viewReportButton__').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => weightCard.textContent(), { timeout: 10_000 }).toContain('75.0 kg');
+    expect(await period.textContent()).not.toBe(defaultPeriod);
+    await settle(page);
+    await saveScreenshot(page, 'progress-report-05-last-90-days');
+
+    await visible(page, 'progressPageBack').click();
+    await openReport(page);
+    // A new opening covers the page with the report's sketch, for a second: the screen as it is then.
+    await visible(page, '__reportShimmer__').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: 'test-results/screenshots/progress-report-06-reopened-sketch.png' });
+    await expect.poll(() => period.textContent(), { timeout: 10_000 }).toBe(defaultPeriod);
+    expect(await weightCard.textContent()).not.toContain('75.0 kg');
+    await visible(page, '__progressShimmer__').waitFor({ state: 'detached', timeout: 10_000 });
+    await settle(page);
+    await saveScreenshot(page, 'progress-report-07-reopened');
     await context.close();
   });
 

@@ -31,6 +31,7 @@ import { useLifecycleState } from './lifecycle_state';
 import { SimpleTextButton } from './buttons/simple_text_button';
 import { openCommonInfoDialog } from './dialog/common_info_dialog';
 import { showLocationServiceDisabledDialog } from './dialog/dialog_utils';
+import { showTwoButtonDialog, type DialogButton } from './dialog/two_button_dialog';
 import { clearFocus, type OverlayHandle } from './overlay/overlay_store';
 
 /** The hooks a page built on the preconditions gives; all but the first do nothing by default. */
@@ -172,16 +173,11 @@ export function useBTDeviceConnectionPreconditionsState(
       flag: 'grantWatchPermissions' | 'grantNotificationListenerPermission',
       title: string,
       message: string,
-      primary: SimpleTextButton,
+      primary: DialogButton,
     ) => {
       if (!dialogClosed[flag]) return;
       dialogClosed[flag] = false;
-      const handle: OverlayHandle<void> = openCommonInfoDialog(message, title, {
-        barrierDismissible: false,
-        primaryButton: primary,
-        secondaryButton: new SimpleTextButton({ text: tr('cancel'), onTap: () => handle.close() }),
-      });
-      void handle.closed.finally(() => {
+      void showTwoButtonDialog(message, primary, title).finally(() => {
         dialogClosed[flag] = true;
       });
     };
@@ -192,11 +188,11 @@ export function useBTDeviceConnectionPreconditionsState(
           'grantNotificationListenerPermission',
           tr('dialog_permission_notification_title'),
           tr('dialog_permission_notification_text'),
-          new SimpleTextButton({
+          {
             text: tr('dialog_permission_notification_btn_title'),
             key: '__turnOnNotificationButton__',
             onTap: () => addIfOpen(permissionsBloc, new OpenAndroidNotificationListenerPermissionsEvent()),
-          }),
+          },
         );
         addIfOpen(permissionsBloc, new AndroidNotificationListenerPermissionAskedEvent());
       } else if (state instanceof WatchPermissionsNotGrantedState && isAndroid) {
@@ -204,10 +200,10 @@ export function useBTDeviceConnectionPreconditionsState(
           'grantWatchPermissions',
           tr('dialog_watch_permissions_title'),
           tr('dialog_watch_permissions_text'),
-          new SimpleTextButton({
+          {
             text: tr('dialog_watch_permissions_btn_title'),
             onTap: () => addIfOpen(permissionsBloc, new RequestWatchPermissionsEvent()),
-          }),
+          },
         );
       }
     });

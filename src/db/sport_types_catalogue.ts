@@ -1,4 +1,5 @@
 import type { DatabaseExecutor } from './executor';
+import { SportTypesTableCompanion, SportTypesTableTable } from './tables/activity_tables';
 
 /** The 98 predefined sport types (code, mets, name key, is_default), in the order of the seed statement. */
 export const sportTypeSeed: ReadonlyArray<
@@ -120,8 +121,11 @@ export async function deleteAllSportCategories(executor: DatabaseExecutor): Prom
   return (await executor.customStatement('DELETE FROM sport_types_table')).changes;
 }
 
+const sportTypesTable = new SportTypesTableTable();
+
 /** Sets mets to 9.0 on one code; the value is fixed, the caller chooses only the code. */
-export async function updateSportTypeCoefficient(executor: DatabaseExecutor, code: number): Promise<number> {
-  return (await executor.customStatement('UPDATE sport_types_table SET mets = 9.0 WHERE code = ?', [code]))
-    .changes;
+export function updateSportTypeCoefficient(executor: DatabaseExecutor, code: number): Promise<number> {
+  return executor.update(sportTypesTable, new SportTypesTableCompanion({ mets: 9.0 }), (q) =>
+    q.where('code', '=', code),
+  );
 }

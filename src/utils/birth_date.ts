@@ -1,3 +1,5 @@
+import { DateParsing } from './date_extensions';
+
 const dayMs = 24 * 60 * 60 * 1000;
 
 /**
@@ -14,6 +16,5 @@ export function birthdateMillisOf(date: Date): number {
  * off) keep their day.
  */
 export function birthDateOf(millis: number): Date {
-  const day = new Date(Math.round(millis / dayMs) * dayMs);
-  return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
+  return DateParsing.toDayStartUtc(Math.round(millis / dayMs) * dayMs);
 }

@@ -71,6 +71,18 @@ describe('multisort', () => {
     expect(list.map((r) => r.name)).toEqual(['c', 'b', 'a']);
   });
 
+  it('reads records through their get', () => {
+    class Week {
+      constructor(private readonly fields: Record<string, number>) {}
+      get(name: string) {
+        return this.fields[name];
+      }
+    }
+    const weeks = [new Week({ year: 2023, week: 52 }), new Week({ year: 2024, week: 1 })];
+    MultiSort.multisort(weeks, [false, false], ['year', 'week']);
+    expect(weeks.map((w) => w.get('year'))).toEqual([2024, 2023]);
+  });
+
   it.each([
     [[], []],
     [[true], []],

@@ -22,16 +22,20 @@ export const SelectUtil = {
   },
 };
 
+/** A field of an item: through its `get` where it has one (records and maps), else its own property. */
+function fieldOf(item: object, name: string): unknown {
+  const get = (item as { get?: unknown }).get;
+  return typeof get === 'function'
+    ? (get as (name: string) => unknown).call(item, name)
+    : (item as any)[name];
+}
+
 export const MultiSort = {
   /**
-   * Sorts maps in place by several fields, each ascending or descending. Mismatched or empty arguments
+   * Sorts items in place by several fields, each ascending or descending. Mismatched or empty arguments
    * leave the list as it is.
    */
-  multisort<T extends Readonly<Record<string, unknown>>>(
-    list: T[],
-    ascending: readonly boolean[],
-    fields: readonly string[],
-  ): T[] {
+  multisort<T extends object>(list: T[], ascending: readonly boolean[], fields: readonly string[]): T[] {
     if (
       list.length === 0 ||
       ascending.length === 0 ||
@@ -42,8 +46,8 @@ export const MultiSort = {
     }
     return list.sort((a, b) => {
       for (let i = 0; i < fields.length; i++) {
-        const x = a[fields[i]] as any;
-        const y = b[fields[i]] as any;
+        const x = fieldOf(a, fields[i]) as any;
+        const y = fieldOf(b, fields[i]) as any;
         if (x === y) continue;
         const greater = x > y ? 1 : -1;
         return ascending[i] ? greater : -greater;
@@ -70,9 +74,9 @@ export const MapUtils = {
 };
 
 export const CollectionsUtils = {
-  /** A uniformly drawn element; absent for an empty list. */
-  getRandomElement<T>(list: readonly T[]): T | undefined {
+  /** A uniformly drawn element; absent for an empty list. `random` gives a number in [0, 1). */
+  getRandomElement<T>(list: readonly T[], random: () => number = Math.random): T | undefined {
     if (list.length === 0) return undefined;
-    return list[Math.floor(Math.random() * list.length)];
+    return list[Math.min(list.length - 1, Math.floor(random() * list.length))];
   },
 };

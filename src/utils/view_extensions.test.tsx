@@ -12,9 +12,13 @@ describe('view extensions', () => {
         {WrapExtension.wrapIntoContainer(<span>b</span>, { color: 0xff00cca3, padding: { top: 8 } })}
         {WrapExtension.wrapIntoMaterial(<span>c</span>, 0x8020202e)}
         {verticalSpace(12)}
+        {WrapExtension.wrapIntoPadding(<span>d</span>, { right: 6 })}
+        {WrapExtension.wrapIntoFlexible(<span>e</span>)}
       </>,
     );
-    const [padded, container2, material, space] = Array.from(container.children) as HTMLElement[];
+    const [padded, container2, material, space, padding, flexible] = Array.from(
+      container.children,
+    ) as HTMLElement[];
     expect([padded.style.paddingLeft, padded.style.paddingTop, padded.style.paddingBottom]).toEqual([
       '4px',
       '0px',
@@ -24,6 +28,8 @@ describe('view extensions', () => {
     expect(container2.style.paddingTop).toBe('8px');
     expect(material.style.backgroundColor).toBe('rgba(32, 32, 46, 0.502)');
     expect(space.style.height).toBe('12px');
+    expect([padding.style.paddingRight, padding.style.paddingLeft]).toEqual(['6px', '0px']);
+    expect(flexible.style.flex).toBe('1 1 0px');
     expect(mainPadding).toEqual({ left: 24, top: 32, right: 24, bottom: 16 });
   });
 

@@ -43,9 +43,13 @@ export interface InkWellOptions {
 }
 
 export const WrapExtension = {
-  /** A share of a row or column that the view may fill but need not. */
+  /** One share of a row's or column's free room, which the view may fill but need not. */
   wrapIntoFlexible(view: ReactNode): ReactElement {
-    return <div style={{ flex: '0 1 auto', minWidth: 0, minHeight: 0 }}>{view}</div>;
+    return (
+      <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', alignItems: 'flex-start' }}>
+        {view}
+      </div>
+    );
   },
 
   wrapIntoContainer(view: ReactNode, { color, padding }: ContainerOptions = {}): ReactElement {

@@ -190,25 +190,3 @@ function substitute(text: string, { args, namedArgs }: TrOptions): string {
 export function translationsLoaded(): boolean {
   return Boolean(currentTable && englishTable);
 }
-
-/**
- * Connects the tables to the view layer: loads for its fixed locale, or the given one, and reports the load.
- */
-export class LocalTranslationsDelegate {
-  constructor(
-    readonly locale?: Locale,
-    readonly onLoaded?: () => void,
-  ) {}
-
-  isSupported(locale: Locale): boolean {
-    return Application.shared.supportedLanguagesCodes.includes(locale.languageCode);
-  }
-
-  load(locale: Locale): Promise<LocalTranslations> {
-    return LocalTranslations.load(this.locale ?? locale, this.onLoaded);
-  }
-
-  shouldReload(): boolean {
-    return true;
-  }
-}

@@ -50,7 +50,7 @@ import { authorizationReminders } from './reminders';
 
 const log = getLogger('AuthRegistration');
 
-/** A service method another feature has not built yet: logged, then nothing. */
+/** A step that cannot run here (no navigator outside the app's views): logged, then nothing. */
 function pending(what: string): () => Promise<void> {
   return async () => log.info(`${what}: not available yet`);
 }

@@ -11,7 +11,7 @@ import { HistoryBloc } from '../../blocs/body_measurement_history/history_bloc';
 import { ScaleConnectivityBloc } from '../../blocs/scale_connectivity/scale_connectivity_bloc';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
-import { PermissionsService } from '../../services/permissions/permissions_service';
+import { PermissionsHelper } from '../../utils/permissions';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { ScaleService } from '../../services/scale/scale_service';
@@ -55,7 +55,7 @@ export const bodyMeasurementScreensRegistration: FeatureRegistration = {
         new ScaleConnectivityBloc({
           scale: locator.get(ScaleService),
           bluetooth: locator.get(SystemServicesService),
-          permissions: locator.get(PermissionsService),
+          permissions: PermissionsHelper,
         }),
     );
   },

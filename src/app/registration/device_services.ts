@@ -21,22 +21,25 @@ import { PermissionsService } from '../../services/permissions/permissions_servi
 import { SystemServicesService } from '../../services/system/system_services_service';
 import { WatchService } from '../../services/watch/watch_service';
 
-/** Bluetooth and location state, permissions, and the motion sensor. */
-/** The reminder service as the permission flow switches every reminder on. */
+/** The reminder service as the permission flow switches every reminder on; looked up at a grant. */
 function reminderSwitch(): PermissionsBlocReminders {
-  const service = locator.get(NotificationsDataService);
+  const service = () => locator.get(NotificationsDataService);
   const present = (list: readonly (NotificationData | undefined)[] | undefined) =>
     (list ?? []).filter((n): n is NotificationData => n !== undefined);
   return {
-    fetchData: () => service.fetchData().pipe(map((data) => data && present(data.notifications))),
+    fetchData: () =>
+      service()
+        .fetchData()
+        .pipe(map((data) => data && present(data.notifications))),
     createDefault: () => present(NotificationsUtils.createDefault().notifications),
-    getDefaultValueForNotificationPicker: (n) => service.getDefaultValueForNotificationPicker(n),
+    getDefaultValueForNotificationPicker: (n) => service().getDefaultValueForNotificationPicker(n),
     sendNotificationEventToAnalytics: (type, enabled) =>
-      service.sendNotificationEventToAnalytics(type, { enabled }),
-    updateNotification: async (n) => void (await service.updateNotification(n)),
+      service().sendNotificationEventToAnalytics(type, { enabled }),
+    updateNotification: async (n) => void (await service().updateNotification(n)),
   };
 }
 
+/** Bluetooth and location state, permissions, and the motion sensor. */
 export const deviceServicesRegistration: FeatureRegistration = {
   name: 'device services',
   register(locator, config) {
@@ -72,7 +75,7 @@ export const deviceServicesRegistration: FeatureRegistration = {
           setFcmNotificationsEnabled: (enabled) =>
             locator.get(AnalyticsService).setFcmNotificationsEnabled(enabled),
         },
-        reminders: locator.isRegistered(NotificationsDataService) ? reminderSwitch() : undefined,
+        reminders: reminderSwitch(),
       });
     });
     locator.registerLazySingleton(AccelerometerSource, () =>

@@ -62,8 +62,7 @@ export interface PermissionsBlocReminders {
 export interface PermissionsBlocNotifications {
   reminder: Pick<NotificationPermissionReminder, 'clearSavedRemindMeLaterDate'>;
   analytics: { setFcmNotificationsEnabled(enabled: boolean): Promise<void> };
-  /** Absent while the reminders are not built: a grant then switches nothing on. */
-  reminders?: PermissionsBlocReminders;
+  reminders: PermissionsBlocReminders;
 }
 
 /** Whether a watch is linked now. */
@@ -133,7 +132,7 @@ export class PermissionsBloc extends Bloc<PermissionsEvent, PermissionsState> {
     if (n) {
       await n.reminder.clearSavedRemindMeLaterDate();
       // In the background: the page may close while the reminders are still being saved.
-      this._enableNotifications().catch((error: unknown) =>
+      this._enableNotifications(n.reminders).catch((error: unknown) =>
         log.error('Switching the reminders on failed', error),
       );
       await n.analytics.setFcmNotificationsEnabled(true);
@@ -142,9 +141,7 @@ export class PermissionsBloc extends Bloc<PermissionsEvent, PermissionsState> {
   }
 
   /** Every reminder on, once a day, at its type's default time: also those the user had switched off. */
-  private async _enableNotifications(): Promise<void> {
-    const reminders = this.notifications?.reminders;
-    if (!reminders) return;
+  private async _enableNotifications(reminders: PermissionsBlocReminders): Promise<void> {
     const stored = await firstValueFrom(reminders.fetchData().pipe(last(undefined, undefined)));
     const list = stored && stored.length > 0 ? stored : reminders.createDefault();
     const enabled = list.map((n) =>

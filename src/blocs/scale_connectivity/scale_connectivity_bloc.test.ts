@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScaleDeviceData, type ScaleConnectionData } from '../../models/devices/bt_device_data';
 import { ScalesConnectionState } from '../../models/devices/scales_measuring_state';
+import { PermissionKind, PermissionStatus } from '../../platform/permissions';
 import { ScaleConnectivityBloc, scaleConnectTimeoutMs } from './scale_connectivity_bloc';
 import {
   ConnectToScaleDeviceEvent,
@@ -49,8 +50,8 @@ describe('ScaleConnectivityBloc', () => {
         observeBluetoothServiceEnabledState: () => new Subject<boolean>(),
       },
       permissions: {
-        checkLocationPermissionGranted: async () => true,
-        checkLocationPermissionGrantedAndAskIfNeed: async () => true,
+        checkPermissionGranted: async () => true,
+        requestPermission: async () => PermissionStatus.granted,
       },
     });
     states = [];
@@ -146,5 +147,25 @@ describe('ScaleConnectivityBloc', () => {
     bloc.checkBluetoothState.subscribe((on) => seen.push(on));
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([true]);
+  });
+
+  it('asks for the location permission with one request and does not wait for the answer', () => {
+    const requests: PermissionKind[] = [];
+    const asking = new ScaleConnectivityBloc({
+      scale: { devicesObservable: new Subject(), connectionStateObservable: new Subject() } as never,
+      bluetooth: {
+        isBluetoothOn: async () => true,
+        observeBluetoothServiceEnabledState: () => new Subject(),
+      },
+      permissions: {
+        checkPermissionGranted: async () => false,
+        requestPermission: (kind) => {
+          requests.push(kind);
+          return new Promise<PermissionStatus>(() => {});
+        },
+      },
+    });
+    expect(asking.ascLocationPermission()).toBeUndefined();
+    expect(requests).toEqual([PermissionKind.location]);
   });
 });

@@ -1,9 +1,11 @@
 import { concat, defer, type Observable, type Subscription } from 'rxjs';
 import { getClock, type Clock } from '../../app/clock';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
+import { getLogger } from '../../app/logger';
 import { ScaleConnectionData, type ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { ScalesConnectionState, ScalesConnectionStateX } from '../../models/devices/scales_measuring_state';
 import { BaseFailure, FailureCode } from '../../models/failure';
+import { PermissionKind, type PermissionStatus } from '../../platform/permissions';
 import { silenceWatch } from '../../services/scale/silence_watch';
 import {
   ConnectToScaleDeviceEvent,
@@ -22,6 +24,8 @@ import {
   type ScaleConnectivityState,
 } from './scale_connectivity_state';
 
+const log = getLogger('ScaleConnectivityBloc');
+
 /** A connect with no new link state for this long has failed. */
 export const scaleConnectTimeoutMs = 35_000;
 
@@ -37,9 +41,10 @@ export interface ScaleConnectivityServices {
     isBluetoothOn(): Promise<boolean>;
     observeBluetoothServiceEnabledState(): Observable<boolean>;
   };
+  /** The permission helper's checks: location is the only kind it checks. */
   permissions: {
-    checkLocationPermissionGranted(): Promise<boolean>;
-    checkLocationPermissionGrantedAndAskIfNeed(): Promise<boolean>;
+    checkPermissionGranted(): Promise<boolean>;
+    requestPermission(kind: PermissionKind): Promise<PermissionStatus>;
   };
   clock?: Clock;
 }
@@ -80,11 +85,14 @@ export class ScaleConnectivityBloc extends Bloc<ScaleConnectivityEvent, ScaleCon
   }
 
   checkLocationPermission(): Promise<boolean> {
-    return this.services.permissions.checkLocationPermissionGranted();
+    return this.services.permissions.checkPermissionGranted();
   }
 
-  ascLocationPermission(): Promise<boolean> {
-    return this.services.permissions.checkLocationPermissionGrantedAndAskIfNeed();
+  /** Asks the user for the location permission; the answer is not awaited. */
+  ascLocationPermission(): void {
+    this.services.permissions
+      .requestPermission(PermissionKind.location)
+      .catch((error: unknown) => log.error('The location permission request failed', error));
   }
 
   override async close(): Promise<void> {

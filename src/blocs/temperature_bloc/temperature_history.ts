@@ -3,6 +3,8 @@ import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import type { TemperatureData } from '../../models/watch/temperature_data';
 import { formatDate } from '../../utils/date_locale';
+import { Iterables } from '../../utils/extentions';
+import { MultiSort } from '../../utils/list_utils';
 
 /** One day of the temperature history. */
 export class DayItem {
@@ -41,18 +43,10 @@ const weekKey = (time: number) => getISOWeekYear(time) * 100 + getISOWeek(time);
  * weeks apart), newest first, and each week into days in order of first appearance.
  */
 export function prepareWeekData(history: readonly TemperatureData[]): WeekItem[] {
-  const weeks = new Map<number, TemperatureData[]>();
-  for (const record of history) {
-    if (record.time === undefined) continue;
-    const key = weekKey(record.time);
-    weeks.set(key, [...(weeks.get(key) ?? []), record]);
-  }
+  const timed = history.filter((record) => record.time !== undefined);
+  const weeks = Iterables.groupBy(timed, (record) => weekKey(record.time!));
   const items = [...weeks.values()].map((records) => {
-    const days = new Map<number, TemperatureData[]>();
-    for (const record of [...records].reverse()) {
-      const weekday = new Date(record.time!).getDay();
-      days.set(weekday, [...(days.get(weekday) ?? []), record]);
-    }
+    const days = Iterables.groupBy([...records].reverse(), (record) => new Date(record.time!).getDay());
     const first = records[0].time!;
     const last = records[records.length - 1].time!;
     const title = `${formatDate(startOfISOWeek(first), 'MMM d')}-${endOfISOWeek(last).getDate()}`;
@@ -61,7 +55,7 @@ export function prepareWeekData(history: readonly TemperatureData[]): WeekItem[]
     );
     return new WeekItem(title, getISOWeek(first), dayItems, getISOWeekYear(first));
   });
-  items.sort((a, b) => b.year - a.year || b.weekNum - a.weekNum);
+  MultiSort.multisort(items, [false, false], ['year', 'weekNum']);
   const today = getClock().now();
   if (items[0] && items[0].year * 100 + items[0].weekNum === weekKey(today)) {
     const current = items[0];

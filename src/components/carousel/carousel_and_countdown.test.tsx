@@ -4,20 +4,30 @@ import { CarouselNotCentered } from './carousel_not_centered';
 import { CountdownTimerWidget } from './countdown_timer_widget';
 
 describe('CarouselNotCentered', () => {
-  it('lays out its items at the item extent in order', () => {
+  it('lays out its items in order, as wide as they are, resting at every item extent', () => {
     render(
       <CarouselNotCentered
         viewKey="carousel"
         height={120}
         itemExtent={150}
-        children={[<p key="a">a</p>, <p key="b">b</p>]}
+        children={[
+          <p key="a" style={{ width: 170 }}>
+            a
+          </p>,
+          <p key="b">b</p>,
+        ]}
       />,
     );
-    const items = [...screen.getByTestId('carousel').children] as HTMLElement[];
+    const carousel = screen.getByTestId('carousel');
+    const items = [...carousel.querySelectorAll<HTMLElement>('.carousel-item')];
     expect(items.map((i) => [i.textContent, i.style.width])).toEqual([
-      ['a', '150px'],
-      ['b', '150px'],
+      ['a', ''],
+      ['b', ''],
     ]);
+    expect((items[0].firstElementChild as HTMLElement).style.width).toBe('170px');
+    const rests = [...carousel.querySelectorAll<HTMLElement>('[data-part="rest"]')];
+    expect(rests.map((r) => r.style.left)).toEqual(['0px', '150px']);
+    expect(carousel.style.height).toBe('120px');
   });
 });
 

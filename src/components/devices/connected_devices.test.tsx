@@ -10,7 +10,7 @@ import { AppNavigator } from '../../routes/app_navigator';
 import type { DevicesService } from '../../services/devices/devices_service';
 import { testLocator } from '../../test_support/locator_fixture';
 import { prepareViews } from '../../test_support/view_setup';
-import { ConnectedDevices } from './connected_devices';
+import { ConnectedDevices, DeviceIcon, DeviceIconModel, DeviceStateEnum } from './connected_devices';
 
 beforeAll(() => prepareViews());
 
@@ -64,5 +64,19 @@ describe('ConnectedDevices', () => {
     expect(navigator.pushed).toEqual(['ProfileDevices', 'ProfileDevices']);
     await bloc.close();
     expect(service.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['connected', DeviceStateEnum.connected, 'true', 'ic_connected.svg'],
+    ['disconnected', DeviceStateEnum.disconnected, 'false', 'ic_disconnected.svg'],
+    ['connecting', DeviceStateEnum.connecting, undefined, undefined],
+    ['unknown', DeviceStateEnum.unknown, undefined, undefined],
+  ])('marks a %s icon with the status badge of connected=%s', (_, state, connected, icon) => {
+    const { container } = render(<DeviceIcon data={new DeviceIconModel('Kedo 2', state, 'assets/x.svg')} />);
+    const badge = container.querySelector<HTMLElement>('[data-part="status-indicator"]');
+    expect(badge?.dataset.connected).toBe(connected);
+    expect(badge?.querySelector('img')?.getAttribute('src') ?? undefined).toEqual(
+      icon && expect.stringContaining(icon),
+    );
   });
 });

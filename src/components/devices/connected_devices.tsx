@@ -5,10 +5,10 @@ import { locator } from '../../app/service_locator';
 import { DevicesBloc } from '../../blocs/devices/devices_bloc';
 import { DevicesFetchedState } from '../../blocs/devices/devices_state';
 import { kBody, kBodySmall, textStyleToCss } from '../../constants/app_styles';
-import { cssColor } from '../../constants/app_colors';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { AppNavigator } from '../../routes/app_navigator';
 import { w } from '../../utils/screen_util';
+import { StatusIndicator } from '../status_indicator';
 import { Subtitle, TitleSize } from '../subtitle';
 import { SvgPicture } from '../svg_picture';
 import { getDeviceParameters, SupportedDevices, SupportedDevicesExt } from './supported_devices';
@@ -93,19 +93,9 @@ export function DeviceIcon({ data }: { data: DeviceIconModel }) {
       <div className="device-icon-circle" data-greyed={!connected}>
         <SvgPicture asset={data.assetPath} width={w(52)} height={w(52)} />
         {mark && (
-          <span
-            data-testid="device-status-indicator"
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: w(14),
-              height: w(14),
-              borderRadius: '50%',
-              border: '2px solid #fff',
-              background: cssColor(connected ? 0xff00cca3 : 0xffa0a2a3),
-            }}
-          />
+          <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+            <StatusIndicator isConnected={connected} />
+          </span>
         )}
       </div>
       <div

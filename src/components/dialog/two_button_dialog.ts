@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { tr } from '../../app/localization/translations';
 import { SimpleTextButton } from '../buttons/simple_text_button';
 import { clearFocus, goBack } from '../overlay/overlay_store';
@@ -47,8 +46,3 @@ export const showTwoButtonDialog: ShowTwoButtonDialog = (
     }),
   });
 };
-
-/** `showTwoButtonDialog` for a view. */
-export function useShowTwoButtonDialog(): ShowTwoButtonDialog {
-  return useCallback<ShowTwoButtonDialog>((...args) => showTwoButtonDialog(...args), []);
-}

@@ -8,12 +8,11 @@ import { tryParseInt } from '../../utils/number_parse';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { h, w } from '../../utils/screen_util';
 import { VolumeUnits } from '../../utils/units/units';
+import { VolumeConverter } from '../../utils/units/volume_converter';
 import { CustomKeboardAction, KeyboardToolbar } from '../keyboard_actions/custom_keboard_action';
 import { FocusNode } from '../keyboard_actions/focus_node';
 import { MeasurementSystemChooser } from '../pickers/measurement_system_chooser';
 import { GoalTypeX, RecommendedGoalType } from './recommended_goal_type';
-
-const OUNCES_IN_LITRE = 33.814;
 
 /** A whole number is written with grouping; any other text is kept. */
 function grouped(text: string): string {
@@ -37,7 +36,8 @@ export function formatGoalValue(type: RecommendedGoalType, oldText: string, newT
 export function convertWater(text: string, to: VolumeUnits): string | undefined {
   const value = tryParseInt(text.replaceAll(',', ''));
   if (value === undefined || value <= 0) return undefined;
-  return String(Math.round(to === VolumeUnits.litre ? value / OUNCES_IN_LITRE : value * OUNCES_IN_LITRE));
+  const from = to === VolumeUnits.litre ? VolumeUnits.ounce_us : VolumeUnits.litre;
+  return String(Math.round(VolumeConverter.withVolumeUnits(from, value).getStandardValueByVolumeUnit(to)));
 }
 
 export interface GoalValueInputFieldProps {

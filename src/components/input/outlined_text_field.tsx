@@ -3,7 +3,7 @@ import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonSmall, kSubheadline, text, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, type Color } from '../../constants/app_colors';
 import { w } from '../../utils/screen_util';
-import { SvgPicture } from '../svg_picture';
+import { SimpleSvgIconButton } from '../buttons/icon_buttons';
 import { kFieldTitle, kOutlineError, outlineStyle } from './outline';
 import './input.css';
 
@@ -30,6 +30,7 @@ export interface SuffixButton {
 export interface OutlinedTextFieldOptions {
   initialValue?: string;
   errorText?: string;
+  /** Drawn as a `SimpleSvgIconButton` at the field's end. */
   suffixButton?: SuffixButton;
   obscureText?: boolean;
   cursorColor?: Color;
@@ -130,23 +131,13 @@ export function OutlinedTextFieldView({
           }}
         />
         {suffixButton && (
-          <button
-            type="button"
-            data-testid={suffixButton.viewKey}
-            onClick={suffixButton.onTap}
-            style={{
-              position: 'absolute',
-              right: w(12),
-              top: '50%',
-              transform: 'translateY(-50%)',
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              display: 'flex',
-            }}
-          >
-            <SvgPicture asset={suffixButton.asset} width={w(24)} height={w(24)} />
-          </button>
+          <span style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+            <SimpleSvgIconButton
+              path={suffixButton.asset}
+              onTap={suffixButton.onTap}
+              viewKey={suffixButton.viewKey}
+            />
+          </span>
         )}
       </div>
       <FieldError errorText={errorText} gap={w(8)} />

@@ -7,6 +7,7 @@ import { escapeIfNeeded } from '../schema/naming';
 import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
 import { dbLog } from './nutrition/db_result';
+import { ListUtils } from '../../utils/list_utils';
 
 /**
  * The local side of a record list that the cloud keeps, as the sync service drives it:
@@ -80,7 +81,7 @@ export async function updateInChunks<K>(
   size: number = keysPerStatement,
 ): Promise<number> {
   let changed = 0;
-  for (let i = 0; i < keys.length; i += size) changed += await update(keys.slice(i, i + size));
+  for (const chunk of ListUtils.chunk(keys, size)) changed += await update(chunk);
   return changed;
 }
 

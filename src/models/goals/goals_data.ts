@@ -2,6 +2,7 @@ import { EquatableBase } from '../../app/equatable';
 import { tr } from '../../app/localization/translations';
 import type { FavoriteExerciseForm } from '../../enums/favorite_exercise_form';
 import { GoalType, GoalTypeData, GoalTypeUtils } from './goal_type';
+import { ListUtils } from '../../utils/list_utils';
 
 export interface GoalsDataFields {
   goalType?: number;
@@ -114,8 +115,7 @@ export class GoalsData extends EquatableBase {
     for (const { name, kind, defaultValue } of goalsDataFields) {
       const value = json[name];
       if (kind === 'list') {
-        const ints = Array.isArray(value) && value.every((v) => Number.isInteger(v));
-        fields[name] = ints ? [...(value as number[])] : [...(defaultValue as number[])];
+        fields[name] = ListUtils.safeListOfInt(value, [...(defaultValue as number[])]);
       } else if (isNumber(value)) {
         fields[name] = kind === 'int' ? Math.trunc(value) + 0 : value;
       } else {

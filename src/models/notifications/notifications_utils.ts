@@ -7,13 +7,9 @@ import {
   type NotificationChannelData,
   type NotificationTypeData,
 } from '../../enums/notifications';
+import { HexUtils } from '../../utils/hex_utils';
+import { CollectionsUtils } from '../../utils/list_utils';
 import { kEveryDayMask, NotificationData, NotificationsData } from './notification_data';
-
-function setBit(mask: number | undefined, bit: number, on: boolean): number {
-  const value = mask ?? 0;
-  if (bit >= 64) return value;
-  return on ? value | (1 << bit) : value & ~(1 << bit);
-}
 
 export const NotificationsUtils = {
   DEFAULT_WEEK_DAYS: kEveryDayMask,
@@ -34,11 +30,11 @@ export const NotificationsUtils = {
   },
 
   setDayActive(mask: number | undefined, day: number): number {
-    return setBit(mask, day, true);
+    return HexUtils.setBit(day, true, mask ?? 0);
   },
 
   setDayInactive(mask: number | undefined, day: number): number {
-    return setBit(mask, day, false);
+    return HexUtils.setBit(day, false, mask ?? 0);
   },
 
   /** Weighing, water and sleep, each switched off, with no times, every day. */
@@ -154,9 +150,7 @@ export const NotificationTypeUtils = {
 
   /** One of the type's texts, uniformly at random; none gives the empty text. */
   getRandomNotificationText(type: NotificationType, random: () => number = Math.random): string {
-    const texts = NotificationTypeUtils.getTexts(type);
-    if (texts.length === 0) return '';
-    return texts[Math.min(texts.length - 1, Math.floor(random() * texts.length))];
+    return CollectionsUtils.getRandomElement(NotificationTypeUtils.getTexts(type), random) ?? '';
   },
 
   getChannelCode(type: NotificationType): number {

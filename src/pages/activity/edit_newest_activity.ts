@@ -9,8 +9,8 @@ import { EditActivityPageArgs } from '../../models/activity/edit_activity_page_a
 import { AppNavigator } from '../../routes/app_navigator';
 
 /**
- * Opens the edit-exercise screen on the newest activity and stores what it gives back, as the progress
- * day details will: a stand-in opener until they exist.
+ * Opens the edit-exercise screen on the newest activity and stores what it gives back, as a workout of
+ * the progress day details does: the developer panel's way to that screen without finding the day.
  */
 export async function editNewestActivity(): Promise<void> {
   const bloc = locator.get(ActivityPageBloc);

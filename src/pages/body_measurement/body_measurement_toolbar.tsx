@@ -23,6 +23,7 @@ import { kWhite, withOpacity } from '../../constants/app_colors';
 import { appModeName } from '../../enums/types_formater';
 import { AppMode, AppModeX, UserSexExt } from '../../enums/user_settings';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { MemberManageItem } from './members/add_member_page_opener';
 import { PregnancyPageArgs, ProfileDetailsModel } from '../../models/profile/profile_details_model';
 import { AppNavigator } from '../../routes/app_navigator';
 import { Dropdown } from './dropdown';
@@ -163,7 +164,7 @@ function MemberChooser(props: {
       bloc.add(new MembersFetchDataEvent());
       bloc.add(new MemberSelectedEvent(current.memberId ?? ''));
     });
-  type Choice = MemberDetails | 'manage';
+  type Choice = MemberDetails | MemberManageItem;
   return (
     <Dropdown<Choice>
       testId="bm-member-chooser"
@@ -185,14 +186,17 @@ function MemberChooser(props: {
         })),
         {
           title: capitalize(tr('members_manage_title')),
-          value: 'manage' as Choice,
+          value: manageItem as Choice,
           testId: 'bm-manage-members',
         },
       ]}
-      onSelected={(choice) => (choice === 'manage' ? manage() : select(choice))}
+      onSelected={(choice) => (choice instanceof MemberManageItem ? manage() : select(choice))}
     />
   );
 }
+
+/** The value of the chooser's entry that opens the members list. */
+const manageItem = new MemberManageItem();
 
 const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 

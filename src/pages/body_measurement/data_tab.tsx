@@ -20,6 +20,7 @@ import { MeasurementSaveDataEvent } from '../../blocs/measurement/measurement_ev
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/members/members_state';
 import { ScaleWidget } from '../../components/body_parameters/scale_widget';
+import { InfoLine } from '../../components/rows/info_rows';
 import { EventType } from '../../enums/analytic_events';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
 import { getClock } from '../../app/clock';
@@ -146,7 +147,7 @@ function MemberLayout() {
                   }}
                 />
                 {pregnant && item.type === BodyParameterType.weight && (
-                  <p className="bm-info-line">{tr('pregnancy_mode_metrics_info')}</p>
+                  <InfoLine textKey="pregnancy_mode_metrics_info" />
                 )}
               </div>
             ))}

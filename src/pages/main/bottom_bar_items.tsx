@@ -15,7 +15,7 @@ export interface TabItemData {
   readonly text: string;
 }
 
-/** The bar's items: built tabs only, the two switchable ones when the screen bloc's flags say so. */
+/** The bar's items: the two switchable tabs only when the screen bloc's flags say so. */
 export function bottomBarItemsList(
   screen: { readonly isNutritionButtonEnabled: boolean; readonly isPlansButtonEnabled: boolean },
   table: readonly TabRow[] = tabTable,
@@ -24,14 +24,12 @@ export function bottomBarItemsList(
     row.shown === 'always' ||
     (row.shown === 'nutrition' && screen.isNutritionButtonEnabled) ||
     (row.shown === 'plans' && screen.isPlansButtonEnabled);
-  return table
-    .filter((row) => row.view !== undefined && shown(row))
-    .map((row) => ({
-      key: row.key,
-      outlineIcon: row.outlineIcon,
-      filledIcon: row.filledIcon,
-      text: tr(row.labelKey),
-    }));
+  return table.filter(shown).map((row) => ({
+    key: row.key,
+    outlineIcon: row.outlineIcon,
+    filledIcon: row.filledIcon,
+    text: tr(row.labelKey),
+  }));
 }
 
 /** One bar item; a disabled one (the main screen's frame painted before the app) waits for the app. */

@@ -11,13 +11,6 @@ import { HistoryScreenState } from '../../blocs/screen/screen_state';
 import type { FeaturesService } from '../../services/features/features_service';
 import type { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
 import { BottomNavigation, bottomBarItemsList } from './bottom_navigation';
-import { tabTable, type TabRow } from './tab_table';
-
-const Built = () => <div />;
-const allBuilt: TabRow[] = tabTable.map((row) => ({
-  ...row,
-  view: row.view ?? (Built as unknown as TabRow['view']),
-}));
 
 function flags(nutrition: boolean, plans: boolean) {
   return { isNutritionButtonEnabled: nutrition, isPlansButtonEnabled: plans };
@@ -31,10 +24,10 @@ describe('bottomBarItemsList', () => {
     [true, false, ['__myDayTab__', '__historyTab__', '__nutritionTab__', '__profileTab__']],
     [true, true, ['__myDayTab__', '__historyTab__', '__nutritionTab__', '__plansTab__', '__profileTab__']],
   ])('with nutrition %s and plans %s shows %j', (nutrition, plans, keys) => {
-    expect(bottomBarItemsList(flags(nutrition, plans), allBuilt).map((i) => i.key)).toEqual(keys);
+    expect(bottomBarItemsList(flags(nutrition, plans)).map((i) => i.key)).toEqual(keys);
   });
 
-  it('leaves out the tabs whose pages are not built and labels the rest in the current language', () => {
+  it('labels the tabs in the current language', () => {
     const items = bottomBarItemsList(flags(true, true));
     expect(items.map((i) => [i.key, i.text])).toEqual([
       ['__myDayTab__', 'My day'],
@@ -61,7 +54,7 @@ describe('BottomNavigation', () => {
     render(
       <BlocProvider value={screenBloc}>
         <BlocProvider value={navigation}>
-          <BottomNavigation table={allBuilt} />
+          <BottomNavigation />
         </BlocProvider>
       </BlocProvider>,
     );

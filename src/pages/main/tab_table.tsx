@@ -19,17 +19,11 @@ export interface TabRow {
   readonly outlineIcon: string;
   readonly filledIcon: string;
   readonly shown: TabSwitch;
-  /**
-   * The tab's view: its page with the tab's blocs around it, loaded on demand. Absent while the tab's
-   * page is not built: the bar leaves such a tab out.
-   */
-  readonly view?: LazyExoticComponent<ComponentType>;
+  /** The tab's view: its page with the tab's blocs around it, loaded on demand. */
+  readonly view: LazyExoticComponent<ComponentType>;
 }
 
-/**
- * The five tabs in bar order. A tab without `view` has no page yet and stays out of the bar; the home
- * tab shows the day page.
- */
+/** The five tabs in bar order; the home tab shows the day page. */
 export const tabTable: readonly TabRow[] = [
   {
     key: myDayTab,

@@ -3,11 +3,6 @@ import { Suspense, type ReactElement } from 'react';
 import { historyTab, myDayTab, nutritionTab, plansTab, profileTab } from '../../blocs/screen/tab_keys';
 import { tabTable, type TabRow } from './tab_table';
 
-/** An empty page for a tab whose page is not built yet (it is opened by key or route only). */
-function NotBuiltTab(props: { tabKey: string }) {
-  return <div className="ion-page" data-testid={`tab_not_built_${props.tabKey}`} />;
-}
-
 const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 /** Builds each tab's view: the tab's page with its blocs, new on every call. */
@@ -16,8 +11,8 @@ export class TabsProvider {
 
   private build(key: string): ReactElement {
     const row = this.table.find((r) => r.key === key);
-    const View = row?.view;
-    if (!View) return <NotBuiltTab tabKey={key} />;
+    if (!row) throw new Error(`No tab has the key ${key}`);
+    const View = row.view;
     // A tab's page sits inside the main screen's page, not in the router's stack: it is shown at once
     // rather than waiting for a page transition that never comes.
     return (

@@ -1,12 +1,12 @@
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../app/localization/translations';
+import { CarouselNotCentered } from '../../components/carousel/carousel_not_centered';
 import { assetUrl } from '../../components/svg_picture';
 import { cssColor, kWhite } from '../../constants/app_colors';
 import { kCommonSmall, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import type { MindfulnessArticle, MindfulnessCategory } from '../../models/mindfulness/mindfulness_data';
 import { ScreenUtil, w } from '../../utils/screen_util';
 import { getTimeForDisplay } from './mindfulness_time';
-import '../../components/carousel/carousel.css';
 
 const cornerRadius = () => w(12);
 const placeholder = 'assets/illustrations/ic_placeholder.png';
@@ -43,44 +43,40 @@ export function MindfulnessCategoryBuilder({ data, onTap }: MindfulnessCategoryB
   const articles = (data.items ?? []).filter((item): item is MindfulnessArticle => item !== undefined);
   if (articles.length === 0) {
     return (
-      <div className="carousel-not-centered" style={{ height }} data-testid="mindfulness-category">
-        <div
-          data-testid="mindfulness-articles-absent"
-          style={{
-            ...card(),
-            width: width + w(18),
-            marginLeft: w(20),
-            flex: '0 0 auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: w(12),
-            ...textStyleToCss(text(kCommonSmall, { color: 0xff808090, fWeight: 500 })),
-          }}
-        >
-          {tr('mindfulness_articles_absent')}
-        </div>
-      </div>
+      <CarouselNotCentered viewKey="mindfulness-category" height={height} itemExtent={width}>
+        {[
+          <div
+            key="absent"
+            data-testid="mindfulness-articles-absent"
+            style={{
+              ...card(),
+              width: width + w(18),
+              marginLeft: w(20),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              padding: w(12),
+              ...textStyleToCss(text(kCommonSmall, { color: 0xff808090, fWeight: 500 })),
+            }}
+          >
+            {tr('mindfulness_articles_absent')}
+          </div>,
+        ]}
+      </CarouselNotCentered>
     );
   }
   return (
-    <div
-      className="carousel-not-centered"
-      // The first card rests set in from the edge, as it starts.
-      style={{ height, scrollPaddingLeft: w(20) }}
-      data-testid="mindfulness-category"
-    >
+    <CarouselNotCentered viewKey="mindfulness-category" height={height} itemExtent={width}>
       {articles.map((article, i) => (
         <button
           key={article.id ?? `i${i}`}
           type="button"
-          className="carousel-item"
           data-testid="mindfulness-article-card"
           onClick={() => onTap(article)}
           style={{
             ...card(),
-            flex: `0 0 ${i === 0 ? width + w(18) : width}px`,
+            width: i === 0 ? width + w(18) : width,
             marginLeft: i === 0 ? w(20) : w(4),
             marginRight: i === articles.length - 1 ? w(20) : 0,
             padding: 0,
@@ -127,6 +123,6 @@ export function MindfulnessCategoryBuilder({ data, onTap }: MindfulnessCategoryB
           </div>
         </button>
       ))}
-    </div>
+    </CarouselNotCentered>
   );
 }

@@ -10,6 +10,7 @@ import type { MindfulnessDataService } from '../../services/mindfulness/mindfuln
 import { testLocator } from '../../test_support/locator_fixture';
 import { ScriptedAudioPlayerFactory } from '../../test_support/scripted_audio_player';
 import { prepareViews } from '../../test_support/view_setup';
+import { ScreenUtil, w } from '../../utils/screen_util';
 import { MindfulnessPage } from './mindfulness_screen';
 
 beforeAll(() => prepareViews());
@@ -58,5 +59,27 @@ describe('MindfulnessPage', () => {
     expect(screen.getByTestId('mindfulness-articles-absent').textContent).toBe(
       'No meditations in this category yet',
     );
+  });
+
+  it('shows a category as a carousel resting at every card width, its first card wider and set in', async () => {
+    const articles = [1, 2, 3].map(
+      (id) => new MindfulnessArticle({ id, title: `Calm ${id}`, audioTime: 60 }),
+    );
+    show([
+      () =>
+        of(new MindfulnessCategoriesData([new MindfulnessCategory({ name: 'Breathe', items: articles })])),
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('mindfulness-article-card')).toHaveLength(3));
+    const width = ScreenUtil.screenWidth * 0.45;
+    const carousel = screen.getByTestId('mindfulness-category');
+    expect(carousel.style.height).toBe(`${width * 1.05}px`);
+    const rests = [...carousel.querySelectorAll<HTMLElement>('[data-part="rest"]')];
+    expect(rests.map((r) => r.style.left)).toEqual([0, 1, 2].map((i) => `${i * width}px`));
+    const cards = screen.getAllByTestId('mindfulness-article-card');
+    expect(cards.map((c) => [c.style.width, c.style.marginLeft])).toEqual([
+      [`${width + w(18)}px`, `${w(20)}px`],
+      [`${width}px`, `${w(4)}px`],
+      [`${width}px`, `${w(4)}px`],
+    ]);
   });
 });

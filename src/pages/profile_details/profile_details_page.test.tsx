@@ -113,6 +113,17 @@ describe('ProfileDetailsPage', () => {
     expect(locator.get(UserDetailsService).getLocalUserDetails()?.firstName).toBe('Zoë');
   });
 
+  it('chooses the sex on the two option cards, the ring following the choice', async () => {
+    await open(ProfileScreenEnum.userProfile);
+    const ringed = () =>
+      ['__maleCheckbox__', '__femaleCheckbox__'].filter(
+        (key) => field(key).querySelector('[data-part="mark"]')?.getAttribute('data-selected') === 'true',
+      );
+    expect(ringed()).toEqual(['__femaleCheckbox__']);
+    act(() => field('__maleCheckbox__').click());
+    expect(ringed()).toEqual(['__maleCheckbox__']);
+  });
+
   it('a changed e-mail first asks for the password, and nothing is saved when that page ends otherwise', async () => {
     await open(ProfileScreenEnum.userProfile);
     type('__emailField__', ' New@Example.com ');

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../app/localization/translations';
+import { ChooserValue, SingleItemChooser } from '../../components/pickers/custom_chooser';
 import { OutlinedTextField } from '../../components/input/outlined_text_field';
 import { OutlinedValueField } from '../../components/input/outlined_value_field';
-import { InkResponse } from '../../components/ink_response';
 import { MeasurementSystemChooser } from '../../components/pickers/measurement_system_chooser';
-import { RadioBox } from '../../components/pickers/radio_picker';
-import { kTextDark } from '../../constants/app_colors';
-import { kBody, kSubheadline, textStyleToCss } from '../../constants/app_styles';
 import { AppMode, UserSex } from '../../enums/user_settings';
 import { ProfileScreenEnum, type ProfileDetailsModel } from '../../models/profile/profile_details_model';
 import { formatDate } from '../../utils/date_locale';
@@ -46,19 +43,6 @@ export interface ProfileFieldsProps {
   onChooseBirthday: () => void;
   onWeightFocus: (focused: boolean) => void;
   onWeightFocusDelayed: () => void;
-}
-
-function SexOption(props: { label: string; checked: boolean; viewKey: string; onTap: () => void }) {
-  return (
-    <InkResponse
-      viewKey={props.viewKey}
-      onTap={props.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)}px ${w(4)}px` }}
-    >
-      <RadioBox isChecked={props.checked} />
-      <span style={textStyleToCss({ ...kBody, color: kTextDark })}>{props.label}</span>
-    </InkResponse>
-  );
 }
 
 /** The rows of the profile editor, in order, 16 apart. */
@@ -135,23 +119,16 @@ export function ProfileFields(props: ProfileFieldsProps) {
       </div>,
     );
   rows.push(
-    <div key="sex" style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
-      <span style={textStyleToCss({ ...kSubheadline, color: 0xff444456 })}>{tr('gender').toUpperCase()}</span>
-      <div style={{ display: 'flex', gap: w(32) }}>
-        <SexOption
-          label={tr('male')}
-          viewKey="__maleCheckbox__"
-          checked={model.sex === UserSex.male}
-          onTap={() => props.onSexChosen(UserSex.male)}
-        />
-        <SexOption
-          label={tr('female')}
-          viewKey="__femaleCheckbox__"
-          checked={model.sex === UserSex.female}
-          onTap={() => props.onSexChosen(UserSex.female)}
-        />
-      </div>
-    </div>,
+    <SingleItemChooser<UserSex | undefined>
+      key="sex"
+      title={tr('gender').toUpperCase()}
+      items={[
+        new ChooserValue<UserSex | undefined>(UserSex.male, tr('male'), '__maleCheckbox__'),
+        new ChooserValue<UserSex | undefined>(UserSex.female, tr('female'), '__femaleCheckbox__'),
+      ]}
+      selectedValue={model.sex}
+      onChanged={(sex) => sex !== undefined && props.onSexChosen(sex)}
+    />,
     <OutlinedValueField
       key="mode"
       viewKey="__modeSelection__"

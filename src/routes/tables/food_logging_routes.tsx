@@ -15,8 +15,15 @@ function row<A>(
   name: string,
   pageName: keyof Pages,
   argument: (value: unknown) => value is A,
+  carriedName?: null,
 ): RouteRow<never> {
-  return { name, page: page(pageName), argument, argumentRequired: true } as unknown as RouteRow<never>;
+  return {
+    name,
+    page: page(pageName),
+    argument,
+    argumentRequired: true,
+    carriedName,
+  } as unknown as RouteRow<never>;
 }
 
 /** Logging food: the log-food and meal pages, the add-food and overview pages, barcodes and the scan tutorial. */
@@ -27,6 +34,7 @@ export const foodLoggingRoutes: readonly RouteRow<never>[] = [
   row('FoodOverviewScreen', 'FoodOverviewRoutePage', instanceOf(FoodOverviewArgs)),
   row('BarcodeInput', 'BarcodeInputRoutePage', instanceOf(BarcodeInputArgs)),
   row('BarcodePassioDownload', 'BarcodePassioDownloadRoutePage', instanceOf(BarcodePassioDownloadArgs)),
-  row('FoodScanTutorialStartPage', 'FoodScanTutorialStartRoutePage', isAction),
-  row('FoodScanTutorialPage', 'FoodScanTutorialRoutePage', isAction),
+  // The tutorial's pages carry no name: analytics report no screen for them, and no route name is current.
+  row('FoodScanTutorialStartPage', 'FoodScanTutorialStartRoutePage', isAction, null),
+  row('FoodScanTutorialPage', 'FoodScanTutorialRoutePage', isAction, null),
 ];

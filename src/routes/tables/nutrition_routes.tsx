@@ -39,6 +39,7 @@ export const nutritionRoutes: readonly RouteRow<never>[] = [
     page: ServingSizePicker as RouteRow<ServingSizeArgs>['page'],
     argument: instanceOf(ServingSizeArgs),
     argumentRequired: true,
+    carriedName: 'AddFood',
   } as unknown as RouteRow<never>,
   row('FoodCreation', FoodCreation as RouteRow<FoodCreationArgs>['page'], FoodCreationArgs),
   row('CustomFoodEdit', CustomFoodEdit as RouteRow<CustomFoodEditArgs>['page'], CustomFoodEditArgs),

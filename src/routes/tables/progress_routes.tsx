@@ -4,9 +4,6 @@ import { ProgressDetailsArgs } from '../progress_details_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 import { framedRoute } from './framed_route';
 
-const MyProgressTabPage = lazy(() =>
-  import('../../pages/progress/my_progress_tab_page').then((m) => ({ default: m.MyProgressTabPage })),
-);
 const ProgressDetails = lazy(() =>
   import('../../pages/progress/progress_details_page').then((m) => ({ default: m.ProgressDetailsRoutePage })),
 );
@@ -22,8 +19,6 @@ const ProgressReportRoutePage = lazy(() =>
 
 /** The progress details, day details, workouts and reports. */
 export const progressRoutes: readonly RouteRow<never>[] = [
-  // Opened from the developer panel's page list while the day page has no my-progress tab.
-  { name: 'MyProgressTab', page: MyProgressTabPage },
   {
     name: 'ProgressDetails',
     page: ProgressDetails,

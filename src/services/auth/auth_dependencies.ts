@@ -1,6 +1,6 @@
 /**
  * What the sign-in engine needs of other features, as small interfaces of its own: the registration
- * wires them to those features' services, or to stand-ins that log where a service does not exist yet.
+ * wires them to those features' services.
  */
 export interface SignInAnalytics {
   setCurrentUserId(userId: string): Promise<void>;

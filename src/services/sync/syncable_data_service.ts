@@ -12,6 +12,7 @@ import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
 import { CloudTimestamp } from '../../platform/cloud_store';
 import type { PageEnd, RemotePage, ServerPosition, SyncableRemoteProvider } from './syncable_remote_provider';
+import { ListUtils } from '../../utils/list_utils';
 
 /** Sorts after every document id: the cursor that reads a whole group of records of one time. */
 const lastKey = '\uffff';
@@ -48,12 +49,6 @@ export interface SyncableDataServiceOptions {
   logger?: Logger;
   clock?: Clock;
   isConnectedToNetwork?: () => Promise<boolean>;
-}
-
-function chunked<T>(items: readonly T[], size: number): T[][] {
-  const chunks: T[][] = [];
-  for (let i = 0; i < items.length; i += size) chunks.push(items.slice(i, i + size));
-  return chunks;
 }
 
 /**
@@ -273,7 +268,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
   /** The unpushed records chunk by chunk: page by page where the local side pages, else all at once. */
   private async *exportedChunks(local: SyncableDao<T>): AsyncGenerator<T[]> {
     if (!local.exportPage) {
-      yield* chunked(await local.export(), pushChunkSize);
+      yield* ListUtils.chunk(await local.export(), pushChunkSize);
       return;
     }
     let after: number | undefined;

@@ -19,6 +19,23 @@ describe('ProgressShimmerOverlay', () => {
     expect(boxes(screen.getByTestId('__progressShimmer__'))).toBe(14);
   });
 
+  it('lays the sketch inside a page that is its content, over the page and its bar', () => {
+    render(
+      <ProgressShimmerOverlay
+        visible
+        placeholder={<ReportShimmerComponent />}
+        child={
+          <div className="ion-page" data-testid="page">
+            <header>bar</header>
+          </div>
+        }
+      />,
+    );
+    const page = screen.getByTestId('page');
+    expect(page.contains(screen.getByTestId('__progressShimmer__'))).toBe(true);
+    expect(page.lastElementChild).toBe(screen.getByTestId('__progressShimmer__'));
+  });
+
   it('shows the given sketch instead, and nothing over the content once hidden', () => {
     const view = render(
       <ProgressShimmerOverlay visible placeholder={<ReportShimmerComponent />} child={<p>content</p>} />,

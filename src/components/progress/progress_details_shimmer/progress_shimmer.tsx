@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { ProgressShimmerBloc } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
 import { ShimmerHideState } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_state';
@@ -74,13 +75,20 @@ export interface ProgressShimmerOverlayProps {
 
 /**
  * The content with the loading sketch over it. The content is built beneath from the start, so it loads
- * while the sketch shows.
+ * while the sketch shows. Where the content is a routed page, the sketch lies inside that page: the router
+ * stacks its pages above anything beside them.
  */
 export function ProgressShimmerOverlay({ child, placeholder, visible }: ProgressShimmerOverlayProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    setPage(box.current?.querySelector<HTMLElement>(':scope > .ion-page') ?? null);
+  }, []);
+  const sketch = visible && <ShimmerSketch placeholder={placeholder} />;
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div ref={box} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {child}
-      {visible && <ShimmerSketch placeholder={placeholder} />}
+      {sketch && page ? createPortal(sketch, page) : sketch}
     </div>
   );
 }

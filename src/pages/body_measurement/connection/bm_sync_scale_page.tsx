@@ -67,7 +67,7 @@ export function BMSyncScalePage() {
       }
       void bloc.checkLocationPermission().then((granted) => {
         if (granted) bloc.add(new GetScaleDevicesEvent());
-        else void bloc.ascLocationPermission();
+        else bloc.ascLocationPermission();
       });
     });
     return () => {

@@ -29,6 +29,19 @@ describe('FoodScanTutorialStartPage', () => {
     expect(finished).toBe(0);
   });
 
+  it('hands the tutorial on once for a double tap on "continue", and again at its next opening', () => {
+    const nav = RecordingNavigator.install();
+    const { rerender } = render(<FoodScanTutorialStartPage onFinished={() => undefined} />);
+    fireEvent.click(screen.getByTestId('__signUpButton__'));
+    fireEvent.click(screen.getByTestId('__signUpButton__'));
+    expect(nav.replaced).toHaveLength(1);
+    // The router reuses the kept page for the next opening, with the new opener's finish action.
+    const next = () => undefined;
+    rerender(<FoodScanTutorialStartPage onFinished={next} />);
+    fireEvent.click(screen.getByTestId('__signUpButton__'));
+    expect(nav.replaced.map((r) => r.argument)).toEqual([expect.any(Function), next]);
+  });
+
   it('finishes on "skip"; the close sign finishes nothing', () => {
     RecordingNavigator.install();
     let finished = 0;

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useRef } from 'react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { kBody, kButtonsAndLinks, kTitle2, kTitle3, textStyleToCss } from '../../../constants/app_styles';
@@ -15,10 +16,13 @@ export const tutorialPageRoute = 'FoodScanTutorialPage';
 
 /** The first page of the food-scan tutorial: continue to the steps, or skip straight to the scan. */
 export function FoodScanTutorialStartPage({ onFinished }: { onFinished: () => void }) {
+  // The tutorial's routes carry no name to check: a second tap before the page is replaced finds its
+  // finish action handed on already. The router reuses this page for the next opening, with a new action.
+  const handedOn = useRef<() => void>(undefined);
   const toSteps = () => {
-    const navigator = locator.get(AppNavigator);
-    if (navigator.currentRouteName === tutorialPageRoute) return;
-    void navigator.replaceTopWith(tutorialPageRoute, { argument: onFinished });
+    if (handedOn.current === onFinished) return;
+    handedOn.current = onFinished;
+    void locator.get(AppNavigator).replaceTopWith(tutorialPageRoute, { argument: onFinished });
   };
   const skip = () => {
     goBack();

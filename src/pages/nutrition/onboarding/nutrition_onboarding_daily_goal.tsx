@@ -123,6 +123,8 @@ export function NutritionOnboardingDailyGoal(props: NutritionOnboardingDailyGoal
         key: '__quitButton__',
         onTap: () => {
           sendQuitAnalyticsEvent();
+          // Dialogs are drawn above every page, so one left open would cover the goals editor: it
+          // closes first. Coming back leaves the plan page as the exit would find it anyway.
           goBack();
           void openAccountGoals().then(exit);
         },

@@ -31,10 +31,8 @@ import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { RangeDateBottomSheetChooser } from '../../../components/bottom_sheet_choosers/range_date_bottom_sheet_chooser';
 import { DialogSurface } from '../../../components/dialog/dialog_surface';
 import { goBack, showOverlay } from '../../../components/overlay/overlay_store';
-import {
-  ProgressDetailsSketch,
-  ProgressShimmer,
-} from '../../../components/progress/progress_details_shimmer/progress_shimmer';
+import { ProgressShimmer } from '../../../components/progress/progress_details_shimmer/progress_shimmer';
+import { ReportShimmerComponent } from '../../../components/progress/progress_details_shimmer/report_shimmer_component';
 import { showBlurredModalBottomSheet } from '../../../components/sheets/modal_bottom_sheet';
 import { SvgPicture } from '../../../components/svg_picture';
 import { showToast } from '../../../components/toast/toast_utils';
@@ -350,7 +348,7 @@ const failureTexts: Record<PdfGenerationFailure, string> = {
 
 /** How each body parameter changed over a chosen period, with the PDF download and share actions. */
 export function BodyMeasurementProgressReportPage() {
-  return <ProgressShimmer placeholder={<ProgressDetailsSketch />} child={<ReportContent />} />;
+  return <ProgressShimmer placeholder={<ReportShimmerComponent />} child={<ReportContent />} />;
 }
 
 function ReportContent() {

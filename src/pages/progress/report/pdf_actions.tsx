@@ -8,6 +8,7 @@ import {
   PdfGenerationChartsRenderState,
   PdfGenerationInProgressState,
 } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_state';
+import { AnimatedComponent } from '../../../components/loaders/loaders';
 import { SvgPicture } from '../../../components/svg_picture';
 import type { BodyParameterType } from '../../../enums/body_parameter_type';
 import { PdfGenerationType } from '../../../enums/pdf_generation_type';
@@ -60,12 +61,15 @@ function PdfAction({
       data-testid={viewKey}
       aria-label={label}
       aria-busy={pulsing}
-      className={pulsing ? 'report-action report-action-pulsing' : 'report-action'}
+      className="report-action"
       onClick={() => {
         if (!inProgress) bloc.add(new PdfGenerationStartFetchEvent(type));
       }}
     >
-      <SvgPicture asset={icon} width={w(22.5)} height={w(22.5)} />
+      <AnimatedComponent
+        animate={pulsing}
+        child={<SvgPicture asset={icon} width={w(22.5)} height={w(22.5)} />}
+      />
     </button>
   );
 }

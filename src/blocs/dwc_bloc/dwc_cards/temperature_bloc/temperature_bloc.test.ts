@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of, type Observable } from 'rxjs';
+import { concat, of, Subject, type Observable } from 'rxjs';
 import { TemperatureData } from '../../../../models/watch/temperature_data';
 import { DateChangeReceivers } from '../../../../utils/date_change_receiver';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
@@ -55,6 +55,22 @@ describe('DwcTemperatureBloc', () => {
       new DwcTemperatureUpdateState(36.9, celsius, at(14, 21)),
       new DwcTemperatureUpdateState(36.9, fahrenheit, at(14, 21)),
     ]);
+  });
+
+  it('shows the local units at once, before the cloud check ends the units stream', async () => {
+    const cloud = new Subject<MeasurementUnits | undefined>();
+    const { b, states } = bloc(() => concat(of(celsius), cloud));
+    b.add(new DwcTemperatureFetchEvent(today));
+    await vi.waitFor(() =>
+      expect(states).toEqual([new DwcTemperatureUpdateState(36.9, celsius, at(14, 21))]),
+    );
+    cloud.next(fahrenheit);
+    await vi.waitFor(() =>
+      expect(states.at(-1)).toEqual(new DwcTemperatureUpdateState(36.9, fahrenheit, at(14, 21))),
+    );
+    cloud.complete();
+    await b.settled();
+    expect(states).toHaveLength(2);
   });
 
   it('shows another day without a time, and answers at once when units are known', async () => {

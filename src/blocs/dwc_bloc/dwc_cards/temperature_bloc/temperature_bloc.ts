@@ -1,4 +1,4 @@
-import { lastValueFrom, toArray, type Observable } from 'rxjs';
+import { lastValueFrom, shareReplay, tap, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
 import type { TemperatureData } from '../../../../models/watch/temperature_data';
 import { DateChangeReceiver } from '../../../../utils/date_change_receiver';
@@ -48,33 +48,39 @@ export class DwcTemperatureBloc extends DateChangeReceiver(Bloc<DwcTemperatureEv
   private async onFetch(event: DwcTemperatureFetchEvent, emit: Emitter<DwcTemperatureState>): Promise<void> {
     const day = cardDay(event.date);
     this.date = day.date;
-    // Subscribed before the records are read, so no units value is missed meanwhile.
-    const units = lastValueFrom(this.services.units.fetchData().pipe(toArray()));
-    units.catch(() => undefined);
-    const records = await this.services.temperature.fetchBodyTemperatureInTimePeriod(day.end, day.start);
-    const noData = () =>
-      isCardDayToday(this.date) ? new DwcTemperatureTodayNoDataState() : new DwcTemperatureNoDataState();
-    const shown = () =>
-      this.bodyTemperature === undefined || !this.units
-        ? noData()
-        : new DwcTemperatureUpdateState(
-            this.bodyTemperature,
-            this.units,
-            isCardDayToday(this.date) ? this.recordTime : undefined,
-          );
-    const [newest] = records;
-    if (newest) {
-      this.bodyTemperature = newest.bodyTemperature;
-      this.recordTime = newest.time;
-      if (this.units) emit(shown());
-    } else {
-      this.bodyTemperature = undefined;
-      emit(noData());
-    }
-    for (const value of await units) {
-      if (!value) continue;
-      this.units = value;
-      emit(shown());
+    // Subscribed before the records are read and replayed after them, so no units value is missed
+    // meanwhile; each value is answered as it comes, the local copy long before the cloud check ends.
+    const units = this.services.units.fetchData().pipe(shareReplay());
+    const early = units.subscribe({ error: () => undefined });
+    try {
+      const records = await this.services.temperature.fetchBodyTemperatureInTimePeriod(day.end, day.start);
+      const noData = () =>
+        isCardDayToday(this.date) ? new DwcTemperatureTodayNoDataState() : new DwcTemperatureNoDataState();
+      const shown = () =>
+        this.bodyTemperature === undefined || !this.units
+          ? noData()
+          : new DwcTemperatureUpdateState(
+              this.bodyTemperature,
+              this.units,
+              isCardDayToday(this.date) ? this.recordTime : undefined,
+            );
+      const [newest] = records;
+      if (newest) {
+        this.bodyTemperature = newest.bodyTemperature;
+        this.recordTime = newest.time;
+        if (this.units) emit(shown());
+      } else {
+        this.bodyTemperature = undefined;
+        emit(noData());
+      }
+      const answer = (value: MeasurementUnits | undefined) => {
+        if (!value) return;
+        this.units = value;
+        emit(shown());
+      };
+      await lastValueFrom(units.pipe(tap(answer)), { defaultValue: undefined });
+    } finally {
+      early.unsubscribe();
     }
   }
 }
