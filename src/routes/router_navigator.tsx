@@ -192,9 +192,10 @@ export class RouterNavigator extends AppNavigator {
    */
   override reopenNamed(name: string, options: { argument?: unknown } = {}): Promise<void> {
     const index = historyIndex();
-    const found = stepsBackTo(this.namesByIndex, index - 1, name, 0);
-    if (found === undefined) return this.replaceTopWith(name, options);
-    const at = index - 1 - found;
+    // The newest entry of that name below the current one.
+    const back = stepsBackTo(this.namesByIndex, index - 1, name, 0);
+    if (back === undefined) return this.replaceTopWith(name, options);
+    const at = index - 1 - back;
     // The first route cannot be closed: it is shown again as it is.
     if (at === 0) {
       this.router()(-index);
