@@ -105,6 +105,8 @@ describe('blog and mindfulness', () => {
     const cards = page.getByTestId('mindfulness-article-card');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(4);
     await page.getByTestId('mindfulness-articles-absent').waitFor();
+    // The bundled tracks last 20 s: a minute each, not none.
+    for (const text of await cards.allTextContents()) expect(text).toMatch(/1 minute$/);
     await picture(page, 'content-06-mindfulness');
     // A category's carousel rests at every card width from its start, and at its end: two cards leave
     // a few pixels to scroll, so a scroll most of the way there comes to rest at the end.

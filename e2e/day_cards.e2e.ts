@@ -49,6 +49,13 @@ describe('the day cards', () => {
     // The watch's cards carry values for today.
     await expect.poll(() => cardText(page, '__dwcActivity__'), { timeout: 15_000 }).toMatch(/kcal/);
     await expect.poll(() => cardText(page, '__dwcHeart__'), { timeout: 15_000 }).toMatch(/bpm/);
+    // An account that never set its goals shows the day's figures without a goal of 0.
+    expect(await visible(page, 'activity-row-stepsCapitalized').textContent()).toBe('Steps10,500');
+    expect(await cardText(page, '__dwcActivity__')).not.toContain('/');
+    // The night that ended this morning is today's sleep, without a goal of 0 either.
+    await expect
+      .poll(() => cardText(page, '__dwcSleep__'), { timeout: 15_000 })
+      .toMatch(/^Sleep.*7 h 30 min$/);
     await settle(page);
     await saveScreenshot(page, 'day-cards-01-today');
     for (const [i, id] of cards.entries()) {

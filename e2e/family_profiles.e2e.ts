@@ -135,7 +135,32 @@ describe('family profiles', () => {
     }
     await closeDevPanel(page);
 
-    // History → the member chooser → the profiles.
+    // The history tab's member switcher: its profiles page takes the sheet's place, which comes back.
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await visible(page, 'bodyMeasurementHistoryPage').waitFor();
+    await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+    await visible(page, '__summaryComponentDropdownButton__')
+      .getByTestId('__dropDownButtonLabelButton__')
+      .click();
+    await visible(page, '__membersSwitchList__').getByText('Ola Sample', { exact: true }).waitFor();
+    await visible(page, '__manageProfiles__').click();
+    const fromHistory = visible(page, '__membersManagePage__');
+    await fromHistory.getByTestId('Ola Sample').waitFor();
+    await expect.poll(() => page.locator('[data-testid="__membersSwitchList__"]').count()).toBe(0);
+    await settle(page);
+    await saveScreenshot(page, 'family-09-manage-profiles-from-history');
+    // The page takes the taps: its back arrow closes it.
+    await fromHistory.getByTestId('__backButton__').click();
+    await visible(page, '__membersSwitchList__').getByText('Ola Sample', { exact: true }).waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'family-09b-switch-sheet-back');
+    await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+    await page.locator('[data-testid="__membersSwitchList__"]').waitFor({ state: 'detached' });
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+
+    // The body measurements' member chooser → the profiles.
     await openBodyMeasurementScreen(page);
     await page.getByTestId('bm-data-tab').waitFor();
     const chooser = page.getByTestId('bm-member-chooser');

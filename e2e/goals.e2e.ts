@@ -184,11 +184,24 @@ describe('goal screens', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
+    // The starting weight given in the profile: 74 kg.
+    await openTab(page, '__profileTab__');
+    await page.getByTestId('profile_body').waitFor();
+    await page.getByTestId('__editProfile__').click();
+    const editor = visible(page, '__profileDetailsPage__');
+    await editor.getByTestId('__startingWeightField__').waitFor();
+    await editor.getByTestId('__startingWeightField__').fill('74');
+    await editor.getByTestId('__continueButton__').click();
+    await page.getByTestId('profile_body').waitFor();
     await openTab(page, '__myDayTab__');
     // A weighing without a goal weight: the weight goal card invites the user to set one.
     await visible(page, '__dwcBodyMeasurementCard__').getByText('LOG WEIGHT').click();
     await page.getByTestId('__dialogTextField__').fill('82');
     await page.getByTestId('__saveButton__').click();
+    // The card starts from the weight given, not from the first weighing.
+    await expect
+      .poll(() => visible(page, 'weight-goal-starting').textContent(), { timeout: 10_000 })
+      .toContain('74.0 kg');
     await visible(page, 'weight-goal-set').click();
     // The weight-only wizard stays on an unhealthy goal until "continue anyway", then closes.
     await visible(page, '__setGoalWeightPage__').waitFor();

@@ -19,6 +19,9 @@ const stepOn = (page: Page, kg: number) =>
 const enabled = (page: Page, testId: string) =>
   visible(page, testId).evaluate((element) => element.getAttribute('aria-disabled') !== 'true');
 
+/** How many body-measurement screens are in sight. */
+const shownScreens = (page: Page) => page.locator('[data-testid="body_measurement_page"]:visible').count();
+
 /** A moment for the page transition before the screenshot. */
 const settle = (page: Page) => page.waitForTimeout(500);
 
@@ -130,6 +133,35 @@ describe('weighing an infant', () => {
     await expect.poll(() => infantTab.getByTestId('__infantChooserHeading__').textContent()).toContain('Mia');
     await settle(page);
     await saveScreenshot(page, 'infant-07-infant-shown');
+    // The screen the weighing ends on is the one it was started from, opened anew: its close leaves it.
+    await bodyMeasurement.getByTestId('bm-close').click();
+    await visible(page, 'main_app').waitFor();
+    await expect.poll(() => shownScreens(page)).toBe(0);
+
+    // Mia weighed again from the toolbar: the infant tab shows the new weight at once.
+    await openBodyMeasurementScreen(page);
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('3.5 kg');
+    await page.getByTestId('bm-options').locator('button').first().click();
+    await page.getByTestId('bm-options-weigh-infant').click();
+    await weighing.waitFor();
+    await expect.poll(step).toBe('1');
+    await stepOn(page, 62);
+    await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
+    await visible(page, '__infantNextStepButton__').click();
+    await expect.poll(step).toBe('2');
+    await page.waitForTimeout(3500);
+    await stepOn(page, 66.2);
+    await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
+    await visible(page, '__infantNextStepButton__').click();
+    await expect.poll(step).toBe('3');
+    await visible(page, '__infantNextStepButton__').click();
+    await bodyMeasurement.waitFor();
+    await expect.poll(() => shownScreens(page)).toBe(1);
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('4.2 kg');
+    await settle(page);
+    await saveScreenshot(page, 'infant-07b-infant-weighed-again');
 
     // The tab's chooser leads to the infant list, which adds an infant weighed in Maya's arms.
     await infantTab.getByTestId('__infantChooserOpen__').click();
@@ -226,6 +258,13 @@ describe('weighing an infant', () => {
     expect(await manage.textContent()).toContain('Mia');
     await settle(page);
     await saveScreenshot(page, 'infant-21-after-delete');
+
+    // The browser's back leaves the management page, then the body measurements.
+    await page.goBack();
+    await bodyMeasurement.waitFor();
+    await page.goBack();
+    await visible(page, 'main_app').waitFor();
+    await expect.poll(() => shownScreens(page)).toBe(0);
     await context.close();
-  });
+  }, 120_000);
 });

@@ -99,6 +99,22 @@ describe('the plans screens', () => {
     await settle(page);
     await saveScreenshot(page, 'plans-classes');
 
+    // A class played and left: the rails are as tall as their cards again.
+    await firstRail.locator('[data-class-card]').first().getByTestId('class-card-text').click();
+    await visible(page, '__classDetailsPage__').waitFor();
+    await visible(page, '__plansButtonWidget__').click();
+    const player = visible(page, '__videoPlayerPage__');
+    await player.waitFor();
+    await player.getByTestId('__backButton__').click();
+    await visible(page, '__classDetailsPage__').waitFor();
+    await visible(page, '__backButton__').click();
+    const rails = visible(page, '__unfilteredClassesBody__').getByTestId('classes-pager');
+    const railHeights = () => rails.evaluateAll((all) => all.map((r) => (r as HTMLElement).offsetHeight));
+    await expect.poll(railHeights).toHaveLength(2);
+    await expect.poll(async () => Math.min(...(await railHeights()))).toBeGreaterThan(100);
+    await settle(page);
+    await saveScreenshot(page, 'plans-classes-after-player');
+
     await firstRail.getByTestId('__seeAll__').click();
     await visible(page, 'see-all-classes-page').waitFor();
     expect(await page.locator('[data-testid="see-all-classes-page"]:visible [data-class-card]').count()).toBe(

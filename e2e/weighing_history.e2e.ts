@@ -1,7 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
-import { openBodyMeasurementScreen, startSignedUp, viewport } from './accounts';
+import {
+  leaveWeighingDetails,
+  openBodyMeasurementScreen,
+  openLatestHistoryDay,
+  startSignedUp,
+  viewport,
+  visible,
+  weighOnSimulatedScale,
+} from './accounts';
 
 const weightValue = (page: Page) =>
   page.locator('[data-testid="bm-row-weight"] [data-testid="bm-row-value"]').textContent();
@@ -46,6 +54,102 @@ async function seedFiveYears(page: Page): Promise<void> {
     );
   });
 }
+
+/** Whether every weighing in the database carries its push mark. */
+function allPushed(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const db = (
+      globalThis as unknown as { __appDatabase: { select(sql: string): Promise<Record<string, unknown>[]> } }
+    ).__appDatabase;
+    const rows = await db.select('SELECT fs_record_ts FROM body_measurement_table');
+    return rows.length > 0 && rows.every((row) => Number(row.fs_record_ts) > 0);
+  });
+}
+
+/** Two weighings of the member, pushed, a minute and two minutes before the first one, in the database. */
+async function seedEarlierToday(page: Page, weights: [number, number]): Promise<void> {
+  await page.evaluate(async ([older, newer]) => {
+    const db = (
+      globalThis as unknown as {
+        __appDatabase: {
+          select(sql: string): Promise<Record<string, unknown>[]>;
+          run(sql: string, params: unknown[]): Promise<number>;
+        };
+      }
+    ).__appDatabase;
+    const [first] = await db.select('SELECT device_time, user_id FROM body_measurement_table LIMIT 1');
+    for (const [minutes, weight] of [
+      [2, older],
+      [1, newer],
+    ])
+      await db.run(
+        `INSERT INTO body_measurement_table (device_time, user_id, weight, bmi, fat_rate, muscle_rate,
+           moisture, bone_mass, basal_metabolic_rate, protein_rate, physical_age, viscelar_fat,
+           subcutaneous_fat, standard_weight, control_weight, fat_mass, fat_free_mass, muscle_mass,
+           protein_mass, fs_record_ts, scale_mac_address, app_version, deleted)
+         VALUES (?1, ?2, ?3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, ?1, 'MANUAL', '1.0.0', 0)`,
+        [Number(first.device_time) - minutes * 60_000, first.user_id, weight],
+      );
+  }, weights);
+}
+
+/** Swipes a row towards its start until its delete action shows. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const swipe = async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 30);
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    return row.getByTestId('__deleteAction__').isVisible();
+  };
+  await expect.poll(swipe, { timeout: 10_000, interval: 300 }).toBe(true);
+}
+
+describe('the History tab’s average', () => {
+  const browser = useBrowser();
+
+  it('follows a weighing deleted from the day’s details', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '69.2');
+    await leaveWeighingDetails(page);
+    await seedEarlierToday(page, [70, 71.4]);
+    // Pushed, the newest weighing stays as it is when an older one is deleted.
+    await expect.poll(() => allPushed(page), { timeout: 15_000 }).toBe(true);
+
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await visible(page, 'bodyMeasurementHistoryPage').waitFor();
+    const tour = visible(page, '__progressTourDialog__');
+    await tour.waitFor({ timeout: 10_000 }).catch(() => undefined);
+    if (await tour.isVisible()) {
+      await visible(page, '__tourSkip__').click();
+      await tour.waitFor({ state: 'detached' });
+    }
+    const average = async () =>
+      (await visible(page, '__weightTab__').getByTestId('avgValue').textContent())?.trim();
+    await expect.poll(average, { timeout: 10_000 }).toBe('70.2 kg');
+    await saveScreenshot(page, 'weighing-history-avg-01-three-weighings');
+
+    await openLatestHistoryDay(page);
+    await saveScreenshot(page, 'weighing-history-avg-02-day');
+    const middle = visible(page, '__dayMetricDetailsList__')
+      .getByTestId('__openedPanel__')
+      .filter({ hasText: '71.4' });
+    await swipeOpen(page, middle.locator('ion-item-sliding'));
+    await middle.getByTestId('__deleteAction__').click();
+    await visible(page, '__confirmDeleteButton__').click();
+    await expect.poll(() => visible(page, '__dayMetricDetailsList__').textContent()).not.toContain('71.4');
+    await visible(page, '__backButton__').click();
+    await expect.poll(average, { timeout: 10_000 }).toBe('69.6 kg');
+    await visible(page, '__weightTab__').getByTestId('avgValue').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'weighing-history-avg-03-after-delete');
+    await context.close();
+  }, 120_000);
+});
 
 describe('the History tab over five years of weighings', () => {
   const browser = useBrowser();

@@ -70,6 +70,19 @@ async function leaveSection(page: Page) {
   await visible(page, 'wellness-dashboard').waitFor();
 }
 
+/** Each dashboard card's value and unit, and its goal line, in the order of the units. */
+const cardTexts = (page: Page) =>
+  visible(page, 'wellness-cards')
+    .getByTestId('wellness-widget-item')
+    .evaluateAll((cards) =>
+      cards.map((card) => [
+        card.querySelector('[data-testid="wellness-widget-value"]')?.textContent,
+        card.querySelector('[data-testid="wellness-widget-goal"]')?.textContent,
+      ]),
+    )
+    .then((cards) => cards.sort(([a], [b]) => unitOf(a).localeCompare(unitOf(b))));
+const unitOf = (value: string | null | undefined) => value?.replace(/^[-\d.]+/, '') ?? '';
+
 const figure = (page: Page, card: string) =>
   visible(page, `wellness-card-${card}`).locator('[data-part="value"]').textContent();
 
@@ -82,6 +95,10 @@ describe('wellness report', () => {
     await startSignedUp(page);
     await openFromPagesList(page, 'WellnessReportInitial');
     await visible(page, 'wellness-report-initial').waitFor();
+    // The first page says what the report's PDF holds: figures, not charts.
+    expect(await visible(page, 'wellness-report-initial').textContent()).toContain(
+      'activity, sleep, body measurements and heart health figures for the month you choose, to share as a PDF',
+    );
     await picture(page, 'wellness_report_initial');
     await visible(page, 'wellness-report-create').click();
     await page.getByTestId('wellness-report-date-sheet').waitFor();
@@ -95,6 +112,15 @@ describe('wellness report', () => {
       `${month} ${now.getFullYear()}`,
     );
     expect(await visible(page, 'wellness-cards').getByTestId('wellness-widget-item').count()).toBe(4);
+    // A new account has no records of the month: every card reads "-".
+    await expect
+      .poll(() => cardTexts(page))
+      .toEqual([
+        ['-bpm', 'Goal: -'],
+        ['-kcal', 'Goal: 530 kcal'],
+        ['-kg', 'Goal: -'],
+        ['-steps', 'Goal: 10000 steps'],
+      ]);
     await picture(page, 'wellness_report_dashboard');
     await visible(page, 'wellness-section-sleep').scrollIntoViewIfNeeded();
     await picture(page, 'wellness_report_dashboard_sections');
@@ -138,6 +164,17 @@ describe('wellness report', () => {
     await page.getByTestId('wellness-report-sheet-create').click();
     await visible(page, 'wellness-dashboard').waitFor();
     const month = midMonthAfternoon().toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    // The cards show the month's figures of the sections: per exercise, the average weighing, every
+    // heart-rate reading.
+    await expect
+      .poll(() => cardTexts(page), { timeout: 15_000 })
+      .toEqual([
+        ['98bpm', 'Goal: -'],
+        ['145kcal', 'Goal: 530 kcal'],
+        ['72.4kg', 'Goal: -'],
+        ['4100steps', 'Goal: 10000 steps'],
+      ]);
+    await picture(page, 'wellness_report_dashboard_figures');
 
     // The exercises are the sync's last records: a section opened before they are stored is opened again.
     await expect

@@ -31,6 +31,15 @@ export abstract class AppNavigator {
   }
 
   /**
+   * Opens the named route afresh: when a route of that name lies below the current one, it is closed with
+   * every route above it first, so that going back from the new one leads where going back from the old
+   * one did; else the new one takes the current route's place. Resolves when the new route is closed.
+   */
+  reopenNamed(name: string, options: { argument?: unknown } = {}): Promise<void> {
+    return this.replaceTopWith(name, options);
+  }
+
+  /**
    * Goes back until the route of that name is on top, then closes `thenClose` routes more (never past
    * the first route). False, and nothing closed, when no route of that name lies below.
    */

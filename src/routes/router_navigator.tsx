@@ -197,6 +197,26 @@ export class RouterNavigator extends AppNavigator {
     return closed;
   }
 
+  /**
+   * The same route twice in the history would leave the newer one with nothing to go back to: the view
+   * stack takes one address for one page.
+   */
+  override reopenNamed(name: string, options: { argument?: unknown } = {}): Promise<void> {
+    const index = historyIndex();
+    // The newest entry of that name below the current one.
+    const back = stepsBackTo(this.namesByIndex, index - 1, name, 0);
+    if (back === undefined) return this.replaceTopWith(name, options);
+    const at = index - 1 - back;
+    // The first route cannot be closed: it is shown again as it is.
+    if (at === 0) {
+      this.router()(-index);
+      return new Promise<void>(() => {});
+    }
+    const below = new Promise<void>((resolve) => this.belowWaiters.push({ index: at, resolve }));
+    this.router()(at - 1 - index);
+    return below.then(() => this.pushNamed(name, options));
+  }
+
   get canPop(): boolean {
     const index =
       (typeof window !== 'undefined' ? (window.history.state as { idx?: number } | null)?.idx : 0) ?? 0;

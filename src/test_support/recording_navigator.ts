@@ -34,6 +34,13 @@ export class RecordingNavigator extends AppNavigator {
     return new Promise(() => {});
   }
 
+  readonly reopened: { name: string; argument: unknown }[] = [];
+
+  override reopenNamed(name: string, options: { argument?: unknown } = {}): Promise<void> {
+    this.reopened.push({ name, argument: options.argument });
+    return new Promise(() => {});
+  }
+
   override popUntilNamed(name: string, thenClose = 0): boolean {
     this.poppedUntil.push({ name, thenClose });
     return true;

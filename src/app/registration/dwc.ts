@@ -92,6 +92,7 @@ export const dwcRegistration: FeatureRegistration = {
           scale: locator.get(ScaleService),
           measurements: locator.get(MeasurementsStatisticalDataService),
           preferences: locator.get(Preferences),
+          personalDetails: locator.get(PersonalDetailsService),
         }),
     );
 

@@ -14,7 +14,10 @@ import { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { CloudStore } from '../../platform/cloud_store';
 import { FilesPlatform } from '../../platform/files';
-import { loadWellnessReportSummary } from '../../pages/wellness_report/wellness_report_summary';
+import {
+  loadWellnessMonthFigures,
+  loadWellnessReportSummary,
+} from '../../pages/wellness_report/wellness_report_summary';
 import { LocalFileProvider } from '../../services/pdf/local_file_provider';
 import { AppNavigator } from '../../routes/app_navigator';
 import { initialized } from '../../services/base/base_firestore_remote_data_provider';
@@ -61,7 +64,12 @@ export const wellnessReportRegistration: FeatureRegistration = {
     // Each dashboard opening makes its own.
     locator.registerFactory(
       WellnessReportBloc,
-      () => new WellnessReportBloc({ service: locator.get(WellnessReportDataService) }),
+      () =>
+        new WellnessReportBloc({
+          service: locator.get(WellnessReportDataService),
+          loadFigures: (month) =>
+            loadWellnessMonthFigures(() => locator.get(WellnessReportDetailsBloc), month),
+        }),
     );
     // Each details page makes its own.
     locator.registerFactory(

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../../app/localization/translations';
 import { DashboardWidget } from '../../models/dashboard/dashboard_widget';
+import { embeddedWellnessReportCatalogue } from '../../services/wellness_report/embedded_wellness_report_catalogue';
+import { MassUnits } from '../../utils/units/units';
 import { blocTest } from '../../test_support/bloc_test';
-import { WellnessReportBloc } from './wellness_report_bloc';
+import { WellnessReportBloc, type WellnessMonthFigures } from './wellness_report_bloc';
 import { WellnessReportFetchDataEvent } from './wellness_report_event';
 import { WellnessReportDataFetchedState, WellnessReportFailedState } from './wellness_report_state';
 
@@ -34,5 +37,58 @@ describe('WellnessReportBloc', () => {
     bloc.add(new WellnessReportFetchDataEvent('en'));
     await bloc.settled().catch(() => undefined);
     expect(bloc.state).toEqual(new WellnessReportDataFetchedState([]));
+  });
+
+  describe('the cards’ figures of the month', () => {
+    beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
+    const month = new Date(2026, 11, 15);
+    const cardsWith = async (figures: WellnessMonthFigures | Error) => {
+      const asked: Date[] = [];
+      const bloc = new WellnessReportBloc({
+        service: { getWidgetsList: async () => [...embeddedWellnessReportCatalogue] },
+        loadFigures: async (m) => {
+          asked.push(m);
+          if (figures instanceof Error) throw figures;
+          return figures;
+        },
+      });
+      bloc.add(new WellnessReportFetchDataEvent('en', month));
+      await bloc.settled();
+      const state = bloc.state as WellnessReportDataFetchedState;
+      await bloc.close();
+      expect(asked).toEqual([month]);
+      return state.widgets.map((widget, i) => [widget.title, state.cards[i]]);
+    };
+
+    it('shows each card’s value of the month over its goal, the ring at their share', async () => {
+      expect(
+        await cardsWith({
+          steps: 4100,
+          calories: 145,
+          weightKg: 72.4,
+          goalWeightKg: 65,
+          restingRate: 98,
+          massUnit: MassUnits.kilogram,
+        }),
+      ).toEqual([
+        ['Daily Steps', { value: '4100', unit: 'steps', goal: '10000 steps', ratio: 0.41 }],
+        ['Calories', { value: '145', unit: 'kcal', goal: '530 kcal', ratio: 145 / 530 }],
+        ['Weight', { value: '72.4', unit: 'kg', goal: '65.0 kg', ratio: 1 }],
+        ['Heart Rate', { value: '98', unit: 'bpm', goal: '-', ratio: 0 }],
+      ]);
+    });
+
+    it.each([
+      ['a month without records', { massUnit: MassUnits.pound }],
+      ['figures that could not be read', new Error('disk')],
+    ])('reads "-" on every card for %s', async (_, figures) => {
+      const cards = await cardsWith(figures);
+      expect(cards.map(([, card]) => card)).toEqual([
+        { value: '-', unit: 'steps', goal: '10000 steps', ratio: 0 },
+        { value: '-', unit: 'kcal', goal: '530 kcal', ratio: 0 },
+        { value: '-', unit: figures instanceof Error ? 'kg' : 'lbs', goal: '-', ratio: 0 },
+        { value: '-', unit: 'bpm', goal: '-', ratio: 0 },
+      ]);
+    });
   });
 });

@@ -7,12 +7,24 @@ export class WellnessReportState extends EquatableBase {
   }
 }
 
+/** What a card shows: its value and unit in the ring, its goal under it, the ring at `ratio` (0 to 1). */
+export interface WellnessCardFigure {
+  readonly value: string;
+  readonly unit: string;
+  readonly goal: string;
+  readonly ratio: number;
+}
+
+/** The cards and, when the month was given, each card's figure, in the cards' order. */
 export class WellnessReportDataFetchedState extends WellnessReportState {
-  constructor(readonly widgets: readonly DashboardWidget[]) {
+  constructor(
+    readonly widgets: readonly DashboardWidget[],
+    readonly cards: readonly WellnessCardFigure[] = [],
+  ) {
     super();
   }
   override get props(): readonly unknown[] {
-    return [this.widgets];
+    return [this.widgets, this.cards];
   }
 }
 

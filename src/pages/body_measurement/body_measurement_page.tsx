@@ -22,6 +22,7 @@ import { SvgPicture } from '../../components/svg_picture';
 import { kWhite } from '../../constants/app_colors';
 import { BackButton } from '../../platform/back_button';
 import { AppNavigator } from '../../routes/app_navigator';
+import type { RoutePageProps } from '../../routes/route_table';
 import { BodyMeasurementToolbar } from './body_measurement_toolbar';
 import { DataTab } from './data_tab';
 import { InfantTab } from './infant_tab';
@@ -64,16 +65,40 @@ export function BodyMeasurementScope(props: { children: ReactNode }) {
   );
 }
 
-/** The route "BodyMeasurement": its argument carries nothing the screen reads. */
-export function BodyMeasurementRoutePage() {
+const openings = new WeakMap<object, number>();
+let nextOpening = 1;
+
+/** One number per argument object: every opening with an argument of its own counts as a new one. */
+function openingOf(argument: unknown): number {
+  if (typeof argument !== 'object' || argument === null) return 0;
+  let opening = openings.get(argument);
+  if (opening === undefined) {
+    opening = nextOpening++;
+    openings.set(argument, opening);
+  }
+  return opening;
+}
+
+/**
+ * The route "BodyMeasurement": its argument carries nothing the screen reads, but each end of an infant
+ * weighing brings a new one. The outlet may show the screen it kept for the address: the new argument
+ * builds the screen's content and blocs anew, so that the new weight is shown.
+ */
+export function BodyMeasurementRoutePage({ argument }: Partial<RoutePageProps>) {
+  // The page element stays: the outlet keeps and shows the one it was given.
   return (
-    <BodyMeasurementScope>
-      <BodyMeasurementPage />
-    </BodyMeasurementScope>
+    <IonPage data-testid="body_measurement_page">
+      <BodyMeasurementScope key={openingOf(argument)}>
+        <BodyMeasurementPage />
+      </BodyMeasurementScope>
+    </IonPage>
   );
 }
 
-/** Data, stats and infant tabs of the selected member, under the toolbar, with the comparison calendar. */
+/**
+ * Data, stats and infant tabs of the selected member, under the toolbar, with the comparison calendar; the
+ * content of a page element.
+ */
 export function BodyMeasurementPage(props: { inTab?: boolean }) {
   const bm = useBloc(BodyMeasurementBloc);
   const comparison = useBloc(ComparisonToolBloc);
@@ -119,7 +144,7 @@ export function BodyMeasurementPage(props: { inTab?: boolean }) {
       },
     );
   return (
-    <IonPage data-testid="body_measurement_page">
+    <>
       <BlocListener
         bloc={bm}
         listener={(state) => state instanceof FirstTovilFatDataState && showExpectingBaby()}
@@ -157,6 +182,6 @@ export function BodyMeasurementPage(props: { inTab?: boolean }) {
             .pushNamed('ComparisonTool', { argument: { startDate, endDate, comparisonToolBloc: comparison } })
         }
       />
-    </IonPage>
+    </>
   );
 }

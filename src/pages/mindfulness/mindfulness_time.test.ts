@@ -7,7 +7,10 @@ beforeAll(() => prepareViews());
 describe('getTimeForDisplay', () => {
   it.each([
     [0, '0 minutes'],
-    [29, '0 minutes'],
+    // A track under half a minute is not one of no length.
+    [1, '1 minute'],
+    [20, '1 minute'],
+    [29, '1 minute'],
     [30, '1 minute'],
     [89, '1 minute'],
     [90, '2 minutes'],

@@ -319,9 +319,19 @@ export function ClassesPager({ classes }: { classes: readonly Workout[] }) {
   const strip = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // Measured again whenever the page shown changes size: a page hidden under another one measures 0,
+  // which keeps the last height until it is shown again.
   useLayoutEffect(() => {
     const shown = strip.current?.children[page] as HTMLElement | undefined;
-    if (shown) setHeight(shown.offsetHeight);
+    if (!shown) return;
+    const measure = () => {
+      if (shown.offsetHeight > 0) setHeight(shown.offsetHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(shown);
+    return () => observer.disconnect();
   }, [page, classes]);
   if (pages.length === 0) return null;
   return (

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { ClassesBloc } from '../../blocs/plans/classes_bloc';
 import { ClassesStart } from '../../blocs/plans/classes_event';
@@ -8,6 +8,7 @@ import { PlansBloc } from '../../blocs/plans/plans_bloc';
 import { PlansStart } from '../../blocs/plans/plans_event';
 import { PlansProgress } from '../../blocs/plans/video_watch_session';
 import { Plan } from '../../models/content/plan';
+import { Workout } from '../../models/content/workout';
 import { MemorySharedPreferences } from '../../platform/shared_preferences/embedded';
 import { EmbeddedSystemUi } from '../../platform/system_ui/embedded';
 import { AppNavigator } from '../../routes/app_navigator';
@@ -17,7 +18,7 @@ import { prepareViews } from '../../test_support/view_setup';
 import { ClassFilterBottomSheet } from './bottomsheets/class_filter_bottom_sheet';
 import type { ClassDetailArgs } from './pages/class_detail_page';
 import { ProgramOverview } from './pages/program_overview_page';
-import { FilteredClassesWidget, PlansPage } from './plans_page';
+import { ClassesPager, FilteredClassesWidget, PlansPage } from './plans_page';
 import { PlanImage } from './widgets/plans_widgets';
 
 const locator = testLocator();
@@ -134,6 +135,48 @@ describe('the plans page', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(screen.getByTestId('plans-error').textContent).toContain('technical difficulties');
+  });
+});
+
+describe('the classes pager', () => {
+  beforeAll(() => prepareViews());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps its page’s height while hidden and takes the page’s height again once shown', () => {
+    // The page laid out, or hidden under another page (0 high), and the resize notices sent.
+    let pageHeight = 300;
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly notify: () => void) {}
+        observe() {
+          observers.push(this.notify);
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'classes-page' ? pageHeight : 0;
+    });
+    locator.registerSingleton(PlansProgress, progressWith('en', 'en-US'));
+    const classes = () => ['a', 'b', 'c', 'd'].map((id) => Workout.fromJson(workout(id)));
+    const bloc = new PlansBloc(openContentWorld().plans);
+    const pager = () => (
+      <BlocProvider value={bloc}>
+        <ClassesPager classes={classes()} />
+      </BlocProvider>
+    );
+    const view = render(pager());
+    const height = () => screen.getByTestId('classes-pager').style.height;
+    expect(height()).toBe('300px');
+    pageHeight = 0;
+    view.rerender(pager());
+    expect(height()).toBe('300px');
+    pageHeight = 320;
+    act(() => observers.forEach((notify) => notify()));
+    expect(height()).toBe('320px');
   });
 });
 

@@ -48,13 +48,16 @@ const sections: readonly { icon: string; titleKey: string; type: T }[] = [
 const open = (name: string, argument?: unknown) =>
   void locator.get(AppNavigator).pushNamed(name, { argument });
 
-function CardArea({ bloc }: { bloc: WellnessReportBloc }) {
+function CardArea({ bloc, month }: { bloc: WellnessReportBloc; month: Date }) {
   const state = useBlocState(bloc);
   if (state instanceof WellnessReportFailedState)
     return (
       <div data-testid="wellness-cards-error" style={{ textAlign: 'center', padding: `${h(16)}px 0` }}>
         <p style={textStyleToCss(kBody)}>{tr('technical_difficulties_error')}</p>
-        <BorderButton text={tr('try_again')} onTap={() => bloc.add(new WellnessReportFetchDataEvent('en'))} />
+        <BorderButton
+          text={tr('try_again')}
+          onTap={() => bloc.add(new WellnessReportFetchDataEvent('en', month))}
+        />
       </div>
     );
   if (!(state instanceof WellnessReportDataFetchedState)) return null;
@@ -78,7 +81,7 @@ function CardArea({ bloc }: { bloc: WellnessReportBloc }) {
       }}
     >
       {state.widgets.map((widget, i) => (
-        <WellnessWidgetItem key={widget.id ?? i} widget={widget} />
+        <WellnessWidgetItem key={widget.id ?? i} widget={widget} figure={state.cards[i]} />
       ))}
     </div>
   );
@@ -89,9 +92,9 @@ export function WellnessDashboardPage({ argument }: RoutePageProps<Date>) {
   const [date] = useState(() => argument ?? new Date());
   const [bloc] = useState(() => locator.get(WellnessReportBloc));
   useEffect(() => {
-    bloc.add(new WellnessReportFetchDataEvent('en'));
+    bloc.add(new WellnessReportFetchDataEvent('en', date));
     return () => void bloc.close();
-  }, [bloc]);
+  }, [bloc, date]);
   const [categories] = useState(() =>
     sections.map(
       (s) =>
@@ -130,7 +133,7 @@ export function WellnessDashboardPage({ argument }: RoutePageProps<Date>) {
             {tr('here_you_can_see_your_health_data_for')}{' '}
             <b style={{ textDecoration: 'underline' }}>{formatDate(date, 'MMMM yyyy')}</b>
           </p>
-          <CardArea bloc={bloc} />
+          <CardArea bloc={bloc} month={date} />
           <h2 style={textStyleToCss({ ...kBody, fontWeight: 700 })}>{tr('more_details')}</h2>
           <CategoriesListBuilder categories={categories} horizontalPadding={0} />
         </div>

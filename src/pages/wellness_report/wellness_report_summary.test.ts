@@ -11,7 +11,7 @@ import { Sleep } from '../../models/watch/sleep';
 import { Sport } from '../../models/watch/sport';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
-import { loadWellnessReportSummary } from './wellness_report_summary';
+import { loadWellnessMonthFigures, loadWellnessReportSummary } from './wellness_report_summary';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 
@@ -111,5 +111,42 @@ describe('the month summary of the report', () => {
     expect(rows.Sleep[0]).toBe('We are having technical difficulties. Please try again later.');
     // The heart section reads the nights too.
     expect(rows['Heart health'][0]).toBe('We are having technical difficulties. Please try again later.');
+  });
+});
+
+describe('the month figures of the report cards', () => {
+  const june = new Date(2024, 5, 10);
+
+  it('are those of the sections: per exercise, the average weighing and every heart-rate reading', async () => {
+    const figures = await loadWellnessMonthFigures(
+      () => new WellnessReportDetailsBloc(deps({ goalWeight: async () => 65 })),
+      june,
+    );
+    expect(figures).toEqual({
+      steps: 4100,
+      calories: 145,
+      weightKg: 71,
+      goalWeightKg: 65,
+      restingRate: 80,
+      massUnit: MassUnits.pound,
+    });
+  });
+
+  it('leave out what the month has no records of', async () => {
+    const figures = await loadWellnessMonthFigures(
+      () =>
+        new WellnessReportDetailsBloc(
+          deps({
+            activity: { fetchSelectedMonthSports: async () => [] },
+            measurements: { fetchSelectedMontFatData: async () => [] },
+            heartRate: {
+              fetchSelectedMonthHeartRate: async () => [],
+              fetchHeartRateInTimePeriod: async () => [],
+            },
+          }),
+        ),
+      june,
+    );
+    expect(figures).toEqual({ massUnit: MassUnits.pound, goalWeightKg: undefined });
   });
 });

@@ -8,6 +8,7 @@ import {
   WellnessReportDetailsSleepDataFetchedState,
   type WellnessReportDetailsState,
 } from '../../blocs/wellness_report/details/wellness_report_details_state';
+import type { WellnessMonthFigures } from '../../blocs/wellness_report/wellness_report_bloc';
 import { WellnessReportType as T } from '../../models/wellness_report/wellness_report_type';
 import { formatDate } from '../../utils/date_locale';
 import { getAverageSleepScore, getTotalSleepAverageInHM } from '../../utils/sleep_utils';
@@ -50,6 +51,38 @@ async function load(
     void bloc.close();
   }
 }
+
+/** The figures of the month the dashboard's cards show, as the sections compute them. */
+export async function loadWellnessMonthFigures(
+  makeBloc: () => WellnessReportDetailsBloc,
+  month: Date,
+): Promise<WellnessMonthFigures> {
+  const activity = await load(makeBloc, T.WellnessReportActivity, month);
+  const body = await load(makeBloc, T.WellnessReportBodyMeasurements, month);
+  const heart = await load(makeBloc, T.WellnessReportHeartHealth, month);
+  const figures: Mutable<WellnessMonthFigures> = {
+    massUnit: MassUnitsExt.from((body.bloc.measurementUnits ?? new MeasurementUnits()).weightUnit),
+    goalWeightKg: body.bloc.goalWeight,
+  };
+  if (activity.state instanceof WellnessReportDetailsActivityDataFetchedState) {
+    const sports = activity.state.sports;
+    if (sports.length > 0) ({ steps: figures.steps, calories: figures.calories } = activityAverages(sports));
+  }
+  if (body.state instanceof WellnessReportDetailsBodyMeasurementsDataFetchedState)
+    figures.weightKg = body.state.average?.weight;
+  if (heart.state instanceof WellnessReportDetailsHeartHealthDataFetchedState) {
+    const { monthHeartRates, sleepingHeartRates, exerciseHeartRates } = heart.state;
+    if (monthHeartRates.length > 0)
+      figures.restingRate = heartHealthAverages(
+        monthHeartRates,
+        sleepingHeartRates,
+        exerciseHeartRates,
+      ).resting;
+  }
+  return figures;
+}
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** The month's figures of the four sections, as the report's pages show them. */
 export async function loadWellnessReportSummary(

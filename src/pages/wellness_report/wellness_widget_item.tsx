@@ -3,20 +3,27 @@ import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, kTextDark } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { kBody, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
+import type { WellnessCardFigure } from '../../blocs/wellness_report/wellness_report_state';
 import type { DashboardWidget } from '../../models/dashboard/dashboard_widget';
 import { w } from '../../utils/screen_util';
 import { widgetIconAsset, widgetRingColor } from './widget_color';
 
-const ringShare = 0.7;
+const unknown: WellnessCardFigure = { value: '-', unit: '', goal: '-', ratio: 0 };
 
-/** One report card: its title and icon over a ring always at 70 %, in the card's colour. */
+/**
+ * One report card: its title and icon over a ring in the card's colour, drawn at the share of its goal
+ * the month's value reaches, the value and its unit inside, the goal under it; "-" for what is missing.
+ */
 export function WellnessWidgetItem({
   widget,
+  figure = unknown,
   onTap,
 }: {
   widget: DashboardWidget;
+  figure?: WellnessCardFigure;
   onTap?: (w: DashboardWidget) => void;
 }) {
+  const ratio = Math.min(1, Math.max(0, figure.ratio));
   const size = 100;
   const stroke = 10;
   const r = (size - stroke) / 2;
@@ -64,21 +71,28 @@ export function WellnessWidgetItem({
             fill="none"
             stroke={color}
             strokeWidth={stroke}
-            strokeLinecap="round"
-            strokeDasharray={`${length * ringShare} ${length}`}
+            strokeLinecap={ratio > 0 ? 'round' : 'butt'}
+            strokeDasharray={`${length * ratio} ${length}`}
             transform={`rotate(-90 ${size / 2} ${size / 2})`}
           />
         </svg>
         <span
+          data-testid="wellness-widget-value"
           style={{
             position: 'absolute',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
             ...textStyleToCss(text(kCommonSmall, { fFamily: AppFontFamily.oswald })),
           }}
         >
-          1000
+          <span>{figure.value}</span>
+          <span style={{ opacity: 0.6 }}>{figure.unit}</span>
         </span>
       </div>
-      <span style={textStyleToCss(text(kCommonSmall))}>{`${tr('goal')}: `}</span>
+      <span data-testid="wellness-widget-goal" style={textStyleToCss(text(kCommonSmall))}>
+        {`${tr('goal')}: ${figure.goal}`}
+      </span>
     </div>
   );
 }

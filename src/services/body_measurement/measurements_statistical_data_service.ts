@@ -291,4 +291,12 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
       return newest;
     });
   }
+
+  /**
+   * A signal that the selected member's weighings may have changed, at once and after each write to them:
+   * also a deleted or edited older one, which leaves the newest one as it was.
+   */
+  fatDataChangesStream(): Observable<unknown> {
+    return defer(() => this.dao.signalFatDataChanges());
+  }
 }

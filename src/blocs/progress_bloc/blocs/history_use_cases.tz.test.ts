@@ -70,13 +70,14 @@ const cases: Case[] = [
               new FatData({ deviceTime: at(2024, 2, 5, 8), weight: 70 }),
             ]),
             latestFatDataStream: () => watch(changes),
+            fatDataChangesStream: () => watch(changes),
           },
         },
         onChanged,
       ),
     calls: [['fat', end, start]],
     days: ['5: 154.3 lbs'],
-    streams: 1,
+    streams: 2,
   },
   {
     name: 'infant weight: the selected infant’s weighings',
@@ -244,6 +245,7 @@ describe('the metrics’ history months', () => {
       measurementsStatisticalDataService: {
         fetchFatDataInRange: async () => [new FatData({ deviceTime: at(2024, 2, 5, 8), weight: 70 })],
         latestFatDataStream: () => new Subject(),
+        fatDataChangesStream: () => new Subject(),
       },
     });
     expect(days(await useCase.fetchHistoryData(start, end))).toEqual(['5: 70.0 kg']);

@@ -60,6 +60,7 @@ const cases: Case[] = [
           measurementsStatisticalDataService: {
             fetchFatDataInRange: recorder(calls),
             latestFatDataStream: () => stream(s, 'latest'),
+            fatDataChangesStream: () => stream(s, 'stored'),
           },
           preferences: {
             getCurrentSelectedMemberId: () => 'member-2',
@@ -72,6 +73,7 @@ const cases: Case[] = [
     triggers: [
       ['measuring', new ScalesMeasuringState(ScalesMeasuringPhase.success, 70, new FatData({ weight: 70 }))],
       ['latest', null],
+      ['stored', null],
       ['member', 'member-3'],
     ],
   },

@@ -187,6 +187,22 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     });
   }
 
+  /**
+   * A signal that the person's (by default the selected member's) measurements may have changed: the
+   * newest one, or null, on listening and again after each write to the table, also when the newest one
+   * stayed as it was (a deleted or edited older one). The member is read once, when listened to.
+   */
+  signalFatDataChanges(options: { userId?: string } = {}): Observable<FatData | null> {
+    return defer(() => {
+      const userId = options.userId ?? this._getMemberId();
+      return this.signalRows(
+        [this.bodyMeasurementTable],
+        () => this.visibleOf(userId).orderBy('device_time', 'desc').limit(1).execute(),
+        (rows) => this.toRecords(rows)[0] ?? null,
+      );
+    });
+  }
+
   /** The local midnights of the days with measurements of the person, in the order of the measurements. */
   async getActivityDays(from: number, to: number, userId: string): Promise<number[]> {
     const rows = await this.executor.customSelect(selectActiveDays, [from, to, userId]);

@@ -28,9 +28,13 @@ export class ManageInfantsPageArgs {
 /** The argument of "BodyMeasurement" at the end of an infant weighing: it carries nothing. */
 export class BodyMeasurementPageArgs {}
 
-/** Ends an infant weighing on the body-measurement screen, which takes the current page's place. */
+/**
+ * Ends an infant weighing on a fresh body-measurement screen, which shows the new weight: the one the
+ * weighing was started from closes with the pages above it, else the new one takes the current page's
+ * place.
+ */
 export function openBodyMeasurement(): Promise<void> {
   return locator
     .get(AppNavigator)
-    .replaceTopWith('BodyMeasurement', { argument: new BodyMeasurementPageArgs() });
+    .reopenNamed('BodyMeasurement', { argument: new BodyMeasurementPageArgs() });
 }

@@ -28,7 +28,12 @@ import { ChooseInfantModal } from '../infants/choose_infant_modal';
 import { InfantDetailsRoutePage, infantRowValues } from '../infants/infant_details_page';
 import { AddInfantWeightRoutePage } from './add_infant_weight_page';
 import { AddOrEditInfantRoutePage } from './add_or_edit_infant_page';
-import { AddOrEditInfantPageArgs, type ManageInfantsPageArgs } from './infant_page_args';
+import {
+  AddOrEditInfantPageArgs,
+  BodyMeasurementPageArgs,
+  type ManageInfantsPageArgs,
+} from './infant_page_args';
+import { BodyMeasurementRoutePage } from '../body_measurement_page';
 import { WelcomeInfantRoutePage } from './welcome_infant_page';
 
 describe('the infant routes', () => {
@@ -86,19 +91,20 @@ describe('the infant pages', () => {
     act(() => overlayStore.closeAll());
   });
 
+  const framed = (page: ReactNode) => (
+    <BlocProvider value={measurementBloc}>
+      <IonApp>
+        <NavContext.Provider
+          value={{ goBack, hasIonicRouter: () => false } as unknown as ContextType<typeof NavContext>}
+        >
+          {page}
+        </NavContext.Provider>
+        <OverlayHost />
+      </IonApp>
+    </BlocProvider>
+  );
   const mount = async (page: ReactNode) => {
-    const view = render(
-      <BlocProvider value={measurementBloc}>
-        <IonApp>
-          <NavContext.Provider
-            value={{ goBack, hasIonicRouter: () => false } as unknown as ContextType<typeof NavContext>}
-          >
-            {page}
-          </NavContext.Provider>
-          <OverlayHost />
-        </IonApp>
-      </BlocProvider>,
-    );
+    const view = render(framed(page));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     return view;
   };
@@ -189,9 +195,9 @@ describe('the infant pages', () => {
       await vi.waitFor(() => expect(dialogText()).toContain('No infant scale connected'));
       act(() => overlayStore.closeAll());
       await toLastStep();
-      expect(navigator.replaced).toEqual([]);
+      expect(navigator.reopened).toEqual([]);
       next();
-      await vi.waitFor(() => expect(navigator.replaced.map((r) => r.name)).toEqual(['BodyMeasurement']));
+      await vi.waitFor(() => expect(navigator.reopened.map((r) => r.name)).toEqual(['BodyMeasurement']));
       expect((await app.infants.fetchInfant(1000))?.weightKg).toBe(3.5);
       const records = await locator
         .get(MeasurementsStatisticalDataService)
@@ -213,14 +219,14 @@ describe('the infant pages', () => {
       await vi.waitFor(() => expect(dialogText()).toContain('Something went wrong'));
       expect(step()).toBe('3');
       expect(screen.getByTestId('__addWeightData__')).toHaveTextContent('3.5 kg');
-      expect(navigator.replaced).toEqual([]);
+      expect(navigator.reopened).toEqual([]);
     });
 
     it('the disconnection dialog, confirmed, ends the weighing on the body measurements', async () => {
       await mount(<AddInfantWeightRoutePage />);
       await vi.waitFor(() => expect(dialogText()).toContain('No infant scale connected'));
       tap(within(document.querySelector<HTMLElement>('.overlay-layer')!).getByText('OK'));
-      await vi.waitFor(() => expect(navigator.replaced.map((r) => r.name)).toEqual(['BodyMeasurement']));
+      await vi.waitFor(() => expect(navigator.reopened.map((r) => r.name)).toEqual(['BodyMeasurement']));
     });
   });
 
@@ -313,6 +319,29 @@ describe('the infant pages', () => {
       expect(goBack).toHaveBeenCalledTimes(1);
       await vi.waitFor(async () => expect((await app.infants.fetchInfant(1000))?.firstName).toBe('Mila'));
       await bloc.close();
+    });
+  });
+
+  describe('the body measurements at a weighing’s end', () => {
+    it('open anew, at the data tab, when the outlet shows the screen it kept', async () => {
+      // The account holder's own infant: the screen's member list holds no other member here.
+      await app.preferences.setCurrentSelectedMemberId('u1');
+      const mia = testInfant(1000, { parentId: 'u1', firstName: 'Mia', weightKg: 3.5 });
+      await app.infants.saveInfant(mia);
+      await app.infants.setInfantSelected(1000, { parentId: 'u1' });
+      await app.infants.fetchAllInfants({ parentId: 'u1' });
+      const screenAt = (args: BodyMeasurementPageArgs) => <BodyMeasurementRoutePage argument={args} />;
+      const view = await mount(screenAt(new BodyMeasurementPageArgs()));
+      const infantValue = () =>
+        screen.getByTestId('bm-infant-data-tab').querySelector('[data-testid="bm-row-value"]');
+      await vi.waitFor(() => tap(screen.getByText('INFANT', { exact: true })));
+      await vi.waitFor(() => expect(infantValue()).toHaveTextContent('3.5 kg'));
+      // The weighing stores the new weight and ends on the screen the outlet kept mounted.
+      await app.infants.saveInfant(mia.copyWith({ weightKg: 4.2 }));
+      view.rerender(framed(screenAt(new BodyMeasurementPageArgs())));
+      await vi.waitFor(() => expect(screen.queryByTestId('bm-infant-data-tab')).toBeNull());
+      tap(screen.getByText('INFANT', { exact: true }));
+      await vi.waitFor(() => expect(infantValue()).toHaveTextContent('4.2 kg'));
     });
   });
 });

@@ -1,27 +1,25 @@
 import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
-import { locator } from '../../../app/service_locator';
 import { MembersBloc } from '../../../blocs/members/members_bloc';
-import { MemberSelectedEvent, MembersFetchDataEvent } from '../../../blocs/members/members_event';
+import { MemberSelectedEvent } from '../../../blocs/members/members_event';
 import { MembersDataFetchedState } from '../../../blocs/members/members_state';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
+import { useOverlayRoute } from '../../../components/overlay/overlay_route';
 import { RadioButton } from '../../../components/members/radio_button';
 import { cssColor } from '../../../constants/app_colors';
 import { kBodySmall, textStyleToCss } from '../../../constants/app_styles';
 import type { MemberDetails } from '../../../models/body_measurement/member/member_details';
-import { AppNavigator } from '../../../routes/app_navigator';
 import { ScreenUtil, w } from '../../../utils/screen_util';
 
 /** The most family profiles an account holds. */
 export const kMaxProfiles = 8;
 
-function onNavigateManageProfiles(bloc: MembersBloc, selectedId: string | undefined): void {
-  void locator
-    .get(AppNavigator)
-    .pushNamed('ManageMembers', { argument: { memberId: selectedId } })
-    .then(() => {
-      if (!bloc.isClosed) bloc.add(new MembersFetchDataEvent());
-    });
+/**
+ * What the sheet is closed with when the user goes on to manage the profiles: its opener shows the page,
+ * then the sheet again. A sheet stays above every page and would take the page's taps.
+ */
+export class ManageProfilesRequest {
+  constructor(readonly memberId: string | undefined) {}
 }
 
 function MembersList({
@@ -63,6 +61,7 @@ function MembersList({
 export function BodyMeasurementsProfileSwitchingBottomSheet() {
   const bloc = useBloc(MembersBloc);
   const state = useBlocState(bloc);
+  const route = useOverlayRoute();
   if (!(state instanceof MembersDataFetchedState)) {
     return (
       <div
@@ -93,7 +92,7 @@ export function BodyMeasurementsProfileSwitchingBottomSheet() {
         <PrimaryButton
           viewKey="__manageProfiles__"
           text={tr('manage_profiles')}
-          onTap={() => onNavigateManageProfiles(bloc, selectedId)}
+          onTap={() => route.pop(new ManageProfilesRequest(selectedId))}
         />
       </div>
       {state.members.length >= kMaxProfiles && (

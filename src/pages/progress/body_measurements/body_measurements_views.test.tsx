@@ -1,21 +1,34 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../../app/bloc/bloc';
 import { BlocProvider } from '../../../app/bloc/bloc_react';
 import { MembersBloc } from '../../../blocs/members/members_bloc';
-import { MemberSelectedEvent, type MembersEvent } from '../../../blocs/members/members_event';
+import {
+  MemberSelectedEvent,
+  MembersFetchDataEvent,
+  type MembersEvent,
+} from '../../../blocs/members/members_event';
 import { MembersDataFetchedState, MembersState } from '../../../blocs/members/members_state';
+import { locator } from '../../../app/service_locator';
+import type { BodyMeasurementsBloc } from '../../../blocs/progress_bloc/blocs/body_measurements/body_measurements_bloc';
+import { FetchProgressEvent } from '../../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_event';
+import { OverlayHost } from '../../../components/overlay/overlay_host';
 import { overlayStore } from '../../../components/overlay/overlay_store';
+import { SelectedRangePeriod } from '../../../enums/selected_range_period';
 import { FatData } from '../../../models/body_measurement/fat_data';
 import {
   InfantDetails,
   type InfantDetailsFields,
 } from '../../../models/body_measurement/infant/infant_details';
 import { MemberDetails } from '../../../models/body_measurement/member/member_details';
+import { testLocator } from '../../../test_support/locator_fixture';
+import { RecordingNavigator } from '../../../test_support/recording_navigator';
 import { prepareViews } from '../../../test_support/view_setup';
 import { BodyMeasurementsProfileSwitchingBottomSheet } from './body_measurements_profile_switching_bottom_sheet';
 import { BodyMeasurementsSummaryComponent } from './body_measurements_summary_component';
 import { InfantWeightMetric } from './components/infant_weight_metric';
+import { manageMembers } from './tabs/weight_tab_view';
 
 /** A members bloc that keeps what it is sent and answers with the state it was given. */
 class FakeMembers extends Bloc<MembersEvent, MembersState> {
@@ -83,6 +96,45 @@ describe('the member switching sheet', () => {
     fireEvent.click(screen.getByText('F1 L1'));
     expect(bloc.sent).toEqual([new MemberSelectedEvent('m1')]);
     expect(bloc.analytics).toEqual([{ MemberName: 'F1', MemberId: 'm1' }]);
+  });
+});
+
+describe('the member switching sheet over the history tab', () => {
+  testLocator();
+
+  it('goes under the profiles page it opens and comes back once that page is closed', async () => {
+    const navigator = RecordingNavigator.install();
+    const list = people(2);
+    locator.registerFactory(
+      MembersBloc,
+      () => new FakeMembers(fetched(list, list[1])) as unknown as MembersBloc,
+    );
+    render(
+      <IonApp>
+        <OverlayHost />
+      </IonApp>,
+    );
+    const tabMembers = new FakeMembers(fetched(list, list[0]));
+    const chart = { isClosed: false, add: vi.fn() };
+    const done = manageMembers(
+      tabMembers as unknown as MembersBloc,
+      chart as unknown as BodyMeasurementsBloc,
+      () => SelectedRangePeriod.week,
+    );
+    fireEvent.click(await screen.findByTestId('__manageProfiles__'));
+    await vi.waitFor(() =>
+      expect(navigator.pushed).toEqual([{ name: 'ManageMembers', argument: { memberId: 'm1' } }]),
+    );
+    await vi.waitFor(() => expect(screen.queryByTestId('__membersSwitchList__')).toBeNull());
+    expect(chart.add).not.toHaveBeenCalled();
+    act(() => navigator.closeLast());
+    await screen.findByTestId('__membersSwitchList__');
+    fireEvent.click(screen.getByTestId('__saveButton__'));
+    await done;
+    expect(tabMembers.sent).toEqual([new MembersFetchDataEvent()]);
+    expect(chart.add.mock.calls.map(([event]) => (event as FetchProgressEvent).period)).toEqual([
+      SelectedRangePeriod.week,
+    ]);
   });
 });
 

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
 import { Sleep } from '../../../../models/watch/sleep';
+import { SleepItem } from '../../../../models/watch/sleep_item';
+import { SleepDataService } from '../../../../services/sleep/sleep_data_service';
+import { testLocator } from '../../../../test_support/locator_fixture';
+import { openRecordSyncFixture } from '../../../../test_support/record_sync_fixture';
+import { WatchInfo } from '../../../../watch_plugin/models/watch_info';
 import { DateChangeReceivers } from '../../../../utils/date_change_receiver';
 import { DwcSleepModel } from './dwc_sleep_model';
 import { DwcSleepBloc } from './sleep_bloc';
@@ -103,5 +108,46 @@ describe('DwcSleepBloc', () => {
     });
     const before = b.state;
     expect(await fetch(b, today)).toBe(before);
+  });
+});
+
+describe('DwcSleepBloc over the stored nights', () => {
+  testLocator();
+  const hour = 3_600_000;
+  /** A watch night of eight hours asleep, from 23:00 of `day` to 07:00 of the next. */
+  const night = (day: number) =>
+    new Sleep({
+      time: at(day, 23),
+      deepSleep: 7200,
+      lightSleep: 21_600,
+      soberSleep: 0,
+      remSleep: -1,
+      fsRecordTs: 0,
+      userId: 'u1',
+      appVersion: '2',
+      watchInfo: WatchInfo.empty,
+      sleep: [new SleepItem({ startTime: at(day, 23), endTime: at(day, 23) + 8 * hour, status: 2 })],
+    });
+
+  it.each([
+    [
+      'today: the night that ended this morning',
+      today,
+      new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(480, 480, 1), at(13, 23)),
+    ],
+    [
+      'yesterday: the night that ended that morning before the one begun that evening',
+      yesterday,
+      // Both nights of the day reach the goal.
+      new DwcSleepPreviousDayWithGoalState(new DwcSleepModel(480, 480, 2)),
+    ],
+  ])('%s', async (_, date, expected) => {
+    const sleeps = new SleepDataService((await openRecordSyncFixture()).options);
+    await sleeps.saveSleepList([night(12), night(13)]);
+    const b = new DwcSleepBloc({
+      sleep: sleeps,
+      dailyGoals: { fetchLatestGoal: async () => new DailyGoalsData({ sleepGoal: 28_800 }) },
+    });
+    expect(await fetch(b, date)).toEqual(expected);
   });
 });

@@ -19,12 +19,17 @@ import {
 } from './sleep_state';
 
 export interface DwcSleepServices {
-  /** Start first; oldest first. */
-  sleep: { fetchSleepDataInRange(start: Date, end: Date): Promise<Sleep[]> };
+  /** Start first; oldest first; with `includeEndTime` also the nights that end in the range. */
+  sleep: {
+    fetchSleepDataInRange(start: Date, end: Date, options?: { includeEndTime?: boolean }): Promise<Sleep[]>;
+  };
   dailyGoals: { fetchLatestGoal(): Promise<DailyGoalsData | undefined> };
 }
 
-/** The sleep card: the day's first record against the sleep goal. */
+/**
+ * The sleep card: the day's first record against the sleep goal. A night belongs to the day it ends on
+ * as well as to the day it began: the night that ended this morning is today's, first of the day.
+ */
 export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSleepState>) {
   private date?: Date;
 
@@ -46,7 +51,9 @@ export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSlee
   private async onFetch(event: DwcSleepFetchEvent, emit: Emitter<DwcSleepState>): Promise<void> {
     const day = cardDay(event.date);
     this.date = day.date;
-    const records = await this.services.sleep.fetchSleepDataInRange(new Date(day.start), new Date(day.end));
+    const records = await this.services.sleep.fetchSleepDataInRange(new Date(day.start), new Date(day.end), {
+      includeEndTime: true,
+    });
     const goals = await this.services.dailyGoals.fetchLatestGoal();
     const [first] = records;
     if (!first) {

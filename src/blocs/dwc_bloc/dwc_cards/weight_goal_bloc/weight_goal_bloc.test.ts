@@ -7,6 +7,7 @@ import {
 } from '../../../../models/devices/scales_measuring_state';
 import { GoalType } from '../../../../models/goals/goal_type';
 import { GoalsData } from '../../../../models/goals/goals_data';
+import { PersonalDetails } from '../../../../models/user/personal_details';
 import { WeightData } from '../../../../scale_plugin/models/scale_events';
 import { openWeighingFixture, type WeighingFixture } from '../../../../test_support/weighing_fixture';
 import { WeightParameters } from '../../../../utils/goal_parameter_util';
@@ -109,6 +110,21 @@ describe('WeightGoalBloc', () => {
     const lb = (value: number) => new WeightParameters(value, MassUnits.pound);
     const bloc = await settledBloc();
     expect(bloc.state).toEqual(new GoalWeightDataState(lb(80.4), lb(82), lb(85), GoalType.gain));
+    await bloc.close();
+  });
+
+  it.each([
+    ['the starting weight given in the profile over the first weighing', 74, kg(74)],
+    ['the first weighing without a starting weight given', 0, kg(70)],
+  ])('starts from %s', async (_, startingWeight, expected) => {
+    goals = new GoalsData({ goalType: 0, goalWeight: 65 });
+    services.personalDetails = {
+      fetchData: () => of(new PersonalDetails({ weight: 68, initialWeight: 0, startingWeight })),
+    };
+    await weigh(10, 70);
+    await weigh(12, 68);
+    const bloc = await settledBloc();
+    expect(bloc.state).toEqual(new GoalWeightDataState(expected, kg(68), kg(65), GoalType.lose));
     await bloc.close();
   });
 

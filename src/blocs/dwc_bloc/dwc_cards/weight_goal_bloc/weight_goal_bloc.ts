@@ -7,6 +7,7 @@ import {
 } from '../../../../models/devices/scales_measuring_state';
 import type { GoalType } from '../../../../models/goals/goal_type';
 import type { GoalsData } from '../../../../models/goals/goals_data';
+import type { PersonalDetails } from '../../../../models/user/personal_details';
 import { WeightData } from '../../../../scale_plugin/models/scale_events';
 import { GoalParameterUtil, WeightParameters } from '../../../../utils/goal_parameter_util';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
@@ -35,14 +36,17 @@ export interface WeightGoalServices {
     fetchFatDataInRange(end: number, start: number): Promise<FatData[]>;
   };
   preferences: { getUserId(): string | undefined };
+  /** The account holder's details: the starting weight given at sign-up or in the profile. */
+  personalDetails?: { fetchData(): Observable<PersonalDetails | undefined> };
 }
 
 const kilograms = (value: number) => new WeightParameters(value, MassUnits.kilogram);
 const positive = (data: FatData | undefined) => data !== undefined && (data.weight ?? Number.NaN) > 0;
 
 /**
- * The weight goal card: the first and the newest weighing, the goal weight and the main goal. Every
- * value it has found is kept until a fetch finds a new one.
+ * The weight goal card: the starting weight (the one the user gave, else the first weighing), the
+ * newest weighing, the goal weight and the main goal. Every value it has found is kept until a fetch
+ * finds a new one.
  */
 export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
   private startingWeight = kilograms(0);
@@ -80,6 +84,7 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
     const units = await this.loadMeasurementsUnits();
     const unit = MassUnitsExt.from(units.weightUnit);
     await this.loadFatData(unit);
+    await this.loadGivenStartingWeight(unit);
     await this.loadMainGoalType(unit);
     const s = this.startingWeight.value;
     const c = this.currentWeight.value;
@@ -110,6 +115,15 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
     const current = this.pickWeight(newest, list, 'last');
     if (starting !== undefined) this.startingWeight = new WeightParameters(starting, unit);
     if (current !== undefined) this.currentWeight = new WeightParameters(current, unit);
+  }
+
+  /** The starting weight the user gave: it wins over the first weighing, which may come much later. */
+  private async loadGivenStartingWeight(unit: MassUnits): Promise<void> {
+    const source = this.services.personalDetails;
+    if (!source) return;
+    const details = await firstValueFrom(source.fetchData(), { defaultValue: undefined });
+    const given = details?.startingWeight ?? 0;
+    if (given > 0) this.startingWeight = new WeightParameters(given, unit);
   }
 
   /** The record's weight, or when it weighs 0 the earliest (or latest) non-zero weighing of the list. */

@@ -155,6 +155,31 @@ describe('BodyMeasurementsBloc', () => {
     await bloc.close();
   });
 
+  it.each([
+    { change: 'deleted', apply: () => f.measurements.deleteFatData(day(13, 9)), want: 69.6 },
+    { change: 'edited', apply: () => f.measurements.editFatData(day(13, 9), 72.9), want: 70.7 },
+  ])(
+    'a weighing below the newest $change while the chart is open changes its average',
+    async ({ apply, want }) => {
+      for (const [time, weight] of [
+        [day(12, 9), 70],
+        [day(13, 9), 71.4],
+        [day(14, 9), 69.2],
+      ])
+        await f.measurements.saveFatData(weighing(time, weight));
+      const { bloc, probe } = build();
+      bloc.add(new FetchProgressEvent(NOW, SelectedRangePeriod.week));
+      await bloc.settled();
+      expect(lastData(probe.states)?.avgDataValue).toBeCloseTo(70.2, 6);
+      await apply();
+      await vi.waitFor(async () => {
+        await settle(f.db);
+        expect(lastData(probe.states)?.avgDataValue).toBeCloseTo(want, 6);
+      });
+      await bloc.close();
+    },
+  );
+
   it('a goal of 0 or none gives no goal', async () => {
     await f.measurements.saveFatData(weighing(day(13), 70));
     for (const weightGoal of [0, undefined]) {

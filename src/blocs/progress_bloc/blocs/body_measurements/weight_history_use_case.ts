@@ -9,12 +9,15 @@ import { HistoryUseCase } from '../../history_use_case';
 export interface WeightHistoryServices {
   measurementsStatisticalDataService: Pick<
     MeasurementsStatisticalDataService,
-    'fetchFatDataInRange' | 'latestFatDataStream'
+    'fetchFatDataInRange' | 'latestFatDataStream' | 'fatDataChangesStream'
   >;
   measurementUnitsService: Pick<MeasurementUnitsService, 'fetchData'>;
 }
 
-/** A month of the selected member's weighings, in the user's mass unit as it is at each call. */
+/**
+ * A month of the selected member's weighings, in the user's mass unit as it is at each call; reloaded at
+ * any change of the stored weighings.
+ */
 export class WeightHistoryUseCase extends HistoryUseCase<WeightHistoryServices> {
   async fetchHistoryData(start: number, end: number): Promise<HistoryData> {
     const units = await firstValueFrom(this.services.measurementUnitsService.fetchData(), {
@@ -28,6 +31,7 @@ export class WeightHistoryUseCase extends HistoryUseCase<WeightHistoryServices> 
   }
 
   observeChanges(): Observable<unknown>[] {
-    return [this.services.measurementsStatisticalDataService.latestFatDataStream()];
+    const measurements = this.services.measurementsStatisticalDataService;
+    return [measurements.latestFatDataStream(), measurements.fatDataChangesStream()];
   }
 }

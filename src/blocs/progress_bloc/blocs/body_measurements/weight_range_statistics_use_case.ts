@@ -11,12 +11,15 @@ export interface WeightRangeStatisticsServices {
   scaleService: Pick<ScaleService, 'measuringStateObservable'>;
   measurementsStatisticalDataService: Pick<
     MeasurementsStatisticalDataService,
-    'fetchFatDataInRange' | 'latestFatDataStream'
+    'fetchFatDataInRange' | 'latestFatDataStream' | 'fatDataChangesStream'
   >;
   preferences: Pick<Preferences, 'getCurrentSelectedMemberId' | 'listenCurrentSelectedMemberIdChanged'>;
 }
 
-/** The selected member's weighings, by device time; a weighing, a change of the newest one or of the member refreshes. */
+/**
+ * The selected member's weighings, by device time; a weighing, any change of the stored ones or of the
+ * member refreshes. A weighing whose weight changed counts as changed: the average follows it.
+ */
 export class WeightRangeStatisticsUseCase extends RangeStaticsUseCase<
   FatData,
   WeightRangeStatisticsServices
@@ -32,6 +35,10 @@ export class WeightRangeStatisticsUseCase extends RangeStaticsUseCase<
     return record.deviceTime === undefined ? undefined : new Date(record.deviceTime);
   }
 
+  override equal(a: FatData | undefined, b: FatData | undefined): boolean {
+    return super.equal(a, b) && a?.weight === b?.weight;
+  }
+
   observeChanges(): Observable<unknown>[] {
     return [
       this.services.scaleService.measuringStateObservable.pipe(
@@ -39,6 +46,7 @@ export class WeightRangeStatisticsUseCase extends RangeStaticsUseCase<
         map((state) => state.fatData),
       ),
       this.services.measurementsStatisticalDataService.latestFatDataStream(),
+      this.services.measurementsStatisticalDataService.fatDataChangesStream(),
       this.services.preferences.listenCurrentSelectedMemberIdChanged(),
     ];
   }

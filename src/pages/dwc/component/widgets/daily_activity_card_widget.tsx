@@ -31,32 +31,27 @@ export const formatCalories = (kcal: number) => formatDecimal(kcal);
 /** The whole count grouped by thousands as the app language groups them (10,500; 10.500). */
 export const withThousandsCommas = (count: number) => NumberUtils.showThousandsWithComma(Math.trunc(count));
 
+/**
+ * The card's rows: each value over its goal, the bar at their share. A goal that was never set (0) is
+ * not a goal of 0: the row shows the value alone over an empty bar.
+ */
 export function activityRows(state: DwcActivityUpdateState) {
   const { calories, steps, distance, dailyGoals, measurementUnits } = state;
-  const activeGoal = dailyGoals.activeGoal ?? 0;
-  const stepsGoal = dailyGoals.stepsGoal ?? 0;
-  const distanceGoal = dailyGoals.distanceGoal ?? 0;
   const unit = DistanceUnitsExt.from(measurementUnits.distanceUnit);
   const km = (value: number) => formattedDistanceFromKilometer(value, unit, { withSuffix: true });
+  const row = (key: string, value: number, goal: number | undefined, text: (n: number) => string) => {
+    const set = goal !== undefined && goal > 0;
+    return {
+      key,
+      value: text(value),
+      goal: set ? `  /  ${text(goal)}` : '',
+      progress: set ? new ProgressData(value, goal) : new ProgressData(0, 1),
+    };
+  };
   return [
-    {
-      key: 'activeCalories',
-      value: `${formatCalories(calories)} ${tr('kcal')}`,
-      goal: `  /  ${formatCalories(activeGoal)} ${tr('kcal')}`,
-      progress: new ProgressData(calories, activeGoal >= 1 ? activeGoal : calories),
-    },
-    {
-      key: 'stepsCapitalized',
-      value: withThousandsCommas(steps),
-      goal: `  /  ${withThousandsCommas(stepsGoal)}`,
-      progress: new ProgressData(steps, stepsGoal >= 1 ? stepsGoal : steps),
-    },
-    {
-      key: 'distance',
-      value: km(distance),
-      goal: `  /  ${km(distanceGoal)}`,
-      progress: new ProgressData(distance, distanceGoal > 0 ? distanceGoal : distance),
-    },
+    row('activeCalories', calories, dailyGoals.activeGoal, (n) => `${formatCalories(n)} ${tr('kcal')}`),
+    row('stepsCapitalized', steps, dailyGoals.stepsGoal, withThousandsCommas),
+    row('distance', distance, dailyGoals.distanceGoal, km),
   ];
 }
 

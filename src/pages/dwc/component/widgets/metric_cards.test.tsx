@@ -45,7 +45,7 @@ const under = (type: unknown, bloc: unknown, view: ReactNode) => (
 );
 
 describe('the activity rows', () => {
-  it('writes 12.345 km, commas in steps, and a zero goal as "  /  0" with a full bar', () => {
+  it('writes 12.345 km and commas in steps; a goal not set shows no goal and an empty bar', () => {
     const state = new DwcActivityUpdateState(
       1_234_567,
       12.345,
@@ -54,13 +54,31 @@ describe('the activity rows', () => {
       new MeasurementUnits(),
       undefined,
     );
-    const [calories, steps, distance] = activityRows(state);
+    const rows = activityRows(state);
+    const [calories, steps, distance] = rows;
     expect(steps.value).toBe('1,234,567');
-    expect(steps.goal).toBe('  /  0');
-    expect(steps.progress).toEqual(expect.objectContaining({ current: 1_234_567, max: 1_234_567 }));
-    expect(calories.goal).toBe('  /  0 kcal');
-    expect(calories.progress.max).toBe(45.5);
+    expect(calories.value).toBe('45.5 kcal');
     expect(distance.value).toBe('12.3 km');
+    for (const row of rows) {
+      expect(row.goal).toBe('');
+      expect(row.progress).toEqual(expect.objectContaining({ current: 0 }));
+    }
+  });
+
+  it('writes each goal that is set after its value, the bar at their share', () => {
+    const state = new DwcActivityUpdateState(
+      5000,
+      3.2,
+      200,
+      new DailyGoalsData({ stepsGoal: 10_000, activeGoal: 530, distanceGoal: 7.5 }),
+      new MeasurementUnits(),
+      undefined,
+    );
+    expect(activityRows(state).map((row) => [row.goal, row.progress.current, row.progress.max])).toEqual([
+      ['  /  530 kcal', 200, 530],
+      ['  /  10,000', 5000, 10_000],
+      ['  /  7.5 km', 3.2, 7.5],
+    ]);
   });
 
   it.each([
@@ -135,14 +153,8 @@ describe('the calories bar', () => {
 describe('the sleep row and the temperature value', () => {
   it.each([
     ['420 of 480 min', new DwcSleepModel(420, 480, 0), '7 h 0 min', '  /  8 h 0 min', 420, 480],
-    [
-      'a goal of 0: the bar reaches 100 min',
-      new DwcSleepModel(90, 0, 0),
-      '1 h 30 min',
-      '  /  0 h 0 min',
-      90,
-      100,
-    ],
+    ['a goal not set (0): no goal, an empty bar', new DwcSleepModel(450, 0, 0), '7 h 30 min', '', 0, 1],
+    ['no goals at all (-1): no goal, an empty bar', new DwcSleepModel(450, -1, 0), '7 h 30 min', '', 0, 1],
     ['a goal of 25 h wraps at 24', new DwcSleepModel(0, 1500, 0), '0 h 0 min', '  /  1 h 0 min', 0, 1500],
   ])('%s', (_, model, value, goal, current, max) => {
     const row = sleepRow(model);

@@ -22,14 +22,17 @@ import {
 
 const viewKey = '__dwcSleep__';
 
+/**
+ * The night's length over the sleep goal, the bar at their share. A goal that was never set (0, or -1
+ * without goals) is not a goal of 0: the row shows the length alone over an empty bar.
+ */
 export function sleepRow(model: DwcSleepModel) {
+  const value = formatMinutesToLengthTimeText(model.sleepMinutes);
+  if (model.goalMinutes <= 0) return { value, goal: '', progress: new ProgressData(0, 1) };
   return {
-    value: formatMinutesToLengthTimeText(model.sleepMinutes),
+    value,
     goal: `  /  ${formatMinutesToLengthTimeText(model.goalMinutes)}`,
-    progress: new ProgressData(
-      model.sleepMinutes >= 1 ? model.sleepMinutes : 0,
-      model.goalMinutes !== 0 ? model.goalMinutes : 100,
-    ),
+    progress: new ProgressData(model.sleepMinutes >= 1 ? model.sleepMinutes : 0, model.goalMinutes),
   };
 }
 

@@ -25,6 +25,7 @@ import { SvgPicture } from '../../../../components/svg_picture';
 import { kFootnote, textStyleToCss } from '../../../../constants/app_styles';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
 import { WellnessReportSwitch } from '../../../../models/feature_flags/wellness_report_config';
+import { AppNavigator } from '../../../../routes/app_navigator';
 import { w } from '../../../../utils/screen_util';
 import { displayProgressTourDialog } from '../../../app_tour/dialogs';
 import { BodyMeasurementsProgressChart } from '../../body_measurement_progress_chart';
@@ -33,7 +34,10 @@ import { openDayDetails } from '../../day_details_link';
 import { useDetailsPageState } from '../../details_page_state';
 import { DetailsHistory } from '../../details_view_frame';
 import { PageType } from '../../progress_page_component';
-import { BodyMeasurementsProfileSwitchingBottomSheet } from '../body_measurements_profile_switching_bottom_sheet';
+import {
+  BodyMeasurementsProfileSwitchingBottomSheet,
+  ManageProfilesRequest,
+} from '../body_measurements_profile_switching_bottom_sheet';
 import { BodyMeasurementsSummaryComponent } from '../body_measurements_summary_component';
 import { CreateProgressReportWidget, kProgressReportImage } from '../create_progress_report_widget';
 
@@ -58,33 +62,38 @@ function PregnancyDescription() {
 }
 
 /**
- * The member switcher over a members bloc of its own; when it has gone, however it was closed, the
- * tab's members and chart load again.
+ * The member switcher over a members bloc of its own, loaded anew each time it is shown. The profiles
+ * page it leads to is shown in its place, and the switcher again when that page is closed. When it has
+ * gone for good, however it was closed, the tab's members and chart load again.
  */
 export async function manageMembers(
   members: MembersBloc,
   chart: BodyMeasurementsBloc,
   period: () => FetchProgressEvent['period'],
 ): Promise<void> {
-  await showBlurredModalBottomSheet(undefined, {
-    enableDrag: true,
-    viewKey: '__membersSwitchSheet__',
-    widgetBuilder: () => (
-      <BlocProvider
-        type={MembersBloc}
-        create={() => {
-          const bloc = locator.get(MembersBloc);
-          bloc.add(new MembersFetchDataEvent());
-          return bloc;
-        }}
-      >
-        <BodyMeasurementsProfilePickerBottomSheetChooser
-          title={tr('members_switch_profile')}
-          content={<BodyMeasurementsProfileSwitchingBottomSheet />}
-        />
-      </BlocProvider>
-    ),
-  });
+  for (;;) {
+    const result = await showBlurredModalBottomSheet<ManageProfilesRequest>(undefined, {
+      enableDrag: true,
+      viewKey: '__membersSwitchSheet__',
+      widgetBuilder: () => (
+        <BlocProvider
+          type={MembersBloc}
+          create={() => {
+            const bloc = locator.get(MembersBloc);
+            bloc.add(new MembersFetchDataEvent());
+            return bloc;
+          }}
+        >
+          <BodyMeasurementsProfilePickerBottomSheetChooser
+            title={tr('members_switch_profile')}
+            content={<BodyMeasurementsProfileSwitchingBottomSheet />}
+          />
+        </BlocProvider>
+      ),
+    });
+    if (!(result instanceof ManageProfilesRequest)) break;
+    await locator.get(AppNavigator).pushNamed('ManageMembers', { argument: { memberId: result.memberId } });
+  }
   if (!members.isClosed) members.add(new MembersFetchDataEvent());
   if (!chart.isClosed) chart.add(new FetchProgressEvent(getClock().now(), period()));
 }
