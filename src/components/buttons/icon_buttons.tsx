@@ -8,19 +8,22 @@ import { useGoBack } from '../navigation';
 import { SvgPicture } from '../svg_picture';
 import { keyAttribute } from '../view_key';
 
-/** A 36-unit round tap area around an icon. */
+/** A 36-unit round tap area around an icon; the label names it, the icon is not read. */
 export function MaterialIconButton({
   icon,
+  label,
   onTap,
   viewKey,
 }: {
   icon: ReactNode;
+  label: string;
   onTap?: () => void;
   viewKey?: string;
 }) {
   return (
     <InkResponse
       viewKey={viewKey}
+      label={label}
       onTap={onTap}
       pressColor={kButtonOverlayColors.splash}
       style={{
@@ -33,7 +36,9 @@ export function MaterialIconButton({
         transition: 'background-color 200ms',
       }}
     >
-      {icon}
+      <span aria-hidden="true" style={{ display: 'flex' }}>
+        {icon}
+      </span>
     </InkResponse>
   );
 }

@@ -45,7 +45,7 @@ describe('small buttons', () => {
         <CircularButton onTap={onTap} width={40} height={40} color={0xff00cca3} child="Open" />
       ),
     ],
-    ['MaterialIconButton', (onTap: () => void) => <MaterialIconButton onTap={onTap} icon="Open" />],
+    ['MaterialIconButton', (onTap: () => void) => <MaterialIconButton onTap={onTap} label="Open" icon="+" />],
     [
       'SimpleSvgIconButton',
       (onTap: () => void) => <SimpleSvgIconButton path="assets/icons/close.svg" onTap={onTap} />,
