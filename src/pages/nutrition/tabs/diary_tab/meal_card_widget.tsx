@@ -74,7 +74,7 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
                     ...textStyleToCss({ ...kBodySmall, color: grey }),
                   }}
                 >
-                  <IonIcon icon={refresh} style={{ fontSize: w(12.5) }} />
+                  <IonIcon aria-hidden="true" icon={refresh} style={{ fontSize: w(12.5) }} />
                   {mealTimeText(list[list.length - 1].time)}
                 </span>
               )}
@@ -88,6 +88,7 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
               </span>
             ) : (
               <IonIcon
+                aria-hidden="true"
                 data-part="add-sign"
                 icon={addCircle}
                 style={{ fontSize: w(24), color: cssColor(kTextDark) }}
