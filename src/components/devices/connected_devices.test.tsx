@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EMPTY } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
@@ -8,6 +8,7 @@ import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { DeviceItem, DeviceType } from '../../models/devices/device_item';
 import { AppNavigator } from '../../routes/app_navigator';
 import type { DevicesService } from '../../services/devices/devices_service';
+import { axeViolations } from '../../test_support/axe';
 import { testLocator } from '../../test_support/locator_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { ConnectedDevices } from './connected_devices';
@@ -64,5 +65,29 @@ describe('ConnectedDevices', () => {
     expect(navigator.pushed).toEqual(['ProfileDevices', 'ProfileDevices']);
     await bloc.close();
     expect(service.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the see-all link', 'connected-devices-see-all'],
+    ['the device strip, which scrolls', '__devices__'],
+  ])('%s takes focus and opens the device list with Enter', async (_case, testId) => {
+    const navigator = new RecordingNavigator();
+    locator.registerSingleton(AppNavigator, navigator);
+    const service = {
+      observeConnectionStateOfDevices: () => EMPTY,
+      currentDevices: Promise.resolve(new Map()),
+      close: vi.fn(),
+    } as unknown as DevicesService;
+    const { container } = render(
+      <BlocProvider value={new DevicesBloc(service)}>
+        <ConnectedDevices />
+      </BlocProvider>,
+    );
+    const target = screen.getByTestId(testId);
+    target.focus();
+    expect(document.activeElement).toBe(target);
+    fireEvent.keyDown(target, { key: 'Enter' });
+    expect(navigator.pushed).toEqual(['ProfileDevices']);
+    expect(await axeViolations(container)).toEqual([]);
   });
 });

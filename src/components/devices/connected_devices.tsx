@@ -9,6 +9,7 @@ import { cssColor } from '../../constants/app_colors';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { AppNavigator } from '../../routes/app_navigator';
 import { w } from '../../utils/screen_util';
+import { buttonRole } from '../button_role';
 import { Subtitle, TitleSize } from '../subtitle';
 import { SvgPicture } from '../svg_picture';
 import { getDeviceParameters, SupportedDevices, SupportedDevicesExt } from './supported_devices';
@@ -140,9 +141,8 @@ export function ConnectedDevices() {
           titleSize={TitleSize.title3}
           action={
             <span
-              role="button"
+              {...buttonRole(open)}
               data-testid="connected-devices-see-all"
-              onClick={open}
               style={{
                 cursor: 'pointer',
                 ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: 0xff00cca3 }),
@@ -165,8 +165,8 @@ export function ConnectedDevices() {
           </div>
           <div
             data-testid="__devices__"
-            role="button"
-            onClick={open}
+            {...buttonRole(open)}
+            aria-label={tr('connected_devices')}
             style={{
               display: 'flex',
               gap: w(24),
