@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { EMPTY } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
@@ -9,6 +10,7 @@ import { DeviceItem, DeviceType } from '../../models/devices/device_item';
 import { AppNavigator } from '../../routes/app_navigator';
 import type { DevicesService } from '../../services/devices/devices_service';
 import { axeViolations } from '../../test_support/axe';
+import { contrastRatio } from '../../test_support/contrast';
 import { testLocator } from '../../test_support/locator_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { ConnectedDevices } from './connected_devices';
@@ -86,8 +88,25 @@ describe('ConnectedDevices', () => {
     const target = screen.getByTestId(testId);
     target.focus();
     expect(document.activeElement).toBe(target);
-    fireEvent.keyDown(target, { key: 'Enter' });
+    await userEvent.keyboard('{Enter}');
     expect(navigator.pushed).toEqual(['ProfileDevices']);
     expect(await axeViolations(container)).toEqual([]);
+  });
+
+  it('writes "see all" readably: the section button, light on dark', () => {
+    const service = {
+      observeConnectionStateOfDevices: () => EMPTY,
+      currentDevices: Promise.resolve(new Map()),
+      close: vi.fn(),
+    } as unknown as DevicesService;
+    render(
+      <BlocProvider value={new DevicesBloc(service)}>
+        <ConnectedDevices />
+      </BlocProvider>,
+    );
+    const seeAll = screen.getByRole('button', { name: 'SEE ALL' });
+    expect(contrastRatio(seeAll.style.color, seeAll.style.background || '#f8f9fb')).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 });

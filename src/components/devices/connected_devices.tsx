@@ -10,6 +10,7 @@ import type { DeviceItem } from '../../models/devices/device_item';
 import { AppNavigator } from '../../routes/app_navigator';
 import { w } from '../../utils/screen_util';
 import { buttonRole } from '../button_role';
+import { SubtitleButton } from '../buttons/subtitle_button';
 import { Subtitle, TitleSize } from '../subtitle';
 import { SvgPicture } from '../svg_picture';
 import { getDeviceParameters, SupportedDevices, SupportedDevicesExt } from './supported_devices';
@@ -139,18 +140,7 @@ export function ConnectedDevices() {
         <Subtitle
           text={tr('connected_devices')}
           titleSize={TitleSize.title3}
-          action={
-            <span
-              {...buttonRole(open)}
-              data-testid="connected-devices-see-all"
-              style={{
-                cursor: 'pointer',
-                ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: 0xff00cca3 }),
-              }}
-            >
-              {tr('see_all').toUpperCase()}
-            </span>
-          }
+          action={<SubtitleButton text={tr('see_all')} viewKey="connected-devices-see-all" onTap={open} />}
         />
         <div
           style={{

@@ -9,6 +9,7 @@ import { Macronutrients } from '../../../../models/nutrition/macronutrients/macr
 import { MealCategoryEntry } from '../../../../models/nutrition/meal_category_entry';
 import { NutritionGoalsData } from '../../../../models/nutrition/nutrition_goals_data';
 import { axeViolations } from '../../../../test_support/axe';
+import { contrastRatio } from '../../../../test_support/contrast';
 import { testLocator } from '../../../../test_support/locator_fixture';
 import { diaryFixture, entry, type DiaryFixture } from '../../../../test_support/nutrition_bloc_fixture';
 import { flush, mountOverlayHost, pressBack } from '../../../../test_support/overlay_kit';
@@ -269,6 +270,21 @@ describe('MealCardWidget', () => {
     const { container } = render(<MealCardWidget entries={entries} date={day} mealCategory={breakfast} />);
     expect(screen.getByRole('button', { name: /^Breakfast/ })).toBeInTheDocument();
     expect(await axeViolations(container)).toEqual([]);
+  });
+
+  it('writes its grey texts readably on the page background', () => {
+    const { rerender } = render(<MealCardWidget date={day} mealCategory={breakfast} />);
+    const greys = [screen.getByText('No food added yet')];
+    rerender(
+      <MealCardWidget
+        entries={[entry(MealCategory.breakfast, at(8, 10), 200, { grams: 50 })]}
+        date={day}
+        mealCategory={breakfast}
+      />,
+    );
+    greys.push(part('meal-time')!, screen.getByText('50 g -', { exact: false }));
+    for (const text of greys)
+      expect(contrastRatio(text.style.color, '#fdfdfe'), text.textContent ?? '').toBeGreaterThanOrEqual(4.5);
   });
 
   it('opens nothing while the route is not there', () => {

@@ -3,7 +3,7 @@ import { addCircle, refresh } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { LocalTranslations, tr } from '../../../../app/localization/translations';
 import { kBody, kBodySmall, kHeadline, kLabelSmall, textStyleToCss } from '../../../../constants/app_styles';
-import { cssColor, kTextDark } from '../../../../constants/app_colors';
+import { cssColor, kTextDark, kTextGrey } from '../../../../constants/app_colors';
 import { InkResponse } from '../../../../components/ink_response';
 import {
   MacronutrientCategory,
@@ -50,7 +50,8 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
     );
     if (opened) onRefresh?.();
   };
-  const grey = 0xff8f92a9;
+  // The secondary text grey: a lighter one would not be readable on the card.
+  const grey = kTextGrey;
   return (
     <div data-testid={viewKey} data-part="meal-card">
       <InkResponse
