@@ -30,23 +30,24 @@ async function transitionsEnded(page: Page): Promise<void> {
   );
 }
 
-/** A tour or intro a screen shows on its first visit, closed when it comes. */
-async function closeIfShown(page: Page, testId: string): Promise<void> {
-  const shown = page.locator(`[data-testid="${testId}"]:visible`).last();
-  if (
-    await shown.waitFor({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await shown.click();
+const visited = new WeakMap<Page, Set<string>>();
+
+/** Whether this is the account's first visit of a screen, which shows that screen's tour or intro. */
+function firstVisit(page: Page, screen: string): boolean {
+  const screens = visited.get(page) ?? new Set<string>();
+  visited.set(page, screens);
+  if (screens.has(screen)) return false;
+  screens.add(screen);
+  return true;
 }
 
 async function openNutritionDiary(page: Page): Promise<void> {
   await openTab(page, '__nutritionTab__');
   await visible(page, '__nutritionInitialPage__').waitFor();
-  await closeIfShown(page, '__nextPopoverButton__');
-  await closeIfShown(page, '__closePopoverButton__');
+  if (firstVisit(page, 'nutrition')) {
+    await visible(page, '__nextPopoverButton__').click();
+    await visible(page, '__closePopoverButton__').click();
+  }
   await visible(page, '__breakfast__').waitFor();
 }
 
@@ -61,7 +62,7 @@ async function openGoals(page: Page): Promise<void> {
   await visible(page, '__goalsPage__').waitFor();
 }
 
-/** Each screen as a user reaches it from the main screen, and what shows it is there. */
+/** Each screen as a user reaches it from the main screen, waited for until its content is loaded. */
 const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise<void> }[] = [
   {
     screen: 'my-day',
@@ -72,16 +73,29 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
       if (filled) await visible(page, 'weight-parameter-bmi').waitFor();
     },
   },
-  { screen: 'my-progress', reach: openMyProgressTab },
+  {
+    screen: 'my-progress',
+    reach: async (page) => {
+      await openMyProgressTab(page);
+      await visible(page, '__weightChip__').waitFor();
+    },
+  },
   {
     screen: 'history',
     reach: async (page) => {
       await openTab(page, '__historyTab__');
       await page.getByTestId('bodyMeasurementHistoryPage').waitFor();
-      await closeIfShown(page, '__tourSkip__');
+      if (firstVisit(page, 'history')) await visible(page, '__tourSkip__').click();
+      await visible(page, 'history').waitFor();
     },
   },
-  { screen: 'nutrition-diary', reach: openNutritionDiary },
+  {
+    screen: 'nutrition-diary',
+    reach: async (page, filled) => {
+      await openNutritionDiary(page);
+      if (filled) await visible(page, 'nutrientGrid').waitFor();
+    },
+  },
   {
     screen: 'log-food',
     reach: async (page) => {
@@ -95,10 +109,17 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     screen: 'plans',
     reach: async (page) => {
       await openTab(page, '__plansTab__');
-      await visible(page, '__plansPage__').waitFor();
+      await visible(page, 'programs-tab').waitFor();
     },
   },
-  { screen: 'profile', reach: openProfile },
+  {
+    screen: 'profile',
+    reach: async (page) => {
+      await openProfile(page);
+      await visible(page, '__goalsList__').waitFor();
+      await visible(page, '__devices__').locator('[data-testid^="__device"]').first().waitFor();
+    },
+  },
   {
     screen: 'settings',
     reach: async (page) => {
@@ -109,12 +130,18 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
   },
   {
     screen: 'activity',
-    reach: async (page) => {
+    reach: async (page, filled) => {
       await openFromPagesList(page, 'Activity');
-      await visible(page, '__activityPage__').waitFor();
+      await visible(page, filled ? 'activity-dashboard' : 'activity-sync-needed').waitFor();
     },
   },
-  { screen: 'goals', reach: openGoals },
+  {
+    screen: 'goals',
+    reach: async (page) => {
+      await openGoals(page);
+      await visible(page, '__stepsGoal__').waitFor();
+    },
+  },
 ];
 
 /** A weighing from the scale, a watch's day and a logged food: the screens show their filled states. */
