@@ -19,20 +19,24 @@ function latinFontSubsets(): Plugin {
   };
 }
 
-const bluetoothBrowserPlugin = /@capacitor-community[\\/]bluetooth-le[\\/]dist[\\/]esm[\\/]web\.js$/;
+// A plugin's browser implementation and its client share their enums and value conversions.
+const pluginBrowserImplementation = /[\\/]node_modules[\\/].+[\\/]dist[\\/]esm[\\/]web\.js$/;
+const sharedWithTheClient = new Set(['./definitions', './conversion']);
 
 /**
- * The Bluetooth plugin's browser implementation imports the value conversions of the plugin's client,
- * which only the native platform's chunk holds: the bundler lets the browser implementation's chunk import
- * that chunk, so loading it would bring the native platform and Firebase along. The browser
- * implementation gets a copy of its own (a kilobyte of pure functions) instead.
+ * A plugin's browser implementation imports the enums or value conversions of the plugin's client. When
+ * only the native platform's chunk imports that client (the file system, the Bluetooth plugin), the bundler
+ * lets the browser implementation's chunk import that chunk, so loading it would bring the native platform
+ * and Firebase along. Each browser implementation gets a copy of its own (a kilobyte of enums and pure
+ * functions) instead.
  */
-function ownBluetoothConversions(): Plugin {
+function ownPluginDefinitions(): Plugin {
   return {
-    name: 'own-bluetooth-conversions',
+    name: 'own-plugin-definitions',
     enforce: 'pre',
     async resolveId(source, importer) {
-      if (source !== './conversion' || !importer || !bluetoothBrowserPlugin.test(importer)) return null;
+      if (!sharedWithTheClient.has(source) || !importer || !pluginBrowserImplementation.test(importer))
+        return null;
       const resolved = await this.resolve(source, importer, { skipSelf: true });
       return resolved ? `${resolved.id}?browser-copy` : null;
     },
@@ -41,7 +45,7 @@ function ownBluetoothConversions(): Plugin {
 
 // End-to-end builds also carry the view fixture page the browser tests render; app builds do not.
 export default defineConfig(({ mode }): UserConfig => ({
-  plugins: [react(), latinFontSubsets(), ownBluetoothConversions()],
+  plugins: [react(), latinFontSubsets(), ownPluginDefinitions()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

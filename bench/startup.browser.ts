@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signUp } from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
-import { report, reportRatio } from './bench_utils';
+import { benchSize, report, reportRatio } from './bench_utils';
 import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
 
-const runs = 7;
+const runs = benchSize(7, 1);
 // A phone's processor is several times slower than this machine's: every start runs at a quarter speed.
 const cpuSlowdown = 4;
 
