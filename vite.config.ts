@@ -43,32 +43,42 @@ function ownPluginDefinitions(): Plugin {
   };
 }
 
-// End-to-end builds also carry the view fixture page the browser tests render; app builds do not.
-export default defineConfig(({ mode }): UserConfig => ({
-  plugins: [react(), latinFontSubsets(), ownPluginDefinitions()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 2000,
-    ...(mode === 'e2e'
-      ? {
-          rollupOptions: {
-            input: {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              views: fileURLToPath(new URL('./e2e/fixtures/views.html', import.meta.url)),
-              charts: fileURLToPath(new URL('./e2e/fixtures/charts.html', import.meta.url)),
-              goalDialogs: fileURLToPath(new URL('./e2e/fixtures/goal_dialogs.html', import.meta.url)),
-              signIn: fileURLToPath(new URL('./e2e/fixtures/sign_in.html', import.meta.url)),
-              bodyParameters: fileURLToPath(new URL('./e2e/fixtures/body_parameters.html', import.meta.url)),
+// End-to-end builds also carry the fixture pages the browser tests render, and `npm start`'s the base views'
+// page; app builds carry none.
+const fixturePages = (mode: string): Record<string, string> => {
+  const page = (name: string) => fileURLToPath(new URL(`./e2e/fixtures/${name}.html`, import.meta.url));
+  if (mode === 'start') return { views: page('views') };
+  if (mode !== 'e2e') return {};
+  return {
+    views: page('views'),
+    charts: page('charts'),
+    goalDialogs: page('goal_dialogs'),
+    signIn: page('sign_in'),
+    bodyParameters: page('body_parameters'),
+  };
+};
+
+export default defineConfig(({ mode }): UserConfig => {
+  const fixtures = fixturePages(mode);
+  return {
+    plugins: [react(), latinFontSubsets(), ownPluginDefinitions()],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      ...(Object.keys(fixtures).length > 0
+        ? {
+            rollupOptions: {
+              input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtures },
             },
-          },
-        }
-      : {}),
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-}));
+          }
+        : {}),
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
