@@ -22,9 +22,19 @@ import {
   SignUpWithFacebookResponse,
   SignUpWithGoogleResponse,
 } from '../../blocs/sign_up/sign_up_state';
+import type { AuthResponse } from '../../models/auth/auth_response';
 import { LoginConfig } from '../../models/feature_flags/login_config';
 import { PlatformData } from '../../utils/platform_data';
-import { ResponseHandler } from './response_handler';
+
+/**
+ * A social answer's error dialog or success action. The dialogs load with the answer: the sheet opens
+ * before the rest of the app has loaded, and an answer comes only after it.
+ */
+function handleResponse(response: AuthResponse, onSuccess: () => void): void {
+  void import('./response_handler').then(({ ResponseHandler }) =>
+    ResponseHandler.handleResponse(response, onSuccess),
+  );
+}
 
 /** What the sheet's owner does when the sheet steps aside. */
 export type SheetRequest = { kind: 'route'; name: 'SignInEmail' | 'SignUpEmail' } | { kind: 'appSync' };
@@ -159,13 +169,13 @@ export class SignInSheetSession {
       state instanceof SignUpWithFacebookResponse ||
       state instanceof SignUpWithGoogleResponse
     )
-      void ResponseHandler.handleResponse(state.response, () => this.close?.({ kind: 'appSync' }));
+      handleResponse(state.response, () => this.close?.({ kind: 'appSync' }));
     else if (
       state instanceof SignInWithAppleResponse ||
       state instanceof SignInWithFacebookResponse ||
       state instanceof SignInWithGoogleResponse
     )
-      void ResponseHandler.handleResponse(state.response, () => this.close?.());
+      handleResponse(state.response, () => this.close?.());
   }
 
   /** The welcome screen is gone (the main screen took its place): the sheet closes and stays closed. */
