@@ -2,13 +2,18 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { connectSimulatedScale, signUp, weighOnSimulatedScale } from './browser_app';
+import {
+  connectSimulatedScale,
+  openBodyMeasurementScreen,
+  signUp,
+  weighOnSimulatedScale,
+} from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
-import { report } from './bench_utils';
+import { benchSize, report } from './bench_utils';
 import { productionBuild } from './startup_builds';
 
-const weighings = 5;
-const fiveYears = 5 * 365;
+const weighings = benchSize(5, 1);
+const fiveYears = benchSize(5 * 365, 30);
 
 /**
  * Milliseconds from the simulated scale's result (its user-timing mark) until the History screen's weight
@@ -78,15 +83,13 @@ async function historyTab(browser: Browser, url: string, days: number, cpuSlowdo
   const page = await context.newPage();
   await page.goto(url);
   await signUp(page);
-  await page.getByTestId('__historyTab__').click();
-  await page.getByTestId('bm-data-tab').waitFor();
+  await openBodyMeasurementScreen(page);
   await connectSimulatedScale(page);
   await weighOnSimulatedScale(page, '72');
   if (days > 0) await seedHistory(page, days);
   await page.reload();
-  await page.getByTestId('main_app').waitFor();
-  await page.getByTestId('__historyTab__').click();
-  await page.getByTestId('bm-data-tab').waitFor();
+  // The reload opens the screen again, by its address.
+  await page.getByTestId('bm-data-tab').waitFor({ timeout: 30_000 });
   await connectSimulatedScale(page);
   await throttleCpu(context, page, cpuSlowdown);
   return { context, page };
@@ -104,7 +107,7 @@ export default async function run(): Promise<void> {
   const app = await serveFolder(dir);
   const browser = await launchChromium();
   try {
-    for (const slowdown of [1, 4]) {
+    for (const slowdown of benchSize([1, 4], [1])) {
       const none = await historyTab(browser, app.url, 0, slowdown);
       const five = await historyTab(browser, app.url, fiveYears, slowdown);
       const times = { none: [] as number[], five: [] as number[] };
