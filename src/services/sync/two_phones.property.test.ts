@@ -46,6 +46,8 @@ const start = new Date(2024, 2, 15, 8).getTime();
 const minute = 60_000;
 const hour = 3_600_000;
 const day = 86_400_000;
+/** How far the clocks move on at each op: a few ops fit in the diary's undo period. */
+const tickMs = 500;
 
 const member = 'member-2';
 const infant = 77;
@@ -486,6 +488,8 @@ const diary: RecordKind = {
       expect(await phone.nutrition.diary.markNutritionDeleted(entry)).toBe(true);
       phone.undoable.set(entry.time, { entry, ends: Date.now() + restorePeriodMs });
     },
+    // The undo on the diary's notice, while its period runs.
+    undo: (phone, { pick }) => phone.undo(pick),
   },
 };
 
@@ -767,7 +771,6 @@ class Phone {
     await this.nutrition.idle();
   }
 
-  /** The undo on the diary's notice. */
   async undo(pick: number): Promise<void> {
     const pending = pickFrom([...this.undoable.values()], pick);
     if (!pending) return;
@@ -802,60 +805,86 @@ class Phone {
   }
 }
 
-const actionNames = kinds.flatMap((kind, k) => Object.keys(kind.actions).map((name) => [k, name] as const));
+/** What happens on one phone; `offline`: the phone has no network meanwhile. An action is "list.name". */
+type Op = { phone: 0 | 1; offline: boolean } & (
+  | { kind: 'act'; action: string; pick: number; at: number }
+  | { kind: 'sync' | 'restart' }
+  | { kind: 'kill'; when: 'before' | 'after' }
+);
 
-type Op =
-  | { kind: 'act'; phone: 0 | 1; action: readonly [number, string]; pick: number; at: number }
-  | { kind: 'undo'; phone: 0 | 1; pick: number }
-  | { kind: 'offline' | 'online' | 'sync' | 'restart'; phone: 0 | 1 }
-  | { kind: 'kill'; phone: 0 | 1; when: 'before' | 'after' };
+/** An op before its turn names the phone, and for an action the list (the action a number). */
+type Move = { offline: boolean } & (
+  | { kind: 'act'; action: number; pick: number; at: number }
+  | { kind: 'sync' | 'restart' }
+  | { kind: 'kill'; when: 'before' | 'after' }
+);
 
-const phoneIndex = fc.constantFrom<0 | 1>(0, 1);
-const act = (action: fc.Arbitrary<readonly [number, string]>) =>
-  fc.record({ kind: fc.constant('act' as const), phone: phoneIndex, action, pick: fc.nat(), at: fc.nat(40) });
-const op: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 6, arbitrary: act(fc.constantFrom(...actionNames)) },
-  // Often enough to meet the undos, the ends of the period and the stops within it.
-  { weight: 1, arbitrary: act(fc.constant([kinds.indexOf(diary), 'deleteWithUndo'] as const)) },
+const move: fc.Arbitrary<Move> = fc.oneof(
   {
-    weight: 1,
-    arbitrary: fc.record({ kind: fc.constant('undo' as const), phone: phoneIndex, pick: fc.nat() }),
+    weight: 6,
+    arbitrary: fc.record({
+      kind: fc.constant('act' as const),
+      offline: fc.boolean(),
+      action: fc.nat(),
+      pick: fc.nat(),
+      at: fc.nat(40),
+    }),
   },
   {
-    weight: 3,
+    weight: 2,
     arbitrary: fc.record({
-      kind: fc.constantFrom('offline' as const, 'online' as const, 'sync' as const, 'restart' as const),
-      phone: phoneIndex,
+      kind: fc.constantFrom('sync' as const, 'restart' as const),
+      offline: fc.boolean(),
     }),
   },
   {
     weight: 1,
     arbitrary: fc.record({
       kind: fc.constant('kill' as const),
-      phone: phoneIndex,
+      offline: fc.boolean(),
       when: fc.constantFrom('before' as const, 'after' as const),
     }),
   },
 );
 
+/** The name of an action of the list. */
+const actionOf = (list: RecordKind, n: number) => {
+  const names = Object.keys(list.actions);
+  return `${list.collection}.${names[n % names.length]}`;
+};
+
+/**
+ * What a user does on one phone in a row, in the screens of one record list, the network coming and going
+ * meanwhile, before the other phone's turn: so that changes of one record made offline and online, on
+ * one phone and then on the other, meet often.
+ */
+const turn = fc
+  .record({
+    phone: fc.constantFrom<0 | 1>(0, 1),
+    // The diary's deletes with undo meet their undos, period ends and stops within a turn.
+    list: fc.oneof(
+      { weight: 3, arbitrary: fc.nat(kinds.length - 1) },
+      { weight: 1, arbitrary: fc.constant(kinds.indexOf(diary)) },
+    ),
+    moves: fc.array(move, { minLength: 1, maxLength: 6 }),
+  })
+  .map(({ phone, list, moves }) =>
+    moves.map((m): Op =>
+      m.kind === 'act' ? { ...m, phone, action: actionOf(kinds[list], m.action) } : { ...m, phone },
+    ),
+  );
+
 async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
   const phone = phones[op.phone];
+  phone.link.online = !op.offline;
   switch (op.kind) {
     case 'act': {
-      const [k, name] = op.action;
-      await kinds[k].actions[name](phone, { step, pick: op.pick, at: op.at });
+      const [collection, name] = op.action.split('.');
+      const list = kinds.find((kind) => kind.collection === collection)!;
+      await list.actions[name](phone, { step, pick: op.pick, at: op.at });
       await phone.nutrition.idle();
       return;
     }
-    case 'undo':
-      await phone.undo(op.pick);
-      return;
-    case 'offline':
-      phone.link.online = false;
-      return;
-    case 'online':
-      phone.link.online = true;
-      return;
     case 'sync':
       await phone.sync();
       return;
@@ -892,7 +921,7 @@ describe('two phones of one account on one cloud store', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.tuple(clockOffset, clockOffset),
-        fc.array(op, { minLength: 1, maxLength: 40, size: 'max' }),
+        fc.array(turn, { minLength: 1, maxLength: 10, size: 'max' }).map((turns) => turns.flat()),
         async (offsets, ops) => {
           vi.setSystemTime(start);
           const cloud = new EmbeddedCloudStore();
@@ -922,7 +951,7 @@ async function run(
 ): Promise<void> {
   let step = 0;
   const tick = async () => {
-    vi.setSystemTime(start + ++step * 1000);
+    vi.setSystemTime(start + ++step * tickMs);
     ledger.step = step;
     for (const phone of phones) await phone.endUndoPeriods();
   };
