@@ -7,6 +7,7 @@ import { FirestoreSyncableRemoteProvider } from '../src/services/sync/firestore_
 import { PullDataType } from '../src/services/sync/pull_data_type';
 import { RemoteSyncInfoProvider } from '../src/services/sync/remote_sync_info_provider';
 import { pushChunkSize, SyncableDataService } from '../src/services/sync/syncable_data_service';
+import { pushStamp, serverPushTimeField } from '../src/services/sync/syncable_remote_provider';
 import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
 import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
@@ -147,7 +148,7 @@ async function pushStraight(engine: EngineReader, store: EmbeddedCloudStore): Pr
         },
         phoneInfo: noPhone,
         deleted: row.deleted === 1,
-        fsRecordTs: now,
+        ...pushStamp(now),
       });
     await batch.commit();
     engine.run(
@@ -203,7 +204,7 @@ const bytesOf = (db: AppDatabase) => (db.connection.driver as WasmSqliteDriver).
 
 const documentOf = async (store: EmbeddedCloudStore, time: number) => {
   const data = (await store.getDocument(`${collection}/${time}`)).data();
-  return JSON.stringify({ ...data, fsRecordTs: 0 });
+  return JSON.stringify({ ...data, fsRecordTs: 0, [serverPushTimeField]: 0 });
 };
 
 /**
