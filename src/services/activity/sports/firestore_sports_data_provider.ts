@@ -63,6 +63,7 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
       calories,
       sportType,
       sportNameKey,
+      ...(isMigrated ? formerAppFields(duration, sportType) : {}),
       ...this.stampOf(isMigrated),
     });
   }
@@ -78,4 +79,12 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
   private collectionOf(userId: string, isMigrated: boolean): string {
     return `users/${userId}/${isMigrated ? zqhActivityCollection : this.collectionName}`;
   }
+}
+
+/**
+ * The former app's record reads its length in minutes from "duration" and its type from "genre": an edit
+ * of it writes those as well, so that its reader (ours on another phone, or the former app) sees the edit.
+ */
+function formerAppFields(seconds: number, sportType: number): DocumentData {
+  return { duration: seconds / 60, genre: sportType };
 }

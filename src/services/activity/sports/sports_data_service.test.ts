@@ -180,9 +180,11 @@ describe('SportsDataService soft delete and edit', () => {
     await service.cloudWritesIdle();
     expect((await fx.store.getDocument(`users/u1/activitySports/${at(2, 8)}`)).data()?.deleted).toBe(true);
     expect(await fx.db.sportsDao.export()).toEqual([]);
+    // The former app's record keeps its minutes and its genre, which its readers take.
     expect((await fx.store.getDocument('users/u1/zqhActivity/x1')).data()).toEqual({
       time: at(3, 8),
-      duration: 900,
+      duration: 15,
+      genre: 41,
       calories: 5000,
       sportType: 41,
       sportNameKey: 'sportNameYoga',
