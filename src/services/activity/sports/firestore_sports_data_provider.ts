@@ -57,6 +57,7 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
     isMigrated: boolean,
     sportType: number,
     sportNameKey: string,
+    stamp: number = getClock().now(),
   ): Promise<boolean> {
     return markFirstDocumentAtTime(this.firestore, this.collectionOf(userId, isMigrated), time, {
       duration,
@@ -64,7 +65,7 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
       sportType,
       sportNameKey,
       ...(isMigrated ? formerAppFields(duration, sportType) : {}),
-      ...this.stampOf(isMigrated),
+      ...this.stampOf(isMigrated, stamp),
     });
   }
 
@@ -72,8 +73,8 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
    * A change of a session is stamped as a push, so that the other phones' pulls take it in; the former
    * app's records are read by no such pull and keep their fields.
    */
-  private stampOf(isMigrated: boolean): DocumentData {
-    return isMigrated ? {} : pushStamp(getClock().now());
+  private stampOf(isMigrated: boolean, stamp: number = getClock().now()): DocumentData {
+    return isMigrated ? {} : pushStamp(stamp);
   }
 
   private collectionOf(userId: string, isMigrated: boolean): string {
