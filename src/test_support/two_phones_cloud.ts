@@ -27,6 +27,11 @@ export interface LedgerKind {
 interface Change {
   readonly value: unknown;
   readonly step: number;
+  /**
+   * The values of the phone's changes of it before this one, since the cloud last confirmed one: a write
+   * read from the row before this change was stored may still land after it, ahead of its own write.
+   */
+  readonly earlier: readonly unknown[];
   /** The cloud took it from its phone in a write the phone heard back from. */
   confirmed: boolean;
 }
@@ -38,7 +43,8 @@ const show = (value: unknown) => (typeof value === 'string' ? value : JSON.strin
  * judged by it:
  * - every change reaches the cloud in a write of its own phone that the phone heard back from;
  * - a phone writes a record only while it holds a change of it the cloud has not confirmed, and writes
- *   that change as it was made. So the cloud, which keeps the last write, replaces a confirmed change only
+ *   that change as it was made (or one it made before it, since the last confirmed one, whose write was
+ *   under way when the later change was stored: the later one's own write follows). So the cloud, which keeps the last write, replaces a confirmed change only
  *   with a later write of the other phone's own change: never with a stale copy, a pulled one sent back, or
  *   a write repeated after its confirmation. A facet that a write only carries along (the phone changed
  *   another facet of the record) holds a value some phone gave it.
@@ -57,7 +63,9 @@ export class WriteLedger {
   changed(phone: number, path: string, facets: Facets): void {
     for (const [facet, value] of Object.entries(facets)) {
       const key = WriteLedger.key(path, facet);
-      this.changes[phone].set(key, { value, step: this.step, confirmed: false });
+      const before = this.changes[phone].get(key);
+      const earlier = before && !before.confirmed ? [...before.earlier, before.value] : [];
+      this.changes[phone].set(key, { value, step: this.step, confirmed: false, earlier });
       this.given.set(key, [...(this.given.get(key) ?? []), value]);
     }
   }
@@ -77,11 +85,11 @@ export class WriteLedger {
     for (const [facet, value] of Object.entries(facets)) {
       const change = open(facet);
       if (change) {
-        if (change.value !== value)
+        if (change.value !== value && !change.earlier.includes(value))
           this.faults.push(
             `${at}: ${facet} ${show(value)}, changed to ${show(change.value)} at ${change.step}`,
           );
-        else if (heard) change.confirmed = true;
+        else if (heard && change.value === value) change.confirmed = true;
       } else if (!(this.given.get(WriteLedger.key(path, facet)) ?? []).includes(value)) {
         this.faults.push(`${at}: ${facet} ${show(value)}, which no phone gave it`);
       }

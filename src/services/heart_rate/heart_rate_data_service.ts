@@ -109,13 +109,13 @@ export class HeartRateDataService extends VitalSignDataService<
   }
 
   /**
-   * Changes the value here as a change not pushed yet, then in the cloud; the row counts as pushed only once
-   * the cloud took the edit. The edit stands either way.
+   * Changes the value here as a change not pushed yet; the cloud follows without the caller waiting, and
+   * the row counts as pushed only once the cloud took the edit. The edit stands either way.
    */
   async editHeartRateRecord(record: HeartRateSync): Promise<boolean> {
     await this.dao.editHeartRateRecord(record.copyWith({ fsRecordTs: 0, zqh: record.zqh }));
     if (record.time !== undefined)
-      await this.sendStoredChange(record.time, (stamp) => this.remote.editHeartRateRecord(record, stamp));
+      this.sendStoredChange(record.time, (stored, stamp) => this.remote.editHeartRateRecord(stored, stamp));
     return true;
   }
 
