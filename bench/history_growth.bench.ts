@@ -37,8 +37,9 @@ const rareSource = 'RARE_APP';
 
 /**
  * A database holding `years` of history up to `end`: a heart rate every 5 minutes, steps every hour (in the last year one row
- * in 200 from a newly connected source), one sport and one weighing a day; all of it pushed but the newest
- * `unpushed` heart rates. The account holder is the selected member.
+ * in 200 from a newly connected source), one sport and one weighing a day, a blood oxygen every hour and three
+ * diary entries a day; all of it pushed but the newest `unpushed` heart rates. The account holder is the
+ * selected member.
  */
 async function historyOf(years: number): Promise<DaoTestContext> {
   const ctx = await openDaoTestContext({ userId: 'u1' });
