@@ -14,10 +14,10 @@ import type { AppDatabase } from '../src/db/app_database';
 import type { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { openMemoryConnection } from '../src/db/drivers/wasm_engine';
 import { PhoneInfo } from '../src/models/phone_info/phone_info';
-import { report } from './bench_utils';
+import { benchSize, report } from './bench_utils';
 import { EngineReader } from './engine_reader';
 
-const rowCount = 100_000;
+const rowCount = benchSize(100_000, 5_000);
 // The pull's page: larger than the providers' 20 so that the run stays short; the per-page work is alike.
 const pageSize = 100;
 const start = Date.UTC(2024, 0, 1);

@@ -9,10 +9,10 @@ let passed = 0;
 let failed = 0;
 let stepFailed = false;
 
-function run(name, command, args) {
+function run(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   console.log(
     `=== ${name}: ${status === 0 ? 'ok' : `failed (${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
@@ -56,6 +56,14 @@ if (built && browser) {
     `--outputFile.json=${results}/e2e.json`,
   ]);
   if (!count(`${results}/e2e.json`)) failed++;
+  // Every benchmark still runs, at a small size that takes seconds; its numbers are not judged here.
+  for (const [name, extra] of [
+    ['benchmarks at the small size', []],
+    ['browser benchmarks at the small size', ['--browser']],
+  ]) {
+    if (run(name, 'npm', ['run', '--silent', 'bench', '--', ...extra], { BENCH_SIZE: 'small' })) passed++;
+    else failed++;
+  }
 } else {
   failed++;
 }

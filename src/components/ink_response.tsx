@@ -8,6 +8,8 @@ export interface InkResponseProps {
   /** The overlay shown while pressed; the buttons' splash colour unless given. */
   pressColor?: Color;
   viewKey?: string;
+  /** The spoken name, for a tap area whose content does not name it (an icon). */
+  label?: string;
   style?: CSSProperties;
   className?: string;
   children?: ReactNode;
@@ -16,7 +18,15 @@ export interface InkResponseProps {
 /**
  * A tap area with the system's press overlay. Without a tap action it is inert: no role, no overlay.
  */
-export function InkResponse({ onTap, pressColor, viewKey, style, className, children }: InkResponseProps) {
+export function InkResponse({
+  onTap,
+  pressColor,
+  viewKey,
+  label,
+  style,
+  className,
+  children,
+}: InkResponseProps) {
   const [pressed, setPressed] = useState(false);
   const active = onTap !== undefined;
   const release = () => setPressed(false);
@@ -30,6 +40,7 @@ export function InkResponse({ onTap, pressColor, viewKey, style, className, chil
     <div
       {...keyAttribute(viewKey)}
       role={active ? 'button' : undefined}
+      aria-label={label}
       tabIndex={active ? 0 : undefined}
       aria-disabled={active ? undefined : 'true'}
       data-pressed={pressed}

@@ -93,8 +93,8 @@ describe('WeightInfantBloc', () => {
     stats().saveFatData(FatData.createDefaultFatData({ weight, userId: 'm1', deviceTime: NOW - DAY }));
 
   /** The parent weighed alone and the step closed by its idle phase. */
-  const weighParent = async (weight: number) => {
-    send(result(weight));
+  const weighParent = async (weight: number, userId?: string) => {
+    send(result(weight, userId));
     await reached(WeightParentSuccessState);
     idle();
     await reached(WeightParentIdleState);
@@ -132,12 +132,26 @@ describe('WeightInfantBloc', () => {
     const stored = testInfant(5000, { weightKg: 3.0 });
     await app.infants.saveInfant(stored);
     build(stored);
-    await weighParent(60);
+    await weighParent(60, 'u1');
     send(result(64));
     await reached(WeightInfantSuccessState);
     expect((await app.infants.fetchInfant(5000))?.weightKg).toBe(3.0);
     expect((await weights('5000'))[0]).toBeCloseTo(4, 6);
     expect(accountWeights).toEqual([60]);
+  });
+
+  it.each([
+    ['a member’s weighing, once the holder is selected, leaves the account weight alone', 'm1', 'u1', []],
+    ['the holder’s weighing, once a member is selected, is the account weight', 'u1', 'm1', [60]],
+  ])('%s', async (_, weighed, selectedMeanwhile, expected) => {
+    await app.preferences.setCurrentSelectedMemberId(weighed);
+    build();
+    // The selection moves to the other person while the result is on its way.
+    await app.preferences.setCurrentSelectedMemberId(selectedMeanwhile);
+    send(result(60, weighed));
+    await reached(WeightParentSuccessState);
+    expect(await weights(weighed)).toEqual([60]);
+    expect(accountWeights).toEqual(expected);
   });
 
   it.each([

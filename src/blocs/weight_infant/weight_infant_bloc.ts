@@ -318,14 +318,18 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
   private async saveParentMeasurementData(fatData: FatData): Promise<void> {
     this.parentWeight = fatData.weight ?? 0;
     await this.services.measurements.saveFatData(fatData);
-    await this.updateUserWeight(this.parentWeight);
+    await this.updateUserWeight(fatData);
   }
 
-  /** Only the account holder's own weight is kept in the personal details. */
-  private async updateUserWeight(weight: number): Promise<void> {
+  /**
+   * Only the account holder's own weight is kept in the personal details. Whose weighing it is, the
+   * weighing says (the member who stepped on); the selection may have moved on before its result landed.
+   */
+  private async updateUserWeight(fatData: FatData): Promise<void> {
     const userId = this.services.userId();
-    if (!userId || (await this.services.profiles.getMemberSelected()) !== userId) return;
-    await this.services.accountWeight.updateAccountWeight(weight);
+    const owner = fatData.userId ?? (await this.services.profiles.getMemberSelected());
+    if (!userId || owner !== userId) return;
+    await this.services.accountWeight.updateAccountWeight(fatData.weight ?? 0);
   }
 
   /** A new infant is stored with its first weighing; the weighing goes under the infant's id. */

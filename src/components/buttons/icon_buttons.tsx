@@ -1,26 +1,31 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { tr } from '../../app/localization/translations';
 import { cssColor, kButtonOverlayColors, type Color } from '../../constants/app_colors';
 import { w } from '../../utils/screen_util';
+import { buttonRole } from '../button_role';
 import { InkResponse } from '../ink_response';
 import { useGoBack } from '../navigation';
 import { SvgPicture } from '../svg_picture';
 import { keyAttribute } from '../view_key';
 
-/** A 36-unit round tap area around an icon. */
+/** A 36-unit round tap area around an icon; the label names it, the icon is not read. */
 export function MaterialIconButton({
   icon,
+  label,
   onTap,
   viewKey,
 }: {
   icon: ReactNode;
+  label: string;
   onTap?: () => void;
   viewKey?: string;
 }) {
   return (
     <InkResponse
       viewKey={viewKey}
+      label={label}
       onTap={onTap}
       pressColor={kButtonOverlayColors.splash}
       style={{
@@ -33,7 +38,9 @@ export function MaterialIconButton({
         transition: 'background-color 200ms',
       }}
     >
-      {icon}
+      <span aria-hidden="true" style={{ display: 'flex' }}>
+        {icon}
+      </span>
     </InkResponse>
   );
 }
@@ -52,13 +59,16 @@ export function CustomCloseButton({
   const goBack = useGoBack();
   return (
     <div
-      role="button"
-      aria-label="close"
+      {...buttonRole(onTap ?? goBack)}
+      aria-label={tr('close')}
       data-testid="__closeButton__"
-      onClick={onTap ?? goBack}
       style={{ padding: w(16), display: 'inline-flex', cursor: 'pointer' }}
     >
-      <IonIcon icon={close} style={{ fontSize: w(iconSize), color: cssColor(iconColor) }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={close}
+        style={{ fontSize: w(iconSize), color: cssColor(iconColor) }}
+      />
     </div>
   );
 }

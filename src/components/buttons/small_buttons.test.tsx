@@ -1,8 +1,11 @@
+import { IonIcon } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { close } from 'ionicons/icons';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlackRoundButton, BorderButton, ButtonColor, CircularButton, TertiaryButton } from './round_buttons';
-import { MaterialIconButton, SimpleIconButton, SimpleSvgIconButton } from './icon_buttons';
+import { CustomCloseButton, MaterialIconButton, SimpleIconButton, SimpleSvgIconButton } from './icon_buttons';
 import { SimpleTextButton } from './simple_text_button';
+import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
 
 beforeAll(() => prepareViews());
@@ -45,7 +48,7 @@ describe('small buttons', () => {
         <CircularButton onTap={onTap} width={40} height={40} color={0xff00cca3} child="Open" />
       ),
     ],
-    ['MaterialIconButton', (onTap: () => void) => <MaterialIconButton onTap={onTap} icon="Open" />],
+    ['MaterialIconButton', (onTap: () => void) => <MaterialIconButton onTap={onTap} label="Open" icon="+" />],
     [
       'SimpleSvgIconButton',
       (onTap: () => void) => <SimpleSvgIconButton path="assets/icons/close.svg" onTap={onTap} />,
@@ -55,6 +58,25 @@ describe('small buttons', () => {
     render(build(onTap));
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'MaterialIconButton',
+      (onTap: () => void) => (
+        <MaterialIconButton onTap={onTap} label="Close" icon={<IonIcon icon={close} />} />
+      ),
+    ],
+    ['CustomCloseButton', (onTap: () => void) => <CustomCloseButton iconColor={0xff20202e} onTap={onTap} />],
+  ])('%s is named, reached from the keyboard and leaves its icon unread', async (_, build) => {
+    const onTap = vi.fn();
+    const { container } = render(build(onTap));
+    const button = screen.getByRole('button', { name: 'Close' });
+    button.focus();
+    expect(document.activeElement).toBe(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(await axeViolations(container)).toEqual([]);
   });
 
   it('a pressed ink button shows its overlay', () => {

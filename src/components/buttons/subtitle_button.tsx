@@ -21,17 +21,23 @@ export function SubtitleButton({
         event.stopPropagation();
         onTap?.();
       }}
-      style={{
-        border: 'none',
-        cursor: onTap ? 'pointer' : 'default',
-        borderRadius: h(100),
-        padding: `${h(6)}px ${w(12)}px`,
-        background: cssColor(kTextDark),
-        whiteSpace: 'nowrap',
-        ...textStyleToCss({ ...kButtonsSmall, color: kWhite }),
-      }}
+      style={{ ...pill(), cursor: onTap ? 'pointer' : 'default' }}
     >
       {text.toUpperCase()}
     </button>
   );
 }
+
+/** The same pill as a plain label, for a tap area that is itself the button. */
+export function SubtitleLabel({ text }: { text: string }) {
+  return <span style={{ ...pill(), display: 'inline-block' }}>{text.toUpperCase()}</span>;
+}
+
+const pill = () => ({
+  border: 'none',
+  borderRadius: h(100),
+  padding: `${h(6)}px ${w(12)}px`,
+  background: cssColor(kTextDark),
+  whiteSpace: 'nowrap' as const,
+  ...textStyleToCss({ ...kButtonsSmall, color: kWhite }),
+});

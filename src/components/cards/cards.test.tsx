@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
 import { PageStorage, PageStorageBucket } from '../page_storage';
 import { CallToActionCard, CallToActionWithButtonCard, ExpandableCard } from './cards';
@@ -176,5 +177,33 @@ describe('call-to-action cards', () => {
     expect(document.querySelector('[data-part="picture"]')).toHaveStyle({ width: '30%', aspectRatio: '1' });
     fireEvent.click(screen.getByText('Start'));
     expect(onButtonTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'CallToActionCard',
+      <CallToActionCard
+        picture={null}
+        title="Pair"
+        description="Your watch"
+        onTap={() => {}}
+        onClose={() => {}}
+      />,
+    ],
+    [
+      'CallToActionWithButtonCard',
+      <CallToActionWithButtonCard
+        title="Goals"
+        description="Set them"
+        buttonText="Start"
+        image={<i />}
+        onClose={() => {}}
+        onButtonTap={() => {}}
+      />,
+    ],
+  ])('%s names its close button, hides the cross from reading and nests no button', async (_name, card) => {
+    const { container } = render(card);
+    expect(await axeViolations(container)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { tr } from '../../app/localization/translations';
 import { kFootnote, kHeadline, kNumeric3, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, withAlpha, withOpacity } from '../../constants/app_colors';
 import { ScreenUtil, w } from '../../utils/screen_util';
@@ -121,10 +122,13 @@ export interface CallToActionCardProps {
   title: string;
 }
 
-/** A teal call-to-action card, tappable as a whole, with an optional close button. */
+/**
+ * A teal call-to-action card, tappable as a whole, with an optional close button. The close button lies
+ * over the card's title row rather than inside the tap area, so that no button holds another.
+ */
 export function CallToActionCard({ picture, onTap, onClose, description, title }: CallToActionCardProps) {
   return (
-    <div style={{ background: cssColor(0xff33857c), borderRadius: 8 }}>
+    <div style={{ position: 'relative', background: cssColor(0xff33857c), borderRadius: 8 }}>
       <InkResponse onTap={onTap} pressColor={withAlpha(0xff135359, 95)} style={{ borderRadius: 8 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           {picture}
@@ -132,20 +136,14 @@ export function CallToActionCard({ picture, onTap, onClose, description, title }
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ paddingTop: w(10), display: 'flex', alignItems: 'center' }}>
               <span style={{ flex: 1, ...textStyleToCss({ ...kHeadline, color: 0xfffdfdfe }) }}>{title}</span>
-              {onClose ? (
-                <span
-                  style={{ paddingRight: w(10) }}
-                  onClick={(event) => event.stopPropagation()}
-                  data-testid="__callToActionClose__"
-                >
-                  <MaterialIconButton
-                    onTap={onClose}
-                    icon={<CloseIcon color={cssColor(withOpacity(0xfffdfdfe, 0.6))} />}
-                  />
-                </span>
-              ) : (
-                <span style={{ width: 0, height: 0 }} />
-              )}
+              {/* The room of the close button, which lies above it. */}
+              <span
+                style={
+                  onClose
+                    ? { width: w(36), height: w(36), paddingRight: w(10), flexShrink: 0 }
+                    : { width: 0, height: 0 }
+                }
+              />
             </div>
             <div
               style={{
@@ -158,6 +156,15 @@ export function CallToActionCard({ picture, onTap, onClose, description, title }
           </div>
         </div>
       </InkResponse>
+      {onClose && (
+        <span style={{ position: 'absolute', top: w(10), right: w(10) }} data-testid="__callToActionClose__">
+          <MaterialIconButton
+            label={tr('close')}
+            onTap={onClose}
+            icon={<CloseIcon color={cssColor(withOpacity(0xfffdfdfe, 0.6))} />}
+          />
+        </span>
+      )}
     </div>
   );
 }
@@ -200,7 +207,11 @@ export function CallToActionWithButtonCard({
         }}
       >
         <span style={{ paddingRight: w(8), ...textStyleToCss(kHeadline) }}>{title}</span>
-        <MaterialIconButton onTap={onClose} icon={<CloseIcon color={cssColor(0xffb2b3b4)} />} />
+        <MaterialIconButton
+          label={tr('close')}
+          onTap={onClose}
+          icon={<CloseIcon color={cssColor(0xffb2b3b4)} />}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-around' }}>
         <div

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { EMPTY } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
@@ -8,6 +9,8 @@ import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { DeviceItem, DeviceType } from '../../models/devices/device_item';
 import { AppNavigator } from '../../routes/app_navigator';
 import type { DevicesService } from '../../services/devices/devices_service';
+import { axeViolations } from '../../test_support/axe';
+import { contrastRatio } from '../../test_support/contrast';
 import { testLocator } from '../../test_support/locator_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { ConnectedDevices, DeviceIcon, DeviceIconModel, DeviceStateEnum } from './connected_devices';
@@ -77,6 +80,47 @@ describe('ConnectedDevices', () => {
     expect(badge?.dataset.connected).toBe(connected);
     expect(badge?.querySelector('img')?.getAttribute('src') ?? undefined).toEqual(
       icon && expect.stringContaining(icon),
+    );
+  });
+
+  it.each([
+    ['the see-all link', 'connected-devices-see-all'],
+    ['the device strip, which scrolls', '__devices__'],
+  ])('%s takes focus and opens the device list with Enter', async (_case, testId) => {
+    const navigator = new RecordingNavigator();
+    locator.registerSingleton(AppNavigator, navigator);
+    const service = {
+      observeConnectionStateOfDevices: () => EMPTY,
+      currentDevices: Promise.resolve(new Map()),
+      close: vi.fn(),
+    } as unknown as DevicesService;
+    const { container } = render(
+      <BlocProvider value={new DevicesBloc(service)}>
+        <ConnectedDevices />
+      </BlocProvider>,
+    );
+    const target = screen.getByTestId(testId);
+    target.focus();
+    expect(document.activeElement).toBe(target);
+    await userEvent.keyboard('{Enter}');
+    expect(navigator.pushed).toEqual(['ProfileDevices']);
+    expect(await axeViolations(container)).toEqual([]);
+  });
+
+  it('writes "see all" readably: the section button, light on dark', () => {
+    const service = {
+      observeConnectionStateOfDevices: () => EMPTY,
+      currentDevices: Promise.resolve(new Map()),
+      close: vi.fn(),
+    } as unknown as DevicesService;
+    render(
+      <BlocProvider value={new DevicesBloc(service)}>
+        <ConnectedDevices />
+      </BlocProvider>,
+    );
+    const seeAll = screen.getByRole('button', { name: 'SEE ALL' });
+    expect(contrastRatio(seeAll.style.color, seeAll.style.background || '#f8f9fb')).toBeGreaterThanOrEqual(
+      4.5,
     );
   });
 });

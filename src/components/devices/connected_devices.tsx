@@ -8,6 +8,8 @@ import { kBody, kBodySmall, textStyleToCss } from '../../constants/app_styles';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { AppNavigator } from '../../routes/app_navigator';
 import { w } from '../../utils/screen_util';
+import { buttonRole } from '../button_role';
+import { SubtitleButton } from '../buttons/subtitle_button';
 import { StatusIndicator } from '../status_indicator';
 import { Subtitle, TitleSize } from '../subtitle';
 import { SvgPicture } from '../svg_picture';
@@ -128,19 +130,7 @@ export function ConnectedDevices() {
         <Subtitle
           text={tr('connected_devices')}
           titleSize={TitleSize.title3}
-          action={
-            <span
-              role="button"
-              data-testid="connected-devices-see-all"
-              onClick={open}
-              style={{
-                cursor: 'pointer',
-                ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: 0xff00cca3 }),
-              }}
-            >
-              {tr('see_all').toUpperCase()}
-            </span>
-          }
+          action={<SubtitleButton text={tr('see_all')} viewKey="connected-devices-see-all" onTap={open} />}
         />
         <div
           style={{
@@ -155,8 +145,8 @@ export function ConnectedDevices() {
           </div>
           <div
             data-testid="__devices__"
-            role="button"
-            onClick={open}
+            {...buttonRole(open)}
+            aria-label={tr('connected_devices')}
             style={{
               display: 'flex',
               gap: w(24),

@@ -4,6 +4,7 @@ import { locator } from '../../app/service_locator';
 import { LanguageStore, MemoryLanguageStore } from '../../caches/language_store';
 import { LanguageService } from '../../services/language/language_service';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
+import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
 import { HistoryData } from '../../utils/history/history_data';
 import { HistoryWidget, weekPanelKey } from './history_widget';
@@ -66,6 +67,19 @@ describe('HistoryWidget', () => {
     expect(rows).toEqual(['Thu, 12 Marlast weight 70.4 kg', 'Mon, 9 Marlast weight 70.1 kg']);
     fireEvent.click(screen.getByText('Mon, 9 Mar'));
     expect(onDayTap).toHaveBeenCalledWith(d(9));
+  });
+
+  it('a week opens from the keyboard, reads as an expandable button and leaves its chevron unread', async () => {
+    const { container } = render(
+      <HistoryWidget historyData={march()} onChooseDate={vi.fn()} onDayTap={vi.fn()} />,
+    );
+    const toggle = screen.getByRole('button', { name: '8 – 14 Mar' });
+    expect(toggle).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(toggle, { key: 'Enter' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(await axeViolations(container)).toEqual([]);
+    fireEvent.keyDown(toggle, { key: ' ' });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('an open week without days says so', () => {

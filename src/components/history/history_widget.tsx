@@ -6,6 +6,7 @@ import { cssColor, kDividerGrey, kTextDark, kTextGrey } from '../../constants/ap
 import { kBody, kBodySmall, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { formatDate } from '../../utils/date_locale';
 import { h, w } from '../../utils/screen_util';
+import { buttonRole } from '../button_role';
 import { InkResponse } from '../ink_response';
 import { usePageStorageBucket } from '../page_storage';
 import { PickDayText } from '../rows/pick_day_text';
@@ -93,9 +94,8 @@ function WeekPanel({
   return (
     <div data-testid={panelKey} data-part="history-week" data-open={open}>
       <div
-        role="button"
+        {...buttonRole(toggle)}
         aria-expanded={open}
-        onClick={toggle}
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
         <span
@@ -110,6 +110,7 @@ function WeekPanel({
           {weekTitle(week)}
         </span>
         <IonIcon
+          aria-hidden="true"
           icon={open ? chevronUp : chevronDown}
           style={{ fontSize: w(30), color: cssColor(0xff6a6a7c), margin: `0 ${w(24)}px` }}
         />

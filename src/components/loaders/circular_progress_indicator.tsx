@@ -1,3 +1,4 @@
+import { tr } from '../../app/localization/translations';
 import { cssColor, kTextDark, type Color } from '../../constants/app_colors';
 
 export interface CircularProgressIndicatorProps {
@@ -6,6 +7,7 @@ export interface CircularProgressIndicatorProps {
   strokeWidth?: number;
   color?: Color;
   backgroundColor?: Color;
+  /** What is awaited, for screen readers; "loading" unless given. */
   label?: string;
 }
 
@@ -22,7 +24,7 @@ export function CircularProgressIndicator({
   return (
     <span
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? tr('loading')}
       style={{
         display: 'inline-block',
         width: size,

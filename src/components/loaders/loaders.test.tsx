@@ -1,12 +1,23 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
+import { CircularProgressIndicator } from './circular_progress_indicator';
 import { AnimatedComponent, BackdropFilterPageLoader, Orbits } from './loaders';
 import { LoadingWidget } from './loading_widget';
 
 beforeAll(() => prepareViews());
 
 describe('loaders', () => {
+  it.each([
+    ['without a label', 'Loading', undefined],
+    ['with a label', 'Saving', 'Saving'],
+  ])('the spinning ring %s is named %s', async (_case, name, label) => {
+    const { container } = render(<CircularProgressIndicator label={label} />);
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
+    expect(await axeViolations(container)).toEqual([]);
+  });
+
   it('AnimatedComponent pulses only while its flag is set', () => {
     const { rerender } = render(<AnimatedComponent animate={false} child={<span>icon</span>} />);
     expect(document.querySelector('[data-animating]')).toBeNull();

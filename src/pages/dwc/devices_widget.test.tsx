@@ -9,6 +9,7 @@ import {
 import { DevicesOrderFetchEvent } from '../../blocs/dwc_bloc/devices_order/devices_order_event';
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { DeviceItem, DeviceItemState, DeviceType } from '../../models/devices/device_item';
+import { axeViolations } from '../../test_support/axe';
 import { testLocator } from '../../test_support/locator_fixture';
 import { RecordingNavigator } from '../../test_support/recording_navigator';
 import { prepareViews } from '../../test_support/view_setup';
@@ -72,6 +73,17 @@ describe('DevicesWidget', () => {
     await act(async () => fireEvent.click(screen.getByTestId('dwc-device-connect')));
     expect(screen.getByTestId('dwc-device-status').textContent).toBe('Connecting');
     expect(service.connectLastDevices).toHaveBeenLastCalledWith({ isForceInitiatedByUser: true });
+  });
+
+  it.each([
+    ['syncing', DeviceItemState.syncing, 'Syncing'],
+    ['connecting', DeviceItemState.disconnected, 'Connecting'],
+  ])('names the spinner of a %s device after its status', async (_case, state, name) => {
+    await renderRow([scale('Kedo 1', state)]);
+    if (state === DeviceItemState.disconnected)
+      await act(async () => fireEvent.click(screen.getByTestId('dwc-device-connect')));
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
+    expect(await axeViolations(screen.getByTestId('__dwcDevicesList'))).toEqual([]);
   });
 
   it.each([

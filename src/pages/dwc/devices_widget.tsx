@@ -123,8 +123,9 @@ export function DevicesWidget({ userName }: { userName: string | undefined }) {
 
 function DeviceStatus({ item, onConnect }: { item: DeviceItem; onConnect: () => void }) {
   if (item.state === DeviceItemState.syncing)
-    return <Status text={`${tr('syncing')}...`} picture={<SyncingPicture />} />;
-  if (item.connectRequested) return <Status text={tr('connecting')} picture={<SyncingPicture />} />;
+    return <Status text={`${tr('syncing')}...`} picture={<SyncingPicture label={tr('syncing')} />} />;
+  if (item.connectRequested)
+    return <Status text={tr('connecting')} picture={<SyncingPicture label={tr('connecting')} />} />;
   if (item.state === DeviceItemState.connected)
     return (
       <Status
@@ -144,9 +145,9 @@ function Status({ text, picture }: { text: string; picture: ReactNode }) {
   );
 }
 
-function SyncingPicture() {
+function SyncingPicture({ label }: { label: string }) {
   return (
-    <span className="dwc-device-syncing" role="progressbar">
+    <span className="dwc-device-syncing" role="progressbar" aria-label={label}>
       <span />
     </span>
   );

@@ -16,6 +16,7 @@ import { PlansStart } from '../../blocs/plans/plans_event';
 import { PlansLoaded, PlansLoading } from '../../blocs/plans/plans_state';
 import { PlansProgress } from '../../blocs/plans/video_watch_session';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
+import { buttonRole } from '../../components/button_role';
 import { showOverlay } from '../../components/overlay/overlay_store';
 import { SvgPicture } from '../../components/svg_picture';
 import { kBody, kFootnote, kHeadline, kTitle1, kTitle3, textStyleToCss } from '../../constants/app_styles';
@@ -79,7 +80,7 @@ export function PlansPage() {
     progress.sendPlansEvent('class_view');
   }, [state, progress]);
   return (
-    <div className="ion-page" data-testid="__plansPage__">
+    <div className="ion-page" role="main" data-testid="__plansPage__">
       <PlansAppBar tab={tab} onTab={setTab} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {state instanceof PlansLoading ? (
@@ -186,9 +187,8 @@ export function ProgramCardWidget({ plan }: { plan: Plan }) {
   };
   return (
     <div
-      role="button"
+      {...buttonRole(open)}
       data-testid={`__programs_${f?.title ?? ''}__`}
-      onClick={open}
       style={{ cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: h(6) }}
     >
       <PlanImage

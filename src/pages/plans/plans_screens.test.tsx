@@ -13,6 +13,7 @@ import { MemorySharedPreferences } from '../../platform/shared_preferences/embed
 import { EmbeddedSystemUi } from '../../platform/system_ui/embedded';
 import { AppNavigator } from '../../routes/app_navigator';
 import { openContentWorld } from '../../test_support/content_fixture';
+import { axeViolations } from '../../test_support/axe';
 import { testLocator } from '../../test_support/locator_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { ClassFilterBottomSheet } from './bottomsheets/class_filter_bottom_sheet';
@@ -135,6 +136,30 @@ describe('the plans page', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(screen.getByTestId('plans-error').textContent).toContain('technical difficulties');
+  });
+
+  it('is a main landmark whose program cards are reached and opened from the keyboard', async () => {
+    const world = openContentWorld();
+    locator.registerSingleton(PlansProgress, progressWith('en', 'en-US'));
+    const pushed = pushedPages();
+    const bloc = new PlansBloc(world.plans);
+    render(
+      <BlocProvider value={bloc}>
+        <BlocProvider value={new ClassesBloc(world.plans, { sendAnalyticsEvent: async () => undefined })}>
+          <PlansPage />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    await act(async () => {
+      bloc.add(new PlansStart());
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByRole('main')).toBe(screen.getByTestId('__plansPage__'));
+    const card = within(screen.getByTestId('programs-tab')).getAllByRole('button')[0];
+    expect(card).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(pushed.map((p) => p.name)).toEqual(['ProgramOverview']);
+    expect(await axeViolations(document.body, { landmarks: true })).toEqual([]);
   });
 });
 

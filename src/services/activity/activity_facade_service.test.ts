@@ -232,6 +232,22 @@ describe('ActivityFacadeService change streams', () => {
     expect([(stored as Sport).duration, (stored as Sport).calories]).toEqual([600, 50_000]);
   });
 
+  it('refuses to delete steps with nobody signed in, keeping the rows and announcing nothing', async () => {
+    await steps.saveStepsList([stepRow(at(15, 8), 100)]);
+    const signedOut = new ActivityFacadeService({
+      steps,
+      sports,
+      totals,
+      gps,
+      users: { getUserId: async () => undefined, getUserToken: async () => '' },
+    });
+    const seen = collect(signedOut.activityFacadeChangesStream);
+    await expect(signedOut.deleteSteps([stepRow(at(15, 8), 100)])).rejects.toThrow('nobody is signed in');
+    await turn();
+    expect(seen).toEqual([]);
+    expect(await steps.fetchStepsInTimeRange(at(15, 23), at(15, 0))).toHaveLength(1);
+  });
+
   it('forwards a pulled page only when a record lies earlier today', async () => {
     const seen = collect(facade.pulledTodayData);
     const yesterday = [{ time: at(14, 9) }, { time: at(14, 22) }];

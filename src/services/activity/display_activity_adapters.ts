@@ -9,6 +9,9 @@ import type { Sport } from '../../models/watch/sport';
 import type { SportItem } from '../../models/watch/sport_item';
 import { NumberUtils } from '../../utils/number_utils';
 
+/** Rows of every source but GPS workouts stand for sport sessions. */
+export const isSportSource = (source: DisplayActivitySource) => source !== DisplayActivitySource.GPS_WORKOUT;
+
 /** What the workout adapter needs of the facade: the category behind a sport-type code. */
 export interface ActivityCategoryLookup {
   getActivityCategoryBySportType(sportType?: number | null): Promise<ActivityCategory>;

@@ -1,35 +1,15 @@
 import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
-import { AuthResponse, AuthStep, MethodType } from '../../models/auth/auth_response';
-import { BaseFailure, FailureCode, left, right, type Either, type Failure } from '../../models/failure';
-import { AuthClient, AuthClientError, type AuthCredential, type UserCredential } from '../../platform/auth';
-import { CloudStore, type DocumentData } from '../../platform/cloud_store';
-import { SocialSignIn } from '../../platform/social_sign_in';
-import type { Api } from '../network/api';
-import type {
-  AppAuthorizationSignal,
-  CloudSyncStarter,
-  InfantsUpdater,
-  MemberProfilesUpdater,
-  SignInAnalytics,
-  SignInCrashReports,
-  SignInNavigation,
-  SignInPreferences,
-  SignUpMarketing,
-} from './auth_dependencies';
-import {
-  convert,
-  convertErrorVerificationCode,
-  convertFirebaseExceptionToEither,
-  errorText,
-  failure,
-  makePresets,
-  plainFailure,
-  userDataIsNull,
-  type AuthPresets,
-} from './auth_errors';
-import { deletionVerdict } from './deleted_account';
-import { parseUser, passwordDigest, type LegacyUserMap } from './legacy_user';
+import type { AuthResponse, MethodType } from '../../models/auth/auth_response';
+import type { Either, Failure } from '../../models/failure';
+import type { AuthCredential, UserCredential } from '../../platform/auth';
+import type { DocumentData } from '../../platform/cloud_store';
+import type { AuthenticationDependencies } from './auth_dependencies';
+import type { AuthenticationProvider } from './authentication_interface';
+import { makePresets, type AuthPresets } from './auth_errors';
+import { startInBackground } from './background_work';
+import { DeletedAccountChecks } from './deleted_account';
+import { EmailAccounts } from './email_accounts';
 import {
   cloudEmailSignIn,
   emailSignIn,
@@ -37,289 +17,134 @@ import {
   resetPassword,
   confirmPasswordReset,
   silentSignUpMigratedUser,
+  type SilentMigrationOptions,
 } from './email_flows';
-import { payload, text } from './rest_answers';
+import { LegacyAccounts } from './legacy_accounts';
+import { parseUser, type LegacyUserMap } from './legacy_user';
+import { SignInCallbacks, type OnSignInArguments } from './sign_in_callbacks';
+import { SignOut } from './sign_out';
+import { SignedInUser } from './signed_in_user';
 import {
   appleLogin,
   checkCredentialAccountNotDeleted,
+  checkFbEmailExists,
   facebookLogin,
   googleLogin,
   signInWithCredential,
 } from './social_flows';
+import { UserRecords } from './user_records';
 
-export interface AuthenticationDependencies {
-  readonly api: Api;
-  readonly auth: AuthClient;
-  readonly store: CloudStore;
-  readonly social: SocialSignIn;
-  readonly preferences: SignInPreferences;
-  readonly marketing: SignUpMarketing;
-  readonly analytics: SignInAnalytics;
-  readonly crashReports: SignInCrashReports;
-  readonly profiles: MemberProfilesUpdater;
-  readonly infants: InfantsUpdater;
-  readonly cloudSync: () => CloudSyncStarter;
-  readonly navigation: () => SignInNavigation;
-  readonly authorization: AppAuthorizationSignal;
-  readonly isConnectedToNetwork: () => Promise<boolean>;
-  /** The sign-in link that password-reset mails continue at. */
-  readonly signInUri: () => string;
-  readonly clock?: Clock;
-}
-
-export interface OnSignInArguments {
-  readonly userId?: string;
-  readonly email?: string;
-  readonly zqhProUser?: boolean;
-  readonly isNeedCompleteRegistration?: boolean;
-  readonly userData?: unknown;
-  readonly skipOnboarding?: boolean;
-}
-
-export interface FillUserOptions {
-  readonly appleIdentifier?: string;
-  readonly isPro?: boolean;
-  readonly isUserMigrated?: boolean;
-}
-
-export interface SilentMigrationOptions {
-  readonly creds?: UserCredential;
-  readonly isPro?: boolean;
-  readonly password?: string;
-  readonly skipPasswordCheck?: boolean;
-}
-
-/** The route a social sign-up, a moved legacy account and a sign-in without first-run data go to next. */
-export const appSyncRoute = 'AppSync';
-
-const providerIdOf: Readonly<Record<MethodType, string | undefined>> = {
-  [MethodType.UNDEFINED]: undefined,
-  [MethodType.PASSWORD]: 'password',
-  [MethodType.FACEBOOK]: 'facebook.com',
-  [MethodType.GOOGLE]: 'google.com',
-};
-
-/** The sign-in engine's interface; `Authentication` is its one implementation. */
-export type AuthenticationProvider = Pick<
-  Authentication,
-  | 'getUserId'
-  | 'isPasswordCorrect'
-  | 'isUserLoggedIn'
-  | 'checkOnboardingDataCollected'
-  | 'getCreationDate'
-  | 'isEmailAuthMethod'
-  | 'deleteAnonymousUser'
-  | 'sendVerificationCode'
-  | 'checkVerificationCode'
-  | 'sendFbResetPasswordLink'
-  | 'updateEmail'
-  | 'checkUserExists'
-  | 'checkUserNotExists'
-  | 'isUserDocWithEmailExists'
-  | 'getOldUserByEmailAndPasswordIfExists'
-  | 'getUserSafely'
-  | 'parseUser'
-  | 'shouldBeMigratedUser'
-  | 'isProUser'
-  | 'isLegacyUser'
-  | 'checkAccountNotDeleted'
-  | 'checkAccountNotDeletedByUid'
-  | 'validateAccountNotDeleted'
-  | 'signOut'
-  | 'googleLogout'
-  | 'isGoogleSignedIn'
-  | 'onSignIn'
-  | 'onSignUp'
-  | 'emailSignUp'
-  | 'emailSignIn'
-  | 'resetPassword'
-  | 'confirmPasswordReset'
-  | 'googleLogin'
-  | 'facebookLogin'
-  | 'appleLogin'
-  | 'checkFbEmailExists'
-  | 'getAppleUserIdByIdentifier'
->;
+export type { AuthenticationDependencies } from './auth_dependencies';
+export { appSyncRoute, type OnSignInArguments } from './sign_in_callbacks';
+export type { FillUserOptions } from './user_records';
+export type { SilentMigrationOptions } from './email_flows';
+export type { AuthenticationProvider } from './authentication_interface';
 
 /**
  * The sign-in engine over the cloud authentication, the cloud document store and the REST backend.
  * Expected failures come back as an `AuthResponse`; no password, digest, code or token is ever logged.
+ * The e-mail and social flows run over the engine; its other members are kept by parts of their own.
  */
 export class Authentication implements AuthenticationProvider {
   readonly log = getLogger('Authentication');
   readonly presets: AuthPresets;
   readonly clock: Clock;
+  private readonly user: SignedInUser;
+  private readonly records: UserRecords;
+  private readonly emailAccounts: EmailAccounts;
+  private readonly legacy: LegacyAccounts;
+  private readonly deletion: DeletedAccountChecks;
+  private readonly signOutPart: SignOut;
+  private readonly callbacks: SignInCallbacks;
 
   constructor(readonly deps: AuthenticationDependencies) {
     this.clock = deps.clock ?? getClock();
     this.presets = makePresets();
+    this.user = new SignedInUser(deps, this.log);
+    this.records = new UserRecords(deps, this.log, this.clock);
+    this.emailAccounts = new EmailAccounts(deps, this.log);
+    this.legacy = new LegacyAccounts(deps, this);
+    this.deletion = new DeletedAccountChecks(deps, this.log, this.clock);
+    this.signOutPart = new SignOut(deps, this.log);
+    this.callbacks = new SignInCallbacks(deps, this.log);
   }
 
   // ---- The user document and the signed-in user.
 
-  async _fillUserCollection(
-    authId: string,
-    email: string | undefined,
-    firstName: string | undefined,
-    passwordEnc: string,
-    lastName: string | undefined,
-    docId: string,
-    options: FillUserOptions = {},
-  ): Promise<void> {
-    const now = this.clock.now();
-    const data: DocumentData = {
-      firstName: firstName ?? null,
-      lastName: lastName ?? null,
-      authId,
-      welcomeShown: false,
-      migratedWelcomeShown: false,
-      isUserMigrated: options.isUserMigrated ?? false,
-      isPro: options.isPro ?? false,
-    };
-    if (email) data.emailAddress = email;
-    if (passwordEnc) data.passwordEnc = passwordEnc;
-    if (options.appleIdentifier) data.appleIdentifier = options.appleIdentifier;
-    try {
-      await this.deps.store.setDocument(`users/${docId}`, data, { merge: true });
-      await this.deps.store.setDocument(
-        `users/${docId}/loneFields/updateTime`,
-        { updateTimeMillis: now },
-        { merge: true },
-      );
-    } catch (error) {
-      this.log.error(`Failed to add user: ${errorText(error)}`);
-    }
+  _fillUserCollection(...args: Parameters<UserRecords['_fillUserCollection']>): Promise<void> {
+    return this.records._fillUserCollection(...args);
   }
 
-  async getUserId(email: string | undefined): Promise<string | undefined> {
-    if (!email) return undefined;
-    return text(payload((await this.deps.api.postUserIdByEmail(email)).data)?.id);
+  getUserId(email: string | undefined): Promise<string | undefined> {
+    return this.records.getUserId(email);
   }
 
   _getMigratedUserDocId(email: string | undefined): Promise<string | undefined> {
     return this.getUserId(email);
   }
 
-  async isPasswordCorrect(email: string, password: string): Promise<boolean> {
-    try {
-      await this.deps.auth.reauthenticateWithPassword(email, password);
-      return true;
-    } catch {
-      return false;
-    }
+  isPasswordCorrect(email: string, password: string): Promise<boolean> {
+    return this.user.isPasswordCorrect(email, password);
   }
 
-  async isUserLoggedIn(): Promise<boolean> {
-    const user = await this.deps.auth.getCurrentUser();
-    if (user) {
-      this.started(this.deps.analytics.setCurrentUserId(user.uid), 'setCurrentUserId');
-      this.started(this.deps.crashReports.setUserIdentifier(user.uid), 'setUserIdentifier');
-    }
-    return user !== undefined;
+  isUserLoggedIn(): Promise<boolean> {
+    return this.user.isUserLoggedIn();
   }
 
-  async checkOnboardingDataCollected(userId: string): Promise<boolean> {
-    return (await this.deps.store.getDocuments(`users/${userId}/profile`, { limit: 1 })).length > 0;
+  checkOnboardingDataCollected(userId: string): Promise<boolean> {
+    return this.records.checkOnboardingDataCollected(userId);
   }
 
-  async getCreationDate(): Promise<number | undefined> {
-    return (await this.requireUser()).creationTime;
+  getCreationDate(): Promise<number | undefined> {
+    return this.user.getCreationDate();
   }
 
-  async isEmailAuthMethod(): Promise<boolean> {
-    return (await this.requireUser()).providerIds.includes('password');
+  isEmailAuthMethod(): Promise<boolean> {
+    return this.user.isEmailAuthMethod();
   }
 
-  async deleteAnonymousUser(): Promise<void> {
-    const user = await this.deps.auth.getCurrentUser();
-    if (user?.isAnonymous) await this.deps.auth.deleteCurrentUser();
+  deleteAnonymousUser(): Promise<void> {
+    return this.user.deleteAnonymousUser();
   }
 
   // ---- Verification codes and account checks.
 
-  async sendVerificationCode(email: string, isUpdateEmail: boolean): Promise<AuthResponse> {
-    await this.deps.api.postSendVerifivationEmail(email, isUpdateEmail);
-    return AuthResponse.succeeded();
+  sendVerificationCode(email: string, isUpdateEmail: boolean): Promise<AuthResponse> {
+    return this.emailAccounts.sendVerificationCode(email, isUpdateEmail);
   }
 
-  async checkVerificationCode(code: string, email: string): Promise<AuthResponse> {
-    const data = payload((await this.deps.api.postCheckVerificationCode(email, code)).data);
-    if (data?.success === true) return AuthResponse.succeeded();
-    return AuthResponse.failed(AuthStep.NOT_DEFINED, convertErrorVerificationCode(data?.error_code));
+  checkVerificationCode(code: string, email: string): Promise<AuthResponse> {
+    return this.emailAccounts.checkVerificationCode(code, email);
   }
 
-  async sendFbResetPasswordLink(email: string): Promise<AuthResponse> {
-    await this.deps.auth.sendPasswordResetEmail(email, this.deps.signInUri());
-    return AuthResponse.succeeded();
+  sendFbResetPasswordLink(email: string): Promise<AuthResponse> {
+    return this.emailAccounts.sendFbResetPasswordLink(email);
   }
 
-  async updateEmail(newEmail: string): Promise<Either<Failure, boolean>> {
-    if (!(await this.deps.auth.getCurrentUser()))
-      return left(
-        new BaseFailure({ code: FailureCode.notAuthenticated, messageKey: 'user_not_authenticated' }),
-      );
-    try {
-      await this.deps.auth.updateEmail(newEmail);
-      return right(true);
-    } catch (error) {
-      if (error instanceof AuthClientError) return left(convertFirebaseExceptionToEither(error));
-      this.log.error('Error updating email', errorText(error));
-      return left(new BaseFailure({ code: FailureCode.other }));
-    }
+  updateEmail(newEmail: string): Promise<Either<Failure, boolean>> {
+    return this.emailAccounts.updateEmail(newEmail);
   }
 
-  async checkUserExists(email: string, options: { methodType?: MethodType } = {}): Promise<AuthResponse> {
-    const methodType = options.methodType ?? MethodType.UNDEFINED;
-    const methods = await this.deps.auth.fetchSignInMethodsForEmail(email);
-    if (methods.length === 0 && (await this.isUserDocWithEmailExists(email)))
-      return AuthResponse.succeeded(AuthStep.PRO_USER_RESET_PASSWORD);
-    if (methods.length === 0)
-      return failure(AuthStep.MAIN_SIGN_UP, 'we_didnt_find_account_message', 'user_not_found');
-    const wanted = providerIdOf[methodType];
-    if (wanted === undefined || methods.includes(wanted)) return AuthResponse.succeeded();
-    return methodType === MethodType.PASSWORD
-      ? failure(AuthStep.MAIN_SIGN_IN, 'user_dont_have_password')
-      : failure(AuthStep.MAIN_SIGN_UP, 'user_has_google_or_facebook');
+  checkUserExists(email: string, options?: { methodType?: MethodType }): Promise<AuthResponse> {
+    return this.emailAccounts.checkUserExists(email, options);
   }
 
-  async checkUserNotExists(email: string): Promise<AuthResponse> {
-    try {
-      const methods = await this.deps.auth.fetchSignInMethodsForEmail(email);
-      if (methods.length === 0) return AuthResponse.succeeded();
-      return failure(AuthStep.MAIN_SIGN_IN, 'account_already_exists_message', 'invalid_email_error_title');
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      getLogger('checkUserNotExists exception: ').error(errorText(error));
-      return AuthResponse.failed(AuthStep.UNCHANGED, convert(error));
-    }
+  checkUserNotExists(email: string): Promise<AuthResponse> {
+    return this.emailAccounts.checkUserNotExists(email);
   }
 
-  async isUserDocWithEmailExists(email: string): Promise<boolean> {
-    const value = payload((await this.deps.api.postIsOldUser(email)).data)?.isOldUser;
-    return typeof value === 'boolean' ? value : true;
+  isUserDocWithEmailExists(email: string): Promise<boolean> {
+    return this.emailAccounts.isUserDocWithEmailExists(email);
   }
 
   // ---- Legacy accounts.
 
-  async getOldUserByEmailAndPasswordIfExists(
-    email: string,
-    password: string,
-  ): Promise<LegacyUserMap | undefined> {
-    if (!(await this.isUserDocWithEmailExists(email))) return undefined;
-    return this.getUserSafely(email, passwordDigest(password));
+  getOldUserByEmailAndPasswordIfExists(email: string, password: string): Promise<LegacyUserMap | undefined> {
+    return this.legacy.getOldUserByEmailAndPasswordIfExists(email, password);
   }
 
-  async getUserSafely(
-    email: string | undefined,
-    digest: string | undefined,
-  ): Promise<LegacyUserMap | undefined> {
-    if (!email || !digest) return undefined;
-    try {
-      return this.parseUser((await this.deps.api.postUserByEmailAndPassword(email, digest)).data);
-    } catch (error) {
-      getLogger(`Authentication getUserSafely, email: ${email}`).error(errorText(error));
-      return undefined;
-    }
+  getUserSafely(email: string | undefined, digest: string | undefined): Promise<LegacyUserMap | undefined> {
+    return this.legacy.getUserSafely(email, digest);
   }
 
   parseUser(body: unknown): LegacyUserMap | undefined {
@@ -334,139 +159,52 @@ export class Authentication implements AuthenticationProvider {
     return silentSignUpMigratedUser(this, email, map, options);
   }
 
-  async shouldBeMigratedUser(email: string): Promise<boolean> {
-    try {
-      if (!(await this.deps.isConnectedToNetwork())) return false;
-      const docId = await this.getUserId(email);
-      if (!docId) return false;
-      const data = (await this.deps.store.getDocument(`users/${docId}`)).data();
-      if (!data || Object.keys(data).length === 0 || data.isUserMigrated === true) return false;
-      return data.isPro === true;
-    } catch {
-      return false;
-    }
+  shouldBeMigratedUser(email: string): Promise<boolean> {
+    return this.legacy.shouldBeMigratedUser(email);
   }
 
-  async isProUser(userId: string): Promise<boolean> {
-    if (!(await this.deps.isConnectedToNetwork())) return false;
-    const data = (await this.deps.store.getDocument(`users/${userId}`)).data();
-    if (!data || Object.keys(data).length === 0) return false;
-    return data.isPro === true;
+  isProUser(userId: string): Promise<boolean> {
+    return this.legacy.isProUser(userId);
   }
 
-  async isLegacyUser(userId: string): Promise<boolean> {
-    if (!(await this.deps.isConnectedToNetwork())) return false;
-    const data = (await this.deps.store.getDocument(`users/${userId}`)).data();
-    if (!data || Object.keys(data).length === 0) return false;
-    if (await this.isProUser(userId)) return false;
-    return data.isUserMigrated === true;
+  isLegacyUser(userId: string): Promise<boolean> {
+    return this.legacy.isLegacyUser(userId);
   }
 
   // ---- Deleted accounts and sign-out.
 
   validateAccountNotDeleted(accountDeleted: unknown, accountDeleteDateTime: unknown): AuthResponse {
-    switch (deletionVerdict(accountDeleted, accountDeleteDateTime, this.clock.now())) {
-      case 'active':
-        return AuthResponse.succeeded();
-      case 'gone':
-        return failure(AuthStep.UNCHANGED, 'account_deleted_message');
-      case 'reactivatable':
-        return failure(AuthStep.REACTIVATE_ACCOUNT, 'reactivate_account_message');
-    }
+    return this.deletion.validateAccountNotDeleted(accountDeleted, accountDeleteDateTime);
   }
 
   checkAccountNotDeleted(data: DocumentData | undefined): AuthResponse {
-    if (!data) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
-    return this.validateAccountNotDeleted(data.accountDeleted ?? false, data.accountDeleteDateTime);
+    return this.deletion.checkAccountNotDeleted(data);
   }
 
-  async checkAccountNotDeletedByUid(uid: string): Promise<AuthResponse> {
-    const data = (await this.deps.store.getDocument(`users/${uid}`)).data();
-    if (!data) {
-      // A brand-new account has no document yet.
-      this.log.error('Error checking account deleted by uid');
-      return AuthResponse.succeeded();
-    }
-    return this.validateAccountNotDeleted(data.accountDeleted ?? false, data.accountDeleteDateTime);
+  checkAccountNotDeletedByUid(uid: string): Promise<AuthResponse> {
+    return this.deletion.checkAccountNotDeletedByUid(uid);
   }
 
-  async signOut(): Promise<Either<Failure, boolean>> {
-    if (!(await this.deps.auth.getCurrentUser()))
-      return left(
-        new BaseFailure({ code: FailureCode.notAuthenticated, messageKey: 'user_not_authenticated' }),
-      );
-    try {
-      await Promise.all([
-        this.deps.social.facebookLogOut(),
-        this.deps.social.googleSignOut(),
-        this.deps.auth.signOut(),
-      ]);
-      return right(true);
-    } catch (error) {
-      if (error instanceof AuthClientError) {
-        this.log.error('Error signOut FirebaseAuthException', errorText(error));
-        return left(convertFirebaseExceptionToEither(error));
-      }
-      this.log.error('Error signOut', errorText(error));
-      return left(new BaseFailure({ code: FailureCode.other }));
-    }
+  signOut(): Promise<Either<Failure, boolean>> {
+    return this.signOutPart.signOut();
   }
 
-  async googleLogout(): Promise<Either<Failure, boolean>> {
-    try {
-      await this.deps.social.googleSignOut();
-      return right(true);
-    } catch (error) {
-      this.log.error('Error signOut', errorText(error));
-      return left(new BaseFailure({ code: FailureCode.other }));
-    }
+  googleLogout(): Promise<Either<Failure, boolean>> {
+    return this.signOutPart.googleLogout();
   }
 
-  async isGoogleSignedIn(): Promise<Either<Failure, boolean>> {
-    try {
-      return right(await this.deps.social.isGoogleSignedIn());
-    } catch (error) {
-      this.log.error('Error isGoogleSignedIn', errorText(error));
-      return left(new BaseFailure({ code: FailureCode.other }));
-    }
+  isGoogleSignedIn(): Promise<Either<Failure, boolean>> {
+    return this.signOutPart.isGoogleSignedIn();
   }
 
   // ---- Callbacks.
 
-  async onSignIn(args: OnSignInArguments = {}): Promise<void> {
-    const { userId } = args;
-    if (!userId) {
-      this.log.error('Sign-in ended without a user id; the user stays on the sign-in screens');
-      return;
-    }
-    await this.deps.preferences.setUserId(userId);
-    await this.deps.preferences.setCurrentSelectedMemberId(userId);
-    await this.deps.analytics.setCurrentUserId(userId);
-    this.started(() => this.deps.profiles.updateUser(), 'ProfilesDataService.updateUser');
-    this.started(this.deps.crashReports.setUserIdentifier(userId), 'setUserIdentifier');
-    this.started(this.deps.infants.updateUser(userId), 'InfantDataService.updateUser');
-    if (args.zqhProUser === true) {
-      this.started(this.deps.navigation().pushNamed(appSyncRoute), 'navigation');
-      return;
-    }
-    this.deps.cloudSync().sync();
-    if (args.isNeedCompleteRegistration === true)
-      this.started(this.deps.navigation().pushNamed(appSyncRoute), 'navigation');
-    else this.deps.authorization.loggedIn(userId);
+  onSignIn(args?: OnSignInArguments): Promise<void> {
+    return this.callbacks.onSignIn(args);
   }
 
-  async onSignUp(args: { userId?: string } = {}): Promise<void> {
-    const { userId } = args;
-    if (!userId) {
-      this.log.error('Sign-up ended without a user id');
-      return;
-    }
-    this.started(this.deps.preferences.setUserId(userId), 'setUserId');
-    this.started(this.deps.preferences.setCurrentSelectedMemberId(userId), 'setCurrentSelectedMemberId');
-    this.started(this.deps.analytics.setCurrentUserId(userId), 'setCurrentUserId');
-    this.started(this.deps.crashReports.setUserIdentifier(userId), 'setUserIdentifier');
-    this.started(() => this.deps.profiles.updateUser(), 'ProfilesDataService.updateUser');
-    this.started(this.deps.infants.updateUser(userId), 'InfantDataService.updateUser');
+  onSignUp(args?: { userId?: string }): Promise<void> {
+    return this.callbacks.onSignUp(args);
   }
 
   // ---- E-mail sign-up, sign-in and password reset.
@@ -518,37 +256,22 @@ export class Authentication implements AuthenticationProvider {
   }
 
   checkFbEmailExists(result: UserCredential): AuthResponse {
-    if (result.user?.email) return AuthResponse.succeeded();
-    return failure(AuthStep.ENTER_EMAIL, 'email_address_required_error_message', 'email_address_required');
+    return checkFbEmailExists(result);
   }
 
-  async getAppleUserIdByIdentifier(identifier: string | undefined): Promise<string | undefined> {
-    if (!identifier) return undefined;
-    return text(payload((await this.deps.api.getUserIdByIdentifier(identifier)).data)?.id);
+  getAppleUserIdByIdentifier(identifier: string | undefined): Promise<string | undefined> {
+    return this.records.getAppleUserIdByIdentifier(identifier);
   }
 
-  // ---- Helpers.
+  // ---- Helpers for the flows.
 
   /** Hands the signed-in user's fresh identity token to the REST client. */
-  async handTokenToApi(): Promise<void> {
-    const user = await this.deps.auth.getCurrentUser();
-    if (user) this.deps.api.updateToken(await user.getIdToken());
+  handTokenToApi(): Promise<void> {
+    return this.user.handTokenToApi();
   }
 
   /** Starts work without waiting for it; a failure is logged, never left unhandled. */
   started(work: Promise<unknown> | void | (() => unknown), what: string): void {
-    try {
-      const result = typeof work === 'function' ? work() : work;
-      if (result instanceof Promise)
-        result.catch((error: unknown) => this.log.error(`${what} failed: ${errorText(error)}`));
-    } catch (error) {
-      this.log.error(`${what} failed: ${errorText(error)}`);
-    }
-  }
-
-  private async requireUser() {
-    const user = await this.deps.auth.getCurrentUser();
-    if (!user) throw new AuthClientError('no-current-user', 'No user is signed in.');
-    return user;
+    startInBackground(this.log, work, what);
   }
 }

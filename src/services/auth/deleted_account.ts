@@ -1,4 +1,10 @@
+import type { Clock } from '../../app/clock';
+import type { Logger } from '../../app/logger';
+import { AuthResponse, AuthStep } from '../../models/auth/auth_response';
+import type { DocumentData } from '../../platform/cloud_store';
 import { isPlainMap } from '../../platform/cloud_store/values';
+import type { AuthenticationDependencies } from './auth_dependencies';
+import { failure, plainFailure, userDataIsNull } from './auth_errors';
 
 /** How long a deleted account can still be reactivated, compared strictly in whole seconds. */
 export const deletedAccountWindowSeconds = 2_592_000;
@@ -28,4 +34,39 @@ export function deletionVerdict(accountDeleted: unknown, deletedAt: unknown, now
   const seconds = timestampSeconds(deletedAt);
   if (seconds === undefined) return 'reactivatable';
   return Math.floor(nowMs / 1000) - seconds > deletedAccountWindowSeconds ? 'gone' : 'reactivatable';
+}
+
+/** Refuses an account whose deletion was asked for, offering reactivation within its 30 days. */
+export class DeletedAccountChecks {
+  constructor(
+    private readonly deps: Pick<AuthenticationDependencies, 'store'>,
+    private readonly log: Logger,
+    private readonly clock: Clock,
+  ) {}
+
+  validateAccountNotDeleted(accountDeleted: unknown, accountDeleteDateTime: unknown): AuthResponse {
+    switch (deletionVerdict(accountDeleted, accountDeleteDateTime, this.clock.now())) {
+      case 'active':
+        return AuthResponse.succeeded();
+      case 'gone':
+        return failure(AuthStep.UNCHANGED, 'account_deleted_message');
+      case 'reactivatable':
+        return failure(AuthStep.REACTIVATE_ACCOUNT, 'reactivate_account_message');
+    }
+  }
+
+  checkAccountNotDeleted(data: DocumentData | undefined): AuthResponse {
+    if (!data) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
+    return this.validateAccountNotDeleted(data.accountDeleted ?? false, data.accountDeleteDateTime);
+  }
+
+  async checkAccountNotDeletedByUid(uid: string): Promise<AuthResponse> {
+    const data = (await this.deps.store.getDocument(`users/${uid}`)).data();
+    if (!data) {
+      // A brand-new account has no document yet.
+      this.log.error('Error checking account deleted by uid');
+      return AuthResponse.succeeded();
+    }
+    return this.validateAccountNotDeleted(data.accountDeleted ?? false, data.accountDeleteDateTime);
+  }
 }

@@ -1,9 +1,9 @@
 import { AuthResponse, AuthStep, MethodType } from '../../models/auth/auth_response';
-import { AuthClientError } from '../../platform/auth';
+import { AuthClientError, type UserCredential } from '../../platform/auth';
 import { CloudStoreError } from '../../platform/cloud_store';
 import { validateEmail } from '../../utils/validators';
 import { convert, errorText, failure, plainFailure, userDataIsNull } from './auth_errors';
-import type { Authentication, SilentMigrationOptions } from './authentication_provider';
+import type { Authentication } from './authentication_provider';
 import {
   checkMigratedUserExists,
   migratedPasswordMark,
@@ -14,6 +14,13 @@ import { payload, text } from './rest_answers';
 
 // E-mail sign-up, sign-in (e-mail or the former app's user number), password reset by code, and the
 // silent move of a former account onto a cloud account.
+
+export interface SilentMigrationOptions {
+  readonly creds?: UserCredential;
+  readonly isPro?: boolean;
+  readonly password?: string;
+  readonly skipPasswordCheck?: boolean;
+}
 
 export async function silentSignUpMigratedUser(
   engine: Authentication,

@@ -1,6 +1,6 @@
 import { getLogger } from '../../app/logger';
 import { AuthException, AuthResponse, AuthStep } from '../../models/auth/auth_response';
-import { AuthClientError, type AuthCredential } from '../../platform/auth';
+import { AuthClientError, type AuthCredential, type UserCredential } from '../../platform/auth';
 import type { AppleIdCredential } from '../../platform/social_sign_in';
 import { convert, errorText, failure } from './auth_errors';
 import type { Authentication } from './authentication_provider';
@@ -52,6 +52,12 @@ export async function signInWithCredential(
     getLogger('Authentication sign in with creds').info(errorText(error));
     if (!ignoreException) throw error;
   }
+}
+
+/** A Facebook account must give an e-mail address; without one the user is asked for it. */
+export function checkFbEmailExists(result: UserCredential): AuthResponse {
+  if (result.user?.email) return AuthResponse.succeeded();
+  return failure(AuthStep.ENTER_EMAIL, 'email_address_required_error_message', 'email_address_required');
 }
 
 /** Signs in with the credential and refuses an account whose deletion was asked for. */

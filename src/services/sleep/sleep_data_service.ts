@@ -73,35 +73,50 @@ export class SleepDataService extends SyncableDataService<Sleep> {
    * The range set by hand (cleared, to delete it), here as a change not pushed yet, then in the cloud;
    * offline, the next push carries it. Gives the local rows changed.
    */
-  async editSleep(sleep: Sleep): Promise<number> {
-    const changed = await this.dao.editSleep(sleep);
-    await this.sendStoredChange(sleep, (stamp) => this.remote.editSleep(sleep, stamp));
-    return changed;
+  editSleep(sleep: Sleep): Promise<number> {
+    return this.changeNight(
+      sleep,
+      () => this.dao.editSleep(sleep),
+      (stamp) => this.remote.editSleep(sleep, stamp),
+    );
   }
 
   /** Deleted here as a change not pushed yet, then in the cloud; offline, the next push carries it. */
-  async deleteAutoSyncSleepData(sleep: Sleep): Promise<number> {
-    const changed = await this.dao.deleteAutoSyncSleepSoftly(sleep);
-    await this.sendStoredChange(sleep, (stamp) => this.remote.deleteAutoSyncSleepSoftly(sleep, stamp));
-    return changed;
+  deleteAutoSyncSleepData(sleep: Sleep): Promise<number> {
+    return this.changeNight(
+      sleep,
+      () => this.dao.deleteAutoSyncSleepSoftly(sleep),
+      (stamp) => this.remote.deleteAutoSyncSleepSoftly(sleep, stamp),
+    );
   }
 
-  /** The night counts as pushed only once the cloud took the change and the row still holds it. */
-  private async sendStoredChange(sleep: Sleep, write: (stamp: number) => Promise<boolean>): Promise<void> {
+  /**
+   * Stores a change of a night, then writes its fields to the cloud at once; the night counts as pushed
+   * only once the cloud took the change and the row still holds it. A night that already held a change
+   * waiting for the push goes whole, as a push sends it: the fields of this change alone would leave the
+   * other one behind.
+   */
+  private async changeNight(
+    sleep: Sleep,
+    store: () => Promise<number>,
+    write: (stamp: number) => Promise<boolean>,
+  ): Promise<number> {
+    const waiting = sleep.time !== undefined && (await this.dao.unpushedAt(sleep.time)) !== undefined;
+    const changed = await store();
     // Offline the cloud would hold the write until the network is back, and the caller with it.
-    if (sleep.time === undefined || !(await this.isConnectedToNetwork)) return;
+    if (sleep.time === undefined || !(await this.isConnectedToNetwork)) return changed;
     const stored = await this.dao.unpushedAt(sleep.time);
-    if (!stored) return;
+    if (!stored) return changed;
     const stamp = this.now.now();
-    let taken = false;
     try {
-      taken = await write(stamp);
+      if (waiting) await this.pushChunk([stored]);
+      else if (await write(stamp)) await this.dao.updatePushedEntries([stored], stamp);
     } catch (error) {
       log.error(
         `A change of a night went no further than this phone; it goes with the next push: ${String(error)}`,
       );
     }
-    if (taken) await this.dao.updatePushedEntries([stored], stamp);
+    return changed;
   }
 
   /** Pushes a night entered by hand at once; a night not written stays unpushed for the next push. */

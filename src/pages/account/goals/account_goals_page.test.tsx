@@ -9,6 +9,7 @@ import { AccountGoalsBloc, type AccountGoalsServices } from '../../../blocs/acco
 import * as E from '../../../blocs/account_goals/account_goals_event';
 import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
 import { GoalsData } from '../../../models/goals/goals_data';
+import { axeViolations } from '../../../test_support/axe';
 import { flush, layers, mountOverlayHost } from '../../../test_support/overlay_kit';
 import { prepareViews } from '../../../test_support/view_setup';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
@@ -88,6 +89,14 @@ describe('AccountGoalsPage', () => {
     act(() => screen.getByTestId('__backButton__').click());
     expect(goBack).toHaveBeenCalledOnce();
     expect(layers()).toHaveLength(0);
+  });
+
+  it('holds its tabs and fields in the main landmark', async () => {
+    await show();
+    const main = screen.getByRole('main');
+    expect(main).toContainElement(screen.getByRole('tablist'));
+    expect(main).toContainElement(screen.getByTestId('__stepsGoal__'));
+    expect(await axeViolations(document.body, { landmarks: true })).toEqual([]);
   });
 
   it('asks before leaving with a valid change: "stay" keeps the edits, "exit" pops', async () => {

@@ -85,11 +85,13 @@ export function AccountGoalsPage({ openNutrition, nutritionGoalsEnabled }: Accou
         titleText={StringUtils.capitalizeOnlyFirstLetter(tr('goals'))}
         customBackPressed={leave}
       />
-      {nutritionGoalsEnabled && <GoalsTabBar labels={tabs} selected={tab} onSelect={setTab} />}
-      <TabViews selected={tab} onSwiped={setTab}>
-        <ActivityGoals />
-        {nutritionGoalsEnabled && <NutritionGoals />}
-      </TabViews>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {nutritionGoalsEnabled && <GoalsTabBar labels={tabs} selected={tab} onSelect={setTab} />}
+        <TabViews selected={tab} onSwiped={setTab}>
+          <ActivityGoals />
+          {nutritionGoalsEnabled && <NutritionGoals />}
+        </TabViews>
+      </main>
       <IonFooter className="ion-no-border" style={{ padding: `${h(12)}px ${w(24)}px ${h(16)}px` }}>
         <PrimaryButton
           text={tr('save')}

@@ -92,8 +92,17 @@ export function FoodScanTutorialPage({ onFinished }: { onFinished: () => void })
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
-            <InkResponse viewKey="__backButton__" onTap={() => goBack()} style={{ display: 'flex' }}>
-              <IonIcon icon={arrowBack} style={{ fontSize: 24, color: cssColor(kTextDark) }} />
+            <InkResponse
+              viewKey="__backButton__"
+              label={tr('go_back')}
+              onTap={() => goBack()}
+              style={{ display: 'flex' }}
+            >
+              <IonIcon
+                aria-hidden="true"
+                icon={arrowBack}
+                style={{ fontSize: 24, color: cssColor(kTextDark) }}
+              />
             </InkResponse>
             <span
               style={{ ...textStyleToCss({ ...kTitle3, color: kTextDark }), flex: 1, textAlign: 'center' }}

@@ -24,6 +24,7 @@ import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import { MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../../models/nutrition/nutrition';
 import { ServingSizeArgs } from '../../../components/value_with_units/value_with_units_views';
+import { axeViolations } from '../../../test_support/axe';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../../test_support/overlay_kit';
 import { RecordingNavigator } from '../../../test_support/recording_navigator';
@@ -32,7 +33,7 @@ import { prepareViews } from '../../../test_support/view_setup';
 import { FoodOverviewArgs } from '../food_overview_args';
 import { LogFoodArgs } from '../nutrition_args';
 import { FoodLoggingServices } from './food_logging_services';
-import { LogFoodScreen } from './log_food_screen';
+import { LogFoodAppBar, LogFoodScreen } from './log_food_screen';
 
 beforeAll(() => prepareViews());
 const locator = testLocator();
@@ -168,4 +169,27 @@ describe('LogFoodScreen', () => {
     mount();
     expect(screen.queryByTestId('__nutritionLogMeal__') !== null).toBe(shown);
   });
+
+  it.each([
+    ['both on', new NutritionFeatureFlag({ createRecipeEnabled: true }), 'Create food or recipe'],
+    ['only foods', new NutritionFeatureFlag(), 'Create food'],
+    [
+      'only recipes',
+      new NutritionFeatureFlag({ createFoodEnabled: false, createRecipeEnabled: true }),
+      'Create recipe',
+    ],
+  ])(
+    'its bar names the icon buttons, the creation entry after what it creates (%s)',
+    async (_case, flags, name) => {
+      config = flags;
+      const { container } = render(
+        <BlocProvider type={DiaryLogBloc} value={diary as unknown as DiaryLogBloc}>
+          <LogFoodAppBar mealCategory={breakfast} date={day} />
+        </BlocProvider>,
+      );
+      expect(screen.getByRole('button', { name: 'Go back' })).toBe(screen.getByTestId('__backButton__'));
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('__nutritionLogMeal__'));
+      expect(await axeViolations(container)).toEqual([]);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { AddFoodDiaryEvent, AddFoodListDiaryEvent } from '../../../blocs/nutriti
 import { DiaryLogFailedState } from '../../../blocs/nutrition/diary_log/diary_log_state';
 import { FoodSearchFilter } from '../../../blocs/nutrition/foods_search/foods_search_event';
 import { NutritionFavoritesBloc } from '../../../blocs/nutrition/nutrition_favorites/nutrition_favorites_bloc';
+import type { NutritionFeatureFlag } from '../../../models/feature_flags/nutrition_feature_flag';
 import type { Food } from '../../../models/nutrition/food/food';
 import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import type { MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
@@ -123,6 +124,12 @@ export function LogFoodScreen({ args }: { args: LogFoodArgs }) {
   );
 }
 
+/** What the creation entry offers, as its spoken name. */
+function creationLabelKey({ createFoodEnabled, createRecipeEnabled }: NutritionFeatureFlag): string {
+  if (createFoodEnabled && createRecipeEnabled) return 'create_food_or_recipe';
+  return createFoodEnabled ? 'create_food' : 'create_recipe';
+}
+
 /** "log" and the meal's name between the back arrow and, when switched on, the creation entry. */
 export function LogFoodAppBar({ mealCategory, date }: { mealCategory: MealCategoryEntry; date: Date }) {
   const diaryLogBloc = useBloc(DiaryLogBloc);
@@ -138,8 +145,13 @@ export function LogFoodAppBar({ mealCategory, date }: { mealCategory: MealCatego
         margin: `${w(33)}px ${w(23)}px 0`,
       }}
     >
-      <InkResponse viewKey="__backButton__" onTap={() => goBack()} style={{ display: 'flex' }}>
-        <IonIcon icon={arrowBack} style={{ fontSize: 25, color: cssColor(kTextDark) }} />
+      <InkResponse
+        viewKey="__backButton__"
+        label={tr('go_back')}
+        onTap={() => goBack()}
+        style={{ display: 'flex' }}
+      >
+        <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 25, color: cssColor(kTextDark) }} />
       </InkResponse>
       <span
         data-testid="logFoodTitle"
@@ -150,6 +162,7 @@ export function LogFoodAppBar({ mealCategory, date }: { mealCategory: MealCatego
       {showCreation ? (
         <InkResponse
           viewKey="__nutritionLogMeal__"
+          label={tr(creationLabelKey(config))}
           onTap={() => showNutritionCreationSelectorBottomSheet(mealCategory, config, date, diaryLogBloc)}
           style={{ display: 'flex' }}
         >

@@ -159,7 +159,12 @@ export function NutritionOnboardingDailyGoal(props: NutritionOnboardingDailyGoal
           background: 'rgba(253, 253, 254, 0.9)',
         }}
       >
-        <InkResponse viewKey="__backButton__" onTap={() => window.history.back()} style={{ display: 'flex' }}>
+        <InkResponse
+          viewKey="__backButton__"
+          label={tr('go_back')}
+          onTap={() => window.history.back()}
+          style={{ display: 'flex' }}
+        >
           <SvgPicture asset="assets/icons/arrow_left_black.svg" width={w(24)} height={w(24)} />
         </InkResponse>
         <span style={textStyleToCss({ ...kTitle3, color: kTextDark })}>{tr('calorie_plan_title')}</span>

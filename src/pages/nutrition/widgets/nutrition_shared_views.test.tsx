@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
+import { close } from 'ionicons/icons';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MacronutrientCategory as M } from '../../../models/nutrition/macronutrients/macronutrient_category';
+import { axeViolations } from '../../../test_support/axe';
 import { prepareViews } from '../../../test_support/view_setup';
 import { limitedValues, MoreNutritionalInfo } from './more_nutritional_info';
 import { NutritionScaffoldWithAppBar } from './nutrition_scaffold_with_app_bar';
@@ -70,6 +72,15 @@ describe('small views', () => {
     withBoth.unmount();
     const bare = render(<TitleWithBackButton title="T" showBackButton={false} />);
     expect(bare.container.querySelectorAll('[data-part="empty-slot"]')).toHaveLength(2);
+  });
+
+  it('TitleWithBackButton names its back and close buttons and leaves their icons unread', async () => {
+    const { container } = render(
+      <TitleWithBackButton title="T" showBackButton rightIcon={close} onRightIconTap={vi.fn()} />,
+    );
+    expect(screen.getByRole('button', { name: 'Go back' })).toBe(screen.getByTestId('__backButton__'));
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('__closeButton__'));
+    expect(await axeViolations(container)).toEqual([]);
   });
 
   it('LoadingWidget with an indicator ignores the SVG and the stroke', () => {

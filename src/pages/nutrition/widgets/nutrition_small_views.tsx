@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { tr } from '../../../app/localization/translations';
 import { kTitle3, textStyleToCss, type TextStyle } from '../../../constants/app_styles';
 import { cssColor, kTextDark, type Color } from '../../../constants/app_colors';
 import { CircularProgressIndicator } from '../../../components/loaders/circular_progress_indicator';
@@ -38,24 +39,34 @@ export function TitleWithBackButton({
   const right = rightSvgAsset ? (
     <SvgPicture asset={rightSvgAsset} width={iconSize} height={iconSize} />
   ) : rightIcon ? (
-    <IonIcon icon={rightIcon} style={{ fontSize: iconSize, color: cssColor(kTextDark) }} />
+    <IonIcon aria-hidden="true" icon={rightIcon} style={{ fontSize: iconSize, color: cssColor(kTextDark) }} />
   ) : undefined;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
       {showBackButton ? (
         <InkResponse
           viewKey="__backButton__"
+          label={tr('go_back')}
           onTap={onBackTap ?? (() => goBack())}
           style={{ display: 'flex' }}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: iconSize, color: cssColor(kTextDark) }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={arrowBack}
+            style={{ fontSize: iconSize, color: cssColor(kTextDark) }}
+          />
         </InkResponse>
       ) : (
         slot
       )}
       {titleWidget ?? <span style={textStyleToCss({ ...kTitle3, color: kTextDark })}>{title}</span>}
       {right ? (
-        <InkResponse viewKey="__closeButton__" onTap={onRightIconTap} style={{ display: 'flex' }}>
+        <InkResponse
+          viewKey="__closeButton__"
+          label={tr('close')}
+          onTap={onRightIconTap}
+          style={{ display: 'flex' }}
+        >
           {right}
         </InkResponse>
       ) : (
@@ -130,15 +141,18 @@ export interface ProgressBarProps {
   percent: number;
   color: Color;
   backgroundColor: Color;
+  /** What the bar measures, for screen readers. */
+  label?: string;
 }
 
 /** A thin track with a fill from the left that animates its width. */
-export function ProgressBar({ percent, color, backgroundColor }: ProgressBarProps) {
+export function ProgressBar({ percent, color, backgroundColor, label }: ProgressBarProps) {
   const share = Math.min(1, Math.max(0, Number.isFinite(percent) ? percent : 0));
   const bar = { height: 4, borderRadius: 35 };
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuenow={Math.round(share * 100)}
       style={{ ...bar, position: 'relative', width: '100%', background: cssColor(backgroundColor) }}
     >

@@ -2,7 +2,7 @@ import { BlocBuilder, useBloc } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { AccountGoalsBloc } from '../../../blocs/account_goals/account_goals_bloc';
 import { AccountGoalsDataState } from '../../../blocs/account_goals/account_goals_state';
-import { SubtitleButton } from '../../../components/buttons/subtitle_button';
+import { SubtitleButton, SubtitleLabel } from '../../../components/buttons/subtitle_button';
 import { InkResponse } from '../../../components/ink_response';
 import { ConstrainedCircularProgressIndicator } from '../../../components/loaders/circular_progress_painter';
 import { Subtitle, TitleSize } from '../../../components/subtitle';
@@ -128,7 +128,7 @@ function GoalTile({ model, onTap }: { model: GoalUIModel; onTap: () => void }) {
         <span style={{ flex: 1 }} />
         {model.isEmpty ? (
           <span>
-            <SubtitleButton text={model.buttonText ?? ''} onTap={onTap} />
+            <SubtitleLabel text={model.buttonText ?? ''} />
           </span>
         ) : (
           model.value && (

@@ -63,7 +63,7 @@ export function BodyMeasurementHistoryPage() {
   const background = cssColor(0xfffdfdfe);
   return (
     <IonPage data-testid="bodyMeasurementHistoryPage" style={{ background }}>
-      <div style={{ height: '100%', overflowY: 'auto', background }}>
+      <div role="main" style={{ height: '100%', overflowY: 'auto', background }}>
         <header
           style={{
             height: ScreenUtil.screenHeight / 8,
@@ -77,7 +77,7 @@ export function BodyMeasurementHistoryPage() {
           <span style={textStyleToCss({ ...kTitle1, color: 0xff20202e })}>{tr('body_measurements')}</span>
           <button
             type="button"
-            aria-label="add"
+            aria-label={tr('add_weight')}
             data-testid="__historyAddWeight__"
             onClick={() => actions.addWeight()}
             style={{

@@ -83,6 +83,7 @@ export function LogDataPicker({ onDataLogged }: LogDataPickerProps) {
         <div style={{ position: 'absolute', left: w(8), top: '50%', transform: 'translateY(-50%)' }}>
           <MaterialIconButton
             icon={<IonIcon icon={close} style={{ fontSize: 22 }} />}
+            label={tr('close')}
             onTap={() => route.pop()}
             viewKey="__closeQuickActions__"
           />

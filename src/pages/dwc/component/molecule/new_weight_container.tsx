@@ -5,6 +5,7 @@ import { DwcBloc } from '../../../../blocs/dwc_bloc/dwc_bloc';
 import { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { DwcWeightFetchEvent } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import { WeightBMItemsMapper } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_mapper';
+import { buttonRole } from '../../../../components/button_role';
 import { SvgPicture } from '../../../../components/svg_picture';
 import { cssColor, kDividerGrey } from '../../../../constants/app_colors';
 import {
@@ -161,11 +162,10 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
     >
       <div
         data-testid="__dwcBodyMeasurement__"
-        role="button"
-        onClick={() => {
+        {...buttonRole(() => {
           showHistoryTab();
           void dwc.sendAnalytics('MyDay_Click_WeightCardHeader');
-        }}
+        })}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -175,7 +175,8 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, ...textStyleToCss({ ...kHeadline, color: 0xff33857c }) }}>
+        {/* The palette's teal 800: the 700 does not reach a readable contrast on this grey. */}
+        <span style={{ flex: 1, minWidth: 0, ...textStyleToCss({ ...kHeadline, color: 0xff206b6a }) }}>
           {tr('body_measurements')}
         </span>
         <RecentlyComponent
@@ -191,8 +192,7 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
       >
         <div
           data-testid="weight-row"
-          role="button"
-          onClick={openWeight}
+          {...buttonRole(openWeight)}
           style={{ display: 'flex', alignItems: 'baseline', gap: w(6), cursor: 'pointer' }}
         >
           <span style={textStyleToCss(kBody)}>{tr('weight')}</span>

@@ -2,6 +2,7 @@ import { formatDate } from '../../../../utils/date_locale';
 import { tr } from '../../../../app/localization/translations';
 import type { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { DwcUpdateWorkoutEvent } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
+import { buttonRole } from '../../../../components/button_role';
 import { HighlightStatsWidget } from '../../../../components/highlights/highlight_stats_widget';
 import { showBlurredModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
 import { SvgPicture } from '../../../../components/svg_picture';
@@ -84,11 +85,10 @@ export function WeightParameterRow({
   return (
     <div
       data-testid={`weight-parameter-${BodyParameterTypeX.getSimpleName(item.type)}`}
-      role="button"
-      onClick={() => {
+      {...buttonRole(() => {
         openParameterSheet(item, ranges, context);
         onOpened();
-      }}
+      })}
       style={{
         display: 'flex',
         alignItems: 'center',

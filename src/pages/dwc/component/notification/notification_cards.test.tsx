@@ -19,6 +19,7 @@ import type { CreateGoalsPageArgs } from '../../../../models/goals/create_goals_
 import { UrlLauncherPlatform } from '../../../../platform/url_launcher';
 import { EmbeddedUrlLauncher } from '../../../../platform/url_launcher/embedded';
 import { StubBloc } from '../../../../test_support/dwc_views_fixture';
+import { axeViolations } from '../../../../test_support/axe';
 import { testLocator } from '../../../../test_support/locator_fixture';
 import { captureLogs } from '../../../../test_support/log_capture';
 import { RecordingNavigator } from '../../../../test_support/recording_navigator';
@@ -126,5 +127,25 @@ describe('the invitation cards', () => {
     expect(launcher.launched).toHaveLength(launched);
     if (launched) expect(launcher.launched[0]).toMatch(/^https:\/\/.+\/products\//);
     expect(logs.lines.filter((line) => line.includes('launchUrlSafety'))).toHaveLength(logged);
+  });
+
+  it.each([
+    ['weigh-in card', WeighInNowBloc, () => <WeighInNowCard />],
+    ['goals card', AddGoalsNotificationBloc, () => <AddGoalsCard />],
+    ['scale card', ScaleUpsellBloc, () => <ScalesUpsellWidget />],
+  ])('the %s names its close button and holds no button in another', async (_name, type, card) => {
+    const bloc = upsellBloc();
+    locator.registerFactory(type, () => bloc as unknown as WeighInNowBloc);
+    const { container } = render(
+      <BlocProvider type={DwcBloc} value={upsellBloc() as unknown as DwcBloc}>
+        <BlocProvider type={ScaleUpsellBloc} value={bloc as unknown as ScaleUpsellBloc}>
+          {card()}
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    act(() => bloc.push(new DwcUpsellState(true)));
+    vi.useRealTimers();
+    expect(await axeViolations(container)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
   });
 });

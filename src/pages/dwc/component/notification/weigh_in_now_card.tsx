@@ -33,6 +33,7 @@ function WeighInNowContent() {
         <span>
           <MaterialIconButton
             viewKey="weigh-in-now-close"
+            label={tr('close')}
             onTap={() => bloc.add(new DwcUpsellCloseEvent())}
             icon={<IonIcon icon={close} style={{ fontSize: 24, color: cssColor(0xffb2b3b4) }} />}
           />

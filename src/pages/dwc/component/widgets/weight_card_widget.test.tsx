@@ -26,6 +26,8 @@ import {
   ScalesMeasuringPhase,
   ScalesMeasuringState,
 } from '../../../../models/devices/scales_measuring_state';
+import { axeViolations } from '../../../../test_support/axe';
+import { contrastRatio } from '../../../../test_support/contrast';
 import { renderUnderWeightBlocs, StubWeightBloc } from '../../../../test_support/dwc_views_fixture';
 import { layers, mountOverlayHost } from '../../../../test_support/overlay_kit';
 import { prepareViews } from '../../../../test_support/view_setup';
@@ -168,6 +170,17 @@ describe('WeightCardWidget', () => {
 });
 
 describe('the body-measurement data card', () => {
+  it('its header and weight row are buttons a keyboard reaches; the header title is readable', async () => {
+    mount(data());
+    const header = screen.getByTestId('__dwcBodyMeasurement__');
+    for (const row of [header, screen.getByTestId('weight-row')])
+      expect(row).toHaveAttribute('tabindex', '0');
+    const title = within(header).getByText('Body measurements');
+    expect(contrastRatio(title.style.color, header.style.background)).toBeGreaterThanOrEqual(4.5);
+    vi.useRealTimers();
+    expect(await axeViolations(card())).toEqual([]);
+  });
+
   it('opens all groups at first; the close control keeps them closed for the next start', async () => {
     const { weight, sendAnalytics } = mount(data());
     expect(screen.getAllByTestId(/^weight-group-/).map((e) => e.dataset.testid)).toEqual([

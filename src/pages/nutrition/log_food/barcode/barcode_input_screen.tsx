@@ -49,8 +49,13 @@ export function BarcodeInputScreen({ args }: { args: BarcodeInputArgs }) {
   const appBar = (
     <div style={{ padding: `${w(33)}px ${w(24)}px 0`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <InkResponse viewKey="__backButton__" onTap={() => goBack()} style={{ display: 'flex' }}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 25, color: cssColor(kTextDark) }} />
+        <InkResponse
+          viewKey="__backButton__"
+          label={tr('go_back')}
+          onTap={() => goBack()}
+          style={{ display: 'flex' }}
+        >
+          <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 25, color: cssColor(kTextDark) }} />
         </InkResponse>
         <span style={{ ...textStyleToCss({ ...kTitle3, color: kTextDark }), flex: 1, textAlign: 'center' }}>
           {tr('barcode_number')}

@@ -87,8 +87,17 @@ export function BarcodePassioDownloadScreen({ args }: { args: BarcodePassioDownl
       viewKey="__passioDownloadKey__"
       appBar={
         <div style={{ padding: `${w(33)}px ${w(23)}px 0` }}>
-          <InkResponse viewKey="__backButton__" onTap={() => goBack()} style={{ display: 'inline-flex' }}>
-            <IonIcon icon={arrowBack} style={{ fontSize: 25, color: cssColor(kTextDark) }} />
+          <InkResponse
+            viewKey="__backButton__"
+            label={tr('go_back')}
+            onTap={() => goBack()}
+            style={{ display: 'inline-flex' }}
+          >
+            <IonIcon
+              aria-hidden="true"
+              icon={arrowBack}
+              style={{ fontSize: 25, color: cssColor(kTextDark) }}
+            />
           </InkResponse>
         </div>
       }

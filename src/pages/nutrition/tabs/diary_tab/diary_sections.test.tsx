@@ -8,6 +8,8 @@ import { MacronutrientCategory as M } from '../../../../models/nutrition/macronu
 import { Macronutrients } from '../../../../models/nutrition/macronutrients/macronutrients';
 import { MealCategoryEntry } from '../../../../models/nutrition/meal_category_entry';
 import { NutritionGoalsData } from '../../../../models/nutrition/nutrition_goals_data';
+import { axeViolations } from '../../../../test_support/axe';
+import { contrastRatio } from '../../../../test_support/contrast';
 import { testLocator } from '../../../../test_support/locator_fixture';
 import { diaryFixture, entry, type DiaryFixture } from '../../../../test_support/nutrition_bloc_fixture';
 import { flush, mountOverlayHost, pressBack } from '../../../../test_support/overlay_kit';
@@ -122,6 +124,24 @@ describe('NutritionDailyIntakeWidget', () => {
     expect(cells[0].querySelector('[data-part="nutrient-amount"]')?.textContent).toBe('35/120 g');
     expect(cells[1].querySelector('[role="progressbar"]')).toBeNull();
     expect(cells[3].querySelector('[data-part="nutrient-amount"]')?.textContent).toBe('0 mg');
+  });
+
+  it("names each nutrient's bar after its nutrient", async () => {
+    const plan = new NutritionGoalsData({
+      goalCalories: 2000,
+      macronutrients: new Macronutrients(120, 60, 50),
+    });
+    await loaded(
+      diaryFixture({
+        plan,
+        nutrients: [M.carbs, M.protein, M.fat],
+        entries: [entry(MealCategory.lunch, 1, 250)],
+      }),
+      intake(),
+    );
+    const bars = screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'));
+    expect(bars).toEqual(['Carbs', 'Protein', 'Fat']);
+    expect(await axeViolations(screen.getByTestId('nutrientGrid'))).toEqual([]);
   });
 
   it('hides the help tile at once after "not now" and stores when the help was declined', async () => {
@@ -241,6 +261,30 @@ describe('MealCardWidget', () => {
     );
     fireEvent.click(screen.getByTestId('__continueButton__'));
     expect(nav.pushed[0].name).toBe('MealView');
+  });
+
+  it.each([
+    ['empty', undefined],
+    ['with food', [entry(MealCategory.breakfast, at(8, 10), 200, { name: 'Oats' })]],
+  ])('reads as one button named by its meal when %s, its icons unread', async (_case, entries) => {
+    const { container } = render(<MealCardWidget entries={entries} date={day} mealCategory={breakfast} />);
+    expect(screen.getByRole('button', { name: /^Breakfast/ })).toBeInTheDocument();
+    expect(await axeViolations(container)).toEqual([]);
+  });
+
+  it('writes its grey texts readably on the page background', () => {
+    const { rerender } = render(<MealCardWidget date={day} mealCategory={breakfast} />);
+    const greys = [screen.getByText('No food added yet')];
+    rerender(
+      <MealCardWidget
+        entries={[entry(MealCategory.breakfast, at(8, 10), 200, { grams: 50 })]}
+        date={day}
+        mealCategory={breakfast}
+      />,
+    );
+    greys.push(part('meal-time')!, screen.getByText('50 g -', { exact: false }));
+    for (const text of greys)
+      expect(contrastRatio(text.style.color, '#fdfdfe'), text.textContent ?? '').toBeGreaterThanOrEqual(4.5);
   });
 
   it('opens nothing while the route is not there', () => {

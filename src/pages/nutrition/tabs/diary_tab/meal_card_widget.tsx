@@ -3,7 +3,7 @@ import { addCircle, refresh } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { tr } from '../../../../app/localization/translations';
 import { kBody, kBodySmall, kHeadline, kLabelSmall, textStyleToCss } from '../../../../constants/app_styles';
-import { cssColor, kTextDark } from '../../../../constants/app_colors';
+import { cssColor, kTextDark, kTextGrey } from '../../../../constants/app_colors';
 import { InkResponse } from '../../../../components/ink_response';
 import {
   MacronutrientCategory,
@@ -47,7 +47,8 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
     );
     if (opened) onRefresh?.();
   };
-  const grey = 0xff8f92a9;
+  // The secondary text grey: a lighter one would not be readable on the card.
+  const grey = kTextGrey;
   return (
     <div data-testid={viewKey} data-part="meal-card">
       <InkResponse
@@ -71,7 +72,7 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
                     ...textStyleToCss({ ...kBodySmall, color: grey }),
                   }}
                 >
-                  <IonIcon icon={refresh} style={{ fontSize: w(12.5) }} />
+                  <IonIcon aria-hidden="true" icon={refresh} style={{ fontSize: w(12.5) }} />
                   {mealTimeText(list[list.length - 1].time)}
                 </span>
               )}
@@ -85,6 +86,7 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
               </span>
             ) : (
               <IonIcon
+                aria-hidden="true"
                 data-part="add-sign"
                 icon={addCircle}
                 style={{ fontSize: w(24), color: cssColor(kTextDark) }}

@@ -129,7 +129,12 @@ export function NutritionIndicator({
         {MacronutrientCategoryExt.name(category)}
       </span>
       {progress && (
-        <ProgressBar percent={progress.share} color={colors.color} backgroundColor={colors.track} />
+        <ProgressBar
+          percent={progress.share}
+          color={colors.color}
+          backgroundColor={colors.track}
+          label={MacronutrientCategoryExt.name(category)}
+        />
       )}
       <span
         data-part="nutrient-amount"

@@ -1,0 +1,217 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describeContrast, runAxe } from './axe';
+import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import {
+  leaveWeighingDetails,
+  openFromPagesList,
+  openMyProgressTab,
+  startSignedUp,
+  syncSimulatedWatch,
+  viewport,
+  visible,
+  weighOnSimulatedScale,
+} from './accounts';
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId(tab).getByRole('button').click();
+  await page.getByTestId(`main_app_body_${tab}`).waitFor();
+}
+
+/** Page transitions and other finite animations over: the audit sees one page at rest. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+const visited = new WeakMap<Page, Set<string>>();
+
+/** Whether this is the account's first visit of a screen, which shows that screen's tour or intro. */
+function firstVisit(page: Page, screen: string): boolean {
+  const screens = visited.get(page) ?? new Set<string>();
+  visited.set(page, screens);
+  if (screens.has(screen)) return false;
+  screens.add(screen);
+  return true;
+}
+
+async function openNutritionDiary(page: Page): Promise<void> {
+  await openTab(page, '__nutritionTab__');
+  await visible(page, '__nutritionInitialPage__').waitFor();
+  if (firstVisit(page, 'nutrition')) {
+    await visible(page, '__nextPopoverButton__').click();
+    await visible(page, '__closePopoverButton__').click();
+  }
+  await visible(page, '__breakfast__').waitFor();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openTab(page, '__profileTab__');
+  await page.getByTestId('profile_body').waitFor();
+}
+
+async function openGoals(page: Page): Promise<void> {
+  await openProfile(page);
+  await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
+  await visible(page, '__goalsPage__').waitFor();
+}
+
+/** Each screen as a user reaches it from the main screen, waited for until its content is loaded. */
+const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise<void> }[] = [
+  {
+    screen: 'my-day',
+    reach: async (page, filled) => {
+      await openTab(page, '__myDayTab__');
+      await visible(page, 'dwc-title').waitFor();
+      // The weighing's parameters, once the day's records are read.
+      if (filled) await visible(page, 'weight-parameter-bmi').waitFor();
+    },
+  },
+  {
+    screen: 'my-progress',
+    reach: async (page) => {
+      await openMyProgressTab(page);
+      await visible(page, '__weightChip__').waitFor();
+    },
+  },
+  {
+    screen: 'history',
+    reach: async (page) => {
+      await openTab(page, '__historyTab__');
+      await page.getByTestId('bodyMeasurementHistoryPage').waitFor();
+      if (firstVisit(page, 'history')) await visible(page, '__tourSkip__').click();
+      await visible(page, 'history').waitFor();
+    },
+  },
+  {
+    screen: 'nutrition-diary',
+    reach: async (page, filled) => {
+      await openNutritionDiary(page);
+      if (filled) await visible(page, 'nutrientGrid').waitFor();
+    },
+  },
+  {
+    screen: 'log-food',
+    reach: async (page) => {
+      await openNutritionDiary(page);
+      // A meal without food opens the logging.
+      await visible(page, '__dinner__').click();
+      await visible(page, '__nutritionLogFoodKey__').waitFor();
+    },
+  },
+  {
+    screen: 'plans',
+    reach: async (page) => {
+      await openTab(page, '__plansTab__');
+      await visible(page, 'programs-tab').waitFor();
+    },
+  },
+  {
+    screen: 'profile',
+    reach: async (page) => {
+      await openProfile(page);
+      await visible(page, '__goalsList__').waitFor();
+      await visible(page, '__devices__').locator('[data-testid^="__device"]').first().waitFor();
+    },
+  },
+  {
+    screen: 'settings',
+    reach: async (page) => {
+      await openProfile(page);
+      await page.getByTestId('__profileSettings__').click();
+      await visible(page, '__settingsList__').waitFor();
+    },
+  },
+  {
+    screen: 'activity',
+    reach: async (page, filled) => {
+      await openFromPagesList(page, 'Activity');
+      await visible(page, filled ? 'activity-dashboard' : 'activity-sync-needed').waitFor();
+    },
+  },
+  {
+    screen: 'goals',
+    reach: async (page) => {
+      await openGoals(page);
+      await visible(page, '__stepsGoal__').waitFor();
+    },
+  },
+];
+
+/** A weighing from the scale, a watch's day and a logged food: the screens show their filled states. */
+async function fillRecords(page: Page): Promise<void> {
+  await weighOnSimulatedScale(page, '72.4');
+  await leaveWeighingDetails(page);
+  await syncSimulatedWatch(page);
+  await openNutritionDiary(page);
+  await visible(page, '__breakfast__').click();
+  await visible(page, '__diarySearchTextField__').click();
+  await visible(page, '__diarySearchTextField__').pressSequentially('apple');
+  await visible(page, 'searchResults').getByText('Apple, Big').click();
+  await visible(page, 'inputFieldStatic').click();
+  await visible(page, '__inputFieldWithTitle__').fill('150');
+  await visible(page, '__continueNutritionButton__').click();
+  await visible(page, 'trackedNutrition').waitFor();
+  await visible(page, '__backButton__').click();
+  await visible(page, '__breakfast__').getByTestId('__caloriesSum__').waitFor();
+  // A carbohydrate goal gives the diary its nutrient bars.
+  await openGoals(page);
+  await visible(page, '__nutritionGoals__').click();
+  const carbs = visible(page, '__carbsGoal__');
+  await carbs.click();
+  await carbs.press('Control+A');
+  await carbs.pressSequentially('250');
+  // Leaving the field puts the keyboard's bar away from the save button.
+  await visible(page, '__activityGoalsTab__').click();
+  await visible(page, '__saveButton__').click();
+  await page.getByTestId('profile_body').waitFor();
+}
+
+describe.each([
+  { account: 'a new account', name: 'new', fill: undefined },
+  { account: 'an account with records', name: 'records', fill: fillRecords },
+])('accessibility of the main screens for $account', ({ account, name, fill }) => {
+  const browser = useBrowser();
+  let context: BrowserContext;
+  let page: Page;
+  const contrast: string[] = [];
+
+  beforeAll(async () => {
+    context = await browser().newContext({ locale: 'en-US', viewport });
+    page = await context.newPage();
+  });
+
+  // The screens below follow on this account.
+  it(`signs up ${account}`, async () => {
+    await startSignedUp(page);
+    await fill?.(page);
+  }, 180_000);
+
+  afterAll(async () => {
+    // The contrast failures left, for the README's list.
+    if (contrast.length) console.log(`Colour contrast below AA:\n${contrast.join('\n')}`);
+    await context.close();
+  });
+
+  it.each(screens)('$screen has no violation but colour contrast', async ({ screen, reach }) => {
+    await page.goto(baseUrl());
+    await page.getByTestId('main_app').waitFor();
+    await reach(page, fill !== undefined);
+    await transitionsEnded(page);
+    await saveScreenshot(page, `accessibility-${name}-${screen}`);
+    const report = await runAxe(page);
+    expect(report.violations).toEqual([]);
+    // Contrast is judged only on what is in view: a tall window brings the whole screen in.
+    await page.setViewportSize({ width: viewport.width, height: 3000 });
+    await transitionsEnded(page);
+    const text = describeContrast(screen, (await runAxe(page)).contrast);
+    if (text) contrast.push(text);
+    await page.setViewportSize(viewport);
+  });
+});

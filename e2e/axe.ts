@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One failing element of a rule, as a reader of the log needs it. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  summary: string;
+}
+
+export interface ContrastFinding {
+  target: string;
+  text: string;
+  foreground: string;
+  background: string;
+  ratio: number;
+  expected: string;
+}
+
+export interface AxeReport {
+  violations: AxeFinding[];
+  contrast: ContrastFinding[];
+}
+
+function target(node: NodeResult): string {
+  return node.target.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' >> ');
+}
+
+function findings(result: Result): AxeFinding[] {
+  return result.nodes.map((node) => ({
+    rule: result.id,
+    impact: node.impact ?? result.impact ?? 'unknown',
+    target: target(node),
+    html: node.html,
+    summary: node.failureSummary ?? '',
+  }));
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  expectedContrastRatio?: string;
+}
+
+function contrastFindings(result: Result): ContrastFinding[] {
+  return result.nodes.map((node) => {
+    const data = (node.any[0]?.data ?? {}) as ContrastData;
+    return {
+      target: target(node),
+      text: node.html
+        .replace(/<[^>]*>/g, '')
+        .trim()
+        .slice(0, 40),
+      foreground: data.fgColor ?? '?',
+      background: data.bgColor ?? '?',
+      ratio: data.contrastRatio ?? 0,
+      expected: data.expectedContrastRatio ?? '?',
+    };
+  });
+}
+
+// The embedded mode's developer tools are no part of the app a user has.
+const devTools = ['[data-testid="dev-panel-corner"]', '[data-testid="dev-panel-sheet"]'];
+
+/**
+ * Runs axe over the page (the WCAG 2 A and AA rules and the landmark rule), one finding per element:
+ * colour contrast apart, with its colours, and every other violation.
+ */
+export async function runAxe(page: Page): Promise<AxeReport> {
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(async (exclude) => {
+    const axe = (globalThis as unknown as { axe: typeof import('axe-core') }).axe;
+    const run: AxeResults = await axe.run(
+      { exclude },
+      {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+        rules: { region: { enabled: true } },
+        resultTypes: ['violations'],
+      },
+    );
+    // Elements do not cross back into Node.
+    return JSON.parse(JSON.stringify(run.violations)) as Result[];
+  }, devTools);
+  return {
+    violations: results.filter((result) => result.id !== 'color-contrast').flatMap(findings),
+    contrast: results.filter((result) => result.id === 'color-contrast').flatMap(contrastFindings),
+  };
+}
+
+export function describeContrast(screen: string, findings: ContrastFinding[]): string {
+  return findings
+    .map(
+      (f) =>
+        `${screen}: ${f.target} "${f.text}" ${f.foreground} on ${f.background} ` +
+        `= ${f.ratio} (needs ${f.expected})`,
+    )
+    .join('\n');
+}
