@@ -28,7 +28,7 @@ import { HeartRateDataService } from '../src/services/heart_rate/heart_rate_data
 import { RemoteSyncInfoProvider } from '../src/services/sync/remote_sync_info_provider';
 import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
 import { MeasurementUnits } from '../src/utils/units/measurement_units';
-import { report, timeMs } from './bench_utils';
+import { benchSize, report, timeMs } from './bench_utils';
 import { day, timeSeriesSql } from './fixtures';
 
 const end = Date.UTC(2026, 0, 1);
@@ -50,7 +50,8 @@ async function historyOf(years: number): Promise<DaoTestContext> {
     new WatchInfoTableCompanion({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: 'h' }),
   );
   const start = end - years * 365 * day;
-  const series = (step: number) => timeSeriesSql(start, end, step);
+  // At the small size every series is 24 times sparser: the same work over fewer rows.
+  const series = (step: number) => timeSeriesSql(start, end, step * benchSize(1, 24));
   await db.transaction(async (tx) => {
     await tx.customStatement(
       series(300_000) +
