@@ -96,6 +96,13 @@ describe('MeasurementBloc', () => {
       expect(await storedWeights()).toEqual(plausible ? [70, weight] : [70]);
     });
 
+    it('a result is shown once stored, while its push to the cloud is still under way', async () => {
+      vi.spyOn(f.remote, 'import').mockReturnValue(new Promise(() => {}));
+      await weigh(result(71));
+      expect(states.at(-1)).toBeInstanceOf(MeasurementSuccessState);
+      expect(await storedWeights()).toEqual([70, 71]);
+    });
+
     it('an unusual result is stored only when accepted, with the account weight; declined it is dropped', async () => {
       await weigh(result(75, NOW));
       bloc.add(new MeasurementUserDeclinedEvent());

@@ -147,8 +147,9 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     });
   }
 
+  /** Stored, the result is shown at once: the cloud push goes on behind it. */
   private async saveMeasurementData(fatData: FatData): Promise<void> {
-    await this.services.measurements.saveFatData(fatData);
+    await this.services.measurements.saveFatData(fatData, { awaitPush: false });
     void this.updateUserWeight(fatData);
   }
 

@@ -88,6 +88,23 @@ describe('reading measurements', () => {
     expect(await dao.fetchLatestFatData({ userId: 'nobody' })).toEqual([]);
   });
 
+  it.each([
+    ['first', 'm1', 2000],
+    ['last', 'm1', 2500],
+    ['first', 'm2', 1500],
+    ['last', 'nobody', undefined],
+  ] as const)(
+    'gives the %s weighing of %s that weighs more than 0, past zero and deleted ones',
+    async (edge, userId, expected) => {
+      await dao.insertFatData(weighing(500, 0), 'MANUAL', '1');
+      await dao.insertFatData(weighing(2500, 25), 'MANUAL', '1');
+      await dao.insertFatData(weighing(4000, 0), 'MANUAL', '1');
+      await dao.deleteFatDataItem(1000);
+      await dao.deleteFatDataItem(3000);
+      expect((await dao.fetchWeighedFatData(edge, { userId }))?.deviceTime).toBe(expected);
+    },
+  );
+
   it('gives the newest two, newest first, and the series of all with the parameters of each', async () => {
     expect(times(await dao.fetchLatestFatData({ count: 2 }))).toEqual([3000, 2000]);
     await dao.insertFatData(weighing(2500, 80, { bmi: 24.5 }), 'MANUAL', '1');

@@ -131,6 +131,23 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     return this.toRecords(await this.visibleOf(userId).orderBy('device_time', 'asc').limit(1).execute());
   }
 
+  /**
+   * The person's first or last measurement that is not deleted and weighs more than 0 (a failed weighing
+   * stores 0): one row, found without reading the rest of the history.
+   */
+  async fetchWeighedFatData(
+    edge: 'first' | 'last',
+    options: { userId?: string } = {},
+  ): Promise<FatData | undefined> {
+    const userId = options.userId ?? this._getMemberId();
+    const rows = await this.visibleOf(userId)
+      .where('weight', '>', 0)
+      .orderBy('device_time', edge === 'first' ? 'asc' : 'desc')
+      .limit(1)
+      .execute();
+    return this.toRecords(rows)[0];
+  }
+
   /** The selected member's measurements that are not deleted, oldest first. */
   async fetchAllFatData(): Promise<FatData[]> {
     return this.toRecords(await this.visibleOf(this._getMemberId()).orderBy('device_time', 'asc').execute());
