@@ -35,7 +35,11 @@ const bans = {
   },
   locator: {
     regex: '(^|/)service_locator$',
-    message: 'Blocs get their services as constructor parameters; the registrations build them.',
+    message: 'This layer gets what it needs as parameters; the registrations build it.',
+  },
+  react: {
+    regex: '^(react|react-dom|@ionic/react)(/|$)',
+    message: 'Views live in components and pages; this layer draws nothing.',
   },
 };
 const nativeImports = {
@@ -70,7 +74,13 @@ const componentServiceExceptions = [
   // Formats the date in the app's language.
   'src/components/rows/pick_day_text.tsx',
 ];
-const appCore = ['src/app/*.ts', 'src/app/*.tsx', 'src/app/bloc/**', 'src/app/localization/**'];
+const appCore = [
+  'src/app/*.ts',
+  'src/app/*.tsx',
+  'src/app/authorization/**',
+  'src/app/bloc/**',
+  'src/app/localization/**',
+];
 // Start-up and the locator set-up put the layers together, so they may import any of them.
 const startUp = [
   'src/app/setup_locator.ts',
@@ -99,6 +109,11 @@ const layerRules = [
   layer(
     ['src/utils/**', 'src/enums/**', 'src/constants/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
     [bans.views, bans.devPanel],
+  ),
+  // The bridge to the phone's health stores, below the services that sync through it.
+  layer(
+    ['src/connected_apps/**'],
+    [bans.views, bans.services, bans.storage, bans.devPanel, bans.locator, bans.react],
   ),
   layer(['src/services/**'], [bans.pages, bans.components, bans.blocs, bans.devPanel]),
   layer(['src/blocs/**'], [bans.pages, bans.components, bans.devPanel, bans.locator]),

@@ -1,0 +1,54 @@
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The layer rules of eslint.config.js, probed with one-line product files placed in each folder: lint
+// reads a file from its path, so a probe needs no file on disk.
+
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: process.cwd() });
+});
+
+/** The layer messages lint gives a product file at `file` that imports `source`. */
+async function layerErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: file });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+const views = 'Lower layers import no views, blocs or routes.';
+const services = 'Views reach services through blocs; lower layers import no services.';
+const storage = 'Views read data through blocs, never the database or boxes.';
+const devPanel = 'Only the embedded start-up and registrations use the developer panel.';
+const registration = 'Only start-up imports the registrations.';
+const locator = 'This layer gets what it needs as parameters; the registrations build it.';
+const react = 'Views live in components and pages; this layer draws nothing.';
+
+describe('a product file breaking its layer fails lint', () => {
+  it.each<[file: string, source: string, message: string]>([
+    ['src/connected_apps/probe.ts', '../components/probe', views],
+    ['src/connected_apps/apple_health/probe.ts', '../../blocs/probe/probe', views],
+    ['src/connected_apps/probe.ts', '../services/probe/probe', services],
+    ['src/connected_apps/probe.ts', '../db/probe', storage],
+    ['src/connected_apps/probe.ts', '../caches/probe', storage],
+    ['src/connected_apps/probe.ts', '../dev_panel/probe', devPanel],
+    ['src/connected_apps/probe.ts', '../app/service_locator', locator],
+    ['src/connected_apps/probe.ts', 'react', react],
+    ['src/app/authorization/probe.ts', '../../pages/probe/probe', views],
+    ['src/app/authorization/probe.ts', '../../services/probe/probe', services],
+    ['src/app/authorization/probe.ts', '../../caches/probe', storage],
+    ['src/app/authorization/probe.ts', '../../dev_panel/probe', devPanel],
+    ['src/app/authorization/probe.ts', '../registration/probe', registration],
+  ])('%s importing %s', async (file, source, message) => {
+    expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
+  });
+});
+
+describe('what a layer may import passes', () => {
+  it.each<[file: string, source: string]>([
+    ['src/connected_apps/probe.ts', '../platform/health/health_kit'],
+    ['src/connected_apps/probe.ts', '../models/connected_apps/connected_app_records'],
+    ['src/services/connected_apps/probe.ts', '../../connected_apps/zelquora_connected_apps'],
+  ])('%s importing %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
