@@ -126,6 +126,9 @@ const layerRules = [
   ),
   layer(componentServiceExceptions, [bans.pages, bans.storage, bans.devPanel]),
   layer(['src/pages/**'], [bans.services, bans.storage, bans.devPanel]),
+  // The route tables put the pages at their addresses with the blocs they read; the registrations hand
+  // them what they need of the services (RouteServices).
+  layer(['src/routes/**'], [bans.services, bans.storage, bans.devPanel]),
   // The developer panel is embedded-only UI over the simulations: components, blocs and platform.
   layer(['src/dev_panel/**'], [bans.pages, bans.routes, bans.services, bans.storage]),
   // Registrations and start-up may import upward; only the test-helper and native rules hold.

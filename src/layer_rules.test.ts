@@ -38,6 +38,10 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/app/authorization/probe.ts', '../../caches/probe', storage],
     ['src/app/authorization/probe.ts', '../../dev_panel/probe', devPanel],
     ['src/app/authorization/probe.ts', '../registration/probe', registration],
+    ['src/routes/tables/probe.tsx', '../../services/probe/probe', services],
+    ['src/routes/probe.ts', '../db/probe', storage],
+    ['src/routes/tables/probe.tsx', '../../caches/probe', storage],
+    ['src/routes/probe.ts', '../dev_panel/probe', devPanel],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
   });
@@ -48,6 +52,8 @@ describe('what a layer may import passes', () => {
     ['src/connected_apps/probe.ts', '../platform/health/health_kit'],
     ['src/connected_apps/probe.ts', '../models/connected_apps/connected_app_records'],
     ['src/services/connected_apps/probe.ts', '../../connected_apps/zelquora_connected_apps'],
+    ['src/routes/tables/probe.tsx', '../../pages/nutrition/nutrition_args'],
+    ['src/routes/tables/probe.tsx', '../../blocs/nutrition/nutrition/nutrition_bloc'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });
