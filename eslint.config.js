@@ -8,6 +8,16 @@ import globals from 'globals';
 // A restriction names folders of src/; an import is matched by a path segment, so it holds for files
 // added later in the same folders.
 const folder = (...names) => new RegExp(`(^|/)(${names.join('|')})(/|$)`).source;
+// The route tables, the router and the helpers over both, which import the pages; the rest of
+// src/routes/ is the navigation (the navigator's contract, route names, page arguments, deep links) that
+// every layer down to the services uses.
+const routeTableNames = ['tables', 'route_generator', 'router_navigator', 'navigation_helpers'];
+const routeTableFiles = [
+  'src/routes/tables/**',
+  'src/routes/route_generator.tsx',
+  'src/routes/router_navigator.tsx',
+  'src/routes/navigation_helpers.ts',
+];
 const bans = {
   views: {
     regex: folder('components', 'pages', 'blocs', 'routes'),
@@ -17,6 +27,17 @@ const bans = {
   components: { regex: folder('components'), message: 'This layer imports no components.' },
   blocs: { regex: folder('blocs'), message: 'This layer imports no blocs.' },
   routes: { regex: folder('routes'), message: 'This layer imports no routes.' },
+  routeTables: {
+    regex: `(^|/)routes/(${routeTableNames.join('|')})(/|$)`,
+    message:
+      'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.',
+  },
+  // The same, seen from the navigation files beside them.
+  siblingRouteTables: {
+    regex: `^\\./(${routeTableNames.join('|')})(/|$)`,
+    message:
+      'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.',
+  },
   services: {
     regex: folder('services'),
     message: 'Views reach services through blocs; lower layers import no services.',
@@ -115,20 +136,26 @@ const layerRules = [
     ['src/connected_apps/**'],
     [bans.views, bans.services, bans.storage, bans.devPanel, bans.locator, bans.react],
   ),
-  layer(['src/services/**'], [bans.pages, bans.components, bans.blocs, bans.devPanel]),
-  layer(['src/blocs/**'], [bans.pages, bans.components, bans.devPanel, bans.locator]),
+  // Navigation: what pages, components and services open pages with.
+  layer(
+    ['src/routes/**'],
+    [bans.views, bans.siblingRouteTables, bans.services, bans.storage, bans.devPanel],
+    { ignores: routeTableFiles },
+  ),
+  layer(['src/services/**'], [bans.pages, bans.components, bans.blocs, bans.routeTables, bans.devPanel]),
+  layer(['src/blocs/**'], [bans.pages, bans.components, bans.routeTables, bans.devPanel, bans.locator]),
   layer(
     ['src/components/**', 'src/reusable_components/**'],
-    [bans.pages, bans.services, bans.storage, bans.devPanel],
+    [bans.pages, bans.routeTables, bans.services, bans.storage, bans.devPanel],
     {
       ignores: componentServiceExceptions,
     },
   ),
-  layer(componentServiceExceptions, [bans.pages, bans.storage, bans.devPanel]),
-  layer(['src/pages/**'], [bans.services, bans.storage, bans.devPanel]),
+  layer(componentServiceExceptions, [bans.pages, bans.routeTables, bans.storage, bans.devPanel]),
+  layer(['src/pages/**'], [bans.routeTables, bans.services, bans.storage, bans.devPanel]),
   // The route tables put the pages at their addresses with the blocs they read; the registrations hand
   // them what they need of the services (RouteServices).
-  layer(['src/routes/**'], [bans.services, bans.storage, bans.devPanel]),
+  layer(routeTableFiles, [bans.services, bans.storage, bans.devPanel]),
   // The developer panel is embedded-only UI over the simulations: components, blocs and platform.
   layer(['src/dev_panel/**'], [bans.pages, bans.routes, bans.services, bans.storage]),
   // Registrations and start-up may import upward; only the test-helper and native rules hold.

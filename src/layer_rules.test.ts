@@ -6,13 +6,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 let eslint: ESLint;
 beforeAll(() => {
-  eslint = new ESLint({ cwd: process.cwd() });
+  // Only the layer rule runs: the cycle check would walk the whole app from a probe's real targets.
+  eslint = new ESLint({ cwd: process.cwd(), ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports' });
 });
 
 /** The layer messages lint gives a product file at `file` that imports `source`. */
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: file });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.map((m) => m.message);
 }
 
 const views = 'Lower layers import no views, blocs or routes.';
@@ -22,6 +23,8 @@ const devPanel = 'Only the embedded start-up and registrations use the developer
 const registration = 'Only start-up imports the registrations.';
 const locator = 'This layer gets what it needs as parameters; the registrations build it.';
 const react = 'Views live in components and pages; this layer draws nothing.';
+const routeTables =
+  'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
 
 describe('a product file breaking its layer fails lint', () => {
   it.each<[file: string, source: string, message: string]>([
@@ -41,7 +44,20 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/routes/tables/probe.tsx', '../../services/probe/probe', services],
     ['src/routes/probe.ts', '../db/probe', storage],
     ['src/routes/tables/probe.tsx', '../../caches/probe', storage],
+    ['src/routes/tables/probe.tsx', '../../dev_panel/probe', devPanel],
+    ['src/routes/probe.ts', '../pages/probe/probe', views],
+    ['src/routes/probe.ts', '../components/probe', views],
+    ['src/routes/probe.ts', '../blocs/probe/probe', views],
+    ['src/routes/probe.ts', './tables/probe', routeTables],
+    ['src/routes/probe.ts', './router_navigator', routeTables],
+    ['src/routes/probe.ts', '../services/probe/probe', services],
+    ['src/routes/probe.ts', '../caches/probe', storage],
     ['src/routes/probe.ts', '../dev_panel/probe', devPanel],
+    ['src/pages/probe/probe.tsx', '../../routes/tables/probe', routeTables],
+    ['src/pages/probe/probe.tsx', '../../routes/route_generator', routeTables],
+    ['src/components/probe/probe.tsx', '../../routes/router_navigator', routeTables],
+    ['src/blocs/probe/probe.ts', '../../routes/navigation_helpers', routeTables],
+    ['src/services/probe/probe.ts', '../../routes/tables/probe', routeTables],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
   });
@@ -54,6 +70,11 @@ describe('what a layer may import passes', () => {
     ['src/services/connected_apps/probe.ts', '../../connected_apps/zelquora_connected_apps'],
     ['src/routes/tables/probe.tsx', '../../pages/nutrition/nutrition_args'],
     ['src/routes/tables/probe.tsx', '../../blocs/nutrition/nutrition/nutrition_bloc'],
+    ['src/routes/tables/probe.tsx', '../route_generator'],
+    ['src/pages/probe/probe.tsx', '../../routes/app_navigator'],
+    ['src/components/probe/probe.tsx', '../../routes/route_table'],
+    ['src/services/probe/probe.ts', '../../routes/deeplink_routes'],
+    ['src/services/probe/probe.ts', '../../db/tables/food_tables'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 /**
- * What the route pages hand their pages of the app's services: reports, switches and the stored calorie
- * plan. The shell's registration provides it, so that no route reaches a service itself.
+ * What the route pages and the main screen's tab pages hand their screens of the app's services: reports,
+ * switches and the stored calorie plan. The shell's registration provides it, so that neither reaches a
+ * service itself.
  */
 export abstract class RouteServices {
   abstract sendAnalyticsEvent(name: string, params?: Record<string, unknown>): Promise<void>;

@@ -1,5 +1,5 @@
-import type { ConcreteDayStatisticUseCase } from '../blocs/progress_bloc/blocs/day_metric_details/concrete_day_statistic_use_case';
-import type { DashboardWidgetType } from '../enums/dashboard_widget_type';
+import type { ConcreteDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/concrete_day_statistic_use_case';
+import type { DashboardWidgetType } from '../../../enums/dashboard_widget_type';
 
 /**
  * The argument of "ProgressDayDetails": the day (any instant of it), the metric, the metric's day use case
