@@ -19,6 +19,11 @@ const routeTableFiles = [
   'src/routes/navigation_helpers.ts',
 ];
 const bans = {
+  // The catch-all's: a file in a folder that no layer names imports nothing of src/.
+  unassigned: {
+    regex: '^(\\.|@/)',
+    message: 'This folder has no layer: give it one in eslint.config.js and ARCHITECTURE.md.',
+  },
   views: {
     regex: folder('components', 'pages', 'blocs', 'routes'),
     message: 'Lower layers import no views, blocs or routes.',
@@ -119,7 +124,7 @@ const startUp = [
 
 const layerRules = [
   // Everything in src/ that no layer below names (new folders included).
-  layer(['src/**/*.ts', 'src/**/*.tsx'], []),
+  layer(['src/**/*.ts', 'src/**/*.tsx'], [bans.unassigned]),
   layer(appCore, [bans.views, bans.services, bans.storage, bans.devPanel, bans.registration], {
     ignores: startUp,
   }),

@@ -1,4 +1,6 @@
 import { ESLint } from 'eslint';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 // The layer rules of eslint.config.js, probed with one-line product files placed in each folder: lint
@@ -23,8 +25,34 @@ const devPanel = 'Only the embedded start-up and registrations use the developer
 const registration = 'Only start-up imports the registrations.';
 const locator = 'This layer gets what it needs as parameters; the registrations build it.';
 const react = 'Views live in components and pages; this layer draws nothing.';
+const unassigned = 'This folder has no layer: give it one in eslint.config.js and ARCHITECTURE.md.';
 const routeTables =
   'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
+
+/** The folders of src/ and all below them, but the test kit's, which tests alone import. */
+function productFolders(folder = 'src'): string[] {
+  return readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !(folder === 'src' && entry.name === 'test_support'))
+    .flatMap((entry) => [join(folder, entry.name), ...productFolders(join(folder, entry.name))]);
+}
+
+describe('every folder of src/ has a layer', () => {
+  it('gives each folder a layer of its own', async () => {
+    const unlayered: string[] = [];
+    for (const folder of productFolders()) {
+      const errors = await layerErrors(`${folder}/probe.ts`, './probe_target');
+      if (errors.some((e) => e.includes(unassigned))) unlayered.push(folder);
+    }
+    expect(unlayered).toEqual([]);
+  });
+
+  it.each([
+    ['src/probe_feature/probe.ts', '../utils/probe'],
+    ['src/probe_feature/nested/probe.tsx', '@/models/probe'],
+  ])('fails a file in a folder without one: %s importing %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(unassigned));
+  });
+});
 
 describe('a product file breaking its layer fails lint', () => {
   it.each<[file: string, source: string, message: string]>([
