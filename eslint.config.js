@@ -51,6 +51,10 @@ const bans = {
     regex: folder('db', 'caches'),
     message: 'Views read data through blocs, never the database or boxes.',
   },
+  database: {
+    regex: folder('db'),
+    message: 'Blocs read data through services, never the database: shared types live in models or enums.',
+  },
   devPanel: {
     regex: folder('dev_panel'),
     message: 'Only the embedded start-up and registrations use the developer panel.',
@@ -148,7 +152,10 @@ const layerRules = [
     { ignores: routeTableFiles },
   ),
   layer(['src/services/**'], [bans.pages, bans.components, bans.blocs, bans.routeTables, bans.devPanel]),
-  layer(['src/blocs/**'], [bans.pages, bans.components, bans.routeTables, bans.devPanel, bans.locator]),
+  layer(
+    ['src/blocs/**'],
+    [bans.pages, bans.components, bans.routeTables, bans.database, bans.devPanel, bans.locator],
+  ),
   layer(
     ['src/components/**', 'src/reusable_components/**'],
     [bans.pages, bans.routeTables, bans.services, bans.storage, bans.devPanel],

@@ -21,6 +21,8 @@ async function layerErrors(file: string, source: string): Promise<string[]> {
 const views = 'Lower layers import no views, blocs or routes.';
 const services = 'Views reach services through blocs; lower layers import no services.';
 const storage = 'Views read data through blocs, never the database or boxes.';
+const database =
+  'Blocs read data through services, never the database: shared types live in models or enums.';
 const devPanel = 'Only the embedded start-up and registrations use the developer panel.';
 const registration = 'Only start-up imports the registrations.';
 const locator = 'This layer gets what it needs as parameters; the registrations build it.';
@@ -37,6 +39,7 @@ function productFolders(folder = 'src'): string[] {
 }
 
 describe('every folder of src/ has a layer', () => {
+  // Some 500 folders, each linted once: seconds on a loaded machine.
   it('gives each folder a layer of its own', async () => {
     const unlayered: string[] = [];
     for (const folder of productFolders()) {
@@ -44,7 +47,7 @@ describe('every folder of src/ has a layer', () => {
       if (errors.some((e) => e.includes(unassigned))) unlayered.push(folder);
     }
     expect(unlayered).toEqual([]);
-  });
+  }, 60_000);
 
   it.each([
     ['src/probe_feature/probe.ts', '../utils/probe'],
@@ -85,6 +88,7 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/pages/probe/probe.tsx', '../../routes/route_generator', routeTables],
     ['src/components/probe/probe.tsx', '../../routes/router_navigator', routeTables],
     ['src/blocs/probe/probe.ts', '../../routes/navigation_helpers', routeTables],
+    ['src/blocs/probe/probe.ts', '../../db/dao/probe', database],
     ['src/services/probe/probe.ts', '../../routes/tables/probe', routeTables],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
@@ -103,6 +107,8 @@ describe('what a layer may import passes', () => {
     ['src/components/probe/probe.tsx', '../../routes/route_table'],
     ['src/services/probe/probe.ts', '../../routes/deeplink_routes'],
     ['src/services/probe/probe.ts', '../../db/tables/food_tables'],
+    ['src/blocs/probe/probe.ts', '../../models/statistics/range'],
+    ['src/blocs/probe/probe.ts', '../../enums/ordering_mode'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });

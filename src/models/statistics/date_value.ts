@@ -1,4 +1,4 @@
-import { formatReal } from '../../schema/value_text';
+import { formatReal } from '../../db/schema/value_text';
 
 /** The smallest and largest value of a period. */
 export class MinMaxValue {

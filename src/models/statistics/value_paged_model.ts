@@ -1,4 +1,4 @@
-import { DateValue } from './staistics/date_value';
+import { DateValue } from './date_value';
 import { PagedModel } from './paged_model';
 
 function pointEquals(a: DateValue | undefined, b: DateValue | undefined): boolean {
