@@ -133,9 +133,17 @@ const layerRules = [
     ignores: startUp,
   }),
   layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel], { native: true }),
-  layer(['src/db/**'], [bans.views, bans.services, bans.devPanel], { ignores: ['src/db/drivers/**'] }),
-  layer(['src/db/drivers/**'], [bans.views, bans.services, bans.devPanel], { native: true }),
-  layer(['src/models/**', 'src/caches/**'], [bans.views, bans.services, bans.devPanel]),
+  // Records and storage: data only, drawn by the views and given what they need by their callers.
+  layer(['src/db/**'], [bans.views, bans.services, bans.devPanel, bans.locator, bans.react], {
+    ignores: ['src/db/drivers/**'],
+  }),
+  layer(['src/db/drivers/**'], [bans.views, bans.services, bans.devPanel, bans.locator, bans.react], {
+    native: true,
+  }),
+  layer(
+    ['src/models/**', 'src/caches/**'],
+    [bans.views, bans.services, bans.devPanel, bans.locator, bans.react],
+  ),
   layer(
     ['src/utils/**', 'src/enums/**', 'src/constants/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
     [bans.views, bans.devPanel],

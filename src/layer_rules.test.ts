@@ -89,6 +89,15 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/components/probe/probe.tsx', '../../routes/router_navigator', routeTables],
     ['src/blocs/probe/probe.ts', '../../routes/navigation_helpers', routeTables],
     ['src/blocs/probe/probe.ts', '../../db/dao/probe', database],
+    ['src/models/content/rich_text/probe.ts', '../../../app/service_locator', locator],
+    ['src/models/content/rich_text/probe.ts', 'react', react],
+    ['src/models/probe/probe.ts', '@ionic/react', react],
+    ['src/db/dao/probe.ts', '../../app/service_locator', locator],
+    ['src/db/probe.ts', 'react-dom', react],
+    ['src/db/drivers/probe.ts', '../../app/service_locator', locator],
+    ['src/db/drivers/probe.ts', 'react', react],
+    ['src/caches/probe.ts', '../app/service_locator', locator],
+    ['src/caches/adapters/probe.ts', 'react', react],
     ['src/services/probe/probe.ts', '../../routes/tables/probe', routeTables],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
@@ -109,6 +118,8 @@ describe('what a layer may import passes', () => {
     ['src/services/probe/probe.ts', '../../db/tables/food_tables'],
     ['src/blocs/probe/probe.ts', '../../models/statistics/range'],
     ['src/blocs/probe/probe.ts', '../../enums/ordering_mode'],
+    ['src/models/probe/probe.ts', 'react-router-dom'],
+    ['src/components/probe/probe.tsx', 'react'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });

@@ -1,99 +1,24 @@
-import { documentToReactComponents, type Options } from '@contentful/rich-text-react-renderer';
-import type { Document } from '@contentful/rich-text-types';
-import { decodeHTML } from 'entities';
-import type { CSSProperties, ReactNode } from 'react';
-import { locator } from '../../../app/service_locator';
-import { UrlLauncherPlatform } from '../../../platform/url_launcher';
-import { BLOCKS, defaultHeadingSizes, Helpers, MARKS, type BlockType, type RichTextNode } from './blocks';
-import {
-  column,
-  Heading,
-  Hr,
-  Hyperlink,
-  OrderedList,
-  Paragraph,
-  UnorderedList,
-  type LinkOpener,
-} from './rich_text_views';
+import { BLOCKS, defaultHeadingSizes, Helpers, type BlockType, type RichTextNode } from './blocks';
 
-export type { LinkOpener } from './rich_text_views';
-
-const headingLevels: ReadonlyMap<string, BlockType> = new Map(
+/** The heading levels by the node type the service gives them. */
+export const headingLevels: ReadonlyMap<string, BlockType> = new Map(
   [...defaultHeadingSizes.keys()].map((level) => [level.nodeType, level]),
 );
 const lists = new Set([BLOCKS.OL_LIST.nodeType, BLOCKS.UL_LIST.nodeType]);
 // Blocks and inlines that show nothing: quotes, embedded entries and assets, asset links, inline entries.
 const hiddenInline = new Set(['asset-hyperlink', 'embedded-entry-inline']);
 
-const plain = (text: ReactNode) => text;
-const styled = (style: CSSProperties) => (text: ReactNode) => <span style={style}>{text}</span>;
-
 /**
- * Turns the nodes of a rich-text field into views: a start-aligned column of paragraphs, headings,
- * lists and rules, whose inline text is decoded from HTML references and drawn as text, never as markup.
- * The service's own renderer walks the tree; our node, mark and text tables give the views.
+ * The document of a rich-text field's nodes in the form a renderer walks: the blocks that show, content
+ * lists and marks always present, and the text inside a link marked with its address.
  */
-export class ContentfulRichText {
-  readonly renderNode: NonNullable<Options['renderNode']>;
-  readonly renderMark: NonNullable<Options['renderMark']>;
-
-  constructor(
-    readonly content: readonly RichTextNode[] | undefined,
-    private readonly opener: () => LinkOpener = () => locator.get(UrlLauncherPlatform),
-  ) {
-    const marks = MARKS.renderMarks();
-    this.renderMark = {
-      bold: styled(marks.bold),
-      italic: styled(marks.italic),
-      underline: styled(marks.underline),
-      // The library draws these by default; here they have no effect.
-      code: plain,
-      superscript: plain,
-      subscript: plain,
-      strikethrough: plain,
-    };
-    this.renderNode = {
-      document: (_node, children) => <div style={column}>{children}</div>,
-      paragraph: (_node, children) => <Paragraph>{children}</Paragraph>,
-      ...Object.fromEntries(
-        [...headingLevels].map(([nodeType, level]) => [
-          nodeType,
-          (_node: unknown, children: ReactNode) => <Heading level={level}>{children}</Heading>,
-        ]),
-      ),
-      'ordered-list': (_node, children) => <OrderedList>{children}</OrderedList>,
-      'unordered-list': (_node, children) => <UnorderedList>{children}</UnorderedList>,
-      // Lists draw their items' rows; an item met elsewhere shows its blocks as a column.
-      'list-item': (_node, children) => <div style={{ ...column, alignSelf: 'stretch' }}>{children}</div>,
-      hr: () => <Hr />,
-      hyperlink: (node, children) => (
-        <Hyperlink uri={uriOf(node as unknown as RichTextNode)} opener={this.opener}>
-          {children}
-        </Hyperlink>
-      ),
-      // A link to another entry shows its text as plain text.
-      'entry-hyperlink': (_node, children) => <>{children}</>,
-    };
-  }
-
-  /** The rendered document; an absent content list gives an empty box. */
-  get documentToWidgetTree(): ReactNode {
-    if (!this.content) return <div />;
-    markLinkedText(this.content);
-    const document = {
-      nodeType: 'document',
-      data: {},
-      content: blocksOf(this.content),
-    } as unknown as Document;
-    return documentToReactComponents(document, {
-      renderNode: this.renderNode,
-      renderMark: this.renderMark,
-      renderText: (text) => decodeHTML(text),
-    });
-  }
+export function drawableDocument(content: readonly RichTextNode[]): RichTextNode {
+  markLinkedText(content);
+  return { nodeType: 'document', data: {}, content: blocksOf(content) };
 }
 
-function uriOf(node: RichTextNode): string | undefined {
+/** The address a link node carries; none when it carries none. */
+export function uriOf(node: RichTextNode): string | undefined {
   const uri = (node.data as { uri?: unknown } | undefined)?.uri;
   return typeof uri === 'string' ? uri : undefined;
 }

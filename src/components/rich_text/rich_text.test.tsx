@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { richTextSample } from '../../../test_support/rich_text_sample';
-import { BLOCKS, MARKS, Mark } from './blocks';
-import { ContentfulRichText, maxListDepth, type LinkOpener } from './contentful_rich_text';
-import { RichText } from './rich_text';
+import { Mark } from '../../models/content/rich_text/blocks';
+import { RichText } from '../../models/content/rich_text/rich_text';
+import { maxListDepth } from '../../models/content/rich_text/rich_text_tree';
+import { richTextSample } from '../../test_support/rich_text_sample';
+import { ContentfulRichText, RichTextView, type LinkOpener } from './contentful_rich_text';
+import { MARKS } from './marks';
 
 type Node = Record<string, unknown>;
 const text = (value: string, ...marks: string[]): Node => ({
@@ -180,7 +182,7 @@ describe('rich text inline', () => {
     const inner = text('x');
     inner.data = { other: 1 };
     const richText = RichText.fromJson({ content: [block('paragraph', link('https://a.example', inner))] });
-    render(<>{richText.contentToWidgetTree}</>);
+    render(<RichTextView text={richText} opener={() => opener()} />);
     expect(inner.data).toEqual({ uri: 'https://a.example' });
     expect(JSON.stringify(richText.toJson())).toContain('{"uri":"https://a.example"}');
   });
@@ -255,24 +257,13 @@ describe('rich text nested past any real description', () => {
     const richText = RichText.fromJson({
       content: [nest(1000, list('unordered-list'), block('paragraph', chain))],
     });
-    const { container } = render(<>{richText.contentToWidgetTree}</>);
+    const { container } = render(<RichTextView text={richText} opener={() => opener()} />);
     expect(container.textContent).toContain('deep text');
     expect(inner.data).toEqual({ uri: 'https://1.example' });
   });
 });
 
-describe('BLOCKS and MARKS', () => {
-  it('lists the 15 block types in order and looks them up by position or name', () => {
-    expect(BLOCKS.items).toHaveLength(15);
-    expect(BLOCKS.items[0].nodeType).toBe('document');
-    expect(BLOCKS.items[14].nodeType).toBe('embedded-asset-block');
-    expect(BLOCKS.lookup(2)).toBe(BLOCKS.HEADING_1);
-    expect(BLOCKS.lookup('HR')).toBe(BLOCKS.HR);
-    expect(BLOCKS.lookup('hr')).toBeUndefined();
-    expect(BLOCKS.lookup(true)).toBeUndefined();
-    expect(String(BLOCKS.QUOTE)).toBe('BLOCKS.QUOTE');
-  });
-
+describe('MARKS', () => {
   it('styles marks once per type, ignoring unknown ones', () => {
     const marks = ['underline', 'bold', 'code', 'bold'].map((type) => new Mark(type));
     expect(MARKS.getMarksTextStyles(marks, MARKS.renderMarks())).toEqual({

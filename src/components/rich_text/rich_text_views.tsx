@@ -1,7 +1,7 @@
 import { Children, createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { getLogger } from '../../../app/logger';
-import { isLaunchableUrl, type UrlLauncherPlatform } from '../../../platform/url_launcher';
-import { BLOCKS, defaultHeadingSizes, type BlockType } from './blocks';
+import { getLogger } from '../../app/logger';
+import { BLOCKS, defaultHeadingSizes, type BlockType } from '../../models/content/rich_text/blocks';
+import { isLaunchableUrl, type UrlLauncherPlatform } from '../../platform/url_launcher';
 
 const log = getLogger('ContentfulRichText');
 
