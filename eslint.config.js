@@ -132,7 +132,9 @@ const layerRules = [
   layer(appCore, [bans.views, bans.services, bans.storage, bans.devPanel, bans.registration], {
     ignores: startUp,
   }),
-  layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel], { native: true }),
+  layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel, bans.react], {
+    native: true,
+  }),
   // Records and storage: data only, drawn by the views and given what they need by their callers.
   layer(['src/db/**'], [bans.views, bans.services, bans.devPanel, bans.locator, bans.react], {
     ignores: ['src/db/drivers/**'],
@@ -144,9 +146,10 @@ const layerRules = [
     ['src/models/**', 'src/caches/**'],
     [bans.views, bans.services, bans.devPanel, bans.locator, bans.react],
   ),
+  layer(['src/utils/**', 'src/constants/**'], [bans.views, bans.devPanel]),
   layer(
-    ['src/utils/**', 'src/enums/**', 'src/constants/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
-    [bans.views, bans.devPanel],
+    ['src/enums/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
+    [bans.views, bans.devPanel, bans.react],
   ),
   // The bridge to the phone's health stores, below the services that sync through it.
   layer(
@@ -159,10 +162,13 @@ const layerRules = [
     [bans.views, bans.siblingRouteTables, bans.services, bans.storage, bans.devPanel],
     { ignores: routeTableFiles },
   ),
-  layer(['src/services/**'], [bans.pages, bans.components, bans.blocs, bans.routeTables, bans.devPanel]),
+  layer(
+    ['src/services/**'],
+    [bans.pages, bans.components, bans.blocs, bans.routeTables, bans.devPanel, bans.react],
+  ),
   layer(
     ['src/blocs/**'],
-    [bans.pages, bans.components, bans.routeTables, bans.database, bans.devPanel, bans.locator],
+    [bans.pages, bans.components, bans.routeTables, bans.database, bans.devPanel, bans.locator, bans.react],
   ),
   layer(
     ['src/components/**', 'src/reusable_components/**'],

@@ -98,6 +98,12 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/db/drivers/probe.ts', 'react', react],
     ['src/caches/probe.ts', '../app/service_locator', locator],
     ['src/caches/adapters/probe.ts', 'react', react],
+    ['src/blocs/progress_bloc/probe.tsx', 'react', react],
+    ['src/services/probe/probe.ts', 'react-dom/client', react],
+    ['src/platform/probe/probe.ts', 'react', react],
+    ['src/enums/probe.ts', 'react', react],
+    ['src/scale_plugin/probe.ts', 'react', react],
+    ['src/watch_plugin/models/probe.ts', 'react', react],
     ['src/services/probe/probe.ts', '../../routes/tables/probe', routeTables],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
@@ -120,6 +126,7 @@ describe('what a layer may import passes', () => {
     ['src/blocs/probe/probe.ts', '../../enums/ordering_mode'],
     ['src/models/probe/probe.ts', 'react-router-dom'],
     ['src/components/probe/probe.tsx', 'react'],
+    ['src/utils/probe.tsx', 'react'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });
