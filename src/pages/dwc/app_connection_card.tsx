@@ -1,24 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../app/bloc/bloc_react';
-import { tr } from '../app/localization/translations';
-import { locator } from '../app/service_locator';
-import { ConnectedAppsBloc } from '../blocs/connected_apps/connected_apps_bloc';
+import { useBlocState } from '../../app/bloc/bloc_react';
+import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
+import { ConnectedAppsBloc } from '../../blocs/connected_apps/connected_apps_bloc';
 import {
   ConnectedAppsConnectEvent,
   ConnectedAppsGetAvailableAppsEvent,
-} from '../blocs/connected_apps/connected_apps_event';
+} from '../../blocs/connected_apps/connected_apps_event';
 import {
   ConnectedAppsConnectStatus,
   ConnectedAppsStatusState,
-} from '../blocs/connected_apps/connected_apps_state';
-import { DwcAppConnectionBloc } from '../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_bloc';
-import { DwcUpsellInitEvent } from '../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_event';
-import { kBody, kButtonsSmall, kHeadline, textStyleToCss } from '../constants/app_styles';
-import { cssColor, kTextDark, kTextGrey } from '../constants/app_colors';
-import { ConnectedAppType } from '../models/connected_apps/connected_app_type';
-import { w } from '../utils/screen_util';
-import { useAppleHealthPermissionCheck } from './app_sync_card';
-import { assetUrl } from './svg_picture';
+} from '../../blocs/connected_apps/connected_apps_state';
+import { DwcAppConnectionBloc } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_bloc';
+import { DwcUpsellInitEvent } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_event';
+import { kBody, kButtonsSmall, kHeadline, textStyleToCss } from '../../constants/app_styles';
+import { cssColor, kTextDark, kTextGrey } from '../../constants/app_colors';
+import { ConnectedAppType } from '../../models/connected_apps/connected_app_type';
+import { w } from '../../utils/screen_util';
+import { useAppleHealthPermissionCheck } from '../../components/app_sync_card';
+import { assetUrl } from '../../components/svg_picture';
 
 /**
  * The day page's invitation to connect the phone's health app. It shows itself until a watch or a

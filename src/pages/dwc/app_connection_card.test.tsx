@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectedAppsBloc } from '../blocs/connected_apps/connected_apps_bloc';
+import { ConnectedAppsBloc } from '../../blocs/connected_apps/connected_apps_bloc';
 import {
   AppConnectionUseCase,
   type AppConnectionUseCaseDeps,
-} from '../blocs/dwc_bloc/dwc_cards/dwc_upsell/app_connection_use_case';
-import { DwcAppConnectionBloc } from '../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_bloc';
-import { ConnectedAppType } from '../models/connected_apps/connected_app_type';
-import type { WatchConnectionState } from '../services/watch/watch_service';
-import { connectedAppsWorld } from '../test_support/connected_apps_fixture';
-import { testLocator } from '../test_support/locator_fixture';
-import { mountOverlayHost } from '../test_support/overlay_kit';
-import { prepareViews } from '../test_support/view_setup';
+} from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/app_connection_use_case';
+import { DwcAppConnectionBloc } from '../../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_bloc';
+import { ConnectedAppType } from '../../models/connected_apps/connected_app_type';
+import type { WatchConnectionState } from '../../services/watch/watch_service';
+import { connectedAppsWorld } from '../../test_support/connected_apps_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
+import { mountOverlayHost } from '../../test_support/overlay_kit';
+import { prepareViews } from '../../test_support/view_setup';
 import { AppConnectionCard } from './app_connection_card';
 
 describe('AppConnectionCard', () => {
