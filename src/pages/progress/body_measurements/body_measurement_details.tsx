@@ -12,7 +12,7 @@ import { InfantFetchDataEvent } from '../../../blocs/infant_list/infant_event';
 import { InfantsDataFetchedState, type InfantState } from '../../../blocs/infant_list/infant_state';
 import { PrimaryButton, PrimaryButtonType } from '../../../components/buttons/primary_button';
 import { showWeightInfantFlowDialog } from '../../../components/dialog/weight_infant_flow_dialog';
-import { ProgressShimmer } from '../../../components/progress/progress_details_shimmer/progress_shimmer';
+import { ProgressShimmer } from '../progress_shimmer';
 import { CustomTabBar } from '../../../components/tab_bars/custom_tab_bar';
 import { bodyMeasurementConfig } from '../../../models/feature_flags/bm_feature_flag';
 import { w } from '../../../utils/screen_util';

@@ -5,8 +5,8 @@ import type { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersListener, type ToastSheet } from '../../blocs/members/members_listener';
 import { kTransparent } from '../../constants/app_colors';
 import { kBodySmall, kTitle3, textStyleToCss } from '../../constants/app_styles';
-import { showOverlayHandle } from '../overlay/overlay_store';
-import { GenericToast } from '../toast/generic_toast';
+import { showOverlayHandle } from '../../components/overlay/overlay_store';
+import { GenericToast } from '../../components/toast/generic_toast';
 
 /** The notice as a sheet over a transparent barrier, as the app's other toast-like sheets. */
 function presentSwitchBackToast(): ToastSheet {

@@ -5,8 +5,8 @@ import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersLeavingBodyMeasurementsEvent } from '../../blocs/members/members_event';
 import type { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { prepareViews } from '../../test_support/view_setup';
-import { OverlayHost } from '../overlay/overlay_host';
-import { overlayStore } from '../overlay/overlay_store';
+import { OverlayHost } from '../../components/overlay/overlay_host';
+import { overlayStore } from '../../components/overlay/overlay_store';
 import { MembersListenerView } from './members_listener_view';
 
 beforeAll(() => prepareViews());

@@ -1,11 +1,11 @@
-import { BlocBuilder } from '../../app/bloc/bloc_react';
-import { tr } from '../../app/localization/translations';
-import type { AccountUnitsBloc } from '../../blocs/account/units/account_units_bloc';
-import { SaveMassUnitEvent } from '../../blocs/account/units/account_units_event';
-import { AccountUnitsUpdatedState } from '../../blocs/account/units/account_units_state';
-import { MassUnits } from '../../utils/units/units';
-import { MassUnitsExt } from '../../utils/units/units_ext';
-import { MeasurementSystemChooser } from '../pickers/measurement_system_chooser';
+import { BlocBuilder } from '../../../app/bloc/bloc_react';
+import { tr } from '../../../app/localization/translations';
+import type { AccountUnitsBloc } from '../../../blocs/account/units/account_units_bloc';
+import { SaveMassUnitEvent } from '../../../blocs/account/units/account_units_event';
+import { AccountUnitsUpdatedState } from '../../../blocs/account/units/account_units_state';
+import { MassUnits } from '../../../utils/units/units';
+import { MassUnitsExt } from '../../../utils/units/units_ext';
+import { MeasurementSystemChooser } from '../../../components/pickers/measurement_system_chooser';
 
 const massUnits = [MassUnits.kilogram, MassUnits.pound, MassUnits.stone] as const;
 
