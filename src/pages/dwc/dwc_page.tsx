@@ -23,7 +23,7 @@ import {
 } from '../../blocs/sync_watch/sync_watch_state';
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { PrimaryButton } from '../../components/buttons/primary_button';
-import { showSyncDeviceDialog } from '../../components/devices/sync_device_dialog';
+import { showSyncDeviceDialog } from '../sync_watch/sync_device_dialog';
 import { RefreshController } from '../../components/page_frames/refresh_controller';
 import { ZelquoraScaffold } from '../../components/page_frames/zelquora_scaffold';
 import { SvgPicture } from '../../components/svg_picture';

@@ -9,8 +9,9 @@ import { DeviceItem, DeviceType } from '../../models/devices/device_item';
 import { ScalesConnectionState } from '../../models/devices/scales_measuring_state';
 import { mountOverlayHost, open } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
-import { showOverlay } from '../overlay/overlay_store';
-import { ConnectionDialog, CONNECTION_RESULT_DELAY_MS } from './connection_dialog';
+import { showOverlay } from '../../components/overlay/overlay_store';
+import { CONNECTION_RESULT_DELAY_MS } from '../../components/devices/connection_dialog';
+import { ConnectionDialog } from './connection_dialog';
 
 beforeAll(() => prepareViews());
 

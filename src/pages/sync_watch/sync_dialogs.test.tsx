@@ -17,10 +17,12 @@ import {
   SyncWatchProgress,
   SyncWatchProgressState,
 } from '../../watch_plugin/models/sync_data';
-import { overlayStore } from '../overlay/overlay_store';
-import { RefreshController } from '../page_frames/refresh_controller';
-import { showSyncDeviceDialog, SYNC_SHEET_CLOSE_MS } from './sync_device_dialog';
-import { showSyncWatchDialog, SYNC_RESULT_DELAY_MS } from './sync_watch_dialog';
+import { overlayStore } from '../../components/overlay/overlay_store';
+import { RefreshController } from '../../components/page_frames/refresh_controller';
+import { SYNC_SHEET_CLOSE_MS } from '../../components/devices/sync_device_dialog';
+import { SYNC_RESULT_DELAY_MS } from '../../components/devices/sync_watch_dialog';
+import { showSyncDeviceDialog } from './sync_device_dialog';
+import { showSyncWatchDialog } from './sync_watch_dialog';
 
 const WATCH = new WatchDeviceData('W1', { name: 'ZQW10 Merix 1', brandName: 'Merix 1' });
 
