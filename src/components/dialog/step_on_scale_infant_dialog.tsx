@@ -42,13 +42,12 @@ import {
 import { validateInputWeight } from '../../utils/body_parameters/body_parameter_formatting';
 import { NumberUtils } from '../../utils/number_utils';
 import { w } from '../../utils/screen_util';
-import { fromKilogramsToUnits, sufixForMass } from '../../utils/units/mass_formatter';
+import { convertedValue, fromKilogramsToUnits, sufixForMass } from '../../utils/units/mass_formatter';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
 import { PrimaryButton } from '../buttons/primary_button';
 import { MessageRichText } from '../create_goals/create_goals_views';
-import { convertedValue } from '../measurement/measument_listener';
 import { useOverlayRoute } from '../overlay/overlay_route';
 import { clearFocus, goBack } from '../overlay/overlay_store';
 import { assetUrl, SvgPicture } from '../svg_picture';

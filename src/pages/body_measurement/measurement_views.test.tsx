@@ -11,10 +11,11 @@ import {
   ScalesMeasuringState,
 } from '../../models/devices/scales_measuring_state';
 import { prepareViews } from '../../test_support/view_setup';
-import { OverlayHost } from '../overlay/overlay_host';
-import { overlayStore } from '../overlay/overlay_store';
+import { OverlayHost } from '../../components/overlay/overlay_host';
+import { overlayStore } from '../../components/overlay/overlay_store';
 import { MeasurementListenerView } from './measurement_listener_view';
-import { StepOnScaleDialog } from './step_on_scale_dialog';
+import { StepOnScaleDialog } from '../../components/measurement/step_on_scale_dialog';
+import { HistoryOnGathering } from '../devices/manual_add_weight_dialog';
 
 beforeAll(() => prepareViews());
 
@@ -103,28 +104,23 @@ describe('MeasurementListenerView sheet', () => {
   });
 });
 
-describe('StepOnScaleDialog', () => {
+describe('the step-on-scale prompt', () => {
   it('switches to the history tab once per entry into gathering, only when asked to', async () => {
     const { bloc, phase } = weighingBloc();
     const switches: string[] = [];
     const pressed = vi.fn();
     render(
       <BlocProvider value={bloc}>
-        <StepOnScaleDialog
-          title="Step on"
-          description="Barefoot"
-          illustration="assets/images/scale.png"
-          buttonText="Later"
-          onButtonPressed={pressed}
-          switchToHistoryOnGathering
-          onSwitchToHistory={() => switches.push('history')}
-        />
-        <StepOnScaleDialog
-          title="Other"
-          description=""
-          illustration="a.svg"
-          onSwitchToHistory={() => switches.push('never')}
-        />
+        <HistoryOnGathering onSwitchToHistory={() => switches.push('history')}>
+          <StepOnScaleDialog
+            title="Step on"
+            description="Barefoot"
+            illustration="assets/images/scale.png"
+            buttonText="Later"
+            onButtonPressed={pressed}
+          />
+        </HistoryOnGathering>
+        <StepOnScaleDialog title="Other" description="" illustration="a.svg" />
       </BlocProvider>,
     );
     await phase(new ScalesMeasuringState(Phase.gathering, 70));

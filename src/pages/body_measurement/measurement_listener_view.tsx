@@ -8,16 +8,16 @@ import {
 } from '../../blocs/measurement/measurement_event';
 import type { FatData } from '../../models/body_measurement/fat_data';
 import type { ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
-import { sufixForMass } from '../../utils/units/mass_formatter';
+import { convertedValue, sufixForMass } from '../../utils/units/mass_formatter';
 import type { MassUnits } from '../../utils/units/units';
 import { kBodySmall, textStyleToCss } from '../../constants/app_styles';
 import { kTextGrey } from '../../constants/app_colors';
-import { TwoButtonsDialogNutr } from '../dialog/two_buttons_dialog_nutr';
-import { goBack } from '../overlay/overlay_store';
-import { useLifecycleState, AppLifecycleState } from '../lifecycle_state';
-import { MeasurementSheet } from './measurement_sheet';
-import { convertedValue, MeasumentListener } from './measument_listener';
-import './measurement.css';
+import { TwoButtonsDialogNutr } from '../../components/dialog/two_buttons_dialog_nutr';
+import { goBack } from '../../components/overlay/overlay_store';
+import { useLifecycleState, AppLifecycleState } from '../../components/lifecycle_state';
+import { MeasurementSheet } from '../../components/measurement/measurement_sheet';
+import { MeasumentListener } from '../../blocs/measurement/measument_listener';
+import '../../components/measurement/measurement.css';
 
 interface Props {
   isAndroid: boolean;

@@ -5,14 +5,15 @@ import {
   MeasurementGatheringState,
   MeasurementIdleState,
   MeasurementSuccessState,
-} from '../../blocs/measurement/measurement_state';
+} from './measurement_state';
 import { FatData } from '../../models/body_measurement/fat_data';
 import {
   ScalesMeasuringPhase as Phase,
   ScalesMeasuringState,
 } from '../../models/devices/scales_measuring_state';
 import { MassUnits } from '../../utils/units/units';
-import { convertedValue, MeasumentListener, type MeasurementSheetHost } from './measument_listener';
+import { MeasumentListener, type MeasurementSheetHost } from './measument_listener';
+import { convertedValue } from '../../utils/units/mass_formatter';
 
 class Host implements MeasurementSheetHost {
   readonly log: string[] = [];

@@ -8,11 +8,9 @@ import {
   MeasurementMeasuringState,
   MeasurementSuccessState,
   type MeasurementState,
-} from '../../blocs/measurement/measurement_state';
+} from './measurement_state';
 import { ScalesMeasuringPhase, ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
-import { NumberUtils } from '../../utils/number_utils';
-import { fromKilogramsToUnits } from '../../utils/units/mass_formatter';
-import { MassUnits } from '../../utils/units/units';
+import type { MassUnits } from '../../utils/units/units';
 
 /** Android shows an error when a gathering or measuring phase gets no further state for this long. */
 export const ANDROID_STALL_MS = 10_000;
@@ -30,12 +28,6 @@ export interface MeasurementSheetHost {
 }
 
 const errorState = () => new ScalesMeasuringState(ScalesMeasuringPhase.error, 0);
-
-/** A weight in kilograms shown in the unit, rounded as the charts round. */
-export function convertedValue(weightKg: number | undefined, unit: MassUnits | undefined): number {
-  if (weightKg === undefined) return 0;
-  return Number(NumberUtils.roundNicely(fromKilogramsToUnits(weightKg, unit ?? MassUnits.kilogram), -1));
-}
 
 /** Makes a weighing visible wherever the user is: one sheet per weighing, the question, the result. */
 export class MeasumentListener {
