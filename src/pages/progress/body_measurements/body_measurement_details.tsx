@@ -11,7 +11,7 @@ import { InfantBloc } from '../../../blocs/infant_list/infant_bloc';
 import { InfantFetchDataEvent } from '../../../blocs/infant_list/infant_event';
 import { InfantsDataFetchedState, type InfantState } from '../../../blocs/infant_list/infant_state';
 import { PrimaryButton, PrimaryButtonType } from '../../../components/buttons/primary_button';
-import { showWeightInfantFlowDialog } from '../../../components/dialog/weight_infant_flow_dialog';
+import { showWeightInfantFlowDialog } from '../../body_measurement/infant/weight_infant_flow_dialog';
 import { ProgressShimmer } from '../progress_shimmer';
 import { CustomTabBar } from '../../../components/tab_bars/custom_tab_bar';
 import { bodyMeasurementConfig } from '../../../models/feature_flags/bm_feature_flag';

@@ -1,27 +1,27 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../app/bloc/bloc_react';
-import { locator } from '../../app/service_locator';
-import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
-import { FatData } from '../../models/body_measurement/fat_data';
-import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import { BlocProvider } from '../../../app/bloc/bloc_react';
+import { locator } from '../../../app/service_locator';
+import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
+import { FatData } from '../../../models/body_measurement/fat_data';
+import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
 import {
   ScalesMeasuringPhase as Phase,
   ScalesMeasuringState,
-} from '../../models/devices/scales_measuring_state';
-import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
-import { ScaleService } from '../../services/scale/scale_service';
-import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
-import { setupFamilyApp, type FamilyApp } from '../../test_support/family_fixture';
-import { testLocator } from '../../test_support/locator_fixture';
-import { RecordingNavigator } from '../../test_support/recording_navigator';
-import { prepareViews } from '../../test_support/view_setup';
-import { MeasurementUnits } from '../../utils/units/measurement_units';
-import { MassUnits } from '../../utils/units/units';
-import { OverlayHost } from '../overlay/overlay_host';
-import { overlayStore } from '../overlay/overlay_store';
-import { filterInfantWeightInput } from './infant_weight_input';
+} from '../../../models/devices/scales_measuring_state';
+import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
+import { ScaleService } from '../../../services/scale/scale_service';
+import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
+import { setupFamilyApp, type FamilyApp } from '../../../test_support/family_fixture';
+import { testLocator } from '../../../test_support/locator_fixture';
+import { RecordingNavigator } from '../../../test_support/recording_navigator';
+import { prepareViews } from '../../../test_support/view_setup';
+import { MeasurementUnits } from '../../../utils/units/measurement_units';
+import { MassUnits } from '../../../utils/units/units';
+import { OverlayHost } from '../../../components/overlay/overlay_host';
+import { overlayStore } from '../../../components/overlay/overlay_store';
+import { filterInfantWeightInput } from '../../../components/dialog/infant_weight_input';
 import { showWeightInfantFlowDialog } from './weight_infant_flow_dialog';
 
 describe('filterInfantWeightInput', () => {

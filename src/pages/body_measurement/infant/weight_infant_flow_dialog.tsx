@@ -1,8 +1,8 @@
-import { BlocProvider } from '../../app/bloc/bloc_react';
-import { locator } from '../../app/service_locator';
-import { WeightInfantBloc, WeightInfantBlocFactory } from '../../blocs/weight_infant/weight_infant_bloc';
-import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
-import { showOverlay } from '../overlay/overlay_store';
+import { BlocProvider } from '../../../app/bloc/bloc_react';
+import { locator } from '../../../app/service_locator';
+import { WeightInfantBloc, WeightInfantBlocFactory } from '../../../blocs/weight_infant/weight_infant_bloc';
+import type { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
+import { showOverlay } from '../../../components/overlay/overlay_store';
 import { StepOnScaleInfantDialog } from './step_on_scale_infant_dialog';
 
 /**
