@@ -97,8 +97,6 @@ function layer(files, restrictions, { native = false, ignores = [] } = {}) {
 
 // Components that read a service themselves because their own behaviour says so.
 const componentServiceExceptions = [
-  // The precondition dialogs' texts depend on the platform (Android asks for location too).
-  'src/components/bt_device_connection_preconditions_state.tsx',
   // Checks the connection on tap and offers the network-error dialog.
   'src/components/buttons/skip_button.tsx',
   // Formats the date in the app's language.

@@ -14,7 +14,7 @@ import {
 } from '../../blocs/devices/scale_overview_event';
 import { ForgetDisabledState, ScaleOverviewInitial } from '../../blocs/devices/scale_overview_state';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
-import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_device_connection_preconditions_state';
+import { useBTDeviceConnectionPreconditionsState } from './bt_device_connection_preconditions_state';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';

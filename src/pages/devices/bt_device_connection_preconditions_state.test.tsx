@@ -1,15 +1,18 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readConfig } from '../app/config';
-import { deviceServicesRegistration } from '../app/registration/device_services';
-import { locator } from '../app/service_locator';
-import { PermissionsBloc, type PermissionsBlocPermissions } from '../blocs/permissions/permissions_bloc';
-import { PlatformWrapper } from '../services/system/platform_wrapper';
-import { EmbeddedBluetoothSwitch, SystemServicesService } from '../services/system/system_services_service';
-import { testLocator } from '../test_support/locator_fixture';
-import { prepareViews } from '../test_support/view_setup';
-import { layers, mountOverlayHost } from '../test_support/overlay_kit';
-import { overlayStore } from './overlay/overlay_store';
+import { readConfig } from '../../app/config';
+import { deviceServicesRegistration } from '../../app/registration/device_services';
+import { locator } from '../../app/service_locator';
+import { PermissionsBloc, type PermissionsBlocPermissions } from '../../blocs/permissions/permissions_bloc';
+import { PlatformWrapper } from '../../services/system/platform_wrapper';
+import {
+  EmbeddedBluetoothSwitch,
+  SystemServicesService,
+} from '../../services/system/system_services_service';
+import { testLocator } from '../../test_support/locator_fixture';
+import { prepareViews } from '../../test_support/view_setup';
+import { layers, mountOverlayHost } from '../../test_support/overlay_kit';
+import { overlayStore } from '../../components/overlay/overlay_store';
 import {
   useBTDeviceConnectionPreconditionsState,
   type BTDeviceConnectionPreconditions,

@@ -16,7 +16,7 @@ import {
 } from '../../services/system/system_services_service';
 import { prepareViews } from '../../test_support/view_setup';
 import { layers, mountOverlayHost } from '../../test_support/overlay_kit';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../components/page_frames/refresh_controller';
 import { isScrolledToEnd, ZelquoraScaffold, type ZelquoraScaffoldHandle } from './zelquora_scaffold';
 
 class AndroidPlatform extends PlatformWrapper {

@@ -1,38 +1,37 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider } from '../app/bloc/bloc_react';
-import { tr } from '../app/localization/translations';
-import { locator } from '../app/service_locator';
-import { BTConnectionPreconditionsBloc } from '../blocs/bt_device_connection/bt_connection_preconditions_bloc';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { tr } from '../../app/localization/translations';
+import { locator } from '../../app/service_locator';
+import { BTConnectionPreconditionsBloc } from '../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
 import {
   CheckBTConnectionPreconditionsEvent,
   EnableBluetoothServiceEvent,
   RequestLocationPermissionEvent,
-} from '../blocs/bt_device_connection/bt_connection_preconditions_event';
+} from '../../blocs/bt_device_connection/bt_connection_preconditions_event';
 import {
   BluetoothServiceDisabledState,
   LocationPermissionGrantedState,
   LocationPermissionNotGrantedState,
   LocationServiceDisabledState,
   PreconditionsMetState,
-} from '../blocs/bt_device_connection/bt_connection_preconditions_state';
-import { PermissionsBloc } from '../blocs/permissions/permissions_bloc';
+} from '../../blocs/bt_device_connection/bt_connection_preconditions_state';
+import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
 import {
   AndroidNotificationListenerPermissionAskedEvent,
   CheckWatchPermissionsEvent,
   OpenAndroidNotificationListenerPermissionsEvent,
   RequestWatchPermissionsEvent,
-} from '../blocs/permissions/permissions_event';
+} from '../../blocs/permissions/permissions_event';
 import {
   AndroidNotificationListenerPermissionNotGrantedState,
   WatchPermissionsNotGrantedState,
-} from '../blocs/permissions/permissions_state';
-import { PlatformWrapper } from '../services/system/platform_wrapper';
-import { useLifecycleState } from './lifecycle_state';
-import { SimpleTextButton } from './buttons/simple_text_button';
-import { openCommonInfoDialog } from './dialog/common_info_dialog';
-import { showLocationServiceDisabledDialog } from './dialog/dialog_utils';
-import { showTwoButtonDialog, type DialogButton } from './dialog/two_button_dialog';
-import { clearFocus, type OverlayHandle } from './overlay/overlay_store';
+} from '../../blocs/permissions/permissions_state';
+import { useLifecycleState } from '../../components/lifecycle_state';
+import { SimpleTextButton } from '../../components/buttons/simple_text_button';
+import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';
+import { showLocationServiceDisabledDialog } from '../../components/dialog/dialog_utils';
+import { showTwoButtonDialog, type DialogButton } from '../../components/dialog/two_button_dialog';
+import { clearFocus, type OverlayHandle } from '../../components/overlay/overlay_store';
 
 /** The hooks a page built on the preconditions gives; all but the first do nothing by default. */
 export interface BTConnectionPreconditionsHooks {
@@ -84,7 +83,7 @@ export function useBTDeviceConnectionPreconditionsState(
   hooksRef.current = hooks;
 
   useEffect(() => {
-    const isAndroid = locator.get(PlatformWrapper).isAndroid;
+    const isAndroid = bloc.isAndroid;
     let bluetoothDialog: OverlayHandle<void> | undefined;
     const showOnce = (flag: keyof typeof dialogClosed, show: () => Promise<unknown>) => {
       if (!dialogClosed[flag]) return;
@@ -167,7 +166,7 @@ export function useBTDeviceConnectionPreconditionsState(
   }, [bloc]);
 
   useEffect(() => {
-    const isAndroid = locator.get(PlatformWrapper).isAndroid;
+    const isAndroid = bloc.isAndroid;
     // A dialog whose primary button runs its action and whose "cancel" only closes it; one at a time.
     const permissionDialog = (
       flag: 'grantWatchPermissions' | 'grantNotificationListenerPermission',
@@ -210,7 +209,7 @@ export function useBTDeviceConnectionPreconditionsState(
     if (optionsRef.current.checkWatchPermissionsImmediately)
       addIfOpen(permissionsBloc, new CheckWatchPermissionsEvent());
     return () => subscription.unsubscribe();
-  }, [permissionsBloc]);
+  }, [bloc, permissionsBloc]);
 
   useEffect(
     () => () => {

@@ -16,10 +16,10 @@ import {
   BTConnectionPreconditionsScope,
   useBTDeviceConnectionPreconditionsState,
   type BTDeviceConnectionPreconditions,
-} from '../bt_device_connection_preconditions_state';
-import { keyAttribute } from '../view_key';
-import '../components.css';
-import type { RefreshController } from './refresh_controller';
+} from '../devices/bt_device_connection_preconditions_state';
+import { keyAttribute } from '../../components/view_key';
+import '../../components/components.css';
+import type { RefreshController } from '../../components/page_frames/refresh_controller';
 
 export interface ZelquoraScaffoldHandle {
   checkBTConnectionPreconditions: BTDeviceConnectionPreconditions['checkBTConnectionPreconditions'];
