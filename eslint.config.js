@@ -31,6 +31,11 @@ const bans = {
   pages: { regex: folder('pages'), message: 'Only routes import pages.' },
   components: { regex: folder('components'), message: 'This layer imports no components.' },
   blocs: { regex: folder('blocs'), message: 'This layer imports no blocs.' },
+  // Blocs and the bloc primitive's providers and hooks.
+  boundViews: {
+    regex: `${folder('blocs')}|(^|/)app/bloc(/|$)`,
+    message: 'Components take plain props: their page, or a wrapper beside it, reads the blocs.',
+  },
   routes: { regex: folder('routes'), message: 'This layer imports no routes.' },
   routeTables: {
     regex: `(^|/)routes/(${routeTableNames.join('|')})(/|$)`,
@@ -170,12 +175,18 @@ const layerRules = [
   ),
   layer(
     ['src/components/**', 'src/reusable_components/**'],
-    [bans.pages, bans.routeTables, bans.services, bans.storage, bans.devPanel],
+    [bans.pages, bans.routeTables, bans.boundViews, bans.services, bans.storage, bans.devPanel],
     {
       ignores: componentServiceExceptions,
     },
   ),
-  layer(componentServiceExceptions, [bans.pages, bans.routeTables, bans.storage, bans.devPanel]),
+  layer(componentServiceExceptions, [
+    bans.pages,
+    bans.routeTables,
+    bans.boundViews,
+    bans.storage,
+    bans.devPanel,
+  ]),
   layer(['src/pages/**'], [bans.routeTables, bans.services, bans.storage, bans.devPanel]),
   // The route tables put the pages at their addresses with the blocs they read; the registrations hand
   // them what they need of the services (RouteServices).

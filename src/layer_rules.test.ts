@@ -28,6 +28,7 @@ const registration = 'Only start-up imports the registrations.';
 const locator = 'This layer gets what it needs as parameters; the registrations build it.';
 const react = 'Views live in components and pages; this layer draws nothing.';
 const unassigned = 'This folder has no layer: give it one in eslint.config.js and ARCHITECTURE.md.';
+const boundViews = 'Components take plain props: their page, or a wrapper beside it, reads the blocs.';
 const routeTables =
   'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
 
@@ -84,6 +85,10 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/routes/probe.ts', '../services/probe/probe', services],
     ['src/routes/probe.ts', '../caches/probe', storage],
     ['src/routes/probe.ts', '../dev_panel/probe', devPanel],
+    ['src/components/probe/probe.tsx', '../../blocs/probe/probe', boundViews],
+    ['src/components/probe.tsx', '../app/bloc/bloc_react', boundViews],
+    ['src/components/buttons/skip_button.tsx', '../../blocs/probe/probe', boundViews],
+    ['src/reusable_components/components/probe.tsx', '../../blocs/probe/probe', boundViews],
     ['src/pages/probe/probe.tsx', '../../routes/tables/probe', routeTables],
     ['src/pages/probe/probe.tsx', '../../routes/route_generator', routeTables],
     ['src/components/probe/probe.tsx', '../../routes/router_navigator', routeTables],
@@ -126,6 +131,8 @@ describe('what a layer may import passes', () => {
     ['src/blocs/probe/probe.ts', '../../enums/ordering_mode'],
     ['src/models/probe/probe.ts', 'react-router-dom'],
     ['src/components/probe/probe.tsx', 'react'],
+    ['src/components/probe/probe.tsx', '../../app/localization/translations'],
+    ['src/pages/probe/probe.tsx', '../../app/bloc/bloc_react'],
     ['src/utils/probe.tsx', 'react'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
