@@ -18,6 +18,9 @@ const routeTableFiles = [
   'src/routes/router_navigator.tsx',
   'src/routes/navigation_helpers.ts',
 ];
+const routeTablesMessage =
+  'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
+const drawsNothingMessage = 'Views live in components and pages; this layer draws nothing.';
 const bans = {
   // The catch-all's: a file in a folder that no layer names imports nothing of src/.
   unassigned: {
@@ -37,17 +40,9 @@ const bans = {
     message: 'Components take plain props: their page, or a wrapper beside it, reads the blocs.',
   },
   routes: { regex: folder('routes'), message: 'This layer imports no routes.' },
-  routeTables: {
-    regex: `(^|/)routes/(${routeTableNames.join('|')})(/|$)`,
-    message:
-      'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.',
-  },
+  routeTables: { regex: `(^|/)routes/(${routeTableNames.join('|')})(/|$)`, message: routeTablesMessage },
   // The same, seen from the navigation files beside them.
-  siblingRouteTables: {
-    regex: `^\\./(${routeTableNames.join('|')})(/|$)`,
-    message:
-      'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.',
-  },
+  siblingRouteTables: { regex: `^\\./(${routeTableNames.join('|')})(/|$)`, message: routeTablesMessage },
   services: {
     regex: folder('services'),
     message: 'Views reach services through blocs; lower layers import no services.',
@@ -72,10 +67,7 @@ const bans = {
     regex: '(^|/)service_locator$',
     message: 'This layer gets what it needs as parameters; the registrations build it.',
   },
-  react: {
-    regex: '^(react|react-dom|@ionic/react)(/|$)',
-    message: 'Views live in components and pages; this layer draws nothing.',
-  },
+  react: { regex: '^(react|react-dom|@ionic/react)(/|$)', message: drawsNothingMessage },
 };
 const nativeImports = {
   regex: '^(@capacitor(-[a-z]+)?|@firebase|firebase)(/|$)',
@@ -195,6 +187,28 @@ const layerRules = [
   layer(['src/dev_panel/**'], [bans.pages, bans.routes, bans.services, bans.storage]),
   // Registrations and start-up may import upward; only the test-helper and native rules hold.
   layer(['src/app/registration/**', ...startUp, 'src/main.tsx'], []),
+  // The layers that ban React ban drawing too: JSX needs no import of React.
+  {
+    files: [
+      'src/blocs/**',
+      'src/services/**',
+      'src/connected_apps/**',
+      'src/db/**',
+      'src/caches/**',
+      'src/models/**',
+      'src/enums/**',
+      'src/scale_plugin/**',
+      'src/watch_plugin/**',
+      'src/platform/**',
+    ],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXElement, JSXFragment', message: drawsNothingMessage },
+      ],
+    },
+  },
 ];
 
 export default tseslint.config(

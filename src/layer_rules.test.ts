@@ -9,14 +9,20 @@ import { beforeAll, describe, expect, it } from 'vitest';
 let eslint: ESLint;
 beforeAll(() => {
   // Only the layer rule runs: the cycle check would walk the whole app from a probe's real targets.
-  eslint = new ESLint({ cwd: process.cwd(), ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports' });
+  eslint = new ESLint({
+    cwd: process.cwd(),
+    ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports' || ruleId === 'no-restricted-syntax',
+  });
 });
 
-/** The layer messages lint gives a product file at `file` that imports `source`. */
-async function layerErrors(file: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: file });
+/** The layer messages lint gives a product file at `file` holding `code`. */
+async function lintMessages(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file });
   return result.messages.map((m) => m.message);
 }
+
+/** The layer messages lint gives a product file at `file` that imports `source`. */
+const layerErrors = (file: string, source: string) => lintMessages(file, `import '${source}';\n`);
 
 const views = 'Lower layers import no views, blocs or routes.';
 const services = 'Views reach services through blocs; lower layers import no services.';
@@ -137,4 +143,25 @@ describe('what a layer may import passes', () => {
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });
+});
+
+describe('a view drawn below the views fails lint, with or without an import of React', () => {
+  const view = 'export const Probe = () => <div />;\n';
+  const fragment = 'export const probe = <></>;\n';
+  it.each([
+    ['src/blocs/progress_bloc/probe.tsx', view],
+    ['src/models/content/rich_text/probe.tsx', view],
+    ['src/services/probe/probe.tsx', fragment],
+    ['src/db/probe.tsx', view],
+    ['src/platform/probe/probe.tsx', fragment],
+  ])('%s', async (file, code) => {
+    expect(await lintMessages(file, code)).toContainEqual(react);
+  });
+
+  it.each(['src/components/probe.tsx', 'src/pages/probe/probe.tsx', 'src/utils/probe.tsx'])(
+    'draws in %s',
+    async (file) => {
+      expect(await lintMessages(file, view)).toEqual([]);
+    },
+  );
 });
