@@ -1,9 +1,9 @@
 import { filter, firstValueFrom, NEVER, of } from 'rxjs';
 import { openDaoTestContext, type DaoTestContext } from '../src/test_support/test_database';
 import { WatchInfoTableCompanion } from '../src/db/tables';
-import { PagedRange } from '../src/db/paged_range';
+import { PagedRange } from '../src/models/statistics/paged_range';
 import { StatisticsFacadeDao } from '../src/db/dao/staistics/statistics_facade_dao';
-import { OrderingMode } from '../src/db/dao/database_accessor';
+import { OrderingMode } from '../src/enums/ordering_mode';
 import { ComparisonToolBloc } from '../src/blocs/body_measurement_comparison/comparison_tool_bloc';
 import { ComparisonToolFetchDataEvent } from '../src/blocs/body_measurement_comparison/comparison_tool_event';
 import { BMChartsBloc } from '../src/blocs/body_measurement_charts/bm_charts_bloc';

@@ -3,7 +3,7 @@ import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
 import type { InfantDetailsDao } from '../../db/dao/infant_details_dao';
 import type { BodyMeasurementDao } from '../../db/dao/body_measurements/body_measurement_dao';
-import { OrderingMode } from '../../db';
+import { OrderingMode } from '../../enums/ordering_mode';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { defer, shareReplay, type Observable } from 'rxjs';
 import { PullDataType } from '../sync/pull_data_type';

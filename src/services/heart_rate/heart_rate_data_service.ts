@@ -3,7 +3,7 @@ import { debounceTime, of, tap, type Observable } from 'rxjs';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
-import type { OrderingMode } from '../../db/dao/database_accessor';
+import type { OrderingMode } from '../../enums/ordering_mode';
 import type { HeartRateDao } from '../../db/dao/heart/heart_rate_dao';
 import type { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { PullDataType } from '../sync/pull_data_type';

@@ -4,7 +4,7 @@ import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
-import type { OrderingMode } from '../../db/dao/database_accessor';
+import type { OrderingMode } from '../../enums/ordering_mode';
 import type { TemperatureDao } from '../../db/dao/temperature/temperature_dao';
 import type { TemperatureData } from '../../models/watch/temperature_data';
 import { PullDataType } from '../sync/pull_data_type';

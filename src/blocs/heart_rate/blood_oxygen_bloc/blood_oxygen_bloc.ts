@@ -1,7 +1,7 @@
 import { Bloc } from '../../../app/bloc/bloc';
 import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
-import { OrderingMode } from '../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import { LineChartDataSet } from '../../../models/line_chart_data_set';
 import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { PersonalDetails } from '../../../models/user/personal_details';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FAT_DATA_PARAMETERS, FatData } from '../../../models/body_measurement/fat_data';
 import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
 import { MemberDetails } from '../../../models/body_measurement/member/member_details';
-import { OrderingMode } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import { openDaoTestContext, type DaoTestContext } from '../../../test_support/test_database';
 import { collect, settle } from '../../../test_support/stream_probe';
 import type { BodyMeasurementDao } from './body_measurement_dao';

@@ -9,7 +9,8 @@ import { InsertMode } from '../../executor';
 import { columnSqlName, type ColumnSqlName } from '../../schema/naming';
 import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
-import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import { DatabaseAccessor, sqlOrder, toMs } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import { recordsFromRows } from '../record_mapping';
 import {
   importInBatch,
