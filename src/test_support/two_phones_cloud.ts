@@ -29,6 +29,8 @@ interface Change {
   readonly step: number;
   /** The cloud took it from its phone in a write the phone heard back from. */
   confirmed: boolean;
+  /** The cloud held it already when it was made (the other phone made it first): it needs no write. */
+  readonly held: boolean;
 }
 
 const show = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -36,7 +38,8 @@ const show = (value: unknown) => (typeof value === 'string' ? value : JSON.strin
 /**
  * What each phone changed, shown to its user as done, and what the cloud took from each phone. A run is
  * judged by it:
- * - every change reaches the cloud in a write of its own phone that the phone heard back from;
+ * - every change reaches the cloud in a write of its own phone that the phone heard back from, unless
+ *   the cloud held it already when it was made (both phones deleted a record);
  * - a phone writes a record only while it holds a change of it the cloud has not confirmed, and writes
  *   that change as it was made. So the cloud, which keeps the last write, replaces a confirmed change only
  *   with a later write of the other phone's own change: never with a stale copy, a pulled one sent back, or
@@ -48,6 +51,8 @@ export class WriteLedger {
   readonly faults: string[] = [];
   private readonly changes = [new Map<string, Change>(), new Map<string, Change>()];
   private readonly given = new Map<string, unknown[]>();
+  /** What the cloud holds, by the writes that landed. */
+  private readonly cloud = new Map<string, unknown>();
 
   private static key(path: string, facet: string): string {
     return `${path} ${facet}`;
@@ -57,7 +62,8 @@ export class WriteLedger {
   changed(phone: number, path: string, facets: Facets): void {
     for (const [facet, value] of Object.entries(facets)) {
       const key = WriteLedger.key(path, facet);
-      this.changes[phone].set(key, { value, step: this.step, confirmed: false });
+      const held = this.cloud.has(key) && this.cloud.get(key) === value;
+      this.changes[phone].set(key, { value, step: this.step, confirmed: false, held });
       this.given.set(key, [...(this.given.get(key) ?? []), value]);
     }
   }
@@ -70,6 +76,7 @@ export class WriteLedger {
       return change && !change.confirmed ? change : undefined;
     };
     const at = `step ${this.step}: phone ${phone} wrote ${path}`;
+    for (const [facet, value] of Object.entries(facets)) this.cloud.set(WriteLedger.key(path, facet), value);
     if (!Object.keys(facets).some(open)) {
       this.faults.push(`${at} without a change of it to confirm`);
       return;
@@ -88,11 +95,11 @@ export class WriteLedger {
     }
   }
 
-  /** The changes the cloud never confirmed. */
+  /** The changes the cloud never confirmed and did not hold already. */
   unconfirmed(): string[] {
     return this.changes.flatMap((own, phone) =>
       [...own]
-        .filter(([, change]) => !change.confirmed)
+        .filter(([, change]) => !change.confirmed && !change.held)
         .map(([key, change]) => `phone ${phone}: ${key} ${show(change.value)} (step ${change.step})`),
     );
   }
