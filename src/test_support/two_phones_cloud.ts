@@ -29,6 +29,8 @@ interface Change {
   readonly step: number;
   /** The cloud took it from its phone in a write the phone heard back from. */
   confirmed: boolean;
+  /** The cloud took it from its phone, maybe in a write the phone never heard back from. */
+  landed: boolean;
   /** The cloud held it already when it was made (the other phone made it first): it needs no write. */
   readonly held: boolean;
 }
@@ -38,8 +40,9 @@ const show = (value: unknown) => (typeof value === 'string' ? value : JSON.strin
 /**
  * What each phone changed, shown to its user as done, and what the cloud took from each phone. A run is
  * judged by it:
- * - every change reaches the cloud in a write of its own phone that the phone heard back from, unless
- *   the cloud held it already when it was made (both phones deleted a record);
+ * - every change reaches the cloud in a write of its own phone, unless the cloud held it already when it
+ *   was made (both phones deleted a record); a phone that did not hear back from the write may write it
+ *   again, or learn from the cloud that it holds it;
  * - a phone writes a record only while it holds a change of it the cloud has not confirmed, and writes
  *   that change as it was made. So the cloud, which keeps the last write, replaces a confirmed change only
  *   with a later write of the other phone's own change: never with a stale copy, a pulled one sent back, or
@@ -63,7 +66,7 @@ export class WriteLedger {
     for (const [facet, value] of Object.entries(facets)) {
       const key = WriteLedger.key(path, facet);
       const held = this.cloud.has(key) && this.cloud.get(key) === value;
-      this.changes[phone].set(key, { value, step: this.step, confirmed: false, held });
+      this.changes[phone].set(key, { value, step: this.step, confirmed: false, landed: false, held });
       this.given.set(key, [...(this.given.get(key) ?? []), value]);
     }
   }
@@ -88,18 +91,21 @@ export class WriteLedger {
           this.faults.push(
             `${at}: ${facet} ${show(value)}, changed to ${show(change.value)} at ${change.step}`,
           );
-        else if (heard) change.confirmed = true;
+        else {
+          change.landed = true;
+          if (heard) change.confirmed = true;
+        }
       } else if (!(this.given.get(WriteLedger.key(path, facet)) ?? []).includes(value)) {
         this.faults.push(`${at}: ${facet} ${show(value)}, which no phone gave it`);
       }
     }
   }
 
-  /** The changes the cloud never confirmed and did not hold already. */
+  /** The changes the cloud never took from their phone and did not hold already. */
   unconfirmed(): string[] {
     return this.changes.flatMap((own, phone) =>
       [...own]
-        .filter(([, change]) => !change.confirmed && !change.held)
+        .filter(([, change]) => !change.landed && !change.held)
         .map(([key, change]) => `phone ${phone}: ${key} ${show(change.value)} (step ${change.step})`),
     );
   }
