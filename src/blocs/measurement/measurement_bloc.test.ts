@@ -166,6 +166,37 @@ describe('MeasurementBloc', () => {
     expect(account.weights).toEqual(accountWeights);
   });
 
+  describe('a weighing that lands after the selection moved is checked against its own member', () => {
+    const last: Record<string, number> = { 'user-1': 70, 'member-2': 30 };
+    beforeEach(async () => {
+      for (const [userId, weight] of Object.entries(last))
+        await f.measurements.saveFatData(new FatData({ weight, deviceTime: NOW - 60_000, userId }));
+    });
+
+    it.each([
+      ['member-2', 31, 'user-1', true],
+      ['user-1', 71, 'member-2', true],
+      ['member-2', 70.5, 'user-1', false],
+      ['user-1', 31, 'member-2', false],
+    ])('%s weighs %d kg, %s selected: saved at once: %s', async (weighed, weight, selected, plausible) => {
+      await f.preferences.setCurrentSelectedMemberId(selected);
+      await weigh(
+        new ScalesMeasuringState(
+          Phase.success,
+          weight,
+          new FatData({ weight, deviceTime: NOW, userId: weighed }),
+        ),
+      );
+      expect(states.at(-1)).toBeInstanceOf(
+        plausible ? MeasurementSuccessState : MeasurementDramaticallyChangeState,
+      );
+      const rows = await f.db.customSelect('SELECT weight FROM body_measurement_table WHERE user_id = ?', [
+        weighed,
+      ]);
+      expect(rows.map((r) => r.weight)).toEqual(plausible ? [last[weighed], weight] : [last[weighed]]);
+    });
+  });
+
   it.each([
     ['the account holder', 'user-1', [95.5]],
     ['another member', 'member-2', []],
