@@ -106,20 +106,8 @@ const appCore = [
   'src/app/bloc/**',
   'src/app/localization/**',
 ];
-// Start-up and the locator set-up put the layers together, so they may import any of them.
-const startUp = [
-  'src/app/setup_locator.ts',
-  'src/app/startup.ts',
-  'src/app/app.tsx',
-  // The first screen painted before the rest, and the chunk that brings the rest.
-  'src/app/first_screen.tsx',
-  'src/app/app_start.ts',
-  // The start-up's update decision, lifecycle reactions and the root view's end-to-end hook.
-  'src/app/app_update.ts',
-  'src/app/lifecycle_observer.ts',
-  'src/app/end_to_end_hook.tsx',
-  'src/app/end_to_end_progress_cards.ts',
-];
+// Start-up, the locator set-up and the registrations put the layers together, so they may import any of them.
+const startUp = ['src/app/start/**'];
 
 const layerRules = [
   // Everything in src/ that no layer below names (new folders included).
@@ -186,7 +174,7 @@ const layerRules = [
   // The developer panel is embedded-only UI over the simulations: components, blocs and platform.
   layer(['src/dev_panel/**'], [bans.pages, bans.routes, bans.services, bans.storage]),
   // Registrations and start-up may import upward; only the test-helper and native rules hold.
-  layer(['src/app/registration/**', ...startUp, 'src/main.tsx'], []),
+  layer([...startUp, 'src/main.tsx'], []),
   // The layers that ban React ban drawing too: JSX needs no import of React.
   {
     files: [
