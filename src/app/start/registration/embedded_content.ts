@@ -1,12 +1,14 @@
 import { getLogger } from '../../logger';
 import type { CloudStore, CloudWriteBatch } from '../../../platform/cloud_store';
 import { BlogType, BlogTypeExt } from '../../../enums/blog_type';
-import { mindfulnessCategoriesPath } from '../../../services/mindfulness/firestore_mindfulness_data_provider';
 
 const log = getLogger('EmbeddedContent');
 
 /** The content's fixed change time: seeding again at each start writes the same documents. */
 const contentTime = 1_767_225_600_000;
+
+/** Where the mindfulness provider reads its tree (in English only). */
+const mindfulnessCategoriesPath = 'mindfulness/en/categories';
 
 interface ArticleText {
   readonly title: string;

@@ -1,13 +1,15 @@
 import { getLogger } from '../../logger';
 import type { CloudStore } from '../../../platform/cloud_store';
 import { GuidedProgram } from '../../../models/guided_programs/guided_program_models';
-import { guidedProgramsUpdateTimePath } from '../../../services/guided_programs/guided_program_paths';
 
 const log = getLogger('GuidedProgramsSeed');
 const seeded = new WeakSet<CloudStore>();
 
 // A fixed time, so that a local copy saved from them stays equal to the cloud's.
 const seededAt = Date.UTC(2024, 0, 8);
+
+/** The one update-time document the guided programmes' services read. */
+const guidedProgramsUpdateTimePath = 'guidedPrograms/updateTime';
 
 /** Two programmes per language, which the real cloud holds and the embedded one is given. */
 const programs: Readonly<Record<string, readonly GuidedProgram[]>> = {
