@@ -32,8 +32,8 @@ import { MindfulnessDataService } from '../../../services/mindfulness/mindfulnes
 import { RemoteMindfulnessDataProvider } from '../../../services/mindfulness/remote_mindfulness_data_provider';
 import { RemoteSyncParticipants } from '../../../services/sync/remote_sync_participants';
 import { initialized } from '../../../services/base/base_firestore_remote_data_provider';
-import { embeddedContentStore } from './embedded_content';
-import { exposeContentForEndToEndTests } from './content_end_to_end';
+import { embeddedContentStore } from '../../../platform/cloud_store/embedded_content';
+import { exposeContentForEndToEndTests } from '../../../platform/content/content_end_to_end';
 import { registerDevPanelPage } from '../../../dev_panel/dev_panel_pages';
 import { AppNavigator } from '../../../routes/app_navigator';
 

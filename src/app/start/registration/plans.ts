@@ -57,8 +57,8 @@ import { PlanService } from '../../../services/plans/plan_service';
 import { WorkoutService } from '../../../services/plans/workout_service';
 import { SecuredAssetApi, securedVideoPath } from '../../../services/secured_asset/secured_asset_api';
 import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { exposeContentEntriesForEndToEndTests } from './content_end_to_end';
-import { guidedProgramsStore } from './guided_programs_seed';
+import { exposeContentEntriesForEndToEndTests } from '../../../platform/content/content_end_to_end';
+import { guidedProgramsStore } from '../../../platform/cloud_store/guided_programs_seed';
 
 /**
  * The content service and what is read from it: the content api and its keeping layer, the plan

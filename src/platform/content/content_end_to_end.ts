@@ -1,5 +1,5 @@
-import type { CloudStore, DocumentData } from '../../../platform/cloud_store';
-import type { EmbeddedContentClient } from '../../../platform/content/embedded';
+import type { CloudStore, DocumentData } from '../cloud_store';
+import type { EmbeddedContentClient } from './embedded';
 
 /**
  * What end-to-end builds expose: writing a shared content document, and editing an entry of the

@@ -1,6 +1,6 @@
-import { getLogger } from '../../logger';
-import type { CloudStore } from '../../../platform/cloud_store';
-import { GuidedProgram } from '../../../models/guided_programs/guided_program_models';
+import { getLogger } from '../../app/logger';
+import type { CloudStore } from '.';
+import { GuidedProgram } from '../../models/guided_programs/guided_program_models';
 
 const log = getLogger('GuidedProgramsSeed');
 const seeded = new WeakSet<CloudStore>();

@@ -1,6 +1,6 @@
-import { getLogger } from '../../logger';
-import type { CloudStore, CloudWriteBatch } from '../../../platform/cloud_store';
-import { BlogType, BlogTypeExt } from '../../../enums/blog_type';
+import { getLogger } from '../../app/logger';
+import type { CloudStore, CloudWriteBatch } from '.';
+import { BlogType, BlogTypeExt } from '../../enums/blog_type';
 
 const log = getLogger('EmbeddedContent');
 

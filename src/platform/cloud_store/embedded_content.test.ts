@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EmbeddedCloudStore } from '../../../platform/cloud_store/embedded';
-import { FirestoreMindfulnessDataProvider } from '../../../services/mindfulness/firestore_mindfulness_data_provider';
+import { EmbeddedCloudStore } from './embedded';
+import { FirestoreMindfulnessDataProvider } from '../../services/mindfulness/firestore_mindfulness_data_provider';
 import { seedEmbeddedContent } from './embedded_content';
 
 describe('the embedded content', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { EmbeddedCloudStore } from '../../../platform/cloud_store/embedded';
+import { EmbeddedCloudStore } from './embedded';
 import {
   guidedProgramPath,
   guidedProgramsUpdateTimePath,
-} from '../../../services/guided_programs/guided_program_paths';
+} from '../../services/guided_programs/guided_program_paths';
 import { seedGuidedPrograms } from './guided_programs_seed';
 
 describe('the embedded guided programmes', () => {
