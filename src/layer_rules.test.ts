@@ -84,7 +84,7 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/app/authorization/probe.ts', '../../services/probe/probe', services],
     ['src/app/authorization/probe.ts', '../../caches/probe', storage],
     ['src/app/authorization/probe.ts', '../../dev_panel/probe', devPanel],
-    ['src/app/authorization/probe.ts', '../registration/probe', registration],
+    ['src/app/authorization/probe.ts', '../start/registration/probe', registration],
     ['src/routes/tables/probe.tsx', '../../services/probe/probe', services],
     ['src/routes/probe.ts', '../db/probe', storage],
     ['src/routes/tables/probe.tsx', '../../caches/probe', storage],

@@ -2,7 +2,7 @@ import type { AppConfig } from '../config';
 import type { ServiceKey, ServiceLocator } from '../service_locator';
 
 /**
- * What one feature adds to the locator (src/app/registration/). `setupLocator` runs every feature's
+ * What one feature adds to the locator (src/app/start/registration/). `setupLocator` runs every feature's
  * `register` in list order (phase one), then every `registerLate` (phase two: what needs remote
  * configuration, which start-up is to fetch between the two).
  */

@@ -13,7 +13,7 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
 }
 
 /**
- * Registers every feature's services (src/app/registration/) in list order (phase one), waits for the
+ * Registers every feature's services (src/app/start/registration/) in list order (phase one), waits for the
  * remote configuration service, then runs their late registrations (phase two). Start-up opens the
  * preferences before this runs.
  */

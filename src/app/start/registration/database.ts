@@ -59,7 +59,7 @@ function exposeForEndToEndTests(db: AppDatabase): void {
 export const databaseRegistration: FeatureRegistration = {
   name: 'database',
   register(locator, config) {
-    // The first-launch warm-up is a later start-up step (src/app/startup.ts).
+    // The first-launch warm-up is a later start-up step (src/app/start/startup.ts).
     registerAppDatabase(
       locator,
       () => new AppDatabase(AppDatabase._openConnection(config.nativeShell), locatorDatabaseReaders(locator)),
