@@ -1,0 +1,46 @@
+import type { FeatureRegistration } from '../feature_registration';
+import { Preferences } from '../../../caches/preferences';
+import { BMChartsBloc } from '../../../blocs/body_measurement_charts/bm_charts_bloc';
+import { BodyMeasurementBloc } from '../../../blocs/body_measurement_page/body_measurement_bloc';
+import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
+import { GoalsDataService } from '../../../services/goals/goals_data_service';
+import { InfantDataService } from '../../../services/infants/infant_data_service';
+import { ProfilesDataService } from '../../../services/profiles/profiles_data_service';
+import { UxCamWrapper } from '../../../services/uxcam/uxcam_wrapper';
+import { PersonalDetailsService } from '../../../services/personal_details/personal_details_service';
+import { ScaleService } from '../../../services/scale/scale_service';
+import { SystemServicesService } from '../../../services/system/system_services_service';
+import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
+import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
+
+/** The body-measurement page and chart blocs: a new bloc for each view that asks. */
+export const bodyParametersRegistration: FeatureRegistration = {
+  name: 'body parameters',
+  register(locator) {
+    locator.registerFactory(
+      BMChartsBloc,
+      () =>
+        new BMChartsBloc(
+          locator.get(MeasurementUnitsService),
+          locator.get(MeasurementsStatisticalDataService),
+        ),
+    );
+    locator.registerFactory(
+      BodyMeasurementBloc,
+      () =>
+        new BodyMeasurementBloc({
+          scale: locator.get(ScaleService),
+          goals: locator.get(GoalsDataService),
+          units: locator.get(MeasurementUnitsService),
+          personalDetails: locator.get(PersonalDetailsService),
+          measurements: locator.get(MeasurementsStatisticalDataService),
+          profiles: locator.get(ProfilesDataService),
+          infants: locator.get(InfantDataService),
+          system: locator.get(SystemServicesService),
+          preferences: locator.get(Preferences),
+          userId: locator.get(LocalUserIdProvider),
+          sessionRecording: locator.isRegistered(UxCamWrapper) ? locator.get(UxCamWrapper) : undefined,
+        }),
+    );
+  },
+};
