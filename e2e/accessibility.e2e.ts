@@ -125,6 +125,18 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     },
   },
   {
+    screen: 'plans-classes',
+    reach: async (page) => {
+      await openTab(page, '__plansTab__');
+      await visible(page, '__classesTab__').click();
+      await visible(page, '__unfilteredClassesBody__')
+        .locator('[data-testid^="classes-rail-"]')
+        .first()
+        .waitFor();
+      await visible(page, '__classesFilterButton__').waitFor();
+    },
+  },
+  {
     screen: 'profile',
     reach: async (page) => {
       await openProfile(page);

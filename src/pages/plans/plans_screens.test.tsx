@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { ClassesBloc } from '../../blocs/plans/classes_bloc';
@@ -202,6 +203,24 @@ describe('the classes pager', () => {
     pageHeight = 320;
     act(() => observers.forEach((notify) => notify()));
     expect(height()).toBe('320px');
+  });
+
+  it('reaches both parts of a class card from the keyboard: Enter on its text opens the class', async () => {
+    const pushed = pushedPages();
+    locator.registerSingleton(PlansProgress, progressWith('en', 'en-US'));
+    const bloc = new PlansBloc(openContentWorld().plans);
+    render(
+      <BlocProvider value={bloc}>
+        <ClassesPager classes={[Workout.fromJson(workout('a'))]} />
+      </BlocProvider>,
+    );
+    const user = userEvent.setup();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByTestId('class-card-picture'));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByTestId('class-card-text'));
+    await user.keyboard('{Enter}');
+    expect(pushed.map((p) => p.name)).toEqual(['ClassDetails']);
   });
 });
 
