@@ -264,6 +264,12 @@ describe('the filter sheet', () => {
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
   });
 
+  it('with its values loaded breaks no accessibility rule', async () => {
+    await mountSheet(true);
+    await screen.findByRole('button', { name: 'Yoga' });
+    expect(await axeViolations(document.body)).toEqual([]);
+  });
+
   it('closing with values chosen sends nothing; a chip tapped twice leaves the values as they were', async () => {
     const { classesBloc, add } = await mountSheet(true);
     const yoga = screen.getByRole('button', { name: 'Yoga' });
