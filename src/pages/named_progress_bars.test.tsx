@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { MeasurementSheet } from '../components/measurement/measurement_sheet';
 import { SleepDayDetailsCard, SleepDetailsCardType } from '../components/sleep/sleep_day_details_card';
+import { ScalesMeasuringPhase, ScalesMeasuringState } from '../models/devices/scales_measuring_state';
 import { axeViolations } from '../test_support/axe';
 import { prepareViews } from '../test_support/view_setup';
 import { TopDataRow } from './body_measurement/top_data_row';
@@ -29,9 +31,18 @@ describe('a progress bar', () => {
       <DetailsCard title="Activity" iconAsset="assets/icons/steps.svg" value={64} color={0xff66baa0} />,
       'Activity',
     ],
+    [
+      'of a weighing',
+      <MeasurementSheet
+        state={new ScalesMeasuringState(ScalesMeasuringPhase.gathering, 70)}
+        onClose={() => {}}
+      />,
+      'Weighing…',
+    ],
   ])('%s is named', async (_, view, name) => {
     const { container } = render(<>{view}</>);
-    expect(screen.getByRole('progressbar')).toHaveAccessibleName(name);
+    // An Ionic bar takes its role once the element is set up.
+    expect(await screen.findByRole('progressbar')).toHaveAccessibleName(name);
     expect(await axeViolations(container)).toEqual([]);
   });
 });
