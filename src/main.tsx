@@ -61,6 +61,7 @@ try {
       // The full start meets the same failure and shows it.
     })
     .then(() => import('./app/app_start'))
+    .then((start) => start.loadApp())
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();
