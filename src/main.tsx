@@ -6,7 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { appConfig, ConfigurationError } from './app/config';
-import { paintFirstScreen } from './app/first_screen';
+import { firstScreenPreview, paintFirstScreen } from './app/first_screen';
 import { Application, LocalTranslations } from './app/localization/translations';
 import { StartupFailure } from './app/startup_failure';
 import { installTheme } from './constants/app_themes';
@@ -61,7 +61,8 @@ try {
       // The full start meets the same failure and shows it.
     })
     .then(() => import('./app/app_start'))
-    .then((start) => start.loadApp())
+    // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
+    .then((start) => start.loadApp(firstScreenPreview() === 'welcome'))
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();
