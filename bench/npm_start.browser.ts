@@ -38,13 +38,20 @@ export default async function run(): Promise<void> {
   exited.catch(() => {});
   const url = `http://127.0.0.1:${port}/`;
   try {
+    // Vite colours the address it prints (always where CI is set), so the output is read without its
+    // escapes; a start that never serves fails the bench instead of holding the run.
+    let printed = '';
     await Promise.race([
       exited,
       new Promise<void>((resolve) => {
         start.stdout!.on('data', (chunk: Buffer) => {
-          if (chunk.toString().includes(url)) resolve();
+          printed += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
+          if (printed.includes(url)) resolve();
         });
       }),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`npm start did not serve ${url} in 5 minutes`)), 300_000).unref(),
+      ),
     ]);
     report({ name: 'npm_start_serving_ms', value: Math.round(performance.now() - started), unit: 'ms' });
     const browser = await launchChromium();

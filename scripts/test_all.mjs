@@ -8,14 +8,21 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 let stepFailed = false;
+const stepMinutes = Number(process.env.TEST_STEP_MINUTES ?? 30);
 
 function run(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  console.log(
-    `=== ${name}: ${status === 0 ? 'ok' : `failed (${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
+  // No step may hold the run past its limit: one that hangs is stopped and counted as failed.
+  const { status, signal } = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    timeout: stepMinutes * 60_000,
+    killSignal: 'SIGKILL',
+  });
+  const outcome =
+    status === 0 ? 'ok' : signal ? `stopped after ${stepMinutes} minutes` : `failed (${status})`;
+  console.log(`=== ${name}: ${outcome} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (status !== 0) stepFailed = true;
   return status === 0;
 }

@@ -4,7 +4,7 @@ import { AppDatabase } from '../../src/db/app_database';
 import { WorkerSqliteDriver } from '../../src/db/drivers/worker_driver';
 import { StatisticsFacadeDao } from '../../src/db/dao/staistics/statistics_facade_dao';
 import { InsertMode } from '../../src/db/executor';
-import { PagedRange } from '../../src/db/paged_range';
+import { PagedRange } from '../../src/models/statistics/paged_range';
 import type { SqlValue } from '../../src/db/schema/sql_value';
 import { WatchInfoTableCompanion } from '../../src/db/tables';
 import { day, heartRateCompanion, minute, timeSeriesSql } from '../fixtures';

@@ -14,7 +14,7 @@ import {
 import { appConfig } from './config';
 import { MeasurementBloc } from '../blocs/measurement/measurement_bloc';
 import { MembersBloc } from '../blocs/members/members_bloc';
-import { MeasurementListenerView } from '../components/measurement/measurement_listener_view';
+import { MeasurementListenerView } from '../pages/body_measurement/measurement_listener_view';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, useBloc, useBlocLookup } from './bloc/bloc_react';

@@ -27,8 +27,17 @@ export interface LedgerKind {
 interface Change {
   readonly value: unknown;
   readonly step: number;
+  /**
+   * The values of the phone's changes of it before this one, since the cloud last confirmed one: a write
+   * read from the row before this change was stored may still land after it, ahead of its own write.
+   */
+  readonly earlier: readonly unknown[];
   /** The cloud took it from its phone in a write the phone heard back from. */
   confirmed: boolean;
+  /** The cloud took it from its phone, maybe in a write the phone never heard back from. */
+  landed: boolean;
+  /** The cloud held it already when it was made (the other phone made it first): it needs no write. */
+  readonly held: boolean;
 }
 
 const show = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -36,9 +45,12 @@ const show = (value: unknown) => (typeof value === 'string' ? value : JSON.strin
 /**
  * What each phone changed, shown to its user as done, and what the cloud took from each phone. A run is
  * judged by it:
- * - every change reaches the cloud in a write of its own phone that the phone heard back from;
+ * - every change reaches the cloud in a write of its own phone, unless the cloud held it already when it
+ *   was made (both phones deleted a record); a phone that did not hear back from the write may write it
+ *   again, or learn from the cloud that it holds it;
  * - a phone writes a record only while it holds a change of it the cloud has not confirmed, and writes
- *   that change as it was made. So the cloud, which keeps the last write, replaces a confirmed change only
+ *   that change as it was made (or one it made before it, since the last confirmed one, whose write was
+ *   under way when the later change was stored: the later one's own write follows). So the cloud, which keeps the last write, replaces a confirmed change only
  *   with a later write of the other phone's own change: never with a stale copy, a pulled one sent back, or
  *   a write repeated after its confirmation. A facet that a write only carries along (the phone changed
  *   another facet of the record) holds a value some phone gave it.
@@ -48,6 +60,8 @@ export class WriteLedger {
   readonly faults: string[] = [];
   private readonly changes = [new Map<string, Change>(), new Map<string, Change>()];
   private readonly given = new Map<string, unknown[]>();
+  /** What the cloud holds, by the writes that landed. */
+  private readonly cloud = new Map<string, unknown>();
 
   private static key(path: string, facet: string): string {
     return `${path} ${facet}`;
@@ -57,7 +71,17 @@ export class WriteLedger {
   changed(phone: number, path: string, facets: Facets): void {
     for (const [facet, value] of Object.entries(facets)) {
       const key = WriteLedger.key(path, facet);
-      this.changes[phone].set(key, { value, step: this.step, confirmed: false });
+      const before = this.changes[phone].get(key);
+      const earlier = before && !before.confirmed ? [...before.earlier, before.value] : [];
+      const held = this.cloud.has(key) && this.cloud.get(key) === value;
+      this.changes[phone].set(key, {
+        value,
+        step: this.step,
+        confirmed: false,
+        earlier,
+        landed: false,
+        held,
+      });
       this.given.set(key, [...(this.given.get(key) ?? []), value]);
     }
   }
@@ -70,6 +94,7 @@ export class WriteLedger {
       return change && !change.confirmed ? change : undefined;
     };
     const at = `step ${this.step}: phone ${phone} wrote ${path}`;
+    for (const [facet, value] of Object.entries(facets)) this.cloud.set(WriteLedger.key(path, facet), value);
     if (!Object.keys(facets).some(open)) {
       this.faults.push(`${at} without a change of it to confirm`);
       return;
@@ -77,22 +102,26 @@ export class WriteLedger {
     for (const [facet, value] of Object.entries(facets)) {
       const change = open(facet);
       if (change) {
-        if (change.value !== value)
+        if (change.value !== value && !change.earlier.includes(value))
           this.faults.push(
             `${at}: ${facet} ${show(value)}, changed to ${show(change.value)} at ${change.step}`,
           );
-        else if (heard) change.confirmed = true;
+        else if (change.value === value) {
+          // An earlier value still in flight neither lands nor confirms the latest one.
+          change.landed = true;
+          if (heard) change.confirmed = true;
+        }
       } else if (!(this.given.get(WriteLedger.key(path, facet)) ?? []).includes(value)) {
         this.faults.push(`${at}: ${facet} ${show(value)}, which no phone gave it`);
       }
     }
   }
 
-  /** The changes the cloud never confirmed. */
+  /** The changes the cloud never took from their phone and did not hold already. */
   unconfirmed(): string[] {
     return this.changes.flatMap((own, phone) =>
       [...own]
-        .filter(([, change]) => !change.confirmed)
+        .filter(([, change]) => !change.landed && !change.held)
         .map(([key, change]) => `phone ${phone}: ${key} ${show(change.value)} (step ${change.step})`),
     );
   }

@@ -154,6 +154,44 @@ describe('WeightInfantBloc', () => {
     expect(accountWeights).toEqual(expected);
   });
 
+  describe('a parent’s weighing that lands after the selection moved belongs to its own member', () => {
+    const last: Record<string, number> = { m1: 70, u1: 30 };
+    beforeEach(async () => {
+      for (const [userId, weight] of Object.entries(last))
+        await stats().saveFatData(FatData.createDefaultFatData({ weight, userId, deviceTime: NOW - DAY }));
+    });
+
+    it.each([
+      ['m1', 71, 'u1', WeightParentSuccessState],
+      ['u1', 31, 'm1', WeightParentSuccessState],
+      ['m1', 31, 'u1', WeightParentDramaticallyChangedState],
+      ['u1', 70, 'm1', WeightParentDramaticallyChangedState],
+    ])(
+      '%s weighs %d kg, %s selected: compared with its own last weighing',
+      async (weighed, weight, selected, expected) => {
+        await app.preferences.setCurrentSelectedMemberId(weighed);
+        build();
+        await app.preferences.setCurrentSelectedMemberId(selected);
+        send(result(weight, weighed));
+        await lastIs(expected);
+        const plausible = expected === WeightParentSuccessState;
+        expect(await weights(weighed)).toEqual([last[weighed], ...(plausible ? [weight] : [])]);
+      },
+    );
+
+    it.each([
+      ['weighed with the infant', async () => void send(result(75.5, 'm1'))],
+      ['typed in', async () => void bloc.add(new SaveManualWeightEvent(4.5))],
+    ])('the new infant, %s, is the weighed parent’s', async (_, weighInfant) => {
+      build();
+      await weighParent(71, 'm1');
+      await app.preferences.setCurrentSelectedMemberId('u1');
+      await weighInfant();
+      await vi.waitFor(async () => expect(await app.infants.fetchAllInfants()).toHaveLength(1));
+      expect((await app.infants.fetchAllInfants())[0].parentId).toBe('m1');
+    });
+  });
+
   it.each([
     ['with no stored weighing', undefined, 90, WeightParentSuccessState],
     ['exactly 2.0 kg from the stored one', 70, 72, WeightParentSuccessState],

@@ -19,7 +19,7 @@ import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { MeasurementSaveDataEvent } from '../../blocs/measurement/measurement_event';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/members/members_state';
-import { ScaleWidget } from '../../components/body_parameters/scale_widget';
+import { ScaleWidget } from './scale_widget';
 import { InfoLine } from '../../components/rows/info_rows';
 import { EventType } from '../../enums/analytic_events';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';

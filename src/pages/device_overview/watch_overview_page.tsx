@@ -25,7 +25,7 @@ import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
-import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_device_connection_preconditions_state';
+import { useBTDeviceConnectionPreconditionsState } from '../devices/bt_device_connection_preconditions_state';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { ConnectionToastWidget } from '../../components/devices/connection_toast_widget';
 import { DeviceOverviewItemWidget } from '../../components/devices/device_overview_item_widget';

@@ -141,6 +141,7 @@ describe('SleepDataService sync', () => {
     const doc = async () => (await fx.store.getDocument(`users/u1/sleep/${at(3, 10, 22)}`)).data();
     const failing = vi.spyOn(fx.store, 'getDocument').mockRejectedValueOnce(new Error('unavailable'));
     expect(await service.editSleep(edited)).toBe(1);
+    await service.cloudWritesIdle();
     failing.mockRestore();
     expect((await service.fetchAllSleep())[0].manuallyEditedStartTime).toBe(at(3, 10, 23));
     expect((await doc())?.manuallyEditedStartTime).toBe(0);
@@ -149,6 +150,7 @@ describe('SleepDataService sync', () => {
 
     vi.setSystemTime(now + 5000);
     expect(await service.editSleep(edited.copyWith({ manuallyEditedStartTime: at(3, 10, 22, 30) }))).toBe(1);
+    await service.cloudWritesIdle();
     expect(await doc()).toMatchObject({ manuallyEditedStartTime: at(3, 10, 22, 30), fsRecordTs: now + 5000 });
     expect(await fx.db.sleepDao.export()).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { endOfDay, startOfDay } from 'date-fns';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { systemClock, type Clock } from '../../app/clock';
@@ -16,6 +17,8 @@ import { Nutrition } from '../../models/nutrition/nutrition';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { Oxygen } from '../../models/watch/oxygen';
 import { Sleep } from '../../models/watch/sleep';
+import { Sport } from '../../models/watch/sport';
+import { Step } from '../../models/watch/step';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { TemperatureData } from '../../models/watch/temperature_data';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
@@ -26,6 +29,10 @@ import { nutritionServices, type NutritionDevice } from '../../test_support/nutr
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { PhoneLink, WriteLedger, type Facets, type LedgerKind } from '../../test_support/two_phones_cloud';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { FirestoreSportsDataProvider } from '../activity/sports/firestore_sports_data_provider';
+import { SportsDataService } from '../activity/sports/sports_data_service';
+import { FirestoreStepsDataProvider } from '../activity/steps/firestore_steps_data_provider';
+import { StepsDataService } from '../activity/steps/steps_data_service';
 import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
 import { RemoteMeasurementsDataProvider } from '../body_measurement/remote_measurements_data_provider';
 import { DailyGoalsService } from '../daily_goals/daily_goals_service';
@@ -615,7 +622,111 @@ const favourites: RecordKind = {
   },
 };
 
-// Foods go first: the lines, entries and favourites refer to them.
+const stepsPath = (time: unknown) => pathIn('activitySteps', time);
+
+const steps: RecordKind = {
+  collection: 'activitySteps',
+  facets: ['value'],
+  facetsOf: (data) => one(data.deleted === true ? 'deleted' : data.steps),
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, steps, deleted FROM steps_table', (row) => [
+      stepsPath(row.time),
+      one(row.deleted === 1 ? 'deleted' : row.steps),
+    ]),
+  unpushed: (phone) => count(phone, 'steps_table'),
+  seed: (phone) => steps.actions.walk(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    // The watch's steps of a slot, timed by the phone's clock as the watch sync brings them.
+    async walk(phone, { step, at }) {
+      const time = await newReadingTime(phone, 'steps_table', at);
+      if (time === undefined) return;
+      phone.change(stepsPath(time), one(40 + step));
+      await phone.steps.saveStepsList([
+        new Step({ ...watchFields, time, steps: 40 + step, calories: 5, distance: 70, dataSource: 'Watch' }),
+      ]);
+    },
+    async delete(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'steps_table'), pick);
+      if (time === undefined) return;
+      phone.change(stepsPath(time), one('deleted'));
+      expect(await phone.steps.deleteSteps([new Step({ time })], 'u1')).toBe(1);
+    },
+    // The day's steps go, here and, online, in the cloud: also those of the day this phone has not
+    // pulled yet. The cloud's steps on the day's bounds are out of the mark's reach; none lies there.
+    async deleteDay(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'steps_table'), pick);
+      if (time === undefined) return;
+      const [from, to] = [startOfDay(time).getTime(), endOfDay(time).getTime()];
+      const day = new Set(
+        (await liveTimes(phone, 'steps_table')).filter((t) => t >= from && t <= to).map((t) => stepsPath(t)),
+      );
+      if (phone.link.online) {
+        const docs = await phone.link.getDocuments('users/u1/activitySteps', {
+          where: [
+            { field: 'time', op: '>', value: from },
+            { field: 'time', op: '<', value: to },
+          ],
+        });
+        for (const doc of docs) if (doc.data()?.deleted !== true) day.add(doc.path);
+      }
+      for (const path of day) phone.change(path, one('deleted'));
+      expect(await phone.steps.deleteStepsInTimeRange(to, from, 'u1')).toBeGreaterThan(0);
+    },
+  },
+};
+
+const sessionsPath = (time: unknown) => pathIn('activitySports', time);
+
+const sessions: RecordKind = {
+  collection: 'activitySports',
+  facets: ['value'],
+  facetsOf: (data) => one(data.deleted === true ? 'deleted' : data.duration),
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, duration, deleted FROM sports_table', (row) => [
+      sessionsPath(row.time),
+      one(row.deleted === 1 ? 'deleted' : row.duration),
+    ]),
+  unpushed: (phone) => count(phone, 'sports_table'),
+  seed: (phone) => sessions.actions.log(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    // A session entered by hand, as the manual entry stores it.
+    async log(phone, { step, at }) {
+      const time = phone.clock.now() - at * minute - phone.index;
+      if ((await phone.ctx.db.customSelect('SELECT 1 FROM sports_table WHERE time = ?', [time])).length)
+        return;
+      phone.change(sessionsPath(time), one(60 * (40 + step)));
+      expect(
+        await phone.sports.saveSport(
+          new Sport({
+            ...watchFields,
+            time,
+            dataSource: 'MANUAL',
+            duration: 60 * (40 + step),
+            calories: 100_000,
+            distance: 150_000,
+            steps: 2000,
+            sportType: 5,
+            sportNameKey: 'sportNameRunning',
+            sportDetails: [],
+            deleted: false,
+          }),
+        ),
+      ).toBe(time);
+    },
+    async delete(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'sports_table'), pick);
+      if (time === undefined) return;
+      phone.change(sessionsPath(time), one('deleted'));
+      await phone.sports.softDeleteSport(time, false);
+    },
+  },
+};
+
+// Foods go first: the lines, entries and favourites refer to them. GPS workouts are kept on the phone
+// only, and the former app's sessions and workouts are imported once and never pushed: the cloud holds
+// no rows of them that both phones keep, so they are not here.
 const kinds: readonly RecordKind[] = [
   foods,
   ingredients,
@@ -627,6 +738,8 @@ const kinds: readonly RecordKind[] = [
   temperatures,
   sleeps,
   dailyGoals,
+  steps,
+  sessions,
 ];
 
 const kindOf = (path: string) => kinds.find((kind) => path.startsWith(`users/u1/${kind.collection}/`));
@@ -642,6 +755,8 @@ class Phone {
   temperatures!: TemperatureService;
   sleeps!: SleepDataService;
   dailyGoals!: DailyGoalsService;
+  steps!: StepsDataService;
+  sports!: SportsDataService;
   nutrition!: NutritionDevice;
   readonly clock: Clock;
   /** The diary entries deleted with undo whose undo period runs, by their time; a stop ends it unseen. */
@@ -750,7 +865,25 @@ class Phone {
       remoteProvider: new FirestoreDailyGoalsProvider(remote),
       preferences: this.ctx.preferences,
     });
+    this.steps = new StepsDataService({
+      ...options,
+      dao: db.stepsDao,
+      remote: new FirestoreStepsDataProvider(remote),
+    });
+    this.sports = new SportsDataService({
+      ...options,
+      dao: db.sportsDao,
+      remote: new FirestoreSportsDataProvider(remote),
+      preferences: this.ctx.preferences,
+    });
     this.nutrition = nutritionServices(this.ctx, this.link, { isConnectedToNetwork, clock: this.clock });
+  }
+
+  /** Resolves once the cloud writes the services started without the caller waiting have ended. */
+  async idle(): Promise<void> {
+    await this.nutrition.idle();
+    await this.steps.cloudWritesIdle();
+    await this.sports.cloudWritesIdle();
   }
 
   private get lists() {
@@ -762,13 +895,15 @@ class Phone {
       this.temperatures,
       this.sleeps,
       this.dailyGoals,
+      this.steps,
+      this.sports,
     ];
   }
 
   async sync(): Promise<void> {
     for (const list of this.lists) await list.pull().catch(() => undefined);
     for (const list of this.lists) await list.push().catch(() => undefined);
-    await this.nutrition.idle();
+    await this.idle();
   }
 
   async undo(pick: number): Promise<void> {
@@ -882,7 +1017,7 @@ async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
       const [collection, name] = op.action.split('.');
       const list = kinds.find((kind) => kind.collection === collection)!;
       await list.actions[name](phone, { step, pick: op.pick, at: op.at });
-      await phone.nutrition.idle();
+      await phone.idle();
       return;
     }
     case 'sync':
@@ -938,7 +1073,7 @@ describe('two phones of one account on one cloud store', () => {
           }
         },
       ),
-      { numRuns: 80 },
+      { numRuns: 100 },
     );
   }, 180_000);
 });
