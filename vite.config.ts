@@ -44,6 +44,11 @@ function ownPluginDefinitions(): Plugin {
   };
 }
 
+// Ionic's component modules only define a class each (the element is defined when a view first renders its
+// component): a module that nothing uses can go, which the bundler does not know by itself. Without this
+// every one of them, the date picker and the range included, would be evaluated before the first paint.
+const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+|p-[\w-]+)\.js$/;
+
 const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const registrationList = fileURLToPath(new URL('./src/app/registration/index.ts', import.meta.url));
 
@@ -131,6 +136,7 @@ export default defineConfig(({ mode }): UserConfig => {
           ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtures } }
           : {}),
         output: { codeSplitting: { groups: registrationChunks() } },
+        treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
       },
     },
     server: { host: '127.0.0.1' },

@@ -36,6 +36,7 @@ export async function buildBoth(): Promise<StartupBuilds> {
   const minimal = join(root, 'minimal');
   productionBuild(['--logLevel', 'error', '--mode', 'production'], app);
   checkTheRestLoadsInTurn(app);
+  checkFirstPaintLeavesOut(app, ['ion-datetime', 'ion-range', 'ion-searchbar', 'ion-textarea']);
   productionBuild(['--config', resolve('bench/minimal_app/vite.config.ts')], minimal);
   return { app, minimal };
 }
@@ -74,4 +75,17 @@ export function checkTheRestLoadsInTurn(dir: string): void {
   for (const [, file] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g))
     if (!loaded.has(`assets/${file}`))
       throw new Error(`${start} imports ${file} statically: it would be evaluated with the first load`);
+}
+
+/**
+ * The Ionic components that the first screens do not show are not in the JavaScript of the first paint: the
+ * bundler leaves out a component module that nothing uses only when told that it has no side effects.
+ */
+export function checkFirstPaintLeavesOut(dir: string, components: readonly string[]): void {
+  for (const file of firstPaintFiles(dir)) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    // Each component's class is defined with its metadata: its flags, then its tag.
+    for (const [, tag] of code.matchAll(/\[\d+,[`"'](ion-[a-z-]+)[`"'],\{/g))
+      if (components.includes(tag)) throw new Error(`${file} holds ${tag}, which no first screen shows`);
+  }
 }
