@@ -111,8 +111,9 @@ const startUp = [
   'src/app/setup_locator.ts',
   'src/app/startup.ts',
   'src/app/app.tsx',
-  // The first screen painted before the rest, and the chunk that brings the rest.
+  // The first screen painted before the rest, its boxes read ahead, and the chunk that brings the rest.
   'src/app/first_screen.tsx',
+  'src/app/early_boxes.ts',
   'src/app/app_start.ts',
   // The start-up's update decision, lifecycle reactions and the root view's end-to-end hook.
   'src/app/app_update.ts',

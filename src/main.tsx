@@ -1,3 +1,4 @@
+import './app/early_boxes';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
