@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { stripVTControlCharacters } from 'node:util';
 import { signUp } from './browser_app';
 import { launchChromium, median } from './browser_utils';
 import { benchSize, report } from './bench_utils';
@@ -45,7 +46,7 @@ export default async function run(): Promise<void> {
       exited,
       new Promise<void>((resolve) => {
         start.stdout!.on('data', (chunk: Buffer) => {
-          printed += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
+          printed += stripVTControlCharacters(chunk.toString());
           if (printed.includes(url)) resolve();
         });
       }),
