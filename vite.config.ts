@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // The five languages are written in the Latin script: of each font weight's subsets only latin and
@@ -43,6 +44,66 @@ function ownPluginDefinitions(): Plugin {
   };
 }
 
+// Ionic's component modules only define a class each (the element is defined when a view first renders its
+// component): a module that nothing uses can go, which the bundler does not know by itself. Without this
+// every one of them, the date picker and the range included, would be evaluated before the first paint.
+const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+|p-[\w-]+)\.js$/;
+
+const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const registrationList = fileURLToPath(new URL('./src/app/registration/index.ts', import.meta.url));
+
+/**
+ * Once the first screen is painted, the feature registrations are loaded one at a time in the order of their
+ * list, the main thread answering taps between two (`loadApp`, src/app/app_start.ts). Each module that they
+ * need goes to the chunk of the first registration in the list that imports it: loading a registration
+ * evaluates one chunk, of the code that no registration before it needed. Left to itself, the bundler cuts
+ * the code that registrations share into hundreds of small chunks.
+ */
+function registrationChunks(): Rolldown.CodeSplittingGroup[] {
+  let owners: ReturnType<typeof chunkOwners> | undefined;
+  const of = (context: Rolldown.ChunkingContext) => (owners ??= chunkOwners(context));
+  return [
+    {
+      // What the entry loads at once stays in one chunk: with groups beside it, the bundler would cut what
+      // it shares with them into small chunks of their own. What the entry's imports name but nothing of it
+      // uses is not loaded at once, and goes to a registration's chunk.
+      name: (id, context) => (of(context).firstChunk.has(id) ? 'first_screen' : null),
+      tags: ['$initial'],
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id, context) => of(context).registrations.get(id) ?? null,
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
+const moduleName = (id: string) => id.replace(/^.*[\\/]|\.tsx?$/g, '');
+
+/** What the app's entry imports statically, and of each module the registration that imports it first. */
+function chunkOwners(context: Rolldown.ChunkingContext) {
+  // Visits the static imports from `from` on, as far as `claim` takes the modules it meets.
+  const walk = (from: string, claim: (id: string) => boolean) => {
+    const pending = [from];
+    while (pending.length > 0) {
+      const id = pending.pop()!;
+      if (claim(id)) pending.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+    }
+  };
+  const firstChunk = new Set<string>();
+  walk(appEntry, (id) => !firstChunk.has(id) && Boolean(firstChunk.add(id)));
+  const registrations = new Map<string, string>();
+  const source = readFileSync(registrationList, 'utf8');
+  const position = (id: string) => source.indexOf(`import('./${moduleName(id)}')`);
+  const list = context.getModuleInfo(registrationList)?.dynamicallyImportedIds ?? [];
+  for (const registration of [...list].sort((a, b) => position(a) - position(b))) {
+    const name = moduleName(registration);
+    walk(registration, (id) => !registrations.has(id) && Boolean(registrations.set(id, name)));
+  }
+  return { firstChunk, registrations };
+}
+
 // End-to-end builds also carry the fixture pages the browser tests render, and `npm start`'s the base views'
 // page; app builds carry none.
 const fixturePages = (mode: string): Record<string, string> => {
@@ -70,13 +131,13 @@ export default defineConfig(({ mode }): UserConfig => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
-      ...(Object.keys(fixtures).length > 0
-        ? {
-            rollupOptions: {
-              input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtures },
-            },
-          }
-        : {}),
+      rolldownOptions: {
+        ...(Object.keys(fixtures).length > 0
+          ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtures } }
+          : {}),
+        output: { codeSplitting: { groups: registrationChunks() } },
+        treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -8,16 +8,29 @@ const runs = benchSize(7, 1);
 // A phone's processor is several times slower than this machine's: every start runs at a quarter speed.
 const cpuSlowdown = 4;
 
+// The marks of a start reach the bench as console messages: an evaluation in the page while it starts (a
+// wait for a function, say) would first run the automation's own script there, on the main thread, ahead
+// of the app's work.
+const paintMark = `
+  new PerformanceObserver((list, observer) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (!entry) return;
+    observer.disconnect();
+    console.debug('startup-mark paint ' + entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
+`;
+
 // A user's first tap on the welcome screen, as early as one can be made: at the first paint, on the
 // sign-up button once it is painted and takes taps. It is answered when the sheet that it opens has been
 // painted (the frame after the one that put it in the document).
 const tapMark = `
   let painted = false;
+  let tapped = false;
   const tap = () => {
-    if (!painted || '__tappedAt' in globalThis) return;
+    if (!painted || tapped) return;
     const live = document.querySelector('[data-testid="__signUpButton__"][aria-disabled="false"]');
     if (!live) return;
-    globalThis.__tappedAt = performance.now();
+    tapped = true;
     live.click();
   };
   new PerformanceObserver((list) => {
@@ -27,24 +40,33 @@ const tapMark = `
   }).observe({ type: 'paint', buffered: true });
   new MutationObserver((_, observer) => {
     tap();
-    if (!('__tappedAt' in globalThis) || !document.querySelector('[data-testid="sign-in-sheet-sign-up"]')) return;
+    if (!tapped || !document.querySelector('[data-testid="sign-in-sheet-sign-up"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (globalThis.__sheetAt = performance.now()), 0));
+    requestAnimationFrame(() => setTimeout(() => console.debug('startup-mark sheet ' + performance.now()), 0));
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-disabled'] });
 `;
 
-/** Milliseconds from navigation to the first contentful paint, which both apps reach with their first screen. */
-async function firstPaint(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+/** Milliseconds from navigation to the next mark of `kind` that the page logs; wait before navigating. */
+function nextMark(page: Page, kind: 'paint' | 'sheet'): Promise<number> {
+  const prefix = `startup-mark ${kind} `;
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith(prefix), timeout: 30_000 })
+    .then((message) => Number(message.text().slice(prefix.length)));
 }
 
-/** Milliseconds from navigation until the sheet of the first tap on the welcome screen has been painted. */
-async function tapAnswered(page: Page): Promise<number> {
-  await page.waitForFunction(() => '__sheetAt' in globalThis, null, { timeout: 30_000 });
-  return page.evaluate(() => (globalThis as unknown as { __sheetAt: number }).__sheetAt);
+/**
+ * The first contentful paint (which both apps reach with their first screen) and, on the welcome screen,
+ * the first tap answered, of the start that `navigate` makes.
+ */
+async function marks(
+  page: Page,
+  welcome: boolean,
+  navigate: () => Promise<unknown>,
+): Promise<[number, number]> {
+  const paint = nextMark(page, 'paint');
+  const sheet = welcome ? nextMark(page, 'sheet') : paint;
+  await navigate();
+  return [await paint, await sheet];
 }
 
 interface Start {
@@ -68,20 +90,16 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
  */
 async function start(browser: Browser, url: string, welcome: boolean): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  await context.addInitScript(tapMark);
+  await context.addInitScript(paintMark + tapMark);
   const page = await throttledPage(context);
   let databaseRequests = 0;
   page.on('request', (request) => {
     if (/sqlite3.*\.wasm|sqlite\.worker/.test(request.url())) databaseRequests++;
   });
-  await page.goto(url);
-  const cold = await firstPaint(page);
-  const coldTap = welcome ? await tapAnswered(page) : cold;
+  const [cold, coldTap] = await marks(page, welcome, () => page.goto(url));
   await page.waitForTimeout(500);
   databaseRequests = 0;
-  await page.reload();
-  const warm = await firstPaint(page);
-  const warmTap = welcome ? await tapAnswered(page) : warm;
+  const [warm, warmTap] = await marks(page, welcome, () => page.reload());
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
   const warmDatabaseRequests = databaseRequests;
   await context.close();
@@ -91,21 +109,19 @@ async function start(browser: Browser, url: string, welcome: boolean): Promise<S
 /** Later starts of a signed-in device against the minimal app's warm starts, taking turns. */
 async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  await context.addInitScript(paintMark);
   const page = await context.newPage();
   await page.goto(appUrl);
   await signUp(page);
   await throttleCpu(context, page, cpuSlowdown);
   const minimal = await throttledPage(context);
-  await minimal.goto(minimalUrl);
-  await firstPaint(minimal);
+  await marks(minimal, false, () => minimal.goto(minimalUrl));
   const ours: number[] = [];
   const baseline: number[] = [];
   for (let i = 0; i < runs; i++) {
-    await page.reload();
-    ours.push(await firstPaint(page));
+    ours.push((await marks(page, false, () => page.reload()))[0]);
     await page.getByTestId('main_app').waitFor();
-    await minimal.reload();
-    baseline.push(await firstPaint(minimal));
+    baseline.push((await marks(minimal, false, () => minimal.reload()))[0]);
   }
   await context.close();
   reportRatio('first_painted_screen_signed_in', median(ours), median(baseline), 'minimal_ionic_app_warm');

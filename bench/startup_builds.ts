@@ -35,20 +35,57 @@ export async function buildBoth(): Promise<StartupBuilds> {
   const app = join(root, 'app');
   const minimal = join(root, 'minimal');
   productionBuild(['--logLevel', 'error', '--mode', 'production'], app);
+  checkTheRestLoadsInTurn(app);
+  checkFirstPaintLeavesOut(app, ['ion-datetime', 'ion-range', 'ion-searchbar', 'ion-textarea']);
   productionBuild(['--config', resolve('bench/minimal_app/vite.config.ts')], minimal);
   return { app, minimal };
 }
 
-/**
- * The JavaScript a browser loads before it can paint the first screen: the page's module scripts and the
- * chunks they import statically (which the build lists as module preloads), each gzipped, in bytes.
- */
-export function firstPaintJsGzipBytes(dir: string): number {
+/** The page's module scripts and the chunks they import statically (listed as module preloads). */
+function firstPaintFiles(dir: string): Set<string> {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const [, src] of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(src);
   for (const [, href] of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(href);
+  return new Set([...files].map((file) => file.replace(/^\//, '')));
+}
+
+/**
+ * The JavaScript a browser loads before it can paint the first screen: the page's module scripts and the
+ * chunks they import statically, each gzipped, in bytes.
+ */
+export function firstPaintJsGzipBytes(dir: string): number {
   let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(join(dir, file.replace(/^\//, '')))).length;
+  for (const file of firstPaintFiles(dir)) bytes += gzipSync(readFileSync(join(dir, file))).length;
   return bytes;
+}
+
+/**
+ * The chunk loaded once the first screen is painted (`app_start`) imports statically nothing that the first
+ * paint did not load: the registrations and the rest of the app come by its dynamic imports, one at a
+ * time, so that a tap on the first screen is answered between two. A static import would evaluate them all
+ * with it, in one long task.
+ */
+export function checkTheRestLoadsInTurn(dir: string): void {
+  const assets = join(dir, 'assets');
+  const start = readdirSync(assets).find((file) => /^app_start-[\w-]+\.js$/.test(file));
+  if (!start) throw new Error('The build has no app_start chunk');
+  const loaded = firstPaintFiles(dir);
+  const code = readFileSync(join(assets, start), 'utf8');
+  for (const [, file] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g))
+    if (!loaded.has(`assets/${file}`))
+      throw new Error(`${start} imports ${file} statically: it would be evaluated with the first load`);
+}
+
+/**
+ * The Ionic components that the first screens do not show are not in the JavaScript of the first paint: the
+ * bundler leaves out a component module that nothing uses only when told that it has no side effects.
+ */
+export function checkFirstPaintLeavesOut(dir: string, components: readonly string[]): void {
+  for (const file of firstPaintFiles(dir)) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    // Each component's class is defined with its metadata: its flags, then its tag.
+    for (const [, tag] of code.matchAll(/\[\d+,[`"'](ion-[a-z-]+)[`"'],\{/g))
+      if (components.includes(tag)) throw new Error(`${file} holds ${tag}, which no first screen shows`);
+  }
 }

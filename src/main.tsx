@@ -1,3 +1,4 @@
+import './app/start/early_boxes';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -6,7 +7,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { appConfig, ConfigurationError } from './app/config';
-import { paintFirstScreen } from './app/start/first_screen';
+import { firstScreenPreview, paintFirstScreen } from './app/start/first_screen';
 import { Application, LocalTranslations } from './app/localization/translations';
 import { StartupFailure } from './app/start/startup_failure';
 import { installTheme } from './constants/app_themes';
@@ -61,6 +62,8 @@ try {
       // The full start meets the same failure and shows it.
     })
     .then(() => import('./app/start/app_start'))
+    // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
+    .then((start) => start.loadApp(firstScreenPreview() === 'welcome'))
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();

@@ -7,6 +7,15 @@ import { Preferences } from '../caches/preferences';
 import { AppDatabase } from '../db/app_database';
 import { openTestDatabase } from './test_database';
 import { openTestPreferences } from './preferences_fixture';
+import { featureRegistrationModules } from '../app/start/registration';
+import { loadInTurn } from '../app/start/main_thread';
+import type { FeatureRegistration } from '../app/start/feature_registration';
+
+/** Every feature's registration in list order, loaded with this file (the app loads them after its first paint). */
+export const featureRegistrations: readonly FeatureRegistration[] = await loadInTurn(
+  featureRegistrationModules,
+  async () => {},
+);
 
 /**
  * The app's locator, emptied after each test of the file (or `describe`) that calls this, so no
@@ -40,6 +49,6 @@ export async function setupTestApp(
   locator.registerSingleton(Preferences, preferences);
   const db = options.db ?? openTestDatabase(undefined, locatorDatabaseReaders(locator)).db;
   locator.registerSingleton(AppDatabase, db);
-  await setupLocator(config);
+  await setupLocator(config, featureRegistrations);
   return { locator, config, preferences, db };
 }

@@ -7,6 +7,44 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Importing the first screen anew (Ionic, React, the translations) can take seconds on a loaded machine.
 vi.setConfig({ testTimeout: 30_000 });
 
+/** A browser's paint timing, idle callbacks and timers, driven by the test. */
+function fakeSignals({ paint = true, idle = true } = {}) {
+  const observers: Observer[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
+  const idles: { run: () => void; timeout: number }[] = [];
+  class Observer {
+    static readonly supportedEntryTypes = paint ? ['mark', 'paint'] : ['mark'];
+    disconnected = false;
+    constructor(private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
+      observers.push(this);
+    }
+    observe() {}
+    disconnect() {
+      this.disconnected = true;
+    }
+    /** Tells the observer of paint entries of these names. */
+    deliver(...names: string[]) {
+      this.callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
+    }
+  }
+  const signals = {
+    PerformanceObserver: Observer as unknown as typeof PerformanceObserver,
+    requestIdleCallback: idle
+      ? (run: () => void, { timeout }: { timeout: number }) => idles.push({ run, timeout })
+      : undefined,
+    setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+  };
+  return { signals, observers, timers, idles };
+}
+
+/** Whether the promise has settled, read after `settle()`. */
+function watched(promise: Promise<unknown>) {
+  const state = { settled: false };
+  void promise.then(() => (state.settled = true));
+  return state;
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function fresh() {
   vi.resetModules();
   const firstScreen = await import('./first_screen');
@@ -67,6 +105,27 @@ describe('paintFirstScreen', () => {
     },
   );
 
+  it("resolves for the welcome screen once its paint is presented and the thread idle, for the main screen's frame at once", async () => {
+    const welcome = await fresh();
+    const shown = fakeSignals();
+    const painting = watched(welcome.paintFirstScreen(accept, '/', shown.signals));
+    await vi.waitFor(() => expect(shown.observers).toHaveLength(1));
+    expect(screen.getByTestId('sign-in-page')).toBeInTheDocument();
+    expect(painting.settled).toBe(false);
+    shown.observers[0].deliver('first-contentful-paint');
+    await vi.waitFor(() => expect(shown.idles).toHaveLength(1));
+    shown.idles[0].run();
+    await vi.waitFor(() => expect(painting.settled).toBe(true));
+
+    const signedIn = await fresh();
+    await (await signedIn.openPreferences()).setUserId('u1');
+    const frame = fakeSignals();
+    await signedIn.paintFirstScreen(accept, '/', frame.signals);
+    expect(signedIn.firstScreenPreview()).toBe('main');
+    expect(frame.observers).toHaveLength(0);
+    expect(frame.idles).toHaveLength(0);
+  });
+
   it("reads the phone's language beside the boxes and uses that read for the stored language", async () => {
     const { paintFirstScreen, translations } = await fresh();
     const paths: string[] = [];
@@ -118,6 +177,56 @@ describe('paintFirstScreen', () => {
     const { prepareBoxStore, openPreferences } = await fresh();
     await Promise.all([prepareBoxStore(), prepareBoxStore(), openPreferences()]);
     await expect(openPreferences()).resolves.toBeDefined();
+  });
+});
+
+describe('whenPresentedAndIdle', () => {
+  it('waits until the first contentful paint has been presented, then until the main thread is idle', async () => {
+    const { whenPresentedAndIdle } = await fresh();
+    const { signals, observers, idles } = fakeSignals();
+    const waiting = watched(whenPresentedAndIdle(signals));
+    observers[0].deliver('first-paint');
+    await settle();
+    expect(idles).toHaveLength(0);
+    observers[0].deliver('first-contentful-paint');
+    await settle();
+    expect(observers[0].disconnected).toBe(true);
+    expect(idles).toEqual([{ run: expect.any(Function), timeout: 100 }]);
+    expect(waiting.settled).toBe(false);
+    idles[0].run();
+    await settle();
+    expect(waiting.settled).toBe(true);
+  });
+
+  it('goes on after a while when the paint is never told, and once only', async () => {
+    const { whenPresentedAndIdle } = await fresh();
+    const { signals, observers, timers, idles } = fakeSignals();
+    const waiting = watched(whenPresentedAndIdle(signals, { presentedWithin: 300 }));
+    expect(timers.map((t) => t.ms)).toEqual([300]);
+    timers[0].run();
+    observers[0].deliver('first-contentful-paint');
+    await settle();
+    expect(idles).toHaveLength(1);
+    idles[0].run();
+    await settle();
+    expect(waiting.settled).toBe(true);
+  });
+
+  it.each([
+    ['no paint timing', { paint: false }, 0, 1, []],
+    ['no idle callbacks', { idle: false }, 1, 0, [500, 0]],
+  ])('with %s, waits for what the browser can tell', async (_name, support, observed, idled, timed) => {
+    const { whenPresentedAndIdle } = await fresh();
+    const { signals, observers, timers, idles } = fakeSignals(support);
+    const waiting = watched(whenPresentedAndIdle(signals));
+    observers[0]?.deliver('first-contentful-paint');
+    await settle();
+    expect(observers).toHaveLength(observed);
+    expect(idles).toHaveLength(idled);
+    expect(timers.map((t) => t.ms)).toEqual(timed);
+    (idles[0] ?? timers.at(-1))!.run();
+    await settle();
+    expect(waiting.settled).toBe(true);
   });
 });
 

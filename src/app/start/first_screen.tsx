@@ -82,14 +82,54 @@ function AfterPaint({ painted }: { painted: () => void }) {
   return null;
 }
 
+/** What `whenPresentedAndIdle` needs of the browser; a web view may lack either of the first two. */
+export interface PaintSignals {
+  PerformanceObserver?: typeof PerformanceObserver;
+  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => unknown;
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/**
+ * Resolves once the first contentful paint has been presented (where the browser tells it; else after
+ * `presentedWithin` ms) and the main thread is then idle (at most `idleWithin` ms later).
+ */
+export function whenPresentedAndIdle(
+  signals: PaintSignals = globalThis,
+  { presentedWithin = 500, idleWithin = 100 } = {},
+): Promise<void> {
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      if (signals.requestIdleCallback) signals.requestIdleCallback(resolve, { timeout: idleWithin });
+      else signals.setTimeout(resolve, 0);
+    });
+  const Observer = signals.PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes('paint')) return idle();
+  return new Promise<void>((resolve) => {
+    let done = false;
+    const observer = new Observer((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) presented();
+    });
+    const presented = () => {
+      if (done) return;
+      done = true;
+      observer.disconnect();
+      resolve();
+    };
+    signals.setTimeout(presented, presentedWithin);
+    observer.observe({ type: 'paint', buffered: true });
+  }).then(idle);
+}
+
 /**
  * Paints the first screen from what it needs alone, and resolves once it is painted (at once when there
- * is none to paint or `render` declines). A failure here paints nothing: the full start meets the same
- * failure and reports it.
+ * is none to paint or `render` declines). The welcome screen's paint resolves only once it has been
+ * presented and the main thread is idle: what the caller loads next then cannot hold up a first tap. A
+ * failure here paints nothing: the full start meets the same failure and reports it.
  */
 export async function paintFirstScreen(
   render: (node: ReactNode) => boolean,
   path: string = typeof location !== 'undefined' ? location.pathname : '/',
+  signals: PaintSignals = globalThis,
 ): Promise<void> {
   const supported = Application.shared.supportedLanguagesCodes;
   const platformLocale = new PlatformWrapper().localeName;
@@ -114,4 +154,5 @@ export async function paintFirstScreen(
   if (!shown) return;
   previewShown = screen;
   await paint;
+  if (screen === 'welcome') await whenPresentedAndIdle(signals);
 }

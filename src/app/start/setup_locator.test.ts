@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readConfig } from '../config';
-import { cleanReferences, setupPlatform } from './setup_locator';
+import { cleanReferences, setupLocator, setupPlatform } from './setup_locator';
 import type { FeatureRegistration } from './feature_registration';
 import { AppUpdate } from './app_update';
 import { FeaturesService } from '../../services/features/features_service';
@@ -11,6 +11,9 @@ import { PhoneService } from '../../services/phone/phone_service';
 import { LocalUserIdProvider } from '../../services/user_id/local_user_id_provider';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
+import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
+import { RemoteConfigClient } from '../../platform/remote_config';
+import { PerUserReset } from './per_user_reset';
 
 describe('setupPlatform and setupLocator', () => {
   const locator = testLocator();
@@ -29,6 +32,42 @@ describe('setupPlatform and setupLocator', () => {
     await expect(setupPlatform(readConfig({ VITE_PLATFORM: 'native' }, false))).rejects.toThrow(
       /VITE_FIREBASE_API_KEY/,
     );
+  });
+});
+
+describe('setupLocator with the registrations given', () => {
+  const locator = testLocator();
+
+  it('runs each one in their order, the late ones after remote configuration; sign-out resets their per-user services', async () => {
+    class Session {}
+    const log: string[] = [];
+    const feature = (name: string, perUser?: FeatureRegistration['perUser']): FeatureRegistration => ({
+      name,
+      register: () => void log.push(`${name} (configured: ${locator.isRegistered(RemoteConfigService)})`),
+      registerLate: () =>
+        void log.push(`${name} late (configured: ${locator.isRegistered(RemoteConfigService)})`),
+      perUser,
+    });
+    RemoteConfigService.resetInstance();
+    locator.registerSingleton(RemoteConfigClient, {} as RemoteConfigClient);
+    locator.registerLazySingleton(Session, () => new Session());
+    await setupLocator(readConfig({ VITE_PLATFORM: 'embedded' }, false), [
+      feature('database'),
+      feature('auth', [Session]),
+      feature('shell'),
+    ]);
+    expect(log).toEqual([
+      'database (configured: false)',
+      'auth (configured: false)',
+      'shell (configured: false)',
+      'database late (configured: true)',
+      'auth late (configured: true)',
+      'shell late (configured: true)',
+    ]);
+    const session = locator.get(Session);
+    locator.get(PerUserReset).run();
+    expect(locator.get(Session)).not.toBe(session);
+    RemoteConfigService.resetInstance();
   });
 });
 

@@ -1,10 +1,11 @@
 import { locator } from '../service_locator';
 import { appConfig, type AppConfig } from '../config';
-import { featureRegistrations, perUserServices } from './registration';
+import { featureRegistrationModules, perUserServices } from './registration';
 import type { FeatureRegistration } from './feature_registration';
 import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
 import { registerEmbeddedPlatform, registerNativePlatform } from './registration/platform';
 import { PerUserReset } from './per_user_reset';
+import { loadInTurn } from './main_thread';
 
 /** Registers the platform of the configured mode; must run before `setupLocator`. */
 export async function setupPlatform(config: AppConfig = appConfig()): Promise<void> {
@@ -12,23 +13,31 @@ export async function setupPlatform(config: AppConfig = appConfig()): Promise<vo
   else registerEmbeddedPlatform(config);
 }
 
+// The registrations `setupLocator` ran last, whose per-user services sign-out resets.
+let registered: readonly FeatureRegistration[] = [];
+
 /**
  * Registers every feature's services (src/app/start/registration/) in list order (phase one), waits for the
  * remote configuration service, then runs their late registrations (phase two). Start-up opens the
- * preferences before this runs.
+ * preferences before this runs. Without `registrations` given it loads them first.
  */
-export async function setupLocator(config: AppConfig = appConfig()): Promise<void> {
-  for (const feature of featureRegistrations) feature.register(locator, config);
+export async function setupLocator(
+  config: AppConfig = appConfig(),
+  registrations?: readonly FeatureRegistration[],
+): Promise<void> {
+  const features = registrations ?? (await loadInTurn(featureRegistrationModules));
+  registered = features;
+  for (const feature of features) feature.register(locator, config);
   locator.registerSingleton(PerUserReset, new PerUserReset(() => cleanReferences()));
   locator.registerSingleton(RemoteConfigService, await RemoteConfigService.getInstance());
-  for (const feature of featureRegistrations) feature.registerLate?.(locator, config);
+  for (const feature of features) feature.registerLate?.(locator, config);
 }
 
 /**
  * The per-user reset at sign-out: every feature's per-user lazy singletons are dropped, so the next
  * lookup builds a new one; shared services stay as they are. A key that cannot be reset is skipped.
  */
-export function cleanReferences(registrations: readonly FeatureRegistration[] = featureRegistrations): void {
+export function cleanReferences(registrations: readonly FeatureRegistration[] = registered): void {
   for (const key of perUserServices(registrations)) {
     try {
       locator.resetLazySingleton(key);

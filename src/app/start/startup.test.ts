@@ -6,10 +6,11 @@ import { boxStore } from '../../platform/boxes/box_store';
 import { LanguageService } from '../../services/language/language_service';
 import { LanguageStore } from '../../caches/language_store';
 import { HiveTypeId } from '../../caches/hive_type_ids';
+import { featureRegistrations } from '../../test_support/locator_fixture';
 
 describe('startApp', () => {
   it('opens the preferences before the services and keeps the language in them', async () => {
-    await startApp();
+    await startApp(startupSteps(featureRegistrations));
     const preferences = locator.get(Preferences);
     expect(locator.get(LanguageStore)).toBe(preferences);
     for (const name of ['_preferencesBox', '_languageDataBox', '_permanentBox'])

@@ -25,6 +25,7 @@ import { SurveyService } from '../../services/survey/survey_service';
 import { BMFeatureFlag, setBodyMeasurementConfig } from '../../models/feature_flags/bm_feature_flag';
 import { initDeeplinks } from '../../routes/deeplinks';
 import { registerAppServicesPlatform } from './registration/app_services';
+import type { FeatureRegistration } from './feature_registration';
 
 const log = getLogger('main');
 
@@ -107,8 +108,8 @@ export function reportViewError(error: unknown, passOn: (error: unknown) => void
     .finally(done);
 }
 
-/** The start-up of the app, step by step in its order. */
-export function startupSteps(): StartupStep[] {
+/** The start-up of the app, step by step in its order; the registrations are loaded unless given. */
+export function startupSteps(registrations?: readonly FeatureRegistration[]): StartupStep[] {
   return [
     step('portrait only', false, () => {
       // Fixed in the native projects' settings; the web view has nothing to ask.
@@ -128,7 +129,7 @@ export function startupSteps(): StartupStep[] {
     // The first screen may have started these two and the language's tables: the steps take them over.
     step('key-value adapters', true, () => prepareBoxStore()),
     step('open boxes', true, () => locator.get(Preferences).openBox()),
-    step('service locator', true, () => setupLocator()),
+    step('service locator', true, () => setupLocator(appConfig(), registrations)),
     step('push messaging', true, () => locator.get(FcmService).init()),
     step('rate-us counter', false, () => locator.get(RateUs).init()),
     step('deep links', false, () => {

@@ -7,6 +7,7 @@ import type { Box, BoxEvent } from './box';
 import { boxDamageReports, type BoxDamage } from './box_damage';
 import { BoxStore } from './box_store';
 import { BoxEncodeError } from './encoding';
+import { RecordAdapter, type RecordField, type RecordFields } from './adapters';
 import { CapacitorBoxBackend } from './capacitor';
 import { IndexedDbBoxBackend } from './indexeddb';
 import { MemoryBoxBackend } from './memory';
@@ -259,6 +260,82 @@ describe('BoxStore', () => {
     await expect(store.openBox('b')).rejects.toThrow('locked');
     fail = false;
     await expect(store.openBox('b')).resolves.toBeDefined();
+  });
+
+  describe('reading ahead', () => {
+    // Counts the reads of each box; a read fails while `failing` holds.
+    function counted(backend: BoxBackend, failing = { now: false }) {
+      const reads: string[] = [];
+      return {
+        reads,
+        backend: {
+          name: 'counted',
+          readAll: async (box: string) => {
+            reads.push(box);
+            if (failing.now) throw new Error('locked');
+            return backend.readAll(box);
+          },
+          write: (box: string, writes: readonly BoxWrite[]) => backend.write(box, writes),
+        } satisfies BoxBackend,
+      };
+    }
+
+    class Units {
+      constructor(readonly weight: number) {}
+    }
+    class UnitsAdapter extends RecordAdapter<Units> {
+      readonly typeId: number = 200;
+      readonly type = Units;
+      protected fields(units: Units): readonly RecordField[] {
+        return [[0, units.weight]];
+      }
+      protected build(fields: RecordFields): Units {
+        return new Units(fields.num(0) ?? -1);
+      }
+    }
+
+    async function seeded(): Promise<MemoryBoxBackend> {
+      const backend = new MemoryBoxBackend();
+      const store = await storeOver(backend);
+      store.registerAdapter(new UnitsAdapter());
+      await (await store.openBox('prefs')).put('units', new Units(2));
+      return backend;
+    }
+
+    async function opened(store: BoxStore, backend: BoxBackend): Promise<Box> {
+      await store.init(backend);
+      store.registerAdapter(new UnitsAdapter());
+      return store.openBox('prefs');
+    }
+
+    it('decodes on the first open what it read before the adapters were registered, reading once', async () => {
+      const { reads, backend } = counted(await seeded());
+      const store = new BoxStore();
+      store.readAhead(['prefs', 'language'], backend);
+      await Promise.resolve();
+      expect((await opened(store, backend)).get('units')).toEqual(new Units(2));
+      await store.openBox('language');
+      expect(reads).toEqual(['prefs', 'language']);
+    });
+
+    it('reads a box again where the read ahead failed', async () => {
+      const failing = { now: true };
+      const { reads, backend } = counted(await seeded(), failing);
+      const store = new BoxStore();
+      store.readAhead(['prefs'], backend);
+      await Promise.resolve();
+      failing.now = false;
+      expect((await opened(store, backend)).get('units')).toEqual(new Units(2));
+      expect(reads).toEqual(['prefs', 'prefs']);
+    });
+
+    it('leaves what it read aside when the store is given another backend', async () => {
+      const ahead = counted(await seeded());
+      const store = new BoxStore();
+      store.readAhead(['prefs'], ahead.backend);
+      expect((await opened(store, new MemoryBoxBackend())).length).toBe(0);
+      expect(ahead.reads).toEqual(['prefs']);
+    });
   });
 });
 

@@ -16,6 +16,11 @@ export class BoxStore {
   private readonly adapters = new AdapterRegistry();
   private readonly opening = new Map<string, Promise<Box>>();
   private readonly opened = new Map<string, Box>();
+  private chosen?: Promise<BoxBackend>;
+  private readonly readingAhead = new Map<
+    string,
+    Promise<{ backend: BoxBackend; stored: Map<string, Uint8Array> }>
+  >();
 
   /**
    * Chooses where boxes are kept: the given backend; without one, the backend chosen before, else the
@@ -25,8 +30,23 @@ export class BoxStore {
     if (backend && backend !== this.backend && this.opening.size > 0) {
       throw new Error('The box store cannot change its backend while boxes are open');
     }
-    this.backend = backend ?? this.backend ?? (await defaultBackend());
+    this.backend = backend ?? this.backend ?? (await this.defaultBackend());
     log.debug(`Boxes are kept in ${this.backend.name}`);
+  }
+
+  /**
+   * Starts reading the stored entries of the named boxes before the store is initialised and its adapters
+   * are registered, from `backend` or else from the one `init` will choose: the first open of each box
+   * over that same backend decodes what was read. A failed read is left to that open to try again.
+   */
+  readAhead(names: readonly string[], backend?: BoxBackend): void {
+    const source = backend ? Promise.resolve(backend) : this.defaultBackend();
+    for (const name of names) {
+      if (this.readingAhead.has(name) || this.opening.has(name)) continue;
+      const reading = source.then(async (from) => ({ backend: from, stored: await from.readAll(name) }));
+      reading.catch(() => {});
+      this.readingAhead.set(name, reading);
+    }
   }
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
@@ -69,7 +89,10 @@ export class BoxStore {
   private async load(name: string): Promise<Box> {
     const backend = this.backend;
     if (!backend) throw new Error('The box store is not initialised');
-    const stored = await backend.readAll(name);
+    const ahead = this.readingAhead.get(name);
+    this.readingAhead.delete(name);
+    const early = await ahead?.catch(() => undefined);
+    const stored = early?.backend === backend ? early.stored : await backend.readAll(name);
     const entries = new Map<string, unknown>();
     const unreadable: string[] = [];
     let firstError: unknown;
@@ -88,6 +111,15 @@ export class BoxStore {
       );
     }
     return new Box(name, entries, backend, this.adapters);
+  }
+
+  /** The backend for the platform, chosen once; a failed choice is made again next time. */
+  private defaultBackend(): Promise<BoxBackend> {
+    this.chosen ??= defaultBackend().catch((error: unknown) => {
+      this.chosen = undefined;
+      throw error;
+    });
+    return this.chosen;
   }
 }
 

@@ -11,6 +11,7 @@ import { openTestPreferences } from '../../../test_support/preferences_fixture';
 import { readConfig } from '../../config';
 import { locator } from '../../service_locator';
 import { setupLocator, setupPlatform } from '../setup_locator';
+import { featureRegistrations } from '../../../test_support/locator_fixture';
 import { GpsTrackingBlocFactory } from '../../../blocs/gps_tracking_bloc/gps_tracking_bloc';
 import { LocationBlocFactory } from '../../../blocs/location_bloc/location_bloc';
 import { MapTiles } from '../../../platform/map';
@@ -24,7 +25,7 @@ describe('GPS tracking registration', () => {
   it('offers the simulated location service with its replayer and a fresh bloc per visit', async () => {
     await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    setupLocator();
+    await setupLocator(undefined, featureRegistrations);
     expect(locator.get(BackgroundGeolocation)).toBeInstanceOf(EmbeddedBackgroundGeolocation);
     expect(locator.get(TrackReplayer)).toBeInstanceOf(TrackReplayer);
     const workout = locator.get(WorkoutBloc);

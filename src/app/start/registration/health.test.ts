@@ -8,6 +8,7 @@ import { openTestPreferences } from '../../../test_support/preferences_fixture';
 import { readConfig } from '../../config';
 import { locator } from '../../service_locator';
 import { setupLocator, setupPlatform } from '../setup_locator';
+import { featureRegistrations } from '../../../test_support/locator_fixture';
 
 describe('the health registration', () => {
   afterEach(() => {
@@ -18,7 +19,7 @@ describe('the health registration', () => {
   it('connects both apps to the embedded health stores', async () => {
     await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    setupLocator();
+    await setupLocator(undefined, featureRegistrations);
     const apps = locator.get(ZelquoraConnectedApps);
     expect(apps).toBe(locator.get(ZelquoraConnectedApps));
     expect(await apps.connect(0)).toMatchObject({ code: 0 });

@@ -1,99 +1,58 @@
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey } from '../../service_locator';
-import { bodyMeasurementRegistration } from './body_measurement';
-import { bodyParametersRegistration } from './body_parameters';
-import { bodyMeasurementScreensRegistration } from './body_measurement_screens';
-import { scaleRegistration } from './scale';
-import { authRegistration } from './auth';
-import { coreServicesRegistration } from './core_services';
-import { damagedDatabaseRegistration } from './damaged_database';
-import { databaseRegistration } from './database';
-import { familyRegistration } from './family';
-import { infantWeighingRegistration } from './infant_weighing';
-import { deviceServicesRegistration } from './device_services';
-import { goalsRegistration } from './goals';
-import { networkRegistration } from './network';
-import { profileRegistration } from './profile';
-import { profileScreensRegistration } from './profile_screens';
-import { syncRegistration } from './sync';
-import { viewsRegistration } from './views';
-import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
-import { activityRegistration } from './activity';
-import { sleepRegistration } from './sleep';
-import { vitalsRegistration } from './vitals';
-import { appServicesRegistration } from './app_services';
-import { shellRegistration } from './shell';
-import { gpsTrackingRegistration } from './gps_tracking';
-import { healthRegistration } from './health';
-import { watchRegistration } from './watch';
-import { devicesRegistration } from './devices';
-import { connectedAppsRegistration } from './connected_apps';
-import { progressRegistration } from './progress';
-import { progressReportRegistration } from './progress_report';
-import { familyScreensRegistration } from './family_screens';
-import { nutritionRegistration } from './nutrition';
-import { progressDayDetailsRegistration } from './progress_day_details';
-import { progressDetailsRegistration } from './progress_details';
-import { onboardingRegistration } from './onboarding';
-import { dwcRegistration } from './dwc';
-import { plansRegistration } from './plans';
-import { dashboardRegistration } from './dashboard';
-import { remindersRegistration } from './reminders';
-import { supportRegistration } from './support';
-import { contentRegistration } from './content';
-import { wellnessReportRegistration } from './wellness_report';
 
-/** Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. */
-export const featureRegistrations: readonly FeatureRegistration[] = [
-  databaseRegistration,
-  coreServicesRegistration,
-  syncRegistration,
-  damagedDatabaseRegistration,
-  networkRegistration,
-  deviceServicesRegistration,
+/**
+ * Every feature's registration, in the order `setupLocator` runs them; a new feature appends its own. Each
+ * is a module of its own, loaded one after the other once the first screen is painted (`loadApp`).
+ */
+export const featureRegistrationModules: readonly (() => Promise<FeatureRegistration>)[] = [
+  () => import('./database').then((m) => m.databaseRegistration),
+  () => import('./core_services').then((m) => m.coreServicesRegistration),
+  () => import('./sync').then((m) => m.syncRegistration),
+  () => import('./damaged_database').then((m) => m.damagedDatabaseRegistration),
+  () => import('./network').then((m) => m.networkRegistration),
+  () => import('./device_services').then((m) => m.deviceServicesRegistration),
   // Before the features whose stand-ins give way to the real analytics and crash reporting.
-  appServicesRegistration,
+  () => import('./app_services').then((m) => m.appServicesRegistration),
   // Before the record services, the watch and the connectivity service look up their hand-overs.
-  connectedAppsRegistration,
-  profileRegistration,
-  goalsRegistration,
-  nutritionRegistration,
-  weighingProfileBridgeRegistration,
-  scaleRegistration,
-  bodyMeasurementRegistration,
-  activityRegistration,
-  vitalsRegistration,
-  sleepRegistration,
-  gpsTrackingRegistration,
-  familyRegistration,
-  infantWeighingRegistration,
-  healthRegistration,
-  watchRegistration,
-  devicesRegistration,
-  bodyParametersRegistration,
-  bodyMeasurementScreensRegistration,
-  shellRegistration,
-  viewsRegistration,
-  authRegistration,
-  profileScreensRegistration,
-  progressRegistration,
-  familyScreensRegistration,
-  progressDayDetailsRegistration,
-  onboardingRegistration,
-  dwcRegistration,
-  plansRegistration,
-  dashboardRegistration,
-  remindersRegistration,
-  supportRegistration,
-  contentRegistration,
-  wellnessReportRegistration,
-  progressDetailsRegistration,
-  progressReportRegistration,
+  () => import('./connected_apps').then((m) => m.connectedAppsRegistration),
+  () => import('./profile').then((m) => m.profileRegistration),
+  () => import('./goals').then((m) => m.goalsRegistration),
+  () => import('./nutrition').then((m) => m.nutritionRegistration),
+  () => import('./weighing_profile_bridge').then((m) => m.weighingProfileBridgeRegistration),
+  () => import('./scale').then((m) => m.scaleRegistration),
+  () => import('./body_measurement').then((m) => m.bodyMeasurementRegistration),
+  () => import('./activity').then((m) => m.activityRegistration),
+  () => import('./vitals').then((m) => m.vitalsRegistration),
+  () => import('./sleep').then((m) => m.sleepRegistration),
+  () => import('./gps_tracking').then((m) => m.gpsTrackingRegistration),
+  () => import('./family').then((m) => m.familyRegistration),
+  () => import('./infant_weighing').then((m) => m.infantWeighingRegistration),
+  () => import('./health').then((m) => m.healthRegistration),
+  () => import('./watch').then((m) => m.watchRegistration),
+  () => import('./devices').then((m) => m.devicesRegistration),
+  () => import('./body_parameters').then((m) => m.bodyParametersRegistration),
+  () => import('./body_measurement_screens').then((m) => m.bodyMeasurementScreensRegistration),
+  () => import('./shell').then((m) => m.shellRegistration),
+  () => import('./views').then((m) => m.viewsRegistration),
+  () => import('./auth').then((m) => m.authRegistration),
+  () => import('./profile_screens').then((m) => m.profileScreensRegistration),
+  () => import('./progress').then((m) => m.progressRegistration),
+  () => import('./family_screens').then((m) => m.familyScreensRegistration),
+  () => import('./progress_day_details').then((m) => m.progressDayDetailsRegistration),
+  () => import('./onboarding').then((m) => m.onboardingRegistration),
+  () => import('./dwc').then((m) => m.dwcRegistration),
+  () => import('./plans').then((m) => m.plansRegistration),
+  () => import('./dashboard').then((m) => m.dashboardRegistration),
+  () => import('./reminders').then((m) => m.remindersRegistration),
+  () => import('./support').then((m) => m.supportRegistration),
+  () => import('./content').then((m) => m.contentRegistration),
+  () => import('./wellness_report').then((m) => m.wellnessReportRegistration),
+  () => import('./progress_details').then((m) => m.progressDetailsRegistration),
+  () => import('./progress_report').then((m) => m.progressReportRegistration),
 ];
 
 /** The lazy singletons holding one user's state, of every feature: reset at sign-out. */
-export function perUserServices(
-  registrations: readonly FeatureRegistration[] = featureRegistrations,
-): ServiceKey<unknown>[] {
+export function perUserServices(registrations: readonly FeatureRegistration[]): ServiceKey<unknown>[] {
   return registrations.flatMap((feature) => feature.perUser ?? []);
 }

@@ -23,6 +23,7 @@ import { openTestPreferences } from '../../../test_support/preferences_fixture';
 import { readConfig } from '../../config';
 import { locator, type ServiceKey } from '../../service_locator';
 import { setupLocator, setupPlatform } from '../setup_locator';
+import { featureRegistrations } from '../../../test_support/locator_fixture';
 
 describe('the progress registration', () => {
   afterEach(() => locator.reset());
@@ -30,7 +31,7 @@ describe('the progress registration', () => {
   it('makes a new metric bloc for each card, each loading an empty week from the embedded app', async () => {
     await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    await setupLocator();
+    await setupLocator(undefined, featureRegistrations);
     const metrics: ServiceKey<Bloc<ProgressEvent, BaseProgressState>>[] = [
       BodyMeasurementsBloc,
       InfantProgressBloc,

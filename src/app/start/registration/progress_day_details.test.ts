@@ -16,6 +16,7 @@ import { openTestPreferences } from '../../../test_support/preferences_fixture';
 import { readConfig } from '../../config';
 import { locator, type ServiceKey } from '../../service_locator';
 import { setupLocator, setupPlatform } from '../setup_locator';
+import { featureRegistrations } from '../../../test_support/locator_fixture';
 
 describe('the day-details registration', () => {
   afterEach(() => locator.reset());
@@ -23,7 +24,7 @@ describe('the day-details registration', () => {
   it('makes a new use case for each day opened, and the workout blocs', async () => {
     await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    await setupLocator();
+    await setupLocator(undefined, featureRegistrations);
     const useCases: ServiceKey<ConcreteDayStatisticUseCase>[] = [
       ActivityConcreteDayStatisticUseCase,
       BodyMeasurementsConcreteDayStatisticUseCase,

@@ -17,6 +17,7 @@ import { openTestPreferences } from '../../../test_support/preferences_fixture';
 import { readConfig } from '../../config';
 import { locator } from '../../service_locator';
 import { setupLocator, setupPlatform } from '../setup_locator';
+import { featureRegistrations } from '../../../test_support/locator_fixture';
 
 describe('feature registrations', () => {
   afterEach(() => locator.reset());
@@ -24,7 +25,7 @@ describe('feature registrations', () => {
   it('makes the facade the activity participant of the remote sync', async () => {
     await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    setupLocator();
+    await setupLocator(undefined, featureRegistrations);
     expect(locator.get(RemoteSyncParticipants).activity?.()).toBe(locator.get(ActivityFacadeService));
     expect(locator.get(GpsWorkoutDataService)).not.toBe(locator.get(GpsWorkoutDataService));
     expect(locator.get(GpsSettingsService)).toBeInstanceOf(GpsSettingsService);
@@ -38,7 +39,7 @@ describe('feature registrations', () => {
   it("has the facade pull the former app's records first, through their one service", async () => {
     await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    setupLocator();
+    await setupLocator(undefined, featureRegistrations);
     const native = locator.get(ZqhActivityDataService);
     expect(native).toBe(locator.get(ZqhActivityDataService));
     const pull = vi.spyOn(native, 'pull').mockResolvedValue();
@@ -50,7 +51,7 @@ describe('feature registrations', () => {
   it('puts the vitals and sleep services in the pull list in its fixed order', async () => {
     await setupPlatform(readConfig({ VITE_PLATFORM: 'embedded' }));
     locator.registerSingleton(Preferences, await openTestPreferences({ userId: 'u1' }));
-    setupLocator();
+    await setupLocator(undefined, featureRegistrations);
     const mine = [HeartRateDataService, BloodOxygenDataService, SleepDataService, TemperatureService];
     const pulled = locator.get(RemoteSyncParticipants).pullList();
     expect(pulled.filter((s) => mine.some((type) => s instanceof type))).toEqual([

@@ -1,0 +1,36 @@
+interface Yielding {
+  yield(): Promise<void>;
+}
+
+/**
+ * Resolves once the main thread has had the chance to handle input and paint a frame: a long piece of work
+ * awaits this between two of its parts, so a tap in between is answered before the rest.
+ */
+export function yieldToMainThread(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<Yielding> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Loads one module after the other in list order, pausing between two: each load evaluates its own code
+ * in a task of its own, where one import of them all would be one long task.
+ */
+export async function loadInTurn<T>(
+  loads: readonly (() => Promise<T>)[],
+  pause: () => Promise<void> = yieldToMainThread,
+): Promise<T[]> {
+  const loaded: T[] = [];
+  for (const load of loads) {
+    if (loaded.length > 0) await pause();
+    loaded.push(await load());
+  }
+  return loaded;
+}
