@@ -30,5 +30,12 @@ export class SleepDataTabChangedState extends SleepState {
   }
 }
 
+/** A night entered on the ring could not be stamped or stored; each failure reaches the views. */
+export class SleepEntryFailedState extends SleepState {
+  override get props(): readonly unknown[] {
+    return [serialOf(this)];
+  }
+}
+
 export class SleepLoadBlogState extends SleepState {}
 export class SleepMonthState extends SleepState {}
