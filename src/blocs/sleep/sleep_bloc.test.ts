@@ -21,7 +21,7 @@ import {
 import {
   SleepDataState,
   SleepDataTabChangedState,
-  SleepEntryFailedState,
+  SleepFailedState,
   SleepLoadBlogState,
 } from './sleep_state';
 import { BlogData } from '../../models/blogs/blog_data';
@@ -291,8 +291,31 @@ describe('SleepBloc, a night entered on the ring', () => {
         b.add(new AddEnteredNight(ringNight()));
         b.add(new AddEnteredNight(ringNight()));
       },
-      expect: [expect.any(SleepEntryFailedState), expect.any(SleepEntryFailedState)],
+      expect: [expect.any(SleepFailedState), expect.any(SleepFailedState)],
     });
     expect([await sleeps.fetchAllSleep(), errors]).toEqual([[], []]);
+  });
+});
+
+describe('SleepBloc failures', () => {
+  it.each([
+    ['a load', () => vi.spyOn(sleeps, 'fetchSleepsInDescendingOrder'), () => new SleepFetchData()],
+    ['a stored night', () => vi.spyOn(sleeps, 'saveSleep'), () => new AddSleepingHours(night(at(5, 13, 23)))],
+  ])('tells each failed %s as a failure of its own, keeping the error', async (_case, breaking, event) => {
+    breaking().mockRejectedValue(new Error('disk'));
+    const errors: unknown[] = [];
+    await blocTest({
+      build: () => {
+        const b = bloc();
+        b.errorStream.subscribe((e) => errors.push(e));
+        return b;
+      },
+      act: (b) => {
+        b.add(event());
+        b.add(event());
+      },
+      expect: [expect.any(SleepFailedState), expect.any(SleepFailedState)],
+    });
+    expect(errors).toHaveLength(2);
   });
 });

@@ -23,7 +23,7 @@ import {
 import {
   SleepDataState,
   SleepDataTabChangedState,
-  SleepEntryFailedState,
+  SleepFailedState,
   SleepLoadBlogState,
   SleepState,
 } from './sleep_state';
@@ -138,7 +138,7 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
         emit(new SleepDataState());
       } catch (error) {
         log.error('Storing a night entered on the ring failed', error);
-        emit(new SleepEntryFailedState());
+        emit(new SleepFailedState());
       }
     });
   }
@@ -250,6 +250,12 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
       log.warning(`Pushing an entered night failed; it goes with the next push: ${String(error)}`),
     );
     await this.loadSleepData();
+  }
+
+  /** The user learns of every failed step: the nights stay as they were. */
+  protected override onError(error: unknown): void {
+    super.onError(error);
+    this.emit(new SleepFailedState());
   }
 
   override async close(): Promise<void> {

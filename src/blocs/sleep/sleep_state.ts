@@ -30,8 +30,8 @@ export class SleepDataTabChangedState extends SleepState {
   }
 }
 
-/** A night entered on the ring could not be stamped or stored; each failure reaches the views. */
-export class SleepEntryFailedState extends SleepState {
+/** A night could not be stored, or the nights not loaded or synced; each failure reaches the views. */
+export class SleepFailedState extends SleepState {
   override get props(): readonly unknown[] {
     return [serialOf(this)];
   }

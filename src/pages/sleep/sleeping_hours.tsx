@@ -4,7 +4,7 @@ import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
 import { AddEnteredNight } from '../../blocs/sleep/sleep_event';
-import { SleepEntryFailedState } from '../../blocs/sleep/sleep_state';
+import { SleepFailedState } from '../../blocs/sleep/sleep_state';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { showSimpleSnackbarMessageKey } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
@@ -219,7 +219,7 @@ export function SleepingHoursRoutePage() {
     try {
       bloc.add(new AddEnteredNight(night));
       await bloc.settled();
-      if (bloc.state instanceof SleepEntryFailedState) showSimpleSnackbarMessageKey('something_went_wrong');
+      if (bloc.state instanceof SleepFailedState) showSimpleSnackbarMessageKey('something_went_wrong');
     } finally {
       await bloc.close();
     }
