@@ -6,16 +6,17 @@ import { openRecordSyncFixture, phoneStamp } from '../../test_support/record_syn
 import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { BirthdaySource, HeartHealthWatch, WatchSyncProgress } from './heart_health_sources';
-import { HeartRateBloc } from './heart_rate_bloc';
+import { HeartRateBloc, refreshLimitMs } from './heart_rate_bloc';
 import {
   FetchDataEvent,
+  FollowHistoryWithChartEvent,
   HeartRateInitEvent,
   HistoryShowMoreEvent,
   ListenSyncEvent,
   SyncDevicesEvent,
   UpdateHREvent,
 } from './heart_rate_event';
-import { HeartRateInitState, LoadingState } from './heart_rate_state';
+import { FetchDataFinishedState, HeartRateInitState, LoadingState } from './heart_rate_state';
 
 // Wednesday 15 May 2024, 12:00.
 const at = (m: number, d: number, h: number) => new Date(2024, m - 1, d, h).getTime();
@@ -213,5 +214,80 @@ describe('HeartRateBloc entries and charts', () => {
     await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(2));
     await b.close();
     expect(progress.observed).toBe(false);
+  });
+});
+
+describe('HeartRateBloc, followed by the page', () => {
+  const chart = (period: number) =>
+    expect.objectContaining({
+      constructor: FetchDataFinishedState,
+      period,
+    }) as unknown as FetchDataFinishedState;
+
+  it('follows each history with the chart of the period chosen last, the history there before included', async () => {
+    await service.saveHeartRateList([reading(at(5, 15, 8))]);
+    await blocTest({
+      build: bloc,
+      seed: (b) => b.add(new HeartRateInitEvent()),
+      act: async (b) => {
+        b.add(new FollowHistoryWithChartEvent());
+        await b.settled();
+        b.add(new FetchDataEvent(2));
+        b.add(new UpdateHREvent(80));
+      },
+      expect: [chart(0), chart(2), expect.any(HeartRateInitState), chart(2)],
+    });
+  });
+
+  it('loads no chart for a history while no page follows', async () => {
+    await blocTest({
+      build: bloc,
+      act: (b) => b.add(new HeartRateInitEvent()),
+      expect: [new LoadingState(), new HeartRateInitState([], true)],
+    });
+  });
+
+  it('asks once for the chart again after a failed load, and once more after a chart came', async () => {
+    const oldest = vi.spyOn(service, 'fetchTheOldestTime').mockRejectedValue(new Error('disk'));
+    const b = bloc();
+    const added = vi.spyOn(b, 'add');
+    const errors: unknown[] = [];
+    b.errorStream.subscribe((e) => errors.push(e));
+    b.add(new FollowHistoryWithChartEvent());
+    b.add(new HeartRateInitEvent());
+    b.add(new HeartRateInitEvent());
+    await b.settled();
+    const charts = () => added.mock.calls.filter(([e]) => e instanceof FetchDataEvent).length;
+    expect([errors.length, charts(), b.state]).toEqual([2, 1, chart(0)]);
+    oldest.mockRejectedValueOnce(new Error('disk'));
+    b.add(new HeartRateInitEvent());
+    await b.settled();
+    expect([errors.length, charts()]).toEqual([3, 2]);
+    await b.close();
+  });
+
+  it.each([
+    ['the first live reading', () => of({ heartRate: 64 }), 0],
+    ['at once without a live source', undefined, 0],
+    ['after 20 s without a reading', () => new Subject<{ heartRate?: number }>(), refreshLimitMs],
+  ])('ends a refresh with %s', async (_case, live, after) => {
+    vi.useFakeTimers({ now, toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const b = new HeartRateBloc({
+      heartRates: service,
+      goals: { getGoals: async () => ({}) },
+      watch: { ...watch, getRealtimeHeartRate: live },
+      stamps: {
+        appVersion: async () => '3.0',
+        getUserId: async () => 'u1',
+        fetchPhoneInfo: async () => phoneStamp,
+      },
+    });
+    let ended = false;
+    void b.refreshEnded().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(Math.max(0, after - 1));
+    expect(ended).toBe(after === 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    await b.close();
   });
 });

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { EMPTY, share, type Observable, type Subscription } from 'rxjs';
+import { EMPTY, share, take, timeout, type Observable, type Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getClock } from '../../app/clock';
 import { OrderingMode } from '../../enums/ordering_mode';
@@ -20,6 +20,7 @@ import {
 } from './heart_health_sources';
 import {
   FetchDataEvent,
+  FollowHistoryWithChartEvent,
   HeartRateInitEvent,
   HistoryShowMoreEvent,
   ListenSyncEvent,
@@ -78,6 +79,9 @@ export async function manualHeartRate(
 }
 
 /** The heart-rate screen: the history in two-week windows, a period's chart records, manual entries. */
+/** A pull to refresh ends with the watch's first live reading, or after this long without one. */
+export const refreshLimitMs = 20_000;
+
 export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
   heartRates: HeartRateSync[] = [];
   watchConnected = false;
@@ -90,6 +94,12 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
   private listed = false;
   private syncListener?: Subscription;
   private realtime?: Observable<{ readonly heartRate?: number }>;
+  /** The newest history told while the page follows: the history tab shows it beside any chart. */
+  lastHistory?: HeartRateInitState;
+  private following = false;
+  /** The period of the last chart asked for: the chart a new history is followed by. */
+  private _chartPeriod = 0;
+  private retriedChart = false;
 
   constructor(private readonly deps: HeartRateBlocDependencies) {
     super(new HeartRateState());
@@ -133,12 +143,52 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
       const records = await this.periodRecords(event.period);
       emit(new FetchDataFinishedState(records, HeartHealsUtils.getAverageHr(records), event.period));
     });
+    this.on(FollowHistoryWithChartEvent, () => {
+      this.following = true;
+      // A history that came before the page is followed by its chart all the same.
+      if (this.state instanceof HeartRateInitState) this.followHistory(this.state);
+    });
     this.on(HistoryShowMoreEvent, async (_, emit) => {
       emit(new LoadingState());
       const page = await this._fetchHistory();
       if (page.length > 0) this.heartRates.push(...page);
       this.listed = true;
       emit(this.history());
+    });
+  }
+
+  get chartPeriod(): number {
+    return this._chartPeriod;
+  }
+
+  override add(event: HeartRateEvent): void {
+    if (event instanceof FetchDataEvent) this._chartPeriod = event.period;
+    super.add(event);
+  }
+
+  protected override emit(state: HeartRateState): void {
+    const before = this.state;
+    super.emit(state);
+    if (this.state !== state || before === state || !this.following) return;
+    if (state instanceof FetchDataFinishedState) this.retriedChart = false;
+    if (state instanceof HeartRateInitState) this.followHistory(state);
+  }
+
+  protected override onError(error: unknown): void {
+    super.onError(error);
+    // Once, so that the header shows the last chart rather than loading for ever.
+    if (!this.following || this.retriedChart || this.isClosed) return;
+    this.retriedChart = true;
+    this.add(new FetchDataEvent(this.chartPeriod));
+  }
+
+  /** Resolves with the watch's first live reading, after `refreshLimitMs` without one, or at once without a source. */
+  refreshEnded(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => resolve();
+      this.getCurrentHeartRate()
+        .pipe(take(1), timeout({ first: refreshLimitMs }))
+        .subscribe({ next: done, error: done, complete: done });
     });
   }
 
@@ -159,6 +209,11 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
   getCurrentHeartRate(): Observable<{ readonly heartRate?: number }> {
     this.realtime ??= this.deps.watch.getRealtimeHeartRate?.().pipe(share()) ?? EMPTY;
     return this.realtime;
+  }
+
+  private followHistory(history: HeartRateInitState): void {
+    this.lastHistory = history;
+    this.add(new FetchDataEvent(this.chartPeriod));
   }
 
   _fetchHistory(): Promise<HeartRateSync[]> {

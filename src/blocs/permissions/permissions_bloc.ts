@@ -1,4 +1,4 @@
-import { last, type Observable } from 'rxjs';
+import { last, skip, type Observable, type Subscription } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
@@ -10,6 +10,8 @@ import {
   AskCameraPermissionEvent,
   CheckCameraPermissionEvent,
   CheckWatchPermissionsEvent,
+  ListenNotificationPermissionOnReturnEvent,
+  NotificationPermissionOnReturnEvent,
   OpenAndroidNotificationListenerPermissionsEvent,
   RequestNotificationPermissionEvent,
   RequestWatchPermissionsEvent,
@@ -63,6 +65,8 @@ export interface PermissionsBlocNotifications {
   reminder: Pick<NotificationPermissionReminder, 'clearSavedRemindMeLaterDate'>;
   analytics: { setFcmNotificationsEnabled(enabled: boolean): Promise<void> };
   reminders: PermissionsBlocReminders;
+  /** True while the app is in the foreground, the state now first; none where the platform has no such state. */
+  appActive?: Observable<boolean>;
 }
 
 /** Whether a watch is linked now. */
@@ -80,6 +84,8 @@ const log = getLogger('PermissionsBloc');
  * its own; requests that end without a grant emit nothing.
  */
 export class PermissionsBloc extends Bloc<PermissionsEvent, PermissionsState> {
+  private returns?: Subscription;
+
   constructor(
     private readonly permissions: PermissionsBlocPermissions & Partial<PermissionsBlocRequests>,
     private readonly watch: WatchConnection,
@@ -87,6 +93,16 @@ export class PermissionsBloc extends Bloc<PermissionsEvent, PermissionsState> {
   ) {
     super(new PermissionsInitialState());
     this.on(RequestNotificationPermissionEvent, (_, emit) => this.onRequestNotifications(emit));
+    this.on(ListenNotificationPermissionOnReturnEvent, () => {
+      this.returns?.unsubscribe();
+      this.returns = this.notifications?.appActive?.pipe(skip(1)).subscribe((active) => {
+        if (active && !this.isClosed) this.add(new NotificationPermissionOnReturnEvent());
+      });
+    });
+    // Only the grant is told: the reminders stay as the user left them in the settings.
+    this.on(NotificationPermissionOnReturnEvent, async (_, emit) => {
+      if (await this.notificationPermissionGranted()) emit(new NotificationPermissionGrantedState());
+    });
     this.on(CheckCameraPermissionEvent, async (event, emit) => {
       const granted = await this.requests.cameraPermissionGranted;
       emit(
@@ -112,6 +128,11 @@ export class PermissionsBloc extends Bloc<PermissionsEvent, PermissionsState> {
     });
     this.on(RequestWatchPermissionsEvent, () => this.permissions.requestWatchPermissions());
     this.on(CheckWatchPermissionsEvent, (_, emit) => this.onCheckWatchPermissions(emit));
+  }
+
+  override async close(): Promise<void> {
+    this.returns?.unsubscribe();
+    await super.close();
   }
 
   private get requests(): PermissionsBlocRequests {

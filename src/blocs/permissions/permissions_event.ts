@@ -16,6 +16,12 @@ export class CheckWatchPermissionsEvent extends PermissionsEvent {}
 
 export class RequestNotificationPermissionEvent extends PermissionsEvent {}
 
+/** From now on, each return of the app to the foreground reads the notification permission again. */
+export class ListenNotificationPermissionOnReturnEvent extends PermissionsEvent {}
+
+/** The app came back to the foreground: a grant given meanwhile in the phone's settings counts. */
+export class NotificationPermissionOnReturnEvent extends PermissionsEvent {}
+
 /** Where the camera is wanted: the recognition features' own points. */
 export { InitializationPoint };
 

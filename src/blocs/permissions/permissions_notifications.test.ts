@@ -1,5 +1,6 @@
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { blocTest } from '../../test_support/bloc_test';
 import { NotificationData } from '../../models/notifications/notification_data';
 import { PermissionStatus } from '../../platform/permissions';
 import { PermissionsBloc, type PermissionsBlocReminders } from './permissions_bloc';
@@ -7,6 +8,7 @@ import {
   AskCameraPermissionEvent,
   CheckCameraPermissionEvent,
   InitializationPoint,
+  ListenNotificationPermissionOnReturnEvent,
   RequestNotificationPermissionEvent,
 } from './permissions_event';
 import {
@@ -17,7 +19,10 @@ import {
   PermissionsInitialState,
 } from './permissions_state';
 
-function world(options: { granted?: boolean; camera?: PermissionStatus; cameraNow?: boolean } = {}) {
+function world(
+  options: { granted?: boolean; camera?: PermissionStatus; cameraNow?: boolean } = {},
+  appActive = new BehaviorSubject(true),
+) {
   const log: string[] = [];
   const saved: NotificationData[] = [];
   const reminders: PermissionsBlocReminders = {
@@ -56,6 +61,7 @@ function world(options: { granted?: boolean; camera?: PermissionStatus; cameraNo
       reminder: { clearSavedRemindMeLaterDate: async () => void log.push('remind later cleared') },
       analytics: { setFcmNotificationsEnabled: async (on) => void log.push(`notifications_enabled ${on}`) },
       reminders,
+      appActive,
     },
   );
   return { bloc, log, saved };
@@ -122,5 +128,35 @@ describe('PermissionsBloc camera answers', () => {
     bloc.add(new CheckCameraPermissionEvent(InitializationPoint.barcode));
     await bloc.settled();
     expect(answers).toHaveLength(2);
+  });
+});
+
+describe('PermissionsBloc, notifications granted in the settings', () => {
+  it('tells a grant found when the app returns, not the state at the start nor a return without one', async () => {
+    const options = { granted: true };
+    const active = new BehaviorSubject(true);
+    const { bloc, log } = world(options, active);
+    await blocTest({
+      build: () => bloc,
+      act: async (b) => {
+        b.add(new ListenNotificationPermissionOnReturnEvent());
+        await b.settled();
+        // Granted all along, but the app has not left: the page stays until the user acts.
+        expect(b.state).toEqual(new PermissionsInitialState());
+        options.granted = false;
+        active.next(false);
+        active.next(true);
+        await b.settled();
+        expect(b.state).toEqual(new PermissionsInitialState());
+        options.granted = true;
+        active.next(false);
+        active.next(true);
+      },
+      expect: [new NotificationPermissionGrantedState()],
+    });
+    // The reminders are left as the user set them.
+    expect(log).toEqual([]);
+    expect(() => active.next(true)).not.toThrow();
+    expect(active.observed).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import type { WatchSyncProgress } from '../heart_rate/heart_health_sources';
 import { SleepBloc } from './sleep_bloc';
 import {
+  AddEnteredNight,
   AddSleepingHours,
   LoadMoreDaySleepsEvent,
   SleepDataTabChange,
@@ -17,7 +18,12 @@ import {
   SleepLoadBlog,
   SyncDeviceEvent,
 } from './sleep_event';
-import { SleepDataState, SleepDataTabChangedState, SleepLoadBlogState } from './sleep_state';
+import {
+  SleepDataState,
+  SleepDataTabChangedState,
+  SleepFailedState,
+  SleepLoadBlogState,
+} from './sleep_state';
 import { BlogData } from '../../models/blogs/blog_data';
 
 // Wednesday 15 May 2024, 12:00.
@@ -224,5 +230,92 @@ describe('SleepBloc', () => {
     b.add(new AddSleepingHours(night(at(5, 13, 23))));
     await b.settled();
     expect([b.daySleeps?.map((n) => n.time), errors.length]).toEqual([[at(5, 12, 23)], 1]);
+  });
+});
+
+describe('SleepBloc, a night entered on the ring', () => {
+  const ringNight = () =>
+    new Sleep({
+      time: now,
+      deepSleep: 0,
+      lightSleep: 0,
+      soberSleep: 0,
+      sleep: [new SleepItem({ startTime: at(5, 14, 22), endTime: at(5, 15, 6), status: 4 })],
+    });
+
+  it('stamps it with the user and the app version, stores it unpushed and shows it', async () => {
+    vi.spyOn(sleeps, 'pushSingleSleep').mockRejectedValue(new Error('offline'));
+    let b!: SleepBloc;
+    await blocTest({
+      build: () => (b = bloc()),
+      act: (bloc) => bloc.add(new AddEnteredNight(ringNight())),
+      expect: [expect.any(SleepDataState)],
+    });
+    const [stored] = await sleeps.fetchAllSleep();
+    expect([stored.userId, stored.appVersion, stored.fsRecordTs, stored.sleep[0].startTime]).toEqual([
+      'u1',
+      '3',
+      0,
+      at(5, 14, 22),
+    ]);
+    expect([b.isSynced, b.daySleeps?.length]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['the user cannot be read', () => ({ getUserId: async () => Promise.reject(new Error('signed out')) })],
+    [
+      'the night cannot be stored',
+      () => (vi.spyOn(sleeps, 'saveSleep').mockRejectedValue(new Error('disk full')), {}),
+    ],
+  ])('ends in a failure, storing nothing, when %s', async (_case, breakIt) => {
+    const stamps = {
+      appVersion: async () => '3',
+      getUserId: async () => 'u1',
+      fetchPhoneInfo: async () => undefined,
+      ...breakIt(),
+    };
+    const errors: unknown[] = [];
+    await blocTest({
+      build: () => {
+        const b = new SleepBloc({
+          sleeps,
+          blogs: { getSleepBlogs: async () => [] },
+          watch,
+          stamps,
+          lastConnectedWatch: () => undefined,
+        });
+        b.errorStream.subscribe((e) => errors.push(e));
+        return b;
+      },
+      act: (b) => {
+        b.add(new AddEnteredNight(ringNight()));
+        b.add(new AddEnteredNight(ringNight()));
+      },
+      expect: [expect.any(SleepFailedState), expect.any(SleepFailedState)],
+    });
+    expect([await sleeps.fetchAllSleep(), errors]).toEqual([[], []]);
+  });
+});
+
+describe('SleepBloc failures', () => {
+  it.each([
+    ['a load', () => vi.spyOn(sleeps, 'fetchSleepsInDescendingOrder'), () => new SleepFetchData()],
+    ['a stored night', () => vi.spyOn(sleeps, 'saveSleep'), () => new AddSleepingHours(night(at(5, 13, 23)))],
+  ])('tells each failed %s as a failure of its own, keeping the error', async (_case, breaking, event) => {
+    breaking().mockRejectedValue(new Error('disk'));
+    const errors: unknown[] = [];
+    await blocTest({
+      build: () => {
+        const b = bloc();
+        b.errorStream.subscribe((e) => errors.push(e));
+        return b;
+      },
+      act: (b) => {
+        b.add(event());
+        b.add(event());
+      },
+      expect: [expect.any(SleepFailedState), expect.any(SleepFailedState)],
+    });
+    expect(errors).toHaveLength(2);
   });
 });

@@ -7,7 +7,9 @@ import type { Sleep } from '../../models/watch/sleep';
 import type { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { totalSleepDurInSec, totalSleepInHrsMins } from '../../utils/sleep_utils';
 import type { ManualReadingStamps, WatchSyncProgress } from '../heart_rate/heart_health_sources';
+import { fetchEnteredNightStamps, stampedNight } from './entered_night';
 import {
+  AddEnteredNight,
   AddSleepingHours,
   EditSleepEvent,
   ListenSyncEvent,
@@ -18,7 +20,13 @@ import {
   SyncDeviceEvent,
   type SleepEvent,
 } from './sleep_event';
-import { SleepDataState, SleepDataTabChangedState, SleepLoadBlogState, SleepState } from './sleep_state';
+import {
+  SleepDataState,
+  SleepDataTabChangedState,
+  SleepFailedState,
+  SleepLoadBlogState,
+  SleepState,
+} from './sleep_state';
 import { groupSleepsByWeek, type WeekItem } from './sleep_weeks';
 
 const log = getLogger('SleepBloc');
@@ -120,6 +128,18 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
       // The first night makes the page a synced one: its tabs replace the not-synced panel at once.
       this.isSynced = await this.checkIsSynced();
       emit(new SleepDataState());
+    });
+    // A failure is a state, not only a logged error: the ring's page tells the user it was not stored.
+    this.on(AddEnteredNight, async (event, emit) => {
+      try {
+        this.isSynced = await this.checkIsSynced();
+        await this.addSleepingHours(stampedNight(event.sleep, await fetchEnteredNightStamps(deps.stamps)));
+        this.isSynced = await this.checkIsSynced();
+        emit(new SleepDataState());
+      } catch (error) {
+        log.error('Storing a night entered on the ring failed', error);
+        emit(new SleepFailedState());
+      }
     });
   }
 
@@ -230,6 +250,12 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
       log.warning(`Pushing an entered night failed; it goes with the next push: ${String(error)}`),
     );
     await this.loadSleepData();
+  }
+
+  /** The user learns of every failed step: the nights stay as they were. */
+  protected override onError(error: unknown): void {
+    super.onError(error);
+    this.emit(new SleepFailedState());
   }
 
   override async close(): Promise<void> {

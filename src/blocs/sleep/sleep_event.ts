@@ -39,6 +39,16 @@ export class AddSleepingHours extends SleepEvent {
   }
 }
 
+/** A night entered on the ring, not yet stamped: the bloc stamps it with the user and stores it. */
+export class AddEnteredNight extends SleepEvent {
+  constructor(readonly sleep: Sleep) {
+    super();
+  }
+  override get props() {
+    return [this.sleep];
+  }
+}
+
 /** The night details menu. */
 export enum SleepAction {
   edit,

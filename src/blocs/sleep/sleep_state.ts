@@ -30,5 +30,12 @@ export class SleepDataTabChangedState extends SleepState {
   }
 }
 
+/** A night could not be stored, or the nights not loaded or synced; each failure reaches the views. */
+export class SleepFailedState extends SleepState {
+  override get props(): readonly unknown[] {
+    return [serialOf(this)];
+  }
+}
+
 export class SleepLoadBlogState extends SleepState {}
 export class SleepMonthState extends SleepState {}

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { useRef } from 'react';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { ConnectedAppsBloc } from '../../blocs/connected_apps/connected_apps_bloc';
@@ -63,12 +63,6 @@ export function AppSyncPage() {
     }
   };
 
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((next) => {
-      if (next instanceof AppWasConnectedState && !allDisconnected(next.appStatuses)) void goOn.current();
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
   useOnResumed(() => {
     if (onTop.current) bloc.add(new ConnectedAppsGetAvailableAppsEvent());
   });
@@ -103,6 +97,12 @@ export function AppSyncPage() {
 
   return (
     <AuthPageFrame viewKey="route_AppSync" title={tr('app_sync')} menuButton={<span />} canGoBack={false}>
+      <BlocListener
+        bloc={bloc}
+        listener={(next) => {
+          if (next instanceof AppWasConnectedState && !allDisconnected(next.appStatuses)) void goOn.current();
+        }}
+      />
       {state instanceof ConnectedAppsStatusState && (
         <div
           data-testid="__appSyncPage__"

@@ -5,24 +5,20 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { take, timeout } from 'rxjs';
+import { useEffect, type CSSProperties } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { HeartRateBloc } from '../../blocs/heart_rate/heart_rate_bloc';
 import {
   FetchDataEvent,
+  FollowHistoryWithChartEvent,
   HeartRateInitEvent,
   ListenSyncEvent,
   SyncDevicesEvent,
   UpdateHREvent,
 } from '../../blocs/heart_rate/heart_rate_event';
-import {
-  FetchDataFinishedState,
-  HeartRateInitState,
-  LoadingState,
-} from '../../blocs/heart_rate/heart_rate_state';
+import { FetchDataFinishedState, LoadingState } from '../../blocs/heart_rate/heart_rate_state';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { HeartRateManualAddDialog } from '../../components/dialog/heart_rate_manual_add_dialog';
 import { CircularProgressIndicator } from '../../components/loaders/circular_progress_indicator';
@@ -51,55 +47,21 @@ export function HeartRateRoutePage() {
   );
 }
 
-/** A pull to refresh ends with the watch's first live reading, or after this long without one. */
-const refreshLimitMs = 20_000;
-
 const faint = withOpacity(kWhite, 0.5);
 
 /** Today's, the week's or the month's heart rate with its figures, the history and a manual entry. */
 export function HeartRateMainPage() {
   const bloc = useBloc(HeartRateBloc);
   const state = useBlocState(bloc);
-  const [footer, setFooter] = useState<HeartRateInitState>();
-  const selectedPeriod = useRef(0);
-
-  useEffect(() => {
-    // Every history load is followed by a chart load. A failed load asks once for the chart again, so
-    // that the header shows the last chart rather than loading for ever.
-    let retried = false;
-    const onState = (next: unknown) => {
-      if (next instanceof FetchDataFinishedState) retried = false;
-      if (!(next instanceof HeartRateInitState)) return;
-      setFooter(next);
-      bloc.add(new FetchDataEvent(selectedPeriod.current));
-    };
-    const states = bloc.stream.subscribe(onState);
-    // A history that arrived before this subscription is followed by its chart load all the same.
-    if (bloc.state instanceof HeartRateInitState) onState(bloc.state);
-    const errors = bloc.errorStream.subscribe(() => {
-      if (retried || bloc.isClosed) return;
-      retried = true;
-      bloc.add(new FetchDataEvent(selectedPeriod.current));
-    });
-    return () => {
-      states.unsubscribe();
-      errors.unsubscribe();
-    };
-  }, [bloc]);
+  const footer = bloc.lastHistory;
+  useEffect(() => bloc.add(new FollowHistoryWithChartEvent()), [bloc]);
 
   const notSynced = state instanceof FetchDataFinishedState && !bloc.watchConnected;
-  const selectPeriod = (period: number) => {
-    selectedPeriod.current = period;
-    bloc.add(new FetchDataEvent(period));
-  };
+  const selectPeriod = (period: number) => bloc.add(new FetchDataEvent(period));
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     bloc.add(new SyncDevicesEvent());
-    const done = () => event.detail.complete();
-    bloc
-      .getCurrentHeartRate()
-      .pipe(take(1), timeout({ first: refreshLimitMs }))
-      .subscribe({ next: done, error: done, complete: done });
+    void bloc.refreshEnded().then(() => event.detail.complete());
   };
 
   const addHeartRate = () =>
@@ -108,7 +70,7 @@ export function HeartRateMainPage() {
         previousValue={String(bloc.getNow())}
         addAction={(heartRate) => {
           bloc.add(new UpdateHREvent(heartRate));
-          bloc.add(new FetchDataEvent(selectedPeriod.current));
+          bloc.add(new FetchDataEvent(bloc.chartPeriod));
           route.pop();
         }}
       />

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useBloc } from '../../app/bloc/bloc_react';
+import { useState } from 'react';
+import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import {
   BottomNavigationBloc,
   VisibleBottomNavigationPushState,
@@ -19,15 +19,13 @@ export function BottomNavigation(props: { table?: readonly TabRow[] }) {
   const screen = useBloc(ScreenBloc);
   const navigation = useBloc(BottomNavigationBloc);
   const [activeKey, setActiveKey] = useState(myDayTab);
-  useEffect(() => {
-    const subscription = navigation.stream.subscribe((state) => {
-      if (state instanceof VisibleBottomNavigationPushState) setActiveKey(state.key);
-    });
-    return () => subscription.unsubscribe();
-  }, [navigation]);
   const items = bottomBarItemsList(screen, props.table);
   return (
     <nav className="bottom-bar" data-testid="__bottomAppBarContainer__" style={{ height: w(58) }}>
+      <BlocListener
+        bloc={navigation}
+        listener={(state) => state instanceof VisibleBottomNavigationPushState && setActiveKey(state.key)}
+      />
       {items.map((item) => (
         <TabItem
           key={item.key}

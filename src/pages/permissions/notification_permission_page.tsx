@@ -1,12 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { skip } from 'rxjs';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { NotificationPermissionReminder } from '../../blocs/permissions/notification_permission_reminder';
 import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
-import { RequestNotificationPermissionEvent } from '../../blocs/permissions/permissions_event';
+import {
+  ListenNotificationPermissionOnReturnEvent,
+  RequestNotificationPermissionEvent,
+} from '../../blocs/permissions/permissions_event';
 import { NotificationPermissionGrantedState } from '../../blocs/permissions/permissions_state';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
@@ -14,7 +16,6 @@ import { useGoBack } from '../../components/navigation';
 import { isPageShown, useSystemBack } from '../../components/system_back';
 import { SvgPicture } from '../../components/svg_picture';
 import { kBody, kCommonXHuge, text, textStyleToCss } from '../../constants/app_styles';
-import { AppStatePlatform } from '../../platform/app_state';
 import { h, w } from '../../utils/screen_util';
 
 /** Asks for notifications; a grant in the system dialog, or in the phone's settings once the app is back, closes it. */
@@ -33,17 +34,7 @@ export function NotificationPermissionPage() {
     closed.current = true;
     goBack();
   }, [goBack]);
-  useEffect(() => {
-    if (!locator.isRegistered(AppStatePlatform)) return;
-    // The first value is the state now; each later return to the foreground re-reads the permission.
-    const subscription = locator
-      .get(AppStatePlatform)
-      .isActive.pipe(skip(1))
-      .subscribe((active) => {
-        if (active) void bloc.notificationPermissionGranted().then((granted) => granted && close());
-      });
-    return () => subscription.unsubscribe();
-  }, [bloc, close]);
+  useEffect(() => bloc.add(new ListenNotificationPermissionOnReturnEvent()), [bloc]);
   const allow = async () => {
     const grantedBefore = await bloc.notificationPermissionGranted();
     bloc.add(new RequestNotificationPermissionEvent());

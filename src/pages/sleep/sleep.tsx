@@ -6,10 +6,11 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
+import { SleepFailedState } from '../../blocs/sleep/sleep_state';
 import {
   AddSleepingHours,
   ListenSyncEvent,
@@ -69,12 +70,6 @@ export function SleepPage() {
   const bloc = useBloc(SleepBloc);
   useBlocState(bloc);
   const [tab, setTab] = useState(SleepTab.day);
-
-  useEffect(() => {
-    // A night that could not be stored leaves the list as it was; the user learns of it here.
-    const errors = bloc.errorStream.subscribe(() => showSimpleSnackbarMessageKey('something_went_wrong'));
-    return () => errors.unsubscribe();
-  }, [bloc]);
 
   const _onTabChanged = (index: number) =>
     setTab(index === 0 ? SleepTab.day : index === 1 ? SleepTab.week : SleepTab.month);
@@ -137,6 +132,13 @@ export function SleepPage() {
 
   return (
     <>
+      {/* A night that could not be stored leaves the list as it was; the user learns of it here. */}
+      <BlocListener
+        bloc={bloc}
+        listener={(state) =>
+          state instanceof SleepFailedState && showSimpleSnackbarMessageKey('something_went_wrong')
+        }
+      />
       <VitalsAppBar
         title={tr('sleep')}
         accent={kSleepColor}

@@ -1,27 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../app/localization/translations';
-import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
-import { AddSleepingHours } from '../../blocs/sleep/sleep_event';
+import { AddEnteredNight } from '../../blocs/sleep/sleep_event';
+import { SleepFailedState } from '../../blocs/sleep/sleep_state';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { showSimpleSnackbarMessageKey } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
-import { goBack, showOverlay } from '../../components/overlay/overlay_store';
 import { showDatePickerDialog } from '../../components/pickers/date_time_picker_dialogs';
 import { kSleepColor } from '../../components/sleep/sleep_colors';
 import { SvgPicture } from '../../components/svg_picture';
-import { Wheel } from '../../components/wheel/wheel';
 import { cssColor, kPageBackground, kTextDefault } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import {
   kCommonHuge,
-  kCommonMedium,
   kCommonSmall,
   kCommonXHuge,
   kCommonXSmall,
-  kHeadline,
   text,
   textStyleToCss,
 } from '../../constants/app_styles';
@@ -29,10 +25,9 @@ import type { Sleep } from '../../models/watch/sleep';
 import { DoubleCircularSlider } from '../../reusable_components/components/custom_double_slider/double_circular_slider';
 import { getTimeAsFormattedStrings, totalSleepInHrsMins } from '../../utils/sleep_utils';
 import { h, w } from '../../utils/screen_util';
-import { enteredNight, fetchEnteredNightStamps, stampedNight } from './components/sleep_entry';
+import { enteredNight } from './components/sleep_entry';
+import { pickSleepingLengthTime } from './components/sleeping_length_sheet';
 import { useOpeningKey } from './use_opening_key';
-
-const log = getLogger('SleepingHoursPage');
 
 /** 288 positions of five minutes make the day. */
 const kPositions = 288;
@@ -214,100 +209,18 @@ export function SleepingHoursPage({ onSaved, random = Math.random }: SleepingHou
   );
 }
 
-/** The 24-hour wheels of a time box; each change is taken at once, in whole five-minute steps. */
-function pickSleepingLengthTime(position: number, onChanged: (position: number) => void): Promise<void> {
-  return showOverlay(() => <SleepingLengthSheet position={position} onChanged={onChanged} />, {
-    kind: 'sheet',
-  }).then(() => undefined);
-}
-
-/** The position of a time of day on the wheels: minutes are rounded down to the five-minute step. */
-export const wheelPosition = (hour: number, minute: number) => Math.floor((hour * 60 + minute) / 5);
-
-function SleepingLengthSheet({
-  position,
-  onChanged,
-}: {
-  position: number;
-  onChanged: (position: number) => void;
-}) {
-  const [time, setTime] = useState(() => ({
-    hour: Math.trunc((position * 5) / 60),
-    minute: (position * 5) % 60,
-  }));
-  const extent = w(34);
-  const change = (next: { hour: number; minute: number }) => {
-    setTime(next);
-    onChanged(wheelPosition(next.hour, next.minute));
-  };
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    <div data-testid="sleeping-length-sheet" style={{ background: '#FFFFFF' }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          padding: w(12),
-          background: cssColor(0xfff9f9f9),
-        }}
-      >
-        <button
-          type="button"
-          data-testid="sleeping-length-done"
-          onClick={() => goBack()}
-          style={{
-            background: 'none',
-            border: 'none',
-            cursor: 'pointer',
-            ...textStyleToCss(text(kCommonMedium, { fWeight: 600, color: kSleepColor })),
-          }}
-        >
-          {tr('done')}
-        </button>
-      </div>
-      <div style={{ display: 'flex', height: h(220), padding: `0 ${w(60)}px` }}>
-        {(
-          [
-            ['hour', 24, time.hour],
-            ['minute', 60, time.minute],
-          ] as const
-        ).map(([unit, count, value]) => (
-          <div key={unit} style={{ flex: 1 }}>
-            <Wheel
-              viewKey={`sleeping-length-${unit}`}
-              itemCount={count}
-              itemExtent={extent}
-              height={h(220)}
-              selectedIndex={value}
-              onSelectedItemChanged={(index) =>
-                change(unit === 'hour' ? { ...time, hour: index } : { ...time, minute: index })
-              }
-              renderItem={(i) => <span style={textStyleToCss(kHeadline)}>{two(i)}</span>}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /**
- * The route "SleepingHours". No screen takes the page's night, so the route stores it: stamped with the
- * user (a night without one would be stored for nobody) and handed to a sleep bloc of its own.
+ * The route "SleepingHours". No screen takes the page's night, so the route stores it through a sleep bloc
+ * of its own, which stamps it with the user (a night without one would be stored for nobody).
  */
 export function SleepingHoursRoutePage() {
   const save = async (night: Sleep) => {
     const bloc = locator.get(SleepBloc);
-    const failed = () => showSimpleSnackbarMessageKey('something_went_wrong');
-    const errors = bloc.errorStream.subscribe(failed);
     try {
-      bloc.add(new AddSleepingHours(stampedNight(night, await fetchEnteredNightStamps(bloc.entryStamps))));
+      bloc.add(new AddEnteredNight(night));
       await bloc.settled();
-    } catch (error) {
-      log.error('Storing a night entered on the ring failed', error);
-      failed();
+      if (bloc.state instanceof SleepFailedState) showSimpleSnackbarMessageKey('something_went_wrong');
     } finally {
-      errors.unsubscribe();
       await bloc.close();
     }
   };

@@ -14,6 +14,7 @@ import { NotificationsDataService } from '../../../services/notifications/notifi
 import { Preferences } from '../../../caches/preferences';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { PlatformWrapper } from '../../../services/system/platform_wrapper';
+import { AppStatePlatform } from '../../../platform/app_state';
 import { AccelerometerSource } from '../../../platform/motion';
 import { CapacitorAccelerometerSource } from '../../../platform/motion/capacitor';
 import { EmbeddedAccelerometerSource } from '../../../platform/motion/embedded';
@@ -76,6 +77,9 @@ export const deviceServicesRegistration: FeatureRegistration = {
             locator.get(AnalyticsService).setFcmNotificationsEnabled(enabled),
         },
         reminders: reminderSwitch(),
+        appActive: locator.isRegistered(AppStatePlatform)
+          ? locator.get(AppStatePlatform).isActive
+          : undefined,
       });
     });
     locator.registerLazySingleton(AccelerometerSource, () =>

@@ -13,7 +13,7 @@ import { InitializationPoint } from '../../../enums/initialization_point';
 import { PassioService } from '../../../services/passio/passio_service';
 import { blocTest } from '../../../test_support/bloc_test';
 import { captureLogs } from '../../../test_support/log_capture';
-import { FoodsSearchBloc } from './foods_search_bloc';
+import { FoodsSearchBloc, searchDebounceMs } from './foods_search_bloc';
 import * as E from './foods_search_event';
 import * as S from './foods_search_state';
 
@@ -283,5 +283,82 @@ describe('FoodsSearchBloc', () => {
       act: (bloc) => bloc.add(new E.NothingFoundEvent()),
       expect: [new S.FoodsSearchCompletedState([])],
     });
+  });
+});
+
+describe('FoodsSearchBloc, typing', () => {
+  const typing = (bloc: FoodsSearchBloc, text: string) =>
+    bloc.add(new E.SearchTextChangedEvent(text, E.FoodSearchFilter.foodAndRecipe));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['two characters search nothing', ['ap'], []],
+    ['three search once', ['app'], ['foods app', 'recipes app']],
+    [
+      'quick typing searches only the last text',
+      ['a', 'ap', 'app', 'appl', 'apple'],
+      ['foods apple', 'recipes apple'],
+    ],
+    ['a cleared field drops the text waiting', ['apple', ''], []],
+  ])('%s', async (_case, texts, asked) => {
+    const h = harness();
+    await h.passio.isPassioConfigured();
+    await blocTest({
+      build: h.bloc,
+      act: async (bloc) => {
+        for (const text of texts) {
+          typing(bloc, text);
+          await vi.advanceTimersByTimeAsync(100);
+        }
+        expect(h.asked).toEqual([]);
+      },
+      wait: async () => void (await vi.advanceTimersByTimeAsync(searchDebounceMs)),
+      expect: asked.length ? [new S.FoodsSearchStartedState(), expect.any(S.FoodsSearchCompletedState)] : [],
+    });
+    expect(h.asked).toEqual(asked);
+  });
+
+  it('searches once the typing has rested the full 500 ms', async () => {
+    const h = harness();
+    const bloc = h.bloc();
+    typing(bloc, 'app');
+    await vi.advanceTimersByTimeAsync(searchDebounceMs - 1);
+    expect(h.asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await bloc.settled();
+    expect(h.asked).toEqual(['foods app', 'recipes app']);
+    await bloc.close();
+  });
+
+  it.each([
+    ['there', 'ready', ['foods rice', 'recipes rice']],
+    ['given up', 'fails', ['foods rice', 'recipes rice']],
+  ] as const)(
+    'holds a text typed during a download and searches it once the files are %s',
+    async (_case, outcome, asked) => {
+      const h = harness({ downloadOutcome: outcome, downloadDelayMs: 2000 });
+      const bloc = h.bloc();
+      bloc.add(new E.InitializeSearchEvent(InitializationPoint.textField));
+      typing(bloc, 'rice');
+      await vi.advanceTimersByTimeAsync(1999);
+      expect([bloc.state, h.asked]).toEqual([new S.LoadFilesState(InitializationPoint.textField, false), []]);
+      // The files are there at 2000 ms; the held text then rests once more before its search.
+      await vi.advanceTimersByTimeAsync(1 + searchDebounceMs - 1);
+      expect(h.asked).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await bloc.settled();
+      expect(h.asked).toEqual(asked);
+      await bloc.close();
+    },
+  );
+
+  it('searches nothing once closed with a text waiting', async () => {
+    const h = harness();
+    const bloc = h.bloc();
+    typing(bloc, 'apple');
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(searchDebounceMs * 2);
+    expect(h.asked).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../../app/bloc/bloc';
+import { getClock, type Clock, type TimerHandle } from '../../../app/clock';
 import type { Nutrition } from '../../../models/nutrition/nutrition';
 import type { UserFlagsData } from '../../../models/user/user_flags_data';
 import { FoodRecognitionFailure } from '../../../platform/food_recognition';
@@ -12,6 +13,10 @@ export const foodLogScanSurveyEvent = 'event_foodLogScan';
 export const foodLogBarcodeSurveyEvent = 'event_foodLogBarcode';
 /** The one failure of the barcode page that leaves the screen as it is: the page was closed. */
 export const barcodeScannerClosedCode = 6;
+/** Texts this short are not searched. */
+export const minSearchLength = 3;
+/** How long the typing rests before its text is searched. */
+export const searchDebounceMs = 500;
 
 export interface FoodsSearchServices {
   foodService: {
@@ -36,6 +41,7 @@ export interface FoodsSearchServices {
     saveData(flags: UserFlagsData): Promise<void>;
   };
   surveyService: { track(eventName: string): Promise<void> };
+  clock?: Clock;
 }
 
 type Emit = Emitter<S.FoodsSearchState>;
@@ -46,8 +52,15 @@ type Emit = Emitter<S.FoodsSearchState>;
  * up, and opens the barcode scanner and the food camera.
  */
 export class FoodsSearchBloc extends Bloc<E.FoodsSearchEvent, S.FoodsSearchState> {
+  private readonly clock: Clock;
+  private typingTimer?: TimerHandle;
+  /** While the files download, the rested text waits here and is searched once they are there or failed. */
+  private held = false;
+  private waiting?: E.SearchTextChangedEvent;
+
   constructor(private readonly services: FoodsSearchServices) {
     super(new S.SearchInitialState());
+    this.clock = services.clock ?? getClock();
     this.on(E.InitializeSearchEvent, (e, emit) => this._handleSearchInitialization(e, emit));
     this.on(E.SearchFoodsEvent, (e, emit) => this._handleFoodsSearch(e, emit));
     this.on(E.SearchFoodByBarcodeEvent, (e, emit) => this._handleFoodSearchByBarcode(e, emit));
@@ -60,6 +73,48 @@ export class FoodsSearchBloc extends Bloc<E.FoodsSearchEvent, S.FoodsSearchState
     this.on(E.NothingFoundEvent, (_e, emit) => emit(new S.FoodsSearchCompletedState([])));
     const passio = services.passioService;
     if (passio.isDownloadInProgress) this.add(new E.InitializeSearchEvent(passio.initializationPoint, true));
+  }
+
+  /** Typing is timed as it comes, not behind a search or download the queue is still running. */
+  override add(event: E.FoodsSearchEvent): void {
+    if (event instanceof E.SearchTextChangedEvent && !this.isClosed) return this.restartTyping(event);
+    super.add(event);
+  }
+
+  override async close(): Promise<void> {
+    this.typingTimer?.cancel();
+    this.typingTimer = undefined;
+    await super.close();
+  }
+
+  protected override emit(state: S.FoodsSearchState): void {
+    if (state instanceof S.LoadFilesState) this.held = true;
+    else if (state instanceof S.FilesLoadedState || state instanceof S.LoadFilesErrorState) this.release();
+    super.emit(state);
+  }
+
+  private restartTyping(event: E.SearchTextChangedEvent): void {
+    this.typingTimer?.cancel();
+    this.typingTimer = this.clock.setTimeout(() => this.typingRested(event), searchDebounceMs);
+  }
+
+  private typingRested(event: E.SearchTextChangedEvent): void {
+    this.typingTimer = undefined;
+    if (this.isClosed) return;
+    if (this.held) {
+      this.waiting = event;
+      return;
+    }
+    if (event.text.length < minSearchLength) return;
+    this.add(new E.SearchFoodsEvent(event.text, event.filter));
+  }
+
+  private release(): void {
+    if (!this.held) return;
+    this.held = false;
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    if (waiting) this.restartTyping(waiting);
   }
 
   private async _handleSearchInitialization(event: E.InitializeSearchEvent, emit: Emit): Promise<void> {

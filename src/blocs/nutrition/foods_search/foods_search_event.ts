@@ -42,6 +42,22 @@ export class SearchFoodsEvent extends FoodsSearchEvent {
   }
 }
 
+/**
+ * The search field holds this text now. The bloc searches it once the typing rests, unless it is too
+ * short, and holds it while the recognition files download.
+ */
+export class SearchTextChangedEvent extends FoodsSearchEvent {
+  constructor(
+    readonly text: string,
+    readonly filter: FoodSearchFilter,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.text, this.filter];
+  }
+}
+
 export class SearchFoodByBarcodeEvent extends FoodsSearchEvent {
   constructor(readonly barcode: string) {
     super();

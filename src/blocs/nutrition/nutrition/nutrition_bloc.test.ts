@@ -138,6 +138,20 @@ describe('NutritionBloc', () => {
     expect(h.saved).toEqual([`plan ${now}`]);
   });
 
+  it('stamps a hint closed by the user with the bloc clock, then saves it as a closed hint', async () => {
+    const h = harness(new NutritionGoalsData({ goalCalories: 1800 }));
+    const closed = new NutritionGoalsData({ goalCalories: 1800, helpCanceledTimestampMs: now });
+    await blocTest({
+      build: h.bloc,
+      act: (bloc) =>
+        bloc.add(
+          new E.NutritionDiaryHelpClosedEvent(new NutritionGoalsData({ goalCalories: 1800 }), entries),
+        ),
+      expect: [finished(closed, false, false)],
+    });
+    expect(h.saved).toEqual([`plan ${now}`]);
+  });
+
   it('saves the chosen nutrients and meal cards as indexes, emitting nothing', async () => {
     const h = harness();
     let bloc!: NutritionBloc;

@@ -50,6 +50,13 @@ export class NutritionBloc extends BlocSubscriptions(Bloc<E.NutritionEvent, Nutr
     this.on(E.FetchNutritionDataEvent, (e, emit) =>
       e instanceof E.NutritionDiaryUpdateGoalsDataEvent ? this.updateGoals(e, emit) : this.fetch(e, emit),
     );
+    this.on(E.NutritionDiaryHelpClosedEvent, (e, emit) => {
+      const closed = e.goalsData.copyWith({ helpCanceledTimestampMs: this.clock.now() });
+      return this.updateGoals(
+        new E.NutritionDiaryUpdateGoalsDataEvent(closed, e.nutritionList, e.date),
+        emit,
+      );
+    });
     this.on(E.NutritionSaveShowTrackCardsEvent, (e) => this.saveMealCategories(e.mealCategories));
     this.on(E.NutritionSaveShowMacronutrientsEvent, (e) => this.saveMacronutrients(e.macronutrients));
     this.subscribe(services.userDetailsService.listenUserDetailsChangesLocally(), () => {

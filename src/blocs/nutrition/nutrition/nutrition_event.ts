@@ -42,6 +42,20 @@ export class NutritionDiaryUpdateGoalsDataEvent extends FetchNutritionDataEvent 
   }
 }
 
+/** The user closed the get-help hint for now: the plan keeps the moment, and the entries stay on screen. */
+export class NutritionDiaryHelpClosedEvent extends NutritionEvent {
+  constructor(
+    readonly goalsData: NutritionGoalsData,
+    readonly nutritionList: readonly Nutrition[],
+    readonly date?: Date,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.goalsData, this.nutritionList, this.date];
+  }
+}
+
 export class NutritionSaveShowTrackCardsEvent extends NutritionEvent {
   constructor(readonly mealCategories: readonly MealCategory[]) {
     super();

@@ -219,3 +219,46 @@ describe('NutritionCreationBloc', () => {
     expect(() => new FoodSavedState(undefined as never)).toThrow('FoodSavedState null initialization');
   });
 });
+
+describe('NutritionCreationBloc, new records', () => {
+  it.each([
+    [
+      'a custom food',
+      () => new E.NewCustomFoodEvent('Flatbread', 'Mill', slice),
+      [`cf${now}`, 'Flatbread', 'Mill'],
+    ],
+    ['a recipe', () => new E.NewRecipeEvent('Soup', 4), [`cr${now}`, 'Soup', 4]],
+  ])('names %s after the bloc clock and keeps what was typed', async (_case, event, expected) => {
+    const h = harness();
+    let bloc!: NutritionCreationBloc;
+    await blocTest({
+      build: () => (bloc = h.bloc()),
+      act: (b) => b.add(event()),
+      expect: [],
+    });
+    const food = bloc.food;
+    const typed = food instanceof FoodRecipe ? food.servings : (food as FoodCustom | undefined)?.brandName;
+    expect([food?.entityId, food?.fullName, typed]).toEqual(expected);
+    if (food instanceof FoodCustom) expect(food.servingUnits).toEqual([slice]);
+  });
+
+  it('keeps the identity of a recipe begun before: a new one only takes the typed title', async () => {
+    const h = harness();
+    let bloc!: NutritionCreationBloc;
+    await blocTest({
+      build: () => (bloc = h.bloc()),
+      act: (b) => {
+        b.add(new E.CreateRecipeEvent(stew));
+        b.add(new E.NewRecipeEvent('Bean stew', 2));
+      },
+      expect: [],
+    });
+    const recipe = bloc.food as FoodRecipe;
+    expect([recipe.entityId, recipe.fullName, recipe.servings, recipe.ingredients]).toEqual([
+      'cr1',
+      'Bean stew',
+      2,
+      stew.ingredients,
+    ]);
+  });
+});

@@ -4,7 +4,7 @@ import { BlocSubscriptions } from '../../../app/bloc/bloc_subscriptions';
 import { getClock, type Clock } from '../../../app/clock';
 import type { Food } from '../../../models/nutrition/food/food';
 import { FoodCustom } from '../../../models/nutrition/food/food_custom';
-import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
+import { CUSTOM_RECIPE_ID_PREFIX, FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import type { Ingredient } from '../../../models/nutrition/ingredient';
 import * as E from './nutrition_creation_event';
 import {
@@ -27,6 +27,21 @@ export interface NutritionCreationServices {
   clock?: Clock;
 }
 
+/** A custom food's identity: "cf" and the creation milliseconds. */
+export function newCustomFoodId(now: number): string {
+  return `cf${Math.trunc(now)}`;
+}
+
+/** A new recipe of the title and servings: "cr" and the creation milliseconds as its identity. */
+export function newRecipe(title: string, servings: number, now: number): FoodRecipe {
+  const recipe = new FoodRecipe({
+    entityId: `${CUSTOM_RECIPE_ID_PREFIX}${Math.trunc(now)}`,
+    fullName: title,
+  });
+  recipe.servings = servings;
+  return recipe;
+}
+
 /**
  * The custom food or recipe that a creation or edit flow builds across its pages, saved when the flow is
  * confirmed. Going back and forth between the pages changes only the name, brand and serving units, so
@@ -43,6 +58,21 @@ export class NutritionCreationBloc extends BlocSubscriptions(
     this.clock = services.clock ?? getClock();
     this.on(E.CreateCustomFoodEvent, (e) => this.onCreateCustomFood(e));
     this.on(E.CreateRecipeEvent, (e) => this.onCreateRecipe(e));
+    this.on(E.NewCustomFoodEvent, (e) =>
+      this.onCreateCustomFood(
+        new E.CreateCustomFoodEvent(
+          new FoodCustom({
+            entityId: newCustomFoodId(this.clock.now()),
+            fullName: e.fullName,
+            brandName: e.brandName,
+            servingUnits: [e.servingUnit],
+          }),
+        ),
+      ),
+    );
+    this.on(E.NewRecipeEvent, (e) =>
+      this.onCreateRecipe(new E.CreateRecipeEvent(newRecipe(e.title, e.servings, this.clock.now()))),
+    );
     this.on(E.AddCaloriesAndMacronutrientsToFoodEvent, (e) => this.onAddCalories(e));
     this.on(E.AddIngredientsToRecipeEvent, (e) => this.onAddIngredients(e));
     this.on(E.ConfirmFoodCreationEvent, (_e, emit) => this.onConfirmCreation(emit));

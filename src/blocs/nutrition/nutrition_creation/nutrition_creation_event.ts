@@ -1,5 +1,6 @@
 import type { FoodCustom } from '../../../models/nutrition/food/food_custom';
 import type { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
+import type { ServingUnit } from '../../../models/nutrition/food/serving_unit';
 import type { Ingredient } from '../../../models/nutrition/ingredient';
 import type { Macronutrients } from '../../../models/nutrition/macronutrients/macronutrients';
 
@@ -48,6 +49,33 @@ export class ConfirmFoodCreationEvent extends NutritionCreationEvent {
 export class EditCustomFoodEvent extends NutritionCreationEvent {
   get props() {
     return [];
+  }
+}
+
+/** A new recipe of the typed title and servings; the bloc gives it its identity. */
+export class NewRecipeEvent extends NutritionCreationEvent {
+  constructor(
+    readonly title: string,
+    readonly servings: number,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.title, this.servings];
+  }
+}
+
+/** A new custom food of the typed description, brand and serving; the bloc gives it its identity. */
+export class NewCustomFoodEvent extends NutritionCreationEvent {
+  constructor(
+    readonly fullName: string,
+    readonly brandName: string,
+    readonly servingUnit: ServingUnit,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.fullName, this.brandName, this.servingUnit];
   }
 }
 

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { useBloc } from '../../../app/bloc/bloc_react';
-import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
 import { DeleteCustomFoodEvent } from '../../../blocs/nutrition/diary_log/diary_log_event';
 import { NutritionCreationBloc } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
-import { CreateCustomFoodEvent } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_event';
+import {
+  CreateCustomFoodEvent,
+  NewCustomFoodEvent,
+} from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_event';
 import type { NutritionFavoritesBloc } from '../../../blocs/nutrition/nutrition_favorites/nutrition_favorites_bloc';
 import { DeleteFavoriteFoodEvent } from '../../../blocs/nutrition/nutrition_favorites/nutrition_favorites_event';
 import { FoodInfoType, FoodInfoTypeX } from '../../../enums/food_info_type';
@@ -46,11 +48,6 @@ export interface FoodInitialInfoPageProps {
   closeScreen: () => void;
 }
 
-/** A custom food's identity: "cf" and the creation milliseconds. */
-export function newCustomFoodId(now: number = getClock().now()): string {
-  return `cf${Math.trunc(now)}`;
-}
-
 /** The food's description, brand, serving type and grams; continue hands them to the flow's bloc. */
 export function FoodInitialInfoPage(props: FoodInitialInfoPageProps) {
   const { args, isEdit } = props;
@@ -75,15 +72,12 @@ export function FoodInitialInfoPage(props: FoodInitialInfoPageProps) {
 
   const onContinueTap = () => {
     const unit = new ServingUnit({ unitName: servingType, weightInGrams: grams });
-    const food = args.food
-      ? (args.food as FoodCustom).copyWith({ fullName: description, brandName, servingUnits: [unit] })
-      : new FoodCustom({
-          entityId: newCustomFoodId(),
-          fullName: description,
-          brandName,
-          servingUnits: [unit],
-        });
-    handOver(bloc, new CreateCustomFoodEvent(food), props.onNext);
+    const event = args.food
+      ? new CreateCustomFoodEvent(
+          (args.food as FoodCustom).copyWith({ fullName: description, brandName, servingUnits: [unit] }),
+        )
+      : new NewCustomFoodEvent(description, brandName, unit);
+    handOver(bloc, event, props.onNext);
   };
 
   const deleteFood = () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBloc } from '../../../app/bloc/bloc_react';
+import { useRef, useState } from 'react';
+import { BlocListener, useBloc } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { EditNutritionEvent } from '../../../blocs/nutrition/diary_log/diary_log_event';
 import { NutritionCreationBloc } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
@@ -7,6 +7,7 @@ import {
   FoodSavedState,
   FoodSaveFailedState,
   FoodSaveStartedState,
+  type NutritionCreationState,
 } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_state';
 import { BackdropFilterPageLoader } from '../../../components/loaders/loaders';
 import { showToast } from '../../../components/toast/toast_utils';
@@ -41,23 +42,16 @@ export function RecipeEditScreen({ args, close, reportRecipeLogged }: RecipeEdit
   };
   const editServingSize = (quantity: number) => keep(entry.current.copyWith({ quantity }));
   const flow = usePagedFlow({ pageCount: 3, close: leave, afterLastPage: () => undefined });
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof FoodSaveStartedState) setSaving(true);
-      else if (state instanceof FoodSavedState) {
-        keep(entry.current.copyWith({ food: state.food }));
-        leaveRef.current();
-      } else if (state instanceof FoodSaveFailedState) {
-        setSaving(false);
-        showToast(tr('something_went_wrong'));
-      }
-    });
-    return () => subscription.unsubscribe();
-    // The diary bloc and the entry are the screen's for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  const onState = (state: NutritionCreationState) => {
+    if (state instanceof FoodSaveStartedState) setSaving(true);
+    else if (state instanceof FoodSavedState) {
+      keep(entry.current.copyWith({ food: state.food }));
+      leave();
+    } else if (state instanceof FoodSaveFailedState) {
+      setSaving(false);
+      showToast(tr('something_went_wrong'));
+    }
+  };
   const pageArgs = () => new CustomFoodEditArgs(entry.current, args.diaryLogBloc);
   const moves = { onNext: flow.toNextPage, onBack: flow.toPreviousPage };
   const pager = (
@@ -84,6 +78,7 @@ export function RecipeEditScreen({ args, close, reportRecipeLogged }: RecipeEdit
   // The pager stays mounted under the overlay, so a refused save leaves the pages as they were.
   return (
     <div style={{ position: 'relative', height: '100%' }}>
+      <BlocListener bloc={bloc} listener={onState} />
       {pager}
       {saving && (
         <div data-testid="savingOverlay" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>

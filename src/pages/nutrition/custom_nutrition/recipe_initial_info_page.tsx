@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useBloc } from '../../../app/bloc/bloc_react';
-import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
 import { DeleteCustomFoodEvent } from '../../../blocs/nutrition/diary_log/diary_log_event';
 import { NutritionCreationBloc } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
-import { CreateRecipeEvent } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_event';
+import { NewRecipeEvent } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_event';
 import { FoodInfoType, FoodInfoTypeX } from '../../../enums/food_info_type';
-import { CUSTOM_RECIPE_ID_PREFIX, FoodRecipe } from '../../../models/nutrition/food/food_recipe';
+import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import type { FoodCreationArgs } from '../nutrition_args';
 import { NutritionScaffoldWithAppBar } from '../widgets/nutrition_scaffold_with_app_bar';
 import { ServingSizePickerField } from '../widgets/serving_size_picker_field';
@@ -31,16 +30,6 @@ export interface RecipeInitialInfoPageProps {
   closeScreen: () => void;
 }
 
-/** A new recipe of the title and servings: "cr" and the creation milliseconds as its identity. */
-export function newRecipe(title: string, servings: number, now: number = getClock().now()): FoodRecipe {
-  const recipe = new FoodRecipe({
-    entityId: `${CUSTOM_RECIPE_ID_PREFIX}${Math.trunc(now)}`,
-    fullName: title,
-  });
-  recipe.servings = servings;
-  return recipe;
-}
-
 /** A recipe's title and number of servings; continue hands them to the flow's bloc. */
 export function RecipeInitialInfoPage({ args, onNext, onBack, closeScreen }: RecipeInitialInfoPageProps) {
   const bloc = useBloc(NutritionCreationBloc);
@@ -56,7 +45,7 @@ export function RecipeInitialInfoPage({ args, onNext, onBack, closeScreen }: Rec
   const onServingsTap = () => pickServings(servings, setServings);
   const onContinueTap = () => {
     if (servings === undefined) return;
-    handOver(bloc, new CreateRecipeEvent(newRecipe(title, servings)), onNext);
+    handOver(bloc, new NewRecipeEvent(title, servings), onNext);
   };
   const deleteRecipe = () => {
     const recipe = bloc.food ?? args.food;

@@ -15,14 +15,8 @@ import type { WatchDeviceData } from '../../../models/devices/watch_device_data'
 import type { Sleep } from '../../../models/watch/sleep';
 import { getTotalTime, totalSleepInHrsMins } from '../../../utils/sleep_utils';
 import { w } from '../../../utils/screen_util';
-import {
-  ActiveField,
-  defaultBedtime,
-  defaultWakeUp,
-  enteredNight,
-  fetchEnteredNightStamps,
-  watchInfoOf,
-} from './sleep_entry';
+import { fetchEnteredNightStamps } from '../../../blocs/sleep/entered_night';
+import { ActiveField, defaultBedtime, defaultWakeUp, enteredNight, watchInfoOf } from './sleep_entry';
 import { SleepTimeField } from './sleep_time_field';
 
 const log = getLogger('AddSleepDialog');

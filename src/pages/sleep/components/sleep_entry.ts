@@ -1,6 +1,5 @@
-import type { ManualReadingStamps } from '../../../blocs/heart_rate/heart_health_sources';
+import type { EnteredNightStamps } from '../../../blocs/sleep/entered_night';
 import type { WatchDeviceData } from '../../../models/devices/watch_device_data';
-import type { PhoneInfo } from '../../../models/phone_info/phone_info';
 import { Sleep } from '../../../models/watch/sleep';
 import { SleepItem } from '../../../models/watch/sleep_item';
 import { sleepPositionInstant } from '../../../utils/sleep_utils';
@@ -29,13 +28,6 @@ export function watchInfoOf(watch: WatchDeviceData | undefined): WatchInfo {
   });
 }
 
-export interface EnteredNightStamps {
-  userId?: string;
-  appVersion?: string;
-  phoneInfo?: PhoneInfo;
-  watchInfo?: WatchInfo;
-}
-
 /**
  * A night entered by hand for the date's night: `time` is the date itself, and one item runs from the
  * bedtime (on the day before for a bedtime from 18:25) to the wake-up on the date's day.
@@ -59,30 +51,6 @@ export function enteredNight(
     time: date.getTime(),
     sleep: [item],
     ...(stamped ? { fsRecordTs: 0 } : {}),
-    ...stamps,
-  });
-}
-
-/** Fetches the stamps of a night entered by hand, in this order: the user, the app version, the phone. */
-export async function fetchEnteredNightStamps(
-  stamps: ManualReadingStamps,
-  watchInfo?: WatchInfo,
-): Promise<EnteredNightStamps> {
-  const userId = await stamps.getUserId();
-  const appVersion = await stamps.appVersion();
-  const phoneInfo = await stamps.fetchPhoneInfo();
-  return { userId, appVersion, phoneInfo, ...(watchInfo ? { watchInfo } : {}) };
-}
-
-/** A copy of a night entered by hand with the stamps of the user who entered it. */
-export function stampedNight(night: Sleep, stamps: EnteredNightStamps): Sleep {
-  return new Sleep({
-    deepSleep: night.deepSleep,
-    lightSleep: night.lightSleep,
-    soberSleep: night.soberSleep,
-    time: night.time,
-    sleep: night.sleep,
-    fsRecordTs: 0,
     ...stamps,
   });
 }

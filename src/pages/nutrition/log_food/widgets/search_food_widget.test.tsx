@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../../app/localization/translations';
-import { FoodsSearchBloc } from '../../../../blocs/nutrition/foods_search/foods_search_bloc';
+import {
+  FoodsSearchBloc,
+  searchDebounceMs,
+  type FoodsSearchServices,
+} from '../../../../blocs/nutrition/foods_search/foods_search_bloc';
 import {
   FoodSearchFilter,
   InitializeSearchEvent,
   NothingFoundEvent,
   SearchFoodsEvent,
+  SearchTextChangedEvent,
   type FoodsSearchEvent,
 } from '../../../../blocs/nutrition/foods_search/foods_search_event';
 import * as S from '../../../../blocs/nutrition/foods_search/foods_search_state';
@@ -30,21 +35,42 @@ import { prepareViews } from '../../../../test_support/view_setup';
 import { LogFoodArgs } from '../../nutrition_args';
 import { BarcodeInputArgs } from '../barcode/barcode_input_args';
 import { BarcodePassioDownloadArgs } from '../barcode/barcode_passio_download_args';
-import { SearchFoodWidget, searchDebounceMs } from './search_food_widget';
+import { SearchFoodWidget } from './search_food_widget';
 
 beforeAll(() => prepareViews());
 const locator = testLocator();
 
-let search: ScriptedBloc<FoodsSearchEvent, S.FoodsSearchState>;
+/**
+ * The search bloc's own timing of the typed text; every other event is only recorded, and a test pushes
+ * the states.
+ */
+class ScriptedSearchBloc extends FoodsSearchBloc {
+  readonly events: FoodsSearchEvent[] = [];
+  constructor() {
+    super({ passioService: { isDownloadInProgress: false } } as unknown as FoodsSearchServices);
+  }
+  override add(event: FoodsSearchEvent): void {
+    this.events.push(event);
+    if (event instanceof SearchTextChangedEvent) super.add(event);
+  }
+  push(state: S.FoodsSearchState): void {
+    this.emit(state);
+  }
+  sent<T extends FoodsSearchEvent>(type: abstract new (...args: never[]) => T): T[] {
+    return this.events.filter((event): event is T => event instanceof type);
+  }
+}
+
+let search: ScriptedSearchBloc;
 let permissions: ScriptedBloc<PermissionsEvent, PermissionsState>;
 let nav: RecordingNavigator;
 let sheets: unknown[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  search = new ScriptedBloc(new S.SearchInitialState());
+  search = new ScriptedSearchBloc();
   permissions = new ScriptedBloc(new PermissionsInitialState());
-  locator.registerFactory(FoodsSearchBloc, () => search as unknown as FoodsSearchBloc);
+  locator.registerFactory(FoodsSearchBloc, () => search);
   locator.registerFactory(PermissionsBloc, () => permissions as unknown as PermissionsBloc);
   nav = RecordingNavigator.install();
   nav.hasRoute = () => true;

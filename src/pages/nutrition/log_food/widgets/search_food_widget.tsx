@@ -1,21 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { BlocListener, BlocProvider, useBlocLookup } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
 import { locator } from '../../../../app/service_locator';
-import { kBodySmall, kSubheadline, textStyleToCss } from '../../../../constants/app_styles';
-import { cssColor, kDividerGrey, kTextDark } from '../../../../constants/app_colors';
 import { InitializationPoint } from '../../../../enums/initialization_point';
 import { DiaryLogBloc } from '../../../../blocs/nutrition/diary_log/diary_log_bloc';
 import { RefreshScreenState } from '../../../../blocs/nutrition/diary_log/diary_log_state';
-import { FoodsSearchBloc } from '../../../../blocs/nutrition/foods_search/foods_search_bloc';
+import { FoodsSearchBloc, minSearchLength } from '../../../../blocs/nutrition/foods_search/foods_search_bloc';
 import * as E from '../../../../blocs/nutrition/foods_search/foods_search_event';
 import * as S from '../../../../blocs/nutrition/foods_search/foods_search_state';
 import { PermissionsBloc } from '../../../../blocs/permissions/permissions_bloc';
-import {
-  AskCameraPermissionEvent,
-  CheckCameraPermissionEvent,
-} from '../../../../blocs/permissions/permissions_event';
+import { CheckCameraPermissionEvent } from '../../../../blocs/permissions/permissions_event';
 import {
   CameraPermissionDeniedState,
   CameraPermissionGrantedState,
@@ -25,25 +19,21 @@ import {
 import type { NutritionFeatureFlag } from '../../../../models/feature_flags/nutrition_feature_flag';
 import type { Food } from '../../../../models/nutrition/food/food';
 import type { Nutrition } from '../../../../models/nutrition/nutrition';
-import { TwoButtonsDialogNutr } from '../../../../components/dialog/two_buttons_dialog_nutr';
-import { InkResponse } from '../../../../components/ink_response';
 import { SearchTextFiled } from '../../../../components/input/search_text_filed';
 import { FocusNode } from '../../../../components/keyboard_actions/focus_node';
-import { goBack } from '../../../../components/overlay/overlay_store';
-import { SvgPicture } from '../../../../components/svg_picture';
-import { PermissionsPlatform } from '../../../../platform/permissions';
 import { w } from '../../../../utils/screen_util';
 import { foodLoggingServices } from '../food_logging_services';
 import type { LogFoodArgs } from '../../nutrition_args';
 import { openNutritionRoute } from '../../nutrition_navigation';
-import { BarcodeInputArgs } from '../barcode/barcode_input_args';
 import { BarcodePassioDownloadArgs } from '../barcode/barcode_passio_download_args';
 import { LoadStatus, PassioDownloadToast } from './passio_download_toast';
 import { SearchBodyView } from './search_body_view';
-
-/** Texts this short are not searched. */
-const minSearchLength = 3;
-export const searchDebounceMs = 500;
+import { SearchButtons } from './search_buttons';
+import {
+  showBarcodeNotFoundDialog,
+  showDeniedPermissionDialog,
+  showPermissionDialog,
+} from './search_food_dialogs';
 
 export interface SearchFoodWidgetProps {
   /** Shown below the search panel while no search is active. */
@@ -80,10 +70,6 @@ export function SearchFoodWidget(props: SearchFoodWidgetProps) {
   textRef.current = text;
   const isDownloadPageOpen = useRef(false);
   const activeRef = useRef(false);
-  const search = useRef<{ stream: Subject<string>; held: boolean; waiting?: string; sub?: Subscription }>(
-    undefined,
-  );
-  search.current ??= { stream: new Subject<string>(), held: false };
   const diaryLog = useBlocLookup(DiaryLogBloc);
 
   const setSearchActive = (value: boolean) => {
@@ -96,18 +82,10 @@ export function SearchFoodWidget(props: SearchFoodWidgetProps) {
       view === undefined ? undefined : <BlocProvider value={foodsSearchBloc}>{view}</BlocProvider>,
     );
   const closeToast = () => setBottomSheet(undefined);
+  const typed = (value: string) =>
+    foodsSearchBloc.add(new E.SearchTextChangedEvent(value, propsRef.current.searchFilter));
 
   useEffect(() => {
-    const s = search.current!;
-    s.sub = s.stream.pipe(debounceTime(searchDebounceMs)).subscribe((typed) => {
-      if (s.held) {
-        s.waiting = typed;
-        return;
-      }
-      if (typed.length < minSearchLength) return;
-      foodsSearchBloc.add(new E.SearchFoodsEvent(typed, propsRef.current.searchFilter));
-    });
-    s.stream.next('');
     const removeFocusListener = focusNode.addListener(() => {
       if (focusNode.hasFocus) return;
       const current = textRef.current;
@@ -117,8 +95,6 @@ export function SearchFoodWidget(props: SearchFoodWidgetProps) {
     });
     return () => {
       removeFocusListener();
-      s.sub?.unsubscribe();
-      s.stream.complete();
       void foodsSearchBloc.close();
       void permissionsBloc.close();
     };
@@ -126,22 +102,12 @@ export function SearchFoodWidget(props: SearchFoodWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hold = () => (search.current!.held = true);
-  const release = () => {
-    const s = search.current!;
-    if (!s.held) return;
-    s.held = false;
-    const waiting = s.waiting;
-    s.waiting = undefined;
-    if (waiting !== undefined) s.stream.next(waiting);
-  };
-
   const onSearchChanged = (value: string) => {
     setText(value);
-    search.current!.stream.next(value);
+    typed(value);
   };
   const onSearchClear = () => {
-    search.current!.stream.next('');
+    typed('');
     setText('');
     textRef.current = '';
     setSearchActive(false);
@@ -175,7 +141,6 @@ export function SearchFoodWidget(props: SearchFoodWidgetProps) {
         foodsSearchBloc.add(new E.InitializeSearchEvent(InitializationPoint.scanFood));
       });
     } else if (state instanceof S.LoadFilesState) {
-      hold();
       if (!activeRef.current && !state.downloadInProgress) void toDownloadPage();
       if (!activeRef.current)
         setBottomSheet(
@@ -186,10 +151,8 @@ export function SearchFoodWidget(props: SearchFoodWidgetProps) {
           />,
         );
     } else if (state instanceof S.FilesLoadedState) {
-      release();
       endToast(state.initializationPoint, LoadStatus.success);
     } else if (state instanceof S.LoadFilesErrorState) {
-      release();
       endToast(state.initializationPoint, LoadStatus.failure);
     } else if (state instanceof S.SomethingWentWrongState) {
       endToast(state.initializationPoint, LoadStatus.failure);
@@ -274,132 +237,4 @@ function DiaryRefreshListener({ lookup, onRefresh }: { lookup: () => DiaryLogBlo
       }}
     />
   );
-}
-
-function SearchButtons({
-  config,
-  onBarcode,
-  onFoodCapture,
-}: {
-  config: NutritionFeatureFlag;
-  onBarcode: () => void;
-  onFoodCapture: () => void;
-}) {
-  const button = (label: string, icon: string, action: () => void) => (
-    <InkResponse
-      viewKey={`__${label}__`}
-      onTap={action}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(8),
-      }}
-    >
-      <SvgPicture asset={icon} width={w(24)} height={w(24)} />
-      <span
-        style={{
-          ...textStyleToCss({ ...kSubheadline, color: kTextDark }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {tr(label)}
-      </span>
-    </InkResponse>
-  );
-  return (
-    <div
-      data-testid="searchButtons"
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(4)}px 0` }}
-    >
-      {config.barcodeScanEnabled && button('scan_barcode', 'assets/icons/scan_barcode.svg', onBarcode)}
-      {config.foodScanEnabled && (
-        <>
-          {config.barcodeScanEnabled && (
-            <span style={{ width: 1, alignSelf: 'stretch', background: cssColor(kDividerGrey) }} />
-          )}
-          {button('food_capture', 'assets/icons/food_capture.svg', onFoodCapture)}
-        </>
-      )}
-    </div>
-  );
-}
-
-/** Every button of these dialogs closes the dialog first. */
-const closing = (action?: () => void) => () => {
-  goBack();
-  action?.();
-};
-
-function showPermissionDialog(point: InitializationPoint, bloc: PermissionsBloc) {
-  return TwoButtonsDialogNutr.showPopup({
-    title: tr('allow_camera'),
-    text: tr(
-      point === InitializationPoint.barcode
-        ? 'allow_camera_description'
-        : 'allow_camera_food_scan_description',
-    ),
-    button1: {
-      text: tr('allow'),
-      key: '__allowButton__',
-      onTap: closing(() => bloc.add(new AskCameraPermissionEvent(point))),
-    },
-    button2: { text: tr('cancel'), onTap: closing() },
-  });
-}
-
-function showDeniedPermissionDialog() {
-  return TwoButtonsDialogNutr.showPopup({
-    title: tr('allow_camera'),
-    text: tr('camera_access_prohibited'),
-    button1: { text: tr('ok').toUpperCase(), onTap: closing() },
-    button2: {
-      text: tr('go_to_settings'),
-      key: '__goToSettings__',
-      onTap: closing(
-        () =>
-          void locator
-            .get(PermissionsPlatform)
-            .openAppSettings()
-            .catch(() => undefined),
-      ),
-    },
-  });
-}
-
-/** The description with the barcode in quotes where its "%d" marks stand. */
-export function barcodeNotFoundBody(barcode: string): ReactNode {
-  const description = tr('barcode_not_found_description');
-  const first = description.indexOf('%d');
-  const last = description.lastIndexOf('%d');
-  const before = first < 0 ? description : description.slice(0, first);
-  const after = first < 0 ? '' : description.slice(last + 2);
-  const style = textStyleToCss({ ...kBodySmall, color: kTextDark });
-  return (
-    <div data-testid="barcodeNotFoundBody" style={{ textAlign: 'center' }}>
-      <span style={style}>{before}</span>
-      <span style={textStyleToCss({ ...kSubheadline, color: kTextDark })}>{`\u201c${barcode}\u201d`}</span>
-      <span style={style}>{after}</span>
-    </div>
-  );
-}
-
-function showBarcodeNotFoundDialog(barcode: string, onFoodFound?: (food: Food) => void) {
-  return TwoButtonsDialogNutr.showPopup({
-    title: tr('barcode_not_found'),
-    body: barcodeNotFoundBody(barcode),
-    button1: {
-      text: tr('edit_barcode_number'),
-      key: '__editBarcodeNumber__',
-      onTap: closing(
-        () =>
-          void openNutritionRoute('BarcodeInput', new BarcodeInputArgs(barcode, onFoodFound ?? (() => {}))),
-      ),
-    },
-    button2: { text: tr('close'), onTap: closing() },
-  });
 }

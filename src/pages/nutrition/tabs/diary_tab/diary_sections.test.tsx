@@ -16,7 +16,7 @@ import { flush, mountOverlayHost, pressBack } from '../../../../test_support/ove
 import { RecordingNavigator } from '../../../../test_support/recording_navigator';
 import { prepareViews } from '../../../../test_support/view_setup';
 import { LogFoodArgs } from '../../nutrition_args';
-import { goalProgress } from './nutrition_daily_intake_widget';
+import { goalProgress } from './daily_intake_views';
 import { NutritionDailyIntakeWidget } from './nutrition_daily_intake_widget';
 import { NutritionDailyLogWidget } from './nutrition_daily_log_widget';
 import { MealCardWidget } from './meal_card_widget';
