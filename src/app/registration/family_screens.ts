@@ -2,10 +2,12 @@ import type { FeatureRegistration } from '../feature_registration';
 import { PerUserReset } from '../per_user_reset';
 import type { ServiceLocator } from '../service_locator';
 import { Preferences } from '../../caches/preferences';
+import { DueDateBloc } from '../../blocs/due_date/due_date_bloc';
 import { MemberDetailsBloc } from '../../blocs/member_details/member_details_bloc';
 import { FamilyBlocFactory } from '../../blocs/profile_details/family_bloc_factory';
 import { ProfileDetailsBloc } from '../../blocs/profile_details/profile_details_bloc';
 import { RequirePasswordBloc } from '../../blocs/profile_details/require_password_bloc';
+import type { ProfileDetailsModel } from '../../models/profile/profile_details_model';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AuthService } from '../../services/auth/auth_service';
 import { Authentication } from '../../services/auth/authentication_provider';
@@ -27,6 +29,10 @@ class LocatorFamilyBlocFactory extends FamilyBlocFactory {
 
   requirePasswordBloc(email: string): RequirePasswordBloc {
     return new RequirePasswordBloc(email, this.locator.get(AuthService));
+  }
+
+  dueDateBloc(model: ProfileDetailsModel): DueDateBloc {
+    return new DueDateBloc(model);
   }
 }
 
