@@ -1,6 +1,5 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
-import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock, type Clock, type TimerHandle } from '../../app/clock';
 
 /** What a device overview's link toast says. */
@@ -39,10 +38,9 @@ export interface ConnectionToastTiming {
  * The link toasts of a device overview: each link step opens its toast a moment after the one before
  * closed; a success or an error closes after a while, a pairing stays until the next step.
  */
-export class ConnectionToastBloc extends BlocSubscriptions(
-  Bloc<ConnectionToastShownEvent, ConnectionToastState>,
-) {
+export class ConnectionToastBloc extends Bloc<ConnectionToastShownEvent, ConnectionToastState> {
   private readonly timers: TimerHandle[] = [];
+  private readonly steps: Subscription;
 
   constructor(
     steps: Observable<ConnectionToastKind>,
@@ -51,10 +49,11 @@ export class ConnectionToastBloc extends BlocSubscriptions(
   ) {
     super(new ConnectionToastState());
     this.on(ConnectionToastShownEvent, (event, emit) => emit(new ConnectionToastState(event.toast)));
-    this.subscribe(steps, (kind) => this.onStep(kind));
+    this.steps = steps.subscribe((kind) => this.onStep(kind));
   }
 
   override async close(): Promise<void> {
+    this.steps.unsubscribe();
     for (const timer of this.timers.splice(0)) timer.cancel();
     await super.close();
   }
