@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { ComparisonToolBloc } from '../../blocs/body_measurement_comparison/comparison_tool_bloc';
@@ -28,7 +28,6 @@ import { DataTab } from './data_tab';
 import { InfantTab } from './infant_tab';
 import { StatsTab } from './stats_tab';
 import { useObservable } from './use_observable';
-import { useScaleConnected } from './use_scale_connected';
 import './body_measurement.css';
 
 function created<B extends { add(e: never): void }>(make: () => B, first?: Parameters<B['add']>[0]): () => B {
@@ -107,7 +106,8 @@ export function BodyMeasurementPage(props: { inTab?: boolean }) {
   const panel = useMemo(() => new PanelController(), []);
   const [tab, setTab] = useState(0);
   const [hasInfant, setHasInfant] = useState(bm.isAnyInfantExist);
-  useScaleConnected(bm);
+  // The infant tab's offer follows the scale's link.
+  useBlocState(bm.scaleLink);
   // The system back does not leave the screen while it is on top: only its close icon does.
   useEffect(() => {
     if (props.inTab || !locator.isRegistered(BackButton)) return;

@@ -1,0 +1,9 @@
+import type { MembersBloc } from '../members/members_bloc';
+import type { BodyMeasurementBloc } from './body_measurement_bloc';
+import type { ParameterRowsBloc } from './parameter_rows_bloc';
+
+/** Makes the body-measurement tabs' blocs that follow the screen's own blocs. */
+export abstract class BodyMeasurementBlocFactory {
+  /** The data tab's rows, from the page bloc's measurements and the screen's member choice. */
+  abstract parameterRows(page: BodyMeasurementBloc, members: MembersBloc): ParameterRowsBloc;
+}
