@@ -53,9 +53,9 @@ export class MeasurementSaveManualWeightEvent extends MeasurementEvent {
     return [this.weightKg, this.memberId];
   }
 }
-/** The weight the goal wizard ended with, in kilograms: the onboarding weighing of now. */
+/** The weight the goal wizard ended with, in kilograms (none as 0): the onboarding weighing of now. */
 export class MeasurementSaveOnboardingWeightEvent extends MeasurementEvent {
-  constructor(readonly weightKg: number) {
+  constructor(readonly weightKg: number | undefined) {
     super();
   }
   override get props(): readonly unknown[] {
