@@ -2,6 +2,7 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../service_locator';
 import { Preferences } from '../../caches/preferences';
 import { BMChartsBloc } from '../../blocs/body_measurement_charts/bm_charts_bloc';
+import { StatsBloc } from '../../blocs/body_measurement_charts/stats_bloc';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { BodyMeasurementBlocFactory } from '../../blocs/body_measurement_page/body_measurement_bloc_factory';
 import { ParameterRowsBloc } from '../../blocs/body_measurement_page/parameter_rows_bloc';
@@ -24,6 +25,10 @@ class LocatorBodyMeasurementBlocFactory extends BodyMeasurementBlocFactory {
 
   parameterRows(page: BodyMeasurementBloc, members: MembersBloc): ParameterRowsBloc {
     return new ParameterRowsBloc(page, members);
+  }
+
+  stats(members: MembersBloc): StatsBloc {
+    return new StatsBloc(this.locator.get(BMChartsBloc), members);
   }
 }
 

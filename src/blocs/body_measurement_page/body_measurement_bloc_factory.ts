@@ -1,3 +1,4 @@
+import type { StatsBloc } from '../body_measurement_charts/stats_bloc';
 import type { MembersBloc } from '../members/members_bloc';
 import type { BodyMeasurementBloc } from './body_measurement_bloc';
 import type { ParameterRowsBloc } from './parameter_rows_bloc';
@@ -6,4 +7,6 @@ import type { ParameterRowsBloc } from './parameter_rows_bloc';
 export abstract class BodyMeasurementBlocFactory {
   /** The data tab's rows, from the page bloc's measurements and the screen's member choice. */
   abstract parameterRows(page: BodyMeasurementBloc, members: MembersBloc): ParameterRowsBloc;
+  /** The stats tab's choices and charts, for the member the screen has selected. */
+  abstract stats(members: MembersBloc): StatsBloc;
 }
