@@ -8,7 +8,25 @@ import globals from 'globals';
 // A restriction names folders of src/; an import is matched by a path segment, so it holds for files
 // added later in the same folders.
 const folder = (...names) => new RegExp(`(^|/)(${names.join('|')})(/|$)`).source;
+// The route tables, the router and the helpers over both, which import the pages; the rest of
+// src/routes/ is the navigation (the navigator's contract, route names, page arguments, deep links) that
+// every layer down to the services uses.
+const routeTableNames = ['tables', 'route_generator', 'router_navigator', 'navigation_helpers'];
+const routeTableFiles = [
+  'src/routes/tables/**',
+  'src/routes/route_generator.tsx',
+  'src/routes/router_navigator.tsx',
+  'src/routes/navigation_helpers.ts',
+];
+const routeTablesMessage =
+  'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
+const drawsNothingMessage = 'Views live in components and pages; this layer draws nothing.';
 const bans = {
+  // The catch-all's: a file in a folder that no layer names imports nothing of src/.
+  unassigned: {
+    regex: '^(\\.|@/)',
+    message: 'This folder has no layer: give it one in eslint.config.js and ARCHITECTURE.md.',
+  },
   views: {
     regex: folder('components', 'pages', 'blocs', 'routes'),
     message: 'Lower layers import no views, blocs or routes.',
@@ -16,7 +34,15 @@ const bans = {
   pages: { regex: folder('pages'), message: 'Only routes import pages.' },
   components: { regex: folder('components'), message: 'This layer imports no components.' },
   blocs: { regex: folder('blocs'), message: 'This layer imports no blocs.' },
+  // Blocs and the bloc primitive's providers and hooks.
+  boundViews: {
+    regex: `${folder('blocs')}|(^|/)app/bloc(/|$)`,
+    message: 'Components take plain props: their page, or a wrapper beside it, reads the blocs.',
+  },
   routes: { regex: folder('routes'), message: 'This layer imports no routes.' },
+  routeTables: { regex: `(^|/)routes/(${routeTableNames.join('|')})(/|$)`, message: routeTablesMessage },
+  // The same, seen from the navigation files beside them.
+  siblingRouteTables: { regex: `^\\./(${routeTableNames.join('|')})(/|$)`, message: routeTablesMessage },
   services: {
     regex: folder('services'),
     message: 'Views reach services through blocs; lower layers import no services.',
@@ -24,6 +50,10 @@ const bans = {
   storage: {
     regex: folder('db', 'caches'),
     message: 'Views read data through blocs, never the database or boxes.',
+  },
+  database: {
+    regex: folder('db'),
+    message: 'Blocs read data through services, never the database: shared types live in models or enums.',
   },
   devPanel: {
     regex: folder('dev_panel'),
@@ -35,8 +65,9 @@ const bans = {
   },
   locator: {
     regex: '(^|/)service_locator$',
-    message: 'Blocs get their services as constructor parameters; the registrations build them.',
+    message: 'This layer gets what it needs as parameters; the registrations build it.',
   },
+  react: { regex: '^(react|react-dom|@ionic/react)(/|$)', message: drawsNothingMessage },
 };
 const nativeImports = {
   regex: '^(@capacitor(-[a-z]+)?|@firebase|firebase)(/|$)',
@@ -63,14 +94,18 @@ function layer(files, restrictions, { native = false, ignores = [] } = {}) {
 
 // Components that read a service themselves because their own behaviour says so.
 const componentServiceExceptions = [
-  // The precondition dialogs' texts depend on the platform (Android asks for location too).
-  'src/components/bt_device_connection_preconditions_state.tsx',
   // Checks the connection on tap and offers the network-error dialog.
   'src/components/buttons/skip_button.tsx',
   // Formats the date in the app's language.
   'src/components/rows/pick_day_text.tsx',
 ];
-const appCore = ['src/app/*.ts', 'src/app/*.tsx', 'src/app/bloc/**', 'src/app/localization/**'];
+const appCore = [
+  'src/app/*.ts',
+  'src/app/*.tsx',
+  'src/app/authorization/**',
+  'src/app/bloc/**',
+  'src/app/localization/**',
+];
 // Start-up and the locator set-up put the layers together, so they may import any of them.
 const startUp = [
   'src/app/setup_locator.ts',
@@ -88,33 +123,92 @@ const startUp = [
 
 const layerRules = [
   // Everything in src/ that no layer below names (new folders included).
-  layer(['src/**/*.ts', 'src/**/*.tsx'], []),
+  layer(['src/**/*.ts', 'src/**/*.tsx'], [bans.unassigned]),
   layer(appCore, [bans.views, bans.services, bans.storage, bans.devPanel, bans.registration], {
     ignores: startUp,
   }),
-  layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel], { native: true }),
-  layer(['src/db/**'], [bans.views, bans.services, bans.devPanel], { ignores: ['src/db/drivers/**'] }),
-  layer(['src/db/drivers/**'], [bans.views, bans.services, bans.devPanel], { native: true }),
-  layer(['src/models/**', 'src/caches/**'], [bans.views, bans.services, bans.devPanel]),
+  layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel, bans.react], {
+    native: true,
+  }),
+  // Records and storage: data only, drawn by the views and given what they need by their callers.
+  layer(['src/db/**'], [bans.views, bans.services, bans.devPanel, bans.locator, bans.react], {
+    ignores: ['src/db/drivers/**'],
+  }),
+  layer(['src/db/drivers/**'], [bans.views, bans.services, bans.devPanel, bans.locator, bans.react], {
+    native: true,
+  }),
   layer(
-    ['src/utils/**', 'src/enums/**', 'src/constants/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
-    [bans.views, bans.devPanel],
+    ['src/models/**', 'src/caches/**'],
+    [bans.views, bans.services, bans.devPanel, bans.locator, bans.react],
   ),
-  layer(['src/services/**'], [bans.pages, bans.components, bans.blocs, bans.devPanel]),
-  layer(['src/blocs/**'], [bans.pages, bans.components, bans.devPanel, bans.locator]),
+  layer(['src/utils/**', 'src/constants/**'], [bans.views, bans.devPanel]),
+  layer(
+    ['src/enums/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
+    [bans.views, bans.devPanel, bans.react],
+  ),
+  // The bridge to the phone's health stores, below the services that sync through it.
+  layer(
+    ['src/connected_apps/**'],
+    [bans.views, bans.services, bans.storage, bans.devPanel, bans.locator, bans.react],
+  ),
+  // Navigation: what pages, components and services open pages with.
+  layer(
+    ['src/routes/**'],
+    [bans.views, bans.siblingRouteTables, bans.services, bans.storage, bans.devPanel],
+    { ignores: routeTableFiles },
+  ),
+  layer(
+    ['src/services/**'],
+    [bans.pages, bans.components, bans.blocs, bans.routeTables, bans.devPanel, bans.react],
+  ),
+  layer(
+    ['src/blocs/**'],
+    [bans.pages, bans.components, bans.routeTables, bans.database, bans.devPanel, bans.locator, bans.react],
+  ),
   layer(
     ['src/components/**', 'src/reusable_components/**'],
-    [bans.pages, bans.services, bans.storage, bans.devPanel],
+    [bans.pages, bans.routeTables, bans.boundViews, bans.services, bans.storage, bans.devPanel],
     {
       ignores: componentServiceExceptions,
     },
   ),
-  layer(componentServiceExceptions, [bans.pages, bans.storage, bans.devPanel]),
-  layer(['src/pages/**'], [bans.services, bans.storage, bans.devPanel]),
+  layer(componentServiceExceptions, [
+    bans.pages,
+    bans.routeTables,
+    bans.boundViews,
+    bans.storage,
+    bans.devPanel,
+  ]),
+  layer(['src/pages/**'], [bans.routeTables, bans.services, bans.storage, bans.devPanel]),
+  // The route tables put the pages at their addresses with the blocs they read; the registrations hand
+  // them what they need of the services (RouteServices).
+  layer(routeTableFiles, [bans.services, bans.storage, bans.devPanel]),
   // The developer panel is embedded-only UI over the simulations: components, blocs and platform.
   layer(['src/dev_panel/**'], [bans.pages, bans.routes, bans.services, bans.storage]),
   // Registrations and start-up may import upward; only the test-helper and native rules hold.
   layer(['src/app/registration/**', ...startUp, 'src/main.tsx'], []),
+  // The layers that ban React ban drawing too: JSX needs no import of React.
+  {
+    files: [
+      'src/blocs/**',
+      'src/services/**',
+      'src/connected_apps/**',
+      'src/db/**',
+      'src/caches/**',
+      'src/models/**',
+      'src/enums/**',
+      'src/scale_plugin/**',
+      'src/watch_plugin/**',
+      'src/platform/**',
+    ],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXElement, JSXFragment', message: drawsNothingMessage },
+      ],
+    },
+  },
 ];
 
 export default tseslint.config(

@@ -19,52 +19,66 @@ function latinFontSubsets(): Plugin {
   };
 }
 
-const bluetoothBrowserPlugin = /@capacitor-community[\\/]bluetooth-le[\\/]dist[\\/]esm[\\/]web\.js$/;
+// A plugin's browser implementation and its client share their enums and value conversions.
+const pluginBrowserImplementation = /[\\/]node_modules[\\/].+[\\/]dist[\\/]esm[\\/]web\.js$/;
+const sharedWithTheClient = new Set(['./definitions', './conversion']);
 
 /**
- * The Bluetooth plugin's browser implementation imports the value conversions of the plugin's client,
- * which only the native platform's chunk holds: the bundler lets the browser implementation's chunk import
- * that chunk, so loading it would bring the native platform and Firebase along. The browser
- * implementation gets a copy of its own (a kilobyte of pure functions) instead.
+ * A plugin's browser implementation imports the enums or value conversions of the plugin's client. When
+ * only the native platform's chunk imports that client (the file system, the Bluetooth plugin), the bundler
+ * lets the browser implementation's chunk import that chunk, so loading it would bring the native platform
+ * and Firebase along. Each browser implementation gets a copy of its own (a kilobyte of enums and pure
+ * functions) instead.
  */
-function ownBluetoothConversions(): Plugin {
+function ownPluginDefinitions(): Plugin {
   return {
-    name: 'own-bluetooth-conversions',
+    name: 'own-plugin-definitions',
     enforce: 'pre',
     async resolveId(source, importer) {
-      if (source !== './conversion' || !importer || !bluetoothBrowserPlugin.test(importer)) return null;
+      if (!sharedWithTheClient.has(source) || !importer || !pluginBrowserImplementation.test(importer))
+        return null;
       const resolved = await this.resolve(source, importer, { skipSelf: true });
       return resolved ? `${resolved.id}?browser-copy` : null;
     },
   };
 }
 
-// End-to-end builds also carry the view fixture page the browser tests render; app builds do not.
-export default defineConfig(({ mode }): UserConfig => ({
-  plugins: [react(), latinFontSubsets(), ownBluetoothConversions()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 2000,
-    ...(mode === 'e2e'
-      ? {
-          rollupOptions: {
-            input: {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              views: fileURLToPath(new URL('./e2e/fixtures/views.html', import.meta.url)),
-              charts: fileURLToPath(new URL('./e2e/fixtures/charts.html', import.meta.url)),
-              goalDialogs: fileURLToPath(new URL('./e2e/fixtures/goal_dialogs.html', import.meta.url)),
-              signIn: fileURLToPath(new URL('./e2e/fixtures/sign_in.html', import.meta.url)),
-              bodyParameters: fileURLToPath(new URL('./e2e/fixtures/body_parameters.html', import.meta.url)),
+// End-to-end builds also carry the fixture pages the browser tests render, and `npm start`'s the base views'
+// page; app builds carry none.
+const fixturePages = (mode: string): Record<string, string> => {
+  const page = (name: string) => fileURLToPath(new URL(`./e2e/fixtures/${name}.html`, import.meta.url));
+  if (mode === 'start') return { views: page('views') };
+  if (mode !== 'e2e') return {};
+  return {
+    views: page('views'),
+    charts: page('charts'),
+    goalDialogs: page('goal_dialogs'),
+    signIn: page('sign_in'),
+    bodyParameters: page('body_parameters'),
+  };
+};
+
+export default defineConfig(({ mode }): UserConfig => {
+  const fixtures = fixturePages(mode);
+  return {
+    plugins: [react(), latinFontSubsets(), ownPluginDefinitions()],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      ...(Object.keys(fixtures).length > 0
+        ? {
+            rollupOptions: {
+              input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtures },
             },
-          },
-        }
-      : {}),
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-}));
+          }
+        : {}),
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});

@@ -56,3 +56,11 @@ export async function interleaved(
   }
   return best;
 }
+
+/**
+ * The full figure for a measuring run, or the small one when BENCH_SIZE=small: a run in seconds that
+ * shows each bench still runs (its numbers then mean nothing).
+ */
+export function benchSize<T>(full: T, small: T): T {
+  return process.env.BENCH_SIZE === 'small' ? small : full;
+}

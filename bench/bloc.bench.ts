@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { Bloc } from '../src/app/bloc/bloc';
-import { interleaved, report } from './bench_utils';
+import { benchSize, interleaved, report } from './bench_utils';
 
 class Tick {
   constructor(readonly n: number) {}
@@ -43,7 +43,7 @@ class PromiseQueue {
 
 /** Event throughput of the bloc queue against a plain promise queue handling the same events. */
 export default async function run(): Promise<void> {
-  const events = 100_000;
+  const events = benchSize(100_000, 10_000);
   const timed = (work: () => Promise<void>) => async () => {
     const started = performance.now();
     await work();

@@ -3,10 +3,10 @@ import { BoxStore } from '../src/platform/boxes/box_store';
 import { IndexedDbBoxBackend } from '../src/platform/boxes/indexeddb';
 import { initHive } from '../src/caches/init_hive';
 import { MeasurementUnits } from '../src/utils/units/measurement_units';
-import { interleaved, reportRatio } from './bench_utils';
+import { benchSize, interleaved, reportRatio } from './bench_utils';
 
 const boxes = ['_preferencesBox', '_languageDataBox', '_permanentBox'];
-const keysPerBox = 1_000;
+const keysPerBox = benchSize(1_000, 100);
 
 function valueFor(i: number): unknown {
   switch (i % 5) {

@@ -2,28 +2,72 @@ import type { Page } from 'playwright-core';
 
 // The app's own screens as a user walks them, for the benches that need an account or the scale.
 
-/** Signs a new account up through the screens (the code read from the developer panel's mailbox). */
+/** The page's newest visible element of this test id (pages left behind stay in the document). */
+function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).last();
+}
+
+/**
+ * Signs a new account up through the screens, as a user does: the e-mail form, the code read from the
+ * developer panel's mailbox, the health-apps step left without an app, the details form, no device; then
+ * the main screen's tour is skipped (and the notification request answered "later" when it comes).
+ */
 export async function signUp(page: Page): Promise<void> {
   const email = `bench${Date.now()}@example.com`;
   const password = 'Walking1+';
   await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
   await page.getByTestId('__withEmail__').click();
-  const form = page.locator('[data-testid="__signUpEmailPage__"]:visible').last();
+  const form = visible(page, '__signUpEmailPage__');
   await form.getByTestId('__emailField__').fill(email);
   await form.getByTestId('__passwordField__').fill(password);
   await form.getByTestId('__confirmPasswordField__').fill(password);
   await form.getByTestId('__signUpButton__').click();
-  await page.locator('[data-testid="__emailVerificationPage__"]:visible').last().waitFor();
+  await visible(page, '__emailVerificationPage__').waitFor();
   await page.getByTestId('dev-panel-button').click();
   const mail = page.getByTestId('__devPanelMail__').filter({ hasText: email }).last();
   const code = /(\d{4})\D*$/.exec((await mail.textContent()) ?? '')?.[1] ?? '';
   await page.getByTestId('dev-panel-close').click();
-  await page
-    .locator('[data-testid="__emailVerificationPage__"]:visible')
-    .last()
-    .getByTestId('__pinCodeField__')
-    .fill(code);
+  await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
+
+  await visible(page, '__appSyncPage__').waitFor();
+  await visible(page, '__continueButton__').click();
+  await page.getByTestId('__continueWithoutSyncButton__').click();
+
+  const details = visible(page, '__profileDetailsPage__');
+  await details.getByTestId('__firstNameField__').fill('Bench');
+  await details.getByTestId('__lastNameField__').fill('Runner');
+  await details.getByTestId('__maleCheckbox__').click();
+  await details.getByTestId('__modeSelection__').click();
+  await visible(page, '__healthMode__').click();
+  await visible(page, '__saveButton__').click();
+  await page.getByTestId('__modeBottomSheet').waitFor({ state: 'detached' });
+  await details.getByTestId('__dateOfBirthSelection__').click();
+  await visible(page, '__saveButton__').click();
+  await page.getByTestId('__dateOfBirthBottomSheet__').waitFor({ state: 'detached' });
+  await details.getByTestId('__continueButton__').click();
+  await visible(page, '__deviceConnectionDontHave__').click();
   await page.getByTestId('main_app').waitFor();
+
+  const tour = page.getByTestId('__weighingInTourDialog__');
+  await tour.waitFor({ timeout: 30_000 });
+  await tour.getByTestId('__tourSkip__').click();
+  await tour.waitFor({ state: 'detached' });
+  const allow = page.getByTestId('__allowNotificationsButton__');
+  const asked = await allow.waitFor({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!asked) return;
+  await page.locator('.overlay-layer').filter({ has: allow }).getByTestId('__skipButton__').click();
+  await allow.waitFor({ state: 'detached' });
+}
+
+/** The body-measurement screen with its data tab, opened from the developer panel's list of pages. */
+export async function openBodyMeasurementScreen(page: Page): Promise<void> {
+  await page.getByTestId('dev-panel-button').click();
+  await page.getByTestId('dev-panel-page-BodyMeasurement').dispatchEvent('click');
+  await page.getByTestId('dev-panel-close').click();
+  await visible(page, 'bm-data-tab').waitFor({ timeout: 30_000 });
 }
 
 /** Opens the developer panel's scale section, connects the simulated scale and closes the panel. */

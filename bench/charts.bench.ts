@@ -1,7 +1,7 @@
 import { Window } from 'happy-dom';
 import { act, createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { report, timeMs } from './bench_utils';
+import { interleaved, reportRatio } from './bench_utils';
 
 // The charts render into a document; in Node that is happy-dom's, installed before React is used.
 const window = new Window({ width: 360, height: 690 });
@@ -57,17 +57,23 @@ async function compare(name: string, labels: string[], values: number[], xInterv
     xInterval,
   });
   const chart = createElement(TimeFrameLineChart, { dataSet, areaTopColor: 0xffffffff, areaBottomColor: 0 });
-  const chartMs = await timeMs(() => renderOnce(chart), 5);
-  const bareMs = await timeMs(() => renderOnce(bare(values)), 5);
-  report({
-    name: `${name}_render_ms`,
-    value: Number(chartMs.toFixed(1)),
-    unit: 'ms',
-    baseline: { name: `recharts_bare_${name}_render_ms`, value: Number(bareMs.toFixed(1)), unit: 'ms' },
-  });
+  const timed = async (element: ReactElement) => {
+    const started = performance.now();
+    await renderOnce(element);
+    return performance.now() - started;
+  };
+  const best = await interleaved(
+    7,
+    () => timed(chart),
+    () => timed(bare(values)),
+  );
+  reportRatio(`${name}_render`, best.ours, best.baseline, 'recharts_bare');
 }
 
-/** A year chart of 365 points and a day chart of 288 five-minute points, each against the bare library. */
+/**
+ * A year chart of 365 points and a day chart of 288 five-minute points, each against the bare library drawing
+ * the same points (a line with its dots and two axes): the fastest of 7 renders each, taking turns.
+ */
 export default async function run(): Promise<void> {
   const year = Array.from({ length: 365 }, (_, i) => 70 + Math.sin(i / 20) * 3);
   await compare(

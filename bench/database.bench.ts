@@ -5,13 +5,13 @@ import { compileInsert, InsertMode } from '../src/db/executor';
 import { HeartRateSync } from '../src/models/watch/heart_rate_sync';
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
 import { day, heartRateCompanion, minute } from './fixtures';
-import { interleaved, report, reportRatio } from './bench_utils';
+import { benchSize, interleaved, report, reportRatio } from './bench_utils';
 import { EngineReader } from './engine_reader';
 
-const rowCount = 100_000;
+const rowCount = benchSize(100_000, 2_000);
 const batchSize = 1_000;
 const start = Date.UTC(2024, 0, 1);
-const rounds = 4;
+const rounds = benchSize(4, 1);
 
 const companion = (i: number) => heartRateCompanion(start, i);
 

@@ -1,6 +1,6 @@
 import { createServer } from 'vite';
 import { launchChromium } from './browser_utils';
-import { reportRatio } from './bench_utils';
+import { benchSize, reportRatio } from './bench_utils';
 import type { BrowserDatabaseResult } from './browser/database_page';
 
 /**
@@ -16,10 +16,14 @@ export default async function run(): Promise<void> {
     page.on('pageerror', (error) => console.error('# page error:', error));
     await page.goto(`${server.resolvedUrls!.local[0]}bench/browser/database.html`);
     await page.waitForFunction(() => 'runDatabaseBench' in globalThis, null, { timeout: 60_000 });
-    const results = await page.evaluate(() =>
-      (
-        globalThis as unknown as { runDatabaseBench: () => Promise<BrowserDatabaseResult[]> }
-      ).runDatabaseBench(),
+    const results = await page.evaluate(
+      (size) =>
+        (
+          globalThis as unknown as {
+            runDatabaseBench: (size: 'full' | 'small') => Promise<BrowserDatabaseResult[]>;
+          }
+        ).runDatabaseBench(size),
+      benchSize<'full' | 'small'>('full', 'small'),
     );
     for (const { name, ours, baseline, baselineName } of results)
       reportRatio(`chromium_${name}`, ours, baseline, baselineName);

@@ -14,13 +14,14 @@ import { FirestoreHeartRateDataProvider } from '../src/services/heart_rate/fires
 import { RemoteSyncInfoProvider } from '../src/services/sync/remote_sync_info_provider';
 import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
 import { openDaoTestContext } from '../src/test_support/test_database';
-import { report } from './bench_utils';
+import { benchSize, report } from './bench_utils';
 import { day, minute, timeSeriesSql } from './fixtures';
 
-// Five years of one heart rate a minute, as a watch worn day and night records them.
-const years = 5;
+// Five years of one heart rate a minute, as a watch worn day and night records them (a week at the
+// small size).
+const days = benchSize(5 * 365, 7);
 const start = Date.UTC(2019, 0, 1);
-const end = start + years * 365 * day;
+const end = start + days * day;
 const rowCount = (end - start) / minute;
 // Pages at each end of a run whose times are compared.
 const sample = 20;

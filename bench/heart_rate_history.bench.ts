@@ -3,14 +3,14 @@ import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { openMemoryConnection, type WasmDb } from '../src/db/drivers/wasm_engine';
 import type { SqlValue } from '../src/db/schema/sql_value';
 import { WatchInfoTableCompanion } from '../src/db/tables';
-import { interleaved, report, reportRatio } from './bench_utils';
+import { benchSize, interleaved, report, reportRatio } from './bench_utils';
 import { EngineReader } from './engine_reader';
 
-// Five years of one reading every five minutes: 5 × 365 × 288 = 525,600 rows.
-const years = 5;
+// Five years of one reading every five minutes: 5 × 365 × 288 = 525,600 rows (a month at the small size).
+const days = benchSize(5 * 365, 30);
 const step = 5 * 60_000;
 const day = 24 * 3_600_000;
-const rowCount = years * 365 * (day / step);
+const rowCount = days * (day / step);
 const start = new Date(2020, 0, 1).getTime();
 const userId = 'u1';
 
@@ -51,7 +51,7 @@ export default async function run(): Promise<void> {
     }),
   );
   report({
-    name: 'heart_rate_fill_525600_rows_ms',
+    name: `heart_rate_fill_${rowCount}_rows_ms`,
     value: Math.round(performance.now() - filled),
     unit: 'ms',
   });

@@ -1,15 +1,26 @@
-import { firstValueFrom, NEVER, of } from 'rxjs';
+import { filter, firstValueFrom, NEVER, of } from 'rxjs';
 import { openDaoTestContext, type DaoTestContext } from '../src/test_support/test_database';
 import { WatchInfoTableCompanion } from '../src/db/tables';
-import { PagedRange } from '../src/db/paged_range';
+import { PagedRange } from '../src/models/statistics/paged_range';
 import { StatisticsFacadeDao } from '../src/db/dao/staistics/statistics_facade_dao';
-import { OrderingMode } from '../src/db/dao/database_accessor';
+import { OrderingMode } from '../src/enums/ordering_mode';
 import { ComparisonToolBloc } from '../src/blocs/body_measurement_comparison/comparison_tool_bloc';
 import { ComparisonToolFetchDataEvent } from '../src/blocs/body_measurement_comparison/comparison_tool_event';
 import { BMChartsBloc } from '../src/blocs/body_measurement_charts/bm_charts_bloc';
 import { BMFetchDayEvent } from '../src/blocs/body_measurement_charts/bm_charts_event';
 import { HeartRateBloc } from '../src/blocs/heart_rate/heart_rate_bloc';
 import { HeartRateInitEvent, UpdateHREvent } from '../src/blocs/heart_rate/heart_rate_event';
+import { BloodOxygenBloc } from '../src/blocs/heart_rate/blood_oxygen_bloc/blood_oxygen_bloc';
+import {
+  AddManuallyHREvent,
+  BloodOxygenInitEvent,
+} from '../src/blocs/heart_rate/blood_oxygen_bloc/blood_oxygen_event';
+import { WeightGoalBloc } from '../src/blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
+import { GoalWeightDataState } from '../src/blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_state';
+import { GoalsData } from '../src/models/goals/goals_data';
+import { FoodCustom } from '../src/models/nutrition/food/food_custom';
+import { ServingUnit } from '../src/models/nutrition/food/serving_unit';
+import { BloodOxygenDataService } from '../src/services/heart_rate/oxygen/oxygen_data_service';
 import { FatData } from '../src/models/body_measurement/fat_data';
 import { PhoneInfo } from '../src/models/phone_info/phone_info';
 import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
@@ -17,7 +28,7 @@ import { HeartRateDataService } from '../src/services/heart_rate/heart_rate_data
 import { RemoteSyncInfoProvider } from '../src/services/sync/remote_sync_info_provider';
 import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
 import { MeasurementUnits } from '../src/utils/units/measurement_units';
-import { report, timeMs } from './bench_utils';
+import { benchSize, report, timeMs } from './bench_utils';
 import { day, timeSeriesSql } from './fixtures';
 
 const end = Date.UTC(2026, 0, 1);
@@ -26,8 +37,9 @@ const rareSource = 'RARE_APP';
 
 /**
  * A database holding `years` of history up to `end`: a heart rate every 5 minutes, steps every hour (in the last year one row
- * in 200 from a newly connected source), one sport and one weighing a day; all of it pushed but the newest
- * `unpushed` heart rates. The account holder is the selected member.
+ * in 200 from a newly connected source), one sport and one weighing a day, a blood oxygen every hour and three
+ * diary entries a day; all of it pushed but the newest `unpushed` heart rates. The account holder is the
+ * selected member.
  */
 async function historyOf(years: number): Promise<DaoTestContext> {
   const ctx = await openDaoTestContext({ userId: 'u1' });
@@ -38,7 +50,8 @@ async function historyOf(years: number): Promise<DaoTestContext> {
     new WatchInfoTableCompanion({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: 'h' }),
   );
   const start = end - years * 365 * day;
-  const series = (step: number) => timeSeriesSql(start, end, step);
+  // At the small size every series is 24 times sparser: the same work over fewer rows.
+  const series = (step: number) => timeSeriesSql(start, end, step * benchSize(1, 24));
   await db.transaction(async (tx) => {
     await tx.customStatement(
       series(300_000) +
@@ -57,11 +70,32 @@ async function historyOf(years: number): Promise<DaoTestContext> {
         `INSERT INTO body_measurement_table (device_time, user_id, weight, bmi, fat_rate, muscle_rate, moisture, bone_mass, basal_metabolic_rate, protein_rate, physical_age, viscelar_fat, subcutaneous_fat, standard_weight, control_weight, fat_mass, fat_free_mass, muscle_mass, protein_mass, fs_record_ts, scale_mac_address, app_version) SELECT t + 27000000, 'u1', 70 + (t / ${day}) % 40 / 10.0, 23.1, 21.5, 44.2, 55.1, 3.1, 1650, 17.2, 31, 8, 18.4, 68.5, 0, 15.2, 55.8, 52.1, 12.0, 1, 'SIM', '1' FROM s`,
     );
     await tx.customStatement(
+      series(3_600_000) +
+        "INSERT INTO blood_oxygen_table (time, oxygen, fs_record_ts, zqh, app_version, watch_mac, user_id) SELECT t, 90 + t % 9, 1, 0, '1', 'AA:BB', 'u1' FROM s",
+    );
+    await tx.customStatement(
       `UPDATE heart_rate_table SET fs_record_ts = 0 WHERE time >= ${end - unpushed * 300_000}`,
     );
   });
+  await db.foodDao.saveFood(oats, 'u1');
+  // The five predefined meals' rows, which the diary rows refer to.
+  await db.customStatement(
+    "INSERT INTO meal_categories_table (id, user_id, name, image_name, time, fs_record_ts, deleted) SELECT value, 'u1', 'meal', '', 0, 1, 0 FROM json_each('[0,1,2,3,4]')",
+  );
+  // Three diary entries a day, eight hours apart, through the five meals.
+  await db.customStatement(
+    series(day / 3) +
+      "INSERT INTO nutritions_table (user_id, meal_category_id_fk, food_id_fk, quantity, serving_unit_id_fk, custom_weight, time, fs_record_ts, deleted) SELECT 'u1', (t / 28800000) % 5, 'oats', 1, '100.0_g', 0, t, 1, 0 FROM s",
+  );
   return ctx;
 }
+
+const oats = new FoodCustom({
+  entityId: 'oats',
+  fullName: 'Oats',
+  servingUnits: [new ServingUnit({ unitName: 'g', weightInGrams: 100 })],
+  time: 1,
+});
 
 /**
  * The comparison tool's work after a weighing: its bloc, over the DAO as the app's service hands it over,
@@ -138,6 +172,65 @@ async function manualHeartRate(ctx: DaoTestContext): Promise<() => Promise<void>
   };
 }
 
+/** A heart rate entered by hand on the blood-oxygen screen, its two histories listed. */
+async function manualHeartRateWithOxygen(ctx: DaoTestContext): Promise<() => Promise<void>> {
+  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
+  const options = { localUserIdProvider: users, remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences) };
+  const bloc = new BloodOxygenBloc({
+    heartRates: new HeartRateDataService({ ...options, dao: ctx.db.heartRateDao }),
+    oxygens: new BloodOxygenDataService({ ...options, dao: ctx.db.bloodOxygenDao }),
+    watch: { isWatchEverConnected: async () => false, isSyncing: false, syncDevice: async () => {} },
+    stamps: {
+      appVersion: async () => '1',
+      getUserId: async () => 'u1',
+      fetchPhoneInfo: async () => PhoneInfo.empty,
+    },
+  });
+  bloc.add(new BloodOxygenInitEvent());
+  await bloc.settled();
+  return async () => {
+    bloc.add(new AddManuallyHREvent(72));
+    await bloc.settled();
+  };
+}
+
+/** My Day's weight-goal card after a weighing: stored, until the card shows it as the current weight. */
+async function weightGoalCardAfterAWeighing(ctx: DaoTestContext): Promise<() => Promise<void>> {
+  const dao = ctx.db.bodyMeasurementDao;
+  const bloc = new WeightGoalBloc({
+    goals: { fetchData: () => of(new GoalsData({ goalType: 0, goalWeight: 65 })) },
+    units: {
+      fetchData: () => of(new MeasurementUnits()),
+      getDefaultData: async () => new MeasurementUnits(),
+    },
+    scale: { measuringStateObservable: NEVER },
+    measurements: {
+      latestFatDataStream: () => dao.listenToLatestFatData({ userId: 'u1' }),
+      fetchWeighedFatData: (edge, options) => dao.fetchWeighedFatData(edge, options),
+    },
+    preferences: { getUserId: () => 'u1' },
+  });
+  // After the newest weighing stored (other cases add weighings at the present time).
+  let time = (await dao.fetchLatestFatData({ userId: 'u1' }))[0].deviceTime!;
+  // Weights the history never holds: a state equal to the one shown is not emitted again.
+  let weight = 81.3;
+  return async () => {
+    time += 60_000;
+    weight = weight === 81.3 ? 81.4 : 81.3;
+    const shown = firstValueFrom(
+      bloc.stream.pipe(
+        filter((state) => state instanceof GoalWeightDataState && state.currentWeight.value === weight),
+      ),
+    );
+    await dao.insertFatData(
+      new FatData({ deviceTime: time, weight, userId: 'u1', fsRecordTs: 0 }),
+      'SIM',
+      '1',
+    );
+    await shown;
+  };
+}
+
 const local = (t: number) => new Date(t);
 const weekAt = (startMs: number) => ({ start: local(startMs), end: local(startMs + 7 * day - 1000) });
 
@@ -184,11 +277,46 @@ export default async function run(): Promise<void> {
     ['comparison_tool_after_a_weighing', comparisonToolAfterWeighings, 5],
     ['chart_of_every_weighing', chartOfEveryWeighing, 5],
     ['heart_rate_entered_by_hand_with_its_history_listed', manualHeartRate, 3],
+    ['heart_rate_entered_by_hand_on_the_blood_oxygen_screen', manualHeartRateWithOxygen, 3],
+    ['weight_goal_card_after_a_weighing', weightGoalCardAfterAWeighing, 5],
   ] as const) {
     const oneWork = await make(oneCtx);
     const fiveWork = await make(fiveCtx);
     growth(name, await timeMs(oneWork, rounds), await timeMs(fiveWork, rounds));
   }
+
+  // The nutrition calendar's three months: their days, against one SELECT DISTINCT of the local days.
+  const calendar = (db: typeof one) => () =>
+    db.nutritionDao.fetchActiveDaysInDateRange(new Date(end - 90 * day), new Date(end - 1), 'u1');
+  const calendarOneMs = await timeMs(calendar(one), 5);
+  const calendarFiveMs = await timeMs(calendar(five), 5);
+  growth('nutrition_calendar_days', calendarOneMs, calendarFiveMs);
+  const distinctMs = await timeMs(
+    () =>
+      five.customSelect(
+        "SELECT DISTINCT date(time / 1000, 'unixepoch', 'localtime') AS d FROM nutritions_table WHERE user_id = ? AND deleted = 0 AND time BETWEEN ? AND ?",
+        ['u1', end - 90 * day, end - 1],
+      ),
+    5,
+  );
+  report({
+    name: 'nutrition_calendar_days_ms',
+    value: Number(calendarFiveMs.toFixed(2)),
+    unit: 'ms',
+    baseline: {
+      name: 'nutrition_calendar_select_distinct_days_ms',
+      value: Number(distinctMs.toFixed(2)),
+      unit: 'ms',
+    },
+  });
+  report({
+    name: 'nutrition_calendar_days_to_select_distinct_ratio',
+    value: Number((calendarFiveMs / distinctMs).toFixed(2)),
+    unit: 'x',
+  });
+  const diaryDay = (db: typeof one) => () =>
+    db.nutritionDao.fetchNutritionListForDate(new Date(end - day), 'u1');
+  growth('nutrition_diary_day', await timeMs(diaryDay(one), 5), await timeMs(diaryDay(five), 5));
 
   // The push's page of 500 against a backlog of one year of unpushed heart rates and of five.
   const backlog = async (db: typeof one) => {

@@ -7,6 +7,7 @@ import { FirestoreSyncableRemoteProvider } from '../src/services/sync/firestore_
 import { PullDataType } from '../src/services/sync/pull_data_type';
 import { RemoteSyncInfoProvider } from '../src/services/sync/remote_sync_info_provider';
 import { pushChunkSize, SyncableDataService } from '../src/services/sync/syncable_data_service';
+import { pushStamp, serverPushTimeField } from '../src/services/sync/syncable_remote_provider';
 import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
 import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
@@ -14,12 +15,14 @@ import type { AppDatabase } from '../src/db/app_database';
 import type { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { openMemoryConnection } from '../src/db/drivers/wasm_engine';
 import { PhoneInfo } from '../src/models/phone_info/phone_info';
-import { report } from './bench_utils';
+import { systemClock } from '../src/app/clock';
+import { benchSize, report } from './bench_utils';
 import { EngineReader } from './engine_reader';
 
-const rowCount = 100_000;
+const rowCount = benchSize(100_000, 5_000);
 // The pull's page: larger than the providers' 20 so that the run stays short; the per-page work is alike.
 const pageSize = 100;
+const hour = 3_600_000;
 const start = Date.UTC(2024, 0, 1);
 const collection = 'users/u1/heartRates';
 
@@ -147,7 +150,7 @@ async function pushStraight(engine: EngineReader, store: EmbeddedCloudStore): Pr
         },
         phoneInfo: noPhone,
         deleted: row.deleted === 1,
-        fsRecordTs: now,
+        ...pushStamp(now),
       });
     await batch.commit();
     engine.run(
@@ -203,7 +206,7 @@ const bytesOf = (db: AppDatabase) => (db.connection.driver as WasmSqliteDriver).
 
 const documentOf = async (store: EmbeddedCloudStore, time: number) => {
   const data = (await store.getDocument(`${collection}/${time}`)).data();
-  return JSON.stringify({ ...data, fsRecordTs: 0 });
+  return JSON.stringify({ ...data, fsRecordTs: 0, [serverPushTimeField]: 0 });
 };
 
 /**
@@ -213,7 +216,16 @@ const documentOf = async (store: EmbeddedCloudStore, time: number) => {
  * against the same pages read from the store and stored straight, push marks included.
  */
 export default async function run(): Promise<void> {
-  const store = new EmbeddedCloudStore();
+  // The history was pushed over the hours before it is pulled, as on a new phone of an account in use (a
+  // commit a second after the one before), so that a first pull reads again only what was pushed in the
+  // margin before the newest push it saw when it began.
+  let commits = 0;
+  let pushing = true;
+  const cloudClock = {
+    ...systemClock,
+    now: () => (pushing ? Date.now() - 2 * hour + commits++ * 1000 : Date.now()),
+  };
+  const store = new EmbeddedCloudStore({ clock: cloudClock });
   await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
   const pusher = await device(store);
   for (let i = 0; i < rowCount; i += 5_000)
@@ -234,6 +246,7 @@ export default async function run(): Promise<void> {
   straight.close();
   reportPair('push_100000_heart_rates', push, directPush, 'read_write_and_mark_100000_rows_straight');
 
+  pushing = false;
   const puller = await device(store);
   const empty = await bytesOf(puller.ctx.db);
   const pull = await measure(() => puller.service.pull());

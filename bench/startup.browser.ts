@@ -1,25 +1,35 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signUp } from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
-import { report, reportRatio } from './bench_utils';
+import { benchSize, report, reportRatio } from './bench_utils';
 import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
 
-const runs = 7;
+const runs = benchSize(7, 1);
 // A phone's processor is several times slower than this machine's: every start runs at a quarter speed.
 const cpuSlowdown = 4;
 
-// Notes the moment the welcome screen's sign-up button is live, taps it then, and notes when the sheet
-// that the tap opens is shown: the earliest a user's tap is answered.
-const usableMark = `
-  new MutationObserver((_, observer) => {
+// A user's first tap on the welcome screen, as early as one can be made: at the first paint, on the
+// sign-up button once it is painted and takes taps. It is answered when the sheet that it opens has been
+// painted (the frame after the one that put it in the document).
+const tapMark = `
+  let painted = false;
+  const tap = () => {
+    if (!painted || '__tappedAt' in globalThis) return;
     const live = document.querySelector('[data-testid="__signUpButton__"][aria-disabled="false"]');
-    if (live && !('__usableAt' in globalThis)) {
-      globalThis.__usableAt = performance.now();
-      live.click();
-    }
-    if (!document.querySelector('[data-testid="sign-in-sheet-sign-up"]')) return;
-    globalThis.__sheetAt = performance.now();
+    if (!live) return;
+    globalThis.__tappedAt = performance.now();
+    live.click();
+  };
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    painted = true;
+    tap();
+  }).observe({ type: 'paint', buffered: true });
+  new MutationObserver((_, observer) => {
+    tap();
+    if (!('__tappedAt' in globalThis) || !document.querySelector('[data-testid="sign-in-sheet-sign-up"]')) return;
     observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (globalThis.__sheetAt = performance.now()), 0));
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-disabled'] });
 `;
 
@@ -31,24 +41,18 @@ async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
-/**
- * Milliseconds from navigation until the welcome screen's buttons take a tap (not before they are
- * painted), and until the sheet of a tap then is shown.
- */
-async function usable(page: Page, painted: number): Promise<{ usable: number; sheet: number }> {
+/** Milliseconds from navigation until the sheet of the first tap on the welcome screen has been painted. */
+async function tapAnswered(page: Page): Promise<number> {
   await page.waitForFunction(() => '__sheetAt' in globalThis, null, { timeout: 30_000 });
-  const marks = await page.evaluate(() => {
-    const marks = globalThis as unknown as { __usableAt: number; __sheetAt: number };
-    return { usable: marks.__usableAt, sheet: marks.__sheetAt };
-  });
-  return { usable: Math.max(marks.usable, painted), sheet: marks.sheet };
+  return page.evaluate(() => (globalThis as unknown as { __sheetAt: number }).__sheetAt);
 }
 
 interface Start {
   cold: number;
   warm: number;
-  coldUsable: { usable: number; sheet: number };
-  warmUsable: { usable: number; sheet: number };
+  /** For the app, when the welcome screen's first tap was answered. */
+  coldTap: number;
+  warmTap: number;
   databaseRequests: number;
 }
 
@@ -60,11 +64,11 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
 
 /**
  * A cold start in a new profile's context (empty cache and storage), then a warm one in the same context;
- * for the app also when its welcome screen became usable (the minimal app's buttons are live at its paint).
+ * for the app also when its welcome screen's first tap was answered.
  */
 async function start(browser: Browser, url: string, welcome: boolean): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-  await context.addInitScript(usableMark);
+  await context.addInitScript(tapMark);
   const page = await throttledPage(context);
   let databaseRequests = 0;
   page.on('request', (request) => {
@@ -72,16 +76,16 @@ async function start(browser: Browser, url: string, welcome: boolean): Promise<S
   });
   await page.goto(url);
   const cold = await firstPaint(page);
-  const coldUsable = welcome ? await usable(page, cold) : { usable: cold, sheet: cold };
+  const coldTap = welcome ? await tapAnswered(page) : cold;
   await page.waitForTimeout(500);
   databaseRequests = 0;
   await page.reload();
   const warm = await firstPaint(page);
-  const warmUsable = welcome ? await usable(page, warm) : { usable: warm, sheet: warm };
+  const warmTap = welcome ? await tapAnswered(page) : warm;
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
   const warmDatabaseRequests = databaseRequests;
   await context.close();
-  return { cold, warm, coldUsable, warmUsable, databaseRequests: warmDatabaseRequests };
+  return { cold, warm, coldTap, warmTap, databaseRequests: warmDatabaseRequests };
 }
 
 /** Later starts of a signed-in device against the minimal app's warm starts, taking turns. */
@@ -108,8 +112,8 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
 }
 
 /**
- * The time to the first painted screen of the app's production build, and to its welcome screen's buttons
- * answering, against the first paint of the minimal Ionic React app with the router, cold and warm, in
+ * The time to the first painted screen of the app's production build, and to its welcome screen's first
+ * tap answered, against the first paint of the minimal Ionic React app with the router, cold and warm, in
  * Chromium at 360 x 690 with the processor slowed down four times: medians of 7 starts, the two apps taking turns.
  */
 export default async function run(): Promise<void> {
@@ -139,16 +143,9 @@ export default async function run(): Promise<void> {
         minimalPaint,
         'minimal_ionic_app',
       );
-      const welcome = ours.map((s) => s[kind === 'cold' ? 'coldUsable' : 'warmUsable']);
       reportRatio(
-        `welcome_screen_usable_${kind}`,
-        median(welcome.map((w) => w.usable)),
-        minimalPaint,
-        'minimal_ionic_app_first_paint',
-      );
-      reportRatio(
-        `welcome_sheet_after_the_first_tap_${kind}`,
-        median(welcome.map((w) => w.sheet)),
+        `welcome_tap_answered_${kind}`,
+        median(ours.map((s) => s[kind === 'cold' ? 'coldTap' : 'warmTap'])),
         minimalPaint,
         'minimal_ionic_app_first_paint',
       );

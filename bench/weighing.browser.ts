@@ -2,44 +2,71 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { connectSimulatedScale, signUp, weighOnSimulatedScale } from './browser_app';
+import { connectSimulatedScale, signUp } from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
-import { report } from './bench_utils';
+import { benchSize, report } from './bench_utils';
 import { productionBuild } from './startup_builds';
 
-const weighings = 5;
-const fiveYears = 5 * 365;
+const weighings = benchSize(5, 1);
+const fiveYears = benchSize(5 * 365, 30);
+
+/** The page's newest visible element of this test id (pages left behind stay in the document). */
+function visible(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).last();
+}
 
 /**
- * Milliseconds from the simulated scale's result (its user-timing mark) until the History screen's weight
- * row shows `expected` and the frame holding it has been painted.
+ * Milliseconds from the simulated scale's result (its user-timing mark) until the weighing's details
+ * (their weight tab) are shown and the frame holding them has been painted.
  */
-function paintedAfterResult(page: Page, expected: string): Promise<number> {
+function detailsPaintedAfterResult(page: Page): Promise<number> {
   return page.evaluate(
-    (expected) =>
+    () =>
       new Promise<number>((resolve) => {
-        const row = () =>
-          document.querySelector('[data-testid="bm-row-weight"] [data-testid="bm-row-value"]');
+        const shown = () =>
+          [...document.querySelectorAll<HTMLElement>('[data-testid="__weightTab__"]')].some((tab) =>
+            tab.checkVisibility(),
+          );
         const done = () => {
           const result = performance.getEntriesByName('simulated-scale-result').at(-1)!;
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - result.startTime), 0));
         };
+        // Visibility also changes with styles and classes (a page made visible by its router).
         const observer = new MutationObserver(() => {
-          if (row()?.textContent !== expected) return;
+          const mark = performance.getEntriesByName('simulated-scale-result').at(-1);
+          if (!mark || mark.startTime < started || !shown()) return;
           observer.disconnect();
           done();
         });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        const started = performance.now();
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       }),
-    expected,
   );
 }
 
-/** One weighing on the History tab; the milliseconds from the scale's result to the screen painted. */
+/** Steps on the connected scale from the developer panel (its prompt covers the panel: taps go to it). */
+async function stepOn(page: Page, kg: string): Promise<void> {
+  await page.getByTestId('dev-panel-button').dispatchEvent('click');
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').dispatchEvent('click');
+  await page.getByTestId('dev-panel-close').dispatchEvent('click');
+}
+
+/** Back from the weighing's details to My Day, settled. */
+async function backToMyDay(page: Page): Promise<void> {
+  await visible(page, 'progressPageBack').click();
+  await visible(page, '__weightTab__').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(500);
+}
+
+/** One weighing from My Day; the milliseconds from the scale's result to its details painted. */
 async function timedWeighing(page: Page, kg: string): Promise<number> {
-  const painted = paintedAfterResult(page, `${Number(kg).toFixed(1)} kg`);
-  await weighOnSimulatedScale(page, kg);
-  return painted;
+  const painted = detailsPaintedAfterResult(page);
+  await stepOn(page, kg);
+  const ms = await painted;
+  await backToMyDay(page);
+  return ms;
 }
 
 /**
@@ -72,31 +99,30 @@ async function seedHistory(page: Page, days: number): Promise<void> {
   }, days);
 }
 
-/** A signed-up device with `days` of weighings, on the History tab with the scale connected. */
-async function historyTab(browser: Browser, url: string, days: number, cpuSlowdown: number) {
+/** A signed-up device with `days` of weighings, on My Day with the scale connected. */
+async function myDay(browser: Browser, url: string, days: number, cpuSlowdown: number) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
   await page.goto(url);
   await signUp(page);
-  await page.getByTestId('__historyTab__').click();
-  await page.getByTestId('bm-data-tab').waitFor();
   await connectSimulatedScale(page);
-  await weighOnSimulatedScale(page, '72');
+  await stepOn(page, '72');
+  await visible(page, '__weightTab__').waitFor({ timeout: 60_000 });
+  await backToMyDay(page);
   if (days > 0) await seedHistory(page, days);
   await page.reload();
   await page.getByTestId('main_app').waitFor();
-  await page.getByTestId('__historyTab__').click();
-  await page.getByTestId('bm-data-tab').waitFor();
   await connectSimulatedScale(page);
   await throttleCpu(context, page, cpuSlowdown);
+  await page.waitForTimeout(1000);
   return { context, page };
 }
 
 /**
- * A weighing on the simulated scale while the History tab is open, timed from the scale's result to the
- * History screen painted with it, with five years of one weighing a day against none, in Chromium at
- * 360 x 690 on the end-to-end build (it carries the developer panel and the database hook), at full speed
- * and with the processor slowed down four times: medians of 5 weighings, the two devices taking turns.
+ * A weighing on the simulated scale while My Day is open, timed from the scale's result to the weighing's
+ * details painted, with five years of one weighing a day against none, in Chromium at 360 x 690 on the
+ * end-to-end build (it carries the developer panel and the database hook), at full speed and with the
+ * processor slowed down four times: medians of 5 weighings, the two devices taking turns.
  */
 export default async function run(): Promise<void> {
   const dir = join(mkdtempSync(join(tmpdir(), 'weighing-bench-')), 'app');
@@ -104,9 +130,9 @@ export default async function run(): Promise<void> {
   const app = await serveFolder(dir);
   const browser = await launchChromium();
   try {
-    for (const slowdown of [1, 4]) {
-      const none = await historyTab(browser, app.url, 0, slowdown);
-      const five = await historyTab(browser, app.url, fiveYears, slowdown);
+    for (const slowdown of benchSize([1, 4], [1])) {
+      const none = await myDay(browser, app.url, 0, slowdown);
+      const five = await myDay(browser, app.url, fiveYears, slowdown);
       const times = { none: [] as number[], five: [] as number[] };
       for (let i = 0; i < weighings; i++) {
         const kg = (72.1 + i / 10).toFixed(1);
@@ -117,18 +143,21 @@ export default async function run(): Promise<void> {
       await five.context.close();
       const cpu = slowdown === 1 ? '' : `_at_${slowdown}x_cpu`;
       const [noneMs, fiveMs] = [median(times.none), median(times.five)];
+      console.error(
+        `# ${cpu || '1x'}: none ${times.none.map(Math.round)}, five ${times.five.map(Math.round)}`,
+      );
       report({
-        name: `weighing_to_history_painted_5_years${cpu}_ms`,
+        name: `weighing_to_details_painted_5_years${cpu}_ms`,
         value: Math.round(fiveMs),
         unit: 'ms',
         baseline: {
-          name: `weighing_to_history_painted_no_history${cpu}_ms`,
+          name: `weighing_to_details_painted_no_history${cpu}_ms`,
           value: Math.round(noneMs),
           unit: 'ms',
         },
       });
       report({
-        name: `weighing_to_history_painted_5_years_to_none${cpu}_ratio`,
+        name: `weighing_to_details_painted_5_years_to_none${cpu}_ratio`,
         value: Number((fiveMs / noneMs).toFixed(2)),
         unit: 'x',
       });

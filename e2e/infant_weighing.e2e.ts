@@ -267,4 +267,73 @@ describe('weighing an infant', () => {
     await expect.poll(() => shownScreens(page)).toBe(0);
     await context.close();
   }, 120_000);
+
+  it('deletes the last infant from its details and ends on body measurements that can be left', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openDevPanel(page);
+    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
+    await page.getByTestId('family-sim-add').click();
+    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
+    await page.getByTestId('scale-sim-device').click();
+    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await closeDevPanel(page);
+    await openBodyMeasurementScreen(page);
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.waitFor();
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await expect
+      .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
+      .toBe('Maya Sample');
+    // A female member is asked about the pregnancy mode first.
+    await page.getByText(/^not now$/i).click();
+
+    // Mia added from the infant tab; her weighing is left at its first step.
+    const bodyMeasurement = visible(page, 'body_measurement_page');
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    await visible(page, 'bm-add-infant').click();
+    const welcome = visible(page, '__welcomeInfantPage__');
+    await welcome.waitFor();
+    await welcome.getByTestId('__infantNameField__').fill('Mia');
+    await welcome.getByTestId('__infantBirthdayField__').click();
+    await pickLastYear(page);
+    await welcome.getByTestId('__infantGirlRadioButton__').click();
+    await expect.poll(() => enabled(page, '__addInfantButton__')).toBe(true);
+    await visible(page, '__addInfantButton__').click();
+    await visible(page, '__addInfantWeightPage__').waitFor();
+    await visible(page, '__addInfantWeightClose__').click();
+    await page.getByText(/^stop weighing$/i).click();
+    await bodyMeasurement.waitFor();
+    await expect.poll(() => shownScreens(page)).toBe(1);
+
+    // Her details, through the toolbar's "Manage infants", and the delete.
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    await bodyMeasurement.getByTestId('bm-infant-data-tab').waitFor();
+    await bodyMeasurement.getByTestId('__infantDropdownKey').locator('button').first().click();
+    await page.locator('[role="menuitem"]', { hasText: 'Manage infants' }).click();
+    const manage = visible(page, '__infantsManagePage__');
+    await expect.poll(() => manage.textContent()).toContain('Mia');
+    await manage.getByText('Mia', { exact: true }).click();
+    const details = visible(page, '__infantDetailsPage__');
+    await details.getByTestId('__infantDetailsListView__').waitFor();
+    await details.getByTestId('__infantDeleteButton__').click();
+    await page.getByText(/^delete$/i).click();
+
+    // No infant left: one body-measurement screen, inviting to add one, whose close leaves it.
+    await bodyMeasurement.waitFor();
+    await expect.poll(() => shownScreens(page)).toBe(1);
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    await bodyMeasurement.getByTestId('bm-add-infant').waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'infant-22-last-deleted');
+    await bodyMeasurement.getByTestId('bm-close').click();
+    await visible(page, 'main_app').waitFor();
+    await expect.poll(() => shownScreens(page)).toBe(0);
+    await context.close();
+  }, 120_000);
 });

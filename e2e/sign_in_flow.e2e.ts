@@ -162,7 +162,7 @@ describe('sign-in screens', () => {
     await context.close();
   });
 
-  it('paints the welcome screen before the rest of the app has loaded; a first tap then is answered', async () => {
+  it('paints the welcome screen before the rest of the app has loaded; its first tap opens the sheet', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     let release = () => {};
@@ -176,14 +176,21 @@ describe('sign-in screens', () => {
     await welcome.waitFor();
     await expect.poll(() => page.getByText('Welcome to Quilvant').first().isVisible()).toBe(true);
     await saveScreenshot(page, 'sign-in-00-welcome-before-the-app');
-    const signUp = welcome.getByTestId('__signUpButton__');
-    await signUp.click();
-    await expect.poll(() => signUp.getAttribute('aria-busy')).toBe('true');
-    await saveScreenshot(page, 'sign-in-00b-first-tap-before-the-app');
-    expect(await page.getByTestId('sign-in-sheet-sign-up').count()).toBe(0);
+    await welcome.getByTestId('__signUpButton__').click();
+    const sheet = page.getByTestId('sign-in-sheet-sign-up');
+    await sheet.waitFor();
+    // The sheet's own tap waits for the app, showing that it is under way.
+    const email = sheet.getByTestId('__withEmail__');
+    await email.click();
+    await expect.poll(() => email.getAttribute('aria-busy')).toBe('true');
+    await saveScreenshot(page, 'sign-in-00b-sheet-tap-before-the-app');
+    expect(await page.getByTestId('main_app').count()).toBe(0);
 
-    // The app arrives and answers the tap: the sheet opens with no second one.
+    // The app arrives and answers the tap: the e-mail page opens, the sheet stepping aside.
     release();
+    await visible(page, '__signUpEmailPage__').waitFor();
+    await expect.poll(() => page.getByTestId('sign-in-sheet-sign-up').count()).toBe(0);
+    await page.keyboard.press('Escape');
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
     await context.close();
   });

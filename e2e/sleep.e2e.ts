@@ -220,6 +220,11 @@ describe('the sleep screens', () => {
       await openFirstWeek(page, syncedDay);
     await expect.poll(() => syncedDay.getByTestId('sleep-day').count()).toBe(2);
     await expect.poll(() => syncedDay.locator('[data-part="score"]').count()).toBe(1);
+    // The watch's night: 7 h 30 min asleep from 11 PM to 7 AM, its half hour awake inside.
+    const watchRow = syncedDay.getByTestId('sleep-day').nth(1);
+    expect(await watchRow.locator('[data-part="score"]').count()).toBe(1);
+    expect(await watchRow.locator('[data-part="total"]').textContent()).toBe('7 h 30 min');
+    expect(await watchRow.locator('[data-part="times"]').textContent()).toBe('11:00 PM - 7:00 AM');
     await scrollToEnd(synced);
     await picture(page, 'sleep-10-day-tab-synced');
 
@@ -230,11 +235,24 @@ describe('the sleep screens', () => {
     expect(await watchNight.locator('[data-type="REM"] [data-part="title"]').textContent()).toBe(
       'Deep and REM sleep',
     );
+    const duration = watchNight.locator('[data-type="Duration"]');
+    expect(await duration.locator('[data-part="header-value"]').textContent()).toBe(
+      '7 h 30 min / 7 h 30 min',
+    );
+    expect(await duration.textContent()).toMatch(/Asleep\s*7 h 30 min.*Awake\s*30 m/);
+    expect(
+      await watchNight
+        .getByTestId('circular-sleep-indicator')
+        .locator('[data-part="duration"]')
+        .textContent(),
+    ).toBe('7 h 30 min');
     await picture(page, 'sleep-10a-watch-night');
     for (const card of ['Duration', 'REM']) {
       await watchNight.locator(`[data-type="${card}"] [role="button"][aria-expanded]`).click();
     }
     await watchNight.getByTestId('sleep-day-chart').scrollIntoViewIfNeeded();
+    const axis = watchNight.getByTestId('sleep-day-chart').locator('[data-part="axis"] span');
+    expect(await axis.allTextContents()).toEqual(['11:00 PM', '3:00 AM', '7:00 AM']);
     await picture(page, 'sleep-10b-watch-night-chart');
     await watchNight.getByTestId('sleep-day-deep-and-light-expansion').scrollIntoViewIfNeeded();
     await picture(page, 'sleep-10c-watch-night-shares');
@@ -246,6 +264,9 @@ describe('the sleep screens', () => {
     expect(
       await week.getByTestId('sleeping-hours-item').locator('[data-part="date"]').allTextContents(),
     ).toEqual(['Today', 'Yesterday']);
+    expect(
+      await week.getByTestId('sleeping-hours-item').locator('[data-part="total"]').allTextContents(),
+    ).toEqual(['7 h 20 min', '7 h 30 min']);
     await picture(page, 'sleep-11-week-tab');
     await synced.getByRole('tab', { name: 'MONTH' }).click();
     await synced.getByTestId('sleep-month-tab').getByTestId('sleeping-hours-data').waitFor();

@@ -223,6 +223,14 @@ describe('wellness report', () => {
     await leaveSection(page);
 
     await openSection(page, 'sleep', 'wellness-sleep-details');
+    // The month's one night as the Sleep page shows it: 7 h 30 min asleep, half an hour awake.
+    const duration = visible(page, 'wellness-sleep-details').locator(
+      '[data-testid="sleep-day-details-card"][data-type="Duration"]',
+    );
+    expect(await duration.first().locator('[data-part="header-value"]').textContent()).toBe(
+      '7 h 30 min / 9 h',
+    );
+    expect(await duration.first().textContent()).toMatch(/Asleep\s*7 h 30 min.*Awake\s*30 m/);
     const healthy = visible(page, 'wellness-healthy-nights');
     // The simulated night asleep is 7 h 30 m exactly: recorded, and not a healthy one.
     expect(await healthy.textContent()).toContain('0 nights');
@@ -247,6 +255,7 @@ describe('wellness report', () => {
     expect(text).toMatch(/Average weight this month 72\.4 kg/);
     expect(text).toMatch(/Avg\. resting rate 98 bpm/);
     expect(text).toMatch(/Avg\. exercising rate 131 bpm/);
+    expect(text).toMatch(/Sleep duration 7 h 30 min/);
     // The night holds no readings: its average is missing, not 0 bpm.
     expect(text).toMatch(/Avg\. sleeping rate -/);
 

@@ -12,6 +12,8 @@ const files = readdirSync('bench')
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
+const limitMinutes = Number(process.env.BENCH_FILE_MINUTES ?? (process.env.BENCH_SIZE === 'small' ? 10 : 60));
+
 const server = await createServer({
   server: { middlewareMode: true, hmr: false },
   appType: 'custom',
@@ -23,7 +25,17 @@ try {
     console.error(`# ${file}`);
     try {
       const mod = await server.ssrLoadModule(`/bench/${file}`);
-      await mod.default();
+      // A bench that hangs fails the run rather than holding CI until its limit.
+      let timer;
+      await Promise.race([
+        mod.default(),
+        new Promise((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`no end after ${limitMinutes} minutes`)),
+            limitMinutes * 60_000,
+          );
+        }),
+      ]).finally(() => clearTimeout(timer));
     } catch (error) {
       failures++;
       console.error(`# ${file} failed:`, error);

@@ -8,14 +8,21 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 let stepFailed = false;
+const stepMinutes = Number(process.env.TEST_STEP_MINUTES ?? 30);
 
-function run(name, command, args) {
+function run(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env: process.env });
-  console.log(
-    `=== ${name}: ${status === 0 ? 'ok' : `failed (${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
+  // No step may hold the run past its limit: one that hangs is stopped and counted as failed.
+  const { status, signal } = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    timeout: stepMinutes * 60_000,
+    killSignal: 'SIGKILL',
+  });
+  const outcome =
+    status === 0 ? 'ok' : signal ? `stopped after ${stepMinutes} minutes` : `failed (${status})`;
+  console.log(`=== ${name}: ${outcome} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (status !== 0) stepFailed = true;
   return status === 0;
 }
@@ -56,6 +63,14 @@ if (built && browser) {
     `--outputFile.json=${results}/e2e.json`,
   ]);
   if (!count(`${results}/e2e.json`)) failed++;
+  // Every benchmark still runs, at a small size that takes seconds; its numbers are not judged here.
+  for (const [name, extra] of [
+    ['benchmarks at the small size', []],
+    ['browser benchmarks at the small size', ['--browser']],
+  ]) {
+    if (run(name, 'npm', ['run', '--silent', 'bench', '--', ...extra], { BENCH_SIZE: 'small' })) passed++;
+    else failed++;
+  }
 } else {
   failed++;
 }

@@ -14,7 +14,7 @@ import {
 import { appConfig } from './config';
 import { MeasurementBloc } from '../blocs/measurement/measurement_bloc';
 import { MembersBloc } from '../blocs/members/members_bloc';
-import { MeasurementListenerView } from '../components/measurement/measurement_listener_view';
+import { MeasurementListenerView } from '../pages/body_measurement/measurement_listener_view';
 import { PlatformWrapper } from '../services/system/platform_wrapper';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, useBloc, useBlocLookup } from './bloc/bloc_react';
@@ -31,6 +31,7 @@ import { RestartWidget } from './restart_widget';
 import { useShownOnFirstRoute } from './first_route_status';
 import { firstScreenPreview, FirstScreenPreview } from './first_screen';
 import { SignInPage } from '../pages/sign_in/sign_in_route_page';
+import { endSignInSheets } from '../pages/sign_in/sign_in_screen';
 import { EndToEndShellHookBinding } from './end_to_end_hook';
 import { Preferences } from '../caches/preferences';
 import { AppDatabase } from '../db/app_database';
@@ -302,6 +303,8 @@ function AuthorizationSwitch() {
 
 /** The main screen with the blocs of the signed-in branch, each made when a view first asks for it. */
 function SignedInBranch(): ReactNode {
+  // A sheet the welcome preview opened goes with it.
+  useEffect(endSignInSheets, []);
   return (
     <BlocProvider type={HeartRateBloc} create={() => locator.get(HeartRateBloc)}>
       <BlocProvider type={SleepBloc} create={() => locator.get(SleepBloc)}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,21 +41,31 @@ describe('paintFirstScreen', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('paints the welcome screen whose first tap shows progress and is kept for the app', async () => {
-    const { paintFirstScreen, firstScreenPreview } = await fresh();
-    await paintFirstScreen(accept, '/');
-    expect(painted).toHaveLength(1);
-    expect(firstScreenPreview()).toBe('welcome');
-    const signUp = screen.getByTestId('__signUpButton__');
-    const signIn = screen.getByTestId('__signInButton__').closest('[role="button"]')!;
-    expect(signUp).toHaveAttribute('aria-disabled', 'false');
-    fireEvent.click(signIn);
-    expect(signIn).toHaveAttribute('aria-busy', 'true');
-    // One tap is kept: a second one, on either button, changes nothing.
-    fireEvent.click(signUp);
-    expect(signUp).toHaveAttribute('aria-busy', 'false');
-    expect(screen.queryByTestId('__withEmail__')).toBeNull();
-  });
+  it.each([
+    ['sign-up', '__signUpButton__', 'sign-in-sheet-sign-up'],
+    ['sign-in', '__signInButton__', 'sign-in-sheet-sign-in'],
+  ])(
+    'paints the welcome screen whose %s tap opens its sheet at once, the sheet waiting for the app',
+    async (_name, button, sheet) => {
+      const { paintFirstScreen, firstScreenPreview } = await fresh();
+      await paintFirstScreen(accept, '/');
+      expect(painted).toHaveLength(1);
+      expect(firstScreenPreview()).toBe('welcome');
+      fireEvent.click(screen.getByTestId(button));
+      await screen.findByTestId(sheet);
+      const email = screen.getByTestId('__withEmail__');
+      fireEvent.click(email);
+      expect(email).toHaveAttribute('aria-busy', 'true');
+      // One sheet: a second tap on the welcome screen opens no other.
+      fireEvent.click(screen.getByTestId('__signUpButton__'));
+      expect(screen.getAllByTestId('__withEmail__')).toHaveLength(1);
+      // Nothing of the app was needed: no route was asked for.
+      expect(screen.queryByTestId('__signUpEmailPage__')).toBeNull();
+      const { endSignInSheets } = await import('../pages/sign_in/sign_in_screen');
+      act(() => endSignInSheets());
+      expect(screen.queryByTestId(sheet)).toBeNull();
+    },
+  );
 
   it("reads the phone's language beside the boxes and uses that read for the stored language", async () => {
     const { paintFirstScreen, translations } = await fresh();

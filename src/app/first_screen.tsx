@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { initHive } from '../caches/init_hive';
 import { Preferences } from '../caches/preferences';
+import { OverlayHost } from '../components/overlay/overlay_host';
 import { MainFramePreview } from '../pages/main/main_frame_preview';
 import { SignInPage } from '../pages/sign_in/sign_in_route_page';
 import { languageCodeFor } from '../services/language/language_code';
@@ -105,6 +106,8 @@ export async function paintFirstScreen(
   const shown = render(
     <IonApp>
       <FirstScreenPreview screen={screen} />
+      {/* The welcome screen's sheet opens from the preview; the app's host takes it over. */}
+      {screen === 'welcome' && <OverlayHost />}
       <AfterPaint painted={painted} />
     </IonApp>,
   );

@@ -16,6 +16,7 @@ import { CrashReporterClient } from '../platform/crash_reporting';
 import { PackageInfoReader } from '../platform/app_info';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { AppInfoService } from '../services/app_info/app_info_service';
+import { DeeplinkUtils } from '../services/deeplink/deeplink_utils';
 import { FcmService } from '../services/fcm/fcm_service';
 import { RateUs } from '../blocs/rate_us_bloc/rate_us';
 import { FeaturesService } from '../services/features/features_service';
@@ -130,7 +131,10 @@ export function startupSteps(): StartupStep[] {
     step('service locator', true, () => setupLocator()),
     step('push messaging', true, () => locator.get(FcmService).init()),
     step('rate-us counter', false, () => locator.get(RateUs).init()),
-    step('deep links', false, () => initDeeplinks()),
+    step('deep links', false, () => {
+      FcmService.deeplinkHandlingReady = true;
+      return initDeeplinks({ deeplinks: () => DeeplinkUtils.instance });
+    }),
     step('database warm-up', false, () =>
       kickstartDbOnFirstLaunch(locator.get(AppDatabase), locator.get(Preferences).getFirstLaunchTime()),
     ),

@@ -1,10 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { tr } from '../app/localization/translations';
-import type { AppStatuses } from '../blocs/connected_apps/connected_apps_state';
-import {
-  ConnectedAppsStatusState,
-  type ConnectedAppsState,
-} from '../blocs/connected_apps/connected_apps_state';
 import {
   ConnectedAppsConnectionStatus,
   type ConnectedAppType,
@@ -26,6 +21,14 @@ export interface AppSyncCardProps {
   /** The wanted state: true to connect, false to disconnect. */
   onChanged: (value: boolean) => void;
   viewKey?: string;
+}
+
+/** The offered apps in the bloc's order, each with its status. */
+export type AppStatuses = ReadonlyMap<ConnectedAppType, ConnectedAppsConnectionStatus>;
+
+/** A status of the connected apps that may name the app whose access was refused. */
+export interface PermissionDeniedReport {
+  readonly permissionDeniedApp?: readonly [ConnectedAppType, ...unknown[]] | null;
 }
 
 /** Apple Health's app code. */
@@ -114,14 +117,13 @@ export function AppSyncCardList({
  * once per such state; Google Fit has none. "ok" closes it and runs `onOk`.
  */
 export function useAppleHealthPermissionCheck(
-  state: ConnectedAppsState | undefined,
+  state: PermissionDeniedReport | undefined,
   onOk?: () => void,
 ): void {
   const onOkRef = useRef(onOk);
   onOkRef.current = onOk;
   useEffect(() => {
-    if (!(state instanceof ConnectedAppsStatusState)) return;
-    const denied = state.permissionDeniedApp;
+    const denied = state?.permissionDeniedApp;
     if (!denied || denied[0].code !== APPLE_HEALTH) return;
     const frame = requestAnimationFrame(
       () => void showGetAppleHealthPermissionDialog(() => onOkRef.current?.()),

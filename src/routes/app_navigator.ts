@@ -8,6 +8,15 @@ export interface PushPageOptions<A> {
   readonly name?: string;
 }
 
+/** The root router's own operations, beyond what every navigator offers. */
+export interface RouterOperations {
+  /** Closes every route above the first. */
+  popToFirst(): void;
+  /** Opens the route as the only one. */
+  replaceAllWith(name: string): Promise<void>;
+  replaceTopWith(name: string, options?: { argument?: unknown }): Promise<void>;
+}
+
 /**
  * Navigation as the services need it, implemented by the app shell over its router: the current route,
  * the signed-in state of the app-wide authorisation, and opening a route by name.

@@ -2,8 +2,11 @@ import { delay, getClock, type Clock } from '../app/clock';
 import { getLogger } from '../app/logger';
 import { locator } from '../app/service_locator';
 import { AppStatePlatform } from '../platform/app_state';
-import { FcmService } from '../services/fcm/fcm_service';
-import { DeeplinkUtils } from '../services/deeplink/deeplink_utils';
+
+/** What takes a link in and opens the page it names. */
+export interface LinkHandler {
+  onLinkListener(link: string): Promise<void>;
+}
 
 const log = getLogger('FCM service 🔔');
 const initialLinkDelayMs = 3000;
@@ -40,15 +43,17 @@ export function launchLinkSettled(): Promise<void> {
 
 /**
  * Takes in the links that open the app: the launch link (Capacitor's app-link launch on phones, the page
- * address in the browser) 3 seconds after it was read, and every later link at once.
+ * address in the browser) 3 seconds after it was read, and every later link at once, each handed to
+ * `deeplinks`.
  */
-export async function initDeeplinks(
-  options: { appState?: AppStatePlatform; deeplinks?: () => DeeplinkUtils; clock?: Clock } = {},
-): Promise<void> {
+export async function initDeeplinks(options: {
+  deeplinks: () => LinkHandler;
+  appState?: AppStatePlatform;
+  clock?: Clock;
+}): Promise<void> {
   const appState = options.appState ?? locator.get(AppStatePlatform);
-  const deeplinks = options.deeplinks ?? (() => DeeplinkUtils.instance);
+  const deeplinks = options.deeplinks;
   const clock = options.clock ?? getClock();
-  FcmService.deeplinkHandlingReady = true;
   let settle = () => {};
   launchLink = new Promise((resolve) => (settle = resolve));
   const initial = await appState.launchUrl().catch(() => undefined);

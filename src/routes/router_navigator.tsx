@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
 import { PageErrorBoundary } from '../components/page_error_boundary';
-import { AppNavigator, type PushPageOptions } from './app_navigator';
+import { AppNavigator, type PushPageOptions, type RouterOperations } from './app_navigator';
 import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
 import { routeObserver } from './route_observer';
 import { RouteKind, type RoutePageProps } from './route_table';
@@ -81,7 +81,7 @@ function unguardedRouteOf(location: Pick<Location, 'pathname' | 'state'>): Gener
 export type RouteNameListener = (name: string | undefined, below: string | undefined) => void;
 
 /** The app's one navigator, over the browser history of the root router. */
-export class RouterNavigator extends AppNavigator {
+export class RouterNavigator extends AppNavigator implements RouterOperations {
   private navigate?: NavigateFunction;
   private location?: Location;
   private readonly closeWaiters: { key: string; resolve: () => void }[] = [];

@@ -1,7 +1,8 @@
+import type { Clock } from '../app/clock';
 import type { AppDatabase } from '../db/app_database';
 import type { Preferences } from '../caches/preferences';
 import { EmbeddedAuthClient } from '../platform/auth/embedded';
-import type { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
+import type { CloudStore } from '../platform/cloud_store';
 import { FirestoreNutritionFoodProvider } from '../services/nutrition/food/firestore_nutrition_food_provider';
 import { NutritionFoodService } from '../services/nutrition/food/nutrition_food_service';
 import { FirestoreNutritionFavoriteProvider } from '../services/nutrition/food_favorites/firestore_nutrition_favorite_provider';
@@ -47,11 +48,26 @@ export interface NutritionDevice {
  * One phone of a user on real SQLite over the given cloud store, with the nutrition services wired as the
  * app wires them but nothing put in the locator, so that a test can hold two phones of one account.
  */
-export async function openNutritionDevice(
-  store: EmbeddedCloudStore,
-  userId = 'u1',
-): Promise<NutritionDevice> {
-  const { db, preferences } = await openDaoTestContext({ userId });
+export async function openNutritionDevice(store: CloudStore, userId = 'u1'): Promise<NutritionDevice> {
+  return nutritionServices(await openDaoTestContext({ userId }), store);
+}
+
+export interface NutritionServicesOptions {
+  /** Whether the phone has a network; by default `online` of the device. */
+  isConnectedToNetwork?: () => Promise<boolean>;
+  /** The phone's clock, for the times and push marks the services stamp. */
+  clock?: Clock;
+}
+
+/**
+ * The nutrition services of a phone over its own database and preferences, as a start of the app makes
+ * them: a test that restarts the phone calls this again on the same database.
+ */
+export function nutritionServices(
+  { db, preferences }: { db: AppDatabase; preferences: Preferences },
+  store: CloudStore,
+  options: NutritionServicesOptions = {},
+): NutritionDevice {
   const users = new HiveUserIdProvider(preferences, new EmbeddedAuthClient());
   const phoneService = new PhoneService(
     new (class extends AbstractPhoneInfoProvider {
@@ -65,9 +81,10 @@ export async function openNutritionDevice(
     localUserIdProvider: users,
     phoneService,
     remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
-    isConnectedToNetwork: async () => online.value,
+    isConnectedToNetwork: options.isConnectedToNetwork ?? (async () => online.value),
+    ...(options.clock ? { clock: options.clock } : {}),
   };
-  const remote = { firestore: store, localUserIdProvider: users, phoneService };
+  const remote = { firestore: store, localUserIdProvider: users, phoneService, clock: options.clock };
   const providers = {
     foods: new FirestoreNutritionFoodProvider(remote),
     ingredients: new FirestoreNutritionIngredientProvider(remote),

@@ -2,6 +2,7 @@ import { addDays, differenceInCalendarDays, endOfDay, startOfDay, startOfWeek } 
 import { getClock } from '../app/clock';
 import { formatDate } from './date_locale';
 import { DateLabels } from './date_labels';
+import { ageOn } from './age';
 
 /**
  * Local calendar work. Day bounds come from the local calendar (a day around a daylight-saving change
@@ -68,11 +69,7 @@ export class DateUtility {
   }
 
   static calculateAge(birthDate: Date): number {
-    const today = now();
-    let age = today.getFullYear() - birthDate.getFullYear();
-    const monthDiff = today.getMonth() - birthDate.getMonth();
-    if (monthDiff < 0 || (monthDiff === 0 && today.getDate() < birthDate.getDate())) age--;
-    return age;
+    return ageOn(birthDate, now());
   }
 
   static calculateAgeFromMillis(ms: number): number {

@@ -187,8 +187,8 @@ export const dwcRegistration: FeatureRegistration = {
       DwcAppConnectionBloc,
       () => new DwcAppConnectionBloc(locator.get(AppConnectionUseCase)),
     );
-    // Pages that no card of the day page opens yet (their details come later): in the browser the
-    // panel's "Pages" list opens them.
+    // Screens that no card of the day page opens, as the cards open the progress details: in the browser
+    // the panel's "Pages" list opens them.
     if (config.platform !== 'native' && typeof document !== 'undefined') {
       loadDevPanelSection(
         Promise.all([

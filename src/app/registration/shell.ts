@@ -10,8 +10,10 @@ import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { AppNavigator } from '../../routes/app_navigator';
 import { RouterNavigator } from '../../routes/router_navigator';
 import { routeObserver } from '../../routes/route_observer';
+import { RouteServices } from '../../routes/route_services';
+import { LocatorRouteServices } from './route_services';
 
-/** The navigator over the root router, and the authorisation of each tree. */
+/** The navigator over the root router, the route pages' services, and the authorisation of each tree. */
 export const shellRegistration: FeatureRegistration = {
   name: 'shell',
   register(locator) {
@@ -26,6 +28,7 @@ export const shellRegistration: FeatureRegistration = {
           ],
         ),
     );
+    locator.registerLazySingleton(RouteServices, () => new LocatorRouteServices(locator));
     // The sign-in feature's authorisation bloc decides, on phones and in the browser alike.
     locator.registerFactory(
       AppAuthorization,

@@ -67,16 +67,22 @@ export class AuthorizationBlocBuilder {
     return this.makers.signedIn();
   }
 
-  /** An absent configuration or flag: Facebook off, Google on iOS only, Apple on. */
   socialSwitches(signIn: boolean): SocialSwitches {
-    const config = this.makers.loginConfig();
-    const ios = this.makers.isIOS();
-    const google = signIn ? config?.isGoogleAuthSignInEnabled : config?.isGoogleAuthSignUpEnabled;
-    const apple = signIn ? config?.isAppleIdSignInEnabled : config?.isAppleIdSignUpEnabled;
-    return {
-      facebook: config?.isFacebookEnabled ?? false,
-      google: google ?? ios,
-      apple: ios && (apple ?? true),
-    };
+    return socialSwitchesOf(this.makers.loginConfig(), this.makers.isIOS(), signIn);
   }
+}
+
+/** The social buttons of a mode. An absent configuration or flag: Facebook off, Google on iOS only, Apple on. */
+export function socialSwitchesOf(
+  config: LoginConfig | undefined,
+  ios: boolean,
+  signIn: boolean,
+): SocialSwitches {
+  const google = signIn ? config?.isGoogleAuthSignInEnabled : config?.isGoogleAuthSignUpEnabled;
+  const apple = signIn ? config?.isAppleIdSignInEnabled : config?.isAppleIdSignUpEnabled;
+  return {
+    facebook: config?.isFacebookEnabled ?? false,
+    google: google ?? ios,
+    apple: ios && (apple ?? true),
+  };
 }

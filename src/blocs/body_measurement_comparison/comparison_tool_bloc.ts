@@ -3,7 +3,7 @@ import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
-import { OrderingMode } from '../../db/dao/database_accessor';
+import { OrderingMode } from '../../enums/ordering_mode';
 import type { FatData } from '../../models/body_measurement/fat_data';
 import type { PersonalDetails } from '../../models/user/personal_details';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';

@@ -2,7 +2,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock, type Clock } from '../../app/clock';
-import { OrderingMode } from '../../db/dao/database_accessor';
+import { OrderingMode } from '../../enums/ordering_mode';
 import type { FatData } from '../../models/body_measurement/fat_data';
 import { millisInDay } from '../../utils/date_utils';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';

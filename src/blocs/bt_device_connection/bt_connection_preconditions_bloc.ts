@@ -47,6 +47,11 @@ export class BTConnectionPreconditionsBloc extends Bloc<
     this.on(RequestLocationPermissionEvent, (_, emit) => this.onRequestLocationPermission(emit));
   }
 
+  /** Whether the phone runs Android, whose dialogs ask for location too. */
+  get isAndroid(): boolean {
+    return this.platformWrapper.isAndroid;
+  }
+
   private onCheck(event: CheckBTConnectionPreconditionsEvent): void {
     this.isStartSyncOnSuccess = event.isStartSyncOnSuccess;
     this.observeBluetooth();

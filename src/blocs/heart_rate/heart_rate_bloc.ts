@@ -2,7 +2,7 @@ import { startOfDay } from 'date-fns';
 import { EMPTY, share, type Observable, type Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getClock } from '../../app/clock';
-import { OrderingMode } from '../../db/dao/database_accessor';
+import { OrderingMode } from '../../enums/ordering_mode';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';

@@ -98,6 +98,13 @@ describe('MeasurementBloc', () => {
       expect(await storedWeights()).toEqual(plausible ? [70, weight] : [70]);
     });
 
+    it('a result is shown once stored, while its push to the cloud is still under way', async () => {
+      vi.spyOn(f.remote, 'import').mockReturnValue(new Promise(() => {}));
+      await weigh(result(71));
+      expect(states.at(-1)).toBeInstanceOf(MeasurementSuccessState);
+      expect(await storedWeights()).toEqual([70, 71]);
+    });
+
     it('an unusual result is stored only when accepted, with the account weight; declined it is dropped', async () => {
       await weigh(result(75, NOW));
       bloc.add(new MeasurementUserDeclinedEvent());
@@ -159,6 +166,37 @@ describe('MeasurementBloc', () => {
     const rows = await f.db.customSelect('SELECT user_id, weight FROM body_measurement_table');
     expect(rows).toEqual([{ user_id: weighed, weight: 80 }]);
     expect(account.weights).toEqual(accountWeights);
+  });
+
+  describe('a weighing that lands after the selection moved is checked against its own member', () => {
+    const last: Record<string, number> = { 'user-1': 70, 'member-2': 30 };
+    beforeEach(async () => {
+      for (const [userId, weight] of Object.entries(last))
+        await f.measurements.saveFatData(new FatData({ weight, deviceTime: NOW - 60_000, userId }));
+    });
+
+    it.each([
+      ['member-2', 31, 'user-1', true],
+      ['user-1', 71, 'member-2', true],
+      ['member-2', 70.5, 'user-1', false],
+      ['user-1', 31, 'member-2', false],
+    ])('%s weighs %d kg, %s selected: saved at once: %s', async (weighed, weight, selected, plausible) => {
+      await f.preferences.setCurrentSelectedMemberId(selected);
+      await weigh(
+        new ScalesMeasuringState(
+          Phase.success,
+          weight,
+          new FatData({ weight, deviceTime: NOW, userId: weighed }),
+        ),
+      );
+      expect(states.at(-1)).toBeInstanceOf(
+        plausible ? MeasurementSuccessState : MeasurementDramaticallyChangeState,
+      );
+      const rows = await f.db.customSelect('SELECT weight FROM body_measurement_table WHERE user_id = ?', [
+        weighed,
+      ]);
+      expect(rows.map((r) => r.weight)).toEqual(plausible ? [last[weighed], weight] : [last[weighed]]);
+    });
   });
 
   it.each([

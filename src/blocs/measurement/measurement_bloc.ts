@@ -45,7 +45,7 @@ import {
 
 const log = getLogger('MeasurementBloc');
 
-/** A larger difference from the newest stored weight (kilograms) is asked about before saving. */
+/** A larger difference from the member's newest stored weight (kilograms) is asked about before saving. */
 export const kDramaticallyChangedDifference = 2.0;
 
 export interface MeasurementBlocServices {
@@ -154,7 +154,10 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     }
     const result = state.fatData;
     if (!result) return;
-    const stored = await this.services.measurements.fetchLastFatData();
+    // The member who stepped on, whom the weighing names; the selection may have moved on since.
+    const stored = await this.services.measurements.fetchLastFatData(
+      result.userId === undefined ? {} : { userId: result.userId },
+    );
     const difference = stored ? Math.abs((result.weight ?? NaN) - (stored.weight ?? NaN)) : NaN;
     // Not more than the limit, or not a number, counts as plausible.
     if (!stored || !(difference > kDramaticallyChangedDifference)) {
@@ -172,8 +175,9 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     });
   }
 
+  /** Stored, the result is shown at once: the cloud push goes on behind it. */
   private async saveMeasurementData(fatData: FatData): Promise<void> {
-    await this.services.measurements.saveFatData(fatData);
+    await this.services.measurements.saveFatData(fatData, { awaitPush: false });
     void this.updateUserWeight(fatData);
   }
 

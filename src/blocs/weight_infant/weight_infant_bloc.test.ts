@@ -93,8 +93,8 @@ describe('WeightInfantBloc', () => {
     stats().saveFatData(FatData.createDefaultFatData({ weight, userId: 'm1', deviceTime: NOW - DAY }));
 
   /** The parent weighed alone and the step closed by its idle phase. */
-  const weighParent = async (weight: number) => {
-    send(result(weight));
+  const weighParent = async (weight: number, userId?: string) => {
+    send(result(weight, userId));
     await reached(WeightParentSuccessState);
     idle();
     await reached(WeightParentIdleState);
@@ -132,12 +132,64 @@ describe('WeightInfantBloc', () => {
     const stored = testInfant(5000, { weightKg: 3.0 });
     await app.infants.saveInfant(stored);
     build(stored);
-    await weighParent(60);
+    await weighParent(60, 'u1');
     send(result(64));
     await reached(WeightInfantSuccessState);
     expect((await app.infants.fetchInfant(5000))?.weightKg).toBe(3.0);
     expect((await weights('5000'))[0]).toBeCloseTo(4, 6);
     expect(accountWeights).toEqual([60]);
+  });
+
+  it.each([
+    ['a member’s weighing, once the holder is selected, leaves the account weight alone', 'm1', 'u1', []],
+    ['the holder’s weighing, once a member is selected, is the account weight', 'u1', 'm1', [60]],
+  ])('%s', async (_, weighed, selectedMeanwhile, expected) => {
+    await app.preferences.setCurrentSelectedMemberId(weighed);
+    build();
+    // The selection moves to the other person while the result is on its way.
+    await app.preferences.setCurrentSelectedMemberId(selectedMeanwhile);
+    send(result(60, weighed));
+    await reached(WeightParentSuccessState);
+    expect(await weights(weighed)).toEqual([60]);
+    expect(accountWeights).toEqual(expected);
+  });
+
+  describe('a parent’s weighing that lands after the selection moved belongs to its own member', () => {
+    const last: Record<string, number> = { m1: 70, u1: 30 };
+    beforeEach(async () => {
+      for (const [userId, weight] of Object.entries(last))
+        await stats().saveFatData(FatData.createDefaultFatData({ weight, userId, deviceTime: NOW - DAY }));
+    });
+
+    it.each([
+      ['m1', 71, 'u1', WeightParentSuccessState],
+      ['u1', 31, 'm1', WeightParentSuccessState],
+      ['m1', 31, 'u1', WeightParentDramaticallyChangedState],
+      ['u1', 70, 'm1', WeightParentDramaticallyChangedState],
+    ])(
+      '%s weighs %d kg, %s selected: compared with its own last weighing',
+      async (weighed, weight, selected, expected) => {
+        await app.preferences.setCurrentSelectedMemberId(weighed);
+        build();
+        await app.preferences.setCurrentSelectedMemberId(selected);
+        send(result(weight, weighed));
+        await lastIs(expected);
+        const plausible = expected === WeightParentSuccessState;
+        expect(await weights(weighed)).toEqual([last[weighed], ...(plausible ? [weight] : [])]);
+      },
+    );
+
+    it.each([
+      ['weighed with the infant', async () => void send(result(75.5, 'm1'))],
+      ['typed in', async () => void bloc.add(new SaveManualWeightEvent(4.5))],
+    ])('the new infant, %s, is the weighed parent’s', async (_, weighInfant) => {
+      build();
+      await weighParent(71, 'm1');
+      await app.preferences.setCurrentSelectedMemberId('u1');
+      await weighInfant();
+      await vi.waitFor(async () => expect(await app.infants.fetchAllInfants()).toHaveLength(1));
+      expect((await app.infants.fetchAllInfants())[0].parentId).toBe('m1');
+    });
   });
 
   it.each([

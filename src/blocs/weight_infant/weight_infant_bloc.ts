@@ -60,7 +60,7 @@ export interface WeightInfantBlocServices {
     listenMeasurementUnitsChangesLocally(): Observable<MeasurementUnits>;
   };
   measurements: {
-    fetchLastFatData(): Promise<FatData | undefined>;
+    fetchLastFatData(options?: { userId?: string }): Promise<FatData | undefined>;
     saveFatData(data: FatData): Promise<void>;
   };
   /** Keeps the account holder's weight in the personal details, without a further weighing. */
@@ -95,6 +95,8 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
   private hasFlowError = false;
   private isInfantWeightRejected = false;
   private parentWeight = 0.0;
+  /** The member whose weighing gave `parentWeight`: the infant's parent. */
+  private parentId?: string;
   // The step ends with the idle phase after its result; an idle that comes while the result is still
   // being stored (or asked about) ends it once that is done.
   private parentResult = Result.none;
@@ -267,7 +269,10 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
     if (!fatData || this.parentResult === Result.pending) return;
     this.parentResult = Result.pending;
     try {
-      const stored = await this.services.measurements.fetchLastFatData();
+      // The member who stepped on, whom the weighing names; the selection may have moved on since.
+      const stored = await this.services.measurements.fetchLastFatData(
+        fatData.userId === undefined ? {} : { userId: fatData.userId },
+      );
       const difference = stored ? Math.abs((fatData.weight ?? 0) - (stored.weight ?? 0)) : 0;
       if (this.isClosed) return;
       if (stored && difference > WeightInfantBloc.kDramaticallyChangedDifference) {
@@ -317,20 +322,28 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
 
   private async saveParentMeasurementData(fatData: FatData): Promise<void> {
     this.parentWeight = fatData.weight ?? 0;
+    this.parentId = fatData.userId;
     await this.services.measurements.saveFatData(fatData);
-    await this.updateUserWeight(this.parentWeight);
+    await this.updateUserWeight(fatData);
   }
 
-  /** Only the account holder's own weight is kept in the personal details. */
-  private async updateUserWeight(weight: number): Promise<void> {
+  /**
+   * Only the account holder's own weight is kept in the personal details. Whose weighing it is, the
+   * weighing says (the member who stepped on); the selection may have moved on before its result landed.
+   */
+  private async updateUserWeight(fatData: FatData): Promise<void> {
     const userId = this.services.userId();
-    if (!userId || (await this.services.profiles.getMemberSelected()) !== userId) return;
-    await this.services.accountWeight.updateAccountWeight(weight);
+    const owner = fatData.userId ?? (await this.services.profiles.getMemberSelected());
+    if (!userId || owner !== userId) return;
+    await this.services.accountWeight.updateAccountWeight(fatData.weight ?? 0);
   }
 
-  /** A new infant is stored with its first weighing; the weighing goes under the infant's id. */
+  /**
+   * A new infant is stored with its first weighing, as the child of the parent weighed with it (the
+   * selected member when no weighing of the parent was stored); the weighing goes under the infant's id.
+   */
   private async saveInfantData(weightKg: number): Promise<void> {
-    const parentId = await this.services.profiles.getMemberSelected();
+    const parentId = this.parentId ?? (await this.services.profiles.getMemberSelected());
     const now = this.clock.now();
     let infant = this.infant;
     if (this.needSaveInfant) {

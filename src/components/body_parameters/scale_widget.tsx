@@ -1,14 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../../app/bloc/bloc_react';
-import type { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
-import { BodyMeasurementDataState } from '../../blocs/body_measurement_page/body_measurement_state';
+import type { Observable } from 'rxjs';
 import type { WeightData } from '../../scale_plugin/models/scale_events';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
 import { SCALE_ICON, ScaleCard, scaleValueText } from './scale_card';
 
-export interface ScaleWidgetProps {
-  bloc: BodyMeasurementBloc;
+/** A measurement's outcome as the card follows it: the measured weight, and whether it succeeded. */
+export interface MeasuredWeight {
+  readonly fatData: { readonly weight?: number };
+  readonly successMeasurement?: boolean;
+}
+
+export interface ScaleWidgetViewProps {
+  /** The scale's live readings. */
+  weights: Observable<WeightData | undefined>;
+  /** Kilograms: the newest measured weight, read at each drawing. */
+  lastWeight: () => number | undefined;
+  /** The account's units, read at each drawing. */
+  units: () => MeasurementUnits | undefined;
+  /** The page's data, once it has some: the latest measurement and its outcome. */
+  measured?: MeasuredWeight;
   iconPath?: string;
   showMeasuredWeight?: boolean;
   /** Kilograms; replaces the scale's weight. */
@@ -23,35 +34,37 @@ const FAILURE_ICON = 'assets/icons/ic_circle_failure.svg';
  * measured one. When a measurement ends the icon turns into its mark and, from the next pass on, the card
  * shows the measured weight rather than the live reading.
  */
-export function ScaleWidget({
-  bloc,
+export function ScaleWidgetView({
+  weights,
+  lastWeight,
+  units: unitsOf,
+  measured,
   iconPath = SCALE_ICON,
   showMeasuredWeight = false,
   fixedWeight,
-}: ScaleWidgetProps) {
-  const state = useBlocState(bloc);
+}: ScaleWidgetViewProps) {
   const [live, setLive] = useState<WeightData | undefined>();
   // The view's own fields: they live as long as this view object and change as states arrive.
   const fields = useRef({ iconPath, showMeasuredWeight });
 
   useEffect(() => {
-    const subscription = bloc.weightStream.subscribe(setLive);
+    const subscription = weights.subscribe(setLive);
     return () => subscription.unsubscribe();
-  }, [bloc]);
+  }, [weights]);
 
-  let value = live?.weight ?? bloc.lastFatData?.weight ?? 0;
+  let value = live?.weight ?? lastWeight() ?? 0;
   if (fixedWeight !== undefined) value = fixedWeight;
-  if (state instanceof BodyMeasurementDataState) {
+  if (measured) {
     if (fields.current.showMeasuredWeight) {
-      value = state.fatData.weight ?? 0;
+      value = measured.fatData.weight ?? 0;
       fields.current.showMeasuredWeight = false;
     }
-    if (state.successMeasurement !== undefined) {
-      fields.current.iconPath = state.successMeasurement ? SUCCESS_ICON : FAILURE_ICON;
-      fields.current.showMeasuredWeight = state.successMeasurement;
+    if (measured.successMeasurement !== undefined) {
+      fields.current.iconPath = measured.successMeasurement ? SUCCESS_ICON : FAILURE_ICON;
+      fields.current.showMeasuredWeight = measured.successMeasurement;
     }
   }
-  const units = bloc.measurementUnits ?? new MeasurementUnits({});
+  const units = unitsOf() ?? new MeasurementUnits({});
   return (
     <ScaleCard
       icon={fields.current.iconPath}

@@ -1,4 +1,5 @@
 import { fireEvent, render, type RenderResult } from '@testing-library/react';
+import { AnimationControllerProvider, type AnimationController } from 'recharts';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LineChartDataSet } from '../../models/line_chart_data_set';
 import { FinishedChartAnimations } from '../../test_support/chart_animations';
@@ -35,6 +36,31 @@ function tapSpot(view: RenderResult, index: number, count: number) {
 }
 
 describe('TimeFrameLineChart', () => {
+  it('draws a new chart at once and animates a change of its data', () => {
+    // Animations that start but never advance: a chart still animating shows no value labels.
+    const started: unknown[] = [];
+    const frozen: AnimationController = (_timeouts, animation) => {
+      started.push(animation);
+      return () => {};
+    };
+    const chart = (values: Record<number, number>) => (
+      <AnimationControllerProvider value={frozen}>
+        <TimeFrameLineChart
+          dataSet={new LineChartDataSet(week, values)}
+          areaTopColor={0xffffffff}
+          areaBottomColor={0x00ffffff}
+          alwaysShowDotsTitles
+        />
+      </AnimationControllerProvider>
+    );
+    const view = render(chart({ 0: 1, 1: 2, 2: 3 }));
+    expect(started).toEqual([]);
+    expect(texts(view, 'value-label')).toEqual(['+1.0', '+2.0', '+3.0']);
+    view.rerender(chart({ 0: 1, 1: 4, 2: 3 }));
+    expect(started.length).toBeGreaterThan(0);
+    expect(texts(view, 'value-label')).toEqual([]);
+  });
+
   it('draws an empty data set as its gap point, with its labels and no dot', async () => {
     const view = await draw(LineChartDataSet.emptyWeek());
     expect(all(view, 'dot')).toHaveLength(0);

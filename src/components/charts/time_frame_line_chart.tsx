@@ -1,4 +1,4 @@
-import { useMemo, useState, type MouseEvent, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type MouseEvent, type ReactElement } from 'react';
 import {
   Area,
   ComposedChart,
@@ -65,7 +65,7 @@ interface Row {
   y: number | null;
 }
 
-const animation = { isAnimationActive: true, animationDuration: 150, animationEasing: 'linear' as const };
+const changeAnimation = { animationDuration: 150, animationEasing: 'linear' as const };
 
 /** The line's width: thin enough that a year of points stays readable on a phone. */
 export const chartLineWidth = () => w(2);
@@ -138,6 +138,9 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
     () => dataSet.spots.map((spot) => ({ x: spot.x, y: spot.y ?? null })),
     [dataSet],
   );
+  // A new chart is drawn at once; a change of its data animates.
+  const firstRows = useRef(rows);
+  const animation = { ...changeAnimation, isAnimationActive: rows !== firstRows.current };
   const lastX = Math.max(0, dataSet.xTitles.length - 1);
   const isHiddenZero = (value: number) => value === 0 && !dataSet.yNegativeEnabled;
   const touchEnabled = lineTouchData ? lineTouchData.enabled : !alwaysShowDotsTitles;

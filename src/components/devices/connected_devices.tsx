@@ -1,12 +1,6 @@
-import { useState } from 'react';
-import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
-import { locator } from '../../app/service_locator';
-import { DevicesBloc } from '../../blocs/devices/devices_bloc';
-import { DevicesFetchedState } from '../../blocs/devices/devices_state';
 import { kBody, kBodySmall, textStyleToCss } from '../../constants/app_styles';
 import type { DeviceItem } from '../../models/devices/device_item';
-import { AppNavigator } from '../../routes/app_navigator';
 import { w } from '../../utils/screen_util';
 import { buttonRole } from '../button_role';
 import { SubtitleButton } from '../buttons/subtitle_button';
@@ -112,58 +106,50 @@ export function DeviceIcon({ data }: { data: DeviceIconModel }) {
   );
 }
 
-/** The profile's devices card; it reads the devices bloc the profile tab provides. */
-export function ConnectedDevices() {
-  const bloc = useBloc(DevicesBloc);
-  const [icons, setIcons] = useState<DeviceIconModel[]>(() =>
-    bloc.state instanceof DevicesFetchedState ? buildDeviceIcons(bloc.state.devices) : [],
-  );
-  const open = () => void locator.get(AppNavigator).pushNamed('ProfileDevices');
+/** The profile's devices card: the count, the icons and the way to the device list (`onOpen`). */
+export function ConnectedDevicesCard({
+  icons,
+  onOpen: open,
+}: {
+  icons: readonly DeviceIconModel[];
+  onOpen: () => void;
+}) {
   return (
-    <BlocListener
-      bloc={bloc}
-      listener={(state) => {
-        if (state instanceof DevicesFetchedState) setIcons(buildDeviceIcons(state.devices));
-      }}
-    >
-      <div data-testid="connected-devices-card" style={{ margin: `${w(24)}px ${w(24)}px 0` }}>
-        <Subtitle
-          text={tr('connected_devices')}
-          titleSize={TitleSize.title3}
-          action={<SubtitleButton text={tr('see_all')} viewKey="connected-devices-see-all" onTap={open} />}
-        />
+    <div data-testid="connected-devices-card" style={{ margin: `${w(24)}px ${w(24)}px 0` }}>
+      <Subtitle
+        text={tr('connected_devices')}
+        titleSize={TitleSize.title3}
+        action={<SubtitleButton text={tr('see_all')} viewKey="connected-devices-see-all" onTap={open} />}
+      />
+      <div
+        style={{
+          marginTop: w(16),
+          border: '1px solid #E6E7E8',
+          borderRadius: w(10),
+          padding: `${w(16)}px ${w(16)}px 0`,
+        }}
+      >
+        <div style={textStyleToCss({ ...kBody, color: 0xff444456 })}>{connectedDevicesCountText(icons)}</div>
         <div
+          data-testid="__devices__"
+          {...buttonRole(open)}
+          aria-label={tr('connected_devices')}
           style={{
+            display: 'flex',
+            gap: w(24),
+            // Two-line names ("Merix 2 watch") need more than the row's least height.
+            minHeight: w(100),
+            paddingBottom: w(12),
             marginTop: w(16),
-            border: '1px solid #E6E7E8',
-            borderRadius: w(10),
-            padding: `${w(16)}px ${w(16)}px 0`,
+            overflowX: 'auto',
+            cursor: 'pointer',
           }}
         >
-          <div style={textStyleToCss({ ...kBody, color: 0xff444456 })}>
-            {connectedDevicesCountText(icons)}
-          </div>
-          <div
-            data-testid="__devices__"
-            {...buttonRole(open)}
-            aria-label={tr('connected_devices')}
-            style={{
-              display: 'flex',
-              gap: w(24),
-              // Two-line names ("Merix 2 watch") need more than the row's least height.
-              minHeight: w(100),
-              paddingBottom: w(12),
-              marginTop: w(16),
-              overflowX: 'auto',
-              cursor: 'pointer',
-            }}
-          >
-            {icons.map((icon, index) => (
-              <DeviceIcon key={`${icon.text}-${index}`} data={icon} />
-            ))}
-          </div>
+          {icons.map((icon, index) => (
+            <DeviceIcon key={`${icon.text}-${index}`} data={icon} />
+          ))}
         </div>
       </div>
-    </BlocListener>
+    </div>
   );
 }

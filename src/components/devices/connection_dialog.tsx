@@ -1,15 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
-import { DeviceConnectionBloc } from '../../blocs/devices/device_connection_bloc';
-import {
-  DeviceConnectedState,
-  DeviceConnectingState,
-  DeviceConnectionErrorState,
-  DeviceConnectionInitialState,
-  type DeviceConnectionState,
-} from '../../blocs/devices/device_connection_state';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { useOverlayRoute } from '../overlay/overlay_route';
 import { ConnectionToastState, ConnectionToastWidget } from './connection_toast_widget';
@@ -17,23 +8,27 @@ import { ConnectionToastState, ConnectionToastWidget } from './connection_toast_
 /** After a successful connection the dialog closes itself after this long. */
 export const CONNECTION_RESULT_DELAY_MS = 2000;
 
-export interface ConnectionDialogProps {
+/** Where a connection stands; one object per state of the connection, so that each is met anew. */
+export interface ConnectionStatus {
+  readonly progress: 'connecting' | 'connected' | 'failed';
+}
+
+export interface ConnectionDialogViewProps {
   deviceItem: DeviceItem;
+  status: ConnectionStatus;
   /** Called with true when the dialog closes itself after a connection. */
   onResult: (connected: boolean) => void;
 }
 
-/** Follows the connection bloc provided above it and shows its toast at the bottom of the screen. */
-export function ConnectionDialog({ deviceItem, onResult }: ConnectionDialogProps) {
-  const bloc = useBloc(DeviceConnectionBloc);
-  const state = useBlocState(bloc);
+/** The connection's toast at the bottom of the screen; it closes itself a while after a connection. */
+export function ConnectionDialogView({ deviceItem, status, onResult }: ConnectionDialogViewProps) {
   const route = useOverlayRoute<boolean>();
   const onResultRef = useRef(onResult);
   onResultRef.current = onResult;
   const reported = useRef(false);
 
   useEffect(() => {
-    if (!(state instanceof DeviceConnectedState)) return;
+    if (status.progress !== 'connected') return;
     const timer = getClock().setTimeout(() => {
       if (reported.current) return;
       reported.current = true;
@@ -42,9 +37,9 @@ export function ConnectionDialog({ deviceItem, onResult }: ConnectionDialogProps
     }, CONNECTION_RESULT_DELAY_MS);
     // Leaving the dialog (a tap closed it) cancels the timer's own close and its call.
     return () => timer.cancel();
-  }, [state, route]);
+  }, [status, route]);
 
-  const settled = state instanceof DeviceConnectedState || state instanceof DeviceConnectionErrorState;
+  const settled = status.progress !== 'connecting';
   return (
     <div
       data-testid="connection-dialog"
@@ -55,17 +50,16 @@ export function ConnectionDialog({ deviceItem, onResult }: ConnectionDialogProps
         flexDirection: 'column',
         justifyContent: 'flex-end',
       }}
-      onClick={settled ? () => route.pop(state instanceof DeviceConnectedState) : undefined}
+      onClick={settled ? () => route.pop(status.progress === 'connected') : undefined}
     >
-      <ConnectionToastWidget {...toastOf(state, deviceItem.device?.name ?? '')} />
+      <ConnectionToastWidget {...toastOf(status, deviceItem.device?.name ?? '')} />
     </div>
   );
 }
 
-function toastOf(state: DeviceConnectionState, name: string) {
-  if (state instanceof DeviceConnectedState) return connectionToastProps(ConnectionToastState.SUCCESS, name);
-  if (state instanceof DeviceConnectingState || state instanceof DeviceConnectionInitialState)
-    return connectionToastProps(ConnectionToastState.IN_PROGRESS, name);
+function toastOf(status: ConnectionStatus, name: string) {
+  if (status.progress === 'connected') return connectionToastProps(ConnectionToastState.SUCCESS, name);
+  if (status.progress === 'connecting') return connectionToastProps(ConnectionToastState.IN_PROGRESS, name);
   return connectionToastProps(ConnectionToastState.ERROR, name);
 }
 

@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../../app/bloc/bloc_react';
 import { getClock, type TimerHandle } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
-import type { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
-import { SyncWatchFinishedState, SyncWatchInProgressState } from '../../blocs/sync_watch/sync_watch_state';
 import { kBodySmall, kHeadline, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, kTextDark, kTextGrey } from '../../constants/app_colors';
 import { w } from '../../utils/screen_util';
 import { CircularPercentIndicator } from '../loaders/circular_percent_indicator';
 import { useOverlayRoute } from '../overlay/overlay_route';
-import { showOverlay } from '../overlay/overlay_store';
 import type { RefreshController } from '../page_frames/refresh_controller';
 import { SvgPicture } from '../svg_picture';
 import { dataSyncedText } from './sync_watch_dialog';
@@ -17,9 +13,16 @@ import { dataSyncedText } from './sync_watch_dialog';
 /** The sheet stays this long on a finished sync. */
 export const SYNC_SHEET_CLOSE_MS = 5000;
 
-export interface SyncDeviceDialogProps {
-  /** The app-wide watch sync. */
-  bloc: SyncWatchBloc;
+/** Where the watch sync stands; one object per state of the sync, so that each is met anew. */
+export type DeviceSyncStatus =
+  | { readonly kind: 'inProgress'; readonly progress: number }
+  | { readonly kind: 'finished'; readonly failed: boolean }
+  | { readonly kind: 'waiting' };
+
+export interface SyncDeviceDialogViewProps {
+  /** The last connected watch's name; none without a known watch. */
+  watchName: string | undefined;
+  status: DeviceSyncStatus;
   /** Runs when the sheet shows a successful finish. */
   onSuccess?: () => void;
   /** The day page's pull-to-refresh, completed when the sheet closes itself. */
@@ -27,25 +30,23 @@ export interface SyncDeviceDialogProps {
 }
 
 /**
- * The day page's sync sheet: the progress of the app-wide watch sync and its result. Without a known
- * watch it closes at once and pulls the health apps instead.
+ * The day page's sync sheet: the progress of the watch sync and its result. Without a known watch it
+ * closes after the first frame.
  */
-export function SyncDeviceDialog({ bloc, onSuccess, refreshController }: SyncDeviceDialogProps) {
+export function SyncDeviceDialogView({
+  watchName,
+  status,
+  onSuccess,
+  refreshController,
+}: SyncDeviceDialogViewProps) {
   const route = useOverlayRoute();
-  const state = useBlocState(bloc);
-  const [watch] = useState(() => bloc.lastConnectedWatch);
+  const watch = watchName !== undefined;
   const [progress, setProgress] = useState(0);
   const closeTimer = useRef<TimerHandle | undefined>(undefined);
   const onSuccessRef = useRef(onSuccess);
   onSuccessRef.current = onSuccess;
 
-  useEffect(() => {
-    bloc.isSyncDeviceDialogOpen = true;
-    return () => {
-      bloc.isSyncDeviceDialogOpen = false;
-      closeTimer.current?.cancel();
-    };
-  }, [bloc]);
+  useEffect(() => () => closeTimer.current?.cancel(), []);
 
   const closeSelf = () => {
     route.pop();
@@ -56,26 +57,25 @@ export function SyncDeviceDialog({ bloc, onSuccess, refreshController }: SyncDev
 
   useEffect(() => {
     if (watch) return;
-    bloc.pullConnectedAppsFromFirstConnect();
     const frame = requestAnimationFrame(() => closeSelfRef.current());
     return () => cancelAnimationFrame(frame);
-  }, [bloc, watch]);
+  }, [watch]);
 
   useEffect(() => {
     if (!watch) return;
     closeTimer.current?.cancel();
     closeTimer.current = undefined;
-    if (state instanceof SyncWatchInProgressState) setProgress(state.progress);
-    if (state instanceof SyncWatchFinishedState) {
+    if (status.kind === 'inProgress') setProgress(status.progress);
+    if (status.kind === 'finished') {
       closeTimer.current = getClock().setTimeout(() => closeSelfRef.current(), SYNC_SHEET_CLOSE_MS);
-      if (state.failure === undefined) onSuccessRef.current?.();
+      if (!status.failed) onSuccessRef.current?.();
     }
-  }, [state, watch]);
+  }, [status, watch]);
 
-  if (!watch) return null;
-  const name = watch.name;
-  const finished = state instanceof SyncWatchFinishedState ? state : undefined;
-  const failed = finished?.failure !== undefined;
+  if (watchName === undefined) return null;
+  const name = watchName;
+  const finished = status.kind === 'finished' ? status : undefined;
+  const failed = finished?.failed === true;
   const title = finished ? tr(failed ? 'something_went_wrong' : 'success') : `${tr('syncing_your')} ${name}`;
   const message = finished ? (failed ? tr('try_syncing_again') : dataSyncedText(name)) : tr('keep_it_close');
   const helpLine = !finished
@@ -123,14 +123,4 @@ export function SyncDeviceDialog({ bloc, onSuccess, refreshController }: SyncDev
       )}
     </div>
   );
-}
-
-/** Shows the sheet at the bottom of the day page; resolves when it has closed. */
-export function showSyncDeviceDialog(props: SyncDeviceDialogProps): Promise<void> {
-  return showOverlay<void>(() => <SyncDeviceDialog {...props} />, {
-    kind: 'sheet',
-    autoHeight: true,
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-  }).then(() => undefined);
 }

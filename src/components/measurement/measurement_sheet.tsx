@@ -5,9 +5,8 @@ import {
   ScalesMeasuringPhaseX,
   type ScalesMeasuringState,
 } from '../../models/devices/scales_measuring_state';
-import { sufixForMass } from '../../utils/units/mass_formatter';
+import { convertedValue, sufixForMass } from '../../utils/units/mass_formatter';
 import { MassUnits } from '../../utils/units/units';
-import { convertedValue } from './measument_listener';
 
 interface Props {
   state: ScalesMeasuringState;

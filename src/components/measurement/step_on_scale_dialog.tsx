@@ -1,6 +1,3 @@
-import { BlocListener } from '../../app/bloc/bloc_react';
-import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
-import { MeasurementGatheringState, type MeasurementState } from '../../blocs/measurement/measurement_state';
 import { AssetExtension } from '../../utils/extentions';
 import { SvgPicture, assetUrl } from '../svg_picture';
 
@@ -11,17 +8,11 @@ export interface StepOnScaleDialogProps {
   illustration: string;
   buttonText?: string;
   onButtonPressed?: () => void;
-  /** Switches the main screen to the history tab once per entry into gathering. */
-  switchToHistoryOnGathering?: boolean;
-  onSwitchToHistory?: () => void;
 }
-
-const enteredGathering = (previous: MeasurementState, current: MeasurementState) =>
-  current instanceof MeasurementGatheringState && !(previous instanceof MeasurementGatheringState);
 
 /** The prompt to step on the scale (or to switch a device on); it stays open while the weighing starts. */
 export function StepOnScaleDialog(props: StepOnScaleDialogProps) {
-  const content = (
+  return (
     <div className="step-on-scale-dialog" data-testid="step-on-scale-dialog">
       <h2>{props.title}</h2>
       <hr />
@@ -37,15 +28,5 @@ export function StepOnScaleDialog(props: StepOnScaleDialogProps) {
         </button>
       )}
     </div>
-  );
-  if (!props.switchToHistoryOnGathering) return content;
-  return (
-    <BlocListener
-      type={MeasurementBloc}
-      listenWhen={enteredGathering}
-      listener={() => props.onSwitchToHistory?.()}
-    >
-      {content}
-    </BlocListener>
   );
 }

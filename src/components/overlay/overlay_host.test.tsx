@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EmbeddedBackButton } from '../../platform/back_button/embedded';
 import { prepareViews } from '../../test_support/view_setup';
+import { OverlayHost } from './overlay_host';
 import { WillPopScope, useOverlayRoute } from './overlay_route';
 import { goBack, showOverlay, type OverlayOptions } from './overlay_store';
 import { flush, layers, mountOverlayHost, open, pressBack, tapBarrier } from '../../test_support/overlay_kit';
@@ -85,5 +87,20 @@ describe('showOverlay', () => {
     const { result } = openAnswer('picked', { kind: 'sheet' });
     act(() => screen.getByText('answer picked').click());
     await expect(result).resolves.toBe('picked');
+  });
+
+  it('a host that takes over from another draws an open sheet as it stands, without rising again', async () => {
+    const { result } = openAnswer('kept', { kind: 'sheet' });
+    const panel = () => screen.getByText('answer kept').closest('.sheet-panel');
+    expect(panel()).not.toHaveAttribute('data-shown');
+    cleanup();
+    render(
+      <IonApp>
+        <OverlayHost />
+      </IonApp>,
+    );
+    expect(panel()).toHaveAttribute('data-shown', 'true');
+    act(() => screen.getByText('answer kept').click());
+    await expect(result).resolves.toBe('kept');
   });
 });

@@ -18,6 +18,12 @@ const defaultBarrier: Record<OverlayEntry['kind'], Color> = {
 /** Above Ionic's own overlays (which start at 20000), in opening order. */
 const baseZIndex = 30000;
 
+/**
+ * The entries some host has drawn: a host that replaces another (the app's, after the first screen's)
+ * draws them as they stand, without the sheet rising again.
+ */
+const drawn = new WeakSet<OverlayEntry>();
+
 export interface OverlayHostProps {
   /** The system back; the registered one when absent. */
   backButton?: BackButton;
@@ -62,6 +68,10 @@ function OverlayLayer({
   zIndex: number;
   store: OverlayStore;
 }) {
+  const [shown] = useState(() => drawn.has(entry));
+  useEffect(() => {
+    drawn.add(entry);
+  }, [entry]);
   const barrier = entry.options.barrierColor ?? defaultBarrier[entry.kind];
   const onClick = (event: MouseEvent) => {
     const target = event.target as HTMLElement;
@@ -95,6 +105,7 @@ function OverlayLayer({
           breakpoints={entry.options.breakpoints}
           initialBreakpoint={entry.options.initialBreakpoint}
           autoHeight={entry.options.autoHeight}
+          shown={shown}
           onDragClose={() => store.maybeClose(entry.id)}
         >
           {content}

@@ -9,6 +9,8 @@ export interface SheetPanelProps {
   breakpoints?: readonly number[];
   initialBreakpoint?: number;
   autoHeight?: boolean;
+  /** Already on screen (drawn again by another host): it does not rise again. */
+  shown?: boolean;
   onDragClose: () => void;
 }
 
@@ -28,6 +30,7 @@ export function SheetPanel({
   breakpoints = [1],
   initialBreakpoint,
   autoHeight = true,
+  shown = false,
   onDragClose,
 }: SheetPanelProps) {
   const stops = [...breakpoints].sort((a, b) => a - b);
@@ -92,6 +95,7 @@ export function SheetPanel({
         className="sheet-panel"
         data-breakpoint={stop}
         data-dragging={dragOffset !== undefined}
+        data-shown={shown || undefined}
         style={{
           height: autoHeight ? undefined : `${top * 100}%`,
           transform: `translateY(${offset}px)`,

@@ -2,11 +2,29 @@ import { IonIcon } from '@ionic/react';
 import type Hls from 'hls.js';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { locator } from '../../app/service_locator';
 import { w } from '../../utils/screen_util';
-import { PlansProgress, type VideoWatchSession } from '../../blocs/plans/video_watch_session';
 
-export interface VideoPlayerWidgetProps {
+/** One opening of a class video as the player reports it: its start, the position as it plays, its end. */
+export interface VideoWatch {
+  start(): void;
+  progress(positionSeconds: number, durationSeconds: number): void;
+  end(): void;
+}
+
+/** Where the player reports its openings, and the caption track's label. */
+export interface VideoWatchReporter {
+  openVideo(info: {
+    workoutId: string;
+    isFundamental: boolean;
+    programName?: string;
+    trainerName?: string;
+    videoName?: string;
+    nextWorkouts?: readonly string[];
+  }): VideoWatch;
+  languageName(): string;
+}
+
+export interface VideoPlayerViewProps {
   securedURL: string;
   captionsUrl?: string;
   workoutId: string;
@@ -17,8 +35,8 @@ export interface VideoPlayerWidgetProps {
   nextWorkouts?: readonly string[];
   /** Closes the player: its back button and the end of the video. */
   onClose: () => void;
-  /** Where the opening reports to; the app's own by default. */
-  progress?: PlansProgress;
+  /** Where the opening reports to. */
+  progress: VideoWatchReporter;
 }
 
 const hlsType = 'application/vnd.apple.mpegurl';
@@ -33,16 +51,16 @@ export function needsHlsLibrary(url: string, video: Pick<HTMLVideoElement, 'canP
  * The full-page class video player: plays at once, shows one caption track, marks the class watched past
  * three quarters and closes itself at the end.
  */
-export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
+export function VideoPlayerView(props: VideoPlayerViewProps) {
   const { securedURL, captionsUrl, onClose } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
-  const session = useRef<VideoWatchSession | undefined>(undefined);
+  const session = useRef<VideoWatch | undefined>(undefined);
   const propsRef = useRef(props);
   propsRef.current = props;
 
   useEffect(() => {
     const p = propsRef.current;
-    const opening = (p.progress ?? locator.get(PlansProgress)).openVideo({
+    const opening = p.progress.openVideo({
       workoutId: p.workoutId,
       isFundamental: p.isFundamental,
       programName: p.programName,
@@ -82,7 +100,7 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
     onClose();
   };
 
-  const label = (props.progress ?? locator.get(PlansProgress)).languageName();
+  const label = props.progress.languageName();
   const useSource =
     typeof document === 'undefined' || !needsHlsLibrary(securedURL, document.createElement('video'));
 

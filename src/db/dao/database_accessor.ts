@@ -6,6 +6,7 @@ import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
 import { withoutUnpushedRows } from './record_sync';
 import type { AppSchema } from '../tables';
+import { OrderingMode } from '../../enums/ordering_mode';
 
 /**
  * The base of every data access object. A DAO is made once per database by its `AppDatabase` getter and
@@ -143,12 +144,6 @@ export abstract class DatabaseAccessor {
 /** Milliseconds since the epoch of a date argument (already milliseconds when a number). */
 export function toMs(value: Date | number): number {
   return typeof value === 'number' ? Math.trunc(value) : value.getTime();
-}
-
-/** Orders of range reads. */
-export enum OrderingMode {
-  asc,
-  desc,
 }
 
 /** The SQL keyword of an ordering mode; ascending when none is given. */

@@ -53,6 +53,9 @@ export function exportPageOf<R>(rows: readonly Row[], records: R[], limit: numbe
  */
 export const pushMarkOnSoftDelete = sql<number>`CASE WHEN deleted = 0 AND legacy_device_id IS NULL THEN 0 ELSE fs_record_ts END`;
 
+/** The push mark of a row being edited: cleared on this app's row, kept on a row of the former app. */
+export const pushMarkOnEdit = sql<number>`CASE WHEN legacy_device_id IS NULL THEN 0 ELSE fs_record_ts END`;
+
 /** How many keys one update or delete lists, well below SQLite's limit of bound values. */
 export const keysPerStatement = 200;
 

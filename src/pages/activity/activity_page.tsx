@@ -15,7 +15,7 @@ import { PreconditionsMetState } from '../../blocs/bt_device_connection/bt_conne
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
 import { SyncWatchFinishedState } from '../../blocs/sync_watch/sync_watch_state';
-import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_device_connection_preconditions_state';
+import { useBTDeviceConnectionPreconditionsState } from '../devices/bt_device_connection_preconditions_state';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { CustomCloseButton } from '../../components/buttons/icon_buttons';
 import { CircularProgressIndicator } from '../../components/loaders/circular_progress_indicator';

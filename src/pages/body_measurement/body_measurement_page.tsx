@@ -98,7 +98,7 @@ export function BodyMeasurementRoutePage({ argument }: Partial<RoutePageProps>) 
  * Data, stats and infant tabs of the selected member, under the toolbar, with the comparison calendar; the
  * content of a page element.
  */
-export function BodyMeasurementPage(props: { inTab?: boolean }) {
+export function BodyMeasurementPage() {
   const bm = useBloc(BodyMeasurementBloc);
   const comparison = useBloc(ComparisonToolBloc);
   const members = useBloc(MembersBloc);
@@ -110,11 +110,11 @@ export function BodyMeasurementPage(props: { inTab?: boolean }) {
   useBlocState(bm.scaleLink);
   // The system back does not leave the screen while it is on top: only its close icon does.
   useEffect(() => {
-    if (props.inTab || !locator.isRegistered(BackButton)) return;
+    if (!locator.isRegistered(BackButton)) return;
     return locator
       .get(BackButton)
       .addListener(() => locator.get(AppNavigator).currentRouteName === 'BodyMeasurement');
-  }, [props.inTab]);
+  }, []);
   const daysStream = useMemo(() => comparison.datesWithDataStream, [comparison]);
   const days = useObservable(daysStream, comparison.datesWithData ?? []);
 
@@ -151,17 +151,9 @@ export function BodyMeasurementPage(props: { inTab?: boolean }) {
       />
       <div className="bm-app-bar">
         <span className="bm-app-bar-title">{tr('body_measurements')}</span>
-        {!props.inTab && (
-          <button
-            type="button"
-            className="bm-close"
-            data-testid="bm-close"
-            aria-label="close"
-            onClick={goBack}
-          >
-            <SvgPicture asset="assets/icons/close.svg" width={24} height={24} color={kWhite} />
-          </button>
-        )}
+        <button type="button" className="bm-close" data-testid="bm-close" aria-label="close" onClick={goBack}>
+          <SvgPicture asset="assets/icons/close.svg" width={24} height={24} color={kWhite} />
+        </button>
       </div>
       <BodyMeasurementToolbar
         selectedTabIndex={tab}

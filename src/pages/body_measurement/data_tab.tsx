@@ -24,7 +24,7 @@ import {
   ParameterRowsBloc,
   type ParameterRowsState,
 } from '../../blocs/body_measurement_page/parameter_rows_bloc';
-import { ScaleWidget } from '../../components/body_parameters/scale_widget';
+import { ScaleWidget } from './scale_widget';
 import { InfoLine } from '../../components/rows/info_rows';
 import { EventType } from '../../enums/analytic_events';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';

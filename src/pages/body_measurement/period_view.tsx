@@ -12,7 +12,7 @@ import {
 import type { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import type { InfantDataFetchedState } from '../../blocs/infant_data/infant_data_state';
 import { AvgHighLowRowWidget, WeekGainWeightRowWidget } from '../../components/body_parameters/value_rows';
-import { ScaleWidget } from '../../components/body_parameters/scale_widget';
+import { ScaleWidget } from './scale_widget';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { WhiteTabs } from '../../components/tab_bars/white_tabs';
 import { BodyParameterType } from '../../enums/body_parameter_type';

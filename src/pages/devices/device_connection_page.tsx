@@ -18,8 +18,8 @@ import {
   SearchDevicesStartedState,
   type DeviceSearchState,
 } from '../../blocs/devices/devices_search_state';
-import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_device_connection_preconditions_state';
-import { ConnectionDialog } from '../../components/devices/connection_dialog';
+import { useBTDeviceConnectionPreconditionsState } from './bt_device_connection_preconditions_state';
+import { ConnectionDialog } from './connection_dialog';
 import { showOverlay } from '../../components/overlay/overlay_store';
 import { DeviceType, type DeviceItem } from '../../models/devices/device_item';
 import { OnboardingDeviceConnectionArgs } from '../../models/onboarding/onboarding_page_args';

@@ -9,12 +9,9 @@ import { myDayTab } from '../../blocs/screen/tab_keys';
 import type { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { DeviceType, WatchDeviceItem, type DeviceItem } from '../../models/devices/device_item';
 import { Watch } from '../../models/devices/watch';
-import { AppNavigator } from '../../routes/app_navigator';
-import type { RouterNavigator } from '../../routes/router_navigator';
+import { AppNavigator, type RouterOperations } from '../../routes/app_navigator';
 
-// The router's navigator is reached by its operations: the route tables load these pages, so a value
-// import of the router would close a cycle.
-type RouterOperations = Pick<RouterNavigator, 'popToFirst' | 'replaceAllWith' | 'replaceTopWith'>;
+// The router's navigator is reached by its operations: the route tables load these pages.
 
 export function appNavigator(): AppNavigator {
   return locator.get(AppNavigator);

@@ -35,7 +35,7 @@ beforeAll(() => prepareViews());
 
 // The step-on-scale prompt is recorded, not drawn: what matters here is what happens before it opens.
 const stepDialogs = vi.hoisted(() => ({ opened: [] as string[] }));
-vi.mock('../../components/dialog/manual_add_weight_dialog', () => ({
+vi.mock('./manual_add_weight_dialog', () => ({
   showStepDialog: async (_steps: unknown, options: { isOnboarding?: boolean } = {}) =>
     void stepDialogs.opened.push(`step dialog, onboarding ${options.isOnboarding ?? false}`),
 }));

@@ -15,8 +15,8 @@ import { ProfileGoalsDataFetchedState } from '../../blocs/profile/profile_goals/
 import { WatchBlocFactory } from '../../blocs/device_overview/watch_bloc_factory';
 import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
-import { showStepDialog } from '../../components/dialog/manual_add_weight_dialog';
-import { showSyncWatchDialog } from '../../components/devices/sync_watch_dialog';
+import { showStepDialog } from './manual_add_weight_dialog';
+import { showSyncWatchDialog } from '../sync_watch/sync_watch_dialog';
 import { showToast } from '../../components/toast/toast_utils';
 import { assetUrl, SvgPicture } from '../../components/svg_picture';
 import { kBody, kTitle2, textStyleToCss } from '../../constants/app_styles';

@@ -17,7 +17,7 @@ import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/prima
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';
 import { showTurnOnDeviceToConnectDialog } from '../../components/dialog/dialog_utils';
-import { showStepDialog } from '../../components/dialog/manual_add_weight_dialog';
+import { showStepDialog } from './manual_add_weight_dialog';
 import { ConnectionToastWidget } from '../../components/devices/connection_toast_widget';
 import { getDeviceParameters } from '../../components/devices/supported_devices';
 import { TopAndBottomPageContainer } from '../../components/devices/top_and_bottom_page_container';

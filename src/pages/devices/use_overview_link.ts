@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { ConnectionToastKind } from '../../blocs/devices/connection_toast_bloc';
-import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_device_connection_preconditions_state';
+import { useBTDeviceConnectionPreconditionsState } from './bt_device_connection_preconditions_state';
 import { connectionToastProps } from '../../components/devices/connection_dialog';
 import { ConnectionToastState } from '../../components/devices/connection_toast_widget';
 import type { OverlayHandle } from '../../components/overlay/overlay_store';

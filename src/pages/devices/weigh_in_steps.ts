@@ -2,7 +2,7 @@ import { useBloc, useBlocLookup } from '../../app/bloc/bloc_react';
 import { BottomNavigationBloc } from '../../blocs/bottom_navigation/bottom_navigation_bloc';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
-import type { ManualWeightEntrySteps } from '../../components/dialog/manual_add_weight_dialog';
+import type { ManualWeightEntrySteps } from './manual_add_weight_dialog';
 import { showManualSetWeightDialog } from '../dwc/component/widgets/weight_card_widget';
 import { changeTab, goToHomeScreenOrBackUntil } from './device_navigation';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppConnectionCard } from '../../components/app_connection_card';
+import { AppConnectionCard } from './app_connection_card';
 import {
   DashboardNotificationType as N,
   DashboardWidgetType as M,

@@ -55,7 +55,7 @@ export const tabTable: readonly TabRow[] = [
     filledIcon: 'assets/bottom_app_bar/nutrition.svg',
     shown: 'nutrition',
     view: lazy(() =>
-      import('../../routes/tables/nutrition_route_pages').then((m) => ({ default: m.NutritionRoutePage })),
+      import('../nutrition/nutrition_tab_page').then((m) => ({ default: m.NutritionTabPage })),
     ),
   },
   {

@@ -8,7 +8,7 @@ import { ProfileBloc } from '../../blocs/profile/profile_bloc';
 import { ProfileFetchDataEvent } from '../../blocs/profile/profile_event';
 import { ProfileDataFetchedState } from '../../blocs/profile/profile_state';
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
-import { ZelquoraScaffold } from '../../components/page_frames/zelquora_scaffold';
+import { ZelquoraScaffold } from '../main/zelquora_scaffold';
 import { RefreshController } from '../../components/page_frames/refresh_controller';
 import { SvgPicture } from '../../components/svg_picture';
 import { AppNavigator } from '../../routes/app_navigator';

@@ -5,7 +5,7 @@ import { ProfileBloc } from '../../blocs/profile/profile_bloc';
 import { ProfileFetchDataEvent } from '../../blocs/profile/profile_event';
 import { ProfileScreen } from './profile_screen';
 import { DevicesBloc } from '../../blocs/devices/devices_bloc';
-import { ConnectedDevices } from '../../components/devices/connected_devices';
+import { ConnectedDevices } from './connected_devices';
 import { ConnectedAppsBloc } from '../../blocs/connected_apps/connected_apps_bloc';
 import { ProfileConnectedAppsWidget } from './widgets/profile_connected_apps_widget';
 

@@ -6,7 +6,7 @@ import {
 } from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_state';
 import { HistoryWidget } from '../../components/history/history_widget';
 import { ChartSlidingSegmentedControl } from '../../components/progress/chart/chart_sliding_segmented_control';
-import { ProgressShimmer } from '../../components/progress/progress_details_shimmer/progress_shimmer';
+import { ProgressShimmer } from './progress_shimmer';
 import type { SelectedRangePeriod } from '../../enums/selected_range_period';
 import type { HistoryData } from '../../utils/history/history_data';
 import { w } from '../../utils/screen_util';

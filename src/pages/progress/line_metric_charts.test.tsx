@@ -12,7 +12,7 @@ import {
   WorkoutFilter,
 } from '../../blocs/progress_bloc/blocs/workouts/workout_chip_element';
 import { WorkoutProgressCardDataState } from '../../blocs/progress_bloc/blocs/workouts/workout_progress_card_data_state';
-import { DateValue } from '../../db/dao/staistics/date_value';
+import { DateValue } from '../../models/statistics/date_value';
 import { BodyParameterType } from '../../enums/body_parameter_type';
 import { SelectedRangePeriod } from '../../enums/selected_range_period';
 import { FatData } from '../../models/body_measurement/fat_data';

@@ -13,7 +13,7 @@ import {
   ProgressCardDataState,
   type BaseProgressState,
 } from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_state';
-import { ProgressComponentHelper } from '../../blocs/progress_bloc/progress_component_helper';
+import { ProgressComponentHelper } from '../../components/progress/progress_component_helper';
 import { ChipFilterWidget } from '../../components/chip_choice/chip_filter_widget';
 import { EmptyLinearGoalProgressChart } from '../../components/progress/chart/empty_goal_progress_chart';
 import type { ChartSpot } from '../../components/progress/chart/linear_goal_progress_chart_helper';

@@ -62,7 +62,8 @@ describe('the sign-in sheet', () => {
     const config = new LoginConfig({ isAppleIdSignInEnabled: false, isAppleIdSignUpEnabled: true });
     const session = new SignInSheetSession(builder(world, config, true), true);
     const requests: (SheetRequest | undefined)[] = [];
-    render(<SignInBottomSheet session={session} close={(r) => requests.push(r)} openUrl={() => undefined} />);
+    session.close = (r) => requests.push(r);
+    render(<SignInBottomSheet session={session} close={session.close} openUrl={() => undefined} />);
     expect(screen.getByText('Sign in')).toBeTruthy();
     expect(screen.getByTestId('__withPro__')).toBeTruthy();
     expect(screen.queryByTestId('__withIOS__')).toBeNull();
@@ -85,6 +86,45 @@ describe('the sign-in sheet', () => {
       { kind: 'route', name: 'SignInEmail' },
       { kind: 'route', name: 'SignUpEmail' },
     ]);
+    session.dispose();
+  });
+
+  it.each([
+    ['e-mail, to sign up', false, '__withEmail__', { kind: 'route', name: 'SignUpEmail' }],
+    ['e-mail, to sign in', true, '__withEmail__', { kind: 'route', name: 'SignInEmail' }],
+    ['the professional account', true, '__withPro__', { kind: 'route', name: 'SignInEmail' }],
+  ])(
+    'opened before the app, keeps its first tap (%s) under way until the blocs come',
+    (_name, signIn, button, request) => {
+      const session = new SignInSheetSession(undefined, signIn);
+      const requests: (SheetRequest | undefined)[] = [];
+      session.close = (r) => requests.push(r);
+      render(<SignInBottomSheet session={session} close={session.close} openUrl={() => undefined} />);
+      expect(screen.getByTestId(button)).toHaveAttribute('aria-busy', 'false');
+      fireEvent.click(screen.getByTestId(button));
+      expect(screen.getByTestId(button)).toHaveAttribute('aria-busy', 'true');
+      // Only the first tap is kept: another one, on any button, changes nothing.
+      fireEvent.click(screen.getByTestId('__withEmail__'));
+      act(() => session.toggle());
+      act(() => session.toggle());
+      expect(requests).toEqual([]);
+
+      act(() => session.attach(builder(world, undefined, false)));
+      expect(requests).toEqual([request]);
+      session.dispose();
+    },
+  );
+
+  it('opened before the app, offers the providers of the default configuration, then those of the app', () => {
+    const session = new SignInSheetSession(undefined, true);
+    session.close = () => undefined;
+    render(<SignInBottomSheet session={session} close={session.close} openUrl={() => undefined} />);
+    // Off the phone: Apple and Google only on iOS, Facebook off by default.
+    for (const provider of ['__withIOS__', '__withGoogle__', '__withFacebook__'])
+      expect(screen.queryByTestId(provider)).toBeNull();
+    act(() => session.attach(builder(world, new LoginConfig({ isFacebookEnabled: true }), false)));
+    expect(screen.getByTestId('__withFacebook__')).toBeTruthy();
+    expect(session.bloc).toBe(session.signInBloc);
     session.dispose();
   });
 });

@@ -1,19 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { tr } from '../../app/localization/translations';
-import { useBlocState } from '../../app/bloc/bloc_react';
-import {
-  AuthorizationWithApple,
-  AuthorizationWithFacebook,
-  AuthorizationWithGoogle,
-} from '../../blocs/authorization/authorization_event';
-import { AuthorizationProgressState } from '../../blocs/authorization/authorization_state';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { SvgPicture } from '../../components/svg_picture';
 import { cssColor } from '../../constants/app_colors';
 import { kHeadline, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
 import { LegalLine } from './legal_line';
-import type { SheetRequest, SignInSheetSession } from './sign_in_sheet_session';
+import type { SheetRequest, SheetTap, SignInSheetSession } from './sign_in_sheet_session';
 
 export interface SignInBottomSheetProps {
   readonly session: SignInSheetSession;
@@ -21,19 +14,23 @@ export interface SignInBottomSheetProps {
   readonly openUrl: (which: 'terms' | 'privacy') => void;
 }
 
+/** Follows what the session shows: its mode, its blocs' progress, a tap kept for the app. */
+function useSession(session: SignInSheetSession): void {
+  useSyncExternalStore(
+    (onChange) => {
+      const subscription = session.version.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => session.version.value,
+  );
+}
+
 /** E-mail, former-app and social sign-in or sign-up, by the session's current mode. */
 export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheetProps) {
-  const [signIn, setSignIn] = useState(session.signIn);
-  useEffect(() => {
-    const subscription = session.mode.subscribe(setSignIn);
-    return () => subscription.unsubscribe();
-  }, [session]);
-  const bloc = signIn ? session.signInBloc : session.signUpBloc;
-  const state = useBlocState(bloc);
-  const progress = state instanceof AuthorizationProgressState ? state : new AuthorizationProgressState();
-  const { switches } = session;
+  useSession(session);
+  const { signIn, switches, progress } = session;
   const mode = signIn ? 'sign_in' : 'sign_up';
-  const email = () => close({ kind: 'route', name: signIn ? 'SignInEmail' : 'SignUpEmail' });
+  const tap = (which: SheetTap) => () => session.tap(which);
   const social = (icon: string, viewKey: string, loading: boolean, onTap: () => void, text: string) => (
     <div style={{ marginTop: w(16) }}>
       <PrimaryButton
@@ -96,7 +93,7 @@ export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheet
           fontWeight={700}
           viewKey="__withEmail__"
           isLoading={progress.emailInProgress}
-          onTap={email}
+          onTap={tap('email')}
         />
         {signIn && (
           <div style={{ marginTop: w(16) }}>
@@ -105,7 +102,7 @@ export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheet
               fontWeight={700}
               viewKey="__withPro__"
               isLoading={progress.emailInProgress}
-              onTap={() => close({ kind: 'route', name: 'SignInEmail' })}
+              onTap={tap('pro')}
             />
           </div>
         )}
@@ -114,7 +111,7 @@ export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheet
             'assets/sign_in/apple_sign_in_icon.svg',
             '__withIOS__',
             progress.appleInProgress,
-            () => bloc.add(new AuthorizationWithApple()),
+            tap('apple'),
             tr(`${mode}_with_apple`),
           )}
         {switches.google &&
@@ -122,7 +119,7 @@ export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheet
             'assets/sign_in/google_sign_in_icon.svg',
             '__withGoogle__',
             progress.googleInProgress,
-            () => bloc.add(new AuthorizationWithGoogle()),
+            tap('google'),
             tr(`${mode}_with_google`),
           )}
         {switches.facebook &&
@@ -130,7 +127,7 @@ export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheet
             'assets/sign_in/facebook_sign_in_icon.svg',
             '__withFacebook__',
             progress.facebookInProgress,
-            () => bloc.add(new AuthorizationWithFacebook()),
+            tap('facebook'),
             tr(`${mode}_with_facebook`),
           )}
       </div>

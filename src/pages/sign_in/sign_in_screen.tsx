@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
 import { PrimaryButton } from '../../components/buttons/primary_button';
-import { CircularProgressIndicator } from '../../components/loaders/circular_progress_indicator';
 import { showOverlay } from '../../components/overlay/overlay_store';
 import { kButtonsSmall, kFootnote, textStyleToCss } from '../../constants/app_styles';
 import { kSheetBarrierColor } from '../../components/sheets/modal_bottom_sheet';
@@ -20,9 +19,14 @@ const openUrl = (which: 'terms' | 'privacy') =>
 /**
  * Opens the sign-in sheet; not awaited by the screen. While an e-mail page opened from it is shown the
  * sheet steps aside, and comes back (in the other mode when the page left through its switch link).
+ * Opened from the preview (before the rest of the app has loaded) it has no blocs yet: the app's welcome
+ * screen hands them over when it replaces the preview.
  */
-export async function _showSignInDialog({ signIn = false }: { signIn?: boolean } = {}): Promise<void> {
-  const session = new SignInSheetSession(locator.get(AuthorizationBlocBuilder), signIn);
+export async function _showSignInDialog({
+  signIn = false,
+  preview = false,
+}: { signIn?: boolean; preview?: boolean } = {}): Promise<void> {
+  const session = new SignInSheetSession(preview ? undefined : locator.get(AuthorizationBlocBuilder), signIn);
   liveSessions.add(session);
   try {
     while (!session.ended) {
@@ -52,46 +56,33 @@ export async function _showSignInDialog({ signIn = false }: { signIn?: boolean }
 
 const liveSessions = new Set<SignInSheetSession>();
 
-/**
- * The first tap on the preview's buttons, which the welcome screen of the app answers when it replaces
- * the preview: a tap made before the rest of the app has loaded is not lost.
- */
-let tapBeforeTheApp: { signIn: boolean } | undefined;
-
-/** Forgets a kept tap (tests). */
-export function forgetTapBeforeTheApp(): void {
-  tapBeforeTheApp = undefined;
+/** Closes the sign-in sheets for good (the welcome screen is gone). */
+export function endSignInSheets(): void {
+  for (const session of [...liveSessions]) {
+    liveSessions.delete(session);
+    session.dispose();
+  }
 }
 
 /**
  * The welcome pages and the two ways in, for a user who is not signed in. As a preview (painted before
- * the app's services have started) it looks the same; its first tap shows that it is under way and the
- * sheet opens as soon as the app is there.
+ * the rest of the app has loaded) it looks the same and its taps open the sheet at once; the sheet's own
+ * first tap shows that it is under way and is answered as soon as the app is there.
  */
 export function SignInScreen({ preview = false }: { preview?: boolean }) {
-  const [waiting, setWaiting] = useState<{ signIn: boolean } | undefined>(undefined);
+  // The app's screen takes over a sheet the preview opened; the sheet belongs to the screen: when the
+  // main screen replaces it, the sheet goes too. The preview gives way to the app's screen and leaves it.
   useEffect(() => {
-    if (preview || !tapBeforeTheApp) return;
-    const tap = tapBeforeTheApp;
-    tapBeforeTheApp = undefined;
-    void _showSignInDialog(tap);
+    if (preview) return;
+    const builder = locator.get(AuthorizationBlocBuilder);
+    for (const session of liveSessions) session.attach(builder);
+    return endSignInSheets;
   }, [preview]);
   const open = (signIn: boolean) => {
-    if (!preview) return void _showSignInDialog({ signIn });
-    if (tapBeforeTheApp) return;
-    tapBeforeTheApp = { signIn };
-    setWaiting({ signIn });
+    // One sheet at a time: a tap on the barrier's way through to the buttons opens no second one.
+    if (liveSessions.size > 0) return;
+    void _showSignInDialog({ signIn, preview });
   };
-  // The sheet belongs to the screen: when the main screen replaces it, the sheet goes too.
-  useEffect(
-    () => () => {
-      for (const session of [...liveSessions]) {
-        liveSessions.delete(session);
-        session.dispose();
-      }
-    },
-    [],
-  );
   return (
     <div
       data-testid="__onboardingPage__"
@@ -111,13 +102,11 @@ export function SignInScreen({ preview = false }: { preview?: boolean }) {
           text={tr('sign_up')}
           fontWeight={700}
           viewKey="__signUpButton__"
-          isLoading={waiting?.signIn === false}
           onTap={() => open(false)}
         />
         <div
           role="button"
           tabIndex={0}
-          aria-busy={waiting?.signIn === true || undefined}
           onClick={() => open(true)}
           style={{
             display: 'flex',
@@ -136,26 +125,9 @@ export function SignInScreen({ preview = false }: { preview?: boolean }) {
               color: '#000',
               fontSize: w(14),
               padding: `${w(8)}px ${w(4)}px`,
-              position: 'relative',
             }}
           >
-            {/* The word keeps its place under the spinner, so that nothing moves. */}
-            <span style={{ visibility: waiting?.signIn ? 'hidden' : undefined }}>
-              {tr('sign_in').toUpperCase()}
-            </span>
-            {waiting?.signIn && (
-              <span
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                }}
-              >
-                <CircularProgressIndicator size={w(16)} strokeWidth={w(2)} color={0xff000000} />
-              </span>
-            )}
+            {tr('sign_in').toUpperCase()}
           </span>
         </div>
       </div>

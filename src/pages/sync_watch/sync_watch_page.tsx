@@ -25,7 +25,7 @@ import {
   SyncWatchSleepSyncCompletedState,
   type SyncWatchState,
 } from '../../blocs/sync_watch/sync_watch_state';
-import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_device_connection_preconditions_state';
+import { useBTDeviceConnectionPreconditionsState } from '../devices/bt_device_connection_preconditions_state';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { DeviceListItem } from '../../components/devices/device_list_item';
 import { showSimpleDialogMessage } from '../../components/dialog/dialog_utils';

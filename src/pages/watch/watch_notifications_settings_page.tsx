@@ -10,7 +10,7 @@ import {
 } from '../../blocs/manage_notification/manage_notification_bloc';
 import { NOTIFICATION_TYPES } from '../../blocs/manage_notification/notification_type';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
-import { useBTDeviceConnectionPreconditionsState } from '../../components/bt_device_connection_preconditions_state';
+import { useBTDeviceConnectionPreconditionsState } from '../devices/bt_device_connection_preconditions_state';
 import { kConnectionDeviceLeadingWidth, kConnectionDeviceToolbarHeight } from '../../constants/app_styles';
 import { ManageNotificationListBuilder, type NotificationItem } from './manage_notification_list';
 

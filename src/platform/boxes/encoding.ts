@@ -288,13 +288,12 @@ export class BinaryReader {
         for (let i = 0; i < count; i++) {
           const key = this.read();
           if (typeof key !== 'string') throw new BoxDecodeError('A map key is not a text');
-          // An own property also for "__proto__": plain assignment would set the map's prototype.
-          Object.defineProperty(map, key, {
-            value: this.read(),
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
+          const value = this.read();
+          // An own property also for "__proto__": plain assignment would set the map's prototype. Any
+          // other key is assigned plainly: defining each property costs several times more.
+          if (key === '__proto__')
+            Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+          else map[key] = value;
         }
         return map;
       }

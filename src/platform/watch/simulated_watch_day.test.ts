@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { truncateSleep } from '../../services/watch/watch_record_import';
 import { scriptedDayMessages } from './simulated_watch_day';
 
 /** Every instant a message carries, with the end of each sport and sleep stage. */
@@ -53,5 +54,31 @@ describe('the simulated watch day', () => {
   it('in the morning the day totals are those of the steps kept', () => {
     const [totals] = scriptedDayMessages(at(9) + 30 * 60_000);
     expect(totals).toMatchObject({ dataType: 11, step: 2560, time: at(9) + 30 * 60_000 });
+  });
+
+  it('keeps one night whose totals and span are those of its stages, as the app stores it', () => {
+    type Stage = { startTime: number; endTime: number; status: number };
+    const [night] = scriptedDayMessages(at(15)).find((m) => m.dataType === 13)!.sleepData as {
+      deepSleep: number;
+      lightSleep: number;
+      soberSleep: number;
+      remSleep: number;
+      time: number;
+      sleep: Stage[];
+    }[];
+    const stages = truncateSleep(night.sleep);
+    const seconds = (status: number) =>
+      stages.filter((s) => s.status === status).reduce((sum, s) => sum + (s.endTime - s.startTime) / 1000, 0);
+    expect([seconds(1), seconds(2), seconds(3), seconds(4)]).toEqual([
+      night.deepSleep,
+      night.lightSleep,
+      night.soberSleep,
+      night.remSleep,
+    ]);
+    // The stages follow one another from the night's start, so its span holds its sleep and its awake time.
+    expect(stages[0].startTime).toBe(night.time);
+    stages.slice(1).forEach((stage, i) => expect(stage.startTime).toBe(stages[i].endTime));
+    const span = (stages[stages.length - 1].endTime - night.time) / 1000;
+    expect(span).toBe(night.deepSleep + night.lightSleep + night.remSleep + night.soberSleep);
   });
 });

@@ -2,6 +2,7 @@
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
+const HALF_HOUR = 30 * MINUTE;
 
 function localMidnight(now: number): number {
   const day = new Date(now);
@@ -79,7 +80,9 @@ function fullDayMessages(now: number): Message[] {
   const at = (hours: number, minutes = 0) => midnight + hours * HOUR + minutes * MINUTE;
   const hours = [8, 9, 10, 11, 12];
   const sleepStart = at(-1);
-  const stages = [3, 1, 2, 4, 2, 1, 2, 3];
+  // Half hours from 23:00 to 07:00 (1 deep, 2 light, 3 awake, 4 REM): a night starts and ends asleep, since
+  // the app drops the awake stages at its edges, and the totals below are these stages' sums.
+  const stages = [2, 1, 1, 2, 2, 4, 1, 2, 2, 4, 3, 2, 2, 1, 4, 2];
   return [
     {
       dataType: 11,
@@ -108,8 +111,8 @@ function fullDayMessages(now: number): Message[] {
           remSleep: 5400,
           time: sleepStart,
           sleep: stages.map((status, i) => ({
-            startTime: sleepStart + i * HOUR,
-            endTime: sleepStart + (i + 1) * HOUR,
+            startTime: sleepStart + i * HALF_HOUR,
+            endTime: sleepStart + (i + 1) * HALF_HOUR,
             status,
           })),
         },

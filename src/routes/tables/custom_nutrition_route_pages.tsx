@@ -12,10 +12,9 @@ import { CustomFoodEditScreen } from '../../pages/nutrition/custom_nutrition/cus
 import { FoodCreationScreen } from '../../pages/nutrition/custom_nutrition/food_creation_screen';
 import { RecipeCreationScreen } from '../../pages/nutrition/custom_nutrition/recipe_creation_screen';
 import { RecipeEditScreen } from '../../pages/nutrition/custom_nutrition/recipe_edit_screen';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { SurveyService } from '../../services/survey/survey_service';
 import type { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
 import type { RoutePageProps } from '../route_table';
+import { RouteServices } from '../route_services';
 import { openingKey } from './opening_key';
 
 /** The router's page of a flow, which it keeps mounted below the pages the flow opens. */
@@ -86,16 +85,10 @@ export function DiaryBlocOf({ bloc, children }: { bloc?: DiaryLogBloc; children:
 
 /** Records a logged recipe, in analytics and for the in-app surveys; a failed report is dropped. */
 function reportRecipeLogged(): void {
-  if (locator.isRegistered(AnalyticsService))
-    void locator
-      .get(AnalyticsService)
-      .sendAnalyticsEvent('Created_Custom_Recipe')
-      .catch(() => undefined);
-  if (locator.isRegistered(SurveyService))
-    void locator
-      .get(SurveyService)
-      .track('event_foodLogRecipe')
-      .catch(() => undefined);
+  if (!locator.isRegistered(RouteServices)) return;
+  const services = locator.get(RouteServices);
+  void services.sendAnalyticsEvent('Created_Custom_Recipe').catch(() => undefined);
+  void services.trackSurvey('event_foodLogRecipe').catch(() => undefined);
 }
 
 /** "RecipeCreation": a creation bloc of its own (no event) and the opener's diary bloc or a new one. */

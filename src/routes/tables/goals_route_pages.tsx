@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
 import { AccountGoalsBloc } from '../../blocs/account_goals/account_goals_bloc';
-import { FeatureFlag } from '../../models/feature_flags/feature_flag';
 import { AccountGoalsPage } from '../../pages/account/goals/account_goals_page';
-import { FeaturesService } from '../../services/features/features_service';
 import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
 import { ProfileGoalsFetchDataEvent } from '../../blocs/profile/profile_goals/profile_goals_event';
 import { ProfileGoalsPage } from '../../pages/profile/goals/profile_goals_page';
@@ -21,12 +19,11 @@ import { FetchDataEvent } from '../../blocs/create_goals/create_goals_event';
 import type { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
 import { CreateGoalsPage } from '../../pages/create_goals/create_goals_page';
 import type { RoutePageProps } from '../route_table';
+import { RouteServices } from '../route_services';
 
 /** "accountGoals": its argument asks to open on the nutrition tab; the bloc loads by itself. */
 export function AccountGoalsRoutePage({ argument }: RoutePageProps<boolean>) {
-  const [nutritionGoalsEnabled] = useState(
-    () => locator.get(FeaturesService).getConfig(FeatureFlag, 'config_nutritionGoals')?.isEnabled ?? false,
-  );
+  const [nutritionGoalsEnabled] = useState(() => locator.get(RouteServices).nutritionGoalsEnabled());
   return (
     <BlocProvider type={AccountGoalsBloc} create={() => locator.get(AccountGoalsBloc)}>
       <AccountGoalsPage openNutrition={argument ?? false} nutritionGoalsEnabled={nutritionGoalsEnabled} />

@@ -1,14 +1,18 @@
 import { of, throwError } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocatorRouteServices } from '../../app/registration/route_services';
 import { locator } from '../../app/service_locator';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
 import { NutritionGoalsService } from '../../services/nutrition/goals/nutrition_goals_service';
 import { testLocator } from '../../test_support/locator_fixture';
+import { RouteServices } from '../route_services';
 import { defaultArgs } from './nutrition_onboarding_route_pages';
 import { nutritionRoutes } from './nutrition_routes';
 
 testLocator();
+// The wizard reads the stored plan through the route pages' services, as the shell registers them.
+beforeEach(() => locator.registerSingleton(RouteServices, new LocatorRouteServices(locator)));
 
 const storing = (plan: () => ReturnType<NutritionGoalsService['fetchData']>) =>
   locator.registerSingleton(NutritionGoalsService, { fetchData: plan } as unknown as NutritionGoalsService);

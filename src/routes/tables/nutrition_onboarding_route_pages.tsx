@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { firstValueFrom } from 'rxjs';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
@@ -22,17 +21,15 @@ import { CaloriePlanScreen } from '../../pages/nutrition/calorie_plan_screen';
 import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
 import { NutritionOnboardingDailyGoal } from '../../pages/nutrition/onboarding/nutrition_onboarding_daily_goal';
 import { NutritionOnboardingScreen } from '../../pages/nutrition/onboarding/nutrition_onboarding_screen';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { NutritionGoalsService } from '../../services/nutrition/goals/nutrition_goals_service';
-import { SurveyService } from '../../services/survey/survey_service';
 import { AppNavigator } from '../app_navigator';
 import type { RoutePageProps } from '../route_table';
+import { RouteServices } from '../route_services';
 
 const log = getLogger('Calorie plan routes');
 
 function sendAnalytics(name: string, params?: Record<string, unknown>): void {
   locator
-    .get(AnalyticsService)
+    .get(RouteServices)
     .sendAnalyticsEvent(name, params)
     .catch((error: unknown) => log.warning(`Analytics: ${String(error)}`));
 }
@@ -43,8 +40,8 @@ function sendAnalytics(name: string, params?: Record<string, unknown>): void {
  */
 export async function defaultArgs(): Promise<NutritionOnboardingArgs> {
   try {
-    const plan = await firstValueFrom(locator.get(NutritionGoalsService).fetchData());
-    return new NutritionOnboardingArgs(!(plan.goalCalories > 0), false);
+    const goalCalories = await locator.get(RouteServices).goalCalories();
+    return new NutritionOnboardingArgs(!(goalCalories > 0), false);
   } catch (error) {
     log.warning(`No stored plan read: ${String(error)}`);
     return new NutritionOnboardingArgs(true, false);
@@ -120,8 +117,8 @@ export function NutritionOnboardingDailyGoalRoutePage({ argument }: RoutePagePro
         sendAnalytics={sendAnalytics}
         trackSurvey={(name) =>
           void locator
-            .get(SurveyService)
-            .track(name)
+            .get(RouteServices)
+            .trackSurvey(name)
             .catch((error: unknown) => log.warning(`Survey: ${String(error)}`))
         }
         openAccountGoals={() => locator.get(AppNavigator).pushNamed('accountGoals', { argument: true })}

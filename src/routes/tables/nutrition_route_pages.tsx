@@ -1,40 +1,6 @@
-import { useState } from 'react';
-import { BlocProvider } from '../../app/bloc/bloc_react';
-import { locator } from '../../app/service_locator';
-import { NutritionBloc } from '../../blocs/nutrition/nutrition/nutrition_bloc';
-import { NutritionFeatureFlag } from '../../models/feature_flags/nutrition_feature_flag';
-import { NutritionScreen } from '../../pages/nutrition/nutrition_screen';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { FeaturesService } from '../../services/features/features_service';
 import type { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { ServingSizePickerScreen } from '../../pages/nutrition/custom_nutrition/serving_size_picker_screen';
 import type { RoutePageProps } from '../route_table';
-
-/** Whether "config_nutrition" switches the water tracker on; off without the service or the setting. */
-function waterTrackerEnabled(): boolean {
-  if (!locator.isRegistered(FeaturesService)) return false;
-  return (
-    locator.get(FeaturesService).getConfig(NutritionFeatureFlag, 'config_nutrition')?.waterTrackerEnabled ??
-    false
-  );
-}
-
-/** The nutrition tab's page, and the "Nutrition" route's: the diary under its own nutrition bloc. */
-export function NutritionRoutePage() {
-  const [isWaterTrackerEnabled] = useState(waterTrackerEnabled);
-  const onScreenShown = () =>
-    void locator
-      .get(AnalyticsService)
-      .sendAnalyticsEvent('Nutrition_Screen_Event')
-      .catch(() => undefined);
-  return (
-    <div className="ion-page" data-testid="nutrition_tab">
-      <BlocProvider type={NutritionBloc} create={() => locator.get(NutritionBloc)}>
-        <NutritionScreen onScreenShown={onScreenShown} isWaterTrackerEnabled={isWaterTrackerEnabled} />
-      </BlocProvider>
-    </div>
-  );
-}
 
 /** "ServingSizePickerScreen": a new page state for every new argument. */
 export function ServingSizePickerRoutePage({ argument }: RoutePageProps<ServingSizeArgs>) {

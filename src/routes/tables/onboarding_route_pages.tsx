@@ -35,8 +35,8 @@ import { WhyEmbarkingPage } from '../../pages/onboarding/zqpro/why_embarking_pag
 import { ZQProGoalWeightPage } from '../../pages/onboarding/zqpro/zqpro_goal_weight_page';
 import { ZQProIdealActivityLevelPage } from '../../pages/onboarding/zqpro/zqpro_ideal_activity_level_page';
 import { ZQProWelcomePage } from '../../pages/onboarding/zqpro/zqpro_welcome_page';
-import { ConnectivityService } from '../../services/connectivity/connectivity_service';
 import type { RoutePageProps } from '../route_table';
+import { RouteServices } from '../route_services';
 
 // The onboarding pages load together, on the first of them opened.
 
@@ -105,7 +105,7 @@ export function InstructionsRoutePage() {
 // The returning-user flow: each route makes its page's bloc when the page first asks and starts it.
 
 function checkInternet(): Promise<boolean> {
-  return locator.get(ConnectivityService).checkInternetForcibly();
+  return locator.get(RouteServices).checkInternetForcibly();
 }
 
 function started<B extends { add(event: E): void }, E>(make: () => B, event: E): () => B {

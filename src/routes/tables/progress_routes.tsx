@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { ProgressDayMetricDetailsArgs } from '../progress_day_metric_details_args';
+import { ProgressDayMetricDetailsArgs } from '../../pages/progress/metric_day_details/progress_day_metric_details_args';
 import { ProgressDetailsArgs } from '../progress_details_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
 import { framedRoute } from './framed_route';

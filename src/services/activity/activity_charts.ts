@@ -1,7 +1,7 @@
 import { tr } from '../../app/localization/translations';
-import type { PagedRange } from '../../db/paged_range';
+import type { PagedRange } from '../../models/statistics/paged_range';
 import type { StatisticsFacadeDao } from '../../db/dao/staistics/statistics_facade_dao';
-import type { ValuePagedModel } from '../../db/dao/value_paged_model';
+import type { ValuePagedModel } from '../../models/statistics/value_paged_model';
 import { ActivitySnapshot } from '../../models/activity/activity_snapshot';
 import { ChartDataSetKey } from '../../models/activity/chart_data_set_key';
 import type { MeasurableActivity } from '../../models/activity/measurable_activity';

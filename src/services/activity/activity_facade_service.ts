@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
-import type { PagedRange } from '../../db/paged_range';
+import type { PagedRange } from '../../models/statistics/paged_range';
 import { WorkoutFacadeDao } from '../../db/dao/sports/workout_facade_dao';
 import type { StatisticsFacadeDao } from '../../db/dao/staistics/statistics_facade_dao';
-import type { ValuePagedModel } from '../../db/dao/value_paged_model';
+import type { ValuePagedModel } from '../../models/statistics/value_paged_model';
 import { ActivityFacadeDao } from '../../db/dao/zqh_activity/activity_facade_dao';
 import type { ActivityCategory } from '../../models/activity/activity_category';
 import type { ActivitySnapshot } from '../../models/activity/activity_snapshot';

@@ -3,7 +3,7 @@ import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
 import type { InfantDetailsDao } from '../../db/dao/infant_details_dao';
 import type { BodyMeasurementDao } from '../../db/dao/body_measurements/body_measurement_dao';
-import { OrderingMode } from '../../db';
+import { OrderingMode } from '../../enums/ordering_mode';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { defer, shareReplay, type Observable } from 'rxjs';
 import { PullDataType } from '../sync/pull_data_type';
@@ -89,9 +89,10 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
   /**
    * Stores the weighing with its own MAC address (a typed weight carries "MANUAL"), else the held
    * scale's, else "MANUAL"; hands the account holder's own weighings to the connected apps and pushes. A failed
-   * push is logged: the weighing is stored and reaches the cloud with a later push.
+   * push is logged: the weighing is stored and reaches the cloud with a later push. Without `awaitPush` it
+   * completes once stored and handed over, the push going on (a result shown need not wait for the network).
    */
-  async saveFatData(data: FatData): Promise<void> {
+  async saveFatData(data: FatData, options: { awaitPush?: boolean } = {}): Promise<void> {
     const heldScale = this.services.currentScaleMacAddress();
     const appVersion = await this.services.appVersion();
     const mac = data.scaleMacAddress || heldScale || 'MANUAL';
@@ -105,7 +106,8 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
           log.error(`Handing the weighing to the connected apps failed: ${String(error)}`),
         );
     }
-    await this.pushLogged();
+    const pushed = this.pushLogged();
+    if (options.awaitPush ?? true) await pushed;
   }
 
   async updateWeight(weight: number, memberId: string): Promise<void> {
@@ -240,6 +242,14 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
 
   async fetchOldestFatData(options: { userId?: string } = {}): Promise<FatData | undefined> {
     return (await this.dao.fetchOldestFatData(options))[0];
+  }
+
+  /** The person's (by default the selected member's) first or last weighing that weighs more than 0. */
+  fetchWeighedFatData(
+    edge: 'first' | 'last',
+    options: { userId?: string } = {},
+  ): Promise<FatData | undefined> {
+    return this.dao.fetchWeighedFatData(edge, options);
   }
 
   fetchAllFatData(): Promise<FatData[]> {

@@ -96,6 +96,7 @@ describe('HeartRateDataService edit and delete', () => {
 
   it('edits the value in place: the cloud document and the local key stay one reading', async () => {
     await service.editHeartRateRecord(reading(at(3, 2, 8), 90, { fsRecordTs: now }));
+    await service.cloudWritesIdle();
     expect((await cloud(at(3, 2, 8)))?.heartRate).toBe(90);
     expect((await cloud(at(3, 2, 8)))?.time).toBe(at(3, 2, 8));
     expect((await service.fetchAllHeartRates()).map((r) => [r.time, r.heartRate])).toEqual([
@@ -121,6 +122,7 @@ describe('HeartRateDataService edit and delete', () => {
   it('marks an edit pushed with the time the cloud took it', async () => {
     vi.setSystemTime(now + 5000);
     await service.editHeartRateRecord(reading(at(3, 2, 8), 91, { fsRecordTs: 1 }));
+    await service.cloudWritesIdle();
     expect(await cloud(at(3, 2, 8))).toMatchObject({ heartRate: 91, fsRecordTs: now + 5000 });
     expect(await fx.db.heartRateDao.export()).toEqual([]);
     const [row] = await fx.db.customSelect('SELECT fs_record_ts FROM heart_rate_table');
@@ -131,6 +133,7 @@ describe('HeartRateDataService edit and delete', () => {
     await service.saveHeartRateList([reading(at(3, 3, 8), 60)]);
     await service.push();
     await service.deleteHeartRateRecord(reading(at(3, 2, 8)));
+    await service.cloudWritesIdle();
     expect((await cloud(at(3, 2, 8)))?.autoSyncDataDeleted).toBe(true);
     expect(times(await service.fetchAllHeartRates())).toEqual([at(3, 3, 8)]);
 
@@ -155,6 +158,7 @@ describe('HeartRateDataService edit and delete', () => {
   it('marks a delete pushed with the time the cloud took it', async () => {
     vi.setSystemTime(now + 5000);
     await service.deleteHeartRateRecord(reading(at(3, 2, 8)));
+    await service.cloudWritesIdle();
     expect(await cloud(at(3, 2, 8))).toMatchObject({ autoSyncDataDeleted: true, fsRecordTs: now + 5000 });
     const [row] = await fx.db.customSelect('SELECT fs_record_ts, deleted FROM heart_rate_table');
     expect(row).toEqual({ fs_record_ts: now + 5000, deleted: 1 });

@@ -3,7 +3,7 @@ import { debounceTime, of, tap, type Observable } from 'rxjs';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
-import type { OrderingMode } from '../../db/dao/database_accessor';
+import type { OrderingMode } from '../../enums/ordering_mode';
 import type { HeartRateDao } from '../../db/dao/heart/heart_rate_dao';
 import type { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { PullDataType } from '../sync/pull_data_type';
@@ -109,13 +109,13 @@ export class HeartRateDataService extends VitalSignDataService<
   }
 
   /**
-   * Changes the value here as a change not pushed yet, then in the cloud; the row counts as pushed only once
-   * the cloud took the edit. The edit stands either way.
+   * Changes the value here as a change not pushed yet; the cloud follows without the caller waiting, and
+   * the row counts as pushed only once the cloud took the edit. The edit stands either way.
    */
   async editHeartRateRecord(record: HeartRateSync): Promise<boolean> {
     await this.dao.editHeartRateRecord(record.copyWith({ fsRecordTs: 0, zqh: record.zqh }));
     if (record.time !== undefined)
-      await this.sendStoredChange(record.time, (stamp) => this.remote.editHeartRateRecord(record, stamp));
+      this.sendStoredChange(record.time, (stored, stamp) => this.remote.editHeartRateRecord(stored, stamp));
     return true;
   }
 

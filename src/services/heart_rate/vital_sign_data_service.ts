@@ -2,6 +2,7 @@ import { addDays, startOfDay, startOfMonth } from 'date-fns';
 import { defer, from, of, switchMap, type Observable } from 'rxjs';
 import { getClock, type Clock } from '../../app/clock';
 import type { VitalSignDao, VitalSignRecord } from '../../db/dao/heart/vital_sign_dao';
+import { StoredChangeWrites } from '../sync/stored_change_writes';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import type { VitalRecordsProvider } from './vital_records_provider';
@@ -23,6 +24,7 @@ export abstract class VitalSignDataService<
   protected readonly dao: D;
   protected readonly remote: P;
   protected readonly now: Clock;
+  private readonly cloudWrites: StoredChangeWrites;
 
   constructor(
     options: VitalSignServiceOptions<D, P>,
@@ -32,6 +34,11 @@ export abstract class VitalSignDataService<
     this.dao = options.dao ?? defaults.dao();
     this.remote = options.remote ?? defaults.remote(this.localUserIdProvider);
     this.now = options.clock ?? getClock();
+    this.cloudWrites = new StoredChangeWrites({
+      isConnectedToNetwork: () => this.isConnectedToNetwork,
+      clock: this.now,
+      logger: this.logger,
+    });
   }
 
   getLocalProvider(): D {
@@ -43,36 +50,37 @@ export abstract class VitalSignDataService<
   }
 
   /**
-   * Deletes here as a change not pushed yet, then marks the cloud copy; offline, or for a reading the cloud
-   * never had, the next push carries the delete. The delete stands either way.
+   * Deletes here as a change not pushed yet; the cloud copy is marked after, without the caller waiting.
+   * Offline, or for a reading the cloud never had, the next push carries the delete.
    */
   protected async deleteRecord(record: R): Promise<boolean> {
     await this.dao.deleteRecord(record);
     const { time } = record;
-    if (time !== undefined)
-      await this.sendStoredChange(time, (stamp) => this.remote.markDeleted(time, stamp));
+    if (time !== undefined) this.sendStoredChange(time, (_, stamp) => this.remote.markDeleted(time, stamp));
     return true;
   }
 
   /**
-   * Sends a change stored locally as unpushed to its cloud document at once. The row is marked pushed only
-   * when the cloud took the change and the row still holds it; otherwise the next push carries it.
+   * Sends a change stored locally as unpushed to its cloud document, from the row as it stands then, after
+   * the cloud writes before it; the caller does not wait. The row is marked pushed only when the cloud took
+   * the change and the row still holds it; otherwise the next push carries it.
    */
-  protected async sendStoredChange(time: number, write: (stamp: number) => Promise<boolean>): Promise<void> {
-    // Offline the cloud would hold the write until the network is back, and the caller with it.
-    if (!(await this.isConnectedToNetwork)) return;
-    const stored = await this.dao.unpushedAt(time);
-    if (!stored) return;
-    const stamp = this.now.now();
-    let taken = false;
-    try {
-      taken = await write(stamp);
-    } catch (error) {
-      this.logger.error(
-        `A change went no further than this phone; it goes with the next push: ${String(error)}`,
-      );
-    }
-    if (taken) await this.dao.updatePushedEntries([stored], stamp);
+  protected sendStoredChange(time: number, write: (stored: R, stamp: number) => Promise<boolean>): void {
+    this.cloudWrites.send(
+      () => this.dao.unpushedAt(time),
+      write,
+      (stored, stamp) => this.dao.updatePushedEntries([stored], stamp),
+    );
+  }
+
+  /** Pushes after the cloud writes of changes handed in before it. */
+  override push(): Promise<void> {
+    return this.cloudWrites.run(() => super.push());
+  }
+
+  /** Resolves once the cloud writes started so far have ended. */
+  cloudWritesIdle(): Promise<void> {
+    return this.cloudWrites.idle();
   }
 
   /** The newest row of the signed-in user, or none, again after each change. */

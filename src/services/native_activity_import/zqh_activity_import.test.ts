@@ -111,6 +111,21 @@ describe('ZqhActivityLocalProvider.import sorts records', () => {
     expect(await steps.fetchStepsInTimeRange(at(10, 23), at(10, 0))).toHaveLength(1);
   });
 
+  it('keeps deleted what was deleted here when a page is read again', async () => {
+    const page = [
+      record({ genre: 0 }),
+      record({ time: at(10, 11) }),
+      record({ time: at(10, 12), altitude: 3 }),
+    ];
+    expect(await local.import(page)).toBe(true);
+    await steps.deleteSteps(await steps.fetchStepsInTimeRange(at(10, 23), at(10, 0)), 'u1');
+    await sports.softDeleteSport(at(10, 11), true);
+    await gps.softDeleteWorkoutData(at(10, 12));
+    expect(await local.import(page)).toBe(true);
+    expect(await facade.getActivitiesInTimeRange(at(10, 23), at(10, 0))).toEqual([]);
+    expect(await steps.fetchStepsInTimeRange(at(10, 23), at(10, 0))).toEqual([]);
+  });
+
   it('leaves sports and workouts out without a facade, and never marks anything pushed', async () => {
     const bare = new ZqhActivityLocalProvider({
       sportsDao: fx.db.sportsDao,

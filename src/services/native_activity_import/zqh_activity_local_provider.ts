@@ -14,7 +14,7 @@ export interface ZqhActivityLocalProviderDependencies {
   sportsDao: SportsDao;
   stepsDao: StepsDao;
   gps: {
-    fetchWorkoutDataByTime(time: number): Promise<WorkoutData | undefined>;
+    isWorkoutStored(time: number): Promise<boolean>;
     saveWorkoutDataList(workouts: readonly WorkoutData[]): Promise<boolean>;
   };
   /** Resolved when a page is imported: the facade is built after this provider. */
@@ -60,20 +60,21 @@ export class ZqhActivityLocalProvider implements SyncableDao<ZqhActivity> {
       }
       if (sport) sports.push(sport);
     }
-    const stepsStored = await this.deps.stepsDao.import(steps);
-    const sportsStored = await this.deps.sportsDao.import(sports);
-    const workoutsStored = await this.deps.gps.saveWorkoutDataList(await this.newWorkouts(workouts));
-    return stepsStored && sportsStored && workoutsStored;
+    // The records are imported once: a page read again leaves the rows stored here as they are, so a
+    // delete or an edit made here since stands. A failure other than a stored key rejects.
+    await this.deps.stepsDao.insertSteps(steps);
+    for (const sport of sports) await this.deps.sportsDao.insertSport(sport);
+    return this.deps.gps.saveWorkoutDataList(await this.newWorkouts(workouts));
   }
 
   /**
-   * A page read again (after a failure further on) must not fail on the workouts it already stored, or
-   * the pull would stop at that page for good.
+   * A page read again (after a failure further on) must not fail on the workouts it already stored, also
+   * those deleted here since, or the pull would stop at that page for good.
    */
   private async newWorkouts(workouts: readonly WorkoutData[]): Promise<WorkoutData[]> {
     const fresh: WorkoutData[] = [];
     for (const workout of workouts) {
-      const stored = await this.deps.gps.fetchWorkoutDataByTime(workout.workoutDateMilliSec ?? 0);
+      const stored = await this.deps.gps.isWorkoutStored(workout.workoutDateMilliSec ?? 0);
       if (stored) log.debug(`Workout at ${workout.workoutDateMilliSec} already stored, skipped`);
       else fresh.push(workout);
     }

@@ -2,10 +2,15 @@ import type { Preferences } from '../../caches/preferences';
 
 /**
  * A member edited here, a member deleted here, an infant deleted here, a member or infant whose
- * measurements were deleted here with it, and an activity of the former app deleted here.
+ * measurements were deleted here with it, and an activity of the former app deleted or edited here.
  */
 export type PendingKind =
-  'member' | 'deletedMember' | 'deletedInfant' | 'deletedMeasurements' | 'deletedFormerAppRecord';
+  | 'member'
+  | 'deletedMember'
+  | 'deletedInfant'
+  | 'deletedMeasurements'
+  | 'deletedFormerAppRecord'
+  | 'editedFormerAppRecord';
 
 type Ledger = { seq: number } & Record<PendingKind, Record<string, number>>;
 
@@ -16,12 +21,13 @@ const emptyLedger = (): Ledger => ({
   deletedInfant: {},
   deletedMeasurements: {},
   deletedFormerAppRecord: {},
+  editedFormerAppRecord: {},
 });
 
 /**
  * The member and infant changes made on this phone that the cloud has not acknowledged yet: the
  * member table has no push mark, and a deleted row is gone, so the ledger stands in for both. The
- * deletes of the former app's activities are kept here too, as those records are never pushed. Each entry
+ * deletes and edits of the former app's activities are kept here too, as those records are never pushed. Each entry
  * holds the number of the change; acknowledging a change removes its entry only while no later change
  * replaced it. Kept in the preferences box, which a sign-out empties with the member and infant tables.
  */

@@ -141,6 +141,7 @@ describe('SleepDataService sync', () => {
     const doc = async () => (await fx.store.getDocument(`users/u1/sleep/${at(3, 10, 22)}`)).data();
     const failing = vi.spyOn(fx.store, 'getDocument').mockRejectedValueOnce(new Error('unavailable'));
     expect(await service.editSleep(edited)).toBe(1);
+    await service.cloudWritesIdle();
     failing.mockRestore();
     expect((await service.fetchAllSleep())[0].manuallyEditedStartTime).toBe(at(3, 10, 23));
     expect((await doc())?.manuallyEditedStartTime).toBe(0);
@@ -149,8 +150,39 @@ describe('SleepDataService sync', () => {
 
     vi.setSystemTime(now + 5000);
     expect(await service.editSleep(edited.copyWith({ manuallyEditedStartTime: at(3, 10, 22, 30) }))).toBe(1);
+    await service.cloudWritesIdle();
     expect(await doc()).toMatchObject({ manuallyEditedStartTime: at(3, 10, 22, 30), fsRecordTs: now + 5000 });
     expect(await fx.db.sleepDao.export()).toEqual([]);
+  });
+
+  describe('a change of a night made while an earlier one waits for the push', () => {
+    const time = at(3, 10, 22);
+    const range = { manuallyEditedStartTime: at(3, 10, 23), manuallyEditedEndTime: at(3, 11, 7) };
+    const rangeSet = (phone: SleepDataService) => phone.editSleep(night(time, range));
+    const deleted = (phone: SleepDataService) => phone.deleteAutoSyncSleepData(night(time));
+
+    it.each([
+      ['a delete, then a range set by hand', deleted, rangeSet],
+      ['a range set by hand, then a delete', rangeSet, deleted],
+    ])('(%s, the first offline) brings both to the cloud and another phone', async (_, first, second) => {
+      let online = true;
+      const phone = new SleepDataService({ ...fx.options, isConnectedToNetwork: async () => online });
+      await phone.saveSleep(night(time));
+      await phone.push();
+      online = false;
+      await first(phone);
+      online = true;
+      await second(phone);
+      await phone.push();
+      const both = { ...range, autoSyncDataDeleted: true };
+      expect((await fx.store.getDocument(`users/u1/sleep/${time}`)).data()).toMatchObject(both);
+
+      const other = fx.openOtherDevice();
+      locator.registerSingleton(AppDatabase, other);
+      const otherPhone = new SleepDataService({ ...fx.options, dao: other.sleepDao });
+      await otherPhone.pull();
+      expect((await otherPhone.fetchAllSleep())[0]).toMatchObject(both);
+    });
   });
 
   it('leaves a night unpushed when the user document is missing', async () => {

@@ -8,6 +8,7 @@ import type { SleepDao } from '../../db/dao/sleep_dao';
 import type { Sleep } from '../../models/watch/sleep';
 import { PhoneService } from '../phone/phone_service';
 import { PullDataType } from '../sync/pull_data_type';
+import { StoredChangeWrites } from '../sync/stored_change_writes';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import { ConnectedAppsSleepPush } from './connected_apps_sleep_push';
 import { FirestoreSleepDataProvider } from './firestore_sleep_data_provider';
@@ -33,6 +34,7 @@ export class SleepDataService extends SyncableDataService<Sleep> {
   private readonly connectedApps?: ConnectedAppsSleepPush;
   private readonly phone?: PhoneService;
   private readonly now: Clock;
+  private readonly cloudWrites: StoredChangeWrites;
 
   constructor(options: SleepDataServiceOptions = {}) {
     super({ pullDataType: PullDataType.sleep, logger: log, ...options });
@@ -45,6 +47,11 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     this.phone =
       options.phoneService ?? (locator.isRegistered(PhoneService) ? locator.get(PhoneService) : undefined);
     this.now = options.clock ?? getClock();
+    this.cloudWrites = new StoredChangeWrites({
+      isConnectedToNetwork: () => this.isConnectedToNetwork,
+      clock: this.now,
+      logger: log,
+    });
   }
 
   getLocalProvider(): SleepDao {
@@ -70,38 +77,61 @@ export class SleepDataService extends SyncableDataService<Sleep> {
   }
 
   /**
-   * The range set by hand (cleared, to delete it), here as a change not pushed yet, then in the cloud;
-   * offline, the next push carries it. Gives the local rows changed.
+   * The range set by hand (cleared, to delete it), here as a change not pushed yet; the cloud follows
+   * without the caller waiting, and offline the next push carries it. Gives the local rows changed.
    */
-  async editSleep(sleep: Sleep): Promise<number> {
-    const changed = await this.dao.editSleep(sleep);
-    await this.sendStoredChange(sleep, (stamp) => this.remote.editSleep(sleep, stamp));
-    return changed;
+  editSleep(sleep: Sleep): Promise<number> {
+    return this.changeNight(
+      sleep,
+      () => this.dao.editSleep(sleep),
+      (held, stamp) => this.remote.editSleep(held, stamp),
+    );
   }
 
-  /** Deleted here as a change not pushed yet, then in the cloud; offline, the next push carries it. */
-  async deleteAutoSyncSleepData(sleep: Sleep): Promise<number> {
-    const changed = await this.dao.deleteAutoSyncSleepSoftly(sleep);
-    await this.sendStoredChange(sleep, (stamp) => this.remote.deleteAutoSyncSleepSoftly(sleep, stamp));
-    return changed;
+  /**
+   * Deleted here as a change not pushed yet; the cloud follows without the caller waiting, and offline the
+   * next push carries it.
+   */
+  deleteAutoSyncSleepData(sleep: Sleep): Promise<number> {
+    return this.changeNight(
+      sleep,
+      () => this.dao.deleteAutoSyncSleepSoftly(sleep),
+      (held, stamp) => this.remote.deleteAutoSyncSleepSoftly(held, stamp),
+    );
   }
 
-  /** The night counts as pushed only once the cloud took the change and the row still holds it. */
-  private async sendStoredChange(sleep: Sleep, write: (stamp: number) => Promise<boolean>): Promise<void> {
-    // Offline the cloud would hold the write until the network is back, and the caller with it.
-    if (sleep.time === undefined || !(await this.isConnectedToNetwork)) return;
-    const stored = await this.dao.unpushedAt(sleep.time);
-    if (!stored) return;
-    const stamp = this.now.now();
-    let taken = false;
-    try {
-      taken = await write(stamp);
-    } catch (error) {
-      log.error(
-        `A change of a night went no further than this phone; it goes with the next push: ${String(error)}`,
-      );
-    }
-    if (taken) await this.dao.updatePushedEntries([stored], stamp);
+  /** Pushes after the cloud writes of changes handed in before it. */
+  override push(): Promise<void> {
+    return this.cloudWrites.run(() => super.push());
+  }
+
+  /** Resolves once the cloud writes started so far have ended. */
+  cloudWritesIdle(): Promise<void> {
+    return this.cloudWrites.idle();
+  }
+
+  /**
+   * Stores a change of a night, then writes its fields to the cloud from the row as it stands; the night
+   * counts as pushed only once the cloud took the change and the row still holds it. A night that already
+   * held a change waiting for the push goes whole, as a push sends it: the fields of this change alone
+   * would leave the other one behind.
+   */
+  private async changeNight(
+    sleep: Sleep,
+    store: () => Promise<number>,
+    write: (stored: Sleep, stamp: number) => Promise<boolean>,
+  ): Promise<number> {
+    const { time } = sleep;
+    const waiting = time !== undefined && (await this.dao.unpushedAt(time)) !== undefined;
+    const changed = await store();
+    if (time === undefined) return changed;
+    this.cloudWrites.send(
+      () => this.dao.unpushedAt(time),
+      // The whole night's push marks it itself.
+      async (stored, stamp) => (waiting ? (await this.pushChunk([stored]), false) : write(stored, stamp)),
+      (stored, stamp) => this.dao.updatePushedEntries([stored], stamp),
+    );
+    return changed;
   }
 
   /** Pushes a night entered by hand at once; a night not written stays unpushed for the next push. */

@@ -2,7 +2,6 @@ import { endOfDay, startOfDay } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import type { AppDatabase } from '../../db/app_database';
-import { ZqhActivity } from '../../models/activity/zqh_activity';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
@@ -12,90 +11,35 @@ import { Step } from '../../models/watch/step';
 import { Sleep } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { TemperatureData } from '../../models/watch/temperature_data';
-import {
-  CloudStore,
-  CloudStoreError,
-  type CloudDocumentSnapshot,
-  type CloudQuery,
-  type CloudWriteBatch,
-  type DocumentData,
-  type SetOptions,
-} from '../../platform/cloud_store';
-import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { CloudStore, type DocumentData } from '../../platform/cloud_store';
 import { captureLogs } from '../../test_support/log_capture';
+import {
+  activity,
+  OfflineCapableStore,
+  offlineServiceOptions as options,
+  type Offline,
+  type Phone,
+} from '../../test_support/offline_phone';
 import {
   openRecordSyncFixture,
   session,
   type RecordSyncFixture,
 } from '../../test_support/record_sync_fixture';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
-import { ActivityFacadeService } from '../activity/activity_facade_service';
-import { SportsDataService } from '../activity/sports/sports_data_service';
 import { StepsDataService } from '../activity/steps/steps_data_service';
-import { TotalDataService } from '../activity/total_data/total_data_service';
-import { FirestoreZqhActivityDataProvider } from '../activity/zqh_activity/firestore_zqh_activity_data_provider';
 import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
 import { RemoteMeasurementsDataProvider } from '../body_measurement/remote_measurements_data_provider';
 import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
-import { GpsWorkoutDataService } from '../gps_tracking/workout/workout_data_service';
-import { RemoteWorkoutDataProvider } from '../gps_tracking/workout/remote_workout_data_provider';
 import { BloodOxygenDataService } from '../heart_rate/oxygen/oxygen_data_service';
 import { isMarkedDeleted } from '../heart_rate/vital_records_provider';
 import { SleepDataService } from '../sleep/sleep_data_service';
 import { TemperatureService } from '../temperature/temperature_service';
-import { ZqhActivityDataService } from '../native_activity_import/zqh_activity_data_service';
-import { ZqhActivityLocalProvider } from '../native_activity_import/zqh_activity_local_provider';
 
 const now = new Date(2024, 2, 15, 12).getTime();
 const hour = 3_600_000;
 /** A reading the cloud holds, and one it never had. */
 const pushed = now - 5 * hour;
 const local = now - 4 * hour;
-
-/**
- * The embedded store as a phone without a network reaches it: every read and write fails, or, as the
- * phone's own cache of the cloud does, reads are answered and writes held until the network is back
- * (here, for good).
- */
-class OfflineCapableStore extends EmbeddedCloudStore {
-  network: 'online' | Offline = 'online';
-  constructor() {
-    super({ canWrite: () => this.network !== 'failing' });
-  }
-  get online(): boolean {
-    return this.network === 'online';
-  }
-  private reachable(): void {
-    if (this.network === 'failing')
-      throw new CloudStoreError('unavailable', 'The service is currently unavailable');
-  }
-  override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    this.reachable();
-    return super.getDocument(path);
-  }
-  override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
-    this.reachable();
-    return super.getDocuments(path, query);
-  }
-  override setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.batch().set(path, data, options).commit();
-  }
-  override updateDocument(path: string, fields: DocumentData): Promise<void> {
-    return this.batch().update(path, fields).commit();
-  }
-  override batch(): CloudWriteBatch {
-    const inner = super.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: () => (this.network === 'holding' ? new Promise<void>(() => {}) : inner.commit()),
-    };
-    return batch;
-  }
-}
-
-type Offline = 'failing' | 'holding';
 
 /** One phone's way to one record list. */
 interface ListOnPhone {
@@ -115,17 +59,6 @@ interface Kind {
   open(phone: Phone): ListOnPhone;
 }
 
-interface Phone {
-  db: AppDatabase;
-  fx: RecordSyncFixture;
-  store: OfflineCapableStore;
-}
-
-const options = (phone: Phone) => ({
-  ...phone.fx.options,
-  firestore: phone.store,
-  isConnectedToNetwork: async () => phone.store.online,
-});
 const watchFields = { userId: 'u1', fsRecordTs: 0, watchInfo: WatchInfo.empty, appVersion: '2' };
 const times = (records: readonly { time?: number }[]) => records.map((r) => r.time ?? 0);
 const member = 'member-2';
@@ -142,56 +75,6 @@ function measurements(phone: Phone): MeasurementsStatisticalDataService {
     appVersion: async () => '2',
     connectedApps: { onAddFatData: async () => undefined },
   });
-}
-
-/** One phone's activity services, as the app wires them, and its import of the former app's records. */
-function activity(phone: Phone) {
-  const opts = options(phone);
-  const sports = new SportsDataService({ ...opts, dao: phone.db.sportsDao });
-  const steps = new StepsDataService({ ...opts, dao: phone.db.stepsDao });
-  const gps = new GpsWorkoutDataService({
-    ...opts,
-    dao: phone.db.workoutDao,
-    remote: new RemoteWorkoutDataProvider(phone.store),
-  });
-  const totals = new TotalDataService({ ...opts, dao: phone.db.totalDataDao });
-  const facade = new ActivityFacadeService({ sports, steps, totals, gps });
-  const local = new ZqhActivityLocalProvider({
-    sportsDao: phone.db.sportsDao,
-    stepsDao: phone.db.stepsDao,
-    gps,
-    facade: () => facade,
-  });
-  const formerApp = new ZqhActivityDataService({
-    ...opts,
-    local,
-    remote: new FirestoreZqhActivityDataProvider({
-      firestore: phone.store,
-      localUserIdProvider: opts.localUserIdProvider,
-    }),
-  });
-  /** A record of the former app in the cloud, imported here as the pull would. */
-  const formerAppRecord = (fields: DocumentData) => async (time: number) => {
-    const data = {
-      fsRecordTs: 0,
-      time,
-      deviceId: 4,
-      title: '',
-      genre: 5,
-      steps: 1200,
-      calories: 90_000,
-      distance: 250_000,
-      pace: 0,
-      duration: 30,
-      hxExecercise: 120,
-      altitude: 0,
-      deleted: false,
-      ...fields,
-    };
-    await phone.store.setDocument(`users/u1/zqhActivity/r${time}`, data);
-    await local.import([ZqhActivity.fromJsonSafely(data, 'u1')]);
-  };
-  return { sports, steps, gps, facade, formerApp, formerAppRecord };
 }
 
 const step = (time: number) =>

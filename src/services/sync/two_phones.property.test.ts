@@ -1,166 +1,748 @@
+import { endOfDay, startOfDay } from 'date-fns';
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { systemClock, type Clock } from '../../app/clock';
+import { LocalTranslations } from '../../app/localization/translations';
+import { restorePeriodMs } from '../../blocs/nutrition/diary_log/diary_log_bloc';
 import { FatData } from '../../models/body_measurement/fat_data';
+import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
+import { FoodCustom } from '../../models/nutrition/food/food_custom';
+import { CUSTOM_RECIPE_ID_PREFIX, FoodRecipe } from '../../models/nutrition/food/food_recipe';
+import { ServingUnit } from '../../models/nutrition/food/serving_unit';
+import { Ingredient } from '../../models/nutrition/ingredient';
+import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
+import { Nutrition } from '../../models/nutrition/nutrition';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { Oxygen } from '../../models/watch/oxygen';
+import { Sleep } from '../../models/watch/sleep';
+import { Sport } from '../../models/watch/sport';
+import { Step } from '../../models/watch/step';
+import { SleepItem } from '../../models/watch/sleep_item';
+import { TemperatureData } from '../../models/watch/temperature_data';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
-import {
-  CloudStore,
-  CloudStoreError,
-  type CloudDocumentSnapshot,
-  type CloudQuery,
-  type CloudWriteBatch,
-  type DocumentData,
-  type SetOptions,
-} from '../../platform/cloud_store';
+import type { DocumentData } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { captureLogs } from '../../test_support/log_capture';
+import { nutritionServices, type NutritionDevice } from '../../test_support/nutrition_services_fixture';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { PhoneLink, WriteLedger, type Facets, type LedgerKind } from '../../test_support/two_phones_cloud';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { FirestoreSportsDataProvider } from '../activity/sports/firestore_sports_data_provider';
+import { SportsDataService } from '../activity/sports/sports_data_service';
+import { FirestoreStepsDataProvider } from '../activity/steps/firestore_steps_data_provider';
+import { StepsDataService } from '../activity/steps/steps_data_service';
 import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
+import { RemoteMeasurementsDataProvider } from '../body_measurement/remote_measurements_data_provider';
 import { DailyGoalsService } from '../daily_goals/daily_goals_service';
 import { FirestoreDailyGoalsProvider } from '../daily_goals/firestore_daily_goals_provider';
-import { RemoteMeasurementsDataProvider } from '../body_measurement/remote_measurements_data_provider';
 import { FirestoreHeartRateDataProvider } from '../heart_rate/firestore_heart_rate_data_provider';
 import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
+import { FirestoreOxygenDataProvider } from '../heart_rate/oxygen/firestore_oxygen_data_provider';
+import { BloodOxygenDataService } from '../heart_rate/oxygen/oxygen_data_service';
 import { isMarkedDeleted } from '../heart_rate/vital_records_provider';
+import { FirestoreSleepDataProvider } from '../sleep/firestore_sleep_data_provider';
+import { SleepDataService } from '../sleep/sleep_data_service';
+import { FirestoreTemperatureProvider } from '../temperature/firestore_temperature_provider';
+import { TemperatureService } from '../temperature/temperature_service';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 
 const start = new Date(2024, 2, 15, 8).getTime();
 const minute = 60_000;
+const hour = 3_600_000;
 const day = 86_400_000;
+/** How far the clocks move on at each op: a few ops fit in the diary's undo period. */
+const tickMs = 500;
 
-/** Every value the cloud took, per document path, in order: what "acknowledged" means here. */
-type AckLog = Map<string, unknown[]>;
+const member = 'member-2';
+const infant = 77;
+const gram = new ServingUnit({ unitName: 'g', weightInGrams: 100 });
+const lunch = MealCategoryEntry.getPredefinedById(2)!;
+const recipeId = `${CUSTOM_RECIPE_ID_PREFIX}-seed`;
+const watchFields = { userId: 'u1', fsRecordTs: 0, watchInfo: WatchInfo.empty, appVersion: '1' };
 
-/**
- * A record list both phones keep: its cloud collection, the value its documents and its local rows hold
- * (or "deleted"), and its rows that wait for a push. A list added to the test adds its row here.
- */
-interface RecordKind {
-  readonly collection: string;
-  valueOf(data: DocumentData): unknown;
-  /** Every local row as its cloud document's path and value. */
-  rows(phone: Phone): Promise<Map<string, unknown>>;
-  unpushed(phone: Phone): Promise<number>;
+/** What an action gets: the step it runs at (each change's value is made of it), and its random choices. */
+interface ActionInput {
+  readonly step: number;
+  /** Picks a record (or a person) among those the phone holds. */
+  readonly pick: number;
+  /** How far back from now a new record is timed, in the list's own unit. */
+  readonly at: number;
 }
 
-const count = async (phone: Phone, sql: string) => Number((await phone.ctx.db.customSelect(sql))[0].n);
+/**
+ * A record list both phones keep, as one row of this table: how its documents and local rows read as
+ * facets, and what a user does to it. An action tells the phone each change before it hands the change to
+ * a service (the cloud may take it at once).
+ */
+interface RecordKind extends LedgerKind {
+  readonly collection: string;
+  /** The id of the document a record's content names; a document under another id would be a copy. */
+  idOf(data: DocumentData): string;
+  rows(phone: Phone): Promise<[path: string, facets: Facets][]>;
+  unpushed(phone: Phone): Promise<number>;
+  /** Records phone 0 holds before the phones first sync. */
+  seed(phone: Phone): Promise<void>;
+  readonly actions: Readonly<Record<string, (phone: Phone, input: ActionInput) => Promise<void>>>;
+}
+
+const count = async (phone: Phone, table: string) =>
+  Number((await phone.ctx.db.customSelect(`SELECT count(*) AS n FROM ${table} WHERE fs_record_ts = 0`))[0].n);
+
+const pathIn = (collection: string, id: unknown) => `users/u1/${collection}/${String(id)}`;
 
 async function rowsOf(
   phone: Phone,
   sql: string,
-  entry: (row: Record<string, unknown>) => [string, unknown],
-): Promise<Map<string, unknown>> {
-  return new Map((await phone.ctx.db.customSelect(sql)).map(entry));
+  entry: (row: Record<string, unknown>) => [string, Facets],
+): Promise<[string, Facets][]> {
+  return (await phone.ctx.db.customSelect(sql)).map(entry);
 }
 
+const pickFrom = <T>(list: readonly T[], n: number): T | undefined =>
+  list.length === 0 ? undefined : list[n % list.length];
+
+const one = (value: unknown): Facets => ({ value });
+
+/** The readings of a watch list: a new one timed back from the phone's clock, never two of one time. */
+async function newReadingTime(phone: Phone, table: string, at: number): Promise<number | undefined> {
+  const time = phone.clock.now() - at * minute - phone.index;
+  const taken = await phone.ctx.db.customSelect(`SELECT 1 FROM ${table} WHERE time = ?`, [time]);
+  return taken.length ? undefined : time;
+}
+
+async function liveTimes(phone: Phone, table: string, where = 'deleted = 0'): Promise<number[]> {
+  const rows = await phone.ctx.db.customSelect(`SELECT time FROM ${table} WHERE ${where} ORDER BY time`);
+  return rows.map((row) => Number(row.time));
+}
+
+/** The account holder, a member and the member's infant: each weighing is of one of them. */
+const people = ['u1', member, String(infant)];
+
+async function knows(phone: Phone, person: string): Promise<boolean> {
+  if (person === 'u1') return true;
+  const members = await phone.ctx.db.memberDetailsDao.fetchAllMembers();
+  if (!members.some((m) => m.memberId === member)) return false;
+  if (person === member) return true;
+  return (await phone.ctx.db.infantDetailsDao.fetchAllInfants()).some((i) => i.infantId === infant);
+}
+
+async function liveWeighings(phone: Phone, person: string): Promise<number[]> {
+  const rows = await phone.ctx.db.customSelect(
+    'SELECT device_time FROM body_measurement_table WHERE user_id = ? AND deleted = 0 ORDER BY device_time',
+    [person],
+  );
+  return rows.map((row) => Number(row.device_time));
+}
+
+const weighingPath = (person: string, deviceTime: number) =>
+  pathIn('bodyMeasurements', `${person}_${deviceTime}`);
+
+const weighings: RecordKind = {
+  collection: 'bodyMeasurements',
+  facets: ['value'],
+  facetsOf: (data) => one(data.deleted === true ? 'deleted' : data.weight),
+  idOf: (data) => `${String(data.userId)}_${String(data.deviceTime)}`,
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT user_id, device_time, weight, deleted FROM body_measurement_table', (row) => [
+      weighingPath(String(row.user_id), Number(row.device_time)),
+      one(row.deleted === 1 ? 'deleted' : row.weight),
+    ]),
+  unpushed: (phone) => count(phone, 'body_measurement_table'),
+  async seed(phone) {
+    for (const person of people)
+      await weighings.actions.weigh(phone, { step: 0, pick: people.indexOf(person), at: 0 });
+  },
+  actions: {
+    async weigh(phone, { step, pick, at }) {
+      const person = people[pick % people.length];
+      const deviceTime = start - at * day - phone.index;
+      if (!(await knows(phone, person))) return;
+      const taken = await phone.ctx.db.customSelect(
+        'SELECT 1 FROM body_measurement_table WHERE user_id = ? AND device_time = ?',
+        [person, deviceTime],
+      );
+      if (taken.length) return;
+      phone.change(weighingPath(person, deviceTime), one(40 + step));
+      await phone.weighings.saveFatData(
+        FatData.createDefaultFatData({
+          deviceTime,
+          weight: 40 + step,
+          userId: person,
+          scaleMacAddress: 'MANUAL',
+        }),
+      );
+    },
+    async edit(phone, { step, pick }) {
+      const person = people[pick % people.length];
+      const deviceTime = pickFrom(await liveWeighings(phone, person), Math.floor(pick / people.length));
+      if (deviceTime === undefined || !(await knows(phone, person))) return;
+      phone.change(weighingPath(person, deviceTime), one(40 + step));
+      expect(await phone.weighings.editFatData(deviceTime, 40 + step, { userId: person })).toBe(1);
+    },
+    async delete(phone, { pick }) {
+      const person = people[pick % people.length];
+      const deviceTime = pickFrom(await liveWeighings(phone, person), Math.floor(pick / people.length));
+      if (deviceTime === undefined || !(await knows(phone, person))) return;
+      phone.change(weighingPath(person, deviceTime), one('deleted'));
+      expect(await phone.weighings.deleteFatData(deviceTime, { userId: person })).toBe(1);
+    },
+    // As the members and infants screens remove a person: the profile, then the person's measurements.
+    async removePerson(phone, { pick }) {
+      const person = pick % 2 === 0 ? member : String(infant);
+      if (!(await knows(phone, person))) return;
+      const db = phone.ctx.db;
+      const infants = person === member ? await db.infantDetailsDao.fetchInfantsWithParent(member) : [];
+      for (const owner of [person, ...infants.map((i) => String(i.infantId))])
+        for (const deviceTime of await liveWeighings(phone, owner))
+          phone.change(weighingPath(owner, deviceTime), one('deleted'));
+      if (person === member) await db.memberDetailsDao.deleteMember(member);
+      else await db.infantDetailsDao.deleteInfant(infant);
+      await phone.weighings.deleteMemberData(person);
+    },
+  },
+};
+
+const heartRates: RecordKind = {
+  collection: 'heartHealth',
+  facets: ['value'],
+  facetsOf: (data) => one(isMarkedDeleted(data) ? 'deleted' : data.heartRate),
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, heart_rate, deleted FROM heart_rate_table', (row) => [
+      pathIn('heartHealth', row.time),
+      one(row.deleted === 1 ? 'deleted' : row.heart_rate),
+    ]),
+  unpushed: (phone) => count(phone, 'heart_rate_table'),
+  seed: (phone) => heartRates.actions.measure(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    async measure(phone, { step, at }) {
+      // Timed by the phone's clock, as the watch readings it takes in.
+      const time = await newReadingTime(phone, 'heart_rate_table', at);
+      if (time === undefined) return;
+      phone.change(pathIn('heartHealth', time), one(40 + step));
+      await phone.heartRates.saveHeartRate(new HeartRateSync({ ...watchFields, time, heartRate: 40 + step }));
+    },
+    async edit(phone, { step, pick }) {
+      const time = pickFrom(await liveTimes(phone, 'heart_rate_table'), pick);
+      if (time === undefined) return;
+      phone.change(pathIn('heartHealth', time), one(40 + step));
+      await phone.heartRates.editHeartRateRecord(
+        new HeartRateSync({ time, heartRate: 40 + step, fsRecordTs: 0 }),
+      );
+    },
+    async delete(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'heart_rate_table'), pick);
+      if (time === undefined) return;
+      phone.change(pathIn('heartHealth', time), one('deleted'));
+      await phone.heartRates.deleteHeartRateRecord(new HeartRateSync({ time }));
+    },
+  },
+};
+
+// Blood oxygen is held to 55..99 when stored: each change's value stays within it.
+const oxygenOf = (step: number) => 55 + (step % 45);
+
+const bloodOxygen: RecordKind = {
+  collection: 'bloodOxygen',
+  facets: ['value'],
+  facetsOf: (data) => one(isMarkedDeleted(data) ? 'deleted' : data.oxygen),
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, oxygen, deleted FROM blood_oxygen_table', (row) => [
+      pathIn('bloodOxygen', row.time),
+      one(row.deleted === 1 ? 'deleted' : row.oxygen),
+    ]),
+  unpushed: (phone) => count(phone, 'blood_oxygen_table'),
+  seed: (phone) => bloodOxygen.actions.measure(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    async measure(phone, { step, at }) {
+      const time = await newReadingTime(phone, 'blood_oxygen_table', at);
+      if (time === undefined) return;
+      phone.change(pathIn('bloodOxygen', time), one(oxygenOf(step)));
+      await phone.bloodOxygen.saveBloodOxygenList([
+        new Oxygen({ ...watchFields, time, oxygen: oxygenOf(step) }),
+      ]);
+    },
+    async delete(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'blood_oxygen_table'), pick);
+      if (time === undefined) return;
+      phone.change(pathIn('bloodOxygen', time), one('deleted'));
+      await phone.bloodOxygen.deleteOxygenRecord(new Oxygen({ time }));
+    },
+  },
+};
+
+const bodyTemperatureOf = (step: number) => 36 + step / 100;
+
+const temperatures: RecordKind = {
+  collection: 'temperature',
+  facets: ['value'],
+  facetsOf: (data) => one(isMarkedDeleted(data) ? 'deleted' : data.bodyTemperature),
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, body_temperature, deleted FROM temperature_table', (row) => [
+      pathIn('temperature', row.time),
+      one(row.deleted === 1 ? 'deleted' : row.body_temperature),
+    ]),
+  unpushed: (phone) => count(phone, 'temperature_table'),
+  seed: (phone) => temperatures.actions.measure(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    async measure(phone, { step, at }) {
+      const time = await newReadingTime(phone, 'temperature_table', at);
+      if (time === undefined) return;
+      phone.change(pathIn('temperature', time), one(bodyTemperatureOf(step)));
+      await phone.temperatures.saveTemperatureDataList([
+        new TemperatureData({
+          ...watchFields,
+          time,
+          bodyTemperature: bodyTemperatureOf(step),
+          skinTemperature: 33,
+          watchMACAddress: '',
+        }),
+      ]);
+    },
+    async edit(phone, { step, pick }) {
+      const time = pickFrom(await liveTimes(phone, 'temperature_table'), pick);
+      if (time === undefined) return;
+      phone.change(pathIn('temperature', time), one(bodyTemperatureOf(step)));
+      await phone.temperatures.editTemperatureData(
+        new TemperatureData({ time, bodyTemperature: bodyTemperatureOf(step) }),
+      );
+    },
+    async delete(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'temperature_table'), pick);
+      if (time === undefined) return;
+      phone.change(pathIn('temperature', time), one('deleted'));
+      await phone.temperatures.deleteTemperatureData(new TemperatureData({ time }));
+    },
+  },
+};
+
+/** A night's range set by hand is written apart from its delete mark: the two are facets of their own. */
+const rangeOf = (startTime: unknown) => (typeof startTime === 'number' && startTime > 0 ? startTime : 'none');
+
+const sleeps: RecordKind = {
+  collection: 'sleep',
+  facets: ['range', 'deleted'],
+  facetsOf: (data) => ({
+    range: rangeOf(data.manuallyEditedStartTime),
+    deleted: data.autoSyncDataDeleted === true,
+  }),
+  touchedBy: (fields) => [
+    ...('manuallyEditedStartTime' in fields ? ['range'] : []),
+    ...('autoSyncDataDeleted' in fields ? ['deleted'] : []),
+  ],
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(
+      phone,
+      'SELECT time, manually_edited_start_time, auto_sync_data_deleted FROM sleep_table',
+      (row) => [
+        pathIn('sleep', row.time),
+        { range: rangeOf(row.manually_edited_start_time), deleted: row.auto_sync_data_deleted === 1 },
+      ],
+    ),
+  unpushed: (phone) => count(phone, 'sleep_table'),
+  seed: (phone) => sleeps.actions.night(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    async night(phone, { at }) {
+      const time = phone.clock.now() - 8 * hour - at * minute - phone.index;
+      if ((await phone.ctx.db.customSelect('SELECT 1 FROM sleep_table WHERE time = ?', [time])).length)
+        return;
+      phone.change(pathIn('sleep', time), { range: 'none', deleted: false });
+      await phone.sleeps.saveSleep(
+        new Sleep({
+          ...watchFields,
+          time,
+          deepSleep: 3600,
+          lightSleep: 3600,
+          soberSleep: 0,
+          remSleep: 0,
+          sleep: [new SleepItem({ startTime: time, endTime: time + hour, status: 1 })],
+        }),
+      );
+    },
+    async setRange(phone, { step, pick }) {
+      // A night with a range set by hand shows also when it was deleted.
+      const shown = await liveTimes(
+        phone,
+        'sleep_table',
+        'auto_sync_data_deleted = 0 OR manually_edited_start_time > 0',
+      );
+      const time = pickFrom(shown, pick);
+      if (time === undefined) return;
+      const from = time + step * minute;
+      phone.change(pathIn('sleep', time), { range: from });
+      expect(
+        await phone.sleeps.editSleep(
+          new Sleep({
+            time,
+            userId: 'u1',
+            manuallyEditedStartTime: from,
+            manuallyEditedEndTime: from + hour,
+          }),
+        ),
+      ).toBe(1);
+    },
+    async clearRange(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'sleep_table', 'manually_edited_start_time > 0'), pick);
+      if (time === undefined) return;
+      phone.change(pathIn('sleep', time), { range: 'none' });
+      expect(
+        await phone.sleeps.editSleep(
+          new Sleep({ time, userId: 'u1', manuallyEditedStartTime: 0, manuallyEditedEndTime: 0 }),
+        ),
+      ).toBe(1);
+    },
+    async delete(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'sleep_table', 'auto_sync_data_deleted = 0'), pick);
+      if (time === undefined) return;
+      phone.change(pathIn('sleep', time), { deleted: true });
+      expect(await phone.sleeps.deleteAutoSyncSleepData(new Sleep({ time, userId: 'u1' }))).toBe(1);
+    },
+  },
+};
+
+const dailyGoals: RecordKind = {
+  collection: 'dailyGoals',
+  facets: ['value'],
+  facetsOf: (data) => one(data.stepsGoal),
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, steps_goal FROM daily_goals_data_table', (row) => [
+      pathIn('dailyGoals', row.time),
+      one(row.steps_goal),
+    ]),
+  unpushed: (phone) => count(phone, 'daily_goals_data_table'),
+  seed: (phone) => dailyGoals.actions.set(phone, { step: 0, pick: 0, at: 0 }),
+  actions: {
+    // As the goal editors save: a new record from now on, or a change of one held here.
+    async set(phone, { step }) {
+      await saveGoals(phone, DailyGoalsData.empty.copyWith({ time: phone.clock.now() }), step);
+    },
+    async edit(phone, { step, pick }) {
+      const held = pickFrom(await phone.dailyGoals.fetchGoalsInTimePeriod(0, Number.MAX_SAFE_INTEGER), pick);
+      if (held) await saveGoals(phone, held, step);
+    },
+  },
+};
+
+async function saveGoals(phone: Phone, goals: DailyGoalsData, step: number): Promise<void> {
+  const record = goals.copyWith({ fsRecordTs: 0, stepsGoal: 40 + step });
+  phone.change(pathIn('dailyGoals', record.time), one(40 + step));
+  await phone.dailyGoals.saveDailyGoalsDataList([record]);
+  await phone.dailyGoals.saveRemoteDailyGoalsDataList([record]).catch(() => false);
+}
+
+/** The diary entries the phone shows, from a few days around the start. */
+const shownEntries = (phone: Phone) =>
+  phone.ctx.db.nutritionDao.fetchNutritionListInDateRange(
+    new Date(start - 3 * day),
+    new Date(start + 3 * day),
+    'u1',
+  );
+
+const liveFoods = async (phone: Phone) => phone.nutrition.foods.fetchCustomFoods();
+
+const diary: RecordKind = {
+  collection: 'nutrition',
+  facets: ['value'],
+  facetsOf: (data) => one(data.deleted === true ? 'deleted' : data.quantity),
+  idOf: (data) => String(Math.trunc(Number(data.time))),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, quantity, deleted FROM nutritions_table', (row) => [
+      pathIn('nutrition', row.time),
+      one(row.deleted === 1 ? 'deleted' : row.quantity),
+    ]),
+  unpushed: (phone) => count(phone, 'nutritions_table'),
+  seed: (phone) => diary.actions.log(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    async log(phone, { step, pick, at }) {
+      const food = pickFrom(await liveFoods(phone), pick);
+      const time = phone.clock.now() - at * minute - phone.index;
+      if (
+        !food ||
+        (await phone.ctx.db.customSelect('SELECT 1 FROM nutritions_table WHERE time = ?', [time])).length
+      )
+        return;
+      phone.change(pathIn('nutrition', time), one(step));
+      expect(
+        await phone.nutrition.diary.addNutrition(
+          new Nutrition({ food, mealCategory: lunch, time, quantity: step }),
+        ),
+      ).toBe(true);
+    },
+    async edit(phone, { step, pick }) {
+      const entry = pickFrom(await shownEntries(phone), pick);
+      if (!entry) return;
+      phone.change(pathIn('nutrition', entry.time), one(step));
+      expect(await phone.nutrition.diary.editNutrition(entry.copyWith({ quantity: step }))).toBe(true);
+    },
+    async delete(phone, { pick }) {
+      const entry = pickFrom(await shownEntries(phone), pick);
+      if (!entry) return;
+      phone.change(pathIn('nutrition', entry.time), one('deleted'));
+      expect(await phone.nutrition.diary.deleteNutrition(entry)).toBe(true);
+    },
+    // As the diary does: hidden at once; brought back by an undo, or sent deleted when the period ends.
+    async deleteWithUndo(phone, { pick }) {
+      const entry = pickFrom(await shownEntries(phone), pick);
+      if (!entry) return;
+      phone.change(pathIn('nutrition', entry.time), one('deleted'));
+      expect(await phone.nutrition.diary.markNutritionDeleted(entry)).toBe(true);
+      phone.undoable.set(entry.time, { entry, ends: Date.now() + restorePeriodMs });
+    },
+    // The undo on the diary's notice, while its period runs.
+    undo: (phone, { pick }) => phone.undo(pick),
+  },
+};
+
+const foods: RecordKind = {
+  collection: 'nutritionFood',
+  facets: ['value'],
+  // A recipe's energy is its lines'.
+  facetsOf: (data) =>
+    one(data.deleted === true ? 'deleted' : data.entityId === recipeId ? 'recipe' : data.caloriesPerServing),
+  idOf: (data) => String(data.entityId),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT id, calories_per_serving, deleted FROM foods_table', (row) => [
+      pathIn('nutritionFood', row.id),
+      one(row.deleted === 1 ? 'deleted' : String(row.id) === recipeId ? 'recipe' : row.calories_per_serving),
+    ]),
+  unpushed: (phone) => count(phone, 'foods_table'),
+  async seed(phone) {
+    await foods.actions.create(phone, { step: 0, pick: 0, at: 0 });
+    phone.change(pathIn('nutritionFood', recipeId), one('recipe'));
+    expect(
+      await phone.nutrition.foods.saveFood(
+        new FoodRecipe({ entityId: recipeId, fullName: 'Porridge', servingUnits: [gram] }),
+      ),
+    ).toBe(true);
+  },
+  actions: {
+    async create(phone, { step }) {
+      const entityId = `cf-${phone.index}-${step}`;
+      phone.change(pathIn('nutritionFood', entityId), one(100 + step));
+      expect(await phone.nutrition.foods.saveFood(customFood(entityId, 100 + step))).toBe(true);
+    },
+    // The custom food editor saves the food again under its id.
+    async edit(phone, { step, pick }) {
+      const food = pickFrom(await liveFoods(phone), pick);
+      if (!food) return;
+      phone.change(pathIn('nutritionFood', food.entityId), one(100 + step));
+      expect(await phone.nutrition.foods.saveFood(customFood(food.entityId, 100 + step, food.time))).toBe(
+        true,
+      );
+    },
+    async delete(phone, { pick }) {
+      const food = pickFrom(await liveFoods(phone), pick);
+      if (!food) return;
+      phone.change(pathIn('nutritionFood', food.entityId), one('deleted'));
+      expect(await phone.nutrition.foods.deleteFood(food)).toBe(true);
+    },
+  },
+};
+
+const customFood = (entityId: string, caloriesPerServing: number, time = 0) =>
+  new FoodCustom({ entityId, fullName: `Bar ${entityId}`, caloriesPerServing, servingUnits: [gram], time });
+
+const linePath = (foodId: string) => pathIn('nutritionIngredient', `${recipeId}_${foodId}`);
+
+const ingredients: RecordKind = {
+  collection: 'nutritionIngredient',
+  facets: ['value'],
+  facetsOf: (data) => one(data.deleted === true ? 'deleted' : data.ingredientQuantity),
+  idOf: (data) => `${String(data.parentFoodId)}_${String((data.food as DocumentData | undefined)?.foodId)}`,
+  rows: (phone) =>
+    rowsOf(
+      phone,
+      'SELECT food_id_fk, child_food_id_fk, ingredient_quantity, deleted FROM recipe_items_table',
+      (row) => [
+        pathIn('nutritionIngredient', `${String(row.food_id_fk)}_${String(row.child_food_id_fk)}`),
+        one(row.deleted === 1 ? 'deleted' : row.ingredient_quantity),
+      ],
+    ),
+  unpushed: (phone) => count(phone, 'recipe_items_table'),
+  seed: (phone) => ingredients.actions.setLine(phone, { step: 0, pick: 0, at: 0 }),
+  actions: {
+    // A line of the recipe: added, or its quantity changed.
+    async setLine(phone, { step, pick }) {
+      const food = pickFrom(await liveFoods(phone), pick);
+      if (!food) return;
+      phone.change(linePath(food.entityId), one(step));
+      expect(
+        await phone.nutrition.ingredients.saveIngredient(
+          new Ingredient({ food, parentFoodId: recipeId, ingredientQuantity: step, time: phone.clock.now() }),
+        ),
+      ).toBe(true);
+    },
+    async deleteLine(phone, { pick }) {
+      // The recipe screen lists the lines of foods not deleted.
+      const live = new Set((await liveFoods(phone)).map((food) => food.entityId));
+      const lines = await phone.ctx.db.ingredientDao.getIngredientsByParentId(recipeId, 'u1');
+      const line = pickFrom(
+        lines.filter((l) => live.has(l.food.entityId)),
+        pick,
+      );
+      if (!line) return;
+      phone.change(linePath(line.food.entityId), one('deleted'));
+      expect(await phone.nutrition.ingredients.deleteIngredient(line)).toBe(true);
+    },
+  },
+};
+
+const favourites: RecordKind = {
+  collection: 'nutritionFavorites',
+  facets: ['value'],
+  facetsOf: (data) => one(data.deleted === true ? 'deleted' : 'favourite'),
+  idOf: (data) => String(data.entityId),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT food_id_fk, deleted FROM favorites_table', (row) => [
+      pathIn('nutritionFavorites', row.food_id_fk),
+      one(row.deleted === 1 ? 'deleted' : 'favourite'),
+    ]),
+  unpushed: (phone) => count(phone, 'favorites_table'),
+  seed: (phone) => favourites.actions.add(phone, { step: 0, pick: 0, at: 0 }),
+  actions: {
+    async add(phone, { pick }) {
+      const food = pickFrom(await liveFoods(phone), pick);
+      if (!food) return;
+      phone.change(pathIn('nutritionFavorites', food.entityId), one('favourite'));
+      expect(await phone.nutrition.favorites.changeFavorite(food, true)).toBe(true);
+    },
+    async remove(phone, { pick }) {
+      const food = pickFrom(await phone.nutrition.favorites.fetchFavorites(), pick);
+      if (!food) return;
+      phone.change(pathIn('nutritionFavorites', food.entityId), one('deleted'));
+      expect(await phone.nutrition.favorites.changeFavorite(food, false)).toBe(true);
+    },
+  },
+};
+
+const stepsPath = (time: unknown) => pathIn('activitySteps', time);
+
+const steps: RecordKind = {
+  collection: 'activitySteps',
+  facets: ['value'],
+  facetsOf: (data) => one(data.deleted === true ? 'deleted' : data.steps),
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, steps, deleted FROM steps_table', (row) => [
+      stepsPath(row.time),
+      one(row.deleted === 1 ? 'deleted' : row.steps),
+    ]),
+  unpushed: (phone) => count(phone, 'steps_table'),
+  seed: (phone) => steps.actions.walk(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    // The watch's steps of a slot, timed by the phone's clock as the watch sync brings them.
+    async walk(phone, { step, at }) {
+      const time = await newReadingTime(phone, 'steps_table', at);
+      if (time === undefined) return;
+      phone.change(stepsPath(time), one(40 + step));
+      await phone.steps.saveStepsList([
+        new Step({ ...watchFields, time, steps: 40 + step, calories: 5, distance: 70, dataSource: 'Watch' }),
+      ]);
+    },
+    async delete(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'steps_table'), pick);
+      if (time === undefined) return;
+      phone.change(stepsPath(time), one('deleted'));
+      expect(await phone.steps.deleteSteps([new Step({ time })], 'u1')).toBe(1);
+    },
+    // The day's steps go, here and, online, in the cloud: also those of the day this phone has not
+    // pulled yet. The cloud's steps on the day's bounds are out of the mark's reach; none lies there.
+    async deleteDay(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'steps_table'), pick);
+      if (time === undefined) return;
+      const [from, to] = [startOfDay(time).getTime(), endOfDay(time).getTime()];
+      const day = new Set(
+        (await liveTimes(phone, 'steps_table')).filter((t) => t >= from && t <= to).map((t) => stepsPath(t)),
+      );
+      if (phone.link.online) {
+        const docs = await phone.link.getDocuments('users/u1/activitySteps', {
+          where: [
+            { field: 'time', op: '>', value: from },
+            { field: 'time', op: '<', value: to },
+          ],
+        });
+        for (const doc of docs) if (doc.data()?.deleted !== true) day.add(doc.path);
+      }
+      for (const path of day) phone.change(path, one('deleted'));
+      expect(await phone.steps.deleteStepsInTimeRange(to, from, 'u1')).toBeGreaterThan(0);
+    },
+  },
+};
+
+const sessionsPath = (time: unknown) => pathIn('activitySports', time);
+
+const sessions: RecordKind = {
+  collection: 'activitySports',
+  facets: ['value'],
+  facetsOf: (data) => one(data.deleted === true ? 'deleted' : data.duration),
+  idOf: (data) => String(data.time),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT time, duration, deleted FROM sports_table', (row) => [
+      sessionsPath(row.time),
+      one(row.deleted === 1 ? 'deleted' : row.duration),
+    ]),
+  unpushed: (phone) => count(phone, 'sports_table'),
+  seed: (phone) => sessions.actions.log(phone, { step: 0, pick: 0, at: 30 }),
+  actions: {
+    // A session entered by hand, as the manual entry stores it.
+    async log(phone, { step, at }) {
+      const time = phone.clock.now() - at * minute - phone.index;
+      if ((await phone.ctx.db.customSelect('SELECT 1 FROM sports_table WHERE time = ?', [time])).length)
+        return;
+      phone.change(sessionsPath(time), one(60 * (40 + step)));
+      expect(
+        await phone.sports.saveSport(
+          new Sport({
+            ...watchFields,
+            time,
+            dataSource: 'MANUAL',
+            duration: 60 * (40 + step),
+            calories: 100_000,
+            distance: 150_000,
+            steps: 2000,
+            sportType: 5,
+            sportNameKey: 'sportNameRunning',
+            sportDetails: [],
+            deleted: false,
+          }),
+        ),
+      ).toBe(time);
+    },
+    async delete(phone, { pick }) {
+      const time = pickFrom(await liveTimes(phone, 'sports_table'), pick);
+      if (time === undefined) return;
+      phone.change(sessionsPath(time), one('deleted'));
+      await phone.sports.softDeleteSport(time, false);
+    },
+  },
+};
+
+// Foods go first: the lines, entries and favourites refer to them. GPS workouts are kept on the phone
+// only, and the former app's sessions and workouts are imported once and never pushed: the cloud holds
+// no rows of them that both phones keep, so they are not here.
 const kinds: readonly RecordKind[] = [
-  {
-    collection: 'bodyMeasurements',
-    valueOf: (data) => (data.deleted === true ? 'deleted' : data.weight),
-    rows: (phone) =>
-      rowsOf(phone, 'SELECT device_time, weight, deleted FROM body_measurement_table', (row) => [
-        `users/u1/bodyMeasurements/u1_${String(row.device_time)}`,
-        row.deleted === 1 ? 'deleted' : row.weight,
-      ]),
-    unpushed: (phone) =>
-      count(phone, 'SELECT count(*) AS n FROM body_measurement_table WHERE fs_record_ts = 0'),
-  },
-  {
-    collection: 'heartHealth',
-    valueOf: (data) => (isMarkedDeleted(data) ? 'deleted' : data.heartRate),
-    rows: (phone) =>
-      rowsOf(phone, 'SELECT time, heart_rate, deleted FROM heart_rate_table', (row) => [
-        `users/u1/heartHealth/${String(row.time)}`,
-        row.deleted === 1 ? 'deleted' : row.heart_rate,
-      ]),
-    unpushed: (phone) =>
-      count(phone, 'SELECT count(*) AS n FROM heart_rate_table WHERE fs_record_ts = 0 AND deleted = 0'),
-  },
-  {
-    collection: 'dailyGoals',
-    valueOf: (data) => data.stepsGoal,
-    rows: (phone) =>
-      rowsOf(phone, 'SELECT time, steps_goal FROM daily_goals_data_table', (row) => [
-        `users/u1/dailyGoals/${String(row.time)}`,
-        row.steps_goal,
-      ]),
-    unpushed: (phone) =>
-      count(phone, 'SELECT count(*) AS n FROM daily_goals_data_table WHERE fs_record_ts = 0'),
-  },
+  foods,
+  ingredients,
+  diary,
+  favourites,
+  weighings,
+  heartRates,
+  bloodOxygen,
+  temperatures,
+  sleeps,
+  dailyGoals,
+  steps,
+  sessions,
 ];
 
-const kindOf = (path: string) => kinds.find((kind) => path.includes(`/${kind.collection}/`))!;
-
-const valueOf = (path: string, data: DocumentData | undefined): unknown =>
-  data ? kindOf(path).valueOf(data) : 'gone';
-
-/**
- * One phone's way to the shared cloud store: offline it answers nothing, and once killed (the app
- * stopped) no write of it lands until it starts again.
- */
-class PhoneLink extends CloudStore {
-  online = true;
-  dead = false;
-  /** The next write is the last: before it lands, or once it landed but before the phone hears back. */
-  killAtNextWrite?: 'before' | 'after';
-
-  constructor(
-    private readonly cloud: EmbeddedCloudStore,
-    private readonly acks: AckLog,
-  ) {
-    super();
-  }
-
-  private reachable(): void {
-    if (this.dead) throw new Error('the app was stopped');
-    if (!this.online) throw new CloudStoreError('unavailable', 'The service is currently unavailable');
-  }
-
-  async getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    this.reachable();
-    return this.cloud.getDocument(path);
-  }
-  async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
-    this.reachable();
-    return this.cloud.getDocuments(path, query);
-  }
-  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.batch().set(path, data, options).commit();
-  }
-  updateDocument(path: string, fields: DocumentData): Promise<void> {
-    return this.batch().update(path, fields).commit();
-  }
-  deleteDocument(path: string): Promise<void> {
-    return this.batch().delete(path).commit();
-  }
-  batch(): CloudWriteBatch {
-    const inner = this.cloud.batch();
-    const paths: string[] = [];
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (paths.push(path), inner.set(path, data, options), batch),
-      update: (path, fields) => (paths.push(path), inner.update(path, fields), batch),
-      delete: (path) => (paths.push(path), inner.delete(path), batch),
-      commit: async () => {
-        this.reachable();
-        const kill = this.killAtNextWrite;
-        this.killAtNextWrite = undefined;
-        if (kill) this.dead = true;
-        if (kill === 'before') throw new Error('the app was stopped');
-        await inner.commit();
-        for (const path of paths) {
-          const list = this.acks.get(path) ?? [];
-          list.push(valueOf(path, (await this.cloud.getDocument(path)).data()));
-          this.acks.set(path, list);
-        }
-        if (kill === 'after') throw new Error('the app was stopped');
-      },
-    };
-    return batch;
-  }
-}
+const kindOf = (path: string) => kinds.find((kind) => path.startsWith(`users/u1/${kind.collection}/`));
 
 /**
  * A phone of user u1: its own database, preferences and clock (off from the cloud's by its offset),
@@ -169,46 +751,87 @@ class PhoneLink extends CloudStore {
 class Phone {
   weighings!: MeasurementsStatisticalDataService;
   heartRates!: HeartRateDataService;
+  bloodOxygen!: BloodOxygenDataService;
+  temperatures!: TemperatureService;
+  sleeps!: SleepDataService;
   dailyGoals!: DailyGoalsService;
+  steps!: StepsDataService;
+  sports!: SportsDataService;
+  nutrition!: NutritionDevice;
   readonly clock: Clock;
-  /** The last change made here per document path, and the step it was made at. */
-  readonly lastChanges = new Map<string, { value: unknown; step: number }>();
+  /** The diary entries deleted with undo whose undo period runs, by their time; a stop ends it unseen. */
+  readonly undoable = new Map<number, { entry: Nutrition; ends: number }>();
 
   private constructor(
+    readonly index: number,
     readonly ctx: DaoTestContext,
     readonly link: PhoneLink,
+    private readonly ledger: WriteLedger,
     clockOffset: number,
   ) {
     this.clock = { ...systemClock, now: () => Date.now() + clockOffset };
     this.start();
   }
 
-  static async open(cloud: EmbeddedCloudStore, acks: AckLog, clockOffset: number): Promise<Phone> {
+  static async open(
+    index: number,
+    cloud: EmbeddedCloudStore,
+    ledger: WriteLedger,
+    clockOffset: number,
+  ): Promise<Phone> {
     const ctx = await openDaoTestContext({ userId: 'u1' });
     await ctx.preferences.setCurrentSelectedMemberId('u1');
-    return new Phone(ctx, new PhoneLink(cloud, acks), clockOffset);
+    // The family as the profile sync brings it to both phones.
+    await ctx.db.memberDetailsDao.insertMemberDetails(
+      MemberDetails.fromJson({
+        memberId: member,
+        time: 1,
+        appMode: 0,
+        height: 1.7,
+        birthdateMillis: 0,
+        gender: 1,
+        chest: 0,
+        waist: 0,
+        hips: 0,
+      }),
+    );
+    await ctx.db.infantDetailsDao.insertInfant(
+      new InfantDetails({
+        infantId: infant,
+        parentId: member,
+        firstName: 'Mia',
+        weightKg: 4,
+        heightMeter: 0.5,
+        birthdateMillis: 0,
+        gender: 1,
+      }),
+    );
+    return new Phone(index, ctx, new PhoneLink(cloud, ledger, index, kindOf), ledger, clockOffset);
+  }
+
+  change(path: string, facets: Facets): void {
+    this.ledger.changed(this.index, path, facets);
   }
 
   /** A start of the app: new services over the same database, preferences and cloud. */
   start(): void {
     this.link.dead = false;
+    this.undoable.clear();
     const users = new HiveUserIdProvider(this.ctx.preferences, new EmbeddedAuthClient());
+    const isConnectedToNetwork = async () => this.link.online && !this.link.dead;
     const options = {
       localUserIdProvider: users,
       remoteSyncInfo: new RemoteSyncInfoProvider(this.ctx.preferences),
-      isConnectedToNetwork: async () => this.link.online && !this.link.dead,
+      isConnectedToNetwork,
       clock: this.clock,
     };
+    const remote = { firestore: this.link, localUserIdProvider: users };
     const db = this.ctx.db;
     this.weighings = new MeasurementsStatisticalDataService({
       ...options,
       dao: () => db.bodyMeasurementDao,
       infantDao: () => db.infantDetailsDao,
-      remote: new RemoteMeasurementsDataProvider(() => db.scaleInfoDao, {
-        firestore: this.link,
-        localUserIdProvider: users,
-        clock: this.clock,
-      }),
+      remote: new RemoteMeasurementsDataProvider(() => db.scaleInfoDao, { ...remote, clock: this.clock }),
       preferences: this.ctx.preferences,
       currentScaleMacAddress: () => undefined,
       appVersion: async () => '1',
@@ -217,189 +840,186 @@ class Phone {
     this.heartRates = new HeartRateDataService({
       ...options,
       dao: db.heartRateDao,
-      remote: new FirestoreHeartRateDataProvider({ firestore: this.link, localUserIdProvider: users }),
+      remote: new FirestoreHeartRateDataProvider(remote),
       connectedApps: { onAddHeartRate: async () => undefined },
+    });
+    this.bloodOxygen = new BloodOxygenDataService({
+      ...options,
+      dao: db.bloodOxygenDao,
+      remote: new FirestoreOxygenDataProvider(remote),
+    });
+    this.temperatures = new TemperatureService({
+      ...options,
+      dao: db.temperatureDao,
+      remote: new FirestoreTemperatureProvider(remote),
+    });
+    this.sleeps = new SleepDataService({
+      ...options,
+      dao: db.sleepDao,
+      remote: new FirestoreSleepDataProvider(remote),
+      connectedApps: { onAddSleep: async () => undefined },
     });
     this.dailyGoals = new DailyGoalsService({
       ...options,
       dao: db.dailyGoalsDataDao,
-      remoteProvider: new FirestoreDailyGoalsProvider({ firestore: this.link, localUserIdProvider: users }),
+      remoteProvider: new FirestoreDailyGoalsProvider(remote),
       preferences: this.ctx.preferences,
     });
+    this.steps = new StepsDataService({
+      ...options,
+      dao: db.stepsDao,
+      remote: new FirestoreStepsDataProvider(remote),
+    });
+    this.sports = new SportsDataService({
+      ...options,
+      dao: db.sportsDao,
+      remote: new FirestoreSportsDataProvider(remote),
+      preferences: this.ctx.preferences,
+    });
+    this.nutrition = nutritionServices(this.ctx, this.link, { isConnectedToNetwork, clock: this.clock });
+  }
+
+  /** Resolves once the cloud writes the services started without the caller waiting have ended. */
+  async idle(): Promise<void> {
+    await this.nutrition.idle();
+    await this.steps.cloudWritesIdle();
+    await this.sports.cloudWritesIdle();
   }
 
   private get lists() {
-    return [this.weighings, this.heartRates, this.dailyGoals];
+    return [
+      this.nutrition.sync,
+      this.weighings,
+      this.heartRates,
+      this.bloodOxygen,
+      this.temperatures,
+      this.sleeps,
+      this.dailyGoals,
+      this.steps,
+      this.sports,
+    ];
   }
 
   async sync(): Promise<void> {
     for (const list of this.lists) await list.pull().catch(() => undefined);
     for (const list of this.lists) await list.push().catch(() => undefined);
+    await this.idle();
   }
 
-  async weighingTimes(options: { deleted?: boolean } = {}): Promise<number[]> {
-    const rows = await this.ctx.db.customSelect(
-      `SELECT device_time FROM body_measurement_table${options.deleted ? '' : ' WHERE deleted = 0'}`,
-    );
-    return rows.map((r) => Number(r.device_time));
+  async undo(pick: number): Promise<void> {
+    const pending = pickFrom([...this.undoable.values()], pick);
+    if (!pending) return;
+    this.undoable.delete(pending.entry.time);
+    this.change(pathIn('nutrition', pending.entry.time), one(pending.entry.quantity));
+    expect(await this.nutrition.diary.restoreNutrition(pending.entry)).toBe(true);
+    await this.nutrition.idle();
   }
 
-  async heartRateTimes(): Promise<number[]> {
-    const rows = await this.ctx.db.customSelect('SELECT time FROM heart_rate_table WHERE deleted = 0');
-    return rows.map((r) => Number(r.time));
-  }
-
-  /** Every record not deleted, as its cloud document's path and value. */
-  async state(): Promise<Map<string, unknown>> {
-    const state = new Map<string, unknown>();
-    for (const kind of kinds) for (const [path, value] of await kind.rows(this)) state.set(path, value);
-    return live(state);
-  }
-
-  async unpushed(): Promise<number> {
-    let total = 0;
-    for (const kind of kinds) total += await kind.unpushed(this);
-    return total;
-  }
-}
-
-/** A record deleted before the cloud ever had it is nowhere to compare: only live records are. */
-function live(state: Map<string, unknown>): Map<string, unknown> {
-  return new Map([...state].filter(([, value]) => value !== 'deleted'));
-}
-
-type Op =
-  | { kind: 'weigh' | 'heartRate'; phone: 0 | 1; at: number }
-  | {
-      kind: 'editWeighing' | 'deleteWeighing' | 'editHeartRate' | 'deleteHeartRate' | 'editGoals';
-      phone: 0 | 1;
-      pick: number;
+  /** The undo periods over by now end: their entries are sent deleted. */
+  async endUndoPeriods(): Promise<void> {
+    for (const { entry, ends } of [...this.undoable.values()]) {
+      if (ends > Date.now()) continue;
+      this.undoable.delete(entry.time);
+      this.change(pathIn('nutrition', entry.time), one('deleted'));
+      expect(await this.nutrition.diary.deleteNutrition(entry)).toBe(true);
+      await this.nutrition.idle();
     }
-  | { kind: 'setGoals'; phone: 0 | 1 }
-  | { kind: 'offline' | 'online' | 'sync' | 'restart'; phone: 0 | 1 }
-  | { kind: 'kill'; phone: 0 | 1; when: 'before' | 'after' };
+  }
 
-const phoneIndex = fc.constantFrom<0 | 1>(0, 1);
-const op: fc.Arbitrary<Op> = fc.oneof(
-  fc.record({
-    kind: fc.constantFrom('weigh' as const, 'heartRate' as const),
-    phone: phoneIndex,
-    at: fc.nat(40),
-  }),
-  fc.record({
-    kind: fc.constantFrom(
-      'editWeighing' as const,
-      'deleteWeighing' as const,
-      'editHeartRate' as const,
-      'deleteHeartRate' as const,
-      'editGoals' as const,
-    ),
-    phone: phoneIndex,
-    pick: fc.nat(),
-  }),
-  fc.record({ kind: fc.constant('setGoals' as const), phone: phoneIndex }),
-  fc.record({
-    kind: fc.constantFrom('offline' as const, 'online' as const, 'sync' as const, 'restart' as const),
-    phone: phoneIndex,
-  }),
-  fc.record({
-    kind: fc.constant('kill' as const),
-    phone: phoneIndex,
-    when: fc.constantFrom('before' as const, 'after' as const),
-  }),
+  /** Every local row as its cloud document's path and facets. */
+  async rows(): Promise<[string, Facets][]> {
+    const rows: [string, Facets][] = [];
+    for (const kind of kinds) rows.push(...(await kind.rows(this)));
+    return rows;
+  }
+
+  async unpushed(): Promise<Record<string, number>> {
+    const counts: Record<string, number> = {};
+    for (const kind of kinds) counts[kind.collection] = await kind.unpushed(this);
+    return counts;
+  }
+}
+
+/** What happens on one phone; `offline`: the phone has no network meanwhile. An action is "list.name". */
+type Op = { phone: 0 | 1; offline: boolean } & (
+  | { kind: 'act'; action: string; pick: number; at: number }
+  | { kind: 'sync' | 'restart' }
+  | { kind: 'kill'; when: 'before' | 'after' }
 );
+
+/** An op before its turn names the phone, and for an action the list (the action a number). */
+type Move = { offline: boolean } & (
+  | { kind: 'act'; action: number; pick: number; at: number }
+  | { kind: 'sync' | 'restart' }
+  | { kind: 'kill'; when: 'before' | 'after' }
+);
+
+const move: fc.Arbitrary<Move> = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      kind: fc.constant('act' as const),
+      offline: fc.boolean(),
+      action: fc.nat(),
+      pick: fc.nat(),
+      at: fc.nat(40),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constantFrom('sync' as const, 'restart' as const),
+      offline: fc.boolean(),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('kill' as const),
+      offline: fc.boolean(),
+      when: fc.constantFrom('before' as const, 'after' as const),
+    }),
+  },
+);
+
+/** The name of an action of the list. */
+const actionOf = (list: RecordKind, n: number) => {
+  const names = Object.keys(list.actions);
+  return `${list.collection}.${names[n % names.length]}`;
+};
+
+/**
+ * What a user does on one phone in a row, in the screens of one record list, the network coming and going
+ * meanwhile, before the other phone's turn: so that changes of one record made offline and online, on
+ * one phone and then on the other, meet often.
+ */
+const turn = fc
+  .record({
+    phone: fc.constantFrom<0 | 1>(0, 1),
+    // The diary's deletes with undo meet their undos, period ends and stops within a turn.
+    list: fc.oneof(
+      { weight: 3, arbitrary: fc.nat(kinds.length - 1) },
+      { weight: 1, arbitrary: fc.constant(kinds.indexOf(diary)) },
+    ),
+    moves: fc.array(move, { minLength: 1, maxLength: 6 }),
+  })
+  .map(({ phone, list, moves }) =>
+    moves.map((m): Op =>
+      m.kind === 'act' ? { ...m, phone, action: actionOf(kinds[list], m.action) } : { ...m, phone },
+    ),
+  );
 
 async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
   const phone = phones[op.phone];
-  // Each change has a value of its own, so the log of acknowledged writes tells whose it was.
-  const value = 40 + step;
-  const change = (path: string, changed: unknown) => phone.lastChanges.set(path, { value: changed, step });
-  const pick = <T>(list: T[], n: number) => (list.length === 0 ? undefined : list[n % list.length]);
+  phone.link.online = !op.offline;
   switch (op.kind) {
-    case 'weigh': {
-      const deviceTime = start - op.at * day - op.phone;
-      if ((await phone.weighingTimes({ deleted: true })).includes(deviceTime)) return;
-      change(`users/u1/bodyMeasurements/u1_${deviceTime}`, value);
-      await phone.weighings.saveFatData(
-        FatData.createDefaultFatData({ deviceTime, weight: value, userId: 'u1', scaleMacAddress: 'MANUAL' }),
-      );
+    case 'act': {
+      const [collection, name] = op.action.split('.');
+      const list = kinds.find((kind) => kind.collection === collection)!;
+      await list.actions[name](phone, { step, pick: op.pick, at: op.at });
+      await phone.idle();
       return;
     }
-    case 'editWeighing':
-    case 'deleteWeighing': {
-      const deviceTime = pick(await phone.weighingTimes(), op.pick);
-      if (deviceTime === undefined) return;
-      const path = `users/u1/bodyMeasurements/u1_${deviceTime}`;
-      if (op.kind === 'editWeighing') {
-        change(path, value);
-        await phone.weighings.editFatData(deviceTime, value, { userId: 'u1' });
-      } else {
-        change(path, 'deleted');
-        await phone.weighings.deleteFatData(deviceTime, { userId: 'u1' });
-      }
-      return;
-    }
-    case 'heartRate': {
-      // Timed by the phone's clock, as the watch readings it takes in.
-      const time = phone.clock.now() - op.at * minute - op.phone;
-      if ((await phone.ctx.db.customSelect('SELECT 1 FROM heart_rate_table WHERE time = ?', [time])).length)
-        return;
-      change(`users/u1/heartHealth/${time}`, value);
-      await phone.heartRates.saveHeartRate(
-        new HeartRateSync({
-          time,
-          heartRate: value,
-          userId: 'u1',
-          appVersion: '1',
-          fsRecordTs: 0,
-          watchInfo: WatchInfo.empty,
-        }),
-      );
-      return;
-    }
-    case 'editHeartRate': {
-      const time = pick(await phone.heartRateTimes(), op.pick);
-      if (time === undefined) return;
-      change(`users/u1/heartHealth/${time}`, value);
-      await phone.heartRates.editHeartRateRecord(
-        new HeartRateSync({ time, heartRate: value, fsRecordTs: 0 }),
-      );
-      return;
-    }
-    case 'deleteHeartRate': {
-      const time = pick(await phone.heartRateTimes(), op.pick);
-      if (time === undefined) return;
-      // The cloud copy is marked first: offline, the delete fails and nothing changes.
-      try {
-        await phone.heartRates.deleteHeartRateRecord(new HeartRateSync({ time }));
-        change(`users/u1/heartHealth/${time}`, 'deleted');
-      } catch {
-        // Refused while offline.
-      }
-      return;
-    }
-    case 'setGoals':
-    case 'editGoals': {
-      // As the goal editors save: a new record from now on, or a change of one held here.
-      const held = await phone.dailyGoals.fetchGoalsInTimePeriod(0, Number.MAX_SAFE_INTEGER);
-      const edited = op.kind === 'editGoals' ? pick(held, op.pick) : undefined;
-      if (op.kind === 'editGoals' && !edited) return;
-      const record = (edited ?? DailyGoalsData.empty).copyWith({
-        time: edited?.time ?? phone.clock.now(),
-        fsRecordTs: 0,
-        stepsGoal: value,
-      });
-      change(`users/u1/dailyGoals/${record.time}`, value);
-      await phone.dailyGoals.saveDailyGoalsDataList([record]);
-      await phone.dailyGoals.saveRemoteDailyGoalsDataList([record]).catch(() => false);
-      return;
-    }
-    case 'offline':
-      phone.link.online = false;
-      return;
-    case 'online':
-      phone.link.online = true;
-      return;
     case 'sync':
       await phone.sync();
       return;
@@ -416,6 +1036,15 @@ async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
   }
 }
 
+let logs: ReturnType<typeof captureLogs>;
+beforeAll(() => {
+  LocalTranslations.load({ languageCode: 'en' });
+  logs = captureLogs();
+});
+afterAll(() => {
+  logs.restore();
+  LocalTranslations.reset();
+});
 afterEach(() => vi.useRealTimers());
 
 /** How far a phone's clock is off from the cloud's. */
@@ -427,34 +1056,44 @@ describe('two phones of one account on one cloud store', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.tuple(clockOffset, clockOffset),
-        fc.array(op, { minLength: 1, maxLength: 40 }),
+        fc.array(turn, { minLength: 1, maxLength: 10, size: 'max' }).map((turns) => turns.flat()),
         async (offsets, ops) => {
           vi.setSystemTime(start);
           const cloud = new EmbeddedCloudStore();
           await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
-          const acks: AckLog = new Map();
+          const ledger = new WriteLedger();
           const phones = [
-            await Phone.open(cloud, acks, offsets[0]),
-            await Phone.open(cloud, acks, offsets[1]),
+            await Phone.open(0, cloud, ledger, offsets[0]),
+            await Phone.open(1, cloud, ledger, offsets[1]),
           ];
           try {
-            await run(phones, cloud, acks, ops);
+            await run(phones, cloud, ledger, ops);
           } finally {
             for (const phone of phones) await phone.ctx.db.close();
           }
         },
       ),
-      { numRuns: 80 },
+      { numRuns: 100 },
     );
   }, 180_000);
 });
 
-async function run(phones: Phone[], cloud: EmbeddedCloudStore, acks: AckLog, ops: Op[]): Promise<void> {
+async function run(
+  phones: Phone[],
+  cloud: EmbeddedCloudStore,
+  ledger: WriteLedger,
+  ops: Op[],
+): Promise<void> {
   let step = 0;
-  const tick = () => vi.setSystemTime(start + ++step * 1000);
+  const tick = async () => {
+    vi.setSystemTime(start + ++step * tickMs);
+    ledger.step = step;
+    for (const phone of phones) await phone.endUndoPeriods();
+  };
+  for (const kind of kinds) await kind.seed(phones[0]);
   for (const phone of phones) await phone.sync();
   for (const next of ops) {
-    tick();
+    await tick();
     await apply(phones, next, step);
   }
   // Both online and started again, then sync rounds in either order.
@@ -464,22 +1103,23 @@ async function run(phones: Phone[], cloud: EmbeddedCloudStore, acks: AckLog, ops
   }
   for (let round = 0; round < 2; round++)
     for (const phone of round === 0 ? phones : [...phones].reverse()) {
-      tick();
+      await tick();
       await phone.sync();
     }
-  const docs = new Map<string, unknown>();
-  for (const { collection } of kinds)
-    for (const doc of await cloud.getDocuments(`users/u1/${collection}`))
-      docs.set(doc.path, valueOf(doc.path, doc.data()));
-  for (const phone of phones) {
-    expect(await phone.state()).toEqual(live(docs));
-    expect(await phone.unpushed()).toBe(0);
-    // The last change each phone made to a record reached the cloud: no pull put it back unpushed.
-    // (A record deleted before the cloud ever had it needs no delete there.)
-    for (const [path, { value }] of phone.lastChanges) {
-      const taken = acks.get(path) ?? [];
-      if (value !== 'deleted' || taken.length > 0)
-        expect([path, taken]).toEqual([path, expect.arrayContaining([value])]);
+  const docs = new Map<string, Facets>();
+  for (const kind of kinds)
+    for (const doc of await cloud.getDocuments(`users/u1/${kind.collection}`)) {
+      const data = doc.data()!;
+      // One document per record: its content names it.
+      expect([doc.path, kind.idOf(data)]).toEqual([doc.path, doc.id]);
+      docs.set(doc.path, kind.facetsOf(data));
     }
+  for (const phone of phones) {
+    const rows = await phone.rows();
+    expect(new Set(rows.map(([path]) => path)).size).toBe(rows.length);
+    expect(new Map(rows)).toEqual(docs);
+    expect(await phone.unpushed()).toEqual(Object.fromEntries(kinds.map((kind) => [kind.collection, 0])));
   }
+  expect(ledger.faults).toEqual([]);
+  expect(ledger.unconfirmed()).toEqual([]);
 }

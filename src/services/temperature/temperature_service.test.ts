@@ -58,6 +58,7 @@ describe('TemperatureService', () => {
     await service.push();
     expect(await cloudDocs()).toHaveLength(1);
     await service.editTemperatureData(reading(at(2, 8), 37.5));
+    await service.cloudWritesIdle();
     expect((await cloudDocs()).map((d) => [d.time, d.bodyTemperature])).toEqual([[at(2, 8), 37.5]]);
     expect((await service.fetchLastTemperatureData())?.bodyTemperature).toBe(37.5);
     expect(times(await service.fetchCurrentMonthTemperatureData())).toEqual([at(2, 8)]);
@@ -86,6 +87,7 @@ describe('TemperatureService', () => {
     await service.saveTemperatureDataList([reading(at(2, 8)), reading(at(3, 8))]);
     await service.push();
     await service.deleteTemperatureData(reading(at(2, 8)));
+    await service.cloudWritesIdle();
     expect(times(await service.fetchCurrentMonthTemperatureData())).toEqual([at(3, 8)]);
     expect(await fx.db.temperatureDao.export()).toEqual([]);
     expect(await service.fetchTheOldestTime()).toBe(at(2, 8));

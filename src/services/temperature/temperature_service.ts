@@ -4,10 +4,11 @@ import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
-import type { OrderingMode } from '../../db/dao/database_accessor';
+import type { OrderingMode } from '../../enums/ordering_mode';
 import type { TemperatureDao } from '../../db/dao/temperature/temperature_dao';
 import type { TemperatureData } from '../../models/watch/temperature_data';
 import { PullDataType } from '../sync/pull_data_type';
+import { StoredChangeWrites } from '../sync/stored_change_writes';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import { FirestoreTemperatureProvider } from './firestore_temperature_provider';
 
@@ -25,6 +26,7 @@ export class TemperatureService extends SyncableDataService<TemperatureData> {
   private readonly dao: TemperatureDao;
   private readonly remote: FirestoreTemperatureProvider;
   private readonly now: Clock;
+  private readonly cloudWrites: StoredChangeWrites;
 
   constructor(options: TemperatureServiceOptions = {}) {
     super({ pullDataType: PullDataType.temperature, logger: log, ...options });
@@ -32,6 +34,11 @@ export class TemperatureService extends SyncableDataService<TemperatureData> {
     this.remote =
       options.remote ?? new FirestoreTemperatureProvider({ localUserIdProvider: this.localUserIdProvider });
     this.now = options.clock ?? getClock();
+    this.cloudWrites = new StoredChangeWrites({
+      isConnectedToNetwork: () => this.isConnectedToNetwork,
+      clock: this.now,
+      logger: log,
+    });
   }
 
   getLocalProvider(): TemperatureDao {
@@ -47,48 +54,50 @@ export class TemperatureService extends SyncableDataService<TemperatureData> {
   }
 
   /**
-   * Stores the new body temperature at the reading's own time as a change not pushed yet, then writes it to
-   * the cloud; the reading counts as pushed only once the cloud took the edit and still holds it here.
+   * Stores the new body temperature at the reading's own time as a change not pushed yet; the cloud follows
+   * without the caller waiting, and the reading counts as pushed only once the cloud took the edit and
+   * still holds it here.
    */
   async editTemperatureData(record: TemperatureData): Promise<boolean> {
     const time = record.time ?? 0;
     const [stored] = await this.fetchBodyTemperatureInTimePeriod(time, time);
     if (!stored) return true;
     await this.dao.import([stored.copyWith({ body: record.bodyTemperature, fsRecordTs: 0 })]);
-    await this.sendStoredChange(time, 'edit', (stamp) => this.remote.editTemperature(record, stamp));
+    this.sendStoredChange(time, (held, stamp) => this.remote.editTemperature(held, stamp));
     return true;
   }
 
   /**
-   * Deletes here as a change not pushed yet, then marks the cloud copy; offline, or for a reading the cloud
-   * never had, the next push carries the delete. The delete stands either way.
+   * Deletes here as a change not pushed yet; the cloud copy is marked after, without the caller waiting.
+   * Offline, or for a reading the cloud never had, the next push carries the delete.
    */
   async deleteTemperatureData(record: TemperatureData): Promise<boolean> {
     await this.dao.deleteTemperatureData(record);
     const { time } = record;
-    if (time !== undefined)
-      await this.sendStoredChange(time, 'delete', (stamp) => this.remote.markDeleted(time, stamp));
+    if (time !== undefined) this.sendStoredChange(time, (_, stamp) => this.remote.markDeleted(time, stamp));
     return true;
   }
 
+  /** Pushes after the cloud writes of changes handed in before it. */
+  override push(): Promise<void> {
+    return this.cloudWrites.run(() => super.push());
+  }
+
+  /** Resolves once the cloud writes started so far have ended. */
+  cloudWritesIdle(): Promise<void> {
+    return this.cloudWrites.idle();
+  }
+
   /** The row counts as pushed only once the cloud took the change and the row still holds it. */
-  private async sendStoredChange(
+  private sendStoredChange(
     time: number,
-    what: string,
-    write: (stamp: number) => Promise<boolean>,
-  ): Promise<void> {
-    // Offline the cloud would hold the write until the network is back, and the caller with it.
-    if (!(await this.isConnectedToNetwork)) return;
-    const stored = await this.dao.unpushedAt(time);
-    if (!stored) return;
-    const stamp = this.now.now();
-    let taken = false;
-    try {
-      taken = await write(stamp);
-    } catch (error) {
-      log.error(`The cloud ${what} of a temperature failed; it goes with the next push: ${String(error)}`);
-    }
-    if (taken) await this.dao.updatePushedEntries([stored], stamp);
+    write: (stored: TemperatureData, stamp: number) => Promise<boolean>,
+  ): void {
+    this.cloudWrites.send(
+      () => this.dao.unpushedAt(time),
+      write,
+      (stored, stamp) => this.dao.updatePushedEntries([stored], stamp),
+    );
   }
 
   /** A change signal: emits after each write to the temperatures or the watches. */

@@ -86,8 +86,8 @@ describe('WatchService sync', () => {
     expect(temperatures[0]).toMatchObject({ bodyTemperature: 36.7, skinTemperature: 33.2 });
     expect(temperatures[0]!.watchMACAddress).toBe(device.macAddress);
     const nights = fx.saves.sleep.mock.calls[0]![0] as Sleep[];
-    // The scripted night starts and ends awake; those two stages are trimmed.
-    expect(nights[0]!.sleep.map((s) => s.status)).toEqual([1, 2, 4, 2, 1, 2]);
+    // The scripted night starts and ends asleep: every stage is kept, its one awake half hour inside.
+    expect(nights[0]!.sleep.map((s) => s.status)).toEqual([2, 1, 1, 2, 2, 4, 1, 2, 2, 4, 3, 2, 2, 1, 4, 2]);
     expect(nights[0]!.remSleep).toBe(5400);
     expect(fx.saves.totals).toHaveBeenCalledTimes(1);
     expect(fx.saves.steps).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { tr } from '../../app/localization/translations';
 import { BodyParameterItem } from '../../models/body_measurement/body_parameter_item';
 import { formatFixed, formatNumber, roundHalfAwayFromZero } from '../number_format';
+import { NumberUtils } from '../number_utils';
 import { MassUnits } from './units';
 
 export const KILOGRAMS_IN_POUND = 0.45359237;
@@ -183,4 +184,10 @@ export function getMassText(kilograms: number | undefined, unit: MassUnits): str
 export function getMassKilogramsAndPoundsTextRaw(kilograms: number | undefined, unit: MassUnits): string {
   if (kilograms === undefined) return '';
   return fromKilogramsToUnits(kilograms, unit).toFixed(1);
+}
+
+/** A weight in kilograms shown in the unit, rounded as the charts round. */
+export function convertedValue(weightKg: number | undefined, unit: MassUnits | undefined): number {
+  if (weightKg === undefined) return 0;
+  return Number(NumberUtils.roundNicely(fromKilogramsToUnits(weightKg, unit ?? MassUnits.kilogram), -1));
 }

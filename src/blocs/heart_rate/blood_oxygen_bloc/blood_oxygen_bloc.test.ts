@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { of } from 'rxjs';
-import { blocTest } from '../../../test_support/bloc_test';
 import { LocalTranslations } from '../../../app/localization/translations';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { Oxygen } from '../../../models/watch/oxygen';
@@ -117,13 +116,41 @@ describe('BloodOxygenBloc', () => {
     expect((b.state as LoadMoreState).historyComplete).toBe(true);
   });
 
-  it('stores a manual heart rate and lists every reading', async () => {
-    const [state] = await blocTest({
-      build: bloc,
-      act: (b) => b.add(new AddManuallyHREvent(66)),
-      expect: [expect.any(AddManuallyHRState)],
-    });
-    expect((state as AddManuallyHRState).heartRates.map((r) => r.heartRate)).toEqual([70, 90, 60, 81, 66]);
+  it.each([
+    ['a list opened', true],
+    ['no list opened yet', false],
+  ])('stores a manual heart rate on %s and lists the time listed, newest first', async (_, opened) => {
+    const b = bloc();
+    if (opened) b.add(new BloodOxygenInitEvent());
+    vi.setSystemTime(now + 60_000);
+    b.add(new AddManuallyHREvent(66));
+    await b.settled();
+    const state = b.state as AddManuallyHRState;
+    expect(state).toEqual(expect.any(AddManuallyHRState));
+    expect(state.heartRates.map((r) => r.heartRate)).toEqual([66, 81, 60, 90]);
+    expect(state.oxygens.map((o) => o.oxygen)).toEqual([94, 97]);
+    expect(b.averageValue).toBe('95 %');
+    // The older readings follow with "show more", each once.
+    b.add(new BloodHistoryShowMoreEvent());
+    await b.settled();
+    expect(b.heartRates.map((r) => r.heartRate)).toEqual([66, 81, 60, 90, 70]);
+    expect(b.oxygens.map((o) => o.oxygen)).toEqual([94, 97, 95]);
+  });
+
+  it('lists a manual heart rate on a list opened before any reading was stored', async () => {
+    const { options } = await openRecordSyncFixture();
+    heartRates = new HeartRateDataService(options);
+    oxygens = new BloodOxygenDataService(options);
+    const b = bloc();
+    b.add(new BloodOxygenInitEvent());
+    await b.settled();
+    vi.setSystemTime(now + 60_000);
+    await heartRates.saveHeartRateList([hr(at(5, 15, 8), 60)]);
+    b.add(new AddManuallyHREvent(66));
+    b.add(new BloodHistoryShowMoreEvent());
+    await b.settled();
+    expect(b.heartRates.map((r) => r.heartRate)).toEqual([66, 60]);
+    expect((b.state as LoadMoreState).historyComplete).toBe(true);
   });
 
   it('starts a watch sync and initialises again', async () => {

@@ -1,7 +1,7 @@
 import { Bloc } from '../../../app/bloc/bloc';
 import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
-import { OrderingMode } from '../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import { LineChartDataSet } from '../../../models/line_chart_data_set';
 import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { PersonalDetails } from '../../../models/user/personal_details';
@@ -116,15 +116,9 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
     });
     this.on(AddManuallyHREvent, async (event, emit) => {
       await deps.heartRates.saveHeartRate(await manualHeartRate(event.heartRate, deps.stamps));
-      const [heartRates, oxygens] = await Promise.all([
-        deps.heartRates.fetchAllHeartRates(),
-        deps.oxygens.fetchAllBloodOxygens(),
-        this._loadChartDataSets(),
-      ]);
-      this.heartRates = heartRates;
-      this.oxygens = oxygens;
+      await Promise.all([this.reloadListed(), this._loadChartDataSets()]);
       this._refreshStatsBar();
-      emit(new AddManuallyHRState([...heartRates], [...oxygens]));
+      emit(new AddManuallyHRState([...this.heartRates], [...this.oxygens]));
     });
     this.on(BloodOxygenSyncDeviceEvent, async () => {
       if ((await deps.watch.isWatchEverConnected()) && !deps.watch.isSyncing) await deps.watch.syncDevice();
@@ -165,6 +159,28 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
     this.heartRates.push(...page);
     this.oxygens.push(...oxygenPage);
     return page.length === 0;
+  }
+
+  /**
+   * After a manual entry: the readings of the time the list already covers, from now back to the cursor,
+   * newest first; the first window when nothing is listed. Older ones come with "show more", each once.
+   */
+  private async reloadListed(): Promise<void> {
+    const { heartRates, oxygens } = this.deps;
+    this.oldestTime = await heartRates.fetchTheOldestTime();
+    const now = getClock().now();
+    if (this.heartRates.length > 0) {
+      const desc = { mode: OrderingMode.desc };
+      [this.heartRates, this.oxygens] = await Promise.all([
+        heartRates.fetchHeartRateInTimePeriod(now, this.cursor.at, desc),
+        oxygens.fetchBloodOxygenInTimePeriod(this.cursor.at, now, desc),
+      ]);
+      return;
+    }
+    this.cursor.at = now;
+    this.heartRates = [];
+    this.oxygens = [];
+    await this._fetchHeartAndBloodHistory();
   }
 
   async _loadChartDataSets(): Promise<void> {

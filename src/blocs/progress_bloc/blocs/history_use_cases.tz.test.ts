@@ -2,7 +2,7 @@ import { of, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../app/clock';
 import { LocalTranslations } from '../../../app/localization/translations';
-import { OrderingMode } from '../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import { DisplayActivity } from '../../../models/activity/display_activity';
 import { DisplayActivitySource } from '../../../models/activity/display_activity_source';
 import { FatData } from '../../../models/body_measurement/fat_data';

@@ -1,9 +1,9 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { OrderingMode } from '../../../db/dao/database_accessor';
-import { DateValue } from '../../../db/dao/staistics/date_value';
-import { ValuePagedModel } from '../../../db/dao/value_paged_model';
-import type { PagedRange } from '../../../db/paged_range';
+import { OrderingMode } from '../../../enums/ordering_mode';
+import { DateValue } from '../../../models/statistics/date_value';
+import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
+import type { PagedRange } from '../../../models/statistics/paged_range';
 import { SelectedRangePeriod } from '../../../enums/selected_range_period';
 import { FatData } from '../../../models/body_measurement/fat_data';
 import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';

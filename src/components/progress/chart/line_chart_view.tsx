@@ -1,4 +1,4 @@
-import { useMemo, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useState, type PointerEvent } from 'react';
 import {
   Area,
   ComposedChart,
@@ -76,6 +76,11 @@ export interface LineChartViewProps {
   /** How long a change of the data animates; 0 for none. */
   readonly animationDuration: number;
   readonly viewKey?: string;
+  /**
+   * Called once the chart stands drawn at its box's size: after the render at the measured size, or,
+   * when the data animates, when the line's animation has ended.
+   */
+  readonly onDrawn?: () => void;
 }
 
 interface Row {
@@ -146,6 +151,23 @@ export function LineChartView(props: LineChartViewProps) {
     animationDuration,
     animationEasing: 'linear' as const,
   };
+  const { onDrawn } = props;
+  // The box's own size is rendered: the first render at the fallback size is followed by one at it.
+  const atBoxSize = () => {
+    const rect = ref.current?.getBoundingClientRect();
+    return (
+      !rect ||
+      rect.width <= 0 ||
+      rect.height <= 0 ||
+      (rect.width === size.width && rect.height === size.height)
+    );
+  };
+  const animated = animationDuration > 0 && rows.length > 1;
+  useEffect(() => {
+    if (onDrawn && !animated && atBoxSize()) onDrawn();
+    // Once per size drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [size, animated, onDrawn]);
 
   return (
     <div
@@ -262,6 +284,9 @@ export function LineChartView(props: LineChartViewProps) {
             }}
             activeDot={false}
             {...animation}
+            onAnimationEnd={() => {
+              if (onDrawn && atBoxSize()) onDrawn();
+            }}
           />
         )}
         {touch && pointerX !== undefined && <TouchLayer spots={spots} touch={touch} pointerX={pointerX} />}

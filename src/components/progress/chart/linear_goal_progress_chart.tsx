@@ -50,6 +50,10 @@ export interface LinearGoalProgressChartProps {
   /** Widens the highest value into the upper bound. */
   readonly maxY?: YValueAdjuster;
   readonly viewKey?: string;
+  /** How long a change of the data animates: 300 ms unless given; 0 for none. */
+  readonly animationDuration?: number;
+  /** Called once the chart stands drawn (see `LineChartView`). */
+  readonly onDrawn?: () => void;
 }
 
 const guideLineColor: Color = 0xffe6e7e8;
@@ -149,8 +153,9 @@ export function linearGoalChartConfig(
     minY: axis.bottom,
     maxY: axis.top,
     touch: props.lineTouchDataEnabled ? _touch(props, model.spots) : undefined,
-    animationDuration: 300,
+    animationDuration: props.animationDuration ?? 300,
     viewKey: props.viewKey,
+    onDrawn: props.onDrawn,
   };
 }
 

@@ -1,8 +1,5 @@
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
-import { ProgressShimmerBloc } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
-import { ShimmerHideState } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_state';
 import { w } from '../../../utils/screen_util';
 import { PlaceholderBoxWidget } from '../../loaders/placeholder_box_widget';
 import { PlaceholderChartSlidingSegmentWidget } from './placeholder_chart_sliding_segment';
@@ -90,30 +87,5 @@ export function ProgressShimmerOverlay({ child, placeholder, visible }: Progress
       {child}
       {sketch && page ? createPortal(sketch, page) : sketch}
     </div>
-  );
-}
-
-export interface ProgressShimmerProps {
-  readonly child: ReactNode;
-  /** The sketch to show instead of the details page's (the report page gives its own). */
-  readonly placeholder?: ReactNode;
-}
-
-/**
- * The loading overlay of the progress pages, over the `ProgressShimmerBloc` provided above it: the sketch
- * lies over the content until the bloc has hidden it, and does not come back. The bloc is passed on to the
- * content and left open: its provider owns it.
- */
-export function ProgressShimmer({ child, placeholder }: ProgressShimmerProps) {
-  const bloc = useBloc(ProgressShimmerBloc);
-  const state = useBlocState(bloc);
-  return (
-    <BlocProvider value={bloc}>
-      <ProgressShimmerOverlay
-        child={child}
-        placeholder={placeholder}
-        visible={!(state instanceof ShimmerHideState)}
-      />
-    </BlocProvider>
   );
 }

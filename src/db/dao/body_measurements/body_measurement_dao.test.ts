@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FAT_DATA_PARAMETERS, FatData } from '../../../models/body_measurement/fat_data';
 import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
 import { MemberDetails } from '../../../models/body_measurement/member/member_details';
-import { OrderingMode } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import { openDaoTestContext, type DaoTestContext } from '../../../test_support/test_database';
 import { collect, settle } from '../../../test_support/stream_probe';
 import type { BodyMeasurementDao } from './body_measurement_dao';
@@ -87,6 +87,23 @@ describe('reading measurements', () => {
     expect(times(await dao.fetchAllFatData())).toEqual([1000, 2000, 3000]);
     expect(await dao.fetchLatestFatData({ userId: 'nobody' })).toEqual([]);
   });
+
+  it.each([
+    ['first', 'm1', 2000],
+    ['last', 'm1', 2500],
+    ['first', 'm2', 1500],
+    ['last', 'nobody', undefined],
+  ] as const)(
+    'gives the %s weighing of %s that weighs more than 0, past zero and deleted ones',
+    async (edge, userId, expected) => {
+      await dao.insertFatData(weighing(500, 0), 'MANUAL', '1');
+      await dao.insertFatData(weighing(2500, 25), 'MANUAL', '1');
+      await dao.insertFatData(weighing(4000, 0), 'MANUAL', '1');
+      await dao.deleteFatDataItem(1000);
+      await dao.deleteFatDataItem(3000);
+      expect((await dao.fetchWeighedFatData(edge, { userId }))?.deviceTime).toBe(expected);
+    },
+  );
 
   it('gives the newest two, newest first, and the series of all with the parameters of each', async () => {
     expect(times(await dao.fetchLatestFatData({ count: 2 }))).toEqual([3000, 2000]);

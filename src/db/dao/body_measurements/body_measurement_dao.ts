@@ -9,7 +9,8 @@ import { InsertMode } from '../../executor';
 import { columnSqlName, type ColumnSqlName } from '../../schema/naming';
 import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
-import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import { DatabaseAccessor, sqlOrder, toMs } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import { recordsFromRows } from '../record_mapping';
 import {
   importInBatch,
@@ -129,6 +130,23 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
   async fetchOldestFatData(options: { userId?: string } = {}): Promise<FatData[]> {
     const userId = options.userId ?? this._getMemberId();
     return this.toRecords(await this.visibleOf(userId).orderBy('device_time', 'asc').limit(1).execute());
+  }
+
+  /**
+   * The person's first or last measurement that is not deleted and weighs more than 0 (a failed weighing
+   * stores 0): one row, found without reading the rest of the history.
+   */
+  async fetchWeighedFatData(
+    edge: 'first' | 'last',
+    options: { userId?: string } = {},
+  ): Promise<FatData | undefined> {
+    const userId = options.userId ?? this._getMemberId();
+    const rows = await this.visibleOf(userId)
+      .where('weight', '>', 0)
+      .orderBy('device_time', edge === 'first' ? 'asc' : 'desc')
+      .limit(1)
+      .execute();
+    return this.toRecords(rows)[0];
   }
 
   /** The selected member's measurements that are not deleted, oldest first. */

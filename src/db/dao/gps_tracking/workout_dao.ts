@@ -134,6 +134,17 @@ export class WorkoutDao extends DatabaseAccessor {
     );
   }
 
+  /** True when the user holds a workout at `time`, a deleted one included. */
+  async hasWorkoutAt(userId: string | undefined | null, time: number): Promise<boolean> {
+    const row = await this.kysely
+      .selectFrom('workout_table')
+      .select('workout_date_milli_sec')
+      .where('user_id', '=', userId ?? null)
+      .where('workout_date_milli_sec', '=', time)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   /** The oldest workout's time; null without workouts or when that time is 0. */
   async fetchTheOldestTime(userId: string | undefined | null): Promise<number | null> {
     const row = await this.visible(this.kysely.selectFrom('workout_table'), userId)

@@ -4,7 +4,7 @@ import { WatchInfo } from '../../../watch_plugin/models/watch_info';
 import type { AppDatabase } from '../../app_database';
 import { type DaoTestContext, openDaoTestContext } from '../../../test_support/test_database';
 import { WatchInfoTableCompanion } from '../../tables';
-import { OrderingMode } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 
 import type { BloodOxygenDao } from './blood_oxygen_dao';
 

@@ -10,7 +10,8 @@ import { compileInsert, type DatabaseExecutor, InsertMode } from '../../executor
 import type { Insertable } from '../../schema/integrity';
 import type { Row, SqlStatement, SqlValue } from '../../schema/sql_value';
 import type { TableInfo } from '../../schema/table_info';
-import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import { DatabaseAccessor, sqlOrder, toMs } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import {
   type ExportPage,
   markExportedPushed,

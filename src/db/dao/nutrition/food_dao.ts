@@ -6,7 +6,11 @@ import { FoodPassio } from '../../../models/nutrition/food/food_passio';
 import { CUSTOM_RECIPE_ID_PREFIX, FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import { InsertMode } from '../../executor';
 import type { Row } from '../../schema/sql_value';
-import { FoodsTableCompanion, type FoodsTableData } from '../../tables/food_tables';
+import {
+  FoodsTableCompanion,
+  type FoodsTableData,
+  type ServingUnitsTableData,
+} from '../../tables/food_tables';
 import { DatabaseAccessor } from '../database_accessor';
 import { markExportedPushed, markPushed, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
@@ -43,10 +47,42 @@ export class FoodDao extends DatabaseAccessor implements RecordSyncDao<Food> {
     return this.joined(this.db.ingredientDao);
   }
 
-  /** The food of a row, of the kind its type index names (an index out of range fails). */
-  async parseFood(row: FoodsTableData, userId: string, options: RecipeReadPath = {}): Promise<Food> {
+  /**
+   * The foods of rows, in their order, as `parseFood` makes each: the serving units of all of them are
+   * read in one statement.
+   */
+  async parseFoods(rows: readonly FoodsTableData[], userId: string): Promise<Food[]> {
+    if (rows.length === 0) return [];
+    const ids = [...new Set(rows.flatMap((row) => row.servingUnitIdsFk ?? []))];
+    const units = await this.servingUnits.getServingUnitByIdsRaw(ids, userId);
+    const foods: Food[] = [];
+    for (const row of rows) {
+      const own = new Set(row.servingUnitIdsFk ?? []);
+      foods.push(
+        await this.parseFood(
+          row,
+          userId,
+          {},
+          units.filter((unit) => own.has(unit.id)),
+        ),
+      );
+    }
+    return foods;
+  }
+
+  /**
+   * The food of a row, of the kind its type index names (an index out of range fails); its serving units
+   * are read unless given (the stored rows among its ids, in the store's order).
+   */
+  async parseFood(
+    row: FoodsTableData,
+    userId: string,
+    options: RecipeReadPath = {},
+    servingUnits?: readonly ServingUnitsTableData[],
+  ): Promise<Food> {
     const type = FoodTypeExt.fromIndex(row.type);
-    const units = await this.servingUnits.getServingUnitByIdsRaw(row.servingUnitIdsFk ?? [], userId);
+    const units =
+      servingUnits ?? (await this.servingUnits.getServingUnitByIdsRaw(row.servingUnitIdsFk ?? [], userId));
     switch (type) {
       case FoodType.food:
         return FoodPassio.fromDao(row, units);

@@ -1,9 +1,13 @@
+import { startOfDay } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MealCategory } from '../../../enums/meal_category';
 import { FoodEmpty } from '../../../models/nutrition/food/food';
+import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
+import { ServingUnit } from '../../../models/nutrition/food/serving_unit';
+import { Ingredient } from '../../../models/nutrition/ingredient';
 import { MealCategoryDefault, MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../../models/nutrition/nutrition';
-import { customFood, nutritionTestContext, user } from '../../../test_support/nutrition_test_context';
+import { customFood, gram, nutritionTestContext, user } from '../../../test_support/nutrition_test_context';
 
 const t = nutritionTestContext();
 const day = new Date(2024, 4, 14);
@@ -125,6 +129,97 @@ describe('NutritionDao lists', () => {
       'f1',
     ]);
     expect((await dao.fetchNutritionRecentList(10, user)).map((n) => n.food.entityId)).toEqual(['f0', 'b']);
+  });
+});
+
+describe('NutritionDao lists in one joined read', () => {
+  const cup = new ServingUnit({ unitName: 'cup', weightInGrams: 240 });
+  const late = new MealCategoryEntry({ id: 7, name: 'Late snack', imageName: 'moon' });
+  const pie = new FoodRecipe({
+    entityId: 'cr1',
+    fullName: 'Pie',
+    servingUnits: [cup, new ServingUnit({ unitName: 'g', weightInGrams: 100 })],
+  });
+
+  /** The entries as they were read before: each with its food and meal fetched on its own. */
+  async function oneByOne(sql: string, params: unknown[]): Promise<Nutrition[]> {
+    const list: Nutrition[] = [];
+    for (const raw of await t.rows(sql, params)) {
+      const row = t.db.nutritionsTable.map(raw as never);
+      const food = await t.db.foodDao.getFoodById(row.foodIdFk, user, { includeDeleted: true });
+      const category = await t.db.mealCategoryDao.getMealCategoryById(row.mealCategoryIdFk, user);
+      list.push(Nutrition.fromDao(row, food, category));
+    }
+    return list;
+  }
+
+  beforeEach(async () => {
+    const dao = t.db.nutritionDao;
+    await t.db.foodDao.saveFood(pie, user);
+    await t.db.ingredientDao.saveIngredient(
+      new Ingredient({ food: apple, parentFoodId: 'cr1', ingredientQuantity: 2, servingUnit: gram }),
+      user,
+    );
+    await t.db.foodDao.saveFood(customFood('c', { fullName: 'Cheese', servingUnits: [cup, gram] }), user);
+    await t.db.mealCategoryDao.saveMealCategory(late, user);
+    const previous = (hours: number) => at(hours) - 86_400_000;
+    for (const [time, food, mealCategory] of [
+      [at(8), apple, meal(MealCategory.breakfast)],
+      [at(9), pie, late],
+      [at(12), customFood('c'), meal(MealCategory.lunch)],
+      [at(21), bread, late],
+      [previous(20), pie, meal(MealCategory.dinner)],
+      [previous(7), customFood('c'), late],
+    ] as const)
+      await dao.saveNutrition(entry(time, { food, mealCategory }), user);
+    await t.db.foodDao.deleteFood(bread, user);
+  });
+
+  const dayRows = (from: number, to: number, extra = '') =>
+    [
+      `SELECT * FROM nutritions_table WHERE deleted = 0 AND user_id = ? AND time BETWEEN ? AND ?${extra} ORDER BY time DESC`,
+      [user, from, to],
+    ] as const;
+  const dayStart = at(0);
+  const dayEnd = new Date(2024, 4, 14, 23, 59, 59, 999).getTime();
+
+  it.each([
+    ['the day', () => t.db.nutritionDao.fetchNutritionListForDate(day, user), dayRows(dayStart, dayEnd)],
+    [
+      'a range of days',
+      () => t.db.nutritionDao.fetchNutritionListInDateRange(new Date(2024, 4, 13), day, user),
+      dayRows(dayStart - 86_400_000, dayEnd),
+    ],
+    [
+      "a meal's day",
+      () => t.db.nutritionDao.fetchNutritionListByDateAndName(late, day, user),
+      [`${dayRows(dayStart, dayEnd, ' AND meal_category_id_fk = 7')[0]}`, [user, dayStart, dayEnd]],
+    ],
+  ] as const)('gives %s as reading each food and meal on its own did', async (_, read, [sql, params]) => {
+    const expected = await oneByOne(sql, [...params]);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(await read()).toEqual(expected);
+  });
+
+  it('gives the recent list as reading each food and meal on its own did', async () => {
+    const recent = await t.db.nutritionDao.fetchNutritionRecentList(0, user);
+    expect(recent.map((n) => n.food.entityId)).toEqual(['c', 'cr1', 'a']);
+    const expected = await oneByOne(
+      `SELECT * FROM nutritions_table WHERE time IN (${recent.map(() => '?').join(', ')}) ORDER BY time DESC`,
+      recent.map((n) => n.time),
+    );
+    expect(recent).toEqual(expected);
+  });
+
+  it('lists the days with entries newest first, as the entries they hold did', async () => {
+    const days = await t.db.nutritionDao.fetchActiveDaysInDateRange(new Date(2024, 4, 1), day, user);
+    expect(days).toEqual([new Date(2024, 4, 14), new Date(2024, 4, 13)]);
+    const entries = await t.db.nutritionDao.fetchNutritionListInDateRange(new Date(2024, 4, 1), day, user);
+    expect(days).toEqual(
+      [...new Set(entries.map((n) => startOfDay(n.time).getTime()))].map((d) => new Date(d)),
+    );
+    expect(await t.db.nutritionDao.fetchActiveDaysInDateRange(day, new Date(2024, 4, 1), user)).toEqual([]);
+    expect(await t.db.nutritionDao.fetchActiveDaysInDateRange(new Date(2024, 4, 1), day, 'u2')).toEqual([]);
   });
 });
 

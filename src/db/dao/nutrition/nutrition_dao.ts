@@ -1,10 +1,10 @@
-import { type Food } from '../../../models/nutrition/food/food';
-import type { MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
+import { MealCategoryEntry } from '../../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../../models/nutrition/nutrition';
 import { DateTimeExtension, DateUtility } from '../../../utils/date_utils';
 import { InsertMode } from '../../executor';
-import type { Row } from '../../schema/sql_value';
-import { NutritionsTableCompanion } from '../../tables/diary_tables';
+import type { Row, SqlValue } from '../../schema/sql_value';
+import { NutritionsTableCompanion, type NutritionsTableData } from '../../tables/diary_tables';
+import type { FoodsTableData } from '../../tables/food_tables';
 import { DatabaseAccessor } from '../database_accessor';
 import { markExportedPushed, markPushedAtTimes, type RecordSyncDao, trackExported } from '../record_sync';
 import { dbError } from './db_result';
@@ -13,6 +13,14 @@ import { NutritionWriteError } from './food_dao';
 
 /** How many foods one page of the recent list holds. */
 const recentPageSize = 10;
+
+/** The user's entries not deleted between two instants (the user id, then the bounds). */
+const visibleOnDays = 'n.deleted = 0 AND n.user_id = ? AND n.time BETWEEN ? AND ?';
+
+/** Every column of the table under the alias, named "alias.column" for `map(row, alias)`. */
+function columnsAs(table: { readonly $columns: readonly { readonly sqlName: string }[] }, alias: string) {
+  return table.$columns.map((c) => `${alias}.${c.sqlName} AS "${alias}.${c.sqlName}"`).join(', ');
+}
 
 /**
  * The food diary: one row per logged food, identified by its time among the user's rows. Listed entries
@@ -32,33 +40,44 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
     return this.joined(this.db.mealCategoryDao);
   }
 
-  /** Entries not deleted from the start of the date's local day to the end of `endDate`'s (or its own). */
-  private _getQuery(date: Date, userId: string, options: { endDate?: Date } = {}) {
-    const start = DateTimeExtension.toDayStart(date).getTime();
-    const end = DateUtility.endDayFromDateTime(options.endDate ?? date).getTime();
-    return this.kysely
-      .selectFrom('nutritions_table')
-      .selectAll()
-      .where('deleted', '=', 0)
-      .where('user_id', '=', userId)
-      .where((eb) => eb.between('time', start, end))
-      .orderBy('time', 'desc');
-  }
-
-  private _getByNameQuery(category: MealCategoryEntry, date: Date, userId: string): Promise<Row[]> {
-    return this._getQuery(date, userId)
-      .where('meal_category_id_fk', '=', category.id ?? null!)
-      .execute();
+  /** The bounds of the local days from the date's to `endDate`'s (or its own), both whole. */
+  private dayBounds(date: Date, endDate: Date = date): [number, number] {
+    return [DateTimeExtension.toDayStart(date).getTime(), DateUtility.endDayFromDateTime(endDate).getTime()];
   }
 
   /** The local day's entries, newest first. */
   async fetchNutritionListForDate(date: Date, userId: string): Promise<Nutrition[]> {
-    return this._parseData(await this._getQuery(date, userId).execute(), userId);
+    return this.readEntries(
+      `${visibleOnDays} ORDER BY n.time DESC`,
+      [userId, ...this.dayBounds(date)],
+      userId,
+    );
   }
 
   /** The entries from the start day to the end day, both whole; empty when the end is before the start. */
   async fetchNutritionListInDateRange(start: Date, end: Date, userId: string): Promise<Nutrition[]> {
-    return this._parseData(await this._getQuery(start, userId, { endDate: end }).execute(), userId);
+    return this.readEntries(
+      `${visibleOnDays} ORDER BY n.time DESC`,
+      [userId, ...this.dayBounds(start, end)],
+      userId,
+    );
+  }
+
+  /**
+   * The local days, as their midnights, newest first, with at least one entry from the start day to the
+   * end day: one statement, no entry read. The day is taken from the local calendar in code, so that a
+   * day in the other daylight-saving period is not shifted by the present offset.
+   */
+  async fetchActiveDaysInDateRange(start: Date, end: Date, userId: string): Promise<Date[]> {
+    const rows = await this.executor.customSelect(
+      `SELECT DISTINCT date(n.time / 1000, 'unixepoch', 'localtime') AS d FROM nutritions_table AS n
+        WHERE ${visibleOnDays} ORDER BY d DESC`,
+      [userId, ...this.dayBounds(start, end)],
+    );
+    return rows.map((row) => {
+      const [year, month, day] = String(row.d).split('-').map(Number);
+      return new Date(year, month - 1, day);
+    });
   }
 
   /** The day's entries of one meal, newest first. */
@@ -67,7 +86,11 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
     date: Date,
     userId: string,
   ): Promise<Nutrition[]> {
-    return this._parseData(await this._getByNameQuery(category, date, userId), userId);
+    return this.readEntries(
+      `${visibleOnDays} AND n.meal_category_id_fk = ? ORDER BY n.time DESC`,
+      [userId, ...this.dayBounds(date), category.id ?? null],
+      userId,
+    );
   }
 
   /**
@@ -75,30 +98,57 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
    * Entries whose food row is missing or deleted are left out.
    */
   async fetchNutritionRecentList(offset: number, userId: string): Promise<Nutrition[]> {
-    const rows = await this.executor.customSelect(
-      `SELECT n.* FROM nutritions_table AS n
-         JOIN foods_table AS f ON f.user_id = n.user_id AND f.id = n.food_id_fk
-        WHERE n.user_id = ? AND n.deleted = 0 AND f.deleted = 0
-          AND n.time = (SELECT MAX(m.time) FROM nutritions_table AS m
-                         WHERE m.user_id = n.user_id AND m.food_id_fk = n.food_id_fk AND m.deleted = 0)
+    return this.readEntries(
+      `n.user_id = ? AND n.deleted = 0 AND f.deleted = 0
+          AND n.time = (SELECT MAX(m2.time) FROM nutritions_table AS m2
+                         WHERE m2.user_id = n.user_id AND m2.food_id_fk = n.food_id_fk AND m2.deleted = 0)
         ORDER BY n.time DESC
         LIMIT ? OFFSET ?`,
       [userId, recentPageSize, offset],
+      userId,
     );
-    return this._parseData(rows, userId);
   }
 
-  /** Entries with their foods and meals, one after another; of two rows of one time the first is kept. */
-  private async _parseData(rows: readonly (Row | null | undefined)[] | null | undefined, userId: string) {
+  /**
+   * Entries with their foods (deleted foods included) and meals, read in one statement joining the three
+   * tables; each food is made once, its serving units read with those of the other foods. Of two rows of
+   * one time the first is kept.
+   */
+  private async readEntries(condition: string, params: readonly SqlValue[], userId: string) {
+    const rows = await this.executor.customSelect(
+      `SELECT ${[
+        columnsAs(this.nutritionsTable, 'n'),
+        columnsAs(this.db.foodsTable, 'f'),
+        columnsAs(this.db.mealCategoriesTable, 'm'),
+      ].join(', ')}
+         FROM nutritions_table AS n
+         LEFT JOIN foods_table AS f ON f.user_id = n.user_id AND f.id = n.food_id_fk
+         LEFT JOIN meal_categories_table AS m ON m.user_id = n.user_id AND m.id = n.meal_category_id_fk
+        WHERE ${condition}`,
+      params,
+    );
+    const foodRows = new Map<string, FoodsTableData>();
+    for (const row of rows) {
+      const food = this.db.foodsTable.mapOrNull(row, 'f');
+      if (food && !foodRows.has(food.id)) foodRows.set(food.id, food);
+    }
+    const parsed = await this.foods.parseFoods([...foodRows.values()], userId);
+    const foods = new Map([...foodRows.keys()].map((id, i) => [id, parsed[i]]));
     const byTime = new Map<number, Nutrition>();
-    for (const raw of rows ?? []) {
-      if (!raw) continue;
-      const row = this.nutritionsTable.map(raw);
-      const food: Food | null = await this.foods.getFoodById(row.foodIdFk, userId, { includeDeleted: true });
-      const mealCategory = await this.mealCategories.getMealCategoryById(row.mealCategoryIdFk, userId);
-      if (!byTime.has(row.time)) byTime.set(row.time, Nutrition.fromDao(row, food, mealCategory));
+    for (const raw of rows) {
+      const row = this.nutritionsTable.map(raw, 'n');
+      if (byTime.has(row.time)) continue;
+      byTime.set(row.time, Nutrition.fromDao(row, foods.get(row.foodIdFk) ?? null, this.mealOf(row, raw)));
     }
     return [...byTime.values()];
+  }
+
+  /** A predefined meal by its id alone; another the user's row of its id, deleted or not. */
+  private mealOf(row: NutritionsTableData, raw: Row): MealCategoryEntry | null {
+    if (MealCategoryEntry.isDefaultId(row.mealCategoryIdFk))
+      return MealCategoryEntry.getPredefinedById(row.mealCategoryIdFk)!;
+    const meal = this.db.mealCategoriesTable.mapOrNull(raw, 'm');
+    return meal && new MealCategoryEntry({ id: meal.id, name: meal.name, imageName: meal.imageName });
   }
 
   /**

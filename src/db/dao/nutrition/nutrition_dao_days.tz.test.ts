@@ -30,3 +30,22 @@ describe("a diary day's bounds", () => {
     expect(list.map((n) => n.time)).toEqual([lastHour.getTime(), firstMinute.getTime()]);
   });
 });
+
+describe('the days with entries', () => {
+  it('are the local days of the entries, on both sides of a daylight-saving change', async () => {
+    const times = [
+      new Date(2024, 2, 30, 23, 30),
+      new Date(2024, 2, 31, 0, 30),
+      new Date(2024, 2, 31, 23, 30),
+      new Date(2024, 9, 27, 0, 10),
+      new Date(2024, 9, 27, 23, 50),
+    ];
+    for (const time of times) expect(await t.db.nutritionDao.saveNutrition(entry(time), user)).toBe(true);
+    const days = await t.db.nutritionDao.fetchActiveDaysInDateRange(
+      new Date(2024, 2, 1),
+      new Date(2024, 10, 1),
+      user,
+    );
+    expect(days).toEqual([new Date(2024, 9, 27), new Date(2024, 2, 31), new Date(2024, 2, 30)]);
+  });
+});

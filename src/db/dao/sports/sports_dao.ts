@@ -17,6 +17,7 @@ import { dbLog } from '../nutrition/db_result';
 import {
   markExportedPushed,
   markPushedAtTimes,
+  pushMarkOnEdit,
   pushMarkOnSoftDelete,
   trackExportedByTime,
   type RecordSyncDao,
@@ -193,6 +194,23 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
     return sport;
   }
 
+  /** The user's sport at `time` with a change not pushed yet, as `export` gives it; or none. */
+  async unpushedAt(time: number, userId: string | null | undefined): Promise<Sport | undefined> {
+    const [sport] = await this.read(
+      (q) =>
+        q
+          .where('sports_table.user_id', '=', userId ?? null)
+          .where('sports_table.time', '=', time)
+          .where('sports_table.fs_record_ts', '=', 0),
+      { track: true },
+    );
+    return sport;
+  }
+
+  /**
+   * Writes the edit and, for a session of this app, leaves the row unpushed, so the next push carries it;
+   * a session of the former app keeps its mark, as it is never pushed.
+   */
   async editSportDuration(
     time: number,
     userId: string | null | undefined,
@@ -201,11 +219,19 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
     sportType: number,
     sportNameKey: string,
   ): Promise<void> {
-    await this.executor.update(
-      this.sportsTable,
-      new SportsTableCompanion({ duration, calories, sportType, sportNameKey }),
-      (q) => q.where('user_id', '=', userId ?? null).where('time', '=', time),
-    );
+    await this.transaction(async (dao) => {
+      await dao.executor.update(
+        dao.sportsTable,
+        new SportsTableCompanion({ duration, calories, sportType, sportNameKey }),
+        (q) => q.where('user_id', '=', userId ?? null).where('time', '=', time),
+      );
+      await dao.kysely
+        .updateTable('sports_table')
+        .set({ fs_record_ts: pushMarkOnEdit })
+        .where('user_id', '=', userId ?? null)
+        .where('time', '=', time)
+        .execute();
+    });
   }
 
   /** The name keys of the user's latest sports, each once, at most five; deleted sports count. */

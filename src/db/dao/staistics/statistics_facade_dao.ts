@@ -1,6 +1,6 @@
-import type { PagedRange } from '../../paged_range';
+import type { PagedRange } from '../../../models/statistics/paged_range';
 import { DatabaseAccessor } from '../database_accessor';
-import type { ValuePagedModel } from '../value_paged_model';
+import type { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 import { StatisticsFacadeExtension } from './statistics_facade_extension';
 import {
   SportCaloriesStatisticsQueryMetadata,

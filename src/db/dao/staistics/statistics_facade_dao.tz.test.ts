@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../app_database';
-import { PagedRange } from '../../paged_range';
+import { PagedRange } from '../../../models/statistics/paged_range';
 import { openTestDatabase } from '../../../test_support/test_database';
-import { ValuePagedModel } from '../value_paged_model';
-import { DateValue, MinMaxValue } from './date_value';
+import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
+import { DateValue, MinMaxValue } from '../../../models/statistics/date_value';
 import { StatisticsFacadeDao } from './statistics_facade_dao';
-import { OrderingMode } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import { StatisticsFacadeExtension, TimeCondition } from './statistics_facade_extension';
 import {
   SportCaloriesStatisticsQueryMetadata,

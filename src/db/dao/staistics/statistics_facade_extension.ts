@@ -1,11 +1,11 @@
 import type { AppDatabase } from '../../app_database';
 import type { DatabaseExecutor } from '../../executor';
-import type { PagedRange, PagedRangePart } from '../../paged_range';
+import type { PagedRange, PagedRangePart } from '../../../models/statistics/paged_range';
 import { quoteIdentifier } from '../../schema/naming';
 import type { Row, SqlValue } from '../../schema/sql_value';
-import { OrderingMode } from '../database_accessor';
-import { ValuePagedModel } from '../value_paged_model';
-import { DateValue, MinMaxValue } from './date_value';
+import { OrderingMode } from '../../../enums/ordering_mode';
+import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
+import { DateValue, MinMaxValue } from '../../../models/statistics/date_value';
 import type { StatisticsQueryMetadata } from './statistics_query_metadata';
 import { ValuePeriod, ValueType } from './value_period';
 

@@ -5,7 +5,8 @@ import { getClock } from '../../../app/clock';
 import { TemperatureData } from '../../../models/watch/temperature_data';
 import type { Row } from '../../schema/sql_value';
 import { TemperatureTableCompanion } from '../../tables';
-import { DatabaseAccessor, OrderingMode, sqlOrder, toMs } from '../database_accessor';
+import { DatabaseAccessor, sqlOrder, toMs } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 import {
   type ExportPage,
   exportPageOf,

@@ -6,7 +6,7 @@ import type { AppDatabase } from '../../app_database';
 import type { WasmSqliteDriver } from '../../drivers/wasm_driver';
 import { type DaoTestContext, openDaoTestContext } from '../../../test_support/test_database';
 import { WatchInfoTableCompanion } from '../../tables';
-import { OrderingMode } from '../database_accessor';
+import { OrderingMode } from '../../../enums/ordering_mode';
 
 import type { TemperatureDao } from './temperature_dao';
 

@@ -1,21 +1,15 @@
-import type { ReactNode } from 'react';
 import { ContentTypeError, isObject, type Json } from '../json_fields';
 import type { RichTextNode } from './blocks';
-import { ContentfulRichText } from './contentful_rich_text';
 
 /**
- * A rich-text field of the content service: the document's top-level nodes and its data map, with the
- * converter that draws them. The document's own node type is neither read nor written.
+ * A rich-text field of the content service: the document's top-level nodes and its data map
+ * (`RichTextView` draws them). The document's own node type is neither read nor written.
  */
 export class RichText {
-  readonly converter: ContentfulRichText;
-
   constructor(
     readonly content: RichTextNode[] | undefined,
     readonly data: Json | undefined,
-  ) {
-    this.converter = new ContentfulRichText(content);
-  }
+  ) {}
 
   static fromJson(json: Json): RichText {
     const { content, data } = json;
@@ -30,10 +24,5 @@ export class RichText {
 
   toJson(): Json {
     return { content: this.content ?? null, data: this.data ?? null };
-  }
-
-  /** The views of the document, built anew at each read. */
-  get contentToWidgetTree(): ReactNode {
-    return this.converter.documentToWidgetTree;
   }
 }

@@ -13,7 +13,7 @@ import {
   InfantWeightLoadedState,
   InfantWeightSaveFailedState,
 } from '../../../blocs/infant_weight/infant_weight_state';
-import { ScaleWidget } from '../../../components/body_parameters/infant_scale_widget';
+import { ScaleWidget } from './infant_scale_widget';
 import { HeroButton } from '../../../components/buttons/hero_button';
 import {
   showCommonErrorMessage,

@@ -25,13 +25,13 @@ export class ManageInfantsPageArgs {
   constructor(readonly manageInfantBloc: ManageInfantBloc) {}
 }
 
-/** The argument of "BodyMeasurement" at the end of an infant weighing: it carries nothing. */
+/** The argument of "BodyMeasurement" when the infant pages end on it: it carries nothing. */
 export class BodyMeasurementPageArgs {}
 
 /**
- * Ends an infant weighing on a fresh body-measurement screen, which shows the new weight: the one the
- * weighing was started from closes with the pages above it, else the new one takes the current page's
- * place.
+ * Ends an infant weighing, or the delete of the last infant, on a fresh body-measurement screen, which
+ * shows what changed: the one the infant pages were opened from closes with the pages above it, else the
+ * new one takes the current page's place.
  */
 export function openBodyMeasurement(): Promise<void> {
   return locator

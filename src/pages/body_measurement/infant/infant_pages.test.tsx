@@ -146,9 +146,9 @@ describe('the infant pages', () => {
 
     it.each([
       [
-        'the last infant opens the body measurements in its place',
+        'the last infant opens the body measurements anew',
         false,
-        () => navigator.replaced[0]?.name,
+        () => navigator.reopened[0]?.name,
         'BodyMeasurement',
       ],
       ['one of several goes back', true, () => goBack.mock.calls.length, 1],

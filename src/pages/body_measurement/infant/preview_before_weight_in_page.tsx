@@ -8,7 +8,7 @@ import { SaveInfantWeightLaterEvent } from '../../../blocs/add_infant/add_infant
 import { InfantSavedWeightLater } from '../../../blocs/add_infant/add_infant_state';
 import { PrimaryButton, PrimaryButtonType } from '../../../components/buttons/primary_button';
 import { kAddOrEditInfantRouteName } from '../../../components/dialog/infant_flow_navigation';
-import { showWeightInfantFlowDialog } from '../../../components/dialog/weight_infant_flow_dialog';
+import { showWeightInfantFlowDialog } from './weight_infant_flow_dialog';
 import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { kBody, kTitle2, kTitle3, textStyleToCss } from '../../../constants/app_styles';

@@ -34,7 +34,6 @@ import { kButtonsAndLinks } from '../../../constants/app_styles';
 import { UserSexExt } from '../../../enums/user_settings';
 import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
 import { ValueWithUnit } from '../../../models/body_measurement/infant/value_with_unit';
-import { AppNavigator } from '../../../routes/app_navigator';
 import { validateInputWeight } from '../../../utils/body_parameters/body_parameter_formatting';
 import { formatDate } from '../../../utils/date_locale';
 import { InfantUtils } from '../../../utils/infants_utils';
@@ -43,7 +42,7 @@ import { fromMetreToUnits, getLengthText } from '../../../utils/units/length_for
 import { fromKilogramsToUnits, getMassText } from '../../../utils/units/mass_formatter';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { LengthUnitsExt, MassUnitsExt } from '../../../utils/units/units_ext';
-import { BodyMeasurementPageArgs } from '../infant/infant_page_args';
+import { openBodyMeasurement } from '../infant/infant_page_args';
 import { InfantAppBar } from '../infant/infant_app_bar';
 
 /** The arguments of "EditInfant"; "onChanged" is not handed on. */
@@ -183,10 +182,7 @@ export function InfantDetailsPage({ infantId }: { infantId?: number }) {
           if (next instanceof InfantDetailsUpdateDataState) setCurrent(next.infantDetails);
           if (!(next instanceof InfantDeletedState)) return;
           // With no infant left the infant views have nothing to show: the body measurements take over.
-          if (next.noInfantsLeft)
-            void locator
-              .get(AppNavigator)
-              .replaceTopWith('BodyMeasurement', { argument: new BodyMeasurementPageArgs() });
+          if (next.noInfantsLeft) void openBodyMeasurement();
           else goBack();
         }}
       />

@@ -6,7 +6,7 @@ import { AccountUnitsUpdatedState } from '../../../blocs/account/units/account_u
 import { Weight } from '../../../blocs/measurement/weight';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { WeightInput } from '../../../components/goal_item/weight_input';
-import { WeightUnitsSelectControl } from '../../../components/units/weight_units_select_control';
+import { WeightUnitsSelectControl } from './weight_units_select_control';
 import { kTextDark } from '../../../constants/app_colors';
 import { kTitle2, textStyleToCss } from '../../../constants/app_styles';
 import type { ProfileDetailsModel } from '../../../models/profile/profile_details_model';

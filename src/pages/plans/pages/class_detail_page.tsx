@@ -6,8 +6,10 @@ import { BlocProvider } from '../../../app/bloc/bloc_react';
 import type { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
+import { RichTextView } from '../../../components/rich_text/contentful_rich_text';
 import { kBodySmall, kFootnote, kTitle3, textStyleToCss } from '../../../constants/app_styles';
 import type { Workout } from '../../../models/content/workout';
+import { UrlLauncherPlatform } from '../../../platform/url_launcher';
 import type { RoutePageProps } from '../../../routes/route_table';
 import { ScreenUtil, h, w } from '../../../utils/screen_util';
 import { showSomethingWentWrong } from '../utilities/something_went_wrong';
@@ -72,6 +74,9 @@ function ClassDetailBody({ workoutId, nextWorkouts, programName, plansBloc }: Cl
   return <ClassDetails workout={workout} onPlay={play} />;
 }
 
+/** A description's links open through the phone's browser. */
+const linkOpener = () => locator.get(UrlLauncherPlatform);
+
 export function ClassDetails({ workout, onPlay }: { workout: Workout; onPlay: () => void }) {
   const f = workout.fields;
   const categories = namesOf(f?.category, (c) => c.fields?.category).map((c) => c.toUpperCase());
@@ -104,7 +109,11 @@ export function ClassDetails({ workout, onPlay }: { workout: Workout; onPlay: ()
       <div style={{ padding: `${h(16)}px ${w(24)}px ${h(32)}px` }}>
         {categories.length > 0 && <div style={textStyleToCss(kFootnote)}>{categories.join(' | ')}</div>}
         {f?.title && <h2 style={{ ...textStyleToCss(kTitle3), margin: `${h(8)}px 0` }}>{f.title}</h2>}
-        {f?.description && <div style={textStyleToCss(kBodySmall)}>{f.description.contentToWidgetTree}</div>}
+        {f?.description && (
+          <div style={textStyleToCss(kBodySmall)}>
+            <RichTextView text={f.description} opener={linkOpener} />
+          </div>
+        )}
         {f?.duration && difficulty && (
           <>
             <Divider />

@@ -7,6 +7,7 @@ import { BlocProvider } from '../../../app/bloc/bloc_react';
 import type { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
+import { RichTextView } from '../../../components/rich_text/contentful_rich_text';
 import { kBodySmall, kFootnote, kHeadline, kTitle3, textStyleToCss } from '../../../constants/app_styles';
 import type { Plan, PlanPrimarySection, ProgramMaterial } from '../../../models/content/plan';
 import { UrlLauncherPlatform } from '../../../platform/url_launcher';
@@ -60,6 +61,9 @@ function ProgramOverviewBody({ planId, plansBloc }: ProgramOverviewArgs) {
   return <ProgramOverview plan={state.value} progress={progress} />;
 }
 
+/** A description's links open through the phone's browser. */
+const linkOpener = () => locator.get(UrlLauncherPlatform);
+
 export function ProgramOverview({ plan, progress }: { plan: Plan; progress: PlansProgress }) {
   const f = plan.fields;
   const categories = namesOf(f?.category, (c) => c.fields?.category).map((c) => c.toUpperCase());
@@ -81,7 +85,11 @@ export function ProgramOverview({ plan, progress }: { plan: Plan; progress: Plan
         <h2 data-testid="__programTitle__" style={{ ...textStyleToCss(kTitle3), margin: `${h(8)}px 0` }}>
           {f?.title ?? ''}
         </h2>
-        {f?.description && <div style={textStyleToCss(kBodySmall)}>{f.description.contentToWidgetTree}</div>}
+        {f?.description && (
+          <div style={textStyleToCss(kBodySmall)}>
+            <RichTextView text={f.description} opener={linkOpener} />
+          </div>
+        )}
         <IconRow plan={plan} />
         <ProgramOverviewDynamicTabs plan={plan} />
       </div>

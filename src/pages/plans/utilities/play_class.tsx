@@ -2,10 +2,7 @@ import { IonPage } from '@ionic/react';
 import { locator } from '../../../app/service_locator';
 import { useGoBack } from '../../../components/navigation';
 import type { PlansProgress } from '../../../blocs/plans/video_watch_session';
-import {
-  VideoPlayerWidget,
-  type VideoPlayerWidgetProps,
-} from '../../../components/video/video_player_widget';
+import { VideoPlayerWidget, type VideoPlayerWidgetProps } from '../video_player_widget';
 import { contentAddress } from '../../../components/video/content_address';
 import type { Workout } from '../../../models/content/workout';
 import { AppNavigator } from '../../../routes/app_navigator';

@@ -34,7 +34,7 @@ import { showToast } from '../../../components/toast/toast_utils';
 import { DashboardWidgetType } from '../../../enums/dashboard_widget_type';
 import { EditActivityPageArgs } from '../../../models/activity/edit_activity_page_args';
 import { AppNavigator } from '../../../routes/app_navigator';
-import type { ProgressDayMetricDetailsArgs } from '../../../routes/progress_day_metric_details_args';
+import type { ProgressDayMetricDetailsArgs } from './progress_day_metric_details_args';
 import type { RoutePageProps } from '../../../routes/route_table';
 import { MassConverter } from '../../../utils/units/mass_converter';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';

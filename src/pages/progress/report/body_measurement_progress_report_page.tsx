@@ -31,7 +31,7 @@ import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { RangeDateBottomSheetChooser } from '../../../components/bottom_sheet_choosers/range_date_bottom_sheet_chooser';
 import { DialogSurface } from '../../../components/dialog/dialog_surface';
 import { goBack, showOverlay } from '../../../components/overlay/overlay_store';
-import { ProgressShimmer } from '../../../components/progress/progress_details_shimmer/progress_shimmer';
+import { ProgressShimmer } from '../progress_shimmer';
 import { ReportShimmerComponent } from '../../../components/progress/progress_details_shimmer/report_shimmer_component';
 import { showBlurredModalBottomSheet } from '../../../components/sheets/modal_bottom_sheet';
 import { SvgPicture } from '../../../components/svg_picture';

@@ -1,7 +1,7 @@
 import { toPng } from 'html-to-image';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { delay } from '../../../app/clock';
+import { getClock, type Clock } from '../../../app/clock';
 import { PdfGenerationRenderedChartsEvent } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_event';
 import type { PdfGenerationChartsRenderState } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_state';
 import { BodyParameterType } from '../../../enums/body_parameter_type';
@@ -58,8 +58,41 @@ function removeOverlay(entry: OverlayEntry): void {
   entry.host.remove();
 }
 
-/** Draws the report's charts off screen, waits for them to settle and captures them as PNG images. */
+/** The longest the capture waits for the charts to be drawn; one that never says so is taken as it is. */
+export const chartsDrawnLimitMs = 3000;
+
+/** Resolves once every signal has come, or after `limitMs` on the clock, whichever is first. */
+export function whenDrawn(
+  signals: readonly Promise<void>[],
+  limitMs: number,
+  clock: Clock = getClock(),
+): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = clock.setTimeout(resolve, limitMs);
+    void Promise.all(signals).then(() => {
+      limit.cancel();
+      resolve();
+    });
+  });
+}
+
+/** A chart's "drawn" call and the promise it settles. */
+function drawnSignal(): { promise: Promise<void>; drawn: () => void } {
+  let drawn!: () => void;
+  const promise = new Promise<void>((resolve) => (drawn = resolve));
+  return { promise, drawn };
+}
+
+/** Draws the report's charts off screen, waits until they are drawn and captures them as PNG images. */
 export class PdfWidgetGenerationUtils {
+  private readonly signals: Promise<void>[] = [];
+
+  private signal(): () => void {
+    const { promise, drawn } = drawnSignal();
+    this.signals.push(promise);
+    return drawn;
+  }
+
   async prepareAndScreenCharts(
     state: PdfGenerationChartsRenderState,
     smallHandles: Map<BodyParameterType, ScreenshotController>,
@@ -73,8 +106,7 @@ export class PdfWidgetGenerationUtils {
       this._buildSmallWeightChartOverlay(state.statistics, smallHandles),
     ];
     try {
-      // The charts lay out and finish their change animation first.
-      await delay(3000);
+      await whenDrawn(this.signals.splice(0), chartsDrawnLimitMs);
       const charts = new Map<BodyParameterType, Uint8Array>();
       for (const [type, handle] of smallHandles) {
         if (handle.element !== null) charts.set(type, await handle.capture());
@@ -107,7 +139,7 @@ export class PdfWidgetGenerationUtils {
           background: '#ffffff',
         }}
       >
-        {createPdfChart(weight, MassUnitsExt.from(units.weightUnit), goal)}
+        {createPdfChart(weight, MassUnitsExt.from(units.weightUnit), goal, this.signal())}
       </div>,
     );
   }
@@ -135,7 +167,7 @@ export class PdfWidgetGenerationUtils {
       }
       views.push(
         <div key={row.type} ref={handle.ref} style={{ background: '#ffffff' }}>
-          {createPdfBodyParameterItemChar(row)}
+          {createPdfBodyParameterItemChar(row, this.signal())}
         </div>,
       );
     }

@@ -31,6 +31,7 @@ function _lineChart(
   goal: number | undefined,
   reservedSize: number,
   margin: number,
+  onDrawn: (() => void) | undefined,
 ) {
   const suffix = BodyParameterTypeFormattingExtension.getSuffixValue(BodyParameterType.weight, unit);
   return (
@@ -50,15 +51,21 @@ function _lineChart(
       areaBottomColor={0xffffffff}
       yLabelesCount={4}
       lineTouchDataEnabled={false}
+      animationDuration={0}
+      onDrawn={onDrawn}
     />
   );
 }
 
-/** The weight progress chart of the PDF; the goal is in the user's unit already. */
+/**
+ * The weight progress chart of the PDF, drawn at once (it is captured, not watched); the goal is in the
+ * user's unit already. `onDrawn` hears when it stands drawn.
+ */
 export function createPdfChart(
   statistic: MeasurementValueStatistic,
   unit: MassUnits,
   goal: number | undefined,
+  onDrawn?: () => void,
 ) {
   return _lineChart(
     toFlSpots(statistic.periodSpots ?? [], false),
@@ -67,12 +74,16 @@ export function createPdfChart(
     goal,
     unit === MassUnits.pound ? 62 : 42,
     w(4),
+    onDrawn,
   );
 }
 
-function smallChart(statistic: MeasurementValueStatistic) {
+/** A captured chart is drawn at once and tells when it is; a card's animates its changes. */
+function smallChart(statistic: MeasurementValueStatistic, capture?: { onDrawn: () => void }) {
   return (
     <LinearGoalProgressChart
+      animationDuration={capture ? 0 : undefined}
+      onDrawn={capture?.onDrawn}
       spots={toFlSpots(statistic.periodSpots ?? [], true)}
       xTitlesBuilder={new EmptySideTitlesBuilder()}
       yTitlesBuilder={new EmptySideTitlesBuilder()}
@@ -90,11 +101,11 @@ export function createBodyParameterItemChart(statistic: MeasurementValueStatisti
   return <div style={{ width: '100%', aspectRatio: '3.65' }}>{smallChart(statistic)}</div>;
 }
 
-/** The small chart of a PDF row, 74 by 22. */
-export function createPdfBodyParameterItemChar(statistic: MeasurementValueStatistic) {
+/** The small chart of a PDF row, 74 by 22, drawn at once; `onDrawn` hears when it stands drawn. */
+export function createPdfBodyParameterItemChar(statistic: MeasurementValueStatistic, onDrawn?: () => void) {
   return (
     <div style={{ width: 74, height: 22, boxSizing: 'border-box', padding: '3.5px 3.5px 3.5px 0' }}>
-      {smallChart(statistic)}
+      {smallChart(statistic, { onDrawn: onDrawn ?? (() => undefined) })}
     </div>
   );
 }

@@ -57,13 +57,15 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
     isMigrated: boolean,
     sportType: number,
     sportNameKey: string,
+    stamp: number = getClock().now(),
   ): Promise<boolean> {
     return markFirstDocumentAtTime(this.firestore, this.collectionOf(userId, isMigrated), time, {
       duration,
       calories,
       sportType,
       sportNameKey,
-      ...this.stampOf(isMigrated),
+      ...(isMigrated ? formerAppFields(duration, sportType) : {}),
+      ...this.stampOf(isMigrated, stamp),
     });
   }
 
@@ -71,11 +73,19 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
    * A change of a session is stamped as a push, so that the other phones' pulls take it in; the former
    * app's records are read by no such pull and keep their fields.
    */
-  private stampOf(isMigrated: boolean): DocumentData {
-    return isMigrated ? {} : pushStamp(getClock().now());
+  private stampOf(isMigrated: boolean, stamp: number = getClock().now()): DocumentData {
+    return isMigrated ? {} : pushStamp(stamp);
   }
 
   private collectionOf(userId: string, isMigrated: boolean): string {
     return `users/${userId}/${isMigrated ? zqhActivityCollection : this.collectionName}`;
   }
+}
+
+/**
+ * The former app's record reads its length in minutes from "duration" and its type from "genre": an edit
+ * of it writes those as well, so that its reader (ours on another phone, or the former app) sees the edit.
+ */
+function formerAppFields(seconds: number, sportType: number): DocumentData {
+  return { duration: seconds / 60, genre: sportType };
 }

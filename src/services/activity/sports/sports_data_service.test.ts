@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
+import type { CloudWriteBatch } from '../../../platform/cloud_store';
 import { Sport, type SportFields } from '../../../models/watch/sport';
 import { SportItem } from '../../../models/watch/sport_item';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
@@ -174,15 +175,18 @@ describe('SportsDataService soft delete and edit', () => {
   it('marks the cloud document of this app or of the former app', async () => {
     await service.saveSport(sport(at(2, 8)));
     await service.push();
+    await service.saveSport(sport(at(3, 8), { fsRecordTs: 1, legacyDeviceId: 4 }));
     await fx.store.setDocument('users/u1/zqhActivity/x1', { time: at(3, 8), duration: 10 });
     await service.softDeleteSport(at(2, 8), false);
     await service.softEditSportDuration(at(3, 8), 900, 5000, true, 41, 'sportNameYoga');
     await service.cloudWritesIdle();
     expect((await fx.store.getDocument(`users/u1/activitySports/${at(2, 8)}`)).data()?.deleted).toBe(true);
     expect(await fx.db.sportsDao.export()).toEqual([]);
+    // The former app's record keeps its minutes and its genre, which its readers take.
     expect((await fx.store.getDocument('users/u1/zqhActivity/x1')).data()).toEqual({
       time: at(3, 8),
-      duration: 900,
+      duration: 15,
+      genre: 41,
       calories: 5000,
       sportType: 41,
       sportNameKey: 'sportNameYoga',
@@ -217,16 +221,45 @@ describe('SportsDataService soft delete and edit', () => {
     expect(reads.mock.calls.filter(([path]) => path.endsWith('zqhActivity'))).toEqual([]);
   });
 
-  it('keeps the local change when the cloud fails, reports it, and pushes the change later', async () => {
+  it('edits here when the cloud fails, and the next push carries the edit', async () => {
     await service.saveSport(sport(at(2, 8)));
     await service.push();
     fx.store.failQueries = 1;
-    await expect(
-      service.softEditSportDuration(at(2, 8), 900, 5000, false, 41, 'sportNameYoga'),
-    ).rejects.toThrow('unavailable');
+    await service.softEditSportDuration(at(2, 8), 900, 5000, false, 41, 'sportNameYoga');
     expect((await service.fetchSportByTime(at(2, 8)))?.duration).toBe(900);
+    await service.cloudWritesIdle();
+    expect((await fx.store.getDocument(`users/u1/activitySports/${at(2, 8)}`)).data()?.duration).toBe(1800);
     await service.push();
     expect((await fx.store.getDocument(`users/u1/activitySports/${at(2, 8)}`)).data()?.duration).toBe(900);
+  });
+
+  it('sends each edit as the session stands when its turn comes, after the writes before it', async () => {
+    await service.saveSport(sport(at(2, 8)));
+    await service.push();
+    // The first edit's cloud write waits until two more edits are stored.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const batch = fx.store.batch.bind(fx.store);
+    const started = vi.spyOn(fx.store, 'batch').mockImplementationOnce(() => {
+      const inner = batch();
+      const gated: CloudWriteBatch = {
+        set: (path, data, options) => (inner.set(path, data, options), gated),
+        update: (path, fields) => (inner.update(path, fields), gated),
+        delete: (path) => (inner.delete(path), gated),
+        commit: () => held.then(() => inner.commit()),
+      };
+      return gated;
+    });
+    const edit = (duration: number) =>
+      service.softEditSportDuration(at(2, 8), duration, 5000, false, 41, 'sportNameYoga');
+    await edit(600);
+    await vi.waitFor(() => expect(started).toHaveBeenCalled());
+    await edit(900);
+    await edit(1200);
+    release();
+    await service.cloudWritesIdle();
+    expect((await fx.store.getDocument(`users/u1/activitySports/${at(2, 8)}`)).data()?.duration).toBe(1200);
+    expect(await fx.db.sportsDao.export()).toEqual([]);
   });
 });
 

@@ -6,11 +6,14 @@ import { AppDatabase } from '../../../db/app_database';
 import type { SportsDao } from '../../../db/dao/sports/sports_dao';
 import { ActivityCategory } from '../../../models/activity/activity_category';
 import { Sport } from '../../../models/watch/sport';
-import { SerialQueue } from '../../nutrition/serial_queue';
 import { PullDataType } from '../../sync/pull_data_type';
+import { StoredChangeWrites } from '../../sync/stored_change_writes';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../../sync/syncable_data_service';
-import { settleBoth } from '../settle_both';
-import { FormerAppDeletes, type FormerAppDeletesDependencies } from '../zqh_activity/former_app_deletes';
+import {
+  FormerAppDeletes,
+  FormerAppEdits,
+  type FormerAppDeletesDependencies,
+} from '../zqh_activity/former_app_deletes';
 import { FirestoreSportsDataProvider } from './firestore_sports_data_provider';
 
 const week = 7 * 24 * 60 * 60 * 1000;
@@ -18,7 +21,7 @@ const week = 7 * 24 * 60 * 60 * 1000;
 export interface SportsDataServiceOptions extends SyncableDataServiceOptions {
   dao?: SportsDao;
   remote?: FirestoreSportsDataProvider;
-  /** Where the former app's deletes wait for the cloud; the registered preferences by default. */
+  /** Where the former app's deletes and edits wait for the cloud; the registered preferences by default. */
   preferences?: FormerAppDeletesDependencies['preferences'];
 }
 
@@ -41,8 +44,9 @@ export class SportsDataService extends SyncableDataService<Sport> {
   private readonly remote: FirestoreSportsDataProvider;
   private readonly now: Clock;
   private categories?: Promise<CategoryMaps>;
-  private readonly cloudWrites = new SerialQueue();
+  private readonly cloudWrites: StoredChangeWrites;
   private readonly formerApp: FormerAppDeletes;
+  private readonly formerAppEdits: FormerAppEdits;
 
   constructor(options: SportsDataServiceOptions = {}) {
     super({ pullDataType: PullDataType.sport, logger: getLogger('SportsDataService'), ...options });
@@ -50,10 +54,20 @@ export class SportsDataService extends SyncableDataService<Sport> {
     this.remote =
       options.remote ?? new FirestoreSportsDataProvider({ localUserIdProvider: this.localUserIdProvider });
     this.now = options.clock ?? getClock();
+    const isConnectedToNetwork = () => this.isConnectedToNetwork;
+    this.cloudWrites = new StoredChangeWrites({ isConnectedToNetwork, clock: this.now, logger: this.logger });
     this.formerApp = new FormerAppDeletes({
       preferences: options.preferences,
-      isConnectedToNetwork: () => this.isConnectedToNetwork,
+      isConnectedToNetwork,
       mark: (time, userId) => this.remote.softDeleteSport(time, userId, true),
+    });
+    this.formerAppEdits = new FormerAppEdits({
+      preferences: options.preferences,
+      isConnectedToNetwork,
+      mark: async (time, userId) => {
+        const held = await this.dao.fetchSportByTime(userId, time);
+        return held ? this.sendEdit(held, userId, true, this.now.now()) : false;
+      },
     });
   }
 
@@ -152,11 +166,20 @@ export class SportsDataService extends SyncableDataService<Sport> {
     const userId = await this.requireUserId();
     if (isMigrated) await this.formerApp.remember(userId, time);
     await this.dao.softDeleteSport(time, userId);
-    void this.cloudWrites.run(() =>
-      isMigrated ? this.formerApp.send(userId) : this.sendDelete(time, userId),
-    );
+    if (isMigrated) void this.cloudWrites.run(() => this.formerApp.send(userId));
+    else
+      this.cloudWrites.send(
+        () => this.dao.unpushedDeleteAt(time, userId),
+        () => this.remote.softDeleteSport(time, userId, false),
+        (stored, stamp) => this.dao.updatePushedEntries([stored], stamp),
+      );
   }
 
+  /**
+   * Edits the session here, at once; its cloud copy follows without the caller waiting, as a delete's
+   * mark does. This app's session stays unpushed until the cloud took the edit; the former app's waits in
+   * the former-app list of edits.
+   */
   async softEditSportDuration(
     time: number,
     duration: number,
@@ -166,20 +189,15 @@ export class SportsDataService extends SyncableDataService<Sport> {
     sportNameKey: string,
   ): Promise<void> {
     const userId = await this.requireUserId();
-    await this.changeBoth(
-      time,
-      isMigrated,
-      this.dao.editSportDuration(time, userId, duration, calories, sportType, sportNameKey),
-      this.remote.softEditSportDuration(
-        time,
-        userId,
-        duration,
-        calories,
-        isMigrated,
-        sportType,
-        sportNameKey,
-      ),
-    );
+    if (isMigrated) await this.formerAppEdits.remember(userId, time);
+    await this.dao.editSportDuration(time, userId, duration, calories, sportType, sportNameKey);
+    if (isMigrated) void this.cloudWrites.run(() => this.formerAppEdits.send(userId));
+    else
+      this.cloudWrites.send(
+        () => this.dao.unpushedAt(time, userId),
+        (stored, stamp) => this.sendEdit(stored, userId, false, stamp),
+        (stored, stamp) => this.dao.updatePushedEntries([stored], stamp),
+      );
   }
 
   updateStepsDistancesCaloriesFsRecordTime(sports: readonly Sport[]): Promise<void> {
@@ -188,14 +206,16 @@ export class SportsDataService extends SyncableDataService<Sport> {
 
   /**
    * Pushes after the cloud writes started before it, and before those started after it; then writes the
-   * former app's deletes still waiting, also those of GPS workouts.
+   * former app's deletes still waiting, also those of GPS workouts, and its edits.
    */
   override push(): Promise<void> {
     return this.cloudWrites.run(async () => {
       try {
         await super.push();
       } finally {
-        await this.formerApp.send(await this.userId);
+        const userId = await this.userId;
+        await this.formerApp.send(userId);
+        await this.formerAppEdits.send(userId);
       }
     });
   }
@@ -205,42 +225,18 @@ export class SportsDataService extends SyncableDataService<Sport> {
     return this.cloudWrites.idle();
   }
 
-  /**
-   * Marks the cloud copy of a delete stored here, and the row pushed once the cloud took it. Offline
-   * nothing is tried, as the phone's cloud cache would hold the write; the next push carries the delete,
-   * as it does after a mark that failed or found no document.
-   */
-  private async sendDelete(time: number, userId: string): Promise<void> {
-    try {
-      if (!(await this.isConnectedToNetwork)) return;
-      const stored = await this.dao.unpushedDeleteAt(time, userId);
-      if (!stored) return;
-      const stamp = this.now.now();
-      if (await this.remote.softDeleteSport(time, userId, false))
-        await this.dao.updatePushedEntries([stored], stamp);
-    } catch (error) {
-      this.logger.error(
-        `Marking a deleted session in the cloud failed; it goes with the next push: ${String(error)}`,
-      );
-    }
-  }
-
-  /**
-   * Both halves of an edit run to their end. When the cloud half fails, a session of this app is marked
-   * unpushed, so the next push carries the change instead of the cloud keeping the old copy for good; the
-   * former app's records are never pushed, so theirs stays as it is.
-   */
-  private async changeBoth(
-    time: number,
-    isMigrated: boolean,
-    local: Promise<void>,
-    cloud: Promise<boolean>,
-  ): Promise<void> {
-    const [localResult, cloudResult] = await Promise.allSettled([local, cloud]);
-    if (cloudResult.status === 'rejected' && localResult.status === 'fulfilled' && !isMigrated) {
-      await this.dao.updatePushedEntries([new Sport({ time })], 0);
-    }
-    settleBoth(localResult, cloudResult);
+  /** The session's edited fields as they stand here, to its cloud copy; false when there is none. */
+  private sendEdit(held: Sport, userId: string, isMigrated: boolean, stamp: number): Promise<boolean> {
+    return this.remote.softEditSportDuration(
+      held.time ?? 0,
+      userId,
+      held.duration ?? 0,
+      held.calories ?? 0,
+      isMigrated,
+      held.sportType ?? defaultActivityCategory.sportType,
+      held.sportNameKey ?? defaultActivityCategory.sportNameKey,
+      stamp,
+    );
   }
 
   private async requireUserId(): Promise<string> {

@@ -46,43 +46,50 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
 
   /**
    * Marks the documents at these times deleted, waiting for the commit; the times go in filters of 30.
-   * False when not every document at these times carries the mark now: no user document, no times, a
-   * failed read or commit, or more documents than one call marks.
+   * Gives the times whose documents carry the mark now; none when the call could not reach every
+   * document at these times (no user document, a failed read or commit, more documents than one call
+   * marks). A time without a document is not among them: the cloud holds no delete of it.
    */
-  softStepsDelete(userId: string, times: readonly number[]): Promise<boolean> {
-    return falseOnFailure(
-      () => this.markTimesDeleted(userId, times),
-      (e) => log.error(`Deleting steps in the cloud failed: ${String(e)}`),
-    );
+  async softStepsDelete(userId: string, times: readonly number[]): Promise<number[]> {
+    try {
+      return await this.markTimesDeleted(userId, times);
+    } catch (e) {
+      log.error(`Deleting steps in the cloud failed: ${String(e)}`);
+      return [];
+    }
   }
 
-  /** Marks the documents with start < time < end deleted, waiting for the commit; false as above. */
-  softStepsDeleteInTimeRange(userId: string, start: number, end: number): Promise<boolean> {
-    return falseOnFailure(
-      () => this.markRangeDeleted(userId, start, end),
-      (e) => log.error(`Deleting steps in the cloud failed: ${String(e)}`),
-    );
+  /** Marks the documents with start < time < end deleted, waiting for the commit; gives times as above. */
+  async softStepsDeleteInTimeRange(userId: string, start: number, end: number): Promise<number[]> {
+    try {
+      return await this.markRangeDeleted(userId, start, end);
+    } catch (e) {
+      log.error(`Deleting steps in the cloud failed: ${String(e)}`);
+      return [];
+    }
   }
 
-  private async markTimesDeleted(userId: string, times: readonly number[]): Promise<boolean> {
+  private async markTimesDeleted(userId: string, times: readonly number[]): Promise<number[]> {
     const collection = await this.stepsOf(userId);
-    if (!collection || times.length === 0) return false;
+    if (!collection || times.length === 0) return [];
+    const read: CloudDocumentSnapshot[] = [];
     const found: CloudDocumentSnapshot[] = [];
-    let read = 0;
-    while (read < times.length && found.length < documentsPerSoftDelete) {
+    let asked = 0;
+    while (asked < times.length && found.length < documentsPerSoftDelete) {
       const docs = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: 'in', value: times.slice(read, read + valuesPerMembershipFilter) }],
+        where: [{ field: 'time', op: 'in', value: times.slice(asked, asked + valuesPerMembershipFilter) }],
       });
+      read.push(...docs);
       found.push(...docs.filter(notDeletedYet));
-      read += valuesPerMembershipFilter;
+      asked += valuesPerMembershipFilter;
     }
     await this.markDeleted(found.slice(0, documentsPerSoftDelete));
-    return read >= times.length && found.length <= documentsPerSoftDelete;
+    return asked >= times.length && found.length <= documentsPerSoftDelete ? timesOf(read) : [];
   }
 
-  private async markRangeDeleted(userId: string, start: number, end: number): Promise<boolean> {
+  private async markRangeDeleted(userId: string, start: number, end: number): Promise<number[]> {
     const collection = await this.stepsOf(userId);
-    if (!collection) return false;
+    if (!collection) return [];
     const docs = await this.firestore.getDocuments(collection, {
       where: [
         { field: 'time', op: '>', value: start },
@@ -93,7 +100,7 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
     });
     await this.markDeleted(docs.filter(notDeletedYet));
     // A full page may leave later documents of the range unread.
-    return docs.length < documentsPerSoftDelete;
+    return docs.length < documentsPerSoftDelete ? timesOf(docs) : [];
   }
 
   private async stepsOf(userId: string): Promise<string | undefined> {
@@ -109,6 +116,13 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
     for (const doc of docs) batch.update(doc.path, { deleted: true, ...stamp });
     await batch.commit();
   }
+}
+
+function timesOf(docs: readonly CloudDocumentSnapshot[]): number[] {
+  return docs.flatMap((doc) => {
+    const time = doc.data()?.time;
+    return typeof time === 'number' ? [time] : [];
+  });
 }
 
 function notDeletedYet(doc: CloudDocumentSnapshot): boolean {

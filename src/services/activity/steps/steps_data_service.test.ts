@@ -122,6 +122,19 @@ describe('StepsDataService deletes', () => {
   });
 
   it.each([
+    ['by time', () => service.deleteSteps([step(at(2, 14))], 'u1')],
+    ['of a day', () => service.deleteStepsInTimeRange(at(2, 23, 59, 59, 999), at(2, 0), 'u1')],
+  ])('leaves a delete %s of a step the cloud never had unpushed, for the push', async (_, remove) => {
+    await service.saveStepsList([step(at(2, 14))]);
+    await remove();
+    await service.cloudWritesIdle();
+    expect(times(await fx.db.stepsDao.export())).toContain(at(2, 14));
+    await service.push();
+    expect(await cloudDeleted(at(2, 14))).toBe(true);
+    expect(await fx.db.stepsDao.export()).toEqual([]);
+  });
+
+  it.each([
     ['the commit fails', () => fx.refuseWrites(true)],
     ['the network is down', () => (online = false)],
   ])('deletes at once when %s, and the next push carries the deletion', async (_, goOffline) => {

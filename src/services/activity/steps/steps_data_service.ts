@@ -108,10 +108,7 @@ export class StepsDataService extends SyncableDataService<Step> {
     const changed = await this.dao.softStepsDeleteInTimeRange(end, start, userId);
     this.sendDeletes(
       // The steps on the bounds are out of the cloud mark's reach; the next push carries them.
-      async () =>
-        (await this.dao.unpushedDeletesInTimeRange(end, start, userId)).filter(
-          ({ time }) => time !== undefined && time > start && time < end,
-        ),
+      () => this.dao.unpushedDeletesInTimeRange(end, start, userId),
       () => this.remote.softStepsDeleteInTimeRange(userId, start, end),
     );
     return changed;
@@ -128,18 +125,20 @@ export class StepsDataService extends SyncableDataService<Step> {
   }
 
   /**
-   * Marks in the cloud the deletes stored here, and the rows pushed once the cloud took the mark. Offline
-   * nothing is tried, as the phone's cloud cache would hold the write: the next push carries the deletes,
-   * as it does after a mark that failed.
+   * Marks in the cloud the deletes stored here, and the rows pushed whose documents took the mark. A row
+   * the cloud holds no document of stays unpushed, so the next push writes its delete, as it does after a
+   * mark that failed. Offline nothing is tried, as the phone's cloud cache would hold the write.
    */
-  private sendDeletes(rows: () => Promise<Step[]>, mark: () => Promise<boolean>): void {
+  private sendDeletes(rows: () => Promise<Step[]>, mark: () => Promise<number[]>): void {
     void this.cloudWrites.run(async () => {
       try {
         if (!(await this.isConnectedToNetwork)) return;
         const stored = await rows();
         if (stored.length === 0) return;
         const stamp = this.now.now();
-        if (await mark()) await this.dao.updatePushedEntries(stored, stamp);
+        const marked = new Set(await mark());
+        const done = stored.filter(({ time }) => time !== undefined && marked.has(time));
+        if (done.length > 0) await this.dao.updatePushedEntries(done, stamp);
       } catch (error) {
         this.logger.error(
           `Marking deleted steps in the cloud failed; they go with the next push: ${String(error)}`,

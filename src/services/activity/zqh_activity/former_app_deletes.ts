@@ -1,10 +1,7 @@
 import { getLogger } from '../../../app/logger';
 import { locator } from '../../../app/service_locator';
 import { Preferences } from '../../../caches/preferences';
-import { PendingProfileChanges } from '../../profiles/pending_profile_changes';
-
-const log = getLogger('FormerAppDeletes');
-const kind = 'deletedFormerAppRecord';
+import { PendingProfileChanges, type PendingKind } from '../../profiles/pending_profile_changes';
 
 export interface FormerAppDeletesDependencies {
   preferences?: Pick<Preferences, 'getPendingProfileChanges' | 'setPendingProfileChanges'>;
@@ -14,41 +11,62 @@ export interface FormerAppDeletesDependencies {
 }
 
 /**
- * The deletes made here of sessions and workouts that came from the former app. Their local rows are
- * never pushed, so each delete waits in the phone's ledger of pending changes until the cloud took its
- * mark on the former app's record; one list serves the sessions and the workouts alike, as both mark the
- * same collection.
+ * Changes made here of records that came from the former app. Their local rows are never pushed, so each
+ * change waits in the phone's ledger of pending changes, under the user and the record's time, until the
+ * cloud took it on the former app's record.
  */
-export class FormerAppDeletes {
-  constructor(private readonly deps: FormerAppDeletesDependencies) {}
+class FormerAppLedger {
+  private readonly log;
+
+  constructor(
+    private readonly kind: PendingKind,
+    private readonly deps: FormerAppDeletesDependencies,
+    logName: string,
+  ) {
+    this.log = getLogger(logName);
+  }
 
   private get ledger(): PendingProfileChanges {
     return new PendingProfileChanges(this.deps.preferences ?? locator.get(Preferences));
   }
 
-  /** Remembered before the local delete, so no delete that stood here can miss its mark. */
+  /** Remembered before the local change, so no change that stood here can miss the cloud. */
   remember(userId: string, time: number): Promise<void> {
-    return this.ledger.mark(kind, JSON.stringify([userId, time]));
+    return this.ledger.mark(this.kind, JSON.stringify([userId, time]));
   }
 
   /**
-   * Writes the waiting marks of the user, oldest first, and forgets each the cloud took. Offline nothing
-   * is tried (the phone's cloud cache would hold the write); a failed mark ends the round and stays for
+   * Writes the waiting changes of the user, oldest first, and forgets each the cloud took. Offline nothing
+   * is tried (the phone's cloud cache would hold the write); a failed write ends the round and stays for
    * the next. Never fails: it runs after the user had the answer.
    */
   async send(userId: string | undefined): Promise<void> {
     try {
       if (!userId || !(await this.deps.isConnectedToNetwork())) return;
       const ledger = this.ledger;
-      const waiting = [...ledger.pending(kind)].sort(([, a], [, b]) => a - b);
+      const waiting = [...ledger.pending(this.kind)].sort(([, a], [, b]) => a - b);
       for (const [id, change] of waiting) {
         const [owner, time] = JSON.parse(id) as [string, number];
         if (owner !== userId) continue;
         await this.deps.mark(time, userId);
-        await ledger.acknowledge(kind, id, change);
+        await ledger.acknowledge(this.kind, id, change);
       }
     } catch (error) {
-      log.error(`Marking a former-app record deleted failed; it is tried again: ${String(error)}`);
+      this.log.error(`Writing a change of a former-app record failed; it is tried again: ${String(error)}`);
     }
+  }
+}
+
+/** The deletes of the former app's sessions and workouts: one list serves both, as both mark the same collection. */
+export class FormerAppDeletes extends FormerAppLedger {
+  constructor(deps: FormerAppDeletesDependencies) {
+    super('deletedFormerAppRecord', deps, 'FormerAppDeletes');
+  }
+}
+
+/** The edits of the former app's sessions; `mark` writes the session's fields as they stand here. */
+export class FormerAppEdits extends FormerAppLedger {
+  constructor(deps: FormerAppDeletesDependencies) {
+    super('editedFormerAppRecord', deps, 'FormerAppEdits');
   }
 }

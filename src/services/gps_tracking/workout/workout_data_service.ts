@@ -95,6 +95,11 @@ export class GpsWorkoutDataService {
     return (await this.dao.fetchWorkoutByTime(await this.userId(), time)) ?? undefined;
   }
 
+  /** True when a workout at that time is stored here, a deleted one included. */
+  async isWorkoutStored(time: number): Promise<boolean> {
+    return this.dao.hasWorkoutAt(await this.userId(), time);
+  }
+
   async fetchLastWorkoutData(): Promise<WorkoutData> {
     return this.dao.fetchTheLastWorkout(await this.userId());
   }

@@ -42,6 +42,7 @@ describe('BloodOxygenDataService', () => {
     await service.saveBloodOxygenList([reading(at(2, 8)), reading(at(3, 8))]);
     await service.push();
     await service.deleteOxygenRecord(reading(at(2, 8)));
+    await service.cloudWritesIdle();
     expect((await fx.store.getDocument(`users/u1/bloodOxygen/${at(2, 8)}`)).data()?.autoSyncDataDeleted).toBe(
       true,
     );

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { getLogger } from '../../../app/logger';
 import { locator } from '../../../app/service_locator';
 import { AppDatabase } from '../../../db/app_database';
-import type { OrderingMode } from '../../../db/dao/database_accessor';
+import type { OrderingMode } from '../../../enums/ordering_mode';
 import type { BloodOxygenDao } from '../../../db/dao/heart/blood_oxygen_dao';
 import type { Oxygen } from '../../../models/watch/oxygen';
 import { PullDataType } from '../../sync/pull_data_type';

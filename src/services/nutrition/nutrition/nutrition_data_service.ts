@@ -121,13 +121,7 @@ export class NutritionDataService extends NutritionRecordService<Nutrition> {
   /** The local days, newest first, with at least one entry from the start day to the end day. */
   async fetchActivityDaysInRange(start: Date, end: Date): Promise<Date[]> {
     const userId = await this.userId;
-    if (!userId) return [];
-    const days = new Map<number, Date>();
-    for (const entry of await this.dao.fetchNutritionListInDateRange(start, end, userId)) {
-      const day = startOfDay(entry.time);
-      if (!days.has(day.getTime())) days.set(day.getTime(), day);
-    }
-    return [...days.values()];
+    return userId ? this.dao.fetchActiveDaysInDateRange(start, end, userId) : [];
   }
 
   async fetchNutritionRecentList(options: { offset?: number } = {}): Promise<Nutrition[]> {

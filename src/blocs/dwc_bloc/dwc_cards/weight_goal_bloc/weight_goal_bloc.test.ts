@@ -107,6 +107,7 @@ describe('WeightGoalBloc', () => {
     await weigh(8, 0);
     await weigh(9, 80.4);
     await weigh(12, 82);
+    await weigh(13, 0);
     const lb = (value: number) => new WeightParameters(value, MassUnits.pound);
     const bloc = await settledBloc();
     expect(bloc.state).toEqual(new GoalWeightDataState(lb(80.4), lb(82), lb(85), GoalType.gain));

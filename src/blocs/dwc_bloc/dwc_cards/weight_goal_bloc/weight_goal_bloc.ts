@@ -30,10 +30,8 @@ export interface WeightGoalServices {
   scale: { readonly measuringStateObservable: Observable<ScalesMeasuringState> };
   measurements: {
     latestFatDataStream(): Observable<FatData | null>;
-    fetchOldestFatData(options: { userId?: string }): Promise<FatData | undefined>;
-    getLastFatData(userId?: string): Promise<FatData | undefined>;
-    /** The selected member's records of the range, oldest first. */
-    fetchFatDataInRange(end: number, start: number): Promise<FatData[]>;
+    /** The person's first or last weighing that weighs more than 0. */
+    fetchWeighedFatData(edge: 'first' | 'last', options: { userId?: string }): Promise<FatData | undefined>;
   };
   preferences: { getUserId(): string | undefined };
   /** The account holder's details: the starting weight given at sign-up or in the profile. */
@@ -41,7 +39,6 @@ export interface WeightGoalServices {
 }
 
 const kilograms = (value: number) => new WeightParameters(value, MassUnits.kilogram);
-const positive = (data: FatData | undefined) => data !== undefined && (data.weight ?? Number.NaN) > 0;
 
 /**
  * The weight goal card: the starting weight (the one the user gave, else the first weighing), the
@@ -104,17 +101,18 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
     return this.units;
   }
 
+  /**
+   * The earliest and the latest weighings above 0 (a weighing of 0 is passed over): two rows, read each on
+   * its own, as the card runs on every new weighing and the history may hold years.
+   */
   private async loadFatData(unit: MassUnits): Promise<void> {
     const { measurements, preferences } = this.services;
     const userId = preferences.getUserId();
-    const oldest = await measurements.fetchOldestFatData({ userId });
-    const newest = await measurements.getLastFatData(userId);
-    if (!oldest || !newest) return;
-    const list = await measurements.fetchFatDataInRange(newest.deviceTime ?? 0, oldest.deviceTime ?? 0);
-    const starting = this.pickWeight(oldest, list, 'first');
-    const current = this.pickWeight(newest, list, 'last');
-    if (starting !== undefined) this.startingWeight = new WeightParameters(starting, unit);
-    if (current !== undefined) this.currentWeight = new WeightParameters(current, unit);
+    const first = await measurements.fetchWeighedFatData('first', { userId });
+    const last = await measurements.fetchWeighedFatData('last', { userId });
+    if (!first || !last) return;
+    this.startingWeight = new WeightParameters(first.weight!, unit);
+    this.currentWeight = new WeightParameters(last.weight!, unit);
   }
 
   /** The starting weight the user gave: it wins over the first weighing, which may come much later. */
@@ -124,14 +122,6 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
     const details = await firstValueFrom(source.fetchData(), { defaultValue: undefined });
     const given = details?.startingWeight ?? 0;
     if (given > 0) this.startingWeight = new WeightParameters(given, unit);
-  }
-
-  /** The record's weight, or when it weighs 0 the earliest (or latest) non-zero weighing of the list. */
-  private pickWeight(record: FatData, list: readonly FatData[], from: 'first' | 'last'): number | undefined {
-    if (positive(record)) return record.weight;
-    if (record.weight !== 0 || list.length === 0) return undefined;
-    const ordered = from === 'first' ? list : [...list].reverse();
-    return ordered.find(positive)?.weight;
   }
 
   private async loadMainGoalType(unit: MassUnits): Promise<void> {

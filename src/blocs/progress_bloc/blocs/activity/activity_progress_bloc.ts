@@ -1,5 +1,5 @@
 import { getClock } from '../../../../app/clock';
-import { DateValue } from '../../../../db/dao/staistics/date_value';
+import { DateValue } from '../../../../models/statistics/date_value';
 import type { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 import type { DailyGoalsFacadeService } from '../../../../services/daily_goals/daily_goals_facade_service';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';

@@ -1,5 +1,5 @@
 import { SelectedRangePeriod } from '../../../../enums/selected_range_period';
-import type { DateValue } from '../../../../db/dao/staistics/date_value';
+import type { DateValue } from '../../../../models/statistics/date_value';
 import type { ChipElement } from '../../../../models/chip_element';
 import type { Step } from '../../../../models/watch/step';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';

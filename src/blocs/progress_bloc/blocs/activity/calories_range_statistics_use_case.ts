@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { PagedRange } from '../../../../db/paged_range';
-import { Range } from '../../../../db/range';
-import type { DateValue } from '../../../../db/dao/staistics/date_value';
-import type { ValuePagedModel } from '../../../../db/dao/value_paged_model';
+import { PagedRange } from '../../../../models/statistics/paged_range';
+import { Range } from '../../../../models/statistics/range';
+import type { DateValue } from '../../../../models/statistics/date_value';
+import type { ValuePagedModel } from '../../../../models/statistics/value_paged_model';
 import { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 import type { ActivityFacadeService } from '../../../../services/activity/activity_facade_service';
 import { DateUtility } from '../../../../utils/date_utils';

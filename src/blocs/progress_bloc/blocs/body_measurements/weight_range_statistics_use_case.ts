@@ -1,6 +1,6 @@
 import { filter, map, type Observable } from 'rxjs';
 import type { Preferences } from '../../../../caches/preferences';
-import { OrderingMode } from '../../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../../enums/ordering_mode';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import { ScalesMeasuringPhase } from '../../../../models/devices/scales_measuring_state';
 import type { MeasurementsStatisticalDataService } from '../../../../services/body_measurement/measurements_statistical_data_service';

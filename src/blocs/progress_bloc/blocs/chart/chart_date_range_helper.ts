@@ -1,4 +1,4 @@
-import { Range } from '../../../../db/range';
+import { Range } from '../../../../models/statistics/range';
 import { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 
 /**

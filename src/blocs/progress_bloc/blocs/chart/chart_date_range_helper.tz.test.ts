@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Range } from '../../../../db/range';
+import { Range } from '../../../../models/statistics/range';
 import { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 import { ChartDateRangeHelper } from './chart_date_range_helper';
 

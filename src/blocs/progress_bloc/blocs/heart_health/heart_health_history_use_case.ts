@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { OrderingMode } from '../../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../../enums/ordering_mode';
 import type { HeartRateDataService } from '../../../../services/heart_rate/heart_rate_data_service';
 import type { BloodOxygenDataService } from '../../../../services/heart_rate/oxygen/oxygen_data_service';
 import type { HistoryData } from '../../../../utils/history/history_data';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { OrderingMode } from '../../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../../enums/ordering_mode';
 import type { HeartRateSync } from '../../../../models/watch/heart_rate_sync';
 import type { HeartRateDataService } from '../../../../services/heart_rate/heart_rate_data_service';
 import { RangeStaticsUseCase } from '../../range_statistics_use_case';

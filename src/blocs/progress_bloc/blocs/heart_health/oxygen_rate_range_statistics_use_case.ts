@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { OrderingMode } from '../../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../../enums/ordering_mode';
 import type { Oxygen } from '../../../../models/watch/oxygen';
 import type { BloodOxygenDataService } from '../../../../services/heart_rate/oxygen/oxygen_data_service';
 import { RangeStaticsUseCase } from '../../range_statistics_use_case';

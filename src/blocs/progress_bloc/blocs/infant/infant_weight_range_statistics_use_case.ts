@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { OrderingMode } from '../../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../../enums/ordering_mode';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import type { MeasurementsStatisticalDataService } from '../../../../services/body_measurement/measurements_statistical_data_service';
 import type { InfantDataService } from '../../../../services/infants/infant_data_service';

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, type Observable } from 'rxjs';
-import { OrderingMode } from '../../../../db/dao/database_accessor';
+import { OrderingMode } from '../../../../enums/ordering_mode';
 import type { TemperatureData } from '../../../../models/watch/temperature_data';
 import type { TemperatureService } from '../../../../services/temperature/temperature_service';
 import { RangeStaticsUseCase } from '../../range_statistics_use_case';

@@ -11,7 +11,7 @@ import { ImageShimmerWidget } from '../../../../components/loaders/image_shimmer
 import { contentAddress } from '../../../../components/video/content_address';
 import type { Workout } from '../../../../models/content/workout';
 import { showOverlay } from '../../../../components/overlay/overlay_store';
-import { VideoPlayerWidget } from '../../../../components/video/video_player_widget';
+import { VideoPlayerWidget } from '../../../plans/video_player_widget';
 import { ScreenUtil, h, w } from '../../../../utils/screen_util';
 
 /**

@@ -1,0 +1,5 @@
+/** Orders of range reads. */
+export enum OrderingMode {
+  asc,
+  desc,
+}

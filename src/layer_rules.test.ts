@@ -1,0 +1,167 @@
+import { ESLint } from 'eslint';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The layer rules of eslint.config.js, probed with one-line product files placed in each folder: lint
+// reads a file from its path, so a probe needs no file on disk.
+
+let eslint: ESLint;
+beforeAll(() => {
+  // Only the layer rule runs: the cycle check would walk the whole app from a probe's real targets.
+  eslint = new ESLint({
+    cwd: process.cwd(),
+    ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports' || ruleId === 'no-restricted-syntax',
+  });
+});
+
+/** The layer messages lint gives a product file at `file` holding `code`. */
+async function lintMessages(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file });
+  return result.messages.map((m) => m.message);
+}
+
+/** The layer messages lint gives a product file at `file` that imports `source`. */
+const layerErrors = (file: string, source: string) => lintMessages(file, `import '${source}';\n`);
+
+const views = 'Lower layers import no views, blocs or routes.';
+const services = 'Views reach services through blocs; lower layers import no services.';
+const storage = 'Views read data through blocs, never the database or boxes.';
+const database =
+  'Blocs read data through services, never the database: shared types live in models or enums.';
+const devPanel = 'Only the embedded start-up and registrations use the developer panel.';
+const registration = 'Only start-up imports the registrations.';
+const locator = 'This layer gets what it needs as parameters; the registrations build it.';
+const react = 'Views live in components and pages; this layer draws nothing.';
+const unassigned = 'This folder has no layer: give it one in eslint.config.js and ARCHITECTURE.md.';
+const boundViews = 'Components take plain props: their page, or a wrapper beside it, reads the blocs.';
+const routeTables =
+  'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
+
+/** The folders of src/ and all below them, but the test kit's, which tests alone import. */
+function productFolders(folder = 'src'): string[] {
+  return readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !(folder === 'src' && entry.name === 'test_support'))
+    .flatMap((entry) => [join(folder, entry.name), ...productFolders(join(folder, entry.name))]);
+}
+
+describe('every folder of src/ has a layer', () => {
+  // Some 500 folders, each linted once: seconds on a loaded machine.
+  it('gives each folder a layer of its own', async () => {
+    const unlayered: string[] = [];
+    for (const folder of productFolders()) {
+      const errors = await layerErrors(`${folder}/probe.ts`, './probe_target');
+      if (errors.some((e) => e.includes(unassigned))) unlayered.push(folder);
+    }
+    expect(unlayered).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['src/probe_feature/probe.ts', '../utils/probe'],
+    ['src/probe_feature/nested/probe.tsx', '@/models/probe'],
+  ])('fails a file in a folder without one: %s importing %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(unassigned));
+  });
+});
+
+describe('a product file breaking its layer fails lint', () => {
+  it.each<[file: string, source: string, message: string]>([
+    ['src/connected_apps/probe.ts', '../components/probe', views],
+    ['src/connected_apps/apple_health/probe.ts', '../../blocs/probe/probe', views],
+    ['src/connected_apps/probe.ts', '../services/probe/probe', services],
+    ['src/connected_apps/probe.ts', '../db/probe', storage],
+    ['src/connected_apps/probe.ts', '../caches/probe', storage],
+    ['src/connected_apps/probe.ts', '../dev_panel/probe', devPanel],
+    ['src/connected_apps/probe.ts', '../app/service_locator', locator],
+    ['src/connected_apps/probe.ts', 'react', react],
+    ['src/app/authorization/probe.ts', '../../pages/probe/probe', views],
+    ['src/app/authorization/probe.ts', '../../services/probe/probe', services],
+    ['src/app/authorization/probe.ts', '../../caches/probe', storage],
+    ['src/app/authorization/probe.ts', '../../dev_panel/probe', devPanel],
+    ['src/app/authorization/probe.ts', '../registration/probe', registration],
+    ['src/routes/tables/probe.tsx', '../../services/probe/probe', services],
+    ['src/routes/probe.ts', '../db/probe', storage],
+    ['src/routes/tables/probe.tsx', '../../caches/probe', storage],
+    ['src/routes/tables/probe.tsx', '../../dev_panel/probe', devPanel],
+    ['src/routes/probe.ts', '../pages/probe/probe', views],
+    ['src/routes/probe.ts', '../components/probe', views],
+    ['src/routes/probe.ts', '../blocs/probe/probe', views],
+    ['src/routes/probe.ts', './tables/probe', routeTables],
+    ['src/routes/probe.ts', './router_navigator', routeTables],
+    ['src/routes/probe.ts', '../services/probe/probe', services],
+    ['src/routes/probe.ts', '../caches/probe', storage],
+    ['src/routes/probe.ts', '../dev_panel/probe', devPanel],
+    ['src/components/probe/probe.tsx', '../../blocs/probe/probe', boundViews],
+    ['src/components/probe.tsx', '../app/bloc/bloc_react', boundViews],
+    ['src/components/buttons/skip_button.tsx', '../../blocs/probe/probe', boundViews],
+    ['src/reusable_components/components/probe.tsx', '../../blocs/probe/probe', boundViews],
+    ['src/pages/probe/probe.tsx', '../../routes/tables/probe', routeTables],
+    ['src/pages/probe/probe.tsx', '../../routes/route_generator', routeTables],
+    ['src/components/probe/probe.tsx', '../../routes/router_navigator', routeTables],
+    ['src/blocs/probe/probe.ts', '../../routes/navigation_helpers', routeTables],
+    ['src/blocs/probe/probe.ts', '../../db/dao/probe', database],
+    ['src/models/content/rich_text/probe.ts', '../../../app/service_locator', locator],
+    ['src/models/content/rich_text/probe.ts', 'react', react],
+    ['src/models/probe/probe.ts', '@ionic/react', react],
+    ['src/db/dao/probe.ts', '../../app/service_locator', locator],
+    ['src/db/probe.ts', 'react-dom', react],
+    ['src/db/drivers/probe.ts', '../../app/service_locator', locator],
+    ['src/db/drivers/probe.ts', 'react', react],
+    ['src/caches/probe.ts', '../app/service_locator', locator],
+    ['src/caches/adapters/probe.ts', 'react', react],
+    ['src/blocs/progress_bloc/probe.tsx', 'react', react],
+    ['src/services/probe/probe.ts', 'react-dom/client', react],
+    ['src/platform/probe/probe.ts', 'react', react],
+    ['src/enums/probe.ts', 'react', react],
+    ['src/scale_plugin/probe.ts', 'react', react],
+    ['src/watch_plugin/models/probe.ts', 'react', react],
+    ['src/services/probe/probe.ts', '../../routes/tables/probe', routeTables],
+  ])('%s importing %s', async (file, source, message) => {
+    expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
+  });
+});
+
+describe('what a layer may import passes', () => {
+  it.each<[file: string, source: string]>([
+    ['src/connected_apps/probe.ts', '../platform/health/health_kit'],
+    ['src/connected_apps/probe.ts', '../models/connected_apps/connected_app_records'],
+    ['src/services/connected_apps/probe.ts', '../../connected_apps/zelquora_connected_apps'],
+    ['src/routes/tables/probe.tsx', '../../pages/nutrition/nutrition_args'],
+    ['src/routes/tables/probe.tsx', '../../blocs/nutrition/nutrition/nutrition_bloc'],
+    ['src/routes/tables/probe.tsx', '../route_generator'],
+    ['src/pages/probe/probe.tsx', '../../routes/app_navigator'],
+    ['src/components/probe/probe.tsx', '../../routes/route_table'],
+    ['src/services/probe/probe.ts', '../../routes/deeplink_routes'],
+    ['src/services/probe/probe.ts', '../../db/tables/food_tables'],
+    ['src/blocs/probe/probe.ts', '../../models/statistics/range'],
+    ['src/blocs/probe/probe.ts', '../../enums/ordering_mode'],
+    ['src/models/probe/probe.ts', 'react-router-dom'],
+    ['src/components/probe/probe.tsx', 'react'],
+    ['src/components/probe/probe.tsx', '../../app/localization/translations'],
+    ['src/pages/probe/probe.tsx', '../../app/bloc/bloc_react'],
+    ['src/utils/probe.tsx', 'react'],
+  ])('%s importing %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
+
+describe('a view drawn below the views fails lint, with or without an import of React', () => {
+  const view = 'export const Probe = () => <div />;\n';
+  const fragment = 'export const probe = <></>;\n';
+  it.each([
+    ['src/blocs/progress_bloc/probe.tsx', view],
+    ['src/models/content/rich_text/probe.tsx', view],
+    ['src/services/probe/probe.tsx', fragment],
+    ['src/db/probe.tsx', view],
+    ['src/platform/probe/probe.tsx', fragment],
+  ])('%s', async (file, code) => {
+    expect(await lintMessages(file, code)).toContainEqual(react);
+  });
+
+  it.each(['src/components/probe.tsx', 'src/pages/probe/probe.tsx', 'src/utils/probe.tsx'])(
+    'draws in %s',
+    async (file) => {
+      expect(await lintMessages(file, view)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,104 @@
+import { useMemo, useRef, useState } from 'react';
+import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
+import { tr } from '../../app/localization/translations';
+import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
+import {
+  MeasurementUserAcceptedEvent,
+  MeasurementUserDeclinedEvent,
+} from '../../blocs/measurement/measurement_event';
+import type { FatData } from '../../models/body_measurement/fat_data';
+import type { ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
+import { convertedValue, sufixForMass } from '../../utils/units/mass_formatter';
+import type { MassUnits } from '../../utils/units/units';
+import { kBodySmall, textStyleToCss } from '../../constants/app_styles';
+import { kTextGrey } from '../../constants/app_colors';
+import { TwoButtonsDialogNutr } from '../../components/dialog/two_buttons_dialog_nutr';
+import { goBack } from '../../components/overlay/overlay_store';
+import { useLifecycleState, AppLifecycleState } from '../../components/lifecycle_state';
+import { MeasurementSheet } from '../../components/measurement/measurement_sheet';
+import { MeasumentListener } from '../../blocs/measurement/measument_listener';
+import '../../components/measurement/measurement.css';
+
+interface Props {
+  isAndroid: boolean;
+  /** Opens the body-measurement result page; absent while that page does not exist. */
+  onShowResult?: () => void;
+  /** Whether the result page is the current or the previous route. */
+  isResultPageOpen?: () => boolean;
+}
+
+/** At the root: follows the app-wide weighing bloc and shows the weighing wherever the user is. */
+export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageOpen }: Props) {
+  const bloc = useBloc(MeasurementBloc);
+  const lifecycle = useLifecycleState();
+  const [sheet, setSheet] = useState<{ state: ScalesMeasuringState; unit?: MassUnits }>();
+  const callbacks = useRef({ onShowResult, isResultPageOpen });
+  callbacks.current = { onShowResult, isResultPageOpen };
+
+  const listener = useMemo(
+    () =>
+      new MeasumentListener(
+        {
+          showSheet: (state, unit) => setSheet({ state, unit }),
+          updateSheet: (state) => setSheet((open) => (open ? { ...open, state } : open)),
+          closeSheet: () => setSheet(undefined),
+          askUnusualWeight: (fatData, unit) =>
+            void showUnusualWeightDialog(fatData, unit).then((save) => {
+              if (save) {
+                bloc.add(new MeasurementUserAcceptedEvent(fatData));
+                listener.navigateToBodyMeasurementSafely();
+              } else {
+                bloc.add(new MeasurementUserDeclinedEvent());
+              }
+            }),
+          navigateToResult: () => callbacks.current.onShowResult?.(),
+          get isInBackground() {
+            return lifecycle.current !== AppLifecycleState.resumed;
+          },
+          get isResultPageOpen() {
+            return callbacks.current.isResultPageOpen?.() ?? false;
+          },
+        },
+        { isAndroid },
+      ),
+    // The listener lives as long as the view; the callbacks are read through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return (
+    <BlocListener bloc={bloc} listener={(state) => listener.onState(state)}>
+      {sheet && (
+        <MeasurementSheet
+          state={sheet.state}
+          unit={sheet.unit}
+          onClose={() => {
+            listener.onSheetClosed();
+            setSheet(undefined);
+          }}
+        />
+      )}
+    </BlocListener>
+  );
+}
+
+/**
+ * The unusual-weight question: the blurred two-button pop-up, the value and its unit in semi-bold. A tap
+ * outside does not close it; the system back counts as "cancel". Resolves true for "save".
+ */
+function showUnusualWeightDialog(fatData: FatData, unit: MassUnits): Promise<boolean> {
+  const value = `${convertedValue(fatData.weight, unit)} ${sufixForMass(unit)}`;
+  return TwoButtonsDialogNutr.showPopup<boolean>({
+    title: tr('weight_difference_detected'),
+    body: (
+      <div
+        data-testid="unusual-weight-text"
+        style={{ textAlign: 'center', ...textStyleToCss({ ...kBodySmall, color: kTextGrey }) }}
+      >
+        {tr('your_weight_is_diffrerent')} <span style={{ fontWeight: 600 }}>{value}</span> ?
+      </div>
+    ),
+    button1: { text: tr('save'), key: 'unusual-weight-save', onTap: () => goBack(true) },
+    button2: { text: tr('cancel'), key: 'unusual-weight-cancel', onTap: () => goBack(false) },
+  }).then((save) => save === true);
+}

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../app/bloc/bloc_react';
+import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { EmptyScaleProfileSource } from '../../services/scale/scale_service_dependencies';
+import { NoAccountWeightUpdater } from '../../services/body_measurement/measurements_dependencies';
+import {
+  ScalesMeasuringPhase as Phase,
+  ScalesMeasuringState,
+} from '../../models/devices/scales_measuring_state';
+import { prepareViews } from '../../test_support/view_setup';
+import { OverlayHost } from '../../components/overlay/overlay_host';
+import { overlayStore } from '../../components/overlay/overlay_store';
+import { MeasurementListenerView } from './measurement_listener_view';
+import { StepOnScaleDialog } from '../../components/measurement/step_on_scale_dialog';
+import { HistoryOnGathering } from '../devices/manual_add_weight_dialog';
+
+beforeAll(() => prepareViews());
+
+function weighingBloc() {
+  const phases = new Subject<ScalesMeasuringState>();
+  const saved: FatData[] = [];
+  const bloc = new MeasurementBloc({
+    measuringStates: phases,
+    units: new EmptyScaleProfileSource(),
+    measurements: {
+      saveFatData: async (data) => void saved.push(data),
+      fetchLastFatData: async () => new FatData({ weight: 60 }),
+    },
+    accountWeight: new NoAccountWeightUpdater(),
+    preferences: { getUserId: () => 'u1', getCurrentSelectedMemberId: () => 'u1' },
+  });
+  const phase = async (state: ScalesMeasuringState) => {
+    await act(async () => {
+      phases.next(state);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await bloc.settled();
+    });
+  };
+  return { bloc, phase, saved };
+}
+
+describe('MeasurementListenerView', () => {
+  afterEach(() => act(() => overlayStore.closeAll()));
+
+  it.each([
+    ['save', [75]],
+    ['cancel', []],
+  ])('shows the live weight, then asks about an unusual result: "%s"', async (answer, stored) => {
+    const { bloc, phase, saved } = weighingBloc();
+    const shown = vi.fn();
+    render(
+      <BlocProvider value={bloc}>
+        <MeasurementListenerView isAndroid={false} onShowResult={shown} />
+        <OverlayHost />
+      </BlocProvider>,
+    );
+    await phase(new ScalesMeasuringState(Phase.gathering, 71.3));
+    expect(screen.getByTestId('measurement-sheet-value').textContent).toBe('71.3');
+    expect(screen.getByTestId('measurement-sheet-title').textContent).toBe('Weighing…');
+    await phase(new ScalesMeasuringState(Phase.error, 0));
+    expect(screen.getByTestId('measurement-sheet-help').textContent).toContain('VISIT THE HELP CENTRE');
+
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const result = new FatData({ weight: 75, deviceTime: 1 });
+    await phase(new ScalesMeasuringState(Phase.success, 75, result));
+    expect(screen.queryByTestId('measurement-sheet')).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(500));
+    vi.useRealTimers();
+    const button = await screen.findByTestId(`unusual-weight-${answer}`, {}, { timeout: 5000 });
+    const text = screen.getByTestId('unusual-weight-text');
+    expect(text.textContent).toBe('Your weight is different from your last measurement. Save 75 kg ?');
+    expect(text.querySelector('span')?.textContent).toBe('75 kg');
+    expect(text.querySelector('span')?.style.fontWeight).toBe('600');
+    // A tap on the barrier leaves the question open.
+    fireEvent.click(document.querySelector('.overlay-layer')!);
+    expect(screen.getByTestId('unusual-weight-text')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(button.querySelector('button') ?? button);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await bloc.settled();
+    });
+    expect(saved.map((r) => r.weight)).toEqual(stored);
+    expect(shown).toHaveBeenCalledTimes(stored.length);
+    await waitFor(() => expect(screen.queryByTestId('unusual-weight-text')).toBeNull());
+  });
+});
+
+describe('MeasurementListenerView sheet', () => {
+  it('a tap outside closes the sheet; the next phase opens it again', async () => {
+    const { bloc, phase } = weighingBloc();
+    render(
+      <BlocProvider value={bloc}>
+        <MeasurementListenerView isAndroid={false} />
+      </BlocProvider>,
+    );
+    await phase(new ScalesMeasuringState(Phase.gathering, 70));
+    fireEvent.click(screen.getByTestId('measurement-sheet-barrier'));
+    expect(screen.queryByTestId('measurement-sheet')).toBeNull();
+    await phase(new ScalesMeasuringState(Phase.measuring, 70));
+    expect(screen.getByTestId('measurement-sheet').getAttribute('data-phase')).toBe('measuring');
+  });
+});
+
+describe('the step-on-scale prompt', () => {
+  it('switches to the history tab once per entry into gathering, only when asked to', async () => {
+    const { bloc, phase } = weighingBloc();
+    const switches: string[] = [];
+    const pressed = vi.fn();
+    render(
+      <BlocProvider value={bloc}>
+        <HistoryOnGathering onSwitchToHistory={() => switches.push('history')}>
+          <StepOnScaleDialog
+            title="Step on"
+            description="Barefoot"
+            illustration="assets/images/scale.png"
+            buttonText="Later"
+            onButtonPressed={pressed}
+          />
+        </HistoryOnGathering>
+        <StepOnScaleDialog title="Other" description="" illustration="a.svg" />
+      </BlocProvider>,
+    );
+    await phase(new ScalesMeasuringState(Phase.gathering, 70));
+    await phase(new ScalesMeasuringState(Phase.gathering, 71));
+    await phase(new ScalesMeasuringState(Phase.idle, 0));
+    await phase(new ScalesMeasuringState(Phase.gathering, 72));
+    expect(switches).toEqual(['history', 'history']);
+    fireEvent.click(screen.getByTestId('step-on-scale-button'));
+    expect(pressed).toHaveBeenCalledOnce();
+    expect(screen.getAllByTestId('step-on-scale-button')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
+import { locator } from '../../app/service_locator';
+import { DevicesBloc } from '../../blocs/devices/devices_bloc';
+import { DevicesFetchedState } from '../../blocs/devices/devices_state';
+import {
+  buildDeviceIcons,
+  ConnectedDevicesCard,
+  type DeviceIconModel,
+} from '../../components/devices/connected_devices';
+import { AppNavigator } from '../../routes/app_navigator';
+
+/** The profile's devices card; it reads the devices bloc the profile tab provides. */
+export function ConnectedDevices() {
+  const bloc = useBloc(DevicesBloc);
+  const [icons, setIcons] = useState<DeviceIconModel[]>(() =>
+    bloc.state instanceof DevicesFetchedState ? buildDeviceIcons(bloc.state.devices) : [],
+  );
+  const open = () => void locator.get(AppNavigator).pushNamed('ProfileDevices');
+  return (
+    <BlocListener
+      bloc={bloc}
+      listener={(state) => {
+        if (state instanceof DevicesFetchedState) setIcons(buildDeviceIcons(state.devices));
+      }}
+    >
+      <ConnectedDevicesCard icons={icons} onOpen={open} />
+    </BlocListener>
+  );
+}

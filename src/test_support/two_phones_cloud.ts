@@ -1,0 +1,208 @@
+import {
+  CloudStore,
+  CloudStoreError,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudWriteBatch,
+  type DocumentData,
+  type SetOptions,
+} from '../platform/cloud_store';
+import type { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
+
+/**
+ * A record's content as the test compares it, field by field: a list whose cloud writes each change one
+ * field of a document (a night's range set by hand, its delete mark) has one facet per such field; the
+ * others have one facet, the value the user sees ("deleted" for a deleted record).
+ */
+export type Facets = Readonly<Record<string, unknown>>;
+
+/** How the ledger reads the documents of one record list. */
+export interface LedgerKind {
+  readonly facets: readonly string[];
+  facetsOf(data: DocumentData): Facets;
+  /** The facets an update of these fields writes; a set writes them all. */
+  touchedBy?(fields: DocumentData): readonly string[];
+}
+
+interface Change {
+  readonly value: unknown;
+  readonly step: number;
+  /**
+   * The values of the phone's changes of it before this one, since the cloud last confirmed one: a write
+   * read from the row before this change was stored may still land after it, ahead of its own write.
+   */
+  readonly earlier: readonly unknown[];
+  /** The cloud took it from its phone in a write the phone heard back from. */
+  confirmed: boolean;
+  /** The cloud took it from its phone, maybe in a write the phone never heard back from. */
+  landed: boolean;
+  /** The cloud held it already when it was made (the other phone made it first): it needs no write. */
+  readonly held: boolean;
+}
+
+const show = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+/**
+ * What each phone changed, shown to its user as done, and what the cloud took from each phone. A run is
+ * judged by it:
+ * - every change reaches the cloud in a write of its own phone, unless the cloud held it already when it
+ *   was made (both phones deleted a record); a phone that did not hear back from the write may write it
+ *   again, or learn from the cloud that it holds it;
+ * - a phone writes a record only while it holds a change of it the cloud has not confirmed, and writes
+ *   that change as it was made (or one it made before it, since the last confirmed one, whose write was
+ *   under way when the later change was stored: the later one's own write follows). So the cloud, which keeps the last write, replaces a confirmed change only
+ *   with a later write of the other phone's own change: never with a stale copy, a pulled one sent back, or
+ *   a write repeated after its confirmation. A facet that a write only carries along (the phone changed
+ *   another facet of the record) holds a value some phone gave it.
+ */
+export class WriteLedger {
+  step = 0;
+  readonly faults: string[] = [];
+  private readonly changes = [new Map<string, Change>(), new Map<string, Change>()];
+  private readonly given = new Map<string, unknown[]>();
+  /** What the cloud holds, by the writes that landed. */
+  private readonly cloud = new Map<string, unknown>();
+
+  private static key(path: string, facet: string): string {
+    return `${path} ${facet}`;
+  }
+
+  /** A change the phone made (and so showed as made): call it before the change is handed to a service. */
+  changed(phone: number, path: string, facets: Facets): void {
+    for (const [facet, value] of Object.entries(facets)) {
+      const key = WriteLedger.key(path, facet);
+      const before = this.changes[phone].get(key);
+      const earlier = before && !before.confirmed ? [...before.earlier, before.value] : [];
+      const held = this.cloud.has(key) && this.cloud.get(key) === value;
+      this.changes[phone].set(key, {
+        value,
+        step: this.step,
+        confirmed: false,
+        earlier,
+        landed: false,
+        held,
+      });
+      this.given.set(key, [...(this.given.get(key) ?? []), value]);
+    }
+  }
+
+  /** A write of the phone the cloud took: the facets it wrote, as the document holds them after it. */
+  wrote(phone: number, path: string, facets: Facets, heard: boolean): void {
+    const own = this.changes[phone];
+    const open = (facet: string) => {
+      const change = own.get(WriteLedger.key(path, facet));
+      return change && !change.confirmed ? change : undefined;
+    };
+    const at = `step ${this.step}: phone ${phone} wrote ${path}`;
+    for (const [facet, value] of Object.entries(facets)) this.cloud.set(WriteLedger.key(path, facet), value);
+    if (!Object.keys(facets).some(open)) {
+      this.faults.push(`${at} without a change of it to confirm`);
+      return;
+    }
+    for (const [facet, value] of Object.entries(facets)) {
+      const change = open(facet);
+      if (change) {
+        if (change.value !== value && !change.earlier.includes(value))
+          this.faults.push(
+            `${at}: ${facet} ${show(value)}, changed to ${show(change.value)} at ${change.step}`,
+          );
+        else if (change.value === value) {
+          // An earlier value still in flight neither lands nor confirms the latest one.
+          change.landed = true;
+          if (heard) change.confirmed = true;
+        }
+      } else if (!(this.given.get(WriteLedger.key(path, facet)) ?? []).includes(value)) {
+        this.faults.push(`${at}: ${facet} ${show(value)}, which no phone gave it`);
+      }
+    }
+  }
+
+  /** The changes the cloud never took from their phone and did not hold already. */
+  unconfirmed(): string[] {
+    return this.changes.flatMap((own, phone) =>
+      [...own]
+        .filter(([, change]) => !change.landed && !change.held)
+        .map(([key, change]) => `phone ${phone}: ${key} ${show(change.value)} (step ${change.step})`),
+    );
+  }
+}
+
+/** A record document's path, users/{uid}/{collection}/{id}: its stages and other subcollections are not. */
+const isRecordPath = (path: string) => path.split('/').length === 4;
+
+/**
+ * One phone's way to the shared cloud store: offline it answers nothing, and once killed (the app stopped)
+ * nothing of it lands until it starts again. Every record write that lands goes to the ledger.
+ */
+export class PhoneLink extends CloudStore {
+  online = true;
+  dead = false;
+  /** The next write is the last: before it lands, or once it landed but before the phone hears back. */
+  killAtNextWrite?: 'before' | 'after';
+
+  constructor(
+    private readonly cloud: EmbeddedCloudStore,
+    private readonly ledger: WriteLedger,
+    private readonly phone: number,
+    private readonly kindOf: (path: string) => LedgerKind | undefined,
+  ) {
+    super();
+  }
+
+  private reachable(): void {
+    if (this.dead) throw new Error('the app was stopped');
+    if (!this.online) throw new CloudStoreError('unavailable', 'The service is currently unavailable');
+  }
+
+  async getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    this.reachable();
+    return this.cloud.getDocument(path);
+  }
+  async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    this.reachable();
+    return this.cloud.getDocuments(path, query);
+  }
+  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.batch().set(path, data, options).commit();
+  }
+  updateDocument(path: string, fields: DocumentData): Promise<void> {
+    return this.batch().update(path, fields).commit();
+  }
+  deleteDocument(path: string): Promise<void> {
+    return this.batch().delete(path).commit();
+  }
+  batch(): CloudWriteBatch {
+    const inner = this.cloud.batch();
+    const writes: { path: string; fields?: DocumentData }[] = [];
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (writes.push({ path }), inner.set(path, data, options), batch),
+      update: (path, fields) => (writes.push({ path, fields }), inner.update(path, fields), batch),
+      delete: (path) => (writes.push({ path }), inner.delete(path), batch),
+      commit: async () => {
+        this.reachable();
+        const kill = this.killAtNextWrite;
+        this.killAtNextWrite = undefined;
+        if (kill) this.dead = true;
+        if (kill === 'before') throw new Error('the app was stopped');
+        await inner.commit();
+        for (const { path, fields } of writes) await this.log(path, fields, kill !== 'after');
+        if (kill === 'after') throw new Error('the app was stopped');
+      },
+    };
+    return batch;
+  }
+
+  private async log(path: string, fields: DocumentData | undefined, heard: boolean): Promise<void> {
+    const kind = this.kindOf(path);
+    if (!kind || !isRecordPath(path)) return;
+    const data = (await this.cloud.getDocument(path)).data();
+    const all = data ? kind.facetsOf(data) : Object.fromEntries(kind.facets.map((f) => [f, 'gone']));
+    const touched = fields && kind.touchedBy ? kind.touchedBy(fields) : kind.facets;
+    this.ledger.wrote(
+      this.phone,
+      path,
+      Object.fromEntries(touched.map((facet) => [facet, all[facet]])),
+      heard,
+    );
+  }
+}
