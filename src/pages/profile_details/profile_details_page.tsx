@@ -1,7 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
-import { delay } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { useRestartApp } from '../../app/restart_widget';
 import { locator } from '../../app/service_locator';
@@ -46,7 +45,7 @@ import {
   ProfileDetailsModel,
   ProfileScreenEnum,
 } from '../../models/profile/profile_details_model';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator, untilCurrentRoute } from '../../routes/app_navigator';
 import { RequirePasswordPageArgs } from '../../routes/authorization_page_args';
 import { AuthPageFrame } from '../authorization/components/auth_page_frame';
 import { Gap, TopAndBottomPageContainer } from '../authorization/components/top_and_bottom_page_container';
@@ -93,14 +92,6 @@ function ProfileForm({ screen }: { screen: ProfileScreenEnum }) {
 }
 
 const navigator = () => locator.get(AppNavigator);
-
-/**
- * Resolves once the named route is the current one, or after two seconds: the router tells no one when
- * its root is back, so this is asked every 50 ms.
- */
-async function untilCurrentRoute(name: string): Promise<void> {
-  for (let waited = 0; waited < 2000 && navigator().currentRouteName !== name; waited += 50) await delay(50);
-}
 
 /** The form of the three uses: confirming one's details, editing the selected profile, adding a member. */
 export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
@@ -192,7 +183,7 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
         // there would be reused, state and all, by the next push of its name); the next step then opens
         // over the main screen: the data transfer for an account of the former app, else the device.
         leaveToFirstRoute();
-        await untilCurrentRoute('MainApp');
+        await untilCurrentRoute(navigator(), 'MainApp');
         await navigator().pushNamed(next.isMigratedUser ? 'DataTransfer' : 'OnBoardingDeviceConnection');
       })();
     } else if (next instanceof ProfileDetailsSuccessState) {
