@@ -4,6 +4,10 @@ import { Preferences } from '../../caches/preferences';
 import { BMChartsBloc } from '../../blocs/body_measurement_charts/bm_charts_bloc';
 import { StatsBloc } from '../../blocs/body_measurement_charts/stats_bloc';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
+import {
+  ComparisonViewBloc,
+  type ComparisonSource,
+} from '../../blocs/body_measurement_comparison/comparison_view_bloc';
 import { BodyMeasurementBlocFactory } from '../../blocs/body_measurement_page/body_measurement_bloc_factory';
 import { ParameterRowsBloc } from '../../blocs/body_measurement_page/parameter_rows_bloc';
 import type { MembersBloc } from '../../blocs/members/members_bloc';
@@ -29,6 +33,10 @@ class LocatorBodyMeasurementBlocFactory extends BodyMeasurementBlocFactory {
 
   stats(members: MembersBloc): StatsBloc {
     return new StatsBloc(this.locator.get(BMChartsBloc), members);
+  }
+
+  comparisonView(tool: ComparisonSource, days: readonly Date[]): ComparisonViewBloc {
+    return new ComparisonViewBloc(tool, days);
   }
 }
 
