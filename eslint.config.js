@@ -60,7 +60,7 @@ const bans = {
     message: 'Only the embedded start-up and registrations use the developer panel.',
   },
   registration: {
-    regex: folder('registration', 'setup_locator', 'startup'),
+    regex: folder('start', 'registration', 'setup_locator', 'startup'),
     message: 'Only start-up imports the registrations.',
   },
   locator: {
@@ -99,34 +99,40 @@ const componentServiceExceptions = [
   // Formats the date in the app's language.
   'src/components/rows/pick_day_text.tsx',
 ];
-const appCore = [
-  'src/app/*.ts',
-  'src/app/*.tsx',
-  'src/app/authorization/**',
-  'src/app/bloc/**',
-  'src/app/localization/**',
-];
-// Start-up and the locator set-up put the layers together, so they may import any of them.
-const startUp = [
-  'src/app/setup_locator.ts',
-  'src/app/startup.ts',
-  'src/app/app.tsx',
-  // The first screen painted before the rest, and the chunk that brings the rest.
-  'src/app/first_screen.tsx',
-  'src/app/app_start.ts',
-  // The start-up's update decision, lifecycle reactions and the root view's end-to-end hook.
-  'src/app/app_update.ts',
-  'src/app/lifecycle_observer.ts',
-  'src/app/end_to_end_hook.tsx',
-  'src/app/end_to_end_progress_cards.ts',
-];
+// The composition root: start-up, the locator set-up and the registrations put the layers together, so
+// they may import any of them. Nothing but src/main.tsx shares that.
+const startUp = ['src/app/start/**'];
+// The kernel, all of src/app/ but the composition root: the locator, logger, clock, config, the bloc
+// primitive, translations, the authorisation's interface. Every layer imports it, so it sits below them.
+const kernel = ['src/app/**/*.ts', 'src/app/**/*.tsx'];
+const kernelMessage =
+  'The kernel imports only itself and src/platform/: what needs more belongs in src/app/start/ or a layer above.';
+// Resolved paths rather than import texts, so that a folder added to src/ later is above the kernel too,
+// and dynamic imports count.
+const kernelPaths = {
+  files: kernel,
+  ignores: [...tests, ...startUp],
+  plugins: { 'import-x': importX },
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          { target: './src/app', from: './src', except: ['./app', './platform'], message: kernelMessage },
+          { target: './src/app', from: './src/app/start', message: kernelMessage },
+        ],
+      },
+    ],
+  },
+};
 
 const layerRules = [
   // Everything in src/ that no layer below names (new folders included).
   layer(['src/**/*.ts', 'src/**/*.tsx'], [bans.unassigned]),
-  layer(appCore, [bans.views, bans.services, bans.storage, bans.devPanel, bans.registration], {
+  layer(kernel, [bans.views, bans.services, bans.storage, bans.devPanel, bans.registration], {
     ignores: startUp,
   }),
+  kernelPaths,
   layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel, bans.react], {
     native: true,
   }),
@@ -185,8 +191,8 @@ const layerRules = [
   layer(routeTableFiles, [bans.services, bans.storage, bans.devPanel]),
   // The developer panel is embedded-only UI over the simulations: components, blocs and platform.
   layer(['src/dev_panel/**'], [bans.pages, bans.routes, bans.services, bans.storage]),
-  // Registrations and start-up may import upward; only the test-helper and native rules hold.
-  layer(['src/app/registration/**', ...startUp, 'src/main.tsx'], []),
+  // The composition root may import every layer; only the test-helper and native rules hold.
+  layer([...startUp, 'src/main.tsx'], []),
   // The layers that ban React ban drawing too: JSX needs no import of React.
   {
     files: [

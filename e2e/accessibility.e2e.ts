@@ -75,9 +75,21 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
   },
   {
     screen: 'my-progress',
-    reach: async (page) => {
+    reach: async (page, filled) => {
       await openMyProgressTab(page);
       await visible(page, '__weightChip__').waitFor();
+      // The cards show a placeholder until their first range is read: then each draws its chart.
+      await page.waitForFunction(() => {
+        const charts = document.querySelectorAll(
+          '[data-testid="__progressScroll__"] [data-testid="progressChart"] > div',
+        );
+        return charts.length > 0 && [...charts].every((chart) => chart.childElementCount > 0);
+      });
+      if (filled) {
+        const average = (card: string) => visible(page, card).getByTestId('avgValue');
+        await expect.poll(() => average('__bodyMeasurementsProgress__').textContent()).toContain('72.4');
+        await expect.poll(() => average('__activityProgress__').textContent()).toMatch(/\d/);
+      }
     },
   },
   {
@@ -110,6 +122,18 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     reach: async (page) => {
       await openTab(page, '__plansTab__');
       await visible(page, 'programs-tab').waitFor();
+    },
+  },
+  {
+    screen: 'plans-classes',
+    reach: async (page) => {
+      await openTab(page, '__plansTab__');
+      await visible(page, '__classesTab__').click();
+      await visible(page, '__unfilteredClassesBody__')
+        .locator('[data-testid^="classes-rail-"]')
+        .first()
+        .waitFor();
+      await visible(page, '__classesFilterButton__').waitFor();
     },
   },
   {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { EndToEndDayRow, EndToEndShellHook } from '../src/app/end_to_end_hook';
+import type { EndToEndDayRow, EndToEndShellHook } from '../src/app/start/end_to_end_hook';
 import {
   openLatestHistoryDay,
   openMyProgressTab,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { EndToEndShellHook } from '../src/app/end_to_end_hook';
+import type { EndToEndShellHook } from '../src/app/start/end_to_end_hook';
 import { saveScreenshot, useBrowser } from './browser';
 import {
   closeDevPanel,

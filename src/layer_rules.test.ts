@@ -4,14 +4,18 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 // The layer rules of eslint.config.js, probed with one-line product files placed in each folder: lint
-// reads a file from its path, so a probe needs no file on disk.
+// reads a file from its path, so a probe needs no file on disk. The kernel's rule resolves what a file
+// imports, so its probes import files that exist.
 
 let eslint: ESLint;
 beforeAll(() => {
   // Only the layer rule runs: the cycle check would walk the whole app from a probe's real targets.
   eslint = new ESLint({
     cwd: process.cwd(),
-    ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports' || ruleId === 'no-restricted-syntax',
+    ruleFilter: ({ ruleId }) =>
+      ruleId === 'no-restricted-imports' ||
+      ruleId === 'no-restricted-syntax' ||
+      ruleId === 'import-x/no-restricted-paths',
   });
 });
 
@@ -37,6 +41,8 @@ const unassigned = 'This folder has no layer: give it one in eslint.config.js an
 const boundViews = 'Components take plain props: their page, or a wrapper beside it, reads the blocs.';
 const routeTables =
   'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
+const kernel =
+  'The kernel imports only itself and src/platform/: what needs more belongs in src/app/start/ or a layer above.';
 
 /** The folders of src/ and all below them, but the test kit's, which tests alone import. */
 function productFolders(folder = 'src'): string[] {
@@ -78,7 +84,7 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/app/authorization/probe.ts', '../../services/probe/probe', services],
     ['src/app/authorization/probe.ts', '../../caches/probe', storage],
     ['src/app/authorization/probe.ts', '../../dev_panel/probe', devPanel],
-    ['src/app/authorization/probe.ts', '../registration/probe', registration],
+    ['src/app/authorization/probe.ts', '../start/registration/probe', registration],
     ['src/routes/tables/probe.tsx', '../../services/probe/probe', services],
     ['src/routes/probe.ts', '../db/probe', storage],
     ['src/routes/tables/probe.tsx', '../../caches/probe', storage],
@@ -141,6 +147,34 @@ describe('what a layer may import passes', () => {
     ['src/pages/probe/probe.tsx', '../../app/bloc/bloc_react'],
     ['src/utils/probe.tsx', 'react'],
   ])('%s importing %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
+
+describe('the kernel imports only itself and the platform layer; the composition root imports every layer', () => {
+  it.each<[file: string, source: string]>([
+    ['src/app/probe.ts', '../utils/validators'],
+    ['src/app/bloc/probe.ts', '../../models/nutrition/nutrition'],
+    ['src/app/probe.ts', './start/registration'],
+    ['src/app/localization/probe.ts', '../start/setup_locator'],
+    // A folder of its own beside the composition root is kernel, whatever its name.
+    ['src/app/registration/probe.ts', '../../services/remote_config/remote_config_service'],
+  ])('fails %s importing %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(kernel));
+  });
+
+  it('fails a kernel file loading a layer above on demand', async () => {
+    const code = "export const later = () => import('../pages/main/main_app');\n";
+    expect(await lintMessages('src/app/probe.ts', code)).toContainEqual(expect.stringContaining(kernel));
+  });
+
+  it.each<[file: string, source: string]>([
+    ['src/app/probe.ts', '../platform/detection'],
+    ['src/app/bloc/probe.ts', '../logger'],
+    ['src/app/start/probe.ts', '../../pages/main/main_app'],
+    ['src/app/start/registration/probe.ts', '../../../services/remote_config/remote_config_service'],
+    ['src/main.tsx', './pages/main/main_app'],
+  ])('passes %s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });
 });

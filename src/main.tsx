@@ -6,9 +6,9 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { appConfig, ConfigurationError } from './app/config';
-import { paintFirstScreen } from './app/first_screen';
+import { paintFirstScreen } from './app/start/first_screen';
 import { Application, LocalTranslations } from './app/localization/translations';
-import { StartupFailure } from './app/startup_failure';
+import { StartupFailure } from './app/start/startup_failure';
 import { installTheme } from './constants/app_themes';
 import { StartupErrorPage } from './pages/startup_error/startup_error_page';
 
@@ -60,7 +60,7 @@ try {
     .catch(() => {
       // The full start meets the same failure and shows it.
     })
-    .then(() => import('./app/app_start'))
+    .then(() => import('./app/start/app_start'))
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();

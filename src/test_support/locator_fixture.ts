@@ -1,8 +1,8 @@
 import { afterEach } from 'vitest';
 import { readConfig, type AppConfig } from '../app/config';
 import { locator, type ServiceLocator } from '../app/service_locator';
-import { setupLocator, setupPlatform } from '../app/setup_locator';
-import { locatorDatabaseReaders } from '../app/registration/database';
+import { setupLocator, setupPlatform } from '../app/start/setup_locator';
+import { locatorDatabaseReaders } from '../app/start/registration/database';
 import { Preferences } from '../caches/preferences';
 import { AppDatabase } from '../db/app_database';
 import { openTestDatabase } from './test_database';

@@ -72,7 +72,10 @@ export class WriteLedger {
     for (const [facet, value] of Object.entries(facets)) {
       const key = WriteLedger.key(path, facet);
       const before = this.changes[phone].get(key);
-      const earlier = before && !before.confirmed ? [...before.earlier, before.value] : [];
+      // A write may have read the row before this change was stored: it carries the value before it, and
+      // a later write of the phone carries this one.
+      const previous = before ? [before.value] : this.cloud.has(key) ? [this.cloud.get(key)] : [];
+      const earlier = before && !before.confirmed ? [...before.earlier, ...previous] : previous;
       const held = this.cloud.has(key) && this.cloud.get(key) === value;
       this.changes[phone].set(key, {
         value,

@@ -42,7 +42,7 @@ export function SheetCloseIcon({ onTap, viewKey }: { onTap: () => void; viewKey?
   return (
     <button
       type="button"
-      aria-label="close"
+      aria-label={tr('close')}
       data-testid={viewKey}
       data-part="close"
       onClick={onTap}

@@ -56,7 +56,7 @@ describe('BottomSheetChooser', () => {
   ])('the close icon %s', async (_, usePop, closes) => {
     const onSave = vi.fn();
     const { settled } = chooser({ onSave, usePop }, true);
-    click(screen.getByLabelText('close'));
+    click(screen.getByLabelText('Close'));
     await flush();
     expect([settled(), onSave.mock.calls.length]).toEqual([closes, 0]);
   });

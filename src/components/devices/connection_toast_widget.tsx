@@ -42,9 +42,9 @@ export function ConnectionToastWidget({ state, title, message }: ConnectionToast
         </>
       ) : (
         <>
-          <div
-            className="connection-toast-texts"
-            role="button"
+          <button
+            type="button"
+            className="connection-toast-texts connection-toast-button"
             onClick={(event) => {
               event.stopPropagation();
               void UrlUtil.launchFAQsUrl();
@@ -54,20 +54,22 @@ export function ConnectionToastWidget({ state, title, message }: ConnectionToast
             {state === ConnectionToastState.IN_PROGRESS
               ? helpLine('questions', 'visit_help_center')
               : helpLine('still_have_trouble', 'help_center')}
-          </div>
+          </button>
           {state === ConnectionToastState.IN_PROGRESS ? (
-            <span className="connection-toast-spinner" role="progressbar" />
+            <span className="connection-toast-spinner" role="progressbar" aria-label={tr('loading')} />
           ) : (
-            <span
-              role="button"
+            <button
+              type="button"
+              className="connection-toast-button"
               data-testid="connection-toast-error-mark"
+              aria-label={tr('close')}
               onClick={(event) => {
                 event.stopPropagation();
                 goBack(false);
               }}
             >
               <SvgPicture asset="assets/icons/circle_error.svg" width={40} height={40} color={0xffd9342b} />
-            </span>
+            </button>
           )}
         </>
       )}

@@ -55,7 +55,7 @@ export function CustomDialog({
             </span>
             <button
               type="button"
-              aria-label="close"
+              aria-label={tr('close')}
               data-part="close"
               onClick={() => goBack()}
               style={{

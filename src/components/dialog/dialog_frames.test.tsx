@@ -27,7 +27,7 @@ describe('CustomDialog', () => {
     show(<CustomDialog content={<p>body</p>} closeIconPadding={{ left: 8 }} />);
     expect(dialog().querySelector('[data-part="header"]')).toBeNull();
     expect(dialog().querySelector('[role="separator"]')).toBeNull();
-    expect(screen.queryByLabelText('close')).toBeNull();
+    expect(screen.queryByLabelText('Close')).toBeNull();
   });
 
   it('shows the literal "OK" without a button text, and its button then closes the dialog', async () => {
@@ -63,7 +63,7 @@ describe('CustomDialog', () => {
     const { result } = show(
       <CustomDialog dialogTitle="Title" content={<p>body</p>} confirmAction={confirm} />,
     );
-    click(screen.getByLabelText('close'));
+    click(screen.getByLabelText('Close'));
     await expect(result).resolves.toBeUndefined();
     expect(confirm).not.toHaveBeenCalled();
   });

@@ -49,7 +49,7 @@ describe('confirmation prompts', () => {
   it('showConfirmationDialog closes from its close icon without confirming', async () => {
     const confirm = vi.fn();
     const { result } = open(() => showConfirmationDialog('sign_out', <p />, confirm, 'ok', 'cancel'));
-    click(screen.getByLabelText('close'));
+    click(screen.getByLabelText('Close'));
     await expect(result).resolves.toBeUndefined();
     expect(confirm).not.toHaveBeenCalled();
   });

@@ -95,7 +95,7 @@ describe('edit dialogs', () => {
   it('closing by the close icon or the barrier calls nothing', async () => {
     const onSave = vi.fn();
     act(() => showUpdateHeightDialog('170', 'cm', onSave));
-    act(() => within(layers()[0]).getByLabelText('close').click());
+    act(() => within(layers()[0]).getByLabelText('Close').click());
     act(() => showUpdateHeightDialog('170', 'cm', onSave));
     tapBarrier();
     await flush();

@@ -65,7 +65,7 @@ export function HeartRateManualAddDialog({ previousValue, addAction }: HeartRate
         </span>
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr('close')}
           onClick={() => route.pop()}
           style={{
             background: 'none',

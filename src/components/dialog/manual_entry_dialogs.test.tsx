@@ -63,7 +63,7 @@ describe('HeartRateManualAddDialog', () => {
 
   it('closes from its close picture without handing anything on', async () => {
     const { addAction, result } = openDialog();
-    act(() => within(layers()[0]).getByLabelText('close').click());
+    act(() => within(layers()[0]).getByLabelText('Close').click());
     await expect(result).resolves.toBeUndefined();
     expect(addAction).not.toHaveBeenCalled();
   });

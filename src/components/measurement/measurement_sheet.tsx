@@ -19,6 +19,7 @@ export function MeasurementSheet({ state, unit, onClose }: Props) {
   const phase = state.scalesMeasuringPhase;
   const progress = phase === ScalesMeasuringPhase.success ? 1 : ScalesMeasuringPhaseX.getProgress(phase);
   const infoKey = ScalesMeasuringPhaseX.getAdditionalInfoKey(phase);
+  const title = tr(ScalesMeasuringPhaseX.getTitleKey(phase));
   return (
     <>
       {/* A transparent barrier: a tap outside the sheet closes it, as with any modal sheet. */}
@@ -29,7 +30,7 @@ export function MeasurementSheet({ state, unit, onClose }: Props) {
         data-phase={ScalesMeasuringPhase[phase]}
       >
         <button className="measurement-sheet-handle" aria-label={tr('cancel')} onClick={onClose} />
-        <h2 data-testid="measurement-sheet-title">{tr(ScalesMeasuringPhaseX.getTitleKey(phase))}</h2>
+        <h2 data-testid="measurement-sheet-title">{title}</h2>
         <p>{tr(ScalesMeasuringPhaseX.getDescriptionKey(phase))}</p>
         {infoKey ? (
           <p data-testid="measurement-sheet-help">
@@ -43,9 +44,9 @@ export function MeasurementSheet({ state, unit, onClose }: Props) {
               <span>{sufixForMass(unit ?? MassUnits.kilogram)}</span>
             </p>
             {progress === undefined ? (
-              <IonProgressBar type="indeterminate" />
+              <IonProgressBar type="indeterminate" aria-label={title} />
             ) : (
-              <IonProgressBar value={progress} />
+              <IonProgressBar value={progress} aria-label={title} />
             )}
           </>
         )}

@@ -52,7 +52,7 @@ describe('TopRoundedContentPage', () => {
     const actions = TopRoundedContentPage.buildActionClose();
     expect(actions).toHaveLength(1);
     render(<TopRoundedContentPage actions={actions} content={null} />);
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText('Close'));
     expect(back).toHaveBeenCalledOnce();
   });
 });

@@ -8,6 +8,7 @@ import {
   textStyleToCss,
   type TextStyle,
 } from '../../constants/app_styles';
+import { tr } from '../../app/localization/translations';
 import { cssColor, kContentBackground, kHeaderGreen, kWhite, type Color } from '../../constants/app_colors';
 import { Brightness, calculateStatusBarBrightness } from '../../utils/status_bar_utils';
 import { h, w } from '../../utils/screen_util';
@@ -140,7 +141,7 @@ function CloseAction() {
   return (
     <button
       type="button"
-      aria-label="close"
+      aria-label={tr('close')}
       onClick={goBack}
       style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}
     >

@@ -19,7 +19,7 @@ export function ClosePregnancyButton({ onChangeMode }: { onChangeMode: () => voi
     <button
       type="button"
       data-testid="__closePregnancyButton__"
-      aria-label="close"
+      aria-label={tr('close')}
       onClick={() => void showCloseDialog(onChangeMode)}
       style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
     >

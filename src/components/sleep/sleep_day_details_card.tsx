@@ -120,6 +120,7 @@ export function SleepDayDetailsCard(props: SleepDayDetailsCardProps) {
       </div>
       <div
         role="progressbar"
+        aria-label={props.title}
         aria-valuenow={props.value}
         aria-valuemax={props.maxValue}
         style={{ height: w(6), borderRadius: w(3), background: cssColor(0xffeef2fa), margin: `${w(12)}px 0` }}

@@ -365,7 +365,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
         <div style={{ flex: 1 }}>
           <button
             type="button"
-            aria-label="close"
+            aria-label={tr('close')}
             data-part="close"
             onClick={() => goBack(true)}
             style={{ padding: `${w(2)}px 0`, border: 'none', background: 'none', display: 'flex' }}

@@ -259,3 +259,38 @@ describe('pulled foods', () => {
     expect(await name(food, 'pushed')).toEqual({ full_name: 'Cloud copy', fs_record_ts: 9 });
   });
 });
+
+describe('a pulled page of many records', () => {
+  const weighing = (deviceTime: number, userId: string, weight: number, fsRecordTs: number) =>
+    FatData.createDefaultFatData({ deviceTime, weight, userId }).copyWith({ fsRecordTs });
+  const times = (n: number) => Array.from({ length: n }, (_, i) => (i + 1) * 1000);
+
+  it.each([
+    ['of one person', times(250).map((time) => [time, 'u1'] as const)],
+    ['of two people by turns', times(250).map((time, i) => [time, i % 2 ? 'u2' : 'u1'] as const)],
+    ['of two people at the same times', times(120).flatMap((t) => [[t, 'u1'] as const, [t, 'u2'] as const])],
+    ['of three people at one time', ['u1', 'u2', 'u3'].map((user) => [5000, user] as const)],
+  ])('%s keeps exactly the rows whose change is not pushed yet', async (_, keys) => {
+    const dao = db.bodyMeasurementDao;
+    await dao.import(keys.map(([time, user]) => weighing(time, user, 70, 5)));
+    // Every third row, counted in the page's order, is changed here and not pushed yet.
+    const changed = keys.filter((_, i) => i % 3 === 0);
+    for (const [time, user] of changed)
+      await db.customStatement(
+        `UPDATE body_measurement_table SET weight = 3, fs_record_ts = 0 WHERE device_time = ? AND user_id = ?`,
+        [time, user],
+      );
+    expect(await dao.import(keys.map(([time, user]) => weighing(time, user, 80, 9)))).toBe(true);
+    const rows = await db.customSelect(
+      'SELECT device_time, user_id, weight, fs_record_ts FROM body_measurement_table ORDER BY device_time, user_id',
+    );
+    const expected = keys
+      .map(([time, user], i) =>
+        i % 3 === 0
+          ? { device_time: time, user_id: user, weight: 3, fs_record_ts: 0 }
+          : { device_time: time, user_id: user, weight: 80, fs_record_ts: 9 },
+      )
+      .sort((a, b) => a.device_time - b.device_time || a.user_id.localeCompare(b.user_id));
+    expect(rows).toEqual(expected);
+  });
+});

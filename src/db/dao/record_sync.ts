@@ -244,6 +244,32 @@ export async function markExportedPushed<R extends object>(
 const keyText = (key: readonly unknown[]) => JSON.stringify(key);
 
 /**
+ * The condition that picks the rows of `keys` (each its primary key values in `columns` order), with its
+ * bound values: a key column that holds one value in every key (the user, in a page of one person's
+ * records) is bound once and a single other column is listed, else each key is spelled out.
+ */
+function keysMatch(
+  columns: readonly string[],
+  keys: readonly (readonly SqlValue[])[],
+): { where: string; params: SqlValue[] } {
+  const first = keys[0];
+  const varying = columns.flatMap((_, c) => (keys.every((key) => key[c] === first[c]) ? [] : [c]));
+  if (varying.length > 1)
+    return {
+      where: keys.map(() => `(${columns.map((c) => `${c} = ?`).join(' AND ')})`).join(' OR '),
+      params: keys.flat(),
+    };
+  const fixed = columns.flatMap((column, c) => (varying.includes(c) ? [] : [c]));
+  const where = fixed.map((c) => `${columns[c]} = ?`);
+  const params = fixed.map((c) => first[c]);
+  if (varying.length === 1) {
+    where.push(`${columns[varying[0]]} IN (${keys.map(() => '?').join(', ')})`);
+    params.push(...keys.map((key) => key[varying[0]]));
+  }
+  return { where: where.join(' AND '), params };
+}
+
+/**
  * The keys (values of the table's primary key columns, in their order) among `keys` whose rows hold a
  * change not pushed yet (fs_record_ts = 0), as `keyText`s.
  */
@@ -256,11 +282,10 @@ async function unpushedKeys(
   const found = new Set<string>();
   const perStatement = Math.max(1, Math.floor(keysPerStatement / columns.length));
   for (let i = 0; i < keys.length; i += perStatement) {
-    const chunk = keys.slice(i, i + perStatement);
-    const match = chunk.map(() => `(${columns.map((c) => `${c} = ?`).join(' AND ')})`).join(' OR ');
+    const { where, params } = keysMatch(columns, keys.slice(i, i + perStatement));
     const rows = await executor.customSelect(
-      `SELECT ${columns.join(', ')} FROM ${table.actualTableName} WHERE fs_record_ts = 0 AND (${match})`,
-      chunk.flat(),
+      `SELECT ${columns.join(', ')} FROM ${table.actualTableName} WHERE fs_record_ts = 0 AND (${where})`,
+      params,
     );
     for (const row of rows) found.add(keyText(columns.map((c) => row[c])));
   }

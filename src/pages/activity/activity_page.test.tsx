@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig } from '../../app/config';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { LogLevel } from '../../app/logger';
-import { deviceServicesRegistration } from '../../app/registration/device_services';
+import { deviceServicesRegistration } from '../../app/start/registration/device_services';
 import { locator } from '../../app/service_locator';
 import {
   ActivityPageBloc,

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppUpdate } from '../../app/app_update';
+import { AppUpdate } from '../../app/start/app_update';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { HeroButton } from '../../components/buttons/hero_button';

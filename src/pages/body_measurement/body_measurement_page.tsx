@@ -166,7 +166,13 @@ export function BodyMeasurementPage() {
       />
       <div className="bm-app-bar">
         <span className="bm-app-bar-title">{tr('body_measurements')}</span>
-        <button type="button" className="bm-close" data-testid="bm-close" aria-label="close" onClick={goBack}>
+        <button
+          type="button"
+          className="bm-close"
+          data-testid="bm-close"
+          aria-label={tr('close')}
+          onClick={goBack}
+        >
           <SvgPicture asset="assets/icons/close.svg" width={24} height={24} color={kWhite} />
         </button>
       </div>

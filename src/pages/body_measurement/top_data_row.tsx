@@ -15,7 +15,7 @@ export function TopDataRow(props: {
   member?: MemberDetails;
 }) {
   const { dataState, member } = props;
-  if (!dataState) return <div className="bm-progress" role="progressbar" />;
+  if (!dataState) return <div className="bm-progress" role="progressbar" aria-label={tr('loading')} />;
   const details = dataState.personalDetails;
   const pick = (field: 'chest' | 'waist' | 'hips') => member?.[field] || details?.[field] || 0;
   const values = { chest: pick('chest'), waist: pick('waist'), hips: pick('hips') };

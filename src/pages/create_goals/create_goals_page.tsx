@@ -130,7 +130,7 @@ export function CreateGoalsPage({ onlyWeight, onCompleted }: CreateGoalsPageProp
             <div
               key="close"
               role="button"
-              aria-label="close"
+              aria-label={tr('close')}
               data-testid="__closeButton__"
               onClick={handleCloseClick}
               style={{ cursor: 'pointer', display: 'flex', padding: w(8) }}

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readConfig } from '../../app/config';
-import { deviceServicesRegistration } from '../../app/registration/device_services';
+import { deviceServicesRegistration } from '../../app/start/registration/device_services';
 import { locator } from '../../app/service_locator';
 import { PermissionsBloc, type PermissionsBlocPermissions } from '../../blocs/permissions/permissions_bloc';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';

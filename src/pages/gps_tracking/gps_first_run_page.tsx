@@ -17,7 +17,7 @@ export function GpsFirstRunPage() {
           type="button"
           className="gps-icon-button"
           data-testid="gps_first_run_close"
-          aria-label="close"
+          aria-label={tr('close')}
           onClick={leave}
         >
           <SvgPicture asset="assets/icons/close.svg" width={24} height={24} />

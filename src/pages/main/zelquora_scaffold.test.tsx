@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceServicesRegistration } from '../../app/registration/device_services';
+import { deviceServicesRegistration } from '../../app/start/registration/device_services';
 import { readConfig } from '../../app/config';
 import { testLocator } from '../../test_support/locator_fixture';
 import { createRef } from 'react';

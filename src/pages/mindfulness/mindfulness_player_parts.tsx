@@ -117,7 +117,7 @@ function CloseButton({ size, inset, onClose }: { size: number; inset: number; on
     <button
       type="button"
       data-testid="mindfulness-close-button"
-      aria-label="close"
+      aria-label={tr('close')}
       onClick={onClose}
       style={{ ...roundButton, width: size, height: size, overflow: 'hidden' }}
     >

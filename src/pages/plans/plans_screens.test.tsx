@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { ClassesBloc } from '../../blocs/plans/classes_bloc';
@@ -203,6 +204,24 @@ describe('the classes pager', () => {
     act(() => observers.forEach((notify) => notify()));
     expect(height()).toBe('320px');
   });
+
+  it('reaches both parts of a class card from the keyboard: Enter on its text opens the class', async () => {
+    const pushed = pushedPages();
+    locator.registerSingleton(PlansProgress, progressWith('en', 'en-US'));
+    const bloc = new PlansBloc(openContentWorld().plans);
+    render(
+      <BlocProvider value={bloc}>
+        <ClassesPager classes={[Workout.fromJson(workout('a'))]} />
+      </BlocProvider>,
+    );
+    const user = userEvent.setup();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByTestId('class-card-picture'));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByTestId('class-card-text'));
+    await user.keyboard('{Enter}');
+    expect(pushed.map((p) => p.name)).toEqual(['ClassDetails']);
+  });
 });
 
 describe('the filter sheet', () => {
@@ -243,6 +262,12 @@ describe('the filter sheet', () => {
     fireEvent.click(screen.getByTestId('class-filter-close'));
     expect(add.mock.calls[0][0]).toBeInstanceOf(ClassesStart);
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+  });
+
+  it('with its values loaded breaks no accessibility rule', async () => {
+    await mountSheet(true);
+    await screen.findByRole('button', { name: 'Yoga' });
+    expect(await axeViolations(document.body)).toEqual([]);
   });
 
   it('closing with values chosen sends nothing; a chip tapped twice leaves the values as they were', async () => {

@@ -59,7 +59,7 @@ export function FeedbackPage({ argument }: RoutePageProps<FeedbackPageArgs>) {
             </div>
             <button
               type="button"
-              aria-label="close"
+              aria-label={tr('close')}
               data-testid="__feedbackClose__"
               onClick={() => {
                 bloc.postpone(prompt);

@@ -70,7 +70,7 @@ export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheet
         <button
           type="button"
           data-testid="__closeSheet__"
-          aria-label="close"
+          aria-label={tr('close')}
           onClick={() => close()}
           style={{
             position: 'absolute',

@@ -126,7 +126,7 @@ export function SleepingHoursPage({ onSaved, random = Math.random }: SleepingHou
             type="button"
             className="vitals-bar-button"
             data-testid="sleeping-hours-close"
-            aria-label="close"
+            aria-label={tr('close')}
             onClick={goBackPage}
           >
             <SvgPicture asset="assets/icons/close.svg" width={24} height={24} color={kTextDefault} />

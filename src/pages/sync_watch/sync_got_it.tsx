@@ -29,7 +29,7 @@ export function SyncGotIt() {
               <span style={textStyleToCss({ ...kTitle1, color: 0xff20202e })}>{tr('sync_device')}</span>
               <span
                 role="button"
-                aria-label="close"
+                aria-label={tr('close')}
                 onClick={back}
                 style={{ display: 'flex', cursor: 'pointer' }}
               >

@@ -148,7 +148,7 @@ export function SyncWatchPage({ dataType = new SyncWatchDataType() }: { dataType
               <span style={textStyleToCss({ ...kTitle1, color: 0xff20202e })}>{tr('sync_device')}</span>
               <span
                 role="button"
-                aria-label="close"
+                aria-label={tr('close')}
                 data-testid="sync-watch-close"
                 onClick={back}
                 style={{ display: 'flex', cursor: 'pointer' }}

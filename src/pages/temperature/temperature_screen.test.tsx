@@ -83,7 +83,9 @@ describe('TemperatureScreen', () => {
       ['WEEK', 'true'],
       ['MONTH', 'false'],
     ]);
-    expect(within(screen.getByTestId('temperature-chart')).getByTestId('temperature-progress')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('temperature-chart')).getByTestId('temperature-progress'),
+    ).toHaveAccessibleName('Loading');
     expect(statistics()).toEqual(['-', '-', '-']);
     expect(screen.queryByTestId('temperature-load-more')).toBeNull();
     expect(screen.queryByTestId('temperature-empty-history')).toBeNull();

@@ -100,6 +100,7 @@ export function TemperatureScreen() {
                 <IonProgressBar
                   data-testid="temperature-progress"
                   type="indeterminate"
+                  aria-label={tr('loading')}
                   style={
                     {
                       height: 2,

@@ -131,17 +131,23 @@ export function sameTypeClass(a: unknown, b: unknown): boolean {
   return typeOrder(a) === typeOrder(b);
 }
 
-function compareStrings(a: string, b: string): number {
-  // By code point, which is the order of the UTF-8 bytes the cloud store compares.
-  const ia = a[Symbol.iterator]();
-  const ib = b[Symbol.iterator]();
-  for (;;) {
-    const x = ia.next();
-    const y = ib.next();
-    if (x.done || y.done) return x.done && y.done ? 0 : x.done ? -1 : 1;
-    const d = x.value.codePointAt(0)! - y.value.codePointAt(0)!;
-    if (d !== 0) return d < 0 ? -1 : 1;
+/**
+ * A UTF-16 code unit placed so that units compare as the code points they belong to: a surrogate stands
+ * for a code point above every unit from 0xE000 up.
+ */
+function inCodePointOrder(unit: number): number {
+  return unit < 0xd800 ? unit : unit < 0xe000 ? unit + 0x2000 : unit - 0x800;
+}
+
+/** By code point, which is the order of the UTF-8 bytes the cloud store compares. */
+export function compareStrings(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return inCodePointOrder(x) < inCodePointOrder(y) ? -1 : 1;
   }
+  return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;
 }
 
 function compareNumbers(a: number, b: number): number {
@@ -188,18 +194,50 @@ export function compareValues(a: unknown, b: unknown): number {
   }
 }
 
+/**
+ * True when two values hold the very same content: the same numbers (NaN as NaN, -0 apart from 0),
+ * timestamps and strings, arrays of such values, maps of the same keys with such values. Another object
+ * only matches itself.
+ */
+export function identicalValues(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof CloudTimestamp)
+    return b instanceof CloudTimestamp && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!identicalValues(a[i], b[i])) return false;
+    return true;
+  }
+  if (!isPlainMap(a) || !isPlainMap(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!Object.hasOwn(b, key) || !identicalValues(a[key], b[key])) return false;
+  return true;
+}
+
 export function valuesEqual(a: unknown, b: unknown): boolean {
   return sameTypeClass(a, b) && compareValues(a, b) === 0;
 }
 
+const slash = 0x2f;
+
+/**
+ * Segment by segment, each by code point, and a path that is the start of another before it. Walked
+ * unit by unit without splitting: where two paths first differ, the one whose segment ends there sorts
+ * first.
+ */
 export function comparePaths(a: string, b: string): number {
-  const x = a.split('/');
-  const y = b.split('/');
-  for (let i = 0; i < Math.min(x.length, y.length); i++) {
-    const c = compareStrings(x[i], y[i]);
-    if (c !== 0) return c;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x === slash) return -1;
+    if (y === slash) return 1;
+    return inCodePointOrder(x) < inCodePointOrder(y) ? -1 : 1;
   }
-  return compareNumbers(x.length, y.length);
+  return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;
 }
 
 /** The data with every server-time marker replaced by the commit's time. */

@@ -1,6 +1,6 @@
 import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocatorRouteServices } from '../../app/registration/route_services';
+import { LocatorRouteServices } from '../../app/start/registration/route_services';
 import { locator } from '../../app/service_locator';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';

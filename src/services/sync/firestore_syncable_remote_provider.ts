@@ -16,9 +16,11 @@ import {
   SyncableRemoteProvider,
   type PageCursor,
   type PageEnd,
+  type ReadCopy,
   type RemotePage,
   type ServerPage,
   type ServerPosition,
+  type UnchangedDocument,
 } from './syncable_remote_provider';
 
 /**
@@ -79,7 +81,7 @@ export abstract class FirestoreSyncableRemoteProvider<
   private readonly store?: CloudStore;
   private readonly users?: LocalUserIdProvider;
   // The document a pulled record came from, which may be named otherwise than this app names it.
-  private readonly documentIds = new WeakMap<object, string>();
+  private readonly documents = new WeakMap<object, { readonly id: string; readonly data: DocumentData }>();
   private skipped = 0;
   private readonly logger = getLogger('FirestoreSyncableRemoteProvider');
 
@@ -99,7 +101,14 @@ export abstract class FirestoreSyncableRemoteProvider<
   }
 
   keyOf(record: T): string {
-    return this.documentIds.get(record) ?? this.documentId(record);
+    return this.documents.get(record)?.id ?? this.documentId(record);
+  }
+
+  override readCopyOf(record: T): ReadCopy | undefined {
+    const read = this.documents.get(record);
+    if (!read) return undefined;
+    const at = read.data[serverPushTimeField];
+    return { data: read.data, serverTime: at instanceof CloudTimestamp ? at : undefined };
   }
 
   protected get firestore(): CloudStore {
@@ -156,14 +165,17 @@ export abstract class FirestoreSyncableRemoteProvider<
     return this.pageOf(docs, 'fsRecordTs');
   }
 
-  override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<T>> {
+  override async exportServerPushedAfter(
+    after: ServerPosition,
+    unchanged?: UnchangedDocument,
+  ): Promise<ServerPage<T>> {
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
       walkFrom(serverPushTimeField, after.at, after.key, this.pageSize),
     );
-    return { records: this.records(docs), end: serverEndOf(docs, after) };
+    return { records: this.records(docs, unchanged), end: serverEndOf(docs, after) };
   }
 
   override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {
@@ -186,13 +198,14 @@ export abstract class FirestoreSyncableRemoteProvider<
     return this.skipped;
   }
 
-  private records(docs: readonly CloudDocumentSnapshot[]): T[] {
+  private records(docs: readonly CloudDocumentSnapshot[], unchanged?: UnchangedDocument): T[] {
     const records: T[] = [];
     for (const doc of docs) {
       const data = doc.data();
+      if (data === undefined || unchanged?.(doc.id, data)) continue;
       let record: T | undefined;
       try {
-        record = data === undefined ? undefined : this.fromJson(data);
+        record = this.fromJson(data);
       } catch (error) {
         // One malformed document must not stop every pull at its page. Its values stay out of the log.
         this.skipped++;
@@ -201,7 +214,7 @@ export abstract class FirestoreSyncableRemoteProvider<
         continue;
       }
       if (!record || !record.time) continue;
-      this.documentIds.set(record, doc.id);
+      this.documents.set(record, { id: doc.id, data });
       records.push(record);
     }
     return records;

@@ -263,6 +263,52 @@ describe('what another phone pushes after the first pull', () => {
   });
 });
 
+describe('the first pull of a history pushed within the margin', () => {
+  const pulledTimes = (imported: { mock: { calls: [readonly FatData[]][] } }) =>
+    imported.mock.calls.flatMap(([page]) => page.map((r) => r.deviceTime)).sort((x, y) => x! - y!);
+
+  it('stores each weighing once, though both walks read it', async () => {
+    for (let i = 1; i <= 30; i++) await weigh(a, i * 1000, 70);
+    await a.service.push();
+    vi.setSystemTime(now + 1000);
+    const b = await device(store);
+    const imported = vi.spyOn(b.ctx.db.bodyMeasurementDao, 'import');
+    const read = vi.spyOn(b.remote, 'exportServerPushedAfter');
+    await b.service.pull();
+    expect(read).toHaveBeenCalled();
+    expect(pulledTimes(imported)).toEqual(Array.from({ length: 30 }, (_, i) => (i + 1) * 1000));
+    expect(await rows(b)).toHaveLength(30);
+  });
+
+  it('stores again, as it then reads, a weighing another phone changed between the two walks', async () => {
+    for (let i = 1; i <= 30; i++) await weigh(a, i * 1000, 70);
+    await a.service.push();
+    vi.setSystemTime(now + 1000);
+    const b = await device(store);
+    const imported = vi.spyOn(b.ctx.db.bodyMeasurementDao, 'import');
+    const read = b.remote.exportServerPushedAfter.bind(b.remote);
+    let changed = false;
+    vi.spyOn(b.remote, 'exportServerPushedAfter').mockImplementation(async (...args) => {
+      if (!changed) {
+        changed = true;
+        await a.ctx.db.customStatement(
+          'UPDATE body_measurement_table SET weight = 64, fs_record_ts = 0 WHERE device_time = 7000',
+        );
+        await a.service.push();
+      }
+      return read(...args);
+    });
+    await b.service.pull();
+    // The change is read by the cloud's write time, and by its push time as well.
+    const times = pulledTimes(imported);
+    expect(times.filter((t) => t !== 7000)).toEqual(
+      Array.from({ length: 30 }, (_, i) => (i + 1) * 1000).filter((t) => t !== 7000),
+    );
+    expect(times.filter((t) => t === 7000).length).toBeGreaterThan(1);
+    expect((await rows(b)).find((r) => r.device_time === 7000)).toMatchObject({ weight: 64 });
+  });
+});
+
 describe('phones whose clocks are wrong', () => {
   const minute = 60_000;
   const day = 86_400_000;

@@ -10,7 +10,8 @@ import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import { RemoteSyncInfoProvider, type PulledEdge } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
-import { CloudTimestamp } from '../../platform/cloud_store';
+import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
+import { identicalValues } from '../../platform/cloud_store/values';
 import type { PageEnd, RemotePage, ServerPosition, SyncableRemoteProvider } from './syncable_remote_provider';
 import { ListUtils } from '../../utils/list_utils';
 
@@ -34,6 +35,48 @@ export const pushChunkSize = 500;
 export const serverTimeMargin = 60_000;
 
 const laterThan = (a: PageEnd, b: PageEnd) => a.time > b.time || (a.time === b.time && a.key > b.key);
+
+/** Where the walk by the cloud's write time starts reading for a cursor at `since`. */
+const marginStart = (since: PageEnd) => CloudTimestamp.fromMillis(Math.max(0, since.time - serverTimeMargin));
+
+/**
+ * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
+ * write time reads again (those written from the start of the margin on): their fields by key. A document
+ * that walk reads unchanged is not stored twice; one changed meanwhile, or stored by neither, is.
+ */
+class StoredInMargin<T> {
+  private readonly stored = new Map<string, DocumentData>();
+
+  constructor(
+    private readonly remote: SyncableRemoteProvider<T>,
+    private readonly from: CloudTimestamp,
+  ) {}
+
+  add(records: readonly T[]): void {
+    for (const record of records) {
+      const copy = this.remote.readCopyOf?.(record);
+      if (copy?.serverTime && copy.serverTime.compareTo(this.from) >= 0)
+        this.stored.set(this.remote.keyOf(record), copy.data);
+    }
+  }
+
+  /** Whether the document of `key` reads as it was stored; read again, it is not looked for any more. */
+  readonly unchanged = (key: string, data: DocumentData): boolean => {
+    const stored = this.stored.get(key);
+    if (stored === undefined || !identicalValues(stored, data)) return false;
+    this.stored.delete(key);
+    return true;
+  };
+
+  /** The records whose documents differ from what was stored of their keys. */
+  unstored(records: T[]): T[] {
+    if (this.stored.size === 0) return records;
+    return records.filter((record) => {
+      const copy = this.remote.readCopyOf?.(record);
+      return !copy || !this.unchanged(this.remote.keyOf(record), copy.data);
+    });
+  }
+}
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
 export abstract class PulledWatchInfoImporter {
@@ -145,8 +188,11 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       since = { time: edge === undefined ? this.clock.now() : 0, key: '' };
       await this.remoteSyncInfo.setPushedSince(userId, type, since);
     }
-    if (!(await this.pullHistory(userId, edge))) return;
-    if (serverSince !== undefined && !(await this.pullServerPushedSince(userId, serverSince))) return;
+    const inMargin =
+      serverSince && remote.readCopyOf ? new StoredInMargin(remote, marginStart(serverSince)) : undefined;
+    if (!(await this.pullHistory(userId, edge, inMargin))) return;
+    if (serverSince !== undefined && !(await this.pullServerPushedSince(userId, serverSince, inMargin)))
+      return;
     if (since !== undefined) await this.pullPushedSince(userId, since);
   }
 
@@ -154,7 +200,11 @@ export abstract class SyncableDataService<T extends SyncableModel> {
    * The history, backwards in time from the stored point. False when the walk stopped before its end (a
    * cancel, or a page the local store refused).
    */
-  private async pullHistory(userId: string, edge: PulledEdge | undefined): Promise<boolean> {
+  private async pullHistory(
+    userId: string,
+    edge: PulledEdge | undefined,
+    inMargin?: StoredInMargin<T>,
+  ): Promise<boolean> {
     const remote = this.getRemoteProvider();
     // The first walk starts after every record, also those timed ahead of this phone's clock: the walk
     // by the cloud's write time reads only what was pushed after it started (and its margin).
@@ -171,6 +221,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
         : this.pageOf((await remote.export(before, { afterKey })) ?? []);
       if (!page.end) return true;
       if (!(await this.store(page.records))) return false;
+      inMargin?.add(page.records);
       this.logger.debug(
         `PULL: Pulled ${page.records.length} records until ${new Date(before).toISOString()}`,
       );
@@ -184,19 +235,22 @@ export abstract class SyncableDataService<T extends SyncableModel> {
    * What any phone pushed after `since` by the cloud's write time, read from a margin before it, in that
    * order; the cursor is stored after each page that moved it on. False when the walk stopped early.
    */
-  private async pullServerPushedSince(userId: string, since: PageEnd): Promise<boolean> {
+  private async pullServerPushedSince(
+    userId: string,
+    since: PageEnd,
+    inMargin?: StoredInMargin<T>,
+  ): Promise<boolean> {
     const remote = this.getRemoteProvider();
-    let after: ServerPosition = {
-      at: CloudTimestamp.fromMillis(Math.max(0, since.time - serverTimeMargin)),
-      key: '',
-    };
+    let after: ServerPosition = { at: marginStart(since), key: '' };
     let stored = since;
     for (;;) {
       if (this.cancelled) return false;
       if (!remote.exportServerPushedAfter) return true;
-      const page = await remote.exportServerPushedAfter(after);
+      // Documents the walk of the history stored as they still read are left out before they are made
+      // records; `unstored` catches those of a provider that does not.
+      const page = await remote.exportServerPushedAfter(after, inMargin?.unchanged);
       if (!page.end) return true;
-      if (!(await this.store(page.records))) return false;
+      if (!(await this.store(inMargin ? inMargin.unstored(page.records) : page.records))) return false;
       this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.at.toMillis()}`);
       after = page.end;
       const reached = { time: after.at.toMillis(), key: after.key };

@@ -32,6 +32,15 @@ export interface ServerPosition {
   readonly key: string;
 }
 
+/** The document a pulled record was read from, as `readCopyOf` gives it. */
+export interface ReadCopy {
+  readonly data: DocumentData;
+  readonly serverTime?: CloudTimestamp;
+}
+
+/** True for a document that a pull already stored as it reads now: it is not made a record again. */
+export type UnchangedDocument = (key: string, data: DocumentData) => boolean;
+
 /** One page of the walk by the cloud's write time, and where it ended (absent when nothing was read). */
 export interface ServerPage<T> {
   readonly records: T[];
@@ -73,12 +82,19 @@ export abstract class SyncableRemoteProvider<T> {
 
   /**
    * The records pushed after `after` by the cloud's write time (`serverPushTimeField`), in that order,
-   * then by key. Documents without that time are not among them.
+   * then by key. Documents without that time are not among them, nor those (by key and fields) that
+   * `unchanged` names, though the page still ends at the last document read.
    */
-  exportServerPushedAfter?(after: ServerPosition): Promise<ServerPage<T>>;
+  exportServerPushedAfter?(after: ServerPosition, unchanged?: UnchangedDocument): Promise<ServerPage<T>>;
 
   /** The latest cloud write time a record of the collection carries; undefined when none carries one. */
   latestServerPushTime?(): Promise<CloudTimestamp | undefined>;
+
+  /**
+   * The document a record of this provider's pages was read from: its fields, and its cloud write time
+   * when it carries one. Undefined for a record this provider did not read.
+   */
+  readCopyOf?(record: T): ReadCopy | undefined;
 
   /** Writes the records in one batch; true when committed, false when the user's document does not exist. */
   abstract import(records: T[]): Promise<boolean>;

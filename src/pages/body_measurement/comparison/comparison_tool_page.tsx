@@ -105,7 +105,7 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
               type="button"
               className="bm-close"
               data-testid="comparison-close"
-              aria-label="close"
+              aria-label={tr('close')}
               onClick={goBack}
             >
               <SvgPicture asset="assets/icons/close.svg" width={24} height={24} />

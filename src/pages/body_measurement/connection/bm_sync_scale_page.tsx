@@ -38,7 +38,7 @@ function SyncBar(props: { onClose: () => void }) {
         type="button"
         className="bm-close"
         data-testid="bm-sync-close"
-        aria-label="close"
+        aria-label={tr('close')}
         onClick={props.onClose}
       >
         <SvgPicture asset="assets/icons/close.svg" width={24} height={24} />

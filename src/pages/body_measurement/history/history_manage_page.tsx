@@ -74,7 +74,7 @@ export function HistoryManagePage() {
         {state instanceof HistoryDataFetchedState ? (
           <HistoryBody state={state} />
         ) : (
-          <div className="bm-progress" role="progressbar" />
+          <div className="bm-progress" role="progressbar" aria-label={tr('loading')} />
         )}
       </IonContent>
     </IonPage>
@@ -134,7 +134,7 @@ function HistoryBody({ state }: { state: HistoryDataFetchedState }) {
         </div>
       </div>
       {state.isLoading ? (
-        <div className="bm-progress" role="progressbar" />
+        <div className="bm-progress" role="progressbar" aria-label={tr('loading')} />
       ) : state.records.length === 0 ? (
         <div className="bm-history-empty" data-testid="history-empty">
           <SvgPicture asset="assets/body_measurements/bm_landscape.svg" width={120} height={120} />

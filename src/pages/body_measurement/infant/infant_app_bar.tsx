@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../../app/localization/translations';
 import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kWhite } from '../../../constants/app_colors';
 import { kTitle2, kTitle3, textStyleToCss } from '../../../constants/app_styles';
@@ -24,7 +25,7 @@ const iconButton = (onTap: () => void, asset: string, testId?: string) => (
   <button
     type="button"
     data-testid={testId}
-    aria-label={asset.includes('close') ? 'close' : 'back'}
+    aria-label={asset.includes('close') ? tr('close') : 'back'}
     onClick={onTap}
     style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
   >

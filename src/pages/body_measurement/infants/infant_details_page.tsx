@@ -201,7 +201,11 @@ export function InfantDetailsPage({ infantId }: { infantId?: number }) {
             <InfoListBuilder infos={rows()} pressColors={kButtonOverlayColors} rowHeight={h(60)} />
           </div>
         ) : (
-          <IonProgressBar data-testid="__infantDetailsProgress__" type="indeterminate" />
+          <IonProgressBar
+            data-testid="__infantDetailsProgress__"
+            type="indeterminate"
+            aria-label={tr('loading')}
+          />
         )}
       </IonContent>
       <div style={{ position: 'absolute', left: w(24), right: w(24), bottom: h(24), zIndex: 10 }}>

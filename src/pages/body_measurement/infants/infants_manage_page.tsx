@@ -72,7 +72,11 @@ export function InfantsManagePage({ onChanged }: { onChanged?: (text: string) =>
                 ))}
               </div>
             ) : (
-              <IonProgressBar data-testid="__infantsManageProgress__" type="indeterminate" />
+              <IonProgressBar
+                data-testid="__infantsManageProgress__"
+                type="indeterminate"
+                aria-label={tr('loading')}
+              />
             )
           }
         />

@@ -136,7 +136,11 @@ export function MemberDetailsPage({ screenType, memberId, onChanged }: MemberDet
             <>
               <IonContent style={{ '--background': cssColor(kPageBackground) } as CSSProperties}>
                 {!shown ? (
-                  <IonProgressBar data-testid="__memberDetailsProgress__" type="indeterminate" />
+                  <IonProgressBar
+                    data-testid="__memberDetailsProgress__"
+                    type="indeterminate"
+                    aria-label={tr('loading')}
+                  />
                 ) : (
                   <div data-testid="__memberDetailsListView__" style={{ paddingBottom: h(120) }}>
                     <InfoListBuilder

@@ -47,6 +47,16 @@ describe('MembersManagePage', () => {
     },
   );
 
+  it('names its progress bar while the profiles load', async () => {
+    render(
+      <IonApp>
+        <MembersManageRoutePage args={{}} />
+      </IonApp>,
+    );
+    expect(screen.getByTestId('__membersManageProgressIndicator__')).toHaveAccessibleName('Loading');
+    await screen.findByTestId('__addMember__');
+  });
+
   it('marks the account holder as the primary account', async () => {
     await open(1);
     expect(screen.getByTestId('Zoe Holder').textContent).toContain('Primary account');

@@ -193,7 +193,11 @@ export function MembersManagePage({ memberId, onChanged, addMemberPageOpener }: 
                 )}
               </div>
             ) : (
-              <IonProgressBar data-testid="__membersManageProgressIndicator__" type="indeterminate" />
+              <IonProgressBar
+                data-testid="__membersManageProgressIndicator__"
+                type="indeterminate"
+                aria-label={tr('loading')}
+              />
             )
           }
         />

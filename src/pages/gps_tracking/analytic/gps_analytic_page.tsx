@@ -242,7 +242,7 @@ function AnalyticView() {
           type="button"
           className="gps-icon-button"
           data-testid="gps_analytic_close"
-          aria-label="close"
+          aria-label={tr('close')}
           onClick={leave}
         >
           <SvgPicture asset="assets/icons/close.svg" width={24} height={24} color={kWhite} />

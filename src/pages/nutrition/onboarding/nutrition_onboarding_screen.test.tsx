@@ -49,6 +49,11 @@ const quitDialog = async () => {
 };
 
 describe('the wizard', () => {
+  it('names its step bar with the step it is at', async () => {
+    await wizard(true);
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('1 of 7');
+  });
+
   it('asks on back from the first step; continuing the setup changes nothing', async () => {
     const { closeRoute } = await wizard(true);
     expect(screen.getByText('1 of 7')).toBeTruthy();

@@ -143,7 +143,7 @@ export function NutritionOnboardingScreen({
           rightIcon={close}
           onRightIconTap={closeTap}
         />
-        <ProgressBar percent={f.progress} color={0xff66baa0} backgroundColor={0xffe6e7e8} />
+        <ProgressBar percent={f.progress} color={0xff66baa0} backgroundColor={0xffe6e7e8} label={f.title} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         <div

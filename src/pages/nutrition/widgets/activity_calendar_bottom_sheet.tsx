@@ -80,7 +80,7 @@ export function ActivityCalendarBottomSheet({
       >
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr('close')}
           data-testid="calendarClose"
           onClick={() => route.pop()}
           style={{

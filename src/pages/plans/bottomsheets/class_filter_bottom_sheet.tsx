@@ -103,7 +103,7 @@ export function ClassFilterBottomSheet({ plansBloc, classesBloc, onClose }: Clas
           {isLoading ? (
             <IonSpinner style={{ width: 20, height: 20 }} />
           ) : (
-            <IonIcon icon={close} style={{ fontSize: 32 }} />
+            <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 32 }} />
           )}
         </button>
         <span style={{ ...textStyleToCss(kTitle3), flex: 1, textAlign: 'center' }}>{tr('filter')}</span>

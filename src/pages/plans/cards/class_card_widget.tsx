@@ -5,6 +5,7 @@ import { locator } from '../../../app/service_locator';
 import { useBloc } from '../../../app/bloc/bloc_react';
 import { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
+import { buttonRole } from '../../../components/button_role';
 import { kFootnote, kSubheadline, textStyleToCss } from '../../../constants/app_styles';
 import type { Workout } from '../../../models/content/workout';
 import { AppNavigator } from '../../../routes/app_navigator';
@@ -91,10 +92,9 @@ export function ClassCardWidget({ workout, nextWorkouts, source, programName, vi
       }}
     >
       <div
-        role="button"
+        {...buttonRole(() => void playFromThumbnail())}
         data-testid="class-card-picture"
         aria-label={workout.title}
-        onClick={() => void playFromThumbnail()}
         style={{ flex: 2, minWidth: 0, cursor: 'pointer', position: 'relative' }}
       >
         <PlanImage
@@ -110,9 +110,8 @@ export function ClassCardWidget({ workout, nextWorkouts, source, programName, vi
         </PlanImage>
       </div>
       <div
-        role="button"
+        {...buttonRole(openDetail)}
         data-testid="class-card-text"
-        onClick={openDetail}
         style={{
           flex: 3,
           minWidth: 0,

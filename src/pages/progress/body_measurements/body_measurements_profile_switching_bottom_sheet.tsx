@@ -67,6 +67,7 @@ export function BodyMeasurementsProfileSwitchingBottomSheet() {
       <div
         data-testid="__membersManageProgressIndicator__"
         role="progressbar"
+        aria-label={tr('loading')}
         style={{ height: 2, background: cssColor(0xffffffff), overflow: 'hidden', margin: `${w(16)}px 0` }}
       >
         <div

@@ -67,7 +67,7 @@ afterEach(() => overlayStore.closeAll());
 describe('the member switching sheet', () => {
   it('shows its progress bar until the members are loaded', () => {
     renderSheet(new MembersState());
-    expect(screen.getByTestId('__membersManageProgressIndicator__')).toBeTruthy();
+    expect(screen.getByTestId('__membersManageProgressIndicator__')).toHaveAccessibleName('Loading');
     expect(screen.queryByTestId('__manageProfiles__')).toBeNull();
   });
 

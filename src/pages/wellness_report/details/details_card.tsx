@@ -58,6 +58,7 @@ export function DetailsCard({
       </div>
       <div
         role="progressbar"
+        aria-label={title}
         aria-valuenow={fill}
         aria-valuemax={100}
         style={{

@@ -33,7 +33,7 @@ export function GetHelpWithCaloriesTile({ onClose, onGetCaloriePlan }: GetHelpWi
         </span>
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr('close')}
           data-testid="getHelpClose"
           onClick={onClose}
           style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}

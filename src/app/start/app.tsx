@@ -1,0 +1,360 @@
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { appConfig } from '../config';
+import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
+import { MembersBloc } from '../../blocs/members/members_bloc';
+import { MeasurementListenerView } from '../../pages/body_measurement/measurement_listener_view';
+import { PlatformWrapper } from '../../services/system/platform_wrapper';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { BlocProvider, useBloc, useBlocLookup } from '../bloc/bloc_react';
+import { getClock } from '../clock';
+import { LocaleProvider, useFollowedLocale, useLocale } from '../localization/locale_context';
+import { locator } from '../service_locator';
+import { AppUpdate } from './app_update';
+import {
+  AppAuthorization,
+  AuthorizationStatus,
+  setCurrentAuthorization,
+} from '../authorization/app_authorization';
+import { RestartWidget } from '../restart_widget';
+import { useShownOnFirstRoute } from './first_route_status';
+import { firstScreenPreview, FirstScreenPreview } from './first_screen';
+import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
+import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
+import { EndToEndShellHookBinding } from './end_to_end_hook';
+import { Preferences } from '../../caches/preferences';
+import { AppDatabase } from '../../db/app_database';
+import type { Observable } from 'rxjs';
+import { BottomNavigationBloc } from '../../blocs/bottom_navigation/bottom_navigation_bloc';
+import { ScreenBloc } from '../../blocs/screen/screen_bloc';
+import { ScaleAutoConnectBloc } from '../../blocs/scale_auto_connect/scale_auto_connect_bloc';
+import { HeartRateBloc } from '../../blocs/heart_rate/heart_rate_bloc';
+import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
+import { FeaturesService } from '../../services/features/features_service';
+import { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
+import { WatchService } from '../../services/watch/watch_service';
+import { ConnectedAppsDataService } from '../../services/connected_apps/connected_apps_service';
+import { DatabaseOpenElsewhereNotice } from '../../components/database_open_elsewhere_notice';
+import { OverlayHost } from '../../components/overlay/overlay_host';
+import { PageErrorBoundary } from '../../components/page_error_boundary';
+import { DatabaseReplacedNotice } from '../../components/database_replaced_notice';
+import { AppNeedUpdatePage } from '../../pages/app_need_update/app_need_update';
+import { MainApp } from '../../pages/main/main_app';
+import { routeNames } from '../../routes/route_generator';
+import { RouteKind } from '../../routes/route_table';
+import {
+  NavigatorBinding,
+  pushedPageRoutePath,
+  RouterNavigator,
+  routeOfLocation,
+} from '../../routes/router_navigator';
+import { AppNavigator } from '../../routes/app_navigator';
+import { RateUs } from '../../blocs/rate_us_bloc/rate_us';
+import { kResultRouteName, showBodyMeasurementAfterWeighing } from '../../routes/navigation_helpers';
+import { routeObserver } from '../../routes/route_observer';
+import { EmailMarketingService } from '../../services/marketing/email_marketing_service';
+import { SurveyService } from '../../services/survey/survey_service';
+import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';
+import { getLogger } from '../logger';
+import { ScreenUtil } from '../../utils/screen_util';
+import './app.css';
+
+const log = getLogger('App');
+// The developer panel is a chunk of its own, loaded in the embedded mode only.
+const DevPanel =
+  appConfig().platform === 'embedded' ? lazy(() => import('../../dev_panel/dev_panel')) : undefined;
+const AuthorizationContext = createContext<AppAuthorization | undefined>(undefined);
+
+function useAuthorization(): AppAuthorization {
+  const authorization = useContext(AuthorizationContext);
+  if (!authorization) throw new Error('No authorisation above this view');
+  return authorization;
+}
+
+function useAuthorizationStatus(authorization: AppAuthorization): AuthorizationStatus {
+  const [status, setStatus] = useState(authorization.status);
+  useEffect(() => {
+    const subscription = authorization.statusStream.subscribe(setStatus);
+    return () => subscription.unsubscribe();
+  }, [authorization]);
+  return status;
+}
+
+const failed = (what: string) => (error: unknown) => log.error(`${what} failed`, error);
+
+/**
+ * Once a language's tables are loaded (at the start and after each change): the authorisation check
+ * runs again, and the connected-apps package gets its sleep-stage and activity names in that language.
+ */
+export function onTranslationsLoaded(authorization: Pick<AppAuthorization, 'appStarted'>): void {
+  authorization.appStarted();
+  if (!locator.isRegistered(ConnectedAppsDataService)) return;
+  try {
+    locator.get(ConnectedAppsDataService).onChangeLocale();
+  } catch (error) {
+    log.error('Handing the connected apps their texts failed', error);
+  }
+}
+
+/** The top of the tree: rebuilt whole on restart (sign-out). */
+export function RootView() {
+  return (
+    <RestartWidget>
+      <App />
+    </RestartWidget>
+  );
+}
+
+/** Resets the selected member, reports the session and provides the authorisation; runs on every build. */
+export function App() {
+  const preferences = locator.get(Preferences);
+  const userId = preferences.getUserId();
+  if (userId && preferences.getCurrentSelectedMemberId() !== userId)
+    preferences.setCurrentSelectedMemberId(userId).catch(failed('Selecting the account holder'));
+  locator.get(SurveyService).track('event_session').catch(failed('The session event'));
+  locator.get(UxCamWrapper).init().catch(failed('The session switch'));
+  const authorization = useMemo(() => locator.get(AppAuthorization), []);
+  setCurrentAuthorization(authorization);
+  useEffect(
+    () => () => {
+      authorization.close();
+    },
+    [authorization],
+  );
+  return (
+    <AuthorizationContext.Provider value={authorization}>
+      <Quilvant />
+    </AuthorizationContext.Provider>
+  );
+}
+
+/**
+ * Whether another tab holds the database: asked of the lock without opening the file, so a start whose
+ * first screen needs no data loads no database engine.
+ */
+function useOpenElsewhere(): Observable<boolean> | undefined {
+  const db = locator.isRegistered(AppDatabase) ? locator.get(AppDatabase) : undefined;
+  useEffect(() => {
+    db?.checkOpenElsewhere().catch(() => {});
+  }, [db]);
+  return db?.isOpenElsewhere;
+}
+
+/** Launch bookkeeping and the marketing tasks, once per tree. */
+function useStartOfTree(): void {
+  useEffect(() => {
+    const preferences = locator.get(Preferences);
+    const marketing = locator.get(EmailMarketingService);
+    marketing
+      .configureBackgroundFetch()
+      .then(async () => {
+        await marketing.startTwoWeeksNotLaunchEvent(getClock().now());
+        await marketing.startThreeWeeksNotLaunchEvent(true);
+      })
+      .catch(failed('Scheduling the marketing tasks'));
+    const firstLaunch = preferences.getFirstLaunchTime() === 0;
+    void preferences
+      .setLaunchCount(preferences.getLaunchCount() + 1)
+      .then(() => marketing.sendValuedEvent())
+      .catch(failed('The valued-user check'));
+    if (firstLaunch)
+      preferences.setFirstLaunchTime(getClock().now()).catch(failed('Storing the first launch'));
+  }, []);
+}
+
+/** The app-wide blocs and the frame: the update page, or the router with the authorisation switch. */
+function Quilvant() {
+  const authorization = useAuthorization();
+  const [needUpdate] = useState(() => locator.get(AppUpdate).isNeedUpdate);
+  const navigator = useMemo(() => locator.get(AppNavigator), []);
+  const openElsewhere = useOpenElsewhere();
+  useStartOfTree();
+  useEffect(() => {
+    ScreenUtil.init();
+    const resize = () => ScreenUtil.init();
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  // Texts follow a language change by rendering again; the router stays, with its history and pages.
+  const locale = useFollowedLocale(() => onTranslationsLoaded(authorization));
+  return (
+    <BlocProvider
+      type={ScreenBloc}
+      create={() =>
+        new ScreenBloc(
+          locator.get(RemoteDataSyncService),
+          locator.get(FeaturesService),
+          locator.isRegistered(WatchService) ? locator.get(WatchService) : undefined,
+        )
+      }
+    >
+      <BlocProvider type={BottomNavigationBloc} create={() => new BottomNavigationBloc()}>
+        <BlocProvider type={MeasurementBloc} create={() => locator.get(MeasurementBloc)}>
+          <BlocProvider type={MembersBloc} create={() => locator.get(MembersBloc)}>
+            <LocaleProvider locale={locale}>
+              <IonApp>
+                <EndToEndShellHookBinding />
+                {needUpdate ? (
+                  <AppNeedUpdatePage />
+                ) : (
+                  <IonReactRouter>
+                    {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
+                    <IonRouterOutlet>
+                      <Route
+                        path="/"
+                        element={
+                          <PageErrorBoundary name="MainApp">
+                            <AuthorizationSwitch />
+                          </PageErrorBoundary>
+                        }
+                      />
+                      {routeNames().map((name) => (
+                        <Route
+                          key={name}
+                          path={`/${encodeURIComponent(name)}`}
+                          element={<GeneratedRoutePage />}
+                        />
+                      ))}
+                      <Route path={pushedPageRoutePath} element={<GeneratedRoutePage />} />
+                      <Route path="*" element={<GeneratedRoutePage />} />
+                    </IonRouterOutlet>
+                  </IonReactRouter>
+                )}
+                <WeighingListener navigator={navigator} />
+                <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
+                <DatabaseReplacedNotice
+                  replaced={
+                    locator.isRegistered(AppDatabase)
+                      ? locator.get(AppDatabase).damagedFileReplaced
+                      : undefined
+                  }
+                />
+                {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
+                {/* Dialogs and sheets see the app-wide blocs, as the pages do. */}
+                <OverlayHost />
+              </IonApp>
+            </LocaleProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/**
+ * The pages that show a weighing as it is stored: the details it opens, and the body-measurement screen
+ * (the infant flows end on it), which a weighing does not leave.
+ */
+const resultRoutes = [kResultRouteName, 'BodyMeasurement'];
+
+/**
+ * Shows each weighing wherever the user is; a stored result opens the body measurements of the main
+ * screen. The main screen's blocs are looked up only then: making the screen bloc starts a watch sync.
+ */
+function WeighingListener({ navigator }: { navigator: AppNavigator }) {
+  const screen = useBlocLookup(ScreenBloc);
+  const bottomNavigation = useBlocLookup(BottomNavigationBloc);
+  const onShowResult = () => {
+    if (!navigator.isSignedIn()) return;
+    void showBodyMeasurementAfterWeighing({ screen: screen(), bottomNavigation: bottomNavigation() });
+  };
+  const isResultPageOpen = () => {
+    const { currentRouteName: current, previousRouteName: previous } = routeObserver;
+    return resultRoutes.some((name) => current === name || previous === name);
+  };
+  return (
+    <MeasurementListenerView
+      isAndroid={locator.get(PlatformWrapper).isAndroid}
+      onShowResult={onShowResult}
+      isResultPageOpen={isResultPageOpen}
+    />
+  );
+}
+
+/**
+ * The first route: an empty page until the authorisation answers, then sign-in or the main screen. The
+ * branch changes only while the router has this route on top (see useShownOnFirstRoute).
+ */
+function AuthorizationSwitch() {
+  useLocale();
+  const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
+  // Where the start painted a first screen, it stays in view until the answer.
+  const preview = firstScreenPreview();
+  const empty = preview ? (
+    <FirstScreenPreview screen={preview} />
+  ) : (
+    <IonPage className="empty-root-page" data-testid={`root_${status}`} />
+  );
+  if (status === AuthorizationStatus.success) return <SignedInBranch />;
+  if (status === AuthorizationStatus.signIn) return <SignInPage />;
+  return empty;
+}
+
+/** The main screen with the blocs of the signed-in branch, each made when a view first asks for it. */
+function SignedInBranch(): ReactNode {
+  // A sheet the welcome preview opened goes with it.
+  useEffect(endSignInSheets, []);
+  return (
+    <BlocProvider type={HeartRateBloc} create={() => locator.get(HeartRateBloc)}>
+      <BlocProvider type={SleepBloc} create={() => locator.get(SleepBloc)}>
+        <BlocProvider type={ScaleAutoConnectBloc} create={() => locator.get(ScaleAutoConnectBloc)}>
+          <StartScaleAutoConnect />
+          <RateUsCheck />
+          <MainApp />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The rating prompt, checked once each time the signed-in main screen is shown (not at every render). */
+function RateUsCheck() {
+  useEffect(() => {
+    if (locator.isRegistered(RateUs)) void locator.get(RateUs).checkDialog();
+  }, []);
+  return null;
+}
+
+/** Makes the auto-connect bloc as the branch appears, so that the last scale is connected after sign-in. */
+function StartScaleAutoConnect() {
+  useBloc(ScaleAutoConnectBloc);
+  return null;
+}
+
+/**
+ * The location this view was opened at. The outlet keeps the pages below the top one mounted, and they
+ * would otherwise follow the current location: the page under a newly pushed one turned into that page,
+ * and going back showed the wrong page. A new push of the same path (a reused view) takes its argument.
+ */
+function useViewLocation() {
+  const location = useLocation();
+  const own = useRef(location);
+  if (location.pathname === own.current.pathname) own.current = location;
+  return own.current;
+}
+
+/** Any route but the first: built by the route generator from the path's name and the pushed argument. */
+function GeneratedRoutePage() {
+  // Each page renders again, in place, in a new language.
+  useLocale();
+  const location = useViewLocation();
+  const route = routeOfLocation(location);
+  // The generator gives no route for an argument of the wrong type: nothing is shown, home stays.
+  if (!route) return <Navigate to="/" replace />;
+  return route.kind === RouteKind.fade ? (
+    <div className="ion-page fade-route">{route.element}</div>
+  ) : (
+    route.element
+  );
+}

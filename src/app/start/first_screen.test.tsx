@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { readFile } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each test gets fresh module state: the box store and what the first screen prepared are module-wide.
+// Importing the first screen anew (Ionic, React, the translations) can take seconds on a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
+
+async function fresh() {
+  vi.resetModules();
+  const firstScreen = await import('./first_screen');
+  const translations = await import('../localization/translations');
+  translations.setTranslationAssetLoader((path) => readFile(`public/${path}`, 'utf8'));
+  return { ...firstScreen, translations };
+}
+
+describe('firstScreenOf', () => {
+  it.each([
+    [undefined, '/', 'welcome'],
+    ['', '/', 'welcome'],
+    ['u1', '/', 'main'],
+    [undefined, '/SignUpEmail', undefined],
+    ['u1', '/ProfileDevices', undefined],
+  ])('user %j at %s gives %s', async (userId, path, expected) => {
+    const { firstScreenOf } = await fresh();
+    expect(firstScreenOf({ getUserId: () => userId }, path)).toBe(expected);
+  });
+});
+
+describe('paintFirstScreen', () => {
+  let painted: ReactNode[];
+  // The node is rendered as the app's root would: the paint resolves once it shows.
+  const accept = (node: ReactNode) => {
+    painted.push(node);
+    render(<>{node}</>);
+    return true;
+  };
+  beforeEach(() => {
+    painted = [];
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['sign-up', '__signUpButton__', 'sign-in-sheet-sign-up'],
+    ['sign-in', '__signInButton__', 'sign-in-sheet-sign-in'],
+  ])(
+    'paints the welcome screen whose %s tap opens its sheet at once, the sheet waiting for the app',
+    async (_name, button, sheet) => {
+      const { paintFirstScreen, firstScreenPreview } = await fresh();
+      await paintFirstScreen(accept, '/');
+      expect(painted).toHaveLength(1);
+      expect(firstScreenPreview()).toBe('welcome');
+      fireEvent.click(screen.getByTestId(button));
+      await screen.findByTestId(sheet);
+      const email = screen.getByTestId('__withEmail__');
+      fireEvent.click(email);
+      expect(email).toHaveAttribute('aria-busy', 'true');
+      // One sheet: a second tap on the welcome screen opens no other.
+      fireEvent.click(screen.getByTestId('__signUpButton__'));
+      expect(screen.getAllByTestId('__withEmail__')).toHaveLength(1);
+      // Nothing of the app was needed: no route was asked for.
+      expect(screen.queryByTestId('__signUpEmailPage__')).toBeNull();
+      const { endSignInSheets } = await import('../../pages/sign_in/sign_in_screen');
+      act(() => endSignInSheets());
+      expect(screen.queryByTestId(sheet)).toBeNull();
+    },
+  );
+
+  it("reads the phone's language beside the boxes and uses that read for the stored language", async () => {
+    const { paintFirstScreen, translations } = await fresh();
+    const paths: string[] = [];
+    translations.setTranslationAssetLoader(async (path) => {
+      paths.push(path);
+      return readFile(`public/${path}`, 'utf8');
+    });
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('fr-FR');
+    // The boxes open only when let go: the tables must be under way before that.
+    const { Preferences } = await import('../../caches/preferences');
+    const openBox = Preferences.prototype.openBox;
+    let letGo = () => {};
+    const gate = new Promise<void>((resolve) => (letGo = resolve));
+    vi.spyOn(Preferences.prototype, 'openBox').mockImplementation(async function (this: unknown) {
+      await gate;
+      return openBox.call(this);
+    });
+    const painting = paintFirstScreen(accept, '/');
+    await vi.waitFor(() => expect(paths).toHaveLength(2));
+    letGo();
+    await painting;
+    expect(paths.sort()).toEqual(['localization/localization_en.json', 'localization/localization_fr.json']);
+    expect(translations.LocalTranslations.currentLocaleCode).toBe('fr');
+  });
+
+  it("paints the main screen's frame for a signed-in device, its tabs waiting", async () => {
+    const signedIn = await fresh();
+    await (await signedIn.openPreferences()).setUserId('u1');
+    await signedIn.paintFirstScreen(accept, '/');
+    expect(signedIn.firstScreenPreview()).toBe('main');
+    expect(screen.getByTestId('main_frame_preview')).toBeInTheDocument();
+    const tabs = screen.getAllByRole('button');
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(['My day', 'History', 'Profile']);
+    for (const tab of tabs) expect(tab).toBeDisabled();
+  });
+
+  it('paints nothing away from the root, or once the app has been shown', async () => {
+    const deepLink = await fresh();
+    await deepLink.paintFirstScreen(accept, '/ProfileDevices');
+    expect(painted).toHaveLength(0);
+    expect(deepLink.firstScreenPreview()).toBeUndefined();
+
+    const late = await fresh();
+    await late.paintFirstScreen(() => false, '/');
+    expect(late.firstScreenPreview()).toBeUndefined();
+  });
+
+  it('prepares the box store once for the first screen and the start-up steps', async () => {
+    const { prepareBoxStore, openPreferences } = await fresh();
+    await Promise.all([prepareBoxStore(), prepareBoxStore(), openPreferences()]);
+    await expect(openPreferences()).resolves.toBeDefined();
+  });
+});
+
+describe('loadTranslations', () => {
+  it('loads a language once, and tries again after a failed load', async () => {
+    const { loadTranslations, translations } = await fresh();
+    let calls = 0;
+    let failing = true;
+    translations.setTranslationAssetLoader(async () => {
+      calls++;
+      if (failing) throw new Error('offline');
+      return '{"sign_up":"Sign up"}';
+    });
+    await expect(loadTranslations('en')).rejects.toThrow('offline');
+    failing = false;
+    await loadTranslations('en');
+    await loadTranslations('en');
+    expect(calls).toBe(2);
+    expect(translations.tr('sign_up')).toBe('Sign up');
+    // French is read; English, read before, is not read again.
+    await loadTranslations('fr');
+    expect(calls).toBe(3);
+  });
+});

@@ -1,0 +1,117 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { initHive } from '../../caches/init_hive';
+import { Preferences } from '../../caches/preferences';
+import { OverlayHost } from '../../components/overlay/overlay_host';
+import { MainFramePreview } from '../../pages/main/main_frame_preview';
+import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
+import { languageCodeFor } from '../../services/language/language_code';
+import { PlatformWrapper } from '../../services/system/platform_wrapper';
+import { Application, LocalTranslations } from '../localization/translations';
+import { locator } from '../service_locator';
+
+// What the first screen needs of the start: the key-value boxes with the preferences, and the
+// translations. Each is done once, and the start-up steps take the same work over (or retry it).
+let boxStoreReady: Promise<void> | undefined;
+let translations: { code: string; loading: Promise<unknown> } | undefined;
+let previewShown: FirstScreen | undefined;
+
+function retriable<T>(promise: Promise<T>, forget: () => void): Promise<T> {
+  promise.catch(forget);
+  return promise;
+}
+
+/** The box store with the app's record adapters; prepared once. */
+export function prepareBoxStore(): Promise<void> {
+  boxStoreReady ??= retriable(initHive(), () => (boxStoreReady = undefined));
+  return boxStoreReady;
+}
+
+/** The preferences, registered and open. */
+export async function openPreferences(): Promise<Preferences> {
+  if (!locator.isRegistered(Preferences)) locator.registerLazySingleton(Preferences, () => new Preferences());
+  await prepareBoxStore();
+  const preferences = locator.get(Preferences);
+  await preferences.openBox();
+  return preferences;
+}
+
+/** The translation tables of the language, loaded once (a failed load is tried again by the next call). */
+export function loadTranslations(code: string): Promise<unknown> {
+  if (translations?.code !== code) {
+    const loading = LocalTranslations.load(Application.shared.resolveLocale([{ languageCode: code }]));
+    const entry = { code, loading };
+    translations = entry;
+    loading.catch(() => {
+      if (translations === entry) translations = undefined;
+    });
+  }
+  return translations.loading;
+}
+
+/** The screens the start can paint before the app's services: the welcome screen, the main screen's frame. */
+export type FirstScreen = 'welcome' | 'main';
+
+/**
+ * The screen the app opens with, when the start can paint it first: at the app's root, the welcome screen
+ * without an account on this device, else the main screen's frame.
+ */
+export function firstScreenOf(
+  preferences: Pick<Preferences, 'getUserId'>,
+  path: string,
+): FirstScreen | undefined {
+  if (path !== '/') return undefined;
+  return preferences.getUserId() ? 'main' : 'welcome';
+}
+
+/** The screen painted before the services started, if any (see `paintFirstScreen`). */
+export function firstScreenPreview(): FirstScreen | undefined {
+  return previewShown;
+}
+
+/** A first screen as painted before the app's services: it looks the same, and its buttons wait. */
+export function FirstScreenPreview({ screen }: { screen: FirstScreen }) {
+  return screen === 'welcome' ? <SignInPage preview /> : <MainFramePreview />;
+}
+
+/** Calls `painted` once the frame that shows its parent has been painted. */
+function AfterPaint({ painted }: { painted: () => void }) {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(painted, 0));
+  }, [painted]);
+  return null;
+}
+
+/**
+ * Paints the first screen from what it needs alone, and resolves once it is painted (at once when there
+ * is none to paint or `render` declines). A failure here paints nothing: the full start meets the same
+ * failure and reports it.
+ */
+export async function paintFirstScreen(
+  render: (node: ReactNode) => boolean,
+  path: string = typeof location !== 'undefined' ? location.pathname : '/',
+): Promise<void> {
+  const supported = Application.shared.supportedLanguagesCodes;
+  const platformLocale = new PlatformWrapper().localeName;
+  // The tables of the phone's language are read beside the boxes: the language stored in them is
+  // nearly always that one, and a first start has none stored.
+  const opening = openPreferences();
+  if (path === '/') LocalTranslations.prefetch(languageCodeFor(undefined, platformLocale, supported));
+  const preferences = await opening;
+  const screen = firstScreenOf(preferences, path);
+  if (!screen) return;
+  await loadTranslations(languageCodeFor(preferences.getLanguage(), platformLocale, supported));
+  let painted = () => {};
+  const paint = new Promise<void>((resolve) => (painted = resolve));
+  const shown = render(
+    <IonApp>
+      <FirstScreenPreview screen={screen} />
+      {/* The welcome screen's sheet opens from the preview; the app's host takes it over. */}
+      {screen === 'welcome' && <OverlayHost />}
+      <AfterPaint painted={painted} />
+    </IonApp>,
+  );
+  if (!shown) return;
+  previewShown = screen;
+  await paint;
+}

@@ -1,0 +1,220 @@
+import type { FeatureRegistration } from '../feature_registration';
+import { loadDevPanelSection } from './dev_panel_section_loader';
+import { Preferences } from '../../../caches/preferences';
+import { DwcBloc } from '../../../blocs/dwc_bloc/dwc_bloc';
+import { DwcActiveDaysBloc } from '../../../blocs/dwc_bloc/panel/active_days_bloc';
+import { NotificationReminderBloc } from '../../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
+import { NotificationPermissionReminder } from '../../../blocs/permissions/notification_permission_reminder';
+import { NotificationsDataService } from '../../../services/notifications/notifications_service';
+import { PermissionsService } from '../../../services/permissions/permissions_service';
+import { DwcActivityBloc } from '../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
+import { DwcCaloriesBloc } from '../../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
+import { DwcHeartRateBloc } from '../../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_bloc';
+import { DwcSleepBloc } from '../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
+import { DwcTemperatureBloc } from '../../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
+import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
+import { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
+import { NutritionGoalsService } from '../../../services/nutrition/goals/nutrition_goals_service';
+import { NutritionDataService } from '../../../services/nutrition/nutrition/nutrition_data_service';
+import { SleepDataService } from '../../../services/sleep/sleep_data_service';
+import { TemperatureService } from '../../../services/temperature/temperature_service';
+import { AppConnectionUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/app_connection_use_case';
+import {
+  AddGoalsNotificationBloc,
+  DwcAppConnectionBloc,
+  ScaleUpsellBloc,
+  WeighInNowBloc,
+} from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/dwc_upsell_bloc';
+import { GoalsUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/goals_use_case';
+import { ScaleUpsellUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/scale_upsell_use_case';
+import { WeighInNowUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/weigh_in_now_use_case';
+import { DwcWeightBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
+import { WeightGoalBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
+import { VideoConfig } from '../../../models/feature_flags/video_bmi_config';
+import { AppNavigator } from '../../../routes/app_navigator';
+import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
+import { ConnectedAppsDataService } from '../../../services/connected_apps/connected_apps_service';
+import { DailyGoalsFacadeService } from '../../../services/daily_goals/daily_goals_facade_service';
+import { DailyGoalsService } from '../../../services/daily_goals/daily_goals_service';
+import { FeaturesService } from '../../../services/features/features_service';
+import { GoalsDataService } from '../../../services/goals/goals_data_service';
+import { PersonalDetailsService } from '../../../services/personal_details/personal_details_service';
+import { PlanService } from '../../../services/plans/plan_service';
+import { ProfilesDataService } from '../../../services/profiles/profiles_data_service';
+import { ScaleService } from '../../../services/scale/scale_service';
+import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
+import { UserDetailsService } from '../../../services/user_details/user_details_service';
+import { WatchService } from '../../../services/watch/watch_service';
+
+/**
+ * The day page: its bloc, the card blocs, the invitation cards' use cases (each bloc gets its own), and
+ * the plan service behind the weight card's videos.
+ */
+export const dwcRegistration: FeatureRegistration = {
+  name: 'day page',
+  register(locator, config) {
+    locator.registerFactory(
+      DwcBloc,
+      () =>
+        new DwcBloc({
+          userDetails: locator.get(UserDetailsService),
+          watch: locator.get(WatchService),
+          dailyGoals: locator.get(DailyGoalsFacadeService),
+          analytics: locator.get(AnalyticsService),
+          profiles: locator.get(ProfilesDataService),
+          preferences: locator.get(Preferences),
+          connectedApps: locator.get(ConnectedAppsDataService),
+        }),
+    );
+    locator.registerFactory(
+      DwcWeightBloc,
+      () =>
+        new DwcWeightBloc({
+          scale: locator.get(ScaleService),
+          measurements: locator.get(MeasurementsStatisticalDataService),
+          units: locator.get(MeasurementUnitsService),
+          personalDetails: locator.get(PersonalDetailsService),
+          profiles: locator.get(ProfilesDataService),
+          plans: locator.get(PlanService),
+          isVideoAvailable: () =>
+            locator.get(FeaturesService).getConfig(VideoConfig, 'video_config')?.isVideoBMIAvailable,
+          preferences: locator.get(Preferences),
+          routeArguments: () => locator.get(AppNavigator).currentRouteArguments,
+        }),
+    );
+    locator.registerFactory(
+      WeightGoalBloc,
+      () =>
+        new WeightGoalBloc({
+          goals: locator.get(GoalsDataService),
+          units: locator.get(MeasurementUnitsService),
+          scale: locator.get(ScaleService),
+          measurements: locator.get(MeasurementsStatisticalDataService),
+          preferences: locator.get(Preferences),
+          personalDetails: locator.get(PersonalDetailsService),
+        }),
+    );
+
+    locator.registerFactory(
+      DwcActivityBloc,
+      () =>
+        new DwcActivityBloc({
+          units: locator.get(MeasurementUnitsService),
+          dailyGoals: locator.get(DailyGoalsFacadeService),
+          activity: locator.get(ActivityFacadeService),
+          preferences: locator.get(Preferences),
+        }),
+    );
+    locator.registerFactory(
+      DwcActiveDaysBloc,
+      () => new DwcActiveDaysBloc({ activity: locator.get(ActivityFacadeService) }),
+    );
+    locator.registerFactory(
+      DwcCaloriesBloc,
+      () =>
+        new DwcCaloriesBloc({
+          nutritionGoals: locator.get(NutritionGoalsService),
+          nutrition: locator.get(NutritionDataService),
+        }),
+    );
+    locator.registerFactory(
+      DwcHeartRateBloc,
+      () => new DwcHeartRateBloc({ heartRate: locator.get(HeartRateDataService) }),
+    );
+    locator.registerFactory(
+      DwcSleepBloc,
+      () =>
+        new DwcSleepBloc({
+          sleep: locator.get(SleepDataService),
+          dailyGoals: locator.get(DailyGoalsFacadeService),
+        }),
+    );
+    locator.registerFactory(
+      DwcTemperatureBloc,
+      () =>
+        new DwcTemperatureBloc({
+          units: locator.get(MeasurementUnitsService),
+          temperature: locator.get(TemperatureService),
+        }),
+    );
+
+    locator.registerFactory(
+      NotificationReminderBloc,
+      () =>
+        new NotificationReminderBloc({
+          notifications: locator.get(NotificationsDataService),
+          permissions: locator.get(PermissionsService),
+          reminder: locator.get(NotificationPermissionReminder),
+        }),
+    );
+
+    locator.registerFactory(
+      WeighInNowUseCase,
+      () =>
+        new WeighInNowUseCase({
+          measurements: locator.get(MeasurementsStatisticalDataService),
+          preferences: locator.get(Preferences),
+        }),
+    );
+    locator.registerFactory(
+      GoalsUseCase,
+      () =>
+        new GoalsUseCase({
+          dailyGoals: locator.get(DailyGoalsService),
+          facade: locator.get(DailyGoalsFacadeService),
+        }),
+    );
+    locator.registerFactory(
+      ScaleUpsellUseCase,
+      () => new ScaleUpsellUseCase({ scale: locator.get(ScaleService) }),
+    );
+    locator.registerFactory(
+      AppConnectionUseCase,
+      () =>
+        new AppConnectionUseCase({
+          watchService: locator.get(WatchService),
+          connectedApps: locator.get(ConnectedAppsDataService),
+        }),
+    );
+    locator.registerFactory(WeighInNowBloc, () => new WeighInNowBloc(locator.get(WeighInNowUseCase)));
+    locator.registerFactory(
+      AddGoalsNotificationBloc,
+      () => new AddGoalsNotificationBloc(locator.get(GoalsUseCase)),
+    );
+    locator.registerFactory(ScaleUpsellBloc, () => new ScaleUpsellBloc(locator.get(ScaleUpsellUseCase)));
+    locator.registerFactory(
+      DwcAppConnectionBloc,
+      () => new DwcAppConnectionBloc(locator.get(AppConnectionUseCase)),
+    );
+    // Screens that no card of the day page opens, as the cards open the progress details: in the browser
+    // the panel's "Pages" list opens them.
+    if (config.platform !== 'native' && typeof document !== 'undefined') {
+      loadDevPanelSection(
+        Promise.all([
+          import('../../../dev_panel/sections/pages_section'),
+          import('../../../dev_panel/dev_panel_pages'),
+        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
+          const routes = [
+            'Activity',
+            'HeartRate',
+            'BloodOxygenMainPage',
+            'Temperature',
+            'Sleep',
+            'SleepingHours',
+            'profileGoals',
+          ];
+          for (const route of routes)
+            registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
+          // The edit page of the newest workout, as a workout's row will open it.
+          registerDevPanelPage({
+            route: 'EditWorkout',
+            open: () =>
+              void import('../../../pages/activity/edit_newest_activity').then((m) => m.editNewestActivity()),
+          });
+          return pagesDevPanelSection();
+        }),
+      );
+    }
+  },
+};

@@ -1,0 +1,130 @@
+import type { FeatureRegistration } from '../feature_registration';
+import type { ServiceLocator } from '../../service_locator';
+import { getClock } from '../../clock';
+import { getLogger } from '../../logger';
+import { WellnessReportBloc } from '../../../blocs/wellness_report/wellness_report_bloc';
+import { WellnessReportDetailsBloc } from '../../../blocs/wellness_report/details/wellness_report_details_bloc';
+import { WellnessReportPdfGenerationBloc } from '../../../blocs/wellness_report/pdf/wellness_report_pdf_generation_bloc';
+import { Preferences } from '../../../caches/preferences';
+import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
+import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
+import { GoalsDataService } from '../../../services/goals/goals_data_service';
+import { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
+import { SleepDataService } from '../../../services/sleep/sleep_data_service';
+import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
+import { CloudStore } from '../../../platform/cloud_store';
+import { FilesPlatform } from '../../../platform/files';
+import {
+  loadWellnessMonthFigures,
+  loadWellnessReportSummary,
+} from '../../../pages/wellness_report/wellness_report_summary';
+import { LocalFileProvider } from '../../../services/pdf/local_file_provider';
+import { AppNavigator } from '../../../routes/app_navigator';
+import { initialized } from '../../../services/base/base_firestore_remote_data_provider';
+import { seedWellnessReportCatalogue } from '../../../services/wellness_report/embedded_wellness_report_catalogue';
+import { FirestoreWellnessReportDataProvider } from '../../../services/wellness_report/firestore_wellness_report_data_provider';
+import { HiveWellnessReportDataProvider } from '../../../services/wellness_report/hive_wellness_report_data_provider';
+import { WellnessReportDataService } from '../../../services/wellness_report/wellness_report_data_service';
+import { loadDevPanelSection } from './dev_panel_section_loader';
+
+const log = getLogger('WellnessReportRegistration');
+const seeded = new WeakSet<CloudStore>();
+
+/** The embedded cloud has no one to write the shared card catalogue: it is given ours once per store. */
+function seedCatalogueOnce(locator: ServiceLocator): void {
+  const store = locator.get(CloudStore);
+  if (seeded.has(store)) return;
+  seeded.add(store);
+  seedWellnessReportCatalogue(store).catch((error: unknown) =>
+    log.error('The wellness report catalogue could not be written', error),
+  );
+}
+
+/** The monthly wellness report: its card catalogue and its pages. */
+export const wellnessReportRegistration: FeatureRegistration = {
+  name: 'wellnessReport',
+  register(locator, config) {
+    const embedded = config.platform !== 'native';
+    locator.registerFactory(FirestoreWellnessReportDataProvider, () => {
+      if (embedded) seedCatalogueOnce(locator);
+      return initialized(new FirestoreWellnessReportDataProvider());
+    });
+    locator.registerFactory(
+      HiveWellnessReportDataProvider,
+      () => new HiveWellnessReportDataProvider(locator.get(Preferences)),
+    );
+    locator.registerFactory(
+      WellnessReportDataService,
+      () =>
+        new WellnessReportDataService({
+          remoteProvider: locator.get(FirestoreWellnessReportDataProvider),
+          localProvider: locator.get(HiveWellnessReportDataProvider),
+        }),
+    );
+    // Each dashboard opening makes its own.
+    locator.registerFactory(
+      WellnessReportBloc,
+      () =>
+        new WellnessReportBloc({
+          service: locator.get(WellnessReportDataService),
+          loadFigures: (month) =>
+            loadWellnessMonthFigures(() => locator.get(WellnessReportDetailsBloc), month),
+        }),
+    );
+    // Each details page makes its own.
+    locator.registerFactory(
+      WellnessReportDetailsBloc,
+      () =>
+        new WellnessReportDetailsBloc({
+          activity: locator.get(ActivityFacadeService),
+          measurements: locator.get(MeasurementsStatisticalDataService),
+          units: locator.get(MeasurementUnitsService),
+          sleep: locator.get(SleepDataService),
+          heartRate: locator.get(HeartRateDataService),
+          goalWeight: async () => {
+            const goal = (await locator.get(GoalsDataService).getGoals()).goalWeight;
+            return goal ? goal : undefined;
+          },
+        }),
+    );
+    // Each dashboard makes its own at the first share.
+    locator.registerFactory(
+      WellnessReportPdfGenerationBloc,
+      () =>
+        new WellnessReportPdfGenerationBloc({
+          loadContent: (month) =>
+            loadWellnessReportSummary(() => locator.get(WellnessReportDetailsBloc), month),
+          localFiles: locator.get(LocalFileProvider),
+          files: locator.get(FilesPlatform),
+        }),
+    );
+    // No screen opens the report's first pages: the panel's "Pages" list does.
+    if (embedded && typeof document !== 'undefined')
+      loadDevPanelSection(
+        Promise.all([
+          import('../../../dev_panel/sections/pages_section'),
+          import('../../../dev_panel/dev_panel_pages'),
+        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
+          const open = (name: string) => () => void locator.get(AppNavigator).pushNamed(name);
+          registerDevPanelPage({ route: 'WellnessReportInitial', open: open('WellnessReportInitial') });
+          registerDevPanelPage({
+            route: 'WellnessReportSendViaEmail',
+            open: open('WellnessReportSendViaEmail'),
+          });
+          // The bare sleep section takes a list of nights: this month's.
+          registerDevPanelPage({
+            route: 'WellnessSleepDetails',
+            open: () =>
+              void locator
+                .get(SleepDataService)
+                .fetchSelectedMonthSleep(new Date(getClock().now()))
+                .then((sleeps) =>
+                  locator.get(AppNavigator).pushNamed('WellnessSleepDetails', { argument: sleeps }),
+                )
+                .catch((error: unknown) => log.error('The month of nights could not be read', error)),
+          });
+          return pagesDevPanelSection();
+        }),
+      );
+  },
+};

@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { readConfig } from '../config';
+import { setupPlatform } from './setup_locator';
+import { StartupFailure } from './startup_failure';
+import { testLocator } from '../../test_support/locator_fixture';
+
+describe('StartupFailure', () => {
+  testLocator();
+
+  it('names the missing cloud settings of a native build without them', async () => {
+    const error = await setupPlatform(readConfig({ VITE_PLATFORM: 'native' }, false)).catch(
+      (e: unknown) => e,
+    );
+    render(<StartupFailure error={error} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('The app could not start');
+    expect(screen.getByTestId('startup-failure-reason')).toHaveTextContent(/VITE_FIREBASE_API_KEY/);
+  });
+
+  it('keeps other failures to the console', () => {
+    render(<StartupFailure error={new Error('disk full at /private/path')} />);
+    expect(screen.queryByTestId('startup-failure-reason')).toBeNull();
+  });
+});
