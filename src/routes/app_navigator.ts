@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { delay, getClock, type Clock } from '../app/clock';
 import type { RoutePageProps } from './route_table';
 
 /** What opens a page that has no route name. */
@@ -73,4 +74,17 @@ export abstract class AppNavigator {
   hasRoute(_name: string): boolean {
     return false;
   }
+}
+
+/**
+ * Resolves once the named route is the current one, or after two seconds: the router tells no one when
+ * its root is back, so this is asked every 50 ms.
+ */
+export async function untilCurrentRoute(
+  navigator: AppNavigator,
+  name: string,
+  clock: Clock = getClock(),
+): Promise<void> {
+  for (let waited = 0; waited < 2000 && navigator.currentRouteName !== name; waited += 50)
+    await delay(50, clock);
 }

@@ -23,4 +23,9 @@ export class AddInfantBloc extends Bloc<AddInfantEvent, AddInfantState> {
       emit(new InfantSavedWeightLater());
     });
   }
+
+  /** Where the birth date picker starts without a date. */
+  get today(): Date {
+    return new Date((this.services.clock ?? getClock()).now());
+  }
 }

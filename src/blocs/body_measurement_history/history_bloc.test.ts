@@ -16,6 +16,7 @@ import {
   HistoryFetchDataEvent,
   HistorySelectedDateEvent,
   HistoryShowMoreEvent,
+  HistoryTodaySelectedEvent,
   type HistoryEvent,
 } from './history_event';
 import { HistoryDataFetchedState } from './history_state';
@@ -62,6 +63,15 @@ describe('HistoryBloc', () => {
     expect(weights()).toEqual([71, 70]);
     await send(new HistorySelectedDateEvent(new Date(daysAgo(1)), false));
     expect(weights()).toEqual([69]);
+  });
+
+  it('back from show-all, the day view is on today by the clock', async () => {
+    await save(70, NOW - 60_000);
+    await save(69, daysAgo(1));
+    await send(new HistorySelectedDateEvent(undefined, true), new HistoryTodaySelectedEvent());
+    expect(shown()).toMatchObject({ showAll: false, chosenDate: new Date(NOW) });
+    expect(weights()).toEqual([70]);
+    expect(bloc.today).toEqual(new Date(NOW));
   });
 
   it('show-all crosses empty windows in one request and ends with everything loaded', async () => {

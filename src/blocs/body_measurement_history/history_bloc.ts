@@ -12,6 +12,7 @@ import {
   HistoryFetchDataEvent,
   HistoryMeasurementsChangedEvent,
   HistorySelectedDateEvent,
+  HistoryTodaySelectedEvent,
   HistoryShowMoreEvent,
   type HistoryEvent,
 } from './history_event';
@@ -56,6 +57,9 @@ export class HistoryBloc extends BlocSubscriptions(Bloc<HistoryEvent, HistorySta
     this.loadedUntil = this.clock.now();
     this.on(HistoryFetchDataEvent, (_, emit) => this.onFetch(emit));
     this.on(HistorySelectedDateEvent, (event, emit) => this.onSelectedDate(event, emit));
+    this.on(HistoryTodaySelectedEvent, (_, emit) =>
+      this.onSelectedDate(new HistorySelectedDateEvent(this.today, false), emit),
+    );
     this.on(HistoryShowMoreEvent, (_, emit) => this.onShowMore(emit));
     this.on(HistoryEditWeightEvent, (event) => this.onEdit(event));
     this.on(HistoryDeleteItemEvent, (event, emit) => this.onDelete(event, emit));
@@ -74,6 +78,11 @@ export class HistoryBloc extends BlocSubscriptions(Bloc<HistoryEvent, HistorySta
   }
 
   /** Reports a tap of the screen; a failed report is the analytics service's to log. */
+  /** Where the date picker starts. */
+  get today(): Date {
+    return new Date(this.clock.now());
+  }
+
   sendAnalytics(name: string, parameters?: Record<string, unknown>): void {
     void this.services.analytics?.sendAnalyticsEvent(name, parameters);
   }

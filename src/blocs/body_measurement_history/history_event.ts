@@ -21,6 +21,9 @@ export class HistorySelectedDateEvent extends HistoryEvent {
   }
 }
 
+/** Back to the day view, on today. */
+export class HistoryTodaySelectedEvent extends HistoryEvent {}
+
 export class HistoryShowMoreEvent extends HistoryEvent {}
 
 export class HistoryEditWeightEvent extends HistoryEvent {

@@ -26,6 +26,7 @@ import {
   FirstTovilFatDataState,
   ItemExpandState,
 } from './body_measurement_state';
+import { ScaleLinkBloc } from './scale_link_bloc';
 
 /** What the bloc reads of the scale service. */
 export interface BodyMeasurementScale {
@@ -79,9 +80,12 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
   private heldPersonalDetails?: PersonalDetails;
   private lastDataState?: BodyMeasurementDataState;
   private readonly latestSubscription: Subscription;
+  /** The scale's link, for the views that show it. */
+  readonly scaleLink: ScaleLinkBloc;
 
   constructor(private readonly services: BodyMeasurementServices) {
     super(new BodyMeasurementState());
+    this.scaleLink = new ScaleLinkBloc(services.scale);
     const recording = services.sessionRecording;
     if (recording?.isCaptureDisabled) void recording.enableCapture();
 
@@ -121,10 +125,6 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
     return this.services.scale.weightObservable;
   }
 
-  get connectionStateStream(): Observable<ConnectionStateData> {
-    return this.services.scale.connectionObservable;
-  }
-
   isBluetoothOn(): Promise<boolean> {
     return this.services.system.isBluetoothOn();
   }
@@ -158,6 +158,7 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
 
   override async close(): Promise<void> {
     this.latestSubscription.unsubscribe();
+    await this.scaleLink.close();
     await super.close();
   }
 

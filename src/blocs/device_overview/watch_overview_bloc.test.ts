@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Watch } from '../../models/devices/watch';
 import { WatchDeviceData, WatchDeviceInfo } from '../../models/devices/watch_device_data';
 import type { WatchConnectionDataProvider } from '../../services/personal_details/personal_details_watch_connection_data_provider';
@@ -9,6 +9,7 @@ import {
   DisconnectWatchEvent,
   ForgetWatchEvent,
   SearchForWatchEvent,
+  SyncWatchRequestedEvent,
   WatchConnectionStateChanged,
 } from './watch_overview_event';
 import {
@@ -121,5 +122,29 @@ describe('WatchOverviewBloc', () => {
     await bloc.close();
     link.next(connection(ConnectionState.Connected));
     expect(states).toEqual([]);
+  });
+
+  describe('a sync asked for', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('starts half a second later, though the page closed meanwhile', async () => {
+      vi.useFakeTimers();
+      const startSync = vi.fn();
+      const bloc = new WatchOverviewBloc(
+        {
+          watchService: world().service as unknown as WatchOverviewService,
+          connectionData: () => ({}) as WatchConnectionDataProvider,
+          startSync,
+        },
+        Watch.create(DEVICE, OLD_INFO, false),
+      );
+      bloc.add(new SyncWatchRequestedEvent());
+      await bloc.settled();
+      await bloc.close();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(startSync).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(startSync).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -12,6 +12,8 @@ export class ForgetEnabled extends WatchOverviewEvent {}
 export class ForgetDisabled extends WatchOverviewEvent {}
 export class DisconnectWatchEvent extends WatchOverviewEvent {}
 export class ForgetWatchEvent extends WatchOverviewEvent {}
+/** A sync the user asked for: it starts once the main screen is back. */
+export class SyncWatchRequestedEvent extends WatchOverviewEvent {}
 /** A connect the user asked for, once the preconditions are met. */
 export class SearchForWatchEvent extends WatchOverviewEvent {}
 

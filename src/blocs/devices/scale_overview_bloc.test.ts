@@ -1,8 +1,9 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { DeviceItem, DeviceItemState, DeviceType } from '../../models/devices/device_item';
 import { ScalesConnectionState as Link } from '../../models/devices/scales_measuring_state';
+import { ConnectionToastKind as Toast } from './connection_toast_bloc';
 import { ScaleOverviewBloc, type ScaleOverviewService } from './scale_overview_bloc';
 import { ForgetDevice, ForgetDisabled, SearchForDevice } from './scale_overview_event';
 import {
@@ -95,5 +96,43 @@ describe('ScaleOverviewBloc', () => {
     });
     expect(states).toEqual([new ForgetDisabledState(), new ScaleOverviewInitial(false)]);
     expect(w.service.removeScale).toHaveBeenCalledWith(SCALE);
+  });
+
+  describe('toasts', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('a connect shows pairing until the link succeeds, then connected until 2 s after it opened', async () => {
+      vi.useFakeTimers();
+      const w = world();
+      const bloc = new ScaleOverviewBloc(w.service, new DeviceItem(SCALE, DeviceType.scale));
+      const toast = () => bloc.toasts.state.toast;
+      bloc.add(new SearchForDevice());
+      await vi.advanceTimersByTimeAsync(60);
+      const pairing = toast();
+      w.link.next(Link.Connected);
+      await vi.advanceTimersByTimeAsync(1000);
+      const afterConnected = toast();
+      w.link.next(Link.IndicationSuccess);
+      await vi.advanceTimersByTimeAsync(2000);
+      const success = toast();
+      await vi.advanceTimersByTimeAsync(100);
+      expect([pairing, afterConnected, success, toast()]).toEqual([
+        Toast.inProgress,
+        Toast.inProgress,
+        Toast.success,
+        undefined,
+      ]);
+      await bloc.close();
+    });
+
+    it('a failed link shows the error toast', async () => {
+      vi.useFakeTimers();
+      const w = world();
+      const bloc = new ScaleOverviewBloc(w.service, new DeviceItem(SCALE, DeviceType.scale));
+      w.link.next(Link.Error);
+      await vi.advanceTimersByTimeAsync(60);
+      expect(bloc.toasts.state.toast).toBe(Toast.error);
+      await bloc.close();
+    });
   });
 });

@@ -1,9 +1,11 @@
-import type { Subscription } from 'rxjs';
+import { filter, map, type Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
+import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { ScalesConnectionState } from '../../models/devices/scales_measuring_state';
 import type { ScaleService } from '../../services/scale/scale_service';
+import { ConnectionToastBloc, ConnectionToastKind, TOAST_CLOSE_DELAY_MS } from './connection_toast_bloc';
 import { connectListedScale } from './device_connection_bloc';
 import {
   ConnectionStateChanged,
@@ -24,6 +26,24 @@ import {
 
 const log = getLogger('ScaleOverviewBloc');
 
+/** The toast of a finished connect stays this long before it starts closing. */
+const TOAST_SHOWN_MS = 2000;
+
+/** The link steps that have a toast: pairing until the next one, connected or failed for 2 s. */
+function toastOf(state: ScaleOverviewState): ConnectionToastKind | undefined {
+  if (!(state instanceof ScaleConnectionState)) return undefined;
+  switch (state.connectionState) {
+    case ScalesConnectionState.IndicationSuccess:
+      return ConnectionToastKind.success;
+    case ScalesConnectionState.Error:
+      return ConnectionToastKind.error;
+    case ScalesConnectionState.Connecting:
+      return ConnectionToastKind.inProgress;
+    default:
+      return undefined;
+  }
+}
+
 export type ScaleOverviewService = Pick<
   ScaleService,
   | 'isConnected'
@@ -38,12 +58,23 @@ export type ScaleOverviewService = Pick<
 /** Connects, disconnects and forgets one listed scale. */
 export class ScaleOverviewBloc extends Bloc<ScaleSettingsEvent, ScaleOverviewState> {
   private readonly subscription: Subscription;
+  /** The link toasts of the page; a new one never stacks on the open one. */
+  readonly toasts: ConnectionToastBloc;
 
   constructor(
     private readonly scaleService: ScaleOverviewService,
     readonly deviceItem?: DeviceItem,
+    clock: Clock = getClock(),
   ) {
     super(new ScaleOverviewInitial(deviceItem ? deviceItem.isLinked : scaleService.isConnected));
+    this.toasts = new ConnectionToastBloc(
+      this.stream.pipe(
+        map(toastOf),
+        filter((kind): kind is ConnectionToastKind => kind !== undefined),
+      ),
+      { shownMs: TOAST_SHOWN_MS + TOAST_CLOSE_DELAY_MS, replacesPending: false },
+      clock,
+    );
     this.on(ForgetEnabled, (_event, emit) => emit(new ForgetEnabledState()));
     this.on(ForgetDisabled, (_event, emit) => emit(new ForgetDisabledState()));
     this.on(DisconnectDevice, (_event, emit) => {
@@ -84,6 +115,7 @@ export class ScaleOverviewBloc extends Bloc<ScaleSettingsEvent, ScaleOverviewSta
 
   override async close(): Promise<void> {
     this.subscription.unsubscribe();
+    await this.toasts.close();
     await super.close();
   }
 }

@@ -1,8 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { systemClock } from '../../app/clock';
 import { LocalTranslations } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { FatData } from '../../models/body_measurement/fat_data';
+import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { ValueWithUnit } from '../../models/body_measurement/infant/value_with_unit';
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
@@ -81,6 +83,11 @@ describe('ManageInfantsBloc', () => {
     await send(bloc, new ManageInfantFetchDataEvent());
     expect(states).toHaveLength(1);
     expect(last().infantDetails).toBeUndefined();
+  });
+
+  it('opened without an infant, the page edits a new one whose id is the time now', () => {
+    const bloc = build({ clock: { ...systemClock, now: () => 1_750_000_000_000 } });
+    expect(bloc.newInfant()).toEqual(InfantDetails.empty().copyWith({ infantId: 1_750_000_000_000 }));
   });
 
   it.each([

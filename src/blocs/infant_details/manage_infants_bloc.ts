@@ -1,6 +1,7 @@
 import { firstValueFrom, merge, map, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
-import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import { getClock, type Clock } from '../../app/clock';
+import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import type { ValueWithUnit } from '../../models/body_measurement/infant/value_with_unit';
 import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import type { PersonalDetails } from '../../models/user/personal_details';
@@ -36,6 +37,7 @@ export interface ManageInfantsServices {
   infants: InfantDataService;
   statistics: { deleteMemberData(memberId: string): Promise<void> };
   scale: { readonly isConnected: boolean; readonly lastScaleDeviceData: ScaleDeviceData | undefined };
+  clock?: Clock;
 }
 
 const first = <T>(stream: Observable<T | undefined>) => firstValueFrom(stream, { defaultValue: undefined });
@@ -55,6 +57,20 @@ export class ManageInfantsBloc extends Bloc<ManageInfantsEvent, ManageInfantsSta
     this.on(InfantSaveWeightDataEvent, (event, emit) => this.onWeight(event.value, emit));
     this.on(InfantSaveHeightDataEvent, (event, emit) => this.onHeight(event.value, emit));
     this.on(InfantDeleteEvent, (event, emit) => this.onDelete(event, emit));
+  }
+
+  /** The latest birth date the picker offers, and where it starts without one. */
+  get today(): Date {
+    return new Date(this.clock.now());
+  }
+
+  /** The infant the page edits when it is opened without one: a new id, nothing else yet. */
+  newInfant(): InfantDetails {
+    return InfantDetails.empty().copyWith({ infantId: this.clock.now() });
+  }
+
+  private get clock(): Clock {
+    return this.services.clock ?? getClock();
   }
 
   get isScaleWithInfantModeConnected(): boolean {

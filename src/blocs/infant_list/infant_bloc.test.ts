@@ -40,6 +40,14 @@ describe('InfantBloc', () => {
   };
   const last = () => states.at(-1) as InfantsDataFetchedState;
 
+  it.each([
+    ['a day before', NOW - 86_400_000, true],
+    ['the very moment', NOW, false],
+    ['a later one', NOW + 60_000, false],
+  ])('a birth date %s now is taken: %s', (_name, time, taken) => {
+    expect(bloc.isBirthDateBeforeNow(new Date(time))).toBe(taken);
+  });
+
   it('a member without infants gets no infant and no weighing, not the member’s own', async () => {
     await locator
       .get(MeasurementsStatisticalDataService)

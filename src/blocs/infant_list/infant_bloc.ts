@@ -79,6 +79,16 @@ export class InfantBloc extends BlocSubscriptions(Bloc<InfantEvent, InfantState>
     });
   }
 
+  /** Where the birth date picker starts, and the latest date it offers. */
+  get today(): Date {
+    return new Date(this.clock.now());
+  }
+
+  /** A birth date is one before now; a later one is not taken. */
+  isBirthDateBeforeNow(date: Date): boolean {
+    return date.getTime() < this.clock.now();
+  }
+
   resetSelectedInfant(): void {
     this.services.infantDataService.reset();
   }

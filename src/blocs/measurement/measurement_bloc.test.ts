@@ -16,7 +16,9 @@ import {
   MeasurementUserAcceptedEvent,
   MeasurementUserDeclinedEvent,
   MeasurementSaveDataEvent,
+  MeasurementSaveManualWeightEvent,
   MeasurementSaveOnboardingDataEvent,
+  MeasurementSaveOnboardingWeightEvent,
   UnblockMeasurementEvent,
 } from './measurement_event';
 import {
@@ -235,6 +237,35 @@ describe('MeasurementBloc', () => {
     bloc.add(new MeasurementSaveOnboardingDataEvent(typed(81)));
     await bloc.settled();
     expect(await storedWeights()).toEqual([80]);
+  });
+
+  it.each([
+    [
+      'a typed weight is a manual weighing of now, for the member it was typed for',
+      () => new MeasurementSaveManualWeightEvent(95.5, 'member-2'),
+      [{ user_id: 'member-2', weight: 95.5, device_time: NOW, scale_mac_address: 'MANUAL' }],
+    ],
+    [
+      "the goal wizard's weight is the onboarding weighing of now",
+      () => new MeasurementSaveOnboardingWeightEvent(82),
+      // The selected member's, as a weighing without a scale is stored.
+      [{ user_id: 'user-1', weight: 82, device_time: NOW, scale_mac_address: 'MANUAL' }],
+    ],
+  ])('%s', async (_name, event, stored) => {
+    bloc.add(event());
+    await bloc.settled();
+    await vi.advanceTimersByTimeAsync(0);
+    const rows = await f.db.customSelect(
+      'SELECT user_id, weight, device_time, scale_mac_address FROM body_measurement_table',
+    );
+    expect(rows).toEqual(stored);
+  });
+
+  it("the goal wizard's weight is no weighing for a member with measurements", async () => {
+    await f.measurements.saveFatData(new FatData({ weight: 70, deviceTime: NOW - 60_000, userId: 'user-1' }));
+    bloc.add(new MeasurementSaveOnboardingWeightEvent(82));
+    await bloc.settled();
+    expect(await storedWeights()).toEqual([70]);
   });
 
   it('the whole road on the simulated scale', async () => {

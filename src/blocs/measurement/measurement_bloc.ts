@@ -1,9 +1,10 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
+import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
-import type { FatData } from '../../models/body_measurement/fat_data';
+import { FatData } from '../../models/body_measurement/fat_data';
 import type { AccountWeightUpdater } from '../../services/body_measurement/measurements_dependencies';
 import type { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import type { ScaleProfileSource } from '../../services/scale/scale_service_dependencies';
@@ -18,7 +19,9 @@ import {
   MeasurementDramaticallyChangedEvent,
   MeasurementFetchDataEvent,
   MeasurementSaveDataEvent,
+  MeasurementSaveManualWeightEvent,
   MeasurementSaveOnboardingDataEvent,
+  MeasurementSaveOnboardingWeightEvent,
   MeasurementToErrorEvent,
   MeasurementToGatheringEvent,
   MeasurementToIdleEvent,
@@ -51,6 +54,7 @@ export interface MeasurementBlocServices {
   measurements: Pick<MeasurementsStatisticalDataService, 'saveFatData' | 'fetchLastFatData'>;
   accountWeight: AccountWeightUpdater;
   preferences: Pick<Preferences, 'getUserId' | 'getCurrentSelectedMemberId'>;
+  clock?: Clock;
 }
 
 /** The app-wide weighing: phases to screen states, the plausibility check, and storing the result. */
@@ -104,9 +108,30 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
       await this.checkMeasurementUnits();
       await this.saveMeasurementOnboardingData(event.fatData);
     });
+    this.on(MeasurementSaveManualWeightEvent, async (event) => {
+      await this.checkMeasurementUnits();
+      await this.saveMeasurementData(
+        FatData.createDefaultFatData({
+          weight: event.weightKg,
+          userId: event.memberId,
+          deviceTime: this.clock.now(),
+          scaleMacAddress: 'MANUAL',
+        }),
+      );
+    });
+    this.on(MeasurementSaveOnboardingWeightEvent, async (event) => {
+      await this.checkMeasurementUnits();
+      await this.saveMeasurementOnboardingData(
+        FatData.createDefaultFatData({ deviceTime: Math.trunc(this.clock.now()), weight: event.weightKg }),
+      );
+    });
     this.on(MeasurementFetchDataEvent, () => void this.checkMeasurementUnits().catch(() => {}));
     this.on(BlockMeasurementEvent, () => void (this.isBlocked = true));
     this.on(UnblockMeasurementEvent, () => void (this.isBlocked = false));
+  }
+
+  private get clock(): Clock {
+    return this.services.clock ?? getClock();
   }
 
   private get massUnit(): MassUnits {

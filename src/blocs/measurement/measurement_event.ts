@@ -41,6 +41,27 @@ export class MeasurementUserDeclinedEvent extends MeasurementEvent {}
 export class MeasurementSaveDataEvent extends WithFatData {}
 /** The onboarding weight: stored only when the member has no measurement yet. */
 export class MeasurementSaveOnboardingDataEvent extends WithFatData {}
+/** A weight typed in kilograms for a member: stored as a manual weighing of now. */
+export class MeasurementSaveManualWeightEvent extends MeasurementEvent {
+  constructor(
+    readonly weightKg: number,
+    readonly memberId: string | undefined,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.weightKg, this.memberId];
+  }
+}
+/** The weight the goal wizard ended with, in kilograms (none as 0): the onboarding weighing of now. */
+export class MeasurementSaveOnboardingWeightEvent extends MeasurementEvent {
+  constructor(readonly weightKg: number | undefined) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.weightKg];
+  }
+}
 export class MeasurementFetchDataEvent extends MeasurementEvent {}
 /** The infant weighing runs: every weighing phase is ignored until unblocked. */
 export class BlockMeasurementEvent extends MeasurementEvent {}

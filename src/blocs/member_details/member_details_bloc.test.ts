@@ -1,7 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
+import { BabySex } from '../../enums/baby_sex';
 import { AppMode, UserSex } from '../../enums/user_settings';
+import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
+import { ProfileDetailsModel } from '../../models/profile/profile_details_model';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserDetails } from '../../models/user/user_details';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
@@ -13,8 +16,12 @@ import { testMember } from '../../test_support/family_fixture';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { MemberDetailsBloc } from './member_details_bloc';
 import {
+  MemberBabySexChosenEvent,
+  MemberDetailsEditedEvent,
   MemberDetailsFetchDataEvent,
   MemberDetailsSaveDataEvent,
+  MemberModeChosenEvent,
+  MemberPregnancySetUpEvent,
   type MemberDetailsEvent,
 } from './member_details_event';
 import {
@@ -141,5 +148,76 @@ describe('MemberDetailsBloc', () => {
 
   it('an id with nothing stored leaves the state as it is', async () => {
     expect(await run(build(), new MemberDetailsFetchDataEvent('gone'))).toEqual([]);
+  });
+
+  describe('the edits of the page', () => {
+    const maya = () =>
+      testMember('m1', 'Maya', {
+        gender: UserSex.female,
+        appMode: AppMode.pregnancy,
+        pregnancyDetails: new PregnancyDetails({ lastPeriodTime: 5, babySexIndex: 0 }),
+      });
+    const opened = async () => {
+      await locator.get(ProfilesDataService).saveProfileDetails(maya());
+      const bloc = build();
+      await run(bloc, new MemberDetailsFetchDataEvent('m1'));
+      return bloc;
+    };
+    const stored = () => locator.get(ProfilesDataService).fetchProfile('m1');
+
+    it.each<[string, MemberDetailsEvent, Record<string, unknown>]>([
+      ['a name', new MemberDetailsEditedEvent({ firstName: 'Mia' }), { firstName: 'Mia' }],
+      [
+        'male in pregnancy mode also leaves the pregnancy',
+        new MemberDetailsEditedEvent({ sex: UserSex.male }),
+        { gender: UserSex.male, appMode: AppMode.general },
+      ],
+      [
+        "the baby's sex",
+        new MemberBabySexChosenEvent(BabySex.female),
+        { pregnancyDetails: { babySexIndex: BabySex.female, lastPeriodTime: 5 } },
+      ],
+    ])('%s is shown, not stored, until the member is saved', async (_name, event, shown) => {
+      const bloc = await opened();
+      const [state] = await run(bloc, event);
+      expect(member(state)).toMatchObject(shown);
+      expect(await stored()).toEqual(maya());
+      const [, saved] = await run(bloc, new MemberDetailsSaveDataEvent(bloc.shownMember!));
+      expect(await stored()).toMatchObject(shown);
+      expect(member(saved)).toMatchObject(shown);
+    });
+
+    it('another mode is stored at once, and leaving the pregnancy forgets its dates', async () => {
+      const bloc = await opened();
+      const states = await run(bloc, new MemberModeChosenEvent(AppMode.athlete));
+      expect(states.map((s) => s.constructor)).toEqual([
+        MemberDetailsUpdateDataState,
+        MemberDetailsSavedState,
+        MemberDetailsUpdateDataState,
+      ]);
+      expect(await stored()).toMatchObject({
+        appMode: AppMode.athlete,
+        pregnancyDetails: PregnancyDetails.empty(),
+      });
+    });
+
+    it('a finished pregnancy set-up stores the mode with its dates and weights, then reads the member again', async () => {
+      await locator.get(ProfilesDataService).saveProfileDetails(testMember('m1', 'Ann'));
+      const bloc = build();
+      await run(bloc, new MemberDetailsFetchDataEvent('m1'));
+      const setUp = new ProfileDetailsModel({
+        weight: 64,
+        initialWeight: 61,
+        pregnancyDetails: new PregnancyDetails({ conceptionTime: 9 }),
+      });
+      const states = await run(bloc, new MemberPregnancySetUpEvent(setUp));
+      const expected = { appMode: AppMode.pregnancy, currentWeight: 64, initialWeight: 61 };
+      expect(member(states.at(-1))).toMatchObject(expected);
+      expect(await stored()).toMatchObject({ ...expected, pregnancyDetails: { conceptionTime: 9 } });
+    });
+
+    it('nothing is edited before the member is loaded', async () => {
+      expect(await run(build(), new MemberDetailsEditedEvent({ firstName: 'Mia' }))).toEqual([]);
+    });
   });
 });

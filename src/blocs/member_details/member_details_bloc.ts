@@ -1,18 +1,27 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../app/bloc/bloc';
+import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { EventType } from '../../enums/analytic_events';
-import { AppMode } from '../../enums/user_settings';
+import { AppMode, UserSex } from '../../enums/user_settings';
 import { prepareEventName } from '../../services/analytics/analytics_service';
-import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import {
+  MemberDetails,
+  type MemberDetailsChanges,
+} from '../../models/body_measurement/member/member_details';
+import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import type { PersonalDetails } from '../../models/user/personal_details';
 import type { UserDetails } from '../../models/user/user_details';
 import { saveAccountHolderDetails } from '../members/save_account_holder_details';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { getRandomString } from '../../utils/string_utils';
 import {
+  MemberBabySexChosenEvent,
+  MemberDetailsEditedEvent,
   MemberDetailsFetchDataEvent,
   MemberDetailsSaveDataEvent,
+  MemberModeChosenEvent,
+  MemberPregnancySetUpEvent,
   type MemberDetailsEvent,
 } from './member_details_event';
 import {
@@ -47,17 +56,66 @@ const log = getLogger('MemberDetailsBloc');
 
 const first = <T>(stream: Observable<T | undefined>) => firstValueFrom(stream, { defaultValue: undefined });
 
-/** Loads and stores one family member; the account holder's profile lives in the user and personal details. */
+/**
+ * Loads and stores one family member; the account holder's profile lives in the user and personal
+ * details. The page's edits are kept here until they are saved: the update state shows the member as
+ * edited since it was loaded or saved.
+ */
 export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsState> {
   personalDetails?: PersonalDetails;
   /** The member as last loaded or saved. */
   memberDetails?: MemberDetails;
   units?: MeasurementUnits;
+  private edited?: MemberDetails;
 
-  constructor(private readonly services: MemberDetailsBlocServices) {
+  constructor(
+    private readonly services: MemberDetailsBlocServices,
+    private readonly clock: Clock = getClock(),
+  ) {
     super(new MemberDetailsState());
     this.on(MemberDetailsFetchDataEvent, (event, emit) => this.onFetch(event, emit));
     this.on(MemberDetailsSaveDataEvent, (event, emit) => this.onSave(event, emit));
+    this.on(MemberDetailsEditedEvent, (event, emit) => {
+      this.edit(emit, (m) => withChanges(m, event.changes));
+    });
+    this.on(MemberBabySexChosenEvent, (event, emit) => {
+      this.edit(emit, (m) => {
+        const details = m.pregnancyDetails ?? PregnancyDetails.empty();
+        return m.copyWith({ pregnancyDetails: details.copyWith({ babysSexIndex: event.sex }) });
+      });
+    });
+    this.on(MemberModeChosenEvent, async (event, emit) => {
+      const next = this.edit(emit, (m) =>
+        m.mode === AppMode.pregnancy
+          ? m.copyWith({ appMode: event.mode, pregnancyDetails: PregnancyDetails.empty() })
+          : m.copyWith({ appMode: event.mode }),
+      );
+      if (next) await this.onSave(new MemberDetailsSaveDataEvent(next), emit);
+    });
+    this.on(MemberPregnancySetUpEvent, async (event, emit) => {
+      const { setUp } = event;
+      const next = this.edit(emit, (m) =>
+        m.copyWith({
+          appMode: AppMode.pregnancy,
+          weight: setUp.weight,
+          initialWeight: setUp.initialWeight,
+          pregnancyDetails: setUp.pregnancyDetails,
+        }),
+      );
+      if (!next) return;
+      await this.onSave(new MemberDetailsSaveDataEvent(next), emit);
+      await this.onFetch(new MemberDetailsFetchDataEvent(next.memberId), emit);
+    });
+  }
+
+  /** The member as the page shows it: as loaded or saved, with the edits since. */
+  get shownMember(): MemberDetails | undefined {
+    return this.edited ?? this.memberDetails;
+  }
+
+  /** The latest birth date the picker offers, and where it starts without one. */
+  get today(): Date {
+    return new Date(this.clock.now());
   }
 
   /** The analytics event of a member added from its page. */
@@ -114,8 +172,21 @@ export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsSta
 
   private async emitData(emit: Emitter<MemberDetailsState>): Promise<void> {
     this.personalDetails = await first(this.services.personalDetails.fetchData());
+    this.edited = undefined;
     if (this.units && this.personalDetails && this.memberDetails)
       emit(new MemberDetailsUpdateDataState(this.personalDetails, this.memberDetails, this.units));
+  }
+
+  /** Applies an edit to the shown member and shows it; nothing is shown before the member is loaded. */
+  private edit(
+    emit: Emitter<MemberDetailsState>,
+    change: (member: MemberDetails) => MemberDetails,
+  ): MemberDetails | undefined {
+    const shown = this.shownMember;
+    if (!shown || !this.personalDetails || !this.units) return undefined;
+    this.edited = change(shown);
+    emit(new MemberDetailsUpdateDataState(this.personalDetails, this.edited, this.units));
+    return this.edited;
   }
 
   private async onSave(event: MemberDetailsSaveDataEvent, emit: Emitter<MemberDetailsState>): Promise<void> {
@@ -146,4 +217,10 @@ export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsSta
     emit(new MemberDetailsSavedState());
     await this.emitData(emit);
   }
+}
+
+/** A man cannot stay in the pregnancy mode: choosing male there also moves the mode to general. */
+function withChanges(member: MemberDetails, changes: MemberDetailsChanges): MemberDetails {
+  const leavesPregnancy = changes.sex === UserSex.male && member.mode === AppMode.pregnancy;
+  return member.copyWith(leavesPregnancy ? { ...changes, appMode: AppMode.general } : changes);
 }

@@ -4,6 +4,8 @@ import { locator } from '../../app/service_locator';
 import { AppMode, UserSex } from '../../enums/user_settings';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
+import { ProfileDetailsModel } from '../../models/profile/profile_details_model';
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserDetails } from '../../models/user/user_details';
@@ -16,6 +18,8 @@ import { UserDetailsService } from '../../services/user_details/user_details_ser
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { MembersBloc, type MembersBlocServices, type MembersScale } from './members_bloc';
 import {
+  MembersAppModeChosenEvent,
+  MembersPregnancySetUpEvent,
   MemberSelectedEvent,
   MembersDeleteEvent,
   MembersFetchDataEvent,
@@ -233,6 +237,40 @@ describe('MembersBloc', () => {
     expect(scale.appModes).toEqual([AppMode.pregnancy]);
     expect((await locator.get(ProfilesDataService).fetchProfile('m1'))?.appMode).toBe(AppMode.pregnancy);
     expect(bloc.isPregnancyMode).toBe(true);
+  });
+
+  it.each([
+    [
+      'a mode other than the pregnancy is saved at once',
+      new MembersAppModeChosenEvent(AppMode.athlete),
+      AppMode.athlete,
+    ],
+    ['the pregnancy waits for its set-up', new MembersAppModeChosenEvent(AppMode.pregnancy), 0],
+  ])('%s', async (_name, event, stored) => {
+    await saveMembers(member('m1', 'Ann'));
+    await app.preferences.setCurrentSelectedMemberId('m1');
+    const bloc = build();
+    await run(bloc, new MembersFetchDataEvent(), event);
+    expect((await locator.get(ProfilesDataService).fetchProfile('m1'))?.appMode).toBe(stored);
+  });
+
+  it('a finished pregnancy set-up saves the mode with its dates and weights', async () => {
+    const ann = member('m1', 'Ann');
+    await saveMembers(ann);
+    await app.preferences.setCurrentSelectedMemberId('m1');
+    const bloc = build();
+    const setUp = new ProfileDetailsModel({
+      weight: 64,
+      initialWeight: 61,
+      pregnancyDetails: new PregnancyDetails({ lastPeriodTime: new Date(2026, 0, 5).getTime() }),
+    });
+    await run(bloc, new MembersFetchDataEvent(), new MembersPregnancySetUpEvent(ann, setUp));
+    expect(await locator.get(ProfilesDataService).fetchProfile('m1')).toMatchObject({
+      appMode: AppMode.pregnancy,
+      currentWeight: 64,
+      initialWeight: 61,
+      pregnancyDetails: { lastPeriodTime: new Date(2026, 0, 5).getTime() },
+    });
   });
 
   it('deleting a member removes it with its weighings and selects the account holder', async () => {

@@ -16,6 +16,8 @@ import type { ProfilesDataService } from '../../services/profiles/profiles_data_
 import { DateUtility } from '../../utils/date_utils';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import {
+  MembersAppModeChosenEvent,
+  MembersPregnancySetUpEvent,
   MemberSelectedEvent,
   MembersDeleteEvent,
   MembersFetchDataEvent,
@@ -100,6 +102,21 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
     this.on(MembersDeleteEvent, (event, emit) => this.onDelete(event, emit));
     this.on(MembersSetPregnancyModeEvent, (_, emit) => this.onSetPregnancyMode(emit));
     this.on(MembersLeavingBodyMeasurementsEvent, (_, emit) => this.onLeaving(emit));
+    this.on(MembersAppModeChosenEvent, (event, emit) => {
+      const selected = this.selectedMember;
+      if (!selected || event.mode === AppMode.pregnancy) return;
+      return this.onSave(new MembersSaveDataEvent(selected.copyWith({ appMode: event.mode })), emit);
+    });
+    this.on(MembersPregnancySetUpEvent, (event, emit) => {
+      const { setUp } = event;
+      const member = event.member.copyWith({
+        appMode: AppMode.pregnancy,
+        weight: setUp.weight,
+        initialWeight: setUp.initialWeight,
+        pregnancyDetails: setUp.pregnancyDetails,
+      });
+      return this.onSave(new MembersSaveDataEvent(member), emit);
+    });
   }
 
   // Questions the screens ask.

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivityFacadeService } from '../../services/activity/activity_facade_service';
 import { GoalsDataService } from '../../services/goals/goals_data_service';
 import { HeartRateDataService } from '../../services/heart_rate/heart_rate_data_service';
-import { LanguageService } from '../../services/language/language_service';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { SleepDataService } from '../../services/sleep/sleep_data_service';
@@ -41,7 +40,6 @@ describe('ProfileBloc', () => {
       sleep: locator.get(SleepDataService),
       connectedAppsPulls: pulls,
       profiles: locator.get(ProfilesDataService),
-      language: locator.get(LanguageService),
       auth: {
         getUserCreationDate: async () => {
           if (creationDate instanceof Error) throw creationDate;

@@ -57,7 +57,6 @@ export interface ProfileServices {
     fetchPrimaryMember(): Promise<MemberDetails | undefined>;
     getMemberSelected(): Promise<string>;
   };
-  language: { readonly languageStream: Observable<string> };
   auth: { getUserCreationDate(): Promise<number | undefined> };
   analytics: { sendAnalyticsEvent(name: string, params?: Record<string, unknown>): Promise<void> };
 }
@@ -108,11 +107,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       services.activity.pulledTodayData.subscribe(activityChanged),
       services.connectedAppsPulls.subscribe(() => this.addIfOpen(new ProfileFetchDataEvent())),
     );
-  }
-
-  /** Each change of language, for the screen to draw itself again. */
-  get changeLanguageStream(): Observable<string> {
-    return this.services.language.languageStream;
   }
 
   async sendAnalytics(): Promise<void> {

@@ -89,6 +89,11 @@ export class ProfileDetailsBloc extends Bloc<ConfirmDetailsEvent, ConfirmDetails
     return newEmail !== oldEmail;
   }
 
+  /** The latest birth date the picker offers. */
+  get today(): Date {
+    return new Date(this.clock.now());
+  }
+
   private get clock(): Clock {
     return this.services.clock ?? getClock();
   }

@@ -7,6 +7,7 @@ import { ScaleConnectivityBloc, scaleConnectTimeoutMs } from './scale_connectivi
 import {
   ConnectToScaleDeviceEvent,
   GetScaleDevicesEvent,
+  ScaleSyncPageOpenedEvent,
   SyncScaleProgressEvent,
 } from './scale_connectivity_event';
 import {
@@ -167,5 +168,73 @@ describe('ScaleConnectivityBloc', () => {
     });
     expect(asking.ascLocationPermission()).toBeUndefined();
     expect(requests).toEqual([PermissionKind.location]);
+  });
+
+  describe('the opened sync page', () => {
+    function opened(options: { on: boolean; granted: boolean }) {
+      const adapter = new Subject<boolean>();
+      const found = new Subject<ScaleDeviceData[]>();
+      const requests: PermissionKind[] = [];
+      const started: string[] = [];
+      const page = new ScaleConnectivityBloc({
+        scale: {
+          devicesObservable: found,
+          connectionStateObservable: new Subject(),
+          startScan: async () => void started.push('start'),
+          stopScan: async () => undefined,
+          connectToDevice: () => undefined,
+        },
+        bluetooth: {
+          isBluetoothOn: async () => options.on,
+          observeBluetoothServiceEnabledState: () => adapter,
+        },
+        permissions: {
+          checkPermissionGranted: async () => options.granted,
+          requestPermission: async (kind) => {
+            requests.push(kind);
+            return PermissionStatus.granted;
+          },
+        },
+      });
+      page.add(new ScaleSyncPageOpenedEvent());
+      const settle = async () => {
+        await vi.advanceTimersByTimeAsync(0);
+        await page.settled();
+      };
+      return { page, adapter, found, requests, started, settle };
+    }
+
+    it.each([
+      ['Bluetooth on and the permission granted: a scan starts', true, true, ['start'], []],
+      ['without the permission: it is asked for, no scan', true, false, [], [PermissionKind.location]],
+      ['Bluetooth off: nothing yet', false, true, [], []],
+    ])('%s', async (_name, on, granted, scans, asked) => {
+      const w = opened({ on, granted });
+      await w.settle();
+      expect([w.started, w.requests]).toEqual([scans, asked]);
+      await w.page.close();
+    });
+
+    it('Bluetooth turned on later starts the scan; opening twice follows the adapter once', async () => {
+      const w = opened({ on: false, granted: true });
+      w.page.add(new ScaleSyncPageOpenedEvent());
+      await w.settle();
+      w.adapter.next(true);
+      await w.settle();
+      expect(w.started).toEqual(['start']);
+      await w.page.close();
+      w.adapter.next(true);
+      await w.settle();
+      expect(w.started).toEqual(['start']);
+    });
+
+    it('lists the scales the service found', async () => {
+      const w = opened({ on: false, granted: true });
+      w.found.next([device]);
+      await w.settle();
+      await w.page.devices.settled();
+      expect(w.page.devices.state.devices).toEqual([device]);
+      await w.page.close();
+    });
   });
 });

@@ -10,12 +10,14 @@ import { silenceWatch } from '../../services/scale/silence_watch';
 import {
   ConnectToScaleDeviceEvent,
   GetScaleDevicesEvent,
+  ScaleSyncPageOpenedEvent,
   StopScanDevicesEvent,
   SyncScaleErrorEvent,
   SyncScaleProgressEvent,
   SyncScaleSuccessEvent,
   type ScaleConnectivityEvent,
 } from './scale_connectivity_event';
+import { ScaleDevicesBloc } from './scale_devices_bloc';
 import {
   GetScaleDeviceState,
   ScaleConnectionFinishedState,
@@ -57,9 +59,14 @@ const linkFailure = () => new BaseFailure({ code: FailureCode.scaleSyncOrDetails
 export class ScaleConnectivityBloc extends Bloc<ScaleConnectivityEvent, ScaleConnectivityState> {
   /** One observation per connect: it ends at success, at an error or at silence, or at the next connect. */
   private syncObserving?: Subscription;
+  private followingBluetooth?: Subscription;
+  /** The scales the scans found. */
+  readonly devices: ScaleDevicesBloc;
 
   constructor(private readonly services: ScaleConnectivityServices) {
     super(new ScaleConnectivityInitialState());
+    this.devices = new ScaleDevicesBloc(services.scale.devicesObservable);
+    this.on(ScaleSyncPageOpenedEvent, () => this.followBluetooth());
     this.on(GetScaleDevicesEvent, (_, emit) => this.onScan(() => this.services.scale.startScan(), emit));
     this.on(StopScanDevicesEvent, (_, emit) => this.onScan(() => this.services.scale.stopScan(), emit));
     this.on(ConnectToScaleDeviceEvent, (event, emit) => this.onConnect(event, emit));
@@ -97,8 +104,25 @@ export class ScaleConnectivityBloc extends Bloc<ScaleConnectivityEvent, ScaleCon
 
   override async close(): Promise<void> {
     this.syncObserving?.unsubscribe();
+    this.followingBluetooth?.unsubscribe();
+    await this.devices.close();
     await this.services.scale.stopScan();
     await super.close();
+  }
+
+  private followBluetooth(): void {
+    if (this.followingBluetooth) return;
+    this.followingBluetooth = this.checkBluetoothState.subscribe((on) => {
+      if (!on) {
+        log.warning('Bluetooth is off');
+        return;
+      }
+      void this.checkLocationPermission().then((granted) => {
+        if (this.isClosed) return;
+        if (granted) this.add(new GetScaleDevicesEvent());
+        else this.ascLocationPermission();
+      });
+    });
   }
 
   private async onScan(run: () => Promise<void>, emit: Emit): Promise<void> {

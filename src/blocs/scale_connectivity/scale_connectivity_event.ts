@@ -8,6 +8,12 @@ export abstract class ScaleConnectivityEvent {
   }
 }
 
+/**
+ * The sync page is open: with Bluetooth on (now or later) and the location permission granted, a scan
+ * starts; without the permission it is asked for.
+ */
+export class ScaleSyncPageOpenedEvent extends ScaleConnectivityEvent {}
+
 export class GetScaleDevicesEvent extends ScaleConnectivityEvent {}
 
 export class StopScanDevicesEvent extends ScaleConnectivityEvent {}

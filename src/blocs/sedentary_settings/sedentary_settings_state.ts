@@ -8,13 +8,19 @@ export abstract class SedentarySettingsState {
 
 export class SedentarySettingsInitial extends SedentarySettingsState {}
 
-/** The setting the watch service holds: the page edits this very object. */
+/**
+ * The setting the watch service holds: the page's edits change this very object, and each edit counts
+ * one revision more, so that the page draws it again.
+ */
 export class SedentarySettingsLoaded extends SedentarySettingsState {
-  constructor(readonly setting: WatchSedentarySetting) {
+  constructor(
+    readonly setting: WatchSedentarySetting,
+    readonly revision = 0,
+  ) {
     super();
   }
   override get props() {
-    return [this.setting];
+    return [this.setting, this.revision];
   }
 }
 

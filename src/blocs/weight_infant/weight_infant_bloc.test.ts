@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../../app/clock';
+import { systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
@@ -11,6 +11,7 @@ import {
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
 import { setupFamilyApp, testInfant, type FamilyApp } from '../../test_support/family_fixture';
+import { ManualClock } from '../../test_support/authorization_services';
 import { testLocator } from '../../test_support/locator_fixture';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
@@ -24,6 +25,7 @@ import {
 } from './weight_infant_event';
 import {
   AddWeightManuallyState,
+  WeightFlowErrorShownState,
   WeightFlowErrorState,
   WeightInfantErrorState,
   WeightInfantGatheringState,
@@ -59,7 +61,10 @@ describe('WeightInfantBloc', () => {
   afterEach(() => bloc?.close());
 
   const stats = () => locator.get(MeasurementsStatisticalDataService);
-  const build = (infant: InfantDetails = InfantDetails.basic(NOW - 30 * DAY, 'Mia', 1)) => {
+  const build = (
+    infant: InfantDetails = InfantDetails.basic(NOW - 30 * DAY, 'Mia', 1),
+    clock: Clock = { ...systemClock, now: () => now },
+  ) => {
     bloc = new WeightInfantBloc(infant, {
       measuringStates: phases,
       units: locator.get(MeasurementUnitsService),
@@ -68,7 +73,7 @@ describe('WeightInfantBloc', () => {
       profiles: app.profiles,
       infants: app.infants,
       userId: () => app.preferences.getUserId(),
-      clock: { ...systemClock, now: () => now },
+      clock,
     });
     states = [];
     bloc.stream.subscribe((s) => states.push(s));
@@ -272,6 +277,26 @@ describe('WeightInfantBloc', () => {
     await lastIs(WeightFlowErrorState);
     idle();
     await lastIs(WeightParentInitialState);
+  });
+
+  it.each([
+    ['gives way after two seconds while the flow stays at it', false, [WeightFlowErrorShownState]],
+    ['stays put when the flow restarted within them', true, []],
+  ])('the failed weighing’s mark %s', async (_, restarted, after) => {
+    const clock = new ManualClock();
+    build(undefined, clock);
+    send(new ScalesMeasuringState(Phase.error, 0));
+    await lastIs(WeightFlowErrorState);
+    clock.advance(1999);
+    if (restarted) {
+      idle();
+      await lastIs(WeightParentInitialState);
+    }
+    await bloc.settled();
+    const before = states.length;
+    clock.advance(1);
+    await bloc.settled();
+    expect(states.slice(before).map((s) => s.constructor)).toEqual(after);
   });
 
   it('a scale error during the infant step is an infant error and the flow stays at that step', async () => {

@@ -1,7 +1,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
-import { getClock, type Clock } from '../../app/clock';
+import { getClock, type Clock, type TimerHandle } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { FatData } from '../../models/body_measurement/fat_data';
 import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
@@ -17,6 +17,7 @@ import {
   AddWeightManuallyEvent,
   CloseManualWeightDialogEvent,
   ErrorEvent,
+  FlowErrorShownEvent,
   ResetFlowEvent,
   SaveManualWeightEvent,
   WeightInfantErrorEvent,
@@ -35,6 +36,7 @@ import {
 } from './weight_infant_event';
 import {
   AddWeightManuallyState,
+  WeightFlowErrorShownState,
   WeightFlowErrorState,
   WeightInfantErrorState,
   WeightInfantGatheringState,
@@ -88,6 +90,8 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
   static readonly kDramaticallyChangedDifference = 2.0;
   /** The least infant weight (kilograms) a weighing with the infant is taken for. */
   static readonly kMinInfantWeight = 0.9;
+  /** How long the failed weighing's mark stays up. */
+  static readonly kFlowErrorShownMs = 2000;
 
   private measurementUnits?: MeasurementUnits;
   private isParentWeighed = false;
@@ -103,6 +107,7 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
   private infantResult = Result.none;
   private idleWhilePending = false;
   private readonly clock: Clock;
+  private flowErrorTimer?: TimerHandle;
 
   constructor(
     private readonly infant: InfantDetails,
@@ -168,10 +173,18 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
       WeightInfantErrorEvent,
       withUnit(() => new WeightInfantErrorState()),
     );
-    this.on(
-      ErrorEvent,
-      withUnit(() => new WeightFlowErrorState()),
-    );
+    this.on(ErrorEvent, async (_, emit) => {
+      await this.checkMeasurementUnits();
+      const error = new WeightFlowErrorState();
+      emit(error);
+      this.flowErrorTimer?.cancel();
+      this.flowErrorTimer = this.clock.setTimeout(() => {
+        if (!this.isClosed && this.state === error) this.add(new FlowErrorShownEvent());
+      }, WeightInfantBloc.kFlowErrorShownMs);
+    });
+    this.on(FlowErrorShownEvent, (_, emit) => {
+      if (this.state instanceof WeightFlowErrorState) emit(new WeightFlowErrorShownState());
+    });
     this.on(ResetFlowEvent, async (_, emit) => {
       await this.checkMeasurementUnits();
       this.resetFlags();
@@ -189,6 +202,11 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
       CloseManualWeightDialogEvent,
       withUnit(() => new WeightParentInitialState()),
     );
+  }
+
+  override async close(): Promise<void> {
+    this.flowErrorTimer?.cancel();
+    await super.close();
   }
 
   private get massUnits(): MassUnits {

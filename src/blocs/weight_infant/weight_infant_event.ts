@@ -33,6 +33,8 @@ export class WeightInfantToIdleEvent extends WeightInfantEvent {}
 export class WeightInfantErrorEvent extends WeightInfantEvent {}
 /** A scale error before the parent was weighed. */
 export class ErrorEvent extends WeightInfantEvent {}
+/** The failed weighing's mark has been shown for its time. */
+export class FlowErrorShownEvent extends WeightInfantEvent {}
 export class ResetFlowEvent extends WeightInfantEvent {}
 
 export class AddWeightManuallyEvent extends WeightInfantEvent {}

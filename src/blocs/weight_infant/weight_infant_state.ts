@@ -19,6 +19,8 @@ export abstract class WeightParentBaseState extends WeightInfantState {}
 export class WeightParentInitialState extends WeightParentBaseState {}
 export class WeightParentIdleState extends WeightParentBaseState {}
 export class WeightFlowErrorState extends WeightParentBaseState {}
+/** The failed weighing's mark has been up for its time and gives way; the flow is still at its error. */
+export class WeightFlowErrorShownState extends WeightFlowErrorState {}
 
 export abstract class WeightParentWithDataState extends WeightParentBaseState {
   constructor(

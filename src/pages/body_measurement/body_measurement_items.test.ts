@@ -67,6 +67,7 @@ describe('band inputs', () => {
       new PersonalDetails({ height: 1.6, initialWeight: 0, birthdateMillis: 0 }),
       { sex: 0, height: 1.6 },
     ],
+    ['no birth date', new PersonalDetails({ height: 1.6, initialWeight: 0 }), { age: 0 }],
   ])('%s', (_, details, expected) => {
     expect(rangeInputs(details, 70)).toMatchObject(expected);
   });

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { ComparisonToolBloc } from '../../blocs/body_measurement_comparison/comparison_tool_bloc';
@@ -8,7 +8,9 @@ import {
   ComparisonToolFetchDataEvent,
   ComparisonToolMonthShownEvent,
 } from '../../blocs/body_measurement_comparison/comparison_tool_event';
+import { ComparisonViewBloc } from '../../blocs/body_measurement_comparison/comparison_view_bloc';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
+import { BodyMeasurementBlocFactory } from '../../blocs/body_measurement_page/body_measurement_bloc_factory';
 import { FirstTovilFatDataState } from '../../blocs/body_measurement_page/body_measurement_state';
 import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
 import { InfantFetchDataEvent } from '../../blocs/infant_list/infant_event';
@@ -27,8 +29,6 @@ import { BodyMeasurementToolbar } from './body_measurement_toolbar';
 import { DataTab } from './data_tab';
 import { InfantTab } from './infant_tab';
 import { StatsTab } from './stats_tab';
-import { useObservable } from './use_observable';
-import { useScaleConnected } from './use_scale_connected';
 import './body_measurement.css';
 
 function created<B extends { add(e: never): void }>(make: () => B, first?: Parameters<B['add']>[0]): () => B {
@@ -56,11 +56,26 @@ export function BodyMeasurementScope(props: { children: ReactNode }) {
               type={MembersBloc}
               create={created(() => locator.get(MembersBloc), new MembersFetchDataEvent())}
             >
-              {props.children}
+              <ComparisonViewScope>{props.children}</ComparisonViewScope>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The comparison calendar's days, as the screen's comparison tool publishes them. */
+function ComparisonViewScope(props: { children: ReactNode }) {
+  const comparison = useBloc(ComparisonToolBloc);
+  return (
+    <BlocProvider
+      type={ComparisonViewBloc}
+      create={() =>
+        locator.get(BodyMeasurementBlocFactory).comparisonView(comparison, comparison.datesWithData ?? [])
+      }
+    >
+      {props.children}
     </BlocProvider>
   );
 }
@@ -107,7 +122,8 @@ export function BodyMeasurementPage() {
   const panel = useMemo(() => new PanelController(), []);
   const [tab, setTab] = useState(0);
   const [hasInfant, setHasInfant] = useState(bm.isAnyInfantExist);
-  useScaleConnected(bm);
+  // The infant tab's offer follows the scale's link.
+  useBlocState(bm.scaleLink);
   // The system back does not leave the screen while it is on top: only its close icon does.
   useEffect(() => {
     if (!locator.isRegistered(BackButton)) return;
@@ -115,8 +131,7 @@ export function BodyMeasurementPage() {
       .get(BackButton)
       .addListener(() => locator.get(AppNavigator).currentRouteName === 'BodyMeasurement');
   }, []);
-  const daysStream = useMemo(() => comparison.datesWithDataStream, [comparison]);
-  const days = useObservable(daysStream, comparison.datesWithData ?? []);
+  const { days } = useBlocState(useBloc(ComparisonViewBloc));
 
   const onTabSelected = (index: number) => {
     if (index < 0 || index > 2) return;

@@ -1,20 +1,18 @@
 import { useEffect } from 'react';
-import { BlocBuilder, BlocListener, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { BlocBuilder, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { BodyMeasurementFetchDataEvent } from '../../blocs/body_measurement_page/body_measurement_event';
-import { BodyMeasurementDataState } from '../../blocs/body_measurement_page/body_measurement_state';
-import { MemberDetailsBloc } from '../../blocs/member_details/member_details_bloc';
-import { MemberDetailsFetchDataEvent } from '../../blocs/member_details/member_details_event';
 import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
 import { InfantFetchDataEvent, InfantSetSelectedEvent } from '../../blocs/infant_list/infant_event';
 import { InfantsDataFetchedState } from '../../blocs/infant_list/infant_state';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import {
+  MembersAppModeChosenEvent,
   MemberSelectedEvent,
   MembersFetchDataEvent,
-  MembersSaveDataEvent,
+  MembersPregnancySetUpEvent,
 } from '../../blocs/members/members_event';
 import { MembersDataFetchedState } from '../../blocs/members/members_state';
 import { CustomTextBar } from '../../components/app_bar/custom_text_bar';
@@ -54,7 +52,6 @@ export function BodyMeasurementToolbar(props: BodyMeasurementToolbarProps) {
   const members = useBloc(MembersBloc);
   const infants = useBloc(InfantBloc);
   const bm = useBloc(BodyMeasurementBloc);
-  const memberDetails = useBloc(MemberDetailsBloc);
   const state = useBlocState(members);
   useEffect(() => infants.add(new InfantFetchDataEvent()), [infants]);
   const current =
@@ -130,13 +127,6 @@ export function BodyMeasurementToolbar(props: BodyMeasurementToolbarProps) {
           onSelected={props.onTabSelected}
         />
         <div className="bm-toolbar-end">
-          <BlocListener
-            bloc={bm}
-            listener={(next) => {
-              if (next instanceof BodyMeasurementDataState && current?.memberId)
-                memberDetails.add(new MemberDetailsFetchDataEvent(current.memberId));
-            }}
-          />
           {props.selectedTabIndex === 2 ? (
             <InfantChooser bloc={infants} />
           ) : (
@@ -207,12 +197,11 @@ function AppModeChooser(props: { member: MemberDetails | undefined; bloc: Member
   const modes = AppModeX.appModeByUserSex(sex);
   const name = member.appMode === undefined ? tr('n/a') : appModeName(AppModeX.from(member.appMode));
   const choose = (mode: AppMode) => {
-    const selected = bloc.currentSelectedMember ?? member;
-    const updated = selected.copyWith({ appMode: mode });
     if (mode !== AppMode.pregnancy) {
-      bloc.add(new MembersSaveDataEvent(updated));
+      bloc.add(new MembersAppModeChosenEvent(mode));
       return;
     }
+    const selected = bloc.currentSelectedMember ?? member;
     const args = new PregnancyPageArgs(
       new ProfileDetailsModel({
         weight: member.currentWeight,
@@ -224,15 +213,7 @@ function AppModeChooser(props: { member: MemberDetails | undefined; bloc: Member
     void push('PregnancyCongratulations', args).then(() => {
       const result = args.result;
       if (result instanceof ProfileDetailsModel && !bloc.isClosed)
-        bloc.add(
-          new MembersSaveDataEvent(
-            updated.copyWith({
-              weight: result.weight,
-              initialWeight: result.initialWeight,
-              pregnancyDetails: result.pregnancyDetails,
-            }),
-          ),
-        );
+        bloc.add(new MembersPregnancySetUpEvent(selected, result));
     });
   };
   return (

@@ -62,10 +62,13 @@ export function rangeInputs(personalDetails: PersonalDetails | undefined, weight
       personalDetails?.gender !== undefined && UserSexExt.from(personalDetails.gender) === UserSex.male
         ? 1
         : 0,
+    // Without a birth date the age is that of someone born today.
     age:
       personalDetails === undefined
         ? 20
-        : DateUtility.calculateAgeFromMillis(personalDetails.birthdateMillis ?? Date.now()),
+        : personalDetails.birthdateMillis === undefined
+          ? 0
+          : DateUtility.calculateAgeFromMillis(personalDetails.birthdateMillis),
     weight: weight ?? 0,
     height: height === undefined || height === 0 ? 1.8 : height,
   };

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
+import { BodyMeasurementBlocFactory } from '../../blocs/body_measurement_page/body_measurement_bloc_factory';
 import { ItemExpandEvent } from '../../blocs/body_measurement_page/body_measurement_event';
 import {
   BodyMeasurementDataState,
@@ -16,18 +17,20 @@ import {
 } from '../../blocs/infant_data/infant_data_event';
 import { InfantDataFetchedState, InfantItemExpandState } from '../../blocs/infant_data/infant_data_state';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
-import { MeasurementSaveDataEvent } from '../../blocs/measurement/measurement_event';
+import { MeasurementSaveManualWeightEvent } from '../../blocs/measurement/measurement_event';
 import { MembersBloc } from '../../blocs/members/members_bloc';
-import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/members/members_state';
+import { MembersDataFetchedState } from '../../blocs/members/members_state';
+import {
+  ParameterRowsBloc,
+  type ParameterRowsState,
+} from '../../blocs/body_measurement_page/parameter_rows_bloc';
 import { ScaleWidget } from './scale_widget';
 import { InfoLine } from '../../components/rows/info_rows';
 import { EventType } from '../../enums/analytic_events';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
-import { getClock } from '../../app/clock';
 import { BodyParameterType, BodyParameterTypeX } from '../../enums/body_parameter_type';
 import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
 import { BodyParameterItem } from '../../models/body_measurement/body_parameter_item';
-import { FatData } from '../../models/body_measurement/fat_data';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { ValueWithUnit } from '../../models/body_measurement/infant/value_with_unit';
 import { DateUtility } from '../../utils/date_utils';
@@ -39,40 +42,19 @@ import { BlogTypedColumn } from '../blog/blog_typed_column';
 import { BlogType } from '../../enums/blog_type';
 import { InfantChooserHeading } from './infants/infant_chooser_heading';
 import { ListHeader } from './list_header';
-import { BodyMeasurementsItemsMapper, invertedParameters } from './body_measurements_items_mapper';
+import { BodyMeasurementsItemsMapper } from './body_measurements_items_mapper';
 import { BottomActions } from './bottom_actions';
 import { ParameterRow } from './parameter_row';
 import { PeriodView } from './period_view';
-import { useScaleConnected } from './use_scale_connected';
 
 const mapper = new BodyMeasurementsItemsMapper();
 
-/** The rows shown for the bloc's latest data state, with the row the user opened. */
-function useMemberRows(bm: BodyMeasurementBloc, members: MembersBloc) {
-  const state = useBlocState(bm);
-  const [items, setItems] = useState<BodyParameterItem[]>([]);
-  useEffect(() => {
-    if (state instanceof BodyMeasurementDataState) setItems(mapper.toItems(state));
-    else if (state instanceof ItemExpandState)
-      setItems((rows) =>
-        rows.map((row) =>
-          row.type === state.type
-            ? row.copyWith({
-                isExpanded: state.isExpanded,
-                invertRangeColors: invertedParameters.has(row.type),
-              })
-            : row,
-        ),
-      );
-  }, [state]);
-  useEffect(() => {
-    const subscription = members.stream.subscribe((s) => {
-      if (s instanceof MembersSelectedState) setItems([]);
-    });
-    return () => subscription.unsubscribe();
-  }, [members]);
-  const dataState = state instanceof ItemExpandState ? state.dataState : state;
-  return { items, dataState: dataState instanceof BodyMeasurementDataState ? dataState : undefined };
+/** The rows of the shown data, each open as its bloc says. */
+function rowsOf(rows: ParameterRowsState): BodyParameterItem[] {
+  if (!rows.data) return [];
+  return mapper
+    .toItems(rows.data)
+    .map((item) => (rows.expanded.includes(item.type) ? item.copyWith({ isExpanded: true }) : item));
 }
 
 /** The data tab, or with `isInfant` the infant tab of a family with infants. */
@@ -82,7 +64,22 @@ export function DataTab(props: { isInfant: boolean }) {
       <InfantLayout />
     </BlocProvider>
   ) : (
-    <MemberLayout />
+    <MemberRows>
+      <MemberLayout />
+    </MemberRows>
+  );
+}
+
+function MemberRows(props: { children: ReactNode }) {
+  const bm = useBloc(BodyMeasurementBloc);
+  const members = useBloc(MembersBloc);
+  return (
+    <BlocProvider
+      type={ParameterRowsBloc}
+      create={() => locator.get(BodyMeasurementBlocFactory).parameterRows(bm, members)}
+    >
+      {props.children}
+    </BlocProvider>
   );
 }
 
@@ -96,9 +93,12 @@ function MemberLayout() {
   const members = useBloc(MembersBloc);
   const measurement = useBloc(MeasurementBloc);
   const membersState = useBlocState(members);
-  const connected = useScaleConnected(bm);
+  const connected = useBlocState(bm.scaleLink).isConnected;
   const [listTab, setListTab] = useState(0);
-  const { items, dataState } = useMemberRows(bm, members);
+  const items = rowsOf(useBlocState(useBloc(ParameterRowsBloc)));
+  const bmState = useBlocState(bm);
+  const shown = bmState instanceof ItemExpandState ? bmState.dataState : bmState;
+  const dataState = shown instanceof BodyMeasurementDataState ? shown : undefined;
   const member = membersState instanceof MembersDataFetchedState ? membersState.selectedMember : undefined;
   const pregnant = member !== undefined && AppModeX.from(member.appMode) === AppMode.pregnancy;
   const units = bm.measurementUnits ?? new MeasurementUnits({});
@@ -163,16 +163,7 @@ function MemberLayout() {
         unit={bm.measurementUnits ? MassUnitsExt.from(bm.measurementUnits.weightUnit) : undefined}
         onWeightTyped={(kg) => {
           members.sendScreenEvent('ManualWeight', 'BM', EventType.add, {});
-          measurement.add(
-            new MeasurementSaveDataEvent(
-              FatData.createDefaultFatData({
-                weight: kg,
-                userId: subject?.memberId,
-                deviceTime: getClock().now(),
-                scaleMacAddress: 'MANUAL',
-              }),
-            ),
-          );
+          measurement.add(new MeasurementSaveManualWeightEvent(kg, subject?.memberId));
         }}
       />
     </div>
@@ -193,7 +184,7 @@ function InfantLayout() {
   const members = useBloc(MembersBloc);
   const infantData = useBloc(InfantDataBloc);
   const state = useBlocState(infantData);
-  const connected = useScaleConnected(bm);
+  const connected = useBlocState(bm.scaleLink).isConnected;
   const [listTab, setListTab] = useState(0);
   const fetched =
     state instanceof InfantDataFetchedState

@@ -1,36 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
-import { BMChartsBloc } from '../../blocs/body_measurement_charts/bm_charts_bloc';
+import { StatsBloc } from '../../blocs/body_measurement_charts/stats_bloc';
 import {
-  BMFetchDayEvent,
-  BMFetchMonthEvent,
-  BMFetchTrimesterEvent,
-  BMFetchWeekEvent,
-  BMFetchYearEvent,
-  BMUpdateSelectedParameterIndexEvent,
-} from '../../blocs/body_measurement_charts/bm_charts_event';
+  StatsParameterSelectedEvent,
+  StatsPeriodSelectedEvent,
+  StatsTrimesterSelectedEvent,
+} from '../../blocs/body_measurement_charts/stats_event';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
+import { BodyMeasurementBlocFactory } from '../../blocs/body_measurement_page/body_measurement_bloc_factory';
 import {
   BodyMeasurementDataState,
   ItemExpandState,
 } from '../../blocs/body_measurement_page/body_measurement_state';
-import { MemberDetailsBloc } from '../../blocs/member_details/member_details_bloc';
-import { MemberDetailsSavedState } from '../../blocs/member_details/member_details_state';
 import { MembersBloc } from '../../blocs/members/members_bloc';
-import { MembersDataFetchedState, MembersSelectedState } from '../../blocs/members/members_state';
 import { WeekGainWeightRowWidget } from '../../components/body_parameters/value_rows';
 import { WhiteTabs } from '../../components/tab_bars/white_tabs';
-import { getClock } from '../../app/clock';
-import { BodyParameterType } from '../../enums/body_parameter_type';
-import { AppMode, AppModeX } from '../../enums/user_settings';
+import { BodyParameterType, bodyParameterTypes } from '../../enums/body_parameter_type';
 import { EventType } from '../../enums/analytic_events';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
 import { periodWords } from './period_view';
-import { bodyParameterTypes } from '../../enums/body_parameter_type';
-import type { MemberDetails } from '../../models/body_measurement/member/member_details';
-import { TrimesterUtils } from '../../utils/trimester_utils';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { BmChart } from './bm_chart';
 import { BodyMeasurementsItemsMapper } from './body_measurements_items_mapper';
@@ -39,99 +29,31 @@ import { BlogTypedColumn } from '../blog/blog_typed_column';
 import { BlogType } from '../../enums/blog_type';
 import { ParameterGrid } from './parameter_grid';
 import { TopDataRow } from './top_data_row';
-import { trimesterOfWeek, underChartWeekTitles } from './trimester_week_titles';
+import { underChartWeekTitles } from './trimester_week_titles';
 
 const mapper = new BodyMeasurementsItemsMapper();
-
-function pregnancyStart(member: MemberDetails | undefined): Date {
-  const details = member?.pregnancyDetails;
-  const last = details?.lastPeriodTime ?? 0;
-  const conception = details?.conceptionTime ?? 0;
-  if (last > 0 || conception > 0) return new Date(last >= 1 ? last : conception);
-  return new Date(getClock().now());
-}
-
-/** Whether the member's pregnancy has a start of its own (else the start is taken as now). */
-function hasPregnancyTime(member: MemberDetails | undefined): boolean {
-  const details = member?.pregnancyDetails;
-  return (details?.lastPeriodTime ?? 0) > 0 || (details?.conceptionTime ?? 0) > 0;
-}
-
-const isPregnant = (member: MemberDetails | undefined) =>
-  member !== undefined && AppModeX.from(member.appMode) === AppMode.pregnancy;
-
-function newChartsBloc(member: MemberDetails | undefined): () => BMChartsBloc {
-  return () => {
-    const bloc = locator.get(BMChartsBloc);
-    if (isPregnant(member)) {
-      const start = pregnancyStart(member);
-      bloc.add(
-        new BMFetchTrimesterEvent(
-          start,
-          trimesterOfWeek(TrimesterUtils.getCurrentPregnancyWeek(start)),
-          member?.initialWeight ?? 0,
-        ),
-      );
-    } else bloc.add(new BMFetchWeekEvent(undefined, false, false));
-    return bloc;
-  };
-}
 
 /** The stats tab: one parameter charted over a period, or a pregnant member's trimester, over the cards. */
 export function StatsTab() {
   const members = useBloc(MembersBloc);
-  const state = useBlocState(members);
-  const member = state instanceof MembersDataFetchedState ? state.selectedMember : undefined;
   return (
-    <BlocProvider type={BMChartsBloc} create={newChartsBloc(member)}>
-      <StatsContent member={member} />
+    <BlocProvider type={StatsBloc} create={() => locator.get(BodyMeasurementBlocFactory).stats(members)}>
+      <StatsContent />
     </BlocProvider>
   );
 }
 
-function StatsContent({ member }: { member: MemberDetails | undefined }) {
+function StatsContent() {
   const bm = useBloc(BodyMeasurementBloc);
-  const charts = useBloc(BMChartsBloc);
   const members = useBloc(MembersBloc);
-  const memberDetails = useBloc(MemberDetailsBloc);
+  const stats = useBloc(StatsBloc);
+  const charts = stats.charts;
   const bmState = useBlocState(bm);
-  const [parameter, setParameter] = useState(0);
-  const [period, setPeriod] = useState(1);
-  const pregnant = isPregnant(member);
-  const start = pregnancyStart(member);
-  const currentTrimester = trimesterOfWeek(TrimesterUtils.getCurrentPregnancyWeek(start));
-  const [trimester, setTrimester] = useState(0);
-  const shownTrimester = trimester === 0 ? currentTrimester : trimester;
-  const periodRef = useRef(period);
-  periodRef.current = period;
-
-  const selectChart = (index: number) => {
-    const i = index < 0 || index > 3 ? 3 : index;
-    setPeriod(i);
-    if (i === 0) charts.add(new BMFetchDayEvent());
-    else if (i === 1) charts.add(new BMFetchWeekEvent(undefined, true, true));
-    else if (i === 2) charts.add(new BMFetchMonthEvent());
-    else charts.add(new BMFetchYearEvent());
-  };
-  const selectTrimester = (index: number) => {
-    if (index < 0 || index > 2) return;
-    setTrimester(index + 1);
-    charts.add(new BMFetchTrimesterEvent(start, index + 1, member?.initialWeight ?? 0));
-  };
-  const refresh = () => (pregnant ? selectTrimester(shownTrimester - 1) : selectChart(periodRef.current));
-  // Every fetched members state asks again for the chosen chart.
-  useEffect(refresh, [member]); // eslint-disable-line react-hooks/exhaustive-deps
-  useEffect(() => {
-    const subscription = members.stream.subscribe((s) => {
-      if (s instanceof MembersSelectedState) refresh();
-    });
-    subscription.add(
-      memberDetails.stream.subscribe((s) => {
-        if (s instanceof MemberDetailsSavedState) refresh();
-      }),
-    );
-    return () => subscription.unsubscribe();
-  });
+  const state = useBlocState(stats);
+  const { member, parameter, period } = state;
+  const pregnant = state.isPregnant;
+  const currentTrimester = state.currentTrimester;
+  const shownTrimester = state.shownTrimester;
 
   const toggleEvent = (index: number) => {
     if (member) members.sendScreenEvent(`Stats_${periodWords[index] ?? 'year'}`, 'BM', EventType.toggle);
@@ -142,7 +64,7 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
   const items = data ? mapper.toItems(data) : [];
   const units = bm.measurementUnits ?? new MeasurementUnits({});
   const weight = bm.lastFatData?.weight ?? 0;
-  const week = TrimesterUtils.getCurrentPregnancyWeek(start);
+  const week = state.pregnancyWeek;
 
   return (
     <div className="bm-tab" data-testid="bm-stats-tab">
@@ -156,7 +78,7 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
             letterSpacing={0.8}
             onTap={(i) => {
               if (i !== shownTrimester - 1) toggleEvent(i);
-              selectTrimester(i);
+              stats.add(new StatsTrimesterSelectedEvent(i));
             }}
           />
         ) : (
@@ -168,7 +90,7 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
             letterSpacing={0}
             onTap={(i) => {
               if (i !== period) toggleEvent(i);
-              selectChart(i);
+              stats.add(new StatsPeriodSelectedEvent(i));
             }}
           />
         )}
@@ -184,7 +106,7 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
         {pregnant ? (
           <WeekGainWeightRowWidget
             measurementUnits={bm.measurementUnits}
-            week={hasPregnancyTime(member) ? week : undefined}
+            week={state.hasPregnancyTime ? week : undefined}
             currentWeight={weight || (member?.currentWeight ?? 0)}
             gain={
               member && member.initialWeight > 0
@@ -210,8 +132,7 @@ function StatsContent({ member }: { member: MemberDetails | undefined }) {
             const type = bodyParameterTypes[i];
             if (i !== parameter && type !== undefined)
               members.sendScreenEvent(`Stats_${Fmt.bodyParameterAnalyticsKey(type)}`, 'BM');
-            if (period === 0) charts.add(new BMUpdateSelectedParameterIndexEvent(i));
-            setParameter(i);
+            stats.add(new StatsParameterSelectedEvent(i));
           }}
         />
       )}

@@ -1,4 +1,5 @@
 import { tr } from '../../app/localization/translations';
+import { trimesterOfWeek } from '../../blocs/body_measurement_charts/stats_state';
 import { cssColor, kWhite, withAlpha } from '../../constants/app_colors';
 import { TrimesterUtils, trimesterLabelWeeks } from '../../utils/trimester_utils';
 import { lineChartPlotInsets } from '../../components/charts/time_frame_line_chart';
@@ -11,11 +12,6 @@ export interface WeekTitle {
   readonly word: string;
   readonly weeks: string;
   readonly highlighted: boolean;
-}
-
-/** The trimester a pregnancy week belongs to. */
-export function trimesterOfWeek(week: number): number {
-  return week <= 13 ? 1 : week > 26 ? 3 : 2;
 }
 
 /**

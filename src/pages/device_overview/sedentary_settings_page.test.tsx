@@ -6,7 +6,8 @@ import { FetchSedentarySettingsEvent } from '../../blocs/sedentary_settings/sede
 import { WatchSedentarySetting } from '../../models/devices/watch_device_data';
 import { flush, mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
-import { dayLabel, SedentarySettingsPage } from './sedentary_settings_page';
+import { dayLabel } from './sedentary_editor';
+import { SedentarySettingsPage } from './sedentary_settings_page';
 
 beforeAll(() => prepareViews());
 beforeEach(() => {
@@ -32,12 +33,14 @@ async function openPage(fields: Partial<WatchSedentarySetting> = {}) {
   return { held, bloc, setSedentary };
 }
 
-const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+// A tap's edit is the bloc's: it lands once the event is handled.
+const tap = (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
 /** The am/pm switch reports a tap once no second tap can follow. */
-const tapSwitch = (testId: string) => {
-  tap(testId);
-  act(() => vi.advanceTimersByTime(400));
-};
+const tapSwitch = (testId: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+    await vi.advanceTimersByTimeAsync(400);
+  });
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 const spin = (column: string, index: number) => {
   const wheel = screen.getByTestId(`sedentary-time-picker-${column}`);
@@ -52,10 +55,10 @@ describe('SedentarySettingsPage', () => {
     expect(text('sedentary-start-box')).toBe('12:00');
     expect(text('sedentary-interval')).toBe('0 h 00 m');
     expect(screen.queryAllByTestId(/sedentary-day-/).filter((d) => d.dataset.active === 'true')).toEqual([]);
-    tap('sedentary-interval-plus');
-    tap('sedentary-day-1');
+    await tap('sedentary-interval-plus');
+    await tap('sedentary-day-1');
     expect([held.intervalMinutes, held.daysSchedule]).toEqual([0, 0]);
-    act(() => void fireEvent.keyDown(screen.getByTestId('sedentary-enabled'), { key: ' ' }));
+    await act(async () => void fireEvent.keyDown(screen.getByTestId('sedentary-enabled'), { key: ' ' }));
     expect(held.enabled).toBe(true);
   });
 
@@ -66,30 +69,30 @@ describe('SedentarySettingsPage', () => {
     [90, 'sedentary-interval-minus', 80],
   ])('interval %i, %s: %i', async (start, button, expected) => {
     const { held } = await openPage({ enabled: true, intervalMinutes: start });
-    tap(button);
+    await tap(button);
     expect(held.intervalMinutes).toBe(expected);
   });
 
   it('moves a start of 540 to the afternoon and back', async () => {
     const { held } = await openPage({ enabled: true, startTimeMinutesFromDayMidnight: 540 });
-    tapSwitch('sedentary-start-half');
+    await tapSwitch('sedentary-start-half');
     expect(held.startTimeMinutesFromDayMidnight).toBe(1260);
     expect(text('sedentary-start-box')).toBe('9:00');
-    tapSwitch('sedentary-start-half');
+    await tapSwitch('sedentary-start-half');
     expect(held.startTimeMinutesFromDayMidnight).toBe(540);
   });
 
   it('a quarter to ten in the evening from the spinner stores 1305; cancel keeps the time', async () => {
     const { held } = await openPage({ enabled: true, endTimeMinutesFromDayMidnight: -1 });
-    tap('sedentary-end-box');
-    tap('__timeCancel__');
+    await tap('sedentary-end-box');
+    await tap('__timeCancel__');
     await flush();
     expect(held.endTimeMinutesFromDayMidnight).toBe(-1);
     // An unset time opens the spinner at noon.
-    tap('sedentary-end-box');
+    await tap('sedentary-end-box');
     spin('hour', 21);
     spin('minute', 45);
-    tap('__timeDone__');
+    await tap('__timeDone__');
     await flush();
     expect(held.endTimeMinutesFromDayMidnight).toBe(1305);
     expect(text('sedentary-end-box')).toBe('9:45');
@@ -97,14 +100,14 @@ describe('SedentarySettingsPage', () => {
 
   it('a day tapped on a setting without a mask starts from every day', async () => {
     const { held } = await openPage({ enabled: true, daysSchedule: undefined });
-    tap('sedentary-day-1');
+    await tap('sedentary-day-1');
     expect(held.weekDays).toEqual([2, 3, 4, 5, 6, 7]);
   });
 
   it('the back control hands the edited object itself back', async () => {
     const { held, bloc, setSedentary } = await openPage({ enabled: true });
-    tap('sedentary-interval-plus');
-    tap('__backButton__');
+    await tap('sedentary-interval-plus');
+    await tap('__backButton__');
     await act(() => bloc.settled());
     expect(setSedentary).toHaveBeenCalledWith(held);
     expect(held.intervalMinutes).toBe(10);

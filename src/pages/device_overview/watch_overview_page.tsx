@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useRef, type CSSProperties } from 'react';
-import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
-import { getClock } from '../../app/clock';
+import type { CSSProperties } from 'react';
+import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { BottomNavigationBloc } from '../../blocs/bottom_navigation/bottom_navigation_bloc';
@@ -13,6 +12,7 @@ import {
   ForgetEnabled,
   ForgetWatchEvent,
   SearchForWatchEvent,
+  SyncWatchRequestedEvent,
 } from '../../blocs/device_overview/watch_overview_event';
 import {
   CloseWatchOverviewPageState,
@@ -22,10 +22,7 @@ import {
   WatchOverviewInitialState,
 } from '../../blocs/device_overview/watch_overview_state';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
-import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
-import { SyncWatchStartEvent } from '../../blocs/sync_watch/sync_watch_event';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
-import { useBTDeviceConnectionPreconditionsState } from '../devices/bt_device_connection_preconditions_state';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { ConnectionToastWidget } from '../../components/devices/connection_toast_widget';
 import { DeviceOverviewItemWidget } from '../../components/devices/device_overview_item_widget';
@@ -46,10 +43,7 @@ import {
 import type { Watch } from '../../models/devices/watch';
 import { w } from '../../utils/screen_util';
 import { appNavigator, goToMainPageAndPop } from '../devices/device_navigation';
-import { useWatchConnectionToasts } from './use_watch_connection_toasts';
-
-/** The sync starts this long after the main screen is back, so the day page sees it from the start. */
-const SYNC_AFTER_HOME_MS = 500;
+import { overviewToastProps, useOverviewLink } from '../devices/use_overview_link';
 
 export function WatchOverviewRoute({ watch }: { watch: Watch }) {
   return (
@@ -77,33 +71,16 @@ export function WatchOverviewPage() {
   const screen = useBloc(ScreenBloc);
   const bottomNavigation = useBloc(BottomNavigationBloc);
   const closePage = useGoBack();
-  const connectRequested = useRef(false);
-  const forgetDialog = useRef<OverlayHandle<void> | undefined>(undefined);
-  const preconditions = useBTDeviceConnectionPreconditionsState({
-    onBTConnectionPreconditionsMet: () => {
-      if (connectRequested.current) {
-        bloc.add(new SearchForWatchEvent());
-        connectRequested.current = false;
-      }
-      bloc.add(new ForgetEnabled());
-    },
-    onBluetoothServiceDisabled: () => {
-      bloc.add(new ForgetDisabled());
-      if (forgetDialog.current) {
-        forgetDialog.current.close();
-        forgetDialog.current = undefined;
-        preconditions.checkBTConnectionPreconditions();
-      }
-    },
+  const link = useOverviewLink({
+    search: () => bloc.add(new SearchForWatchEvent()),
+    forgetEnabled: () => bloc.add(new ForgetEnabled()),
+    forgetDisabled: () => bloc.add(new ForgetDisabled()),
   });
-  const toast = useWatchConnectionToasts(bloc);
+  const toast = overviewToastProps(useBlocState(bloc.toasts).toast, bloc.watch.device.name);
 
   const sync = () => {
     goToMainPageAndPop({ screen, bottomNavigation });
-    getClock().setTimeout(
-      () => locator.get(SyncWatchBloc).add(new SyncWatchStartEvent({ isForceInitiatedByUser: true })),
-      SYNC_AFTER_HOME_MS,
-    );
+    bloc.add(new SyncWatchRequestedEvent());
   };
 
   const openDisconnectDialog = () =>
@@ -132,7 +109,7 @@ export function WatchOverviewPage() {
         text: tr('forget_device'),
         key: '__watchOverviewDialogForgetDeviceButton',
         onTap: () => {
-          forgetDialog.current = undefined;
+          link.releaseForgetDialog();
           handle.close();
           bloc.add(new ForgetWatchEvent());
         },
@@ -140,12 +117,12 @@ export function WatchOverviewPage() {
       button2: {
         text: tr('cancel'),
         onTap: () => {
-          forgetDialog.current = undefined;
+          link.releaseForgetDialog();
           handle.close();
         },
       },
     });
-    forgetDialog.current = handle;
+    link.holdForgetDialog(handle);
   };
 
   const body = (watch: Watch, connected: boolean) => (
@@ -208,10 +185,7 @@ export function WatchOverviewPage() {
             viewKey="watch-overview-connect"
             onTap={() => {
               if (connected) openDisconnectDialog();
-              else {
-                connectRequested.current = true;
-                preconditions.checkBTConnectionPreconditions();
-              }
+              else link.requestConnect();
             }}
           />
         </div>

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRef } from 'react';
-import { BlocBuilder, BlocProvider, useBloc } from '../../app/bloc/bloc_react';
+import { BlocBuilder, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { DevicesBlocFactory } from '../../blocs/devices/devices_bloc_factory';
@@ -14,7 +13,6 @@ import {
 } from '../../blocs/devices/scale_overview_event';
 import { ForgetDisabledState, ScaleOverviewInitial } from '../../blocs/devices/scale_overview_state';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
-import { useBTDeviceConnectionPreconditionsState } from './bt_device_connection_preconditions_state';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';
@@ -35,7 +33,7 @@ import {
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import type { DeviceItem } from '../../models/devices/device_item';
 import { w } from '../../utils/screen_util';
-import { useScaleConnectionToasts } from './use_scale_connection_toasts';
+import { overviewToastProps, useOverviewLink } from './use_overview_link';
 import { useWeighInSteps } from './weigh_in_steps';
 
 export function ScaleOverviewRoute({ argument }: { argument: DeviceItem | undefined }) {
@@ -53,35 +51,18 @@ export function ScaleOverviewRoute({ argument }: { argument: DeviceItem | undefi
 export function ScaleOverviewPage() {
   const bloc = useBloc(ScaleOverviewBloc);
   const steps = useWeighInSteps();
-  const connectRequested = useRef(false);
-  const forgetDialog = useRef<OverlayHandle<void> | undefined>(undefined);
-  const preconditions = useBTDeviceConnectionPreconditionsState({
-    onBTConnectionPreconditionsMet: () => {
-      if (connectRequested.current) {
-        bloc.add(new SearchForDevice());
-        connectRequested.current = false;
-      }
-      bloc.add(new ForgetEnabled());
-    },
-    onBluetoothServiceDisabled: () => {
-      bloc.add(new ForgetDisabled());
-      if (forgetDialog.current) {
-        forgetDialog.current.close();
-        forgetDialog.current = undefined;
-        preconditions.checkBTConnectionPreconditions();
-      }
-    },
+  const link = useOverviewLink({
+    search: () => bloc.add(new SearchForDevice()),
+    forgetEnabled: () => bloc.add(new ForgetEnabled()),
+    forgetDisabled: () => bloc.add(new ForgetDisabled()),
   });
   const device = bloc.deviceItem?.device;
-  const name = device?.name ?? '';
-
-  const toast = useScaleConnectionToasts(bloc, name);
+  const toast = overviewToastProps(useBlocState(bloc.toasts).toast, device?.name ?? '');
 
   const requestConnect = async () => {
     if (device instanceof ScaleDeviceData && device.needsToBeWokenUpBeforeUse)
       await showTurnOnDeviceToConnectDialog({ subtitleKey: 'wake_up_device_to_connect_description' });
-    connectRequested.current = true;
-    preconditions.checkBTConnectionPreconditions();
+    link.requestConnect();
   };
 
   const openDisconnectDialog = () => {
@@ -106,7 +87,7 @@ export function ScaleOverviewPage() {
         text: tr('forget_device'),
         key: '__scaleOverviewDialogForgetDeviceButton',
         onTap: () => {
-          forgetDialog.current = undefined;
+          link.releaseForgetDialog();
           bloc.add(new ForgetDevice());
           window.history.back();
         },
@@ -114,15 +95,12 @@ export function ScaleOverviewPage() {
       secondaryButton: new SimpleTextButton({
         text: tr('cancel'),
         onTap: () => {
-          forgetDialog.current = undefined;
+          link.releaseForgetDialog();
           handle.close();
         },
       }),
     });
-    forgetDialog.current = handle;
-    void handle.closed.then(() => {
-      if (forgetDialog.current === handle) forgetDialog.current = undefined;
-    });
+    link.holdForgetDialog(handle);
   };
 
   return (

@@ -1,6 +1,7 @@
 import { IonProgressBar } from '@ionic/react';
-import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { useLocale } from '../../app/localization/locale_context';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { ProfileBloc } from '../../blocs/profile/profile_bloc';
@@ -35,12 +36,11 @@ export function ProfileScreen({ connectedDevices, connectedApps }: ProfileScreen
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(bloc);
   const refresh = useMemo(() => new RefreshController(), []);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Drawn again in place when the language changes.
+  useLocale();
 
   useEffect(() => {
     void bloc.sendAnalytics().catch(() => undefined);
-    const subscription = bloc.changeLanguageStream.subscribe(() => redraw());
-    return () => subscription.unsubscribe();
   }, [bloc]);
 
   const header = (

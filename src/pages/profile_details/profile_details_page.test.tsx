@@ -96,19 +96,21 @@ describe('ProfileDetailsPage', () => {
   }
   const field = (key: string) => screen.getByTestId<HTMLInputElement>(key);
   const button = () => screen.getByTestId('__continueButton__');
+  // The form is its bloc's: an edit shows once its event is handled.
   const type = (key: string, text: string) =>
-    act(() => void fireEvent.change(field(key), { target: { value: text } }));
+    act(async () => void fireEvent.change(field(key), { target: { value: text } }));
+  const tap = (element: HTMLElement) => act(async () => element.click());
   const stored = async () => (await firstValueFrom(locator.get(PersonalDetailsService).fetchData()))!;
 
   it('shows a stored height above 2.99 m as empty and saves 1.7 m; no first name keeps "done" disabled', async () => {
     await open(ProfileScreenEnum.userProfile);
     expect(field('__heightSelection__').textContent).toBe('Enter your height');
     expect(button().getAttribute('aria-disabled')).toBe('true');
-    type('__firstNameField__', '  ');
+    await type('__firstNameField__', '  ');
     expect(button().getAttribute('aria-disabled')).toBe('true');
-    type('__firstNameField__', 'Zoë');
+    await type('__firstNameField__', 'Zoë');
     expect(button().getAttribute('aria-disabled')).toBe('false');
-    act(() => button().click());
+    await tap(button());
     await vi.waitFor(async () => expect((await stored()).height).toBe(1.7));
     expect(locator.get(UserDetailsService).getLocalUserDetails()?.firstName).toBe('Zoë');
   });
@@ -126,8 +128,8 @@ describe('ProfileDetailsPage', () => {
 
   it('a changed e-mail first asks for the password, and nothing is saved when that page ends otherwise', async () => {
     await open(ProfileScreenEnum.userProfile);
-    type('__emailField__', ' New@Example.com ');
-    act(() => button().click());
+    await type('__emailField__', ' New@Example.com ');
+    await tap(button());
     await vi.waitFor(() => expect(navigator.pushed.map(([name]) => name)).toEqual(['RequirePassword']));
     expect(navigator.pushed[0]![1]).toMatchObject({
       newEmail: 'new@example.com',
@@ -141,9 +143,9 @@ describe('ProfileDetailsPage', () => {
     await open(ProfileScreenEnum.userProfile);
     act(() => field('__modeSelection__').click());
     act(() => screen.getByTestId('__pregnancyMode__').click());
-    act(() => screen.getByTestId('__saveButton__').click());
+    await tap(screen.getByTestId('__saveButton__'));
     expect(field('__modeSelection__').textContent).toContain('Pregnancy');
-    act(() => button().click());
+    await tap(button());
     await vi.waitFor(() =>
       expect(navigator.pushed.map(([name]) => name)).toEqual(['PregnancyCongratulations']),
     );
@@ -157,14 +159,14 @@ describe('ProfileDetailsPage', () => {
     const profiles = locator.get(ProfilesDataService);
     for (let i = 1; i <= 7; i++) await profiles.saveProfileDetails(testMember(`m${i}`, `M${i}`));
     await open(ProfileScreenEnum.addProfile);
-    type('__firstNameField__', 'Ivy');
-    act(() => screen.getByTestId('__femaleCheckbox__').click());
+    await type('__firstNameField__', 'Ivy');
+    await tap(screen.getByTestId('__femaleCheckbox__'));
     act(() => field('__modeSelection__').click());
     act(() => screen.getByTestId('__healthMode__').click());
-    act(() => screen.getByTestId('__saveButton__').click());
+    await tap(screen.getByTestId('__saveButton__'));
     act(() => field('__dateOfBirthSelection__').click());
-    act(() => screen.getByTestId('__saveButton__').click());
-    act(() => button().click());
+    await tap(screen.getByTestId('__saveButton__'));
+    await tap(button());
     expect(await screen.findByText('You can have at most 8 profiles.')).toBeTruthy();
     expect(field('__firstNameField__').value).toBe('Ivy');
   });

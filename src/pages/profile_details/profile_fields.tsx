@@ -5,13 +5,17 @@ import { OutlinedTextField } from '../../components/input/outlined_text_field';
 import { OutlinedValueField } from '../../components/input/outlined_value_field';
 import { MeasurementSystemChooser } from '../../components/pickers/measurement_system_chooser';
 import { AppMode, UserSex } from '../../enums/user_settings';
-import { ProfileScreenEnum, type ProfileDetailsModel } from '../../models/profile/profile_details_model';
+import {
+  ProfileScreenEnum,
+  type ProfileDetailsChanges,
+  type ProfileDetailsModel,
+} from '../../models/profile/profile_details_model';
 import { formatDate } from '../../utils/date_locale';
 import { DateTimeConverter } from '../../utils/datetime_converter';
 import { h, w } from '../../utils/screen_util';
 import { formattedLengthFromMetre } from '../../utils/units/length_formatter';
 import { LengthUnits, MassUnits } from '../../utils/units/units';
-import { noHeight } from './profile_details_logic';
+import { noHeight } from '../../blocs/profile_details/profile_form_rules';
 import { InfoRow } from './widgets/info_row';
 import { OutlinedValueFieldWithMeasurement } from './widgets/outlined_value_field_with_measurement';
 import { WeightInputField } from './widgets/weight_input_field';
@@ -33,8 +37,8 @@ export interface ProfileFieldsProps {
   isEmailEditable: boolean;
   emailError?: string;
   isWeightInputFocused: boolean;
-  /** Every edit, as a change of the model as it stands. */
-  onEdit: (change: (model: ProfileDetailsModel) => ProfileDetailsModel) => void;
+  /** Every value typed or entered. */
+  onEdit: (changes: ProfileDetailsChanges) => void;
   onSexChosen: (sex: UserSex) => void;
   onMassUnit: (unit: MassUnits) => void;
   onLengthUnit: (unit: LengthUnits) => void;
@@ -87,7 +91,7 @@ export function ProfileFields(props: ProfileFieldsProps) {
         tr('enter_your_first_name'),
         'text',
         tr('first_name').toUpperCase(),
-        (text) => onEdit((m) => m.copyWith({ firstName: text.trim() })),
+        (text) => onEdit({ firstName: text.trim() }),
         { initialValue: model.firstName ?? '', viewKey: '__firstNameField__', autoComplete: 'given-name' },
       )}
     </div>,
@@ -96,7 +100,7 @@ export function ProfileFields(props: ProfileFieldsProps) {
         tr('enter_your_last_name'),
         'text',
         tr('last_name').toUpperCase(),
-        (text) => onEdit((m) => m.copyWith({ lastName: text.trim() })),
+        (text) => onEdit({ lastName: text.trim() }),
         { initialValue: model.lastName ?? '', viewKey: '__lastNameField__', autoComplete: 'family-name' },
       )}
     </div>,
@@ -108,7 +112,7 @@ export function ProfileFields(props: ProfileFieldsProps) {
           tr('enter_your_email_address'),
           'email',
           tr('email_address').toUpperCase(),
-          (text) => onEdit((m) => m.copyWith({ email: text.trim().toLowerCase() })),
+          (text) => onEdit({ email: text.trim().toLowerCase() }),
           {
             initialValue: model.email ?? '',
             enabled: props.isEmailEditable,
@@ -159,11 +163,9 @@ export function ProfileFields(props: ProfileFieldsProps) {
       selectedUnit={props.lengthUnit}
       onUnitChanged={props.onLengthUnit}
     />,
-    weightRow(tr('current_weight'), '__weightField__', model.weight, (kg) =>
-      onEdit((m) => m.copyWith({ weight: kg })),
-    ),
+    weightRow(tr('current_weight'), '__weightField__', model.weight, (kg) => onEdit({ weight: kg })),
     weightRow(tr('starting_weight'), '__startingWeightField__', model.startingWeight, (kg) =>
-      onEdit((m) => m.copyWith({ startingWeight: kg })),
+      onEdit({ startingWeight: kg }),
     ),
   );
   if (userProfile)

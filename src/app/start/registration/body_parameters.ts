@@ -1,7 +1,16 @@
 import type { FeatureRegistration } from '../feature_registration';
+import type { ServiceLocator } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
 import { BMChartsBloc } from '../../../blocs/body_measurement_charts/bm_charts_bloc';
+import { StatsBloc } from '../../../blocs/body_measurement_charts/stats_bloc';
 import { BodyMeasurementBloc } from '../../../blocs/body_measurement_page/body_measurement_bloc';
+import {
+  ComparisonViewBloc,
+  type ComparisonSource,
+} from '../../../blocs/body_measurement_comparison/comparison_view_bloc';
+import { BodyMeasurementBlocFactory } from '../../../blocs/body_measurement_page/body_measurement_bloc_factory';
+import { ParameterRowsBloc } from '../../../blocs/body_measurement_page/parameter_rows_bloc';
+import type { MembersBloc } from '../../../blocs/members/members_bloc';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { GoalsDataService } from '../../../services/goals/goals_data_service';
 import { InfantDataService } from '../../../services/infants/infant_data_service';
@@ -12,6 +21,24 @@ import { ScaleService } from '../../../services/scale/scale_service';
 import { SystemServicesService } from '../../../services/system/system_services_service';
 import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
 import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
+
+class LocatorBodyMeasurementBlocFactory extends BodyMeasurementBlocFactory {
+  constructor(private readonly locator: ServiceLocator) {
+    super();
+  }
+
+  parameterRows(page: BodyMeasurementBloc, members: MembersBloc): ParameterRowsBloc {
+    return new ParameterRowsBloc(page, members);
+  }
+
+  stats(members: MembersBloc): StatsBloc {
+    return new StatsBloc(this.locator.get(BMChartsBloc), members);
+  }
+
+  comparisonView(tool: ComparisonSource, days: readonly Date[]): ComparisonViewBloc {
+    return new ComparisonViewBloc(tool, days);
+  }
+}
 
 /** The body-measurement page and chart blocs: a new bloc for each view that asks. */
 export const bodyParametersRegistration: FeatureRegistration = {
@@ -41,6 +68,10 @@ export const bodyParametersRegistration: FeatureRegistration = {
           userId: locator.get(LocalUserIdProvider),
           sessionRecording: locator.isRegistered(UxCamWrapper) ? locator.get(UxCamWrapper) : undefined,
         }),
+    );
+    locator.registerLazySingleton(
+      BodyMeasurementBlocFactory,
+      () => new LocatorBodyMeasurementBlocFactory(locator),
     );
   },
 };

@@ -2,10 +2,13 @@ import type { FeatureRegistration } from '../feature_registration';
 import { PerUserReset } from '../per_user_reset';
 import type { ServiceLocator } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
+import { DueDateBloc } from '../../../blocs/due_date/due_date_bloc';
 import { MemberDetailsBloc } from '../../../blocs/member_details/member_details_bloc';
 import { FamilyBlocFactory } from '../../../blocs/profile_details/family_bloc_factory';
 import { ProfileDetailsBloc } from '../../../blocs/profile_details/profile_details_bloc';
+import { ProfileFormBloc, type ProfileFormDetails } from '../../../blocs/profile_details/profile_form_bloc';
 import { RequirePasswordBloc } from '../../../blocs/profile_details/require_password_bloc';
+import type { ProfileDetailsModel, ProfileScreenEnum } from '../../../models/profile/profile_details_model';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { Authentication } from '../../../services/auth/authentication_provider';
@@ -27,6 +30,14 @@ class LocatorFamilyBlocFactory extends FamilyBlocFactory {
 
   requirePasswordBloc(email: string): RequirePasswordBloc {
     return new RequirePasswordBloc(email, this.locator.get(AuthService));
+  }
+
+  dueDateBloc(model: ProfileDetailsModel): DueDateBloc {
+    return new DueDateBloc(model);
+  }
+
+  profileFormBloc(screen: ProfileScreenEnum, details: ProfileFormDetails): ProfileFormBloc {
+    return new ProfileFormBloc(screen, details, validateEmail);
   }
 }
 

@@ -45,7 +45,6 @@ function makeProfileBloc(locator: ServiceLocator): ProfileBloc {
       filter((event) => event instanceof ConnectedAppsPullEvent),
     ),
     profiles: locator.get(ProfilesDataService),
-    language: locator.get(LanguageService),
     auth: locator.get(AuthService),
     analytics: locator.get(AnalyticsService),
   });

@@ -90,6 +90,8 @@ class LocatorWatchBlocFactory extends WatchBlocFactory {
       {
         watchService: this.locator.get(WatchService),
         connectionData: (device) => new PersonalDetailsWatchConnectionDataProvider(device),
+        startSync: () =>
+          this.locator.get(SyncWatchBloc).add(new SyncWatchStartEvent({ isForceInitiatedByUser: true })),
       },
       watch,
     );

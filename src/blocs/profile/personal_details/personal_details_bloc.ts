@@ -1,5 +1,6 @@
 import { merge, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../../app/bloc/bloc';
+import { getClock, type Clock } from '../../../app/clock';
 import { getLogger } from '../../../app/logger';
 import { PersonalDetails } from '../../../models/user/personal_details';
 import type { PersonalDetailsService } from '../../../services/personal_details/personal_details_service';
@@ -36,6 +37,7 @@ export class PersonalDetailsBloc extends Bloc<E.PersonalDetailsEvent, PersonalDe
     private readonly personalDetailsService: PersonalDetailsService,
     private readonly measurementUnitsService: { fetchData(): Observable<MeasurementUnits | undefined> },
     private readonly uxCam: Pick<UxCamWrapper, 'disableCapture' | 'enableCapture'>,
+    private readonly clock: Clock = getClock(),
   ) {
     super(new PersonalDetailsState());
     void uxCam.disableCapture();
@@ -50,6 +52,11 @@ export class PersonalDetailsBloc extends Bloc<E.PersonalDetailsEvent, PersonalDe
         );
         return this.showAndFollow(emit, event.details);
       });
+  }
+
+  /** The latest birth date that can be picked, and where the picker starts without one. */
+  get today(): Date {
+    return new Date(this.clock.now());
   }
 
   override async close(): Promise<void> {

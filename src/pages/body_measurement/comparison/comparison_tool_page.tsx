@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { BlocBuilder, BlocProvider, useBloc } from '../../../app/bloc/bloc_react';
+import { BlocBuilder, BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import {
@@ -8,10 +8,9 @@ import {
   comparisonTexts,
   type ComparisonRow,
 } from '../../../blocs/body_measurement_comparison/comparison_rows';
-import {
-  ComparisonToolBloc,
-  type FatDataPair,
-} from '../../../blocs/body_measurement_comparison/comparison_tool_bloc';
+import { ComparisonToolBloc } from '../../../blocs/body_measurement_comparison/comparison_tool_bloc';
+import { ComparisonViewBloc } from '../../../blocs/body_measurement_comparison/comparison_view_bloc';
+import { BodyMeasurementBlocFactory } from '../../../blocs/body_measurement_page/body_measurement_bloc_factory';
 import {
   ComparisonToolDatesSelectedEvent,
   ComparisonToolMonthShownEvent,
@@ -25,7 +24,6 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { UserSex, UserSexExt } from '../../../enums/user_settings';
 import type { RoutePageProps } from '../../../routes/route_table';
 import { DateTimeFormatExt } from '../../../utils/date_utils';
-import { useObservable } from '../use_observable';
 import '../body_measurement.css';
 
 export class ComparisonToolPageArgs {
@@ -39,14 +37,26 @@ export class ComparisonToolPageArgs {
 /** The route "ComparisonTool": the opener's bloc, asked for the range once the page listens. */
 export function ComparisonToolRoutePage({ argument }: RoutePageProps<ComparisonToolPageArgs>) {
   const args = argument!;
-  // Children's effects run first: the page is subscribed to the pair before the range is asked for.
+  // The view's bloc follows the pair from its making, in the render: before this effect asks for the range.
   useEffect(() => {
     args.comparisonToolBloc.add(new ComparisonToolDatesSelectedEvent(args.startDate, args.endDate));
   }, [args]);
   return (
     <BlocProvider value={args.comparisonToolBloc}>
-      <BlocProvider type={MembersBloc} create={() => locator.get(MembersBloc)}>
-        <ComparisonToolPage args={args} />
+      <BlocProvider
+        type={ComparisonViewBloc}
+        create={() =>
+          locator
+            .get(BodyMeasurementBlocFactory)
+            .comparisonView(
+              args.comparisonToolBloc,
+              args.comparisonToolBloc.datesWithData ?? [args.startDate, args.endDate],
+            )
+        }
+      >
+        <BlocProvider type={MembersBloc} create={() => locator.get(MembersBloc)}>
+          <ComparisonToolPage args={args} />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -62,10 +72,7 @@ export function ComparisonToolPage({ args }: { args: ComparisonToolPageArgs }) {
   const goBack = useGoBack();
   const panel = useMemo(() => new PanelController(), []);
   const [range, setRange] = useState({ start: args.startDate, end: args.endDate });
-  const pairs = useMemo(() => bloc.fatData, [bloc]);
-  const pair = useObservable<FatDataPair | undefined>(pairs, undefined);
-  const daysStream = useMemo(() => bloc.datesWithDataStream, [bloc]);
-  const days = useObservable(daysStream, bloc.datesWithData ?? [args.startDate, args.endDate]);
+  const { pair, days } = useBlocState(useBloc(ComparisonViewBloc));
   useEffect(() => members.add(new MembersFetchDataEvent()), [members]);
   const male =
     UserSexExt.from(bloc.personalDetails?.gender) === UserSex.male &&

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
-import { getLogger } from '../../../app/logger';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { ScaleConnectivityBloc } from '../../../blocs/scale_connectivity/scale_connectivity_bloc';
 import {
   ConnectToScaleDeviceEvent,
   GetScaleDevicesEvent,
+  ScaleSyncPageOpenedEvent,
   StopScanDevicesEvent,
 } from '../../../blocs/scale_connectivity/scale_connectivity_event';
 import {
@@ -20,10 +20,7 @@ import { useGoBack } from '../../../components/navigation';
 import { SvgPicture } from '../../../components/svg_picture';
 import type { ScaleDeviceData } from '../../../models/devices/bt_device_data';
 import { BTDeviceExt } from '../../../utils/extentions';
-import { useObservable } from '../use_observable';
 import '../body_measurement.css';
-
-const log = getLogger('Scale connection');
 
 export function BMSyncScaleRoutePage() {
   return (
@@ -56,22 +53,11 @@ export function BMSyncScalePage() {
   const state = useBlocState(bloc);
   const goBack = useGoBack();
   const [selected, setSelected] = useState<{ index: number; device?: ScaleDeviceData }>({ index: -1 });
-  const devicesStream = useMemo(() => bloc.outDevicesList, [bloc]);
-  const devices = useObservable<ScaleDeviceData[]>(devicesStream, []);
+  const { devices } = useBlocState(bloc.devices);
 
   useEffect(() => {
-    const subscription = bloc.checkBluetoothState.subscribe((on) => {
-      if (!on) {
-        log.warning('Bluetooth is off');
-        return;
-      }
-      void bloc.checkLocationPermission().then((granted) => {
-        if (granted) bloc.add(new GetScaleDevicesEvent());
-        else bloc.ascLocationPermission();
-      });
-    });
+    bloc.add(new ScaleSyncPageOpenedEvent());
     return () => {
-      subscription.unsubscribe();
       if (!bloc.isClosed) bloc.add(new StopScanDevicesEvent());
     };
   }, [bloc]);

@@ -18,6 +18,7 @@ import {
   HistoryFetchDataEvent,
   HistorySelectedDateEvent,
   HistoryShowMoreEvent,
+  HistoryTodaySelectedEvent,
 } from '../../../blocs/body_measurement_history/history_event';
 import { HistoryDataFetchedState } from '../../../blocs/body_measurement_history/history_state';
 import { DateBottomSheetChooser } from '../../../components/bottom_sheet_choosers/date_bottom_sheet_chooser';
@@ -89,7 +90,7 @@ function HistoryBody({ state }: { state: HistoryDataFetchedState }) {
       () => (
         <DateBottomSheetChooser
           title={tr('history_date_picker_title')}
-          initialDate={new Date()}
+          initialDate={bloc.today}
           formatType="dd-MMMM-yyyy"
           saveButtonText={tr('done')}
           onDateSelected={(date) => (picked = date)}
@@ -127,7 +128,7 @@ function HistoryBody({ state }: { state: HistoryDataFetchedState }) {
               if (i === 1) {
                 bloc.sendAnalytics('BM_Toggle_ViewAll');
                 bloc.add(new HistorySelectedDateEvent(undefined, true));
-              } else bloc.add(new HistorySelectedDateEvent(new Date(), false));
+              } else bloc.add(new HistoryTodaySelectedEvent());
             }}
           />
         </div>

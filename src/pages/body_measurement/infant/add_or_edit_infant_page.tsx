@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { BlocProvider, useBlocLookup } from '../../../app/bloc/bloc_react';
-import { getClock } from '../../../app/clock';
+import { BlocProvider, useBloc, useBlocLookup } from '../../../app/bloc/bloc_react';
 import { LocalTranslations, tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { AddInfantBloc } from '../../../blocs/add_infant/add_infant_bloc';
@@ -52,6 +51,7 @@ export function AddOrEditInfantPage({
   closeRoutes: number;
 }) {
   const goBack = useGoBack();
+  const addInfantBloc = useBloc(AddInfantBloc);
   const manageInfantBloc = useBlocLookup(ManageInfantBloc);
   const isEdit = infant !== undefined;
   const [initial] = useState(() => ({
@@ -72,7 +72,7 @@ export function AddOrEditInfantPage({
     void showBlurredModalBottomSheet(
       <DateBottomSheetChooser
         title={tr('date_of_birth')}
-        initialDate={birthDate ?? new Date(getClock().now())}
+        initialDate={birthDate ?? addInfantBloc.today}
         onDateSelected={setBirthDate}
       />,
     );

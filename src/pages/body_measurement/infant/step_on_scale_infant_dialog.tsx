@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { BlocListener, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
-import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
 import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
 import { BlockMeasurementEvent, UnblockMeasurementEvent } from '../../../blocs/measurement/measurement_event';
@@ -14,6 +13,7 @@ import {
 } from '../../../blocs/weight_infant/weight_infant_event';
 import {
   AddWeightManuallyState,
+  WeightFlowErrorShownState,
   WeightFlowErrorState,
   WeightInfantBaseState,
   WeightInfantErrorState,
@@ -110,15 +110,12 @@ export function StepOnScaleInfantDialog({ closeRoutes }: StepOnScaleInfantDialog
     } else if (s instanceof WeightParentIdleState || s instanceof WeightParentInitialState) {
       // The initial state follows a declined weight or a restart: its sheet is over too.
       close();
+    } else if (s instanceof WeightFlowErrorShownState) {
+      setToast((open) =>
+        open?.state.scalesMeasuringPhase === ScalesMeasuringPhase.error ? undefined : open,
+      );
     } else if (s instanceof WeightFlowErrorState) {
       show({ state: new ScalesMeasuringState(ScalesMeasuringPhase.error, 0), isInfant: true });
-      getClock().setTimeout(
-        () =>
-          setToast((open) =>
-            open?.state.scalesMeasuringPhase === ScalesMeasuringPhase.error ? undefined : open,
-          ),
-        2000,
-      );
     } else if (s instanceof WeightInfantGatheringState) {
       if (!toastRef.current)
         show({

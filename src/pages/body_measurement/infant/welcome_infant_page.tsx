@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { BlocListener, BlocProvider, useBloc } from '../../../app/bloc/bloc_react';
-import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { InfantBloc } from '../../../blocs/infant_list/infant_bloc';
@@ -61,7 +60,7 @@ export function WelcomeInfantPage() {
     if (text !== '') setBirthdayHint(text);
   };
   const showEditBirthdateDialog = () => {
-    const now = new Date(getClock().now());
+    const now = infantBloc.today;
     let picked = dateOfBirth;
     void showDateWheelPicker({
       initialDate: now,
@@ -69,7 +68,7 @@ export function WelcomeInfantPage() {
       headerText: tr('date_of_birth'),
       confirmText: tr('done'),
       onChanged: (date) => {
-        if (date.getTime() < getClock().now()) {
+        if (infantBloc.isBirthDateBeforeNow(date)) {
           picked = date;
           setDateOfBirth(date);
           validateBirthday(formatDate(date, kBirthdayPattern));

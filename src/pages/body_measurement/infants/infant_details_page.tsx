@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
-import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { ManageInfantsBloc } from '../../../blocs/infant_details/manage_infants_bloc';
@@ -92,11 +91,7 @@ export function InfantDetailsPage({ infantId }: { infantId?: number }) {
   const bloc = useBloc(ManageInfantsBloc);
   const state = useBlocState(bloc);
   const goBack = useGoBack();
-  const [current, setCurrent] = useState<InfantDetails>();
-  useEffect(() => {
-    if (infantId !== undefined) return;
-    setCurrent(InfantDetails.empty().copyWith({ infantId: getClock().now() }));
-  }, [infantId]);
+  const [current, setCurrent] = useState(() => (infantId === undefined ? bloc.newInfant() : undefined));
 
   const shown = state instanceof InfantDetailsUpdateDataState ? state : undefined;
   const infant = shown?.infantDetails ?? current;
@@ -124,7 +119,7 @@ export function InfantDetailsPage({ infantId }: { infantId?: number }) {
         ),
       ),
       row('__infantBirthdate__', 'infants_date_of_birth_title', values.birthdate, () => {
-        const now = new Date(getClock().now());
+        const now = bloc.today;
         void showDateWheelPicker({
           initialDate: missing(infant?.birthdateMillis) ? now : new Date(infant!.birthdateMillis!),
           maxDate: now,

@@ -1,36 +1,20 @@
-import { useState } from 'react';
-import { getClock } from '../../../app/clock';
+import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
+import { locator } from '../../../app/service_locator';
+import { DueDateBloc } from '../../../blocs/due_date/due_date_bloc';
+import { DueDatePickedEvent, type DueDateBasis } from '../../../blocs/due_date/due_date_event';
+import { FamilyBlocFactory } from '../../../blocs/profile_details/family_bloc_factory';
 import { DateBottomSheetChooser } from '../../../components/bottom_sheet_choosers/date_bottom_sheet_chooser';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { showOverlay } from '../../../components/overlay/overlay_store';
 import { cssColor, kDividerGrey, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { kBody, kBodySmall, kNumeric1, kSubheadline, textStyleToCss } from '../../../constants/app_styles';
-import { PregnancyDetails } from '../../../models/body_measurement/member/pregnancy_details';
 import type { ProfileDetailsModel } from '../../../models/profile/profile_details_model';
 import { formatDate } from '../../../utils/date_locale';
 import { h, w } from '../../../utils/screen_util';
 
 const fieldPattern = 'dd MMM yyyy';
 const dueDatePattern = 'dd MMMM yyyy';
-const pickableDays = 300;
-
-/**
- * The model with the picked date as the one basis of the due date: choosing the first day of the last
- * period clears the conception date, and the other way round.
- */
-export function withPickedDate(
-  model: ProfileDetailsModel,
-  field: 'lastPeriodTime' | 'conceptionTime',
-  date: Date,
-): ProfileDetailsModel {
-  const details = model.pregnancyDetails ?? PregnancyDetails.empty();
-  const cleared =
-    field === 'lastPeriodTime'
-      ? { lastPeriodTime: date.getTime(), conceptionTime: PregnancyDetails.defaultConceptionTime }
-      : { conceptionTime: date.getTime(), lastPeriodTime: PregnancyDetails.defaultLastPeriodTime };
-  return model.copyWith({ pregnancyDetails: details.copyWith(cleared) });
-}
 
 const isChosen = (time: number | undefined): time is number => time !== undefined && time >= 1;
 
@@ -68,27 +52,37 @@ export interface DueDatePageProps {
 }
 
 /** The basis of the due date (the last period or the conception) and the estimate it gives. */
-export function DueDatePage({ model: given, onContinue }: DueDatePageProps) {
-  const [model, setModel] = useState(given);
-  const details = model.pregnancyDetails;
-  const lastPeriod = details?.lastPeriodTime ?? PregnancyDetails.defaultLastPeriodTime;
-  const conception = details?.conceptionTime ?? PregnancyDetails.defaultConceptionTime;
-  const due = details?.estimatedDueDate;
-  const canContinue = lastPeriod > 0 || conception > 0;
+export function DueDatePage({ model, onContinue }: DueDatePageProps) {
+  return (
+    <BlocProvider type={DueDateBloc} create={() => locator.get(FamilyBlocFactory).dueDateBloc(model)}>
+      <DueDateView onContinue={onContinue} />
+    </BlocProvider>
+  );
+}
 
-  const choose = (field: 'lastPeriodTime' | 'conceptionTime', label: string, time: number) =>
+function DueDateView({ onContinue }: Pick<DueDatePageProps, 'onContinue'>) {
+  const bloc = useBloc(DueDateBloc);
+  const state = useBlocState(bloc);
+  const lastPeriod = state.lastPeriodTime;
+  const conception = state.conceptionTime;
+  const due = state.estimatedDueDate;
+  const canContinue = state.canContinue;
+
+  const choose = (basis: DueDateBasis, label: string, time: number) => {
+    const { initial, earliest } = bloc.pickerDates(time);
     void showOverlay(
       () => (
         <DateBottomSheetChooser
           title={label}
-          initialDate={new Date(isChosen(time) ? time : getClock().now())}
-          minDateTime={new Date(getClock().now() - pickableDays * 86_400_000)}
+          initialDate={initial}
+          minDateTime={earliest}
           saveButtonText={tr('done')}
-          onDateSelected={(date) => setModel((m) => withPickedDate(m, field, date))}
+          onDateSelected={(date) => bloc.add(new DueDatePickedEvent(basis, date))}
         />
       ),
       { kind: 'sheet' },
     );
+  };
   return (
     <div
       data-testid="__dueDatePage__"
@@ -143,7 +137,7 @@ export function DueDatePage({ model: given, onContinue }: DueDatePageProps) {
           viewKey="__continueButton__"
           text={tr('continue')}
           onTap={() => {
-            if (canContinue) onContinue?.(model);
+            if (canContinue) onContinue?.(bloc.state.model);
           }}
         />
       </div>

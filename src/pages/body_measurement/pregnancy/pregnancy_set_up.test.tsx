@@ -30,9 +30,10 @@ describe('the pregnancy set-up', () => {
   const title = () =>
     screen.getByTestId('__pregnancyOnboarding__').querySelector('[data-part="title"]')!.textContent;
   const page = (key: string) => within(screen.getByTestId(key));
-  const pickDate = (fieldKey: string) => {
+  // A picked date is the bloc's: it shows once the event is handled.
+  const pickDate = async (fieldKey: string) => {
     act(() => page('__dueDatePage__').getByTestId(fieldKey).click());
-    act(() => screen.getByTestId('__saveButton__').click());
+    await act(async () => screen.getByTestId('__saveButton__').click());
   };
   const typeWeight = (pageKey: string, text: string) =>
     act(
@@ -49,7 +50,7 @@ describe('the pregnancy set-up', () => {
     expect(dimmed('__dueDatePage__')).toBe(true);
     continueOn('__dueDatePage__');
     expect(title()).toBe('1 of 3');
-    pickDate('__lastPeriodField__');
+    await pickDate('__lastPeriodField__');
     expect(page('__dueDatePage__').getByTestId('__estimatedDueDate__')).toBeTruthy();
     continueOn('__dueDatePage__');
     expect(title()).toBe('2 of 3');
@@ -71,10 +72,10 @@ describe('the pregnancy set-up', () => {
     expect(result.pregnancyDetails?.lastPeriodTime).toBeGreaterThan(0);
   });
 
-  it('choosing the conception date clears the first day of the period', () => {
+  it('choosing the conception date clears the first day of the period', async () => {
     open(new ProfileDetailsModel({ weight: 70 }));
-    pickDate('__lastPeriodField__');
-    pickDate('__conceptionField__');
+    await pickDate('__lastPeriodField__');
+    await pickDate('__conceptionField__');
     expect(page('__dueDatePage__').getByTestId('__lastPeriodField__').textContent).toBe('Select a date');
     expect(page('__dueDatePage__').getByTestId('__conceptionField__').textContent).not.toBe('Select a date');
   });
@@ -90,7 +91,7 @@ describe('the pregnancy set-up', () => {
     continueOn('__dueDatePage__');
     act(() => screen.getByTestId('__backButton__').click());
     expect(title()).toBe('1 of 3');
-    pickDate('__conceptionField__');
+    await pickDate('__conceptionField__');
     continueOn('__dueDatePage__');
     continueOn('__startingWeightPage__');
     continueOn('__currentWeightPage__');

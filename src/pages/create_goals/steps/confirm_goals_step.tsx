@@ -1,6 +1,5 @@
 import { useReducer, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
-import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { CreateGoalsBloc } from '../../../blocs/create_goals/create_goals_bloc';
@@ -12,7 +11,7 @@ import {
 import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
 import {
   MeasurementFetchDataEvent,
-  MeasurementSaveOnboardingDataEvent,
+  MeasurementSaveOnboardingWeightEvent,
 } from '../../../blocs/measurement/measurement_event';
 import {
   ContinueButton,
@@ -25,7 +24,6 @@ import { showGoalsAreSetDialog } from '../../../components/goals/goal_dialogs';
 import { GoalValueInputField } from '../../../components/goals/goal_value_input_field';
 import { RecommendedGoalType } from '../../../components/goals/recommended_goal_type';
 import { showBlurredModalBottomSheet } from '../../../components/sheets/modal_bottom_sheet';
-import { FatData } from '../../../models/body_measurement/fat_data';
 import { DialogModel } from '../../../models/goals/dialog_model';
 import { StepTypesToGoals, StepTypesToGoalsX } from '../../../models/goals/step_types_to_goals';
 import { AppNavigator } from '../../../routes/app_navigator';
@@ -68,14 +66,7 @@ export function ConfirmGoalsStep({ onFinished }: { onFinished: () => void }) {
   const save = async () => {
     bloc.add(new SaveGoalsEvent(held.current ?? goals));
     measurement.add(new MeasurementFetchDataEvent());
-    measurement.add(
-      new MeasurementSaveOnboardingDataEvent(
-        FatData.createDefaultFatData({
-          deviceTime: Math.trunc(getClock().now()),
-          weight: bloc.currentWeightInKg,
-        }),
-      ),
-    );
+    measurement.add(new MeasurementSaveOnboardingWeightEvent(bloc.currentWeightInKg));
     const navigator = locator.get(AppNavigator);
     if (askNotificationPermission && navigator.hasRoute(notificationPermissionRoute))
       await navigator.pushNamed(notificationPermissionRoute);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { ProfileGoalsBloc } from '../../../blocs/profile/profile_goals/profile_goals_bloc';
@@ -70,13 +70,15 @@ export function ProfileGoalsSleepPage() {
   useBlocState(bloc);
   const close = useGoBack();
   useEffect(() => bloc.add(new E.ProfileGoalsReload()), [bloc]);
+  // Each opening gets a wheel of its own, starting from the bloc's value.
+  const openings = useRef(0);
 
   const openLength = () => {
     const start = bloc.currentSleepingLengthGoalDateTime;
     void pickSleepingLengthTime(
       () => bloc.add(new E.ProfileGoalsSleepLengthChanged(bloc.currentSleepingLengthGoalDateTime)),
       <CupertinoTimerPicker
-        key={Date.now()}
+        key={++openings.current}
         viewKey="__sleepLengthPicker__"
         mode={CupertinoTimerPickerMode.hm}
         initialDuration={(start.getHours() * 60 + start.getMinutes()) * minuteMs}
@@ -97,7 +99,7 @@ export function ProfileGoalsSleepPage() {
     void pickSleepingLengthTime(
       () => bloc.add(new E.ProfileGoalsSleepWakeUpTimeChanged(bloc.currentSleepingWakeUpTimeGoalDateTime)),
       <CupertinoDatePicker
-        key={Date.now()}
+        key={++openings.current}
         viewKey="__wakeUpPicker__"
         mode={CupertinoDatePickerMode.time}
         initialDateTime={bloc.currentSleepingWakeUpTimeGoalDateTime}

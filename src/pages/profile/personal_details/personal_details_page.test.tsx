@@ -9,7 +9,12 @@ afterAll(() => LocalTranslations.reset());
 describe('the personal details rows', () => {
   it.each(['en', 'fr', 'de', 'it', 'es'])('have titles that start with a capital in %s', async (code) => {
     await LocalTranslations.load({ languageCode: code });
-    const rows = infos(new PersonalDetails({}), new MeasurementUnits({}), () => undefined);
+    const rows = infos(
+      new PersonalDetails({}),
+      new MeasurementUnits({}),
+      () => undefined,
+      () => new Date(),
+    );
     const titles = rows.map((row) => tr(row.titleKey));
     expect(titles).toHaveLength(7);
     for (const title of titles) expect(title.charAt(0), title).toBe(title.charAt(0).toLocaleUpperCase(code));

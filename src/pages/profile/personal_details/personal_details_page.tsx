@@ -16,7 +16,6 @@ import {
 } from '../../../components/dialog/edit_value_dialogs';
 import { Info, InfoListBuilder } from '../../../components/list_builders/info_list_builder';
 import { showOverlay } from '../../../components/overlay/overlay_store';
-import { getClock } from '../../../app/clock';
 import { cssColor, kButtonOverlayColors, kPageBackground } from '../../../constants/app_colors';
 import { UserSexExt } from '../../../enums/user_settings';
 import type { PersonalDetails } from '../../../models/user/personal_details';
@@ -54,7 +53,7 @@ export function PersonalDetailsRoutePage() {
   );
 }
 
-function showBirthdatePicker(initial: Date, onSelected: (date: Date) => void) {
+function showBirthdatePicker(initial: Date, latest: Date, onSelected: (date: Date) => void) {
   void showOverlay(
     () => (
       <DateBottomSheetChooser
@@ -62,7 +61,7 @@ function showBirthdatePicker(initial: Date, onSelected: (date: Date) => void) {
         saveButtonText={tr('done')}
         formatType="dd-MMMM-yyyy"
         initialDate={initial}
-        maxDateTime={new Date(getClock().now())}
+        maxDateTime={latest}
         onDateSelected={onSelected}
       />
     ),
@@ -74,6 +73,7 @@ export function infos(
   details: PersonalDetails,
   units: MeasurementUnits,
   send: (event: E.PersonalDetailsEvent) => void,
+  today: () => Date,
 ) {
   const values = rowValues(details, units);
   const measureUnit = bodyMeasureUnit(units);
@@ -127,9 +127,8 @@ export function infos(
       value: values.birthdate,
       action: () =>
         showBirthdatePicker(
-          details.birthdateMillis === undefined
-            ? new Date(getClock().now())
-            : birthDateOf(details.birthdateMillis),
+          details.birthdateMillis === undefined ? today() : birthDateOf(details.birthdateMillis),
+          today(),
           (date) =>
             send(
               new E.PersonalDetailsUpdateBirthdateEvent(
@@ -199,7 +198,12 @@ export function PersonalDetailsPage() {
               <div style={{ padding: `${h(8)}px ${w(24)}px` }}>
                 <InfoListBuilder
                   viewKey="__personalDetailsList__"
-                  infos={infos(state.details, state.measurementUnits, (event) => bloc.add(event))}
+                  infos={infos(
+                    state.details,
+                    state.measurementUnits,
+                    (event) => bloc.add(event),
+                    () => bloc.today,
+                  )}
                   pressColors={{
                     highlight: kButtonOverlayColors.highlight,
                     splash: kButtonOverlayColors.splash,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
-import { AddProfileEvent, UpdateDetailsEvent } from '../../blocs/profile_details/profile_details_event';
+import { AddProfileEvent, UpdateDetailsEvent } from './profile_details_event';
 import { AppMode, UserSex } from '../../enums/user_settings';
 import { ProfileDetailsModel, ProfileScreenEnum } from '../../models/profile/profile_details_model';
 import { LengthUnits, MassUnits } from '../../utils/units/units';
@@ -10,7 +10,7 @@ import {
   saveEvent,
   shownHeight,
   withSex,
-} from './profile_details_logic';
+} from './profile_form_rules';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 

@@ -1,0 +1,71 @@
+import { Subject } from 'rxjs';
+import { describe, it } from 'vitest';
+import { BodyParameterType as P } from '../../enums/body_parameter_type';
+import { AppMode } from '../../enums/user_settings';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { GoalsData } from '../../models/goals/goals_data';
+import { PersonalDetails } from '../../models/user/personal_details';
+import { blocTest } from '../../test_support/bloc_test';
+import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { MembersDataFetchedState, MembersSelectedState, type MembersState } from '../members/members_state';
+import { BodyMeasurementDataState, BodyMeasurementState, ItemExpandState } from './body_measurement_state';
+import { ParameterRowsBloc, ParameterRowsState } from './parameter_rows_bloc';
+
+const data = (weight: number) =>
+  new BodyMeasurementDataState({
+    personalDetails: new PersonalDetails({}),
+    fatData: new FatData({ weight }),
+    measurementUnits: new MeasurementUnits({}),
+    goalsData: new GoalsData({}),
+    selectedMemberAppMode: AppMode.general,
+  });
+const opened = (type: P, isExpanded: boolean) => new ItemExpandState(type, isExpanded, data(70));
+
+/** The page bloc's and the members bloc's states, in the order they came. */
+type Step = BodyMeasurementState | MembersState;
+
+describe('ParameterRowsBloc', () => {
+  it.each<[string, BodyMeasurementState, Step[], ParameterRowsState[]]>([
+    [
+      'each measurement is listed with its rows closed',
+      data(70),
+      [opened(P.bmi, true), data(71)],
+      [new ParameterRowsState(data(70), [P.bmi]), new ParameterRowsState(data(71))],
+    ],
+    [
+      'rows open and close one by one',
+      data(70),
+      [opened(P.bmi, true), opened(P.weight, true), opened(P.bmi, false)],
+      [
+        new ParameterRowsState(data(70), [P.bmi]),
+        new ParameterRowsState(data(70), [P.bmi, P.weight]),
+        new ParameterRowsState(data(70), [P.weight]),
+      ],
+    ],
+    [
+      'choosing a member empties the list until its data comes; a row state opens nothing meanwhile',
+      data(70),
+      [new MembersSelectedState(), opened(P.bmi, true), data(64)],
+      [new ParameterRowsState(), new ParameterRowsState(data(64))],
+    ],
+    [
+      'other member states leave the list',
+      data(70),
+      [new MembersDataFetchedState(undefined, undefined, undefined, [], undefined, false, 'u1')],
+      [],
+    ],
+    ['a row state found at the start lists nothing', opened(P.bmi, true), [opened(P.weight, true)], []],
+  ])('%s', async (_name, first, steps, expected) => {
+    const page = new Subject<BodyMeasurementState>();
+    const members = new Subject<MembersState>();
+    await blocTest({
+      build: () => new ParameterRowsBloc({ state: first, stream: page }, { stream: members }),
+      act: () => {
+        for (const step of steps)
+          if (step instanceof BodyMeasurementState) page.next(step);
+          else members.next(step);
+      },
+      expect: expected,
+    });
+  });
+});
