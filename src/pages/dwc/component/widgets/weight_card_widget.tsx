@@ -2,11 +2,7 @@ import { useEffect } from 'react';
 import { BlocListener, useBloc, useBlocState } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
 import { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
-import {
-  DwcWeightCallToActionCloseEvent,
-  DwcWeightFetchEvent,
-  UnusualWeightEvent,
-} from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
+import { DwcWeightCallToActionCloseEvent } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import {
   DwcWeightDataUpdatedState,
   DwcWeightFromScalesState,
@@ -16,11 +12,6 @@ import {
 } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { MeasurementBloc } from '../../../../blocs/measurement/measurement_bloc';
 import { MeasurementSaveDataEvent } from '../../../../blocs/measurement/measurement_event';
-import {
-  MeasurementDramaticallyChangeState,
-  MeasurementSuccessState,
-  type MeasurementState,
-} from '../../../../blocs/measurement/measurement_state';
 import { CallToActionWithButtonCard } from '../../../../components/cards/cards';
 import { isBottomSheetOpen } from '../../../../components/overlay/overlay_store';
 import { showBlurredModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
@@ -73,15 +64,6 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
       requestAnimationFrame(() => showManualSetWeightDialog(measurement));
     }
   };
-  const onMeasurementState = (next: MeasurementState) => {
-    if (next instanceof MeasurementDramaticallyChangeState) {
-      bloc.add(new DwcWeightFetchEvent(selectedDate));
-      bloc.add(new UnusualWeightEvent(next.measuringState.fatData));
-    } else if (next instanceof MeasurementSuccessState) {
-      bloc.add(new DwcWeightFetchEvent(selectedDate));
-    }
-  };
-
   const empty = (
     <WeightEmptyContainer
       parameters={BodyMeasurementsParameter.empty()}
@@ -150,12 +132,10 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
 
   return (
     <BlocListener bloc={bloc} listener={onWeightState}>
-      <BlocListener bloc={measurement} listener={onMeasurementState}>
-        <div data-testid="__dwcBodyMeasurementCard__">
-          {content()}
-          <div style={{ height: w(12) }} />
-        </div>
-      </BlocListener>
+      <div data-testid="__dwcBodyMeasurementCard__">
+        {content()}
+        <div style={{ height: w(12) }} />
+      </div>
     </BlocListener>
   );
 }
