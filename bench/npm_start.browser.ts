@@ -45,6 +45,8 @@ export default async function run(): Promise<void> {
       exited,
       new Promise<void>((resolve) => {
         start.stdout!.on('data', (chunk: Buffer) => {
+          // Vite colours its address: the escape sequences go before the address is looked for.
+          // eslint-disable-next-line no-control-regex
           printed += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
           if (printed.includes(url)) resolve();
         });
