@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useBlocState } from '../../app/bloc/bloc_react';
 import { getLogger } from '../../app/logger';
 import { MindfulnessArticleBloc } from '../../blocs/mindfulness_bloc/mindfulness_article_bloc';
 import type { MindfulnessBloc } from '../../blocs/mindfulness_bloc/mindfulness_bloc';
@@ -8,7 +7,10 @@ import {
   MindfulnessTrackInitDurationEvent,
   MindfulnessTrackStopEvent,
 } from '../../blocs/mindfulness_bloc/mindfulness_event';
-import { MindfulnessAudioTrackState } from '../../blocs/mindfulness_bloc/mindfulness_state';
+import {
+  MindfulnessAudioTrackState,
+  type MindfulnessState,
+} from '../../blocs/mindfulness_bloc/mindfulness_state';
 import { SlidingPanelController, SlidingUpPanel } from '../../components/sliding_up_panel';
 import { isPageShown, useSystemBack } from '../../components/system_back';
 import type { MindfulnessArticle } from '../../models/mindfulness/mindfulness_data';
@@ -42,15 +44,17 @@ export function MindfulnessArticleScreen(props: MindfulnessArticleScreenProps) {
   });
   const [t, setT] = useState(1);
   const [visible, setVisible] = useState(true);
+  const [last, setLast] = useState<MindfulnessState | undefined>();
   const root = useRef<HTMLDivElement>(null);
   const [articleBloc] = useState(
     () => new MindfulnessArticleBloc(controller.article, props.audioService, props.bloc),
   );
 
-  const last = useBlocState(articleBloc);
   useEffect(() => {
     articleBloc.add(new MindfulnessTrackInitDurationEvent(controller.article?.audioTime ?? 0));
+    const subscription = articleBloc.stream.subscribe(setLast);
     return () => {
+      subscription.unsubscribe();
       try {
         articleBloc.dispose();
       } catch (error) {
