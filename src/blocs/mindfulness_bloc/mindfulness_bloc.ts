@@ -1,11 +1,11 @@
-import { BehaviorSubject, filter, lastValueFrom, defaultIfEmpty } from 'rxjs';
+import { filter, lastValueFrom, defaultIfEmpty } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import type { MindfulnessCategoriesData } from '../../models/mindfulness/mindfulness_categories_data';
 import type { RuntimePlatform } from '../../platform/detection';
 import type { AudioService } from '../../services/audio/audio_service';
 import type { MindfulnessDataService } from '../../services/mindfulness/mindfulness_data_service';
 import { MindfulnessFetchDataEvent, type MindfulnessEvent } from './mindfulness_event';
-import { MindfulnessState } from './mindfulness_state';
+import { MindfulnessCategoriesState, MindfulnessState } from './mindfulness_state';
 
 /**
  * The categories as the page follows them: undefined before the first fetch has ended, null when a fetch
@@ -17,7 +17,6 @@ export type MindfulnessCategoriesValue = MindfulnessCategoriesData | null | unde
 export class MindfulnessBloc extends Bloc<MindfulnessEvent, MindfulnessState> {
   /** The track was playing when a burst of skips began; set and read by the article bloc. */
   resumeAfterSkip = false;
-  private readonly categories = new BehaviorSubject<MindfulnessCategoriesValue>(undefined);
 
   constructor(
     private readonly dataService: MindfulnessDataService,
@@ -26,7 +25,7 @@ export class MindfulnessBloc extends Bloc<MindfulnessEvent, MindfulnessState> {
   ) {
     super(new MindfulnessState());
     audioService.start(platform);
-    this.on(MindfulnessFetchDataEvent, async () => {
+    this.on(MindfulnessFetchDataEvent, async (_event, emit) => {
       // Once per fetch, when it has ended: the cloud has been asked when online.
       const last = await lastValueFrom(
         this.dataService.fetchData().pipe(
@@ -34,17 +33,12 @@ export class MindfulnessBloc extends Bloc<MindfulnessEvent, MindfulnessState> {
           defaultIfEmpty(null),
         ),
       ).catch(() => null);
-      if (!this.categories.closed) this.categories.next(last);
+      emit(new MindfulnessCategoriesState(last));
     });
   }
 
-  getStream() {
-    return this.categories.asObservable();
-  }
-
-  /** Closes the categories and ends the audio service. */
+  /** Ends the audio service and closes the bloc. */
   dispose(): void {
-    this.categories.complete();
     this.audioService.stop();
     void this.close();
   }

@@ -1,4 +1,5 @@
 import { EquatableBase } from '../../app/equatable';
+import type { MindfulnessCategoriesData } from '../../models/mindfulness/mindfulness_categories_data';
 import type { AudioPlaybackState } from '../../platform/audio';
 
 export class MindfulnessState extends EquatableBase {
@@ -23,5 +24,15 @@ export class MindfulnessAudioTrackState extends MindfulnessState {
   }
   override get props(): readonly unknown[] {
     return [this.duration, this.position, this.playerState, this.isProcessing, this.error];
+  }
+}
+
+/** A fetch of the categories has ended: the tree, or null when it ended without one. */
+export class MindfulnessCategoriesState extends MindfulnessState {
+  constructor(readonly categories: MindfulnessCategoriesData | null) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.categories];
   }
 }

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { of, Subject } from 'rxjs';
+import { Subject, filter, of } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig } from '../../app/config';
 import { BlocProvider } from '../../app/bloc/bloc_react';
@@ -131,6 +131,7 @@ function mount() {
     watch: { isWatchConnected: async () => watchConnected },
     goals: { getGoals: async () => undefined },
     batchLoader,
+    watchSyncsFinished: syncStates.pipe(filter((state) => state instanceof SyncWatchFinishedState)),
   });
   bloc.add(new ActivityCheckWatchIfTrueLoadChart());
   bloc.add(new ActivityLoadTabCategory());

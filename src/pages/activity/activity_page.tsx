@@ -1,15 +1,13 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { ActivityPageBloc } from '../../blocs/activity/activity_page/activity_page_bloc';
 import {
   ActivityCheckWatchIfTrueLoadChart,
-  ActivityLoadCharts,
   ActivityLoadTabCategory,
-  ActivityLoadTabHistory,
 } from '../../blocs/activity/activity_page/activity_page_event';
 import { PreconditionsMetState } from '../../blocs/bt_device_connection/bt_connection_preconditions_state';
 import { SyncWatchBloc } from '../../blocs/sync_watch/sync_watch_bloc';
@@ -67,6 +65,7 @@ export function ActivityPage() {
   const bloc = useBloc(ActivityPageBloc);
   useBlocState(bloc);
   const [refresh] = useState(() => new RefreshController());
+  const [syncWatch] = useState(() => locator.get(SyncWatchBloc));
   const preconditions = useBTDeviceConnectionPreconditionsState({
     onBTConnectionPreconditionsMet: ({ isStartSyncOnSuccess }) => {
       if (isStartSyncOnSuccess)
@@ -74,19 +73,6 @@ export function ActivityPage() {
     },
     onLocationServiceDisabled: () => refresh.refreshCompleted(),
   });
-
-  useEffect(() => {
-    const subscription = locator.get(SyncWatchBloc).stream.subscribe((state) => {
-      if (!(state instanceof SyncWatchFinishedState)) return;
-      refresh.refreshCompleted();
-      // A failed sync brought nothing new: the page stays as it was.
-      if (state.failure || bloc.isClosed) return;
-      bloc.add(new ActivityLoadCharts());
-      bloc.add(new ActivityLoadTabCategory());
-      bloc.add(new ActivityLoadTabHistory(true));
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, refresh]);
 
   // Without a watch there is nothing to sync: no pull-to-refresh.
   const connected = bloc.isWatchConnected;
@@ -116,7 +102,13 @@ export function ActivityPage() {
   }
   const expanded = bloc.isWatchConnected ? headerSyncedExpandedHeight() : headerNotSyncedExpandedHeight();
   return (
-    <>
+    <BlocListener
+      bloc={syncWatch}
+      listener={(state) => {
+        // The bloc reloads after the sync; the pull-to-refresh only ends here.
+        if (state instanceof SyncWatchFinishedState) refresh.refreshCompleted();
+      }}
+    >
       <IonContent className="activity-page" fullscreen data-testid="__activityPage__">
         {connected && (
           <IonRefresher ref={refresher} slot="fixed" data-testid="activity-refresher">
@@ -136,7 +128,7 @@ export function ActivityPage() {
       <div className="activity-close" style={{ top: headerCloseButtonPadding() - w(16) }}>
         <CustomCloseButton iconColor={kWhite} iconSize={28} />
       </div>
-    </>
+    </BlocListener>
   );
 }
 

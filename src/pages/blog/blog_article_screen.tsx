@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { BlogBloc } from '../../blocs/blog_bloc/blog_bloc';
 import {
@@ -14,6 +14,7 @@ import {
   BlogErrorState,
   BlogRemovedFromFavoriteState,
   BlogSavedAsFavoriteState,
+  type BlogState,
 } from '../../blocs/blog_bloc/blog_state';
 import { CustomAppBar } from '../../components/app_bar/custom_app_bar';
 import { ConstrainedCircularProgressIndicator } from '../../components/loaders/circular_progress_painter';
@@ -76,6 +77,12 @@ function FavoriteButton({ blog }: { blog: BlogData }) {
   );
 }
 
+function showMessage(state: BlogState): void {
+  if (state instanceof BlogSavedAsFavoriteState) showToast(tr('added_successfully'));
+  else if (state instanceof BlogRemovedFromFavoriteState) showToast(tr('removed_successfully'));
+  else if (state instanceof BlogErrorState) showToast(tr('something_went_wrong'));
+}
+
 export function BlogArticleScreen({ blog }: { blog: BlogData }) {
   const bloc = useBloc(BlogBloc);
   const [post, setPost] = useState<BlogPostData | undefined>();
@@ -83,16 +90,10 @@ export function BlogArticleScreen({ blog }: { blog: BlogData }) {
 
   useEffect(() => {
     const posts = bloc.blogPost.subscribe(setPost);
-    const messages = bloc.stream.subscribe((state) => {
-      if (state instanceof BlogSavedAsFavoriteState) showToast(tr('added_successfully'));
-      else if (state instanceof BlogRemovedFromFavoriteState) showToast(tr('removed_successfully'));
-      else if (state instanceof BlogErrorState) showToast(tr('something_went_wrong'));
-    });
     bloc.add(new BlogCheckIsInFavoritesEvent(blog));
     bloc.add(new BlogFetchPostEvent(blog));
     return () => {
       posts.unsubscribe();
-      messages.unsubscribe();
       if (!bloc.isClosed) bloc.add(new BlogOnClosePostEvent());
     };
   }, [bloc, blog]);
@@ -100,6 +101,7 @@ export function BlogArticleScreen({ blog }: { blog: BlogData }) {
   const html = post?.html;
   return (
     <IonPage data-testid="blog-article-screen">
+      <BlocListener bloc={bloc} listener={showMessage} />
       <CustomAppBar
         centerTitle={false}
         title={

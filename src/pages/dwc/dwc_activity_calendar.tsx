@@ -9,7 +9,6 @@ import { ActivityCalendar } from '../../components/calendar/activity_calendar';
 import { CalendarDate, CalendarDateType } from '../../components/calendar/calendar_date';
 import { cssColor, kPageBackground } from '../../constants/app_colors';
 import { kBody, textStyleToCss } from '../../constants/app_styles';
-import { getClock } from '../../app/clock';
 import { w } from '../../utils/screen_util';
 import { appLanguageCode } from '../../utils/app_locale';
 
@@ -35,9 +34,10 @@ export function DwcActivityCalendar(props: DwcActivityCalendarProps) {
 }
 
 function CalendarContent({ selectedDate, onDateSelected }: DwcActivityCalendarProps) {
-  const state = useBlocState(useBloc(DwcActiveDaysBloc));
+  const bloc = useBloc(DwcActiveDaysBloc);
+  const state = useBlocState(bloc);
   // The calendar opens on the current month, whatever day is picked.
-  const [shownMonth, setShownMonth] = useState(() => new Date(getClock().now()));
+  const [shownMonth, setShownMonth] = useState(() => bloc.today);
   const [selected] = useState(selectedDate);
   const days = state instanceof DwcActiveDaysState ? state.days : [];
   const legend = activeDaysLegend(shownMonth, days);
@@ -66,7 +66,7 @@ function CalendarContent({ selectedDate, onDateSelected }: DwcActivityCalendarPr
           onPageChanged={setShownMonth}
           selectedDay={selected}
           onDaySelected={onDateSelected}
-          lastDay={new Date(getClock().now())}
+          lastDay={bloc.today}
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), marginTop: w(12) }}>

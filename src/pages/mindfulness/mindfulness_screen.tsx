@@ -9,6 +9,8 @@ import {
   type MindfulnessCategoriesValue,
 } from '../../blocs/mindfulness_bloc/mindfulness_bloc';
 import { MindfulnessFetchDataEvent } from '../../blocs/mindfulness_bloc/mindfulness_event';
+import { MindfulnessCategoriesState } from '../../blocs/mindfulness_bloc/mindfulness_state';
+import { useBlocState } from '../../app/bloc/bloc_react';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { CircularProgressIndicator } from '../../components/loaders/circular_progress_indicator';
 import { useGoBack } from '../../components/navigation';
@@ -27,11 +29,10 @@ const historyIndex = () =>
 const accent = 0xff8d63ff;
 
 function Categories({ bloc, onTap }: { bloc: MindfulnessBloc; onTap: (a: MindfulnessArticle) => void }) {
-  const [value, setValue] = useState<MindfulnessCategoriesValue>(undefined);
-  useEffect(() => {
-    const subscription = bloc.getStream().subscribe(setValue);
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  const state = useBlocState(bloc);
+  // Before the first fetch has ended the categories are not known yet.
+  const value: MindfulnessCategoriesValue =
+    state instanceof MindfulnessCategoriesState ? state.categories : undefined;
   if (value === undefined)
     return (
       <div

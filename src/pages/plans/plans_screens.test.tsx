@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { ClassesBloc } from '../../blocs/plans/classes_bloc';
 import { ClassesStart } from '../../blocs/plans/classes_event';
+import { CurrentProgramBloc } from '../../blocs/plans/current_program_bloc';
 import { PlansBloc } from '../../blocs/plans/plans_bloc';
 import { PlansStart } from '../../blocs/plans/plans_event';
 import { PlansProgress } from '../../blocs/plans/video_watch_session';
@@ -20,7 +21,8 @@ import { prepareViews } from '../../test_support/view_setup';
 import { ClassFilterBottomSheet } from './bottomsheets/class_filter_bottom_sheet';
 import type { ClassDetailArgs } from './pages/class_detail_page';
 import { ProgramOverview } from './pages/program_overview_page';
-import { ClassesPager, FilteredClassesWidget, PlansPage } from './plans_page';
+import { PlansPage } from './plans_page';
+import { ClassesPager, FilteredClassesWidget } from './widgets/classes_tab';
 import { PlanImage } from './widgets/plans_widgets';
 
 const locator = testLocator();
@@ -141,7 +143,12 @@ describe('the plans page', () => {
 
   it('is a main landmark whose program cards are reached and opened from the keyboard', async () => {
     const world = openContentWorld();
-    locator.registerSingleton(PlansProgress, progressWith('en', 'en-US'));
+    const progress = progressWith('en', 'en-US');
+    locator.registerSingleton(PlansProgress, progress);
+    locator.registerFactory(
+      CurrentProgramBloc,
+      () => new CurrentProgramBloc({ progress, getWorkout: (id) => world.plans.getWorkout(id) }),
+    );
     const pushed = pushedPages();
     const bloc = new PlansBloc(world.plans);
     render(

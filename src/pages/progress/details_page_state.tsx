@@ -3,7 +3,7 @@ import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import {
   FetchHistoryData,
-  FetchProgressEvent,
+  FetchCurrentProgressEvent,
 } from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_event';
 import { DateBottomSheetChooser } from '../../components/bottom_sheet_choosers/date_bottom_sheet_chooser';
 import { showBlurredModalBottomSheet } from '../../components/sheets/modal_bottom_sheet';
@@ -41,7 +41,7 @@ export function useDetailsPageState(initBloc: () => CardBloc): DetailsPageState 
     selectedPeriod,
     bloc,
     onPeriodValueChanged(period) {
-      bloc.add(new FetchProgressEvent(getClock().now(), period));
+      bloc.add(new FetchCurrentProgressEvent(period));
       setSelectedPeriod(period);
     },
     async chooseDateForHistory() {

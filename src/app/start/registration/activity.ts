@@ -1,3 +1,6 @@
+import { defer, filter } from 'rxjs';
+import { SyncWatchBloc } from '../../../blocs/sync_watch/sync_watch_bloc';
+import { SyncWatchFinishedState } from '../../../blocs/sync_watch/sync_watch_state';
 import type { FeatureRegistration } from '../feature_registration';
 import { ActivityBatchLoader } from '../../../services/activity/activity_batch_loader';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
@@ -78,6 +81,9 @@ export const activityRegistration: FeatureRegistration = {
           watch: locator.get(WatchService),
           goals: locator.get(GoalsDataService),
           batchLoader: locator.get(ActivityBatchLoader),
+          watchSyncsFinished: defer(() => locator.get(SyncWatchBloc).stream).pipe(
+            filter((state) => state instanceof SyncWatchFinishedState),
+          ),
         }),
     );
     locator.registerFactory(

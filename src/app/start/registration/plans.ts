@@ -3,6 +3,7 @@ import type { ServiceLocator } from '../../service_locator';
 import { registerDevPanelSection } from '../../../dev_panel/dev_panel_registry';
 import type { PlansSummary } from '../../../dev_panel/sections/content_section';
 import { ClassesBloc } from '../../../blocs/plans/classes_bloc';
+import { CurrentProgramBloc } from '../../../blocs/plans/current_program_bloc';
 import { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { CloudStore } from '../../../platform/cloud_store';
@@ -127,6 +128,14 @@ export const plansRegistration: FeatureRegistration = {
       );
     });
     locator.registerFactory(PlansBloc, () => new PlansBloc(locator.get(PlanService)));
+    locator.registerFactory(
+      CurrentProgramBloc,
+      () =>
+        new CurrentProgramBloc({
+          progress: locator.get(PlansProgress),
+          getWorkout: (id) => locator.get(PlanService).getWorkout(id),
+        }),
+    );
     locator.registerFactory(
       ClassesBloc,
       () => new ClassesBloc(locator.get(PlanService), locator.get(AnalyticsService)),

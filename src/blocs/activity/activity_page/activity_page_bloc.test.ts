@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalTranslations } from '../../../app/localization/translations';
 import { DisplayActivitySource } from '../../../models/activity/display_activity_source';
@@ -346,6 +347,36 @@ describe('ActivityPageBloc history', () => {
       new ActivityHistoryTabLoadingState(false),
     ]);
     expect(bloc.historyActivities.map((r) => r.time)).toEqual([now - 2 * hour]);
+  });
+
+  it('a finished watch sync reloads charts, categories and history; a failed one changes nothing', async () => {
+    await sports.saveSport(session(now - hour));
+    const syncs = new Subject<{ failure?: unknown }>();
+    const bloc = new ActivityPageBloc({
+      facade,
+      watch: { isWatchConnected: async () => watchConnected },
+      goals: { getGoals: async () => goals },
+      batchLoader: new ActivityBatchLoader({ sports, gps, facade }),
+      watchSyncsFinished: syncs,
+    });
+    await loadHistory(bloc);
+    await sports.saveSport(session(now - 2 * hour));
+    await flush(bloc);
+    const states: unknown[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    syncs.next({ failure: new Error('lost') });
+    await flush(bloc);
+    expect(states).toEqual([]);
+    syncs.next({});
+    await flush(bloc);
+    expect(states).toEqual([
+      new ActivityLoadChartsDataState(true),
+      new ActivityLoadChartsDataState(false),
+      new ActivityCategoryTabLoadingState(bloc.displayedCategories),
+      new ActivityHistoryTabLoadingState(true),
+      new ActivityHistoryTabLoadingState(false),
+    ]);
+    expect(bloc.historyActivities.map((r) => r.time)).toEqual([now - hour, now - 2 * hour]);
   });
 
   it('edits the duration and calories of a row and reloads the history', async () => {

@@ -55,6 +55,8 @@ export interface ActivityPageDependencies {
   watch: { isWatchConnected(): Promise<boolean> };
   goals: { getGoals(): Promise<GoalsData | undefined> };
   batchLoader: ActivityBatchLoader;
+  /** Each finished watch sync, with its failure if it failed. */
+  watchSyncsFinished?: Observable<{ readonly failure?: unknown }>;
 }
 
 const category = (sportNameKey: string, coefficient: number, sportType: number) =>
@@ -132,12 +134,20 @@ export class ActivityPageBloc extends BlocSubscriptions(Bloc<ActivityPageEvent, 
     this.on(ActivityPageEvent, (e) => {
       if (!knownEvents.some((type) => e instanceof type)) log.error(`Unknown event: ${e.constructor.name}`);
     });
-    this.subscribe(deps.facade.activityChangedManuallyStream, () => {
-      if (this.isClosed) return;
-      this.add(new ActivityLoadCharts());
-      this.add(new ActivityLoadTabCategory());
-      this.add(new ActivityLoadTabHistory(true));
-    });
+    this.subscribe(deps.facade.activityChangedManuallyStream, () => this.reloadAll());
+    if (deps.watchSyncsFinished) {
+      // A failed sync brought nothing new: the page stays as it was.
+      this.subscribe(deps.watchSyncsFinished, (sync) => {
+        if (!sync.failure) this.reloadAll();
+      });
+    }
+  }
+
+  private reloadAll(): void {
+    if (this.isClosed) return;
+    this.add(new ActivityLoadCharts());
+    this.add(new ActivityLoadTabCategory());
+    this.add(new ActivityLoadTabHistory(true));
   }
 
   get dayCalories(): LineChartDataSet | undefined {

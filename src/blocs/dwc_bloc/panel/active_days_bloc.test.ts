@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { systemClock } from '../../../app/clock';
 import { activeDaysLegend, DwcActiveDaysBloc } from './active_days_bloc';
 import { DwcFetchActiveDaysEvent } from './active_days_event';
 import { DwcActiveDaysCalendarState, DwcActiveDaysState } from './active_days_state';
@@ -27,6 +28,17 @@ describe('DwcActiveDaysBloc', () => {
     await b.settled();
     expect(calls).toEqual([[start, end]]);
     expect(b.state).toEqual(new DwcActiveDaysState([new Date(2024, 2, 3)]));
+  });
+
+  it('opens on today by its clock, whichever day was picked', async () => {
+    const now = new Date(2024, 5, 20, 9).getTime();
+    const b = new DwcActiveDaysBloc({
+      activity: { getActivityDaysInRange: async () => [] },
+      clock: { ...systemClock, now: () => now },
+    });
+    b.add(new DwcFetchActiveDaysEvent(new Date(2024, 1, 3)));
+    await b.settled();
+    expect(b.today).toEqual(new Date(now));
   });
 
   it('keeps its state when the query fails', async () => {

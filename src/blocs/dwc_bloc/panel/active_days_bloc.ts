@@ -1,10 +1,12 @@
 import { Bloc } from '../../../app/bloc/bloc';
+import { getClock, type Clock } from '../../../app/clock';
 import { DwcActiveDaysEvent, DwcFetchActiveDaysEvent } from './active_days_event';
 import { DwcActiveDaysCalendarState, DwcActiveDaysState } from './active_days_state';
 
 export interface DwcActiveDaysServices {
   /** Start first: the local day starts with any record, ascending. */
   activity: { getActivityDaysInRange(start: number, end: number): Promise<number[]> };
+  clock?: Clock;
 }
 
 /** The marked days of the day page's calendar, for the picked day's month and its two neighbours. */
@@ -19,6 +21,11 @@ export class DwcActiveDaysBloc extends Bloc<DwcActiveDaysEvent, DwcActiveDaysCal
       const days = await this.services.activity.getActivityDaysInRange(start.getTime(), end.getTime());
       emit(new DwcActiveDaysState((days ?? []).map((ms) => new Date(ms))));
     });
+  }
+
+  /** Now by the clock: the calendar opens on its month and offers no day after it. */
+  get today(): Date {
+    return new Date((this.services.clock ?? getClock()).now());
   }
 }
 

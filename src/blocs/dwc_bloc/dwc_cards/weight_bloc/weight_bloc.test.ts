@@ -1,3 +1,4 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyParameterType } from '../../../../enums/body_parameter_type';
 import { FatData } from '../../../../models/body_measurement/fat_data';
@@ -152,6 +153,37 @@ describe('DwcWeightBloc: the record of the day', () => {
     // The 14th is no longer today: its own records are read.
     expect(spy).toHaveBeenCalledWith(at(15, 0) - 1, at(14, 0), { userId: 'user-1' });
     expect(shownTime(w.bloc.state)).toBe(at(14, 8));
+  });
+});
+
+describe('DwcWeightBloc: the stored record', () => {
+  const shows = (time: number) =>
+    firstValueFrom(w.bloc.stream.pipe(filter((state) => shownTime(state) === time)));
+
+  it('a weighing stored elsewhere shows on the card of today, the empty card included', async () => {
+    await open();
+    expect(await fetch()).toEqual(new DwcWeightNoDataState(true));
+    const first = shows(at(14, 8));
+    await w.weigh(at(14, 8), 72.5);
+    await first;
+    const second = shows(at(14, 9));
+    await w.weigh(at(14, 9), 72);
+    expect(((await second) as DwcWeightDataUpdatedState).shown?.weight).toBe(72);
+  });
+
+  it('a weighing stored elsewhere reads the day shown again, not today', async () => {
+    await open();
+    await w.weigh(at(7, 8), 80);
+    await fetch(new DwcWeightFetchEvent(lastWeek));
+    const spy = vi.spyOn(w.f.measurements, 'fetchFatDataInRange');
+    const again = firstValueFrom(w.bloc.stream.pipe(filter(() => spy.mock.calls.length > 0)), {
+      defaultValue: undefined,
+    });
+    await w.weigh(at(7, 9), 79);
+    await again;
+    await w.bloc.settled();
+    expect(spy).toHaveBeenCalledWith(at(8, 0) - 1, at(7, 0), { userId: 'user-1' });
+    expect(shownTime(w.bloc.state)).toBe(at(7, 9));
   });
 });
 

@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, skip, type Observable } from 'rxjs';
 import { startOfDay } from 'date-fns';
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../../../app/bloc/bloc_subscriptions';
@@ -53,6 +53,8 @@ export interface DwcWeightServices {
     fetchOldestFatData(options: { userId?: string }): Promise<FatData | undefined>;
     fetchLastFatData(options: { userId?: string }): Promise<FatData | undefined>;
     fetchFatDataInRange(end: number, start: number, options: { userId?: string }): Promise<FatData[]>;
+    /** Signals at once and after each write to the selected member's weighings. */
+    fatDataChangesStream(): Observable<unknown>;
   };
   units: {
     readonly cachedUnits?: MeasurementUnits;
@@ -92,6 +94,8 @@ export class DwcWeightBloc extends DateChangeReceiver(
   private personalDetails?: PersonalDetails;
   private isCallToActionClosed = false;
   private selectedDateMillis?: number;
+  /** Set by the first day loaded: stored weighings are followed from then on. */
+  private followsRecord = false;
   private readonly clock: Clock;
 
   constructor(private readonly services: DwcWeightServices) {
@@ -118,6 +122,10 @@ export class DwcWeightBloc extends DateChangeReceiver(
       if (valueEquals(details, this.personalDetails)) return;
       this.personalDetails = details;
       this.addOwn(new DwcWeightFetchEvent(this.ownDate()));
+    });
+    // A weighing stored anywhere (the scale, the manual sheet, a sync) reloads the day shown.
+    this.subscribe(services.measurements.fatDataChangesStream().pipe(skip(1)), () => {
+      if (this.followsRecord) this.addOwn(new DwcWeightFetchEvent(this.ownDate()));
     });
     this.initDateSubscription();
   }
@@ -219,6 +227,7 @@ export class DwcWeightBloc extends DateChangeReceiver(
 
   private async loadDay(event: DwcWeightEvent, start: number, end: number, emit: Emit): Promise<void> {
     const { measurements, preferences, personalDetails, profiles } = this.services;
+    this.followsRecord = true;
     const userId = preferences.getUserId();
     const now = this.clock.now();
     const today = start >= startOfDay(now).getTime() && start <= now;

@@ -1,3 +1,4 @@
+import { getClock } from '../../../../app/clock';
 import { EquatableBase } from '../../../../app/equatable';
 import type { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 import type { ChipElement } from '../../../../models/chip_element';
@@ -16,6 +17,13 @@ export class FetchProgressEvent extends ProgressEvent {
 
   get props(): readonly unknown[] {
     return [this.date, this.period];
+  }
+}
+
+/** Loads the range of `period` that ends today: the clock is read when the event is made. */
+export class FetchCurrentProgressEvent extends FetchProgressEvent {
+  constructor(period: SelectedRangePeriod) {
+    super(getClock().now(), period);
   }
 }
 

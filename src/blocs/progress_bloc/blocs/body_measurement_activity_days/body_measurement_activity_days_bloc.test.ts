@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel } from '../../../../app/logger';
 import { FatData } from '../../../../models/body_measurement/fat_data';
 import { captureLogs } from '../../../../test_support/log_capture';
+import { blocTest } from '../../../../test_support/bloc_test';
 import { probeBloc } from '../../../../test_support/progress_bloc_probe';
 import { openWeighingFixture, type WeighingFixture } from '../../../../test_support/weighing_fixture';
 import { BodyMeasurementActivityDaysBloc } from './body_measurement_activity_days_bloc';
-import { FetchEvent } from './body_measurement_activity_days_event';
+import { FetchCurrentMonthEvent, FetchEvent } from './body_measurement_activity_days_event';
 import { InitialState, LoadedState, LoadingState } from './body_measurement_activity_days_state';
 
 const march = [new Date(2024, 2, 1), new Date(2024, 2, 31, 23, 59, 59, 999)] as const;
@@ -39,6 +40,19 @@ describe('BodyMeasurementActivityDaysBloc', () => {
       new LoadedState([new Date(2024, 2, 5), new Date(2024, 2, 31)]),
     ]);
     await bloc.close();
+  });
+
+  it('the month of today runs from its first to its last millisecond by the clock', async () => {
+    // Today is 2 April 2024: the last moment of March is outside, the last of April inside.
+    await weigh(march[1].getTime());
+    await weigh(new Date(2024, 3, 1).getTime());
+    await weigh(new Date(2024, 3, 30, 23, 59, 59, 999).getTime());
+    await weigh(new Date(2024, 4, 1).getTime());
+    await blocTest({
+      build: () => new BodyMeasurementActivityDaysBloc(f.measurements),
+      act: (b) => b.add(new FetchCurrentMonthEvent()),
+      expect: [new LoadingState(), new LoadedState([new Date(2024, 3, 1), new Date(2024, 3, 30)])],
+    });
   });
 
   it('a month without weighings is an empty list', async () => {

@@ -1,7 +1,9 @@
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
+import { getClock } from '../../../../app/clock';
 import { getLogger } from '../../../../app/logger';
 import type { MeasurementsStatisticalDataService } from '../../../../services/body_measurement/measurements_statistical_data_service';
-import { FetchEvent } from './body_measurement_activity_days_event';
+import { DateTimeExtension } from '../../../../utils/date_utils';
+import { FetchCurrentMonthEvent, FetchEvent } from './body_measurement_activity_days_event';
 import {
   InitialState,
   LoadedState,
@@ -10,12 +12,22 @@ import {
 } from './body_measurement_activity_days_state';
 
 /** The days of a month on which the user has a body measurement, for the report's calendar. */
-export class BodyMeasurementActivityDaysBloc extends Bloc<FetchEvent, ActivityDaysState> {
+export class BodyMeasurementActivityDaysBloc extends Bloc<
+  FetchEvent | FetchCurrentMonthEvent,
+  ActivityDaysState
+> {
   private readonly log = getLogger('BodyMeasurementActivityDaysBloc');
 
   constructor(private readonly measurements: Pick<MeasurementsStatisticalDataService, 'getActivityDays'>) {
     super(new InitialState());
     this.on(FetchEvent, (event, emit) => this.onFetch(event, emit));
+    this.on(FetchCurrentMonthEvent, (_event, emit) => {
+      const now = new Date(getClock().now());
+      return this.onFetch(
+        new FetchEvent(DateTimeExtension.toMonthStart(now), DateTimeExtension.toMonthEnd(now)),
+        emit,
+      );
+    });
   }
 
   private async onFetch(event: FetchEvent, emit: Emitter<ActivityDaysState>): Promise<void> {

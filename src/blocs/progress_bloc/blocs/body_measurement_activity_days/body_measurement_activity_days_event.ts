@@ -17,3 +17,10 @@ export class FetchEvent extends EquatableBase {
     return `FetchEvent(startRange: ${String(this.startRange?.toISOString())}, endRange: ${String(this.endRange?.toISOString())})`;
   }
 }
+
+/** The days of the month of today, by the clock. */
+export class FetchCurrentMonthEvent extends EquatableBase {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

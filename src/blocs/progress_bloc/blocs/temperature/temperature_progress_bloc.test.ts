@@ -1,11 +1,14 @@
 import { NEVER, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../../app/clock';
 import { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 import { TemperatureData } from '../../../../models/watch/temperature_data';
 import { probeBloc, unitsSource } from '../../../../test_support/progress_bloc_probe';
 import type { BucketMap } from '../../range_statistics_use_case';
-import { FetchProgressEvent } from '../base_progress_card_bloc/progress_card_event';
+import {
+  FetchCurrentProgressEvent,
+  FetchProgressEvent,
+} from '../base_progress_card_bloc/progress_card_event';
 import { temperatureAverage, TemperatureProgressBloc } from './temperature_progress_bloc';
 import { TemperatureProgressCardDataState } from './temperature_progress_card_data_state';
 
@@ -59,4 +62,29 @@ describe('TemperatureProgressBloc', () => {
     });
     await bloc.close();
   });
+
+  it.each([SelectedRangePeriod.week, SelectedRangePeriod.day])(
+    'a fetch of the current %s asks the same range as one ending at the clock’s now',
+    async (period) => {
+      const asked = async (event: FetchProgressEvent | FetchCurrentProgressEvent) => {
+        const fetch = vi.fn(async (_start: number, _end: number) => [] as TemperatureData[]);
+        const bloc = new TemperatureProgressBloc({
+          temperatureService: {
+            fetchBodyTemperatureInTimePeriod: fetch,
+            pullStream: new Subject<TemperatureData[]>(),
+            observeChanges: () => NEVER,
+          },
+          measurementUnitsService: unitsSource(),
+        });
+        bloc.add(event);
+        await bloc.settled();
+        await bloc.close();
+        return fetch.mock.calls;
+      };
+      const current = await asked(new FetchCurrentProgressEvent(period));
+      expect(current.length).toBeGreaterThan(0);
+      expect(current).toEqual(await asked(new FetchProgressEvent(NOW, period)));
+      expect(current).not.toEqual(await asked(new FetchProgressEvent(day(1), period)));
+    },
+  );
 });

@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import {
   DwcUpdateWorkoutEvent,
   DwcWeightCallToActionCloseEvent,
-  DwcWeightFetchEvent,
   UnusualWeightEvent,
 } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import {
@@ -157,15 +156,15 @@ describe('WeightCardWidget', () => {
     expect(screen.getByTestId('__weightBottomSheetInput__')).toBeTruthy();
   });
 
-  it('fetches its day after a stored weighing, and reports a strongly differing one', async () => {
+  it('leaves a stored weighing to its bloc, which follows the record, and reports a strongly differing one', async () => {
     const { weight, measurement } = mount(data());
     const measured = new ScalesMeasuringState(ScalesMeasuringPhase.success, 80, record);
     act(() => measurement.push(new MeasurementSuccessState(measured, MassUnits.kilogram)));
     await wait();
-    expect(weight.events).toEqual([new DwcWeightFetchEvent(day)]);
+    expect(weight.events).toEqual([]);
     act(() => measurement.push(new MeasurementDramaticallyChangeState(measured, MassUnits.kilogram)));
     await wait();
-    expect(weight.events.slice(1)).toEqual([new DwcWeightFetchEvent(day), new UnusualWeightEvent(record)]);
+    expect(weight.events).toEqual([new UnusualWeightEvent(record)]);
   });
 });
 

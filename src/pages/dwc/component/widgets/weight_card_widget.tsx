@@ -4,7 +4,6 @@ import { tr } from '../../../../app/localization/translations';
 import { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import {
   DwcWeightCallToActionCloseEvent,
-  DwcWeightFetchEvent,
   UnusualWeightEvent,
 } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import {
@@ -18,7 +17,6 @@ import { MeasurementBloc } from '../../../../blocs/measurement/measurement_bloc'
 import { MeasurementSaveDataEvent } from '../../../../blocs/measurement/measurement_event';
 import {
   MeasurementDramaticallyChangeState,
-  MeasurementSuccessState,
   type MeasurementState,
 } from '../../../../blocs/measurement/measurement_state';
 import { CallToActionWithButtonCard } from '../../../../components/cards/cards';
@@ -73,13 +71,10 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
       requestAnimationFrame(() => showManualSetWeightDialog(measurement));
     }
   };
+  // The bloc reads a stored weighing itself; a strongly differing one also moves the card to today.
   const onMeasurementState = (next: MeasurementState) => {
-    if (next instanceof MeasurementDramaticallyChangeState) {
-      bloc.add(new DwcWeightFetchEvent(selectedDate));
+    if (next instanceof MeasurementDramaticallyChangeState)
       bloc.add(new UnusualWeightEvent(next.measuringState.fatData));
-    } else if (next instanceof MeasurementSuccessState) {
-      bloc.add(new DwcWeightFetchEvent(selectedDate));
-    }
   };
 
   const empty = (

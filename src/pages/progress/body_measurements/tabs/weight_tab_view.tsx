@@ -6,7 +6,6 @@ import {
   useBloc,
   useBlocState,
 } from '../../../../app/bloc/bloc_react';
-import { getClock } from '../../../../app/clock';
 import { tr } from '../../../../app/localization/translations';
 import { locator } from '../../../../app/service_locator';
 import { BodyMeasurementProgressTourBloc } from '../../../../blocs/app_tour/app_tour_bloc';
@@ -17,7 +16,7 @@ import { MembersFetchDataEvent } from '../../../../blocs/members/members_event';
 import { MembersDataFetchedState, type MembersState } from '../../../../blocs/members/members_state';
 import { BodyMeasurementsBloc } from '../../../../blocs/progress_bloc/blocs/body_measurements/body_measurements_bloc';
 import { BodyMeasurementsConcreteDayStatisticUseCase } from '../../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/body_measurements_concrete_day_statistic_use_case';
-import { FetchProgressEvent } from '../../../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_event';
+import { FetchCurrentProgressEvent } from '../../../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_event';
 import { BodyMeasurementsProfilePickerBottomSheetChooser } from '../../../../components/bottom_sheet_choosers/body_measurements_profile_picker_bottom_sheet_chooser';
 import { ChartSlidingSegmentedControl } from '../../../../components/progress/chart/chart_sliding_segmented_control';
 import { showBlurredModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
@@ -69,7 +68,7 @@ function PregnancyDescription() {
 export async function manageMembers(
   members: MembersBloc,
   chart: BodyMeasurementsBloc,
-  period: () => FetchProgressEvent['period'],
+  period: () => FetchCurrentProgressEvent['period'],
 ): Promise<void> {
   for (;;) {
     const result = await showBlurredModalBottomSheet<ManageProfilesRequest>(undefined, {
@@ -95,7 +94,7 @@ export async function manageMembers(
     await locator.get(AppNavigator).pushNamed('ManageMembers', { argument: { memberId: result.memberId } });
   }
   if (!members.isClosed) members.add(new MembersFetchDataEvent());
-  if (!chart.isClosed) chart.add(new FetchProgressEvent(getClock().now(), period()));
+  if (!chart.isClosed) chart.add(new FetchCurrentProgressEvent(period()));
 }
 
 /**
