@@ -1,3 +1,4 @@
+import { accountHolderDetails } from '../../models/body_measurement/member/account_holder_details';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
@@ -5,7 +6,6 @@ import { EventType } from '../../enums/analytic_events';
 import { prepareEventName } from '../../services/analytics/analytics_service';
 import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
-import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import type { UserDetails } from '../../models/user/user_details';
@@ -282,22 +282,7 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
   private async buildAccountHolder(userId = this.services.currentUserId()): Promise<MemberDetails> {
     const personal = await first(this.services.personalDetails.fetchData());
     const user = await first(this.services.userDetails.fetchData());
-    return new MemberDetails({
-      memberId: userId,
-      firstName: user?.firstName,
-      lastName: user?.lastName,
-      appMode: personal?.appMode ?? AppMode.general,
-      height: personal?.height ?? 1.8,
-      birthdateMillis: personal?.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis,
-      gender: personal?.gender ?? PersonalDetails.defaultGender,
-      chest: personal?.chest ?? 0,
-      waist: personal?.waist ?? 0,
-      hips: personal?.hips ?? 0,
-      pregnancyDetails: personal?.pregnancyDetails ?? PregnancyDetails.empty(),
-      currentWeight: personal?.weight ?? 0,
-      initialWeight: personal?.initialWeight ?? 0,
-      startingWeight: 0,
-    });
+    return accountHolderDetails(userId, user, personal, 0);
   }
 
   private async refresh(emit: (s: MembersState) => void): Promise<void> {

@@ -1,7 +1,6 @@
+import { accountHolderDetails } from '../../models/body_measurement/member/account_holder_details';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { AppMode } from '../../enums/user_settings';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
-import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import { PersonalDetails } from '../../models/user/personal_details';
 import type { UserDetails } from '../../models/user/user_details';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
@@ -48,22 +47,7 @@ export class CurrentProfile {
       this.selectedId = userId;
     }
     if (!user) throw new Error('No user details for the account holder');
-    this.currentMember = new MemberDetails({
-      memberId: userId,
-      firstName: user.firstName,
-      lastName: user.lastName,
-      appMode: personal?.appMode ?? AppMode.general,
-      height: personal?.height ?? 1.8,
-      birthdateMillis: personal?.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis,
-      gender: personal?.gender ?? PersonalDetails.defaultGender,
-      chest: personal?.chest ?? 0,
-      waist: personal?.waist ?? 0,
-      hips: personal?.hips ?? 0,
-      pregnancyDetails: personal?.pregnancyDetails ?? PregnancyDetails.empty(),
-      currentWeight: personal?.weight ?? 0,
-      initialWeight: personal?.initialWeight ?? 0,
-      startingWeight: personal?.startingWeight ?? 0,
-    });
+    this.currentMember = accountHolderDetails(userId, user, personal);
   }
 
   async fetchData(): Promise<void> {
