@@ -16,7 +16,8 @@ const dayKeys = [
   'time12am',
 ] as const;
 
-const weekDayKeys = [
+/** The translation keys of the short weekday names, Monday first. */
+export const weekDayKeys = [
   'weekDayMon',
   'weekDayTue',
   'weekDayWed',

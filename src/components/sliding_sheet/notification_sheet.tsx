@@ -1,3 +1,4 @@
+import { weekDayKeys } from '../../utils/date_labels';
 import { IonIcon } from '@ionic/react';
 import { add, close, remove } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -28,19 +29,9 @@ const kDisabledAlpha = 0x96000000;
 const faded = (color: Color, enabled: boolean): Color =>
   enabled ? color : (color & 0xffffff) | kDisabledAlpha;
 const dayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
-const dayLabelKeys = [
-  'weekDayMon',
-  'weekDayTue',
-  'weekDayWed',
-  'weekDayThu',
-  'weekDayFri',
-  'weekDaySat',
-  'weekDaySun',
-];
-
 export function _getWeekDayLabel(day: number): string {
   if (day < 1 || day > 7) return '';
-  const label = tr(dayLabelKeys[day - 1]);
+  const label = tr(weekDayKeys[day - 1]);
   return label.length < 2 ? '' : label.slice(0, 2);
 }
 

@@ -1,3 +1,4 @@
+import { weekDayKeys } from '../../utils/date_labels';
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -16,16 +17,6 @@ import {
 } from '../../utils/time_utils';
 
 const HALF_DAY = 720;
-
-const dayKeys = [
-  'weekDayMon',
-  'weekDayTue',
-  'weekDayWed',
-  'weekDayThu',
-  'weekDayFri',
-  'weekDaySat',
-  'weekDaySun',
-];
 
 /** Thursday and Sunday keep two letters, so that no two days read alike; too short a text gives none. */
 export function dayLabel(day: number, text: string): string {
@@ -96,7 +87,7 @@ export function SedentaryEditor({
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
-        {dayLabel(day, tr(dayKeys[day - 1]!))}
+        {dayLabel(day, tr(weekDayKeys[day - 1]!))}
       </button>
     );
   };

@@ -1,16 +1,7 @@
+import { weekDayKeys } from '../../../utils/date_labels';
 import { tr } from '../../../app/localization/translations';
 import type { NotificationData } from '../../../models/notifications/notification_data';
 import { convertMinutesToDateTime, formatDateTimeToClockTimeText } from '../../../utils/time_utils';
-
-const dayNameKeys = [
-  'weekDayMon',
-  'weekDayTue',
-  'weekDayWed',
-  'weekDayThu',
-  'weekDayFri',
-  'weekDaySat',
-  'weekDaySun',
-];
 
 type DaySet = 'everyDay' | 'weekends' | 'weekdays' | 'other';
 
@@ -22,7 +13,7 @@ function daySet(days: readonly number[]): DaySet {
   return 'other';
 }
 
-const daysList = (days: readonly number[]) => days.map((d) => tr(dayNameKeys[d - 1])).join(', ');
+const daysList = (days: readonly number[]) => days.map((d) => tr(weekDayKeys[d - 1])).join(', ');
 
 /** The line under a reminder's title: when it fires, or "not set". */
 export function notificationSummary(reminder: NotificationData): string {
