@@ -11,12 +11,16 @@ async function myDayLayout(page: Page, size: { width: number; height: number }) 
   const day = visible(page, 'my-day-tab');
   await day.waitFor();
   await page.evaluate(() => document.fonts.ready);
+  // The cards decide one by one whether they show; a new account's first one is the weigh-in invitation.
+  const firstCard = day.locator(':scope > :nth-child(3)');
+  await firstCard.and(page.getByTestId('weigh-in-now-card')).waitFor();
+  await day.getByText('Enter your weight').waitFor();
   const bar = (await page.getByTestId('__bottomAppBarContainer__').boundingBox())!;
-  const firstCard = (await day.locator(':scope > :nth-child(3)').boundingBox())!;
+  const firstCardBox = (await firstCard.boundingBox())!;
   const greeting = await day
     .getByText('Hi Walker')
     .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
-  return { bar, firstCard, greeting };
+  return { bar, firstCard: firstCardBox, greeting };
 }
 
 describe('wide screens', () => {
