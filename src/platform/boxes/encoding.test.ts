@@ -108,6 +108,14 @@ describe('box value encoding', () => {
     expect(roundTrip(value)).toStrictEqual(value);
   });
 
+  it('reads an entry that a backend hands over as a view into a larger buffer', () => {
+    const value = [-(2 ** 40) - 7, 70.25, 'hi', new Point(3, 'z'), { k: 2 ** 60 }];
+    const entry = encodeEntry(value, adapters);
+    const buffer = new Uint8Array(entry.length + 7).fill(0xff);
+    buffer.set(entry, 3);
+    expect(decodeEntry(buffer.subarray(3, 3 + entry.length), adapters)).toStrictEqual(value);
+  });
+
   it('reads an undefined as null', () => {
     expect(roundTrip(undefined)).toBeNull();
     expect(roundTrip([undefined])).toEqual([null]);
