@@ -30,14 +30,22 @@
 export const BOX_FORMAT_VERSION = 2;
 const unsummedFormatVersion = 1;
 
-const crcTable = (() => {
-  const table = new Uint32Array(256);
+// Four tables of 256: the first is the byte-at-a-time table, table k the step of a byte followed by k
+// zero bytes, so that four bytes are taken in one step. Signed, so that every step stays a 32-bit integer.
+const crcTables = (() => {
+  const tables = new Int32Array(1024);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
+    tables[n] = c;
   }
-  return table;
+  for (let n = 0; n < 256; n++) {
+    for (let k = 1; k < 4; k++) {
+      const c = tables[(k - 1) * 256 + n];
+      tables[k * 256 + n] = tables[c & 0xff] ^ (c >>> 8);
+    }
+  }
+  return tables;
 })();
 
 /** CRC-32 (IEEE) of the bytes. */
@@ -45,12 +53,21 @@ export function crc32(bytes: Uint8Array): number {
   return crc32Of(bytes, 0, bytes.length);
 }
 
-// Over a range, so that an entry's checksum needs no view of its body.
+// Over a range, so that an entry's checksum needs no view of its body. An indexed loop: the array
+// iterator costs more than the table steps themselves.
 function crc32Of(bytes: Uint8Array, start: number, end: number): number {
-  let crc = 0xffffffff;
-  // An indexed loop: the array iterator costs more than the table step itself.
-  for (let i = start; i < end; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  let crc = -1;
+  let i = start;
+  for (; i + 4 <= end; i += 4) {
+    crc ^= bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24);
+    crc =
+      crcTables[768 + (crc & 0xff)] ^
+      crcTables[512 + ((crc >>> 8) & 0xff)] ^
+      crcTables[256 + ((crc >>> 16) & 0xff)] ^
+      crcTables[crc >>> 24];
+  }
+  for (; i < end; i++) crc = crcTables[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  return ~crc >>> 0;
 }
 
 enum Tag {
