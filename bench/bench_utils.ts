@@ -58,6 +58,45 @@ export async function interleaved(
 }
 
 /**
+ * For work of a few milliseconds, where one collection of the young heap costs as much as a run and
+ * lands on whichever side happens to run when it falls due: each side runs `runsPerBlock` times in a row,
+ * so that it pays for the garbage it makes itself, and the blocks take turns, which side goes first
+ * changing every round. Answers the median over `rounds` of each side's mean milliseconds per run in a
+ * block, after one warm-up block each.
+ */
+export async function interleavedBlocks(
+  rounds: number,
+  runsPerBlock: number,
+  ours: () => Promise<number> | number,
+  baseline: () => Promise<number> | number,
+): Promise<{ ours: number; baseline: number }> {
+  const block = async (run: () => Promise<number> | number) => {
+    let total = 0;
+    for (let i = 0; i < runsPerBlock; i++) total += await run();
+    return total / runsPerBlock;
+  };
+  await block(ours);
+  await block(baseline);
+  const times = { ours: [] as number[], baseline: [] as number[] };
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      times.ours.push(await block(ours));
+      times.baseline.push(await block(baseline));
+    } else {
+      times.baseline.push(await block(baseline));
+      times.ours.push(await block(ours));
+    }
+  }
+  return { ours: median(times.ours), baseline: median(times.baseline) };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
  * The full figure for a measuring run, or the small one when BENCH_SIZE=small: a run in seconds that
  * shows each bench still runs (its numbers then mean nothing).
  */

@@ -3,7 +3,7 @@ import { BoxStore } from '../src/platform/boxes/box_store';
 import { IndexedDbBoxBackend } from '../src/platform/boxes/indexeddb';
 import { initHive } from '../src/caches/init_hive';
 import { MeasurementUnits } from '../src/utils/units/measurement_units';
-import { benchSize, interleaved, reportRatio } from './bench_utils';
+import { benchSize, interleavedBlocks, reportRatio } from './bench_utils';
 
 const boxes = ['_preferencesBox', '_languageDataBox', '_permanentBox'];
 const keysPerBox = benchSize(1_000, 100);
@@ -50,8 +50,9 @@ export default async function run(): Promise<void> {
     return performance.now() - started;
   };
   // The two take turns, so a change of machine load meets both alike.
-  const { ours, baseline } = await interleaved(
-    5,
+  const { ours, baseline } = await interleavedBlocks(
+    benchSize(16, 2),
+    benchSize(8, 1),
     timed(async () => {
       const store = await openStore(indexedDB);
       for (const name of boxes)

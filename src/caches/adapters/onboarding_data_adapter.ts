@@ -34,11 +34,11 @@ export class OnboardingDataAdapter extends RecordAdapter<OnboardingData> {
     };
     need();
     const count = reader.readByte();
-    const fields = new Map<number, unknown>();
+    const fields: unknown[] = [];
     for (let i = 0; i < count; i++) {
       need();
       const n = reader.readByte();
-      fields.set(n, reader.read());
+      fields[n] = reader.read();
     }
     return this.build(new RecordFields(fields, 'OnboardingData'));
   }

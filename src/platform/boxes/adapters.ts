@@ -53,17 +53,18 @@ export class AdapterRegistry implements AdapterLookup {
  * missing or stored as null, and fails with BoxDecodeError when the stored value is of another kind.
  */
 export class RecordFields {
+  /** `fields[n]` is the value of field n, a hole where none was stored (a read never gives undefined). */
   constructor(
-    private readonly fields: ReadonlyMap<number, unknown>,
+    private readonly fields: readonly unknown[],
     private readonly recordName: string,
   ) {}
 
   has(n: number): boolean {
-    return this.fields.has(n);
+    return this.fields[n] !== undefined;
   }
 
   value(n: number): unknown {
-    return this.fields.get(n) ?? undefined;
+    return this.fields[n] ?? undefined;
   }
 
   int(n: number): number | undefined {
@@ -105,7 +106,7 @@ export class RecordFields {
   }
 
   private checked<T>(n: number, kind: string, test: (value: unknown) => boolean): T | undefined {
-    const value = this.fields.get(n);
+    const value = this.fields[n];
     if (value === undefined || value === null) return undefined;
     if (!test(value)) throw new BoxDecodeError(`Field ${n} of ${this.recordName} is not ${kind}`);
     return value as T;
@@ -144,10 +145,11 @@ export abstract class RecordAdapter<T extends object> implements TypeAdapter<T> 
 
   read(reader: BinaryReader): T {
     const count = reader.readByte();
-    const fields = new Map<number, unknown>();
+    // By field number: an array costs less to make than a map, and field numbers stay below 256.
+    const fields: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const n = reader.readByte();
-      fields.set(n, reader.read());
+      fields[n] = reader.read();
     }
     return this.build(new RecordFields(fields, this.type.name));
   }

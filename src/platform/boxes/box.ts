@@ -30,17 +30,16 @@ export class Box {
   private readonly changes = new Subject<BoxEvent>();
   private pending: PendingWrite[] = [];
   private flushing = false;
-  // What the backend holds: the entries as of the last write it took.
-  private readonly stored: Map<string, unknown>;
+  // What the backend holds: the entries as of the last write it took. Until the first write that is
+  // what memory holds, so the copy is made then and opening a box copies nothing.
+  private stored?: Map<string, unknown>;
 
   constructor(
     readonly name: string,
     private readonly entries: Map<string, unknown>,
     private readonly backend: BoxBackend,
     private readonly adapters: AdapterLookup,
-  ) {
-    this.stored = new Map(entries);
-  }
+  ) {}
 
   get length(): number {
     return this.entries.size;
@@ -69,6 +68,7 @@ export class Box {
     } catch (error) {
       return Promise.reject(error);
     }
+    this.keepStored();
     this.entries.set(key, value);
     this.changes.next({ key, value, deleted: false });
     return this.enqueue({ kind: 'put', key, bytes }, value);
@@ -77,6 +77,7 @@ export class Box {
   /** Deletes every entry; each deleted key reports a change. */
   clear(): Promise<void> {
     const keys = this.keys;
+    this.keepStored();
     this.entries.clear();
     for (const key of keys) this.changes.next({ key, value: undefined, deleted: true });
     return this.enqueue({ kind: 'clear' });
@@ -86,6 +87,11 @@ export class Box {
   watch(key?: string): Observable<BoxEvent> {
     const changes = this.changes.asObservable();
     return key === undefined ? changes : changes.pipe(filter((event) => event.key === key));
+  }
+
+  /** What the backend holds, copied from memory before memory first changes. */
+  private keepStored(): Map<string, unknown> {
+    return (this.stored ??= new Map(this.entries));
   }
 
   private enqueue(write: BoxWrite, value?: unknown): Promise<void> {
@@ -104,7 +110,8 @@ export class Box {
       const batch = this.pending.splice(0);
       try {
         await this.backend.write(this.name, coalesce(batch.map((p) => p.write)));
-        for (const p of batch) apply(this.stored, p);
+        const stored = this.keepStored();
+        for (const p of batch) apply(stored, p);
         for (const p of batch) p.resolve();
       } catch (error) {
         log.error(`Writing the box ${this.name} to ${this.backend.name} failed`, error);
@@ -118,7 +125,7 @@ export class Box {
   /** Memory back to what the backend holds plus the writes still waiting; watchers hear of each change. */
   private undo(): void {
     const before = new Map(this.entries);
-    const after = new Map(this.stored);
+    const after = new Map(this.keepStored());
     for (const p of this.pending) apply(after, p);
     this.entries.clear();
     for (const [key, value] of after) this.entries.set(key, value);

@@ -194,6 +194,36 @@ describe('Box', () => {
     expect([reopened.get('a'), reopened.get('b'), reopened.get('c')]).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['a put', (box: Box) => box.put('a', 9)],
+    ['a clear', (box: Box) => box.clear()],
+  ])('goes back to the entries it opened with when its first write, %s, fails', async (_name, write) => {
+    const backend = new MemoryBoxBackend();
+    const seeded = await (await storeOver(backend)).openBox('b');
+    await Promise.all([seeded.put('a', 1), seeded.put('b', 2)]);
+    const flaky: BoxBackend = {
+      name: 'flaky',
+      readAll: (name) => backend.readAll(name),
+      write: async () => {
+        throw new Error('disk full');
+      },
+    };
+    const box = await (await storeOver(flaky)).openBox('b');
+    const events: BoxEvent[] = [];
+    box.watch().subscribe((e) => events.push(e));
+    const restore = setLogSink(() => {});
+    try {
+      await expect(write(box)).rejects.toThrow('disk full');
+    } finally {
+      setLogSink(restore);
+    }
+    expect(Object.fromEntries(box.keys.map((key) => [key, box.get(key)]))).toEqual({ a: 1, b: 2 });
+    // Each key the failed write changed was reported back at its opening value.
+    const last = Object.fromEntries(events.map((e) => [e.key, e.deleted ? undefined : e.value]));
+    expect(last).toHaveProperty('a', 1);
+    expect({ a: 1, b: 2 }).toMatchObject(last);
+  });
+
   it('sends the writes of one turn in one batch, the last write of a key winning', async () => {
     const batches: string[][] = [];
     const recording: BoxBackend = {

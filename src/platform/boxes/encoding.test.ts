@@ -1,3 +1,4 @@
+import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, EnumAdapter, RecordAdapter, type RecordField, type RecordFields } from './adapters';
 import { BoxDecodeError, BoxEncodeError, crc32, decodeEntry, encodeEntry, typed } from './encoding';
@@ -108,6 +109,14 @@ describe('box value encoding', () => {
     expect(roundTrip(value)).toStrictEqual(value);
   });
 
+  it('reads an entry that a backend hands over as a view into a larger buffer', () => {
+    const value = [-(2 ** 40) - 7, 70.25, 'hi', new Point(3, 'z'), { k: 2 ** 60 }];
+    const entry = encodeEntry(value, adapters);
+    const buffer = new Uint8Array(entry.length + 7).fill(0xff);
+    buffer.set(entry, 3);
+    expect(decodeEntry(buffer.subarray(3, 3 + entry.length), adapters)).toStrictEqual(value);
+  });
+
   it('reads an undefined as null', () => {
     expect(roundTrip(undefined)).toBeNull();
     expect(roundTrip([undefined])).toEqual([null]);
@@ -195,6 +204,17 @@ describe('box value encoding', () => {
     const r = new AdapterRegistry();
     r.register(new Twice());
     expect(() => encodeEntry(new Point(1), r)).toThrow(/field 1 twice/);
+  });
+});
+
+describe('crc32', () => {
+  it('gives the standard check value and agrees with zlib at every length of a tail', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    const bytes = Uint8Array.from({ length: 41 }, (_, i) => (i * 167 + 13) & 0xff);
+    for (let length = 0; length <= bytes.length; length++) {
+      const part = bytes.subarray(bytes.length - length);
+      expect(crc32(part)).toBe(zlibCrc32(part));
+    }
   });
 });
 

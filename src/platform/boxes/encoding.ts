@@ -30,22 +30,44 @@
 export const BOX_FORMAT_VERSION = 2;
 const unsummedFormatVersion = 1;
 
-const crcTable = (() => {
-  const table = new Uint32Array(256);
+// Four tables of 256: the first is the byte-at-a-time table, table k the step of a byte followed by k
+// zero bytes, so that four bytes are taken in one step. Signed, so that every step stays a 32-bit integer.
+const crcTables = (() => {
+  const tables = new Int32Array(1024);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
+    tables[n] = c;
   }
-  return table;
+  for (let n = 0; n < 256; n++) {
+    for (let k = 1; k < 4; k++) {
+      const c = tables[(k - 1) * 256 + n];
+      tables[k * 256 + n] = tables[c & 0xff] ^ (c >>> 8);
+    }
+  }
+  return tables;
 })();
 
 /** CRC-32 (IEEE) of the bytes. */
 export function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  // An indexed loop: the array iterator costs more than the table step itself.
-  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  return crc32Of(bytes, 0, bytes.length);
+}
+
+// Over a range, so that an entry's checksum needs no view of its body. An indexed loop: the array
+// iterator costs more than the table steps themselves.
+function crc32Of(bytes: Uint8Array, start: number, end: number): number {
+  let crc = -1;
+  let i = start;
+  for (; i + 4 <= end; i += 4) {
+    crc ^= bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24);
+    crc =
+      crcTables[768 + (crc & 0xff)] ^
+      crcTables[512 + ((crc >>> 8) & 0xff)] ^
+      crcTables[256 + ((crc >>> 16) & 0xff)] ^
+      crcTables[crc >>> 24];
+  }
+  for (; i < end; i++) crc = crcTables[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  return ~crc >>> 0;
 }
 
 enum Tag {
@@ -230,14 +252,17 @@ export class BinaryWriter {
 }
 
 export class BinaryReader {
-  private offset = 0;
-  private readonly view: DataView;
+  private offset: number;
+  // Made on the first float: most entries hold none, and a view per entry costs more than its reads.
+  private floats?: DataView;
 
+  /** Reads `bytes` from `start` on. */
   constructor(
     private readonly bytes: Uint8Array,
     private readonly adapters: AdapterLookup,
+    start = 0,
   ) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.offset = start;
   }
 
   get availableBytes(): number {
@@ -264,13 +289,14 @@ export class BinaryReader {
         // Two 32-bit halves instead of a BigInt: exact for every safe integer (all that is written as
         // one), and rounded once like Number(BigInt) beyond.
         const n =
-          this.view.getInt32(this.offset + 4, true) * 0x100000000 + this.view.getUint32(this.offset, true);
+          int32At(this.bytes, this.offset + 4) * 0x100000000 + (int32At(this.bytes, this.offset) >>> 0);
         this.offset += 8;
         return n;
       }
       case Tag.float: {
         this.need(8);
-        const n = this.view.getFloat64(this.offset, true);
+        this.floats ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+        const n = this.floats.getFloat64(this.offset, true);
         this.offset += 8;
         return n;
       }
@@ -299,7 +325,7 @@ export class BinaryReader {
       }
       case Tag.typed: {
         this.need(2);
-        const typeId = this.view.getUint16(this.offset, true);
+        const typeId = this.bytes[this.offset] | (this.bytes[this.offset + 1] << 8);
         this.offset += 2;
         const adapter = this.adapters.adapterForTypeId(typeId);
         if (!adapter) throw new BoxDecodeError(`No adapter is registered for type id ${typeId}`);
@@ -313,14 +339,22 @@ export class BinaryReader {
   private readText(): string {
     const length = this.readUint32();
     this.need(length);
-    // Short ASCII texts (most keys and values) are built directly; the decoder's call costs more.
+    // Short ASCII texts (most keys and values) are built directly; the decoder's call costs more, and
+    // so does spreading a typed array into fromCharCode rather than a plain one.
     if (length <= shortText) {
-      const start = this.offset;
+      const codes: number[] = new Array<number>(length);
       let ascii = true;
-      for (let i = start; i < start + length; i++) if (this.bytes[i] >= 0x80) ascii = false;
+      for (let i = 0; i < length; i++) {
+        const code = this.bytes[this.offset + i];
+        if (code >= 0x80) {
+          ascii = false;
+          break;
+        }
+        codes[i] = code;
+      }
       if (ascii) {
         this.offset += length;
-        return String.fromCharCode.apply(null, this.bytes.subarray(start, start + length) as never);
+        return String.fromCharCode.apply(null, codes);
       }
     }
     try {
@@ -332,7 +366,7 @@ export class BinaryReader {
 
   private readUint32(): number {
     this.need(4);
-    const n = this.view.getUint32(this.offset, true);
+    const n = int32At(this.bytes, this.offset) >>> 0;
     this.offset += 4;
     return n;
   }
@@ -340,6 +374,11 @@ export class BinaryReader {
   private need(n: number): void {
     if (this.offset + n > this.bytes.length) throw new BoxDecodeError('The stored bytes end early');
   }
+}
+
+/** The little-endian signed 32-bit integer at the offset. */
+function int32At(bytes: Uint8Array, at: number): number {
+  return bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24);
 }
 
 /** The stored bytes of one entry. */
@@ -357,18 +396,19 @@ export function encodeEntry(value: unknown, adapters: AdapterLookup): Uint8Array
 export function decodeEntry(bytes: Uint8Array, adapters: AdapterLookup): unknown {
   if (bytes.length === 0) throw new BoxDecodeError('The entry bytes end early');
   const version = bytes[0];
-  let body: Uint8Array;
+  let start: number;
   if (version === BOX_FORMAT_VERSION) {
     if (bytes.length < 5) throw new BoxDecodeError('The entry bytes end early');
-    body = bytes.subarray(5);
-    const stored = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(1, true);
-    if (crc32(body) !== stored) throw new BoxDecodeError('The entry does not match its checksum');
+    start = 5;
+    const stored = int32At(bytes, 1) >>> 0;
+    if (crc32Of(bytes, start, bytes.length) !== stored)
+      throw new BoxDecodeError('The entry does not match its checksum');
   } else if (version === unsummedFormatVersion) {
-    body = bytes.subarray(1);
+    start = 1;
   } else {
     throw new BoxDecodeError(`Unknown entry format version ${version}`);
   }
-  const reader = new BinaryReader(body, adapters);
+  const reader = new BinaryReader(bytes, adapters, start);
   const value = reader.read();
   if (reader.availableBytes !== 0)
     throw new BoxDecodeError(`${reader.availableBytes} bytes follow the value`);
