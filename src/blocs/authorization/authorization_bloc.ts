@@ -1,11 +1,12 @@
-import { Bloc } from '../../app/bloc/bloc';
+import { Bloc, type Emitter } from '../../app/bloc/bloc';
 import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import type { AuthService } from '../../services/auth/auth_service';
-import { AppStartedEvent, AuthenticationLoggedInEvent, type AuthorizationEvent } from './authorization_event';
+import { AppStartedEvent, AuthenticationLoggedInEvent, AuthorizationEvent } from './authorization_event';
 import {
   ApplicationSignInState,
   AuthenticationSuccessState,
+  AuthorizationRequestFailed,
   AuthorizationState,
 } from './authorization_state';
 
@@ -92,6 +93,23 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
     this.on(AuthenticationLoggedInEvent, (event, emit) => {
       this._onUserLoggedIn(event.userId);
       emit(new AuthenticationSuccessState());
+    });
+  }
+
+  /**
+   * The sign-in blocs' handling of their requests. A request that throws first emits
+   * `AuthorizationRequestFailed`, then fails as before (logged and on the error stream).
+   */
+  protected onRequests(
+    handler: (event: AuthorizationEvent, emit: Emitter<AuthorizationState>) => Promise<void>,
+  ): void {
+    this.on(AuthorizationEvent, async (event, emit) => {
+      try {
+        await handler(event, emit);
+      } catch (error) {
+        emit(new AuthorizationRequestFailed(this.state));
+        throw error;
+      }
     });
   }
 

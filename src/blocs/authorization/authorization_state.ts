@@ -23,8 +23,28 @@ export class AuthorizationProgressState extends AuthorizationState {
   ) {
     super();
   }
-  override get props() {
+  override get props(): readonly unknown[] {
     return [this.emailInProgress, this.googleInProgress, this.facebookInProgress, this.appleInProgress];
+  }
+}
+
+/**
+ * A request of a sign-in bloc threw and left no response: the pages leave their loading look. It keeps the
+ * progress that was shown, so a view reading the progress sees no change; it reaches listeners every time.
+ */
+export class AuthorizationRequestFailed extends AuthorizationProgressState {
+  private readonly token = Symbol('failure');
+  constructor(shown: AuthorizationState) {
+    const progress = shown instanceof AuthorizationProgressState ? shown : new AuthorizationProgressState();
+    super(
+      progress.emailInProgress,
+      progress.googleInProgress,
+      progress.facebookInProgress,
+      progress.appleInProgress,
+    );
+  }
+  override get props() {
+    return [...super.props, this.token];
   }
 }
 

@@ -4,7 +4,11 @@ import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { makeAuthWorld } from '../../test_support/auth_world';
 import { ResetPasswordBloc } from './reset_password_bloc';
 import { ResetPasswordEvent } from './reset_password_event';
-import { ResetPasswordErrorState, ResetPasswordSuccessState } from './reset_password_state';
+import {
+  ResetPasswordErrorState,
+  ResetPasswordFailedState,
+  ResetPasswordSuccessState,
+} from './reset_password_state';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 
@@ -39,5 +43,18 @@ describe('ResetPasswordBloc', () => {
       ResetPasswordErrorState,
       ResetPasswordErrorState,
     ]);
+  });
+
+  it('answers a call that throws with the failure, twice in a row too, and reports the error', async () => {
+    const world = await makeAuthWorld();
+    world.engine.confirmPasswordReset = () => Promise.reject(new Error('network down'));
+    const bloc = new ResetPasswordBloc(world.engine, 'ann@example.com', 'some.code');
+    const errors: unknown[] = [];
+    bloc.errorStream.subscribe((error) => errors.push(error));
+    expect(await outcomes(bloc, 'Renewed1+', 'Renewed1+')).toEqual([
+      ResetPasswordFailedState,
+      ResetPasswordFailedState,
+    ]);
+    expect(errors).toEqual([new Error('network down'), new Error('network down')]);
   });
 });

@@ -3,6 +3,7 @@ import type { Authentication } from '../../services/auth/authentication_provider
 import { ResetPasswordEvent } from './reset_password_event';
 import {
   ResetPasswordErrorState,
+  ResetPasswordFailedState,
   ResetPasswordState,
   ResetPasswordSuccessState,
 } from './reset_password_state';
@@ -17,9 +18,15 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
     super(new ResetPasswordState());
     this.on(ResetPasswordEvent, async (event, emit) => {
       // Without a code there is nothing to reset with.
-      const result = this.oobCode
-        ? await this.authentication.confirmPasswordReset(this.oobCode, event.password)
-        : undefined;
+      let result;
+      try {
+        result = this.oobCode
+          ? await this.authentication.confirmPasswordReset(this.oobCode, event.password)
+          : undefined;
+      } catch (error) {
+        emit(new ResetPasswordFailedState());
+        throw error;
+      }
       emit(result?.success ? new ResetPasswordSuccessState() : new ResetPasswordErrorState());
     });
   }

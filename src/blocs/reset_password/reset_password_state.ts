@@ -13,3 +13,5 @@ abstract class ResetPasswordOutcome extends ResetPasswordState {
 
 export class ResetPasswordSuccessState extends ResetPasswordOutcome {}
 export class ResetPasswordErrorState extends ResetPasswordOutcome {}
+/** The call threw and left no answer: the page leaves its loading look and shows nothing more. */
+export class ResetPasswordFailedState extends ResetPasswordOutcome {}

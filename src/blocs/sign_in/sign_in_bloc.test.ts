@@ -12,6 +12,7 @@ import {
 } from '../authorization/authorization_event';
 import {
   AuthorizationProgressState,
+  AuthorizationRequestFailed,
   SignInWithAppleResponse,
   SignInWithEmailResponse,
   SignInWithFacebookResponse,
@@ -98,6 +99,36 @@ describe('SignInBloc', () => {
     });
     expect(emails).toEqual([' me@example.com ', ' me@example.com ']);
     expect((states[1] as SignInWithEmailResponse).response).toBe(answer);
+  });
+
+  it('a call that throws ends in a failure that keeps the progress shown, each time, and reports the error', async () => {
+    const { world, build } = await setup();
+    world.engine.emailSignIn = () => Promise.reject(new Error('network down'));
+    const errors: unknown[] = [];
+    const states = await blocTest({
+      build,
+      act: (bloc) => {
+        bloc.errorStream.subscribe((error) => errors.push(error));
+        bloc.add(new AuthorizationWithEmail('me@example.com', 'Pw'));
+        bloc.add(new AuthorizationWithEmail('me@example.com', 'Pw'));
+      },
+      expect: [
+        new AuthorizationProgressState(true),
+        expect.any(AuthorizationRequestFailed),
+        new AuthorizationProgressState(true),
+        expect.any(AuthorizationRequestFailed),
+      ] as never,
+    });
+    expect(
+      [states[1], states[3]].map((s) => {
+        const failed = s as AuthorizationRequestFailed;
+        return [failed.emailInProgress, failed.googleInProgress];
+      }),
+    ).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    expect(errors).toEqual([new Error('network down'), new Error('network down')]);
   });
 
   it('answers any other event with the idle progress once', async () => {

@@ -39,7 +39,7 @@ export class SignInBloc extends AuthorizationBloc {
   ) {
     super(new SignInState(), services);
     void capture.disableCapture();
-    this.on(AuthorizationEvent, async (event, emit) => {
+    this.onRequests(async (event, emit) => {
       const request = this.requestFor(event);
       if (request) {
         emit(request.progress);

@@ -5,7 +5,7 @@ import { makeAuthWorld } from '../../test_support/auth_world';
 import { authorizationServices, ManualClock } from '../../test_support/authorization_services';
 import { blocTest } from '../../test_support/bloc_test';
 import { AuthorizationWithGoogle } from '../authorization/authorization_event';
-import { AuthorizationProgressState } from '../authorization/authorization_state';
+import { AuthorizationProgressState, AuthorizationRequestFailed } from '../authorization/authorization_state';
 import { SignUpBloc, type SignUpBlocOptions } from './sign_up_bloc';
 import { SignUpUsingEmailEvent } from './sign_up_event';
 import { SignUpWithEmailResponse, SignUpWithGoogleResponse } from './sign_up_state';
@@ -93,6 +93,17 @@ describe('SignUpBloc', () => {
       ],
     });
     expect(flags).toEqual([true]);
+  });
+
+  it('an e-mail check that throws ends in a failure with nothing in progress', async () => {
+    const { world, build } = await setup();
+    world.engine.checkUserNotExists = () => Promise.reject(new Error('network down'));
+    const states = await blocTest({
+      build,
+      act: (bloc) => bloc.add(new SignUpUsingEmailEvent('new@example.com', 'Abcdef1+')),
+      expect: [expect.any(AuthorizationRequestFailed)] as never,
+    });
+    expect(states[0]).toMatchObject(new AuthorizationProgressState());
   });
 
   it('keeps session capture off while it lives', async () => {

@@ -42,7 +42,7 @@ export class SignUpBloc extends AuthorizationBloc {
     this.email = options.email;
     this.verificationCode = options.verificationCode;
     void capture.disableCapture();
-    this.on(AuthorizationEvent, async (event, emit) => {
+    this.onRequests(async (event, emit) => {
       if (event instanceof SignUpUsingEmailEvent) {
         emit(await this.signUpWithEmail(event));
       } else {

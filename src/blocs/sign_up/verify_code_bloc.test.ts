@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
 import { addLegacyAccount, makeAuthWorld } from '../../test_support/auth_world';
 import { authorizationServices, ManualClock } from '../../test_support/authorization_services';
-import { AuthorizationProgressState } from '../authorization/authorization_state';
+import { AuthorizationProgressState, AuthorizationRequestFailed } from '../authorization/authorization_state';
 import { VerifyCodeBloc, type VerifyCodeBlocOptions } from './verify_code_bloc';
 import { ResendVerificationCodeEvent, VerifyCodeEvent } from './verify_code_event';
 import { ResendCodeResponse, VerifyCodeResponse } from './verify_code_state';
@@ -79,5 +79,20 @@ describe('VerifyCodeBloc', () => {
     expect(states[1]).toEqual(new AuthorizationProgressState());
     expect(code()).toMatch(/^\d{4}$/);
     expect(first).toMatch(/^\d{4}$/);
+  });
+
+  it.each([
+    ['a check', () => new VerifyCodeEvent(email, '1234'), true],
+    ['a resend', () => new ResendVerificationCodeEvent(email), false],
+  ])('%s that throws ends in a failure that keeps the progress shown', async (_name, event, checking) => {
+    const { world, run } = await setup();
+    world.engine.checkVerificationCode = () => Promise.reject(new Error('network down'));
+    world.engine.sendVerificationCode = () => Promise.reject(new Error('network down'));
+    const states = await run(event());
+    expect(states.at(-1)).toBeInstanceOf(AuthorizationRequestFailed);
+    expect((states.at(-1) as AuthorizationRequestFailed).emailInProgress).toBe(checking);
+    expect(states.some((s) => s instanceof VerifyCodeResponse || s instanceof ResendCodeResponse)).toBe(
+      false,
+    );
   });
 });

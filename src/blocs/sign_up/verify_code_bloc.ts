@@ -1,6 +1,5 @@
 import type { Authentication } from '../../services/auth/authentication_provider';
 import { AuthorizationBloc, type AuthorizationServices } from '../authorization/authorization_bloc';
-import { AuthorizationEvent } from '../authorization/authorization_event';
 import { AuthorizationProgressState } from '../authorization/authorization_state';
 import { SignUpState } from './sign_up_state';
 import { ResendVerificationCodeEvent, VerifyCodeEvent } from './verify_code_event';
@@ -31,7 +30,7 @@ export class VerifyCodeBloc extends AuthorizationBloc {
     this.password = options.password;
     this.isPro = options.isPro ?? false;
     this.isUpdateEmail = options.isUpdateEmail ?? false;
-    this.on(AuthorizationEvent, async (event, emit) => {
+    this.onRequests(async (event, emit) => {
       if (event instanceof ResendVerificationCodeEvent) {
         emit(new ResendCodeResponse(await this._sendCode(this.email, this.isUpdateEmail)));
       } else if (event instanceof VerifyCodeEvent) {

@@ -51,6 +51,7 @@ import {
   WeightParentSuccessState,
   type WeightInfantState,
 } from './weight_infant_state';
+import { TypedInfantWeightBloc } from './typed_infant_weight_bloc';
 
 const log = getLogger('WeightInfantBloc');
 
@@ -390,4 +391,9 @@ type Emit = (state: WeightInfantState) => void;
 /** Makes the weigh-in bloc of one infant; the registrations give it the app's services. */
 export abstract class WeightInfantBlocFactory {
   abstract create(infant: InfantDetails): WeightInfantBloc;
+
+  /** The typed weight's bloc of a weigh-in made by `create`. */
+  createTypedWeight(weighIn: WeightInfantBloc): TypedInfantWeightBloc {
+    return new TypedInfantWeightBloc(weighIn);
+  }
 }

@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { tr } from '../../app/localization/translations';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { AuthorizationBloc } from '../../blocs/authorization/authorization_bloc';
-import type { AuthorizationState } from '../../blocs/authorization/authorization_state';
+import {
+  AuthorizationRequestFailed,
+  type AuthorizationState,
+} from '../../blocs/authorization/authorization_state';
 import { ResendVerificationCodeEvent, VerifyCodeEvent } from '../../blocs/sign_up/verify_code_event';
 import { ResendCodeResponse, VerifyCodeResponse } from '../../blocs/sign_up/verify_code_state';
 import { PrimaryButton } from '../../components/buttons/primary_button';
@@ -37,10 +40,6 @@ export function EmailVerificationPage({ email, isUpdateEmail }: EmailVerificatio
   const [isLoading, setLoading] = useState(false);
   const [isVerified, setVerified] = useState(false);
   const attempts = useRef(0);
-  useEffect(() => {
-    const subscription = bloc.errorStream.subscribe(() => setLoading(false));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
 
   const verify = (typed: string | undefined) => {
     attempts.current += 1;
@@ -70,6 +69,7 @@ export function EmailVerificationPage({ email, isUpdateEmail }: EmailVerificatio
     if (next !== undefined) verify(next);
   };
   const listener = (state: AuthorizationState) => {
+    if (state instanceof AuthorizationRequestFailed) setLoading(false);
     if (!(state instanceof ResendCodeResponse || state instanceof VerifyCodeResponse)) return;
     setLoading(false);
     setErrorText(state.response.success ? undefined : state.response.error?.message);

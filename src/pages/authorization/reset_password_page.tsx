@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../app/localization/translations';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { ResetPasswordBloc } from '../../blocs/reset_password/reset_password_bloc';
 import { ResetPasswordEvent } from '../../blocs/reset_password/reset_password_event';
 import {
   ResetPasswordErrorState,
+  ResetPasswordFailedState,
   ResetPasswordSuccessState,
   type ResetPasswordState,
 } from '../../blocs/reset_password/reset_password_state';
@@ -30,10 +31,6 @@ export function ResetPasswordPage() {
   const [confirmPasswordError, setConfirmPasswordError] = useState('');
   const [passwordRules, setPasswordRules] = useState<PasswordRules>();
   const [isLoading, setLoading] = useState(false);
-  useEffect(() => {
-    const subscription = bloc.errorStream.subscribe(() => setLoading(false));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
   const edit = (set: (text: string) => void) => (text: string) => {
     setConfirmPasswordError('');
     setPasswordRules(undefined);
@@ -56,6 +53,7 @@ export function ResetPasswordPage() {
   };
   const listener = (state: ResetPasswordState) => {
     if (state instanceof ResetPasswordSuccessState) pushNamed('SignInEmail');
+    else if (state instanceof ResetPasswordFailedState) setLoading(false);
     else if (state instanceof ResetPasswordErrorState) {
       setLoading(false);
       void showCommonErrorMessage(

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../app/localization/translations';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { AuthorizationBloc } from '../../blocs/authorization/authorization_bloc';
 import { AuthorizationWithEmail } from '../../blocs/authorization/authorization_event';
 import {
+  AuthorizationRequestFailed,
   SignInWithEmailResponse,
   type AuthorizationState,
 } from '../../blocs/authorization/authorization_state';
@@ -26,12 +27,9 @@ export function SignInEmailPage() {
   const [errorText, setErrorText] = useState('');
   const [loading, setLoading] = useState(false);
   const enabled = validateEmail(email) && password !== '';
-  // A call that throws leaves no response: the page leaves its loading look and stays usable.
-  useEffect(() => {
-    const subscription = bloc.errorStream.subscribe(() => setLoading(false));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
   const listener = (state: AuthorizationState) => {
+    // A call that throws leaves no response: the page leaves its loading look and stays usable.
+    if (state instanceof AuthorizationRequestFailed) setLoading(false);
     if (!(state instanceof SignInWithEmailResponse)) return;
     if (state.response.success) {
       leave();

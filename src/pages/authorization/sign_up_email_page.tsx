@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../app/localization/translations';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { AuthorizationBloc } from '../../blocs/authorization/authorization_bloc';
-import type { AuthorizationState } from '../../blocs/authorization/authorization_state';
+import {
+  AuthorizationRequestFailed,
+  type AuthorizationState,
+} from '../../blocs/authorization/authorization_state';
 import { SignUpUsingEmailEvent } from '../../blocs/sign_up/sign_up_event';
 import { SignUpWithEmailResponse } from '../../blocs/sign_up/sign_up_state';
 import { PrimaryButton } from '../../components/buttons/primary_button';
@@ -66,10 +69,6 @@ export function SignUpEmailPage({ isPro }: { isPro: boolean }) {
   const goBack = useGoBack();
   const [form, setForm] = useState<Form>(emptyForm);
   const [isLoading, setLoading] = useState(false);
-  useEffect(() => {
-    const subscription = bloc.errorStream.subscribe(() => setLoading(false));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
   // Every edit first clears the errors and the rule results.
   const edit = (field: 'email' | 'password' | 'confirmPassword') => (text: string) =>
     setForm((f) => ({
@@ -89,6 +88,7 @@ export function SignUpEmailPage({ isPro }: { isPro: boolean }) {
     setLoading(true);
   };
   const listener = (state: AuthorizationState) => {
+    if (state instanceof AuthorizationRequestFailed) setLoading(false);
     if (!(state instanceof SignUpWithEmailResponse)) return;
     setLoading(false);
     const { response } = state;

@@ -3,11 +3,17 @@ import { BlocListener, useBloc, useBlocState } from '../../../app/bloc/bloc_reac
 import { tr } from '../../../app/localization/translations';
 import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
 import { BlockMeasurementEvent, UnblockMeasurementEvent } from '../../../blocs/measurement/measurement_event';
+import {
+  SaveTypedInfantWeightEvent,
+  TypedInfantWeightBloc,
+  TypedInfantWeightFailedState,
+  TypedInfantWeightSavedState,
+  type TypedInfantWeightState,
+} from '../../../blocs/weight_infant/typed_infant_weight_bloc';
 import { WeightInfantBloc } from '../../../blocs/weight_infant/weight_infant_bloc';
 import {
   AddWeightManuallyEvent,
   CloseManualWeightDialogEvent,
-  SaveManualWeightEvent,
   WeightParentUserAcceptedEvent,
   WeightParentUserDeclinedEvent,
 } from '../../../blocs/weight_infant/weight_infant_event';
@@ -59,6 +65,7 @@ export interface StepOnScaleInfantDialogProps {
  */
 export function StepOnScaleInfantDialog({ closeRoutes }: StepOnScaleInfantDialogProps) {
   const bloc = useBloc(WeightInfantBloc);
+  const typedWeight = useBloc(TypedInfantWeightBloc);
   const measurementBloc = useBloc(MeasurementBloc);
   const route = useOverlayRoute();
   const state = useBlocState(bloc);
@@ -143,14 +150,10 @@ export function StepOnScaleInfantDialog({ closeRoutes }: StepOnScaleInfantDialog
     }
   };
 
-  const saveManualWeight = async (kg: number) => {
-    let failed = false;
-    const errors = bloc.errorStream.subscribe(() => (failed = true));
-    bloc.add(new SaveManualWeightEvent(kg));
-    await bloc.settled();
-    errors.unsubscribe();
-    if (failed) void showCommonErrorMessage(tr('something_went_wrong'), undefined);
-    else leave();
+  const onTypedWeight = (s: TypedInfantWeightState) => {
+    if (s instanceof TypedInfantWeightFailedState)
+      void showCommonErrorMessage(tr('something_went_wrong'), undefined);
+    else if (s instanceof TypedInfantWeightSavedState) leave();
   };
 
   // A tap outside the cards closes the sheet when one is open, else the dialog.
@@ -165,7 +168,7 @@ export function StepOnScaleInfantDialog({ closeRoutes }: StepOnScaleInfantDialog
     card = (
       <AddWeightManually
         units={state.measurementUnits}
-        onSave={(kg) => void saveManualWeight(kg)}
+        onSave={(kg) => typedWeight.add(new SaveTypedInfantWeightEvent(kg))}
         onClose={() => bloc.add(new CloseManualWeightDialogEvent())}
       />
     );
@@ -211,6 +214,7 @@ export function StepOnScaleInfantDialog({ closeRoutes }: StepOnScaleInfantDialog
       }}
     >
       <BlocListener bloc={bloc} listener={onState} />
+      <BlocListener bloc={typedWeight} listener={onTypedWeight} />
       {card}
       {toast && <MeasuringToast toast={toast} infantValue={infantValue.current} />}
     </div>

@@ -1,5 +1,7 @@
-import { BlocProvider } from '../../../app/bloc/bloc_react';
+import type { ReactNode } from 'react';
+import { BlocProvider, useBloc } from '../../../app/bloc/bloc_react';
 import { locator } from '../../../app/service_locator';
+import { TypedInfantWeightBloc } from '../../../blocs/weight_infant/typed_infant_weight_bloc';
 import { WeightInfantBloc, WeightInfantBlocFactory } from '../../../blocs/weight_infant/weight_infant_bloc';
 import type { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
 import { showOverlay } from '../../../components/overlay/overlay_store';
@@ -20,7 +22,9 @@ export function showWeightInfantFlowDialog(
         type={WeightInfantBloc}
         create={() => locator.get(WeightInfantBlocFactory).create(infant)}
       >
-        <StepOnScaleInfantDialog closeRoutes={closeRoutes} />
+        <TypedWeightScope>
+          <StepOnScaleInfantDialog closeRoutes={closeRoutes} />
+        </TypedWeightScope>
       </BlocProvider>
     ),
     {
@@ -30,4 +34,17 @@ export function showWeightInfantFlowDialog(
       viewKey: '__weightInfantFlowDialog__',
     },
   ).then(() => undefined);
+}
+
+/** The typed weight's bloc, over the weigh-in's bloc provided above; it lives as long as the dialog. */
+function TypedWeightScope({ children }: { children: ReactNode }) {
+  const weighIn = useBloc(WeightInfantBloc);
+  return (
+    <BlocProvider
+      type={TypedInfantWeightBloc}
+      create={() => locator.get(WeightInfantBlocFactory).createTypedWeight(weighIn)}
+    >
+      {children}
+    </BlocProvider>
+  );
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { useBloc } from '../../../app/bloc/bloc_react';
+import { useRef } from 'react';
+import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { BloodOxygenBloc } from '../../../blocs/heart_rate/blood_oxygen_bloc/blood_oxygen_bloc';
@@ -62,17 +62,18 @@ export function calculateTimeRange(day: DayItem): string {
 /** The history of heart rate and blood oxygen, week by week; a day opens the details of the chosen type. */
 export function BloodHistoryTab({ heartRates, oxygens }: BloodHistoryTabProps) {
   const bloc = useBloc(BloodOxygenBloc);
-  // Made from the given lists, then brought up to the bloc's state at the time the tab was made.
-  const [history, setHistory] = useState(() =>
-    historyAfter(bloc.state, { weeks: group(heartRates, oxygens), allLoaded: true }),
-  );
-  useEffect(() => {
-    const follow = (state: BloodOxygenState) => setHistory((current) => historyAfter(state, current));
-    const subscription = bloc.stream.subscribe(follow);
-    // A state that came between the first drawing and this subscription is taken up too.
-    follow(bloc.state);
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  const state = useBlocState(bloc);
+  // Made from the given lists and the bloc's state at the time the tab was made, then brought up to each
+  // new state it draws.
+  const folded = useRef<{ state: BloodOxygenState; history: ReturnType<typeof historyAfter> }>(undefined);
+  if (!folded.current)
+    folded.current = {
+      state,
+      history: historyAfter(state, { weeks: group(heartRates, oxygens), allLoaded: true }),
+    };
+  else if (folded.current.state !== state)
+    folded.current = { state, history: historyAfter(state, folded.current.history) };
+  const history = folded.current.history;
   const showMore = !history.allLoaded && bloc.heartRates.length > 0;
 
   const open = (day: DayItem) => {

@@ -130,4 +130,14 @@ describe('BloodOxygenMainPage', () => {
     await tap(bloc, screen.getByTestId('tab-spo2'));
     expect(latest()).toBe('93%Today at 9:00 AM');
   });
+
+  it('offers the older history until it is all listed', async () => {
+    await heartRates.saveHeartRateList([hr(at(1, 10, 9), 61)]);
+    const bloc = await show();
+    const showMore = () => screen.queryByTestId('blood-history-show-more');
+    expect(showMore()).not.toBeNull();
+    for (let taps = 0; showMore() && taps < 30; taps++) await tap(bloc, showMore()!);
+    expect(showMore()).toBeNull();
+    expect(bloc.heartRates.map((r) => r.heartRate)).toContain(61);
+  });
 });
