@@ -50,7 +50,7 @@ function ownPluginDefinitions(): Plugin {
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+|p-[\w-]+)\.js$/;
 
 const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-const registrationList = fileURLToPath(new URL('./src/app/registration/index.ts', import.meta.url));
+const registrationList = fileURLToPath(new URL('./src/app/start/registration/index.ts', import.meta.url));
 
 /**
  * Once the first screen is painted, the feature registrations are loaded one at a time in the order of their
