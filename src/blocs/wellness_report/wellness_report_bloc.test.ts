@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { systemClock } from '../../app/clock';
 import { LocalTranslations } from '../../app/localization/translations';
 import { DashboardWidget } from '../../models/dashboard/dashboard_widget';
 import { embeddedWellnessReportCatalogue } from '../../services/wellness_report/embedded_wellness_report_catalogue';
@@ -18,6 +19,15 @@ describe('WellnessReportBloc', () => {
       act: (b) => b.add(new WellnessReportFetchDataEvent('fr')),
       expect: [new WellnessReportDataFetchedState(cards)],
     });
+  });
+
+  it("takes today from its clock, not the device's", () => {
+    const now = new Date(2023, 10, 30, 23, 59).getTime();
+    const bloc = new WellnessReportBloc({
+      service: { getWidgetsList: async () => [] },
+      clock: { ...systemClock, now: () => now },
+    });
+    expect(bloc.today).toEqual(new Date(now));
   });
 
   it('reports a failed read as a failure state, then a retry can succeed', async () => {

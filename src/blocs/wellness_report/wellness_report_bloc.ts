@@ -1,4 +1,5 @@
 import { Bloc } from '../../app/bloc/bloc';
+import { getClock, type Clock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import type { DashboardWidget } from '../../models/dashboard/dashboard_widget';
 import { formattedMassFromKilograms, sufixForMass } from '../../utils/units/mass_formatter';
@@ -31,6 +32,7 @@ export interface WellnessReportBlocDeps {
   service: { getWidgetsList(): Promise<DashboardWidget[]> };
   /** The chosen month's figures. */
   loadFigures?: (month: Date) => Promise<WellnessMonthFigures>;
+  clock?: Clock;
 }
 
 const missing = '-';
@@ -99,6 +101,11 @@ export class WellnessReportBloc extends Bloc<WellnessReportEvent, WellnessReport
         ),
       );
     });
+  }
+
+  /** Now by the clock: the report opened without a date shows this month. */
+  get today(): Date {
+    return new Date((this.deps.clock ?? getClock()).now());
   }
 
   /** Figures that cannot be read leave every card without a value, the cards still shown. */

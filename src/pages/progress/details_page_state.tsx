@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import {
   FetchHistoryData,
@@ -28,7 +27,7 @@ export interface DetailsPageState {
  */
 export function useDetailsPageState(initBloc: () => CardBloc): DetailsPageState {
   const [bloc] = useState(initBloc);
-  const [historyDate, setHistoryDate] = useState(() => new Date(getClock().now()));
+  const [historyDate, setHistoryDate] = useState(() => bloc.today);
   const [selectedPeriod, setSelectedPeriod] = useState(SelectedRangePeriod.week);
   useEffect(() => {
     bloc.add(new FetchHistoryData(historyDate));

@@ -119,7 +119,7 @@ export class SleepChartMetric extends ProgressPageComponentBase<SleepHealthProgr
 
   yLabelText(value: number, index: number, period: SelectedRangePeriod): string {
     if (period === SelectedRangePeriod.day) return dayRowLabels[index] ?? '';
-    const now = new Date();
+    const now = this.bloc.today;
     const time = new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() + value);
     const pattern = this.isDetails && time.getMinutes() !== 0 ? 'h:mm a' : 'h a';
     return formatDate(time, pattern).toLowerCase();

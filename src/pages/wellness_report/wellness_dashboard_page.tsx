@@ -89,8 +89,8 @@ function CardArea({ bloc, month }: { bloc: WellnessReportBloc; month: Date }) {
 
 /** The report of the chosen date's month: the cards and the four sections. */
 export function WellnessDashboardPage({ argument }: RoutePageProps<Date>) {
-  const [date] = useState(() => argument ?? new Date());
   const [bloc] = useState(() => locator.get(WellnessReportBloc));
+  const [date] = useState(() => argument ?? bloc.today);
   useEffect(() => {
     bloc.add(new WellnessReportFetchDataEvent('en', date));
     return () => void bloc.close();

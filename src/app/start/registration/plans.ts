@@ -4,6 +4,7 @@ import { registerDevPanelSection } from '../../../dev_panel/dev_panel_registry';
 import type { PlansSummary } from '../../../dev_panel/sections/content_section';
 import { ClassesBloc } from '../../../blocs/plans/classes_bloc';
 import { CurrentProgramBloc } from '../../../blocs/plans/current_program_bloc';
+import { PlanClassBloc, PlanProgramBloc } from '../../../blocs/plans/plan_item_bloc';
 import { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { CloudStore } from '../../../platform/cloud_store';
@@ -134,6 +135,23 @@ export const plansRegistration: FeatureRegistration = {
         new CurrentProgramBloc({
           progress: locator.get(PlansProgress),
           getWorkout: (id) => locator.get(PlanService).getWorkout(id),
+        }),
+    );
+    // A class's or a program's page makes its own, following the stored progress.
+    locator.registerFactory(
+      PlanClassBloc,
+      () =>
+        new PlanClassBloc({
+          load: (id) => locator.get(PlanService).getWorkout(id),
+          changes: locator.get(PlansProgress).changes,
+        }),
+    );
+    locator.registerFactory(
+      PlanProgramBloc,
+      () =>
+        new PlanProgramBloc({
+          load: (id) => locator.get(PlanService).getPlan(id),
+          changes: locator.get(PlansProgress).changes,
         }),
     );
     locator.registerFactory(

@@ -1,8 +1,15 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { cellularOutline, playCircle, timeOutline } from 'ionicons/icons';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
-import { BlocProvider } from '../../../app/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
+import {
+  PlanClassBloc,
+  PlanItemFailed,
+  PlanItemLoad,
+  PlanItemLoaded,
+} from '../../../blocs/plans/plan_item_bloc';
 import type { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
@@ -15,7 +22,6 @@ import { ScreenUtil, h, w } from '../../../utils/screen_util';
 import { showSomethingWentWrong } from '../utilities/something_went_wrong';
 import { planImageUrl, screenPixels } from '../utilities/plans_content';
 import { playVideo } from '../utilities/play_class';
-import { usePlansLoad } from '../utilities/use_plans_load';
 import {
   Chips,
   Divider,
@@ -41,22 +47,25 @@ export function ClassDetailPage({ argument }: RoutePageProps<ClassDetailArgs>) {
       <SecondaryBar titleText={tr('class_detail')} />
       <IonContent>
         {argument && (
-          <BlocProvider value={argument.plansBloc}>{<ClassDetailBody {...argument} />}</BlocProvider>
+          <BlocProvider value={argument.plansBloc}>
+            <BlocProvider type={PlanClassBloc} create={() => locator.get(PlanClassBloc)}>
+              <ClassDetailBody {...argument} />
+            </BlocProvider>
+          </BlocProvider>
         )}
       </IonContent>
     </IonPage>
   );
 }
 
-function ClassDetailBody({ workoutId, nextWorkouts, programName, plansBloc }: ClassDetailArgs) {
+function ClassDetailBody({ workoutId, nextWorkouts, programName }: ClassDetailArgs) {
   const progress = locator.get(PlansProgress);
-  const { state, retry } = usePlansLoad(
-    () => plansBloc.planService.getWorkout(workoutId),
-    workoutId,
-    progress.changes,
-  );
-  if (state.kind === 'loading') return <Progress />;
-  if (state.kind === 'failed') return <PlansErrorView onRetry={retry} />;
+  const bloc = useBloc(PlanClassBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => bloc.add(new PlanItemLoad(workoutId)), [bloc, workoutId]);
+  const retry = () => bloc.add(new PlanItemLoad(workoutId));
+  if (state instanceof PlanItemFailed) return <PlansErrorView onRetry={retry} />;
+  if (!(state instanceof PlanItemLoaded)) return <Progress />;
   const workout = state.value;
   const play = () => {
     const video = workout.externalVideo;

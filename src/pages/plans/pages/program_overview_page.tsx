@@ -1,9 +1,15 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { barbellOutline, cellularOutline, documentTextOutline, timeOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
-import { BlocProvider } from '../../../app/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
+import {
+  PlanProgramBloc,
+  PlanItemFailed,
+  PlanItemLoad,
+  PlanItemLoaded,
+} from '../../../blocs/plans/plan_item_bloc';
 import type { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
@@ -15,7 +21,6 @@ import type { RoutePageProps } from '../../../routes/route_table';
 import { ScreenUtil, h, w } from '../../../utils/screen_util';
 import { ClassCardWidget } from '../cards/class_card_widget';
 import { getNextWorkouts, materialAddress, planImageUrl, screenPixels } from '../utilities/plans_content';
-import { usePlansLoad } from '../utilities/use_plans_load';
 import {
   Chips,
   Divider,
@@ -41,7 +46,9 @@ export function ProgramOverviewPage({ argument }: RoutePageProps<ProgramOverview
       <IonContent>
         {argument && (
           <BlocProvider value={argument.plansBloc}>
-            <ProgramOverviewBody {...argument} />
+            <BlocProvider type={PlanProgramBloc} create={() => locator.get(PlanProgramBloc)}>
+              <ProgramOverviewBody {...argument} />
+            </BlocProvider>
           </BlocProvider>
         )}
       </IonContent>
@@ -49,15 +56,14 @@ export function ProgramOverviewPage({ argument }: RoutePageProps<ProgramOverview
   );
 }
 
-function ProgramOverviewBody({ planId, plansBloc }: ProgramOverviewArgs) {
+function ProgramOverviewBody({ planId }: ProgramOverviewArgs) {
   const progress = locator.get(PlansProgress);
-  const { state, retry } = usePlansLoad(
-    () => plansBloc.planService.getPlan(planId),
-    planId,
-    progress.changes,
-  );
-  if (state.kind === 'loading') return <Progress />;
-  if (state.kind === 'failed') return <PlansErrorView onRetry={retry} />;
+  const bloc = useBloc(PlanProgramBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => bloc.add(new PlanItemLoad(planId)), [bloc, planId]);
+  const retry = () => bloc.add(new PlanItemLoad(planId));
+  if (state instanceof PlanItemFailed) return <PlansErrorView onRetry={retry} />;
+  if (!(state instanceof PlanItemLoaded)) return <Progress />;
   return <ProgramOverview plan={state.value} progress={progress} />;
 }
 

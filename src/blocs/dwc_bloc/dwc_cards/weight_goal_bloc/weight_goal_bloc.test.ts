@@ -15,8 +15,10 @@ import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { MassUnits } from '../../../../utils/units/units';
 import { ProgressData } from './model/progress_data';
 import { ProgressUtil } from './progress_util';
-import { WeightGoalBloc, type WeightGoalServices } from './weight_goal_bloc';
-import { FetchWeightDataEvent } from './weight_goal_event';
+import type { Clock } from '../../../../app/clock';
+import { blocTest } from '../../../../test_support/bloc_test';
+import { goalPageSettleMs, WeightGoalBloc, type WeightGoalServices } from './weight_goal_bloc';
+import { FetchWeightDataAfterGoalPageEvent, FetchWeightDataEvent } from './weight_goal_event';
 import { GoalWeightDataState, NoGoalWeightState, SetGoalWeightState } from './weight_goal_state';
 
 const kg = (value: number) => new WeightParameters(value, MassUnits.kilogram);
@@ -177,5 +179,58 @@ describe('WeightGoalBloc', () => {
     await bloc.settled();
     expect((bloc.state as GoalWeightDataState).goalWeight).toEqual(kg(60));
     await bloc.close();
+  });
+
+  describe('back from a goal page', () => {
+    /** A clock whose timers run only when the test moves it on. */
+    function manualClock() {
+      let now = 0;
+      const timers: { at: number; run: () => void; live: boolean }[] = [];
+      const clock: Clock = {
+        now: () => now,
+        setTimeout(run, ms) {
+          const timer = { at: now + ms, run, live: true };
+          timers.push(timer);
+          return { cancel: () => (timer.live = false) };
+        },
+        setInterval: () => {
+          throw new Error('not used');
+        },
+      };
+      const advance = (ms: number) => {
+        now += ms;
+        for (const timer of timers.filter((t) => t.live && t.at <= now)) {
+          timer.live = false;
+          timer.run();
+        }
+      };
+      return { clock, advance };
+    }
+
+    it('reads the new goal once the page has had its moment, not before', async () => {
+      const { clock, advance } = manualClock();
+      services.clock = clock;
+      goals = new GoalsData({ goalType: 0, goalWeight: 70 });
+      await weigh(10, 80);
+      await blocTest({
+        build: () => new WeightGoalBloc(services),
+        seed: async (bloc) => {
+          await vi.waitFor(async () => {
+            await bloc.settled();
+            expect(bloc.state).toBeInstanceOf(GoalWeightDataState);
+          });
+        },
+        act: async (bloc) => {
+          goals = new GoalsData({ goalType: 0, goalWeight: 65 });
+          bloc.add(new FetchWeightDataAfterGoalPageEvent());
+          await bloc.settled();
+          advance(goalPageSettleMs - 1);
+          await bloc.settled();
+          expect((bloc.state as GoalWeightDataState).goalWeight).toEqual(kg(70));
+          advance(1);
+        },
+        expect: [new GoalWeightDataState(kg(80), kg(80), kg(65), GoalType.lose)],
+      });
+    });
   });
 });

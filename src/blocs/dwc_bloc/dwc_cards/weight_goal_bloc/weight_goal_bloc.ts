@@ -1,5 +1,6 @@
 import { filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
+import { getClock, type Clock, type TimerHandle } from '../../../../app/clock';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import {
   ScalesMeasuringPhase,
@@ -13,7 +14,11 @@ import { GoalParameterUtil, WeightParameters } from '../../../../utils/goal_para
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { MassUnits } from '../../../../utils/units/units';
 import { MassUnitsExt } from '../../../../utils/units/units_ext';
-import { FetchWeightDataEvent, type WeightGoalEvent } from './weight_goal_event';
+import {
+  FetchWeightDataAfterGoalPageEvent,
+  FetchWeightDataEvent,
+  type WeightGoalEvent,
+} from './weight_goal_event';
 import {
   GoalWeightDataState,
   NoGoalWeightState,
@@ -36,7 +41,11 @@ export interface WeightGoalServices {
   preferences: { getUserId(): string | undefined };
   /** The account holder's details: the starting weight given at sign-up or in the profile. */
   personalDetails?: { fetchData(): Observable<PersonalDetails | undefined> };
+  clock?: Clock;
 }
+
+/** A goal page's write reaches the goals a moment after the page has closed. */
+export const goalPageSettleMs = 1000;
 
 const kilograms = (value: number) => new WeightParameters(value, MassUnits.kilogram);
 
@@ -53,10 +62,19 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
   private units?: MeasurementUnits;
   private goalsSubscription?: Subscription;
   private readonly newestSubscription: Subscription;
+  private readonly settleTimers = new Set<TimerHandle>();
 
   constructor(private readonly services: WeightGoalServices) {
     super(new WeightGoalState());
     this.on(FetchWeightDataEvent, (_event, emit) => this.fetch(emit));
+    // The wait is a timer, not part of the handler, so events keep flowing meanwhile.
+    this.on(FetchWeightDataAfterGoalPageEvent, () => {
+      const timer = (services.clock ?? getClock()).setTimeout(() => {
+        this.settleTimers.delete(timer);
+        if (!this.isClosed) this.add(new FetchWeightDataEvent());
+      }, goalPageSettleMs);
+      this.settleTimers.add(timer);
+    });
     // Its first value comes at once: a new card fetches twice.
     this.newestSubscription = services.measurements.latestFatDataStream().subscribe(() => {
       if (!this.isClosed) this.add(new FetchWeightDataEvent());
@@ -74,6 +92,8 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
   override async close(): Promise<void> {
     this.goalsSubscription?.unsubscribe();
     this.newestSubscription.unsubscribe();
+    for (const timer of this.settleTimers) timer.cancel();
+    this.settleTimers.clear();
     await super.close();
   }
 

@@ -6,3 +6,6 @@ export abstract class WeightGoalEvent {
 
 /** Read the weighings and the goal again. */
 export class FetchWeightDataEvent extends WeightGoalEvent {}
+
+/** Back from a goal page: read again once its write has had time to land. */
+export class FetchWeightDataAfterGoalPageEvent extends WeightGoalEvent {}

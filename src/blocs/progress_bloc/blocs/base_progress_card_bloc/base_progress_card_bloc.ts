@@ -213,6 +213,11 @@ export abstract class BaseProgressCardBloc<
     this.addIfOpen(new _DataChangedEvent(data, this.loads));
   }
 
+  /** Now by the clock: a details view's history opens on its month. */
+  get today(): Date {
+    return new Date(getClock().now());
+  }
+
   /** Stops the watching of both use cases, then the units, then closes; each step awaited. */
   override async close(): Promise<void> {
     if (this.isClosed) return;

@@ -171,6 +171,12 @@ describe('the first states', () => {
     await bloc.close();
   });
 
+  it('tells today by the clock', async () => {
+    const { bloc } = build();
+    expect(bloc.today).toEqual(new Date(now));
+    await bloc.close();
+  });
+
   it('a units value before any load gives an empty chart without days; none gives the fallback units', async () => {
     const { bloc, units, states } = build();
     await bloc.settled();

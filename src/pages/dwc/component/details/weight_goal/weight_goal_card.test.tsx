@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BlocProvider } from '../../../../../app/bloc/bloc_react';
 import { WeightGoalBloc } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import {
+  FetchWeightDataAfterGoalPageEvent,
   FetchWeightDataEvent,
   WeightGoalEvent,
 } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_event';
@@ -109,7 +110,7 @@ describe('WeightGoalCard', () => {
     ['saved', true, 2],
     ['left without saving', false, 1],
   ])(
-    'SET GOAL opens the weight-only wizard, and only a saved goal fetches a second later (%s)',
+    'SET GOAL opens the weight-only wizard, and only a saved goal asks for a fetch after it (%s)',
     async (_name, saved, fetches) => {
       mount(setGoal);
       expect(screen.getByTestId('weight-goal-title').textContent).toBe('Weight goal');
@@ -118,19 +119,24 @@ describe('WeightGoalCard', () => {
       expect(navigator.pushed.map((p) => p.name)).toEqual(['SetGoalWeightPage']);
       if (saved) (navigator.pushed[0].argument as CreateGoalsPageArgs).finish();
       act(() => navigator.closeLast());
-      await wait(999);
-      expect(bloc.events).toHaveLength(1);
-      await wait(1);
+      // The bloc holds the second's wait before it fetches.
+      await wait(0);
+      expect(bloc.events.map((e) => e.constructor)).toEqual(
+        saved ? [FetchWeightDataEvent, FetchWeightDataAfterGoalPageEvent] : [FetchWeightDataEvent],
+      );
       expect(bloc.events).toHaveLength(fetches);
     },
   );
 
-  it('EDIT opens the goals editor and fetches again after it, whatever it returns', async () => {
+  it('EDIT opens the goals editor and asks for a fetch after it, whatever it returns', async () => {
     mount(withGoal(GoalType.gain));
     fireEvent.click(screen.getByText('EDIT'));
     expect(navigator.pushed.map((p) => p.name)).toEqual(['accountGoals']);
     act(() => navigator.closeLast());
-    await wait(1000);
-    expect(bloc.events).toEqual([new FetchWeightDataEvent(), new FetchWeightDataEvent()]);
+    await wait(0);
+    expect(bloc.events.map((e) => e.constructor)).toEqual([
+      FetchWeightDataEvent,
+      FetchWeightDataAfterGoalPageEvent,
+    ]);
   });
 });

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../app/bloc/bloc_react';
-import { delay } from '../../../../../app/clock';
 import { tr } from '../../../../../app/localization/translations';
 import { locator } from '../../../../../app/service_locator';
 import { ProgressData } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/model/progress_data';
 import { ProgressUtil } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/progress_util';
 import { WeightGoalBloc } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
-import { FetchWeightDataEvent } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_event';
+import {
+  FetchWeightDataAfterGoalPageEvent,
+  FetchWeightDataEvent,
+} from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_event';
 import {
   GoalWeightDataState,
   SetGoalWeightState,
@@ -35,14 +37,12 @@ async function toSetGoal(bloc: WeightGoalBloc): Promise<void> {
   const args = new CreateGoalsPageArgs();
   await locator.get(AppNavigator).pushNamed('SetGoalWeightPage', { argument: args });
   if (args.result !== true) return;
-  await delay(1000);
-  if (!bloc.isClosed) bloc.add(new FetchWeightDataEvent());
+  if (!bloc.isClosed) bloc.add(new FetchWeightDataAfterGoalPageEvent());
 }
 
 async function toEditGoal(bloc: WeightGoalBloc): Promise<void> {
   await locator.get(AppNavigator).pushNamed('accountGoals');
-  await delay(1000);
-  if (!bloc.isClosed) bloc.add(new FetchWeightDataEvent());
+  if (!bloc.isClosed) bloc.add(new FetchWeightDataAfterGoalPageEvent());
 }
 
 /** The weights, following the live reading while the user stands on the scale. */
