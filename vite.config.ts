@@ -50,11 +50,11 @@ function ownPluginDefinitions(): Plugin {
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+|p-[\w-]+)\.js$/;
 
 const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-const registrationList = fileURLToPath(new URL('./src/app/registration/index.ts', import.meta.url));
+const registrationList = fileURLToPath(new URL('./src/app/start/registration/index.ts', import.meta.url));
 
 /**
  * Once the first screen is painted, the feature registrations are loaded one at a time in the order of their
- * list, the main thread answering taps between two (`loadApp`, src/app/app_start.ts). Each module that they
+ * list, the main thread answering taps between two (`loadApp`, src/app/start/app_start.ts). Each module that they
  * need goes to the chunk of the first registration in the list that imports it: loading a registration
  * evaluates one chunk, of the code that no registration before it needed. Left to itself, the bundler cuts
  * the code that registrations share into hundreds of small chunks.
