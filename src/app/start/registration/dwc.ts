@@ -4,6 +4,13 @@ import { Preferences } from '../../../caches/preferences';
 import { DwcBloc } from '../../../blocs/dwc_bloc/dwc_bloc';
 import { DwcActiveDaysBloc } from '../../../blocs/dwc_bloc/panel/active_days_bloc';
 import { NotificationReminderBloc } from '../../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
+import {
+  NotificationRequestBloc,
+  NotificationRequestBlocFactory,
+} from '../../../blocs/dwc_bloc/notification_reminder/notification_request_bloc';
+import { homeTabStepsBusy, homeTabStepsChanges } from '../../../pages/main/home_tab_steps';
+import { launchLinkSettled } from '../../../routes/deeplinks';
+import { routeObserver } from '../../../routes/route_observer';
 import { NotificationPermissionReminder } from '../../../blocs/permissions/notification_permission_reminder';
 import { NotificationsDataService } from '../../../services/notifications/notifications_service';
 import { PermissionsService } from '../../../services/permissions/permissions_service';
@@ -148,6 +155,21 @@ export const dwcRegistration: FeatureRegistration = {
           reminder: locator.get(NotificationPermissionReminder),
         }),
     );
+
+    locator.registerSingleton(NotificationRequestBlocFactory, {
+      create: (sources) =>
+        new NotificationRequestBloc(
+          {
+            routes: {
+              current: () => locator.get(AppNavigator).currentRouteName,
+              changes: routeObserver.changes,
+            },
+            launchLinkSettled,
+            homeTabSteps: { busy: homeTabStepsBusy, changes: homeTabStepsChanges },
+          },
+          sources,
+        ),
+    });
 
     locator.registerFactory(
       WeighInNowUseCase,
