@@ -8,7 +8,13 @@ import {
   NotificationRequestBloc,
   NotificationRequestBlocFactory,
 } from '../../../blocs/dwc_bloc/notification_reminder/notification_request_bloc';
-import { homeTabStepsBusy, homeTabStepsChanges } from '../../../pages/main/home_tab_steps';
+import { HomeTabBloc } from '../../../blocs/main_screen/home_tab_bloc';
+import {
+  holdForHomeTabSteps,
+  homeTabStepsBusy,
+  homeTabStepsChanges,
+  releaseHomeTabSteps,
+} from '../../../pages/main/home_tab_steps';
 import { launchLinkSettled } from '../../../routes/deeplinks';
 import { routeObserver } from '../../../routes/route_observer';
 import { NotificationPermissionReminder } from '../../../blocs/permissions/notification_permission_reminder';
@@ -156,6 +162,17 @@ export const dwcRegistration: FeatureRegistration = {
         }),
     );
 
+    locator.registerFactory(
+      HomeTabBloc,
+      () =>
+        new HomeTabBloc({
+          routes: {
+            current: () => locator.get(AppNavigator).currentRouteName,
+            changes: routeObserver.changes,
+          },
+          steps: { hold: holdForHomeTabSteps, release: releaseHomeTabSteps },
+        }),
+    );
     locator.registerSingleton(NotificationRequestBlocFactory, {
       create: (sources) =>
         new NotificationRequestBloc(
