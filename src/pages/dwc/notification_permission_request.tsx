@@ -4,8 +4,10 @@ import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { NotificationReminderBloc } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
 import {
+  NotificationRequestBloc,
   NotificationRequestBlocFactory,
   NotificationRequestClosedEvent,
+  type NotificationRequestState,
 } from '../../blocs/dwc_bloc/notification_reminder/notification_request_bloc';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { NotificationPermissionReminder } from '../../blocs/permissions/notification_permission_reminder';
@@ -47,20 +49,28 @@ export function showNotificationPermissionRequest(): OverlayHandle<void> {
   return handle;
 }
 
-/**
- * Shows the request while its bloc asks for it, and takes it away when the bloc withdraws it; an answer
- * tells the bloc.
- */
+/** The request's bloc over the day page's blocs, made once mounted (a render that suspends makes none). */
 export function NotificationPermissionRequestListener() {
   const reminder = useBloc(NotificationReminderBloc);
   const measurement = useBloc(MeasurementBloc);
-  const [bloc] = useState(() =>
-    locator.get(NotificationRequestBlocFactory).create({ reminder, measurement }),
-  );
+  const [bloc, setBloc] = useState<NotificationRequestBloc>();
+  useEffect(() => {
+    const made = locator.get(NotificationRequestBlocFactory).create({ reminder, measurement });
+    setBloc(made);
+    return () => void made.close();
+  }, [reminder, measurement]);
+  return bloc ? <NotificationPermissionRequest bloc={bloc} /> : null;
+}
+
+/**
+ * Shows the request while its bloc asks for it, also when it asked before this mounted, and takes it
+ * away when the bloc withdraws it; an answer tells the bloc.
+ */
+function NotificationPermissionRequest({ bloc }: { bloc: NotificationRequestBloc }) {
   const open = useRef<OverlayHandle<void>>(undefined);
-  useEffect(() => () => void bloc.close(), [bloc]);
-  useBlocListener(bloc, ({ asking }) => {
+  const follow = ({ asking }: NotificationRequestState) => {
     if (asking) {
+      if (open.current) return;
       const handle = showNotificationPermissionRequest();
       open.current = handle;
       void handle.closed.finally(() => {
@@ -73,6 +83,10 @@ export function NotificationPermissionRequestListener() {
       open.current = undefined;
       handle.close();
     }
-  });
+  };
+  const followRef = useRef(follow);
+  followRef.current = follow;
+  useBlocListener(bloc, follow);
+  useEffect(() => followRef.current(bloc.state), [bloc]);
   return null;
 }
