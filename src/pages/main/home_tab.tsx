@@ -19,24 +19,40 @@ import { holdForHomeTabSteps, releaseHomeTabSteps } from './home_tab_steps';
  * otherwise the my-day tour is offered when it is due.
  */
 export function HomeTab() {
-  // Made with the tab, before the day page's own listeners run; it holds their requests until it ends.
-  const [bloc] = useState(() => locator.get(HomeTabBloc));
-  useLayoutEffect(() => () => void bloc.close(), [bloc]);
-  const { round } = useBlocState(bloc);
+  // Made when the tab is laid out, before the day page's own listeners run (a render that suspends
+  // makes none); it holds their requests until it ends.
+  const [bloc, setBloc] = useState<HomeTabBloc>();
+  useLayoutEffect(() => {
+    const made = locator.get(HomeTabBloc);
+    setBloc(made);
+    return () => void made.close();
+  }, []);
   const questionsOpened = useRef(false);
   return (
     <>
       <DwcHomeTab />
-      {round > 0 && (
-        <BlocProvider
-          key={round}
-          type={MigratedUserWelcomeBloc}
-          create={() => locator.get(MigratedUserWelcomeBloc)}
-        >
-          <HomeTabChecks questionsOpened={questionsOpened} />
-        </BlocProvider>
-      )}
+      {bloc && <HomeTabRounds bloc={bloc} questionsOpened={questionsOpened} />}
     </>
+  );
+}
+
+function HomeTabRounds({
+  bloc,
+  questionsOpened,
+}: {
+  bloc: HomeTabBloc;
+  questionsOpened: { current: boolean };
+}) {
+  const { round } = useBlocState(bloc);
+  if (round === 0) return null;
+  return (
+    <BlocProvider
+      key={round}
+      type={MigratedUserWelcomeBloc}
+      create={() => locator.get(MigratedUserWelcomeBloc)}
+    >
+      <HomeTabChecks questionsOpened={questionsOpened} />
+    </BlocProvider>
   );
 }
 
