@@ -121,11 +121,20 @@ export type BlocListenerProps<B extends AnyBloc> = BlocSource<B> & {
 
 /** Calls `listener` once per new state (not for the state it found at mount). */
 export function BlocListener<B extends AnyBloc>(props: BlocListenerProps<B>) {
-  const bloc = useBlocSource(props);
-  const listenerRef = useRef(props.listener);
-  const listenWhenRef = useRef(props.listenWhen);
-  listenerRef.current = props.listener;
-  listenWhenRef.current = props.listenWhen;
+  useBlocListener<B>(useBlocSource<B>(props), props.listener, props.listenWhen);
+  return <>{props.children}</>;
+}
+
+/** `BlocListener` as a hook: `listener` hears each new state of the bloc while the view is mounted. */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const listenWhenRef = useRef(listenWhen);
+  listenerRef.current = listener;
+  listenWhenRef.current = listenWhen;
   useEffect(() => {
     let previous = bloc.state as StateOf<B>;
     const subscription = bloc.stream.subscribe((state) => {
@@ -135,7 +144,6 @@ export function BlocListener<B extends AnyBloc>(props: BlocListenerProps<B>) {
     });
     return () => subscription.unsubscribe();
   }, [bloc]);
-  return <>{props.children}</>;
 }
 
 function useBlocSource<B extends AnyBloc>(source: BlocSource<B>): B {

@@ -24,7 +24,16 @@ import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { AppNavigator } from '../../routes/app_navigator';
 import { routeObserver } from '../../routes/route_observer';
-import { holdForHomeTabSteps, releaseHomeTabSteps } from '../main/home_tab_steps';
+import {
+  NotificationRequestBloc,
+  NotificationRequestBlocFactory,
+} from '../../blocs/dwc_bloc/notification_reminder/notification_request_bloc';
+import {
+  holdForHomeTabSteps,
+  homeTabStepsBusy,
+  homeTabStepsChanges,
+  releaseHomeTabSteps,
+} from '../main/home_tab_steps';
 import {
   forgetNotificationRequestAsked,
   NotificationPermissionRequestListener,
@@ -58,6 +67,17 @@ async function mount(measurementState: MeasurementState, { newRun = true } = {})
   if (newRun) forgetNotificationRequestAsked();
   mountOverlayHost();
   locator.registerSingleton(AppNavigator, new Navigator());
+  locator.registerSingleton(NotificationRequestBlocFactory, {
+    create: (sources) =>
+      new NotificationRequestBloc(
+        {
+          routes: { current: () => router.current, changes: routeObserver.changes },
+          launchLinkSettled: () => launch.settled,
+          homeTabSteps: { busy: homeTabStepsBusy, changes: homeTabStepsChanges },
+        },
+        sources,
+      ),
+  });
   const reminder = new StubBloc<NotificationReminderEvent, NotificationReminderState>(
     new NotificationReminderState(),
     NotificationReminderEvent,

@@ -1,23 +1,23 @@
-import { useEffect, useRef } from 'react';
-import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { NotificationReminderBloc } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
-import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import {
-  MeasurementGatheringState,
-  MeasurementMeasuringState,
-} from '../../blocs/measurement/measurement_state';
+  NotificationRequestBloc,
+  NotificationRequestBlocFactory,
+  NotificationRequestClosedEvent,
+  type NotificationRequestState,
+} from '../../blocs/dwc_bloc/notification_reminder/notification_request_bloc';
+import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { NotificationPermissionReminder } from '../../blocs/permissions/notification_permission_reminder';
 import { PermissionsBloc } from '../../blocs/permissions/permissions_bloc';
 import { RequestNotificationPermissionEvent } from '../../blocs/permissions/permissions_event';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';
 import type { OverlayHandle } from '../../components/overlay/overlay_store';
-import { AppNavigator } from '../../routes/app_navigator';
-import { launchLinkSettled } from '../../routes/deeplinks';
-import { routeObserver } from '../../routes/route_observer';
-import { homeTabStepsBusy, homeTabStepsChanges } from '../main/home_tab_steps';
+
+export { forgetNotificationRequestAsked } from '../../blocs/dwc_bloc/notification_reminder/notification_request_bloc';
 
 /** The day page's request for notifications; "remind me later" starts the reminder's days. */
 export function showNotificationPermissionRequest(): OverlayHandle<void> {
@@ -49,73 +49,44 @@ export function showNotificationPermissionRequest(): OverlayHandle<void> {
   return handle;
 }
 
-/** Asked once in a run of the app: the home tab is built anew at every return to it. */
-let askedThisRun = false;
-
-/** Lets a test start a new run. */
-export function forgetNotificationRequestAsked(): void {
-  askedThisRun = false;
-}
-
-/**
- * Asks when the reminder bloc says so, once the main screen is on top, the launch link (whose page
- * would open under the request) is handled and the home tab's own steps (the returning-user questions,
- * the my-day tour) are done. A request would cover a weighing: one that comes due during a weighing is
- * not asked for in this opening of the main screen.
- */
+/** The request's bloc over the day page's blocs, made once mounted (a render that suspends makes none). */
 export function NotificationPermissionRequestListener() {
   const reminder = useBloc(NotificationReminderBloc);
   const measurement = useBloc(MeasurementBloc);
-  const state = useBlocState(reminder);
-  const weighingSeen = useRef(false);
-  const weighing = () =>
-    measurement.state instanceof MeasurementGatheringState ||
-    measurement.state instanceof MeasurementMeasuringState;
+  const [bloc, setBloc] = useState<NotificationRequestBloc>();
   useEffect(() => {
-    if (!state.showPermissionRequest || askedThisRun) return;
-    const ask = () => {
-      if (askedThisRun || weighingSeen.current) return;
-      if (weighing()) {
-        weighingSeen.current = true;
-        return;
-      }
-      if (locator.get(AppNavigator).currentRouteName !== 'MainApp' || homeTabStepsBusy()) return;
-      askedThisRun = true;
+    const made = locator.get(NotificationRequestBlocFactory).create({ reminder, measurement });
+    setBloc(made);
+    return () => void made.close();
+  }, [reminder, measurement]);
+  return bloc ? <NotificationPermissionRequest bloc={bloc} /> : null;
+}
+
+/**
+ * Shows the request while its bloc asks for it, also when it asked before this mounted, and takes it
+ * away when the bloc withdraws it; an answer tells the bloc.
+ */
+function NotificationPermissionRequest({ bloc }: { bloc: NotificationRequestBloc }) {
+  const open = useRef<OverlayHandle<void>>(undefined);
+  const follow = ({ asking }: NotificationRequestState) => {
+    if (asking) {
+      if (open.current) return;
       const handle = showNotificationPermissionRequest();
-      open = handle;
+      open.current = handle;
       void handle.closed.finally(() => {
-        if (open === handle) open = undefined;
+        if (open.current !== handle) return;
+        open.current = undefined;
+        if (!bloc.isClosed) bloc.add(new NotificationRequestClosedEvent());
       });
-    };
-    // A page opened over the main screen (a link, a weighing's result) takes the request away with it;
-    // it is asked again on the way back.
-    const onRoute = () => {
-      if (open && locator.get(AppNavigator).currentRouteName !== 'MainApp') {
-        const handle = open;
-        open = undefined;
-        askedThisRun = false;
-        handle.close();
-        return;
-      }
-      ask();
-    };
-    let open: OverlayHandle<void> | undefined;
-    let live = true;
-    let linkSettled = false;
-    void launchLinkSettled().then(() => {
-      linkSettled = true;
-      if (live) ask();
-    });
-    const subscription = routeObserver.changes.subscribe(onRoute);
-    const steps = homeTabStepsChanges().subscribe((busy) => {
-      if (!busy && linkSettled) ask();
-    });
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-      steps.unsubscribe();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+    } else if (open.current) {
+      const handle = open.current;
+      open.current = undefined;
+      handle.close();
+    }
+  };
+  const followRef = useRef(follow);
+  followRef.current = follow;
+  useBlocListener(bloc, follow);
+  useEffect(() => followRef.current(bloc.state), [bloc]);
   return null;
 }

@@ -3,6 +3,7 @@ import { NEVER, of } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getClock, setClock } from '../../app/clock';
 import { MayDayAppTourBloc } from '../../blocs/app_tour/app_tour_bloc';
+import { HomeTabBloc } from '../../blocs/main_screen/home_tab_bloc';
 import type { AppTourUseCase } from '../../blocs/app_tour/use_cases/app_tour_use_case';
 import { MigratedUserWelcomeBloc } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_bloc';
 import { UserDetails } from '../../models/user/user_details';
@@ -13,7 +14,7 @@ import { testLocator } from '../../test_support/locator_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { displayWeighingInTourDialog } from '../app_tour/dialogs';
 import { HomeTab } from './home_tab';
-import { homeTabStepsBusy } from './home_tab_steps';
+import { holdForHomeTabSteps, homeTabStepsBusy, releaseHomeTabSteps } from './home_tab_steps';
 
 vi.mock('../dwc/dwc_page', () => ({ DwcHomeTab: () => null }));
 /** The open tour, closed by the test. */
@@ -54,6 +55,14 @@ function former(stored: UserDetails, { tourDue = true } = {}) {
   setClock(clock);
   const navigator = new Navigator();
   locator.registerSingleton(AppNavigator, navigator);
+  locator.registerFactory(
+    HomeTabBloc,
+    () =>
+      new HomeTabBloc({
+        routes: { current: () => navigator.current, changes: routeObserver.changes },
+        steps: { hold: holdForHomeTabSteps, release: releaseHomeTabSteps },
+      }),
+  );
   const reads = vi.fn(() => of(stored));
   locator.registerFactory(
     MigratedUserWelcomeBloc,

@@ -1,35 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { concat, defer, EMPTY, filter, of, switchMap, type Observable } from 'rxjs';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
-import { delay } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { MayDayAppTourBloc } from '../../blocs/app_tour/app_tour_bloc';
+import { HomeTabBloc } from '../../blocs/main_screen/home_tab_bloc';
 import { AppTourInitEvent } from '../../blocs/app_tour/app_tour_event';
 import { MigratedUserWelcomeBloc } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_bloc';
 import { MigratedUserWelcomeFetchEvent } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_event';
 import { MigratedUserWelcomeShowState } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_state';
 import { AppNavigator } from '../../routes/app_navigator';
-import { routeObserver } from '../../routes/route_observer';
 import { displayWeighingInTourDialog } from '../app_tour/dialogs';
 import { DwcHomeTab } from '../dwc/dwc_page';
 import { holdForHomeTabSteps, releaseHomeTabSteps } from './home_tab_steps';
-
-const mainRoute = 'MainApp';
-
-/**
- * A registration ends by showing the main screen and then opening its next step over it (the device
- * connection, or the data transfer): the main screen counts as on top once it has stayed there a moment.
- */
-const mainOnTopSettleMs = 1000;
-
-/** Each time the main screen has come back on top and stayed there. */
-function mainScreenOnTop(): Observable<unknown> {
-  const current = () => locator.get(AppNavigator).currentRouteName;
-  return concat(of(current()), routeObserver.changes).pipe(
-    switchMap((name) => (name === mainRoute ? defer(() => delay(mainOnTopSettleMs)) : EMPTY)),
-    filter(() => current() === mainRoute),
-  );
-}
 
 /**
  * The my-day tab: its page with the tab's blocs. Each time the main screen is back on top, a user of
@@ -38,37 +19,40 @@ function mainScreenOnTop(): Observable<unknown> {
  * otherwise the my-day tour is offered when it is due.
  */
 export function HomeTab() {
-  const [round, setRound] = useState(0);
-  const questionsOpened = useRef(false);
-  // Held before the day page's own listeners run, and again whenever a page covers the main screen: each
-  // return decides the questions and the tour anew.
+  // Made when the tab is laid out, before the day page's own listeners run (a render that suspends
+  // makes none); it holds their requests until it ends.
+  const [bloc, setBloc] = useState<HomeTabBloc>();
   useLayoutEffect(() => {
-    holdForHomeTabSteps();
-    const subscription = routeObserver.changes
-      .pipe(filter((name) => name !== mainRoute))
-      .subscribe(() => holdForHomeTabSteps());
-    return () => {
-      subscription.unsubscribe();
-      releaseHomeTabSteps();
-    };
+    const made = locator.get(HomeTabBloc);
+    setBloc(made);
+    return () => void made.close();
   }, []);
-  useEffect(() => {
-    const subscription = mainScreenOnTop().subscribe(() => setRound((r) => r + 1));
-    return () => subscription.unsubscribe();
-  }, []);
+  const questionsOpened = useRef(false);
   return (
     <>
       <DwcHomeTab />
-      {round > 0 && (
-        <BlocProvider
-          key={round}
-          type={MigratedUserWelcomeBloc}
-          create={() => locator.get(MigratedUserWelcomeBloc)}
-        >
-          <HomeTabChecks questionsOpened={questionsOpened} />
-        </BlocProvider>
-      )}
+      {bloc && <HomeTabRounds bloc={bloc} questionsOpened={questionsOpened} />}
     </>
+  );
+}
+
+function HomeTabRounds({
+  bloc,
+  questionsOpened,
+}: {
+  bloc: HomeTabBloc;
+  questionsOpened: { current: boolean };
+}) {
+  const { round } = useBlocState(bloc);
+  if (round === 0) return null;
+  return (
+    <BlocProvider
+      key={round}
+      type={MigratedUserWelcomeBloc}
+      create={() => locator.get(MigratedUserWelcomeBloc)}
+    >
+      <HomeTabChecks questionsOpened={questionsOpened} />
+    </BlocProvider>
   );
 }
 

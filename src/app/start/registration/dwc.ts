@@ -4,6 +4,19 @@ import { Preferences } from '../../../caches/preferences';
 import { DwcBloc } from '../../../blocs/dwc_bloc/dwc_bloc';
 import { DwcActiveDaysBloc } from '../../../blocs/dwc_bloc/panel/active_days_bloc';
 import { NotificationReminderBloc } from '../../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
+import {
+  NotificationRequestBloc,
+  NotificationRequestBlocFactory,
+} from '../../../blocs/dwc_bloc/notification_reminder/notification_request_bloc';
+import { HomeTabBloc } from '../../../blocs/main_screen/home_tab_bloc';
+import {
+  holdForHomeTabSteps,
+  homeTabStepsBusy,
+  homeTabStepsChanges,
+  releaseHomeTabSteps,
+} from '../../../pages/main/home_tab_steps';
+import { launchLinkSettled } from '../../../routes/deeplinks';
+import { routeObserver } from '../../../routes/route_observer';
 import { NotificationPermissionReminder } from '../../../blocs/permissions/notification_permission_reminder';
 import { NotificationsDataService } from '../../../services/notifications/notifications_service';
 import { PermissionsService } from '../../../services/permissions/permissions_service';
@@ -148,6 +161,32 @@ export const dwcRegistration: FeatureRegistration = {
           reminder: locator.get(NotificationPermissionReminder),
         }),
     );
+
+    locator.registerFactory(
+      HomeTabBloc,
+      () =>
+        new HomeTabBloc({
+          routes: {
+            current: () => locator.get(AppNavigator).currentRouteName,
+            changes: routeObserver.changes,
+          },
+          steps: { hold: holdForHomeTabSteps, release: releaseHomeTabSteps },
+        }),
+    );
+    locator.registerSingleton(NotificationRequestBlocFactory, {
+      create: (sources) =>
+        new NotificationRequestBloc(
+          {
+            routes: {
+              current: () => locator.get(AppNavigator).currentRouteName,
+              changes: routeObserver.changes,
+            },
+            launchLinkSettled,
+            homeTabSteps: { busy: homeTabStepsBusy, changes: homeTabStepsChanges },
+          },
+          sources,
+        ),
+    });
 
     locator.registerFactory(
       WeighInNowUseCase,

@@ -262,3 +262,30 @@ describe('NutritionCreationBloc, new records', () => {
     ]);
   });
 });
+
+describe('NutritionCreationBloc, storing a flow', () => {
+  const givePizza = (bloc: NutritionCreationBloc) => bloc.add(new E.CreateCustomFoodEvent(pizza));
+  it.each([
+    ['the stored food', true, givePizza, [started, new FoodSavedState(pizza)], pizza],
+    [
+      'nothing when the store refuses it',
+      false,
+      givePizza,
+      [started, new FoodSaveFailedState(pizza)],
+      undefined,
+    ],
+    ['nothing when a step fails for want of a food', true, () => undefined, [], undefined],
+  ])('answers %s', async (_case, saveAnswer, seed, states, expected) => {
+    const h = harness(saveAnswer);
+    let answer: Food | undefined | 'none' = 'none';
+    await blocTest({
+      build: h.bloc,
+      seed,
+      act: async (bloc) => {
+        answer = await bloc.store([new E.EditCustomFoodEvent()]);
+      },
+      expect: states,
+    });
+    expect(answer).toBe(expected);
+  });
+});

@@ -84,6 +84,27 @@ export class NutritionCreationBloc extends BlocSubscriptions(
     });
   }
 
+  /**
+   * Sends the events that store the flow's food and answers the stored food, or nothing when the store
+   * refused it or a step failed.
+   */
+  store(events: readonly E.NutritionCreationEvent[]): Promise<Food | undefined> {
+    return new Promise((resolve) => {
+      const end = (food: Food | undefined) => {
+        subscriptions.forEach((s) => s.unsubscribe());
+        resolve(food);
+      };
+      const subscriptions = [
+        this.stream.subscribe((state) => {
+          if (state instanceof FoodSavedState) end(state.food);
+          else if (state instanceof FoodSaveFailedState) end(undefined);
+        }),
+        this.errorStream.subscribe(() => end(undefined)),
+      ];
+      events.forEach((event) => this.add(event));
+    });
+  }
+
   private get building(): Food {
     if (!this.food) throw new Error('NutritionCreationBloc: no food is being built yet');
     return this.food;

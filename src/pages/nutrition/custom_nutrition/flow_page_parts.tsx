@@ -1,12 +1,12 @@
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useBlocListener } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import type { NutritionCreationBloc } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
 import type { NutritionCreationEvent } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_event';
 import {
   CreationRefreshScreenState,
   FoodSavedState,
-  FoodSaveFailedState,
 } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_state';
 import { showToast } from '../../../components/toast/toast_utils';
 import type { Food } from '../../../models/nutrition/food/food';
@@ -196,25 +196,13 @@ export function askInDialog({
  * Sends the events that store the flow's food and answers the stored food, or nothing when the store
  * refused it: then the user is told and stays where they are, with what they typed.
  */
-export function storeFood(
+export async function storeFood(
   bloc: NutritionCreationBloc,
   events: readonly NutritionCreationEvent[],
 ): Promise<Food | undefined> {
-  return new Promise((resolve) => {
-    const end = (food: Food | undefined) => {
-      subscriptions.forEach((s) => s.unsubscribe());
-      if (!food) showToast(tr('something_went_wrong'));
-      resolve(food);
-    };
-    const subscriptions = [
-      bloc.stream.subscribe((state) => {
-        if (state instanceof FoodSavedState) end(state.food);
-        else if (state instanceof FoodSaveFailedState) end(undefined);
-      }),
-      bloc.errorStream.subscribe(() => end(undefined)),
-    ];
-    events.forEach((event) => bloc.add(event));
-  });
+  const food = await bloc.store(events);
+  if (!food) showToast(tr('something_went_wrong'));
+  return food;
 }
 
 /**
@@ -227,13 +215,10 @@ export function useFlowEntry(
 ): [Nutrition, (next: Nutrition) => void] {
   const [entry, setEntry] = useState(initial);
   const [, redraw] = useState(0);
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof FoodSavedState) setEntry((e) => e.copyWith({ food: state.food }));
-      else if (state instanceof CreationRefreshScreenState) redraw((n) => n + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof FoodSavedState) setEntry((e) => e.copyWith({ food: state.food }));
+    else if (state instanceof CreationRefreshScreenState) redraw((n) => n + 1);
+  });
   return [entry, setEntry];
 }
 

@@ -40,8 +40,9 @@ export function usePagedFlow({ pageCount, close, afterLastPage }: PagedFlowOptio
   const current = useRef(position.index);
   const actions = useRef({ close, afterLastPage });
   actions.current = { close, afterLastPage };
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // A view timer: the page being left stays built until its slide out (the pager's transition) has run.
+  const slideEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(slideEnd.current), []);
 
   const toPage = useCallback((index: number) => {
     clearFocus();
@@ -52,8 +53,8 @@ export function usePagedFlow({ pageCount, close, afterLastPage }: PagedFlowOptio
       leaving: from === index ? undefined : from,
       visits: p.visits.map((v, i) => (i === index ? v + 1 : v)),
     }));
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setPosition((p) => ({ ...p, leaving: undefined })), kFlowPageMoveMs);
+    clearTimeout(slideEnd.current);
+    slideEnd.current = setTimeout(() => setPosition((p) => ({ ...p, leaving: undefined })), kFlowPageMoveMs);
   }, []);
   const toNextPage = useCallback(() => {
     const next = current.current + 1;
