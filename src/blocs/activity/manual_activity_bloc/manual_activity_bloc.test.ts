@@ -181,6 +181,22 @@ describe('ManualActivityBloc save', () => {
     expect(onAddSport).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['stored', async () => undefined, true],
+    ['refused', () => Promise.reject(new Error('disk full')), false],
+  ])('answers the added event when its sport is %s, after the bloc has closed', async (_, store, stored) => {
+    const sport = buildManualSport({ time: at, seconds: 60, kilocalories: 1, category: running });
+    const event = new ManualActivityWasAddedEvent(sport);
+    await blocTest({
+      build: () =>
+        bloc({ facade: { getAllActivityCategories: async () => [], saveFromManualActivitySport: store } })
+          .bloc,
+      act: (b) => b.add(event),
+      expect: stored ? [] : [new ManualActivitySaveFailedState(sport)],
+    });
+    await expect(event.stored).resolves.toBe(stored);
+  });
+
   it('finishes a save still waiting behind the weight read when the screen closes', async () => {
     let release!: (details: PersonalDetails) => void;
     const save = vi.fn(async () => undefined);

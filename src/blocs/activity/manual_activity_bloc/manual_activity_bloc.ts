@@ -87,7 +87,7 @@ export class ManualActivityBloc extends Bloc<ManualActivityEvent, ManualActivity
     });
     this.on(ClearSearchActivityCategoriesEvent, () => this.streamSink.next(this.categories));
     this.on(ManualActivityFetchDataEvent, (_, emit) => this.onFetchData(emit));
-    this.on(ManualActivityWasAddedEvent, (e, emit) => this.onAdded(e.sport, emit));
+    this.on(ManualActivityWasAddedEvent, (e, emit) => this.onAdded(e, emit));
   }
 
   /** The category lists, full or searched; a listener gets only the lists sent after it subscribed. */
@@ -131,13 +131,19 @@ export class ManualActivityBloc extends Bloc<ManualActivityEvent, ManualActivity
     }
   }
 
-  private async onAdded(sport: Sport, emit: Emitter<ManualActivityState>): Promise<void> {
+  private async onAdded(
+    event: ManualActivityWasAddedEvent,
+    emit: Emitter<ManualActivityState>,
+  ): Promise<void> {
+    const sport = event.sport;
     try {
       await this.deps.facade.saveFromManualActivitySport(sport);
     } catch (error) {
       emit(new ManualActivitySaveFailedState(sport));
+      event.answerStored(false);
       throw error;
     }
+    event.answerStored(true);
     await this.deps.connectedApps.onAddSport([sport]);
   }
 }
