@@ -24,7 +24,11 @@ import {
   ManualActivityFetchDataEvent,
   ManualActivityWasAddedEvent,
 } from './manual_activity_event';
-import { AddExercisePageLoadingState, ManualActivitySaveFailedState } from './manual_activity_state';
+import {
+  ActivityCategoriesListedState,
+  AddExercisePageLoadingState,
+  ManualActivitySaveFailedState,
+} from './manual_activity_state';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 
@@ -82,6 +86,24 @@ describe('ManualActivityBloc categories', () => {
     ]);
   });
 
+  it('holds the list to show in its state, a search without a match as an empty list', async () => {
+    await blocTest({
+      build: () => bloc().bloc,
+      act: (b) => {
+        b.add(new GetAllActivityCategoriesListEvent());
+        b.add(new DoSearchActivityCategoriesEvent('Walk'));
+        b.add(new DoSearchActivityCategoriesEvent('zz'));
+        b.add(new ClearSearchActivityCategoriesEvent());
+      },
+      expect: [
+        new ActivityCategoriesListedState([cricket, bicycling, indoor, running, walking]),
+        new ActivityCategoriesListedState([walking]),
+        new ActivityCategoriesListedState([]),
+        new ActivityCategoriesListedState([cricket, bicycling, indoor, running, walking]),
+      ],
+    });
+  });
+
   it('sends nothing when the categories cannot be read', async () => {
     const { bloc: b } = bloc({
       facade: {
@@ -92,6 +114,7 @@ describe('ManualActivityBloc categories', () => {
     const lists: unknown[] = [];
     const errors: unknown[] = [];
     b.getStream.subscribe((list) => lists.push(list));
+    b.stream.subscribe((state) => lists.push(state));
     b.errorStream.subscribe((e) => errors.push(e));
     b.add(new GetAllActivityCategoriesListEvent());
     await b.settled();
