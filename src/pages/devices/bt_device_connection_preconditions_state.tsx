@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider } from '../../app/bloc/bloc_react';
+import { BlocProvider, useBlocListener } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { BTConnectionPreconditionsBloc } from '../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
@@ -30,7 +30,7 @@ import { useLifecycleState } from '../../components/lifecycle_state';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
 import { openCommonInfoDialog } from '../../components/dialog/common_info_dialog';
 import { showLocationServiceDisabledDialog } from '../../components/dialog/dialog_utils';
-import { showTwoButtonDialog, type DialogButton } from '../../components/dialog/two_button_dialog';
+import { showTwoButtonDialog } from '../../components/dialog/two_button_dialog';
 import { clearFocus, type OverlayHandle } from '../../components/overlay/overlay_store';
 
 /** The hooks a page built on the preconditions gives; all but the first do nothing by default. */
@@ -66,6 +66,38 @@ const dialogClosed = {
   grantNotificationListenerPermission: true,
 };
 
+/** Shows the dialog unless the same one is already open. */
+function showOnce(flag: keyof typeof dialogClosed, show: () => Promise<unknown>): void {
+  if (!dialogClosed[flag]) return;
+  dialogClosed[flag] = false;
+  void show().finally(() => {
+    dialogClosed[flag] = true;
+  });
+}
+
+/** A two-button dialog that a tap outside leaves open; its "cancel" closes the keyboard and the dialog. */
+function twoButtonDialog(
+  title: string,
+  message: string,
+  primary: SimpleTextButton,
+  onCancel?: () => void,
+): OverlayHandle<void> {
+  const handle: OverlayHandle<void> = openCommonInfoDialog(message, title, {
+    barrierDismissible: false,
+    primaryButton: primary,
+    secondaryButton: new SimpleTextButton({
+      text: tr('cancel'),
+      key: '__cancelButton__',
+      onTap: () => {
+        clearFocus();
+        handle.close();
+        onCancel?.();
+      },
+    }),
+  });
+  return handle;
+}
+
 /**
  * The base of the pages that need a device link: owns the page's preconditions bloc, turns its states
  * into dialogs and calls the page's hooks. The bloc is closed when the page leaves.
@@ -82,134 +114,86 @@ export function useBTDeviceConnectionPreconditionsState(
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;
 
-  useEffect(() => {
-    const isAndroid = bloc.isAndroid;
-    let bluetoothDialog: OverlayHandle<void> | undefined;
-    const showOnce = (flag: keyof typeof dialogClosed, show: () => Promise<unknown>) => {
-      if (!dialogClosed[flag]) return;
-      dialogClosed[flag] = false;
-      void show().finally(() => {
-        dialogClosed[flag] = true;
-      });
-    };
-    // A two-button dialog that a tap outside leaves open; its "cancel" closes the keyboard and the dialog.
-    const twoButtonDialog = (
-      title: string,
-      message: string,
-      primary: SimpleTextButton,
-      onCancel?: () => void,
-    ): OverlayHandle<void> => {
-      const handle: OverlayHandle<void> = openCommonInfoDialog(message, title, {
-        barrierDismissible: false,
-        primaryButton: primary,
-        secondaryButton: new SimpleTextButton({
-          text: tr('cancel'),
-          key: '__cancelButton__',
-          onTap: () => {
-            clearFocus();
-            handle.close();
-            onCancel?.();
-          },
-        }),
-      });
-      return handle;
-    };
-    const subscription = bloc.stream.subscribe((state) => {
-      const page = hooksRef.current;
-      if (state instanceof PreconditionsMetState) {
-        bluetoothDialog?.close();
-        page.onBTConnectionPreconditionsMet({ isStartSyncOnSuccess: state.isStartSyncOnSuccess });
-      } else if (state instanceof BluetoothServiceDisabledState) {
-        page.onBluetoothServiceDisabled?.();
-        showOnce('turnOnBT', () => {
-          bluetoothDialog = twoButtonDialog(
-            tr('turn_on_bluetooth_title'),
-            tr('turn_on_bluetooth_message'),
-            new SimpleTextButton({
-              text: tr(isAndroid ? 'turn_on_bluetooth_btn_title' : 'go_to_settings'),
-              key: '__turnOnBluetoothButton__',
-              onTap: () => {
-                if (!bloc.isClosed) bloc.add(new EnableBluetoothServiceEvent());
-              },
-            }),
-          );
-          return bluetoothDialog.closed.finally(() => (bluetoothDialog = undefined));
-        });
-      } else if (state instanceof LocationServiceDisabledState) {
-        page.onLocationServiceDisabled?.();
-        showOnce('locationServicesDisabled', () => showLocationServiceDisabledDialog());
-      } else if (state instanceof LocationPermissionNotGrantedState) {
-        showOnce(
-          'locationPermissionNotGranted',
-          () =>
-            twoButtonDialog(
-              tr('turn_on_location_permission_title'),
-              tr('turn_on_location_message'),
-              new SimpleTextButton({
-                text: tr('turn_on_location_permission_btn_title'),
-                key: '__turnOnLocationButton__',
-                onTap: () => {
-                  if (!bloc.isClosed) bloc.add(new RequestLocationPermissionEvent());
-                },
-              }),
-              () => hooksRef.current.onLocationServiceDisabled?.(),
-            ).closed,
+  const bluetoothDialog = useRef<OverlayHandle<void> | undefined>(undefined);
+  useBlocListener(bloc, (state) => {
+    const page = hooksRef.current;
+    if (state instanceof PreconditionsMetState) {
+      bluetoothDialog.current?.close();
+      page.onBTConnectionPreconditionsMet({ isStartSyncOnSuccess: state.isStartSyncOnSuccess });
+    } else if (state instanceof BluetoothServiceDisabledState) {
+      page.onBluetoothServiceDisabled?.();
+      showOnce('turnOnBT', () => {
+        const handle = twoButtonDialog(
+          tr('turn_on_bluetooth_title'),
+          tr('turn_on_bluetooth_message'),
+          new SimpleTextButton({
+            text: tr(bloc.isAndroid ? 'turn_on_bluetooth_btn_title' : 'go_to_settings'),
+            key: '__turnOnBluetoothButton__',
+            onTap: () => addIfOpen(bloc, new EnableBluetoothServiceEvent()),
+          }),
         );
-      } else if (state instanceof LocationPermissionGrantedState) {
-        page.locationPermissionGranted?.();
-      }
-    });
-    return () => {
-      subscription.unsubscribe();
-      bluetoothDialog?.close();
-    };
-  }, [bloc]);
-
-  useEffect(() => {
-    const isAndroid = bloc.isAndroid;
-    // A dialog whose primary button runs its action and whose "cancel" only closes it; one at a time.
-    const permissionDialog = (
-      flag: 'grantWatchPermissions' | 'grantNotificationListenerPermission',
-      title: string,
-      message: string,
-      primary: DialogButton,
-    ) => {
-      if (!dialogClosed[flag]) return;
-      dialogClosed[flag] = false;
-      void showTwoButtonDialog(message, primary, title).finally(() => {
-        dialogClosed[flag] = true;
+        bluetoothDialog.current = handle;
+        return handle.closed.finally(() => {
+          if (bluetoothDialog.current === handle) bluetoothDialog.current = undefined;
+        });
       });
-    };
-    const subscription = permissionsBloc.stream.subscribe((state) => {
-      if (state instanceof AndroidNotificationListenerPermissionNotGrantedState) {
-        if (!optionsRef.current.forceCheckAndroidNotificationListener) return;
-        permissionDialog(
-          'grantNotificationListenerPermission',
-          tr('dialog_permission_notification_title'),
+    } else if (state instanceof LocationServiceDisabledState) {
+      page.onLocationServiceDisabled?.();
+      showOnce('locationServicesDisabled', () => showLocationServiceDisabledDialog());
+    } else if (state instanceof LocationPermissionNotGrantedState) {
+      showOnce(
+        'locationPermissionNotGranted',
+        () =>
+          twoButtonDialog(
+            tr('turn_on_location_permission_title'),
+            tr('turn_on_location_message'),
+            new SimpleTextButton({
+              text: tr('turn_on_location_permission_btn_title'),
+              key: '__turnOnLocationButton__',
+              onTap: () => addIfOpen(bloc, new RequestLocationPermissionEvent()),
+            }),
+            () => hooksRef.current.onLocationServiceDisabled?.(),
+          ).closed,
+      );
+    } else if (state instanceof LocationPermissionGrantedState) {
+      page.locationPermissionGranted?.();
+    }
+  });
+  useEffect(() => () => bluetoothDialog.current?.close(), []);
+
+  useBlocListener(permissionsBloc, (state) => {
+    if (state instanceof AndroidNotificationListenerPermissionNotGrantedState) {
+      if (!optionsRef.current.forceCheckAndroidNotificationListener) return;
+      showOnce('grantNotificationListenerPermission', () =>
+        showTwoButtonDialog(
           tr('dialog_permission_notification_text'),
           {
             text: tr('dialog_permission_notification_btn_title'),
             key: '__turnOnNotificationButton__',
             onTap: () => addIfOpen(permissionsBloc, new OpenAndroidNotificationListenerPermissionsEvent()),
           },
-        );
-        addIfOpen(permissionsBloc, new AndroidNotificationListenerPermissionAskedEvent());
-      } else if (state instanceof WatchPermissionsNotGrantedState && isAndroid) {
-        permissionDialog(
-          'grantWatchPermissions',
-          tr('dialog_watch_permissions_title'),
+          tr('dialog_permission_notification_title'),
+        ),
+      );
+      addIfOpen(permissionsBloc, new AndroidNotificationListenerPermissionAskedEvent());
+    } else if (state instanceof WatchPermissionsNotGrantedState && bloc.isAndroid) {
+      showOnce('grantWatchPermissions', () =>
+        showTwoButtonDialog(
           tr('dialog_watch_permissions_text'),
           {
             text: tr('dialog_watch_permissions_btn_title'),
             onTap: () => addIfOpen(permissionsBloc, new RequestWatchPermissionsEvent()),
           },
-        );
-      }
-    });
+          tr('dialog_watch_permissions_title'),
+        ),
+      );
+    }
+  });
+  // After the listener above, so that it hears the answer.
+  useEffect(() => {
     if (optionsRef.current.checkWatchPermissionsImmediately)
       addIfOpen(permissionsBloc, new CheckWatchPermissionsEvent());
-    return () => subscription.unsubscribe();
-  }, [bloc, permissionsBloc]);
+  }, [permissionsBloc]);
 
   useEffect(
     () => () => {

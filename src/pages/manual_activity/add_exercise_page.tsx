@@ -12,7 +12,6 @@ import {
   ManualActivityFetchDataEvent,
   ManualActivityWasAddedEvent,
 } from '../../blocs/activity/manual_activity_bloc/manual_activity_event';
-import { ManualActivitySaveFailedState } from '../../blocs/activity/manual_activity_bloc/manual_activity_state';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { showSimpleSnackbarMessageKey } from '../../components/dialog/dialog_utils';
@@ -108,13 +107,12 @@ function AddExerciseForm({ bloc, category }: { bloc: ManualActivityBloc; categor
       kilocalories: picked.calories,
       category,
     });
-    // The save goes on after the screen has closed; so does this listener, until the bloc closes.
-    const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof ManualActivitySaveFailedState && state.sport === sport)
-        showSimpleSnackbarMessageKey('something_went_wrong');
+    // The save goes on after the screen has closed; so does the wait for its answer.
+    const added = new ManualActivityWasAddedEvent(sport);
+    bloc.add(added);
+    void added.stored.then((stored) => {
+      if (!stored) showSimpleSnackbarMessageKey('something_went_wrong');
     });
-    bloc.add(new ManualActivityWasAddedEvent(sport));
-    void bloc.settled().then(() => subscription.unsubscribe());
     closeAfterSave(category, () => nav.navigate('/', 'root', 'replace'));
   };
 

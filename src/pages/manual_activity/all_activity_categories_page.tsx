@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { ManualActivityBloc } from '../../blocs/activity/manual_activity_bloc/manual_activity_bloc';
@@ -8,6 +9,7 @@ import {
   DoSearchActivityCategoriesEvent,
   GetAllActivityCategoriesListEvent,
 } from '../../blocs/activity/manual_activity_bloc/manual_activity_event';
+import { ActivityCategoriesListedState } from '../../blocs/activity/manual_activity_bloc/manual_activity_state';
 import { SecondaryBar } from '../../components/app_bar/secondary_bar';
 import { PrimaryButton } from '../../components/buttons/primary_button';
 import {
@@ -45,8 +47,6 @@ export function filterList(
   return rows;
 }
 
-type Listed = { kind: 'waiting' } | { kind: 'error' } | { kind: 'list'; categories: ActivityCategory[] };
-
 /** The route "AllActivityCategories". */
 export function AllActivityCategoriesRoutePage({ argument }: RoutePageProps<AllActivitiesPageArgs>) {
   const [args] = useState(() => argument ?? new AllActivitiesPageArgs(false));
@@ -57,21 +57,15 @@ export function AllActivityCategoriesRoutePage({ argument }: RoutePageProps<AllA
 export function AllActivityCategoriesPage({ args }: { args: AllActivitiesPageArgs }) {
   const goBack = useGoBack();
   const [bloc] = useState(() => locator.get(ManualActivityBloc));
-  const [listed, setListed] = useState<Listed>({ kind: 'waiting' });
+  const state = useBlocState(bloc);
+  const listed = state instanceof ActivityCategoriesListedState ? state.categories : undefined;
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState(() =>
     args.initialCategory ? tr(args.initialCategory.sportNameKey) : undefined,
   );
   useEffect(() => {
-    const subscription = bloc.getStream.subscribe({
-      next: (categories) => setListed({ kind: 'list', categories }),
-      error: () => setListed({ kind: 'error' }),
-    });
     bloc.add(new GetAllActivityCategoriesListEvent());
-    return () => {
-      subscription.unsubscribe();
-      void bloc.close();
-    };
+    return () => void bloc.close();
   }, [bloc]);
 
   const search = (text: string) => {
@@ -81,9 +75,9 @@ export function AllActivityCategoriesPage({ args }: { args: AllActivitiesPageArg
     );
   };
   const select = () => {
-    if (chosen === undefined || listed.kind !== 'list') return;
+    if (chosen === undefined || !listed) return;
     // The chosen row may be hidden by a later search: then there is nothing to take.
-    const category = listed.categories.find((c) => tr(c.sportNameKey) === chosen);
+    const category = listed.find((c) => tr(c.sportNameKey) === chosen);
     if (!category) return;
     if (args.returnCategory) {
       args.finish(category);
@@ -94,18 +88,18 @@ export function AllActivityCategoriesPage({ args }: { args: AllActivitiesPageArg
   };
 
   let list;
-  if (listed.kind === 'waiting') {
+  if (!listed) {
     list = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
         <CircularProgressIndicator />
       </div>
     );
-  } else if (listed.kind === 'list' && listed.categories.length === 0) {
+  } else if (listed.length === 0) {
     list = <EmptyList />;
-  } else if (listed.kind === 'list') {
+  } else {
     list = (
       <AlphabeticListBuilder
-        items={filterList(listed.categories, chosen)}
+        items={filterList(listed, chosen)}
         footer={<div style={{ height: chosen ? w(88) : 0, transition: 'height 500ms' }} />}
         onSelectionChanged={(rows) => setChosen(rows.find((row) => row.selected)?.label)}
       />

@@ -24,7 +24,11 @@ import {
   ManualActivityFetchDataEvent,
   ManualActivityWasAddedEvent,
 } from './manual_activity_event';
-import { AddExercisePageLoadingState, ManualActivitySaveFailedState } from './manual_activity_state';
+import {
+  ActivityCategoriesListedState,
+  AddExercisePageLoadingState,
+  ManualActivitySaveFailedState,
+} from './manual_activity_state';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 
@@ -82,6 +86,24 @@ describe('ManualActivityBloc categories', () => {
     ]);
   });
 
+  it('holds the list to show in its state, a search without a match as an empty list', async () => {
+    await blocTest({
+      build: () => bloc().bloc,
+      act: (b) => {
+        b.add(new GetAllActivityCategoriesListEvent());
+        b.add(new DoSearchActivityCategoriesEvent('Walk'));
+        b.add(new DoSearchActivityCategoriesEvent('zz'));
+        b.add(new ClearSearchActivityCategoriesEvent());
+      },
+      expect: [
+        new ActivityCategoriesListedState([cricket, bicycling, indoor, running, walking]),
+        new ActivityCategoriesListedState([walking]),
+        new ActivityCategoriesListedState([]),
+        new ActivityCategoriesListedState([cricket, bicycling, indoor, running, walking]),
+      ],
+    });
+  });
+
   it('sends nothing when the categories cannot be read', async () => {
     const { bloc: b } = bloc({
       facade: {
@@ -92,6 +114,7 @@ describe('ManualActivityBloc categories', () => {
     const lists: unknown[] = [];
     const errors: unknown[] = [];
     b.getStream.subscribe((list) => lists.push(list));
+    b.stream.subscribe((state) => lists.push(state));
     b.errorStream.subscribe((e) => errors.push(e));
     b.add(new GetAllActivityCategoriesListEvent());
     await b.settled();
@@ -179,6 +202,22 @@ describe('ManualActivityBloc save', () => {
     await b.close();
     expect(states).toEqual([new ManualActivitySaveFailedState(sport)]);
     expect(onAddSport).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['stored', async () => undefined, true],
+    ['refused', () => Promise.reject(new Error('disk full')), false],
+  ])('answers the added event when its sport is %s, after the bloc has closed', async (_, store, stored) => {
+    const sport = buildManualSport({ time: at, seconds: 60, kilocalories: 1, category: running });
+    const event = new ManualActivityWasAddedEvent(sport);
+    await blocTest({
+      build: () =>
+        bloc({ facade: { getAllActivityCategories: async () => [], saveFromManualActivitySport: store } })
+          .bloc,
+      act: (b) => b.add(event),
+      expect: stored ? [] : [new ManualActivitySaveFailedState(sport)],
+    });
+    await expect(event.stored).resolves.toBe(stored);
   });
 
   it('finishes a save still waiting behind the weight read when the screen closes', async () => {

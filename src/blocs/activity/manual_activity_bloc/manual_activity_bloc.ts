@@ -18,6 +18,7 @@ import {
   type ManualActivityEvent,
 } from './manual_activity_event';
 import {
+  ActivityCategoriesListedState,
   AddExercisePageLoadingState,
   ManualActivitySaveFailedState,
   ManualActivityState,
@@ -80,14 +81,14 @@ export class ManualActivityBloc extends Bloc<ManualActivityEvent, ManualActivity
   constructor(deps: ManualActivityDependencies) {
     super(new ManualActivityState());
     this.deps = deps;
-    this.on(GetAllActivityCategoriesListEvent, () => this.onGetAll());
-    this.on(DoSearchActivityCategoriesEvent, (e) => {
+    this.on(GetAllActivityCategoriesListEvent, (_, emit) => this.onGetAll(emit));
+    this.on(DoSearchActivityCategoriesEvent, (e, emit) => {
       const query = e.query.toLowerCase();
-      this.streamSink.next(sortCategories(this.categories.filter((c) => nameOf(c).includes(query))));
+      this.list(sortCategories(this.categories.filter((c) => nameOf(c).includes(query))), emit);
     });
-    this.on(ClearSearchActivityCategoriesEvent, () => this.streamSink.next(this.categories));
+    this.on(ClearSearchActivityCategoriesEvent, (_, emit) => this.list(this.categories, emit));
     this.on(ManualActivityFetchDataEvent, (_, emit) => this.onFetchData(emit));
-    this.on(ManualActivityWasAddedEvent, (e, emit) => this.onAdded(e.sport, emit));
+    this.on(ManualActivityWasAddedEvent, (e, emit) => this.onAdded(e, emit));
   }
 
   /** The category lists, full or searched; a listener gets only the lists sent after it subscribed. */
@@ -110,9 +111,14 @@ export class ManualActivityBloc extends Bloc<ManualActivityEvent, ManualActivity
     await super.close();
   }
 
-  private async onGetAll(): Promise<void> {
+  private async onGetAll(emit: Emitter<ManualActivityState>): Promise<void> {
     this.categories = sortCategories(await this.deps.facade.getAllActivityCategories());
-    this.streamSink.next(this.categories);
+    this.list(this.categories, emit);
+  }
+
+  private list(categories: ActivityCategory[], emit: Emitter<ManualActivityState>): void {
+    this.streamSink.next(categories);
+    emit(new ActivityCategoriesListedState(categories));
   }
 
   private async onFetchData(emit: Emitter<ManualActivityState>): Promise<void> {
@@ -131,13 +137,19 @@ export class ManualActivityBloc extends Bloc<ManualActivityEvent, ManualActivity
     }
   }
 
-  private async onAdded(sport: Sport, emit: Emitter<ManualActivityState>): Promise<void> {
+  private async onAdded(
+    event: ManualActivityWasAddedEvent,
+    emit: Emitter<ManualActivityState>,
+  ): Promise<void> {
+    const sport = event.sport;
     try {
       await this.deps.facade.saveFromManualActivitySport(sport);
     } catch (error) {
       emit(new ManualActivitySaveFailedState(sport));
+      event.answerStored(false);
       throw error;
     }
+    event.answerStored(true);
     await this.deps.connectedApps.onAddSport([sport]);
   }
 }

@@ -17,7 +17,17 @@ export class ClearSearchActivityCategoriesEvent extends ManualActivityEvent {}
 export class ManualActivityFetchDataEvent extends ManualActivityEvent {}
 
 export class ManualActivityWasAddedEvent extends ManualActivityEvent {
+  /** Whether the sport was stored; answered by the bloc, even after the screen that added it has closed. */
+  readonly stored: Promise<boolean>;
+  private answer!: (stored: boolean) => void;
+
   constructor(readonly sport: Sport) {
     super();
+    this.stored = new Promise((resolve) => (this.answer = resolve));
+  }
+
+  /** Called by the bloc once the store has answered. */
+  answerStored(stored: boolean): void {
+    this.answer(stored);
   }
 }

@@ -1,7 +1,8 @@
 import { EquatableBase } from '../../../app/equatable';
+import type { ActivityCategory } from '../../../models/activity/activity_category';
 import type { Sport } from '../../../models/watch/sport';
 
-/** The base and the initial state; the category list travels on the bloc's stream, not in states. */
+/** The base and the initial state. */
 export class ManualActivityState extends EquatableBase {
   get props(): readonly unknown[] {
     return [];
@@ -24,5 +25,15 @@ export class ManualActivitySaveFailedState extends ManualActivityState {
   }
   override get props(): readonly unknown[] {
     return [this.sport];
+  }
+}
+
+/** The category list to show, full or searched. */
+export class ActivityCategoriesListedState extends ManualActivityState {
+  constructor(readonly categories: readonly ActivityCategory[]) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.categories];
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { getLogger } from '../../../app/logger';
 import { BodyMeasurementsPdfGenerationBloc } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_bloc';
@@ -34,22 +34,19 @@ function PdfAction({
   const progressHandle = useRef(new ScreenshotController());
   const smallHandles = useRef(new Map<BodyParameterType, ScreenshotController>());
 
+  // Every render state is answered, whichever action started it; the bloc takes the first answer.
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof PdfGenerationChartsRenderState)) return;
+    new PdfWidgetGenerationUtils()
+      .prepareAndScreenCharts(next, smallHandles.current, progressHandle.current, next.generationType)
+      .then((event) => {
+        if (!bloc.isClosed) bloc.add(event);
+      })
+      .catch((error: unknown) => log.error('The report charts were not captured', error));
+  });
   useEffect(() => {
     const handles = smallHandles.current;
-    // Every render state is answered, whichever action started it; the bloc takes the first answer.
-    const subscription = bloc.stream.subscribe((next) => {
-      if (!(next instanceof PdfGenerationChartsRenderState)) return;
-      new PdfWidgetGenerationUtils()
-        .prepareAndScreenCharts(next, handles, progressHandle.current, next.generationType)
-        .then((event) => {
-          if (!bloc.isClosed) bloc.add(event);
-        })
-        .catch((error: unknown) => log.error('The report charts were not captured', error));
-    });
-    return () => {
-      subscription.unsubscribe();
-      handles.clear();
-    };
+    return () => handles.clear();
   }, [bloc]);
 
   const inProgress =
