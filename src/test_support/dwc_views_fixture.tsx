@@ -5,6 +5,7 @@ import { Bloc } from '../app/bloc/bloc';
 import { BlocProvider } from '../app/bloc/bloc_react';
 import { BottomNavigationBloc } from '../blocs/bottom_navigation/bottom_navigation_bloc';
 import { DwcBloc } from '../blocs/dwc_bloc/dwc_bloc';
+import { SheetVideosBloc } from '../blocs/dwc_bloc/dwc_cards/weight_bloc/sheet_videos_bloc';
 import { DwcWeightBloc } from '../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { DwcWeightEvent } from '../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import { DwcWeightState } from '../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
@@ -33,6 +34,9 @@ export class StubWeightBloc extends StubBloc<DwcWeightEvent, DwcWeightState> {
   }
   getExpandedWeightWidgetState(): boolean {
     return this.expanded;
+  }
+  sheetVideos(): SheetVideosBloc {
+    return new SheetVideosBloc(this.stream);
   }
   async setExpandedWeightWidgetState(value: boolean): Promise<void> {
     this.expanded = value;

@@ -11,6 +11,8 @@ import {
   BlogCheckIsInFavoritesEvent,
   BlogFetchDataEvent,
   BlogFetchFavoritesDataEvent,
+  BlogFetchPostEvent,
+  BlogOnClosePostEvent,
   BlogRemoveFromFavoritesEvent,
   BlogSaveAsFavoriteEvent,
 } from './blog_event';
@@ -20,6 +22,7 @@ import {
   BlogFavoriteFetchingState,
   BlogFavoritesDataState,
   BlogIsInFavoritesState,
+  BlogPostFetchingState,
   BlogRemovedFromFavoriteState,
   BlogSavedAsFavoriteState,
   BlogsDataFetchingState,
@@ -97,6 +100,23 @@ describe('BlogBloc', () => {
       act: (b) => b.add(new BlogFetchFavoritesDataEvent()),
       expect: [new BlogFavoriteFetchingState(), new BlogFavoritesDataState(stored)],
     });
+  });
+
+  it('holds the opened article by the time its fetching state is heard, and drops it on close', async () => {
+    const article = new BlogData({ id: 2, title: 'Rest', htmlSource: '<p>rest</p>' });
+    const b = bloc();
+    const heard: (string | undefined)[] = [];
+    b.stream.subscribe(() => heard.push(b.post?.html));
+    await blocTest({
+      build: () => b,
+      act: (x) => {
+        x.add(new BlogFetchPostEvent(article));
+        x.add(new BlogOnClosePostEvent());
+      },
+      expect: [new BlogPostFetchingState(article)],
+    });
+    expect(heard).toEqual(['<p>rest</p>']);
+    expect(b.post).toBeUndefined();
   });
 
   it('reports a tap only for body-measurement cards', () => {

@@ -1,4 +1,4 @@
-import { lastValueFrom, Subject, filter, defaultIfEmpty } from 'rxjs';
+import { lastValueFrom, filter, defaultIfEmpty } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getLogger } from '../../app/logger';
 import { BlogsData } from '../../models/blogs/blogs_data';
@@ -57,7 +57,8 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
   blogsData?: BlogsData;
   /** Whether the open article is a favourite; undefined while unknown. */
   isInFavorites?: boolean;
-  private readonly posts = new Subject<BlogPostData>();
+  /** The HTML of the open article; set before its fetching state is emitted, cleared when it closes. */
+  post?: BlogPostData;
 
   constructor(private readonly services: BlogBlocServices) {
     super(new BlogState());
@@ -67,9 +68,9 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
       emit(new BlogDataState(this.blogsData));
     });
     this.on(BlogFetchPostEvent, (event, emit) => {
+      this.post = new BlogPostData(event.data.htmlSource);
       emit(new BlogPostFetchingState(event.data));
       services.posts.setBlogData(event.data);
-      this.posts.next(new BlogPostData(event.data.htmlSource));
     });
     this.on(BlogCheckIsInFavoritesEvent, async (event, emit) => {
       this.isInFavorites = undefined;
@@ -104,6 +105,7 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
     });
     this.on(BlogOnClosePostEvent, () => {
       this.isInFavorites = undefined;
+      this.post = undefined;
     });
   }
 
@@ -119,15 +121,5 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
   reportTypedScreen(type: BlogType): void {
     const name = typedScreenNames[type];
     if (name) void this.services.analytics.setCurrentScreen(name, 'BlogTypedScreen').catch(() => undefined);
-  }
-
-  /** The HTML of the article opened last. */
-  get blogPost() {
-    return this.posts.asObservable();
-  }
-
-  override async close(): Promise<void> {
-    this.posts.complete();
-    await super.close();
   }
 }

@@ -22,7 +22,6 @@ import { SvgPicture } from '../../components/svg_picture';
 import { showToast } from '../../components/toast/toast_utils';
 import { kCommonLarge, text, textStyleToCss } from '../../constants/app_styles';
 import type { BlogData } from '../../models/blogs/blog_data';
-import type { BlogPostData } from '../../models/blogs/blog_post_data';
 import type { RoutePageProps } from '../../routes/route_table';
 import type { BlogArticleArgs } from './blog_article_args';
 
@@ -85,20 +84,19 @@ function showMessage(state: BlogState): void {
 
 export function BlogArticleScreen({ blog }: { blog: BlogData }) {
   const bloc = useBloc(BlogBloc);
-  const [post, setPost] = useState<BlogPostData | undefined>();
   const [loaded, setLoaded] = useState(false);
 
+  useBlocState(bloc);
+
   useEffect(() => {
-    const posts = bloc.blogPost.subscribe(setPost);
     bloc.add(new BlogCheckIsInFavoritesEvent(blog));
     bloc.add(new BlogFetchPostEvent(blog));
     return () => {
-      posts.unsubscribe();
       if (!bloc.isClosed) bloc.add(new BlogOnClosePostEvent());
     };
   }, [bloc, blog]);
 
-  const html = post?.html;
+  const html = bloc.post?.html;
   return (
     <IonPage data-testid="blog-article-screen">
       <BlocListener bloc={bloc} listener={showMessage} />

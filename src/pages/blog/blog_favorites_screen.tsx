@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { BlogBloc } from '../../blocs/blog_bloc/blog_bloc';
@@ -109,18 +109,15 @@ export function BlogFavoritesScreen() {
   const goBack = useGoBack();
   const [list, setList] = useState<readonly BlogData[]>([]);
 
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((s) => {
-      if (s instanceof BlogFavoritesDataState) setList(s.data?.favoriteBlogs ?? []);
-      else if (s instanceof BlogRemovedFromFavoriteState) {
-        // A removal made on an article opened from here takes the row away too.
-        setList((rows) => rows.filter((row) => row.id !== s.id));
-        // Only on screen: the article page over it shows its own message.
-        if (routeObserver.currentRouteName === routeName) showToast(tr('removed_successfully'));
-      } else if (s instanceof BlogSavedAsFavoriteState) bloc.add(new BlogFetchFavoritesDataEvent());
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof BlogFavoritesDataState) setList(s.data?.favoriteBlogs ?? []);
+    else if (s instanceof BlogRemovedFromFavoriteState) {
+      // A removal made on an article opened from here takes the row away too.
+      setList((rows) => rows.filter((row) => row.id !== s.id));
+      // Only on screen: the article page over it shows its own message.
+      if (routeObserver.currentRouteName === routeName) showToast(tr('removed_successfully'));
+    } else if (s instanceof BlogSavedAsFavoriteState) bloc.add(new BlogFetchFavoritesDataEvent());
+  });
 
   const remove = (blog: BlogData) => {
     setList((rows) => rows.filter((row) => row !== blog));

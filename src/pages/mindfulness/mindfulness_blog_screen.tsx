@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useBlocListener } from '../../app/bloc/bloc_react';
 import { getLogger } from '../../app/logger';
 import { MindfulnessArticleBloc } from '../../blocs/mindfulness_bloc/mindfulness_article_bloc';
 import type { MindfulnessBloc } from '../../blocs/mindfulness_bloc/mindfulness_bloc';
@@ -52,9 +53,7 @@ export function MindfulnessArticleScreen(props: MindfulnessArticleScreenProps) {
 
   useEffect(() => {
     articleBloc.add(new MindfulnessTrackInitDurationEvent(controller.article?.audioTime ?? 0));
-    const subscription = articleBloc.stream.subscribe(setLast);
     return () => {
-      subscription.unsubscribe();
       try {
         articleBloc.dispose();
       } catch (error) {
@@ -62,6 +61,8 @@ export function MindfulnessArticleScreen(props: MindfulnessArticleScreenProps) {
       }
     };
   }, [articleBloc, controller]);
+  // The track states come on the bloc's own stream; its `state` stays the initial one.
+  useBlocListener(articleBloc, setLast);
 
   const handle: ArticleScreenHandle = {
     onOpen: () => panel.open(),

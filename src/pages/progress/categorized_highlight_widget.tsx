@@ -31,7 +31,7 @@ import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { w } from '../../utils/screen_util';
 import { BodyMeasurementsItemsMapper } from '../body_measurement/body_measurements_items_mapper';
 import { weightCardRanges, weightCardValueColor } from '../dwc/component/molecule/weight_parameter_ranges';
-import { SheetVideos, WeightVideoSection } from '../dwc/component/molecule/weight_videos';
+import { WeightVideoSection } from '../dwc/component/molecule/weight_videos';
 import { ScalesUpsellWidget } from '../dwc/component/notification/upsell_notification_scales';
 import { useHideShimmer } from './shimmer_hiding';
 import { StepOnScaleCard } from './step_on_scale_card';
@@ -200,7 +200,7 @@ export function CategorizedHighlightWidget({
   }
   const units = bodyMeasurementBloc.measurementUnits ?? new MeasurementUnits();
   const onTap = (item: BodyParameterItem, ranges: readonly Range[]) => {
-    const videos = isVideoBMIAvailable ? new SheetVideos(dwcWeightBloc) : undefined;
+    const videos = isVideoBMIAvailable ? dwcWeightBloc.sheetVideos() : undefined;
     dwcWeightBloc.add(
       new DwcUpdateWorkoutEvent(
         measurementTime === undefined ? undefined : new Date(measurementTime),
@@ -213,7 +213,7 @@ export function CategorizedHighlightWidget({
       units,
       time: measurementTime,
       childWidget: videos && <WeightVideoSection videos={videos} />,
-    }).finally(() => videos?.close());
+    }).finally(() => void videos?.close());
   };
   const small = textStyleToCss(kBodySmall);
   return (

@@ -23,6 +23,7 @@ import {
   DwsWeightUpdateFromDialog,
   ShowBodyMeasurementsPageEvent,
 } from './weight_event';
+import { SheetVideosBloc } from './sheet_videos_bloc';
 import { WeightMapperUtils } from './weight_mapper';
 import {
   DwcWeightDataUpdatedState,
@@ -128,6 +129,11 @@ export class DwcWeightBloc extends DateChangeReceiver(
       if (this.followsRecord) this.addOwn(new DwcWeightFetchEvent(this.ownDate()));
     });
     this.initDateSubscription();
+  }
+
+  /** The videos of a parameter sheet about to be asked for; the sheet closes it. */
+  sheetVideos(): SheetVideosBloc {
+    return new SheetVideosBloc(this.stream);
   }
 
   /** The local day changed: the day last handled is fetched again. */

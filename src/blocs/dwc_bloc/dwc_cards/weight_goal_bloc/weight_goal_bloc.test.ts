@@ -167,6 +167,19 @@ describe('WeightGoalBloc', () => {
     await bloc.close();
   });
 
+  it('its live weight bloc follows the gathering phase and closes with it', async () => {
+    const bloc = await settledBloc();
+    const live = bloc.liveWeight;
+    expect(bloc.liveWeight).toBe(live);
+    const phases = f.service.measuringStateObservable;
+    phases.next(new ScalesMeasuringState(ScalesMeasuringPhase.measuring, 71.4));
+    expect(live.state).toBeUndefined();
+    phases.next(new ScalesMeasuringState(ScalesMeasuringPhase.gathering, 71.6));
+    expect(live.state).toEqual(new WeightData(71.6));
+    await bloc.close();
+    expect(live.isClosed).toBe(true);
+  });
+
   it('reads the goals from a new subscription at each fetch, and ignores later records on it', async () => {
     const stream = new BehaviorSubject<GoalsData | undefined>(new GoalsData({ goalType: 0, goalWeight: 70 }));
     services.goals.fetchData = () => stream;

@@ -14,6 +14,7 @@ import { GoalParameterUtil, WeightParameters } from '../../../../utils/goal_para
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { MassUnits } from '../../../../utils/units/units';
 import { MassUnitsExt } from '../../../../utils/units/units_ext';
+import { LiveWeightBloc } from './live_weight_bloc';
 import {
   FetchWeightDataAfterGoalPageEvent,
   FetchWeightDataEvent,
@@ -63,6 +64,7 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
   private goalsSubscription?: Subscription;
   private readonly newestSubscription: Subscription;
   private readonly settleTimers = new Set<TimerHandle>();
+  private live?: LiveWeightBloc;
 
   constructor(private readonly services: WeightGoalServices) {
     super(new WeightGoalState());
@@ -89,7 +91,14 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
     );
   }
 
+  /** The live weight as a bloc of its own, made on first use and closed with this one. */
+  get liveWeight(): LiveWeightBloc {
+    this.live ??= new LiveWeightBloc(this.weightStream);
+    return this.live;
+  }
+
   override async close(): Promise<void> {
+    await this.live?.close();
     this.goalsSubscription?.unsubscribe();
     this.newestSubscription.unsubscribe();
     for (const timer of this.settleTimers) timer.cancel();

@@ -15,7 +15,7 @@ import type { Range } from '../../../../utils/body_parameters/body_parameter_ran
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { w } from '../../../../utils/screen_util';
 import { weightCardRanges, weightCardValueColor } from './weight_parameter_ranges';
-import { SheetVideos, WeightVideoSection } from './weight_videos';
+import { WeightVideoSection } from './weight_videos';
 
 /** What a parameter's sheet needs of the card. */
 export interface WeightSheetContext {
@@ -36,7 +36,7 @@ export function openParameterSheet(
   context: WeightSheetContext,
 ) {
   const { bloc, selectedDate, lastMeasurementTime, isVideoAvailable } = context;
-  const videos = isVideoAvailable ? new SheetVideos(bloc) : undefined;
+  const videos = isVideoAvailable ? bloc.sheetVideos() : undefined;
   bloc.add(new DwcUpdateWorkoutEvent(selectedDate, item.type));
   const value = typeof item.value === 'number' ? item.value : 0;
   void showBlurredModalBottomSheet(
@@ -53,7 +53,7 @@ export function openParameterSheet(
       childWidget={videos && <WeightVideoSection videos={videos} />}
     />,
     { enableDrag: true, viewKey: 'weight-parameter-sheet' },
-  ).finally(() => videos?.close());
+  ).finally(() => void videos?.close());
 }
 
 /** One body parameter of the card: its name, and its value in the colour of its band. */

@@ -1,12 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { BehaviorSubject, filter, map, type Observable, type Subscription } from 'rxjs';
-import type { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
-import {
-  DwcWeightDataUpdatedState,
-  type VideoContent,
-} from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
+import { useState } from 'react';
+import { useBlocState } from '../../../../app/bloc/bloc_react';
+import type { SheetVideosBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/sheet_videos_bloc';
 import { ImageShimmerWidget } from '../../../../components/loaders/image_shimmer_widget';
 import { contentAddress } from '../../../../components/video/content_address';
 import type { Workout } from '../../../../models/content/workout';
@@ -14,40 +10,9 @@ import { showOverlay } from '../../../../components/overlay/overlay_store';
 import { VideoPlayerWidget } from '../../../plans/video_player_widget';
 import { ScreenUtil, h, w } from '../../../../utils/screen_util';
 
-/**
- * The videos a parameter sheet shows: the first weight state with videos that arrives after the sheet
- * was asked for, kept across the states that follow without any. Made before the videos are requested,
- * so that an answer faster than the sheet's first drawing is not missed.
- */
-export class SheetVideos {
-  private readonly content = new BehaviorSubject<VideoContent | undefined>(undefined);
-  private readonly subscription: Subscription;
-
-  constructor(bloc: DwcWeightBloc) {
-    this.subscription = bloc.stream
-      .pipe(
-        filter((state) => state instanceof DwcWeightDataUpdatedState && state.videoContent !== undefined),
-        map((state) => (state as DwcWeightDataUpdatedState).videoContent),
-      )
-      .subscribe((videos) => this.content.next(videos));
-  }
-
-  get videos(): Observable<VideoContent | undefined> {
-    return this.content;
-  }
-
-  close(): void {
-    this.subscription.unsubscribe();
-  }
-}
-
 /** The sheet's video section: nothing until videos arrive, then the primary and the secondary tile. */
-export function WeightVideoSection({ videos }: { videos: SheetVideos }) {
-  const [content, setContent] = useState<VideoContent | undefined>(undefined);
-  useEffect(() => {
-    const subscription = videos.videos.subscribe(setContent);
-    return () => subscription.unsubscribe();
-  }, [videos]);
+export function WeightVideoSection({ videos }: { videos: SheetVideosBloc }) {
+  const content = useBlocState(videos);
   if (!content) return null;
   return (
     <div

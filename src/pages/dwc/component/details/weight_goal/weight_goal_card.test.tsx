@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../../../app/bloc/bloc_react';
+import { LiveWeightBloc } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/live_weight_bloc';
 import { WeightGoalBloc } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import {
   FetchWeightDataAfterGoalPageEvent,
@@ -32,9 +33,7 @@ class StubGoalBloc extends StubBloc<WeightGoalEvent, WeightGoalState> {
   constructor() {
     super(new WeightGoalState(), WeightGoalEvent);
   }
-  get weightStream() {
-    return this.live;
-  }
+  readonly liveWeight = new LiveWeightBloc(this.live);
 }
 
 class StubMembers extends StubBloc<MembersEvent, MembersState> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../app/bloc/bloc_react';
 import { tr } from '../../../../../app/localization/translations';
 import { locator } from '../../../../../app/service_locator';
@@ -19,7 +19,6 @@ import { MembersDataFetchedState } from '../../../../../blocs/members/members_st
 import { TertiaryButton } from '../../../../../components/buttons/round_buttons';
 import { cssColor, kDividerGrey, kPageBackground } from '../../../../../constants/app_colors';
 import { CreateGoalsPageArgs } from '../../../../../models/goals/create_goals_page_args';
-import type { WeightData } from '../../../../../scale_plugin/models/scale_events';
 import { AppNavigator } from '../../../../../routes/app_navigator';
 import { GoalParameterUtil, WeightParameters } from '../../../../../utils/goal_parameter_util';
 import { w } from '../../../../../utils/screen_util';
@@ -53,11 +52,7 @@ function GoalWeights({
   bloc: WeightGoalBloc;
   state: SetGoalWeightState | GoalWeightDataState;
 }) {
-  const [reading, setReading] = useState<WeightData | undefined>(undefined);
-  useEffect(() => {
-    const subscription = bloc.weightStream.subscribe(setReading);
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  const reading = useBlocState(bloc.liveWeight);
   const live = reading?.weight !== undefined && reading.weight > 0 ? reading.weight : undefined;
   return (
     <WeightParametersComponent
