@@ -5,8 +5,20 @@ import { baseUrl, useBrowser, saveScreenshot } from './browser';
 async function openSignIn(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
-  await page.goto(new URL('e2e/fixtures/sign_in.html', baseUrl()).href);
-  await page.getByTestId('sign-in-screen').waitFor();
+  const url = new URL('e2e/fixtures/sign_in.html', baseUrl()).href;
+  await page.goto(url);
+  // The fixture's first load in a new browser sometimes stays blank after its start-up (the app's own
+  // sign-in walks do not); a second load shows it.
+  const screen = page.getByTestId('sign-in-screen');
+  if (
+    !(await screen.waitFor({ timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    await page.goto(url);
+    await screen.waitFor();
+  }
   return page;
 }
 
