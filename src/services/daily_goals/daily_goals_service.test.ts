@@ -282,6 +282,11 @@ describe('the goal in force on two phones whose clocks are off', () => {
         await daily.push();
       },
       inForce: async () => (await daily.fetchLatestGoal())?.stepsGoal,
+      /** The last push landed but the phone never heard back: its rows are unpushed again. */
+      async unheard() {
+        for (const record of await daily.fetchGoalsInTimePeriod(0, Number.MAX_SAFE_INTEGER))
+          await daily.saveDailyGoalsDataList([record.copyWith({ fsRecordTs: 0 })]);
+      },
     };
   }
 
@@ -295,6 +300,18 @@ describe('the goal in force on two phones whose clocks are off', () => {
     await b.sync();
     vi.advanceTimersByTime(minute);
     await b.edit(7000);
+    await a.sync();
+    await b.sync();
+    expect([await a.inForce(), await b.inForce()]).toEqual([7000, 7000]);
+  });
+
+  it('stays the later edit when the other phone sends again an earlier one the cloud took', async () => {
+    const [a, b] = [await phone(day), await phone(-10 * minute)];
+    await a.edit(9000);
+    await a.unheard();
+    vi.advanceTimersByTime(minute);
+    await b.edit(7000);
+    vi.advanceTimersByTime(minute);
     await a.sync();
     await b.sync();
     expect([await a.inForce(), await b.inForce()]).toEqual([7000, 7000]);
