@@ -115,6 +115,10 @@ export function createPregnancyPromptKey(userId: string): string {
   return `${PreferenceKeys.pregnancyPromptShown}_${userId}`;
 }
 
+export function createPendingProfileChangesKey(userId: string): string {
+  return `${PreferenceKeys.pendingProfileChanges}_${userId}`;
+}
+
 export function createConnectedAppsNativeAppCheckedKey(userId: string): string {
   return `${PreferenceKeys.connectedAppNativeAppChecked}_${userId}`;
 }

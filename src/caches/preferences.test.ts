@@ -239,6 +239,35 @@ describe('Preferences.clearCache', () => {
   });
 });
 
+describe('Preferences pending profile changes', () => {
+  it("keep each user's changes across a sign-out, apart from the other users'", async () => {
+    const { preferences, backend } = await openPreferences();
+    await preferences.setUserId('u1');
+    await preferences.setPendingProfileChanges('{"seq":1}');
+    await preferences.setPendingProfileChanges('{"seq":7}', 'u2');
+    await preferences.clearCache();
+    expect(preferences.getPendingProfileChanges()).toBeUndefined();
+
+    const next = (await openPreferences(backend)).preferences;
+    await next.setUserId('u1');
+    expect(next.getPendingProfileChanges()).toBe('{"seq":1}');
+    expect(next.getPendingProfileChanges('u2')).toBe('{"seq":7}');
+  });
+
+  it("read an older version's ledger as the signed-in user's, and move it at the first write", async () => {
+    const { preferences, store, entries } = await openPreferences();
+    await preferences.setUserId('u1');
+    await store.box('_preferencesBox').put('_pendingProfileChanges', '{"seq":3}');
+    expect(preferences.getPendingProfileChanges()).toBe('{"seq":3}');
+    await preferences.setPendingProfileChanges('{"seq":4}');
+    expect(entries('_permanentBox')).toMatchObject({ _pendingProfileChanges_u1: '{"seq":4}' });
+    expect(entries('_preferencesBox')._pendingProfileChanges).toBeNull();
+    await preferences.clearCache();
+    await preferences.setUserId('u1');
+    expect(preferences.getPendingProfileChanges()).toBe('{"seq":4}');
+  });
+});
+
 describe('Preferences change streams', () => {
   it('emit for writes and deletions of their own key only', async () => {
     const { preferences } = await openPreferences();

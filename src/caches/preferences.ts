@@ -6,6 +6,7 @@ import {
   createInfantIdKey,
   createKeyConnectedApps,
   createKeyConnectedAppsPullTimeRanges,
+  createPendingProfileChangesKey,
   createPregnancyPromptKey,
 } from './preference_keys';
 import { CachedDocumentPreferences } from './cached_document_preferences';
@@ -223,12 +224,22 @@ export class Preferences extends CachedDocumentPreferences {
     return this.setValue(key, edge);
   }
 
-  /** The member and infant changes the cloud has not acknowledged yet, as JSON text. */
-  getPendingProfileChanges() {
-    return this.getValue(K.pendingProfileChanges, textKind);
+  /**
+   * The user's changes the cloud has not acknowledged yet, as JSON text (the signed-in user's unless one
+   * is named). Kept per user in the permanent box, so that a sign-out loses none: they go out when the
+   * user signs in again. An older version kept them in the preferences box, which a sign-out empties:
+   * what is found there is the signed-in user's, read until the first write moves it.
+   */
+  getPendingProfileChanges(userId: string | undefined = this.getUserId()) {
+    const unkeyed = this.getValue(K.pendingProfileChanges, textKind);
+    if (!userId) return unkeyed;
+    return this.read(this.permanentBox, createPendingProfileChangesKey(userId), textKind) ?? unkeyed;
   }
-  setPendingProfileChanges(json: string) {
-    return this.setValue(K.pendingProfileChanges, json);
+  async setPendingProfileChanges(json: string, userId: string | undefined = this.getUserId()) {
+    if (!userId) return this.setValue(K.pendingProfileChanges, json);
+    await this.box(this.permanentBox).put(createPendingProfileChangesKey(userId), json);
+    if (this.getValue(K.pendingProfileChanges, textKind) !== undefined)
+      await this.setValue(K.pendingProfileChanges, null);
   }
 
   /** Not awaited by its caller; a failed write is logged by the box. */

@@ -30,9 +30,9 @@ async function scalar(db: AppDatabase, sql: string): Promise<unknown> {
 }
 
 describe('a new database', () => {
-  it('is created at version 16 with foreign keys on, the 34 tables and the sport types', async () => {
+  it('is created at version 17 with foreign keys on, the 34 tables and the sport types', async () => {
     const { db } = openTestDatabase();
-    expect(await scalar(db, 'PRAGMA user_version')).toBe(16);
+    expect(await scalar(db, 'PRAGMA user_version')).toBe(17);
     expect(await scalar(db, 'PRAGMA foreign_keys')).toBe(1);
     expect(await tableNames(db)).toEqual(schemaTables.map(([, t]) => t.declaration.sqlName).sort());
     expect(await scalar(db, 'SELECT count(*) FROM sport_types_table')).toBe(98);
@@ -51,7 +51,7 @@ describe('a new database', () => {
     expect(db.sleepTable).toBe(db.sleepTable);
     expect(db.allSchemaEntities).toHaveLength(34);
     await db.kickstartDb();
-    expect(await driver.execute('PRAGMA user_version')).toMatchObject({ rows: [{ user_version: 16 }] });
+    expect(await driver.execute('PRAGMA user_version')).toMatchObject({ rows: [{ user_version: 17 }] });
   });
 
   it('enforces foreign keys', async () => {
@@ -68,7 +68,7 @@ describe('a new database', () => {
 });
 
 describe('reopening a file', () => {
-  it('at version 16 creates and upgrades nothing, but switches foreign keys on', async () => {
+  it('at the current version creates and upgrades nothing, but switches foreign keys on', async () => {
     const first = openTestDatabase();
     await first.db.insert(first.db.heartRateTable, heartRate(1));
     const bytes = await first.driver.exportBytes();

@@ -31,6 +31,7 @@ const columnSince: Record<string, Record<string, number>> = {
   temperature_table: { deleted: 16 },
   heart_rate_table: { deleted: 16 },
   blood_oxygen_table: { deleted: 16 },
+  daily_goals_data_table: { fs_server_ts: 17 },
 };
 
 // Tables created by a step; the others exist since version 1. The nutrition tables came with version 12.
@@ -123,7 +124,7 @@ export async function legacyFile(version: number, options: LegacyFile = {}): Pro
   const driver = new WasmSqliteDriver();
   const current = new AppDatabase(driver);
   for (const table of current.allSchemaEntities) {
-    const declaration = version > 16 ? table.declaration : legacyDeclaration(table.declaration, version);
+    const declaration = version > 17 ? table.declaration : legacyDeclaration(table.declaration, version);
     if (!declaration) continue;
     await driver.execute(createTableStatement(declaration));
     if ((declaration.sqlName as string) === 'sport_types_table') continue;

@@ -324,6 +324,18 @@ describe('AccountGoalsBloc', () => {
     });
   });
 
+  it("shows another phone's later edit arriving while the page is open, whatever time it holds from", async () => {
+    // Pulled copies: the first from a phone whose clock is ahead, the second written later by the cloud.
+    const pulled = (time: number, fsServerTs: number, stepsGoal: number) =>
+      new DailyGoalsData({ time, fsRecordTs: 1, fsServerTs, stepsGoal });
+    await daily.saveDailyGoalsDataList([pulled(3000, 100, 5000)]);
+    const bloc = await loadedBloc();
+    expect(modelOf(bloc).dailyGoalsData.stepsGoal).toBe(5000);
+    await daily.saveDailyGoalsDataList([pulled(2000, 200, 6000)]);
+    await vi.waitFor(() => expect(modelOf(bloc).dailyGoalsData.stepsGoal).toBe(6000));
+    await bloc.close();
+  });
+
   it('replaces the edited goals when they change elsewhere while the page is open', async () => {
     const bloc = await loadedBloc();
     await after(bloc, new E.AccountGoalsChangeGoalTypeEvent(GoalType.health));

@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { filter, firstValueFrom, switchMap, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock } from '../../app/clock';
@@ -210,12 +210,12 @@ export class AccountGoalsBloc extends BlocSubscriptions(Bloc<E.AccountGoalsEvent
     this.subscribe(services.goalsDataService.listenGoalsDataChangesLocally(), (goals) =>
       this.addIfOpen(new E.AccountGoalsFetchGoalsDataEvent(goals)),
     );
-    this.subscribe(services.dailyGoalsFacadeService.watchGoals(), (list) => {
-      if (!list || list.length === 0) return;
-      // The newest record; of equal times the later in the list.
-      const newest = list.reduce((best, g) => ((g.time ?? 0) >= (best.time ?? 0) ? g : best));
-      this.addIfOpen(new E.AccountGoalsFetchDailyGoalsEvent(newest));
-    });
+    // After each change of the history, the goals in force: the last edit, which no phone's clock decides.
+    const inForce = services.dailyGoalsFacadeService.watchGoals().pipe(
+      filter((list) => list.length > 0),
+      switchMap(() => services.dailyGoalsFacadeService.fetchLatestGoal()),
+    );
+    this.subscribe(inForce, (goals) => this.addIfOpen(new E.AccountGoalsFetchDailyGoalsEvent(goals)));
     this.subscribe(services.measurementUnitsService.listenMeasurementUnitsChangesLocally(), (units) =>
       this.addIfOpen(new E.AccountGoalsFetchMeasurementUnitsEvent(units)),
     );

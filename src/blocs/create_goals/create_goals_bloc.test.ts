@@ -53,6 +53,8 @@ interface Setup {
   permission?: PermissionStatus;
   reminders?: readonly boolean[];
   today?: DailyGoalsData[];
+  /** The last edit of the daily goals; none by default. */
+  inForce?: DailyGoalsData;
 }
 
 function setUp(setup: Setup = {}, onlyWeight = false, replaced: Partial<CreateGoalsServices> = {}) {
@@ -64,7 +66,10 @@ function setUp(setup: Setup = {}, onlyWeight = false, replaced: Partial<CreateGo
   });
   const services: CreateGoalsServices = {
     dailyGoalsService: { saveDailyGoalsDataList: async (list) => void saved.daily.push([...list]) },
-    dailyGoalsFacadeService: { fetchGoalsInTimePeriod: async () => setup.today ?? [] },
+    dailyGoalsFacadeService: {
+      fetchGoalsInTimePeriod: async () => setup.today ?? [],
+      fetchLatestGoal: async () => setup.inForce ?? DailyGoalsData.empty,
+    },
     personalDetailsService: { fetchData: () => of(details), getDefaultData: async () => details },
     bmiService: { fetchData: () => of(new BmiParameters(setup.bands ?? [])) },
     goalsCalculationService: { fetchData: setup.table ?? (() => of(defaultGoalsCalculationData())) },
@@ -238,15 +243,15 @@ describe('CreateGoalsBloc', () => {
     expect(logs.lines.join('\n')).toContain('could not be computed');
   });
 
-  it.each<[string, DailyGoalsData[], number | 'now']>([
-    [
-      'changes today’s record and keeps its time',
-      [new DailyGoalsData({ time: now - 3600_000, stepsGoal: 1 })],
-      now - 3600_000,
-    ],
-    ['adds a record stamped now', [], 'now'],
-  ])('saving %s', async (_, today, time) => {
-    const { bloc, saved, run } = setUp({ today });
+  const earlier = new DailyGoalsData({ time: now - 3600_000, stepsGoal: 1 });
+  // Timed later by a phone whose clock is ahead, but edited before the one in force.
+  const later = new DailyGoalsData({ time: now - 60_000, stepsGoal: 2 });
+  it.each<[string, DailyGoalsData[], DailyGoalsData | undefined, number | 'now']>([
+    ['changes today’s record and keeps its time', [earlier], undefined, now - 3600_000],
+    ['changes today’s record in force, not a later-timed one', [later, earlier], earlier, now - 3600_000],
+    ['adds a record stamped now', [], undefined, 'now'],
+  ])('saving %s', async (_, today, inForce, time) => {
+    const { bloc, saved, run } = setUp({ today, inForce });
     await run(
       new E.FetchDataEvent(),
       new E.EnterGoalTypeEvent(GoalType.gain),

@@ -27,6 +27,8 @@ export interface CreateGoalsServices {
   dailyGoalsService: { saveDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<void> };
   dailyGoalsFacadeService: {
     fetchGoalsInTimePeriod(start: Date | number, end: Date | number): Promise<DailyGoalsData[]>;
+    /** The goals in force: the last edit, which no phone's clock decides. */
+    fetchLatestGoal(): Promise<DailyGoalsData>;
   };
   personalDetailsService: {
     fetchData(): Observable<PersonalDetails | undefined>;
@@ -301,19 +303,25 @@ export class CreateGoalsBloc extends Bloc<E.CreateGoalsEvent, S.CreateGoalsState
     return enabled.every((on) => !on);
   }
 
-  /** Today's newest daily goals (or a new record stamped now) and the goals record, with the goal weight. */
+  /**
+   * Today's daily goals (or a new record stamped now) and the goals record, with the goal weight. Today's
+   * record is the one in force when the last edit holds from today, else the newest of the day.
+   */
   private async saveGoals(recommended?: S.RecommendedGoalsParameters): Promise<void> {
     const { dailyGoalsFacadeService, goalsDataService, dailyGoalsService } = this.services;
     const now = new Date(getClock().now());
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const today = await dailyGoalsFacadeService.fetchGoalsInTimePeriod(start, now);
+    const inForce = await dailyGoalsFacadeService.fetchLatestGoal();
     const goals = await goalsDataService.getGoals();
     const kilograms = this.goalWeight.toKg;
+    const isToday = (time = 0) => time >= start.getTime() && time <= now.getTime();
+    const todays = isToday(inForce.time) ? inForce : today[0];
     // A change to push: today's record may have been pushed before.
-    let record = (today[0] ?? DailyGoalsData.empty).copyWith({
+    let record = (todays ?? DailyGoalsData.empty).copyWith({
       weightGoal: kilograms,
       fsRecordTs: 0,
-      ...(today.length === 0 ? { time: now.getTime() } : {}),
+      ...(todays ? {} : { time: now.getTime() }),
     });
     if (recommended)
       record = record.copyWith({

@@ -98,4 +98,6 @@ export async function upgradeSchema(db: AppDatabase, m: Migrator, from: number, 
       await m.addColumn(table, table.deleted);
     }
   }
+  // The rows stored before it hold no cloud write time: NULL, as for a copy an older version pushed.
+  if (from < 17) await m.addColumn(db.dailyGoalsDataTable, db.dailyGoalsDataTable.fsServerTs);
 }

@@ -65,6 +65,7 @@ describe('row mapping', () => {
       fsRecordTs: 0,
       activeTimeGoal: 1800,
       sleepGoal: null,
+      fsServerTs: null,
     });
   });
 

@@ -5,6 +5,8 @@ import { rowRecordOf } from '../schema/row_record';
 import { tableOf } from '../schema/table_info';
 
 // One row per user and moment from which a set of goals holds; an empty goal was not set in that version.
+// fs_server_ts: the cloud's write time of the copy held here; NULL before a push, or when an older version
+// pushed it (its documents carry none).
 export const DailyGoalsDataTable = declareTable(
   'DailyGoalsDataTable',
   {
@@ -19,6 +21,7 @@ export const DailyGoalsDataTable = declareTable(
     fsRecordTs: integer(),
     activeTimeGoal: integer().nullable(),
     sleepGoal: integer().nullable(),
+    fsServerTs: integer().nullable(),
   },
   { primaryKey: ['time', 'userId'] },
 );

@@ -111,7 +111,7 @@ const shapes: [string, string, string][] = [
   ['serving_units_table', 'id, user_id, name, weight, time, fs_record_ts', 'id, user_id'],
   [
     'daily_goals_data_table',
-    'time, weight_goal, steps_goal, active_goal, distance_goal, total_steps_goal, water_goal, user_id, fs_record_ts, active_time_goal, sleep_goal',
+    'time, weight_goal, steps_goal, active_goal, distance_goal, total_steps_goal, water_goal, user_id, fs_record_ts, active_time_goal, sleep_goal, fs_server_ts',
     'time, user_id',
   ],
   [
@@ -182,7 +182,7 @@ describe('the 34 table descriptions', () => {
     ],
     [
       'daily_goals_data_table',
-      'CREATE TABLE IF NOT EXISTS daily_goals_data_table (time INTEGER NOT NULL, weight_goal REAL NULL, steps_goal INTEGER NULL, active_goal INTEGER NULL, distance_goal REAL NULL, total_steps_goal INTEGER NULL, water_goal INTEGER NULL, user_id TEXT NOT NULL, fs_record_ts INTEGER NOT NULL, active_time_goal INTEGER NULL, sleep_goal INTEGER NULL, PRIMARY KEY (time, user_id));',
+      'CREATE TABLE IF NOT EXISTS daily_goals_data_table (time INTEGER NOT NULL, weight_goal REAL NULL, steps_goal INTEGER NULL, active_goal INTEGER NULL, distance_goal REAL NULL, total_steps_goal INTEGER NULL, water_goal INTEGER NULL, user_id TEXT NOT NULL, fs_record_ts INTEGER NOT NULL, active_time_goal INTEGER NULL, sleep_goal INTEGER NULL, fs_server_ts INTEGER NULL, PRIMARY KEY (time, user_id));',
     ],
   ])('writes the create statement of %s', (name, statement) => {
     expect(db.allSchemaEntities.find((t) => t.actualTableName === name)!.createStatement).toBe(statement);

@@ -15,6 +15,7 @@ export interface DailyGoalsDataFields {
   waterGoal?: number;
   activeTimeGoal?: number;
   sleepGoal?: number;
+  fsServerTs?: number;
 }
 
 function text(value: unknown): string {
@@ -40,6 +41,12 @@ export class DailyGoalsData extends EquatableBase {
   readonly waterGoal?: number;
   readonly activeTimeGoal?: number;
   readonly sleepGoal?: number;
+  /**
+   * The cloud's write time of this copy (milliseconds), which orders the edits: absent while it is not
+   * pushed, and for a copy an older version pushed. Not a field of the document's JSON (the cloud stamps
+   * its own); a push sets it in place once the cloud took the record. Left out of the comparison.
+   */
+  fsServerTs?: number;
 
   constructor(fields: DailyGoalsDataFields = {}) {
     super();
@@ -54,6 +61,7 @@ export class DailyGoalsData extends EquatableBase {
     this.waterGoal = fields.waterGoal;
     this.activeTimeGoal = fields.activeTimeGoal;
     this.sleepGoal = fields.sleepGoal;
+    this.fsServerTs = fields.fsServerTs;
   }
 
   /** Every goal 0, time and push mark 0, and a phone information of empty texts. */
@@ -103,6 +111,7 @@ export class DailyGoalsData extends EquatableBase {
       waterGoal: JsonFields.int(json, 'waterGoal'),
       activeTimeGoal: JsonFields.int(json, 'activeTimeGoal'),
       sleepGoal: JsonFields.int(json, 'sleepGoal'),
+      fsServerTs: JsonFields.int(json, 'fsServerTs'),
       phoneInfo: phoneInfo === undefined ? undefined : PhoneInfo.fromJson(phoneInfo),
     });
   }
@@ -179,6 +188,7 @@ export class DailyGoalsData extends EquatableBase {
       waterGoal: this.waterGoal,
       activeTimeGoal: this.activeTimeGoal,
       sleepGoal: this.sleepGoal,
+      fsServerTs: this.fsServerTs,
     };
   }
 }

@@ -10,6 +10,7 @@ import { FetchDataEvent } from '../../blocs/create_goals/create_goals_event';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { BmiParameters } from '../../models/body_measurement/bmi_parameters';
 import { defaultGoalsCalculationData } from '../../models/goals/goals_calculation_data';
+import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalsData } from '../../models/goals/goals_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { PermissionStatus } from '../../platform/permissions';
@@ -29,7 +30,10 @@ function services(): CreateGoalsServices {
   const details = new PersonalDetails({ weight: 75, height: 1.8, birthdateMillis: 0 });
   return {
     dailyGoalsService: { saveDailyGoalsDataList: async () => undefined },
-    dailyGoalsFacadeService: { fetchGoalsInTimePeriod: async () => [] },
+    dailyGoalsFacadeService: {
+      fetchGoalsInTimePeriod: async () => [],
+      fetchLatestGoal: async () => DailyGoalsData.empty,
+    },
     personalDetailsService: { fetchData: () => of(details), getDefaultData: async () => details },
     bmiService: { fetchData: () => of(new BmiParameters([])) },
     goalsCalculationService: { fetchData: () => of(defaultGoalsCalculationData()) },

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take } from 'rxjs';
+import { systemClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import type { Preferences } from '../../caches/preferences';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalsData } from '../../models/goals/goals_data';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
+import { CloudTimestamp } from '../../platform/cloud_store';
 import { setUpProfileCloud } from '../../test_support/profile_cloud';
 import { captureLogs } from '../../test_support/log_capture';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
@@ -155,6 +157,32 @@ describe('DailyGoalsService and DailyGoalsFacadeService', () => {
       ]);
     });
 
+    it("keeps each pushed record's cloud write time, and sends again no copy the cloud holds", async () => {
+      const daily = service();
+      const serverTime = async () => (await ctx.db.dailyGoalsDataDao.fetchLatestGoal())?.fsServerTs;
+      await daily.saveDailyGoalsDataList([record(300)]);
+      await daily.push();
+      expect(await serverTime()).toBe(1_000_000);
+      // The push landed but the phone never heard back: the row is unpushed again.
+      await daily.saveDailyGoalsDataList([record(300)]);
+      vi.setSystemTime(2_000_000);
+      await daily.push();
+      expect(await cloud.read('users/u1/dailyGoals/300')).toMatchObject({
+        fsRecordTs: 1_000_000,
+        fsServerTs: CloudTimestamp.fromMillis(1_000_000),
+      });
+      expect(await ctx.db.dailyGoalsDataDao.export()).toEqual([]);
+      expect(await serverTime()).toBe(1_000_000);
+
+      await daily.saveDailyGoalsDataList([record(300).copyWith({ stepsGoal: 1 })]);
+      await daily.push();
+      expect(await cloud.read('users/u1/dailyGoals/300')).toMatchObject({
+        stepsGoal: 1,
+        fsRecordTs: 2_000_000,
+      });
+      expect(await serverTime()).toBe(2_000_000);
+    });
+
     it('sends nothing offline, leaving the record to the next push', async () => {
       const daily = new DailyGoalsService({
         dao: ctx.db.dailyGoalsDataDao,
@@ -205,5 +233,105 @@ describe('DailyGoalsService and DailyGoalsFacadeService', () => {
   it('fails the facade when the goals cannot be read', async () => {
     const facade = new DailyGoalsFacadeService(service(), { getGoals: () => Promise.reject(new Error('x')) });
     await expect(facade.fetchLatestGoal()).rejects.toThrow('x');
+  });
+});
+
+describe('the goal in force on two phones whose clocks are off', () => {
+  const minute = 60_000;
+  const day = 86_400_000;
+  const start = new Date(2024, 2, 15, 8).getTime();
+  let cloud: ReturnType<typeof setUpProfileCloud>;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    cloud = setUpProfileCloud();
+    await cloud.write('users/u1', { firstName: 'Ada' });
+  });
+  afterEach(() => {
+    locator.reset();
+    vi.useRealTimers();
+  });
+
+  /** A phone whose clock is `offset` off the cloud's, and whether it reaches the cloud. */
+  async function phone(offset: number) {
+    const ctx = await openDaoTestContext({ userId: 'u1' });
+    const link = { online: true };
+    const daily = new DailyGoalsService({
+      dao: ctx.db.dailyGoalsDataDao,
+      remoteProvider: new FirestoreDailyGoalsProvider({
+        firestore: cloud.store,
+        localUserIdProvider: userIdsOf(ctx.preferences),
+      }),
+      preferences: ctx.preferences,
+      remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
+      localUserIdProvider: userIdsOf(ctx.preferences),
+      isConnectedToNetwork: async () => link.online,
+      clock: { ...systemClock, now: () => Date.now() + offset },
+    });
+    return {
+      link,
+      daily,
+      /** As the goals editor saves: a record from now on by this phone's clock, sent at once. */
+      async edit(stepsGoal: number) {
+        const record = new DailyGoalsData({ time: Date.now() + offset, fsRecordTs: 0, stepsGoal });
+        await daily.saveDailyGoalsDataList([record]);
+        await daily.saveRemoteDailyGoalsDataList([record]);
+      },
+      async sync() {
+        await daily.pull();
+        await daily.push();
+      },
+      inForce: async () => (await daily.fetchLatestGoal())?.stepsGoal,
+      /** The last push landed but the phone never heard back: its rows are unpushed again. */
+      async unheard() {
+        for (const record of await daily.fetchGoalsInTimePeriod(0, Number.MAX_SAFE_INTEGER))
+          await daily.saveDailyGoalsDataList([record.copyWith({ fsRecordTs: 0 })]);
+      },
+    };
+  }
+
+  it.each([
+    { first: 'ahead a day', a: day, then: 'behind 10 minutes', b: -10 * minute },
+    { first: 'behind 10 minutes', a: -10 * minute, then: 'ahead a day', b: day },
+    { first: 'ahead 10 minutes', a: 10 * minute, then: 'behind a day', b: -day },
+  ])('is the last edit the cloud took: first the phone $first, then the one $then', async (clocks) => {
+    const [a, b] = [await phone(clocks.a), await phone(clocks.b)];
+    await a.edit(9000);
+    await b.sync();
+    vi.advanceTimersByTime(minute);
+    await b.edit(7000);
+    await a.sync();
+    await b.sync();
+    expect([await a.inForce(), await b.inForce()]).toEqual([7000, 7000]);
+  });
+
+  it('stays the later edit when the other phone sends again an earlier one the cloud took', async () => {
+    const [a, b] = [await phone(day), await phone(-10 * minute)];
+    await a.edit(9000);
+    await a.unheard();
+    vi.advanceTimersByTime(minute);
+    await b.edit(7000);
+    vi.advanceTimersByTime(minute);
+    await a.sync();
+    await b.sync();
+    expect([await a.inForce(), await b.inForce()]).toEqual([7000, 7000]);
+  });
+
+  it("is this phone's own edit while the cloud has not taken it, then the edit for both", async () => {
+    const [ahead, behind] = [await phone(day), await phone(-day)];
+    await ahead.edit(9000);
+    await behind.sync();
+    behind.link.online = false;
+    vi.advanceTimersByTime(minute);
+    await behind.edit(6000);
+    expect(await behind.inForce()).toBe(6000);
+    await ahead.edit(9500);
+    await ahead.sync();
+    expect(await ahead.inForce()).toBe(9500);
+    vi.advanceTimersByTime(minute);
+    behind.link.online = true;
+    await behind.sync();
+    await ahead.sync();
+    expect([await ahead.inForce(), await behind.inForce()]).toEqual([6000, 6000]);
   });
 });

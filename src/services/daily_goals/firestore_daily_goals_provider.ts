@@ -1,10 +1,29 @@
-import type { DocumentData } from '../../platform/cloud_store';
+import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { FirestoreSyncableRemoteProvider } from '../sync/firestore_syncable_remote_provider';
+import { serverPushTimeField } from '../sync/syncable_remote_provider';
 
 /** A cloud write batch holds at most 500 writes. */
 const maxBatch = 500;
+
+/** What a goals document says: a copy with these equal is the same edit, whoever pushed it when. */
+const editFields = [
+  'time',
+  'weightGoal',
+  'stepsGoal',
+  'activeGoal',
+  'distanceGoal',
+  'totalStepsGoal',
+  'waterGoal',
+  'activeTimeGoal',
+  'sleepGoal',
+] as const;
+
+const serverTimeOf = (data: DocumentData | undefined): number | undefined => {
+  const at = data?.[serverPushTimeField];
+  return at instanceof CloudTimestamp ? at.toMillis() : undefined;
+};
 
 /**
  * The user's "dailyGoals" collection. Each record is one document named by its time, so that a push
@@ -16,21 +35,50 @@ export class FirestoreDailyGoalsProvider extends FirestoreSyncableRemoteProvider
   }
 
   fromJson(data: DocumentData): DailyGoalsData {
-    return DailyGoalsData.fromJsonSafely(data);
+    const record = DailyGoalsData.fromJsonSafely(data);
+    record.fsServerTs = serverTimeOf(data);
+    return record;
   }
 
   toJson(record: DailyGoalsData): DocumentData {
     return { ...record.toJson(), phoneInfo: (record.phoneInfo ?? PhoneInfo.empty).toJson() };
   }
 
-  /** False for more than 500 records (nothing written) or when the commit fails; true for none. */
+  /**
+   * Writes the records the cloud does not hold as they are, and gives every record the cloud's write time
+   * of its document: the edits are ordered by it. A record the cloud holds already (a push repeated after
+   * it landed unheard) is not written again, so it keeps its place in that order. False for more than 500
+   * records (nothing written) or when a read or the commit fails; true for none.
+   */
   override async import(records: DailyGoalsData[]): Promise<boolean> {
     if (records.length > maxBatch) return false;
     if (records.length === 0) return true;
     try {
-      return await super.import(records);
+      const user = await this.userDocumentOrNull();
+      if (!user) return false;
+      const pathOf = (record: DailyGoalsData) => `${user}/${this.collectionName}/${this.keyOf(record)}`;
+      const read = async (record: DailyGoalsData) =>
+        (await this.firestore.getDocument(pathOf(record))).data();
+      const held = await Promise.all(records.map(read));
+      const toWrite = records.filter((record, i) => !this.holds(held[i], record));
+      if (toWrite.length > 0) {
+        const batch = this.firestore.batch();
+        for (const record of toWrite) batch.set(pathOf(record), this.pushedDocument(record));
+        await batch.commit();
+      }
+      const written = new Set(toWrite);
+      const stored = await Promise.all(records.map((r, i) => (written.has(r) ? read(r) : held[i])));
+      records.forEach((record, i) => (record.fsServerTs = serverTimeOf(stored[i])));
+      return true;
     } catch {
       return false;
     }
+  }
+
+  /** The document holds this edit, stamped with the cloud's write time. */
+  private holds(data: DocumentData | undefined, record: DailyGoalsData): boolean {
+    if (serverTimeOf(data) === undefined) return false;
+    const json = record.toJson();
+    return editFields.every((field) => (data?.[field] ?? null) === (json[field] ?? null));
   }
 }

@@ -68,7 +68,14 @@ export abstract class VitalRecordsProvider<
     );
   }
 
+  /** Both marks, as a push of the deleted reading writes them: each reader of these documents reads one. */
   markDeleted(time: number | undefined, stamp: number = getClock().now()): Promise<boolean> {
-    return this.updateRecordDocument(time, { [autoSyncDataDeleted]: true }, stamp);
+    return this.updateRecordDocument(time, { deleted: true, [autoSyncDataDeleted]: true }, stamp);
+  }
+
+  /** A deleted reading goes up with both marks, as its delete written at once does. */
+  protected override pushedDocument(record: T): DocumentData {
+    const document = super.pushedDocument(record);
+    return document.deleted === true ? { ...document, [autoSyncDataDeleted]: true } : document;
   }
 }

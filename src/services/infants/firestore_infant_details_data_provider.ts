@@ -67,14 +67,15 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
 
   /**
    * Marks the infant's document deleted, stamped as a push so that the other phones' pulls take the
-   * delete in (a removed document would not tell them).
+   * delete in (a removed document would not tell them). False, writing nothing, without a user.
    */
-  async deleteInfant(infantId: number, stamp: number = getClock().now()): Promise<void> {
-    if (!this.userId || this.userId.includes('/')) return;
+  async deleteInfant(infantId: number, stamp: number = getClock().now()): Promise<boolean> {
+    if (!this.userId || this.userId.includes('/')) return false;
     await this.firestore.setDocument(
       `users/${this.userId}/${infantsCollection}/${String(infantId)}`,
       { infantId, deleted: true, ...pushStamp(stamp) },
       { merge: true },
     );
+    return true;
   }
 }

@@ -158,6 +158,24 @@ describe('InfantDataService', () => {
     await expect(service.saveInfant(noId)).rejects.toThrow(/without an id/);
   });
 
+  it('sends a delete kept across a sign-out only to the user signed in again, not before', async () => {
+    await service.saveInfant(infant(1000));
+    await service.push();
+    locator.registerSingleton(Connectivity, new EmbeddedConnectivity('none'));
+    await service.deleteInfant(1000);
+    await service.logout();
+    await app.preferences.clearCache();
+    locator.registerSingleton(Connectivity, new EmbeddedConnectivity('wifi'));
+    // Signed in again, before the service is told of the user: nothing to write to, nothing forgotten.
+    await app.preferences.setUserId('u1');
+    await service.push();
+    expect((await cloud.getDocument('users/u1/infantsDetails/1000')).data()?.deleted).toBe(false);
+    await service.updateUser('u1');
+    await service.push();
+    expect((await cloud.getDocument('users/u1/infantsDetails/1000')).data()?.deleted).toBe(true);
+    expect(await service.fetchAllInfants()).toEqual([]);
+  });
+
   it('points at the empty user after logout', async () => {
     await service.logout();
     expect(service.getRemoteProvider().userId).toBe('');

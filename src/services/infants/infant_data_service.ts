@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
 import type { InfantDetailsDao } from '../../db/dao/infant_details_dao';
-import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
+import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { PullDataType } from '../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import type { SyncableDao } from '../sync/syncable_dao';
@@ -51,6 +51,7 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
   private remote: FirestoreInfantDetailsDataProvider;
   private readonly pending: PendingProfileChanges;
   private readonly local: InfantsSparingDeletes;
+  private restoring?: Promise<void>;
 
   constructor(private readonly deps: InfantDataServiceDeps) {
     super({ ...deps, pullDataType: PullDataType.infant, logger: log });
@@ -63,13 +64,21 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     return this.local;
   }
 
-  /** The unpushed infants, then each delete the cloud has not taken yet. */
+  /** The infants a sign-out kept are put back first, as the pull does. */
+  override async pull(): Promise<void> {
+    await this.restoreKept();
+    return super.pull();
+  }
+
+  /** The unpushed infants, then each delete the cloud has not taken yet of the provider's user. */
   override async push(): Promise<void> {
+    await this.restoreKept();
     await super.push();
-    if (!(await this.isConnectedToNetwork)) return;
-    for (const [id, change] of this.pending.pending('deletedInfant')) {
-      await this.remote.deleteInfant(Number(id));
-      await this.pending.acknowledge('deletedInfant', id, change);
+    const remote = this.remote;
+    if (!remote.userId || !(await this.isConnectedToNetwork)) return;
+    const ledger = new PendingProfileChanges(this.deps.preferences, remote.userId);
+    for (const [id, change] of ledger.pending('deletedInfant')) {
+      if (await remote.deleteInfant(Number(id))) await ledger.acknowledge('deletedInfant', id, change);
     }
   }
 
@@ -191,10 +200,34 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     await this.fetchAllInfants({ parentId: userId });
   }
 
+  /**
+   * Empties the infant table. The infants with a change not pushed yet are kept in the user's ledger, with
+   * its deletes, until the user signs in again: a sign-out loses no change.
+   */
   async logout(): Promise<void> {
+    // Read before anything is awaited: a sign-out may clear the preferences meanwhile.
+    const userId = this.deps.preferences.getUserId();
     this.cache = [];
     this.remote = this.deps.makeRemote('');
+    if (userId) {
+      const unpushed = await this.dao.fetchNotPushedInfants();
+      await new PendingProfileChanges(this.deps.preferences, userId).keep(
+        'infants',
+        unpushed.map((infant) => infant.toJson()),
+        (row) => row.infantId,
+      );
+    }
     await this.dao.clearData();
+  }
+
+  /** Puts back the changed infants the signed-in user's last sign-out kept; one run at a time. */
+  private restoreKept(): Promise<void> {
+    this.restoring ??= (async () => {
+      if (!this.deps.preferences.getUserId()) return;
+      for (const row of await this.pending.takeKept('infants'))
+        await this.dao.insertInfant(InfantDetails.fromJson(row));
+    })().finally(() => (this.restoring = undefined));
+    return this.restoring;
   }
 
   _getCachedInfant(infantId: number): InfantDetails | undefined {

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../caches/preferences';
+import type { JsonMap } from '../../utils/json_fields';
 
 /**
  * A member edited here, a member deleted here, an infant deleted here, a member or infant whose
@@ -12,7 +12,18 @@ export type PendingKind =
   | 'deletedFormerAppRecord'
   | 'editedFormerAppRecord';
 
-type Ledger = { seq: number } & Record<PendingKind, Record<string, number>>;
+/** The tables a sign-out empties whose rows may hold a change the cloud has not taken yet. */
+export type KeptKind = 'members' | 'infants';
+
+type Ledger = { seq: number; kept?: Partial<Record<KeptKind, JsonMap[]>> } & Record<
+  PendingKind,
+  Record<string, number>
+>;
+
+type LedgerBox = {
+  getPendingProfileChanges(userId?: string): string | undefined;
+  setPendingProfileChanges(json: string, userId?: string): Promise<void>;
+};
 
 const emptyLedger = (): Ledger => ({
   seq: 0,
@@ -29,15 +40,18 @@ const emptyLedger = (): Ledger => ({
  * member table has no push mark, and a deleted row is gone, so the ledger stands in for both. The
  * deletes and edits of the former app's activities are kept here too, as those records are never pushed. Each entry
  * holds the number of the change; acknowledging a change removes its entry only while no later change
- * replaced it. Kept in the preferences box, which a sign-out empties with the member and infant tables.
+ * replaced it. One ledger per user, which a sign-out keeps: with it the member and infant rows holding a
+ * change the cloud has not taken, as the sign-out empties their tables.
  */
 export class PendingProfileChanges {
+  /** The signed-in user's ledger, or `userId`'s when given (a sign-out may clear the user meanwhile). */
   constructor(
-    private readonly box: Pick<Preferences, 'getPendingProfileChanges' | 'setPendingProfileChanges'>,
+    private readonly box: LedgerBox,
+    private readonly userId?: string,
   ) {}
 
   private read(): Ledger {
-    const text = this.box.getPendingProfileChanges();
+    const text = this.box.getPendingProfileChanges(this.userId);
     if (!text) return emptyLedger();
     try {
       return { ...emptyLedger(), ...(JSON.parse(text) as Partial<Ledger>) };
@@ -53,7 +67,7 @@ export class PendingProfileChanges {
     ledger[kind][id] = ledger.seq;
     if (kind === 'deletedMember') delete ledger.member[id];
     if (kind === 'member') delete ledger.deletedMember[id];
-    await this.box.setPendingProfileChanges(JSON.stringify(ledger));
+    await this.write(ledger);
   }
 
   has(kind: PendingKind, id: string | undefined): boolean {
@@ -70,6 +84,30 @@ export class PendingProfileChanges {
     const ledger = this.read();
     if (ledger[kind][id] !== change) return;
     delete ledger[kind][id];
-    await this.box.setPendingProfileChanges(JSON.stringify(ledger));
+    await this.write(ledger);
+  }
+
+  /** Keeps rows of a table the sign-out empties, beside those kept before (a row of the same id replaces). */
+  async keep(kind: KeptKind, rows: readonly JsonMap[], idOf: (row: JsonMap) => unknown): Promise<void> {
+    if (rows.length === 0) return;
+    const ledger = this.read();
+    const ids = new Set(rows.map(idOf));
+    const kept = (ledger.kept?.[kind] ?? []).filter((row) => !ids.has(idOf(row)));
+    ledger.kept = { ...ledger.kept, [kind]: [...kept, ...rows] };
+    await this.write(ledger);
+  }
+
+  /** The rows kept of a table, which the ledger forgets: the caller puts them back. */
+  async takeKept(kind: KeptKind): Promise<JsonMap[]> {
+    const ledger = this.read();
+    const rows = ledger.kept?.[kind] ?? [];
+    if (rows.length === 0) return [];
+    ledger.kept = { ...ledger.kept, [kind]: [] };
+    await this.write(ledger);
+    return rows;
+  }
+
+  private write(ledger: Ledger): Promise<void> {
+    return this.box.setPendingProfileChanges(JSON.stringify(ledger), this.userId);
   }
 }

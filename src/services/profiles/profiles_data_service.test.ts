@@ -166,6 +166,35 @@ describe('ProfilesDataService', () => {
       expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
     });
 
+    it("keeps an offline edit and delete across a sign-out, apart from the next user's members", async () => {
+      await cloud.setDocument('users/u1/membersDetails/m2', member('m2', 'Two').toJson());
+      const here = await phone();
+      await here.pull();
+      online = false;
+      await here.saveProfileDetails(member('m1', 'New'));
+      await here.deleteMember('m2');
+      await drain();
+      // As the profile page signs out: the member table and the preferences are cleared together.
+      await Promise.all([here.logout(), app.preferences.clearCache()]);
+      online = true;
+
+      await app.preferences.setUserId('u2');
+      here.updateUser();
+      await here.pull();
+      await here.push();
+      expect(await names(here)).toEqual([]);
+      expect(await cloud.getDocuments('users/u2/membersDetails')).toEqual([]);
+      await here.logout();
+      await app.preferences.clearCache();
+
+      await app.preferences.setUserId('u1');
+      here.updateUser();
+      await here.pull();
+      await here.push();
+      expect(await names(here)).toEqual(['New']);
+      expect(await cloudNames()).toEqual(['New']);
+    });
+
     it('another phone takes in a delete and never pushes its stale copy of a member over a newer one', async () => {
       const a = await phone();
       const other = await openDaoTestContext({ userId: 'u1' });

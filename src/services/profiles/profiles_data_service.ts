@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
 import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
-import type { MemberDetails } from '../../models/body_measurement/member/member_details';
+import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
 import type { FirestoreMemberDetailsDataProvider } from './firestore_member_details_data_provider';
@@ -28,6 +28,7 @@ export interface ProfilesDataServiceDeps {
   userIdProvider: LocalUserIdProvider;
   preferences: Pick<
     Preferences,
+    | 'getUserId'
     | 'getCurrentSelectedMemberId'
     | 'setCurrentSelectedMemberId'
     | 'getPendingProfileChanges'
@@ -46,6 +47,7 @@ export class ProfilesDataService {
   private remote: FirestoreMemberDetailsDataProvider;
   private readonly pending: PendingProfileChanges;
   private readonly connected: () => Promise<boolean>;
+  private restoring?: Promise<void>;
 
   constructor(private readonly deps: ProfilesDataServiceDeps) {
     this.remote = deps.makeRemote();
@@ -135,6 +137,7 @@ export class ProfilesDataService {
    * phone) is removed here.
    */
   async pull(): Promise<void> {
+    await this.restoreKept();
     if (!(await this.connected())) return;
     // Taken before the cloud is read: a change the cloud takes meanwhile is in what it gives.
     const edited = this.pending.pending('member');
@@ -154,6 +157,7 @@ export class ProfilesDataService {
    * each delete; each is forgotten once the cloud took it.
    */
   async push(): Promise<void> {
+    await this.restoreKept();
     if (!(await this.connected())) return;
     const edited = this.pending.pending('member');
     const members = (await this.dao.export()).filter((m) => m.memberId && edited.has(m.memberId));
@@ -185,12 +189,39 @@ export class ProfilesDataService {
   /** Members have no running sync to stop. */
   cancelAllSync(): void {}
 
-  /** A provider for the user now signed in. */
+  /** A provider for the user now signed in, whose members a sign-out kept are put back. */
   updateUser(): void {
     this.remote = this.deps.makeRemote();
+    this.restoreKept().catch((error: unknown) => log.error('Restoring the kept members failed', error));
   }
 
+  /**
+   * Empties the member table. The members with an edit the cloud has not taken are kept in the user's
+   * ledger, with its deletes, until the user signs in again: a sign-out loses no change.
+   */
   async logout(): Promise<void> {
+    // Read before anything is awaited: a sign-out may clear the preferences meanwhile.
+    const userId = this.deps.preferences.getUserId();
+    if (userId) {
+      const ledger = new PendingProfileChanges(this.deps.preferences, userId);
+      const edited = ledger.pending('member');
+      const members = (await this.dao.fetchAllMembers()).filter((m) => m.memberId && edited.has(m.memberId));
+      await ledger.keep(
+        'members',
+        members.map((member) => member.toJson()),
+        (row) => row.memberId,
+      );
+    }
     await this.dao.clearData();
+  }
+
+  /** Puts back the edited members the signed-in user's last sign-out kept; one run at a time. */
+  private restoreKept(): Promise<void> {
+    this.restoring ??= (async () => {
+      if (!this.deps.preferences.getUserId()) return;
+      for (const row of await this.pending.takeKept('members'))
+        await this.dao.insertMemberDetails(MemberDetails.fromJson(row));
+    })().finally(() => (this.restoring = undefined));
+    return this.restoring;
   }
 }

@@ -375,3 +375,35 @@ describe.each(kinds)('a delete of $name made offline', (kind) => {
     },
   );
 });
+
+const vitalSigns = kinds.filter((kind) => ['heart rate', 'blood oxygen', 'temperature'].includes(kind.name));
+const deleteMarks = (data: DocumentData | undefined) => ({
+  deleted: data?.deleted,
+  autoSyncDataDeleted: data?.autoSyncDataDeleted,
+});
+
+describe.each(vitalSigns)('a delete of $name', (kind) => {
+  it('marks the cloud copy with the same fields online and offline', async () => {
+    const cloud = new OfflineCapableStore();
+    await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+    locator.registerSingleton(CloudStore, cloud);
+    const here: Phone = { db: fx.db, fx, store: cloud };
+    const list = kind.open(here);
+    await list.save(pushed);
+    await list.save(local);
+    await list.push();
+
+    await list.remove(pushed);
+    // The push waits for the delete's own cloud write.
+    await list.push();
+    cloud.network = 'failing';
+    await list.remove(local);
+    cloud.network = 'online';
+    await kind.open(here).push();
+
+    const docs = (await cloud.getDocuments(`users/u1/${kind.collection}`)).map((d) => d.data()!);
+    const at = (time: number) => docs.find((data) => data[kind.timeField] === time);
+    expect(deleteMarks(at(pushed))).toEqual({ deleted: true, autoSyncDataDeleted: true });
+    expect(deleteMarks(at(local))).toEqual({ deleted: true, autoSyncDataDeleted: true });
+  });
+});

@@ -1078,6 +1078,32 @@ describe('two phones of one account on one cloud store', () => {
   }, 180_000);
 });
 
+/**
+ * When the cloud took each goals record as it now reads, in true time (the step; the phones' clocks are
+ * off): the goals in force are the record it took last, and of those it took in one step the one holding
+ * from later. A write of what the cloud holds already takes nothing.
+ */
+class GoalEdits {
+  private readonly taken = new Map<string, { stepsGoal: unknown; time: number; step: number }>();
+
+  async look(cloud: EmbeddedCloudStore, step: number): Promise<void> {
+    for (const doc of await cloud.getDocuments('users/u1/dailyGoals')) {
+      const { stepsGoal, time } = doc.data()!;
+      if (this.taken.get(doc.path)?.stepsGoal !== stepsGoal)
+        this.taken.set(doc.path, { stepsGoal, time: Number(time), step });
+    }
+  }
+
+  inForce(): { time: number; stepsGoal: unknown } | undefined {
+    const last = [...this.taken.values()].reduce<{ stepsGoal: unknown; time: number; step: number }>(
+      (best, edit) =>
+        edit.step > best.step || (edit.step === best.step && edit.time > best.time) ? edit : best,
+      { stepsGoal: undefined, time: -Infinity, step: -1 },
+    );
+    return last.step < 0 ? undefined : { time: last.time, stepsGoal: last.stepsGoal };
+  }
+}
+
 async function run(
   phones: Phone[],
   cloud: EmbeddedCloudStore,
@@ -1085,6 +1111,7 @@ async function run(
   ops: Op[],
 ): Promise<void> {
   let step = 0;
+  const goalEdits = new GoalEdits();
   const tick = async () => {
     vi.setSystemTime(start + ++step * tickMs);
     ledger.step = step;
@@ -1092,9 +1119,11 @@ async function run(
   };
   for (const kind of kinds) await kind.seed(phones[0]);
   for (const phone of phones) await phone.sync();
+  await goalEdits.look(cloud, step);
   for (const next of ops) {
     await tick();
     await apply(phones, next, step);
+    await goalEdits.look(cloud, step);
   }
   // Both online and started again, then sync rounds in either order.
   for (const phone of phones) {
@@ -1105,6 +1134,7 @@ async function run(
     for (const phone of round === 0 ? phones : [...phones].reverse()) {
       await tick();
       await phone.sync();
+      await goalEdits.look(cloud, step);
     }
   const docs = new Map<string, Facets>();
   for (const kind of kinds)
@@ -1122,4 +1152,9 @@ async function run(
   }
   expect(ledger.faults).toEqual([]);
   expect(ledger.unconfirmed()).toEqual([]);
+  // Whatever the phones' clocks say.
+  for (const phone of phones) {
+    const inForce = await phone.dailyGoals.fetchLatestGoal();
+    expect(inForce && { time: inForce.time, stepsGoal: inForce.stepsGoal }).toEqual(goalEdits.inForce());
+  }
 }

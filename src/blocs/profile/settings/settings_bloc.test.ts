@@ -1,6 +1,16 @@
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../caches/preferences';
+import { AppDatabase } from '../../../db/app_database';
+import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
+import { MemberDetails } from '../../../models/body_measurement/member/member_details';
+import { AuthClient } from '../../../platform/auth';
+import { CloudStore } from '../../../platform/cloud_store';
+import { Connectivity } from '../../../platform/connectivity';
+import type { EmbeddedConnectivity } from '../../../platform/connectivity/embedded';
+import { SportsDataService } from '../../../services/activity/sports/sports_data_service';
+import { Authentication } from '../../../services/auth/authentication_provider';
+import { ZqhActivityDataService } from '../../../services/native_activity_import/zqh_activity_data_service';
 import { BaseFailure, left, right, type Either, type Failure } from '../../../models/failure';
 import { PersonalDetails } from '../../../models/user/personal_details';
 import { EmbeddedAccelerometerSource } from '../../../platform/motion/embedded';
@@ -170,5 +180,121 @@ describe('SettingsBloc', () => {
     expect((bloc.state as SettingsErrorState).failure.messageKey).toBe('something_went_wrong');
     expect(calls).toEqual(['reminders']);
     await bloc.close();
+  });
+});
+
+describe('a sign-out while changes wait for the cloud', () => {
+  const locator = testLocator();
+  const formerAppTime = new Date(2024, 2, 14, 9).getTime();
+  const member = (firstName: string) =>
+    new MemberDetails({
+      memberId: 'm1',
+      firstName,
+      lastName: 'L',
+      appMode: 0,
+      height: 1.6,
+      birthdateMillis: 631152000000,
+      gender: 1,
+      chest: 0,
+      waist: 0,
+      hips: 0,
+      currentWeight: 60,
+    });
+  const infant = (firstName: string) =>
+    new InfantDetails({
+      infantId: 77,
+      parentId: 'u1',
+      firstName,
+      weightKg: 4,
+      heightMeter: 0.5,
+      birthdateMillis: 0,
+      gender: 1,
+    });
+  let cloud: CloudStore;
+  const document = async (path: string) => (await cloud.getDocument(`users/u1/${path}`)).data();
+
+  beforeEach(async () => {
+    await setupTestApp({}, { userId: 'u1' });
+    // Signed in to the cloud, as the sign-out first signs out of it.
+    await locator.get(AuthClient).signInAnonymously();
+    cloud = locator.get(CloudStore);
+    await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+    await cloud.setDocument('users/u1/membersDetails/m1', member('Ann').toJson());
+    await cloud.setDocument('users/u1/infantsDetails/77', { ...infant('Mia').toJson(), fsRecordTs: 1 });
+    await cloud.setDocument(`users/u1/zqhActivity/r${formerAppTime}`, {
+      fsRecordTs: 0,
+      time: formerAppTime,
+      deviceId: 4,
+      title: '',
+      genre: 5,
+      steps: 1200,
+      calories: 90_000,
+      distance: 250_000,
+      pace: 0,
+      duration: 30,
+      hxExecercise: 120,
+      altitude: 0,
+      deleted: false,
+    });
+    // The phone holds what the cloud holds.
+    await locator.get(ProfilesDataService).pull();
+    await locator.get(InfantDataService).pull();
+    await locator.get(ZqhActivityDataService).pull();
+    expect(await locator.get(SportsDataService).fetchSportByTime(formerAppTime)).toBeDefined();
+  });
+
+  const connectivity = () => locator.get(Connectivity) as EmbeddedConnectivity;
+
+  it.each([
+    [
+      'a member deleted',
+      () => locator.get(ProfilesDataService).deleteMember('m1'),
+      async () => {
+        expect(await document('membersDetails/m1')).toBeUndefined();
+        expect(await locator.get(ProfilesDataService).fetchAllMembers()).toEqual([]);
+      },
+    ],
+    [
+      'a member edited',
+      () => locator.get(ProfilesDataService).saveProfileDetails(member('Anna')),
+      async () => {
+        expect((await document('membersDetails/m1'))?.firstName).toBe('Anna');
+        expect((await locator.get(ProfilesDataService).fetchProfile('m1'))?.firstName).toBe('Anna');
+      },
+    ],
+    [
+      'an infant deleted',
+      () => locator.get(InfantDataService).deleteInfant(77),
+      async () => {
+        expect((await document('infantsDetails/77'))?.deleted).toBe(true);
+        expect(await locator.get(InfantDataService).fetchInfant(77)).toBeUndefined();
+      },
+    ],
+    [
+      'an infant edited',
+      () => locator.get(InfantDataService).saveInfant(infant('Mila')),
+      async () => {
+        expect((await document('infantsDetails/77'))?.firstName).toBe('Mila');
+        expect((await locator.get(InfantDataService).fetchInfant(77))?.firstName).toBe('Mila');
+      },
+    ],
+    [
+      "the former app's session deleted",
+      () => locator.get(SportsDataService).softDeleteSport(formerAppTime, true),
+      async () => expect((await document(`zqhActivity/r${formerAppTime}`))?.deleted).toBe(true),
+    ],
+  ])('%s offline reaches the cloud once the user signs in again online', async (_, change, told) => {
+    connectivity().setConnection('none');
+    await change();
+    const settings = locator.get(SettingsBloc);
+    settings.add(new SettingsLogOutEvent());
+    await settings.settled();
+    expect(settings.state).toBeInstanceOf(SettingsUserLoggedOutState);
+    await settings.close();
+    expect(await locator.get(AppDatabase).memberDetailsDao.fetchAllMembers()).toEqual([]);
+
+    connectivity().setConnection('wifi');
+    await locator.get(Authentication).onSignIn({ userId: 'u1' });
+    await vi.waitFor(told);
   });
 });

@@ -66,6 +66,59 @@ describe('DailyGoalsDataDao', () => {
     expect(await dao.fetchDataInTimeRange(20, 30)).toEqual([]);
   });
 
+  describe("the goals in force: the last edit, in the cloud's order", () => {
+    // Pulled copies: their push mark and, when a version stamping it pushed them, the cloud's write time.
+    const pulled = (time: number, fsRecordTs: number, fsServerTs?: number) =>
+      goals(time, { fsRecordTs, fsServerTs, stepsGoal: time });
+
+    it.each<[string, DailyGoalsData[], number]>([
+      ['the later write, whatever the time it holds from', [pulled(9, 1, 100), pulled(5, 1, 200)], 5],
+      ['of one write, the later time', [pulled(5, 1, 200), pulled(9, 1, 200)], 9],
+      ['a copy without a write time by its push time', [pulled(9, 1, 100), pulled(5, 150)], 5],
+      ['an edit here not pushed yet', [pulled(9, 1, 100), goals(5, { stepsGoal: 5 })], 5],
+      [
+        'of two edits not pushed, the later time',
+        [goals(5, { stepsGoal: 5 }), goals(7, { stepsGoal: 7 })],
+        7,
+      ],
+    ])('%s', async (_, records, inForce) => {
+      await dao.import(records);
+      expect((await dao.fetchLatestGoal())?.stepsGoal).toBe(inForce);
+    });
+
+    it('is the last edit of the rows before a date for that date', async () => {
+      await dao.import([pulled(10, 1, 300), pulled(20, 1, 100), pulled(30, 1, 200)]);
+      expect((await dao.fetchLatestGoalsBeforeDate(25))?.time).toBe(10);
+      expect((await dao.fetchLatestGoalsBeforeDate(15))?.time).toBe(10);
+      expect((await dao.fetchLatestGoalsBeforeDate(40))?.time).toBe(10);
+      await dao.import([pulled(20, 2, 400)]);
+      expect((await dao.fetchLatestGoalsBeforeDate(25))?.time).toBe(20);
+    });
+
+    it('stores no write time for an edit made from a pulled copy, and the one a push brings back', async () => {
+      await dao.import([pulled(9, 1, 100)]);
+      await dao.import([goals(5, { fsServerTs: 100 }), goals(6)]);
+      const serverTimes = () =>
+        db.customSelect('SELECT time, fs_server_ts FROM daily_goals_data_table ORDER BY time');
+      expect(await serverTimes()).toEqual([
+        { time: 5, fs_server_ts: null },
+        { time: 6, fs_server_ts: null },
+        { time: 9, fs_server_ts: 100 },
+      ]);
+      const exported = await dao.export();
+      // Edited again while its push was under way: the row stays unpushed, without a write time.
+      await dao.import([goals(6, { stepsGoal: 1 })]);
+      for (const record of exported) record.fsServerTs = 300;
+      await dao.updatePushedEntries(exported, 50);
+      expect(await serverTimes()).toEqual([
+        { time: 5, fs_server_ts: 300 },
+        { time: 6, fs_server_ts: null },
+        { time: 9, fs_server_ts: 100 },
+      ]);
+      expect((await dao.fetchLatestGoal())?.time).toBe(6);
+    });
+  });
+
   it('yields nothing on an empty table', async () => {
     expect(await dao.fetchLatestGoal()).toBeUndefined();
     expect(await dao.fetchLatestGoalsBeforeDate(Date.now())).toBeUndefined();
@@ -85,7 +138,7 @@ describe('DailyGoalsDataDao', () => {
     expect(times(exported)).toEqual([2, 1]);
     expect(await dao.updatePushedEntries(exported, 1000)).toBe(2);
     expect(await dao.export()).toEqual([]);
-    expect((await dao.fetchLatestGoal())?.fsRecordTs).toBe(500);
+    expect((await dao.fetchDataInTimeRange(3, 3))[0]?.fsRecordTs).toBe(500);
   });
 
   it('marks 450 records in updates of 200, 200 and 50 times and yields the total', async () => {

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { type Observable, defer, switchMap } from 'rxjs';
 import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
 import type { Row } from '../../schema/sql_value';
@@ -13,7 +14,10 @@ import {
   updateInChunks,
 } from '../record_sync';
 
-/** The history of one user's daily goals: a row holds from its time on. Every call acts for the signed-in user. */
+/**
+ * The history of one user's daily goals: a row holds from its time on, and of the rows that hold the last
+ * edit wins. Every call acts for the signed-in user.
+ */
 export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao<DailyGoalsData> {
   get dailyGoalsDataTable() {
     return this.db.dailyGoalsDataTable;
@@ -40,19 +44,30 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
     );
   }
 
+  /**
+   * Latest edit first, in the cloud's order rather than by the phones' clocks: an edit here not pushed
+   * yet; then by the cloud's write time, or for a copy without one (an older version pushed it, or it was
+   * stored before this was kept) by its push time; of one write, the later "in force from" first.
+   */
+  private latestEditFirst(userId: string | null) {
+    return this.select(userId)
+      .orderBy(sql`fs_record_ts = 0`, 'desc')
+      .orderBy(sql`coalesce(fs_server_ts, fs_record_ts)`, 'desc')
+      .orderBy('time', 'desc');
+  }
+
+  /** The goals in force: the last edit. */
   async fetchLatestGoal(): Promise<DailyGoalsData | undefined> {
-    const row = await this.select(await this._getUserId())
-      .orderBy('time', 'desc')
+    const row = await this.latestEditFirst(await this._getUserId())
       .limit(1)
       .executeTakeFirst();
     return recordFromRow(this.dailyGoalsDataTable, row, DailyGoalsData.fromJson) ?? undefined;
   }
 
-  /** The newest row strictly before `date`. */
+  /** The goals in force just before `date`: the last edit of the rows from strictly before it. */
   async fetchLatestGoalsBeforeDate(date: Date | number): Promise<DailyGoalsData | undefined> {
-    const row = await this.select(await this._getUserId())
+    const row = await this.latestEditFirst(await this._getUserId())
       .where('time', '<', toMs(date))
-      .orderBy('time', 'desc')
       .limit(1)
       .executeTakeFirst();
     return recordFromRow(this.dailyGoalsDataTable, row, DailyGoalsData.fromJson) ?? undefined;
@@ -79,7 +94,10 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
     return this._fetchNotPushedYetGoals();
   }
 
-  /** Stores the records under the signed-in user in one batch; a stored (time, user) is replaced whole. */
+  /**
+   * Stores the records under the signed-in user in one batch; a stored (time, user) is replaced whole. An
+   * edit (push mark 0) has no cloud write time yet, whatever the copy it was made from had.
+   */
   async import(list: readonly DailyGoalsData[]): Promise<boolean> {
     if (list.length === 0) return true;
     const userId = await this._getUserId();
@@ -97,6 +115,7 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
           fsRecordTs: goals.fsRecordTs ?? null!,
           activeTimeGoal: goals.activeTimeGoal ?? null,
           sleepGoal: goals.sleepGoal ?? null,
+          fsServerTs: goals.fsRecordTs === 0 ? null : (goals.fsServerTs ?? null),
         }),
     );
     const table = this.dailyGoalsDataTable;
@@ -105,12 +124,27 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
     );
   }
 
-  /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
+  /**
+   * Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. A row
+   * so marked takes the cloud's write time its record came back with.
+   */
   async updatePushedEntries(list: readonly DailyGoalsData[], fsRecordTs: number): Promise<number> {
     const marked = new DailyGoalsDataTableCompanion({ fsRecordTs });
-    return markExportedPushed(this.executor, this.dailyGoalsDataTable, marked, list, (rest) =>
+    const changed = await markExportedPushed(this.executor, this.dailyGoalsDataTable, marked, list, (rest) =>
       this.markByTime(rest, fsRecordTs),
     );
+    const userId = await this._getUserId();
+    for (const goals of list) {
+      if (goals.fsServerTs === undefined || goals.time === undefined) continue;
+      await this.kysely
+        .updateTable('daily_goals_data_table')
+        .set({ fs_server_ts: goals.fsServerTs })
+        .where('user_id', '=', userId)
+        .where('time', '=', goals.time)
+        .where('fs_record_ts', '=', fsRecordTs)
+        .execute();
+    }
+    return changed;
   }
 
   private async markByTime(list: readonly DailyGoalsData[], fsRecordTs: number): Promise<number> {

@@ -1,6 +1,7 @@
 import type { Food } from '../../../models/nutrition/food/food';
 import { FoodGroup } from '../../../models/nutrition/food/food_group';
 import type { DocumentData } from '../../../platform/cloud_store';
+import { pushStamp } from '../../sync/syncable_remote_provider';
 import { FirestoreNutritionProvider } from '../firestore_nutrition_provider';
 
 /** Foods, custom foods and recipes in users/{uid}/nutritionFood/{entityId}, of the kind their "type" names. */
@@ -26,9 +27,15 @@ export class FirestoreNutritionFoodProvider extends FirestoreNutritionProvider<F
     return this.setRecord(userId, copy);
   }
 
-  /** Only a document that exists is marked deleted. */
+  /**
+   * Marks the stored document deleted, with this phone's stamps; the rest of it stays as stored, so the
+   * caller's copy of the food (which may lack its time) never replaces it. Only a document that exists.
+   */
   async deleteFood(food: Food, userId?: string): Promise<boolean> {
-    const copy = await this.stamped(food.copyWithTechnical({ deleted: true, fsRecordTs: this.clock.now() }));
-    return this.updateRecord(userId, copy);
+    const { phoneInfo } = await this.stamped(food.copyWithTechnical());
+    const mark = { deleted: true, phoneInfo: phoneInfo.toJson(), ...pushStamp(this.clock.now()) };
+    return this.writeDocument(userId, this.documentId(food), (batch, path) => batch.update(path, mark), {
+      mustExist: true,
+    });
   }
 }

@@ -73,6 +73,24 @@ describe('NutritionFoodService', () => {
     expect(await phone.foods.getFoodById('cf1')).toBeNull();
   });
 
+  it('marks the stored document deleted, whatever copy of the food the caller holds', async () => {
+    await phone.foods.saveFood(custom('cf1', 'Oat bar'));
+    await phone.idle();
+    const other = await openNutritionDevice(store);
+    await other.foods.pull();
+    expect((await other.foods.fetchCustomFoods()).map((food) => food.entityId)).toEqual(['cf1']);
+
+    // The list's copy, without its time and with a name edited since.
+    expect(await phone.foods.deleteFood(custom('cf1', 'Stale').copyWithTechnical({ time: 0 }))).toBe(true);
+    await phone.idle();
+    expect(await phone.rows('SELECT fs_record_ts > 0 AS pushed FROM foods_table')).toEqual([{ pushed: 1 }]);
+    const document = (await store.getDocument('users/u1/nutritionFood/cf1')).data();
+    expect(document).toMatchObject({ time: 5, fullName: 'Oat bar', deleted: true });
+    expect(document?.fsServerTs).toBeInstanceOf(CloudTimestamp);
+    await other.foods.pull();
+    expect(await other.foods.fetchCustomFoods()).toEqual([]);
+  });
+
   it('finds custom foods by any part of the name whatever the case; no text finds them all', async () => {
     await phone.foods.saveFood(custom('cf1', 'Oat bar'));
     await phone.foods.saveFood(custom('cf2', 'Granola'));
