@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
 
 // ---- Layer rules (ARCHITECTURE.md): each layer imports only the layers below it. ----
 // A restriction names folders of src/; an import is matched by a path segment, so it holds for files
@@ -59,10 +60,6 @@ const bans = {
     regex: folder('dev_panel'),
     message: 'Only the embedded start-up and registrations use the developer panel.',
   },
-  registration: {
-    regex: folder('start', 'registration', 'setup_locator', 'startup'),
-    message: 'Only start-up imports the registrations.',
-  },
   locator: {
     regex: '(^|/)service_locator$',
     message: 'This layer gets what it needs as parameters; the registrations build it.',
@@ -107,31 +104,31 @@ const startUp = ['src/app/start/**'];
 const kernel = ['src/app/**/*.ts', 'src/app/**/*.tsx'];
 const kernelMessage =
   'The kernel imports only itself and src/platform/: what needs more belongs in src/app/start/ or a layer above.';
-// Resolved paths rather than import texts, so that a folder added to src/ later is above the kernel too,
-// and dynamic imports count.
-const kernelPaths = {
-  files: kernel,
-  ignores: [...tests, ...startUp],
-  plugins: { 'import-x': importX },
-  rules: {
-    'import-x/no-restricted-paths': [
-      'error',
-      {
-        zones: [
-          { target: './src/app', from: './src', except: ['./app', './platform'], message: kernelMessage },
-          { target: './src/app', from: './src/app/start', message: kernelMessage },
-        ],
-      },
-    ],
-  },
-};
+const startUpMessage =
+  'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
+const startUpZone = { target: './src', from: './src/app/start', message: startUpMessage };
+// Resolved paths rather than import texts, so that a folder added to src/ later counts, and so do
+// dynamic imports and the `@/` alias. Flat config does not merge a rule's options either: the kernel's
+// object repeats the start-up zone.
+function restrictedPaths(files, zones) {
+  return {
+    files,
+    ignores: [...tests, ...startUp, 'src/main.tsx'],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  };
+}
+const startUpPaths = restrictedPaths(['src/**/*.ts', 'src/**/*.tsx'], [startUpZone]);
+const kernelPaths = restrictedPaths(kernel, [
+  { target: './src/app', from: './src', except: ['./app', './platform'], message: kernelMessage },
+  startUpZone,
+]);
 
 const layerRules = [
   // Everything in src/ that no layer below names (new folders included).
   layer(['src/**/*.ts', 'src/**/*.tsx'], [bans.unassigned]),
-  layer(kernel, [bans.views, bans.services, bans.storage, bans.devPanel, bans.registration], {
-    ignores: startUp,
-  }),
+  startUpPaths,
+  layer(kernel, [bans.views, bans.services, bans.storage, bans.devPanel], { ignores: startUp }),
   kernelPaths,
   layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel, bans.react], {
     native: true,
@@ -238,10 +235,17 @@ export default tseslint.config(
     // Import cycles between modules (type-only imports excepted: they vanish at run time).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
+    // Settings merge across config objects: the layers' restricted paths resolve with these too.
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.json'],
+          // The alias of tsconfig.json and vite.config.ts.
+          alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
+        }),
+      ],
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
