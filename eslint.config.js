@@ -56,6 +56,15 @@ const bans = {
     regex: folder('db'),
     message: 'Blocs read data through services, never the database: shared types live in models or enums.',
   },
+  helperStorage: {
+    regex: folder('db', 'caches'),
+    message: 'Helpers read no storage: their callers hand them what they need.',
+  },
+  // The one service a helper reads: the platform facts behind one replaceable object.
+  servicesButPlatformWrapper: {
+    regex: '(^|/)services(/(?!system/platform_wrapper$)|$)',
+    message: 'Helpers import no services but PlatformWrapper.',
+  },
   devPanel: {
     regex: folder('dev_panel'),
     message: 'Only the embedded start-up and registrations use the developer panel.',
@@ -123,6 +132,11 @@ const kernelPaths = restrictedPaths(kernel, [
   { target: './src/app', from: './src', except: ['./app', './platform'], message: kernelMessage },
   startUpZone,
 ]);
+// Helpers that read a service because their own behaviour says so.
+const utilServiceExceptions = [
+  // Picks the maker's web page by the phone's locale, which PlatformWrapper reads.
+  'src/utils/url_util.ts',
+];
 
 const layerRules = [
   // Everything in src/ that no layer below names (new folders included).
@@ -144,7 +158,18 @@ const layerRules = [
     ['src/models/**', 'src/caches/**'],
     [bans.views, bans.services, bans.devPanel, bans.locator, bans.react],
   ),
-  layer(['src/utils/**', 'src/constants/**'], [bans.views, bans.devPanel]),
+  // Helpers and styles over the kernel, the platform and the records; a few draw.
+  layer(
+    ['src/utils/**', 'src/constants/**'],
+    [bans.views, bans.services, bans.helperStorage, bans.devPanel],
+    { ignores: utilServiceExceptions },
+  ),
+  layer(utilServiceExceptions, [
+    bans.views,
+    bans.servicesButPlatformWrapper,
+    bans.helperStorage,
+    bans.devPanel,
+  ]),
   layer(
     ['src/enums/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
     [bans.views, bans.devPanel, bans.react],

@@ -42,6 +42,8 @@ const routeTables =
   'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
 const kernel =
   'The kernel imports only itself and src/platform/: what needs more belongs in src/app/start/ or a layer above.';
+const helperStorage = 'Helpers read no storage: their callers hand them what they need.';
+const helperServices = 'Helpers import no services but PlatformWrapper.';
 const startUp =
   'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
 
@@ -122,6 +124,12 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/scale_plugin/probe.ts', 'react', react],
     ['src/watch_plugin/models/probe.ts', 'react', react],
     ['src/services/probe/probe.ts', '../../routes/tables/probe', routeTables],
+    ['src/utils/probe.ts', '../services/phone/phone', services],
+    ['src/utils/history/probe.ts', '../../caches/preferences', helperStorage],
+    ['src/constants/probe.ts', '../db/probe', helperStorage],
+    ['src/constants/probe.ts', '../services/probe/probe', services],
+    ['src/utils/url_util.ts', '../services/phone/phone', helperServices],
+    ['src/utils/url_util.ts', '../caches/preferences', helperStorage],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
   });
@@ -146,6 +154,9 @@ describe('what a layer may import passes', () => {
     ['src/components/probe/probe.tsx', '../../app/localization/translations'],
     ['src/pages/probe/probe.tsx', '../../app/bloc/bloc_react'],
     ['src/utils/probe.tsx', 'react'],
+    ['src/utils/probe.ts', '../app/service_locator'],
+    ['src/utils/probe.ts', '../platform/url_launcher'],
+    ['src/utils/url_util.ts', '../services/system/platform_wrapper'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });
@@ -190,6 +201,7 @@ describe('only src/main.tsx and the composition root import src/app/start/', () 
     ['the records', 'src/models/nutrition/probe.ts', from('../../app/start/feature_registration')],
     ['the boxes', 'src/caches/probe.ts', from('../app/start/early_boxes')],
     ['the helpers', 'src/utils/probe.ts', "export { yieldToMainThread } from '../app/start/main_thread';\n"],
+    ['the helper reading a service', 'src/utils/url_util.ts', from('../app/start/startup')],
     ['the styles', 'src/constants/probe.ts', from('../app/start/system_chrome')],
     ['the enumerations', 'src/enums/probe.ts', from('../app/start/registration')],
     ['the scale plugin', 'src/scale_plugin/probe.ts', from('../app/start/registration/scale')],
