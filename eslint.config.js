@@ -112,7 +112,7 @@ const startUp = ['src/app/start/**'];
 // primitive, translations, the authorisation's interface. Every layer imports it, so it sits below them.
 const kernel = ['src/app/**/*.ts', 'src/app/**/*.tsx'];
 const kernelMessage =
-  'The kernel imports only itself and src/platform/: what needs more belongs in src/app/start/ or a layer above.';
+  'The kernel imports only itself and src/platform/detection.ts: what needs more belongs in src/app/start/ or a layer above.';
 const startUpMessage =
   'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
 const startUpZone = { target: './src', from: './src/app/start', message: startUpMessage };
@@ -128,8 +128,15 @@ function restrictedPaths(files, zones) {
   };
 }
 const startUpPaths = restrictedPaths(['src/**/*.ts', 'src/**/*.tsx'], [startUpZone]);
+// The platform builds on the kernel (its logger, clock and configuration); the kernel reads only whether
+// the phone's shell is around the page, from a platform file that imports nothing of src/.
 const kernelPaths = restrictedPaths(kernel, [
-  { target: './src/app', from: './src', except: ['./app', './platform'], message: kernelMessage },
+  {
+    target: './src/app',
+    from: './src',
+    except: ['./app', './platform/detection.ts'],
+    message: kernelMessage,
+  },
   startUpZone,
 ]);
 // Helpers that read a service because their own behaviour says so.
@@ -146,7 +153,14 @@ const layerRules = [
   kernelPaths,
   layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel, bans.react], {
     native: true,
+    ignores: ['src/platform/detection.ts'],
   }),
+  // What the shell is: the kernel reads it, so it stands on nothing of src/.
+  layer(
+    ['src/platform/detection.ts'],
+    [{ regex: '^(\\.|@/)', message: 'The kernel reads this file: it imports nothing of src/.' }],
+    { native: true },
+  ),
   // Records and storage: data only, drawn by the views and given what they need by their callers.
   layer(['src/db/**'], [bans.views, bans.services, bans.devPanel, bans.locator, bans.react], {
     ignores: ['src/db/drivers/**'],

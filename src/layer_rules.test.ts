@@ -41,9 +41,10 @@ const boundViews = 'Components take plain props: their page, or a wrapper beside
 const routeTables =
   'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
 const kernel =
-  'The kernel imports only itself and src/platform/: what needs more belongs in src/app/start/ or a layer above.';
+  'The kernel imports only itself and src/platform/detection.ts: what needs more belongs in src/app/start/ or a layer above.';
 const helperStorage = 'Helpers read no storage: their callers hand them what they need.';
 const helperServices = 'Helpers import no services but PlatformWrapper.';
+const detection = 'The kernel reads this file: it imports nothing of src/.';
 const startUp =
   'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
 
@@ -130,6 +131,7 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/constants/probe.ts', '../services/probe/probe', services],
     ['src/utils/url_util.ts', '../services/phone/phone', helperServices],
     ['src/utils/url_util.ts', '../caches/preferences', helperStorage],
+    ['src/platform/detection.ts', '../app/logger', detection],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
   });
@@ -157,15 +159,17 @@ describe('what a layer may import passes', () => {
     ['src/utils/probe.ts', '../app/service_locator'],
     ['src/utils/probe.ts', '../platform/url_launcher'],
     ['src/utils/url_util.ts', '../services/system/platform_wrapper'],
+    ['src/platform/detection.ts', '@capacitor/core'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });
 });
 
-describe('the kernel imports only itself and the platform layer; the composition root imports every layer', () => {
+describe('the kernel imports only itself and src/platform/detection.ts; the composition root imports every layer', () => {
   it.each<[file: string, source: string]>([
     ['src/app/probe.ts', '../utils/validators'],
     ['src/app/bloc/probe.ts', '../../models/nutrition/nutrition'],
+    ['src/app/probe.ts', '../platform/url_launcher'],
     ['src/app/probe.ts', '@/pages/main/main_app'],
     // A folder of its own beside the composition root is kernel, whatever its name.
     ['src/app/registration/probe.ts', '../../services/remote_config/remote_config_service'],
