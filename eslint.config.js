@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
 
 // ---- Layer rules (ARCHITECTURE.md): each layer imports only the layers below it. ----
 // A restriction names folders of src/; an import is matched by a path segment, so it holds for files
@@ -55,13 +56,18 @@ const bans = {
     regex: folder('db'),
     message: 'Blocs read data through services, never the database: shared types live in models or enums.',
   },
+  helperStorage: {
+    regex: folder('db', 'caches'),
+    message: 'Helpers read no storage: their callers hand them what they need.',
+  },
+  // The one service a helper reads: the platform facts behind one replaceable object.
+  servicesButPlatformWrapper: {
+    regex: '(^|/)services(/(?!system/platform_wrapper$)|$)',
+    message: 'Helpers import no services but PlatformWrapper.',
+  },
   devPanel: {
     regex: folder('dev_panel'),
     message: 'Only the embedded start-up and registrations use the developer panel.',
-  },
-  registration: {
-    regex: folder('start', 'registration', 'setup_locator', 'startup'),
-    message: 'Only start-up imports the registrations.',
   },
   locator: {
     regex: '(^|/)service_locator$',
@@ -106,36 +112,55 @@ const startUp = ['src/app/start/**'];
 // primitive, translations, the authorisation's interface. Every layer imports it, so it sits below them.
 const kernel = ['src/app/**/*.ts', 'src/app/**/*.tsx'];
 const kernelMessage =
-  'The kernel imports only itself and src/platform/: what needs more belongs in src/app/start/ or a layer above.';
-// Resolved paths rather than import texts, so that a folder added to src/ later is above the kernel too,
-// and dynamic imports count.
-const kernelPaths = {
-  files: kernel,
-  ignores: [...tests, ...startUp],
-  plugins: { 'import-x': importX },
-  rules: {
-    'import-x/no-restricted-paths': [
-      'error',
-      {
-        zones: [
-          { target: './src/app', from: './src', except: ['./app', './platform'], message: kernelMessage },
-          { target: './src/app', from: './src/app/start', message: kernelMessage },
-        ],
-      },
-    ],
+  'The kernel imports only itself and src/platform/detection.ts: what needs more belongs in src/app/start/ or a layer above.';
+const startUpMessage =
+  'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
+const startUpZone = { target: './src', from: './src/app/start', message: startUpMessage };
+// Resolved paths rather than import texts, so that a folder added to src/ later counts, and so do
+// dynamic imports and the `@/` alias. Flat config does not merge a rule's options either: the kernel's
+// object repeats the start-up zone.
+function restrictedPaths(files, zones) {
+  return {
+    files,
+    ignores: [...tests, ...startUp, 'src/main.tsx'],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  };
+}
+const startUpPaths = restrictedPaths(['src/**/*.ts', 'src/**/*.tsx'], [startUpZone]);
+// The platform builds on the kernel (its logger, clock and configuration); the kernel reads only whether
+// the phone's shell is around the page, from a platform file that imports nothing of src/.
+const kernelPaths = restrictedPaths(kernel, [
+  {
+    target: './src/app',
+    from: './src',
+    except: ['./app', './platform/detection.ts'],
+    message: kernelMessage,
   },
-};
+  startUpZone,
+]);
+// Helpers that read a service because their own behaviour says so.
+const utilServiceExceptions = [
+  // Picks the maker's web page by the phone's locale, which PlatformWrapper reads.
+  'src/utils/url_util.ts',
+];
 
 const layerRules = [
   // Everything in src/ that no layer below names (new folders included).
   layer(['src/**/*.ts', 'src/**/*.tsx'], [bans.unassigned]),
-  layer(kernel, [bans.views, bans.services, bans.storage, bans.devPanel, bans.registration], {
-    ignores: startUp,
-  }),
+  startUpPaths,
+  layer(kernel, [bans.views, bans.services, bans.storage, bans.devPanel], { ignores: startUp }),
   kernelPaths,
   layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel, bans.react], {
     native: true,
+    ignores: ['src/platform/detection.ts'],
   }),
+  // What the shell is: the kernel reads it, so it stands on nothing of src/.
+  layer(
+    ['src/platform/detection.ts'],
+    [{ regex: '^(\\.|@/)', message: 'The kernel reads this file: it imports nothing of src/.' }],
+    { native: true },
+  ),
   // Records and storage: data only, drawn by the views and given what they need by their callers.
   layer(['src/db/**'], [bans.views, bans.services, bans.devPanel, bans.locator, bans.react], {
     ignores: ['src/db/drivers/**'],
@@ -147,7 +172,18 @@ const layerRules = [
     ['src/models/**', 'src/caches/**'],
     [bans.views, bans.services, bans.devPanel, bans.locator, bans.react],
   ),
-  layer(['src/utils/**', 'src/constants/**'], [bans.views, bans.devPanel]),
+  // Helpers and styles over the kernel, the platform and the records; a few draw.
+  layer(
+    ['src/utils/**', 'src/constants/**'],
+    [bans.views, bans.services, bans.helperStorage, bans.devPanel],
+    { ignores: utilServiceExceptions },
+  ),
+  layer(utilServiceExceptions, [
+    bans.views,
+    bans.servicesButPlatformWrapper,
+    bans.helperStorage,
+    bans.devPanel,
+  ]),
   layer(
     ['src/enums/**', 'src/scale_plugin/**', 'src/watch_plugin/**'],
     [bans.views, bans.devPanel, bans.react],
@@ -238,10 +274,17 @@ export default tseslint.config(
     // Import cycles between modules (type-only imports excepted: they vanish at run time).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
+    // Settings merge across config objects: the layers' restricted paths resolve with these too.
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.json'],
+          // The alias of tsconfig.json and vite.config.ts.
+          alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
+        }),
+      ],
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],

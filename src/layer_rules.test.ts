@@ -1,11 +1,11 @@
 import { ESLint } from 'eslint';
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 // The layer rules of eslint.config.js, probed with one-line product files placed in each folder: lint
-// reads a file from its path, so a probe needs no file on disk. The kernel's rule resolves what a file
-// imports, so its probes import files that exist.
+// reads a file from its path, so a probe needs no file on disk. The kernel's and the composition root's
+// rules resolve what a file imports, so their probes import files that exist.
 
 let eslint: ESLint;
 beforeAll(() => {
@@ -34,7 +34,6 @@ const storage = 'Views read data through blocs, never the database or boxes.';
 const database =
   'Blocs read data through services, never the database: shared types live in models or enums.';
 const devPanel = 'Only the embedded start-up and registrations use the developer panel.';
-const registration = 'Only start-up imports the registrations.';
 const locator = 'This layer gets what it needs as parameters; the registrations build it.';
 const react = 'Views live in components and pages; this layer draws nothing.';
 const unassigned = 'This folder has no layer: give it one in eslint.config.js and ARCHITECTURE.md.';
@@ -42,7 +41,12 @@ const boundViews = 'Components take plain props: their page, or a wrapper beside
 const routeTables =
   'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
 const kernel =
-  'The kernel imports only itself and src/platform/: what needs more belongs in src/app/start/ or a layer above.';
+  'The kernel imports only itself and src/platform/detection.ts: what needs more belongs in src/app/start/ or a layer above.';
+const helperStorage = 'Helpers read no storage: their callers hand them what they need.';
+const helperServices = 'Helpers import no services but PlatformWrapper.';
+const detection = 'The kernel reads this file: it imports nothing of src/.';
+const startUp =
+  'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
 
 /** The folders of src/ and all below them, but the test kit's, which tests alone import. */
 function productFolders(folder = 'src'): string[] {
@@ -84,7 +88,6 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/app/authorization/probe.ts', '../../services/probe/probe', services],
     ['src/app/authorization/probe.ts', '../../caches/probe', storage],
     ['src/app/authorization/probe.ts', '../../dev_panel/probe', devPanel],
-    ['src/app/authorization/probe.ts', '../start/registration/probe', registration],
     ['src/routes/tables/probe.tsx', '../../services/probe/probe', services],
     ['src/routes/probe.ts', '../db/probe', storage],
     ['src/routes/tables/probe.tsx', '../../caches/probe', storage],
@@ -122,6 +125,13 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/scale_plugin/probe.ts', 'react', react],
     ['src/watch_plugin/models/probe.ts', 'react', react],
     ['src/services/probe/probe.ts', '../../routes/tables/probe', routeTables],
+    ['src/utils/probe.ts', '../services/phone/phone', services],
+    ['src/utils/history/probe.ts', '../../caches/preferences', helperStorage],
+    ['src/constants/probe.ts', '../db/probe', helperStorage],
+    ['src/constants/probe.ts', '../services/probe/probe', services],
+    ['src/utils/url_util.ts', '../services/phone/phone', helperServices],
+    ['src/utils/url_util.ts', '../caches/preferences', helperStorage],
+    ['src/platform/detection.ts', '../app/logger', detection],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
   });
@@ -146,17 +156,21 @@ describe('what a layer may import passes', () => {
     ['src/components/probe/probe.tsx', '../../app/localization/translations'],
     ['src/pages/probe/probe.tsx', '../../app/bloc/bloc_react'],
     ['src/utils/probe.tsx', 'react'],
+    ['src/utils/probe.ts', '../app/service_locator'],
+    ['src/utils/probe.ts', '../platform/url_launcher'],
+    ['src/utils/url_util.ts', '../services/system/platform_wrapper'],
+    ['src/platform/detection.ts', '@capacitor/core'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });
 });
 
-describe('the kernel imports only itself and the platform layer; the composition root imports every layer', () => {
+describe('the kernel imports only itself and src/platform/detection.ts; the composition root imports every layer', () => {
   it.each<[file: string, source: string]>([
     ['src/app/probe.ts', '../utils/validators'],
     ['src/app/bloc/probe.ts', '../../models/nutrition/nutrition'],
-    ['src/app/probe.ts', './start/registration'],
-    ['src/app/localization/probe.ts', '../start/setup_locator'],
+    ['src/app/probe.ts', '../platform/url_launcher'],
+    ['src/app/probe.ts', '@/pages/main/main_app'],
     // A folder of its own beside the composition root is kernel, whatever its name.
     ['src/app/registration/probe.ts', '../../services/remote_config/remote_config_service'],
   ])('fails %s importing %s', async (file, source) => {
@@ -176,6 +190,70 @@ describe('the kernel imports only itself and the platform layer; the composition
     ['src/main.tsx', './pages/main/main_app'],
   ])('passes %s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
+
+describe('only src/main.tsx and the composition root import src/app/start/', () => {
+  const from = (source: string) => `import '${source}';\n`;
+  it.each<[layer: string, file: string, code: string]>([
+    ['the kernel', 'src/app/probe.ts', from('./start/registration')],
+    ['a kernel folder', 'src/app/localization/probe.ts', from('../start/setup_locator')],
+    ['the platform', 'src/platform/boxes/probe.ts', from('../../app/start/early_boxes')],
+    ['detection', 'src/platform/detection.ts', from('../app/start/startup')],
+    ['the database', 'src/db/dao/probe.ts', from('../../app/start/registration/database')],
+    ['the drivers', 'src/db/drivers/probe.ts', from('../../app/start/setup_locator')],
+    ['the records', 'src/models/nutrition/probe.ts', from('../../app/start/feature_registration')],
+    ['the boxes', 'src/caches/probe.ts', from('../app/start/early_boxes')],
+    ['the helpers', 'src/utils/probe.ts', "export { yieldToMainThread } from '../app/start/main_thread';\n"],
+    ['the helper reading a service', 'src/utils/url_util.ts', from('../app/start/startup')],
+    ['the styles', 'src/constants/probe.ts', from('../app/start/system_chrome')],
+    ['the enumerations', 'src/enums/probe.ts', from('../app/start/registration')],
+    ['the scale plugin', 'src/scale_plugin/probe.ts', from('../app/start/registration/scale')],
+    ['the watch plugin', 'src/watch_plugin/probe.ts', from('../app/start/registration/watch')],
+    ['the health stores', 'src/connected_apps/probe.ts', from('../app/start/registration/connected_apps')],
+    ['the navigation', 'src/routes/probe.ts', from('../app/start/first_route_status')],
+    ['the route tables', 'src/routes/tables/probe.tsx', from('../../app/start/registration/shell')],
+    ['the services', 'src/services/sync/probe.ts', from('../../app/start/setup_locator')],
+    [
+      'a service, on demand',
+      'src/services/sync/probe.ts',
+      "export const later = () => import('../../app/start/startup');\n",
+    ],
+    ['the blocs', 'src/blocs/nutrition/probe.ts', from('../../app/start/registration/nutrition')],
+    ['the components', 'src/components/probe.tsx', from('../app/start/app')],
+    [
+      'a component reading a service',
+      'src/components/buttons/skip_button.tsx',
+      from('../../app/start/startup'),
+    ],
+    ['the reusable components', 'src/reusable_components/probe.tsx', from('../app/start/first_screen')],
+    ['the pages', 'src/pages/main/probe.tsx', from('../../app/start/startup')],
+    ['a page, through the alias', 'src/pages/main/probe.tsx', from('@/app/start/startup')],
+    ['the developer panel', 'src/dev_panel/probe.tsx', from('../app/start/end_to_end_hook')],
+  ])('fails %s: %s', async (_layer, file, code) => {
+    expect(await lintMessages(file, code)).toContainEqual(expect.stringContaining(startUp));
+  });
+
+  // Some 500 folders, each linted once: seconds on a loaded machine.
+  it('fails a file in any folder outside the composition root', async () => {
+    const target = join(process.cwd(), 'src/app/start/startup');
+    const open: string[] = [];
+    for (const folder of productFolders().filter((f) => !f.startsWith(join('src', 'app', 'start')))) {
+      const source = relative(folder, target);
+      const errors = await layerErrors(`${folder}/probe.ts`, source.startsWith('.') ? source : `./${source}`);
+      if (!errors.some((e) => e.includes(startUp))) open.push(folder);
+    }
+    expect(open).toEqual([]);
+  }, 60_000);
+
+  it.each<[file: string, code: string]>([
+    ['src/main.tsx', from('./app/start/startup')],
+    ['src/main.tsx', "export const later = () => import('./app/start/app_start');\n"],
+    ['src/app/start/probe.ts', from('./registration')],
+    ['src/app/start/registration/probe.ts', from('../setup_locator')],
+    ['src/pages/main/probe.test.tsx', from('../../app/start/startup')],
+  ])('passes %s: %s', async (file, code) => {
+    expect(await lintMessages(file, code)).toEqual([]);
   });
 });
 

@@ -21,7 +21,7 @@ import { BlocProvider, useBloc, useBlocLookup } from '../bloc/bloc_react';
 import { getClock } from '../clock';
 import { LocaleProvider, useFollowedLocale, useLocale } from '../localization/locale_context';
 import { locator } from '../service_locator';
-import { AppUpdate } from './app_update';
+import { AppUpdate } from '../../services/app_update/app_update';
 import {
   AppAuthorization,
   AuthorizationStatus,
@@ -206,7 +206,13 @@ function Quilvant() {
               <IonApp>
                 <EndToEndShellHookBinding />
                 {needUpdate ? (
-                  <AppNeedUpdatePage />
+                  <AppNeedUpdatePage
+                    storeName={AppUpdate.storeName()}
+                    onUpdate={() => {
+                      // A store page that cannot be opened reaches the app's handler of uncaught errors.
+                      void AppUpdate.openStore();
+                    }}
+                  />
                 ) : (
                   <IonReactRouter>
                     {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readConfig } from '../config';
 import { cleanReferences, setupLocator, setupPlatform } from './setup_locator';
 import type { FeatureRegistration } from './feature_registration';
-import { AppUpdate } from './app_update';
+import { AppUpdate } from '../../services/app_update/app_update';
 import { FeaturesService } from '../../services/features/features_service';
 import { CloudStore } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';

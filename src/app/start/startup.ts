@@ -2,7 +2,7 @@ import { setGlobalLogLevel, LogLevel, getLogger } from '../logger';
 import { cleanReferences, setupLocator, setupPlatform } from './setup_locator';
 import { locator } from '../service_locator';
 import { appConfig } from '../config';
-import { AppUpdate } from './app_update';
+import { AppUpdate } from '../../services/app_update/app_update';
 import { lifeCycleObserver } from './lifecycle_observer';
 import { applySystemBarStyle } from './system_chrome';
 import { LocalTranslations } from '../localization/translations';

@@ -1,14 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppUpdate } from '../../app/start/app_update';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { HeroButton } from '../../components/buttons/hero_button';
 import { cssColor, kAccentGreen, kWhite } from '../../constants/app_colors';
 import './app_need_update.css';
 
+/** What the page offers: the store's own name, and the action that opens the app's page in it. */
+export interface AppStoreLink {
+  readonly storeName: string;
+  readonly onUpdate: () => void;
+}
+
 /** The dialog that a tap outside cannot close and the back button cannot leave. */
-export function AppUpdateDialog(props: { onUpdate: () => void }) {
+export function AppUpdateDialog(props: AppStoreLink) {
   return (
     <div className="app-update-backdrop" data-testid="app_update_dialog">
       <div
@@ -20,7 +25,7 @@ export function AppUpdateDialog(props: { onUpdate: () => void }) {
         <h2 id="app-update-title">{tr('new_version_available')}</h2>
         <p>{tr('please_update_before_you_continue')}</p>
         <p data-testid="app_update_store">
-          {tr('update_in_store', { namedArgs: { store: AppUpdate.storeName() } })}
+          {tr('update_in_store', { namedArgs: { store: props.storeName } })}
         </p>
         <HeroButton
           viewKey="app_update_button"
@@ -33,8 +38,11 @@ export function AppUpdateDialog(props: { onUpdate: () => void }) {
   );
 }
 
-/** Fills the app when the installed version is older than the recommended one; the only way out is the store. */
-export function AppNeedUpdatePage() {
+/**
+ * Fills the app when the installed version is older than the recommended one; the only way out is the store.
+ * The root, which decides that an update is needed, hands it the store.
+ */
+export function AppNeedUpdatePage(props: AppStoreLink) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     const timer = getClock().setTimeout(() => setOpen(true), 0);
@@ -54,14 +62,7 @@ export function AppNeedUpdatePage() {
   return (
     <IonPage data-testid="app_need_update_page">
       <IonContent style={{ '--background': cssColor(kAccentGreen) } as CSSProperties}>
-        {open && (
-          <AppUpdateDialog
-            onUpdate={() => {
-              // A store page that cannot be opened reaches the app's handler of uncaught errors.
-              void AppUpdate.openStore();
-            }}
-          />
-        )}
+        {open && <AppUpdateDialog storeName={props.storeName} onUpdate={props.onUpdate} />}
       </IonContent>
     </IonPage>
   );

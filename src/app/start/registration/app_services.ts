@@ -52,7 +52,7 @@ import { ImplEmailMarketingApi } from '../../../services/marketing/impl_enail_ma
 import { FcmService } from '../../../services/fcm/fcm_service';
 import { LocalStoragePermissionsProvider } from '../../../services/permissions/local_storage_permissions_provider';
 import { HivePermissionsProvider } from '../../../services/permissions/hive_permissions_provider';
-import { AppUpdate } from '../app_update';
+import { AppUpdate } from '../../../services/app_update/app_update';
 import { registerAppServicesDevPanel } from '../../../dev_panel/sections/app_services_sections';
 
 /** The platform clients of the app services: recording stand-ins in the embedded mode, the plugins on phones. */

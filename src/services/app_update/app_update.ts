@@ -1,10 +1,10 @@
-import { getLogger } from '../logger';
-import { locator } from '../service_locator';
-import { appConfig } from '../config';
+import { getLogger } from '../../app/logger';
+import { locator } from '../../app/service_locator';
+import { appConfig } from '../../app/config';
 import { PackageInfoReader } from '../../platform/app_info';
 import { UrlLauncherPlatform } from '../../platform/url_launcher';
-import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
-import { OS, Phone } from '../../services/phone/phone';
+import { RemoteConfigService } from '../remote_config/remote_config_service';
+import { OS, Phone } from '../phone/phone';
 import { AppUtil } from '../../utils/app_util';
 
 const log = getLogger('AppUpdate');

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppUpdate } from './app_update';
-import { LogLevel } from '../logger';
-import { locator } from '../service_locator';
+import { LogLevel } from '../../app/logger';
+import { locator } from '../../app/service_locator';
 import { EmbeddedRemoteConfigClient, memoryOverrideStore } from '../../platform/remote_config/embedded';
 import { EmbeddedPackageInfoReader } from '../../platform/app_info/embedded';
 import { EmbeddedUrlLauncher } from '../../platform/url_launcher/embedded';
 import { UrlLauncherPlatform } from '../../platform/url_launcher';
 import { AppStatePlatform } from '../../platform/app_state';
 import { EmbeddedAppStatePlatform } from '../../platform/app_state/embedded';
-import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
-import { OS } from '../../services/phone/phone';
+import { RemoteConfigService } from '../remote_config/remote_config_service';
+import { OS } from '../phone/phone';
 import { captureLogs } from '../../test_support/log_capture';
-import { appConfig } from '../config';
+import { appConfig } from '../../app/config';
 
 async function check(recommended: Record<string, string>, current: { version: string; buildNumber: string }) {
   const remote = new RemoteConfigService(
