@@ -55,15 +55,17 @@ function unpaintedBy(element: Element): string {
 }
 
 /**
- * Waits until the element is shown and painted. Playwright counts an element under opacity 0 as visible,
+ * Waits until the element is shown (as `waitFor` does, within `timeout`) and painted. Playwright counts an element under opacity 0 as visible,
  * and a page the router never finished entering keeps Ionic's `ion-page-invisible` (opacity 0) while it
  * still answers taps: a walk that only waited for it passed on a screen nobody could see.
  */
-export async function waitForPainted(locator: Locator, timeout = 10_000): Promise<Locator> {
+export async function waitForPainted(locator: Locator, timeout?: number): Promise<Locator> {
   await locator.waitFor({ timeout });
+  // Once shown, a page is painted by the end of its transition.
+  const painting = timeout ?? 10_000;
   await expect
-    .poll(() => locator.evaluate(unpaintedBy, undefined, { timeout }), {
-      timeout,
+    .poll(() => locator.evaluate(unpaintedBy, undefined, { timeout: painting }), {
+      timeout: painting,
       message: 'the element is not painted',
     })
     .toBe('');
