@@ -66,8 +66,10 @@ function registrationChunks(): Rolldown.CodeSplittingGroup[] {
     {
       // What the entry loads at once stays in one chunk: with groups beside it, the bundler would cut what
       // it shares with them into small chunks of their own. What the entry's imports name but nothing of it
-      // uses is not loaded at once, and goes to a registration's chunk.
-      name: (id, context) => (of(context).firstChunk.has(id) ? 'first_screen' : null),
+      // uses is not loaded at once, and goes to a registration's chunk. The entry module itself keeps a
+      // chunk of its own: the fixture pages import this one for what they share with the app, and with the
+      // entry in it the app started in them too, its React root on their `#root` beside their own.
+      name: (id, context) => (id !== appEntry && of(context).firstChunk.has(id) ? 'first_screen' : null),
       tags: ['$initial'],
       priority: 1,
       includeDependenciesRecursively: false,
