@@ -276,7 +276,13 @@ describe('the app language', () => {
       // Three quarters of an hour of the first category: the estimate with the language's decimal mark.
       await openFromPagesList(page, 'Activity');
       await waitForPainted(visible(page, '__activityPage__'));
-      await page.getByTestId('activity-categories').locator('button').first().click();
+      // The recent categories come from the database: until then the grid holds only the card that
+      // opens the whole list, which a tap on its first card opened instead.
+      await page
+        .getByTestId('activity-categories')
+        .locator('[data-testid^="activity-category-"]:not([data-testid="activity-category-plus"])')
+        .first()
+        .click();
       await waitForPainted(visible(page, '__exerciseTimePage__'));
       await visible(page, '__addExerciseTextField__').click();
       await page.getByTestId('duration-sheet').waitFor();
