@@ -66,13 +66,17 @@ function registrationChunks(): Rolldown.CodeSplittingGroup[] {
     {
       // What the entry loads at once stays in one chunk: with groups beside it, the bundler would cut what
       // it shares with them into small chunks of their own. What the entry's imports name but nothing of it
-      // uses is not loaded at once, and goes to a registration's chunk.
-      name: (id, context) => (of(context).firstChunk.has(id) ? 'first_screen' : null),
+      // uses is not loaded at once, and goes to a registration's chunk. The entry module itself keeps a
+      // chunk of its own: the fixture pages import this one for what they share with the app, and with the
+      // entry in it the app started in them too, its React root on their `#root` beside their own.
+      debugName: 'first_screen',
+      name: (id, context) => (id !== appEntry && of(context).firstChunk.has(id) ? 'first_screen' : null),
       tags: ['$initial'],
       priority: 1,
       includeDependenciesRecursively: false,
     },
     {
+      debugName: 'registrations',
       name: (id, context) => of(context).registrations.get(id) ?? null,
       includeDependenciesRecursively: false,
     },
@@ -126,7 +130,14 @@ export default defineConfig(({ mode }): UserConfig => {
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
-    worker: { format: 'es' },
+    worker: {
+      format: 'es',
+      // The database worker is bundled by a bundler run of its own, in which Vite's transforms of
+      // `new URL(…, import.meta.url)` go through the SQLite package's 660 kB module (its wasm file, its OPFS
+      // proxy worker): seconds on a busy machine against a link stage of milliseconds, so the timing check
+      // printed a table of Vite's own plugins after the build, which nothing here can shorten.
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       target: 'es2022',

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeContrast, runAxe } from './axe';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   leaveWeighingDetails,
   openFromPagesList,
@@ -15,7 +15,7 @@ import {
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId(tab).getByRole('button').click();
-  await page.getByTestId(`main_app_body_${tab}`).waitFor();
+  await waitForPainted(page.getByTestId(`main_app_body_${tab}`));
 }
 
 /** Page transitions and other finite animations over: the audit sees one page at rest. */
@@ -43,7 +43,7 @@ function firstVisit(page: Page, screen: string): boolean {
 
 async function openNutritionDiary(page: Page): Promise<void> {
   await openTab(page, '__nutritionTab__');
-  await visible(page, '__nutritionInitialPage__').waitFor();
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
   if (firstVisit(page, 'nutrition')) {
     await visible(page, '__nextPopoverButton__').click();
     await visible(page, '__closePopoverButton__').click();
@@ -53,13 +53,13 @@ async function openNutritionDiary(page: Page): Promise<void> {
 
 async function openProfile(page: Page): Promise<void> {
   await openTab(page, '__profileTab__');
-  await page.getByTestId('profile_body').waitFor();
+  await waitForPainted(page.getByTestId('profile_body'));
 }
 
 async function openGoals(page: Page): Promise<void> {
   await openProfile(page);
   await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
-  await visible(page, '__goalsPage__').waitFor();
+  await waitForPainted(visible(page, '__goalsPage__'));
 }
 
 /** Each screen as a user reaches it from the main screen, waited for until its content is loaded. */
@@ -96,9 +96,9 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     screen: 'history',
     reach: async (page) => {
       await openTab(page, '__historyTab__');
-      await page.getByTestId('bodyMeasurementHistoryPage').waitFor();
+      await waitForPainted(page.getByTestId('bodyMeasurementHistoryPage'));
       if (firstVisit(page, 'history')) await visible(page, '__tourSkip__').click();
-      await visible(page, 'history').waitFor();
+      await waitForPainted(visible(page, 'history'));
     },
   },
   {
@@ -121,7 +121,7 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     screen: 'plans',
     reach: async (page) => {
       await openTab(page, '__plansTab__');
-      await visible(page, 'programs-tab').waitFor();
+      await waitForPainted(visible(page, 'programs-tab'));
     },
   },
   {
@@ -140,7 +140,7 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     screen: 'profile',
     reach: async (page) => {
       await openProfile(page);
-      await visible(page, '__goalsList__').waitFor();
+      await waitForPainted(visible(page, '__goalsList__'));
       await visible(page, '__devices__').locator('[data-testid^="__device"]').first().waitFor();
     },
   },
@@ -149,7 +149,7 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     reach: async (page) => {
       await openProfile(page);
       await page.getByTestId('__profileSettings__').click();
-      await visible(page, '__settingsList__').waitFor();
+      await waitForPainted(visible(page, '__settingsList__'));
     },
   },
   {
@@ -194,7 +194,7 @@ async function fillRecords(page: Page): Promise<void> {
   // Leaving the field puts the keyboard's bar away from the save button.
   await visible(page, '__activityGoalsTab__').click();
   await visible(page, '__saveButton__').click();
-  await page.getByTestId('profile_body').waitFor();
+  await waitForPainted(page.getByTestId('profile_body'));
 }
 
 describe.each([
@@ -225,7 +225,7 @@ describe.each([
 
   it.each(screens)('$screen has no violation but colour contrast', async ({ screen, reach }) => {
     await page.goto(baseUrl());
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await reach(page, fill !== undefined);
     await transitionsEnded(page);
     await saveScreenshot(page, `accessibility-${name}-${screen}`);

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, waitForPainted } from './browser';
 
 export const viewport = { width: 360, height: 690 };
 
@@ -47,10 +47,10 @@ export async function codeFromMailbox(page: Page, email: string): Promise<string
 /** Opens the sheet from the welcome screen in the given mode and goes on with e-mail. */
 export async function openEmailPage(page: Page, mode: 'signIn' | 'signUp'): Promise<void> {
   const welcome = page.getByTestId('__onboardingPage__');
-  await welcome.waitFor();
+  await waitForPainted(welcome);
   await welcome.getByTestId(mode === 'signIn' ? '__signInButton__' : '__signUpButton__').click();
   await page.getByTestId('__withEmail__').click();
-  await visible(page, mode === 'signIn' ? '__signInEmailPage__' : '__signUpEmailPage__').waitFor();
+  await waitForPainted(visible(page, mode === 'signIn' ? '__signInEmailPage__' : '__signUpEmailPage__'));
 }
 
 export interface ConfirmedDetails {
@@ -82,8 +82,9 @@ export async function confirmDetailsThroughUi(
   await visible(page, '__saveButton__').click();
   await page.getByTestId('__dateOfBirthBottomSheet__').waitFor({ state: 'detached' });
   await form.getByTestId('__continueButton__').click();
+  await waitForPainted(visible(page, '__deviceConnectionDontHave__'));
   await visible(page, '__deviceConnectionDontHave__').click();
-  await page.getByTestId('main_app').waitFor();
+  await waitForPainted(page.getByTestId('main_app'));
   if (!leaveMyDayTour) await skipMyDayTour(page);
 }
 
@@ -128,7 +129,7 @@ export async function signUpThroughUi(
   await form.getByTestId('__passwordField__').fill(password);
   await form.getByTestId('__confirmPasswordField__').fill(password);
   await form.getByTestId('__signUpButton__').click();
-  await visible(page, '__emailVerificationPage__').waitFor();
+  await waitForPainted(visible(page, '__emailVerificationPage__'));
   const code = await codeFromMailbox(page, email);
   await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
   await passAppSync(page);
@@ -138,10 +139,10 @@ export async function signUpThroughUi(
 
 /** The registration's health-apps step, left without connecting an app; ends on the details form. */
 export async function passAppSync(page: Page): Promise<void> {
-  await visible(page, '__appSyncPage__').waitFor();
+  await waitForPainted(visible(page, '__appSyncPage__'));
   await visible(page, '__continueButton__').click();
   await page.getByTestId('__continueWithoutSyncButton__').click();
-  await visible(page, '__profileDetailsPage__').getByTestId('__firstNameField__').waitFor();
+  await waitForPainted(visible(page, '__profileDetailsPage__').getByTestId('__firstNameField__'));
 }
 
 export async function signInThroughUi(page: Page, email: string, password = testPassword): Promise<void> {
@@ -150,16 +151,17 @@ export async function signInThroughUi(page: Page, email: string, password = test
   await form.getByTestId('__emailField__').fill(email);
   await form.getByTestId('__passwordField__').fill(password);
   await form.getByTestId('__signInButton__').click();
-  await page.getByTestId('main_app').waitFor();
+  await waitForPainted(page.getByTestId('main_app'));
 }
 
 /** Signs out from the profile tab's settings page; ends on the welcome screen. */
 export async function signOutThroughUi(page: Page): Promise<void> {
   await page.getByTestId('__profileTab__').getByRole('button').click();
   await page.getByTestId('__profileSettings__').click();
+  await waitForPainted(visible(page, '__logout__'));
   await visible(page, '__logout__').click();
   await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
-  await page.getByTestId('__onboardingPage__').waitFor();
+  await waitForPainted(page.getByTestId('__onboardingPage__'));
 }
 
 /** A fresh browser start that signs up, for the tests whose subject lies past the sign-in. */
@@ -178,42 +180,46 @@ const languageTitles: Record<string, string> = {
 
 /** Picks the app language ("french", "german"…) as a user does, from the profile's settings, and comes back to My day. */
 export async function pickLanguage(page: Page, language: string): Promise<void> {
-  await page.getByTestId('main_app').waitFor();
+  await waitForPainted(page.getByTestId('main_app'));
   await page.getByTestId('__profileTab__').getByRole('button').click();
   await visible(page, '__profileSettings__').click();
+  await waitForPainted(visible(page, '__personalSettingsLanguage__'));
   await visible(page, '__personalSettingsLanguage__').click();
   await visible(page, `__${language}Language__`).click();
   // The page's own title is the first text to follow the change.
   await expect.poll(() => visible(page, '__languageTitle__').textContent()).toBe(languageTitles[language]);
+  await waitForPainted(visible(page, '__languageTitle__'));
   for (const list of ['__languagePage__', '__settingsList__']) {
     await visible(page, '__backButton__').click();
     await page.locator(`[data-testid="${list}"]:visible`).waitFor({ state: 'detached' });
   }
   await page.getByTestId('__myDayTab__').getByRole('button').click();
+  await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
 }
 
 /** A stored weighing opens the body-measurement details by themselves; their back returns to My day. */
 export async function leaveWeighingDetails(page: Page): Promise<void> {
-  await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+  await waitForPainted(visible(page, '__weightTab__'), 15_000);
   await visible(page, 'progressPageBack').click();
   await expect.poll(() => visible(page, '__weightTab__').count(), { timeout: 10_000 }).toBe(0);
+  await waitForPainted(visible(page, 'main_app'));
 }
 
 /** The My day page's "My progress" tab, from the bottom bar's My day. */
 export async function openMyProgressTab(page: Page): Promise<void> {
   await page.getByTestId('__myDayTab__').getByRole('button').click();
   await visible(page, 'customTabBar').getByRole('tab', { name: 'My progress' }).click();
-  await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
+  await waitForPainted(visible(page, '__progressScroll__'), 10_000);
 }
 
 /** The latest day of a details page's history: its week opened, then the day's row. */
 export async function openLatestHistoryDay(page: Page): Promise<void> {
   const history = visible(page, 'history');
-  await history.waitFor({ timeout: 10_000 });
+  await waitForPainted(history, 10_000);
   const week = history.locator('[data-part="history-week"]').first();
   if ((await week.getAttribute('data-open')) !== 'true') await week.getByRole('button').click();
   await week.getByTestId('history-day').first().click();
-  await visible(page, '__dayMetricDetailsList__').waitFor({ timeout: 10_000 });
+  await waitForPainted(visible(page, '__dayMetricDetailsList__'), 10_000);
 }
 
 /** The body-measurement screen with its data, stats and infant tabs, from the panel's "Pages" list. */
@@ -221,7 +227,7 @@ export async function openBodyMeasurementScreen(page: Page): Promise<void> {
   await openDevPanel(page);
   await page.getByTestId('dev-panel-page-BodyMeasurement').dispatchEvent('click');
   await closeDevPanel(page);
-  await visible(page, 'body_measurement_page').waitFor({ timeout: 10_000 });
+  await waitForPainted(visible(page, 'body_measurement_page'), 10_000);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** Pulls the page down from the top, as a finger does, again when the first pull was not taken. */
@@ -33,7 +33,7 @@ async function enterWeight(page: Page): Promise<void> {
   const editor = visible(page, '__profileDetailsPage__');
   await editor.getByTestId('__weightField__').fill('70.5');
   await editor.getByTestId('__continueButton__').click();
-  await page.getByTestId('profile_body').waitFor();
+  await waitForPainted(page.getByTestId('profile_body'));
   await expect.poll(() => editor.count()).toBe(0);
   await page.getByTestId('__myDayTab__').getByRole('button').click();
 }
@@ -66,7 +66,7 @@ describe('the activity screens', () => {
 
     // No watch yet: the header asks for a sync, and the sync page comes back to a check.
     await openFromPagesList(page, 'Activity');
-    await visible(page, '__activityPage__').waitFor();
+    await waitForPainted(visible(page, '__activityPage__'));
     await page.getByTestId('activity-sync-needed').waitFor();
     expect(await page.getByTestId('activity-header').textContent()).toContain(
       "It seems you haven't synced your device yet",
@@ -93,7 +93,7 @@ describe('the activity screens', () => {
 
     // A linked watch: the dashboard with the week's calories; a pull syncs the watch again, and the
     // finished sync reloads the charts.
-    await page.getByTestId('activity-dashboard').waitFor({ timeout: 15_000 });
+    await waitForPainted(page.getByTestId('activity-dashboard'), 15_000);
     await page.getByTestId('activity-refresher').waitFor({ state: 'attached' });
     await pullToRefresh(page);
     const refresher = page.getByTestId('activity-refresher');
@@ -140,7 +140,7 @@ describe('the activity screens', () => {
 
     // Back on the activity screen (the chooser closed too): running leads the shortcuts, and the history
     // holds the new row.
-    await visible(page, '__activityPage__').waitFor();
+    await waitForPainted(visible(page, '__activityPage__'));
     await expect
       .poll(() => page.getByTestId('activity-categories').locator('button').first().textContent())
       .toBe('Running');
@@ -205,7 +205,7 @@ describe('the activity screens', () => {
     await saveScreenshot(page, 'activity-17-edited-type');
     await visible(page, 'edit-workout-update').click();
     await openFromPagesList(page, 'Activity');
-    await visible(page, '__activityPage__').waitFor();
+    await waitForPainted(visible(page, '__activityPage__'));
     await visible(page, '__activityPage__').getByText('History', { exact: false }).click();
     const walked = cards(page).filter({ hasText: 'Walking' });
     await walked.waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { openBodyMeasurementScreen, startSignedUp } from './accounts';
 
 async function openPanel(page: Page) {
@@ -30,7 +30,7 @@ describe('body measurement screens', () => {
     await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Alex');
     await page.getByTestId('dev-panel-close').click();
     await openBodyMeasurementScreen(page);
-    await page.getByTestId('bm-data-tab').waitFor();
+    await waitForPainted(page.getByTestId('bm-data-tab'));
 
     await openPanel(page);
     await page.getByTestId('scale-sim-connect').click();
@@ -166,7 +166,7 @@ describe('the body measurement route', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
     await startSignedUp(page);
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await page.evaluate(() =>
       (globalThis as { __appShell?: { pushNamed(name: string): void } }).__appShell?.pushNamed(
         'BodyMeasurement',

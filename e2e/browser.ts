@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 
 /** Debian's Chromium on PATH, or the one named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -35,6 +35,41 @@ export async function launchBrowser(): Promise<Browser> {
 
 export function baseUrl(): string {
   return inject('baseUrl');
+}
+
+/**
+ * What keeps the element from being painted, or '' when nothing does: the first element up the tree
+ * that carries Ionic's `ion-page-invisible` or has opacity 0.
+ */
+function unpaintedBy(element: Element): string {
+  const name = (node: Element) =>
+    [node.localName, ...Array.from(node.classList)].join('.') +
+    (node.getAttribute('data-testid') ? `[data-testid="${node.getAttribute('data-testid')}"]` : '');
+  for (let node: Element | null = element; node;) {
+    if (node.classList.contains('ion-page-invisible')) return `${name(node)} is ion-page-invisible`;
+    if (getComputedStyle(node).opacity === '0') return `${name(node)} has opacity 0`;
+    const root = node.getRootNode();
+    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return '';
+}
+
+/**
+ * Waits until the element is shown (as `waitFor` does, within `timeout`) and painted. Playwright counts an element under opacity 0 as visible,
+ * and a page the router never finished entering keeps Ionic's `ion-page-invisible` (opacity 0) while it
+ * still answers taps: a walk that only waited for it passed on a screen nobody could see.
+ */
+export async function waitForPainted(locator: Locator, timeout?: number): Promise<Locator> {
+  await locator.waitFor({ timeout });
+  // Once shown, a page is painted by the end of its transition.
+  const painting = timeout ?? 10_000;
+  await expect
+    .poll(() => locator.evaluate(unpaintedBy, undefined, { timeout: painting }), {
+      timeout: painting,
+      message: 'the element is not painted',
+    })
+    .toBe('');
+  return locator;
 }
 
 /** Saves a screenshot among the test artefacts. */

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
-  await visible(page, '__nutritionInitialPage__').waitFor();
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
 }
 
 /** The wizard's step now in view. */
@@ -161,7 +161,7 @@ describe('calorie plan', () => {
     await settle(page);
     await saveScreenshot(page, 'calorie-plan-15-diary');
     await ring.click();
-    await visible(page, 'caloriePlanPage').waitFor();
+    await waitForPainted(visible(page, 'caloriePlanPage'));
     await expect.poll(() => visible(page, '__caloriePlanCalories__').textContent()).toContain('1555');
     await settle(page);
     await saveScreenshot(page, 'calorie-plan-16-plan-page');
@@ -170,7 +170,7 @@ describe('calorie plan', () => {
     await visible(page, '__backButton__').click();
     await visible(page, 'caloriePlanPage').waitFor({ state: 'detached' });
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
     await expect
       .poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 })
@@ -195,7 +195,7 @@ describe('calorie plan', () => {
     await saveScreenshot(page, 'calorie-plan-18-from-link');
     await visible(page, '__closeButton__').click();
     await page.getByTestId('__quitButton__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
     await expect
       .poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 })

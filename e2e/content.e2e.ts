@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 async function openFromPagesList(page: Page, name: string) {
@@ -207,15 +207,15 @@ describe('blog and mindfulness', () => {
 
   async function tabsStillWork(page: Page, name: string) {
     await page.getByTestId('__nutritionTab__').getByRole('button').click();
-    await visible(page, '__nutritionInitialPage__').waitFor();
+    await waitForPainted(visible(page, '__nutritionInitialPage__'));
     // The intro dialogs of a first visit.
     await visible(page, '__nextPopoverButton__').click();
     await visible(page, '__closePopoverButton__').click();
     await picture(page, `${name}-nutrition`);
     await page.getByTestId('__myDayTab__').getByRole('button').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await page.getByTestId('__plansTab__').getByRole('button').click();
-    await visible(page, '__plansPage__').waitFor();
+    await waitForPainted(visible(page, '__plansPage__'));
     await picture(page, name);
   }
 
@@ -227,7 +227,7 @@ describe('blog and mindfulness', () => {
     // About the deepest the content service's own link resolver passes on.
     await nestDescription(page, 240);
     await page.getByTestId('__plansTab__').getByRole('button').click();
-    await visible(page, '__plansPage__').waitFor();
+    await waitForPainted(visible(page, '__plansPage__'));
     await visible(page, '__programs_Strong start__').click();
     const overview = visible(page, '__programOverviewPage__');
     await overview.waitFor();
@@ -242,7 +242,7 @@ describe('blog and mindfulness', () => {
     await overview.evaluate((element) => element.querySelector('[data-list-item]')?.scrollIntoView());
     await picture(page, 'content-13-deep-description-lists');
     await page.goBack();
-    await visible(page, '__plansPage__').waitFor();
+    await waitForPainted(visible(page, '__plansPage__'));
     await tabsStillWork(page, 'content-14-tabs-after-deep-description');
     expect(errors).toEqual([]);
     await page.close();
@@ -255,7 +255,7 @@ describe('blog and mindfulness', () => {
     await startSignedUp(page);
     await nestDescription(page, 1000);
     await page.getByTestId('__plansTab__').getByRole('button').click();
-    await visible(page, '__plansPage__').waitFor();
+    await waitForPainted(visible(page, '__plansPage__'));
     // The service's link resolver refuses a document this deep: the programs show their error view.
     await visible(page, 'plans-error').waitFor({ timeout: 20_000 });
     await picture(page, 'content-15-too-deep-description');

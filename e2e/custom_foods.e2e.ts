@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
-  await visible(page, '__nutritionInitialPage__').waitFor();
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
   // The intro dialogs of a first visit.
   await visible(page, '__nextPopoverButton__').click();
   await visible(page, '__closePopoverButton__').click();
@@ -53,7 +53,7 @@ async function pickServings(page: Page, whole: number) {
 /** The card of a meal with nothing logged opens the log-food page. */
 async function openLogFood(page: Page, meal = '__breakfast__') {
   await visible(page, meal).getByTestId('__continueButton__').click();
-  await visible(page, 'logFoodTitle').waitFor();
+  await waitForPainted(visible(page, 'logFoodTitle'));
   await settle(page);
 }
 
@@ -79,7 +79,7 @@ describe('custom foods and recipes', () => {
     await saveScreenshot(page, 'custom-foods-00-log-food');
     await visible(page, '__nutritionLogMeal__').click();
     await visible(page, '__createFood__').click();
-    await visible(page, 'foodInitialInfoPage').waitFor();
+    await waitForPainted(visible(page, 'foodInitialInfoPage'));
     await saveScreenshot(page, 'custom-foods-01-description');
     const info = shown(page).getByTestId('__inputFieldWithTitle__');
     await fill(page, info.nth(0), 'Oat bowl');
@@ -88,7 +88,7 @@ describe('custom foods and recipes', () => {
     await saveScreenshot(page, 'custom-foods-02-description-filled');
     await next(page);
 
-    await visible(page, 'macronutrientsInputPage').waitFor();
+    await waitForPainted(visible(page, 'macronutrientsInputPage'));
     await fill(page, shown(page).getByTestId('__inputFieldWithTitle__').first(), '380');
     await saveScreenshot(page, 'custom-foods-03-nutrients');
     await next(page);
@@ -99,14 +99,14 @@ describe('custom foods and recipes', () => {
     await fill(page, shown(page).locator('[data-nutrient="sodium"] input'), '500');
     await next(page);
 
-    await visible(page, 'logFoodPage').waitFor();
+    await waitForPainted(visible(page, 'logFoodPage'));
     await pickServings(page, 2);
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2 × bowl');
     await saveScreenshot(page, 'custom-foods-05-log');
     await next(page);
-    await visible(page, 'logFoodTitle').waitFor();
+    await waitForPainted(visible(page, 'logFoodTitle'));
     await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
-    await visible(page, '__nutritionInitialPage__').waitFor();
+    await waitForPainted(visible(page, '__nutritionInitialPage__'));
     await pullToRefresh(page);
     await expect
       .poll(() => visible(page, '__breakfast__').getByTestId('__caloriesSum__').textContent())
@@ -117,7 +117,7 @@ describe('custom foods and recipes', () => {
     await openLogFood(page, '__lunch__');
     await visible(page, '__nutritionLogMeal__').click();
     await visible(page, '__createRecipe__').click();
-    await visible(page, 'recipeInitialInfoPage').waitFor();
+    await waitForPainted(visible(page, 'recipeInitialInfoPage'));
     await fill(page, shown(page).getByTestId('__inputFieldWithTitle__').first(), 'Fruit salad');
     await pickServings(page, 2);
     await saveScreenshot(page, 'custom-foods-07-recipe-title');
@@ -162,12 +162,12 @@ describe('custom foods and recipes', () => {
     await settle(page);
     await saveScreenshot(page, 'custom-foods-09b-barcode-replaced');
     await next(page);
-    await visible(page, 'recipeLogPage').waitFor();
+    await waitForPainted(visible(page, 'recipeLogPage'));
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');
     await settle(page);
     await saveScreenshot(page, 'custom-foods-10-recipe-log');
     await next(page);
-    await visible(page, 'logFoodTitle').waitFor();
+    await waitForPainted(visible(page, 'logFoodTitle'));
     await settle(page);
 
     // Both show in their lists of the log-food page.

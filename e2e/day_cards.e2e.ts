@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { leaveWeighingDetails, startSignedUp, viewport, visible, syncSimulatedWatch } from './accounts';
 
 /** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
@@ -35,7 +35,7 @@ describe('the day cards', () => {
     await context.clock.install({ time: afternoon() });
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     page.on('pageerror', (error) => console.log('page error', error.message));
     await syncSimulatedWatch(page);
     await weighOnScale(page, '74.2');
@@ -45,7 +45,7 @@ describe('the day cards', () => {
 
     // A weighing ends on its body-measurement details, whose back returns to My day.
     await leaveWeighingDetails(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     // The watch's cards carry values for today.
     await expect.poll(() => cardText(page, '__dwcActivity__'), { timeout: 15_000 }).toMatch(/kcal/);
     await expect.poll(() => cardText(page, '__dwcHeart__'), { timeout: 15_000 }).toMatch(/bpm/);
@@ -95,7 +95,7 @@ describe('the day cards', () => {
 
     // The health-score tab: the dot goes, the button disables after a tap.
     await page.getByRole('tab', { name: 'Health score' }).click();
-    await visible(page, 'health-score-tab').waitFor();
+    await waitForPainted(visible(page, 'health-score-tab'));
     const button = visible(page, '__continueButton__');
     await settle(page);
     await saveScreenshot(page, 'day-cards-10-health-score');

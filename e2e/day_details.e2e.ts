@@ -9,7 +9,7 @@ import {
   visible,
   weighOnSimulatedScale,
 } from './accounts';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 
 type Hook = Pick<EndToEndShellHook, 'dayDetails' | 'deleteDayRecord'>;
 
@@ -100,7 +100,7 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
 async function openTodayFromHistory(page: Page, card: string, shot: string) {
   await openMyProgressTab(page);
   await visible(page, card).getByTestId('progressCardBox').click();
-  await visible(page, 'history').waitFor({ timeout: 10_000 });
+  await waitForPainted(visible(page, 'history'), 10_000);
   await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
   await visible(page, 'history').evaluate((e) => e.scrollIntoView({ block: 'start' }));
   await picture(page, shot);
@@ -111,7 +111,7 @@ async function openTodayFromHistory(page: Page, card: string, shot: string) {
 async function backToTab(page: Page) {
   await visible(page, '__backButton__').click();
   await visible(page, 'progressPageBack').click();
-  await visible(page, '__progressScroll__').waitFor();
+  await waitForPainted(visible(page, '__progressScroll__'));
 }
 
 async function quickAction(page: Page, itemKey: string) {
@@ -212,7 +212,7 @@ describe('the day details pages', () => {
     // A scale weighing offers Delete only; the cloud copy follows the delete.
     await weighOnSimulatedScale(page, '74.2');
     // The weighing opens its body-measurement details; the weight tab's history lists today.
-    await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+    await waitForPainted(visible(page, '__weightTab__'), 15_000);
     await openLatestHistoryDay(page);
     const weighing = visible(page, '__expandablePanel__');
     await weighing.waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { leaveWeighingDetails, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 /** Waits for Ionic's sheet and page animations to end before a screenshot. */
@@ -11,7 +11,7 @@ const shownWeight = (page: Page) => card(page).getByTestId('weight-value').textC
 
 async function openMyDay(page: Page): Promise<void> {
   await page.getByTestId('__myDayTab__').getByRole('button').click();
-  await visible(page, '__dwcPageInit__').waitFor();
+  await waitForPainted(visible(page, '__dwcPageInit__'));
 }
 
 async function weighOnScale(page: Page, kg: string): Promise<void> {
@@ -33,7 +33,7 @@ describe('the day page', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
 
     // Never measured: the weigh-in card, the invitation to log a weight over the empty card, the
     // scale and the goals invitations.
@@ -89,7 +89,7 @@ describe('the day page', () => {
 
     // Expanded after a reload too; closed after the close control and a reload.
     await page.reload();
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await visible(page, 'weight-group-efficiency').waitFor();
     await visible(page, 'weight-card-close').click();
     await expect.poll(() => page.locator('[data-testid="weight-group-muscle"]').count()).toBe(0);
@@ -119,8 +119,8 @@ describe('the day page', () => {
     await openDevPanel(page);
     await page.getByTestId('dev_remote_config_video_config').fill('{"isVideoBMIAvailable":true}');
     await page.getByRole('button', { name: 'Restart to apply' }).click();
-    await page.getByTestId('main_app').waitFor();
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await card(page).getByText('LOG WEIGHT').click();
     await page.getByTestId('__dialogTextField__').fill('72.5');
     await page.getByTestId('__saveButton__').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   codeFromMailbox,
   freshEmail,
@@ -92,7 +92,7 @@ describe('the DEV button', () => {
     await saveScreenshot(page, 'dev-button-03-my-day');
 
     await page.getByTestId('__profileTab__').getByRole('button').click();
-    await page.getByTestId('profile_body').waitFor();
+    await waitForPainted(page.getByTestId('profile_body'));
     await page.getByTestId('__editProfile__').click();
     const starting = visible(page, '__startingWeightField__');
     await starting.waitFor();

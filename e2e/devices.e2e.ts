@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { leaveWeighingDetails, startSignedUp, stepOnConnectedScale, visible } from './accounts';
 
 async function openApp(page: Page): Promise<void> {
@@ -94,7 +94,7 @@ describe('devices', () => {
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     // A stored weighing leads to its result: the body-measurement details over the first route, with
     // the History tab lit in the bar.
-    await visible(page, '__weightTab__').waitFor({ timeout: 10_000 });
+    await waitForPainted(visible(page, '__weightTab__'), 10_000);
     await expect
       .poll(() => page.getByTestId('__historyTab__').getAttribute('data-active'), { timeout: 10_000 })
       .toBe('true');
@@ -158,7 +158,7 @@ describe('devices', () => {
     await page.locator(`[data-mac="${KEDO}"]`).click();
     expect(await page.locator(`[data-mac="${KEDO}"]`).getAttribute('data-selected')).toBe('true');
     await page.getByTestId('device-connection-connect').click();
-    await page.getByTestId('first-weight-in-page').waitFor({ timeout: 15_000 });
+    await waitForPainted(page.getByTestId('first-weight-in-page'), 15_000);
     await saveScreenshot(page, 'devices-11-first-weight-in');
     await page.getByTestId('first-weight-in-now').click();
     await page.getByTestId('step-on-scale-dialog').waitFor();
@@ -178,7 +178,7 @@ describe('devices', () => {
     await expect.poll(() => scaleCards(page).count(), { timeout: 10_000 }).toBe(3);
     await page.locator(`[data-mac="${KEDO}"]`).click();
     await page.getByTestId('device-connection-connect').click();
-    await page.getByTestId('first-weight-in-page').waitFor({ timeout: 15_000 });
+    await waitForPainted(page.getByTestId('first-weight-in-page'), 15_000);
     await page.getByTestId('first-weight-in-now').click();
     await page.getByTestId('step-on-scale-button').click();
     await page.getByTestId('manual-weight-sheet').waitFor({ timeout: 10_000 });

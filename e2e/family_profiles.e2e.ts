@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   codeFromMailbox,
@@ -29,7 +29,7 @@ async function signUpToConfirmation(page: Page): Promise<string> {
   await form.getByTestId('__passwordField__').fill(testPassword);
   await form.getByTestId('__confirmPasswordField__').fill(testPassword);
   await form.getByTestId('__signUpButton__').click();
-  await visible(page, '__emailVerificationPage__').waitFor();
+  await waitForPainted(visible(page, '__emailVerificationPage__'));
   const code = await codeFromMailbox(page, email);
   await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
   await passAppSync(page);
@@ -71,16 +71,16 @@ describe('family profiles', () => {
     await settle(page);
     await saveScreenshot(page, 'family-03-confirm-details-filled');
     await button.click();
-    await visible(page, '__deviceConnectionDontHave__').waitFor();
+    await waitForPainted(visible(page, '__deviceConnectionDontHave__'));
     await settle(page);
     await saveScreenshot(page, 'family-04-device-connection-onboarding');
     await visible(page, '__deviceConnectionDontHave__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await skipMyDayTour(page);
 
     // Profile → Edit profile: a new name and a new sign-in address.
     await page.getByTestId('__profileTab__').getByRole('button').click();
-    await page.getByTestId('profile_body').waitFor();
+    await waitForPainted(page.getByTestId('profile_body'));
     await page.getByTestId('__editProfile__').click();
     const editor = profileForm(page);
     await editor.getByTestId('__emailField__').waitFor();
@@ -107,14 +107,14 @@ describe('family profiles', () => {
     await saveScreenshot(page, 'family-06-password-wrong');
     await password.getByTestId('__password__').fill(testPassword);
     await password.getByTestId('__continueButton__').click();
-    await visible(page, '__emailVerificationPage__').waitFor();
+    await waitForPainted(visible(page, '__emailVerificationPage__'));
     const code = await codeFromMailbox(page, newEmail);
     await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
     await page.getByTestId('__emailVerifiedDialog__').waitFor();
     await settle(page);
     await saveScreenshot(page, 'family-07-email-changed');
     await page.getByTestId('__doneButton__').click();
-    await page.getByTestId('profile_body').waitFor();
+    await waitForPainted(page.getByTestId('profile_body'));
     await expect.poll(() => page.getByTestId('profile_body').textContent()).toContain('Norah');
 
     // The new address is the one stored: the editor shows it again.
@@ -137,7 +137,7 @@ describe('family profiles', () => {
 
     // The history tab's member switcher: its profiles page takes the sheet's place, which comes back.
     await page.getByTestId('__historyTab__').getByRole('button').click();
-    await visible(page, 'bodyMeasurementHistoryPage').waitFor();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
     await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
     await visible(page, '__tourSkip__').click();
     await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
@@ -162,7 +162,7 @@ describe('family profiles', () => {
 
     // The body measurements' member chooser → the profiles.
     await openBodyMeasurementScreen(page);
-    await page.getByTestId('bm-data-tab').waitFor();
+    await waitForPainted(page.getByTestId('bm-data-tab'));
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.locator('button').first().click();
     await page.getByTestId('bm-manage-members').click();
@@ -228,7 +228,7 @@ describe('family profiles', () => {
     await manage.getByTestId('__backButton__').click();
 
     // Maya into pregnancy mode from the toolbar: the set-up gives the due date and the weights.
-    await page.getByTestId('bm-data-tab').waitFor();
+    await waitForPainted(page.getByTestId('bm-data-tab'));
     // The toolbar reloads the members on the return: the chooser opens once that has settled.
     const maya = chooser.locator('[role="menuitem"]', { hasText: 'Maya' });
     await expect

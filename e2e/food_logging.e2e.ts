@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
-  await visible(page, '__nutritionInitialPage__').waitFor();
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
   await visible(page, '__nextPopoverButton__').click();
   await visible(page, '__closePopoverButton__').click();
   await settle(page);
@@ -124,9 +124,9 @@ describe('food logging', () => {
     await expect.poll(() => diaryRows(page)).toEqual([{ deleted: 1 }]);
     expect(Date.now() - deletedAt).toBeLessThan(5000);
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await page.getByTestId('__nutritionTab__').getByRole('button').click();
-    await visible(page, '__nutritionInitialPage__').waitFor();
+    await waitForPainted(visible(page, '__nutritionInitialPage__'));
     // The breakfast card is empty again and offers to add food.
     const reloaded = visible(page, '__breakfast__');
     await reloaded.locator('[data-part="add-sign"]').waitFor();
@@ -205,7 +205,7 @@ describe('food logging', () => {
     // The first camera scan shows the tutorial: its steps are swiped or stepped through, the page indicator
     // following, and the last step's button goes on to the camera, which logs two foods.
     await visible(page, '__food_capture__').click();
-    await visible(page, 'foodScanTutorialStartPage').waitFor();
+    await waitForPainted(visible(page, 'foodScanTutorialStartPage'));
     await settle(page);
     await saveScreenshot(page, 'food-logging-19-tutorial');
     await visible(page, 'foodScanTutorialStartPage').getByTestId('__signUpButton__').click();

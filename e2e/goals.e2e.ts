@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** Lets a page transition, a sheet or a dialog finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(900);
 
 async function openTab(page: Page, tab: string): Promise<void> {
-  await page.getByTestId('main_app').waitFor();
+  await waitForPainted(page.getByTestId('main_app'));
   await page.getByTestId(tab).getByRole('button').click();
 }
 
 async function openAccountGoals(page: Page): Promise<void> {
   await openTab(page, '__profileTab__');
-  await page.getByTestId('profile_body').waitFor();
+  await waitForPainted(page.getByTestId('profile_body'));
   await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
-  await visible(page, '__goalsPage__').waitFor();
+  await waitForPainted(visible(page, '__goalsPage__'));
   await settle(page);
 }
 
@@ -92,7 +92,7 @@ describe('goal screens', () => {
     await settle(page);
 
     await visible(page, '__saveButton__').click();
-    await page.getByTestId('profile_body').waitFor();
+    await waitForPainted(page.getByTestId('profile_body'));
     const strip = page.getByTestId('__goalsList__');
     await expect.poll(() => strip.textContent()).toContain('12,000');
     await expect.poll(() => strip.textContent()).toContain('165.0 lbs');
@@ -104,7 +104,7 @@ describe('goal screens', () => {
     await openDevPanel(page);
     await page.getByTestId('dev_remote_config_config_nutritionGoals').fill('{"isEnabled":false}');
     await page.getByRole('button', { name: 'Restart to apply' }).click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openAccountGoals(page);
     expect(await page.locator('[data-testid="__goalsPage__"]:visible [role="tab"]').count()).toBe(0);
     expect(await visible(page, '__stepsGoal__').inputValue()).toBe('12,000');
@@ -121,7 +121,7 @@ describe('goal screens', () => {
     await startSignedUp(page);
     await openTab(page, '__myDayTab__');
     await visible(page, '__createGoalsCard__').click();
-    await visible(page, '__createGoalsPage__').waitFor();
+    await waitForPainted(visible(page, '__createGoalsPage__'));
     await settle(page);
     await saveScreenshot(page, 'goals-wizard-main-goal');
 
@@ -168,14 +168,14 @@ describe('goal screens', () => {
     await sheetDone(page);
     await shownStep(page).getByRole('button', { name: 'Save daily goals' }).click();
     // Every reminder is off on a new account: the notification prompt comes first.
-    await visible(page, '__notificationPermissionPage__').waitFor();
+    await waitForPainted(visible(page, '__notificationPermissionPage__'));
     await visible(page, '__allowNotifications__').click();
     await page.getByTestId('__goalsAreSetDialog__').waitFor();
     await settle(page);
     await saveScreenshot(page, 'goals-wizard-goals-set');
     await page.getByTestId('__positiveDialogButton__').click();
     // Goals saved: the card leaves the day page.
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await expect.poll(() => page.locator('[data-testid="__createGoalsCard__"]').count()).toBe(0);
     await context.close();
   });
@@ -186,13 +186,13 @@ describe('goal screens', () => {
     await startSignedUp(page);
     // The starting weight given in the profile: 74 kg.
     await openTab(page, '__profileTab__');
-    await page.getByTestId('profile_body').waitFor();
+    await waitForPainted(page.getByTestId('profile_body'));
     await page.getByTestId('__editProfile__').click();
     const editor = visible(page, '__profileDetailsPage__');
     await editor.getByTestId('__startingWeightField__').waitFor();
     await editor.getByTestId('__startingWeightField__').fill('74');
     await editor.getByTestId('__continueButton__').click();
-    await page.getByTestId('profile_body').waitFor();
+    await waitForPainted(page.getByTestId('profile_body'));
     await openTab(page, '__myDayTab__');
     // A weighing without a goal weight: the weight goal card invites the user to set one.
     await visible(page, '__dwcBodyMeasurementCard__').getByText('LOG WEIGHT').click();
@@ -204,7 +204,7 @@ describe('goal screens', () => {
       .toContain('74.0 kg');
     await visible(page, 'weight-goal-set').click();
     // The weight-only wizard stays on an unhealthy goal until "continue anyway", then closes.
-    await visible(page, '__setGoalWeightPage__').waitFor();
+    await waitForPainted(visible(page, '__setGoalWeightPage__'));
     await shownStep(page).getByTestId('__goalTypeLose__').waitFor();
     await continueStep(page);
     await shownStep(page).getByTestId('__dialogTextField__').fill('40');
@@ -238,13 +238,13 @@ describe('goal screens', () => {
     await startSignedUp(page);
     await openTab(page, '__myDayTab__');
     await openFromPagesList(page, 'profileGoals');
-    await page.getByTestId('__profileGoalsList__').waitFor();
+    await waitForPainted(page.getByTestId('__profileGoalsList__'));
     await expect.poll(() => page.getByTestId('__profileGoalsLoading__').count()).toBe(0);
     await settle(page);
     await saveScreenshot(page, 'goals-profile-list');
 
     await visible(page, '__mainGoal__').click();
-    await visible(page, '__goalTypePage__').waitFor();
+    await waitForPainted(visible(page, '__goalTypePage__'));
     await visible(page, '__gainWeight__').click();
     await settle(page);
     await saveScreenshot(page, 'goals-profile-goal-type');
@@ -270,7 +270,7 @@ describe('goal screens', () => {
         await settle(page);
       }
       await visible(page, '__setUpGoal__').click();
-      await page.getByTestId('__profileGoalsList__').waitFor();
+      await waitForPainted(page.getByTestId('__profileGoalsList__'));
       await settle(page);
     }
     await context.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** Every request that leaves the app's origin, from the moment it is called. */
@@ -35,9 +35,9 @@ async function openGpsInitialPage(page: Page): Promise<void> {
 
 async function openTrackingPage(page: Page): Promise<void> {
   await openGpsInitialPage(page);
-  await visible(page, '__gpsInitialPage__').waitFor();
+  await waitForPainted(visible(page, '__gpsInitialPage__'));
   await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
-  await visible(page, 'gps_main_page').waitFor();
+  await waitForPainted(visible(page, 'gps_main_page'));
 }
 
 describe('a GPS workout', () => {
@@ -197,7 +197,7 @@ describe('a GPS workout', () => {
     // A pushed page lives in memory: its address, reloaded, opens what an unknown route opens.
     expect(new URL(page.url()).pathname).toMatch(/^\/_page\/\d+$/);
     await page.reload();
-    await visible(page, 'route_Home').waitFor();
+    await waitForPainted(visible(page, 'route_Home'));
     await context.close();
   });
 
@@ -213,7 +213,7 @@ describe('a GPS workout', () => {
     await dialog.waitFor();
     await saveScreenshot(page, 'gps-16-location-refused');
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await visible(page, '__gpsInitialPage__').waitFor();
+    await waitForPainted(visible(page, '__gpsInitialPage__'));
     await expect.poll(() => page.locator('[data-testid="gps_main_page"]:visible').count()).toBe(0);
     await context.close();
   });

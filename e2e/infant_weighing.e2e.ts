@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   openBodyMeasurementScreen,
@@ -135,7 +135,7 @@ describe('weighing an infant', () => {
     await saveScreenshot(page, 'infant-07-infant-shown');
     // The screen the weighing ends on is the one it was started from, opened anew: its close leaves it.
     await bodyMeasurement.getByTestId('bm-close').click();
-    await visible(page, 'main_app').waitFor();
+    await waitForPainted(visible(page, 'main_app'));
     await expect.poll(() => shownScreens(page)).toBe(0);
 
     // Mia weighed again from the toolbar: the infant tab shows the new weight at once.
@@ -263,7 +263,7 @@ describe('weighing an infant', () => {
     await page.goBack();
     await bodyMeasurement.waitFor();
     await page.goBack();
-    await visible(page, 'main_app').waitFor();
+    await waitForPainted(visible(page, 'main_app'));
     await expect.poll(() => shownScreens(page)).toBe(0);
     await context.close();
   }, 120_000);
@@ -305,7 +305,7 @@ describe('weighing an infant', () => {
     await welcome.getByTestId('__infantGirlRadioButton__').click();
     await expect.poll(() => enabled(page, '__addInfantButton__')).toBe(true);
     await visible(page, '__addInfantButton__').click();
-    await visible(page, '__addInfantWeightPage__').waitFor();
+    await waitForPainted(visible(page, '__addInfantWeightPage__'));
     await visible(page, '__addInfantWeightClose__').click();
     await page.getByText(/^stop weighing$/i).click();
     await bodyMeasurement.waitFor();
@@ -332,7 +332,7 @@ describe('weighing an infant', () => {
     await settle(page);
     await saveScreenshot(page, 'infant-22-last-deleted');
     await bodyMeasurement.getByTestId('bm-close').click();
-    await visible(page, 'main_app').waitFor();
+    await waitForPainted(visible(page, 'main_app'));
     await expect.poll(() => shownScreens(page)).toBe(0);
     await context.close();
   }, 120_000);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   leaveWeighingDetails,
@@ -168,7 +168,7 @@ describe('the app language', () => {
 
       // A weight typed with the language's decimal mark, as a finger types it.
       await page.goto(`${baseUrl()}?page=PersonalDetails`);
-      await visible(page, '__personalDetailsList__').waitFor({ timeout: 15_000 });
+      await waitForPainted(visible(page, '__personalDetailsList__'), 15_000);
       await visible(page, '__currentWeight__').click();
       const input = page.getByTestId('__weightDialog__').locator('input');
       await input.fill('');
@@ -182,7 +182,7 @@ describe('the app language', () => {
       await settle(page);
       await saveScreenshot(page, `language-${language}-personal-details`);
       await page.goto(baseUrl());
-      await page.getByTestId('main_app').waitFor();
+      await waitForPainted(page.getByTestId('main_app'));
 
       // The weighing reminder's sheet.
       await openDevPanel(page);
@@ -275,9 +275,15 @@ describe('the app language', () => {
 
       // Three quarters of an hour of the first category: the estimate with the language's decimal mark.
       await openFromPagesList(page, 'Activity');
-      await visible(page, '__activityPage__').waitFor();
-      await page.getByTestId('activity-categories').locator('button').first().click();
-      await visible(page, '__exerciseTimePage__').waitFor();
+      await waitForPainted(visible(page, '__activityPage__'));
+      // The recent categories come from the database: until then the grid holds only the card that
+      // opens the whole list, which a tap on its first card opened instead.
+      await page
+        .getByTestId('activity-categories')
+        .locator('[data-testid^="activity-category-"]:not([data-testid="activity-category-plus"])')
+        .first()
+        .click();
+      await waitForPainted(visible(page, '__exerciseTimePage__'));
       await visible(page, '__addExerciseTextField__').click();
       await page.getByTestId('duration-sheet').waitFor();
       for (let i = 0; i < 45; i++) await page.getByTestId('duration-sheet-up').click();
@@ -287,11 +293,11 @@ describe('the app language', () => {
       await settle(page);
       await saveScreenshot(page, `language-${language}-add-exercise`);
       await page.goto(baseUrl());
-      await page.getByTestId('main_app').waitFor();
+      await waitForPainted(page.getByTestId('main_app'));
 
       // The diary speaks as the day page does.
       await page.getByTestId('__nutritionTab__').getByRole('button').click();
-      await visible(page, '__nutritionInitialPage__').waitFor();
+      await waitForPainted(visible(page, '__nutritionInitialPage__'));
       await visible(page, '__nextPopoverButton__').click();
       await visible(page, '__closePopoverButton__').click();
       await expect

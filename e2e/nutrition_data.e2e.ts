@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   openDevPanel,
@@ -41,9 +41,9 @@ async function pickOption(page: Page, select: string, option: string) {
 
 async function openGoalsNutritionTab(page: Page) {
   await page.getByTestId('__profileTab__').getByRole('button').click();
-  await page.getByTestId('profile_body').waitFor();
+  await waitForPainted(page.getByTestId('profile_body'));
   await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
-  await visible(page, '__goalsPage__').waitFor();
+  await waitForPainted(visible(page, '__goalsPage__'));
   await visible(page, '__nutritionGoals__').click();
   await settle(page);
 }
@@ -97,7 +97,7 @@ describe('nutrition data', () => {
     await visible(page, '__activityGoalsTab__').click();
     await settle(page);
     await visible(page, '__saveButton__').click();
-    await page.getByTestId('profile_body').waitFor();
+    await waitForPainted(page.getByTestId('profile_body'));
 
     // A sign-out, the local rows gone as on a new phone, and a sign-in: the cloud gives them back.
     await signOutThroughUi(page);

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
-  await visible(page, '__nutritionInitialPage__').waitFor();
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
 }
 
 async function pickOption(page: Page, select: string, option: string) {
@@ -80,7 +80,7 @@ describe('nutrition tab', () => {
 
     // After a reload: no intro, no help tile.
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
     await visible(page, '__breakfast__').waitFor();
     await settle(page);
@@ -128,14 +128,14 @@ describe('nutrition tab', () => {
 
     // The new meal order survives a reload.
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
     await visible(page, '__brunch__').waitFor();
 
     // A calorie goal of 2000 from the goals editor: the ring replaces the consumed-only card.
     await page.getByTestId('__profileTab__').getByRole('button').click();
     await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
-    await visible(page, '__goalsPage__').waitFor();
+    await waitForPainted(visible(page, '__goalsPage__'));
     await visible(page, '__nutritionGoals__').click();
     const calories = visible(page, '__caloriesIntakeGoal__');
     await calories.click();
@@ -144,9 +144,9 @@ describe('nutrition tab', () => {
     await page.keyboard.press('Tab');
     await visible(page, '__activityGoalsTab__').click();
     await visible(page, '__saveButton__').click();
-    await page.getByTestId('profile_body').waitFor();
+    await waitForPainted(page.getByTestId('profile_body'));
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
     await expect.poll(() => visible(page, 'goalCalories').textContent()).toContain('1500 kcal');
     await settle(page);

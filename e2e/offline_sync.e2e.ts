@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startSignedUp, viewport } from './accounts';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 
 /**
  * The browser's offline state as the app reads it (`navigator.onLine` and its events), kept across a
@@ -79,7 +79,7 @@ describe('no data lost in the browser', () => {
     expect(await cloudWeighings(page)).toEqual([]);
 
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openPanel();
     await expect.poll(latest).toContain('71.4 kg');
     // The start pushes every list, but not while the network is cut.
@@ -120,7 +120,7 @@ describe('no data lost in the browser', () => {
         }),
     );
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await page.getByTestId('dev-panel-button').click();
     const reports = page.getByTestId('dev_recorded_reports');
     await reports.scrollIntoViewIfNeeded();

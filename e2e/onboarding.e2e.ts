@@ -8,7 +8,7 @@ import {
   viewport,
   visible,
 } from './accounts';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 
 /** Lets a page transition or a dialog finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(900);
@@ -155,7 +155,7 @@ describe('first-run onboarding', () => {
     await settle(page);
     await saveScreenshot(page, 'onboarding-11-success');
     await page.getByTestId('__onboardingSuccessDialog__').getByTestId('__saveButton__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await expect.poll(() => page.getByTestId('__onboardingSuccessDialog__').count()).toBe(0);
     await expect.poll(() => page.locator('[data-testid="__finalOnboardingPage__"]:visible').count()).toBe(0);
     await settle(page);
@@ -164,7 +164,7 @@ describe('first-run onboarding', () => {
     // The profile has the answers in pounds and feet, also after a reload.
     for (let i = 0; i < 2; i++) {
       await page.goto(`${baseUrl()}?page=PersonalDetails`);
-      await visible(page, '__personalDetailsList__').waitFor({ timeout: 15_000 });
+      await waitForPainted(visible(page, '__personalDetailsList__'), 15_000);
       const row = (key: string) => visible(page, key).locator('[data-testid="__infoItemValue__"]');
       await expect.poll(() => row('__currentWeight__').textContent()).toBe(weightText);
       expect(await row('__height__').textContent()).toBe('5 ft 6 in');
@@ -197,7 +197,7 @@ describe('first-run onboarding', () => {
     await visible(page, '__goalWeightPage__').getByTestId('__goalWeightValue__').waitFor();
     await setRuler(page, '__goalWeightPicker__', 140 * kgPerLb);
     await continueOn(page, '__goalWeightPage__');
-    await visible(page, '__dailyActivityPage__').waitFor();
+    await waitForPainted(visible(page, '__dailyActivityPage__'));
     await continueOn(page, '__dailyActivityPage__');
 
     // The device step: the first simulated scale connects, then "weigh in now" and a weighing.
@@ -218,7 +218,7 @@ describe('first-run onboarding', () => {
     const sheet = page.getByTestId('measurement-sheet');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-    await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+    await waitForPainted(visible(page, '__weightTab__'), 15_000);
     await settle(page);
     await saveScreenshot(page, 'onboarding-scale-03-weighed');
     // The scale was sent the answers' 5 ft 6 in (167 cm) before the weighing: 70 / 1.67² is 25.1.
@@ -230,7 +230,7 @@ describe('first-run onboarding', () => {
     // The profile holds the answers, in the answers' us units, also after a reload.
     for (let i = 0; i < 2; i++) {
       await page.goto(`${baseUrl()}?page=PersonalDetails`);
-      await visible(page, '__personalDetailsList__').waitFor({ timeout: 15_000 });
+      await waitForPainted(visible(page, '__personalDetailsList__'), 15_000);
       const row = (key: string) => visible(page, key).locator('[data-testid="__infoItemValue__"]');
       await expect.poll(() => row('__height__').textContent()).toBe('5 ft 6 in');
       expect(await row('__currentWeight__').textContent()).toMatch(/ lbs$/);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 
 async function openPlans(page: Page): Promise<void> {
-  await page.getByTestId('main_app').waitFor();
+  await waitForPainted(page.getByTestId('main_app'));
   await page.getByTestId('__plansTab__').getByRole('button').click();
-  await visible(page, '__plansPage__').waitFor();
+  await waitForPainted(visible(page, '__plansPage__'));
 }
 
 /** Waits for the pictures shown to have loaded or failed, so screenshots show them. */
@@ -31,7 +31,7 @@ describe('the plans screens', () => {
     await saveScreenshot(page, 'plans-programs');
 
     await program.click();
-    await visible(page, '__programOverviewPage__').waitFor();
+    await waitForPainted(visible(page, '__programOverviewPage__'));
     expect(await visible(page, '__programTitle__').textContent()).toBe('Strong start');
     expect(await visible(page, '__programClassesCount__').textContent()).toBe('5');
     // English: no subtitles badge.
@@ -52,7 +52,7 @@ describe('the plans screens', () => {
     await saveScreenshot(page, 'plans-program-second-tab');
 
     await first.getByTestId('class-card-text').click();
-    await visible(page, '__classDetailsPage__').waitFor();
+    await waitForPainted(visible(page, '__classDetailsPage__'));
     await settle(page);
     await saveScreenshot(page, 'plans-class-detail');
 
@@ -69,10 +69,10 @@ describe('the plans screens', () => {
     await expect
       .poll(() => page.locator('[data-testid="__videoPlayerPage__"]:visible').count(), { timeout: 20_000 })
       .toBe(0);
-    await visible(page, '__classDetailsPage__').waitFor();
+    await waitForPainted(visible(page, '__classDetailsPage__'));
 
     await visible(page, '__backButton__').click();
-    await visible(page, '__programOverviewPage__').waitFor();
+    await waitForPainted(visible(page, '__programOverviewPage__'));
     await visible(page, '__backButton__').click();
     const current = visible(page, 'current-program');
     await current.waitFor();
@@ -88,7 +88,7 @@ describe('the plans screens', () => {
     await startSignedUp(page);
     await openPlans(page);
     await visible(page, '__classesTab__').click();
-    await visible(page, '__unfilteredClassesBody__').waitFor();
+    await waitForPainted(visible(page, '__unfilteredClassesBody__'));
     // A rail of four classes: a page of three and a page of one.
     const firstRail = visible(page, 'classes-rail-0');
     expect(
@@ -101,12 +101,12 @@ describe('the plans screens', () => {
 
     // A class played and left: the rails are as tall as their cards again.
     await firstRail.locator('[data-class-card]').first().getByTestId('class-card-text').click();
-    await visible(page, '__classDetailsPage__').waitFor();
+    await waitForPainted(visible(page, '__classDetailsPage__'));
     await visible(page, '__plansButtonWidget__').click();
     const player = visible(page, '__videoPlayerPage__');
     await player.waitFor();
     await player.getByTestId('__backButton__').click();
-    await visible(page, '__classDetailsPage__').waitFor();
+    await waitForPainted(visible(page, '__classDetailsPage__'));
     await visible(page, '__backButton__').click();
     const rails = visible(page, '__unfilteredClassesBody__').getByTestId('classes-pager');
     const railHeights = () => rails.evaluateAll((all) => all.map((r) => (r as HTMLElement).offsetHeight));
@@ -116,14 +116,14 @@ describe('the plans screens', () => {
     await saveScreenshot(page, 'plans-classes-after-player');
 
     await firstRail.getByTestId('__seeAll__').click();
-    await visible(page, 'see-all-classes-page').waitFor();
+    await waitForPainted(visible(page, 'see-all-classes-page'));
     expect(await page.locator('[data-testid="see-all-classes-page"]:visible [data-class-card]').count()).toBe(
       4,
     );
     await settle(page);
     await saveScreenshot(page, 'plans-see-all');
     await visible(page, '__backButton__').click();
-    await visible(page, '__unfilteredClassesBody__').waitFor();
+    await waitForPainted(visible(page, '__unfilteredClassesBody__'));
 
     await visible(page, '__classesFilterButton__').click();
     const sheet = visible(page, '__classFilterBottomSheet__');
@@ -160,13 +160,13 @@ describe('the plans screens', () => {
     await visible(page, '__clearAll__').click();
     expect(await visible(page, 'class-length-to').textContent()).toBe('60 min');
     await visible(page, 'class-filter-close').click();
-    await visible(page, '__unfilteredClassesBody__').waitFor();
+    await waitForPainted(visible(page, '__unfilteredClassesBody__'));
     expect(await visible(page, '__classesFilterButton__').textContent()).toBe('Filter');
 
     await openDevPanel(page);
     await page.getByTestId('dev_remote_config_config_plans').fill('{"isEnabled":false}');
     await page.getByRole('button', { name: 'Restart to apply' }).click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await page.getByTestId('__myDayTab__').waitFor();
     expect(await page.getByTestId('__plansTab__').count()).toBe(0);
     await saveScreenshot(page, 'plans-flag-off');

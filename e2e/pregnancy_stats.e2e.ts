@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { openBodyMeasurementScreen, startSignedUp, viewport, visible } from './accounts';
 
 async function openPanel(page: Page) {
@@ -35,7 +35,7 @@ describe('the pregnancy trimester chart', () => {
     await page.getByTestId('dev-panel-close').click();
 
     await openBodyMeasurementScreen(page);
-    await page.getByTestId('bm-data-tab').waitFor();
+    await waitForPainted(page.getByTestId('bm-data-tab'));
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.locator('button').first().click();
     await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { signInThroughUi, startSignedUp } from './accounts';
 
 const viewport = { width: 360, height: 690 };
@@ -9,9 +9,9 @@ const viewport = { width: 360, height: 690 };
 const settle = (page: Page) => page.waitForTimeout(900);
 
 async function openProfileTab(page: Page) {
-  await page.getByTestId('main_app').waitFor();
+  await waitForPainted(page.getByTestId('main_app'));
   await page.getByTestId('__profileTab__').getByRole('button').click();
-  await page.getByTestId('profile_body').waitFor();
+  await waitForPainted(page.getByTestId('profile_body'));
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
@@ -24,13 +24,13 @@ async function back(page: Page) {
 /** No screen opens the personal details: a link with the route's name does. */
 async function openPersonalDetails(page: Page) {
   await page.goto(`${baseUrl()}?page=PersonalDetails`);
-  await visible(page, '__personalDetailsList__').waitFor({ timeout: 15_000 });
+  await waitForPainted(visible(page, '__personalDetailsList__'), 15_000);
   await settle(page);
 }
 
 async function openSettings(page: Page) {
   await page.getByTestId('__profileSettings__').click();
-  await visible(page, '__settingsList__').waitFor();
+  await waitForPainted(visible(page, '__settingsList__'));
   await settle(page);
 }
 
@@ -118,7 +118,7 @@ describe('the profile tab and its settings', () => {
     await settle(page);
     await saveScreenshot(page, 'profile-units-french');
     await back(page);
-    await visible(page, '__settingsList__').waitFor();
+    await waitForPainted(visible(page, '__settingsList__'));
     await back(page);
     await expect.poll(() => page.getByTestId('__bottomAppBarContainer__').textContent()).toContain('Profil');
     await saveScreenshot(page, 'profile-tab-french');
@@ -139,7 +139,7 @@ describe('the profile tab and its settings', () => {
     await settle(page);
     await saveScreenshot(page, 'profile-sign-out-dialog');
     await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
-    await page.getByTestId('__onboardingPage__').waitFor();
+    await waitForPainted(page.getByTestId('__onboardingPage__'));
     await settle(page);
     await saveScreenshot(page, 'profile-after-sign-out');
 
@@ -155,7 +155,7 @@ describe('the profile tab and its settings', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await page.goto(`${baseUrl().replace(/\/$/, '')}/privacyPolicy`);
-    await visible(page, '__privacyPolicyPage__').waitFor();
+    await waitForPainted(visible(page, '__privacyPolicyPage__'));
     await expect
       .poll(() => page.getByTestId('__privacyPolicyPage__').textContent())
       .toContain('We do not sell your data');

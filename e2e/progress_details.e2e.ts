@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   openDevPanel,
@@ -121,7 +121,7 @@ describe('the progress details', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await connectScale(page);
     await weighOnScale(page, '72.4');
 
@@ -160,7 +160,7 @@ describe('the progress details', () => {
     // Back lands on My day.
     await visible(page, 'progressPageBack').click();
     await expect.poll(() => page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await expect.poll(() => visible(page, '__weightTab__').count(), { timeout: 5000 }).toBe(0);
     await settle(page);
     await saveScreenshot(page, 'progress-details-03-back-on-my-day');
@@ -168,7 +168,7 @@ describe('the progress details', () => {
     // The history tab shows the same details; a member switch reloads them.
     await addMember(page, 'Maya');
     await page.getByTestId('__historyTab__').getByRole('button').click();
-    await visible(page, 'bodyMeasurementHistoryPage').waitFor();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
     await weightTab(page).waitFor();
     // Not right after a weighing: the progress tour opens over the tab, once.
     await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
@@ -204,7 +204,7 @@ describe('the progress details', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await syncSimulatedWatch(page);
     await openMyProgressTab(page);
 
@@ -237,7 +237,7 @@ describe('the progress details', () => {
         await visible(page, '__saveButton__').waitFor({ state: 'detached' });
       }
       await visible(page, 'progressPageBack').click();
-      await visible(page, '__progressScroll__').waitFor();
+      await waitForPainted(visible(page, '__progressScroll__'));
       await settle(page);
     }
     await context.close();
@@ -247,13 +247,13 @@ describe('the progress details', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await addMember(page, 'Maya', '20');
     await connectScale(page, 'ZQ-TOVIL');
 
     // Her pregnancy mode is set up on the body-measurement screen.
     await openPanelPage(page, 'BodyMeasurement');
-    await page.getByTestId('bm-data-tab').waitFor();
+    await waitForPainted(page.getByTestId('bm-data-tab'));
     const chooser = page.getByTestId('bm-member-chooser');
     await chooser.locator('button').first().click();
     await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();

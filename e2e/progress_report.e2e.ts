@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport, visible, weighOnSimulatedScale } from './accounts';
 import { readDownload } from './pdf_download';
 
@@ -46,7 +46,7 @@ async function weighDaysBefore(page: Page, days: number, kg: number): Promise<vo
 
 /** After a weighing the body measurements open on their weight tab, whose report entry leads on. */
 async function openReport(page: Page): Promise<void> {
-  await visible(page, '__weightTab__').waitFor({ timeout: 15_000 });
+  await waitForPainted(visible(page, '__weightTab__'), 15_000);
   const entry = visible(page, '__progressReport__');
   await entry.waitFor({ timeout: 10_000 });
   await entry.scrollIntoViewIfNeeded();
@@ -80,32 +80,32 @@ async function nextFlowPage(page: Page) {
 /** Makes a custom food of that name from the breakfast card and logs one serving of it. */
 async function logCustomFood(page: Page, name: string, kcal: string) {
   await visible(page, '__breakfast__').getByTestId('__continueButton__').click();
-  await visible(page, 'logFoodTitle').waitFor();
+  await waitForPainted(visible(page, 'logFoodTitle'));
   await settle(page);
   await visible(page, '__nutritionLogMeal__').click();
   await visible(page, '__createFood__').click();
-  await visible(page, 'foodInitialInfoPage').waitFor();
+  await waitForPainted(visible(page, 'foodInitialInfoPage'));
   const info = shownFlowPage(page).getByTestId('__inputFieldWithTitle__');
   await fillFlowField(page, info.nth(0), name);
   await fillFlowField(page, info.nth(2), 'cup');
   await fillFlowField(page, info.nth(3), '250');
   await nextFlowPage(page);
-  await visible(page, 'macronutrientsInputPage').waitFor();
+  await waitForPainted(visible(page, 'macronutrientsInputPage'));
   await fillFlowField(page, shownFlowPage(page).getByTestId('__inputFieldWithTitle__').first(), kcal);
   await nextFlowPage(page);
   await visible(page, '__primaryButton__').click();
   await fillFlowField(page, shownFlowPage(page).locator('[data-nutrient="carbs"] input'), '12');
   await nextFlowPage(page);
-  await visible(page, 'logFoodPage').waitFor();
+  await waitForPainted(visible(page, 'logFoodPage'));
   await nextFlowPage(page);
-  await visible(page, 'logFoodTitle').waitFor();
+  await waitForPainted(visible(page, 'logFoodTitle'));
   // One serving of a 250 g cup: never "1 cup" run together with its grams.
   await expect
     .poll(() => visible(page, 'trackedNutritionCard').locator('[data-part="amount"]').textContent())
     .toBe('250 g - 1 × cup');
   await saveScreenshot(page, 'daily-intake-00-tracked-food');
   await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
-  await visible(page, '__nutritionInitialPage__').waitFor();
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
 }
 
 describe('the progress report', () => {
@@ -115,7 +115,7 @@ describe('the progress report', () => {
     const context = await reportContext(browser());
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await weighOnSimulatedScale(page, '72.4');
     await openReport(page);
 
@@ -174,7 +174,7 @@ describe('the progress report', () => {
     const context = await reportContext(browser());
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await weighOnSimulatedScale(page, '72.4');
     await weighDaysBefore(page, 60, 75);
     await openReport(page);
@@ -214,7 +214,7 @@ describe('the progress report', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await page.getByTestId('__nutritionTab__').getByRole('button').click();
-    await visible(page, '__nutritionInitialPage__').waitFor();
+    await waitForPainted(visible(page, '__nutritionInitialPage__'));
     await visible(page, '__nextPopoverButton__').click();
     await visible(page, '__closePopoverButton__').click();
     await settle(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   leaveWeighingDetails,
   openMyProgressTab,
@@ -31,7 +31,7 @@ describe('the my-progress tab', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
     await weighOnSimulatedScale(page, '72.4');
     // A weighing ends on its body-measurement details, whose back returns to My day.
     await leaveWeighingDetails(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport } from './accounts';
 
 /**
@@ -20,7 +20,7 @@ async function countedLaunches(page: Page): Promise<number> {
 /** A new start of the app, once the prompt has counted it; whether the prompt then opens. */
 async function restart(page: Page, launches: number): Promise<boolean> {
   await page.reload();
-  await page.getByTestId('main_app').waitFor();
+  await waitForPainted(page.getByTestId('main_app'));
   await expect.poll(() => countedLaunches(page)).toBe(launches);
   const dialog = page.getByTestId('__rateUsDialog__');
   return dialog.waitFor({ timeout: 3_000 }).then(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   openDevPanel,
@@ -16,7 +16,7 @@ const settle = (page: Page) => page.waitForTimeout(900);
 
 async function openProfileTab(page: Page) {
   await page.getByTestId('__profileTab__').getByRole('button').click();
-  await page.getByTestId('profile_body').waitFor();
+  await waitForPainted(page.getByTestId('profile_body'));
 }
 
 async function setNotificationPermission(page: Page, granted: boolean) {
@@ -145,7 +145,7 @@ describe('reminders, contact us and the rating prompt', () => {
     // The whole code opens the debug screen.
     await page.getByTestId('__giveUsFeedback__').click();
     await visible(page, '__contactUsPage__').getByTestId('__contactUsTextField__').fill('#opendebugscreen');
-    await visible(page, '__debugScreen__').waitFor();
+    await waitForPainted(visible(page, '__debugScreen__'));
     await settle(page);
     await saveScreenshot(page, 'debug-screen');
     await visible(page, '__backButton__').click();
@@ -161,7 +161,7 @@ describe('reminders, contact us and the rating prompt', () => {
 
     // The third start asks for a rating; two stars lead to the feedback page.
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('__rateUsDialog__').count()).toBe(0);
     await page.reload();
@@ -178,7 +178,7 @@ describe('reminders, contact us and the rating prompt', () => {
     await settle(page);
     await saveScreenshot(page, 'rate-us-feedback');
     await feedback.getByTestId('__feedbackSubmit__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openDevPanel(page);
     const feedbackMail = page.getByTestId('__devPanelSupportMail__').filter({ hasText: 'Feedback' });
     await feedbackMail.waitFor();

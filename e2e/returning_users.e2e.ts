@@ -12,7 +12,7 @@ import {
   visible,
   remindLaterAboutNotifications,
 } from './accounts';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 
 /** Lets a page transition or a dialog finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(900);
@@ -81,7 +81,7 @@ describe('returning users', () => {
     release();
 
     // Offline, the page says so; "another try" checks again; "ok" still leads on once online.
-    await visible(page, '__dataTransferPage__').waitFor({ timeout: 15_000 });
+    await waitForPainted(visible(page, '__dataTransferPage__'), 15_000);
     await page.getByTestId('__networkErrorDialog__').waitFor();
     await settle(page);
     await saveScreenshot(page, 'returning-02-data-transfer-offline');
@@ -94,7 +94,7 @@ describe('returning users', () => {
     await saveScreenshot(page, 'returning-03-data-transfer');
     await visible(page, '__dataTransferOk__').click();
     await visible(page, '__deviceConnectionDontHave__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
 
     // My day takes the not yet welcomed user through the questions; the notification request waits.
     const howActive = visible(page, '__howActivePage__');
@@ -138,7 +138,7 @@ describe('returning users', () => {
 
     // The main screen offers the my-day tour (its hold during a weighing is the bloc's tests' subject).
     await welcome.getByTestId('__getStarted__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     const tour = page.getByTestId('__weighingInTourDialog__');
     await tour.waitFor({ timeout: 15_000 });
     await settle(page);
@@ -188,7 +188,7 @@ describe('returning users', () => {
       await shown().getByTestId('__continueButton__').click();
       await page.waitForTimeout(500);
     };
-    await visible(page, '__createGoalsPage__').waitFor();
+    await waitForPainted(visible(page, '__createGoalsPage__'));
     await shown().getByTestId('__goalTypeLose__').click();
     await next();
     await shown().getByTestId('__dialogTextField__').fill('82');

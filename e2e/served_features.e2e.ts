@@ -1,17 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
-  await visible(page, '__nutritionInitialPage__').waitFor();
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
 }
 
 /** The creation choices the log-food page of a meal offers. */
 async function creationChoices(page: Page): Promise<string[]> {
   await visible(page, '__breakfast__').getByTestId('__continueButton__').click();
-  await visible(page, 'logFoodTitle').waitFor();
+  await waitForPainted(visible(page, 'logFoodTitle'));
   await visible(page, '__nutritionLogMeal__').click();
   const selector = visible(page, 'nutritionCreationSelector');
   await selector.waitFor();
@@ -40,7 +40,7 @@ describe('the features the embedded remote configuration serves', () => {
     expect(await creationChoices(page)).toEqual(['Create food', 'Create recipe']);
     await saveScreenshot(page, 'served-features-01-creation-choices');
     await visible(page, '__createRecipe__').click();
-    await visible(page, 'recipeInitialInfoPage').waitFor();
+    await waitForPainted(visible(page, 'recipeInitialInfoPage'));
     await saveScreenshot(page, 'served-features-02-recipe');
 
     // The panel shows what is served; an override switches recipes off from the next start.
@@ -52,7 +52,7 @@ describe('the features the embedded remote configuration serves', () => {
       .getByTestId('dev_remote_config')
       .screenshot({ path: 'test-results/screenshots/served-features-03-panel.png' });
     await page.getByRole('button', { name: 'Restart to apply' }).click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
     expect(await creationChoices(page)).toEqual(['Create food']);
     await saveScreenshot(page, 'served-features-04-recipes-off');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   openDevPanel,
@@ -40,26 +40,26 @@ describe('the app shell', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     const bar = page.getByTestId('__bottomAppBarContainer__');
     await bar.waitFor();
     // The built tabs only: the others come with their pages.
     expect(await bar.getByRole('button').count()).toBe(5);
     await page.getByTestId('__myDayTab__').getByRole('button').click();
-    await page.getByTestId('main_app_body___myDayTab__').waitFor();
+    await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
     await expect.poll(() => page.getByTestId('dwc-title').last().textContent()).toBe('My day');
     expect(await page.getByTestId('dwc-title').last().isVisible()).toBe(true);
     expect(await page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
     expect(await bar.textContent()).toContain('My day');
     await saveScreenshot(page, 'shell-main-tab-screen');
     await page.getByTestId('__historyTab__').getByRole('button').click();
-    await page.getByTestId('main_app_body___historyTab__').waitFor();
-    await page.getByTestId('bodyMeasurementHistoryPage').waitFor();
+    await waitForPainted(page.getByTestId('main_app_body___historyTab__'));
+    await waitForPainted(page.getByTestId('bodyMeasurementHistoryPage'));
     expect(await page.getByTestId('__historyTab__').getAttribute('data-active')).toBe('true');
     // The tab's first visit shows the progress tour over it.
     await page.locator('[data-testid="__tourSkip__"]:visible').click({ timeout: 10_000 });
     await page.getByTestId('__nutritionTab__').getByRole('button').click();
-    await page.getByTestId('main_app_body___nutritionTab__').waitFor();
+    await waitForPainted(page.getByTestId('main_app_body___nutritionTab__'));
     expect(await page.getByTestId('__nutritionTab__').getAttribute('data-active')).toBe('true');
     await context.close();
   });
@@ -68,17 +68,17 @@ describe('the app shell', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await shell(page, (s, name) => s.pushNamed(name), 'Progress');
     await page.waitForURL(/\/Progress$/);
-    await page.getByTestId('route_Progress').waitFor();
+    await waitForPainted(page.getByTestId('route_Progress'));
     await page.reload();
-    await page.getByTestId('route_Progress').waitFor();
+    await waitForPainted(page.getByTestId('route_Progress'));
     expect(new URL(page.url()).pathname).toBe('/Progress');
     await saveScreenshot(page, 'shell-route-after-reload');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     // A name without a row opens the home tab as "Home".
     await shell(page, (s, name) => s.pushNamed(name), 'NoSuchPage');
     await page.waitForURL(/\/NoSuchPage$/);
@@ -91,12 +91,12 @@ describe('the app shell', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await shell(page, (s, key) => s.showTab(key), '__historyTab__');
-    await page.getByTestId('main_app_body___historyTab__').waitFor();
+    await waitForPainted(page.getByTestId('main_app_body___historyTab__'));
     const before = await shell(page, (s) => s.launchCount());
     await shell(page, (s) => s.restartApp());
-    await page.getByTestId('main_app_body___myDayTab__').waitFor();
+    await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
     await expect.poll(() => shell(page, (s) => s.launchCount())).toBe(before + 1);
     await saveScreenshot(page, 'shell-after-restart');
     await context.close();

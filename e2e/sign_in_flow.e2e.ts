@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   confirmDetailsThroughUi,
   codeFromMailbox,
@@ -23,7 +23,7 @@ describe('sign-in screens', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await page.getByTestId('__onboardingPage__').waitFor();
+    await waitForPainted(page.getByTestId('__onboardingPage__'));
     await expect.poll(() => page.getByText('Welcome to Quilvant').first().isVisible()).toBe(true);
     await saveScreenshot(page, 'sign-in-01-welcome');
 
@@ -52,7 +52,7 @@ describe('sign-in screens', () => {
     const code = await codeFromMailbox(page, email);
     await verification.getByTestId('__pinCodeField__').fill(code);
     // The registration's health-apps step: left without connecting an app.
-    await visible(page, '__appSyncPage__').waitFor();
+    await waitForPainted(visible(page, '__appSyncPage__'));
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'sign-in-04b-app-sync');
     await visible(page, '__continueButton__').click();
@@ -80,7 +80,7 @@ describe('sign-in screens', () => {
     await saveScreenshot(page, 'sign-in-07-wrong-password');
     await signIn.getByTestId('__passwordField__').fill(testPassword);
     await signIn.getByTestId('__signInButton__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
 
     // Forgot password: the link from the mailbox opens the reset page.
     await signOutThroughUi(page);
@@ -90,7 +90,7 @@ describe('sign-in screens', () => {
     await forgot.getByTestId('__emailField__').fill(email);
     await saveScreenshot(page, 'sign-in-08-forgot-password');
     await forgot.getByTestId('__sendLinkButton__').click();
-    await visible(page, '__checkYourEmailPage__').waitFor();
+    await waitForPainted(visible(page, '__checkYourEmailPage__'));
     await expect.poll(() => visible(page, '__linkSentText__').textContent()).toContain(`${email} .`);
     await saveScreenshot(page, 'sign-in-09-check-your-email');
     await openDevPanel(page);
@@ -109,7 +109,7 @@ describe('sign-in screens', () => {
     await again.getByTestId('__emailField__').fill(email);
     await again.getByTestId('__passwordField__').fill(renewed);
     await again.getByTestId('__signInButton__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await page.getByTestId('dwc-title').last().waitFor();
     await page.waitForTimeout(600); // the main screen fades in
     await saveScreenshot(page, 'sign-in-11-main-after-reset');
@@ -132,7 +132,7 @@ describe('sign-in screens', () => {
     await saveScreenshot(page, 'sign-in-15-back-to-sheet');
     await page.getByTestId('__withEmail__').click();
     await visible(page, '__signInEmailPage__').getByTestId('__resetPassword__').click();
-    await visible(page, '__forgotPasswordPage__').waitFor();
+    await waitForPainted(visible(page, '__forgotPasswordPage__'));
     await page.keyboard.press('Escape');
     await visible(page, '__signInEmailPage__').getByTestId('__resetPassword__').waitFor();
     await saveScreenshot(page, 'sign-in-16-back-from-forgot-password');
@@ -150,7 +150,7 @@ describe('sign-in screens', () => {
     await signUp.getByTestId('__passwordField__').fill(testPassword);
     await signUp.getByTestId('__confirmPasswordField__').fill(testPassword);
     await signUp.getByTestId('__signUpButton__').click();
-    await visible(page, '__emailVerificationPage__').waitFor();
+    await waitForPainted(visible(page, '__emailVerificationPage__'));
     await page.goBack();
     await visible(page, '__signUpEmailPage__').getByTestId('__signUpButton__').waitFor();
     expect(await visible(page, '__signUpEmailPage__').getByTestId('__passwordField__').inputValue()).toBe(
@@ -188,7 +188,7 @@ describe('sign-in screens', () => {
 
     // The app arrives and answers the tap: the e-mail page opens, the sheet stepping aside.
     release();
-    await visible(page, '__signUpEmailPage__').waitFor();
+    await waitForPainted(visible(page, '__signUpEmailPage__'));
     await expect.poll(() => page.getByTestId('sign-in-sheet-sign-up').count()).toBe(0);
     await page.keyboard.press('Escape');
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
@@ -239,10 +239,10 @@ describe('sign-in screens', () => {
     expect(await frame.getByRole('button', { name: 'Profile' }).isDisabled()).toBe(true);
     expect(await page.getByTestId('main_app').count()).toBe(0);
     release();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await page.unroute(/\/assets\/app_start-/);
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await signOutThroughUi(page);
     await signInThroughUi(page, email);
     await context.close();
@@ -265,7 +265,7 @@ describe('social sign-in from the sheet', () => {
     });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await page.getByTestId('__onboardingPage__').waitFor();
+    await waitForPainted(page.getByTestId('__onboardingPage__'));
     return page;
   }
 
@@ -310,7 +310,7 @@ describe('social sign-in from the sheet', () => {
     await saveScreenshot(page, 'sign-in-14-main-after-google-sign-up');
 
     await page.reload();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     expect(await page.getByTestId('__onboardingPage__').isVisible()).toBe(false);
     await page.context().close();
   });

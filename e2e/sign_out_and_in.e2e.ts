@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   freshEmail,
   leaveWeighingDetails,
@@ -16,6 +16,35 @@ import {
 
 const settle = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+
+/** The share of the screenshot's pixels that are not near white: a laid-out page left unpainted is blank. */
+async function nonWhiteShare(page: Page, screenshot: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let coloured = 0;
+    for (let i = 0; i < pixels.length; i += 4)
+      if (pixels[i] < 235 || pixels[i + 1] < 235 || pixels[i + 2] < 235) coloured++;
+    return coloured / (pixels.length / 4);
+  }, screenshot.toString('base64'));
+}
+
+/** My day is painted: its page seen by the user, not only laid out, and its screenshot not blank. */
+async function expectMyDayPainted(page: Page, name: string) {
+  await waitForPainted(visible(page, 'main_app'));
+  await waitForPainted(visible(page, '__dwcBodyMeasurementCard__'));
+  await settle(page);
+  const screenshot = await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+  // An unpainted main screen left 0.2 % of its pixels coloured (the developer button), a painted one 11 %.
+  expect(await nonWhiteShare(page, screenshot)).toBeGreaterThan(0.03);
+}
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
@@ -46,6 +75,9 @@ describe('signing out and in again', () => {
 
   it("keeps the account's own tour and intro flags; devices and the progress tour start afresh", async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
+    // With the page transitions a user sees: the main screen that the first route swapped in after the
+    // e-mail sign-in stayed invisible only when the router animated its way back there.
+    await context.addInitScript(() => localStorage.setItem('e2e_animated', 'true'));
     const page = await context.newPage();
     await page.goto(baseUrl());
     const email = await signUpThroughUi(page, freshEmail(), testPassword, { leaveMyDayTour: true });
@@ -78,6 +110,12 @@ describe('signing out and in again', () => {
     // The pulled weighing shows on My day, and the tour dismissed by this account stays dismissed.
     const weight = visible(page, '__dwcBodyMeasurementCard__');
     await expect.poll(() => weight.textContent(), { timeout: 15_000 }).toContain('72.4');
+    await expectMyDayPainted(page, 'sign-out-and-in-02-signed-in');
+    // The unpainted page stayed so through a new layout; a painted one stays painted.
+    await page.setViewportSize({ width: 720, height: 360 });
+    await expectMyDayPainted(page, 'sign-out-and-in-02-wide');
+    await page.setViewportSize(viewport);
+    await expectMyDayPainted(page, 'sign-out-and-in-02-narrow-again');
     await page.waitForTimeout(1000);
     expect(await tour.count()).toBe(0);
     await saveScreenshot(page, 'sign-out-and-in-02-my-day');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
 
 /**
@@ -194,7 +194,7 @@ describe('the sleep screens', () => {
       .poll(() => day.getByTestId('sleep-day').first().locator('[data-part="times"]').textContent())
       .toBe('10:55 PM - 6:15 AM');
     await visible(page, 'sleep-close').click();
-    await visible(page, 'my-day-tab').waitFor();
+    await waitForPainted(visible(page, 'my-day-tab'));
 
     // A watch sync brings a night with its stages and score.
     await syncSimulatedWatch(page);
@@ -272,7 +272,7 @@ describe('the sleep screens', () => {
     await synced.getByTestId('sleep-month-tab').getByTestId('sleeping-hours-data').waitFor();
     await picture(page, 'sleep-12-month-tab');
     await visible(page, 'sleep-close').click();
-    await visible(page, 'my-day-tab').waitFor();
+    await waitForPainted(visible(page, 'my-day-tab'));
 
     // The ring page: both handles dragged, then a date three days back.
     const hours = await openRow(page, 'SleepingHours', 'sleeping_hours_page');
@@ -288,7 +288,7 @@ describe('the sleep screens', () => {
     await picture(page, 'sleep-14-sleeping-hours-set');
     await hours.getByTestId('sleeping-hours-add').click();
     await confirmDate(page, -3);
-    await visible(page, 'my-day-tab').waitFor();
+    await waitForPainted(visible(page, 'my-day-tab'));
 
     const after = await openRow(page, 'Sleep', 'sleep_page');
     await after.getByRole('tab', { name: 'WEEK' }).click();

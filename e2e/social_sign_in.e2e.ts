@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, useBrowser, saveScreenshot } from './browser';
+import { baseUrl, useBrowser, saveScreenshot, waitForPainted } from './browser';
 
 async function openSignIn(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
-  const url = new URL('e2e/fixtures/sign_in.html', baseUrl()).href;
-  await page.goto(url);
-  // The fixture's first load in a new browser sometimes stays blank after its start-up (the app's own
-  // sign-in walks do not); a second load shows it.
-  const screen = page.getByTestId('sign-in-screen');
-  if (
-    !(await screen.waitFor({ timeout: 15_000 }).then(
-      () => true,
-      () => false,
-    ))
-  ) {
-    await page.goto(url);
-    await screen.waitFor();
-  }
+  await page.goto(new URL('e2e/fixtures/sign_in.html', baseUrl()).href);
+  await waitForPainted(page.getByTestId('sign-in-screen'));
   return page;
 }
 
@@ -32,7 +20,7 @@ describe('social sign-in', () => {
     await page.getByTestId('signed-up').waitFor();
     await saveScreenshot(page, 'social-sign-in-panel');
     await page.getByTestId('google-sign-in').click();
-    await page.getByTestId('main-screen').waitFor();
+    await waitForPainted(page.getByTestId('main-screen'));
     await saveScreenshot(page, 'social-sign-in-main');
     await page.context().close();
   });

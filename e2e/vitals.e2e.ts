@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
 
 /** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
@@ -26,7 +26,7 @@ async function chartPicture(page: Page, name: string) {
 
 async function closePage(page: Page, closeKey: string) {
   await visible(page, closeKey).click();
-  await visible(page, 'my-day-tab').waitFor();
+  await waitForPainted(visible(page, 'my-day-tab'));
 }
 
 describe('the vitals screens after a watch sync', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp } from './accounts';
 
 describe("the watch's app-notification settings", () => {
@@ -11,7 +11,7 @@ describe("the watch's app-notification settings", () => {
     // A signed-in user; then the link opens the app on the page, as a tapped link does.
     await startSignedUp(page);
     await page.goto(`${baseUrl()}?page=ManageNotification`);
-    await page.getByTestId('route_ManageNotification').waitFor({ timeout: 15_000 });
+    await waitForPainted(page.getByTestId('route_ManageNotification'), 15_000);
 
     // A user with a watch: linked and synced from the developer panel.
     await page.getByTestId('dev-panel-button').click();
@@ -60,7 +60,7 @@ describe("the watch's app-notification settings", () => {
     await saveScreenshot(page, 'watch-notifications-04-all-off');
 
     await page.getByTestId('__backButton__').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await context.close();
   });
 });

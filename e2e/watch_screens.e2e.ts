@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   confirmDetailsThroughUi,
@@ -44,7 +44,7 @@ async function openWatchOverview(page: Page): Promise<void> {
   const card = visible(page, '__deviceConnectedPage').locator(`[data-mac="${MERIX}"]`);
   await card.waitFor({ timeout: 10_000 });
   await card.click();
-  await visible(page, 'route_WatchOverview').waitFor();
+  await waitForPainted(visible(page, 'route_WatchOverview'));
 }
 
 describe('the watch screens', () => {
@@ -67,7 +67,7 @@ describe('the watch screens', () => {
     await saveScreenshot(page, 'watch-01-overview');
 
     await overview.getByTestId('watch-overview-row-ManageNotification').click();
-    await visible(page, '__manageNotificationListView__').waitFor({ timeout: 10_000 });
+    await waitForPainted(visible(page, '__manageNotificationListView__'), 10_000);
     await settle(page);
     await saveScreenshot(page, 'watch-02-notifications');
     await page.goBack();
@@ -127,7 +127,7 @@ describe('the watch screens', () => {
 
     // Sync from the overview: back to My day, the sync running there.
     await overview.getByTestId('watch-overview-sync').click();
-    await page.getByTestId('main_app_body___myDayTab__').waitFor();
+    await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
     await openWatchPanel(page);
     await expect
       .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 5_000 })
@@ -147,7 +147,7 @@ describe('the watch screens', () => {
     await settle(page);
     await saveScreenshot(page, 'watch-08-disconnect-dialog');
     await page.getByTestId('__watchOverviewDialogDisconnectButton__').click();
-    await visible(page, '__deviceConnectedPage').waitFor();
+    await waitForPainted(visible(page, '__deviceConnectedPage'));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/ProfileDevices');
     await openWatchPanel(page);
     await expect.poll(() => page.getByTestId('watch-sim-status').textContent()).toContain('Not connected');
@@ -236,7 +236,7 @@ describe('the health-app screens', () => {
     await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
 
     // The registration's step offers both embedded stores; Apple Health connected goes on by itself.
-    await visible(page, '__appSyncPage__').waitFor();
+    await waitForPainted(visible(page, '__appSyncPage__'));
     expect(await visible(page, 'app-sync-card-0').textContent()).toContain('Google Fit');
     expect(await visible(page, 'app-sync-card-1').textContent()).toContain('Apple Health');
     await flip(page, 1);

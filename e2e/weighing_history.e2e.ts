@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   leaveWeighingDetails,
   openBodyMeasurementScreen,
@@ -122,7 +122,7 @@ describe('the History tab’s average', () => {
     await expect.poll(() => allPushed(page), { timeout: 15_000 }).toBe(true);
 
     await page.getByTestId('__historyTab__').getByRole('button').click();
-    await visible(page, 'bodyMeasurementHistoryPage').waitFor();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
     const tour = visible(page, '__progressTourDialog__');
     await tour.waitFor({ timeout: 10_000 }).catch(() => undefined);
     if (await tour.isVisible()) {
@@ -159,7 +159,7 @@ describe('the History tab over five years of weighings', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await openBodyMeasurementScreen(page);
-    await page.getByTestId('bm-data-tab').waitFor();
+    await waitForPainted(page.getByTestId('bm-data-tab'));
     await connectScale(page);
     await stepOn(page, '72');
     await expect.poll(() => weightValue(page), { timeout: 15_000 }).toBe('72.0 kg');
@@ -168,7 +168,7 @@ describe('the History tab over five years of weighings', () => {
 
     // The reload opens the screen again, by its address.
     await page.reload();
-    await page.getByTestId('bm-data-tab').waitFor({ timeout: 15_000 });
+    await waitForPainted(page.getByTestId('bm-data-tab'), 15_000);
     await connectScale(page);
     await stepOn(page, '72.4');
     // The row changes under the weighing sheet, as soon as the weighing is stored.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 /** Page moves animate; a picture waits for them to end. */
@@ -24,7 +24,7 @@ const isChecked = async (page: Page, title: string) =>
 
 async function openSleepChecklist(page: Page, pictureName?: string) {
   await openFromPagesList(page, 'AddWidgetCategory');
-  await visible(page, 'add-widget-category-screen').waitFor();
+  await waitForPainted(visible(page, 'add-widget-category-screen'));
   if (pictureName) await picture(page, pictureName);
   await visible(page, 'widget-category-sleep').click();
   await visible(page, 'add-widget-items').waitFor();
@@ -93,7 +93,7 @@ describe('welcome tour and dashboard widgets', () => {
     await features.waitFor();
     await picture(page, 'welcome-08-features');
     await features.getByTestId('welcome-get-started').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 
     // The mode chosen on the tour is the account's.
@@ -111,7 +111,7 @@ describe('welcome tour and dashboard widgets', () => {
     await rowOf(page, 'Deep').click();
     await picture(page, 'widgets-02-two-checked');
     await visible(page, 'add-widget-button').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 
     await openSleepChecklist(page);
@@ -121,7 +121,7 @@ describe('welcome tour and dashboard widgets', () => {
     await picture(page, 'widgets-03-both-checked');
     await rowOf(page, 'Deep').click();
     await visible(page, 'add-widget-button').click();
-    await page.getByTestId('main_app').waitFor();
+    await waitForPainted(page.getByTestId('main_app'));
 
     await openSleepChecklist(page);
     await expect.poll(() => isChecked(page, 'Total')).toBe(true);
@@ -155,7 +155,7 @@ describe('welcome tour and dashboard widgets', () => {
 
     // The settings form of the dashboard: a swipe clears a category.
     await openFromPagesList(page, 'AddWidgetCategory (settings)');
-    await visible(page, 'add-widget-category-screen').waitFor();
+    await waitForPainted(visible(page, 'add-widget-category-screen'));
     await picture(page, 'widgets-05-settings');
     await context.close();
   });

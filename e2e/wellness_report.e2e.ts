@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EndToEndShellHook } from '../src/app/start/end_to_end_hook';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
   openDevPanel,
@@ -67,7 +67,7 @@ async function openSection(page: Page, titleKey: string, loaded: string) {
 
 async function leaveSection(page: Page) {
   await visible(page, 'wellness-details-back').click();
-  await visible(page, 'wellness-dashboard').waitFor();
+  await waitForPainted(visible(page, 'wellness-dashboard'));
 }
 
 /** Each dashboard card's value and unit, and its goal line, in the order of the units. */
@@ -104,7 +104,7 @@ describe('wellness report', () => {
     await page.getByTestId('wellness-report-date-sheet').waitFor();
     await picture(page, 'wellness_report_date_sheet');
     await page.getByTestId('wellness-report-sheet-create').click();
-    await visible(page, 'wellness-dashboard').waitFor();
+    await waitForPainted(visible(page, 'wellness-dashboard'));
     await visible(page, 'wellness-cards').waitFor({ timeout: 15_000 });
     const now = new Date();
     const month = now.toLocaleString('en-US', { month: 'long' });
@@ -147,7 +147,7 @@ describe('wellness report', () => {
     await expect.poll(() => visible(page, 'wellness-period-month-label').textContent()).toBe(month);
     expect(await page.getByTestId('wellness-period-year-label').last().textContent()).toBe('');
     await visible(page, 'wellness-period-create').click();
-    await visible(page, 'wellness-dashboard').waitFor();
+    await waitForPainted(visible(page, 'wellness-dashboard'));
     expect(await visible(page, 'wellness-dashboard-date').textContent()).toContain(month);
     await context.close();
   });
@@ -162,7 +162,7 @@ describe('wellness report', () => {
     await openFromPagesList(page, 'WellnessReportInitial');
     await visible(page, 'wellness-report-create').click();
     await page.getByTestId('wellness-report-sheet-create').click();
-    await visible(page, 'wellness-dashboard').waitFor();
+    await waitForPainted(visible(page, 'wellness-dashboard'));
     const month = midMonthAfternoon().toLocaleString('en-US', { month: 'long', year: 'numeric' });
     // The cards show the month's figures of the sections: per exercise, the average weighing, every
     // heart-rate reading.
@@ -261,7 +261,7 @@ describe('wellness report', () => {
 
     // The bare sleep section, opened with this month's nights.
     await openFromPagesList(page, 'WellnessSleepDetails');
-    await visible(page, 'wellness-sleep-details-page').waitFor();
+    await waitForPainted(visible(page, 'wellness-sleep-details-page'));
     expect(await visible(page, 'wellness-healthy-nights').textContent()).toContain('Recorded nights1');
     await picture(page, 'wellness_sleep_details_alone');
     await context.close();

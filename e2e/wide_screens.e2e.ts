@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport, visible } from './accounts';
 
 /** Where My day's parts lie, once the window has that size and the app has started in it. */
 async function myDayLayout(page: Page, size: { width: number; height: number }) {
   await page.setViewportSize(size);
   await page.reload();
-  await page.getByTestId('main_app').waitFor();
+  await waitForPainted(page.getByTestId('main_app'));
   const day = visible(page, 'my-day-tab');
   await day.waitFor();
   await page.evaluate(() => document.fonts.ready);

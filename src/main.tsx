@@ -32,6 +32,19 @@ const show = (node: ReactNode) => {
   root.render(node);
 };
 
+/**
+ * End-to-end builds switch Ionic's animations off, so that screenshots never catch a sheet mid-way; a walk
+ * of what a page transition leaves behind turns them on for its browser (localStorage "e2e_animated").
+ */
+function animated(): boolean {
+  if (!appConfig().e2e) return true;
+  try {
+    return localStorage.getItem('e2e_animated') === 'true';
+  } catch {
+    return false;
+  }
+}
+
 const fail = async (error: unknown) => {
   console.error(error);
   // A build whose settings cannot work says which one; a retry would not help there.
@@ -50,7 +63,7 @@ const fail = async (error: unknown) => {
 };
 
 try {
-  setupIonicReact({ mode: 'ios', animated: !appConfig().e2e });
+  setupIonicReact({ mode: 'ios', animated: animated() });
   installTheme();
   // The rest of the app loads once the first screen is painted: its evaluation would hold the paint up.
   paintFirstScreen((node) => {

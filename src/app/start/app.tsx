@@ -1,4 +1,4 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, StackContext } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
@@ -217,14 +217,7 @@ function Quilvant() {
                   <IonReactRouter>
                     {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
                     <IonRouterOutlet>
-                      <Route
-                        path="/"
-                        element={
-                          <PageErrorBoundary name="MainApp">
-                            <AuthorizationSwitch />
-                          </PageErrorBoundary>
-                        }
-                      />
+                      <Route path="/" element={<FirstRoutePage />} />
                       {routeNames().map((name) => (
                         <Route
                           key={name}
@@ -285,6 +278,27 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
       onShowResult={onShowResult}
       isResultPageOpen={isResultPageOpen}
     />
+  );
+}
+
+/** What the first route's own pages are told of the outlet: that they are not in one. */
+const outsideTheOutlet = { registerIonPage: () => {}, isInOutlet: () => false };
+
+/**
+ * The first route's page: one element for the route's life, which the outlet enters and leaves, with the
+ * authorisation's pages drawn inside it as pages outside an outlet. The outlet took a new page element on
+ * the route it had just entered (the main screen in place of the welcome screen, after the animated way
+ * back from the e-mail sign-in) for a repeat of that transition, and left it invisible.
+ */
+function FirstRoutePage() {
+  return (
+    <IonPage className="first-route-page">
+      <StackContext.Provider value={outsideTheOutlet}>
+        <PageErrorBoundary name="MainApp">
+          <AuthorizationSwitch />
+        </PageErrorBoundary>
+      </StackContext.Provider>
+    </IonPage>
   );
 }
 
