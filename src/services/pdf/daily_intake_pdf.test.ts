@@ -108,19 +108,21 @@ describe('DailyIntakePdf', () => {
   });
 
   it.each([
-    ['NaN', Number.NaN],
-    ['infinite', Number.POSITIVE_INFINITY],
-  ])('counts a food with %s calories as 0 and says so', async (_case, kcal) => {
+    ['NaN', Number.NaN, Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+    ['negative', -500, -60],
+  ])('counts a food with %s calories and carbs as 0 and says so', async (_case, kcal, carbs) => {
     const text = squeeze(
       readPdf(
         await render(1443, [
           entry(MealCategory.lunch, 'Oat bowl', 968, 60),
-          entry(MealCategory.lunch, 'Damaged soup', kcal),
+          entry(MealCategory.lunch, 'Damaged soup', kcal, carbs),
         ]),
       ).text,
     );
     expect(text).not.toMatch(/NaN|Infinity/);
     expect(text).toContain('968 kcal');
+    expect(text).toContain('Carbs 60 g');
     expect(text).toContain('Goal 1443 kcal');
     expect(text).toContain('remaining 475 kcal');
     expect(text).toMatch(/Lunch 968 kcal/);

@@ -22,10 +22,11 @@ const mainNutrients = [MacronutrientCategory.carbs, MacronutrientCategory.protei
 /** Longer names are cut: a name of thousands of letters took seconds and pages to lay out. */
 export const maxFoodNameLength = 120;
 
-/** A damaged entry's value (NaN, infinite) counts as 0. */
-const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
-const caloriesOf = (entry: Nutrition) => finiteOrZero(entry.calories);
-const hasNoCalories = (entry: Nutrition) => !Number.isFinite(entry.calories);
+/** A damaged entry's value (NaN, infinite, below 0) counts as 0: it must not lower the day's totals. */
+const isPlausible = (value: number) => Number.isFinite(value) && value >= 0;
+const plausibleOrZero = (value: number) => (isPlausible(value) ? value : 0);
+const caloriesOf = (entry: Nutrition) => plausibleOrZero(entry.calories);
+const hasNoCalories = (entry: Nutrition) => !isPlausible(entry.calories);
 
 /** The name as one line of at most the longest length, the cut marked. */
 function layoutName(name: string): string {
@@ -117,11 +118,11 @@ export class DailyIntakePdf {
   }
 
   private _buildFood(nutrition: Nutrition, faces: PdfTextFaces): Content {
-    const weight = roundHalfAwayFromZero(finiteOrZero(nutrition.weight));
+    const weight = roundHalfAwayFromZero(plausibleOrZero(nutrition.weight));
     const calories = roundHalfAwayFromZero(caloriesOf(nutrition));
     const name: Content = { text: faces.content(layoutName(nutrition.food.fullName)) };
     // Without a weight (a recipe, a unit of unknown grams) the amount is its servings, as the app shows it.
-    const quantity = finiteOrZero(nutrition.quantity);
+    const quantity = plausibleOrZero(nutrition.quantity);
     const amount =
       weight !== 0
         ? `${weight} ${tr('g')}`
@@ -144,7 +145,7 @@ export class DailyIntakePdf {
 
   private _getMacronutrientTotal(category: MacronutrientCategory, nutritions: readonly Nutrition[]): string {
     const grams = nutritions.reduce(
-      (sum, n) => sum + finiteOrZero(n.getMacronutrientByCategory(category)),
+      (sum, n) => sum + plausibleOrZero(n.getMacronutrientByCategory(category)),
       0,
     );
     return formatNutrient(category, grams);
