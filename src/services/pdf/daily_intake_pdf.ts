@@ -15,7 +15,7 @@ import { formatNutrient } from '../../utils/units/nutrient_formatter';
 import { dateTimeText } from './dart_text';
 import { PageNumberFooterPdfComponent, pageNumberFooterHeight } from './page_number_footer_pdf_component';
 import { reportMargin, type PdfDocument } from './pdf_document';
-import { PdfTextFaces } from './pdf_text_faces';
+import { lacksLetters, PdfTextFaces } from './pdf_text_faces';
 
 const gap = (height: number): Content => ({ canvas: [], margin: [0, height, 0, 0] });
 const mainNutrients = [MacronutrientCategory.carbs, MacronutrientCategory.protein, MacronutrientCategory.fat];
@@ -120,7 +120,13 @@ export class DailyIntakePdf {
   private _buildFood(nutrition: Nutrition, faces: PdfTextFaces): Content {
     const weight = roundHalfAwayFromZero(plausibleOrZero(nutrition.weight));
     const calories = roundHalfAwayFromZero(caloriesOf(nutrition));
-    const name: Content = { text: faces.content(layoutName(nutrition.food.fullName)) };
+    const shownName = layoutName(nutrition.food.fullName);
+    const name: Content = { text: faces.content(shownName) };
+    // No face for its letters (Chinese, Japanese, Korean): the marks alone would pass for the name.
+    const notes = [
+      ...(lacksLetters(shownName) ? [tr('name_letters_cannot_be_printed')] : []),
+      ...(hasNoCalories(nutrition) ? [tr('calories_unknown_counted_as_zero')] : []),
+    ];
     // Without a weight (a recipe, a unit of unknown grams) the amount is its servings, as the app shows it.
     const quantity = plausibleOrZero(nutrition.quantity);
     const amount =
@@ -130,7 +136,7 @@ export class DailyIntakePdf {
     return {
       columns: [
         {
-          stack: hasNoCalories(nutrition) ? [name, tr('calories_unknown_counted_as_zero')] : [name],
+          stack: [name, ...notes],
           width: '60%',
         },
         { text: '', width: '20%' },
