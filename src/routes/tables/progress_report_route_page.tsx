@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
@@ -60,7 +60,11 @@ export function ProgressReportRoutePage() {
   }, [opening, retired]);
   useEffect(() => retired.splice(0).forEach(closeReport));
   useEffect(() => () => retired.splice(0).forEach(closeReport), [retired]);
-  if (!blocs) return null;
+  return blocs ? <ReportPage blocs={blocs} /> : null;
+}
+
+// Drawn again only for new blocs: the commit of a new opening that still holds the last one's is free.
+const ReportPage = memo(function ReportPage({ blocs }: { blocs: ReportBlocs }) {
   return (
     <BlocProvider value={blocs.report}>
       <BlocProvider value={blocs.shimmer}>
@@ -70,4 +74,4 @@ export function ProgressReportRoutePage() {
       </BlocProvider>
     </BlocProvider>
   );
-}
+});
