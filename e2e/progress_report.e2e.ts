@@ -77,9 +77,9 @@ async function nextFlowPage(page: Page) {
   await settle(page);
 }
 
-/** Makes a custom food of that name from the breakfast card and logs one serving of it. */
-async function logCustomFood(page: Page, name: string, kcal: string) {
-  await visible(page, '__breakfast__').getByTestId('__continueButton__').click();
+/** Makes a custom food of that name from an empty meal's card and logs one serving of it. */
+async function logCustomFood(page: Page, name: string, kcal: string, meal = '__breakfast__') {
+  await visible(page, meal).getByTestId('__continueButton__').click();
   await waitForPainted(visible(page, 'logFoodTitle'));
   await settle(page);
   await visible(page, '__nutritionLogMeal__').click();
@@ -221,6 +221,9 @@ describe('the progress report', () => {
     // A name in Arabic with an emoji: the PDF draws it with faces read for it alone.
     const name = 'شاي بالنعناع 🍵';
     await logCustomFood(page, name, '90');
+    // Cyrillic has a face of its own; Chinese has none, and the PDF says its name cannot be printed.
+    await logCustomFood(page, 'Борщ со сметаной', '120', '__lunch__');
+    await logCustomFood(page, 'Sushi 寿司', '60', '__dinner__');
     // The browser offers no file sharing here, so the share downloads the file.
     const downloading = page.waitForEvent('download', { timeout: 30_000 });
     await visible(page, '__nutritionSharePdf__').click();
@@ -232,6 +235,8 @@ describe('the progress report', () => {
     expect(text).toMatch(/Goal \d+ kcal/);
     expect(text).toMatch(/remaining -?\d+ kcal/);
     expect(text).toContain('250 g - 90 kcal');
+    expect(text).toMatch(/Борщ со сметаной +250 g - 120 kcal/);
+    expect(text).toMatch(/Sushi \?\? +250 g - 60 kcal\n *Some letters of this name cannot be printed\n/);
     expect(text).not.toMatch(/NaN/);
     // Read back in visual order: every letter of the name is there, whatever its place.
     const left = [...text];

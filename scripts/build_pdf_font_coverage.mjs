@@ -14,6 +14,7 @@ const target = new URL('../src/services/pdf/pdf_font_coverage.json', import.meta
 export const coveredFaces = [
   ['Lato', '@fontsource/lato/files/lato-latin-400-normal.woff'],
   ['Noto Sans', '@fontsource/noto-sans-hebrew/files/noto-sans-hebrew-latin-ext-400-normal.woff'],
+  ['Inter', '@fontsource/inter/files/inter-cyrillic-400-normal.woff'],
   ['Noto Sans Arabic', '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff'],
   ['Noto Sans Hebrew', '@fontsource/noto-sans-hebrew/files/noto-sans-hebrew-hebrew-400-normal.woff'],
   ['Noto Emoji', '@fontsource/noto-emoji/files/noto-emoji-emoji-400-normal.woff'],

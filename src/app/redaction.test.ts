@@ -5,6 +5,10 @@ import { redactFormBody, redactText, redactUrl } from './redaction';
 const R = '%5Bredacted%5D';
 const enc = encodeURIComponent;
 const jwt = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1MSJ9.';
+/** Base64 as OAuth's `state` carries it: URL-safe without padding, or plain with it. */
+const base64Url = (text: string) =>
+  Buffer.from(text).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const base64 = (text: string) => Buffer.from(text).toString('base64');
 
 describe('redacting addresses', () => {
   it.each([
@@ -57,9 +61,45 @@ describe('redacting addresses', () => {
       `https://a.test/#/reset?oobCode=${R}&lang=en`,
     ],
     [
+      'a signature',
+      'https://cdn.test/v.mp4?sig=S1&exp=1700&x-sig=S2',
+      `https://cdn.test/v.mp4?sig=${R}&exp=1700&x-sig=${R}`,
+    ],
+    [
+      'a token inside a base64 state',
+      `https://a.test/cb?state=${base64Url('{"csrf":"x1","token":"T1","next":"/Sleep"}')}&lang=en`,
+      `https://a.test/cb?state=${base64Url('{"csrf":"x1","token":"[redacted]","next":"/Sleep"}')}&lang=en`,
+    ],
+    [
+      'a token inside a padded base64 state, encoded',
+      `https://a.test/cb#state=${enc(base64('token=T2&step=20'))}`,
+      `https://a.test/cb#state=${enc(base64('token=[redacted]&step=20'))}`,
+    ],
+    [
+      'phone numbers in the query',
+      'https://a.test/u?to=%2B4915112345678&phone=0151%2012345678&lang=en',
+      'https://a.test/u?to=%2B49***78&phone=0***78&lang=en',
+    ],
+    [
+      'a token as the segment after a verification path',
+      'https://app.test/reset/AbC123xyz?lang=en',
+      `https://app.test/reset/${R}?lang=en`,
+    ],
+    ['a code under the verify path', 'https://api.test/v1/verify/123456', `https://api.test/v1/verify/${R}`],
+    [
+      'a token under the verification route',
+      'https://app.test/Verification/T0k3n/again',
+      `https://app.test/Verification/${R}/${R}`,
+    ],
+    [
       'nothing secret',
       'https://a.test/v?page=Nutrition&lang=de#top',
       'https://a.test/v?page=Nutrition&lang=de#top',
+    ],
+    [
+      'names and paths that only look like secret ones',
+      `https://a.test/design/verify?signup=1&state=${base64Url('Nutrition-page')}&n=12345678`,
+      `https://a.test/design/verify?signup=1&state=${base64Url('Nutrition-page')}&n=12345678`,
     ],
   ])('%s', (_, url, expected) => {
     expect(redactUrl(url)).toBe(expected);
@@ -117,6 +157,19 @@ describe('redacting addresses', () => {
       'AuthException{code: wrong-password, message: The password is invalid.}',
     ],
     ['prose stays', 'the token expired at 10:30', 'the token expired at 10:30'],
+    ['a signature', 'signed url sig=S1 exp=1700', 'signed url sig=[redacted] exp=1700'],
+    [
+      'a token inside a base64 state',
+      `callback state=${base64Url('{"token":"T1"}')} ok`,
+      `callback state=${base64Url('{"token":"[redacted]"}')} ok`,
+    ],
+    ['a phone number', 'SMS sent to +49 151 12345678.', 'SMS sent to +49***78.'],
+    ['a verification path', 'GET /v1/verify/123456 200', 'GET /v1/verify/[redacted] 200'],
+    [
+      'numbers that are no phone numbers stay',
+      'took 1700000000000 ms on 2024-03-05, 12345678 steps',
+      'took 1700000000000 ms on 2024-03-05, 12345678 steps',
+    ],
   ])('text: %s', (_, text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);

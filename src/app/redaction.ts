@@ -2,8 +2,9 @@
  * Takes secrets out of what the HTTP inspector shows and the debug logs print: the values of names that
  * speak of a credential (codes, tokens, keys, passwords) in every form they come in ("name=value",
  * "name: value", JSON, a bearer token), in an address's authority, path, query and fragment, in bodies
- * and in free text, after decoding a value as often as it was encoded; and it masks e-mail addresses,
- * keeping their first letter and their domain so that a developer can still tell them apart.
+ * and in free text, after decoding a value as often as it was encoded (base64 included); and it masks
+ * e-mail addresses and phone numbers, keeping enough of each (an address's first letter and domain, a
+ * number's first and last digits) that a developer can still tell them apart.
  */
 export const redacted = '[redacted]';
 
@@ -11,7 +12,7 @@ const redactedInAddress = encodeURIComponent(redacted);
 
 // Names that carry credentials: passwords, one-time and verification codes, tokens, keys, secrets.
 const secretName =
-  /pass(word|wd)?|pwd|code|token|refresh|secret|key|auth|cookie|session|credential|signature|otp|pin$|jwt|bearer|appcheck/i;
+  /pass(word|wd)?|pwd|code|token|refresh|secret|key|auth|cookie|session|credential|signature|(^|[-_.])sig([-_.]|$)|proof|otp|pin$|jwt|bearer|appcheck/i;
 // Codes that describe an outcome or a kind, not a credential ("errorCode", "appTypeCode").
 const outcomeCode = /(error|status|response|result|country|language|currency|type)_?code$/i;
 // An error's identifier under a code name ("wrong-password", "auth/user-not-found"), and values that
@@ -34,6 +35,72 @@ const emailAddress = /(?<![\w.+-])([A-Za-z0-9])[A-Za-z0-9._+-]*@((?:[A-Za-z0-9-]
 export function maskEmails(text: string): string {
   return text.replace(emailAddress, (_, first: string, domain: string) => `${first}***@${domain}`);
 }
+
+// A number in international form ("+49 151 12345678", "+1 (415) 555-0100"): other runs of digits
+// (times, counts, dates) are no phone numbers.
+const internationalPhone = /(?<![\w+])\+\d(?:[ .-]?\(?\d\)?){7,14}(?![\w])/g;
+// Names whose values are phone numbers in any form.
+const phoneName = /phone|mobile|msisdn|^tel$/i;
+
+/** "+4915112345678" as "+49***78", "0151 12345678" as "0***78": as e-mail addresses are masked. */
+function maskPhone(number: string): string {
+  const digits = number.replace(/\D/g, '');
+  if (digits.length < 6) return number.trim() === '' ? number : '***';
+  return number.trim().startsWith('+')
+    ? `+${digits.slice(0, 2)}***${digits.slice(-2)}`
+    : `${digits[0]}***${digits.slice(-2)}`;
+}
+
+export function maskPhones(text: string): string {
+  return text.replace(internationalPhone, maskPhone);
+}
+
+/** The value of a field named as a phone number, masked whatever its form. */
+function maskNamedPhone(value: string): string {
+  return /\d/.test(value) ? maskPhone(value) : value;
+}
+
+const base64Value = /^(?:[A-Za-z0-9+/]+|[A-Za-z0-9_-]+)={0,2}$/;
+
+/** No control characters but the blanks of text (tab, line ends). */
+function isPrintable(text: string): boolean {
+  for (const character of text) {
+    const code = character.codePointAt(0)!;
+    if ((code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f) return false;
+  }
+  return true;
+}
+
+/**
+ * A base64 value (an OAuth `state`) that holds text with secrets, re-encoded in its own alphabet with
+ * them taken out; undefined when it is no base64 text or holds none.
+ */
+function redactBase64(value: string): string | undefined {
+  if (value.length < 12 || !base64Value.test(value)) return undefined;
+  const urlSafe = /[-_]/.test(value);
+  let text: string;
+  try {
+    const binary = atob(value.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, ''));
+    text = new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  } catch {
+    return undefined;
+  }
+  // Only text that is printable and has some structure is looked into: random bytes are an identifier.
+  if (!isPrintable(text) || !/[=:"{]/.test(text)) return undefined;
+  const inner = redactText(text);
+  if (inner === text) return undefined;
+  let binary = '';
+  for (const byte of new TextEncoder().encode(inner)) binary += String.fromCharCode(byte);
+  const encoded = btoa(binary);
+  // Padded only where the value was: decoders read it either way.
+  const shaped = value.endsWith('=') ? encoded : encoded.replace(/=+$/, '');
+  return urlSafe ? shaped.replace(/\+/g, '-').replace(/\//g, '_') : shaped;
+}
+
+// The app's own verification and reset paths: the segments after one are its code or token.
+const verificationSegment = /^(verify|verification|reset|resetpassword|passwordreset)$/i;
+const verificationPathInText =
+  /(?<=\/(?:verify|verification|reset|resetpassword|passwordreset)\/)[^\s/?#"'<>;,)]+/gi;
 
 // An address is looked into this many encodings deep; one encoded deeper still is taken out whole.
 const maxDepth = 8;
@@ -78,6 +145,8 @@ function redactParams(params: string, depth: number, also: ReadonlySet<string>):
       const value = pair.slice(eq + 1);
       if ((isSecretPair(name, plainName(value)) && value !== '') || also.has(name))
         return `${rawName}=${redactedInAddress}`;
+      if (phoneName.test(name) && value !== '')
+        return `${rawName}=${encodeURIComponent(maskNamedPhone(plainName(value)))}`;
       return `${rawName}=${redactValue(value, depth, also)}`;
     })
     .join('');
@@ -92,20 +161,33 @@ function redactValue(raw: string, depth: number, also: ReadonlySet<string>): str
   if (plain === undefined || plain === raw)
     return looksLikeAddress(raw) && depth < maxDepth ? redactAddress(raw, depth + 1, also) : redactText(raw);
   if (depth >= maxDepth) return redactedInAddress;
-  const inner = looksLikeAddress(plain)
-    ? redactAddress(plain, depth + 1, also)
-    : looksLikeParams(plain)
-      ? redactParams(plain, depth + 1, also)
-      : redactValue(plain, depth + 1, also);
+  const inner = redactPlainValue(plain, depth, also);
   return inner === plain ? raw : encodeURIComponent(inner);
 }
 
-/** A path's segments looked into, and their ";name=value" parameters (";jsessionid=") redacted. */
+function redactPlainValue(plain: string, depth: number, also: ReadonlySet<string>): string {
+  if (looksLikeAddress(plain)) return redactAddress(plain, depth + 1, also);
+  // Before the parameters: base64's padding reads as "name=".
+  const base64 = redactBase64(plain);
+  if (base64 !== undefined) return base64;
+  if (looksLikeParams(plain)) return redactParams(plain, depth + 1, also);
+  // Decoded again, a "+" left would read as a blank: a value with nothing left to decode is read as it
+  // is ("+49…").
+  return /%[0-9A-Fa-f]{2}/.test(plain) ? redactValue(plain, depth + 1, also) : redactText(plain);
+}
+
+/**
+ * A path's segments looked into, and their ";name=value" parameters (";jsessionid=") redacted; the
+ * segments after one of the app's verification paths ("/reset/<token>") are taken out whole.
+ */
 function redactPath(path: string, depth: number, also: ReadonlySet<string>): string {
+  let underVerification = false;
   return path
     .split('/')
     .map((segment) => {
       const [main, ...params] = segment.split(';');
+      if (underVerification && main !== '') return redactedInAddress;
+      underVerification ||= verificationSegment.test(plainName(main));
       const head = redactValue(main, depth, also);
       return params.length ? `${head};${redactParams(params.join(';'), depth, also)}` : head;
     })
@@ -188,6 +270,14 @@ function valueAt(text: string, at: number): { start: number; end: number; next: 
   return bare ? { start: at, end: at + bare[0].length, next: at + bare[0].length } : undefined;
 }
 
+/** The value at `at` when it is base64 holding secrets, with them taken out. */
+function base64At(text: string, at: number): { start: number; end: number; value: string } | undefined {
+  const span = valueAt(text, at);
+  if (!span) return undefined;
+  const value = redactBase64(text.slice(span.start, span.end));
+  return value === undefined ? undefined : { start: span.start, end: span.end, value };
+}
+
 function redactPairs(text: string): string {
   let out = '';
   let last = 0;
@@ -195,10 +285,15 @@ function redactPairs(text: string): string {
   for (let m = pairStart.exec(text); m; m = pairStart.exec(text)) {
     const [whole, , name] = m;
     const span = isSecretName(name) ? valueAt(text, m.index + whole.length) : undefined;
+    const base64 = span ? undefined : base64At(text, m.index + whole.length);
     if (span && isSecretPair(name, text.slice(span.start, span.end))) {
       out += text.slice(last, span.start) + redacted;
       last = span.end;
       pairStart.lastIndex = span.next;
+    } else if (base64) {
+      out += text.slice(last, base64.start) + base64.value;
+      last = base64.end;
+      pairStart.lastIndex = base64.end;
     } else {
       // The value may itself hold a pair ("note: password: …").
       pairStart.lastIndex = m.index + whole.length;
@@ -220,13 +315,16 @@ function redactWords(text: string): string {
       return inner === plain ? run : encodeURIComponent(inner);
     },
   );
-  return maskEmails(
-    redactPairs(decodedRuns)
-      .replace(/(?<![\w-])(bearer\s+)[\w.~+/=-]+/gi, `$1${redacted}`)
-      .replace(/(?<![\w-])([A-Za-z0-9]+[_-]?token)(\s+)(?![:=[])[^\s"',;)}\]]+/gi, `$1$2${redacted}`)
-      .replace(/(?<![\w-])eyJ[\w-]{4,}\.[\w-]*\.[\w-]*/g, redacted)
-      // "user:password@host" outside an address.
-      .replace(/(?<![^\s(<"'=,;])[^\s:@/"'<>()=&;,]+:[^\s@/"'<>]+@(?=[A-Za-z0-9-])/g, `${redacted}@`),
+  return maskPhones(
+    maskEmails(
+      redactPairs(decodedRuns)
+        .replace(verificationPathInText, redacted)
+        .replace(/(?<![\w-])(bearer\s+)[\w.~+/=-]+/gi, `$1${redacted}`)
+        .replace(/(?<![\w-])([A-Za-z0-9]+[_-]?token)(\s+)(?![:=[])[^\s"',;)}\]]+/gi, `$1$2${redacted}`)
+        .replace(/(?<![\w-])eyJ[\w-]{4,}\.[\w-]*\.[\w-]*/g, redacted)
+        // "user:password@host" outside an address.
+        .replace(/(?<![^\s(<"'=,;])[^\s:@/"'<>()=&;,]+:[^\s@/"'<>]+@(?=[A-Za-z0-9-])/g, `${redacted}@`),
+    ),
   );
 }
 
@@ -234,6 +332,8 @@ const addressInText = /(?<![a-z0-9+.-])[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
 
 /** Free text (a log line, a body that is no JSON): its addresses and its words redacted. */
 export function redactText(text: string): string {
+  const base64 = redactBase64(text);
+  if (base64 !== undefined) return base64;
   let out = '';
   let last = 0;
   for (const match of text.matchAll(addressInText)) {
@@ -257,7 +357,11 @@ export function redactJson(value: unknown, within: Set<object> = new Set()): unk
     return Object.fromEntries(
       Object.entries(value as Record<string, unknown>).map(([key, v]) => [
         key,
-        isSecretName(key) ? redacted : redactJson(v, within),
+        isSecretName(key)
+          ? redacted
+          : phoneName.test(key) && (typeof v === 'string' || typeof v === 'number')
+            ? maskNamedPhone(String(v))
+            : redactJson(v, within),
       ]),
     );
   } finally {

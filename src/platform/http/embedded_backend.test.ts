@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedAuthClient } from '../auth/embedded';
+import { freeGuesses } from '../auth/guess_limit';
 import { EmbeddedCloudStore } from '../cloud_store/embedded';
 import {
   EmbeddedBackend,
@@ -62,6 +63,7 @@ describe('EmbeddedBackend', () => {
     const { post } = await setup();
     expect((await post('getIdByEmail', {})).status).toBe(400);
     expect((await post('getEmailById', { id: '1234567' })).status).toBe(400);
+    expect((await post('getEmailById', { id: 1234567, password: 42 })).status).toBe(400);
     expect((await post('deleteEverything', {})).status).toBe(404);
   });
 
@@ -84,7 +86,9 @@ describe('EmbeddedBackend', () => {
     expect((await post('getIdByAppleIdentifier', { appleIdentifier: 'apple1' })).data).toEqual({
       id: 'doc1',
     });
-    expect((await post('getEmailById', { id: 1234567 })).data).toEqual({ emailAddress: 'old@user.com' });
+    expect(
+      (await post('getEmailById', { id: 1234567, password: '5f4dcc3b5aa765d61d8327deb882cf99' })).data,
+    ).toEqual({ emailAddress: 'old@user.com' });
     expect((await post('isOldUser', { emailAddress: 'old@user.com' })).data).toEqual({ isOldUser: true });
     expect((await post('isOldUser', { emailAddress: 'new@user.com' })).data).toEqual({ isOldUser: false });
     expect(
@@ -272,6 +276,11 @@ describe('EmbeddedBackend', () => {
   });
 
   describe('the e-mail of a legacy user number', () => {
+    // The former backend's digests (MD5) of "old-secret", "secret123" and "guess-it".
+    const oldSecret = '70f37a3434053bfe0611ecdb9ea2f059';
+    const secret123 = '5d7845ac6ee7cfffafc5fe5f35cf666d';
+    const wrongDigest = 'c95a8d9d4fb90f1a10f66cb7fa2164a9';
+
     async function withLegacyAccounts() {
       const context = await setup();
       const auth = new EmbeddedAuthClient(undefined, undefined, () => context.store);
@@ -279,7 +288,8 @@ describe('EmbeddedBackend', () => {
       const ownToken = `Bearer ${await own.user!.getIdToken()}`;
       const other = await auth.createUserWithEmailAndPassword('other@user.com', 'secret123');
       const otherToken = `Bearer ${await other.user!.getIdToken()}`;
-      // One account kept under its cloud id, one migrated (its document keeps the former id).
+      // One account kept under its cloud id, one moved (its document keeps the former id and no digest),
+      // one not moved yet.
       await context.store.setDocument(`users/${own.user!.uid}`, {
         emailAddress: 'own@user.com',
         legacyUserNumber: 1234567,
@@ -288,10 +298,19 @@ describe('EmbeddedBackend', () => {
         emailAddress: 'other@user.com',
         legacyUserNumber: 7654321,
         authId: other.user!.uid,
+        passwordEnc: 'MIGRATED',
+      });
+      await context.store.setDocument('users/legacy3', {
+        emailAddress: 'old@user.com',
+        legacyUserNumber: 2345678,
+        passwordEnc: oldSecret,
       });
       const anonymousToken = `Bearer ${await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken()}`;
-      const ask = (id: number, authorization: string) => context.post('getEmailById', { id }, authorization);
-      return { ...context, ownToken, otherToken, anonymousToken, ask };
+      const ask = (id: number, authorization: string, password?: string) =>
+        context.post('getEmailById', password === undefined ? { id } : { id, password }, authorization);
+      const notSignedIn = async () =>
+        `Bearer ${await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken()}`;
+      return { ...context, ownToken, otherToken, anonymousToken, ask, notSignedIn };
     }
 
     it("answers the account's own session, migrated or not", async () => {
@@ -311,18 +330,58 @@ describe('EmbeddedBackend', () => {
       expect(await ask(id, ownToken)).toEqual({ status: 403, error: expect.any(String) });
     });
 
-    it('answers a session not yet signed in (a sign-in by user number) only a few times an hour', async () => {
-      const { ask, anonymousToken } = await withLegacyAccounts();
-      expect((await ask(1234567, anonymousToken)).data).toEqual({ emailAddress: 'own@user.com' });
-      const answers = await Promise.all(
-        Array.from({ length: 1000 }, (_, i) => ask(1_000_000 + i, anonymousToken)),
+    it.each<[string, number, string | undefined, Record<string, unknown>]>([
+      ['its former account with its digest', 2345678, oldSecret, { emailAddress: 'old@user.com' }],
+      ['its former account with another digest', 2345678, wrongDigest, {}],
+      ['its former account with no digest', 2345678, undefined, {}],
+      ['a moved account whose digest it never checked', 7654321, secret123, {}],
+      ['an account that never had a digest', 1234567, secret123, {}],
+      ['a number nobody has', 1111111, oldSecret, {}],
+    ])(
+      'tells a session not yet signed in the e-mail of a number only for its password: %s',
+      async (_, id, digest, data) => {
+        const { ask, anonymousToken } = await withLegacyAccounts();
+        expect(await ask(id, anonymousToken, digest)).toEqual({ status: 200, data });
+      },
+    );
+
+    it('keeps answering the digest it checked once the account has moved', async () => {
+      const { ask, store, notSignedIn } = await withLegacyAccounts();
+      expect((await ask(2345678, await notSignedIn(), oldSecret)).data).toEqual({
+        emailAddress: 'old@user.com',
+      });
+      await store.setDocument(
+        'users/legacy3',
+        { passwordEnc: 'MIGRATED', authId: 'cloud3' },
+        { merge: true },
       );
-      expect(answers.filter((a) => a.status === 200)).toHaveLength(maxNumberLookupsPerHour - 1);
-      // A fresh anonymous session has no fresh allowance.
-      const fresh = `Bearer ${await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken()}`;
-      expect((await ask(7654321, fresh)).status).toBe(429);
+      expect((await ask(2345678, await notSignedIn(), oldSecret)).data).toEqual({
+        emailAddress: 'old@user.com',
+      });
+      expect((await ask(2345678, await notSignedIn(), wrongDigest)).data).toEqual({});
+    });
+
+    it('counts a wrong digest against the password sign-in of its address: no way round its lock', async () => {
+      const { ask, post, notSignedIn } = await withLegacyAccounts();
+      for (let i = 0; i < freeGuesses; i++) await ask(2345678, await notSignedIn(), wrongDigest);
+      expect((await ask(2345678, await notSignedIn(), oldSecret)).status).toBe(429);
+      const byPassword = { emailAddress: 'old@user.com', password: oldSecret };
+      expect((await post('getUserByEmailAndPassword', byPassword)).status).toBe(429);
+    });
+
+    it('counts the numbers each session not signed in asks on its own', async () => {
+      const { ask, anonymousToken, notSignedIn } = await withLegacyAccounts();
+      const answers = await Promise.all(
+        Array.from({ length: 1000 }, (_, i) => ask(1_000_000 + i, anonymousToken, wrongDigest)),
+      );
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(maxNumberLookupsPerHour);
+      expect((await ask(2345678, anonymousToken, oldSecret)).status).toBe(429);
+      // Another session is not held up by the first one's count.
+      expect((await ask(2345678, await notSignedIn(), oldSecret)).data).toEqual({
+        emailAddress: 'old@user.com',
+      });
       vi.advanceTimersByTime(60 * 60 * 1000);
-      expect((await ask(7654321, fresh)).data).toEqual({ emailAddress: 'other@user.com' });
+      expect((await ask(2345678, anonymousToken, oldSecret)).data).toEqual({ emailAddress: 'old@user.com' });
     });
   });
 

@@ -20,8 +20,9 @@ export const maxVerificationAttempts = 5;
 // A new code at most every 30 s and five an hour per address, so resends cannot reset the tries at will.
 export const verificationResendIntervalMs = 30 * 1000;
 export const maxVerificationSendsPerHour = 5;
-// The e-mail of a user number is told to a session not signed in (a sign-in by user number) this often
-// an hour, counted for all such sessions together: they cost nothing to make.
+// A session not signed in (a sign-in by user number) may ask this many numbers an hour, counted per
+// session: the answer needs the number's password, so the count only slows one caller's guessing down
+// and never holds up another's sign-in.
 export const maxNumberLookupsPerHour = 10;
 const hourMs = 60 * 60 * 1000;
 
@@ -60,6 +61,14 @@ function field(body: Body, name: string): string {
 function fourDigits(): string {
   const [n] = crypto.getRandomValues(new Uint32Array(1));
   return String(n % 10_000).padStart(4, '0');
+}
+
+/** What a moved account stores in place of its former password digest. */
+const migratedMark = 'MIGRATED';
+
+async function saltedHash(salt: string, text: string): Promise<string> {
+  const hash = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`${salt}:${text}`));
+  return Array.from(new Uint8Array(hash), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function normalEmail(email: string): string {
@@ -162,7 +171,10 @@ export class EmbeddedBackend implements HttpRequestHandler {
         const id = body.id;
         if (typeof id !== 'number' || !Number.isInteger(id))
           throw new BadRequest('id must be a whole number');
-        return this.emailOfNumber(id, caller);
+        const digest = body.password;
+        if (digest !== undefined && typeof digest !== 'string')
+          throw new BadRequest('password must be a text');
+        return this.emailOfNumber(id, caller, digest);
       }
       case 'isOldUser':
         return {
@@ -245,27 +257,30 @@ export class EmbeddedBackend implements HttpRequestHandler {
         return {};
       }
       if (guesses) await this.store().deleteDocument(path);
+      await this.rememberDigest(user, digest);
       return { user: await this.legacyUser(user) };
     });
   }
 
   /**
-   * The e-mail of a legacy user number, told in full to the account's own session. A session not yet
-   * signed in asks it to sign in by user number: it is told within an hourly allowance shared by all such
-   * sessions. A session of another account is refused, whether the number is known or not.
+   * The e-mail of a legacy user number, told to the account's own session. A session not yet signed in
+   * asks it to sign in by user number: it is told only for the number's password digest, each wrong
+   * digest counted against the address's password sign-in, so that the number is no way round its lock.
+   * A session of another account is refused, whether the number is known or not.
    */
-  private async emailOfNumber(id: number, caller: Caller): Promise<Body> {
+  private async emailOfNumber(id: number, caller: Caller, digest: string | undefined): Promise<Body> {
     const user = await this.userWhere('legacyUserNumber', id);
+    const email = user?.data.emailAddress;
     const own = user !== undefined && (user.id === caller.uid || user.data.authId === caller.uid);
-    if (!own) {
-      if (!caller.anonymous) throw new Forbidden('the number belongs to another account');
-      await this.spendNumberLookup();
-    }
-    return typeof user?.data.emailAddress === 'string' ? { emailAddress: user.data.emailAddress } : {};
+    if (own) return typeof email === 'string' ? { emailAddress: email } : {};
+    if (!caller.anonymous) throw new Forbidden('the number belongs to another account');
+    await this.spendNumberLookup(caller.uid);
+    if (user === undefined || typeof email !== 'string' || digest === undefined) return {};
+    return (await this.numberDigestMatches(user, email, digest)) ? { emailAddress: email } : {};
   }
 
-  private spendNumberLookup(): Promise<void> {
-    const path = 'embeddedBackendNumberLookups/notSignedIn';
+  private spendNumberLookup(uid: string): Promise<void> {
+    const path = `embeddedBackendNumberLookups/${encodeURIComponent(uid)}`;
     return oneAtATime(this.store(), path, async () => {
       const now = this.clock.now();
       const stored = (await this.store().getDocument(path)).data()?.times;
@@ -275,6 +290,55 @@ export class EmbeddedBackend implements HttpRequestHandler {
       if (recent.length >= maxNumberLookupsPerHour) throw new TooManyRequests('too many user numbers asked');
       await this.store().setDocument(path, { times: [...recent, now] });
     });
+  }
+
+  /**
+   * Whether the digest is the number's password: the digest its former account stores, or, once the
+   * account has moved and stores "MIGRATED", the digest this backend checked before the move.
+   */
+  private numberDigestMatches(
+    user: { id: string; data: DocumentData },
+    email: string,
+    digest: string,
+  ): Promise<boolean> {
+    const address = normalEmail(email);
+    return this.inTurn(address, async () => {
+      const now = this.clock.now();
+      const path = this.passwordGuessPath(address);
+      const guesses = guessStateOf((await this.store().getDocument(path)).data());
+      if (isLocked(guesses, now)) throw new TooManyRequests('too many wrong passwords');
+      const stored = user.data.passwordEnc;
+      const matches =
+        typeof stored === 'string' && stored !== migratedMark
+          ? stored === digest
+          : await this.rememberedDigestMatches(user.id, digest);
+      if (!matches) {
+        await this.store().setDocument(path, { ...afterWrongGuess(guesses, now) });
+        return false;
+      }
+      if (guesses) await this.store().deleteDocument(path);
+      await this.rememberDigest(user, digest);
+      return true;
+    });
+  }
+
+  /** Keeps a salted hash of a right digest of a numbered account, for the number after the move. */
+  private async rememberDigest(user: { id: string; data: DocumentData }, digest: string): Promise<void> {
+    if (user.data.legacyUserNumber === undefined || user.data.passwordEnc !== digest) return;
+    const salt = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
+      b.toString(16).padStart(2, '0'),
+    ).join('');
+    await this.store().setDocument(this.digestPath(user.id), { salt, hash: await saltedHash(salt, digest) });
+  }
+
+  private async rememberedDigestMatches(docId: string, digest: string): Promise<boolean> {
+    const kept = (await this.store().getDocument(this.digestPath(docId))).data();
+    if (typeof kept?.salt !== 'string' || typeof kept.hash !== 'string') return false;
+    return (await saltedHash(kept.salt, digest)) === kept.hash;
+  }
+
+  private digestPath(docId: string): string {
+    return `embeddedBackendNumberDigests/${encodeURIComponent(docId)}`;
   }
 
   /**

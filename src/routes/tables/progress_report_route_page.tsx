@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
@@ -33,25 +33,38 @@ function openReport(): ReportBlocs {
   return { report, shimmer: locator.get(ProgressShimmerBloc), pdf };
 }
 
+function closeReport(blocs: ReportBlocs): void {
+  void blocs.report.close();
+  void blocs.shimmer.close();
+  void blocs.pdf.close();
+}
+
 /**
  * "ProgressReportInitial": the report page over its report, placeholder and PDF blocs. The router keeps
  * the page mounted and reuses it, with the page element it animates, for the next opening of the route:
  * each opening is a route of its own, with the default period of that moment and blocs of its own,
- * whatever period the last visit chose.
+ * whatever period the last visit chose. The blocs are made in an effect, before the first paint: a
+ * render React throws away (a sibling suspending, a concurrent render restarted) would leave blocs made
+ * while drawing open with their subscriptions. A new opening draws the last one's blocs for one commit,
+ * so the page element stays the one the router animates; they close once that commit's effects, which
+ * still send them events, have run.
  */
 export function ProgressReportRoutePage() {
   const opening = useOpeningKey();
-  const opened = useRef<{ opening: string; blocs: ReportBlocs } | undefined>(undefined);
-  if (opened.current?.opening !== opening) opened.current = { opening, blocs: openReport() };
-  const { blocs } = opened.current;
-  useEffect(
-    () => () => {
-      void blocs.report.close();
-      void blocs.shimmer.close();
-      void blocs.pdf.close();
-    },
-    [blocs],
-  );
+  const [blocs, setBlocs] = useState<ReportBlocs>();
+  const retired = useRef<ReportBlocs[]>([]).current;
+  useLayoutEffect(() => {
+    const opened = openReport();
+    setBlocs(opened);
+    return () => void retired.push(opened);
+  }, [opening, retired]);
+  useEffect(() => retired.splice(0).forEach(closeReport));
+  useEffect(() => () => retired.splice(0).forEach(closeReport), [retired]);
+  return blocs ? <ReportPage blocs={blocs} /> : null;
+}
+
+// Drawn again only for new blocs: the commit of a new opening that still holds the last one's is free.
+const ReportPage = memo(function ReportPage({ blocs }: { blocs: ReportBlocs }) {
   return (
     <BlocProvider value={blocs.report}>
       <BlocProvider value={blocs.shimmer}>
@@ -61,4 +74,4 @@ export function ProgressReportRoutePage() {
       </BlocProvider>
     </BlocProvider>
   );
-}
+});

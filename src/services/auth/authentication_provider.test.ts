@@ -106,13 +106,39 @@ describe('e-mail sign-in', () => {
     });
   });
 
-  it('looks up the e-mail of a seven-digit user number with or without its p', async () => {
-    for (const login of ['1234567', 'p1234567']) {
-      const world = await makeAuthWorld();
-      const uid = await emailAccount(world, 'num@example.com');
-      await world.store.setDocument(`users/${uid}`, { legacyUserNumber: 1_234_567 }, { merge: true });
+  async function numberedAccount(): Promise<AuthWorld> {
+    const world = await makeAuthWorld();
+    await addLegacyAccount(world, {
+      docId: 'old1',
+      email: 'num@example.com',
+      password: 'secret123',
+      number: 1_234_567,
+    });
+    await addProfile(world, 'old1');
+    return world;
+  }
+
+  it('looks up the e-mail of a seven-digit user number with or without its p, before and after the move', async () => {
+    const world = await numberedAccount();
+    expect((await world.engine.emailSignIn('p1234567', 'secret123')).success).toBe(true);
+    await world.settle();
+    await world.engine.signOut();
+    expect((await world.store.getDocument('users/old1')).data()).toMatchObject({ passwordEnc: 'MIGRATED' });
+    expect((await world.engine.emailSignIn('1234567', 'secret123')).success).toBe(true);
+  });
+
+  it.each([
+    ['a wrong password', '1234567', 'guess-it', false],
+    ['a wrong password, once moved', '1234567', 'guess-it', true],
+    ['a number nobody has', '7654321', 'secret123', false],
+  ])('answers the login-failed preset to a user number with %s', async (_, login, password, moved) => {
+    const world = await numberedAccount();
+    if (moved) {
       expect((await world.engine.emailSignIn(login, 'secret123')).success).toBe(true);
+      await world.settle();
+      await world.engine.signOut();
     }
+    expect(await world.engine.emailSignIn(login, password)).toBe(world.engine.presets.loginFailed);
   });
 
   it('answers the presets for an unknown e-mail, a former account with a wrong password, and a Google account', async () => {

@@ -125,7 +125,9 @@ export async function emailSignIn(
   password: string,
 ): Promise<AuthResponse> {
   try {
-    const email = await emailOfLogin(engine, login);
+    const email = await emailOfLogin(engine, login, password);
+    // A user number the backend gave no e-mail for: unknown, or not its password.
+    if (email === undefined) return engine.presets.loginFailed;
     const methods = await engine.deps.auth.fetchSignInMethodsForEmail(email);
     if (methods.length === 0) {
       if (!(await engine.isUserDocWithEmailExists(email))) return engine.presets.accountNotFound;
@@ -224,14 +226,20 @@ export async function confirmPasswordReset(
   }
 }
 
-/** An e-mail as typed, or the e-mail of the former app's seven-digit user number ("p1234567"). */
-async function emailOfLogin(engine: Authentication, login: string): Promise<string> {
+/**
+ * An e-mail as typed, or the e-mail of the former app's seven-digit user number ("p1234567"), which the
+ * backend tells a caller not signed in only for the number's password (its digest goes along).
+ */
+async function emailOfLogin(
+  engine: Authentication,
+  login: string,
+  password: string,
+): Promise<string | undefined> {
   if (validateEmail(login)) return login;
   const digits = login.replace(/p/g, '');
   if (!/^\d+$/.test(digits)) throw new Error('The login is neither an e-mail nor a user number');
   const number = Number.parseInt(digits, 10);
   if (String(number).length !== 7) return login;
-  const email = text(payload((await engine.deps.api.getEmailById(number)).data)?.emailAddress);
-  if (!email) throw new Error('The backend knows no e-mail for this user number');
-  return email;
+  const answer = await engine.deps.api.getEmailById(number, passwordDigest(password));
+  return text(payload(answer.data)?.emailAddress) || undefined;
 }

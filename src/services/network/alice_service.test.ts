@@ -88,6 +88,26 @@ describe('the HTTP inspector', () => {
     ['a pair in a text', { note: 'password: P2' }, { note: `password: ${redacted}` }],
     ['JSON in a text', { payload: '{"password":"P3"}' }, { payload: `{"password":"${redacted}"}` }],
     ['a bearer token in a text', { header: 'Bearer T6' }, { header: `Bearer ${redacted}` }],
+    [
+      "a phone sign-in's proof",
+      { temporaryProof: 'P4', sessionInfo: 'S4' },
+      { temporaryProof: redacted, sessionInfo: redacted },
+    ],
+    [
+      'phone numbers, by their form and by their name',
+      {
+        phoneNumber: '+4915112345678',
+        note: 'call +1 (415) 555-0100',
+        mobile: '0151 12345678',
+        steps: 12345678,
+      },
+      { phoneNumber: '+49***78', note: 'call +14***00', mobile: '0***78', steps: 12345678 },
+    ],
+    [
+      'a token inside a base64 state',
+      { state: Buffer.from('{"token":"T7","step":2}').toString('base64') },
+      { state: Buffer.from(`{"token":"${redacted}","step":2}`).toString('base64') },
+    ],
   ])('shows %s in a body redacted', async (_, body, shown) => {
     const alice = new AliceService({ productionBuild: false });
     const client = createHttpClient(transport);

@@ -15,7 +15,8 @@ export abstract class Api {
   abstract postUserByVerificationCodeAndEmail(code: string, email: string): Promise<ApiResponse>;
   /** `password` is the password's digest; the password itself never leaves the phone. */
   abstract postUserByEmailAndPassword(email: string, password: string): Promise<ApiResponse>;
-  abstract getEmailById(id: number): Promise<ApiResponse>;
+  /** `password` is the password's digest: the backend tells a caller not signed in the e-mail only for it. */
+  abstract getEmailById(id: number, password?: string): Promise<ApiResponse>;
   abstract postIsOldUser(email: string): Promise<ApiResponse>;
   abstract postSendContactUs(
     userEmail: string,

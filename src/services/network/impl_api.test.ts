@@ -95,6 +95,12 @@ describe('ImplApi', () => {
       { emailAddress: 'a@b.c', password: 'd1g3st' },
     ],
     ['getEmailById (a JSON number)', (a) => a.getEmailById(1234567), 'getEmailById', { id: 1234567 }],
+    [
+      'getEmailById with the digest',
+      (a) => a.getEmailById(1234567, 'd1g3st'),
+      'getEmailById',
+      { id: 1234567, password: 'd1g3st' },
+    ],
     ['postIsOldUser', (a) => a.postIsOldUser('a@b.c'), 'isOldUser', { emailAddress: 'a@b.c' }],
     [
       'postSendContactUs',

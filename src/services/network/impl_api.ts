@@ -101,8 +101,8 @@ export class ImplApi extends Api {
     });
   }
 
-  getEmailById(id: number): Promise<ApiResponse> {
-    return this.call('getEmailById', 'getEmailById', { id });
+  getEmailById(id: number, password?: string): Promise<ApiResponse> {
+    return this.call('getEmailById', 'getEmailById', password === undefined ? { id } : { id, password });
   }
 
   postIsOldUser(email: string): Promise<ApiResponse> {

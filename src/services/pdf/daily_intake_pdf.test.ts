@@ -108,19 +108,21 @@ describe('DailyIntakePdf', () => {
   });
 
   it.each([
-    ['NaN', Number.NaN],
-    ['infinite', Number.POSITIVE_INFINITY],
-  ])('counts a food with %s calories as 0 and says so', async (_case, kcal) => {
+    ['NaN', Number.NaN, Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+    ['negative', -500, -60],
+  ])('counts a food with %s calories and carbs as 0 and says so', async (_case, kcal, carbs) => {
     const text = squeeze(
       readPdf(
         await render(1443, [
           entry(MealCategory.lunch, 'Oat bowl', 968, 60),
-          entry(MealCategory.lunch, 'Damaged soup', kcal),
+          entry(MealCategory.lunch, 'Damaged soup', kcal, carbs),
         ]),
       ).text,
     );
     expect(text).not.toMatch(/NaN|Infinity/);
     expect(text).toContain('968 kcal');
+    expect(text).toContain('Carbs 60 g');
     expect(text).toContain('Goal 1443 kcal');
     expect(text).toContain('remaining 475 kcal');
     expect(text).toMatch(/Lunch 968 kcal/);
@@ -210,6 +212,7 @@ describe('DailyIntakePdf names in other scripts', () => {
     ['Hebrew', 'חומוס עם טחינה', 'noto-sans-hebrew'],
     ['emoji', '🍕🍎', 'noto-emoji'],
     ['Latin Extended', 'Çiğ köfte, żurek', 'hebrew-latin-ext'],
+    ['Cyrillic', 'Борщ со сметаной, Київ', 'inter-cyrillic'],
   ])('prints a name in %s with a face that has its letters', async (script, name, face) => {
     loaded.length = 0;
     const bytes = await render(2000, [entry(MealCategory.lunch, `Tea ${name}`, 10)]);
@@ -224,8 +227,23 @@ describe('DailyIntakePdf names in other scripts', () => {
     expect(loaded.filter((url) => url.includes('noto'))).toEqual([]);
   });
 
-  it('prints a visible mark for letters no face has', async () => {
-    const text = squeeze(readPdf(await render(2000, [entry(MealCategory.lunch, 'Sushi 寿司', 10)])).text);
-    expect(text).toMatch(/Sushi \?\? 150 g - 10 kcal/);
-  });
+  it.each([
+    ['Chinese', 'Sushi 寿司', 'Sushi ??'],
+    ['Japanese', 'Miso すし', 'Miso ??'],
+    ['Korean', 'Kimchi 김치', 'Kimchi ??'],
+  ])(
+    'marks the letters no face has in a %s name, and says the name cannot be printed',
+    async (_, name, shown) => {
+      const bytes = await render(2000, [
+        entry(MealCategory.lunch, name, 10),
+        entry(MealCategory.lunch, 'Tea', 5),
+      ]);
+      renderFirstPage(bytes, `daily_intake_pdf_unprintable_${_.toLowerCase()}_name`);
+      const text = squeeze(readPdf(bytes).text);
+      expect(text).toContain(`${shown} 150 g - 10 kcal`);
+      // Once, under that name only.
+      expect(text.split('Some letters of this name cannot be printed')).toHaveLength(2);
+      expect(text).toMatch(/cannot be printed\s+Tea 150 g - 5 kcal/);
+    },
+  );
 });

@@ -15,17 +15,18 @@ import { formatNutrient } from '../../utils/units/nutrient_formatter';
 import { dateTimeText } from './dart_text';
 import { PageNumberFooterPdfComponent, pageNumberFooterHeight } from './page_number_footer_pdf_component';
 import { reportMargin, type PdfDocument } from './pdf_document';
-import { PdfTextFaces } from './pdf_text_faces';
+import { lacksLetters, PdfTextFaces } from './pdf_text_faces';
 
 const gap = (height: number): Content => ({ canvas: [], margin: [0, height, 0, 0] });
 const mainNutrients = [MacronutrientCategory.carbs, MacronutrientCategory.protein, MacronutrientCategory.fat];
 /** Longer names are cut: a name of thousands of letters took seconds and pages to lay out. */
 export const maxFoodNameLength = 120;
 
-/** A damaged entry's value (NaN, infinite) counts as 0. */
-const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
-const caloriesOf = (entry: Nutrition) => finiteOrZero(entry.calories);
-const hasNoCalories = (entry: Nutrition) => !Number.isFinite(entry.calories);
+/** A damaged entry's value (NaN, infinite, below 0) counts as 0: it must not lower the day's totals. */
+const isPlausible = (value: number) => Number.isFinite(value) && value >= 0;
+const plausibleOrZero = (value: number) => (isPlausible(value) ? value : 0);
+const caloriesOf = (entry: Nutrition) => plausibleOrZero(entry.calories);
+const hasNoCalories = (entry: Nutrition) => !isPlausible(entry.calories);
 
 /** The name as one line of at most the longest length, the cut marked. */
 function layoutName(name: string): string {
@@ -117,11 +118,17 @@ export class DailyIntakePdf {
   }
 
   private _buildFood(nutrition: Nutrition, faces: PdfTextFaces): Content {
-    const weight = roundHalfAwayFromZero(finiteOrZero(nutrition.weight));
+    const weight = roundHalfAwayFromZero(plausibleOrZero(nutrition.weight));
     const calories = roundHalfAwayFromZero(caloriesOf(nutrition));
-    const name: Content = { text: faces.content(layoutName(nutrition.food.fullName)) };
+    const shownName = layoutName(nutrition.food.fullName);
+    const name: Content = { text: faces.content(shownName) };
+    // No face for its letters (Chinese, Japanese, Korean): the marks alone would pass for the name.
+    const notes = [
+      ...(lacksLetters(shownName) ? [tr('name_letters_cannot_be_printed')] : []),
+      ...(hasNoCalories(nutrition) ? [tr('calories_unknown_counted_as_zero')] : []),
+    ];
     // Without a weight (a recipe, a unit of unknown grams) the amount is its servings, as the app shows it.
-    const quantity = finiteOrZero(nutrition.quantity);
+    const quantity = plausibleOrZero(nutrition.quantity);
     const amount =
       weight !== 0
         ? `${weight} ${tr('g')}`
@@ -129,7 +136,7 @@ export class DailyIntakePdf {
     return {
       columns: [
         {
-          stack: hasNoCalories(nutrition) ? [name, tr('calories_unknown_counted_as_zero')] : [name],
+          stack: [name, ...notes],
           width: '60%',
         },
         { text: '', width: '20%' },
@@ -144,7 +151,7 @@ export class DailyIntakePdf {
 
   private _getMacronutrientTotal(category: MacronutrientCategory, nutritions: readonly Nutrition[]): string {
     const grams = nutritions.reduce(
-      (sum, n) => sum + finiteOrZero(n.getMacronutrientByCategory(category)),
+      (sum, n) => sum + plausibleOrZero(n.getMacronutrientByCategory(category)),
       0,
     );
     return formatNutrient(category, grams);

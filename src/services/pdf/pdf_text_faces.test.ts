@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import coverage from './pdf_font_coverage.json';
-import { PdfTextFaces } from './pdf_text_faces';
+import { lacksLetters, PdfTextFaces } from './pdf_text_faces';
 
 describe('PdfTextFaces', () => {
   it.each([
@@ -21,9 +21,20 @@ describe('PdfTextFaces', () => {
         { text: '❤️', font: 'Noto Emoji' },
       ],
     ],
+    ['a Cyrillic name in its own face', 'Борщ 2', [{ text: 'Борщ', font: 'Inter' }, { text: ' 2' }]],
     ['a visible mark for letters no face draws', 'Sushi 寿司', [{ text: 'Sushi ??' }]],
   ])('splits %s', (_case, text, runs) => {
     expect(new PdfTextFaces().runs(text)).toEqual(runs);
+  });
+
+  it.each([
+    ['Crème brûlée', false],
+    ['Борщ, Київ', false],
+    ['Chef 👨‍🍳 ❤️', false],
+    ['Sushi 寿司', true],
+    ['김치', true],
+  ])('tells whether %s has letters no face draws', (text, lacking) => {
+    expect(lacksLetters(text)).toBe(lacking);
   });
 
   it('holds the coverage the fonts have today', async () => {

@@ -1,5 +1,6 @@
 import emojiUrl from '@fontsource/noto-emoji/files/noto-emoji-emoji-400-normal.woff?url';
 import arabicUrl from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url';
+import cyrillicUrl from '@fontsource/inter/files/inter-cyrillic-400-normal.woff?url';
 import hebrewUrl from '@fontsource/noto-sans-hebrew/files/noto-sans-hebrew-hebrew-400-normal.woff?url';
 import latinExtendedUrl from '@fontsource/noto-sans-hebrew/files/noto-sans-hebrew-latin-ext-400-normal.woff?url';
 import type { Content } from 'pdfmake/interfaces';
@@ -42,6 +43,7 @@ const face = (family: FallbackFace['family'], url: string, rtl?: boolean): Fallb
 const defaultRanges = coverage.Lato as unknown as Range[];
 const fallbackFaces: readonly FallbackFace[] = [
   face('Noto Sans', latinExtendedUrl),
+  face('Inter', cyrillicUrl),
   face('Noto Sans Arabic', arabicUrl, true),
   face('Noto Sans Hebrew', hebrewUrl, true),
   face('Noto Emoji', emojiUrl),
@@ -57,6 +59,24 @@ const joining: readonly Range[] = [
 ];
 /** What is printed for a character no face draws: a visible mark, not nothing. */
 export const missingGlyph = '?';
+
+/** The face that draws a character: none for the plain face, null when no face has it. */
+function faceOf(codePoint: number): FallbackFace | undefined | null {
+  if (covers(defaultRanges, codePoint)) return undefined;
+  return fallbackFaces.find((candidate) => covers(candidate.ranges, codePoint)) ?? null;
+}
+
+/** Whether some letter of the text has no face and is printed as the missing mark. */
+export function lacksLetters(text: string): boolean {
+  let first = true;
+  for (const character of text.normalize('NFC')) {
+    const codePoint = character.codePointAt(0)!;
+    // As the runs do: a joiner after a character belongs to it, and has no look of its own.
+    if (!(!first && covers(joining, codePoint)) && faceOf(codePoint) === null) return true;
+    first = false;
+  }
+  return false;
+}
 
 /** A run of text and the fallback face that draws it; none for the document's plain face. */
 export interface PdfTextRun {
@@ -81,12 +101,10 @@ export class PdfTextFaces {
         if (covers(last.face?.ranges ?? defaultRanges, codePoint)) last.text += character;
         continue;
       }
-      const face = covers(defaultRanges, codePoint)
-        ? undefined
-        : fallbackFaces.find((candidate) => covers(candidate.ranges, codePoint));
-      const drawn = face === undefined && !covers(defaultRanges, codePoint) ? missingGlyph : character;
-      if (last !== undefined && last.face === face) last.text += drawn;
-      else runs.push({ face, text: drawn });
+      const face = faceOf(codePoint);
+      const drawn = face === null ? missingGlyph : character;
+      if (last !== undefined && last.face === (face ?? undefined)) last.text += drawn;
+      else runs.push({ face: face ?? undefined, text: drawn });
     }
     return this.joinRightToLeft(runs).map(({ face, text }) => {
       if (!face) return { text };
