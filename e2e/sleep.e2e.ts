@@ -338,7 +338,9 @@ describe('the sleep screens', () => {
     await picture(page, 'sleep-16-progress-card');
 
     await card.getByTestId('progressCardBox').click();
+    await expect.poll(() => visible(page, 'progressPageTitle').textContent()).toBe('Sleep');
     const details = visible(page, '__progressDetailedList__');
+    // The placeholder goes once the first history arrived.
     await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => details.textContent()).toMatch(/Avg\. for .*7 h\s+30 min/);
     await picture(page, 'sleep-17-progress-week');
