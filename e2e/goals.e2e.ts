@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible, openFromPagesList } from './accounts';
+import {
+  closeDevPanel,
+  openDevPanel,
+  startSignedUp,
+  syncSimulatedWatch,
+  viewport,
+  visible,
+  openFromPagesList,
+} from './accounts';
 
 /** Lets a page transition, a sheet or a dialog finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(900);
@@ -37,8 +45,72 @@ async function continueStep(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** The simulated watch's day runs from 08:00 to 12:30: a walk that reads it stands at 15:00 of today. */
+function afternoon(): Date {
+  const at = new Date();
+  at.setHours(15, 0, 0, 0);
+  return at;
+}
+
+/** The wellness dashboard's goal line of each card, by the card's unit. */
+async function wellnessGoals(page: Page): Promise<Record<string, string>> {
+  const cards = visible(page, 'wellness-cards').getByTestId('wellness-widget-item');
+  const pairs = await cards.evaluateAll((items) =>
+    items.map((item) => [
+      item.querySelector('[data-testid="wellness-widget-value"]')?.textContent?.replace(/^[-\d.]+/, ''),
+      item.querySelector('[data-testid="wellness-widget-goal"]')?.textContent,
+    ]),
+  );
+  return Object.fromEntries(pairs);
+}
+
 describe('goal screens', () => {
   const browser = useBrowser();
+
+  it('shows the goals saved on the Goals page on My day and on the wellness dashboard', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: afternoon() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await syncSimulatedWatch(page);
+    const activity = () => visible(page, '__dwcActivity__').textContent();
+    await expect.poll(activity, { timeout: 15_000 }).toMatch(/kcal/);
+    // No goal set yet: the figures stand alone.
+    expect(await activity()).not.toContain('/');
+
+    // The Goals page's activity goals, saved as shown: 530 kcal, 10,000 steps, 7.5 km.
+    await openFromPagesList(page, 'profileGoals');
+    await expect.poll(() => page.getByTestId('__profileGoalsLoading__').count()).toBe(0);
+    await visible(page, '__activityGoal__').click();
+    await visible(page, '__activityGoalsPage__').waitFor();
+    await visible(page, '__setUpGoal__').click();
+    await visible(page, '__profileGoalsList__').waitFor();
+    expect(await visible(page, '__heartGoal__').textContent()).toContain('65 bpm');
+    await visible(page, '__backButton__').click();
+    await visible(page, '__dwcPageInit__').waitFor();
+
+    await expect
+      .poll(() => visible(page, 'activity-row-stepsCapitalized').textContent())
+      .toBe('Steps10,500  /  10,000');
+    expect(await visible(page, 'activity-row-activeCalories').textContent()).toMatch(/ {2}\/ {2}530 kcal$/);
+    expect(await visible(page, 'activity-row-distance').textContent()).toMatch(/ {2}\/ {2}7\.5 km$/);
+    await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
+    await settle(page);
+    await saveScreenshot(page, 'goals-saved-on-my-day');
+
+    // The dashboard measures against the same goals, the heart rate against the Goals page's 65 bpm.
+    await openFromPagesList(page, 'WellnessReportInitial');
+    await visible(page, 'wellness-report-create').click();
+    await page.getByTestId('wellness-report-sheet-create').click();
+    await visible(page, 'wellness-cards').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => wellnessGoals(page))
+      .toMatchObject({ bpm: 'Goal: 65 bpm', kcal: 'Goal: 530 kcal', steps: 'Goal: 10000 steps' });
+    await settle(page);
+    await saveScreenshot(page, 'goals-saved-on-wellness-dashboard');
+    await context.close();
+  }, 120_000);
 
   it('edits the account goals and the strip shows them; the nutrition tab follows its flag', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });

@@ -336,4 +336,92 @@ describe('weighing an infant', () => {
     await expect.poll(() => shownScreens(page)).toBe(0);
     await context.close();
   }, 120_000);
+
+  it('enters a baby born today and one born a month back, then types its weight', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The 15th, so that a month back has the same day.
+    const now = new Date();
+    await context.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0) });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openDevPanel(page);
+    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
+    await page.getByTestId('family-sim-add').click();
+    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
+    await page.getByTestId('scale-sim-device').click();
+    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await closeDevPanel(page);
+    await openBodyMeasurementScreen(page);
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await page.getByText(/^not now$/i).click();
+
+    const bodyMeasurement = visible(page, 'body_measurement_page');
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    await visible(page, 'bm-add-infant').click();
+    const welcome = visible(page, '__welcomeInfantPage__');
+    await welcome.waitFor();
+    await welcome.getByTestId('__infantNameField__').fill('Mia');
+    const birthday = welcome.getByTestId('__infantBirthdayField__');
+    const dayText = (date: Date) =>
+      date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+    const today = new Date(now.getFullYear(), now.getMonth(), 15);
+
+    // Done on the wheels as they open: born today.
+    await birthday.click();
+    const sheet = page.getByTestId('datePickerSheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'infant-23-birthday-wheels');
+    await page.getByTestId('__datePickerDone__').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => birthday.textContent()).toContain(dayText(today));
+    expect(await enabled(page, '__addInfantButton__')).toBe(true);
+
+    // One step of the month back: the 15th of the month before, not its 1st.
+    await birthday.click();
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    const month = sheet.locator('[data-column="month"]');
+    const box = (await month.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -36);
+    await page.waitForTimeout(400);
+    await page.getByTestId('__datePickerDone__').click();
+    await sheet.waitFor({ state: 'detached' });
+    const monthBack = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+    await expect.poll(() => birthday.textContent()).toContain(dayText(monthBack));
+    await welcome.getByTestId('__infantGirlRadioButton__').click();
+    await settle(page);
+    await saveScreenshot(page, 'infant-24-born-a-month-back');
+    await visible(page, '__addInfantButton__').click();
+    await visible(page, '__addInfantWeightPage__').waitFor();
+    await visible(page, '__addInfantWeightClose__').click();
+    await page.getByText(/^stop weighing$/i).click();
+    await bodyMeasurement.waitFor();
+
+    // Her weight typed in: the child's dialog, then the weight and its statistics at once.
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    const infantTab = bodyMeasurement.getByTestId('bm-infant-data-tab');
+    await infantTab.waitFor();
+    await visible(page, 'bm-add-weight').click();
+    const dialog = page.locator('.overlay-layer').last();
+    await dialog.getByTestId('valueField').waitFor();
+    expect(await dialog.textContent()).toContain("Baby's weight");
+    expect(await dialog.textContent()).not.toMatch(/Enter your weight|Your previous weight/);
+    await dialog.getByTestId('valueField').fill('4.8');
+    await settle(page);
+    await saveScreenshot(page, 'infant-25-typed-weight-dialog');
+    await dialog.getByText('SAVE', { exact: true }).click();
+    await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('4.8 kg');
+    for (const stat of ['stat-average-value', 'stat-highest-value', 'stat-lowest-value'])
+      await expect.poll(() => bodyMeasurement.getByTestId(stat).textContent()).toBe('4.8 kg');
+    await settle(page);
+    await saveScreenshot(page, 'infant-26-typed-weight-shown');
+    await context.close();
+  }, 120_000);
 });

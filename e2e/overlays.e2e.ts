@@ -151,8 +151,8 @@ describe('date sheets', () => {
     await shot(page, 'overlay-date-sheet-moved');
 
     await page.getByTestId('__saveButton__').click();
-    // From 15 March the day went back to the 1st when the month changed its number of days.
-    await expect.poll(() => outcome(page)).toBe('date:Sun Apr 01 1990');
+    // From 15 March the day shown is kept through the months.
+    await expect.poll(() => outcome(page)).toBe('date:Sun Apr 15 1990');
     await page.context().close();
   });
 

@@ -94,4 +94,49 @@ describe('the pregnancy trimester chart', () => {
     await saveScreenshot(page, 'pregnancy-stats-02-trimester-1');
     await context.close();
   });
+
+  it('switches to pregnancy mode from "Expecting a baby?" through the set-up', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    // A member whose last period lies 19 weeks back, not in pregnancy mode yet, on a scale that asks.
+    await openPanel(page);
+    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
+    await page.getByTestId('family-sim-pregnancy-week').locator('input').fill('20');
+    await page.getByTestId('family-sim-add').click();
+    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
+    await page.getByTestId('scale-sim-device').click();
+    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('scale-sim-connect').click();
+    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await page.getByTestId('dev-panel-close').click();
+
+    await openBodyMeasurementScreen(page);
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await page.getByText('Expecting a baby?').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'pregnancy-stats-03-expecting-a-baby');
+    await page.getByText(/^yes, switch the mode$/i).click();
+
+    // The set-up, as the mode menu's "Pregnancy mode" opens it.
+    await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();
+    await visible(page, '__dueDatePage__').getByTestId('__estimatedDueDate__').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'pregnancy-stats-04-set-up-due-date');
+    await visible(page, '__dueDatePage__').getByTestId('__continueButton__').click();
+    await visible(page, '__startingWeightPage__').getByTestId('__continueButton__').click();
+    await visible(page, '__currentWeightPage__').getByTestId('__continueButton__').click();
+    const mode = page.getByTestId('bm-app-mode');
+    await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
+    // Her week and her gain over the 60 kg before the pregnancy, no longer "-".
+    await expect.poll(() => page.getByTestId('stat-week-value').textContent()).toBe('20');
+    await expect.poll(() => page.getByTestId('stat-gain-value').textContent()).toContain('0.0');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'pregnancy-stats-05-switched');
+    await context.close();
+  });
 });

@@ -50,10 +50,10 @@ describe('the my-progress tab', () => {
     await expect
       .poll(() => avgValue(page, '__bodyMeasurementsProgress__'), { timeout: 10_000 })
       .toContain('72.4');
-    // The watch's night counted as its stages from 11 PM to 7 AM, its half hour awake included.
+    // The watch's night from 11 PM to 7 AM counted as its sleep, its half hour awake left out.
     await expect
       .poll(() => avgValue(page, '__sleepProgress__'), { timeout: 10_000 })
-      .toMatch(/^8 h\s+0 min\s*$/);
+      .toMatch(/^7 h\s+30 min\s*$/);
     await settle(page);
     await saveScreenshot(page, 'progress-tab-01-cards');
 

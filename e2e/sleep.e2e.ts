@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
+import {
+  openMyProgressTab,
+  startSignedUp,
+  viewport,
+  visible,
+  openFromPagesList,
+  syncSimulatedWatch,
+} from './accounts';
 
 /**
  * The walk's clock: 15:00 on the 15th of this month. The simulated watch's night runs from 23:00 the day
@@ -306,6 +313,56 @@ describe('the sleep screens', () => {
     expect(await weekAfter.getByTestId('sleeping-hours-item').last().textContent()).toContain(label);
     await scrollToEnd(after);
     await picture(page, 'sleep-15-week-with-ring-night');
+    await context.close();
+  });
+
+  it('gives the watch night one total on My day, its progress card and its details', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: midMonthAfternoon() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await syncSimulatedWatch(page);
+    // 7 h 30 min asleep from 11 PM to 7 AM, its half hour awake inside.
+    const asleep = /7 h\s+30 min/;
+    await expect
+      .poll(() => visible(page, '__dwcSleep__').textContent(), { timeout: 15_000 })
+      .toMatch(/^Sleep.*7 h 30 min$/);
+
+    await openMyProgressTab(page);
+    const card = visible(page, '__sleepProgress__');
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(() => card.textContent(), { timeout: 10_000 }).toMatch(asleep);
+    // The stages' shares are shares of that sleep: light 4 h, deep 2 h, REM 1 h 30 min.
+    expect(await card.getByTestId('sleepLegend').textContent()).toBe('Light 53%Deep 27%REM 20%');
+    await picture(page, 'sleep-16-progress-card');
+
+    await card.getByTestId('progressCardBox').click();
+    await expect.poll(() => visible(page, 'progressPageTitle').textContent()).toBe('Sleep');
+    const details = visible(page, '__progressDetailedList__');
+    // The placeholder goes once the first history arrived.
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => details.textContent()).toMatch(/Avg\. for .*7 h\s+30 min/);
+    await picture(page, 'sleep-17-progress-week');
+    await details.getByTestId('__dayPeriod__').click();
+    await expect.poll(() => details.textContent()).toMatch(/Total for .*7 h\s+30 min/);
+    await picture(page, 'sleep-18-progress-day');
+
+    // The history's night, in whichever week holds the 14th, and its tracked hours.
+    const history = visible(page, 'history');
+    const weeks = history.locator('[data-part="history-week"]');
+    for (let i = 0; i < (await weeks.count()); i++) {
+      const week = weeks.nth(i);
+      if ((await week.getAttribute('data-open')) !== 'true') await week.getByRole('button').click();
+    }
+    const night = history.getByTestId('history-day').filter({ hasText: '14' });
+    await expect.poll(() => night.textContent()).toMatch(asleep);
+    await night.click();
+    await visible(page, '__dayMetricDetailsList__').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => visible(page, '__dayMetricDetailsList__').textContent())
+      .toMatch(/Tracked hours7 h 30 min/);
+    await picture(page, 'sleep-19-progress-night');
     await context.close();
   });
 });

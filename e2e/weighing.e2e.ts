@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import { openBodyMeasurementScreen, startSignedUp, visible } from './accounts';
+import {
+  leaveWeighingDetails,
+  openBodyMeasurementScreen,
+  startSignedUp,
+  stepOnConnectedScale,
+  visible,
+  weighOnSimulatedScale,
+} from './accounts';
 
 describe('weighing on the simulated scale', () => {
   const browser = useBrowser();
@@ -65,6 +72,32 @@ describe('weighing on the simulated scale', () => {
     await openPanel();
     await expect.poll(() => latest()).toContain('80 kg');
     await saveScreenshot(page, 'weighing-05-after-reload');
+    await context.close();
+  });
+
+  it('keeps a refused weighing off the weight goal card of My day', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '69.2');
+    await leaveWeighingDetails(page);
+    const current = () => visible(page, 'weight-goal-current').textContent();
+    await expect.poll(current, { timeout: 10_000 }).toBe('69.2 kg');
+
+    // Someone else steps on: the app asks before it stores 82.3 kg.
+    await stepOnConnectedScale(page, '82.3');
+    const cancel = page.getByTestId('unusual-weight-cancel');
+    await cancel.waitFor({ timeout: 15_000 });
+    expect(await current()).toBe('69.2 kg');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'weighing-08-weight-difference-asked');
+    await cancel.click();
+    await cancel.waitFor({ state: 'detached' });
+    expect(await current()).toBe('69.2 kg');
+    expect(await visible(page, '__dwcBodyMeasurementCard__').textContent()).toContain('69.2');
+    await visible(page, 'weight-goal-card').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'weighing-09-weight-difference-refused');
     await context.close();
   });
 

@@ -116,7 +116,7 @@ describe('wellness report', () => {
     await expect
       .poll(() => cardTexts(page))
       .toEqual([
-        ['-bpm', 'Goal: -'],
+        ['-bpm', 'Goal: 65 bpm'],
         ['-kcal', 'Goal: 530 kcal'],
         ['-kg', 'Goal: -'],
         ['-steps', 'Goal: 10000 steps'],
@@ -169,7 +169,7 @@ describe('wellness report', () => {
     await expect
       .poll(() => cardTexts(page), { timeout: 15_000 })
       .toEqual([
-        ['98bpm', 'Goal: -'],
+        ['98bpm', 'Goal: 65 bpm'],
         ['145kcal', 'Goal: 530 kcal'],
         ['72.4kg', 'Goal: -'],
         ['4100steps', 'Goal: 10000 steps'],

@@ -98,9 +98,12 @@ export const SleepUtils = {
   getRemSleepDurationInSecondsNotOverlappedByManualTime: (s: Maybe<Sleep>) =>
     SleepUtils._notOverlappedByManualTime(s, 4),
 
-  /** The manual range once and each stage only where it lies outside it. */
+  /**
+   * The night's sleep: the manual range once and each sleep stage only where it lies outside it. Time
+   * awake is no sleep, as on the day page and the sleep screens, which show the same night.
+   */
   getTotalNotOverlappedSleepDurationInSeconds(s: Sleep): number {
-    return [1, 2, 3, 4].reduce(
+    return [1, 2, 4].reduce(
       (sum, status) => sum + SleepUtils._notOverlappedByManualTime(s, status),
       SleepUtils.getManuallyAddedTimeInSeconds(s),
     );

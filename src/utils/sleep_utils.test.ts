@@ -138,6 +138,21 @@ describe('SleepUtils', () => {
     expect(SleepUtils.getTotalNotOverlappedSleepDurationInSeconds(s)).toBe(28800 + seconds);
   });
 
+  it.each([
+    ['a watch night, its half hour awake inside', 23400, []],
+    ['a manual range over it, awake after its end', 28800, [item(t(6), t(6, 30), 3)]],
+  ])('counts %s asleep only, as %i s', (_, seconds, extra) => {
+    const stages = [
+      item(t(23, 0, 9), t(1), 1),
+      item(t(1), t(1, 30), 3),
+      item(t(1, 30), t(5), 2),
+      item(t(5), t(6), 4),
+      ...extra,
+    ];
+    const s = extra.length > 0 ? manual(stages) : night({ sleep: stages });
+    expect(SleepUtils.getTotalNotOverlappedSleepDurationInSeconds(s)).toBe(seconds);
+  });
+
   it('moves the outside part of a manual night’s items after its end', () => {
     const items = SleepUtils.getNotOverlappedManuallyAddedSleepItems(
       manual([item(t(5, 30), t(7), 2), item(t(23, 0, 9), t(1), 1)]),

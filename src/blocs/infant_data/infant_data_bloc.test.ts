@@ -111,6 +111,34 @@ describe('InfantDataBloc', () => {
     expect(units.cachedUnits?.weightUnit).toBe(unit);
   });
 
+  it('keeps the weight statistics after a manual weight, with that weight counted', async () => {
+    await app.infants.saveInfant(testInfant(1000, { weightKg: 3 }));
+    await app.infants.saveInfant(testInfant(2000, { weightKg: 5 }));
+    const bloc = build();
+    await send(bloc, new InfantDataFetchEvent());
+    await send(bloc, new InfantDataAddManuallyWeightEvent(new ValueWithUnit(4.8, 'kg')));
+    // The service announces the selected infant with its new weight as well.
+    await bloc.settled();
+    const fetched = states.filter((s) => s instanceof InfantDataFetchedState);
+    expect(fetched.length).toBeGreaterThanOrEqual(2);
+    for (const state of fetched.slice(1)) {
+      expect(state.selectedInfant.weightKg).toBe(4.8);
+      expect(state.averageWeight).toBeCloseTo(4.9, 6);
+      expect(state).toMatchObject({ maxWeight: 5, minWeight: 4.8 });
+    }
+  });
+
+  it('keeps the weight statistics when another infant is selected', async () => {
+    await app.infants.saveInfant(testInfant(1000, { weightKg: 3 }));
+    await app.infants.saveInfant(testInfant(2000, { weightKg: 5 }));
+    const bloc = build();
+    await send(bloc, new InfantDataFetchEvent());
+    await app.infants.setInfantSelected(2000);
+    await expect.poll(() => (bloc.state as InfantDataFetchedState).selectedInfant?.infantId).toBe(2000);
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ averageWeight: 4, maxWeight: 5, minWeight: 3 });
+  });
+
   it('without units in memory a manual weight writes the default units', async () => {
     await app.infants.saveInfant(testInfant(1000));
     const written: MeasurementUnits[] = [];

@@ -101,24 +101,34 @@ export class InfantDataBloc extends BlocSubscriptions(Bloc<InfantDataEvent, Infa
     const statistics = this.weightStatistics();
     emit(new InfantDataProcessingState());
     const lastFatData = await this.latestFatData(this.selectedInfant);
-    const { averageWeight, maxWeight, minWeight } = await statistics;
-    emit(
-      new InfantDataFetchedState(
-        this.selectedInfant,
-        this.measurementUnits,
-        lastFatData,
-        averageWeight,
-        maxWeight,
-        minWeight,
-      ),
-    );
+    emit(this.fetchedState(this.selectedInfant, lastFatData, await statistics));
   }
 
+  /**
+   * The statistics are read again whenever the data is shown again: a state without them reads "-" for
+   * the average, the highest and the lowest weight until the screen is opened anew.
+   */
   private async onSelected(infant: InfantDetails, emit: Emit): Promise<void> {
     if (infant.infantId === undefined) return;
     emit(new InfantDataProcessingState());
     this.selectedInfant = infant;
-    emit(new InfantDataFetchedState(infant, this.measurementUnits, await this.latestFatData(infant)));
+    const lastFatData = await this.latestFatData(infant);
+    emit(this.fetchedState(infant, lastFatData, await this.weightStatistics()));
+  }
+
+  private fetchedState(
+    infant: InfantDetails,
+    lastFatData: FatData,
+    { averageWeight, maxWeight, minWeight }: WeightStatistics,
+  ): InfantDataFetchedState {
+    return new InfantDataFetchedState(
+      infant,
+      this.measurementUnits,
+      lastFatData,
+      averageWeight,
+      maxWeight,
+      minWeight,
+    );
   }
 
   private async onManualWeight(event: InfantDataAddManuallyWeightEvent, emit: Emit): Promise<void> {
@@ -139,8 +149,9 @@ export class InfantDataBloc extends BlocSubscriptions(Bloc<InfantDataEvent, Infa
     );
     await this.updateWeightUnit(event.weight.unitLabel);
     const lastFatData = await this.latestFatData(infant);
+    const statistics = await this.weightStatistics();
     emit(new InfantDataSaveSuccessState(infant, this.measurementUnits, lastFatData));
-    emit(new InfantDataFetchedState(infant, this.measurementUnits, lastFatData));
+    emit(this.fetchedState(infant, lastFatData, statistics));
   }
 
   /** The infant's newest weighing, or an empty one under its id. */

@@ -88,6 +88,26 @@ describe('WellnessReportBloc', () => {
       ]);
     });
 
+    it('measures each card against the user’s own goal before the catalogue’s', async () => {
+      expect(
+        await cardsWith({
+          steps: 6000,
+          calories: 225,
+          restingRate: 60,
+          massUnit: MassUnits.kilogram,
+          goalWeightKg: 70,
+          stepsGoal: 12000,
+          caloriesGoal: 450,
+          heartRateGoal: 65,
+        }),
+      ).toEqual([
+        ['Daily Steps', { value: '6000', unit: 'steps', goal: '12000 steps', ratio: 0.5 }],
+        ['Calories', { value: '225', unit: 'kcal', goal: '450 kcal', ratio: 0.5 }],
+        ['Weight', { value: '-', unit: 'kg', goal: '70.0 kg', ratio: 0 }],
+        ['Heart Rate', { value: '60', unit: 'bpm', goal: '65 bpm', ratio: 60 / 65 }],
+      ]);
+    });
+
     it.each([
       ['a month without records', { massUnit: MassUnits.pound }],
       ['figures that could not be read', new Error('disk')],

@@ -24,6 +24,10 @@ export interface WellnessMonthFigures {
   readonly goalWeightKg?: number;
   /** The average of the month's heart-rate readings, bpm. */
   readonly restingRate?: number;
+  /** The user's own goals (steps, active kilocalories, bpm); a card without one keeps the catalogue's. */
+  readonly stepsGoal?: number;
+  readonly caloriesGoal?: number;
+  readonly heartRateGoal?: number;
   /** The user's mass unit. */
   readonly massUnit: MassUnits;
 }
@@ -39,22 +43,25 @@ const missing = '-';
 
 /** The card's figure: its title names which of the month's figures it shows. */
 export function cardFigure(widget: DashboardWidget, figures: WellnessMonthFigures): WellnessCardFigure {
-  const count = (value: number | undefined, unit: string, goal = widget.goal) => ({
-    value: value === undefined ? missing : String(value),
-    unit,
-    goal: goal ? `${goal} ${unit}` : missing,
-    ratio: share(value, goal),
-  });
+  const count = (value: number | undefined, unit: string, own?: number) => {
+    const goal = own || widget.goal;
+    return {
+      value: value === undefined ? missing : String(value),
+      unit,
+      goal: goal ? `${goal} ${unit}` : missing,
+      ratio: share(value, goal),
+    };
+  };
   switch ((widget.title ?? '').toLowerCase().replaceAll(' ', '_')) {
     case 'daily_steps':
-      return count(figures.steps, tr('steps'));
+      return count(figures.steps, tr('steps'), figures.stepsGoal);
     case 'calories':
-      return count(figures.calories, tr('kcal'));
+      return count(figures.calories, tr('kcal'), figures.caloriesGoal);
     case 'heart_rate':
-      return count(figures.restingRate, tr('bpm'));
+      return count(figures.restingRate, tr('bpm'), figures.heartRateGoal);
     case 'weight': {
       const unit = figures.massUnit;
-      const goal = widget.goal || figures.goalWeightKg;
+      const goal = figures.goalWeightKg || widget.goal;
       const weight = figures.weightKg;
       return {
         value: weight === undefined ? missing : formattedMassFromKilograms(weight, unit),

@@ -49,8 +49,8 @@ describe('DateBottomSheetChooser', () => {
     spin('month', 3);
     click(screen.getByTestId('__saveButton__'));
     await expect(result).resolves.toBeUndefined();
-    // From 15 March, April has another number of days: the day goes back to the 1st.
-    expect(onDateSelected).toHaveBeenCalledWith(d(1990, 4, 1));
+    // From 15 March one step of the month: 15 April, the day shown kept.
+    expect(onDateSelected).toHaveBeenCalledWith(d(1990, 4, 15));
   });
 
   it('reports a rejected date but stays open, and closes once the wheels show an accepted one', async () => {

@@ -48,7 +48,6 @@ export function DatePickerWheels({
   viewKey,
 }: DatePickerWheelsProps) {
   const columns = useMemo(() => columnsOfPattern(pattern), [pattern]);
-  const hasDayColumn = columns.some((c) => c.column === 'day');
   const shown = clampDate(date, minDate, maxDate);
   const year = shown.getFullYear();
   const month = shown.getMonth();
@@ -74,7 +73,7 @@ export function DatePickerWheels({
           height={height}
           selectedIndex={Math.max(0, values.indexOf(current))}
           onSelectedItemChanged={(index) =>
-            onChanged(moveColumn(shown, column, values[index], minDate, maxDate, hasDayColumn))
+            onChanged(moveColumn(shown, column, values[index], minDate, maxDate))
           }
           renderItem={(index) => <span style={textStyleToCss(textStyle)}>{label(values[index])}</span>}
         />

@@ -50,32 +50,21 @@ export function selectableDayRange(year: number, month: number, min: Date, max: 
 }
 
 /**
- * The date after one column moved to a value. With a day column, a month whose range of selectable days
- * differs from the old one puts the day on its first selectable day; without one the day is kept as far
- * as the month allows, so the month can still be picked from the 31st. The time of day is kept.
+ * The date after one column moved to a value. The day is kept as far as the new month and the interval
+ * allow (31 March to April gives 30 April), so a step of the month or the year keeps the day shown. The
+ * time of day is kept.
  */
-export function moveColumn(
-  current: Date,
-  column: DateColumn,
-  value: number,
-  min: Date,
-  max: Date,
-  hasDayColumn: boolean,
-): Date {
+export function moveColumn(current: Date, column: DateColumn, value: number, min: Date, max: Date): Date {
   let year = current.getFullYear();
   let month = current.getMonth();
   let day = current.getDate();
-  const oldRange = selectableDayRange(year, month, min, max);
   if (column === 'year') year = value;
   else if (column === 'month') month = value;
   else day = value;
   const months = selectableMonths(year, min, max);
   if (!months.includes(month)) month = month < months[0] ? months[0] : months[months.length - 1];
   const [first, last] = selectableDayRange(year, month, min, max);
-  if (column !== 'day') {
-    if (hasDayColumn && (first !== oldRange[0] || last !== oldRange[1])) day = first;
-    else day = Math.min(Math.max(day, first), last);
-  }
+  day = Math.min(Math.max(day, first), last);
   const next = new Date(current);
   next.setFullYear(year, month, day);
   return clampDate(next, min, max);

@@ -29,43 +29,30 @@ describe('date wheel columns', () => {
 
 describe('moving a column', () => {
   it.each([
-    ['15 March to April resets the day to 1', d(2024, 3, 15), 'month', 3, true, d(2024, 4, 1)],
-    ['15 July to August keeps the 15th', d(2024, 7, 15), 'month', 7, true, d(2024, 8, 15)],
-    ['29 February to 2023 resets the day to 1', d(2024, 2, 29), 'year', 2023, true, d(2023, 2, 1)],
-    ['a day moves alone', d(2024, 7, 15), 'day', 3, true, d(2024, 7, 3)],
+    ['15 March to April keeps the 15th', d(2024, 3, 15), 'month', 3, d(2024, 4, 15)],
+    ['15 July to August keeps the 15th', d(2024, 7, 15), 'month', 7, d(2024, 8, 15)],
+    ['31 March to April keeps the last day', d(2024, 3, 31), 'month', 3, d(2024, 4, 30)],
+    ['29 February to 2023 keeps the last day', d(2024, 2, 29), 'year', 2023, d(2023, 2, 28)],
+    ['a day moves alone', d(2024, 7, 15), 'day', 3, d(2024, 7, 3)],
+    ['31 January to a leap February keeps the last day', d(2024, 1, 31), 'month', 1, d(2024, 2, 29)],
+    ['31 March 2023 to April picks April', d(2023, 3, 31), 'month', 3, d(2023, 4, 30)],
     [
-      'without a day column, 31 January to February keeps the last day',
-      d(2024, 1, 31),
-      'month',
-      1,
-      false,
-      d(2024, 2, 29),
-    ],
-    [
-      'without a day column, 31 March to April picks April',
-      d(2023, 3, 31),
-      'month',
-      3,
-      false,
-      d(2023, 4, 30),
-    ],
-    [
-      'into the latest month, the edge of the interval resets the day',
+      'into the latest month, the day stops at the edge of the interval',
       d(2024, 6, 25),
       'year',
       2025,
-      true,
-      d(2025, 6, 1),
+      d(2025, 6, 20),
     ],
-  ] as const)('%s', (_, from, column, value, hasDay, expected) => {
-    expect(moveColumn(from, column, value, min, max, hasDay)).toEqual(expected);
+    ['within the latest month, the day is kept', d(2024, 6, 12), 'year', 2025, d(2025, 6, 12)],
+  ] as const)('%s', (_, from, column, value, expected) => {
+    expect(moveColumn(from, column, value, min, max)).toEqual(expected);
   });
 
   it('keeps the time of day and never leaves the interval', () => {
-    const moved = moveColumn(d(2024, 7, 15, 9), 'month', 7, min, max, true);
+    const moved = moveColumn(d(2024, 7, 15, 9), 'month', 7, min, max);
     expect(moved.getHours()).toBe(9);
-    expect(moveColumn(d(2024, 12, 31), 'year', 2025, min, max, false)).toEqual(d(2025, 6, 20));
-    expect(moveColumn(d(2024, 6, 20, 18), 'year', 2025, min, max, false)).toEqual(max);
+    expect(moveColumn(d(2024, 12, 31), 'year', 2025, min, max)).toEqual(d(2025, 6, 20));
+    expect(moveColumn(d(2024, 6, 20, 18), 'year', 2025, min, max)).toEqual(max);
     expect(clampDate(d(1800, 1, 1), min, max)).toEqual(min);
   });
 });

@@ -16,7 +16,7 @@ import { InfantBloc } from '../../blocs/infant_list/infant_bloc';
 import { InfantFetchDataEvent } from '../../blocs/infant_list/infant_event';
 import { MemberDetailsBloc } from '../../blocs/member_details/member_details_bloc';
 import { MembersBloc } from '../../blocs/members/members_bloc';
-import { MembersFetchDataEvent, MembersSetPregnancyModeEvent } from '../../blocs/members/members_event';
+import { MembersFetchDataEvent } from '../../blocs/members/members_event';
 import { CalendarSlidingPanel, PanelController } from '../../components/calendar/calendar_sliding_panel';
 import { showConfirmationDialog2 } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
@@ -28,6 +28,7 @@ import type { RoutePageProps } from '../../routes/route_table';
 import { BodyMeasurementToolbar } from './body_measurement_toolbar';
 import { DataTab } from './data_tab';
 import { InfantTab } from './infant_tab';
+import { setUpPregnancy } from './pregnancy_set_up';
 import { StatsTab } from './stats_tab';
 import './body_measurement.css';
 
@@ -148,10 +149,14 @@ export function BodyMeasurementPage() {
     ) : (
       <InfantTab />
     );
+  // Switching is the mode menu's "Pregnancy mode": the set-up first, which gives the week and the gain.
   const showExpectingBaby = () =>
     void showConfirmationDialog2(
       tr('dialog_expecting_baby_text'),
-      () => members.add(new MembersSetPregnancyModeEvent()),
+      () => {
+        const member = members.currentSelectedMember;
+        if (member) void setUpPregnancy(members, member);
+      },
       {
         title: tr('dialog_expecting_baby_title'),
         confirmationButtonTextKey: 'dialog_expecting_baby_positive_button',

@@ -12,7 +12,6 @@ import {
   MembersAppModeChosenEvent,
   MemberSelectedEvent,
   MembersFetchDataEvent,
-  MembersPregnancySetUpEvent,
 } from '../../blocs/members/members_event';
 import { MembersDataFetchedState } from '../../blocs/members/members_state';
 import { CustomTextBar } from '../../components/app_bar/custom_text_bar';
@@ -22,9 +21,9 @@ import { appModeName } from '../../enums/types_formater';
 import { AppMode, AppModeX, UserSexExt } from '../../enums/user_settings';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { MemberManageItem } from './members/add_member_page_opener';
-import { PregnancyPageArgs, ProfileDetailsModel } from '../../models/profile/profile_details_model';
 import { AppNavigator } from '../../routes/app_navigator';
 import { Dropdown } from './dropdown';
+import { setUpPregnancy } from './pregnancy_set_up';
 
 export class OptionsMenuShareItem {}
 export class OptionsMenuHistoryItem {}
@@ -201,20 +200,7 @@ function AppModeChooser(props: { member: MemberDetails | undefined; bloc: Member
       bloc.add(new MembersAppModeChosenEvent(mode));
       return;
     }
-    const selected = bloc.currentSelectedMember ?? member;
-    const args = new PregnancyPageArgs(
-      new ProfileDetailsModel({
-        weight: member.currentWeight,
-        initialWeight: member.initialWeight,
-        pregnancyDetails: member.pregnancyDetails,
-      }),
-    );
-    // The mode changes with a finished set-up only, and takes its dates and weights along.
-    void push('PregnancyCongratulations', args).then(() => {
-      const result = args.result;
-      if (result instanceof ProfileDetailsModel && !bloc.isClosed)
-        bloc.add(new MembersPregnancySetUpEvent(selected, result));
-    });
+    void setUpPregnancy(bloc, member);
   };
   return (
     <Dropdown<AppMode>

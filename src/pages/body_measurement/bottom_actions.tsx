@@ -2,8 +2,15 @@ import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import type { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
-import { showUpdateWeightDialog } from '../../components/dialog/edit_value_dialogs';
+import {
+  showEditInfantWeightDialog,
+  showUnsupportedWeightDialog,
+  showUpdateWeightDialog,
+} from '../../components/dialog/edit_value_dialogs';
+import { ValueWithUnit } from '../../models/body_measurement/infant/value_with_unit';
 import { AppNavigator } from '../../routes/app_navigator';
+import { validateInputWeight } from '../../utils/body_parameters/body_parameter_formatting';
+import { InfantUtils } from '../../utils/infants_utils';
 import { fromKilogramsToUnits, fromUnitsToKilogram } from '../../utils/units/mass_formatter';
 import { MassUnits } from '../../utils/units/units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
@@ -18,8 +25,10 @@ export interface BottomActionsProps {
   /** Kilograms: the newest weight, else the default one. */
   weight: number;
   unit: MassUnits | undefined;
-  /** The typed weight in kilograms. */
-  onWeightTyped: (kilograms: number) => void;
+  /** The data tab's typed weight in kilograms. */
+  onWeightTyped?: (kilograms: number) => void;
+  /** The infant tab's typed weight, in the unit it was typed in. */
+  onInfantWeightTyped?: (weight: ValueWithUnit) => void;
 }
 
 /** Rounds half away from zero to two decimals. */
@@ -40,11 +49,27 @@ export function BottomActions(props: BottomActionsProps) {
   const showSync = !props.connected && !props.isPregnant && !props.isInfant;
   const addWeight = () => {
     const shown = roundTo2(fromKilogramsToUnits(props.weight, unit));
+    // The child's weight, not the user's: the infant dialog with its units.
+    if (props.isInfant) {
+      showEditInfantWeightDialog(
+        shown,
+        InfantUtils.getWeightUnitsLabels(),
+        InfantUtils.getWeightUnitIndex(unit, 0),
+        (entered) => {
+          if (!validateInputWeight(entered.value, InfantUtils.getWeightUnit(entered.unit))) {
+            void showUnsupportedWeightDialog();
+            return;
+          }
+          props.onInfantWeightTyped?.(new ValueWithUnit(entered.value, entered.unit));
+        },
+      );
+      return;
+    }
     showUpdateWeightDialog(shown, MassUnitsExt.getText(unit), (text) => {
       const value = Number(text.replace(',', '.'));
       // A cleared or zero field stores nothing.
       if (!Number.isFinite(value) || value <= 0) return;
-      props.onWeightTyped(fromUnitsToKilogram(value, unit));
+      props.onWeightTyped?.(fromUnitsToKilogram(value, unit));
     });
   };
   return (

@@ -32,7 +32,6 @@ import { BodyParameterType, BodyParameterTypeX } from '../../enums/body_paramete
 import { AppMode, AppModeX, UserSex, UserSexExt } from '../../enums/user_settings';
 import { BodyParameterItem } from '../../models/body_measurement/body_parameter_item';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
-import { ValueWithUnit } from '../../models/body_measurement/infant/value_with_unit';
 import { DateUtility } from '../../utils/date_utils';
 import { BTDeviceExt } from '../../utils/extentions';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
@@ -242,11 +241,9 @@ function InfantLayout() {
         hasSubject={infant !== undefined}
         weight={fetched?.lastFatData.weight ?? 0}
         unit={MassUnitsExt.from(units.weightUnit)}
-        onWeightTyped={(kg) => {
+        onInfantWeightTyped={(weight) => {
           members.sendScreenEvent('ManualWeight', 'Infant', EventType.add, {});
-          infantData.add(
-            new InfantDataAddManuallyWeightEvent(new ValueWithUnit(kg, MassUnitsExt.getText(0))),
-          );
+          infantData.add(new InfantDataAddManuallyWeightEvent(weight));
         }}
       />
     </div>

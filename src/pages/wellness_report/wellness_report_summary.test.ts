@@ -132,6 +132,15 @@ describe('the month figures of the report cards', () => {
     });
   });
 
+  it('carry the user’s own goals when they are given', async () => {
+    const figures = await loadWellnessMonthFigures(
+      () => new WellnessReportDetailsBloc(deps()),
+      june,
+      async () => ({ stepsGoal: 12000, caloriesGoal: 450, heartRateGoal: 65 }),
+    );
+    expect(figures).toMatchObject({ steps: 4100, stepsGoal: 12000, caloriesGoal: 450, heartRateGoal: 65 });
+  });
+
   it('leave out what the month has no records of', async () => {
     const figures = await loadWellnessMonthFigures(
       () =>

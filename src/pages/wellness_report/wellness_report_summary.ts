@@ -52,10 +52,13 @@ async function load(
   }
 }
 
-/** The figures of the month the dashboard's cards show, as the sections compute them. */
+export type WellnessOwnGoals = Pick<WellnessMonthFigures, 'stepsGoal' | 'caloriesGoal' | 'heartRateGoal'>;
+
+/** The figures of the month the dashboard's cards show, as the sections compute them, and the user's goals. */
 export async function loadWellnessMonthFigures(
   makeBloc: () => WellnessReportDetailsBloc,
   month: Date,
+  ownGoals?: () => Promise<WellnessOwnGoals>,
 ): Promise<WellnessMonthFigures> {
   const activity = await load(makeBloc, T.WellnessReportActivity, month);
   const body = await load(makeBloc, T.WellnessReportBodyMeasurements, month);
@@ -63,6 +66,7 @@ export async function loadWellnessMonthFigures(
   const figures: Mutable<WellnessMonthFigures> = {
     massUnit: MassUnitsExt.from((body.bloc.measurementUnits ?? new MeasurementUnits()).weightUnit),
     goalWeightKg: body.bloc.goalWeight,
+    ...(await ownGoals?.()),
   };
   if (activity.state instanceof WellnessReportDetailsActivityDataFetchedState) {
     const sports = activity.state.sports;

@@ -83,6 +83,7 @@ export const goalsRegistration: FeatureRegistration = {
           personalDetailsService: locator.get(PersonalDetailsService),
           goalsDataService: locator.get(GoalsDataService),
           measurementUnitsService: locator.get(MeasurementUnitsService),
+          dailyGoalsService: locator.get(DailyGoalsService),
         }),
     );
     locator.registerSingleton(CreateGoalsBlocFactory, {

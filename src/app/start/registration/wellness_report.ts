@@ -8,6 +8,7 @@ import { WellnessReportPdfGenerationBloc } from '../../../blocs/wellness_report/
 import { Preferences } from '../../../caches/preferences';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
+import { DailyGoalsFacadeService } from '../../../services/daily_goals/daily_goals_facade_service';
 import { GoalsDataService } from '../../../services/goals/goals_data_service';
 import { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
 import { SleepDataService } from '../../../services/sleep/sleep_data_service';
@@ -68,7 +69,20 @@ export const wellnessReportRegistration: FeatureRegistration = {
         new WellnessReportBloc({
           service: locator.get(WellnessReportDataService),
           loadFigures: (month) =>
-            loadWellnessMonthFigures(() => locator.get(WellnessReportDetailsBloc), month),
+            loadWellnessMonthFigures(
+              () => locator.get(WellnessReportDetailsBloc),
+              month,
+              async () => {
+                // The daily goals as the day page reads them; the heart-rate goal is the goals record's.
+                const daily = await locator.get(DailyGoalsFacadeService).fetchLatestGoal();
+                const goals = await locator.get(GoalsDataService).getGoals();
+                return {
+                  stepsGoal: daily.stepsGoal,
+                  caloriesGoal: daily.activeGoal,
+                  heartRateGoal: Math.trunc(goals.goalHeartRateBpm ?? 0),
+                };
+              },
+            ),
         }),
     );
     // Each details page makes its own.

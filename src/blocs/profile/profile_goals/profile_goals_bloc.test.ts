@@ -1,6 +1,8 @@
 import { BehaviorSubject, of, Subject } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setClock, systemClock } from '../../../app/clock';
 import { LocalTranslations, tr } from '../../../app/localization/translations';
+import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
 import { GoalType } from '../../../models/goals/goal_type';
 import { GoalsData, type GoalsDataFields } from '../../../models/goals/goals_data';
 import { PersonalDetails } from '../../../models/user/personal_details';
@@ -15,7 +17,11 @@ beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 /** The goals store as the bloc sees it: a stored record, its saves, and the local-change stream. */
 function world(
   fields: GoalsDataFields = {},
-  { units = new MeasurementUnits({}), weight = 72.5 }: { units?: MeasurementUnits; weight?: number } = {},
+  {
+    units = new MeasurementUnits({}),
+    weight = 72.5,
+    newestDaily,
+  }: { units?: MeasurementUnits; weight?: number; newestDaily?: DailyGoalsData } = {},
 ) {
   const stored = new BehaviorSubject(new GoalsData(fields));
   const changes = new Subject<GoalsData>();
@@ -29,10 +35,20 @@ function world(
     }),
     listenGoalsDataChangesLocally: () => changes.asObservable(),
   };
+  // The daily goals history: what the day page reads.
+  const dailyRecords: DailyGoalsData[] = newestDaily ? [newestDaily] : [];
+  const dailyGoalsService = {
+    fetchLatestGoal: async () => dailyRecords.at(-1),
+    saveDailyGoalsDataList: vi.fn(async (records: readonly DailyGoalsData[]) => {
+      dailyRecords.push(...records);
+    }),
+    saveRemoteDailyGoalsDataList: vi.fn(async () => true),
+  };
   const bloc = new ProfileGoalsBloc({
     personalDetailsService: { fetchData: () => of(new PersonalDetails({ weight })) },
     goalsDataService,
     measurementUnitsService: { fetchData: () => of(units) },
+    dailyGoalsService,
   });
   const run = async (...events: E.ProfileGoalsEvent[]) => {
     for (const event of events) bloc.add(event);
@@ -41,8 +57,10 @@ function world(
     await bloc.settled();
     return bloc;
   };
-  return { bloc, stored, changes, saves, goalsDataService, run };
+  return { bloc, stored, changes, saves, goalsDataService, dailyRecords, dailyGoalsService, run };
 }
+
+afterEach(() => void setClock(systemClock));
 
 describe('ProfileGoalsBloc', () => {
   it('has empty texts and is loading before the first load ends', () => {
@@ -153,6 +171,79 @@ describe('ProfileGoalsBloc', () => {
     expect(bloc.state).toBe(before);
     expect(bloc.goalsData?.goalWeight).toBe(70);
     expect(bloc.currentGoalWeight).toBe(80);
+  });
+
+  describe('the daily goals the day page reads', () => {
+    const now = new Date(2026, 11, 28, 10, 0).getTime();
+    const at = () => setClock({ ...systemClock, now: () => now });
+
+    it.each<[string, E.ProfileGoalsEvent, GoalsDataFields, Partial<DailyGoalsData>]>([
+      [
+        'the activity page',
+        new E.ProfileGoalsActivitySave(undefined, undefined, undefined),
+        {},
+        { activeGoal: 530, stepsGoal: 10000, distanceGoal: 7.5, sleepGoal: undefined },
+      ],
+      [
+        'the activity page with new values',
+        new E.ProfileGoalsActivitySave(450, 12000.7, 8.2),
+        { goalSleepLengthMin: 480 },
+        { activeGoal: 450, stepsGoal: 12000, distanceGoal: 8.2, sleepGoal: undefined },
+      ],
+      ['the sleep page', new E.ProfileGoalsSleepSave(), { goalSleepLengthMin: 450.5 }, { sleepGoal: 27000 }],
+    ])('follow a save of %s without an earlier record', async (_, event, fields, expected) => {
+      at();
+      const { run, dailyRecords } = world(fields);
+      await run(new E.ProfileGoalsFetchDataEvent(), event);
+      expect(dailyRecords).toHaveLength(1);
+      expect(dailyRecords[0]).toMatchObject({ time: now, fsRecordTs: 0, ...expected });
+    });
+
+    it('keep the goals of the newest record the page does not edit, as a new record', async () => {
+      at();
+      const newest = new DailyGoalsData({
+        time: now - 86_400_000,
+        fsRecordTs: now - 80_000_000,
+        stepsGoal: 8000,
+        activeGoal: 300,
+        activeTimeGoal: 1800,
+        weightGoal: 70,
+        sleepGoal: 28800,
+      });
+      const { run, dailyRecords, dailyGoalsService } = world({}, { newestDaily: newest });
+      await run(new E.ProfileGoalsFetchDataEvent(), new E.ProfileGoalsActivitySave(600, 9000, 6));
+      expect(dailyRecords).toHaveLength(2);
+      expect(dailyRecords[1]).toMatchObject({
+        time: now,
+        fsRecordTs: 0,
+        stepsGoal: 9000,
+        activeGoal: 600,
+        distanceGoal: 6,
+        activeTimeGoal: 1800,
+        weightGoal: 70,
+        sleepGoal: 28800,
+      });
+      expect(dailyGoalsService.saveRemoteDailyGoalsDataList).toHaveBeenCalledWith([dailyRecords[1]]);
+    });
+
+    it.each<[string, E.ProfileGoalsEvent]>([
+      ['the heart page', new E.ProfileGoalsHeartSave(70)],
+      ['the goal-type page', new E.ProfileGoalsGoalTypeSave()],
+      ['the goal-weight page', new E.ProfileGoalsGoalWeightSave(68)],
+    ])('are left alone by %s, whose goal is no daily goal', async (_, event) => {
+      const { run, dailyRecords } = world();
+      await run(new E.ProfileGoalsFetchDataEvent(), event);
+      expect(dailyRecords).toEqual([]);
+    });
+
+    it('still load the saved goals when the cloud does not take the record', async () => {
+      const { bloc, run, dailyRecords, dailyGoalsService } = world();
+      dailyGoalsService.saveRemoteDailyGoalsDataList.mockRejectedValueOnce(new Error('offline'));
+      await run(new E.ProfileGoalsFetchDataEvent(), new E.ProfileGoalsActivitySave(480, 11000, undefined));
+      expect(dailyRecords).toHaveLength(1);
+      expect(bloc.currentActivitySteps).toBe(11000);
+      expect(bloc.state).toBeInstanceOf(ProfileGoalsDataFetchedState);
+    });
   });
 
   it('writes the goal weight text in the user unit', async () => {

@@ -1,7 +1,10 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../../app/bloc/bloc_subscriptions';
+import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
+import { getLogger } from '../../../app/logger';
+import { DailyGoalsData, type DailyGoalsDataFields } from '../../../models/goals/daily_goals_data';
 import { GoalType, GoalTypeUtils } from '../../../models/goals/goal_type';
 import { GoalsData, type GoalsDataChanges } from '../../../models/goals/goals_data';
 import type { PersonalDetails } from '../../../models/user/personal_details';
@@ -26,7 +29,15 @@ export interface ProfileGoalsServices {
     listenGoalsDataChangesLocally(): Observable<GoalsData>;
   };
   measurementUnitsService: { fetchData(): Observable<MeasurementUnits | undefined> };
+  /** The daily goals history the day page reads; without it only the goals record is written. */
+  dailyGoalsService?: {
+    fetchLatestGoal(): Promise<DailyGoalsData | undefined>;
+    saveDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<void>;
+    saveRemoteDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<boolean>;
+  };
 }
+
+const log = getLogger('ProfileGoalsBloc');
 
 const whole = (value: number | undefined, fallback: number) =>
   value === undefined ? fallback : Math.trunc(value);
@@ -112,11 +123,20 @@ export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent
     );
     this.on(E.ProfileGoalsActivitySave, (event, emit) => {
       const unit = DistanceUnitsExt.from(this.measurementUnits.distanceUnit);
-      return this.saveAndReload(emit, {
-        goalCalories: event.calories,
-        goalSteps: event.steps,
-        goalDistance: event.distance === undefined ? undefined : fromUnitsToKilometer(event.distance, unit),
-      });
+      return this.saveAndReload(
+        emit,
+        {
+          goalCalories: event.calories,
+          goalSteps: event.steps,
+          goalDistance: event.distance === undefined ? undefined : fromUnitsToKilometer(event.distance, unit),
+        },
+        // The values the page showed, its defaults included.
+        (goals) => ({
+          activeGoal: whole(goals.goalCalories, 530),
+          stepsGoal: whole(goals.goalSteps, 10000),
+          distanceGoal: goals.goalDistance ?? 7.5,
+        }),
+      );
     });
     this.on(E.ProfileGoalsDailyActivityTypeAndCalSave, (event, emit) =>
       this.saveAndReload(emit, { activityType: event.activityType, goalCalories: event.calories }),
@@ -137,10 +157,14 @@ export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent
       );
     });
     this.on(E.ProfileGoalsSleepSave, (_, emit) =>
-      this.saveAndReload(emit, {
-        goalSleepingLengthMin: this.currentSleepingLengthGoal,
-        goalWakeUpTimeMin: this.currentSleepingWakeUpTimeGoal,
-      }),
+      this.saveAndReload(
+        emit,
+        {
+          goalSleepingLengthMin: this.currentSleepingLengthGoal,
+          goalWakeUpTimeMin: this.currentSleepingWakeUpTimeGoal,
+        },
+        (goals) => ({ sleepGoal: whole(goals.goalSleepLengthMin, 510) * 60 }),
+      ),
     );
     this.on(E.ProfileGoalsHeartSave, (event, emit) =>
       this.saveAndReload(emit, { goalHeartRateBpm: event.heartRate }),
@@ -205,15 +229,36 @@ export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent
     this.heartHealthTextValue = `${this.currentHeartRateGoal} ${tr('bpm')}`;
   }
 
-  /** A failed save stops before the reload: the working copy keeps the change and nothing is emitted. */
+  /**
+   * A failed save stops before the reload: the working copy keeps the change and nothing is emitted.
+   * The day page reads daily goals, whose stored values win over the goals record's: a save of daily goals
+   * adds a record of them, as the account goals editor does, or the day page would never show them.
+   */
   private async saveAndReload(
     emit: (state: S.ProfileGoalsState) => void,
     changes: GoalsDataChanges,
+    dailyGoals?: (goals: GoalsData) => DailyGoalsDataFields,
   ): Promise<void> {
     const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
     this.goalsData = (this.goalsData ?? GoalsData.byDefault()).copyWith(given);
     await this.services.goalsDataService.saveGoalsData(this.goalsData);
+    if (dailyGoals) await this.addDailyGoals(dailyGoals(this.goalsData));
     await this.loadData();
     emit(this.fetched());
+  }
+
+  /** A record stamped now from the newest one, with the saved goals; the other goals stay as they were. */
+  private async addDailyGoals(goals: DailyGoalsDataFields): Promise<void> {
+    const service = this.services.dailyGoalsService;
+    if (!service) return;
+    const newest = (await service.fetchLatestGoal()) ?? new DailyGoalsData();
+    // A new record that no push has sent: the newest one's push mark is not its own.
+    const record = newest.copyWith({ ...goals, time: Math.trunc(getClock().now()), fsRecordTs: 0 });
+    await service.saveDailyGoalsDataList([record]);
+    try {
+      await service.saveRemoteDailyGoalsDataList([record]);
+    } catch (error) {
+      log.warning(`The daily goals go to the cloud with the next push: ${String(error)}`);
+    }
   }
 }

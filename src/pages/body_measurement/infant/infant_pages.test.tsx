@@ -35,6 +35,7 @@ import {
 } from './infant_page_args';
 import { BodyMeasurementRoutePage } from '../body_measurement_page';
 import { WelcomeInfantRoutePage } from './welcome_infant_page';
+import { formatDate } from '../../../utils/date_locale';
 
 describe('the infant routes', () => {
   class SpecialInfantBloc extends InfantBloc {}
@@ -252,6 +253,22 @@ describe('the infant pages', () => {
       await vi.waitFor(() => expect(navigator.replaced.map((r) => r.name)).toEqual(['AddInfantWeight']));
       const selected = await app.infants.fetchInfantSelected({ parentId: 'm1' });
       expect(selected?.firstName).toBe('Noa');
+    });
+
+    it('takes the date shown when Done is tapped without a turn: a baby born today', async () => {
+      await mount(<WelcomeInfantRoutePage />);
+      fireEvent.change(screen.getByTestId('__infantNameField__'), { target: { value: 'Noa' } });
+      tap(screen.getByTestId('__infantBirthdayField__'));
+      await vi.waitFor(() => expect(screen.getByTestId('__datePickerDone__')).toBeTruthy());
+      tap(screen.getByTestId('__datePickerDone__'));
+      const today = formatDate(Date.now(), 'dd MMM yyyy');
+      await vi.waitFor(() => expect(screen.getByTestId('__infantBirthdayField__')).toHaveTextContent(today));
+      const button = screen.getByTestId('__addInfantButton__');
+      expect(button).toHaveAttribute('aria-disabled', 'false');
+      tap(button);
+      await vi.waitFor(() => expect(navigator.replaced.map((r) => r.name)).toEqual(['AddInfantWeight']));
+      const selected = await app.infants.fetchInfantSelected({ parentId: 'm1' });
+      expect(new Date(selected!.birthdateMillis!).toDateString()).toBe(new Date().toDateString());
     });
   });
 

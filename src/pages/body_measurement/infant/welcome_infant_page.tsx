@@ -62,21 +62,24 @@ export function WelcomeInfantPage() {
   const showEditBirthdateDialog = () => {
     const now = infantBloc.today;
     let picked = dateOfBirth;
+    const take = (date: Date) => {
+      if (infantBloc.isBirthDateBeforeNow(date)) {
+        picked = date;
+        setDateOfBirth(date);
+        validateBirthday(formatDate(date, kBirthdayPattern));
+      } else {
+        validateBirthday('');
+      }
+    };
     void showDateWheelPicker({
       initialDate: now,
       maxDate: now,
       headerText: tr('date_of_birth'),
       confirmText: tr('done'),
-      onChanged: (date) => {
-        if (infantBloc.isBirthDateBeforeNow(date)) {
-          picked = date;
-          setDateOfBirth(date);
-          validateBirthday(formatDate(date, kBirthdayPattern));
-        } else {
-          validateBirthday('');
-        }
-      },
-      onConfirm: () => {
+      onChanged: take,
+      // Done takes the date shown, turned or not: a baby born today keeps the wheels as they open.
+      onConfirm: (date) => {
+        take(date);
         if (!picked) setDateOfBirth(infantBloc.defaultBirthDate);
       },
     });

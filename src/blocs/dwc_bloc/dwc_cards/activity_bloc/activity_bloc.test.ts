@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, Subject, throwError, type Observable } from 'rxjs';
 import { DisplayActivity } from '../../../../models/activity/display_activity';
 import { DisplayActivitySource } from '../../../../models/activity/display_activity_source';
 import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
@@ -36,12 +36,22 @@ const workout = (km: number, milliKcal: number) =>
   );
 
 function world(
-  over: Partial<{ steps: Step[]; rows: DisplayActivity[]; lastWatch: number; failSteps: boolean }> = {},
+  over: Partial<{
+    steps: Step[];
+    rows: DisplayActivity[];
+    lastWatch: number;
+    failSteps: boolean;
+    goals: () => DailyGoalsData;
+    goalChanges: Observable<unknown>;
+  }> = {},
 ) {
   const calls: [number, number][] = [];
   const services: DwcActivityServices = {
     units: { fetchData: () => of(units) },
-    dailyGoals: { fetchLatestGoal: () => Promise.resolve(goals) },
+    dailyGoals: {
+      fetchLatestGoal: () => Promise.resolve(over.goals?.() ?? goals),
+      watchGoals: () => over.goalChanges ?? NEVER,
+    },
     activity: {
       fetchStepsInTimeRange: (end, start) => {
         calls.push([end, start]);
@@ -110,6 +120,31 @@ describe('DwcActivityBloc', () => {
   ])('recent time with %s', async (_, lastWatch, date, expected) => {
     const { bloc } = world({ steps: [new Step({ time: date.getTime() + 1, steps: 10 })], lastWatch });
     expect(((await fetch(bloc, date)) as DwcActivityUpdateState).recentTime).toBe(expected);
+  });
+
+  it('reads its day again when the daily goals change after the first list', async () => {
+    const changes = new Subject<unknown>();
+    let stored = goals;
+    const { bloc, calls } = world({
+      steps: [new Step({ time: NOW - 1, steps: 10_500 })],
+      goals: () => stored,
+      goalChanges: changes,
+    });
+    await fetch(bloc, yesterday);
+    // The list a watch gives at once is the one the first fetch read.
+    changes.next([]);
+    await bloc.settled();
+    expect(calls).toHaveLength(1);
+    stored = new DailyGoalsData({ stepsGoal: 10_000, activeGoal: 530, distanceGoal: 7.5 });
+    changes.next([stored]);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await bloc.settled();
+    expect(calls[1]).toEqual(calls[0]);
+    expect((bloc.state as DwcActivityUpdateState).dailyGoals).toEqual(stored);
+    await bloc.close();
+    changes.next([]);
+    expect(calls).toHaveLength(2);
+    expect(changes.observed).toBe(false);
   });
 
   it('shows no data while no units ever arrived', async () => {

@@ -1,4 +1,4 @@
-import { from, lastValueFrom, map, merge, toArray, type Observable } from 'rxjs';
+import { from, lastValueFrom, map, merge, skip, toArray, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
 import { getClock } from '../../../../app/clock';
 import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
@@ -19,7 +19,7 @@ import {
 
 export interface DwcActivityServices {
   units: { fetchData(): Observable<MeasurementUnits | undefined> };
-  dailyGoals: { fetchLatestGoal(): Promise<DailyGoalsData> };
+  dailyGoals: { fetchLatestGoal(): Promise<DailyGoalsData>; watchGoals(): Observable<unknown> };
   activity: {
     fetchStepsInTimeRange(end: number, start: number): Promise<Step[]>;
     getActivitiesInTimeRange(end: number, start: number): Promise<DisplayActivity[]>;
@@ -33,11 +33,19 @@ export class DwcActivityBloc extends DateChangeReceiver(Bloc<DwcActivityEvent, D
   private units?: MeasurementUnits;
   private goals?: DailyGoalsData;
   private summary?: ActivitySummary;
+  private readonly goalsChanges: Subscription;
 
   constructor(private readonly services: DwcActivityServices) {
     super(new DwcActivityState());
     this.on(DwcActivityFetchEvent, (event, emit) => this.onFetch(event, emit));
     this.initDateSubscription();
+    // Goals saved on another page reach the card while My day stays open under it.
+    this.goalsChanges = services.dailyGoals
+      .watchGoals()
+      .pipe(skip(1))
+      .subscribe(() => {
+        if (!this.isClosed && this.date) this.add(new DwcActivityFetchEvent(this.date));
+      });
   }
 
   onDateChanged(): void {
@@ -46,6 +54,7 @@ export class DwcActivityBloc extends DateChangeReceiver(Bloc<DwcActivityEvent, D
 
   override async close(): Promise<void> {
     this.closeDateSubscription();
+    this.goalsChanges.unsubscribe();
     await super.close();
   }
 

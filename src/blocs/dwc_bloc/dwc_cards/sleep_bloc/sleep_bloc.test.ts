@@ -1,3 +1,4 @@
+import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
 import { Sleep } from '../../../../models/watch/sleep';
@@ -31,7 +32,7 @@ function bloc(records: Sleep[], goals: DailyGoalsData | undefined) {
       fetchSleepDataInRange: (start, end) =>
         Promise.resolve(records.filter((r) => r.time! >= start.getTime() && r.time! <= end.getTime())),
     },
-    dailyGoals: { fetchLatestGoal: () => Promise.resolve(goals) },
+    dailyGoals: { fetchLatestGoal: () => Promise.resolve(goals), watchGoals: () => NEVER },
   });
 }
 
@@ -101,10 +102,31 @@ describe('DwcSleepBloc', () => {
     expect(await fetch(b, date)).toEqual(expected);
   });
 
+  it('reads its day again when the daily goals change after the first list', async () => {
+    const changes = new Subject<unknown>();
+    let goals = new DailyGoalsData({ sleepGoal: 28_800 });
+    const b = new DwcSleepBloc({
+      sleep: { fetchSleepDataInRange: () => Promise.resolve([sleep(at(14, 7), 420)]) },
+      dailyGoals: { fetchLatestGoal: () => Promise.resolve(goals), watchGoals: () => changes },
+    });
+    await fetch(b, today);
+    changes.next([]);
+    await b.settled();
+    goals = new DailyGoalsData({ sleepGoal: 25_200 });
+    changes.next([goals]);
+    await vi.waitFor(() =>
+      expect(b.state).toEqual(
+        new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(420, 420, 1), at(14, 7)),
+      ),
+    );
+    await b.close();
+    expect(changes.observed).toBe(false);
+  });
+
   it('keeps the card as it was when the read fails', async () => {
     const b = new DwcSleepBloc({
       sleep: { fetchSleepDataInRange: () => Promise.reject(new Error('read')) },
-      dailyGoals: { fetchLatestGoal: () => Promise.resolve(DailyGoalsData.empty) },
+      dailyGoals: { fetchLatestGoal: () => Promise.resolve(DailyGoalsData.empty), watchGoals: () => NEVER },
     });
     const before = b.state;
     expect(await fetch(b, today)).toBe(before);
@@ -146,7 +168,10 @@ describe('DwcSleepBloc over the stored nights', () => {
     await sleeps.saveSleepList([night(12), night(13)]);
     const b = new DwcSleepBloc({
       sleep: sleeps,
-      dailyGoals: { fetchLatestGoal: async () => new DailyGoalsData({ sleepGoal: 28_800 }) },
+      dailyGoals: {
+        fetchLatestGoal: async () => new DailyGoalsData({ sleepGoal: 28_800 }),
+        watchGoals: () => NEVER,
+      },
     });
     expect(await fetch(b, date)).toEqual(expected);
   });

@@ -1,3 +1,4 @@
+import { skip, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
 import type { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
 import type { Sleep } from '../../../../models/watch/sleep';
@@ -23,7 +24,10 @@ export interface DwcSleepServices {
   sleep: {
     fetchSleepDataInRange(start: Date, end: Date, options?: { includeEndTime?: boolean }): Promise<Sleep[]>;
   };
-  dailyGoals: { fetchLatestGoal(): Promise<DailyGoalsData | undefined> };
+  dailyGoals: {
+    fetchLatestGoal(): Promise<DailyGoalsData | undefined>;
+    watchGoals(): Observable<unknown>;
+  };
 }
 
 /**
@@ -32,11 +36,19 @@ export interface DwcSleepServices {
  */
 export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSleepState>) {
   private date?: Date;
+  private readonly goalsChanges: Subscription;
 
   constructor(private readonly services: DwcSleepServices) {
     super(new DwcSleepState());
     this.on(DwcSleepFetchEvent, (event, emit) => this.onFetch(event, emit));
     this.initDateSubscription();
+    // A sleep goal saved on another page reaches the card while My day stays open under it.
+    this.goalsChanges = services.dailyGoals
+      .watchGoals()
+      .pipe(skip(1))
+      .subscribe(() => {
+        if (!this.isClosed && this.date) this.add(new DwcSleepFetchEvent(this.date));
+      });
   }
 
   onDateChanged(): void {
@@ -45,6 +57,7 @@ export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSlee
 
   override async close(): Promise<void> {
     this.closeDateSubscription();
+    this.goalsChanges.unsubscribe();
     await super.close();
   }
 

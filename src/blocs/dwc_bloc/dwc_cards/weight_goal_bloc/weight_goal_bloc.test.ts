@@ -167,18 +167,30 @@ describe('WeightGoalBloc', () => {
     await bloc.close();
   });
 
-  it('its live weight bloc follows the gathering phase and closes with it', async () => {
-    const bloc = await settledBloc();
-    const live = bloc.liveWeight;
-    expect(bloc.liveWeight).toBe(live);
-    const phases = f.service.measuringStateObservable;
-    phases.next(new ScalesMeasuringState(ScalesMeasuringPhase.measuring, 71.4));
-    expect(live.state).toBeUndefined();
-    phases.next(new ScalesMeasuringState(ScalesMeasuringPhase.gathering, 71.6));
-    expect(live.state).toEqual(new WeightData(71.6));
-    await bloc.close();
-    expect(live.isClosed).toBe(true);
-  });
+  it.each([
+    ['stored or refused', ScalesMeasuringPhase.success],
+    ['failed', ScalesMeasuringPhase.error],
+    ['left off', ScalesMeasuringPhase.idle],
+  ])(
+    'its live weight bloc holds the reading while the weighing lasts, none once it is %s',
+    async (_, end) => {
+      const bloc = await settledBloc();
+      const live = bloc.liveWeight;
+      expect(bloc.liveWeight).toBe(live);
+      const phases = f.service.measuringStateObservable;
+      phases.next(new ScalesMeasuringState(ScalesMeasuringPhase.measuring, 71.4));
+      expect(live.state).toBeUndefined();
+      phases.next(new ScalesMeasuringState(ScalesMeasuringPhase.gathering, 82.3));
+      expect(live.state).toEqual(new WeightData(82.3));
+      phases.next(new ScalesMeasuringState(ScalesMeasuringPhase.measuring, 0));
+      expect(live.state).toEqual(new WeightData(82.3));
+      // The result is the stored weighing's to show, or none's when the user refuses it.
+      phases.next(new ScalesMeasuringState(end, 82.3));
+      expect(live.state).toBeUndefined();
+      await bloc.close();
+      expect(live.isClosed).toBe(true);
+    },
+  );
 
   it('reads the goals from a new subscription at each fetch, and ignores later records on it', async () => {
     const stream = new BehaviorSubject<GoalsData | undefined>(new GoalsData({ goalType: 0, goalWeight: 70 }));

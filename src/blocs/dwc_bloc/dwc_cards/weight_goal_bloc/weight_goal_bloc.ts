@@ -91,9 +91,22 @@ export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
     );
   }
 
-  /** The live weight as a bloc of its own, made on first use and closed with this one. */
+  /**
+   * The live weight as a bloc of its own, made on first use and closed with this one. It holds a reading
+   * only while the weighing lasts: a result the user refuses is no current weight, and one that is stored
+   * reaches the card as the newest weighing.
+   */
   get liveWeight(): LiveWeightBloc {
-    this.live ??= new LiveWeightBloc(this.weightStream);
+    this.live ??= new LiveWeightBloc(
+      this.services.scale.measuringStateObservable.pipe(
+        filter((state) => state.scalesMeasuringPhase !== ScalesMeasuringPhase.measuring),
+        map((state) =>
+          state.scalesMeasuringPhase === ScalesMeasuringPhase.gathering
+            ? new WeightData(state.weight)
+            : undefined,
+        ),
+      ),
+    );
     return this.live;
   }
 

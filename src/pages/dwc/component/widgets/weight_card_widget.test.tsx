@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import {
   DwcUpdateWorkoutEvent,
   DwcWeightCallToActionCloseEvent,
+  DwcWeightFetchEvent,
   UnusualWeightEvent,
 } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import {
@@ -156,7 +157,7 @@ describe('WeightCardWidget', () => {
     expect(screen.getByTestId('__weightBottomSheetInput__')).toBeTruthy();
   });
 
-  it('leaves a stored weighing to its bloc, which follows the record, and reports a strongly differing one', async () => {
+  it('leaves a stored weighing to its bloc, which follows the record; a strongly differing one, not stored yet, reads the record again', async () => {
     const { weight, measurement } = mount(data());
     const measured = new ScalesMeasuringState(ScalesMeasuringPhase.success, 80, record);
     act(() => measurement.push(new MeasurementSuccessState(measured, MassUnits.kilogram)));
@@ -164,7 +165,7 @@ describe('WeightCardWidget', () => {
     expect(weight.events).toEqual([]);
     act(() => measurement.push(new MeasurementDramaticallyChangeState(measured, MassUnits.kilogram)));
     await wait();
-    expect(weight.events).toEqual([new UnusualWeightEvent(record)]);
+    expect(weight.events).toEqual([new DwcWeightFetchEvent(day), new UnusualWeightEvent(record)]);
   });
 });
 

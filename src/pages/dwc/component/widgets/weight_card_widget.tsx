@@ -4,6 +4,7 @@ import { tr } from '../../../../app/localization/translations';
 import { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import {
   DwcWeightCallToActionCloseEvent,
+  DwcWeightFetchEvent,
   UnusualWeightEvent,
 } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import {
@@ -71,10 +72,13 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
       requestAnimationFrame(() => showManualSetWeightDialog(measurement));
     }
   };
-  // The bloc reads a stored weighing itself; a strongly differing one also moves the card to today.
+  // The bloc reads a stored weighing itself. A strongly differing one waits for the user's answer: the
+  // card goes back to the stored record meanwhile (a refused one is never stored) and moves to today.
   const onMeasurementState = (next: MeasurementState) => {
-    if (next instanceof MeasurementDramaticallyChangeState)
+    if (next instanceof MeasurementDramaticallyChangeState) {
+      bloc.add(new DwcWeightFetchEvent(selectedDate));
       bloc.add(new UnusualWeightEvent(next.measuringState.fatData));
+    }
   };
 
   const empty = (

@@ -14,7 +14,7 @@ const item = (start: number, end: number, status: number) =>
   new SleepItem({ startTime: start, endTime: end, status });
 const mapper = new SleepConcreteDayMapper(new FormatType('dd MMM'));
 
-// 23:00-01:00 deep, 01:00-05:00 light, 05:00-05:30 awake, 05:30-06:30 REM: 7 h 30 min in all.
+// 23:00-01:00 deep, 01:00-05:00 light, 05:00-05:30 awake, 05:30-06:30 REM: 7 h asleep in 7 h 30 min.
 const stages = () => [
   item(at(14, 23), at(15, 1), 1),
   item(at(15, 1), at(15, 5), 2),
@@ -32,9 +32,9 @@ describe('the sleep day', () => {
     expect(mapper.convertToMetricDetails([])).toEqual([]);
   });
 
-  it('shows synced stages alone as one auto row with their shares, no headings', () => {
+  it('shows synced stages alone as one auto row of the time asleep, the stages with their shares, no headings', () => {
     const rows = mapper.convertToMetricDetails([night()]);
-    expect(described(rows)).toEqual([['Tracked hours', '7 h 30 min']]);
+    expect(described(rows)).toEqual([['Tracked hours', '7 h']]);
     const auto = rows[0] as MetricDetailModel;
     expect(auto.subModels.map((s) => [s.title, s.value, s.percent])).toEqual([
       ['REM', '1 h  0 min', '13%'],
@@ -104,6 +104,20 @@ describe('the sleep day', () => {
     expect(manual.value).toBe('13 h');
     expect((manual.modifyModel as ManualSleepModifyModel).sleep.sleep).toHaveLength(5);
     expect((rows[3] as MetricDetailModel).subModels[2].value).toBe('5 h  0 min');
+  });
+
+  it('counts no time awake outside the range as sleep', () => {
+    // The range 01:00-05:00 covers the light sleep: deep before it, awake and REM after it.
+    const rows = mapper.convertToMetricDetails([
+      night({ manuallyEditedStartTime: at(15, 1), manuallyEditedEndTime: at(15, 5) }),
+    ]);
+    expect(described(rows)).toEqual([
+      ['Summary'],
+      ['Total hours', '7 h'],
+      ['Daily log'],
+      ['Tracked hours', '3 h'],
+      ['Logged hours', '4 h'],
+    ]);
   });
 
   it('shows a stage without time as "-" and 0 %', () => {

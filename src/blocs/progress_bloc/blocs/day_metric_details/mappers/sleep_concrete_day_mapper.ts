@@ -93,26 +93,28 @@ function fold(sleeps: readonly Sleep[]): Sleep | undefined {
 /** A copy for the sleep rules, which sort the stage list they read. */
 const copyOf = (sleep: Sleep) => sleep.copyWith({ sleepItems: [...sleep.sleep] });
 
-/** The synced stages; with `outsideRangeOnly` the row's total leaves out the time inside the range. */
+/**
+ * The synced stages, each with its share of the tracked time; the row's value is the time asleep, as every
+ * screen gives the night's sleep. With `outsideRangeOnly` it leaves out the time inside the range.
+ */
 function autoRow(sleep: Sleep, outsideRangeOnly: boolean): MetricDetailModel {
   const items: readonly SleepItem[] = sleep.sleep;
   const deep = SleepUtils.getDeepSleepDuration(items);
   const awake = SleepUtils.getSoberSleepDuration(items);
   const rem = SleepUtils.getRemSleepDuration(items);
   const light = SleepUtils.getLightSleepDuration(items);
-  const total = deep + awake + rem + light;
+  const tracked = deep + awake + rem + light;
   const stage = (key: string, seconds: number) =>
     new MetricDetailSubModel(
       tr(key),
       stageTimeText(seconds),
-      percentText(seconds === 0 ? 0 : (seconds / total) * 100),
+      percentText(seconds === 0 ? 0 : (seconds / tracked) * 100),
     );
   const shown = outsideRangeOnly
     ? SleepUtils.getDeepSleepDurationInSecondsNotOverlappedByManualTime(copyOf(sleep)) +
       SleepUtils.getLightSleepDurationInSecondsNotOverlappedByManualTime(copyOf(sleep)) +
-      SleepUtils.getRemSleepDurationInSecondsNotOverlappedByManualTime(copyOf(sleep)) +
-      SleepUtils.getSoberSleepDurationInSecondsNotOverlappedByManualTime(copyOf(sleep))
-    : total;
+      SleepUtils.getRemSleepDurationInSecondsNotOverlappedByManualTime(copyOf(sleep))
+    : deep + rem + light;
   return new MetricDetailModel({
     title: tr('auto_hours'),
     value: totalSleepInHrsMins(shown),
