@@ -3,6 +3,13 @@ import { LocalTranslations } from '../app/localization/translations';
 import { formatClockTime, formatDate, formatDayAndClockTime } from './date_locale';
 import { formatFixed, formatNumber, formatPlainNumber, localizeNumberText } from './number_format';
 import { NumberUtils } from './number_utils';
+import { StringUtils } from './string_utils';
+import { tr } from '../app/localization/translations';
+import {
+  connectedDevicesCountText,
+  DeviceIconModel,
+  DeviceStateEnum,
+} from '../components/devices/connected_devices';
 import { MetricsUtils } from './progress/metric_utils';
 import { formattedDistanceFromKilometer } from './units/distance_formatter';
 import { formattedLengthFromMetre, getLengthText } from './units/length_formatter';
@@ -24,6 +31,7 @@ const lastWeighing = new Date(2024, 11, 28, 12, 1);
 const morning = new Date(2024, 4, 3, 8, 5);
 const evening = new Date(2024, 11, 28, 22, 59);
 const kg = MassUnits.kilogram;
+const connected = new DeviceIconModel('Tovil', DeviceStateEnum.connected, '');
 
 // prettier-ignore
 const rows: readonly Row[] = [
@@ -85,6 +93,12 @@ const rows: readonly Row[] = [
     ['69.2', '69.2', '69.2', '69.2', '69.2']],
   ['a goal field', () => formatPlainNumber(10500, '#,##0'),
     ['10,500', '10,500', '10,500', '10,500', '10,500']],
+  ['a count of connected devices', () => connectedDevicesCountText([connected, connected]),
+    ['You have connected 2 devices', 'Vous avez connecté 2 appareils', 'Du hast 2 Geräte verbunden',
+      'Hai connesso 2 dispositivi', 'Has conectado 2 dispositivos']],
+  ['a heading', () => StringUtils.headlineCase(tr('progress_report')),
+    ['Progress Report', "Rapport d'évolution", 'Fortschrittsbericht', 'Report sui progressi',
+      'Informe de progreso']],
   ['a period end', () => formatDate(lastWeighing, 'dd MMM, yyyy'),
     ['28 Dec, 2024', '28 déc., 2024', '28 Dez., 2024', '28 dic, 2024', '28 dic, 2024']],
 ];

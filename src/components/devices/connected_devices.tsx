@@ -66,7 +66,8 @@ export function connectedDevicesCountText(icons: readonly DeviceIconModel[]): st
   const count = icons.filter((icon) => icon.deviceState === DeviceStateEnum.connected).length;
   if (count === 1) return tr('you_have_connected_1_device');
   if (count === 0) return tr('you_do_not_have_connected_devices');
-  return `${tr('you_have_connected')} ${count} ${tr('devices').toLowerCase()}`;
+  // One text with the count in its place: each language puts the number and the noun its own way.
+  return tr('you_have_connected_devices', { args: [String(count)] });
 }
 
 const iconKeys: Record<DeviceStateEnum, string> = {
