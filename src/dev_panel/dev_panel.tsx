@@ -123,7 +123,7 @@ export default function DevPanel() {
         <button
           type="button"
           style={button.tab}
-          aria-label="Developer panel"
+          title="Developer panel"
           {...button.handlers}
           data-testid="dev-panel-button"
         >

@@ -131,10 +131,11 @@ export function ConnectedDevicesCard({
         }}
       >
         <div style={textStyleToCss({ ...kBody, color: 0xff444456 })}>{connectedDevicesCountText(icons)}</div>
+        {/* Named by the device names it shows; by the card's title while it shows none yet. */}
         <div
           data-testid="__devices__"
           {...buttonRole(open)}
-          aria-label={tr('connected_devices')}
+          aria-label={icons.length === 0 ? tr('connected_devices') : undefined}
           style={{
             display: 'flex',
             gap: w(24),
