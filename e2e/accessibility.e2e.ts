@@ -223,6 +223,19 @@ describe.each([
     await context.close();
   });
 
+  // Opened by its route only (the panel's "Pages" list): its cyan bar is the page's own colour.
+  it('the goals overview has no violation, its title on its bar included', async () => {
+    await page.goto(baseUrl());
+    await page.getByTestId('main_app').waitFor();
+    await openFromPagesList(page, 'profileGoals');
+    await visible(page, '__profileGoalsList__').waitFor();
+    await transitionsEnded(page);
+    await saveScreenshot(page, `accessibility-${name}-goals-overview`);
+    const report = await runAxe(page);
+    expect(report.violations).toEqual([]);
+    expect(report.contrast).toEqual([]);
+  });
+
   it.each(screens)('$screen has no violation but colour contrast', async ({ screen, reach }) => {
     await page.goto(baseUrl());
     await waitForPainted(page.getByTestId('main_app'));

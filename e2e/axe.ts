@@ -66,12 +66,13 @@ function contrastFindings(result: Result): ContrastFinding[] {
   });
 }
 
-// The embedded mode's developer tools are no part of the app a user has.
-const devTools = ['[data-testid="dev-panel-corner"]', '[data-testid="dev-panel-sheet"]'];
+// The embedded mode's developer panel is no part of the app a user has; its tab, over every screen, is
+// audited with them.
+const devTools = ['[data-testid="dev-panel-sheet"]'];
 
 /**
- * Runs axe over the page (the WCAG 2 A and AA rules and the landmark rule), one finding per element:
- * colour contrast apart, with its colours, and every other violation.
+ * Runs axe over the page (the WCAG 2.0 and 2.1 A and AA rules and the landmark rule), one finding per
+ * element: colour contrast apart, with its colours, and every other violation.
  */
 export async function runAxe(page: Page): Promise<AxeReport> {
   if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: axeSource });
@@ -80,7 +81,7 @@ export async function runAxe(page: Page): Promise<AxeReport> {
     const run: AxeResults = await axe.run(
       { exclude },
       {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
         rules: { region: { enabled: true } },
         resultTypes: ['violations'],
       },

@@ -25,8 +25,8 @@ const shown = {
     steps: '10,500',
     calories: '287.5 kcal',
     distance: '8.1 km',
-    // "d MMM, h:mm a"
-    weighingTime: /^\d{1,2} [A-Z][a-z]{2}, \d{1,2}:\d{2} [AP]M$/,
+    // The day, then the clock time on the language's clock.
+    weighingTime: /^\d{1,2} [A-Z][a-z]{2}, \d{1,2}:\d{2} [ap]m$/,
     reminderTitle: 'Body measurements',
     save: 'SAVE',
     timeButtons: ['Cancel', 'Done'],
@@ -43,7 +43,7 @@ const shown = {
     steps: '10.500',
     calories: '287,5 kcal',
     distance: '8,1 km',
-    weighingTime: /^\d{1,2} \p{Lu}\p{Ll}{2,3}\.?, \d{1,2}:\d{2} (vorm|nachm)\.$/u,
+    weighingTime: /^\d{1,2} \p{Lu}\p{Ll}{2,3}\.?, \d{1,2}:\d{2}$/u,
     reminderTitle: 'Körpermessungen',
     save: 'SPEICHERN',
     timeButtons: ['Abbrechen', 'Fertig'],

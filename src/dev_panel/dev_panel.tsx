@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } fr
 import { devButtonCornerKey, nearestCorner, storedCorner, type DevButtonCorner } from './dev_panel_corner';
 import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
 import { devPanelOpenEvent } from '../app/dev_panel_link';
+import { locator } from '../app/service_locator';
+import { BackButton } from '../platform/back_button';
 
 // A press that moves less than this is a tap.
 const dragSlop = 8;
@@ -97,6 +99,15 @@ export default function DevPanel() {
     window.addEventListener(devPanelOpenEvent, onAsk);
     return () => window.removeEventListener(devPanelOpenEvent, onAsk);
   }, []);
+  // While open the panel takes the system back (Escape), as the newest listener: it closes the panel and
+  // goes no further, so the page under it stays.
+  useEffect(() => {
+    if (!open || !locator.isRegistered(BackButton)) return;
+    return locator.get(BackButton).addListener(() => {
+      setOpen(false);
+      return true;
+    });
+  }, [open]);
   useEffect(() => {
     const subscription = devPanelSections$().subscribe(setSections);
     return () => subscription.unsubscribe();
@@ -112,7 +123,7 @@ export default function DevPanel() {
         <button
           type="button"
           style={button.tab}
-          aria-label="Developer panel"
+          title="Developer panel"
           {...button.handlers}
           data-testid="dev-panel-button"
         >

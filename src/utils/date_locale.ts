@@ -1,6 +1,6 @@
 import { format as formatWithLocale, type Locale as DateFnsLocale } from 'date-fns';
 import { de, enUS, es, fr, it } from 'date-fns/locale';
-import { appLanguageCode } from './app_locale';
+import { appIntlLocale, appLanguageCode } from './app_locale';
 
 const locales: Readonly<Record<string, DateFnsLocale>> = { en: enUS, fr, de, it, es };
 
@@ -9,10 +9,79 @@ export function dateLocaleFor(code?: string): DateFnsLocale {
   return locales[appLanguageCode(code)];
 }
 
+// Formatters are costly to make and charts format many labels: one per language and set of fields.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function timeFormatter(localeCode: string | undefined, options: Intl.DateTimeFormatOptions) {
+  const tag = appIntlLocale(localeCode);
+  const key = `${tag} ${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(tag, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** Whether the app language (or the given one) writes times of day on the 12-hour clock, as `Intl` has it. */
+export function usesTwelveHourClock(localeCode?: string): boolean {
+  const cycle = timeFormatter(localeCode, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h11' || cycle === 'h12';
+}
+
+/**
+ * A time of day on the 12-hour clock in a pattern: its hour (or a 24-hour one that a day period follows),
+ * then its minutes and seconds, then the day period.
+ */
+const twelveHourTime = /[hK]{1,2}(?::mm(?::ss)?)?(?: *a{1,5})?|H{1,2}(?::mm(?::ss)?)? *a{1,5}/;
+
+/** The time of the pattern run as a 24-hour language writes it, its fields and hour digits kept. */
+function twentyFourHourTime(date: Date | number, run: string, localeCode?: string): string {
+  const hour = /^[hHK]{2}/.test(run) ? '2-digit' : 'numeric';
+  return timeFormatter(localeCode, {
+    hour,
+    minute: run.includes('mm') ? '2-digit' : undefined,
+    second: run.includes('ss') ? '2-digit' : undefined,
+    hourCycle: 'h23',
+  }).format(date);
+}
+
 /**
  * Formats a shown date with a Unicode date pattern in the app language, or in the given one: the pattern
  * keeps its fields and order, while month and day names, the day period and digits follow the language.
+ * A time on the 12-hour clock ("h:mm a") follows the language's clock: in a language that writes 24 hours
+ * it is the 24-hour time without a day period, as `Intl` writes it ("22:59", not "10:59 nachm.").
  */
 export function formatDate(date: Date | number, pattern: string, localeCode?: string): string {
-  return formatWithLocale(date, pattern, { locale: dateLocaleFor(localeCode) });
+  const locale = { locale: dateLocaleFor(localeCode) };
+  if (usesTwelveHourClock(localeCode)) return formatWithLocale(date, pattern, locale);
+  // Quoted text is literal: only the fields between quotes are looked at.
+  return pattern
+    .split(/('(?:[^']|'')*')/)
+    .map((part) => {
+      if (part.startsWith("'")) return formatWithLocale(date, part, locale);
+      const pieces: string[] = [];
+      let rest = part;
+      for (let match = twelveHourTime.exec(rest); match; match = twelveHourTime.exec(rest)) {
+        if (match.index > 0) pieces.push(formatWithLocale(date, rest.slice(0, match.index), locale));
+        pieces.push(twentyFourHourTime(date, match[0], localeCode));
+        rest = rest.slice(match.index + match[0].length);
+      }
+      if (rest) pieces.push(formatWithLocale(date, rest, locale));
+      return pieces.join('');
+    })
+    .join('');
+}
+
+/**
+ * A time of day as the app language writes its hours and minutes, lower case: "10:59 pm" in English,
+ * "22:59" in German. The one form of the clock time beside a record, wherever it is shown.
+ */
+export function formatClockTime(date: Date | number, localeCode?: string): string {
+  return timeFormatter(localeCode, { hour: 'numeric', minute: '2-digit' }).format(date).toLowerCase();
+}
+
+/** The day and the clock time of a record, as its cards and sheets show it: "28 Dec, 10:59 pm". */
+export function formatDayAndClockTime(date: Date | number, localeCode?: string): string {
+  return `${formatDate(date, 'd MMM', localeCode)}, ${formatClockTime(date, localeCode)}`;
 }

@@ -5,6 +5,7 @@ import { LineChartDataSet, type ChartSpot } from '../models/line_chart_data_set'
 import type { HeartRateSync } from '../models/watch/heart_rate_sync';
 import type { Oxygen } from '../models/watch/oxygen';
 import { DateUtility } from './date_utils';
+import { formatDate } from './date_locale';
 
 type Maybe<T> = T | null | undefined;
 type Reading = { readonly time?: number; readonly value: number };
@@ -142,9 +143,8 @@ export function heartRateChartMetrics(list: Maybe<readonly HeartRateSync[]>) {
 /** The bottom title of a day's heart-rate chart at a minute position. */
 export function heartRateChartBottomTitle(position: number): string {
   const h = Math.trunc(position / minutesInHour);
-  if (h === 0 || h === 24) return '12 AM';
-  if (h === 12) return '12 PM';
-  return h > 12 ? `${h - 12} PM` : `${h} AM`;
+  // "6 PM" in English, "18 Uhr" in German: the hour on the clock of the app language.
+  return formatDate(new Date(2020, 0, 1, h % 24), 'h a');
 }
 
 export interface DayValuesChart {

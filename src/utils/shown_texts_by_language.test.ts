@@ -1,8 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../app/localization/translations';
-import { formatDate } from './date_locale';
+import { formatClockTime, formatDate, formatDayAndClockTime } from './date_locale';
 import { formatFixed, formatNumber, formatPlainNumber, localizeNumberText } from './number_format';
 import { NumberUtils } from './number_utils';
+import { StringUtils } from './string_utils';
+import { tr } from '../app/localization/translations';
+import {
+  connectedDevicesCountText,
+  DeviceIconModel,
+  DeviceStateEnum,
+} from '../components/devices/connected_devices';
 import { MetricsUtils } from './progress/metric_utils';
 import { formattedDistanceFromKilometer } from './units/distance_formatter';
 import { formattedLengthFromMetre, getLengthText } from './units/length_formatter';
@@ -22,7 +29,9 @@ type Row = readonly [what: string, show: () => string, texts: Texts];
 const nnbsp = '\u202f';
 const lastWeighing = new Date(2024, 11, 28, 12, 1);
 const morning = new Date(2024, 4, 3, 8, 5);
+const evening = new Date(2024, 11, 28, 22, 59);
 const kg = MassUnits.kilogram;
+const connected = new DeviceIconModel('Tovil', DeviceStateEnum.connected, '');
 
 // prettier-ignore
 const rows: readonly Row[] = [
@@ -54,10 +63,23 @@ const rows: readonly Row[] = [
     ['0.46', '0,46', '0,46', '0,46', '0,46']],
   ['a forced fraction', () => NumberUtils.showDoubleNicely(12.5, { forcedFractionLength: 2 }),
     ['12.50', '12,50', '12,50', '12,50', '12,50']],
-  ['a weighing time', () => formatDate(lastWeighing, 'd MMM, h:mm a'),
-    ['28 Dec, 12:01 PM', '28 déc., 12:01 PM', '28 Dez., 12:01 nachm.', '28 dic, 12:01 PM', '28 dic, 12:01 PM']],
+  // Times of day on the clock of the language: 12 hours in English, 24 in the others.
+  ['a weighing time', () => formatDayAndClockTime(lastWeighing),
+    ['28 Dec, 12:01 pm', '28 déc., 12:01', '28 Dez., 12:01', '28 dic, 12:01', '28 dic, 12:01']],
+  ['a clock time', () => formatClockTime(evening),
+    ['10:59 pm', '22:59', '22:59', '22:59', '22:59']],
+  ['a 12-hour pattern', () => formatDate(evening, 'd MMM, h:mm a'),
+    ['28 Dec, 10:59 PM', '28 déc., 22:59', '28 Dez., 22:59', '28 dic, 22:59', '28 dic, 22:59']],
   ['a record time', () => formatDate(morning, 'dd MMM, hh:mm a'),
-    ['03 May, 08:05 AM', '03 mai, 08:05 AM', '03 Mai, 08:05 vorm.', '03 mag, 08:05 AM', '03 may, 08:05 AM']],
+    ['03 May, 08:05 AM', '03 mai, 08:05', '03 Mai, 08:05', '03 mag, 08:05', '03 may, 08:05']],
+  ['a time with seconds', () => formatDate(morning, 'h:mm:ss a'),
+    ['8:05:00 AM', '8:05:00', '8:05:00', '8:05:00', '8:05:00']],
+  ['an hour of a chart', () => formatDate(evening, 'h a'),
+    ['10 PM', '22 h', '22 Uhr', '22', '22']],
+  ['a 24-hour pattern', () => formatDate(evening, 'dd MMM HH:mm'),
+    ['28 Dec 22:59', '28 déc. 22:59', '28 Dez. 22:59', '28 dic 22:59', '28 dic 22:59']],
+  ['a quoted text', () => formatDate(evening, "h:mm a 'h a'"),
+    ['10:59 PM h a', '22:59 h a', '22:59 h a', '22:59 h a', '22:59 h a']],
   ['a chart title', () => localizeNumberText(NumberUtils.roundNicely(72.46, -1)),
     ['72.5', '72,5', '72,5', '72,5', '72,5']],
   ['a tie rounded as before', () => formatFixed(5.55, 1),
@@ -71,6 +93,12 @@ const rows: readonly Row[] = [
     ['69.2', '69.2', '69.2', '69.2', '69.2']],
   ['a goal field', () => formatPlainNumber(10500, '#,##0'),
     ['10,500', '10,500', '10,500', '10,500', '10,500']],
+  ['a count of connected devices', () => connectedDevicesCountText([connected, connected]),
+    ['You have connected 2 devices', 'Vous avez connecté 2 appareils', 'Du hast 2 Geräte verbunden',
+      'Hai connesso 2 dispositivi', 'Has conectado 2 dispositivos']],
+  ['a heading', () => StringUtils.headlineCase(tr('progress_report')),
+    ['Progress Report', "Rapport d'évolution", 'Fortschrittsbericht', 'Report sui progressi',
+      'Informe de progreso']],
   ['a period end', () => formatDate(lastWeighing, 'dd MMM, yyyy'),
     ['28 Dec, 2024', '28 déc., 2024', '28 Dez., 2024', '28 dic, 2024', '28 dic, 2024']],
 ];

@@ -1,3 +1,5 @@
+import { appLanguageCode } from './app_locale';
+
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // The largest multiple of the alphabet's size that fits a byte: bytes above it are drawn again, so that
 // every character has the same chance.
@@ -34,6 +36,14 @@ export const StringUtils = {
       .split(' ')
       .map((word) => StringUtils.capitalizeOnlyFirstLetter(word) ?? '')
       .join(' ');
+  },
+
+  /**
+   * A heading with every word capitalised where the language writes its headings so (English: "Progress
+   * Report"); the other languages keep the translation as written ("Rapport d'évolution").
+   */
+  headlineCase(text: string, language: string = appLanguageCode()): string {
+    return appLanguageCode(language) === 'en' ? StringUtils.capitalizeAllFirstLetters(text) : text;
   },
 
   toLowerCaseAllExceptFirstWord(text: string | undefined | null): string | undefined {

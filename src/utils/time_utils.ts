@@ -4,6 +4,7 @@ import { tr } from '../app/localization/translations';
 import { DateUtility, millisInDay } from './date_utils';
 import { CopyWithDateTime } from './extentions';
 import { appLanguageCode } from './app_locale';
+import { formatClockTime } from './date_locale';
 
 /** Durations are milliseconds; minutes and seconds are whole numbers. */
 const millisInHour = 3_600_000;
@@ -75,8 +76,7 @@ export function formatDateTimeToLengthTimeText(date: Date): string {
 
 /** The locale's hour-and-minute form, lower case ("7:05 pm", "19:05"). */
 export function formatDateTimeToClockTimeText(date: Date, localeCode = appLanguageCode()): string {
-  const language = localeCode.split(/[-_]/)[0];
-  return new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date).toLowerCase();
+  return formatClockTime(date, localeCode);
 }
 
 /** Minutes as a time of day on the reference date, 1 January 2020 local time. */

@@ -34,6 +34,8 @@ export interface PrimaryButtonProps {
   fontWeight?: number;
   textStyle?: TextStyle;
   viewKey?: string;
+  /** The submit button of the form around it: Enter in the form's fields presses it. */
+  submit?: boolean;
 }
 
 /** The standard pill, 44 units high; while loading it shows a progress indicator and ignores taps. */
@@ -47,6 +49,7 @@ export function PrimaryButton({
   fontWeight = 600,
   textStyle,
   viewKey,
+  submit = false,
 }: PrimaryButtonProps) {
   const active = isEnabled && !isLoading && onTap !== undefined;
   const regularFill = isEnabled ? kTextDark : withOpacity(kTextDark, 0.4);
@@ -120,7 +123,7 @@ export function PrimaryButton({
   return (
     <button
       {...keyAttribute(viewKey)}
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className="ink"
       aria-disabled={!active}
       aria-busy={isLoading}

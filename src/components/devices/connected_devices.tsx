@@ -66,7 +66,8 @@ export function connectedDevicesCountText(icons: readonly DeviceIconModel[]): st
   const count = icons.filter((icon) => icon.deviceState === DeviceStateEnum.connected).length;
   if (count === 1) return tr('you_have_connected_1_device');
   if (count === 0) return tr('you_do_not_have_connected_devices');
-  return `${tr('you_have_connected')} ${count} ${tr('devices').toLowerCase()}`;
+  // One text with the count in its place: each language puts the number and the noun its own way.
+  return tr('you_have_connected_devices', { args: [String(count)] });
 }
 
 const iconKeys: Record<DeviceStateEnum, string> = {
@@ -130,10 +131,11 @@ export function ConnectedDevicesCard({
         }}
       >
         <div style={textStyleToCss({ ...kBody, color: 0xff444456 })}>{connectedDevicesCountText(icons)}</div>
+        {/* Named by the device names it shows; by the card's title while it shows none yet. */}
         <div
           data-testid="__devices__"
           {...buttonRole(open)}
-          aria-label={tr('connected_devices')}
+          aria-label={icons.length === 0 ? tr('connected_devices') : undefined}
           style={{
             display: 'flex',
             gap: w(24),

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EmbeddedBackButton } from '../../platform/back_button/embedded';
@@ -102,5 +103,47 @@ describe('showOverlay', () => {
     expect(panel()).toHaveAttribute('data-shown', 'true');
     act(() => screen.getByText('answer kept').click());
     await expect(result).resolves.toBe('kept');
+  });
+});
+
+describe('the keyboard while an overlay is open', () => {
+  function TwoButtons() {
+    const route = useOverlayRoute<string>();
+    return (
+      <>
+        <button type="button">first</button>
+        <button type="button" onClick={() => route.pop('done')}>
+          last
+        </button>
+      </>
+    );
+  }
+
+  it.each(['dialog', 'sheet'] as const)(
+    'a %s takes the focus, keeps Tab among its controls and gives the focus back on closing',
+    async (kind) => {
+      const user = userEvent.setup();
+      render(<button type="button">behind</button>);
+      const behind = screen.getByText('behind');
+      behind.focus();
+      const { result } = open(() => showOverlay<string>(() => <TwoButtons />, { kind }));
+      const layer = layers()[0];
+      expect(layer).toHaveFocus();
+      await user.tab();
+      expect(screen.getByText('first')).toHaveFocus();
+      await user.tab();
+      await user.tab();
+      expect(screen.getByText('first')).toHaveFocus();
+      await user.tab({ shift: true });
+      expect(screen.getByText('last')).toHaveFocus();
+      await user.keyboard('{Enter}');
+      await expect(result).resolves.toBe('done');
+      expect(behind).toHaveFocus();
+    },
+  );
+
+  it('leaves the focus where the content put it', () => {
+    open(() => showOverlay(() => <input aria-label="name" autoFocus />));
+    expect(screen.getByLabelText('name')).toHaveFocus();
   });
 });

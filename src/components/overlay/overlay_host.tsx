@@ -1,4 +1,12 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
 import { locator } from '../../app/service_locator';
 import { cssColor, type Color } from '../../constants/app_colors';
 import { BackButton } from '../../platform/back_button';
@@ -59,6 +67,50 @@ export function OverlayHost({ backButton, store = overlayStore }: OverlayHostPro
   );
 }
 
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex], [contenteditable="true"]';
+
+/** The layer's controls that Tab stops at, in document order. */
+function tabStops(layer: HTMLElement): HTMLElement[] {
+  return [...layer.querySelectorAll<HTMLElement>(focusable)].filter(
+    (element) => element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.closest('[inert]'),
+  );
+}
+
+/**
+ * A modal layer holds the keyboard while it is open: it takes the focus from the page behind (unless its
+ * content took it), Tab and Shift+Tab go round its own controls, and on closing the focus goes back to
+ * where it was.
+ */
+function useModalFocus(layer: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || element.contains(now);
+      if (lost && before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [layer]);
+  return (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab') return;
+    const stops = tabStops(event.currentTarget);
+    const active = document.activeElement;
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    let next: HTMLElement | undefined;
+    if (!first) next = event.currentTarget;
+    else if (event.shiftKey && (active === first || active === event.currentTarget)) next = last;
+    else if (!event.shiftKey && active === last) next = first;
+    if (!next) return;
+    event.preventDefault();
+    next.focus();
+  };
+}
+
 function OverlayLayer({
   entry,
   zIndex,
@@ -68,6 +120,8 @@ function OverlayLayer({
   zIndex: number;
   store: OverlayStore;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(layer);
   const [shown] = useState(() => drawn.has(entry));
   useEffect(() => {
     drawn.add(entry);
@@ -95,10 +149,13 @@ function OverlayLayer({
       className="overlay-layer"
       data-overlay={entry.kind}
       data-testid={entry.options.viewKey}
+      ref={layer}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       style={style}
       onClick={onClick}
+      onKeyDown={onKeyDown}
     >
       {entry.kind === 'sheet' ? (
         <SheetPanel

@@ -90,10 +90,12 @@ export function SliverScreenHeaderLayout({
         <div data-part="actions" />
       </div>
       <div style={{ position: 'absolute', left: leadingLeftPadding(), top: h(32) }}>{props.leading}</div>
+      {/* Empty, above the leading button: taps go through it. */}
       <div
         data-part="content-slot"
         style={{
           position: 'absolute',
+          pointerEvents: 'none',
           left: 0,
           right: 0,
           opacity: Math.max(0, 1 - 4 * b),

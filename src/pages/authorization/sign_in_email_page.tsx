@@ -46,66 +46,70 @@ export function SignInEmailPage() {
   return (
     <AuthPageFrame viewKey="__signInEmailPage__" title={tr('sign_in')}>
       <BlocListener bloc={bloc} listener={listener}>
-        <TopAndBottomPageContainer
-          topChildren={
-            <>
-              <Gap height={8} />
-              {OutlinedTextField(
-                tr('email_address_hint'),
-                'email',
-                tr('email_address').toUpperCase(),
-                (text) => {
-                  setEmail(text);
-                  setErrorText('');
-                },
-                { viewKey: '__emailField__' },
-              )}
-              <Gap height={16} />
-              <OutlinedPasswordField
-                hint={tr('enter_your_password')}
-                title={tr('password').toUpperCase()}
-                errorText={errorText}
-                viewKey="__passwordField__"
-                onChanged={(text) => {
-                  setPassword(text);
-                  setErrorText('');
-                }}
-              />
-              <Gap height={16} />
-              <ClickableText
-                textAlign="start"
-                segments={[
-                  new TextSegment(tr('forgot_your_password').toUpperCase(), {
-                    key: '__resetPassword__',
-                    onTap: () => !loading && pushNamed('ForgotPassword'),
-                  }),
-                ]}
-              />
-            </>
-          }
-          bottomChildren={
-            <>
-              <Gap height={16} />
-              <PrimaryButton
-                text={tr('sign_in')}
-                fontWeight={600}
-                viewKey="__signInButton__"
-                isEnabled={enabled}
-                isLoading={loading}
-                onTap={signIn}
-              />
-              <Gap height={18} />
-              <ClickableText
-                segments={linkLine(
-                  tr('do_not_have_an_account'),
-                  tr('sign_up'),
-                  () => !loading && closeWithResult(goBack, false),
-                  { key: '__signUpButton__' },
+        {/* Enter in a field presses the sign-in button; the page itself sends nothing anywhere. */}
+        <form noValidate style={{ display: 'contents' }} onSubmit={(event) => event.preventDefault()}>
+          <TopAndBottomPageContainer
+            topChildren={
+              <>
+                <Gap height={8} />
+                {OutlinedTextField(
+                  tr('email_address_hint'),
+                  'email',
+                  tr('email_address').toUpperCase(),
+                  (text) => {
+                    setEmail(text);
+                    setErrorText('');
+                  },
+                  { viewKey: '__emailField__' },
                 )}
-              />
-            </>
-          }
-        />
+                <Gap height={16} />
+                <OutlinedPasswordField
+                  hint={tr('enter_your_password')}
+                  title={tr('password').toUpperCase()}
+                  errorText={errorText}
+                  viewKey="__passwordField__"
+                  onChanged={(text) => {
+                    setPassword(text);
+                    setErrorText('');
+                  }}
+                />
+                <Gap height={16} />
+                <ClickableText
+                  textAlign="start"
+                  segments={[
+                    new TextSegment(tr('forgot_your_password').toUpperCase(), {
+                      key: '__resetPassword__',
+                      onTap: () => !loading && pushNamed('ForgotPassword'),
+                    }),
+                  ]}
+                />
+              </>
+            }
+            bottomChildren={
+              <>
+                <Gap height={16} />
+                <PrimaryButton
+                  text={tr('sign_in')}
+                  fontWeight={600}
+                  viewKey="__signInButton__"
+                  isEnabled={enabled}
+                  isLoading={loading}
+                  onTap={signIn}
+                  submit
+                />
+                <Gap height={18} />
+                <ClickableText
+                  segments={linkLine(
+                    tr('do_not_have_an_account'),
+                    tr('sign_up'),
+                    () => !loading && closeWithResult(goBack, false),
+                    { key: '__signUpButton__' },
+                  )}
+                />
+              </>
+            }
+          />
+        </form>
       </BlocListener>
     </AuthPageFrame>
   );

@@ -25,6 +25,7 @@ import { PlaceholderWithText } from '../../components/chip_choice/placeholders';
 import { CircularProgressIndicator } from '../../components/loaders/circular_progress_indicator';
 import { useGoBack } from '../../components/navigation';
 import { SliverScreenHeader } from '../../components/page_frames/sliver_screen_header';
+import { usePageSystemBack } from '../../components/system_back';
 import { showToast } from '../../components/toast/toast_utils';
 import { cssColor } from '../../constants/app_colors';
 import {
@@ -107,6 +108,8 @@ export function BlogFavoritesScreen() {
   const bloc = useBloc(BlogBloc);
   const state = useBlocState(bloc);
   const goBack = useGoBack();
+  const page = useRef<HTMLElement>(null);
+  usePageSystemBack(page, goBack);
   const [list, setList] = useState<readonly BlogData[]>([]);
 
   useBlocListener(bloc, (s) => {
@@ -154,7 +157,7 @@ export function BlogFavoritesScreen() {
   };
 
   return (
-    <IonPage data-testid="blog-favorites-screen">
+    <IonPage ref={page} data-testid="blog-favorites-screen">
       <IonContent style={{ '--background': cssColor(0xfff8f9fb) } as CSSProperties}>
         <SliverScreenHeader
           expandedHeight={h(175)}

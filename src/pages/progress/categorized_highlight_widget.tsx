@@ -1,4 +1,4 @@
-import { formatDate } from '../../utils/date_locale';
+import { formatDayAndClockTime } from '../../utils/date_locale';
 import { useRef, type ReactNode } from 'react';
 import { BlocListener, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
@@ -45,8 +45,6 @@ export const highlightCategories: readonly (readonly [string, readonly BodyParam
   ['muscle', [T.muscleMass, T.muscleRate, T.proteinMass, T.proteinRate]],
   ['efficiency', [T.basalMetabolicRate, T.physicalAge]],
 ];
-
-export const highlightDatePattern = 'd MMM, h:mm a';
 
 /** What the highlights show of the latest weighing. */
 export interface HighlightData {
@@ -153,7 +151,7 @@ export function showHighlightSheet({
       invertRangeColors={item.invertRangeColors}
       ranges={ranges}
       subtitle={tr(Fmt.bodyParameterNameKey(item.type))}
-      time={time === undefined ? '' : formatDate(time, highlightDatePattern)}
+      time={time === undefined ? '' : formatDayAndClockTime(time)}
       title={tr(Fmt.newBodyParameterNameKey(item.type))}
       bodyParameterType={item.type}
       measurementUnits={units}
@@ -229,7 +227,7 @@ export function CategorizedHighlightWidget({
           {`${tr(isPregnancyMode ? 'last_weighing_in' : 'your_latest_data')} `}
         </span>
         <span style={{ ...small, color: cssColor(0xff000000) }}>
-          {measurementTime === undefined ? '' : formatDate(measurementTime, highlightDatePattern)}
+          {measurementTime === undefined ? '' : formatDayAndClockTime(measurementTime)}
         </span>
       </span>
       <div style={{ height: w(16) }} />

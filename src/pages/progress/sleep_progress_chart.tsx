@@ -121,8 +121,7 @@ export class SleepChartMetric extends ProgressPageComponentBase<SleepHealthProgr
     if (period === SelectedRangePeriod.day) return dayRowLabels[index] ?? '';
     const now = this.bloc.today;
     const time = new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() + value);
-    const pattern = this.isDetails && time.getMinutes() !== 0 ? 'h:mm a' : 'h a';
-    return formatDate(time, pattern).toLowerCase();
+    return formatDate(time, this.isDetails && time.getMinutes() !== 0 ? 'h:mm aaa' : 'h aaa');
   }
 
   buildChart(state: SleepHealthProgressCardDataState): ReactNode {

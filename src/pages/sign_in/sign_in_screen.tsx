@@ -104,16 +104,20 @@ export function SignInScreen({ preview = false }: { preview?: boolean }) {
           viewKey="__signUpButton__"
           onTap={() => open(false)}
         />
-        <div
-          role="button"
-          tabIndex={0}
+        <button
+          type="button"
           onClick={() => open(true)}
           style={{
             display: 'flex',
             justifyContent: 'center',
             alignItems: 'center',
             gap: w(4),
-            marginTop: w(8),
+            width: '100%',
+            margin: `${w(8)}px 0 0`,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            font: 'inherit',
             cursor: 'pointer',
           }}
         >
@@ -129,7 +133,7 @@ export function SignInScreen({ preview = false }: { preview?: boolean }) {
           >
             {tr('sign_in').toUpperCase()}
           </span>
-        </div>
+        </button>
       </div>
     </div>
   );

@@ -152,9 +152,35 @@ describe('DailyIntakePdf', () => {
       ).text,
     );
     expect(text).toMatch(/Fruit salad 1 serving - 162 kcal/);
-    // The amount cell is narrow: its unit may go to a line of its own.
-    expect(text).toMatch(/Soup 1.5 × bowl - 135\s+kcal/);
+    // The amount cell is narrow: it may break after its amount.
+    expect(text).toMatch(/Soup 1.5 × bowl -\s+135 kcal/);
     expect(text).not.toContain(' 0 g - ');
+  });
+
+  it.each([
+    ['a weight', entry(MealCategory.lunch, 'Oat bowl', 173), '150 g', '173 kcal'],
+    ['a thousand kilocalories', entry(MealCategory.lunch, 'Feast', 1173, 0, 1500), '1500 g', '1173 kcal'],
+    [
+      'servings',
+      new Nutrition({
+        food: new FoodCustom({
+          fullName: 'Soup',
+          caloriesPerServing: 90,
+          servingUnits: [new ServingUnit({ unitName: 'bowl', weightInGrams: 0 })],
+        }),
+        quantity: 1.5,
+        mealCategory: MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!,
+      }),
+      '1.5 × bowl',
+      '135 kcal',
+    ],
+  ])('keeps each number of a food row with its unit on one line: %s', async (_, food, amount, kcal) => {
+    const lines = readPdf(await render(2000, [food])).text.split('\n');
+    const row = lines.findIndex((line) => line.includes(amount));
+    expect(row).toBeGreaterThan(0);
+    // The cell may break between its amount and its kilocalories, never inside one of them.
+    expect([lines[row], lines[row + 1]].join(' ')).toContain(`${amount} - ${kcal}`);
+    expect(lines[row + 1]).not.toMatch(/^(kcal|g)\b/);
   });
 
   it('cuts a very long name in the layout', async () => {

@@ -11,6 +11,7 @@ import type { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_
 import { formatNumber, roundHalfAwayFromZero } from '../../utils/number_format';
 import { NutritionUtils } from '../../utils/nutrition/nutrition_utils';
 import { servingUnitText } from '../../utils/nutrition/serving_text';
+import { nonBreaking as nbsp } from '../../utils/string_utils';
 import { formatNutrient } from '../../utils/units/nutrient_formatter';
 import { dateTimeText } from './dart_text';
 import { PageNumberFooterPdfComponent, pageNumberFooterHeight } from './page_number_footer_pdf_component';
@@ -131,8 +132,8 @@ export class DailyIntakePdf {
     const quantity = plausibleOrZero(nutrition.quantity);
     const amount =
       weight !== 0
-        ? `${weight} ${tr('g')}`
-        : `${formatNumber(quantity, '#0.##')} ${servingUnitText(quantity, nutrition.servingUnit.unitName)}`;
+        ? `${weight}${nbsp}${tr('g')}`
+        : `${formatNumber(quantity, '#0.##')}${nbsp}${servingUnitText(quantity, nutrition.servingUnit.unitName)}`;
     return {
       columns: [
         {
@@ -140,7 +141,8 @@ export class DailyIntakePdf {
           width: '60%',
         },
         { text: '', width: '20%' },
-        { text: `${amount} - ${calories} ${tr('kcal')}`, width: '20%' },
+        // The narrow cell may break between the amount and the kilocalories, never inside either.
+        { text: `${amount} - ${calories}${nbsp}${tr('kcal')}`, width: '20%' },
       ],
     };
   }

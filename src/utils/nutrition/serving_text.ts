@@ -10,3 +10,11 @@ export function servingUnitText(quantity: number | undefined, unitName: string):
     return tr('serving_of_unit', { namedArgs: { unit: unitName } });
   return tr((quantity ?? 1) <= 1 ? 'serving_count_one' : 'serving_count_other');
 }
+
+/**
+ * The name of one portion of an entry: the grams typed for it when it has a custom weight ("10 g"), which
+ * then take the serving unit's place, else the unit's name. The entry's size reads the same everywhere.
+ */
+export function portionName(customWeight: number, unitName: string): string {
+  return customWeight > 0 ? `${Math.round(customWeight)} ${tr('g')}` : unitName;
+}

@@ -30,7 +30,7 @@ export const ChartLabelFormatUtils = {
     const date = new Date(Math.trunc(value));
     switch (period) {
       case SelectedRangePeriod.day:
-        return formatDate(date, 'h a').toLowerCase();
+        return formatDate(date, 'h aaa');
       case SelectedRangePeriod.week:
       case SelectedRangePeriod.weeks_4:
         return String(date.getDate());

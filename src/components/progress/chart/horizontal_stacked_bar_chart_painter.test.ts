@@ -120,7 +120,8 @@ describe('HorizontalStackedBarChartPainter', () => {
     ]);
   });
 
-  it('spreads 23 labels from the left edge at the foot of the y label column', () => {
+  /** A painter whose x labels are the formatter's texts, its y labels reserved `yWidth` wide. */
+  function labelled(text: (value: number, index: number) => string, yWidth = 40) {
     const values: number[] = [];
     const p = new HorizontalStackedBarChartPainter({
       auxiliaryLines: [],
@@ -131,26 +132,41 @@ describe('HorizontalStackedBarChartPainter', () => {
       maxY: 2,
       painterType: PainterType.sleepDaily,
       xLabelFormat: new LabelFormat({
-        formatter: (v) => {
+        formatter: (v, i) => {
           values.push(v);
-          return 'a';
+          return text(v, i);
         },
         style: labelStyle,
       }),
-      yLabelFormat: new LabelFormat({ style: labelStyle, reservedWidth: 40 }),
+      yLabelFormat: new LabelFormat({ style: labelStyle, reservedWidth: yWidth }),
       yLabelsCount: 3,
     });
     const canvas = new RecordingChartCanvas();
     p.paint(canvas, size);
-    const labels = canvas.of('text').filter((op) => op.text === 'a');
-    expect(labels).toHaveLength(23);
-    // Gap (270 - 40 - 23 * 10) / 23 = 0: the labels follow each other, tops at 118 - 6.
-    expect(labels.slice(0, 3).map((op) => op.at)).toEqual([
-      { x: 0, y: 112 },
-      { x: 10, y: 112 },
-      { x: 20, y: 112 },
-    ]);
+    const texts = canvas.of('text').filter((op) => op.text !== '' && !/^\d$/.test(op.text));
+    return { values, texts };
+  }
+
+  it('spreads 23 labels from the left edge at the foot of the y label column', () => {
+    // Every fourth hour: six texts of 30 leave (270 - 40 - 180) / 23 between two labels.
+    const { values, texts } = labelled((_, i) => (i % 4 === 0 ? 'a b' : ''));
     expect(values.slice(0, 2)).toEqual([0, hour]);
+    const gap = 50 / 23;
+    texts.forEach((op, k) => expect(op.at.x).toBeCloseTo(k * 30 + k * 4 * gap, 6));
+    expect(texts).toHaveLength(6);
+    expect(texts[0].at.y).toBe(112);
+  });
+
+  it.each([
+    ['wide y labels', 'a b', 140, 3],
+    ['long hours', 'a bcdefgh', 40, 2],
+    ['texts that fit no way', 'a bcdefghijklmnopqrstuvwxyz', 40, 1],
+  ])('leaves every other x label out until the texts stand apart: %s', (_, text, yWidth, count) => {
+    const { texts } = labelled((_v, i) => (i % 4 === 0 ? text : ''), yWidth);
+    expect(texts).toHaveLength(count);
+    expect(texts[0].at.x).toBe(0);
+    for (let k = 1; k < texts.length; k++)
+      expect(texts[k].at.x - (texts[k - 1].at.x + text.length * 10)).toBeGreaterThanOrEqual(8);
   });
 
   it('takes the 24 hours up to the start of the current hour when no range is given', () => {

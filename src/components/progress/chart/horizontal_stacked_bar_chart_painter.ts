@@ -20,6 +20,24 @@ export const HorizontalBarItemsUtils = {
 const xLabelsCount = 23;
 const connectorColor = 0xffecedee;
 const secondToneColor = 0xff6a6a7c;
+/** The least room between two x labels: closer, they read as one ("11 pm3 am"). */
+const minXLabelsSpace = 8;
+
+/** The smallest room between two texts of the kept labels, spread as `_drawXLabels` spreads them. */
+function xLabelsGap(labels: readonly TextLayout[], kept: readonly boolean[], room: number): number {
+  const total = labels.reduce((sum, label, i) => sum + (kept[i] ? label.width : 0), 0);
+  const gap = (room - total) / xLabelsCount;
+  const texts = labels.flatMap((label, i) => (kept[i] && label.width > 0 ? [i] : []));
+  let least = Infinity;
+  for (let k = 1; k < texts.length; k++) least = Math.min(least, (texts[k] - texts[k - 1]) * gap);
+  return least;
+}
+
+/** Every other label with a text left out, from the second; the empty ones stay. */
+function thinned(labels: readonly TextLayout[], kept: readonly boolean[]): boolean[] {
+  let count = 0;
+  return kept.map((on, i) => on && (labels[i].width === 0 || count++ % 2 === 0));
+}
 
 export interface HorizontalStackedBarChartPainterFields {
   readonly auxiliaryLines: readonly HorizontalLine[];
@@ -163,19 +181,34 @@ export class HorizontalStackedBarChartPainter extends BarChartPainter {
     );
   }
 
-  /** From the left edge, evenly spread over the width left of the y labels, at the foot of their column. */
+  /**
+   * From the left edge, evenly spread over the width left of the y labels, at the foot of their column.
+   * Where the texts leave too little room between two of them (wide y labels, a language's long hours),
+   * every other one is left out until they stand apart.
+   */
   private _drawXLabels(
     canvas: ChartCanvas,
     size: CanvasSize,
     frame: PlotFrame,
     labels: readonly TextLayout[],
   ): void {
-    const total = labels.reduce((sum, label) => sum + label.width, 0);
-    const gap = (size.width - frame.yLabelsWidth - total) / xLabelsCount;
+    const room = size.width - frame.yLabelsWidth;
+    let kept = labels.map(() => true);
+    while (xLabelsGap(labels, kept, room) < minXLabelsSpace) {
+      const fewer = thinned(labels, kept);
+      if (fewer.every((on, i) => on === kept[i])) break;
+      kept = fewer;
+    }
+    const total = labels.reduce((sum, label, i) => sum + (kept[i] ? label.width : 0), 0);
+    const gap = (room - total) / xLabelsCount;
     let x = 0;
-    for (const label of labels) {
+    labels.forEach((label, i) => {
+      if (!kept[i]) {
+        x += gap;
+        return;
+      }
       canvas.drawText(label, { x, y: frame.labelsBottom });
       x += label.width + gap;
-    }
+    });
   }
 }

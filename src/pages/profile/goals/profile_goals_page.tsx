@@ -5,6 +5,7 @@ import { locator } from '../../../app/service_locator';
 import { ProfileGoalsBloc } from '../../../blocs/profile/profile_goals/profile_goals_bloc';
 import { CircularProgressIndicator } from '../../../components/loaders/circular_progress_indicator';
 import { ListItemWith3Elements } from '../../../components/rows/info_rows';
+import { kTextDark } from '../../../constants/app_colors';
 import { AppFontFamily } from '../../../constants/app_font_family';
 import { kCommonLarge, text } from '../../../constants/app_styles';
 import { AppNavigator } from '../../../routes/app_navigator';
@@ -18,6 +19,8 @@ interface Row {
   value?: (bloc: ProfileGoalsBloc) => string;
   route: string;
 }
+
+const goalsBarColor = 0xff37b1c5;
 
 const rows: readonly Row[] = [
   {
@@ -63,7 +66,13 @@ export function ProfileGoalsPage() {
   const open = (route: string) => void locator.get(AppNavigator).pushNamed(route, { argument: bloc });
   return (
     <div className="ion-page" data-testid="__goalsPage__" style={{ background: 'white' }}>
-      <ColouredHeader title={tr('yourGoals')} background={0xff37b1c5} large={false} />
+      {/* White on this cyan reads at 2.5:1 only: the title is dark. */}
+      <ColouredHeader
+        title={tr('yourGoals')}
+        background={goalsBarColor}
+        foreground={kTextDark}
+        large={false}
+      />
       <IonContent style={{ '--background': 'white' } as React.CSSProperties}>
         <div style={{ position: 'relative', minHeight: '100%' }}>
           <div

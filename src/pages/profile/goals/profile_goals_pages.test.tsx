@@ -20,6 +20,8 @@ import { DistanceUnits } from '../../../utils/units/units';
 import { ProfileGoalsActivityPage, weightRulerBounds } from './profile_goal_value_pages';
 import { ProfileGoalsGoalTypePage } from './profile_goals_goal_type_page';
 import { ProfileGoalsPage } from './profile_goals_page';
+import { contrastRatio } from '../../../test_support/contrast';
+import { cssColor } from '../../../constants/app_colors';
 
 beforeAll(() => prepareViews());
 
@@ -99,6 +101,11 @@ describe('ProfileGoalsPage', () => {
       screen.getByTestId('__sleepingGoal__').querySelector<HTMLElement>('[role="button"], div')!.click(),
     );
     expect(pushed.at(-1)?.[1]).toBe(bloc);
+  });
+  it('writes its title readably on its cyan bar', async () => {
+    await show(ProfileGoalsPage, {});
+    const title = screen.getByText(tr('yourGoals'));
+    expect(contrastRatio(title.style.color, cssColor(0xff37b1c5))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -47,17 +47,20 @@ export function InnerPage({
 }
 
 /**
- * The coloured header of the profile's detail pages: a white back arrow above a white title. The large
- * form has the first title size and more room; the small one the second, with a shadow under the bar.
+ * The coloured header of the profile's detail pages: a back arrow above the title, white unless the
+ * page gives the colour that reads on its background. The large form has the first title size and more
+ * room; the small one the second, with a shadow under the bar.
  */
 export function ColouredHeader({
   title,
   background,
   large,
+  foreground = kWhite,
 }: {
   title: string;
   background: number;
   large: boolean;
+  foreground?: number;
 }) {
   const back = usePageBack();
   return (
@@ -74,12 +77,12 @@ export function ColouredHeader({
             onClick={back}
             style={{ cursor: 'pointer', display: 'inline-flex' }}
           >
-            <SvgPicture asset="assets/icons/arrow_left_black.svg" color={kWhite} width={24} height={24} />
+            <SvgPicture asset="assets/icons/arrow_left_black.svg" color={foreground} width={24} height={24} />
           </div>
           <div
             style={{
               paddingTop: h(large ? 16 : 12),
-              ...textStyleToCss({ ...(large ? kTitle1 : kTitle2), color: kWhite }),
+              ...textStyleToCss({ ...(large ? kTitle1 : kTitle2), color: foreground }),
             }}
           >
             {title}

@@ -27,7 +27,7 @@ import { WorkoutCard } from './workout_card';
 
 /** "9:05:30", or "9:05:30 am" with the day-half marker. */
 export function formatToHMTime(time: Date, withMarker: boolean): string {
-  return formatDate(time, withMarker ? 'h:mm:ss a' : 'h:mm:ss').toLowerCase();
+  return formatDate(time, withMarker ? 'h:mm:ss aaa' : 'h:mm:ss');
 }
 
 const beforeNoon = (ms: number) => new Date(ms).getHours() < 12;

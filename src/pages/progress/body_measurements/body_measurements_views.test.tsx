@@ -171,7 +171,7 @@ describe('the infant weight card', () => {
     const infant = infantOf({ heightMeter });
     render(<InfantWeightMetric fatData={weighing} infant={infant} />);
     expect(screen.getByTestId('__infantWeightMetric__').textContent).toContain(
-      'Last weigh-in 1 Dec, 9:05 AM',
+      'Last weigh-in 1 Dec, 9:05 am',
     );
     fireEvent.click(screen.getByTestId('__highlight_weight__'));
     expect(overlayStore.entries$.value.length).toBe(sheets);

@@ -2,15 +2,10 @@ import { tr } from '../../../app/localization/translations';
 import { cssColor } from '../../../constants/app_colors';
 import { kButtonsSmall, kHeadline, textStyleToCss } from '../../../constants/app_styles';
 import { w } from '../../../utils/screen_util';
+import { StringUtils } from '../../../utils/string_utils';
 import { openNamedIfPresent } from '../day_details_link';
 
 export const kProgressReportImage = 'assets/wellness_report/progress_report_view.png';
-
-const capitalizeWords = (text: string) =>
-  text
-    .split(' ')
-    .map((word) => (word.length === 0 ? word : word[0].toUpperCase() + word.slice(1)))
-    .join(' ');
 
 /** The weight tab's entry to the progress report: a preview, the title and a "view" pill. */
 export function CreateProgressReportWidget({ image = kProgressReportImage }: { image?: string }) {
@@ -43,7 +38,7 @@ export function CreateProgressReportWidget({ image = kProgressReportImage }: { i
           textOverflow: 'ellipsis',
         }}
       >
-        {capitalizeWords(tr('progress_report'))}
+        {StringUtils.headlineCase(tr('progress_report'))}
       </span>
       <span style={{ width: w(16), flexShrink: 0 }} />
       <span

@@ -1,4 +1,4 @@
-import { formatDate } from '../../../utils/date_locale';
+import { formatDayAndClockTime } from '../../../utils/date_locale';
 import { useEffect, useRef, useState } from 'react';
 import { BlocListener, useBlocState } from '../../../app/bloc/bloc_react';
 import { getClock } from '../../../app/clock';
@@ -18,7 +18,7 @@ import { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { w } from '../../../utils/screen_util';
 import { BodyMeasurementsItemsMapper } from '../../body_measurement/body_measurements_items_mapper';
 import { weightCardRanges } from '../../dwc/component/molecule/weight_parameter_ranges';
-import { HighlightTile, highlightDatePattern, showHighlightSheet } from '../categorized_highlight_widget';
+import { HighlightTile, showHighlightSheet } from '../categorized_highlight_widget';
 import { useHideShimmer } from '../shimmer_hiding';
 
 const kNotParameters = [
@@ -75,7 +75,7 @@ export function HighlightsWidget() {
       <span>
         <span style={{ ...small, color: cssColor(kTextGrey) }}>{`${tr('last_weighing_in')} `}</span>
         <span style={{ ...small, color: cssColor(0xff000000) }}>
-          {deviceTime === undefined ? '' : formatDate(deviceTime, highlightDatePattern)}
+          {deviceTime === undefined ? '' : formatDayAndClockTime(deviceTime)}
         </span>
       </span>
       <div style={{ height: w(12) }} />

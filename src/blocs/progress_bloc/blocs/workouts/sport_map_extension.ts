@@ -18,7 +18,7 @@ function caloriesValue(stored: number | undefined): string {
 function dateText(time: number): string {
   const sameYear = new Date(time).getFullYear() === new Date(getClock().now()).getFullYear();
   const day = formatDate(time, sameYear ? 'dd MMM' : 'dd MMM yyyy');
-  return `${day}, ${formatDate(time, 'h:mm a').toLowerCase()}`;
+  return `${day}, ${formatDate(time, 'h:mm aaa')}`;
 }
 
 function titleOf(activity: DisplayActivity): string {

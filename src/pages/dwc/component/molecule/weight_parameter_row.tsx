@@ -1,4 +1,4 @@
-import { formatDate } from '../../../../utils/date_locale';
+import { formatDayAndClockTime } from '../../../../utils/date_locale';
 import { tr } from '../../../../app/localization/translations';
 import type { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { DwcUpdateWorkoutEvent } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
@@ -44,7 +44,7 @@ export function openParameterSheet(
       title={tr(Fmt.newBodyParameterNameKey(item.type))}
       subtitle={tr(Fmt.bodyParameterNameKey(item.type))}
       description={tr(Fmt.bodyParameterDescriptionKey(item.type))}
-      time={lastMeasurementTime === undefined ? '' : formatDate(lastMeasurementTime, 'd MMM, h:mm a')}
+      time={lastMeasurementTime === undefined ? '' : formatDayAndClockTime(lastMeasurementTime)}
       bodyParameterType={item.type}
       measurementUnits={context.units ?? new MeasurementUnits()}
       value={value}

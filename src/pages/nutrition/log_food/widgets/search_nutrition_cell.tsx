@@ -6,6 +6,7 @@ import type { Nutrition } from '../../../../models/nutrition/nutrition';
 import { InkResponse } from '../../../../components/ink_response';
 import { SvgPicture } from '../../../../components/svg_picture';
 import { w } from '../../../../utils/screen_util';
+import { portionName } from '../../../../utils/nutrition/serving_text';
 import { formatCalories, formatGrams } from './nutrition_formats';
 
 export const kNutritionPurple: Color = 0xff5c3c88;
@@ -107,7 +108,7 @@ SearchNutritionCell.withNutrition = function withNutrition(
     title: nutrition.food.fullName,
     calories: nutrition.calories,
     weight: nutrition.weight,
-    servingUnitName: nutrition.servingUnit.unitName,
+    servingUnitName: portionName(nutrition.customWeight, nutrition.servingUnit.unitName),
     titleColor: kNutritionPurple,
     isAdded: false,
     onTap,

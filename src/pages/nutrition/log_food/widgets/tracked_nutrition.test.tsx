@@ -29,6 +29,7 @@ import { prepareViews } from '../../../../test_support/view_setup';
 import { FoodOverviewArgs } from '../../food_overview_args';
 import { FoodCreationArgs } from '../../nutrition_args';
 import { TrackedNutrition } from './tracked_nutrition';
+import { SearchNutritionCell } from './search_nutrition_cell';
 import { TrackedNutritionCard } from './tracked_nutrition_card';
 
 beforeAll(() => prepareViews());
@@ -171,4 +172,23 @@ describe('TrackedNutritionCard', () => {
       screen.getByTestId('trackedNutritionCard').querySelector('[data-part="calories"]')?.textContent,
     ).toBe(kcal);
   });
+
+  it.each([
+    ['typed grams', 10, 1, '10 g - 1 × 10 g', '10 g - 10 g'],
+    ['typed grams taken twice', 10, 2, '20 g - 2 × 10 g', '10 g - 20 g'],
+    ['the unit alone', 0, 1, '100 g - 1 × 100 g', '100 g - 100 g'],
+  ])(
+    'an entry of %s shows one size on its card and its recent row',
+    (_, customWeight, quantity, card, row) => {
+      const logged = apple.copyWith({ customWeight, quantity });
+      render(<TrackedNutritionCard {...TrackedNutritionCard.withFood(logged, false)} />);
+      render(<SearchNutritionCell {...SearchNutritionCell.withNutrition(logged)} />);
+      expect(
+        screen.getByTestId('trackedNutritionCard').querySelector('[data-part="amount"]')?.textContent,
+      ).toBe(card);
+      expect(
+        screen.getByTestId('searchNutritionCell').querySelector('[data-part="details"]')?.textContent,
+      ).toMatch(new RegExp(`^${row} - \\d+ kcal$`));
+    },
+  );
 });

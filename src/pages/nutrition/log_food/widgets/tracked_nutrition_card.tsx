@@ -14,7 +14,7 @@ import { ServingSize } from '../../../../components/value_with_units/value_with_
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
 import { kNutritionPurple } from './search_nutrition_cell';
-import { servingUnitText } from '../../../../utils/nutrition/serving_text';
+import { portionName, servingUnitText } from '../../../../utils/nutrition/serving_text';
 import { formatCalories, formatGrams } from './nutrition_formats';
 
 export interface TrackedNutritionCardProps {
@@ -162,7 +162,7 @@ TrackedNutritionCard.withFood = function withFood(
     calories: nutrition.calories,
     weight: nutrition.weight,
     quantity: nutrition.quantity,
-    servingUnitName: nutrition.servingUnit.unitName,
+    servingUnitName: portionName(nutrition.customWeight, nutrition.servingUnit.unitName),
     carbs: nutrition.getMacronutrientByCategory(MacronutrientCategory.carbs),
     protein: nutrition.getMacronutrientByCategory(MacronutrientCategory.protein),
     fat: nutrition.getMacronutrientByCategory(MacronutrientCategory.fat),
@@ -184,7 +184,7 @@ TrackedNutritionCard.fromIngredient = function fromIngredient(
     calories: ingredient.calories,
     weight: portion * ingredient.ingredientQuantity,
     quantity: ingredient.ingredientQuantity,
-    servingUnitName: unit.unitName,
+    servingUnitName: portionName(ingredient.customWeight, unit.unitName),
     carbs: ingredient.getMacronutrientWeightByCategory(MacronutrientCategory.carbs),
     protein: ingredient.getMacronutrientWeightByCategory(MacronutrientCategory.protein),
     fat: ingredient.getMacronutrientWeightByCategory(MacronutrientCategory.fat),

@@ -1,4 +1,4 @@
-import { formatDate } from '../../../../utils/date_locale';
+import { formatDayAndClockTime } from '../../../../utils/date_locale';
 import { tr } from '../../../../app/localization/translations';
 import { cssColor, kTextGrey } from '../../../../constants/app_colors';
 import { kBodySmall, textStyleToCss } from '../../../../constants/app_styles';
@@ -13,7 +13,7 @@ import { formattedMassFromKilograms } from '../../../../utils/units/mass_formatt
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../../../utils/units/units_ext';
 import { w } from '../../../../utils/screen_util';
-import { HighlightTile, highlightDatePattern, showHighlightSheet } from '../../categorized_highlight_widget';
+import { HighlightTile, showHighlightSheet } from '../../categorized_highlight_widget';
 
 /** Whether a tap on the infant's weight opens its sheet: the bands need a measured height. */
 export const canOpenInfantSheet = (infant: InfantDetails): boolean => (infant.heightMeter ?? 0) > 0;
@@ -52,7 +52,7 @@ export function InfantWeightMetric({
       <span>
         <span style={{ ...small, color: cssColor(kTextGrey) }}>{`${tr('last_weighing_in')} `}</span>
         <span style={{ ...small, color: cssColor(0xff000000) }}>
-          {time === undefined ? '' : formatDate(time, highlightDatePattern)}
+          {time === undefined ? '' : formatDayAndClockTime(time)}
         </span>
       </span>
       <div style={{ height: w(12) }} />

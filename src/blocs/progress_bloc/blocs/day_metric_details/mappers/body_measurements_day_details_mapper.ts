@@ -2,7 +2,7 @@ import { tr } from '../../../../../app/localization/translations';
 import { BodyParameterType } from '../../../../../enums/body_parameter_type';
 import { FAT_DATA_PARAMETERS, type FatData } from '../../../../../models/body_measurement/fat_data';
 import { BodyParameterTypeFormattingExtension } from '../../../../../utils/body_parameters/body_parameter_formatting';
-import { formatDate } from '../../../../../utils/date_locale';
+import { formatClockTime, formatDate } from '../../../../../utils/date_locale';
 import type { FormatType } from '../../../../../utils/date_utils';
 import type { MeasurementUnits } from '../../../../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../../../../utils/units/units_ext';
@@ -23,7 +23,6 @@ const bookkeepingKeys = new Set([
   'deleted',
 ]);
 const parameterNames: ReadonlySet<string> = new Set(FAT_DATA_PARAMETERS);
-const timePattern = 'h:mm a';
 
 /** A scale fills body-composition values; a weight entered by hand has the weight alone. */
 export function isDeviceRecord(json: Readonly<Record<string, unknown>>): boolean {
@@ -76,7 +75,7 @@ export class BodyMeasurementsDayDetailsMapper extends MetricDayDetailsMapper<rea
         );
     }
     const deviceTime = record.deviceTime ?? 0;
-    const time = formatDate(deviceTime, timePattern).toLowerCase();
+    const time = formatClockTime(deviceTime);
     const weight = record.weight ?? 0;
     return new MetricDetailModel({
       title,
