@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { afterTheWatchDay, suiteNow } from './clock';
 import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** Pulls the page down from the top, as a finger does, again when the first pull was not taken. */
@@ -57,9 +58,7 @@ describe('the activity screens', () => {
   it('syncs a watch, charts, adds an exercise, edits it in the history and deletes it', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     // The simulated watch plays a day whose readings end at 12:30: the afternoon has them all.
-    const afternoon = new Date();
-    afternoon.setHours(15, 0, 0, 0);
-    await context.clock.install({ time: afternoon });
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page);
     await enterWeight(page);
@@ -224,7 +223,7 @@ describe('the activity calendar and calorie choices', () => {
     await page.waitForSelector('[data-ready="true"]');
     await page.evaluate(() => document.fonts.ready);
     const calendar = page.getByTestId('__activityCalendar__');
-    const today = new Date();
+    const today = suiteNow();
     expect(await calendar.locator('[data-part="calendar-title"]').textContent()).toBe(
       `${today.toLocaleString('en', { month: 'long' }).toUpperCase()}, ${today.getFullYear()}`,
     );

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { suiteNow } from './clock';
 import { openBodyMeasurementScreen, startSignedUp } from './accounts';
 
 async function openPanel(page: Page) {
@@ -91,7 +92,7 @@ describe('body measurement screens', () => {
     await page.getByTestId('bm-options-progress').click();
     await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
     await page.waitForTimeout(400);
-    const now = new Date();
+    const now = suiteNow();
     const iso = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     await page.locator(`[data-testid="calendar-panel"] button[data-date="${iso}"]`).click();
     await saveScreenshot(page, 'body-measurement-05-calendar');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { suiteNow } from './clock';
 import { openBodyMeasurementScreen, startSignedUp, viewport } from './accounts';
 
 type Box = { left: number; right: number; top: number; bottom: number };
@@ -57,7 +58,7 @@ describe('the body-measurement charts', () => {
     await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
     await page.getByTestId('dev-panel-close').click();
     // A weighing on each of the last days of the week, today's last.
-    const now = new Date();
+    const now = suiteNow();
     const day = (back: number, hour: number) =>
       new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour, 15);
     let kg = 72;

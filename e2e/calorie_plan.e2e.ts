@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { suiteNow } from './clock';
 import { startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
@@ -67,7 +68,7 @@ describe('calorie plan', () => {
     const wheels = page.getByTestId('__dateOfBirthPicker__');
     await wheels.waitFor();
     await settle(page);
-    const year = String(new Date().getFullYear() - 30);
+    const year = String(suiteNow().getFullYear() - 30);
     await setWheel(wheels.locator('[data-column="year"] [role="listbox"]'), { text: year });
     await setWheel(wheels.locator('[data-column="month"] [role="listbox"]'), { text: 'January' });
     await setWheel(wheels.locator('[data-column="day"] [role="listbox"]'), { text: '01' });

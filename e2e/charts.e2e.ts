@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { suiteNow } from './clock';
 
 async function openCharts(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
@@ -41,7 +42,7 @@ describe('charts in the browser', () => {
     await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
     await page.waitForTimeout(300);
 
-    const now = new Date();
+    const now = suiteNow();
     const iso = (d: number) =>
       `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
     const cell = (d: number) => panel.locator(`button[data-date="${iso(d)}"]`);

@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { afterTheWatchDay } from './clock';
 import { leaveWeighingDetails, startSignedUp, viewport, visible, syncSimulatedWatch } from './accounts';
-
-/** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
 
 const settle = (page: Page) => page.waitForTimeout(600);
 
@@ -32,7 +26,7 @@ describe('the day cards', () => {
 
   it('shows every card after a sync and a weighing, follows a picked day and the health-score tab', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: afternoon() });
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();
@@ -74,7 +68,7 @@ describe('the day cards', () => {
     await calendar.waitFor();
     await settle(page);
     await saveScreenshot(page, 'day-cards-07-calendar');
-    const yesterday = new Date(afternoon().getTime() - 86_400_000);
+    const yesterday = new Date(afterTheWatchDay().getTime() - 86_400_000);
     await calendar.getByText(String(yesterday.getDate()), { exact: true }).first().click();
     await calendar.waitFor({ state: 'detached' });
     await expect

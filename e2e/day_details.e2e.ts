@@ -10,6 +10,7 @@ import {
   weighOnSimulatedScale,
 } from './accounts';
 import { saveScreenshot, useBrowser } from './browser';
+import { afterTheWatchDay } from './clock';
 
 type Hook = Pick<EndToEndShellHook, 'dayDetails' | 'deleteDayRecord'>;
 
@@ -126,6 +127,8 @@ describe('the day details pages', () => {
 
   it('logs through the quick actions, edits the night, deletes a weighing and lists the workouts', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The watch's readings of the day are over by the time of its sync.
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { suiteNow } from './clock';
 import {
   closeDevPanel,
   codeFromMailbox,
@@ -273,7 +274,7 @@ describe('family profiles', () => {
     await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
 
     // The stats tab counts the weeks from the chosen day.
-    const today = new Date();
+    const today = suiteNow();
     const days = Math.round(
       (new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - picked.getTime()) /
         86_400_000,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { afterTheWatchDay } from './clock';
 import {
   closeDevPanel,
   leaveWeighingDetails,
@@ -16,7 +17,7 @@ import {
 
 type Language = 'english' | 'german';
 
-/** What each language shows of the same day: the simulated watch's 15:00 and a weighing of 69.2 kg. */
+/** What each language shows of the same day: the simulated watch's whole day and a weighing of 69.2 kg. */
 const shown = {
   english: {
     title: 'My day',
@@ -54,13 +55,6 @@ const shown = {
     nutritionFor: 'Deine Ernährung am',
   },
 } as const;
-
-/** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
 
 const settle = (page: Page) => page.waitForTimeout(700);
 
@@ -120,7 +114,7 @@ describe('the app language', () => {
     async (language) => {
       const expected = shown[language];
       const context = await browser().newContext({ locale: 'en-US', viewport });
-      await context.clock.install({ time: afternoon() });
+      await context.clock.install({ time: afterTheWatchDay() });
       const page = await context.newPage();
       await startSignedUp(page);
       await syncSimulatedWatch(page);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { suiteNow } from './clock';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 const settle = (page: Page) => page.waitForTimeout(700);
@@ -94,9 +95,9 @@ describe('nutrition tab', () => {
     await expect.poll(() => sheet.locator('[data-type="data"]').count()).toBeGreaterThanOrEqual(1);
     await settle(page);
     await saveScreenshot(page, 'nutrition-tab-07-calendar');
-    const yesterday = new Date();
+    const yesterday = suiteNow();
     yesterday.setDate(yesterday.getDate() - 1);
-    if (yesterday.getMonth() !== new Date().getMonth()) await sheet.getByLabel('previous month').click();
+    if (yesterday.getMonth() !== suiteNow().getMonth()) await sheet.getByLabel('previous month').click();
     await sheet.locator(`[data-day="${yesterday.getDate()}"]`).click();
     await expect.poll(() => visible(page, '__lunch__').getByTestId('__caloriesSum__').count()).toBe(1);
     expect(await visible(page, '__breakfast__').getByTestId('__caloriesSum__').count()).toBe(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
+import { afterTheWatchDay } from './clock';
 import {
   leaveWeighingDetails,
   openMyProgressTab,
@@ -29,6 +30,8 @@ describe('the my-progress tab', () => {
 
   it('shows the cards over a weighing and a watch sync, and each chip changes its chart', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The watch's night and readings are over by the time of the sync.
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();

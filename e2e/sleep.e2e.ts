@@ -1,16 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { midMonth } from './clock';
 import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
 
 /**
  * The walk's clock: 15:00 on the 15th of this month. The simulated watch's night runs from 23:00 the day
  * before to 07:00 and its day until 12:30; mid-month keeps both in the month tab.
  */
-function midMonthAfternoon(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0, 0);
-}
+const midMonthAfternoon = () => midMonth(15);
 
 async function openRow(page: Page, route: string, pageId: string) {
   await openFromPagesList(page, route);

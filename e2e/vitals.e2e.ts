@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { afterTheWatchDay } from './clock';
 import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
-
-/** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
 
 /** Opens a page from the developer panel's list and waits for it. */
 async function openRow(page: Page, route: string, pageId: string) {
@@ -34,7 +28,7 @@ describe('the vitals screens after a watch sync', () => {
 
   it('walks heart rate, blood oxygen, temperature and reproductive health', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: afternoon() });
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page, { sex: 'female' });
     await syncSimulatedWatch(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { suiteNow } from './clock';
 import {
   leaveWeighingDetails,
   openBodyMeasurementScreen,
@@ -188,7 +189,7 @@ describe('the History tab over five years of weighings', () => {
     await page.getByTestId('bm-options').locator('button').first().click();
     await page.getByTestId('bm-options-progress').click();
     await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
-    const now = new Date();
+    const now = suiteNow();
     const iso = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const today = page.locator(`[data-testid="calendar-panel"] button[data-date="${iso(now)}"]`);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EndToEndShellHook } from '../src/app/start/end_to_end_hook';
 import { saveScreenshot, useBrowser } from './browser';
+import { midMonth, suiteNow } from './clock';
 import {
   closeDevPanel,
   openDevPanel,
@@ -27,10 +28,7 @@ async function openFromPagesList(page: Page, route: string) {
 type Hook = Pick<EndToEndShellHook, 'dayDetails'>;
 
 /** The walk's clock: 15:00 on the 15th, so the simulated watch's night and day both fall in this month. */
-function midMonthAfternoon(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0, 0);
-}
+const midMonthAfternoon = () => midMonth(15);
 
 async function syncWatch(page: Page): Promise<void> {
   await page.getByTestId('dev-panel-button').click();
@@ -106,7 +104,7 @@ describe('wellness report', () => {
     await page.getByTestId('wellness-report-sheet-create').click();
     await visible(page, 'wellness-dashboard').waitFor();
     await visible(page, 'wellness-cards').waitFor({ timeout: 15_000 });
-    const now = new Date();
+    const now = suiteNow();
     const month = now.toLocaleString('en-US', { month: 'long' });
     expect(await visible(page, 'wellness-dashboard-date').textContent()).toContain(
       `${month} ${now.getFullYear()}`,
@@ -136,7 +134,7 @@ describe('wellness report', () => {
     await picture(page, 'wellness_report_send_via_email');
     await visible(page, 'wellness-report-send').click();
     await visible(page, 'wellness-report-choose-period').waitFor();
-    const now = new Date();
+    const now = suiteNow();
     expect(await visible(page, 'wellness-period-year-label').textContent()).toBe(String(now.getFullYear()));
     await picture(page, 'wellness_report_choose_period');
     await visible(page, 'wellness-period-month').click();
