@@ -5,6 +5,7 @@ import {
   openLatestHistoryDay,
   openMyProgressTab,
   startSignedUp,
+  syncSimulatedWatch,
   viewport,
   visible,
   weighOnSimulatedScale,
@@ -178,24 +179,7 @@ describe('the day details pages', () => {
     await backToTab(page);
 
     // The watch's readings beside the one typed in may be deleted, not edited.
-    await page.getByTestId('dev-panel-button').click();
-    await page.getByTestId('watch-sim-connect').click();
-    await expect
-      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-      .toMatch(/^Connected: (?!.*syncing)/);
-    await page.getByTestId('dev-panel-close').click();
-    // The synced readings are stored a moment after the status settles.
-    await expect
-      .poll(
-        async () =>
-          (
-            await page.evaluate(() =>
-              (globalThis as unknown as { __appShell: Hook }).__appShell.dayDetails('heartRate', Date.now()),
-            )
-          ).some((row) => row.isAutoRecord),
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await syncSimulatedWatch(page);
     await openTodayFromHistory(page, '__heartProgress__', 'day-details-07a-heart-history');
     const readings = visible(page, '__dayMetricDetailsList__');
     const watchReading = readings

@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
 import { midMonth } from './clock';
-import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
+import {
+  closeDevPanel,
+  startSignedUp,
+  viewport,
+  visible,
+  openFromPagesList,
+  syncSimulatedWatch,
+  untilWatchSyncEnds,
+} from './accounts';
 
 /**
  * The walk's clock: 15:00 on the 15th of this month. The simulated watch's night runs from 23:00 the day
@@ -200,17 +208,14 @@ describe('the sleep screens', () => {
     const syncedDay = synced.getByTestId('sleep-day-tab');
     await syncedDay.waitFor({ timeout: 10_000 });
 
-    // The sync stores its night without waiting for it: pulling to refresh reloads the page, again
-    // until the night is there, as a user would.
-    for (let pull = 0; pull < 5; pull++) {
-      await page.waitForTimeout(1000);
+    // Pulling to refresh syncs the watch again, and the night is kept once.
+    await page.getByTestId('dev-panel-button').click();
+    await untilWatchSyncEnds(page, async () => {
+      await closeDevPanel(page);
       await pullToRefresh(page);
-      await page.waitForTimeout(500);
-      if ((await syncedDay.locator('[data-part="score"]').count()) > 0) break;
-      // Only folded weeks list no rows: the week is opened to look.
-      if ((await syncedDay.getByTestId('sleep-week').first().getAttribute('data-expanded')) !== 'true')
-        await openFirstWeek(page, syncedDay);
-    }
+      await page.getByTestId('dev-panel-button').click();
+    });
+    await closeDevPanel(page);
     // A mouse drag selects text on its way, a finger does not.
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await picture(page, 'sleep-09-pulled');

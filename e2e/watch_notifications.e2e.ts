@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
-import { startSignedUp } from './accounts';
+import { startSignedUp, untilWatchSyncEnds } from './accounts';
 
 describe("the watch's app-notification settings", () => {
   const browser = useBrowser();
@@ -15,10 +15,8 @@ describe("the watch's app-notification settings", () => {
 
     // A user with a watch: linked and synced from the developer panel.
     await page.getByTestId('dev-panel-button').click();
-    await page.getByTestId('watch-sim-connect').click();
-    await expect
-      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
-      .toContain('Connected: ZQW10 Merix 1');
+    await untilWatchSyncEnds(page, () => page.getByTestId('watch-sim-connect').click());
+    expect(await page.getByTestId('watch-sim-status').textContent()).toContain('Connected: ZQW10 Merix 1');
     expect(await page.getByTestId('watch-sim-notifications').textContent()).toBe(
       'Notifications: all apps on',
     );

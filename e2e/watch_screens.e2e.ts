@@ -12,6 +12,7 @@ import {
   visible,
   viewport,
   openFromPagesList,
+  untilWatchSyncEnds,
 } from './accounts';
 
 const MERIX = 'D4:7A:01:10:00:01';
@@ -27,14 +28,9 @@ async function openWatchPanel(page: Page): Promise<void> {
 /** Links the simulated watch from the developer panel, as a user with a watch has it. */
 async function linkWatchOnPanel(page: Page): Promise<void> {
   await openWatchPanel(page);
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
-    .toContain('Connected: ZQW10 Merix 1');
   // The link's own first sync runs to its end.
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-    .not.toContain('syncing');
+  await untilWatchSyncEnds(page, () => page.getByTestId('watch-sim-connect').click());
+  expect(await page.getByTestId('watch-sim-status').textContent()).toContain('Connected: ZQW10 Merix 1');
   await closeDevPanel(page);
 }
 
@@ -125,16 +121,18 @@ describe('the watch screens', () => {
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/WatchOverview');
 
-    // Sync from the overview: back to My day, the sync running there.
-    await overview.getByTestId('watch-overview-sync').click();
-    await page.getByTestId('main_app_body___myDayTab__').waitFor();
+    // Sync from the overview: back to My day, the sync running there. The panel follows the app's syncs
+    // since the link.
     await openWatchPanel(page);
-    await expect
-      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 5_000 })
-      .toContain('syncing');
-    await expect
-      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-      .not.toContain('syncing');
+    await untilWatchSyncEnds(page, async () => {
+      await closeDevPanel(page);
+      await overview.getByTestId('watch-overview-sync').click();
+      await page.getByTestId('main_app_body___myDayTab__').waitFor();
+      await openWatchPanel(page);
+      await expect
+        .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 5_000 })
+        .toContain('syncing');
+    });
     await closeDevPanel(page);
     await settle(page);
     await saveScreenshot(page, 'watch-07-synced-from-overview');

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { EndToEndShellHook } from '../src/app/start/end_to_end_hook';
 import { saveScreenshot, useBrowser } from './browser';
 import { midMonth, suiteNow } from './clock';
 import {
   closeDevPanel,
   openDevPanel,
   startSignedUp,
+  syncSimulatedWatch,
   viewport,
   visible,
   weighOnSimulatedScale,
@@ -25,36 +25,8 @@ async function openFromPagesList(page: Page, route: string) {
   await closeDevPanel(page);
 }
 
-type Hook = Pick<EndToEndShellHook, 'dayDetails'>;
-
 /** The walk's clock: 15:00 on the 15th, so the simulated watch's night and day both fall in this month. */
 const midMonthAfternoon = () => midMonth(15);
-
-async function syncWatch(page: Page): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('dev-panel-watch').waitFor();
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-    .toMatch(/^Connected: (?!.*syncing)/);
-  await closeDevPanel(page);
-  // The status can read idle before the sync starts: wait for the day's records themselves.
-  for (const metric of ['activity', 'heartRate'] as const) {
-    await expect
-      .poll(
-        () =>
-          page.evaluate(
-            (m) =>
-              (globalThis as unknown as { __appShell: Hook }).__appShell
-                .dayDetails(m, Date.now())
-                .then((rows) => rows.length),
-            metric,
-          ),
-        { timeout: 20_000, message: metric },
-      )
-      .toBeGreaterThan(0);
-  }
-}
 
 /** Opens a section from the dashboard and waits for its figures. */
 async function openSection(page: Page, titleKey: string, loaded: string) {
@@ -156,7 +128,7 @@ describe('wellness report', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await weighOnSimulatedScale(page, '72.4');
-    await syncWatch(page);
+    await syncSimulatedWatch(page);
     await openFromPagesList(page, 'WellnessReportInitial');
     await visible(page, 'wellness-report-create').click();
     await page.getByTestId('wellness-report-sheet-create').click();
@@ -174,18 +146,8 @@ describe('wellness report', () => {
       ]);
     await picture(page, 'wellness_report_dashboard_figures');
 
-    // The exercises are the sync's last records: a section opened before they are stored is opened again.
-    await expect
-      .poll(
-        async () => {
-          await openSection(page, 'activity', 'wellness-activity-details');
-          const distance = await figure(page, 'avg_distance');
-          if (distance !== '3 km / 100 km') await leaveSection(page);
-          return distance;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe('3 km / 100 km');
+    await openSection(page, 'activity', 'wellness-activity-details');
+    expect(await figure(page, 'avg_distance')).toBe('3 km / 100 km');
     expect(await visible(page, 'wellness-details-month').textContent()).toBe(month.replace(' ', ', '));
     await visible(page, 'wellness-card-avg_calories').getByRole('button').click();
     await visible(page, 'wellness-item-chart').waitFor();
