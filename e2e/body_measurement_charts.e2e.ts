@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
 import { suiteNow } from './clock';
+import { settled } from './settle';
 import { openBodyMeasurementScreen, startSignedUp, viewport } from './accounts';
 
 type Box = { left: number; right: number; top: number; bottom: number };
@@ -83,7 +84,7 @@ describe('the body-measurement charts', () => {
           .locator(`[data-testid="bm-chart"][data-period="${period}"] [data-part="dot"]`)
           .first()
           .waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await saveScreenshot(page, `bm-charts-${width}-${period}`);
         const { svg, titles, dots } = await chartGeometry(page);
         expect(titles.length).toBeGreaterThan(0);
@@ -121,7 +122,7 @@ describe('the body-measurement charts', () => {
       await page.mouse.down();
       for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 150 + i * 5, box.y + box.height / 2);
       await page.mouse.up();
-      await page.waitForTimeout(200);
+      await settled(page);
       await saveScreenshot(page, `bm-charts-${width}-day-dragged`);
       const { titles, leftTitles } = await chartGeometry(page);
       expect(titles.length).toBeGreaterThan(0);

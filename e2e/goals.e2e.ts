@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
+import { animationsEnded, settled, wheelTurned } from './settle';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible, openFromPagesList } from './accounts';
-
-/** Lets a page transition, a sheet or a dialog finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId('main_app').waitFor();
@@ -16,7 +14,7 @@ async function openAccountGoals(page: Page): Promise<void> {
   await page.getByTestId('profile_body').waitFor();
   await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
   await visible(page, '__goalsPage__').waitFor();
-  await settle(page);
+  await settled(page);
 }
 
 /** Types into a field as a user does: select what is there, then type. */
@@ -32,9 +30,12 @@ const sheetDone = (page: Page) => page.locator('.overlay-layer').last().getByTes
 /** The shown step of the wizard. */
 const shownStep = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
 
+/** Goes on to the next step, once it has slid in over the one before. */
 async function continueStep(page: Page): Promise<void> {
+  const step = await shownStep(page).getAttribute('data-step');
   await shownStep(page).getByTestId('__continueButton__').click();
-  await page.waitForTimeout(500);
+  await expect.poll(() => shownStep(page).getAttribute('data-step')).not.toBe(step);
+  await animationsEnded(page);
 }
 
 describe('goal screens', () => {
@@ -53,24 +54,23 @@ describe('goal screens', () => {
     await retype(page, '__stepsGoal__', '12000');
     await visible(page, '__sleepGoal__').click();
     await page.locator('.overlay-layer').last().getByTestId('bottomSheetChooser').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-account-sleep-sheet');
     const hours = page.locator('.overlay-layer').last().locator('[data-testid="hours"]');
-    await hours.evaluate((element) => element.scrollBy({ top: -32 }));
-    await page.waitForTimeout(600);
+    await wheelTurned(hours, () => hours.evaluate((element) => element.scrollBy({ top: -32 })));
     await sheetDone(page);
-    await settle(page);
+    await settled(page);
 
     await visible(page, '__lbMeasurement__').click();
     await retype(page, '__weightGoal__', '165');
     await page.keyboard.press('Tab');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-account-edited');
 
     // A valid change: back asks; "stay" keeps the edits.
     await visible(page, '__backButton__').click();
     await page.getByTestId('__profileDialogSignOutBtn__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-account-exit-dialog');
     await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
     expect(await visible(page, '__stepsGoal__').inputValue()).toBe('12,000');
@@ -84,12 +84,12 @@ describe('goal screens', () => {
 
     // The nutrition tab: 4,700 mg of potassium.
     await visible(page, '__nutritionGoals__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-account-nutrition');
     await retype(page, '__potassiumGoal__', '4700');
     expect(await visible(page, '__potassiumGoal__').inputValue()).toBe('4,700');
     await visible(page, '__activityGoalsTab__').click();
-    await settle(page);
+    await settled(page);
 
     await visible(page, '__saveButton__').click();
     await page.getByTestId('profile_body').waitFor();
@@ -97,7 +97,7 @@ describe('goal screens', () => {
     await expect.poll(() => strip.textContent()).toContain('12,000');
     await expect.poll(() => strip.textContent()).toContain('165.0 lbs');
     await expect.poll(() => strip.textContent()).toContain('7 h 30 m');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-profile-strip');
 
     // The flag off through the panel: one view, no tab bar.
@@ -122,13 +122,13 @@ describe('goal screens', () => {
     await openTab(page, '__myDayTab__');
     await visible(page, '__createGoalsCard__').click();
     await visible(page, '__createGoalsPage__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-main-goal');
 
     await shownStep(page).getByTestId('__goalTypeLose__').click();
     await continueStep(page);
     await shownStep(page).getByTestId('__dialogTextField__').fill('82');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-current-weight');
     await continueStep(page);
 
@@ -136,34 +136,35 @@ describe('goal screens', () => {
     const goalField = shownStep(page).getByTestId('__dialogTextField__');
     await goalField.fill('0');
     await page.getByText('Out of range').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-out-of-range');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await goalField.fill('50');
-    await continueStep(page);
+    // An unhealthy goal keeps the step and asks first.
+    await shownStep(page).getByTestId('__continueButton__').click();
     await page.getByText('Continue anyway').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-unhealthy');
     await page.getByText('Continue anyway').click();
     await expect.poll(() => shownStep(page).getAttribute('data-step')).toBe('selectActivityLevel');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-activity-level');
     await shownStep(page).getByTestId('__moderatelyActive__').click();
     await continueStep(page);
     await shownStep(page).getByTestId('__increaseActivity__').click();
     await saveScreenshot(page, 'goals-wizard-daily-activity');
-    await continueStep(page);
+    await shownStep(page).getByTestId('__continueButton__').click();
     await visible(page, '__calculatingGoals__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-calculating');
     await expect
       .poll(() => shownStep(page).getAttribute('data-step'), { timeout: 10_000 })
       .toBe('changeRecommendedGoals');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-confirm');
     await shownStep(page).getByTestId('__sleepGoal__').click();
     await page.locator('.overlay-layer').last().getByTestId('bottomSheetChooser').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-sleep-sheet');
     await sheetDone(page);
     await shownStep(page).getByRole('button', { name: 'Save daily goals' }).click();
@@ -171,7 +172,7 @@ describe('goal screens', () => {
     await visible(page, '__notificationPermissionPage__').waitFor();
     await visible(page, '__allowNotifications__').click();
     await page.getByTestId('__goalsAreSetDialog__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-goals-set');
     await page.getByTestId('__positiveDialogButton__').click();
     // Goals saved: the card leaves the day page.
@@ -208,13 +209,14 @@ describe('goal screens', () => {
     await shownStep(page).getByTestId('__goalTypeLose__').waitFor();
     await continueStep(page);
     await shownStep(page).getByTestId('__dialogTextField__').fill('40');
-    await continueStep(page);
+    // An unhealthy goal keeps the step and asks first.
+    await shownStep(page).getByTestId('__continueButton__').click();
     await page.getByText('Continue anyway').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-weight-only-unhealthy');
     await page.getByText('Adjust goal weight').click();
     expect(await visible(page, '__setGoalWeightPage__').count()).toBe(1);
-    await continueStep(page);
+    await shownStep(page).getByTestId('__continueButton__').click();
     await page.getByText('Continue anyway').click();
     await expect.poll(() => page.locator('[data-testid="__setGoalWeightPage__"]:visible').count()).toBe(0);
     // The card shows the goal now, with its edit button.
@@ -223,7 +225,7 @@ describe('goal screens', () => {
       .toBe('40.0 kg');
     await visible(page, 'weight-goal-edit').waitFor();
     await visible(page, 'weight-goal-card').scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-weight-goal-card');
 
     // The profile strip shows the saved goal weight.
@@ -240,13 +242,13 @@ describe('goal screens', () => {
     await openFromPagesList(page, 'profileGoals');
     await page.getByTestId('__profileGoalsList__').waitFor();
     await expect.poll(() => page.getByTestId('__profileGoalsLoading__').count()).toBe(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-profile-list');
 
     await visible(page, '__mainGoal__').click();
     await visible(page, '__goalTypePage__').waitFor();
     await visible(page, '__gainWeight__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-profile-goal-type');
     await visible(page, '__setUpGoal__').click();
     await expect.poll(() => visible(page, '__mainGoal__').textContent()).toContain('Gain Weight');
@@ -259,19 +261,19 @@ describe('goal screens', () => {
     ] as const) {
       await visible(page, row).click();
       await visible(page, pageKey).waitFor();
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, shot);
       if (row === '__sleepingGoal__') {
         await visible(page, '__sleepLength__').click();
         await page.getByTestId('__sleepPickerSheet__').waitFor();
-        await settle(page);
+        await settled(page);
         await saveScreenshot(page, 'goals-profile-sleep-sheet');
         await page.getByTestId('__sleepPickerDone__').click();
-        await settle(page);
+        await settled(page);
       }
       await visible(page, '__setUpGoal__').click();
       await page.getByTestId('__profileGoalsList__').waitFor();
-      await settle(page);
+      await settled(page);
     }
     await context.close();
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 import { afterTheWatchDay } from './clock';
 import {
   closeDevPanel,
@@ -55,8 +56,6 @@ const shown = {
     nutritionFor: 'Deine Ernährung am',
   },
 } as const;
-
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function speak(page: Page, language: Language): Promise<void> {
   if (language !== 'english') await pickLanguage(page, language);
@@ -129,7 +128,7 @@ describe('the app language', () => {
       await expect
         .poll(() => visible(page, 'weight-value').textContent(), { timeout: 15_000 })
         .toContain(expected.weight);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-day`);
 
       const row = (key: string) => visible(page, `activity-row-${key}`).textContent();
@@ -137,7 +136,7 @@ describe('the app language', () => {
       expect(await row('activeCalories')).toContain(expected.calories);
       expect(await row('distance')).toContain(expected.distance);
       await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-activity-card`);
 
       // A body parameter's sheet dates the weighing it shows.
@@ -145,7 +144,7 @@ describe('the app language', () => {
       const time = visible(page, 'highlight-time');
       await time.waitFor();
       expect(await time.textContent()).toMatch(expected.weighingTime);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-parameter-sheet`);
       await context.close();
     },
@@ -173,7 +172,7 @@ describe('the app language', () => {
           visible(page, '__currentWeight__').locator('[data-testid="__infoItemValue__"]').textContent(),
         )
         .toBe(expected.weightRow);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-personal-details`);
       await page.goto(baseUrl());
       await page.getByTestId('main_app').waitFor();
@@ -198,7 +197,7 @@ describe('the app language', () => {
       expect(shownText!.width).toBeLessThanOrEqual(cell!.width + 0.5);
       expect(await text.evaluate((e) => getComputedStyle(e).textOverflow)).not.toBe('ellipsis');
       expect(await sheet.getByTestId('__saveButton__').textContent()).toBe(expected.save);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-reminder-sheet`);
 
       await sheet.getByTestId('__setNotifications__').click();
@@ -208,7 +207,7 @@ describe('the app language', () => {
         await page.getByTestId('__timeCancel__').textContent(),
         await page.getByTestId('__timeDone__').textContent(),
       ]).toEqual(expected.timeButtons);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-reminder-time`);
       await context.close();
     },
@@ -253,7 +252,7 @@ describe('the app language', () => {
     expect(await label('pace').textContent()).toBe(expected.pace);
     // The distance carries the language's decimal mark.
     expect(await value('distance').textContent()).toMatch(language === 'german' ? /^\d+,\d$/ : /^\d+\.\d$/);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, `language-${language}-saved-workout`);
     await context.close();
   });
@@ -278,7 +277,7 @@ describe('the app language', () => {
       await page.getByTestId('duration-sheet-done').click();
       await expect.poll(() => visible(page, '__addExerciseTextField__').textContent()).toBe('00:45');
       expect(await visible(page, 'add-exercise-calories').textContent()).toMatch(expected.exerciseCalories);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-add-exercise`);
       await page.goto(baseUrl());
       await page.getByTestId('main_app').waitFor();
@@ -291,7 +290,7 @@ describe('the app language', () => {
       await expect
         .poll(() => visible(page, '__nutritionInitialPage__').textContent())
         .toContain(expected.nutritionFor);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-nutrition-diary`);
       await context.close();
     },

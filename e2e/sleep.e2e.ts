@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { animationsEnded, settled, wheelTurned } from './settle';
 import { midMonth } from './clock';
 import {
   closeDevPanel,
@@ -27,7 +28,7 @@ async function openRow(page: Page, route: string, pageId: string) {
 
 /** Sheets and dialogs rise in an animation; a picture waits for it to end. */
 async function picture(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 
@@ -36,15 +37,15 @@ async function turnWheel(page: Page, testId: string, rows: number, rowHeight: nu
   const wheel = page.getByTestId(testId).last();
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * rowHeight);
-  await page.waitForTimeout(300);
+  await wheelTurned(wheel, () => page.mouse.wheel(0, rows * rowHeight));
 }
 
 /** Sets a dialog's time box through the time sheet: hours and five-minute steps moved by rows. */
 async function setDialogTime(page: Page, field: Locator, hourRows: number, minuteRows: number) {
   await field.click();
   await page.getByTestId('timePickerSheet').waitFor();
-  await page.waitForTimeout(300);
+  // The sheet has risen before its wheels are measured.
+  await animationsEnded(page);
   if (hourRows) await turnWheel(page, '__timeHours__', hourRows, 34);
   if (minuteRows) await turnWheel(page, '__timeMinutes__', minuteRows, 34);
   await page.getByTestId('__timeDone__').click();
@@ -53,13 +54,12 @@ async function setDialogTime(page: Page, field: Locator, hourRows: number, minut
 
 async function confirmDate(page: Page, dayRows = 0) {
   await page.getByTestId('datePickerSheet').waitFor();
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   if (dayRows) {
     const days = page.getByTestId('datePickerSheet').locator('[data-column="day"]');
     const box = (await days.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, dayRows * 36);
-    await page.waitForTimeout(300);
+    await wheelTurned(days, () => page.mouse.wheel(0, dayRows * 36));
   }
   await page.getByTestId('__datePickerDone__').click();
 }
@@ -87,7 +87,7 @@ async function scrollToEnd(page: Locator) {
 
 /** Opens the newest week of the day tab, once the page has finished sliding in. */
 async function openFirstWeek(page: Page, day: Locator) {
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   const week = day.getByTestId('sleep-week').first();
   await week.locator('[data-part="panel-header"]').click();
   await expect.poll(() => week.getAttribute('data-expanded')).toBe('true');

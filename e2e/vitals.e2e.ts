@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 import { afterTheWatchDay } from './clock';
 import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
 
@@ -14,7 +15,7 @@ async function openRow(page: Page, route: string, pageId: string) {
 
 /** Charts draw their lines in an animation of at most 250 ms: a picture waits for it to end. */
 async function chartPicture(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 

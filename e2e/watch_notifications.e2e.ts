@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 import { startSignedUp, untilWatchSyncEnds } from './accounts';
 
 describe("the watch's app-notification settings", () => {
@@ -37,7 +38,7 @@ describe("the watch's app-notification settings", () => {
       .poll(() => page.getByTestId('notification_facebook_title').getAttribute('data-value'))
       .toBe('false');
     // The switches' thumbs come to rest before the picture.
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'watch-notifications-02-two-off');
     await page.getByTestId('dev-panel-button').click();
     await expect
@@ -54,7 +55,7 @@ describe("the watch's app-notification settings", () => {
       .toBe('false');
     expect(await list.locator('[data-value="true"]').count()).toBe(0);
     await page.getByTestId('notification_email_title').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'watch-notifications-04-all-off');
 
     await page.getByTestId('__backButton__').click();

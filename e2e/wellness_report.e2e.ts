@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 import { midMonth, suiteNow } from './clock';
 import {
   closeDevPanel,
@@ -14,7 +15,7 @@ import {
 import { readDownload } from './pdf_download';
 
 async function picture(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 
