@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeContrast, runAxe } from './axe';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { afterTheWatchDay } from './clock';
 import {
   leaveWeighingDetails,
   openFromPagesList,
@@ -208,6 +209,8 @@ describe.each([
 
   beforeAll(async () => {
     context = await browser().newContext({ locale: 'en-US', viewport });
+    // The records' watch day is over by the time of its sync.
+    if (fill) await context.clock.install({ time: afterTheWatchDay() });
     page = await context.newPage();
   });
 

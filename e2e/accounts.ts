@@ -241,14 +241,25 @@ export async function stepOnConnectedScale(page: Page, kg: string): Promise<void
   await page.getByTestId('dev-panel-close').dispatchEvent('click');
 }
 
-/** Links the simulated watch from the panel and waits until its first sync has ended. */
+/**
+ * Starts a watch sync on the open developer panel (`start` taps its button) and waits for the app's end of
+ * it: finished, with its records stored. The watch's own status reads idle before the app has started the
+ * sync, and again before the app has stored the last messages.
+ */
+export async function untilWatchSyncEnds(page: Page, start: () => Promise<void>): Promise<void> {
+  const appSync = page.getByTestId('watch-sim-app-sync');
+  const ended = async () => Number(await appSync.getAttribute('data-ended'));
+  const before = await ended();
+  await start();
+  await expect.poll(ended, { timeout: 20_000 }).toBeGreaterThan(before);
+  expect(await appSync.textContent()).toBe('App sync: finished');
+}
+
+/** Links the simulated watch from the panel and waits until the app has ended its first sync. */
 export async function syncSimulatedWatch(page: Page): Promise<void> {
   await page.getByTestId('dev-panel-button').click();
   await page.getByTestId('dev-panel-watch').waitFor();
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 20_000 })
-    .toMatch(/^Connected: (?!.*syncing)/);
+  await untilWatchSyncEnds(page, () => page.getByTestId('watch-sim-connect').click());
   await closeDevPanel(page);
 }
 

@@ -1,29 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { swipeOpen } from './gestures';
+import { animationsEnded, settled } from './settle';
+import { afterTheWatchDay, suiteNow } from './clock';
 import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
-/** Pulls the page down from the top, as a finger does, again when the first pull was not taken. */
+/** Pulls the page down from the top, as a finger does, once the page has come to rest. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const refresher = page.getByTestId('activity-refresher');
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.mouse.move(180, 200);
-    await page.mouse.down();
-    for (let y = 200; y <= 500; y += 10) {
-      await page.mouse.move(180, y);
-      await page.waitForTimeout(10);
-    }
-    await page.mouse.up();
-    const refreshing = await expect
-      .poll(() => refresher.getAttribute('class'), { timeout: 2000 })
-      .toContain('refresher-refreshing')
-      .then(
-        () => true,
-        () => false,
-      );
-    if (refreshing) return;
-  }
-  throw new Error('The pull was never taken');
+  await animationsEnded(page);
+  await page.mouse.move(180, 200);
+  await page.mouse.down();
+  await page.mouse.move(180, 500, { steps: 30 });
+  await page.mouse.up();
+  await expect
+    .poll(() => page.getByTestId('activity-refresher').getAttribute('class'))
+    .toContain('refresher-refreshing');
 }
 
 /** The account holder weighs 70.5 kg: the profile editor of the profile tab. */
@@ -38,17 +30,6 @@ async function enterWeight(page: Page): Promise<void> {
   await page.getByTestId('__myDayTab__').getByRole('button').click();
 }
 
-/** Drags a history card to the left, as a finger does, to show its actions. */
-async function swipeOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
 const cards = (page: Page) => page.getByTestId('activity-history-card');
 
 describe('the activity screens', () => {
@@ -57,9 +38,7 @@ describe('the activity screens', () => {
   it('syncs a watch, charts, adds an exercise, edits it in the history and deletes it', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     // The simulated watch plays a day whose readings end at 12:30: the afternoon has them all.
-    const afternoon = new Date();
-    afternoon.setHours(15, 0, 0, 0);
-    await context.clock.install({ time: afternoon });
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page);
     await enterWeight(page);
@@ -101,12 +80,12 @@ describe('the activity screens', () => {
       .poll(() => refresher.getAttribute('class'), { timeout: 15_000 })
       .not.toContain('refresher-refreshing');
     expect(await page.getByTestId('activity-stats').textContent()).toMatch(/^\d+ cal/);
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'activity-03-dashboard');
     await page.getByTestId('activity-type-steps').click();
     await page.getByTestId('activity-dashboard').getByText('Month', { exact: false }).click();
     await expect.poll(() => page.getByTestId('activity-stats').textContent()).toContain('10000goal');
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'activity-04-steps-month');
 
     // The whole list from the plus card, searched for "ru".
@@ -120,7 +99,7 @@ describe('the activity screens', () => {
       .poll(() => chooser.getByTestId('activity-categories-list').getByRole('button').allTextContents())
       .toEqual(['Indoor running', 'Running']);
     await chooser.getByText('Running', { exact: true }).click();
-    await page.waitForTimeout(600);
+    await settled(page);
     await saveScreenshot(page, 'activity-06-search-ru');
     await visible(page, '__continueButton__').click();
 
@@ -130,7 +109,7 @@ describe('the activity screens', () => {
     await visible(page, '__addExerciseTextField__').click();
     await page.getByTestId('duration-sheet').waitFor();
     for (let i = 0; i < 45; i++) await page.getByTestId('duration-sheet-up').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'activity-07-wheel');
     await page.getByTestId('duration-sheet-done').click();
     await expect.poll(() => visible(page, '__addExerciseTextField__').textContent()).toBe('00:45');
@@ -150,7 +129,7 @@ describe('the activity screens', () => {
     expect(await running.locator('[data-part="calories"]').textContent()).toBe('333.11');
     expect(await running.locator('[data-part="duration"]').textContent()).toBe('00:45:00');
     await page.getByTestId('activity-history').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'activity-09-history');
 
     // Edited to 30 minutes on the wheel of the edit dialog: 30 × 6.0 × 3.5 × 70.5 / 200 = 222.08 kcal.
@@ -198,7 +177,7 @@ describe('the activity screens', () => {
     await expect.poll(() => visible(page, 'edit-workout-type').textContent()).toContain('Walking');
     await visible(page, 'edit-workout-duration').click();
     await page.getByTestId('bottomSheetChooser').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'activity-16-duration-sheet');
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => visible(page, 'edit-workout-calories').textContent()).toBe('129 kcal ');
@@ -224,7 +203,7 @@ describe('the activity calendar and calorie choices', () => {
     await page.waitForSelector('[data-ready="true"]');
     await page.evaluate(() => document.fonts.ready);
     const calendar = page.getByTestId('__activityCalendar__');
-    const today = new Date();
+    const today = suiteNow();
     expect(await calendar.locator('[data-part="calendar-title"]').textContent()).toBe(
       `${today.toLocaleString('en', { month: 'long' }).toUpperCase()}, ${today.getFullYear()}`,
     );

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { animationsEnded, settled } from './settle';
+import { suiteNow } from './clock';
 import { openBodyMeasurementScreen, startSignedUp } from './accounts';
 
 async function openPanel(page: Page) {
@@ -49,7 +51,7 @@ describe('body measurement screens', () => {
     await page.evaluate(() =>
       document.querySelector('[data-testid="bm-row-weight"]')?.scrollIntoView({ block: 'center' }),
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'body-measurement-01-data-tab');
 
     await weigh(page, '73.4');
@@ -69,8 +71,8 @@ describe('body measurement screens', () => {
       .poll(() => weightRow.getByTestId('bm-row-value').textContent(), { timeout: 10_000 })
       .not.toBe('73.4 kg');
     await saveScreenshot(page, 'body-measurement-02b-other-member');
-    // The chooser is rebuilt once the members are loaded again.
-    await page.waitForTimeout(500);
+    // Its menu has gone before the chooser is opened again.
+    await animationsEnded(page);
     await chooser.locator('button').first().click();
     await chooser.locator('[role="menuitem"]', { hasNotText: 'Alex' }).first().click();
     await expect
@@ -90,8 +92,8 @@ describe('body measurement screens', () => {
     await page.getByTestId('bm-options').locator('button').first().click();
     await page.getByTestId('bm-options-progress').click();
     await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
-    await page.waitForTimeout(400);
-    const now = new Date();
+    await animationsEnded(page);
+    const now = suiteNow();
     const iso = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     await page.locator(`[data-testid="calendar-panel"] button[data-date="${iso}"]`).click();
     await saveScreenshot(page, 'body-measurement-05-calendar');
@@ -115,7 +117,7 @@ describe('body measurement screens', () => {
     await rows
       .first()
       .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'body-measurement-08-history-swiped');
     await rows.first().getByTestId('history-edit').click();
     await page.getByTestId('history-edit-input').fill('72.8');
@@ -123,20 +125,15 @@ describe('body measurement screens', () => {
     await page.getByTestId('history-edit-update').click();
     await expect.poll(() => rows.first().getByTestId('history-row-weight').textContent()).toBe('72.8 kg');
 
-    // The row above may still be closing after its edit, which can swallow one open: open until shown.
+    // The row above closes after its edit: the list is at rest before the next row opens.
+    await expect.poll(() => page.locator('ion-item-sliding.item-sliding-closing').count()).toBe(0);
+    await animationsEnded(page);
     const deleteAction = rows.nth(1).getByTestId('history-delete');
-    await expect
-      .poll(
-        async () => {
-          await rows
-            .nth(1)
-            .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
-          return deleteAction.isVisible();
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(true);
-    await page.waitForTimeout(300);
+    await rows
+      .nth(1)
+      .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+    await expect.poll(() => rows.nth(1).getAttribute('class')).toContain('item-sliding-active-options-end');
+    await animationsEnded(page);
     await deleteAction.click();
     await saveScreenshot(page, 'body-measurement-10-history-delete');
     await page.getByTestId('history-delete-confirm').click();
@@ -149,7 +146,7 @@ describe('body measurement screens', () => {
     await page.getByTestId('dev-panel-close').click();
 
     await page.getByTestId('__membersManageAppBarBackIcon__').click();
-    await page.waitForTimeout(1000);
+    await settled(page);
     await saveScreenshot(page, 'body-measurement-11-after-history');
     // Back on the stats tab, the newest weighing is the edited one.
     await expect

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { suiteNow } from './clock';
+import { settled } from './settle';
 import { openBodyMeasurementScreen, startSignedUp, viewport } from './accounts';
 
 type Box = { left: number; right: number; top: number; bottom: number };
@@ -57,7 +59,7 @@ describe('the body-measurement charts', () => {
     await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
     await page.getByTestId('dev-panel-close').click();
     // A weighing on each of the last days of the week, today's last.
-    const now = new Date();
+    const now = suiteNow();
     const day = (back: number, hour: number) =>
       new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour, 15);
     let kg = 72;
@@ -82,7 +84,7 @@ describe('the body-measurement charts', () => {
           .locator(`[data-testid="bm-chart"][data-period="${period}"] [data-part="dot"]`)
           .first()
           .waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await saveScreenshot(page, `bm-charts-${width}-${period}`);
         const { svg, titles, dots } = await chartGeometry(page);
         expect(titles.length).toBeGreaterThan(0);
@@ -120,7 +122,7 @@ describe('the body-measurement charts', () => {
       await page.mouse.down();
       for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 150 + i * 5, box.y + box.height / 2);
       await page.mouse.up();
-      await page.waitForTimeout(200);
+      await settled(page);
       await saveScreenshot(page, `bm-charts-${width}-day-dragged`);
       const { titles, leftTitles } = await chartGeometry(page);
       expect(titles.length).toBeGreaterThan(0);

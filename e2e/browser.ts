@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { chromium, type Browser, type Page, type Locator } from 'playwright-core';
+import { afterAll, beforeAll, inject, expect } from 'vitest';
+import { suiteNow } from './clock';
 
 /** Debian's Chromium on PATH, or the one named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -94,7 +95,10 @@ function quietRatingPrompt(): void {
     localStorage.setItem(key, JSON.stringify({ ...overrides, config_rateUs: '{"isEnabled":false}' }));
 }
 
-/** One browser for the tests of a file: launched before them, closed after them. */
+/**
+ * One browser for the tests of a file: launched before them, closed after them. Each context it opens keeps
+ * its pages on a clock of their own, started at the suite's time (`suiteNow`); a walk may set it again.
+ */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
@@ -102,6 +106,7 @@ export function useBrowser(): () => Browser {
     const newContext = browser.newContext.bind(browser);
     browser.newContext = async (options) => {
       const context = await newContext(options);
+      await context.clock.install({ time: suiteNow() });
       await context.addInitScript(quietRatingPrompt);
       return context;
     };

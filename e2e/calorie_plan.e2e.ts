@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
+import { suiteNow } from './clock';
 import { startSignedUp, viewport, visible } from './accounts';
-
-const settle = (page: Page, ms = 700) => page.waitForTimeout(ms);
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
@@ -19,7 +19,7 @@ async function continueFrom(page: Page, index: number) {
   await expect.poll(() => button.isEnabled()).toBe(true);
   await button.click();
   await step(page, index).waitFor({ state: 'detached' });
-  await settle(page);
+  await settled(page);
 }
 
 /** Turns a wheel until the option with that text (or data-index) sits in the middle. */
@@ -35,7 +35,17 @@ async function setWheel(wheel: Locator, match: { text?: string; index?: number }
     element.scrollTop = target.offsetTop - options[0].offsetTop;
     element.dispatchEvent(new Event('scroll'));
   }, match);
-  await wheel.page().waitForTimeout(500);
+  // The wheel reports the row it came to rest on, and its owner selects it.
+  await expect
+    .poll(() =>
+      wheel.evaluate((element, m) => {
+        const selected = element.querySelector<HTMLElement>('[role="option"][aria-selected="true"]');
+        return m.text !== undefined
+          ? selected?.textContent?.trim() === m.text
+          : selected?.dataset.index === String(m.index);
+      }, match),
+    )
+    .toBe(true);
 }
 
 describe('calorie plan', () => {
@@ -56,7 +66,7 @@ describe('calorie plan', () => {
     await step(page, 0).getByTestId('__loseWeight__').waitFor();
     await expect.poll(() => page.locator('[data-testid="onboardingLoadingOverlay"]:visible').count()).toBe(0);
     await step(page, 0).getByTestId('__loseWeight__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-01-goal');
     await continueFrom(page, 0);
 
@@ -66,8 +76,8 @@ describe('calorie plan', () => {
     await info.getByTestId('__dateOfBirthSelection__').getByRole('button').click();
     const wheels = page.getByTestId('__dateOfBirthPicker__');
     await wheels.waitFor();
-    await settle(page);
-    const year = String(new Date().getFullYear() - 30);
+    await settled(page);
+    const year = String(suiteNow().getFullYear() - 30);
     await setWheel(wheels.locator('[data-column="year"] [role="listbox"]'), { text: year });
     await setWheel(wheels.locator('[data-column="month"] [role="listbox"]'), { text: 'January' });
     await setWheel(wheels.locator('[data-column="day"] [role="listbox"]'), { text: '01' });
@@ -80,7 +90,7 @@ describe('calorie plan', () => {
     await setWheel(page.getByTestId('__heightPicker__'), { index: 180 });
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => info.getByTestId('__heightSelection__').textContent()).toContain('180');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-03-information');
     await continueFrom(page, 1);
 
@@ -109,7 +119,7 @@ describe('calorie plan', () => {
     await deadline.getByTestId('__selectCustomDate__').click();
     const days = page.getByTestId('__dateOfBirthPicker__').locator('[data-column="day"] [role="listbox"]');
     await days.waitFor();
-    await settle(page);
+    await settled(page);
     await page.getByTestId('__saveButton__').click();
     await expect
       .poll(() => deadline.getByTestId('__customDateValid__').getAttribute('data-valid'))
@@ -118,7 +128,7 @@ describe('calorie plan', () => {
     await deadline.getByTestId('__customDateWarning__').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'calorie-plan-07-custom-date-too-soon');
     await deadline.getByText('Recommended').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-08-deadline');
     await continueFrom(page, 4);
 
@@ -127,43 +137,43 @@ describe('calorie plan', () => {
     await saveScreenshot(page, 'calorie-plan-09-activity');
     await continueFrom(page, 5);
     await step(page, 6).getByTestId('no_diet_preference').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-10-diet');
     await step(page, 6).getByTestId('__continueNutritionButton__').click();
 
     // The plan: building, then 1555 kcal.
     await visible(page, '__buildingPlan__').waitFor();
-    await settle(page, 1200);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-11-building');
     await visible(page, '__endOfOnboarding__').waitFor({ timeout: 15_000 });
     await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1555');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-12-plan');
     await visible(page, '__planNutrients__').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'calorie-plan-13-plan-nutrients');
     // Entering one's own plan asks first; cancelling leaves the plan page as it was.
     await visible(page, '__enterOwnPlan__').click();
     await page.getByTestId('__cancelButton__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-135-enter-own-plan-dialog');
     await page.getByTestId('__cancelButton__').click();
     await page.getByTestId('__cancelButton__').waitFor({ state: 'detached' });
     await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1555');
     await visible(page, '__primaryButton__').click();
     await page.getByText('Good work!').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-14-good-work');
     await page.getByRole('button', { name: 'Got It' }).click();
 
     // The diary's ring shows the goal; the card opens the plan page with it.
     const ring = visible(page, 'goalCalories');
     await expect.poll(() => ring.textContent(), { timeout: 10_000 }).toContain('1555');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-15-diary');
     await ring.click();
     await waitForPainted(visible(page, 'caloriePlanPage'));
     await expect.poll(() => visible(page, '__caloriePlanCalories__').textContent()).toContain('1555');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-16-plan-page');
 
     // After a reload the plan is still there.
@@ -191,7 +201,7 @@ describe('calorie plan', () => {
     // A link opens the wizard; with a plan stored, quitting it keeps the plan.
     await page.goto(`${baseUrl()}?page=NutritionOnboarding`);
     await step(page, 0).waitFor({ timeout: 15_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'calorie-plan-18-from-link');
     await visible(page, '__closeButton__').click();
     await page.getByTestId('__quitButton__').click();

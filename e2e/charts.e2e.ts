@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { animationsEnded, settled } from './settle';
+import { suiteNow } from './clock';
 
 async function openCharts(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
@@ -10,7 +12,7 @@ async function openCharts(browser: Browser): Promise<Page> {
   await page.evaluate(() => document.fonts.ready);
   // The line is drawn once its change animation (150 ms) has run.
   await page.waitForSelector('[data-testid="week-chart"] .recharts-line-curve');
-  await page.waitForTimeout(300);
+  await settled(page);
   return page;
 }
 
@@ -39,9 +41,9 @@ describe('charts in the browser', () => {
     await page.getByTestId('open-calendar').click();
     const panel = page.getByTestId('calendar-panel');
     await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
 
-    const now = new Date();
+    const now = suiteNow();
     const iso = (d: number) =>
       `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
     const cell = (d: number) => panel.locator(`button[data-date="${iso(d)}"]`);

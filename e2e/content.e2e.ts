@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 async function openFromPagesList(page: Page, name: string) {
@@ -12,7 +13,7 @@ async function openFromPagesList(page: Page, name: string) {
 
 /** Animations (sheets, the sliding player, snack bars) settle before a picture. */
 async function picture(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 

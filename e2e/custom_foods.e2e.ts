@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import { startSignedUp, viewport, visible } from './accounts';
-
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
@@ -11,7 +10,7 @@ async function openNutritionTab(page: Page) {
   // The intro dialogs of a first visit.
   await visible(page, '__nextPopoverButton__').click();
   await visible(page, '__closePopoverButton__').click();
-  await settle(page);
+  await settled(page);
 }
 
 /** The flow page the pager shows now. */
@@ -33,7 +32,7 @@ async function fill(page: Page, field: Locator, text: string) {
 
 async function next(page: Page) {
   await shown(page).getByTestId('__continueNutritionButton__').click();
-  await settle(page);
+  await settled(page);
 }
 
 /** Picks whole servings on the wheel sheet. */
@@ -45,16 +44,19 @@ async function pickServings(page: Page, whole: number) {
     element.scrollTop = row * (element.querySelector('[aria-selected]') as HTMLElement).offsetHeight;
     element.dispatchEvent(new Event('scroll'));
   }, whole);
-  await page.waitForTimeout(400);
+  // The wheel reports the row it came to rest on, and the sheet selects it.
+  await expect
+    .poll(() => wheel.locator('[aria-selected="true"]').first().getAttribute('data-index'))
+    .toBe(String(whole));
   await visible(page, '__saveButton__').click();
-  await settle(page);
+  await settled(page);
 }
 
 /** The card of a meal with nothing logged opens the log-food page. */
 async function openLogFood(page: Page, meal = '__breakfast__') {
   await visible(page, meal).getByTestId('__continueButton__').click();
   await waitForPainted(visible(page, 'logFoodTitle'));
-  await settle(page);
+  await settled(page);
 }
 
 async function pullToRefresh(page: Page) {
@@ -62,8 +64,16 @@ async function pullToRefresh(page: Page) {
     const refresher = [...document.querySelectorAll('[data-testid="nutrition_refresher"]')].at(-1);
     refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
   });
-  await settle(page);
+  await settled(page);
 }
+
+/** How many diary entries the phone holds. */
+const storedEntries = (page: Page) =>
+  page.evaluate(async () => {
+    const db = (globalThis as unknown as { __appDatabase: { select(sql: string): Promise<unknown[]> } })
+      .__appDatabase;
+    return (await db.select('SELECT 1 FROM nutritions_table')).length;
+  });
 
 describe('custom foods and recipes', () => {
   const browser = useBrowser();
@@ -105,6 +115,8 @@ describe('custom foods and recipes', () => {
     await saveScreenshot(page, 'custom-foods-05-log');
     await next(page);
     await waitForPainted(visible(page, 'logFoodTitle'));
+    // The entry is written in the background: the diary reads it back once it is stored.
+    await expect.poll(() => storedEntries(page)).toBe(1);
     await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
     await waitForPainted(visible(page, '__nutritionInitialPage__'));
     await pullToRefresh(page);
@@ -137,7 +149,7 @@ describe('custom foods and recipes', () => {
       await visible(page, 'servingTypeField').waitFor();
       await visible(page, '__continueNutritionButton__').click();
       await expect.poll(() => shown(page).getByTestId('ingredientCard').count()).toBeGreaterThan(0);
-      await settle(page);
+      await settled(page);
     }
     await expect.poll(() => shown(page).getByTestId('ingredientCard').count()).toBe(2);
     expect(await shown(page).locator('[data-part="ingredient-name"]').allTextContents()).toEqual([
@@ -153,22 +165,22 @@ describe('custom foods and recipes', () => {
     await scanner.getByTestId('barcode-picker-code').filter({ hasText: '2140000079199' }).click();
     const overview = visible(page, '__foodOverviewKey__');
     await overview.waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'custom-foods-09a-barcode-overview');
     await overview.getByTestId('__primaryButton__').click();
     await expect
       .poll(() => shown(page).locator('[data-part="ingredient-name"]').allTextContents(), { timeout: 10_000 })
       .toEqual([expect.stringMatching(/^Banana/), expect.stringMatching(/^Apple, green$/i)]);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'custom-foods-09b-barcode-replaced');
     await next(page);
     await waitForPainted(visible(page, 'recipeLogPage'));
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'custom-foods-10-recipe-log');
     await next(page);
     await waitForPainted(visible(page, 'logFoodTitle'));
-    await settle(page);
+    await settled(page);
 
     // Both show in their lists of the log-food page.
     await visible(page, 'customTabBar').getByRole('tab', { name: 'Recipes' }).click();

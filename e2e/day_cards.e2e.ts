@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
+import { afterTheWatchDay } from './clock';
 import { leaveWeighingDetails, startSignedUp, viewport, visible, syncSimulatedWatch } from './accounts';
-
-/** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
-
-const settle = (page: Page) => page.waitForTimeout(600);
 
 async function weighOnScale(page: Page, kg: string): Promise<void> {
   await page.getByTestId('dev-panel-button').click();
@@ -32,7 +25,7 @@ describe('the day cards', () => {
 
   it('shows every card after a sync and a weighing, follows a picked day and the health-score tab', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: afternoon() });
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page);
     await waitForPainted(visible(page, '__dwcPageInit__'));
@@ -56,11 +49,11 @@ describe('the day cards', () => {
     await expect
       .poll(() => cardText(page, '__dwcSleep__'), { timeout: 15_000 })
       .toMatch(/^Sleep.*7 h 30 min$/);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-cards-01-today');
     for (const [i, id] of cards.entries()) {
       await visible(page, id).scrollIntoViewIfNeeded();
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `day-cards-0${i + 2}-${id.replace(/_/g, '')}`);
     }
     const today = Object.fromEntries(
@@ -72,15 +65,15 @@ describe('the day cards', () => {
     await visible(page, '__pickDayText__').click();
     const calendar = visible(page, '__activityCalendar__');
     await calendar.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-cards-07-calendar');
-    const yesterday = new Date(afternoon().getTime() - 86_400_000);
+    const yesterday = new Date(afterTheWatchDay().getTime() - 86_400_000);
     await calendar.getByText(String(yesterday.getDate()), { exact: true }).first().click();
     await calendar.waitFor({ state: 'detached' });
     await expect
       .poll(() => cardText(page, '__dwcActivity__'), { timeout: 10_000 })
       .not.toBe(today['__dwcActivity__']);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-cards-08-yesterday');
 
     // Pull to refresh: the sync sheet.
@@ -89,7 +82,7 @@ describe('the day cards', () => {
       refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
     });
     await visible(page, 'sync-device-dialog').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-cards-09-sync-sheet');
     await visible(page, 'sync-device-dialog').waitFor({ state: 'detached', timeout: 20_000 });
 
@@ -97,7 +90,7 @@ describe('the day cards', () => {
     await page.getByRole('tab', { name: 'Health score' }).click();
     await waitForPainted(visible(page, 'health-score-tab'));
     const button = visible(page, '__continueButton__');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-cards-10-health-score');
     await button.click();
     await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true');

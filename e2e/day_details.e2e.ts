@@ -1,15 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EndToEndDayRow, EndToEndShellHook } from '../src/app/start/end_to_end_hook';
 import {
   openLatestHistoryDay,
   openMyProgressTab,
   startSignedUp,
+  syncSimulatedWatch,
   viewport,
   visible,
   weighOnSimulatedScale,
 } from './accounts';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { swipeOpen } from './gestures';
+import { settled } from './settle';
+import { afterTheWatchDay } from './clock';
 
 type Hook = Pick<EndToEndShellHook, 'dayDetails' | 'deleteDayRecord'>;
 
@@ -77,23 +81,8 @@ describe('the day details of a weighing', () => {
 });
 
 async function picture(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settled(page);
   await saveScreenshot(page, name);
-}
-
-/** Swipes a row towards its start until its actions show: a row that just closed ignores swipes a moment. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const swipe = async () => {
-    const box = (await row.boundingBox())!;
-    const y = box.y + Math.min(box.height / 2, 30);
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    return row.getByTestId('__deleteAction__').isVisible();
-  };
-  await expect.poll(swipe, { timeout: 10_000, interval: 300 }).toBe(true);
 }
 
 /** Today's details of a metric as a user finds them: its card on My progress, then its history's latest day. */
@@ -126,6 +115,8 @@ describe('the day details pages', () => {
 
   it('logs through the quick actions, edits the night, deletes a weighing and lists the workouts', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The watch's readings of the day are over by the time of its sync.
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page);
 
@@ -175,24 +166,7 @@ describe('the day details pages', () => {
     await backToTab(page);
 
     // The watch's readings beside the one typed in may be deleted, not edited.
-    await page.getByTestId('dev-panel-button').click();
-    await page.getByTestId('watch-sim-connect').click();
-    await expect
-      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-      .toMatch(/^Connected: (?!.*syncing)/);
-    await page.getByTestId('dev-panel-close').click();
-    // The synced readings are stored a moment after the status settles.
-    await expect
-      .poll(
-        async () =>
-          (
-            await page.evaluate(() =>
-              (globalThis as unknown as { __appShell: Hook }).__appShell.dayDetails('heartRate', Date.now()),
-            )
-          ).some((row) => row.isAutoRecord),
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await syncSimulatedWatch(page);
     await openTodayFromHistory(page, '__heartProgress__', 'day-details-07a-heart-history');
     const readings = visible(page, '__dayMetricDetailsList__');
     const watchReading = readings
@@ -221,16 +195,8 @@ describe('the day details pages', () => {
     await expect.poll(() => weighing.getByTestId('__childMetricTile__').count()).toBeGreaterThan(5);
     await picture(page, 'day-details-10-weighing-open');
     await weighing.locator('[data-part="header"]').click();
-    // The row still folding shut may swallow the first swipe.
-    await expect
-      .poll(
-        async () => {
-          await swipeOpen(page, weighing.locator('ion-item-sliding'));
-          return weighing.getByTestId('__deleteAction__').isVisible();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    // The panel folding shut, the row is swiped once it has come to rest.
+    await swipeOpen(page, weighing.locator('ion-item-sliding'));
     expect(await weighing.getByTestId('__editAction__').count()).toBe(0);
     await picture(page, 'day-details-11-weighing-actions');
     await weighing.getByTestId('__deleteAction__').click();

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import { leaveWeighingDetails, openDevPanel, startSignedUp, viewport, visible } from './accounts';
-
-/** Waits for Ionic's sheet and page animations to end before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 const card = (page: Page) => visible(page, '__dwcBodyMeasurementCard__');
 const shownWeight = (page: Page) => card(page).getByTestId('weight-value').textContent();
@@ -43,7 +41,7 @@ describe('the day page', () => {
     await visible(page, 'scales-upsell-card').waitFor();
     await visible(page, '__createGoalsCard__').waitFor();
     expect(await page.locator('[data-testid="weight-goal-card"]').count()).toBe(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-page-01-new-user');
     await visible(page, '__createGoalsCard__').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'day-page-02-invitations');
@@ -57,7 +55,7 @@ describe('the day page', () => {
     await page.getByText('Out of range').waitFor();
     await page.getByTestId('__infoDialogButton__').click();
     await field.fill('72.5');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-page-03-manual-weight');
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => shownWeight(page), { timeout: 10_000 }).toBe('72.5 kg');
@@ -65,7 +63,7 @@ describe('the day page', () => {
     await expect.poll(() => page.locator('[data-testid="weigh-in-now-card"]').count()).toBe(0);
     expect(await card(page).getByTestId('weight-call-to-action').count()).toBe(0);
     await card(page).scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-page-04-manual-record');
 
     // On the scale the card follows the live weight, then shows the stored record with its groups.
@@ -82,7 +80,7 @@ describe('the day page', () => {
     await visible(page, 'weight-group-muscle').waitFor();
     expect(await card(page).getByTestId('new-weight-container').getAttribute('data-expanded')).toBe('true');
     await card(page).getByTestId('new-weight-container').scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-page-06-record-groups');
     await visible(page, 'weight-card-close').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'day-page-07-record-groups-end');
@@ -97,7 +95,7 @@ describe('the day page', () => {
     await visible(page, 'weight-card-more').waitFor();
     expect(await page.locator('[data-testid="weight-group-muscle"]').count()).toBe(0);
     await card(page).scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-page-08-collapsed');
 
     // A parameter's sheet: its name, the value of the weighing and the range scale.
@@ -106,7 +104,7 @@ describe('the day page', () => {
     await stats.waitFor();
     expect(await stats.getByTestId('body-parameter-range').count()).toBeGreaterThan(1);
     expect(await stats.getByTestId('range-marker').count()).toBe(1);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-page-09-parameter-sheet');
     expect(await page.locator('[data-testid="weigh-in-now-card"]').count()).toBe(0);
     await context.close();
@@ -130,7 +128,7 @@ describe('the day page', () => {
     const tiles = visible(page, 'highlight-stats-widget').getByTestId('weight-video-tile');
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(2);
     await tiles.first().scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-page-10-parameter-videos');
     await tiles.first().click();
     const player = visible(page, '__videoPlayerPage__');
@@ -142,7 +140,7 @@ describe('the day page', () => {
         player.getByTestId('video-player-video').evaluate((v) => (v as HTMLVideoElement).readyState),
       )
       .toBeGreaterThan(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'day-page-11-player');
     await player.getByTestId('__backButton__').click();
     await expect.poll(() => page.locator('[data-testid="__videoPlayerPage__"]:visible').count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import {
   codeFromMailbox,
   freshEmail,
@@ -58,7 +59,8 @@ async function bringLevelWithButton(page: Page, field: Locator): Promise<void> {
     if (overlaps({ ...box, x: button.x }, button)) return;
     await page.mouse.move(180, 300);
     await page.mouse.wheel(0, box.y + box.height / 2 - (button.y + button.height / 2));
-    await page.waitForTimeout(300);
+    // The scroll comes to rest before the field is measured again.
+    await settled(page);
   }
   throw new Error('The field never came level with the DEV button');
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import { leaveWeighingDetails, startSignedUp, stepOnConnectedScale, visible } from './accounts';
 
 async function openApp(page: Page): Promise<void> {
@@ -66,7 +67,7 @@ describe('devices', () => {
       0,
     );
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'devices-035-card-connected');
 
     await openRoute(page, 'ProfileDevices');
@@ -183,7 +184,7 @@ describe('devices', () => {
     await page.getByTestId('step-on-scale-button').click();
     await page.getByTestId('manual-weight-sheet').waitFor({ timeout: 10_000 });
     await page.getByTestId('__dwcPageInit__').last().waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await saveScreenshot(page, 'devices-13-add-manually');
     await context.close();
   });

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { animationsEnded, countAppearances, settled, wheelTurned } from './settle';
+import { suiteNow } from './clock';
 import {
   closeDevPanel,
   codeFromMailbox,
@@ -15,9 +17,6 @@ import {
   visible,
   skipMyDayTour,
 } from './accounts';
-
-/** Lets a page transition or a sheet finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 /** Signs up through the screens and stops on the form that completes the registration. */
 async function signUpToConfirmation(page: Page): Promise<string> {
@@ -51,7 +50,7 @@ describe('family profiles', () => {
     const page = await context.newPage();
     const email = await signUpToConfirmation(page);
     const form = profileForm(page);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-01-confirm-details-empty');
     // Names, sex, mode and birth date are needed; the button waits for them.
     const button = form.getByTestId('__continueButton__');
@@ -60,7 +59,7 @@ describe('family profiles', () => {
     await form.getByTestId('__femaleCheckbox__').click();
     await form.getByTestId('__modeSelection__').click();
     await visible(page, '__healthMode__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-02-confirm-details-mode-sheet');
     await chooseSheetOption(page, '__healthMode__');
     await form.getByTestId('__dateOfBirthSelection__').click();
@@ -68,11 +67,11 @@ describe('family profiles', () => {
     await form.getByTestId('__heightSelection__').click();
     await visible(page, '__saveButton__').click();
     await form.getByTestId('__weightField__').fill('64');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-03-confirm-details-filled');
     await button.click();
     await waitForPainted(visible(page, '__deviceConnectionDontHave__'));
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-04-device-connection-onboarding');
     await visible(page, '__deviceConnectionDontHave__').click();
     await waitForPainted(page.getByTestId('main_app'));
@@ -89,7 +88,7 @@ describe('family profiles', () => {
     await expect
       .poll(() => editor.getByTestId('__continueButton__').getAttribute('aria-disabled'))
       .toBe('true');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-05-edit-profile');
     await editor.getByTestId('__firstNameField__').fill('Norah');
     const newEmail = freshEmail();
@@ -103,7 +102,7 @@ describe('family profiles', () => {
     await password.getByTestId('__password__').fill('Wrong1+pass');
     await password.getByTestId('__continueButton__').click();
     await expect.poll(() => password.textContent()).toContain('The password is not correct.');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-06-password-wrong');
     await password.getByTestId('__password__').fill(testPassword);
     await password.getByTestId('__continueButton__').click();
@@ -111,7 +110,7 @@ describe('family profiles', () => {
     const code = await codeFromMailbox(page, newEmail);
     await visible(page, '__emailVerificationPage__').getByTestId('__pinCodeField__').fill(code);
     await page.getByTestId('__emailVerifiedDialog__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-07-email-changed');
     await page.getByTestId('__doneButton__').click();
     await waitForPainted(page.getByTestId('profile_body'));
@@ -149,12 +148,12 @@ describe('family profiles', () => {
     const fromHistory = visible(page, '__membersManagePage__');
     await fromHistory.getByTestId('Ola Sample').waitFor();
     await expect.poll(() => page.locator('[data-testid="__membersSwitchList__"]').count()).toBe(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-09-manage-profiles-from-history');
     // The page takes the taps: its back arrow closes it.
     await fromHistory.getByTestId('__backButton__').click();
     await visible(page, '__membersSwitchList__').getByText('Ola Sample', { exact: true }).waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-09b-switch-sheet-back');
     await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
     await page.locator('[data-testid="__membersSwitchList__"]').waitFor({ state: 'detached' });
@@ -176,7 +175,7 @@ describe('family profiles', () => {
     expect(
       await manage.getByTestId('Ola Sample').evaluate((row) => (row as HTMLIonItemSlidingElement).disabled),
     ).toBe(false);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-10-manage-profiles');
 
     // A new profile.
@@ -190,7 +189,7 @@ describe('family profiles', () => {
     await add.getByTestId('__dateOfBirthSelection__').click();
     await visible(page, '__saveButton__').click();
     await page.getByTestId('__dateOfBirthBottomSheet__').waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-11-add-profile');
     await add.getByTestId('__continueButton__').click();
     await manage.getByTestId('Ivy Stone').waitFor();
@@ -200,51 +199,49 @@ describe('family profiles', () => {
     const edit = profileForm(page);
     await expect.poll(() => edit.getByTestId('__firstNameField__').inputValue()).toBe('Ivy');
     expect(await edit.getByTestId('__emailField__').count()).toBe(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-12-member-profile');
     await edit.getByTestId('__lastNameField__').fill('Brook');
+    // Back on the list, it reloads the profiles and selects the member again: the list gives way to its
+    // progress bar once and comes back.
+    const rebuilt = await countAppearances(page, '[data-testid="Ola Sample"]');
     await edit.getByTestId('__continueButton__').click();
+    await expect.poll(() => rebuilt.count()).toBe(1);
     await manage.getByTestId('Ivy Brook').waitFor();
 
     // Delete another: swiped open, confirmed.
-    // The list settles after the return (it reloads and selects again); then the row is swiped open.
     const ola = manage.getByTestId('Ola Sample');
-    await expect
-      .poll(async () => {
-        await ola.evaluate((row) => (row as HTMLIonItemSlidingElement).open('end'));
-        await page.waitForTimeout(300);
-        return ola.getByTestId('__deleteButton__').isVisible();
-      })
-      .toBe(true);
+    await animationsEnded(page);
+    await ola.evaluate((row) => (row as HTMLIonItemSlidingElement).open('end'));
+    await expect.poll(() => ola.getAttribute('class')).toContain('item-sliding-active-options-end');
+    await settled(page);
     await saveScreenshot(page, 'family-13-swiped');
     await manage.getByTestId('Ola Sample').getByTestId('__deleteButton__').click();
     await page.getByText('Delete Ola Sample?').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-14-delete-dialog');
     await page.getByTestId('__continueButton__').filter({ hasText: 'Delete' }).click();
     await manage.getByTestId('Ola Sample').waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-15-after-delete');
+    // On the return the toolbar reloads the members and selects the member again: its chooser gives way
+    // to an empty space once and comes back.
+    const chooserBuilt = await countAppearances(page, '[data-testid="bm-member-chooser"]');
     await manage.getByTestId('__backButton__').click();
 
     // Maya into pregnancy mode from the toolbar: the set-up gives the due date and the weights.
     await waitForPainted(page.getByTestId('bm-data-tab'));
-    // The toolbar reloads the members on the return: the chooser opens once that has settled.
+    await expect.poll(() => chooserBuilt.count()).toBe(1);
+    await animationsEnded(page);
+    await chooser.locator('button').first().click();
     const maya = chooser.locator('[role="menuitem"]', { hasText: 'Maya' });
-    await expect
-      .poll(async () => {
-        if (!(await maya.isVisible())) await chooser.locator('button').first().click();
-        await page.waitForTimeout(300);
-        return maya.isVisible();
-      })
-      .toBe(true);
     await maya.click();
     await expect.poll(() => page.getByTestId('bm-member-name').textContent()).toBe('Maya Sample');
     const mode = page.getByTestId('bm-app-mode');
     await mode.locator('button').first().click();
     await page.locator('[role="menuitem"]', { hasText: 'Pregnancy mode' }).click();
     await visible(page, '__pregnancyCongratulations__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-16-pregnancy-congratulations');
     await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();
     const dueDate = visible(page, '__dueDatePage__');
@@ -253,18 +250,17 @@ describe('family profiles', () => {
       '[data-testid="__dateOfBirthPicker__"] [data-column="month"] [role="listbox"]',
     );
     await months.waitFor();
-    await settle(page);
-    await months.evaluate((element) => element.scrollBy({ top: -36 * 4 }));
-    await page.waitForTimeout(800);
+    await settled(page);
+    await wheelTurned(months, () => months.evaluate((element) => element.scrollBy({ top: -36 * 4 })));
     await visible(page, '__saveButton__').click();
     await dueDate.getByTestId('__estimatedDueDate__').waitFor();
     const picked = new Date(`${await dueDate.getByTestId('__lastPeriodField__').textContent()} 00:00`);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-17-due-date');
     await dueDate.getByTestId('__continueButton__').click();
     const starting = visible(page, '__startingWeightPage__');
     await starting.getByTestId('__dialogTextField__').fill('58');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-18-starting-weight');
     await starting.getByTestId('__continueButton__').click();
     const current = visible(page, '__currentWeightPage__');
@@ -273,7 +269,7 @@ describe('family profiles', () => {
     await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
 
     // The stats tab counts the weeks from the chosen day.
-    const today = new Date();
+    const today = suiteNow();
     const days = Math.round(
       (new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - picked.getTime()) /
         86_400_000,
@@ -282,7 +278,7 @@ describe('family profiles', () => {
     await expect
       .poll(() => page.getByTestId('stat-week-value').textContent(), { timeout: 10_000 })
       .toContain(String(Math.floor(days / 7) + 1));
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-19-stats-week');
 
     // No screen opens the member pages: the panel's Family section does.
@@ -293,7 +289,7 @@ describe('family profiles', () => {
     await closeDevPanel(page);
     const member = visible(page, '__memberDetailsPage__');
     await member.getByTestId('__dueDate__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-20-edit-member');
     await member.getByTestId('__memberDetailsAppBarBackIcon__').click();
     await openDevPanel(page);
@@ -302,7 +298,7 @@ describe('family profiles', () => {
     const added = visible(page, '__memberDetailsPage__');
     await added.getByTestId('__memberDetailsListView__').waitFor();
     expect(await added.getByTestId('__memberDetailsAppBarTitle__').textContent()).toBe('New member');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'family-21-add-member');
     await context.close();
   }, 150_000);

@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
-
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
   await waitForPainted(visible(page, '__nutritionInitialPage__'));
   await visible(page, '__nextPopoverButton__').click();
   await visible(page, '__closePopoverButton__').click();
-  await settle(page);
+  await settled(page);
 }
 
 /** The recognition panel of the developer sheet: whether the files are there and how a download ends. */
@@ -63,14 +62,14 @@ describe('food logging', () => {
     // Breakfast opens the log-food page; the field's first tap downloads the food library.
     await visible(page, '__breakfast__').click();
     await visible(page, '__nutritionLogFoodKey__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-01-log-food');
     await visible(page, '__diarySearchTextField__').click();
     await visible(page, '__diarySearchTextField__').pressSequentially('apple', { delay: 60 });
     await saveScreenshot(page, 'food-logging-02-downloading');
     const results = visible(page, 'searchResults');
     await results.waitFor({ timeout: 15000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-03-results');
     await results.getByText('Apple, Big').click();
 
@@ -82,7 +81,7 @@ describe('food logging', () => {
     await saveScreenshot(page, 'food-logging-04-add-food');
     await visible(page, '__continueNutritionButton__').click();
     await expect.poll(() => trackedTitles(page)).toEqual(['Apple, Big']);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-05-tracked');
 
     // Back on the diary: the card and the consumed calories.
@@ -95,7 +94,7 @@ describe('food logging', () => {
     // The meal page: delete by swipe, undo within the 5 seconds, then delete for good.
     await breakfast.click();
     await visible(page, '__nutritionMealViewKey__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-07-meal');
     const swipeDelete = async () => {
       await page.evaluate(async () => {
@@ -103,13 +102,13 @@ describe('food logging', () => {
           (HTMLElement & { open(side: string): Promise<void> }) | undefined;
         await sliding?.open('end');
       });
-      await settle(page);
+      await settled(page);
       await visible(page, '__deleteAction__').click();
     };
     await swipeDelete();
     await expect.poll(() => page.locator('[data-testid="trackedNutrition"]:visible').count()).toBe(0);
     await page.getByText('Apple, Big was deleted').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-08-undo-toast');
     await page.getByRole('button', { name: 'UNDO' }).click();
     await expect.poll(() => trackedTitles(page)).toEqual(['Apple, Big']);
@@ -132,11 +131,11 @@ describe('food logging', () => {
     await reloaded.locator('[data-part="add-sign"]').waitFor();
     expect(await reloaded.getByTestId('__caloriesSum__').count()).toBe(0);
     await reloaded.getByText('No food added yet').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-09a-reloaded-diary');
     await reloaded.click();
     await visible(page, '__nutritionLogFoodKey__').waitFor();
-    await settle(page);
+    await settled(page);
     expect(await page.locator('[data-testid="trackedNutrition"]:visible').count()).toBe(0);
     await saveScreenshot(page, 'food-logging-09b-reloaded-log-food');
     expect(await diaryRows(page)).toEqual([{ deleted: 1 }]);
@@ -175,7 +174,7 @@ describe('food logging', () => {
     await sheet.getByRole('button', { name: 'Read this code' }).click();
     await visible(page, 'barcodeNotFoundBody').waitFor();
     expect(await visible(page, 'barcodeNotFoundBody').textContent()).toContain('\u201c12345\u201d');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-14-barcode-not-found');
     await visible(page, '__editBarcodeNumber__').click();
     const field = visible(page, '__barcodeInputKey__').getByTestId('__diarySearchTextField__');
@@ -186,11 +185,11 @@ describe('food logging', () => {
     await saveScreenshot(page, 'food-logging-15-barcode-found');
     await visible(page, '__barcodeInputKey__').getByTestId('trackedNutritionCard').click();
     await visible(page, '__foodOverviewKey__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-16-overview');
     await visible(page, '__primaryButton__').click();
     await expect.poll(() => trackedTitles(page)).toEqual(['Rice, Raw, Milled']);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-17-barcode-logged');
 
     // Offline: the scan buttons show the failure toast and open no scanner.
@@ -206,7 +205,7 @@ describe('food logging', () => {
     // following, and the last step's button goes on to the camera, which logs two foods.
     await visible(page, '__food_capture__').click();
     await waitForPainted(visible(page, 'foodScanTutorialStartPage'));
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-19-tutorial');
     await visible(page, 'foodScanTutorialStartPage').getByTestId('__signUpButton__').click();
     const steps = visible(page, 'foodScanTutorialPage');
@@ -217,20 +216,20 @@ describe('food logging', () => {
         .evaluateAll((dots) => dots.findIndex((d) => d.dataset.current === 'true'));
     const nextButton = steps.getByTestId('__tutorialNextButton__');
     expect([await currentDot(), await nextButton.textContent()]).toEqual([0, 'Continue']);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-19a-tutorial-step-1');
     const pager = steps.getByTestId('tutorialPager');
     const box = (await pager.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
     await expect.poll(currentDot).toBe(1);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-19b-tutorial-step-2');
     await nextButton.click();
     await expect.poll(currentDot).toBe(2);
     await expect.poll(() => steps.getByTestId('tutorialStep3').isVisible()).toBe(true);
     await expect.poll(() => nextButton.textContent()).toBe('Ready');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-19c-tutorial-step-3');
     // Swiping back returns the indicator to the middle step.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -246,7 +245,7 @@ describe('food logging', () => {
     await saveScreenshot(page, 'food-logging-20-food-picker');
     await picker.getByTestId('food-picker-confirm').click();
     await expect.poll(async () => (await trackedTitles(page)).length).toBe(3);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-logging-21-scanned');
     await context.close();
   }, 180_000);

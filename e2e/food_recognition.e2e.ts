@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport } from './accounts';
 
-const settle = (page: Page) => page.waitForTimeout(700);
 const searchState = (page: Page) => page.getByTestId('food-search-state');
 
 async function openFoodRecognition(page: Page) {
@@ -25,7 +25,7 @@ async function showPanel(page: Page) {
   await page
     .getByTestId('dev-panel-food-recognition')
     .evaluate((panel) => panel.scrollIntoView({ block: 'start' }));
-  await settle(page);
+  await settled(page);
 }
 
 describe('food recognition on the developer panel', () => {
@@ -71,14 +71,14 @@ describe('food recognition on the developer panel', () => {
       expect.stringMatching(/^Apple porridge · recipe · \d+ kcal$/),
     ]);
     await panel.getByTestId('food-sim-search').evaluate((field) => field.scrollIntoView({ block: 'start' }));
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-recognition-03-apple-results');
 
     // The barcode camera's stand-in sheet: a code of the table's.
     await panel.getByTestId('food-sim-scan-barcode').click();
     const sheet = page.getByTestId('barcode-picker-sheet');
     await sheet.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-recognition-04-barcode-sheet');
     await sheet.getByTestId('barcode-picker-code').filter({ hasText: 'Paneer' }).click();
     await expect.poll(() => searchState(page).textContent()).toBe('Scanned: Paneer');
@@ -89,7 +89,7 @@ describe('food recognition on the developer panel', () => {
     await foods.waitFor();
     await foods.getByTestId('food-picker-E001').click();
     await foods.getByTestId('food-picker-M001').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'food-recognition-05-food-sheet');
     await foods.getByTestId('food-picker-confirm').click();
     await expect.poll(() => searchState(page).textContent()).toBe('2 foods recognised');

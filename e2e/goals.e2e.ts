@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { animationsEnded, settled, wheelTurned } from './settle';
 import {
   closeDevPanel,
   openDevPanel,
   startSignedUp,
-  syncSimulatedWatch,
   viewport,
   visible,
   openFromPagesList,
+  syncSimulatedWatch,
 } from './accounts';
-
-/** Lets a page transition, a sheet or a dialog finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await waitForPainted(page.getByTestId('main_app'));
@@ -24,7 +22,7 @@ async function openAccountGoals(page: Page): Promise<void> {
   await waitForPainted(page.getByTestId('profile_body'));
   await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
   await waitForPainted(visible(page, '__goalsPage__'));
-  await settle(page);
+  await settled(page);
 }
 
 /** Types into a field as a user does: select what is there, then type. */
@@ -40,9 +38,12 @@ const sheetDone = (page: Page) => page.locator('.overlay-layer').last().getByTes
 /** The shown step of the wizard. */
 const shownStep = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
 
+/** Goes on to the next step, once it has slid in over the one before. */
 async function continueStep(page: Page): Promise<void> {
+  const step = await shownStep(page).getAttribute('data-step');
   await shownStep(page).getByTestId('__continueButton__').click();
-  await page.waitForTimeout(500);
+  await expect.poll(() => shownStep(page).getAttribute('data-step')).not.toBe(step);
+  await animationsEnded(page);
 }
 
 /** The simulated watch's day runs from 08:00 to 12:30: a walk that reads it stands at 15:00 of today. */
@@ -96,7 +97,7 @@ describe('goal screens', () => {
     expect(await visible(page, 'activity-row-activeCalories').textContent()).toMatch(/ {2}\/ {2}530 kcal$/);
     expect(await visible(page, 'activity-row-distance').textContent()).toMatch(/ {2}\/ {2}7\.5 km$/);
     await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-saved-on-my-day');
 
     // The dashboard measures against the same goals, the heart rate against the Goals page's 65 bpm.
@@ -107,7 +108,7 @@ describe('goal screens', () => {
     await expect
       .poll(() => wellnessGoals(page))
       .toMatchObject({ bpm: 'Goal: 65 bpm', kcal: 'Goal: 530 kcal', steps: 'Goal: 10000 steps' });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-saved-on-wellness-dashboard');
     await context.close();
   }, 120_000);
@@ -125,24 +126,23 @@ describe('goal screens', () => {
     await retype(page, '__stepsGoal__', '12000');
     await visible(page, '__sleepGoal__').click();
     await page.locator('.overlay-layer').last().getByTestId('bottomSheetChooser').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-account-sleep-sheet');
     const hours = page.locator('.overlay-layer').last().locator('[data-testid="hours"]');
-    await hours.evaluate((element) => element.scrollBy({ top: -32 }));
-    await page.waitForTimeout(600);
+    await wheelTurned(hours, () => hours.evaluate((element) => element.scrollBy({ top: -32 })));
     await sheetDone(page);
-    await settle(page);
+    await settled(page);
 
     await visible(page, '__lbMeasurement__').click();
     await retype(page, '__weightGoal__', '165');
     await page.keyboard.press('Tab');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-account-edited');
 
     // A valid change: back asks; "stay" keeps the edits.
     await visible(page, '__backButton__').click();
     await page.getByTestId('__profileDialogSignOutBtn__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-account-exit-dialog');
     await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
     expect(await visible(page, '__stepsGoal__').inputValue()).toBe('12,000');
@@ -156,12 +156,12 @@ describe('goal screens', () => {
 
     // The nutrition tab: 4,700 mg of potassium.
     await visible(page, '__nutritionGoals__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-account-nutrition');
     await retype(page, '__potassiumGoal__', '4700');
     expect(await visible(page, '__potassiumGoal__').inputValue()).toBe('4,700');
     await visible(page, '__activityGoalsTab__').click();
-    await settle(page);
+    await settled(page);
 
     await visible(page, '__saveButton__').click();
     await waitForPainted(page.getByTestId('profile_body'));
@@ -169,7 +169,7 @@ describe('goal screens', () => {
     await expect.poll(() => strip.textContent()).toContain('12,000');
     await expect.poll(() => strip.textContent()).toContain('165.0 lbs');
     await expect.poll(() => strip.textContent()).toContain('7 h 30 m');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-profile-strip');
 
     // The flag off through the panel: one view, no tab bar.
@@ -194,13 +194,13 @@ describe('goal screens', () => {
     await openTab(page, '__myDayTab__');
     await visible(page, '__createGoalsCard__').click();
     await waitForPainted(visible(page, '__createGoalsPage__'));
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-main-goal');
 
     await shownStep(page).getByTestId('__goalTypeLose__').click();
     await continueStep(page);
     await shownStep(page).getByTestId('__dialogTextField__').fill('82');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-current-weight');
     await continueStep(page);
 
@@ -208,34 +208,35 @@ describe('goal screens', () => {
     const goalField = shownStep(page).getByTestId('__dialogTextField__');
     await goalField.fill('0');
     await page.getByText('Out of range').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-out-of-range');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await goalField.fill('50');
-    await continueStep(page);
+    // An unhealthy goal keeps the step and asks first.
+    await shownStep(page).getByTestId('__continueButton__').click();
     await page.getByText('Continue anyway').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-unhealthy');
     await page.getByText('Continue anyway').click();
     await expect.poll(() => shownStep(page).getAttribute('data-step')).toBe('selectActivityLevel');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-activity-level');
     await shownStep(page).getByTestId('__moderatelyActive__').click();
     await continueStep(page);
     await shownStep(page).getByTestId('__increaseActivity__').click();
     await saveScreenshot(page, 'goals-wizard-daily-activity');
-    await continueStep(page);
+    await shownStep(page).getByTestId('__continueButton__').click();
     await visible(page, '__calculatingGoals__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-calculating');
     await expect
       .poll(() => shownStep(page).getAttribute('data-step'), { timeout: 10_000 })
       .toBe('changeRecommendedGoals');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-confirm');
     await shownStep(page).getByTestId('__sleepGoal__').click();
     await page.locator('.overlay-layer').last().getByTestId('bottomSheetChooser').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-sleep-sheet');
     await sheetDone(page);
     await shownStep(page).getByRole('button', { name: 'Save daily goals' }).click();
@@ -243,7 +244,7 @@ describe('goal screens', () => {
     await waitForPainted(visible(page, '__notificationPermissionPage__'));
     await visible(page, '__allowNotifications__').click();
     await page.getByTestId('__goalsAreSetDialog__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-wizard-goals-set');
     await page.getByTestId('__positiveDialogButton__').click();
     // Goals saved: the card leaves the day page.
@@ -280,13 +281,14 @@ describe('goal screens', () => {
     await shownStep(page).getByTestId('__goalTypeLose__').waitFor();
     await continueStep(page);
     await shownStep(page).getByTestId('__dialogTextField__').fill('40');
-    await continueStep(page);
+    // An unhealthy goal keeps the step and asks first.
+    await shownStep(page).getByTestId('__continueButton__').click();
     await page.getByText('Continue anyway').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-weight-only-unhealthy');
     await page.getByText('Adjust goal weight').click();
     expect(await visible(page, '__setGoalWeightPage__').count()).toBe(1);
-    await continueStep(page);
+    await shownStep(page).getByTestId('__continueButton__').click();
     await page.getByText('Continue anyway').click();
     await expect.poll(() => page.locator('[data-testid="__setGoalWeightPage__"]:visible').count()).toBe(0);
     // The card shows the goal now, with its edit button.
@@ -295,7 +297,7 @@ describe('goal screens', () => {
       .toBe('40.0 kg');
     await visible(page, 'weight-goal-edit').waitFor();
     await visible(page, 'weight-goal-card').scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-weight-goal-card');
 
     // The profile strip shows the saved goal weight.
@@ -312,13 +314,13 @@ describe('goal screens', () => {
     await openFromPagesList(page, 'profileGoals');
     await waitForPainted(page.getByTestId('__profileGoalsList__'));
     await expect.poll(() => page.getByTestId('__profileGoalsLoading__').count()).toBe(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-profile-list');
 
     await visible(page, '__mainGoal__').click();
     await waitForPainted(visible(page, '__goalTypePage__'));
     await visible(page, '__gainWeight__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-profile-goal-type');
     await visible(page, '__setUpGoal__').click();
     await expect.poll(() => visible(page, '__mainGoal__').textContent()).toContain('Gain Weight');
@@ -331,19 +333,19 @@ describe('goal screens', () => {
     ] as const) {
       await visible(page, row).click();
       await visible(page, pageKey).waitFor();
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, shot);
       if (row === '__sleepingGoal__') {
         await visible(page, '__sleepLength__').click();
         await page.getByTestId('__sleepPickerSheet__').waitFor();
-        await settle(page);
+        await settled(page);
         await saveScreenshot(page, 'goals-profile-sleep-sheet');
         await page.getByTestId('__sleepPickerDone__').click();
-        await settle(page);
+        await settled(page);
       }
       await visible(page, '__setUpGoal__').click();
       await waitForPainted(page.getByTestId('__profileGoalsList__'));
-      await settle(page);
+      await settled(page);
     }
     await context.close();
   });

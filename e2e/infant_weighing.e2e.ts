@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { animationsEnded, settled, wheelTurned } from './settle';
 import {
   closeDevPanel,
   openBodyMeasurementScreen,
@@ -22,20 +23,16 @@ const enabled = (page: Page, testId: string) =>
 /** How many body-measurement screens are in sight. */
 const shownScreens = (page: Page) => page.locator('[data-testid="body_measurement_page"]:visible').count();
 
-/** A moment for the page transition before the screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
 /** Moves the date wheel sheet's year column one year back and confirms. */
 async function pickLastYear(page: Page) {
   const sheet = page.getByTestId('datePickerSheet');
   await sheet.waitFor();
   // The sheet rises first: measure the wheel where it comes to rest.
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   const year = sheet.locator('[data-column="year"]');
   const box = (await year.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -36);
-  await page.waitForTimeout(400);
+  await wheelTurned(year, () => page.mouse.wheel(0, -36));
   await page.getByTestId('__datePickerDone__').click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -67,16 +64,16 @@ describe('weighing an infant', () => {
     await expect
       .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
       .toBe('Maya Sample');
+    // The first member chosen on the infant scale who could be expecting is asked, once.
     const notNow = page.getByText(/^not now$/i);
-    if (await notNow.isVisible()) await notNow.click();
+    await notNow.click();
+    await notNow.waitFor({ state: 'detached' });
 
     // Maya weighs herself: her stored weight is what the weigh-in in her arms compares with.
     await stepOn(page, 60);
     const sheet = page.getByTestId('measurement-sheet');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-    await page.waitForTimeout(1000);
-    if (await notNow.isVisible()) await notNow.click();
 
     // The infant tab invites to add an infant: the welcome page, then the three steps.
     await page.getByText('INFANT', { exact: true }).click();
@@ -84,7 +81,7 @@ describe('weighing an infant', () => {
     const welcome = visible(page, '__welcomeInfantPage__');
     await welcome.waitFor();
     expect(await enabled(page, '__addInfantButton__')).toBe(false);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-01-welcome');
     await welcome.getByTestId('__infantNameField__').fill('Mia');
     await welcome.getByTestId('__infantBirthdayField__').click();
@@ -102,7 +99,7 @@ describe('weighing an infant', () => {
       'Weigh yourself without your child',
     );
     expect(await enabled(page, '__infantNextStepButton__')).toBe(false);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-03-step-1');
     // Not Maya's 60 kg of a moment ago: the scale takes an equal result within a minute for a replay.
     await stepOn(page, 61);
@@ -112,8 +109,8 @@ describe('weighing an infant', () => {
     await saveScreenshot(page, 'infant-04-step-1-weighed');
     await visible(page, '__infantNextStepButton__').click();
     await expect.poll(step).toBe('2');
-    // The scale takes the next weighing once the last one has gone back to idle (3 s).
-    await page.waitForTimeout(3500);
+    // The scale takes the next weighing once the last one has gone back to idle, 3 s by the app's clock.
+    await page.clock.runFor(3000);
     await stepOn(page, 64.5);
     await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
     await saveScreenshot(page, 'infant-05-step-2-weighed');
@@ -131,7 +128,7 @@ describe('weighing an infant', () => {
     await infantTab.waitFor();
     await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('3.5 kg');
     await expect.poll(() => infantTab.getByTestId('__infantChooserHeading__').textContent()).toContain('Mia');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-07-infant-shown');
     // The screen the weighing ends on is the one it was started from, opened anew: its close leaves it.
     await bodyMeasurement.getByTestId('bm-close').click();
@@ -150,7 +147,7 @@ describe('weighing an infant', () => {
     await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
     await visible(page, '__infantNextStepButton__').click();
     await expect.poll(step).toBe('2');
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(3000);
     await stepOn(page, 66.2);
     await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
     await visible(page, '__infantNextStepButton__').click();
@@ -160,19 +157,19 @@ describe('weighing an infant', () => {
     await expect.poll(() => shownScreens(page)).toBe(1);
     await bodyMeasurement.getByText('INFANT', { exact: true }).click();
     await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('4.2 kg');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-07b-infant-weighed-again');
 
     // The tab's chooser leads to the infant list, which adds an infant weighed in Maya's arms.
     await infantTab.getByTestId('__infantChooserOpen__').click();
     const choose = page.getByTestId('__chooseInfantModal__');
     await choose.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-08-chooser');
     await choose.getByTestId('__chooseInfantManage__').click();
     const list = visible(page, '__manageInfantsPage__');
     await list.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-09-infant-list');
     await list.getByTestId('__addNewInfantButton__').click();
     const add = visible(page, '__addOrEditInfantPage__');
@@ -183,12 +180,12 @@ describe('weighing an infant', () => {
     await add.getByTestId('__addInfantSexField__').click();
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => enabled(page, '__weighInInfantButton__')).toBe(true);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-10-add-infant');
     await visible(page, '__weighInInfantButton__').click();
     const preview = visible(page, '__previewBeforeWeightInPage__');
     await preview.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-11-preview');
     await preview.getByTestId('__weightInfantNow__').click();
 
@@ -213,7 +210,7 @@ describe('weighing an infant', () => {
     await choose.waitFor();
     await expect.poll(() => choose.textContent()).toContain('Leo');
     expect(await choose.textContent()).toContain('Mia');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-16-back-on-the-list');
     await choose.getByTestId('__closeButton__').click();
     await choose.waitFor({ state: 'detached' });
@@ -225,12 +222,12 @@ describe('weighing an infant', () => {
     const manage = visible(page, '__infantsManagePage__');
     await manage.waitFor();
     await expect.poll(() => manage.textContent()).toContain('Leo');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-17-manage-infants');
     await manage.getByText('Leo', { exact: true }).click();
     const details = visible(page, '__infantDetailsPage__');
     await details.getByTestId('__infantDetailsListView__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-18-details');
 
     await details.getByTestId('__infantFirstName__').click();
@@ -247,7 +244,7 @@ describe('weighing an infant', () => {
     await saveScreenshot(page, 'infant-19-weight-in-pounds');
     await page.getByText('SAVE', { exact: true }).click();
     await expect.poll(() => details.getByTestId('__infantWeight__').textContent()).toContain('9.0 lb');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-20-details-edited');
 
     await details.getByTestId('__infantDeleteButton__').click();
@@ -256,7 +253,7 @@ describe('weighing an infant', () => {
     await manage.waitFor();
     await expect.poll(() => manage.textContent()).not.toContain('Leon');
     expect(await manage.textContent()).toContain('Mia');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-21-after-delete');
 
     // The browser's back leaves the management page, then the body measurements.
@@ -329,7 +326,7 @@ describe('weighing an infant', () => {
     await expect.poll(() => shownScreens(page)).toBe(1);
     await bodyMeasurement.getByText('INFANT', { exact: true }).click();
     await bodyMeasurement.getByTestId('bm-add-infant').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-22-last-deleted');
     await bodyMeasurement.getByTestId('bm-close').click();
     await waitForPainted(visible(page, 'main_app'));
@@ -375,7 +372,7 @@ describe('weighing an infant', () => {
     await birthday.click();
     const sheet = page.getByTestId('datePickerSheet');
     await sheet.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await saveScreenshot(page, 'infant-23-birthday-wheels');
     await page.getByTestId('__datePickerDone__').click();
     await sheet.waitFor({ state: 'detached' });
@@ -385,18 +382,17 @@ describe('weighing an infant', () => {
     // One step of the month back: the 15th of the month before, not its 1st.
     await birthday.click();
     await sheet.waitFor();
-    await page.waitForTimeout(500);
+    await animationsEnded(page);
     const month = sheet.locator('[data-column="month"]');
     const box = (await month.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -36);
-    await page.waitForTimeout(400);
+    await wheelTurned(month, () => page.mouse.wheel(0, -36));
     await page.getByTestId('__datePickerDone__').click();
     await sheet.waitFor({ state: 'detached' });
     const monthBack = new Date(today.getFullYear(), today.getMonth() - 1, 15);
     await expect.poll(() => birthday.textContent()).toContain(dayText(monthBack));
     await welcome.getByTestId('__infantGirlRadioButton__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-24-born-a-month-back');
     await visible(page, '__addInfantButton__').click();
     await visible(page, '__addInfantWeightPage__').waitFor();
@@ -414,13 +410,13 @@ describe('weighing an infant', () => {
     expect(await dialog.textContent()).toContain("Baby's weight");
     expect(await dialog.textContent()).not.toMatch(/Enter your weight|Your previous weight/);
     await dialog.getByTestId('valueField').fill('4.8');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-25-typed-weight-dialog');
     await dialog.getByText('SAVE', { exact: true }).click();
     await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('4.8 kg');
     for (const stat of ['stat-average-value', 'stat-highest-value', 'stat-lowest-value'])
       await expect.poll(() => bodyMeasurement.getByTestId(stat).textContent()).toBe('4.8 kg');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'infant-26-typed-weight-shown');
     await context.close();
   }, 120_000);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
+import { afterTheWatchDay } from './clock';
 import {
   closeDevPanel,
   leaveWeighingDetails,
@@ -16,7 +18,7 @@ import {
 
 type Language = 'english' | 'german';
 
-/** What each language shows of the same day: the simulated watch's 15:00 and a weighing of 69.2 kg. */
+/** What each language shows of the same day: the simulated watch's whole day and a weighing of 69.2 kg. */
 const shown = {
   english: {
     title: 'My day',
@@ -54,15 +56,6 @@ const shown = {
     nutritionFor: 'Deine Ernährung am',
   },
 } as const;
-
-/** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
-
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function speak(page: Page, language: Language): Promise<void> {
   if (language !== 'english') await pickLanguage(page, language);
@@ -120,7 +113,7 @@ describe('the app language', () => {
     async (language) => {
       const expected = shown[language];
       const context = await browser().newContext({ locale: 'en-US', viewport });
-      await context.clock.install({ time: afternoon() });
+      await context.clock.install({ time: afterTheWatchDay() });
       const page = await context.newPage();
       await startSignedUp(page);
       await syncSimulatedWatch(page);
@@ -135,7 +128,7 @@ describe('the app language', () => {
       await expect
         .poll(() => visible(page, 'weight-value').textContent(), { timeout: 15_000 })
         .toContain(expected.weight);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-day`);
 
       const row = (key: string) => visible(page, `activity-row-${key}`).textContent();
@@ -143,7 +136,7 @@ describe('the app language', () => {
       expect(await row('activeCalories')).toContain(expected.calories);
       expect(await row('distance')).toContain(expected.distance);
       await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-activity-card`);
 
       // A body parameter's sheet dates the weighing it shows.
@@ -151,7 +144,7 @@ describe('the app language', () => {
       const time = visible(page, 'highlight-time');
       await time.waitFor();
       expect(await time.textContent()).toMatch(expected.weighingTime);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-parameter-sheet`);
       await context.close();
     },
@@ -179,7 +172,7 @@ describe('the app language', () => {
           visible(page, '__currentWeight__').locator('[data-testid="__infoItemValue__"]').textContent(),
         )
         .toBe(expected.weightRow);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-personal-details`);
       await page.goto(baseUrl());
       await waitForPainted(page.getByTestId('main_app'));
@@ -204,7 +197,7 @@ describe('the app language', () => {
       expect(shownText!.width).toBeLessThanOrEqual(cell!.width + 0.5);
       expect(await text.evaluate((e) => getComputedStyle(e).textOverflow)).not.toBe('ellipsis');
       expect(await sheet.getByTestId('__saveButton__').textContent()).toBe(expected.save);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-reminder-sheet`);
 
       await sheet.getByTestId('__setNotifications__').click();
@@ -214,7 +207,7 @@ describe('the app language', () => {
         await page.getByTestId('__timeCancel__').textContent(),
         await page.getByTestId('__timeDone__').textContent(),
       ]).toEqual(expected.timeButtons);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-reminder-time`);
       await context.close();
     },
@@ -259,7 +252,7 @@ describe('the app language', () => {
     expect(await label('pace').textContent()).toBe(expected.pace);
     // The distance carries the language's decimal mark.
     expect(await value('distance').textContent()).toMatch(language === 'german' ? /^\d+,\d$/ : /^\d+\.\d$/);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, `language-${language}-saved-workout`);
     await context.close();
   });
@@ -290,7 +283,7 @@ describe('the app language', () => {
       await page.getByTestId('duration-sheet-done').click();
       await expect.poll(() => visible(page, '__addExerciseTextField__').textContent()).toBe('00:45');
       expect(await visible(page, 'add-exercise-calories').textContent()).toMatch(expected.exerciseCalories);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-add-exercise`);
       await page.goto(baseUrl());
       await waitForPainted(page.getByTestId('main_app'));
@@ -303,7 +296,7 @@ describe('the app language', () => {
       await expect
         .poll(() => visible(page, '__nutritionInitialPage__').textContent())
         .toContain(expected.nutritionFor);
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, `language-${language}-nutrition-diary`);
       await context.close();
     },

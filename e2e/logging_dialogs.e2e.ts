@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 import { startSignedUp, viewport, visible } from './accounts';
 
 async function picture(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 

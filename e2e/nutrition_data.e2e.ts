@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import {
   closeDevPanel,
   openDevPanel,
@@ -15,8 +16,6 @@ interface Hook {
   run(sql: string, params?: unknown[]): Promise<number>;
 }
 
-const settle = (page: Page) => page.waitForTimeout(900);
-
 async function openNutritionSection(page: Page) {
   await openDevPanel(page);
   const section = page.getByTestId('dev-panel-section-nutrition');
@@ -29,7 +28,7 @@ const entries = (page: Page) => page.getByTestId('nutrition-sim-entry');
 /** Scrolls the panel so that the section's buttons and list come first (the sheet's foot is off screen). */
 async function showEntries(page: Page) {
   await page.getByTestId('nutrition-sim-log').evaluate((button) => button.scrollIntoView({ block: 'start' }));
-  await settle(page);
+  await settled(page);
 }
 
 async function pickOption(page: Page, select: string, option: string) {
@@ -45,7 +44,7 @@ async function openGoalsNutritionTab(page: Page) {
   await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
   await waitForPainted(visible(page, '__goalsPage__'));
   await visible(page, '__nutritionGoals__').click();
-  await settle(page);
+  await settled(page);
 }
 
 describe('nutrition data', () => {
@@ -91,11 +90,11 @@ describe('nutrition data', () => {
     await calories.press('Control+A');
     await calories.pressSequentially('1811');
     await page.keyboard.press('Tab');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'nutrition-data-03-calorie-goal');
     // The keyboard's actions bar covers Save while a field has the focus.
     await visible(page, '__activityGoalsTab__').click();
-    await settle(page);
+    await settled(page);
     await visible(page, '__saveButton__').click();
     await waitForPainted(page.getByTestId('profile_body'));
 

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
+import { suiteNow } from './clock';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
-
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
@@ -32,7 +32,7 @@ async function pullToRefresh(page: Page) {
     const refresher = [...document.querySelectorAll('[data-testid="nutrition_refresher"]')].at(-1);
     refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
   });
-  await settle(page);
+  await settled(page);
 }
 
 describe('nutrition tab', () => {
@@ -53,7 +53,7 @@ describe('nutrition tab', () => {
     await visible(page, '__closePopoverButton__').waitFor();
     await saveScreenshot(page, 'nutrition-tab-02-intro-track');
     await visible(page, '__closePopoverButton__').click();
-    await settle(page);
+    await settled(page);
 
     // No goal, nothing logged: the help tile alone; "not now" hides it.
     await visible(page, 'getHelpWithCaloriesTile').waitFor();
@@ -83,7 +83,7 @@ describe('nutrition tab', () => {
     await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
     await visible(page, '__breakfast__').waitFor();
-    await settle(page);
+    await settled(page);
     expect(await page.locator('[data-testid="__nextPopoverButton__"]:visible').count()).toBe(0);
     expect(await page.locator('[data-testid="getHelpWithCaloriesTile"]:visible').count()).toBe(0);
 
@@ -92,11 +92,11 @@ describe('nutrition tab', () => {
     const sheet = visible(page, 'activityCalendarSheet');
     await sheet.waitFor();
     await expect.poll(() => sheet.locator('[data-type="data"]').count()).toBeGreaterThanOrEqual(1);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'nutrition-tab-07-calendar');
-    const yesterday = new Date();
+    const yesterday = suiteNow();
     yesterday.setDate(yesterday.getDate() - 1);
-    if (yesterday.getMonth() !== new Date().getMonth()) await sheet.getByLabel('previous month').click();
+    if (yesterday.getMonth() !== suiteNow().getMonth()) await sheet.getByLabel('previous month').click();
     await sheet.locator(`[data-day="${yesterday.getDate()}"]`).click();
     await expect.poll(() => visible(page, '__lunch__').getByTestId('__caloriesSum__').count()).toBe(1);
     expect(await visible(page, '__breakfast__').getByTestId('__caloriesSum__').count()).toBe(0);
@@ -123,7 +123,7 @@ describe('nutrition tab', () => {
     expect(await visible(page, 'nutrientGrid').locator('[data-part="nutrient-row"]').count()).toBe(1);
     await visible(page, 'nutrientGridArrow').click();
     expect(await visible(page, 'nutrientGrid').locator('[data-part="nutrient-row"]').count()).toBe(2);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'nutrition-tab-11-four-nutrients');
 
     // The new meal order survives a reload.
@@ -149,7 +149,7 @@ describe('nutrition tab', () => {
     await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
     await expect.poll(() => visible(page, 'goalCalories').textContent()).toContain('1500 kcal');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'nutrition-tab-12-goal-ring');
     await context.close();
   });

@@ -9,9 +9,7 @@ import {
   visible,
 } from './accounts';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-
-/** Lets a page transition or a dialog finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
+import { settled } from './settle';
 
 /** `navigator.onLine` as the app reads it, switched by the test. */
 async function offlineCapable(context: BrowserContext): Promise<void> {
@@ -40,13 +38,17 @@ async function openListedPage(page: Page, route: string): Promise<void> {
 async function setRuler(page: Page, pickerId: string, rulerValue: number, start = 0): Promise<void> {
   const strip = visible(page, pickerId).locator('.scale-scroll-view');
   await strip.scrollIntoViewIfNeeded();
+  // The ruler reads its value on the scroll event; the frame after it shows that value.
   await strip.evaluate(
-    (element, [value, from]) => {
-      element.scrollLeft = (element.clientWidth / 50) * (value - from);
-    },
+    (element, [value, from]) =>
+      new Promise<void>((resolve) => {
+        const before = element.scrollLeft;
+        element.scrollLeft = (element.clientWidth / 50) * (value - from);
+        if (element.scrollLeft === before) resolve();
+        else element.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+      }),
     [rulerValue, start] as const,
   );
-  await page.waitForTimeout(300);
 }
 
 const header = (page: Page, pickerId: string) =>
@@ -54,7 +56,7 @@ const header = (page: Page, pickerId: string) =>
 
 const continueOn = async (page: Page, pageId: string) => {
   await visible(page, pageId).getByTestId('__onboardingContinue__').getByRole('button').click();
-  await settle(page);
+  await settled(page);
 };
 
 const infoDialog = (page: Page) => page.locator('.overlay-layer').last();
@@ -77,7 +79,7 @@ describe('first-run onboarding', () => {
     await openListedPage(page, 'SexSelection');
     const sexPage = visible(page, '__sexSelectionPage__');
     await sexPage.getByTestId('SexPicker').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-01-sex-and-age');
     await sexPage.getByTestId('__femaleCheckbox__').click();
     await sexPage.locator('[data-testid="__agePicker__"] [data-value="34"]').click();
@@ -127,11 +129,11 @@ describe('first-run onboarding', () => {
     await field.fill('900');
     await expect.poll(() => field.inputValue()).toBe('749');
     await infoDialog(page).getByText('from 530 to 749').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-07-activity-range-dialog');
     await infoDialog(page).getByRole('button', { name: 'OK', exact: true }).click();
     await field.fill('600');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-08-activity-600');
     await continueOn(page, '__dailyActivityPage__');
 
@@ -139,26 +141,26 @@ describe('first-run onboarding', () => {
     await visible(page, '__deviceConnectionDontHave__').click();
     const finalPage = visible(page, '__finalOnboardingPage__');
     await finalPage.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-09-final');
 
     // Offline: the network dialog, and the answers stay for another try.
     await setNetwork(page, false);
     await finalPage.getByTestId('__gotItButton__').click();
     await page.getByTestId('__networkErrorDialog__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-10-offline');
     await page.getByTestId('__networkErrorCancel__').click();
     await setNetwork(page, true);
     await finalPage.getByTestId('__gotItButton__').click();
     await page.getByTestId('__onboardingSuccessDialog__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-11-success');
     await page.getByTestId('__onboardingSuccessDialog__').getByTestId('__saveButton__').click();
     await waitForPainted(page.getByTestId('main_app'));
     await expect.poll(() => page.getByTestId('__onboardingSuccessDialog__').count()).toBe(0);
     await expect.poll(() => page.locator('[data-testid="__finalOnboardingPage__"]:visible').count()).toBe(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-12-main');
 
     // The profile has the answers in pounds and feet, also after a reload.
@@ -169,7 +171,7 @@ describe('first-run onboarding', () => {
       await expect.poll(() => row('__currentWeight__').textContent()).toBe(weightText);
       expect(await row('__height__').textContent()).toBe('5 ft 6 in');
     }
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-13-profile-after-reload');
     await context.close();
   }, 180_000);
@@ -183,7 +185,7 @@ describe('first-run onboarding', () => {
     await openListedPage(page, 'SexSelection');
     const sexPage = visible(page, '__sexSelectionPage__');
     await sexPage.getByTestId('SexPicker').waitFor();
-    await settle(page);
+    await settled(page);
     await sexPage.getByTestId('__femaleCheckbox__').click();
     await sexPage.locator('[data-testid="__agePicker__"] [data-value="34"]').click();
     await continueOn(page, '__sexSelectionPage__');
@@ -209,7 +211,7 @@ describe('first-run onboarding', () => {
     const weighIn = visible(page, 'first-weight-in-now');
     await weighIn.waitFor({ timeout: 15_000 });
     await expect.poll(() => weighIn.getAttribute('aria-disabled')).toBe('false');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-scale-01-first-weight-in');
     await weighIn.click();
     await page.getByTestId('step-on-scale-dialog').waitFor();
@@ -219,7 +221,7 @@ describe('first-run onboarding', () => {
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
     await waitForPainted(visible(page, '__weightTab__'), 15_000);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-scale-03-weighed');
     // The scale was sent the answers' 5 ft 6 in (167 cm) before the weighing: 70 / 1.67² is 25.1.
     expect(await visible(page, '__highlight_bmi__').getByTestId('__highlightValue__').textContent()).toBe(
@@ -235,7 +237,7 @@ describe('first-run onboarding', () => {
       await expect.poll(() => row('__height__').textContent()).toBe('5 ft 6 in');
       expect(await row('__currentWeight__').textContent()).toMatch(/ lbs$/);
     }
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'onboarding-scale-04-profile');
     await context.close();
   }, 180_000);
@@ -247,11 +249,11 @@ describe('first-run onboarding', () => {
     await openListedPage(page, 'Instructions');
     const instructions = visible(page, '__instructionsPage__');
     await instructions.waitFor();
-    await settle(page);
+    await settled(page);
     for (let step = 1; step <= 3; step++) {
       await saveScreenshot(page, `onboarding-instructions-${step}`);
       await instructions.getByTestId('__instructionsContinue__').click();
-      await settle(page);
+      await settled(page);
       if (step < 3)
         expect(await instructions.getByTestId('__instructionsPages__').getAttribute('data-index')).toBe(
           String(step),

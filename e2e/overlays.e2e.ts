@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, useBrowser } from './browser';
+import { settled } from './settle';
 
 async function openFixture(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
@@ -13,7 +14,8 @@ async function openFixture(browser: Browser): Promise<Page> {
 
 /** A screenshot of the viewport only: overlays are fixed to it. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350); // the sheet's rise and the bar's slide
+  // The sheet's rise and the bar's slide.
+  await settled(page);
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
@@ -66,6 +68,9 @@ describe('dialogs, sheets and toasts', () => {
 
   it('a floating toast shows for five seconds and is gone after', async () => {
     const page = await openFixture(browser());
+    // The page's clock stands still from the tap on and runs only as the walk says, however busy the
+    // machine is.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('open-toast').click();
     const bar = page.getByTestId('snackBar');
     await expect.poll(() => bar.isVisible()).toBe(true);
@@ -73,10 +78,10 @@ describe('dialogs, sheets and toasts', () => {
     await shot(page, 'overlay-floating-toast');
     const box = (await bar.boundingBox())!;
     expect([Math.round(box.x), Math.round(690 - box.y - box.height)]).toEqual([16, 50]);
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
     expect(await bar.count()).toBe(1);
-    await page.waitForTimeout(1300);
-    expect(await bar.count()).toBe(0);
+    await page.clock.runFor(1300);
+    await expect.poll(() => bar.count()).toBe(0);
     await page.context().close();
   });
 

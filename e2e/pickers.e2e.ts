@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 
 async function openPickers(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
@@ -24,7 +25,9 @@ async function dragRuler(page: Page, rulerId: string, dx: number, { fling = fals
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 8 });
-  if (!fling) await page.waitForTimeout(300);
+  // A finger that rests before it lifts does not fling: a lift within 150 ms of the last move does. It
+  // rests 300 ms by the page's clock, which the events' times follow.
+  if (!fling) await page.clock.runFor(300);
   await page.mouse.up();
   return box.width;
 }
@@ -60,7 +63,7 @@ describe('weight sheet', () => {
     const field = page.getByTestId('__dialogTextField__');
     await page.getByTestId('__unit_pound__').click();
     expect(await field.inputValue()).toBe('159.6');
-    await page.waitForTimeout(500);
+    await settled(page);
     await saveScreenshot(page, 'weight-sheet-pounds');
     await page.getByTestId('__unit_stone__').click();
     expect(await field.inputValue()).toBe('11.4');
@@ -108,7 +111,8 @@ describe('ruler value picker', () => {
     const page = await openPickers(browser());
     const width = await dragRuler(page, 'ruler-kilograms', -100, { fling: true });
     const dragged = 80 + (100 / (width / 50)) * 0.1;
-    await page.waitForTimeout(1500);
+    // The glide has come to rest.
+    await settled(page);
     expect(Number((await heard(page))!.split(':')[1])).toBeGreaterThan(dragged + 0.5);
     await page.context().close();
   });
@@ -147,7 +151,7 @@ describe('choosers, dialogs and fields', () => {
   it('the reminder sheet clears Monday and grows the interval to two hours', async () => {
     const page = await openPickers(browser());
     await page.getByTestId('open-reminder-sheet').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'reminder-sheet');
     await page.getByTestId('__monday__').click();
     await page.getByTestId('__intervalPlus__').click();
@@ -178,7 +182,7 @@ describe('choosers, dialogs and fields', () => {
     await calories.click();
     expect(await calories.inputValue()).toBe('1,500');
     await expect.poll(() => page.getByTestId('keyboardActionsBar').count()).toBe(1);
-    await page.waitForTimeout(1100);
+    await settled(page);
     await saveScreenshot(page, 'keyboard-bar');
     await page.getByTestId('__keyboardNext__').click();
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(

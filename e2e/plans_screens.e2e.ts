@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 
 async function openPlans(page: Page): Promise<void> {
   await waitForPainted(page.getByTestId('main_app'));
@@ -9,10 +10,11 @@ async function openPlans(page: Page): Promise<void> {
   await waitForPainted(visible(page, '__plansPage__'));
 }
 
-/** Waits for the pictures shown to have loaded or failed, so screenshots show them. */
+/** Waits for the pictures shown to have loaded or failed, so screenshots show them, and for the page to rest. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.evaluate(() => document.fonts.ready);
+  await settled(page);
 }
 
 describe('the plans screens', () => {

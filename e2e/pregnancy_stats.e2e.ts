@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import { openBodyMeasurementScreen, startSignedUp, viewport, visible } from './accounts';
 
 async function openPanel(page: Page) {
@@ -67,7 +68,7 @@ describe('the pregnancy trimester chart', () => {
     await note.waitFor({ timeout: 10_000 });
     expect(await note.locator('xpath=..').locator('img[src*="assets/icons/info.svg"]').count()).toBe(1);
     await page.getByTestId('bm-row-weight').evaluate((row) => row.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'pregnancy-stats-00-data-tab');
 
     await page.getByText('STATS', { exact: true }).click();
@@ -82,7 +83,7 @@ describe('the pregnancy trimester chart', () => {
     // The rows under the chart follow the member's new weighing too.
     await expect.poll(() => page.getByTestId('stat-current-value').textContent()).toContain('66.4');
     await expect.poll(() => page.getByTestId('stat-gain-value').textContent()).toContain('6.4');
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'pregnancy-stats-01-trimester-2');
 
     // The first trimester had no weighing: no chart, so no week labels.
@@ -90,7 +91,7 @@ describe('the pregnancy trimester chart', () => {
     await tabs.getByText('TRIMESTER 1', { exact: true }).click();
     await page.getByTestId('bm-chart-no-data').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('bm-trimester-weeks').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'pregnancy-stats-02-trimester-1');
     await context.close();
   });
@@ -118,14 +119,14 @@ describe('the pregnancy trimester chart', () => {
     await chooser.locator('button').first().click();
     await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
     await page.getByText('Expecting a baby?').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'pregnancy-stats-03-expecting-a-baby');
     await page.getByText(/^yes, switch the mode$/i).click();
 
     // The set-up, as the mode menu's "Pregnancy mode" opens it.
     await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();
     await visible(page, '__dueDatePage__').getByTestId('__estimatedDueDate__').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'pregnancy-stats-04-set-up-due-date');
     await visible(page, '__dueDatePage__').getByTestId('__continueButton__').click();
     await visible(page, '__startingWeightPage__').getByTestId('__continueButton__').click();
@@ -135,7 +136,7 @@ describe('the pregnancy trimester chart', () => {
     // Her week and her gain over the 60 kg before the pregnancy, no longer "-".
     await expect.poll(() => page.getByTestId('stat-week-value').textContent()).toBe('20');
     await expect.poll(() => page.getByTestId('stat-gain-value').textContent()).toContain('0.0');
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'pregnancy-stats-05-switched');
     await context.close();
   });

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled, wheelTurned } from './settle';
 import { signInThroughUi, startSignedUp } from './accounts';
 
 const viewport = { width: 360, height: 690 };
-
-/** Lets a page transition or an overlay finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 async function openProfileTab(page: Page) {
   await waitForPainted(page.getByTestId('main_app'));
@@ -18,20 +16,20 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 
 async function back(page: Page) {
   await visible(page, '__backButton__').click();
-  await settle(page);
+  await settled(page);
 }
 
 /** No screen opens the personal details: a link with the route's name does. */
 async function openPersonalDetails(page: Page) {
   await page.goto(`${baseUrl()}?page=PersonalDetails`);
   await waitForPainted(visible(page, '__personalDetailsList__'), 15_000);
-  await settle(page);
+  await settled(page);
 }
 
 async function openSettings(page: Page) {
   await page.getByTestId('__profileSettings__').click();
   await waitForPainted(visible(page, '__settingsList__'));
-  await settle(page);
+  await settled(page);
 }
 
 const rowValue = (page: Page, key: string) =>
@@ -47,7 +45,7 @@ describe('the profile tab and its settings', () => {
     const email = await startSignedUp(page);
     await openProfileTab(page);
     await expect.poll(() => page.getByTestId('profile_goals').textContent()).toContain('SET YOUR MAIN GOAL');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-tab');
 
     // Personal details: height and birth date.
@@ -67,13 +65,13 @@ describe('the profile tab and its settings', () => {
     await visible(page, '__dateOfBirth__').click();
     const years = page.getByTestId('__dateOfBirthPicker__').getByRole('listbox').last();
     await years.waitFor();
-    await settle(page);
-    await years.evaluate((element) => element.scrollBy({ top: -36 * 3 }));
-    await page.waitForTimeout(800);
+    await settled(page);
+    await wheelTurned(years, () => years.evaluate((element) => element.scrollBy({ top: -36 * 3 })));
+    await settled(page);
     await saveScreenshot(page, 'profile-birth-date-sheet');
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => rowValue(page, '__dateOfBirth__')).not.toBe(birthBefore);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-personal-details-edited');
     await back(page);
 
@@ -87,26 +85,26 @@ describe('the profile tab and its settings', () => {
     await expect
       .poll(() => visible(page, '__lbMeasurement__').locator('[role="radio"]').getAttribute('aria-checked'))
       .toBe('true');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-units');
     await back(page);
     await visible(page, '__modeSelection__').click();
     await visible(page, '__healthMode__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-mode');
     await back(page);
     await visible(page, '__aboutZelquora__').click();
     await visible(page, '__aboutZelquoraLaunchShop__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-about');
     await back(page);
     await visible(page, '__personalSettingsLanguage__').click();
     await visible(page, '__frenchLanguage__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-languages');
     await visible(page, '__frenchLanguage__').click();
     await expect.poll(() => visible(page, '__languageTitle__').textContent()).toBe('Langue');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-languages-french');
     await back(page);
     await expect.poll(() => rowText(page, '__personalSettingsLanguage__')).toContain('Français');
@@ -115,7 +113,7 @@ describe('the profile tab and its settings', () => {
     await visible(page, '__units__').click();
     await expect.poll(() => visible(page, '__accountUnitsNavigationBar__').textContent()).toContain('Unités');
     await visible(page, '__lbMeasurement__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-units-french');
     await back(page);
     await waitForPainted(visible(page, '__settingsList__'));
@@ -136,11 +134,11 @@ describe('the profile tab and its settings', () => {
     await openSettings(page);
     await visible(page, '__logout__').click();
     await page.getByTestId('__profileSignOutDialog__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-sign-out-dialog');
     await page.getByTestId('__profileDialogSignOutBtn__').getByRole('button').click();
     await waitForPainted(page.getByTestId('__onboardingPage__'));
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-after-sign-out');
 
     // Back in: the account's details come back from the cloud.
@@ -159,7 +157,7 @@ describe('the profile tab and its settings', () => {
     await expect
       .poll(() => page.getByTestId('__privacyPolicyPage__').textContent())
       .toContain('We do not sell your data');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'profile-privacy-policy');
     await context.close();
   });

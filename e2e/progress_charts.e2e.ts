@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, useBrowser } from './browser';
+import { settled } from './settle';
 
 async function openGallery(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
@@ -13,6 +14,21 @@ async function openGallery(browser: Browser): Promise<Page> {
 
 const shot = (locator: Locator, name: string) =>
   locator.screenshot({ path: `test-results/screenshots/${name}.png`, animations: 'disabled' });
+
+/** What the canvas of a box shows. */
+const canvasPicture = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('canvas')
+    .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+
+/** Holds a finger on the point and waits for the chart of the box to draw what that shows. */
+async function holdOn(page: Page, testId: string, x: number, y: number): Promise<void> {
+  const before = await canvasPicture(page, testId);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect.poll(() => canvasPicture(page, testId)).not.toBe(before);
+}
 
 /** How many pixels of the canvas in a box are painted in a colour near the given one. */
 async function paintedPixels(page: Page, testId: string, rgb: [number, number, number]): Promise<number> {
@@ -55,21 +71,23 @@ describe('progress charts in the browser', () => {
     expect(await paintedPixels(page, 'sleep-week-chart', [0x2c, 0x68, 0x95])).toBeGreaterThan(100);
     const weekBox = (await week.boundingBox())!;
     // The first column stands at the left of the plot; hold the finger on its middle.
-    await page.mouse.move(weekBox.x + 12, weekBox.y + weekBox.height * 0.45);
-    await page.mouse.down();
-    await page.waitForTimeout(50);
+    await holdOn(page, 'sleep-week-chart', weekBox.x + 12, weekBox.y + weekBox.height * 0.45);
     const boxesWhileDown = await paintedPixels(page, 'sleep-week-chart', [0xe6, 0xe7, 0xe8]);
     await shot(page.getByTestId('sleep-week-bars'), 'progress-charts-sleep-week-tooltip');
     await page.mouse.up();
-    await page.waitForTimeout(50);
-    expect(await paintedPixels(page, 'sleep-week-chart', [0xe6, 0xe7, 0xe8])).toBeLessThan(boxesWhileDown);
+    await expect
+      .poll(() => paintedPixels(page, 'sleep-week-chart', [0xe6, 0xe7, 0xe8]))
+      .toBeLessThan(boxesWhileDown);
 
     const night = page.getByTestId('sleep-night-chart');
     await night.scrollIntoViewIfNeeded();
     const nightBox = (await night.boundingBox())!;
-    await page.mouse.move(nightBox.x + nightBox.width * 0.3, nightBox.y + nightBox.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(50);
+    await holdOn(
+      page,
+      'sleep-night-chart',
+      nightBox.x + nightBox.width * 0.3,
+      nightBox.y + nightBox.height / 2,
+    );
     await shot(page.getByTestId('sleep-night-bars'), 'progress-charts-sleep-night-tooltip');
     await page.mouse.up();
 
@@ -79,13 +97,11 @@ describe('progress charts in the browser', () => {
     const before = await paintedPixels(page, 'heart-bars-chart', red);
     expect(before).toBeGreaterThan(100);
     await page.getByTestId('heart-bars-change').click();
-    // Lower highs: after the 500 ms animation the bars cover less.
-    await page.waitForTimeout(700);
+    // Lower highs: once the 500 ms animation is over the bars cover less.
+    await settled(page);
     expect(await paintedPixels(page, 'heart-bars-chart', red)).toBeLessThan(before);
     const heartBox = (await heart.boundingBox())!;
-    await page.mouse.move(heartBox.x + 12, heartBox.y + heartBox.height * 0.6);
-    await page.mouse.down();
-    await page.waitForTimeout(50);
+    await holdOn(page, 'heart-bars-chart', heartBox.x + 12, heartBox.y + heartBox.height * 0.6);
     await shot(page.getByTestId('heart-bars-section'), 'progress-charts-heart-bars');
     await page.mouse.up();
     await page.context().close();
@@ -99,7 +115,7 @@ describe('progress charts in the browser', () => {
     await page.getByTestId('__yearPeriod__').click();
     await expect.poll(() => page.getByTestId('period-selected').textContent()).toBe('year');
     expect(await page.getByTestId('__dayPeriod__').textContent()).toContain('1D');
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(section, 'progress-charts-period-switch');
 
     const shimmer = page.getByTestId('shimmers');
@@ -113,13 +129,27 @@ describe('progress charts in the browser', () => {
       return [style.animationName, style.animationDuration, style.animationIterationCount];
     });
     expect(sweep).toEqual(['progress-shimmer-sweep', '1.5s', 'infinite']);
+    // Two pictures half a sweep apart.
+    const sweptFor = () =>
+      page.evaluate(() =>
+        Math.max(
+          ...document
+            .getAnimations()
+            .filter((a) => (a as CSSAnimation).animationName === 'progress-shimmer-sweep')
+            .map((a) => Number(a.currentTime)),
+        ),
+      );
+    const swept = await sweptFor();
     await page.screenshot({ path: 'test-results/screenshots/progress-charts-shimmer.png' });
-    await page.waitForTimeout(500);
+    await expect.poll(sweptFor).toBeGreaterThanOrEqual(swept + 750);
     await page.screenshot({ path: 'test-results/screenshots/progress-charts-shimmer-later.png' });
+    // The sketch leaves one second after the request, by the page's clock, which stands still from here
+    // on but as the walk runs it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('shimmer-data-arrived').click();
-    // The sketch leaves one second after the request.
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await sketch.count()).toBe(1);
+    await page.clock.runFor(600);
     await expect.poll(() => sketch.count(), { timeout: 3000 }).toBe(0);
     expect(await details.getByText('The page content').isVisible()).toBe(true);
     await page.context().close();

@@ -20,6 +20,17 @@ const hook = (page: Page) => ({
     ),
 });
 
+/** Whether the weighings on the phone all carry their push mark. */
+function pushed(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const db = (
+      globalThis as unknown as { __appDatabase: { select(sql: string): Promise<Record<string, unknown>[]> } }
+    ).__appDatabase;
+    const rows = await db.select('SELECT fs_record_ts FROM body_measurement_table');
+    return rows.length > 0 && rows.every((row) => Number(row.fs_record_ts) > 0);
+  });
+}
+
 describe('the week of weighings on a progress chart', () => {
   const browser = useBrowser();
 
@@ -49,8 +60,10 @@ describe('the week of weighings on a progress chart', () => {
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 
     await expect.poll(() => progress.changes(), { timeout: 10_000 }).toHaveLength(1);
-    // The weighing's later writes (its push mark) change no time of the range: no second change.
-    await page.waitForTimeout(1500);
+    // The weighing's later write, its push mark, changes no time of the range: once it is stored, no
+    // second change comes within a second.
+    await expect.poll(() => pushed(page), { timeout: 15_000 }).toBe(true);
+    await page.waitForTimeout(1000);
     const changes = await progress.changes();
     expect(changes).toHaveLength(1);
     const todays = changes[0].find((bucket) => bucket.day === today);

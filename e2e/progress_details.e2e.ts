@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import {
   closeDevPanel,
   openDevPanel,
@@ -10,9 +11,6 @@ import {
   visible,
   syncSimulatedWatch,
 } from './accounts';
-
-/** Lets a page transition or a chart animation finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800);
 
 async function connectScale(page: Page, model?: string): Promise<void> {
   await openDevPanel(page);
@@ -133,12 +131,12 @@ describe('the progress details', () => {
       .poll(() => visible(page, '__highlight_weight__').getByTestId('__highlightValue__').textContent())
       .toBe('72.4 kg');
     expect(await visible(page, '__highlightsDateLine__').textContent()).toContain('Your latest data');
-    await settle(page);
+    await settled(page);
     expect(await cutXTitles(page)).toEqual([]);
     await saveScreenshot(page, 'progress-details-01-after-weighing');
     await visible(page, '__highlight_bmi__').click();
     await visible(page, 'highlight-stats-widget').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-02-highlight-sheet');
     await page.keyboard.press('Escape');
     await visible(page, 'highlight-stats-widget').waitFor({ state: 'detached' });
@@ -149,12 +147,12 @@ describe('the progress details', () => {
     await page.mouse.wheel(0, 400);
     await expect.poll(() => bar.getAttribute('data-shown')).toBe('false');
     await expect.poll(() => bar.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-02a-bar-hidden');
     await page.mouse.wheel(0, -40);
     await expect.poll(() => bar.getAttribute('data-shown')).toBe('true');
     await expect.poll(() => bar.evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-02b-bar-back');
 
     // Back lands on My day.
@@ -162,7 +160,7 @@ describe('the progress details', () => {
     await expect.poll(() => page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
     await waitForPainted(visible(page, '__dwcPageInit__'));
     await expect.poll(() => visible(page, '__weightTab__').count(), { timeout: 5000 }).toBe(0);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-03-back-on-my-day');
 
     // The history tab shows the same details; a member switch reloads them.
@@ -172,24 +170,24 @@ describe('the progress details', () => {
     await weightTab(page).waitFor();
     // Not right after a weighing: the progress tour opens over the tab, once.
     await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-04-progress-tour');
     await visible(page, '__tourSkip__').click();
     await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-04-history-tab');
     await visible(page, '__summaryComponentDropdownButton__')
       .getByTestId('__dropDownButtonLabelButton__')
       .click();
     await visible(page, '__membersSwitchList__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-05-switch-sheet');
     await visible(page, '__membersSwitchList__').getByText('Maya Sample', { exact: true }).click();
     await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
     await expect
       .poll(() => visible(page, '__summaryComponentDropdownButton__').textContent(), { timeout: 10_000 })
       .toContain('Maya');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-06-member-switched');
     // Leaving the tab returns the selection to the account holder.
     await page.getByTestId('__myDayTab__').getByRole('button').click();
@@ -222,7 +220,7 @@ describe('the progress details', () => {
       await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
       await details.getByTestId(period).click();
       await expect.poll(() => details.getByTestId(period).getAttribute('aria-checked')).toBe('true');
-      await settle(page);
+      await settled(page);
       expect(await cutXTitles(page)).toEqual([]);
       await saveScreenshot(page, `progress-details-${shot}-01-period`);
       if (shot === 'sleep') expect(await details.getByTestId('__yearPeriod__').count()).toBe(0);
@@ -231,14 +229,14 @@ describe('the progress details', () => {
       if (await month.count()) {
         await month.click();
         await visible(page, '__saveButton__').waitFor();
-        await settle(page);
+        await settled(page);
         await saveScreenshot(page, `progress-details-${shot}-02-month-chooser`);
         await visible(page, '__saveButton__').click();
         await visible(page, '__saveButton__').waitFor({ state: 'detached' });
       }
       await visible(page, 'progressPageBack').click();
       await waitForPainted(visible(page, '__progressScroll__'));
-      await settle(page);
+      await settled(page);
     }
     await context.close();
   });
@@ -289,7 +287,7 @@ describe('the progress details', () => {
       .toEqual(['Weight', 'Trimesters', 'Infant']);
     // In pregnancy mode the highlights keep the weight alone, without their title.
     await expect.poll(() => visible(page, '__pregnancyDescription__').count(), { timeout: 10_000 }).toBe(1);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-pregnancy-01-weight-tab');
 
     await tabs.getByText('Trimesters', { exact: true }).click();
@@ -297,7 +295,7 @@ describe('the progress details', () => {
     await trimesters.waitFor();
     expect(await trimesters.getByTestId('__youGained__').textContent()).toContain('since the start');
     await visible(page, '__trimester2__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-pregnancy-02-trimesters');
     // Each trimester's name stays on one line, inside its segment, in every language.
     for (const code of ['fr', 'de', 'it', 'es', 'en']) {
@@ -306,14 +304,14 @@ describe('the progress details', () => {
         .poll(() => trimesterLabels(page))
         .toEqual([1, 2, 3].map((n) => ({ text: `${n} ${trimesterNames[code]}`, lines: 1, inside: true })));
       if (code === 'fr') {
-        await settle(page);
+        await settled(page);
         await saveScreenshot(page, 'progress-details-pregnancy-03-trimesters-french');
       }
     }
 
     await tabs.getByText('Infant', { exact: true }).click();
     await visible(page, '__emptyInfantState__').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-details-infant-01-empty');
     await context.close();
   });

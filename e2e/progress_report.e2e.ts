@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import { startSignedUp, viewport, visible, weighOnSimulatedScale } from './accounts';
 import { readDownload } from './pdf_download';
-
-const settle = (page: Page) => page.waitForTimeout(800);
 
 /** A browser context whose remote configuration offers the body-measurement report. */
 async function reportContext(browser: Browser): Promise<BrowserContext> {
@@ -50,7 +49,7 @@ async function openReport(page: Page): Promise<void> {
   const entry = visible(page, '__progressReport__');
   await entry.waitFor({ timeout: 10_000 });
   await entry.scrollIntoViewIfNeeded();
-  await settle(page);
+  await settled(page);
   await saveScreenshot(page, 'progress-report-00-weight-tab-entry');
   await entry.click();
 }
@@ -74,14 +73,14 @@ async function fillFlowField(page: Page, field: Locator, text: string) {
 
 async function nextFlowPage(page: Page) {
   await shownFlowPage(page).getByTestId('__continueNutritionButton__').click();
-  await settle(page);
+  await settled(page);
 }
 
 /** Makes a custom food of that name from an empty meal's card and logs one serving of it. */
 async function logCustomFood(page: Page, name: string, kcal: string, meal = '__breakfast__') {
   await visible(page, meal).getByTestId('__continueButton__').click();
   await waitForPainted(visible(page, 'logFoodTitle'));
-  await settle(page);
+  await settled(page);
   await visible(page, '__nutritionLogMeal__').click();
   await visible(page, '__createFood__').click();
   await waitForPainted(visible(page, 'foodInitialInfoPage'));
@@ -122,7 +121,7 @@ describe('the progress report', () => {
     // The first visit asks once to check the report.
     const dialog = page.getByTestId('__checkHowWellYouDidDialog__');
     await dialog.waitFor({ timeout: 15_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-report-01-dialog');
     await page.getByTestId('__positiveDialogButton__').click();
     await dialog.waitFor({ state: 'detached' });
@@ -132,7 +131,7 @@ describe('the progress report', () => {
     await visible(page, '__progressShimmer__')
       .waitFor({ state: 'detached', timeout: 10_000 })
       .catch(() => undefined);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-report-02-page');
 
     // Another period: the last 90 days.
@@ -140,7 +139,7 @@ describe('the progress report', () => {
     const sheet = page.getByTestId('rangeDateBottomSheetChooser');
     await sheet.waitFor();
     await sheet.getByText('Last 90 days').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-report-03-calendar');
     await sheet.getByTestId('__viewReportButton__').click();
     await sheet.waitFor({ state: 'detached' });
@@ -193,7 +192,7 @@ describe('the progress report', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => weightCard.textContent(), { timeout: 10_000 }).toContain('75.0 kg');
     expect(await period.textContent()).not.toBe(defaultPeriod);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-report-05-last-90-days');
 
     await visible(page, 'progressPageBack').click();
@@ -204,7 +203,7 @@ describe('the progress report', () => {
     await expect.poll(() => period.textContent(), { timeout: 10_000 }).toBe(defaultPeriod);
     expect(await weightCard.textContent()).not.toContain('75.0 kg');
     await visible(page, '__progressShimmer__').waitFor({ state: 'detached', timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-report-07-reopened');
     await context.close();
   });
@@ -217,7 +216,7 @@ describe('the progress report', () => {
     await waitForPainted(visible(page, '__nutritionInitialPage__'));
     await visible(page, '__nextPopoverButton__').click();
     await visible(page, '__closePopoverButton__').click();
-    await settle(page);
+    await settled(page);
     // A name in Arabic with an emoji: the PDF draws it with faces read for it alone.
     const name = 'شاي بالنعناع 🍵';
     await logCustomFood(page, name, '90');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
+import { afterTheWatchDay } from './clock';
 import {
   leaveWeighingDetails,
   openMyProgressTab,
@@ -10,9 +12,6 @@ import {
   weighOnSimulatedScale,
   syncSimulatedWatch,
 } from './accounts';
-
-/** Lets a page transition or a chart animation finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800);
 
 const avgValue = (page: Page, card: string) => visible(page, card).getByTestId('avgValue').textContent();
 const chartOf = (page: Page, card: string) => visible(page, card).getByTestId('progressChart');
@@ -29,6 +28,8 @@ describe('the my-progress tab', () => {
 
   it('shows the cards over a weighing and a watch sync, and each chip changes its chart', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The watch's night and readings are over by the time of the sync.
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page);
     await waitForPainted(visible(page, '__dwcPageInit__'));
@@ -54,7 +55,7 @@ describe('the my-progress tab', () => {
     await expect
       .poll(() => avgValue(page, '__sleepProgress__'), { timeout: 10_000 })
       .toMatch(/^7 h\s+30 min\s*$/);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-tab-01-cards');
 
     // Each chip redraws its card's chart.
@@ -70,11 +71,11 @@ describe('the my-progress tab', () => {
       await visible(page, card).getByTestId(chip).click();
       await expect.poll(() => picture(page, card), { timeout: 10_000 }).not.toBe(before);
       await visible(page, card).scrollIntoViewIfNeeded();
-      await settle(page);
+      await settled(page);
       await saveScreenshot(page, shot);
     }
     await visible(page, '__temperatureProgress__').scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'progress-tab-06-temperature');
 
     // The body-measurement header switches the main screen to its history tab.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import {
   closeDevPanel,
   openDevPanel,
@@ -10,9 +11,6 @@ import {
   viewport,
   visible,
 } from './accounts';
-
-/** Lets a page transition or an overlay finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 async function openProfileTab(page: Page) {
   await page.getByTestId('__profileTab__').getByRole('button').click();
@@ -44,7 +42,7 @@ async function fillContactForm(page: Page, message: string) {
     const sheet = visible(page, '__choiceSheet__');
     await sheet.getByTestId(choice).click();
     await sheet.getByTestId('__continueButton__').click();
-    await settle(page);
+    await settled(page);
   }
   await form.getByTestId('__contactUsTextField__').fill(message);
 }
@@ -70,30 +68,30 @@ describe('reminders, contact us and the rating prompt', () => {
     await visible(page, '__personalSettingsNotifications__').click();
     const screen = visible(page, '__notificationsScreen__');
     await screen.getByTestId('__notificationRow_1__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'reminders-screen');
     await screen.getByTestId('__notificationRow_1__').click();
     await page.getByTestId('__notificationsDismissButton__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'reminders-disabled-dialog');
     await page.getByTestId('__notificationsDismissButton__').click();
 
     // Granted in the system settings, then back in the app.
     await setNotificationPermission(page, true);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await settle(page);
+    await settled(page);
     await screen.getByTestId('__notificationRow_1__').click();
     const sheet = page.getByTestId('__notificationSheet__');
     await sheet.waitFor();
     await sheet.getByTestId('__setNotifications__').click();
     await sheet.getByTestId('__saturday__').click();
     await sheet.getByTestId('__sunday__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'reminders-weighing-sheet');
     await sheet.getByTestId('__saveButton__').click();
     const summary = screen.getByTestId('__notificationRow_1__').getByTestId('__notificationSummary__');
     await expect.poll(() => summary.textContent()).toBe('Weekdays at 7:00 am');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'reminders-weighing-on');
 
     expect(await pendingCount(page)).toBe(5);
@@ -108,30 +106,31 @@ describe('reminders, contact us and the rating prompt', () => {
       .toContain('Open_App_From_Notification');
     await closeDevPanel(page);
     await visible(page, '__backButton__').click();
-    await settle(page);
+    await settled(page);
     await visible(page, '__backButton__').click();
-    await settle(page);
+    await settled(page);
 
     // Contact us from the help-us-improve card; the code inside a longer text opens nothing.
     await page.getByTestId('__giveUsFeedback__').click();
     const form = visible(page, '__contactUsPage__');
     await form.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'contact-us-empty');
     await form.getByTestId('__productTypesDropDown__').click();
     await visible(page, '__choiceSheet__').getByTestId('Smart scale').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'contact-us-choice-sheet');
     await visible(page, '__choiceSheet__').getByTestId('__cancelButton__').click();
-    await settle(page);
+    await settled(page);
     await fillContactForm(page, 'Code #opendebugscreen inside');
+    // The code inside other words opens nothing, not within half a second either.
     await page.waitForTimeout(500);
     expect(await page.getByTestId('__debugScreen__').count()).toBe(0);
     await form.getByTestId('__contactUsTextField__').fill('My scale does not sync since Monday.');
     await saveScreenshot(page, 'contact-us-filled');
     await form.getByTestId('__sendButton__').click();
     await page.getByTestId('__successReportDialog__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'contact-us-thank-you');
     await page.getByTestId('__successReportDialog__').getByTestId('__continueButton__').click();
     await openDevPanel(page);
@@ -146,12 +145,12 @@ describe('reminders, contact us and the rating prompt', () => {
     await page.getByTestId('__giveUsFeedback__').click();
     await visible(page, '__contactUsPage__').getByTestId('__contactUsTextField__').fill('#opendebugscreen');
     await waitForPainted(visible(page, '__debugScreen__'));
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'debug-screen');
     await visible(page, '__backButton__').click();
-    await settle(page);
+    await settled(page);
     await visible(page, '__backButton__').click();
-    await settle(page);
+    await settled(page);
 
     // Sign-out cancels every reminder.
     await signOutThroughUi(page);
@@ -162,12 +161,13 @@ describe('reminders, contact us and the rating prompt', () => {
     // The third start asks for a rating; two stars lead to the feedback page.
     await page.reload();
     await waitForPainted(page.getByTestId('main_app'));
+    // The second start asks nothing: no prompt comes within one and a half seconds.
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('__rateUsDialog__').count()).toBe(0);
     await page.reload();
     const dialog = page.getByTestId('__rateUsDialog__');
     await dialog.waitFor({ timeout: 15_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'rate-us-dialog');
     await dialog.getByTestId('__rateUsStar2__').click();
     await dialog.getByTestId('__rateUsSubmit__').click();
@@ -175,7 +175,7 @@ describe('reminders, contact us and the rating prompt', () => {
     await feedback.waitFor();
     await feedback.getByTestId('__feedbackScore2__').click();
     await feedback.getByTestId('__feedbackField__').fill('The charts load slowly.');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'rate-us-feedback');
     await feedback.getByTestId('__feedbackSubmit__').click();
     await waitForPainted(page.getByTestId('main_app'));

@@ -13,9 +13,7 @@ import {
   remindLaterAboutNotifications,
 } from './accounts';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-
-/** Lets a page transition or a dialog finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
+import { animationsEnded, settled } from './settle';
 
 async function setNetwork(page: Page, online: boolean): Promise<void> {
   await openDevPanel(page);
@@ -83,14 +81,14 @@ describe('returning users', () => {
     // Offline, the page says so; "another try" checks again; "ok" still leads on once online.
     await waitForPainted(visible(page, '__dataTransferPage__'), 15_000);
     await page.getByTestId('__networkErrorDialog__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-02-data-transfer-offline');
     await page.getByTestId('__dataTransferTryAgain__').click();
     await page.getByTestId('__networkErrorDialog__').waitFor();
     await page.getByTestId('__networkErrorCancel__').click();
     await page.getByTestId('__networkErrorDialog__').waitFor({ state: 'detached' });
     await setNetwork(page, true);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-03-data-transfer');
     await visible(page, '__dataTransferOk__').click();
     await visible(page, '__deviceConnectionDontHave__').click();
@@ -99,7 +97,7 @@ describe('returning users', () => {
     // My day takes the not yet welcomed user through the questions; the notification request waits.
     const howActive = visible(page, '__howActivePage__');
     await howActive.getByTestId('__howActive_2__').waitFor({ timeout: 15_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-04-how-active');
     expect(await howActive.locator('[aria-selected="true"]').count()).toBe(0);
     await howActive.getByTestId('__howActive_1__').getByRole('button').click();
@@ -109,7 +107,7 @@ describe('returning users', () => {
     await why.getByTestId('__whyEmbarking_0__').waitFor();
     for (const i of [0, 2, 3]) await why.getByTestId(`__whyEmbarking_${i}__`).getByRole('button').click();
     expect(await why.locator('[aria-selected="true"]').count()).toBe(2);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-05-why-two');
     await why.getByTestId('__zqProNext__').getByRole('button').click();
 
@@ -120,20 +118,20 @@ describe('returning users', () => {
     await page.getByTestId('__dialogTextField__').fill('11');
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => goal.getByTestId('__zqProGoalValue__').textContent()).toMatch(/^11/);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-06-goal-11-st');
     await goal.getByTestId('__setupGoal__').click();
 
     const ideal = visible(page, '__zqProIdealActivityLevelPage__');
     await ideal.getByTestId('level-3').click();
     await ideal.getByTestId('exercise-walks').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-07-ideal-activity');
     await ideal.getByTestId('__btnFinish__').click();
 
     const welcome = visible(page, '__zqProWelcomePage__');
     await welcome.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-08-welcome');
 
     // The main screen offers the my-day tour (its hold during a weighing is the bloc's tests' subject).
@@ -141,12 +139,12 @@ describe('returning users', () => {
     await waitForPainted(page.getByTestId('main_app'));
     const tour = page.getByTestId('__weighingInTourDialog__');
     await tour.waitFor({ timeout: 15_000 });
-    await settle(page);
+    await settled(page);
     expect(await page.getByTestId('__allowNotificationsButton__').count()).toBe(0);
     await saveScreenshot(page, 'returning-09-my-day-tour');
     await tour.getByTestId('__tourNext__').click();
     await tour.getByTestId('__tourNext__').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-10-my-day-tour-last');
     await tour.getByTestId('__tourClose__').click();
     await tour.waitFor({ state: 'detached' });
@@ -172,7 +170,7 @@ describe('returning users', () => {
       .poll(() => page.locator('.bm-ring:visible').first().getAttribute('data-percent'), { timeout: 10_000 })
       .not.toBe('0');
     await page.getByText('Your device is synced.').waitFor({ timeout: 30_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-11-scale-synced');
     await page.locator('[data-overlay="dialog"]').getByRole('button').last().click();
     await screen.getByTestId('bm-close').click();
@@ -184,9 +182,12 @@ describe('returning users', () => {
     await page.getByTestId('__myDayTab__').getByRole('button').click();
     await visible(page, '__createGoalsCard__').click();
     const shown = () => page.locator('[data-step][aria-hidden="false"]');
+    // Each step slides in over the one before.
     const next = async () => {
+      const step = await shown().getAttribute('data-step');
       await shown().getByTestId('__continueButton__').click();
-      await page.waitForTimeout(500);
+      await expect.poll(() => shown().getAttribute('data-step')).not.toBe(step);
+      await animationsEnded(page);
     };
     await waitForPainted(visible(page, '__createGoalsPage__'));
     await shown().getByTestId('__goalTypeLose__').click();
@@ -206,19 +207,21 @@ describe('returning users', () => {
     await shown().getByRole('button', { name: 'Save daily goals' }).click();
     const prompt = visible(page, '__notificationPermissionPage__');
     await prompt.waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-12-notification-permission');
     // Refused in the system dialog: the app's settings open and the prompt stays.
     await visible(page, '__allowNotifications__').click();
-    await page.waitForTimeout(500);
-    expect(await prompt.isVisible()).toBe(true);
     await openDevPanel(page);
+    await expect
+      .poll(() => page.getByTestId('__devPanelOpenedSettings__').textContent())
+      .toBe('Settings pages opened: app');
+    expect(await prompt.isVisible()).toBe(true);
     await page.getByTestId('__devPanelNotificationPermission__').selectOption('granted');
     // The app is back from the phone's settings: the prompt closes and the goals are set.
     await page.getByTestId('__goalsAreSetDialog__').waitFor({ timeout: 10_000 });
     await page.getByTestId('__positiveDialogButton__').click();
     await closeDevPanel(page);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'returning-13-notifications-granted');
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import {
   closeDevPanel,
   openDevPanel,
@@ -117,7 +118,8 @@ describe('the app shell', () => {
     const mail = page.getByTestId('__devPanelMail__').filter({ hasText: first }).first();
     await mail.waitFor();
     await mail.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400); // the sheet's rise
+    // The sheet's rise.
+    await settled(page);
     await saveScreenshot(page, 'shell-dev-panel-after-sign-out');
     await closeDevPanel(page);
     await page.getByTestId('dev-panel-sheet').waitFor({ state: 'hidden' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { animationsEnded, settled } from './settle';
 import {
   confirmDetailsThroughUi,
   codeFromMailbox,
@@ -30,7 +31,8 @@ describe('sign-in screens', () => {
     // Sign up: the sheet, the form with its rules, the code from the mailbox.
     await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
-    await page.waitForTimeout(600); // the sheet's rise
+    // The sheet's rise.
+    await settled(page);
     await saveScreenshot(page, 'sign-in-02-sheet-sign-up');
     await page.getByTestId('__withEmail__').click();
     const signUp = visible(page, '__signUpEmailPage__');
@@ -53,23 +55,24 @@ describe('sign-in screens', () => {
     await verification.getByTestId('__pinCodeField__').fill(code);
     // The registration's health-apps step: left without connecting an app.
     await waitForPainted(visible(page, '__appSyncPage__'));
-    await page.waitForTimeout(600);
+    await settled(page);
     await saveScreenshot(page, 'sign-in-04b-app-sync');
     await visible(page, '__continueButton__').click();
     await page.getByTestId('__continueWithoutSyncDialog__').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'sign-in-04c-continue-without-sync');
     await page.getByTestId('__continueWithoutSyncButton__').click();
     await confirmDetailsThroughUi(page);
     await page.getByTestId('dwc-title').last().waitFor();
-    await page.waitForTimeout(600); // the main screen fades in
+    // The main screen fades in.
+    await settled(page);
     await saveScreenshot(page, 'sign-in-05-main-after-sign-up');
 
     // Sign out, then in again with the e-mail page.
     await signOutThroughUi(page);
     await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
     await page.getByTestId('sign-in-sheet-sign-in').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await saveScreenshot(page, 'sign-in-06-sheet-sign-in');
     await page.getByTestId('__withEmail__').click();
     const signIn = visible(page, '__signInEmailPage__');
@@ -111,7 +114,8 @@ describe('sign-in screens', () => {
     await again.getByTestId('__signInButton__').click();
     await waitForPainted(page.getByTestId('main_app'));
     await page.getByTestId('dwc-title').last().waitFor();
-    await page.waitForTimeout(600); // the main screen fades in
+    // The main screen fades in.
+    await settled(page);
     await saveScreenshot(page, 'sign-in-11-main-after-reset');
     await context.close();
   });
@@ -122,7 +126,8 @@ describe('sign-in screens', () => {
     await page.goto(baseUrl());
     const sheetShown = async (mode: 'sign-in' | 'sign-up') => {
       await page.getByTestId(`sign-in-sheet-${mode}`).waitFor();
-      await page.waitForTimeout(600); // the sheet's rise
+      // The sheet's rise.
+      await animationsEnded(page);
     };
 
     // The e-mail sign-in page: the browser back, then the system back (Escape here) bring the sheet back.
@@ -205,7 +210,7 @@ describe('sign-in screens', () => {
     await signIn.click();
     await saveScreenshot(page, 'sign-in-00c-first-tap-at-4x-cpu');
     await page.getByTestId('sign-in-sheet-sign-in').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(600);
+    await settled(page, { timeout: 20_000 });
     await saveScreenshot(page, 'sign-in-00d-sheet-after-the-first-tap-at-4x-cpu');
     await context.close();
   });
@@ -280,6 +285,7 @@ describe('social sign-in from the sheet', () => {
     await chooseOnPanel(page, 'cancel');
     await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
     await page.getByTestId('__withGoogle__').click();
+    // The answer comes back at once: nothing it could bring shows within half a second.
     await page.waitForTimeout(500);
     expect(await page.getByTestId('sign-in-sheet-sign-in').isVisible()).toBe(true);
     expect(await page.locator('.overlay-layer').count()).toBe(1);
@@ -301,9 +307,11 @@ describe('social sign-in from the sheet', () => {
     await passAppSync(page);
     await confirmDetailsThroughUi(page);
     await page.getByTestId('dwc-title').last().waitFor();
-    await page.waitForTimeout(600); // the main screen fades in
+    // The main screen fades in.
+    await settled(page);
     expect(visited).toEqual(expect.arrayContaining(['/AppSync', '/ConfirmYourDetails']));
-    // Leaving the registration step once: a second leave went back past the app's first page.
+    // Leaving the registration step once: a second leave went back past the app's first page. None
+    // comes within half a second.
     await page.waitForTimeout(500);
     expect(page.url()).toBe(baseUrl());
     expect(await page.getByTestId('__onboardingBottomSheet__').count()).toBe(0);

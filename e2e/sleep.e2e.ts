@@ -1,23 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { animationsEnded, settled, wheelTurned } from './settle';
+import { midMonth } from './clock';
 import {
+  closeDevPanel,
   openMyProgressTab,
   startSignedUp,
   viewport,
   visible,
   openFromPagesList,
   syncSimulatedWatch,
+  untilWatchSyncEnds,
 } from './accounts';
 
 /**
  * The walk's clock: 15:00 on the 15th of this month. The simulated watch's night runs from 23:00 the day
  * before to 07:00 and its day until 12:30; mid-month keeps both in the month tab.
  */
-function midMonthAfternoon(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0, 0);
-}
+const midMonthAfternoon = () => midMonth(15);
 
 async function openRow(page: Page, route: string, pageId: string) {
   await openFromPagesList(page, route);
@@ -28,7 +29,7 @@ async function openRow(page: Page, route: string, pageId: string) {
 
 /** Sheets and dialogs rise in an animation; a picture waits for it to end. */
 async function picture(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 
@@ -37,15 +38,15 @@ async function turnWheel(page: Page, testId: string, rows: number, rowHeight: nu
   const wheel = page.getByTestId(testId).last();
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * rowHeight);
-  await page.waitForTimeout(300);
+  await wheelTurned(wheel, () => page.mouse.wheel(0, rows * rowHeight));
 }
 
 /** Sets a dialog's time box through the time sheet: hours and five-minute steps moved by rows. */
 async function setDialogTime(page: Page, field: Locator, hourRows: number, minuteRows: number) {
   await field.click();
   await page.getByTestId('timePickerSheet').waitFor();
-  await page.waitForTimeout(300);
+  // The sheet has risen before its wheels are measured.
+  await animationsEnded(page);
   if (hourRows) await turnWheel(page, '__timeHours__', hourRows, 34);
   if (minuteRows) await turnWheel(page, '__timeMinutes__', minuteRows, 34);
   await page.getByTestId('__timeDone__').click();
@@ -54,13 +55,12 @@ async function setDialogTime(page: Page, field: Locator, hourRows: number, minut
 
 async function confirmDate(page: Page, dayRows = 0) {
   await page.getByTestId('datePickerSheet').waitFor();
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   if (dayRows) {
     const days = page.getByTestId('datePickerSheet').locator('[data-column="day"]');
     const box = (await days.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, dayRows * 36);
-    await page.waitForTimeout(300);
+    await wheelTurned(days, () => page.mouse.wheel(0, dayRows * 36));
   }
   await page.getByTestId('__datePickerDone__').click();
 }
@@ -88,7 +88,7 @@ async function scrollToEnd(page: Locator) {
 
 /** Opens the newest week of the day tab, once the page has finished sliding in. */
 async function openFirstWeek(page: Page, day: Locator) {
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   const week = day.getByTestId('sleep-week').first();
   await week.locator('[data-part="panel-header"]').click();
   await expect.poll(() => week.getAttribute('data-expanded')).toBe('true');
@@ -209,17 +209,14 @@ describe('the sleep screens', () => {
     const syncedDay = synced.getByTestId('sleep-day-tab');
     await syncedDay.waitFor({ timeout: 10_000 });
 
-    // The sync stores its night without waiting for it: pulling to refresh reloads the page, again
-    // until the night is there, as a user would.
-    for (let pull = 0; pull < 5; pull++) {
-      await page.waitForTimeout(1000);
+    // Pulling to refresh syncs the watch again, and the night is kept once.
+    await page.getByTestId('dev-panel-button').click();
+    await untilWatchSyncEnds(page, async () => {
+      await closeDevPanel(page);
       await pullToRefresh(page);
-      await page.waitForTimeout(500);
-      if ((await syncedDay.locator('[data-part="score"]').count()) > 0) break;
-      // Only folded weeks list no rows: the week is opened to look.
-      if ((await syncedDay.getByTestId('sleep-week').first().getAttribute('data-expanded')) !== 'true')
-        await openFirstWeek(page, syncedDay);
-    }
+      await page.getByTestId('dev-panel-button').click();
+    });
+    await closeDevPanel(page);
     // A mouse drag selects text on its way, a finger does not.
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await picture(page, 'sleep-09-pulled');

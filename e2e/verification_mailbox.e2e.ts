@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 import { freshEmail, openEmailPage, passAppSync, testPassword, viewport, visible } from './accounts';
 
 describe('the verification page in the embedded mode', () => {
@@ -26,7 +27,7 @@ describe('the verification page in the embedded mode', () => {
     const mail = page.getByTestId('__devPanelMail__').filter({ hasText: email }).last();
     await mail.waitFor();
     await expect.poll(() => mail.isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'verification-mailbox-open');
     const code = /(\d{4})\D*$/.exec((await mail.textContent()) ?? '')?.[1];
     expect(code).toMatch(/^\d{4}$/);

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
+import { afterTheWatchDay } from './clock';
 import { startSignedUp, viewport, visible, openFromPagesList, syncSimulatedWatch } from './accounts';
-
-/** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
 
 /** Opens a page from the developer panel's list and waits for it. */
 async function openRow(page: Page, route: string, pageId: string) {
@@ -20,7 +15,7 @@ async function openRow(page: Page, route: string, pageId: string) {
 
 /** Charts draw their lines in an animation of at most 250 ms: a picture waits for it to end. */
 async function chartPicture(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 
@@ -34,7 +29,7 @@ describe('the vitals screens after a watch sync', () => {
 
   it('walks heart rate, blood oxygen, temperature and reproductive health', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: afternoon() });
+    await context.clock.install({ time: afterTheWatchDay() });
     const page = await context.newPage();
     await startSignedUp(page, { sex: 'female' });
     await syncSimulatedWatch(page);

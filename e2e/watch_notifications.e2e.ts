@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { startSignedUp } from './accounts';
+import { settled } from './settle';
+import { startSignedUp, untilWatchSyncEnds } from './accounts';
 
 describe("the watch's app-notification settings", () => {
   const browser = useBrowser();
@@ -15,10 +16,8 @@ describe("the watch's app-notification settings", () => {
 
     // A user with a watch: linked and synced from the developer panel.
     await page.getByTestId('dev-panel-button').click();
-    await page.getByTestId('watch-sim-connect').click();
-    await expect
-      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
-      .toContain('Connected: ZQW10 Merix 1');
+    await untilWatchSyncEnds(page, () => page.getByTestId('watch-sim-connect').click());
+    expect(await page.getByTestId('watch-sim-status').textContent()).toContain('Connected: ZQW10 Merix 1');
     expect(await page.getByTestId('watch-sim-notifications').textContent()).toBe(
       'Notifications: all apps on',
     );
@@ -39,7 +38,7 @@ describe("the watch's app-notification settings", () => {
       .poll(() => page.getByTestId('notification_facebook_title').getAttribute('data-value'))
       .toBe('false');
     // The switches' thumbs come to rest before the picture.
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'watch-notifications-02-two-off');
     await page.getByTestId('dev-panel-button').click();
     await expect
@@ -56,7 +55,7 @@ describe("the watch's app-notification settings", () => {
       .toBe('false');
     expect(await list.locator('[data-value="true"]').count()).toBe(0);
     await page.getByTestId('notification_email_title').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'watch-notifications-04-all-off');
 
     await page.getByTestId('__backButton__').click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import {
   closeDevPanel,
   confirmDetailsThroughUi,
@@ -12,12 +13,10 @@ import {
   visible,
   viewport,
   openFromPagesList,
+  untilWatchSyncEnds,
 } from './accounts';
 
 const MERIX = 'D4:7A:01:10:00:01';
-
-/** Lets a page transition or an overlay finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 async function openWatchPanel(page: Page): Promise<void> {
   await page.getByTestId('dev-panel-button').click();
@@ -27,14 +26,9 @@ async function openWatchPanel(page: Page): Promise<void> {
 /** Links the simulated watch from the developer panel, as a user with a watch has it. */
 async function linkWatchOnPanel(page: Page): Promise<void> {
   await openWatchPanel(page);
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 10_000 })
-    .toContain('Connected: ZQW10 Merix 1');
   // The link's own first sync runs to its end.
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-    .not.toContain('syncing');
+  await untilWatchSyncEnds(page, () => page.getByTestId('watch-sim-connect').click());
+  expect(await page.getByTestId('watch-sim-status').textContent()).toContain('Connected: ZQW10 Merix 1');
   await closeDevPanel(page);
 }
 
@@ -63,12 +57,12 @@ describe('the watch screens', () => {
       .poll(() => overview.getByTestId('watch-overview-connect').textContent())
       .toBe('Disconnect device');
     expect(await overview.getByTestId('watch-overview-sync').getAttribute('aria-disabled')).toBe('false');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-01-overview');
 
     await overview.getByTestId('watch-overview-row-ManageNotification').click();
     await waitForPainted(visible(page, '__manageNotificationListView__'), 10_000);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-02-notifications');
     await page.goBack();
 
@@ -86,7 +80,7 @@ describe('the watch screens', () => {
     await openWatchPanel(page);
     await expect.poll(() => page.getByTestId('watch-sim-status').textContent()).toContain('hand on');
     await closeDevPanel(page);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-03-orientation');
     await page.goBack();
 
@@ -100,11 +94,11 @@ describe('the watch screens', () => {
     await expect
       .poll(() => settings.getByTestId('__deviceSettingsVersionValue__').textContent())
       .toBe('2.4.1');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-04-device-settings');
     await settings.getByTestId('__deviceSettingsUnits__').getByText('Units').click();
     await page.getByText('IMPERIAL').click();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-05-units-dialog');
     await page.getByText('SAVE CHANGES').click();
     await openWatchPanel(page);
@@ -118,25 +112,27 @@ describe('the watch screens', () => {
     await sedentary.getByTestId('sedentary-day-4').click();
     for (let i = 0; i < 3; i++) await sedentary.getByTestId('sedentary-interval-plus').click();
     expect(await sedentary.getByTestId('sedentary-interval').textContent()).toBe('0 h 30 m');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-06-sedentary');
     await sedentary.getByTestId('__backButton__').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/DeviceSettings');
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/WatchOverview');
 
-    // Sync from the overview: back to My day, the sync running there.
-    await overview.getByTestId('watch-overview-sync').click();
-    await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
+    // Sync from the overview: back to My day, the sync running there. The panel follows the app's syncs
+    // since the link.
     await openWatchPanel(page);
-    await expect
-      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 5_000 })
-      .toContain('syncing');
-    await expect
-      .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-      .not.toContain('syncing');
+    await untilWatchSyncEnds(page, async () => {
+      await closeDevPanel(page);
+      await overview.getByTestId('watch-overview-sync').click();
+      await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
+      await openWatchPanel(page);
+      await expect
+        .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 5_000 })
+        .toContain('syncing');
+    });
     await closeDevPanel(page);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-07-synced-from-overview');
 
     // Disconnect: the dialog, then back to the list once the watch is disconnected.
@@ -144,7 +140,7 @@ describe('the watch screens', () => {
     const again = visible(page, 'route_WatchOverview');
     await again.getByTestId('watch-overview-connect').click();
     await page.getByTestId('__watchOverviewDialogDisconnectButton__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-08-disconnect-dialog');
     await page.getByTestId('__watchOverviewDialogDisconnectButton__').click();
     await waitForPainted(visible(page, '__deviceConnectedPage'));
@@ -152,7 +148,7 @@ describe('the watch screens', () => {
     await openWatchPanel(page);
     await expect.poll(() => page.getByTestId('watch-sim-status').textContent()).toContain('Not connected');
     await closeDevPanel(page);
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'watch-09-after-disconnect');
     await context.close();
   });
@@ -165,7 +161,7 @@ describe('the watch screens', () => {
     await visible(page, 'activity-sync-device').click();
     const sync = visible(page, 'route_SyncWatch');
     await sync.getByTestId('sync-watch-page').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'sync-watch-01-page');
     await sync.getByTestId('sync-watch-button').click();
     const items = sync.getByTestId('device-list-item');
@@ -179,7 +175,7 @@ describe('the watch screens', () => {
       .toBe('progress');
     await saveScreenshot(page, 'sync-watch-03-progress');
     await page.getByText('Your device is synced.').waitFor({ timeout: 20_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'sync-watch-04-result');
     await page.getByText(/^go$/i).click();
     // Back on the activity page that opened the sync, now with the synced day.
@@ -200,7 +196,7 @@ describe('the watch screens', () => {
     await page.getByTestId('device-connection-connect').click();
     const syncNow = page.getByTestId('__watchSuccessfullyConnectedSyncNowButton__');
     await syncNow.waitFor({ timeout: 15_000 });
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'sync-now-01-connected');
     await syncNow.click();
     const toast = page.getByTestId('sync-watch-dialog').getByTestId('connection-toast');
@@ -248,18 +244,18 @@ describe('the health-app screens', () => {
       .poll(() => card.getByTestId('connected-apps-count').textContent())
       .toBe('You have connected 1 app');
     await card.scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'health-apps-01-profile-card');
 
     // Disconnect from the settings page, after its confirmation.
     await card.click();
     await visible(page, 'connected-apps-list').waitFor();
     await expect.poll(() => visible(page, 'app-sync-card-1').getAttribute('data-connected')).toBe('true');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'health-apps-02-settings-page');
     await flip(page, 1);
     await page.getByTestId('__confirmDisconnectButton__').waitFor();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'health-apps-03-confirm-disconnect');
     await page.getByTestId('__confirmDisconnectButton__').click();
     await expect
@@ -269,7 +265,7 @@ describe('the health-app screens', () => {
     await expect
       .poll(() => page.getByTestId('__connectedApps__').textContent())
       .toBe('Sync Quilvant with a health app to see all your data in one place.');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'health-apps-04-none-connected');
 
     // Connected again: the page closes itself, and the card counts the app.
@@ -280,7 +276,7 @@ describe('the health-app screens', () => {
     await expect
       .poll(() => card.getByTestId('connected-apps-count').textContent())
       .toBe('You have connected 1 app');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'health-apps-05-connected-again');
     await context.close();
   });

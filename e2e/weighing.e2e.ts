@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
+import { settled } from './settle';
 import {
   leaveWeighingDetails,
   openBodyMeasurementScreen,
@@ -89,14 +90,14 @@ describe('weighing on the simulated scale', () => {
     const cancel = page.getByTestId('unusual-weight-cancel');
     await cancel.waitFor({ timeout: 15_000 });
     expect(await current()).toBe('69.2 kg');
-    await page.waitForTimeout(500);
+    await settled(page);
     await saveScreenshot(page, 'weighing-08-weight-difference-asked');
     await cancel.click();
     await cancel.waitFor({ state: 'detached' });
     expect(await current()).toBe('69.2 kg');
     expect(await visible(page, '__dwcBodyMeasurementCard__').textContent()).toContain('69.2');
     await visible(page, 'weight-goal-card').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await settled(page);
     await saveScreenshot(page, 'weighing-09-weight-difference-refused');
     await context.close();
   });

@@ -1,6 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { swipeOpen } from './gestures';
+import { settled } from './settle';
+import { suiteNow } from './clock';
 import {
   leaveWeighingDetails,
   openBodyMeasurementScreen,
@@ -93,21 +96,6 @@ async function seedEarlierToday(page: Page, weights: [number, number]): Promise<
   }, weights);
 }
 
-/** Swipes a row towards its start until its delete action shows. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const swipe = async () => {
-    const box = (await row.boundingBox())!;
-    const y = box.y + Math.min(box.height / 2, 30);
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    return row.getByTestId('__deleteAction__').isVisible();
-  };
-  await expect.poll(swipe, { timeout: 10_000, interval: 300 }).toBe(true);
-}
-
 describe('the History tab’s average', () => {
   const browser = useBrowser();
 
@@ -188,7 +176,7 @@ describe('the History tab over five years of weighings', () => {
     await page.getByTestId('bm-options').locator('button').first().click();
     await page.getByTestId('bm-options-progress').click();
     await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
-    const now = new Date();
+    const now = suiteNow();
     const iso = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const today = page.locator(`[data-testid="calendar-panel"] button[data-date="${iso(now)}"]`);
@@ -204,7 +192,7 @@ describe('the History tab over five years of weighings', () => {
           .count(),
       )
       .toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await saveScreenshot(page, 'weighing-history-04-calendar-last-month');
     await context.close();
   });

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
 import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 /** Page moves animate; a picture waits for them to end. */
 async function picture(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { EndToEndShellHook } from '../src/app/start/end_to_end_hook';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
+import { midMonth, suiteNow } from './clock';
 import {
   closeDevPanel,
   openDevPanel,
   startSignedUp,
+  syncSimulatedWatch,
   viewport,
   visible,
   weighOnSimulatedScale,
@@ -13,7 +15,7 @@ import {
 import { readDownload } from './pdf_download';
 
 async function picture(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settled(page);
   await saveScreenshot(page, name);
 }
 
@@ -24,39 +26,8 @@ async function openFromPagesList(page: Page, route: string) {
   await closeDevPanel(page);
 }
 
-type Hook = Pick<EndToEndShellHook, 'dayDetails'>;
-
 /** The walk's clock: 15:00 on the 15th, so the simulated watch's night and day both fall in this month. */
-function midMonthAfternoon(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0, 0);
-}
-
-async function syncWatch(page: Page): Promise<void> {
-  await page.getByTestId('dev-panel-button').click();
-  await page.getByTestId('dev-panel-watch').waitFor();
-  await page.getByTestId('watch-sim-connect').click();
-  await expect
-    .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 15_000 })
-    .toMatch(/^Connected: (?!.*syncing)/);
-  await closeDevPanel(page);
-  // The status can read idle before the sync starts: wait for the day's records themselves.
-  for (const metric of ['activity', 'heartRate'] as const) {
-    await expect
-      .poll(
-        () =>
-          page.evaluate(
-            (m) =>
-              (globalThis as unknown as { __appShell: Hook }).__appShell
-                .dayDetails(m, Date.now())
-                .then((rows) => rows.length),
-            metric,
-          ),
-        { timeout: 20_000, message: metric },
-      )
-      .toBeGreaterThan(0);
-  }
-}
+const midMonthAfternoon = () => midMonth(15);
 
 /** Opens a section from the dashboard and waits for its figures. */
 async function openSection(page: Page, titleKey: string, loaded: string) {
@@ -106,7 +77,7 @@ describe('wellness report', () => {
     await page.getByTestId('wellness-report-sheet-create').click();
     await waitForPainted(visible(page, 'wellness-dashboard'));
     await visible(page, 'wellness-cards').waitFor({ timeout: 15_000 });
-    const now = new Date();
+    const now = suiteNow();
     const month = now.toLocaleString('en-US', { month: 'long' });
     expect(await visible(page, 'wellness-dashboard-date').textContent()).toContain(
       `${month} ${now.getFullYear()}`,
@@ -136,7 +107,7 @@ describe('wellness report', () => {
     await picture(page, 'wellness_report_send_via_email');
     await visible(page, 'wellness-report-send').click();
     await visible(page, 'wellness-report-choose-period').waitFor();
-    const now = new Date();
+    const now = suiteNow();
     expect(await visible(page, 'wellness-period-year-label').textContent()).toBe(String(now.getFullYear()));
     await picture(page, 'wellness_report_choose_period');
     await visible(page, 'wellness-period-month').click();
@@ -158,7 +129,7 @@ describe('wellness report', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await weighOnSimulatedScale(page, '72.4');
-    await syncWatch(page);
+    await syncSimulatedWatch(page);
     await openFromPagesList(page, 'WellnessReportInitial');
     await visible(page, 'wellness-report-create').click();
     await page.getByTestId('wellness-report-sheet-create').click();
@@ -176,18 +147,8 @@ describe('wellness report', () => {
       ]);
     await picture(page, 'wellness_report_dashboard_figures');
 
-    // The exercises are the sync's last records: a section opened before they are stored is opened again.
-    await expect
-      .poll(
-        async () => {
-          await openSection(page, 'activity', 'wellness-activity-details');
-          const distance = await figure(page, 'avg_distance');
-          if (distance !== '3 km / 100 km') await leaveSection(page);
-          return distance;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe('3 km / 100 km');
+    await openSection(page, 'activity', 'wellness-activity-details');
+    expect(await figure(page, 'avg_distance')).toBe('3 km / 100 km');
     expect(await visible(page, 'wellness-details-month').textContent()).toBe(month.replace(' ', ', '));
     await visible(page, 'wellness-card-avg_calories').getByRole('button').click();
     await visible(page, 'wellness-item-chart').waitFor();

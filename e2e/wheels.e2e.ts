@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, useBrowser } from './browser';
+import { settled } from './settle';
 
 async function openFixture(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
@@ -42,7 +43,7 @@ describe('wheels and ring', () => {
   it('the time sheet steps from 07:30 by its arrows and hands back the step count', async () => {
     const page = await openFixture(browser());
     await page.getByTestId('open-time-sheet').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screenshots/time-sheet.png' });
     await page.getByTestId('__timeUp__').click();
     await page.getByTestId('__timeUp__').click();
@@ -55,12 +56,12 @@ describe('wheels and ring', () => {
   it('the serving wheel opens at two and a half and the duration sheet at its duration', async () => {
     const page = await openFixture(browser());
     await page.getByTestId('open-serving-picker').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screenshots/serving-sheet.png' });
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => heard(page)).toBe('serving:2.5');
     await page.getByTestId('open-duration-sheet').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screenshots/duration-sheet.png' });
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => heard(page)).toBe('duration:3930000');

@@ -5,7 +5,7 @@ import type { EmbeddedAppStatePlatform } from '../../platform/app_state/embedded
 import type { ConnectionType } from '../../platform/connectivity';
 import type { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { PermissionKind, PermissionStatus } from '../../platform/permissions';
-import type { EmbeddedPermissionsPlatform } from '../../platform/permissions/embedded';
+import type { EmbeddedPermissionsPlatform, EmbeddedSettingsPage } from '../../platform/permissions/embedded';
 import type { DevPanelSection } from '../dev_panel_registry';
 
 export interface PhoneSectionProps {
@@ -36,6 +36,11 @@ export function PhoneSection({ connectivity, permissions, appState, remindersOn 
   const [network, setNetwork] = useState<ConnectionType>('wifi');
   const [notification, setNotification] = useState('granted');
   const [reminders, setReminders] = useState<number | undefined>(undefined);
+  const [settings, setSettings] = useState<readonly EmbeddedSettingsPage[]>([]);
+  useEffect(() => {
+    const subscription = permissions.openedSettingsChanges.subscribe(setSettings);
+    return () => subscription.unsubscribe();
+  }, [permissions]);
   useEffect(() => {
     void connectivity.checkConnectivity().then(setNetwork);
     void permissions.status(PermissionKind.notification).then((status) => {
@@ -84,6 +89,11 @@ export function PhoneSection({ connectivity, permissions, appState, remindersOn 
           ))}
         </select>
       </label>
+      {settings.length > 0 && (
+        <p data-testid="__devPanelOpenedSettings__">
+          {tr('dev_panel_settings_opened', { args: [settings.join(', ')] })}
+        </p>
+      )}
       {reminders !== undefined && (
         <p data-testid="__devPanelRemindersOn__">
           {tr('dev_panel_reminders_on', { args: [String(reminders)] })}

@@ -1,10 +1,12 @@
 import { IonButton, IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { WatchDeviceData } from '../../models/devices/watch_device_data';
 import type { SimulatedWatch, SimulatedWatchStatus } from '../../platform/watch/embedded';
 import { Watch } from '../../watch_plugin/models/watch';
 import type { DevPanelSection } from '../dev_panel_registry';
 import { SimulatedDevicePicker } from './simulated_device_picker';
+import { AppSyncFollower, appSyncText, type AppSyncItem, type AppSyncStatus } from './app_sync_status';
 
 export interface WatchLinkActions {
   /** Connects and syncs the watch as a user-started sync does. */
@@ -15,11 +17,14 @@ export interface WatchLinkActions {
   /** The watch's settings and sedentary-alert pages, which no screen opens. */
   openDeviceSettings(): void;
   openSedentarySettings(): void;
+  /** The signed-in user's watch service's sync stream: its progress and failures. */
+  syncProgress(): Observable<AppSyncItem>;
 }
 
 interface Props {
   watch: SimulatedWatch;
   link: WatchLinkActions;
+  appSync: AppSyncFollower;
 }
 
 /** The watch's app-notification switches by app index: the ones switched off, or that all are on. */
@@ -31,17 +36,28 @@ function notificationsText(config: Record<string, boolean>): string {
 }
 
 /** Connects the simulated watch through the app's watch service and plays its scripted day. */
-export function WatchSection({ watch, link }: Props) {
+export function WatchSection({ watch, link, appSync }: Props) {
   const [status, setStatus] = useState<SimulatedWatchStatus>(watch.status);
+  const [synced, setSynced] = useState<AppSyncStatus>(appSync.current);
   const [address, setAddress] = useState(watch.devices[0]?.macAddress ?? '');
   useEffect(() => {
     const subscription = watch.statusChanges.subscribe(setStatus);
     return () => subscription.unsubscribe();
   }, [watch]);
+  useEffect(() => {
+    const subscription = appSync.changes.subscribe(setSynced);
+    return () => subscription.unsubscribe();
+  }, [appSync]);
 
   const connect = () => {
     const device = watch.devices.find((d) => d.macAddress === address);
-    if (device) link.connect(WatchDeviceData.from(new Watch({ ...device, rssi: -58 })));
+    if (!device) return;
+    appSync.follow();
+    link.connect(WatchDeviceData.from(new Watch({ ...device, rssi: -58 })));
+  };
+  const sync = () => {
+    appSync.follow();
+    link.sync();
   };
 
   return (
@@ -52,6 +68,9 @@ export function WatchSection({ watch, link }: Props) {
         {status.syncing ? ' · syncing' : ''} · battery {status.battery} % · heart rate {status.heartRate} ·{' '}
         {status.isImperial ? 'imperial' : 'metric'}, {status.isFahrenheit ? '°F' : '°C'} · hand{' '}
         {status.hand ? 'on' : 'off'}
+      </p>
+      <p data-testid="watch-sim-app-sync" data-ended={synced.ended}>
+        {appSyncText(synced)}
       </p>
       <p data-testid="watch-sim-notifications">{notificationsText(status.notifications)}</p>
       <SimulatedDevicePicker
@@ -64,7 +83,7 @@ export function WatchSection({ watch, link }: Props) {
       <IonButton size="small" onClick={connect} data-testid="watch-sim-connect">
         Connect and sync
       </IonButton>
-      <IonButton size="small" fill="outline" onClick={() => link.sync()} data-testid="watch-sim-sync">
+      <IonButton size="small" fill="outline" onClick={sync} data-testid="watch-sim-sync">
         Sync
       </IonButton>
       <IonButton
@@ -138,10 +157,12 @@ export function WatchSection({ watch, link }: Props) {
 }
 
 export function watchDevPanelSection(watch: SimulatedWatch, link: WatchLinkActions): DevPanelSection {
+  // Kept while the panel closes and opens: a walk counts the syncs that ended.
+  const appSync = new AppSyncFollower(() => link.syncProgress());
   return {
     id: 'watch',
     title: 'Simulated watch',
     order: 20,
-    render: () => <WatchSection watch={watch} link={link} />,
+    render: () => <WatchSection watch={watch} link={link} appSync={appSync} />,
   };
 }

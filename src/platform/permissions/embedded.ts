@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { PermissionKind, PermissionStatus, PermissionsPlatform } from '.';
 
 export type EmbeddedSettingsPage = 'app' | 'location' | 'privacy';
@@ -11,6 +12,7 @@ export class EmbeddedPermissionsPlatform extends PermissionsPlatform {
   private readonly answers = new Map<PermissionKind, PermissionStatus>();
   readonly requests: PermissionKind[][] = [];
   readonly openedSettings: EmbeddedSettingsPage[] = [];
+  private readonly opened = new BehaviorSubject<readonly EmbeddedSettingsPage[]>([]);
 
   /** Sets the current status and, optionally, what the user answers in the system dialog. */
   set(kind: PermissionKind, status: PermissionStatus, answer?: PermissionStatus): void {
@@ -35,15 +37,25 @@ export class EmbeddedPermissionsPlatform extends PermissionsPlatform {
     return result;
   }
 
+  /** The settings pages the app opened, oldest first, for the developer panel to show. */
+  get openedSettingsChanges(): Observable<readonly EmbeddedSettingsPage[]> {
+    return this.opened.asObservable();
+  }
+
   async openAppSettings(): Promise<void> {
-    this.openedSettings.push('app');
+    this.open('app');
   }
 
   async openLocationSettings(): Promise<void> {
-    this.openedSettings.push('location');
+    this.open('location');
   }
 
   async openPrivacySettings(): Promise<void> {
-    this.openedSettings.push('privacy');
+    this.open('privacy');
+  }
+
+  private open(page: EmbeddedSettingsPage): void {
+    this.openedSettings.push(page);
+    this.opened.next([...this.openedSettings]);
   }
 }

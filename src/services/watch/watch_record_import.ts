@@ -69,14 +69,18 @@ export class WatchRecordImport {
         count: recordCount(message),
       });
     }
-    const saved = (promise: Promise<unknown>) => {
-      promise.catch((e: unknown) => this.logError(e));
-    };
+    // The sync's end is what screens refresh on, so each message's records are stored before the next
+    // message is taken; a store that fails is logged and the sync goes on.
+    const saved = (promise: Promise<unknown>) =>
+      promise.then(
+        () => undefined,
+        (e: unknown) => this.logError(e),
+      );
     const base = { userId, appVersion, watchInfo: stamp, phoneInfo, fsRecordTs: 0 };
     if (message instanceof TodayTotalSyncData) {
-      saved(this.deps.activity.saveFromWatchTotalData(message, stamp, phoneInfo, appVersion));
+      await saved(this.deps.activity.saveFromWatchTotalData(message, stamp, phoneInfo, appVersion));
     } else if (message instanceof StepSyncDataList) {
-      saved(this.deps.activity.saveFromWatchSteps(stepList(message), stamp, phoneInfo, appVersion));
+      await saved(this.deps.activity.saveFromWatchSteps(stepList(message), stamp, phoneInfo, appVersion));
       if (this.connectedAppsWatchSyncData) this.connectedAppsWatchSyncData.steps = message;
     } else if (message instanceof SleepSyncDataList) {
       const remSupport = stored === undefined ? undefined : stored.isRemSleepSupported;
@@ -99,7 +103,7 @@ export class WatchRecordImport {
         sleep.sortItemsByStartTime();
         return sleep;
       });
-      saved(this.deps.sleep.saveSleepList(nights, false));
+      await saved(this.deps.sleep.saveSleepList(nights, false));
     } else if (message instanceof HeartRateSyncDataList) {
       const records = present(message.heartRateData).map(
         (item) =>
@@ -110,7 +114,7 @@ export class WatchRecordImport {
             zqh: 0,
           }),
       );
-      saved(this.deps.heartRate.saveHeartRateList(records));
+      await saved(this.deps.heartRate.saveHeartRateList(records));
     } else if (message instanceof OxygenSyncDataList) {
       const records = present(message.oxygenData).map(
         (item) =>
@@ -121,7 +125,7 @@ export class WatchRecordImport {
             zqh: 0,
           }),
       );
-      saved(this.deps.bloodOxygen.saveBloodOxygenList(records));
+      await saved(this.deps.bloodOxygen.saveBloodOxygenList(records));
     } else if (message instanceof SportSyncDataList) {
       const unique = uniqueSports(message);
       const entries = unique.map(sportEntry);
@@ -153,7 +157,7 @@ export class WatchRecordImport {
             zqh: 0,
           }),
       );
-      saved(this.deps.temperature.saveTemperatureDataList(records));
+      await saved(this.deps.temperature.saveTemperatureDataList(records));
     }
   }
 }

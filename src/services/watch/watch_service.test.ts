@@ -97,6 +97,39 @@ describe('WatchService sync', () => {
     );
   });
 
+  describe('with stores slower than the watch', () => {
+    // Each store answers long after the watch has sent its next message.
+    const slow = (outcome: 'stored' | 'failed', stored: string[], kind: string) => async () => {
+      await new Promise((resolve) => setTimeout(resolve, WATCH_SIMULATION_TIMING.syncStep * 5));
+      stored.push(kind);
+      if (outcome === 'failed') throw new Error(`${kind} was not stored`);
+      return undefined;
+    };
+    const kinds = ['totals', 'steps', 'sleep', 'heartRate', 'oxygen', 'temperature'] as const;
+
+    it.each(['stored', 'failed'] as const)(
+      'publishes 101 once every save of the sync has %s',
+      async (outcome) => {
+        const fx = fakeWatchDeps();
+        fx.data.last = watchData;
+        const settled: string[] = [];
+        for (const kind of kinds) fx.saves[kind].mockImplementation(slow(outcome, settled, kind));
+        const service = new WatchService(fx.deps);
+        let settledAtTheEnd: string[] | undefined;
+        service.syncProgressObservable.subscribe((item) => {
+          if (item instanceof SyncWatchProgress && item.progressSyncData?.progressState === 101)
+            settledAtTheEnd = [...settled];
+        });
+        const started = service.syncDevice({ watch: watchData, isForceInitiatedByUser: true });
+        await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 3);
+        await started;
+        await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.syncStep * 100);
+        // What a screen reads when the sync says it has ended holds the whole sync.
+        expect(settledAtTheEnd?.sort()).toEqual([...kinds].sort());
+      },
+    );
+  });
+
   it('stores the sync time under the watch name at 101 and pushes 5000 ms later', async () => {
     const fx = fakeWatchDeps();
     fx.data.last = watchData;

@@ -110,12 +110,11 @@ describe('a scripted watch sync', () => {
     );
     await service.syncDevice({ watch, isForceInitiatedByUser: true });
     await finished;
-    await vi.waitFor(async () => {
-      for (const table of tables) {
-        const [row] = await fx.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`);
-        expect({ table, stored: Number(row!.n) > 0 }).toEqual({ table, stored: true });
-      }
-    });
+    // The end of the sync comes once its records are stored.
+    for (const table of tables) {
+      const [row] = await fx.db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`);
+      expect({ table, stored: Number(row!.n) > 0 }).toEqual({ table, stored: true });
+    }
     const [oxygen] = await fx.db.customSelect('SELECT MIN(oxygen) AS low FROM blood_oxygen_table');
     expect(Number(oxygen!.low)).toBe(96.2);
 

@@ -141,6 +141,7 @@ export const watchRegistration: FeatureRegistration = {
                     locator.get(WatchService).lastWatchDeviceData?.brandName || tr('open_device_settings'),
                 }),
               openSedentarySettings: () => void locator.get(AppNavigator).pushNamed('SedentarySettings'),
+              syncProgress: () => locator.get(WatchService).syncProgressObservable,
             }),
           ),
         );

@@ -1,0 +1,46 @@
+/**
+ * The walks' clock. Every browser context a walk opens starts its page clock at `suiteNow()` (see
+ * `useBrowser`), so no walk reads the hour it happens to run at; a walk whose records belong to a time of day
+ * (the simulated watch's day, say) sets its own from the same day with `suiteDay` or `midMonth`.
+ *
+ * `E2E_CLOCK` moves the suite: a time of day ("00:15", "23:50") on today's date, or a local date and time
+ * ("2026-03-29T00:15"). Without it the walks run at noon today.
+ */
+export function suiteNow(): Date {
+  const setting = process.env.E2E_CLOCK?.trim();
+  if (!setting) return atToday(12, 0);
+  const time = /^(\d{1,2}):(\d{2})$/.exec(setting);
+  if (time) return atToday(Number(time[1]), Number(time[2]));
+  const at = new Date(setting);
+  if (Number.isNaN(at.getTime()))
+    throw new Error(`E2E_CLOCK "${setting}" is neither HH:MM nor a date and time`);
+  return at;
+}
+
+function atToday(hours: number, minutes: number): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes);
+}
+
+/** The suite's day at a local time. */
+export function suiteDay(hours: number, minutes = 0): Date {
+  const now = suiteNow();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
+}
+
+/** The 15th of the suite's month at a local time: a day with its week and its night inside the month. */
+export function midMonth(hours: number, minutes = 0): Date {
+  const now = suiteNow();
+  return new Date(now.getFullYear(), now.getMonth(), 15, hours, minutes);
+}
+
+/**
+ * The suite's time once the simulated watch's day is over, for a walk that reads that day: the watch plays
+ * the day up to the time of the sync (its night from 23:00 to 07:00, its readings and workout from 07:00 to
+ * 12:30). From 15:00 on that is the suite's time itself, before it 15:00 of the suite's day.
+ */
+export function afterTheWatchDay(): Date {
+  const now = suiteNow();
+  const afternoon = suiteDay(15);
+  return now > afternoon ? now : afternoon;
+}

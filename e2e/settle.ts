@@ -1,0 +1,107 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/**
+ * The page's finite animations have ended: page transitions, sheets rising, switches sliding, toasts
+ * coming in. Infinite ones (spinners, placeholders' shimmer) never end and do not count.
+ */
+export async function animationsEnded(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout },
+  );
+}
+
+/** Two pictures of the page in a row, its infinite animations (spinners, shimmer) held still meanwhile. */
+async function twoPictures(page: Page, mask: Locator[]): Promise<[Buffer, Buffer]> {
+  const held = await page.evaluateHandle(() => {
+    const infinite = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity);
+    for (const animation of infinite) animation.pause();
+    return infinite;
+  });
+  try {
+    const picture = () => page.screenshot({ caret: 'hide', mask });
+    return [await picture(), await picture()];
+  } finally {
+    await held.evaluate((animations) => animations.forEach((animation) => animation.play()));
+    await held.dispose();
+  }
+}
+
+/**
+ * The screen is at rest, as a picture of it should be: its finite animations have ended and two pictures
+ * in a row are the same, which also waits out what scripts animate (charts drawing, a wheel coming to rest).
+ * `mask` covers what moves by itself (a playing video).
+ */
+export async function settled(page: Page, { mask = [] as Locator[], timeout = 10_000 } = {}): Promise<void> {
+  const deadline = Date.now() + timeout;
+  await animationsEnded(page, timeout);
+  for (;;) {
+    const [first, second] = await twoPictures(page, mask);
+    if (first.equals(second)) return;
+    if (Date.now() > deadline) throw new Error(`The screen did not come to rest within ${timeout} ms`);
+  }
+}
+
+/** Waits for the scroll of the element (a wheel, a list) that `move` sets off to end, snapping included. */
+export async function scrollEnded(
+  scroller: Locator,
+  move: () => Promise<void>,
+  timeout = 10_000,
+): Promise<void> {
+  const watch = await scroller.evaluateHandle((element) => ({
+    ended: new Promise<void>((resolve) =>
+      element.addEventListener('scrollend', () => resolve(), { once: true }),
+    ),
+  }));
+  await move();
+  await watch.evaluate(
+    ({ ended }, ms) =>
+      Promise.race([
+        ended,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`No scroll ended within ${ms} ms`)), ms),
+        ),
+      ]),
+    timeout,
+  );
+  await watch.dispose();
+}
+
+/**
+ * Turns a wheel of rows (`turn` moves it) and waits for it to come to rest on another row: the row it
+ * reports is then the selected one.
+ */
+export async function wheelTurned(wheel: Locator, turn: () => Promise<void>): Promise<void> {
+  const selected = () => wheel.locator('[aria-selected="true"]').first().getAttribute('data-index');
+  const before = await selected();
+  await turn();
+  await expect.poll(selected).not.toBe(before);
+}
+
+/**
+ * Counts, from now on, the times an element matching `selector` is put into the page: how often a list
+ * is rebuilt, say. `count()` reads the number so far.
+ */
+export async function countAppearances(page: Page, selector: string): Promise<{ count(): Promise<number> }> {
+  const seen = await page.evaluateHandle((wanted) => {
+    const counter = { appeared: 0 };
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element && (node.matches(wanted) || node.querySelector(wanted)))
+            counter.appeared++;
+    }).observe(document.body, { childList: true, subtree: true });
+    return counter;
+  }, selector);
+  return { count: () => seen.evaluate((counter) => counter.appeared) };
+}
