@@ -132,6 +132,7 @@ export class WriteLedger {
 
 /** A record document's path, users/{uid}/{collection}/{id}: its stages and other subcollections are not. */
 const isRecordPath = (path: string) => path.split('/').length === 4;
+const isRecordCollection = (path: string) => path.split('/').length === 3;
 
 /**
  * One phone's way to the shared cloud store: offline it answers nothing, and once killed (the app stopped)
@@ -142,6 +143,12 @@ export class PhoneLink extends CloudStore {
   dead = false;
   /** The next write is the last: before it lands, or once it landed but before the phone hears back. */
   killAtNextWrite?: 'before' | 'after';
+  private hold?: {
+    readonly matches: (docs: readonly CloudDocumentSnapshot[], query: CloudQuery) => boolean;
+    readonly until: () => Promise<unknown>;
+    readonly reached: () => void;
+  };
+  private landing: (() => void)[] = [];
 
   constructor(
     private readonly cloud: EmbeddedCloudStore,
@@ -163,7 +170,36 @@ export class PhoneLink extends CloudStore {
   }
   async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
     this.reachable();
-    return this.cloud.getDocuments(path, query);
+    const docs = await this.cloud.getDocuments(path, query);
+    const hold = this.hold;
+    if (!hold || !isRecordCollection(path) || !hold.matches(docs, query ?? {})) return docs;
+    // Read now, answered later: what the cloud held at the read, as a slow network delivers it.
+    this.hold = undefined;
+    hold.reached();
+    await hold.until();
+    this.reachable();
+    return docs;
+  }
+
+  /**
+   * The next read of a record list whose answer `matches` is made at once and answered only once `until`
+   * settled. Resolves when that read was made.
+   */
+  holdRead(
+    matches: (docs: readonly CloudDocumentSnapshot[], query: CloudQuery) => boolean,
+    until: () => Promise<unknown>,
+  ): Promise<void> {
+    return new Promise((reached) => (this.hold = { matches, until, reached }));
+  }
+
+  /** Drops a hold whose read was not made. */
+  releaseHold(): void {
+    this.hold = undefined;
+  }
+
+  /** Resolves once the next write of this phone landed in the cloud. */
+  nextWriteLanded(): Promise<void> {
+    return new Promise((landed) => this.landing.push(landed));
   }
   setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
     return this.batch().set(path, data, options).commit();
@@ -189,6 +225,7 @@ export class PhoneLink extends CloudStore {
         if (kill === 'before') throw new Error('the app was stopped');
         await inner.commit();
         for (const { path, fields } of writes) await this.log(path, fields, kill !== 'after');
+        for (const landed of this.landing.splice(0)) landed();
         if (kill === 'after') throw new Error('the app was stopped');
       },
     };

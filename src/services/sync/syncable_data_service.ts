@@ -14,6 +14,7 @@ import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
 import { identicalValues } from '../../platform/cloud_store/values';
 import type { PageEnd, RemotePage, ServerPosition, SyncableRemoteProvider } from './syncable_remote_provider';
 import { ListUtils } from '../../utils/list_utils';
+import { SerialQueue } from '../nutrition/serial_queue';
 
 /** Sorts after every document id: the cursor that reads a whole group of records of one time. */
 const lastKey = '\uffff';
@@ -98,13 +99,21 @@ export interface SyncableDataServiceOptions {
  * A record list kept in the local database and in the user's cloud collection. A pull walks the cloud
  * backwards in time from the remembered point, page by page; a push sends the rows never pushed, in
  * chunks, stamped with the push time and this phone.
+ *
+ * A pull and a push of one list may run at once, but take turns at the cloud: each pull page holds the
+ * list's turn from its cloud read to its store, each write that marks rows pushed from its cloud write to
+ * the mark. Otherwise a page read before a push lands, stored after it, puts the cloud's older copy over
+ * the row the push has just marked pushed.
  */
 export abstract class SyncableDataService<T extends SyncableModel> {
   readonly pullDataType?: PullDataType;
   private readonly pulled = new Subject<T[]>();
+  private readonly turn = new SerialQueue();
   private cancelled = false;
   private pulling = false;
   private pushing = false;
+  /** A pull was asked for and has not reached its end since (offline, cancelled, stopped or failed). */
+  private pullOwed = false;
   private readonly phoneService?: PhoneService;
   readonly localUserIdProvider: LocalUserIdProvider;
   private readonly watchInfo?: PulledWatchInfoImporter;
@@ -150,25 +159,40 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     this.cancelled = true;
   }
 
+  /**
+   * Runs work in the list's turn, after the pull pages and the marking writes handed in before it: what
+   * writes the cloud and then marks rows pushed holds it from the write to the mark.
+   */
+  protected inTurn<R>(work: () => Promise<R>): Promise<R> {
+    return this.turn.run(work);
+  }
+
+  /** Pulls again when the last pull asked for did not reach its end (the network back, for one). */
+  async pullIfOwed(): Promise<void> {
+    if (this.pullOwed) await this.pull();
+  }
+
   close(): void {
     this.pulled.complete();
   }
 
   async pull(): Promise<void> {
+    if (!this.pulling) this.pullOwed = true;
     if (!(await this.isConnectedToNetwork)) return;
     if (this.pulling) return;
     this.pulling = true;
     this.cancelled = false;
     try {
-      await this.pullPages();
+      if (await this.pullPages()) this.pullOwed = false;
     } finally {
       this.pulling = false;
     }
   }
 
-  private async pullPages(): Promise<void> {
+  /** True once every walk reached its end (or nobody is signed in). */
+  private async pullPages(): Promise<boolean> {
     const userId = await this.userId;
-    if (!userId) return;
+    if (!userId) return true;
     const remote = this.getRemoteProvider();
     const type = this.pullDataType;
     const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, type);
@@ -190,10 +214,25 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     }
     const inMargin =
       serverSince && remote.readCopyOf ? new StoredInMargin(remote, marginStart(serverSince)) : undefined;
-    if (!(await this.pullHistory(userId, edge, inMargin))) return;
+    if (!(await this.pullHistory(userId, edge, inMargin))) return false;
     if (serverSince !== undefined && !(await this.pullServerPushedSince(userId, serverSince, inMargin)))
-      return;
-    if (since !== undefined) await this.pullPushedSince(userId, since);
+      return false;
+    return since === undefined || this.pullPushedSince(userId, since);
+  }
+
+  /**
+   * Reads a page and stores it in the list's turn; the page when stored, undefined at the end of the walk
+   * (the cloud returned no document), false when the local store refused it.
+   */
+  private pageInTurn<P extends { readonly records: T[]; readonly end?: unknown }>(
+    read: () => Promise<P>,
+    toStore: (page: P) => T[] = (page) => page.records,
+  ): Promise<P | undefined | false> {
+    return this.inTurn(async () => {
+      const page = await read();
+      if (!page.end) return undefined;
+      return (await this.store(toStore(page))) && page;
+    });
   }
 
   /**
@@ -216,11 +255,13 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     let afterKey: string | undefined = edge === undefined ? undefined : (edge.key ?? lastKey);
     for (;;) {
       if (this.cancelled) return false;
-      const page = remote.exportPage
-        ? await remote.exportPage(before, { afterKey })
-        : this.pageOf((await remote.export(before, { afterKey })) ?? []);
-      if (!page.end) return true;
-      if (!(await this.store(page.records))) return false;
+      const page = await this.pageInTurn(async () =>
+        remote.exportPage
+          ? remote.exportPage(before, { afterKey })
+          : this.pageOf((await remote.export(before, { afterKey })) ?? []),
+      );
+      if (page === undefined) return true;
+      if (!page || !page.end) return false;
       inMargin?.add(page.records);
       this.logger.debug(
         `PULL: Pulled ${page.records.length} records until ${new Date(before).toISOString()}`,
@@ -248,9 +289,13 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       if (!remote.exportServerPushedAfter) return true;
       // Documents the walk of the history stored as they still read are left out before they are made
       // records; `unstored` catches those of a provider that does not.
-      const page = await remote.exportServerPushedAfter(after, inMargin?.unchanged);
-      if (!page.end) return true;
-      if (!(await this.store(inMargin ? inMargin.unstored(page.records) : page.records))) return false;
+      const read = remote.exportServerPushedAfter.bind(remote);
+      const page = await this.pageInTurn(
+        () => read(after, inMargin?.unchanged),
+        (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
+      );
+      if (page === undefined) return true;
+      if (!page || !page.end) return false;
       this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.at.toMillis()}`);
       after = page.end;
       const reached = { time: after.at.toMillis(), key: after.key };
@@ -261,15 +306,20 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     }
   }
 
-  /** What any phone pushed after `since`, in push order; the cursor is stored after each page. */
-  private async pullPushedSince(userId: string, since: PageEnd): Promise<void> {
+  /**
+   * What any phone pushed after `since`, in push order; the cursor is stored after each page. False when
+   * the walk stopped early.
+   */
+  private async pullPushedSince(userId: string, since: PageEnd): Promise<boolean> {
     const remote = this.getRemoteProvider();
     let after = since;
     for (;;) {
-      if (this.cancelled || !remote.exportPushedAfter) return;
-      const page = await remote.exportPushedAfter(after);
-      if (!page.end) return;
-      if (!(await this.store(page.records))) return;
+      if (this.cancelled) return false;
+      if (!remote.exportPushedAfter) return true;
+      const read = remote.exportPushedAfter.bind(remote);
+      const page = await this.pageInTurn(() => read(after));
+      if (page === undefined) return true;
+      if (!page || !page.end) return false;
       this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
       after = page.end;
       await this.remoteSyncInfo.setPushedSince(userId, this.pullDataType, after);
@@ -351,11 +401,18 @@ export abstract class SyncableDataService<T extends SyncableModel> {
 
   /**
    * Sends records the local side exported, stamped with the push time and this phone, and marks them
-   * pushed once the cloud took them; true then. A failed write rejects and leaves them unpushed.
+   * pushed once the cloud took them, in the list's turn; true then. A failed write rejects and leaves them
+   * unpushed.
    */
   protected async pushChunk(chunk: T[]): Promise<boolean> {
-    const now = this.clock.now();
     const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
+    return this.inTurn(() => this.sendChunk(chunk, phoneInfo));
+  }
+
+  /** `pushChunk` for a caller that holds the list's turn already. */
+  protected async sendChunk(chunk: T[], phoneInfo?: PhoneInfo): Promise<boolean> {
+    phoneInfo ??= (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
+    const now = this.clock.now();
     for (const record of chunk) {
       record.fsRecordTs = now;
       record.phoneInfo = phoneInfo;
