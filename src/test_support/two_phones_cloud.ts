@@ -141,7 +141,10 @@ const isRecordCollection = (path: string) => path.split('/').length === 3;
 export class PhoneLink extends CloudStore {
   online = true;
   dead = false;
-  /** The next write is the last: before it lands, or once it landed but before the phone hears back. */
+  /**
+   * The next write of a record is the last: before it lands, or once it landed but before the phone hears
+   * back. (A write of no record, as the one that reads the cloud's time, passes.)
+   */
   killAtNextWrite?: 'before' | 'after';
   private hold?: {
     readonly matches: (docs: readonly CloudDocumentSnapshot[], query: CloudQuery) => boolean;
@@ -219,8 +222,10 @@ export class PhoneLink extends CloudStore {
       delete: (path) => (writes.push({ path }), inner.delete(path), batch),
       commit: async () => {
         this.reachable();
-        const kill = this.killAtNextWrite;
-        this.killAtNextWrite = undefined;
+        const kill = writes.some(({ path }) => isRecordPath(path) && this.kindOf(path))
+          ? this.killAtNextWrite
+          : undefined;
+        if (kill) this.killAtNextWrite = undefined;
         if (kill) this.dead = true;
         if (kill === 'before') throw new Error('the app was stopped');
         await inner.commit();

@@ -1,4 +1,4 @@
-import { getClock } from '../../app/clock';
+import { getClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { Sleep } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
@@ -11,7 +11,13 @@ import {
 } from '../../platform/cloud_store';
 import { getLogger } from '../../app/logger';
 import { pushChunkSize } from '../sync/syncable_data_service';
-import { latestServerTimeIn, serverEndOf, walkFrom } from '../sync/firestore_syncable_remote_provider';
+import {
+  cloudTimeOfUser,
+  historyPage,
+  latestServerTimeIn,
+  serverEndOf,
+  walkFrom,
+} from '../sync/firestore_syncable_remote_provider';
 import {
   pushStamp,
   serverPushTimeField,
@@ -79,24 +85,10 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     if (!before) return { records: [] };
     const user = await this.userDocument();
     if (!user) return { records: [] };
-    const collection = `${user.path}/sleep`;
-    const docs: CloudDocumentSnapshot[] = [];
-    if (cursor.afterKey !== undefined) {
-      const afterKey = cursor.afterKey;
-      const sameTime = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: '==', value: before }],
-      });
-      docs.push(...sameTime.filter((d) => d.id < afterKey).sort((a, b) => (a.id < b.id ? 1 : -1)));
-    }
-    if (docs.length < this.pageSize) {
-      docs.push(
-        ...(await this.firestore.getDocuments(collection, {
-          where: [{ field: 'time', op: '<', value: before }],
-          orderBy: [{ field: 'time', direction: 'desc' }],
-          limit: this.pageSize - docs.length,
-        })),
-      );
-    }
+    const docs = await this.firestore.getDocuments(
+      `${user.path}/sleep`,
+      historyPage(before, cursor.afterKey, this.pageSize),
+    );
     return this.pageOf(docs, user.userId, 'time');
   }
 
@@ -123,6 +115,10 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
   override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {
     const user = await this.userDocument();
     return user ? latestServerTimeIn(this.firestore, `${user.path}/sleep`) : undefined;
+  }
+
+  override cloudTimeBefore(clock: Clock): Promise<CloudTimestamp | undefined> {
+    return cloudTimeOfUser(this.firestore, this.users ?? locator.get(LocalUserIdProvider), clock);
   }
 
   /** Documents of nights that could not be read, since this provider was made. */

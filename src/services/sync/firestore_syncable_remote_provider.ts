@@ -1,3 +1,4 @@
+import type { Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import {
@@ -10,6 +11,7 @@ import {
   type DocumentData,
 } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { cloudTimeBefore } from './cloud_clock';
 import type { SyncableModel } from '../../models/syncable_model';
 import {
   serverPushTimeField,
@@ -34,6 +36,38 @@ export function walkFrom(field: string, value: unknown, key: string, limit: numb
     ...(key === '' ? {} : { startAfter: [value, key] }),
     limit,
   };
+}
+
+/**
+ * The query of a page of the history walk: documents timed before `before`, newest first, after those at
+ * `before` whose id sorts at or after `afterKey` (when given), in one keyset read.
+ */
+export function historyPage(before: number, afterKey: string | undefined, limit: number): CloudQuery {
+  return afterKey === undefined
+    ? {
+        where: [{ field: 'time', op: '<', value: before }],
+        orderBy: [{ field: 'time', direction: 'desc' }],
+        limit,
+      }
+    : {
+        where: [{ field: 'time', op: '<=', value: before }],
+        orderBy: [
+          { field: 'time', direction: 'desc' },
+          { field: documentIdField, direction: 'desc' },
+        ],
+        startAfter: [before, afterKey],
+        limit,
+      };
+}
+
+/** The cloud's time as a write of the signed-in user tells it (see `cloudTimeBefore`). */
+export async function cloudTimeOfUser(
+  store: CloudStore,
+  users: LocalUserIdProvider,
+  clock: Clock,
+): Promise<CloudTimestamp | undefined> {
+  const userId = await users.getUserId();
+  return userId ? cloudTimeBefore(store, userId, clock) : undefined;
 }
 
 /**
@@ -131,27 +165,10 @@ export abstract class FirestoreSyncableRemoteProvider<
     if (!before) return { records: [] };
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
-    const collection = `${user}/${this.collectionName}`;
-    const docs: CloudDocumentSnapshot[] = [];
-    if (cursor.afterKey !== undefined) {
-      const afterKey = cursor.afterKey;
-      const sameTime = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: '==', value: before }],
-      });
-      const rest = sameTime
-        .filter((doc) => doc.id < afterKey)
-        .sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
-      docs.push(...rest.slice(0, this.pageSize));
-    }
-    if (docs.length < this.pageSize) {
-      docs.push(
-        ...(await this.firestore.getDocuments(collection, {
-          where: [{ field: 'time', op: '<', value: before }],
-          orderBy: [{ field: 'time', direction: 'desc' }],
-          limit: this.pageSize - docs.length,
-        })),
-      );
-    }
+    const docs = await this.firestore.getDocuments(
+      `${user}/${this.collectionName}`,
+      historyPage(before, cursor.afterKey, this.pageSize),
+    );
     return this.pageOf(docs, 'time');
   }
 
@@ -181,6 +198,10 @@ export abstract class FirestoreSyncableRemoteProvider<
   override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {
     const user = await this.userDocumentOrNull();
     return user ? latestServerTimeIn(this.firestore, `${user}/${this.collectionName}`) : undefined;
+  }
+
+  override cloudTimeBefore(clock: Clock): Promise<CloudTimestamp | undefined> {
+    return cloudTimeOfUser(this.firestore, this.users ?? locator.get(LocalUserIdProvider), clock);
   }
 
   /** The readable records of `docs`, and where they end by the walk's field. */

@@ -34,6 +34,10 @@ export class RemoteSyncInfoProvider {
     return `serverPushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static serverWalkedKey(userId: string, type: PullDataType | undefined): string {
+    return `serverWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   private static typeName(type: PullDataType | undefined): string {
     return type === undefined ? 'null' : PullDataTypeToString.nameString(type);
   }
@@ -71,8 +75,9 @@ export class RemoteSyncInfoProvider {
   }
 
   /**
-   * How far the pulls have read the pushes by the cloud's write time: that time in milliseconds and the
-   * key of the last document read ("<time>:<key>"). None before the first pull that reads it.
+   * How far the pulls have read the pushes by the cloud's write time: that time in milliseconds (to the
+   * microsecond, as the cloud stamps it) and the key of the last document read ("<time>:<key>"). None
+   * before the first pull that reads it.
    */
   async getServerPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
     return this.position(RemoteSyncInfoProvider.serverPushedKey(userId, type));
@@ -82,6 +87,28 @@ export class RemoteSyncInfoProvider {
     await this.preferences.setPulledEdge(
       RemoteSyncInfoProvider.serverPushedKey(userId, type),
       `${end.time}:${end.key}`,
+    );
+  }
+
+  /**
+   * A cloud time, in milliseconds, no later than the reads of the last walk by the cloud's write time that
+   * reached its end: writes not yet visible to that walk are stamped after it less the margin. None before
+   * the first such walk (and as an older version left it).
+   */
+  async getServerWalkedAt(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
+    const stored = this.preferences.getPulledEdge(RemoteSyncInfoProvider.serverWalkedKey(userId, type));
+    const time = stored ? Number(stored) : NaN;
+    return Number.isFinite(time) ? time : undefined;
+  }
+
+  async setServerWalkedAt(
+    userId: string,
+    type: PullDataType | undefined,
+    time: number | undefined,
+  ): Promise<void> {
+    await this.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.serverWalkedKey(userId, type),
+      time === undefined ? '' : String(time),
     );
   }
 

@@ -12,7 +12,14 @@ import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
 import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
 import { identicalValues } from '../../platform/cloud_store/values';
-import type { PageEnd, RemotePage, ServerPosition, SyncableRemoteProvider } from './syncable_remote_provider';
+import {
+  exactMillis,
+  timestampOfMillis,
+  type PageEnd,
+  type RemotePage,
+  type ServerPosition,
+  type SyncableRemoteProvider,
+} from './syncable_remote_provider';
 import { ListUtils } from '../../utils/list_utils';
 import { SerialQueue } from '../nutrition/serial_queue';
 
@@ -29,16 +36,24 @@ export const pushedAtAnUnknownTime = 1;
 export const pushChunkSize = 500;
 
 /**
- * How far before its cursor a pull reads the pushes by the cloud's write time again: writes can become
- * visible slightly out of the order of their write times, and writes of one millisecond out of the order
- * of their keys. What is read twice is stored by its key once.
+ * How long before the cloud's time of a read a write may have been stamped and still not be visible to
+ * it: writes can become visible slightly out of the order of their write times, and writes of one
+ * millisecond out of the order of their keys. The walk by the cloud's write time reads that span before
+ * the time of its last walk again; what is read twice is stored by its key once.
  */
 export const serverTimeMargin = 60_000;
 
 const laterThan = (a: PageEnd, b: PageEnd) => a.time > b.time || (a.time === b.time && a.key > b.key);
 
-/** Where the walk by the cloud's write time starts reading for a cursor at `since`. */
-const marginStart = (since: PageEnd) => CloudTimestamp.fromMillis(Math.max(0, since.time - serverTimeMargin));
+/**
+ * Where the walk by the cloud's write time starts: after its cursor, or, for writes that were not yet
+ * visible to the last walk, the margin before that walk's cloud time when that lies before the cursor.
+ * Without the time of the last walk (a version that did not keep it), the margin before the cursor.
+ */
+function serverWalkStart(cursor: PageEnd, walkedAt: number | undefined): PageEnd {
+  const from = Math.max(0, (walkedAt ?? cursor.time) - serverTimeMargin);
+  return from <= cursor.time ? { time: from, key: '' } : cursor;
+}
 
 /**
  * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
@@ -195,16 +210,28 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     if (!userId) return true;
     const remote = this.getRemoteProvider();
     const type = this.pullDataType;
+    // Asked before any read of this pull, so no later than the cloud's time at each of them.
+    const cloudNow = await remote.cloudTimeBefore?.(this.clock);
     const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, type);
     // What any phone pushes after the walk of the whole history (no edge yet) starts is read by the
-    // cloud's write time, which no phone's clock can put out of place; a phone that pulled before without
-    // that cursor reads every push stamped with it once, as it cannot know which it has seen.
+    // cloud's write time, which no phone's clock can put out of place: from the margin before the cloud's
+    // time now, as the history walk reads every write visible then (else from the newest write time a
+    // document carries). A phone that pulled before without that cursor reads every push stamped with it
+    // once, as it cannot know which it has seen.
     let serverSince = await this.remoteSyncInfo.getServerPushedSince(userId, type);
+    let walkedAt = await this.remoteSyncInfo.getServerWalkedAt(userId, type);
     if ((serverSince === undefined || edge === undefined) && remote.exportServerPushedAfter) {
-      const latest = edge === undefined ? await remote.latestServerPushTime?.() : undefined;
-      serverSince = { time: latest?.toMillis() ?? 0, key: '' };
+      walkedAt = edge === undefined ? cloudNow && exactMillis(cloudNow) : undefined;
+      const latest =
+        edge === undefined && walkedAt === undefined ? await remote.latestServerPushTime?.() : undefined;
+      serverSince =
+        walkedAt !== undefined
+          ? { time: Math.max(0, walkedAt - serverTimeMargin), key: '' }
+          : { time: latest ? exactMillis(latest) : 0, key: '' };
+      await this.remoteSyncInfo.setServerWalkedAt(userId, type, walkedAt);
       await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
     }
+    const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
     // What app versions without the cloud's write time push (new documents, or changes in place of
     // stamped ones) is read by the pushing phones' clocks, as those versions read it.
     let since = await this.remoteSyncInfo.getPushedSince(userId, type);
@@ -213,10 +240,14 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       await this.remoteSyncInfo.setPushedSince(userId, type, since);
     }
     const inMargin =
-      serverSince && remote.readCopyOf ? new StoredInMargin(remote, marginStart(serverSince)) : undefined;
+      serverStart && remote.readCopyOf
+        ? new StoredInMargin(remote, timestampOfMillis(serverStart.time))
+        : undefined;
     if (!(await this.pullHistory(userId, edge, inMargin))) return false;
-    if (serverSince !== undefined && !(await this.pullServerPushedSince(userId, serverSince, inMargin)))
-      return false;
+    if (serverSince !== undefined && serverStart !== undefined) {
+      if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
+      if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, exactMillis(cloudNow));
+    }
     return since === undefined || this.pullPushedSince(userId, since);
   }
 
@@ -273,16 +304,18 @@ export abstract class SyncableDataService<T extends SyncableModel> {
   }
 
   /**
-   * What any phone pushed after `since` by the cloud's write time, read from a margin before it, in that
-   * order; the cursor is stored after each page that moved it on. False when the walk stopped early.
+   * What any phone pushed after the cursor `since` by the cloud's write time, read from `start` (the
+   * margin where it lies before the cursor), in that order; the cursor is stored after each page that
+   * moved it on. False when the walk stopped early.
    */
   private async pullServerPushedSince(
     userId: string,
     since: PageEnd,
+    start: PageEnd,
     inMargin?: StoredInMargin<T>,
   ): Promise<boolean> {
     const remote = this.getRemoteProvider();
-    let after: ServerPosition = { at: marginStart(since), key: '' };
+    let after: ServerPosition = { at: timestampOfMillis(start.time), key: start.key };
     let stored = since;
     for (;;) {
       if (this.cancelled) return false;
@@ -298,7 +331,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       if (!page || !page.end) return false;
       this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.at.toMillis()}`);
       after = page.end;
-      const reached = { time: after.at.toMillis(), key: after.key };
+      const reached = { time: exactMillis(after.at), key: after.key };
       if (laterThan(reached, stored)) {
         stored = reached;
         await this.remoteSyncInfo.setServerPushedSince(userId, this.pullDataType, stored);

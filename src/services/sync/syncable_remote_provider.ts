@@ -1,4 +1,5 @@
-import { CloudFieldValue, type CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
+import type { Clock } from '../../app/clock';
+import { CloudFieldValue, CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
 
 /** Where a page continues: records older than `before`, or of time `before` whose key sorts below `afterKey`. */
 export interface PageCursor {
@@ -30,6 +31,18 @@ export function pushStamp(stamp: number): DocumentData {
 export interface ServerPosition {
   readonly at: CloudTimestamp;
   readonly key: string;
+}
+
+/** A cloud time in milliseconds with its fraction, as a stored cursor keeps it. */
+export function exactMillis(at: CloudTimestamp): number {
+  return at.seconds * 1000 + at.nanoseconds / 1e6;
+}
+
+/** The cloud time of `exactMillis`, to the microsecond (the cloud's own precision). */
+export function timestampOfMillis(time: number): CloudTimestamp {
+  const seconds = Math.floor(time / 1000);
+  const micros = Math.min(999_999, Math.max(0, Math.round((time - seconds * 1000) * 1000)));
+  return new CloudTimestamp(seconds, micros * 1000);
 }
 
 /** The document a pulled record was read from, as `readCopyOf` gives it. */
@@ -89,6 +102,12 @@ export abstract class SyncableRemoteProvider<T> {
 
   /** The latest cloud write time a record of the collection carries; undefined when none carries one. */
   latestServerPushTime?(): Promise<CloudTimestamp | undefined>;
+
+  /**
+   * A time of the cloud's own clock no later than its time now (`clock`, the phone's, only says how old a
+   * time already read is); undefined when the cloud has told none.
+   */
+  cloudTimeBefore?(clock: Clock): Promise<CloudTimestamp | undefined>;
 
   /**
    * The document a record of this provider's pages was read from: its fields, and its cloud write time
