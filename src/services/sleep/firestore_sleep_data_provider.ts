@@ -27,6 +27,7 @@ import {
   type RemotePage,
   type ServerPage,
   type ServerPosition,
+  type UnchangedDocument,
 } from '../sync/syncable_remote_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 
@@ -89,17 +90,22 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
       `${user.path}/sleep`,
       historyPage(before, cursor.afterKey, this.pageSize),
     );
+    for (const doc of docs) cursor.onRead?.(doc.id, doc.data() ?? {});
     return this.pageOf(docs, user.userId, 'time');
   }
 
-  override async exportPushedAfter(after: PageEnd): Promise<RemotePage<Sleep>> {
+  override async exportPushedAfter(
+    after: PageEnd,
+    unchanged?: UnchangedDocument,
+    before?: number,
+  ): Promise<RemotePage<Sleep>> {
     const user = await this.userDocument();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
-      walkFrom('fsRecordTs', after.time, after.key, this.pageSize),
+      walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
     );
-    return this.pageOf(docs, user.userId, 'fsRecordTs');
+    return this.pageOf(docs, user.userId, 'fsRecordTs', unchanged);
   }
 
   override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<Sleep>> {
@@ -126,16 +132,21 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     return this.skipped;
   }
 
-  /** The nights of `docs`, and where they end by the walk's field. */
+  /**
+   * The nights of `docs` (without those `unchanged` names, whose stages are not read), and where they end
+   * by the walk's field.
+   */
   private async pageOf(
     docs: readonly CloudDocumentSnapshot[],
     userId: string,
     field: 'time' | 'fsRecordTs',
+    unchanged?: UnchangedDocument,
   ): Promise<RemotePage<Sleep>> {
     const last = docs[docs.length - 1];
     const at = last?.data()?.[field];
+    const read = unchanged ? docs.filter((doc) => !unchanged(doc.id, doc.data() ?? {})) : docs;
     return {
-      records: await this.nightsOf(docs, userId),
+      records: await this.nightsOf(read, userId),
       end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
     };
   }

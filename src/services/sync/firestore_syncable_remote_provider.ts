@@ -26,12 +26,22 @@ import {
 } from './syncable_remote_provider';
 
 /**
- * The query of a walk by one field from a position: documents at or after its value, ordered by the field
- * and then by id, after the position's document when it names one (an empty id is no cursor value).
+ * The query of a walk by one field from a position: documents at or after its value (and below `below`
+ * when given), ordered by the field and then by id, after the position's document when it names one (an
+ * empty id is no cursor value).
  */
-export function walkFrom(field: string, value: unknown, key: string, limit: number): CloudQuery {
+export function walkFrom(
+  field: string,
+  value: unknown,
+  key: string,
+  limit: number,
+  below?: unknown,
+): CloudQuery {
   return {
-    where: [{ field, op: '>=', value }],
+    where: [
+      { field, op: '>=', value },
+      ...(below === undefined ? [] : [{ field, op: '<' as const, value: below }]),
+    ],
     orderBy: [{ field }, { field: documentIdField }],
     ...(key === '' ? {} : { startAfter: [value, key] }),
     limit,
@@ -169,17 +179,22 @@ export abstract class FirestoreSyncableRemoteProvider<
       `${user}/${this.collectionName}`,
       historyPage(before, cursor.afterKey, this.pageSize),
     );
+    for (const doc of docs) cursor.onRead?.(doc.id, doc.data() ?? {});
     return this.pageOf(docs, 'time');
   }
 
-  override async exportPushedAfter(after: PageEnd): Promise<RemotePage<T>> {
+  override async exportPushedAfter(
+    after: PageEnd,
+    unchanged?: UnchangedDocument,
+    before?: number,
+  ): Promise<RemotePage<T>> {
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
-      walkFrom('fsRecordTs', after.time, after.key, this.pageSize),
+      walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
     );
-    return this.pageOf(docs, 'fsRecordTs');
+    return this.pageOf(docs, 'fsRecordTs', unchanged);
   }
 
   override async exportServerPushedAfter(
@@ -205,11 +220,15 @@ export abstract class FirestoreSyncableRemoteProvider<
   }
 
   /** The readable records of `docs`, and where they end by the walk's field. */
-  private pageOf(docs: readonly CloudDocumentSnapshot[], field: 'time' | 'fsRecordTs'): RemotePage<T> {
+  private pageOf(
+    docs: readonly CloudDocumentSnapshot[],
+    field: 'time' | 'fsRecordTs',
+    unchanged?: UnchangedDocument,
+  ): RemotePage<T> {
     const last = docs[docs.length - 1];
     const at = last?.data()?.[field];
     return {
-      records: this.records(docs),
+      records: this.records(docs, unchanged),
       end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
     };
   }

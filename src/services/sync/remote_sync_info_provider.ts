@@ -38,6 +38,10 @@ export class RemoteSyncInfoProvider {
     return `serverWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static pushedWalkedKey(userId: string, type: PullDataType | undefined): string {
+    return `pushedWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   private static typeName(type: PullDataType | undefined): string {
     return type === undefined ? 'null' : PullDataTypeToString.nameString(type);
   }
@@ -60,8 +64,9 @@ export class RemoteSyncInfoProvider {
   }
 
   /**
-   * How far the pulls have read the records pushed by any phone: the push time and key of the last one
-   * read ("<time>:<key>"). None before the first pull.
+   * Where the pulls read the records pushed by any phone from, by the pushing phones' clocks ("<time>:<key>"):
+   * the margin before the cloud's time of the last walk that reached its end, or (as older versions left
+   * it) the push time and key of the last one read. None before the first pull.
    */
   async getPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
     return this.position(RemoteSyncInfoProvider.pushedKey(userId, type));
@@ -96,9 +101,7 @@ export class RemoteSyncInfoProvider {
    * the first such walk (and as an older version left it).
    */
   async getServerWalkedAt(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
-    const stored = this.preferences.getPulledEdge(RemoteSyncInfoProvider.serverWalkedKey(userId, type));
-    const time = stored ? Number(stored) : NaN;
-    return Number.isFinite(time) ? time : undefined;
+    return this.time(RemoteSyncInfoProvider.serverWalkedKey(userId, type));
   }
 
   async setServerWalkedAt(
@@ -106,10 +109,34 @@ export class RemoteSyncInfoProvider {
     type: PullDataType | undefined,
     time: number | undefined,
   ): Promise<void> {
-    await this.preferences.setPulledEdge(
-      RemoteSyncInfoProvider.serverWalkedKey(userId, type),
-      time === undefined ? '' : String(time),
-    );
+    await this.setTime(RemoteSyncInfoProvider.serverWalkedKey(userId, type), time);
+  }
+
+  /**
+   * The cloud time, in milliseconds, of the last walk by the pushing phones' clocks that reached its end:
+   * what it had not read then was pushed later, so timed after it less the margin for those clocks. None
+   * before the first such walk (and as an older version left it).
+   */
+  async getPushedWalkedAt(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
+    return this.time(RemoteSyncInfoProvider.pushedWalkedKey(userId, type));
+  }
+
+  async setPushedWalkedAt(
+    userId: string,
+    type: PullDataType | undefined,
+    time: number | undefined,
+  ): Promise<void> {
+    await this.setTime(RemoteSyncInfoProvider.pushedWalkedKey(userId, type), time);
+  }
+
+  private time(key: string): number | undefined {
+    const stored = this.preferences.getPulledEdge(key);
+    const time = stored ? Number(stored) : NaN;
+    return Number.isFinite(time) ? time : undefined;
+  }
+
+  private async setTime(key: string, time: number | undefined): Promise<void> {
+    await this.preferences.setPulledEdge(key, time === undefined ? '' : String(time));
   }
 
   private position(key: string): PageEnd | undefined {

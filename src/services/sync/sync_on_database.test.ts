@@ -373,6 +373,80 @@ describe('phones whose clocks are wrong', () => {
     for (const phone of phones) expect(await rows(phone)).toHaveLength(61);
   });
 
+  it.each([
+    ['a phone of this version pushing 10 minutes ahead', 10 * minute, 0, 0],
+    ['a phone of this version pushing a day ahead', day, 0, 0],
+    ['the pulling phone 10 minutes ahead', 0, 10 * minute, 0],
+    ['the pulling phone a day ahead', 0, day, 0],
+    ['the older version 10 minutes behind', 0, 0, -10 * minute],
+    ['the older version 10 minutes behind, the pulling phone 10 minutes ahead', 0, 10 * minute, -10 * minute],
+  ])(
+    'with %s, the writes of an older version all arrive',
+    async (_name, pusherOffset, pullerOffset, olderOffset) => {
+      const pusher = await device(store, pusherOffset);
+      const puller = await device(store, pullerOffset);
+      // As an older version writes: by its own clock's push time only, new documents and changes in place.
+      const older = async (i: number) => {
+        const pushedAt = Date.now() + olderOffset;
+        await store.setDocument(`users/u1/weighings/${i * 100 + 1}_u1`, {
+          ...new FatData({
+            deviceTime: i * 100 + 1,
+            weight: 80,
+            userId: 'u1',
+            fsRecordTs: pushedAt,
+          }).toJson(),
+        });
+        if (i > 1)
+          await store.updateDocument(`users/u1/weighings/${(i - 1) * 100}_u1`, {
+            weight: 90,
+            fsRecordTs: pushedAt,
+          });
+      };
+      await weigh(pusher, 1, 70);
+      await pusher.service.push();
+      await puller.service.pull();
+      // Each minute the phone of this version weighs and pushes, the older version writes, the phone pulls.
+      for (let i = 1; i <= 6; i++) {
+        vi.setSystemTime(now + i * minute);
+        await weigh(pusher, i * 100, 60 + i);
+        await pusher.service.push();
+        vi.setSystemTime(now + i * minute + 20_000);
+        await older(i);
+        vi.setSystemTime(now + i * minute + 40_000);
+        await puller.service.pull();
+      }
+      const shown = Object.fromEntries((await rows(puller)).map((r) => [r.device_time, r.weight]));
+      expect(shown).toEqual({
+        1: 70,
+        ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [i * 100, 90])),
+        600: 66,
+        ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [i * 100 + 1, 80])),
+      });
+    },
+  );
+
+  it('a cursor by push time that a clock a day ahead moved on still reads the older version writes after it', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await a.service.push();
+    await b.service.pull();
+    // As the version before kept it: the last push time read, which a phone a day ahead had pushed at.
+    await b.ctx.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.pushedKey('u1', PullDataType.fatData),
+      `${now + day}:1000_u1`,
+    );
+    await b.ctx.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.pushedWalkedKey('u1', PullDataType.fatData),
+      '',
+    );
+    vi.setSystemTime(now + minute);
+    await store.setDocument('users/u1/weighings/3000_u1', {
+      ...new FatData({ deviceTime: 3000, weight: 75, userId: 'u1', fsRecordTs: now + minute }).toJson(),
+    });
+    await b.service.pull();
+    expect((await rows(b)).map((r) => r.device_time)).toEqual([1000, 3000]);
+  });
+
   it('a document an older version pushed, without the cloud time, is read once by its push time', async () => {
     const b = await device(store);
     await weigh(a, 1000, 70);
@@ -474,14 +548,26 @@ describe('a start with nothing new', () => {
     expect(await rows(b)).toHaveLength(300);
   });
 
-  it('reads a document pushed since once by each walk of what phones pushed', async () => {
+  it('reads a document pushed since by both walks once, and by its push time again, not stored, within the margin', async () => {
     const { b, pullAt } = await afterBurst();
     await pullAt(2 * hour);
     vi.setSystemTime(now + 3 * hour);
     await weigh(a, 5000, 71);
     await a.service.push();
-    expect(await pullAt(3 * hour + 10 * 60_000)).toBe(2);
-    expect(await pullAt(4 * hour)).toBe(0);
+    const imported = vi.spyOn(b.ctx.db.bodyMeasurementDao, 'import');
+    const read: [number, number][] = [];
+    for (const at of [3 * hour + 10 * 60_000, 4 * hour, 5 * hour, 6 * hour]) {
+      imported.mockClear();
+      const documents = await pullAt(at);
+      read.push([documents, imported.mock.calls.reduce((n, [page]) => n + page.length, 0)]);
+    }
+    // By the pushing phone's clock, a walk reads what was pushed up to its margin before the last walk.
+    expect(read).toEqual([
+      [2, 2],
+      [1, 0],
+      [1, 0],
+      [0, 0],
+    ]);
     expect(await rows(b)).toHaveLength(301);
   });
 

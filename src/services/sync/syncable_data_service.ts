@@ -14,6 +14,7 @@ import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
 import { identicalValues } from '../../platform/cloud_store/values';
 import {
   exactMillis,
+  serverPushTimeField,
   timestampOfMillis,
   type PageEnd,
   type RemotePage,
@@ -56,8 +57,24 @@ function serverWalkStart(cursor: PageEnd, walkedAt: number | undefined): PageEnd
 }
 
 /**
+ * How far the clocks of phones that push without the cloud's write time (older app versions) may be
+ * behind the cloud's: the walk by their push times reads that span before the cloud's time of its last
+ * walk again. What is read again unchanged is not stored again.
+ */
+export const pushTimeMargin = 60 * 60_000;
+
+/** The push time a document carries, as its pushing phone's clock gave it. */
+const pushTimeOf = (data: DocumentData) => (typeof data.fsRecordTs === 'number' ? data.fsRecordTs : 0);
+
+/** A document's push marks: what any write of it, by any version, changes. */
+function pushMarksOf(data: DocumentData): string {
+  const at = data[serverPushTimeField];
+  return `${pushTimeOf(data)} ${at instanceof CloudTimestamp ? exactMillis(at) : ''}`;
+}
+
+/**
  * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
- * write time reads again (those written from the start of the margin on): their fields by key. A document
+ * write time reads again (those written from the start of that walk on): their fields by key. A document
  * that walk reads unchanged is not stored twice; one changed meanwhile, or stored by neither, is.
  */
 class StoredInMargin<T> {
@@ -92,6 +109,47 @@ class StoredInMargin<T> {
       return !copy || !this.unchanged(this.remote.keyOf(record), copy.data);
     });
   }
+}
+
+/**
+ * The documents the walks by push time (and the history walk) read, by key with their push marks, while
+ * their push times lie within the span the next walk by push time reads: read again with the same marks,
+ * they are not stored again, readable or not. What a page read is kept only once the page was stored.
+ */
+class ReadByPushTime {
+  private readonly read = new Map<string, { pushedAt: number; marks: string }>();
+  private pending: [string, { pushedAt: number; marks: string }][] = [];
+
+  /** A document the history walk read: kept with its page when pushed from `from` on. */
+  noteRead(key: string, data: DocumentData, from: number): void {
+    const pushedAt = pushTimeOf(data);
+    if (pushedAt >= from) this.pending.push([key, { pushedAt, marks: pushMarksOf(data) }]);
+  }
+
+  /** Whether the walks read the document of `key` as it reads now; else it is kept with the page. */
+  readonly unchanged = (key: string, data: DocumentData): boolean => {
+    const marks = pushMarksOf(data);
+    if (this.read.get(key)?.marks === marks) return true;
+    this.pending.push([key, { pushedAt: pushTimeOf(data), marks }]);
+    return false;
+  };
+
+  /** The page was stored: what it read is kept; or it was not, and is forgotten. */
+  settle(stored: boolean): void {
+    if (stored) for (const [key, entry] of this.pending) this.read.set(key, entry);
+    this.pending = [];
+  }
+
+  /** Forgets the documents pushed before `time`, which no walk reads again. */
+  forgetBefore(time: number): void {
+    for (const [key, { pushedAt }] of this.read) if (pushedAt < time) this.read.delete(key);
+  }
+}
+
+/** A span of push times the walk by push time reads: from a position, below a time when given. */
+interface PushedSpan {
+  readonly from: PageEnd;
+  readonly before?: number;
 }
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
@@ -129,6 +187,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
   private pushing = false;
   /** A pull was asked for and has not reached its end since (offline, cancelled, stopped or failed). */
   private pullOwed = false;
+  private readonly readByPushTime = new ReadByPushTime();
   private readonly phoneService?: PhoneService;
   readonly localUserIdProvider: LocalUserIdProvider;
   private readonly watchInfo?: PulledWatchInfoImporter;
@@ -232,23 +291,30 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
     }
     const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
-    // What app versions without the cloud's write time push (new documents, or changes in place of
-    // stamped ones) is read by the pushing phones' clocks, as those versions read it.
-    let since = await this.remoteSyncInfo.getPushedSince(userId, type);
-    if ((since === undefined || edge === undefined) && remote.exportPushedAfter) {
-      since = { time: edge === undefined ? this.clock.now() : 0, key: '' };
-      await this.remoteSyncInfo.setPushedSince(userId, type, since);
-    }
+    const pushed = remote.exportPushedAfter
+      ? await this.pushedSpans(userId, edge, cloudNow && exactMillis(cloudNow))
+      : [];
     const inMargin =
       serverStart && remote.readCopyOf
         ? new StoredInMargin(remote, timestampOfMillis(serverStart.time))
         : undefined;
-    if (!(await this.pullHistory(userId, edge, inMargin))) return false;
+    if (!(await this.pullHistory(userId, edge, inMargin, pushed[0]?.from.time))) return false;
     if (serverSince !== undefined && serverStart !== undefined) {
       if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
       if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, exactMillis(cloudNow));
     }
-    return since === undefined || this.pullPushedSince(userId, since);
+    if (pushed.length === 0) return true;
+    if (!(await this.pullPushedSince(pushed))) return false;
+    if (cloudNow) {
+      // Whatever it had not read is pushed after the cloud's time of this walk, by clocks at most the
+      // margin behind; no document moves this, whatever its pushing phone's clock said.
+      const walkedAt = exactMillis(cloudNow);
+      const from = Math.max(0, walkedAt - pushTimeMargin);
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
+      this.readByPushTime.forgetBefore(from);
+    }
+    return true;
   }
 
   /**
@@ -274,6 +340,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     userId: string,
     edge: PulledEdge | undefined,
     inMargin?: StoredInMargin<T>,
+    pushedFrom?: number,
   ): Promise<boolean> {
     const remote = this.getRemoteProvider();
     // The first walk starts after every record, also those timed ahead of this phone's clock: the walk
@@ -284,13 +351,20 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     // Without a stored key the whole group at the edge time is read again (the keyed import keeps one
     // row per record).
     let afterKey: string | undefined = edge === undefined ? undefined : (edge.key ?? lastKey);
+    // What it reads is not stored again by the walk by push time that follows, while it reads the same.
+    const seen = this.readByPushTime;
+    const onRead =
+      pushedFrom === undefined
+        ? undefined
+        : (key: string, data: DocumentData) => seen.noteRead(key, data, pushedFrom);
     for (;;) {
       if (this.cancelled) return false;
       const page = await this.pageInTurn(async () =>
         remote.exportPage
-          ? remote.exportPage(before, { afterKey })
+          ? remote.exportPage(before, { afterKey, onRead })
           : this.pageOf((await remote.export(before, { afterKey })) ?? []),
       );
+      seen.settle(page !== false);
       if (page === undefined) return true;
       if (!page || !page.end) return false;
       inMargin?.add(page.records);
@@ -340,23 +414,59 @@ export abstract class SyncableDataService<T extends SyncableModel> {
   }
 
   /**
-   * What any phone pushed after `since`, in push order; the cursor is stored after each page. False when
-   * the walk stopped early.
+   * The spans of push times the walk by the pushing phones' clocks reads: what app versions without the
+   * cloud's write time push (new documents, or changes in place of stamped ones), read by those clocks as
+   * those versions read it. From the margin before the cloud's time of the last walk, in two spans: the
+   * margin, mostly read already, then what came after. The first walk starts from the cloud's time now
+   * (the phone's, when the cloud has told none), as the history walk reads what was there before; a
+   * cursor an older version left (the last push time read, which a clock ahead may have moved on) is read
+   * from the margin before it, or before the cloud's time when that is earlier.
    */
-  private async pullPushedSince(userId: string, since: PageEnd): Promise<boolean> {
-    const remote = this.getRemoteProvider();
-    let after = since;
-    for (;;) {
-      if (this.cancelled) return false;
-      if (!remote.exportPushedAfter) return true;
-      const read = remote.exportPushedAfter.bind(remote);
-      const page = await this.pageInTurn(() => read(after));
-      if (page === undefined) return true;
-      if (!page || !page.end) return false;
-      this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
-      after = page.end;
-      await this.remoteSyncInfo.setPushedSince(userId, this.pullDataType, after);
+  private async pushedSpans(
+    userId: string,
+    edge: PulledEdge | undefined,
+    cloudNow: number | undefined,
+  ): Promise<PushedSpan[]> {
+    const type = this.pullDataType;
+    let since = await this.remoteSyncInfo.getPushedSince(userId, type);
+    let walkedAt = await this.remoteSyncInfo.getPushedWalkedAt(userId, type);
+    if (since === undefined || edge === undefined) {
+      walkedAt = edge === undefined ? (cloudNow ?? this.clock.now()) : undefined;
+      since = { time: walkedAt === undefined ? 0 : Math.max(0, walkedAt - pushTimeMargin), key: '' };
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, since);
     }
+    if (walkedAt === undefined) {
+      const before = Math.min(since.time, cloudNow ?? since.time);
+      return [{ from: { time: Math.max(0, before - pushTimeMargin), key: '' } }];
+    }
+    return walkedAt > since.time
+      ? [{ from: since, before: walkedAt }, { from: { time: walkedAt, key: '' } }]
+      : [{ from: since }];
+  }
+
+  /**
+   * What any phone pushed in the spans, in push order, leaving out what the history walk and the earlier
+   * walks by push time read, as they still read. False when the walk stopped early.
+   */
+  private async pullPushedSince(spans: readonly PushedSpan[]): Promise<boolean> {
+    const remote = this.getRemoteProvider();
+    if (!remote.exportPushedAfter) return true;
+    const read = remote.exportPushedAfter.bind(remote);
+    const seen = this.readByPushTime;
+    for (const span of spans) {
+      let after = span.from;
+      for (;;) {
+        if (this.cancelled) return false;
+        const page = await this.pageInTurn(() => read(after, seen.unchanged, span.before));
+        seen.settle(page !== false);
+        if (page === undefined) break;
+        if (!page || !page.end) return false;
+        this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
+        after = page.end;
+      }
+    }
+    return true;
   }
 
   /** A page of records without a walk position of its own ends at its last record. */

@@ -4,6 +4,8 @@ import { CloudFieldValue, CloudTimestamp, type DocumentData } from '../../platfo
 /** Where a page continues: records older than `before`, or of time `before` whose key sorts below `afterKey`. */
 export interface PageCursor {
   readonly afterKey?: string;
+  /** Hears each document the page read, readable or not. */
+  readonly onRead?: (key: string, data: DocumentData) => void;
 }
 
 /** A position in a walk over the cloud: a time (or push time) and the key of a document at it. */
@@ -87,11 +89,12 @@ export abstract class SyncableRemoteProvider<T> {
 
   /**
    * The records pushed after `after` (by any phone of the account), in push order: push time ascending,
-   * then key. A pull reads them to take in what older app versions, which do not stamp the cloud's write
-   * time, pushed since it last looked (they may also change a document stamped with it). Absent for a
-   * list no phone writes.
+   * then key; only those pushed before `before` when given. A pull reads them to take in what older app
+   * versions, which do not stamp the cloud's write time, pushed since it last looked (they may also change
+   * a document stamped with it). Documents that `unchanged` names are not among them, though the page
+   * still ends at the last document read. Absent for a list no phone writes.
    */
-  exportPushedAfter?(after: PageEnd): Promise<RemotePage<T>>;
+  exportPushedAfter?(after: PageEnd, unchanged?: UnchangedDocument, before?: number): Promise<RemotePage<T>>;
 
   /**
    * The records pushed after `after` by the cloud's write time (`serverPushTimeField`), in that order,
