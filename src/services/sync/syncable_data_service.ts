@@ -152,6 +152,15 @@ interface PushedSpan {
   readonly before?: number;
 }
 
+/** What the walk by push time reads this time, and whether its end moves its start on. */
+interface PushedWalk {
+  readonly spans: readonly PushedSpan[];
+  /** The earliest push time this walk or the next reads. */
+  readonly from: number;
+  /** False for a first walk, which leaves the margin before it to the next one. */
+  readonly advances: boolean;
+}
+
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
 export abstract class PulledWatchInfoImporter {
   abstract importWatchData(records: readonly unknown[]): Promise<boolean>;
@@ -293,19 +302,19 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
     const pushed = remote.exportPushedAfter
       ? await this.pushedSpans(userId, edge, cloudNow && exactMillis(cloudNow))
-      : [];
+      : undefined;
     const inMargin =
       serverStart && remote.readCopyOf
         ? new StoredInMargin(remote, timestampOfMillis(serverStart.time))
         : undefined;
-    if (!(await this.pullHistory(userId, edge, inMargin, pushed[0]?.from.time))) return false;
+    if (!(await this.pullHistory(userId, edge, inMargin, pushed?.from))) return false;
     if (serverSince !== undefined && serverStart !== undefined) {
       if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
       if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, exactMillis(cloudNow));
     }
-    if (pushed.length === 0) return true;
-    if (!(await this.pullPushedSince(pushed))) return false;
-    if (cloudNow) {
+    if (!pushed) return true;
+    if (!(await this.pullPushedSince(pushed.spans))) return false;
+    if (pushed.advances && cloudNow) {
       // Whatever it had not read is pushed after the cloud's time of this walk, by clocks at most the
       // margin behind; no document moves this, whatever its pushing phone's clock said.
       const walkedAt = exactMillis(cloudNow);
@@ -426,23 +435,37 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     userId: string,
     edge: PulledEdge | undefined,
     cloudNow: number | undefined,
-  ): Promise<PushedSpan[]> {
+  ): Promise<PushedWalk> {
     const type = this.pullDataType;
     let since = await this.remoteSyncInfo.getPushedSince(userId, type);
     let walkedAt = await this.remoteSyncInfo.getPushedWalkedAt(userId, type);
-    if (since === undefined || edge === undefined) {
-      walkedAt = edge === undefined ? (cloudNow ?? this.clock.now()) : undefined;
-      since = { time: walkedAt === undefined ? 0 : Math.max(0, walkedAt - pushTimeMargin), key: '' };
+    if (edge === undefined) {
+      // The history walk reads what is there now; what an older version writes while it runs is read
+      // from now by this walk and from the margin before now by the next one, so that a first pull does
+      // not read a third time what was pushed just before it (a first push of a history, say).
+      walkedAt = cloudNow ?? this.clock.now();
+      since = { time: Math.max(0, walkedAt - pushTimeMargin), key: '' };
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, since);
+      return { spans: [{ from: { time: walkedAt, key: '' } }], from: since.time, advances: false };
+    }
+    if (since === undefined) {
+      // A phone that pulled before without this walk reads every push by its push time once.
+      since = { time: 0, key: '' };
+      walkedAt = undefined;
       await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
       await this.remoteSyncInfo.setPushedSince(userId, type, since);
     }
     if (walkedAt === undefined) {
       const before = Math.min(since.time, cloudNow ?? since.time);
-      return [{ from: { time: Math.max(0, before - pushTimeMargin), key: '' } }];
+      const from = Math.max(0, before - pushTimeMargin);
+      return { spans: [{ from: { time: from, key: '' } }], from, advances: true };
     }
-    return walkedAt > since.time
-      ? [{ from: since, before: walkedAt }, { from: { time: walkedAt, key: '' } }]
-      : [{ from: since }];
+    const spans =
+      walkedAt > since.time
+        ? [{ from: since, before: walkedAt }, { from: { time: walkedAt, key: '' } }]
+        : [{ from: since }];
+    return { spans, from: since.time, advances: true };
   }
 
   /**
