@@ -60,8 +60,9 @@ export class WriteLedger {
   readonly faults: string[] = [];
   private readonly changes = [new Map<string, Change>(), new Map<string, Change>()];
   private readonly given = new Map<string, unknown[]>();
-  /** What the cloud holds, by the writes that landed. */
+  /** What the cloud holds, by the writes that landed, and which phone wrote it last. */
   private readonly cloud = new Map<string, unknown>();
+  private readonly writer = new Map<string, number>();
 
   private static key(path: string, facet: string): string {
     return `${path} ${facet}`;
@@ -97,7 +98,10 @@ export class WriteLedger {
       return change && !change.confirmed ? change : undefined;
     };
     const at = `step ${this.step}: phone ${phone} wrote ${path}`;
-    for (const [facet, value] of Object.entries(facets)) this.cloud.set(WriteLedger.key(path, facet), value);
+    for (const [facet, value] of Object.entries(facets)) {
+      this.cloud.set(WriteLedger.key(path, facet), value);
+      this.writer.set(WriteLedger.key(path, facet), phone);
+    }
     if (!Object.keys(facets).some(open)) {
       this.faults.push(`${at} without a change of it to confirm`);
       return;
@@ -117,6 +121,24 @@ export class WriteLedger {
       } else if (!(this.given.get(WriteLedger.key(path, facet)) ?? []).includes(value)) {
         this.faults.push(`${at}: ${facet} ${show(value)}, which no phone gave it`);
       }
+    }
+  }
+
+  /**
+   * What the phone shows, by path and facet: a record whose latest change of the phone the cloud took
+   * and still holds from that phone's write shows that change, never an older copy pulled over it.
+   * Records the phone does not hold are not looked at.
+   */
+  shown(phone: number, rows: ReadonlyMap<string, Facets>): void {
+    for (const [key, change] of this.changes[phone]) {
+      if (!change.landed || this.writer.get(key) !== phone || this.cloud.get(key) !== change.value) continue;
+      const split = key.lastIndexOf(' ');
+      const [path, facet] = [key.slice(0, split), key.slice(split + 1)];
+      const facets = rows.get(path);
+      if (facets && facets[facet] !== change.value)
+        this.faults.push(
+          `step ${this.step}: phone ${phone} shows ${path} ${facet} ${show(facets[facet])} over its ${show(change.value)} (step ${change.step}), which the cloud holds`,
+        );
     }
   }
 
