@@ -1,7 +1,14 @@
 import { openDaoTestContext } from '../src/test_support/test_database';
 import { WatchInfoTableCompanion } from '../src/db/tables';
 import { HeartRateSync } from '../src/models/watch/heart_rate_sync';
-import type { DocumentData } from '../src/platform/cloud_store';
+import {
+  CloudStore,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudWriteBatch,
+  type DocumentData,
+  type SetOptions,
+} from '../src/platform/cloud_store';
 import { EmbeddedCloudStore } from '../src/platform/cloud_store/embedded';
 import { FirestoreSyncableRemoteProvider } from '../src/services/sync/firestore_syncable_remote_provider';
 import { PullDataType } from '../src/services/sync/pull_data_type';
@@ -15,11 +22,15 @@ import type { AppDatabase } from '../src/db/app_database';
 import type { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { openMemoryConnection } from '../src/db/drivers/wasm_engine';
 import { PhoneInfo } from '../src/models/phone_info/phone_info';
-import { systemClock } from '../src/app/clock';
-import { benchSize, report } from './bench_utils';
+import { systemClock, type Clock } from '../src/app/clock';
+import { benchSize, interleavedBlocks, report } from './bench_utils';
 import { EngineReader } from './engine_reader';
 
 const rowCount = benchSize(100_000, 5_000);
+// A burst as a watch sync or a first push of a history sends it.
+const burstCount = benchSize(20_000, 1_000);
+// Five years of a heart rate every half hour (a week at the small size).
+const fiveYearsCount = benchSize(5 * 365 * 48, 7 * 48);
 // The pull's page: larger than the providers' 20 so that the run stays short; the per-page work is alike.
 const pageSize = 100;
 const hour = 3_600_000;
@@ -38,7 +49,7 @@ class HeartRatesProvider extends FirestoreSyncableRemoteProvider<HeartRateSync> 
   }
 }
 
-async function device(store: EmbeddedCloudStore) {
+async function device(store: CloudStore, clock: Clock = systemClock) {
   const ctx = await openDaoTestContext({ userId: 'u1' });
   const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
   await ctx.db.insert(
@@ -62,8 +73,68 @@ async function device(store: EmbeddedCloudStore) {
     remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
     localUserIdProvider: users,
     isConnectedToNetwork: async () => true,
+    clock,
   });
   return { ctx, remote, service };
+}
+
+/** A phone's way to the cloud store that counts the record documents its queries read. */
+class CountingLink extends CloudStore {
+  read = 0;
+  constructor(private readonly cloud: CloudStore) {
+    super();
+  }
+  getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    return this.cloud.getDocument(path);
+  }
+  async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    const docs = await this.cloud.getDocuments(path, query);
+    if (path === collection) this.read += docs.length;
+    return docs;
+  }
+  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.cloud.setDocument(path, data, options);
+  }
+  updateDocument(path: string, fields: DocumentData): Promise<void> {
+    return this.cloud.updateDocument(path, fields);
+  }
+  deleteDocument(path: string): Promise<void> {
+    return this.cloud.deleteDocument(path);
+  }
+  batch(): CloudWriteBatch {
+    return this.cloud.batch();
+  }
+}
+
+/**
+ * One account's cloud and clocks, the cloud's and the phones' alike, which a test moves on: a later start
+ * of a phone comes hours after the one before.
+ */
+async function account(count: number) {
+  let later = 0;
+  const clock: Clock = { ...systemClock, now: () => Date.now() + later };
+  const store = new EmbeddedCloudStore({ clock });
+  await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
+  if (count > 0) {
+    // Pushed in one burst by another phone.
+    const pusher = await device(store, clock);
+    for (let i = 0; i < count; i += 5_000)
+      await pusher.ctx.db.heartRateDao.insertHeartRateList(
+        Array.from({ length: Math.min(5_000, count - i) }, (_, k) => reading(i + k)),
+      );
+    await pusher.service.push();
+    await pusher.ctx.db.close();
+  }
+  const link = new CountingLink(store);
+  const puller = await device(link, clock);
+  /** The record documents a pull of the phone reads, `at` after the burst. */
+  const pullAt = async (at: number) => {
+    later = at;
+    link.read = 0;
+    await puller.service.pull();
+    return link.read;
+  };
+  return { puller, pullAt };
 }
 
 const watch = new WatchInfo({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: 'h' });
@@ -216,16 +287,8 @@ const documentOf = async (store: EmbeddedCloudStore, time: number) => {
  * against the same pages read from the store and stored straight, push marks included.
  */
 export default async function run(): Promise<void> {
-  // The history was pushed over the hours before it is pulled, as on a new phone of an account in use (a
-  // commit a second after the one before), so that a first pull reads again only what was pushed in the
-  // margin before the newest push it saw when it began.
-  let commits = 0;
-  let pushing = true;
-  const cloudClock = {
-    ...systemClock,
-    now: () => (pushing ? Date.now() - 2 * hour + commits++ * 1000 : Date.now()),
-  };
-  const store = new EmbeddedCloudStore({ clock: cloudClock });
+  // The history is pushed in one burst, as a phone pushes it, and pulled at once by a new phone.
+  const store = new EmbeddedCloudStore();
   await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
   const pusher = await device(store);
   for (let i = 0; i < rowCount; i += 5_000)
@@ -246,7 +309,6 @@ export default async function run(): Promise<void> {
   straight.close();
   reportPair('push_100000_heart_rates', push, directPush, 'read_write_and_mark_100000_rows_straight');
 
-  pushing = false;
   const puller = await device(store);
   const empty = await bytesOf(puller.ctx.db);
   const pull = await measure(() => puller.service.pull());
@@ -258,4 +320,52 @@ export default async function run(): Promise<void> {
     throw new Error('The straight pull is short');
   into.close();
   reportPair('pull_100000_heart_rates', pull, directPull, 'read_100000_documents_and_store_them_straight');
+
+  await nothingNew();
+}
+
+/**
+ * A later start with nothing new: the documents its pull reads after a burst of 20,000, once the phone
+ * pulled the burst (two hours after it) and two hours more went by; and its time over five years of
+ * history pushed in one burst against its time over an empty cloud.
+ */
+async function nothingNew(): Promise<void> {
+  const burst = await account(burstCount);
+  const first = await burst.pullAt(2 * hour);
+  const later = await burst.pullAt(4 * hour);
+  console.error(`# the first pull after the burst of ${burstCount} read ${first} documents`);
+  report({
+    name: 'pull_nothing_new_documents_read',
+    value: later,
+    unit: `documents (a burst of ${burstCount} two hours before the last pull)`,
+  });
+  const pulled = await burst.puller.ctx.db.customSelect('SELECT count(*) AS n FROM heart_rate_table');
+  if (pulled[0].n !== burstCount) throw new Error(`The burst's pull is short: ${String(pulled[0].n)}`);
+  await burst.puller.ctx.db.close();
+
+  const years = await account(fiveYearsCount);
+  const empty = await account(0);
+  for (const phone of [years, empty]) await phone.pullAt(2 * hour);
+  for (const phone of [years, empty]) await phone.pullAt(4 * hour);
+  const timed = (phone: typeof years) => async () => {
+    const started = performance.now();
+    await phone.puller.service.pull();
+    return performance.now() - started;
+  };
+  const best = await interleavedBlocks(9, 5, timed(years), timed(empty));
+  report({
+    name: 'pull_nothing_new_5_years_ms',
+    value: Number(best.ours.toFixed(2)),
+    unit: `ms (${fiveYearsCount} heart rates pushed in one burst)`,
+    baseline: {
+      name: 'pull_nothing_new_empty_cloud_ms',
+      value: Number(best.baseline.toFixed(2)),
+      unit: 'ms',
+    },
+  });
+  report({
+    name: 'pull_nothing_new_5_years_to_empty_ratio',
+    value: Number((best.ours / best.baseline).toFixed(2)),
+    unit: 'x',
+  });
 }

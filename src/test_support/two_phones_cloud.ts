@@ -60,8 +60,9 @@ export class WriteLedger {
   readonly faults: string[] = [];
   private readonly changes = [new Map<string, Change>(), new Map<string, Change>()];
   private readonly given = new Map<string, unknown[]>();
-  /** What the cloud holds, by the writes that landed. */
+  /** What the cloud holds, by the writes that landed, and which phone wrote it last. */
   private readonly cloud = new Map<string, unknown>();
+  private readonly writer = new Map<string, number>();
 
   private static key(path: string, facet: string): string {
     return `${path} ${facet}`;
@@ -97,7 +98,10 @@ export class WriteLedger {
       return change && !change.confirmed ? change : undefined;
     };
     const at = `step ${this.step}: phone ${phone} wrote ${path}`;
-    for (const [facet, value] of Object.entries(facets)) this.cloud.set(WriteLedger.key(path, facet), value);
+    for (const [facet, value] of Object.entries(facets)) {
+      this.cloud.set(WriteLedger.key(path, facet), value);
+      this.writer.set(WriteLedger.key(path, facet), phone);
+    }
     if (!Object.keys(facets).some(open)) {
       this.faults.push(`${at} without a change of it to confirm`);
       return;
@@ -120,6 +124,24 @@ export class WriteLedger {
     }
   }
 
+  /**
+   * What the phone shows, by path and facet: a record whose latest change of the phone the cloud took
+   * and still holds from that phone's write shows that change, never an older copy pulled over it.
+   * Records the phone does not hold are not looked at.
+   */
+  shown(phone: number, rows: ReadonlyMap<string, Facets>): void {
+    for (const [key, change] of this.changes[phone]) {
+      if (!change.landed || this.writer.get(key) !== phone || this.cloud.get(key) !== change.value) continue;
+      const split = key.lastIndexOf(' ');
+      const [path, facet] = [key.slice(0, split), key.slice(split + 1)];
+      const facets = rows.get(path);
+      if (facets && facets[facet] !== change.value)
+        this.faults.push(
+          `step ${this.step}: phone ${phone} shows ${path} ${facet} ${show(facets[facet])} over its ${show(change.value)} (step ${change.step}), which the cloud holds`,
+        );
+    }
+  }
+
   /** The changes the cloud never took from their phone and did not hold already. */
   unconfirmed(): string[] {
     return this.changes.flatMap((own, phone) =>
@@ -132,6 +154,7 @@ export class WriteLedger {
 
 /** A record document's path, users/{uid}/{collection}/{id}: its stages and other subcollections are not. */
 const isRecordPath = (path: string) => path.split('/').length === 4;
+const isRecordCollection = (path: string) => path.split('/').length === 3;
 
 /**
  * One phone's way to the shared cloud store: offline it answers nothing, and once killed (the app stopped)
@@ -140,8 +163,17 @@ const isRecordPath = (path: string) => path.split('/').length === 4;
 export class PhoneLink extends CloudStore {
   online = true;
   dead = false;
-  /** The next write is the last: before it lands, or once it landed but before the phone hears back. */
+  /**
+   * The next write of a record is the last: before it lands, or once it landed but before the phone hears
+   * back. (A write of no record, as the one that reads the cloud's time, passes.)
+   */
   killAtNextWrite?: 'before' | 'after';
+  private hold?: {
+    readonly matches: (docs: readonly CloudDocumentSnapshot[], query: CloudQuery) => boolean;
+    readonly until: () => Promise<unknown>;
+    readonly reached: () => void;
+  };
+  private landing: (() => void)[] = [];
 
   constructor(
     private readonly cloud: EmbeddedCloudStore,
@@ -163,7 +195,36 @@ export class PhoneLink extends CloudStore {
   }
   async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
     this.reachable();
-    return this.cloud.getDocuments(path, query);
+    const docs = await this.cloud.getDocuments(path, query);
+    const hold = this.hold;
+    if (!hold || !isRecordCollection(path) || !hold.matches(docs, query ?? {})) return docs;
+    // Read now, answered later: what the cloud held at the read, as a slow network delivers it.
+    this.hold = undefined;
+    hold.reached();
+    await hold.until();
+    this.reachable();
+    return docs;
+  }
+
+  /**
+   * The next read of a record list whose answer `matches` is made at once and answered only once `until`
+   * settled. Resolves when that read was made.
+   */
+  holdRead(
+    matches: (docs: readonly CloudDocumentSnapshot[], query: CloudQuery) => boolean,
+    until: () => Promise<unknown>,
+  ): Promise<void> {
+    return new Promise((reached) => (this.hold = { matches, until, reached }));
+  }
+
+  /** Drops a hold whose read was not made. */
+  releaseHold(): void {
+    this.hold = undefined;
+  }
+
+  /** Resolves once the next write of this phone landed in the cloud. */
+  nextWriteLanded(): Promise<void> {
+    return new Promise((landed) => this.landing.push(landed));
   }
   setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
     return this.batch().set(path, data, options).commit();
@@ -183,12 +244,15 @@ export class PhoneLink extends CloudStore {
       delete: (path) => (writes.push({ path }), inner.delete(path), batch),
       commit: async () => {
         this.reachable();
-        const kill = this.killAtNextWrite;
-        this.killAtNextWrite = undefined;
+        const kill = writes.some(({ path }) => isRecordPath(path) && this.kindOf(path))
+          ? this.killAtNextWrite
+          : undefined;
+        if (kill) this.killAtNextWrite = undefined;
         if (kill) this.dead = true;
         if (kill === 'before') throw new Error('the app was stopped');
         await inner.commit();
         for (const { path, fields } of writes) await this.log(path, fields, kill !== 'after');
+        for (const landed of this.landing.splice(0)) landed();
         if (kill === 'after') throw new Error('the app was stopped');
       },
     };

@@ -10,6 +10,7 @@ const log = getLogger('ActivityFacadeService');
 /** The part of the former app's record service the facade uses: its pull only, never a push. */
 export interface NativeRecordPull {
   pull(): Promise<void>;
+  pullIfOwed?(): Promise<void>;
   readonly pullStream: Observable<readonly { time?: number }[]>;
 }
 
@@ -47,6 +48,15 @@ export class ActivityCloudSync {
 
   /** Starts the pulls together without waiting; a failing one is logged and does not stop the others. */
   async pull(): Promise<void> {
+    this.startEach((service) => service.pull());
+  }
+
+  /** The owed pulls, started together as `pull` starts them. */
+  async pullIfOwed(): Promise<void> {
+    this.startEach((service) => service.pullIfOwed?.());
+  }
+
+  private startEach(run: (service: NativeRecordPull) => Promise<void> | undefined): void {
     const { nativeRecords, sports, steps, totals } = this.services;
     for (const [name, service] of [
       ['native records', nativeRecords],
@@ -54,7 +64,8 @@ export class ActivityCloudSync {
       ['steps', steps],
       ['totals', totals],
     ] as const) {
-      service?.pull().catch((error: unknown) => log.error(`Pulling ${name} failed: ${String(error)}`));
+      if (service)
+        run(service)?.catch((error: unknown) => log.error(`Pulling ${name} failed: ${String(error)}`));
     }
   }
 

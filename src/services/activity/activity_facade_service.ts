@@ -133,6 +133,10 @@ export class ActivityFacadeService implements ActivitySync {
     return this.cloudSync.push();
   }
 
+  pullIfOwed(): Promise<void> {
+    return this.cloudSync.pullIfOwed();
+  }
+
   cancelAllSync(): void {
     this.cloudSync.cancelAllSync();
   }

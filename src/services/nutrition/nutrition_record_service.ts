@@ -17,6 +17,8 @@ export interface NutritionRecordServiceOptions extends SyncableDataServiceOption
  * - Each local write is read back at once (under a lock with the write), and the mark is tied to that row.
  * - The cloud writes of one list, and its pushes, take turns in one queue, so an older copy of a row can
  *   never reach the cloud after a newer one that was already marked pushed.
+ * - Each write holds the list's turn from the cloud write to the mark, so a pull page read before it
+ *   landed is not stored over the row it marked.
  * A cloud write that fails, throws or is refused leaves the row unpushed for the next push, and is logged.
  */
 export abstract class NutritionRecordService<T extends SyncableModel> extends SyncableDataService<T> {
@@ -73,13 +75,16 @@ export abstract class NutritionRecordService<T extends SyncableModel> extends Sy
     return this.localWrites.run(() => write(userId));
   }
 
+  /** The write and the mark in the list's turn, so no pull page read before the write lands after the mark. */
   private async cloudWrite(what: string, tracked: T | undefined, cloud: () => Promise<boolean>) {
     try {
-      if (!(await cloud())) {
-        this.logger.info(`${what}: the cloud did not take it; it goes with the next push`);
-        return;
-      }
-      if (tracked) await this.getLocalProvider().updatePushedEntries([tracked], this.time.now());
+      await this.inTurn(async () => {
+        if (!(await cloud())) {
+          this.logger.info(`${what}: the cloud did not take it; it goes with the next push`);
+          return;
+        }
+        if (tracked) await this.getLocalProvider().updatePushedEntries([tracked], this.time.now());
+      });
     } catch (error) {
       this.logger.error(`${what}: the cloud write failed; it goes with the next push`, error);
     }

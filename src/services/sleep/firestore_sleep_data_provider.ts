@@ -1,4 +1,4 @@
-import { getClock } from '../../app/clock';
+import { getClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { Sleep } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
@@ -11,7 +11,13 @@ import {
 } from '../../platform/cloud_store';
 import { getLogger } from '../../app/logger';
 import { pushChunkSize } from '../sync/syncable_data_service';
-import { latestServerTimeIn, serverEndOf, walkFrom } from '../sync/firestore_syncable_remote_provider';
+import {
+  cloudTimeOfUser,
+  historyPage,
+  latestServerTimeIn,
+  serverEndOf,
+  walkFrom,
+} from '../sync/firestore_syncable_remote_provider';
 import {
   pushStamp,
   serverPushTimeField,
@@ -21,6 +27,7 @@ import {
   type RemotePage,
   type ServerPage,
   type ServerPosition,
+  type UnchangedDocument,
 } from '../sync/syncable_remote_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 
@@ -79,35 +86,26 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     if (!before) return { records: [] };
     const user = await this.userDocument();
     if (!user) return { records: [] };
-    const collection = `${user.path}/sleep`;
-    const docs: CloudDocumentSnapshot[] = [];
-    if (cursor.afterKey !== undefined) {
-      const afterKey = cursor.afterKey;
-      const sameTime = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: '==', value: before }],
-      });
-      docs.push(...sameTime.filter((d) => d.id < afterKey).sort((a, b) => (a.id < b.id ? 1 : -1)));
-    }
-    if (docs.length < this.pageSize) {
-      docs.push(
-        ...(await this.firestore.getDocuments(collection, {
-          where: [{ field: 'time', op: '<', value: before }],
-          orderBy: [{ field: 'time', direction: 'desc' }],
-          limit: this.pageSize - docs.length,
-        })),
-      );
-    }
+    const docs = await this.firestore.getDocuments(
+      `${user.path}/sleep`,
+      historyPage(before, cursor.afterKey, this.pageSize),
+    );
+    for (const doc of docs) cursor.onRead?.(doc.id, doc.data() ?? {});
     return this.pageOf(docs, user.userId, 'time');
   }
 
-  override async exportPushedAfter(after: PageEnd): Promise<RemotePage<Sleep>> {
+  override async exportPushedAfter(
+    after: PageEnd,
+    unchanged?: UnchangedDocument,
+    before?: number,
+  ): Promise<RemotePage<Sleep>> {
     const user = await this.userDocument();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
-      walkFrom('fsRecordTs', after.time, after.key, this.pageSize),
+      walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
     );
-    return this.pageOf(docs, user.userId, 'fsRecordTs');
+    return this.pageOf(docs, user.userId, 'fsRecordTs', unchanged);
   }
 
   override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<Sleep>> {
@@ -125,21 +123,30 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     return user ? latestServerTimeIn(this.firestore, `${user.path}/sleep`) : undefined;
   }
 
+  override cloudTimeBefore(clock: Clock): Promise<CloudTimestamp | undefined> {
+    return cloudTimeOfUser(this.firestore, this.users ?? locator.get(LocalUserIdProvider), clock);
+  }
+
   /** Documents of nights that could not be read, since this provider was made. */
   get skippedDocuments(): number {
     return this.skipped;
   }
 
-  /** The nights of `docs`, and where they end by the walk's field. */
+  /**
+   * The nights of `docs` (without those `unchanged` names, whose stages are not read), and where they end
+   * by the walk's field.
+   */
   private async pageOf(
     docs: readonly CloudDocumentSnapshot[],
     userId: string,
     field: 'time' | 'fsRecordTs',
+    unchanged?: UnchangedDocument,
   ): Promise<RemotePage<Sleep>> {
     const last = docs[docs.length - 1];
     const at = last?.data()?.[field];
+    const read = unchanged ? docs.filter((doc) => !unchanged(doc.id, doc.data() ?? {})) : docs;
     return {
-      records: await this.nightsOf(docs, userId),
+      records: await this.nightsOf(read, userId),
       end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
     };
   }

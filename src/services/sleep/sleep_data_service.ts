@@ -49,6 +49,7 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     this.now = options.clock ?? getClock();
     this.cloudWrites = new StoredChangeWrites({
       isConnectedToNetwork: () => this.isConnectedToNetwork,
+      inTurn: (work) => this.inTurn(work),
       clock: this.now,
       logger: log,
     });
@@ -127,23 +128,27 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     if (time === undefined) return changed;
     this.cloudWrites.send(
       () => this.dao.unpushedAt(time),
-      // The whole night's push marks it itself.
-      async (stored, stamp) => (waiting ? (await this.pushChunk([stored]), false) : write(stored, stamp)),
+      // The whole night's push marks it itself (in the turn the write holds already).
+      async (stored, stamp) => (waiting ? (await this.sendChunk([stored]), false) : write(stored, stamp)),
       (stored, stamp) => this.dao.updatePushedEntries([stored], stamp),
     );
     return changed;
   }
 
-  /** Pushes a night entered by hand at once; a night not written stays unpushed for the next push. */
+  /**
+   * Pushes a night entered by hand at once, written and marked in the list's turn; a night not written
+   * stays unpushed for the next push.
+   */
   async pushSingleSleep(sleep: Sleep): Promise<void> {
     if (this.phone) sleep.phoneInfo = await this.phone.fetchPhoneInfo();
-    const pushTime = await this.remote.importSleep(sleep);
     const userId = await this.userId;
-    if (pushTime > 0 && userId) {
-      this.dao.updateFsRecordTs(pushTime, userId, sleep).catch((error: unknown) => {
+    await this.inTurn(async () => {
+      const pushTime = await this.remote.importSleep(sleep);
+      if (pushTime <= 0 || !userId) return;
+      await this.dao.updateFsRecordTs(pushTime, userId, sleep).catch((error: unknown) => {
         log.error(`Marking a pushed night failed; it goes again with the next push: ${String(error)}`);
       });
-    }
+    });
   }
 
   fetchAllSleep(): Promise<Sleep[]> {

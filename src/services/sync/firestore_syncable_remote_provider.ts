@@ -1,3 +1,4 @@
+import type { Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import {
@@ -10,6 +11,7 @@ import {
   type DocumentData,
 } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { cloudTimeBefore } from './cloud_clock';
 import type { SyncableModel } from '../../models/syncable_model';
 import {
   serverPushTimeField,
@@ -24,16 +26,58 @@ import {
 } from './syncable_remote_provider';
 
 /**
- * The query of a walk by one field from a position: documents at or after its value, ordered by the field
- * and then by id, after the position's document when it names one (an empty id is no cursor value).
+ * The query of a walk by one field from a position: documents at or after its value (and below `below`
+ * when given), ordered by the field and then by id, after the position's document when it names one (an
+ * empty id is no cursor value).
  */
-export function walkFrom(field: string, value: unknown, key: string, limit: number): CloudQuery {
+export function walkFrom(
+  field: string,
+  value: unknown,
+  key: string,
+  limit: number,
+  below?: unknown,
+): CloudQuery {
   return {
-    where: [{ field, op: '>=', value }],
+    where: [
+      { field, op: '>=', value },
+      ...(below === undefined ? [] : [{ field, op: '<' as const, value: below }]),
+    ],
     orderBy: [{ field }, { field: documentIdField }],
     ...(key === '' ? {} : { startAfter: [value, key] }),
     limit,
   };
+}
+
+/**
+ * The query of a page of the history walk: documents timed before `before`, newest first, after those at
+ * `before` whose id sorts at or after `afterKey` (when given), in one keyset read.
+ */
+export function historyPage(before: number, afterKey: string | undefined, limit: number): CloudQuery {
+  return afterKey === undefined
+    ? {
+        where: [{ field: 'time', op: '<', value: before }],
+        orderBy: [{ field: 'time', direction: 'desc' }],
+        limit,
+      }
+    : {
+        where: [{ field: 'time', op: '<=', value: before }],
+        orderBy: [
+          { field: 'time', direction: 'desc' },
+          { field: documentIdField, direction: 'desc' },
+        ],
+        startAfter: [before, afterKey],
+        limit,
+      };
+}
+
+/** The cloud's time as a write of the signed-in user tells it (see `cloudTimeBefore`). */
+export async function cloudTimeOfUser(
+  store: CloudStore,
+  users: LocalUserIdProvider,
+  clock: Clock,
+): Promise<CloudTimestamp | undefined> {
+  const userId = await users.getUserId();
+  return userId ? cloudTimeBefore(store, userId, clock) : undefined;
 }
 
 /**
@@ -131,38 +175,26 @@ export abstract class FirestoreSyncableRemoteProvider<
     if (!before) return { records: [] };
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
-    const collection = `${user}/${this.collectionName}`;
-    const docs: CloudDocumentSnapshot[] = [];
-    if (cursor.afterKey !== undefined) {
-      const afterKey = cursor.afterKey;
-      const sameTime = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: '==', value: before }],
-      });
-      const rest = sameTime
-        .filter((doc) => doc.id < afterKey)
-        .sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
-      docs.push(...rest.slice(0, this.pageSize));
-    }
-    if (docs.length < this.pageSize) {
-      docs.push(
-        ...(await this.firestore.getDocuments(collection, {
-          where: [{ field: 'time', op: '<', value: before }],
-          orderBy: [{ field: 'time', direction: 'desc' }],
-          limit: this.pageSize - docs.length,
-        })),
-      );
-    }
+    const docs = await this.firestore.getDocuments(
+      `${user}/${this.collectionName}`,
+      historyPage(before, cursor.afterKey, this.pageSize),
+    );
+    for (const doc of docs) cursor.onRead?.(doc.id, doc.data() ?? {});
     return this.pageOf(docs, 'time');
   }
 
-  override async exportPushedAfter(after: PageEnd): Promise<RemotePage<T>> {
+  override async exportPushedAfter(
+    after: PageEnd,
+    unchanged?: UnchangedDocument,
+    before?: number,
+  ): Promise<RemotePage<T>> {
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
-      walkFrom('fsRecordTs', after.time, after.key, this.pageSize),
+      walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
     );
-    return this.pageOf(docs, 'fsRecordTs');
+    return this.pageOf(docs, 'fsRecordTs', unchanged);
   }
 
   override async exportServerPushedAfter(
@@ -183,12 +215,20 @@ export abstract class FirestoreSyncableRemoteProvider<
     return user ? latestServerTimeIn(this.firestore, `${user}/${this.collectionName}`) : undefined;
   }
 
+  override cloudTimeBefore(clock: Clock): Promise<CloudTimestamp | undefined> {
+    return cloudTimeOfUser(this.firestore, this.users ?? locator.get(LocalUserIdProvider), clock);
+  }
+
   /** The readable records of `docs`, and where they end by the walk's field. */
-  private pageOf(docs: readonly CloudDocumentSnapshot[], field: 'time' | 'fsRecordTs'): RemotePage<T> {
+  private pageOf(
+    docs: readonly CloudDocumentSnapshot[],
+    field: 'time' | 'fsRecordTs',
+    unchanged?: UnchangedDocument,
+  ): RemotePage<T> {
     const last = docs[docs.length - 1];
     const at = last?.data()?.[field];
     return {
-      records: this.records(docs),
+      records: this.records(docs, unchanged),
       end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
     };
   }

@@ -24,6 +24,11 @@ class Transfer implements SyncTransfer {
   cancelAllSync() {
     this.calls.push(`cancel ${this.name}`);
   }
+  async pullIfOwed() {
+    this.calls.push(`owed pull ${this.name}`);
+    await Promise.resolve();
+    if (this.failPull) throw this.failPull;
+  }
 }
 
 function setup(names: SyncServiceName[] = ['SleepDataService', 'InfantDataService', 'HeartRateDataService']) {
@@ -109,6 +114,24 @@ describe('RemoteDataSyncService', () => {
     ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetches()).toBe(1);
+  });
+
+  it('once the network is back, pushes every list and resumes the owed pulls, logging a failed one', async () => {
+    const { sync, calls, services, prefetches } = setup();
+    services.get('SleepDataService')!.failPull = new Error('sleep broke');
+    await sync.pushPending();
+    expect(calls).toEqual([
+      'push InfantDataService',
+      'push activity',
+      'push HeartRateDataService',
+      'push SleepDataService',
+      'owed pull activity',
+      'owed pull HeartRateDataService',
+      'owed pull SleepDataService',
+      'owed pull InfantDataService',
+    ]);
+    expect(prefetches()).toBe(0);
+    expect(errors()).toEqual([expect.stringContaining('While PULLing caught an error: Error: sleep broke')]);
   });
 
   it('pushes the watch data one service after another and lets a failure through', async () => {

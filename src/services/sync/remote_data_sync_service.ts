@@ -44,9 +44,12 @@ export class RemoteDataSyncService extends PendingPushes {
     this.userDetails = participants.userDetails;
   }
 
-  /** What is still unpushed, once the network is back. */
-  pushPending(): Promise<void> {
-    return this._startToPush();
+  /**
+   * What is still unpushed, once the network is back, and the pulls that did not reach their end (the
+   * network gone, a cancel, a failure): else those lists would wait for the next start.
+   */
+  async pushPending(): Promise<void> {
+    await Promise.all([this._startToPush(), this._resumePulls()]);
   }
 
   /** Starts the pulls, the pushes and the user-details fetch, and returns at once. */
@@ -75,6 +78,17 @@ export class RemoteDataSyncService extends PendingPushes {
    * list first, then the activity and the pull list (each once). A list with nothing unpushed writes
    * nothing.
    */
+  /** The owed pulls of the activity and the pull list, at once; failures are logged as a pull's are. */
+  async _resumePulls(): Promise<void> {
+    const runs = [this.activity, ...this.pullList].flatMap((s) => (s?.pullIfOwed ? [s.pullIfOwed()] : []));
+    const failure = await settleAll(runs);
+    if (failure) {
+      this.logger.error(
+        `While PULLing caught an error: ${String(failure.error)}\nStacktrace: ${stackOf(failure.error)}`,
+      );
+    }
+  }
+
   async _startToPush(): Promise<void> {
     const failure = await settleAll(this.everyList().map((s) => s.push()));
     if (failure) {

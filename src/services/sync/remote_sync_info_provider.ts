@@ -34,6 +34,14 @@ export class RemoteSyncInfoProvider {
     return `serverPushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static serverWalkedKey(userId: string, type: PullDataType | undefined): string {
+    return `serverWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
+  static pushedWalkedKey(userId: string, type: PullDataType | undefined): string {
+    return `pushedWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   private static typeName(type: PullDataType | undefined): string {
     return type === undefined ? 'null' : PullDataTypeToString.nameString(type);
   }
@@ -56,8 +64,9 @@ export class RemoteSyncInfoProvider {
   }
 
   /**
-   * How far the pulls have read the records pushed by any phone: the push time and key of the last one
-   * read ("<time>:<key>"). None before the first pull.
+   * Where the pulls read the records pushed by any phone from, by the pushing phones' clocks ("<time>:<key>"):
+   * the margin before the cloud's time of the last walk that reached its end, or (as older versions left
+   * it) the push time and key of the last one read. None before the first pull.
    */
   async getPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
     return this.position(RemoteSyncInfoProvider.pushedKey(userId, type));
@@ -71,8 +80,9 @@ export class RemoteSyncInfoProvider {
   }
 
   /**
-   * How far the pulls have read the pushes by the cloud's write time: that time in milliseconds and the
-   * key of the last document read ("<time>:<key>"). None before the first pull that reads it.
+   * How far the pulls have read the pushes by the cloud's write time: that time in milliseconds (to the
+   * microsecond, as the cloud stamps it) and the key of the last document read ("<time>:<key>"). None
+   * before the first pull that reads it.
    */
   async getServerPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
     return this.position(RemoteSyncInfoProvider.serverPushedKey(userId, type));
@@ -83,6 +93,50 @@ export class RemoteSyncInfoProvider {
       RemoteSyncInfoProvider.serverPushedKey(userId, type),
       `${end.time}:${end.key}`,
     );
+  }
+
+  /**
+   * A cloud time, in milliseconds, no later than the reads of the last walk by the cloud's write time that
+   * reached its end: writes not yet visible to that walk are stamped after it less the margin. None before
+   * the first such walk (and as an older version left it).
+   */
+  async getServerWalkedAt(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
+    return this.time(RemoteSyncInfoProvider.serverWalkedKey(userId, type));
+  }
+
+  async setServerWalkedAt(
+    userId: string,
+    type: PullDataType | undefined,
+    time: number | undefined,
+  ): Promise<void> {
+    await this.setTime(RemoteSyncInfoProvider.serverWalkedKey(userId, type), time);
+  }
+
+  /**
+   * The cloud time, in milliseconds, of the last walk by the pushing phones' clocks that reached its end:
+   * what it had not read then was pushed later, so timed after it less the margin for those clocks. None
+   * before the first such walk (and as an older version left it).
+   */
+  async getPushedWalkedAt(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
+    return this.time(RemoteSyncInfoProvider.pushedWalkedKey(userId, type));
+  }
+
+  async setPushedWalkedAt(
+    userId: string,
+    type: PullDataType | undefined,
+    time: number | undefined,
+  ): Promise<void> {
+    await this.setTime(RemoteSyncInfoProvider.pushedWalkedKey(userId, type), time);
+  }
+
+  private time(key: string): number | undefined {
+    const stored = this.preferences.getPulledEdge(key);
+    const time = stored ? Number(stored) : NaN;
+    return Number.isFinite(time) ? time : undefined;
+  }
+
+  private async setTime(key: string, time: number | undefined): Promise<void> {
+    await this.preferences.setPulledEdge(key, time === undefined ? '' : String(time));
   }
 
   private position(key: string): PageEnd | undefined {

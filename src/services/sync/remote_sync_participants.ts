@@ -5,6 +5,8 @@ export interface SyncTransfer {
   pull(): Promise<void>;
   push(): Promise<void>;
   cancelAllSync(): void;
+  /** Pulls again the lists whose last pull asked for did not reach its end. */
+  pullIfOwed?(): Promise<void>;
 }
 
 /** The activity facade: steps, sports, daily totals and the former app's activity. */

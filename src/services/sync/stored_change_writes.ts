@@ -6,6 +6,11 @@ export interface StoredChangeWritesDependencies {
   isConnectedToNetwork: () => Promise<boolean>;
   clock: Clock;
   logger: Logger;
+  /**
+   * Runs work in the record list's turn, which its pull pages take from their cloud read to their store:
+   * a page read before a write lands is then never stored over the row the write has just marked pushed.
+   */
+  inTurn?: <T>(work: () => Promise<T>) => Promise<T>;
 }
 
 /**
@@ -23,20 +28,23 @@ export class StoredChangeWrites {
    * Writes the stored change once the writes before it ended, from the row as it is then (`find` gives it,
    * or none once it is pushed), and marks the row pushed only when the cloud took it. Offline nothing is
    * tried, as the phone's cloud cache would hold the write; the next push carries the change, as it does
-   * after a write that failed or found no document.
+   * after a write that failed or found no document. The row is read, written and marked in the list's turn.
    */
   send<R>(
     find: () => Promise<R | undefined>,
     write: (stored: R, stamp: number) => Promise<boolean>,
     markPushed: (stored: R, stamp: number) => Promise<unknown>,
   ): void {
+    const inTurn = this.deps.inTurn ?? ((work) => work());
     void this.line.run(async () => {
       try {
         if (!(await this.deps.isConnectedToNetwork())) return;
-        const stored = await find();
-        if (stored === undefined) return;
-        const stamp = this.deps.clock.now();
-        if (await write(stored, stamp)) await markPushed(stored, stamp);
+        await inTurn(async () => {
+          const stored = await find();
+          if (stored === undefined) return;
+          const stamp = this.deps.clock.now();
+          if (await write(stored, stamp)) await markPushed(stored, stamp);
+        });
       } catch (error) {
         this.deps.logger.error(
           `A change went no further than this phone; it goes with the next push: ${String(error)}`,

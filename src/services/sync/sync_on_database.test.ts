@@ -3,7 +3,14 @@ import { systemClock } from '../../app/clock';
 import type { AppDatabase } from '../../db/app_database';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { FatData } from '../../models/body_measurement/fat_data';
-import type { DocumentData } from '../../platform/cloud_store';
+import {
+  CloudStore,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudWriteBatch,
+  type DocumentData,
+  type SetOptions,
+} from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { HiveUserIdProvider, type LocalUserIdProvider } from '../user_id/local_user_id_provider';
@@ -66,8 +73,36 @@ interface Device {
   service: WeighingsService;
 }
 
+/** A phone's way to the cloud store that counts the record documents its queries read. */
+class CountingLink extends CloudStore {
+  read = 0;
+  constructor(private readonly cloud: CloudStore) {
+    super();
+  }
+  getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    return this.cloud.getDocument(path);
+  }
+  async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    const docs = await this.cloud.getDocuments(path, query);
+    if (path === 'users/u1/weighings') this.read += docs.length;
+    return docs;
+  }
+  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.cloud.setDocument(path, data, options);
+  }
+  updateDocument(path: string, fields: DocumentData): Promise<void> {
+    return this.cloud.updateDocument(path, fields);
+  }
+  deleteDocument(path: string): Promise<void> {
+    return this.cloud.deleteDocument(path);
+  }
+  batch(): CloudWriteBatch {
+    return this.cloud.batch();
+  }
+}
+
 /** A phone on the cloud store; its clock is off from the cloud's by `clockOffset`. */
-async function device(store: EmbeddedCloudStore, clockOffset = 0): Promise<Device> {
+async function device(store: CloudStore, clockOffset = 0): Promise<Device> {
   const ctx = await openDaoTestContext({ userId: 'u1' });
   await ctx.preferences.setCurrentSelectedMemberId('u1');
   const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
@@ -101,10 +136,13 @@ async function cloud(store: EmbeddedCloudStore) {
 
 let store: EmbeddedCloudStore;
 let a: Device;
+/** How long before its commit the cloud stamps a write: one that shows later than its stamp says. */
+let commitLag = 0;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now });
-  store = new EmbeddedCloudStore();
+  commitLag = 0;
+  store = new EmbeddedCloudStore({ clock: { ...systemClock, now: () => Date.now() - commitLag } });
   await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
   a = await device(store);
 });
@@ -335,6 +373,80 @@ describe('phones whose clocks are wrong', () => {
     for (const phone of phones) expect(await rows(phone)).toHaveLength(61);
   });
 
+  it.each([
+    ['a phone of this version pushing 10 minutes ahead', 10 * minute, 0, 0],
+    ['a phone of this version pushing a day ahead', day, 0, 0],
+    ['the pulling phone 10 minutes ahead', 0, 10 * minute, 0],
+    ['the pulling phone a day ahead', 0, day, 0],
+    ['the older version 10 minutes behind', 0, 0, -10 * minute],
+    ['the older version 10 minutes behind, the pulling phone 10 minutes ahead', 0, 10 * minute, -10 * minute],
+  ])(
+    'with %s, the writes of an older version all arrive',
+    async (_name, pusherOffset, pullerOffset, olderOffset) => {
+      const pusher = await device(store, pusherOffset);
+      const puller = await device(store, pullerOffset);
+      // As an older version writes: by its own clock's push time only, new documents and changes in place.
+      const older = async (i: number) => {
+        const pushedAt = Date.now() + olderOffset;
+        await store.setDocument(`users/u1/weighings/${i * 100 + 1}_u1`, {
+          ...new FatData({
+            deviceTime: i * 100 + 1,
+            weight: 80,
+            userId: 'u1',
+            fsRecordTs: pushedAt,
+          }).toJson(),
+        });
+        if (i > 1)
+          await store.updateDocument(`users/u1/weighings/${(i - 1) * 100}_u1`, {
+            weight: 90,
+            fsRecordTs: pushedAt,
+          });
+      };
+      await weigh(pusher, 1, 70);
+      await pusher.service.push();
+      await puller.service.pull();
+      // Each minute the phone of this version weighs and pushes, the older version writes, the phone pulls.
+      for (let i = 1; i <= 6; i++) {
+        vi.setSystemTime(now + i * minute);
+        await weigh(pusher, i * 100, 60 + i);
+        await pusher.service.push();
+        vi.setSystemTime(now + i * minute + 20_000);
+        await older(i);
+        vi.setSystemTime(now + i * minute + 40_000);
+        await puller.service.pull();
+      }
+      const shown = Object.fromEntries((await rows(puller)).map((r) => [r.device_time, r.weight]));
+      expect(shown).toEqual({
+        1: 70,
+        ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [i * 100, 90])),
+        600: 66,
+        ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [i * 100 + 1, 80])),
+      });
+    },
+  );
+
+  it('a cursor by push time that a clock a day ahead moved on still reads the older version writes after it', async () => {
+    const b = await device(store);
+    await weigh(a, 1000, 70);
+    await a.service.push();
+    await b.service.pull();
+    // As the version before kept it: the last push time read, which a phone a day ahead had pushed at.
+    await b.ctx.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.pushedKey('u1', PullDataType.fatData),
+      `${now + day}:1000_u1`,
+    );
+    await b.ctx.preferences.setPulledEdge(
+      RemoteSyncInfoProvider.pushedWalkedKey('u1', PullDataType.fatData),
+      '',
+    );
+    vi.setSystemTime(now + minute);
+    await store.setDocument('users/u1/weighings/3000_u1', {
+      ...new FatData({ deviceTime: 3000, weight: 75, userId: 'u1', fsRecordTs: now + minute }).toJson(),
+    });
+    await b.service.pull();
+    expect((await rows(b)).map((r) => r.device_time)).toEqual([1000, 3000]);
+  });
+
   it('a document an older version pushed, without the cloud time, is read once by its push time', async () => {
     const b = await device(store);
     await weigh(a, 1000, 70);
@@ -404,6 +516,84 @@ describe('phones whose clocks are wrong', () => {
       [1000, 71],
       [2000, 72],
     ]);
+  });
+});
+
+describe('a start with nothing new', () => {
+  const hour = 3_600_000;
+
+  /** A burst of 300 pushes, and another phone with a pull that counts the record documents it reads. */
+  async function afterBurst() {
+    await a.ctx.db.transaction(async (tx) => {
+      const bound = a.ctx.db.bodyMeasurementDao.boundTo(tx);
+      for (let i = 1; i <= 300; i++)
+        await bound.insertFatData(new FatData({ deviceTime: i * 10, weight: 70, userId: 'u1' }), 'AA', '1');
+    });
+    await a.service.push();
+    const link = new CountingLink(store);
+    const b = await device(link);
+    /** The record documents a pull at that time reads. */
+    const pullAt = async (at: number) => {
+      vi.setSystemTime(now + at);
+      link.read = 0;
+      await b.service.pull();
+      return link.read;
+    };
+    return { b, pullAt };
+  }
+
+  it('reads the burst once on the first pull and nothing on the later ones', async () => {
+    const { b, pullAt } = await afterBurst();
+    expect([await pullAt(2 * hour), await pullAt(3 * hour), await pullAt(4 * hour)]).toEqual([300, 0, 0]);
+    expect(await rows(b)).toHaveLength(300);
+  });
+
+  it('reads a document pushed since by both walks once, and by its push time again, not stored, within the margin', async () => {
+    const { b, pullAt } = await afterBurst();
+    await pullAt(2 * hour);
+    vi.setSystemTime(now + 3 * hour);
+    await weigh(a, 5000, 71);
+    await a.service.push();
+    const imported = vi.spyOn(b.ctx.db.bodyMeasurementDao, 'import');
+    const read: [number, number][] = [];
+    for (const at of [3 * hour + 10 * 60_000, 4 * hour, 5 * hour, 6 * hour]) {
+      imported.mockClear();
+      const documents = await pullAt(at);
+      read.push([documents, imported.mock.calls.reduce((n, [page]) => n + page.length, 0)]);
+    }
+    // By the pushing phone's clock, a walk reads what was pushed up to its margin before the last walk.
+    expect(read).toEqual([
+      [2, 2],
+      [1, 0],
+      [1, 0],
+      [0, 0],
+    ]);
+    expect(await rows(b)).toHaveLength(301);
+  });
+
+  it('reads a write that showed only after the last walk, stamped before the newest that walk read', async () => {
+    const { b, pullAt } = await afterBurst();
+    vi.setSystemTime(now + 2 * hour);
+    const pushStampedBefore = async (deviceTime: number, lag: number) => {
+      commitLag = lag;
+      await weigh(a, deviceTime, 71);
+      await a.service.push();
+      commitLag = 0;
+    };
+    await pushStampedBefore(5000, 10_000);
+    await pullAt(2 * hour);
+    await pushStampedBefore(6000, 40_000);
+    // The walk by the cloud's write time reads it, not only the walk by the pushing phone's clock.
+    const read = b.remote.exportServerPushedAfter.bind(b.remote);
+    const byCloudTime: (number | undefined)[] = [];
+    vi.spyOn(b.remote, 'exportServerPushedAfter').mockImplementation(async (...args) => {
+      const page = await read(...args);
+      byCloudTime.push(...page.records.map((r) => r.deviceTime));
+      return page;
+    });
+    await pullAt(3 * hour);
+    expect(byCloudTime).toContain(6000);
+    expect((await rows(b)).map((r) => r.device_time)).toEqual(expect.arrayContaining([5000, 6000]));
   });
 });
 

@@ -355,6 +355,47 @@ describe('SyncableDataService.pull', () => {
     expect(seen).toEqual([2]);
   });
 
+  it.each<[string, (context: Awaited<ReturnType<typeof setup>>) => void]>([
+    ['offline when asked', ({ setOnline }) => setOnline(false)],
+    [
+      'cancelled after its first page',
+      ({ service, local }) => {
+        const importPage = local.import.bind(local);
+        local.import = async (records) => {
+          service.cancelAllSync();
+          local.import = importPage;
+          return importPage(records);
+        };
+      },
+    ],
+    ['stopped at a page the local store refused', ({ local }) => (local.refuseImports = true)],
+  ])('owes the rest of a pull %s, until one reaches its end', async (_name, stopShort) => {
+    const context = await setup();
+    const { service, local, remote, putCloud, setOnline } = context;
+    await putCloud(times(1000, 45000).map((t) => new Reading(t)));
+    stopShort(context);
+    await service.pull();
+    expect(local.rows.size).toBeLessThan(45);
+    setOnline(true);
+    local.refuseImports = false;
+    await service.pullIfOwed();
+    expect(local.rows.size).toBe(45);
+    remote.asks.length = 0;
+    await service.pullIfOwed();
+    expect(remote.asks).toEqual([]);
+  });
+
+  it('owes no pull before one is asked for, nor after one reached its end', async () => {
+    const { service, remote, putCloud } = await setup();
+    await putCloud([new Reading(1000)]);
+    await service.pullIfOwed();
+    expect(remote.asks).toEqual([]);
+    await service.pull();
+    remote.asks.length = 0;
+    await service.pullIfOwed();
+    expect(remote.asks).toEqual([]);
+  });
+
   it('reads nothing while the user has no cloud document', async () => {
     const { service, store, local, putCloud } = await setup();
     await putCloud([new Reading(1000)]);

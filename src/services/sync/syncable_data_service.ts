@@ -12,8 +12,17 @@ import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
 import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
 import { identicalValues } from '../../platform/cloud_store/values';
-import type { PageEnd, RemotePage, ServerPosition, SyncableRemoteProvider } from './syncable_remote_provider';
+import {
+  exactMillis,
+  serverPushTimeField,
+  timestampOfMillis,
+  type PageEnd,
+  type RemotePage,
+  type ServerPosition,
+  type SyncableRemoteProvider,
+} from './syncable_remote_provider';
 import { ListUtils } from '../../utils/list_utils';
+import { SerialQueue } from '../nutrition/serial_queue';
 
 /** Sorts after every document id: the cursor that reads a whole group of records of one time. */
 const lastKey = '\uffff';
@@ -28,20 +37,44 @@ export const pushedAtAnUnknownTime = 1;
 export const pushChunkSize = 500;
 
 /**
- * How far before its cursor a pull reads the pushes by the cloud's write time again: writes can become
- * visible slightly out of the order of their write times, and writes of one millisecond out of the order
- * of their keys. What is read twice is stored by its key once.
+ * How long before the cloud's time of a read a write may have been stamped and still not be visible to
+ * it: writes can become visible slightly out of the order of their write times, and writes of one
+ * millisecond out of the order of their keys. The walk by the cloud's write time reads that span before
+ * the time of its last walk again; what is read twice is stored by its key once.
  */
 export const serverTimeMargin = 60_000;
 
 const laterThan = (a: PageEnd, b: PageEnd) => a.time > b.time || (a.time === b.time && a.key > b.key);
 
-/** Where the walk by the cloud's write time starts reading for a cursor at `since`. */
-const marginStart = (since: PageEnd) => CloudTimestamp.fromMillis(Math.max(0, since.time - serverTimeMargin));
+/**
+ * Where the walk by the cloud's write time starts: after its cursor, or, for writes that were not yet
+ * visible to the last walk, the margin before that walk's cloud time when that lies before the cursor.
+ * Without the time of the last walk (a version that did not keep it), the margin before the cursor.
+ */
+function serverWalkStart(cursor: PageEnd, walkedAt: number | undefined): PageEnd {
+  const from = Math.max(0, (walkedAt ?? cursor.time) - serverTimeMargin);
+  return from <= cursor.time ? { time: from, key: '' } : cursor;
+}
+
+/**
+ * How far the clocks of phones that push without the cloud's write time (older app versions) may be
+ * behind the cloud's: the walk by their push times reads that span before the cloud's time of its last
+ * walk again. What is read again unchanged is not stored again.
+ */
+export const pushTimeMargin = 60 * 60_000;
+
+/** The push time a document carries, as its pushing phone's clock gave it. */
+const pushTimeOf = (data: DocumentData) => (typeof data.fsRecordTs === 'number' ? data.fsRecordTs : 0);
+
+/** A document's push marks: what any write of it, by any version, changes. */
+function pushMarksOf(data: DocumentData): string {
+  const at = data[serverPushTimeField];
+  return `${pushTimeOf(data)} ${at instanceof CloudTimestamp ? exactMillis(at) : ''}`;
+}
 
 /**
  * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
- * write time reads again (those written from the start of the margin on): their fields by key. A document
+ * write time reads again (those written from the start of that walk on): their fields by key. A document
  * that walk reads unchanged is not stored twice; one changed meanwhile, or stored by neither, is.
  */
 class StoredInMargin<T> {
@@ -78,6 +111,56 @@ class StoredInMargin<T> {
   }
 }
 
+/**
+ * The documents the walks by push time (and the history walk) read, by key with their push marks, while
+ * their push times lie within the span the next walk by push time reads: read again with the same marks,
+ * they are not stored again, readable or not. What a page read is kept only once the page was stored.
+ */
+class ReadByPushTime {
+  private readonly read = new Map<string, { pushedAt: number; marks: string }>();
+  private pending: [string, { pushedAt: number; marks: string }][] = [];
+
+  /** A document the history walk read: kept with its page when pushed from `from` on. */
+  noteRead(key: string, data: DocumentData, from: number): void {
+    const pushedAt = pushTimeOf(data);
+    if (pushedAt >= from) this.pending.push([key, { pushedAt, marks: pushMarksOf(data) }]);
+  }
+
+  /** Whether the walks read the document of `key` as it reads now; else it is kept with the page. */
+  readonly unchanged = (key: string, data: DocumentData): boolean => {
+    const marks = pushMarksOf(data);
+    if (this.read.get(key)?.marks === marks) return true;
+    this.pending.push([key, { pushedAt: pushTimeOf(data), marks }]);
+    return false;
+  };
+
+  /** The page was stored: what it read is kept; or it was not, and is forgotten. */
+  settle(stored: boolean): void {
+    if (stored) for (const [key, entry] of this.pending) this.read.set(key, entry);
+    this.pending = [];
+  }
+
+  /** Forgets the documents pushed before `time`, which no walk reads again. */
+  forgetBefore(time: number): void {
+    for (const [key, { pushedAt }] of this.read) if (pushedAt < time) this.read.delete(key);
+  }
+}
+
+/** A span of push times the walk by push time reads: from a position, below a time when given. */
+interface PushedSpan {
+  readonly from: PageEnd;
+  readonly before?: number;
+}
+
+/** What the walk by push time reads this time, and whether its end moves its start on. */
+interface PushedWalk {
+  readonly spans: readonly PushedSpan[];
+  /** The earliest push time this walk or the next reads. */
+  readonly from: number;
+  /** False for a first walk, which leaves the margin before it to the next one. */
+  readonly advances: boolean;
+}
+
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
 export abstract class PulledWatchInfoImporter {
   abstract importWatchData(records: readonly unknown[]): Promise<boolean>;
@@ -98,13 +181,22 @@ export interface SyncableDataServiceOptions {
  * A record list kept in the local database and in the user's cloud collection. A pull walks the cloud
  * backwards in time from the remembered point, page by page; a push sends the rows never pushed, in
  * chunks, stamped with the push time and this phone.
+ *
+ * A pull and a push of one list may run at once, but take turns at the cloud: each pull page holds the
+ * list's turn from its cloud read to its store, each write that marks rows pushed from its cloud write to
+ * the mark. Otherwise a page read before a push lands, stored after it, puts the cloud's older copy over
+ * the row the push has just marked pushed.
  */
 export abstract class SyncableDataService<T extends SyncableModel> {
   readonly pullDataType?: PullDataType;
   private readonly pulled = new Subject<T[]>();
+  private readonly turn = new SerialQueue();
   private cancelled = false;
   private pulling = false;
   private pushing = false;
+  /** A pull was asked for and has not reached its end since (offline, cancelled, stopped or failed). */
+  private pullOwed = false;
+  private readonly readByPushTime = new ReadByPushTime();
   private readonly phoneService?: PhoneService;
   readonly localUserIdProvider: LocalUserIdProvider;
   private readonly watchInfo?: PulledWatchInfoImporter;
@@ -150,50 +242,103 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     this.cancelled = true;
   }
 
+  /**
+   * Runs work in the list's turn, after the pull pages and the marking writes handed in before it: what
+   * writes the cloud and then marks rows pushed holds it from the write to the mark.
+   */
+  protected inTurn<R>(work: () => Promise<R>): Promise<R> {
+    return this.turn.run(work);
+  }
+
+  /** Pulls again when the last pull asked for did not reach its end (the network back, for one). */
+  async pullIfOwed(): Promise<void> {
+    if (this.pullOwed) await this.pull();
+  }
+
   close(): void {
     this.pulled.complete();
   }
 
   async pull(): Promise<void> {
+    if (!this.pulling) this.pullOwed = true;
     if (!(await this.isConnectedToNetwork)) return;
     if (this.pulling) return;
     this.pulling = true;
     this.cancelled = false;
     try {
-      await this.pullPages();
+      if (await this.pullPages()) this.pullOwed = false;
     } finally {
       this.pulling = false;
     }
   }
 
-  private async pullPages(): Promise<void> {
+  /** True once every walk reached its end (or nobody is signed in). */
+  private async pullPages(): Promise<boolean> {
     const userId = await this.userId;
-    if (!userId) return;
+    if (!userId) return true;
     const remote = this.getRemoteProvider();
     const type = this.pullDataType;
+    // Asked before any read of this pull, so no later than the cloud's time at each of them.
+    const cloudNow = await remote.cloudTimeBefore?.(this.clock);
     const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, type);
     // What any phone pushes after the walk of the whole history (no edge yet) starts is read by the
-    // cloud's write time, which no phone's clock can put out of place; a phone that pulled before without
-    // that cursor reads every push stamped with it once, as it cannot know which it has seen.
+    // cloud's write time, which no phone's clock can put out of place: from the margin before the cloud's
+    // time now, as the history walk reads every write visible then (else from the newest write time a
+    // document carries). A phone that pulled before without that cursor reads every push stamped with it
+    // once, as it cannot know which it has seen.
     let serverSince = await this.remoteSyncInfo.getServerPushedSince(userId, type);
+    let walkedAt = await this.remoteSyncInfo.getServerWalkedAt(userId, type);
     if ((serverSince === undefined || edge === undefined) && remote.exportServerPushedAfter) {
-      const latest = edge === undefined ? await remote.latestServerPushTime?.() : undefined;
-      serverSince = { time: latest?.toMillis() ?? 0, key: '' };
+      walkedAt = edge === undefined ? cloudNow && exactMillis(cloudNow) : undefined;
+      const latest =
+        edge === undefined && walkedAt === undefined ? await remote.latestServerPushTime?.() : undefined;
+      serverSince =
+        walkedAt !== undefined
+          ? { time: Math.max(0, walkedAt - serverTimeMargin), key: '' }
+          : { time: latest ? exactMillis(latest) : 0, key: '' };
+      await this.remoteSyncInfo.setServerWalkedAt(userId, type, walkedAt);
       await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
     }
-    // What app versions without the cloud's write time push (new documents, or changes in place of
-    // stamped ones) is read by the pushing phones' clocks, as those versions read it.
-    let since = await this.remoteSyncInfo.getPushedSince(userId, type);
-    if ((since === undefined || edge === undefined) && remote.exportPushedAfter) {
-      since = { time: edge === undefined ? this.clock.now() : 0, key: '' };
-      await this.remoteSyncInfo.setPushedSince(userId, type, since);
-    }
+    const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
+    const pushed = remote.exportPushedAfter
+      ? await this.pushedSpans(userId, edge, cloudNow && exactMillis(cloudNow))
+      : undefined;
     const inMargin =
-      serverSince && remote.readCopyOf ? new StoredInMargin(remote, marginStart(serverSince)) : undefined;
-    if (!(await this.pullHistory(userId, edge, inMargin))) return;
-    if (serverSince !== undefined && !(await this.pullServerPushedSince(userId, serverSince, inMargin)))
-      return;
-    if (since !== undefined) await this.pullPushedSince(userId, since);
+      serverStart && remote.readCopyOf
+        ? new StoredInMargin(remote, timestampOfMillis(serverStart.time))
+        : undefined;
+    if (!(await this.pullHistory(userId, edge, inMargin, pushed?.from))) return false;
+    if (serverSince !== undefined && serverStart !== undefined) {
+      if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
+      if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, exactMillis(cloudNow));
+    }
+    if (!pushed) return true;
+    if (!(await this.pullPushedSince(pushed.spans))) return false;
+    if (pushed.advances && cloudNow) {
+      // Whatever it had not read is pushed after the cloud's time of this walk, by clocks at most the
+      // margin behind; no document moves this, whatever its pushing phone's clock said.
+      const walkedAt = exactMillis(cloudNow);
+      const from = Math.max(0, walkedAt - pushTimeMargin);
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
+      this.readByPushTime.forgetBefore(from);
+    }
+    return true;
+  }
+
+  /**
+   * Reads a page and stores it in the list's turn; the page when stored, undefined at the end of the walk
+   * (the cloud returned no document), false when the local store refused it.
+   */
+  private pageInTurn<P extends { readonly records: T[]; readonly end?: unknown }>(
+    read: () => Promise<P>,
+    toStore: (page: P) => T[] = (page) => page.records,
+  ): Promise<P | undefined | false> {
+    return this.inTurn(async () => {
+      const page = await read();
+      if (!page.end) return undefined;
+      return (await this.store(toStore(page))) && page;
+    });
   }
 
   /**
@@ -204,6 +349,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     userId: string,
     edge: PulledEdge | undefined,
     inMargin?: StoredInMargin<T>,
+    pushedFrom?: number,
   ): Promise<boolean> {
     const remote = this.getRemoteProvider();
     // The first walk starts after every record, also those timed ahead of this phone's clock: the walk
@@ -214,13 +360,22 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     // Without a stored key the whole group at the edge time is read again (the keyed import keeps one
     // row per record).
     let afterKey: string | undefined = edge === undefined ? undefined : (edge.key ?? lastKey);
+    // What it reads is not stored again by the walk by push time that follows, while it reads the same.
+    const seen = this.readByPushTime;
+    const onRead =
+      pushedFrom === undefined
+        ? undefined
+        : (key: string, data: DocumentData) => seen.noteRead(key, data, pushedFrom);
     for (;;) {
       if (this.cancelled) return false;
-      const page = remote.exportPage
-        ? await remote.exportPage(before, { afterKey })
-        : this.pageOf((await remote.export(before, { afterKey })) ?? []);
-      if (!page.end) return true;
-      if (!(await this.store(page.records))) return false;
+      const page = await this.pageInTurn(async () =>
+        remote.exportPage
+          ? remote.exportPage(before, { afterKey, onRead })
+          : this.pageOf((await remote.export(before, { afterKey })) ?? []),
+      );
+      seen.settle(page !== false);
+      if (page === undefined) return true;
+      if (!page || !page.end) return false;
       inMargin?.add(page.records);
       this.logger.debug(
         `PULL: Pulled ${page.records.length} records until ${new Date(before).toISOString()}`,
@@ -232,28 +387,34 @@ export abstract class SyncableDataService<T extends SyncableModel> {
   }
 
   /**
-   * What any phone pushed after `since` by the cloud's write time, read from a margin before it, in that
-   * order; the cursor is stored after each page that moved it on. False when the walk stopped early.
+   * What any phone pushed after the cursor `since` by the cloud's write time, read from `start` (the
+   * margin where it lies before the cursor), in that order; the cursor is stored after each page that
+   * moved it on. False when the walk stopped early.
    */
   private async pullServerPushedSince(
     userId: string,
     since: PageEnd,
+    start: PageEnd,
     inMargin?: StoredInMargin<T>,
   ): Promise<boolean> {
     const remote = this.getRemoteProvider();
-    let after: ServerPosition = { at: marginStart(since), key: '' };
+    let after: ServerPosition = { at: timestampOfMillis(start.time), key: start.key };
     let stored = since;
     for (;;) {
       if (this.cancelled) return false;
       if (!remote.exportServerPushedAfter) return true;
       // Documents the walk of the history stored as they still read are left out before they are made
       // records; `unstored` catches those of a provider that does not.
-      const page = await remote.exportServerPushedAfter(after, inMargin?.unchanged);
-      if (!page.end) return true;
-      if (!(await this.store(inMargin ? inMargin.unstored(page.records) : page.records))) return false;
+      const read = remote.exportServerPushedAfter.bind(remote);
+      const page = await this.pageInTurn(
+        () => read(after, inMargin?.unchanged),
+        (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
+      );
+      if (page === undefined) return true;
+      if (!page || !page.end) return false;
       this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.at.toMillis()}`);
       after = page.end;
-      const reached = { time: after.at.toMillis(), key: after.key };
+      const reached = { time: exactMillis(after.at), key: after.key };
       if (laterThan(reached, stored)) {
         stored = reached;
         await this.remoteSyncInfo.setServerPushedSince(userId, this.pullDataType, stored);
@@ -261,19 +422,74 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     }
   }
 
-  /** What any phone pushed after `since`, in push order; the cursor is stored after each page. */
-  private async pullPushedSince(userId: string, since: PageEnd): Promise<void> {
-    const remote = this.getRemoteProvider();
-    let after = since;
-    for (;;) {
-      if (this.cancelled || !remote.exportPushedAfter) return;
-      const page = await remote.exportPushedAfter(after);
-      if (!page.end) return;
-      if (!(await this.store(page.records))) return;
-      this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
-      after = page.end;
-      await this.remoteSyncInfo.setPushedSince(userId, this.pullDataType, after);
+  /**
+   * The spans of push times the walk by the pushing phones' clocks reads: what app versions without the
+   * cloud's write time push (new documents, or changes in place of stamped ones), read by those clocks as
+   * those versions read it. From the margin before the cloud's time of the last walk, in two spans: the
+   * margin, mostly read already, then what came after. The first walk starts from the cloud's time now
+   * (the phone's, when the cloud has told none), as the history walk reads what was there before; a
+   * cursor an older version left (the last push time read, which a clock ahead may have moved on) is read
+   * from the margin before it, or before the cloud's time when that is earlier.
+   */
+  private async pushedSpans(
+    userId: string,
+    edge: PulledEdge | undefined,
+    cloudNow: number | undefined,
+  ): Promise<PushedWalk> {
+    const type = this.pullDataType;
+    let since = await this.remoteSyncInfo.getPushedSince(userId, type);
+    let walkedAt = await this.remoteSyncInfo.getPushedWalkedAt(userId, type);
+    if (edge === undefined) {
+      // The history walk reads what is there now; what an older version writes while it runs is read
+      // from now by this walk and from the margin before now by the next one, so that a first pull does
+      // not read a third time what was pushed just before it (a first push of a history, say).
+      walkedAt = cloudNow ?? this.clock.now();
+      since = { time: Math.max(0, walkedAt - pushTimeMargin), key: '' };
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, since);
+      return { spans: [{ from: { time: walkedAt, key: '' } }], from: since.time, advances: false };
     }
+    if (since === undefined) {
+      // A phone that pulled before without this walk reads every push by its push time once.
+      since = { time: 0, key: '' };
+      walkedAt = undefined;
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, since);
+    }
+    if (walkedAt === undefined) {
+      const before = Math.min(since.time, cloudNow ?? since.time);
+      const from = Math.max(0, before - pushTimeMargin);
+      return { spans: [{ from: { time: from, key: '' } }], from, advances: true };
+    }
+    const spans =
+      walkedAt > since.time
+        ? [{ from: since, before: walkedAt }, { from: { time: walkedAt, key: '' } }]
+        : [{ from: since }];
+    return { spans, from: since.time, advances: true };
+  }
+
+  /**
+   * What any phone pushed in the spans, in push order, leaving out what the history walk and the earlier
+   * walks by push time read, as they still read. False when the walk stopped early.
+   */
+  private async pullPushedSince(spans: readonly PushedSpan[]): Promise<boolean> {
+    const remote = this.getRemoteProvider();
+    if (!remote.exportPushedAfter) return true;
+    const read = remote.exportPushedAfter.bind(remote);
+    const seen = this.readByPushTime;
+    for (const span of spans) {
+      let after = span.from;
+      for (;;) {
+        if (this.cancelled) return false;
+        const page = await this.pageInTurn(() => read(after, seen.unchanged, span.before));
+        seen.settle(page !== false);
+        if (page === undefined) break;
+        if (!page || !page.end) return false;
+        this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
+        after = page.end;
+      }
+    }
+    return true;
   }
 
   /** A page of records without a walk position of its own ends at its last record. */
@@ -351,11 +567,18 @@ export abstract class SyncableDataService<T extends SyncableModel> {
 
   /**
    * Sends records the local side exported, stamped with the push time and this phone, and marks them
-   * pushed once the cloud took them; true then. A failed write rejects and leaves them unpushed.
+   * pushed once the cloud took them, in the list's turn; true then. A failed write rejects and leaves them
+   * unpushed.
    */
   protected async pushChunk(chunk: T[]): Promise<boolean> {
-    const now = this.clock.now();
     const phoneInfo = (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
+    return this.inTurn(() => this.sendChunk(chunk, phoneInfo));
+  }
+
+  /** `pushChunk` for a caller that holds the list's turn already. */
+  protected async sendChunk(chunk: T[], phoneInfo?: PhoneInfo): Promise<boolean> {
+    phoneInfo ??= (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
+    const now = this.clock.now();
     for (const record of chunk) {
       record.fsRecordTs = now;
       record.phoneInfo = phoneInfo;

@@ -1,8 +1,11 @@
-import { CloudFieldValue, type CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
+import type { Clock } from '../../app/clock';
+import { CloudFieldValue, CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
 
 /** Where a page continues: records older than `before`, or of time `before` whose key sorts below `afterKey`. */
 export interface PageCursor {
   readonly afterKey?: string;
+  /** Hears each document the page read, readable or not. */
+  readonly onRead?: (key: string, data: DocumentData) => void;
 }
 
 /** A position in a walk over the cloud: a time (or push time) and the key of a document at it. */
@@ -30,6 +33,18 @@ export function pushStamp(stamp: number): DocumentData {
 export interface ServerPosition {
   readonly at: CloudTimestamp;
   readonly key: string;
+}
+
+/** A cloud time in milliseconds with its fraction, as a stored cursor keeps it. */
+export function exactMillis(at: CloudTimestamp): number {
+  return at.seconds * 1000 + at.nanoseconds / 1e6;
+}
+
+/** The cloud time of `exactMillis`, to the microsecond (the cloud's own precision). */
+export function timestampOfMillis(time: number): CloudTimestamp {
+  const seconds = Math.floor(time / 1000);
+  const micros = Math.min(999_999, Math.max(0, Math.round((time - seconds * 1000) * 1000)));
+  return new CloudTimestamp(seconds, micros * 1000);
 }
 
 /** The document a pulled record was read from, as `readCopyOf` gives it. */
@@ -74,11 +89,12 @@ export abstract class SyncableRemoteProvider<T> {
 
   /**
    * The records pushed after `after` (by any phone of the account), in push order: push time ascending,
-   * then key. A pull reads them to take in what older app versions, which do not stamp the cloud's write
-   * time, pushed since it last looked (they may also change a document stamped with it). Absent for a
-   * list no phone writes.
+   * then key; only those pushed before `before` when given. A pull reads them to take in what older app
+   * versions, which do not stamp the cloud's write time, pushed since it last looked (they may also change
+   * a document stamped with it). Documents that `unchanged` names are not among them, though the page
+   * still ends at the last document read. Absent for a list no phone writes.
    */
-  exportPushedAfter?(after: PageEnd): Promise<RemotePage<T>>;
+  exportPushedAfter?(after: PageEnd, unchanged?: UnchangedDocument, before?: number): Promise<RemotePage<T>>;
 
   /**
    * The records pushed after `after` by the cloud's write time (`serverPushTimeField`), in that order,
@@ -89,6 +105,12 @@ export abstract class SyncableRemoteProvider<T> {
 
   /** The latest cloud write time a record of the collection carries; undefined when none carries one. */
   latestServerPushTime?(): Promise<CloudTimestamp | undefined>;
+
+  /**
+   * A time of the cloud's own clock no later than its time now (`clock`, the phone's, only says how old a
+   * time already read is); undefined when the cloud has told none.
+   */
+  cloudTimeBefore?(clock: Clock): Promise<CloudTimestamp | undefined>;
 
   /**
    * The document a record of this provider's pages was read from: its fields, and its cloud write time

@@ -48,6 +48,7 @@ import { FirestoreTemperatureProvider } from '../temperature/firestore_temperatu
 import { TemperatureService } from '../temperature/temperature_service';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
+import type { SyncTransfer } from './remote_sync_participants';
 
 const start = new Date(2024, 2, 15, 8).getTime();
 const minute = 60_000;
@@ -55,6 +56,9 @@ const hour = 3_600_000;
 const day = 86_400_000;
 /** How far the clocks move on at each op: a few ops fit in the diary's undo period. */
 const tickMs = 500;
+/** How long an overlapping pull's page read waits at most for a write, and after it for its mark. */
+const overlapHoldMs = 20;
+const overlapMarkMs = 5;
 
 const member = 'member-2';
 const infant = 77;
@@ -906,6 +910,51 @@ class Phone {
     await this.idle();
   }
 
+  /** The service that pulls and pushes a record list. */
+  private serviceOf(kind: RecordKind): SyncTransfer {
+    const services: Record<string, SyncTransfer> = {
+      nutritionFood: this.nutrition.sync,
+      nutritionIngredient: this.nutrition.sync,
+      nutrition: this.nutrition.sync,
+      nutritionFavorites: this.nutrition.sync,
+      bodyMeasurements: this.weighings,
+      heartHealth: this.heartRates,
+      bloodOxygen: this.bloodOxygen,
+      temperature: this.temperatures,
+      sleep: this.sleeps,
+      dailyGoals: this.dailyGoals,
+      activitySteps: this.steps,
+      activitySports: this.sports,
+    };
+    return services[kind.collection];
+  }
+
+  /**
+   * The list's pull, with the user's action and the list's push while it runs, as a start runs them
+   * beside the screens: a page the pull reads is answered only once the phone's next write landed (and a
+   * little after, for its mark), or after a while when none can land before it; the pull stops after
+   * that page, as it does when the network goes or the app closes.
+   */
+  async overlapping(kind: RecordKind, act: () => Promise<void>): Promise<void> {
+    const service = this.serviceOf(kind);
+    const waited = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const landed = this.link.nextWriteLanded().then(() => waited(overlapMarkMs));
+    const held = this.link.holdRead(
+      (docs, query) => docs.length > 0 && query.where !== undefined,
+      async () => {
+        await Promise.race([landed, waited(overlapHoldMs)]);
+        service.cancelAllSync();
+      },
+    );
+    const pulling = service.pull().catch(() => undefined);
+    await Promise.race([held, pulling]);
+    await act();
+    await service.push().catch(() => undefined);
+    await pulling;
+    this.link.releaseHold();
+    await this.idle();
+  }
+
   async undo(pick: number): Promise<void> {
     const pending = pickFrom([...this.undoable.values()], pick);
     if (!pending) return;
@@ -940,16 +989,19 @@ class Phone {
   }
 }
 
-/** What happens on one phone; `offline`: the phone has no network meanwhile. An action is "list.name". */
+/**
+ * What happens on one phone; `offline`: the phone has no network meanwhile. An action is "list.name"; an
+ * overlapping one is made while the list's pull has read a page and not stored it yet.
+ */
 type Op = { phone: 0 | 1; offline: boolean } & (
-  | { kind: 'act'; action: string; pick: number; at: number }
+  | { kind: 'act' | 'overlap'; action: string; pick: number; at: number }
   | { kind: 'sync' | 'restart' }
   | { kind: 'kill'; when: 'before' | 'after' }
 );
 
 /** An op before its turn names the phone, and for an action the list (the action a number). */
 type Move = { offline: boolean } & (
-  | { kind: 'act'; action: number; pick: number; at: number }
+  | { kind: 'act' | 'overlap'; action: number; pick: number; at: number }
   | { kind: 'sync' | 'restart' }
   | { kind: 'kill'; when: 'before' | 'after' }
 );
@@ -980,6 +1032,16 @@ const move: fc.Arbitrary<Move> = fc.oneof(
       when: fc.constantFrom('before' as const, 'after' as const),
     }),
   },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('overlap' as const),
+      offline: fc.constant(false),
+      action: fc.nat(),
+      pick: fc.nat(),
+      at: fc.nat(40),
+    }),
+  },
 );
 
 /** The name of an action of the list. */
@@ -1005,7 +1067,7 @@ const turn = fc
   })
   .map(({ phone, list, moves }) =>
     moves.map((m): Op =>
-      m.kind === 'act' ? { ...m, phone, action: actionOf(kinds[list], m.action) } : { ...m, phone },
+      'action' in m ? { ...m, phone, action: actionOf(kinds[list], m.action) } : { ...m, phone },
     ),
   );
 
@@ -1013,10 +1075,13 @@ async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
   const phone = phones[op.phone];
   phone.link.online = !op.offline;
   switch (op.kind) {
-    case 'act': {
+    case 'act':
+    case 'overlap': {
       const [collection, name] = op.action.split('.');
       const list = kinds.find((kind) => kind.collection === collection)!;
-      await list.actions[name](phone, { step, pick: op.pick, at: op.at });
+      const act = () => list.actions[name](phone, { step, pick: op.pick, at: op.at });
+      if (op.kind === 'overlap') await phone.overlapping(list, act);
+      else await act();
       await phone.idle();
       return;
     }
@@ -1124,6 +1189,7 @@ async function run(
     await tick();
     await apply(phones, next, step);
     await goalEdits.look(cloud, step);
+    for (const phone of phones) ledger.shown(phone.index, new Map(await phone.rows()));
   }
   // Both online and started again, then sync rounds in either order.
   for (const phone of phones) {

@@ -36,6 +36,7 @@ export class TemperatureService extends SyncableDataService<TemperatureData> {
     this.now = options.clock ?? getClock();
     this.cloudWrites = new StoredChangeWrites({
       isConnectedToNetwork: () => this.isConnectedToNetwork,
+      inTurn: (work) => this.inTurn(work),
       clock: this.now,
       logger: log,
     });

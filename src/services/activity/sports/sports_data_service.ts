@@ -55,7 +55,12 @@ export class SportsDataService extends SyncableDataService<Sport> {
       options.remote ?? new FirestoreSportsDataProvider({ localUserIdProvider: this.localUserIdProvider });
     this.now = options.clock ?? getClock();
     const isConnectedToNetwork = () => this.isConnectedToNetwork;
-    this.cloudWrites = new StoredChangeWrites({ isConnectedToNetwork, clock: this.now, logger: this.logger });
+    this.cloudWrites = new StoredChangeWrites({
+      isConnectedToNetwork,
+      inTurn: (work) => this.inTurn(work),
+      clock: this.now,
+      logger: this.logger,
+    });
     this.formerApp = new FormerAppDeletes({
       preferences: options.preferences,
       isConnectedToNetwork,

@@ -133,12 +133,15 @@ export class StepsDataService extends SyncableDataService<Step> {
     void this.cloudWrites.run(async () => {
       try {
         if (!(await this.isConnectedToNetwork)) return;
-        const stored = await rows();
-        if (stored.length === 0) return;
-        const stamp = this.now.now();
-        const marked = new Set(await mark());
-        const done = stored.filter(({ time }) => time !== undefined && marked.has(time));
-        if (done.length > 0) await this.dao.updatePushedEntries(done, stamp);
+        // The mark and the rows marked pushed in the list's turn, which pull pages hold from read to store.
+        await this.inTurn(async () => {
+          const stored = await rows();
+          if (stored.length === 0) return;
+          const stamp = this.now.now();
+          const marked = new Set(await mark());
+          const done = stored.filter(({ time }) => time !== undefined && marked.has(time));
+          if (done.length > 0) await this.dao.updatePushedEntries(done, stamp);
+        });
       } catch (error) {
         this.logger.error(
           `Marking deleted steps in the cloud failed; they go with the next push: ${String(error)}`,

@@ -33,6 +33,11 @@ export class NutritionSyncConsistentService implements SyncTransfer {
     for (const service of this.services) await service.pull();
   }
 
+  /** The owed pulls, one list after another in the same order. */
+  async pullIfOwed(): Promise<void> {
+    for (const service of this.services) await service.pullIfOwed?.();
+  }
+
   /** One list after another; the first that fails is logged and the later lists wait for the next push. */
   async push(): Promise<void> {
     for (const service of this.services) {

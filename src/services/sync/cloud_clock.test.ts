@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../app/clock';
+import { CloudTimestamp, type CloudWriteBatch } from '../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { cloudTimeBefore, cloudTimePath, cloudTimeReuseMs, cloudTimeWaitMs } from './cloud_clock';
+import { exactMillis, timestampOfMillis } from './syncable_remote_provider';
+
+const now = 1_700_000_000_000;
+/** The phone's clock, an hour behind the cloud's. */
+const phone = { ...systemClock, now: () => Date.now() - 3_600_000 };
+
+/** The cloud, whose writes can be refused or held (as on a network that carries nothing). */
+class Cloud extends EmbeddedCloudStore {
+  mode: 'online' | 'refusing' | 'holding' = 'online';
+  writes = 0;
+  constructor() {
+    super({ canWrite: () => this.mode !== 'refusing' });
+  }
+  override batch(): CloudWriteBatch {
+    const inner = super.batch();
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (inner.set(path, data, options), batch),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: () => {
+        this.writes++;
+        return this.mode === 'holding' ? new Promise<void>(() => {}) : inner.commit();
+      },
+    };
+    return batch;
+  }
+  override setDocument(path: string, data: Record<string, unknown>): Promise<void> {
+    return this.batch().set(path, data).commit();
+  }
+}
+
+beforeEach(() => vi.useFakeTimers({ now }));
+afterEach(() => vi.useRealTimers());
+
+describe('the cloud time a phone reads', () => {
+  it('is the cloud clock of a write of its own, shared for a few minutes, then read again', async () => {
+    const cloud = new Cloud();
+    expect(await cloudTimeBefore(cloud, 'u1', phone)).toEqual(CloudTimestamp.fromMillis(now));
+    expect((await cloud.getDocument(cloudTimePath('u1'))).exists).toBe(true);
+    vi.setSystemTime(now + cloudTimeReuseMs - 1);
+    expect(await cloudTimeBefore(cloud, 'u1', phone)).toEqual(CloudTimestamp.fromMillis(now));
+    expect(cloud.writes).toBe(1);
+    vi.setSystemTime(now + cloudTimeReuseMs);
+    expect(await cloudTimeBefore(cloud, 'u1', phone)).toEqual(
+      CloudTimestamp.fromMillis(now + cloudTimeReuseMs),
+    );
+    expect(cloud.writes).toBe(2);
+  });
+
+  it.each([
+    ['refused', 'refusing'],
+    ['held by the network', 'holding'],
+  ] as const)('stays the one read before when the write is %s', async (_name, mode) => {
+    const cloud = new Cloud();
+    await cloudTimeBefore(cloud, 'u1', phone);
+    cloud.mode = mode;
+    vi.setSystemTime(now + cloudTimeReuseMs);
+    const read = cloudTimeBefore(cloud, 'u1', phone);
+    await vi.advanceTimersByTimeAsync(cloudTimeWaitMs);
+    expect(await read).toEqual(CloudTimestamp.fromMillis(now));
+  });
+
+  it('is none before the cloud told one', async () => {
+    const cloud = new Cloud();
+    cloud.mode = 'refusing';
+    expect(await cloudTimeBefore(cloud, 'u1', phone)).toBeUndefined();
+  });
+
+  it('keeps its microseconds in a stored cursor', () => {
+    const at = new CloudTimestamp(1_700_000_000, 123_456_000);
+    expect(timestampOfMillis(exactMillis(at))).toEqual(at);
+    expect(timestampOfMillis(Number(String(exactMillis(at))))).toEqual(at);
+    expect(timestampOfMillis(now)).toEqual(CloudTimestamp.fromMillis(now));
+  });
+});
