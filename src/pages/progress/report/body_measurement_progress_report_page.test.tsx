@@ -14,8 +14,10 @@ import { mountOverlayHost } from '../../../test_support/overlay_kit';
 import { prepareViews } from '../../../test_support/view_setup';
 
 const now = new Date(2024, 2, 20, 12);
-/** The page loads on real SQLite: a loaded machine may take a few seconds. */
+/** The page loads on real SQLite: a loaded machine may take a few seconds for each step. */
 const slow = { timeout: 5000 };
+/** A case waits for up to four such steps, each within `slow`; the case's own limit must not be tighter. */
+const severalSlowSteps = { timeout: 4 * slow.timeout };
 const daysAgo = (days: number) => new Date(2024, 2, 20 - days, 8).getTime();
 
 let navigate!: NavigateFunction;
@@ -28,7 +30,7 @@ function KeptRoute() {
 
 beforeAll(() => prepareViews());
 
-describe('the progress report page', () => {
+describe('the progress report page', severalSlowSteps, () => {
   testLocator();
   let members: MembersBloc;
   beforeEach(async () => {
