@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page, type Locator } from 'playwright-core';
-import { afterAll, beforeAll, inject, expect } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { suiteNow } from './clock';
 
 /** Debian's Chromium on PATH, or the one named by CHROMIUM_PATH. */
@@ -62,15 +62,16 @@ function unpaintedBy(element: Element): string {
  */
 export async function waitForPainted(locator: Locator, timeout?: number): Promise<Locator> {
   await locator.waitFor({ timeout });
-  // Once shown, a page is painted by the end of its transition.
+  // Once shown, a page is painted by the end of its transition. Polled by hand rather than through
+  // expect.poll, so that set-up hooks outside a test (a sign-up in beforeAll) can wait for it too.
   const painting = timeout ?? 10_000;
-  await expect
-    .poll(() => locator.evaluate(unpaintedBy, undefined, { timeout: painting }), {
-      timeout: painting,
-      message: 'the element is not painted',
-    })
-    .toBe('');
-  return locator;
+  const deadline = Date.now() + painting;
+  for (;;) {
+    const reason = await locator.evaluate(unpaintedBy, undefined, { timeout: painting });
+    if (reason === '') return locator;
+    if (Date.now() > deadline) throw new Error(`the element is not painted: ${reason}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** Saves a screenshot among the test artefacts. */
