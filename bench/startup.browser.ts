@@ -114,12 +114,37 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/**
+ * Waits until the page has finished its start: a second without a long task on its main thread (10 s
+ * at most). A start made while the page before it is still busy waits for that page to give way: that
+ * wait belongs to neither start.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ quietMs, withinMs }) =>
+      new Promise<void>((resolve) => {
+        const started = performance.now();
+        let last = started;
+        const observer = new PerformanceObserver(() => (last = performance.now()));
+        observer.observe({ type: 'longtask' });
+        const check = () => {
+          const now = performance.now();
+          if (now - last < quietMs && now - started < withinMs) return void setTimeout(check, 100);
+          observer.disconnect();
+          resolve();
+        };
+        check();
+      }),
+    { quietMs: benchSize(1_000, 300), withinMs: 10_000 },
+  );
+}
+
 const newContext = (browser: Browser) => browser.newContext({ viewport: { width: 360, height: 690 } });
 
 /**
- * A cold start in a new profile's context (empty cache and storage), then a warm one (a reload of the
- * app's root) in the same context; for the app also when its welcome screen's and sheet's first taps
- * were answered.
+ * A cold start in a new profile's context (empty cache and storage), then, once it has settled, a warm
+ * one (a reload of the app's root) in the same context; for the app also when its welcome screen's and
+ * sheet's first taps were answered.
  */
 async function start(browser: Browser, url: string, welcome: boolean): Promise<Start> {
   const context = await newContext(browser);
@@ -130,12 +155,12 @@ async function start(browser: Browser, url: string, welcome: boolean): Promise<S
     if (/sqlite3.*\.wasm|sqlite\.worker/.test(request.url())) databaseRequests++;
   });
   const cold = await marks(page, welcome, () => page.goto(url));
-  await page.waitForTimeout(500);
   if (welcome) {
     // The e-mail page is open: back to the welcome screen, whose address the next start reloads.
     await page.evaluate(() => history.back());
     await page.waitForURL(new URL('/', url).href);
   }
+  await settle(page);
   databaseRequests = 0;
   const warm = await marks(page, welcome, () => page.reload());
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
@@ -143,10 +168,6 @@ async function start(browser: Browser, url: string, welcome: boolean): Promise<S
   await context.close();
   return { cold, warm, databaseRequests: warmDatabaseRequests };
 }
-
-// Between two signed-in starts, each page is left to finish its start (a signed-in main screen goes on
-// loading its data and the sync behind its first paint) before the other page's start.
-const settleMs = benchSize(3_000, 500);
 
 /**
  * Later starts of a signed-in device against the minimal app's warm starts, taking turns. Each app has
@@ -163,15 +184,15 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
   await minimalContext.addInitScript(paintMark);
   const minimal = await throttledPage(minimalContext);
   await marks(minimal, false, () => minimal.goto(minimalUrl));
-  await minimal.waitForTimeout(settleMs);
+  await settle(minimal);
   const ours: number[] = [];
   const baseline: number[] = [];
   for (let i = 0; i < runs; i++) {
     ours.push((await marks(page, false, () => page.reload())).paint);
     await page.getByTestId('main_app').waitFor();
-    await page.waitForTimeout(settleMs);
+    await settle(page);
     baseline.push((await marks(minimal, false, () => minimal.reload())).paint);
-    await minimal.waitForTimeout(settleMs);
+    await settle(minimal);
   }
   await context.close();
   await minimalContext.close();
