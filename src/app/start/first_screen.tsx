@@ -1,10 +1,10 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { initHive } from '../../caches/init_hive';
 import { Preferences } from '../../caches/preferences';
 import { OverlayHost } from '../../components/overlay/overlay_host';
 import { MainFramePreview } from '../../pages/main/main_frame_preview';
-import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
+import { SignInPreviewPage } from '../../pages/sign_in/sign_in_preview_page';
+import { PlainIonApp } from '../../components/plain_ionic';
 import { languageCodeFor } from '../../services/language/language_code';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { Application, LocalTranslations } from '../localization/translations';
@@ -71,7 +71,7 @@ export function firstScreenPreview(): FirstScreen | undefined {
 
 /** A first screen as painted before the app's services: it looks the same, and its buttons wait. */
 export function FirstScreenPreview({ screen }: { screen: FirstScreen }) {
-  return screen === 'welcome' ? <SignInPage preview /> : <MainFramePreview />;
+  return screen === 'welcome' ? <SignInPreviewPage /> : <MainFramePreview />;
 }
 
 /** Calls `painted` once the frame that shows its parent has been painted. */
@@ -144,12 +144,12 @@ export async function paintFirstScreen(
   let painted = () => {};
   const paint = new Promise<void>((resolve) => (painted = resolve));
   const shown = render(
-    <IonApp>
+    <PlainIonApp>
       <FirstScreenPreview screen={screen} />
       {/* The welcome screen's sheet opens from the preview; the app's host takes it over. */}
       {screen === 'welcome' && <OverlayHost />}
       <AfterPaint painted={painted} />
-    </IonApp>,
+    </PlainIonApp>,
   );
   if (!shown) return;
   previewShown = screen;
