@@ -1,4 +1,5 @@
 import './app/start/early_boxes';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import '@ionic/react/css/core.css';
@@ -68,7 +69,8 @@ try {
   // The rest of the app loads once the first screen is painted: its evaluation would hold the paint up.
   paintFirstScreen((node) => {
     if (appShown) return false;
-    root.render(node);
+    // Rendered in the task that asks for it: the frame that follows can show it.
+    flushSync(() => root.render(node));
     return true;
   })
     .catch(() => {
