@@ -36,7 +36,19 @@ export async function buildBoth(): Promise<StartupBuilds> {
   const minimal = join(root, 'minimal');
   productionBuild(['--logLevel', 'error', '--mode', 'production'], app);
   checkTheRestLoadsInTurn(app);
-  checkFirstPaintLeavesOut(app, ['ion-datetime', 'ion-range', 'ion-searchbar', 'ion-textarea']);
+  // The elements of the pages past the first screens, the router's outlet among them: these come with
+  // @ionic/react, which the first screens do not import.
+  checkFirstPaintLeavesOut(app, [
+    'ion-datetime',
+    'ion-range',
+    'ion-searchbar',
+    'ion-textarea',
+    'ion-router-outlet',
+    'ion-input',
+    'ion-select',
+    'ion-toggle',
+    'ion-modal',
+  ]);
   productionBuild(['--config', resolve('bench/minimal_app/vite.config.ts')], minimal);
   return { app, minimal };
 }

@@ -1,12 +1,13 @@
 import './app/start/early_boxes';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { appConfig, ConfigurationError } from './app/config';
+import { setupIonic } from './app/start/ionic_setup';
 import { firstScreenPreview, paintFirstScreen } from './app/start/first_screen';
 import { Application, LocalTranslations } from './app/localization/translations';
 import { StartupFailure } from './app/start/startup_failure';
@@ -63,12 +64,13 @@ const fail = async (error: unknown) => {
 };
 
 try {
-  setupIonicReact({ mode: 'ios', animated: animated() });
+  setupIonic({ mode: 'ios', animated: animated() });
   installTheme();
   // The rest of the app loads once the first screen is painted: its evaluation would hold the paint up.
   paintFirstScreen((node) => {
     if (appShown) return false;
-    root.render(node);
+    // Rendered in the task that asks for it: the frame that follows can show it.
+    flushSync(() => root.render(node));
     return true;
   })
     .catch(() => {

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { merge, type Observable } from 'rxjs';
 import { getClock } from '../app/clock';
 import type { Box, BoxEvent } from '../platform/boxes/box';
 import { boxStore, type BoxStore } from '../platform/boxes/box_store';
@@ -35,6 +35,14 @@ export abstract class PreferencesBase extends LanguageStore {
       this.store.openBox(languageBoxName),
       this.store.openBox(permanentBoxName),
     ]);
+  }
+
+  /** Each change of the signed-in user's id or of the language (what the app's first screen shows). */
+  firstScreenChanges(): Observable<BoxEvent> {
+    return merge(
+      this.box(this.preferencesBox).watch(K.userId),
+      this.box(this.languageBox).watch(K.currentLanguage),
+    );
   }
 
   /** Wipes the preferences box at sign-out and restarts the first-launch time; the other boxes stay. */

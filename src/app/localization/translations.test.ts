@@ -73,6 +73,28 @@ describe('tr', () => {
     expect(tr('k')).toBe('v');
   });
 
+  it("shows a language's texts until its tables are loaded, which then stay, and tells of each load", async () => {
+    useTables({ en: { a: 'A', b: 'B' }, fr: { a: 'Le A', b: 'Le B' } });
+    const loads: string[] = [];
+    const stop = LocalTranslations.onLoaded((code) => loads.push(code));
+    LocalTranslations.showTexts('fr', { a: 'Le A kept' });
+    expect([LocalTranslations.currentLocaleCode, tr('a'), tr('b')]).toEqual([
+      'fr',
+      'Le A kept',
+      'b not found',
+    ]);
+    expect(LocalTranslations.loadedLanguage).toBeUndefined();
+    await LocalTranslations.load({ languageCode: 'fr' });
+    LocalTranslations.showTexts('fr', { a: 'Le A kept' });
+    expect([tr('a'), tr('b'), LocalTranslations.loadedLanguage]).toEqual(['Le A', 'Le B', 'fr']);
+    // Another language's texts take over until its own tables are loaded.
+    LocalTranslations.showTexts('en', { a: 'A kept' });
+    expect([tr('a'), LocalTranslations.loadedLanguage]).toEqual(['A kept', undefined]);
+    stop();
+    await LocalTranslations.load({ languageCode: 'en' });
+    expect(loads).toEqual(['fr']);
+  });
+
   it('fails a load whose asset cannot be read, without calling back', async () => {
     useTables({ en: {} });
     let called = false;

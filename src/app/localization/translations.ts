@@ -61,6 +61,9 @@ export class Application {
 
 let currentTable: Table | undefined;
 let englishTable: Table | undefined;
+// The language whose tables are in place (not only some of its texts, see `showTexts`).
+let loadedCode: string | undefined;
+const loadListeners = new Set<(code: string) => void>();
 
 export class LocalTranslations {
   static currentLocaleCode = 'en';
@@ -99,8 +102,35 @@ export class LocalTranslations {
     ]).then(([current, english]) => [current, english ?? current]);
     currentTable = current;
     englishTable = english;
+    loadedCode = code;
     onLoaded?.();
+    for (const listener of loadListeners) listener(code);
     return instance;
+  }
+
+  /**
+   * Makes these texts of a language current until its tables are loaded (the first screen's, kept from
+   * an earlier start); `tr` gives them as they are, and a key without one as missing. Once the language's
+   * tables are in place, they stay.
+   */
+  static showTexts(code: string, texts: Readonly<Record<string, string>>): void {
+    if (loadedCode === code && LocalTranslations.currentLocaleCode === code) return;
+    LocalTranslations.currentLocaleCode = code;
+    LocalTranslations.currentAppTranslations = new LocalTranslations({ languageCode: code });
+    currentTable = { ...texts };
+    englishTable = currentTable;
+    loadedCode = undefined;
+  }
+
+  /** The language whose tables are loaded and current, if any. */
+  static get loadedLanguage(): string | undefined {
+    return loadedCode === LocalTranslations.currentLocaleCode ? loadedCode : undefined;
+  }
+
+  /** Calls `listener` after each load of a language's tables; answers the call that stops it. */
+  static onLoaded(listener: (code: string) => void): () => void {
+    loadListeners.add(listener);
+    return () => loadListeners.delete(listener);
   }
 
   /**
@@ -124,6 +154,7 @@ export class LocalTranslations {
     tables.clear();
     currentTable = undefined;
     englishTable = undefined;
+    loadedCode = undefined;
     LocalTranslations.currentLocaleCode = 'en';
     LocalTranslations.currentAppTranslations = new LocalTranslations({ languageCode: 'en' });
   }

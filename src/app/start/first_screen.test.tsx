@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -47,10 +47,36 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function fresh() {
   vi.resetModules();
+  localStorage.clear();
   const firstScreen = await import('./first_screen');
+  const hint = await import('./first_screen_hint');
   const translations = await import('../localization/translations');
   translations.setTranslationAssetLoader((path) => readFile(`public/${path}`, 'utf8'));
-  return { ...firstScreen, translations };
+  return { ...firstScreen, hint, translations };
+}
+
+/** The tasks' microtasks: what resolves in them has happened in the task that asked. */
+async function microtasks() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** The first screens' texts in a language, as its table gives them. */
+async function textsOf(code: string, keys: readonly string[]): Promise<Record<string, string>> {
+  const table = JSON.parse(await readFile(`public/localization/localization_${code}.json`, 'utf8'));
+  return Object.fromEntries(keys.map((key) => [key, table[key]]));
+}
+
+/** Holds the boxes' opening until let go. */
+async function gateBoxes() {
+  const { Preferences } = await import('../../caches/preferences');
+  const openBox = Preferences.prototype.openBox;
+  let letGo = () => {};
+  const gate = new Promise<void>((resolve) => (letGo = resolve));
+  vi.spyOn(Preferences.prototype, 'openBox').mockImplementation(async function (this: unknown) {
+    await gate;
+    return openBox.call(this);
+  });
+  return () => letGo();
 }
 
 describe('firstScreenOf', () => {
@@ -66,19 +92,23 @@ describe('firstScreenOf', () => {
   });
 });
 
-describe('paintFirstScreen', () => {
-  let painted: ReactNode[];
-  // The node is rendered as the app's root would: the paint resolves once it shows.
-  const accept = (node: ReactNode) => {
-    painted.push(node);
-    render(<>{node}</>);
-    return true;
-  };
-  beforeEach(() => {
-    painted = [];
-  });
-  afterEach(() => vi.restoreAllMocks());
+// Each node is rendered as the app's root renders it, in place of the one before: the paint resolves once
+// it shows.
+let painted: ReactNode[];
+let root: RenderResult | undefined;
+const accept = (node: ReactNode) => {
+  painted.push(node);
+  if (root) root.rerender(<>{node}</>);
+  else root = render(<>{node}</>);
+  return true;
+};
+beforeEach(() => {
+  painted = [];
+  root = undefined;
+});
+afterEach(() => vi.restoreAllMocks());
 
+describe('paintFirstScreen', () => {
   it.each([
     ['sign-up', '__signUpButton__', 'sign-in-sheet-sign-up'],
     ['sign-in', '__signInButton__', 'sign-in-sheet-sign-in'],
@@ -135,14 +165,7 @@ describe('paintFirstScreen', () => {
     });
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('fr-FR');
     // The boxes open only when let go: the tables must be under way before that.
-    const { Preferences } = await import('../../caches/preferences');
-    const openBox = Preferences.prototype.openBox;
-    let letGo = () => {};
-    const gate = new Promise<void>((resolve) => (letGo = resolve));
-    vi.spyOn(Preferences.prototype, 'openBox').mockImplementation(async function (this: unknown) {
-      await gate;
-      return openBox.call(this);
-    });
+    const letGo = await gateBoxes();
     const painting = paintFirstScreen(accept, '/');
     await vi.waitFor(() => expect(paths).toHaveLength(2));
     letGo();
@@ -177,6 +200,167 @@ describe('paintFirstScreen', () => {
     const { prepareBoxStore, openPreferences } = await fresh();
     await Promise.all([prepareBoxStore(), prepareBoxStore(), openPreferences()]);
     await expect(openPreferences()).resolves.toBeDefined();
+  });
+});
+
+describe('paintFirstScreen with a hint', () => {
+  type Fresh = Awaited<ReturnType<typeof fresh>>;
+  const storeHint = async (first: Fresh, hint: object, texts?: string | Record<string, string>) => {
+    const keys = first.hint.firstScreenTextKeys;
+    const withTexts =
+      typeof texts === 'string' ? { ...hint, texts: await textsOf(texts, keys) } : { ...hint, texts };
+    localStorage.setItem(first.hint.firstScreenHintKey, JSON.stringify(withTexts));
+  };
+  const storedHint = (first: Fresh) => JSON.parse(localStorage.getItem(first.hint.firstScreenHintKey)!);
+
+  it('paints the screen it names in the task that asks, before the boxes or the tables are read', async () => {
+    const first = await fresh();
+    await storeHint(first, { signedIn: false, language: 'fr' }, 'fr');
+    first.translations.setTranslationAssetLoader(() => new Promise<string>(() => {}));
+    await gateBoxes();
+    void first.paintFirstScreen(accept, '/');
+    await microtasks();
+    expect(painted).toHaveLength(1);
+    expect(first.firstScreenPreview()).toBe('welcome');
+    expect(screen.getAllByText('Bienvenue sur Quilvant').length).toBeGreaterThan(0);
+  });
+
+  it("without the texts of every first-screen key, waits for the language's tables but not the boxes", async () => {
+    const first = await fresh();
+    const { sign_up: _, ...older } = await textsOf('fr', first.hint.firstScreenTextKeys);
+    await storeHint(first, { signedIn: true, language: 'fr' }, older);
+    const preferences = await first.openPreferences();
+    await preferences.setUserId('u1');
+    await preferences.setLanguage('fr');
+    const letGo = await gateBoxes();
+    const painting = watched(first.paintFirstScreen(accept, '/'));
+    await microtasks();
+    expect(painted).toHaveLength(0);
+    await vi.waitFor(() => expect(painted).toHaveLength(1));
+    expect(screen.getByTestId('main_frame_preview')).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'Ma journée',
+      'Historique',
+      'Profil',
+    ]);
+    await settle();
+    expect(painting.settled).toBe(false);
+    letGo();
+    await vi.waitFor(() => expect(painting.settled).toBe(true));
+    expect(painted).toHaveLength(1);
+  });
+
+  it.each<
+    [string, object, string | Record<string, string>, { userId?: string; language?: string }, string, string]
+  >([
+    [
+      'signed out elsewhere',
+      { signedIn: true, language: 'en' },
+      'en',
+      {},
+      'sign-in-page',
+      'Welcome to Quilvant',
+    ],
+    [
+      'signed in elsewhere',
+      { signedIn: false, language: 'en' },
+      'en',
+      { userId: 'u1' },
+      'main_frame_preview',
+      'My day',
+    ],
+    [
+      'its language changed',
+      { signedIn: false, language: 'en' },
+      'en',
+      { language: 'fr' },
+      'sign-in-page',
+      'Bienvenue sur Quilvant',
+    ],
+    [
+      'a text changed since',
+      { signedIn: false, language: 'en' },
+      'stale',
+      {},
+      'sign-in-page',
+      'Welcome to Quilvant',
+    ],
+  ])(
+    'paints again once the boxes and the tables are in, where the hint was wrong: %s',
+    async (_name, hint, texts, stored, shownAfter, textAfter) => {
+      const first = await fresh();
+      const english = await textsOf('en', first.hint.firstScreenTextKeys);
+      await storeHint(
+        first,
+        hint,
+        texts === 'stale' ? { ...english, sign_up_header_0: 'Welcome to the old app' } : texts,
+      );
+      const preferences = await first.openPreferences();
+      if (stored.userId) await preferences.setUserId(stored.userId);
+      if (stored.language) await preferences.setLanguage(stored.language);
+      await first.paintFirstScreen(accept, '/');
+      expect(painted).toHaveLength(2);
+      expect(screen.getByTestId(shownAfter)).toBeInTheDocument();
+      expect(screen.getAllByText(textAfter).length).toBeGreaterThan(0);
+      expect(first.firstScreenPreview()).toBe(shownAfter === 'sign-in-page' ? 'welcome' : 'main');
+      // The hint now says what the boxes and the tables hold.
+      const language = stored.language ?? 'en';
+      expect(storedHint(first)).toEqual({
+        signedIn: Boolean(stored.userId),
+        language,
+        texts: await textsOf(language, first.hint.firstScreenTextKeys),
+      });
+    },
+  );
+
+  it('paints once where the hint was right', async () => {
+    const first = await fresh();
+    await storeHint(first, { signedIn: true, language: 'en' }, 'en');
+    await (await first.openPreferences()).setUserId('u1');
+    await first.paintFirstScreen(accept, '/');
+    expect(painted).toHaveLength(1);
+    expect(first.firstScreenPreview()).toBe('main');
+  });
+
+  it('closes the sheet the welcome screen opened when the boxes hold an account', async () => {
+    const first = await fresh();
+    await storeHint(first, { signedIn: false, language: 'en' }, 'en');
+    await (await first.openPreferences()).setUserId('u1');
+    const letGo = await gateBoxes();
+    const painting = first.paintFirstScreen(accept, '/');
+    await microtasks();
+    fireEvent.click(screen.getByTestId('__signUpButton__'));
+    await screen.findByTestId('sign-in-sheet-sign-up');
+    letGo();
+    await painting;
+    expect(screen.getByTestId('main_frame_preview')).toBeInTheDocument();
+    expect(screen.queryByTestId('sign-in-sheet-sign-up')).toBeNull();
+  });
+});
+
+describe('firstScreenTextKeys', () => {
+  it('are the texts the first screens show: the welcome screen, its sheet in both modes, the frame', async () => {
+    const first = await fresh();
+    const { SignInBottomSheet } = await import('../../pages/sign_in/sign_in_bottom_sheet');
+    const { SignInSheetSession } = await import('../../pages/sign_in/sign_in_sheet_session');
+    // With no text at all, each one the screens ask for shows as missing, under its key.
+    first.translations.LocalTranslations.showTexts('en', {});
+    const asked = new Set<string>();
+    const draw = (node: ReactNode) => {
+      render(<>{node}</>);
+      for (const [, key] of document.body.innerHTML.matchAll(/(\w+) not found/gi))
+        asked.add(key.toLowerCase());
+      cleanup();
+    };
+    draw(<first.FirstScreenPreview screen="welcome" />);
+    draw(<first.FirstScreenPreview screen="main" />);
+    for (const signIn of [false, true]) {
+      const session = new SignInSheetSession(undefined, signIn);
+      // Every provider's button, whichever the configuration and the phone offer.
+      session.switches = { apple: true, google: true, facebook: true };
+      draw(<SignInBottomSheet session={session} close={() => {}} openUrl={() => {}} />);
+    }
+    expect([...asked].sort()).toEqual([...first.hint.firstScreenTextKeys].sort());
   });
 });
 

@@ -1,14 +1,23 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { initHive } from '../../caches/init_hive';
 import { Preferences } from '../../caches/preferences';
 import { OverlayHost } from '../../components/overlay/overlay_host';
 import { MainFramePreview } from '../../pages/main/main_frame_preview';
-import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
+import { SignInPreviewPage } from '../../pages/sign_in/sign_in_preview_page';
+import { PlainIonApp } from '../../components/plain_ionic';
 import { languageCodeFor } from '../../services/language/language_code';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { Application, LocalTranslations } from '../localization/translations';
 import { locator } from '../service_locator';
+import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
+import {
+  followFirstScreenHint,
+  hintTexts,
+  loadedTexts,
+  readFirstScreenHint,
+  sameHint,
+  type FirstScreenHint,
+} from './first_screen_hint';
 
 // What the first screen needs of the start: the key-value boxes with the preferences, and the
 // translations. Each is done once, and the start-up steps take the same work over (or retry it).
@@ -71,7 +80,7 @@ export function firstScreenPreview(): FirstScreen | undefined {
 
 /** A first screen as painted before the app's services: it looks the same, and its buttons wait. */
 export function FirstScreenPreview({ screen }: { screen: FirstScreen }) {
-  return screen === 'welcome' ? <SignInPage preview /> : <MainFramePreview />;
+  return screen === 'welcome' ? <SignInPreviewPage /> : <MainFramePreview />;
 }
 
 /** Calls `painted` once the frame that shows its parent has been painted. */
@@ -120,39 +129,92 @@ export function whenPresentedAndIdle(
   }).then(idle);
 }
 
+/** What `paintFirstScreen` reads besides the boxes: the hint, and how it is kept up to date. */
+export interface FirstScreenHints {
+  read(supportedCodes: readonly string[]): FirstScreenHint | undefined;
+  follow(preferences: Preferences, hintOf: (preferences: Preferences) => FirstScreenHint): void;
+}
+
+const storedHints: FirstScreenHints = {
+  read: (supportedCodes) => readFirstScreenHint(supportedCodes),
+  follow: (preferences, hintOf) => followFirstScreenHint(preferences, hintOf),
+};
+
 /**
  * Paints the first screen from what it needs alone, and resolves once it is painted (at once when there
- * is none to paint or `render` declines). The welcome screen's paint resolves only once it has been
- * presented and the main thread is idle: what the caller loads next then cannot hold up a first tap. A
- * failure here paints nothing: the full start meets the same failure and reports it.
+ * is none to paint or `render` declines). With a hint of what the boxes hold and of the texts, it paints
+ * before they are read, in the task that runs this; once the boxes and the tables are in, it is checked
+ * against them and painted again where the hint was wrong. Without a hint it paints once the boxes and
+ * the tables are read. The welcome screen's paint resolves only once it has been presented and the main
+ * thread is idle: what the caller loads next then cannot hold up a first tap. A failure here paints
+ * nothing more: the full start meets the same failure and reports it.
  */
 export async function paintFirstScreen(
   render: (node: ReactNode) => boolean,
   path: string = typeof location !== 'undefined' ? location.pathname : '/',
   signals: PaintSignals = globalThis,
+  hints: FirstScreenHints = storedHints,
 ): Promise<void> {
   const supported = Application.shared.supportedLanguagesCodes;
   const platformLocale = new PlatformWrapper().localeName;
-  // The tables of the phone's language are read beside the boxes: the language stored in them is
-  // nearly always that one, and a first start has none stored.
+  const hintOf = (preferences: Preferences): FirstScreenHint => ({
+    signedIn: Boolean(preferences.getUserId()),
+    language: languageCodeFor(preferences.getLanguage(), platformLocale, supported),
+  });
   const opening = openPreferences();
-  if (path === '/') LocalTranslations.prefetch(languageCodeFor(undefined, platformLocale, supported));
+  // The hint follows the boxes from their opening on, whatever is painted.
+  opening.then((preferences) => hints.follow(preferences, hintOf)).catch(() => {});
+  let shown: FirstScreenHint | undefined;
+  let painted: Promise<void> | undefined;
+  let paints = 0;
+  // Renders at once: the caller has the language's texts in place.
+  const paint = (hint: FirstScreenHint) => {
+    const screen: FirstScreen = hint.signedIn ? 'main' : 'welcome';
+    // A sheet the welcome screen opened goes with it.
+    if (shown && !shown.signedIn && hint.signedIn) endSignInSheets();
+    let done = () => {};
+    painted = new Promise<void>((resolve) => (done = resolve));
+    if (!render(firstScreenTree(screen, ++paints, done))) return false;
+    shown = hint;
+    previewShown = screen;
+    return true;
+  };
+  const hint = path === '/' ? hints.read(supported) : undefined;
+  if (hint) {
+    const texts = hintTexts(hint);
+    // Without its texts the hint still names the language, whose tables are then read first.
+    const ready = texts
+      ? Promise.resolve(LocalTranslations.showTexts(hint.language, texts))
+      : loadTranslations(hint.language);
+    const rendered = await ready.then(
+      () => paint(texts ? hint : { signedIn: hint.signedIn, language: hint.language }),
+      // Where they cannot be read, the screen waits for the boxes, as without a hint.
+      () => undefined,
+    );
+    if (rendered === false) return;
+  } else if (path === '/') {
+    // The tables of the phone's language are read beside the boxes: the language stored in them is
+    // nearly always that one, and a first start has none stored.
+    LocalTranslations.prefetch(languageCodeFor(undefined, platformLocale, supported));
+  }
   const preferences = await opening;
-  const screen = firstScreenOf(preferences, path);
-  if (!screen) return;
-  await loadTranslations(languageCodeFor(preferences.getLanguage(), platformLocale, supported));
-  let painted = () => {};
-  const paint = new Promise<void>((resolve) => (painted = resolve));
-  const shown = render(
-    <IonApp>
+  if (!firstScreenOf(preferences, path)) return;
+  const stored = hintOf(preferences);
+  await loadTranslations(stored.language);
+  const actual = { ...stored, texts: loadedTexts(stored.language) };
+  if (!sameHint(shown, actual) && !paint(actual)) return;
+  await painted;
+  if (!actual.signedIn) await whenPresentedAndIdle(signals);
+}
+
+/** The first screen's tree, drawn anew on each paint; `painted` is called once its frame is painted. */
+function firstScreenTree(screen: FirstScreen, paint: number, painted: () => void): ReactNode {
+  return (
+    <PlainIonApp key={paint}>
       <FirstScreenPreview screen={screen} />
       {/* The welcome screen's sheet opens from the preview; the app's host takes it over. */}
       {screen === 'welcome' && <OverlayHost />}
       <AfterPaint painted={painted} />
-    </IonApp>,
+    </PlainIonApp>
   );
-  if (!shown) return;
-  previewShown = screen;
-  await paint;
-  if (screen === 'welcome') await whenPresentedAndIdle(signals);
 }

@@ -15,7 +15,8 @@ import { validateEmail } from '../../utils/validators';
 import { AuthPageFrame } from './components/auth_page_frame';
 import { ClickableText, linkLine, TextSegment } from './components/clickable_text';
 import { Gap, TopAndBottomPageContainer } from './components/top_and_bottom_page_container';
-import { closeWithResult, pushNamed, useLeaveToFirstRoute } from './route_result';
+import { closeWithResult, pushNamed } from './route_result';
+import { useLeaveToFirstRoute } from './leave_to_first_route';
 
 /** Sign-in with an e-mail address and a password; a failure shows under the password field. */
 export function SignInEmailPage() {

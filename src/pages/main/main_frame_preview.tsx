@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
 import { SystemIconsTopBar } from '../../components/app_bar/system_icons_top_bar';
+import { PlainIonPage } from '../../components/plain_ionic';
 import { w } from '../../utils/screen_util';
 import { bottomBarItemsList, TabItem } from './bottom_bar_items';
 import { myDayTab } from '../../blocs/screen/tab_keys';
@@ -13,7 +13,7 @@ import './bottom_navigation.css';
 export function MainFramePreview() {
   const items = bottomBarItemsList({ isNutritionButtonEnabled: false, isPlansButtonEnabled: false });
   return (
-    <IonPage data-testid="main_frame_preview" className="main-app">
+    <PlainIonPage testId="main_frame_preview" className="main-app">
       <SystemIconsTopBar />
       <div className="main-app-body" />
       <nav className="bottom-bar" style={{ height: w(58) }}>
@@ -21,6 +21,6 @@ export function MainFramePreview() {
           <TabItem key={item.key} item={item} active={item.key === myDayTab} disabled />
         ))}
       </nav>
-    </IonPage>
+    </PlainIonPage>
   );
 }

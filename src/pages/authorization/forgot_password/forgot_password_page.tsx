@@ -18,7 +18,8 @@ import { validateEmail } from '../../../utils/validators';
 import { AuthPageFrame } from '../components/auth_page_frame';
 import { ClickableText, linkLine } from '../components/clickable_text';
 import { Gap, TopAndBottomPageContainer } from '../components/top_and_bottom_page_container';
-import { pushNamed, useLeaveToFirstRoute } from '../route_result';
+import { pushNamed } from '../route_result';
+import { useLeaveToFirstRoute } from '../leave_to_first_route';
 import { TopInfoText } from './forgot_password_views';
 
 /** Asks for the address of the account whose password is forgotten. */

@@ -1,0 +1,148 @@
+import type { Preferences } from '../../caches/preferences';
+import { LocalTranslations, tr } from '../localization/translations';
+
+/**
+ * What the first screen needs, kept where it can be read at once: whether an account is signed in on
+ * this device, the language, and that language's texts of the first screens. Reading the boxes takes a
+ * round trip to the storage and the translation tables a fetch; with the hint the first screen paints
+ * before either has answered, and is checked against both once they have.
+ */
+export interface FirstScreenHint {
+  readonly signedIn: boolean;
+  /** The code of the language the first screen is shown in. */
+  readonly language: string;
+  /** The texts of `firstScreenTextKeys` in that language, as last loaded. */
+  readonly texts?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The texts the first screens show before the tables are loaded: the welcome screen, its sign-in
+ * sheet in both modes, the main screen's frame. first_screen.test.tsx checks that they show no other.
+ */
+export const firstScreenTextKeys: readonly string[] = [
+  // The welcome screen.
+  'sign_up_header_0',
+  'sign_up_message_0',
+  'sign_up_header_1',
+  'sign_up_message_1',
+  'sign_up_header_2',
+  'sign_up_message_2',
+  'sign_up',
+  'sign_in',
+  'already_have_acc',
+  // Its sheet.
+  'close',
+  'sign_up_with_email',
+  'sign_in_with_email',
+  'sign_in_with_pro_account',
+  'sign_up_with_apple',
+  'sign_in_with_apple',
+  'sign_up_with_google',
+  'sign_in_with_google',
+  'sign_up_with_facebook',
+  'sign_in_with_facebook',
+  'by_continuing_you_agree_to',
+  'terms_of_service',
+  'and',
+  'privacy_policy',
+  // The main screen's frame.
+  'my_day',
+  'history',
+  'profile',
+];
+
+/** Where the hint is kept: the page's local storage, read synchronously. */
+export const firstScreenHintKey = 'first_screen_hint';
+
+type HintStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+function localStore(): HintStorage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    // A page whose storage is switched off has none; the first screen then waits for the boxes.
+    return undefined;
+  }
+}
+
+const isTexts = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.values(value).every((text) => typeof text === 'string');
+
+/** The stored hint, when there is one of this form and its language is one the app has. */
+export function readFirstScreenHint(
+  supportedCodes: readonly string[],
+  storage: HintStorage | undefined = localStore(),
+): FirstScreenHint | undefined {
+  try {
+    const hint: unknown = JSON.parse(storage?.getItem(firstScreenHintKey) ?? 'null');
+    if (typeof hint !== 'object' || hint === null) return undefined;
+    const { signedIn, language, texts } = hint as Record<string, unknown>;
+    if (typeof signedIn !== 'boolean' || typeof language !== 'string') return undefined;
+    if (!supportedCodes.includes(language)) return undefined;
+    return isTexts(texts) ? { signedIn, language, texts } : { signedIn, language };
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeFirstScreenHint(
+  hint: FirstScreenHint,
+  storage: HintStorage | undefined = localStore(),
+): void {
+  try {
+    storage?.setItem(firstScreenHintKey, JSON.stringify(hint));
+  } catch {
+    // A full or switched-off storage: the next start waits for the boxes.
+  }
+}
+
+/** The first screens' texts of the hint, when it has every one of them (an older build's may not). */
+export function hintTexts(hint: FirstScreenHint): Readonly<Record<string, string>> | undefined {
+  const texts = hint.texts;
+  return texts && firstScreenTextKeys.every((key) => key in texts) ? texts : undefined;
+}
+
+/** The first screens' texts as the loaded tables of the language give them, if they are loaded. */
+export function loadedTexts(language: string): Record<string, string> | undefined {
+  if (LocalTranslations.loadedLanguage !== language) return undefined;
+  return Object.fromEntries(firstScreenTextKeys.map((key) => [key, tr(key)]));
+}
+
+/** Whether the screen painted from `shown` shows what `actual` says, texts included when both have them. */
+export function sameHint(shown: FirstScreenHint | undefined, actual: FirstScreenHint): boolean {
+  if (shown?.signedIn !== actual.signedIn || shown.language !== actual.language) return false;
+  const [before, after] = [shown.texts, actual.texts];
+  return !before || !after || firstScreenTextKeys.every((key) => before[key] === after[key]);
+}
+
+const followed = new WeakSet<Preferences>();
+
+/**
+ * Writes the hint from the open boxes now, and again whenever the user id or the language changes in
+ * them (a sign-in, a sign-out, a language picked) or a language's tables are loaded; once per
+ * preferences. Until the tables of the language are loaded, the texts written before for that
+ * language are kept.
+ */
+export function followFirstScreenHint(
+  preferences: Preferences,
+  hintOf: (preferences: Preferences) => FirstScreenHint,
+  storage: HintStorage | undefined = localStore(),
+): void {
+  const write = () => {
+    const hint = hintOf(preferences);
+    const texts = loadedTexts(hint.language) ?? kept(hint.language);
+    writeFirstScreenHint(texts ? { ...hint, texts } : hint, storage);
+  };
+  const kept = (language: string) => {
+    const before = readFirstScreenHint([language], storage);
+    return before && hintTexts(before);
+  };
+  write();
+  if (followed.has(preferences)) return;
+  followed.add(preferences);
+  preferences.firstScreenChanges().subscribe(write);
+  LocalTranslations.onLoaded(write);
+}
