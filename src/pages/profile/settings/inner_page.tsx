@@ -70,15 +70,21 @@ export function ColouredHeader({
     >
       <IonToolbar style={{ '--background': cssColor(background), '--border-width': '0' } as CSSProperties}>
         <div style={{ padding: `${h(12)}px ${w(24)}px ${h(large ? 20 : 16)}px` }}>
-          <div
+          <button
+            type="button"
             data-testid="__backButton__"
-            role="button"
             aria-label="back"
             onClick={back}
-            style={{ cursor: 'pointer', display: 'inline-flex' }}
+            style={{
+              cursor: 'pointer',
+              display: 'inline-flex',
+              padding: 0,
+              border: 'none',
+              background: 'none',
+            }}
           >
             <SvgPicture asset="assets/icons/arrow_left_black.svg" color={foreground} width={24} height={24} />
-          </div>
+          </button>
           <div
             style={{
               paddingTop: h(large ? 16 : 12),
