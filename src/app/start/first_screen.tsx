@@ -5,6 +5,7 @@ import { Preferences } from '../../caches/preferences';
 import { OverlayHost } from '../../components/overlay/overlay_host';
 import { MainFramePreview } from '../../pages/main/main_frame_preview';
 import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
+import { EmbeddedBackButton } from '../../platform/back_button/embedded';
 import { languageCodeFor } from '../../services/language/language_code';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { Application, LocalTranslations } from '../localization/translations';
@@ -48,6 +49,9 @@ export function loadTranslations(code: string): Promise<unknown> {
   }
   return translations.loading;
 }
+
+/** Escape closes the preview's sheet: the app's back button is not registered before its start-up. */
+const previewBackButton = new EmbeddedBackButton();
 
 /** The screens the start can paint before the app's services: the welcome screen, the main screen's frame. */
 export type FirstScreen = 'welcome' | 'main';
@@ -147,7 +151,7 @@ export async function paintFirstScreen(
     <IonApp>
       <FirstScreenPreview screen={screen} />
       {/* The welcome screen's sheet opens from the preview; the app's host takes it over. */}
-      {screen === 'welcome' && <OverlayHost />}
+      {screen === 'welcome' && <OverlayHost backButton={previewBackButton} />}
       <AfterPaint painted={painted} />
     </IonApp>,
   );
