@@ -13,25 +13,26 @@ import { PrivacyPolicyPage } from './privacy_policy_page';
 beforeAll(() => prepareViews());
 
 function shown(view: React.ReactNode) {
-  const goBack = vi.fn();
+  const navigate = vi.fn();
   render(
     <IonApp>
-      <NavContext.Provider value={{ goBack } as unknown as ContextType<typeof NavContext>}>
+      <NavContext.Provider value={{ navigate } as unknown as ContextType<typeof NavContext>}>
         {view}
       </NavContext.Provider>
     </IonApp>,
   );
-  return goBack;
+  return navigate;
 }
 
 describe('the coloured header', () => {
-  it.each(['{Enter}', ' '])('goes back from its arrow reached by Tab and pressed with %j', async (key) => {
-    const goBack = shown(<ColouredHeader title="Title" background={0xff5b3fd6} large />);
+  it.each(['{Enter}', ' '])('leaves from its arrow reached by Tab and pressed with %j', async (key) => {
+    const navigate = shown(<ColouredHeader title="Title" background={0xff5b3fd6} large />);
     const user = userEvent.setup();
     await user.tab();
     expect(document.activeElement).toBe(screen.getByTestId('__backButton__'));
     await user.keyboard(key);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    // Opened first, with no page below: home.
+    expect(navigate).toHaveBeenCalledWith('/', 'back', 'replace');
   });
 
   it('writes the privacy policy title readably on its green bar', () => {

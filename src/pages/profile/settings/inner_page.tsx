@@ -4,7 +4,7 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { kWhite } from '../../../constants/app_colors';
 import { kTitle1, kTitle2, textStyleToCss } from '../../../constants/app_styles';
 import { h, w } from '../../../utils/screen_util';
-import { useGoBack } from '../../../components/navigation';
+import { useGoBack, useLeavePage } from '../../../components/navigation';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { SystemIconsTopBar } from '../../../components/app_bar/system_icons_top_bar';
 import { cssColor, kPageBackground } from '../../../constants/app_colors';
@@ -62,7 +62,8 @@ export function ColouredHeader({
   large: boolean;
   foreground?: number;
 }) {
-  const back = usePageBack();
+  // The privacy policy is reached by its route alone, often as the first page: its arrow leads home then.
+  const back = useLeavePage();
   return (
     <IonHeader
       className="ion-no-border"
