@@ -58,7 +58,7 @@ async function wellnessGoals(page: Page): Promise<Record<string, string>> {
   const cards = visible(page, 'wellness-cards').getByTestId('wellness-widget-item');
   const pairs = await cards.evaluateAll((items) =>
     items.map((item) => [
-      item.querySelector('[data-testid="wellness-widget-value"]')?.textContent?.replace(/^[-\d.]+/, ''),
+      item.querySelector('[data-testid="wellness-widget-value"]')?.textContent?.replace(/^[-\d.,]+/, ''),
       item.querySelector('[data-testid="wellness-widget-goal"]')?.textContent,
     ]),
   );
@@ -107,7 +107,7 @@ describe('goal screens', () => {
     await visible(page, 'wellness-cards').waitFor({ timeout: 15_000 });
     await expect
       .poll(() => wellnessGoals(page))
-      .toMatchObject({ bpm: 'Goal: 65 bpm', kcal: 'Goal: 530 kcal', steps: 'Goal: 10000 steps' });
+      .toMatchObject({ bpm: 'Goal: 65 bpm', kcal: 'Goal: 530 kcal', steps: 'Goal: 10,000 steps' });
     await settled(page);
     await saveScreenshot(page, 'goals-saved-on-wellness-dashboard');
     await context.close();

@@ -52,7 +52,7 @@ const cardTexts = (page: Page) =>
       ]),
     )
     .then((cards) => cards.sort(([a], [b]) => unitOf(a).localeCompare(unitOf(b))));
-const unitOf = (value: string | null | undefined) => value?.replace(/^[-\d.]+/, '') ?? '';
+const unitOf = (value: string | null | undefined) => value?.replace(/^[-\d.,]+/, '') ?? '';
 
 const figure = (page: Page, card: string) =>
   visible(page, `wellness-card-${card}`).locator('[data-part="value"]').textContent();
@@ -90,7 +90,7 @@ describe('wellness report', () => {
         ['-bpm', 'Goal: 65 bpm'],
         ['-kcal', 'Goal: 530 kcal'],
         ['-kg', 'Goal: -'],
-        ['-steps', 'Goal: 10000 steps'],
+        ['-steps', 'Goal: 10,000 steps'],
       ]);
     await picture(page, 'wellness_report_dashboard');
     await visible(page, 'wellness-section-sleep').scrollIntoViewIfNeeded();
@@ -143,7 +143,7 @@ describe('wellness report', () => {
         ['98bpm', 'Goal: 65 bpm'],
         ['145kcal', 'Goal: 530 kcal'],
         ['72.4kg', 'Goal: -'],
-        ['4100steps', 'Goal: 10000 steps'],
+        ['4,100steps', 'Goal: 10,000 steps'],
       ]);
     await picture(page, 'wellness_report_dashboard_figures');
 

@@ -10,6 +10,7 @@ import {
   DeviceIconModel,
   DeviceStateEnum,
 } from '../components/devices/connected_devices';
+import { connectedAppsCountText } from '../pages/profile/widgets/profile_connected_apps_widget';
 import { MetricsUtils } from './progress/metric_utils';
 import { formattedDistanceFromKilometer } from './units/distance_formatter';
 import { formattedLengthFromMetre, getLengthText } from './units/length_formatter';
@@ -96,6 +97,12 @@ const rows: readonly Row[] = [
   ['a count of connected devices', () => connectedDevicesCountText([connected, connected]),
     ['You have connected 2 devices', 'Vous avez connecté 2 appareils', 'Du hast 2 Geräte verbunden',
       'Hai connesso 2 dispositivi', 'Has conectado 2 dispositivos']],
+  ['one connected app', () => connectedAppsCountText(1),
+    ['You have connected 1 app', 'Vous avez connecté 1 application', 'Du hast 1 App verbunden',
+      'Hai connesso 1 app', 'Has conectado 1 aplicación']],
+  ['a count of connected apps', () => connectedAppsCountText(2),
+    ['You have connected 2 apps', 'Vous avez connecté 2 applications', 'Du hast 2 Apps verbunden',
+      'Hai connesso 2 app', 'Has conectado 2 aplicaciones']],
   ['a heading', () => StringUtils.headlineCase(tr('progress_report')),
     ['Progress Report', "Rapport d'évolution", 'Fortschrittsbericht', 'Report sui progressi',
       'Informe de progreso']],

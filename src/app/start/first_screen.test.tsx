@@ -135,6 +135,17 @@ describe('paintFirstScreen', () => {
     },
   );
 
+  it('closes the preview’s sheet on Escape, as the app’s sheet closes', async () => {
+    const { paintFirstScreen } = await fresh();
+    await paintFirstScreen(accept, '/');
+    fireEvent.click(screen.getByTestId('__signInButton__'));
+    await screen.findByTestId('sign-in-sheet-sign-in');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await vi.waitFor(() => expect(screen.queryByTestId('sign-in-sheet-sign-in')).toBeNull());
+    const { endSignInSheets } = await import('../../pages/sign_in/sign_in_screen');
+    act(() => endSignInSheets());
+  });
+
   it("resolves for the welcome screen once its paint is presented and the thread idle, for the main screen's frame at once", async () => {
     const welcome = await fresh();
     const shown = fakeSignals();

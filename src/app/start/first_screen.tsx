@@ -5,6 +5,7 @@ import { OverlayHost } from '../../components/overlay/overlay_host';
 import { MainFramePreview } from '../../pages/main/main_frame_preview';
 import { SignInPreviewPage } from '../../pages/sign_in/sign_in_preview_page';
 import { PlainIonApp } from '../../components/plain_ionic';
+import { EmbeddedBackButton } from '../../platform/back_button/embedded';
 import { languageCodeFor } from '../../services/language/language_code';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { Application, LocalTranslations } from '../localization/translations';
@@ -57,6 +58,9 @@ export function loadTranslations(code: string): Promise<unknown> {
   }
   return translations.loading;
 }
+
+/** Escape closes the preview's sheet: the app's back button is not registered before its start-up. */
+const previewBackButton = new EmbeddedBackButton();
 
 /** The screens the start can paint before the app's services: the welcome screen, the main screen's frame. */
 export type FirstScreen = 'welcome' | 'main';
@@ -213,7 +217,7 @@ function firstScreenTree(screen: FirstScreen, paint: number, painted: () => void
     <PlainIonApp key={paint}>
       <FirstScreenPreview screen={screen} />
       {/* The welcome screen's sheet opens from the preview; the app's host takes it over. */}
-      {screen === 'welcome' && <OverlayHost />}
+      {screen === 'welcome' && <OverlayHost backButton={previewBackButton} />}
       <AfterPaint painted={painted} />
     </PlainIonApp>
   );

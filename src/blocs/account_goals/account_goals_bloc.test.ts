@@ -141,11 +141,15 @@ describe('AccountGoalsBloc', () => {
   it('loads the four records with nothing changed, then passes through loading for an edit', async () => {
     const bloc = await loadedBloc();
     const model = modelOf(bloc);
-    expect([model.goalsData, model.dailyGoalsData, model.nutritionGoalsData]).toEqual([
-      GoalsData.byDefault(),
-      DailyGoalsData.empty,
-      plan,
-    ]);
+    expect([model.goalsData, model.nutritionGoalsData]).toEqual([GoalsData.byDefault(), plan]);
+    // No daily goals saved yet: the goals record's, as the Goals page shows them.
+    expect(model.dailyGoalsData).toMatchObject({
+      stepsGoal: 10000,
+      activeGoal: 530,
+      distanceGoal: 7.5,
+      sleepGoal: 30600,
+      activeTimeGoal: 0,
+    });
     expect(model.isSaveButtonEnable).toBe(false);
     const states: unknown[] = [];
     bloc.stream.subscribe((s) => states.push(s));
@@ -279,6 +283,22 @@ describe('AccountGoalsBloc', () => {
     await bloc.close();
     expect(await ctx.db.dailyGoalsDataDao.fetchLatestGoal()).toMatchObject({ time: now, stepsGoal: 12000 });
     expect(await cloud.read(`users/u1/dailyGoals/${now}`)).toMatchObject({ time: now, stepsGoal: 12000 });
+  });
+
+  it('stores with a first save of the steps the other goals as it showed them, no 0 for distance or sleep', async () => {
+    const bloc = await loadedBloc();
+    await after(
+      bloc,
+      new E.AccountGoalsChangeStepsGoalEvent(12000),
+      new E.AccountGoalsSaveDataEvent(undefined),
+    );
+    await bloc.close();
+    expect(await ctx.db.dailyGoalsDataDao.fetchLatestGoal()).toMatchObject({
+      stepsGoal: 12000,
+      activeGoal: 530,
+      distanceGoal: 7.5,
+      sleepGoal: 30600,
+    });
   });
 
   describe('a goal edit over goals pushed before', () => {

@@ -8,7 +8,6 @@ import {
   DefaultNutritionGoalsPlan,
   type NutritionGoalsPlan,
 } from '../../models/goals/account_goals_model';
-import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalTypeUtils } from '../../models/goals/goal_type';
 import type { GoalsData } from '../../models/goals/goals_data';
 import type { MacronutrientsCopy } from '../../models/nutrition/macronutrients/macronutrients';
@@ -43,7 +42,10 @@ export interface AccountGoalsServices {
   goalsDataService: GoalsDataService;
   measurementUnitsService: MeasurementUnitsService;
   dailyGoalsService: Pick<DailyGoalsService, 'saveDailyGoalsDataList' | 'saveRemoteDailyGoalsDataList'>;
-  dailyGoalsFacadeService: Pick<DailyGoalsFacadeService, 'fetchLatestGoal' | 'watchGoals'>;
+  dailyGoalsFacadeService: Pick<
+    DailyGoalsFacadeService,
+    'fetchLatestGoal' | 'fetchGoalsToEdit' | 'watchGoals'
+  >;
   /** Absent while the nutrition pages offer no calorie plan. */
   nutritionGoalsService?: NutritionGoalsSource;
 }
@@ -250,7 +252,8 @@ export class AccountGoalsBloc extends BlocSubscriptions(Bloc<E.AccountGoalsEvent
       (nutritionGoalsService
         ? await firstValueFrom(nutritionGoalsService.fetchData(), { defaultValue: undefined })
         : undefined) ?? new DefaultNutritionGoalsPlan();
-    const dailyGoalsData = (await dailyGoalsFacadeService.fetchLatestGoal()) ?? DailyGoalsData.empty;
+    // Without a saved record the goals record's: the empty one would store 0 for every goal not typed.
+    const dailyGoalsData = await dailyGoalsFacadeService.fetchGoalsToEdit();
     const measurementUnits =
       (await firstValueFrom(measurementUnitsService.fetchData(), { defaultValue: undefined })) ??
       (await measurementUnitsService.getDefaultData());

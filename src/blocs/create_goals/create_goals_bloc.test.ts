@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BmiParameter, BmiParameters, BmiTypes } from '../../models/body_measurement/bmi_parameters';
 import { ActivityGoalsLevel, ActivityGoalsType, ActivityOption } from '../../models/goals/activity_goals';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
+import { completeDailyGoals } from '../../services/daily_goals/daily_goals_facade_service';
 import { GoalType } from '../../models/goals/goal_type';
 import {
   ArgumentError,
@@ -64,18 +65,22 @@ function setUp(setup: Setup = {}, onlyWeight = false, replaced: Partial<CreateGo
     height: setup.height ?? 1.8,
     birthdateMillis: now - (setup.age ?? 30) * yearMs - 2 * 24 * 3600 * 1000,
   });
+  const goalsRecord = setup.goals ?? new GoalsData({ goalType: 0, goalWeight: 70 });
   const services: CreateGoalsServices = {
     dailyGoalsService: { saveDailyGoalsDataList: async (list) => void saved.daily.push([...list]) },
     dailyGoalsFacadeService: {
       fetchGoalsInTimePeriod: async () => setup.today ?? [],
       fetchLatestGoal: async () => setup.inForce ?? DailyGoalsData.empty,
+      // Without a record, the goals record's own.
+      fetchGoalsToEdit: async () =>
+        setup.inForce ?? completeDailyGoals(new DailyGoalsData({ time: 0 }), goalsRecord.validate()),
     },
     personalDetailsService: { fetchData: () => of(details), getDefaultData: async () => details },
     bmiService: { fetchData: () => of(new BmiParameters(setup.bands ?? [])) },
     goalsCalculationService: { fetchData: setup.table ?? (() => of(defaultGoalsCalculationData())) },
     goalsDataService: {
-      fetchData: () => of(setup.goals ?? new GoalsData({ goalType: 0, goalWeight: 70 })),
-      getGoals: async () => setup.goals ?? new GoalsData({ goalType: 0, goalWeight: 70 }),
+      fetchData: () => of(goalsRecord),
+      getGoals: async () => goalsRecord,
       saveData: async (goals) => void saved.goals.push(goals),
     },
     analyticsService: { sendAnalyticsEvent: async (name) => void saved.events.push(name) },
@@ -279,6 +284,27 @@ describe('CreateGoalsBloc', () => {
     expect(bloc.currentWeightInKg).toBe(70);
   });
 
+  it.each<[string, DailyGoalsData | undefined, number]>([
+    ['an earlier day’s record in force', new DailyGoalsData({ time: now - 86_400_000, distanceGoal: 5 }), 5],
+    ['no record yet', undefined, 7.5],
+  ])('adds a record that keeps the distance goal of %s', async (_, inForce, distanceGoal) => {
+    const { saved, run } = setUp({ inForce });
+    await run(
+      new E.FetchDataEvent(),
+      new E.EnterGoalTypeEvent(GoalType.gain),
+      new E.EnterWeightEvent(kg(70)),
+    );
+    await run(new E.EnterGoalWeightEvent(kg(72)));
+    const savedAt = Date.now();
+    await run(
+      new E.SaveGoalsEvent(new S.RecommendedGoalsParameters(9000, 30, 450, 30600, new S.WaterParameters(35))),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saved.daily).toEqual([
+      [expect.objectContaining({ time: savedAt, stepsGoal: 9000, distanceGoal })],
+    ]);
+  });
+
   it('saves a change of today’s pushed record as a change to push, which the next push sends', async () => {
     const ctx = await openDaoTestContext({ userId: 'u1' });
     const cloud = new EmbeddedCloudStore();
@@ -318,7 +344,8 @@ describe('CreateGoalsBloc', () => {
     expect(await run(new E.EnterGoalWeightEvent(kg(80)))).toBeInstanceOf(S.NotRelevantGoalState);
     expect(saved.goals).toEqual([]);
     expect(await run(new E.EnterGoalWeightEvent(kg(70)))).toBeInstanceOf(S.GoalWeightSavedState);
-    expect(saved.daily[0][0]).toMatchObject({ weightGoal: 70, stepsGoal: 0 });
+    // The other goals stay as they stood: here the goals record's.
+    expect(saved.daily[0][0]).toMatchObject({ weightGoal: 70, stepsGoal: 10000, distanceGoal: 7.5 });
     expect(saved.goals[0]).toMatchObject({ goalWeight: 70, goalType: 0 });
   });
 

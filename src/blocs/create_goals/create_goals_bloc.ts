@@ -29,6 +29,8 @@ export interface CreateGoalsServices {
     fetchGoalsInTimePeriod(start: Date | number, end: Date | number): Promise<DailyGoalsData[]>;
     /** The goals in force: the last edit, which no phone's clock decides. */
     fetchLatestGoal(): Promise<DailyGoalsData>;
+    /** The goals in force, or without any the goals record's. */
+    fetchGoalsToEdit(): Promise<DailyGoalsData>;
   };
   personalDetailsService: {
     fetchData(): Observable<PersonalDetails | undefined>;
@@ -305,7 +307,8 @@ export class CreateGoalsBloc extends Bloc<E.CreateGoalsEvent, S.CreateGoalsState
 
   /**
    * Today's daily goals (or a new record stamped now) and the goals record, with the goal weight. Today's
-   * record is the one in force when the last edit holds from today, else the newest of the day.
+   * record is the one in force when the last edit holds from today, else the newest of the day. A new
+   * record starts from the goals in force: the wizard sets no distance, which an empty one would make 0.
    */
   private async saveGoals(recommended?: S.RecommendedGoalsParameters): Promise<void> {
     const { dailyGoalsFacadeService, goalsDataService, dailyGoalsService } = this.services;
@@ -318,7 +321,7 @@ export class CreateGoalsBloc extends Bloc<E.CreateGoalsEvent, S.CreateGoalsState
     const isToday = (time = 0) => time >= start.getTime() && time <= now.getTime();
     const todays = isToday(inForce.time) ? inForce : today[0];
     // A change to push: today's record may have been pushed before.
-    let record = (todays ?? DailyGoalsData.empty).copyWith({
+    let record = (todays ?? (await dailyGoalsFacadeService.fetchGoalsToEdit())).copyWith({
       weightGoal: kilograms,
       fsRecordTs: 0,
       ...(todays ? {} : { time: now.getTime() }),

@@ -81,7 +81,7 @@ describe('WellnessReportBloc', () => {
           massUnit: MassUnits.kilogram,
         }),
       ).toEqual([
-        ['Daily Steps', { value: '4100', unit: 'steps', goal: '10000 steps', ratio: 0.41 }],
+        ['Daily Steps', { value: '4,100', unit: 'steps', goal: '10,000 steps', ratio: 0.41 }],
         ['Calories', { value: '145', unit: 'kcal', goal: '530 kcal', ratio: 145 / 530 }],
         ['Weight', { value: '72.4', unit: 'kg', goal: '65.0 kg', ratio: 1 }],
         ['Heart Rate', { value: '98', unit: 'bpm', goal: '-', ratio: 0 }],
@@ -101,11 +101,24 @@ describe('WellnessReportBloc', () => {
           heartRateGoal: 65,
         }),
       ).toEqual([
-        ['Daily Steps', { value: '6000', unit: 'steps', goal: '12000 steps', ratio: 0.5 }],
+        ['Daily Steps', { value: '6,000', unit: 'steps', goal: '12,000 steps', ratio: 0.5 }],
         ['Calories', { value: '225', unit: 'kcal', goal: '450 kcal', ratio: 0.5 }],
         ['Weight', { value: '-', unit: 'kg', goal: '70.0 kg', ratio: 0 }],
         ['Heart Rate', { value: '60', unit: 'bpm', goal: '65 bpm', ratio: 60 / 65 }],
       ]);
+    });
+
+    it.each([
+      ['de', '12.345', '10.000 Schritte'],
+      ['fr', '12\u202f345', '10\u202f000 pas'],
+    ])('writes the steps and their goal as %s writes numbers', async (languageCode, value, goal) => {
+      await LocalTranslations.load({ languageCode });
+      try {
+        const [[, steps]] = await cardsWith({ steps: 12345, massUnit: MassUnits.kilogram });
+        expect(steps).toMatchObject({ value, goal });
+      } finally {
+        await LocalTranslations.load({ languageCode: 'en' });
+      }
     });
 
     it.each([
@@ -114,7 +127,7 @@ describe('WellnessReportBloc', () => {
     ])('reads "-" on every card for %s', async (_, figures) => {
       const cards = await cardsWith(figures);
       expect(cards.map(([, card]) => card)).toEqual([
-        { value: '-', unit: 'steps', goal: '10000 steps', ratio: 0 },
+        { value: '-', unit: 'steps', goal: '10,000 steps', ratio: 0 },
         { value: '-', unit: 'kcal', goal: '530 kcal', ratio: 0 },
         { value: '-', unit: figures instanceof Error ? 'kg' : 'lbs', goal: '-', ratio: 0 },
         { value: '-', unit: 'bpm', goal: '-', ratio: 0 },

@@ -2,6 +2,7 @@ import { Bloc } from '../../app/bloc/bloc';
 import { getClock, type Clock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import type { DashboardWidget } from '../../models/dashboard/dashboard_widget';
+import { formatDecimal } from '../../utils/number_format';
 import { formattedMassFromKilograms, sufixForMass } from '../../utils/units/mass_formatter';
 import { MassUnits } from '../../utils/units/units';
 import { WellnessReportFetchDataEvent, type WellnessReportEvent } from './wellness_report_event';
@@ -46,9 +47,9 @@ export function cardFigure(widget: DashboardWidget, figures: WellnessMonthFigure
   const count = (value: number | undefined, unit: string, own?: number) => {
     const goal = own || widget.goal;
     return {
-      value: value === undefined ? missing : String(value),
+      value: value === undefined ? missing : formatDecimal(value),
       unit,
-      goal: goal ? `${goal} ${unit}` : missing,
+      goal: goal ? `${formatDecimal(goal)} ${unit}` : missing,
       ratio: share(value, goal),
     };
   };

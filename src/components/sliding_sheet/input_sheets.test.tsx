@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalTranslations } from '../../app/localization/translations';
 import { TemperatureData } from '../../models/watch/temperature_data';
 import { mountOverlayHost, open } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
@@ -177,6 +178,26 @@ describe('TemperatureBottomSheetUserInput', () => {
     done();
     expect(saved(onSave)).toEqual([[38, 33]]);
   });
+
+  it.each([
+    ['en', 'Your temperature on 28 dec, 10:59 pm: 37 °C'],
+    ['de', 'Deine Temperatur am 28 dez., 22:59: 37 °C'],
+  ])(
+    'the bottom line in %s gives the record’s time as the language’s clock writes it',
+    async (code, line) => {
+      await LocalTranslations.load({ languageCode: code });
+      try {
+        const record = new TemperatureData({
+          bodyTemperature: 36.6,
+          time: new Date(2023, 11, 28, 22, 59).getTime(),
+        });
+        sheet(TemperatureBottomSheetUserInput.edit(record, vi.fn(), new MeasurementUnits()));
+        expect(bottomLine()).toBe(line);
+      } finally {
+        await LocalTranslations.load({ languageCode: 'en' });
+      }
+    },
+  );
 
   it('a cleared field opens the unsupported-temperature dialog and keeps the sheet', () => {
     const onSave = tempSheet(36.6, TemperatureUnits.celsius);

@@ -4,7 +4,7 @@ import { kBodySmall, kLabel, kNumeric2, textStyleToCss } from '../../constants/a
 import type { TemperatureData } from '../../models/watch/temperature_data';
 import { Keys } from '../../utils/keys';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
-import { formatDate } from '../../utils/date_locale';
+import { formatClockTime, formatDate } from '../../utils/date_locale';
 import {
   formatTemperature,
   suffixForTemperature,
@@ -34,9 +34,12 @@ export function TemperatureInput({ text, onChanged, units }: TemperatureInputPro
   );
 }
 
-/** "dd MMM, HH:mm a" in the app language, lower-cased. */
+/**
+ * "dd MMM" and the clock time in the app language, lower-cased. The time is the language's own clock:
+ * "HH:mm a" would give a 24-hour time with a day period ("22:59 pm").
+ */
 function recordTimeText(time: number): string {
-  return formatDate(time, 'dd MMM, HH:mm a').toLowerCase();
+  return `${formatDate(time, 'dd MMM')}, ${formatClockTime(time)}`.toLowerCase();
 }
 
 export interface TemperatureBottomSheetUserInputProps {

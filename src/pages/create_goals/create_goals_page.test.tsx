@@ -33,6 +33,7 @@ function services(): CreateGoalsServices {
     dailyGoalsFacadeService: {
       fetchGoalsInTimePeriod: async () => [],
       fetchLatestGoal: async () => DailyGoalsData.empty,
+      fetchGoalsToEdit: async () => new DailyGoalsData({ time: 0 }),
     },
     personalDetailsService: { fetchData: () => of(details), getDefaultData: async () => details },
     bmiService: { fetchData: () => of(new BmiParameters([])) },

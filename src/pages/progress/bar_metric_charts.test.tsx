@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../../app/localization/translations';
 import {
   HeartHealthFilter,
   HeartHealthSleepChipElement,
@@ -65,8 +66,54 @@ describe('sleep chart', () => {
     const chart = new SleepChartMetric(bloc);
     expect(chart.yLabelText(3_600_000, 0, SelectedRangePeriod.week)).toBe('1 am');
     expect(chart.yLabelText(21 * hour, 0, SelectedRangePeriod.week)).toBe('9 pm');
-    expect(chart.yLabelText(0, 2, SelectedRangePeriod.day)).toBe('REM (20%)');
-    expect(chart.yLabelText(0, 4, SelectedRangePeriod.day)).toBe('');
+  });
+
+  describe("the one night's rows", () => {
+    // 2 h deep, 4 h light, 30 min awake, 1 h REM: the shares of the 7 h 30 min the watch tracked.
+    const stages: [number, number][] = [
+      [1, 2],
+      [2, 4],
+      [3, 0.5],
+      [4, 1],
+    ];
+    let at = day(0);
+    const bars = stages.map(([stage, hours]) => {
+      const start = at;
+      at += hours * hour;
+      return new BarData(at - day(0), start - day(0), stage, start, at, 25_200);
+    });
+    const oneNight = new BarChartModel(
+      0,
+      3,
+      new Map([[day(0), bars]]),
+      25_200,
+      14_400,
+      7_200,
+      3_600,
+      0,
+      0,
+      0,
+      0,
+    );
+    const rows = (model?: BarChartModel) =>
+      [0, 1, 2, 3, 4].map((i) => new SleepChartMetric(bloc).yLabelText(0, i, SelectedRangePeriod.day, model));
+
+    it.each([
+      ['en', ['Deep (27%)', 'Light (53%)', 'REM (13%)', 'Awake (7%)', '']],
+      ['de', ['Tief (27%)', 'Leicht (53%)', 'REM (13%)', 'Wach (7%)', '']],
+      ['fr', ['Profond (27%)', 'Léger (53%)', 'Paradoxal (13%)', 'Éveillé (7%)', '']],
+    ])('name each stage in %s with its share of the night', async (languageCode, labels) => {
+      await LocalTranslations.load({ languageCode });
+      try {
+        expect(rows(oneNight)).toEqual(labels);
+      } finally {
+        await LocalTranslations.load({ languageCode: 'en' });
+      }
+    });
+
+    it('give every stage 0% without a night', () => {
+      expect(rows(undefined)).toEqual(['Deep (0%)', 'Light (0%)', 'REM (0%)', 'Awake (0%)', '']);
+    });
   });
 
   it.each([

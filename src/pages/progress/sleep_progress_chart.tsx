@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../app/localization/translations';
+import { percentText } from '../../blocs/progress_bloc/blocs/day_metric_details/mappers/sleep_concrete_day_mapper';
+import type { BarChartModel } from '../../blocs/progress_bloc/blocs/sleep/bar_chart_model';
 import { SleepFilter } from '../../blocs/progress_bloc/blocs/sleep/sleep_chip_element';
 import { SleepProgressBloc } from '../../blocs/progress_bloc/blocs/sleep/sleep_progress_bloc';
 import type { SleepHealthProgressCardDataState } from '../../blocs/progress_bloc/blocs/sleep/sleep_health_progress_card_data_state';
@@ -57,7 +59,30 @@ export function stageColor(stage: number, filter: SleepFilter | undefined): Colo
 }
 
 const stageRows: Record<number, number> = { 1: 0, 2: 1, 4: 2, 3: 3, 5: 0 };
-const dayRowLabels = ['Deep (30%)', 'Light (40%)', 'REM (20%)', 'Awake (10%)'];
+/** The one night's rows, top down: the stage and the key of its name. */
+const dayRows: readonly [stage: number, key: string][] = [
+  [1, 'deep'],
+  [2, 'light'],
+  [4, 'sleep_rem'],
+  [3, 'sleep_awake'],
+];
+
+/**
+ * The row's stage in the language with its share of the time the night's stages take, as the day's details
+ * list them; 0% without a night.
+ */
+function dayRowLabel(index: number, model: BarChartModel | undefined): string {
+  const row = dayRows[index];
+  if (!row) return '';
+  const millis = new Map<number, number>();
+  for (const bars of model?.barsByDay.values() ?? [])
+    for (const bar of bars)
+      if (dayRows.some(([stage]) => stage === bar.stage))
+        millis.set(bar.stage, (millis.get(bar.stage) ?? 0) + (bar.endMillis - bar.startMillis));
+  const tracked = [...millis.values()].reduce((sum, value) => sum + value, 0);
+  const own = millis.get(row[0]) ?? 0;
+  return `${tr(row[1])} (${percentText(tracked === 0 ? 0 : (own / tracked) * 100)})`;
+}
 
 /** x minus the whole number written before its decimal point: a negative x gives 0 or less. */
 const _getDecimalPart = (x: number): number => x - Number(String(x).split('.')[0]);
@@ -117,8 +142,9 @@ export class SleepChartMetric extends ProgressPageComponentBase<SleepHealthProgr
     return items;
   }
 
-  yLabelText(value: number, index: number, period: SelectedRangePeriod): string {
-    if (period === SelectedRangePeriod.day) return dayRowLabels[index] ?? '';
+  /** The y label: on the day range the row of `model`'s night, else the clock time. */
+  yLabelText(value: number, index: number, period: SelectedRangePeriod, model?: BarChartModel): string {
+    if (period === SelectedRangePeriod.day) return dayRowLabel(index, model);
     const now = this.bloc.today;
     const time = new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() + value);
     return formatDate(time, this.isDetails && time.getMinutes() !== 0 ? 'h:mm aaa' : 'h aaa');
@@ -133,7 +159,7 @@ export class SleepChartMetric extends ProgressPageComponentBase<SleepHealthProgr
       minY,
       maxY,
       this._mapToBarItemsDictionary(state),
-      (value, index) => this.yLabelText(value, index, state.period),
+      (value, index) => this.yLabelText(value, index, state.period, model),
       state.period,
       w(reserved),
     );

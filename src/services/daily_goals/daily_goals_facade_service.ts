@@ -2,6 +2,7 @@ import { concatMap, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import type { GoalsData } from '../../models/goals/goals_data';
+import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { GoalsDataService } from '../goals/goals_data_service';
 import { DailyGoalsService } from './daily_goals_service';
 
@@ -43,6 +44,17 @@ export class DailyGoalsFacadeService {
     const record = await this.dailyGoals.fetchLatestGoal();
     const goals = await this.goals.getGoals();
     return record ? completeDailyGoals(record, goals) : DailyGoalsData.empty;
+  }
+
+  /**
+   * The daily goals an editor starts from: the newest record, completed; without any, the goals record's
+   * own, as the Goals page shows them, so that a first save stores no 0 the user never set.
+   */
+  async fetchGoalsToEdit(): Promise<DailyGoalsData> {
+    const record = await this.dailyGoals.fetchLatestGoal();
+    const goals = await this.goals.getGoals();
+    const unset = new DailyGoalsData({ time: 0, fsRecordTs: 0, phoneInfo: PhoneInfo.empty, waterGoal: 0 });
+    return completeDailyGoals(record ?? unset, goals);
   }
 
   async fetchLatestGoalBeforeDate(date: Date | number): Promise<DailyGoalsData[]> {

@@ -97,6 +97,31 @@ describe('DailyGoalsService and DailyGoalsFacadeService', () => {
     expect(watched.map((g) => g.weightGoal)).toEqual([72.5, 72.5]);
   });
 
+  it.each([
+    [
+      'without a record, the goals record’s own',
+      [],
+      {
+        time: 0,
+        stepsGoal: 8000,
+        activeGoal: 530,
+        distanceGoal: 7.5,
+        sleepGoal: 30600,
+        activeTimeGoal: 0,
+        weightGoal: 72.5,
+      },
+    ],
+    [
+      'the goals in force, completed',
+      [new DailyGoalsData({ time: 200, fsRecordTs: 0, stepsGoal: 5000, distanceGoal: 3 })],
+      { time: 200, stepsGoal: 5000, activeGoal: 530, distanceGoal: 3, sleepGoal: 30600 },
+    ],
+  ])('gives an editor %s to start from', async (_, records, expected) => {
+    const daily = service();
+    await daily.saveDailyGoalsDataList(records);
+    expect(await new DailyGoalsFacadeService(daily, goalsSource).fetchGoalsToEdit()).toMatchObject(expected);
+  });
+
   it('replaces a record saved again at the same time', async () => {
     const daily = service();
     await daily.saveDailyGoalsDataList([new DailyGoalsData({ time: 100, fsRecordTs: 0, stepsGoal: 1 })]);

@@ -226,6 +226,43 @@ describe('ProfileGoalsBloc', () => {
       expect(dailyGoalsService.saveRemoteDailyGoalsDataList).toHaveBeenCalledWith([dailyRecords[1]]);
     });
 
+    it('open the activity and sleep pages at the goals in force, which an unchanged save keeps', async () => {
+      at();
+      // Saved by the account goals editor: the goals record still holds its defaults.
+      const edited = new DailyGoalsData({
+        time: now - 60_000,
+        fsRecordTs: 0,
+        stepsGoal: 12000,
+        activeGoal: 450,
+        distanceGoal: 6,
+        sleepGoal: 25200,
+      });
+      const { bloc, run, dailyRecords } = world({}, { newestDaily: edited });
+      await run(new E.ProfileGoalsFetchDataEvent());
+      expect(bloc).toMatchObject({
+        currentActivitySteps: 12000,
+        currentActivityCalories: 450,
+        currentActivityDistance: 6,
+        currentSleepingLengthGoal: 420,
+        sleepingHoursTextValue: `7 ${tr('hoursShort')} 0 ${tr('minutesShort')}`,
+      });
+      const { currentActivityCalories, currentActivitySteps, currentActivityDistance } = bloc;
+      await run(
+        new E.ProfileGoalsActivitySave(
+          currentActivityCalories,
+          currentActivitySteps,
+          currentActivityDistance,
+        ),
+        new E.ProfileGoalsSleepSave(),
+      );
+      expect(dailyRecords.at(-1)).toMatchObject({
+        stepsGoal: 12000,
+        activeGoal: 450,
+        distanceGoal: 6,
+        sleepGoal: 25200,
+      });
+    });
+
     it.each<[string, E.ProfileGoalsEvent]>([
       ['the heart page', new E.ProfileGoalsHeartSave(70)],
       ['the goal-type page', new E.ProfileGoalsGoalTypeSave()],

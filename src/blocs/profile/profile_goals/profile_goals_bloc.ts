@@ -85,6 +85,8 @@ export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent
   readonly goToBedRecommendedTimeText: string;
   /** The bpm goal. */
   currentHeartRateGoal = 65;
+  /** The newest daily goals record at the last load: the goals in force where it sets them. */
+  private dailyGoals?: DailyGoalsData;
   private revision = 0;
 
   constructor(private readonly services: ProfileGoalsServices) {
@@ -186,6 +188,7 @@ export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent
       (await firstValueFrom(measurementUnitsService.fetchData(), { defaultValue: undefined })) ??
       this.measurementUnits;
     const goals = await firstValueFrom(goalsDataService.fetchData(), { defaultValue: undefined });
+    this.dailyGoals = await this.services.dailyGoalsService?.fetchLatestGoal();
     this.parseLoadedData(goals);
     this.isLoading = false;
   }
@@ -201,20 +204,23 @@ export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent
     this.currentActivityType = goals.activityType;
     this.currentWeight = this.personalDetails?.weight ?? 0;
     this.currentGoalWeight = goals.goalWeight ?? this.currentWeight;
-    this.currentActivityCalories = whole(goals.goalCalories, 530);
-    this.currentActivitySteps = whole(goals.goalSteps, 10000);
+    // The daily goals in force win where their record sets them (active calories of 0 count as unset, as
+    // for every reader): My day measures against them, and the activity and sleep saves write them too.
+    const daily = this.dailyGoals;
+    this.currentActivityCalories = whole(daily?.activeGoal || goals.goalCalories, 530);
+    this.currentActivitySteps = whole(daily?.stepsGoal ?? goals.goalSteps, 10000);
+    const distance = daily?.distanceGoal ?? goals.goalDistance;
     this.currentActivityDistance =
-      goals.goalDistance === undefined
+      distance === undefined
         ? 7.5
-        : fromMetricDistanceUnit(
-            goals.goalDistance,
-            DistanceUnitsExt.from(this.measurementUnits.distanceUnit),
-          );
+        : fromMetricDistanceUnit(distance, DistanceUnitsExt.from(this.measurementUnits.distanceUnit));
     this.currentActivityEasyCaloriesMin = whole(goals.goalEasyCaloriesMin, 230);
     this.currentActivityMediumCaloriesMin = whole(goals.goalMediumCaloriesMin, 530);
     this.currentActivityHardCaloriesMin = whole(goals.goalHardCaloriesMin, 750);
     this.currentActivityHardCaloriesMax = whole(goals.goalHardCaloriesMax, 1100);
-    this.currentSleepingLengthGoal = whole(goals.goalSleepLengthMin, 510);
+    const sleepSeconds = daily?.sleepGoal;
+    this.currentSleepingLengthGoal =
+      sleepSeconds === undefined ? whole(goals.goalSleepLengthMin, 510) : Math.trunc(sleepSeconds / 60);
     this.currentSleepingLengthGoalDateTime = convertMinutesToDateTime(this.currentSleepingLengthGoal);
     this.currentSleepingLengthGoalText = formatDateTimeToLengthTimeText(
       this.currentSleepingLengthGoalDateTime,

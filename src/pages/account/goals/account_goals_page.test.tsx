@@ -34,7 +34,7 @@ function services() {
       saveRemoteDailyGoalsDataList: async () => undefined,
     },
     dailyGoalsFacadeService: {
-      fetchLatestGoal: async () => new DailyGoalsData({ stepsGoal: 10000, sleepGoal: 30600 }),
+      fetchGoalsToEdit: async () => new DailyGoalsData({ stepsGoal: 10000, sleepGoal: 30600 }),
       watchGoals: () => EMPTY,
     },
   } as unknown as AccountGoalsServices;

@@ -55,6 +55,29 @@ describe('ConnectedAppsPage', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('closes once: the router showing the page again, as it does when the page is opened anew, keeps it', async () => {
+    const world = connectedAppsWorld({});
+    const bloc = world.makeBloc();
+    bloc.add(new ConnectedAppsGetAvailableAppsEvent());
+    const shown = (goBack: () => void) => (
+      <NavContext.Provider value={{ goBack } as unknown as ContextType<typeof NavContext>}>
+        <BlocProvider value={bloc}>
+          <ConnectedAppsPage />
+        </BlocProvider>
+      </NavContext.Provider>
+    );
+    const first = vi.fn();
+    const view = render(shown(first));
+    await wait(100);
+    flip(1);
+    await wait(500);
+    expect(first).toHaveBeenCalledTimes(1);
+    const again = vi.fn();
+    view.rerender(shown(again));
+    await wait(500);
+    expect(again).not.toHaveBeenCalled();
+  });
+
   it('a failed connection returns the switch to off and shows no error', async () => {
     const { goBack } = await openPage({ answer: 'fail' });
     flip(1);

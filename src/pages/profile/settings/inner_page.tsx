@@ -4,7 +4,7 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { kWhite } from '../../../constants/app_colors';
 import { kTitle1, kTitle2, textStyleToCss } from '../../../constants/app_styles';
 import { h, w } from '../../../utils/screen_util';
-import { useGoBack } from '../../../components/navigation';
+import { useGoBack, useLeavePage } from '../../../components/navigation';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { SystemIconsTopBar } from '../../../components/app_bar/system_icons_top_bar';
 import { cssColor, kPageBackground } from '../../../constants/app_colors';
@@ -62,7 +62,8 @@ export function ColouredHeader({
   large: boolean;
   foreground?: number;
 }) {
-  const back = usePageBack();
+  // The privacy policy is reached by its route alone, often as the first page: its arrow leads home then.
+  const back = useLeavePage();
   return (
     <IonHeader
       className="ion-no-border"
@@ -70,15 +71,21 @@ export function ColouredHeader({
     >
       <IonToolbar style={{ '--background': cssColor(background), '--border-width': '0' } as CSSProperties}>
         <div style={{ padding: `${h(12)}px ${w(24)}px ${h(large ? 20 : 16)}px` }}>
-          <div
+          <button
+            type="button"
             data-testid="__backButton__"
-            role="button"
             aria-label="back"
             onClick={back}
-            style={{ cursor: 'pointer', display: 'inline-flex' }}
+            style={{
+              cursor: 'pointer',
+              display: 'inline-flex',
+              padding: 0,
+              border: 'none',
+              background: 'none',
+            }}
           >
             <SvgPicture asset="assets/icons/arrow_left_black.svg" color={foreground} width={24} height={24} />
-          </div>
+          </button>
           <div
             style={{
               paddingTop: h(large ? 16 : 12),

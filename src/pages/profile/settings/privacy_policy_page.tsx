@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../app/localization/translations';
-import { cssColor, kWhite } from '../../../constants/app_colors';
+import { cssColor, kTextDark, kWhite } from '../../../constants/app_colors';
 import { kBodySmall, textStyleToCss } from '../../../constants/app_styles';
 import { w } from '../../../utils/screen_util';
 import { ColouredHeader } from './inner_page';
@@ -12,7 +12,13 @@ const policyGreen = 0xff11bb9a;
 export function PrivacyPolicyPage() {
   return (
     <div className="ion-page" data-testid="__privacyPolicyPage__">
-      <ColouredHeader title={tr('privacy_policy')} background={policyGreen} large={false} />
+      {/* White on this green reads at 2.4:1 only: the title is dark, as on the goals overview. */}
+      <ColouredHeader
+        title={tr('privacy_policy')}
+        background={policyGreen}
+        foreground={kTextDark}
+        large={false}
+      />
       <IonContent style={{ '--background': cssColor(kWhite) } as CSSProperties}>
         <p
           style={{

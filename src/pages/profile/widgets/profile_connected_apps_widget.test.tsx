@@ -21,7 +21,7 @@ const state = (google: Status, apple: Status) =>
 describe('the profile card of the health apps', () => {
   it.each([
     [state(Status.Disconnected, Status.Connected), 'You have connected 1 app', ['Apple Health']],
-    [state(Status.Connected, Status.Connected), 'You have connected 2 Apps', ['Google Fit', 'Apple Health']],
+    [state(Status.Connected, Status.Connected), 'You have connected 2 apps', ['Google Fit', 'Apple Health']],
     [state(Status.Connecting, Status.Connected), 'You have connected 1 app', ['Apple Health']],
   ])('counts only connected apps', (shown, text, names) => {
     const apps = connectedAppsInfo(shown);

@@ -36,8 +36,10 @@ export function connectedAppsInfo(state: ConnectedAppsState): ConnectedAppsInfo[
     );
 }
 
+/** One sentence per count: pieces put together lose the verb that German puts last ("Du hast 2 Apps"). */
 export function connectedAppsCountText(count: number): string {
-  return `${tr('you_have_connected')} ${count} ${tr(count === 1 ? 'app' : 'app_2_items')}`;
+  if (count === 1) return tr('you_have_connected_1_app');
+  return tr('you_have_connected_apps', { args: [String(count)] });
 }
 
 /**

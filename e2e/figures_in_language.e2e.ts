@@ -1,0 +1,203 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import {
+  openFromPagesList,
+  openLatestHistoryDay,
+  openMyProgressTab,
+  pickLanguage,
+  startSignedUp,
+  syncSimulatedWatch,
+  viewport,
+  visible,
+} from './accounts';
+
+/** Today at the given time: the simulated watch's night ends at 7:00 and its day at 12:30. */
+function today(hours: number, minutes = 0): Date {
+  const at = new Date();
+  at.setHours(hours, minutes, 0, 0);
+  return at;
+}
+
+/** Keeps every text the charts draw on their canvases, for the walk to read. */
+async function recordCanvasTexts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const drawn: string[] = [];
+    (globalThis as unknown as { __drawnTexts: string[] }).__drawnTexts = drawn;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+      drawn.push(String(text));
+      return fillText.call(this, text, ...rest);
+    };
+  });
+}
+
+const drawnTexts = (page: Page) =>
+  page.evaluate(() => [...(globalThis as unknown as { __drawnTexts: string[] }).__drawnTexts]);
+
+/** The period switch's slide and the other finite animations are over. */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Swipes a row towards its start until its actions show: a row that just closed ignores swipes a moment. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const swipe = async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 30);
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    return row.getByTestId('__editAction__').isVisible();
+  };
+  await expect.poll(swipe, { timeout: 10_000, interval: 300 }).toBe(true);
+}
+
+/** Connects a health app from the profile's card: the settings page closes itself once it is connected. */
+async function connectHealthApp(page: Page, code: number): Promise<void> {
+  await animationsEnded(page);
+  await visible(page, 'connected-apps-card').click();
+  await waitForPainted(visible(page, 'connected-apps-list'));
+  await visible(page, `app-sync-card-${code}`).locator('[role="switch"]').click();
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
+  await waitForPainted(visible(page, 'profile_body'));
+}
+
+describe('figures as the language writes them', () => {
+  const browser = useBrowser();
+
+  it('German: the night’s sleep rows, the report’s goals and the connected apps', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: today(15) });
+    await recordCanvasTexts(context);
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await syncSimulatedWatch(page);
+    await pickLanguage(page, 'german');
+
+    // The watch's night: 2 h deep, 4 h light, 1 h 30 min REM and 30 min awake, each row with its share.
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await visible(page, 'customTabBar').getByRole('tab', { name: 'Fortschritt' }).click();
+    await waitForPainted(visible(page, '__progressScroll__'), 10_000);
+    await visible(page, '__sleepProgress__').getByTestId('progressCardBox').click();
+    const details = visible(page, '__progressDetailedList__');
+    await details.getByTestId('__dayPeriod__').click();
+    await expect.poll(() => details.getByTestId('__dayPeriod__').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await animationsEnded(page);
+    // Each row is drawn in two tones: the stage's name, then its share.
+    const rows = (texts: string[]) =>
+      texts.flatMap((text, i) => (/^\(\d+%\)$/.test(text) ? [`${texts[i - 1]}${text}`] : [])).slice(-4);
+    await expect
+      .poll(async () => rows(await drawnTexts(page)).sort(), { timeout: 10_000 })
+      .toEqual(['Leicht (50%)', 'REM (19%)', 'Tief (25%)', 'Wach (6%)']);
+    await saveScreenshot(page, 'figures-german-sleep-night-rows');
+    await visible(page, 'progressPageBack').click();
+    await waitForPainted(visible(page, '__progressScroll__'));
+
+    // The report's cards: the goals grouped as German groups thousands.
+    await openFromPagesList(page, 'WellnessReportInitial');
+    await visible(page, 'wellness-report-create').click();
+    await page.getByTestId('wellness-report-sheet-create').click();
+    const cards = visible(page, 'wellness-cards');
+    await cards.waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => cards.getByTestId('wellness-widget-goal').allTextContents())
+      .toContain('Ziel: 10.000 Schritte');
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'figures-german-wellness-goals');
+
+    // Two health apps connected: one sentence, its verb included.
+    await page.goBack();
+    await page.goBack();
+    await waitForPainted(page.getByTestId('main_app'));
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await waitForPainted(visible(page, 'profile_body'));
+    await connectHealthApp(page, 0);
+    await expect
+      .poll(() => visible(page, 'connected-apps-count').textContent())
+      .toBe('Du hast 1 App verbunden');
+    await connectHealthApp(page, 1);
+    const count = visible(page, 'connected-apps-count');
+    await expect.poll(() => count.textContent()).toBe('Du hast 2 Apps verbunden');
+    await count.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'figures-german-connected-apps');
+    await context.close();
+  }, 240_000);
+
+  it('English: the temperature sheet gives an evening record’s time on the 12-hour clock', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: today(22, 59) });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__quickActions__').click();
+    await visible(page, '__logDataPicker__').waitFor();
+    await visible(page, '__metricTypeTemp__').click();
+    const log = visible(page, '__logTempDialog__');
+    await log.getByTestId('__temperatureField__').locator('input').fill('36.8');
+    await log.getByTestId('__continueButton__').click();
+    await expect.poll(() => page.getByTestId('__logTempDialog__').count(), { timeout: 10_000 }).toBe(0);
+
+    await openMyProgressTab(page);
+    await visible(page, '__temperatureProgress__').getByTestId('progressCardBox').click();
+    await waitForPainted(visible(page, 'history'), 10_000);
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await openLatestHistoryDay(page);
+    const record = visible(page, '__dayMetricDetailsList__')
+      .locator('ion-item-sliding[data-slidable="true"]')
+      .first();
+    await record.waitFor();
+    await swipeOpen(page, record);
+    await record.getByTestId('__editAction__').click();
+    const line = visible(page, '__tempBottomSheetInput__').locator('[data-part="bottom-line"]');
+    await expect.poll(() => line.textContent()).toMatch(/, 10:59 pm: 37 °C$/);
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'figures-english-temperature-sheet');
+    await context.close();
+  }, 180_000);
+
+  it('English: the progress card’s sleep average, on two lines, is neither cut nor laid over its chart', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: today(15) });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await syncSimulatedWatch(page);
+    await openMyProgressTab(page);
+    const card = visible(page, '__sleepProgress__');
+    const average = card.getByTestId('avgValue');
+    await expect.poll(() => average.textContent(), { timeout: 10_000 }).toMatch(/^7 h\s+30 min\s*$/);
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'figures-english-sleep-card');
+    // Cut it is not, nor laid over the chart or another text: wholly inside the card, over nothing else.
+    const layout = await average.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const cardBox = element.closest('[data-testid="__sleepProgress__"]')!.getBoundingClientRect();
+      const clipped =
+        element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+      const others = [
+        ...element.closest('[data-testid="__sleepProgress__"]')!.querySelectorAll('span, div, canvas'),
+      ]
+        .filter(
+          (other) => !other.contains(element) && !element.contains(other) && other.childElementCount === 0,
+        )
+        .filter((other) => other.tagName === 'CANVAS' || (other.textContent ?? '').trim() !== '')
+        .map((other) => other.getBoundingClientRect())
+        .filter((r) => r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top);
+      return {
+        inside: box.left >= cardBox.left && box.right <= cardBox.right,
+        clipped,
+        overlapping: others.length,
+      };
+    });
+    expect(layout).toMatchObject({ inside: true, clipped: false, overlapping: 0 });
+    await context.close();
+  }, 180_000);
+});
