@@ -60,15 +60,20 @@ class FiveYearsCloud extends CloudStore {
   }
 
   async getDocuments(path: string, query: CloudQuery = {}): Promise<CloudDocumentSnapshot[]> {
-    const below = query.where?.find((w) => w.field === 'time' && w.op === '<');
+    const below = query.where?.find((w) => w.field === 'time' && (w.op === '<' || w.op === '<='));
     if (!below) return [];
     this.page(this.pageTimes.length);
     const now = performance.now();
     this.pageTimes.push(now - this.lastPage);
     this.lastPage = now;
     const docs: CloudDocumentSnapshot[] = [];
-    // The newest minute strictly before the bound, and the ones before it.
-    let time = Math.ceil((below.value as number) / minute) * minute - minute;
+    // The newest minute before the bound (at it too, for a keyset read whose start key sorts above the
+    // document id there), and the ones before it.
+    const bound = below.value as number;
+    const afterKey = query.startAfter?.[1];
+    let time = Math.min(end - minute, Math.ceil(bound / minute) * minute - minute);
+    if (below.op === '<=' && bound % minute === 0 && bound < end && typeof afterKey === 'string')
+      time = String(bound) < afterKey ? bound : bound - minute;
     for (; docs.length < (query.limit ?? 50) && time >= start; time -= minute)
       docs.push(
         snapshot(`${path}/${time}`, {
