@@ -263,6 +263,25 @@ export async function syncSimulatedWatch(page: Page): Promise<void> {
   await closeDevPanel(page);
 }
 
+/** On the open developer panel: adds a family member, in pregnancy mode at `pregnancyWeek` when given. */
+export async function addSimulatedMember(page: Page, name: string, pregnancyWeek?: string): Promise<void> {
+  await page.getByTestId('family-sim-name').locator('input').fill(name);
+  if (pregnancyWeek) await page.getByTestId('family-sim-pregnancy-week').locator('input').fill(pregnancyWeek);
+  await page.getByTestId('family-sim-add').click();
+  await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe(`Added ${name}`);
+}
+
+/** On the open developer panel: connects the simulated scale, of the `model` picked first when given. */
+export async function connectSimulatedScale(page: Page, model?: string): Promise<void> {
+  if (model) {
+    await page.getByTestId('scale-sim-device').click();
+    await page.getByRole('radio', { name: model }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await page.getByTestId('scale-sim-connect').click();
+  await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain(model ?? 'Connected');
+}
+
 /** Connects the simulated scale, stands on it with `kg` and waits for the stored weighing's sheet to go. */
 export async function weighOnSimulatedScale(page: Page, kg: string): Promise<void> {
   await page.getByTestId('dev-panel-button').click();

@@ -1,5 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { swipeOpen } from './gestures';
+import { animationsEnded, settled } from './settle';
+import { suiteDay } from './clock';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   openFromPagesList,
@@ -11,13 +14,6 @@ import {
   viewport,
   visible,
 } from './accounts';
-
-/** Today at the given time: the simulated watch's night ends at 7:00 and its day at 12:30. */
-function today(hours: number, minutes = 0): Date {
-  const at = new Date();
-  at.setHours(hours, minutes, 0, 0);
-  return at;
-}
 
 /** Keeps every text the charts draw on their canvases, for the walk to read. */
 async function recordCanvasTexts(context: BrowserContext): Promise<void> {
@@ -35,30 +31,6 @@ async function recordCanvasTexts(context: BrowserContext): Promise<void> {
 const drawnTexts = (page: Page) =>
   page.evaluate(() => [...(globalThis as unknown as { __drawnTexts: string[] }).__drawnTexts]);
 
-/** The period switch's slide and the other finite animations are over. */
-async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-/** Swipes a row towards its start until its actions show: a row that just closed ignores swipes a moment. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const swipe = async () => {
-    const box = (await row.boundingBox())!;
-    const y = box.y + Math.min(box.height / 2, 30);
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let x = box.x + box.width - 40; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    return row.getByTestId('__editAction__').isVisible();
-  };
-  await expect.poll(swipe, { timeout: 10_000, interval: 300 }).toBe(true);
-}
-
 /** Connects a health app from the profile's card: the settings page closes itself once it is connected. */
 async function connectHealthApp(page: Page, code: number): Promise<void> {
   await animationsEnded(page);
@@ -74,7 +46,8 @@ describe('figures as the language writes them', () => {
 
   it('German: the night’s sleep rows, the report’s goals and the connected apps', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: today(15) });
+    // After the simulated watch's day, which ends at 12:30.
+    await context.clock.install({ time: suiteDay(15) });
     await recordCanvasTexts(context);
     const page = await context.newPage();
     await startSignedUp(page);
@@ -110,7 +83,7 @@ describe('figures as the language writes them', () => {
     await expect
       .poll(() => cards.getByTestId('wellness-widget-goal').allTextContents())
       .toContain('Ziel: 10.000 Schritte');
-    await page.waitForTimeout(600);
+    await settled(page);
     await saveScreenshot(page, 'figures-german-wellness-goals');
 
     // Two health apps connected: one sentence, its verb included.
@@ -127,14 +100,14 @@ describe('figures as the language writes them', () => {
     const count = visible(page, 'connected-apps-count');
     await expect.poll(() => count.textContent()).toBe('Du hast 2 Apps verbunden');
     await count.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'figures-german-connected-apps');
     await context.close();
   }, 240_000);
 
   it('English: the temperature sheet gives an evening record’s time on the 12-hour clock', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: today(22, 59) });
+    await context.clock.install({ time: suiteDay(22, 59) });
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__quickActions__').click();
@@ -158,14 +131,15 @@ describe('figures as the language writes them', () => {
     await record.getByTestId('__editAction__').click();
     const line = visible(page, '__tempBottomSheetInput__').locator('[data-part="bottom-line"]');
     await expect.poll(() => line.textContent()).toMatch(/, 10:59 pm: 37 °C$/);
-    await page.waitForTimeout(600);
+    await animationsEnded(page);
     await saveScreenshot(page, 'figures-english-temperature-sheet');
     await context.close();
   }, 180_000);
 
   it('English: the progress card’s sleep average, on two lines, is neither cut nor laid over its chart', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: today(15) });
+    // After the simulated watch's day, which ends at 12:30.
+    await context.clock.install({ time: suiteDay(15) });
     const page = await context.newPage();
     await startSignedUp(page);
     await syncSimulatedWatch(page);
@@ -174,7 +148,7 @@ describe('figures as the language writes them', () => {
     const average = card.getByTestId('avgValue');
     await expect.poll(() => average.textContent(), { timeout: 10_000 }).toMatch(/^7 h\s+30 min\s*$/);
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
+    await settled(page);
     await saveScreenshot(page, 'figures-english-sleep-card');
     // Cut it is not, nor laid over the chart or another text: wholly inside the card, over nothing else.
     const layout = await average.evaluate((element) => {

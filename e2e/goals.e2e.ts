@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { suiteDay } from './clock';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled, wheelTurned } from './settle';
@@ -46,13 +47,6 @@ async function continueStep(page: Page): Promise<void> {
   await animationsEnded(page);
 }
 
-/** The simulated watch's day runs from 08:00 to 12:30: a walk that reads it stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
-
 /** The wellness dashboard's goal line of each card, by the card's unit. */
 async function wellnessGoals(page: Page): Promise<Record<string, string>> {
   const cards = visible(page, 'wellness-cards').getByTestId('wellness-widget-item');
@@ -70,7 +64,8 @@ describe('goal screens', () => {
 
   it('shows the goals saved on the Goals page on My day and on the wellness dashboard', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: afternoon() });
+    // After the simulated watch's day, which ends at 12:30.
+    await context.clock.install({ time: suiteDay(15) });
     const page = await context.newPage();
     await startSignedUp(page);
     await visible(page, '__dwcPageInit__').waitFor();

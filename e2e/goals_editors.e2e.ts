@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settled } from './settle';
+import { suiteDay } from './clock';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { openFromPagesList, startSignedUp, syncSimulatedWatch, viewport, visible } from './accounts';
-
-/** Lets a page transition or a sheet finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(900);
-
-/** The simulated watch's day runs from 08:00 to 12:30: the walk's clock stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
 
 async function openAccountGoals(page: Page): Promise<void> {
   await waitForPainted(page.getByTestId('main_app'));
@@ -19,7 +11,7 @@ async function openAccountGoals(page: Page): Promise<void> {
   await waitForPainted(page.getByTestId('profile_body'));
   await page.getByTestId('profile_goals').getByRole('button', { name: 'See all' }).click();
   await waitForPainted(visible(page, '__goalsPage__'));
-  await settle(page);
+  await settled(page);
 }
 
 const value = (page: Page, testId: string) =>
@@ -32,7 +24,8 @@ describe('the two goals editors', () => {
 
   it('agree on the goals in force, and a first save of the steps keeps the other goals shown', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: afternoon() });
+    // After the simulated watch's day, which ends at 12:30.
+    await context.clock.install({ time: suiteDay(15) });
     const page = await context.newPage();
     await startSignedUp(page);
     await syncSimulatedWatch(page);
@@ -41,7 +34,7 @@ describe('the two goals editors', () => {
     await openAccountGoals(page);
     expect(await value(page, '__stepsGoal__')).toBe('10,000');
     await visible(page, '__distanceGoal__').scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-editors-account-first-open');
     expect(await value(page, '__distanceGoal__')).toContain('7.5');
     expect(await value(page, '__sleepGoal__')).toContain('8 h 30 m');
@@ -64,7 +57,7 @@ describe('the two goals editors', () => {
     await visible(page, '__activityGoal__').click();
     await waitForPainted(visible(page, '__activityGoalsPage__'));
     await expect.poll(() => visible(page, '__stepsRuler__').textContent()).toContain('12,000');
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-editors-goals-page-activity');
     await page.goBack();
     await waitForPainted(visible(page, '__profileGoalsList__'));
@@ -79,7 +72,7 @@ describe('the two goals editors', () => {
       .toMatch(/ {2}\/ {2}12,000$/);
     expect(await visible(page, 'activity-row-distance').textContent()).toMatch(/ {2}\/ {2}7\.5 km$/);
     await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
-    await settle(page);
+    await settled(page);
     await saveScreenshot(page, 'goals-editors-my-day');
     await context.close();
   }, 180_000);

@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { midMonth } from './clock';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled, wheelTurned } from './settle';
 import {
+  addSimulatedMember,
   closeDevPanel,
+  connectSimulatedScale,
   openBodyMeasurementScreen,
   openDevPanel,
   startSignedUp,
@@ -47,14 +50,8 @@ describe('weighing an infant', () => {
 
     // A female member and the infant scale.
     await openDevPanel(page);
-    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
-    await page.getByTestId('family-sim-add').click();
-    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
-    await page.getByTestId('scale-sim-device').click();
-    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await addSimulatedMember(page, 'Maya');
+    await connectSimulatedScale(page, 'ZQ-TOVIL');
     await closeDevPanel(page);
     await openBodyMeasurementScreen(page);
     const chooser = page.getByTestId('bm-member-chooser');
@@ -270,14 +267,8 @@ describe('weighing an infant', () => {
     const page = await context.newPage();
     await startSignedUp(page);
     await openDevPanel(page);
-    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
-    await page.getByTestId('family-sim-add').click();
-    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
-    await page.getByTestId('scale-sim-device').click();
-    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await addSimulatedMember(page, 'Maya');
+    await connectSimulatedScale(page, 'ZQ-TOVIL');
     await closeDevPanel(page);
     await openBodyMeasurementScreen(page);
     const chooser = page.getByTestId('bm-member-chooser');
@@ -337,19 +328,12 @@ describe('weighing an infant', () => {
   it('enters a baby born today and one born a month back, then types its weight', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     // The 15th, so that a month back has the same day.
-    const now = new Date();
-    await context.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), 15, 15, 0, 0) });
+    await context.clock.install({ time: midMonth(15) });
     const page = await context.newPage();
     await startSignedUp(page);
     await openDevPanel(page);
-    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
-    await page.getByTestId('family-sim-add').click();
-    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
-    await page.getByTestId('scale-sim-device').click();
-    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await addSimulatedMember(page, 'Maya');
+    await connectSimulatedScale(page, 'ZQ-TOVIL');
     await closeDevPanel(page);
     await openBodyMeasurementScreen(page);
     const chooser = page.getByTestId('bm-member-chooser');
@@ -366,7 +350,7 @@ describe('weighing an infant', () => {
     const birthday = welcome.getByTestId('__infantBirthdayField__');
     const dayText = (date: Date) =>
       date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
-    const today = new Date(now.getFullYear(), now.getMonth(), 15);
+    const today = midMonth(0);
 
     // Done on the wheels as they open: born today.
     await birthday.click();

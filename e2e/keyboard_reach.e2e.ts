@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settled } from './settle';
 import { runAxe } from './axe';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { openFromPagesList, startSignedUp, viewport, visible } from './accounts';
@@ -35,7 +36,7 @@ describe('controls a keyboard reaches', () => {
     await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
     const sheet = page.getByTestId('sign-in-sheet-sign-in');
     await sheet.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await saveScreenshot(page, 'keyboard-preview-sheet');
     expect(await page.getByTestId('main_app').count()).toBe(0);
     await page.keyboard.press('Escape');
@@ -52,7 +53,7 @@ describe('controls a keyboard reaches', () => {
     await openFromPagesList(page, 'profileGoals');
     await waitForPainted(visible(page, '__profileGoalsList__'));
     expect(await tabTo(page, '__backButton__')).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await saveScreenshot(page, 'keyboard-goals-overview-back-focused');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator('[data-testid="__goalsPage__"]:visible').count()).toBe(0);
@@ -61,7 +62,7 @@ describe('controls a keyboard reaches', () => {
     // Reached by its route alone: its arrow leads to the first route.
     await page.goto(`${baseUrl().replace(/\/$/, '')}/privacyPolicy`);
     await waitForPainted(visible(page, '__privacyPolicyPage__'));
-    await page.waitForTimeout(600);
+    await settled(page);
     const report = await runAxe(page);
     expect(report.violations).toEqual([]);
     expect(report.contrast).toEqual([]);

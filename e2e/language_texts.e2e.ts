@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { animationsEnded } from './settle';
+import { suiteDay } from './clock';
 import { saveScreenshot, useBrowser } from './browser';
 import {
   leaveWeighingDetails,
@@ -28,26 +30,10 @@ const expected = {
   },
 } as const;
 
-/** The simulated watch's night ends at 7:00: the walk's clock stands at 15:00 of today. */
-function afternoon(): Date {
-  const at = new Date();
-  at.setHours(15, 0, 0, 0);
-  return at;
-}
-
 /** A clock time on the 24-hour clock, nothing after it: "22:59", not "10:59 nachm." or "10:59 PM". */
 const twentyFourHourTime = /(?:^|\D)([01]?\d|2[0-3]):[0-5]\d$/;
 
 const clockTimeOf = (text: string | null) => /\d{1,2}:\d{2}\S*(?: \S+)?$/.exec(text ?? '')?.[0];
-
-/** The period switch's slide and the other finite animations are over. */
-async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 async function openMyProgress(page: Page, language: Language): Promise<void> {
   await page.getByTestId('__myDayTab__').getByRole('button').click();
@@ -71,7 +57,8 @@ describe('texts in the app language', () => {
     async (language) => {
       const texts = expected[language];
       const context = await browser().newContext({ locale: 'en-US', viewport });
-      await context.clock.install({ time: afternoon() });
+      // After the simulated watch's day, which ends at 12:30.
+      await context.clock.install({ time: suiteDay(15) });
       const page = await context.newPage();
       await startSignedUp(page);
       await syncSimulatedWatch(page);

@@ -2,7 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
 import {
+  addSimulatedMember,
   closeDevPanel,
+  connectSimulatedScale,
   openBodyMeasurementScreen,
   openDevPanel,
   startSignedUp,
@@ -62,15 +64,8 @@ describe('pages whose screens are still to come', () => {
     );
     // The body measurements: managing the members.
     await openDevPanel(page);
-    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
-    await page.getByTestId('family-sim-pregnancy-week').locator('input').fill('20');
-    await page.getByTestId('family-sim-add').click();
-    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
-    await page.getByTestId('scale-sim-device').click();
-    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await addSimulatedMember(page, 'Maya', '20');
+    await connectSimulatedScale(page, 'ZQ-TOVIL');
     await closeDevPanel(page);
     await openBodyMeasurementScreen(page);
     const chooser = page.getByTestId('bm-member-chooser');

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
-import { openBodyMeasurementScreen, startSignedUp, viewport, visible } from './accounts';
+import {
+  addSimulatedMember,
+  connectSimulatedScale,
+  openBodyMeasurementScreen,
+  startSignedUp,
+  viewport,
+  visible,
+} from './accounts';
 
 async function openPanel(page: Page) {
   await page.getByTestId('dev-panel-button').click();
@@ -27,12 +34,8 @@ describe('the pregnancy trimester chart', () => {
 
     // A member whose last period lies 19 weeks back is in week 20, the second trimester.
     await openPanel(page);
-    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
-    await page.getByTestId('family-sim-pregnancy-week').locator('input').fill('20');
-    await page.getByTestId('family-sim-add').click();
-    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('Connected');
+    await addSimulatedMember(page, 'Maya', '20');
+    await connectSimulatedScale(page);
     await page.getByTestId('dev-panel-close').click();
 
     await openBodyMeasurementScreen(page);
@@ -103,15 +106,8 @@ describe('the pregnancy trimester chart', () => {
 
     // A member whose last period lies 19 weeks back, not in pregnancy mode yet, on a scale that asks.
     await openPanel(page);
-    await page.getByTestId('family-sim-name').locator('input').fill('Maya');
-    await page.getByTestId('family-sim-pregnancy-week').locator('input').fill('20');
-    await page.getByTestId('family-sim-add').click();
-    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Maya');
-    await page.getByTestId('scale-sim-device').click();
-    await page.getByRole('radio', { name: 'ZQ-TOVIL' }).click();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('scale-sim-connect').click();
-    await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain('ZQ-TOVIL');
+    await addSimulatedMember(page, 'Maya', '20');
+    await connectSimulatedScale(page, 'ZQ-TOVIL');
     await page.getByTestId('dev-panel-close').click();
 
     await openBodyMeasurementScreen(page);
