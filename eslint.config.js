@@ -9,16 +9,10 @@ import { fileURLToPath } from 'node:url';
 // A restriction names folders of src/; an import is matched by a path segment, so it holds for files
 // added later in the same folders.
 const folder = (...names) => new RegExp(`(^|/)(${names.join('|')})(/|$)`).source;
-// The route tables, the router and the helpers over both, which import the pages; the rest of
-// src/routes/ is the navigation (the navigator's contract, route names, page arguments, deep links) that
+// src/routes/ holds the route tables, the router and the helpers over both, which import the pages;
+// src/navigation/ the navigation (the navigator's contract, route names, page arguments, deep links) that
 // every layer down to the services uses.
-const routeTableNames = ['tables', 'route_generator', 'router_navigator', 'navigation_helpers'];
-const routeTableFiles = [
-  'src/routes/tables/**',
-  'src/routes/route_generator.tsx',
-  'src/routes/router_navigator.tsx',
-  'src/routes/navigation_helpers.ts',
-];
+const routeTableFiles = ['src/routes/**'];
 const routeTablesMessage =
   'Only start-up and the route tables import the route tables and the router: navigate through AppNavigator.';
 const drawsNothingMessage = 'Views live in components and pages; this layer draws nothing.';
@@ -29,8 +23,8 @@ const bans = {
     message: 'This folder has no layer: give it one in eslint.config.js and ARCHITECTURE.md.',
   },
   views: {
-    regex: folder('components', 'pages', 'blocs', 'routes'),
-    message: 'Lower layers import no views, blocs or routes.',
+    regex: folder('components', 'pages', 'blocs', 'routes', 'navigation'),
+    message: 'Lower layers import no views, blocs, routes or navigation.',
   },
   pages: { regex: folder('pages'), message: 'Only routes import pages.' },
   components: { regex: folder('components'), message: 'This layer imports no components.' },
@@ -40,10 +34,8 @@ const bans = {
     regex: `${folder('blocs')}|(^|/)app/bloc(/|$)`,
     message: 'Components take plain props: their page, or a wrapper beside it, reads the blocs.',
   },
-  routes: { regex: folder('routes'), message: 'This layer imports no routes.' },
-  routeTables: { regex: `(^|/)routes/(${routeTableNames.join('|')})(/|$)`, message: routeTablesMessage },
-  // The same, seen from the navigation files beside them.
-  siblingRouteTables: { regex: `^\\./(${routeTableNames.join('|')})(/|$)`, message: routeTablesMessage },
+  routes: { regex: folder('routes', 'navigation'), message: 'This layer imports no routes nor navigation.' },
+  routeTables: { regex: folder('routes'), message: routeTablesMessage },
   services: {
     regex: folder('services'),
     message: 'Views reach services through blocs; lower layers import no services.',
@@ -194,11 +186,7 @@ const layerRules = [
     [bans.views, bans.services, bans.storage, bans.devPanel, bans.locator, bans.react],
   ),
   // Navigation: what pages, components and services open pages with.
-  layer(
-    ['src/routes/**'],
-    [bans.views, bans.siblingRouteTables, bans.services, bans.storage, bans.devPanel],
-    { ignores: routeTableFiles },
-  ),
+  layer(['src/navigation/**'], [bans.views, bans.services, bans.storage, bans.devPanel]),
   layer(
     ['src/services/**'],
     [bans.pages, bans.components, bans.blocs, bans.routeTables, bans.devPanel, bans.react],

@@ -28,7 +28,7 @@ async function lintMessages(file: string, code: string): Promise<string[]> {
 /** The layer messages lint gives a product file at `file` that imports `source`. */
 const layerErrors = (file: string, source: string) => lintMessages(file, `import '${source}';\n`);
 
-const views = 'Lower layers import no views, blocs or routes.';
+const views = 'Lower layers import no views, blocs, routes or navigation.';
 const services = 'Views reach services through blocs; lower layers import no services.';
 const storage = 'Views read data through blocs, never the database or boxes.';
 const database =
@@ -89,17 +89,19 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/app/authorization/probe.ts', '../../caches/probe', storage],
     ['src/app/authorization/probe.ts', '../../dev_panel/probe', devPanel],
     ['src/routes/tables/probe.tsx', '../../services/probe/probe', services],
-    ['src/routes/probe.ts', '../db/probe', storage],
+    ['src/navigation/probe.ts', '../db/probe', storage],
     ['src/routes/tables/probe.tsx', '../../caches/probe', storage],
     ['src/routes/tables/probe.tsx', '../../dev_panel/probe', devPanel],
-    ['src/routes/probe.ts', '../pages/probe/probe', views],
-    ['src/routes/probe.ts', '../components/probe', views],
-    ['src/routes/probe.ts', '../blocs/probe/probe', views],
-    ['src/routes/probe.ts', './tables/probe', routeTables],
-    ['src/routes/probe.ts', './router_navigator', routeTables],
-    ['src/routes/probe.ts', '../services/probe/probe', services],
-    ['src/routes/probe.ts', '../caches/probe', storage],
-    ['src/routes/probe.ts', '../dev_panel/probe', devPanel],
+    ['src/navigation/probe.ts', '../pages/probe/probe', views],
+    ['src/navigation/probe.ts', '../components/probe', views],
+    ['src/navigation/probe.ts', '../blocs/probe/probe', views],
+    ['src/navigation/probe.ts', '../routes/tables/probe', views],
+    ['src/navigation/probe.ts', '../routes/router_navigator', views],
+    ['src/navigation/probe.ts', '../services/probe/probe', services],
+    ['src/navigation/probe.ts', '../caches/probe', storage],
+    ['src/navigation/probe.ts', '../dev_panel/probe', devPanel],
+    ['src/connected_apps/probe.ts', '../navigation/app_navigator', views],
+    ['src/models/probe/probe.ts', '../../navigation/route_table', views],
     ['src/components/probe/probe.tsx', '../../blocs/probe/probe', boundViews],
     ['src/components/probe.tsx', '../app/bloc/bloc_react', boundViews],
     ['src/components/buttons/skip_button.tsx', '../../blocs/probe/probe', boundViews],
@@ -145,9 +147,9 @@ describe('what a layer may import passes', () => {
     ['src/routes/tables/probe.tsx', '../../pages/nutrition/nutrition_args'],
     ['src/routes/tables/probe.tsx', '../../blocs/nutrition/nutrition/nutrition_bloc'],
     ['src/routes/tables/probe.tsx', '../route_generator'],
-    ['src/pages/probe/probe.tsx', '../../routes/app_navigator'],
-    ['src/components/probe/probe.tsx', '../../routes/route_table'],
-    ['src/services/probe/probe.ts', '../../routes/deeplink_routes'],
+    ['src/pages/probe/probe.tsx', '../../navigation/app_navigator'],
+    ['src/components/probe/probe.tsx', '../../navigation/route_table'],
+    ['src/services/probe/probe.ts', '../../navigation/deeplink_routes'],
     ['src/services/probe/probe.ts', '../../db/tables/food_tables'],
     ['src/blocs/probe/probe.ts', '../../models/statistics/range'],
     ['src/blocs/probe/probe.ts', '../../enums/ordering_mode'],
@@ -211,7 +213,7 @@ describe('only src/main.tsx and the composition root import src/app/start/', () 
     ['the scale plugin', 'src/scale_plugin/probe.ts', from('../app/start/registration/scale')],
     ['the watch plugin', 'src/watch_plugin/probe.ts', from('../app/start/registration/watch')],
     ['the health stores', 'src/connected_apps/probe.ts', from('../app/start/registration/connected_apps')],
-    ['the navigation', 'src/routes/probe.ts', from('../app/start/first_route_status')],
+    ['the navigation', 'src/navigation/probe.ts', from('../app/start/first_route_status')],
     ['the route tables', 'src/routes/tables/probe.tsx', from('../../app/start/registration/shell')],
     ['the services', 'src/services/sync/probe.ts', from('../../app/start/setup_locator')],
     [

@@ -11,9 +11,9 @@ import { locator } from '../app/service_locator';
 import { ShowBottomNavigationPushEvent } from '../blocs/bottom_navigation/bottom_navigation_bloc';
 import { DashboardWidgetType } from '../enums/dashboard_widget_type';
 import { testLocator } from '../test_support/locator_fixture';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { changeTapOnMainScreenTo, showBodyMeasurementAfterWeighing } from './navigation_helpers';
-import { ProgressDetailsArgs } from './progress_details_args';
+import { ProgressDetailsArgs } from '../navigation/progress_details_args';
 import { RouterNavigator } from './router_navigator';
 
 describe('changeTapOnMainScreenTo', () => {

@@ -8,8 +8,8 @@ import { BottomBarEvent } from '../blocs/screen/screen_event';
 import type { ScreenBloc } from '../blocs/screen/screen_bloc';
 import { historyTab, myDayTab } from '../blocs/screen/tab_keys';
 import { DashboardWidgetType } from '../enums/dashboard_widget_type';
-import { AppNavigator } from './app_navigator';
-import { ProgressDetailsArgs } from './progress_details_args';
+import { AppNavigator } from '../navigation/app_navigator';
+import { ProgressDetailsArgs } from '../navigation/progress_details_args';
 import { RouterNavigator } from './router_navigator';
 
 function rootNavigator(): RouterNavigator {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generateRoute, homeRouteName, routeIndex, routeNames } from './route_generator';
-import { instanceOf, RouteKind, type RouteRow } from './route_table';
-import { ResetPasswordPageArgs } from './reset_password_page_args';
+import { instanceOf, RouteKind, type RouteRow } from '../navigation/route_table';
+import { ResetPasswordPageArgs } from '../navigation/reset_password_page_args';
 
 const Page = () => null;
 const rows = routeIndex([

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RouteKind, type RouteRow } from './route_table';
+import { RouteKind, type RouteRow } from '../navigation/route_table';
 import { allRouteRows } from './tables';
 import { HomeRoutePage } from './tables/shell_routes';
 

@@ -3,7 +3,7 @@ import { MemoryRouter, useLocation } from 'react-router-dom';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { prepareViews } from '../test_support/view_setup';
 import { homeRouteName } from './route_generator';
-import type { RoutePageProps } from './route_table';
+import type { RoutePageProps } from '../navigation/route_table';
 import { NavigatorBinding, RouterNavigator, routeOfLocation, stepsBackTo } from './router_navigator';
 
 function Shown() {

@@ -1,10 +1,10 @@
 import { useEffect, type ComponentType } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
 import { PageErrorBoundary } from '../components/page_error_boundary';
-import { AppNavigator, type PushPageOptions, type RouterOperations } from './app_navigator';
+import { AppNavigator, type PushPageOptions, type RouterOperations } from '../navigation/app_navigator';
 import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
-import { routeObserver } from './route_observer';
-import { RouteKind, type RoutePageProps } from './route_table';
+import { routeObserver } from '../navigation/route_observer';
+import { RouteKind, type RoutePageProps } from '../navigation/route_table';
 
 /** Route arguments stay in memory (history state is cloned, which would strip their classes). */
 const argumentsById = new Map<string, unknown>();

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { locator } from '../app/service_locator';
-import { AppNavigator, type PushPageOptions } from '../routes/app_navigator';
-import type { RoutePageProps } from '../routes/route_table';
+import { AppNavigator, type PushPageOptions } from '../navigation/app_navigator';
+import type { RoutePageProps } from '../navigation/route_table';
 
 /**
  * A navigator that records the routes opened by name. Each opened route stays open until the test closes

@@ -52,17 +52,17 @@ import { DatabaseReplacedNotice } from '../../components/database_replaced_notic
 import { AppNeedUpdatePage } from '../../pages/app_need_update/app_need_update';
 import { MainApp } from '../../pages/main/main_app';
 import { routeNames } from '../../routes/route_generator';
-import { RouteKind } from '../../routes/route_table';
+import { RouteKind } from '../../navigation/route_table';
 import {
   NavigatorBinding,
   pushedPageRoutePath,
   RouterNavigator,
   routeOfLocation,
 } from '../../routes/router_navigator';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { RateUs } from '../../blocs/rate_us_bloc/rate_us';
 import { kResultRouteName, showBodyMeasurementAfterWeighing } from '../../routes/navigation_helpers';
-import { routeObserver } from '../../routes/route_observer';
+import { routeObserver } from '../../navigation/route_observer';
 import { EmailMarketingService } from '../../services/marketing/email_marketing_service';
 import { SurveyService } from '../../services/survey/survey_service';
 import { UxCamWrapper } from '../../services/uxcam/uxcam_wrapper';

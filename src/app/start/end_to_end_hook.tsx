@@ -6,7 +6,7 @@ import { locator, type ServiceKey } from '../service_locator';
 import { Preferences } from '../../caches/preferences';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../../blocs/screen/screen_event';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { LanguageService } from '../../services/language/language_service';
 import { PlanService } from '../../services/plans/plan_service';
 import { BaseProgressCardBloc } from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/base_progress_card_bloc';

@@ -23,7 +23,7 @@ import { FeaturesService } from '../../services/features/features_service';
 import { RemoteConfigService } from '../../services/remote_config/remote_config_service';
 import { SurveyService } from '../../services/survey/survey_service';
 import { BMFeatureFlag, setBodyMeasurementConfig } from '../../models/feature_flags/bm_feature_flag';
-import { initDeeplinks } from '../../routes/deeplinks';
+import { initDeeplinks } from '../../navigation/deeplinks';
 import { registerAppServicesPlatform } from './registration/app_services';
 import type { FeatureRegistration } from './feature_registration';
 

@@ -1,5 +1,5 @@
 import { locator } from '../../app/service_locator';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 /** The pages the infant weigh-in is opened over, as their routes are named. */
 export const kPreviewRouteName = 'PreviewBeforeWeightInPage';

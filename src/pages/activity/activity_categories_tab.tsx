@@ -6,7 +6,7 @@ import { SvgPicture } from '../../components/svg_picture';
 import { kBodySmall, textStyleToCss } from '../../constants/app_styles';
 import type { ActivityCategory } from '../../models/activity/activity_category';
 import { AllActivitiesPageArgs } from '../../models/activity/all_activities_page_args';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { h, w } from '../../utils/screen_util';
 import { openAddExercise } from '../manual_activity/manual_entry_flow';
 

@@ -36,7 +36,7 @@ import type { ActivityBatchLoader } from '../../services/activity/activity_batch
 import { captureLogs } from '../../test_support/log_capture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { RecordingNavigator } from '../../test_support/recording_navigator';
-import { SyncWatchDataType } from '../../routes/sync_watch_data_type';
+import { SyncWatchDataType } from '../../navigation/sync_watch_data_type';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { ActivityPage } from './activity_page';

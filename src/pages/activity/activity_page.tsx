@@ -21,8 +21,8 @@ import { RefreshController } from '../../components/page_frames/refresh_controll
 import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, kWhite } from '../../constants/app_colors';
 import { kCommonXHuge, kBody, text, textStyleToCss } from '../../constants/app_styles';
-import { AppNavigator } from '../../routes/app_navigator';
-import { SyncWatchDataType } from '../../routes/sync_watch_data_type';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { SyncWatchDataType } from '../../navigation/sync_watch_data_type';
 import { h, w } from '../../utils/screen_util';
 import { ActivityCategoriesTab } from './activity_categories_tab';
 import { ActivityDashboard } from './activity_dashboard';

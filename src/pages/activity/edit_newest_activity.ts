@@ -6,7 +6,7 @@ import {
 } from '../../blocs/activity/activity_page/activity_page_event';
 import { showSimpleSnackbarMessageKey } from '../../components/dialog/dialog_utils';
 import { EditActivityPageArgs } from '../../models/activity/edit_activity_page_args';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 /**
  * Opens the edit-exercise screen on the newest activity and stores what it gives back, as a workout of

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { locator } from '../../app/service_locator';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 /**
  * The registration's step after the health apps: confirming the account holder's details, which completes

@@ -5,7 +5,7 @@ import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
 import { BackButton } from '../../platform/back_button';
 import { EmbeddedBackButton } from '../../platform/back_button/embedded';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { AuthorizationBloc } from '../../blocs/authorization/authorization_bloc';
 import type { AuthorizationEvent } from '../../blocs/authorization/authorization_event';
 import { VerifyCodeBloc } from '../../blocs/sign_up/verify_code_bloc';

@@ -14,7 +14,7 @@ import { showCommonErrorMessage } from '../../components/dialog/dialog_utils';
 import { SvgPicture } from '../../components/svg_picture';
 import { cssColor } from '../../constants/app_colors';
 import { kCommonMedium, kCommonSmall } from '../../constants/app_styles';
-import { SignUpEmailPageArgs } from '../../routes/authorization_page_args';
+import { SignUpEmailPageArgs } from '../../navigation/authorization_page_args';
 import { w } from '../../utils/screen_util';
 import { AuthPageFrame } from './components/auth_page_frame';
 import { ClickableText, linkLine } from './components/clickable_text';

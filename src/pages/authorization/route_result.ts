@@ -1,5 +1,5 @@
 import { locator } from '../../app/service_locator';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 // The router keeps no results: a page leaving with one puts it here just before it goes back.
 let pendingResult: unknown;

@@ -13,7 +13,7 @@ import { showCommonErrorMessage } from '../../components/dialog/dialog_utils';
 import { OutlinedPasswordField, OutlinedTextField } from '../../components/input/outlined_text_field';
 import { useGoBack } from '../../components/navigation';
 import { SimpleTextButton } from '../../components/buttons/simple_text_button';
-import { EmailVerificationPageArgs } from '../../routes/authorization_page_args';
+import { EmailVerificationPageArgs } from '../../navigation/authorization_page_args';
 import { AuthPageFrame } from './components/auth_page_frame';
 import { ClickableText, linkLine } from './components/clickable_text';
 import {

@@ -22,7 +22,7 @@ import { SvgPicture } from '../../components/svg_picture';
 import { showToast } from '../../components/toast/toast_utils';
 import { kCommonLarge, text, textStyleToCss } from '../../constants/app_styles';
 import type { BlogData } from '../../models/blogs/blog_data';
-import type { RoutePageProps } from '../../routes/route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import type { BlogArticleArgs } from './blog_article_args';
 
 /**

@@ -8,7 +8,7 @@ import { cssColor, kWhite } from '../../constants/app_colors';
 import { kCommonSmall, kCommonTiny, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import type { BlogType } from '../../enums/blog_type';
 import type { BlogData } from '../../models/blogs/blog_data';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ScreenUtil, h, w } from '../../utils/screen_util';
 import { BlogArticleArgs } from './blog_article_args';
 import { subtitleMaxLines, widestLineWidth } from './blog_subtitle_lines';

@@ -36,7 +36,7 @@ import {
   textStyleToCss,
 } from '../../constants/app_styles';
 import type { BlogData } from '../../models/blogs/blog_data';
-import { routeObserver } from '../../routes/route_observer';
+import { routeObserver } from '../../navigation/route_observer';
 import { h, w } from '../../utils/screen_util';
 import { BlogCard } from './blog_card';
 

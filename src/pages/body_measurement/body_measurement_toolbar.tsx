@@ -21,7 +21,7 @@ import { appModeName } from '../../enums/types_formater';
 import { AppMode, AppModeX, UserSexExt } from '../../enums/user_settings';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { MemberManageItem } from './members/add_member_page_opener';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { Dropdown } from './dropdown';
 import { setUpPregnancy } from './pregnancy_set_up';
 

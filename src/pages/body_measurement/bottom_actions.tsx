@@ -8,7 +8,7 @@ import {
   showUpdateWeightDialog,
 } from '../../components/dialog/edit_value_dialogs';
 import { ValueWithUnit } from '../../models/body_measurement/infant/value_with_unit';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { validateInputWeight } from '../../utils/body_parameters/body_parameter_formatting';
 import { InfantUtils } from '../../utils/infants_utils';
 import { fromKilogramsToUnits, fromUnitsToKilogram } from '../../utils/units/mass_formatter';

@@ -5,7 +5,7 @@ import { locator } from '../../app/service_locator';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { BodyMeasurementDataState } from '../../blocs/body_measurement_page/body_measurement_state';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { BodyMeasurementsItemsMapper } from './body_measurements_items_mapper';
 import { ListHeader } from './list_header';

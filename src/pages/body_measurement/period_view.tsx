@@ -18,7 +18,7 @@ import { WhiteTabs } from '../../components/tab_bars/white_tabs';
 import { BodyParameterType } from '../../enums/body_parameter_type';
 import type { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { EventType } from '../../enums/analytic_events';
 

@@ -3,7 +3,7 @@ import type { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersPregnancySetUpEvent } from '../../blocs/members/members_event';
 import type { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { PregnancyPageArgs, ProfileDetailsModel } from '../../models/profile/profile_details_model';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 /**
  * Runs the pregnancy set-up for the shown member. The mode changes with a finished set-up only, and

@@ -6,7 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developmentDebugAccessCode } from '../../app/config_hosts';
 import { ContactUsBloc } from '../../blocs/contact_us/contact_us_bloc';
 import { ContactUsParams } from '../../models/contact_us_params';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { testLocator } from '../../test_support/locator_fixture';
 import { flush, mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';

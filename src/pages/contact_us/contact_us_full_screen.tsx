@@ -15,7 +15,7 @@ import { useGoBack } from '../../components/navigation';
 import { showToast } from '../../components/toast/toast_utils';
 import { cssColor, kDividerGrey, kTextDark } from '../../constants/app_colors';
 import { kBody, kSubheadline, textStyleToCss } from '../../constants/app_styles';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { h, w } from '../../utils/screen_util';
 import { InnerPage } from '../profile/settings/inner_page';
 import { OverlayComponent } from './overlay_component';

@@ -7,7 +7,7 @@ import { DevicesBlocFactory } from '../../blocs/devices/devices_bloc_factory';
 import { FetchDevicesEvent } from '../../blocs/devices/devices_event';
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { DeviceItem, DeviceType } from '../../models/devices/device_item';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { DevicesService } from '../../services/devices/devices_service';
 import { locator } from '../../app/service_locator';
 import { testLocator } from '../../test_support/locator_fixture';

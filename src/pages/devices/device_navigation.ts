@@ -9,7 +9,7 @@ import { myDayTab } from '../../blocs/screen/tab_keys';
 import type { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { DeviceType, WatchDeviceItem, type DeviceItem } from '../../models/devices/device_item';
 import { Watch } from '../../models/devices/watch';
-import { AppNavigator, type RouterOperations } from '../../routes/app_navigator';
+import { AppNavigator, type RouterOperations } from '../../navigation/app_navigator';
 
 // The router's navigator is reached by its operations: the route tables load these pages.
 

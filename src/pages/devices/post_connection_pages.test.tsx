@@ -17,7 +17,7 @@ import { GoalsData } from '../../models/goals/goals_data';
 import { OnboardingData } from '../../models/onboarding/onboarding_data_collection';
 import { OnboardingDeviceConnectionArgs } from '../../models/onboarding/onboarding_page_args';
 import { PersonalDetails } from '../../models/user/personal_details';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { FinalWeightInRoutePage } from '../../routes/tables/device_route_pages';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { MeasurementUnits } from '../../utils/units/measurement_units';

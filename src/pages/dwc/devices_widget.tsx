@@ -14,7 +14,7 @@ import { SvgPicture } from '../../components/svg_picture';
 import { kTextDark } from '../../constants/app_colors';
 import { kBodySmall, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { DeviceItemState, DeviceType, type DeviceItem } from '../../models/devices/device_item';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { w } from '../../utils/screen_util';
 import './devices_widget.css';
 

@@ -22,8 +22,8 @@ import { StubBloc } from '../../test_support/dwc_views_fixture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
-import { AppNavigator } from '../../routes/app_navigator';
-import { routeObserver } from '../../routes/route_observer';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { routeObserver } from '../../navigation/route_observer';
 import {
   NotificationRequestBloc,
   NotificationRequestBlocFactory,
@@ -41,7 +41,7 @@ import {
 
 /** The launch link's handling, settled unless a test holds it. */
 const launch = vi.hoisted(() => ({ settled: Promise.resolve() }));
-vi.mock('../../routes/deeplinks', () => ({ launchLinkSettled: () => launch.settled }));
+vi.mock('../../navigation/deeplinks', () => ({ launchLinkSettled: () => launch.settled }));
 
 beforeAll(() => prepareViews());
 const locator = testLocator();

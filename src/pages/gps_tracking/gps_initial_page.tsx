@@ -4,7 +4,7 @@ import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { kBody, kTitle1, textStyleToCss, TextStyleExt } from '../../constants/app_styles';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { GpsBackButton, kGpsDark } from './gps_basic_views';
 import { Gps, GpsItem } from './gps_item';
 import './gps_tracking.css';

@@ -27,7 +27,7 @@ import { useLeavePage } from '../../components/navigation';
 import type { GpsSettings } from '../../models/gps_tracking/gps_settings';
 import type { GeoLocation } from '../../platform/geolocation';
 import { PermissionsPlatform } from '../../platform/permissions';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { GpsFirstRunPage } from './gps_first_run_page';
 import { GpsGoogleMap } from './gps_google_map';
 import { GpsSaveActivity, kSaveCardHeight } from './gps_save_activity';

@@ -12,7 +12,7 @@ import {
 } from '../../blocs/gps_tracking_bloc/settings/gps_settings_event';
 import { GpsSettingsUpdatedState } from '../../blocs/gps_tracking_bloc/settings/gps_settings_state';
 import { GpsSettings, type GpsSettingsFields } from '../../models/gps_tracking/gps_settings';
-import type { RoutePageProps } from '../../routes/route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { fullDistanceUnitName } from '../../utils/units/distance_formatter';
 import type { DistanceUnits } from '../../utils/units/units';
 import { GpsBackButton, GpsDivider, GpsSwitch } from './gps_basic_views';

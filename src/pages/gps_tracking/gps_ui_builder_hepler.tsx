@@ -5,7 +5,7 @@ import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, withOpacity, type Color } from '../../constants/app_colors';
 import type { BoxShadow } from '../../constants/app_styles';
 import type { GpsSettings } from '../../models/gps_tracking/gps_settings';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { w } from '../../utils/screen_util';
 import { GpsBackButton, GpsDivider, GpsSwitch, kGpsBackground, kGpsDark } from './gps_basic_views';
 import { GpsSettingsPage, type GpsSettingsPageArgs } from './gps_settings_page';

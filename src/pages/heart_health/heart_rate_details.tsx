@@ -9,7 +9,7 @@ import {
   text,
   textStyleToCss,
 } from '../../constants/app_styles';
-import type { RoutePageProps } from '../../routes/route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { DateUtility } from '../../utils/date_utils';
 import { HeartHealsUtils } from '../../utils/heart_heals_utils';
 import { msToDate } from '../../utils/sleep_utils';

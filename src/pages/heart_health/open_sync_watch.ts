@@ -1,5 +1,5 @@
 import { locator } from '../../app/service_locator';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 /** When the watch sync page may end, as the page that opens it chooses. */
 export interface SyncWatchFlags {

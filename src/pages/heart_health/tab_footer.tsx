@@ -19,7 +19,7 @@ import {
 } from '../../constants/app_styles';
 import { BlogType } from '../../enums/blog_type';
 import type { HeartRateSync } from '../../models/watch/heart_rate_sync';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { formatDate } from '../../utils/date_locale';
 import { HeartHealsUtils } from '../../utils/heart_heals_utils';
 import { HeartRateUtils, type DayItem, type WeekItem } from '../../utils/heart_rate_utils';

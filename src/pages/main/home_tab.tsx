@@ -7,7 +7,7 @@ import { AppTourInitEvent } from '../../blocs/app_tour/app_tour_event';
 import { MigratedUserWelcomeBloc } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_bloc';
 import { MigratedUserWelcomeFetchEvent } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_event';
 import { MigratedUserWelcomeShowState } from '../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_state';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { displayWeighingInTourDialog } from '../app_tour/dialogs';
 import { DwcHomeTab } from '../dwc/dwc_page';
 import { holdForHomeTabSteps, releaseHomeTabSteps } from './home_tab_steps';

@@ -22,7 +22,7 @@ import { CupertinoTimerPickerMode } from '../../components/wheel/cupertino_timer
 import { cssColor, kWhite } from '../../constants/app_colors';
 import { kBody, kBodySmall, kNumeric1, kTitle1, textStyleToCss } from '../../constants/app_styles';
 import type { ActivityCategory } from '../../models/activity/activity_category';
-import type { RoutePageProps } from '../../routes/route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { activityKilocalories } from '../../utils/activity_calories';
 import { w } from '../../utils/screen_util';
 import { decimalText } from '../activity/activity_texts';

@@ -21,7 +21,7 @@ import { CircularProgressIndicator } from '../../components/loaders/circular_pro
 import { useGoBack } from '../../components/navigation';
 import type { ActivityCategory } from '../../models/activity/activity_category';
 import { AllActivitiesPageArgs } from '../../models/activity/all_activities_page_args';
-import type { RoutePageProps } from '../../routes/route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { w } from '../../utils/screen_util';
 import { openAddExercise } from './manual_entry_flow';
 import { SearchWidget } from './search_widget';

@@ -18,7 +18,7 @@ import { DisplayActivitySource } from '../../models/activity/display_activity_so
 import { EditActivityPageArgs } from '../../models/activity/edit_activity_page_args';
 import { PersonalDetails } from '../../models/user/personal_details';
 import type { Sport } from '../../models/watch/sport';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { snackBarStore } from '../../components/toast/snackbar_store';
 import { testLocator } from '../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../test_support/overlay_kit';

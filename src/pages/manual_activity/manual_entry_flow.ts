@@ -1,6 +1,6 @@
 import { locator } from '../../app/service_locator';
 import type { ActivityCategory } from '../../models/activity/activity_category';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 // The categories the chooser opened the add-exercise screen with: a save closes the chooser as well.
 const openedFromChooser = new WeakSet<ActivityCategory>();

@@ -25,7 +25,7 @@ import { TwoButtonsDialogNutr } from '../../components/dialog/two_buttons_dialog
 import { InkResponse } from '../../components/ink_response';
 import { goBack } from '../../components/overlay/overlay_store';
 import { showToast } from '../../components/toast/toast_utils';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { NutritionUtils } from '../../utils/nutrition/nutrition_utils';
 import { w } from '../../utils/screen_util';
 import type { FoodOverviewArgs } from './food_overview_args';

@@ -1,5 +1,5 @@
 import { locator } from '../../app/service_locator';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 /**
  * Opens a nutrition route by name and resolves to true once it is closed again. A name the navigator does

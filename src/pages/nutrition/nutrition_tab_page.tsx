@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
 import { NutritionBloc } from '../../blocs/nutrition/nutrition/nutrition_bloc';
-import { RouteServices } from '../../routes/route_services';
+import { RouteServices } from '../../navigation/route_services';
 import { NutritionScreen } from './nutrition_screen';
 
 /** Whether "config_nutrition" switches the water tracker on; off without the services or the setting. */

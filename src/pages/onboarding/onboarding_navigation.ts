@@ -1,6 +1,6 @@
 import { locator } from '../../app/service_locator';
 import { OnboardingRecordStore } from '../../blocs/onboarding/onboarding_record_store';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 export function onboardingRecords(): OnboardingRecordStore {
   return locator.get(OnboardingRecordStore);

@@ -14,7 +14,7 @@ import { UserSex } from '../../enums/user_settings';
 import { GoalType } from '../../models/goals/goal_type';
 import { OnboardingData } from '../../models/onboarding/onboarding_data_collection';
 import { BodyMeasurementsPageArgs, GoalPageArgs } from '../../models/onboarding/onboarding_page_args';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import {
   BodyMeasurementsRoutePage,
   DailyActivityRoutePage,

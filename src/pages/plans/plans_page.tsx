@@ -18,7 +18,7 @@ import { PlansProgress } from '../../blocs/plans/video_watch_session';
 import { buttonRole } from '../../components/button_role';
 import { kFootnote, kHeadline, kTitle1, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import type { Plan, PlansRail } from '../../models/content/plan';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ScreenUtil, h, w } from '../../utils/screen_util';
 import { ClassCardWidget } from './cards/class_card_widget';
 import { ProgramOverviewPage, type ProgramOverviewArgs } from './pages/program_overview_page';

@@ -13,7 +13,7 @@ import { Plan } from '../../models/content/plan';
 import { Workout } from '../../models/content/workout';
 import { MemorySharedPreferences } from '../../platform/shared_preferences/embedded';
 import { EmbeddedSystemUi } from '../../platform/system_ui/embedded';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { openContentWorld } from '../../test_support/content_fixture';
 import { axeViolations } from '../../test_support/axe';
 import { testLocator } from '../../test_support/locator_fixture';

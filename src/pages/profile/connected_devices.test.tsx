@@ -7,7 +7,7 @@ import { DevicesBloc } from '../../blocs/devices/devices_bloc';
 import { FetchDevicesEvent } from '../../blocs/devices/devices_event';
 import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { DeviceItem, DeviceType } from '../../models/devices/device_item';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { DevicesService } from '../../services/devices/devices_service';
 import { axeViolations } from '../../test_support/axe';
 import { contrastRatio } from '../../test_support/contrast';

@@ -8,7 +8,7 @@ import {
   ConnectedDevicesCard,
   type DeviceIconModel,
 } from '../../components/devices/connected_devices';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 
 /** The profile's devices card; it reads the devices bloc the profile tab provides. */
 export function ConnectedDevices() {

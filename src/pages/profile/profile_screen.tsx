@@ -11,7 +11,7 @@ import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { ZelquoraScaffold } from '../main/zelquora_scaffold';
 import { RefreshController } from '../../components/page_frames/refresh_controller';
 import { SvgPicture } from '../../components/svg_picture';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { UrlUtil } from '../../utils/url_util';
 import { w } from '../../utils/screen_util';
 import { Goals } from './widgets/goals';

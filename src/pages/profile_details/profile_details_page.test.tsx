@@ -10,7 +10,7 @@ import { right } from '../../models/failure';
 import { PregnancyPageArgs, ProfileScreenEnum } from '../../models/profile/profile_details_model';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserDetails } from '../../models/user/user_details';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';

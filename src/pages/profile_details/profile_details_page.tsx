@@ -45,8 +45,8 @@ import {
   ProfileDetailsModel,
   ProfileScreenEnum,
 } from '../../models/profile/profile_details_model';
-import { AppNavigator, untilCurrentRoute } from '../../routes/app_navigator';
-import { RequirePasswordPageArgs } from '../../routes/authorization_page_args';
+import { AppNavigator, untilCurrentRoute } from '../../navigation/app_navigator';
+import { RequirePasswordPageArgs } from '../../navigation/authorization_page_args';
 import { AuthPageFrame } from '../authorization/components/auth_page_frame';
 import { Gap, TopAndBottomPageContainer } from '../authorization/components/top_and_bottom_page_container';
 import { pushNamedForResult } from '../authorization/route_result';

@@ -16,8 +16,8 @@ import { kBodySmall, textStyleToCss } from '../../constants/app_styles';
 import {
   EmailVerificationPageArgs,
   type RequirePasswordPageArgs,
-} from '../../routes/authorization_page_args';
-import type { RoutePageProps } from '../../routes/route_table';
+} from '../../navigation/authorization_page_args';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { h, w } from '../../utils/screen_util';
 import { AuthPageFrame } from '../authorization/components/auth_page_frame';
 import { Gap, TopAndBottomPageContainer } from '../authorization/components/top_and_bottom_page_container';

@@ -1,7 +1,7 @@
 import { locator } from '../../app/service_locator';
 import type { ConcreteDayStatisticUseCase } from '../../blocs/progress_bloc/blocs/day_metric_details/concrete_day_statistic_use_case';
 import type { DashboardWidgetType } from '../../enums/dashboard_widget_type';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { ProgressDayMetricDetailsArgs } from './metric_day_details/progress_day_metric_details_args';
 
 /** Opens the day details of a history day, with a use case made for that day only. */

@@ -16,7 +16,7 @@ import {
   kWhite,
 } from '../../constants/app_colors';
 import { kBody, kCommonSmall, kHeadline, kTitle2, text, textStyleToCss } from '../../constants/app_styles';
-import type { RoutePageProps } from '../../routes/route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { h, w } from '../../utils/screen_util';
 
 /** Asks a low rating's reasons, with a score from 1 to 5. */

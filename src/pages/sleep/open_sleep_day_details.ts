@@ -2,7 +2,7 @@ import { locator } from '../../app/service_locator';
 import type { SleepBloc } from '../../blocs/sleep/sleep_bloc';
 import { SleepFetchData } from '../../blocs/sleep/sleep_event';
 import type { Sleep } from '../../models/watch/sleep';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { SleepDayDetailsArgs } from './sleep_day_details_args';
 
 /** Opens a night's details; the sleep page reloads when the user comes back from them. */

@@ -17,7 +17,7 @@ import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDefault, kWhite, withOpacity } from '../../constants/app_colors';
 import { kCommonSmall, kCommonXHuge, text, textStyleToCss } from '../../constants/app_styles';
 import type { Sleep } from '../../models/watch/sleep';
-import type { RoutePageProps } from '../../routes/route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import {
   getDeepPercentage,
   getLightPercentage,

@@ -38,7 +38,7 @@ import { kTextGrey } from '../../constants/app_colors';
 import { DeviceType } from '../../models/devices/device_item';
 import { WatchDeviceData } from '../../models/devices/watch_device_data';
 import type { BaseFailure } from '../../models/failure';
-import { SyncWatchDataType } from '../../routes/sync_watch_data_type';
+import { SyncWatchDataType } from '../../navigation/sync_watch_data_type';
 import { w } from '../../utils/screen_util';
 import { appNavigator, popAll } from '../devices/device_navigation';
 import { SyncWatchProgress, type SyncProgressView } from './sync_watch_progress';

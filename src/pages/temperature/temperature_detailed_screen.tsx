@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useState, type CSSProperties } from 'react';
 import { tr } from '../../app/localization/translations';
-import type { RoutePageProps } from '../../routes/route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDark, kWhite, withOpacity } from '../../constants/app_colors';
 import {

@@ -13,7 +13,7 @@ import {
   text,
   textStyleToCss,
 } from '../../constants/app_styles';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { temperatureAccent } from '../heart_health/vitals_frame';
 import { temperatureDetailedRoute, type TemperatureDetailedArgs } from './temperature_detailed_args';

@@ -24,8 +24,8 @@ import {
   WellnessReportDetailsPageData,
   WellnessReportType as T,
 } from '../../models/wellness_report/wellness_report_type';
-import type { RoutePageProps } from '../../routes/route_table';
-import { AppNavigator } from '../../routes/app_navigator';
+import type { RoutePageProps } from '../../navigation/route_table';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { formatDate } from '../../utils/date_locale';
 import { h, w } from '../../utils/screen_util';
 import { WellnessWidgetItem } from './wellness_widget_item';

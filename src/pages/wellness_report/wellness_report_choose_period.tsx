@@ -9,8 +9,8 @@ import { showBlurredModalBottomSheet } from '../../components/sheets/modal_botto
 import { DatePickerWheels } from '../../components/wheel/date_picker_wheels';
 import { kTextDark } from '../../constants/app_colors';
 import { kBody, kCommonLarge, kHeadline, text, textStyleToCss } from '../../constants/app_styles';
-import type { RoutePageProps } from '../../routes/route_table';
-import { AppNavigator } from '../../routes/app_navigator';
+import type { RoutePageProps } from '../../navigation/route_table';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { formatDate } from '../../utils/date_locale';
 import { h, w } from '../../utils/screen_util';
 import { WellnessReportFrame } from './wellness_report_frame';

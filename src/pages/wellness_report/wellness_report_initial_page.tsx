@@ -8,7 +8,7 @@ import { useOverlayRoute } from '../../components/overlay/overlay_route';
 import { showBlurredModalBottomSheet } from '../../components/sheets/modal_bottom_sheet';
 import { SvgPicture } from '../../components/svg_picture';
 import { kBody, kCommonLarge, text, textStyleToCss } from '../../constants/app_styles';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { h, w } from '../../utils/screen_util';
 import { WellnessReportFrame } from './wellness_report_frame';
 

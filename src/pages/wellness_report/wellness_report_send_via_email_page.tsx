@@ -3,7 +3,7 @@ import { locator } from '../../app/service_locator';
 import { HeroButton } from '../../components/buttons/hero_button';
 import { SvgPicture } from '../../components/svg_picture';
 import { kBody, textStyleToCss } from '../../constants/app_styles';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator } from '../../navigation/app_navigator';
 import { h } from '../../utils/screen_util';
 import { WellnessReportFrame } from './wellness_report_frame';
 

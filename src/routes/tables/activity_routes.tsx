@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { ActivityCategory } from '../../models/activity/activity_category';
 import { AllActivitiesPageArgs } from '../../models/activity/all_activities_page_args';
 import { EditActivityPageArgs } from '../../models/activity/edit_activity_page_args';
-import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 import { framedRoute } from './framed_route';
 
 const lazyRoute = <A,>(name: string, page: LazyExoticComponent<ComponentType<RoutePageProps<A>>>) =>

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { ComparisonToolPageArgs } from '../../pages/body_measurement/comparison/comparison_tool_page';
-import type { RouteRow } from '../route_table';
+import type { RouteRow } from '../../navigation/route_table';
 
 const BodyMeasurement = lazy(() =>
   import('../../pages/body_measurement/body_measurement_page').then((m) => ({

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RouteRow } from '../route_table';
+import type { RouteRow } from '../../navigation/route_table';
 
 const Mindfulness = lazy(() =>
   import('../../pages/mindfulness/mindfulness_screen').then((m) => ({ default: m.MindfulnessPage })),

@@ -13,8 +13,8 @@ import { FoodCreationScreen } from '../../pages/nutrition/custom_nutrition/food_
 import { RecipeCreationScreen } from '../../pages/nutrition/custom_nutrition/recipe_creation_screen';
 import { RecipeEditScreen } from '../../pages/nutrition/custom_nutrition/recipe_edit_screen';
 import type { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
-import type { RoutePageProps } from '../route_table';
-import { RouteServices } from '../route_services';
+import type { RoutePageProps } from '../../navigation/route_table';
+import { RouteServices } from '../../navigation/route_services';
 import { openingKey } from './opening_key';
 
 /** The router's page of a flow, which it keeps mounted below the pages the flow opens. */

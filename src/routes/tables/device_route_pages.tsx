@@ -11,7 +11,7 @@ import { ConnectedDevicesListRoute } from '../../pages/devices/connected_devices
 import { DeviceConnectionRoute } from '../../pages/devices/device_connection_page';
 import { FirstWeightInPage, WatchSuccessfullyConnectedPage } from '../../pages/devices/post_connection_pages';
 import { ScaleOverviewRoute } from '../../pages/devices/scale_overview_page';
-import type { RoutePageProps } from '../route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import type { WatchConnectedArguments } from './device_routes';
 
 // The device pages load together, on the first device route opened.

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { DeviceItem } from '../../models/devices/device_item';
 import { OnboardingDeviceConnectionArgs } from '../../models/onboarding/onboarding_page_args';
-import { instanceOf, RouteKind, type RoutePageProps, type RouteRow } from '../route_table';
+import { instanceOf, RouteKind, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 
 const devicePages = () => import('./device_route_pages');
 

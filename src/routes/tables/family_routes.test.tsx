@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PregnancyPageArgs, ProfileDetailsModel } from '../../models/profile/profile_details_model';
-import { RequirePasswordPageArgs } from '../authorization_page_args';
+import { RequirePasswordPageArgs } from '../../navigation/authorization_page_args';
 import { generateRoute, routeIndex } from '../route_generator';
 import { familyRoutes } from './family_routes';
 

@@ -30,8 +30,8 @@ import {
 } from '../../pages/body_measurement/pregnancy/pregnancy_routes';
 import { ProfileDetailsRoutePage } from '../../pages/profile_details/profile_details_page';
 import { RequirePasswordRoutePage } from '../../pages/profile_details/require_password_page';
-import { RequirePasswordPageArgs } from '../authorization_page_args';
-import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
+import { RequirePasswordPageArgs } from '../../navigation/authorization_page_args';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 
 /** A row with a typed argument, listed among the rows of every argument type. */
 function row<A>(typed: RouteRow<A>): RouteRow<never> {

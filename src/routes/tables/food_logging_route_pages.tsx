@@ -19,7 +19,7 @@ import { BarcodePassioDownloadScreen } from '../../pages/nutrition/log_food/barc
 import { LogFoodScreen } from '../../pages/nutrition/log_food/log_food_screen';
 import { MealScreen } from '../../pages/nutrition/meal_screen';
 import type { LogFoodArgs } from '../../pages/nutrition/nutrition_args';
-import type { RoutePageProps } from '../route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 
 function required<A>(argument: A | undefined): A {
   if (argument === undefined) throw new Error('This page needs its arguments');

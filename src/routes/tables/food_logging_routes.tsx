@@ -4,7 +4,7 @@ import { AddFoodArgs } from '../../pages/nutrition/log_food/add_food_args';
 import { BarcodeInputArgs } from '../../pages/nutrition/log_food/barcode/barcode_input_args';
 import { BarcodePassioDownloadArgs } from '../../pages/nutrition/log_food/barcode/barcode_passio_download_args';
 import { LogFoodArgs } from '../../pages/nutrition/nutrition_args';
-import { instanceOf, type RouteRow } from '../route_table';
+import { instanceOf, type RouteRow } from '../../navigation/route_table';
 
 type Pages = typeof import('./food_logging_route_pages');
 const page = (name: keyof Pages) =>

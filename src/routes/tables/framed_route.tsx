@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RoutePageProps } from '../route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { openingKey } from './opening_key';
 
 /**

@@ -18,8 +18,8 @@ import { CreateGoalsBloc, CreateGoalsBlocFactory } from '../../blocs/create_goal
 import { FetchDataEvent } from '../../blocs/create_goals/create_goals_event';
 import type { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
 import { CreateGoalsPage } from '../../pages/create_goals/create_goals_page';
-import type { RoutePageProps } from '../route_table';
-import { RouteServices } from '../route_services';
+import type { RoutePageProps } from '../../navigation/route_table';
+import { RouteServices } from '../../navigation/route_services';
 
 /** "accountGoals": its argument asks to open on the nutrition tab; the bloc loads by itself. */
 export function AccountGoalsRoutePage({ argument }: RoutePageProps<boolean>) {

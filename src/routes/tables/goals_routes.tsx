@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
 import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
-import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 
 const goalsPages = () => import('./goals_route_pages');
 

@@ -1,4 +1,4 @@
-import type { RouteRow } from '../route_table';
+import type { RouteRow } from '../../navigation/route_table';
 import { bodyMeasurementRoutes } from './body_measurement_routes';
 import { deviceRoutes } from './device_routes';
 import { profileRoutes } from './profile_routes';

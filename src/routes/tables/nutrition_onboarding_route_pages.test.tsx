@@ -6,7 +6,7 @@ import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data'
 import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
 import { NutritionGoalsService } from '../../services/nutrition/goals/nutrition_goals_service';
 import { testLocator } from '../../test_support/locator_fixture';
-import { RouteServices } from '../route_services';
+import { RouteServices } from '../../navigation/route_services';
 import { defaultArgs } from './nutrition_onboarding_route_pages';
 import { nutritionRoutes } from './nutrition_routes';
 

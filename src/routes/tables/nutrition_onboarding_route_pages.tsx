@@ -21,9 +21,9 @@ import { CaloriePlanScreen } from '../../pages/nutrition/calorie_plan_screen';
 import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
 import { NutritionOnboardingDailyGoal } from '../../pages/nutrition/onboarding/nutrition_onboarding_daily_goal';
 import { NutritionOnboardingScreen } from '../../pages/nutrition/onboarding/nutrition_onboarding_screen';
-import { AppNavigator } from '../app_navigator';
-import type { RoutePageProps } from '../route_table';
-import { RouteServices } from '../route_services';
+import { AppNavigator } from '../../navigation/app_navigator';
+import type { RoutePageProps } from '../../navigation/route_table';
+import { RouteServices } from '../../navigation/route_services';
 
 const log = getLogger('Calorie plan routes');
 

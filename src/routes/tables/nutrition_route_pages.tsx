@@ -1,6 +1,6 @@
 import type { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { ServingSizePickerScreen } from '../../pages/nutrition/custom_nutrition/serving_size_picker_screen';
-import type { RoutePageProps } from '../route_table';
+import type { RoutePageProps } from '../../navigation/route_table';
 
 /** "ServingSizePickerScreen": a new page state for every new argument. */
 export function ServingSizePickerRoutePage({ argument }: RoutePageProps<ServingSizeArgs>) {

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
 import { NutritionOnboardingArgs } from '../../pages/nutrition/onboarding/nutrition_onboarding_args';
-import { instanceOf, type RouteRow } from '../route_table';
+import { instanceOf, type RouteRow } from '../../navigation/route_table';
 import { foodLoggingRoutes } from './food_logging_routes';
 
 const ServingSizePicker = lazy(() =>

@@ -35,8 +35,8 @@ import { WhyEmbarkingPage } from '../../pages/onboarding/zqpro/why_embarking_pag
 import { ZQProGoalWeightPage } from '../../pages/onboarding/zqpro/zqpro_goal_weight_page';
 import { ZQProIdealActivityLevelPage } from '../../pages/onboarding/zqpro/zqpro_ideal_activity_level_page';
 import { ZQProWelcomePage } from '../../pages/onboarding/zqpro/zqpro_welcome_page';
-import type { RoutePageProps } from '../route_table';
-import { RouteServices } from '../route_services';
+import type { RoutePageProps } from '../../navigation/route_table';
+import { RouteServices } from '../../navigation/route_services';
 
 // The onboarding pages load together, on the first of them opened.
 

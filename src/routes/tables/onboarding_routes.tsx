@@ -5,7 +5,7 @@ import {
   GoalPageArgs,
   GoalWeightPageArgs,
 } from '../../models/onboarding/onboarding_page_args';
-import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 
 const onboardingPages = () => import('./onboarding_route_pages');
 

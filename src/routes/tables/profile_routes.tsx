@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteRow } from '../route_table';
+import type { RouteRow } from '../../navigation/route_table';
 
 type Page = LazyExoticComponent<ComponentType>;
 

@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { ProgressDayMetricDetailsArgs } from '../../pages/progress/metric_day_details/progress_day_metric_details_args';
-import { ProgressDetailsArgs } from '../progress_details_args';
-import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
+import { ProgressDetailsArgs } from '../../navigation/progress_details_args';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 import { framedRoute } from './framed_route';
 
 const ProgressDetails = lazy(() =>

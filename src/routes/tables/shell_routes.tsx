@@ -5,7 +5,7 @@ import { SecondaryBar } from '../../components/app_bar/secondary_bar';
 import { useLeavePage } from '../../components/navigation';
 import { isPageShown, useSystemBack } from '../../components/system_back';
 import { TabsProvider } from '../../pages/main/tabs_provider';
-import { RouteKind, type RouteRow } from '../route_table';
+import { RouteKind, type RouteRow } from '../../navigation/route_table';
 import '../../pages/main/main_app.css';
 
 const MainAppPage = lazy(() => import('../../pages/main/main_app').then((m) => ({ default: m.MainApp })));

@@ -17,9 +17,9 @@ import {
   CheckYourEmailArgs,
   EmailVerificationPageArgs,
   SignUpEmailPageArgs,
-} from '../authorization_page_args';
-import { ResetPasswordPageArgs } from '../reset_password_page_args';
-import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
+} from '../../navigation/authorization_page_args';
+import { ResetPasswordPageArgs } from '../../navigation/reset_password_page_args';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 
 const builder = () => locator.get(AuthorizationBlocBuilder);
 

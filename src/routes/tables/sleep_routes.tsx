@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { SleepDayDetailsArgs } from '../../pages/sleep/sleep_day_details_args';
-import { instanceOf, type RouteRow } from '../route_table';
+import { instanceOf, type RouteRow } from '../../navigation/route_table';
 
 const Sleep = lazy(() => import('../../pages/sleep/sleep').then((m) => ({ default: m.SleepRoutePage })));
 const SleepDayDetails = lazy(() =>

@@ -10,7 +10,7 @@ import {
   type TemperatureDetailedArgs,
 } from '../../pages/temperature/temperature_detailed_args';
 import type { DayItem } from '../../utils/heart_rate_utils';
-import type { RouteRow } from '../route_table';
+import type { RouteRow } from '../../navigation/route_table';
 
 const HeartRate = lazy(() =>
   import('../../pages/heart_health/heart_rate_main').then((m) => ({ default: m.HeartRateRoutePage })),

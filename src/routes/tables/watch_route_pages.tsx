@@ -5,8 +5,8 @@ import { WatchOverviewRoute } from '../../pages/device_overview/watch_overview_p
 import { SyncGotIt } from '../../pages/sync_watch/sync_got_it';
 import { SyncWatchPage } from '../../pages/sync_watch/sync_watch_page';
 import { WatchOrientationRoute } from '../../pages/sync_watch/watch_orientation_page';
-import type { RoutePageProps } from '../route_table';
-import { SyncWatchDataType, type SyncWatchDataTypeFields } from '../sync_watch_data_type';
+import type { RoutePageProps } from '../../navigation/route_table';
+import { SyncWatchDataType, type SyncWatchDataTypeFields } from '../../navigation/sync_watch_data_type';
 
 // The watch pages load together, on the first watch route opened.
 

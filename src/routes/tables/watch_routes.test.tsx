@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Watch } from '../../models/devices/watch';
 import { WatchDeviceData } from '../../models/devices/watch_device_data';
 import { generateRoute } from '../route_generator';
-import { SyncWatchDataType } from '../sync_watch_data_type';
+import { SyncWatchDataType } from '../../navigation/sync_watch_data_type';
 
 const watch = Watch.create(
   new WatchDeviceData('W1', { name: 'ZQW10', brandName: 'Merix 1' }),

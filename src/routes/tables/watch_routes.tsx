@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Watch } from '../../models/devices/watch';
-import { instanceOf, type RoutePageProps, type RouteRow } from '../route_table';
-import { isSyncWatchDataType } from '../sync_watch_data_type';
+import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
+import { isSyncWatchDataType } from '../../navigation/sync_watch_data_type';
 
 const ManageNotificationPage = lazy(() =>
   import('../../pages/watch/watch_notifications_settings_page').then((m) => ({

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { WidgetParentCategory } from '../../models/dashboard/widget_parent_category';
-import type { RouteRow } from '../route_table';
+import type { RouteRow } from '../../navigation/route_table';
 
 /** A page of a module loaded on demand, by its export's name. */
 const page = <K extends string>(load: () => Promise<Record<K, unknown>>, name: K) =>

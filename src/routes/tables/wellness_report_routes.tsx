@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { WellnessReportDetailsPageData } from '../../models/wellness_report/wellness_report_type';
 import { Sleep } from '../../models/watch/sleep';
-import { instanceOf, type RouteRow } from '../route_table';
+import { instanceOf, type RouteRow } from '../../navigation/route_table';
 
 const Initial = lazy(() =>
   import('../../pages/wellness_report/wellness_report_initial_page').then((m) => ({

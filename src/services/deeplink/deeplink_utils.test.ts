@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readConfig } from '../../app/config';
-import { AppNavigator } from '../../routes/app_navigator';
-import { ResetPasswordPageArgs } from '../../routes/reset_password_page_args';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { ResetPasswordPageArgs } from '../../navigation/reset_password_page_args';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { captureLogs } from '../../test_support/log_capture';
 import { DeeplinkUtils } from './deeplink_utils';

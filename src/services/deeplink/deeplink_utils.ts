@@ -1,9 +1,9 @@
 import { appConfig, type AppConfig } from '../../app/config';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
-import { AppNavigator } from '../../routes/app_navigator';
-import { deeplinkTarget } from '../../routes/deeplink_routes';
-import { ResetPasswordPageArgs } from '../../routes/reset_password_page_args';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { deeplinkTarget } from '../../navigation/deeplink_routes';
+import { ResetPasswordPageArgs } from '../../navigation/reset_password_page_args';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { UrlUtil } from '../../utils/url_util';
 

@@ -27,7 +27,7 @@ import { EmbeddedBackend } from '../../../platform/http/embedded_backend';
 import { SocialSignIn } from '../../../platform/social_sign_in';
 import { DeferredSocialSignIn } from '../../../platform/social_sign_in/deferred';
 import { EmbeddedSocialSignIn } from '../../../platform/social_sign_in/embedded';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { InfantDataService } from '../../../services/infants/infant_data_service';
 import { ProfilesDataService } from '../../../services/profiles/profiles_data_service';

@@ -4,7 +4,7 @@ import { MemberDetails } from '../../../models/body_measurement/member/member_de
 import { PregnancyDetails } from '../../../models/body_measurement/member/pregnancy_details';
 import { getClock } from '../../clock';
 import { CloudStore } from '../../../platform/cloud_store';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
 import { ComparisonToolBloc } from '../../../blocs/body_measurement_comparison/comparison_tool_bloc';
 import { HistoryBloc } from '../../../blocs/body_measurement_history/history_bloc';

@@ -35,7 +35,7 @@ import { initialized } from '../../../services/base/base_firestore_remote_data_p
 import { embeddedContentStore } from '../../../platform/cloud_store/embedded_content';
 import { exposeContentForEndToEndTests } from '../../../platform/content/content_end_to_end';
 import { registerDevPanelPage } from '../../../dev_panel/dev_panel_pages';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 
 function registerBlogs(locator: ServiceLocator, sharedStore: () => CloudStore): void {
   locator.registerLazySingleton(RemoteBlogDataProvider, () =>

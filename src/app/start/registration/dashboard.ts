@@ -5,7 +5,7 @@ import { DashboardBloc } from '../../../blocs/dashboard/dashboard_bloc';
 import { WidgetsBloc } from '../../../blocs/dashboard/widgets/widgets_bloc';
 import { WelcomeModuleBloc } from '../../../blocs/welcome_module_bloc/welcome_module_bloc';
 import { CloudStore } from '../../../platform/cloud_store';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';

@@ -15,8 +15,8 @@ import {
   homeTabStepsChanges,
   releaseHomeTabSteps,
 } from '../../../pages/main/home_tab_steps';
-import { launchLinkSettled } from '../../../routes/deeplinks';
-import { routeObserver } from '../../../routes/route_observer';
+import { launchLinkSettled } from '../../../navigation/deeplinks';
+import { routeObserver } from '../../../navigation/route_observer';
 import { NotificationPermissionReminder } from '../../../blocs/permissions/notification_permission_reminder';
 import { NotificationsDataService } from '../../../services/notifications/notifications_service';
 import { PermissionsService } from '../../../services/permissions/permissions_service';
@@ -44,7 +44,7 @@ import { WeighInNowUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/
 import { DwcWeightBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { WeightGoalBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import { VideoConfig } from '../../../models/feature_flags/video_bmi_config';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { ConnectedAppsDataService } from '../../../services/connected_apps/connected_apps_service';

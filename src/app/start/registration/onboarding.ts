@@ -26,7 +26,7 @@ import { MeasurementsStatisticalDataService } from '../../../services/body_measu
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { EmailMarketingService } from '../../../services/marketing/email_marketing_service';
 import { OnboardingRecordStore } from '../../../blocs/onboarding/onboarding_record_store';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { ConnectivityService } from '../../../services/connectivity/connectivity_service';
 import { GoalsDataService } from '../../../services/goals/goals_data_service';
 import { HiveOnboardingDataProvider } from '../../../services/onboarding/hive_onboarding_data_provider';

@@ -1,5 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import {
   WellnessReportConfig,
   WellnessReportSwitch,

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import type { ServiceLocator } from '../../service_locator';
 import { FeatureFlag } from '../../../models/feature_flags/feature_flag';
 import { NutritionFeatureFlag } from '../../../models/feature_flags/nutrition_feature_flag';
-import { RouteServices } from '../../../routes/route_services';
+import { RouteServices } from '../../../navigation/route_services';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { ConnectivityService } from '../../../services/connectivity/connectivity_service';
 import { FeaturesService } from '../../../services/features/features_service';

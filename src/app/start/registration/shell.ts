@@ -7,10 +7,10 @@ import {
 import { createAppAuthorizationBloc } from './auth';
 import { BlocAppAuthorization } from './bloc_app_authorization';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { RouterNavigator } from '../../../routes/router_navigator';
-import { routeObserver } from '../../../routes/route_observer';
-import { RouteServices } from '../../../routes/route_services';
+import { routeObserver } from '../../../navigation/route_observer';
+import { RouteServices } from '../../../navigation/route_services';
 import { LocatorRouteServices } from './route_services';
 
 /** The navigator over the root router, the route pages' services, and the authorisation of each tree. */

@@ -15,7 +15,7 @@ import { AppReviewPlatform } from '../../../platform/app_review';
 import { DeferredAppReview } from '../../../platform/app_review/deferred';
 import { EmbeddedAppReview } from '../../../platform/app_review/embedded';
 import { CloudStore } from '../../../platform/cloud_store';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppInfoService } from '../../../services/app_info/app_info_service';
 import { initialized } from '../../../services/base/base_firestore_remote_data_provider';
 import { ContactUsDataService } from '../../../services/contact_us/contact_us_data_service';

@@ -2,7 +2,7 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey, ServiceLocator } from '../../service_locator';
 import { tr } from '../../localization/translations';
 import { Preferences } from '../../../caches/preferences';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { SyncWatchBloc } from '../../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../../blocs/sync_watch/sync_watch_event';
 import { WatchBlocFactory } from '../../../blocs/device_overview/watch_bloc_factory';

@@ -20,7 +20,7 @@ import {
   loadWellnessReportSummary,
 } from '../../../pages/wellness_report/wellness_report_summary';
 import { LocalFileProvider } from '../../../services/pdf/local_file_provider';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { initialized } from '../../../services/base/base_firestore_remote_data_provider';
 import { seedWellnessReportCatalogue } from '../../../services/wellness_report/embedded_wellness_report_catalogue';
 import { FirestoreWellnessReportDataProvider } from '../../../services/wellness_report/firestore_wellness_report_data_provider';

@@ -13,7 +13,7 @@ import {
 } from '../../../blocs/forgot_password/forgot_password_state';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { OutlinedTextField } from '../../../components/input/outlined_text_field';
-import { CheckYourEmailArgs, EmailVerificationPageArgs } from '../../../routes/authorization_page_args';
+import { CheckYourEmailArgs, EmailVerificationPageArgs } from '../../../navigation/authorization_page_args';
 import { validateEmail } from '../../../utils/validators';
 import { AuthPageFrame } from '../components/auth_page_frame';
 import { ClickableText, linkLine } from '../components/clickable_text';

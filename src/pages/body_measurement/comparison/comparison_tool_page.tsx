@@ -22,7 +22,7 @@ import { CalendarSlidingPanel, PanelController } from '../../../components/calen
 import { useGoBack } from '../../../components/navigation';
 import { SvgPicture } from '../../../components/svg_picture';
 import { UserSex, UserSexExt } from '../../../enums/user_settings';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { DateTimeFormatExt } from '../../../utils/date_utils';
 import '../body_measurement.css';
 

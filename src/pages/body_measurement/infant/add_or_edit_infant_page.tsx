@@ -23,8 +23,8 @@ import { cssColor, kDangerRed, kPageBackground } from '../../../constants/app_co
 import { kButtonsAndLinks } from '../../../constants/app_styles';
 import { UserSex, UserSexExt } from '../../../enums/user_settings';
 import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
-import { AppNavigator } from '../../../routes/app_navigator';
-import type { RoutePageProps } from '../../../routes/route_table';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { formatDate } from '../../../utils/date_locale';
 import { h, w } from '../../../utils/screen_util';
 import { AddOrEditInfantPageArgs } from './infant_page_args';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { BrowserRouter, useLocation } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../app/service_locator';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { NavigatorBinding, RouterNavigator, routeNameOfPath } from '../../../routes/router_navigator';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { openBodyMeasurement } from './infant_page_args';

@@ -1,7 +1,7 @@
 import { locator } from '../../../app/service_locator';
 import type { ManageInfantBloc } from '../../../blocs/infant_selection/manage_infant_bloc';
 import type { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 
 /**
  * The argument of "addOrEditInfantPage" and "PreviewBeforeWeightInPage". `closeRoutes` is how many

@@ -13,8 +13,8 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { kBody, kTitle2, kTitle3, textStyleToCss } from '../../../constants/app_styles';
 import type { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
-import type { RoutePageProps } from '../../../routes/route_table';
-import { AppNavigator } from '../../../routes/app_navigator';
+import type { RoutePageProps } from '../../../navigation/route_table';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { h, w } from '../../../utils/screen_util';
 import type { AddOrEditInfantPageArgs } from './infant_page_args';
 

@@ -17,7 +17,7 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDark } from '../../../constants/app_colors';
 import { kBody, kLabelSemiBold, textStyleToCss } from '../../../constants/app_styles';
 import { UserSex } from '../../../enums/user_settings';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { formatDate } from '../../../utils/date_locale';
 import { h, w } from '../../../utils/screen_util';
 import { InfantAppBar } from './infant_app_bar';

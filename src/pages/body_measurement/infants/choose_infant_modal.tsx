@@ -15,7 +15,7 @@ import { useOverlayRoute } from '../../../components/overlay/overlay_route';
 import { showBlurredModalBottomSheet } from '../../../components/sheets/modal_bottom_sheet';
 import { cssColor, kDividerGrey, kTextDark } from '../../../constants/app_colors';
 import { kBody, textStyleToCss } from '../../../constants/app_styles';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { h, w } from '../../../utils/screen_util';
 import { ManageInfantsPageArgs } from '../infant/infant_page_args';
 

@@ -12,8 +12,8 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDark, kWhite } from '../../../constants/app_colors';
 import { kBody, textStyleToCss } from '../../../constants/app_styles';
 import type { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
-import { AppNavigator } from '../../../routes/app_navigator';
-import type { RoutePageProps } from '../../../routes/route_table';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { h, w } from '../../../utils/screen_util';
 import { InfantAppBar } from '../infant/infant_app_bar';
 

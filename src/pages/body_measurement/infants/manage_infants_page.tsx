@@ -11,8 +11,8 @@ import { PrimaryButton } from '../../../components/buttons/primary_button';
 import { ZelquoraListItem } from '../../../components/list_builders/zelquora_list_builder';
 import { cssColor, kPageBackground, kTextDark } from '../../../constants/app_colors';
 import type { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
-import { AppNavigator } from '../../../routes/app_navigator';
-import type { RoutePageProps } from '../../../routes/route_table';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { h, w } from '../../../utils/screen_util';
 import { AddOrEditInfantPageArgs, type ManageInfantsPageArgs } from '../infant/infant_page_args';
 

@@ -1,7 +1,7 @@
 import { locator } from '../../../app/service_locator';
 import type { MembersBloc } from '../../../blocs/members/members_bloc';
 import { MembersFetchDataEvent } from '../../../blocs/members/members_event';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 
 /** Opens the profile editor for a new member and reloads the members once it is closed. */
 export class AddMemberPageOpener {

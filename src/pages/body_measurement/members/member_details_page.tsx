@@ -29,7 +29,7 @@ import { kTitle3, textStyleToCss } from '../../../constants/app_styles';
 import { AppMode } from '../../../enums/user_settings';
 import type { MemberDetails } from '../../../models/body_measurement/member/member_details';
 import { PregnancyPageArgs, ProfileDetailsModel } from '../../../models/profile/profile_details_model';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { h, w } from '../../../utils/screen_util';
 import { memberInfos } from './member_detail_infos';
 

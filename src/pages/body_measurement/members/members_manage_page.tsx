@@ -23,7 +23,7 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { kBodySmall, kTitle3, textStyleToCss } from '../../../constants/app_styles';
 import type { MemberDetails } from '../../../models/body_measurement/member/member_details';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { h, w } from '../../../utils/screen_util';
 import { AddMemberPageOpener } from './add_member_page_opener';
 import { MemberEditButton } from './member_edit_button';

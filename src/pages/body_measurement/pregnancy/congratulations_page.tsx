@@ -10,7 +10,7 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { kBody, kTitle1, textStyleToCss } from '../../../constants/app_styles';
 import type { PregnancyPageArgs } from '../../../models/profile/profile_details_model';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { h, w } from '../../../utils/screen_util';
 import { PregnancyModAppbar } from './pregnancy_mod_appbar';
 

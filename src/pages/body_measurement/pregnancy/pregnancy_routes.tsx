@@ -9,7 +9,7 @@ import { useGoBack } from '../../../components/navigation';
 import { usePageSystemBack } from '../../../components/system_back';
 import { cssColor, kPageBackground } from '../../../constants/app_colors';
 import type { PregnancyPageArgs } from '../../../models/profile/profile_details_model';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { CongratulationsPage } from './congratulations_page';
 import { DueDatePage } from './due_date_page';
 import { PregnancyModAppbar } from './pregnancy_mod_appbar';

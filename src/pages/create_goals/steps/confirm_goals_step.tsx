@@ -26,7 +26,7 @@ import { RecommendedGoalType } from '../../../components/goals/recommended_goal_
 import { showBlurredModalBottomSheet } from '../../../components/sheets/modal_bottom_sheet';
 import { DialogModel } from '../../../models/goals/dialog_model';
 import { StepTypesToGoals, StepTypesToGoalsX } from '../../../models/goals/step_types_to_goals';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { tryParseInt } from '../../../utils/number_parse';
 import { h } from '../../../utils/screen_util';
 import { formatDuration } from '../../../utils/time_utils';

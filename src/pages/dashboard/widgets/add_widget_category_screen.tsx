@@ -19,8 +19,8 @@ import { kCommonSmall, text, textStyleToCss } from '../../../constants/app_style
 import { Category } from '../../../enums/types_formater';
 import type { DashboardWidgetData } from '../../../models/dashboard/dashboard_widget_data';
 import { WidgetParentCategory } from '../../../models/dashboard/widget_parent_category';
-import type { RoutePageProps } from '../../../routes/route_table';
-import { AppNavigator } from '../../../routes/app_navigator';
+import type { RoutePageProps } from '../../../navigation/route_table';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { h, w } from '../../../utils/screen_util';
 import { WidgetScreenFrame } from './widget_screen_frame';
 

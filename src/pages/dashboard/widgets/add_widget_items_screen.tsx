@@ -23,7 +23,7 @@ import {
   WidgetParentCategory,
   WidgetParentCategoryExt,
 } from '../../../models/dashboard/widget_parent_category';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { enterTheMainScreen } from '../../home/welcome_module/welcome_navigation';
 import { WidgetScreenFrame } from './widget_screen_frame';
 

@@ -4,7 +4,7 @@ import { HeroButton, HeroButtonStyle } from '../../../components/buttons/hero_bu
 import { ExpandableCard } from '../../../components/cards/cards';
 import { SvgPicture } from '../../../components/svg_picture';
 import { kFootnote, kTitle3, textStyleToCss, TextStyleExt } from '../../../constants/app_styles';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { GpsActivityWidget, GpsActivityWidgetState } from '../gps_activity_widget';
 import { GpsBackButton, GpsDivider, kGpsDark } from '../gps_basic_views';
 import type { Workout } from '../workout';

@@ -25,7 +25,7 @@ import {
 } from '../../../constants/app_styles';
 import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import type { Oxygen } from '../../../models/watch/oxygen';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { formatDate } from '../../../utils/date_locale';
 import { HeartHealsUtils } from '../../../utils/heart_heals_utils';
 import { HeartRateUtils, type DayItem, type WeekItem } from '../../../utils/heart_rate_utils';

@@ -18,7 +18,7 @@ import {
   text,
   textStyleToCss,
 } from '../../../constants/app_styles';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { BloodOxygenDetailsUtils } from '../../../utils/blood_oxygen_details';
 import { HeartHealsUtils } from '../../../utils/heart_heals_utils';
 import type { DayItem } from '../../../utils/heart_rate_utils';

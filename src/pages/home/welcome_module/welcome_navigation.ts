@@ -1,5 +1,5 @@
 import { locator } from '../../../app/service_locator';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 
 export const initialWelcomeRoute = 'InitialWelcome';
 

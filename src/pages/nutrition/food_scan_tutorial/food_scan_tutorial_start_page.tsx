@@ -9,7 +9,7 @@ import { PrimaryButton, PrimaryButtonType } from '../../../components/buttons/pr
 import { InkResponse } from '../../../components/ink_response';
 import { goBack } from '../../../components/overlay/overlay_store';
 import { SvgPicture } from '../../../components/svg_picture';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { w } from '../../../utils/screen_util';
 
 export const tutorialPageRoute = 'FoodScanTutorialPage';

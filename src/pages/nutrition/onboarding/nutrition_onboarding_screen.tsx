@@ -11,7 +11,7 @@ import { clearFocus, goBack } from '../../../components/overlay/overlay_store';
 import { kBodySmall } from '../../../constants/app_styles';
 import { cssColor, kTextGrey } from '../../../constants/app_colors';
 import { BackButton } from '../../../platform/back_button';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { w } from '../../../utils/screen_util';
 import { ProgressBar, TitleWithBackButton } from '../widgets/nutrition_small_views';
 import { NutritionOnboardingFlow, type SendAnalytics } from './nutrition_onboarding_flow';

@@ -1,6 +1,6 @@
 import { locator } from '../../../app/service_locator';
 import { overlayStore } from '../../../components/overlay/overlay_store';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 
 /**
  * Leaves the wizard and every page it opened: closes what dialogs are open, then goes back past the

@@ -11,7 +11,7 @@ import { LoadGoalsEvent as LoadWhy } from '../../../blocs/onboarding/why_embarki
 import { ZQProWeightGoalBloc } from '../../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_bloc';
 import { InitZQProWeightGoalEvent } from '../../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_event';
 import { ZQProWeightGoalUpdatedState } from '../../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_state';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { flush, mountOverlayHost } from '../../../test_support/overlay_kit';
 import { RecordingNavigator } from '../../../test_support/recording_navigator';

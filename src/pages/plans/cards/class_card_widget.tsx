@@ -8,7 +8,7 @@ import { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { buttonRole } from '../../../components/button_role';
 import { kFootnote, kSubheadline, textStyleToCss } from '../../../constants/app_styles';
 import type { Workout } from '../../../models/content/workout';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { ScreenUtil, h, w } from '../../../utils/screen_util';
 import { ClassDetailPage, type ClassDetailArgs } from '../pages/class_detail_page';
 import { planImageUrl, screenPixels } from '../utilities/plans_content';

@@ -17,7 +17,7 @@ import { RichTextView } from '../../../components/rich_text/contentful_rich_text
 import { kBodySmall, kFootnote, kTitle3, textStyleToCss } from '../../../constants/app_styles';
 import type { Workout } from '../../../models/content/workout';
 import { UrlLauncherPlatform } from '../../../platform/url_launcher';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { ScreenUtil, h, w } from '../../../utils/screen_util';
 import { showSomethingWentWrong } from '../utilities/something_went_wrong';
 import { planImageUrl, screenPixels } from '../utilities/plans_content';

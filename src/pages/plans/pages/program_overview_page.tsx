@@ -17,7 +17,7 @@ import { RichTextView } from '../../../components/rich_text/contentful_rich_text
 import { kBodySmall, kFootnote, kHeadline, kTitle3, textStyleToCss } from '../../../constants/app_styles';
 import type { Plan, PlanPrimarySection, ProgramMaterial } from '../../../models/content/plan';
 import { UrlLauncherPlatform } from '../../../platform/url_launcher';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { ScreenUtil, h, w } from '../../../utils/screen_util';
 import { ClassCardWidget } from '../cards/class_card_widget';
 import { getNextWorkouts, materialAddress, planImageUrl, screenPixels } from '../utilities/plans_content';

@@ -5,8 +5,8 @@ import type { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { VideoPlayerWidget, type VideoPlayerWidgetProps } from '../video_player_widget';
 import { contentAddress } from '../../../components/video/content_address';
 import type { Workout } from '../../../models/content/workout';
-import { AppNavigator } from '../../../routes/app_navigator';
-import type { RoutePageProps } from '../../../routes/route_table';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { isFundamental } from './plans_content';
 
 type PlayerArgs = Omit<VideoPlayerWidgetProps, 'onClose'>;

@@ -8,7 +8,7 @@ import { ListItemWith3Elements } from '../../../components/rows/info_rows';
 import { kTextDark } from '../../../constants/app_colors';
 import { AppFontFamily } from '../../../constants/app_font_family';
 import { kCommonLarge, text } from '../../../constants/app_styles';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { h, w } from '../../../utils/screen_util';
 import { ColouredHeader } from '../settings/inner_page';
 

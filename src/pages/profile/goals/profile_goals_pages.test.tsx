@@ -11,7 +11,7 @@ import * as E from '../../../blocs/profile/profile_goals/profile_goals_event';
 import { GoalType } from '../../../models/goals/goal_type';
 import { GoalsData, type GoalsDataFields } from '../../../models/goals/goals_data';
 import { PersonalDetails } from '../../../models/user/personal_details';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { flush } from '../../../test_support/overlay_kit';
 import { prepareViews } from '../../../test_support/view_setup';

@@ -17,7 +17,7 @@ import { kBody, kBodySmall, textStyleToCss } from '../../../constants/app_styles
 import { AppMode, UserSex } from '../../../enums/user_settings';
 import { bodyMeasurementConfig } from '../../../models/feature_flags/bm_feature_flag';
 import { PregnancyPageArgs, type ProfileDetailsModel } from '../../../models/profile/profile_details_model';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { h, w } from '../../../utils/screen_util';
 import { InnerPage } from './inner_page';
 

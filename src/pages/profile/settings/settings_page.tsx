@@ -30,7 +30,7 @@ import {
 import { goBack } from '../../../components/overlay/overlay_store';
 import { Separator } from '../../../components/rows/small_items';
 import { cssColor, kDangerRed, kPageBackground } from '../../../constants/app_colors';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { handleError } from '../../../utils/error_handler';
 import { UrlUtil } from '../../../utils/url_util';
 import { h, w } from '../../../utils/screen_util';

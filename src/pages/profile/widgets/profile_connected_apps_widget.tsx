@@ -15,7 +15,7 @@ import { assetUrl, SvgPicture } from '../../../components/svg_picture';
 import { kBody, kBodySmall, textStyleToCss } from '../../../constants/app_styles';
 import { cssColor } from '../../../constants/app_colors';
 import { ConnectedAppsConnectionStatus } from '../../../models/connected_apps/connected_app_type';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { w } from '../../../utils/screen_util';
 
 /** One connected app on the profile card. */

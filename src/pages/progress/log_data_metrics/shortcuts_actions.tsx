@@ -22,7 +22,7 @@ import {
 import { AllActivitiesPageArgs } from '../../../models/activity/all_activities_page_args';
 import type { FatData } from '../../../models/body_measurement/fat_data';
 import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { MassConverter } from '../../../utils/units/mass_converter';
 import { MassUnits } from '../../../utils/units/units';
 import { MassUnitsExt } from '../../../utils/units/units_ext';

@@ -25,7 +25,7 @@ import { DisplayActivitySource } from '../../../models/activity/display_activity
 import { EditActivityPageArgs } from '../../../models/activity/edit_activity_page_args';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { Sleep } from '../../../models/watch/sleep';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { layers, mountOverlayHost, tapBarrier } from '../../../test_support/overlay_kit';
 import { prepareViews } from '../../../test_support/view_setup';

@@ -33,9 +33,9 @@ import { WeightBottomSheetUserInput } from '../../../components/sliding_sheet/we
 import { showToast } from '../../../components/toast/toast_utils';
 import { DashboardWidgetType } from '../../../enums/dashboard_widget_type';
 import { EditActivityPageArgs } from '../../../models/activity/edit_activity_page_args';
-import { AppNavigator } from '../../../routes/app_navigator';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { ProgressDayMetricDetailsArgs } from './progress_day_metric_details_args';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { MassConverter } from '../../../utils/units/mass_converter';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { LogSleepDialog } from '../log_data_metrics/dialogs/log_sleep_dialog';

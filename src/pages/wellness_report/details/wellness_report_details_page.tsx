@@ -26,7 +26,7 @@ import {
   WellnessReportType as T,
   type WellnessReportDetailsPageData,
 } from '../../../models/wellness_report/wellness_report_type';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { formatDate } from '../../../utils/date_locale';
 import { w } from '../../../utils/screen_util';
 import { WellnessActivityDetails } from './wellness_activity_details';

@@ -10,7 +10,7 @@ import { SleepHealthyNightsExpansion } from '../../../components/sleep/sleep_hea
 import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kContentBackground, kTextDefault } from '../../../constants/app_colors';
 import { CustomAppBar } from '../../../components/app_bar/custom_app_bar';
-import type { RoutePageProps } from '../../../routes/route_table';
+import type { RoutePageProps } from '../../../navigation/route_table';
 import { kCommonSmall, text, textStyleToCss } from '../../../constants/app_styles';
 import type { Sleep } from '../../../models/watch/sleep';
 import {

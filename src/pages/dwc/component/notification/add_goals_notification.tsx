@@ -18,7 +18,7 @@ import { assetUrl } from '../../../../components/svg_picture';
 import { cssColor } from '../../../../constants/app_colors';
 import { kBody, kButtonsSmall, kHeadline, textStyleToCss } from '../../../../constants/app_styles';
 import { CreateGoalsPageArgs } from '../../../../models/goals/create_goals_page_args';
-import { AppNavigator } from '../../../../routes/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { w } from '../../../../utils/screen_util';
 
 function AddGoalsContent() {

@@ -12,8 +12,8 @@ import {
   textStyleToCss,
 } from '../../../../constants/app_styles';
 import type { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
-import { AppNavigator } from '../../../../routes/app_navigator';
-import { ProgressDetailsArgs } from '../../../../routes/progress_details_args';
+import { AppNavigator } from '../../../../navigation/app_navigator';
+import { ProgressDetailsArgs } from '../../../../navigation/progress_details_args';
 import { DashboardWidgetTypeX } from '../../../../utils/dashboard_widget_type_x';
 import { w } from '../../../../utils/screen_util';
 import type { ProgressData } from '../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/model/progress_data';

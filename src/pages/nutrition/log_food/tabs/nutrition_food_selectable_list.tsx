@@ -7,7 +7,7 @@ import { ServingSizeArgs } from '../../../../components/value_with_units/value_w
 import type { Food } from '../../../../models/nutrition/food/food';
 import { FoodRecipe } from '../../../../models/nutrition/food/food_recipe';
 import { Nutrition } from '../../../../models/nutrition/nutrition';
-import { AppNavigator } from '../../../../routes/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import type { LogFoodArgs } from '../../nutrition_args';
 import { getToAddFoodScreen } from '../add_food_screen';
 import { kNutritionPurple, SearchNutritionCell } from '../widgets/search_nutrition_cell';

@@ -4,7 +4,7 @@ import { PrimaryButton, PrimaryButtonType } from '../../../../components/buttons
 import { SvgPicture } from '../../../../components/svg_picture';
 import { cssColor } from '../../../../constants/app_colors';
 import { kBody, kTitle1, textStyleToCss } from '../../../../constants/app_styles';
-import { AppNavigator } from '../../../../routes/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { w } from '../../../../utils/screen_util';
 import { AddOrEditInfantPageArgs } from '../../../body_measurement/infant/infant_page_args';
 

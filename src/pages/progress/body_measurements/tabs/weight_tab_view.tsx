@@ -24,7 +24,7 @@ import { SvgPicture } from '../../../../components/svg_picture';
 import { kFootnote, textStyleToCss } from '../../../../constants/app_styles';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
 import { WellnessReportSwitch } from '../../../../models/feature_flags/wellness_report_config';
-import { AppNavigator } from '../../../../routes/app_navigator';
+import { AppNavigator } from '../../../../navigation/app_navigator';
 import { w } from '../../../../utils/screen_util';
 import { displayProgressTourDialog } from '../../../app_tour/dialogs';
 import { BodyMeasurementsProgressChart } from '../../body_measurement_progress_chart';

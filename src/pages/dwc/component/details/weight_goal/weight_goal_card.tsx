@@ -19,7 +19,7 @@ import { MembersDataFetchedState } from '../../../../../blocs/members/members_st
 import { TertiaryButton } from '../../../../../components/buttons/round_buttons';
 import { cssColor, kDividerGrey, kPageBackground } from '../../../../../constants/app_colors';
 import { CreateGoalsPageArgs } from '../../../../../models/goals/create_goals_page_args';
-import { AppNavigator } from '../../../../../routes/app_navigator';
+import { AppNavigator } from '../../../../../navigation/app_navigator';
 import { GoalParameterUtil, WeightParameters } from '../../../../../utils/goal_parameter_util';
 import { w } from '../../../../../utils/screen_util';
 import { ProgressComponent, TargetComponent, WeightParametersComponent } from './weight_goal_components';
