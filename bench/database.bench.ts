@@ -5,13 +5,16 @@ import { compileInsert, InsertMode } from '../src/db/executor';
 import { HeartRateSync } from '../src/models/watch/heart_rate_sync';
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
 import { day, heartRateCompanion, minute } from './fixtures';
-import { benchSize, interleaved, report, reportRatio } from './bench_utils';
+import { benchSize, pairedCalls, report, reportRatio } from './bench_utils';
 import { EngineReader } from './engine_reader';
 
 const rowCount = benchSize(100_000, 2_000);
 const batchSize = 1_000;
 const start = Date.UTC(2024, 0, 1);
-const rounds = benchSize(4, 1);
+// Medians of this many inserts a side and of this many calls of each query, the two sides taking turns:
+// the fastest of four swung by half on a loaded machine.
+const insertRounds = benchSize(12, 1);
+const queryRounds = benchSize(25, 1);
 
 const companion = (i: number) => heartRateCompanion(start, i);
 
@@ -136,8 +139,8 @@ export default async function run(): Promise<void> {
   ).sql;
 
   const schema = await heartRateSchema();
-  const insert = await interleaved(
-    rounds,
+  const insert = await pairedCalls(
+    insertRounds,
     async () => {
       const db = await ourDatabase();
       const started = performance.now();
@@ -155,12 +158,18 @@ export default async function run(): Promise<void> {
       return ms;
     },
   );
-  reportRatio('heart_rate_insert_100k_in_batches_of_1000', insert.ours, insert.baseline, 'sqlite_engine');
+  reportRatio(
+    'heart_rate_insert_100k_in_batches_of_1000',
+    insert.ours,
+    insert.baseline,
+    'sqlite_engine',
+    insert.ratio,
+  );
 
   // The path a watch sync and a pull take: records through the DAO, against the same rows from the same records.
   const lists = readingLists();
-  const listInsert = await interleaved(
-    rounds,
+  const listInsert = await pairedCalls(
+    insertRounds,
     async () => {
       const db = await ourDatabase();
       const started = performance.now();
@@ -183,6 +192,7 @@ export default async function run(): Promise<void> {
     listInsert.ours,
     listInsert.baseline,
     'sqlite_engine',
+    listInsert.ratio,
   );
 
   const ours = await ourDatabase();
@@ -195,20 +205,26 @@ export default async function run(): Promise<void> {
     throw new Error('The two day queries are not the same statement');
   if ((await ourDayQuery(ours, days[0])) !== engineDayQuery(engine, days[0]))
     throw new Error('The day queries disagree');
-  const query = await interleaved(
-    rounds,
-    async () => {
+  const query = await pairedCalls(
+    queryRounds * days.length,
+    async (pair) => {
       const started = performance.now();
-      for (const from of days) await ourDayQuery(ours, from);
-      return (performance.now() - started) / days.length;
+      await ourDayQuery(ours, days[pair % days.length]);
+      return performance.now() - started;
     },
-    () => {
+    (pair) => {
       const started = performance.now();
-      for (const from of days) engineDayQuery(engine, from);
-      return (performance.now() - started) / days.length;
+      engineDayQuery(engine, days[pair % days.length]);
+      return performance.now() - started;
     },
   );
-  reportRatio('heart_rate_day_range_query_1440_rows', query.ours, query.baseline, 'sqlite_engine');
+  reportRatio(
+    'heart_rate_day_range_query_1440_rows',
+    query.ours,
+    query.baseline,
+    'sqlite_engine',
+    query.ratio,
+  );
 
   engine.close();
   engineDb.close();

@@ -7,6 +7,7 @@ import { InsertMode } from '../../src/db/executor';
 import { PagedRange } from '../../src/models/statistics/paged_range';
 import type { SqlValue } from '../../src/db/schema/sql_value';
 import { WatchInfoTableCompanion } from '../../src/db/tables';
+import { pairedCalls } from '../bench_utils';
 import { day, heartRateCompanion, minute, timeSeriesSql } from '../fixtures';
 import { HeartRateSync } from '../../src/models/watch/heart_rate_sync';
 import { WatchInfo } from '../../src/watch_plugin/models/watch_info';
@@ -66,12 +67,14 @@ class RecordingDriver extends WorkerSqliteDriver {
 
 const start = Date.UTC(2020, 0, 1);
 const batchSize = 1_000;
-// The runner gives the size: the full one, or a small one that only shows the bench still runs.
+// The runner gives the size: the full one, or a small one that only shows the bench still runs. Each
+// figure is a median of this many inserts a side, or of calls of each query, the two sides taking turns:
+// the fastest of three swung by a fifth on a loaded machine.
 const sizes = {
-  full: { insertRows: 100_000, rounds: 3, historyRows: 525_600 },
-  small: { insertRows: 2_000, rounds: 1, historyRows: 10_000 },
+  full: { insertRows: 100_000, insertRounds: 9, queryRounds: 25, historyRows: 525_600 },
+  small: { insertRows: 2_000, insertRounds: 1, queryRounds: 1, historyRows: 10_000 },
 };
-let { insertRows, rounds, historyRows } = sizes.full;
+let { insertRows, insertRounds, queryRounds, historyRows } = sizes.full;
 
 const row = (i: number): SqlValue[] => [start + i * minute, 50 + (i % 100), 0, 0, '1.0.0', 'AA:BB', 'u1'];
 const companion = (i: number) => heartRateCompanion(start, i);
@@ -113,6 +116,8 @@ export interface BrowserDatabaseResult {
   name: string;
   ours: number;
   baseline: number;
+  /** The median of the ratios of calls made in turns. */
+  ratio: number;
   /** What the baseline is: the bare engine, or the former way of the same read. */
   baselineName: 'sqlite_engine' | 'strftime_per_row';
 }
@@ -145,12 +150,11 @@ async function yearChart(db: AppDatabase): Promise<BrowserDatabaseResult> {
     "SELECT m, avg(s) FROM (SELECT strftime('%Y-%m', t / 1000, 'unixepoch', 'localtime') AS m, sum(v) AS s " +
     "FROM united GROUP BY strftime('%Y-%m-%d', t / 1000, 'unixepoch', 'localtime')) GROUP BY m ORDER BY m";
   const dao = new StatisticsFacadeDao(db);
-  const times = { ours: Infinity, baseline: Infinity };
-  for (let round = 0; round < rounds + 1; round++) {
-    times.ours = Math.min(times.ours, await timed(() => dao.getCaloriesAvgMonthlyPagedData(years, 'u1')));
-    times.baseline = Math.min(
-      times.baseline,
-      await timed(() =>
+  const times = await pairedCalls(
+    queryRounds,
+    () => timed(() => dao.getCaloriesAvgMonthlyPagedData(years, 'u1')),
+    () =>
+      timed(() =>
         db.transaction(async (tx) => {
           for (const range of [years.previous, years.current, years.next]) {
             const [from, to] = [range.start.getTime(), range.end.getTime()];
@@ -158,13 +162,12 @@ async function yearChart(db: AppDatabase): Promise<BrowserDatabaseResult> {
           }
         }),
       ),
-    );
-  }
+  );
   return { name: 'year_calorie_chart_ranges', ...times, baselineName: 'strftime_per_row' };
 }
 
 async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseResult[]> {
-  ({ insertRows, rounds, historyRows } = sizes[size]);
+  ({ insertRows, insertRounds, queryRounds, historyRows } = sizes[size]);
   const driver = new RecordingDriver('bench.db');
   const db = new AppDatabase(driver);
   await db.kickstartDb();
@@ -173,18 +176,16 @@ async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseRe
     "SELECT sql FROM sqlite_master WHERE tbl_name IN ('heart_rate_table', 'watch_info_table') AND sql IS NOT NULL ORDER BY type DESC",
   );
   for (const { sql } of schema) await engine.call({ kind: 'exec', sql: String(sql) });
-  const clear = async () => {
-    await db.customStatement('DELETE FROM heart_rate_table', [], { updates: ['heart_rate_table'] });
-    await engine.call({ kind: 'exec', sql: 'DELETE FROM heart_rate_table' });
-  };
+  const clearOurs = () =>
+    db.customStatement('DELETE FROM heart_rate_table', [], { updates: ['heart_rate_table'] });
+  const clearEngine = () => engine.call({ kind: 'exec', sql: 'DELETE FROM heart_rate_table' });
   const results: BrowserDatabaseResult[] = [];
-  const best = { ours: Infinity, engine: Infinity };
   let insertSql = '';
-  for (let round = 0; round < rounds; round++) {
-    await clear();
-    best.ours = Math.min(
-      best.ours,
-      await timed(async () => {
+  const insert = await pairedCalls(
+    insertRounds,
+    async () => {
+      await clearOurs();
+      return timed(async () => {
         for (let first = 0; first < insertRows; first += batchSize) {
           await db.batch((b) => {
             for (let i = first; i < first + batchSize; i++) {
@@ -193,22 +194,21 @@ async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseRe
             }
           });
         }
-      }),
-    );
-    best.engine = Math.min(
-      best.engine,
-      await timed(async () => {
+      });
+    },
+    async () => {
+      await clearEngine();
+      return timed(async () => {
         for (let first = 0; first < insertRows; first += batchSize) {
           const rows = Array.from({ length: batchSize }, (_, k) => row(first + k));
           await engine.call({ kind: 'batch', sql: insertSql, rows });
         }
-      }),
-    );
-  }
+      });
+    },
+  );
   results.push({
     name: 'heart_rate_insert_100k_in_batches_of_1000',
-    ours: best.ours,
-    baseline: best.engine,
+    ...insert,
     baselineName: 'sqlite_engine',
   });
 
@@ -216,31 +216,30 @@ async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseRe
   const lists = Array.from({ length: insertRows / batchSize }, (_, b) =>
     Array.from({ length: batchSize }, (_, k) => reading(b * batchSize + k)),
   );
-  const listBest = { ours: Infinity, engine: Infinity };
-  for (let round = 0; round < rounds; round++) {
-    await clear();
-    listBest.ours = Math.min(
-      listBest.ours,
-      await timed(async () => {
+  const listInsert = await pairedCalls(
+    insertRounds,
+    async () => {
+      await clearOurs();
+      return timed(async () => {
         for (const list of lists) await db.heartRateDao.insertHeartRateList(list);
-      }),
-    );
-    listBest.engine = Math.min(
-      listBest.engine,
-      await timed(async () => {
+      });
+    },
+    async () => {
+      await clearEngine();
+      return timed(async () => {
         for (const list of lists)
           await engine.call({ kind: 'batch', sql: insertSql, rows: list.map(recordRow) });
-      }),
-    );
-  }
+      });
+    },
+  );
   results.push({
     name: 'heart_rate_dao_insert_list_100k_in_batches_of_1000',
-    ours: listBest.ours,
-    baseline: listBest.engine,
+    ...listInsert,
     baselineName: 'sqlite_engine',
   });
 
-  await clear();
+  await clearOurs();
+  await clearEngine();
   await db.customStatement(fillSql(), [], { updates: ['heart_rate_table'] });
   await engine.call({ kind: 'exec', sql: fillSql() });
   await db.insert(
@@ -270,26 +269,20 @@ async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseRe
       const theirs = await engine.select(driver.last!.sql, driver.last!.params);
       if (ours.length !== theirs.length) throw new Error(`${name}: the two sides disagree`);
     }
-    const times = { ours: Infinity, engine: Infinity };
-    for (let round = 0; round < rounds; round++) {
-      times.ours = Math.min(
-        times.ours,
-        await timed(async () => {
-          for (const from of froms)
-            await dao.fetchHeartRateInTimeRange(from, { end: from + span - 1, userId: 'u1' });
-        }),
-      );
-      times.engine = Math.min(
-        times.engine,
-        await timed(async () => {
-          for (const { sql, params } of statements) await engine.select(sql, params);
-        }),
-      );
-    }
+    const times = await pairedCalls(
+      queryRounds * count,
+      (pair) => {
+        const from = froms[pair % count];
+        return timed(() => dao.fetchHeartRateInTimeRange(from, { end: from + span - 1, userId: 'u1' }));
+      },
+      (pair) => {
+        const { sql, params } = statements[pair % count];
+        return timed(() => engine.select(sql, params));
+      },
+    );
     results.push({
       name,
-      ours: times.ours / count,
-      baseline: times.engine / count,
+      ...times,
       baselineName: 'sqlite_engine',
     });
   }
