@@ -11,9 +11,9 @@ import { EngineReader } from './engine_reader';
 const rowCount = benchSize(100_000, 2_000);
 const batchSize = 1_000;
 const start = Date.UTC(2024, 0, 1);
-// Medians of this many inserts a side and of this many calls of each query, the two sides taking turns:
-// the fastest of four swung by half on a loaded machine.
-const insertRounds = benchSize(12, 1);
+// Rounds of the inserts and calls of each query a side, the two sides taking turns batch by batch and
+// query by query: the fastest of four runs swung by half on a loaded machine.
+const insertRounds = benchSize(4, 1);
 const queryRounds = benchSize(25, 1);
 
 const companion = (i: number) => heartRateCompanion(start, i);
@@ -74,10 +74,6 @@ function readingLists(): HeartRateSync[][] {
   return lists;
 }
 
-async function daoInsert(db: AppDatabase, lists: readonly HeartRateSync[][]): Promise<void> {
-  for (const list of lists) await db.heartRateDao.insertHeartRateList(list);
-}
-
 /** The same records to the same rows on the bare engine: the values read off each record, the rate held to 50..250. */
 function engineInsertRecords(db: WasmDb, sql: string, lists: readonly HeartRateSync[][]): void {
   const engine = new EngineReader(db);
@@ -110,6 +106,54 @@ function engineInsert(db: WasmDb, sql: string): void {
   statement.finalize();
 }
 
+/** One batch of the inserts on the bare engine: the kept statement, in a transaction of its own. */
+function engineInsertBatch(db: WasmDb, statement: ReturnType<WasmDb['prepare']>, index: number): void {
+  db.exec('BEGIN');
+  for (let i = index * batchSize; i < (index + 1) * batchSize; i++) {
+    statement.bind([start + i * minute, 50 + (i % 100), 0, 0, '1.0.0', 'AA:BB', 'u1']).step();
+    statement.reset(true);
+  }
+  db.exec('COMMIT');
+}
+
+/**
+ * Inserts of every batch into a new database a round, the two sides taking turns batch by batch; a whole
+ * insert's figure is the median batch's times the batches.
+ */
+async function insertInTurns(
+  oursBatch: (db: AppDatabase, index: number) => Promise<unknown>,
+  openEngine: () => Promise<WasmDb>,
+  engineBatch: (db: WasmDb, index: number) => void,
+): Promise<{ ours: number; baseline: number; ratio: number }> {
+  const batches = rowCount / batchSize;
+  let ours: AppDatabase | undefined;
+  let engine: WasmDb | undefined;
+  const times = await pairedCalls(
+    insertRounds * batches,
+    async (pair) => {
+      if (pair % batches === 0) {
+        await ours?.close();
+        ours = await ourDatabase();
+      }
+      const started = performance.now();
+      await oursBatch(ours!, pair % batches);
+      return performance.now() - started;
+    },
+    async (pair) => {
+      if (pair % batches === 0) {
+        engine?.close();
+        engine = await openEngine();
+      }
+      const started = performance.now();
+      engineBatch(engine!, pair % batches);
+      return performance.now() - started;
+    },
+  );
+  await ours?.close();
+  engine?.close();
+  return { ours: times.ours * batches, baseline: times.baseline * batches, ratio: times.ratio };
+}
+
 const daySql =
   'select * from "heart_rate_table" where "user_id" = ? and "time" between ? and ? order by "time"';
 
@@ -139,24 +183,19 @@ export default async function run(): Promise<void> {
   ).sql;
 
   const schema = await heartRateSchema();
-  const insert = await pairedCalls(
-    insertRounds,
-    async () => {
-      const db = await ourDatabase();
-      const started = performance.now();
-      await ourInsert(db);
-      const ms = performance.now() - started;
-      await db.close();
-      return ms;
-    },
+  const engineStatements = new WeakMap<WasmDb, ReturnType<WasmDb['prepare']>>();
+  const insert = await insertInTurns(
+    (db, index) =>
+      db.batch((b) => {
+        for (let i = index * batchSize; i < (index + 1) * batchSize; i++)
+          b.insert(db.heartRateTable, companion(i), { mode: InsertMode.insertOrReplace });
+      }),
     async () => {
       const db = await engineDatabase(schema);
-      const started = performance.now();
-      engineInsert(db, insertSql);
-      const ms = performance.now() - started;
-      db.close();
-      return ms;
+      engineStatements.set(db, db.prepare(insertSql));
+      return db;
     },
+    (db, index) => engineInsertBatch(db, engineStatements.get(db)!, index),
   );
   reportRatio(
     'heart_rate_insert_100k_in_batches_of_1000',
@@ -168,24 +207,10 @@ export default async function run(): Promise<void> {
 
   // The path a watch sync and a pull take: records through the DAO, against the same rows from the same records.
   const lists = readingLists();
-  const listInsert = await pairedCalls(
-    insertRounds,
-    async () => {
-      const db = await ourDatabase();
-      const started = performance.now();
-      await daoInsert(db, lists);
-      const ms = performance.now() - started;
-      await db.close();
-      return ms;
-    },
-    async () => {
-      const db = await engineDatabase(schema);
-      const started = performance.now();
-      engineInsertRecords(db, insertSql, lists);
-      const ms = performance.now() - started;
-      db.close();
-      return ms;
-    },
+  const listInsert = await insertInTurns(
+    (db, index) => db.heartRateDao.insertHeartRateList(lists[index]),
+    () => engineDatabase(schema),
+    (db, index) => engineInsertRecords(db, insertSql, [lists[index]]),
   );
   reportRatio(
     'heart_rate_dao_insert_list_100k_in_batches_of_1000',

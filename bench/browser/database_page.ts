@@ -68,10 +68,10 @@ class RecordingDriver extends WorkerSqliteDriver {
 const start = Date.UTC(2020, 0, 1);
 const batchSize = 1_000;
 // The runner gives the size: the full one, or a small one that only shows the bench still runs. Each
-// figure is a median of this many inserts a side, or of calls of each query, the two sides taking turns:
-// the fastest of three swung by a fifth on a loaded machine.
+// figure is a median over rounds of the inserts, or calls of each query, the two sides taking turns batch
+// by batch and query by query: the fastest of three runs swung by a fifth on a loaded machine.
 const sizes = {
-  full: { insertRows: 100_000, insertRounds: 9, queryRounds: 25, historyRows: 525_600 },
+  full: { insertRows: 100_000, insertRounds: 4, queryRounds: 25, historyRows: 525_600 },
   small: { insertRows: 2_000, insertRounds: 1, queryRounds: 1, historyRows: 10_000 },
 };
 let { insertRows, insertRounds, queryRounds, historyRows } = sizes.full;
@@ -180,30 +180,38 @@ async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseRe
     db.customStatement('DELETE FROM heart_rate_table', [], { updates: ['heart_rate_table'] });
   const clearEngine = () => engine.call({ kind: 'exec', sql: 'DELETE FROM heart_rate_table' });
   const results: BrowserDatabaseResult[] = [];
+  const batches = insertRows / batchSize;
+  // Every batch into emptied tables a round, the two sides taking turns batch by batch; a whole insert's
+  // figure is the median batch's times the batches.
+  const inTurns = async (
+    ours: (index: number) => Promise<unknown>,
+    baseline: (index: number) => Promise<unknown>,
+  ) => {
+    const times = await pairedCalls(
+      insertRounds * batches,
+      async (pair) => {
+        if (pair % batches === 0) await clearOurs();
+        return timed(() => ours(pair % batches));
+      },
+      async (pair) => {
+        if (pair % batches === 0) await clearEngine();
+        return timed(() => baseline(pair % batches));
+      },
+    );
+    return { ours: times.ours * batches, baseline: times.baseline * batches, ratio: times.ratio };
+  };
   let insertSql = '';
-  const insert = await pairedCalls(
-    insertRounds,
-    async () => {
-      await clearOurs();
-      return timed(async () => {
-        for (let first = 0; first < insertRows; first += batchSize) {
-          await db.batch((b) => {
-            for (let i = first; i < first + batchSize; i++) {
-              b.insert(db.heartRateTable, companion(i), { mode: InsertMode.insertOrReplace });
-              if (!insertSql) insertSql = b.statements[0].sql;
-            }
-          });
+  const insert = await inTurns(
+    (index) =>
+      db.batch((b) => {
+        for (let i = index * batchSize; i < (index + 1) * batchSize; i++) {
+          b.insert(db.heartRateTable, companion(i), { mode: InsertMode.insertOrReplace });
+          if (!insertSql) insertSql = b.statements[0].sql;
         }
-      });
-    },
-    async () => {
-      await clearEngine();
-      return timed(async () => {
-        for (let first = 0; first < insertRows; first += batchSize) {
-          const rows = Array.from({ length: batchSize }, (_, k) => row(first + k));
-          await engine.call({ kind: 'batch', sql: insertSql, rows });
-        }
-      });
+      }),
+    (index) => {
+      const rows = Array.from({ length: batchSize }, (_, k) => row(index * batchSize + k));
+      return engine.call({ kind: 'batch', sql: insertSql, rows });
     },
   );
   results.push({
@@ -213,24 +221,12 @@ async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseRe
   });
 
   // The path of a watch sync and a pull: records through the DAO, against the same rows from the same records.
-  const lists = Array.from({ length: insertRows / batchSize }, (_, b) =>
+  const lists = Array.from({ length: batches }, (_, b) =>
     Array.from({ length: batchSize }, (_, k) => reading(b * batchSize + k)),
   );
-  const listInsert = await pairedCalls(
-    insertRounds,
-    async () => {
-      await clearOurs();
-      return timed(async () => {
-        for (const list of lists) await db.heartRateDao.insertHeartRateList(list);
-      });
-    },
-    async () => {
-      await clearEngine();
-      return timed(async () => {
-        for (const list of lists)
-          await engine.call({ kind: 'batch', sql: insertSql, rows: list.map(recordRow) });
-      });
-    },
+  const listInsert = await inTurns(
+    (index) => db.heartRateDao.insertHeartRateList(lists[index]),
+    (index) => engine.call({ kind: 'batch', sql: insertSql, rows: lists[index].map(recordRow) }),
   );
   results.push({
     name: 'heart_rate_dao_insert_list_100k_in_batches_of_1000',
