@@ -30,36 +30,38 @@ function detailsPaintedAfterResult(page: Page, kg: string): Promise<Shown> {
   return page.evaluate(
     (kg) =>
       new Promise<Shown>((resolve) => {
-        const tab = () =>
-          [...document.querySelectorAll<HTMLElement>('[data-testid="__weightTab__"]')].find((element) =>
-            element.checkVisibility(),
-          );
-        const valueShown = (weightTab: HTMLElement) =>
+        // Cheap reads first: visibility is checked only for a value holding the weighed text, as it forces
+        // the page's styles and layout, which checking at every mutation would do many times over.
+        const shownValue = () =>
           [
-            ...weightTab.querySelectorAll<HTMLElement>(
-              '[data-testid="__highlight_weight__"] [data-testid="__highlightValue__"]',
+            ...document.querySelectorAll<HTMLElement>(
+              '[data-testid="__weightTab__"] [data-testid="__highlight_weight__"] [data-testid="__highlightValue__"]',
             ),
-          ].some((value) => value.checkVisibility() && (value.textContent ?? '').includes(kg));
-        const covered = (weightTab: HTMLElement) =>
-          [
-            ...(weightTab.closest('.ion-page') ?? document).querySelectorAll<HTMLElement>(
-              '[data-testid="__progressShimmer__"]',
-            ),
-          ].some((sketch) => sketch.checkVisibility());
+          ]
+            .filter((element) => (element.textContent ?? '').includes(kg))
+            .find((element) => element.checkVisibility());
+        // The sketch is drawn only while it covers the page (its hiding removes it).
+        const covered = (page: ParentNode) =>
+          page.querySelector('[data-testid="__progressShimmer__"]') !== null;
         const paintedAfter = () =>
           new Promise<number>((done) => {
             const result = performance.getEntriesByName('simulated-scale-result').at(-1)!;
             requestAnimationFrame(() => setTimeout(() => done(performance.now() - result.startTime), 0));
           });
         let value: Promise<number> | undefined;
+        let page: ParentNode = document;
         const started = performance.now();
         // Visibility also changes with styles and classes (a page made visible by its router).
         const observer = new MutationObserver(() => {
           const mark = performance.getEntriesByName('simulated-scale-result').at(-1);
-          const weightTab = tab();
-          if (!mark || mark.startTime < started || !weightTab) return;
-          if (!value && valueShown(weightTab)) value = paintedAfter();
-          if (!value || covered(weightTab)) return;
+          if (!mark || mark.startTime < started) return;
+          if (!value) {
+            const shown = shownValue();
+            if (!shown) return;
+            value = paintedAfter();
+            page = shown.closest('.ion-page') ?? document;
+          }
+          if (covered(page)) return;
           observer.disconnect();
           const shown = value;
           void paintedAfter().then(async (uncovered) => resolve({ value: await shown, uncovered }));
