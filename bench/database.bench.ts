@@ -1,6 +1,6 @@
 import { AppDatabase } from '../src/db/app_database';
 import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
-import { loadSqlite, type WasmDb } from '../src/db/drivers/wasm_engine';
+import { loadSqlite, StatementCalls, type Sqlite3, type WasmDb } from '../src/db/drivers/wasm_engine';
 import { compileInsert, InsertMode } from '../src/db/executor';
 import { HeartRateSync } from '../src/models/watch/heart_rate_sync';
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
@@ -34,12 +34,27 @@ async function heartRateSchema(): Promise<string[]> {
   return rows.map((row) => String(row.sql));
 }
 
-/** The engine's own object API with the same schema, statements, batches and transactions, no layer of ours. */
+let sqlite3: Sqlite3;
+
+/**
+ * The bare engine with the same schema, statements, batches and transactions, no layer of ours; its
+ * statements stepped, bound and read through the C functions as compiled, as the app's connection does.
+ */
 async function engineDatabase(schema: readonly string[]): Promise<WasmDb> {
-  const sqlite3 = await loadSqlite();
+  sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   for (const statement of schema) db.exec(statement);
   return db;
+}
+
+/** Binds, steps and resets the kept statement once for each of the rows, on the bare engine. */
+function engineRun(db: WasmDb, statement: ReturnType<WasmDb['prepare']>, rows: number[]): void {
+  const calls = new StatementCalls(sqlite3, db);
+  for (const i of rows) {
+    calls.bind(statement, [start + i * minute, 50 + (i % 100), 0, 0, '1.0.0', 'AA:BB', 'u1']);
+    calls.step(statement);
+    calls.reset(statement);
+  }
 }
 
 async function ourInsert(db: AppDatabase): Promise<void> {
@@ -75,8 +90,7 @@ function readingLists(): HeartRateSync[][] {
 }
 
 /** The same records to the same rows on the bare engine: the values read off each record, the rate held to 50..250. */
-function engineInsertRecords(db: WasmDb, sql: string, lists: readonly HeartRateSync[][]): void {
-  const engine = new EngineReader(db);
+function engineInsertRecords(engine: EngineReader, sql: string, lists: readonly HeartRateSync[][]): void {
   for (const list of lists)
     engine.run(
       sql,
@@ -90,29 +104,31 @@ function engineInsertRecords(db: WasmDb, sql: string, lists: readonly HeartRateS
         r.userId ?? null,
       ]),
     );
-  engine.close();
 }
 
 function engineInsert(db: WasmDb, sql: string): void {
   const statement = db.prepare(sql);
   for (let first = 0; first < rowCount; first += batchSize) {
     db.exec('BEGIN');
-    for (let i = first; i < first + batchSize; i++) {
-      statement.bind([start + i * minute, 50 + (i % 100), 0, 0, '1.0.0', 'AA:BB', 'u1']).step();
-      statement.reset(true);
-    }
+    engineRun(
+      db,
+      statement,
+      Array.from({ length: batchSize }, (_, k) => first + k),
+    );
     db.exec('COMMIT');
   }
   statement.finalize();
 }
 
+// Each batch's row numbers, made once so that neither side pays for them in its turn.
+const rowsOfBatch = Array.from({ length: rowCount / batchSize }, (_, b) =>
+  Array.from({ length: batchSize }, (_, k) => b * batchSize + k),
+);
+
 /** One batch of the inserts on the bare engine: the kept statement, in a transaction of its own. */
 function engineInsertBatch(db: WasmDb, statement: ReturnType<WasmDb['prepare']>, index: number): void {
   db.exec('BEGIN');
-  for (let i = index * batchSize; i < (index + 1) * batchSize; i++) {
-    statement.bind([start + i * minute, 50 + (i % 100), 0, 0, '1.0.0', 'AA:BB', 'u1']).step();
-    statement.reset(true);
-  }
+  engineRun(db, statement, rowsOfBatch[index]);
   db.exec('COMMIT');
 }
 
@@ -207,10 +223,16 @@ export default async function run(): Promise<void> {
 
   // The path a watch sync and a pull take: records through the DAO, against the same rows from the same records.
   const lists = readingLists();
+  // One reader a database, keeping its statement prepared as the DAO keeps its own.
+  const readers = new WeakMap<WasmDb, EngineReader>();
   const listInsert = await insertInTurns(
     (db, index) => db.heartRateDao.insertHeartRateList(lists[index]),
-    () => engineDatabase(schema),
-    (db, index) => engineInsertRecords(db, insertSql, [lists[index]]),
+    async () => {
+      const db = await engineDatabase(schema);
+      readers.set(db, new EngineReader(db, sqlite3));
+      return db;
+    },
+    (db, index) => engineInsertRecords(readers.get(db)!, insertSql, [lists[index]]),
   );
   reportRatio(
     'heart_rate_dao_insert_list_100k_in_batches_of_1000',
@@ -224,7 +246,7 @@ export default async function run(): Promise<void> {
   await ourInsert(ours);
   const engineDb = await engineDatabase(schema);
   engineInsert(engineDb, insertSql);
-  const engine = new EngineReader(engineDb);
+  const engine = new EngineReader(engineDb, sqlite3);
   const days = Array.from({ length: 20 }, (_, i) => start + (i + 10) * day);
   if (dayQuery(ours, days[0]).compile().sql !== daySql)
     throw new Error('The two day queries are not the same statement');

@@ -1,6 +1,6 @@
 import { AppDatabase } from '../src/db/app_database';
 import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
-import { openMemoryConnection, type WasmDb } from '../src/db/drivers/wasm_engine';
+import { loadSqlite, openMemoryConnection, type WasmDb } from '../src/db/drivers/wasm_engine';
 import type { SqlValue } from '../src/db/schema/sql_value';
 import { WatchInfoTableCompanion } from '../src/db/tables';
 import { benchSize, pairedCalls, report, reportRatio } from './bench_utils';
@@ -60,7 +60,7 @@ export default async function run(): Promise<void> {
   });
 
   const engineDb: WasmDb = (await openMemoryConnection(await driver.exportBytes())).db;
-  const engine = new EngineReader(engineDb);
+  const engine = new EngineReader(engineDb, await loadSqlite());
   const engineRows = (sql: string, params: readonly SqlValue[]) => engine.rows(sql, params).length;
   const dao = db.heartRateDao;
 

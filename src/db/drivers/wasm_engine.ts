@@ -144,97 +144,19 @@ function integerOf(value: bigint): number | bigint {
 }
 
 /**
- * Runs statements on one engine connection, keeping recently used statements prepared (a batch of inserts
- * runs one prepared statement many times).
+ * Steps, resets, binds and reads a connection's statements through the engine's C functions as compiled,
+ * with the results and errors of its object API: the API's wrappers make several arrays for every value
+ * read, parameter bound and step, which a push of pages of 500 rows turned into megabytes of garbage a
+ * page.
  */
-export class WasmConnection {
-  private readonly statements = new Map<string, WasmStatement>();
-
+export class StatementCalls {
   constructor(
     private readonly sqlite3: Sqlite3,
-    readonly db: WasmDb,
+    private readonly db: WasmDb,
   ) {}
 
-  execute(sql: string, params: readonly SqlValue[] = []): SqlResult {
-    return this.guard(() => {
-      const { columns, values, changes, lastInsertRowId } = this.executeRaw(sql, params);
-      return { rows: rowsOf(columns, values), changes, lastInsertRowId };
-    });
-  }
-
-  /**
-   * `execute` with the rows as arrays of values in column order and the column names once: the engine's
-   * object rows copy every column name out of WebAssembly again for every row, which costs more than the
-   * values themselves (and arrays cross a worker boundary cheaper than objects).
-   */
-  executeRaw(sql: string, params: readonly SqlValue[] = []): RawResult {
-    return this.guard(() => {
-      const statement = this.prepared(sql);
-      try {
-        if (params.length > 0) this.bind(statement, params);
-        const columnCount = statement.columnCount;
-        if (columnCount === 0) {
-          while (this.step(statement));
-          return {
-            columns: [],
-            values: [],
-            changes: this.sqlite3.wasm.exports.sqlite3_changes(this.db.pointer),
-            lastInsertRowId: Number(this.sqlite3.wasm.exports.sqlite3_last_insert_rowid(this.db.pointer)),
-          };
-        }
-        const values: SqlValue[][] = [];
-        while (this.step(statement)) values.push(this.rowOf(statement.pointer, columnCount));
-        return {
-          columns: statement.getColumnNames([]),
-          values,
-          changes: 0,
-          lastInsertRowId: Number(this.sqlite3.wasm.exports.sqlite3_last_insert_rowid(this.db.pointer)),
-        };
-      } finally {
-        this.reset(statement);
-      }
-    });
-  }
-
-  executeBatch(statements: readonly SqlStatement[], transaction: boolean): number {
-    if (transaction) this.execute('BEGIN');
-    try {
-      let changes = 0;
-      let previous: string | undefined;
-      let statement: WasmStatement | undefined;
-      let readsRows = false;
-      for (const { sql, params } of statements) {
-        // Rows of one shape share one text: reuse its statement without looking it up again.
-        if (sql !== previous) {
-          statement = this.guard(() => this.prepared(sql));
-          readsRows = statement.columnCount > 0;
-          previous = sql;
-        }
-        changes += this.run(statement!, params, readsRows);
-      }
-      if (transaction) this.execute('COMMIT');
-      return changes;
-    } catch (error) {
-      if (transaction && !this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer)) this.execute('ROLLBACK');
-      throw error;
-    }
-  }
-
-  /** Steps a statement to its end; the rows it changed (none for one that returns rows). */
-  private run(statement: WasmStatement, params: readonly SqlValue[], readsRows: boolean): number {
-    return this.guard(() => {
-      try {
-        if (params.length > 0) this.bind(statement, params);
-        while (this.step(statement));
-        return readsRows ? 0 : this.sqlite3.wasm.exports.sqlite3_changes(this.db.pointer);
-      } finally {
-        this.reset(statement);
-      }
-    });
-  }
-
   /** Steps once: true on a row, false at the end; a failure throws as the engine's object API throws it. */
-  private step(statement: WasmStatement): boolean {
+  step(statement: WasmStatement): boolean {
     const rc = this.sqlite3.wasm.exports.sqlite3_step(statement.pointer);
     if (rc === stepRow) return true;
     if (rc === stepDone) return false;
@@ -242,7 +164,7 @@ export class WasmConnection {
   }
 
   /** Back to the start with the bindings cleared; the failure of the last step throws again. */
-  private reset(statement: WasmStatement): void {
+  reset(statement: WasmStatement): void {
     const c = this.sqlite3.wasm.exports;
     c.sqlite3_clear_bindings(statement.pointer);
     const rc = c.sqlite3_reset(statement.pointer);
@@ -259,10 +181,10 @@ export class WasmConnection {
   /**
    * Binds the values in order as the engine's object API binds them (a whole number that fits 32 bits as
    * an int, one that fits 64 as an int64, other numbers as doubles, texts and bytes copied for the engine
-   * to free), through the C functions as compiled; anything else, or more values than the statement
-   * takes, goes through the API, which reports it.
+   * to free); anything else, or more values than the statement takes, goes through the API, which
+   * reports it.
    */
-  private bind(statement: WasmStatement, params: readonly SqlValue[]): void {
+  bind(statement: WasmStatement, params: readonly SqlValue[]): void {
     const c = this.sqlite3.wasm.exports;
     const pointer = statement.pointer;
     if (params.length > c.sqlite3_bind_parameter_count(pointer) || !params.every(isRawBindable)) {
@@ -292,14 +214,10 @@ export class WasmConnection {
     }
   }
 
-  /**
-   * The stepped row's values, read as the engine's object API reads them (an integer beyond the safe range
-   * as a bigint, a blob as a copy) but through the C functions as compiled: the API's wrappers make
-   * several arrays for every value read, which a push of pages of 500 rows turned into megabytes of
-   * garbage a page.
-   */
-  private rowOf(pointer: number, count: number): SqlValue[] {
+  /** The stepped row's values, as the object API reads them: an integer past the safe range as a bigint. */
+  row(statement: WasmStatement, count: number): SqlValue[] {
     const c = this.sqlite3.wasm.exports;
+    const pointer = statement.pointer;
     const row: SqlValue[] = new Array(count);
     for (let i = 0; i < count; i++) {
       switch (c.sqlite3_column_type(pointer, i)) {
@@ -337,6 +255,100 @@ export class WasmConnection {
         ? heap.subarray(start, start + size)
         : heap.slice(start, start + size);
     return utf8.decode(bytes);
+  }
+}
+
+/**
+ * Runs statements on one engine connection, keeping recently used statements prepared (a batch of inserts
+ * runs one prepared statement many times).
+ */
+export class WasmConnection {
+  private readonly statements = new Map<string, WasmStatement>();
+  private readonly calls: StatementCalls;
+
+  constructor(
+    private readonly sqlite3: Sqlite3,
+    readonly db: WasmDb,
+  ) {
+    this.calls = new StatementCalls(sqlite3, db);
+  }
+
+  execute(sql: string, params: readonly SqlValue[] = []): SqlResult {
+    return this.guard(() => {
+      const { columns, values, changes, lastInsertRowId } = this.executeRaw(sql, params);
+      return { rows: rowsOf(columns, values), changes, lastInsertRowId };
+    });
+  }
+
+  /**
+   * `execute` with the rows as arrays of values in column order and the column names once: the engine's
+   * object rows copy every column name out of WebAssembly again for every row, which costs more than the
+   * values themselves (and arrays cross a worker boundary cheaper than objects).
+   */
+  executeRaw(sql: string, params: readonly SqlValue[] = []): RawResult {
+    return this.guard(() => {
+      const statement = this.prepared(sql);
+      try {
+        if (params.length > 0) this.calls.bind(statement, params);
+        const columnCount = statement.columnCount;
+        if (columnCount === 0) {
+          while (this.calls.step(statement));
+          return {
+            columns: [],
+            values: [],
+            changes: this.sqlite3.wasm.exports.sqlite3_changes(this.db.pointer),
+            lastInsertRowId: Number(this.sqlite3.wasm.exports.sqlite3_last_insert_rowid(this.db.pointer)),
+          };
+        }
+        const values: SqlValue[][] = [];
+        while (this.calls.step(statement)) values.push(this.calls.row(statement, columnCount));
+        return {
+          columns: statement.getColumnNames([]),
+          values,
+          changes: 0,
+          lastInsertRowId: Number(this.sqlite3.wasm.exports.sqlite3_last_insert_rowid(this.db.pointer)),
+        };
+      } finally {
+        this.calls.reset(statement);
+      }
+    });
+  }
+
+  executeBatch(statements: readonly SqlStatement[], transaction: boolean): number {
+    if (transaction) this.execute('BEGIN');
+    try {
+      let changes = 0;
+      let previous: string | undefined;
+      let statement: WasmStatement | undefined;
+      let readsRows = false;
+      for (const { sql, params } of statements) {
+        // Rows of one shape share one text: reuse its statement without looking it up again.
+        if (sql !== previous) {
+          statement = this.guard(() => this.prepared(sql));
+          readsRows = statement.columnCount > 0;
+          previous = sql;
+        }
+        changes += this.run(statement!, params, readsRows);
+      }
+      if (transaction) this.execute('COMMIT');
+      return changes;
+    } catch (error) {
+      if (transaction && !this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer)) this.execute('ROLLBACK');
+      throw error;
+    }
+  }
+
+  /** Steps a statement to its end; the rows it changed (none for one that returns rows). */
+  private run(statement: WasmStatement, params: readonly SqlValue[], readsRows: boolean): number {
+    return this.guard(() => {
+      try {
+        if (params.length > 0) this.calls.bind(statement, params);
+        while (this.calls.step(statement));
+        return readsRows ? 0 : this.sqlite3.wasm.exports.sqlite3_changes(this.db.pointer);
+      } finally {
+        this.calls.reset(statement);
+      }
+    });
   }
 
   exportBytes(): Uint8Array {
