@@ -23,8 +23,17 @@ export async function timeMs(work: () => unknown | Promise<unknown>, rounds = 3)
   return best;
 }
 
-/** Our time against a baseline doing the same work: both figures, then their ratio. */
-export function reportRatio(name: string, oursMs: number, baselineMs: number, baselineName: string): void {
+/**
+ * Our time against a baseline doing the same work: both figures, then their ratio (by default the one of
+ * the two figures; `ratio` where the run measured it otherwise).
+ */
+export function reportRatio(
+  name: string,
+  oursMs: number,
+  baselineMs: number,
+  baselineName: string,
+  ratio = oursMs / baselineMs,
+): void {
   report({
     name: `${name}_ms`,
     value: Math.round(oursMs * 100) / 100,
@@ -33,7 +42,7 @@ export function reportRatio(name: string, oursMs: number, baselineMs: number, ba
   });
   report({
     name: `${name}_ratio`,
-    value: Math.round((oursMs / baselineMs) * 100) / 100,
+    value: Math.round(ratio * 100) / 100,
     unit: `x ${baselineName.replace(/_/g, ' ')}`,
   });
 }
@@ -88,6 +97,37 @@ export async function interleavedBlocks(
     }
   }
   return { ours: median(times.ours), baseline: median(times.baseline) };
+}
+
+/**
+ * Our side and the baseline one call at a time, the side that goes first changing from pair to pair,
+ * after one warm-up call each: the two calls of a pair meet the same load, where two runs of many calls
+ * meet different ones on a loaded machine. Answers each side's median milliseconds and the median of the
+ * pairs' ratios, which a call stalled by the machine moves no more than any other. Each call answers its
+ * own milliseconds and is given the pair's number.
+ */
+export async function pairedCalls(
+  pairs: number,
+  ours: (pair: number) => Promise<number> | number,
+  baseline: (pair: number) => Promise<number> | number,
+): Promise<{ ours: number; baseline: number; ratio: number }> {
+  await ours(0);
+  await baseline(0);
+  const times = { ours: [] as number[], baseline: [] as number[] };
+  for (let pair = 0; pair < pairs; pair++) {
+    if (pair % 2 === 0) {
+      times.ours.push(await ours(pair));
+      times.baseline.push(await baseline(pair));
+    } else {
+      times.baseline.push(await baseline(pair));
+      times.ours.push(await ours(pair));
+    }
+  }
+  return {
+    ours: median(times.ours),
+    baseline: median(times.baseline),
+    ratio: median(times.ours.map((ms, i) => ms / times.baseline[i])),
+  };
 }
 
 function median(values: readonly number[]): number {

@@ -8,7 +8,11 @@ import type { BrowserDatabaseResult } from './browser/database_page';
  * (opfs-sahpool) against the bare engine in a worker of its own on the same storage, the same statements.
  */
 export default async function run(): Promise<void> {
-  const server = await createServer({ logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+  // No reloads from file changes: an edit made while it runs would end the run.
+  const server = await createServer({
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+  });
   await server.listen();
   const browser = await launchChromium();
   try {
@@ -25,8 +29,8 @@ export default async function run(): Promise<void> {
         ).runDatabaseBench(size),
       benchSize<'full' | 'small'>('full', 'small'),
     );
-    for (const { name, ours, baseline, baselineName } of results)
-      reportRatio(`chromium_${name}`, ours, baseline, baselineName);
+    for (const { name, ours, baseline, ratio, baselineName } of results)
+      reportRatio(`chromium_${name}`, ours, baseline, baselineName, ratio);
   } finally {
     await browser.close();
     await server.close();

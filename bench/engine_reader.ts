@@ -1,4 +1,4 @@
-import type { WasmDb, WasmStatement } from '../src/db/drivers/wasm_engine';
+import { StatementCalls, type Sqlite3, type WasmDb, type WasmStatement } from '../src/db/drivers/wasm_engine';
 import type { SqlValue } from '../src/db/schema/sql_value';
 
 interface Kept {
@@ -8,30 +8,37 @@ interface Kept {
 
 /**
  * The bare engine reading rows the fastest honest way: each text prepared once and kept, values bound and
- * read as arrays, and each row made an object keyed by the column names read once per statement. The
- * engine's own `get({})` copies every name out of WebAssembly again for every row, which no careful
- * caller pays.
+ * read as arrays through the C functions as compiled (as the app's connection does: the object API's
+ * wrappers make arrays for every value), and each row made an object keyed by the column names read once
+ * per statement. The engine's own `get({})` copies every name out of WebAssembly again for every row,
+ * which no careful caller pays.
  */
 export class EngineReader {
   private readonly kept = new Map<string, Kept>();
+  private readonly calls: StatementCalls;
 
-  constructor(readonly db: WasmDb) {}
+  constructor(
+    readonly db: WasmDb,
+    sqlite3: Sqlite3,
+  ) {
+    this.calls = new StatementCalls(sqlite3, db);
+  }
 
   rows(sql: string, params: readonly SqlValue[] = []): Record<string, unknown>[] {
     const { statement, columns } = this.statement(sql);
     try {
-      if (params.length > 0) statement.bind(params);
+      if (params.length > 0) this.calls.bind(statement, params);
       const rows: Record<string, unknown>[] = [];
       const count = columns.length;
-      while (statement.step()) {
-        const values = statement.get([]);
+      while (this.calls.step(statement)) {
+        const values = this.calls.row(statement, count);
         const row: Record<string, unknown> = {};
         for (let c = 0; c < count; c++) row[columns[c]] = values[c];
         rows.push(row);
       }
       return rows;
     } finally {
-      statement.reset(true);
+      this.calls.reset(statement);
     }
   }
 
@@ -41,8 +48,9 @@ export class EngineReader {
     this.db.exec('BEGIN');
     try {
       for (const params of paramLists) {
-        statement.bind(params).step();
-        statement.reset(true);
+        this.calls.bind(statement, params);
+        this.calls.step(statement);
+        this.calls.reset(statement);
       }
       this.db.exec('COMMIT');
     } catch (error) {

@@ -1,9 +1,9 @@
 import { AppDatabase } from '../src/db/app_database';
 import { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
-import { openMemoryConnection, type WasmDb } from '../src/db/drivers/wasm_engine';
+import { loadSqlite, openMemoryConnection, type WasmDb } from '../src/db/drivers/wasm_engine';
 import type { SqlValue } from '../src/db/schema/sql_value';
 import { WatchInfoTableCompanion } from '../src/db/tables';
-import { benchSize, interleaved, report, reportRatio } from './bench_utils';
+import { benchSize, pairedCalls, report, reportRatio } from './bench_utils';
 import { EngineReader } from './engine_reader';
 
 // Five years of one reading every five minutes: 5 × 365 × 288 = 525,600 rows (a month at the small size).
@@ -13,6 +13,9 @@ const day = 24 * 3_600_000;
 const rowCount = days * (day / step);
 const start = new Date(2020, 0, 1).getTime();
 const userId = 'u1';
+// Each query is timed this many times a side, the two sides taking turns query by query: the fastest of
+// three runs of all the queries swung by a fifth on a loaded machine.
+const rounds = benchSize(25, 1);
 
 /** Records every statement the layer sends, so the baseline runs exactly the same text and values. */
 class RecordingDriver extends WasmSqliteDriver {
@@ -57,7 +60,7 @@ export default async function run(): Promise<void> {
   });
 
   const engineDb: WasmDb = (await openMemoryConnection(await driver.exportBytes())).db;
-  const engine = new EngineReader(engineDb);
+  const engine = new EngineReader(engineDb, await loadSqlite());
   const engineRows = (sql: string, params: readonly SqlValue[]) => engine.rows(sql, params).length;
   const dao = db.heartRateDao;
 
@@ -72,22 +75,27 @@ export default async function run(): Promise<void> {
         throw new Error(`${name}: the two sides disagree`);
       sizes.add(ours);
     }
-    const times = await interleaved(
-      3,
-      async () => {
+    const times = await pairedCalls(
+      rounds * froms.length,
+      async (pair) => {
         const started = performance.now();
-        for (const from of froms) await query(from);
+        await query(froms[pair % froms.length]);
         return performance.now() - started;
       },
-      () => {
+      (pair) => {
+        const { sql, params } = statements[pair % froms.length];
         const started = performance.now();
-        for (const { sql, params } of statements) engineRows(sql, params);
+        engineRows(sql, params);
         return performance.now() - started;
       },
     );
-    const oursMs = times.ours / froms.length;
-    const engineMs = times.baseline / froms.length;
-    reportRatio(`${name}_${[...sizes].join('_')}_rows`, oursMs, engineMs, 'sqlite_engine');
+    reportRatio(
+      `${name}_${[...sizes].join('_')}_rows`,
+      times.ours,
+      times.baseline,
+      'sqlite_engine',
+      times.ratio,
+    );
   }
 
   const days = Array.from({ length: 20 }, (_, i) => start + (100 + i * 37) * day);

@@ -22,6 +22,10 @@ import { FoodCustom } from '../src/models/nutrition/food/food_custom';
 import { ServingUnit } from '../src/models/nutrition/food/serving_unit';
 import { BloodOxygenDataService } from '../src/services/heart_rate/oxygen/oxygen_data_service';
 import { FatData } from '../src/models/body_measurement/fat_data';
+import { Sleep } from '../src/models/watch/sleep';
+import { SleepItem } from '../src/models/watch/sleep_item';
+import { PulledDataHandler } from '../src/services/connected_apps/pulled_data_saver';
+import { SleepDataService } from '../src/services/sleep/sleep_data_service';
 import { PhoneInfo } from '../src/models/phone_info/phone_info';
 import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
 import { HeartRateDataService } from '../src/services/heart_rate/heart_rate_data_service';
@@ -31,14 +35,15 @@ import { MeasurementUnits } from '../src/utils/units/measurement_units';
 import { benchSize, report, timeMs } from './bench_utils';
 import { day, timeSeriesSql } from './fixtures';
 
-const end = Date.UTC(2026, 0, 1);
+// The history ends now: the screens read today, the last 7 days and this month from the real clock.
+const end = Date.now();
 const unpushed = 100;
 const rareSource = 'RARE_APP';
 
 /**
  * A database holding `years` of history up to `end`: a heart rate every 5 minutes, steps every hour (in the last year one row
- * in 200 from a newly connected source), one sport and one weighing a day, a blood oxygen every hour and three
- * diary entries a day; all of it pushed but the newest `unpushed` heart rates. The account holder is the
+ * in 200 from a newly connected source), one sport, one weighing and one night of 16 half-hour stages a day, a
+ * blood oxygen every hour and three diary entries a day; all of it pushed but the newest `unpushed` heart rates. The account holder is the
  * selected member.
  */
 async function historyOf(years: number): Promise<DaoTestContext> {
@@ -72,6 +77,14 @@ async function historyOf(years: number): Promise<DaoTestContext> {
     await tx.customStatement(
       series(3_600_000) +
         "INSERT INTO blood_oxygen_table (time, oxygen, fs_record_ts, zqh, app_version, watch_mac, user_id) SELECT t, 90 + t % 9, 1, 0, '1', 'AA:BB', 'u1' FROM s",
+    );
+    await tx.customStatement(
+      series(day) +
+        "INSERT INTO sleep_table (time, deep_sleep, light_sleep, sober_sleep, rem_sleep, fs_record_ts, user_id, app_version, watch_mac_address, manually_edited_start_time, manually_edited_end_time, auto_sync_data_deleted) SELECT t, 7200, 14400, 1800, 5400, 1, 'u1', '1', 'AA:BB', 0, 0, 0 FROM s",
+    );
+    await tx.customStatement(
+      series(day) +
+        ", k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 15) INSERT INTO sleep_item_table (fk_sleep_time, fk_user_id, start_time, end_time, status) SELECT t, 'u1', t + i * 1800000, t + (i + 1) * 1800000, 1 + i % 4 FROM s, k",
     );
     await tx.customStatement(
       `UPDATE heart_rate_table SET fs_record_ts = 0 WHERE time >= ${end - unpushed * 300_000}`,
@@ -194,6 +207,29 @@ async function manualHeartRateWithOxygen(ctx: DaoTestContext): Promise<() => Pro
   };
 }
 
+/**
+ * A connected app's answer to the sleep pull of every minute: last night again, already stored, compared
+ * with the stored nights and not saved twice.
+ */
+async function connectedAppSleepPull(ctx: DaoTestContext): Promise<() => Promise<void>> {
+  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
+  const service = new SleepDataService({
+    dao: ctx.db.sleepDao,
+    localUserIdProvider: users,
+    remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
+  });
+  const [night] = await ctx.db.sleepDao.fetchSleepsInDescendingOrder(1, Number.MAX_SAFE_INTEGER, 'u1');
+  const pulled = [
+    new Sleep({ ...night, fsRecordTs: 0, sleep: night.sleep.map((stage) => new SleepItem({ ...stage })) }),
+  ];
+  const before = await ctx.db.customSelect('SELECT count(*) AS n FROM sleep_table');
+  return async () => {
+    await PulledDataHandler.onPullSleep(service, pulled);
+    const after = await ctx.db.customSelect('SELECT count(*) AS n FROM sleep_table');
+    if (after[0].n !== before[0].n) throw new Error('A stored night was saved again');
+  };
+}
+
 /** My Day's weight-goal card after a weighing: stored, until the card shows it as the current weight. */
 async function weightGoalCardAfterAWeighing(ctx: DaoTestContext): Promise<() => Promise<void>> {
   const dao = ctx.db.bodyMeasurementDao;
@@ -279,6 +315,7 @@ export default async function run(): Promise<void> {
     ['heart_rate_entered_by_hand_with_its_history_listed', manualHeartRate, 3],
     ['heart_rate_entered_by_hand_on_the_blood_oxygen_screen', manualHeartRateWithOxygen, 3],
     ['weight_goal_card_after_a_weighing', weightGoalCardAfterAWeighing, 5],
+    ['connected_app_sleep_pull', connectedAppSleepPull, 5],
   ] as const) {
     const oneWork = await make(oneCtx);
     const fiveWork = await make(fiveCtx);

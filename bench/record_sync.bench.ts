@@ -20,7 +20,7 @@ import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provid
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
 import type { AppDatabase } from '../src/db/app_database';
 import type { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
-import { openMemoryConnection } from '../src/db/drivers/wasm_engine';
+import { loadSqlite, openMemoryConnection } from '../src/db/drivers/wasm_engine';
 import { PhoneInfo } from '../src/models/phone_info/phone_info';
 import { systemClock, type Clock } from '../src/app/clock';
 import { benchSize, interleavedBlocks, report } from './bench_utils';
@@ -299,7 +299,7 @@ export default async function run(): Promise<void> {
 
   const push = await measure(() => pusher.service.push());
   const direct = new EmbeddedCloudStore();
-  const straight = new EngineReader((await openMemoryConnection(unpushed)).db);
+  const straight = new EngineReader((await openMemoryConnection(unpushed)).db, await loadSqlite());
   const directPush = await measure(() => pushStraight(straight, direct));
   if ((await store.getDocuments(collection, {})).length !== rowCount) throw new Error('The push is short');
   if ((await documentOf(store, start)) !== (await documentOf(direct, start)))
@@ -314,7 +314,7 @@ export default async function run(): Promise<void> {
   const pull = await measure(() => puller.service.pull());
   const pulled = await puller.ctx.db.customSelect('SELECT count(*) AS n FROM heart_rate_table');
   if (pulled[0].n !== rowCount) throw new Error(`The pull is short: ${String(pulled[0].n)}`);
-  const into = new EngineReader((await openMemoryConnection(empty)).db);
+  const into = new EngineReader((await openMemoryConnection(empty)).db, await loadSqlite());
   const directPull = await measure(() => pullStraight(into, store));
   if (into.rows('SELECT count(*) AS n FROM heart_rate_table WHERE fs_record_ts != 0')[0].n !== rowCount)
     throw new Error('The straight pull is short');

@@ -15,32 +15,65 @@ function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`).last();
 }
 
+/** When the weighing's details showed the weighed value, and when their loading sketch had gone. */
+interface Shown {
+  readonly value: number;
+  readonly uncovered: number;
+}
+
 /**
  * Milliseconds from the simulated scale's result (its user-timing mark) until the weighing's details
- * (their weight tab) are shown and the frame holding them has been painted.
+ * (their weight tab) show the weighed weight in their highlights and the frame holding it has been
+ * painted; and until the loading sketch laid over the details has gone too (its hiding waits by design).
  */
-function detailsPaintedAfterResult(page: Page): Promise<number> {
+function detailsPaintedAfterResult(page: Page, kg: string): Promise<Shown> {
   return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const shown = () =>
-          [...document.querySelectorAll<HTMLElement>('[data-testid="__weightTab__"]')].some((tab) =>
-            tab.checkVisibility(),
-          );
-        const done = () => {
-          const result = performance.getEntriesByName('simulated-scale-result').at(-1)!;
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - result.startTime), 0));
-        };
+    (kg) =>
+      new Promise<Shown>((resolve) => {
+        // Cheap reads first: visibility is checked only for a value holding the weighed text, as it forces
+        // the page's styles and layout, which checking at every mutation would do many times over.
+        const shownValue = () =>
+          [
+            ...document.querySelectorAll<HTMLElement>(
+              '[data-testid="__weightTab__"] [data-testid="__highlight_weight__"] [data-testid="__highlightValue__"]',
+            ),
+          ]
+            .filter((element) => (element.textContent ?? '').includes(kg))
+            .find((element) => element.checkVisibility());
+        // The sketch is drawn only while it covers the page (its hiding removes it).
+        const covered = (page: ParentNode) =>
+          page.querySelector('[data-testid="__progressShimmer__"]') !== null;
+        const paintedAfter = () =>
+          new Promise<number>((done) => {
+            const result = performance.getEntriesByName('simulated-scale-result').at(-1)!;
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - result.startTime), 0));
+          });
+        let value: Promise<number> | undefined;
+        let page: ParentNode = document;
+        const started = performance.now();
         // Visibility also changes with styles and classes (a page made visible by its router).
         const observer = new MutationObserver(() => {
           const mark = performance.getEntriesByName('simulated-scale-result').at(-1);
-          if (!mark || mark.startTime < started || !shown()) return;
+          if (!mark || mark.startTime < started) return;
+          if (!value) {
+            const shown = shownValue();
+            if (!shown) return;
+            value = paintedAfter();
+            page = shown.closest('.ion-page') ?? document;
+          }
+          if (covered(page)) return;
           observer.disconnect();
-          done();
+          const shown = value;
+          void paintedAfter().then(async (uncovered) => resolve({ value: await shown, uncovered }));
         });
-        const started = performance.now();
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
       }),
+    kg,
   );
 }
 
@@ -60,13 +93,13 @@ async function backToMyDay(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** One weighing from My Day; the milliseconds from the scale's result to its details painted. */
-async function timedWeighing(page: Page, kg: string): Promise<number> {
-  const painted = detailsPaintedAfterResult(page);
+/** One weighing from My Day; the milliseconds from the scale's result to its value in the details painted. */
+async function timedWeighing(page: Page, kg: string): Promise<Shown> {
+  const painted = detailsPaintedAfterResult(page, kg);
   await stepOn(page, kg);
-  const ms = await painted;
+  const shown = await painted;
   await backToMyDay(page);
-  return ms;
+  return shown;
 }
 
 /**
@@ -119,8 +152,8 @@ async function myDay(browser: Browser, url: string, days: number, cpuSlowdown: n
 }
 
 /**
- * A weighing on the simulated scale while My Day is open, timed from the scale's result to the weighing's
- * details painted, with five years of one weighing a day against none, in Chromium at 360 x 690 on the
+ * A weighing on the simulated scale while My Day is open, timed from the scale's result to the weighed
+ * value in the weighing's details painted (and to their loading sketch gone), with five years of one weighing a day against none, in Chromium at 360 x 690 on the
  * end-to-end build (it carries the developer panel and the database hook), at full speed and with the
  * processor slowed down four times: medians of 5 weighings, the two devices taking turns.
  */
@@ -133,7 +166,7 @@ export default async function run(): Promise<void> {
     for (const slowdown of benchSize([1, 4], [1])) {
       const none = await myDay(browser, app.url, 0, slowdown);
       const five = await myDay(browser, app.url, fiveYears, slowdown);
-      const times = { none: [] as number[], five: [] as number[] };
+      const times = { none: [] as Shown[], five: [] as Shown[] };
       for (let i = 0; i < weighings; i++) {
         const kg = (72.1 + i / 10).toFixed(1);
         times.none.push(await timedWeighing(none.page, kg));
@@ -142,25 +175,29 @@ export default async function run(): Promise<void> {
       await none.context.close();
       await five.context.close();
       const cpu = slowdown === 1 ? '' : `_at_${slowdown}x_cpu`;
-      const [noneMs, fiveMs] = [median(times.none), median(times.five)];
-      console.error(
-        `# ${cpu || '1x'}: none ${times.none.map(Math.round)}, five ${times.five.map(Math.round)}`,
-      );
-      report({
-        name: `weighing_to_details_painted_5_years${cpu}_ms`,
-        value: Math.round(fiveMs),
-        unit: 'ms',
-        baseline: {
-          name: `weighing_to_details_painted_no_history${cpu}_ms`,
-          value: Math.round(noneMs),
+      for (const [what, of] of [
+        ['value_painted', (shown: Shown) => shown.value],
+        ['sketch_gone', (shown: Shown) => shown.uncovered],
+      ] as const) {
+        const [none, five] = [times.none.map(of), times.five.map(of)];
+        const [noneMs, fiveMs] = [median(none), median(five)];
+        console.error(`# ${what} ${cpu || '1x'}: none ${none.map(Math.round)}, five ${five.map(Math.round)}`);
+        report({
+          name: `weighing_to_${what}_5_years${cpu}_ms`,
+          value: Math.round(fiveMs),
           unit: 'ms',
-        },
-      });
-      report({
-        name: `weighing_to_details_painted_5_years_to_none${cpu}_ratio`,
-        value: Number((fiveMs / noneMs).toFixed(2)),
-        unit: 'x',
-      });
+          baseline: {
+            name: `weighing_to_${what}_no_history${cpu}_ms`,
+            value: Math.round(noneMs),
+            unit: 'ms',
+          },
+        });
+        report({
+          name: `weighing_to_${what}_5_years_to_none${cpu}_ratio`,
+          value: Number((fiveMs / noneMs).toFixed(2)),
+          unit: 'x',
+        });
+      }
     }
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 // Runs every bench/*.bench.ts (Node) or, with --browser, every bench/*.browser.ts (driving Chromium)
 // through Vite's module loader (TypeScript and aliases as in the app). Each benchmark prints one JSON line
-// per measurement; numbers never fail the run.
+// per measurement; numbers never fail the run, but a file that throws, runs over its limit or prints no
+// measurement does.
 import { readdirSync } from 'node:fs';
 import { createServer } from 'vite';
 
@@ -19,10 +20,34 @@ const server = await createServer({
   appType: 'custom',
   logLevel: 'warn',
 });
+/** Counts the measurement lines (a JSON object with a name) written to stdout, as they pass. */
+function countMeasurements() {
+  const write = process.stdout.write.bind(process.stdout);
+  let partial = '';
+  const counter = { lines: 0, restore: () => (process.stdout.write = write) };
+  process.stdout.write = (chunk, ...rest) => {
+    const lines = (partial + String(chunk)).split('\n');
+    partial = lines.pop();
+    for (const line of lines) if (isMeasurement(line)) counter.lines++;
+    return write(chunk, ...rest);
+  };
+  return counter;
+}
+
+function isMeasurement(line) {
+  try {
+    const value = JSON.parse(line);
+    return typeof value === 'object' && value !== null && typeof value.name === 'string';
+  } catch {
+    return false;
+  }
+}
+
 let failures = 0;
 try {
   for (const file of files) {
     console.error(`# ${file}`);
+    const measurements = countMeasurements();
     try {
       const mod = await server.ssrLoadModule(`/bench/${file}`);
       // A bench that hangs fails the run rather than holding CI until its limit.
@@ -36,9 +61,13 @@ try {
           );
         }),
       ]).finally(() => clearTimeout(timer));
+      // A bench that returns without measuring anything has stopped doing its work.
+      if (measurements.lines === 0) throw new Error('it printed no measurement');
     } catch (error) {
       failures++;
       console.error(`# ${file} failed:`, error);
+    } finally {
+      measurements.restore();
     }
   }
 } finally {

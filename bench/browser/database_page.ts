@@ -7,6 +7,7 @@ import { InsertMode } from '../../src/db/executor';
 import { PagedRange } from '../../src/models/statistics/paged_range';
 import type { SqlValue } from '../../src/db/schema/sql_value';
 import { WatchInfoTableCompanion } from '../../src/db/tables';
+import { pairedCalls } from '../bench_utils';
 import { day, heartRateCompanion, minute, timeSeriesSql } from '../fixtures';
 import { HeartRateSync } from '../../src/models/watch/heart_rate_sync';
 import { WatchInfo } from '../../src/watch_plugin/models/watch_info';
@@ -66,12 +67,14 @@ class RecordingDriver extends WorkerSqliteDriver {
 
 const start = Date.UTC(2020, 0, 1);
 const batchSize = 1_000;
-// The runner gives the size: the full one, or a small one that only shows the bench still runs.
+// The runner gives the size: the full one, or a small one that only shows the bench still runs. Each
+// figure is a median over rounds of the inserts, or calls of each query, the two sides taking turns batch
+// by batch and query by query: the fastest of three runs swung by a fifth on a loaded machine.
 const sizes = {
-  full: { insertRows: 100_000, rounds: 3, historyRows: 525_600 },
-  small: { insertRows: 2_000, rounds: 1, historyRows: 10_000 },
+  full: { insertRows: 100_000, insertRounds: 4, queryRounds: 25, historyRows: 525_600 },
+  small: { insertRows: 2_000, insertRounds: 1, queryRounds: 1, historyRows: 10_000 },
 };
-let { insertRows, rounds, historyRows } = sizes.full;
+let { insertRows, insertRounds, queryRounds, historyRows } = sizes.full;
 
 const row = (i: number): SqlValue[] => [start + i * minute, 50 + (i % 100), 0, 0, '1.0.0', 'AA:BB', 'u1'];
 const companion = (i: number) => heartRateCompanion(start, i);
@@ -113,6 +116,8 @@ export interface BrowserDatabaseResult {
   name: string;
   ours: number;
   baseline: number;
+  /** The median of the ratios of calls made in turns. */
+  ratio: number;
   /** What the baseline is: the bare engine, or the former way of the same read. */
   baselineName: 'sqlite_engine' | 'strftime_per_row';
 }
@@ -145,12 +150,11 @@ async function yearChart(db: AppDatabase): Promise<BrowserDatabaseResult> {
     "SELECT m, avg(s) FROM (SELECT strftime('%Y-%m', t / 1000, 'unixepoch', 'localtime') AS m, sum(v) AS s " +
     "FROM united GROUP BY strftime('%Y-%m-%d', t / 1000, 'unixepoch', 'localtime')) GROUP BY m ORDER BY m";
   const dao = new StatisticsFacadeDao(db);
-  const times = { ours: Infinity, baseline: Infinity };
-  for (let round = 0; round < rounds + 1; round++) {
-    times.ours = Math.min(times.ours, await timed(() => dao.getCaloriesAvgMonthlyPagedData(years, 'u1')));
-    times.baseline = Math.min(
-      times.baseline,
-      await timed(() =>
+  const times = await pairedCalls(
+    queryRounds,
+    () => timed(() => dao.getCaloriesAvgMonthlyPagedData(years, 'u1')),
+    () =>
+      timed(() =>
         db.transaction(async (tx) => {
           for (const range of [years.previous, years.current, years.next]) {
             const [from, to] = [range.start.getTime(), range.end.getTime()];
@@ -158,13 +162,12 @@ async function yearChart(db: AppDatabase): Promise<BrowserDatabaseResult> {
           }
         }),
       ),
-    );
-  }
+  );
   return { name: 'year_calorie_chart_ranges', ...times, baselineName: 'strftime_per_row' };
 }
 
 async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseResult[]> {
-  ({ insertRows, rounds, historyRows } = sizes[size]);
+  ({ insertRows, insertRounds, queryRounds, historyRows } = sizes[size]);
   const driver = new RecordingDriver('bench.db');
   const db = new AppDatabase(driver);
   await db.kickstartDb();
@@ -173,74 +176,66 @@ async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseRe
     "SELECT sql FROM sqlite_master WHERE tbl_name IN ('heart_rate_table', 'watch_info_table') AND sql IS NOT NULL ORDER BY type DESC",
   );
   for (const { sql } of schema) await engine.call({ kind: 'exec', sql: String(sql) });
-  const clear = async () => {
-    await db.customStatement('DELETE FROM heart_rate_table', [], { updates: ['heart_rate_table'] });
-    await engine.call({ kind: 'exec', sql: 'DELETE FROM heart_rate_table' });
-  };
+  const clearOurs = () =>
+    db.customStatement('DELETE FROM heart_rate_table', [], { updates: ['heart_rate_table'] });
+  const clearEngine = () => engine.call({ kind: 'exec', sql: 'DELETE FROM heart_rate_table' });
   const results: BrowserDatabaseResult[] = [];
-  const best = { ours: Infinity, engine: Infinity };
+  const batches = insertRows / batchSize;
+  // Every batch into emptied tables a round, the two sides taking turns batch by batch; a whole insert's
+  // figure is the median batch's times the batches.
+  const inTurns = async (
+    ours: (index: number) => Promise<unknown>,
+    baseline: (index: number) => Promise<unknown>,
+  ) => {
+    const times = await pairedCalls(
+      insertRounds * batches,
+      async (pair) => {
+        if (pair % batches === 0) await clearOurs();
+        return timed(() => ours(pair % batches));
+      },
+      async (pair) => {
+        if (pair % batches === 0) await clearEngine();
+        return timed(() => baseline(pair % batches));
+      },
+    );
+    return { ours: times.ours * batches, baseline: times.baseline * batches, ratio: times.ratio };
+  };
   let insertSql = '';
-  for (let round = 0; round < rounds; round++) {
-    await clear();
-    best.ours = Math.min(
-      best.ours,
-      await timed(async () => {
-        for (let first = 0; first < insertRows; first += batchSize) {
-          await db.batch((b) => {
-            for (let i = first; i < first + batchSize; i++) {
-              b.insert(db.heartRateTable, companion(i), { mode: InsertMode.insertOrReplace });
-              if (!insertSql) insertSql = b.statements[0].sql;
-            }
-          });
+  const insert = await inTurns(
+    (index) =>
+      db.batch((b) => {
+        for (let i = index * batchSize; i < (index + 1) * batchSize; i++) {
+          b.insert(db.heartRateTable, companion(i), { mode: InsertMode.insertOrReplace });
+          if (!insertSql) insertSql = b.statements[0].sql;
         }
       }),
-    );
-    best.engine = Math.min(
-      best.engine,
-      await timed(async () => {
-        for (let first = 0; first < insertRows; first += batchSize) {
-          const rows = Array.from({ length: batchSize }, (_, k) => row(first + k));
-          await engine.call({ kind: 'batch', sql: insertSql, rows });
-        }
-      }),
-    );
-  }
+    (index) => {
+      const rows = Array.from({ length: batchSize }, (_, k) => row(index * batchSize + k));
+      return engine.call({ kind: 'batch', sql: insertSql, rows });
+    },
+  );
   results.push({
     name: 'heart_rate_insert_100k_in_batches_of_1000',
-    ours: best.ours,
-    baseline: best.engine,
+    ...insert,
     baselineName: 'sqlite_engine',
   });
 
   // The path of a watch sync and a pull: records through the DAO, against the same rows from the same records.
-  const lists = Array.from({ length: insertRows / batchSize }, (_, b) =>
+  const lists = Array.from({ length: batches }, (_, b) =>
     Array.from({ length: batchSize }, (_, k) => reading(b * batchSize + k)),
   );
-  const listBest = { ours: Infinity, engine: Infinity };
-  for (let round = 0; round < rounds; round++) {
-    await clear();
-    listBest.ours = Math.min(
-      listBest.ours,
-      await timed(async () => {
-        for (const list of lists) await db.heartRateDao.insertHeartRateList(list);
-      }),
-    );
-    listBest.engine = Math.min(
-      listBest.engine,
-      await timed(async () => {
-        for (const list of lists)
-          await engine.call({ kind: 'batch', sql: insertSql, rows: list.map(recordRow) });
-      }),
-    );
-  }
+  const listInsert = await inTurns(
+    (index) => db.heartRateDao.insertHeartRateList(lists[index]),
+    (index) => engine.call({ kind: 'batch', sql: insertSql, rows: lists[index].map(recordRow) }),
+  );
   results.push({
     name: 'heart_rate_dao_insert_list_100k_in_batches_of_1000',
-    ours: listBest.ours,
-    baseline: listBest.engine,
+    ...listInsert,
     baselineName: 'sqlite_engine',
   });
 
-  await clear();
+  await clearOurs();
+  await clearEngine();
   await db.customStatement(fillSql(), [], { updates: ['heart_rate_table'] });
   await engine.call({ kind: 'exec', sql: fillSql() });
   await db.insert(
@@ -270,26 +265,20 @@ async function run(size: keyof typeof sizes = 'full'): Promise<BrowserDatabaseRe
       const theirs = await engine.select(driver.last!.sql, driver.last!.params);
       if (ours.length !== theirs.length) throw new Error(`${name}: the two sides disagree`);
     }
-    const times = { ours: Infinity, engine: Infinity };
-    for (let round = 0; round < rounds; round++) {
-      times.ours = Math.min(
-        times.ours,
-        await timed(async () => {
-          for (const from of froms)
-            await dao.fetchHeartRateInTimeRange(from, { end: from + span - 1, userId: 'u1' });
-        }),
-      );
-      times.engine = Math.min(
-        times.engine,
-        await timed(async () => {
-          for (const { sql, params } of statements) await engine.select(sql, params);
-        }),
-      );
-    }
+    const times = await pairedCalls(
+      queryRounds * count,
+      (pair) => {
+        const from = froms[pair % count];
+        return timed(() => dao.fetchHeartRateInTimeRange(from, { end: from + span - 1, userId: 'u1' }));
+      },
+      (pair) => {
+        const { sql, params } = statements[pair % count];
+        return timed(() => engine.select(sql, params));
+      },
+    );
     results.push({
       name,
-      ours: times.ours / count,
-      baseline: times.engine / count,
+      ...times,
       baselineName: 'sqlite_engine',
     });
   }

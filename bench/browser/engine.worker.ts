@@ -1,16 +1,23 @@
 /// <reference lib="webworker" />
 // The baseline of the browser database benchmark: the bare WebAssembly engine on the same storage as the
-// app (opfs-sahpool, in a pool of its own), in a worker, with the engine's object API and nothing of ours.
+// app (opfs-sahpool, in a pool of its own), in a worker, nothing of ours but the statements stepped, bound
+// and read through the C functions as compiled, as the app's connection does.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { WasmDb, WasmStatement } from '../../src/db/drivers/wasm_engine';
+import {
+  StatementCalls,
+  type Sqlite3,
+  type WasmDb,
+  type WasmStatement,
+} from '../../src/db/drivers/wasm_engine';
 import type { EngineRequest, EngineResponse, EngineRows } from './engine_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const opened: Promise<WasmDb> = (async () => {
-  const sqlite3 = await (sqlite3InitModule as unknown as () => Promise<any>)();
+const opened: Promise<{ db: WasmDb; calls: StatementCalls }> = (async () => {
+  const sqlite3 = await (sqlite3InitModule as unknown as () => Promise<Sqlite3>)();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'engine-bench' });
-  return new pool.OpfsSAHPoolDb('/engine.db') as WasmDb;
+  const db = new pool.OpfsSAHPoolDb('/engine.db');
+  return { db, calls: new StatementCalls(sqlite3, db) };
 })();
 
 // Each text is prepared once and kept, as any careful caller of the engine does.
@@ -22,7 +29,7 @@ function prepared(db: WasmDb, sql: string): WasmStatement {
   return statement;
 }
 
-function handle(db: WasmDb, request: EngineRequest): unknown {
+function handle(db: WasmDb, calls: StatementCalls, request: EngineRequest): unknown {
   switch (request.kind) {
     case 'exec':
       db.exec(request.sql);
@@ -31,8 +38,9 @@ function handle(db: WasmDb, request: EngineRequest): unknown {
       const statement = prepared(db, request.sql);
       db.exec('BEGIN');
       for (const row of request.rows) {
-        statement.bind(row).step();
-        statement.reset(true);
+        calls.bind(statement, row);
+        calls.step(statement);
+        calls.reset(statement);
       }
       db.exec('COMMIT');
       return request.rows.length;
@@ -41,12 +49,13 @@ function handle(db: WasmDb, request: EngineRequest): unknown {
       // Rows cross to the page as arrays of values with the column names once, as the app's worker sends them.
       const statement = prepared(db, request.sql);
       try {
-        if (request.params.length > 0) statement.bind(request.params);
+        if (request.params.length > 0) calls.bind(statement, request.params);
+        const count = statement.columnCount;
         const values: unknown[][] = [];
-        while (statement.step()) values.push(statement.get([]));
+        while (calls.step(statement)) values.push(calls.row(statement, count));
         return { columns: statement.getColumnNames([]), values } satisfies EngineRows;
       } finally {
-        statement.reset(true);
+        calls.reset(statement);
       }
     }
   }
@@ -55,7 +64,8 @@ function handle(db: WasmDb, request: EngineRequest): unknown {
 self.onmessage = async (event: MessageEvent<EngineRequest>) => {
   const request = event.data;
   try {
-    const result = handle(await opened, request);
+    const { db, calls } = await opened;
+    const result = handle(db, calls, request);
     self.postMessage({ id: request.id, result } satisfies EngineResponse);
   } catch (error) {
     self.postMessage({ id: request.id, error: String(error) } satisfies EngineResponse);

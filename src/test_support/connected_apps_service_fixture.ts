@@ -137,7 +137,7 @@ export class ConnectedAppsFixture {
         saveTemperatureDataList: async () => undefined,
       }),
       sleep: () => ({
-        fetchAllSleep: async () => [],
+        fetchSleepSpansFrom: async () => [],
         saveSleepList: async (sleeps) => void this.saved.sleeps.push(...sleeps),
         fetchSleepsInDescendingOrder: async (_count, options = {}) =>
           this.saved.sleeps.filter((s) => (s.time ?? 0) < (options.start ?? Infinity)).slice(-1),

@@ -62,11 +62,47 @@ export interface BodyMeasurementServices {
     setPregnancyPromptShown(userId: string): Promise<void> | void;
   };
   userId: { getUserId(): Promise<string | undefined> };
+  /** The state of a weighing just stored, for the first frame of the details it opens. */
+  handOver?: { take(): BodyMeasurementDataState | undefined };
   /** Session recording; absent where the app records no sessions. */
   sessionRecording?: { readonly isCaptureDisabled: boolean; enableCapture(): unknown };
 }
 
 type Emit = Emitter<BodyMeasurementState>;
+
+/** What a data state shows besides the weighing. */
+export interface BodyMeasurementContext {
+  readonly personalDetails?: PersonalDetails;
+  readonly measurementUnits?: MeasurementUnits;
+  readonly goalsData?: GoalsData;
+  readonly member?: MemberDetails;
+}
+
+/** The personal details, units and goals, in this order, then the selected member. */
+export async function readBodyMeasurementContext(
+  s: Pick<BodyMeasurementServices, 'personalDetails' | 'units' | 'goals' | 'profiles'>,
+): Promise<BodyMeasurementContext> {
+  const personalDetails = await firstValueFrom(s.personalDetails.fetchData(), { defaultValue: undefined });
+  const measurementUnits = await firstValueFrom(s.units.fetchData(), { defaultValue: undefined });
+  const goalsData = await firstValueFrom(s.goals.fetchData(), { defaultValue: undefined });
+  const member = await s.profiles.fetchMemberSelected();
+  return { personalDetails, measurementUnits, goalsData, member };
+}
+
+/** The data state of the weighing in the context; none without units, personal details or goals. */
+export function dataStateOf(
+  fatData: FatData,
+  { personalDetails, measurementUnits, goalsData, member }: BodyMeasurementContext,
+): BodyMeasurementDataState | undefined {
+  if (!measurementUnits || !personalDetails || !goalsData) return undefined;
+  return new BodyMeasurementDataState({
+    fatData,
+    personalDetails,
+    measurementUnits,
+    goalsData,
+    selectedMemberAppMode: AppModeX.from(member ? member.appMode : personalDetails.appMode),
+  });
+}
 
 /**
  * The state behind the body-measurement screens: the selected member's newest measurement with the
@@ -84,7 +120,13 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
   readonly scaleLink: ScaleLinkBloc;
 
   constructor(private readonly services: BodyMeasurementServices) {
-    super(new BodyMeasurementState());
+    const handed = services.handOver?.take();
+    super(handed ?? new BodyMeasurementState());
+    if (handed) {
+      this.lastFatData = handed.fatData;
+      this.lastDataState = handed;
+      this.heldPersonalDetails = handed.personalDetails;
+    }
     this.scaleLink = new ScaleLinkBloc(services.scale);
     const recording = services.sessionRecording;
     if (recording?.isCaptureDisabled) void recording.enableCapture();
@@ -209,20 +251,10 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
     const fetched = await s.measurements.fetchLastFatData();
     this.lastFatData = fetched;
     this.fallbackFatData = fetched ?? FatData.createDefaultFatData();
-    const personalDetails = await firstValueFrom(s.personalDetails.fetchData(), { defaultValue: undefined });
-    const measurementUnits = await firstValueFrom(s.units.fetchData(), { defaultValue: undefined });
-    const goalsData = await firstValueFrom(s.goals.fetchData(), { defaultValue: undefined });
-    const member = await s.profiles.fetchMemberSelected();
-    if (personalDetails) this.heldPersonalDetails = personalDetails;
-    if (!measurementUnits || !personalDetails || !goalsData) return undefined;
-    return new BodyMeasurementDataState({
-      // A value the stream delivered meanwhile wins over the one fetched above.
-      fatData: this.lastFatData ?? this.fallbackFatData,
-      personalDetails,
-      measurementUnits,
-      goalsData,
-      selectedMemberAppMode: AppModeX.from(member ? member.appMode : personalDetails.appMode),
-    });
+    const context = await readBodyMeasurementContext(s);
+    if (context.personalDetails) this.heldPersonalDetails = context.personalDetails;
+    // A value the stream delivered meanwhile wins over the one fetched above.
+    return dataStateOf(this.lastFatData ?? this.fallbackFatData, context);
   }
 
   private async shouldShowPregnancyModePrompt(): Promise<boolean> {

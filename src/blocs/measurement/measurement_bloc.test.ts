@@ -120,6 +120,35 @@ describe('MeasurementBloc', () => {
     });
   });
 
+  it('readies the hand-over once a weighing begins and hands it each result once stored', async () => {
+    const calls: string[] = [];
+    const handed = new MeasurementBloc({
+      measuringStates: f.service.measuringStateObservable,
+      units: f.profile,
+      measurements: f.measurements,
+      accountWeight: account,
+      preferences: f.preferences,
+      handOver: {
+        prepare: () => void calls.push('prepare'),
+        weighed: async (fatData) => {
+          const stored = await f.measurements.fetchLastFatData({ userId: 'user-1' });
+          calls.push(`weighed ${fatData.weight} (stored ${stored?.weight})`);
+        },
+      },
+    });
+    for (const phase of [Phase.gathering, Phase.measuring, Phase.gathering]) {
+      f.service.measuringStateObservable.next(new ScalesMeasuringState(phase, 70));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await weigh(result(70));
+    await weigh(new ScalesMeasuringState(Phase.idle, 0));
+    await weigh(new ScalesMeasuringState(Phase.measuring, 71));
+    await weigh(result(71, NOW + 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['prepare', 'weighed 70 (stored 70)', 'prepare', 'weighed 71 (stored 71)']);
+    await handed.close();
+  });
+
   it('while blocked nothing happens; unblocked the phases come through', async () => {
     bloc.add(new BlockMeasurementEvent());
     await bloc.settled();

@@ -54,6 +54,8 @@ export interface MeasurementBlocServices {
   measurements: Pick<MeasurementsStatisticalDataService, 'saveFatData' | 'fetchLastFatData'>;
   accountWeight: AccountWeightUpdater;
   preferences: Pick<Preferences, 'getUserId' | 'getCurrentSelectedMemberId'>;
+  /** Readies, while a weighing runs, the first frame of the details its result opens. */
+  handOver?: { prepare(): void; weighed(fatData: FatData): Promise<void> };
   clock?: Clock;
 }
 
@@ -61,6 +63,8 @@ export interface MeasurementBlocServices {
 export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, MeasurementState>) {
   isBlocked = false;
   measurementUnits?: MeasurementUnits;
+  /** Between a weighing's first gathering or measuring phase and its end. */
+  private weighing = false;
 
   constructor(private readonly services: MeasurementBlocServices) {
     super(new MeasurementInitialState());
@@ -98,6 +102,7 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     this.on(MeasurementUserAcceptedEvent, async (event) => {
       await this.checkMeasurementUnits();
       await this.saveMeasurementData(event.fatData);
+      void this.services.handOver?.weighed(event.fatData);
     });
     this.on(MeasurementUserDeclinedEvent, () => {});
     this.on(MeasurementSaveDataEvent, async (event) => {
@@ -140,7 +145,11 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
 
   private async handleScaleMeasuringPhase(state: ScalesMeasuringState): Promise<void> {
     if (this.isBlocked) return;
-    switch (state.scalesMeasuringPhase) {
+    const phase = state.scalesMeasuringPhase;
+    const begins = phase === Phase.gathering || phase === Phase.measuring;
+    if (begins && !this.weighing) this.services.handOver?.prepare();
+    this.weighing = begins;
+    switch (phase) {
       case Phase.idle:
         return this.add(new MeasurementToIdleEvent());
       case Phase.gathering:
@@ -162,6 +171,7 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     // Not more than the limit, or not a number, counts as plausible.
     if (!stored || !(difference > kDramaticallyChangedDifference)) {
       await this.saveMeasurementData(result);
+      void this.services.handOver?.weighed(result);
       if (!this.isClosed) this.add(new MeasurementToSuccessEvent(state));
     } else if (!this.isClosed) {
       this.add(new MeasurementDramaticallyChangedEvent(state));

@@ -159,6 +159,55 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
   }
 
   /**
+   * The signed-in user's sleeps that start at or after `start`, deleted ones included, and those with a
+   * stage that does, each with only the bounds of those stages: what a comparison of spans needs, read by
+   * the two tables' keys rather than by a join that scans every stage. A deleted sleep gets no stages, as
+   * every read of sleeps gives it; a sleep from before `start` comes with its time and stages alone.
+   */
+  async fetchSleepSpansFrom(start: number): Promise<Sleep[]> {
+    const userId = await this._getUserId();
+    const nights = await this.kysely
+      .selectFrom('sleep_table')
+      .select(['time', 'deep_sleep', 'light_sleep', 'sober_sleep', 'rem_sleep', 'auto_sync_data_deleted'])
+      .where('user_id', '=', userId)
+      .where('time', '>=', start)
+      .orderBy('time', 'asc')
+      .execute();
+    const stages = await this.kysely
+      .selectFrom('sleep_item_table')
+      .innerJoin('sleep_table', (join) =>
+        join
+          .onRef('sleep_table.time', '=', 'sleep_item_table.fk_sleep_time')
+          .onRef('sleep_table.user_id', '=', 'sleep_item_table.fk_user_id'),
+      )
+      .select(['sleep_item_table.fk_sleep_time', 'sleep_item_table.start_time', 'sleep_item_table.end_time'])
+      .where('sleep_item_table.fk_user_id', '=', userId)
+      .where('sleep_item_table.start_time', '>=', start)
+      .where('sleep_table.auto_sync_data_deleted', '=', 0)
+      .orderBy('sleep_item_table.start_time', 'asc')
+      .execute();
+    const sleeps = new Map<number, Sleep>();
+    for (const night of nights)
+      sleeps.set(
+        night.time,
+        new Sleep({
+          time: night.time,
+          deepSleep: night.deep_sleep,
+          lightSleep: night.light_sleep,
+          soberSleep: night.sober_sleep,
+          remSleep: night.rem_sleep,
+          autoSyncDataDeleted: night.auto_sync_data_deleted !== 0,
+        }),
+      );
+    for (const stage of stages) {
+      let sleep = sleeps.get(stage.fk_sleep_time);
+      if (!sleep) sleeps.set(stage.fk_sleep_time, (sleep = new Sleep({ time: stage.fk_sleep_time })));
+      sleep.sleep.push(new SleepItem({ startTime: stage.start_time, endTime: stage.end_time }));
+    }
+    return [...sleeps.values()];
+  }
+
+  /**
    * Stores the sleep, replacing the row of its start and user, then its stages in one batch, each replacing
    * the stored stage of its start; stored stages the new list does not hold stay.
    */

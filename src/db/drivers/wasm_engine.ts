@@ -14,6 +14,7 @@ export interface WasmStatement {
   clearBindings(): WasmStatement;
   finalize(): void;
   readonly columnCount: number;
+  readonly pointer: number;
 }
 
 export interface WasmDb {
@@ -38,11 +39,44 @@ export interface Sqlite3 {
       flags: number,
     ): number;
     sqlite3_get_autocommit(db: number): number;
+    sqlite3_errmsg(db: number): string;
+    SQLITE_WASM_DEALLOC: number;
     SQLITE_DESERIALIZE_FREEONCLOSE: number;
     SQLITE_DESERIALIZE_RESIZEABLE: number;
   };
-  wasm: { allocFromTypedArray(bytes: Uint8Array): number };
+  wasm: {
+    allocFromTypedArray(bytes: Uint8Array): number;
+    allocCString(text: string, withSize: true): [pointer: number, size: number];
+    heap8u(): Uint8Array;
+    /** The engine's C functions as compiled, without the argument and result conversions. */
+    exports: RawStatementCalls;
+  };
   installOpfsSAHPoolVfs(options: Record<string, unknown>): Promise<SahPool>;
+}
+
+/**
+ * The steps, column reads and parameter binds of the C API, taking and giving plain numbers (a 64-bit
+ * integer as a bigint).
+ */
+export interface RawStatementCalls {
+  sqlite3_step(statement: number): number;
+  sqlite3_reset(statement: number): number;
+  sqlite3_clear_bindings(statement: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
+  sqlite3_bind_parameter_count(statement: number): number;
+  sqlite3_bind_null(statement: number, index: number): number;
+  sqlite3_bind_int(statement: number, index: number, value: number): number;
+  sqlite3_bind_int64(statement: number, index: number, value: bigint): number;
+  sqlite3_bind_double(statement: number, index: number, value: number): number;
+  sqlite3_bind_text(statement: number, index: number, text: number, size: number, free: number): number;
+  sqlite3_bind_blob(statement: number, index: number, blob: number, size: number, free: number): number;
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_int64(statement: number, column: number): bigint;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
 }
 
 /** The opfs-sahpool storage's handle: its database class and the files it holds. */
@@ -76,17 +110,168 @@ export function loadSqlite(): Promise<Sqlite3> {
 
 const statementCacheSize = 64;
 
+// The engine's step results and column types.
+const stepRow = 100;
+const stepDone = 101;
+const columnInteger = 1;
+const columnFloat = 2;
+const columnText = 3;
+const columnBlob = 4;
+
+const utf8 = new TextDecoder();
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
+
+/** A value the raw binds take as the engine's API would; anything else is left to the API. */
+function isRawBindable(value: SqlValue): boolean {
+  switch (typeof value) {
+    case 'number':
+    case 'string':
+      return true;
+    case 'bigint':
+      return value >= int64Min && value <= int64Max;
+    default:
+      return value === null || value === undefined || value instanceof Uint8Array;
+  }
+}
+
+/** A 64-bit integer as the engine's API gives it: a number within the safe range, else the bigint. */
+function integerOf(value: bigint): number | bigint {
+  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(value)
+    : value;
+}
+
+/**
+ * Steps, resets, binds and reads a connection's statements through the engine's C functions as compiled,
+ * with the results and errors of its object API: the API's wrappers make several arrays for every value
+ * read, parameter bound and step, which a push of pages of 500 rows turned into megabytes of garbage a
+ * page.
+ */
+export class StatementCalls {
+  constructor(
+    private readonly sqlite3: Sqlite3,
+    private readonly db: WasmDb,
+  ) {}
+
+  /** Steps once: true on a row, false at the end; a failure throws as the engine's object API throws it. */
+  step(statement: WasmStatement): boolean {
+    const rc = this.sqlite3.wasm.exports.sqlite3_step(statement.pointer);
+    if (rc === stepRow) return true;
+    if (rc === stepDone) return false;
+    throw this.failure(rc);
+  }
+
+  /** Back to the start with the bindings cleared; the failure of the last step throws again. */
+  reset(statement: WasmStatement): void {
+    const c = this.sqlite3.wasm.exports;
+    c.sqlite3_clear_bindings(statement.pointer);
+    const rc = c.sqlite3_reset(statement.pointer);
+    if (rc !== 0) throw this.failure(rc);
+  }
+
+  private failure(rc: number): SqliteException {
+    return new SqliteException(
+      `sqlite3 result code ${rc}: ${this.sqlite3.capi.sqlite3_errmsg(this.db.pointer)}`,
+      rc,
+    );
+  }
+
+  /**
+   * Binds the values in order as the engine's object API binds them (a whole number that fits 32 bits as
+   * an int, one that fits 64 as an int64, other numbers as doubles, texts and bytes copied for the engine
+   * to free); anything else, or more values than the statement takes, goes through the API, which
+   * reports it.
+   */
+  bind(statement: WasmStatement, params: readonly SqlValue[]): void {
+    const c = this.sqlite3.wasm.exports;
+    const pointer = statement.pointer;
+    if (params.length > c.sqlite3_bind_parameter_count(pointer) || !params.every(isRawBindable)) {
+      statement.bind(params);
+      return;
+    }
+    const free = this.sqlite3.capi.SQLITE_WASM_DEALLOC;
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i];
+      const index = i + 1;
+      let rc: number;
+      if (value === null || value === undefined) rc = c.sqlite3_bind_null(pointer, index);
+      else if (typeof value === 'number') {
+        if ((value | 0) === value) rc = c.sqlite3_bind_int(pointer, index, value);
+        else if (Number.isInteger(value) && Math.abs(value) < 2 ** 63)
+          rc = c.sqlite3_bind_int64(pointer, index, BigInt(value));
+        else rc = c.sqlite3_bind_double(pointer, index, value);
+      } else if (typeof value === 'bigint') rc = c.sqlite3_bind_int64(pointer, index, value);
+      else if (typeof value === 'string') {
+        const [text, size] = this.sqlite3.wasm.allocCString(value, true);
+        rc = c.sqlite3_bind_text(pointer, index, text, size, free);
+      } else {
+        const blob = this.sqlite3.wasm.allocFromTypedArray(value.byteLength > 0 ? value : new Uint8Array(1));
+        rc = c.sqlite3_bind_blob(pointer, index, blob, value.byteLength, free);
+      }
+      if (rc !== 0) throw this.failure(rc);
+    }
+  }
+
+  /** The stepped row's values, as the object API reads them: an integer past the safe range as a bigint. */
+  row(statement: WasmStatement, count: number): SqlValue[] {
+    const c = this.sqlite3.wasm.exports;
+    const pointer = statement.pointer;
+    const row: SqlValue[] = new Array(count);
+    for (let i = 0; i < count; i++) {
+      switch (c.sqlite3_column_type(pointer, i)) {
+        case columnInteger: {
+          const value = c.sqlite3_column_double(pointer, i);
+          row[i] = Number.isSafeInteger(value) ? value : integerOf(c.sqlite3_column_int64(pointer, i));
+          break;
+        }
+        case columnFloat:
+          row[i] = c.sqlite3_column_double(pointer, i);
+          break;
+        case columnText:
+          row[i] = this.textOf(c.sqlite3_column_text(pointer, i), c.sqlite3_column_bytes(pointer, i));
+          break;
+        case columnBlob: {
+          const size = c.sqlite3_column_bytes(pointer, i);
+          const start = c.sqlite3_column_blob(pointer, i);
+          row[i] = size > 0 ? this.sqlite3.wasm.heap8u().slice(start, start + size) : new Uint8Array(0);
+          break;
+        }
+        default:
+          row[i] = null;
+      }
+    }
+    return row;
+  }
+
+  /** A column's UTF-8 text, all of its bytes (a NUL inside included), as the engine's API decodes it. */
+  private textOf(start: number, size: number): string {
+    if (size === 0) return '';
+    const heap = this.sqlite3.wasm.heap8u();
+    // A decoder cannot read memory shared with other threads.
+    const bytes =
+      heap.buffer instanceof ArrayBuffer
+        ? heap.subarray(start, start + size)
+        : heap.slice(start, start + size);
+    return utf8.decode(bytes);
+  }
+}
+
 /**
  * Runs statements on one engine connection, keeping recently used statements prepared (a batch of inserts
  * runs one prepared statement many times).
  */
 export class WasmConnection {
   private readonly statements = new Map<string, WasmStatement>();
+  private readonly calls: StatementCalls;
 
   constructor(
     private readonly sqlite3: Sqlite3,
     readonly db: WasmDb,
-  ) {}
+  ) {
+    this.calls = new StatementCalls(sqlite3, db);
+  }
 
   execute(sql: string, params: readonly SqlValue[] = []): SqlResult {
     return this.guard(() => {
@@ -104,27 +289,27 @@ export class WasmConnection {
     return this.guard(() => {
       const statement = this.prepared(sql);
       try {
-        if (params.length > 0) statement.bind(params);
+        if (params.length > 0) this.calls.bind(statement, params);
         const columnCount = statement.columnCount;
         if (columnCount === 0) {
-          while (statement.step());
+          while (this.calls.step(statement));
           return {
             columns: [],
             values: [],
-            changes: this.sqlite3.capi.sqlite3_changes(this.db.pointer),
-            lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer)),
+            changes: this.sqlite3.wasm.exports.sqlite3_changes(this.db.pointer),
+            lastInsertRowId: Number(this.sqlite3.wasm.exports.sqlite3_last_insert_rowid(this.db.pointer)),
           };
         }
         const values: SqlValue[][] = [];
-        while (statement.step()) values.push(statement.get([]) as SqlValue[]);
+        while (this.calls.step(statement)) values.push(this.calls.row(statement, columnCount));
         return {
           columns: statement.getColumnNames([]),
           values,
           changes: 0,
-          lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer)),
+          lastInsertRowId: Number(this.sqlite3.wasm.exports.sqlite3_last_insert_rowid(this.db.pointer)),
         };
       } finally {
-        statement.reset(true);
+        this.calls.reset(statement);
       }
     });
   }
@@ -157,11 +342,11 @@ export class WasmConnection {
   private run(statement: WasmStatement, params: readonly SqlValue[], readsRows: boolean): number {
     return this.guard(() => {
       try {
-        if (params.length > 0) statement.bind(params);
-        while (statement.step());
-        return readsRows ? 0 : this.sqlite3.capi.sqlite3_changes(this.db.pointer);
+        if (params.length > 0) this.calls.bind(statement, params);
+        while (this.calls.step(statement));
+        return readsRows ? 0 : this.sqlite3.wasm.exports.sqlite3_changes(this.db.pointer);
       } finally {
-        statement.reset(true);
+        this.calls.reset(statement);
       }
     });
   }

@@ -46,7 +46,7 @@ export interface ConnectedAppsDataServiceDeps {
   >;
   readonly sleep: () => Pick<
     SleepDataService,
-    'fetchAllSleep' | 'saveSleepList' | 'fetchSleepsInDescendingOrder'
+    'fetchSleepSpansFrom' | 'saveSleepList' | 'fetchSleepsInDescendingOrder'
   >;
   readonly activity: () => Pick<
     ActivityFacadeService,

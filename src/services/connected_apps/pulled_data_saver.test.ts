@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkoutData } from '../../models/gps_tracking/workout_data';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
-import { Sleep } from '../../models/watch/sleep';
+import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { Sport } from '../../models/watch/sport';
 import { Step } from '../../models/watch/step';
+import { openRecordSyncFixture } from '../../test_support/record_sync_fixture';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { SleepDataService } from '../sleep/sleep_data_service';
 import { PulledDataHandler, type PulledActivityStore, type PulledWorkoutStore } from './pulled_data_saver';
 
 const at = (h: number, m = 0) => new Date(2024, 2, 15, h, m).getTime();
 const now = at(20);
+const hour = 3_600_000;
 
 beforeEach(() => vi.useFakeTimers({ now, toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
@@ -76,11 +80,124 @@ describe('pulled sleeps', () => {
     const night = (start: number, end: number) =>
       new Sleep({ time: start, sleep: [new SleepItem({ startTime: start, endTime: end, status: 1 })] });
     const saved: Sleep[] = [];
+    const pulled = [night(at(0), at(1)), night(at(4), at(5))];
     await PulledDataHandler.onPullSleep(
-      { fetchAllSleep: async () => [night(at(1), at(3))], saveSleepList: async (s) => void saved.push(...s) },
-      [night(at(0), at(1)), night(at(4), at(5))],
+      {
+        fetchSleepSpansFrom: async () => [night(at(1), at(3))],
+        saveSleepList: async (s) => void saved.push(...s),
+      },
+      pulled,
     );
     expect(saved.map((s) => s.time)).toEqual([at(4)]);
+  });
+
+  it('answer an empty pull without reading or saving anything', async () => {
+    const untouched = () => {
+      throw new Error('not to be asked');
+    };
+    await PulledDataHandler.onPullSleep(
+      new Proxy({}, { get: () => untouched }) as Parameters<typeof PulledDataHandler.onPullSleep>[0],
+      [],
+    );
+  });
+
+  // Nights of the day before `now`, hours counted from its midnight; a stage list of [start, end] pairs.
+  const d = (h: number) => new Date(2024, 2, 14).getTime() + h * hour;
+  const stored = (time: number, stages: [number, number][], fields: SleepFields = {}) =>
+    new Sleep({
+      time,
+      deepSleep: 3600,
+      lightSleep: 7200,
+      soberSleep: 0,
+      remSleep: 3600,
+      fsRecordTs: 1,
+      userId: 'u1',
+      appVersion: '1',
+      watchInfo: WatchInfo.empty,
+      sleep: stages.map(([startTime, endTime]) => new SleepItem({ startTime, endTime, status: 2 })),
+      ...fields,
+    });
+  const pulledNight = (stages: [number, number][]) =>
+    new Sleep({
+      time: stages[0][0],
+      deepSleep: 0,
+      lightSleep: 3600,
+      soberSleep: 0,
+      remSleep: 0,
+      fsRecordTs: 0,
+      userId: 'u1',
+      appVersion: '1',
+      watchInfo: WatchInfo.empty,
+      sleep: stages.map(([startTime, endTime]) => new SleepItem({ startTime, endTime, status: 2 })),
+    });
+  // Two stages with a gap between them: 22:00 to 01:00 and 03:00 to 06:00.
+  const gappedNight = () =>
+    stored(d(22), [
+      [d(22), d(25)],
+      [d(27), d(30)],
+    ]);
+
+  it.each([
+    ['overlaps a stage', [gappedNight()], [[d(24), d(26)]], false],
+    ['touches a stage at its end', [gappedNight()], [[d(25), d(26)]], false],
+    ['lies in the gap between two stages', [gappedNight()], [[d(25) + 1, d(27) - 1]], true],
+    ['holds a whole stored night', [gappedNight()], [[d(21), d(31)]], false],
+    ['lies inside one long stage', [stored(d(20), [[d(20), d(32)]])], [[d(23), d(24)]], false],
+    [
+      'meets the last stage of a night begun two days before',
+      [stored(d(-26), [[d(-26), d(23)]])],
+      [[d(22), d(24)]],
+      false,
+    ],
+    // Without stages a night spans its start plus its light and REM seconds: 22:00 to 01:00.
+    ['meets a night stored without stages', [stored(d(22), [])], [[d(24), d(26)]], false],
+    ['follows a night stored without stages', [stored(d(22), [])], [[d(25) + 1, d(26)]], true],
+    // A deleted night is read without its stages, so its span is the one of its totals.
+    [
+      'meets only the stages of a deleted night',
+      [stored(d(22), [[d(22), d(30)]], { autoSyncDataDeleted: true })],
+      [[d(27), d(28)]],
+      true,
+    ],
+    [
+      'meets the totals of a deleted night',
+      [stored(d(22), [[d(22), d(30)]], { autoSyncDataDeleted: true })],
+      [[d(24), d(26)]],
+      false,
+    ],
+    [
+      'meets a night of another user',
+      [stored(d(22), [[d(22), d(30)]], { userId: 'u2' })],
+      [[d(24), d(26)]],
+      true,
+    ],
+    [
+      'comes a year after the stored nights',
+      [stored(d(22) - 365 * 24 * hour, [[d(-8761), d(-8755)]])],
+      [[d(24), d(26)]],
+      true,
+    ],
+  ] as const)('saved or not against the stored nights when it %s', async (_, nights, stages, saved) => {
+    const fx = await openRecordSyncFixture();
+    const service = new SleepDataService(fx.options);
+    for (const night of nights) await fx.db.sleepDao.insertSleep(night);
+    const before = (await service.fetchAllSleep()).length;
+    await PulledDataHandler.onPullSleep(service, [pulledNight(stages.map(([a, b]) => [a, b]))]);
+    const after = await service.fetchAllSleep();
+    expect(after.length - before).toBe(saved ? 1 : 0);
+    if (saved) expect(after.some((n) => n.time === stages[0][0] && n.userId === 'u1')).toBe(true);
+  });
+
+  it('keep each pulled night that meets no stored one, in the order pulled', async () => {
+    const fx = await openRecordSyncFixture();
+    const service = new SleepDataService(fx.options);
+    await fx.db.sleepDao.insertSleep(gappedNight());
+    await PulledDataHandler.onPullSleep(service, [
+      pulledNight([[d(31), d(33)]]),
+      pulledNight([[d(24), d(26)]]),
+      pulledNight([[d(25) + 1, d(26)]]),
+    ]);
+    expect((await service.fetchAllSleep()).map((n) => n.time)).toEqual([d(22), d(25) + 1, d(31)]);
   });
 });
 

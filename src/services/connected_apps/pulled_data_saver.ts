@@ -80,6 +80,21 @@ function newSamples<T extends Timed>(pulled: readonly T[], stored: readonly Time
   return pulled.filter((r) => r.time === undefined || !storedTimes.has(r.time));
 }
 
+/** How far before the pulled nights a stored night may start and still meet one of them. */
+const sleepReach = 7 * 24 * 3_600_000;
+
+/** The earliest start or end of the stages the overlap compares (a night without any: its totals). */
+function earliestBound(nights: readonly Sleep[]): number | undefined {
+  let earliest: number | undefined;
+  for (const night of nights)
+    for (const { startTime, endTime } of SleepUtils.getSleepItemsSafely(night)) {
+      if (startTime === undefined || endTime === undefined) continue;
+      const low = Math.min(startTime, endTime);
+      if (earliest === undefined || low < earliest) earliest = low;
+    }
+  return earliest;
+}
+
 const sameSport = (a: Sport, b: Sport) => a.sportType === b.sportType && a.time === b.time;
 const positive = (value: number | undefined) => value !== undefined && value > 0;
 
@@ -119,11 +134,18 @@ export const PulledDataHandler = {
     }
   },
 
+  /**
+   * Pulled nights that meet no stored night, stage by stage. Only the stored nights near the pulled ones
+   * are read, with their stages' bounds: no night, stages included, spans a week.
+   */
   async onPullSleep(
-    service: Pick<SleepDataService, 'fetchAllSleep' | 'saveSleepList'>,
+    service: Pick<SleepDataService, 'fetchSleepSpansFrom' | 'saveSleepList'>,
     pulled: readonly Sleep[],
   ): Promise<void> {
-    const stored = await service.fetchAllSleep();
+    if (pulled.length === 0) return;
+    const earliest = earliestBound(pulled);
+    // A night without a single bound meets nothing.
+    const stored = earliest === undefined ? [] : await service.fetchSleepSpansFrom(earliest - sleepReach);
     const chosen = pulled.filter(
       (night) =>
         !stored.some(

@@ -155,6 +155,11 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     return this.dao.fetchAllSleep();
   }
 
+  /** The user's sleeps that start, or have a stage that starts, at or after `start`, with stage bounds only. */
+  fetchSleepSpansFrom(start: number): Promise<Sleep[]> {
+    return this.dao.fetchSleepSpansFrom(start);
+  }
+
   /** The night that started latest on that day; today up to now, another day to the next midnight. */
   async fetchDaySleep(
     year: number,

@@ -5,6 +5,7 @@ import { AppDatabase } from '../../../db/app_database';
 import { firstValueFrom } from 'rxjs';
 import { FetchLatestFatBloc } from '../../../blocs/body_measurement/fetch_latest_fat_bloc';
 import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
+import { WeighingHandOver } from '../../../blocs/body_measurement_page/weighing_hand_over';
 import { AppInfoService } from '../../../services/app_info/app_info_service';
 import {
   AccountWeightUpdater,
@@ -76,6 +77,7 @@ export const bodyMeasurementRegistration: FeatureRegistration = {
           measurements: locator.get(MeasurementsStatisticalDataService),
           accountWeight: locator.get(AccountWeightUpdater),
           preferences: locator.get(Preferences),
+          handOver: locator.isRegistered(WeighingHandOver) ? locator.get(WeighingHandOver) : undefined,
         }),
     );
   },

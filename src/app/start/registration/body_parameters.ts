@@ -10,6 +10,8 @@ import {
 } from '../../../blocs/body_measurement_comparison/comparison_view_bloc';
 import { BodyMeasurementBlocFactory } from '../../../blocs/body_measurement_page/body_measurement_bloc_factory';
 import { ParameterRowsBloc } from '../../../blocs/body_measurement_page/parameter_rows_bloc';
+import { WeighingHandOver } from '../../../blocs/body_measurement_page/weighing_hand_over';
+import { AppDatabase } from '../../../db/app_database';
 import type { MembersBloc } from '../../../blocs/members/members_bloc';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { GoalsDataService } from '../../../services/goals/goals_data_service';
@@ -43,6 +45,7 @@ class LocatorBodyMeasurementBlocFactory extends BodyMeasurementBlocFactory {
 /** The body-measurement page and chart blocs: a new bloc for each view that asks. */
 export const bodyParametersRegistration: FeatureRegistration = {
   name: 'body parameters',
+  perUser: [WeighingHandOver],
   register(locator) {
     locator.registerFactory(
       BMChartsBloc,
@@ -51,6 +54,17 @@ export const bodyParametersRegistration: FeatureRegistration = {
           locator.get(MeasurementUnitsService),
           locator.get(MeasurementsStatisticalDataService),
         ),
+    );
+    locator.registerLazySingleton(
+      WeighingHandOver,
+      () =>
+        new WeighingHandOver({
+          goals: locator.get(GoalsDataService),
+          units: locator.get(MeasurementUnitsService),
+          personalDetails: locator.get(PersonalDetailsService),
+          profiles: locator.get(ProfilesDataService),
+          selectedMemberId: () => locator.get(AppDatabase).bodyMeasurementDao.currentMemberId(),
+        }),
     );
     locator.registerFactory(
       BodyMeasurementBloc,
@@ -66,6 +80,7 @@ export const bodyParametersRegistration: FeatureRegistration = {
           system: locator.get(SystemServicesService),
           preferences: locator.get(Preferences),
           userId: locator.get(LocalUserIdProvider),
+          handOver: locator.get(WeighingHandOver),
           sessionRecording: locator.isRegistered(UxCamWrapper) ? locator.get(UxCamWrapper) : undefined,
         }),
     );

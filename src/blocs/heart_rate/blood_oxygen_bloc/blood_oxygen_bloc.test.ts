@@ -137,6 +137,62 @@ describe('BloodOxygenBloc', () => {
     expect(b.oxygens.map((o) => o.oxygen)).toEqual([94, 97, 95]);
   });
 
+  it('adds a manual heart rate to the loaded list and charts, reading back only its own row', async () => {
+    const b = bloc();
+    b.add(new BloodOxygenInitEvent());
+    await b.settled();
+    b.add(new BloodOxygenDataTypeChanged(1));
+    b.add(new BloodOxygenTimePeriodChanged(0));
+    await b.settled();
+    const rows = { heartRates: 0, oxygens: 0 };
+    const counted = <S extends object>(service: S, key: keyof typeof rows) => {
+      for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(service)) as (keyof S)[]) {
+        const read = service[name];
+        if (!String(name).startsWith('fetch') || typeof read !== 'function') continue;
+        vi.spyOn(service, name as never).mockImplementation((async (...args: unknown[]) => {
+          const result: unknown = await read.apply(service, args);
+          rows[key] += Array.isArray(result) ? result.length : 1;
+          return result;
+        }) as never);
+      }
+    };
+    counted(heartRates, 'heartRates');
+    counted(oxygens, 'oxygens');
+    vi.setSystemTime(now + 60_000);
+    b.add(new AddManuallyHREvent(66));
+    await b.settled();
+    expect(rows).toEqual({ heartRates: 1, oxygens: 0 });
+    const state = b.state as AddManuallyHRState;
+    expect(state.heartRates.map((r) => [r.time, r.heartRate])).toEqual([
+      [now + 60_000, 66],
+      [at(5, 15, 9), 81],
+      [at(5, 15, 8), 60],
+      [at(5, 10, 9), 90],
+    ]);
+    expect(state.heartRates[0]).toEqual((await heartRates.fetchHeartRateInTimePeriod(now + 60_000, now))[0]);
+    expect([b.averageValue, b.highestValue, b.lowestValue]).toEqual(['69 bpm', '81 bpm', '60 bpm']);
+    expect(b.periodHeartRates.map((list) => list?.map((r) => r.heartRate))).toEqual([
+      [66, 81, 60],
+      [66, 81, 60, 90],
+      [66, 81, 60, 90],
+    ]);
+    expect(b.getCurrentDataSet().spots.filter((s) => s.y !== undefined).length).toBeGreaterThan(0);
+  });
+
+  it('reads the charts again for a manual heart rate on a day after they were loaded', async () => {
+    const b = bloc();
+    b.add(new BloodOxygenInitEvent());
+    await b.settled();
+    vi.setSystemTime(at(5, 16, 7));
+    b.add(new AddManuallyHREvent(66));
+    await b.settled();
+    expect(b.periodHeartRates.map((list) => list?.map((r) => r.heartRate))).toEqual([
+      [66],
+      [66, 81, 60, 90],
+      [66, 81, 60, 90],
+    ]);
+  });
+
   it('lists a manual heart rate on a list opened before any reading was stored', async () => {
     const { options } = await openRecordSyncFixture();
     heartRates = new HeartRateDataService(options);

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { Bloc } from '../../../app/bloc/bloc';
 import { getClock } from '../../../app/clock';
 import { tr } from '../../../app/localization/translations';
@@ -54,6 +55,16 @@ export interface BloodOxygenBlocDependencies {
 
 type Period<T> = [day: T, week: T, month: T];
 
+const hrBuilders = [buildDayHrDataSet, buildWeekHrDataSet, buildMonthHrDataSet] as const;
+
+/** The readings, newest first, with this one in its place (in place of one at its time). */
+function withReading(list: readonly HeartRateSync[], reading: HeartRateSync): HeartRateSync[] {
+  const time = reading.time!;
+  const rest = list.filter((r) => r.time !== time);
+  const index = rest.findIndex((r) => (r.time ?? -Infinity) < time);
+  return index < 0 ? [...rest, reading] : [...rest.slice(0, index), reading, ...rest.slice(index)];
+}
+
 /** The blood-oxygen screen: its dashboard charts and figures, the paged history and manual heart rates. */
 export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
   heartRates: HeartRateSync[] = [];
@@ -74,6 +85,8 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
   /** The account holder's birth date as the last initialisation read it. */
   birthdateMillis?: number;
   private readonly cursor = { at: getClock().now() };
+  /** The local midnight of the day the period lists were read on. */
+  private chartsDay?: number;
 
   constructor(private readonly deps: BloodOxygenBlocDependencies) {
     super(new BloodOxygenState());
@@ -115,8 +128,18 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
       emit(new LoadMoreState([...this.heartRates], [...this.oxygens], complete));
     });
     this.on(AddManuallyHREvent, async (event, emit) => {
-      await deps.heartRates.saveHeartRate(await manualHeartRate(event.heartRate, deps.stamps));
-      await Promise.all([this.reloadListed(), this._loadChartDataSets()]);
+      const reading = await manualHeartRate(event.heartRate, deps.stamps);
+      await deps.heartRates.saveHeartRate(reading);
+      // The new row, as the reads give it, joins what is loaded: reading the day, week and month again
+      // would read thousands of rows for one. A list or charts not loaded yet, or of a day gone by, are read.
+      const time = reading.time!;
+      const [stored] = await deps.heartRates.fetchHeartRateInTimePeriod(time, time);
+      await Promise.all([
+        stored && this.heartRates.length > 0 ? this.listReading(stored) : this.reloadListed(),
+        stored && this.chartsDay === startOfDay(time).getTime()
+          ? this.chartReading(stored)
+          : this._loadChartDataSets(),
+      ]);
       this._refreshStatsBar();
       emit(new AddManuallyHRState([...this.heartRates], [...this.oxygens]));
     });
@@ -183,7 +206,24 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
     await this._fetchHeartAndBloodHistory();
   }
 
+  /** A reading stored after the list was loaded, at its place in it (newest first). */
+  private listReading(reading: HeartRateSync): void {
+    this.heartRates = withReading(this.heartRates, reading);
+    const time = reading.time!;
+    this.oldestTime = this.oldestTime === undefined ? time : Math.min(this.oldestTime, time);
+  }
+
+  /** A reading of the day the charts were loaded on, in each period's heart rates and data set. */
+  private chartReading(reading: HeartRateSync): void {
+    for (let i = 0; i < 3; i++) {
+      const list = withReading(this.periodHeartRates[i] ?? [], reading);
+      this.periodHeartRates[i] = list;
+      this.hrDataSets[i] = hrBuilders[i](list);
+    }
+  }
+
   async _loadChartDataSets(): Promise<void> {
+    this.chartsDay = startOfDay(getClock().now()).getTime();
     const o = this.deps.oxygens;
     const h = this.deps.heartRates;
     const reads: Period<[() => Promise<Oxygen[]>, () => Promise<HeartRateSync[]>]> = [
@@ -191,7 +231,6 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
       [() => o.fetchLast7DaysBloodOxygen(), () => h.fetchLast7DaysHeartRate()],
       [() => o.fetchCurrentMonthBloodOxygen(), () => h.fetchCurrentMonthHeartRate()],
     ];
-    const hrBuilders = [buildDayHrDataSet, buildWeekHrDataSet, buildMonthHrDataSet];
     const oxygenBuilders = [buildDayOxygenDataSet, buildWeekOxygenDataSet, buildMonthOxygenDataSet];
     for (let i = 0; i < 3; i++) {
       this.periodOxygens[i] = await reads[i][0]();

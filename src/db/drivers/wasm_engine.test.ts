@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SqlValue } from '../schema/sql_value';
+import { SqliteException } from './sql_driver';
+import { openMemoryConnection, toSqliteException, type WasmConnection } from './wasm_engine';
+
+let connection: WasmConnection;
+
+beforeEach(async () => {
+  connection = await openMemoryConnection();
+  connection.execute('CREATE TABLE t (k INTEGER PRIMARY KEY, v ANY)');
+});
+afterEach(() => connection.close());
+
+/** The value stored from `value`, and its type as the engine keeps it. */
+function roundTrip(value: SqlValue): [SqlValue, string] {
+  connection.execute('INSERT INTO t (k, v) VALUES (1, ?)', [value]);
+  const { values } = connection.executeRaw('SELECT v, typeof(v) FROM t WHERE k = 1');
+  connection.execute('DELETE FROM t');
+  return values[0] as [SqlValue, string];
+}
+
+describe('WasmConnection', () => {
+  it.each<[string, SqlValue, SqlValue, string]>([
+    ['a small integer', 42, 42, 'integer'],
+    ['a negative integer', -7, -7, 'integer'],
+    ['a time in milliseconds', 1_710_000_000_123, 1_710_000_000_123, 'integer'],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 'integer'],
+    ['an integer past the safe range', 2n ** 60n + 1n, 2n ** 60n + 1n, 'integer'],
+    ['a whole number past the safe range', 2 ** 60, 2n ** 60n, 'integer'],
+    ['a bigint within the safe range', 12n, 12, 'integer'],
+    ['a fraction', 72.1, 72.1, 'real'],
+    ['a whole number beyond 64 bits', 2 ** 64, 2 ** 64, 'real'],
+    ['a text', 'AA:BB', 'AA:BB', 'text'],
+    ['a text beyond ASCII', 'Größe 😀', 'Größe 😀', 'text'],
+    ['an empty text', '', '', 'text'],
+    ['bytes', new Uint8Array([0, 1, 255]), new Uint8Array([0, 1, 255]), 'blob'],
+    ['no bytes', new Uint8Array(0), new Uint8Array(0), 'blob'],
+    ['null', null, null, 'null'],
+  ])('binds and reads back %s', (_, value, read, type) => {
+    expect(roundTrip(value)).toEqual([read, type]);
+  });
+
+  it('reads a text with a NUL inside whole, as the engine API does', () => {
+    expect(connection.executeRaw("SELECT 'a' || char(0) || 'b'").values).toEqual([['a\u0000b']]);
+  });
+
+  it('binds the same statement anew each time, values of one call not leaking into the next', () => {
+    const rows: SqlValue[][] = [];
+    for (const value of ['x', 3, null, 4.5])
+      rows.push([...connection.executeRaw('SELECT ?, ?', [value, 'fixed']).values[0]]);
+    expect(rows).toEqual([
+      ['x', 'fixed'],
+      [3, 'fixed'],
+      [null, 'fixed'],
+      [4.5, 'fixed'],
+    ]);
+    // A call without values leaves the parameters unbound (null).
+    expect(connection.executeRaw('SELECT ?, ?').values).toEqual([[null, null]]);
+  });
+
+  it('counts the rows a batch changed and keeps the last row id', () => {
+    const changes = connection.executeBatch(
+      [1, 2, 3].map((k) => ({ sql: 'INSERT INTO t (k, v) VALUES (?, ?)', params: [k, `v${k}`] })),
+      true,
+    );
+    expect(changes).toBe(3);
+    expect(connection.execute('UPDATE t SET v = ? WHERE k > ?', ['w', 1]).changes).toBe(2);
+    expect(connection.execute('INSERT INTO t (v) VALUES (?)', ['new']).lastInsertRowId).toBe(4);
+  });
+
+  it.each<[string, string, SqlValue[], RegExp, number]>([
+    [
+      'a taken key',
+      'INSERT INTO t (k, v) VALUES (?, ?)',
+      [1, 'again'],
+      /sqlite3 result code 1555: UNIQUE constraint failed: t\.k/,
+      1555,
+    ],
+    ['a failed check', 'INSERT INTO t (k, v) VALUES (?, ?)', ['x', 1], /datatype mismatch/, 20],
+  ])('reports %s with its result code, rolling the batch back', (_, sql, params, message, code) => {
+    connection.execute('INSERT INTO t (k, v) VALUES (1, ?)', ['first']);
+    let error: unknown;
+    try {
+      connection.executeBatch(
+        [
+          { sql: 'INSERT INTO t (k, v) VALUES (?, ?)', params: [9, 'kept?'] },
+          { sql, params },
+        ],
+        true,
+      );
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(SqliteException);
+    expect((error as SqliteException).message).toMatch(message);
+    expect((error as SqliteException).resultCode).toBe(code);
+    expect(connection.executeRaw('SELECT k FROM t').values).toEqual([[1]]);
+  });
+
+  it('refuses more values than the statement takes, as the engine API does', () => {
+    expect(() => connection.executeRaw('SELECT ?', [1, 2])).toThrow();
+    expect(toSqliteException(new Error('plain'))).toEqual(new Error('plain'));
+  });
+});
