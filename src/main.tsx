@@ -13,6 +13,7 @@ import { Application, LocalTranslations } from './app/localization/translations'
 import { StartupFailure } from './app/start/startup_failure';
 import { installTheme } from './constants/app_themes';
 import { StartupErrorPage } from './pages/startup_error/startup_error_page';
+import { aTapWaitsForTheApp } from './pages/sign_in/sign_in_sheet_session';
 
 // The view layer's errors go to the crash reporter once the rest of the app has loaded.
 let reportViewError: (error: unknown) => void = (error) => console.error(error);
@@ -78,7 +79,7 @@ try {
     })
     .then(() => import('./app/start/app_start'))
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
-    .then((start) => start.loadApp(firstScreenPreview() === 'welcome'))
+    .then((start) => start.loadApp(firstScreenPreview() === 'welcome', undefined, aTapWaitsForTheApp))
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();

@@ -14,15 +14,23 @@ vi.mock('./app', () => ({ RootView: () => null }));
 const { loadApp } = await import('./app_start');
 
 describe('loadApp', () => {
-  // In turn, the main thread is free after each registration and after the start-up's module.
+  // In turn, the main thread is free after each registration and after the start-up's module. Hurried
+  // after the first pause, the rest load at once with no pause more.
   it.each([
-    [true, ['database', 'pause', 'sync', 'pause', 'shell', 'pause', 'pause']],
-    [false, ['database', 'sync', 'shell']],
-  ])('in turn %s: loads the registrations in order, pausing as %j', async (inTurn, expected) => {
+    [true, false, ['database', 'pause', 'sync', 'pause', 'shell', 'pause', 'pause']],
+    [false, false, ['database', 'sync', 'shell']],
+    [true, true, ['database', 'pause', 'sync', 'shell']],
+  ])('in turn %s, hurried %s: loads as %j', async (inTurn, hurry, expected) => {
     loads.log.length = 0;
-    const loaded = await loadApp(inTurn, async () => {
-      loads.log.push('pause');
-    });
+    let pauses = 0;
+    const loaded = await loadApp(
+      inTurn,
+      async () => {
+        loads.log.push('pause');
+        pauses++;
+      },
+      () => hurry && pauses > 0,
+    );
     expect(loads.log).toEqual(expected);
     expect(loaded.RootView).toBeTypeOf('function');
   });

@@ -13,11 +13,13 @@ export interface LoadedApp {
 /**
  * Loads everything past the first screen. In turn, for a first screen that answers taps meanwhile: the
  * feature registrations one at a time in their order, then the start-up, then the root view, the main
- * thread free between two. Else all at once, as fast as the chunks come in.
+ * thread free between two. Else all at once, as fast as the chunks come in; so too the rest once
+ * `hurried` holds (a tap waits for the app).
  */
 export async function loadApp(
   inTurn: boolean,
   pause: () => Promise<void> = yieldToMainThread,
+  hurried: () => boolean = () => false,
 ): Promise<LoadedApp> {
   if (!inTurn) {
     const [registrations, startup, app] = await Promise.all([
@@ -27,11 +29,21 @@ export async function loadApp(
     ]);
     return loaded(registrations, startup, app.RootView);
   }
-  const registrations = await loadInTurn(featureRegistrationModules, pause);
-  await pause();
-  const startup = await import('./startup');
-  await pause();
-  const { RootView } = await import('./app');
+  // Hurried, the start-up and the root view load beside the registrations left.
+  let rest: Promise<[typeof import('./startup'), typeof import('./app')]> | undefined;
+  const hurry = () => {
+    if (hurried() && !rest) {
+      rest = Promise.all([import('./startup'), import('./app')]);
+      // Awaited below, once the registrations are in.
+      rest.catch(() => {});
+    }
+    return rest !== undefined;
+  };
+  const registrations = await loadInTurn(featureRegistrationModules, pause, hurry);
+  if (!hurry()) await pause();
+  const startup = rest ? (await rest)[0] : await import('./startup');
+  if (!hurry()) await pause();
+  const { RootView } = rest ? (await rest)[1] : await import('./app');
   return loaded(registrations, startup, RootView);
 }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -165,6 +165,22 @@ describe('paintFirstScreen', () => {
     expect(signedIn.firstScreenPreview()).toBe('main');
     expect(frame.observers).toHaveLength(0);
     expect(frame.idles).toHaveLength(0);
+  });
+
+  it('resolves for the welcome screen once its sheet keeps a tap for the app, painted or not', async () => {
+    const { paintFirstScreen } = await fresh();
+    const never = fakeSignals();
+    const painting = watched(paintFirstScreen(accept, '/', never.signals));
+    await vi.waitFor(() => expect(never.observers).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('__signUpButton__'));
+    const sheet = await screen.findByTestId('sign-in-sheet-sign-up');
+    await settle();
+    expect(painting.settled).toBe(false);
+    fireEvent.click(within(sheet).getByTestId('__withEmail__'));
+    await vi.waitFor(() => expect(painting.settled).toBe(true));
+    expect(never.idles).toHaveLength(0);
+    const { endSignInSheets } = await import('../../pages/sign_in/sign_in_screen');
+    act(() => endSignInSheets());
   });
 
   it("reads the phone's language beside the boxes and uses that read for the stored language", async () => {

@@ -11,6 +11,7 @@ import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { Application, LocalTranslations } from '../localization/translations';
 import { locator } from '../service_locator';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
+import { whenATapWaitsForTheApp } from '../../pages/sign_in/sign_in_sheet_session';
 import {
   followFirstScreenHint,
   hintTexts,
@@ -150,7 +151,8 @@ const storedHints: FirstScreenHints = {
  * before they are read, in the task that runs this; once the boxes and the tables are in, it is checked
  * against them and painted again where the hint was wrong. Without a hint it paints once the boxes and
  * the tables are read. The welcome screen's paint resolves only once it has been presented and the main
- * thread is idle: what the caller loads next then cannot hold up a first tap. A failure here paints
+ * thread is idle, what the caller loads next then cannot hold up a first tap, or once its sheet keeps a
+ * tap for the app. A failure here paints
  * nothing more: the full start meets the same failure and reports it.
  */
 export async function paintFirstScreen(
@@ -208,7 +210,8 @@ export async function paintFirstScreen(
   const actual = { ...stored, texts: loadedTexts(stored.language) };
   if (!sameHint(shown, actual) && !paint(actual)) return;
   await painted;
-  if (!actual.signedIn) await whenPresentedAndIdle(signals);
+  // A tap the sheet keeps for the app ends the wait: the user is waiting for what loads next.
+  if (!actual.signedIn) await Promise.race([whenPresentedAndIdle(signals), whenATapWaitsForTheApp()]);
 }
 
 /** The first screen's tree, drawn anew on each paint; `painted` is called once its frame is painted. */

@@ -51,6 +51,21 @@ describe('loadInTurn', () => {
     expect(pause).not.toHaveBeenCalled();
   });
 
+  it('loads the rest all at once, with no pause, once hurried', async () => {
+    const { log, loads, pause, open } = scripted(['database', 'sync', 'shell']);
+    let hurried = false;
+    const loading = loadInTurn(loads, pause, () => hurried);
+    await open('load database');
+    expect(log).toEqual(['load database', 'pause 1']);
+    hurried = true;
+    await open('pause 1');
+    expect(log).toEqual(['load database', 'pause 1', 'load sync', 'load shell']);
+    await open('load shell');
+    await open('load sync');
+    await expect(loading).resolves.toEqual(['database', 'sync', 'shell']);
+    expect(log).toHaveLength(4);
+  });
+
   it('stops at a load that fails, with its error, and loads nothing after it', async () => {
     const later = vi.fn(async () => 'shell');
     const failing = loadInTurn(

@@ -21,16 +21,20 @@ export function yieldToMainThread(): Promise<void> {
 
 /**
  * Loads one module after the other in list order, pausing between two: each load evaluates its own code
- * in a task of its own, where one import of them all would be one long task.
+ * in a task of its own, where one import of them all would be one long task. Once `hurried` holds (the
+ * user waits for what loads), the rest load all at once, as fast as they come in.
  */
 export async function loadInTurn<T>(
   loads: readonly (() => Promise<T>)[],
   pause: () => Promise<void> = yieldToMainThread,
+  hurried: () => boolean = () => false,
 ): Promise<T[]> {
   const loaded: T[] = [];
-  for (const load of loads) {
-    if (loaded.length > 0) await pause();
-    loaded.push(await load());
+  while (loaded.length < loads.length) {
+    if (loaded.length > 0 && !hurried()) await pause();
+    if (hurried())
+      return [...loaded, ...(await Promise.all(loads.slice(loaded.length).map((load) => load())))];
+    loaded.push(await loads[loaded.length]());
   }
   return loaded;
 }

@@ -36,6 +36,23 @@ function handleResponse(response: AuthResponse, onSuccess: () => void): void {
   );
 }
 
+let tapKept = false;
+let keptTapSeen: () => void = () => {};
+const keptTap = new Promise<void>((resolve) => (keptTapSeen = resolve));
+
+/**
+ * Whether a sheet opened before the rest of the app keeps a tap for it: the user now waits for the app,
+ * whose load need no longer leave the main thread free for taps.
+ */
+export function aTapWaitsForTheApp(): boolean {
+  return tapKept;
+}
+
+/** Resolves once a sheet keeps a tap for the app (see `aTapWaitsForTheApp`). */
+export function whenATapWaitsForTheApp(): Promise<void> {
+  return keptTap;
+}
+
 /** What the sheet's owner does when the sheet steps aside. */
 export type SheetRequest = { kind: 'route'; name: 'SignInEmail' | 'SignUpEmail' } | { kind: 'appSync' };
 
@@ -137,6 +154,8 @@ export class SignInSheetSession {
     if (!this.blocs) {
       if (this.kept) return;
       this.kept = tap;
+      tapKept = true;
+      keptTapSeen();
       this.changed();
       return;
     }
