@@ -519,6 +519,29 @@ describe('phones whose clocks are wrong', () => {
   });
 });
 
+describe('a phone updated from a version without the walks by write and push time', () => {
+  it('stores the whole history without holding what was pushed long ago in memory', async () => {
+    for (let i = 0; i < 300; i++) await weigh(a, 1000 + i, 70 + i / 100);
+    await a.service.push();
+    vi.setSystemTime(now + 2 * 86_400_000);
+    // The older version had pulled to an edge above every weighing, and kept no cursor of the new walks.
+    let mostHeld = 0;
+    const held = () => b.service.documentsHeldForReReads;
+    class SamplingLink extends CountingLink {
+      override getDocuments(path: string, query?: CloudQuery) {
+        mostHeld = Math.max(mostHeld, held());
+        return super.getDocuments(path, query);
+      }
+    }
+    const b = await device(new SamplingLink(store));
+    await b.ctx.preferences.setOldestPulledTs(RemoteSyncInfoProvider.key('u1', PullDataType.fatData), 10_000);
+    await b.service.pull();
+    expect(await rows(b)).toHaveLength(300);
+    // Each walk reads the whole history again: kept to spare a second store, it would all be in memory.
+    expect(mostHeld).toBe(0);
+  });
+});
+
 describe('a start with nothing new', () => {
   const hour = 3_600_000;
 

@@ -80,6 +80,10 @@ function pushMarksOf(data: DocumentData): string {
 class StoredInMargin<T> {
   private readonly stored = new Map<string, DocumentData>();
 
+  get size(): number {
+    return this.stored.size;
+  }
+
   constructor(
     private readonly remote: SyncableRemoteProvider<T>,
     private readonly from: CloudTimestamp,
@@ -119,18 +123,29 @@ class StoredInMargin<T> {
 class ReadByPushTime {
   private readonly read = new Map<string, { pushedAt: number; marks: string }>();
   private pending: [string, { pushedAt: number; marks: string }][] = [];
+  /**
+   * Documents pushed before this are not kept: a walk from far back (a phone that pulled before these
+   * walks existed reads every push once) would hold the whole history. They are stored again instead.
+   */
+  keepFrom = 0;
+
+  get size(): number {
+    return this.read.size;
+  }
 
   /** A document the history walk read: kept with its page when pushed from `from` on. */
   noteRead(key: string, data: DocumentData, from: number): void {
     const pushedAt = pushTimeOf(data);
-    if (pushedAt >= from) this.pending.push([key, { pushedAt, marks: pushMarksOf(data) }]);
+    if (pushedAt >= from && pushedAt >= this.keepFrom)
+      this.pending.push([key, { pushedAt, marks: pushMarksOf(data) }]);
   }
 
   /** Whether the walks read the document of `key` as it reads now; else it is kept with the page. */
   readonly unchanged = (key: string, data: DocumentData): boolean => {
     const marks = pushMarksOf(data);
     if (this.read.get(key)?.marks === marks) return true;
-    this.pending.push([key, { pushedAt: pushTimeOf(data), marks }]);
+    const pushedAt = pushTimeOf(data);
+    if (pushedAt >= this.keepFrom) this.pending.push([key, { pushedAt, marks }]);
     return false;
   };
 
@@ -197,6 +212,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
   /** A pull was asked for and has not reached its end since (offline, cancelled, stopped or failed). */
   private pullOwed = false;
   private readonly readByPushTime = new ReadByPushTime();
+  private heldInMargin?: StoredInMargin<T>;
   private readonly phoneService?: PhoneService;
   readonly localUserIdProvider: LocalUserIdProvider;
   private readonly watchInfo?: PulledWatchInfoImporter;
@@ -248,6 +264,11 @@ export abstract class SyncableDataService<T extends SyncableModel> {
    */
   protected inTurn<R>(work: () => Promise<R>): Promise<R> {
     return this.turn.run(work);
+  }
+
+  /** How many documents the pulls hold in memory to spare storing them again. */
+  get documentsHeldForReReads(): number {
+    return this.readByPushTime.size + (this.heldInMargin?.size ?? 0);
   }
 
   /** Pulls again when the last pull asked for did not reach its end (the network back, for one). */
@@ -303,10 +324,16 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     const pushed = remote.exportPushedAfter
       ? await this.pushedSpans(userId, edge, cloudNow && exactMillis(cloudNow))
       : undefined;
+    // What the walks keep to spare a second store of a document read twice is held in memory: only what
+    // was written within the margin before now, as a walk from far back would keep the whole history. An
+    // older document read twice is stored twice, which the keyed import makes harmless.
+    const keepFrom = (cloudNow ? exactMillis(cloudNow) : this.clock.now()) - pushTimeMargin;
+    this.readByPushTime.keepFrom = keepFrom;
     const inMargin =
       serverStart && remote.readCopyOf
-        ? new StoredInMargin(remote, timestampOfMillis(serverStart.time))
+        ? new StoredInMargin(remote, timestampOfMillis(Math.max(serverStart.time, keepFrom)))
         : undefined;
+    this.heldInMargin = inMargin;
     if (!(await this.pullHistory(userId, edge, inMargin, pushed?.from))) return false;
     if (serverSince !== undefined && serverStart !== undefined) {
       if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
