@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { prepareViews } from '../../test_support/view_setup';
@@ -78,7 +78,9 @@ describe('BottomNavigation', () => {
     expect(await screen.findByTestId('__profileTab__')).toHaveProperty('dataset.active', 'true');
     navigation.add(new ShowBottomNavigationPushEvent('__plansTab__'));
     await navigation.settled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(screen.getAllByTestId(/Tab__$/).filter((el) => el.dataset.active === 'true')).toHaveLength(0);
+    // The bar draws the new state in a render of its own, which a loaded machine can hold past a tick.
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/Tab__$/).filter((el) => el.dataset.active === 'true')).toHaveLength(0),
+    );
   });
 });
