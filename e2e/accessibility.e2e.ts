@@ -5,6 +5,7 @@ import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { afterTheWatchDay } from './clock';
 import {
   leaveWeighingDetails,
+  logBreakfastInGrams,
   openFromPagesList,
   openMyProgressTab,
   startSignedUp,
@@ -175,13 +176,7 @@ async function fillRecords(page: Page): Promise<void> {
   await leaveWeighingDetails(page);
   await syncSimulatedWatch(page);
   await openNutritionDiary(page);
-  await visible(page, '__breakfast__').click();
-  await visible(page, '__diarySearchTextField__').click();
-  await visible(page, '__diarySearchTextField__').pressSequentially('apple');
-  await visible(page, 'searchResults').getByText('Apple, Big').click();
-  await visible(page, 'inputFieldStatic').click();
-  await visible(page, '__inputFieldWithTitle__').fill('150');
-  await visible(page, '__continueNutritionButton__').click();
+  await logBreakfastInGrams(page, 'apple', 'Apple, Big', '150');
   await visible(page, 'trackedNutrition').waitFor();
   await visible(page, '__backButton__').click();
   await visible(page, '__breakfast__').getByTestId('__caloriesSum__').waitFor();

@@ -282,6 +282,40 @@ export async function connectSimulatedScale(page: Page, model?: string): Promise
   await expect.poll(() => page.getByTestId('scale-sim-status').textContent()).toContain(model ?? 'Connected');
 }
 
+/** Whether the phone holds weighings and every one of them carries its push mark. */
+export function weighingsPushed(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const db = (
+      globalThis as unknown as { __appDatabase: { select(sql: string): Promise<Record<string, unknown>[]> } }
+    ).__appDatabase;
+    const rows = await db.select('SELECT fs_record_ts FROM body_measurement_table');
+    return rows.length > 0 && rows.every((row) => Number(row.fs_record_ts) > 0);
+  });
+}
+
+/** The GPS workout's first page, from the activity module of the welcome page. */
+export async function openGpsInitialPage(page: Page): Promise<void> {
+  await openFromPagesList(page, 'InitialWelcome');
+  await visible(page, 'welcome-tile-activity').click();
+  await visible(page, 'welcome-activity-module').getByTestId('welcome-discover').click();
+}
+
+/** From the open nutrition diary: logs `grams` typed of the food `name` found by `search` for breakfast. */
+export async function logBreakfastInGrams(
+  page: Page,
+  search: string,
+  name: string,
+  grams: string,
+): Promise<void> {
+  await visible(page, '__breakfast__').click();
+  await visible(page, '__diarySearchTextField__').click();
+  await visible(page, '__diarySearchTextField__').pressSequentially(search);
+  await visible(page, 'searchResults').getByText(name).click();
+  await visible(page, 'inputFieldStatic').click();
+  await visible(page, '__inputFieldWithTitle__').fill(grams);
+  await visible(page, '__continueNutritionButton__').click();
+}
+
 /** Connects the simulated scale, stands on it with `kg` and waits for the stored weighing's sheet to go. */
 export async function weighOnSimulatedScale(page: Page, kg: string): Promise<void> {
   await page.getByTestId('dev-panel-button').click();

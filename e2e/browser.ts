@@ -74,6 +74,20 @@ export async function waitForPainted(locator: Locator, timeout?: number): Promis
   }
 }
 
+/**
+ * Holds the chunk that loads the rest of the app, so a walk sees what the first chunk paints alone; the
+ * returned function lets it load.
+ */
+export async function holdAppStart(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/app_start-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Saves a screenshot among the test artefacts. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screenshots', { recursive: true });

@@ -5,6 +5,7 @@ import {
   openDevPanel,
   openEmailPage,
   openFromPagesList,
+  openGpsInitialPage,
   signOutThroughUi,
   startSignedUp,
   testPassword,
@@ -112,9 +113,7 @@ describe('controls of the signed-in app', () => {
   });
 
   it("the GPS workout's saved view keeps its back button after a title was typed", async () => {
-    await openFromPagesList(page, 'InitialWelcome');
-    await visible(page, 'welcome-tile-activity').click();
-    await visible(page, 'welcome-activity-module').getByTestId('welcome-discover').click();
+    await openGpsInitialPage(page);
     await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
     const main = visible(page, 'gps_main_page');
     await main.getByTestId('gps_tracking_initial').waitFor();

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible, openFromPagesList } from './accounts';
+import {
+  closeDevPanel,
+  openDevPanel,
+  openGpsInitialPage,
+  startSignedUp,
+  viewport,
+  visible,
+} from './accounts';
 
 /** Every request that leaves the app's origin, from the moment it is called. */
 function watchForeignRequests(page: Page): string[] {
@@ -24,13 +31,6 @@ async function mapCentre(page: Page): Promise<string | null> {
 /** Moves the simulated time on in steps, so that every timer of the workout runs as on a phone. */
 async function runFor(page: Page, ms: number, step = 5_000): Promise<void> {
   for (let done = 0; done < ms; done += step) await page.clock.runFor(step);
-}
-
-/** The GPS workout's first page, from the activity module of the welcome page. */
-async function openGpsInitialPage(page: Page): Promise<void> {
-  await openFromPagesList(page, 'InitialWelcome');
-  await visible(page, 'welcome-tile-activity').click();
-  await visible(page, 'welcome-activity-module').getByTestId('welcome-discover').click();
 }
 
 async function openTrackingPage(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settled } from './settle';
 import { runAxe } from './axe';
-import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { openFromPagesList, startSignedUp, viewport, visible } from './accounts';
 
 /** Presses Tab until the element of the test id has the focus; false when a round of the page misses it. */
@@ -26,12 +26,7 @@ describe('controls a keyboard reaches', () => {
   it('Escape closes the sign-in sheet of the welcome screen painted before the rest of the app', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/app_start-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppStart(page);
     await page.goto(baseUrl());
     await page.getByTestId('__onboardingPage__').getByTestId('__signInButton__').click();
     const sheet = page.getByTestId('sign-in-sheet-sign-in');

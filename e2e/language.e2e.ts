@@ -8,6 +8,7 @@ import {
   leaveWeighingDetails,
   openDevPanel,
   openFromPagesList,
+  openGpsInitialPage,
   pickLanguage,
   startSignedUp,
   syncSimulatedWatch,
@@ -221,9 +222,7 @@ describe('the app language', () => {
     await startSignedUp(page);
     await speak(page, language);
 
-    await openFromPagesList(page, 'InitialWelcome');
-    await visible(page, 'welcome-tile-activity').click();
-    await visible(page, 'welcome-activity-module').getByTestId('welcome-discover').click();
+    await openGpsInitialPage(page);
     await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
     const main = visible(page, 'gps_main_page');
     await main.getByTestId('gps_tracking_initial').waitFor();

@@ -5,6 +5,7 @@ import { suiteDay } from './clock';
 import { saveScreenshot, useBrowser } from './browser';
 import {
   leaveWeighingDetails,
+  logBreakfastInGrams,
   openLatestHistoryDay,
   pickLanguage,
   startSignedUp,
@@ -112,13 +113,7 @@ describe('texts in the app language', () => {
 
       // A food logged by typed grams: 10 g on its card and on the Recent row, no other size.
       await openNutritionDiary(page);
-      await visible(page, '__breakfast__').click();
-      await visible(page, '__diarySearchTextField__').click();
-      await visible(page, '__diarySearchTextField__').pressSequentially('apple');
-      await visible(page, 'searchResults').getByText('Apple, Big').click();
-      await visible(page, 'inputFieldStatic').click();
-      await visible(page, '__inputFieldWithTitle__').fill('10');
-      await visible(page, '__continueNutritionButton__').click();
+      await logBreakfastInGrams(page, 'apple', 'Apple, Big', '10');
       const card = visible(page, 'trackedNutritionCard');
       await card.waitFor();
       expect(await card.locator('[data-part="amount"]').textContent()).toBe('10 g - 1 × 10 g');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
-import { startSignedUp, viewport } from './accounts';
+import { startSignedUp, viewport, weighingsPushed } from './accounts';
 
 type WatchedWeek = { day: number; weights: (number | undefined)[] }[];
 interface ProgressHook {
@@ -19,17 +19,6 @@ const hook = (page: Page) => ({
       (globalThis as unknown as { __appShell: ProgressHook }).__appShell.weekOfWeighingsChanges(),
     ),
 });
-
-/** Whether the weighings on the phone all carry their push mark. */
-function pushed(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const db = (
-      globalThis as unknown as { __appDatabase: { select(sql: string): Promise<Record<string, unknown>[]> } }
-    ).__appDatabase;
-    const rows = await db.select('SELECT fs_record_ts FROM body_measurement_table');
-    return rows.length > 0 && rows.every((row) => Number(row.fs_record_ts) > 0);
-  });
-}
 
 describe('the week of weighings on a progress chart', () => {
   const browser = useBrowser();
@@ -62,7 +51,7 @@ describe('the week of weighings on a progress chart', () => {
     await expect.poll(() => progress.changes(), { timeout: 10_000 }).toHaveLength(1);
     // The weighing's later write, its push mark, changes no time of the range: once it is stored, no
     // second change comes within a second.
-    await expect.poll(() => pushed(page), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => weighingsPushed(page), { timeout: 15_000 }).toBe(true);
     await page.waitForTimeout(1000);
     const changes = await progress.changes();
     expect(changes).toHaveLength(1);

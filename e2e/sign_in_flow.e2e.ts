@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled } from './settle';
 import {
   confirmDetailsThroughUi,
@@ -170,12 +170,7 @@ describe('sign-in screens', () => {
   it('paints the welcome screen before the rest of the app has loaded; its first tap opens the sheet', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/app_start-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppStart(page);
     await page.goto(baseUrl());
     const welcome = page.getByTestId('__onboardingPage__');
     await welcome.waitFor();
@@ -231,12 +226,7 @@ describe('sign-in screens', () => {
     await passAppSync(page);
     await confirmDetailsThroughUi(page);
     // A later start paints the main screen's frame before the rest of the app has loaded.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/app_start-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppStart(page);
     await page.reload();
     const frame = page.getByTestId('main_frame_preview');
     await frame.waitFor();

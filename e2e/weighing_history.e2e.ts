@@ -12,6 +12,7 @@ import {
   viewport,
   visible,
   weighOnSimulatedScale,
+  weighingsPushed,
 } from './accounts';
 
 const weightValue = (page: Page) =>
@@ -58,17 +59,6 @@ async function seedFiveYears(page: Page): Promise<void> {
   });
 }
 
-/** Whether every weighing in the database carries its push mark. */
-function allPushed(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const db = (
-      globalThis as unknown as { __appDatabase: { select(sql: string): Promise<Record<string, unknown>[]> } }
-    ).__appDatabase;
-    const rows = await db.select('SELECT fs_record_ts FROM body_measurement_table');
-    return rows.length > 0 && rows.every((row) => Number(row.fs_record_ts) > 0);
-  });
-}
-
 /** Two weighings of the member, pushed, a minute and two minutes before the first one, in the database. */
 async function seedEarlierToday(page: Page, weights: [number, number]): Promise<void> {
   await page.evaluate(async ([older, newer]) => {
@@ -107,7 +97,7 @@ describe('the History tab’s average', () => {
     await leaveWeighingDetails(page);
     await seedEarlierToday(page, [70, 71.4]);
     // Pushed, the newest weighing stays as it is when an older one is deleted.
-    await expect.poll(() => allPushed(page), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => weighingsPushed(page), { timeout: 15_000 }).toBe(true);
 
     await page.getByTestId('__historyTab__').getByRole('button').click();
     await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
