@@ -167,6 +167,22 @@ export function cloudStoreContract(
       expect((await h.store.getDocument('c/1')).data()).toEqual({ m: { x: 1 } });
     });
 
+    it('reads one field, nested or absent, as a copy', async () => {
+      await h.write(h.store.setDocument('c/1', { a: 1, m: { x: 1 }, at: CloudTimestamp.fromMillis(5) }));
+      const s = await h.store.getDocument('c/1');
+      expect(s.get).toBeTypeOf('function');
+      if (!s.get) return;
+      expect([s.get('a'), s.get('m.x'), s.get('at'), s.get('b'), s.get('a.b')]).toEqual([
+        1,
+        1,
+        CloudTimestamp.fromMillis(5),
+        undefined,
+        undefined,
+      ]);
+      (s.get('m') as { x: number }).x = 2;
+      expect(s.data()).toEqual({ a: 1, m: { x: 1 }, at: CloudTimestamp.fromMillis(5) });
+    });
+
     it.each<[string, () => Promise<unknown>]>([
       ['an undefined value', () => h.store.setDocument('c/1', { a: undefined })],
       ['a nested array', () => h.store.setDocument('c/1', { a: [[1]] })],

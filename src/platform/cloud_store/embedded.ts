@@ -19,6 +19,7 @@ import {
   checkValue,
   cloneData,
   fromStorable,
+  getField,
   isPlainMap,
   mergeInto,
   setField,
@@ -55,6 +56,9 @@ class Snapshot implements CloudDocumentSnapshot {
   }
   data(): DocumentData | undefined {
     return this.fields === undefined ? undefined : cloneData(this.fields);
+  }
+  get(field: string): unknown {
+    return this.fields === undefined ? undefined : cloneData(getField(this.fields, splitFieldPath(field)));
   }
 }
 

@@ -93,6 +93,7 @@ function snapshot(s: DocumentSnapshot): CloudDocumentSnapshot {
       const data = s.data();
       return data === undefined ? undefined : (fromFirestoreValue(data) as DocumentData);
     },
+    get: (field) => fromFirestoreValue(s.get(field)),
   };
 }
 

@@ -11,6 +11,11 @@ export interface CloudDocumentSnapshot {
   readonly exists: boolean;
   /** A copy of the document's fields, or undefined when the document does not exist. */
   data(): DocumentData | undefined;
+  /**
+   * A copy of one field's value (a dotted name reaches into maps), undefined when the document or the
+   * field does not exist: what a reader that needs a field or two takes without copying the document.
+   */
+  get?(field: string): unknown;
 }
 
 export type WhereOperator = '<' | '<=' | '==' | '>=' | '>' | 'in' | 'array-contains';

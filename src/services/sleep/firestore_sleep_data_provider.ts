@@ -19,6 +19,7 @@ import {
   walkFrom,
 } from '../sync/firestore_syncable_remote_provider';
 import {
+  pushMarksOfDocument,
   pushStamp,
   serverPushTimeField,
   SyncableRemoteProvider,
@@ -90,7 +91,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
       `${user.path}/sleep`,
       historyPage(before, cursor.afterKey, this.pageSize),
     );
-    for (const doc of docs) cursor.onRead?.(doc.id, doc.data() ?? {});
+    for (const doc of docs) cursor.onRead?.(doc.id, pushMarksOfDocument(doc));
     return this.pageOf(docs, user.userId, 'time');
   }
 
@@ -144,7 +145,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
   ): Promise<RemotePage<Sleep>> {
     const last = docs[docs.length - 1];
     const at = last?.data()?.[field];
-    const read = unchanged ? docs.filter((doc) => !unchanged(doc.id, doc.data() ?? {})) : docs;
+    const read = unchanged ? docs.filter((doc) => !unchanged(doc.id, pushMarksOfDocument(doc))) : docs;
     return {
       records: await this.nightsOf(read, userId),
       end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,

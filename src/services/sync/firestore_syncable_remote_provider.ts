@@ -14,6 +14,8 @@ import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { cloudTimeBefore } from './cloud_clock';
 import type { SyncableModel } from '../../models/syncable_model';
 import {
+  pushMarksOf,
+  pushMarksOfDocument,
   serverPushTimeField,
   SyncableRemoteProvider,
   type PageCursor,
@@ -90,8 +92,8 @@ export function serverEndOf(
 ): ServerPosition | undefined {
   const last = docs[docs.length - 1];
   if (!last) return undefined;
-  const at = last.data()?.[serverPushTimeField];
-  return { at: at instanceof CloudTimestamp && at.compareTo(after.at) >= 0 ? at : after.at, key: last.id };
+  const at = pushMarksOfDocument(last).serverTime;
+  return { at: at && at.compareTo(after.at) >= 0 ? at : after.at, key: last.id };
 }
 
 /** The newest cloud write time in a collection's documents. */
@@ -105,6 +107,12 @@ export async function latestServerTimeIn(
   });
   const at = newest?.data()?.[serverPushTimeField];
   return at instanceof CloudTimestamp ? at : undefined;
+}
+
+/** Who hears of a page's documents: which to leave out as read already, and each one read. */
+interface HeardDocuments {
+  readonly unchanged?: UnchangedDocument;
+  readonly onRead?: PageCursor['onRead'];
 }
 
 export interface FirestoreSyncableRemoteProviderOptions {
@@ -179,8 +187,7 @@ export abstract class FirestoreSyncableRemoteProvider<
       `${user}/${this.collectionName}`,
       historyPage(before, cursor.afterKey, this.pageSize),
     );
-    for (const doc of docs) cursor.onRead?.(doc.id, doc.data() ?? {});
-    return this.pageOf(docs, 'time');
+    return this.pageOf(docs, 'time', { onRead: cursor.onRead });
   }
 
   override async exportPushedAfter(
@@ -194,7 +201,7 @@ export abstract class FirestoreSyncableRemoteProvider<
       `${user}/${this.collectionName}`,
       walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
     );
-    return this.pageOf(docs, 'fsRecordTs', unchanged);
+    return this.pageOf(docs, 'fsRecordTs', { unchanged });
   }
 
   override async exportServerPushedAfter(
@@ -207,7 +214,7 @@ export abstract class FirestoreSyncableRemoteProvider<
       `${user}/${this.collectionName}`,
       walkFrom(serverPushTimeField, after.at, after.key, this.pageSize),
     );
-    return { records: this.records(docs, unchanged), end: serverEndOf(docs, after) };
+    return { records: this.records(docs, { unchanged }), end: serverEndOf(docs, after) };
   }
 
   override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {
@@ -223,12 +230,12 @@ export abstract class FirestoreSyncableRemoteProvider<
   private pageOf(
     docs: readonly CloudDocumentSnapshot[],
     field: 'time' | 'fsRecordTs',
-    unchanged?: UnchangedDocument,
+    heard: HeardDocuments,
   ): RemotePage<T> {
     const last = docs[docs.length - 1];
-    const at = last?.data()?.[field];
+    const at = last?.get ? last.get(field) : last?.data()?.[field];
     return {
-      records: this.records(docs, unchanged),
+      records: this.records(docs, heard),
       end: last ? { time: typeof at === 'number' ? at : 0, key: last.id } : undefined,
     };
   }
@@ -238,11 +245,17 @@ export abstract class FirestoreSyncableRemoteProvider<
     return this.skipped;
   }
 
-  private records(docs: readonly CloudDocumentSnapshot[], unchanged?: UnchangedDocument): T[] {
+  /**
+   * The readable records of `docs`, each document's fields copied once, and none for those `unchanged`
+   * names by their push marks.
+   */
+  private records(docs: readonly CloudDocumentSnapshot[], { unchanged, onRead }: HeardDocuments): T[] {
     const records: T[] = [];
     for (const doc of docs) {
+      if (unchanged?.(doc.id, pushMarksOfDocument(doc))) continue;
       const data = doc.data();
-      if (data === undefined || unchanged?.(doc.id, data)) continue;
+      onRead?.(doc.id, pushMarksOf(data ?? {}));
+      if (data === undefined) continue;
       let record: T | undefined;
       try {
         record = this.fromJson(data);

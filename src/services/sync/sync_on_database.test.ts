@@ -347,6 +347,33 @@ describe('the first pull of a history pushed within the margin', () => {
   });
 });
 
+describe('the first pull of a history', () => {
+  it('reads a weighing that showed while the history walk ran, stamped before the cloud time of the pull', async () => {
+    for (let i = 1; i <= 30; i++) await weigh(a, i * 1000, 70);
+    await a.service.push();
+    vi.setSystemTime(now + 1000);
+    // Its clock a little behind, so that its push time also lies before the pull's cloud time.
+    const late = await device(store, -5_000);
+    await weigh(late, 40_000, 71);
+    const b = await device(store);
+    const read = b.remote.exportPage.bind(b.remote);
+    let pushed = false;
+    vi.spyOn(b.remote, 'exportPage').mockImplementation(async (...args) => {
+      const page = await read(...args);
+      if (!pushed) {
+        // Once the walk passed its time, a write shows that the cloud stamped 30 s before.
+        pushed = true;
+        commitLag = 30_000;
+        await late.service.push();
+        commitLag = 0;
+      }
+      return page;
+    });
+    await b.service.pull();
+    expect((await rows(b)).map((r) => r.device_time)).toContain(40_000);
+  });
+});
+
 describe('phones whose clocks are wrong', () => {
   const minute = 60_000;
   const day = 86_400_000;

@@ -10,12 +10,13 @@ import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import { RemoteSyncInfoProvider, type PulledEdge } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
-import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
-import { identicalValues } from '../../platform/cloud_store/values';
+import type { CloudTimestamp } from '../../platform/cloud_store';
 import {
   exactMillis,
-  serverPushTimeField,
+  pushMarksOf,
+  sameMarks,
   timestampOfMillis,
+  type PushMarks,
   type PageEnd,
   type RemotePage,
   type ServerPosition,
@@ -63,22 +64,14 @@ function serverWalkStart(cursor: PageEnd, walkedAt: number | undefined): PageEnd
  */
 export const pushTimeMargin = 60 * 60_000;
 
-/** The push time a document carries, as its pushing phone's clock gave it. */
-const pushTimeOf = (data: DocumentData) => (typeof data.fsRecordTs === 'number' ? data.fsRecordTs : 0);
-
-/** A document's push marks: what any write of it, by any version, changes. */
-function pushMarksOf(data: DocumentData): string {
-  const at = data[serverPushTimeField];
-  return `${pushTimeOf(data)} ${at instanceof CloudTimestamp ? exactMillis(at) : ''}`;
-}
-
 /**
  * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
- * write time reads again (those written from the start of that walk on): their fields by key. A document
- * that walk reads unchanged is not stored twice; one changed meanwhile, or stored by neither, is.
+ * write time reads again (those written from the start of that walk on): their push marks by key. A
+ * document that walk reads with the same marks holds the same write and is not stored twice; one written
+ * again meanwhile, or stored by neither, is.
  */
 class StoredInMargin<T> {
-  private readonly stored = new Map<string, DocumentData>();
+  private readonly stored = new Map<string, PushMarks>();
 
   get size(): number {
     return this.stored.size;
@@ -93,14 +86,14 @@ class StoredInMargin<T> {
     for (const record of records) {
       const copy = this.remote.readCopyOf?.(record);
       if (copy?.serverTime && copy.serverTime.compareTo(this.from) >= 0)
-        this.stored.set(this.remote.keyOf(record), copy.data);
+        this.stored.set(this.remote.keyOf(record), pushMarksOf(copy.data));
     }
   }
 
   /** Whether the document of `key` reads as it was stored; read again, it is not looked for any more. */
-  readonly unchanged = (key: string, data: DocumentData): boolean => {
+  readonly unchanged = (key: string, marks: PushMarks): boolean => {
     const stored = this.stored.get(key);
-    if (stored === undefined || !identicalValues(stored, data)) return false;
+    if (stored === undefined || !sameMarks(stored, marks)) return false;
     this.stored.delete(key);
     return true;
   };
@@ -110,7 +103,7 @@ class StoredInMargin<T> {
     if (this.stored.size === 0) return records;
     return records.filter((record) => {
       const copy = this.remote.readCopyOf?.(record);
-      return !copy || !this.unchanged(this.remote.keyOf(record), copy.data);
+      return !copy || !this.unchanged(this.remote.keyOf(record), pushMarksOf(copy.data));
     });
   }
 }
@@ -121,8 +114,8 @@ class StoredInMargin<T> {
  * they are not stored again, readable or not. What a page read is kept only once the page was stored.
  */
 class ReadByPushTime {
-  private readonly read = new Map<string, { pushedAt: number; marks: string }>();
-  private pending: [string, { pushedAt: number; marks: string }][] = [];
+  private readonly read = new Map<string, PushMarks>();
+  private pending: [string, PushMarks][] = [];
   /**
    * Documents pushed before this are not kept: a walk from far back (a phone that pulled before these
    * walks existed reads every push once) would hold the whole history. They are stored again instead.
@@ -134,24 +127,21 @@ class ReadByPushTime {
   }
 
   /** A document the history walk read: kept with its page when pushed from `from` on. */
-  noteRead(key: string, data: DocumentData, from: number): void {
-    const pushedAt = pushTimeOf(data);
-    if (pushedAt >= from && pushedAt >= this.keepFrom)
-      this.pending.push([key, { pushedAt, marks: pushMarksOf(data) }]);
+  noteRead(key: string, marks: PushMarks, from: number): void {
+    if (marks.pushedAt >= from && marks.pushedAt >= this.keepFrom) this.pending.push([key, marks]);
   }
 
   /** Whether the walks read the document of `key` as it reads now; else it is kept with the page. */
-  readonly unchanged = (key: string, data: DocumentData): boolean => {
-    const marks = pushMarksOf(data);
-    if (this.read.get(key)?.marks === marks) return true;
-    const pushedAt = pushTimeOf(data);
-    if (pushedAt >= this.keepFrom) this.pending.push([key, { pushedAt, marks }]);
+  readonly unchanged = (key: string, marks: PushMarks): boolean => {
+    const read = this.read.get(key);
+    if (read !== undefined && sameMarks(read, marks)) return true;
+    if (marks.pushedAt >= this.keepFrom) this.pending.push([key, marks]);
     return false;
   };
 
   /** The page was stored: what it read is kept; or it was not, and is forgotten. */
   settle(stored: boolean): void {
-    if (stored) for (const [key, entry] of this.pending) this.read.set(key, entry);
+    if (stored) for (const [key, marks] of this.pending) this.read.set(key, marks);
     this.pending = [];
   }
 
@@ -392,7 +382,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     const onRead =
       pushedFrom === undefined
         ? undefined
-        : (key: string, data: DocumentData) => seen.noteRead(key, data, pushedFrom);
+        : (key: string, marks: PushMarks) => seen.noteRead(key, marks, pushedFrom);
     for (;;) {
       if (this.cancelled) return false;
       const page = await this.pageInTurn(async () =>

@@ -1,11 +1,16 @@
 import type { Clock } from '../../app/clock';
-import { CloudFieldValue, CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
+import {
+  CloudFieldValue,
+  CloudTimestamp,
+  type CloudDocumentSnapshot,
+  type DocumentData,
+} from '../../platform/cloud_store';
 
 /** Where a page continues: records older than `before`, or of time `before` whose key sorts below `afterKey`. */
 export interface PageCursor {
   readonly afterKey?: string;
   /** Hears each document the page read, readable or not. */
-  readonly onRead?: (key: string, data: DocumentData) => void;
+  readonly onRead?: (key: string, marks: PushMarks) => void;
 }
 
 /** A position in a walk over the cloud: a time (or push time) and the key of a document at it. */
@@ -53,8 +58,46 @@ export interface ReadCopy {
   readonly serverTime?: CloudTimestamp;
 }
 
-/** True for a document that a pull already stored as it reads now: it is not made a record again. */
-export type UnchangedDocument = (key: string, data: DocumentData) => boolean;
+/**
+ * What every write of a record document changes, by any app version: the push time by the pushing phone's
+ * clock, and the cloud's exact time of the write where this version wrote it (its every write stamps it,
+ * and two commits of one document never share a time).
+ */
+export interface PushMarks {
+  readonly pushedAt: number;
+  readonly serverTime?: CloudTimestamp;
+}
+
+/** The push marks of a document's fields. */
+export function pushMarksOf(data: DocumentData): PushMarks {
+  return marksOf(data.fsRecordTs, data[serverPushTimeField]);
+}
+
+/** The push marks of a read document, taken without copying its other fields where the store can. */
+export function pushMarksOfDocument(doc: CloudDocumentSnapshot): PushMarks {
+  if (!doc.get) return pushMarksOf(doc.data() ?? {});
+  return marksOf(doc.get('fsRecordTs'), doc.get(serverPushTimeField));
+}
+
+function marksOf(pushedAt: unknown, serverTime: unknown): PushMarks {
+  return {
+    pushedAt: typeof pushedAt === 'number' ? pushedAt : 0,
+    serverTime: serverTime instanceof CloudTimestamp ? serverTime : undefined,
+  };
+}
+
+export function sameMarks(a: PushMarks, b: PushMarks): boolean {
+  if (a.pushedAt !== b.pushedAt) return false;
+  return a.serverTime === undefined || b.serverTime === undefined
+    ? a.serverTime === b.serverTime
+    : a.serverTime.compareTo(b.serverTime) === 0;
+}
+
+/**
+ * True for a document that a pull already stored with the marks it reads with now: it is not made a
+ * record again.
+ */
+export type UnchangedDocument = (key: string, marks: PushMarks) => boolean;
 
 /** One page of the walk by the cloud's write time, and where it ended (absent when nothing was read). */
 export interface ServerPage<T> {
