@@ -88,13 +88,14 @@ export class HeartRateSync extends EquatableBase implements WatchInfoSyncable {
 
   /** For cloud documents; the owner from "userId" (a number is written in decimal), else `userId`. */
   static fromJsonSafely(json: JsonMap, userId?: string): HeartRateSync {
-    return new HeartRateSync({
-      ...safeWatchRecordFields(json, owner),
-      heartRate: NumberUtils.safeInt(json.heartRate),
-      zqh: NumberUtils.safeInt(json.zqh),
-      deleted: safeFlag(json.deleted),
-      userId: TextUtils.safeUserId(json.userId, userId ?? ''),
-    });
+    return new HeartRateSync(
+      Object.assign(safeWatchRecordFields(json, owner), {
+        heartRate: NumberUtils.safeInt(json.heartRate),
+        zqh: NumberUtils.safeInt(json.zqh),
+        deleted: safeFlag(json.deleted),
+        userId: TextUtils.safeUserId(json.userId, userId ?? ''),
+      }),
+    );
   }
 
   toJson(): JsonMap {

@@ -104,13 +104,14 @@ export class Oxygen extends EquatableBase implements WatchInfoSyncable {
 
   /** For cloud documents; the owner from "user_id" (a number is written in decimal), else `userId`. */
   static fromJsonSafely(json: JsonMap, userId?: string): Oxygen {
-    return new Oxygen({
-      ...safeWatchRecordFields(json, owner),
-      oxygen: Oxygen.oxygenFromJsonSafely(json),
-      zqh: NumberUtils.safeInt(json.zqh),
-      deleted: safeFlag(json.deleted),
-      userId: TextUtils.safeUserId(json.user_id, userId ?? ''),
-    });
+    return new Oxygen(
+      Object.assign(safeWatchRecordFields(json, owner), {
+        oxygen: Oxygen.oxygenFromJsonSafely(json),
+        zqh: NumberUtils.safeInt(json.zqh),
+        deleted: safeFlag(json.deleted),
+        userId: TextUtils.safeUserId(json.user_id, userId ?? ''),
+      }),
+    );
   }
 
   toJson(): JsonMap {

@@ -131,20 +131,21 @@ export class Sport extends EquatableBase implements MeasurableActivity, WatchInf
     const details = json.sportDetails;
     if (details !== undefined && details !== null && !Array.isArray(details))
       throw new TypeError('Sport.fromJsonSafely: "sportDetails" must be a list');
-    return new Sport({
-      ...safeWatchRecordFields(json, 'Sport'),
-      calories: NumberUtils.safeDouble(json.calories),
-      distance: NumberUtils.safeDouble(json.distance),
-      duration: NumberUtils.safeInt(json.duration),
-      sportType: NumberUtils.safeInt(json.sportType),
-      steps: NumberUtils.safeInt(json.steps),
-      userId: TextUtils.safeString(json.userId),
-      dataSource: TextUtils.safeString(json.dataSource, 'WATCHES'),
-      sportNameKey: TextUtils.safeString(json.sportNameKey, 'sportNameWalking'),
-      legacyDeviceId: safeLegacyDeviceId(json, 'Sport'),
-      sportDetails: (details ?? []).filter(isJsonMap).map((item) => SportItem.fromJsonSafely(item)),
-      deleted: safeFlag(json.deleted),
-    });
+    return new Sport(
+      Object.assign(safeWatchRecordFields(json, 'Sport'), {
+        calories: NumberUtils.safeDouble(json.calories),
+        distance: NumberUtils.safeDouble(json.distance),
+        duration: NumberUtils.safeInt(json.duration),
+        sportType: NumberUtils.safeInt(json.sportType),
+        steps: NumberUtils.safeInt(json.steps),
+        userId: TextUtils.safeString(json.userId),
+        dataSource: TextUtils.safeString(json.dataSource, 'WATCHES'),
+        sportNameKey: TextUtils.safeString(json.sportNameKey, 'sportNameWalking'),
+        legacyDeviceId: safeLegacyDeviceId(json, 'Sport'),
+        sportDetails: (details ?? []).filter(isJsonMap).map((item) => SportItem.fromJsonSafely(item)),
+        deleted: safeFlag(json.deleted),
+      }),
+    );
   }
 
   toJson(): Record<string, unknown> {

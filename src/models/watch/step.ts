@@ -89,16 +89,17 @@ export class Step extends EquatableBase implements MeasurableActivity, WatchInfo
 
   /** For records from the cloud: defaults for bad or missing values, an empty phone. */
   static fromJsonSafely(json: Readonly<Record<string, unknown>>): Step {
-    return new Step({
-      ...safeWatchRecordFields(json, 'Step'),
-      calories: NumberUtils.safeDouble(json.calories),
-      distance: NumberUtils.safeDouble(json.distance),
-      steps: NumberUtils.safeInt(json.steps),
-      userId: TextUtils.safeString(json.userId),
-      dataSource: TextUtils.safeString(json.dataSource),
-      legacyDeviceId: safeLegacyDeviceId(json, 'Step'),
-      deleted: safeFlag(json.deleted),
-    });
+    return new Step(
+      Object.assign(safeWatchRecordFields(json, 'Step'), {
+        calories: NumberUtils.safeDouble(json.calories),
+        distance: NumberUtils.safeDouble(json.distance),
+        steps: NumberUtils.safeInt(json.steps),
+        userId: TextUtils.safeString(json.userId),
+        dataSource: TextUtils.safeString(json.dataSource),
+        legacyDeviceId: safeLegacyDeviceId(json, 'Step'),
+        deleted: safeFlag(json.deleted),
+      }),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -106,14 +106,15 @@ export class TemperatureData implements WatchInfoSyncable {
   }
 
   static fromJsonSafely(json: JsonMap): TemperatureData {
-    return new TemperatureData({
-      ...safeWatchRecordFields(json, owner),
-      bodyTemperature: NumberUtils.safeDouble(json.bodyTemperature),
-      skinTemperature: NumberUtils.safeDouble(json.skinTemperature),
-      zqh: NumberUtils.safeInt(json.zqh),
-      watchMACAddress: TextUtils.safeString(json.watchMACAddress),
-      deleted: safeFlag(json.deleted),
-    });
+    return new TemperatureData(
+      Object.assign(safeWatchRecordFields(json, owner), {
+        bodyTemperature: NumberUtils.safeDouble(json.bodyTemperature),
+        skinTemperature: NumberUtils.safeDouble(json.skinTemperature),
+        zqh: NumberUtils.safeInt(json.zqh),
+        watchMACAddress: TextUtils.safeString(json.watchMACAddress),
+        deleted: safeFlag(json.deleted),
+      }),
+    );
   }
 
   toJson(): JsonMap {

@@ -116,19 +116,20 @@ export class TotalData extends EquatableBase implements WatchInfoSyncable, Synca
 
   /** For records from the cloud: defaults for bad or missing values, an empty phone. */
   static fromJsonSafely(json: Readonly<Record<string, unknown>>): TotalData {
-    return new TotalData({
-      ...safeWatchRecordFields(json, 'TotalData'),
-      calorie: NumberUtils.safeDouble(json.calorie),
-      deepSleep: NumberUtils.safeInt(json.deepSleep),
-      deltaCalorie: NumberUtils.safeDouble(json.deltaCalorie),
-      deltaDistance: NumberUtils.safeDouble(json.deltaDistance),
-      deltaStep: NumberUtils.safeInt(json.deltaStep),
-      distance: NumberUtils.safeDouble(json.distance),
-      heartRate: NumberUtils.safeInt(json.heartRate),
-      lightSleep: NumberUtils.safeInt(json.lightSleep),
-      step: NumberUtils.safeInt(json.step),
-      userId: TextUtils.safeString(json.userId),
-    });
+    return new TotalData(
+      Object.assign(safeWatchRecordFields(json, 'TotalData'), {
+        calorie: NumberUtils.safeDouble(json.calorie),
+        deepSleep: NumberUtils.safeInt(json.deepSleep),
+        deltaCalorie: NumberUtils.safeDouble(json.deltaCalorie),
+        deltaDistance: NumberUtils.safeDouble(json.deltaDistance),
+        deltaStep: NumberUtils.safeInt(json.deltaStep),
+        distance: NumberUtils.safeDouble(json.distance),
+        heartRate: NumberUtils.safeInt(json.heartRate),
+        lightSleep: NumberUtils.safeInt(json.lightSleep),
+        step: NumberUtils.safeInt(json.step),
+        userId: TextUtils.safeString(json.userId),
+      }),
+    );
   }
 
   toJson(): Record<string, unknown> {

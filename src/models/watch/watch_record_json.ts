@@ -22,7 +22,11 @@ export function readWatchRecordFields(json: JsonMap) {
   };
 }
 
-/** The same fields as the safe readers take them; `record` names the reader in errors. */
+/**
+ * The same fields as the safe readers take them; `record` names the reader in errors. The readers add
+ * their own fields to it with `Object.assign`: spread into a literal with more fields, it takes the
+ * engine's slow path, a few microseconds a record, which a pull of a long history feels.
+ */
 export function safeWatchRecordFields(json: Readonly<Record<string, unknown>>, record: string) {
   return {
     time: NumberUtils.safeInt(json.time),
