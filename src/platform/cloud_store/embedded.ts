@@ -58,7 +58,10 @@ class Snapshot implements CloudDocumentSnapshot {
     return this.fields === undefined ? undefined : cloneData(this.fields);
   }
   get(field: string): unknown {
-    return this.fields === undefined ? undefined : cloneData(getField(this.fields, splitFieldPath(field)));
+    if (this.fields === undefined) return undefined;
+    if (field !== '' && !field.includes('.'))
+      return Object.hasOwn(this.fields, field) ? cloneData(this.fields[field]) : undefined;
+    return cloneData(getField(this.fields, splitFieldPath(field)));
   }
 }
 
