@@ -348,7 +348,10 @@ describe('the first pull of a history pushed within the margin', () => {
 });
 
 describe('the first pull of a history', () => {
-  it('reads a weighing that showed while the history walk ran, stamped before the cloud time of the pull', async () => {
+  it.each([
+    ['written while the history walk ran', 0],
+    ['stamped 30 s before the cloud time of the pull, showing only while the history walk ran', 30_000],
+  ])('reads a weighing %s', async (_case, lag) => {
     for (let i = 1; i <= 30; i++) await weigh(a, i * 1000, 70);
     await a.service.push();
     vi.setSystemTime(now + 1000);
@@ -361,9 +364,9 @@ describe('the first pull of a history', () => {
     vi.spyOn(b.remote, 'exportPage').mockImplementation(async (...args) => {
       const page = await read(...args);
       if (!pushed) {
-        // Once the walk passed its time, a write shows that the cloud stamped 30 s before.
+        // Once the walk passed its time, a write shows that the cloud stamped `lag` before.
         pushed = true;
-        commitLag = 30_000;
+        commitLag = lag;
         await late.service.push();
         commitLag = 0;
       }
