@@ -61,7 +61,8 @@ export interface ReadCopy {
 /**
  * What every write of a record document changes, by any app version: the push time by the pushing phone's
  * clock, and the cloud's exact time of the write where this version wrote it (its every write stamps it,
- * and two commits of one document never share a time).
+ * and the commit times of one document only grow). A pull takes a document read again with the marks it
+ * stored for the copy it stored, without reading its other fields.
  */
 export interface PushMarks {
   readonly pushedAt: number;
