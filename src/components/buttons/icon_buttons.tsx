@@ -7,8 +7,6 @@ import { w } from '../../utils/screen_util';
 import { buttonRole } from '../button_role';
 import { InkResponse } from '../ink_response';
 import { useGoBack } from '../navigation';
-import { SvgPicture } from '../svg_picture';
-import { keyAttribute } from '../view_key';
 
 /** A 36-unit round tap area around an icon; the label names it, the icon is not read. */
 export function MaterialIconButton({
@@ -73,36 +71,4 @@ export function CustomCloseButton({
   );
 }
 
-const iconButtonBox = {
-  width: 48,
-  height: 48,
-  padding: 8,
-  boxSizing: 'border-box' as const,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: '50%',
-};
-
-/** An icon button showing an SVG asset; an empty path is a programming error. */
-export function SimpleSvgIconButton({
-  path,
-  onTap,
-  viewKey,
-}: {
-  path: string;
-  onTap?: () => void;
-  viewKey?: string;
-}) {
-  if (!path) throw new Error('path is null or empty!');
-  return (
-    <InkResponse viewKey={viewKey} onTap={onTap} style={iconButtonBox}>
-      <SvgPicture asset={path} width={24} height={24} />
-    </InkResponse>
-  );
-}
-
-/** An inert placeholder that takes the room of an icon button. */
-export function SimpleIconButton({ viewKey }: { viewKey?: string }) {
-  return <div {...keyAttribute(viewKey)} aria-hidden="true" style={iconButtonBox} />;
-}
+export { SimpleIconButton, SimpleSvgIconButton } from './svg_icon_buttons';

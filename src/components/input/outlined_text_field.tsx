@@ -3,7 +3,7 @@ import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonSmall, kSubheadline, text, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, type Color } from '../../constants/app_colors';
 import { w } from '../../utils/screen_util';
-import { SimpleSvgIconButton } from '../buttons/icon_buttons';
+import { SimpleSvgIconButton } from '../buttons/svg_icon_buttons';
 import { kFieldTitle, kOutlineError, outlineStyle } from './outline';
 import './input.css';
 
