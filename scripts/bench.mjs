@@ -16,7 +16,8 @@ const files = readdirSync('bench')
 const limitMinutes = Number(process.env.BENCH_FILE_MINUTES ?? (process.env.BENCH_SIZE === 'small' ? 10 : 60));
 
 const server = await createServer({
-  server: { middlewareMode: true, hmr: false },
+  // No socket: nothing reloads, and parallel runs would fight over its fixed port.
+  server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'custom',
   logLevel: 'warn',
 });
