@@ -97,6 +97,25 @@ describe('WasmConnection', () => {
     expect(connection.executeRaw('SELECT k FROM t').values).toEqual([[1]]);
   });
 
+  // The statement stays prepared; the engine prepares it again on its first step after the change.
+  it.each([
+    ['a column added', "ALTER TABLE t ADD COLUMN w TEXT DEFAULT 'x'", ['k', 'v', 'w'], [1, 'a', 'x']],
+    [
+      'the table made anew with other columns',
+      "DROP TABLE t; CREATE TABLE t (p TEXT, q TEXT, r TEXT); INSERT INTO t VALUES ('1', 'a', 'b')",
+      ['p', 'q', 'r'],
+      ['1', 'a', 'b'],
+    ],
+  ])('reads a kept statement with the columns after %s', (_, change, columns, row) => {
+    connection.execute('INSERT INTO t (k, v) VALUES (1, ?)', ['a']);
+    expect(connection.executeRaw('SELECT * FROM t').values).toEqual([[1, 'a']]);
+    for (const statement of change.split('; ')) connection.execute(statement);
+    expect(connection.executeRaw('SELECT * FROM t')).toMatchObject({ columns, values: [row] });
+    expect(connection.execute('SELECT * FROM t').rows).toEqual([
+      Object.fromEntries(columns.map((c, i) => [c, row[i]])),
+    ]);
+  });
+
   it('refuses more values than the statement takes, as the engine API does', () => {
     expect(() => connection.executeRaw('SELECT ?', [1, 2])).toThrow();
     expect(toSqliteException(new Error('plain'))).toEqual(new Error('plain'));

@@ -290,9 +290,16 @@ export class WasmConnection {
       const statement = this.prepared(sql);
       try {
         if (params.length > 0) this.calls.bind(statement, params);
-        const columnCount = statement.columnCount;
+        // Counted after the first step: a kept statement is prepared again by the step that follows a
+        // change of the schema, and a "*" may then name other columns.
+        const values: SqlValue[][] = [];
+        let columnCount = -1;
+        while (this.calls.step(statement)) {
+          if (columnCount < 0) columnCount = statement.columnCount;
+          values.push(this.calls.row(statement, columnCount));
+        }
+        if (columnCount < 0) columnCount = statement.columnCount;
         if (columnCount === 0) {
-          while (this.calls.step(statement));
           return {
             columns: [],
             values: [],
@@ -300,8 +307,6 @@ export class WasmConnection {
             lastInsertRowId: Number(this.sqlite3.wasm.exports.sqlite3_last_insert_rowid(this.db.pointer)),
           };
         }
-        const values: SqlValue[][] = [];
-        while (this.calls.step(statement)) values.push(this.calls.row(statement, columnCount));
         return {
           columns: statement.getColumnNames([]),
           values,

@@ -6,6 +6,7 @@ import {
   DailyGoalsDataTableData,
   DailyGoalsDataTableTable,
   FoodsTableData,
+  HeartRateTableData,
   HeartRateTableTable,
   MemberDetailsTableCompanion,
   MemberDetailsTableData,
@@ -15,6 +16,7 @@ import {
   WatchInfoTableCompanion,
   WatchInfoTableTable,
 } from '../tables';
+import { interpretedReader, rowReader } from './row_record';
 
 const goalsRow = {
   time: 100,
@@ -124,6 +126,81 @@ describe('row mapping', () => {
       deleted: stored,
     };
     expect(new HeartRateTableTable().map(row).deleted).toBe(expected);
+  });
+});
+
+describe('row readers', () => {
+  const heartRow = {
+    time: 1_710_000_000_123,
+    heart_rate: 60,
+    fs_record_ts: 0,
+    zqh: 0,
+    app_version: '1.0.0',
+    watch_mac: 'AA:BB',
+    user_id: 'u1',
+    deleted: 0,
+  };
+  const foodRow = {
+    id: 'f1',
+    user_id: 'u1',
+    full_name: 'Soup',
+    image_name: '',
+    calories_per_serving: 120,
+    serving_unit_ids_fk: '["100.0_slice"]',
+    macronutrients: '{"carbsGrams":1.5}',
+    barcode: '',
+    brand_name: '',
+    type: 2,
+    time: 5,
+    fs_record_ts: 0,
+    deleted: 1,
+  };
+  const prefixed = Object.fromEntries(Object.entries(heartRow).map(([k, v]) => [`h.${k}`, v]));
+  const text = new TextEncoder();
+
+  // The generated reader takes the usual values in place; every other value must read as before.
+  it.each<[string, new (fields: any) => unknown, Record<string, unknown>, string]>([
+    ['a row as stored', HeartRateTableData, heartRow, ''],
+    [
+      'values the engine or a caller gives in other forms',
+      HeartRateTableData,
+      {
+        ...heartRow,
+        time: 1_710_000_000_123n,
+        heart_rate: '61',
+        app_version: text.encode('1.0.1'),
+        watch_mac: 5,
+        deleted: 2,
+      },
+      '',
+    ],
+    ['a row under a prefix', HeartRateTableData, prefixed, 'h.'],
+    ['JSON columns, a whole real and a set boolean', FoodsTableData, foodRow, ''],
+    ['a real given as a bigint', FoodsTableData, { ...foodRow, calories_per_serving: 7n }, ''],
+    ['nulls and missing keys of nullable columns', DailyGoalsDataTableData, goalsRow, ''],
+  ])('reads %s as the interpreted reader does', (_case, recordClass, row, prefix) => {
+    const record = rowReader(recordClass, prefix)(row) as object;
+    expect(record).toBeInstanceOf(recordClass);
+    expect(Object.isFrozen(record)).toBe(true);
+    expect(Object.entries(record)).toEqual(
+      Object.entries(interpretedReader(recordClass, prefix)(row) as object),
+    );
+  });
+
+  it.each([
+    ['a null in a not-null column', { ...heartRow, user_id: null }],
+    ['a missing key of a not-null column', { ...heartRow, time: undefined }],
+    ['a text that is no integer', { ...heartRow, heart_rate: 'many' }],
+    ['a fraction in an integer column', { ...heartRow, heart_rate: 60.5 }],
+  ])("fails %s with the interpreted reader's error", (_case, row) => {
+    let message = '';
+    try {
+      interpretedReader(HeartRateTableData, '')(row);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).not.toBe('');
+    expect(() => rowReader(HeartRateTableData, '')(row)).toThrow(message);
   });
 });
 

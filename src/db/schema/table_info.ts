@@ -2,7 +2,7 @@ import { sql, type AliasedRawBuilder } from 'kysely';
 import type { Companion } from './companion';
 import { type AnyTableDeclaration, type ColumnMeta, type Columns, createTableStatement } from './declaration';
 import { type Insertable, type VerificationContext, verifyEntry } from './integrity';
-import { prefixedKeys, type RowRecord } from './row_record';
+import { prefixedKeys, rowReader, type RowRecord } from './row_record';
 import type { Row } from './sql_value';
 
 /** A column of one table description: its declaration plus the name of the table (or alias) it belongs to. */
@@ -87,7 +87,13 @@ export abstract class TableInfo<D extends AnyTableDeclaration = AnyTableDeclarat
   }
 
   mapRows(rows: readonly Row[], tablePrefix?: string): R[] {
-    return rows.map((row) => this.map(row, tablePrefix));
+    const read = rowReader(
+      this.rowClass as unknown as new (fields: unknown) => R,
+      tablePrefix === undefined ? '' : `${tablePrefix}.`,
+    );
+    const records: R[] = new Array(rows.length);
+    for (let i = 0; i < rows.length; i++) records[i] = read(rows[i]);
+    return records;
   }
 
   /** The unmatched side of a left outer join gives null: every column under the prefix is null. */
