@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocLookup } from '../../app/bloc/bloc_react';
 import {
   BottomNavigationBloc,
@@ -13,6 +13,7 @@ import {
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../../blocs/screen/screen_event';
 import { myDayTab } from '../../blocs/screen/tab_keys';
+import { useLocale } from '../../app/localization/locale_context';
 import { locator } from '../../app/service_locator';
 import { useGoBack } from '../../components/navigation';
 import { SvgPicture } from '../../components/svg_picture';
@@ -156,34 +157,43 @@ export function ProgressDetailsPage({
       goBack,
     });
 
-  let body: ReactNode;
-  switch (type) {
-    case DashboardWidgetType.bodyMeasurement:
-      body = ProgressPageBuilder.bodyMeasurement(isAfterMeasurement, <InfantBlocBinder onBind={bind} />);
-      break;
-    case DashboardWidgetType.activity:
-      body = ProgressPageBuilder.activity();
-      break;
-    case DashboardWidgetType.sleep:
-      body = ProgressPageBuilder.sleep();
-      break;
-    case DashboardWidgetType.heartRate:
-      body = ProgressPageBuilder.heartRate();
-      break;
-    case DashboardWidgetType.temperature:
-      body = ProgressPageBuilder.temperature();
-      break;
-    default:
-      body = <div style={{ width: 0, height: 0 }} />;
-  }
+  // Built once per push and language: the page renders again at each change of the router's state (its
+  // back reads it), and the body, built anew, rendered all its views again as the page opened.
+  const locale = useLocale();
+  const body = useMemo(
+    () => <Fragment key={visit}>{detailsBody(type, isAfterMeasurement, bind)}</Fragment>,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [type, isAfterMeasurement, visit, bind, locale],
+  );
   return (
     <ProgressScaffold
-      body={<Fragment key={visit}>{body}</Fragment>}
+      body={body}
       metric={type}
       onAdd={editMetricData(type, actions)}
       onBack={type === DashboardWidgetType.bodyMeasurement ? bodyMeasurementsOnBackPressed : undefined}
     />
   );
+}
+
+function detailsBody(
+  type: DashboardWidgetType,
+  isAfterMeasurement: boolean,
+  bind: (lookup: () => InfantBloc) => void,
+): ReactNode {
+  switch (type) {
+    case DashboardWidgetType.bodyMeasurement:
+      return ProgressPageBuilder.bodyMeasurement(isAfterMeasurement, <InfantBlocBinder onBind={bind} />);
+    case DashboardWidgetType.activity:
+      return ProgressPageBuilder.activity();
+    case DashboardWidgetType.sleep:
+      return ProgressPageBuilder.sleep();
+    case DashboardWidgetType.heartRate:
+      return ProgressPageBuilder.heartRate();
+    case DashboardWidgetType.temperature:
+      return ProgressPageBuilder.temperature();
+    default:
+      return <div style={{ width: 0, height: 0 }} />;
+  }
 }
 
 const visits = new WeakMap<object, number>();
