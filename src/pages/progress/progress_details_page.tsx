@@ -1,3 +1,4 @@
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocLookup } from '../../app/bloc/bloc_react';
 import {
@@ -123,6 +124,31 @@ function InfantBlocBinder({ onBind }: { onBind: (bloc: () => InfantBloc) => void
   return null;
 }
 
+/** The position of the current entry in the browser history (0 is the first). */
+function historyIndex(): number {
+  return (window.history.state as { idx?: number } | null)?.idx ?? 0;
+}
+
+/**
+ * Whether this push of the page was closed by the way back. The router keeps such a page, hidden, until
+ * the next push, and removed it only then: its blocs went on reading every change under the screens
+ * shown, and the removal came with the next page's first frame (the next weighing's details among them).
+ * A page covered by another one is not closed; one shown again by the history's forward is open again.
+ */
+function useClosedByTheWayBack(visit: number): boolean {
+  const [closedVisit, setClosedVisit] = useState<number | undefined>(undefined);
+  const own = useRef({ visit, index: historyIndex() });
+  if (own.current.visit !== visit) own.current = { visit, index: historyIndex() };
+  useIonViewDidLeave(() => {
+    if (historyIndex() < own.current.index) setClosedVisit(own.current.visit);
+  });
+  useIonViewWillEnter(() => {
+    own.current = { visit: own.current.visit, index: historyIndex() };
+    setClosedVisit(undefined);
+  });
+  return closedVisit === visit;
+}
+
 /**
  * The full-screen details of one metric. Leaving body measurements returns the selection to the account
  * holder with no infant; after a weighing it lands on the my-day tab, below everything else.
@@ -165,9 +191,10 @@ export function ProgressDetailsPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [type, isAfterMeasurement, visit, bind, locale],
   );
+  const closed = useClosedByTheWayBack(visit);
   return (
     <ProgressScaffold
-      body={body}
+      body={closed ? null : body}
       metric={type}
       onAdd={editMetricData(type, actions)}
       onBack={type === DashboardWidgetType.bodyMeasurement ? bodyMeasurementsOnBackPressed : undefined}
