@@ -160,6 +160,9 @@ describe('the progress details', () => {
     await expect.poll(() => page.getByTestId('__myDayTab__').getAttribute('data-active')).toBe('true');
     await waitForPainted(visible(page, '__dwcPageInit__'));
     await expect.poll(() => visible(page, '__weightTab__').count(), { timeout: 5000 }).toBe(0);
+    // The router keeps the closed page, hidden, until the next push; its body goes at once (its blocs with
+    // it), not in the next weighing's first frame.
+    await expect.poll(() => page.locator('[data-testid="__weightTab__"]').count(), { timeout: 5000 }).toBe(0);
     await settled(page);
     await saveScreenshot(page, 'progress-details-03-back-on-my-day');
 

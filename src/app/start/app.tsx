@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
   lazy,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -20,6 +21,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, useBloc, useBlocLookup } from '../bloc/bloc_react';
 import { getClock } from '../clock';
 import { LocaleProvider, useFollowedLocale, useLocale } from '../localization/locale_context';
+import type { Locale } from '../localization/translations';
 import { locator } from '../service_locator';
 import { AppUpdate } from '../../services/app_update/app_update';
 import {
@@ -307,7 +309,7 @@ function FirstRoutePage() {
  * branch changes only while the router has this route on top (see useShownOnFirstRoute).
  */
 function AuthorizationSwitch() {
-  useLocale();
+  const locale = useLocale();
   const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
   // Where the start painted a first screen, it stays in view until the answer.
   const preview = firstScreenPreview();
@@ -316,13 +318,17 @@ function AuthorizationSwitch() {
   ) : (
     <IonPage className="empty-root-page" data-testid={`root_${status}`} />
   );
-  if (status === AuthorizationStatus.success) return <SignedInBranch />;
+  if (status === AuthorizationStatus.success) return <SignedInBranch locale={locale} />;
   if (status === AuthorizationStatus.signIn) return <SignInPage />;
   return empty;
 }
 
-/** The main screen with the blocs of the signed-in branch, each made when a view first asks for it. */
-function SignedInBranch(): ReactNode {
+/**
+ * The main screen with the blocs of the signed-in branch, each made when a view first asks for it. It
+ * renders again in a new language, not at each route change: the switch above follows the router, and the
+ * whole main screen under a page being opened rendered with it, twice, before that page could show.
+ */
+const SignedInBranch = memo(function SignedInBranch(_: { locale: Locale }): ReactNode {
   // A sheet the welcome preview opened goes with it.
   useEffect(endSignInSheets, []);
   return (
@@ -336,7 +342,7 @@ function SignedInBranch(): ReactNode {
       </BlocProvider>
     </BlocProvider>
   );
-}
+});
 
 /** The rating prompt, checked once each time the signed-in main screen is shown (not at every render). */
 function RateUsCheck() {
@@ -366,10 +372,13 @@ function useViewLocation() {
 
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
 function GeneratedRoutePage() {
-  // Each page renders again, in place, in a new language.
-  useLocale();
+  // Each page renders again, in place, in a new language; the same page is not built again at each
+  // change of the router's state (a push over it, the end of its transition), which rendered it all anew.
+  const locale = useLocale();
   const location = useViewLocation();
-  const route = routeOfLocation(location);
+  // The element is built again in a new language, though it is built of the location alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const route = useMemo(() => routeOfLocation(location), [location, locale]);
   // The generator gives no route for an argument of the wrong type: nothing is shown, home stays.
   if (!route) return <Navigate to="/" replace />;
   return route.kind === RouteKind.fade ? (

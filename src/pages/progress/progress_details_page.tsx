@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocLookup } from '../../app/bloc/bloc_react';
 import {
   BottomNavigationBloc,
@@ -13,6 +14,7 @@ import {
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../../blocs/screen/screen_event';
 import { myDayTab } from '../../blocs/screen/tab_keys';
+import { useLocale } from '../../app/localization/locale_context';
 import { locator } from '../../app/service_locator';
 import { useGoBack } from '../../components/navigation';
 import { SvgPicture } from '../../components/svg_picture';
@@ -122,6 +124,31 @@ function InfantBlocBinder({ onBind }: { onBind: (bloc: () => InfantBloc) => void
   return null;
 }
 
+/** The position of the current entry in the browser history (0 is the first). */
+function historyIndex(): number {
+  return (window.history.state as { idx?: number } | null)?.idx ?? 0;
+}
+
+/**
+ * Whether this push of the page was closed by the way back. The router keeps such a page, hidden, until
+ * the next push, and removed it only then: its blocs went on reading every change under the screens
+ * shown, and the removal came with the next page's first frame (the next weighing's details among them).
+ * A page covered by another one is not closed; one shown again by the history's forward is open again.
+ */
+function useClosedByTheWayBack(visit: number): boolean {
+  const [closedVisit, setClosedVisit] = useState<number | undefined>(undefined);
+  const own = useRef({ visit, index: historyIndex() });
+  if (own.current.visit !== visit) own.current = { visit, index: historyIndex() };
+  useIonViewDidLeave(() => {
+    if (historyIndex() < own.current.index) setClosedVisit(own.current.visit);
+  });
+  useIonViewWillEnter(() => {
+    own.current = { visit: own.current.visit, index: historyIndex() };
+    setClosedVisit(undefined);
+  });
+  return closedVisit === visit;
+}
+
 /**
  * The full-screen details of one metric. Leaving body measurements returns the selection to the account
  * holder with no infant; after a weighing it lands on the my-day tab, below everything else.
@@ -156,34 +183,44 @@ export function ProgressDetailsPage({
       goBack,
     });
 
-  let body: ReactNode;
-  switch (type) {
-    case DashboardWidgetType.bodyMeasurement:
-      body = ProgressPageBuilder.bodyMeasurement(isAfterMeasurement, <InfantBlocBinder onBind={bind} />);
-      break;
-    case DashboardWidgetType.activity:
-      body = ProgressPageBuilder.activity();
-      break;
-    case DashboardWidgetType.sleep:
-      body = ProgressPageBuilder.sleep();
-      break;
-    case DashboardWidgetType.heartRate:
-      body = ProgressPageBuilder.heartRate();
-      break;
-    case DashboardWidgetType.temperature:
-      body = ProgressPageBuilder.temperature();
-      break;
-    default:
-      body = <div style={{ width: 0, height: 0 }} />;
-  }
+  // Built once per push and language: the page renders again at each change of the router's state (its
+  // back reads it), and the body, built anew, rendered all its views again as the page opened.
+  const locale = useLocale();
+  const body = useMemo(
+    () => <Fragment key={visit}>{detailsBody(type, isAfterMeasurement, bind)}</Fragment>,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [type, isAfterMeasurement, visit, bind, locale],
+  );
+  const closed = useClosedByTheWayBack(visit);
   return (
     <ProgressScaffold
-      body={<Fragment key={visit}>{body}</Fragment>}
+      body={closed ? null : body}
       metric={type}
       onAdd={editMetricData(type, actions)}
       onBack={type === DashboardWidgetType.bodyMeasurement ? bodyMeasurementsOnBackPressed : undefined}
     />
   );
+}
+
+function detailsBody(
+  type: DashboardWidgetType,
+  isAfterMeasurement: boolean,
+  bind: (lookup: () => InfantBloc) => void,
+): ReactNode {
+  switch (type) {
+    case DashboardWidgetType.bodyMeasurement:
+      return ProgressPageBuilder.bodyMeasurement(isAfterMeasurement, <InfantBlocBinder onBind={bind} />);
+    case DashboardWidgetType.activity:
+      return ProgressPageBuilder.activity();
+    case DashboardWidgetType.sleep:
+      return ProgressPageBuilder.sleep();
+    case DashboardWidgetType.heartRate:
+      return ProgressPageBuilder.heartRate();
+    case DashboardWidgetType.temperature:
+      return ProgressPageBuilder.temperature();
+    default:
+      return <div style={{ width: 0, height: 0 }} />;
+  }
 }
 
 const visits = new WeakMap<object, number>();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   BlocBuilder,
   BlocListener,
@@ -6,7 +6,8 @@ import {
   useBloc,
   useBlocState,
 } from '../../../../app/bloc/bloc_react';
-import { tr } from '../../../../app/localization/translations';
+import { useLocale } from '../../../../app/localization/locale_context';
+import { tr, type Locale } from '../../../../app/localization/translations';
 import { locator } from '../../../../app/service_locator';
 import { BodyMeasurementProgressTourBloc } from '../../../../blocs/app_tour/app_tour_bloc';
 import { AppTourInitEvent } from '../../../../blocs/app_tour/app_tour_event';
@@ -98,6 +99,36 @@ export async function manageMembers(
 }
 
 /**
+ * The highlights of the latest weighing, with the note of a pregnancy, from the members once loaded. They
+ * follow the members and the weighing themselves: each state of the chart's bloc renders the tab again,
+ * and the tiles with it, as the details open.
+ */
+const WeightHighlights = memo(function WeightHighlights({
+  members,
+}: {
+  members: MembersBloc;
+  /** A new language renders them again. */
+  locale: Locale;
+}) {
+  return (
+    <BlocBuilder
+      bloc={members}
+      buildWhen={(_, next: MembersState) => next instanceof MembersDataFetchedState}
+      builder={(current: MembersState) => {
+        const video = current instanceof MembersDataFetchedState ? current.isVideoBMIAvailable : false;
+        const pregnancy = members.isPregnancyMode;
+        return (
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <CategorizedHighlightWidget isPregnancyMode={pregnancy} isVideoBMIAvailable={video} />
+            {pregnancy && <PregnancyDescription />}
+          </div>
+        );
+      }}
+    />
+  );
+});
+
+/**
  * The weight tab: the member switcher, the chart with its period switch, the report entry, the
  * highlights of the latest weighing and the month history.
  */
@@ -110,6 +141,7 @@ export function WeightTabView({ isAfterMeasurement }: { isAfterMeasurement: bool
   const membersState = useBlocState(members) as MembersState;
   const fetched = membersState instanceof MembersDataFetchedState ? membersState : undefined;
   useBlocState(bodyMeasurements);
+  const locale = useLocale();
   useEffect(() => {
     tour.add(new AppTourInitEvent());
   });
@@ -143,20 +175,7 @@ export function WeightTabView({ isAfterMeasurement }: { isAfterMeasurement: bool
         </>
       )}
       <Gap size={32} />
-      <BlocBuilder
-        bloc={members}
-        buildWhen={(_, next: MembersState) => next instanceof MembersDataFetchedState}
-        builder={(current: MembersState) => {
-          const video = current instanceof MembersDataFetchedState ? current.isVideoBMIAvailable : false;
-          const pregnancy = members.isPregnancyMode;
-          return (
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <CategorizedHighlightWidget isPregnancyMode={pregnancy} isVideoBMIAvailable={video} />
-              {pregnancy && <PregnancyDescription />}
-            </div>
-          );
-        }}
-      />
+      <WeightHighlights members={members} locale={locale} />
       <Gap size={16} />
       <DetailsHistory
         state={state}
