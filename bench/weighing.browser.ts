@@ -15,7 +15,10 @@ function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`).last();
 }
 
-/** When the weighing's details showed the weighed value, and when their loading sketch had gone. */
+/**
+ * When the weighing's details drew the weighed value (under their loading sketch), and when the user saw
+ * it: the sketch gone.
+ */
 interface Shown {
   readonly value: number;
   readonly uncovered: number;
@@ -93,7 +96,7 @@ async function backToMyDay(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** One weighing from My Day; the milliseconds from the scale's result to its value in the details painted. */
+/** One weighing from My Day; the milliseconds from the scale's result to its value in the details drawn and shown. */
 async function timedWeighing(page: Page, kg: string): Promise<Shown> {
   const painted = detailsPaintedAfterResult(page, kg);
   await stepOn(page, kg);
@@ -153,7 +156,8 @@ async function myDay(browser: Browser, url: string, days: number, cpuSlowdown: n
 
 /**
  * A weighing on the simulated scale while My Day is open, timed from the scale's result to the weighed
- * value in the weighing's details painted (and to their loading sketch gone), with five years of one weighing a day against none, in Chromium at 360 x 690 on the
+ * value in the weighing's details shown (their loading sketch gone; and to the value drawn under it),
+ * with five years of one weighing a day against none, in Chromium at 360 x 690 on the
  * end-to-end build (it carries the developer panel and the database hook), at full speed and with the
  * processor slowed down four times: medians of 5 weighings, the two devices taking turns.
  */
@@ -176,8 +180,9 @@ export default async function run(): Promise<void> {
       await five.context.close();
       const cpu = slowdown === 1 ? '' : `_at_${slowdown}x_cpu`;
       for (const [what, of] of [
-        ['value_painted', (shown: Shown) => shown.value],
-        ['sketch_gone', (shown: Shown) => shown.uncovered],
+        // What the user sees is the value uncovered; the value drawn under the sketch is the details' own cost.
+        ['value_shown', (shown: Shown) => shown.uncovered],
+        ['value_drawn', (shown: Shown) => shown.value],
       ] as const) {
         const [none, five] = [times.none.map(of), times.five.map(of)];
         const [noneMs, fiveMs] = [median(none), median(five)];
