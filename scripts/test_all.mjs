@@ -8,6 +8,8 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 let stepFailed = false;
+// Named again at the end, where a log cut to its tail still shows them.
+const failures = [];
 const stepMinutes = Number(process.env.TEST_STEP_MINUTES ?? 30);
 
 function run(name, command, args, env = {}) {
@@ -34,7 +36,23 @@ function count(file) {
   const failedTests = report.numFailedTests ?? 0;
   // A file that fails to load has no failed test of its own: count it once.
   failed += failedTests > 0 ? failedTests : (report.numFailedTestSuites ?? 0);
+  const cwd = `${process.cwd()}/`;
+  for (const suite of report.testResults ?? []) {
+    const file = String(suite.name ?? '').replace(cwd, '');
+    const tests = (suite.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of tests)
+      failures.push(`${file} > ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
+    if (tests.length === 0 && suite.status === 'failed')
+      failures.push(`${file}: ${firstLine(suite.message)}`);
+  }
   return true;
+}
+
+function firstLine(text) {
+  return String(text ?? '')
+    .trim()
+    .split('\n')[0]
+    .slice(0, 300);
 }
 
 // The same type check and bundle as `npm run build`, in the mode that also carries the view fixtures.
@@ -111,5 +129,6 @@ function ensureChromium() {
 }
 
 if (stepFailed && failed === 0) failed = 1;
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((line) => `- ${line}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(stepFailed || failed > 0 ? 1 : 0);
