@@ -111,10 +111,15 @@ describe('dialogs, sheets and toasts', () => {
     await page.getByTestId('__networkErrorCancel__').click();
     await expect.poll(() => layers.count()).toBe(0);
 
+    // The loader closes itself after 1.5 s of the page's clock, which stands still until Escape has been
+    // refused: a busy machine's screenshot would otherwise outlast it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('open-loader').click();
     await shot(page, 'overlay-loader');
     await page.keyboard.press('Escape');
     expect(await layers.count()).toBe(1);
+    await page.clock.runFor(1500);
+    await page.clock.resume();
     await expect.poll(() => outcome(page), { timeout: 3000 }).toBe('loader:undefined');
     await page.context().close();
   });
