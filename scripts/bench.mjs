@@ -3,15 +3,21 @@
 // per measurement; numbers never fail the run, but a file that throws, runs over its limit or prints no
 // measurement does.
 import { readdirSync } from 'node:fs';
+import { basename } from 'node:path';
 import { createServer } from 'vite';
 
 const args = process.argv.slice(2);
 const suffix = args.includes('--browser') ? '.browser.ts' : '.bench.ts';
-const only = args.filter((a) => a !== '--browser');
-const files = readdirSync('bench')
-  .filter((f) => f.endsWith(suffix))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .sort();
+// A file may be named by a part of its name or by its path.
+const only = args.filter((a) => a !== '--browser').map((a) => basename(a));
+const benches = readdirSync('bench').filter((f) => f.endsWith(suffix));
+const files = benches.filter((f) => only.length === 0 || only.some((o) => f.includes(o))).sort();
+// A name that matches no file would otherwise run nothing and pass.
+const unmatched = only.filter((o) => !benches.some((f) => f.includes(o)));
+if (unmatched.length > 0) {
+  console.error(`No bench/*${suffix} file matches ${unmatched.map((o) => `"${o}"`).join(', ')}`);
+  process.exit(1);
+}
 
 const limitMinutes = Number(process.env.BENCH_FILE_MINUTES ?? (process.env.BENCH_SIZE === 'small' ? 10 : 60));
 
