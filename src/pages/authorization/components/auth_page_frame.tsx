@@ -1,26 +1,9 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { useGoBack } from '../../../components/navigation';
 import { isPageShown, useRefuseSwipeBack, useSystemBack } from '../../../components/system_back';
-import { AuthPageFrameView, type PageElements } from './auth_page_frame_view';
-
-const ionicPage: PageElements = {
-  Page: IonPage,
-  Content: IonContent,
-  Header: IonHeader,
-  Toolbar: IonToolbar,
-  Title: IonTitle,
-  Buttons: IonButtons,
-};
+import { cssColor, kPageBackground } from '../../../constants/app_colors';
 
 export interface AuthPageFrameProps {
   readonly viewKey?: string;
@@ -47,7 +30,7 @@ export function AuthPageFrame({
   children,
 }: AuthPageFrameProps) {
   const goBack = useGoBack();
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   useSystemBack(() => {
     if (!isPageShown(page.current)) return false;
     if (canGoBack) (customBackPressed ?? goBack)();
@@ -59,16 +42,11 @@ export function AuthPageFrame({
   useIonViewWillLeave(() => setOnTop(false));
   useRefuseSwipeBack(!canGoBack && onTop, page);
   return (
-    <AuthPageFrameView
-      elements={ionicPage}
-      goBack={goBack}
-      pageRef={page}
-      viewKey={viewKey}
-      title={title}
-      menuButton={menuButton}
-      customBackPressed={customBackPressed}
-    >
-      {children}
-    </AuthPageFrameView>
+    <IonPage ref={page} data-testid={viewKey}>
+      <SecondaryBar titleText={title} menuButton={menuButton} customBackPressed={customBackPressed} />
+      <IonContent style={{ '--background': cssColor(kPageBackground) } as CSSProperties} scrollY={false}>
+        {children}
+      </IonContent>
+    </IonPage>
   );
 }
