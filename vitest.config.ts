@@ -24,7 +24,7 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'node',
-            include: ['src/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: zonedTests,
             environment: 'node',
             setupFiles: ['src/test_support/node_setup.ts'],
