@@ -50,6 +50,9 @@ function ownPluginDefinitions(): Plugin {
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+|p-[\w-]+)\.js$/;
 
 const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const emailPagePreview = fileURLToPath(
+  new URL('./src/pages/authorization/email_page_preview.tsx', import.meta.url),
+);
 const registrationList = fileURLToPath(new URL('./src/app/start/registration/index.ts', import.meta.url));
 
 /**
@@ -76,6 +79,14 @@ function registrationChunks(): Rolldown.CodeSplittingGroup[] {
       includeDependenciesRecursively: false,
     },
     {
+      // The e-mail pages drawn before the app (opened from the welcome screen's sheet) load what they need
+      // beyond the first screen in one small chunk, ahead of the registrations that would claim it.
+      debugName: 'email_page_preview',
+      name: (id, context) => (of(context).emailPagePreview.has(id) ? 'email_page_preview' : null),
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
       debugName: 'registrations',
       name: (id, context) => of(context).registrations.get(id) ?? null,
       includeDependenciesRecursively: false,
@@ -85,7 +96,10 @@ function registrationChunks(): Rolldown.CodeSplittingGroup[] {
 
 const moduleName = (id: string) => id.replace(/^.*[\\/]|\.tsx?$/g, '');
 
-/** What the app's entry imports statically, and of each module the registration that imports it first. */
+/**
+ * What the app's entry imports statically, what the e-mail pages drawn before the app need beyond it, and of
+ * each module the registration that imports it first.
+ */
 function chunkOwners(context: Rolldown.ChunkingContext) {
   // Visits the static imports from `from` on, as far as `claim` takes the modules it meets.
   const walk = (from: string, claim: (id: string) => boolean) => {
@@ -97,6 +111,11 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
   };
   const firstChunk = new Set<string>();
   walk(appEntry, (id) => !firstChunk.has(id) && Boolean(firstChunk.add(id)));
+  const emailPreview = new Set<string>();
+  walk(
+    emailPagePreview,
+    (id) => !firstChunk.has(id) && !emailPreview.has(id) && Boolean(emailPreview.add(id)),
+  );
   const registrations = new Map<string, string>();
   const source = readFileSync(registrationList, 'utf8');
   const position = (id: string) => source.indexOf(`import('./${moduleName(id)}')`);
@@ -105,7 +124,7 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
     const name = moduleName(registration);
     walk(registration, (id) => !registrations.has(id) && Boolean(registrations.set(id, name)));
   }
-  return { firstChunk, registrations };
+  return { firstChunk, emailPagePreview: emailPreview, registrations };
 }
 
 // End-to-end builds also carry the fixture pages the browser tests render, and `npm start`'s the base views'

@@ -177,21 +177,78 @@ describe('sign-in screens', () => {
     await expect.poll(() => page.getByText('Welcome to Quilvant').first().isVisible()).toBe(true);
     await saveScreenshot(page, 'sign-in-00-welcome-before-the-app');
     await welcome.getByTestId('__signUpButton__').click();
-    const sheet = page.getByTestId('sign-in-sheet-sign-up');
-    await sheet.waitFor();
-    // The sheet's own tap waits for the app, showing that it is under way.
-    const email = sheet.getByTestId('__withEmail__');
-    await email.click();
-    await expect.poll(() => email.getAttribute('aria-busy')).toBe('true');
-    await saveScreenshot(page, 'sign-in-00b-sheet-tap-before-the-app');
+    await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+    await saveScreenshot(page, 'sign-in-00b-sheet-before-the-app');
     expect(await page.getByTestId('main_app').count()).toBe(0);
-
-    // The app arrives and answers the tap: the e-mail page opens, the sheet stepping aside.
     release();
+    // The app's welcome screen takes the sheet over.
+    await page.locator('ion-router-outlet').first().waitFor();
+    await page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__').click();
     await waitForPainted(visible(page, '__signUpEmailPage__'));
-    await expect.poll(() => page.getByTestId('sign-in-sheet-sign-up').count()).toBe(0);
+    await context.close();
+  });
+
+  it('draws the e-mail pages before the app; the app takes over with what was typed, the focus and a press', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const release = await holdAppStart(page);
+    await page.goto(baseUrl());
+    const welcome = page.getByTestId('__onboardingPage__');
+    await welcome.getByTestId('__signUpButton__').click();
+    await page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__').click();
+    // The page is there at once, at its own address; Escape and the browser back bring the sheet back.
+    const drawn = page.getByTestId('__signUpEmailPage__');
+    await waitForPainted(drawn);
+    expect(new URL(page.url()).pathname).toBe('/SignUpEmail');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__').click();
+    await waitForPainted(drawn);
+    await page.goBack();
+    // Its link to the sign-in form brings the sheet back in that mode, whose e-mail page is drawn too.
+    await page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__').click();
+    await drawn.getByTestId('__signInButton__').click();
+    await page.getByTestId('sign-in-sheet-sign-in').getByTestId('__withEmail__').click();
+    await waitForPainted(page.getByTestId('__signInEmailPage__'));
+    await page.getByTestId('__signInEmailPage__').getByTestId('__signUpButton__').click();
+    await page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__').click();
+    await waitForPainted(drawn);
+
+    // Typed before the app is there: the app's page, in the drawn one's place, keeps the text and the focus.
+    const email = freshEmail();
+    await drawn.getByTestId('__emailField__').fill(email);
+    await drawn.getByTestId('__passwordField__').fill(testPassword);
+    await drawn.getByTestId('__confirmPasswordField__').click();
+    await page.keyboard.type(testPassword.slice(0, 3));
+    await saveScreenshot(page, 'sign-in-00e-email-page-before-the-app');
+    expect(await page.getByTestId('main_app').count()).toBe(0);
+    release();
+    const taken = page.locator('ion-router-outlet [data-testid="__signUpEmailPage__"]');
+    await waitForPainted(taken);
+    await expect.poll(() => page.getByTestId('__signUpEmailPage__').count()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/SignUpEmail');
+    const confirm = taken.getByTestId('__confirmPasswordField__');
+    expect(await confirm.evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.keyboard.type(testPassword.slice(3));
+    expect(await taken.getByTestId('__emailField__').inputValue()).toBe(email);
+    expect(await taken.getByTestId('__passwordField__').inputValue()).toBe(testPassword);
+    expect(await confirm.inputValue()).toBe(testPassword);
+    await saveScreenshot(page, 'sign-in-00f-email-page-taken-over');
+    // Its back goes to the sheet, as from a page the app opened.
     await page.keyboard.press('Escape');
     await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+
+    // A press made before the app is kept for it: the sign-up goes on to the code once the app is there.
+    const releaseAgain = await holdAppStart(page);
+    await page.reload();
+    await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
+    await page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__').click();
+    await drawn.getByTestId('__emailField__').fill(email);
+    await drawn.getByTestId('__passwordField__').fill(testPassword);
+    await drawn.getByTestId('__confirmPasswordField__').fill(testPassword);
+    await drawn.getByTestId('__signUpButton__').click();
+    await expect.poll(() => drawn.getByTestId('__signUpButton__').getAttribute('aria-busy')).toBe('true');
+    releaseAgain();
+    await waitForPainted(visible(page, '__emailVerificationPage__'));
     await context.close();
   });
 

@@ -13,7 +13,7 @@ import { Application, LocalTranslations } from './app/localization/translations'
 import { StartupFailure } from './app/start/startup_failure';
 import { installTheme } from './constants/app_themes';
 import { StartupErrorPage } from './pages/startup_error/startup_error_page';
-import { aTapWaitsForTheApp } from './pages/sign_in/sign_in_sheet_session';
+import { aTapWaitsForTheApp, beforeTheAppShows } from './pages/sign_in/sign_in_sheet_session';
 
 // The view layer's errors go to the crash reporter once the rest of the app has loaded.
 let reportViewError: (error: unknown) => void = (error) => console.error(error);
@@ -83,6 +83,8 @@ try {
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();
+      // An e-mail page drawn before the app gives way to the app's router, which opens it again.
+      await beforeTheAppShows();
       show(<loaded.RootView />);
     })
     .catch(fail);

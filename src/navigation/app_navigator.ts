@@ -31,9 +31,13 @@ export abstract class AppNavigator {
 
   /**
    * Opens the named route with its argument; resolves when that route is closed again. With
-   * `unlessCurrent`, a route that is already the current one is not opened a second time.
+   * `unlessCurrent`, a route that is already the current one is not opened a second time; not
+   * `animated`, it opens without a transition.
    */
-  abstract pushNamed(name: string, options?: { argument?: unknown; unlessCurrent?: boolean }): Promise<void>;
+  abstract pushNamed(
+    name: string,
+    options?: { argument?: unknown; unlessCurrent?: boolean; animated?: boolean },
+  ): Promise<void>;
 
   /** Opens the named route in place of the current one; a navigator without a history opens it over it. */
   replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {

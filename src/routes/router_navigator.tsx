@@ -12,6 +12,8 @@ let nextArgumentId = 1;
 
 interface RouteLocationState {
   readonly argumentId?: string;
+  /** Read by Ionic's router: "none" opens the page without a transition. */
+  readonly direction?: 'none';
 }
 
 /** The route name of a path: "/Settings" is "Settings"; "/" is the navigator's first route. */
@@ -143,7 +145,10 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
     return this.navigate;
   }
 
-  pushNamed(name: string, options: { argument?: unknown; unlessCurrent?: boolean } = {}): Promise<void> {
+  pushNamed(
+    name: string,
+    options: { argument?: unknown; unlessCurrent?: boolean; animated?: boolean } = {},
+  ): Promise<void> {
     if (options.unlessCurrent && this.currentRouteName === name) return Promise.resolve();
     const navigate = this.router();
     const from = this.location?.key ?? 'default';
@@ -153,6 +158,7 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
       argumentsById.set(argumentId, options.argument);
       state = { argumentId };
     }
+    if (options.animated === false) state = { ...state, direction: 'none' };
     // Resolves when the user comes back to the route below, that is when this one is closed.
     const closed = new Promise<void>((resolve) => this.closeWaiters.push({ key: from, resolve }));
     navigate(pathOfRoute(name), { state });

@@ -110,28 +110,32 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('paintFirstScreen', () => {
   it.each([
-    ['sign-up', '__signUpButton__', 'sign-in-sheet-sign-up'],
-    ['sign-in', '__signInButton__', 'sign-in-sheet-sign-in'],
+    ['sign-up', '__signUpButton__', 'sign-in-sheet-sign-up', '__signUpEmailPage__'],
+    ['sign-in', '__signInButton__', 'sign-in-sheet-sign-in', '__signInEmailPage__'],
   ])(
-    'paints the welcome screen whose %s tap opens its sheet at once, the sheet waiting for the app',
-    async (_name, button, sheet) => {
+    'paints the welcome screen whose %s tap opens its sheet at once, and the sheet its e-mail page',
+    async (_name, button, sheet, emailPage) => {
       const { paintFirstScreen, firstScreenPreview } = await fresh();
       await paintFirstScreen(accept, '/');
       expect(painted).toHaveLength(1);
       expect(firstScreenPreview()).toBe('welcome');
       fireEvent.click(screen.getByTestId(button));
       await screen.findByTestId(sheet);
-      const email = screen.getByTestId('__withEmail__');
-      fireEvent.click(email);
-      expect(email).toHaveAttribute('aria-busy', 'true');
       // One sheet: a second tap on the welcome screen opens no other.
       fireEvent.click(screen.getByTestId('__signUpButton__'));
       expect(screen.getAllByTestId('__withEmail__')).toHaveLength(1);
-      // Nothing of the app was needed: no route was asked for.
-      expect(screen.queryByTestId('__signUpEmailPage__')).toBeNull();
+      // The e-mail page is drawn without the app, the sheet stepping aside.
+      fireEvent.click(screen.getByTestId('__withEmail__'));
+      await screen.findByTestId(emailPage);
+      await vi.waitFor(() => expect(screen.queryByTestId(sheet)).toBeNull());
+      expect(location.pathname).toBe(
+        `/${emailPage === '__signUpEmailPage__' ? 'SignUpEmail' : 'SignInEmail'}`,
+      );
+      // Gone with the welcome screen, and its address with it.
       const { endSignInSheets } = await import('../../pages/sign_in/sign_in_screen');
       act(() => endSignInSheets());
-      expect(screen.queryByTestId(sheet)).toBeNull();
+      await vi.waitFor(() => expect(screen.queryByTestId(emailPage)).toBeNull());
+      await vi.waitFor(() => expect(location.pathname).toBe('/'));
     },
   );
 
@@ -167,7 +171,7 @@ describe('paintFirstScreen', () => {
     expect(frame.idles).toHaveLength(0);
   });
 
-  it('resolves for the welcome screen once its sheet keeps a tap for the app, painted or not', async () => {
+  it('resolves for the welcome screen once its e-mail page is drawn, painted or not', async () => {
     const { paintFirstScreen } = await fresh();
     const never = fakeSignals();
     const painting = watched(paintFirstScreen(accept, '/', never.signals));
@@ -181,6 +185,7 @@ describe('paintFirstScreen', () => {
     expect(never.idles).toHaveLength(0);
     const { endSignInSheets } = await import('../../pages/sign_in/sign_in_screen');
     act(() => endSignInSheets());
+    await vi.waitFor(() => expect(screen.queryByTestId('__signUpEmailPage__')).toBeNull());
   });
 
   it("reads the phone's language beside the boxes and uses that read for the stored language", async () => {

@@ -5,13 +5,13 @@ import { OverlayHost } from '../../components/overlay/overlay_host';
 import { MainFramePreview } from '../../pages/main/main_frame_preview';
 import { SignInPreviewPage } from '../../pages/sign_in/sign_in_preview_page';
 import { PlainIonApp } from '../../components/plain_ionic';
-import { EmbeddedBackButton } from '../../platform/back_button/embedded';
 import { languageCodeFor } from '../../services/language/language_code';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { Application, LocalTranslations } from '../localization/translations';
 import { locator } from '../service_locator';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
 import { whenATapWaitsForTheApp } from '../../pages/sign_in/sign_in_sheet_session';
+import { previewBackButton } from '../../pages/sign_in/preview_back_button';
 import {
   followFirstScreenHint,
   hintTexts,
@@ -59,9 +59,6 @@ export function loadTranslations(code: string): Promise<unknown> {
   }
   return translations.loading;
 }
-
-/** Escape closes the preview's sheet: the app's back button is not registered before its start-up. */
-const previewBackButton = new EmbeddedBackButton();
 
 /** The screens the start can paint before the app's services: the welcome screen, the main screen's frame. */
 export type FirstScreen = 'welcome' | 'main';

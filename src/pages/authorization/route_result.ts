@@ -4,10 +4,17 @@ import { AppNavigator } from '../../navigation/app_navigator';
 // The router keeps no results: a page leaving with one puts it here just before it goes back.
 let pendingResult: unknown;
 
-/** Opens the route and resolves, once it is closed, with the result it left with (undefined for none). */
-export async function pushNamedForResult(name: string, argument?: unknown): Promise<unknown> {
+/**
+ * Opens the route and resolves, once it is closed, with the result it left with (undefined for none).
+ * Not `animated`, it opens without a transition.
+ */
+export async function pushNamedForResult(
+  name: string,
+  argument?: unknown,
+  animated = true,
+): Promise<unknown> {
   pendingResult = undefined;
-  await locator.get(AppNavigator).pushNamed(name, { argument });
+  await locator.get(AppNavigator).pushNamed(name, { argument, animated });
   const result = pendingResult;
   pendingResult = undefined;
   return result;

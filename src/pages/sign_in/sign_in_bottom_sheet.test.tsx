@@ -93,27 +93,27 @@ describe('the sign-in sheet', () => {
     ['e-mail, to sign up', false, '__withEmail__', { kind: 'route', name: 'SignUpEmail' }],
     ['e-mail, to sign in', true, '__withEmail__', { kind: 'route', name: 'SignInEmail' }],
     ['the professional account', true, '__withPro__', { kind: 'route', name: 'SignInEmail' }],
-  ])(
-    'opened before the app, keeps its first tap (%s) under way until the blocs come',
-    (_name, signIn, button, request) => {
-      const session = new SignInSheetSession(undefined, signIn);
-      const requests: (SheetRequest | undefined)[] = [];
-      session.close = (r) => requests.push(r);
-      render(<SignInBottomSheet session={session} close={session.close} openUrl={() => undefined} />);
-      expect(screen.getByTestId(button)).toHaveAttribute('aria-busy', 'false');
-      fireEvent.click(screen.getByTestId(button));
-      expect(screen.getByTestId(button)).toHaveAttribute('aria-busy', 'true');
-      // Only the first tap is kept: another one, on any button, changes nothing.
-      fireEvent.click(screen.getByTestId('__withEmail__'));
-      act(() => session.toggle());
-      act(() => session.toggle());
-      expect(requests).toEqual([]);
+  ])('opened before the app, opens the e-mail page (%s) at once', (_name, signIn, button, request) => {
+    const session = new SignInSheetSession(undefined, signIn);
+    const requests: (SheetRequest | undefined)[] = [];
+    session.close = (r) => requests.push(r);
+    render(<SignInBottomSheet session={session} close={session.close} openUrl={() => undefined} />);
+    fireEvent.click(screen.getByTestId(button));
+    expect(requests).toEqual([request]);
+    expect(session.attached).toBe(false);
+    session.dispose();
+  });
 
-      act(() => session.attach(builder(world, undefined, false)));
-      expect(requests).toEqual([request]);
-      session.dispose();
-    },
-  );
+  it('opened before the app, keeps its first provider tap under way until the blocs come', () => {
+    const session = new SignInSheetSession(undefined, true);
+    session.close = () => undefined;
+    session.tap('google');
+    expect(session.progress.googleInProgress).toBe(true);
+    // Only the first tap is kept: another one changes nothing.
+    session.tap('apple');
+    expect(session.progress.appleInProgress).toBe(false);
+    session.dispose();
+  });
 
   it('opened before the app, offers the providers of the default configuration, then those of the app', () => {
     const session = new SignInSheetSession(undefined, true);

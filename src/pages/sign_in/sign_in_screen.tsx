@@ -10,7 +10,12 @@ import { UrlUtil } from '../../utils/url_util';
 import { w } from '../../utils/screen_util';
 import { pushNamed, pushNamedForResult } from '../authorization/route_result';
 import { SignInBottomSheet } from './sign_in_bottom_sheet';
-import { SignInSheetSession, type SheetRequest } from './sign_in_sheet_session';
+import {
+  SignInSheetSession,
+  theAppShows,
+  userWaitsForTheApp,
+  type SheetRequest,
+} from './sign_in_sheet_session';
 import { WelcomeCarousel } from './welcome_carousel';
 
 const openUrl = (which: 'terms' | 'privacy') =>
@@ -20,12 +25,15 @@ const openUrl = (which: 'terms' | 'privacy') =>
  * Opens the sign-in sheet; not awaited by the screen. While an e-mail page opened from it is shown the
  * sheet steps aside, and comes back (in the other mode when the page left through its switch link).
  * Opened from the preview (before the rest of the app has loaded) it has no blocs yet: the app's welcome
- * screen hands them over when it replaces the preview.
+ * screen hands them over when it replaces the preview. An e-mail page opened meanwhile is drawn before
+ * the app, which then opens its own in the drawn one's place.
  */
 export async function _showSignInDialog({
   signIn = false,
   preview = false,
 }: { signIn?: boolean; preview?: boolean } = {}): Promise<void> {
+  // The e-mail pages are drawn from a small chunk of their own before the app is there.
+  if (preview) void import('../authorization/email_page_preview');
   const session = new SignInSheetSession(preview ? undefined : locator.get(AuthorizationBlocBuilder), signIn);
   liveSessions.add(session);
   try {
@@ -45,7 +53,23 @@ export async function _showSignInDialog({
       session.close = undefined;
       if (!request) return;
       if (request.kind === 'appSync') return pushNamed('AppSync');
-      const result = await pushNamedForResult(request.name);
+      let animated = true;
+      if (!session.attached) {
+        // Before the app: its page is drawn at once; the app's page takes its place without a transition.
+        const { showEmailPagePreview } = await import('../authorization/email_page_preview');
+        if (session.ended) return;
+        if (!session.attached && !theAppShows()) {
+          const outcome = await showEmailPagePreview(request.name, userWaitsForTheApp, session.whenEnded);
+          if (outcome === 'switched' && !session.ended) session.toggle();
+          if (outcome !== 'handedOver') continue;
+          animated = false;
+        }
+        // The app is there or on its way: its welcome screen hands the session its blocs.
+        await Promise.race([session.whenAttached, session.whenEnded]);
+        if (session.ended) return;
+        if (!animated) await whenTheRouterShowsItsPage();
+      }
+      const result = await pushNamedForResult(request.name, undefined, animated);
       if (typeof result === 'boolean' && !session.ended) session.toggle();
     }
   } finally {
@@ -55,6 +79,22 @@ export async function _showSignInDialog({
 }
 
 const liveSessions = new Set<SignInSheetSession>();
+
+/**
+ * Resolves once the app's router has shown the page it opened with. Ionic ends that page's entrance
+ * by showing it: a page opened without a transition before then was left under it.
+ */
+function whenTheRouterShowsItsPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const outlet = document.querySelector('ion-router-outlet');
+      const pages = outlet?.querySelectorAll(':scope > .ion-page').length ?? 0;
+      if (pages > 0 && !outlet?.querySelector(':scope > .ion-page-invisible')) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
 
 /** Closes the sign-in sheets for good (the welcome screen is gone). */
 export function endSignInSheets(): void {

@@ -48,6 +48,31 @@ export function aTapWaitsForTheApp(): boolean {
   return tapKept;
 }
 
+/** The user waits for the app (an e-mail page drawn before it is open): its load goes at full speed. */
+export function userWaitsForTheApp(): void {
+  tapKept = true;
+  keptTapSeen();
+}
+
+let previewHandOver: (() => Promise<void>) | undefined;
+let appShows = false;
+
+/** Set by an e-mail page drawn before the app: how it gives its place to the app's page. */
+export function setPreviewHandOver(handOver: (() => Promise<void>) | undefined): void {
+  previewHandOver = handOver;
+}
+
+/** Awaited before the app's root view is shown: a page drawn before it gives its place up. */
+export function beforeTheAppShows(): Promise<void> {
+  appShows = true;
+  return previewHandOver ? previewHandOver() : Promise.resolve();
+}
+
+/** Whether the app's root view is shown or about to be: a page drawn now would never be handed over. */
+export function theAppShows(): boolean {
+  return appShows;
+}
+
 /** Resolves once a sheet keeps a tap for the app (see `aTapWaitsForTheApp`). */
 export function whenATapWaitsForTheApp(): Promise<void> {
   return keptTap;
@@ -57,7 +82,9 @@ export function whenATapWaitsForTheApp(): Promise<void> {
 export type SheetRequest = { kind: 'route'; name: 'SignInEmail' | 'SignUpEmail' } | { kind: 'appSync' };
 
 /** A button of the sheet: e-mail, the professional account (sign-in only) or a provider. */
-export type SheetTap = 'email' | 'pro' | 'apple' | 'google' | 'facebook';
+export type SheetTap = 'email' | 'pro' | ProviderTap;
+
+type ProviderTap = 'apple' | 'google' | 'facebook';
 
 /**
  * The sign-in sheet's state: the mode, both blocs, the provider switches and the response handling. It
@@ -68,7 +95,7 @@ export type SheetTap = 'email' | 'pro' | 'apple' | 'google' | 'facebook';
  */
 export class SignInSheetSession {
   private blocs?: { signIn: AuthorizationBloc; signUp: AuthorizationBloc };
-  private kept?: SheetTap;
+  private kept?: ProviderTap;
   private readonly openedIn: boolean;
   /** Fixed for the mode the sheet opened in, as the sheet's state keeps them. */
   switches: SocialSwitches;
@@ -93,9 +120,17 @@ export class SignInSheetSession {
     return this.blocs !== undefined;
   }
 
+  private endSeen: () => void = () => {};
+  /** Resolves once the session has ended (see `ended`). */
+  readonly whenEnded = new Promise<void>((resolve) => (this.endSeen = resolve));
+  private attachedSeen: () => void = () => {};
+  /** Resolves once the session has its blocs. */
+  readonly whenAttached = new Promise<void>((resolve) => (this.attachedSeen = resolve));
+
   /** Hands the session its blocs; a tap kept until then is answered now. */
   attach(builder: AuthorizationBlocBuilder): void {
     if (this.blocs || this.ended) return;
+    this.attachedSeen();
     this.blocs = { signIn: builder.buildSignInBloc(true), signUp: builder.buildSignInBloc(false) };
     this.switches = builder.socialSwitches(this.openedIn);
     // Both blocs' answers are handled whatever the current mode.
@@ -136,21 +171,25 @@ export class SignInSheetSession {
       return state instanceof AuthorizationProgressState ? state : new AuthorizationProgressState();
     }
     const kept = this.kept;
-    return new AuthorizationProgressState(
-      kept === 'email' || kept === 'pro',
-      kept === 'google',
-      kept === 'facebook',
-      kept === 'apple',
-    );
+    return new AuthorizationProgressState(false, kept === 'google', kept === 'facebook', kept === 'apple');
   }
 
   toggle(): void {
     this.mode.next(!this.mode.value);
   }
 
-  /** A tap on one of the sheet's buttons; before the blocs are there only the first is kept. */
+  /**
+   * A tap on one of the sheet's buttons. The e-mail pages open without the blocs (their page is drawn
+   * before the app); of the providers' taps before the blocs are there only the first is kept.
+   */
   tap(tap: SheetTap): void {
     if (this.ended) return;
+    if (tap === 'email' || tap === 'pro') {
+      return this.close?.({
+        kind: 'route',
+        name: tap === 'email' && !this.signIn ? 'SignUpEmail' : 'SignInEmail',
+      });
+    }
     if (!this.blocs) {
       if (this.kept) return;
       this.kept = tap;
@@ -160,10 +199,6 @@ export class SignInSheetSession {
       return;
     }
     switch (tap) {
-      case 'email':
-        return this.close?.({ kind: 'route', name: this.signIn ? 'SignInEmail' : 'SignUpEmail' });
-      case 'pro':
-        return this.close?.({ kind: 'route', name: 'SignInEmail' });
       case 'apple':
         return this.bloc.add(new AuthorizationWithApple());
       case 'google':
@@ -205,6 +240,7 @@ export class SignInSheetSession {
   dispose(): void {
     if (this.ended) return;
     this.close?.();
+    this.endSeen();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.mode.complete();
     this.version.complete();

@@ -1,9 +1,26 @@
-import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useGoBack } from '../../../components/navigation';
 import { isPageShown, useRefuseSwipeBack, useSystemBack } from '../../../components/system_back';
-import { cssColor, kPageBackground } from '../../../constants/app_colors';
+import { AuthPageFrameView, type PageElements } from './auth_page_frame_view';
+
+const ionicPage: PageElements = {
+  Page: IonPage,
+  Content: IonContent,
+  Header: IonHeader,
+  Toolbar: IonToolbar,
+  Title: IonTitle,
+  Buttons: IonButtons,
+};
 
 export interface AuthPageFrameProps {
   readonly viewKey?: string;
@@ -30,7 +47,7 @@ export function AuthPageFrame({
   children,
 }: AuthPageFrameProps) {
   const goBack = useGoBack();
-  const page = useRef<HTMLElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   useSystemBack(() => {
     if (!isPageShown(page.current)) return false;
     if (canGoBack) (customBackPressed ?? goBack)();
@@ -42,11 +59,16 @@ export function AuthPageFrame({
   useIonViewWillLeave(() => setOnTop(false));
   useRefuseSwipeBack(!canGoBack && onTop, page);
   return (
-    <IonPage ref={page} data-testid={viewKey}>
-      <SecondaryBar titleText={title} menuButton={menuButton} customBackPressed={customBackPressed} />
-      <IonContent style={{ '--background': cssColor(kPageBackground) } as CSSProperties} scrollY={false}>
-        {children}
-      </IonContent>
-    </IonPage>
+    <AuthPageFrameView
+      elements={ionicPage}
+      goBack={goBack}
+      pageRef={page}
+      viewKey={viewKey}
+      title={title}
+      menuButton={menuButton}
+      customBackPressed={customBackPressed}
+    >
+      {children}
+    </AuthPageFrameView>
   );
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { prepareViews } from '../../test_support/view_setup';
-import { isSignUpButtonEnabled, validateSignUpForm } from './sign_up_email_page';
+import { isSignUpButtonEnabled, validateSignUpForm } from './sign_up_email_form';
 
 const form = (email: string, password: string, confirmPassword = password) => ({
   email,

@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { tr } from '../../app/localization/translations';
+import { previewBackButton } from '../sign_in/preview_back_button';
+import { PlainIonApp } from '../../components/plain_ionic';
+import { setPreviewHandOver } from '../sign_in/sign_in_sheet_session';
+import { AuthPageFrameView, plainPageElements } from './components/auth_page_frame_view';
+import { EmailFormDraft, handOverDraft } from './email_form_draft';
+import { SignInEmailForm } from './sign_in_email_form';
+import { SignUpEmailForm } from './sign_up_email_form';
+
+/** The e-mail pages the sheet opens. */
+export type EmailRoute = 'SignUpEmail' | 'SignInEmail';
+
+/** How a drawn page ended: closed by a back, left through its link to the other form, or taken over. */
+export type PreviewOutcome = 'closed' | 'switched' | 'handedOver';
+
+interface PreviewProps {
+  readonly draft: EmailFormDraft;
+  readonly back: () => void;
+  readonly switchForm: () => void;
+  /** A press kept for the app: the user now waits for it. */
+  readonly kept: () => void;
+}
+
+function SignUpPreview({ draft, back, switchForm, kept }: PreviewProps) {
+  const [isLoading, setLoading] = useState(false);
+  return (
+    <AuthPageFrameView
+      elements={plainPageElements}
+      goBack={back}
+      viewKey="__signUpEmailPage__"
+      title={tr('sign_up')}
+    >
+      <SignUpEmailForm
+        isPro={false}
+        isLoading={isLoading}
+        onSignUp={(email, password) => {
+          draft.kept = { kind: 'submit', email, password };
+          setLoading(true);
+          kept();
+        }}
+        onSwitch={switchForm}
+        draft={draft}
+      />
+    </AuthPageFrameView>
+  );
+}
+
+function SignInPreview({ draft, back, switchForm, kept }: PreviewProps) {
+  const [loading, setLoading] = useState(false);
+  return (
+    <AuthPageFrameView
+      elements={plainPageElements}
+      goBack={back}
+      viewKey="__signInEmailPage__"
+      title={tr('sign_in')}
+    >
+      <SignInEmailForm
+        loading={loading}
+        errorText=""
+        onEdited={() => {}}
+        onSignIn={(email, password) => {
+          draft.kept = { kind: 'submit', email, password };
+          setLoading(true);
+          kept();
+        }}
+        onForgotPassword={() => {
+          draft.kept = { kind: 'forgotPassword' };
+          kept();
+        }}
+        onSwitch={switchForm}
+        draft={draft}
+      />
+    </AuthPageFrameView>
+  );
+}
+
+/** Calls `painted` once the frame that shows its parent has been painted. */
+function AfterPaint({ painted }: { painted: () => void }) {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(painted, 0));
+  }, [painted]);
+  return null;
+}
+
+/**
+ * Draws the e-mail page of `route` before the rest of the app has loaded, with Ionic's elements
+ * themselves, over the welcome screen and at the route's address. It takes input at once; a press that
+ * needs the app is kept for it. When the app is there (`beforeTheAppShows`), the address goes back to the
+ * welcome screen's for the app's router, which opens the route's page without a transition; that page
+ * carries on from this one's draft, and this one goes once the app's page is painted under it.
+ * `hurry` is called once the page is painted, and again when it keeps a press; once `ended`, the page
+ * closes.
+ */
+export function showEmailPagePreview(
+  route: EmailRoute,
+  hurry: () => void,
+  ended: Promise<void>,
+): Promise<PreviewOutcome> {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;z-index:30000';
+  document.body.append(host);
+  const root = createRoot(host);
+  const draft = new EmailFormDraft();
+  draft.drawnIn = host;
+  history.pushState(null, '', `/${route}`);
+  return new Promise((resolve) => {
+    let open = true;
+    let switched = false;
+    const remove = () => {
+      draft.noteFocus(host);
+      root.unmount();
+      host.remove();
+    };
+    const stopBack = previewBackButton.addListener(() => {
+      history.back();
+      return true;
+    });
+    // The page stops taking the back and the app's hand-over.
+    const finish = () => {
+      open = false;
+      window.removeEventListener('popstate', leave);
+      stopBack();
+      setPreviewHandOver(undefined);
+    };
+    const leave = () => {
+      finish();
+      remove();
+      resolve(switched ? 'switched' : 'closed');
+    };
+    window.addEventListener('popstate', leave);
+    // The welcome screen is gone (the boxes hold an account): the page goes with its sheet.
+    void ended.then(() => {
+      if (!open) return;
+      leave();
+      history.back();
+    });
+    setPreviewHandOver(async () => {
+      finish();
+      handOverDraft(route, draft);
+      // Back at the welcome screen's entry: the app's router opens there, and the sheet pushes the page.
+      await new Promise<void>((done) => {
+        window.addEventListener('popstate', () => done(), { once: true });
+        history.back();
+      });
+      removeOnceCovered(route, () => {
+        remove();
+        handOverDraft(route, undefined);
+      });
+      resolve('handedOver');
+    });
+    const Preview = route === 'SignUpEmail' ? SignUpPreview : SignInPreview;
+    root.render(
+      <PlainIonApp>
+        <Preview
+          draft={draft}
+          back={() => history.back()}
+          switchForm={() => {
+            switched = true;
+            history.back();
+          }}
+          kept={hurry}
+        />
+        <AfterPaint painted={hurry} />
+      </PlainIonApp>,
+    );
+  });
+}
+
+const pageKeys: Record<EmailRoute, string> = {
+  SignUpEmail: '__signUpEmailPage__',
+  SignInEmail: '__signInEmailPage__',
+};
+
+/**
+ * Removes the drawn page once the route's page is painted in the app's router, or a page it opened at
+ * once (a kept press) in its place.
+ */
+function removeOnceCovered(route: EmailRoute, remove: () => void): void {
+  const shown = (page: Element) =>
+    !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden');
+  const check = () => {
+    const pages = [...document.querySelectorAll('ion-router-outlet .ion-page')];
+    const at = pages.findIndex((page) => page.getAttribute('data-testid') === pageKeys[route]);
+    if (at >= 0 && pages.slice(at).some(shown)) requestAnimationFrame(() => setTimeout(remove, 0));
+    else requestAnimationFrame(check);
+  };
+  check();
+}
