@@ -14,6 +14,7 @@ import { StartupFailure } from './app/start/startup_failure';
 import { installTheme } from './constants/app_themes';
 import { StartupErrorPage } from './pages/startup_error/startup_error_page';
 import { aTapWaitsForTheApp, beforeTheAppShows } from './pages/sign_in/sign_in_sheet_session';
+import { endSignInSheets } from './pages/sign_in/sign_in_screen';
 
 // The view layer's errors go to the crash reporter once the rest of the app has loaded.
 let reportViewError: (error: unknown) => void = (error) => console.error(error);
@@ -49,6 +50,8 @@ function animated(): boolean {
 
 const fail = async (error: unknown) => {
   console.error(error);
+  // The welcome screen's sheet and an e-mail page drawn over it go: they would cover the failure.
+  endSignInSheets();
   // A build whose settings cannot work says which one; a retry would not help there.
   if (error instanceof ConfigurationError) {
     show(<StartupFailure error={error} />);
