@@ -108,6 +108,19 @@ describe("the form taking a drawn page's place", () => {
     draft.drawnIn.remove();
   });
 
+  it('keeps what is typed in its own fields while the drawn page is still there', async () => {
+    const draft = new EmailFormDraft();
+    draft.values.__emailField__ = 'a@b';
+    draft.drawnIn = document.createElement('div');
+    document.body.append(draft.drawnIn);
+    const { field } = signUpForm(draft);
+    fireEvent.input(field('__emailField__'), { target: { value: 'a@b.cd' } });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(field('__emailField__').value).toBe('a@b.cd');
+    draft.drawnIn.remove();
+  });
+
   it.each([
     ['the sign-up', { kind: 'submit', email: 'a@b.cd', password } as const, 'onSignUp', ['a@b.cd', password]],
     ['the sign-in', { kind: 'submit', email: 'a@b.cd', password } as const, 'onSignIn', ['a@b.cd', password]],

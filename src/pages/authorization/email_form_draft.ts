@@ -80,10 +80,14 @@ export function useDraft(
     const input = (field: EmailField) =>
       root.querySelector<HTMLInputElement>(`input[data-testid="${field}"]`);
     let frame = 0;
+    // Only the drawn page's new edits are brought over: what is typed here since stays.
+    const brought: Partial<Record<EmailField, string>> = {};
     const carryOn = () => {
       for (const [field, text] of Object.entries(draft.values) as [EmailField, string][]) {
         const element = input(field);
-        if (!element || element.value === text) continue;
+        if (!element || brought[field] === text) continue;
+        brought[field] = text;
+        if (element.value === text) continue;
         element.value = text;
         current.current.edits[field]?.(text);
       }
