@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareViews } from '../../test_support/view_setup';
 import { EmailFormDraft } from './email_form_draft';
@@ -33,105 +33,102 @@ function signInForm(draft?: EmailFormDraft) {
   return { ...view, onSignIn, onForgotPassword };
 }
 
-/** A drawn page whose field `key` has the focus and the selection `start`..`end`. */
-function drawnPageFocusedOn(key: string, text: string, start: number, end: number): HTMLElement {
-  const page = document.createElement('div');
-  const input = document.createElement('input');
-  input.dataset.testid = key;
-  input.value = text;
-  page.append(input);
-  document.body.append(page);
-  input.focus();
-  input.setSelectionRange(start, end);
-  return page;
+/** The drawn page: the same form, typed into, its password field focused with `2..5` selected. */
+function drawnSignUpPage() {
+  const drawn = signUpForm();
+  fireEvent.input(drawn.field('__emailField__'), { target: { value: 'a@b.cd' } });
+  fireEvent.input(drawn.field('__passwordField__'), { target: { value: password } });
+  fireEvent.input(drawn.field('__confirmPasswordField__'), { target: { value: password } });
+  drawn.field('__passwordField__').focus();
+  drawn.field('__passwordField__').setSelectionRange(2, 5);
+  const removed = vi.fn(() => drawn.unmount());
+  return { ...drawn, removed };
+}
+
+/** Hands `drawn` over through `draft`, as the drawn page does once the form is painted under it. */
+function handOver(draft: EmailFormDraft, drawn: { container: Element; removed: () => void }): boolean {
+  let taken = false;
+  act(() => {
+    taken = draft.handOver(drawn.container, drawn.removed);
+  });
+  return taken;
 }
 
 describe("the form taking a drawn page's place", () => {
   beforeEach(() => prepareViews());
 
-  it("keeps the drawn page's edits in the draft", () => {
+  it('takes its fields, focus and selection in one go, and only then', () => {
+    const drawn = drawnSignUpPage();
     const draft = new EmailFormDraft();
-    const { field } = signUpForm(draft);
-    fireEvent.input(field('__emailField__'), { target: { value: 'a@b.cd' } });
-    fireEvent.input(field('__confirmPasswordField__'), { target: { value: password } });
-    expect(draft.values).toEqual({ __emailField__: 'a@b.cd', __confirmPasswordField__: password });
-  });
-
-  it('shows the typed values in its fields and its state: the press sends them', () => {
-    const draft = new EmailFormDraft();
-    Object.assign(draft.values, {
-      __emailField__: 'a@b.cd',
-      __passwordField__: password,
-      __confirmPasswordField__: password,
-    });
-    const { field, onSignUp, getByTestId } = signUpForm(draft);
-    expect(field('__emailField__').value).toBe('a@b.cd');
-    expect(field('__confirmPasswordField__').value).toBe(password);
-    fireEvent.click(getByTestId('__signUpButton__'));
-    expect(onSignUp).toHaveBeenCalledWith('a@b.cd', password);
-  });
-
-  it('moves the focus to the same field, with its selection', () => {
-    const draft = new EmailFormDraft();
-    draft.values.__passwordField__ = password;
-    draft.drawnIn = drawnPageFocusedOn('__passwordField__', password, 2, 5);
-    const { field } = signUpForm(draft);
-    const focused = field('__passwordField__');
+    const app = signUpForm(draft);
+    // Until the handover the drawn page is the only live one.
+    expect(app.field('__passwordField__').value).toBe('');
+    expect(document.activeElement).toBe(drawn.field('__passwordField__'));
+    expect(handOver(draft, drawn)).toBe(true);
+    expect(drawn.removed).toHaveBeenCalledOnce();
+    const focused = app.field('__passwordField__');
     expect(document.activeElement).toBe(focused);
     expect([focused.selectionStart, focused.selectionEnd]).toEqual([2, 5]);
-    draft.drawnIn.remove();
+    expect(app.field('__emailField__').value).toBe('a@b.cd');
+    // The form's state has them too: its press sends them.
+    fireEvent.click(app.getByTestId('__signUpButton__'));
+    expect(app.onSignUp).toHaveBeenCalledWith('a@b.cd', password);
   });
 
-  it('takes the focus as it was when the drawn page went, and none where the focus was elsewhere', () => {
+  it('keeps a password shown in the clear shown', () => {
+    const drawn = drawnSignUpPage();
+    fireEvent.click(
+      drawn
+        .field('__confirmPasswordField__')
+        .parentElement!.querySelector('[data-testid="__passwordEye__"]')!,
+    );
+    expect(drawn.field('__confirmPasswordField__').type).toBe('text');
     const draft = new EmailFormDraft();
-    const page = drawnPageFocusedOn('__emailField__', 'a@b', 0, 0);
-    draft.noteFocus(page);
-    page.remove();
-    const { field, unmount } = signUpForm(draft);
-    expect(document.activeElement).toBe(field('__emailField__'));
-    unmount();
-    const unfocused = new EmailFormDraft();
-    unfocused.noteFocus(document.body);
-    signUpForm(unfocused);
-    expect(document.activeElement).toBe(document.body);
+    const app = signUpForm(draft);
+    handOver(draft, drawn);
+    expect([app.field('__passwordField__').type, app.field('__confirmPasswordField__').type]).toEqual([
+      'password',
+      'text',
+    ]);
   });
 
-  it('brings over what is typed and pressed on the drawn page until it is gone', async () => {
+  it('refuses, with nothing changed, while its field cannot take the focus', () => {
+    const drawn = drawnSignUpPage();
     const draft = new EmailFormDraft();
-    draft.drawnIn = document.createElement('div');
-    document.body.append(draft.drawnIn);
-    const { field, onSignUp } = signUpForm(draft);
-    Object.assign(draft.values, { __passwordField__: password, __confirmPasswordField__: password });
-    draft.kept = { kind: 'submit', email: 'a@b.cd', password };
-    await vi.waitFor(() => expect(field('__confirmPasswordField__').value).toBe(password));
-    await vi.waitFor(() => expect(onSignUp).toHaveBeenCalledWith('a@b.cd', password));
-    draft.drawnIn.remove();
+    const app = signUpForm(draft);
+    app.field('__passwordField__').disabled = true;
+    expect(handOver(draft, drawn)).toBe(false);
+    expect(drawn.removed).not.toHaveBeenCalled();
+    expect(app.field('__emailField__').value).toBe('');
+    expect(document.activeElement).toBe(drawn.field('__passwordField__'));
+    app.field('__passwordField__').disabled = false;
+    expect(handOver(draft, drawn)).toBe(true);
+    expect(document.activeElement).toBe(app.field('__passwordField__'));
   });
 
-  it('keeps what is typed in its own fields while the drawn page is still there', async () => {
+  it('without a form to take it, or once the form is gone, lets the drawn page go', () => {
     const draft = new EmailFormDraft();
-    draft.values.__emailField__ = 'a@b';
-    draft.drawnIn = document.createElement('div');
-    document.body.append(draft.drawnIn);
-    const { field } = signUpForm(draft);
-    fireEvent.input(field('__emailField__'), { target: { value: 'a@b.cd' } });
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(field('__emailField__').value).toBe('a@b.cd');
-    draft.drawnIn.remove();
+    const removed = vi.fn();
+    expect(draft.handOver(document.createElement('div'), removed)).toBe(true);
+    signUpForm(draft).unmount();
+    expect(draft.handOver(document.createElement('div'), removed)).toBe(true);
+    expect(removed).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['the sign-up', { kind: 'submit', email: 'a@b.cd', password } as const, 'onSignUp', ['a@b.cd', password]],
     ['the sign-in', { kind: 'submit', email: 'a@b.cd', password } as const, 'onSignIn', ['a@b.cd', password]],
     ['the forgotten password', { kind: 'forgotPassword' } as const, 'onForgotPassword', []],
-  ] as const)('answers %s press kept for it, once', (_name, kept, handler, args) => {
+  ] as const)('answers %s press kept for it at the handover, once', (_name, kept, handler, args) => {
     const draft = new EmailFormDraft();
     draft.kept = kept;
     const form = handler === 'onSignUp' ? signUpForm(draft) : signInForm(draft);
     const called = (form as unknown as Record<string, ReturnType<typeof vi.fn>>)[handler];
+    expect(called).not.toHaveBeenCalled();
+    const drawn = { container: document.createElement('div'), removed: () => {} };
+    handOver(draft, drawn);
+    handOver(draft, drawn);
     expect(called.mock.calls).toEqual([args]);
-    expect(draft.kept).toBeUndefined();
   });
 
   it('without a draft starts empty and unfocused', () => {

@@ -1,46 +1,48 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /** A field of the e-mail pages, by its view key. */
 export type EmailField = '__emailField__' | '__passwordField__' | '__confirmPasswordField__';
 
+const emailFields: readonly EmailField[] = [
+  '__emailField__',
+  '__passwordField__',
+  '__confirmPasswordField__',
+];
+
 /** A press that a page drawn before the app kept for the app's page. */
 export type KeptPress = { kind: 'submit'; email: string; password: string } | { kind: 'forgotPassword' };
 
-interface Focus {
-  readonly field: EmailField;
-  readonly selectionStart: number | null;
-  readonly selectionEnd: number | null;
-}
+/** The app's form that takes a drawn page's place: true once it has, false while it cannot take the focus. */
+type Receiver = (drawn: Element, removeDrawn: () => void) => boolean;
 
 /**
- * An e-mail page's form as the user left it on the page drawn before the rest of the app had loaded:
- * what was typed, the field with the focus and a press kept for the app. The app's page that takes the
- * drawn one's place carries on from it, so that nothing typed or tapped is lost.
+ * The link between an e-mail page drawn before the rest of the app had loaded and the app's page that
+ * takes its place. The drawn page stays the only live one until the app's page is painted under it; then,
+ * in one task, the app's form takes what the drawn one shows (its fields, the focus with its selection, a
+ * password shown in the clear) and a press kept for it, and the drawn page goes. Nothing the user does
+ * can fall between the two pages.
  */
 export class EmailFormDraft {
-  readonly values: Partial<Record<EmailField, string>> = {};
   kept?: KeptPress;
-  /** The drawn page, while it is there. */
-  drawnIn?: Element;
-  private lastFocus?: Focus;
+  private receiver?: Receiver;
 
-  /** The drawn page's focused field: as it is while the page is there, else as it was when it went. */
-  get focus(): Focus | undefined {
-    if (this.drawnIn?.isConnected) this.noteFocus(this.drawnIn);
-    return this.lastFocus;
+  /** Lets the app's form take the drawn page over; returns the way to stop. */
+  receiveIn(receiver: Receiver): () => void {
+    this.receiver = receiver;
+    return () => {
+      if (this.receiver === receiver) this.receiver = undefined;
+    };
   }
 
-  /** Notes the focused field of `within` (none when the focus is elsewhere). */
-  noteFocus(within: Element): void {
-    const active = within.ownerDocument.activeElement;
-    const field =
-      active instanceof HTMLInputElement && within.contains(active)
-        ? (active.dataset.testid as EmailField | undefined)
-        : undefined;
-    this.lastFocus =
-      active instanceof HTMLInputElement && field
-        ? { field, selectionStart: active.selectionStart, selectionEnd: active.selectionEnd }
-        : undefined;
+  /**
+   * Hands the drawn page over and removes it with `removeDrawn`. False, with nothing changed, while the
+   * app's form cannot take the focus yet; without a form to take it, the drawn page just goes.
+   */
+  handOver(drawn: Element, removeDrawn: () => void): boolean {
+    if (this.receiver) return this.receiver(drawn, removeDrawn);
+    removeDrawn();
+    return true;
   }
 }
 
@@ -60,57 +62,56 @@ export function draftFor(route: string): EmailFormDraft | undefined {
 }
 
 /**
- * Keeps a form's edits in `draft` and, once mounted, carries on from what it holds: its values in the
- * fields (and through `edits` in the form's state), its focus and its kept press. The drawn page stays
- * over this one until this one is painted, and takes a tap meanwhile: on every frame until it is gone its
- * edits, its focus and a press it kept are brought over again. The focus can move here only once Ionic's
- * elements around the field are ready (until then they hide it).
+ * Makes the form in `form` the one that takes a drawn page over through `draft`: `edits` bring each
+ * field's text into the form's state, `press` answers a press the drawn page kept.
  */
 export function useDraft(
   draft: EmailFormDraft | undefined,
   form: RefObject<HTMLElement | null>,
   edits: Partial<Record<EmailField, (text: string) => void>>,
   press: (kept: KeptPress) => void,
-): (field: EmailField, edit: (text: string) => void) => (text: string) => void {
+): void {
   const current = useRef({ edits, press });
   current.current = { edits, press };
   useLayoutEffect(() => {
     const root = form.current;
     if (!draft || !root) return;
-    const input = (field: EmailField) =>
-      root.querySelector<HTMLInputElement>(`input[data-testid="${field}"]`);
-    let frame = 0;
-    // Only the drawn page's new edits are brought over: what is typed here since stays.
-    const brought: Partial<Record<EmailField, string>> = {};
-    const carryOn = () => {
-      for (const [field, text] of Object.entries(draft.values) as [EmailField, string][]) {
-        const element = input(field);
-        if (!element || brought[field] === text) continue;
-        brought[field] = text;
-        if (element.value === text) continue;
-        element.value = text;
-        current.current.edits[field]?.(text);
+    return draft.receiveIn((drawn, removeDrawn) => {
+      const document = root.ownerDocument;
+      const field = (within: Element, key: EmailField) =>
+        within.querySelector<HTMLInputElement>(`input[data-testid="${key}"]`);
+      // A password shown in the clear on the drawn page is shown here too (its eye is next to it).
+      for (const key of emailFields) {
+        const [from, to] = [field(drawn, key), field(root, key)];
+        if (from && to && from.type !== to.type)
+          flushSync(() =>
+            to.parentElement?.querySelector<HTMLElement>('[data-testid="__passwordEye__"]')?.click(),
+          );
       }
-      const drawn = draft.drawnIn?.isConnected ?? false;
-      const focus = draft.focus;
-      const element = focus && input(focus.field);
-      let focused = true;
-      if (focus && element && root.ownerDocument.activeElement !== element) {
-        element.focus();
-        focused = root.ownerDocument.activeElement === element;
-        if (focused && focus.selectionStart !== null && typesWithSelection.has(element.type))
-          element.setSelectionRange(focus.selectionStart, focus.selectionEnd);
+      const active = document.activeElement;
+      const focused = emailFields.find((key) => field(drawn, key) === active);
+      const target = focused && field(root, focused);
+      if (focused) {
+        target?.focus();
+        if (document.activeElement !== target) return false;
       }
+      for (const key of emailFields) {
+        const [from, to] = [field(drawn, key), field(root, key)];
+        if (!from || !to || from.value === to.value) continue;
+        to.value = from.value;
+        current.current.edits[key]?.(from.value);
+      }
+      if (active instanceof HTMLInputElement && target && typesWithSelection.has(target.type))
+        target.setSelectionRange(
+          active.selectionStart,
+          active.selectionEnd,
+          active.selectionDirection ?? undefined,
+        );
+      removeDrawn();
       const kept = draft.kept;
       draft.kept = undefined;
       if (kept) current.current.press(kept);
-      if ((drawn || !focused) && root.isConnected) frame = requestAnimationFrame(carryOn);
-    };
-    carryOn();
-    return () => cancelAnimationFrame(frame);
+      return true;
+    });
   }, [draft, form]);
-  return (field, edit) => (text) => {
-    if (draft) draft.values[field] = text;
-    edit(text);
-  };
 }

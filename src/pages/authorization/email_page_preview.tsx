@@ -41,7 +41,6 @@ function SignUpPreview({ draft, back, switchForm, kept }: PreviewProps) {
           kept();
         }}
         onSwitch={switchForm}
-        draft={draft}
       />
     </AuthPageFrameView>
   );
@@ -70,7 +69,6 @@ function SignInPreview({ draft, back, switchForm, kept }: PreviewProps) {
           kept();
         }}
         onSwitch={switchForm}
-        draft={draft}
       />
     </AuthPageFrameView>
   );
@@ -89,7 +87,7 @@ function AfterPaint({ painted }: { painted: () => void }) {
  * themselves, over the welcome screen and at the route's address. It takes input at once; a press that
  * needs the app is kept for it. When the app is there (`beforeTheAppShows`), the address goes back to the
  * welcome screen's for the app's router, which opens the route's page without a transition; that page
- * carries on from this one's draft, and this one goes once the app's page is painted under it.
+ * takes this one over once it is painted under it.
  * `hurry` is called once the page is painted, and again when it keeps a press; once `ended`, the page
  * closes.
  */
@@ -103,13 +101,11 @@ export function showEmailPagePreview(
   document.body.append(host);
   const root = createRoot(host);
   const draft = new EmailFormDraft();
-  draft.drawnIn = host;
   history.pushState(null, '', `/${route}`);
   return new Promise((resolve) => {
     let open = true;
     let switched = false;
     const remove = () => {
-      draft.noteFocus(host);
       root.unmount();
       host.remove();
     };
@@ -144,10 +140,12 @@ export function showEmailPagePreview(
         window.addEventListener('popstate', () => done(), { once: true });
         history.back();
       });
-      removeOnceCovered(route, () => {
-        remove();
-        handOverDraft(route, undefined);
-      });
+      handOverOnceCovered(route, () =>
+        draft.handOver(host, () => {
+          remove();
+          handOverDraft(route, undefined);
+        }),
+      );
       resolve('handedOver');
     });
     const Preview = route === 'SignUpEmail' ? SignUpPreview : SignInPreview;
@@ -174,16 +172,17 @@ const pageKeys: Record<EmailRoute, string> = {
 };
 
 /**
- * Removes the drawn page once the route's page is painted in the app's router, or a page it opened at
- * once (a kept press) in its place.
+ * Calls `handOver` once the route's page is painted in the app's router, and again on each frame while
+ * it cannot take over yet.
  */
-function removeOnceCovered(route: EmailRoute, remove: () => void): void {
-  const shown = (page: Element) =>
-    !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden');
+function handOverOnceCovered(route: EmailRoute, handOver: () => boolean): void {
+  const shown = (page: Element | null) =>
+    page !== null &&
+    !page.classList.contains('ion-page-invisible') &&
+    !page.classList.contains('ion-page-hidden');
   const check = () => {
-    const pages = [...document.querySelectorAll('ion-router-outlet .ion-page')];
-    const at = pages.findIndex((page) => page.getAttribute('data-testid') === pageKeys[route]);
-    if (at >= 0 && pages.slice(at).some(shown)) requestAnimationFrame(() => setTimeout(remove, 0));
+    const page = document.querySelector(`ion-router-outlet .ion-page[data-testid="${pageKeys[route]}"]`);
+    if (shown(page)) requestAnimationFrame(() => setTimeout(() => handOver() || check(), 0));
     else requestAnimationFrame(check);
   };
   check();

@@ -16,7 +16,7 @@ export interface SignInEmailFormProps {
   readonly onForgotPassword: () => void;
   /** The link to the sign-up form. */
   readonly onSwitch: () => void;
-  /** Where the edits are kept, and what a page drawn before the app left there. */
+  /** The link to a page drawn before the app, when this form opens to take its place. */
   readonly draft?: EmailFormDraft;
 }
 
@@ -41,7 +41,7 @@ export function SignInEmailForm({
     setPassword(text);
     onEdited();
   };
-  const kept = useDraft(
+  useDraft(
     draft,
     root,
     { __emailField__: editEmail, __passwordField__: editPassword },
@@ -63,7 +63,7 @@ export function SignInEmailForm({
               tr('email_address_hint'),
               'email',
               tr('email_address').toUpperCase(),
-              kept('__emailField__', editEmail),
+              editEmail,
               { viewKey: '__emailField__' },
             )}
             <Gap height={16} />
@@ -72,7 +72,7 @@ export function SignInEmailForm({
               title={tr('password').toUpperCase()}
               errorText={errorText}
               viewKey="__passwordField__"
-              onChanged={kept('__passwordField__', editPassword)}
+              onChanged={editPassword}
             />
             <Gap height={16} />
             <ClickableText

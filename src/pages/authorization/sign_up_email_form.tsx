@@ -57,7 +57,7 @@ export interface SignUpEmailFormProps {
   readonly onSignUp: (email: string, password: string) => void;
   /** The link to the sign-in form. */
   readonly onSwitch: () => void;
-  /** Where the edits are kept, and what a page drawn before the app left there. */
+  /** The link to a page drawn before the app, when this form opens to take its place. */
   readonly draft?: EmailFormDraft;
 }
 
@@ -74,7 +74,7 @@ export function SignUpEmailForm({ isPro, isLoading, onSignUp, onSwitch, draft }:
       passwordRules: undefined,
       [field]: text,
     }));
-  const kept = useDraft(
+  useDraft(
     draft,
     root,
     {
@@ -104,7 +104,7 @@ export function SignUpEmailForm({ isPro, isLoading, onSignUp, onSwitch, draft }:
                   tr('email_address_hint'),
                   'email',
                   tr('email_address'),
-                  kept('__emailField__', edit('email')),
+                  edit('email'),
                   { errorText: form.emailError, viewKey: '__emailField__' },
                 )}
                 <Gap height={16} />
@@ -114,7 +114,7 @@ export function SignUpEmailForm({ isPro, isLoading, onSignUp, onSwitch, draft }:
               autoComplete="new-password"
               hint={tr('enter_your_password')}
               title={tr('password')}
-              onChanged={kept('__passwordField__', edit('password'))}
+              onChanged={edit('password')}
               viewKey="__passwordField__"
             />
             <PasswordRuleChecklist rules={form.passwordRules} />
@@ -124,7 +124,7 @@ export function SignUpEmailForm({ isPro, isLoading, onSignUp, onSwitch, draft }:
               hint={tr('re_enter_your_password')}
               title={tr('confirm_password')}
               errorText={form.confirmPasswordError}
-              onChanged={kept('__confirmPasswordField__', edit('confirmPassword'))}
+              onChanged={edit('confirmPassword')}
               viewKey="__confirmPasswordField__"
             />
           </>
