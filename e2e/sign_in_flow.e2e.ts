@@ -209,6 +209,7 @@ describe('sign-in screens', () => {
     await drawn.getByTestId('__signInButton__').click();
     await page.getByTestId('sign-in-sheet-sign-in').getByTestId('__withEmail__').click();
     await waitForPainted(page.getByTestId('__signInEmailPage__'));
+    await saveScreenshot(page, 'sign-in-00g-sign-in-page-before-the-app');
     await page.getByTestId('__signInEmailPage__').getByTestId('__signUpButton__').click();
     await page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__').click();
     await waitForPainted(drawn);
@@ -217,6 +218,7 @@ describe('sign-in screens', () => {
     const email = freshEmail();
     await drawn.getByTestId('__emailField__').fill(email);
     await drawn.getByTestId('__passwordField__').fill(testPassword);
+    await drawn.getByTestId('__passwordEye__').first().click();
     await drawn.getByTestId('__confirmPasswordField__').click();
     await page.keyboard.type(testPassword.slice(0, 3));
     await saveScreenshot(page, 'sign-in-00e-email-page-before-the-app');
@@ -231,6 +233,8 @@ describe('sign-in screens', () => {
     await page.keyboard.type(testPassword.slice(3));
     expect(await taken.getByTestId('__emailField__').inputValue()).toBe(email);
     expect(await taken.getByTestId('__passwordField__').inputValue()).toBe(testPassword);
+    // The password shown in the clear stays so.
+    expect(await taken.getByTestId('__passwordField__').getAttribute('type')).toBe('text');
     expect(await confirm.inputValue()).toBe(testPassword);
     await saveScreenshot(page, 'sign-in-00f-email-page-taken-over');
     // Its back goes to the sheet, as from a page the app opened.

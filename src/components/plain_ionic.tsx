@@ -1,11 +1,7 @@
 import { createElement, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 // Ionic's elements themselves, for the views painted before the rest of the app has loaded. The
 // @ionic/react module holds the wrapper of every component the app uses, each with its element's code:
@@ -66,53 +62,3 @@ export function PlainIonButton({
   defineButton();
   return createElement('ion-button', { 'data-testid': testId, onClick }, children);
 }
-
-/** `ion-header`. */
-export function PlainIonHeader({
-  className,
-  style,
-  children,
-  ...rest
-}: {
-  className?: string;
-  style?: CSSProperties;
-  'data-testid'?: string;
-  children?: ReactNode;
-}) {
-  defineHeader();
-  return createElement('ion-header', { className, style, ...rest }, children);
-}
-
-/** `ion-toolbar`. */
-export function PlainIonToolbar({ style, children }: { style?: CSSProperties; children?: ReactNode }) {
-  defineToolbar();
-  return createElement('ion-toolbar', { style }, children);
-}
-
-/** `ion-title`. */
-export function PlainIonTitle({ style, children }: { style?: CSSProperties; children?: ReactNode }) {
-  defineTitle();
-  return createElement('ion-title', { style }, children);
-}
-
-/** `ion-buttons`. */
-export function PlainIonButtons({
-  slot,
-  style,
-  children,
-}: {
-  slot?: string;
-  style?: CSSProperties;
-  children?: ReactNode;
-}) {
-  defineButtons();
-  return createElement('ion-buttons', { slot, style }, children);
-}
-
-/** The app bar's elements (see `SecondaryBarView`) before @ionic/react has loaded. */
-export const plainBarElements = {
-  Header: PlainIonHeader,
-  Toolbar: PlainIonToolbar,
-  Title: PlainIonTitle,
-  Buttons: PlainIonButtons,
-};

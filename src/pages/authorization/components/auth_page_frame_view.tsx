@@ -1,6 +1,7 @@
 import type { ComponentType, CSSProperties, ReactNode, Ref } from 'react';
 import { SecondaryBarView, type BarElements } from '../../../components/app_bar/secondary_bar_view';
-import { PlainIonContent, PlainIonPage, plainBarElements } from '../../../components/plain_ionic';
+import { PlainIonContent, PlainIonPage } from '../../../components/plain_ionic';
+import { plainBarElements } from '../../../components/plain_ionic_bar';
 import { cssColor, kPageBackground } from '../../../constants/app_colors';
 
 /** The Ionic elements an e-mail page is drawn with: @ionic/react's, or the plain ones before it loads. */
