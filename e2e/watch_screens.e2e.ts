@@ -119,17 +119,14 @@ describe('the watch screens', () => {
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/WatchOverview');
 
-    // Sync from the overview: back to My day, the sync running there. The panel follows the app's syncs
-    // since the link.
+    // Sync from the overview: back to My day, the sync running there until it ends. The panel follows the
+    // app's syncs since the link; the watch's own "syncing" may be over before the panel is open again.
     await openWatchPanel(page);
     await untilWatchSyncEnds(page, async () => {
       await closeDevPanel(page);
       await overview.getByTestId('watch-overview-sync').click();
       await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
       await openWatchPanel(page);
-      await expect
-        .poll(() => page.getByTestId('watch-sim-status').textContent(), { timeout: 5_000 })
-        .toContain('syncing');
     });
     await closeDevPanel(page);
     await settled(page);
