@@ -7,10 +7,17 @@ import { SignUpEmailForm } from './sign_up_email_form';
 
 const password = 'Abcdef1+';
 
-function signUpForm(draft?: EmailFormDraft) {
+function signUpForm(draft?: EmailFormDraft, drawn = false) {
   const onSignUp = vi.fn();
   const view = render(
-    <SignUpEmailForm isPro={false} isLoading={false} onSignUp={onSignUp} onSwitch={() => {}} draft={draft} />,
+    <SignUpEmailForm
+      isPro={false}
+      isLoading={false}
+      onSignUp={onSignUp}
+      onSwitch={() => {}}
+      draft={draft}
+      drawn={drawn}
+    />,
   );
   const field = (key: string) => view.container.querySelector<HTMLInputElement>(`[data-testid="${key}"]`)!;
   return { ...view, onSignUp, field };
@@ -34,11 +41,11 @@ function signInForm(draft?: EmailFormDraft) {
 }
 
 /** The drawn page: the same form, typed into, its password field focused with `2..5` selected. */
-function drawnSignUpPage() {
-  const drawn = signUpForm();
+function drawnSignUpPage(draft: EmailFormDraft, typed = password) {
+  const drawn = signUpForm(draft, true);
   fireEvent.input(drawn.field('__emailField__'), { target: { value: 'a@b.cd' } });
-  fireEvent.input(drawn.field('__passwordField__'), { target: { value: password } });
-  fireEvent.input(drawn.field('__confirmPasswordField__'), { target: { value: password } });
+  fireEvent.input(drawn.field('__passwordField__'), { target: { value: typed } });
+  fireEvent.input(drawn.field('__confirmPasswordField__'), { target: { value: typed } });
   drawn.field('__passwordField__').focus();
   drawn.field('__passwordField__').setSelectionRange(2, 5);
   const removed = vi.fn(() => drawn.unmount());
@@ -58,8 +65,8 @@ describe("the form taking a drawn page's place", () => {
   beforeEach(() => prepareViews());
 
   it('takes its fields, focus and selection in one go, and only then', () => {
-    const drawn = drawnSignUpPage();
     const draft = new EmailFormDraft();
+    const drawn = drawnSignUpPage(draft);
     const app = signUpForm(draft);
     // Until the handover the drawn page is the only live one.
     expect(app.field('__passwordField__').value).toBe('');
@@ -76,14 +83,14 @@ describe("the form taking a drawn page's place", () => {
   });
 
   it('keeps a password shown in the clear shown', () => {
-    const drawn = drawnSignUpPage();
+    const draft = new EmailFormDraft();
+    const drawn = drawnSignUpPage(draft);
     fireEvent.click(
       drawn
         .field('__confirmPasswordField__')
         .parentElement!.querySelector('[data-testid="__passwordEye__"]')!,
     );
     expect(drawn.field('__confirmPasswordField__').type).toBe('text');
-    const draft = new EmailFormDraft();
     const app = signUpForm(draft);
     handOver(draft, drawn);
     expect([app.field('__passwordField__').type, app.field('__confirmPasswordField__').type]).toEqual([
@@ -92,9 +99,22 @@ describe("the form taking a drawn page's place", () => {
     ]);
   });
 
-  it('refuses, with nothing changed, while its field cannot take the focus', () => {
-    const drawn = drawnSignUpPage();
+  it('keeps the checks a press on the drawn page showed', () => {
     const draft = new EmailFormDraft();
+    const drawn = drawnSignUpPage(draft, 'Abcdef1-');
+    fireEvent.click(drawn.getByTestId('__signUpButton__'));
+    const failedRule = '[data-testid="__passwordValidationRuleContainsInvalid__"]';
+    expect(drawn.container.querySelector(failedRule)).not.toBeNull();
+    const app = signUpForm(draft);
+    handOver(draft, drawn);
+    expect(app.container.querySelector(failedRule)).not.toBeNull();
+    expect(app.getByTestId('__signUpButton__').getAttribute('aria-disabled')).toBe('true');
+    expect(drawn.onSignUp).not.toHaveBeenCalled();
+  });
+
+  it('refuses, with nothing changed, while its field cannot take the focus', () => {
+    const draft = new EmailFormDraft();
+    const drawn = drawnSignUpPage(draft);
     const app = signUpForm(draft);
     app.field('__passwordField__').disabled = true;
     expect(handOver(draft, drawn)).toBe(false);

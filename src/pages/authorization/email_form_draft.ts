@@ -24,6 +24,8 @@ type Receiver = (drawn: Element, removeDrawn: () => void) => boolean;
  * can fall between the two pages.
  */
 export class EmailFormDraft {
+  /** The drawn form's state as last rendered: its fields, and the checks a press showed. */
+  state?: unknown;
   kept?: KeptPress;
   private receiver?: Receiver;
 
@@ -62,44 +64,50 @@ export function draftFor(route: string): EmailFormDraft | undefined {
 }
 
 /**
- * Makes the form in `form` the one that takes a drawn page over through `draft`: `edits` bring each
- * field's text into the form's state, `press` answers a press the drawn page kept.
+ * Links an e-mail form to a page drawn before the app through `draft`. The drawn page's form (`drawn`)
+ * keeps its `state` there; the app's form in `form` takes the drawn one over: `restore` brings that state
+ * into its own, `press` answers a press the drawn page kept.
  */
-export function useDraft(
+export function useDraft<State>(
   draft: EmailFormDraft | undefined,
+  drawn: boolean,
   form: RefObject<HTMLElement | null>,
-  edits: Partial<Record<EmailField, (text: string) => void>>,
+  state: State,
+  restore: (state: State) => void,
   press: (kept: KeptPress) => void,
 ): void {
-  const current = useRef({ edits, press });
-  current.current = { edits, press };
+  const current = useRef({ restore, press });
+  current.current = { restore, press };
+  useLayoutEffect(() => {
+    if (draft && drawn) draft.state = state;
+  }, [draft, drawn, state]);
   useLayoutEffect(() => {
     const root = form.current;
-    if (!draft || !root) return;
-    return draft.receiveIn((drawn, removeDrawn) => {
+    if (!draft || drawn || !root) return;
+    return draft.receiveIn((drawnPage, removeDrawn) => {
       const document = root.ownerDocument;
       const field = (within: Element, key: EmailField) =>
         within.querySelector<HTMLInputElement>(`input[data-testid="${key}"]`);
       // A password shown in the clear on the drawn page is shown here too (its eye is next to it).
       for (const key of emailFields) {
-        const [from, to] = [field(drawn, key), field(root, key)];
+        const [from, to] = [field(drawnPage, key), field(root, key)];
         if (from && to && from.type !== to.type)
           flushSync(() =>
             to.parentElement?.querySelector<HTMLElement>('[data-testid="__passwordEye__"]')?.click(),
           );
       }
       const active = document.activeElement;
-      const focused = emailFields.find((key) => field(drawn, key) === active);
+      const focused = emailFields.find((key) => field(drawnPage, key) === active);
       const target = focused && field(root, focused);
       if (focused) {
         target?.focus();
         if (document.activeElement !== target) return false;
       }
+      if (draft.state !== undefined) flushSync(() => current.current.restore(draft.state as State));
+      // The fields take their text only from the user: what the drawn ones show is written in.
       for (const key of emailFields) {
-        const [from, to] = [field(drawn, key), field(root, key)];
-        if (!from || !to || from.value === to.value) continue;
-        to.value = from.value;
-        current.current.edits[key]?.(from.value);
+        const [from, to] = [field(drawnPage, key), field(root, key)];
+        if (from && to && from.value !== to.value) to.value = from.value;
       }
       if (active instanceof HTMLInputElement && target && typesWithSelection.has(target.type))
         target.setSelectionRange(
@@ -113,5 +121,5 @@ export function useDraft(
       if (kept) current.current.press(kept);
       return true;
     });
-  }, [draft, form]);
+  }, [draft, drawn, form]);
 }

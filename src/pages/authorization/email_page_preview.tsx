@@ -41,6 +41,8 @@ function SignUpPreview({ draft, back, switchForm, kept }: PreviewProps) {
           kept();
         }}
         onSwitch={switchForm}
+        draft={draft}
+        drawn
       />
     </AuthPageFrameView>
   );
@@ -69,6 +71,8 @@ function SignInPreview({ draft, back, switchForm, kept }: PreviewProps) {
           kept();
         }}
         onSwitch={switchForm}
+        draft={draft}
+        drawn
       />
     </AuthPageFrameView>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { tr } from '../../app/localization/translations';
 import { PrimaryButton } from '../../components/buttons/primary_button';
 import { OutlinedPasswordField, OutlinedTextField } from '../../components/input/outlined_text_field';
@@ -16,8 +16,9 @@ export interface SignInEmailFormProps {
   readonly onForgotPassword: () => void;
   /** The link to the sign-up form. */
   readonly onSwitch: () => void;
-  /** The link to a page drawn before the app, when this form opens to take its place. */
+  /** The link to a page drawn before the app: its form (`drawn`) keeps its state there, the app's takes it. */
   readonly draft?: EmailFormDraft;
+  readonly drawn?: boolean;
 }
 
 /** The sign-in page's body: an e-mail address and a password. */
@@ -29,6 +30,7 @@ export function SignInEmailForm({
   onForgotPassword,
   onSwitch,
   draft,
+  drawn = false,
 }: SignInEmailFormProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -41,10 +43,16 @@ export function SignInEmailForm({
     setPassword(text);
     onEdited();
   };
+  const fields = useMemo(() => ({ email, password }), [email, password]);
   useDraft(
     draft,
+    drawn,
     root,
-    { __emailField__: editEmail, __passwordField__: editPassword },
+    fields,
+    (drawnFields) => {
+      setEmail(drawnFields.email);
+      setPassword(drawnFields.password);
+    },
     (press) => (press.kind === 'submit' ? onSignIn(press.email, press.password) : onForgotPassword()),
   );
   const enabled = validateEmail(email) && password !== '';

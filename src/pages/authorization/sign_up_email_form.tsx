@@ -57,12 +57,20 @@ export interface SignUpEmailFormProps {
   readonly onSignUp: (email: string, password: string) => void;
   /** The link to the sign-in form. */
   readonly onSwitch: () => void;
-  /** The link to a page drawn before the app, when this form opens to take its place. */
+  /** The link to a page drawn before the app: its form (`drawn`) keeps its state there, the app's takes it. */
   readonly draft?: EmailFormDraft;
+  readonly drawn?: boolean;
 }
 
 /** The sign-up page's body: a new account's e-mail and password (a legacy account's new password). */
-export function SignUpEmailForm({ isPro, isLoading, onSignUp, onSwitch, draft }: SignUpEmailFormProps) {
+export function SignUpEmailForm({
+  isPro,
+  isLoading,
+  onSignUp,
+  onSwitch,
+  draft,
+  drawn = false,
+}: SignUpEmailFormProps) {
   const [form, setForm] = useState<Form>(emptyForm);
   const root = useRef<HTMLDivElement>(null);
   // Every edit first clears the errors and the rule results.
@@ -76,12 +84,10 @@ export function SignUpEmailForm({ isPro, isLoading, onSignUp, onSwitch, draft }:
     }));
   useDraft(
     draft,
+    drawn,
     root,
-    {
-      __emailField__: edit('email'),
-      __passwordField__: edit('password'),
-      __confirmPasswordField__: edit('confirmPassword'),
-    },
+    form,
+    setForm,
     (press) => press.kind === 'submit' && onSignUp(press.email, press.password),
   );
   const enabled = isSignUpButtonEnabled(form, isPro);
@@ -100,13 +106,10 @@ export function SignUpEmailForm({ isPro, isLoading, onSignUp, onSwitch, draft }:
             <Gap height={8} />
             {!isPro && (
               <>
-                {OutlinedTextField(
-                  tr('email_address_hint'),
-                  'email',
-                  tr('email_address'),
-                  edit('email'),
-                  { errorText: form.emailError, viewKey: '__emailField__' },
-                )}
+                {OutlinedTextField(tr('email_address_hint'), 'email', tr('email_address'), edit('email'), {
+                  errorText: form.emailError,
+                  viewKey: '__emailField__',
+                })}
                 <Gap height={16} />
               </>
             )}
