@@ -5,7 +5,7 @@ import { previewBackButton } from '../sign_in/preview_back_button';
 import { PlainIonApp } from '../../components/plain_ionic';
 import { setPreviewHandOver } from '../sign_in/sign_in_sheet_session';
 import { AuthPageFrameView, plainPageElements } from './components/auth_page_frame_view';
-import { EmailFormDraft, handOverDraft } from './email_form_draft';
+import { EmailFormDraft, handOverDraft, type KeptPress } from './email_form_draft';
 import { SignInEmailForm } from './sign_in_email_form';
 import { SignUpEmailForm } from './sign_up_email_form';
 
@@ -16,6 +16,7 @@ export type EmailRoute = 'SignUpEmail' | 'SignInEmail';
 export type PreviewOutcome = 'closed' | 'switched' | 'handedOver';
 
 interface PreviewProps {
+  readonly route: EmailRoute;
   readonly draft: EmailFormDraft;
   readonly back: () => void;
   readonly switchForm: () => void;
@@ -23,57 +24,43 @@ interface PreviewProps {
   readonly kept: () => void;
 }
 
-function SignUpPreview({ draft, back, switchForm, kept }: PreviewProps) {
-  const [isLoading, setLoading] = useState(false);
+function EmailPreview({ route, draft, back, switchForm, kept }: PreviewProps) {
+  const [busy, setBusy] = useState(false);
+  const keep = (press: KeptPress) => {
+    draft.kept = press;
+    if (press.kind === 'submit') setBusy(true);
+    kept();
+  };
+  const submit = (email: string, password: string) => keep({ kind: 'submit', email, password });
+  const signUp = route === 'SignUpEmail';
   return (
     <AuthPageFrameView
       elements={plainPageElements}
       goBack={back}
-      viewKey="__signUpEmailPage__"
-      title={tr('sign_up')}
+      viewKey={pageKeys[route]}
+      title={tr(signUp ? 'sign_up' : 'sign_in')}
     >
-      <SignUpEmailForm
-        isPro={false}
-        isLoading={isLoading}
-        onSignUp={(email, password) => {
-          draft.kept = { kind: 'submit', email, password };
-          setLoading(true);
-          kept();
-        }}
-        onSwitch={switchForm}
-        draft={draft}
-        drawn
-      />
-    </AuthPageFrameView>
-  );
-}
-
-function SignInPreview({ draft, back, switchForm, kept }: PreviewProps) {
-  const [loading, setLoading] = useState(false);
-  return (
-    <AuthPageFrameView
-      elements={plainPageElements}
-      goBack={back}
-      viewKey="__signInEmailPage__"
-      title={tr('sign_in')}
-    >
-      <SignInEmailForm
-        loading={loading}
-        errorText=""
-        onEdited={() => {}}
-        onSignIn={(email, password) => {
-          draft.kept = { kind: 'submit', email, password };
-          setLoading(true);
-          kept();
-        }}
-        onForgotPassword={() => {
-          draft.kept = { kind: 'forgotPassword' };
-          kept();
-        }}
-        onSwitch={switchForm}
-        draft={draft}
-        drawn
-      />
+      {signUp ? (
+        <SignUpEmailForm
+          isPro={false}
+          isLoading={busy}
+          onSignUp={submit}
+          onSwitch={switchForm}
+          draft={draft}
+          drawn
+        />
+      ) : (
+        <SignInEmailForm
+          loading={busy}
+          errorText=""
+          onEdited={() => {}}
+          onSignIn={submit}
+          onForgotPassword={() => keep({ kind: 'forgotPassword' })}
+          onSwitch={switchForm}
+          draft={draft}
+          drawn
+        />
+      )}
     </AuthPageFrameView>
   );
 }
@@ -152,10 +139,10 @@ export function showEmailPagePreview(
       );
       resolve('handedOver');
     });
-    const Preview = route === 'SignUpEmail' ? SignUpPreview : SignInPreview;
     root.render(
       <PlainIonApp>
-        <Preview
+        <EmailPreview
+          route={route}
           draft={draft}
           back={() => history.back()}
           switchForm={() => {
