@@ -120,6 +120,61 @@ describe('MeasurementBloc', () => {
     });
   });
 
+  describe('a whole weighing is checked against the newest stored weighing of its member', () => {
+    beforeEach(async () => {
+      for (const [userId, weight] of [
+        ['user-1', 70],
+        ['member-2', 30],
+      ] as const)
+        await f.measurements.saveFatData(new FatData({ weight, deviceTime: NOW - 60_000, userId }));
+    });
+    const begin = async () => {
+      for (const phase of [Phase.gathering, Phase.measuring])
+        await weigh(new ScalesMeasuringState(phase, 70));
+    };
+
+    it('read as the weighing began: the result waits for no read of its own', async () => {
+      const reads = vi.spyOn(f.measurements, 'fetchLastFatData');
+      await begin();
+      const readsBefore = reads.mock.calls.length;
+      await weigh(result(71.5));
+      expect(states.at(-1)).toBeInstanceOf(MeasurementSuccessState);
+      expect(reads.mock.calls.length).toBe(readsBefore);
+      expect(await storedWeights()).toEqual([70, 71.5]);
+    });
+
+    it.each([
+      [
+        'a weighing stored meanwhile (a pull from another phone)',
+        () =>
+          f.measurements.saveFatData(new FatData({ weight: 75, deviceTime: NOW - 1000, userId: 'user-1' })),
+        74.5,
+        true,
+      ],
+      ['the read ahead failed', () => Promise.resolve(), 73, false],
+    ])('read again after the result when %s', async (name, meanwhile, weight, plausible) => {
+      if (name === 'the read ahead failed')
+        vi.spyOn(f.measurements, 'fetchLastFatData').mockRejectedValueOnce(new Error('busy'));
+      await begin();
+      await meanwhile();
+      await weigh(result(weight));
+      expect(states.at(-1)).toBeInstanceOf(
+        plausible ? MeasurementSuccessState : MeasurementDramaticallyChangeState,
+      );
+    });
+
+    it('read again for a result naming another member than the one selected as it began', async () => {
+      await f.preferences.setCurrentSelectedMemberId('member-2');
+      await begin();
+      await weigh(result(71));
+      expect(states.at(-1)).toBeInstanceOf(MeasurementSuccessState);
+      const rows = await f.db.customSelect(
+        "SELECT weight FROM body_measurement_table WHERE user_id = 'user-1'",
+      );
+      expect(rows.map((r) => r.weight)).toEqual([70, 71]);
+    });
+  });
+
   it('readies the hand-over once a weighing begins and hands it each result once stored', async () => {
     const calls: string[] = [];
     const handed = new MeasurementBloc({

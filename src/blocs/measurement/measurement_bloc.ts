@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock, type Clock } from '../../app/clock';
@@ -51,12 +51,23 @@ export const kDramaticallyChangedDifference = 2.0;
 export interface MeasurementBlocServices {
   measuringStates: Observable<ScalesMeasuringState>;
   units: ScaleProfileSource;
-  measurements: Pick<MeasurementsStatisticalDataService, 'saveFatData' | 'fetchLastFatData'>;
+  measurements: Pick<
+    MeasurementsStatisticalDataService,
+    'saveFatData' | 'fetchLastFatData' | 'fatDataWrites'
+  >;
   accountWeight: AccountWeightUpdater;
   preferences: Pick<Preferences, 'getUserId' | 'getCurrentSelectedMemberId'>;
   /** Readies, while a weighing runs, the first frame of the details its result opens. */
   handOver?: { prepare(): void; weighed(fatData: FatData): Promise<void> };
   clock?: Clock;
+}
+
+interface NewestAhead {
+  readonly userId: string | undefined;
+  read: Promise<FatData | undefined>;
+  /** A write to the weighings since the read was sent: it may miss it. */
+  stale: boolean;
+  writes?: Subscription;
 }
 
 /** The app-wide weighing: phases to screen states, the plausibility check, and storing the result. */
@@ -65,6 +76,8 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
   measurementUnits?: MeasurementUnits;
   /** Between a weighing's first gathering or measuring phase and its end. */
   private weighing = false;
+  /** The newest stored weighing of the person on the scale, read while the weighing runs. */
+  private newestAhead?: NewestAhead;
 
   constructor(private readonly services: MeasurementBlocServices) {
     super(new MeasurementInitialState());
@@ -147,8 +160,12 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     if (this.isBlocked) return;
     const phase = state.scalesMeasuringPhase;
     const begins = phase === Phase.gathering || phase === Phase.measuring;
-    if (begins && !this.weighing) this.services.handOver?.prepare();
+    if (begins && !this.weighing) {
+      this.services.handOver?.prepare();
+      this.readNewestAhead();
+    }
     this.weighing = begins;
+    if (phase === Phase.idle || phase === Phase.error) this.dropNewestAhead();
     switch (phase) {
       case Phase.idle:
         return this.add(new MeasurementToIdleEvent());
@@ -164,9 +181,7 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     const result = state.fatData;
     if (!result) return;
     // The member who stepped on, whom the weighing names; the selection may have moved on since.
-    const stored = await this.services.measurements.fetchLastFatData(
-      result.userId === undefined ? {} : { userId: result.userId },
-    );
+    const stored = await this.newestStored(result.userId);
     const difference = stored ? Math.abs((result.weight ?? NaN) - (stored.weight ?? NaN)) : NaN;
     // Not more than the limit, or not a number, counts as plausible.
     if (!stored || !(difference > kDramaticallyChangedDifference)) {
@@ -176,6 +191,52 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     } else if (!this.isClosed) {
       this.add(new MeasurementDramaticallyChangedEvent(state));
     }
+  }
+
+  override close(): Promise<void> {
+    this.dropNewestAhead();
+    return super.close();
+  }
+
+  /**
+   * Reads the newest stored weighing of the member selected as the weighing begins (the one it will name),
+   * so that the result's plausibility check does not wait for a read of its own on the way to the details.
+   */
+  private readNewestAhead(): void {
+    this.dropNewestAhead();
+    const userId = this.services.preferences.getCurrentSelectedMemberId() ?? undefined;
+    const ahead: NewestAhead = { userId, stale: false, read: Promise.resolve(undefined) };
+    // Listened to before the read is sent: a write it might not see marks it stale.
+    ahead.writes = this.services.measurements.fatDataWrites().subscribe(() => (ahead.stale = true));
+    ahead.read = this.fetchNewest(userId).catch(() => {
+      ahead.stale = true;
+      return undefined;
+    });
+    this.newestAhead = ahead;
+  }
+
+  /** The newest stored weighing of the person: the one read ahead when nothing was written since. */
+  private async newestStored(userId: string | undefined): Promise<FatData | undefined> {
+    const ahead = this.newestAhead;
+    this.newestAhead = undefined;
+    try {
+      if (ahead && ahead.userId === userId) {
+        const newest = await ahead.read;
+        if (!ahead.stale) return newest;
+      }
+    } finally {
+      ahead?.writes?.unsubscribe();
+    }
+    return this.fetchNewest(userId);
+  }
+
+  private fetchNewest(userId: string | undefined): Promise<FatData | undefined> {
+    return this.services.measurements.fetchLastFatData(userId === undefined ? {} : { userId });
+  }
+
+  private dropNewestAhead(): void {
+    this.newestAhead?.writes?.unsubscribe();
+    this.newestAhead = undefined;
   }
 
   private async checkMeasurementUnits(): Promise<void> {

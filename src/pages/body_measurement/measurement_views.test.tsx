@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
@@ -28,6 +28,7 @@ function weighingBloc() {
     measurements: {
       saveFatData: async (data) => void saved.push(data),
       fetchLastFatData: async () => new FatData({ weight: 60 }),
+      fatDataWrites: () => NEVER,
     },
     accountWeight: new NoAccountWeightUpdater(),
     preferences: { getUserId: () => 'u1', getCurrentSelectedMemberId: () => 'u1' },

@@ -309,4 +309,9 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
   fatDataChangesStream(): Observable<unknown> {
     return defer(() => this.dao.signalFatDataChanges());
   }
+
+  /** Emits after each committed write to anyone's weighings, without reading them. */
+  fatDataWrites(): Observable<unknown> {
+    return defer(() => this.dao.fatDataWrites());
+  }
 }

@@ -5,7 +5,7 @@ import {
   FatData,
   type FatDataParameter,
 } from '../../../models/body_measurement/fat_data';
-import { InsertMode } from '../../executor';
+import { InsertMode, touching } from '../../executor';
 import { columnSqlName, type ColumnSqlName } from '../../schema/naming';
 import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
@@ -219,6 +219,11 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
         (rows) => this.toRecords(rows)[0] ?? null,
       );
     });
+  }
+
+  /** Emits after each committed write to the measurements, whoever's, without reading anything. */
+  fatDataWrites(): Observable<unknown> {
+    return touching(this.attachedDatabase.tableUpdates, [this.bodyMeasurementTable.actualTableName]);
   }
 
   /** The local midnights of the days with measurements of the person, in the order of the measurements. */
