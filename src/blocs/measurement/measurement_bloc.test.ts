@@ -1,3 +1,4 @@
+import { throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
@@ -146,15 +147,31 @@ describe('MeasurementBloc', () => {
     it.each([
       [
         'a weighing stored meanwhile (a pull from another phone)',
+        () => {},
         () =>
           f.measurements.saveFatData(new FatData({ weight: 75, deviceTime: NOW - 1000, userId: 'user-1' })),
         74.5,
         true,
       ],
-      ['the read ahead failed', () => Promise.resolve(), 73, false],
-    ])('read again after the result when %s', async (name, meanwhile, weight, plausible) => {
-      if (name === 'the read ahead failed')
-        vi.spyOn(f.measurements, 'fetchLastFatData').mockRejectedValueOnce(new Error('busy'));
+      [
+        'the read ahead failed',
+        () => void vi.spyOn(f.measurements, 'fetchLastFatData').mockRejectedValueOnce(new Error('busy')),
+        () => Promise.resolve(),
+        73,
+        false,
+      ],
+      [
+        'the writes could not be followed',
+        () =>
+          void vi
+            .spyOn(f.measurements, 'fatDataWrites')
+            .mockReturnValue(throwError(() => new Error('closed'))),
+        () => Promise.resolve(),
+        73,
+        false,
+      ],
+    ])('read again after the result when %s', async (_name, before, meanwhile, weight, plausible) => {
+      before();
       await begin();
       await meanwhile();
       await weigh(result(weight));

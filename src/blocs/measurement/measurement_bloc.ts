@@ -207,9 +207,10 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     const userId = this.services.preferences.getCurrentSelectedMemberId() ?? undefined;
     const ahead: NewestAhead = { userId, stale: false, read: Promise.resolve(undefined) };
     // Listened to before the read is sent: a write it might not see marks it stale.
-    ahead.writes = this.services.measurements.fatDataWrites().subscribe(() => (ahead.stale = true));
+    const stale = () => void (ahead.stale = true);
+    ahead.writes = this.services.measurements.fatDataWrites().subscribe({ next: stale, error: stale });
     ahead.read = this.fetchNewest(userId).catch(() => {
-      ahead.stale = true;
+      stale();
       return undefined;
     });
     this.newestAhead = ahead;
