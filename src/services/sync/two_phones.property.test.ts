@@ -1115,6 +1115,19 @@ afterEach(() => vi.useRealTimers());
 /** How far a phone's clock is off from the cloud's. */
 const clockOffset = fc.constantFrom(0, -10 * minute, 10 * minute, -day, day);
 
+/** Runs that found a fault once, run first each time. */
+const foundBefore: [[number, number], Op[]][] = [
+  // A pull page read before the day's steps were deleted stored a step of that day after the delete,
+  // and the cloud's mark then deleted it there only.
+  [
+    [0, 0],
+    [
+      { kind: 'overlap', offline: false, action: 'activitySteps.walk', pick: 0, at: 0, phone: 1 },
+      { kind: 'overlap', offline: false, action: 'activitySteps.deleteDay', pick: 0, at: 0, phone: 0 },
+    ],
+  ],
+];
+
 describe('two phones of one account on one cloud store', () => {
   it('end with the same rows as the cloud, no duplicate and no acknowledged change lost', async () => {
     vi.useFakeTimers({ now: start, toFake: ['Date'] });
@@ -1138,7 +1151,7 @@ describe('two phones of one account on one cloud store', () => {
           }
         },
       ),
-      { numRuns: 100 },
+      { numRuns: 100, examples: foundBefore },
     );
   }, 180_000);
 });

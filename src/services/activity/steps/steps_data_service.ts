@@ -107,8 +107,13 @@ export class StepsDataService extends SyncableDataService<Step> {
   async deleteStepsInTimeRange(end: number, start: number, userId: string): Promise<number> {
     const changed = await this.dao.softStepsDeleteInTimeRange(end, start, userId);
     this.sendDeletes(
-      // The steps on the bounds are out of the cloud mark's reach; the next push carries them.
-      () => this.dao.unpushedDeletesInTimeRange(end, start, userId),
+      // In the turn, the range is deleted again: a pull page read before the delete above may have stored
+      // steps of it since, and the cloud's mark takes them there. The steps on the bounds are out of the
+      // mark's reach; the next push carries them.
+      async () => {
+        await this.dao.softStepsDeleteInTimeRange(end, start, userId);
+        return this.dao.unpushedDeletesInTimeRange(end, start, userId);
+      },
       () => this.remote.softStepsDeleteInTimeRange(userId, start, end),
     );
     return changed;
