@@ -64,10 +64,10 @@ export interface MeasurementBlocServices {
 
 interface NewestAhead {
   readonly userId: string | undefined;
-  read: Promise<FatData | undefined>;
-  /** A write to the weighings since the read was sent: it may miss it. */
-  stale: boolean;
-  writes?: Subscription;
+  readonly read: Promise<FatData | undefined>;
+  /** Set by a write to the weighings since the read was sent (it may miss it), or a failed read. */
+  readonly stale: { value: boolean };
+  readonly writes: Subscription;
 }
 
 /** The app-wide weighing: phases to screen states, the plausibility check, and storing the result. */
@@ -205,15 +205,17 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
   private readNewestAhead(): void {
     this.dropNewestAhead();
     const userId = this.services.preferences.getCurrentSelectedMemberId() ?? undefined;
-    const ahead: NewestAhead = { userId, stale: false, read: Promise.resolve(undefined) };
+    const stale = { value: false };
+    const markStale = () => void (stale.value = true);
     // Listened to before the read is sent: a write it might not see marks it stale.
-    const stale = () => void (ahead.stale = true);
-    ahead.writes = this.services.measurements.fatDataWrites().subscribe({ next: stale, error: stale });
-    ahead.read = this.fetchNewest(userId).catch(() => {
-      stale();
+    const writes = this.services.measurements
+      .fatDataWrites()
+      .subscribe({ next: markStale, error: markStale });
+    const read = this.fetchNewest(userId).catch(() => {
+      markStale();
       return undefined;
     });
-    this.newestAhead = ahead;
+    this.newestAhead = { userId, read, stale, writes };
   }
 
   /** The newest stored weighing of the person: the one read ahead when nothing was written since. */
@@ -223,10 +225,10 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     try {
       if (ahead && ahead.userId === userId) {
         const newest = await ahead.read;
-        if (!ahead.stale) return newest;
+        if (!ahead.stale.value) return newest;
       }
     } finally {
-      ahead?.writes?.unsubscribe();
+      ahead?.writes.unsubscribe();
     }
     return this.fetchNewest(userId);
   }
@@ -236,7 +238,7 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
   }
 
   private dropNewestAhead(): void {
-    this.newestAhead?.writes?.unsubscribe();
+    this.newestAhead?.writes.unsubscribe();
     this.newestAhead = undefined;
   }
 
