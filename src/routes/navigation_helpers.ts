@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { locator } from '../app/service_locator';
 import { overlayStore } from '../components/overlay/overlay_store';
 import {
@@ -49,8 +50,11 @@ export async function goToMainPageAndPop(blocs: MainScreenBlocs): Promise<void> 
 export async function showBodyMeasurementAfterWeighing(blocs: MainScreenBlocs): Promise<void> {
   overlayStore.closeAll();
   await rootNavigator().popToFirstAndWait();
-  void getCurrentTabNavigatorState().pushNamed(kResultRouteName, {
-    argument: new ProgressDetailsArgs(DashboardWidgetType.bodyMeasurement, true),
+  // Drawn at once: queued, the details' first render waits behind My Day's reactions to the new weighing.
+  flushSync(() => {
+    void getCurrentTabNavigatorState().pushNamed(kResultRouteName, {
+      argument: new ProgressDetailsArgs(DashboardWidgetType.bodyMeasurement, true),
+    });
   });
   blocs.bottomNavigation.add(new ShowBottomNavigationPushEvent(historyTab));
 }
