@@ -41,6 +41,7 @@ export function TabItem(props: {
 }) {
   const { item, active } = props;
   const color = active ? activeColor : inactiveColor;
+  const shownIcon = active ? item.filledIcon : item.outlineIcon;
   return (
     <div className="tab-item" data-testid={item.key} data-active={active}>
       <button
@@ -50,12 +51,17 @@ export function TabItem(props: {
         disabled={props.disabled}
         onClick={props.onTap}
       >
-        <SvgPicture
-          asset={active ? item.filledIcon : item.outlineIcon}
-          width={w(24)}
-          height={w(24)}
-          color={color}
-        />
+        {/* A disabled item (the frame painted before the app) never changes: it keeps no other icon. */}
+        {(props.disabled ? [shownIcon] : [item.filledIcon, item.outlineIcon]).map((icon) => (
+          <SvgPicture
+            key={icon}
+            asset={icon}
+            width={w(24)}
+            height={w(24)}
+            color={color}
+            className={icon === shownIcon ? undefined : 'tab-item-icon-kept'}
+          />
+        ))}
       </button>
       {item.text && (
         <span

@@ -83,4 +83,25 @@ describe('BottomNavigation', () => {
       expect(screen.getAllByTestId(/Tab__$/).filter((el) => el.dataset.active === 'true')).toHaveLength(0),
     );
   });
+
+  it('lights another tab with icons it already holds: no picture is loaded on the way', async () => {
+    const { navigation } = renderBar();
+    const icons = (key: string) => [...screen.getByTestId(key).querySelectorAll<HTMLElement>('[data-asset]')];
+    const shown = (key: string) =>
+      icons(key)
+        .filter((icon) => !icon.classList.contains('tab-item-icon-kept'))
+        .map((icon) => icon.dataset.asset);
+    const before = icons('__historyTab__');
+    expect(shown('__historyTab__')).toEqual(['assets/bottom_app_bar/progress_outline.svg']);
+    navigation.add(new ShowBottomNavigationPushEvent('__historyTab__'));
+    await navigation.settled();
+    await waitFor(() => expect(shown('__historyTab__')).toEqual(['assets/bottom_app_bar/progress.svg']));
+    expect(shown('__myDayTab__')).toEqual(['assets/bottom_app_bar/my_day_outline.svg']);
+    // The same elements, so the same pictures: none was swapped for one still to load.
+    expect(icons('__historyTab__')).toEqual(before);
+    expect(before.map((icon) => icon.dataset.asset).sort()).toEqual([
+      'assets/bottom_app_bar/progress.svg',
+      'assets/bottom_app_bar/progress_outline.svg',
+    ]);
+  });
 });
