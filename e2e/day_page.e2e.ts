@@ -140,6 +140,9 @@ describe('the day page', () => {
         player.getByTestId('video-player-video').evaluate((v) => (v as HTMLVideoElement).readyState),
       )
       .toBeGreaterThan(0);
+    // The sample lasts four seconds and the player closes itself at its end: held still, it stays open for
+    // the picture and the way back, however long the screen takes to come to rest.
+    await player.getByTestId('video-player-video').evaluate((v) => (v as HTMLVideoElement).pause());
     await settled(page);
     await saveScreenshot(page, 'day-page-11-player');
     await player.getByTestId('__backButton__').click();
