@@ -202,7 +202,8 @@ export function BodyMeasurementsProgressChart(props: {
   lineTouchDataEnabled?: boolean;
   type?: PageType;
   actions?: ProgressCardActions;
+  chartFollows?: boolean;
 }) {
   const metric = new BodyMeasurementsChartMetric(props.bloc, props.lineTouchDataEnabled, props.type);
-  return <ProgressPageComponent metric={metric} actions={props.actions} />;
+  return <ProgressPageComponent metric={metric} actions={props.actions} chartFollows={props.chartFollows} />;
 }

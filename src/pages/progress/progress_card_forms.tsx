@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { EmptyProgressState } from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_state';
+import { useChartFrames } from '../../components/progress/chart/chart_frames';
 import { MeasurementUnitsText } from '../../components/value_with_units/value_with_units_views';
 import { cssColor, kDividerGrey, kPageBackground, kTextDark, kTextGrey } from '../../constants/app_colors';
 import { kBodySmall, kHeadline, kNumeric1, kNumeric3, textStyleToCss } from '../../constants/app_styles';
@@ -131,13 +132,35 @@ export function ProgressCardForm<S extends AnyCardState>({
   );
 }
 
+/**
+ * Whether the chart is drawn: at once, or with `follows` from the frame after the form's first frame was
+ * painted. Its box is laid out from the start, so nothing moves when it comes.
+ */
+function useChartDrawn(follows: boolean): boolean {
+  const frames = useChartFrames();
+  const [drawn, setDrawn] = useState(!follows);
+  useEffect(() => {
+    if (drawn) return;
+    // The first callback comes before the first frame is painted; the chart is drawn for the next one.
+    let cancel = frames.requestFrame(() => {
+      cancel = frames.requestFrame(() => setDrawn(true));
+    });
+    return () => cancel();
+  }, [drawn, frames]);
+  return drawn;
+}
+
 export function ProgressDetailsForm<S extends AnyCardState>({
   metric,
   state,
+  chartFollows = false,
 }: {
   metric: ProgressPageComponentBase<S>;
   state: AnyCardState;
+  /** The rest of the form is drawn in the first frame, the chart in the next (a weighing's details). */
+  chartFollows?: boolean;
 }) {
+  const chartDrawn = useChartDrawn(chartFollows);
   const padding = metric.options.chartPadding;
   const small = { ...textStyleToCss(kBodySmall) };
   return (
@@ -181,7 +204,7 @@ export function ProgressDetailsForm<S extends AnyCardState>({
             position: 'relative',
           }}
         >
-          <div style={{ position: 'absolute', inset: 0 }}>{metric.chartOf(state)}</div>
+          <div style={{ position: 'absolute', inset: 0 }}>{chartDrawn && metric.chartOf(state)}</div>
         </div>
       </div>
       {metric.legendOf(state)}

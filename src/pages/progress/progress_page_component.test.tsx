@@ -19,7 +19,11 @@ import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
 import { SelectedRangePeriod } from '../../enums/selected_range_period';
 import { Step } from '../../models/watch/step';
 import { prepareViews } from '../../test_support/view_setup';
+import { WeightProgressCardDataState } from '../../blocs/progress_bloc/blocs/body_measurements/weight_progress_card_data_state';
+import { FatData } from '../../models/body_measurement/fat_data';
+import { ManualChartFrames, ManualFrames } from '../../test_support/chart_animations';
 import { ActivityProgressChart } from './activity_progress_chart';
+import { BodyMeasurementsProgressChart } from './body_measurement_progress_chart';
 import { useDetailsPageState } from './details_page_state';
 import { cardAspectRatio, detailsAspectRatio, PageType } from './progress_page_component';
 
@@ -103,6 +107,42 @@ describe('the metric card', () => {
     const view = render(<ActivityProgressChart bloc={bloc} />);
     expect(view.getByTestId('__avgTitleActivity__').textContent).toBe('');
     expect(view.getByTestId('avgValue').textContent?.trim()).toBe('');
+  });
+});
+
+describe('the details chart after a weighing', () => {
+  const weighings = new WeightProgressCardDataState({
+    avgDataValue: 70.5,
+    dayStatistics: new Map(week(7).map((day, i) => [day, [new FatData({ weight: 70 + i / 4 })]])),
+  });
+  /** The chart's titles and curves ('' before it is drawn). */
+  const chart = (view: ReturnType<typeof render>) => {
+    const box = view.getByTestId('progressChart');
+    const curves = [...box.querySelectorAll('path')].map((path) => path.getAttribute('d'));
+    return `${box.textContent}${curves.join(' ')}`;
+  };
+
+  it('draws the form with its chart box at once and the chart in the frame after the first', () => {
+    const atOnce = render(
+      <BodyMeasurementsProgressChart bloc={fakeBloc(weighings).bloc} type={PageType.details} />,
+    );
+    const drawn = chart(atOnce);
+    expect(drawn).not.toBe('');
+    atOnce.unmount();
+    const frames = new ManualChartFrames();
+    const view = render(
+      <ManualFrames frames={frames}>
+        <BodyMeasurementsProgressChart bloc={fakeBloc(weighings).bloc} type={PageType.details} chartFollows />
+      </ManualFrames>,
+    );
+    expect(view.getByTestId('__periodText__').textContent).toBe('06 – 12 May, 2024');
+    expect(parseFloat(view.getByTestId('progressChart').style.aspectRatio)).toBeCloseTo(327 / 178, 9);
+    expect(chart(view)).toBe('');
+    act(() => frames.advance(16)); // the first frame, being painted without it
+    expect(chart(view)).toBe('');
+    act(() => frames.advance(16));
+    expect(chart(view)).toBe(drawn);
+    expect(frames.pending).toBe(0);
   });
 });
 

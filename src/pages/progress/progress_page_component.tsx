@@ -211,9 +211,12 @@ const lastCardStates = new WeakMap<object, AnyCardState>();
 export function ProgressPageComponent<S extends AnyCardState>({
   metric,
   actions,
+  chartFollows,
 }: {
   metric: ProgressPageComponentBase<S>;
   actions?: ProgressCardActions;
+  /** In the details form: the chart drawn in the frame after the first (see `ProgressDetailsForm`). */
+  chartFollows?: boolean;
 }) {
   const { bloc } = metric;
   useEffect(() => {
@@ -222,7 +225,7 @@ export function ProgressPageComponent<S extends AnyCardState>({
   const state = useShownCardState(bloc);
   if (!state) return null;
   return metric.isDetails ? (
-    <ProgressDetailsForm metric={metric} state={state} />
+    <ProgressDetailsForm metric={metric} state={state} chartFollows={chartFollows} />
   ) : (
     <ProgressCardForm metric={metric} state={state} actions={actions} />
   );

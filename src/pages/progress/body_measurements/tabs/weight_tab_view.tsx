@@ -166,7 +166,13 @@ export function WeightTabView({ isAfterMeasurement }: { isAfterMeasurement: bool
       />
       <Gap size={12} />
       <div style={{ overflow: 'hidden' }}>
-        <BodyMeasurementsProgressChart bloc={bodyMeasurements} lineTouchDataEnabled type={PageType.details} />
+        {/* After a weighing its values come first: the chart follows in the next frame. */}
+        <BodyMeasurementsProgressChart
+          bloc={bodyMeasurements}
+          lineTouchDataEnabled
+          type={PageType.details}
+          chartFollows={isAfterMeasurement}
+        />
       </div>
       {reportEnabled && (
         <>
