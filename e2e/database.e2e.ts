@@ -40,6 +40,10 @@ describe('the database in the browser', () => {
       (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select('PRAGMA user_version'),
     );
     expect(version).toEqual([{ user_version: 17 }]);
+    const journal = await page.evaluate(() =>
+      (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select('PRAGMA journal_mode'),
+    );
+    expect(journal).toEqual([{ journal_mode: 'wal' }]);
     await context.close();
   });
 
@@ -67,8 +71,10 @@ describe('the database in the browser', () => {
     const page = await context.newPage();
     await page.goto(baseUrl());
     await databaseHook(page);
+    // A row written just before: the copy kept aside must hold it, in the file or beside it in its log.
     // A schema entry no SQLite can parse: every later opening fails with SQLITE_CORRUPT.
     const damage = [
+      "INSERT INTO heart_rate_table (time, heart_rate, fs_record_ts, zqh, app_version, watch_mac, user_id) VALUES (1, 60, 0, 0, '1.0', '', 'written-before-the-damage')",
       'PRAGMA writable_schema = ON',
       "UPDATE sqlite_master SET sql = 'CREATE TABLE heart_rate_table (' WHERE name = 'heart_rate_table'",
       'PRAGMA writable_schema = OFF',
@@ -98,6 +104,16 @@ describe('the database in the browser', () => {
       return names;
     });
     expect(kept.some((name) => name.startsWith('app.db.damaged-'))).toBe(true);
+    const keptText = await page.evaluate(async (names) => {
+      const directory = await navigator.storage.getDirectory();
+      let text = '';
+      for (const name of names.filter((n) => n.startsWith('app.db.damaged-')))
+        text += new TextDecoder('latin1').decode(
+          await (await (await directory.getFileHandle(name)).getFile()).arrayBuffer(),
+        );
+      return text;
+    }, kept);
+    expect(keptText).toContain('written-before-the-damage');
     await page.getByTestId('database-replaced-ok').click();
     expect(await page.getByTestId('database-replaced').count()).toBe(0);
     await context.close();

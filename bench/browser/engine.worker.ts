@@ -8,6 +8,7 @@ import {
   type Sqlite3,
   type WasmDb,
   type WasmStatement,
+  commitThroughWriteAheadLog,
 } from '../../src/db/drivers/wasm_engine';
 import type { EngineRequest, EngineResponse, EngineRows } from './engine_protocol';
 
@@ -17,6 +18,8 @@ const opened: Promise<{ db: WasmDb; calls: StatementCalls }> = (async () => {
   const sqlite3 = await (sqlite3InitModule as unknown as () => Promise<Sqlite3>)();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'engine-bench' });
   const db = new pool.OpfsSAHPoolDb('/engine.db');
+  // The app's journal: the baseline commits as the app does.
+  commitThroughWriteAheadLog(db);
   return { db, calls: new StatementCalls(sqlite3, db) };
 })();
 

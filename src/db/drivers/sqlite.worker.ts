@@ -2,7 +2,13 @@
 // The database in a dedicated worker: the WebAssembly build with the opfs-sahpool storage, which keeps the
 // file across reloads and needs no special headers but allows one connection per origin.
 import { DatabaseOpenElsewhereError, SqliteException } from './sql_driver';
-import { loadSqlite, type SahPool, toSqliteException, WasmConnection } from './wasm_engine';
+import {
+  loadSqlite,
+  type SahPool,
+  toSqliteException,
+  commitThroughWriteAheadLog,
+  WasmConnection,
+} from './wasm_engine';
 import {
   databaseLockName,
   databaseLockWaitMs,
@@ -54,7 +60,14 @@ async function open(): Promise<WasmConnection> {
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       });
-      return new WasmConnection(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
+      const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+      try {
+        commitThroughWriteAheadLog(db);
+      } catch {
+        // The journal's pragmas read the schema: a damaged file fails them and keeps its journal, and the
+        // first statement finds the damage and sets the file aside.
+      }
+      return new WasmConnection(sqlite3, db);
     } catch (error) {
       lastError = error;
       await new Promise((resolve) => setTimeout(resolve, 150 * attempt));
@@ -78,9 +91,22 @@ async function opened(): Promise<WasmConnection> {
   return opening;
 }
 
+async function keep(directory: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+  const handle = await (await directory.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+}
+
 /**
  * Copies the damaged file's bytes to a plain file of the origin's private storage (outside the pool, which
- * only takes sound databases), then removes it from the pool and opens a new one in its place.
+ * only takes sound databases), then removes it from the pool and opens a new one in its place. Closing
+ * moves the log's commits into the file; a log the closing could not empty is kept beside the copy under
+ * the name the engine looks for, and never left in the pool, where it would be played into the new file.
  */
 async function setAside(): Promise<string> {
   await opened();
@@ -88,15 +114,13 @@ async function setAside(): Promise<string> {
   connection = undefined;
   opening = undefined;
   const keptAs = `${fileName}.damaged-${Date.now()}`;
-  const bytes = pool!.exportFile(`/${fileName}`);
   const directory = await navigator.storage.getDirectory();
-  const handle = await (await directory.getFileHandle(keptAs, { create: true })).createSyncAccessHandle();
-  try {
-    handle.truncate(0);
-    handle.write(bytes, { at: 0 });
-    handle.flush();
-  } finally {
-    handle.close();
+  await keep(directory, keptAs, pool!.exportFile(`/${fileName}`));
+  const log = `/${fileName}-wal`;
+  if (pool!.getFileNames().includes(log)) {
+    const bytes = pool!.exportFile(log);
+    if (bytes.length > 0) await keep(directory, `${keptAs}-wal`, bytes);
+    pool!.unlink(log);
   }
   pool!.unlink(`/${fileName}`);
   await opened();

@@ -84,6 +84,21 @@ export interface SahPool {
   OpfsSAHPoolDb: new (filename: string) => WasmDb;
   exportFile(name: string): Uint8Array;
   unlink(name: string): boolean;
+  getFileNames(): string[];
+}
+
+/**
+ * Commits through a write-ahead log: one flush of the log per commit, where the rollback journal flushes
+ * the journal, the file and the journal's removal. The browser storage has no shared memory, so the log's
+ * index is kept by the connection, which takes the file in exclusive mode (run before the first read; the
+ * origin has one connection anyway). Every commit is still on disk before it is reported; the log is cut
+ * back after a large write.
+ */
+export function commitThroughWriteAheadLog(db: WasmDb): void {
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA synchronous = FULL');
+  db.exec(`PRAGMA journal_size_limit = ${8 * 1024 * 1024}`);
 }
 
 const log = getLogger('sqlite');
