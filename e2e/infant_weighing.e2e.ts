@@ -140,6 +140,8 @@ describe('weighing an infant', () => {
     await page.getByTestId('bm-options-weigh-infant').click();
     await weighing.waitFor();
     await expect.poll(step).toBe('1');
+    // The last weighing (64.5 kg) may have ended less than 3 s ago by the app's clock on a quick run.
+    await page.clock.runFor(3000);
     await stepOn(page, 62);
     await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
     await visible(page, '__infantNextStepButton__').click();
