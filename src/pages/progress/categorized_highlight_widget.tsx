@@ -10,6 +10,7 @@ import {
 } from '../../blocs/body_measurement_page/body_measurement_state';
 import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { DwcUpdateWorkoutEvent } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
+import { useDrawnAfterFirstFrame } from '../../components/progress/chart/chart_frames';
 import { HighlightStatsWidget } from '../../components/highlights/highlight_stats_widget';
 import { showBlurredModalBottomSheet } from '../../components/sheets/modal_bottom_sheet';
 import { SvgPicture } from '../../components/svg_picture';
@@ -174,10 +175,14 @@ function EmptyState({ bloc }: { bloc: BodyMeasurementBloc }) {
 export function CategorizedHighlightWidget({
   isPregnancyMode,
   isVideoBMIAvailable,
+  restFollows = false,
 }: {
   isPregnancyMode: boolean;
   isVideoBMIAvailable: boolean;
+  /** The first group is drawn in the first frame, the others in the next (a weighing's details). */
+  restFollows?: boolean;
 }) {
+  const restDrawn = useDrawnAfterFirstFrame(restFollows);
   const bodyMeasurementBloc = useBloc(BodyMeasurementBloc);
   const dwcWeightBloc = useBloc(DwcWeightBloc);
   const hide = useHideShimmer();
@@ -231,7 +236,8 @@ export function CategorizedHighlightWidget({
         </span>
       </span>
       <div style={{ height: w(16) }} />
-      {highlightCategories.map(([key, types]) => {
+      {highlightCategories.map(([key, types], index) => {
+        if (index > 0 && !restDrawn) return null;
         const shown = isPregnancyMode ? types.filter((type) => items.some((i) => i.type === type)) : types;
         if (shown.length === 0) return null;
         return (

@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { EmptyProgressState } from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/progress_card_state';
-import { useChartFrames } from '../../components/progress/chart/chart_frames';
+import { useDrawnAfterFirstFrame } from '../../components/progress/chart/chart_frames';
 import { MeasurementUnitsText } from '../../components/value_with_units/value_with_units_views';
 import { cssColor, kDividerGrey, kPageBackground, kTextDark, kTextGrey } from '../../constants/app_colors';
 import { kBodySmall, kHeadline, kNumeric1, kNumeric3, textStyleToCss } from '../../constants/app_styles';
@@ -132,24 +132,6 @@ export function ProgressCardForm<S extends AnyCardState>({
   );
 }
 
-/**
- * Whether the chart is drawn: at once, or with `follows` from the frame after the form's first frame was
- * painted. Its box is laid out from the start, so nothing moves when it comes.
- */
-function useChartDrawn(follows: boolean): boolean {
-  const frames = useChartFrames();
-  const [drawn, setDrawn] = useState(!follows);
-  useEffect(() => {
-    if (drawn) return;
-    // The first callback comes before the first frame is painted; the chart is drawn for the next one.
-    let cancel = frames.requestFrame(() => {
-      cancel = frames.requestFrame(() => setDrawn(true));
-    });
-    return () => cancel();
-  }, [drawn, frames]);
-  return drawn;
-}
-
 export function ProgressDetailsForm<S extends AnyCardState>({
   metric,
   state,
@@ -160,7 +142,8 @@ export function ProgressDetailsForm<S extends AnyCardState>({
   /** The rest of the form is drawn in the first frame, the chart in the next (a weighing's details). */
   chartFollows?: boolean;
 }) {
-  const chartDrawn = useChartDrawn(chartFollows);
+  // Its box is laid out from the start, so nothing moves when the chart comes.
+  const chartDrawn = useDrawnAfterFirstFrame(chartFollows);
   const padding = metric.options.chartPadding;
   const small = { ...textStyleToCss(kBodySmall) };
   return (

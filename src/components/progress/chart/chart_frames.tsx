@@ -1,6 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
-/** Where the hand-painted charts take their animation frames from. */
+/** Where the hand-painted charts, and the views drawn after a first frame, take their frames from. */
 export interface ChartFrames {
   now(): number;
   /** Calls back at the next frame with its time; returns the cancel. */
@@ -22,3 +22,20 @@ export const browserChartFrames: ChartFrames = {
 export const ChartFramesContext = createContext<ChartFrames>(browserChartFrames);
 
 export const useChartFrames = () => useContext(ChartFramesContext);
+
+/**
+ * Whether a part of a view is drawn: at once, or with `follows` from the frame after the view's first
+ * frame was painted (the first callback comes before that frame is painted).
+ */
+export function useDrawnAfterFirstFrame(follows: boolean): boolean {
+  const frames = useChartFrames();
+  const [drawn, setDrawn] = useState(!follows);
+  useEffect(() => {
+    if (drawn) return;
+    let cancel = frames.requestFrame(() => {
+      cancel = frames.requestFrame(() => setDrawn(true));
+    });
+    return () => cancel();
+  }, [drawn, frames]);
+  return drawn;
+}

@@ -105,8 +105,10 @@ export async function manageMembers(
  */
 const WeightHighlights = memo(function WeightHighlights({
   members,
+  restFollows,
 }: {
   members: MembersBloc;
+  restFollows: boolean;
   /** A new language renders them again. */
   locale: Locale;
 }) {
@@ -119,7 +121,11 @@ const WeightHighlights = memo(function WeightHighlights({
         const pregnancy = members.isPregnancyMode;
         return (
           <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <CategorizedHighlightWidget isPregnancyMode={pregnancy} isVideoBMIAvailable={video} />
+            <CategorizedHighlightWidget
+              isPregnancyMode={pregnancy}
+              isVideoBMIAvailable={video}
+              restFollows={restFollows}
+            />
             {pregnancy && <PregnancyDescription />}
           </div>
         );
@@ -181,7 +187,7 @@ export function WeightTabView({ isAfterMeasurement }: { isAfterMeasurement: bool
         </>
       )}
       <Gap size={32} />
-      <WeightHighlights members={members} locale={locale} />
+      <WeightHighlights members={members} locale={locale} restFollows={isAfterMeasurement} />
       <Gap size={16} />
       <DetailsHistory
         state={state}
