@@ -64,6 +64,7 @@ import {
 import { AppNavigator } from '../../navigation/app_navigator';
 import { RateUs } from '../../blocs/rate_us_bloc/rate_us';
 import { kResultRouteName, showBodyMeasurementAfterWeighing } from '../../routes/navigation_helpers';
+import { preloadProgressDetails } from '../../routes/tables/progress_routes';
 import { routeObserver } from '../../navigation/route_observer';
 import { EmailMarketingService } from '../../services/marketing/email_marketing_service';
 import { SurveyService } from '../../services/survey/survey_service';
@@ -270,6 +271,9 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
     if (!navigator.isSignedIn()) return;
     void showBodyMeasurementAfterWeighing({ screen: screen(), bottomNavigation: bottomNavigation() });
   };
+  const prepareResult = () => {
+    if (navigator.isSignedIn()) preloadProgressDetails();
+  };
   const isResultPageOpen = () => {
     const { currentRouteName: current, previousRouteName: previous } = routeObserver;
     return resultRoutes.some((name) => current === name || previous === name);
@@ -279,6 +283,7 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
       isAndroid={locator.get(PlatformWrapper).isAndroid}
       onShowResult={onShowResult}
       isResultPageOpen={isResultPageOpen}
+      prepareResult={prepareResult}
     />
   );
 }

@@ -25,21 +25,26 @@ interface Props {
   onShowResult?: () => void;
   /** Whether the result page is the current or the previous route. */
   isResultPageOpen?: () => boolean;
+  /** Readies the result page while the weighing goes on (its sheet opened). */
+  prepareResult?: () => void;
 }
 
 /** At the root: follows the app-wide weighing bloc and shows the weighing wherever the user is. */
-export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageOpen }: Props) {
+export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageOpen, prepareResult }: Props) {
   const bloc = useBloc(MeasurementBloc);
   const lifecycle = useLifecycleState();
   const [sheet, setSheet] = useState<{ state: ScalesMeasuringState; unit?: MassUnits }>();
-  const callbacks = useRef({ onShowResult, isResultPageOpen });
-  callbacks.current = { onShowResult, isResultPageOpen };
+  const callbacks = useRef({ onShowResult, isResultPageOpen, prepareResult });
+  callbacks.current = { onShowResult, isResultPageOpen, prepareResult };
 
   const listener = useMemo(
     () =>
       new MeasumentListener(
         {
-          showSheet: (state, unit) => setSheet({ state, unit }),
+          showSheet: (state, unit) => {
+            callbacks.current.prepareResult?.();
+            setSheet({ state, unit });
+          },
           updateSheet: (state) => setSheet((open) => (open ? { ...open, state } : open)),
           closeSheet: () => setSheet(undefined),
           askUnusualWeight: (fatData, unit) =>

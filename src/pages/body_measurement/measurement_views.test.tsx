@@ -103,6 +103,23 @@ describe('MeasurementListenerView sheet', () => {
     await phase(new ScalesMeasuringState(Phase.measuring, 70));
     expect(screen.getByTestId('measurement-sheet').getAttribute('data-phase')).toBe('measuring');
   });
+
+  it('readies the result page whenever a weighing opens the sheet, not at its updates', async () => {
+    const { bloc, phase } = weighingBloc();
+    const prepared = vi.fn();
+    render(
+      <BlocProvider value={bloc}>
+        <MeasurementListenerView isAndroid={false} prepareResult={prepared} />
+      </BlocProvider>,
+    );
+    await phase(new ScalesMeasuringState(Phase.gathering, 70));
+    expect(prepared).toHaveBeenCalledOnce();
+    await phase(new ScalesMeasuringState(Phase.measuring, 70.2));
+    expect(prepared).toHaveBeenCalledOnce();
+    await phase(new ScalesMeasuringState(Phase.idle, 0));
+    await phase(new ScalesMeasuringState(Phase.gathering, 68));
+    expect(prepared).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the step-on-scale prompt', () => {

@@ -1,12 +1,21 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazyWithPreload } from 'react-lazy-with-preload';
 import { ProgressDayMetricDetailsArgs } from '../../pages/progress/metric_day_details/progress_day_metric_details_args';
 import { ProgressDetailsArgs } from '../../navigation/progress_details_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 import { framedRoute } from './framed_route';
 
-const ProgressDetails = lazy(() =>
+const ProgressDetails = lazyWithPreload(() =>
   import('../../pages/progress/progress_details_page').then((m) => ({ default: m.ProgressDetailsRoutePage })),
 );
+
+/**
+ * Loads the details' code while a weighing goes on: the result opens them, and a first weighing after
+ * a start would otherwise wait for their chunks before the page can draw the weighing.
+ */
+export function preloadProgressDetails(): void {
+  void ProgressDetails.preload();
+}
 
 const framed = <A,>(name: string, page: LazyExoticComponent<ComponentType<RoutePageProps<A>>>) =>
   framedRoute(name, page, '#FDFDFE');
