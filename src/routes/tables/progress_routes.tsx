@@ -14,7 +14,8 @@ const ProgressDetails = lazyWithPreload(() =>
  * a start would otherwise wait for their chunks before the page can draw the weighing.
  */
 export function preloadProgressDetails(): void {
-  void ProgressDetails.preload();
+  // A failed load is the route's to show when it opens.
+  ProgressDetails.preload().catch(() => undefined);
 }
 
 const framed = <A,>(name: string, page: LazyExoticComponent<ComponentType<RoutePageProps<A>>>) =>
