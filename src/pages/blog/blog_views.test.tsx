@@ -101,7 +101,9 @@ describe('BlogArticleScreen', () => {
       framed,
       framed ? 'allow-scripts' : undefined,
     ]);
-    expect(screen.getByTestId('blog-article-loading')).toBeTruthy();
+    // The indicator stays until the frame has loaded, which the test environment does on its own time.
+    if (frame) fireEvent.load(frame);
+    expect(screen.queryByTestId('blog-article-loading') !== null).toBe(!framed);
   });
 });
 
