@@ -93,6 +93,7 @@ describe('BlogArticleScreen', () => {
     ['an empty HTML shows an empty frame', '', true],
   ])('%s', async (_, htmlSource, framed) => {
     show(new BlogData({ id: 2, title: 'Calm', htmlSource }));
+    expect(screen.getByTestId('blog-article-loading')).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByTestId('blog-favorite-button').getAttribute('data-favorite')).toBe('false'),
     );
