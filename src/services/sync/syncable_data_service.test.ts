@@ -14,7 +14,8 @@ import { FirestoreSyncableRemoteProvider } from './firestore_syncable_remote_pro
 import { PullDataType } from './pull_data_type';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
-import { endOfTime, PulledWatchInfoImporter, SyncableDataService } from './syncable_data_service';
+import { endOfTime, PulledWatchInfoImporter } from './record_list_pull';
+import { SyncableDataService } from './syncable_data_service';
 import type { PageCursor } from './syncable_remote_provider';
 
 /** A small record whose key is its time and its owner, as measurements of a family are. */

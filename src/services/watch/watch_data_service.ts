@@ -5,7 +5,7 @@ import { AppDatabase } from '../../db/app_database';
 import type { WatchInfoDao } from '../../db/dao/watch_info_dao';
 import type { WatchDeviceData, WatchDeviceInfo } from '../../models/devices/watch_device_data';
 import type { WatchInfo, WatchInfoSyncable } from '../../watch_plugin/models/watch_info';
-import { PulledWatchInfoImporter } from '../sync/syncable_data_service';
+import { PulledWatchInfoImporter } from '../sync/record_list_pull';
 
 const log = getLogger('WatchInfoDataService');
 

@@ -34,7 +34,7 @@ import {
 } from '../../../services/scale/scale_service_dependencies';
 import { SleepDataService } from '../../../services/sleep/sleep_data_service';
 import { RemoteDataSyncService } from '../../../services/sync/remote_data_sync_service';
-import { PulledWatchInfoImporter } from '../../../services/sync/syncable_data_service';
+import { PulledWatchInfoImporter } from '../../../services/sync/record_list_pull';
 import { SystemServicesService } from '../../../services/system/system_services_service';
 import { TemperatureService } from '../../../services/temperature/temperature_service';
 import { LocalMeasurementUnitsProvider } from '../../../services/units/local_measurement_units_provider';

@@ -1,0 +1,516 @@
+import { Subject, type Observable } from 'rxjs';
+import type { Clock } from '../../app/clock';
+import type { Logger } from '../../app/logger';
+import type { CloudTimestamp } from '../../platform/cloud_store';
+import type { SerialQueue } from '../nutrition/serial_queue';
+import { watchPullDataTypes, type PullDataType } from './pull_data_type';
+import type { PulledEdge, RemoteSyncInfoProvider } from './remote_sync_info_provider';
+import type { SyncableDao } from './syncable_dao';
+import {
+  exactMillis,
+  pushMarksOf,
+  sameMarks,
+  timestampOfMillis,
+  type PushMarks,
+  type PageEnd,
+  type RemotePage,
+  type ServerPosition,
+  type SyncableRemoteProvider,
+} from './syncable_remote_provider';
+import type { SyncableModel } from '../../models/syncable_model';
+
+/** Sorts after every document id: the cursor that reads a whole group of records of one time. */
+const lastKey = '\uffff';
+
+/** The last instant a date can hold: the first walk of the history reads every record before it. */
+export const endOfTime = 8_640_000_000_000_000;
+
+/** The push mark of a pulled record whose document does not say when it was pushed. */
+export const pushedAtAnUnknownTime = 1;
+
+/**
+ * How long before the cloud's time of a read a write may have been stamped and still not be visible to
+ * it: writes can become visible slightly out of the order of their write times, and writes of one
+ * millisecond out of the order of their keys. The walk by the cloud's write time reads that span before
+ * the time of its last walk again; what is read twice is stored by its key once.
+ */
+export const serverTimeMargin = 60_000;
+
+const laterThan = (a: PageEnd, b: PageEnd) => a.time > b.time || (a.time === b.time && a.key > b.key);
+
+/**
+ * Where the walk by the cloud's write time starts: after its cursor, or, for writes that were not yet
+ * visible to the last walk, the margin before that walk's cloud time when that lies before the cursor.
+ * Without the time of the last walk (a version that did not keep it), the margin before the cursor.
+ */
+function serverWalkStart(cursor: PageEnd, walkedAt: number | undefined): PageEnd {
+  const from = Math.max(0, (walkedAt ?? cursor.time) - serverTimeMargin);
+  return from <= cursor.time ? { time: from, key: '' } : cursor;
+}
+
+/**
+ * How far the clocks of phones that push without the cloud's write time (older app versions) may be
+ * behind the cloud's: the walk by their push times reads that span before the cloud's time of its last
+ * walk again. What is read again unchanged is not stored again.
+ */
+export const pushTimeMargin = 60 * 60_000;
+
+/**
+ * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
+ * write time reads again (those written from the start of that walk on): their push marks by key. A
+ * document that walk reads with the same marks holds the same write and is not stored twice; one written
+ * again meanwhile, or stored by neither, is.
+ */
+class StoredInMargin<T> {
+  private readonly stored = new Map<string, PushMarks>();
+
+  get size(): number {
+    return this.stored.size;
+  }
+
+  constructor(
+    private readonly remote: SyncableRemoteProvider<T>,
+    private readonly from: CloudTimestamp,
+  ) {}
+
+  add(records: readonly T[]): void {
+    for (const record of records) {
+      const copy = this.remote.readCopyOf?.(record);
+      if (copy?.serverTime && copy.serverTime.compareTo(this.from) >= 0)
+        this.stored.set(this.remote.keyOf(record), pushMarksOf(copy.data));
+    }
+  }
+
+  /** Whether the document of `key` reads as it was stored; read again, it is not looked for any more. */
+  readonly unchanged = (key: string, marks: PushMarks): boolean => {
+    const stored = this.stored.get(key);
+    if (stored === undefined || !sameMarks(stored, marks)) return false;
+    this.stored.delete(key);
+    return true;
+  };
+
+  /** The records whose documents differ from what was stored of their keys. */
+  unstored(records: T[]): T[] {
+    if (this.stored.size === 0) return records;
+    return records.filter((record) => {
+      const copy = this.remote.readCopyOf?.(record);
+      return !copy || !this.unchanged(this.remote.keyOf(record), pushMarksOf(copy.data));
+    });
+  }
+}
+
+/**
+ * The documents the walks by push time (and the history walk) read, by key with their push marks, while
+ * their push times lie within the span the next walk by push time reads: read again with the same marks,
+ * they are not stored again, readable or not. What a page read is kept only once the page was stored.
+ */
+class ReadByPushTime {
+  private readonly read = new Map<string, PushMarks>();
+  private pending: [string, PushMarks][] = [];
+  /**
+   * Documents pushed before this are not kept: a walk from far back (a phone that pulled before these
+   * walks existed reads every push once) would hold the whole history. They are stored again instead.
+   */
+  keepFrom = 0;
+
+  get size(): number {
+    return this.read.size;
+  }
+
+  /** A document the history walk read: kept with its page when pushed from `from` on. */
+  noteRead(key: string, marks: PushMarks, from: number): void {
+    if (marks.pushedAt >= from && marks.pushedAt >= this.keepFrom) this.pending.push([key, marks]);
+  }
+
+  /** Whether the walks read the document of `key` as it reads now; else it is kept with the page. */
+  readonly unchanged = (key: string, marks: PushMarks): boolean => {
+    const read = this.read.get(key);
+    if (read !== undefined && sameMarks(read, marks)) return true;
+    if (marks.pushedAt >= this.keepFrom) this.pending.push([key, marks]);
+    return false;
+  };
+
+  /** The page was stored: what it read is kept; or it was not, and is forgotten. */
+  settle(stored: boolean): void {
+    if (stored) for (const [key, marks] of this.pending) this.read.set(key, marks);
+    this.pending = [];
+  }
+
+  /** Forgets the documents pushed before `time`, which no walk reads again. */
+  forgetBefore(time: number): void {
+    for (const [key, { pushedAt }] of this.read) if (pushedAt < time) this.read.delete(key);
+  }
+}
+
+/** A span of push times the walk by push time reads: from a position, below a time when given. */
+interface PushedSpan {
+  readonly from: PageEnd;
+  readonly before?: number;
+}
+
+/** What the walk by push time reads this time, and whether its end moves its start on. */
+interface PushedWalk {
+  readonly spans: readonly PushedSpan[];
+  /** The earliest push time this walk or the next reads. */
+  readonly from: number;
+  /** False for a first walk, which leaves the margin before it to the next one. */
+  readonly advances: boolean;
+}
+
+/** Stores the watch information that pulled records carry; the devices subsystem registers it. */
+export abstract class PulledWatchInfoImporter {
+  abstract importWatchData(records: readonly unknown[]): Promise<boolean>;
+}
+
+/**
+ * What a record list's pull and push share: the list's turn at the cloud (each pull page holds it from its
+ * cloud read to its store, each write that marks rows pushed from its cloud write to the mark), and the
+ * cancel of their runs.
+ */
+export interface RecordListTurn {
+  readonly queue: SerialQueue;
+  cancelled: boolean;
+}
+
+/** What the pull of a record list reads, stores and keeps its cursors with. */
+export interface RecordListPullDependencies<T> {
+  readonly turn: RecordListTurn;
+  readonly remote: () => SyncableRemoteProvider<T>;
+  readonly local: () => SyncableDao<T>;
+  readonly userId: () => Promise<string | undefined>;
+  readonly connected: () => Promise<boolean>;
+  readonly pullDataType?: PullDataType;
+  readonly remoteSyncInfo: RemoteSyncInfoProvider;
+  readonly watchInfo?: PulledWatchInfoImporter;
+  readonly logger: Logger;
+  readonly clock: Clock;
+}
+
+/**
+ * The pull of a record list: it walks the cloud backwards in time from the remembered point, page by page,
+ * then reads what any phone pushed since the last pull, by the cloud's write time and by the pushing
+ * phones' clocks. Each page is read and stored in the list's turn, so that a page read before a push lands
+ * is never stored over the row the push has just marked pushed.
+ */
+export class RecordListPull<T extends SyncableModel> {
+  private readonly pulled = new Subject<T[]>();
+  private pulling = false;
+  /** A pull was asked for and has not reached its end since (offline, cancelled, stopped or failed). */
+  private pullOwed = false;
+  private readonly readByPushTime = new ReadByPushTime();
+  private heldInMargin?: StoredInMargin<T>;
+
+  constructor(private readonly deps: RecordListPullDependencies<T>) {}
+
+  /** Each page that a pull stored. */
+  get pullStream(): Observable<T[]> {
+    return this.pulled.asObservable();
+  }
+
+  /** How many documents the pulls hold in memory to spare storing them again. */
+  get documentsHeldForReReads(): number {
+    return this.readByPushTime.size + (this.heldInMargin?.size ?? 0);
+  }
+
+  /** Pulls again when the last pull asked for did not reach its end (the network back, for one). */
+  async pullIfOwed(): Promise<void> {
+    if (this.pullOwed) await this.pull();
+  }
+
+  close(): void {
+    this.pulled.complete();
+  }
+
+  private get cancelled(): boolean {
+    return this.deps.turn.cancelled;
+  }
+
+  private get pullDataType(): PullDataType | undefined {
+    return this.deps.pullDataType;
+  }
+
+  private get remoteSyncInfo(): RemoteSyncInfoProvider {
+    return this.deps.remoteSyncInfo;
+  }
+
+  private get logger(): Logger {
+    return this.deps.logger;
+  }
+
+  private get clock(): Clock {
+    return this.deps.clock;
+  }
+
+  private getRemoteProvider(): SyncableRemoteProvider<T> {
+    return this.deps.remote();
+  }
+
+  private inTurn<R>(work: () => Promise<R>): Promise<R> {
+    return this.deps.turn.queue.run(work);
+  }
+
+  async pull(): Promise<void> {
+    if (!this.pulling) this.pullOwed = true;
+    if (!(await this.deps.connected())) return;
+    if (this.pulling) return;
+    this.pulling = true;
+    this.deps.turn.cancelled = false;
+    try {
+      if (await this.pullPages()) this.pullOwed = false;
+    } finally {
+      this.pulling = false;
+    }
+  }
+
+  /** True once every walk reached its end (or nobody is signed in). */
+  private async pullPages(): Promise<boolean> {
+    const userId = await this.deps.userId();
+    if (!userId) return true;
+    const remote = this.getRemoteProvider();
+    const type = this.pullDataType;
+    // Asked before any read of this pull, so no later than the cloud's time at each of them.
+    const cloudNow = await remote.cloudTimeBefore?.(this.clock);
+    const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, type);
+    // What any phone pushes after the walk of the whole history (no edge yet) starts is read by the
+    // cloud's write time, which no phone's clock can put out of place: from the margin before the cloud's
+    // time now, as the history walk reads every write visible then (else from the newest write time a
+    // document carries). A phone that pulled before without that cursor reads every push stamped with it
+    // once, as it cannot know which it has seen.
+    let serverSince = await this.remoteSyncInfo.getServerPushedSince(userId, type);
+    let walkedAt = await this.remoteSyncInfo.getServerWalkedAt(userId, type);
+    if ((serverSince === undefined || edge === undefined) && remote.exportServerPushedAfter) {
+      walkedAt = edge === undefined ? cloudNow && exactMillis(cloudNow) : undefined;
+      const latest =
+        edge === undefined && walkedAt === undefined ? await remote.latestServerPushTime?.() : undefined;
+      serverSince =
+        walkedAt !== undefined
+          ? { time: Math.max(0, walkedAt - serverTimeMargin), key: '' }
+          : { time: latest ? exactMillis(latest) : 0, key: '' };
+      await this.remoteSyncInfo.setServerWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
+    }
+    const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
+    const pushed = remote.exportPushedAfter
+      ? await this.pushedSpans(userId, edge, cloudNow && exactMillis(cloudNow))
+      : undefined;
+    // What the walks keep to spare a second store of a document read twice is held in memory: only what
+    // was written within the margin before now, as a walk from far back would keep the whole history. An
+    // older document read twice is stored twice, which the keyed import makes harmless.
+    const keepFrom = (cloudNow ? exactMillis(cloudNow) : this.clock.now()) - pushTimeMargin;
+    this.readByPushTime.keepFrom = keepFrom;
+    const inMargin =
+      serverStart && remote.readCopyOf
+        ? new StoredInMargin(remote, timestampOfMillis(Math.max(serverStart.time, keepFrom)))
+        : undefined;
+    this.heldInMargin = inMargin;
+    if (!(await this.pullHistory(userId, edge, inMargin, pushed?.from))) return false;
+    if (serverSince !== undefined && serverStart !== undefined) {
+      if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
+      if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, exactMillis(cloudNow));
+    }
+    if (!pushed) return true;
+    if (!(await this.pullPushedSince(pushed.spans))) return false;
+    if (pushed.advances && cloudNow) {
+      // Whatever it had not read is pushed after the cloud's time of this walk, by clocks at most the
+      // margin behind; no document moves this, whatever its pushing phone's clock said.
+      const walkedAt = exactMillis(cloudNow);
+      const from = Math.max(0, walkedAt - pushTimeMargin);
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
+      this.readByPushTime.forgetBefore(from);
+    }
+    return true;
+  }
+
+  /**
+   * Reads a page and stores it in the list's turn; the page when stored, undefined at the end of the walk
+   * (the cloud returned no document), false when the local store refused it.
+   */
+  private pageInTurn<P extends { readonly records: T[]; readonly end?: unknown }>(
+    read: () => Promise<P>,
+    toStore: (page: P) => T[] = (page) => page.records,
+  ): Promise<P | undefined | false> {
+    return this.inTurn(async () => {
+      const page = await read();
+      if (!page.end) return undefined;
+      return (await this.store(toStore(page))) && page;
+    });
+  }
+
+  /**
+   * The history, backwards in time from the stored point. False when the walk stopped before its end (a
+   * cancel, or a page the local store refused).
+   */
+  private async pullHistory(
+    userId: string,
+    edge: PulledEdge | undefined,
+    inMargin?: StoredInMargin<T>,
+    pushedFrom?: number,
+  ): Promise<boolean> {
+    const remote = this.getRemoteProvider();
+    // The first walk starts after every record, also those timed ahead of this phone's clock: the walk
+    // by the cloud's write time reads only what was pushed after it started (and its margin).
+    let before = edge?.time ?? endOfTime;
+    // The cursor also holds the key of the last record pulled, stored with the time, so that records
+    // sharing the edge time with it are read next instead of skipped, also after an interrupted pull.
+    // Without a stored key the whole group at the edge time is read again (the keyed import keeps one
+    // row per record).
+    let afterKey: string | undefined = edge === undefined ? undefined : (edge.key ?? lastKey);
+    // What it reads is not stored again by the walk by push time that follows, while it reads the same.
+    const seen = this.readByPushTime;
+    const onRead =
+      pushedFrom === undefined
+        ? undefined
+        : (key: string, marks: PushMarks) => seen.noteRead(key, marks, pushedFrom);
+    for (;;) {
+      if (this.cancelled) return false;
+      const page = await this.pageInTurn(async () =>
+        remote.exportPage
+          ? remote.exportPage(before, { afterKey, onRead })
+          : this.pageOf((await remote.export(before, { afterKey })) ?? []),
+      );
+      seen.settle(page !== false);
+      if (page === undefined) return true;
+      if (!page || !page.end) return false;
+      inMargin?.add(page.records);
+      this.logger.debug(
+        `PULL: Pulled ${page.records.length} records until ${new Date(before).toISOString()}`,
+      );
+      before = page.end.time;
+      afterKey = page.end.key;
+      await this.remoteSyncInfo.updateLastPulledTime(userId, this.pullDataType, before, afterKey);
+    }
+  }
+
+  /**
+   * What any phone pushed after the cursor `since` by the cloud's write time, read from `start` (the
+   * margin where it lies before the cursor), in that order; the cursor is stored after each page that
+   * moved it on. False when the walk stopped early.
+   */
+  private async pullServerPushedSince(
+    userId: string,
+    since: PageEnd,
+    start: PageEnd,
+    inMargin?: StoredInMargin<T>,
+  ): Promise<boolean> {
+    const remote = this.getRemoteProvider();
+    let after: ServerPosition = { at: timestampOfMillis(start.time), key: start.key };
+    let stored = since;
+    for (;;) {
+      if (this.cancelled) return false;
+      if (!remote.exportServerPushedAfter) return true;
+      // Documents the walk of the history stored as they still read are left out before they are made
+      // records; `unstored` catches those of a provider that does not.
+      const read = remote.exportServerPushedAfter.bind(remote);
+      const page = await this.pageInTurn(
+        () => read(after, inMargin?.unchanged),
+        (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
+      );
+      if (page === undefined) return true;
+      if (!page || !page.end) return false;
+      this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.at.toMillis()}`);
+      after = page.end;
+      const reached = { time: exactMillis(after.at), key: after.key };
+      if (laterThan(reached, stored)) {
+        stored = reached;
+        await this.remoteSyncInfo.setServerPushedSince(userId, this.pullDataType, stored);
+      }
+    }
+  }
+
+  /**
+   * The spans of push times the walk by the pushing phones' clocks reads: what app versions without the
+   * cloud's write time push (new documents, or changes in place of stamped ones), read by those clocks as
+   * those versions read it. From the margin before the cloud's time of the last walk, in two spans: the
+   * margin, mostly read already, then what came after. The first walk starts from the cloud's time now
+   * (the phone's, when the cloud has told none), as the history walk reads what was there before; a
+   * cursor an older version left (the last push time read, which a clock ahead may have moved on) is read
+   * from the margin before it, or before the cloud's time when that is earlier.
+   */
+  private async pushedSpans(
+    userId: string,
+    edge: PulledEdge | undefined,
+    cloudNow: number | undefined,
+  ): Promise<PushedWalk> {
+    const type = this.pullDataType;
+    let since = await this.remoteSyncInfo.getPushedSince(userId, type);
+    let walkedAt = await this.remoteSyncInfo.getPushedWalkedAt(userId, type);
+    if (edge === undefined) {
+      // The history walk reads what is there now; what an older version writes while it runs is read
+      // from now by this walk and from the margin before now by the next one, so that a first pull does
+      // not read a third time what was pushed just before it (a first push of a history, say).
+      walkedAt = cloudNow ?? this.clock.now();
+      since = { time: Math.max(0, walkedAt - pushTimeMargin), key: '' };
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, since);
+      return { spans: [{ from: { time: walkedAt, key: '' } }], from: since.time, advances: false };
+    }
+    if (since === undefined) {
+      // A phone that pulled before without this walk reads every push by its push time once.
+      since = { time: 0, key: '' };
+      walkedAt = undefined;
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
+      await this.remoteSyncInfo.setPushedSince(userId, type, since);
+    }
+    if (walkedAt === undefined) {
+      const before = Math.min(since.time, cloudNow ?? since.time);
+      const from = Math.max(0, before - pushTimeMargin);
+      return { spans: [{ from: { time: from, key: '' } }], from, advances: true };
+    }
+    const spans =
+      walkedAt > since.time
+        ? [{ from: since, before: walkedAt }, { from: { time: walkedAt, key: '' } }]
+        : [{ from: since }];
+    return { spans, from: since.time, advances: true };
+  }
+
+  /**
+   * What any phone pushed in the spans, in push order, leaving out what the history walk and the earlier
+   * walks by push time read, as they still read. False when the walk stopped early.
+   */
+  private async pullPushedSince(spans: readonly PushedSpan[]): Promise<boolean> {
+    const remote = this.getRemoteProvider();
+    if (!remote.exportPushedAfter) return true;
+    const read = remote.exportPushedAfter.bind(remote);
+    const seen = this.readByPushTime;
+    for (const span of spans) {
+      let after = span.from;
+      for (;;) {
+        if (this.cancelled) return false;
+        const page = await this.pageInTurn(() => read(after, seen.unchanged, span.before));
+        seen.settle(page !== false);
+        if (page === undefined) break;
+        if (!page || !page.end) return false;
+        this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
+        after = page.end;
+      }
+    }
+    return true;
+  }
+
+  /** A page of records without a walk position of its own ends at its last record. */
+  private pageOf(records: T[]): RemotePage<T> {
+    const last = records[records.length - 1];
+    const remote = this.getRemoteProvider();
+    return { records, end: last ? { time: last.time ?? 0, key: remote.keyOf(last) } : undefined };
+  }
+
+  /**
+   * Stores a pulled page; false when the local store refused it (the walk stops before it, to read it
+   * again next time). A pulled record always counts as pushed, also one whose document lacks its push
+   * time, so that it never replaces a local change or goes back to the cloud as this phone's own.
+   */
+  private async store(records: T[]): Promise<boolean> {
+    if (records.length === 0) return true;
+    for (const record of records) if (!record.fsRecordTs) record.fsRecordTs = pushedAtAnUnknownTime;
+    if (!(await this.deps.local().import(records))) {
+      this.logger.debug(`ERROR during PULL, FAILED to write ${records.length} into the local provider!`);
+      return false;
+    }
+    if (this.pullDataType !== undefined && watchPullDataTypes.has(this.pullDataType)) {
+      await this.deps.watchInfo?.importWatchData(records);
+    }
+    this.pulled.next(records);
+    return true;
+  }
+}
