@@ -39,18 +39,43 @@ describe('ConnectivityService', () => {
     vi.useRealTimers();
   });
 
-  it('starts on wifi: transfers after 3 s, and only then follows changes', async () => {
+  it('starts on wifi: transfers after 3 s, following the changes from the start', async () => {
     let done = false;
     const init = service.init().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(0);
     expect([service.connectionCode, service.cachedAvailability]).toEqual([2, true]);
-    connectivity.setConnection('none');
     await vi.advanceTimersByTimeAsync(2999);
     expect([done, transfers.calls]).toEqual([false, []]);
     await vi.advanceTimersByTimeAsync(1);
     await init;
     expect(transfers.calls).toEqual(['push', 'pull']);
-    expect(service.connectionCode).toBe(2);
+    // Lost in the first seconds: seen, and the start's transfers wait for the network to come back.
+    service.stop();
+    transfers.calls.length = 0;
+    const again = service.init();
+    await vi.advanceTimersByTimeAsync(0);
+    connectivity.setConnection('none');
+    await vi.advanceTimersByTimeAsync(3000);
+    await again;
+    expect([service.connectionCode, transfers.calls]).toEqual([0, []]);
+  });
+
+  it("follows the network while the start's transfer is held by a cloud that never answers", async () => {
+    const pushes = new (class extends PendingPushes {
+      count = 0;
+      pushPending() {
+        // The first never ends, as a list held at start-up; the later ones do.
+        return this.count++ === 0 ? new Promise<void>(() => undefined) : Promise.resolve();
+      }
+    })();
+    locator.registerSingleton(PendingPushes, pushes);
+    void service.init();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(pushes.count).toBe(1);
+    connectivity.setConnection('none');
+    connectivity.setConnection('wifi');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([service.connectionCode, pushes.count]).toEqual([2, 2]);
   });
 
   it('loses the network: code 0, not available, no transfers', async () => {

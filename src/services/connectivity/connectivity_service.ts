@@ -46,7 +46,8 @@ export class ConnectivityService {
     } catch (error) {
       log.error('Connectivity check failed', error);
     }
-    await this.onConnectionChange(type);
+    // Listening before the first transfer: a transfer the network holds must not leave the rest of the
+    // session deaf to the network coming back.
     if (this.connectivity) {
       this.subscription?.unsubscribe();
       this.subscription = this.connectivity.onConnectivityChanged.subscribe((next) => {
@@ -55,6 +56,7 @@ export class ConnectivityService {
         );
       });
     }
+    await this.onConnectionChange(type);
   }
 
   stop(): void {

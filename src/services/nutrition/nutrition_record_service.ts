@@ -79,7 +79,7 @@ export abstract class NutritionRecordService<T extends SyncableModel> extends Sy
   private async cloudWrite(what: string, tracked: T | undefined, cloud: () => Promise<boolean>) {
     try {
       await this.inTurn(async () => {
-        if (!(await cloud())) {
+        if (!(await this.cloudCall(cloud(), what))) {
           this.logger.info(`${what}: the cloud did not take it; it goes with the next push`);
           return;
         }

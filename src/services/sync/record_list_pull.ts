@@ -3,6 +3,7 @@ import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
 import type { CloudTimestamp } from '../../platform/cloud_store';
 import type { SerialQueue } from '../nutrition/serial_queue';
+import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import type { PulledEdge, RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
@@ -140,6 +141,11 @@ class ReadByPushTime {
   forgetBefore(time: number): void {
     for (const [key, { pushedAt }] of this.read) if (pushedAt < time) this.read.delete(key);
   }
+}
+
+/** Whether a page's read is still the one its walk waits for. */
+interface PageRead {
+  readonly current: boolean;
 }
 
 /** A span of push times the walk by push time reads: from a position, below a time when given. */
@@ -327,11 +333,19 @@ export class RecordListPull<T extends SyncableModel> {
    * (the cloud returned no document), false when the local store refused it.
    */
   private pageInTurn<P extends { readonly records: T[]; readonly end?: unknown }>(
-    read: () => Promise<P>,
+    read: (live: PageRead) => Promise<P>,
     toStore: (page: P) => T[] = (page) => page.records,
   ): Promise<P | undefined | false> {
     return this.inTurn(async () => {
-      const page = await read();
+      // A read past its deadline fails as the network does; should its answer come later after all, what
+      // it tells of the documents it read is not heard any more.
+      const live = { current: true };
+      let page: P;
+      try {
+        page = await withDeadline(read(live), 'A pull page', this.clock);
+      } finally {
+        live.current = false;
+      }
       if (!page.end) return undefined;
       return (await this.store(toStore(page))) && page;
     });
@@ -358,15 +372,15 @@ export class RecordListPull<T extends SyncableModel> {
     let afterKey: string | undefined = edge === undefined ? undefined : (edge.key ?? lastKey);
     // What it reads is not stored again by the walk by push time that follows, while it reads the same.
     const seen = this.readByPushTime;
-    const onRead =
+    const onRead = (live: PageRead) =>
       pushedFrom === undefined
         ? undefined
-        : (key: string, marks: PushMarks) => seen.noteRead(key, marks, pushedFrom);
+        : (key: string, marks: PushMarks) => live.current && seen.noteRead(key, marks, pushedFrom);
     for (;;) {
       if (this.cancelled) return false;
-      const page = await this.pageInTurn(async () =>
+      const page = await this.pageInTurn(async (live) =>
         remote.exportPage
-          ? remote.exportPage(before, { afterKey, onRead })
+          ? remote.exportPage(before, { afterKey, onRead: onRead(live) })
           : this.pageOf((await remote.export(before, { afterKey })) ?? []),
       );
       seen.settle(page !== false);
@@ -402,8 +416,9 @@ export class RecordListPull<T extends SyncableModel> {
       // Documents the walk of the history stored as they still read are left out before they are made
       // records; `unstored` catches those of a provider that does not.
       const read = remote.exportServerPushedAfter.bind(remote);
+      const unchanged = inMargin?.unchanged;
       const page = await this.pageInTurn(
-        () => read(after, inMargin?.unchanged),
+        (live) => read(after, unchanged && ((key, marks) => live.current && unchanged(key, marks))),
         (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
       );
       if (page === undefined) return true;
@@ -477,7 +492,9 @@ export class RecordListPull<T extends SyncableModel> {
       let after = span.from;
       for (;;) {
         if (this.cancelled) return false;
-        const page = await this.pageInTurn(() => read(after, seen.unchanged, span.before));
+        const page = await this.pageInTurn((live) =>
+          read(after, (key, marks) => live.current && seen.unchanged(key, marks), span.before),
+        );
         seen.settle(page !== false);
         if (page === undefined) break;
         if (!page || !page.end) return false;

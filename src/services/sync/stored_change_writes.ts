@@ -1,6 +1,7 @@
 import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
 import { SerialQueue } from '../nutrition/serial_queue';
+import { withDeadline } from './cloud_deadline';
 
 export interface StoredChangeWritesDependencies {
   isConnectedToNetwork: () => Promise<boolean>;
@@ -43,7 +44,8 @@ export class StoredChangeWrites {
           const stored = await find();
           if (stored === undefined) return;
           const stamp = this.deps.clock.now();
-          if (await write(stored, stamp)) await markPushed(stored, stamp);
+          if (await withDeadline(write(stored, stamp), 'A change', this.deps.clock))
+            await markPushed(stored, stamp);
         });
       } catch (error) {
         this.deps.logger.error(

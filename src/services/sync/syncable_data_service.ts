@@ -6,6 +6,7 @@ import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
 import { PhoneService } from '../phone/phone_service';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import { deadlineExceeded, withDeadline } from './cloud_deadline';
 import type { PullDataType } from './pull_data_type';
 import { PulledWatchInfoImporter, RecordListPull, type RecordListTurn } from './record_list_pull';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
@@ -107,6 +108,14 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     return this.turn.queue.run(work);
   }
 
+  /**
+   * A cloud call the list's turn waits on, failed past its deadline as the network fails it: a write that
+   * timed out may still land, and goes again with the next push, by its key.
+   */
+  protected cloudCall<R>(call: Promise<R>, what: string): Promise<R> {
+    return withDeadline(call, what, this.clock);
+  }
+
   /** How many documents the pulls hold in memory to spare storing them again. */
   get documentsHeldForReReads(): number {
     return this.puller.documentsHeldForReReads;
@@ -167,6 +176,9 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       } catch (error) {
         failure ??= { error };
         this.logger.debug(`PUSH: FAILED to push ${chunk.length} records into FS: ${String(error)}`);
+        // A network that answers nothing would hold each further chunk as long: the rest waits for the
+        // next push.
+        if (isDeadlineExceeded(error)) break;
       }
     }
     return failure;
@@ -190,7 +202,7 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       record.fsRecordTs = now;
       record.phoneInfo = phoneInfo;
     }
-    if (!(await this.getRemoteProvider().import(chunk))) {
+    if (!(await this.cloudCall(this.getRemoteProvider().import(chunk), 'A push chunk'))) {
       this.logger.debug(`PUSH: FS refused ${chunk.length} records.`);
       return false;
     }
@@ -198,4 +210,8 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     this.logger.debug(`PUSH: Pushed ${chunk.length} records into FS.`);
     return true;
   }
+}
+
+function isDeadlineExceeded(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === deadlineExceeded;
 }

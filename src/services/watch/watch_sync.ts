@@ -16,6 +16,7 @@ import {
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { WatchFlutterPlugin } from '../../watch_plugin/watch_flutter_plugin';
 import { AnalyticsEventDispatcher, WATCH_MISSING_EMAIL } from '../devices/analytics_event_dispatcher';
+import { withDeadline } from '../sync/cloud_deadline';
 import type { WatchConnection } from './watch_connection';
 import { WatchRecordImport } from './watch_record_import';
 import { ConnectedAppsWatchSyncData, type WatchServiceDeps } from './watch_service_dependencies';
@@ -129,8 +130,15 @@ export class WatchSync {
         }
         const message = decoded.value;
         if (!message) return of();
+        // A store that never answers must not end the sync there: past its deadline the next message
+        // is taken, and what was stored stays.
+        const stored = withDeadline(
+          this.records.handleMessage(message, context),
+          'Storing a watch message',
+          this.clock,
+        );
         return from(
-          this.records.handleMessage(message, context).then(
+          stored.then(
             () => [message],
             (error: unknown) => {
               // A fault in one message does not end the sync.

@@ -143,7 +143,7 @@ export class StepsDataService extends SyncableDataService<Step> {
           const stored = await rows();
           if (stored.length === 0) return;
           const stamp = this.now.now();
-          const marked = new Set(await mark());
+          const marked = new Set(await this.cloudCall(mark(), 'Marking deleted steps'));
           const done = stored.filter(({ time }) => time !== undefined && marked.has(time));
           if (done.length > 0) await this.dao.updatePushedEntries(done, stamp);
         });

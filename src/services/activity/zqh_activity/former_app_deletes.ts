@@ -1,13 +1,16 @@
+import { getClock, type Clock } from '../../../app/clock';
 import { getLogger } from '../../../app/logger';
 import { locator } from '../../../app/service_locator';
 import { Preferences } from '../../../caches/preferences';
 import { PendingProfileChanges, type PendingKind } from '../../profiles/pending_profile_changes';
+import { withDeadline } from '../../sync/cloud_deadline';
 
 export interface FormerAppDeletesDependencies {
   preferences?: Pick<Preferences, 'getPendingProfileChanges' | 'setPendingProfileChanges'>;
   isConnectedToNetwork: () => Promise<boolean>;
   /** Marks the user's first former-app record at the time deleted; false when there is none. */
   mark: (time: number, userId: string) => Promise<boolean>;
+  clock?: Clock;
 }
 
 /**
@@ -48,7 +51,11 @@ class FormerAppLedger {
       for (const [id, change] of waiting) {
         const [owner, time] = JSON.parse(id) as [string, number];
         if (owner !== userId) continue;
-        await this.deps.mark(time, userId);
+        await withDeadline(
+          this.deps.mark(time, userId),
+          'A former-app change',
+          this.deps.clock ?? getClock(),
+        );
         await ledger.acknowledge(this.kind, id, change);
       }
     } catch (error) {
