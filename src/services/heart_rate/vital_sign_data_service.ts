@@ -37,6 +37,7 @@ export abstract class VitalSignDataService<
     this.cloudWrites = new StoredChangeWrites({
       isConnectedToNetwork: () => this.isConnectedToNetwork,
       inTurn: (work) => this.inTurn(work),
+      stamp: () => this.pushStamp(),
       clock: this.now,
       logger: this.logger,
     });

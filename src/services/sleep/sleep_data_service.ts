@@ -50,6 +50,7 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     this.cloudWrites = new StoredChangeWrites({
       isConnectedToNetwork: () => this.isConnectedToNetwork,
       inTurn: (work) => this.inTurn(work),
+      stamp: () => this.pushStamp(),
       clock: this.now,
       logger: log,
     });

@@ -18,6 +18,8 @@ interface Reading {
 
 interface Known {
   latest?: CloudTimestamp;
+  /** The cloud's clock less the phone's, as the last answer found them. */
+  offset?: number;
   reading?: Reading;
 }
 
@@ -50,6 +52,7 @@ export async function cloudTimeBefore(
   if (!held.reading || Math.abs(now - held.reading.askedAt) >= cloudTimeReuseMs) {
     const time = readCloudTime(store, userId).then(
       (at) => {
+        if (at) held.offset = at.toMillis() - clock.now();
         if (at && (!held.latest || at.compareTo(held.latest) > 0)) held.latest = at;
         return at;
       },
@@ -67,4 +70,12 @@ export async function cloudTimeBefore(
     timer?.cancel();
   }
   return held.latest;
+}
+
+/**
+ * How far the cloud's clock was ahead of `clock` (milliseconds, negative when behind) when the cloud last
+ * told this phone its time; undefined before it told any.
+ */
+export function cloudClockOffset(store: CloudStore, userId: string, _clock: Clock): number | undefined {
+  return known.get(store)?.get(userId)?.offset;
 }

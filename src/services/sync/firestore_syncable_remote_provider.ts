@@ -11,7 +11,7 @@ import {
   type DocumentData,
 } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
-import { cloudTimeBefore } from './cloud_clock';
+import { cloudClockOffset, cloudTimeBefore } from './cloud_clock';
 import type { SyncableModel } from '../../models/syncable_model';
 import {
   pushMarksOf,
@@ -224,6 +224,12 @@ export abstract class FirestoreSyncableRemoteProvider<
 
   override cloudTimeBefore(clock: Clock): Promise<CloudTimestamp | undefined> {
     return cloudTimeOfUser(this.firestore, this.users ?? locator.get(LocalUserIdProvider), clock);
+  }
+
+  override async cloudTimeNow(clock: Clock): Promise<number | undefined> {
+    const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
+    const offset = userId ? cloudClockOffset(this.firestore, userId, clock) : undefined;
+    return offset === undefined ? undefined : clock.now() + offset;
   }
 
   /** The readable records of `docs`, and where they end by the walk's field. */

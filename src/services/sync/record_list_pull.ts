@@ -161,6 +161,8 @@ interface PushedWalk {
   readonly from: number;
   /** False for a first walk, which leaves the margin before it to the next one. */
   readonly advances: boolean;
+  /** It reads the margin before the walk of an hour before again. */
+  readonly wide: boolean;
 }
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
@@ -296,8 +298,13 @@ export class RecordListPull<T extends SyncableModel> {
       await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
     }
     const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
+    // The walk by push time reads the push times up to the cloud's time now, that millisecond included
+    // (a reading may be minutes old: the phone's clock moves it on).
+    const pushedUpTo =
+      cloudNow &&
+      Math.floor(Math.max(exactMillis(cloudNow), (await remote.cloudTimeNow?.(this.clock)) ?? 0)) + 1;
     const pushed = remote.exportPushedAfter
-      ? await this.pushedSpans(userId, edge, cloudNow && exactMillis(cloudNow))
+      ? await this.pushedWalk(userId, edge, pushedUpTo, serverSince?.time)
       : undefined;
     // What the walks keep to spare a second store of a document read twice is held in memory: only what
     // was written within the margin before now, as a walk from far back would keep the whole history. An
@@ -316,14 +323,17 @@ export class RecordListPull<T extends SyncableModel> {
     }
     if (!pushed) return true;
     if (!(await this.pullPushedSince(pushed.spans))) return false;
-    if (pushed.advances && cloudNow) {
+    const pushedWalkedAt = pushedUpTo ?? (await this.remoteSyncInfo.getServerPushedSince(userId, type))?.time;
+    if (pushed.advances && pushedWalkedAt !== undefined) {
       // Whatever it had not read is pushed after the cloud's time of this walk, by clocks at most the
       // margin behind; no document moves this, whatever its pushing phone's clock said.
-      const walkedAt = exactMillis(cloudNow);
-      const from = Math.max(0, walkedAt - pushTimeMargin);
-      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
-      await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
-      this.readByPushTime.forgetBefore(from);
+      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, pushedWalkedAt);
+      if (pushed.wide) {
+        const from = Math.max(0, pushedWalkedAt - pushTimeMargin);
+        await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
+        await this.remoteSyncInfo.setPushedWideAt(userId, type, pushedWalkedAt);
+        this.readByPushTime.forgetBefore(from);
+      }
     }
     return true;
   }
@@ -434,31 +444,41 @@ export class RecordListPull<T extends SyncableModel> {
   }
 
   /**
-   * The spans of push times the walk by the pushing phones' clocks reads: what app versions without the
-   * cloud's write time push (new documents, or changes in place of stamped ones), read by those clocks as
-   * those versions read it. From the margin before the cloud's time of the last walk, in two spans: the
-   * margin, mostly read already, then what came after. The first walk starts from the cloud's time now
-   * (the phone's, when the cloud has told none), as the history walk reads what was there before; a
-   * cursor an older version left (the last push time read, which a clock ahead may have moved on) is read
-   * from the margin before it, or before the cloud's time when that is earlier.
+   * What the walk by the pushing phones' clocks reads: what app versions without the cloud's write time
+   * push (new documents, or changes in place of stamped ones), read by those clocks as those versions read
+   * it. Each walk reads from where the last one ended to the cloud's time now, so that a push time ahead
+   * of it is read once, when its time comes; and once an hour, from the margin before the walk of an hour
+   * before, what a clock behind stamped before that walk but pushed after it. The first walk starts from
+   * the cloud's time now, as the history walk reads what was there before; a cursor an older version left
+   * (the last push time read, which a clock ahead may have moved on) is read from the margin before it, or
+   * before the cloud's time when that is earlier.
+   *
+   * Without the cloud's time, the newest cloud write time a walk read (`serverRead`) stands for it: no
+   * later than the cloud's time, whatever this phone's clock says. Each walk then reads from the margin
+   * before it, to the end.
    */
-  private async pushedSpans(
+  private async pushedWalk(
     userId: string,
     edge: PulledEdge | undefined,
     cloudNow: number | undefined,
+    serverRead: number | undefined,
   ): Promise<PushedWalk> {
     const type = this.pullDataType;
+    const now = cloudNow ?? serverRead;
     let since = await this.remoteSyncInfo.getPushedSince(userId, type);
     let walkedAt = await this.remoteSyncInfo.getPushedWalkedAt(userId, type);
+    const wideAt = await this.remoteSyncInfo.getPushedWideAt(userId, type);
     if (edge === undefined) {
-      // The history walk reads what is there now; what an older version writes while it runs is read
-      // from now by this walk and from the margin before now by the next one, so that a first pull does
-      // not read a third time what was pushed just before it (a first push of a history, say).
-      walkedAt = cloudNow ?? this.clock.now();
+      // The history walk reads what is there now; what an older version writes while it runs is read by
+      // the next walks, from the margin before now, so that a first pull does not read a third time what
+      // was pushed just before it (a first push of a history, say).
+      walkedAt = now ?? this.clock.now();
       since = { time: Math.max(0, walkedAt - pushTimeMargin), key: '' };
       await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
       await this.remoteSyncInfo.setPushedSince(userId, type, since);
-      return { spans: [{ from: { time: walkedAt, key: '' } }], from: since.time, advances: false };
+      await this.remoteSyncInfo.setPushedWideAt(userId, type, walkedAt);
+      const spans = cloudNow === undefined ? [{ from: { time: walkedAt, key: '' } }] : [];
+      return { spans, from: since.time, advances: false, wide: false };
     }
     if (since === undefined) {
       // A phone that pulled before without this walk reads every push by its push time once.
@@ -468,15 +488,22 @@ export class RecordListPull<T extends SyncableModel> {
       await this.remoteSyncInfo.setPushedSince(userId, type, since);
     }
     if (walkedAt === undefined) {
-      const before = Math.min(since.time, cloudNow ?? since.time);
+      const before = Math.min(since.time, now ?? since.time);
       const from = Math.max(0, before - pushTimeMargin);
-      return { spans: [{ from: { time: from, key: '' } }], from, advances: true };
+      return {
+        spans: [{ from: { time: from, key: '' }, before: cloudNow }],
+        from,
+        advances: true,
+        wide: true,
+      };
     }
-    const spans =
-      walkedAt > since.time
-        ? [{ from: since, before: walkedAt }, { from: { time: walkedAt, key: '' } }]
-        : [{ from: since }];
-    return { spans, from: since.time, advances: true };
+    const wide =
+      cloudNow === undefined ||
+      wideAt === undefined ||
+      cloudNow < wideAt ||
+      cloudNow - wideAt >= pushTimeMargin;
+    const from = wide && since.time < walkedAt ? since : { time: walkedAt, key: '' };
+    return { spans: [{ from, before: cloudNow }], from: since.time, advances: true, wide };
   }
 
   /**

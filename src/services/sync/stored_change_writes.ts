@@ -12,6 +12,8 @@ export interface StoredChangeWritesDependencies {
    * a page read before a write lands is then never stored over the row the write has just marked pushed.
    */
   inTurn?: <T>(work: () => Promise<T>) => Promise<T>;
+  /** The push time of a write: the clock's time unless given (a list's pushes set it right by the cloud's). */
+  stamp?: () => Promise<number>;
 }
 
 /**
@@ -43,7 +45,7 @@ export class StoredChangeWrites {
         await inTurn(async () => {
           const stored = await find();
           if (stored === undefined) return;
-          const stamp = this.deps.clock.now();
+          const stamp = this.deps.stamp ? await this.deps.stamp() : this.deps.clock.now();
           if (await withDeadline(write(stored, stamp), 'A change', this.deps.clock))
             await markPushed(stored, stamp);
         });

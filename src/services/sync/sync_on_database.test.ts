@@ -445,6 +445,10 @@ describe('phones whose clocks are wrong', () => {
         vi.setSystemTime(now + i * minute + 40_000);
         await puller.service.pull();
       }
+      // A clock behind stamps a write before the pull that came before it: the start of the next hour
+      // reads it.
+      vi.setSystemTime(now + 70 * minute);
+      await puller.service.pull();
       const shown = Object.fromEntries((await rows(puller)).map((r) => [r.device_time, r.weight]));
       expect(shown).toEqual({
         1: 70,
@@ -454,6 +458,38 @@ describe('phones whose clocks are wrong', () => {
       });
     },
   );
+
+  it("without the cloud's time, a phone a day ahead still reads every write of an older version", async () => {
+    /** The cloud refuses this phone's write of the cloud's time, at every pull. */
+    class NoCloudTime extends CountingLink {
+      override setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+        if (path.includes('/loneFields/')) return Promise.reject(new Error('permission-denied'));
+        return super.setDocument(path, data, options);
+      }
+    }
+    const puller = await device(new NoCloudTime(store), day);
+    await weigh(a, 1, 70);
+    await a.service.push();
+    await puller.service.pull();
+    for (let i = 1; i <= 3; i++) {
+      vi.setSystemTime(now + i * 10 * minute);
+      await weigh(a, i * 100, 60 + i);
+      await a.service.push();
+      vi.setSystemTime(now + i * 10 * minute + 20_000);
+      // As an older version writes: its own clock's push time only.
+      await store.setDocument(`users/u1/weighings/${i * 100 + 1}_u1`, {
+        ...new FatData({
+          deviceTime: i * 100 + 1,
+          weight: 80,
+          userId: 'u1',
+          fsRecordTs: Date.now(),
+        }).toJson(),
+      });
+      vi.setSystemTime(now + i * 10 * minute + 40_000);
+      await puller.service.pull();
+    }
+    expect((await rows(puller)).map((r) => r.device_time)).toEqual([1, 100, 101, 200, 201, 300, 301]);
+  });
 
   it('a cursor by push time that a clock a day ahead moved on still reads the older version writes after it', async () => {
     const b = await device(store);
@@ -573,7 +609,9 @@ describe('a phone updated from a version without the walks by write and push tim
 });
 
 describe('a start with nothing new', () => {
+  const minute = 60_000;
   const hour = 3_600_000;
+  const day = 86_400_000;
 
   /** A burst of 300 pushes, and another phone with a pull that counts the record documents it reads. */
   async function afterBurst() {
@@ -595,6 +633,62 @@ describe('a start with nothing new', () => {
     return { b, pullAt };
   }
 
+  it('reads by push time again only at one start an hour, not at each start within it', async () => {
+    const { pullAt } = await afterBurst();
+    await pullAt(2 * minute);
+    const later = [];
+    for (const at of [5, 30, 61, 65, 180]) later.push(await pullAt(at * minute));
+    // The one start an hour reads the margin before the walk an hour earlier: the burst, again.
+    expect(later).toEqual([0, 0, 0, 300, 0]);
+  });
+
+  it('reads a burst stamped by a clock a day ahead once its time comes, not at every start before', async () => {
+    const pusher = await device(store, day);
+    await pusher.ctx.db.transaction(async (tx) => {
+      const bound = pusher.ctx.db.bodyMeasurementDao.boundTo(tx);
+      for (let i = 1; i <= 50; i++)
+        await bound.insertFatData(new FatData({ deviceTime: i * 10, weight: 70, userId: 'u1' }), 'AA', '1');
+    });
+    await pusher.service.push();
+    const link = new CountingLink(store);
+    const b = await device(link);
+    const read: number[] = [];
+    for (let at = 2 * minute; at < 30 * hour; at += 2 * hour) {
+      vi.setSystemTime(now + at);
+      link.read = 0;
+      await b.service.pull();
+      read.push(link.read);
+    }
+    expect(read[0]).toBe(50);
+    expect(read.slice(1).reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(100);
+    expect(await rows(b)).toHaveLength(50);
+  });
+
+  it("reads no more when the pushing phone's clock is a day ahead, once it has pulled", async () => {
+    /** The record documents another phone's pulls read, every two hours after a burst. */
+    const readsAfterBurst = async (pusherOffset: number) => {
+      const cloud = new EmbeddedCloudStore();
+      await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+      const pusher = await device(cloud, pusherOffset);
+      // As at its start, it pulls, and so learns how far off its clock is.
+      await pusher.service.pull();
+      for (let i = 1; i <= 50; i++) await weigh(pusher, i * 10, 70);
+      await pusher.service.push();
+      const link = new CountingLink(cloud);
+      const b = await device(link);
+      const read: number[] = [];
+      for (let at = 2 * minute; at < 30 * hour; at += 2 * hour) {
+        vi.setSystemTime(now + at);
+        link.read = 0;
+        await b.service.pull();
+        read.push(link.read);
+      }
+      vi.setSystemTime(now);
+      return read;
+    };
+    expect(await readsAfterBurst(day)).toEqual(await readsAfterBurst(0));
+  });
+
   it('reads the burst once on the first pull and nothing on the later ones', async () => {
     const { b, pullAt } = await afterBurst();
     expect([await pullAt(2 * hour), await pullAt(3 * hour), await pullAt(4 * hour)]).toEqual([300, 0, 0]);
@@ -614,10 +708,11 @@ describe('a start with nothing new', () => {
       const documents = await pullAt(at);
       read.push([documents, imported.mock.calls.reduce((n, [page]) => n + page.length, 0)]);
     }
-    // By the pushing phone's clock, a walk reads what was pushed up to its margin before the last walk.
+    // By the pushing phone's clock, a walk reads what was pushed since the last walk, and once an hour
+    // again what was pushed up to the margin before the walk of an hour before.
     expect(read).toEqual([
       [2, 2],
-      [1, 0],
+      [0, 0],
       [1, 0],
       [0, 0],
     ]);

@@ -194,10 +194,20 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     return this.inTurn(() => this.sendChunk(chunk, phoneInfo));
   }
 
+  /**
+   * The push time a push stamps: this phone's clock, set right by how far off the cloud last found it, so
+   * that a clock ahead puts no push time in the future, where every phone's walk by push time would read
+   * it again once its time comes.
+   */
+  protected async pushStamp(): Promise<number> {
+    const cloudNow = await this.getRemoteProvider().cloudTimeNow?.(this.clock);
+    return cloudNow === undefined ? this.clock.now() : Math.round(cloudNow);
+  }
+
   /** `pushChunk` for a caller that holds the list's turn already. */
   protected async sendChunk(chunk: T[], phoneInfo?: PhoneInfo): Promise<boolean> {
     phoneInfo ??= (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
-    const now = this.clock.now();
+    const now = await this.pushStamp();
     for (const record of chunk) {
       record.fsRecordTs = now;
       record.phoneInfo = phoneInfo;

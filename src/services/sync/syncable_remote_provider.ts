@@ -157,6 +157,13 @@ export abstract class SyncableRemoteProvider<T> {
   cloudTimeBefore?(clock: Clock): Promise<CloudTimestamp | undefined>;
 
   /**
+   * The cloud's time now as this phone makes it out from the last time the cloud told it (the phone's
+   * clock and the difference of the two clocks then), which is no later than the cloud's; undefined before
+   * the cloud told any.
+   */
+  cloudTimeNow?(clock: Clock): Promise<number | undefined>;
+
+  /**
    * The document a record of this provider's pages was read from: its fields, and its cloud write time
    * when it carries one. Undefined for a record this provider did not read.
    */

@@ -58,6 +58,7 @@ export class SportsDataService extends SyncableDataService<Sport> {
     this.cloudWrites = new StoredChangeWrites({
       isConnectedToNetwork,
       inTurn: (work) => this.inTurn(work),
+      stamp: () => this.pushStamp(),
       clock: this.now,
       logger: this.logger,
     });
