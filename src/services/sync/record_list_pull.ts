@@ -159,10 +159,8 @@ interface PushedWalk {
   readonly spans: readonly PushedSpan[];
   /** The earliest push time this walk or the next reads. */
   readonly from: number;
-  /** False for a first walk, which leaves the margin before it to the next one. */
+  /** False for a first walk, which leaves the margin before it to the next one, and a walk not due. */
   readonly advances: boolean;
-  /** It reads the margin before the walk of an hour before again. */
-  readonly wide: boolean;
 }
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
@@ -327,13 +325,10 @@ export class RecordListPull<T extends SyncableModel> {
     if (pushed.advances && pushedWalkedAt !== undefined) {
       // Whatever it had not read is pushed after the cloud's time of this walk, by clocks at most the
       // margin behind; no document moves this, whatever its pushing phone's clock said.
+      const from = Math.max(0, pushedWalkedAt - pushTimeMargin);
       await this.remoteSyncInfo.setPushedWalkedAt(userId, type, pushedWalkedAt);
-      if (pushed.wide) {
-        const from = Math.max(0, pushedWalkedAt - pushTimeMargin);
-        await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
-        await this.remoteSyncInfo.setPushedWideAt(userId, type, pushedWalkedAt);
-        this.readByPushTime.forgetBefore(from);
-      }
+      await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
+      this.readByPushTime.forgetBefore(from);
     }
     return true;
   }
@@ -446,16 +441,16 @@ export class RecordListPull<T extends SyncableModel> {
   /**
    * What the walk by the pushing phones' clocks reads: what app versions without the cloud's write time
    * push (new documents, or changes in place of stamped ones), read by those clocks as those versions read
-   * it. Each walk reads from where the last one ended to the cloud's time now, so that a push time ahead
-   * of it is read once, when its time comes; and once an hour, from the margin before the walk of an hour
-   * before, what a clock behind stamped before that walk but pushed after it. The first walk starts from
-   * the cloud's time now, as the history walk reads what was there before; a cursor an older version left
-   * (the last push time read, which a clock ahead may have moved on) is read from the margin before it, or
-   * before the cloud's time when that is earlier.
+   * it. This version's pushes are read by the cloud's write time, so this walk runs at most once an hour:
+   * from the margin before the cloud's time of the walk before (what a clock behind by up to the margin
+   * stamped before that walk but pushed after it) up to the cloud's time now, so that a push time ahead of
+   * it is read once, when its time comes. The first walk starts from the cloud's time now, as the history
+   * walk reads what was there before; a cursor an older version left (the last push time read, which a
+   * clock ahead may have moved on) is read from the margin before it, or before the cloud's time when that
+   * is earlier.
    *
-   * Without the cloud's time, the newest cloud write time a walk read (`serverRead`) stands for it: no
-   * later than the cloud's time, whatever this phone's clock says. Each walk then reads from the margin
-   * before it, to the end.
+   * Without the cloud's time, the newest cloud write time read (`serverRead`) stands for it, being no later
+   * than the cloud's time, whatever this phone's clock says; each pull then walks, to the end.
    */
   private async pushedWalk(
     userId: string,
@@ -467,18 +462,16 @@ export class RecordListPull<T extends SyncableModel> {
     const now = cloudNow ?? serverRead;
     let since = await this.remoteSyncInfo.getPushedSince(userId, type);
     let walkedAt = await this.remoteSyncInfo.getPushedWalkedAt(userId, type);
-    const wideAt = await this.remoteSyncInfo.getPushedWideAt(userId, type);
     if (edge === undefined) {
       // The history walk reads what is there now; what an older version writes while it runs is read by
-      // the next walks, from the margin before now, so that a first pull does not read a third time what
+      // the next walk, from the margin before now, so that a first pull does not read a third time what
       // was pushed just before it (a first push of a history, say).
       walkedAt = now ?? this.clock.now();
       since = { time: Math.max(0, walkedAt - pushTimeMargin), key: '' };
       await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
       await this.remoteSyncInfo.setPushedSince(userId, type, since);
-      await this.remoteSyncInfo.setPushedWideAt(userId, type, walkedAt);
       const spans = cloudNow === undefined ? [{ from: { time: walkedAt, key: '' } }] : [];
-      return { spans, from: since.time, advances: false, wide: false };
+      return { spans, from: since.time, advances: false };
     }
     if (since === undefined) {
       // A phone that pulled before without this walk reads every push by its push time once.
@@ -490,20 +483,11 @@ export class RecordListPull<T extends SyncableModel> {
     if (walkedAt === undefined) {
       const before = Math.min(since.time, now ?? since.time);
       const from = Math.max(0, before - pushTimeMargin);
-      return {
-        spans: [{ from: { time: from, key: '' }, before: cloudNow }],
-        from,
-        advances: true,
-        wide: true,
-      };
+      return { spans: [{ from: { time: from, key: '' }, before: cloudNow }], from, advances: true };
     }
-    const wide =
-      cloudNow === undefined ||
-      wideAt === undefined ||
-      cloudNow < wideAt ||
-      cloudNow - wideAt >= pushTimeMargin;
-    const from = wide && since.time < walkedAt ? since : { time: walkedAt, key: '' };
-    return { spans: [{ from, before: cloudNow }], from: since.time, advances: true, wide };
+    const due = cloudNow === undefined || cloudNow < walkedAt || cloudNow - walkedAt >= pushTimeMargin;
+    if (!due) return { spans: [], from: since.time, advances: false };
+    return { spans: [{ from: since, before: cloudNow }], from: since.time, advances: true };
   }
 
   /**

@@ -42,10 +42,6 @@ export class RemoteSyncInfoProvider {
     return `pushedWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
-  static pushedWideKey(userId: string, type: PullDataType | undefined): string {
-    return `pushedWideAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
-  }
-
   private static typeName(type: PullDataType | undefined): string {
     return type === undefined ? 'null' : PullDataTypeToString.nameString(type);
   }
@@ -131,22 +127,6 @@ export class RemoteSyncInfoProvider {
     time: number | undefined,
   ): Promise<void> {
     await this.setTime(RemoteSyncInfoProvider.pushedWalkedKey(userId, type), time);
-  }
-
-  /**
-   * The cloud time, in milliseconds, of the last walk by the pushing phones' clocks that read the margin
-   * before the walk of an hour before it again. None before the first such walk.
-   */
-  async getPushedWideAt(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
-    return this.time(RemoteSyncInfoProvider.pushedWideKey(userId, type));
-  }
-
-  async setPushedWideAt(
-    userId: string,
-    type: PullDataType | undefined,
-    time: number | undefined,
-  ): Promise<void> {
-    await this.setTime(RemoteSyncInfoProvider.pushedWideKey(userId, type), time);
   }
 
   private time(key: string): number | undefined {

@@ -266,10 +266,10 @@ describe('what another phone pushes after the first pull', () => {
       [2000, 71, 1],
       [now + 30_000, 72, 0],
     ]);
-    // Read by the cloud's write time, and again by the push time (as older versions may change them).
+    // Read by the cloud's write time; the walk by push time, for older versions, is not due within the hour.
     const pulled = () =>
       imported.mock.calls.flatMap(([page]) => page.map((r) => r.deviceTime)).sort((x, y) => x! - y!);
-    expect(pulled()).toEqual([1000, 1000, 2000, 2000, now + 30_000, now + 30_000]);
+    expect(pulled()).toEqual([1000, 2000, now + 30_000]);
     // The next pull reads again only what lies within the margin behind its cursor, and changes nothing.
     imported.mockClear();
     const before = await rows(b);
@@ -293,10 +293,13 @@ describe('what another phone pushes after the first pull', () => {
     await a.service.push();
     const pages: number[] = [];
     b.service.pullStream.subscribe((page) => pages.push(page.length));
+    // The walk by push time is due an hour after the first pull.
+    vi.setSystemTime(now + 3_600_000 + 1000);
     await b.service.pull();
     // By the cloud's write time, the first weighing again too (it lies within the margin behind the
-    // cursor); then by the push time.
-    expect(pages).toEqual([20, 20, 6, 20, 20, 5]);
+    // cursor); then by the push time, from the margin before the first pull, leaving out the first
+    // weighing as the history walk read it.
+    expect(pages).toEqual([20, 20, 6, 19, 20, 6]);
     expect(await rows(b)).toHaveLength(46);
   });
 });
@@ -524,6 +527,7 @@ describe('phones whose clocks are wrong', () => {
       ...new FatData({ deviceTime: 3000, weight: 75, userId: 'u1', fsRecordTs: now + 1000 }).toJson(),
     });
     const imported = vi.spyOn(b.ctx.db.bodyMeasurementDao, 'import');
+    vi.setSystemTime(now + 70 * minute);
     await b.service.pull();
     const pulled = () => imported.mock.calls.flatMap(([page]) => page.map((r) => r.deviceTime));
     expect(pulled().filter((t) => t === 3000)).toEqual([3000]);
@@ -549,6 +553,7 @@ describe('phones whose clocks are wrong', () => {
     // An older version changes fields in place, with its own push time only.
     vi.setSystemTime(now + 10 * minute);
     await store.updateDocument('users/u1/weighings/1000_u1', { weight: 69, fsRecordTs: now + 10 * minute });
+    vi.setSystemTime(now + 70 * minute);
     await b.service.pull();
     expect((await rows(b)).map((r) => [r.device_time, r.weight])).toEqual([
       [1000, 69],
