@@ -14,7 +14,11 @@ import { FirestoreSyncableRemoteProvider } from '../src/services/sync/firestore_
 import { PullDataType } from '../src/services/sync/pull_data_type';
 import { RemoteSyncInfoProvider } from '../src/services/sync/remote_sync_info_provider';
 import { pushChunkSize, SyncableDataService } from '../src/services/sync/syncable_data_service';
-import { pushStamp, serverPushTimeField } from '../src/services/sync/syncable_remote_provider';
+import {
+  pushStamp,
+  serverPushTimeField,
+  timestampOfMillis,
+} from '../src/services/sync/syncable_remote_provider';
 import { EmbeddedAuthClient } from '../src/platform/auth/embedded';
 import { HiveUserIdProvider } from '../src/services/user_id/local_user_id_provider';
 import { WatchInfo } from '../src/watch_plugin/models/watch_info';
@@ -108,16 +112,19 @@ class CountingLink extends CloudStore {
 
 /**
  * One account's cloud and clocks, the cloud's and the phones' alike, which a test moves on: a later start
- * of a phone comes hours after the one before.
+ * of a phone comes hours after the one before. The pushing phone's clock may be ahead of the others'; it
+ * then pulls first, as a phone does at its start, and so learns how far off it is.
  */
-async function account(count: number) {
+async function account(count: number, pusherAhead = 0) {
   let later = 0;
   const clock: Clock = { ...systemClock, now: () => Date.now() + later };
   const store = new EmbeddedCloudStore({ clock });
   await store.setDocument('users/u1', { emailAddress: 'a@b.c' });
   if (count > 0) {
     // Pushed in one burst by another phone.
-    const pusher = await device(store, clock);
+    const pusherClock: Clock = { ...systemClock, now: () => Date.now() + later + pusherAhead };
+    const pusher = await device(store, pusherAhead === 0 ? clock : pusherClock);
+    if (pusherAhead !== 0) await pusher.service.pull();
     for (let i = 0; i < count; i += 5_000)
       await pusher.ctx.db.heartRateDao.insertHeartRateList(
         Array.from({ length: Math.min(5_000, count - i) }, (_, k) => reading(i + k)),
@@ -125,16 +132,25 @@ async function account(count: number) {
     await pusher.service.push();
     await pusher.ctx.db.close();
   }
+  const burstAt = clock.now();
   const link = new CountingLink(store);
   const puller = await device(link, clock);
   /** The record documents a pull of the phone reads, `at` after the burst. */
   const pullAt = async (at: number) => {
-    later = at;
+    later = burstAt - Date.now() + at;
     link.read = 0;
     await puller.service.pull();
     return link.read;
   };
-  return { puller, pullAt };
+  /** The documents the cloud holds written in the minute before `at` after the burst. */
+  const writtenInMinuteBefore = async (at: number) => {
+    const from = timestampOfMillis(burstAt + at - 60_000);
+    const docs = await store.getDocuments(collection, {
+      where: [{ field: serverPushTimeField, op: '>=', value: from }],
+    });
+    return docs.length;
+  };
+  return { puller, pullAt, writtenInMinuteBefore };
 }
 
 const watch = new WatchInfo({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: 'h' });
@@ -343,6 +359,12 @@ async function nothingNew(): Promise<void> {
   if (pulled[0].n !== burstCount) throw new Error(`The burst's pull is short: ${String(pulled[0].n)}`);
   await burst.puller.ctx.db.close();
 
+  for (const [ahead, name] of [
+    [0, ''],
+    [24 * hour, '_pusher_a_day_ahead'],
+  ] as const)
+    await startsAfterBurst(ahead, name);
+
   const years = await account(fiveYearsCount);
   const empty = await account(0);
   for (const phone of [years, empty]) await phone.pullAt(2 * hour);
@@ -368,4 +390,36 @@ async function nothingNew(): Promise<void> {
     value: Number((best.ours / best.baseline).toFixed(2)),
     unit: 'x',
   });
+}
+
+/**
+ * A phone pulls a burst of 20,000 a second after another phone pushed it, then starts again 10 s, 5 min
+ * and 2 h after the burst with nothing new: the documents each start reads, beside those written in the
+ * minute before it and in the minute before the start before it (the margin the walk by the cloud's write
+ * time reads again); and the first pull's documents read per document pushed.
+ */
+async function startsAfterBurst(pusherAhead: number, name: string): Promise<void> {
+  const burst = await account(burstCount, pusherAhead);
+  const first = await burst.pullAt(1000);
+  report({
+    name: `pull_first${name}_documents_read_per_document_pushed`,
+    value: Number((first / burstCount).toFixed(2)),
+    unit: `x (${first} documents for a burst of ${burstCount} a second before)`,
+  });
+  let before = 1000;
+  for (const [at, label] of [
+    [10_000, '10_s'],
+    [5 * 60_000, '5_min'],
+    [2 * hour, '2_h'],
+  ] as const) {
+    const lastMinute = await burst.writtenInMinuteBefore(at);
+    const lastWalkMargin = await burst.writtenInMinuteBefore(before);
+    report({
+      name: `pull_nothing_new_${label}_after_burst${name}_documents_read`,
+      value: await burst.pullAt(at),
+      unit: `documents (written in the minute before: ${lastMinute}; in the minute before the start before, ${before / 1000} s after the burst: ${lastWalkMargin})`,
+    });
+    before = at;
+  }
+  await burst.puller.ctx.db.close();
 }

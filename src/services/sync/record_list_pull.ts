@@ -275,7 +275,9 @@ export class RecordListPull<T extends SyncableModel> {
     const remote = this.getRemoteProvider();
     const type = this.pullDataType;
     // Asked before any read of this pull, so no later than the cloud's time at each of them.
-    const cloudNow = await remote.cloudTimeBefore?.(this.clock);
+    // A reading may be minutes old: the phone's clock since the cloud told it moves it on.
+    const told = await remote.cloudTimeBefore?.(this.clock);
+    const cloudNow = told && Math.max(exactMillis(told), (await remote.cloudTimeNow?.(this.clock)) ?? 0);
     const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, type);
     // What any phone pushes after the walk of the whole history (no edge yet) starts is read by the
     // cloud's write time, which no phone's clock can put out of place: from the margin before the cloud's
@@ -285,7 +287,7 @@ export class RecordListPull<T extends SyncableModel> {
     let serverSince = await this.remoteSyncInfo.getServerPushedSince(userId, type);
     let walkedAt = await this.remoteSyncInfo.getServerWalkedAt(userId, type);
     if ((serverSince === undefined || edge === undefined) && remote.exportServerPushedAfter) {
-      walkedAt = edge === undefined ? cloudNow && exactMillis(cloudNow) : undefined;
+      walkedAt = edge === undefined ? cloudNow : undefined;
       const latest =
         edge === undefined && walkedAt === undefined ? await remote.latestServerPushTime?.() : undefined;
       serverSince =
@@ -296,18 +298,15 @@ export class RecordListPull<T extends SyncableModel> {
       await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
     }
     const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
-    // The walk by push time reads the push times up to the cloud's time now, that millisecond included
-    // (a reading may be minutes old: the phone's clock moves it on).
-    const pushedUpTo =
-      cloudNow &&
-      Math.floor(Math.max(exactMillis(cloudNow), (await remote.cloudTimeNow?.(this.clock)) ?? 0)) + 1;
+    // The walk by push time reads the push times up to the cloud's time now, that millisecond included.
+    const pushedUpTo = cloudNow && Math.floor(cloudNow) + 1;
     const pushed = remote.exportPushedAfter
       ? await this.pushedWalk(userId, edge, pushedUpTo, serverSince?.time)
       : undefined;
     // What the walks keep to spare a second store of a document read twice is held in memory: only what
     // was written within the margin before now, as a walk from far back would keep the whole history. An
     // older document read twice is stored twice, which the keyed import makes harmless.
-    const keepFrom = (cloudNow ? exactMillis(cloudNow) : this.clock.now()) - pushTimeMargin;
+    const keepFrom = (cloudNow ?? this.clock.now()) - pushTimeMargin;
     this.readByPushTime.keepFrom = keepFrom;
     const inMargin =
       serverStart && remote.readCopyOf
@@ -317,7 +316,7 @@ export class RecordListPull<T extends SyncableModel> {
     if (!(await this.pullHistory(userId, edge, inMargin, pushed?.from))) return false;
     if (serverSince !== undefined && serverStart !== undefined) {
       if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
-      if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, exactMillis(cloudNow));
+      if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, cloudNow);
     }
     if (!pushed) return true;
     if (!(await this.pullPushedSince(pushed.spans))) return false;

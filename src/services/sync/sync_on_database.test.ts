@@ -694,6 +694,14 @@ describe('a start with nothing new', () => {
     expect(await readsAfterBurst(day)).toEqual(await readsAfterBurst(0));
   });
 
+  it("moves the cloud time it read minutes ago on by the phone's clock", async () => {
+    const { pullAt } = await afterBurst();
+    await pullAt(1000);
+    // Within minutes the cloud's time is not read again: the start at 4 min still stands for its own
+    // time, so the start after it reads again only what was written within the margin before 4 min.
+    expect([await pullAt(4 * minute), await pullAt(2 * hour)]).toEqual([300, 300]);
+  });
+
   it('reads the burst once on the first pull and nothing on the later ones', async () => {
     const { b, pullAt } = await afterBurst();
     expect([await pullAt(2 * hour), await pullAt(3 * hour), await pullAt(4 * hour)]).toEqual([300, 0, 0]);
