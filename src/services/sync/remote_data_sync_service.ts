@@ -73,11 +73,6 @@ export class RemoteDataSyncService extends PendingPushes {
     );
   }
 
-  /**
-   * Pushes every record list, so that rows a killed or failed push left unpushed go out now: the push
-   * list first, then the activity and the pull list (each once). A list with nothing unpushed writes
-   * nothing.
-   */
   /** The owed pulls of the activity and the pull list, at once; failures are logged as a pull's are. */
   async _resumePulls(): Promise<void> {
     const runs = [this.activity, ...this.pullList].flatMap((s) => (s?.pullIfOwed ? [s.pullIfOwed()] : []));
@@ -89,6 +84,11 @@ export class RemoteDataSyncService extends PendingPushes {
     }
   }
 
+  /**
+   * Pushes every record list, so that rows a killed or failed push left unpushed go out now: the push
+   * list first, then the activity and the pull list (each once). A list with nothing unpushed writes
+   * nothing.
+   */
   async _startToPush(): Promise<void> {
     const failure = await settleAll(this.everyList().map((s) => s.push()));
     if (failure) {
