@@ -5,6 +5,8 @@ import { redactFormBody, redactText, redactUrl } from './redaction';
 const R = '%5Bredacted%5D';
 const enc = encodeURIComponent;
 const jwt = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1MSJ9.';
+/** A token as a verification link or a refresh call carries it: random base64url. */
+const token = 'q8Zk3VbT-0yLw7NcR2mXa5s';
 /** Base64 as OAuth's `state` carries it: URL-safe without padding, or plain with it. */
 const base64Url = (text: string) =>
   Buffer.from(text).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -92,6 +94,31 @@ describe('redacting addresses', () => {
       `https://app.test/Verification/${R}/${R}`,
     ],
     [
+      'a token under a verification path of two words',
+      'https://a.test/api/verify-email/T0k3n?lang=en',
+      `https://a.test/api/verify-email/${R}?lang=en`,
+    ],
+    [
+      'a long random segment under any path',
+      `https://a.test/api/confirm/${token}/done`,
+      `https://a.test/api/confirm/${R}/done`,
+    ],
+    [
+      'a digest as a segment',
+      'https://a.test/files/9f86d081884c7d659a2feaa0c55ad015',
+      `https://a.test/files/${R}`,
+    ],
+    [
+      "the app's own segments",
+      'https://api.test/v1/getUserByVerificationCodeAndEmail/zqProOnboardingIdealActivityLevel',
+      'https://api.test/v1/getUserByVerificationCodeAndEmail/zqProOnboardingIdealActivityLevel',
+    ],
+    [
+      'the segments of shop pages and content',
+      'https://it.shop.test/products/la-bilancia-intelligente-2024/spaces/abcdefghij12/class_sample.webm',
+      'https://it.shop.test/products/la-bilancia-intelligente-2024/spaces/abcdefghij12/class_sample.webm',
+    ],
+    [
       'nothing secret',
       'https://a.test/v?page=Nutrition&lang=de#top',
       'https://a.test/v?page=Nutrition&lang=de#top',
@@ -165,6 +192,13 @@ describe('redacting addresses', () => {
     ],
     ['a phone number', 'SMS sent to +49 151 12345678.', 'SMS sent to +49***78.'],
     ['a verification path', 'GET /v1/verify/123456 200', 'GET /v1/verify/[redacted] 200'],
+    ['a digest in a path', 'GET /files/9f86d081884c7d659a2feaa0c55ad015 200', 'GET /files/[redacted] 200'],
+    [
+      "a token in an error's text",
+      'TypeError: invalid id token abcdefgh',
+      'TypeError: invalid id token [redacted]',
+    ],
+    ['a token after the word token', `refreshing with token ${token}`, 'refreshing with token [redacted]'],
     [
       'numbers that are no phone numbers stay',
       'took 1700000000000 ms on 2024-03-05, 12345678 steps',
@@ -217,5 +251,16 @@ describe('the debug log', () => {
     expect(text).not.toMatch(/S8|P8|kim@|"user":"kim"/);
     expect(text).toContain('k***@example.com');
     expect(text).toContain('"step":2,"at":"1970-01-01T00:00:00.000Z"');
+  });
+
+  it.each<[string, (log: Logger) => void]>([
+    ['under a path it does not know', (log) => log.debug(`GET https://h/api/verify-email/${token}`)],
+    ['as a digest in a path', (log) => log.debug('GET https://h/files/9f86d081884c7d659a2feaa0c55ad015')],
+    ['in an error', (log) => log.error('sign-in failed', new Error(`invalid id token ${token}`))],
+    ['in an error as the message', (log) => log.error(new Error('invalid id token h2k4j6l8'))],
+  ])('prints no token %s', (_, write) => {
+    const text = logged(write);
+    expect(text).not.toMatch(/q8Zk3VbT|9f86d081|h2k4j6l8/);
+    expect(text).toMatch(/\[redacted\]|%5Bredacted%5D/);
   });
 });

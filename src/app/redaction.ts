@@ -97,10 +97,32 @@ function redactBase64(value: string): string | undefined {
   return urlSafe ? shaped.replace(/\+/g, '-').replace(/\//g, '_') : shaped;
 }
 
-// The app's own verification and reset paths: the segments after one are its code or token.
-const verificationSegment = /^(verify|verification|reset|resetpassword|passwordreset)$/i;
-const verificationPathInText =
-  /(?<=\/(?:verify|verification|reset|resetpassword|passwordreset)\/)[^\s/?#"'<>;,)]+/gi;
+// Verification and reset paths ("/reset/", "/verify-email/"): the segments after one are a code or token.
+const verificationWord = String.raw`(?:[a-z]+[-_])?(?:verify|verification|reset|resetpassword|passwordreset)(?:[-_][a-z]+)?`;
+const verificationSegment = new RegExp(`^${verificationWord}$`, 'i');
+const verificationPathInText = new RegExp(String.raw`(?<=\/${verificationWord}\/)[^\s/?#"'<>;,)]+`, 'gi');
+
+/**
+ * A long random segment is a secret whatever the path (a digest, a token under a path not known here):
+ * 32 hex digits or more, or 20 base64url characters or more with a word of letters and digits mixed, as
+ * the words of a name or a slug ("getUserByEmailAndPassword", "smart-scale-2024") are not.
+ */
+function isRandomSegment(segment: string): boolean {
+  if (/^[0-9a-f]{32,}$/i.test(segment)) return true;
+  if (!/^[A-Za-z0-9_-]{20,}$/.test(segment)) return false;
+  return segment.split(/[-_]/).some((word) => /\d/.test(word) && /[a-z]/i.test(word));
+}
+// A path in text ("GET /files/<digest> 200"), whose segments are read as `redactPath` reads an address's.
+const pathInText = /(?<![^\s("'=])\/[^\s?#"'<>]+/g;
+
+function redactPathInText(path: string): string {
+  return path
+    .split('/')
+    .map((segment) =>
+      segment.replace(/^[\w-]{20,}(?=[;,)]|$)/, (main) => (isRandomSegment(main) ? redacted : main)),
+    )
+    .join('/');
+}
 
 // An address is looked into this many encodings deep; one encoded deeper still is taken out whole.
 const maxDepth = 8;
@@ -187,7 +209,9 @@ function redactPath(path: string, depth: number, also: ReadonlySet<string>): str
     .map((segment) => {
       const [main, ...params] = segment.split(';');
       if (underVerification && main !== '') return redactedInAddress;
-      underVerification ||= verificationSegment.test(plainName(main));
+      const name = plainName(main);
+      if (isRandomSegment(name)) return redactedInAddress;
+      underVerification ||= verificationSegment.test(name);
       const head = redactValue(main, depth, also);
       return params.length ? `${head};${redactParams(params.join(';'), depth, also)}` : head;
     })
@@ -302,8 +326,13 @@ function redactPairs(text: string): string {
   return out + text.slice(last);
 }
 
+// An error's text ("TypeError: …", the log's "error:" line, a line logged as an error), where the word
+// after "token" is taken for one ("invalid id token …"); elsewhere only a word that looks like one is.
+const errorText = /\b\w*(?:Error|Exception)\b|\berror:|\bERROR\b/;
+const looksLikeToken = (word: string) => /[\d._~+/=-]/.test(word) || word.length >= 20;
+
 /** Free text outside addresses: every form of a secret value, then e-mail addresses. */
-function redactWords(text: string): string {
+function redactWords(text: string, inError = false): string {
   if (!text) return text;
   // A run of encoded text ("https%3A%2F%2F…%3FoobCode%3D…") is looked into decoded.
   const decodedRuns = text.replace(
@@ -321,6 +350,10 @@ function redactWords(text: string): string {
         .replace(verificationPathInText, redacted)
         .replace(/(?<![\w-])(bearer\s+)[\w.~+/=-]+/gi, `$1${redacted}`)
         .replace(/(?<![\w-])([A-Za-z0-9]+[_-]?token)(\s+)(?![:=[])[^\s"',;)}\]]+/gi, `$1$2${redacted}`)
+        .replace(/(?<![\w-])(token\s+)(?![:=[])([^\s"',;)}\]]+)/gi, (whole, head: string, word: string) =>
+          inError || looksLikeToken(word) ? head + redacted : whole,
+        )
+        .replace(pathInText, redactPathInText)
         .replace(/(?<![\w-])eyJ[\w-]{4,}\.[\w-]*\.[\w-]*/g, redacted)
         // "user:password@host" outside an address.
         .replace(/(?<![^\s(<"'=,;])[^\s:@/"'<>()=&;,]+:[^\s@/"'<>]+@(?=[A-Za-z0-9-])/g, `${redacted}@`),
@@ -334,13 +367,14 @@ const addressInText = /(?<![a-z0-9+.-])[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
 export function redactText(text: string): string {
   const base64 = redactBase64(text);
   if (base64 !== undefined) return base64;
+  const inError = errorText.test(text);
   let out = '';
   let last = 0;
   for (const match of text.matchAll(addressInText)) {
-    out += redactWords(text.slice(last, match.index)) + redactUrl(match[0]);
+    out += redactWords(text.slice(last, match.index), inError) + redactUrl(match[0]);
     last = match.index + match[0].length;
   }
-  return out + redactWords(text.slice(last));
+  return out + redactWords(text.slice(last), inError);
 }
 
 /** Copies a JSON value with every field whose name speaks of a credential replaced, and its texts redacted. */

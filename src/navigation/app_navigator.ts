@@ -74,7 +74,10 @@ export abstract class AppNavigator {
     return undefined;
   }
 
-  /** Whether a route of that name exists (a screen still to come has none yet). */
+  /**
+   * Whether the route table has a route of that name: a name it lacks would open the home tab, so
+   * callers ask first. A navigator without the route table knows none.
+   */
   hasRoute(_name: string): boolean {
     return false;
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generateRoute, homeRouteName, routeIndex, routeNames } from './route_generator';
 import { instanceOf, RouteKind, type RouteRow } from '../navigation/route_table';
+import { OnboardingDeviceConnectionArgs } from '../models/onboarding/onboarding_page_args';
 import { ResetPasswordPageArgs } from '../navigation/reset_password_page_args';
 
 const Page = () => null;
@@ -49,6 +50,21 @@ describe('generateRoute', () => {
     expect(route?.kind).toBe(RouteKind.fade);
     expect(route?.request).toBe(request);
   });
+
+  it.each<[string, unknown, RouteKind, boolean]>([
+    ['MainApp', 7, RouteKind.fade, true],
+    ['FinalOnboarding', 7, RouteKind.fade, true],
+    ['OnBoardingDeviceConnection', new OnboardingDeviceConnectionArgs(true), RouteKind.fade, false],
+    ['SexSelection', 7, RouteKind.page, false],
+  ])(
+    'in the app tables, "%s" with %o is a %s route; keeps its request: %s',
+    (name, argument, kind, keeps) => {
+      const request = { name, argument };
+      const route = generateRoute(request);
+      expect(route?.kind).toBe(kind);
+      expect(route?.request).toBe(keeps ? request : undefined);
+    },
+  );
 
   it.each([
     ['privacyPolicy', undefined],

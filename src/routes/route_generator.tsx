@@ -19,6 +19,9 @@ export interface GeneratedRoute {
 
 export const homeRouteName = 'Home';
 
+/** The routes whose settings are the whole incoming request, its argument included. */
+const requestKeepers: ReadonlySet<string> = new Set(['MainApp', 'FinalOnboarding']);
+
 function index(rows: readonly RouteRow<never>[]): ReadonlyMap<string, RouteRow<never>> {
   const map = new Map<string, RouteRow<never>>();
   for (const row of rows) {
@@ -56,7 +59,7 @@ export function generateRoute(
     name: row.carriedName === null ? undefined : (row.carriedName ?? row.name),
     kind: row.kind ?? RouteKind.page,
     element: <Page argument={argument ?? undefined} />,
-    request: row.name === 'MainApp' ? request : undefined,
+    request: requestKeepers.has(row.name) ? request : undefined,
   };
 }
 

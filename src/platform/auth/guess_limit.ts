@@ -1,6 +1,7 @@
 /**
- * How many wrong codes or passwords an address may try, as the cloud's own auth limits them: a few
- * freely, then a lock whose wait doubles with each further wrong try, up to a day. A right one clears it.
+ * How many wrong codes or passwords an address (or a user number, per installation) may try, as the
+ * cloud's own auth limits them: a few freely, then a lock whose wait doubles with each further wrong
+ * try, up to a day. A right one clears it.
  */
 export interface GuessState {
   /** Wrong tries since the last right one (the free ones, then one per lock). */

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedAuthClient } from '../auth/embedded';
 import { freeGuesses } from '../auth/guess_limit';
 import { EmbeddedCloudStore } from '../cloud_store/embedded';
+import { EmbeddedHttpPlatform } from './embedded';
+import type { HttpTransport } from './index';
 import {
   EmbeddedBackend,
   maxNumberLookupsPerHour,
@@ -15,8 +17,21 @@ async function setup() {
   const store = new EmbeddedCloudStore();
   const backend = new EmbeddedBackend(() => store);
   const token = await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken();
-  const post = async (path: string, body: unknown, authorization = `Bearer ${token}`) => {
-    const response = await backend.handle({
+  // As the app sends them: through the embedded HTTP platform, one per installation.
+  const installations = new Map<string, HttpTransport>();
+  const transport = (installation?: string) => {
+    const key = installation ?? '';
+    if (!installations.has(key))
+      installations.set(key, new EmbeddedHttpPlatform(backend, installation).pinned(Promise.resolve('PEM')));
+    return installations.get(key)!;
+  };
+  const post = async (
+    path: string,
+    body: unknown,
+    authorization = `Bearer ${token}`,
+    installation?: string,
+  ) => {
+    const response = await transport(installation).send({
       method: 'POST',
       url: `https://api.test/v1/${path}`,
       headers: authorization ? { Authorization: authorization } : {},
@@ -306,8 +321,13 @@ describe('EmbeddedBackend', () => {
         passwordEnc: oldSecret,
       });
       const anonymousToken = `Bearer ${await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken()}`;
-      const ask = (id: number, authorization: string, password?: string) =>
-        context.post('getEmailById', password === undefined ? { id } : { id, password }, authorization);
+      const ask = (id: number, authorization: string, password?: string, installation?: string) =>
+        context.post(
+          'getEmailById',
+          password === undefined ? { id } : { id, password },
+          authorization,
+          installation,
+        );
       const notSignedIn = async () =>
         `Bearer ${await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken()}`;
       return { ...context, ownToken, otherToken, anonymousToken, ask, notSignedIn };
@@ -361,27 +381,51 @@ describe('EmbeddedBackend', () => {
       expect((await ask(2345678, await notSignedIn(), wrongDigest)).data).toEqual({});
     });
 
-    it('counts a wrong digest against the password sign-in of its address: no way round its lock', async () => {
-      const { ask, post, notSignedIn } = await withLegacyAccounts();
-      for (let i = 0; i < freeGuesses; i++) await ask(2345678, await notSignedIn(), wrongDigest);
-      expect((await ask(2345678, await notSignedIn(), oldSecret)).status).toBe(429);
-      const byPassword = { emailAddress: 'old@user.com', password: oldSecret };
-      expect((await post('getUserByEmailAndPassword', byPassword)).status).toBe(429);
+    it('answers wrong digests for a number nobody has as for one in use, and locks either alike', async () => {
+      const answers = async (id: number) => {
+        const { ask, notSignedIn } = await withLegacyAccounts();
+        const all = [];
+        for (let i = 0; i <= freeGuesses; i++) all.push(await ask(id, await notSignedIn(), wrongDigest));
+        return all;
+      };
+      const inUse = await answers(2345678);
+      expect(inUse.map((a) => a.status)).toEqual([...Array<number>(freeGuesses).fill(200), 429]);
+      expect(await answers(1111111)).toEqual(inUse);
     });
 
-    it('counts the numbers each session not signed in asks on its own', async () => {
-      const { ask, anonymousToken, notSignedIn } = await withLegacyAccounts();
+    it("locks a stranger's installation out of a number, never its owner's sign-in", async () => {
+      const { ask, post, notSignedIn } = await withLegacyAccounts();
+      for (let i = 0; i <= freeGuesses; i++) await ask(2345678, await notSignedIn(), wrongDigest, 'stranger');
+      expect((await ask(2345678, await notSignedIn(), oldSecret, 'stranger')).status).toBe(429);
+      const byPassword = { emailAddress: 'old@user.com', password: oldSecret };
+      expect((await post('getUserByEmailAndPassword', byPassword, undefined, 'stranger')).data).toMatchObject(
+        {
+          user: { data: { emailAddress: 'old@user.com' } },
+        },
+      );
+      expect(await ask(2345678, await notSignedIn(), oldSecret, 'owner')).toEqual({
+        status: 200,
+        data: { emailAddress: 'old@user.com' },
+      });
+    });
+
+    it('limits the numbers an installation asks while not signed in, however many sessions it opens', async () => {
+      const { ask, notSignedIn } = await withLegacyAccounts();
       const answers = await Promise.all(
-        Array.from({ length: 1000 }, (_, i) => ask(1_000_000 + i, anonymousToken, wrongDigest)),
+        Array.from({ length: 400 }, async (_, i) =>
+          ask(1_000_000 + i, await notSignedIn(), wrongDigest, 'stranger'),
+        ),
       );
       expect(answers.filter((a) => a.status === 200)).toHaveLength(maxNumberLookupsPerHour);
-      expect((await ask(2345678, anonymousToken, oldSecret)).status).toBe(429);
-      // Another session is not held up by the first one's count.
-      expect((await ask(2345678, await notSignedIn(), oldSecret)).data).toEqual({
+      expect((await ask(2345678, await notSignedIn(), oldSecret, 'stranger')).status).toBe(429);
+      // Another installation is not held up by the first one's count.
+      expect((await ask(2345678, await notSignedIn(), oldSecret, 'owner')).data).toEqual({
         emailAddress: 'old@user.com',
       });
       vi.advanceTimersByTime(60 * 60 * 1000);
-      expect((await ask(2345678, anonymousToken, oldSecret)).data).toEqual({ emailAddress: 'old@user.com' });
+      expect((await ask(2345678, await notSignedIn(), oldSecret, 'stranger')).data).toEqual({
+        emailAddress: 'old@user.com',
+      });
     });
   });
 

@@ -3,7 +3,7 @@ import { getClock, type Clock } from '../../app/clock';
 import { afterWrongGuess, guessStateOf, isLocked, oneAtATime, type GuessState } from '../auth/guess_limit';
 import type { CloudStore, DocumentData } from '../cloud_store';
 import { bundledClips } from '../content/embedded_entries';
-import type { HttpRequestHandler } from './embedded';
+import { thisInstallation, type HttpRequestHandler } from './embedded';
 import type { HttpRequest, HttpResponse } from './index';
 
 /** A mail the embedded backend "sent"; the developer panel and the tests read them. */
@@ -20,9 +20,9 @@ export const maxVerificationAttempts = 5;
 // A new code at most every 30 s and five an hour per address, so resends cannot reset the tries at will.
 export const verificationResendIntervalMs = 30 * 1000;
 export const maxVerificationSendsPerHour = 5;
-// A session not signed in (a sign-in by user number) may ask this many numbers an hour, counted per
-// session: the answer needs the number's password, so the count only slows one caller's guessing down
-// and never holds up another's sign-in.
+// An installation not signed in (a sign-in by user number) may ask this many numbers an hour, however
+// many sessions it opens: a new session costs nothing, a new installation does. The answer needs the
+// number's password, so the count only slows one installation's guessing down, never another's sign-in.
 export const maxNumberLookupsPerHour = 10;
 const hourMs = 60 * 60 * 1000;
 
@@ -41,10 +41,11 @@ class BadRequest extends Error {}
 class Forbidden extends Error {}
 class TooManyRequests extends Error {}
 
-/** Who a call comes from, as its bearer token names them. */
+/** Who a call comes from, as its bearer token names them, and the installation that sent it. */
 interface Caller {
   readonly uid: string;
   readonly anonymous: boolean;
+  readonly installation: string;
 }
 
 function json(status: number, value: unknown): HttpResponse {
@@ -107,10 +108,10 @@ export class EmbeddedBackend implements HttpRequestHandler {
     return this.codes.get(normalEmail(email))?.code;
   }
 
-  async handle(request: HttpRequest): Promise<HttpResponse> {
+  async handle(request: HttpRequest, installation: string = thisInstallation): Promise<HttpResponse> {
     const path = new URL(request.url).pathname;
     if (!path.startsWith('/v1/')) return json(404, { error: 'not found' });
-    const caller = this.caller(request.headers);
+    const caller = this.caller(request.headers, installation);
     if (!caller) return json(401, { error: 'unauthorised' });
     if (request.method === 'GET' && path === '/v1/secured-asset/video') return this.securedVideo(request.url);
     if (request.method !== 'POST') return json(404, { error: 'not found' });
@@ -141,7 +142,7 @@ export class EmbeddedBackend implements HttpRequestHandler {
   }
 
   // The embedded auth's tokens are not signed; a bearer token that names a user is enough here.
-  private caller(headers: Readonly<Record<string, string>>): Caller | undefined {
+  private caller(headers: Readonly<Record<string, string>>, installation: string): Caller | undefined {
     const value = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
     const token = /^Bearer (\S+)$/.exec(value ?? '')?.[1];
     if (!token) return undefined;
@@ -151,7 +152,11 @@ export class EmbeddedBackend implements HttpRequestHandler {
         firebase?: { sign_in_provider?: unknown };
       };
       if (typeof payload.sub !== 'string' || payload.sub.length === 0) return undefined;
-      return { uid: payload.sub, anonymous: payload.firebase?.sign_in_provider === 'anonymous' };
+      return {
+        uid: payload.sub,
+        anonymous: payload.firebase?.sign_in_provider === 'anonymous',
+        installation,
+      };
     } catch {
       return undefined;
     }
@@ -264,9 +269,10 @@ export class EmbeddedBackend implements HttpRequestHandler {
 
   /**
    * The e-mail of a legacy user number, told to the account's own session. A session not yet signed in
-   * asks it to sign in by user number: it is told only for the number's password digest, each wrong
-   * digest counted against the address's password sign-in, so that the number is no way round its lock.
-   * A session of another account is refused, whether the number is known or not.
+   * asks it to sign in by user number: it is told only for the number's password digest. Wrong digests
+   * are counted per number and installation, apart from the address's own sign-in, so that a stranger's
+   * guesses lock the stranger out and not the owner; a number nobody has is counted, locked and answered
+   * as one in use. A session of another account is refused, whether the number is known or not.
    */
   private async emailOfNumber(id: number, caller: Caller, digest: string | undefined): Promise<Body> {
     const user = await this.userWhere('legacyUserNumber', id);
@@ -274,13 +280,29 @@ export class EmbeddedBackend implements HttpRequestHandler {
     const own = user !== undefined && (user.id === caller.uid || user.data.authId === caller.uid);
     if (own) return typeof email === 'string' ? { emailAddress: email } : {};
     if (!caller.anonymous) throw new Forbidden('the number belongs to another account');
-    await this.spendNumberLookup(caller.uid);
-    if (user === undefined || typeof email !== 'string' || digest === undefined) return {};
-    return (await this.numberDigestMatches(user, email, digest)) ? { emailAddress: email } : {};
+    await this.spendNumberLookup(caller.installation);
+    const path = `embeddedBackendNumberGuesses/${encodeURIComponent(caller.installation)}:${id}`;
+    return oneAtATime(this.store(), path, async () => {
+      const now = this.clock.now();
+      const guesses = guessStateOf((await this.store().getDocument(path)).data());
+      if (isLocked(guesses, now)) throw new TooManyRequests('too many wrong passwords');
+      if (digest === undefined) return {};
+      if (
+        user === undefined ||
+        typeof email !== 'string' ||
+        !(await this.numberDigestMatches(user, digest))
+      ) {
+        await this.store().setDocument(path, { ...afterWrongGuess(guesses, now) });
+        return {};
+      }
+      if (guesses) await this.store().deleteDocument(path);
+      await this.rememberDigest(user, digest);
+      return { emailAddress: email };
+    });
   }
 
-  private spendNumberLookup(uid: string): Promise<void> {
-    const path = `embeddedBackendNumberLookups/${encodeURIComponent(uid)}`;
+  private spendNumberLookup(installation: string): Promise<void> {
+    const path = `embeddedBackendNumberLookups/${encodeURIComponent(installation)}`;
     return oneAtATime(this.store(), path, async () => {
       const now = this.clock.now();
       const stored = (await this.store().getDocument(path)).data()?.times;
@@ -296,30 +318,14 @@ export class EmbeddedBackend implements HttpRequestHandler {
    * Whether the digest is the number's password: the digest its former account stores, or, once the
    * account has moved and stores "MIGRATED", the digest this backend checked before the move.
    */
-  private numberDigestMatches(
+  private async numberDigestMatches(
     user: { id: string; data: DocumentData },
-    email: string,
     digest: string,
   ): Promise<boolean> {
-    const address = normalEmail(email);
-    return this.inTurn(address, async () => {
-      const now = this.clock.now();
-      const path = this.passwordGuessPath(address);
-      const guesses = guessStateOf((await this.store().getDocument(path)).data());
-      if (isLocked(guesses, now)) throw new TooManyRequests('too many wrong passwords');
-      const stored = user.data.passwordEnc;
-      const matches =
-        typeof stored === 'string' && stored !== migratedMark
-          ? stored === digest
-          : await this.rememberedDigestMatches(user.id, digest);
-      if (!matches) {
-        await this.store().setDocument(path, { ...afterWrongGuess(guesses, now) });
-        return false;
-      }
-      if (guesses) await this.store().deleteDocument(path);
-      await this.rememberDigest(user, digest);
-      return true;
-    });
+    const stored = user.data.passwordEnc;
+    return typeof stored === 'string' && stored !== migratedMark
+      ? stored === digest
+      : this.rememberedDigestMatches(user.id, digest);
   }
 
   /** Keeps a salted hash of a right digest of a numbered account, for the number after the move. */

@@ -5,7 +5,7 @@ import {
   GoalPageArgs,
   GoalWeightPageArgs,
 } from '../../models/onboarding/onboarding_page_args';
-import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
+import { instanceOf, RouteKind, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 
 const onboardingPages = () => import('./onboarding_route_pages');
 
@@ -48,7 +48,7 @@ export const onboardingRoutes: readonly RouteRow<never>[] = [
     argument: instanceOf(GoalWeightPageArgs),
   }),
   { name: 'DailyActivity', page: lazyPage((m) => m.DailyActivityRoutePage) },
-  { name: 'FinalOnboarding', page: lazyPage((m) => m.FinalOnboardingRoutePage) },
+  { name: 'FinalOnboarding', page: lazyPage((m) => m.FinalOnboardingRoutePage), kind: RouteKind.fade },
   { name: 'Instructions', page: lazyPage((m) => m.InstructionsRoutePage) },
   { name: 'ZQProOnboardingHowActive', page: lazyPage((m) => m.HowActiveRoutePage), carriedName: null },
   {
