@@ -176,6 +176,14 @@ describe('custom foods and recipes', () => {
     await next(page);
     await waitForPainted(visible(page, 'recipeLogPage'));
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');
+    // The ring's kilocalories are the lines' as they show.
+    const lineKcal = (await shown(page).locator('[data-part="ingredient-amount"]').allTextContents()).map(
+      (text) => Number(/(\d+) kcal$/.exec(text.trim())?.[1]),
+    );
+    expect(lineKcal).toHaveLength(2);
+    expect(await shown(page).getByTestId('chart_calories').textContent()).toBe(
+      String(lineKcal[0] + lineKcal[1]),
+    );
     await settled(page);
     await saveScreenshot(page, 'custom-foods-10-recipe-log');
     await next(page);
