@@ -4,7 +4,7 @@ import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { swipeOpen } from './gestures';
 import { animationsEnded, settled } from './settle';
 import { afterTheWatchDay, suiteNow } from './clock';
-import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
+import { startSignedUp, syncSimulatedWatch, viewport, visible, openFromPagesList } from './accounts';
 
 /** Pulls the page down from the top, as a finger does, once the page has come to rest. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -189,6 +189,63 @@ describe('the activity screens', () => {
     const walked = cards(page).filter({ hasText: 'Walking' });
     await walked.waitFor();
     expect(await walked.locator('[data-part="calories"]').textContent()).toBe('129.54');
+    await context.close();
+  }, 120_000);
+});
+
+/** Turns the open duration sheet up by `minutes` and confirms it. */
+async function pickMinutes(page: Page, minutes: number): Promise<void> {
+  await visible(page, '__addExerciseTextField__').click();
+  await page.getByTestId('duration-sheet').waitFor();
+  for (let i = 0; i < minutes; i++) await page.getByTestId('duration-sheet-up').click();
+  await page.getByTestId('duration-sheet-done').click();
+}
+
+describe('My day after a workout entered by hand', () => {
+  const browser = useBrowser();
+
+  it('adds each saved workout to the activity card at once', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: afterTheWatchDay() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await enterWeight(page);
+    await syncSimulatedWatch(page);
+    const calories = visible(page, 'activity-row-activeCalories');
+    await expect.poll(() => calories.textContent(), { timeout: 15_000 }).toContain('287.5 kcal');
+
+    // 45 minutes of running from the day page's quick actions: 333.11 kcal more.
+    await visible(page, '__quickActions__').click();
+    await visible(page, '__logDataPicker__').waitFor();
+    await visible(page, '__metricTypeWorkout__').click();
+    const chooser = visible(page, '__allActivityCategories__');
+    await chooser.getByText('Running', { exact: true }).click();
+    await visible(page, '__continueButton__').click();
+    await pickMinutes(page, 45);
+    expect(await visible(page, 'add-exercise-calories').textContent()).toBe('333.11');
+    await visible(page, '__continueButton__').click();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
+    await expect.poll(() => calories.textContent()).toContain('620.61 kcal');
+    await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'activity-manual-01-day-after-run');
+
+    // Half an hour of walking from the activity page: 129.54 kcal more, seen on coming back.
+    await openFromPagesList(page, 'Activity');
+    await waitForPainted(visible(page, '__activityPage__'));
+    await page.getByTestId('activity-category-plus').click();
+    await visible(page, '__allActivityCategoriesSearchField__').fill('walk');
+    await visible(page, '__allActivityCategories__').getByText('Walking', { exact: true }).click();
+    await visible(page, '__continueButton__').click();
+    await pickMinutes(page, 30);
+    await visible(page, '__continueButton__').click();
+    await waitForPainted(visible(page, '__activityPage__'));
+    await visible(page, 'route_Activity').getByLabel('close').click();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
+    await expect.poll(() => calories.textContent()).toContain('750.15 kcal');
+    await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'activity-manual-02-day-after-walk');
     await context.close();
   }, 120_000);
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 import { startSignedUp, viewport, visible } from './accounts';
+import { readDownload } from './pdf_download';
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
@@ -78,8 +79,8 @@ const storedEntries = (page: Page) =>
 describe('custom foods and recipes', () => {
   const browser = useBrowser();
 
-  it('makes a custom food and a recipe from the log-food page and logs them', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
+  it('makes a custom food and a recipe from the log-food page, logs them and shares the day', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport, acceptDownloads: true });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     await startSignedUp(page);
@@ -176,6 +177,14 @@ describe('custom foods and recipes', () => {
     await next(page);
     await waitForPainted(visible(page, 'recipeLogPage'));
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');
+    // The ring's kilocalories are the lines' as they show.
+    const lineKcal = (await shown(page).locator('[data-part="ingredient-amount"]').allTextContents()).map(
+      (text) => Number(/(\d+) kcal$/.exec(text.trim())?.[1]),
+    );
+    expect(lineKcal).toHaveLength(2);
+    expect(await shown(page).getByTestId('chart_calories').textContent()).toBe(
+      String(lineKcal[0] + lineKcal[1]),
+    );
     await settled(page);
     await saveScreenshot(page, 'custom-foods-10-recipe-log');
     await next(page);
@@ -191,6 +200,16 @@ describe('custom foods and recipes', () => {
     await visible(page, 'customTabBar').getByRole('tab', { name: 'My foods' }).click();
     await expect.poll(() => visible(page, 'nutritionFoodSelectableList').textContent()).toContain('Oat bowl');
     await saveScreenshot(page, 'custom-foods-12-my-foods');
+
+    // The day's PDF writes each food's figures on its row, the recipe's servings too.
+    await expect.poll(() => storedEntries(page)).toBe(2);
+    await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
+    await waitForPainted(visible(page, '__nutritionInitialPage__'));
+    const downloading = page.waitForEvent('download', { timeout: 30_000 });
+    await visible(page, '__nutritionSharePdf__').click();
+    const text = await readDownload(await downloading, 'custom-foods-13-daily-intake');
+    expect(text).toMatch(/Oat bowl +500 g - 760 kcal\n/);
+    expect(text).toMatch(/Fruit salad +2 servings - \d+ kcal\n/);
     await context.close();
   }, 150_000);
 });

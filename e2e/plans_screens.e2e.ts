@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { openDevPanel, pickLanguage, startSignedUp, viewport, visible } from './accounts';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 
@@ -81,6 +81,38 @@ describe('the plans screens', () => {
     expect(await current.locator('[data-class-card]').getAttribute('data-class-card')).toBe('deep-stretch');
     await settle(page);
     await saveScreenshot(page, 'plans-current-program');
+    await context.close();
+  });
+
+  it('shows the programs and classes in each language picked, without a restart', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    // Each language's rail, first program and its type; French has no texts of its own, so the default ones.
+    const languages = [
+      ['english', 'Programs for you', 'Strong start', 'Strength', 'Quick classes'],
+      ['german', 'Programme für dich', 'Starker Start', 'Kraft', 'Kurze Kurse'],
+      ['french', 'Programs for you', 'Strong start', 'Strength', 'Quick classes'],
+    ] as const;
+    for (const [language, rail, program, type, classesRail] of languages) {
+      if (language !== 'english') await pickLanguage(page, language);
+      await openPlans(page);
+      const programs = visible(page, 'programs-tab');
+      const card = visible(page, `__programs_${program}__`);
+      await card.waitFor();
+      expect(await programs.locator('h3').first().textContent()).toBe(rail);
+      expect(await card.textContent()).toContain(type);
+      await settle(page);
+      await saveScreenshot(page, `plans-language-${language}-programs`);
+
+      await visible(page, '__classesTab__').click();
+      await waitForPainted(visible(page, '__unfilteredClassesBody__'));
+      await expect
+        .poll(() => visible(page, '__unfilteredClassesBody__').textContent())
+        .toContain(classesRail);
+      await settle(page);
+      await saveScreenshot(page, `plans-language-${language}-classes`);
+    }
     await context.close();
   });
 

@@ -55,12 +55,36 @@ describe('CmsApiImpl keeping', () => {
     expect((await cms[operation]()).length).toBeGreaterThan(0);
   });
 
-  it('keeps the rails in the language of their first fetch; a program opened later comes in the new one', async () => {
+  it.each([
+    ['getPlansRails', 'programsRail', 'Programs for you', 'Programme für dich'],
+    ['getWorkoutsRails', 'classesRail', 'Quick classes', 'Kurze Kurse'],
+    ['getWorkouts', 'workout', 'Morning flow', 'Morgenfluss'],
+  ] as const)(
+    '%s follows a language change and keeps each fetch while the language stays',
+    async (operation, type, english, german) => {
+      const client = new EmptyAtFirst(type, 0);
+      const world = openContentWorld({ client });
+      const titles = async () => (await world.cms[operation]()).map((entry) => entry.fields?.title);
+      expect(await titles()).toContain(english);
+      world.locale = 'de';
+      const inGerman = await world.cms[operation]();
+      expect(inGerman.map((entry) => entry.fields?.title)).toContain(german);
+      expect(await world.cms[operation]()).toBe(inGerman);
+      // French has no titles of its own: the default ones, not the German ones kept before.
+      world.locale = 'fr';
+      expect(await titles()).toContain(english);
+      expect(client.queries.filter((q) => q.content_type === type).map((q) => q.locale)).toEqual([
+        'en-US',
+        'de',
+        'fr',
+      ]);
+    },
+  );
+
+  it('answers a program opened after a language change in the new language', async () => {
     const world = openContentWorld();
-    const [rail] = await world.cms.getPlansRails();
+    await world.cms.getPlansRails();
     world.locale = 'de';
-    expect((await world.cms.getPlansRails())[0]).toBe(rail);
-    expect(rail.fields?.title).toBe('Programs for you');
     expect((await world.cms.getPlanDetails('plan-strong-start')).fields?.title).toBe('Starker Start');
   });
 

@@ -17,32 +17,30 @@ export abstract class CmsApi {
 }
 
 /**
- * Keeps the rails and the full class list for the life of the process, in the language and with the
- * signed addresses of their first fetch; an empty answer is asked again at the next call. Everything
- * else is asked every time (a class's details bring a fresh signed address).
+ * Keeps the rails and the full class list for the life of the process, with the signed addresses of
+ * their first fetch, each for the content locale it was fetched in: a language change fetches them again
+ * in the new one. An empty answer is asked again at the next call. Everything else is asked every time (a
+ * class's details bring a fresh signed address).
  */
 export class CmsApiImpl extends CmsApi {
-  private plansRails: PlansRail[] = [];
-  private workoutsRails: WorkoutsRail[] = [];
-  private workouts: Workout[] = [];
+  private readonly plansRails = new KeptList<PlansRail>();
+  private readonly workoutsRails = new KeptList<WorkoutsRail>();
+  private readonly workouts = new KeptList<Workout>();
 
   constructor(private readonly api: ContentfulApi) {
     super();
   }
 
-  async getPlansRails(): Promise<PlansRail[]> {
-    if (this.plansRails.length === 0) this.plansRails = await this.api.getPlansRails();
-    return this.plansRails;
+  getPlansRails(): Promise<PlansRail[]> {
+    return this.plansRails.get(this.api.locale(), () => this.api.getPlansRails());
   }
 
-  async getWorkoutsRails(): Promise<WorkoutsRail[]> {
-    if (this.workoutsRails.length === 0) this.workoutsRails = await this.api.getWorkoutsRails();
-    return this.workoutsRails;
+  getWorkoutsRails(): Promise<WorkoutsRail[]> {
+    return this.workoutsRails.get(this.api.locale(), () => this.api.getWorkoutsRails());
   }
 
-  async getWorkouts(): Promise<Workout[]> {
-    if (this.workouts.length === 0) this.workouts = await this.api.getWorkouts();
-    return this.workouts;
+  getWorkouts(): Promise<Workout[]> {
+    return this.workouts.get(this.api.locale(), () => this.api.getWorkouts());
   }
 
   getPlanDetails(id: string): Promise<Plan> {
@@ -67,5 +65,19 @@ export class CmsApiImpl extends CmsApi {
 
   getZelquoraMetrics(): Promise<ZelquoraMetric[]> {
     return this.api.getZelquoraMetrics();
+  }
+}
+
+/** A list kept with the locale it was fetched in; another locale, or an empty list, fetches anew. */
+class KeptList<T> {
+  private locale?: string;
+  private items: T[] = [];
+
+  async get(locale: string, fetch: () => Promise<T[]>): Promise<T[]> {
+    if (this.items.length > 0 && this.locale === locale) return this.items;
+    const items = await fetch();
+    this.locale = locale;
+    this.items = items;
+    return items;
   }
 }

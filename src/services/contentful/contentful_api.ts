@@ -25,13 +25,18 @@ export interface ContentfulApiOptions {
 export class ContentfulApi {
   constructor(private readonly options: ContentfulApiOptions) {}
 
+  /** The content locale the next query asks for. */
+  locale(): string {
+    return this.options.locale();
+  }
+
   /** The query map in the service's order: type, id (single entries), depth, locale. */
   query(contentType: string, id?: string): Record<string, string> {
     return {
       content_type: contentType,
       ...(id === undefined ? {} : { 'sys.id': id }),
       include: includeDepth,
-      locale: this.options.locale(),
+      locale: this.locale(),
     };
   }
 

@@ -143,44 +143,60 @@ describe('DailyIntakePdf', () => {
       servingUnits: [new ServingUnit({ unitName: 'bowl', weightInGrams: 0 })],
     });
     const lunch = MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!;
-    const text = squeeze(
-      readPdf(
-        await render(2000, [
-          new Nutrition({ food: salad, quantity: 1, mealCategory: lunch }),
-          new Nutrition({ food: bowl, quantity: 1.5, mealCategory: lunch }),
-        ]),
-      ).text,
-    );
+    const bytes = await render(2000, [
+      new Nutrition({ food: salad, quantity: 1, mealCategory: lunch }),
+      new Nutrition({ food: bowl, quantity: 1.5, mealCategory: lunch }),
+      entry(MealCategory.lunch, 'Oat bowl', 173),
+    ]);
+    renderFirstPage(bytes, 'daily_intake_pdf_servings');
+    const text = squeeze(readPdf(bytes).text);
     expect(text).toMatch(/Fruit salad 1 serving - 162 kcal/);
-    // The amount cell is narrow: it may break after its amount.
-    expect(text).toMatch(/Soup 1.5 × bowl -\s+135 kcal/);
+    expect(text).toMatch(/Soup 1.5 × bowl - 135 kcal/);
     expect(text).not.toContain(' 0 g - ');
   });
 
-  it.each([
-    ['a weight', entry(MealCategory.lunch, 'Oat bowl', 173), '150 g', '173 kcal'],
-    ['a thousand kilocalories', entry(MealCategory.lunch, 'Feast', 1173, 0, 1500), '1500 g', '1173 kcal'],
-    [
-      'servings',
-      new Nutrition({
-        food: new FoodCustom({
-          fullName: 'Soup',
-          caloriesPerServing: 90,
-          servingUnits: [new ServingUnit({ unitName: 'bowl', weightInGrams: 0 })],
-        }),
-        quantity: 1.5,
-        mealCategory: MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!,
+  const soup = (quantity: number) =>
+    new Nutrition({
+      food: new FoodCustom({
+        fullName: 'Soup',
+        caloriesPerServing: 90,
+        servingUnits: [new ServingUnit({ unitName: 'bowl', weightInGrams: 0 })],
       }),
-      '1.5 × bowl',
-      '135 kcal',
+      quantity,
+      mealCategory: MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!,
+    });
+  const saladOfTwo = () => {
+    const salad = new FoodRecipe({
+      entityId: 'cr1',
+      fullName: 'Fruit salad',
+      ingredients: [new Ingredient({ food: new FoodCustom({ fullName: 'Fruit', caloriesPerServing: 168 }) })],
+    });
+    salad.servings = 2;
+    const lunch = MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!;
+    return new Nutrition({ food: salad, quantity: 2, mealCategory: lunch });
+  };
+
+  it.each([
+    ['a weight', entry(MealCategory.lunch, 'Oat bowl', 173), 'Oat bowl', '150 g - 173 kcal'],
+    [
+      'a thousand kilocalories',
+      entry(MealCategory.lunch, 'Feast', 1173, 0, 1500),
+      'Feast',
+      '1500 g - 1173 kcal',
     ],
-  ])('keeps each number of a food row with its unit on one line: %s', async (_, food, amount, kcal) => {
+    ['servings', soup(1.5), 'Soup', '1.5 × bowl - 135 kcal'],
+    ['a recipe’s servings', saladOfTwo(), 'Fruit salad', '2 servings - 168 kcal'],
+    [
+      'a name of two lines',
+      entry(MealCategory.lunch, 'Oat bowl with honey, walnuts, blueberries and a little cinnamon', 173),
+      'Oat bowl with honey,',
+      '150 g - 173 kcal',
+    ],
+  ])('writes a food row’s amount and kilocalories on its first line: %s', async (_, food, name, figures) => {
     const lines = readPdf(await render(2000, [food])).text.split('\n');
-    const row = lines.findIndex((line) => line.includes(amount));
+    const row = lines.findIndex((line) => line.startsWith(name));
     expect(row).toBeGreaterThan(0);
-    // The cell may break between its amount and its kilocalories, never inside one of them.
-    expect([lines[row], lines[row + 1]].join(' ')).toContain(`${amount} - ${kcal}`);
-    expect(lines[row + 1]).not.toMatch(/^(kcal|g)\b/);
+    expect(lines[row]).toMatch(new RegExp(`^${name}.* ${figures}$`));
   });
 
   it('cuts a very long name in the layout', async () => {

@@ -107,7 +107,8 @@ export class DailyIntakePdf {
         {
           columns: [
             { text: name, bold: true, width: '75%' },
-            { text: `${calories} ${tr('kcal')}`, width: '25%' },
+            // At the right edge, over its foods' figures.
+            { text: `${calories} ${tr('kcal')}`, width: '25%', alignment: 'right' },
           ],
         },
         gap(5),
@@ -140,9 +141,10 @@ export class DailyIntakePdf {
           stack: [name, ...notes],
           width: '60%',
         },
-        { text: '', width: '20%' },
-        // The narrow cell may break between the amount and the kilocalories, never inside either.
-        { text: `${amount} - ${calories}${nbsp}${tr('kcal')}`, width: '20%' },
+        // The figures take the room of the last two fifths, ending at the right edge: a fifth alone is
+        // too narrow for servings ("2 servings - 168 kcal") and broke the row. A longer unit name may
+        // still break between the amount and the kilocalories, never inside either.
+        { text: `${amount} - ${calories}${nbsp}${tr('kcal')}`, width: '40%', alignment: 'right' },
       ],
     };
   }

@@ -10,6 +10,9 @@ import { roundHalfAwayFromZero } from '../../../utils/number_format';
 import { w } from '../../../utils/screen_util';
 import { servingUnitText } from '../../../utils/nutrition/serving_text';
 
+/** The whole kilocalories a recipe line shows. */
+export const shownKilocalories = (ingredient: Ingredient) => roundHalfAwayFromZero(ingredient.calories);
+
 /** One line of a recipe: its food, quantity and unit, and kilocalories; edit and delete when given. */
 export function IngredientCard({
   ingredient,
@@ -30,7 +33,7 @@ export function IngredientCard({
       <span data-part="ingredient-amount" style={textStyleToCss(grey)}>
         <ServingSize quantity={ingredient.ingredientQuantity} wholeNumberStyle={grey} />
         {unit ? ` ${servingUnitText(ingredient.ingredientQuantity, unit)}` : ''}
-        {` · ${roundHalfAwayFromZero(ingredient.calories)} ${tr('kcal')}`}
+        {` · ${shownKilocalories(ingredient)} ${tr('kcal')}`}
       </span>
     </div>
   );

@@ -178,6 +178,28 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     expect([reports(), closed()]).toEqual([1, 1]);
   });
 
+  it('totals the ring from the lines as they show, each rounded once', async () => {
+    const line = (fullName: string, caloriesPerServing: number) =>
+      new Ingredient({
+        food: new FoodCustom({ entityId: `cf${fullName}`, fullName, caloriesPerServing }),
+        ingredientQuantity: 1,
+        parentFoodId: 'cr1',
+      });
+    const recipe = new FoodRecipe({
+      entityId: 'cr1',
+      fullName: 'Fruit salad',
+      ingredients: [line('Apple', 62.4), line('Banana', 105.3)],
+    });
+    openCreation({ seed: recipe });
+    type(fields()[0], 'Fruit salad');
+    await giveServings(1);
+    await tap(bottomButton());
+    await tap(bottomButton());
+    expect(shownIndex()).toBe(2);
+    expect(amounts()).toEqual(['1 · 62 kcal', '1 · 105 kcal']);
+    expect(within(shownPage()).getByTestId('chart_calories').textContent).toBe('167');
+  });
+
   it('stores the recipe and logs nothing without a diary bloc', async () => {
     const { saved, diary, closed, reports } = await toLogPage({ withDiary: false });
     await tap(bottomButton());

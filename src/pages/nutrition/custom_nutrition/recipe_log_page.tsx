@@ -27,7 +27,7 @@ import {
   TextLink,
   useFlowEntry,
 } from './flow_page_parts';
-import { IngredientCard } from './ingredient_card';
+import { IngredientCard, shownKilocalories } from './ingredient_card';
 
 export interface RecipeLogPageProps {
   args: CustomFoodEditArgs;
@@ -63,6 +63,10 @@ export function RecipeLogPage(props: RecipeLogPageProps) {
     return args.nutrition.copyWith({ food: recipe, quantity: recipe.servings });
   });
   const recipe = entry.food;
+  const lines = scaledIngredients(entry);
+  // The ring adds up the lines as they are shown, so its whole kilocalories are their sum.
+  const calories =
+    lines.length === 0 ? entry.calories : lines.reduce((sum, line) => sum + shownKilocalories(line), 0);
   const isOwn = recipe instanceof FoodRecipe && recipe.isCustom;
   const buttonText = !isOwn
     ? undefined
@@ -118,13 +122,17 @@ export function RecipeLogPage(props: RecipeLogPageProps) {
       }
       body={
         <FormBody>
-          <FoodInfoWithServingSizeEdit nutrition={entry} onServingSizeTap={onTapServingSize} />
+          <FoodInfoWithServingSizeEdit
+            nutrition={entry}
+            onServingSizeTap={onTapServingSize}
+            calories={calories}
+          />
           {isEditMode && (
             <TextLink viewKey="__removeButton__" text={tr('remove_recipe')} onTap={showRemoveRecipeDialog} />
           )}
           <div data-testid="ingredientList" style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
             <div style={textStyleToCss({ ...kTitle3, color: kTextDark })}>{tr('ingredients_added')}</div>
-            {scaledIngredients(entry).map((line, i) => (
+            {lines.map((line, i) => (
               <IngredientCard key={`${line.food.entityId}-${i}`} ingredient={line} />
             ))}
           </div>

@@ -43,6 +43,7 @@ function world(
     failSteps: boolean;
     goals: () => DailyGoalsData;
     goalChanges: Observable<unknown>;
+    manualChanges: Observable<unknown>;
   }> = {},
 ) {
   const calls: [number, number][] = [];
@@ -58,6 +59,7 @@ function world(
         return over.failSteps ? Promise.reject(new Error('read')) : Promise.resolve(over.steps ?? []);
       },
       getActivitiesInTimeRange: () => Promise.resolve(over.rows ?? []),
+      activityChangedManuallyStream: over.manualChanges ?? NEVER,
     },
     preferences: { getLastTimeConnectedWatch: () => over.lastWatch },
   };
@@ -145,6 +147,23 @@ describe('DwcActivityBloc', () => {
     changes.next([]);
     expect(calls).toHaveLength(2);
     expect(changes.observed).toBe(false);
+  });
+
+  it('reads its day again when a workout is saved, deleted or edited by hand', async () => {
+    const manual = new Subject<unknown>();
+    // The day's rows as the store holds them at each read.
+    const rows = [workout(0, 287_500)];
+    const { bloc, calls } = world({ rows, manualChanges: manual });
+    await fetch(bloc, today);
+    expect((bloc.state as DwcActivityUpdateState).calories).toBe(287.5);
+    rows.push(workout(0, 226_170));
+    manual.next(DisplayActivitySource.MANUAL);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await bloc.settled();
+    expect(calls[1]).toEqual(calls[0]);
+    expect((bloc.state as DwcActivityUpdateState).calories).toBeCloseTo(513.67, 9);
+    await bloc.close();
+    expect(manual.observed).toBe(false);
   });
 
   it('shows no data while no units ever arrived', async () => {

@@ -23,6 +23,8 @@ export interface DwcActivityServices {
   activity: {
     fetchStepsInTimeRange(end: number, start: number): Promise<Step[]>;
     getActivitiesInTimeRange(end: number, start: number): Promise<DisplayActivity[]>;
+    /** Fires when the user saves, edits or deletes a workout by hand. */
+    readonly activityChangedManuallyStream: Observable<unknown>;
   };
   preferences: { getLastTimeConnectedWatch(): number | undefined | null };
 }
@@ -33,19 +35,19 @@ export class DwcActivityBloc extends DateChangeReceiver(Bloc<DwcActivityEvent, D
   private units?: MeasurementUnits;
   private goals?: DailyGoalsData;
   private summary?: ActivitySummary;
-  private readonly goalsChanges: Subscription;
+  private readonly changes: Subscription;
 
   constructor(private readonly services: DwcActivityServices) {
     super(new DwcActivityState());
     this.on(DwcActivityFetchEvent, (event, emit) => this.onFetch(event, emit));
     this.initDateSubscription();
-    // Goals saved on another page reach the card while My day stays open under it.
-    this.goalsChanges = services.dailyGoals
-      .watchGoals()
-      .pipe(skip(1))
-      .subscribe(() => {
-        if (!this.isClosed && this.date) this.add(new DwcActivityFetchEvent(this.date));
-      });
+    // Goals and workouts saved on another page reach the card while My day stays open under it.
+    this.changes = merge(
+      services.dailyGoals.watchGoals().pipe(skip(1)),
+      services.activity.activityChangedManuallyStream,
+    ).subscribe(() => {
+      if (!this.isClosed && this.date) this.add(new DwcActivityFetchEvent(this.date));
+    });
   }
 
   onDateChanged(): void {
@@ -54,7 +56,7 @@ export class DwcActivityBloc extends DateChangeReceiver(Bloc<DwcActivityEvent, D
 
   override async close(): Promise<void> {
     this.closeDateSubscription();
-    this.goalsChanges.unsubscribe();
+    this.changes.unsubscribe();
     await super.close();
   }
 
