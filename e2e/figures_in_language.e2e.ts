@@ -2,10 +2,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { swipeOpen } from './gestures';
 import { animationsEnded, settled } from './settle';
-import { suiteDay } from './clock';
+import { suiteDay, suiteNow } from './clock';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   openFromPagesList,
+  openBodyMeasurementScreen,
   openLatestHistoryDay,
   openMyProgressTab,
   pickLanguage,
@@ -13,6 +14,7 @@ import {
   syncSimulatedWatch,
   viewport,
   visible,
+  weighOnSimulatedScale,
 } from './accounts';
 
 /** Keeps every text the charts draw on their canvases, for the walk to read. */
@@ -41,8 +43,114 @@ async function connectHealthApp(page: Page, code: number): Promise<void> {
   await waitForPainted(visible(page, 'profile_body'));
 }
 
+const inputValue = (page: Page, testId: string) => visible(page, testId).inputValue();
+const placeholder = (page: Page, testId: string) => visible(page, testId).getAttribute('placeholder');
+
 describe('figures as the language writes them', () => {
   const browser = useBrowser();
+
+  it.each([
+    { language: 'french', progress: 'Mes progrès', seeAll: 'Tout voir', pounds: 'lb', example: 'ex.' },
+    { language: 'german', progress: 'Fortschritt', seeAll: 'Alle anzeigen', pounds: 'lbs', example: 'z. B.' },
+  ])(
+    '$language: dates in its order, weights with a decimal comma, unset goals with their hints',
+    async ({ language, progress, seeAll, pounds, example }) => {
+      const context = await browser().newContext({ locale: 'en-US', viewport });
+      const page = await context.newPage();
+      await startSignedUp(page);
+      await pickLanguage(page, language);
+      const today = suiteNow();
+      const day = String(today.getDate()).padStart(2, '0');
+      // The day, the month's short name and the year, no comma: "30 déc. 2026", "30 Dez. 2026".
+      const dateWithYear = (dayPattern: string) =>
+        new RegExp(`${dayPattern} [^ ,\\d]+ ${today.getFullYear()}$`);
+
+      // My progress: the week ends on today, with its year.
+      await page.getByTestId('__myDayTab__').getByRole('button').click();
+      await visible(page, 'customTabBar').getByRole('tab', { name: progress }).click();
+      await waitForPainted(visible(page, '__progressScroll__'), 10_000);
+      await expect.poll(() => visible(page, 'progressDateLine').textContent()).toMatch(dateWithYear(day));
+      await settled(page);
+      await saveScreenshot(page, `figures-${language}-progress-date-line`);
+
+      // The Goals page: no goal weight and no nutrition goal set, so each field shows its example.
+      await page.getByTestId('__profileTab__').getByRole('button').click();
+      await waitForPainted(visible(page, 'profile_body'));
+      await page.getByTestId('profile_goals').getByRole('button', { name: seeAll }).click();
+      await waitForPainted(visible(page, '__goalsPage__'));
+      await settled(page);
+      expect([await inputValue(page, '__weightGoal__'), await placeholder(page, '__weightGoal__')]).toEqual([
+        '',
+        `${example} 60 kg`,
+      ]);
+      await saveScreenshot(page, `figures-${language}-goals-unset-weight`);
+      await visible(page, '__nutritionGoals__').click();
+      await settled(page);
+      for (const field of ['__caloriesIntakeGoal__', '__fatGoal__', '__sugarAlcoholGoal__'])
+        expect(await inputValue(page, field), field).toBe('');
+      expect(await placeholder(page, '__caloriesIntakeGoal__')).toBe(`${example} 1500 kcal`);
+      await saveScreenshot(page, `figures-${language}-goals-unset-nutrition`);
+      await visible(page, '__backButton__').click();
+      await waitForPainted(visible(page, 'profile_body'));
+
+      // Edit profile: 69,3 kg typed with a comma and saved reads 152,8 lb; the joined date in the
+      // language's order.
+      const editor = visible(page, '__profileDetailsPage__');
+      await page.getByTestId('__editProfile__').click();
+      await editor.getByTestId('__weightField__').fill('69,3');
+      await editor.getByTestId('__continueButton__').click();
+      await waitForPainted(page.getByTestId('profile_body'));
+      await expect.poll(() => editor.count()).toBe(0);
+      await page.getByTestId('__editProfile__').click();
+      const joined = editor.getByTestId('__joinedDateRow__').locator('[data-part="value"]');
+      await expect.poll(() => joined.textContent()).toMatch(dateWithYear(`^${day}`));
+      expect(await editor.getByTestId('__weightField__').inputValue()).toBe('69,3 kg');
+      await editor.getByTestId('__lbMeasurement__').first().click();
+      await expect.poll(() => editor.getByTestId('__weightField__').inputValue()).toBe(`152,8 ${pounds}`);
+      const starting = editor.getByTestId('__startingWeightField__');
+      await starting.click();
+      await starting.press('Control+A');
+      await starting.pressSequentially('150,5');
+      await page.keyboard.press('Tab');
+      expect(await starting.inputValue()).toBe(`150,5 ${pounds}`);
+      await joined.scrollIntoViewIfNeeded();
+      await settled(page);
+      await saveScreenshot(page, `figures-${language}-edit-profile`);
+      await context.close();
+    },
+    180_000,
+  );
+
+  it('French: a weighing in pounds names its fat mass without a unit, apart from the body fat', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await pickLanguage(page, 'french');
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await visible(page, '__profileSettings__').click();
+    await visible(page, '__units__').click();
+    await visible(page, '__lbMeasurement__').click();
+    await expect
+      .poll(() => visible(page, '__lbMeasurement__').locator('[role="radio"]').getAttribute('aria-checked'))
+      .toBe('true');
+    await visible(page, '__backButton__').click();
+    await waitForPainted(visible(page, '__settingsList__'));
+
+    await openBodyMeasurementScreen(page);
+    await waitForPainted(page.getByTestId('bm-data-tab'));
+    await weighOnSimulatedScale(page, '69.3');
+    const row = (name: string) => page.getByTestId(`bm-row-${name}`);
+    await expect
+      .poll(() => row('weight').getByTestId('bm-row-value').textContent(), { timeout: 10_000 })
+      .toBe('152,8 lb');
+    expect(await row('fatMass').locator('.bm-row-title').textContent()).toBe('Masse grasse');
+    expect(await row('fatMass').getByTestId('bm-row-value').textContent()).toMatch(/ lb$/);
+    expect(await row('fatRate').locator('.bm-row-title').textContent()).toBe('Graisse corporelle');
+    await row('fatMass').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'figures-french-fat-mass-in-pounds');
+    await context.close();
+  }, 120_000);
 
   it('German: the night’s sleep rows, the report’s goals and the connected apps', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });

@@ -46,22 +46,41 @@ function twentyFourHourTime(date: Date | number, run: string, localeCode?: strin
   }).format(date);
 }
 
+// A month's name: "MMM", "MMMM", or the stand-alone "LLL", "LLLL".
+const monthName = String.raw`(?<![ML])(?:M{3,4}|L{3,4})`;
+const monthThenDayAndYear = new RegExp(String.raw`(${monthName}) (d{1,2}), (y+)`, 'g');
+const monthCommaYear = new RegExp(String.raw`(${monthName}), (y+)`, 'g');
+
+/**
+ * A date with its year as a language other than English writes it: the day before the month's name and no
+ * comma before the year ("MMM dd, yyyy" and "dd MMM, yyyy" give "30 déc. 2026", not "déc. 30, 2026").
+ */
+function inLanguageOrder(fields: string): string {
+  return fields.replace(monthThenDayAndYear, '$2 $1 $3').replace(monthCommaYear, '$1 $2');
+}
+
 /**
  * Formats a shown date with a Unicode date pattern in the app language, or in the given one: the pattern
- * keeps its fields and order, while month and day names, the day period and digits follow the language.
- * A time on the 12-hour clock ("h:mm a") follows the language's clock: in a language that writes 24 hours
- * it is the 24-hour time without a day period, as `Intl` writes it ("22:59", not "10:59 nachm.").
+ * keeps its fields, while month and day names, the day period and digits follow the language. In English
+ * the order stays as written; in the other languages a date with its year puts the day before the month
+ * and takes no comma before the year. A time on the 12-hour clock ("h:mm a") follows the language's clock:
+ * in a language that writes 24 hours it is the 24-hour time without a day period, as `Intl` writes it
+ * ("22:59", not "10:59 nachm.").
  */
 export function formatDate(date: Date | number, pattern: string, localeCode?: string): string {
   const locale = { locale: dateLocaleFor(localeCode) };
-  if (usesTwelveHourClock(localeCode)) return formatWithLocale(date, pattern, locale);
+  const english = appLanguageCode(localeCode) === 'en';
+  const twelveHours = usesTwelveHourClock(localeCode);
+  if (english && twelveHours) return formatWithLocale(date, pattern, locale);
   // Quoted text is literal: only the fields between quotes are looked at.
   return pattern
     .split(/('(?:[^']|'')*')/)
     .map((part) => {
       if (part.startsWith("'")) return formatWithLocale(date, part, locale);
+      const fields = english ? part : inLanguageOrder(part);
+      if (twelveHours) return formatWithLocale(date, fields, locale);
       const pieces: string[] = [];
-      let rest = part;
+      let rest = fields;
       for (let match = twelveHourTime.exec(rest); match; match = twelveHourTime.exec(rest)) {
         if (match.index > 0) pieces.push(formatWithLocale(date, rest.slice(0, match.index), locale));
         pieces.push(twentyFourHourTime(date, match[0], localeCode));

@@ -243,7 +243,7 @@ describe('getGoalInterval', () => {
     ['en', new Date(2024, 11, 28, 9), 1, '28 Dec., 2024 - 04 Jan., 2025'],
     ['fr', WEDNESDAY, 1, '13 - 20 mars'],
     ['fr', WEDNESDAY, 3, '27 mars - 03 avr.'],
-    ['fr', new Date(2024, 11, 28, 9), 1, '28 déc., 2024 - 04 janv., 2025'],
+    ['fr', new Date(2024, 11, 28, 9), 1, '28 déc. 2024 - 04 janv. 2025'],
   ])('in %s from %s, week %i: %s', (locale, now, week, text) => {
     at(now);
     expect(DateUtility.getGoalInterval(week, locale)).toBe(text);

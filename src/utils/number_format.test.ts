@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, roundHalfAwayFromZero } from './number_format';
+import {
+  fieldTextFromLanguage,
+  fieldTextInLanguage,
+  formatNumber,
+  roundHalfAwayFromZero,
+} from './number_format';
 
 describe('formatNumber', () => {
   it.each([
@@ -33,5 +38,18 @@ describe('roundHalfAwayFromZero', () => {
     [-0.4, 0],
   ])('rounds %d to %d', (value, expected) => {
     expect(Object.is(roundHalfAwayFromZero(value), expected)).toBe(true);
+  });
+});
+
+describe('number field texts in the language', () => {
+  it.each([
+    ['en', '12,345.6 kcal', '12,345.6 kcal'],
+    ['fr', '12,345.6 kcal', '12\u202f345,6 kcal'],
+    ['de', '12,345.6 kcal', '12.345,6 kcal'],
+    ['de', '4.5 Min.', '4,5 Min.'],
+    ['it', '70.', '70,'],
+  ])('in %s shows %s as %s and reads it back', (language, plain, shown) => {
+    expect(fieldTextInLanguage(plain, language)).toBe(shown);
+    expect(fieldTextFromLanguage(shown, language)).toBe(plain);
   });
 });

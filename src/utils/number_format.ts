@@ -136,3 +136,45 @@ export function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
 }
+
+const symbolsByLocale = new Map<string, { decimal: string; group: string }>();
+
+/** The decimal and the thousands symbols of the app language (or the given one), as `Intl` writes them. */
+function numberSymbols(languageCode?: string): { decimal: string; group: string } {
+  const locale = appIntlLocale(languageCode);
+  let symbols = symbolsByLocale.get(locale);
+  if (!symbols) {
+    const parts = new Intl.NumberFormat(locale, { useGrouping: 'always' }).formatToParts(12345.6);
+    const symbol = (type: string, plain: string) => parts.find((part) => part.type === type)?.value ?? plain;
+    symbols = { decimal: symbol('decimal', '.'), group: symbol('group', ',') };
+    symbolsByLocale.set(locale, symbols);
+  }
+  return symbols;
+}
+
+/** The number before the first blank of a field's text with each symbol swapped; the unit after it kept. */
+function swapNumberSymbols(text: string, swaps: Readonly<Record<string, string>>): string {
+  const blank = text.indexOf(' ');
+  const number = blank < 0 ? text : text.slice(0, blank);
+  const swapped = [...number].map((character) => swaps[character] ?? character).join('');
+  return blank < 0 ? swapped : swapped + text.slice(blank);
+}
+
+/**
+ * A number field's plain text ("12,345.6 kg") as the app language writes it ("12.345,6 kg" in German):
+ * one symbol for another, so that the text keeps its length and the cursor its place.
+ */
+export function fieldTextInLanguage(plain: string, languageCode?: string): string {
+  const { decimal, group } = numberSymbols(languageCode);
+  return swapNumberSymbols(plain, { ',': group, '.': decimal });
+}
+
+/**
+ * The plain text of a number field's text written in the app language: "152,8" typed in French is 152.8.
+ * A point typed in a language that groups with points stands for a comma, which the field's formatter
+ * takes as the decimal point when it is typed last.
+ */
+export function fieldTextFromLanguage(shown: string, languageCode?: string): string {
+  const { decimal, group } = numberSymbols(languageCode);
+  return swapNumberSymbols(shown, { [group]: ',', [decimal]: '.' });
+}

@@ -1,8 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../app/localization/translations';
 import { formatClockTime, formatDate, formatDayAndClockTime } from './date_locale';
+import { DateTimeConverter } from './datetime_converter';
 import { formatFixed, formatNumber, formatPlainNumber, localizeNumberText } from './number_format';
 import { NumberUtils } from './number_utils';
+import { msToDate } from './sleep_utils';
 import { StringUtils } from './string_utils';
 import { tr } from '../app/localization/translations';
 import {
@@ -106,8 +108,17 @@ const rows: readonly Row[] = [
   ['a heading', () => StringUtils.headlineCase(tr('progress_report')),
     ['Progress Report', "Rapport d'évolution", 'Fortschrittsbericht', 'Report sui progressi',
       'Informe de progreso']],
+  // Dates with their year: the English order and comma in English only.
   ['a period end', () => formatDate(lastWeighing, 'dd MMM, yyyy'),
-    ['28 Dec, 2024', '28 déc., 2024', '28 Dez., 2024', '28 dic, 2024', '28 dic, 2024']],
+    ['28 Dec, 2024', '28 déc. 2024', '28 Dez. 2024', '28 dic 2024', '28 dic 2024']],
+  ['a joined date', () => new DateTimeConverter().withDate(lastWeighing).dateText ?? '',
+    ['Dec 28, 2024', '28 déc. 2024', '28 Dez. 2024', '28 dic 2024', '28 dic 2024']],
+  ['a workout date', () => formatDate(morning, 'MMMM dd, yyyy'),
+    ['May 03, 2024', '03 mai 2024', '03 Mai 2024', '03 maggio 2024', '03 mayo 2024']],
+  ['a report month', () => formatDate(lastWeighing, 'MMMM, yyyy'),
+    ['December, 2024', 'décembre 2024', 'Dezember 2024', 'dicembre 2024', 'diciembre 2024']],
+  ['a day of records', () => msToDate(lastWeighing.getTime()),
+    ['Sat, Dec 28, 2024', 'sam., 28 déc. 2024', 'Sa., 28 Dez. 2024', 'sab, 28 dic 2024', 'sáb, 28 dic 2024']],
 ];
 
 const languages = ['en', 'fr', 'de', 'it', 'es'] as const;

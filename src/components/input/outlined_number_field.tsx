@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { kBodySmall, kSubheadline, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
+import { fieldTextFromLanguage, fieldTextInLanguage } from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { numberFormatter } from '../../utils/numeric_formatter';
 import { h } from '../../utils/screen_util';
@@ -89,13 +90,15 @@ export function OutlinedNumberField(props: OutlinedNumberFieldProps) {
       data-testid={props.viewKey}
       className="outlined-field"
       inputMode={allowFraction ? 'decimal' : 'numeric'}
-      value={value}
+      value={fieldTextInLanguage(value)}
       placeholder={props.hint}
       data-error={error}
       onFocus={focusNode ? undefined : gained}
       onBlur={focusNode ? undefined : lost}
       onChange={(event) => {
-        const raw = allowFraction ? event.target.value : event.target.value.replace(/[^0-9,]/g, '');
+        // The field keeps and reports the plain form; it shows and reads the language's symbols.
+        const typed = fieldTextFromLanguage(event.target.value);
+        const raw = allowFraction ? typed : typed.replace(/[^0-9,]/g, '');
         const next = formatter.current.formatEditUpdate(collapsedValue(value), collapsedValue(raw)).text;
         setValue(next);
         props.onChanged(_resultFormat(next, suffix, plainNumber));

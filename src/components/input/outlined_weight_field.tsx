@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { cssColor } from '../../constants/app_colors';
+import { fieldTextFromLanguage, fieldTextInLanguage } from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { FormattedStone, sufixForMass } from '../../utils/units/mass_formatter';
@@ -18,6 +19,7 @@ const beforeSpace = (text: string) => text.split(' ')[0].trim();
 const suffixes = () => [` ${sufixForMass(MassUnits.stone)}`, ` ${sufixForMass(MassUnits.pound)}`];
 
 export interface OutlinedStoneWeightFieldProps {
+  /** As the mass formatter writes it, in the app language ("0,3" pounds in French). */
   initialValue?: FormattedStone;
   isError?: boolean;
   onChanged: (value: FormattedStone) => void;
@@ -40,7 +42,9 @@ export function OutlinedStoneWeightField(props: OutlinedStoneWeightFieldProps) {
     }),
   );
   const [texts, setTexts] = useState(() => {
-    const initial = [props.initialValue?.stones ?? '', props.initialValue?.pounds ?? ''];
+    const initial = [props.initialValue?.stones ?? '', props.initialValue?.pounds ?? ''].map((text) =>
+      fieldTextFromLanguage(text),
+    );
     return initial.map((t, i) => (t === '' ? '' : t + suffixes()[i]));
   });
   const [focused, setFocused] = useState([false, false]);
@@ -85,13 +89,13 @@ export function OutlinedStoneWeightField(props: OutlinedStoneWeightFieldProps) {
       data-testid={i === 0 ? '__stonesField__' : '__poundsField__'}
       className="outlined-field"
       inputMode={i === 0 ? 'numeric' : 'decimal'}
-      value={texts[i]}
+      value={fieldTextInLanguage(texts[i])}
       placeholder={`${tr('for_example_short')} 5 ${tr(i === 0 ? 'st' : 'lbs')}`}
       onChange={(event) => {
         const next = [...texts];
         next[i] = formatters.current[i].formatEditUpdate(
           collapsedValue(texts[i]),
-          collapsedValue(event.target.value),
+          collapsedValue(fieldTextFromLanguage(event.target.value)),
         ).text;
         setTexts(next);
         report(next);

@@ -181,14 +181,20 @@ export class AccountGoalsModel extends EquatableBase implements AccountGoalsFiel
     return getMassText(this.goalsData.goalWeight ?? 0, this.massUnit);
   }
 
-  getRawKilogramsOrPounds(): string {
-    return getMassKilogramsAndPoundsTextRaw(this.goalsData.goalWeight ?? 0, this.massUnit);
+  /** The goal weight, or none while it is unset (0): its field then shows its hint. */
+  private get setGoalWeight(): number | undefined {
+    const kilograms = this.goalsData.goalWeight ?? 0;
+    return kilograms > 0 ? kilograms : undefined;
   }
 
-  getFormattedStoneInitValue(): FormattedStone {
-    return formatStonesToStonesAndPounds(
-      fromKilogramsToUnits(this.goalsData.goalWeight ?? 0, MassUnits.stone),
-    );
+  getRawKilogramsOrPounds(): string {
+    return getMassKilogramsAndPoundsTextRaw(this.setGoalWeight, this.massUnit);
+  }
+
+  getFormattedStoneInitValue(): FormattedStone | undefined {
+    const kilograms = this.setGoalWeight;
+    if (kilograms === undefined) return undefined;
+    return formatStonesToStonesAndPounds(fromKilogramsToUnits(kilograms, MassUnits.stone));
   }
 
   get goalTypeString(): string {

@@ -129,6 +129,18 @@ describe('keys', () => {
         expect(tr(key), key).not.toBe(key);
     }
   });
+
+  // The unit follows the value in the user's unit: a name that carries one is wrong in the others.
+  it.each(['en', 'fr', 'de', 'it', 'es'])(
+    'in %s the names are distinct and carry no unit',
+    async (language) => {
+      await LocalTranslations.load({ languageCode: language });
+      const names = bodyParameterTypes.map((type) => tr(F.bodyParameterNameKey(type)));
+      await LocalTranslations.load({ languageCode: 'en' });
+      expect(names.filter((name) => /\((kg|lbs?|st|%)\)/.test(name))).toEqual([]);
+      expect(new Set(names).size).toBe(names.length);
+    },
+  );
 });
 
 describe('rows and checks', () => {

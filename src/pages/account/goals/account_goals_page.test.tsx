@@ -7,25 +7,38 @@ import { BlocProvider } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { AccountGoalsBloc, type AccountGoalsServices } from '../../../blocs/account_goals/account_goals_bloc';
 import * as E from '../../../blocs/account_goals/account_goals_event';
+import {
+  DefaultNutritionGoalsPlan,
+  type NutritionGoalsPlan,
+} from '../../../models/goals/account_goals_model';
 import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
 import { GoalsData } from '../../../models/goals/goals_data';
 import { axeViolations } from '../../../test_support/axe';
 import { flush, layers, mountOverlayHost } from '../../../test_support/overlay_kit';
 import { prepareViews } from '../../../test_support/view_setup';
+import { Macronutrients } from '../../../models/nutrition/macronutrients/macronutrients';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
+import { MassUnits } from '../../../utils/units/units';
 import { AccountGoalsPage } from './account_goals_page';
+import { calorieRows } from './nutrition_goals';
 
 beforeAll(() => prepareViews());
 
-function services() {
+interface Stored {
+  goals?: GoalsData;
+  units?: MeasurementUnits;
+  plan?: NutritionGoalsPlan;
+}
+
+function services({ goals = GoalsData.byDefault(), units = new MeasurementUnits({}), plan }: Stored = {}) {
   const value = {
     goalsDataService: {
-      fetchData: () => of(GoalsData.byDefault()),
+      fetchData: () => of(goals),
       listenGoalsDataChangesLocally: () => EMPTY,
       saveGoalsData: async () => undefined,
     } as unknown as AccountGoalsServices['goalsDataService'],
     measurementUnitsService: {
-      fetchData: () => of(new MeasurementUnits({})),
+      fetchData: () => of(units),
       listenMeasurementUnitsChangesLocally: () => EMPTY,
       saveData: async () => undefined,
     } as unknown as AccountGoalsServices['measurementUnitsService'],
@@ -37,6 +50,7 @@ function services() {
       fetchGoalsToEdit: async () => new DailyGoalsData({ stepsGoal: 10000, sleepGoal: 30600 }),
       watchGoals: () => EMPTY,
     },
+    nutritionGoalsService: plan ? { fetchData: () => of(plan), saveData: async () => undefined } : undefined,
   } as unknown as AccountGoalsServices;
   return { value };
 }
@@ -45,8 +59,8 @@ let bloc: AccountGoalsBloc;
 let sent: E.AccountGoalsEvent[];
 const goBack = vi.fn();
 
-async function show({ nutrition = true, openNutrition = false } = {}) {
-  const { value } = services();
+async function show({ nutrition = true, openNutrition = false, stored = {} as Stored } = {}) {
+  const { value } = services(stored);
   bloc = new AccountGoalsBloc(value);
   sent = [];
   const add = bloc.add.bind(bloc);
@@ -146,11 +160,48 @@ describe('AccountGoalsPage', () => {
     expect(sent.at(-1)).toEqual(new E.NutritioMacronutrientsGoalsChangeEvent(amounts));
   });
 
-  it('sends the calorie intake as typed and shows the default plan with one decimal', async () => {
+  it('sends the calorie intake as typed', async () => {
     await show();
-    expect(screen.getByTestId('__caloriesIntakeGoal__')).toHaveValue(`0.0 ${tr('kcal')}`);
     type('__caloriesIntakeGoal__', '1500');
     expect(sent.at(-1)).toEqual(new E.NutritioCaloriesGoalsChangeEvent(1500));
+  });
+
+  const field = (testId: string) => screen.getByTestId<HTMLInputElement>(testId);
+  const example = (amount: number, unitKey: string) => `${tr('for_example_short')} ${amount} ${tr(unitKey)}`;
+
+  it.each([MassUnits.kilogram, MassUnits.pound])(
+    'leaves an unset goal weight (unit %i) and unset nutrition goals empty, each with its hint',
+    async (weightUnit) => {
+      await show({ stored: { units: new MeasurementUnits({ weightUnit }) } });
+      const unitKey = weightUnit === MassUnits.kilogram ? 'kg' : 'lbs';
+      expect([field('__weightGoal__').value, field('__weightGoal__').placeholder]).toEqual([
+        '',
+        example(60, unitKey),
+      ]);
+      expect(calorieRows.map((row) => [field(row.viewKey).value, field(row.viewKey).placeholder])).toEqual(
+        calorieRows.map((row, i) => ['', example(i === 0 ? 1500 : 15, row.unitKey)]),
+      );
+    },
+  );
+
+  it('leaves an unset goal weight in stones empty', async () => {
+    await show({ stored: { units: new MeasurementUnits({ weightUnit: MassUnits.stone }) } });
+    const inputs = screen.getByTestId('__weightGoal__').querySelectorAll('input');
+    expect([...inputs].map((input) => input.value)).toEqual(['', '']);
+  });
+
+  it('shows set goals with one decimal', async () => {
+    const plan = new DefaultNutritionGoalsPlan(
+      2000,
+      new Macronutrients(250, 100, 70, { sodiumGrams: 2.3, monounsaturatedFatsGrams: 20 }),
+    );
+    await show({ stored: { goals: new GoalsData({ ...GoalsData.byDefault(), goalWeight: 70 }), plan } });
+    expect(
+      ['__weightGoal__', '__caloriesIntakeGoal__', '__carbsGoal__', '__sodiumGoal__'].map(
+        (testId) => field(testId).value,
+      ),
+    ).toEqual([`70.0 ${tr('kg')}`, `2,000.0 ${tr('kcal')}`, `250.0 ${tr('g')}`, `2,300.0 ${tr('mg')}`]);
+    expect(field('__monounsaturatedFatGoal__').value).toBe(`20.0 ${tr('g')}`);
   });
 
   it.each([

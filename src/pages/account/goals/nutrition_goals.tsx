@@ -211,8 +211,12 @@ const factorOf = (row: Row) => (row.category === undefined ? 1 : displayUnitFact
 /** Grams in the row's unit, without the binary noise of the factor (0.0009 g is 900 mcg, not 900.0000000000001). */
 const shownAmount = (row: Row, grams: number) => Number((grams * factorOf(row)).toFixed(9));
 
-/** A stored amount as the field shows it: whole numbers with one zero decimal (2000 reads 2000.0). */
+/**
+ * A stored amount as the field shows it: whole numbers with one zero decimal (2000 reads 2000.0); an unset
+ * goal (0) leaves the field empty, showing its hint.
+ */
 export function displayText(value: number, oneDecimal = false): string {
+  if (value === 0) return '';
   if (oneDecimal || Number.isInteger(value)) return value.toFixed(1);
   return String(value);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocalTranslations, tr } from '../../../app/localization/translations';
 import { prepareViews } from '../../../test_support/view_setup';
 import { FormattedStone } from '../../../utils/units/mass_formatter';
 import { MassUnits } from '../../../utils/units/units';
@@ -56,6 +57,44 @@ describe('WeightInputField', () => {
   it('starts empty without a weight, stones without a preset', () => {
     field(MassUnits.kilogram, 0);
     expect(screen.getByTestId<HTMLInputElement>('__weightField__').value).toBe('');
+  });
+
+  describe.each([
+    ['en', '152.8', '152.9'],
+    ['fr', '152,8', '152,9'],
+    ['de', '152,8', '152,9'],
+  ])('in %s', (language, shown, typed) => {
+    beforeAll(() => LocalTranslations.load({ languageCode: language }));
+    afterAll(() => LocalTranslations.load({ languageCode: 'en' }));
+
+    it(`shows ${shown} and reads ${typed} typed in pounds`, () => {
+      const onChanged = field(MassUnits.pound, 69.3);
+      const input = screen.getByTestId<HTMLInputElement>('__weightField__');
+      expect(input.value).toBe(`${shown} ${tr('lbs')}`);
+      act(() => void fireEvent.change(input, { target: { value: typed } }));
+      expect(input.value).toBe(typed);
+      expect(onChanged.mock.lastCall![0]).toBeCloseTo(152.9 * 0.45359237, 6);
+    });
+
+    it('takes the decimal typed last with either key', () => {
+      const onChanged = field(MassUnits.kilogram);
+      const input = screen.getByTestId<HTMLInputElement>('__weightField__');
+      for (const key of [',', '.']) {
+        act(() => void fireEvent.change(input, { target: { value: '70' } }));
+        act(() => void fireEvent.change(input, { target: { value: `70${key}` } }));
+        act(() => void fireEvent.change(input, { target: { value: `${input.value}5` } }));
+        expect([input.value, onChanged.mock.lastCall![0]]).toEqual([`70${shown.charAt(3)}5`, 70.5]);
+      }
+    });
+
+    it('shows the pounds of a weight in stones with the same decimal, and keeps them', () => {
+      const onChanged = field(MassUnits.stone, 70);
+      expect(screen.getByTestId<HTMLInputElement>('__poundsField__').value).toBe(
+        `0${shown.charAt(3)}3 ${tr('lbs')}`,
+      );
+      act(() => void fireEvent.change(screen.getByTestId('__stonesField__'), { target: { value: '12' } }));
+      expect(onChanged.mock.lastCall![0]).toBeCloseTo((12 * 14 + 0.3) * 0.45359237, 6);
+    });
   });
 
   it('stones and pounds report their sum in kilograms', () => {
