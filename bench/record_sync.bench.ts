@@ -1,13 +1,12 @@
 import { openDaoTestContext } from '../src/test_support/test_database';
+import { PassThroughCloudStore } from '../src/test_support/cloud_store';
 import { WatchInfoTableCompanion } from '../src/db/tables';
 import { HeartRateSync } from '../src/models/watch/heart_rate_sync';
 import {
   CloudStore,
   type CloudDocumentSnapshot,
   type CloudQuery,
-  type CloudWriteBatch,
   type DocumentData,
-  type SetOptions,
 } from '../src/platform/cloud_store';
 import { EmbeddedCloudStore } from '../src/platform/cloud_store/embedded';
 import { FirestoreSyncableRemoteProvider } from '../src/services/sync/firestore_syncable_remote_provider';
@@ -83,30 +82,12 @@ async function device(store: CloudStore, clock: Clock = systemClock) {
 }
 
 /** A phone's way to the cloud store that counts the record documents its queries read. */
-class CountingLink extends CloudStore {
+class CountingLink extends PassThroughCloudStore {
   read = 0;
-  constructor(private readonly cloud: CloudStore) {
-    super();
-  }
-  getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    return this.cloud.getDocument(path);
-  }
-  async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
-    const docs = await this.cloud.getDocuments(path, query);
+  override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    const docs = await super.getDocuments(path, query);
     if (path === collection) this.read += docs.length;
     return docs;
-  }
-  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.cloud.setDocument(path, data, options);
-  }
-  updateDocument(path: string, fields: DocumentData): Promise<void> {
-    return this.cloud.updateDocument(path, fields);
-  }
-  deleteDocument(path: string): Promise<void> {
-    return this.cloud.deleteDocument(path);
-  }
-  batch(): CloudWriteBatch {
-    return this.cloud.batch();
   }
 }
 

@@ -1,5 +1,12 @@
 import { locator } from '../app/service_locator';
-import { CloudStore } from '../platform/cloud_store';
+import {
+  CloudStore,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudWriteBatch,
+  type DocumentData,
+  type SetOptions,
+} from '../platform/cloud_store';
 import { EmbeddedCloudStore, type EmbeddedCloudStoreOptions } from '../platform/cloud_store/embedded';
 
 /**
@@ -10,4 +17,29 @@ export function openTestCloudStore(options: EmbeddedCloudStoreOptions = {}): Emb
   const store = new EmbeddedCloudStore(options);
   locator.registerSingleton(CloudStore, store);
   return store;
+}
+
+/** A phone's way to a cloud store that hands every call on; a test overrides the calls it watches or holds. */
+export class PassThroughCloudStore extends CloudStore {
+  constructor(protected readonly cloud: CloudStore) {
+    super();
+  }
+  getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    return this.cloud.getDocument(path);
+  }
+  getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    return this.cloud.getDocuments(path, query);
+  }
+  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.cloud.setDocument(path, data, options);
+  }
+  updateDocument(path: string, fields: DocumentData): Promise<void> {
+    return this.cloud.updateDocument(path, fields);
+  }
+  deleteDocument(path: string): Promise<void> {
+    return this.cloud.deleteDocument(path);
+  }
+  batch(): CloudWriteBatch {
+    return this.cloud.batch();
+  }
 }

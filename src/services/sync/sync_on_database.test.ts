@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../app/clock';
 import type { AppDatabase } from '../../db/app_database';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { PassThroughCloudStore } from '../../test_support/cloud_store';
 import { FatData } from '../../models/body_measurement/fat_data';
 import {
   CloudStore,
   type CloudDocumentSnapshot,
   type CloudQuery,
-  type CloudWriteBatch,
   type DocumentData,
   type SetOptions,
 } from '../../platform/cloud_store';
@@ -74,30 +74,12 @@ interface Device {
 }
 
 /** A phone's way to the cloud store that counts the record documents its queries read. */
-class CountingLink extends CloudStore {
+class CountingLink extends PassThroughCloudStore {
   read = 0;
-  constructor(private readonly cloud: CloudStore) {
-    super();
-  }
-  getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    return this.cloud.getDocument(path);
-  }
-  async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
-    const docs = await this.cloud.getDocuments(path, query);
+  override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    const docs = await super.getDocuments(path, query);
     if (path === 'users/u1/weighings') this.read += docs.length;
     return docs;
-  }
-  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.cloud.setDocument(path, data, options);
-  }
-  updateDocument(path: string, fields: DocumentData): Promise<void> {
-    return this.cloud.updateDocument(path, fields);
-  }
-  deleteDocument(path: string): Promise<void> {
-    return this.cloud.deleteDocument(path);
-  }
-  batch(): CloudWriteBatch {
-    return this.cloud.batch();
   }
 }
 

@@ -2,15 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { systemClock, type Clock } from '../../app/clock';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
-import {
-  CloudStore,
-  type CloudDocumentSnapshot,
-  type CloudQuery,
-  type CloudWriteBatch,
-  type DocumentData,
-  type SetOptions,
-} from '../../platform/cloud_store';
+import type { CloudDocumentSnapshot, CloudQuery, CloudWriteBatch } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { PassThroughCloudStore } from '../../test_support/cloud_store';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { FirestoreHeartRateDataProvider } from '../heart_rate/firestore_heart_rate_data_provider';
@@ -25,15 +19,11 @@ const collection = 'users/u1/heartHealth';
  * A network that carries a phone's calls to the cloud but may never bring an answer back: a held read or
  * commit stays unanswered until released (a held commit lands then).
  */
-class SilentLink extends CloudStore {
+class SilentLink extends PassThroughCloudStore {
   holdReads = false;
   holdWrites = false;
   private held: (() => void)[] = [];
   private onHold: (() => void)[] = [];
-
-  constructor(private readonly cloud: CloudStore) {
-    super();
-  }
 
   /** Resolves once the next call is held. */
   nextHeld(): Promise<void> {
@@ -50,23 +40,11 @@ class SilentLink extends CloudStore {
     return new Promise((resolve, reject) => this.held.push(() => call().then(resolve, reject)));
   }
 
-  getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    return this.cloud.getDocument(path);
-  }
-  getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
-    const read = () => this.cloud.getDocuments(path, query);
+  override getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    const read = () => super.getDocuments(path, query);
     return this.holdReads && path === collection ? this.unanswered(read) : read();
   }
-  setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.cloud.setDocument(path, data, options);
-  }
-  updateDocument(path: string, fields: DocumentData): Promise<void> {
-    return this.cloud.updateDocument(path, fields);
-  }
-  deleteDocument(path: string): Promise<void> {
-    return this.cloud.deleteDocument(path);
-  }
-  batch(): CloudWriteBatch {
+  override batch(): CloudWriteBatch {
     const inner = this.cloud.batch();
     const batch: CloudWriteBatch = {
       set: (path, data, options) => (inner.set(path, data, options), batch),
