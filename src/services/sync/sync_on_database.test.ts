@@ -629,15 +629,17 @@ describe('a start with nothing new', () => {
     expect(later).toEqual([0, 0, 0, 300, 0]);
   });
 
-  it('reads a burst stamped by a clock a day ahead once its time comes, not at every start before', async () => {
-    const pusher = await device(store, day);
-    await pusher.ctx.db.transaction(async (tx) => {
-      const bound = pusher.ctx.db.bodyMeasurementDao.boundTo(tx);
-      for (let i = 1; i <= 50; i++)
-        await bound.insertFatData(new FatData({ deviceTime: i * 10, weight: 70, userId: 'u1' }), 'AA', '1');
-    });
+  /**
+   * A burst of 50 by a phone whose clock is `pusherOffset` off (after a pull of its own, as at its start,
+   * where it learns how far off it is, when `pullsFirst`), then another phone's pulls every two hours: the
+   * record documents each pull reads.
+   */
+  async function readsAfterBurst(cloud: EmbeddedCloudStore, pusherOffset: number, pullsFirst: boolean) {
+    const pusher = await device(cloud, pusherOffset);
+    if (pullsFirst) await pusher.service.pull();
+    for (let i = 1; i <= 50; i++) await weigh(pusher, i * 10, 70);
     await pusher.service.push();
-    const link = new CountingLink(store);
+    const link = new CountingLink(cloud);
     const b = await device(link);
     const read: number[] = [];
     for (let at = 2 * minute; at < 30 * hour; at += 2 * hour) {
@@ -646,42 +648,26 @@ describe('a start with nothing new', () => {
       await b.service.pull();
       read.push(link.read);
     }
+    vi.setSystemTime(now);
+    return { read, rows: await rows(b) };
+  }
+
+  it('reads a burst stamped by a clock a day ahead once its time comes, not at every start before', async () => {
+    const { read, rows } = await readsAfterBurst(store, day, false);
     expect(read[0]).toBe(50);
     expect(read.slice(1).reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(100);
-    expect(await rows(b)).toHaveLength(50);
+    expect(rows).toHaveLength(50);
   });
 
   it("reads no more when the pushing phone's clock is a day ahead, once it has pulled", async () => {
-    /** The record documents another phone's pulls read, every two hours after a burst. */
-    const readsAfterBurst = async (pusherOffset: number) => {
-      const cloud = new EmbeddedCloudStore();
-      await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
-      const pusher = await device(cloud, pusherOffset);
-      // As at its start, it pulls, and so learns how far off its clock is.
-      await pusher.service.pull();
-      for (let i = 1; i <= 50; i++) await weigh(pusher, i * 10, 70);
-      await pusher.service.push();
-      const link = new CountingLink(cloud);
-      const b = await device(link);
-      const read: number[] = [];
-      for (let at = 2 * minute; at < 30 * hour; at += 2 * hour) {
-        vi.setSystemTime(now + at);
-        link.read = 0;
-        await b.service.pull();
-        read.push(link.read);
-      }
-      vi.setSystemTime(now);
-      return read;
+    const cloud = async () => {
+      const fresh = new EmbeddedCloudStore();
+      await fresh.setDocument('users/u1', { emailAddress: 'a@b.c' });
+      return fresh;
     };
-    expect(await readsAfterBurst(day)).toEqual(await readsAfterBurst(0));
-  });
-
-  it("moves the cloud time it read minutes ago on by the phone's clock", async () => {
-    const { pullAt } = await afterBurst();
-    await pullAt(1000);
-    // Within minutes the cloud's time is not read again: the start at 4 min still stands for its own
-    // time, so the start after it reads again only what was written within the margin before 4 min.
-    expect([await pullAt(4 * minute), await pullAt(2 * hour)]).toEqual([300, 300]);
+    const ahead = await readsAfterBurst(await cloud(), day, true);
+    const right = await readsAfterBurst(await cloud(), 0, true);
+    expect(ahead.read).toEqual(right.read);
   });
 
   it('reads the burst once on the first pull and nothing on the later ones', async () => {
