@@ -64,7 +64,7 @@ describe('weighing on the simulated scale', () => {
     await weigh('80');
     const save = page.getByTestId('unusual-weight-save');
     await save.waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('unusual-weight-text').textContent()).toContain('80 kg');
+    expect(await page.getByTestId('unusual-weight-text').textContent()).toContain('Save 80.0 kg ?');
     await saveScreenshot(page, 'weighing-04-unusual-weight');
     await save.click();
 
