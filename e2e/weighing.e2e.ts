@@ -110,6 +110,8 @@ describe('weighing on the simulated scale', () => {
     await weighOnSimulatedScale(page, '71.4');
     await leaveWeighingDetails(page);
     const sheet = page.getByTestId('measurement-sheet');
+    // The sheet's phase, or "none" while no sheet is open.
+    const phase = () => sheet.getAttribute('data-phase', { timeout: 1000 }).catch(() => 'none');
     const value = () => page.getByTestId('measurement-sheet-value').textContent();
     const save = page.getByTestId('unusual-weight-save');
     const cancel = page.getByTestId('unusual-weight-cancel');
@@ -119,22 +121,22 @@ describe('weighing on the simulated scale', () => {
     await save.waitFor({ timeout: 15_000 });
     await save.click();
     await stepOnConnectedScale(page, '71.8');
-    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 5000 }).toBe('gathering');
+    await expect.poll(phase, { timeout: 5000 }).toBe('gathering');
     await settled(page);
     await saveScreenshot(page, 'weighing-10-next-after-save');
     await cancel.waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('unusual-weight-text').textContent()).toContain('71.8 kg');
     await cancel.click();
     await stepOnConnectedScale(page, '69.6');
-    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 5000 }).toBe('gathering');
-    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await expect.poll(phase, { timeout: 5000 }).toBe('gathering');
+    await expect.poll(phase, { timeout: 15_000 }).toBe('success');
     expect(await value()).toBe('69.6');
 
     // On while the success is shown: the sheet goes on with the next weighing.
     await stepOnConnectedScale(page, '69.4');
-    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 5000 }).toBe('gathering');
+    await expect.poll(phase, { timeout: 5000 }).toBe('gathering');
     await saveScreenshot(page, 'weighing-11-next-during-success');
-    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await expect.poll(phase, { timeout: 15_000 }).toBe('success');
     expect(await value()).toBe('69.4');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => storedWeights(page)).toEqual([71.4, 69.2, 69.6, 69.4]);
