@@ -329,3 +329,16 @@ export async function weighOnSimulatedScale(page: Page, kg: string): Promise<voi
   await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
   await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 }
+
+/** The account holder's and the members' weighings on the phone that are not deleted, oldest first, in kg. */
+export function storedWeights(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const db = (
+      globalThis as unknown as { __appDatabase: { select(sql: string): Promise<Record<string, unknown>[]> } }
+    ).__appDatabase;
+    const rows = await db.select(
+      'SELECT weight FROM body_measurement_table WHERE deleted = 0 ORDER BY device_time',
+    );
+    return rows.map((row) => Number(row.weight));
+  });
+}

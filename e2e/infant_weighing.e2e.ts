@@ -193,7 +193,7 @@ describe('weighing an infant', () => {
     await saveScreenshot(page, 'infant-12-weigh-in-step-1');
     await stepOn(page, 66);
     await page.getByTestId('__unusualWeightSave__').waitFor({ timeout: 15_000 });
-    expect(await page.locator('.overlay-layer').last().textContent()).toContain('66 kg');
+    expect(await page.locator('.overlay-layer').last().textContent()).toContain('Save 66.0 kg ?');
     await saveScreenshot(page, 'infant-13-unusual-weight');
     await page.getByTestId('__unusualWeightSave__').click();
     await dialog.getByTestId('add_infant_step_on_scale_flow_progress_2').waitFor({ timeout: 10_000 });

@@ -6,6 +6,7 @@ import {
   openBodyMeasurementScreen,
   startSignedUp,
   stepOnConnectedScale,
+  storedWeights,
   visible,
   weighOnSimulatedScale,
 } from './accounts';
@@ -63,7 +64,7 @@ describe('weighing on the simulated scale', () => {
     await weigh('80');
     const save = page.getByTestId('unusual-weight-save');
     await save.waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('unusual-weight-text').textContent()).toContain('80 kg');
+    expect(await page.getByTestId('unusual-weight-text').textContent()).toContain('Save 80.0 kg ?');
     await saveScreenshot(page, 'weighing-04-unusual-weight');
     await save.click();
 
@@ -99,6 +100,46 @@ describe('weighing on the simulated scale', () => {
     await visible(page, 'weight-goal-card').scrollIntoViewIfNeeded();
     await settled(page);
     await saveScreenshot(page, 'weighing-09-weight-difference-refused');
+    await context.close();
+  });
+
+  it('weighs whoever steps on right after the last result, whatever was answered to it', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '71.4');
+    await leaveWeighingDetails(page);
+    const sheet = page.getByTestId('measurement-sheet');
+    // The sheet's phase, or "none" while no sheet is open.
+    const phase = () => sheet.getAttribute('data-phase', { timeout: 1000 }).catch(() => 'none');
+    const value = () => page.getByTestId('measurement-sheet-value').textContent();
+    const save = page.getByTestId('unusual-weight-save');
+    const cancel = page.getByTestId('unusual-weight-cancel');
+
+    // Each answer closes the question while the scale still shows its result; the next one steps on.
+    await stepOnConnectedScale(page, '69.2');
+    await save.waitFor({ timeout: 15_000 });
+    await save.click();
+    await stepOnConnectedScale(page, '71.8');
+    await expect.poll(phase, { timeout: 5000 }).toBe('gathering');
+    await settled(page);
+    await saveScreenshot(page, 'weighing-10-next-after-save');
+    await cancel.waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('unusual-weight-text').textContent()).toContain('71.8 kg');
+    await cancel.click();
+    await stepOnConnectedScale(page, '69.6');
+    await expect.poll(phase, { timeout: 5000 }).toBe('gathering');
+    await expect.poll(phase, { timeout: 15_000 }).toBe('success');
+    expect(await value()).toBe('69.6');
+
+    // On while the success is shown: the sheet goes on with the next weighing.
+    await stepOnConnectedScale(page, '69.4');
+    await expect.poll(phase, { timeout: 5000 }).toBe('gathering');
+    await saveScreenshot(page, 'weighing-11-next-during-success');
+    await expect.poll(phase, { timeout: 15_000 }).toBe('success');
+    expect(await value()).toBe('69.4');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => storedWeights(page)).toEqual([71.4, 69.2, 69.6, 69.4]);
     await context.close();
   });
 

@@ -9,6 +9,7 @@ import {
   openBodyMeasurementScreen,
   openLatestHistoryDay,
   startSignedUp,
+  stepOnConnectedScale,
   viewport,
   visible,
   weighOnSimulatedScale,
@@ -125,6 +126,83 @@ describe('the History tab’s average', () => {
     await expect.poll(average, { timeout: 10_000 }).toBe('69.6 kg');
     await visible(page, '__weightTab__').getByTestId('avgValue').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'weighing-history-avg-03-after-delete');
+    await context.close();
+  }, 120_000);
+});
+
+describe('the current weight after deleting weighings', () => {
+  const browser = useBrowser();
+
+  it('the calorie plan and the profile start from the newest weighing left', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '69.2');
+    await leaveWeighingDetails(page);
+    await stepOnConnectedScale(page, '71.8');
+    await visible(page, 'unusual-weight-save').click({ timeout: 15_000 });
+    await leaveWeighingDetails(page);
+    await stepOnConnectedScale(page, '72');
+    const sheet = page.getByTestId('measurement-sheet');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await leaveWeighingDetails(page);
+
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+    await openLatestHistoryDay(page);
+    const list = () => visible(page, '__dayMetricDetailsList__');
+    for (const kg of ['72.0', '71.8']) {
+      // A scale's weighing folds its body composition away.
+      const row = list().getByTestId('__expandablePanel__').filter({ hasText: kg });
+      await swipeOpen(page, row.locator('ion-item-sliding'));
+      await row.getByTestId('__deleteAction__').click();
+      await visible(page, '__confirmDeleteButton__').click();
+      await expect.poll(() => list().textContent()).not.toContain(kg);
+    }
+    await saveScreenshot(page, 'weighing-history-current-01-day-left');
+    await visible(page, '__backButton__').click();
+
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await waitForPainted(page.getByTestId('profile_body'));
+    await page.getByTestId('__editProfile__').click();
+    const editor = visible(page, '__profileDetailsPage__');
+    await expect.poll(() => editor.getByTestId('__weightField__').inputValue()).toBe('69.2 kg');
+    await editor.getByTestId('__weightField__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'weighing-history-current-02-edit-profile');
+    await visible(page, '__backButton__').click();
+
+    await page.getByTestId('__nutritionTab__').getByRole('button').click();
+    await waitForPainted(visible(page, '__nutritionInitialPage__'));
+    await visible(page, '__nextPopoverButton__').click();
+    await visible(page, '__closePopoverButton__').click();
+    await visible(page, '__getCaloriePlanButton__').click();
+    const step = (index: number) =>
+      page.locator(`[data-testid="onboardingStep${index}"][data-current="true"]`);
+    const loaded = () =>
+      expect.poll(() => page.locator('[data-testid="onboardingLoadingOverlay"]:visible').count()).toBe(0);
+    const next = async (index: number) => {
+      await step(index).getByTestId('__continueNutritionButton__').click();
+      await step(index).waitFor({ state: 'detached' });
+      await loaded();
+    };
+    await step(0).getByTestId('__loseWeight__').waitFor();
+    await loaded();
+    await step(0).getByTestId('__loseWeight__').click();
+    await next(0);
+    await next(1);
+    const weight = step(2).getByTestId('__weightInput__').locator('input');
+    await expect.poll(() => weight.inputValue()).toBe('69.2');
+    await settled(page);
+    await saveScreenshot(page, 'weighing-history-current-03-plan-weight');
+    await next(2);
+    await expect.poll(() => step(3).textContent()).toContain('Your current weight: 69.2 kg');
+    await settled(page);
+    await saveScreenshot(page, 'weighing-history-current-04-plan-goal');
     await context.close();
   }, 120_000);
 });

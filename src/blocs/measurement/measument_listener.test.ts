@@ -93,6 +93,27 @@ describe('MeasumentListener', () => {
     expect(host.log.slice(2)).toEqual(['ask 75']);
   });
 
+  it('a weighing begun while a success is shown keeps the sheet the success would close', () => {
+    const l = listener();
+    l.onState(gathering(75));
+    l.onState(success);
+    vi.advanceTimersByTime(1000);
+    l.onState(gathering(36));
+    vi.advanceTimersByTime(5000);
+    expect(host.log.slice(1)).toEqual(['close', 'result', 'show success 75 kilogram', 'update gathering 36']);
+  });
+
+  it('a weighing begun after an unusual result is closed by its own idle', () => {
+    const l = listener();
+    l.onState(gathering(75));
+    l.onState(unusual);
+    vi.advanceTimersByTime(500);
+    l.onState(gathering(70));
+    l.onState(new MeasurementErrorState());
+    l.onState(new MeasurementIdleState());
+    expect(host.log.slice(2)).toEqual(['ask 75', 'show gathering 70 kilogram', 'update error 0', 'close']);
+  });
+
   it.each([
     [true, ['show gathering 70 kilogram', 'update error 0']],
     [false, ['show gathering 70 kilogram']],

@@ -36,6 +36,8 @@ export class MeasumentListener {
   isResultPageOpen = false;
   isSheetShown = false;
   sheetMeasuringState?: ScalesMeasuringState;
+  /** The number of the newest gathering or measuring state. */
+  private weighingBeganAt = 0;
 
   constructor(
     private readonly host: MeasurementSheetHost,
@@ -57,9 +59,22 @@ export class MeasumentListener {
       }, 500);
     } else if (state instanceof MeasurementSuccessState) {
       this.navigateToBodyMeasurementSafely();
-      this.clock.setTimeout(() => this.updateMeasuringSheetState(state.measuringState, state.massUnit), 100);
-      this.clock.setTimeout(() => this.dismissModalSafely(), 3100);
+      // A person who stepped on meanwhile keeps the sheet, with the new weighing.
+      const untilNextWeighing = (step: () => void) => () => {
+        if (this.weighingBeganAt < number) step();
+      };
+      this.clock.setTimeout(
+        untilNextWeighing(() => this.updateMeasuringSheetState(state.measuringState, state.massUnit)),
+        100,
+      );
+      this.clock.setTimeout(
+        untilNextWeighing(() => this.dismissModalSafely()),
+        3100,
+      );
     } else if (state instanceof MeasurementGatheringState || state instanceof MeasurementMeasuringState) {
+      this.weighingBeganAt = number;
+      // The idle an unusual result leaves to its question belongs to that weighing, not to this one.
+      this.skipNextIdleDismiss = false;
       if (this.options.isAndroid) {
         this.clock.setTimeout(() => {
           if (this.stateCounter === number && this.isSheetShown) this.updateMeasuringSheetState(errorState());

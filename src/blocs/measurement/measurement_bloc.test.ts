@@ -38,6 +38,7 @@ class RecordingWeight extends AccountWeightUpdater {
   async updateAccountWeight(weightKg: number) {
     this.weights.push(weightKg);
   }
+  async newestWeighingChanged() {}
 }
 
 describe('MeasurementBloc', () => {

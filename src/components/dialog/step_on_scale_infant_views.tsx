@@ -12,6 +12,7 @@ import {
 import { validateInputWeight } from '../../utils/body_parameters/body_parameter_formatting';
 import { w } from '../../utils/screen_util';
 import { convertedValue, fromKilogramsToUnits, sufixForMass } from '../../utils/units/mass_formatter';
+import { formatFixed } from '../../utils/number_format';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
@@ -201,7 +202,9 @@ export function showUnusualWeightDialog(
   unit: MassUnits,
   answer: (accepted: boolean) => void,
 ): Promise<unknown> {
-  const model = DialogModel.UnusualWeight(String(convertedValue(fatData.weight, unit)), sufixForMass(unit));
+  // One decimal, as the weight is stored and compared: 72.0, not 72.
+  const value = formatFixed(convertedValue(fatData.weight, unit), 1);
+  const model = DialogModel.UnusualWeight(value, sufixForMass(unit));
   const reply = (accepted: boolean) => {
     answer(accepted);
     goBack();

@@ -9,6 +9,7 @@ import {
 import type { FatData } from '../../models/body_measurement/fat_data';
 import type { ScalesMeasuringState } from '../../models/devices/scales_measuring_state';
 import { convertedValue, sufixForMass } from '../../utils/units/mass_formatter';
+import { formatFixed } from '../../utils/number_format';
 import type { MassUnits } from '../../utils/units/units';
 import { kBodySmall, textStyleToCss } from '../../constants/app_styles';
 import { kTextGrey } from '../../constants/app_colors';
@@ -92,7 +93,8 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
  * outside does not close it; the system back counts as "cancel". Resolves true for "save".
  */
 function showUnusualWeightDialog(fatData: FatData, unit: MassUnits): Promise<boolean> {
-  const value = `${convertedValue(fatData.weight, unit)} ${sufixForMass(unit)}`;
+  // One decimal, as the weight is stored and compared: 72.0, not 72.
+  const value = `${formatFixed(convertedValue(fatData.weight, unit), 1)} ${sufixForMass(unit)}`;
   return TwoButtonsDialogNutr.showPopup<boolean>({
     title: tr('weight_difference_detected'),
     body: (

@@ -72,8 +72,8 @@ describe('MeasurementListenerView', () => {
     vi.useRealTimers();
     const button = await screen.findByTestId(`unusual-weight-${answer}`, {}, { timeout: 5000 });
     const text = screen.getByTestId('unusual-weight-text');
-    expect(text.textContent).toBe('Your weight is different from your last measurement. Save 75 kg ?');
-    expect(text.querySelector('span')?.textContent).toBe('75 kg');
+    expect(text.textContent).toBe('Your weight is different from your last measurement. Save 75.0 kg ?');
+    expect(text.querySelector('span')?.textContent).toBe('75.0 kg');
     expect(text.querySelector('span')?.style.fontWeight).toBe('600');
     // A tap on the barrier leaves the question open.
     fireEvent.click(document.querySelector('.overlay-layer')!);

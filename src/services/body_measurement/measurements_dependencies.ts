@@ -18,8 +18,11 @@ export class NoConnectedAppsFatDataSink extends ConnectedAppsFatDataSink {
  */
 export abstract class AccountWeightUpdater {
   abstract updateAccountWeight(weightKg: number): Promise<void>;
+  /** The account holder's newest weighing was deleted or edited; `newest` is the newest one now. */
+  abstract newestWeighingChanged(newest: FatData | undefined): Promise<void>;
 }
 
 export class NoAccountWeightUpdater extends AccountWeightUpdater {
   async updateAccountWeight(): Promise<void> {}
+  async newestWeighingChanged(): Promise<void> {}
 }

@@ -10,7 +10,7 @@ import { PullDataType } from '../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import type { SyncableDao } from '../sync/syncable_dao';
 import { PendingProfileChanges } from '../profiles/pending_profile_changes';
-import type { ConnectedAppsFatDataSink } from './measurements_dependencies';
+import type { AccountWeightUpdater, ConnectedAppsFatDataSink } from './measurements_dependencies';
 import type { RemoteMeasurementsDataProvider } from './remote_measurements_data_provider';
 
 const log = getLogger('MeasurementsStatisticalDataService');
@@ -27,6 +27,8 @@ export interface MeasurementsServiceDependencies extends SyncableDataServiceOpti
   currentScaleMacAddress: () => string | undefined;
   appVersion: () => Promise<string>;
   connectedApps: ConnectedAppsFatDataSink;
+  /** Told when an edit or a delete changes the account holder's newest weighing. */
+  accountWeight?: AccountWeightUpdater;
   clock?: Clock;
 }
 
@@ -147,8 +149,25 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
     if (!row) return 0;
     const changed = change(row).copyWith({ fsRecordTs: 0 });
     await this.dao.insertFatData(changed, row.scaleMacAddress ?? 'MANUAL', row.appVersion ?? '');
+    await this.followNewestWeighing(member, row.deviceTime ?? 0);
     await this.pushLogged();
     return 1;
+  }
+
+  /**
+   * The profile's weight is the account holder's newest weighing: after an edit of it, or its delete, it
+   * follows the newest one now. A change to an older weighing leaves it.
+   */
+  private async followNewestWeighing(owner: string, changedTime: number): Promise<void> {
+    const updater = this.services.accountWeight;
+    if (!updater || owner !== (await this.userId)) return;
+    try {
+      const newest = await this.dao.fetchWeighedFatData('last', { userId: owner });
+      if ((newest?.deviceTime ?? 0) > changedTime) return;
+      await updater.newestWeighingChanged(newest);
+    } catch (error) {
+      log.error(`Following the newest weighing failed: ${String(error)}`);
+    }
   }
 
   /**

@@ -155,6 +155,89 @@ describe('MeasurementController, a weighing from stepping on to its result', () 
     expect(states.at(-1)).toEqual(ScalesMeasuringState.idle);
   });
 
+  describe('a step-on while the last result is shown', () => {
+    const phaseNames = () => states.map((s) => Phase[s.scalesMeasuringPhase]);
+    const ended = (how: 'success' | 'failure' | 'stepped off') => {
+      if (how === 'stepped off') {
+        controller.onWeightData(70);
+        controller.onWeightData(0);
+        vi.advanceTimersByTime(10_000);
+        return;
+      }
+      controller.onWeightData(71.4);
+      controller.onMeasuringStarted();
+      if (how === 'success') controller.onFatData(result(71.4));
+      else controller.onMeasurementError();
+    };
+
+    it.each([
+      ['success', 0],
+      ['success', 1600],
+      ['success', 2999],
+      ['failure', 500],
+      ['stepped off', 1000],
+    ] as const)('after a %s, %s ms later: the next weighing, of the member selected then', (how, ms) => {
+      ended(how);
+      const end = states.length;
+      vi.advanceTimersByTime(ms);
+      member = 'm2';
+      // The scale reads 0 as the person steps off, then the next one's weight rises.
+      controller.onWeightData(0);
+      controller.onWeightData(35.9);
+      vi.advanceTimersByTime(1000);
+      controller.onWeightData(71.8);
+      controller.onMeasuringStarted();
+      controller.onFatData(result(71.8));
+      expect(phaseNames().slice(end)).toEqual([
+        'gathering',
+        'gathering',
+        'gathering',
+        'measuring',
+        'success',
+      ]);
+      expect(states[end]!.weight).toBe(35.9);
+      expect(successes().at(-1)?.fatData).toMatchObject({ weight: 71.8, userId: 'm2' });
+      vi.advanceTimersByTime(2999);
+      expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase.success);
+      vi.advanceTimersByTime(1);
+      expect(states.at(-1)).toEqual(ScalesMeasuringState.idle);
+    });
+
+    it('the scale starting a measurement on new readings is the next weighing, without a step-off', () => {
+      ended('success');
+      const end = states.length;
+      controller.onWeightData(82.3);
+      controller.onMeasuringStarted();
+      vi.advanceTimersByTime(3000);
+      controller.onFatData(result(82.3));
+      expect(phaseNames().slice(end)).toEqual(['measuring', 'success']);
+      expect(states[end]!.weight).toBe(82.3);
+    });
+
+    it.each([
+      ['the person staying on, weighed', () => [71.4, 71.5, 71.4].forEach((w) => controller.onWeightData(w))],
+      ['a repeated start without new readings', () => controller.onMeasuringStarted()],
+    ])('%s, begins no weighing', (_, after) => {
+      ended('success');
+      const end = states.length;
+      after();
+      vi.advanceTimersByTime(3000);
+      expect(states.slice(end)).toEqual([ScalesMeasuringState.idle]);
+    });
+
+    it('the late start of a result that came before it begins no weighing, a later start does', () => {
+      controller.onWeightData(71.4);
+      controller.onFatData(result(71.4));
+      const end = states.length;
+      controller.onWeightData(71.4);
+      controller.onMeasuringStarted();
+      expect(states).toHaveLength(end);
+      controller.onWeightData(82.3);
+      controller.onMeasuringStarted();
+      expect(states.slice(end)).toEqual([new ScalesMeasuringState(Phase.measuring, 82.3)]);
+    });
+  });
+
   it.each([
     [0, false],
     [0.9, false],

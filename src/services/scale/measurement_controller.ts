@@ -24,6 +24,19 @@ function sameResult(a: FatData, b: FatData): boolean {
 }
 
 /**
+ * What the scale reported since a weighing ended in a success or an error, while that end is shown (the
+ * 3 s before idle): a new step-on then begins the next weighing at once, where waiting for idle lost it.
+ */
+interface Hold {
+  /** Whether the ended weighing's "measuring started" status came (a result may come before it). */
+  startSeen: boolean;
+  /** The person is off the scale: a zero weight came, or the weighing ended on one. */
+  steppedOff: boolean;
+  /** The newest non-zero weight since the end, 0 before one. */
+  weight: number;
+}
+
+/**
  * Turns the scale's reports during one weighing into phases, broadcast on the scale service's stream. The
  * weighing belongs to the member selected when the person stepped on (the start of gathering), not to the
  * one selected when the result arrives.
@@ -34,6 +47,14 @@ export class MeasurementController {
   private idleTimerRunning = false;
   private member?: string;
   private lastResult?: { result: FatData; at: number };
+  /** Set while a success or an error is shown. */
+  private hold?: Hold;
+  /** Whether the running weighing saw its "measuring started" status. */
+  private startSeen = false;
+  /** Counts the weighings begun, so that the return to idle of an ended one spares the next. */
+  private weighings = 0;
+  /** The scale's newest weight, whatever the phase. */
+  private liveWeight = 0;
 
   constructor(
     private readonly sink: Subject<ScalesMeasuringState>,
@@ -43,9 +64,15 @@ export class MeasurementController {
   ) {}
 
   onWeightData(weight: number): void {
-    if (weight !== 0 && this.phase === Phase.idle) {
-      this.member = this.selectedMember();
-      this.moveTo(new ScalesMeasuringState(Phase.gathering, weight));
+    this.liveWeight = weight;
+    const hold = this.hold;
+    if (hold) {
+      // The person who stays on after the result is not weighed again; one who steps on anew is.
+      if (weight === 0) hold.steppedOff = true;
+      else if (hold.steppedOff) this.beginWeighing(Phase.gathering, weight);
+      else hold.weight = weight;
+    } else if (weight !== 0 && this.phase === Phase.idle) {
+      this.beginWeighing(Phase.gathering, weight);
     }
     if (this.phase !== Phase.gathering) return;
     if (weight === 0) {
@@ -57,8 +84,19 @@ export class MeasurementController {
     this.moveTo(new ScalesMeasuringState(Phase.gathering, weight));
   }
 
+  /**
+   * While a result is shown, the scale starting a measurement on new readings is the next weighing; the
+   * late status of a result that came before it is not.
+   */
   onMeasuringStarted(): void {
+    const hold = this.hold;
+    if (hold) {
+      if (!hold.startSeen) hold.startSeen = true;
+      else if (hold.weight !== 0) this.beginWeighing(Phase.measuring, hold.weight);
+      return;
+    }
     if (this.phase !== Phase.gathering) return;
+    this.startSeen = true;
     this.moveTo(new ScalesMeasuringState(Phase.measuring, this.currentState.weight));
   }
 
@@ -107,8 +145,25 @@ export class MeasurementController {
     }, ZERO_WEIGHT_TIMEOUT_MS);
   }
 
+  /** Holds the success or error shown for 3 s, then idle, unless the next weighing began meanwhile. */
   toIdleWithDelay(): void {
-    this.clock.setTimeout(() => this.moveTo(ScalesMeasuringState.idle), BACK_TO_IDLE_MS);
+    const ended = this.weighings;
+    this.hold = { startSeen: this.startSeen, steppedOff: this.liveWeight === 0, weight: 0 };
+    this.clock.setTimeout(() => {
+      if (this.weighings !== ended) return;
+      this.hold = undefined;
+      this.moveTo(ScalesMeasuringState.idle);
+    }, BACK_TO_IDLE_MS);
+  }
+
+  /** A new weighing, of the member selected now, in gathering or (its readings held back) measuring. */
+  private beginWeighing(phase: Phase.gathering | Phase.measuring, weight: number): void {
+    this.weighings++;
+    this.hold = undefined;
+    this.startSeen = phase === Phase.measuring;
+    this.cancelIdleTimer();
+    this.member = this.selectedMember();
+    this.moveTo(new ScalesMeasuringState(phase, weight));
   }
 
   private cancelIdleTimer(): void {

@@ -96,6 +96,34 @@ describe('ScaleService', () => {
     });
   });
 
+  it.each([0, 1600])(
+    'a step-on %s ms after a result is weighed and stored in full, for the member selected then',
+    async (ms) => {
+      await open();
+      await f.preferences.setCurrentSelectedMemberId('user-1');
+      const phases = record<ScalesMeasuringState>(f.service.measuringStateObservable);
+      const successes = () => phases.filter((s) => s.scalesMeasuringPhase === ScalesMeasuringPhase.success);
+      await connect();
+      f.scale.stepOn(71.4);
+      // The result leaves the scale 8 readings and the 2 s measurement after the step-on.
+      await vi.advanceTimersByTimeAsync(8 * SIMULATION_TIMING.reading + SIMULATION_TIMING.resultAfterStart);
+      expect(successes()).toHaveLength(1);
+      const end = phases.length;
+      await vi.advanceTimersByTimeAsync(ms);
+      await f.preferences.setCurrentSelectedMemberId('member-7');
+      f.scale.stepOn(71.8);
+      await vi.advanceTimersByTimeAsync(10_000);
+      const next = phases.slice(end);
+      // From the first reading of the rise (71.8 × 5/10), with no return to idle before it.
+      expect(next[0]).toMatchObject({ scalesMeasuringPhase: ScalesMeasuringPhase.gathering, weight: 35.9 });
+      expect(successes().map((s) => [s.fatData?.weight, s.fatData?.userId])).toEqual([
+        [71.4, 'user-1'],
+        [71.8, 'member-7'],
+      ]);
+      expect(phases.at(-1)!.scalesMeasuringPhase).toBe(ScalesMeasuringPhase.idle);
+    },
+  );
+
   it.each([
     ['first generation', KEDO1, MassUnits.kilogram, 72.5],
     ['second generation in kilograms', KEDO2, MassUnits.kilogram, 72.5],

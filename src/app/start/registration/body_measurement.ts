@@ -51,6 +51,7 @@ export const bodyMeasurementRegistration: FeatureRegistration = {
           currentScaleMacAddress: () => locator.get(ScaleService).currentDevice?.macAddress,
           appVersion: () => locator.get(AppInfoService).appVersion(),
           connectedApps: locator.get(ConnectedAppsFatDataSink),
+          accountWeight: locator.get(AccountWeightUpdater),
         }),
     );
     locator

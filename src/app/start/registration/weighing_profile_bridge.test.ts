@@ -9,6 +9,10 @@ import { AccountWeightUpdater } from '../../../services/body_measurement/measure
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { BodyWeightRecorder } from '../../../services/personal_details/body_weight_recorder';
 import { ScaleProfileSource } from '../../../services/scale/scale_service_dependencies';
+import { FatData } from '../../../models/body_measurement/fat_data';
+import { Preferences } from '../../../caches/preferences';
+import { locator } from '../../service_locator';
+import { setupTestApp, testLocator } from '../../../test_support/locator_fixture';
 
 function bridge(stored: PersonalDetails | undefined) {
   const locator = new ServiceLocator();
@@ -56,5 +60,56 @@ describe('weighing and profile bridge', () => {
       height: 1.65,
       appMode: 1,
     });
+  });
+});
+
+describe('the profile weight over the stored weighings', () => {
+  testLocator();
+  const start = new Date(2024, 2, 14, 7, 0).getTime();
+
+  /** The account holder's weighings a minute apart, each put into the profile as a weighing does. */
+  async function weighed(weights: number[]) {
+    await setupTestApp({}, { userId: 'u1' });
+    await locator.get(Preferences).setCurrentSelectedMemberId('u1');
+    const measurements = locator.get(MeasurementsStatisticalDataService);
+    const times: number[] = [];
+    for (const [i, weight] of weights.entries()) {
+      const deviceTime = start + i * 60_000;
+      await measurements.saveFatData(
+        new FatData({ weight, deviceTime, userId: 'u1', scaleMacAddress: 'AA' }),
+      );
+      await locator.get(AccountWeightUpdater).updateAccountWeight(weight);
+      times.push(deviceTime);
+    }
+    const profileWeight = async () =>
+      (await firstValueFrom(locator.get(PersonalDetailsService).fetchData()))?.weight;
+    return { measurements, times, profileWeight };
+  }
+
+  const weights = [70, 71.4, 69.2, 69.6, 69.4, 72, 71.8];
+
+  it.each([
+    ['every one but 70.0 and 69.2, newest first', [6, 5, 4, 3, 1], 69.2],
+    ['every one but 70.0 and 69.2, oldest first', [1, 3, 4, 5, 6], 69.2],
+    ['the newest', [6], 72],
+    ['an older one', [3], 71.8],
+  ])('deleting %s leaves the weight of the newest one left', async (_, deleted, weight) => {
+    const { measurements, times, profileWeight } = await weighed(weights);
+    expect(await profileWeight()).toBe(71.8);
+    for (const i of deleted) await measurements.deleteFatData(times[i]!);
+    expect(await profileWeight()).toBe(weight);
+  });
+
+  it('an edit of the newest weighing is the weight; a member’s delete leaves it', async () => {
+    const { measurements, times, profileWeight } = await weighed(weights);
+    await measurements.editFatData(times[5]!, 72.6);
+    expect(await profileWeight()).toBe(71.8);
+    await measurements.editFatData(times[6]!, 71.2);
+    expect(await profileWeight()).toBe(71.2);
+    await measurements.saveFatData(
+      new FatData({ weight: 82.3, deviceTime: start + 3_600_000, userId: 'm2' }),
+    );
+    await measurements.deleteFatData(start + 3_600_000, { userId: 'm2' });
+    expect(await profileWeight()).toBe(71.2);
   });
 });

@@ -2,6 +2,7 @@ import { filter, firstValueFrom, map, type Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { UserSex } from '../../../enums/user_settings';
+import type { FatData } from '../../../models/body_measurement/fat_data';
 import type { PersonalDetails } from '../../../models/user/personal_details';
 import { AccountWeightUpdater } from '../../../services/body_measurement/measurements_dependencies';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
@@ -41,10 +42,16 @@ class ProfileScaleSource extends ScaleProfileSource {
   }
 }
 
-/** A weighing of the account holder becomes the profile's weight; the weighing itself is already stored. */
+/**
+ * A weighing of the account holder becomes the profile's weight; the weighing itself is already stored.
+ * When the newest is deleted, the newest one left takes its place; with none left the weight stays.
+ */
 class PersonalDetailsWeightUpdater extends AccountWeightUpdater {
   constructor(private readonly locator: ServiceLocator) {
     super();
+  }
+  async newestWeighingChanged(newest: FatData | undefined): Promise<void> {
+    if (newest?.weight) await this.updateAccountWeight(newest.weight);
   }
   async updateAccountWeight(weightKg: number): Promise<void> {
     const service = this.locator.get(PersonalDetailsService);

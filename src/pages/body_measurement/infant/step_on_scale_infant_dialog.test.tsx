@@ -127,7 +127,7 @@ describe('the infant weigh-in dialog', () => {
     await openFor();
     phase(result(72.01));
     await vi.waitFor(() => expect(screen.getByTestId('__unusualWeightSave__')).toBeTruthy());
-    expect(document.body).toHaveTextContent('72 kg');
+    expect(document.body).toHaveTextContent('Save 72.0 kg ?');
     tap('__unusualWeightSave__');
     await vi.waitFor(async () =>
       expect((await stats().fetchFatDataInRange(Number.MAX_SAFE_INTEGER, 0, { userId: 'm1' })).length).toBe(
