@@ -9,6 +9,7 @@ import {
   signUpThroughUi,
   startSignedUp,
   visible,
+  weighOnSimulatedScale,
 } from './accounts';
 
 interface Shell {
@@ -85,6 +86,27 @@ describe('the app shell', () => {
     await page.waitForURL(/\/NoSuchPage$/);
     await page.locator('[data-testid="route_Home"]:not(.ion-page-hidden)').last().waitFor();
     await expect.poll(() => page.getByTestId('dwc-title').last().isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it("the browser's back from a weighing's details lands on My day with My day lit", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    // Weighed on the profile tab: the details open over it, the bar's highlight on History.
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await waitForPainted(page.getByTestId('main_app_body___profileTab__'));
+    await weighOnSimulatedScale(page, '72.4');
+    await waitForPainted(visible(page, '__weightTab__'), 15_000);
+    await page.goBack();
+    await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
+    const lit = () =>
+      page
+        .getByTestId('__bottomAppBarContainer__')
+        .locator('[data-active="true"]')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+    await expect.poll(lit).toEqual(['__myDayTab__']);
+    await saveScreenshot(page, 'shell-browser-back-from-weighing');
     await context.close();
   });
 
