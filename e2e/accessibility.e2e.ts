@@ -1,11 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { describeContrast, runAxe } from './axe';
+import { describeContrast, outsideTheDesign, runAxe } from './axe';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { afterTheWatchDay } from './clock';
 import {
   leaveWeighingDetails,
   logBreakfastInGrams,
+  openBodyMeasurementScreen,
+  openEmailPage,
   openFromPagesList,
   openMyProgressTab,
   startSignedUp,
@@ -128,7 +130,7 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
   },
   {
     screen: 'plans-classes',
-    reach: async (page) => {
+    reach: async (page, filled) => {
       await openTab(page, '__plansTab__');
       await visible(page, '__classesTab__').click();
       await visible(page, '__unfilteredClassesBody__')
@@ -136,6 +138,8 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
         .first()
         .waitFor();
       await visible(page, '__classesFilterButton__').waitFor();
+      // The class played to its end shows its mark.
+      if (filled) await visible(page, 'class-watched').waitFor();
     },
   },
   {
@@ -162,6 +166,14 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     },
   },
   {
+    screen: 'body-measurement',
+    reach: async (page, filled) => {
+      await openBodyMeasurementScreen(page);
+      await waitForPainted(visible(page, 'bm-data-tab'));
+      if (filled) await visible(page, 'bm-row-weight').waitFor();
+    },
+  },
+  {
     screen: 'goals',
     reach: async (page) => {
       await openGoals(page);
@@ -170,7 +182,27 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
   },
 ];
 
-/** A weighing from the scale, a watch's day and a logged food: the screens show their filled states. */
+/** Plays the first class of the classes tab to its end: the player closes itself. */
+async function watchAClass(page: Page): Promise<void> {
+  await openTab(page, '__plansTab__');
+  await visible(page, '__classesTab__').click();
+  const rail = visible(page, 'classes-rail-0');
+  await rail.locator('[data-class-card]').first().getByTestId('class-card-text').click();
+  await waitForPainted(visible(page, '__classDetailsPage__'));
+  await visible(page, '__plansButtonWidget__').click();
+  await visible(page, '__videoPlayerPage__').waitFor();
+  await expect
+    .poll(() => page.locator('[data-testid="__videoPlayerPage__"]:visible').count(), { timeout: 20_000 })
+    .toBe(0);
+  await waitForPainted(visible(page, '__classDetailsPage__'));
+  await visible(page, '__backButton__').click();
+  await waitForPainted(visible(page, '__unfilteredClassesBody__'));
+}
+
+/**
+ * A weighing from the scale, a watch's day, a logged food and a watched class: the screens show their
+ * filled states.
+ */
 async function fillRecords(page: Page): Promise<void> {
   await weighOnSimulatedScale(page, '72.4');
   await leaveWeighingDetails(page);
@@ -191,6 +223,7 @@ async function fillRecords(page: Page): Promise<void> {
   await visible(page, '__activityGoalsTab__').click();
   await visible(page, '__saveButton__').click();
   await waitForPainted(page.getByTestId('profile_body'));
+  await watchAClass(page);
 }
 
 describe.each([
@@ -234,7 +267,7 @@ describe.each([
     expect(report.contrast).toEqual([]);
   });
 
-  it.each(screens)('$screen has no violation but colour contrast', async ({ screen, reach }) => {
+  it.each(screens)("$screen has no violation, its contrast the design's", async ({ screen, reach }) => {
     await page.goto(baseUrl());
     await waitForPainted(page.getByTestId('main_app'));
     await reach(page, fill !== undefined);
@@ -245,8 +278,35 @@ describe.each([
     // Contrast is judged only on what is in view: a tall window brings the whole screen in.
     await page.setViewportSize({ width: viewport.width, height: 3000 });
     await transitionsEnded(page);
-    const text = describeContrast(screen, (await runAxe(page)).contrast);
+    const findings = (await runAxe(page)).contrast;
+    const text = describeContrast(screen, findings);
     if (text) contrast.push(text);
     await page.setViewportSize(viewport);
+    // Below AA only where README.md lists the design's colours.
+    expect(outsideTheDesign(findings)).toEqual([]);
+  });
+});
+
+describe('accessibility of the e-mail sign-in and sign-up forms', () => {
+  const browser = useBrowser();
+
+  it.each([
+    { form: 'sign-in', mode: 'signIn' },
+    { form: 'sign-up', mode: 'signUp' },
+  ] as const)('the $form form, its password shown and hidden, has no violation', async ({ form, mode }) => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await openEmailPage(page, mode);
+    await transitionsEnded(page);
+    await saveScreenshot(page, `accessibility-${form}-form`);
+    const hidden = await runAxe(page);
+    await visible(page, '__passwordEye__').click();
+    const shown = await runAxe(page);
+    expect([hidden, shown]).toEqual([
+      { violations: [], contrast: [] },
+      { violations: [], contrast: [] },
+    ]);
+    await context.close();
   });
 });

@@ -95,6 +95,45 @@ export async function runAxe(page: Page): Promise<AxeReport> {
   };
 }
 
+/**
+ * The design's colours that stay below AA, as README.md's accessibility section lists them: text in one of
+ * the colours on one of the backgrounds. Text at an opacity is given as axe reports it, blended with its
+ * background.
+ */
+const designContrast: readonly { text: readonly string[]; on: readonly string[] }[] = [
+  // The bottom bar's active label.
+  { text: ['#11bb9a'], on: ['#fdfdfe'] },
+  // White on the teal: the scale invitation card, the selected chart chip, the calorie-help tile.
+  { text: ['#ffffff', '#fdfdfe'], on: ['#33857c'] },
+  // The body-parameter values in the colours of their ranges: My day, the History tab, the
+  // body-measurement screen's rows.
+  {
+    text: ['#ffbb5f', '#ff7839', '#66baa0', '#80c1df', '#db5629', '#33857c'],
+    on: ['#f8f9fb', '#fdfdfe', '#ffffff'],
+  },
+  // The devices not connected on the profile.
+  { text: ['#a0a2a3'], on: ['#f8f9fb'] },
+  // The activity page: white, 60 % and half white on its yellow; the data tab's yellow on white; the
+  // body tab not selected, 0xFF1F2432 at 40 %.
+  { text: ['#ffffff', '#ffe6be', '#ffe0ae'], on: ['#ffc05d'] },
+  { text: ['#ffc05d'], on: ['#ffffff'] },
+  { text: ['#9fa2a9'], on: ['#f5f6f8'] },
+  // The body-measurement screen: white, 60 % and half white on its green header; the list header's tab
+  // not selected, black at 26 %.
+  { text: ['#ffffff', '#99edd6', '#80e9cc'], on: ['#00d398'] },
+  { text: ['#bbbbbc'], on: ['#fdfdfe'] },
+];
+
+/** The contrast failures that are not the design's colours. */
+export function outsideTheDesign(findings: readonly ContrastFinding[]): ContrastFinding[] {
+  return findings.filter(
+    (finding) =>
+      !designContrast.some(
+        ({ text, on }) => on.includes(finding.background) && text.includes(finding.foreground),
+      ),
+  );
+}
+
 export function describeContrast(screen: string, findings: ContrastFinding[]): string {
   return findings
     .map(

@@ -47,7 +47,8 @@ describe('the my-progress tab', () => {
       '__temperatureProgress__',
     ];
     for (const card of cards) await visible(page, card).waitFor();
-    expect(await visible(page, 'progressDateLine').textContent()).toMatch(/^For \d\d/);
+    const dateLine = (await visible(page, 'progressDateLine').textContent()) ?? '';
+    expect(dateLine).toMatch(/^For \d\d/);
     await expect
       .poll(() => avgValue(page, '__bodyMeasurementsProgress__'), { timeout: 10_000 })
       .toContain('72.4');
@@ -83,6 +84,11 @@ describe('the my-progress tab', () => {
     await expect
       .poll(() => page.getByTestId('__historyTab__').getAttribute('data-active'), { timeout: 10_000 })
       .toBe('true');
+    // The same week's chart there names the same days as the date line over the cards.
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await expect
+      .poll(() => visible(page, '__periodText__').textContent())
+      .toBe(dateLine.replace(/^For /, ''));
     await context.close();
   });
 });

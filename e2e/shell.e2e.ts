@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { afterTheWatchDay } from './clock';
 import { settled } from './settle';
 import {
   closeDevPanel,
+  leaveWeighingDetails,
   openDevPanel,
   signOutThroughUi,
   signUpThroughUi,
   startSignedUp,
+  syncSimulatedWatch,
   visible,
+  weighOnSimulatedScale,
 } from './accounts';
 
 interface Shell {
@@ -85,6 +89,65 @@ describe('the app shell', () => {
     await page.waitForURL(/\/NoSuchPage$/);
     await page.locator('[data-testid="route_Home"]:not(.ion-page-hidden)').last().waitFor();
     await expect.poll(() => page.getByTestId('dwc-title').last().isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it("the browser's back from a weighing's details lands on My day with My day lit", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    // Weighed on the profile tab: the details open over it, the bar's highlight on History.
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await waitForPainted(page.getByTestId('main_app_body___profileTab__'));
+    await weighOnSimulatedScale(page, '72.4');
+    await waitForPainted(visible(page, '__weightTab__'), 15_000);
+    await page.goBack();
+    await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
+    const lit = () =>
+      page
+        .getByTestId('__bottomAppBarContainer__')
+        .locator('[data-active="true"]')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+    await expect.poll(lit).toEqual(['__myDayTab__']);
+    await saveScreenshot(page, 'shell-browser-back-from-weighing');
+    await context.close();
+  });
+
+  it("a reload paints the bar as it will be, and the day's cards their sketch until their values", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The watch's day is over by the time of its sync.
+    await context.clock.install({ time: afterTheWatchDay() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '72.4');
+    await leaveWeighingDetails(page);
+    await syncSimulatedWatch(page);
+    const bar = page.getByTestId('__bottomAppBarContainer__');
+    expect(await bar.getByRole('button').count()).toBe(5);
+    // From the reload on: whether a card of the weighing or the watch's day ever said it had none.
+    await context.addInitScript(() => {
+      const cards = ['__dwcBodyMeasurementCard__', '__dwcActivity__', '__dwcSleep__'];
+      const seen = globalThis as unknown as { __saidNoData?: string[] };
+      seen.__saidNoData = [];
+      new MutationObserver(() => {
+        for (const id of cards)
+          if (document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes('No data for today'))
+            seen.__saidNoData?.push(id);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const release = await holdAppStart(page);
+    await page.reload();
+    const frame = page.getByTestId('main_frame_preview');
+    await frame.waitFor();
+    expect(await frame.getByRole('button').count()).toBe(5);
+    await saveScreenshot(page, 'shell-reload-01-frame');
+    release();
+    await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
+    await visible(page, 'weight-value').waitFor();
+    await visible(page, 'activity-row-stepsCapitalized').waitFor();
+    await visible(page, 'sleep-row').waitFor();
+    await saveScreenshot(page, 'shell-reload-02-cards');
+    expect(await page.evaluate(() => (globalThis as { __saidNoData?: string[] }).__saidNoData)).toEqual([]);
     await context.close();
   });
 

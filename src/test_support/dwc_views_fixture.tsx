@@ -17,9 +17,14 @@ import { ScreenBloc } from '../blocs/screen/screen_bloc';
 /** A bloc whose states the test sets, recording the events the views send it. */
 export class StubBloc<E extends object, S> extends Bloc<E, S> {
   readonly events: E[] = [];
+  /** Set, each event fails as a failed read does. */
+  failing = false;
   constructor(initial: S, eventType: abstract new (...args: never[]) => E) {
     super(initial);
-    this.on(eventType as never, (event: E) => void this.events.push(event));
+    this.on(eventType as never, (event: E) => {
+      this.events.push(event);
+      if (this.failing) throw new Error('The read failed');
+    });
   }
   push(state: S): void {
     this.emit(state);

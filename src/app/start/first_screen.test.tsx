@@ -345,6 +345,23 @@ describe('paintFirstScreen with a hint', () => {
     },
   );
 
+  it("paints the main screen's frame with the bar's tabs as the app last drew them", async () => {
+    const first = await fresh();
+    const tabs = ['__myDayTab__', '__historyTab__', '__nutritionTab__', '__plansTab__', '__profileTab__'];
+    await storeHint(first, { signedIn: true, language: 'en', tabs }, 'en');
+    first.translations.setTranslationAssetLoader(() => new Promise<string>(() => {}));
+    await gateBoxes();
+    void first.paintFirstScreen(accept, '/');
+    await microtasks();
+    expect(screen.getAllByRole('button').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'My day',
+      'History',
+      'Nutrition',
+      'Plans',
+      'Profile',
+    ]);
+  });
+
   it('paints once where the hint was right', async () => {
     const first = await fresh();
     await storeHint(first, { signedIn: true, language: 'en' }, 'en');
@@ -385,7 +402,8 @@ describe('firstScreenTextKeys', () => {
       cleanup();
     };
     draw(<first.FirstScreenPreview screen="welcome" />);
-    draw(<first.FirstScreenPreview screen="main" />);
+    // The frame with every tab the bar can have.
+    draw(<first.FirstScreenPreview screen="main" tabs={['__nutritionTab__', '__plansTab__']} />);
     for (const signIn of [false, true]) {
       const session = new SignInSheetSession(undefined, signIn);
       // Every provider's button, whichever the configuration and the phone offer.

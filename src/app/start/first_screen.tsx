@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { initHive } from '../../caches/init_hive';
 import { Preferences } from '../../caches/preferences';
 import { OverlayHost } from '../../components/overlay/overlay_host';
+import { onBarTabsDrawn } from '../../pages/main/bottom_bar_items';
 import { MainFramePreview } from '../../pages/main/main_frame_preview';
 import { SignInPreviewPage } from '../../pages/sign_in/sign_in_preview_page';
 import { PlainIonApp } from '../../components/plain_ionic';
@@ -15,6 +16,7 @@ import { previewBackButton } from '../../pages/sign_in/preview_back_button';
 import {
   followFirstScreenHint,
   hintTexts,
+  keepMainBarTabs,
   loadedTexts,
   readFirstScreenHint,
   sameHint,
@@ -80,9 +82,12 @@ export function firstScreenPreview(): FirstScreen | undefined {
   return previewShown;
 }
 
-/** A first screen as painted before the app's services: it looks the same, and its buttons wait. */
-export function FirstScreenPreview({ screen }: { screen: FirstScreen }) {
-  return screen === 'welcome' ? <SignInPreviewPage /> : <MainFramePreview />;
+/**
+ * A first screen as painted before the app's services: it looks the same, and its buttons wait. The main
+ * screen's frame has the bar's `tabs` the app last drew.
+ */
+export function FirstScreenPreview({ screen, tabs }: { screen: FirstScreen; tabs?: readonly string[] }) {
+  return screen === 'welcome' ? <SignInPreviewPage /> : <MainFramePreview tabs={tabs} />;
 }
 
 /** Calls `painted` once the frame that shows its parent has been painted. */
@@ -135,11 +140,14 @@ export function whenPresentedAndIdle(
 export interface FirstScreenHints {
   read(supportedCodes: readonly string[]): FirstScreenHint | undefined;
   follow(preferences: Preferences, hintOf: (preferences: Preferences) => FirstScreenHint): void;
+  /** Keeps the keys of the bar items the main screen drew. */
+  keepTabs(tabs: readonly string[]): void;
 }
 
 const storedHints: FirstScreenHints = {
   read: (supportedCodes) => readFirstScreenHint(supportedCodes),
   follow: (preferences, hintOf) => followFirstScreenHint(preferences, hintOf),
+  keepTabs: (tabs) => keepMainBarTabs(tabs),
 };
 
 /**
@@ -165,8 +173,9 @@ export async function paintFirstScreen(
     language: languageCodeFor(preferences.getLanguage(), platformLocale, supported),
   });
   const opening = openPreferences();
-  // The hint follows the boxes from their opening on, whatever is painted.
+  // The hint follows the boxes from their opening on, whatever is painted, and the app's bar once drawn.
   opening.then((preferences) => hints.follow(preferences, hintOf)).catch(() => {});
+  onBarTabsDrawn((tabs) => hints.keepTabs(tabs));
   let shown: FirstScreenHint | undefined;
   let painted: Promise<void> | undefined;
   let paints = 0;
@@ -177,7 +186,7 @@ export async function paintFirstScreen(
     if (shown && !shown.signedIn && hint.signedIn) endSignInSheets();
     let done = () => {};
     painted = new Promise<void>((resolve) => (done = resolve));
-    if (!render(firstScreenTree(screen, ++paints, done))) return false;
+    if (!render(firstScreenTree(screen, hint.tabs, ++paints, done))) return false;
     shown = hint;
     previewShown = screen;
     return true;
@@ -190,7 +199,7 @@ export async function paintFirstScreen(
       ? Promise.resolve(LocalTranslations.showTexts(hint.language, texts))
       : loadTranslations(hint.language);
     const rendered = await ready.then(
-      () => paint(texts ? hint : { signedIn: hint.signedIn, language: hint.language }),
+      () => paint(texts ? hint : { signedIn: hint.signedIn, language: hint.language, tabs: hint.tabs }),
       // Where they cannot be read, the screen waits for the boxes, as without a hint.
       () => undefined,
     );
@@ -204,7 +213,7 @@ export async function paintFirstScreen(
   if (!firstScreenOf(preferences, path)) return;
   const stored = hintOf(preferences);
   await loadTranslations(stored.language);
-  const actual = { ...stored, texts: loadedTexts(stored.language) };
+  const actual = { ...stored, texts: loadedTexts(stored.language), tabs: hint?.tabs };
   if (!sameHint(shown, actual) && !paint(actual)) return;
   await painted;
   // A tap the sheet keeps for the app ends the wait: the user is waiting for what loads next.
@@ -212,10 +221,15 @@ export async function paintFirstScreen(
 }
 
 /** The first screen's tree, drawn anew on each paint; `painted` is called once its frame is painted. */
-function firstScreenTree(screen: FirstScreen, paint: number, painted: () => void): ReactNode {
+function firstScreenTree(
+  screen: FirstScreen,
+  tabs: readonly string[] | undefined,
+  paint: number,
+  painted: () => void,
+): ReactNode {
   return (
     <PlainIonApp key={paint}>
-      <FirstScreenPreview screen={screen} />
+      <FirstScreenPreview screen={screen} tabs={tabs} />
       {/* The welcome screen's sheet opens from the preview; the app's host takes it over. */}
       {screen === 'welcome' && <OverlayHost backButton={previewBackButton} />}
       <AfterPaint painted={painted} />

@@ -8,6 +8,7 @@ import {
   firstScreenTextKeys,
   followFirstScreenHint,
   hintTexts,
+  keepMainBarTabs,
   readFirstScreenHint,
   sameHint,
   type FirstScreenHint,
@@ -113,6 +114,22 @@ describe('followFirstScreenHint', () => {
     expect(storage.stored()).toEqual({ signedIn: true, language: 'fr', texts: allTexts('Français') });
     await preferences.clearCache();
     expect(storage.stored()).toMatchObject({ signedIn: false, language: 'fr' });
+  });
+
+  it("keeps the bar's tabs the main screen drew across the hint's later writes", async () => {
+    const preferences = await openTestPreferences({ userId: 'u1' });
+    const storage = memoryStorage();
+    const tabs = ['__myDayTab__', '__historyTab__', '__nutritionTab__', '__profileTab__'];
+    // Before any hint there is nothing to keep them in.
+    keepMainBarTabs(tabs, storage);
+    expect(storage.stored()).toBeNull();
+    followFirstScreenHint(preferences, hintOf, storage);
+    keepMainBarTabs(tabs, storage);
+    expect(storage.stored()).toEqual({ signedIn: true, language: 'en', tabs });
+    await preferences.setLanguage('fr');
+    await preferences.clearCache();
+    expect(storage.stored()).toEqual({ signedIn: false, language: 'fr', tabs });
+    expect(readFirstScreenHint(['fr'], storage)?.tabs).toEqual(tabs);
   });
 
   it("keeps an earlier start's texts of the language until its tables are loaded, and follows once", async () => {

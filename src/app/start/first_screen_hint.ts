@@ -13,6 +13,11 @@ export interface FirstScreenHint {
   readonly language: string;
   /** The texts of `firstScreenTextKeys` in that language, as last loaded. */
   readonly texts?: Readonly<Record<string, string>>;
+  /**
+   * The keys of the main screen's bar items as the app last drew them: two of them follow remote flags,
+   * which only the app reads.
+   */
+  readonly tabs?: readonly string[];
 }
 
 /**
@@ -48,6 +53,8 @@ export const firstScreenTextKeys: readonly string[] = [
   // The main screen's frame.
   'my_day',
   'history',
+  'nutrition',
+  'plans',
   'profile',
 ];
 
@@ -71,21 +78,44 @@ const isTexts = (value: unknown): value is Record<string, string> =>
   !Array.isArray(value) &&
   Object.values(value).every((text) => typeof text === 'string');
 
+const isTabs = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((key) => typeof key === 'string');
+
+/** The stored hint, when there is one of this form, whatever its language. */
+function storedHint(storage: HintStorage | undefined): FirstScreenHint | undefined {
+  try {
+    const hint: unknown = JSON.parse(storage?.getItem(firstScreenHintKey) ?? 'null');
+    if (typeof hint !== 'object' || hint === null) return undefined;
+    const { signedIn, language, texts, tabs } = hint as Record<string, unknown>;
+    if (typeof signedIn !== 'boolean' || typeof language !== 'string') return undefined;
+    return {
+      signedIn,
+      language,
+      ...(isTexts(texts) ? { texts } : {}),
+      ...(isTabs(tabs) ? { tabs } : {}),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stored hint, when there is one of this form and its language is one the app has. */
 export function readFirstScreenHint(
   supportedCodes: readonly string[],
   storage: HintStorage | undefined = localStore(),
 ): FirstScreenHint | undefined {
-  try {
-    const hint: unknown = JSON.parse(storage?.getItem(firstScreenHintKey) ?? 'null');
-    if (typeof hint !== 'object' || hint === null) return undefined;
-    const { signedIn, language, texts } = hint as Record<string, unknown>;
-    if (typeof signedIn !== 'boolean' || typeof language !== 'string') return undefined;
-    if (!supportedCodes.includes(language)) return undefined;
-    return isTexts(texts) ? { signedIn, language, texts } : { signedIn, language };
-  } catch {
-    return undefined;
-  }
+  const hint = storedHint(storage);
+  return hint && supportedCodes.includes(hint.language) ? hint : undefined;
+}
+
+/** Keeps in the stored hint the keys of the bar items the main screen drew, when a hint is stored. */
+export function keepMainBarTabs(
+  tabs: readonly string[],
+  storage: HintStorage | undefined = localStore(),
+): void {
+  const hint = storedHint(storage);
+  if (!hint || hint.tabs?.join() === tabs.join()) return;
+  writeFirstScreenHint({ ...hint, tabs }, storage);
 }
 
 export function writeFirstScreenHint(
@@ -134,7 +164,9 @@ export function followFirstScreenHint(
   const write = () => {
     const hint = hintOf(preferences);
     const texts = loadedTexts(hint.language) ?? kept(hint.language);
-    writeFirstScreenHint(texts ? { ...hint, texts } : hint, storage);
+    // The bar's items stay as the app last drew them, whoever is signed in and in whatever language.
+    const tabs = storedHint(storage)?.tabs;
+    writeFirstScreenHint({ ...hint, ...(texts ? { texts } : {}), ...(tabs ? { tabs } : {}) }, storage);
   };
   const kept = (language: string) => {
     const before = readFirstScreenHint([language], storage);

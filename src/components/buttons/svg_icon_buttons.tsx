@@ -21,14 +21,17 @@ export function SimpleSvgIconButton({
   path,
   onTap,
   viewKey,
+  label,
 }: {
   path: string;
   onTap?: () => void;
   viewKey?: string;
+  /** The spoken name: the icon alone names nothing. */
+  label?: string;
 }) {
   if (!path) throw new Error('path is null or empty!');
   return (
-    <InkResponse viewKey={viewKey} onTap={onTap} style={iconButtonBox}>
+    <InkResponse viewKey={viewKey} onTap={onTap} label={label} style={iconButtonBox}>
       <SvgPicture asset={path} width={24} height={24} />
     </InkResponse>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormattedStone } from '../../utils/units/mass_formatter';
+import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
 import { FocusNode } from '../keyboard_actions/focus_node';
 import { _addSuffix, _resultFormat, OutlinedNumberField } from './outlined_number_field';
@@ -153,12 +154,16 @@ describe('text, value and search fields', () => {
     );
   });
 
-  it('the password stays hidden until the eye is tapped', () => {
+  it('the password stays hidden until the eye is tapped; the eye says what it does', async () => {
+    // axe waits on timers of its own.
+    vi.useRealTimers();
     render(<OutlinedPasswordField hint="Password" viewKey="pw" onChanged={() => {}} />);
     const field = screen.getByTestId<HTMLInputElement>('pw');
     expect(field.type).toBe('password');
-    act(() => screen.getByTestId('__passwordEye__').click());
+    expect(await axeViolations()).toEqual([]);
+    act(() => screen.getByRole('button', { name: 'Show password' }).click());
     expect(field.type).toBe('text');
+    expect(screen.getByTestId('__passwordEye__').getAttribute('aria-label')).toBe('Hide password');
   });
 
   it('names each field and tells password managers what it holds', () => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { tr } from '../../app/localization/translations';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonSmall, kSubheadline, text, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, type Color } from '../../constants/app_colors';
@@ -25,6 +26,8 @@ export interface SuffixButton {
   asset: string;
   onTap: () => void;
   viewKey?: string;
+  /** What the button does, for a screen reader. */
+  label?: string;
 }
 
 export interface OutlinedTextFieldOptions {
@@ -136,6 +139,7 @@ export function OutlinedTextFieldView({
               path={suffixButton.asset}
               onTap={suffixButton.onTap}
               viewKey={suffixButton.viewKey}
+              label={suffixButton.label}
             />
           </span>
         )}
@@ -172,6 +176,7 @@ export function OutlinedPasswordField({
       asset: obscured ? 'assets/icons/eye.svg' : 'assets/icons/eye_crossed.svg',
       onTap: () => setObscured(!obscured),
       viewKey: '__passwordEye__',
+      label: tr(obscured ? 'show_password' : 'hide_password'),
     },
   });
 }

@@ -72,7 +72,7 @@ export function SignUpEmailForm({
   drawn = false,
 }: SignUpEmailFormProps) {
   const [form, setForm] = useState<Form>(emptyForm);
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLFormElement>(null);
   // Every edit first clears the errors and the rule results.
   const edit = (field: 'email' | 'password' | 'confirmPassword') => (text: string) =>
     setForm((f) => ({
@@ -99,7 +99,8 @@ export function SignUpEmailForm({
     onSignUp(form.email, form.password);
   };
   return (
-    <div ref={root} style={{ display: 'contents' }}>
+    // Enter in a field presses the sign-up button, as on the sign-in form.
+    <form ref={root} noValidate style={{ display: 'contents' }} onSubmit={(event) => event.preventDefault()}>
       <TopAndBottomPageContainer
         topChildren={
           <>
@@ -142,6 +143,7 @@ export function SignUpEmailForm({
               isEnabled={enabled}
               onTap={press}
               viewKey="__signUpButton__"
+              submit
             />
             <Gap height={18} />
             <ClickableText
@@ -152,6 +154,6 @@ export function SignUpEmailForm({
           </>
         }
       />
-    </div>
+    </form>
   );
 }

@@ -169,24 +169,27 @@ export function BodyMeasurementPage() {
         bloc={bm}
         listener={(state) => state instanceof FirstTovilFatDataState && showExpectingBaby()}
       />
-      <div className="bm-app-bar">
-        <span className="bm-app-bar-title">{tr('body_measurements')}</span>
-        <button
-          type="button"
-          className="bm-close"
-          data-testid="bm-close"
-          aria-label={tr('close')}
-          onClick={goBack}
-        >
-          <SvgPicture asset="assets/icons/close.svg" width={24} height={24} color={kWhite} />
-        </button>
-      </div>
-      <BodyMeasurementToolbar
-        selectedTabIndex={tab}
-        showInfantTab={bm.isInfantModeAvailable}
-        onTabSelected={onTabSelected}
-        onProgressTap={() => (panel.isPanelOpen ? panel.closePanel() : panel.openPanel())}
-      />
+      {/* The bar and the toolbar are the screen's banner: everything on it sits in a landmark. */}
+      <header>
+        <div className="bm-app-bar">
+          <span className="bm-app-bar-title">{tr('body_measurements')}</span>
+          <button
+            type="button"
+            className="bm-close"
+            data-testid="bm-close"
+            aria-label={tr('close')}
+            onClick={goBack}
+          >
+            <SvgPicture asset="assets/icons/close.svg" width={24} height={24} color={kWhite} />
+          </button>
+        </div>
+        <BodyMeasurementToolbar
+          selectedTabIndex={tab}
+          showInfantTab={bm.isInfantModeAvailable}
+          onTabSelected={onTabSelected}
+          onProgressTap={() => (panel.isPanelOpen ? panel.closePanel() : panel.openPanel())}
+        />
+      </header>
       <IonContent className="bm-content">{body}</IonContent>
       <CalendarSlidingPanel
         panelController={panel}

@@ -111,6 +111,7 @@ export function BodyMeasurementToolbar(props: BodyMeasurementToolbarProps) {
         <div style={{ flex: 1 }} />
         <Dropdown
           testId="bm-options"
+          label={tr('options')}
           face={<SvgPicture asset="assets/icons/options_dots.svg" width={24} height={24} color={kWhite} />}
           entries={options}
           onSelected={onOption}

@@ -15,13 +15,20 @@ export function Dropdown<T>(props: {
   entries: readonly DropdownEntry<T>[];
   onSelected: (value: T) => void;
   testId: string;
+  /** The face's spoken name, where the face is an icon alone. */
+  label?: string;
   align?: 'left' | 'right';
   header?: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
   return (
     <div className="bm-dropdown" data-testid={props.testId}>
-      <button type="button" className="bm-dropdown-face" onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className="bm-dropdown-face"
+        aria-label={props.label}
+        onClick={() => setOpen(!open)}
+      >
         {props.face}
       </button>
       {open && (

@@ -15,6 +15,21 @@ export interface TabItemData {
   readonly text: string;
 }
 
+let tabsDrawn: ((keys: readonly string[]) => void) | undefined;
+
+/**
+ * Told the keys of the bar's items whenever the main screen's bar draws another set: the start keeps
+ * them, so that the frame it paints before the app has the bar the app will draw.
+ */
+export function onBarTabsDrawn(listener: (keys: readonly string[]) => void): void {
+  tabsDrawn = listener;
+}
+
+/** The bar's items have been drawn. */
+export function barTabsDrawn(keys: readonly string[]): void {
+  tabsDrawn?.(keys);
+}
+
 /** The bar's items: the two switchable tabs only when the screen bloc's flags say so. */
 export function bottomBarItemsList(
   screen: { readonly isNutritionButtonEnabled: boolean; readonly isPlansButtonEnabled: boolean },

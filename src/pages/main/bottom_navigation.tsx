@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import {
   BottomNavigationBloc,
@@ -8,7 +8,7 @@ import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../../blocs/screen/screen_event';
 import { myDayTab } from '../../blocs/screen/tab_keys';
 import { w } from '../../utils/screen_util';
-import { bottomBarItemsList, TabItem } from './bottom_bar_items';
+import { barTabsDrawn, bottomBarItemsList, TabItem } from './bottom_bar_items';
 import type { TabRow } from './tab_table';
 import './bottom_navigation.css';
 
@@ -20,6 +20,8 @@ export function BottomNavigation(props: { table?: readonly TabRow[] }) {
   const navigation = useBloc(BottomNavigationBloc);
   const [activeKey, setActiveKey] = useState(myDayTab);
   const items = bottomBarItemsList(screen, props.table);
+  const keys = items.map((item) => item.key).join(' ');
+  useEffect(() => barTabsDrawn(keys.split(' ')), [keys]);
   return (
     <nav className="bottom-bar" data-testid="__bottomAppBarContainer__" style={{ height: w(58) }}>
       <BlocListener

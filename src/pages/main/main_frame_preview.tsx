@@ -2,16 +2,20 @@ import { SystemIconsTopBar } from '../../components/app_bar/system_icons_top_bar
 import { PlainIonPage } from '../../components/plain_ionic';
 import { w } from '../../utils/screen_util';
 import { bottomBarItemsList, TabItem } from './bottom_bar_items';
-import { myDayTab } from '../../blocs/screen/tab_keys';
+import { myDayTab, nutritionTab, plansTab } from '../../blocs/screen/tab_keys';
 import './main_app.css';
 import './bottom_navigation.css';
 
 /**
- * The main screen's frame as painted before the app's services: the bar's always-shown tabs with My day
- * current, and an empty body. The tabs wait for the app, which then fills the frame in.
+ * The main screen's frame as painted before the app's services: the bar with My day current, and an
+ * empty body. The bar has the tabs the app last drew (`tabs`, their keys), else the always-shown ones.
+ * The tabs wait for the app, which then fills the frame in.
  */
-export function MainFramePreview() {
-  const items = bottomBarItemsList({ isNutritionButtonEnabled: false, isPlansButtonEnabled: false });
+export function MainFramePreview({ tabs = [] }: { tabs?: readonly string[] }) {
+  const items = bottomBarItemsList({
+    isNutritionButtonEnabled: tabs.includes(nutritionTab),
+    isPlansButtonEnabled: tabs.includes(plansTab),
+  });
   return (
     <PlainIonPage testId="main_frame_preview" className="main-app">
       <SystemIconsTopBar />

@@ -109,6 +109,16 @@ describe('the program overview', () => {
     expect(screen.queryByTestId('program-key-figures')).toBeNull();
   });
 
+  it('marks a watched class with a named icon', async () => {
+    pushedPages();
+    const progress = progressWith('en', 'en-US');
+    vi.spyOn(progress, 'getWatchedClasses').mockResolvedValue(['a']);
+    mountOverview(progress);
+    const card = screen.getByTestId('__tab_0_programClass_0__');
+    await within(card).findByTestId('class-watched');
+    expect(await axeViolations(card)).toEqual([]);
+  });
+
   it.each([
     ['fr', 'fr', 'FR'],
     ['en', 'en-US', undefined],

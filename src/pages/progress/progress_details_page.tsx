@@ -1,4 +1,4 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocLookup } from '../../app/bloc/bloc_react';
 import {
@@ -134,11 +134,17 @@ function historyIndex(): number {
  * the next push, and removed it only then: its blocs went on reading every change under the screens
  * shown, and the removal came with the next page's first frame (the next weighing's details among them).
  * A page covered by another one is not closed; one shown again by the history's forward is open again.
+ * `onClosing` runs as the way back starts to leave the page.
  */
-function useClosedByTheWayBack(visit: number): boolean {
+function useClosedByTheWayBack(visit: number, onClosing: () => void): boolean {
   const [closedVisit, setClosedVisit] = useState<number | undefined>(undefined);
   const own = useRef({ visit, index: historyIndex() });
   if (own.current.visit !== visit) own.current = { visit, index: historyIndex() };
+  const closing = useRef(onClosing);
+  closing.current = onClosing;
+  useIonViewWillLeave(() => {
+    if (historyIndex() < own.current.index) closing.current();
+  });
   useIonViewDidLeave(() => {
     if (historyIndex() < own.current.index) setClosedVisit(own.current.visit);
   });
@@ -191,7 +197,13 @@ export function ProgressDetailsPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [type, isAfterMeasurement, visit, bind, locale],
   );
-  const closed = useClosedByTheWayBack(visit);
+  // The history's way back (the browser's, the phone's) lands where the back arrow does: after a
+  // weighing on My day, its item lit, whatever tab was shown under the page and lit over it.
+  const closed = useClosedByTheWayBack(visit, () => {
+    if (!isAfterMeasurement) return;
+    screen().add(new BottomBarEvent(myDayTab));
+    bottomNavigation().add(new ShowBottomNavigationPushEvent(myDayTab));
+  });
   return (
     <ProgressScaffold
       body={closed ? null : body}

@@ -2,7 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
+import { getClock } from '../../app/clock';
 import { ActivityProgressBloc } from '../../blocs/progress_bloc/blocs/activity/activity_progress_bloc';
+import { BaseProgressCardBloc } from '../../blocs/progress_bloc/blocs/base_progress_card_bloc/base_progress_card_bloc';
 import { BodyMeasurementsBloc } from '../../blocs/progress_bloc/blocs/body_measurements/body_measurements_bloc';
 import { ProgressBloc } from '../../blocs/progress_bloc/progress_bloc/progress_bloc';
 import { ProgressFetchCardsEvent } from '../../blocs/progress_bloc/progress_bloc/progress_event';
@@ -17,6 +19,7 @@ import { historyTab } from '../../blocs/screen/tab_keys';
 import { cssColor, kTextDark, kTextGrey } from '../../constants/app_colors';
 import { kBodySmall, textStyleToCss } from '../../constants/app_styles';
 import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
+import { SelectedRangePeriod } from '../../enums/selected_range_period';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { ProgressDetailsArgs } from '../../navigation/progress_details_args';
 import { DateRangeFormatter } from '../../utils/date_range_formatter';
@@ -37,18 +40,25 @@ export function getAvgFormattedDates(first: number, last: number): string {
   return DateRangeFormatter.getFormattedDateRange(new Date(first), new Date(last));
 }
 
+/**
+ * The days the cards' week charts span, which their averages are of: from local midnight seven days
+ * before today (eight calendar days) to now.
+ */
+function chartedWeek(): [number, number] {
+  const now = getClock().now();
+  const start = BaseProgressCardBloc.rangeStart(DateUtility.endDay(now), SelectedRangePeriod.week);
+  return [start.getTime(), now];
+}
+
 function DateLine() {
-  const dates = DateUtility.getLastDatesWeekDays();
-  if (dates.length === 0) return null;
+  const [first, last] = chartedWeek();
   const style = textStyleToCss(kBodySmall);
   return (
     <p data-testid="progressDateLine" style={{ margin: `${w(16)}px ${w(24)}px` }}>
       <span style={{ ...style, color: cssColor(kTextGrey) }}>
         {StringUtils.capitalizeOnlyFirstLetter(tr('for_part'))}
       </span>
-      <span style={{ ...style, color: cssColor(kTextDark) }}>
-        {` ${getAvgFormattedDates(dates[0], dates[dates.length - 1])}`}
-      </span>
+      <span style={{ ...style, color: cssColor(kTextDark) }}>{` ${getAvgFormattedDates(first, last)}`}</span>
     </p>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { AuthorizationBlocBuilder } from '../../blocs/authorization/authorization_bloc_builder';
@@ -51,7 +51,10 @@ export async function _showSignInDialog({
         },
       );
       session.close = undefined;
-      if (!request) return;
+      if (!request) {
+        focusOpener(signIn);
+        return;
+      }
       if (request.kind === 'appSync') return pushNamed('AppSync');
       let animated = true;
       if (!session.attached) {
@@ -79,6 +82,23 @@ export async function _showSignInDialog({
 }
 
 const liveSessions = new Set<SignInSheetSession>();
+
+/** The welcome screen shown: the app's, once it has replaced the one painted before it. */
+let shownScreen: HTMLElement | null = null;
+
+/**
+ * Gives the focus back to the welcome screen's button that opened the sheet, where the sheet's closing
+ * left it nowhere: a sheet opened over the screen painted before the app outlives that screen's button.
+ */
+function focusOpener(signIn: boolean): void {
+  // Once the sheet's layer has gone and given back what focus it could.
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    const key = signIn ? '__signInButton__' : '__signUpButton__';
+    shownScreen?.querySelector(`[data-testid="${key}"]`)?.closest('button')?.focus({ preventScroll: true });
+  });
+}
 
 /**
  * Resolves once the app's router has shown the page it opened with. Ionic ends that page's entrance
@@ -118,6 +138,14 @@ export function SignInScreen({ preview = false }: { preview?: boolean }) {
     for (const session of liveSessions) session.attach(builder);
     return endSignInSheets;
   }, [preview]);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const screen = root.current;
+    shownScreen = screen;
+    return () => {
+      if (shownScreen === screen) shownScreen = null;
+    };
+  }, []);
   const open = (signIn: boolean) => {
     // One sheet at a time: a tap on the barrier's way through to the buttons opens no second one.
     if (liveSessions.size > 0) return;
@@ -125,6 +153,7 @@ export function SignInScreen({ preview = false }: { preview?: boolean }) {
   };
   return (
     <div
+      ref={root}
       data-testid="__onboardingPage__"
       style={{
         height: '100%',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../app/localization/translations';
+import { PlaceholderBoxWidget } from '../../../components/loaders/placeholder_box_widget';
 import { SvgPicture } from '../../../components/svg_picture';
 import { cssColor, kDividerGrey, kPageBackground, kTextGrey } from '../../../constants/app_colors';
 import { kBodySmall, kFootnote, kHeadline, textStyleToCss } from '../../../constants/app_styles';
@@ -93,6 +94,40 @@ export function RecentlyComponent({
   );
 }
 
+/** The header of a card that has no values to show: the metric's title in its colour. */
+function MetricTitleHeader({ type }: { type: DashboardWidgetType }) {
+  return (
+    <MetricCardHeaderComponent
+      title={
+        <span style={textStyleToCss({ ...kHeadline, color: DashboardWidgetTypeX.getPrimaryColor(type) })}>
+          {DashboardWidgetTypeX.getMetricTitle(type)}
+        </span>
+      }
+    />
+  );
+}
+
+/**
+ * A metric card while its first read is under way: its frame and title over grey bars in place of its
+ * values, where a no-data card would say what the read may yet contradict.
+ */
+export function CardSketch({ type, rows }: { type: DashboardWidgetType; rows: number }) {
+  return (
+    <div data-testid="card-sketch" aria-busy="true">
+      <DwcContainer>
+        <MetricTitleHeader type={type} />
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `${w(16)}px ${w(12)}px` }}
+        >
+          {Array.from({ length: rows }, (_, row) => (
+            <PlaceholderBoxWidget key={row} height={14} />
+          ))}
+        </div>
+      </DwcContainer>
+    </div>
+  );
+}
+
 /** A metric card without data for the day. */
 export function NoDataCardWidget({
   type,
@@ -105,13 +140,7 @@ export function NoDataCardWidget({
 }) {
   return (
     <DwcContainer viewKey={viewKey}>
-      <MetricCardHeaderComponent
-        title={
-          <span style={textStyleToCss({ ...kHeadline, color: DashboardWidgetTypeX.getPrimaryColor(type) })}>
-            {DashboardWidgetTypeX.getMetricTitle(type)}
-          </span>
-        }
-      />
+      <MetricTitleHeader type={type} />
       <div style={{ height: w(16) }} />
       <span style={{ padding: `0 ${w(12)}px ${w(16)}px`, ...textStyleToCss(kBodySmall) }}>
         {message ?? tr('no_data_for_today')}

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronForward, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { locator } from '../../../app/service_locator';
+import { tr } from '../../../app/localization/translations';
 import { useBloc } from '../../../app/bloc/bloc_react';
 import { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
@@ -129,6 +130,7 @@ export function ClassCardWidget({ workout, nextWorkouts, source, programName, vi
             <IonIcon
               data-testid="class-watched"
               icon={checkmarkCircle}
+              aria-label={tr('watched')}
               style={{ color: '#2E9E5B', flex: 'none' }}
             />
           )}

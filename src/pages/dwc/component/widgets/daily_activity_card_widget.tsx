@@ -3,6 +3,7 @@ import { tr } from '../../../../app/localization/translations';
 import { DwcActivityBloc } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
 import { DwcActivityFetchEvent } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_event';
 import {
+  DwcActivityState,
   DwcActivityTodayNoDataState,
   DwcActivityUpdateState,
 } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_state';
@@ -12,7 +13,7 @@ import { formatDecimal } from '../../../../utils/number_format';
 import { NumberUtils } from '../../../../utils/number_utils';
 import { formattedDistanceFromKilometer } from '../../../../utils/units/distance_formatter';
 import { DistanceUnitsExt } from '../../../../utils/units/units_ext';
-import { DwcContainer, NoDataCardWidget } from '../card_frame';
+import { CardSketch, DwcContainer, NoDataCardWidget } from '../card_frame';
 import {
   CardTap,
   MetricHeader,
@@ -20,6 +21,7 @@ import {
   SectionTitle,
   openProgressDetails,
   useCardFetch,
+  useFirstReadPending,
 } from './metric_card_parts';
 
 const viewKey = '__dwcActivity__';
@@ -61,7 +63,9 @@ export function DailyActivityCardWidget({ selectedDate }: { selectedDate?: Date 
   const state = useBlocState(bloc);
   const fetch = () => bloc.add(new DwcActivityFetchEvent(selectedDate));
   useCardFetch(fetch, selectedDate);
+  const pending = useFirstReadPending(bloc, state, DwcActivityState);
   const card = () => {
+    if (pending) return <CardSketch type={DashboardWidgetType.activity} rows={3} />;
     if (state instanceof DwcActivityUpdateState) {
       return (
         <DwcContainer viewKey={viewKey}>

@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Bloc } from '../../../../app/bloc/bloc';
 import { tr } from '../../../../app/localization/translations';
 import { locator } from '../../../../app/service_locator';
 import { cssColor, kTextDark, kTextGrey } from '../../../../constants/app_colors';
@@ -28,6 +29,23 @@ export function useCardFetch(fetch: () => void, selectedDate: Date | undefined):
     // The fetch is made anew on each render; the day alone decides when to ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [time]);
+}
+
+/**
+ * Whether the card's first read is under way: its bloc still holds its initial state, a plain instance of
+ * the base state `initial`, and no read has failed (a failed one leaves the card to say there is no data).
+ */
+export function useFirstReadPending(
+  bloc: Pick<Bloc<object, unknown>, 'errorStream'>,
+  state: unknown,
+  initial: abstract new (...args: never[]) => unknown,
+): boolean {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const subscription = bloc.errorStream.subscribe(() => setFailed(true));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return !failed && (state as object).constructor === initial;
 }
 
 /** Opens the metric's details; a build without that page leaves the tap without effect. */

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../../app/bloc/bloc_react';
 import { LocalTranslations } from '../../../../app/localization/translations';
 import { DwcActivityBloc } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
@@ -10,6 +10,7 @@ import {
 } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_event';
 import {
   DwcActivityState,
+  DwcActivityTodayNoDataState,
   DwcActivityUpdateState,
 } from '../../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_state';
 import { DwcCaloriesBloc } from '../../../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
@@ -19,6 +20,20 @@ import {
   DwcCaloriesUpdateState,
 } from '../../../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_state';
 import { DwcSleepModel } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/dwc_sleep_model';
+import { DwcSleepBloc } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
+import {
+  DwcSleepEvent,
+  DwcSleepFetchEvent,
+} from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_event';
+import { DwcWeightFetchEvent } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
+import {
+  DwcSleepState,
+  DwcSleepTodayNoDataState,
+} from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_state';
+import {
+  DwcWeightNoDataState,
+  type DwcWeightState,
+} from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { DwcTemperatureBloc } from '../../../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
 import { DwcTemperatureEvent } from '../../../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_event';
 import {
@@ -28,13 +43,15 @@ import {
 import { ShowBottomNavigationPushEvent } from '../../../../blocs/bottom_navigation/bottom_navigation_bloc';
 import { BottomBarEvent } from '../../../../blocs/screen/screen_event';
 import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
-import { renderUnderWeightBlocs, StubBloc } from '../../../../test_support/dwc_views_fixture';
+import { renderUnderWeightBlocs, StubBloc, StubWeightBloc } from '../../../../test_support/dwc_views_fixture';
+import { captureLogs } from '../../../../test_support/log_capture';
 import { prepareViews } from '../../../../test_support/view_setup';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { CaloriesCardWidget, caloriesBar } from './calories_card_widget';
 import { activityRows, DailyActivityCardWidget } from './daily_activity_card_widget';
-import { sleepRow } from './sleep_card_widget';
+import { SleepCardWidget, sleepRow } from './sleep_card_widget';
 import { TemperatureCardWidget } from './temperature_card_widget';
+import { WeightCardWidget } from './weight_card_widget';
 
 beforeAll(() => prepareViews());
 
@@ -179,5 +196,87 @@ describe('the sleep row and the temperature value', () => {
       under(DwcTemperatureBloc, bloc, <TemperatureCardWidget selectedDate={new Date()} />),
     );
     expect(screen.getByTestId('temperature-value').textContent).toBe(text);
+  });
+});
+
+describe('a card before its first read has ended', () => {
+  type Stub = StubBloc<object, unknown>;
+  /**
+   * Each card over its bloc in the bloc's initial state (its reads failing, when asked), with a read of
+   * the day, the state of a day without data and the test id of the card that shows it.
+   */
+  type Mounted = { bloc: Stub; read: object; noData: unknown; noDataCard: string };
+  const cards: [string, (failing: boolean) => Mounted][] = [
+    [
+      'weight',
+      (failing) => {
+        const bloc = new StubWeightBloc();
+        bloc.failing = failing;
+        renderUnderWeightBlocs(<WeightCardWidget selectedDate={new Date()} />, { weight: bloc });
+        return {
+          bloc: bloc as unknown as Stub,
+          read: new DwcWeightFetchEvent(new Date()),
+          noData: new DwcWeightNoDataState(false) as DwcWeightState,
+          noDataCard: 'weight-empty-container',
+        };
+      },
+    ],
+    [
+      'activity',
+      (failing) => {
+        const bloc = new StubBloc<DwcActivityEvent, DwcActivityState>(
+          new DwcActivityState(),
+          DwcActivityEvent,
+        );
+        bloc.failing = failing;
+        renderUnderWeightBlocs(
+          under(DwcActivityBloc, bloc, <DailyActivityCardWidget selectedDate={new Date()} />),
+        );
+        return {
+          bloc: bloc as unknown as Stub,
+          read: new DwcActivityFetchEvent(new Date()),
+          noData: new DwcActivityTodayNoDataState(),
+          noDataCard: '__dwcActivity__',
+        };
+      },
+    ],
+    [
+      'sleep',
+      (failing) => {
+        const bloc = new StubBloc<DwcSleepEvent, DwcSleepState>(new DwcSleepState(), DwcSleepEvent);
+        bloc.failing = failing;
+        renderUnderWeightBlocs(under(DwcSleepBloc, bloc, <SleepCardWidget selectedDate={new Date()} />));
+        return {
+          bloc: bloc as unknown as Stub,
+          read: new DwcSleepFetchEvent(new Date()),
+          noData: new DwcSleepTodayNoDataState(),
+          noDataCard: '__dwcSleep__',
+        };
+      },
+    ],
+  ];
+  const sketch = () => screen.queryByTestId('card-sketch');
+  const saysNoData = () => screen.queryAllByText('No data for today').length > 0;
+
+  it.each(cards)(
+    'the %s card draws its sketch, not a day without data, until the read answers',
+    (_, mount) => {
+      const { bloc, noData, noDataCard } = mount(false);
+      expect([sketch()?.getAttribute('aria-busy'), saysNoData()]).toEqual(['true', false]);
+      act(() => bloc.push(noData));
+      expect([sketch(), screen.queryByTestId(noDataCard) !== null]).toEqual([null, true]);
+    },
+  );
+
+  it.each(cards)('the %s card shows no data once its read has failed', async (_, mount) => {
+    const logs = captureLogs();
+    try {
+      const { bloc, read } = mount(true);
+      act(() => bloc.add(read));
+      await vi.waitFor(() => expect(sketch()).toBeNull());
+      expect(saysNoData()).toBe(true);
+    } finally {
+      logs.restore();
+    }
   });
 });

@@ -5,19 +5,21 @@ import { DwcSleepBloc } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sl
 import { DwcSleepFetchEvent } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_event';
 import {
   DwcSleepDataState,
+  DwcSleepState,
   DwcSleepTodayNoDataState,
 } from '../../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_state';
 import { ProgressData } from '../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/model/progress_data';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
 import { DashboardWidgetTypeX } from '../../../../utils/dashboard_widget_type_x';
 import { formatMinutesToLengthTimeText } from '../../../../utils/time_utils';
-import { DwcContainer, NoDataCardWidget } from '../card_frame';
+import { CardSketch, DwcContainer, NoDataCardWidget } from '../card_frame';
 import {
   CardTap,
   MetricHeader,
   ProgressRowWidget,
   openProgressDetails,
   useCardFetch,
+  useFirstReadPending,
 } from './metric_card_parts';
 
 const viewKey = '__dwcSleep__';
@@ -42,7 +44,9 @@ export function SleepCardWidget({ selectedDate }: { selectedDate?: Date }) {
   const state = useBlocState(bloc);
   const fetch = () => bloc.add(new DwcSleepFetchEvent(selectedDate));
   useCardFetch(fetch, selectedDate);
+  const pending = useFirstReadPending(bloc, state, DwcSleepState);
   const card = () => {
+    if (pending) return <CardSketch type={DashboardWidgetType.sleep} rows={1} />;
     if (state instanceof DwcSleepDataState) {
       const row = sleepRow(state.dwcSleep);
       return (

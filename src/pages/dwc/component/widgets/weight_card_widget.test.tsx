@@ -81,7 +81,6 @@ const shownWeight = () => screen.getByTestId('weight-value').textContent;
 
 describe('WeightCardWidget', () => {
   it.each([
-    ['before the first fetch', undefined],
     ['while the manual sheet is asked for', new ShowManualWeightInputState()],
     ['on a day without a record and no invitation', new DwcWeightNoDataState(false)],
     [

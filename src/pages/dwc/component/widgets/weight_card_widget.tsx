@@ -11,8 +11,8 @@ import {
   DwcWeightDataUpdatedState,
   DwcWeightFromScalesState,
   DwcWeightNoDataState,
+  DwcWeightState,
   ShowManualWeightInputState,
-  type DwcWeightState,
 } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { MeasurementBloc } from '../../../../blocs/measurement/measurement_bloc';
 import { MeasurementSaveDataEvent } from '../../../../blocs/measurement/measurement_event';
@@ -27,7 +27,8 @@ import { WeightBottomSheetUserInput } from '../../../../components/sliding_sheet
 import { AppMode } from '../../../../enums/user_settings';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
-import { openProgressDetails } from './metric_card_parts';
+import { CardSketch } from '../card_frame';
+import { openProgressDetails, useFirstReadPending } from './metric_card_parts';
 import { BodyMeasurementsParameter } from '../../../../utils/body_parameters/body_parameter_formatting';
 import { MassUnits } from '../../../../utils/units/units';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
@@ -61,6 +62,7 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   const bloc = useBloc(DwcWeightBloc);
   const measurement = useBloc(MeasurementBloc);
   const state = useBlocState(bloc);
+  const pending = useFirstReadPending(bloc, state, DwcWeightState);
 
   // The state asking for the sheet may be current before this view exists (a route argument).
   useEffect(() => {
@@ -116,6 +118,7 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   );
 
   const content = () => {
+    if (pending) return <CardSketch type={DashboardWidgetType.bodyMeasurement} rows={3} />;
     if (state instanceof DwcWeightDataUpdatedState) {
       return card(state.shown?.weight, state.units, state, state.shown);
     }
