@@ -412,6 +412,7 @@ const sleeps: RecordKind = {
 
 const dailyGoals: RecordKind = {
   collection: 'dailyGoals',
+  lastEditWins: true,
   facets: ['value'],
   facetsOf: (data) => one(data.stepsGoal),
   idOf: (data) => String(data.time),
@@ -1112,18 +1113,36 @@ afterAll(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** How far a phone's clock is off from the cloud's. */
-const clockOffset = fc.constantFrom(0, -10 * minute, 10 * minute, -day, day);
+/** How far a phone's clock is off from the cloud's: never right. */
+const clockOffset = fc.constantFrom(-10 * minute, 10 * minute, -day, day);
 
 /** Runs that found a fault once, run first each time. */
 const foundBefore: [[number, number], Op[]][] = [
   // A pull page read before the day's steps were deleted stored a step of that day after the delete,
   // and the cloud's mark then deleted it there only.
   [
-    [0, 0],
+    [10 * minute, 10 * minute],
     [
       { kind: 'overlap', offline: false, action: 'activitySteps.walk', pick: 0, at: 0, phone: 1 },
       { kind: 'overlap', offline: false, action: 'activitySteps.deleteDay', pick: 0, at: 0, phone: 0 },
+    ],
+  ],
+  // Goals set offline, sent after the other phone set them later, were the goals in force on both.
+  [
+    [-day, day],
+    [
+      { kind: 'act', offline: true, action: 'dailyGoals.set', pick: 0, at: 0, phone: 0 },
+      { kind: 'act', offline: false, action: 'dailyGoals.set', pick: 0, at: 0, phone: 1 },
+      { kind: 'sync', offline: false, phone: 0 },
+    ],
+  ],
+  // The same for a change of one record, which also went over the other phone's later change.
+  [
+    [day, day],
+    [
+      { kind: 'act', offline: true, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 0 },
+      { kind: 'act', offline: false, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 1 },
+      { kind: 'sync', offline: false, phone: 0 },
     ],
   ],
 ];
@@ -1139,7 +1158,7 @@ describe('two phones of one account on one cloud store', () => {
           vi.setSystemTime(start);
           const cloud = new EmbeddedCloudStore();
           await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
-          const ledger = new WriteLedger();
+          const ledger = new WriteLedger((path) => kindOf(path)?.lastEditWins === true);
           const phones = [
             await Phone.open(0, cloud, ledger, offsets[0]),
             await Phone.open(1, cloud, ledger, offsets[1]),
@@ -1156,32 +1175,6 @@ describe('two phones of one account on one cloud store', () => {
   }, 180_000);
 });
 
-/**
- * When the cloud took each goals record as it now reads, in true time (the step; the phones' clocks are
- * off): the goals in force are the record it took last, and of those it took in one step the one holding
- * from later. A write of what the cloud holds already takes nothing.
- */
-class GoalEdits {
-  private readonly taken = new Map<string, { stepsGoal: unknown; time: number; step: number }>();
-
-  async look(cloud: EmbeddedCloudStore, step: number): Promise<void> {
-    for (const doc of await cloud.getDocuments('users/u1/dailyGoals')) {
-      const { stepsGoal, time } = doc.data()!;
-      if (this.taken.get(doc.path)?.stepsGoal !== stepsGoal)
-        this.taken.set(doc.path, { stepsGoal, time: Number(time), step });
-    }
-  }
-
-  inForce(): { time: number; stepsGoal: unknown } | undefined {
-    const last = [...this.taken.values()].reduce<{ stepsGoal: unknown; time: number; step: number }>(
-      (best, edit) =>
-        edit.step > best.step || (edit.step === best.step && edit.time > best.time) ? edit : best,
-      { stepsGoal: undefined, time: -Infinity, step: -1 },
-    );
-    return last.step < 0 ? undefined : { time: last.time, stepsGoal: last.stepsGoal };
-  }
-}
-
 async function run(
   phones: Phone[],
   cloud: EmbeddedCloudStore,
@@ -1189,7 +1182,6 @@ async function run(
   ops: Op[],
 ): Promise<void> {
   let step = 0;
-  const goalEdits = new GoalEdits();
   const tick = async () => {
     vi.setSystemTime(start + ++step * tickMs);
     ledger.step = step;
@@ -1197,11 +1189,9 @@ async function run(
   };
   for (const kind of kinds) await kind.seed(phones[0]);
   for (const phone of phones) await phone.sync();
-  await goalEdits.look(cloud, step);
   for (const next of ops) {
     await tick();
     await apply(phones, next, step);
-    await goalEdits.look(cloud, step);
     for (const phone of phones) ledger.shown(phone.index, new Map(await phone.rows()));
   }
   // Both online and started again, then sync rounds in either order.
@@ -1213,7 +1203,6 @@ async function run(
     for (const phone of round === 0 ? phones : [...phones].reverse()) {
       await tick();
       await phone.sync();
-      await goalEdits.look(cloud, step);
     }
   const docs = new Map<string, Facets>();
   for (const kind of kinds)
@@ -1231,9 +1220,12 @@ async function run(
   }
   expect(ledger.faults).toEqual([]);
   expect(ledger.unconfirmed()).toEqual([]);
-  // Whatever the phones' clocks say.
+  // The goals set last, in true time: whatever the phones' clocks say, and whenever the cloud took them.
+  const lastSet = ledger.latestChange(pathIn('dailyGoals', ''));
   for (const phone of phones) {
     const inForce = await phone.dailyGoals.fetchLatestGoal();
-    expect(inForce && { time: inForce.time, stepsGoal: inForce.stepsGoal }).toEqual(goalEdits.inForce());
+    expect(inForce && { path: pathIn('dailyGoals', inForce.time), value: inForce.stepsGoal }).toEqual(
+      lastSet,
+    );
   }
 }
