@@ -76,6 +76,8 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     for (const record of records) {
       const later =
         record.editTime === undefined ? undefined : await this.laterCopy(pathOf(record), record.editTime);
+      // Its own write that landed unheard needs none again.
+      if (later === 'own') continue;
       if (later) {
         record.laterCopy = later;
         continue;
@@ -101,6 +103,7 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     if (!this.userId || this.userId.includes('/')) return false;
     const path = `users/${this.userId}/${infantsCollection}/${String(infantId)}`;
     const later = editTime === undefined ? undefined : await this.laterCopy(path, editTime);
+    if (later === 'own') return true;
     if (later) return later;
     await this.firestore.setDocument(
       path,
@@ -110,10 +113,14 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     return true;
   }
 
-  /** The document's infant (or its delete) when it holds a change made at `editTime` or later. */
-  private async laterCopy(path: string, editTime: number): Promise<InfantDetails | undefined> {
+  /**
+   * The document's infant (or its delete) when it holds a change made at `editTime` or later; 'own' when
+   * that is the change itself.
+   */
+  private async laterCopy(path: string, editTime: number): Promise<InfantDetails | 'own' | undefined> {
     const data = (await this.firestore.getDocument(path)).data();
     if (!holdsLaterEdit(data, editTime)) return undefined;
+    if (data?.[editTimeField] === editTime) return 'own';
     const copy = InfantDetails.fromJsonSafely(data!);
     if (!copy.deleted && !copy.isValid) return undefined;
     log.info("PUSH: an infant change older than the cloud's copy was dropped; the cloud's copy stays");

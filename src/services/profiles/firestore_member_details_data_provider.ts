@@ -20,9 +20,13 @@ const notStoredLocally = ['startingWeight', 'fsRecordTs', 'phoneInfo', 'time'] a
  */
 export const deletedMembersPath = (userId: string) => `users/${userId}/loneFields/deletedMembers`;
 
-/** What the cloud holds of a member later than a change: its document, or its delete (no member). */
+/**
+ * What the cloud holds of a member no older than a change: its document, or its delete (no member);
+ * `own` when that is the change itself (its write landed, the phone did not hear back).
+ */
 export interface LaterMemberCopy {
   readonly member?: MemberDetails;
+  readonly own?: boolean;
 }
 
 /** A document id names one document: an id that could reach another path is refused. */
@@ -71,18 +75,16 @@ export class FirestoreMemberDetailsDataProvider {
       const data = doc.data();
       if (!holdsLaterEdit(data, editTime)) return undefined;
       try {
-        return { member: MemberDetails.fromJsonSafely(data ?? {}) };
+        return { member: MemberDetails.fromJsonSafely(data ?? {}), own: data?.[editTimeField] === editTime };
       } catch {
         return undefined;
       }
     }
     const deletes = (await this.store().getDocument(deletedMembersPath(userId))).data();
     const deleted = deletes?.[memberId];
-    return typeof deleted === 'object' &&
-      deleted !== null &&
-      holdsLaterEdit(deleted as DocumentData, editTime)
-      ? {}
-      : undefined;
+    if (typeof deleted !== 'object' || deleted === null) return undefined;
+    const time = (deleted as DocumentData)[editTimeField];
+    return holdsLaterEdit(deleted as DocumentData, editTime) ? { own: time === editTime } : undefined;
   }
 
   /** Every member document; one that cannot be read, or lacks its id or first name, is left out. */

@@ -13,6 +13,7 @@ import {
   checkDocumentId,
   FirestoreMemberDetailsDataProvider,
 } from './firestore_member_details_data_provider';
+import { PendingProfileChanges } from './pending_profile_changes';
 import { ProfileLimitReachedError, ProfilesDataService } from './profiles_data_service';
 
 const member = (memberId: string, firstName = `Name ${memberId}`) =>
@@ -356,6 +357,20 @@ describe('ProfilesDataService', () => {
         heights,
       ]);
       expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
+    });
+
+    it('takes a change whose write landed unheard as sent, with no line for it', async () => {
+      const one = await phoneOff(day);
+      await one.sync();
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }));
+      await drain();
+      const sent = (await cloud.getDocument('users/u1/membersDetails/m1')).data()?.editTime as number;
+      // The phone did not hear back: the change is still to send.
+      await new PendingProfileChanges(app.preferences).mark('member', 'm1', sent);
+      await one.service.push();
+      expect(dropped()).toEqual([]);
+      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(await cloudHeights()).toEqual({ m1: 1.5 });
     });
 
     it('sends a change kept from before changes were timed as it was', async () => {

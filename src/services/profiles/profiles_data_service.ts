@@ -228,7 +228,8 @@ export class ProfilesDataService {
     change: number,
     later: LaterMemberCopy,
   ): Promise<void> {
-    log.info("A member change older than the cloud's copy was dropped; the cloud's copy stays");
+    if (!later.own)
+      log.info("A member change older than the cloud's copy was dropped; the cloud's copy stays");
     if (this.pending.pending(kind).get(id) !== change) return;
     if (later.member) await this.dao.insertMemberDetails(later.member);
     else await this.dao.deleteMember(id);

@@ -47,6 +47,12 @@ import { SleepDataService } from '../sleep/sleep_data_service';
 import { FirestoreTemperatureProvider } from '../temperature/firestore_temperature_provider';
 import { TemperatureService } from '../temperature/temperature_service';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
+import {
+  FirestoreMemberDetailsDataProvider,
+  membersCollection,
+} from '../profiles/firestore_member_details_data_provider';
+import { PendingProfileChanges } from '../profiles/pending_profile_changes';
+import { ProfilesDataService } from '../profiles/profiles_data_service';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncTransfer } from './remote_sync_participants';
 
@@ -202,9 +208,46 @@ const weighings: RecordKind = {
       for (const owner of [person, ...infants.map((i) => String(i.infantId))])
         for (const deviceTime of await liveWeighings(phone, owner))
           phone.change(weighingPath(owner, deviceTime), one('deleted'));
-      if (person === member) await db.memberDetailsDao.deleteMember(member);
-      else await db.infantDetailsDao.deleteInfant(infant);
+      if (person === member) {
+        phone.change(memberPath, one('gone'));
+        await phone.profiles.deleteMember(member);
+      } else await db.infantDetailsDao.deleteInfant(infant);
       await phone.weighings.deleteMemberData(person);
+    },
+  },
+};
+
+const memberPath = pathIn(membersCollection, member);
+const heightOf = (step: number) => 1 + step / 100;
+
+/** The family member's profile; its height stands for its edits. */
+const members: RecordKind = {
+  collection: membersCollection,
+  lastEditWins: true,
+  facets: ['value'],
+  facetsOf: (data) => one(data.height),
+  idOf: (data) => String(data.memberId),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT member_id, height FROM member_details_table', (row) => [
+      pathIn(membersCollection, row.member_id),
+      one(row.height),
+    ]),
+  async unpushed(phone) {
+    const ledger = new PendingProfileChanges(phone.ctx.preferences, 'u1');
+    return ledger.pending('member').size + ledger.pending('deletedMember').size;
+  },
+  seed: (phone) => members.actions.edit(phone, { step: 0, pick: 0, at: 0 }),
+  actions: {
+    async edit(phone, { step }) {
+      const held = await phone.profiles.fetchProfile(member);
+      if (!held) return;
+      phone.change(memberPath, one(heightOf(step)));
+      await phone.profiles.saveProfileDetails(held.copyWith({ height: heightOf(step) }));
+    },
+    // A change the cloud has not taken is kept at the sign-out; the phone signs in again at its next op.
+    async editAndSignOut(phone, input) {
+      await members.actions.edit(phone, input);
+      await phone.signOut();
     },
   },
 };
@@ -737,6 +780,7 @@ const kinds: readonly RecordKind[] = [
   ingredients,
   diary,
   favourites,
+  members,
   weighings,
   heartRates,
   bloodOxygen,
@@ -763,6 +807,9 @@ class Phone {
   steps!: StepsDataService;
   sports!: SportsDataService;
   nutrition!: NutritionDevice;
+  profiles!: ProfilesDataService;
+  /** Signed out: the member table emptied, the changes it held kept until the next sign-in. */
+  signedOut = false;
   readonly clock: Clock;
   /** The diary entries deleted with undo whose undo period runs, by their time; a stop ends it unseen. */
   readonly undoable = new Map<number, { entry: Nutrition; ends: number }>();
@@ -790,6 +837,7 @@ class Phone {
     await ctx.db.memberDetailsDao.insertMemberDetails(
       MemberDetails.fromJson({
         memberId: member,
+        firstName: 'Max',
         time: 1,
         appMode: 0,
         height: 1.7,
@@ -882,6 +930,31 @@ class Phone {
       preferences: this.ctx.preferences,
     });
     this.nutrition = nutritionServices(this.ctx, this.link, { isConnectedToNetwork, clock: this.clock });
+    this.profiles = new ProfilesDataService({
+      dao: () => db.memberDetailsDao,
+      makeRemote: () => new FirestoreMemberDetailsDataProvider(() => this.link, users),
+      userIdProvider: users,
+      preferences: this.ctx.preferences,
+      isConnectedToNetwork,
+      clock: this.clock,
+    });
+  }
+
+  /**
+   * As the settings page signs out, for the members: the table emptied, a change the cloud has not taken
+   * kept in the user's ledger. (The record lists' rows stay, the user's by their user id.)
+   */
+  async signOut(): Promise<void> {
+    await this.idle();
+    await this.profiles.logout();
+    this.signedOut = true;
+  }
+
+  /** Signed in again, as the sign-in does: the kept members back, then the members' pull. */
+  async signIn(): Promise<void> {
+    this.signedOut = false;
+    this.profiles.updateUser();
+    await this.profiles.pull().catch(() => undefined);
   }
 
   /** Resolves once the cloud writes the services started without the caller waiting have ended. */
@@ -889,6 +962,7 @@ class Phone {
     await this.nutrition.idle();
     await this.steps.cloudWritesIdle();
     await this.sports.cloudWritesIdle();
+    await this.profiles.cloudWritesIdle();
   }
 
   private get lists() {
@@ -902,6 +976,7 @@ class Phone {
       this.dailyGoals,
       this.steps,
       this.sports,
+      this.profiles,
     ];
   }
 
@@ -926,6 +1001,7 @@ class Phone {
       dailyGoals: this.dailyGoals,
       activitySteps: this.steps,
       activitySports: this.sports,
+      [membersCollection]: this.profiles,
     };
     return services[kind.collection];
   }
@@ -1075,6 +1151,7 @@ const turn = fc
 async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
   const phone = phones[op.phone];
   phone.link.online = !op.offline;
+  if (phone.signedOut) await phone.signIn();
   switch (op.kind) {
     case 'act':
     case 'overlap': {
@@ -1136,7 +1213,17 @@ const foundBefore: [[number, number], Op[]][] = [
       { kind: 'sync', offline: false, phone: 0 },
     ],
   ],
-  // The same for a change of one record, which also went over the other phone's later change.
+  // A member edited offline and kept at the sign-out went to the cloud at the next sign-in, over the
+  // later edit made on the other phone.
+  [
+    [day, -day],
+    [
+      { kind: 'act', offline: true, action: 'membersDetails.editAndSignOut', pick: 0, at: 0, phone: 0 },
+      { kind: 'act', offline: false, action: 'membersDetails.edit', pick: 0, at: 0, phone: 1 },
+      { kind: 'sync', offline: false, phone: 0 },
+    ],
+  ],
+  // The same for a change of one goals record, which also went over the other phone's later change.
   [
     [day, day],
     [
@@ -1198,6 +1285,7 @@ async function run(
   for (const phone of phones) {
     phone.link.online = true;
     phone.start();
+    if (phone.signedOut) await phone.signIn();
   }
   for (let round = 0; round < 2; round++)
     for (const phone of round === 0 ? phones : [...phones].reverse()) {
