@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take } from 'rxjs';
-import { systemClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import type { Preferences } from '../../caches/preferences';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
@@ -10,6 +9,7 @@ import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { CloudTimestamp } from '../../platform/cloud_store';
 import { setUpProfileCloud } from '../../test_support/profile_cloud';
 import { captureLogs } from '../../test_support/log_capture';
+import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
 import { DailyGoalsFacadeService, completeDailyGoals } from './daily_goals_facade_service';
@@ -266,19 +266,13 @@ describe('the goal in force on two phones whose clocks are off', () => {
   const day = 86_400_000;
   const start = new Date(2024, 2, 15, 8).getTime();
   let cloud: ReturnType<typeof setUpProfileCloud>;
-  let logs: ReturnType<typeof captureLogs>;
+  const { dropped } = lateChangesEachTest(start);
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: start });
     cloud = setUpProfileCloud();
     await cloud.write('users/u1', { firstName: 'Ada' });
-    logs = captureLogs();
   });
-  afterEach(() => {
-    logs.restore();
-    locator.reset();
-    vi.useRealTimers();
-  });
+  afterEach(() => locator.reset());
 
   /** A phone whose clock is `offset` off the cloud's, and whether it reaches the cloud. */
   async function phone(offset: number) {
@@ -294,7 +288,7 @@ describe('the goal in force on two phones whose clocks are off', () => {
       remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
       localUserIdProvider: userIdsOf(ctx.preferences),
       isConnectedToNetwork: async () => link.online,
-      clock: { ...systemClock, now: () => Date.now() + offset },
+      clock: clockOff(offset),
     });
     let lastEdit: DailyGoalsData[] = [];
     const save = async (record: DailyGoalsData) => {
@@ -390,6 +384,6 @@ describe('the goal in force on two phones whose clocks are off', () => {
     expect((await cloud.store.getDocuments('users/u1/dailyGoals')).map((d) => d.data()?.stepsGoal)).toEqual([
       9500,
     ]);
-    expect(logs.lines.filter((line) => line.includes('dropped'))).toHaveLength(1);
+    expect(dropped()).toHaveLength(1);
   });
 });

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../../app/clock';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { CloudStore } from '../../platform/cloud_store';
@@ -7,7 +6,7 @@ import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { Connectivity } from '../../platform/connectivity';
 import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
-import { captureLogs } from '../../test_support/log_capture';
+import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
 import { openDaoTestContext } from '../../test_support/test_database';
 import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
@@ -181,15 +180,7 @@ describe('InfantDataService', () => {
   describe('a change kept at sign-out or sent late, against the other phone', () => {
     const day = 86_400_000;
     const start = new Date(2024, 2, 15, 8).getTime();
-    let logs: ReturnType<typeof captureLogs>;
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['Date'], now: start });
-      logs = captureLogs();
-    });
-    afterEach(() => {
-      logs.restore();
-      vi.useRealTimers();
-    });
+    const { dropped } = lateChangesEachTest(start);
 
     /** A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences. */
     async function phoneOff(offset: number) {
@@ -203,7 +194,7 @@ describe('InfantDataService', () => {
         localUserIdProvider: locator.get(LocalUserIdProvider),
         remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
         isConnectedToNetwork: async () => link.online,
-        clock: { ...systemClock, now: () => Date.now() + offset },
+        clock: clockOff(offset),
       });
       return {
         service,
@@ -230,7 +221,6 @@ describe('InfantDataService', () => {
           .filter((d) => d.data()?.deleted !== true)
           .map((d) => [Number(d.id), d.data()?.heightMeter]),
       );
-    const dropped = () => logs.lines.filter((line) => line.includes('was dropped'));
     const edit = (phone: Awaited<ReturnType<typeof phoneOff>>, id: number, heightMeter: number) =>
       phone.service.saveInfant(infant(id).copyWith({ heightMeter }));
 

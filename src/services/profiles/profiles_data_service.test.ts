@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../../app/clock';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { CloudStore } from '../../platform/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
-import { captureLogs } from '../../test_support/log_capture';
+import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
 import { openDaoTestContext } from '../../test_support/test_database';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import {
@@ -219,15 +218,7 @@ describe('ProfilesDataService', () => {
   describe('a change kept at sign-out or sent late, against the other phone', () => {
     const day = 86_400_000;
     const start = new Date(2024, 2, 15, 8).getTime();
-    let logs: ReturnType<typeof captureLogs>;
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['Date'], now: start });
-      logs = captureLogs();
-    });
-    afterEach(() => {
-      logs.restore();
-      vi.useRealTimers();
-    });
+    const { dropped } = lateChangesEachTest(start);
 
     /** A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences. */
     async function phoneOff(offset: number, context?: Awaited<ReturnType<typeof openDaoTestContext>>) {
@@ -240,7 +231,7 @@ describe('ProfilesDataService', () => {
         userIdProvider: users,
         preferences,
         isConnectedToNetwork: async () => link.online,
-        clock: { ...systemClock, now: () => Date.now() + offset },
+        clock: clockOff(offset),
       });
       return {
         service,
@@ -265,7 +256,6 @@ describe('ProfilesDataService', () => {
       Object.fromEntries(
         (await cloud.getDocuments('users/u1/membersDetails')).map((d) => [d.id, d.data()?.height]),
       );
-    const dropped = () => logs.lines.filter((line) => line.includes('was dropped'));
 
     it.each([
       { clocks: 'the phone signing out ahead a day', kept: day, other: -day },
