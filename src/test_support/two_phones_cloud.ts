@@ -18,6 +18,11 @@ export type Facets = Readonly<Record<string, unknown>>;
 
 /** How the ledger reads the documents of one record list. */
 export interface LedgerKind {
+  /**
+   * The list's last edit in true time wins: a change gives way to one the other phone made after it, which
+   * the cloud keeps, and it need not reach the cloud.
+   */
+  readonly lastEditWins?: boolean;
   readonly facets: readonly string[];
   facetsOf(data: DocumentData): Facets;
   /** The facets an update of these fields writes; a set writes them all. */
@@ -42,9 +47,11 @@ interface Change {
 
 const show = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
+const pathOf = (key: string) => key.slice(0, key.lastIndexOf(' '));
+
 /**
  * What each phone changed, shown to its user as done, and what the cloud took from each phone. A run is
- * judged by it:
+ * judged by it (the steps are true time, the phones' clocks may be off):
  * - every change reaches the cloud in a write of its own phone, unless the cloud held it already when it
  *   was made (both phones deleted a record); a phone that did not hear back from the write may write it
  *   again, or learn from the cloud that it holds it;
@@ -53,7 +60,9 @@ const show = (value: unknown) => (typeof value === 'string' ? value : JSON.strin
  *   under way when the later change was stored: the later one's own write follows). So the cloud, which keeps the last write, replaces a confirmed change only
  *   with a later write of the other phone's own change: never with a stale copy, a pulled one sent back, or
  *   a write repeated after its confirmation. A facet that a write only carries along (the phone changed
- *   another facet of the record) holds a value some phone gave it.
+ *   another facet of the record) holds a value some phone gave it;
+ * - in a list where the last edit wins, a change the other phone made after it takes its place: the
+ *   cloud's copy of that later change is never written over with it, and it need not reach the cloud.
  */
 export class WriteLedger {
   step = 0;
@@ -63,6 +72,11 @@ export class WriteLedger {
   /** What the cloud holds, by the writes that landed, and which phone wrote it last. */
   private readonly cloud = new Map<string, unknown>();
   private readonly writer = new Map<string, number>();
+  /** The step of the change whose write the cloud holds, where it is that change's own value. */
+  private readonly cloudStep = new Map<string, number>();
+
+  /** `lastEditWins`: whether a record's last edit in true time wins (its list's `LedgerKind` says). */
+  constructor(private readonly lastEditWins: (path: string) => boolean = () => false) {}
 
   private static key(path: string, facet: string): string {
     return `${path} ${facet}`;
@@ -99,8 +113,21 @@ export class WriteLedger {
     };
     const at = `step ${this.step}: phone ${phone} wrote ${path}`;
     for (const [facet, value] of Object.entries(facets)) {
-      this.cloud.set(WriteLedger.key(path, facet), value);
-      this.writer.set(WriteLedger.key(path, facet), phone);
+      const key = WriteLedger.key(path, facet);
+      const change = open(facet);
+      const over = this.cloudStep.get(key);
+      if (
+        change &&
+        this.lastEditWins(path) &&
+        over !== undefined &&
+        over > change.step &&
+        this.writer.get(key) !== phone
+      )
+        this.faults.push(`${at}: ${facet} of step ${change.step} over the other phone's of step ${over}`);
+      this.cloud.set(key, value);
+      this.writer.set(key, phone);
+      if (change && change.value === value) this.cloudStep.set(key, change.step);
+      else this.cloudStep.delete(key);
     }
     if (!Object.keys(facets).some(open)) {
       this.faults.push(`${at} without a change of it to confirm`);
@@ -142,13 +169,28 @@ export class WriteLedger {
     }
   }
 
-  /** The changes the cloud never took from their phone and did not hold already. */
+  /**
+   * The changes the cloud never took from their phone and did not hold already, but for those a later
+   * change of the other phone took the place of.
+   */
   unconfirmed(): string[] {
+    const givenWay = (key: string, change: Change, phone: number) =>
+      this.lastEditWins(pathOf(key)) && (this.changes[1 - phone].get(key)?.step ?? -1) > change.step;
     return this.changes.flatMap((own, phone) =>
       [...own]
-        .filter(([, change]) => !change.landed && !change.held)
+        .filter(([key, change]) => !change.landed && !change.held && !givenWay(key, change, phone))
         .map(([key, change]) => `phone ${phone}: ${key} ${show(change.value)} (step ${change.step})`),
     );
+  }
+
+  /** The last change, in true time, of a record under `prefix` (a collection's path), on either phone. */
+  latestChange(prefix: string): { path: string; value: unknown } | undefined {
+    let latest: { path: string; value: unknown; step: number } | undefined;
+    for (const own of this.changes)
+      for (const [key, { value, step }] of own)
+        if (key.startsWith(prefix) && (!latest || step > latest.step))
+          latest = { path: pathOf(key), value, step };
+    return latest && { path: latest.path, value: latest.value };
   }
 }
 

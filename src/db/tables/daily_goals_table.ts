@@ -5,8 +5,10 @@ import { rowRecordOf } from '../schema/row_record';
 import { tableOf } from '../schema/table_info';
 
 // One row per user and moment from which a set of goals holds; an empty goal was not set in that version.
-// fs_server_ts: the cloud's write time of the copy held here; NULL before a push, or when an older version
-// pushed it (its documents carry none).
+// fs_server_ts: where the row's edit stands in the order of edits. An edit not pushed yet: its edit time
+// (NULL for one stored before edits were timed); pushed or pulled: that time, never later than the cloud's
+// write time of its copy, or the write time alone for a copy without one; NULL when an older version
+// pushed it without either.
 export const DailyGoalsDataTable = declareTable(
   'DailyGoalsDataTable',
   {

@@ -16,6 +16,7 @@ export interface DailyGoalsDataFields {
   activeTimeGoal?: number;
   sleepGoal?: number;
   fsServerTs?: number;
+  editTime?: number;
 }
 
 function text(value: unknown): string {
@@ -42,11 +43,23 @@ export class DailyGoalsData extends EquatableBase {
   readonly activeTimeGoal?: number;
   readonly sleepGoal?: number;
   /**
-   * The cloud's write time of this copy (milliseconds), which orders the edits: absent while it is not
-   * pushed, and for a copy an older version pushed. Not a field of the document's JSON (the cloud stamps
-   * its own); a push sets it in place once the cloud took the record. Left out of the comparison.
+   * The cloud's write time of this copy (milliseconds): absent while it is not pushed, and for a copy an
+   * older version pushed. Not a field of the document's JSON (the cloud stamps its own); a push sets it in
+   * place once the cloud took the record. On a record read from the table, where its edit stands in the
+   * order of edits: its edit time, never later than that write time. Left out of the comparison.
    */
   fsServerTs?: number;
+  /**
+   * When this edit was made, by the editing phone's clock corrected by its offset to the cloud's: the
+   * edits are ordered by it. Stamped as an edit is stored, carried by its document (the provider writes
+   * it); absent on a copy an older version wrote. Left out of the comparison.
+   */
+  editTime?: number;
+  /**
+   * The cloud's copy that a push found holding a later edit of this record, and so did not write over:
+   * the row takes it in place of this one. Set by the push only.
+   */
+  laterCopy?: DailyGoalsData;
 
   constructor(fields: DailyGoalsDataFields = {}) {
     super();
@@ -62,6 +75,7 @@ export class DailyGoalsData extends EquatableBase {
     this.activeTimeGoal = fields.activeTimeGoal;
     this.sleepGoal = fields.sleepGoal;
     this.fsServerTs = fields.fsServerTs;
+    this.editTime = fields.editTime;
   }
 
   /** Every goal 0, time and push mark 0, and a phone information of empty texts. */
@@ -189,6 +203,7 @@ export class DailyGoalsData extends EquatableBase {
       activeTimeGoal: this.activeTimeGoal,
       sleepGoal: this.sleepGoal,
       fsServerTs: this.fsServerTs,
+      editTime: this.editTime,
     };
   }
 }

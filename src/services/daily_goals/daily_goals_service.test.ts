@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take } from 'rxjs';
-import { systemClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import type { Preferences } from '../../caches/preferences';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
@@ -10,6 +9,7 @@ import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { CloudTimestamp } from '../../platform/cloud_store';
 import { setUpProfileCloud } from '../../test_support/profile_cloud';
 import { captureLogs } from '../../test_support/log_capture';
+import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
 import { DailyGoalsFacadeService, completeDailyGoals } from './daily_goals_facade_service';
@@ -266,16 +266,13 @@ describe('the goal in force on two phones whose clocks are off', () => {
   const day = 86_400_000;
   const start = new Date(2024, 2, 15, 8).getTime();
   let cloud: ReturnType<typeof setUpProfileCloud>;
+  const { dropped } = lateChangesEachTest(start);
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: start });
     cloud = setUpProfileCloud();
     await cloud.write('users/u1', { firstName: 'Ada' });
   });
-  afterEach(() => {
-    locator.reset();
-    vi.useRealTimers();
-  });
+  afterEach(() => locator.reset());
 
   /** A phone whose clock is `offset` off the cloud's, and whether it reaches the cloud. */
   async function phone(offset: number) {
@@ -291,27 +288,31 @@ describe('the goal in force on two phones whose clocks are off', () => {
       remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
       localUserIdProvider: userIdsOf(ctx.preferences),
       isConnectedToNetwork: async () => link.online,
-      clock: { ...systemClock, now: () => Date.now() + offset },
+      clock: clockOff(offset),
     });
+    let lastEdit: DailyGoalsData[] = [];
+    const save = async (record: DailyGoalsData) => {
+      await daily.saveDailyGoalsDataList([record]);
+      lastEdit = await ctx.db.dailyGoalsDataDao.export();
+      await daily.saveRemoteDailyGoalsDataList([record]);
+    };
     return {
       link,
       daily,
       /** As the goals editor saves: a record from now on by this phone's clock, sent at once. */
-      async edit(stepsGoal: number) {
-        const record = new DailyGoalsData({ time: Date.now() + offset, fsRecordTs: 0, stepsGoal });
-        await daily.saveDailyGoalsDataList([record]);
-        await daily.saveRemoteDailyGoalsDataList([record]);
+      edit: (stepsGoal: number) =>
+        save(new DailyGoalsData({ time: Date.now() + offset, fsRecordTs: 0, stepsGoal })),
+      /** A change of the record in force, as an editor of today's goals saves it. */
+      async editInForce(stepsGoal: number) {
+        await save((await daily.fetchLatestGoal())!.copyWith({ fsRecordTs: 0, stepsGoal }));
       },
       async sync() {
         await daily.pull();
         await daily.push();
       },
       inForce: async () => (await daily.fetchLatestGoal())?.stepsGoal,
-      /** The last push landed but the phone never heard back: its rows are unpushed again. */
-      async unheard() {
-        for (const record of await daily.fetchGoalsInTimePeriod(0, Number.MAX_SAFE_INTEGER))
-          await daily.saveDailyGoalsDataList([record.copyWith({ fsRecordTs: 0 })]);
-      },
+      /** The last edit's push landed but the phone never heard back: its row is unpushed again. */
+      unheard: () => ctx.db.dailyGoalsDataDao.import(lastEdit),
     };
   }
 
@@ -319,7 +320,8 @@ describe('the goal in force on two phones whose clocks are off', () => {
     { first: 'ahead a day', a: day, then: 'behind 10 minutes', b: -10 * minute },
     { first: 'behind 10 minutes', a: -10 * minute, then: 'ahead a day', b: day },
     { first: 'ahead 10 minutes', a: 10 * minute, then: 'behind a day', b: -day },
-  ])('is the last edit the cloud took: first the phone $first, then the one $then', async (clocks) => {
+  ])('is the later edit: first the phone $first, then the one $then', async (clocks) => {
+    // The first phone edits before any pull told it its clock's offset: the cloud's write time caps it.
     const [a, b] = [await phone(clocks.a), await phone(clocks.b)];
     await a.edit(9000);
     await b.sync();
@@ -334,6 +336,7 @@ describe('the goal in force on two phones whose clocks are off', () => {
     const [a, b] = [await phone(day), await phone(-10 * minute)];
     await a.edit(9000);
     await a.unheard();
+    await b.sync();
     vi.advanceTimersByTime(minute);
     await b.edit(7000);
     vi.advanceTimersByTime(minute);
@@ -342,21 +345,45 @@ describe('the goal in force on two phones whose clocks are off', () => {
     expect([await a.inForce(), await b.inForce()]).toEqual([7000, 7000]);
   });
 
-  it("is this phone's own edit while the cloud has not taken it, then the edit for both", async () => {
-    const [ahead, behind] = [await phone(day), await phone(-day)];
-    await ahead.edit(9000);
-    await behind.sync();
-    behind.link.online = false;
+  it.each([
+    { clocks: 'the phone offline ahead a day, the other behind', offline: day, online: -day },
+    { clocks: 'the phone offline behind a day, the other ahead', offline: -day, online: day },
+    { clocks: 'both ahead a day', offline: day, online: day },
+  ])(
+    'is the later edit, not one made offline before it and sent after it ($clocks)',
+    async ({ offline, online }) => {
+      const [late, other] = [await phone(offline), await phone(online)];
+      await late.sync();
+      await other.sync();
+      late.link.online = false;
+      await late.edit(6000);
+      expect(await late.inForce()).toBe(6000);
+      vi.advanceTimersByTime(minute);
+      await other.edit(9500);
+      vi.advanceTimersByTime(minute);
+      late.link.online = true;
+      await late.sync();
+      await other.sync();
+      expect([await late.inForce(), await other.inForce()]).toEqual([9500, 9500]);
+    },
+  );
+
+  it("keeps the other phone's later change of one record over an earlier one sent after it", async () => {
+    const [late, other] = [await phone(-day), await phone(day)];
+    await late.edit(5000);
+    await other.sync();
+    await late.sync();
+    late.link.online = false;
+    await late.editInForce(6000);
     vi.advanceTimersByTime(minute);
-    await behind.edit(6000);
-    expect(await behind.inForce()).toBe(6000);
-    await ahead.edit(9500);
-    await ahead.sync();
-    expect(await ahead.inForce()).toBe(9500);
-    vi.advanceTimersByTime(minute);
-    behind.link.online = true;
-    await behind.sync();
-    await ahead.sync();
-    expect([await ahead.inForce(), await behind.inForce()]).toEqual([6000, 6000]);
+    await other.editInForce(9500);
+    late.link.online = true;
+    await late.sync();
+    await other.sync();
+    expect([await late.inForce(), await other.inForce()]).toEqual([9500, 9500]);
+    expect((await cloud.store.getDocuments('users/u1/dailyGoals')).map((d) => d.data()?.stepsGoal)).toEqual([
+      9500,
+    ]);
+    expect(dropped()).toHaveLength(1);
   });
 });

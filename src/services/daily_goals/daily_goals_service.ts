@@ -1,9 +1,11 @@
 import type { Observable } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
 import type { DailyGoalsDataDao } from '../../db/dao/daily_goals_data/daily_goals_data_dao';
 import type { DailyGoalsData } from '../../models/goals/daily_goals_data';
+import { editTimeNow } from '../sync/edit_time';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import { FirestoreDailyGoalsProvider } from './firestore_daily_goals_provider';
 
@@ -18,12 +20,14 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
   private readonly dao: DailyGoalsDataDao;
   private readonly remote: FirestoreDailyGoalsProvider;
   private readonly preferences: Preferences;
+  private readonly editClock: Clock;
 
   constructor(deps: DailyGoalsServiceDeps = {}) {
     super(deps);
     this.dao = deps.dao ?? locator.get(AppDatabase).dailyGoalsDataDao;
     this.remote = deps.remoteProvider ?? locator.get(FirestoreDailyGoalsProvider);
     this.preferences = deps.preferences ?? locator.get(Preferences);
+    this.editClock = deps.clock ?? getClock();
   }
 
   getLocalProvider(): DailyGoalsDataDao {
@@ -54,10 +58,13 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
 
   /**
    * Stores the records for the signed-in user; a record at a stored time replaces it. An edit stores its
-   * record with the push mark 0, so that a push sends it.
+   * record with the push mark 0, so that a push sends it, and is timed now (by this phone's clock,
+   * corrected by its offset to the cloud's): the goals in force are the last edit in that time.
    */
   async saveDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<void> {
-    if (!(await this.dao.import(records))) throw new Error('The daily goals could not be stored');
+    const editTime = editTimeNow(this.remote.cloudStore, await this.userId, this.editClock);
+    const timed = records.map((record) => (record.fsRecordTs === 0 ? record.copyWith({ editTime }) : record));
+    if (!(await this.dao.import(timed))) throw new Error('The daily goals could not be stored');
   }
 
   /**

@@ -1,8 +1,12 @@
-import { CloudTimestamp, type DocumentData } from '../../platform/cloud_store';
+import { getLogger } from '../../app/logger';
+import { CloudTimestamp, type CloudStore, type DocumentData } from '../../platform/cloud_store';
 import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
+import { editTimeField, holdsLaterEdit } from '../sync/edit_time';
 import { FirestoreSyncableRemoteProvider } from '../sync/firestore_syncable_remote_provider';
 import { serverPushTimeField } from '../sync/syncable_remote_provider';
+
+const log = getLogger('FirestoreDailyGoalsProvider');
 
 /** A cloud write batch holds at most 500 writes. */
 const maxBatch = 500;
@@ -18,6 +22,7 @@ const editFields = [
   'waterGoal',
   'activeTimeGoal',
   'sleepGoal',
+  editTimeField,
 ] as const;
 
 const serverTimeOf = (data: DocumentData | undefined): number | undefined => {
@@ -34,21 +39,34 @@ export class FirestoreDailyGoalsProvider extends FirestoreSyncableRemoteProvider
     return 'dailyGoals';
   }
 
+  /** The store the documents are in. */
+  get cloudStore(): CloudStore {
+    return this.firestore;
+  }
+
   fromJson(data: DocumentData): DailyGoalsData {
     const record = DailyGoalsData.fromJsonSafely(data);
     record.fsServerTs = serverTimeOf(data);
+    const editTime = data[editTimeField];
+    if (typeof editTime === 'number') record.editTime = editTime;
     return record;
   }
 
   toJson(record: DailyGoalsData): DocumentData {
-    return { ...record.toJson(), phoneInfo: (record.phoneInfo ?? PhoneInfo.empty).toJson() };
+    return {
+      ...record.toJson(),
+      phoneInfo: (record.phoneInfo ?? PhoneInfo.empty).toJson(),
+      ...(record.editTime === undefined ? {} : { [editTimeField]: record.editTime }),
+    };
   }
 
   /**
    * Writes the records the cloud does not hold as they are, and gives every record the cloud's write time
-   * of its document: the edits are ordered by it. A record the cloud holds already (a push repeated after
-   * it landed unheard) is not written again, so it keeps its place in that order. False for more than 500
-   * records (nothing written) or when a read or the commit fails; true for none.
+   * of its document, which caps its edit time in the order of edits. A record the cloud holds already (a
+   * push repeated after it landed unheard) is not written again; nor is an edit whose document holds a
+   * later one (made on another phone meanwhile): the record gets that copy as its `laterCopy`, and one
+   * line is logged. False for more than 500 records (nothing written) or when a read or the commit fails;
+   * true for none.
    */
   override async import(records: DailyGoalsData[]): Promise<boolean> {
     if (records.length > maxBatch) return false;
@@ -60,7 +78,13 @@ export class FirestoreDailyGoalsProvider extends FirestoreSyncableRemoteProvider
       const read = async (record: DailyGoalsData) =>
         (await this.firestore.getDocument(pathOf(record))).data();
       const held = await Promise.all(records.map(read));
-      const toWrite = records.filter((record, i) => !this.holds(held[i], record));
+      const toWrite = records.filter((record, i) => {
+        if (this.holds(held[i], record)) return false;
+        if (record.editTime === undefined || !holdsLaterEdit(held[i], record.editTime)) return true;
+        record.laterCopy = this.fromJson(held[i]!);
+        log.info("PUSH: a goals edit older than the cloud's copy was dropped; the cloud's copy stays");
+        return false;
+      });
       if (toWrite.length > 0) {
         const batch = this.firestore.batch();
         for (const record of toWrite) batch.set(pathOf(record), this.pushedDocument(record));
@@ -78,7 +102,7 @@ export class FirestoreDailyGoalsProvider extends FirestoreSyncableRemoteProvider
   /** The document holds this edit, stamped with the cloud's write time. */
   private holds(data: DocumentData | undefined, record: DailyGoalsData): boolean {
     if (serverTimeOf(data) === undefined) return false;
-    const json = record.toJson();
+    const json = this.toJson(record);
     return editFields.every((field) => (data?.[field] ?? null) === (json[field] ?? null));
   }
 }

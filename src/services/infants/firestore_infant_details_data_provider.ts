@@ -1,11 +1,15 @@
-import { getClock } from '../../app/clock';
+import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
-import type { CloudStore, DocumentData } from '../../platform/cloud_store';
+import { CloudFieldValue, type CloudStore, type DocumentData } from '../../platform/cloud_store';
+import { editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
 import { FirestoreSyncableRemoteProvider } from '../sync/firestore_syncable_remote_provider';
 import { pushStamp } from '../sync/syncable_remote_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 
 export const infantsCollection = 'infantsDetails';
+
+const log = getLogger('FirestoreInfantDetailsDataProvider');
 
 /** Always answers the one user id it was made with. */
 class FixedUserIdProvider extends LocalUserIdProvider {
@@ -47,35 +51,79 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     return infant.isValid ? infant : undefined;
   }
 
+  /** The document with the time of the change it holds; none for a change from before they were timed. */
   toJson(record: InfantDetails): DocumentData {
-    return record.toJson();
+    return { ...record.toJson(), [editTimeField]: record.editTime ?? CloudFieldValue.delete() };
   }
 
-  /** Merges each infant into its document in one batch; nothing to write is a success. */
+  /** The time of a change made now (see `editTimeNow`). */
+  editTime(clock: Clock): number {
+    return editTimeNow(this.firestore, this.userId || undefined, clock);
+  }
+
+  /**
+   * Merges each infant into its document in one batch; nothing to write is a success. A change whose
+   * document holds a later one (made on another phone meanwhile) is not written: the record gets that
+   * copy as its `laterCopy`, and one line is logged.
+   */
   override async import(records: InfantDetails[]): Promise<boolean> {
     if (records.length === 0) return true;
     const user = await this.userDocumentOrNull();
     if (!user) return false;
+    const pathOf = (record: InfantDetails) => `${user}/${infantsCollection}/${this.documentId(record)}`;
     const batch = this.firestore.batch();
-    for (const record of records)
-      batch.set(`${user}/${infantsCollection}/${this.documentId(record)}`, this.pushedDocument(record), {
-        merge: true,
-      });
-    await batch.commit();
+    let writes = 0;
+    for (const record of records) {
+      const later =
+        record.editTime === undefined ? undefined : await this.laterCopy(pathOf(record), record.editTime);
+      // Its own write that landed unheard needs none again.
+      if (later === 'own') continue;
+      if (later) {
+        record.laterCopy = later;
+        continue;
+      }
+      batch.set(pathOf(record), this.pushedDocument(record), { merge: true });
+      writes++;
+    }
+    if (writes > 0) await batch.commit();
     return true;
   }
 
   /**
    * Marks the infant's document deleted, stamped as a push so that the other phones' pulls take the
-   * delete in (a removed document would not tell them). False, writing nothing, without a user.
+   * delete in (a removed document would not tell them), with the time the delete was made. False, writing
+   * nothing, without a user; a delete whose document holds a later change is not written: that copy is
+   * given instead.
    */
-  async deleteInfant(infantId: number, stamp: number = getClock().now()): Promise<boolean> {
+  async deleteInfant(
+    infantId: number,
+    editTime?: number,
+    stamp: number = getClock().now(),
+  ): Promise<boolean | InfantDetails> {
     if (!this.userId || this.userId.includes('/')) return false;
+    const path = `users/${this.userId}/${infantsCollection}/${String(infantId)}`;
+    const later = editTime === undefined ? undefined : await this.laterCopy(path, editTime);
+    if (later === 'own') return true;
+    if (later) return later;
     await this.firestore.setDocument(
-      `users/${this.userId}/${infantsCollection}/${String(infantId)}`,
-      { infantId, deleted: true, ...pushStamp(stamp) },
+      path,
+      { infantId, deleted: true, [editTimeField]: editTime ?? CloudFieldValue.delete(), ...pushStamp(stamp) },
       { merge: true },
     );
     return true;
+  }
+
+  /**
+   * The document's infant (or its delete) when it holds a change made at `editTime` or later; 'own' when
+   * that is the change itself.
+   */
+  private async laterCopy(path: string, editTime: number): Promise<InfantDetails | 'own' | undefined> {
+    const data = (await this.firestore.getDocument(path)).data();
+    if (!holdsLaterEdit(data, editTime)) return undefined;
+    if (data?.[editTimeField] === editTime) return 'own';
+    const copy = InfantDetails.fromJsonSafely(data!);
+    if (!copy.deleted && !copy.isValid) return undefined;
+    log.info("PUSH: an infant change older than the cloud's copy was dropped; the cloud's copy stays");
+    return copy;
   }
 }

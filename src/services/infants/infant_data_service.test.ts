@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { CloudStore } from '../../platform/cloud_store';
@@ -6,6 +6,7 @@ import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { Connectivity } from '../../platform/connectivity';
 import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
+import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
 import { openDaoTestContext } from '../../test_support/test_database';
 import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
@@ -174,6 +175,133 @@ describe('InfantDataService', () => {
     await service.push();
     expect((await cloud.getDocument('users/u1/infantsDetails/1000')).data()?.deleted).toBe(true);
     expect(await service.fetchAllInfants()).toEqual([]);
+  });
+
+  describe('a change kept at sign-out or sent late, against the other phone', () => {
+    const day = 86_400_000;
+    const start = new Date(2024, 2, 15, 8).getTime();
+    const { dropped } = lateChangesEachTest(start);
+
+    /** A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences. */
+    async function phoneOff(offset: number) {
+      const { db, preferences } = await openDaoTestContext({ userId: 'u1' });
+      const link = { online: true };
+      const service = new InfantDataService({
+        dao: () => db.infantDetailsDao,
+        makeRemote: (userId) =>
+          new FirestoreInfantDetailsDataProvider(userId, cloud, locator.get(LocalUserIdProvider)),
+        preferences,
+        localUserIdProvider: locator.get(LocalUserIdProvider),
+        remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
+        isConnectedToNetwork: async () => link.online,
+        clock: clockOff(offset),
+      });
+      return {
+        service,
+        link,
+        async sync() {
+          await service.pull();
+          await service.push();
+        },
+        heights: async () =>
+          Object.fromEntries((await service.fetchAllInfants()).map((i) => [i.infantId, i.heightMeter])),
+        async signOutAndIn() {
+          await service.logout();
+          await preferences.clearCache();
+          return async () => {
+            await preferences.setUserId('u1');
+            await service.updateUser('u1');
+          };
+        },
+      };
+    }
+    const cloudHeights = async () =>
+      Object.fromEntries(
+        (await cloud.getDocuments('users/u1/infantsDetails'))
+          .filter((d) => d.data()?.deleted !== true)
+          .map((d) => [Number(d.id), d.data()?.heightMeter]),
+      );
+    const edit = (phone: Awaited<ReturnType<typeof phoneOff>>, id: number, heightMeter: number) =>
+      phone.service.saveInfant(infant(id).copyWith({ heightMeter }));
+
+    it.each([
+      { clocks: 'the phone signing out ahead a day', kept: day, other: -day },
+      { clocks: 'the phone signing out behind a day', kept: -day, other: day },
+    ])('gives way to the later edits made on the other phone ($clocks)', async ({ kept, other }) => {
+      // As an older version left them: no edit time.
+      await cloud.setDocument('users/u1/infantsDetails/1000', infant(1000).toJson());
+      await cloud.setDocument('users/u1/infantsDetails/2000', infant(2000).toJson());
+      const one = await phoneOff(kept);
+      const two = await phoneOff(other);
+      await one.sync();
+      await two.sync();
+      one.link.online = false;
+      await edit(one, 1000, 0.55);
+      await one.service.deleteInfant(2000);
+      const signIn = await one.signOutAndIn();
+      one.link.online = true;
+
+      vi.advanceTimersByTime(day);
+      await edit(two, 1000, 0.6);
+      await edit(two, 2000, 0.65);
+      await two.sync();
+
+      vi.advanceTimersByTime(day);
+      await signIn();
+      await one.sync();
+      await two.sync();
+      const heights = { 1000: 0.6, 2000: 0.65 };
+      expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([
+        heights,
+        heights,
+        heights,
+      ]);
+      expect(dropped()).toHaveLength(2);
+    });
+
+    it.each([
+      { case: 'an edit sent late, before a later delete there', late: 'edit', then: 'delete', ends: {} },
+      {
+        case: 'a delete sent late, after an earlier edit there',
+        late: 'delete',
+        then: 'edit',
+        ends: {},
+        first: true,
+      },
+      {
+        case: 'an edit sent late, after an earlier edit there',
+        late: 'edit',
+        then: 'edit',
+        ends: { 1000: 0.55 },
+        first: true,
+      },
+    ] as const)('keeps the later change: $case', async (change) => {
+      const one = await phoneOff(day);
+      const two = await phoneOff(-day);
+      await one.sync();
+      await edit(one, 1000, 0.5);
+      await one.sync();
+      await two.sync();
+      vi.advanceTimersByTime(60_000);
+      one.link.online = false;
+      const late = () => (change.late === 'edit' ? edit(one, 1000, 0.55) : one.service.deleteInfant(1000));
+      const there = async () => {
+        await (change.then === 'edit' ? edit(two, 1000, 0.6) : two.service.deleteInfant(1000));
+        await two.sync();
+      };
+      await (change.first === true ? there() : late());
+      vi.advanceTimersByTime(60_000);
+      await (change.first === true ? late() : there());
+      one.link.online = true;
+      await one.sync();
+      await two.sync();
+      expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([
+        change.ends,
+        change.ends,
+        change.ends,
+      ]);
+      expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
+    });
   });
 
   it('points at the empty user after logout', async () => {

@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
 import type { InfantDetailsDao } from '../../db/dao/infant_details_dao';
@@ -25,22 +26,42 @@ export interface InfantDataServiceDeps extends SyncableDataServiceOptions {
   >;
 }
 
-/** The infants' table as the pull reaches it: an infant deleted here and not pushed yet stays deleted. */
+/**
+ * The infants' table as the sync reaches it: an infant deleted here and not pushed yet stays deleted; an
+ * unpushed change goes with the time it was made, which the ledger keeps; and a change the push found a
+ * later one of in the cloud gives way to that copy.
+ */
 class InfantsSparingDeletes implements SyncableDao<InfantDetails> {
   constructor(
     private readonly dao: () => InfantDetailsDao,
     private readonly pending: PendingProfileChanges,
   ) {}
-  export(): Promise<InfantDetails[]> {
-    return this.dao().export();
+  async export(): Promise<InfantDetails[]> {
+    const infants = await this.dao().export();
+    for (const infant of infants)
+      infant.editTime = this.pending.editTimeOf('infant', String(infant.infantId));
+    return infants;
   }
   import(infants: readonly InfantDetails[]): Promise<boolean> {
     const deleted = this.pending.pending('deletedInfant');
     return this.dao().import(infants.filter((i) => !deleted.has(String(i.infantId))));
   }
-  updatePushedEntries(infants: readonly InfantDetails[], stamp: number): Promise<number> {
-    return this.dao().updatePushedEntries(infants, stamp);
+  async updatePushedEntries(infants: readonly InfantDetails[], stamp: number): Promise<number> {
+    const changed = await this.dao().updatePushedEntries(infants, stamp);
+    // A row changed while the push was under way stays unpushed: the copy does not replace it.
+    const later = infants.flatMap((i) => (i.laterCopy ? [withPushMark(i.laterCopy, stamp)] : []));
+    if (later.length > 0) await this.dao().import(later);
+    for (const infant of infants)
+      if (infant.editTime !== undefined)
+        await this.pending.forgetEditTime('infant', String(infant.infantId), infant.editTime);
+    return changed;
   }
+}
+
+/** The cloud's copy as a pulled one: with a push mark, so that it is not taken for a change here. */
+function withPushMark(copy: InfantDetails, stamp: number): InfantDetails {
+  if (copy.fsRecordTs === 0) copy.fsRecordTs = stamp;
+  return copy;
 }
 
 /** The infants of the account's members, and the selected infant of each member (parent). */
@@ -51,6 +72,7 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
   private remote: FirestoreInfantDetailsDataProvider;
   private readonly pending: PendingProfileChanges;
   private readonly local: InfantsSparingDeletes;
+  private readonly editClock: Clock;
   private restoring?: Promise<void>;
 
   constructor(private readonly deps: InfantDataServiceDeps) {
@@ -58,6 +80,7 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     this.remote = deps.makeRemote(deps.preferences.getUserId() ?? '');
     this.pending = new PendingProfileChanges(deps.preferences);
     this.local = new InfantsSparingDeletes(deps.dao, this.pending);
+    this.editClock = deps.clock ?? getClock();
   }
 
   getLocalProvider(): SyncableDao<InfantDetails> {
@@ -70,7 +93,11 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     return super.pull();
   }
 
-  /** The unpushed infants, then each delete the cloud has not taken yet of the provider's user. */
+  /**
+   * The unpushed infants, then each delete the cloud has not taken yet of the provider's user. A change
+   * is written only where the cloud's copy is older than it; otherwise it is dropped (with a line in the
+   * log) and the infant here takes the cloud's copy.
+   */
   override async push(): Promise<void> {
     await this.restoreKept();
     await super.push();
@@ -78,7 +105,14 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     if (!remote.userId || !(await this.isConnectedToNetwork)) return;
     const ledger = new PendingProfileChanges(this.deps.preferences, remote.userId);
     for (const [id, change] of ledger.pending('deletedInfant')) {
-      if (await remote.deleteInfant(Number(id))) await ledger.acknowledge('deletedInfant', id, change);
+      const sent = await remote.deleteInfant(Number(id), ledger.editTimeOf('deletedInfant', id));
+      if (
+        sent instanceof InfantDetails &&
+        !sent.deleted &&
+        ledger.pending('deletedInfant').get(id) === change
+      )
+        await this.dao.import([withPushMark(sent, this.editClock.now())]);
+      if (sent) await ledger.acknowledge('deletedInfant', id, change);
     }
   }
 
@@ -155,10 +189,11 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     return (await this.fetchAllInfants({ parentId: parent }))[0];
   }
 
-  /** Stores the infant unpushed, so the next push sends the new or edited infant. */
+  /** Stores the infant unpushed, timed now, so the next push sends the new or edited infant. */
   async saveInfant(infant: InfantDetails): Promise<void> {
     const record = infant.toNullSafety();
     record.fsRecordTs = 0;
+    await this.pending.timeEdit('infant', String(record.infantId), this.remote.editTime(this.editClock));
     await this.dao.insertInfant(record);
     this.changed.next(record);
     await this.fetchAllInfants({ parentId: record.parentId });
@@ -166,7 +201,7 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
 
   /** Removes the infant here and keeps the delete until the cloud took it; the push is not awaited. */
   async deleteInfant(infantId: number, options: { parentId?: string } = {}): Promise<void> {
-    await this.pending.mark('deletedInfant', String(infantId));
+    await this.pending.mark('deletedInfant', String(infantId), this.remote.editTime(this.editClock));
     await this.dao.deleteInfant(infantId);
     this.changed.next(undefined);
     await this.fetchAllInfants({ parentId: options.parentId });

@@ -15,10 +15,15 @@ export type PendingKind =
 /** The tables a sign-out empties whose rows may hold a change the cloud has not taken yet. */
 export type KeptKind = 'members' | 'infants';
 
-type Ledger = { seq: number; kept?: Partial<Record<KeptKind, JsonMap[]>> } & Record<
-  PendingKind,
-  Record<string, number>
->;
+/** The changes timed when made (see `editTimeNow`): the member and infant changes, an infant's edit too. */
+export type TimedKind = 'member' | 'deletedMember' | 'deletedInfant' | 'infant';
+
+type Ledger = {
+  seq: number;
+  kept?: Partial<Record<KeptKind, JsonMap[]>>;
+  /** When each change not taken yet was made; a change kept from before they were timed has none. */
+  editTimes?: Partial<Record<TimedKind, Record<string, number>>>;
+} & Record<PendingKind, Record<string, number>>;
 
 type LedgerBox = {
   getPendingProfileChanges(userId?: string): string | undefined;
@@ -60,13 +65,34 @@ export class PendingProfileChanges {
     }
   }
 
-  /** Records a change of `id`; a delete replaces an edit of the same member. */
-  async mark(kind: PendingKind, id: string): Promise<void> {
+  /** Records a change of `id`, made at `editTime`; a delete replaces an edit of the same member. */
+  async mark(kind: PendingKind, id: string, editTime?: number): Promise<void> {
     const ledger = this.read();
     ledger.seq += 1;
     ledger[kind][id] = ledger.seq;
-    if (kind === 'deletedMember') delete ledger.member[id];
-    if (kind === 'member') delete ledger.deletedMember[id];
+    if (kind === 'deletedMember') forget(ledger, 'member', id);
+    if (kind === 'member') forget(ledger, 'deletedMember', id);
+    if (isTimed(kind)) setEditTime(ledger, kind, id, editTime);
+    await this.write(ledger);
+  }
+
+  /** When the change of `id` not taken yet was made; none for one from before changes were timed. */
+  editTimeOf(kind: TimedKind, id: string): number | undefined {
+    return this.read().editTimes?.[kind]?.[id];
+  }
+
+  /** An edit of infant `id` made at `editTime`, whose row holds it until it is pushed. */
+  async timeEdit(kind: 'infant', id: string, editTime: number): Promise<void> {
+    const ledger = this.read();
+    setEditTime(ledger, kind, id, editTime);
+    await this.write(ledger);
+  }
+
+  /** The edit of `id` made at `editTime` was pushed: forgotten unless a later edit replaced it. */
+  async forgetEditTime(kind: 'infant', id: string, editTime: number): Promise<void> {
+    const ledger = this.read();
+    if (ledger.editTimes?.[kind]?.[id] !== editTime) return;
+    setEditTime(ledger, kind, id, undefined);
     await this.write(ledger);
   }
 
@@ -83,7 +109,7 @@ export class PendingProfileChanges {
   async acknowledge(kind: PendingKind, id: string, change: number): Promise<void> {
     const ledger = this.read();
     if (ledger[kind][id] !== change) return;
-    delete ledger[kind][id];
+    forget(ledger, kind, id);
     await this.write(ledger);
   }
 
@@ -110,4 +136,20 @@ export class PendingProfileChanges {
   private write(ledger: Ledger): Promise<void> {
     return this.box.setPendingProfileChanges(JSON.stringify(ledger), this.userId);
   }
+}
+
+const timedKinds: readonly string[] = ['member', 'deletedMember', 'deletedInfant', 'infant'];
+const isTimed = (kind: string): kind is TimedKind => timedKinds.includes(kind);
+
+function setEditTime(ledger: Ledger, kind: TimedKind, id: string, editTime: number | undefined): void {
+  const times = { ...ledger.editTimes?.[kind] };
+  if (editTime === undefined) delete times[id];
+  else times[id] = editTime;
+  ledger.editTimes = { ...ledger.editTimes, [kind]: times };
+}
+
+/** Removes the change of `id` with its edit time. */
+function forget(ledger: Ledger, kind: PendingKind, id: string): void {
+  delete ledger[kind][id];
+  if (isTimed(kind)) setEditTime(ledger, kind, id, undefined);
 }

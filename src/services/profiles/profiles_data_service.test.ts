@@ -1,16 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { CloudStore } from '../../platform/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
 import { openDaoTestContext } from '../../test_support/test_database';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import {
   checkDocumentId,
   FirestoreMemberDetailsDataProvider,
 } from './firestore_member_details_data_provider';
+import { PendingProfileChanges } from './pending_profile_changes';
 import { ProfileLimitReachedError, ProfilesDataService } from './profiles_data_service';
 
 const member = (memberId: string, firstName = `Name ${memberId}`) =>
@@ -210,6 +212,168 @@ describe('ProfilesDataService', () => {
       await b.pull();
       expect((await names(b)).sort()).toEqual(['Newer', 'Three']);
       expect((await cloudNames()).sort()).toEqual(['Newer', 'Three']);
+    });
+  });
+
+  describe('a change kept at sign-out or sent late, against the other phone', () => {
+    const day = 86_400_000;
+    const start = new Date(2024, 2, 15, 8).getTime();
+    const { dropped } = lateChangesEachTest(start);
+
+    /** A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences. */
+    async function phoneOff(offset: number, context?: Awaited<ReturnType<typeof openDaoTestContext>>) {
+      const { preferences, db } = context ?? { preferences: app.preferences, db: app.db };
+      const users = new HiveUserIdProvider(preferences, new EmbeddedAuthClient());
+      const link = { online: true };
+      const service = new ProfilesDataService({
+        dao: () => db.memberDetailsDao,
+        makeRemote: () => new FirestoreMemberDetailsDataProvider(() => cloud, users),
+        userIdProvider: users,
+        preferences,
+        isConnectedToNetwork: async () => link.online,
+        clock: clockOff(offset),
+      });
+      return {
+        service,
+        link,
+        async sync() {
+          await service.pull();
+          await service.push();
+        },
+        heights: async () =>
+          Object.fromEntries((await service.fetchAllMembers()).map((m) => [m.memberId, m.height])),
+        /** As the profile page signs out: the member table and the preferences are cleared together. */
+        async signOut() {
+          await Promise.all([service.logout(), preferences.clearCache()]);
+        },
+        async signIn() {
+          await preferences.setUserId('u1');
+          service.updateUser();
+        },
+      };
+    }
+    const cloudHeights = async () =>
+      Object.fromEntries(
+        (await cloud.getDocuments('users/u1/membersDetails')).map((d) => [d.id, d.data()?.height]),
+      );
+
+    it.each([
+      { clocks: 'the phone signing out ahead a day', kept: day, other: -day },
+      { clocks: 'the phone signing out behind a day', kept: -day, other: day },
+    ])('gives way to the later edits made on the other phone ($clocks)', async ({ kept, other }) => {
+      // As an older version left them: no edit or write time.
+      await cloud.setDocument('users/u1/membersDetails/m1', member('m1').copyWith({ height: 1.2 }).toJson());
+      await cloud.setDocument('users/u1/membersDetails/m2', member('m2').copyWith({ height: 1.2 }).toJson());
+      const one = await phoneOff(kept);
+      const two = await phoneOff(other, await openDaoTestContext({ userId: 'u1' }));
+      await one.sync();
+      await two.sync();
+      one.link.online = false;
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }));
+      await one.service.deleteMember('m2');
+      await drain();
+      await one.signOut();
+      one.link.online = true;
+
+      vi.advanceTimersByTime(day);
+      await two.service.saveProfileDetails(member('m1').copyWith({ height: 1.7 }));
+      await two.service.saveProfileDetails(member('m2').copyWith({ height: 1.3 }));
+      await drain();
+
+      vi.advanceTimersByTime(day);
+      await one.signIn();
+      await one.sync();
+      await two.sync();
+      const heights = { m1: 1.7, m2: 1.3 };
+      expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([
+        heights,
+        heights,
+        heights,
+      ]);
+      expect(dropped()).toHaveLength(2);
+    });
+
+    it.each([
+      { case: 'an edit sent late, before a later edit there', late: 'edit', then: 'edit', ends: 1.7 },
+      { case: 'a delete sent late, before a later edit there', late: 'delete', then: 'edit', ends: 1.7 },
+      {
+        case: 'an edit sent late, before a later delete there',
+        late: 'edit',
+        then: 'delete',
+        ends: undefined,
+      },
+      {
+        case: 'an edit sent late, after an earlier edit there',
+        late: 'edit',
+        then: 'edit',
+        ends: 1.5,
+        first: true,
+      },
+      {
+        case: 'an edit sent late, after an earlier delete there',
+        late: 'edit',
+        then: 'delete',
+        ends: 1.5,
+        first: true,
+      },
+    ] as const)('keeps the later change: $case', async (change) => {
+      const one = await phoneOff(day);
+      const two = await phoneOff(-day, await openDaoTestContext({ userId: 'u1' }));
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await drain();
+      await one.sync();
+      await two.sync();
+      vi.advanceTimersByTime(60_000);
+      one.link.online = false;
+      const late = () =>
+        change.late === 'edit'
+          ? one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }))
+          : one.service.deleteMember('m1');
+      const there = () =>
+        change.then === 'edit'
+          ? two.service.saveProfileDetails(member('m1').copyWith({ height: 1.7 }))
+          : two.service.deleteMember('m1');
+      await (change.first === true ? there() : late());
+      vi.advanceTimersByTime(60_000);
+      await (change.first === true ? late() : there());
+      await drain();
+      one.link.online = true;
+      await one.sync();
+      await two.sync();
+      const heights = change.ends === undefined ? {} : { m1: change.ends };
+      expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([
+        heights,
+        heights,
+        heights,
+      ]);
+      expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
+    });
+
+    it('takes a change whose write landed unheard as sent, with no line for it', async () => {
+      const one = await phoneOff(day);
+      await one.sync();
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }));
+      await drain();
+      const sent = (await cloud.getDocument('users/u1/membersDetails/m1')).data()?.editTime as number;
+      // The phone did not hear back: the change is still to send.
+      await new PendingProfileChanges(app.preferences).mark('member', 'm1', sent);
+      await one.service.push();
+      expect(dropped()).toEqual([]);
+      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(await cloudHeights()).toEqual({ m1: 1.5 });
+    });
+
+    it('sends a change kept from before changes were timed as it was', async () => {
+      await cloud.setDocument('users/u1/membersDetails/m1', {
+        ...member('m1').copyWith({ height: 1.7 }).toJson(),
+        editTime: start,
+      });
+      const one = await phoneOff(0);
+      await app.db.memberDetailsDao.insertMemberDetails(member('m1').copyWith({ height: 1.5 }));
+      await app.preferences.setPendingProfileChanges(JSON.stringify({ seq: 1, member: { m1: 1 } }));
+      await one.service.push();
+      expect(await cloudHeights()).toEqual({ m1: 1.5 });
+      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
     });
   });
 

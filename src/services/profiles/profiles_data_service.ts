@@ -1,11 +1,15 @@
 import { Subject, type Observable } from 'rxjs';
+import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
 import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
-import type { FirestoreMemberDetailsDataProvider } from './firestore_member_details_data_provider';
+import type {
+  FirestoreMemberDetailsDataProvider,
+  LaterMemberCopy,
+} from './firestore_member_details_data_provider';
 import { PendingProfileChanges } from './pending_profile_changes';
 
 const log = getLogger('ProfilesDataService');
@@ -35,6 +39,8 @@ export interface ProfilesDataServiceDeps {
     | 'setPendingProfileChanges'
   >;
   isConnectedToNetwork?: () => Promise<boolean>;
+  /** The phone's clock, which times each change. */
+  clock?: Clock;
 }
 
 /**
@@ -47,7 +53,9 @@ export class ProfilesDataService {
   private remote: FirestoreMemberDetailsDataProvider;
   private readonly pending: PendingProfileChanges;
   private readonly connected: () => Promise<boolean>;
+  private readonly clock: Clock;
   private restoring?: Promise<void>;
+  private pushes: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: ProfilesDataServiceDeps) {
     this.remote = deps.makeRemote();
@@ -55,6 +63,7 @@ export class ProfilesDataService {
     this.connected =
       deps.isConnectedToNetwork ??
       (() => ConnectivityUtils.isInternetAvailable(ConnectivityUtils.sharedConnectivity()));
+    this.clock = deps.clock ?? getClock();
   }
 
   /** Whether each selection chose the account holder. */
@@ -104,8 +113,8 @@ export class ProfilesDataService {
   }
 
   /**
-   * Stores the member as a change the cloud has not taken yet and starts a push (not awaited); a new
-   * member beyond the limit is refused.
+   * Stores the member as a change the cloud has not taken yet, timed now, and starts a push (not
+   * awaited); a new member beyond the limit is refused.
    */
   async saveProfileDetails(member: MemberDetails): Promise<void> {
     if (!member.memberId) throw new Error('A member without an id cannot be saved');
@@ -113,7 +122,7 @@ export class ProfilesDataService {
     const isNew = !stored.some((m) => m.memberId === member.memberId);
     // The account holder is the one profile without a row.
     if (isNew && stored.length + 1 >= numberOfProfileMembers) throw new ProfileLimitReachedError();
-    await this.pending.mark('member', member.memberId);
+    await this.pending.mark('member', member.memberId, await this.remote.editTime(this.clock));
     await this.dao.insertMemberDetails(member);
     this.selectedMember.next(member);
     this.pushLogged();
@@ -125,7 +134,7 @@ export class ProfilesDataService {
    */
   async deleteMember(memberId: string): Promise<void> {
     if (!(await this.deps.userIdProvider.getUserId())) throw new Error('Nobody is signed in');
-    await this.pending.mark('deletedMember', memberId);
+    await this.pending.mark('deletedMember', memberId, await this.remote.editTime(this.clock));
     await this.dao.deleteMember(memberId);
     this.selectedMember.next(await this.fetchProfile(memberId));
     this.pushLogged();
@@ -139,6 +148,8 @@ export class ProfilesDataService {
   async pull(): Promise<void> {
     await this.restoreKept();
     if (!(await this.connected())) return;
+    // As every pull: the phone learns its clock's offset, which times its changes.
+    await this.remote.readCloudTime(this.clock);
     // Taken before the cloud is read: a change the cloud takes meanwhile is in what it gives.
     const edited = this.pending.pending('member');
     const deleted = this.pending.pending('deletedMember');
@@ -154,7 +165,9 @@ export class ProfilesDataService {
 
   /**
    * The changes not acknowledged yet to the cloud, online only: the edited members in one batch, then
-   * each delete; each is forgotten once the cloud took it.
+   * each delete; each is forgotten once the cloud took it. A change is sent only where the cloud's copy of
+   * the member (or its delete) is older than it: a later change made on another phone stays, and this one
+   * is dropped with a line in the log, the member here taking the cloud's copy.
    */
   async push(): Promise<void> {
     await this.restoreKept();
@@ -162,10 +175,24 @@ export class ProfilesDataService {
     const edited = this.pending.pending('member');
     const members = (await this.dao.export()).filter((m) => m.memberId && edited.has(m.memberId));
     let failure: { error: unknown } | undefined;
-    if (members.length > 0) {
+    const toWrite: MemberDetails[] = [];
+    const editTimes = new Map<string, number>();
+    for (const member of members) {
+      const id = member.memberId!;
       try {
-        if (await this.remote.import(members))
-          for (const member of members)
+        const later = await this.laterInCloud('member', id);
+        if (later) await this.takeLater('member', id, edited.get(id)!, later);
+        else toWrite.push(member);
+        const editTime = this.pending.editTimeOf('member', id);
+        if (editTime !== undefined) editTimes.set(id, editTime);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (toWrite.length > 0) {
+      try {
+        if (await this.remote.import(toWrite, editTimes))
+          for (const member of toWrite)
             await this.pending.acknowledge('member', member.memberId!, edited.get(member.memberId!)!);
       } catch (error) {
         failure ??= { error };
@@ -173,8 +200,13 @@ export class ProfilesDataService {
     }
     for (const [memberId, change] of this.pending.pending('deletedMember')) {
       try {
-        await this.remote.deleteMember(memberId);
-        await this.pending.acknowledge('deletedMember', memberId, change);
+        const later = await this.laterInCloud('deletedMember', memberId);
+        if (later?.member) await this.takeLater('deletedMember', memberId, change, later);
+        else {
+          if (!later)
+            await this.remote.deleteMember(memberId, this.pending.editTimeOf('deletedMember', memberId));
+          await this.pending.acknowledge('deletedMember', memberId, change);
+        }
       } catch (error) {
         failure ??= { error };
       }
@@ -182,8 +214,36 @@ export class ProfilesDataService {
     if (failure) throw failure.error;
   }
 
+  /** The cloud's copy of a member holding an edit (or delete) made no earlier than this phone's change. */
+  private laterInCloud(kind: 'member' | 'deletedMember', id: string): Promise<LaterMemberCopy | undefined> {
+    const editTime = this.pending.editTimeOf(kind, id);
+    // A change kept from before changes were timed is sent as it was.
+    return editTime === undefined ? Promise.resolve(undefined) : this.remote.laterEditOf(id, editTime);
+  }
+
+  /** Drops change `change` of the member for the cloud's later copy, unless a newer change came since. */
+  private async takeLater(
+    kind: 'member' | 'deletedMember',
+    id: string,
+    change: number,
+    later: LaterMemberCopy,
+  ): Promise<void> {
+    if (!later.own)
+      log.info("A member change older than the cloud's copy was dropped; the cloud's copy stays");
+    if (this.pending.pending(kind).get(id) !== change) return;
+    if (later.member) await this.dao.insertMemberDetails(later.member);
+    else await this.dao.deleteMember(id);
+    await this.pending.acknowledge(kind, id, change);
+  }
+
   private pushLogged(): void {
-    this.push().catch((error: unknown) => log.error('Pushing members failed', error));
+    const push = this.push().catch((error: unknown) => log.error('Pushing members failed', error));
+    this.pushes = this.pushes.then(() => push);
+  }
+
+  /** Resolves once the pushes started by the saves and deletes so far have ended. */
+  cloudWritesIdle(): Promise<void> {
+    return this.pushes;
   }
 
   /** Members have no running sync to stop. */

@@ -1,5 +1,6 @@
 import type { Clock } from '../../app/clock';
 import { CloudFieldValue, CloudTimestamp, type CloudStore } from '../../platform/cloud_store';
+import { withDeadline } from './cloud_deadline';
 
 /** A time read of the cloud this recently (by the phone's clock) stands for the cloud's time now. */
 export const cloudTimeReuseMs = 5 * 60_000;
@@ -13,7 +14,10 @@ export const cloudTimePath = (userId: string) => `users/${userId}/loneFields/clo
 interface Reading {
   /** The phone's clock when the read began. */
   readonly askedAt: number;
-  readonly time: Promise<CloudTimestamp | undefined>;
+  /** Settles once the cloud told its time, the read failed or it ran past its deadline. */
+  readonly answered: Promise<void>;
+  /** Answered, failed, or waited on for `cloudTimeWaitMs` already: no pull waits on it any more. */
+  over: boolean;
 }
 
 interface Known {
@@ -23,49 +27,79 @@ interface Known {
   reading?: Reading;
 }
 
-const known = new WeakMap<CloudStore, Map<string, Known>>();
+// By store, then by the phone's clock (tests run phones of their own clocks on one store), then by user.
+const known = new WeakMap<CloudStore, WeakMap<Clock, Map<string, Known>>>();
 
-async function readCloudTime(store: CloudStore, userId: string): Promise<CloudTimestamp | undefined> {
+function knownOf(store: CloudStore, clock: Clock, userId: string): Known {
+  let clocks = known.get(store);
+  if (!clocks) known.set(store, (clocks = new WeakMap()));
+  let users = clocks.get(clock);
+  if (!users) clocks.set(clock, (users = new Map()));
+  let entry = users.get(userId);
+  if (!entry) users.set(userId, (entry = {}));
+  return entry;
+}
+
+async function readCloudTime(
+  store: CloudStore,
+  userId: string,
+  clock: Clock,
+): Promise<CloudTimestamp | undefined> {
   const path = cloudTimePath(userId);
-  await store.setDocument(path, { at: CloudFieldValue.serverTime() });
-  const at = (await store.getDocument(path)).data()?.at;
+  await withDeadline(
+    store.setDocument(path, { at: CloudFieldValue.serverTime() }),
+    'cloud time write',
+    clock,
+  );
+  const at = (await withDeadline(store.getDocument(path), 'cloud time read', clock)).data()?.at;
   return at instanceof CloudTimestamp ? at : undefined;
+}
+
+function startReading(store: CloudStore, userId: string, clock: Clock, held: Known): Reading {
+  const reading: Reading = {
+    askedAt: clock.now(),
+    over: false,
+    answered: readCloudTime(store, userId, clock).then(
+      (at) => {
+        if (!at) return;
+        held.offset = at.toMillis() - clock.now();
+        if (!held.latest || at.compareTo(held.latest) > 0) held.latest = at;
+      },
+      () => undefined,
+    ),
+  };
+  void reading.answered.then(() => (reading.over = true));
+  return reading;
 }
 
 /**
  * A time of the cloud's own clock no later than its time now, as the cloud stamped a write of the phone
  * (one write and one read, shared by every list on that store for a few minutes); undefined while the
  * cloud has told none. Any time read before is such a time too: a read that fails, or that the network
- * holds longer than `cloudTimeWaitMs`, leaves the one known before.
+ * holds longer than `cloudTimeWaitMs`, leaves the one known before, and no later pull waits on it again
+ * until a new read is due.
  */
 export async function cloudTimeBefore(
   store: CloudStore,
   userId: string,
   clock: Clock,
 ): Promise<CloudTimestamp | undefined> {
-  let users = known.get(store);
-  if (!users) known.set(store, (users = new Map()));
-  let entry = users.get(userId);
-  if (!entry) users.set(userId, (entry = {}));
-  const held = entry;
+  const held = knownOf(store, clock, userId);
   const now = clock.now();
-  if (!held.reading || Math.abs(now - held.reading.askedAt) >= cloudTimeReuseMs) {
-    const time = readCloudTime(store, userId).then(
-      (at) => {
-        if (at) held.offset = at.toMillis() - clock.now();
-        if (at && (!held.latest || at.compareTo(held.latest) > 0)) held.latest = at;
-        return at;
-      },
-      () => undefined,
-    );
-    held.reading = { askedAt: now, time };
-  }
+  if (!held.reading || Math.abs(now - held.reading.askedAt) >= cloudTimeReuseMs)
+    held.reading = startReading(store, userId, clock, held);
+  const reading = held.reading;
+  const left = Math.min(cloudTimeWaitMs, reading.askedAt + cloudTimeWaitMs - now);
+  if (reading.over || left <= 0) return held.latest;
   let timer: { cancel(): void } | undefined;
-  const waited = new Promise<undefined>((resolve) => {
-    timer = clock.setTimeout(() => resolve(undefined), cloudTimeWaitMs);
+  const waited = new Promise<void>((resolve) => {
+    timer = clock.setTimeout(() => {
+      reading.over = true;
+      resolve();
+    }, left);
   });
   try {
-    await Promise.race([held.reading.time, waited]);
+    await Promise.race([reading.answered, waited]);
   } finally {
     timer?.cancel();
   }
@@ -76,6 +110,6 @@ export async function cloudTimeBefore(
  * How far the cloud's clock was ahead of `clock` (milliseconds, negative when behind) when the cloud last
  * told this phone its time; undefined before it told any.
  */
-export function cloudClockOffset(store: CloudStore, userId: string, _clock: Clock): number | undefined {
-  return known.get(store)?.get(userId)?.offset;
+export function cloudClockOffset(store: CloudStore, userId: string, clock: Clock): number | undefined {
+  return known.get(store)?.get(clock)?.get(userId)?.offset;
 }

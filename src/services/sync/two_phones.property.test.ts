@@ -47,6 +47,12 @@ import { SleepDataService } from '../sleep/sleep_data_service';
 import { FirestoreTemperatureProvider } from '../temperature/firestore_temperature_provider';
 import { TemperatureService } from '../temperature/temperature_service';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
+import {
+  FirestoreMemberDetailsDataProvider,
+  membersCollection,
+} from '../profiles/firestore_member_details_data_provider';
+import { PendingProfileChanges } from '../profiles/pending_profile_changes';
+import { ProfilesDataService } from '../profiles/profiles_data_service';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncTransfer } from './remote_sync_participants';
 
@@ -202,9 +208,46 @@ const weighings: RecordKind = {
       for (const owner of [person, ...infants.map((i) => String(i.infantId))])
         for (const deviceTime of await liveWeighings(phone, owner))
           phone.change(weighingPath(owner, deviceTime), one('deleted'));
-      if (person === member) await db.memberDetailsDao.deleteMember(member);
-      else await db.infantDetailsDao.deleteInfant(infant);
+      if (person === member) {
+        phone.change(memberPath, one('gone'));
+        await phone.profiles.deleteMember(member);
+      } else await db.infantDetailsDao.deleteInfant(infant);
       await phone.weighings.deleteMemberData(person);
+    },
+  },
+};
+
+const memberPath = pathIn(membersCollection, member);
+const heightOf = (step: number) => 1 + step / 100;
+
+/** The family member's profile; its height stands for its edits. */
+const members: RecordKind = {
+  collection: membersCollection,
+  lastEditWins: true,
+  facets: ['value'],
+  facetsOf: (data) => one(data.height),
+  idOf: (data) => String(data.memberId),
+  rows: (phone) =>
+    rowsOf(phone, 'SELECT member_id, height FROM member_details_table', (row) => [
+      pathIn(membersCollection, row.member_id),
+      one(row.height),
+    ]),
+  async unpushed(phone) {
+    const ledger = new PendingProfileChanges(phone.ctx.preferences, 'u1');
+    return ledger.pending('member').size + ledger.pending('deletedMember').size;
+  },
+  seed: (phone) => members.actions.edit(phone, { step: 0, pick: 0, at: 0 }),
+  actions: {
+    async edit(phone, { step }) {
+      const held = await phone.profiles.fetchProfile(member);
+      if (!held) return;
+      phone.change(memberPath, one(heightOf(step)));
+      await phone.profiles.saveProfileDetails(held.copyWith({ height: heightOf(step) }));
+    },
+    // A change the cloud has not taken is kept at the sign-out; the phone signs in again at its next op.
+    async editAndSignOut(phone, input) {
+      await members.actions.edit(phone, input);
+      await phone.signOut();
     },
   },
 };
@@ -412,6 +455,7 @@ const sleeps: RecordKind = {
 
 const dailyGoals: RecordKind = {
   collection: 'dailyGoals',
+  lastEditWins: true,
   facets: ['value'],
   facetsOf: (data) => one(data.stepsGoal),
   idOf: (data) => String(data.time),
@@ -736,6 +780,7 @@ const kinds: readonly RecordKind[] = [
   ingredients,
   diary,
   favourites,
+  members,
   weighings,
   heartRates,
   bloodOxygen,
@@ -762,6 +807,9 @@ class Phone {
   steps!: StepsDataService;
   sports!: SportsDataService;
   nutrition!: NutritionDevice;
+  profiles!: ProfilesDataService;
+  /** Signed out: the member table emptied, the changes it held kept until the next sign-in. */
+  signedOut = false;
   readonly clock: Clock;
   /** The diary entries deleted with undo whose undo period runs, by their time; a stop ends it unseen. */
   readonly undoable = new Map<number, { entry: Nutrition; ends: number }>();
@@ -789,6 +837,7 @@ class Phone {
     await ctx.db.memberDetailsDao.insertMemberDetails(
       MemberDetails.fromJson({
         memberId: member,
+        firstName: 'Max',
         time: 1,
         appMode: 0,
         height: 1.7,
@@ -881,6 +930,31 @@ class Phone {
       preferences: this.ctx.preferences,
     });
     this.nutrition = nutritionServices(this.ctx, this.link, { isConnectedToNetwork, clock: this.clock });
+    this.profiles = new ProfilesDataService({
+      dao: () => db.memberDetailsDao,
+      makeRemote: () => new FirestoreMemberDetailsDataProvider(() => this.link, users),
+      userIdProvider: users,
+      preferences: this.ctx.preferences,
+      isConnectedToNetwork,
+      clock: this.clock,
+    });
+  }
+
+  /**
+   * As the settings page signs out, for the members: the table emptied, a change the cloud has not taken
+   * kept in the user's ledger. (The record lists' rows stay, the user's by their user id.)
+   */
+  async signOut(): Promise<void> {
+    await this.idle();
+    await this.profiles.logout();
+    this.signedOut = true;
+  }
+
+  /** Signed in again, as the sign-in does: the kept members back, then the members' pull. */
+  async signIn(): Promise<void> {
+    this.signedOut = false;
+    this.profiles.updateUser();
+    await this.profiles.pull().catch(() => undefined);
   }
 
   /** Resolves once the cloud writes the services started without the caller waiting have ended. */
@@ -888,6 +962,7 @@ class Phone {
     await this.nutrition.idle();
     await this.steps.cloudWritesIdle();
     await this.sports.cloudWritesIdle();
+    await this.profiles.cloudWritesIdle();
   }
 
   private get lists() {
@@ -901,6 +976,7 @@ class Phone {
       this.dailyGoals,
       this.steps,
       this.sports,
+      this.profiles,
     ];
   }
 
@@ -925,6 +1001,7 @@ class Phone {
       dailyGoals: this.dailyGoals,
       activitySteps: this.steps,
       activitySports: this.sports,
+      [membersCollection]: this.profiles,
     };
     return services[kind.collection];
   }
@@ -1074,6 +1151,7 @@ const turn = fc
 async function apply(phones: Phone[], op: Op, step: number): Promise<void> {
   const phone = phones[op.phone];
   phone.link.online = !op.offline;
+  if (phone.signedOut) await phone.signIn();
   switch (op.kind) {
     case 'act':
     case 'overlap': {
@@ -1112,18 +1190,46 @@ afterAll(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** How far a phone's clock is off from the cloud's. */
-const clockOffset = fc.constantFrom(0, -10 * minute, 10 * minute, -day, day);
+/** How far a phone's clock is off from the cloud's: never right. */
+const clockOffset = fc.constantFrom(-10 * minute, 10 * minute, -day, day);
 
 /** Runs that found a fault once, run first each time. */
 const foundBefore: [[number, number], Op[]][] = [
   // A pull page read before the day's steps were deleted stored a step of that day after the delete,
   // and the cloud's mark then deleted it there only.
   [
-    [0, 0],
+    [10 * minute, 10 * minute],
     [
       { kind: 'overlap', offline: false, action: 'activitySteps.walk', pick: 0, at: 0, phone: 1 },
       { kind: 'overlap', offline: false, action: 'activitySteps.deleteDay', pick: 0, at: 0, phone: 0 },
+    ],
+  ],
+  // Goals set offline, sent after the other phone set them later, were the goals in force on both.
+  [
+    [-day, day],
+    [
+      { kind: 'act', offline: true, action: 'dailyGoals.set', pick: 0, at: 0, phone: 0 },
+      { kind: 'act', offline: false, action: 'dailyGoals.set', pick: 0, at: 0, phone: 1 },
+      { kind: 'sync', offline: false, phone: 0 },
+    ],
+  ],
+  // A member edited offline and kept at the sign-out went to the cloud at the next sign-in, over the
+  // later edit made on the other phone.
+  [
+    [day, -day],
+    [
+      { kind: 'act', offline: true, action: 'membersDetails.editAndSignOut', pick: 0, at: 0, phone: 0 },
+      { kind: 'act', offline: false, action: 'membersDetails.edit', pick: 0, at: 0, phone: 1 },
+      { kind: 'sync', offline: false, phone: 0 },
+    ],
+  ],
+  // The same for a change of one goals record, which also went over the other phone's later change.
+  [
+    [day, day],
+    [
+      { kind: 'act', offline: true, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 0 },
+      { kind: 'act', offline: false, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 1 },
+      { kind: 'sync', offline: false, phone: 0 },
     ],
   ],
 ];
@@ -1139,7 +1245,7 @@ describe('two phones of one account on one cloud store', () => {
           vi.setSystemTime(start);
           const cloud = new EmbeddedCloudStore();
           await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
-          const ledger = new WriteLedger();
+          const ledger = new WriteLedger((path) => kindOf(path)?.lastEditWins === true);
           const phones = [
             await Phone.open(0, cloud, ledger, offsets[0]),
             await Phone.open(1, cloud, ledger, offsets[1]),
@@ -1156,32 +1262,6 @@ describe('two phones of one account on one cloud store', () => {
   }, 180_000);
 });
 
-/**
- * When the cloud took each goals record as it now reads, in true time (the step; the phones' clocks are
- * off): the goals in force are the record it took last, and of those it took in one step the one holding
- * from later. A write of what the cloud holds already takes nothing.
- */
-class GoalEdits {
-  private readonly taken = new Map<string, { stepsGoal: unknown; time: number; step: number }>();
-
-  async look(cloud: EmbeddedCloudStore, step: number): Promise<void> {
-    for (const doc of await cloud.getDocuments('users/u1/dailyGoals')) {
-      const { stepsGoal, time } = doc.data()!;
-      if (this.taken.get(doc.path)?.stepsGoal !== stepsGoal)
-        this.taken.set(doc.path, { stepsGoal, time: Number(time), step });
-    }
-  }
-
-  inForce(): { time: number; stepsGoal: unknown } | undefined {
-    const last = [...this.taken.values()].reduce<{ stepsGoal: unknown; time: number; step: number }>(
-      (best, edit) =>
-        edit.step > best.step || (edit.step === best.step && edit.time > best.time) ? edit : best,
-      { stepsGoal: undefined, time: -Infinity, step: -1 },
-    );
-    return last.step < 0 ? undefined : { time: last.time, stepsGoal: last.stepsGoal };
-  }
-}
-
 async function run(
   phones: Phone[],
   cloud: EmbeddedCloudStore,
@@ -1189,7 +1269,6 @@ async function run(
   ops: Op[],
 ): Promise<void> {
   let step = 0;
-  const goalEdits = new GoalEdits();
   const tick = async () => {
     vi.setSystemTime(start + ++step * tickMs);
     ledger.step = step;
@@ -1197,23 +1276,21 @@ async function run(
   };
   for (const kind of kinds) await kind.seed(phones[0]);
   for (const phone of phones) await phone.sync();
-  await goalEdits.look(cloud, step);
   for (const next of ops) {
     await tick();
     await apply(phones, next, step);
-    await goalEdits.look(cloud, step);
     for (const phone of phones) ledger.shown(phone.index, new Map(await phone.rows()));
   }
   // Both online and started again, then sync rounds in either order.
   for (const phone of phones) {
     phone.link.online = true;
     phone.start();
+    if (phone.signedOut) await phone.signIn();
   }
   for (let round = 0; round < 2; round++)
     for (const phone of round === 0 ? phones : [...phones].reverse()) {
       await tick();
       await phone.sync();
-      await goalEdits.look(cloud, step);
     }
   const docs = new Map<string, Facets>();
   for (const kind of kinds)
@@ -1231,9 +1308,12 @@ async function run(
   }
   expect(ledger.faults).toEqual([]);
   expect(ledger.unconfirmed()).toEqual([]);
-  // Whatever the phones' clocks say.
+  // The goals set last, in true time: whatever the phones' clocks say, and whenever the cloud took them.
+  const lastSet = ledger.latestChange(pathIn('dailyGoals', ''));
   for (const phone of phones) {
     const inForce = await phone.dailyGoals.fetchLatestGoal();
-    expect(inForce && { time: inForce.time, stepsGoal: inForce.stepsGoal }).toEqual(goalEdits.inForce());
+    expect(inForce && { path: pathIn('dailyGoals', inForce.time), value: inForce.stepsGoal }).toEqual(
+      lastSet,
+    );
   }
 }

@@ -22,6 +22,13 @@ beforeEach(async () => {
   dao = db.dailyGoalsDataDao;
 });
 
+// Pulled copies: their push mark and, when a version stamping them pushed them, the cloud's write time and
+// the edit's time.
+const pulled = (time: number, fsRecordTs: number, fsServerTs?: number, editTime?: number) =>
+  goals(time, { fsRecordTs, fsServerTs, editTime, stepsGoal: time });
+/** An edit made here at `editTime`, not pushed yet. */
+const edit = (time: number, editTime: number) => goals(time, { editTime, stepsGoal: time });
+
 const times = (list: readonly DailyGoalsData[]) => list.map((g) => g.time);
 
 describe('DailyGoalsDataDao', () => {
@@ -66,11 +73,7 @@ describe('DailyGoalsDataDao', () => {
     expect(await dao.fetchDataInTimeRange(20, 30)).toEqual([]);
   });
 
-  describe("the goals in force: the last edit, in the cloud's order", () => {
-    // Pulled copies: their push mark and, when a version stamping it pushed them, the cloud's write time.
-    const pulled = (time: number, fsRecordTs: number, fsServerTs?: number) =>
-      goals(time, { fsRecordTs, fsServerTs, stepsGoal: time });
-
+  describe('the goals in force: the last edit, in true time', () => {
     it.each<[string, DailyGoalsData[], number]>([
       ['the later write, whatever the time it holds from', [pulled(9, 1, 100), pulled(5, 1, 200)], 5],
       ['of one write, the later time', [pulled(5, 1, 200), pulled(9, 1, 200)], 9],
@@ -80,6 +83,16 @@ describe('DailyGoalsDataDao', () => {
         'of two edits not pushed, the later time',
         [goals(5, { stepsGoal: 5 }), goals(7, { stepsGoal: 7 })],
         7,
+      ],
+      ['the later edit, not the later write', [pulled(9, 1, 300, 100), pulled(5, 1, 200, 150)], 5],
+      ['an edit timed after its write at its write', [pulled(9, 1, 300, 900), pulled(5, 1, 400, 350)], 5],
+      ['a pulled edit later than one here not pushed', [pulled(9, 1, 300, 250), edit(5, 200)], 9],
+      ['an edit here not pushed, later than a pulled one', [pulled(9, 1, 300, 250), edit(5, 260)], 5],
+      ['a copy of an older version by its write time', [pulled(9, 1, 300), pulled(5, 1, 400, 250)], 9],
+      [
+        'an edit here stored before edits were timed',
+        [pulled(9, 1, 300, 250), goals(5, { stepsGoal: 5 })],
+        5,
       ],
     ])('%s', async (_, records, inForce) => {
       await dao.import(records);
@@ -117,6 +130,28 @@ describe('DailyGoalsDataDao', () => {
       ]);
       expect((await dao.fetchLatestGoal())?.time).toBe(6);
     });
+  });
+
+  it("marks a pushed edit at its edit time capped at the cloud's, or takes the cloud's later copy", async () => {
+    await dao.import([edit(5, 900), edit(6, 100), edit(7, 100)]);
+    const exported = await dao.export();
+    for (const record of exported) record.fsServerTs = 300;
+    const later = pulled(6, 40, 200, 150).copyWith({ weightGoal: 60 });
+    exported.find((record) => record.time === 6)!.laterCopy = later;
+    // Edited again while its push was under way: the row stays as it is, unpushed.
+    await dao.import([edit(7, 400)]);
+    expect(await dao.updatePushedEntries(exported, 50)).toBe(2);
+    const rows = await db.customSelect(
+      'SELECT time, steps_goal, weight_goal, fs_record_ts, fs_server_ts FROM daily_goals_data_table ORDER BY time',
+    );
+    expect(rows).toEqual([
+      { time: 5, steps_goal: 5, weight_goal: null, fs_record_ts: 50, fs_server_ts: 300 },
+      { time: 6, steps_goal: 6, weight_goal: 60, fs_record_ts: 40, fs_server_ts: 150 },
+      { time: 7, steps_goal: 7, weight_goal: null, fs_record_ts: 0, fs_server_ts: 400 },
+    ]);
+    expect((await dao.export()).map((g) => [g.time, g.editTime, g.fsServerTs])).toEqual([
+      [7, 400, undefined],
+    ]);
   });
 
   it('yields nothing on an empty table', async () => {

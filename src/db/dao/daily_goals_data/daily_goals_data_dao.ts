@@ -23,8 +23,9 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
     return this.db.dailyGoalsDataTable;
   }
 
+  /** The records of rows; an unpushed row's place in the order is the edit time of its edit. */
   private _parseData(rows: readonly Row[]): DailyGoalsData[] {
-    return recordsFromRows(this.dailyGoalsDataTable, rows, DailyGoalsData.fromJson);
+    return recordsFromRows(this.dailyGoalsDataTable, rows, DailyGoalsData.fromJson).map(asRecord);
   }
 
   private select(userId: string | null) {
@@ -45,13 +46,15 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
   }
 
   /**
-   * Latest edit first, in the cloud's order rather than by the phones' clocks: an edit here not pushed
-   * yet; then by the cloud's write time, or for a copy without one (an older version pushed it, or it was
-   * stored before this was kept) by its push time; of one write, the later "in force from" first.
+   * Latest edit first, in true time rather than by the phones' clocks or the order the cloud took the
+   * edits in: by each edit's time (its phone's clock corrected by its offset to the cloud's, never later
+   * than the cloud's write time of its push), or for a copy without one (an older version pushed it) by
+   * the cloud's write time, and without that by its push time; of one edit, the later "in force from"
+   * first. An edit here stored before edits were timed and not pushed yet comes first, as it did.
    */
   private latestEditFirst(userId: string | null) {
     return this.select(userId)
-      .orderBy(sql`fs_record_ts = 0`, 'desc')
+      .orderBy(sql`fs_record_ts = 0 AND fs_server_ts IS NULL`, 'desc')
       .orderBy(sql`coalesce(fs_server_ts, fs_record_ts)`, 'desc')
       .orderBy('time', 'desc');
   }
@@ -96,7 +99,7 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
 
   /**
    * Stores the records under the signed-in user in one batch; a stored (time, user) is replaced whole. An
-   * edit (push mark 0) has no cloud write time yet, whatever the copy it was made from had.
+   * edit (push mark 0) stands in the order by its edit time alone, whatever the copy it was made from had.
    */
   async import(list: readonly DailyGoalsData[]): Promise<boolean> {
     if (list.length === 0) return true;
@@ -115,7 +118,7 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
           fsRecordTs: goals.fsRecordTs ?? null!,
           activeTimeGoal: goals.activeTimeGoal ?? null,
           sleepGoal: goals.sleepGoal ?? null,
-          fsServerTs: goals.fsRecordTs === 0 ? null : (goals.fsServerTs ?? null),
+          fsServerTs: placeOf(goals) ?? null,
         }),
     );
     const table = this.dailyGoalsDataTable;
@@ -126,7 +129,8 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
 
   /**
    * Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. A row
-   * so marked takes the cloud's write time its record came back with.
+   * so marked takes its place in the order from the cloud's write time its record came back with, or,
+   * where the push found a later edit in the cloud and wrote nothing, takes the cloud's copy whole.
    */
   async updatePushedEntries(list: readonly DailyGoalsData[], fsRecordTs: number): Promise<number> {
     const marked = new DailyGoalsDataTableCompanion({ fsRecordTs });
@@ -135,10 +139,14 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
     );
     const userId = await this._getUserId();
     for (const goals of list) {
-      if (goals.fsServerTs === undefined || goals.time === undefined) continue;
+      if (goals.time === undefined) continue;
+      const copy = goals.laterCopy;
+      const place = pushedPlace(copy ?? goals);
+      if (!copy && place === undefined) continue;
       await this.kysely
         .updateTable('daily_goals_data_table')
-        .set({ fs_server_ts: goals.fsServerTs })
+        .set(copy ? { ...goalColumnsOf(copy), fs_record_ts: copy.fsRecordTs || fsRecordTs } : {})
+        .set({ fs_server_ts: place ?? null })
         .where('user_id', '=', userId)
         .where('time', '=', goals.time)
         .where('fs_record_ts', '=', fsRecordTs)
@@ -162,4 +170,40 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
       },
     );
   }
+}
+
+/**
+ * Where a record's edit stands in the order (the fs_server_ts column): an edit's own time; a pushed or
+ * pulled copy's edit time, never later than the cloud's write time, or that write time alone.
+ */
+function placeOf(goals: DailyGoalsData): number | undefined {
+  return goals.fsRecordTs === 0 ? goals.editTime : pushedPlace(goals);
+}
+
+function pushedPlace({ editTime, fsServerTs }: DailyGoalsData): number | undefined {
+  if (editTime === undefined) return fsServerTs;
+  return fsServerTs === undefined ? editTime : Math.min(editTime, fsServerTs);
+}
+
+/** A row's record: an unpushed row's place in the order is its edit's time. */
+function asRecord(goals: DailyGoalsData): DailyGoalsData {
+  if (goals.fsRecordTs === 0) {
+    goals.editTime = goals.fsServerTs;
+    goals.fsServerTs = undefined;
+  }
+  return goals;
+}
+
+/** The goal columns of a record, as a row holds them. */
+function goalColumnsOf(goals: DailyGoalsData) {
+  return {
+    weight_goal: goals.weightGoal ?? null,
+    steps_goal: goals.stepsGoal ?? null,
+    active_goal: goals.activeGoal ?? null,
+    distance_goal: goals.distanceGoal ?? null,
+    total_steps_goal: goals.totalStepsGoal ?? null,
+    water_goal: goals.waterGoal ?? null,
+    active_time_goal: goals.activeTimeGoal ?? null,
+    sleep_goal: goals.sleepGoal ?? null,
+  };
 }

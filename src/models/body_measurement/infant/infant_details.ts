@@ -53,6 +53,16 @@ export class InfantDetails extends SyncableModelExt {
   readonly heightMeter?: number;
   readonly birthdateMillis?: number;
   readonly gender?: number;
+  /**
+   * When the change of this record not pushed yet was made (the editing phone's clock corrected by its
+   * offset to the cloud's), as the push sends it; not stored in the row. Left out of the comparison.
+   */
+  editTime?: number;
+  /**
+   * The cloud's copy that a push found holding a later change of this infant, and so did not write over:
+   * the row takes it in place of this one. Set by the push only.
+   */
+  laterCopy?: InfantDetails;
 
   constructor(fields: InfantDetailsFields) {
     super(fields.time, fields.fsRecordTs, fields.deleted);
