@@ -47,6 +47,53 @@ describe('the database in the browser', () => {
     await context.close();
   });
 
+  it('cuts the log back after one large commit, so the next start has little to play', async () => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await databaseHook(page);
+    // Three hundred thousand heart rates in one statement: a log of some 28 MiB as it commits.
+    const rows = 300_000;
+    const written = await page.evaluate(
+      (rows) =>
+        (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.run(
+          `WITH RECURSIVE seq(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM seq WHERE i < ?)
+           INSERT INTO heart_rate_table (time, heart_rate, fs_record_ts, zqh, app_version, watch_mac, user_id)
+           SELECT 1577836800000 + i * 300000, 55 + (i * 7919) % 90, 0, 0, '1.0', 'AA:BB', 'e2e-user' FROM seq`,
+          [rows - 1],
+        ),
+      rows,
+    );
+    expect(written).toBe(rows);
+    // The storage's files as a kill or reload would leave them: each holds its name in a header of 4 KiB.
+    const sizes = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      const files: Record<string, number> = {};
+      for await (const handle of (
+        pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+      ).values()) {
+        const file = await handle.getFile();
+        const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+        const name = new TextDecoder().decode(header.subarray(0, Math.max(0, header.indexOf(0))));
+        if (name) files[name] = file.size - 4096;
+      }
+      return files;
+    });
+    expect(sizes['/app.db']).toBeGreaterThan(8 * 1024 * 1024);
+    expect(sizes['/app.db-wal'] ?? 0).toBeLessThanOrEqual(8 * 1024 * 1024);
+
+    await page.reload();
+    await databaseHook(page);
+    const count = await page.evaluate(() =>
+      (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select(
+        "SELECT count(*) AS n FROM heart_rate_table WHERE user_id = 'e2e-user'",
+      ),
+    );
+    expect(count).toEqual([{ n: rows }]);
+    await context.close();
+  });
+
   it('tells a second tab that the app is open elsewhere', async () => {
     const context = await browser().newContext({ locale: 'en-US' });
     const first = await context.newPage();

@@ -61,13 +61,15 @@ async function open(): Promise<WasmConnection> {
         forceReinitIfPreviouslyFailed: true,
       });
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+      let writeAheadLog = false;
       try {
         commitThroughWriteAheadLog(db);
+        writeAheadLog = true;
       } catch {
         // The journal's pragmas read the schema: a damaged file fails them and keeps its journal, and the
         // first statement finds the damage and sets the file aside.
       }
-      return new WasmConnection(sqlite3, db);
+      return new WasmConnection(sqlite3, db, { writeAheadLog });
     } catch (error) {
       lastError = error;
       await new Promise((resolve) => setTimeout(resolve, 150 * attempt));

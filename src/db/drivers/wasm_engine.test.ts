@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlValue } from '../schema/sql_value';
 import { SqliteException } from './sql_driver';
-import { openMemoryConnection, toSqliteException, type WasmConnection } from './wasm_engine';
+import {
+  commitThroughWriteAheadLog,
+  loadSqlite,
+  openMemoryConnection,
+  toSqliteException,
+  WasmConnection,
+} from './wasm_engine';
 
 let connection: WasmConnection;
 
@@ -119,5 +125,59 @@ describe('WasmConnection', () => {
   it('refuses more values than the statement takes, as the engine API does', () => {
     expect(() => connection.executeRaw('SELECT ?', [1, 2])).toThrow();
     expect(toSqliteException(new Error('plain'))).toEqual(new Error('plain'));
+  });
+});
+
+describe('WasmConnection on a file committing through the write-ahead log', () => {
+  // A file system without locks, so that a second connection finds the files as a start after a kill.
+  let files = 0;
+  async function openFile(name: string): Promise<WasmConnection> {
+    const sqlite3 = await loadSqlite();
+    const db = new sqlite3.oo1.DB(name, 'c', 'unix-none');
+    commitThroughWriteAheadLog(db);
+    return new WasmConnection(sqlite3, db, { writeAheadLog: true });
+  }
+  /** The rows and the log's frames a start finds after `write` on a new file, the writer never closed. */
+  async function startAfter(write: (c: WasmConnection) => void): Promise<{ rows: number; frames: number }> {
+    const name = `/wal-${++files}.db`;
+    const writer = await openFile(name);
+    writer.execute('CREATE TABLE t (k INTEGER PRIMARY KEY, v BLOB)');
+    write(writer);
+    const start = await openFile(name);
+    const [[rows]] = start.executeRaw('SELECT count(*) FROM t').values as number[][];
+    const [[, frames]] = start.executeRaw('PRAGMA wal_checkpoint(PASSIVE)').values as number[][];
+    start.close();
+    writer.close();
+    return { rows, frames };
+  }
+  const fill = (from: number, to: number) =>
+    `WITH RECURSIVE s(i) AS (SELECT ${from} UNION ALL SELECT i + 1 FROM s WHERE i < ${to - 1}) ` +
+    'INSERT INTO t SELECT i, randomblob(100) FROM s';
+  const rows = 100_000;
+
+  it.each<[string, (c: WasmConnection) => void]>([
+    ['one statement', (c) => c.execute(fill(0, rows))],
+    ['a batch in a transaction', (c) => c.executeBatch([{ sql: fill(0, rows), params: [] }], true)],
+    [
+      'statements between BEGIN and COMMIT',
+      (c) => {
+        c.execute('BEGIN');
+        c.execute(fill(0, rows / 2));
+        c.execute(fill(rows / 2, rows));
+        c.execute('COMMIT');
+      },
+    ],
+  ])('leaves a start a short log after a large commit of %s', async (_, write) => {
+    // The commit writes some 1400 pages: the start plays none of them again.
+    expect(await startAfter(write)).toEqual({ rows, frames: 0 });
+  });
+
+  it('keeps small commits in the log, the automatic checkpoint bounding it', async () => {
+    const { rows: found, frames } = await startAfter((c) => {
+      for (let from = 0; from < rows; from += 1000) c.execute(fill(from, from + 1000));
+    });
+    expect(found).toBe(rows);
+    expect(frames).toBeGreaterThan(0);
+    expect(frames).toBeLessThanOrEqual(2000);
   });
 });

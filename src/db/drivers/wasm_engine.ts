@@ -25,7 +25,7 @@ export interface WasmDb {
 }
 
 export interface Sqlite3 {
-  oo1: { DB: new (filename: string, flags?: string) => WasmDb };
+  oo1: { DB: new (filename: string, flags?: string, vfs?: string) => WasmDb };
   capi: {
     sqlite3_changes(db: number): number;
     sqlite3_last_insert_rowid(db: number): number | bigint;
@@ -40,6 +40,7 @@ export interface Sqlite3 {
     ): number;
     sqlite3_get_autocommit(db: number): number;
     sqlite3_errmsg(db: number): string;
+    sqlite3_db_status(db: number, op: number, current: number, highest: number, reset: number): number;
     SQLITE_WASM_DEALLOC: number;
     SQLITE_DESERIALIZE_FREEONCLOSE: number;
     SQLITE_DESERIALIZE_RESIZEABLE: number;
@@ -48,6 +49,9 @@ export interface Sqlite3 {
     allocFromTypedArray(bytes: Uint8Array): number;
     allocCString(text: string, withSize: true): [pointer: number, size: number];
     heap8u(): Uint8Array;
+    peek32(pointer: number): number;
+    /** The engine's stack for a call's out-parameters. */
+    pstack: { readonly pointer: number; alloc(bytes: number): number; restore(pointer: number): void };
     /** The engine's C functions as compiled, without the argument and result conversions. */
     exports: RawStatementCalls;
   };
@@ -92,7 +96,7 @@ export interface SahPool {
  * the journal, the file and the journal's removal. The browser storage has no shared memory, so the log's
  * index is kept by the connection, which takes the file in exclusive mode (run before the first read; the
  * origin has one connection anyway). Every commit is still on disk before it is reported; the log is cut
- * back after a large write.
+ * back after a large write (see `WasmConnection`'s `writeAheadLog`).
  */
 export function commitThroughWriteAheadLog(db: WasmDb): void {
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
@@ -124,6 +128,16 @@ export function loadSqlite(): Promise<Sqlite3> {
 }
 
 const statementCacheSize = 64;
+
+/** The engine's count of pages its pagers wrote (to the log, in write-ahead mode). */
+const dbStatusCacheWrite = 9;
+
+/**
+ * The pages a commit may add to the write-ahead log before the log is emptied at once: the automatic
+ * checkpoint copies a log of 1000 pages into the file, so a log is at most about 2000 pages (8 MiB, the
+ * size limit it is cut back to).
+ */
+const largeCommitPages = 1000;
 
 // The engine's step results and column types.
 const stepRow = 100;
@@ -280,12 +294,23 @@ export class StatementCalls {
 export class WasmConnection {
   private readonly statements = new Map<string, WasmStatement>();
   private readonly calls: StatementCalls;
+  private readonly writeAheadLog: boolean;
 
+  /**
+   * `writeAheadLog`: the file commits through the log (`commitThroughWriteAheadLog`). A commit that wrote
+   * more pages than `largeCommitPages` is then checkpointed and the log truncated before it is reported:
+   * the automatic checkpoint copies the log into the file but leaves it whole until the next write starts
+   * it over, and a start after a kill or reload plays a whole log again (its index lives in the
+   * connection's memory) and copies it again at its first commit, seconds for a log of some hundred
+   * thousand rows.
+   */
   constructor(
     private readonly sqlite3: Sqlite3,
     readonly db: WasmDb,
+    options: { writeAheadLog?: boolean } = {},
   ) {
     this.calls = new StatementCalls(sqlite3, db);
+    this.writeAheadLog = options.writeAheadLog ?? false;
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): SqlResult {
@@ -301,6 +326,12 @@ export class WasmConnection {
    * values themselves (and arrays cross a worker boundary cheaper than objects).
    */
   executeRaw(sql: string, params: readonly SqlValue[] = []): RawResult {
+    const result = this.runRaw(sql, params);
+    this.boundLog();
+    return result;
+  }
+
+  private runRaw(sql: string, params: readonly SqlValue[]): RawResult {
     return this.guard(() => {
       const statement = this.prepared(sql);
       try {
@@ -351,6 +382,7 @@ export class WasmConnection {
         changes += this.run(statement!, params, readsRows);
       }
       if (transaction) this.execute('COMMIT');
+      else this.boundLog();
       return changes;
     } catch (error) {
       if (transaction && !this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer)) this.execute('ROLLBACK');
@@ -369,6 +401,31 @@ export class WasmConnection {
         this.calls.reset(statement);
       }
     });
+  }
+
+  /** After a statement outside a transaction: empties the log when the commits since the last call grew it much. */
+  private boundLog(): void {
+    if (!this.writeAheadLog || !this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer)) return;
+    if (this.pagesWritten() <= largeCommitPages) return;
+    try {
+      this.db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    } catch (error) {
+      // The commit is on disk: a log left long only makes the next start slower.
+      log.warning(`The log could not be emptied: ${String(error)}`);
+    }
+  }
+
+  /** The pages written since the last call. */
+  private pagesWritten(): number {
+    const { wasm } = this.sqlite3;
+    const stack = wasm.pstack.pointer;
+    try {
+      const current = wasm.pstack.alloc(8);
+      this.sqlite3.capi.sqlite3_db_status(this.db.pointer, dbStatusCacheWrite, current, current + 4, 1);
+      return wasm.peek32(current);
+    } finally {
+      wasm.pstack.restore(stack);
+    }
   }
 
   exportBytes(): Uint8Array {
