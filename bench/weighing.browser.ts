@@ -16,23 +16,27 @@ function visible(page: Page, testId: string) {
 }
 
 /**
- * When the weighing's details drew the weighed value (under their loading sketch), and when the user saw
- * it: the sketch gone.
+ * Milliseconds from the scale's result until: the weighed value on the success sheet was painted at the top
+ * (what the user sees first); the details drew it under their loading sketch; the sketch went.
  */
-interface Shown {
-  readonly value: number;
-  readonly uncovered: number;
+interface Timed {
+  readonly onSheet: number;
+  readonly drawnUnderSketch: number;
+  readonly sketchGone: number;
 }
 
 /**
- * Milliseconds from the simulated scale's result (its user-timing mark) until the weighing's details
- * (their weight tab) show the weighed weight in their highlights and the frame holding it has been
- * painted; and until the loading sketch laid over the details has gone too (its hiding waits by design).
+ * Times one weighing from the simulated scale's result (its user-timing mark): until a frame in which the
+ * success sheet's value, holding the weighed text, is the topmost element at the centre of its box has been
+ * painted; until the weighing's details (their weight tab) hold the weighed weight in their highlights and
+ * the frame holding it has been painted; and until the loading sketch laid over the details has gone too
+ * (its hiding waits by design).
  */
-function detailsPaintedAfterResult(page: Page, kg: string): Promise<Shown> {
+function timesAfterResult(page: Page, kg: string): Promise<Timed> {
   return page.evaluate(
     (kg) =>
-      new Promise<Shown>((resolve) => {
+      new Promise<Timed>((resolve) => {
+        const resultTime = () => performance.getEntriesByName('simulated-scale-result').at(-1)!.startTime;
         // Cheap reads first: visibility is checked only for a value holding the weighed text, as it forces
         // the page's styles and layout, which checking at every mutation would do many times over.
         const shownValue = () =>
@@ -48,8 +52,27 @@ function detailsPaintedAfterResult(page: Page, kg: string): Promise<Shown> {
           page.querySelector('[data-testid="__progressShimmer__"]') !== null;
         const paintedAfter = () =>
           new Promise<number>((done) => {
-            const result = performance.getEntriesByName('simulated-scale-result').at(-1)!;
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - result.startTime), 0));
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - resultTime()), 0));
+          });
+        /** The success sheet's value with the weighed text, when nothing lies over the centre of its box. */
+        const topmostSheetValue = () => {
+          const value = document.querySelector<HTMLElement>(
+            '[data-testid="measurement-sheet"][data-phase="success"] [data-testid="measurement-sheet-value"]',
+          );
+          if (!value || !(value.textContent ?? '').includes(kg)) return false;
+          const box = value.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && value.contains(hit);
+        };
+        let onSheet: Promise<number> | undefined;
+        // Checked in each frame's callback, before its paint: a frame that passes is painted as checked.
+        const watchSheet = () =>
+          new Promise<number>((done) => {
+            const check = () => {
+              if (topmostSheetValue()) setTimeout(() => done(performance.now() - resultTime()), 0);
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
           });
         let value: Promise<number> | undefined;
         let page: ParentNode = document;
@@ -58,6 +81,8 @@ function detailsPaintedAfterResult(page: Page, kg: string): Promise<Shown> {
         const observer = new MutationObserver(() => {
           const mark = performance.getEntriesByName('simulated-scale-result').at(-1);
           if (!mark || mark.startTime < started) return;
+          // The result's first change (the measuring sheet closed) comes before the success sheet can.
+          onSheet ??= watchSheet();
           if (!value) {
             const shown = shownValue();
             if (!shown) return;
@@ -66,8 +91,10 @@ function detailsPaintedAfterResult(page: Page, kg: string): Promise<Shown> {
           }
           if (covered(page)) return;
           observer.disconnect();
-          const shown = value;
-          void paintedAfter().then(async (uncovered) => resolve({ value: await shown, uncovered }));
+          const [sheet, drawn] = [onSheet, value];
+          void paintedAfter().then(async (sketchGone) =>
+            resolve({ onSheet: await sheet, drawnUnderSketch: await drawn, sketchGone }),
+          );
         });
         observer.observe(document.body, {
           subtree: true,
@@ -96,13 +123,13 @@ async function backToMyDay(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** One weighing from My Day; the milliseconds from the scale's result to its value in the details drawn and shown. */
-async function timedWeighing(page: Page, kg: string): Promise<Shown> {
-  const painted = detailsPaintedAfterResult(page, kg);
+/** One weighing from My Day, timed from the scale's result. */
+async function timedWeighing(page: Page, kg: string): Promise<Timed> {
+  const timed = timesAfterResult(page, kg);
   await stepOn(page, kg);
-  const shown = await painted;
+  const times = await timed;
   await backToMyDay(page);
-  return shown;
+  return times;
 }
 
 /**
@@ -156,10 +183,11 @@ async function myDay(browser: Browser, url: string, days: number, cpuSlowdown: n
 
 /**
  * A weighing on the simulated scale while My Day is open, timed from the scale's result to the weighed
- * value in the weighing's details shown (their loading sketch gone; and to the value drawn under it),
- * with five years of one weighing a day against none, in Chromium at 360 x 690 on the
- * end-to-end build (it carries the developer panel and the database hook), at full speed and with the
- * processor slowed down four times: medians of 5 weighings, the two devices taking turns.
+ * value painted at the top on the success sheet, to the value drawn in the weighing's details under their
+ * loading sketch, and to that sketch gone (the sheet still lies over the details then), with five years of
+ * one weighing a day against none, in Chromium at 360 x 690 on the end-to-end build (it carries the
+ * developer panel and the database hook), at full speed and with the processor slowed down four times:
+ * medians of 5 weighings, the two devices taking turns.
  */
 export default async function run(): Promise<void> {
   const dir = join(mkdtempSync(join(tmpdir(), 'weighing-bench-')), 'app');
@@ -170,7 +198,7 @@ export default async function run(): Promise<void> {
     for (const slowdown of benchSize([1, 4], [1])) {
       const none = await myDay(browser, app.url, 0, slowdown);
       const five = await myDay(browser, app.url, fiveYears, slowdown);
-      const times = { none: [] as Shown[], five: [] as Shown[] };
+      const times = { none: [] as Timed[], five: [] as Timed[] };
       for (let i = 0; i < weighings; i++) {
         const kg = (72.1 + i / 10).toFixed(1);
         times.none.push(await timedWeighing(none.page, kg));
@@ -178,17 +206,20 @@ export default async function run(): Promise<void> {
       }
       await none.context.close();
       await five.context.close();
-      const cpu = slowdown === 1 ? '' : `_at_${slowdown}x_cpu`;
+      const cpu = `_${slowdown}x`;
       for (const [what, of] of [
-        // What the user sees is the value uncovered; the value drawn under the sketch is the details' own cost.
-        ['value_shown', (shown: Shown) => shown.uncovered],
-        ['value_drawn', (shown: Shown) => shown.value],
+        // What the user sees first is the value on the success sheet; the details' value is drawn under
+        // their sketch (their own cost) and comes into view only when the sheet closes.
+        ['value_on_sheet', (timed: Timed) => timed.onSheet],
+        ['value_drawn_under_sketch', (timed: Timed) => timed.drawnUnderSketch],
+        ['details_sketch_gone', (timed: Timed) => timed.sketchGone],
       ] as const) {
         const [none, five] = [times.none.map(of), times.five.map(of)];
         const [noneMs, fiveMs] = [median(none), median(five)];
-        console.error(`# ${what} ${cpu || '1x'}: none ${none.map(Math.round)}, five ${five.map(Math.round)}`);
+        console.error(`# ${what}${cpu}: none ${none.map(Math.round)}, five ${five.map(Math.round)}`);
+        // The figure named without its history is the one with five years.
         report({
-          name: `weighing_to_${what}_5_years${cpu}_ms`,
+          name: `weighing_to_${what}${cpu}_ms`,
           value: Math.round(fiveMs),
           unit: 'ms',
           baseline: {

@@ -38,6 +38,14 @@ class Host implements MeasurementSheetHost {
   }
 }
 
+/** Logs the hold a success takes on what can wait, and its release. */
+class HoldingHost extends Host {
+  holdForSuccessSheet() {
+    this.log.push('hold');
+    return () => void this.log.push('release');
+  }
+}
+
 const kg = MassUnits.kilogram;
 const gathering = (w: number) =>
   new MeasurementGatheringState(new ScalesMeasuringState(Phase.gathering, w), kg);
@@ -143,6 +151,24 @@ describe('MeasumentListener', () => {
     l.onState(success);
     vi.advanceTimersByTime(3100);
     expect(host.log).toEqual(['result']);
+  });
+
+  it.each([
+    ['shows it', false, undefined, ['show success 75 kilogram', 'release']],
+    ['finds the app in the background', true, undefined, ['release']],
+    ['finds a newer weighing', false, 50, ['show gathering 36 kilogram', 'release']],
+  ])("a success holds what can wait until its sheet's step %s", (_, inBackground, newerAt, afterResult) => {
+    host = new HoldingHost();
+    host.isInBackground = inBackground;
+    const l = listener();
+    l.onState(success);
+    expect(host.log).toEqual(['hold', 'result']);
+    if (newerAt !== undefined) {
+      vi.advanceTimersByTime(newerAt);
+      l.onState(gathering(36));
+    }
+    vi.advanceTimersByTime(100 - (newerAt ?? 0));
+    expect(host.log.slice(2)).toEqual(afterResult);
   });
 
   it.each([

@@ -23,6 +23,11 @@ export interface MeasurementSheetHost {
   closeSheet(): void;
   askUnusualWeight(fatData: FatData, unit: MassUnits): void;
   navigateToResult(): void;
+  /**
+   * A success's sheet is due: what can wait waits until the returned call, made once the sheet's step has
+   * run (the sheet shows the success then, or there is none: in the background, or a newer weighing's).
+   */
+  holdForSuccessSheet?(): () => void;
   readonly isInBackground: boolean;
   readonly isResultPageOpen: boolean;
 }
@@ -58,15 +63,22 @@ export class MeasumentListener {
         if (fat) this.host.askUnusualWeight(fat, state.massUnit);
       }, 500);
     } else if (state instanceof MeasurementSuccessState) {
+      const release = this.host.holdForSuccessSheet?.();
       this.navigateToBodyMeasurementSafely();
       // A person who stepped on meanwhile keeps the sheet, with the new weighing.
       const untilNextWeighing = (step: () => void) => () => {
         if (this.weighingBeganAt < number) step();
       };
-      this.clock.setTimeout(
-        untilNextWeighing(() => this.updateMeasuringSheetState(state.measuringState, state.massUnit)),
-        100,
+      const showSuccess = untilNextWeighing(() =>
+        this.updateMeasuringSheetState(state.measuringState, state.massUnit),
       );
+      this.clock.setTimeout(() => {
+        try {
+          showSuccess();
+        } finally {
+          release?.();
+        }
+      }, 100);
       this.clock.setTimeout(
         untilNextWeighing(() => this.dismissModalSafely()),
         3100,

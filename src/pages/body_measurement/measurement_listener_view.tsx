@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BlocListener, useBloc } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
@@ -18,6 +19,7 @@ import { goBack } from '../../components/overlay/overlay_store';
 import { useLifecycleState, AppLifecycleState } from '../../components/lifecycle_state';
 import { MeasurementSheet } from '../../components/measurement/measurement_sheet';
 import { MeasumentListener } from '../../blocs/measurement/measument_listener';
+import { holdFollowingParts, useChartFrames } from '../../components/progress/chart/chart_frames';
 import '../../components/measurement/measurement.css';
 
 interface Props {
@@ -37,16 +39,18 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
   const [sheet, setSheet] = useState<{ state: ScalesMeasuringState; unit?: MassUnits }>();
   const callbacks = useRef({ onShowResult, isResultPageOpen, prepareResult });
   callbacks.current = { onShowResult, isResultPageOpen, prepareResult };
+  const frames = useRef(useChartFrames());
 
   const listener = useMemo(
     () =>
       new MeasumentListener(
         {
+          // Drawn at once: queued, the sheet waited behind the frames and tasks already due.
           showSheet: (state, unit) => {
             callbacks.current.prepareResult?.();
-            setSheet({ state, unit });
+            flushSync(() => setSheet({ state, unit }));
           },
-          updateSheet: (state) => setSheet((open) => (open ? { ...open, state } : open)),
+          updateSheet: (state) => flushSync(() => setSheet((open) => (open ? { ...open, state } : open))),
           closeSheet: () => setSheet(undefined),
           askUnusualWeight: (fatData, unit) =>
             void showUnusualWeightDialog(fatData, unit).then((save) => {
@@ -58,6 +62,13 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
               }
             }),
           navigateToResult: () => callbacks.current.onShowResult?.(),
+          // The details the result opens draw their chart and lower highlights after the sheet: in the
+          // same frames, the sheet was painted after them.
+          holdForSuccessSheet: () => {
+            const release = holdFollowingParts();
+            // Released once the frame holding the sheet has been painted.
+            return () => void frames.current.requestFrame(() => frames.current.requestFrame(release));
+          },
           get isInBackground() {
             return lifecycle.current !== AppLifecycleState.resumed;
           },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
@@ -16,10 +17,16 @@ import { overlayStore } from '../../components/overlay/overlay_store';
 import { MeasurementListenerView } from './measurement_listener_view';
 import { StepOnScaleDialog } from '../../components/measurement/step_on_scale_dialog';
 import { HistoryOnGathering } from '../devices/manual_add_weight_dialog';
+import {
+  ChartFramesContext,
+  useDrawnAfterFirstFrame,
+  type ChartFrames,
+} from '../../components/progress/chart/chart_frames';
 
 beforeAll(() => prepareViews());
 
-function weighingBloc() {
+/** A weighing bloc fed phases by hand; the newest stored weighing weighs `newest` kg. */
+function weighingBloc(newest = 60) {
   const phases = new Subject<ScalesMeasuringState>();
   const saved: FatData[] = [];
   const bloc = new MeasurementBloc({
@@ -27,7 +34,7 @@ function weighingBloc() {
     units: new EmptyScaleProfileSource(),
     measurements: {
       saveFatData: async (data) => void saved.push(data),
-      fetchLastFatData: async () => new FatData({ weight: 60 }),
+      fetchLastFatData: async () => new FatData({ weight: newest }),
       fatDataWrites: () => NEVER,
     },
     accountWeight: new NoAccountWeightUpdater(),
@@ -40,7 +47,7 @@ function weighingBloc() {
       await bloc.settled();
     });
   };
-  return { bloc, phase, saved };
+  return { bloc, phase, phases, saved };
 }
 
 describe('MeasurementListenerView', () => {
@@ -119,6 +126,82 @@ describe('MeasurementListenerView sheet', () => {
     await phase(new ScalesMeasuringState(Phase.idle, 0));
     await phase(new ScalesMeasuringState(Phase.gathering, 68));
     expect(prepared).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** Frames run by hand: `frame()` runs the callbacks asked for before it. */
+function framesByHand(): ChartFrames & { frame(): void } {
+  let asked: ((time: number) => void)[] = [];
+  return {
+    now: () => 0,
+    requestFrame(callback) {
+      asked.push(callback);
+      return () => void (asked = asked.filter((other) => other !== callback));
+    },
+    frame() {
+      const now = asked;
+      asked = [];
+      for (const callback of now) callback(0);
+    },
+  };
+}
+
+describe('MeasurementListenerView and the details a success opens', () => {
+  /** A part of the details drawn after their first frame. */
+  function Following() {
+    return useDrawnAfterFirstFrame(true) ? <div data-testid="following" /> : null;
+  }
+
+  function Screen() {
+    const [details, setDetails] = useState(false);
+    return (
+      <>
+        <MeasurementListenerView isAndroid={false} onShowResult={() => setDetails(true)} />
+        {details && <Following />}
+      </>
+    );
+  }
+
+  it('draws their following parts once the success sheet has been painted', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, phases } = weighingBloc(74.8);
+      const frames = framesByHand();
+      const frame = () => act(() => frames.frame());
+      // Under fake timers: the phase's handling, the save included, runs on microtasks.
+      const phase = (state: ScalesMeasuringState) =>
+        act(async () => {
+          phases.next(state);
+          await vi.advanceTimersByTimeAsync(0);
+          await bloc.settled();
+        });
+      render(
+        <ChartFramesContext.Provider value={frames}>
+          <BlocProvider value={bloc}>
+            <Screen />
+          </BlocProvider>
+        </ChartFramesContext.Provider>,
+      );
+      await phase(new ScalesMeasuringState(Phase.gathering, 75));
+      await phase(new ScalesMeasuringState(Phase.success, 75, new FatData({ weight: 75, deviceTime: 1 })));
+      // The details are open, their first frame painted: their following parts wait for the sheet.
+      expect(screen.queryByTestId('measurement-sheet')).toBeNull();
+      await frame();
+      await frame();
+      await frame();
+      expect(screen.queryByTestId('following')).toBeNull();
+
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('measurement-sheet').getAttribute('data-phase')).toBe('success');
+      expect(screen.getByTestId('measurement-sheet-value').textContent).toBe('75');
+      // The frame holding the sheet, then the next one.
+      await frame();
+      expect(screen.queryByTestId('following')).toBeNull();
+      await frame();
+      expect(screen.getByTestId('following')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
