@@ -299,33 +299,17 @@ export default async function run(): Promise<void> {
       const minimalPaint = median(baseline.map((s) => s[kind].paint));
       const ourMedian = (mark: keyof Marks) => median(ours.map((s) => s[kind][mark]));
       reportRatio(`first_painted_screen_${kind}`, ourMedian('paint'), minimalPaint, 'minimal_ionic_app');
-      reportRatio(
-        `welcome_tap_answered_${kind}`,
-        ourMedian('sheet'),
-        minimalPaint,
-        'minimal_ionic_app_first_paint',
-      );
-      reportRatio(
-        `welcome_sheet_first_tap_answered_${kind}`,
-        ourMedian('email'),
-        minimalPaint,
-        'minimal_ionic_app_first_paint',
-      );
       // The tap made as soon as the button is still: the bench's own delay in making it is left out.
       const answered = (mark: 'email' | 'app') =>
         median(users.map((s) => s[kind].still + s[kind][mark] - s[kind].tap));
-      reportRatio(
-        `welcome_sheet_user_tap_answered_${kind}`,
-        answered('email'),
-        minimalPaint,
-        'minimal_ionic_app_first_paint',
-      );
-      reportRatio(
-        `welcome_sheet_app_page_ready_${kind}`,
-        answered('app'),
-        minimalPaint,
-        'minimal_ionic_app_first_paint',
-      );
+      const sinceNavigation: [string, number][] = [
+        ['welcome_tap_answered', ourMedian('sheet')],
+        ['welcome_sheet_first_tap_answered', ourMedian('email')],
+        ['welcome_sheet_user_tap_answered', answered('email')],
+        ['welcome_sheet_app_page_ready', answered('app')],
+      ];
+      for (const [name, ms] of sinceNavigation)
+        reportRatio(`${name}_${kind}`, ms, minimalPaint, 'minimal_ionic_app_first_paint');
     }
     await signedInStarts(browser, app.url, minimal.url);
     report({

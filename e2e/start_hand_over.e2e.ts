@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startSignedUp, viewport } from './accounts';
-import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, saveScreenshot, unpaintedBy, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 
 /**
@@ -17,28 +17,23 @@ interface Frame {
 
 /**
  * Records every frame from the first one that paints a screen on: whether the welcome screen or the main
- * screen (its frame, before the app) is painted in it (in the page, with a box, and neither hidden, under opacity 0 nor on
- * Ionic's invisible page). A resize observer's callbacks run after the frame's layout and just before its
- * paint, so what they see is what the frame shows; a hidden element whose width an endless animation moves
- * calls them on every frame. (Not through requestAnimationFrame: the walks' clock stands in for it.)
+ * screen (its frame, before the app) is painted in it: in the page, with a box, not hidden, and nothing
+ * `unpainted` names keeps it from being painted. A resize observer's callbacks run after the frame's
+ * layout and just before its paint, so what they see is what the frame shows; a hidden element whose
+ * width an endless animation moves calls them on every frame. (Not through requestAnimationFrame: the
+ * walks' clock stands in for it.)
  */
-function recordFrames(): void {
+function recordFrames(unpainted: (element: Element) => string): void {
   const frames: Frame[] = [];
   (globalThis as { __frames?: Frame[] }).__frames = frames;
   const screens =
     '[data-testid="__onboardingPage__"], [data-testid="main_frame_preview"], [data-testid="main_app"]';
-  const name = (node: Element) => [node.localName, ...node.classList].join('.');
   // What hides the element, or '' when it is painted.
   const hiddenBy = (element: Element) => {
-    if (element.getClientRects().length === 0) return `${name(element)} has no box`;
-    if (getComputedStyle(element).visibility !== 'visible') return `${name(element)} is hidden`;
-    for (let node: Element | null = element; node;) {
-      if (node.classList.contains('ion-page-invisible')) return `${name(node)} is ion-page-invisible`;
-      if (getComputedStyle(node).opacity === '0') return `${name(node)} has opacity 0`;
-      const root = node.getRootNode();
-      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
-    }
-    return '';
+    const name = element.getAttribute('data-testid');
+    if (element.getClientRects().length === 0) return `${name} has no box`;
+    if (getComputedStyle(element).visibility !== 'visible') return `${name} is hidden`;
+    return unpainted(element);
   };
   const probe = document.createElement('div');
   probe.style.cssText =
@@ -84,7 +79,7 @@ describe('the start hands the first screen over to the app', () => {
 
   it('shows the welcome screen in every frame until the app has replaced it', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.addInitScript(recordFrames);
+    await context.addInitScript({ content: `(${recordFrames})(${unpaintedBy})` });
     const page = await context.newPage();
     await asOnAPhone(page);
     await page.goto(baseUrl());
@@ -101,7 +96,7 @@ describe('the start hands the first screen over to the app', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await context.addInitScript(recordFrames);
+    await context.addInitScript({ content: `(${recordFrames})(${unpaintedBy})` });
     await asOnAPhone(page);
     await page.reload();
     await waitForPainted(page.getByTestId('main_app'));
