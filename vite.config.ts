@@ -87,6 +87,16 @@ function registrationChunks(): Rolldown.CodeSplittingGroup[] {
       includeDependenciesRecursively: false,
     },
     {
+      // What the first chunk's Ionic elements load by themselves once drawn (`ion-app`'s keyboard and focus
+      // handling, in an idle callback): in a small chunk of its own. The registration that imports it first
+      // would otherwise claim it, and the first screen would load that registration's chunk, with every
+      // registration it imports, in one long task as soon as the main thread is idle.
+      debugName: 'ionic_helpers',
+      name: (id, context) => (of(context).ionicHelpers.has(id) ? 'ionic_helpers' : null),
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
       debugName: 'registrations',
       name: (id, context) => of(context).registrations.get(id) ?? null,
       includeDependenciesRecursively: false,
@@ -111,10 +121,20 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
   };
   const firstChunk = new Set<string>();
   walk(appEntry, (id) => !firstChunk.has(id) && Boolean(firstChunk.add(id)));
+  const ionicHelpers = new Set<string>();
+  for (const id of firstChunk) {
+    if (!ionicComponentModule.test(id)) continue;
+    for (const loaded of context.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      walk(
+        loaded,
+        (helper) => !firstChunk.has(helper) && !ionicHelpers.has(helper) && Boolean(ionicHelpers.add(helper)),
+      );
+  }
   const emailPreview = new Set<string>();
   walk(
     emailPagePreview,
-    (id) => !firstChunk.has(id) && !emailPreview.has(id) && Boolean(emailPreview.add(id)),
+    (id) =>
+      !firstChunk.has(id) && !ionicHelpers.has(id) && !emailPreview.has(id) && Boolean(emailPreview.add(id)),
   );
   const registrations = new Map<string, string>();
   const source = readFileSync(registrationList, 'utf8');
@@ -124,7 +144,7 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
     const name = moduleName(registration);
     walk(registration, (id) => !registrations.has(id) && Boolean(registrations.set(id, name)));
   }
-  return { firstChunk, emailPagePreview: emailPreview, registrations };
+  return { firstChunk, emailPagePreview: emailPreview, ionicHelpers, registrations };
 }
 
 // End-to-end builds also carry the fixture pages the browser tests render, and `npm start`'s the base views'

@@ -25,7 +25,14 @@ const paintMark = `
 // painted (the frame after the one that put it in the document). The sheet's own first tap, on its e-mail
 // button, is made in that frame; it is answered when the e-mail page it opens has been painted: in the
 // document, and neither Ionic's hidden page nor under opacity 0 (the frame after that).
-const tapMark = `
+//
+// With `userTap`, the sheet's tap is made as a user makes it instead: once the button has stopped where it
+// stays (its box the same in two frames in a row, and nothing animating it or what holds it), the page says
+// when and where, and the bench taps there through the browser's input. The tap's answers are counted from
+// its own event time (the press's, on the clock of performance.now()): the e-mail page painted, and the
+// app's own page taking the drawn one over (the only e-mail page, in the app's router and painted).
+const tapMark = (userTap: boolean) => `
+  const userTap = ${userTap};
   let painted = false;
   let tapped = false;
   const tap = () => {
@@ -49,10 +56,45 @@ const tapMark = `
     if (page && shown(page)) afterPaint(() => console.debug('startup-mark email ' + performance.now()));
     else requestAnimationFrame(emailPage);
   };
-  const tapEmail = () => {
-    const live = document.querySelector(
-      '[data-testid="sign-in-sheet-sign-up"] [data-testid="__withEmail__"][aria-disabled="false"]',
+  const appPage = () => {
+    const pages = document.querySelectorAll('[data-testid="__signUpEmailPage__"]');
+    const page = pages.length === 1 && pages[0].closest('ion-router-outlet') ? pages[0] : null;
+    if (page && shown(page)) afterPaint(() => console.debug('startup-mark app ' + performance.now()));
+    else requestAnimationFrame(appPage);
+  };
+  const emailButton =
+    '[data-testid="sign-in-sheet-sign-up"] [data-testid="__withEmail__"][aria-disabled="false"]';
+  const animated = (element) => {
+    for (let node = element; node; ) {
+      if (node.getAnimations().some((animation) => animation.playState === 'running')) return true;
+      const root = node.getRootNode();
+      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return false;
+  };
+  let lastBox = '';
+  const whenStill = () => {
+    const live = document.querySelector(emailButton);
+    const box = live?.getBoundingClientRect();
+    const at = box ? [box.x, box.y, box.width, box.height].join() : '';
+    const still = live && at === lastBox && !animated(live);
+    lastBox = at;
+    if (!still) return requestAnimationFrame(whenStill);
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        console.debug('startup-mark tap ' + event.timeStamp);
+        emailPage();
+        appPage();
+      },
+      { capture: true, once: true },
     );
+    const rest = [performance.now(), box.x + box.width / 2, box.y + box.height / 2];
+    console.debug('startup-mark still ' + rest.join(' '));
+  };
+  const tapEmail = () => {
+    if (userTap) return whenStill();
+    const live = document.querySelector(emailButton);
     if (!live) return requestAnimationFrame(tapEmail);
     live.click();
     emailPage();
@@ -73,33 +115,58 @@ const tapMark = `
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-disabled'] });
 `;
 
-type Mark = 'paint' | 'sheet' | 'email';
+type Mark = 'paint' | 'sheet' | 'email' | 'still' | 'tap' | 'app';
 
-/** Milliseconds from navigation to the next mark of `kind` that the page logs; wait before navigating. */
-function nextMark(page: Page, kind: Mark): Promise<number> {
+/** The text after the next mark of `kind` that the page logs; wait before navigating. */
+function nextMarkText(page: Page, kind: Mark): Promise<string> {
   const prefix = `startup-mark ${kind} `;
   return page
     .waitForEvent('console', { predicate: (message) => message.text().startsWith(prefix), timeout: 30_000 })
-    .then((message) => Number(message.text().slice(prefix.length)));
+    .then((message) => message.text().slice(prefix.length));
 }
+
+/** Milliseconds from navigation to the next mark of `kind` that the page logs; wait before navigating. */
+function nextMark(page: Page, kind: Mark): Promise<number> {
+  return nextMarkText(page, kind).then(Number);
+}
+
+/** What a start is made for: its first paint, the taps made in the page, or the sheet's tapped by a user. */
+type Walk = 'paint' | 'taps' | 'userTap';
 
 interface Marks {
   paint: number;
   /** On the welcome screen, when its first tap was answered, and the sheet's first tap. */
   sheet: number;
   email: number;
+  /** By a user's tap only: when the button came to rest, the tap was made and the app's page took over. */
+  still: number;
+  tap: number;
+  app: number;
 }
 
 /**
  * The first contentful paint (which both apps reach with their first screen) and, on the welcome screen,
- * its first tap and the sheet's answered, of the start that `navigate` makes.
+ * its first tap and the sheet's answered, of the start that `navigate` makes. A user's tap is made at the
+ * centre of the e-mail button once the page says it is still.
  */
-async function marks(page: Page, welcome: boolean, navigate: () => Promise<unknown>): Promise<Marks> {
+async function marks(page: Page, walk: Walk, navigate: () => Promise<unknown>): Promise<Marks> {
+  const welcome = walk !== 'paint';
   const paint = nextMark(page, 'paint');
   const sheet = welcome ? nextMark(page, 'sheet') : paint;
   const email = welcome ? nextMark(page, 'email') : paint;
+  const userTap = walk === 'userTap';
+  const still = userTap
+    ? nextMarkText(page, 'still').then(async (at) => {
+        const [time, x, y] = at.split(' ').map(Number);
+        await page.mouse.click(x, y);
+        return time;
+      })
+    : email;
+  const tap = userTap ? nextMark(page, 'tap') : email;
+  const app = userTap ? nextMark(page, 'app') : email;
   await navigate();
-  return { paint: await paint, sheet: await sheet, email: await email };
+  const marks = { paint: await paint, sheet: await sheet, email: await email, still: await still };
+  return { ...marks, tap: await tap, app: await app };
 }
 
 interface Start {
@@ -146,23 +213,23 @@ const newContext = (browser: Browser) => browser.newContext({ viewport: { width:
  * one (a reload of the app's root) in the same context; for the app also when its welcome screen's and
  * sheet's first taps were answered.
  */
-async function start(browser: Browser, url: string, welcome: boolean): Promise<Start> {
+async function start(browser: Browser, url: string, walk: Walk): Promise<Start> {
   const context = await newContext(browser);
-  await context.addInitScript(paintMark + tapMark);
+  await context.addInitScript(paintMark + tapMark(walk === 'userTap'));
   const page = await throttledPage(context);
   let databaseRequests = 0;
   page.on('request', (request) => {
     if (/sqlite3.*\.wasm|sqlite\.worker/.test(request.url())) databaseRequests++;
   });
-  const cold = await marks(page, welcome, () => page.goto(url));
-  if (welcome) {
+  const cold = await marks(page, walk, () => page.goto(url));
+  if (walk !== 'paint') {
     // The e-mail page is open: back to the welcome screen, whose address the next start reloads.
     await page.evaluate(() => history.back());
     await page.waitForURL(new URL('/', url).href);
   }
   await settle(page);
   databaseRequests = 0;
-  const warm = await marks(page, welcome, () => page.reload());
+  const warm = await marks(page, walk, () => page.reload());
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
   const warmDatabaseRequests = databaseRequests;
   await context.close();
@@ -183,15 +250,15 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
   const minimalContext = await newContext(browser);
   await minimalContext.addInitScript(paintMark);
   const minimal = await throttledPage(minimalContext);
-  await marks(minimal, false, () => minimal.goto(minimalUrl));
+  await marks(minimal, 'paint', () => minimal.goto(minimalUrl));
   await settle(minimal);
   const ours: number[] = [];
   const baseline: number[] = [];
   for (let i = 0; i < runs; i++) {
-    ours.push((await marks(page, false, () => page.reload())).paint);
+    ours.push((await marks(page, 'paint', () => page.reload())).paint);
     await page.getByTestId('main_app').waitFor();
     await settle(page);
-    baseline.push((await marks(minimal, false, () => minimal.reload())).paint);
+    baseline.push((await marks(minimal, 'paint', () => minimal.reload())).paint);
     await settle(minimal);
   }
   await context.close();
@@ -201,9 +268,10 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
 
 /**
  * The time to the first painted screen of the app's production build, and to its welcome screen's first
- * tap and its sheet's first tap answered, against the first paint of the minimal Ionic React app with the
+ * tap and its sheet's first tap answered (made in the page, and made by a user once the button is still,
+ * with the app's page taking over), against the first paint of the minimal Ionic React app with the
  * router, cold and warm, in Chromium at 360 x 690 with the processor slowed down four times: medians of 7
- * starts, the two apps taking turns.
+ * starts, the apps taking turns.
  */
 export default async function run(): Promise<void> {
   const builds = await buildBoth();
@@ -216,30 +284,32 @@ export default async function run(): Promise<void> {
   const minimal = await serveFolder(builds.minimal);
   const browser = await launchChromium();
   try {
-    await start(browser, app.url, true);
-    await start(browser, minimal.url, false);
+    await start(browser, app.url, 'taps');
+    await start(browser, app.url, 'userTap');
+    await start(browser, minimal.url, 'paint');
     const ours: Start[] = [];
+    const users: Start[] = [];
     const baseline: Start[] = [];
     for (let i = 0; i < runs; i++) {
-      ours.push(await start(browser, app.url, true));
-      baseline.push(await start(browser, minimal.url, false));
+      ours.push(await start(browser, app.url, 'taps'));
+      users.push(await start(browser, app.url, 'userTap'));
+      baseline.push(await start(browser, minimal.url, 'paint'));
     }
     for (const kind of ['cold', 'warm'] as const) {
       const minimalPaint = median(baseline.map((s) => s[kind].paint));
       const ourMedian = (mark: keyof Marks) => median(ours.map((s) => s[kind][mark]));
       reportRatio(`first_painted_screen_${kind}`, ourMedian('paint'), minimalPaint, 'minimal_ionic_app');
-      reportRatio(
-        `welcome_tap_answered_${kind}`,
-        ourMedian('sheet'),
-        minimalPaint,
-        'minimal_ionic_app_first_paint',
-      );
-      reportRatio(
-        `welcome_sheet_first_tap_answered_${kind}`,
-        ourMedian('email'),
-        minimalPaint,
-        'minimal_ionic_app_first_paint',
-      );
+      // The tap made as soon as the button is still: the bench's own delay in making it is left out.
+      const answered = (mark: 'email' | 'app') =>
+        median(users.map((s) => s[kind].still + s[kind][mark] - s[kind].tap));
+      const sinceNavigation: [string, number][] = [
+        ['welcome_tap_answered', ourMedian('sheet')],
+        ['welcome_sheet_first_tap_answered', ourMedian('email')],
+        ['welcome_sheet_user_tap_answered', answered('email')],
+        ['welcome_sheet_app_page_ready', answered('app')],
+      ];
+      for (const [name, ms] of sinceNavigation)
+        reportRatio(`${name}_${kind}`, ms, minimalPaint, 'minimal_ionic_app_first_paint');
     }
     await signedInStarts(browser, app.url, minimal.url);
     report({

@@ -40,9 +40,9 @@ export function baseUrl(): string {
 
 /**
  * What keeps the element from being painted, or '' when nothing does: the first element up the tree
- * that carries Ionic's `ion-page-invisible` or has opacity 0.
+ * that carries Ionic's `ion-page-invisible` or has opacity 0. Runs in the page (it uses nothing else).
  */
-function unpaintedBy(element: Element): string {
+export function unpaintedBy(element: Element): string {
   const name = (node: Element) =>
     [node.localName, ...Array.from(node.classList)].join('.') +
     (node.getAttribute('data-testid') ? `[data-testid="${node.getAttribute('data-testid')}"]` : '');

@@ -13,7 +13,12 @@ import { Application, LocalTranslations } from './app/localization/translations'
 import { StartupFailure } from './app/start/startup_failure';
 import { installTheme } from './constants/app_themes';
 import { StartupErrorPage } from './pages/startup_error/startup_error_page';
-import { aTapWaitsForTheApp, beforeTheAppShows } from './pages/sign_in/sign_in_sheet_session';
+import {
+  aTapWaitsForTheApp,
+  beforeTheAppShows,
+  whenTheAppMayLoad,
+} from './pages/sign_in/sign_in_sheet_session';
+import { yieldToMainThread } from './app/start/main_thread';
 import { endSignInSheets } from './pages/sign_in/sign_in_screen';
 
 // The view layer's errors go to the crash reporter once the rest of the app has loaded.
@@ -82,7 +87,15 @@ try {
     })
     .then(() => import('./app/start/app_start'))
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
-    .then((start) => start.loadApp(firstScreenPreview() === 'welcome', undefined, aTapWaitsForTheApp))
+    // None of its parts starts while the welcome screen's sheet rises or answers a tap.
+    .then(async (start) => {
+      await whenTheAppMayLoad();
+      return start.loadApp(
+        firstScreenPreview() === 'welcome',
+        () => yieldToMainThread().then(whenTheAppMayLoad),
+        aTapWaitsForTheApp,
+      );
+    })
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();

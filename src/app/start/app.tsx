@@ -30,8 +30,8 @@ import {
   setCurrentAuthorization,
 } from '../authorization/app_authorization';
 import { RestartWidget } from '../restart_widget';
-import { useShownOnFirstRoute } from './first_route_status';
-import { firstScreenPreview, FirstScreenPreview } from './first_screen';
+import { useFirstPageShown, useShownOnFirstRoute, watchFirstPageShown } from './first_route_status';
+import { firstScreenPreview, FirstScreenPreview, firstScreenTabs } from './first_screen';
 import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
 import { EndToEndShellHookBinding } from './end_to_end_hook';
@@ -233,6 +233,7 @@ function Quilvant() {
                     </IonRouterOutlet>
                   </IonReactRouter>
                 )}
+                {!needUpdate && <FirstScreenCover />}
                 <WeighingListener navigator={navigator} />
                 <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
                 <DatabaseReplacedNotice
@@ -288,6 +289,26 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
+/**
+ * The screen the start painted, drawn over the router until the router has shown its first page (see
+ * `useFirstPageShown`); that page stays empty meanwhile, so no view is drawn twice.
+ */
+function FirstScreenCover() {
+  const preview = firstScreenPreview();
+  const covering = !useFirstPageShown() && preview !== undefined;
+  const cover = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const app = cover.current?.parentElement;
+    return covering && app ? watchFirstPageShown(app) : undefined;
+  }, [covering]);
+  if (!covering) return null;
+  return (
+    <div ref={cover} className="first-screen-cover">
+      <FirstScreenPreview screen={preview} tabs={firstScreenTabs()} />
+    </div>
+  );
+}
+
 /** What the first route's own pages are told of the outlet: that they are not in one. */
 const outsideTheOutlet = { registerIonPage: () => {}, isInOutlet: () => false };
 
@@ -316,10 +337,13 @@ function FirstRoutePage() {
 function AuthorizationSwitch() {
   const locale = useLocale();
   const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
-  // Where the start painted a first screen, it stays in view until the answer.
+  // Where the start painted a first screen, it stays in view until the answer: over the router until its
+  // first page is shown, then in that page.
   const preview = firstScreenPreview();
+  const covered = !useFirstPageShown() && preview !== undefined;
+  if (covered) return null;
   const empty = preview ? (
-    <FirstScreenPreview screen={preview} />
+    <FirstScreenPreview screen={preview} tabs={firstScreenTabs()} />
   ) : (
     <IonPage className="empty-root-page" data-testid={`root_${status}`} />
   );

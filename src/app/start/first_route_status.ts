@@ -1,5 +1,6 @@
 import { NavContext } from '@ionic/react';
-import { useContext, useRef } from 'react';
+import { useContext, useRef, useSyncExternalStore } from 'react';
+import { BehaviorSubject } from 'rxjs';
 
 /** Whether the platform router has the first route ("/") on top; true outside its router. */
 export function useFirstRouteOnTop(): boolean {
@@ -17,4 +18,43 @@ export function useShownOnFirstRoute<T>(value: T): T {
   const shown = useRef(value);
   if (onTop) shown.current = value;
   return shown.current;
+}
+
+const firstPageShown = new BehaviorSubject(false);
+
+/**
+ * Whether the router has shown its first page yet. Until it has, the screen the start painted covers it:
+ * the router draws that page a frame or more after it is mounted, and keeps it hidden until its entrance
+ * has ended, so the root painted nothing in between. Once shown it stays so (a restart's tree is not
+ * covered).
+ */
+export function useFirstPageShown(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = firstPageShown.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => firstPageShown.value,
+  );
+}
+
+/**
+ * Watches the router outlets under `root` until one has a page that Ionic no longer hides; then the first
+ * page counts as shown, in the same task (the frame that paints the page no longer paints the cover).
+ * Returns the means to stop watching.
+ */
+export function watchFirstPageShown(root: Element): () => void {
+  const shown = () => root.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)') !== null;
+  if (firstPageShown.value) return () => {};
+  if (shown()) {
+    firstPageShown.next(true);
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    firstPageShown.next(true);
+  });
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
 }

@@ -28,6 +28,7 @@ import {
 let boxStoreReady: Promise<void> | undefined;
 let translations: { code: string; loading: Promise<unknown> } | undefined;
 let previewShown: FirstScreen | undefined;
+let previewTabs: readonly string[] | undefined;
 
 function retriable<T>(promise: Promise<T>, forget: () => void): Promise<T> {
   promise.catch(forget);
@@ -80,6 +81,11 @@ export function firstScreenOf(
 /** The screen painted before the services started, if any (see `paintFirstScreen`). */
 export function firstScreenPreview(): FirstScreen | undefined {
   return previewShown;
+}
+
+/** The bar's tabs the main screen's frame was painted with, where it was (see `FirstScreenPreview`). */
+export function firstScreenTabs(): readonly string[] | undefined {
+  return previewTabs;
 }
 
 /**
@@ -189,6 +195,7 @@ export async function paintFirstScreen(
     if (!render(firstScreenTree(screen, hint.tabs, ++paints, done))) return false;
     shown = hint;
     previewShown = screen;
+    previewTabs = hint.tabs;
     return true;
   };
   const hint = path === '/' ? hints.read(supported) : undefined;

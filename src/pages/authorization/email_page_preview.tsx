@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { tr } from '../../app/localization/translations';
 import { previewBackButton } from '../sign_in/preview_back_button';
 import { PlainIonApp } from '../../components/plain_ionic';
-import { setPreviewHandOver } from '../sign_in/sign_in_sheet_session';
+import { setDropOfPageDrawnAhead, setPreviewHandOver, theAppShows } from '../sign_in/sign_in_sheet_session';
 import { AuthPageFrameView, plainPageElements } from './components/auth_page_frame_view';
 import { EmailFormDraft, handOverDraft, type KeptPress } from './email_form_draft';
 import { SignInEmailForm } from './sign_in_email_form';
@@ -65,20 +66,101 @@ function EmailPreview({ route, draft, back, switchForm, kept }: PreviewProps) {
   );
 }
 
-/** Calls `painted` once the frame that shows its parent has been painted. */
-function AfterPaint({ painted }: { painted: () => void }) {
-  useEffect(() => {
-    requestAnimationFrame(() => setTimeout(painted, 0));
-  }, [painted]);
-  return null;
+/** What a drawn page's links and presses do, set once it is shown (a page drawn ahead does nothing). */
+interface PageActions {
+  back(): void;
+  switchForm(): void;
+  kept(): void;
+}
+
+/** An e-mail page drawn before the app, in a root of its own over the welcome screen. */
+interface DrawnPage {
+  readonly route: EmailRoute;
+  readonly host: HTMLElement;
+  readonly draft: EmailFormDraft;
+  readonly actions: PageActions;
+  remove(): void;
+}
+
+const shownHost = 'position:fixed;inset:0;z-index:30000';
+
+/** Draws the page of `route` in the task that asks for it, hidden (and inert) or shown. */
+function drawPage(route: EmailRoute, hidden: boolean): DrawnPage {
+  const host = document.createElement('div');
+  host.style.cssText = hidden ? `${shownHost};opacity:0;visibility:hidden;pointer-events:none` : shownHost;
+  host.inert = hidden;
+  document.body.append(host);
+  const root = createRoot(host);
+  const draft = new EmailFormDraft();
+  const actions: PageActions = { back: () => {}, switchForm: () => {}, kept: () => {} };
+  flushSync(() =>
+    root.render(
+      <PlainIonApp>
+        <EmailPreview
+          route={route}
+          draft={draft}
+          back={() => actions.back()}
+          switchForm={() => actions.switchForm()}
+          kept={() => actions.kept()}
+        />
+      </PlainIonApp>,
+    ),
+  );
+  return {
+    route,
+    host,
+    draft,
+    actions,
+    remove: () => {
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+let drawnAhead: DrawnPage | undefined;
+let pageShown = false;
+
+/**
+ * Draws the e-mail page of `route` ahead of the tap that opens it, hidden and inert: the tap then only
+ * shows it, where drawing it took the tap's own task 60-90 ms at a quarter speed. Nothing is drawn while a
+ * page is shown or once the app shows; the page drawn ahead goes before the app's view is built (its
+ * inline overlays take the first `ion-app` in the document).
+ */
+export function drawEmailPageAhead(route: EmailRoute): void {
+  if (pageShown || drawnAhead?.route === route || theAppShows()) return;
+  dropEmailPageDrawnAhead();
+  drawnAhead = drawPage(route, true);
+  setDropOfPageDrawnAhead(dropEmailPageDrawnAhead);
+}
+
+/** Removes the page drawn ahead, if any. */
+export function dropEmailPageDrawnAhead(): void {
+  drawnAhead?.remove();
+  drawnAhead = undefined;
+  setDropOfPageDrawnAhead(undefined);
+}
+
+/** The page of `route`: the one drawn ahead, shown now, or one drawn now. */
+function showPage(route: EmailRoute): DrawnPage {
+  const ahead = drawnAhead?.route === route ? drawnAhead : undefined;
+  if (!ahead) {
+    dropEmailPageDrawnAhead();
+    return drawPage(route, false);
+  }
+  drawnAhead = undefined;
+  setDropOfPageDrawnAhead(undefined);
+  ahead.host.style.cssText = shownHost;
+  ahead.host.inert = false;
+  return ahead;
 }
 
 /**
- * Draws the e-mail page of `route` before the rest of the app has loaded, with Ionic's elements
- * themselves, over the welcome screen and at the route's address. It takes input at once; a press that
- * needs the app is kept for it. When the app is there (`beforeTheAppShows`), the address goes back to the
- * welcome screen's for the app's router, which opens the route's page without a transition; that page
- * takes this one over once it is painted under it.
+ * Shows the e-mail page of `route` before the rest of the app has loaded, drawn with Ionic's elements
+ * themselves over the welcome screen and at the route's address, in the task that asks for it (the frame
+ * that follows shows it). It takes input at once; a press that needs the app is kept for it. When the app
+ * is there (`beforeTheAppShows`), the address goes back to the welcome screen's for the app's router, which
+ * opens the route's page without a transition; that page takes this one over once it is painted under it.
  * `hurry` is called once the page is painted, and again when it keeps a press; once `ended`, the page
  * closes.
  */
@@ -87,18 +169,16 @@ export function showEmailPagePreview(
   hurry: () => void,
   ended: Promise<void>,
 ): Promise<PreviewOutcome> {
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:30000';
-  document.body.append(host);
-  const root = createRoot(host);
-  const draft = new EmailFormDraft();
+  const page = showPage(route);
+  const { host, draft, actions } = page;
+  pageShown = true;
   history.pushState(null, '', `/${route}`);
   return new Promise((resolve) => {
     let open = true;
     let switched = false;
     const remove = () => {
-      root.unmount();
-      host.remove();
+      page.remove();
+      pageShown = false;
     };
     const stopBack = previewBackButton.addListener(() => {
       history.back();
@@ -139,21 +219,14 @@ export function showEmailPagePreview(
       );
       resolve('handedOver');
     });
-    root.render(
-      <PlainIonApp>
-        <EmailPreview
-          route={route}
-          draft={draft}
-          back={() => history.back()}
-          switchForm={() => {
-            switched = true;
-            history.back();
-          }}
-          kept={hurry}
-        />
-        <AfterPaint painted={hurry} />
-      </PlainIonApp>,
-    );
+    actions.back = () => history.back();
+    actions.switchForm = () => {
+      switched = true;
+      history.back();
+    };
+    actions.kept = hurry;
+    // Once the frame that shows it is painted.
+    requestAnimationFrame(() => setTimeout(hurry, 0));
   });
 }
 

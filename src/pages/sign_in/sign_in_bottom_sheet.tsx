@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { tr } from '../../app/localization/translations';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { SvgPicture } from '../../components/svg_picture';
@@ -6,7 +6,12 @@ import { cssColor } from '../../constants/app_colors';
 import { kHeadline, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
 import { LegalLine } from './legal_line';
-import type { SheetRequest, SheetTap, SignInSheetSession } from './sign_in_sheet_session';
+import {
+  holdTheAppUntil,
+  type SheetRequest,
+  type SheetTap,
+  type SignInSheetSession,
+} from './sign_in_sheet_session';
 
 export interface SignInBottomSheetProps {
   readonly session: SignInSheetSession;
@@ -25,9 +30,55 @@ function useSession(session: SignInSheetSession): void {
   );
 }
 
+/** Resolves once the tap under way has been answered: its click (or its end) and the frame showing it. */
+function tapAnswered(): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = () => {
+      removeEventListener('click', ended, true);
+      removeEventListener('pointercancel', ended, true);
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    };
+    addEventListener('click', ended, true);
+    addEventListener('pointercancel', ended, true);
+  });
+}
+
+/** How long after the sheet has stopped its first tap is waited for: a user who waited for it taps by then. */
+const firstTapWithinMs = 300;
+
+/**
+ * Before the app has loaded, its load waits while the sheet rises and for a moment after (until the first
+ * tap on it, `firstTapWithinMs` at most), and while a tap on the sheet is answered: a part of the load that
+ * began as the sheet stopped held up the first tap that a user can make, and the e-mail page it opens is
+ * drawn at once.
+ */
+function useHoldsTheApp(session: SignInSheetSession) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const firstTap = useRef<{ seen: boolean; waited?: () => void }>({ seen: false });
+  useLayoutEffect(() => {
+    if (session.attached) return;
+    const entrance = sheet.current?.closest('.sheet-panel')?.getAnimations?.() ?? [];
+    const tap = firstTap.current;
+    const waitForTheFirstTap = () =>
+      new Promise<void>((resolve) => {
+        if (tap.seen) return resolve();
+        tap.waited = resolve;
+        setTimeout(resolve, firstTapWithinMs);
+      });
+    holdTheAppUntil(Promise.all(entrance.map((animation) => animation.finished)).then(waitForTheFirstTap));
+  }, [session]);
+  const onPointerDown = () => {
+    firstTap.current.seen = true;
+    firstTap.current.waited?.();
+    if (!session.attached) holdTheAppUntil(tapAnswered());
+  };
+  return { sheet, onPointerDown };
+}
+
 /** E-mail, former-app and social sign-in or sign-up, by the session's current mode. */
 export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheetProps) {
   useSession(session);
+  const { sheet, onPointerDown } = useHoldsTheApp(session);
   const { signIn, switches, progress } = session;
   const mode = signIn ? 'sign_in' : 'sign_up';
   const tap = (which: SheetTap) => () => session.tap(which);
@@ -46,6 +97,8 @@ export function SignInBottomSheet({ session, close, openUrl }: SignInBottomSheet
   );
   return (
     <div
+      ref={sheet}
+      onPointerDownCapture={onPointerDown}
       data-testid={signIn ? 'sign-in-sheet-sign-in' : 'sign-in-sheet-sign-up'}
       style={{
         height: window.innerHeight * (signIn ? 0.8 : 0.7),

@@ -32,9 +32,13 @@ export async function _showSignInDialog({
   signIn = false,
   preview = false,
 }: { signIn?: boolean; preview?: boolean } = {}): Promise<void> {
-  // The e-mail pages are drawn from a small chunk of their own before the app is there.
-  if (preview) void import('../authorization/email_page_preview');
   const session = new SignInSheetSession(preview ? undefined : locator.get(AuthorizationBlocBuilder), signIn);
+  // The e-mail pages are drawn from a small chunk of their own before the app is there.
+  if (preview)
+    loadEmailPages().then(
+      (pages) => drawAheadOnceShown(pages, session),
+      () => {},
+    );
   liveSessions.add(session);
   try {
     while (!session.ended) {
@@ -59,7 +63,7 @@ export async function _showSignInDialog({
       let animated = true;
       if (!session.attached) {
         // Before the app: its page is drawn at once; the app's page takes its place without a transition.
-        const { showEmailPagePreview } = await import('../authorization/email_page_preview');
+        const { showEmailPagePreview } = emailPages ?? (await loadEmailPages());
         if (session.ended) return;
         if (!session.attached && !theAppShows()) {
           const outcome = await showEmailPagePreview(request.name, userWaitsForTheApp, session.whenEnded);
@@ -78,10 +82,34 @@ export async function _showSignInDialog({
   } finally {
     liveSessions.delete(session);
     session.dispose();
+    emailPages?.dropEmailPageDrawnAhead();
   }
 }
 
 const liveSessions = new Set<SignInSheetSession>();
+
+let emailPages: typeof import('../authorization/email_page_preview') | undefined;
+
+/**
+ * The e-mail pages drawn before the app, loaded as the sheet opens: once they are there, a tap draws its
+ * page in the tap's own task, where awaiting the import again put a task (and often a frame) in between.
+ */
+function loadEmailPages(): Promise<typeof import('../authorization/email_page_preview')> {
+  return import('../authorization/email_page_preview').then((pages) => (emailPages = pages));
+}
+
+/**
+ * Once the sheet's first frame is painted, the e-mail page of its mode is drawn ahead, hidden: the tap on
+ * its e-mail button then only shows it.
+ */
+function drawAheadOnceShown(pages: NonNullable<typeof emailPages>, session: SignInSheetSession): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (session.ended || session.attached) return;
+      pages.drawEmailPageAhead(session.signIn ? 'SignInEmail' : 'SignUpEmail');
+    }, 0),
+  );
+}
 
 /** The welcome screen shown: the app's, once it has replaced the one painted before it. */
 let shownScreen: HTMLElement | null = null;

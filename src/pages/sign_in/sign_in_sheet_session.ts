@@ -54,7 +54,30 @@ export function userWaitsForTheApp(): void {
   keptTapSeen();
 }
 
+const holds = new Set<Promise<unknown>>();
+/** A hold that nothing ends (an entrance in a hidden page) lets the app load after this long. */
+const longestHoldMs = 1000;
+
+/**
+ * Keeps the app's load in turn from starting its next part until `settled`: while a sheet opened before the
+ * app rises, and while a tap on it is answered, the main thread stays free for them.
+ */
+export function holdTheAppUntil(settled: Promise<unknown>): void {
+  const hold = Promise.race([
+    settled,
+    new Promise<void>((resolve) => setTimeout(resolve, longestHoldMs)),
+  ]).catch(() => {});
+  holds.add(hold);
+  void hold.then(() => holds.delete(hold));
+}
+
+/** Resolves once nothing holds the app's load (at once when nothing does). */
+export async function whenTheAppMayLoad(): Promise<void> {
+  while (holds.size > 0) await Promise.all(holds);
+}
+
 let previewHandOver: (() => Promise<void>) | undefined;
+let dropPageDrawnAhead: (() => void) | undefined;
 let appShows = false;
 
 /** Set by an e-mail page drawn before the app: how it gives its place to the app's page. */
@@ -62,9 +85,18 @@ export function setPreviewHandOver(handOver: (() => Promise<void>) | undefined):
   previewHandOver = handOver;
 }
 
-/** Awaited before the app's root view is shown: a page drawn before it gives its place up. */
+/** Set by the e-mail pages drawn before the app: how a page drawn ahead of its tap goes. */
+export function setDropOfPageDrawnAhead(drop: (() => void) | undefined): void {
+  dropPageDrawnAhead = drop;
+}
+
+/**
+ * Awaited before the app's root view is shown: a page drawn before it gives its place up, and one drawn
+ * ahead of its tap goes.
+ */
 export function beforeTheAppShows(): Promise<void> {
   appShows = true;
+  dropPageDrawnAhead?.();
   return previewHandOver ? previewHandOver() : Promise.resolve();
 }
 

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { startSignedUp, viewport } from './accounts';
+import { baseUrl, saveScreenshot, unpaintedBy, useBrowser, waitForPainted } from './browser';
+import { settled } from './settle';
+
+/**
+ * A frame the recorder saw: when (performance.now()), whether a screen was painted and the tabs of its
+ * bar, or what kept each screen there from showing.
+ */
+interface Frame {
+  at: number;
+  screen: boolean;
+  tabs?: number;
+  hidden?: string[];
+}
+
+/**
+ * Records every frame from the first one that paints a screen on: whether the welcome screen or the main
+ * screen (its frame, before the app) is painted in it: in the page, with a box, not hidden, and nothing
+ * `unpainted` names keeps it from being painted. A resize observer's callbacks run after the frame's
+ * layout and just before its paint, so what they see is what the frame shows; a hidden element whose
+ * width an endless animation moves calls them on every frame. (Not through requestAnimationFrame: the
+ * walks' clock stands in for it.)
+ */
+function recordFrames(unpainted: (element: Element) => string): void {
+  const frames: Frame[] = [];
+  (globalThis as { __frames?: Frame[] }).__frames = frames;
+  const screens =
+    '[data-testid="__onboardingPage__"], [data-testid="main_frame_preview"], [data-testid="main_app"]';
+  // What hides the element, or '' when it is painted.
+  const hiddenBy = (element: Element) => {
+    const name = element.getAttribute('data-testid');
+    if (element.getClientRects().length === 0) return `${name} has no box`;
+    if (getComputedStyle(element).visibility !== 'visible') return `${name} is hidden`;
+    return unpainted(element);
+  };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+  new ResizeObserver(() => {
+    const found = [...document.querySelectorAll(screens)];
+    const hidden = found.map(hiddenBy);
+    const shown = found.find((_, index) => hidden[index] === '');
+    const at = performance.now();
+    if (shown) frames.push({ at, screen: true, tabs: shown.querySelectorAll('.tab-item').length });
+    else if (frames.length > 0) frames.push({ at, screen: false, hidden });
+  }).observe(probe);
+  const place = () => {
+    if (!document.documentElement || probe.isConnected) return;
+    document.documentElement.append(probe);
+    probe.animate([{ width: '0px' }, { width: '300px' }], {
+      duration: 1000,
+      iterations: Infinity,
+      direction: 'alternate',
+    });
+  };
+  new MutationObserver(place).observe(document, { childList: true });
+  place();
+}
+
+/** A phone's processor is several times slower than this machine's: the hand-over takes frames there. */
+async function asOnAPhone(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** The frames recorded since the first screen was painted. */
+async function recordedFrames(page: Page): Promise<Frame[]> {
+  const frames = await page.evaluate(() => (globalThis as { __frames?: Frame[] }).__frames ?? []);
+  expect(frames.length).toBeGreaterThan(0);
+  return frames;
+}
+
+const blank = (frames: Frame[]) => frames.filter((frame) => !frame.screen);
+
+describe('the start hands the first screen over to the app', () => {
+  const browser = useBrowser();
+
+  it('shows the welcome screen in every frame until the app has replaced it', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.addInitScript({ content: `(${recordFrames})(${unpaintedBy})` });
+    const page = await context.newPage();
+    await asOnAPhone(page);
+    await page.goto(baseUrl());
+    // The app's own welcome screen, in its router.
+    await waitForPainted(page.locator('ion-router-outlet [data-testid="__onboardingPage__"]'));
+    await page.waitForFunction(() => '__appShell' in globalThis);
+    await settled(page);
+    await saveScreenshot(page, 'start-hand-over-welcome');
+    expect(blank(await recordedFrames(page))).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the main screen and its bar in every frame of a later start until the app has replaced them', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await context.addInitScript({ content: `(${recordFrames})(${unpaintedBy})` });
+    await asOnAPhone(page);
+    await page.reload();
+    await waitForPainted(page.getByTestId('main_app'));
+    await settled(page);
+    await saveScreenshot(page, 'start-hand-over-main');
+    const frames = await recordedFrames(page);
+    expect(blank(frames)).toEqual([]);
+    // The bar keeps the tabs the app last drew, from the frame painted before the app on.
+    expect(new Set(frames.map((frame) => frame.tabs))).toEqual(new Set([frames.at(-1)?.tabs]));
+    await context.close();
+  });
+});
