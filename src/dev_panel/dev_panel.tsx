@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonTo
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { devButtonCornerKey, nearestCorner, storedCorner, type DevButtonCorner } from './dev_panel_corner';
 import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
-import { devPanelOpenEvent } from '../app/dev_panel_link';
+import { listenForDevPanelAsks } from '../app/dev_panel_link';
 import { locator } from '../app/service_locator';
 import { BackButton } from '../platform/back_button';
 
@@ -91,14 +91,14 @@ export default function DevPanel() {
   const button = useDraggableCorner(() => setOpen(true));
   // A screen may ask for a section (the verification page for the mailbox).
   const [asked, setAsked] = useState<string>();
-  useEffect(() => {
-    const onAsk = (event: Event) => {
-      setAsked((event as CustomEvent<string>).detail);
-      setOpen(true);
-    };
-    window.addEventListener(devPanelOpenEvent, onAsk);
-    return () => window.removeEventListener(devPanelOpenEvent, onAsk);
-  }, []);
+  useEffect(
+    () =>
+      listenForDevPanelAsks((section) => {
+        setAsked(section);
+        setOpen(true);
+      }),
+    [],
+  );
   // While open the panel takes the system back (Escape), as the newest listener: it closes the panel and
   // goes no further, so the page under it stays.
   useEffect(() => {
