@@ -141,16 +141,11 @@ describe('blog and mindfulness', () => {
       .toMatch(/^00:3\d$/);
     const slider = content.getByTestId('mindfulness-seek-slider');
     const track = (await slider.boundingBox())!;
-    // A tap at a fifth of the track moves it to about 9 s (tapped again should the first land while the
-    // skip's seek is still under way).
+    // One tap at a fifth of the track moves it to about 9 s. Tapped again and again, each tap's seek
+    // would cut short the one before while the clip is read, and the track would not move at all.
+    await slider.click({ position: { x: track.width * 0.2, y: track.height / 2 } });
     await expect
-      .poll(
-        async () => {
-          await page.mouse.click(track.x + track.width * 0.2, track.y + track.height / 2);
-          return content.getByTestId('mindfulness-position').textContent();
-        },
-        { timeout: 10_000 },
-      )
+      .poll(() => content.getByTestId('mindfulness-position').textContent(), { timeout: 10_000 })
       .toMatch(/^00:(0[89]|1\d)$/);
     await picture(page, 'content-08-player-playing');
 

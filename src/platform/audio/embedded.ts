@@ -14,6 +14,9 @@ export class HtmlAudioPlayer extends SubjectAudioPlayer {
   private element?: HTMLAudioElement;
   // A stop pauses the element, which must not be reported as a pause.
   private stopping = false;
+  // Chromium can leave an element seeking for good when a seek starts while another is under way (a tap
+  // on the slider seeks on press, change and release): the newest target waits for the seek before it.
+  private nextSeek?: number;
 
   constructor(private readonly makeElement: () => HTMLAudioElement = () => new Audio()) {
     super();
@@ -30,6 +33,11 @@ export class HtmlAudioPlayer extends SubjectAudioPlayer {
     el.addEventListener('timeupdate', position);
     // A paused track reports where a seek took it.
     el.addEventListener('seeked', position);
+    el.addEventListener('seeked', () => {
+      const next = this.nextSeek;
+      this.nextSeek = undefined;
+      if (next !== undefined && next !== el.currentTime) el.currentTime = next;
+    });
     el.addEventListener('playing', () => this.states.next(AudioPlaybackState.playing));
     el.addEventListener('pause', () => {
       if (!this.stopping && !el.ended) this.states.next(AudioPlaybackState.paused);
@@ -48,6 +56,7 @@ export class HtmlAudioPlayer extends SubjectAudioPlayer {
 
   async play(url: string): Promise<number> {
     const el = this.audio;
+    this.nextSeek = undefined;
     el.src = url;
     el.volume = 1;
     el.currentTime = 0;
@@ -74,15 +83,21 @@ export class HtmlAudioPlayer extends SubjectAudioPlayer {
     const el = this.audio;
     this.stopping = true;
     el.pause();
-    el.currentTime = 0;
+    this.seekTo(0);
     this.stopping = false;
     this.states.next(AudioPlaybackState.stopped);
     return 1;
   }
 
   async seek(position: number): Promise<number> {
-    this.audio.currentTime = position / 1000;
+    this.seekTo(position / 1000);
     return 1;
+  }
+
+  private seekTo(seconds: number): void {
+    const el = this.audio;
+    if (el.seeking) this.nextSeek = seconds;
+    else el.currentTime = seconds;
   }
 
   async release(): Promise<number> {
@@ -90,6 +105,7 @@ export class HtmlAudioPlayer extends SubjectAudioPlayer {
     if (el) {
       this.stopping = true;
       el.pause();
+      this.nextSeek = undefined;
       el.removeAttribute('src');
       el.load();
     }
