@@ -9,7 +9,7 @@ import {
   visible,
 } from './accounts';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { settled } from './settle';
+import { scrollEnded, settled } from './settle';
 
 /** `navigator.onLine` as the app reads it, switched by the test. */
 async function offlineCapable(context: BrowserContext): Promise<void> {
@@ -250,15 +250,16 @@ describe('first-run onboarding', () => {
     const instructions = visible(page, '__instructionsPage__');
     await instructions.waitFor();
     await settled(page);
+    const pages = instructions.getByTestId('__instructionsPages__');
+    const next = () => instructions.getByTestId('__instructionsContinue__').click();
     for (let step = 1; step <= 3; step++) {
       await saveScreenshot(page, `onboarding-instructions-${step}`);
-      await instructions.getByTestId('__instructionsContinue__').click();
-      await settled(page);
-      if (step < 3)
-        expect(await instructions.getByTestId('__instructionsPages__').getAttribute('data-index')).toBe(
-          String(step),
-        );
+      if (step === 3) break;
+      // A continue slides the pages; the picture waits for the slide to end.
+      await scrollEnded(pages, next);
+      expect(await pages.getAttribute('data-index')).toBe(String(step));
     }
+    await next();
     await expect.poll(() => page.locator('[data-testid="__instructionsPage__"]:visible').count()).toBe(0);
     await expect.poll(() => page.getByTestId('main_app').isVisible()).toBe(true);
     await context.close();

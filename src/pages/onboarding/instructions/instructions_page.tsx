@@ -72,12 +72,18 @@ export function InstructionsPage() {
   const close = useGoBack();
   const [index, setIndex] = useState(0);
   const view = useRef<HTMLDivElement>(null);
+  // The page a continue is moving to: the slide's passing positions must not turn the indicator back, and a
+  // press during the slide goes on from where the slide is going.
+  const moving = useRef<number | undefined>(undefined);
   const _toDeviceConnection = () => close();
   const _onClickContinue = () => {
     const node = view.current;
-    if (index >= instructions.length - 1 || !node) return _toDeviceConnection();
-    node.scrollTo({ left: (index + 1) * node.clientWidth, behavior: 'smooth' });
-    setIndex(index + 1);
+    const from = moving.current ?? index;
+    if (from >= instructions.length - 1 || !node) return _toDeviceConnection();
+    const left = (from + 1) * node.clientWidth;
+    moving.current = node.scrollLeft === left ? undefined : from + 1;
+    node.scrollTo({ left, behavior: 'smooth' });
+    setIndex(from + 1);
   };
   return (
     <>
@@ -98,6 +104,12 @@ export function InstructionsPage() {
             style={pageView}
             onScroll={(e) => {
               const node = e.currentTarget;
+              if (moving.current === undefined && node.clientWidth > 0)
+                setIndex(Math.round(node.scrollLeft / node.clientWidth));
+            }}
+            onScrollEnd={(e) => {
+              const node = e.currentTarget;
+              moving.current = undefined;
               if (node.clientWidth > 0) setIndex(Math.round(node.scrollLeft / node.clientWidth));
             }}
           >
