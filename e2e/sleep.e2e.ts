@@ -113,6 +113,28 @@ async function dragHandle(page: Page, ring: Locator, from: number, to: number) {
   await page.mouse.up();
 }
 
+/** Divisions apart on the clock, either way round. */
+const apart = (a: number, b: number) => Math.abs(((a - b + 432) % 288) - 144);
+
+/**
+ * Drags the ring's handles, drawn at random, to a bedtime and a wake-up. A press where both handles lie
+ * takes the start handle, so the end handle moves first when it lies where the start goes, and the start
+ * first steps off it when both lie there.
+ */
+async function dragToTimes(page: Page, ring: Locator, bedtime: number, wakeUp: number) {
+  const at = async (part: 'start' | 'end') => Number(await ring.getAttribute(`data-${part}`));
+  const reach = 8;
+  if (apart(await at('end'), bedtime) > reach) {
+    await dragHandle(page, ring, await at('start'), bedtime);
+    await dragHandle(page, ring, await at('end'), wakeUp);
+    return;
+  }
+  if (apart(await at('start'), await at('end')) <= reach)
+    await dragHandle(page, ring, await at('start'), wakeUp);
+  await dragHandle(page, ring, await at('end'), wakeUp);
+  await dragHandle(page, ring, await at('start'), bedtime);
+}
+
 describe('the sleep screens', () => {
   const browser = useBrowser();
 
@@ -282,10 +304,7 @@ describe('the sleep screens', () => {
     const hours = await openRow(page, 'SleepingHours', 'sleeping_hours_page');
     const ring = hours.getByTestId('sleeping-hours-ring');
     await picture(page, 'sleep-13-sleeping-hours-opened');
-    const startAt = Number(await ring.getAttribute('data-start'));
-    await dragHandle(page, ring, startAt, 264);
-    const endAt = Number(await ring.getAttribute('data-end'));
-    await dragHandle(page, ring, endAt, 72);
+    await dragToTimes(page, ring, 264, 72);
     await expect.poll(() => hours.getByTestId('sleeping-hours-bedtime').textContent()).toBe('22:00');
     expect(await hours.getByTestId('sleeping-hours-wake-up').textContent()).toBe('06:00');
     expect(await hours.getByTestId('sleeping-hours-duration').textContent()).toBe('8 h');
