@@ -73,7 +73,8 @@ const screens: { screen: string; reach: (page: Page, filled: boolean) => Promise
     reach: async (page, filled) => {
       await openTab(page, '__myDayTab__');
       await visible(page, 'dwc-title').waitFor();
-      // The weighing's parameters, once the day's records are read.
+      // The cards' sketches give way once the day's records are read; then the weighing's parameters.
+      await expect.poll(() => page.locator('[data-testid="card-sketch"]:visible').count()).toBe(0);
       if (filled) await visible(page, 'weight-parameter-bmi').waitFor();
     },
   },

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardWidgetType } from '../../../enums/dashboard_widget_type';
+import { contrastRatio } from '../../../test_support/contrast';
 import { prepareViews } from '../../../test_support/view_setup';
-import { MetricCardHeaderComponent, NoDataCardWidget, RecentlyComponent } from './card_frame';
+import { CardSketch, MetricCardHeaderComponent, NoDataCardWidget, RecentlyComponent } from './card_frame';
 
 const NOW = new Date(2024, 2, 14, 12, 0).getTime();
 const HOUR = 3_600_000;
@@ -67,5 +68,17 @@ describe('the card frame', () => {
     const card = screen.getByTestId('no-data');
     expect(card.textContent).toBe(`Sleep${text}`);
     expect((card.querySelector('span') as HTMLElement).style.color).toBe('rgba(44, 104, 149, 1)');
+  });
+
+  // The sketch shows while a card's first read is under way, so at every start.
+  it.each([
+    ['body measurements', DashboardWidgetType.bodyMeasurement, 'Body measurements'],
+    ['activity', DashboardWidgetType.activity, 'Activity'],
+    ['sleep', DashboardWidgetType.sleep, 'Sleep'],
+  ])('a sketch draws the %s title readably on its header strip', (_, type, title) => {
+    render(<CardSketch type={type} rows={1} />);
+    const text = screen.getByText(title);
+    const strip = text.parentElement!.parentElement!;
+    expect(contrastRatio(text.style.color, strip.style.background)).toBeGreaterThanOrEqual(4.5);
   });
 });

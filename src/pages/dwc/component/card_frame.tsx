@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../app/localization/translations';
 import { PlaceholderBoxWidget } from '../../../components/loaders/placeholder_box_widget';
 import { SvgPicture } from '../../../components/svg_picture';
-import { cssColor, kDividerGrey, kPageBackground, kTextGrey } from '../../../constants/app_colors';
+import {
+  cssColor,
+  kDividerGrey,
+  kPageBackground,
+  kTextGrey,
+  type Color,
+} from '../../../constants/app_colors';
 import { kBodySmall, kFootnote, kHeadline, textStyleToCss } from '../../../constants/app_styles';
 import { DashboardWidgetType } from '../../../enums/dashboard_widget_type';
 import { DashboardWidgetTypeX } from '../../../utils/dashboard_widget_type_x';
@@ -94,12 +100,20 @@ export function RecentlyComponent({
   );
 }
 
+/**
+ * The body-measurement card's title on its header strip: the palette's teal 800, as the metric's own 700
+ * does not reach a readable contrast on that grey.
+ */
+export const kBodyMeasurementHeaderTitle: Color = 0xff206b6a;
+
 /** The header of a card that has no values to show: the metric's title in its colour. */
-function MetricTitleHeader({ type }: { type: DashboardWidgetType }) {
+function MetricTitleHeader({ type, color }: { type: DashboardWidgetType; color?: Color }) {
   return (
     <MetricCardHeaderComponent
       title={
-        <span style={textStyleToCss({ ...kHeadline, color: DashboardWidgetTypeX.getPrimaryColor(type) })}>
+        <span
+          style={textStyleToCss({ ...kHeadline, color: color ?? DashboardWidgetTypeX.getPrimaryColor(type) })}
+        >
           {DashboardWidgetTypeX.getMetricTitle(type)}
         </span>
       }
@@ -115,7 +129,11 @@ export function CardSketch({ type, rows }: { type: DashboardWidgetType; rows: nu
   return (
     <div data-testid="card-sketch" aria-busy="true">
       <DwcContainer>
-        <MetricTitleHeader type={type} />
+        {/* The title as the card it stands for draws it. */}
+        <MetricTitleHeader
+          type={type}
+          color={type === DashboardWidgetType.bodyMeasurement ? kBodyMeasurementHeaderTitle : undefined}
+        />
         <div
           style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `${w(16)}px ${w(12)}px` }}
         >

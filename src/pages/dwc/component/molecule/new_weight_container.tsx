@@ -34,7 +34,7 @@ import {
 } from '../../../../utils/units/mass_formatter';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { w } from '../../../../utils/screen_util';
-import { RecentlyComponent } from '../card_frame';
+import { kBodyMeasurementHeaderTitle, RecentlyComponent } from '../card_frame';
 import { openParameterSheet, WeightParameterRow, type WeightSheetContext } from './weight_parameter_row';
 import { weightCardRanges } from './weight_parameter_ranges';
 
@@ -175,8 +175,13 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
           cursor: 'pointer',
         }}
       >
-        {/* The palette's teal 800: the 700 does not reach a readable contrast on this grey. */}
-        <span style={{ flex: 1, minWidth: 0, ...textStyleToCss({ ...kHeadline, color: 0xff206b6a }) }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            ...textStyleToCss({ ...kHeadline, color: kBodyMeasurementHeaderTitle }),
+          }}
+        >
           {tr('body_measurements')}
         </span>
         <RecentlyComponent
