@@ -6,6 +6,7 @@ import {
   cssColor,
   kDividerGrey,
   kPageBackground,
+  kTealSwatch,
   kTextGrey,
   type Color,
 } from '../../../constants/app_colors';
@@ -104,7 +105,7 @@ export function RecentlyComponent({
  * The body-measurement card's title on its header strip: the palette's teal 800, as the metric's own 700
  * does not reach a readable contrast on that grey.
  */
-export const kBodyMeasurementHeaderTitle: Color = 0xff206b6a;
+export const kBodyMeasurementHeaderTitle: Color = kTealSwatch.shade(800)!;
 
 /** The header of a card that has no values to show: the metric's title in its colour. */
 function MetricTitleHeader({ type, color }: { type: DashboardWidgetType; color?: Color }) {

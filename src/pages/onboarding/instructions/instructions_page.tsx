@@ -76,6 +76,10 @@ export function InstructionsPage() {
   // press during the slide goes on from where the slide is going.
   const moving = useRef<number | undefined>(undefined);
   const _toDeviceConnection = () => close();
+  // The page that fills the most of the view is the one shown.
+  const _followScroll = (node: HTMLElement) => {
+    if (node.clientWidth > 0) setIndex(Math.round(node.scrollLeft / node.clientWidth));
+  };
   const _onClickContinue = () => {
     const node = view.current;
     const from = moving.current ?? index;
@@ -103,14 +107,11 @@ export function InstructionsPage() {
             data-index={index}
             style={pageView}
             onScroll={(e) => {
-              const node = e.currentTarget;
-              if (moving.current === undefined && node.clientWidth > 0)
-                setIndex(Math.round(node.scrollLeft / node.clientWidth));
+              if (moving.current === undefined) _followScroll(e.currentTarget);
             }}
             onScrollEnd={(e) => {
-              const node = e.currentTarget;
               moving.current = undefined;
-              if (node.clientWidth > 0) setIndex(Math.round(node.scrollLeft / node.clientWidth));
+              _followScroll(e.currentTarget);
             }}
           >
             {instructions.map((instruction) => (
