@@ -31,22 +31,22 @@ export async function silentSignUpMigratedUser(
   const { creds, password, skipPasswordCheck = false, isPro = true } = options;
   if (!map && !creds) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
   try {
+    // A record that has moved is left as it is, before its id is asked: the backend tells the id of a
+    // moved account to that account alone.
+    if (map && 'authId' in map) return AuthResponse.succeeded();
     const docId = await engine.getUserId(email);
     // Without the legacy document's id there is nothing to move the account onto.
     if (!docId) throw new Error('The backend gave no user document id');
     let firstName: unknown;
     let lastName: unknown;
-    let moved: boolean;
     if (map) {
       ({ firstName, lastName } = map);
-      moved = 'authId' in map;
     } else {
       const data = (await engine.deps.store.getDocument(`users/${docId}`)).data();
       if (!data) throw new Error('The legacy user document does not exist');
+      if (data.authId !== undefined && data.authId !== null) return AuthResponse.succeeded();
       ({ firstName, lastName } = data);
-      moved = data.authId !== undefined && data.authId !== null;
     }
-    if (moved) return AuthResponse.succeeded();
     if (password !== undefined && !skipPasswordCheck && passwordDigest(password) !== map?.passwordEnc)
       return failure(AuthStep.UNCHANGED, 'wrong_current_password', 'please_try_again');
     const credential =
