@@ -120,6 +120,38 @@ describe('sign-in screens', () => {
     await context.close();
   });
 
+  it('tells a phone that has asked about too many accounts so, on the sign-in and forgot-password pages', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await openEmailPage(page, 'signIn');
+    const signIn = visible(page, '__signInEmailPage__');
+    const error = signIn.locator('[data-part="error"]');
+    const tryAddress = async (email: string) => {
+      await signIn.getByTestId('__emailField__').fill(email);
+      await signIn.getByTestId('__passwordField__').fill(testPassword);
+      await expect.poll(() => error.count()).toBe(0);
+      await signIn.getByTestId('__signInButton__').click();
+      await error.waitFor();
+      return error.textContent();
+    };
+    // The backend's allowance of an installation: ten addresses an hour.
+    for (let i = 0; i < 10; i++)
+      expect(await tryAddress(freshEmail())).toBe(
+        "We didn't find an account with these details. Would you like to sign up?",
+      );
+    const tooMany = 'Too many tries from this device. Please try again later.';
+    expect(await tryAddress(freshEmail())).toBe(tooMany);
+    await saveScreenshot(page, 'sign-in-18-too-many-tries');
+    await signIn.getByTestId('__resetPassword__').click();
+    const forgot = visible(page, '__forgotPasswordPage__');
+    await forgot.getByTestId('__emailField__').fill(freshEmail());
+    await forgot.getByTestId('__sendLinkButton__').click();
+    await expect.poll(() => forgot.locator('[data-part="error"]').textContent()).toBe(tooMany);
+    await saveScreenshot(page, 'sign-in-19-forgot-password-too-many-tries');
+    await context.close();
+  });
+
   it('closes the sign-in pages on the system back and the browser back; the sheet keeps its mode', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();

@@ -204,6 +204,53 @@ describe('redacting addresses', () => {
       'took 1700000000000 ms on 2024-03-05, 12345678 steps',
       'took 1700000000000 ms on 2024-03-05, 12345678 steps',
     ],
+    [
+      'a JSON list of key and value pairs',
+      '[["password","hunter2"],["name","Ann"],["refresh_token", "R1"]]',
+      '[["password","[redacted]"],["name","Ann"],["refresh_token", "[redacted]"]]',
+    ],
+    [
+      'HTML-escaped JSON',
+      'body {&quot;password&quot;:&quot;hunter2&quot;, &quot;name&quot;:&quot;Ann&quot;}',
+      'body {&quot;password&quot;:&quot;[redacted]&quot;, &quot;name&quot;:&quot;Ann&quot;}',
+    ],
+    [
+      'HTML-escaped JSON in numeric references',
+      '{&#34;pin&#34;:&#x22;1234&#x22;}',
+      '{&quot;pin&quot;:&quot;[redacted]&quot;}',
+    ],
+    ['a key spelt with a unicode escape', '{"pass\\u0077ord":"hunter2"}', '{"password":"[redacted]"}'],
+    [
+      'a key spelt with escapes inside a JSON text',
+      'sent "{\\"\\\\u0070in\\":\\"1234\\"}"',
+      'sent "{\\"pin\\":\\"[redacted]\\"}"',
+    ],
+    ['prose that tells a password', 'Your new password is hunter2.', 'Your new password is [redacted].'],
+    [
+      'prose that tells codes',
+      "the code was '4821', your PIN is now 1234 and the token set to abc",
+      "the code was '[redacted]', your PIN is now [redacted] and the token set to [redacted]",
+    ],
+    [
+      'prose about a password stays',
+      'The password is invalid. Password is too short; the code is wrong, token is expired, token was refreshed',
+      'The password is invalid. Password is too short; the code is wrong, token is expired, token was refreshed',
+    ],
+    [
+      'outcome codes in prose stay',
+      'status code is 500, exit code was 1, error code is 1002',
+      'status code is 500, exit code was 1, error code is 1002',
+    ],
+    [
+      'escaped text without secrets stays',
+      'Tom &amp; Jerry &lt;3 {&quot;name&quot;:&quot;Ann&quot;} caf\\u00e9',
+      'Tom &amp; Jerry &lt;3 {&quot;name&quot;:&quot;Ann&quot;} caf\\u00e9',
+    ],
+    [
+      'a list of names stays',
+      'fields ["password","email"], {"keys":["token","next"]}',
+      'fields ["password","email"], {"keys":["token","next"]}',
+    ],
   ])('text: %s', (_, text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);
@@ -251,6 +298,24 @@ describe('the debug log', () => {
     expect(text).not.toMatch(/S8|P8|kim@|"user":"kim"/);
     expect(text).toContain('k***@example.com');
     expect(text).toContain('"step":2,"at":"1970-01-01T00:00:00.000Z"');
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'a list of key and value pairs',
+      [
+        ['password', 'P9'],
+        ['name', 'Ann'],
+      ],
+    ],
+    ['a list of pairs as text', 'form [["email","a@b.c"],["password","P9"]]'],
+    ['HTML-escaped JSON', 'page {&quot;password&quot;:&quot;P9&quot;}'],
+    ['a key spelt with a unicode escape', 'body {"pass\\u0077ord":"P9"}'],
+    ['prose', 'mail: your new password is P9'],
+  ])('prints no secret in %s', (_, message) => {
+    const text = logged((log) => log.info(message));
+    expect(text).not.toContain('P9');
+    expect(text).toContain('[redacted]');
   });
 
   it.each<[string, (log: Logger) => void]>([

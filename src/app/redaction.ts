@@ -1,11 +1,14 @@
 /**
  * Takes secrets out of what the HTTP inspector shows and the debug logs print: the values of names that
  * speak of a credential (codes, tokens, keys, passwords) in every form they come in ("name=value",
- * "name: value", JSON, a bearer token), in an address's authority, path, query and fragment, in bodies
- * and in free text, after decoding a value as often as it was encoded (base64 included); and it masks
+ * "name: value", JSON, a list of key and value pairs, a bearer token, a sentence that tells one), in an
+ * address's authority, path, query and fragment, in bodies and in free text, after decoding a value as
+ * often as it was encoded (base64, HTML references and escaped letters included); and it masks
  * e-mail addresses and phone numbers, keeping enough of each (an address's first letter and domain, a
  * number's first and last digits) that a developer can still tell them apart.
  */
+import { decodeHTMLStrict, escapeUTF8 } from 'entities';
+
 export const redacted = '[redacted]';
 
 const redactedInAddress = encodeURIComponent(redacted);
@@ -302,28 +305,67 @@ function base64At(text: string, at: number): { start: number; end: number; value
   return value === undefined ? undefined : { start: span.start, end: span.end, value };
 }
 
-function redactPairs(text: string): string {
+// A key and value pair of a list of pairs (`[["password","…"],…]`, as a map's or headers' entries are
+// written): a list of two items inside a list, its first item quoted. A list of names alone is no pair.
+const listPairStart = /(?<=[[,]\s*)\[\s*(\\*["'])([A-Za-z_][\w.-]*)(\\*["'])(\s*,\s*)/g;
+const listPairEnd = /\s*\\*\]/y;
+
+function isListPairEnd(text: string, at: number): boolean {
+  listPairEnd.lastIndex = at;
+  return listPairEnd.test(text);
+}
+
+function redactPairs(text: string, start: RegExp = pairStart): string {
+  const inList = start === listPairStart;
   let out = '';
   let last = 0;
-  pairStart.lastIndex = 0;
-  for (let m = pairStart.exec(text); m; m = pairStart.exec(text)) {
+  start.lastIndex = 0;
+  for (let m = start.exec(text); m; m = start.exec(text)) {
     const [whole, , name] = m;
-    const span = isSecretName(name) ? valueAt(text, m.index + whole.length) : undefined;
-    const base64 = span ? undefined : base64At(text, m.index + whole.length);
+    let span = isSecretName(name) ? valueAt(text, m.index + whole.length) : undefined;
+    if (span && inList && !isListPairEnd(text, span.next)) span = undefined;
+    const base64 = span || inList ? undefined : base64At(text, m.index + whole.length);
     if (span && isSecretPair(name, text.slice(span.start, span.end))) {
       out += text.slice(last, span.start) + redacted;
       last = span.end;
-      pairStart.lastIndex = span.next;
+      start.lastIndex = span.next;
     } else if (base64) {
       out += text.slice(last, base64.start) + base64.value;
       last = base64.end;
-      pairStart.lastIndex = base64.end;
+      start.lastIndex = base64.end;
     } else {
       // The value may itself hold a pair ("note: password: …").
-      pairStart.lastIndex = m.index + whole.length;
+      start.lastIndex = m.index + whole.length;
     }
   }
   return out + text.slice(last);
+}
+
+// Prose that tells a secret ("your new password is hunter2", "the code was 4821"): the word after it is
+// taken out, unless it is a word of the sentence ("the password is invalid", "the code is too short").
+// An outcome's code ("status code is 500") tells none.
+const secretInProse =
+  /(?<!(?:error|status|response|result|exit|http|return|country|language|currency|type|zip|postal|area)[\s_-]?)\b(pass(?:word|wd|code|phrase)|pin|code|token|secret|otp)(\s+(?:(?:is|was|will be|has been|had been)(?:\s+(?:now|still))?(?:\s+(?:set|changed|reset)\s+to)?|(?:set|changed|reset)\s+to):?\s+)(["']?)(?!\[redacted\])([^\s"',;)}\]]+?)(?=[.!?:]*(?:[\s"',;)}\]]|$))/gi;
+const wordsOfASentence = new Set(
+  (
+    'a an the not no too very now still also only already just being been be empty blank missing ' +
+    'required needed mandatory optional invalid incorrect wrong correct right valid weak strong short ' +
+    'long expired accepted rejected refused sent saved stored kept set changed reset updated hidden ' +
+    'shown null undefined none unknown different same ok okay fine good bad available unavailable ' +
+    'locked unlocked disabled enabled used shared pending ready complete incomplete case sensitive ' +
+    'at in of for to from on by with without here there this that it what which who your my his her ' +
+    'their our its mine yours one more less than about'
+  ).split(' '),
+);
+
+function isWordOfASentence(word: string): boolean {
+  return wordsOfASentence.has(word.toLowerCase()) || /^[a-z]+(?:ed|ing|ly)$/.test(word);
+}
+
+function redactProse(text: string): string {
+  return text.replace(secretInProse, (whole, name: string, verb: string, quote: string, word: string) =>
+    isWordOfASentence(word) ? whole : `${name}${verb}${quote}${redacted}`,
+  );
 }
 
 // An error's text ("TypeError: …", the log's "error:" line, a line logged as an error), where the word
@@ -346,7 +388,7 @@ function redactWords(text: string, inError = false): string {
   );
   return maskPhones(
     maskEmails(
-      redactPairs(decodedRuns)
+      redactProse(redactPairs(redactPairs(decodedRuns), listPairStart))
         .replace(verificationPathInText, redacted)
         .replace(/(?<![\w-])(bearer\s+)[\w.~+/=-]+/gi, `$1${redacted}`)
         .replace(/(?<![\w-])([A-Za-z0-9]+[_-]?token)(\s+)(?![:=[])[^\s"',;)}\]]+/gi, `$1$2${redacted}`)
@@ -363,10 +405,47 @@ function redactWords(text: string, inError = false): string {
 
 const addressInText = /(?<![a-z0-9+.-])[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
 
+// A JSON text may spell a name's letters as escapes ("pass\u0077ord"), at any depth of JSON in JSON.
+const escapedLetter = /\\+u([0-9a-fA-F]{4})/g;
+
+/** The text with the escapes of letters, digits and "_", "-", "." read as what they spell. */
+function withLettersUnescaped(text: string): string {
+  return text.replace(escapedLetter, (whole, hex: string) => {
+    const letter = String.fromCharCode(Number.parseInt(hex, 16));
+    return /[\w.-]/.test(letter) ? letter : whole;
+  });
+}
+
+// A character reference of HTML ("&quot;", "&#34;", "&#x22;").
+const characterReference = /&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/gi;
+
+/**
+ * The text with its HTML-escaped run ("{&quot;password&quot;:…}", from the first word with a reference
+ * to the last) looked into decoded, and escaped again when it held secrets.
+ */
+function redactEscapedRun(text: string): string {
+  let first = -1;
+  let last = -1;
+  for (const match of text.matchAll(characterReference)) {
+    if (first < 0) first = match.index;
+    last = match.index + match[0].length;
+  }
+  if (first < 0) return text;
+  while (first > 0 && !/\s/.test(text[first - 1])) first--;
+  while (last < text.length && !/\s/.test(text[last])) last++;
+  const run = text.slice(first, last);
+  const plain = decodeHTMLStrict(run);
+  if (plain === run) return text;
+  const inner = redactText(plain);
+  if (inner === plain) return text;
+  return text.slice(0, first) + escapeUTF8(inner) + text.slice(last);
+}
+
 /** Free text (a log line, a body that is no JSON): its addresses and its words redacted. */
-export function redactText(text: string): string {
-  const base64 = redactBase64(text);
+export function redactText(raw: string): string {
+  const base64 = redactBase64(raw);
   if (base64 !== undefined) return base64;
+  const text = redactEscapedRun(withLettersUnescaped(raw));
   const inError = errorText.test(text);
   let out = '';
   let last = 0;
@@ -387,7 +466,13 @@ export function redactJson(value: unknown, within: Set<object> = new Set()): unk
   if (within.has(value)) return '[cycle]';
   within.add(value);
   try {
-    if (Array.isArray(value)) return value.map((item) => redactJson(item, within));
+    if (Array.isArray(value))
+      // A list of key and value pairs (a map's entries): a pair named as a secret loses its value.
+      return value.map((item) =>
+        Array.isArray(item) && item.length === 2 && typeof item[0] === 'string' && isSecretName(item[0])
+          ? [item[0], redacted]
+          : redactJson(item, within),
+      );
     return Object.fromEntries(
       Object.entries(value as Record<string, unknown>).map(([key, v]) => [
         key,

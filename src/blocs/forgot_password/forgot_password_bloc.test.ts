@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { maxLookupsPerHour } from '../../platform/http/embedded_backend';
 import { addLegacyAccount, makeAuthWorld, type AuthWorld } from '../../test_support/auth_world';
 import { blocTest } from '../../test_support/bloc_test';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
@@ -11,6 +12,7 @@ import {
   EmailVerificationState,
   LinkSentSuccessfulState,
   LoadingState,
+  TooManyTriesErrorState,
   type ForgotPasswordState,
 } from './forgot_password_state';
 
@@ -45,5 +47,17 @@ describe('ForgotPasswordBloc', () => {
     // Value equality alone cannot tell the field-less states apart.
     expect(states.map((s) => s.constructor)).toEqual([LoadingState, expected.constructor]);
     expect((world.auth as EmbeddedAuthClient).passwordResetMails).toHaveLength(mails);
+  });
+
+  it('says so when this device has asked about too many accounts', async () => {
+    const world = await makeAuthWorld();
+    for (let i = 0; i < maxLookupsPerHour; i++)
+      await world.engine.isUserDocWithEmailExists(`probe${i}@example.com`);
+    const states = await blocTest({
+      build: () => new ForgotPasswordBloc(world.engine, capture),
+      act: (bloc) => bloc.add(new RequestResetPasswordLinkEvent('ann@example.com')),
+      expect: [new LoadingState(), new TooManyTriesErrorState()],
+    });
+    expect(states.map((s) => s.constructor)).toEqual([LoadingState, TooManyTriesErrorState]);
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc } from '../../app/bloc/bloc';
 import { AuthStep, MethodType, type AuthResponse } from '../../models/auth/auth_response';
+import { isTooManyTries } from '../../services/auth/auth_errors';
 import type { Authentication } from '../../services/auth/authentication_provider';
 import type { SessionCaptureSwitch } from '../sign_in/sign_in_bloc';
 import { RequestResetPasswordLinkEvent, type ForgotPasswordEvent } from './forgot_password_event';
@@ -10,6 +11,7 @@ import {
   ForgotPasswordState,
   LinkSentSuccessfulState,
   LoadingState,
+  TooManyTriesErrorState,
 } from './forgot_password_state';
 
 /** Sends a password account its reset link, or says why not; a legacy account goes on with a code. */
@@ -22,14 +24,19 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     void capture.disableCapture();
     this.on(RequestResetPasswordLinkEvent, async (event, emit) => {
       emit(new LoadingState());
-      const result = await this._sendLinkToEmail(event.email);
-      if (!result.success) {
-        const other = await this._checkUserExist(event.email, false);
-        emit(other.success ? new EmailDifferentSocialErrorState() : new EmailNotExistErrorState());
-      } else if (result.step === AuthStep.PRO_USER_RESET_PASSWORD) {
-        emit(new EmailVerificationState(event.email));
-      } else {
-        emit(new LinkSentSuccessfulState());
+      try {
+        const result = await this._sendLinkToEmail(event.email);
+        if (!result.success) {
+          const other = await this._checkUserExist(event.email, false);
+          emit(other.success ? new EmailDifferentSocialErrorState() : new EmailNotExistErrorState());
+        } else if (result.step === AuthStep.PRO_USER_RESET_PASSWORD) {
+          emit(new EmailVerificationState(event.email));
+        } else {
+          emit(new LinkSentSuccessfulState());
+        }
+      } catch (error) {
+        if (!isTooManyTries(error)) throw error;
+        emit(new TooManyTriesErrorState());
       }
     });
   }

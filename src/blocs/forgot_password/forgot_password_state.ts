@@ -19,3 +19,5 @@ export class EmailVerificationState extends ForgotPasswordState {
 export class EmailNotExistErrorState extends ForgotPasswordState {}
 /** The account exists but signs in only through Google, Facebook or Apple. */
 export class EmailDifferentSocialErrorState extends ForgotPasswordState {}
+/** The backend refused the address's check: this device has asked about too many accounts. */
+export class TooManyTriesErrorState extends ForgotPasswordState {}

@@ -190,10 +190,12 @@ export class CapacitorHealthKit implements HealthKitPlatform {
     const endDate = iso(record.endTimestamp);
     if (record.identifier === SLEEP) {
       const value = record.harmonized.value;
-      // In-bed spans are already covered by the asleep stages written with them.
+      // In-bed spans are already covered by the asleep stages written with them (and the plugin writes
+      // a 0 as asleep).
       if (value === sleepValues.inBed) return true;
-      const minutes = (record.endTimestamp - record.startTimestamp) / 60_000;
-      await this.plugin.saveSample({ dataType: 'sleep', value: minutes, unit: 'minute', startDate, endDate });
+      // On iOS the plugin takes a sleep sample's value as the store's sleep-analysis value, not as its
+      // length: the span is given by its dates.
+      await this.plugin.saveSample({ dataType: 'sleep', value, startDate, endDate });
       return true;
     }
     const kind = quantities.get(record.identifier);

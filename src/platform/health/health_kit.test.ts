@@ -1,4 +1,4 @@
-import type { HealthDataType, HealthSample } from '@capgo/capacitor-health';
+import type { HealthDataType, HealthSample, WriteSampleOptions } from '@capgo/capacitor-health';
 import { describe, expect, it } from 'vitest';
 import { CapacitorHealthKit, type HealthPluginApi } from './capacitor_health_kit';
 import { EmbeddedHealthKit } from './embedded_health_kit';
@@ -8,6 +8,8 @@ import { healthKitContract } from './health_kit_contract';
 class PluginStore implements HealthPluginApi {
   readonly writable = new Set<HealthDataType>();
   readonly samples: HealthSample[] = [];
+  /** What each save was given, as the native side receives it. */
+  readonly saved: WriteSampleOptions[] = [];
 
   async requestAuthorization(options: { write?: HealthDataType[] }) {
     for (const type of options.write ?? []) this.writable.add(type);
@@ -32,13 +34,9 @@ class PluginStore implements HealthPluginApi {
       }),
     };
   }
-  async saveSample(options: {
-    dataType: HealthDataType;
-    value: number;
-    startDate?: string;
-    endDate?: string;
-  }) {
+  async saveSample(options: WriteSampleOptions) {
     if (!this.writable.has(options.dataType)) throw new Error('not authorized');
+    this.saved.push(options);
     this.samples.push({
       dataType: options.dataType,
       value: options.value,
@@ -63,5 +61,32 @@ describe('the plugin HealthKit', () => {
     expect(
       await kit.querySamples('HKQuantityTypeIdentifierLeanBodyMass', { startDate: 0, endDate: 1 }),
     ).toEqual([]);
+  });
+
+  it("writes a sleep stage as the store's sleep-analysis value, which the plugin takes on iOS", async () => {
+    const plugin = new PluginStore();
+    const kit = new CapacitorHealthKit(plugin);
+    const sleep = 'HKCategoryTypeIdentifierSleepAnalysis';
+    await kit.requestAuthorization([], [sleep]);
+    const from = Date.UTC(2024, 2, 15, 1);
+    for (const [value, description] of [
+      [0, 'in_bed'],
+      [1, 'sleep_deep'],
+      [2, 'awake'],
+    ] as const)
+      expect(
+        await kit.save({
+          uuid: '',
+          identifier: sleep,
+          startTimestamp: from,
+          endTimestamp: from + 20 * 60_000,
+          harmonized: { value, description, metadata: {} },
+        }),
+      ).toBe(true);
+    // In-bed spans are covered by the stages; a value of 0 would be written as asleep.
+    expect(plugin.saved.map((o) => [o.dataType, o.value, o.startDate, o.endDate])).toEqual([
+      ['sleep', 1, '2024-03-15T01:00:00.000Z', '2024-03-15T01:20:00.000Z'],
+      ['sleep', 2, '2024-03-15T01:00:00.000Z', '2024-03-15T01:20:00.000Z'],
+    ]);
   });
 });

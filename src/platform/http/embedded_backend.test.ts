@@ -6,7 +6,7 @@ import { EmbeddedHttpPlatform } from './embedded';
 import type { HttpTransport } from './index';
 import {
   EmbeddedBackend,
-  maxNumberLookupsPerHour,
+  maxLookupsPerHour,
   maxVerificationAttempts,
   maxVerificationSendsPerHour,
   verificationCodeLifetimeMs,
@@ -416,7 +416,7 @@ describe('EmbeddedBackend', () => {
           ask(1_000_000 + i, await notSignedIn(), wrongDigest, 'stranger'),
         ),
       );
-      expect(answers.filter((a) => a.status === 200)).toHaveLength(maxNumberLookupsPerHour);
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(maxLookupsPerHour);
       expect((await ask(2345678, await notSignedIn(), oldSecret, 'stranger')).status).toBe(429);
       // Another installation is not held up by the first one's count.
       expect((await ask(2345678, await notSignedIn(), oldSecret, 'owner')).data).toEqual({
@@ -426,6 +426,107 @@ describe('EmbeddedBackend', () => {
       expect((await ask(2345678, await notSignedIn(), oldSecret, 'stranger')).data).toEqual({
         emailAddress: 'old@user.com',
       });
+    });
+  });
+
+  describe('look-ups of an address or an Apple identifier', () => {
+    async function withAccounts() {
+      const context = await setup();
+      const auth = new EmbeddedAuthClient(undefined, undefined, () => context.store);
+      const cloud = await auth.createUserWithEmailAndPassword('cloud@user.com', 'secret123');
+      const cloudUid = cloud.user!.uid;
+      const cloudToken = `Bearer ${await cloud.user!.getIdToken()}`;
+      // One account of the cloud, one moved from the former app, one not moved yet.
+      await context.store.setDocument(`users/${cloudUid}`, {
+        emailAddress: 'cloud@user.com',
+        authId: cloudUid,
+        appleIdentifier: 'apple-cloud',
+      });
+      await context.store.setDocument('users/legacy2', {
+        emailAddress: 'moved@user.com',
+        authId: 'cloud2',
+        passwordEnc: 'MIGRATED',
+      });
+      await context.store.setDocument('users/legacy3', {
+        emailAddress: 'old@user.com',
+        passwordEnc: '70f37a3434053bfe0611ecdb9ea2f059',
+      });
+      const notSignedIn = async () =>
+        `Bearer ${await (await new EmbeddedAuthClient().signInAnonymously()).getIdToken()}`;
+      return { ...context, cloudUid, cloudToken, notSignedIn };
+    }
+    const lookUps: [string, (i: number) => Record<string, unknown>][] = [
+      ['getIdByEmail', (i) => ({ emailAddress: `someone${i}@user.com` })],
+      ['isOldUser', (i) => ({ emailAddress: `someone${i}@user.com` })],
+      ['getIdByAppleIdentifier', (i) => ({ appleIdentifier: `apple-${i}` })],
+    ];
+
+    it.each(lookUps)(
+      'limits %s of an installation not its own, however many sessions it opens, not another installation',
+      async (path, body) => {
+        const { post, notSignedIn } = await withAccounts();
+        const answers = await Promise.all(
+          Array.from({ length: 400 }, async (_, i) => post(path, body(i), await notSignedIn(), 'stranger')),
+        );
+        expect(answers.filter((a) => a.status === 200)).toHaveLength(maxLookupsPerHour);
+        expect(answers.filter((a) => a.status === 429)).toHaveLength(400 - maxLookupsPerHour);
+        const ofOld = { emailAddress: 'old@user.com' };
+        expect((await post('isOldUser', ofOld, await notSignedIn(), 'stranger')).status).toBe(429);
+        expect((await post('getEmailById', { id: 2345678 }, await notSignedIn(), 'stranger')).status).toBe(
+          429,
+        );
+        expect(await post('isOldUser', ofOld, await notSignedIn(), 'owner')).toEqual({
+          status: 200,
+          data: { isOldUser: true },
+        });
+        expect(await post('getIdByEmail', ofOld, await notSignedIn(), 'owner')).toEqual({
+          status: 200,
+          data: { id: 'legacy3' },
+        });
+        vi.advanceTimersByTime(60 * 60 * 1000);
+        expect((await post('isOldUser', ofOld, await notSignedIn(), 'stranger')).data).toEqual({
+          isOldUser: true,
+        });
+      },
+    );
+
+    it('counts an address asked again within the hour once, as the sign-in flow asks it', async () => {
+      const { post, notSignedIn } = await withAccounts();
+      const ofOld = { emailAddress: 'old@user.com' };
+      for (let i = 0; i < 3 * maxLookupsPerHour; i++) {
+        const path = i % 2 ? 'isOldUser' : 'getIdByEmail';
+        expect((await post(path, ofOld, await notSignedIn(), 'phone')).status).toBe(200);
+      }
+      const others = [];
+      for (let i = 0; i < maxLookupsPerHour; i++)
+        others.push(
+          (await post('isOldUser', { emailAddress: `x${i}@user.com` }, await notSignedIn(), 'phone')).status,
+        );
+      expect(others).toEqual([...Array<number>(maxLookupsPerHour - 1).fill(200), 429]);
+    });
+
+    it("answers the account's own session without counting it", async () => {
+      const { post, cloudUid, cloudToken, notSignedIn } = await withAccounts();
+      for (let i = 0; i < maxLookupsPerHour; i++)
+        await post('isOldUser', { emailAddress: `x${i}@user.com` }, await notSignedIn());
+      expect(await post('getIdByEmail', { emailAddress: 'cloud@user.com' }, cloudToken)).toEqual({
+        status: 200,
+        data: { id: cloudUid },
+      });
+      expect(await post('getIdByAppleIdentifier', { appleIdentifier: 'apple-cloud' }, cloudToken)).toEqual({
+        status: 200,
+        data: { id: cloudUid },
+      });
+    });
+
+    it.each([
+      ["another's cloud account", 'cloud@user.com'],
+      ['an account moved from the former app', 'moved@user.com'],
+    ])('tells a stranger no id of %s, as of an address nobody has', async (_, address) => {
+      const { post, notSignedIn } = await withAccounts();
+      const nobody = await post('getIdByEmail', { emailAddress: 'nobody@user.com' }, await notSignedIn());
+      expect(nobody).toEqual({ status: 200, data: {} });
+      expect(await post('getIdByEmail', { emailAddress: address }, await notSignedIn())).toEqual(nobody);
     });
   });
 

@@ -20,10 +20,12 @@ export const maxVerificationAttempts = 5;
 // A new code at most every 30 s and five an hour per address, so resends cannot reset the tries at will.
 export const verificationResendIntervalMs = 30 * 1000;
 export const maxVerificationSendsPerHour = 5;
-// An installation not signed in (a sign-in by user number) may ask this many numbers an hour, however
-// many sessions it opens: a new session costs nothing, a new installation does. The answer needs the
-// number's password, so the count only slows one installation's guessing down, never another's sign-in.
-export const maxNumberLookupsPerHour = 10;
+// An installation may ask this many times an hour about accounts not its own (a user number not signed
+// in, an address, an Apple identifier), however many sessions it opens: a new session costs nothing, a
+// new installation does. An address or identifier asked again within the hour costs nothing more, as the
+// sign-in flow asks one several times. The count only slows one installation's listing of accounts
+// down, never another's sign-in.
+export const maxLookupsPerHour = 10;
 const hourMs = 60 * 60 * 1000;
 
 interface IssuedCode {
@@ -74,6 +76,16 @@ async function saltedHash(salt: string, text: string): Promise<string> {
 
 function normalEmail(email: string): string {
   return email.trim().toLowerCase();
+}
+
+/** Whether the account is the caller's own: its document's id or its cloud account's. */
+function owns(caller: Caller, user: { id: string; data: DocumentData }): boolean {
+  return user.id === caller.uid || user.data.authId === caller.uid;
+}
+
+/** A former app's account that has its cloud account, or an account the cloud made. */
+function hasMoved(user: { data: DocumentData }): boolean {
+  return user.data.authId !== undefined && user.data.authId !== null;
 }
 
 /**
@@ -165,11 +177,20 @@ export class EmbeddedBackend implements HttpRequestHandler {
   private async answer(path: string, body: Body, caller: Caller): Promise<Body | undefined> {
     switch (path) {
       case 'getIdByEmail': {
-        const user = await this.userWhere('emailAddress', field(body, 'emailAddress'));
-        return user ? { id: user.id } : {};
+        const email = field(body, 'emailAddress');
+        const user = await this.userWhere('emailAddress', email);
+        if (user && owns(caller, user)) return { id: user.id };
+        await this.spendLookup(caller.installation, `email:${normalEmail(email)}`);
+        // A stranger's flow needs the id only to move a former account onto a cloud one: the id of an
+        // account that has its cloud one is told to that account alone, and to others as no account.
+        return user && !hasMoved(user) ? { id: user.id } : {};
       }
       case 'getIdByAppleIdentifier': {
-        const user = await this.userWhere('appleIdentifier', field(body, 'appleIdentifier'));
+        const identifier = field(body, 'appleIdentifier');
+        const user = await this.userWhere('appleIdentifier', identifier);
+        if (user && owns(caller, user)) return { id: user.id };
+        // The flow must know an identifier before its sign-in: found or not is told, counted.
+        await this.spendLookup(caller.installation, `apple:${identifier}`);
         return user ? { id: user.id } : {};
       }
       case 'getEmailById': {
@@ -181,10 +202,14 @@ export class EmbeddedBackend implements HttpRequestHandler {
           throw new BadRequest('password must be a text');
         return this.emailOfNumber(id, caller, digest);
       }
-      case 'isOldUser':
-        return {
-          isOldUser: (await this.userWhere('emailAddress', field(body, 'emailAddress'))) !== undefined,
-        };
+      case 'isOldUser': {
+        // The flow offers a former account its move only when it knows of it: told, counted.
+        const email = field(body, 'emailAddress');
+        const user = await this.userWhere('emailAddress', email);
+        if (!(user && owns(caller, user)))
+          await this.spendLookup(caller.installation, `email:${normalEmail(email)}`);
+        return { isOldUser: user !== undefined };
+      }
       case 'getUserByEmailAndPassword':
         return this.userByDigest(field(body, 'emailAddress'), field(body, 'password'));
       case 'getUserByVerificationCodeAndEmail': {
@@ -277,10 +302,10 @@ export class EmbeddedBackend implements HttpRequestHandler {
   private async emailOfNumber(id: number, caller: Caller, digest: string | undefined): Promise<Body> {
     const user = await this.userWhere('legacyUserNumber', id);
     const email = user?.data.emailAddress;
-    const own = user !== undefined && (user.id === caller.uid || user.data.authId === caller.uid);
-    if (own) return typeof email === 'string' ? { emailAddress: email } : {};
+    if (user !== undefined && owns(caller, user))
+      return typeof email === 'string' ? { emailAddress: email } : {};
     if (!caller.anonymous) throw new Forbidden('the number belongs to another account');
-    await this.spendNumberLookup(caller.installation);
+    await this.spendLookup(caller.installation);
     const path = `embeddedBackendNumberGuesses/${encodeURIComponent(caller.installation)}:${id}`;
     return oneAtATime(this.store(), path, async () => {
       const now = this.clock.now();
@@ -301,16 +326,27 @@ export class EmbeddedBackend implements HttpRequestHandler {
     });
   }
 
-  private spendNumberLookup(installation: string): Promise<void> {
-    const path = `embeddedBackendNumberLookups/${encodeURIComponent(installation)}`;
+  /**
+   * Spends one of the installation's look-ups of the hour, or refuses the call past them. A look-up with
+   * a key (an address, an identifier) asked within the hour is free; one without (a number) never is.
+   */
+  private spendLookup(installation: string, key?: string): Promise<void> {
+    const path = `embeddedBackendLookups/${encodeURIComponent(installation)}`;
     return oneAtATime(this.store(), path, async () => {
       const now = this.clock.now();
-      const stored = (await this.store().getDocument(path)).data()?.times;
-      const recent = (Array.isArray(stored) ? stored : []).filter(
-        (time): time is number => typeof time === 'number' && now - time < hourMs,
+      const stored = (await this.store().getDocument(path)).data()?.asked;
+      const recent = (Array.isArray(stored) ? (stored as unknown[]) : []).filter(
+        (entry): entry is { time: number; key?: string } =>
+          typeof entry === 'object' &&
+          entry !== null &&
+          typeof (entry as { time?: unknown }).time === 'number' &&
+          now - (entry as { time: number }).time < hourMs,
       );
-      if (recent.length >= maxNumberLookupsPerHour) throw new TooManyRequests('too many user numbers asked');
-      await this.store().setDocument(path, { times: [...recent, now] });
+      if (key !== undefined && recent.some((entry) => entry.key === key)) return;
+      if (recent.length >= maxLookupsPerHour) throw new TooManyRequests('too many accounts looked up');
+      await this.store().setDocument(path, {
+        asked: [...recent, key === undefined ? { time: now } : { time: now, key }],
+      });
     });
   }
 

@@ -59,8 +59,22 @@ export function messageForException(error: unknown): string {
   return tr('something_went_wrong');
 }
 
+/**
+ * The backend's refusal of an installation that has made too many tries: too many accounts looked up
+ * this hour, or too many wrong passwords for a user number.
+ */
+export function isTooManyTries(error: unknown): boolean {
+  return (error as { response?: { status?: unknown } } | null)?.response?.status === 429;
+}
+
 /** Any exception as an `AuthException` with the translated title and message to show. */
 export function convert(error: unknown): AuthException {
+  if (isTooManyTries(error))
+    return new AuthException({
+      code: '',
+      title: tr('please_try_again'),
+      message: tr('too_many_tries_message'),
+    });
   return new AuthException({
     code: error instanceof AuthClientError ? error.code : '',
     title: titleForException(error),

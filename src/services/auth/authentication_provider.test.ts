@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalTranslations, tr } from '../../app/localization/translations';
-import { AuthStep, MethodType } from '../../models/auth/auth_response';
+import { AuthStep, MethodType, type AuthResponse } from '../../models/auth/auth_response';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { maxLookupsPerHour } from '../../platform/http/embedded_backend';
 import { encodeEmbeddedSocialToken } from '../../platform/auth/embedded_social_token';
 import { captureLogs } from '../../test_support/log_capture';
 import { Authentication } from './authentication_provider';
@@ -212,6 +213,44 @@ describe('e-mail sign-in', () => {
     } finally {
       logs.restore();
     }
+  });
+});
+
+describe('an installation that has asked about too many accounts', () => {
+  async function pastItsLookUps(): Promise<AuthWorld> {
+    const world = await makeAuthWorld();
+    await addLegacyAccount(world, {
+      docId: 'old1',
+      email: 'old@example.com',
+      password: 'secret123',
+      number: 1_234_567,
+    });
+    for (let i = 0; i < maxLookupsPerHour; i++)
+      await world.engine.isUserDocWithEmailExists(`probe${i}@example.com`);
+    return world;
+  }
+
+  it.each<[string, (world: AuthWorld) => Promise<AuthResponse>]>([
+    ['an e-mail sign-in', (w) => w.engine.emailSignIn('old@example.com', 'secret123')],
+    ['a user-number sign-in', (w) => w.engine.emailSignIn('p1234567', 'secret123')],
+    ['an e-mail sign-up', (w) => w.engine.emailSignUp('new@example.com', 'secret123')],
+    ['a Google sign-in', (w) => w.engine.googleLogin(false)],
+    ['an Apple sign-up', (w) => w.engine.appleLogin(true)],
+  ])('answers %s that it made too many tries', async (_, run) => {
+    const world = await pastItsLookUps();
+    expect(await run(world)).toMatchObject({
+      success: false,
+      step: AuthStep.UNCHANGED,
+      error: { title: tr('please_try_again'), message: tr('too_many_tries_message') },
+    });
+  });
+
+  it('still signs in a cloud account, whose look-ups are its own', async () => {
+    const world = await pastItsLookUps();
+    const uid = await emailAccount(world, 'ann@example.com');
+    expect((await world.engine.emailSignIn('ann@example.com', 'secret123')).success).toBe(true);
+    await world.settle();
+    expect(world.calls).toContain(`loggedIn ${uid}`);
   });
 });
 

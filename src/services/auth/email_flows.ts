@@ -2,7 +2,7 @@ import { AuthResponse, AuthStep, MethodType } from '../../models/auth/auth_respo
 import { AuthClientError, type UserCredential } from '../../platform/auth';
 import { CloudStoreError } from '../../platform/cloud_store';
 import { validateEmail } from '../../utils/validators';
-import { convert, errorText, failure, plainFailure, userDataIsNull } from './auth_errors';
+import { convert, errorText, failure, isTooManyTries, plainFailure, userDataIsNull } from './auth_errors';
 import type { Authentication } from './authentication_provider';
 import {
   checkMigratedUserExists,
@@ -31,22 +31,22 @@ export async function silentSignUpMigratedUser(
   const { creds, password, skipPasswordCheck = false, isPro = true } = options;
   if (!map && !creds) return plainFailure(AuthStep.UNCHANGED, userDataIsNull);
   try {
+    // A record that has moved is left as it is, before its id is asked: the backend tells the id of a
+    // moved account to that account alone.
+    if (map && 'authId' in map) return AuthResponse.succeeded();
     const docId = await engine.getUserId(email);
     // Without the legacy document's id there is nothing to move the account onto.
     if (!docId) throw new Error('The backend gave no user document id');
     let firstName: unknown;
     let lastName: unknown;
-    let moved: boolean;
     if (map) {
       ({ firstName, lastName } = map);
-      moved = 'authId' in map;
     } else {
       const data = (await engine.deps.store.getDocument(`users/${docId}`)).data();
       if (!data) throw new Error('The legacy user document does not exist');
+      if (data.authId !== undefined && data.authId !== null) return AuthResponse.succeeded();
       ({ firstName, lastName } = data);
-      moved = data.authId !== undefined && data.authId !== null;
     }
-    if (moved) return AuthResponse.succeeded();
     if (password !== undefined && !skipPasswordCheck && passwordDigest(password) !== map?.passwordEnc)
       return failure(AuthStep.UNCHANGED, 'wrong_current_password', 'please_try_again');
     const credential =
@@ -68,6 +68,7 @@ export async function silentSignUpMigratedUser(
     return AuthResponse.succeeded();
   } catch (error) {
     engine.log.error(`Silent migration failed: ${errorText(error)}`);
+    if (isTooManyTries(error)) return AuthResponse.failed(AuthStep.UNCHANGED, convert(error));
     const code = error instanceof AuthClientError ? error.code : '';
     const messageKey =
       {
@@ -84,8 +85,17 @@ export async function emailSignUp(
   email: string,
   password: string,
 ): Promise<AuthResponse> {
-  const legacy = await engine.getOldUserByEmailAndPasswordIfExists(email, password);
-  if ((await engine.checkUserExists(email, { methodType: MethodType.UNDEFINED })).success)
+  let legacy: LegacyUserMap | undefined;
+  let exists: boolean;
+  try {
+    legacy = await engine.getOldUserByEmailAndPasswordIfExists(email, password);
+    exists = (await engine.checkUserExists(email, { methodType: MethodType.UNDEFINED })).success;
+  } catch (error) {
+    // Other failures of these checks reach the caller as they are.
+    if (!isTooManyTries(error)) throw error;
+    return AuthResponse.failed(AuthStep.UNCHANGED, convert(error));
+  }
+  if (exists)
     return failure(AuthStep.MAIN_SIGN_UP, 'account_already_exists_message', 'invalid_email_error_title');
   if (checkMigratedUserExists(legacy))
     return failure(AuthStep.MAIN_SIGN_IN, 'account_already_exists_message', 'invalid_email_error_title');
@@ -141,7 +151,7 @@ export async function emailSignIn(
     return engine.presets.differentMethod;
   } catch (error) {
     engine.log.error(`E-mail sign-in failed: ${errorText(error)}`);
-    if (error instanceof AuthClientError || error instanceof CloudStoreError)
+    if (error instanceof AuthClientError || error instanceof CloudStoreError || isTooManyTries(error))
       return AuthResponse.failed(AuthStep.UNCHANGED, convert(error));
     return failure(AuthStep.UNCHANGED, 'something_wrong_message');
   }

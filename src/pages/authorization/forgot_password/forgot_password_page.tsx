@@ -9,6 +9,7 @@ import {
   EmailVerificationState,
   LinkSentSuccessfulState,
   LoadingState,
+  TooManyTriesErrorState,
   type ForgotPasswordState,
 } from '../../../blocs/forgot_password/forgot_password_state';
 import { PrimaryButton } from '../../../components/buttons/primary_button';
@@ -44,6 +45,9 @@ export function ForgotPasswordPage() {
       setErrorText(
         tr(state instanceof EmailNotExistErrorState ? 'account_not_exist' : 'forget_password_method_failed'),
       );
+    } else if (state instanceof TooManyTriesErrorState) {
+      setEnabled(false);
+      setErrorText(tr('too_many_tries_message'));
     }
   };
   const send = () => {
