@@ -51,8 +51,11 @@ async function fresh() {
   const firstScreen = await import('./first_screen');
   const hint = await import('./first_screen_hint');
   const translations = await import('../localization/translations');
+  const { startHandOver } = await import('../start_hand_over');
   translations.setTranslationAssetLoader((path) => readFile(`public/${path}`, 'utf8'));
-  return { ...firstScreen, hint, translations };
+  /** The screen the start hands the app as painted before it. */
+  const firstScreenPreview = () => startHandOver.firstScreen?.screen;
+  return { ...firstScreen, hint, translations, firstScreenPreview };
 }
 
 /** The tasks' microtasks: what resolves in them has happened in the task that asked. */
