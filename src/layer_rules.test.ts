@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 // rules resolve what a file imports, so their probes import files that exist.
 
 let eslint: ESLint;
-beforeAll(() => {
+beforeAll(async () => {
   // Only the layer rule runs: the cycle check would walk the whole app from a probe's real targets.
   eslint = new ESLint({
     cwd: process.cwd(),
@@ -17,7 +17,9 @@ beforeAll(() => {
       ruleId === 'no-restricted-syntax' ||
       ruleId === 'import-x/no-restricted-paths',
   });
-});
+  // The first lint loads the config, its plugins and the parser: the set-up's cost, not a test's.
+  await eslint.lintText('', { filePath: 'src/app/probe.ts' });
+}, 60_000);
 
 /** The layer messages lint gives a product file at `file` holding `code`. */
 async function lintMessages(file: string, code: string): Promise<string[]> {

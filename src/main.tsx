@@ -8,16 +8,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { appConfig, ConfigurationError } from './app/config';
 import { setupIonic } from './app/start/ionic_setup';
-import { firstScreenPreview, paintFirstScreen } from './app/start/first_screen';
+import { paintFirstScreen } from './app/start/first_screen';
 import { Application, LocalTranslations } from './app/localization/translations';
 import { StartupFailure } from './app/start/startup_failure';
 import { installTheme } from './constants/app_themes';
 import { StartupErrorPage } from './pages/startup_error/startup_error_page';
-import {
-  aTapWaitsForTheApp,
-  beforeTheAppShows,
-  whenTheAppMayLoad,
-} from './pages/sign_in/sign_in_sheet_session';
+import { startHandOver } from './app/start_hand_over';
 import { yieldToMainThread } from './app/start/main_thread';
 import { endSignInSheets } from './pages/sign_in/sign_in_screen';
 
@@ -89,18 +85,18 @@ try {
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
     // None of its parts starts while the welcome screen's sheet rises or answers a tap.
     .then(async (start) => {
-      await whenTheAppMayLoad();
+      await startHandOver.whenTheAppMayLoad();
       return start.loadApp(
-        firstScreenPreview() === 'welcome',
-        () => yieldToMainThread().then(whenTheAppMayLoad),
-        aTapWaitsForTheApp,
+        startHandOver.firstScreen?.screen === 'welcome',
+        () => yieldToMainThread().then(() => startHandOver.whenTheAppMayLoad()),
+        () => startHandOver.userWaiting,
       );
     })
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();
       // An e-mail page drawn before the app gives way to the app's router, which opens it again.
-      await beforeTheAppShows();
+      await startHandOver.beforeTheAppShows();
       show(<loaded.RootView />);
     })
     .catch(fail);

@@ -42,27 +42,23 @@ describe('a damaged database file', () => {
         return bytes;
       },
     ],
-  ])(
-    '(%s) is kept aside and a new one is started, and the damage is reported',
-    async (_name, bytesOf) => {
-      const damaged = await bytesOf();
-      const driver = new WasmSqliteDriver({ bytes: damaged });
-      const db = new AppDatabase(driver);
-      const logs = captureLogs();
-      try {
-        expect(await opened(db)).toBe(17);
-      } finally {
-        logs.restore();
-      }
-      expect(await firstValueFrom(db.damagedFileReplaced)).toBe(true);
-      expect(driver.setAsideFiles).toHaveLength(1);
-      expect(driver.setAsideFiles[0].bytes).toEqual(damaged);
-      expect(await db.customSelect('SELECT count(*) AS n FROM sport_types_table')).not.toEqual([{ n: 0 }]);
-      expect(logs.lines.some((l) => /damaged/i.test(l))).toBe(true);
-      // Building the legacy fixture and the new file takes seconds on a busy machine.
-    },
-    20_000,
-  );
+  ])('(%s) is kept aside and a new one is started, and the damage is reported', async (_name, bytesOf) => {
+    const damaged = await bytesOf();
+    const driver = new WasmSqliteDriver({ bytes: damaged });
+    const db = new AppDatabase(driver);
+    const logs = captureLogs();
+    try {
+      expect(await opened(db)).toBe(17);
+    } finally {
+      logs.restore();
+    }
+    expect(await firstValueFrom(db.damagedFileReplaced)).toBe(true);
+    expect(driver.setAsideFiles).toHaveLength(1);
+    // Compared as one buffer: the matcher walked the half megabyte byte by byte, most of the test's time.
+    expect(Buffer.from(driver.setAsideFiles[0].bytes).equals(damaged)).toBe(true);
+    expect(await db.customSelect('SELECT count(*) AS n FROM sport_types_table')).not.toEqual([{ n: 0 }]);
+    expect(logs.lines.some((l) => /damaged/i.test(l))).toBe(true);
+  });
 
   it('gives up an upgrade that fails at every start only after the third start, then starts anew', async () => {
     const count = new Count();

@@ -31,7 +31,8 @@ import {
 } from '../authorization/app_authorization';
 import { RestartWidget } from '../restart_widget';
 import { useFirstPageShown, useShownOnFirstRoute, watchFirstPageShown } from './first_route_status';
-import { firstScreenPreview, FirstScreenPreview, firstScreenTabs } from './first_screen';
+import { FirstScreenPreview } from './first_screen';
+import { startHandOver } from '../start_hand_over';
 import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
 import { EndToEndShellHookBinding } from './end_to_end_hook';
@@ -294,7 +295,7 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
  * `useFirstPageShown`); that page stays empty meanwhile, so no view is drawn twice.
  */
 function FirstScreenCover() {
-  const preview = firstScreenPreview();
+  const preview = startHandOver.firstScreen;
   const covering = !useFirstPageShown() && preview !== undefined;
   const cover = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -304,7 +305,7 @@ function FirstScreenCover() {
   if (!covering) return null;
   return (
     <div ref={cover} className="first-screen-cover">
-      <FirstScreenPreview screen={preview} tabs={firstScreenTabs()} />
+      <FirstScreenPreview screen={preview.screen} tabs={preview.tabs} />
     </div>
   );
 }
@@ -339,11 +340,11 @@ function AuthorizationSwitch() {
   const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
   // Where the start painted a first screen, it stays in view until the answer: over the router until its
   // first page is shown, then in that page.
-  const preview = firstScreenPreview();
+  const preview = startHandOver.firstScreen;
   const covered = !useFirstPageShown() && preview !== undefined;
   if (covered) return null;
   const empty = preview ? (
-    <FirstScreenPreview screen={preview} tabs={firstScreenTabs()} />
+    <FirstScreenPreview screen={preview.screen} tabs={preview.tabs} />
   ) : (
     <IonPage className="empty-root-page" data-testid={`root_${status}`} />
   );

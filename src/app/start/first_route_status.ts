@@ -1,6 +1,7 @@
 import { NavContext } from '@ionic/react';
 import { useContext, useRef, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { ionPageState } from '../../components/ionic_page_state';
 
 /** Whether the platform router has the first route ("/") on top; true outside its router. */
 export function useFirstRouteOnTop(): boolean {
@@ -44,7 +45,10 @@ export function useFirstPageShown(): boolean {
  * Returns the means to stop watching.
  */
 export function watchFirstPageShown(root: Element): () => void {
-  const shown = () => root.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)') !== null;
+  const shown = () =>
+    [...root.querySelectorAll('ion-router-outlet > .ion-page')].some(
+      (page) => ionPageState(page) !== 'entering',
+    );
   if (firstPageShown.value) return () => {};
   if (shown()) {
     firstPageShown.next(true);

@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { readFile } from 'node:fs/promises';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each test gets fresh module state: the box store and what the first screen prepared are module-wide.
-// Importing the first screen anew (Ionic, React, the translations) can take seconds on a loaded machine.
-vi.setConfig({ testTimeout: 30_000 });
 
 /** A browser's paint timing, idle callbacks and timers, driven by the test. */
 function fakeSignals({ paint = true, idle = true } = {}) {
@@ -51,9 +49,20 @@ async function fresh() {
   const firstScreen = await import('./first_screen');
   const hint = await import('./first_screen_hint');
   const translations = await import('../localization/translations');
+  const { startHandOver } = await import('../start_hand_over');
   translations.setTranslationAssetLoader((path) => readFile(`public/${path}`, 'utf8'));
-  return { ...firstScreen, hint, translations };
+  /** The screen the start hands the app as painted before it. */
+  const firstScreenPreview = () => startHandOver.firstScreen?.screen;
+  return { ...firstScreen, hint, translations, firstScreenPreview };
 }
+
+// The first import of the first screen and of the e-mail pages its sheet loads (Ionic, React, the
+// translations) compiles them, seconds on a loaded machine: done once here, with a budget of its own, a
+// test's import anew only evaluates them.
+beforeAll(async () => {
+  await fresh();
+  await import('../../pages/authorization/email_page_preview');
+}, 60_000);
 
 /** The tasks' microtasks: what resolves in them has happened in the task that asked. */
 async function microtasks() {

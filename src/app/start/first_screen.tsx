@@ -11,8 +11,8 @@ import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { Application, LocalTranslations } from '../localization/translations';
 import { locator } from '../service_locator';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
-import { whenATapWaitsForTheApp } from '../../pages/sign_in/sign_in_sheet_session';
 import { previewBackButton } from '../../pages/sign_in/preview_back_button';
+import { startHandOver, type FirstScreen } from '../start_hand_over';
 import {
   followFirstScreenHint,
   hintTexts,
@@ -24,21 +24,11 @@ import {
 } from './first_screen_hint';
 
 // What the first screen needs of the start: the key-value boxes with the preferences, and the
-// translations. Each is done once, and the start-up steps take the same work over (or retry it).
-let boxStoreReady: Promise<void> | undefined;
-let translations: { code: string; loading: Promise<unknown> } | undefined;
-let previewShown: FirstScreen | undefined;
-let previewTabs: readonly string[] | undefined;
-
-function retriable<T>(promise: Promise<T>, forget: () => void): Promise<T> {
-  promise.catch(forget);
-  return promise;
-}
-
+// translations. Each is done once, and the start-up steps take the same work over from the hand-over (or
+// retry it).
 /** The box store with the app's record adapters; prepared once. */
 export function prepareBoxStore(): Promise<void> {
-  boxStoreReady ??= retriable(initHive(), () => (boxStoreReady = undefined));
-  return boxStoreReady;
+  return startHandOver.shared('box store', '', initHive);
 }
 
 /** The preferences, registered and open. */
@@ -52,19 +42,10 @@ export async function openPreferences(): Promise<Preferences> {
 
 /** The translation tables of the language, loaded once (a failed load is tried again by the next call). */
 export function loadTranslations(code: string): Promise<unknown> {
-  if (translations?.code !== code) {
-    const loading = LocalTranslations.load(Application.shared.resolveLocale([{ languageCode: code }]));
-    const entry = { code, loading };
-    translations = entry;
-    loading.catch(() => {
-      if (translations === entry) translations = undefined;
-    });
-  }
-  return translations.loading;
+  return startHandOver.shared('translations', code, () =>
+    LocalTranslations.load(Application.shared.resolveLocale([{ languageCode: code }])),
+  );
 }
-
-/** The screens the start can paint before the app's services: the welcome screen, the main screen's frame. */
-export type FirstScreen = 'welcome' | 'main';
 
 /**
  * The screen the app opens with, when the start can paint it first: at the app's root, the welcome screen
@@ -76,16 +57,6 @@ export function firstScreenOf(
 ): FirstScreen | undefined {
   if (path !== '/') return undefined;
   return preferences.getUserId() ? 'main' : 'welcome';
-}
-
-/** The screen painted before the services started, if any (see `paintFirstScreen`). */
-export function firstScreenPreview(): FirstScreen | undefined {
-  return previewShown;
-}
-
-/** The bar's tabs the main screen's frame was painted with, where it was (see `FirstScreenPreview`). */
-export function firstScreenTabs(): readonly string[] | undefined {
-  return previewTabs;
 }
 
 /**
@@ -194,8 +165,7 @@ export async function paintFirstScreen(
     painted = new Promise<void>((resolve) => (done = resolve));
     if (!render(firstScreenTree(screen, hint.tabs, ++paints, done))) return false;
     shown = hint;
-    previewShown = screen;
-    previewTabs = hint.tabs;
+    startHandOver.firstScreenPainted({ screen, tabs: hint.tabs });
     return true;
   };
   const hint = path === '/' ? hints.read(supported) : undefined;
@@ -224,7 +194,7 @@ export async function paintFirstScreen(
   if (!sameHint(shown, actual) && !paint(actual)) return;
   await painted;
   // A tap the sheet keeps for the app ends the wait: the user is waiting for what loads next.
-  if (!actual.signedIn) await Promise.race([whenPresentedAndIdle(signals), whenATapWaitsForTheApp()]);
+  if (!actual.signedIn) await Promise.race([whenPresentedAndIdle(signals), startHandOver.whenUserWaiting()]);
 }
 
 /** The first screen's tree, drawn anew on each paint; `painted` is called once its frame is painted. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readConfig } from '../config';
 import { cleanReferences, setupLocator, setupPlatform } from './setup_locator';
 import type { FeatureRegistration } from './feature_registration';
@@ -17,6 +17,11 @@ import { PerUserReset } from './per_user_reset';
 
 describe('setupPlatform and setupLocator', () => {
   const locator = testLocator();
+  // The native platform (Firebase, the phone's plugins) is imported on demand; imported cold it takes
+  // seconds on a loaded machine. The set-up pays for that import, the test only for what it checks.
+  beforeAll(async () => {
+    await import('../../platform/native_platform');
+  }, 60_000);
 
   it('wire the embedded platform under the services', async () => {
     await setupTestApp({ VITE_APP_VERSION: '2.0.0', VITE_APP_BUILD_NUMBER: '9' });

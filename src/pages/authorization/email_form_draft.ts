@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { startHandOver } from '../../app/start_hand_over';
 
 /** A field of the e-mail pages, by its view key. */
 export type EmailField = '__emailField__' | '__passwordField__' | '__confirmPasswordField__';
@@ -51,16 +52,14 @@ export class EmailFormDraft {
 // E-mail fields, for one, have no selection.
 const typesWithSelection = new Set(['text', 'password', 'search', 'tel', 'url']);
 
-let handedOver: { route: string; draft: EmailFormDraft } | undefined;
-
 /** Leaves the draft for the route's page that is about to take over (none: the handover is done). */
 export function handOverDraft(route: string, draft: EmailFormDraft | undefined): void {
-  handedOver = draft && { route, draft };
+  startHandOver.leaveDraft(route, draft);
 }
 
 /** The draft the route's page takes over, if it opens in a drawn page's place. */
 export function draftFor(route: string): EmailFormDraft | undefined {
-  return handedOver?.route === route ? handedOver.draft : undefined;
+  return startHandOver.draftFor(route, EmailFormDraft);
 }
 
 /**

@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { tr } from '../../app/localization/translations';
 import { previewBackButton } from '../sign_in/preview_back_button';
 import { PlainIonApp } from '../../components/plain_ionic';
-import { setDropOfPageDrawnAhead, setPreviewHandOver, theAppShows } from '../sign_in/sign_in_sheet_session';
+import { startHandOver } from '../../app/start_hand_over';
+import { ionPageState } from '../../components/ionic_page_state';
 import { AuthPageFrameView, plainPageElements } from './components/auth_page_frame_view';
 import { EmailFormDraft, handOverDraft, type KeptPress } from './email_form_draft';
 import { SignInEmailForm } from './sign_in_email_form';
@@ -128,17 +129,17 @@ let pageShown = false;
  * inline overlays take the first `ion-app` in the document).
  */
 export function drawEmailPageAhead(route: EmailRoute): void {
-  if (pageShown || drawnAhead?.route === route || theAppShows()) return;
+  if (pageShown || drawnAhead?.route === route || startHandOver.appShows) return;
   dropEmailPageDrawnAhead();
   drawnAhead = drawPage(route, true);
-  setDropOfPageDrawnAhead(dropEmailPageDrawnAhead);
+  startHandOver.dropPageDrawnAhead = dropEmailPageDrawnAhead;
 }
 
 /** Removes the page drawn ahead, if any. */
 export function dropEmailPageDrawnAhead(): void {
   drawnAhead?.remove();
   drawnAhead = undefined;
-  setDropOfPageDrawnAhead(undefined);
+  startHandOver.dropPageDrawnAhead = undefined;
 }
 
 /** The page of `route`: the one drawn ahead, shown now, or one drawn now. */
@@ -149,7 +150,7 @@ function showPage(route: EmailRoute): DrawnPage {
     return drawPage(route, false);
   }
   drawnAhead = undefined;
-  setDropOfPageDrawnAhead(undefined);
+  startHandOver.dropPageDrawnAhead = undefined;
   ahead.host.style.cssText = shownHost;
   ahead.host.inert = false;
   return ahead;
@@ -159,8 +160,9 @@ function showPage(route: EmailRoute): DrawnPage {
  * Shows the e-mail page of `route` before the rest of the app has loaded, drawn with Ionic's elements
  * themselves over the welcome screen and at the route's address, in the task that asks for it (the frame
  * that follows shows it). It takes input at once; a press that needs the app is kept for it. When the app
- * is there (`beforeTheAppShows`), the address goes back to the welcome screen's for the app's router, which
- * opens the route's page without a transition; that page takes this one over once it is painted under it.
+ * is there (`StartHandOver.beforeTheAppShows`), the address goes back to the welcome screen's for the
+ * app's router, which opens the route's page without a transition; that page takes this one over once it
+ * is painted under it.
  * `hurry` is called once the page is painted, and again when it keeps a press; once `ended`, the page
  * closes.
  */
@@ -189,7 +191,7 @@ export function showEmailPagePreview(
       open = false;
       window.removeEventListener('popstate', leave);
       stopBack();
-      setPreviewHandOver(undefined);
+      startHandOver.drawnPageHandOver = undefined;
     };
     const leave = () => {
       finish();
@@ -203,7 +205,7 @@ export function showEmailPagePreview(
       leave();
       history.back();
     });
-    setPreviewHandOver(async () => {
+    startHandOver.drawnPageHandOver = async () => {
       finish();
       handOverDraft(route, draft);
       // Back at the welcome screen's entry: the app's router opens there, and the sheet pushes the page.
@@ -218,7 +220,7 @@ export function showEmailPagePreview(
         }),
       );
       resolve('handedOver');
-    });
+    };
     actions.back = () => history.back();
     actions.switchForm = () => {
       switched = true;
@@ -240,10 +242,7 @@ const pageKeys: Record<EmailRoute, string> = {
  * it cannot take over yet.
  */
 function handOverOnceCovered(route: EmailRoute, handOver: () => boolean): void {
-  const shown = (page: Element | null) =>
-    page !== null &&
-    !page.classList.contains('ion-page-invisible') &&
-    !page.classList.contains('ion-page-hidden');
+  const shown = (page: Element | null) => page !== null && ionPageState(page) === 'shown';
   const check = () => {
     const page = document.querySelector(`ion-router-outlet .ion-page[data-testid="${pageKeys[route]}"]`);
     if (shown(page)) requestAnimationFrame(() => setTimeout(() => handOver() || check(), 0));

@@ -6,12 +6,8 @@ import { cssColor } from '../../constants/app_colors';
 import { kHeadline, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
 import { LegalLine } from './legal_line';
-import {
-  holdTheAppUntil,
-  type SheetRequest,
-  type SheetTap,
-  type SignInSheetSession,
-} from './sign_in_sheet_session';
+import { startHandOver } from '../../app/start_hand_over';
+import type { SheetRequest, SheetTap, SignInSheetSession } from './sign_in_sheet_session';
 
 export interface SignInBottomSheetProps {
   readonly session: SignInSheetSession;
@@ -65,12 +61,14 @@ function useHoldsTheApp(session: SignInSheetSession) {
         tap.waited = resolve;
         setTimeout(resolve, firstTapWithinMs);
       });
-    holdTheAppUntil(Promise.all(entrance.map((animation) => animation.finished)).then(waitForTheFirstTap));
+    startHandOver.holdTheAppUntil(
+      Promise.all(entrance.map((animation) => animation.finished)).then(waitForTheFirstTap),
+    );
   }, [session]);
   const onPointerDown = () => {
     firstTap.current.seen = true;
     firstTap.current.waited?.();
-    if (!session.attached) holdTheAppUntil(tapAnswered());
+    if (!session.attached) startHandOver.holdTheAppUntil(tapAnswered());
   };
   return { sheet, onPointerDown };
 }

@@ -10,12 +10,9 @@ import { UrlUtil } from '../../utils/url_util';
 import { w } from '../../utils/screen_util';
 import { pushNamed, pushNamedForResult } from '../authorization/route_result';
 import { SignInBottomSheet } from './sign_in_bottom_sheet';
-import {
-  SignInSheetSession,
-  theAppShows,
-  userWaitsForTheApp,
-  type SheetRequest,
-} from './sign_in_sheet_session';
+import { startHandOver } from '../../app/start_hand_over';
+import { ionPageState } from '../../components/ionic_page_state';
+import { SignInSheetSession, type SheetRequest } from './sign_in_sheet_session';
 import { WelcomeCarousel } from './welcome_carousel';
 
 const openUrl = (which: 'terms' | 'privacy') =>
@@ -65,8 +62,12 @@ export async function _showSignInDialog({
         // Before the app: its page is drawn at once; the app's page takes its place without a transition.
         const { showEmailPagePreview } = emailPages ?? (await loadEmailPages());
         if (session.ended) return;
-        if (!session.attached && !theAppShows()) {
-          const outcome = await showEmailPagePreview(request.name, userWaitsForTheApp, session.whenEnded);
+        if (!session.attached && !startHandOver.appShows) {
+          const outcome = await showEmailPagePreview(
+            request.name,
+            () => startHandOver.markUserWaiting(),
+            session.whenEnded,
+          );
           if (outcome === 'switched' && !session.ended) session.toggle();
           if (outcome !== 'handedOver') continue;
           animated = false;
@@ -136,8 +137,8 @@ function whenTheRouterShowsItsPage(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
       const outlet = document.querySelector('ion-router-outlet');
-      const pages = outlet?.querySelectorAll(':scope > .ion-page').length ?? 0;
-      if (pages > 0 && !outlet?.querySelector(':scope > .ion-page-invisible')) resolve();
+      const pages = [...(outlet?.querySelectorAll(':scope > .ion-page') ?? [])];
+      if (pages.length > 0 && pages.every((page) => ionPageState(page) !== 'entering')) resolve();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

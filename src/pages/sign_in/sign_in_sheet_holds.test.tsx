@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareViews } from '../../test_support/view_setup';
 import { SignInBottomSheet } from './sign_in_bottom_sheet';
-import { holdTheAppUntil, SignInSheetSession, whenTheAppMayLoad } from './sign_in_sheet_session';
+import { startHandOver } from '../../app/start_hand_over';
+import { SignInSheetSession } from './sign_in_sheet_session';
 
 /** Whether the app's load may go on, followed as the fake clock moves. */
 function mayLoad(): { readonly now: boolean } {
   const state = { now: false };
-  void whenTheAppMayLoad().then(() => (state.now = true));
+  void startHandOver.whenTheAppMayLoad().then(() => (state.now = true));
   return state;
 }
 
@@ -65,8 +66,8 @@ describe("the app's load held by the sheet opened before it", () => {
   });
 
   it('goes on after a second whatever a hold waits for, and after a failed one at once', async () => {
-    holdTheAppUntil(new Promise(() => {}));
-    holdTheAppUntil(Promise.reject(new Error('gone')));
+    startHandOver.holdTheAppUntil(new Promise(() => {}));
+    startHandOver.holdTheAppUntil(Promise.reject(new Error('gone')));
     const load = mayLoad();
     await vi.advanceTimersByTimeAsync(999);
     expect(load.now).toBe(false);

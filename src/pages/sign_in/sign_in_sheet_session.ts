@@ -25,6 +25,7 @@ import {
 import type { AuthResponse } from '../../models/auth/auth_response';
 import { LoginConfig } from '../../models/feature_flags/login_config';
 import { PlatformData } from '../../utils/platform_data';
+import { startHandOver } from '../../app/start_hand_over';
 
 /**
  * A social answer's error dialog or success action. The dialogs load with the answer: the sheet opens
@@ -34,80 +35,6 @@ function handleResponse(response: AuthResponse, onSuccess: () => void): void {
   void import('./response_handler').then(({ ResponseHandler }) =>
     ResponseHandler.handleResponse(response, onSuccess),
   );
-}
-
-let tapKept = false;
-let keptTapSeen: () => void = () => {};
-const keptTap = new Promise<void>((resolve) => (keptTapSeen = resolve));
-
-/**
- * Whether a sheet opened before the rest of the app keeps a tap for it: the user now waits for the app,
- * whose load need no longer leave the main thread free for taps.
- */
-export function aTapWaitsForTheApp(): boolean {
-  return tapKept;
-}
-
-/** The user waits for the app (an e-mail page drawn before it is open): its load goes at full speed. */
-export function userWaitsForTheApp(): void {
-  tapKept = true;
-  keptTapSeen();
-}
-
-const holds = new Set<Promise<unknown>>();
-/** A hold that nothing ends (an entrance in a hidden page) lets the app load after this long. */
-const longestHoldMs = 1000;
-
-/**
- * Keeps the app's load in turn from starting its next part until `settled`: while a sheet opened before the
- * app rises, and while a tap on it is answered, the main thread stays free for them.
- */
-export function holdTheAppUntil(settled: Promise<unknown>): void {
-  const hold = Promise.race([
-    settled,
-    new Promise<void>((resolve) => setTimeout(resolve, longestHoldMs)),
-  ]).catch(() => {});
-  holds.add(hold);
-  void hold.then(() => holds.delete(hold));
-}
-
-/** Resolves once nothing holds the app's load (at once when nothing does). */
-export async function whenTheAppMayLoad(): Promise<void> {
-  while (holds.size > 0) await Promise.all(holds);
-}
-
-let previewHandOver: (() => Promise<void>) | undefined;
-let dropPageDrawnAhead: (() => void) | undefined;
-let appShows = false;
-
-/** Set by an e-mail page drawn before the app: how it gives its place to the app's page. */
-export function setPreviewHandOver(handOver: (() => Promise<void>) | undefined): void {
-  previewHandOver = handOver;
-}
-
-/** Set by the e-mail pages drawn before the app: how a page drawn ahead of its tap goes. */
-export function setDropOfPageDrawnAhead(drop: (() => void) | undefined): void {
-  dropPageDrawnAhead = drop;
-}
-
-/**
- * Awaited before the app's root view is shown: a page drawn before it gives its place up, and one drawn
- * ahead of its tap goes.
- */
-export function beforeTheAppShows(): Promise<void> {
-  appShows = true;
-  dropPageDrawnAhead?.();
-  return previewHandOver ? previewHandOver() : Promise.resolve();
-}
-
-/** Whether the app's root view is shown or about to be: a page drawn now would never be handed over. */
-export function theAppShows(): boolean {
-  return appShows;
-}
-
-/** Resolves once a sheet keeps a tap for the app (see `aTapWaitsForTheApp`). */
-export function whenATapWaitsForTheApp(): Promise<void> {
-  return keptTap;
 }
 
 /** What the sheet's owner does when the sheet steps aside. */
@@ -225,8 +152,8 @@ export class SignInSheetSession {
     if (!this.blocs) {
       if (this.kept) return;
       this.kept = tap;
-      tapKept = true;
-      keptTapSeen();
+      // The user now waits for the app, whose load need no longer leave the main thread free for taps.
+      startHandOver.markUserWaiting();
       this.changed();
       return;
     }

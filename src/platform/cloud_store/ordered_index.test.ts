@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { EmbeddedCloudStore } from './embedded';
 import { documentIdField, type CloudQuery } from './index';
 import { runQuery } from './query_engine';
@@ -32,6 +32,17 @@ const queryOf = fc.record({
 });
 
 describe('the embedded cloud store ordered by one field', () => {
+  // Writing the 100,000 documents takes a second, several on a loaded machine: the set-up's, with a budget
+  // of its own; the test that pages through them times only the reads.
+  let large: EmbeddedCloudStore;
+  beforeAll(async () => {
+    const docs = Array.from({ length: 100_000 }, (_, i): [string, Record<string, unknown>] => [
+      String(i),
+      { time: 1_000_000 + i, weight: 70 },
+    ]);
+    large = await storeWith(docs);
+  }, 60_000);
+
   it('answers every query as the full evaluation does, also after writes', async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -79,11 +90,7 @@ describe('the embedded cloud store ordered by one field', () => {
   });
 
   it('reads a page of 100,000 documents without going through all of them', async () => {
-    const docs = Array.from({ length: 100_000 }, (_, i): [string, Record<string, unknown>] => [
-      String(i),
-      { time: 1_000_000 + i, weight: 70 },
-    ]);
-    const store = await storeWith(docs);
+    const store = large;
     let before = 1_000_000 + 100_000;
     await store.getDocuments(collection, { where: [{ field: 'time', op: '<', value: before }], limit: 1 });
     const started = performance.now();

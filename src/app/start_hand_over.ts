@@ -1,0 +1,130 @@
+/** The screens the start can paint before the app's services: the welcome screen, the main screen's frame. */
+export type FirstScreen = 'welcome' | 'main';
+
+/** A first screen as the start painted it. */
+export interface PaintedFirstScreen {
+  readonly screen: FirstScreen;
+  /** The bar's tabs the main screen's frame was painted with. */
+  readonly tabs?: readonly string[];
+}
+
+/** A hold that nothing ends (an entrance in a hidden page) lets the app load after this long. */
+const longestHoldMs = 1000;
+
+/**
+ * What the start, which paints and takes taps before the rest of the app has loaded, hands the app:
+ *
+ * - the first screen it painted, which the root view draws over its router until that shows a page;
+ * - the work it began for that screen (the box store, a language's tables), which the start-up steps take
+ *   over rather than do again;
+ * - whether the user now waits for the app (a tap kept for it), and what holds its load back meanwhile
+ *   (a sheet rising, a tap being answered);
+ * - the moment the app shows, before which an e-mail page drawn before it gives its place up, and the
+ *   draft that page leaves for the route's page that takes it over.
+ *
+ * The first chunk and the pages drawn before the app write it; the app reads it. One per page load.
+ */
+export class StartHandOver {
+  private painted?: PaintedFirstScreen;
+  private readonly work = new Map<string, { key: string; promise: Promise<unknown> }>();
+  private waiting = false;
+  private waitSeen: () => void = () => {};
+  private readonly waited = new Promise<void>((resolve) => (this.waitSeen = resolve));
+  private readonly holds = new Set<Promise<unknown>>();
+  private shows = false;
+  private draft?: { route: string; draft: object };
+
+  /** Set by an e-mail page drawn before the app while it is shown: how it gives its place to the app's. */
+  drawnPageHandOver?: () => Promise<void>;
+  /** Set by the e-mail pages drawn before the app while one is drawn ahead of its tap: how it goes. */
+  dropPageDrawnAhead?: () => void;
+
+  /** The screen painted before the app's services, if any: the last one painted. */
+  get firstScreen(): PaintedFirstScreen | undefined {
+    return this.painted;
+  }
+
+  firstScreenPainted(painted: PaintedFirstScreen): void {
+    this.painted = painted;
+  }
+
+  /**
+   * The work of `name` for `key`, started once and shared: the first screen starts it, the start-up steps
+   * take it over. A call for another key starts it anew in its place; a failed one is started again by
+   * the next call.
+   */
+  shared<T>(name: string, key: string, start: () => Promise<T>): Promise<T> {
+    const current = this.work.get(name);
+    if (current?.key === key) return current.promise as Promise<T>;
+    const promise = start();
+    const entry = { key, promise };
+    this.work.set(name, entry);
+    promise.catch(() => {
+      if (this.work.get(name) === entry) this.work.delete(name);
+    });
+    return promise;
+  }
+
+  /** Whether the user waits for the app (a tap kept for it): its load no longer leaves room for taps. */
+  get userWaiting(): boolean {
+    return this.waiting;
+  }
+
+  /** The user waits for the app (a tap kept for it, an e-mail page drawn before it open). */
+  markUserWaiting(): void {
+    this.waiting = true;
+    this.waitSeen();
+  }
+
+  /** Resolves once the user waits for the app (see `markUserWaiting`). */
+  whenUserWaiting(): Promise<void> {
+    return this.waited;
+  }
+
+  /**
+   * Keeps the app's load in turn from starting its next part until `settled`, `longestHoldMs` at most: while
+   * a sheet opened before the app rises, and while a tap on it is answered, the main thread stays free.
+   */
+  holdTheAppUntil(settled: Promise<unknown>): void {
+    const hold = Promise.race([
+      settled,
+      new Promise<void>((resolve) => setTimeout(resolve, longestHoldMs)),
+    ]).catch(() => {});
+    this.holds.add(hold);
+    void hold.then(() => this.holds.delete(hold));
+  }
+
+  /** Resolves once nothing holds the app's load, holds added meanwhile included (at once when none does). */
+  async whenTheAppMayLoad(): Promise<void> {
+    while (this.holds.size > 0) await Promise.all(this.holds);
+  }
+
+  /** Whether the app's root view is shown or about to be: a page drawn now would never be handed over. */
+  get appShows(): boolean {
+    return this.shows;
+  }
+
+  /**
+   * Awaited before the app's root view is shown: an e-mail page drawn ahead of its tap goes, and one
+   * shown gives its place up.
+   */
+  beforeTheAppShows(): Promise<void> {
+    this.shows = true;
+    this.dropPageDrawnAhead?.();
+    return this.drawnPageHandOver ? this.drawnPageHandOver() : Promise.resolve();
+  }
+
+  /** Leaves the draft of a page drawn before the app for the route's page that takes its place (none: done). */
+  leaveDraft(route: string, draft: object | undefined): void {
+    this.draft = draft && { route, draft };
+  }
+
+  /** The draft left for the route's page, if it is of `kind`. */
+  draftFor<D extends object>(route: string, kind: abstract new (...args: never[]) => D): D | undefined {
+    const left = this.draft?.route === route ? this.draft.draft : undefined;
+    return left instanceof kind ? left : undefined;
+  }
+}
+
+/** The page load's hand-over. */
+export const startHandOver = new StartHandOver();
