@@ -7,6 +7,11 @@ export type IonPageState = 'entering' | 'hidden' | 'shown';
 
 export function ionPageState(page: Element): IonPageState {
   if (page.classList.contains('ion-page-invisible')) return 'entering';
-  if (page.classList.contains('ion-page-hidden')) return 'hidden';
+  if (isIonPageHidden(page)) return 'hidden';
   return 'shown';
+}
+
+/** Whether the router has hidden the page (covered or left), whether or not an entrance is under way. */
+export function isIonPageHidden(page: Element): boolean {
+  return page.classList.contains('ion-page-hidden');
 }

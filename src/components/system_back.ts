@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { locator } from '../app/service_locator';
 import { BackButton } from '../platform/back_button';
+import { isIonPageHidden } from './ionic_page_state';
 
 /**
  * Takes the system back (Android's back button or gesture; Escape in a browser) while the view is
@@ -27,7 +28,7 @@ export function isPageShown(page: HTMLElement | null): boolean {
 }
 
 function isUnhidden(page: Element): boolean {
-  return !page.classList.contains('ion-page-hidden') && page.getAttribute('aria-hidden') !== 'true';
+  return !isIonPageHidden(page) && page.getAttribute('aria-hidden') !== 'true';
 }
 
 interface RouterOutletElement extends HTMLElement {
