@@ -12,6 +12,7 @@ import {
   EmailVerificationState,
   LinkSentSuccessfulState,
   LoadingState,
+  RequestFailedErrorState,
   TooManyTriesErrorState,
   type ForgotPasswordState,
 } from './forgot_password_state';
@@ -59,5 +60,18 @@ describe('ForgotPasswordBloc', () => {
       expect: [new LoadingState(), new TooManyTriesErrorState()],
     });
     expect(states.map((s) => s.constructor)).toEqual([LoadingState, TooManyTriesErrorState]);
+  });
+
+  it('answers a failed check rather than loading for good', async () => {
+    const world = await makeAuthWorld();
+    const offline = Object.assign(Object.create(world.engine) as typeof world.engine, {
+      checkUserExists: () => Promise.reject(new Error('Network Error')),
+    });
+    const states = await blocTest({
+      build: () => new ForgotPasswordBloc(offline, capture),
+      act: (bloc) => bloc.add(new RequestResetPasswordLinkEvent('ann@example.com')),
+      expect: [new LoadingState(), new RequestFailedErrorState('Something went wrong')],
+    });
+    expect(states.map((s) => s.constructor)).toEqual([LoadingState, RequestFailedErrorState]);
   });
 });

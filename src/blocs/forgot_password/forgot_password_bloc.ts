@@ -1,6 +1,6 @@
 import { Bloc } from '../../app/bloc/bloc';
 import { AuthStep, MethodType, type AuthResponse } from '../../models/auth/auth_response';
-import { isTooManyTries } from '../../services/auth/auth_errors';
+import { isTooManyTries, messageForException } from '../../services/auth/auth_errors';
 import type { Authentication } from '../../services/auth/authentication_provider';
 import type { SessionCaptureSwitch } from '../sign_in/sign_in_bloc';
 import { RequestResetPasswordLinkEvent, type ForgotPasswordEvent } from './forgot_password_event';
@@ -11,6 +11,7 @@ import {
   ForgotPasswordState,
   LinkSentSuccessfulState,
   LoadingState,
+  RequestFailedErrorState,
   TooManyTriesErrorState,
 } from './forgot_password_state';
 
@@ -35,8 +36,11 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
           emit(new LinkSentSuccessfulState());
         }
       } catch (error) {
-        if (!isTooManyTries(error)) throw error;
-        emit(new TooManyTriesErrorState());
+        emit(
+          isTooManyTries(error)
+            ? new TooManyTriesErrorState()
+            : new RequestFailedErrorState(messageForException(error)),
+        );
       }
     });
   }

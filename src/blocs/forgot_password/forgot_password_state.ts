@@ -21,3 +21,12 @@ export class EmailNotExistErrorState extends ForgotPasswordState {}
 export class EmailDifferentSocialErrorState extends ForgotPasswordState {}
 /** The backend refused the address's check: this device has asked about too many accounts. */
 export class TooManyTriesErrorState extends ForgotPasswordState {}
+/** The check or the send failed otherwise (no network, say): the page shows why and takes the address again. */
+export class RequestFailedErrorState extends ForgotPasswordState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
+}

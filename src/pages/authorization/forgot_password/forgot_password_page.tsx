@@ -9,6 +9,7 @@ import {
   EmailVerificationState,
   LinkSentSuccessfulState,
   LoadingState,
+  RequestFailedErrorState,
   TooManyTriesErrorState,
   type ForgotPasswordState,
 } from '../../../blocs/forgot_password/forgot_password_state';
@@ -48,6 +49,8 @@ export function ForgotPasswordPage() {
     } else if (state instanceof TooManyTriesErrorState) {
       setEnabled(false);
       setErrorText(tr('too_many_tries_message'));
+    } else if (state instanceof RequestFailedErrorState) {
+      setErrorText(state.message);
     }
   };
   const send = () => {
