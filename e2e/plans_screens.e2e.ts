@@ -88,14 +88,24 @@ describe('the plans screens', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    // Each language's rail, first program and its type; French has no texts of its own, so the default ones.
+    // Each language's rail, first program and its type, and a class of the rails; French again after a
+    // reload.
     const languages = [
-      ['english', 'Programs for you', 'Strong start', 'Strength', 'Quick classes'],
-      ['german', 'Programme für dich', 'Starker Start', 'Kraft', 'Kurze Kurse'],
-      ['french', 'Programs for you', 'Strong start', 'Strength', 'Quick classes'],
+      ['english', 'Programs for you', 'Strong start', 'Strength', 'Quick classes', 'Morning flow'],
+      ['german', 'Programme für dich', 'Starker Start', 'Kraft', 'Kurze Kurse', 'Morgenfluss'],
+      ['french', 'Programmes pour vous', 'Départ en force', 'Renforcement', 'Cours rapides', 'Flow du matin'],
+      [
+        'french-reloaded',
+        'Programmes pour vous',
+        'Départ en force',
+        'Renforcement',
+        'Cours rapides',
+        'Flow du matin',
+      ],
     ] as const;
-    for (const [language, rail, program, type, classesRail] of languages) {
-      if (language !== 'english') await pickLanguage(page, language);
+    for (const [language, rail, program, type, classesRail, className] of languages) {
+      if (language === 'french-reloaded') await page.reload();
+      else if (language !== 'english') await pickLanguage(page, language);
       await openPlans(page);
       const programs = visible(page, 'programs-tab');
       const card = visible(page, `__programs_${program}__`);
@@ -110,6 +120,7 @@ describe('the plans screens', () => {
       await expect
         .poll(() => visible(page, '__unfilteredClassesBody__').textContent())
         .toContain(classesRail);
+      expect(await visible(page, '__unfilteredClassesBody__').textContent()).toContain(className);
       await settle(page);
       await saveScreenshot(page, `plans-language-${language}-classes`);
     }
