@@ -3,6 +3,7 @@ import { suiteDay } from './clock';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled, wheelTurned } from './settle';
+import { graveFindings } from './axe';
 import {
   closeDevPanel,
   openDevPanel,
@@ -298,6 +299,7 @@ describe('goal screens', () => {
       await settled(page);
       await expect.poll(shown).toEqual(values);
       await saveScreenshot(page, `goals-plan-figures-${language}`);
+      expect(await graveFindings(page, `goals ${language}`)).toEqual([]);
       // Into a field and out again: the field shows what it showed.
       await visible(page, '__fatGoal__').click();
       await visible(page, '__carbsGoal__').click();

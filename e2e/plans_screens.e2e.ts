@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openDevPanel, pickLanguage, startSignedUp, viewport, visible } from './accounts';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
+import { graveFindings } from './axe';
 
 async function openPlans(page: Page): Promise<void> {
   await waitForPainted(page.getByTestId('main_app'));
@@ -114,6 +115,7 @@ describe('the plans screens', () => {
       expect(await card.textContent()).toContain(type);
       await settle(page);
       await saveScreenshot(page, `plans-language-${language}-programs`);
+      expect(await graveFindings(page, `plans ${language}`)).toEqual([]);
 
       await visible(page, '__classesTab__').click();
       await waitForPainted(visible(page, '__unfilteredClassesBody__'));
@@ -123,6 +125,7 @@ describe('the plans screens', () => {
       expect(await visible(page, '__unfilteredClassesBody__').textContent()).toContain(className);
       await settle(page);
       await saveScreenshot(page, `plans-language-${language}-classes`);
+      expect(await graveFindings(page, `classes ${language}`)).toEqual([]);
     }
     await context.close();
   });
