@@ -122,6 +122,9 @@ const designContrast: readonly { text: readonly string[]; on: readonly string[] 
   // not selected, black at 26 %.
   { text: ['#ffffff', '#99edd6', '#80e9cc'], on: ['#00d398'] },
   { text: ['#bbbbbc'], on: ['#fdfdfe'] },
+  // The temperature screen: white and half white on its blue header, and its blue text button.
+  { text: ['#ffffff', '#ccddff'], on: ['#99baff'] },
+  { text: ['#99baff'], on: ['#fdfdfe'] },
 ];
 
 /** The contrast failures that are not the design's colours. */
@@ -142,4 +145,17 @@ export function describeContrast(screen: string, findings: ContrastFinding[]): s
         `= ${f.ratio} (needs ${f.expected})`,
     )
     .join('\n');
+}
+
+/**
+ * The serious findings of axe on the screen the page shows, as a walk checks them: every critical or
+ * serious violation, and every contrast below AA but in the design's colours; none on a sound screen.
+ */
+export async function graveFindings(page: Page, screen: string): Promise<string[]> {
+  const { violations, contrast } = await runAxe(page);
+  const grave = violations
+    .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
+    .map((finding) => `${screen}: ${finding.rule} (${finding.impact}) at ${finding.target}`);
+  const outside = outsideTheDesign(contrast);
+  return outside.length === 0 ? grave : [...grave, describeContrast(screen, outside)];
 }

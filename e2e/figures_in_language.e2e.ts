@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { swipeOpen } from './gestures';
 import { animationsEnded, settled } from './settle';
 import { suiteDay, suiteNow } from './clock';
+import { graveFindings } from './axe';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   openFromPagesList,
@@ -50,20 +51,35 @@ describe('figures as the language writes them', () => {
   const browser = useBrowser();
 
   it.each([
-    { language: 'french', progress: 'Mes progrès', seeAll: 'Tout voir', pounds: 'lb', example: 'ex.' },
-    { language: 'german', progress: 'Fortschritt', seeAll: 'Alle anzeigen', pounds: 'lbs', example: 'z. B.' },
+    {
+      language: 'french',
+      progress: 'Mes progrès',
+      seeAll: 'Tout voir',
+      pounds: 'lb',
+      example: 'ex.',
+      dayMark: '',
+    },
+    {
+      language: 'german',
+      progress: 'Fortschritt',
+      seeAll: 'Alle anzeigen',
+      pounds: 'lbs',
+      example: 'z. B.',
+      dayMark: '\\.',
+    },
   ])(
     '$language: dates in its order, weights with a decimal comma, unset goals with their hints',
-    async ({ language, progress, seeAll, pounds, example }) => {
+    async ({ language, progress, seeAll, pounds, example, dayMark }) => {
       const context = await browser().newContext({ locale: 'en-US', viewport });
       const page = await context.newPage();
       await startSignedUp(page);
       await pickLanguage(page, language);
       const today = suiteNow();
       const day = String(today.getDate()).padStart(2, '0');
-      // The day, the month's short name and the year, no comma: "30 déc. 2026", "30 Dez. 2026".
+      // The day (in German with its point), the month's short name and the year, no comma: "30 déc. 2026",
+      // "30. Dez. 2026".
       const dateWithYear = (dayPattern: string) =>
-        new RegExp(`${dayPattern} [^ ,\\d]+ ${today.getFullYear()}$`);
+        new RegExp(`${dayPattern}${dayMark} [^ ,\\d]+ ${today.getFullYear()}$`);
 
       // My progress: the week ends on today, with its year.
       await page.getByTestId('__myDayTab__').getByRole('button').click();
@@ -72,6 +88,7 @@ describe('figures as the language writes them', () => {
       await expect.poll(() => visible(page, 'progressDateLine').textContent()).toMatch(dateWithYear(day));
       await settled(page);
       await saveScreenshot(page, `figures-${language}-progress-date-line`);
+      expect(await graveFindings(page, `figures-${language}-progress-date-line`)).toEqual([]);
 
       // The Goals page: no goal weight and no nutrition goal set, so each field shows its example.
       await page.getByTestId('__profileTab__').getByRole('button').click();
@@ -84,12 +101,14 @@ describe('figures as the language writes them', () => {
         `${example} 60 kg`,
       ]);
       await saveScreenshot(page, `figures-${language}-goals-unset-weight`);
+      expect(await graveFindings(page, `figures-${language}-goals-unset-weight`)).toEqual([]);
       await visible(page, '__nutritionGoals__').click();
       await settled(page);
       for (const field of ['__caloriesIntakeGoal__', '__fatGoal__', '__sugarAlcoholGoal__'])
         expect(await inputValue(page, field), field).toBe('');
       expect(await placeholder(page, '__caloriesIntakeGoal__')).toBe(`${example} 1500 kcal`);
       await saveScreenshot(page, `figures-${language}-goals-unset-nutrition`);
+      expect(await graveFindings(page, `figures-${language}-goals-unset-nutrition`)).toEqual([]);
       await visible(page, '__backButton__').click();
       await waitForPainted(visible(page, 'profile_body'));
 
@@ -113,9 +132,62 @@ describe('figures as the language writes them', () => {
       await starting.pressSequentially('150,5');
       await page.keyboard.press('Tab');
       expect(await starting.inputValue()).toBe(`150,5 ${pounds}`);
+      // A whole "152.8" pasted over the value keeps its decimal point: a thousands group has three digits.
+      await starting.click();
+      await starting.press('Control+A');
+      await page.keyboard.insertText('152.8');
+      await page.keyboard.press('Tab');
+      expect(await starting.inputValue()).toBe(`152,8 ${pounds}`);
       await joined.scrollIntoViewIfNeeded();
       await settled(page);
       await saveScreenshot(page, `figures-${language}-edit-profile`);
+      expect(await graveFindings(page, `figures-${language}-edit-profile`)).toEqual([]);
+      await context.close();
+    },
+    180_000,
+  );
+
+  it.each([
+    { language: 'german', dayMark: '\\.' },
+    { language: 'french', dayMark: '' },
+  ])(
+    '$language: a past week of temperatures is titled with its days before the month',
+    async ({ language, dayMark }) => {
+      const context = await browser().newContext({ locale: 'en-US', viewport });
+      // Nine days back lies in an earlier week than today's, whatever today's weekday.
+      const measured = new Date(suiteNow().getTime() - 9 * 86_400_000);
+      await context.clock.install({ time: measured });
+      const page = await context.newPage();
+      await startSignedUp(page);
+      await visible(page, '__quickActions__').click();
+      await visible(page, '__logDataPicker__').waitFor();
+      await visible(page, '__metricTypeTemp__').click();
+      const log = visible(page, '__logTempDialog__');
+      await log.getByTestId('__temperatureField__').locator('input').fill('36.8');
+      await log.getByTestId('__continueButton__').click();
+      await expect.poll(() => page.getByTestId('__logTempDialog__').count(), { timeout: 10_000 }).toBe(0);
+
+      await page.clock.setSystemTime(suiteNow());
+      await page.reload();
+      await pickLanguage(page, language);
+      await openFromPagesList(page, 'Temperature');
+      const screen = visible(page, 'temperature_screen');
+      const week = screen.getByTestId('temperature-week').first();
+      await week.waitFor({ timeout: 15_000 });
+      const monday = new Date(
+        measured.getFullYear(),
+        measured.getMonth(),
+        measured.getDate() - ((measured.getDay() + 6) % 7),
+      );
+      const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+      // "21-27 déc.", "21.-27. Dez.", or with both months when the week spans two: "29. Dez.-4. Jan.".
+      const title = new RegExp(
+        `^${monday.getDate()}${dayMark}( [^ \\d-]+)?-${sunday.getDate()}${dayMark} [^ \\d]+$`,
+      );
+      await expect.poll(() => week.getByRole('button').first().textContent()).toMatch(title);
+      await settled(page);
+      await saveScreenshot(page, `figures-${language}-temperature-week-title`);
+      expect(await graveFindings(page, `figures-${language}-temperature-week-title`)).toEqual([]);
       await context.close();
     },
     180_000,
@@ -227,6 +299,11 @@ describe('figures as the language writes them', () => {
     await expect.poll(() => page.getByTestId('__logTempDialog__').count(), { timeout: 10_000 }).toBe(0);
 
     await openMyProgressTab(page);
+    // The week chart of one measured day: a flat line at its value, with a dot on that day only.
+    await visible(page, '__temperatureProgress__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'figures-english-temperature-week-card');
+    expect(await graveFindings(page, 'figures-english-temperature-week-card')).toEqual([]);
     await visible(page, '__temperatureProgress__').getByTestId('progressCardBox').click();
     await waitForPainted(visible(page, 'history'), 10_000);
     await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { suiteDay } from './clock';
-import type { Page } from 'playwright-core';
-import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled, wheelTurned } from './settle';
+import { graveFindings } from './axe';
 import {
   closeDevPanel,
   openDevPanel,
@@ -10,6 +11,7 @@ import {
   viewport,
   visible,
   openFromPagesList,
+  pickLanguage,
   syncSimulatedWatch,
 } from './accounts';
 
@@ -57,6 +59,94 @@ async function wellnessGoals(page: Page): Promise<Record<string, string>> {
     ]),
   );
   return Object.fromEntries(pairs);
+}
+
+/** The calorie-plan wizard's step now in view. */
+const planStep = (page: Page, index: number) =>
+  page.locator(`[data-testid="onboardingStep${index}"][data-current="true"]`);
+
+async function continuePlanFrom(page: Page, index: number): Promise<void> {
+  const button = planStep(page, index).getByTestId('__continueNutritionButton__');
+  await expect.poll(() => button.isEnabled()).toBe(true);
+  await button.click();
+  await planStep(page, index).waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+/** Turns a wheel until the option with that text (or data-index) sits in the middle. */
+async function setWheel(wheel: Locator, match: { text?: string; index?: number }): Promise<void> {
+  await wheel.evaluate((element, m) => {
+    const options = [...element.querySelectorAll<HTMLElement>('[role="option"]')];
+    const target = options.find(
+      (o) =>
+        !o.hasAttribute('aria-hidden') &&
+        (m.text !== undefined ? o.textContent?.trim() === m.text : o.dataset.index === String(m.index)),
+    );
+    if (!target) throw new Error(`No option ${JSON.stringify(m)}`);
+    element.scrollTop = target.offsetTop - options[0].offsetTop;
+    element.dispatchEvent(new Event('scroll'));
+  }, match);
+  await expect
+    .poll(() =>
+      wheel.evaluate((element, m) => {
+        const selected = element.querySelector<HTMLElement>('[role="option"][aria-selected="true"]');
+        return m.text !== undefined
+          ? selected?.textContent?.trim() === m.text
+          : selected?.dataset.index === String(m.index);
+      }, match),
+    )
+    .toBe(true);
+}
+
+const overlayGone = (page: Page) =>
+  expect.poll(() => page.locator('[data-testid="onboardingLoadingOverlay"]:visible').count()).toBe(0);
+
+/** Builds a calorie plan of 1555 kcal through the wizard: a man of 30, 180 cm, 80 kg to 75 kg, sedentary. */
+async function buildCaloriePlan(page: Page): Promise<void> {
+  await openTab(page, '__nutritionTab__');
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
+  await visible(page, '__nextPopoverButton__').click();
+  await visible(page, '__closePopoverButton__').click();
+  await visible(page, '__getCaloriePlanButton__').click();
+  await planStep(page, 0).getByTestId('__loseWeight__').waitFor();
+  await overlayGone(page);
+  await planStep(page, 0).getByTestId('__loseWeight__').click();
+  await continuePlanFrom(page, 0);
+  const info = planStep(page, 1);
+  await info.getByTestId('__maleCheckbox__').click();
+  await info.getByTestId('__dateOfBirthSelection__').getByRole('button').click();
+  const wheels = page.getByTestId('__dateOfBirthPicker__');
+  await wheels.waitFor();
+  await settled(page);
+  await setWheel(wheels.locator('[data-column="year"] [role="listbox"]'), {
+    text: String(suiteDay(12).getFullYear() - 30),
+  });
+  await setWheel(wheels.locator('[data-column="month"] [role="listbox"]'), { text: 'January' });
+  await setWheel(wheels.locator('[data-column="day"] [role="listbox"]'), { text: '01' });
+  await page.getByTestId('__saveButton__').click();
+  await info.getByTestId('__heightSelection__').getByRole('button').click();
+  await setWheel(page.getByTestId('__heightPicker__'), { index: 180 });
+  await page.getByTestId('__saveButton__').click();
+  await expect.poll(() => info.getByTestId('__heightSelection__').textContent()).toContain('180');
+  await continuePlanFrom(page, 1);
+  await overlayGone(page);
+  await planStep(page, 2).getByTestId('__weightInput__').locator('input').fill('80');
+  await continuePlanFrom(page, 2);
+  await overlayGone(page);
+  await planStep(page, 3).getByTestId('__goalWeightInput__').locator('input').fill('75');
+  await continuePlanFrom(page, 3);
+  await overlayGone(page);
+  await planStep(page, 4).getByText('Recommended').click();
+  await continuePlanFrom(page, 4);
+  await planStep(page, 5).getByTestId('Sedentary').click();
+  await continuePlanFrom(page, 5);
+  await planStep(page, 6).getByTestId('no_diet_preference').click();
+  await planStep(page, 6).getByTestId('__continueNutritionButton__').click();
+  await visible(page, '__endOfOnboarding__').waitFor({ timeout: 15_000 });
+  await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1555');
+  await visible(page, '__primaryButton__').click();
+  await page.getByRole('button', { name: 'Got It' }).click();
+  await expect.poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 }).toContain('1555');
 }
 
 describe('goal screens', () => {
@@ -181,6 +271,46 @@ describe('goal screens', () => {
     await closeDevPanel(page);
     await context.close();
   });
+
+  it('shows a calorie plan’s goals as its fields take them, in English and in German', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await buildCaloriePlan(page);
+    // 1555 kcal: carbs half of it (194.375 g), fat a fifth (34.5555… g), its saturated fat 19 % of that.
+    const rows = [
+      '__caloriesIntakeGoal__',
+      '__carbsGoal__',
+      '__fatGoal__',
+      '__saturatedFatGoal__',
+      '__sodiumGoal__',
+    ];
+    const shown = () => Promise.all(rows.map((testId) => visible(page, testId).inputValue()));
+    for (const [language, values] of [
+      ['english', ['1,555 kcal', '194.4 g', '34.6 g', '6.6 g', '2,300 mg']],
+      ['german', ['1.555 kcal', '194,4 g', '34,6 g', '6,6 g', '2.300 mg']],
+    ] as const) {
+      if (language === 'german') await pickLanguage(page, language);
+      await openTab(page, '__profileTab__');
+      await waitForPainted(page.getByTestId('profile_body'));
+      await page.getByTestId('profile_goals').getByRole('button').last().click();
+      await waitForPainted(visible(page, '__goalsPage__'));
+      await visible(page, '__nutritionGoals__').click();
+      await settled(page);
+      await expect.poll(shown).toEqual(values);
+      await saveScreenshot(page, `goals-plan-figures-${language}`);
+      expect(await graveFindings(page, `goals ${language}`)).toEqual([]);
+      // Into a field and out again: the field shows what it showed.
+      await visible(page, '__fatGoal__').click();
+      await visible(page, '__carbsGoal__').click();
+      await page.keyboard.press('Tab');
+      expect(await shown()).toEqual(values);
+      // Leaving would ask about the edit the focus made: start again from the app's root instead.
+      await page.goto(baseUrl());
+      await waitForPainted(page.getByTestId('main_app'));
+    }
+    await context.close();
+  }, 240_000);
 
   it('walks the full wizard from the add-goals card to "save_daily_goals"', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openDevPanel, pickLanguage, startSignedUp, viewport, visible } from './accounts';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
+import { graveFindings } from './axe';
 
 async function openPlans(page: Page): Promise<void> {
   await waitForPainted(page.getByTestId('main_app'));
@@ -88,14 +89,24 @@ describe('the plans screens', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    // Each language's rail, first program and its type; French has no texts of its own, so the default ones.
+    // Each language's rail, first program and its type, and a class of the rails; French again after a
+    // reload.
     const languages = [
-      ['english', 'Programs for you', 'Strong start', 'Strength', 'Quick classes'],
-      ['german', 'Programme für dich', 'Starker Start', 'Kraft', 'Kurze Kurse'],
-      ['french', 'Programs for you', 'Strong start', 'Strength', 'Quick classes'],
+      ['english', 'Programs for you', 'Strong start', 'Strength', 'Quick classes', 'Morning flow'],
+      ['german', 'Programme für dich', 'Starker Start', 'Kraft', 'Kurze Kurse', 'Morgenfluss'],
+      ['french', 'Programmes pour vous', 'Départ en force', 'Renforcement', 'Cours rapides', 'Flow du matin'],
+      [
+        'french-reloaded',
+        'Programmes pour vous',
+        'Départ en force',
+        'Renforcement',
+        'Cours rapides',
+        'Flow du matin',
+      ],
     ] as const;
-    for (const [language, rail, program, type, classesRail] of languages) {
-      if (language !== 'english') await pickLanguage(page, language);
+    for (const [language, rail, program, type, classesRail, className] of languages) {
+      if (language === 'french-reloaded') await page.reload();
+      else if (language !== 'english') await pickLanguage(page, language);
       await openPlans(page);
       const programs = visible(page, 'programs-tab');
       const card = visible(page, `__programs_${program}__`);
@@ -104,14 +115,17 @@ describe('the plans screens', () => {
       expect(await card.textContent()).toContain(type);
       await settle(page);
       await saveScreenshot(page, `plans-language-${language}-programs`);
+      expect(await graveFindings(page, `plans ${language}`)).toEqual([]);
 
       await visible(page, '__classesTab__').click();
       await waitForPainted(visible(page, '__unfilteredClassesBody__'));
       await expect
         .poll(() => visible(page, '__unfilteredClassesBody__').textContent())
         .toContain(classesRail);
+      expect(await visible(page, '__unfilteredClassesBody__').textContent()).toContain(className);
       await settle(page);
       await saveScreenshot(page, `plans-language-${language}-classes`);
+      expect(await graveFindings(page, `classes ${language}`)).toEqual([]);
     }
     await context.close();
   });

@@ -50,26 +50,40 @@ function twentyFourHourTime(date: Date | number, run: string, localeCode?: strin
 const monthName = String.raw`(?<![ML])(?:M{3,4}|L{3,4})`;
 const monthThenDayAndYear = new RegExp(String.raw`(${monthName}) (d{1,2}), (y+)`, 'g');
 const monthCommaYear = new RegExp(String.raw`(${monthName}), (y+)`, 'g');
+const monthThenDay = new RegExp(String.raw`(${monthName}) (d{1,2})(?!d)`, 'g');
+// German writes the day of a date as an ordinal, with a point: "30. Dez. 2026", "30. Dezember".
+const dayBeforeMonth = new RegExp(String.raw`(?<!d)(d{1,2}) (?=${monthName})`, 'g');
+const loneDay = /^d{1,2}$/;
 
 /**
- * A date with its year as a language other than English writes it: the day before the month's name and no
- * comma before the year ("MMM dd, yyyy" and "dd MMM, yyyy" give "30 déc. 2026", not "déc. 30, 2026").
+ * A date as a language other than English writes it: the day before the month's name, no comma before
+ * the year ("MMM dd, yyyy", "dd MMM, yyyy" and "MMM d" give "30 déc. 2026" and "30 déc.", not
+ * "déc. 30, 2026"), and in German a point after the day ("30. Dez. 2026"), also after a day standing
+ * alone, which is the first day of a period ("03.–17. Dez.").
  */
-function inLanguageOrder(fields: string): string {
-  return fields.replace(monthThenDayAndYear, '$2 $1 $3').replace(monthCommaYear, '$1 $2');
+function inLanguageOrder(fields: string, german: boolean, wholePattern: boolean): string {
+  const ordered = fields
+    .replace(monthThenDayAndYear, '$2 $1 $3')
+    .replace(monthCommaYear, '$1 $2')
+    .replace(monthThenDay, '$2 $1');
+  if (!german) return ordered;
+  if (wholePattern && loneDay.test(ordered)) return `${ordered}.`;
+  return ordered.replace(dayBeforeMonth, '$1. ');
 }
 
 /**
  * Formats a shown date with a Unicode date pattern in the app language, or in the given one: the pattern
  * keeps its fields, while month and day names, the day period and digits follow the language. In English
- * the order stays as written; in the other languages a date with its year puts the day before the month
- * and takes no comma before the year. A time on the 12-hour clock ("h:mm a") follows the language's clock:
+ * the order stays as written; in the other languages a date puts the day before the month and takes no
+ * comma before the year, and German writes the day with its point. A time on the 12-hour clock ("h:mm a") follows the language's clock:
  * in a language that writes 24 hours it is the 24-hour time without a day period, as `Intl` writes it
  * ("22:59", not "10:59 nachm.").
  */
 export function formatDate(date: Date | number, pattern: string, localeCode?: string): string {
   const locale = { locale: dateLocaleFor(localeCode) };
-  const english = appLanguageCode(localeCode) === 'en';
+  const language = appLanguageCode(localeCode);
+  const english = language === 'en';
+  const german = language === 'de';
   const twelveHours = usesTwelveHourClock(localeCode);
   if (english && twelveHours) return formatWithLocale(date, pattern, locale);
   // Quoted text is literal: only the fields between quotes are looked at.
@@ -77,7 +91,7 @@ export function formatDate(date: Date | number, pattern: string, localeCode?: st
     .split(/('(?:[^']|'')*')/)
     .map((part) => {
       if (part.startsWith("'")) return formatWithLocale(date, part, locale);
-      const fields = english ? part : inLanguageOrder(part);
+      const fields = english ? part : inLanguageOrder(part, german, part === pattern);
       if (twelveHours) return formatWithLocale(date, fields, locale);
       const pieces: string[] = [];
       let rest = fields;
@@ -103,4 +117,16 @@ export function formatClockTime(date: Date | number, localeCode?: string): strin
 /** The day and the clock time of a record, as its cards and sheets show it: "28 Dec, 10:59 pm". */
 export function formatDayAndClockTime(date: Date | number, localeCode?: string): string {
   return `${formatDate(date, 'd MMM', localeCode)}, ${formatClockTime(date, localeCode)}`;
+}
+
+/**
+ * The title of a week from its Monday to its Sunday: "Mar 4-10" in English, which names the Monday's month
+ * only; the other languages put the days before the month and name both months when they differ
+ * ("4-10 mars", "26 févr.-3 mars", "4.-10. März").
+ */
+export function formatWeekTitle(monday: Date | number, sunday: Date | number, localeCode?: string): string {
+  if (appLanguageCode(localeCode) === 'en')
+    return `${formatDate(monday, 'MMM d', localeCode)}-${new Date(sunday).getDate()}`;
+  const sameMonth = new Date(monday).getMonth() === new Date(sunday).getMonth();
+  return `${formatDate(monday, sameMonth ? 'd' : 'd MMM', localeCode)}-${formatDate(sunday, 'd MMM', localeCode)}`;
 }

@@ -3,7 +3,7 @@ import { getClock } from '../app/clock';
 import { tr } from '../app/localization/translations';
 import type { HeartRateSync } from '../models/watch/heart_rate_sync';
 import type { Oxygen } from '../models/watch/oxygen';
-import { formatDate } from './date_locale';
+import { formatDate, formatWeekTitle } from './date_locale';
 
 /** One day of the heart-health history: its heart rates and blood-oxygen readings, oldest first. */
 export class DayItem {
@@ -81,9 +81,7 @@ export const HeartRateUtils = {
       days.sort((a, b) => b.time - a.time);
       const newest = readings[0].time!;
       const title =
-        key === thisWeek
-          ? tr('last_week')
-          : `${formatDate(startOfISOWeek(newest), 'MMM d')}-${endOfISOWeek(newest).getDate()}`;
+        key === thisWeek ? tr('last_week') : formatWeekTitle(startOfISOWeek(newest), endOfISOWeek(newest));
       result.push(new WeekItem(title, key, days));
     }
     return result;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fieldEditFromLanguage,
   fieldTextFromLanguage,
   fieldTextInLanguage,
   formatNumber,
@@ -51,5 +52,24 @@ describe('number field texts in the language', () => {
   ])('in %s shows %s as %s and reads it back', (language, plain, shown) => {
     expect(fieldTextInLanguage(plain, language)).toBe(shown);
     expect(fieldTextFromLanguage(shown, language)).toBe(plain);
+  });
+});
+
+describe('number field edits in the language', () => {
+  // The field's plain text before the edit, what the field shows after it, and the plain text it reads.
+  it.each([
+    ['de', 'a whole decimal text filled in', '', '152.8', '152.8'],
+    ['de', 'a decimal text pasted over the value', '1,528', '152.8', '152.8'],
+    ['it', 'two decimals pasted', '', '69.35', '69.35'],
+    ['de', 'a grouped text filled in', '', '1.528', '1,528'],
+    ['es', 'groups and decimals filled in', '', '12.345,6', '12,345.6'],
+    ['de', 'a digit typed after the grouped value', '1,528', '1.5289', '1,5289'],
+    ['de', 'a digit deleted from the grouped value', '1,528', '1.28', '1,28'],
+    ['de', 'a point typed last', '152', '152.', '152.'],
+    ['de', 'a decimal comma typed', '152', '152,', '152.'],
+    ['fr', 'a point pasted', '', '152.8', '152.8'],
+    ['en', 'a grouped English text filled in', '', '1,528.5', '1,528.5'],
+  ])('in %s, %s: %s then %s reads %s', (language, _what, before, shown, plain) => {
+    expect(fieldEditFromLanguage(shown, before, language)).toBe(plain);
   });
 });

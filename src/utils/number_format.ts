@@ -153,10 +153,10 @@ function numberSymbols(languageCode?: string): { decimal: string; group: string 
 }
 
 /** The number before the first blank of a field's text with each symbol swapped; the unit after it kept. */
-function swapNumberSymbols(text: string, swaps: Readonly<Record<string, string>>): string {
+function swapNumberSymbols(text: string, swap: (character: string, index: number) => string): string {
   const blank = text.indexOf(' ');
   const number = blank < 0 ? text : text.slice(0, blank);
-  const swapped = [...number].map((character) => swaps[character] ?? character).join('');
+  const swapped = [...number].map(swap).join('');
   return blank < 0 ? swapped : swapped + text.slice(blank);
 }
 
@@ -166,15 +166,47 @@ function swapNumberSymbols(text: string, swaps: Readonly<Record<string, string>>
  */
 export function fieldTextInLanguage(plain: string, languageCode?: string): string {
   const { decimal, group } = numberSymbols(languageCode);
-  return swapNumberSymbols(plain, { ',': group, '.': decimal });
+  const swaps: Readonly<Record<string, string>> = { ',': group, '.': decimal };
+  return swapNumberSymbols(plain, (character) => swaps[character] ?? character);
 }
 
+/** Where the edit from `before` to `after` put characters in: between their common start and end. */
+function editedRun(before: string, after: string): { from: number; to: number } {
+  let from = 0;
+  while (from < before.length && from < after.length && before[from] === after[from]) from++;
+  let kept = 0;
+  while (
+    kept < before.length - from &&
+    kept < after.length - from &&
+    before[before.length - 1 - kept] === after[after.length - 1 - kept]
+  )
+    kept++;
+  return { from, to: after.length - kept };
+}
+
+/** A thousands mark stands before a group of exactly three digits. */
+const beforeThousandsGroup = (text: string, index: number) => /^.\d{3}(?!\d)/.test(text.slice(index));
+
 /**
- * The plain text of a number field's text written in the app language: "152,8" typed in French is 152.8.
- * A point typed in a language that groups with points stands for a comma, which the field's formatter
- * takes as the decimal point when it is typed last.
+ * The plain text of a number field's text written in the app language, after an edit of the field whose
+ * plain text was `plainBefore`: "152,8" typed in French is 152.8. In a language that groups with points
+ * (German, Italian, Spanish) the points the field wrote itself are its thousands marks; a point the edit
+ * put in (typed, pasted, filled) is one only before a group of three digits ("1.528", "12.345,6"), and
+ * otherwise the decimal point: "152.8" pasted whole is 152.8, not 1528. A point typed last is the decimal
+ * point too.
  */
-export function fieldTextFromLanguage(shown: string, languageCode?: string): string {
+export function fieldEditFromLanguage(shown: string, plainBefore: string, languageCode?: string): string {
   const { decimal, group } = numberSymbols(languageCode);
-  return swapNumberSymbols(shown, { [group]: ',', [decimal]: '.' });
+  const { from, to } = editedRun(fieldTextInLanguage(plainBefore, languageCode), shown);
+  return swapNumberSymbols(shown, (character, index) => {
+    if (character === decimal) return '.';
+    if (character !== group) return character;
+    if (group !== '.' || index < from || index >= to) return ',';
+    return beforeThousandsGroup(shown, index) ? ',' : '.';
+  });
+}
+
+/** The plain text of a whole number field's text written in the app language, as if typed into an empty field. */
+export function fieldTextFromLanguage(shown: string, languageCode?: string): string {
+  return fieldEditFromLanguage(shown, '', languageCode);
 }

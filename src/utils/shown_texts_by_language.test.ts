@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../app/localization/translations';
-import { formatClockTime, formatDate, formatDayAndClockTime } from './date_locale';
+import { formatClockTime, formatDate, formatDayAndClockTime, formatWeekTitle } from './date_locale';
+import { DateRangeFormatter } from './date_range_formatter';
 import { DateTimeConverter } from './datetime_converter';
 import { formatFixed, formatNumber, formatPlainNumber, localizeNumberText } from './number_format';
 import { NumberUtils } from './number_utils';
@@ -68,19 +69,19 @@ const rows: readonly Row[] = [
     ['12.50', '12,50', '12,50', '12,50', '12,50']],
   // Times of day on the clock of the language: 12 hours in English, 24 in the others.
   ['a weighing time', () => formatDayAndClockTime(lastWeighing),
-    ['28 Dec, 12:01 pm', '28 déc., 12:01', '28 Dez., 12:01', '28 dic, 12:01', '28 dic, 12:01']],
+    ['28 Dec, 12:01 pm', '28 déc., 12:01', '28. Dez., 12:01', '28 dic, 12:01', '28 dic, 12:01']],
   ['a clock time', () => formatClockTime(evening),
     ['10:59 pm', '22:59', '22:59', '22:59', '22:59']],
   ['a 12-hour pattern', () => formatDate(evening, 'd MMM, h:mm a'),
-    ['28 Dec, 10:59 PM', '28 déc., 22:59', '28 Dez., 22:59', '28 dic, 22:59', '28 dic, 22:59']],
+    ['28 Dec, 10:59 PM', '28 déc., 22:59', '28. Dez., 22:59', '28 dic, 22:59', '28 dic, 22:59']],
   ['a record time', () => formatDate(morning, 'dd MMM, hh:mm a'),
-    ['03 May, 08:05 AM', '03 mai, 08:05', '03 Mai, 08:05', '03 mag, 08:05', '03 may, 08:05']],
+    ['03 May, 08:05 AM', '03 mai, 08:05', '03. Mai, 08:05', '03 mag, 08:05', '03 may, 08:05']],
   ['a time with seconds', () => formatDate(morning, 'h:mm:ss a'),
     ['8:05:00 AM', '8:05:00', '8:05:00', '8:05:00', '8:05:00']],
   ['an hour of a chart', () => formatDate(evening, 'h a'),
     ['10 PM', '22 h', '22 Uhr', '22', '22']],
   ['a 24-hour pattern', () => formatDate(evening, 'dd MMM HH:mm'),
-    ['28 Dec 22:59', '28 déc. 22:59', '28 Dez. 22:59', '28 dic 22:59', '28 dic 22:59']],
+    ['28 Dec 22:59', '28 déc. 22:59', '28. Dez. 22:59', '28 dic 22:59', '28 dic 22:59']],
   ['a quoted text', () => formatDate(evening, "h:mm a 'h a'"),
     ['10:59 PM h a', '22:59 h a', '22:59 h a', '22:59 h a', '22:59 h a']],
   ['a chart title', () => localizeNumberText(NumberUtils.roundNicely(72.46, -1)),
@@ -108,17 +109,28 @@ const rows: readonly Row[] = [
   ['a heading', () => StringUtils.headlineCase(tr('progress_report')),
     ['Progress Report', "Rapport d'évolution", 'Fortschrittsbericht', 'Report sui progressi',
       'Informe de progreso']],
-  // Dates with their year: the English order and comma in English only.
+  // Dates with their year: the English order and comma in English only; German writes its day with a point.
   ['a period end', () => formatDate(lastWeighing, 'dd MMM, yyyy'),
-    ['28 Dec, 2024', '28 déc. 2024', '28 Dez. 2024', '28 dic 2024', '28 dic 2024']],
+    ['28 Dec, 2024', '28 déc. 2024', '28. Dez. 2024', '28 dic 2024', '28 dic 2024']],
   ['a joined date', () => new DateTimeConverter().withDate(lastWeighing).dateText ?? '',
-    ['Dec 28, 2024', '28 déc. 2024', '28 Dez. 2024', '28 dic 2024', '28 dic 2024']],
+    ['Dec 28, 2024', '28 déc. 2024', '28. Dez. 2024', '28 dic 2024', '28 dic 2024']],
   ['a workout date', () => formatDate(morning, 'MMMM dd, yyyy'),
-    ['May 03, 2024', '03 mai 2024', '03 Mai 2024', '03 maggio 2024', '03 mayo 2024']],
+    ['May 03, 2024', '03 mai 2024', '03. Mai 2024', '03 maggio 2024', '03 mayo 2024']],
   ['a report month', () => formatDate(lastWeighing, 'MMMM, yyyy'),
     ['December, 2024', 'décembre 2024', 'Dezember 2024', 'dicembre 2024', 'diciembre 2024']],
   ['a day of records', () => msToDate(lastWeighing.getTime()),
-    ['Sat, Dec 28, 2024', 'sam., 28 déc. 2024', 'Sa., 28 Dez. 2024', 'sab, 28 dic 2024', 'sáb, 28 dic 2024']],
+    ['Sat, Dec 28, 2024', 'sam., 28 déc. 2024', 'Sa., 28. Dez. 2024', 'sab, 28 dic 2024', 'sáb, 28 dic 2024']],
+  // Dates without a year: the day before the month outside English.
+  ['the first label of a chart', () => formatDate(lastWeighing, 'MMM d'),
+    ['Dec 28', '28 déc.', '28. Dez.', '28 dic', '28 dic']],
+  ['a day of the report', () => formatDate(lastWeighing, 'MMMM d'),
+    ['December 28', '28 décembre', '28. Dezember', '28 dicembre', '28 diciembre']],
+  ['a week title', () => formatWeekTitle(new Date(2024, 11, 23), new Date(2024, 11, 29)),
+    ['Dec 23-29', '23-29 déc.', '23.-29. Dez.', '23-29 dic', '23-29 dic']],
+  ['a week over two months', () => formatWeekTitle(new Date(2024, 11, 30), new Date(2025, 0, 5)),
+    ['Dec 30-5', '30 déc.-5 janv.', '30. Dez.-5. Jan.', '30 dic-5 gen', '30 dic-5 ene']],
+  ['a period in one month', () => DateRangeFormatter.getFormattedDateRange(new Date(2024, 11, 3), lastWeighing),
+    ['03 – 28 Dec, 2024', '03 – 28 déc. 2024', '03. – 28. Dez. 2024', '03 – 28 dic 2024', '03 – 28 dic 2024']],
 ];
 
 const languages = ['en', 'fr', 'de', 'it', 'es'] as const;

@@ -2,7 +2,7 @@ import { endOfISOWeek, getISOWeek, getISOWeekYear, startOfISOWeek } from 'date-f
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import type { TemperatureData } from '../../models/watch/temperature_data';
-import { formatDate } from '../../utils/date_locale';
+import { formatDate, formatWeekTitle } from '../../utils/date_locale';
 import { Iterables } from '../../utils/extentions';
 import { MultiSort } from '../../utils/list_utils';
 
@@ -49,7 +49,7 @@ export function prepareWeekData(history: readonly TemperatureData[]): WeekItem[]
     const days = Iterables.groupBy([...records].reverse(), (record) => new Date(record.time!).getDay());
     const first = records[0].time!;
     const last = records[records.length - 1].time!;
-    const title = `${formatDate(startOfISOWeek(first), 'MMM d')}-${endOfISOWeek(last).getDate()}`;
+    const title = formatWeekTitle(startOfISOWeek(first), endOfISOWeek(last));
     const dayItems = [...days.values()].map(
       (data) => new DayItem(data[0].time!, data, formatDate(data[0].time!, 'd.MM.yyy')),
     );

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
 import { ExpandablePanel } from './expandable_panel';
 
@@ -30,5 +31,17 @@ describe('ExpandablePanel', () => {
     expect([header.textContent, screen.queryByText('Monday')]).toEqual(['Mar 4-10', null]);
     expect(scroll).toHaveBeenCalledTimes(2);
     expect(scroll).toHaveBeenCalledWith({ block: 'nearest', behavior: 'smooth' });
+  });
+
+  it('names its header by its title alone: the chevron is decoration', async () => {
+    render(
+      <ExpandablePanel collapsedHeader="Mar 4-10" expandedHeader="MAR 4-10">
+        <p>Monday</p>
+      </ExpandablePanel>,
+    );
+    expect(screen.getByRole('button').querySelector('[data-direction]')?.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
+    expect(await axeViolations(document.body)).toEqual([]);
   });
 });

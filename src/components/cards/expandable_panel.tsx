@@ -64,6 +64,7 @@ export function ExpandablePanel({
       >
         <div style={{ flex: 1, minWidth: 0 }}>{expanded ? expandedHeader : collapsedHeader}</div>
         <IonIcon
+          aria-hidden="true"
           data-direction={expanded ? 'up' : 'down'}
           icon={expanded ? chevronUp : chevronDown}
           style={{ fontSize: 20, color: cssColor(chevronColor), flexShrink: 0 }}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalTranslations } from '../../app/localization/translations';
 import { FormattedStone } from '../../utils/units/mass_formatter';
 import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
@@ -107,6 +108,34 @@ describe('OutlinedNumberField', () => {
     ['', 'kcal', true, ''],
   ])('_resultFormat(%j, %s, plain %s) is %j', (text, suffix, plain, expected) => {
     expect(_resultFormat(text, suffix, plain)).toBe(expected);
+  });
+});
+
+describe('OutlinedNumberField in German', () => {
+  beforeEach(() => LocalTranslations.load({ languageCode: 'de' }));
+  afterEach(() => LocalTranslations.load({ languageCode: 'en' }));
+
+  // A German thousands group has three digits: a point the user puts in before fewer is the decimal one.
+  it.each([
+    ['', '152.8', '152,8', '152.8'],
+    ['', '1.528', '1.528', '1528'],
+    ['1528', '1.5289', '15.289', '15289'],
+    ['1528', '1.28', '128', '128'],
+  ])('from %j, %j gives %j and reports %j', (initial, typed, shown, reported) => {
+    const onChanged = vi.fn();
+    render(
+      <OutlinedNumberField
+        viewKey="f"
+        hint=""
+        initialValue={initial}
+        plainNumber
+        allowFraction
+        onChanged={onChanged}
+      />,
+    );
+    const field = screen.getByTestId<HTMLInputElement>('f');
+    typeInto(field, typed);
+    expect([field.value, onChanged.mock.calls.at(-1)]).toEqual([shown, [reported]]);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { kBodySmall, kSubheadline, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
-import { fieldTextFromLanguage, fieldTextInLanguage } from '../../utils/number_format';
+import { fieldEditFromLanguage, fieldTextInLanguage } from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { numberFormatter } from '../../utils/numeric_formatter';
 import { h } from '../../utils/screen_util';
@@ -97,7 +97,7 @@ export function OutlinedNumberField(props: OutlinedNumberFieldProps) {
       onBlur={focusNode ? undefined : lost}
       onChange={(event) => {
         // The field keeps and reports the plain form; it shows and reads the language's symbols.
-        const typed = fieldTextFromLanguage(event.target.value);
+        const typed = fieldEditFromLanguage(event.target.value, value);
         const raw = allowFraction ? typed : typed.replace(/[^0-9,]/g, '');
         const next = formatter.current.formatEditUpdate(collapsedValue(value), collapsedValue(raw)).text;
         setValue(next);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { cssColor } from '../../constants/app_colors';
-import { fieldTextFromLanguage, fieldTextInLanguage } from '../../utils/number_format';
+import { fieldEditFromLanguage, fieldTextFromLanguage, fieldTextInLanguage } from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { FormattedStone, sufixForMass } from '../../utils/units/mass_formatter';
@@ -95,7 +95,7 @@ export function OutlinedStoneWeightField(props: OutlinedStoneWeightFieldProps) {
         const next = [...texts];
         next[i] = formatters.current[i].formatEditUpdate(
           collapsedValue(texts[i]),
-          collapsedValue(fieldTextFromLanguage(event.target.value)),
+          collapsedValue(fieldEditFromLanguage(event.target.value, texts[i])),
         ).text;
         setTexts(next);
         report(next);

@@ -181,7 +181,7 @@ describe('TemperatureBottomSheetUserInput', () => {
 
   it.each([
     ['en', 'Your temperature on 28 dec, 10:59 pm: 37 °C'],
-    ['de', 'Deine Temperatur am 28 dez., 22:59: 37 °C'],
+    ['de', 'Deine Temperatur am 28. dez., 22:59: 37 °C'],
   ])(
     'the bottom line in %s gives the record’s time as the language’s clock writes it',
     async (code, line) => {

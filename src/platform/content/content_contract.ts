@@ -37,7 +37,9 @@ export function contentClientContract(
 
     it.each([
       ['de', 'Programme für dich', 'Starker Start'],
-      ['fr', 'Programs for you', 'Strong start'],
+      ['fr', 'Programmes pour vous', 'Départ en force'],
+      ['it', 'Programmi per te', 'Partenza forte'],
+      ['es', 'Programas para ti', 'Comienzo fuerte'],
       ['en-US', 'Programs for you', 'Strong start'],
     ])('answers in locale %s, falling back to the default one', async (locale, rail, plan) => {
       const { client } = open();

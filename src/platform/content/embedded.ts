@@ -1,6 +1,7 @@
 import resolveResponse from 'contentful-resolve-response';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { bundledSpace, defaultLocale, germanFields, spaceLocales, type RawEntity } from './embedded_entries';
+import { bundledSpace, defaultLocale, spaceLocales, type RawEntity } from './embedded_entries';
+import { localizedFields } from './embedded_translations';
 import {
   ContentClient,
   ContentServiceError,
@@ -37,7 +38,7 @@ export interface BundledSpace {
   readonly localized?: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, unknown>>>>>>;
 }
 
-const bundled: BundledSpace = { entities: bundledSpace, localized: { de: germanFields } };
+const bundled: BundledSpace = { entities: bundledSpace, localized: localizedFields };
 
 /**
  * Serves a bundled space as the delivery API does: the entries of the query's type (and id), paged, in

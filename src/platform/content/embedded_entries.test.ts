@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bundledSpace, germanFields } from './embedded_entries';
+import { bundledSpace } from './embedded_entries';
+import { localizedFields } from './embedded_translations';
 
 /** Every text of a value, with where it sits. */
 function texts(value: unknown, path: string): [string, string][] {
@@ -12,7 +13,7 @@ function texts(value: unknown, path: string): [string, string][] {
 
 const bundledTexts = [
   ...bundledSpace.flatMap((entity) => texts(entity, entity.sys.id)),
-  ...texts(germanFields, 'de'),
+  ...Object.entries(localizedFields).flatMap(([locale, fields]) => texts(fields, locale)),
 ];
 
 describe('the bundled content', () => {
@@ -26,5 +27,17 @@ describe('the bundled content', () => {
 
   it('has texts to look at', () => {
     expect(bundledTexts.some(([, text]) => text.includes('Four weeks to a stronger you'))).toBe(true);
+  });
+
+  // Plans, classes and their rails, sections and videos are named in each language the app offers.
+  const titled = bundledSpace.filter((entity) => entity.sys.type === 'Entry' && 'title' in entity.fields);
+  it.each(Object.entries(localizedFields))('names every titled entry in %s', (_locale, fields) => {
+    const untranslated = titled
+      .filter((entity) => {
+        const title = fields[entity.sys.id]?.title;
+        return typeof title !== 'string' || title === entity.fields.title;
+      })
+      .map((entity) => entity.sys.id);
+    expect(untranslated).toEqual([]);
   });
 });

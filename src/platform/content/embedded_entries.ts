@@ -1,8 +1,9 @@
 /**
  * The content space bundled with the app for the embedded platform, in the delivery API's raw form:
  * entries whose fields hold links, and the linked entries and assets beside them, in the space's default
- * locale. `germanFields` holds the German values of the titles; other fields and languages fall back to
- * the default locale, as the service does. Pictures and clips are our own, served from the app's files.
+ * locale. The other languages the app offers are in `embedded_translations.ts`; a field without a value
+ * in a language falls back to the default locale, as the service does. Pictures and clips are our own,
+ * served from the app's files.
  */
 
 export const defaultLocale = 'en-US';
@@ -56,7 +57,7 @@ export const bundledClips: Readonly<Record<string, string>> = {
 };
 
 /** The explainer videos of the body parameters: id, title, and whether it explains the parameter itself. */
-const explainerWorkouts: readonly (readonly [string, string, boolean])[] = [
+export const explainerWorkouts: readonly (readonly [string, string, boolean])[] = [
   ['5MCY1x2r6LQKMBL1LV1Uac', 'Weight: what the number tells you', true],
   ['2oMSfcCZi1cNISRfVhDTbc', 'Weighing in the same way every day', false],
   ['6axAWKLUeMjEF0lhyiVolu', 'BMI explained', true],
@@ -97,57 +98,97 @@ const block = (nodeType: string, ...content: unknown[]) => ({ nodeType, data: {}
 const hyperlink = (uri: string, ...content: unknown[]) => ({ nodeType: 'hyperlink', data: { uri }, content });
 const document = (...content: unknown[]) => ({ nodeType: 'document', data: {}, content });
 
+/** The texts of the first program's description, in one language. */
+export interface StrongStartTexts {
+  readonly title: string;
+  /** The sentence around "no gym" (bold) and "no jumping" (italic): before, between, after. */
+  readonly intro: readonly [string, string, string, string, string];
+  readonly eachWeek: string;
+  readonly flow: string;
+  readonly strength: string;
+  readonly core: string;
+  readonly legsAndArms: string;
+  readonly intervals: string;
+  readonly mat: string;
+  readonly weights: string;
+  readonly bottles: string;
+  /** "Questions? Read our ", the link's text, and what follows it. */
+  readonly questions: readonly [string, string, string];
+}
+
 /** The description of the first program: headings, marks, nested lists, entities and a link. */
-export const strongStartDescription = document(
-  block('heading-2', text('Four weeks to a stronger you')),
-  block(
-    'paragraph',
-    text('Three short classes a week, '),
-    text('no gym', 'bold'),
-    text(' and '),
-    text('no jumping', 'italic'),
-    text(' needed. Progress &amp; rest go together &#8212; take the rest days.'),
-  ),
-  block('heading-3', text('Each week')),
-  block(
-    'ordered-list',
-    block('list-item', block('paragraph', text('A flow to wake the body'))),
+export const strongStartDocument = (t: StrongStartTexts) =>
+  document(
+    block('heading-2', text(t.title)),
     block(
-      'list-item',
-      block('paragraph', text('A strength class, in two parts:')),
+      'paragraph',
+      text(t.intro[0]),
+      text(t.intro[1], 'bold'),
+      text(t.intro[2]),
+      text(t.intro[3], 'italic'),
+      text(t.intro[4]),
+    ),
+    block('heading-3', text(t.eachWeek)),
+    block(
+      'ordered-list',
+      block('list-item', block('paragraph', text(t.flow))),
       block(
-        'ordered-list',
-        block('list-item', block('paragraph', text('core'))),
-        block('list-item', block('paragraph', text('legs and arms'))),
+        'list-item',
+        block('paragraph', text(t.strength)),
+        block(
+          'ordered-list',
+          block('list-item', block('paragraph', text(t.core))),
+          block('list-item', block('paragraph', text(t.legsAndArms))),
+        ),
+      ),
+      block('list-item', block('paragraph', text(t.intervals, 'bold', 'underline'))),
+    ),
+    block('hr'),
+    block(
+      'unordered-list',
+      block('list-item', block('paragraph', text(t.mat))),
+      block(
+        'list-item',
+        block('paragraph', text(t.weights)),
+        block('unordered-list', block('list-item', block('paragraph', text(t.bottles)))),
       ),
     ),
-    block('list-item', block('paragraph', text('Intervals to finish', 'bold', 'underline'))),
-  ),
-  block('hr'),
-  block(
-    'unordered-list',
-    block('list-item', block('paragraph', text('A mat'))),
     block(
-      'list-item',
-      block('paragraph', text('Light weights, or:')),
-      block('unordered-list', block('list-item', block('paragraph', text('two water bottles')))),
+      'paragraph',
+      text(t.questions[0]),
+      hyperlink('https://example.org/strong-start', text(t.questions[1])),
+      text(t.questions[2]),
     ),
-  ),
-  block(
-    'paragraph',
-    text('Questions? Read our '),
-    hyperlink('https://example.org/strong-start', text('guide')),
-    text('.'),
-  ),
-);
+  );
 
-const classDescription = (sentence: string) =>
-  document(block('paragraph', text(sentence)), block('heading-4', text('Good to know')));
+export const strongStartDescription = strongStartDocument({
+  title: 'Four weeks to a stronger you',
+  intro: [
+    'Three short classes a week, ',
+    'no gym',
+    ' and ',
+    'no jumping',
+    ' needed. Progress &amp; rest go together &#8212; take the rest days.',
+  ],
+  eachWeek: 'Each week',
+  flow: 'A flow to wake the body',
+  strength: 'A strength class, in two parts:',
+  core: 'core',
+  legsAndArms: 'legs and arms',
+  intervals: 'Intervals to finish',
+  mat: 'A mat',
+  weights: 'Light weights, or:',
+  bottles: 'two water bottles',
+  questions: ['Questions? Read our ', 'guide', '.'],
+});
 
-interface ClassSpec {
+/** A class's or a short program's description: its sentence and a "good to know" heading. */
+export const classDescription = (sentence: string, goodToKnow = 'Good to know') =>
+  document(block('paragraph', text(sentence)), block('heading-4', text(goodToKnow)));
+
+export interface ClassSpec {
   readonly id: string;
   readonly title: string;
-  readonly german: string;
   readonly duration: string;
   readonly trainer: 'ines' | 'tomas';
   readonly categories: readonly string[];
@@ -159,11 +200,10 @@ interface ClassSpec {
 }
 
 /** The classes; "evening-wind-down" plays a clip the backend no longer signs. */
-const classes: readonly ClassSpec[] = [
+export const classes: readonly ClassSpec[] = [
   {
     id: 'morning-flow',
     title: 'Morning flow',
-    german: 'Morgenfluss',
     duration: '20 min',
     trainer: 'ines',
     categories: ['category-yoga'],
@@ -176,7 +216,6 @@ const classes: readonly ClassSpec[] = [
   {
     id: 'deep-stretch',
     title: 'Deep stretch',
-    german: 'Tiefe Dehnung',
     duration: '60 min',
     trainer: 'ines',
     categories: ['category-yoga', 'category-mobility'],
@@ -189,7 +228,6 @@ const classes: readonly ClassSpec[] = [
   {
     id: 'fat-burn-intervals',
     title: 'Fat burn intervals',
-    german: 'Fettverbrennungs-Intervalle',
     duration: '30 min',
     trainer: 'tomas',
     categories: ['category-hiit'],
@@ -202,7 +240,6 @@ const classes: readonly ClassSpec[] = [
   {
     id: 'core-strength',
     title: 'Core strength',
-    german: 'Rumpfkraft',
     duration: '25 min',
     trainer: 'tomas',
     categories: ['category-strength'],
@@ -215,7 +252,6 @@ const classes: readonly ClassSpec[] = [
   {
     id: 'full-body-hiit',
     title: 'Full body HIIT',
-    german: 'Ganzkörper-HIIT',
     duration: '45 min',
     trainer: 'tomas',
     categories: ['category-hiit', 'category-strength'],
@@ -228,7 +264,6 @@ const classes: readonly ClassSpec[] = [
   {
     id: 'how-fat-burns',
     title: 'How your body burns fat',
-    german: 'Wie dein Körper Fett verbrennt',
     duration: '10 min',
     trainer: 'ines',
     categories: ['category-education'],
@@ -241,7 +276,6 @@ const classes: readonly ClassSpec[] = [
   {
     id: 'evening-wind-down',
     title: 'Evening wind-down',
-    german: 'Abendliches Entspannen',
     duration: '15 min',
     trainer: 'ines',
     categories: ['category-yoga'],
@@ -475,29 +509,3 @@ export const bundledSpace: readonly RawEntity[] = [
   ...videoEntries,
   ...assets,
 ];
-
-/** The German titles, by entry id; everything else falls back to the default locale. */
-export const germanFields: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
-  ...Object.fromEntries(classes.map((spec) => [spec.id, { title: spec.german }])),
-  'plan-strong-start': { title: 'Starker Start', duration: '4 Wochen' },
-  'plan-calm-mind': { title: 'Ruhiger Geist', duration: '2 Wochen' },
-  'section-week-1': { title: 'Woche 1' },
-  'section-week-2': { title: 'Woche 2' },
-  'section-calm': { title: 'Abende' },
-  'rail-programs-for-you': { title: 'Programme für dich' },
-  'rail-quick-classes': { title: 'Kurze Kurse' },
-  'rail-burn': { title: 'Verbrennen und aufbauen' },
-  'category-strength': { category: 'Kraft' },
-  'category-mobility': { category: 'Beweglichkeit' },
-  'difficulty-beginner': { difficulty: 'Anfänger' },
-  'difficulty-intermediate': { difficulty: 'Mittel' },
-  'difficulty-advanced': { difficulty: 'Fortgeschritten' },
-  'equipment-mat': { equipment: 'Matte' },
-  'equipment-dumbbells': { equipment: 'Kurzhanteln' },
-  'metric-weight': { zelquoraMetric: 'Gewicht' },
-  'metric-body-fat': { zelquoraMetric: 'Körperfett' },
-  'metric-muscle': { zelquoraMetric: 'Muskelmasse' },
-  'embedded-explainer-video': { title: 'Körperwerte erklärt' },
-  'bio-ines': { title: 'Das ist Ines' },
-  'bio-tomas': { title: 'Das ist Tomas' },
-};

@@ -56,12 +56,12 @@ describe('CmsApiImpl keeping', () => {
   });
 
   it.each([
-    ['getPlansRails', 'programsRail', 'Programs for you', 'Programme für dich'],
-    ['getWorkoutsRails', 'classesRail', 'Quick classes', 'Kurze Kurse'],
-    ['getWorkouts', 'workout', 'Morning flow', 'Morgenfluss'],
+    ['getPlansRails', 'programsRail', 'Programs for you', 'Programme für dich', 'Programmes pour vous'],
+    ['getWorkoutsRails', 'classesRail', 'Quick classes', 'Kurze Kurse', 'Cours rapides'],
+    ['getWorkouts', 'workout', 'Morning flow', 'Morgenfluss', 'Flow du matin'],
   ] as const)(
     '%s follows a language change and keeps each fetch while the language stays',
-    async (operation, type, english, german) => {
+    async (operation, type, english, german, french) => {
       const client = new EmptyAtFirst(type, 0);
       const world = openContentWorld({ client });
       const titles = async () => (await world.cms[operation]()).map((entry) => entry.fields?.title);
@@ -70,9 +70,9 @@ describe('CmsApiImpl keeping', () => {
       const inGerman = await world.cms[operation]();
       expect(inGerman.map((entry) => entry.fields?.title)).toContain(german);
       expect(await world.cms[operation]()).toBe(inGerman);
-      // French has no titles of its own: the default ones, not the German ones kept before.
+      // French: its own titles, not the German ones kept before.
       world.locale = 'fr';
-      expect(await titles()).toContain(english);
+      expect(await titles()).toContain(french);
       expect(client.queries.filter((q) => q.content_type === type).map((q) => q.locale)).toEqual([
         'en-US',
         'de',

@@ -190,7 +190,7 @@ describe('AccountGoalsPage', () => {
     expect([...inputs].map((input) => input.value)).toEqual(['', '']);
   });
 
-  it('shows set goals with one decimal', async () => {
+  it('shows the goal weight with one decimal and nutrition goals with at most the one the field takes', async () => {
     const plan = new DefaultNutritionGoalsPlan(
       2000,
       new Macronutrients(250, 100, 70, { sodiumGrams: 2.3, monounsaturatedFatsGrams: 20 }),
@@ -200,8 +200,38 @@ describe('AccountGoalsPage', () => {
       ['__weightGoal__', '__caloriesIntakeGoal__', '__carbsGoal__', '__sodiumGoal__'].map(
         (testId) => field(testId).value,
       ),
-    ).toEqual([`70.0 ${tr('kg')}`, `2,000.0 ${tr('kcal')}`, `250.0 ${tr('g')}`, `2,300.0 ${tr('mg')}`]);
+    ).toEqual([`70.0 ${tr('kg')}`, `2,000 ${tr('kcal')}`, `250 ${tr('g')}`, `2,300 ${tr('mg')}`]);
     expect(field('__monounsaturatedFatGoal__').value).toBe(`20.0 ${tr('g')}`);
+  });
+
+  // A calorie plan of 1,543 kcal, its fat a fifth of it (34.288888889 g) and its saturated fat 19 % of that.
+  const madePlan = () =>
+    new DefaultNutritionGoalsPlan(
+      1543,
+      new Macronutrients(192.875, 77.15, 34.288888889, { saturatedFatGrams: 6.514888889, sodiumGrams: 2.3 }),
+    );
+
+  it('rounds a made plan to what the fields take, and a field left untouched keeps its stored amount', async () => {
+    await show({ openNutrition: true, stored: { plan: madePlan() } });
+    const rows = [
+      '__caloriesIntakeGoal__',
+      '__fatGoal__',
+      '__saturatedFatGoal__',
+      '__carbsGoal__',
+      '__sodiumGoal__',
+    ];
+    expect(rows.map((testId) => field(testId).value)).toEqual([
+      `1,543 ${tr('kcal')}`,
+      `34.3 ${tr('g')}`,
+      `6.5 ${tr('g')}`,
+      `192.9 ${tr('g')}`,
+      `2,300 ${tr('mg')}`,
+    ]);
+    act(() => field('__fatGoal__').focus());
+    act(() => field('__saturatedFatGoal__').focus());
+    expect(sent.at(-1)).toEqual(new E.NutritioMacronutrientsGoalsChangeEvent({ fatsGrams: 34.288888889 }));
+    type('__saturatedFatGoal__', '6.6');
+    expect(sent.at(-1)).toEqual(new E.NutritioMacronutrientsGoalsChangeEvent({ saturatedFatGrams: 6.6 }));
   });
 
   it.each([

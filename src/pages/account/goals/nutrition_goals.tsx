@@ -15,6 +15,7 @@ import type {
   MacronutrientsCopy,
   NutrientField,
 } from '../../../models/nutrition/macronutrients/macronutrients';
+import { formatPlainNumber } from '../../../utils/number_format';
 import { NumberUtils } from '../../../utils/number_utils';
 import { h, w } from '../../../utils/screen_util';
 import { useLatestDataState } from './latest_data_state';
@@ -212,20 +213,24 @@ const factorOf = (row: Row) => (row.category === undefined ? 1 : displayUnitFact
 const shownAmount = (row: Row, grams: number) => Number((grams * factorOf(row)).toFixed(9));
 
 /**
- * A stored amount as the field shows it: whole numbers with one zero decimal (2000 reads 2000.0); an unset
- * goal (0) leaves the field empty, showing its hint.
+ * A stored amount as the field shows it: with at most the one decimal the field takes, so that a plan's
+ * 34.288888889 g reads 34.3 g and its 2000 kcal 2000 kcal; the two rows marked with one decimal always
+ * show it. An unset goal (0) leaves the field empty, showing its hint.
  */
 export function displayText(value: number, oneDecimal = false): string {
   if (value === 0) return '';
-  if (oneDecimal || Number.isInteger(value)) return value.toFixed(1);
-  return String(value);
+  return formatPlainNumber(value, oneDecimal ? '#####0.0' : '#####0.#');
 }
 
-/** The event a row's text sends: the calorie intake as typed, a nutrient in grams. */
-export function rowEvent(row: Row, text: string): E.AccountGoalsEvent {
+/**
+ * The event a row's text sends: the calorie intake as typed, a nutrient in grams. A text that still shows
+ * the stored amount sends that amount unrounded, so that leaving a field untouched changes nothing.
+ */
+export function rowEvent(row: Row, text: string, stored = 0): E.AccountGoalsEvent {
+  const untouched = text !== '' && text === displayText(shownAmount(row, stored), row.oneDecimal);
   const value = NumberUtils.doubleSafeParse(text);
-  if (!row.amount) return new E.NutritioCaloriesGoalsChangeEvent(value);
-  const amounts: MacronutrientsCopy = { [row.amount]: value / factorOf(row) };
+  if (!row.amount) return new E.NutritioCaloriesGoalsChangeEvent(untouched ? stored : value);
+  const amounts: MacronutrientsCopy = { [row.amount]: untouched ? stored : value / factorOf(row) };
   return new E.NutritioMacronutrientsGoalsChangeEvent(amounts);
 }
 
@@ -279,7 +284,7 @@ function CaloriesPlan() {
             onFocus={i === last ? () => setLastField(true) : undefined}
             onFocusLost={i === last ? () => setLastField(false) : undefined}
             onFocusDelayed={() => jumpTo(scroller, row.scroll)}
-            onChanged={(text) => bloc.add(rowEvent(row, text))}
+            onChanged={(text) => bloc.add(rowEvent(row, text, stored))}
           />
         );
       })}
