@@ -285,41 +285,57 @@ describe('figures as the language writes them', () => {
     await context.close();
   }, 240_000);
 
-  it('English: the temperature sheet gives an evening record’s time on the 12-hour clock', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: suiteDay(22, 59) });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await visible(page, '__quickActions__').click();
-    await visible(page, '__logDataPicker__').waitFor();
-    await visible(page, '__metricTypeTemp__').click();
-    const log = visible(page, '__logTempDialog__');
-    await log.getByTestId('__temperatureField__').locator('input').fill('36.8');
-    await log.getByTestId('__continueButton__').click();
-    await expect.poll(() => page.getByTestId('__logTempDialog__').count(), { timeout: 10_000 }).toBe(0);
+  it.each([
+    // English on the 12-hour clock, its month in lower case as the sheet writes it.
+    { language: 'english', progress: 'My progress', line: /, 10:59 pm: 37 °C$/ },
+    // German on the 24-hour clock, its month capitalised as German writes it ("28. Dez.").
+    {
+      language: 'german',
+      progress: 'Fortschritt',
+      line: /^Deine Temperatur am \d{2}\. [A-ZÄÖÜ][^ ,]*, 22:59: 37 °C$/,
+    },
+  ])(
+    '$language: the temperature sheet gives an evening record’s date and time',
+    async (walk) => {
+      const context = await browser().newContext({ locale: 'en-US', viewport });
+      await context.clock.install({ time: suiteDay(22, 59) });
+      const page = await context.newPage();
+      await startSignedUp(page);
+      await visible(page, '__quickActions__').click();
+      await visible(page, '__logDataPicker__').waitFor();
+      await visible(page, '__metricTypeTemp__').click();
+      const log = visible(page, '__logTempDialog__');
+      await log.getByTestId('__temperatureField__').locator('input').fill('36.8');
+      await log.getByTestId('__continueButton__').click();
+      await expect.poll(() => page.getByTestId('__logTempDialog__').count(), { timeout: 10_000 }).toBe(0);
 
-    await openMyProgressTab(page);
-    // The week chart of one measured day: a flat line at its value, with a dot on that day only.
-    await visible(page, '__temperatureProgress__').scrollIntoViewIfNeeded();
-    await settled(page);
-    await saveScreenshot(page, 'figures-english-temperature-week-card');
-    expect(await graveFindings(page, 'figures-english-temperature-week-card')).toEqual([]);
-    await visible(page, '__temperatureProgress__').getByTestId('progressCardBox').click();
-    await waitForPainted(visible(page, 'history'), 10_000);
-    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
-    await openLatestHistoryDay(page);
-    const record = visible(page, '__dayMetricDetailsList__')
-      .locator('ion-item-sliding[data-slidable="true"]')
-      .first();
-    await record.waitFor();
-    await swipeOpen(page, record);
-    await record.getByTestId('__editAction__').click();
-    const line = visible(page, '__tempBottomSheetInput__').locator('[data-part="bottom-line"]');
-    await expect.poll(() => line.textContent()).toMatch(/, 10:59 pm: 37 °C$/);
-    await animationsEnded(page);
-    await saveScreenshot(page, 'figures-english-temperature-sheet');
-    await context.close();
-  }, 180_000);
+      if (walk.language !== 'english') await pickLanguage(page, walk.language);
+      await page.getByTestId('__myDayTab__').getByRole('button').click();
+      await visible(page, 'customTabBar').getByRole('tab', { name: walk.progress }).click();
+      await waitForPainted(visible(page, '__progressScroll__'), 10_000);
+      // The week chart of one measured day: a flat line at its value, with a dot on that day only.
+      await visible(page, '__temperatureProgress__').scrollIntoViewIfNeeded();
+      await settled(page);
+      await saveScreenshot(page, `figures-${walk.language}-temperature-week-card`);
+      expect(await graveFindings(page, `figures-${walk.language}-temperature-week-card`)).toEqual([]);
+      await visible(page, '__temperatureProgress__').getByTestId('progressCardBox').click();
+      await waitForPainted(visible(page, 'history'), 10_000);
+      await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+      await openLatestHistoryDay(page);
+      const record = visible(page, '__dayMetricDetailsList__')
+        .locator('ion-item-sliding[data-slidable="true"]')
+        .first();
+      await record.waitFor();
+      await swipeOpen(page, record);
+      await record.getByTestId('__editAction__').click();
+      const line = visible(page, '__tempBottomSheetInput__').locator('[data-part="bottom-line"]');
+      await expect.poll(() => line.textContent()).toMatch(walk.line);
+      await animationsEnded(page);
+      await saveScreenshot(page, `figures-${walk.language}-temperature-sheet`);
+      await context.close();
+    },
+    180_000,
+  );
 
   it('English: the progress card’s sleep average, on two lines, is neither cut nor laid over its chart', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });

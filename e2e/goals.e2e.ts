@@ -312,6 +312,44 @@ describe('goal screens', () => {
     await context.close();
   }, 240_000);
 
+  it('a decimal pasted into the steps goal keeps its whole part, in English, German and French', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    const steps = visible(page, '__stepsGoal__');
+    /** Pastes the text over the field's value, as a user does, and leaves the field. */
+    const paste = async (text: string) => {
+      await steps.click();
+      await steps.press('Control+A');
+      await page.keyboard.insertText(text);
+      await page.keyboard.press('Tab');
+      return steps.inputValue();
+    };
+    for (const [language, grouped] of [
+      ['english', ['1,528', '1,528']],
+      ['german', ['1.528', '1.528']],
+      ['french', ['1 528', '1\u202f528']],
+    ] as const) {
+      if (language !== 'english') await pickLanguage(page, language);
+      await openTab(page, '__profileTab__');
+      await waitForPainted(page.getByTestId('profile_body'));
+      await page.getByTestId('profile_goals').getByRole('button').last().click();
+      await waitForPainted(visible(page, '__goalsPage__'));
+      await settled(page);
+      // Neither mark runs the decimal into the digits: 152, not 1528.
+      expect(await paste('152,8')).toBe('152');
+      expect(await paste('152.8')).toBe('152');
+      await settled(page);
+      await saveScreenshot(page, `goals-steps-pasted-decimal-${language}`);
+      // A grouped whole number still reads as one.
+      expect(await paste(grouped[0])).toBe(grouped[1]);
+      // Leaving would ask about the edit: start again from the app's root instead.
+      await page.goto(baseUrl());
+      await waitForPainted(page.getByTestId('main_app'));
+    }
+    await context.close();
+  }, 240_000);
+
   it('walks the full wizard from the add-goals card to "save_daily_goals"', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled, wheelTurned } from './settle';
 import { midMonth } from './clock';
+import { runAxe } from './axe';
 import {
   closeDevPanel,
   openMyProgressTab,
@@ -273,6 +274,11 @@ describe('the sleep screens', () => {
         .textContent(),
     ).toBe('7 h 30 min');
     await picture(page, 'sleep-10a-watch-night');
+    // Each card's expansion toggle is a named button; its arrow is decoration.
+    const expansions = (await runAxe(page)).violations.filter((finding) =>
+      /slot="header"|data-direction/.test(finding.html),
+    );
+    expect(expansions.map((finding) => `${finding.rule} at ${finding.target}`)).toEqual([]);
     for (const card of ['Duration', 'REM']) {
       await watchNight.locator(`[data-type="${card}"] [role="button"][aria-expanded]`).click();
     }

@@ -69,6 +69,9 @@ describe('number field edits in the language', () => {
     ['de', 'a decimal comma typed', '152', '152,', '152.'],
     ['fr', 'a point pasted', '', '152.8', '152.8'],
     ['en', 'a grouped English text filled in', '', '1,528.5', '1,528.5'],
+    ['en', 'a decimal comma pasted', '', '152,8', '152.8'],
+    ['en', 'a digit typed after the grouped value', '1,528', '1,5289', '1,5289'],
+    ['en', 'a comma typed last', '152', '152,', '152.'],
   ])('in %s, %s: %s then %s reads %s', (language, _what, before, shown, plain) => {
     expect(fieldEditFromLanguage(shown, before, language)).toBe(plain);
   });

@@ -189,21 +189,31 @@ const beforeThousandsGroup = (text: string, index: number) => /^.\d{3}(?!\d)/.te
 
 /**
  * The plain text of a number field's text written in the app language, after an edit of the field whose
- * plain text was `plainBefore`: "152,8" typed in French is 152.8. In a language that groups with points
- * (German, Italian, Spanish) the points the field wrote itself are its thousands marks; a point the edit
- * put in (typed, pasted, filled) is one only before a group of three digits ("1.528", "12.345,6"), and
- * otherwise the decimal point: "152.8" pasted whole is 152.8, not 1528. A point typed last is the decimal
- * point too.
+ * plain text was `plainBefore`: "152,8" typed in French is 152.8. Where the thousands mark is a point or a
+ * comma (German, Italian, Spanish; English) the marks the field wrote itself are its thousands marks; one
+ * the edit put in (typed, pasted, filled) is a thousands mark only before a group of three digits
+ * ("1.528", "12.345,6", "1,528") and otherwise the decimal point: "152.8" pasted whole in German and
+ * "152,8" in English are 152.8, not 1528. A mark typed last is the decimal point too.
  */
 export function fieldEditFromLanguage(shown: string, plainBefore: string, languageCode?: string): string {
   const { decimal, group } = numberSymbols(languageCode);
   const { from, to } = editedRun(fieldTextInLanguage(plainBefore, languageCode), shown);
+  const groupCanBeDecimal = group === '.' || group === ',';
   return swapNumberSymbols(shown, (character, index) => {
     if (character === decimal) return '.';
     if (character !== group) return character;
-    if (group !== '.' || index < from || index >= to) return ',';
+    if (!groupCanBeDecimal || index < from || index >= to) return ',';
     return beforeThousandsGroup(shown, index) ? ',' : '.';
   });
+}
+
+/**
+ * The whole part of a field's plain text, for a field that takes whole numbers: the digits and thousands
+ * commas before the decimal point ("152.8" gives "152", "1,528.6" gives "1,528"). Dropping only the point
+ * would run the decimals into the digits and read ten times the value.
+ */
+export function wholeNumberText(plain: string): string {
+  return plain.split('.')[0].replace(/[^0-9,]/g, '');
 }
 
 /** The plain text of a whole number field's text written in the app language, as if typed into an empty field. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
@@ -135,6 +135,38 @@ describe('CustomExpansion', () => {
     render(page());
     expect(screen.getByText('body')).toBeInTheDocument();
     expect(bucket.readState('sleep-stages')).toBe(true);
+  });
+
+  it.each([false, true])(
+    'open %s, its toggle is a named button that tells its state; the arrow is decoration',
+    async (open) => {
+      const bucket = new PageStorageBucket();
+      bucket.writeState('sleep-score', open);
+      render(
+        <PageStorage bucket={bucket}>
+          <CustomExpansion viewKey="sleep-score" child={<p>body</p>} />
+        </PageStorage>,
+      );
+      // Until the accordion has drawn its shadow tree, its slotted header is outside what axe reads.
+      const accordion = document.querySelector('ion-accordion')!;
+      await waitFor(() => expect(accordion.shadowRoot?.querySelector('slot[name="header"]')).toBeTruthy());
+      expect(await axeViolations(document.body)).toEqual([]);
+      const toggle = screen.getByRole('button', { name: 'More details', expanded: open });
+      expect(toggle.querySelector('[data-direction]')?.getAttribute('aria-hidden')).toBe('true');
+    },
+  );
+
+  it.each(['Enter', ' '])('the toggle is in the tab order and %j opens and shuts it', (key) => {
+    render(<CustomExpansion child={<p>body</p>} />);
+    const toggle = screen.getByRole('button');
+    expect(toggle.tabIndex).toBe(0);
+    fireEvent.keyDown(toggle, { key });
+    expect([toggle.getAttribute('aria-expanded'), screen.queryByText('body') !== null]).toEqual([
+      'true',
+      true,
+    ]);
+    fireEvent.keyDown(toggle, { key });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
   });
 });
 

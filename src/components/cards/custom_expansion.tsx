@@ -2,6 +2,7 @@ import { IonAccordion, IonAccordionGroup, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getClock } from '../../app/clock';
+import { tr } from '../../app/localization/translations';
 import { cssColor } from '../../constants/app_colors';
 import { usePageStorageBucket } from '../page_storage';
 import '../components.css';
@@ -39,15 +40,25 @@ export function CustomExpansion({ child, viewKey }: { child: ReactNode; viewKey?
   return (
     <IonAccordionGroup value={isExpanded ? bodyValue : undefined}>
       <IonAccordion className="custom-expansion" value={bodyValue} toggleIcon="">
+        {/* The toggle's name and expanded state say what the arrow shows, so the arrow is decoration. */}
         <div
           slot="header"
           role="button"
+          tabIndex={0}
+          aria-label={tr('more_details')}
           aria-expanded={isExpanded}
           onClick={toggle}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              toggle();
+            }
+          }}
           style={{ background: 'transparent', paddingLeft: 4, display: 'flex', cursor: 'pointer' }}
         >
           <span style={{ display: 'inline-flex', paddingRight: 11 }}>
             <IonIcon
+              aria-hidden="true"
               data-direction={isExpanded ? 'up' : 'down'}
               icon={isExpanded ? chevronUp : chevronDown}
               style={{ fontSize: 25, color: cssColor(0xff9ea3af) }}

@@ -139,6 +139,53 @@ describe('OutlinedNumberField in German', () => {
   });
 });
 
+// A whole-number field keeps the whole part of a decimal put into it: the decimal mark never vanishes into
+// the digits, which would read ten times the value.
+describe('a whole-number field given a decimal', () => {
+  afterEach(() => LocalTranslations.load({ languageCode: 'en' }));
+
+  it.each([
+    ['en', '', '152.8', '152', '152'],
+    ['en', '', '152,8', '152', '152'],
+    ['en', '', '1,528', '1,528', '1528'],
+    ['en', '', '1,528.6', '1,528', '1528'],
+    ['en', '152', '152,', '152', '152'],
+    ['de', '', '152.8', '152', '152'],
+    ['de', '', '152,8', '152', '152'],
+    ['de', '', '1.528', '1.528', '1528'],
+    ['de', '', '1.528,6', '1.528', '1528'],
+    ['fr', '', '152.8', '152', '152'],
+    ['fr', '', '152,8', '152', '152'],
+  ])('in %s, from %j, %j shows %j and reports %j', async (language, initial, put, shown, reported) => {
+    await LocalTranslations.load({ languageCode: language });
+    const onChanged = vi.fn();
+    render(
+      <OutlinedNumberField
+        viewKey="f"
+        hint=""
+        initialValue={initial}
+        plainNumber
+        allowFraction={false}
+        onChanged={onChanged}
+      />,
+    );
+    const field = screen.getByTestId<HTMLInputElement>('f');
+    typeInto(field, put);
+    expect([field.value, onChanged.mock.calls.at(-1)]).toEqual([shown, [reported]]);
+  });
+
+  it.each([
+    ['en', '11.5', '11'],
+    ['de', '11,5', '11'],
+  ])('in %s, %j put in the stones reads %j stones', async (language, put, stones) => {
+    await LocalTranslations.load({ languageCode: language });
+    const onChanged = vi.fn();
+    render(<OutlinedStoneWeightField initialValue={new FormattedStone('', '4')} onChanged={onChanged} />);
+    typeInto(screen.getByTestId('__stonesField__'), put);
+    expect(onChanged.mock.calls.at(-1)?.[0]).toEqual(new FormattedStone(stones, '4'));
+  });
+});
+
 describe('OutlinedStoneWeightField', () => {
   const reports = (onChanged: ReturnType<typeof vi.fn>) =>
     onChanged.mock.calls.map(([value]) => [

@@ -2,7 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { cssColor } from '../../constants/app_colors';
-import { fieldEditFromLanguage, fieldTextFromLanguage, fieldTextInLanguage } from '../../utils/number_format';
+import {
+  fieldEditFromLanguage,
+  fieldTextFromLanguage,
+  fieldTextInLanguage,
+  wholeNumberText,
+} from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { FormattedStone, sufixForMass } from '../../utils/units/mass_formatter';
@@ -93,9 +98,11 @@ export function OutlinedStoneWeightField(props: OutlinedStoneWeightFieldProps) {
       placeholder={`${tr('for_example_short')} 5 ${tr(i === 0 ? 'st' : 'lbs')}`}
       onChange={(event) => {
         const next = [...texts];
+        const typed = fieldEditFromLanguage(event.target.value, texts[i]);
+        // The stones are whole: a decimal put in keeps its whole part.
         next[i] = formatters.current[i].formatEditUpdate(
           collapsedValue(texts[i]),
-          collapsedValue(fieldEditFromLanguage(event.target.value, texts[i])),
+          collapsedValue(i === 0 ? wholeNumberText(typed) : typed),
         ).text;
         setTexts(next);
         report(next);

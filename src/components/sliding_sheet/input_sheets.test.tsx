@@ -181,9 +181,10 @@ describe('TemperatureBottomSheetUserInput', () => {
 
   it.each([
     ['en', 'Your temperature on 28 dec, 10:59 pm: 37 °C'],
-    ['de', 'Deine Temperatur am 28. dez., 22:59: 37 °C'],
+    ['de', 'Deine Temperatur am 28. Dez., 22:59: 37 °C'],
+    ['fr', 'Votre température le 28 déc., 22:59: 37 °C'],
   ])(
-    'the bottom line in %s gives the record’s time as the language’s clock writes it',
+    'the bottom line in %s gives the record’s time as the language’s clock and case write it',
     async (code, line) => {
       await LocalTranslations.load({ languageCode: code });
       try {

@@ -4,6 +4,7 @@ import { kBodySmall, kLabel, kNumeric2, textStyleToCss } from '../../constants/a
 import type { TemperatureData } from '../../models/watch/temperature_data';
 import { Keys } from '../../utils/keys';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import { appLanguageCode } from '../../utils/app_locale';
 import { formatClockTime, formatDate } from '../../utils/date_locale';
 import {
   formatTemperature,
@@ -35,11 +36,13 @@ export function TemperatureInput({ text, onChanged, units }: TemperatureInputPro
 }
 
 /**
- * "dd MMM" and the clock time in the app language, lower-cased. The time is the language's own clock:
- * "HH:mm a" would give a 24-hour time with a day period ("22:59 pm").
+ * "dd MMM" and the clock time in the app language. The time is the language's own clock: "HH:mm a" would
+ * give a 24-hour time with a day period ("22:59 pm"). English writes its month in lower case here
+ * ("28 dec"); the other languages keep their own case, as German capitalises its months ("28. Dez.").
  */
 function recordTimeText(time: number): string {
-  return `${formatDate(time, 'dd MMM')}, ${formatClockTime(time)}`.toLowerCase();
+  const day = formatDate(time, 'dd MMM');
+  return `${appLanguageCode() === 'en' ? day.toLowerCase() : day}, ${formatClockTime(time)}`;
 }
 
 export interface TemperatureBottomSheetUserInputProps {
