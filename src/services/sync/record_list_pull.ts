@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
 import type { CloudTimestamp } from '../../platform/cloud_store';
-import type { SerialQueue } from '../nutrition/serial_queue';
+import type { SerialQueue } from './serial_queue';
 import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import type { PulledEdge, RemoteSyncInfoProvider } from './remote_sync_info_provider';

@@ -1,6 +1,6 @@
 import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
-import { SerialQueue } from '../nutrition/serial_queue';
+import { SerialQueue } from './serial_queue';
 import { withDeadline } from './cloud_deadline';
 
 export interface StoredChangeWritesDependencies {

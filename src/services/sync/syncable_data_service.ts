@@ -14,7 +14,7 @@ import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
 import type { SyncableRemoteProvider } from './syncable_remote_provider';
 import { ListUtils } from '../../utils/list_utils';
-import { SerialQueue } from '../nutrition/serial_queue';
+import { SerialQueue } from './serial_queue';
 
 /** A cloud write batch holds at most 500 writes. */
 export const pushChunkSize = 500;
