@@ -5,7 +5,16 @@ import type { CloudTimestamp } from '../../platform/cloud_store';
 import type { SerialQueue } from './serial_queue';
 import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
-import type { PulledEdge, RemoteSyncInfoProvider } from './remote_sync_info_provider';
+import {
+  needsLatestServerTime,
+  pushedWalkEnd,
+  pushedWindow,
+  pushTimeMargin,
+  serverWindow,
+  type ListCursors,
+  type PushedSpan,
+} from './list_cursors';
+import type { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import {
   exactMillis,
@@ -29,32 +38,7 @@ export const endOfTime = 8_640_000_000_000_000;
 /** The push mark of a pulled record whose document does not say when it was pushed. */
 export const pushedAtAnUnknownTime = 1;
 
-/**
- * How long before the cloud's time of a read a write may have been stamped and still not be visible to
- * it: writes can become visible slightly out of the order of their write times, and writes of one
- * millisecond out of the order of their keys. The walk by the cloud's write time reads that span before
- * the time of its last walk again; what is read twice is stored by its key once.
- */
-export const serverTimeMargin = 60_000;
-
 const laterThan = (a: PageEnd, b: PageEnd) => a.time > b.time || (a.time === b.time && a.key > b.key);
-
-/**
- * Where the walk by the cloud's write time starts: after its cursor, or, for writes that were not yet
- * visible to the last walk, the margin before that walk's cloud time when that lies before the cursor.
- * Without the time of the last walk (a version that did not keep it), the margin before the cursor.
- */
-function serverWalkStart(cursor: PageEnd, walkedAt: number | undefined): PageEnd {
-  const from = Math.max(0, (walkedAt ?? cursor.time) - serverTimeMargin);
-  return from <= cursor.time ? { time: from, key: '' } : cursor;
-}
-
-/**
- * How far the clocks of phones that push without the cloud's write time (older app versions) may be
- * behind the cloud's: the walk by their push times reads that span before the cloud's time of its last
- * walk again. What is read again unchanged is not stored again.
- */
-export const pushTimeMargin = 60 * 60_000;
 
 /**
  * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
@@ -148,19 +132,26 @@ interface PageRead {
   readonly current: boolean;
 }
 
-/** A span of push times the walk by push time reads: from a position, below a time when given. */
-interface PushedSpan {
-  readonly from: PageEnd;
-  readonly before?: number;
-}
+/** A list's cursors as last read or written, and their writes: what of a write differs is stored. */
+class StoredCursors {
+  current: ListCursors = { server: {}, pushed: {} };
 
-/** What the walk by push time reads this time, and whether its end moves its start on. */
-interface PushedWalk {
-  readonly spans: readonly PushedSpan[];
-  /** The earliest push time this walk or the next reads. */
-  readonly from: number;
-  /** False for a first walk, which leaves the margin before it to the next one, and a walk not due. */
-  readonly advances: boolean;
+  constructor(
+    private readonly info: RemoteSyncInfoProvider,
+    private readonly userId: string,
+    private readonly type: PullDataType | undefined,
+  ) {}
+
+  async read(): Promise<ListCursors> {
+    this.current = await this.info.readCursors(this.userId, this.type);
+    return this.current;
+  }
+
+  async write(change: Partial<ListCursors>): Promise<void> {
+    const next = { ...this.current, ...change };
+    await this.info.writeCursors(this.userId, this.type, next, this.current);
+    this.current = next;
+  }
 }
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
@@ -273,61 +264,52 @@ export class RecordListPull<T extends SyncableModel> {
     const userId = await this.deps.userId();
     if (!userId) return true;
     const remote = this.getRemoteProvider();
-    const type = this.pullDataType;
     // Asked before any read of this pull, so no later than the cloud's time at each of them.
     // A reading may be minutes old: the phone's clock since the cloud told it moves it on.
     const told = await remote.cloudTimeBefore?.(this.clock);
     const cloudNow = told && Math.max(exactMillis(told), (await remote.cloudTimeNow?.(this.clock)) ?? 0);
-    const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, type);
-    // What any phone pushes after the walk of the whole history (no edge yet) starts is read by the
-    // cloud's write time, which no phone's clock can put out of place: from the margin before the cloud's
-    // time now, as the history walk reads every write visible then (else from the newest write time a
-    // document carries). A phone that pulled before without that cursor reads every push stamped with it
-    // once, as it cannot know which it has seen.
-    let serverSince = await this.remoteSyncInfo.getServerPushedSince(userId, type);
-    let walkedAt = await this.remoteSyncInfo.getServerWalkedAt(userId, type);
-    if ((serverSince === undefined || edge === undefined) && remote.exportServerPushedAfter) {
-      walkedAt = edge === undefined ? cloudNow : undefined;
-      const latest =
-        edge === undefined && walkedAt === undefined ? await remote.latestServerPushTime?.() : undefined;
-      serverSince =
-        walkedAt !== undefined
-          ? { time: Math.max(0, walkedAt - serverTimeMargin), key: '' }
-          : { time: latest ? exactMillis(latest) : 0, key: '' };
-      await this.remoteSyncInfo.setServerWalkedAt(userId, type, walkedAt);
-      await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
-    }
-    const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
+    const cursors = new StoredCursors(this.remoteSyncInfo, userId, this.pullDataType);
+    const stored = await cursors.read();
+    const serverWalk = remote.exportServerPushedAfter !== undefined;
+    const latest =
+      serverWalk && needsLatestServerTime(stored, cloudNow)
+        ? await remote.latestServerPushTime?.()
+        : undefined;
+    const server = serverWindow(stored, {
+      cloudNow,
+      latestServerTime: latest && exactMillis(latest),
+      serverWalk,
+    });
     // The walk by push time reads the push times up to the cloud's time now, that millisecond included.
     const pushedUpTo = cloudNow && Math.floor(cloudNow) + 1;
     const pushed = remote.exportPushedAfter
-      ? await this.pushedWalk(userId, edge, pushedUpTo, serverSince?.time)
+      ? pushedWindow(stored, pushedUpTo, server.cursor.since?.time, this.clock.now())
       : undefined;
+    await cursors.write({ server: server.cursor, pushed: pushed?.cursor ?? stored.pushed });
     // What the walks keep to spare a second store of a document read twice is held in memory: only what
     // was written within the margin before now, as a walk from far back would keep the whole history. An
     // older document read twice is stored twice, which the keyed import makes harmless.
     const keepFrom = (cloudNow ?? this.clock.now()) - pushTimeMargin;
     this.readByPushTime.keepFrom = keepFrom;
+    const serverStart = server.start;
     const inMargin =
       serverStart && remote.readCopyOf
         ? new StoredInMargin(remote, timestampOfMillis(Math.max(serverStart.time, keepFrom)))
         : undefined;
     this.heldInMargin = inMargin;
-    if (!(await this.pullHistory(userId, edge, inMargin, pushed?.from))) return false;
+    if (!(await this.pullHistory(cursors, inMargin, pushed?.from))) return false;
+    const serverSince = server.cursor.since;
     if (serverSince !== undefined && serverStart !== undefined) {
-      if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
-      if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, cloudNow);
+      if (!(await this.pullServerPushedSince(cursors, serverSince, serverStart, inMargin))) return false;
+      if (cloudNow) await cursors.write({ server: { ...cursors.current.server, walkedAt: cloudNow } });
     }
     if (!pushed) return true;
     if (!(await this.pullPushedSince(pushed.spans))) return false;
-    const pushedWalkedAt = pushedUpTo ?? (await this.remoteSyncInfo.getServerPushedSince(userId, type))?.time;
+    const pushedWalkedAt = pushedUpTo ?? cursors.current.server.since?.time;
     if (pushed.advances && pushedWalkedAt !== undefined) {
-      // Whatever it had not read is pushed after the cloud's time of this walk, by clocks at most the
-      // margin behind; no document moves this, whatever its pushing phone's clock said.
-      const from = Math.max(0, pushedWalkedAt - pushTimeMargin);
-      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, pushedWalkedAt);
-      await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
-      this.readByPushTime.forgetBefore(from);
+      const end = pushedWalkEnd(pushedWalkedAt);
+      await cursors.write({ pushed: end });
+      this.readByPushTime.forgetBefore(end.since.time);
     }
     return true;
   }
@@ -360,12 +342,12 @@ export class RecordListPull<T extends SyncableModel> {
    * cancel, or a page the local store refused).
    */
   private async pullHistory(
-    userId: string,
-    edge: PulledEdge | undefined,
+    cursors: StoredCursors,
     inMargin?: StoredInMargin<T>,
     pushedFrom?: number,
   ): Promise<boolean> {
     const remote = this.getRemoteProvider();
+    const edge = cursors.current.edge;
     // The first walk starts after every record, also those timed ahead of this phone's clock: the walk
     // by the cloud's write time reads only what was pushed after it started (and its margin).
     let before = edge?.time ?? endOfTime;
@@ -396,7 +378,7 @@ export class RecordListPull<T extends SyncableModel> {
       );
       before = page.end.time;
       afterKey = page.end.key;
-      await this.remoteSyncInfo.updateLastPulledTime(userId, this.pullDataType, before, afterKey);
+      await cursors.write({ edge: { time: before, key: afterKey } });
     }
   }
 
@@ -406,7 +388,7 @@ export class RecordListPull<T extends SyncableModel> {
    * moved it on. False when the walk stopped early.
    */
   private async pullServerPushedSince(
-    userId: string,
+    cursors: StoredCursors,
     since: PageEnd,
     start: PageEnd,
     inMargin?: StoredInMargin<T>,
@@ -432,61 +414,9 @@ export class RecordListPull<T extends SyncableModel> {
       const reached = { time: exactMillis(after.at), key: after.key };
       if (laterThan(reached, stored)) {
         stored = reached;
-        await this.remoteSyncInfo.setServerPushedSince(userId, this.pullDataType, stored);
+        await cursors.write({ server: { ...cursors.current.server, since: stored } });
       }
     }
-  }
-
-  /**
-   * What the walk by the pushing phones' clocks reads: what app versions without the cloud's write time
-   * push (new documents, or changes in place of stamped ones), read by those clocks as those versions read
-   * it. This version's pushes are read by the cloud's write time, so this walk runs at most once an hour:
-   * from the margin before the cloud's time of the walk before (what a clock behind by up to the margin
-   * stamped before that walk but pushed after it) up to the cloud's time now, so that a push time ahead of
-   * it is read once, when its time comes. The first walk starts from the cloud's time now, as the history
-   * walk reads what was there before; a cursor an older version left (the last push time read, which a
-   * clock ahead may have moved on) is read from the margin before it, or before the cloud's time when that
-   * is earlier.
-   *
-   * Without the cloud's time, the newest cloud write time read (`serverRead`) stands for it, being no later
-   * than the cloud's time, whatever this phone's clock says; each pull then walks, to the end.
-   */
-  private async pushedWalk(
-    userId: string,
-    edge: PulledEdge | undefined,
-    cloudNow: number | undefined,
-    serverRead: number | undefined,
-  ): Promise<PushedWalk> {
-    const type = this.pullDataType;
-    const now = cloudNow ?? serverRead;
-    let since = await this.remoteSyncInfo.getPushedSince(userId, type);
-    let walkedAt = await this.remoteSyncInfo.getPushedWalkedAt(userId, type);
-    if (edge === undefined) {
-      // The history walk reads what is there now; what an older version writes while it runs is read by
-      // the next walk, from the margin before now, so that a first pull does not read a third time what
-      // was pushed just before it (a first push of a history, say).
-      walkedAt = now ?? this.clock.now();
-      since = { time: Math.max(0, walkedAt - pushTimeMargin), key: '' };
-      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
-      await this.remoteSyncInfo.setPushedSince(userId, type, since);
-      const spans = cloudNow === undefined ? [{ from: { time: walkedAt, key: '' } }] : [];
-      return { spans, from: since.time, advances: false };
-    }
-    if (since === undefined) {
-      // A phone that pulled before without this walk reads every push by its push time once.
-      since = { time: 0, key: '' };
-      walkedAt = undefined;
-      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
-      await this.remoteSyncInfo.setPushedSince(userId, type, since);
-    }
-    if (walkedAt === undefined) {
-      const before = Math.min(since.time, now ?? since.time);
-      const from = Math.max(0, before - pushTimeMargin);
-      return { spans: [{ from: { time: from, key: '' }, before: cloudNow }], from, advances: true };
-    }
-    const due = cloudNow === undefined || cloudNow < walkedAt || cloudNow - walkedAt >= pushTimeMargin;
-    if (!due) return { spans: [], from: since.time, advances: false };
-    return { spans: [{ from: since, before: cloudNow }], from: since.time, advances: true };
   }
 
   /**
