@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
 import type { CloudTimestamp } from '../../platform/cloud_store';
-import type { SerialQueue } from './serial_queue';
+import type { RecordListTurn, RunCancel } from './record_list_turn';
 import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import {
@@ -159,16 +159,6 @@ export abstract class PulledWatchInfoImporter {
   abstract importWatchData(records: readonly unknown[]): Promise<boolean>;
 }
 
-/**
- * What a record list's pull and push share: the list's turn at the cloud (each pull page holds it from its
- * cloud read to its store, each write that marks rows pushed from its cloud write to the mark), and the
- * cancel of their runs.
- */
-export interface RecordListTurn {
-  readonly queue: SerialQueue;
-  cancelled: boolean;
-}
-
 /** What the pull of a record list reads, stores and keeps its cursors with. */
 export interface RecordListPullDependencies<T> {
   readonly turn: RecordListTurn;
@@ -218,8 +208,11 @@ export class RecordListPull<T extends SyncableModel> {
     this.pulled.complete();
   }
 
+  /** The cancel of the pull that runs. */
+  private run: RunCancel = { cancelled: false };
+
   private get cancelled(): boolean {
-    return this.deps.turn.cancelled;
+    return this.run.cancelled;
   }
 
   private get pullDataType(): PullDataType | undefined {
@@ -251,7 +244,7 @@ export class RecordListPull<T extends SyncableModel> {
     if (!(await this.deps.connected())) return;
     if (this.pulling) return;
     this.pulling = true;
-    this.deps.turn.cancelled = false;
+    this.run = this.deps.turn.startRun();
     try {
       if (await this.pullPages()) this.pullOwed = false;
     } finally {

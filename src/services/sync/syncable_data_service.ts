@@ -8,13 +8,13 @@ import { PhoneService } from '../phone/phone_service';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { deadlineExceeded, withDeadline } from './cloud_deadline';
 import type { PullDataType } from './pull_data_type';
-import { PulledWatchInfoImporter, RecordListPull, type RecordListTurn } from './record_list_pull';
+import { PulledWatchInfoImporter, RecordListPull } from './record_list_pull';
+import { RecordListTurn, type RunCancel } from './record_list_turn';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
 import type { SyncableRemoteProvider } from './syncable_remote_provider';
 import { ListUtils } from '../../utils/list_utils';
-import { SerialQueue } from './serial_queue';
 
 /** A cloud write batch holds at most 500 writes. */
 export const pushChunkSize = 500;
@@ -42,7 +42,7 @@ export interface SyncableDataServiceOptions {
  */
 export abstract class SyncableDataService<T extends SyncableModel> {
   readonly pullDataType?: PullDataType;
-  private readonly turn: RecordListTurn = { queue: new SerialQueue(), cancelled: false };
+  private readonly turn = new RecordListTurn();
   private readonly puller: RecordListPull<T>;
   private pushing = false;
   private readonly phoneService?: PhoneService;
@@ -95,9 +95,9 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     return this.connected();
   }
 
-  /** Stops the runs in progress after their current page or chunk. */
+  /** Stops the runs in progress after their current page or chunk; a run started later goes on. */
   cancelAllSync(): void {
-    this.turn.cancelled = true;
+    this.turn.cancel();
   }
 
   /**
@@ -142,9 +142,8 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     if (!(await this.isConnectedToNetwork)) return;
     if (this.pushing) return;
     this.pushing = true;
-    this.turn.cancelled = false;
     try {
-      const failure = await this.pushChunks();
+      const failure = await this.pushChunks(this.turn.startRun());
       if (failure) throw failure.error;
     } finally {
       this.pushing = false;
@@ -166,11 +165,11 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     }
   }
 
-  private async pushChunks(): Promise<{ error: unknown } | undefined> {
+  private async pushChunks(run: RunCancel): Promise<{ error: unknown } | undefined> {
     const local = this.getLocalProvider();
     let failure: { error: unknown } | undefined;
     for await (const chunk of this.exportedChunks(local)) {
-      if (this.turn.cancelled) break;
+      if (run.cancelled) break;
       try {
         await this.pushChunk(chunk);
       } catch (error) {
