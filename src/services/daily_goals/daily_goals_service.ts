@@ -5,7 +5,6 @@ import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
 import type { DailyGoalsDataDao } from '../../db/dao/daily_goals_data/daily_goals_data_dao';
 import type { DailyGoalsData } from '../../models/goals/daily_goals_data';
-import { editTimeNow } from '../sync/edit_time';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import { FirestoreDailyGoalsProvider } from './firestore_daily_goals_provider';
 
@@ -59,11 +58,20 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
   /**
    * Stores the records for the signed-in user; a record at a stored time replaces it. An edit stores its
    * record with the push mark 0, so that a push sends it, and is timed now (by this phone's clock,
-   * corrected by its offset to the cloud's): the goals in force are the last edit in that time.
+   * corrected by its offset to the cloud's): the goals in force are the last edit in that time. The edit
+   * was made from what this phone shows, so it comes after every edit stored here, whatever the clocks
+   * say; made before the cloud ever told the offset, it is timed at its push.
    */
   async saveDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<void> {
-    const editTime = editTimeNow(this.remote.cloudStore, await this.userId, this.editClock);
-    const timed = records.map((record) => (record.fsRecordTs === 0 ? record.copyWith({ editTime }) : record));
+    const now = await this.remote.editTimeNow(this.editClock);
+    const latest = now === undefined ? undefined : await this.dao.latestPlace();
+    const editTime = now === undefined ? undefined : Math.max(now, latest === undefined ? now : latest + 1);
+    const timed = records.map((record) => {
+      if (record.fsRecordTs !== 0) return record;
+      const edit = record.copyWith({});
+      edit.editTime = editTime;
+      return edit;
+    });
     if (!(await this.dao.import(timed))) throw new Error('The daily goals could not be stored');
   }
 

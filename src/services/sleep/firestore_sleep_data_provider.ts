@@ -18,6 +18,8 @@ import {
   serverEndOf,
   walkFrom,
 } from '../sync/firestore_syncable_remote_provider';
+import type { ClockOffsetBox } from '../sync/cloud_clock';
+import { appClockOffsets } from '../sync/remote_sync_info_provider';
 import {
   pushMarksOfDocument,
   pushStamp,
@@ -40,6 +42,8 @@ const writesPerBatch = 500;
 export interface FirestoreSleepDataProviderOptions {
   firestore?: CloudStore;
   localUserIdProvider?: LocalUserIdProvider;
+  /** Where the phone keeps its clock's offset to the cloud's across starts: the app's, by default. */
+  clockOffsets?: ClockOffsetBox;
 }
 
 /** A stage's document id: its place in the night's stages, so a night written again replaces its stages. */
@@ -54,11 +58,13 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
   private skipped = 0;
   private readonly store?: CloudStore;
   private readonly users?: LocalUserIdProvider;
+  private readonly offsets?: ClockOffsetBox;
 
   constructor(options: FirestoreSleepDataProviderOptions = {}) {
     super();
     this.store = options.firestore;
     this.users = options.localUserIdProvider;
+    this.offsets = options.clockOffsets;
   }
 
   private get firestore(): CloudStore {
@@ -125,7 +131,12 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
   }
 
   override cloudTimeBefore(clock: Clock): Promise<CloudTimestamp | undefined> {
-    return cloudTimeOfUser(this.firestore, this.users ?? locator.get(LocalUserIdProvider), clock);
+    return cloudTimeOfUser(
+      this.firestore,
+      this.users ?? locator.get(LocalUserIdProvider),
+      clock,
+      this.offsets ?? appClockOffsets(),
+    );
   }
 
   /** Documents of nights that could not be read, since this provider was made. */

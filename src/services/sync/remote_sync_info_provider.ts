@@ -1,5 +1,6 @@
 import { locator } from '../../app/service_locator';
 import { Preferences } from '../../caches/preferences';
+import type { ClockOffsetBox } from './cloud_clock';
 import { PullDataTypeToString, type PullDataType } from './pull_data_type';
 import { samePosition, type ListCursors, type PulledEdge } from './list_cursors';
 import type { PageEnd } from './syncable_remote_provider';
@@ -11,9 +12,10 @@ type PulledTimes = Pick<
 
 /**
  * The pulls' cursors per user and pull type in the preferences box: the last pulled time (the time of
- * the oldest record pulled so far) and where the walks over the pushes stand.
+ * the oldest record pulled so far) and where the walks over the pushes stand; and, per user, the offset
+ * of this phone's clock to the cloud's as last told.
  */
-export class RemoteSyncInfoProvider {
+export class RemoteSyncInfoProvider implements ClockOffsetBox {
   constructor(private readonly preferences: PulledTimes = locator.get(Preferences)) {}
 
   static key(userId: string, type: PullDataType | undefined): string {
@@ -38,6 +40,19 @@ export class RemoteSyncInfoProvider {
 
   static pushedWalkedKey(userId: string, type: PullDataType | undefined): string {
     return `pushedWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
+  static clockOffsetKey(userId: string): string {
+    return `cloudClockOffset-${userId}`;
+  }
+
+  /** How far the cloud's clock was ahead of this phone's when it last told its time to the user's pulls. */
+  clockOffset(userId: string): number | undefined {
+    return this.time(RemoteSyncInfoProvider.clockOffsetKey(userId));
+  }
+
+  async keepClockOffset(userId: string, offset: number): Promise<void> {
+    await this.setTime(RemoteSyncInfoProvider.clockOffsetKey(userId), offset);
   }
 
   private static typeName(type: PullDataType | undefined): string {
@@ -141,4 +156,9 @@ export class RemoteSyncInfoProvider {
       await this.preferences.setPulledEdge(RemoteSyncInfoProvider.edgeKey(userId, type), `${time}:${key}`);
     await this.preferences.setOldestPulledTs(RemoteSyncInfoProvider.key(userId, type), time);
   }
+}
+
+/** The app's keeper of the clock offsets, where one is registered. */
+export function appClockOffsets(): ClockOffsetBox | undefined {
+  return locator.isRegistered(RemoteSyncInfoProvider) ? locator.get(RemoteSyncInfoProvider) : undefined;
 }

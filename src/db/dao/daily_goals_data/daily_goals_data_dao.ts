@@ -76,6 +76,16 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
     return recordFromRow(this.dailyGoalsDataTable, row, DailyGoalsData.fromJson) ?? undefined;
   }
 
+  /** The latest place in the order of edits that a row of the user holds (its edit or write time). */
+  async latestPlace(): Promise<number | undefined> {
+    const row = await this.select(await this._getUserId())
+      .clearSelect()
+      .select((eb) => eb.fn.max('fs_server_ts').as('latest'))
+      .executeTakeFirst();
+    const latest = row?.latest;
+    return latest === null || latest === undefined ? undefined : Number(latest);
+  }
+
   /** The rows from `start` to `end`, both included, newest first; the end comes first. */
   async fetchDataInTimeRange(end: Date | number, start: Date | number): Promise<DailyGoalsData[]> {
     const rows = await this.select(await this._getUserId())
