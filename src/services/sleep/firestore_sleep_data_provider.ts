@@ -54,7 +54,7 @@ const stageId = (index: number) => String(index).padStart(4, '0');
  * page with their stages.
  */
 export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
-  readonly pageSize = 2;
+  override readonly pageSize = 2;
   private skipped = 0;
   private readonly store?: CloudStore;
   private readonly users?: LocalUserIdProvider;
@@ -95,7 +95,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
-      historyPage(before, cursor.afterKey, this.pageSize),
+      historyPage(before, cursor.afterKey, cursor.limit ?? this.pageSize),
     );
     for (const doc of docs) cursor.onRead?.(doc.id, pushMarksOfDocument(doc));
     return this.pageOf(docs, user.userId, 'time');
@@ -105,22 +105,27 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     after: PageEnd,
     unchanged?: UnchangedDocument,
     before?: number,
+    limit = this.pageSize,
   ): Promise<RemotePage<Sleep>> {
     const user = await this.userDocument();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
-      walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
+      walkFrom('fsRecordTs', after.time, after.key, limit, before),
     );
     return this.pageOf(docs, user.userId, 'fsRecordTs', unchanged);
   }
 
-  override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<Sleep>> {
+  override async exportServerPushedAfter(
+    after: ServerPosition,
+    _unchanged?: UnchangedDocument,
+    limit = this.pageSize,
+  ): Promise<ServerPage<Sleep>> {
     const user = await this.userDocument();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
-      walkFrom(serverPushTimeField, after.at, after.key, this.pageSize),
+      walkFrom(serverPushTimeField, after.at, after.key, limit),
     );
     return { records: await this.nightsOf(docs, user.userId), end: serverEndOf(docs, after) };
   }

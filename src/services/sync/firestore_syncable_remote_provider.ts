@@ -134,7 +134,7 @@ export interface FirestoreSyncableRemoteProviderOptions {
 export abstract class FirestoreSyncableRemoteProvider<
   T extends SyncableModel,
 > extends SyncableRemoteProvider<T> {
-  readonly pageSize: number;
+  override readonly pageSize: number;
   private readonly store?: CloudStore;
   private readonly users?: LocalUserIdProvider;
   private readonly offsets?: ClockOffsetBox;
@@ -203,7 +203,7 @@ export abstract class FirestoreSyncableRemoteProvider<
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
-      historyPage(before, cursor.afterKey, this.pageSize),
+      historyPage(before, cursor.afterKey, cursor.limit ?? this.pageSize),
     );
     return this.pageOf(docs, 'time', { onRead: cursor.onRead });
   }
@@ -212,12 +212,13 @@ export abstract class FirestoreSyncableRemoteProvider<
     after: PageEnd,
     unchanged?: UnchangedDocument,
     before?: number,
+    limit = this.pageSize,
   ): Promise<RemotePage<T>> {
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
-      walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
+      walkFrom('fsRecordTs', after.time, after.key, limit, before),
     );
     return this.pageOf(docs, 'fsRecordTs', { unchanged });
   }
@@ -225,12 +226,13 @@ export abstract class FirestoreSyncableRemoteProvider<
   override async exportServerPushedAfter(
     after: ServerPosition,
     unchanged?: UnchangedDocument,
+    limit = this.pageSize,
   ): Promise<ServerPage<T>> {
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
-      walkFrom(serverPushTimeField, after.at, after.key, this.pageSize),
+      walkFrom(serverPushTimeField, after.at, after.key, limit),
     );
     return { records: this.records(docs, { unchanged }), end: serverEndOf(docs, after) };
   }

@@ -3,6 +3,7 @@ import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
 import type { CloudTimestamp } from '../../platform/cloud_store';
 import type { RecordListTurn, RunCancel } from './record_list_turn';
+import { CallSize } from './call_size';
 import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import {
@@ -235,6 +236,16 @@ export class RecordListPull<T extends SyncableModel> {
     return this.deps.remote();
   }
 
+  /** The documents a page asks for, where the list's provider pages: fewer while its reads are slow. */
+  private pageSize(): CallSize | undefined {
+    const full = this.getRemoteProvider().pageSize;
+    if (full === undefined) return undefined;
+    if (this.pageSizes?.full !== full) this.pageSizes = { full, size: new CallSize(full) };
+    return this.pageSizes.size;
+  }
+
+  private pageSizes?: { readonly full: number; readonly size: CallSize };
+
   private inTurn<R>(work: () => Promise<R>): Promise<R> {
     return this.deps.turn.queue.run(work);
   }
@@ -312,16 +323,21 @@ export class RecordListPull<T extends SyncableModel> {
    * (the cloud returned no document), false when the local store refused it.
    */
   private pageInTurn<P extends { readonly records: T[]; readonly end?: unknown }>(
-    read: (live: PageRead) => Promise<P>,
+    read: (live: PageRead, limit: number | undefined) => Promise<P>,
     toStore: (page: P) => T[] = (page) => page.records,
   ): Promise<P | undefined | false> {
     return this.inTurn(async () => {
       // A read past its deadline fails as the network does; should its answer come later after all, what
-      // it tells of the documents it read is not heard any more.
+      // it tells of the documents it read is not heard any more. The next reads ask for fewer documents.
       const live = { current: true };
       let page: P;
       try {
-        page = await withDeadline(read(live), 'A pull page', this.clock);
+        const size = this.pageSize();
+        page = size
+          ? await size.timed(this.clock, (limit) =>
+              withDeadline(read(live, limit), 'A pull page', this.clock),
+            )
+          : await withDeadline(read(live, undefined), 'A pull page', this.clock);
       } finally {
         live.current = false;
       }
@@ -357,9 +373,9 @@ export class RecordListPull<T extends SyncableModel> {
         : (key: string, marks: PushMarks) => live.current && seen.noteRead(key, marks, pushedFrom);
     for (;;) {
       if (this.cancelled) return false;
-      const page = await this.pageInTurn(async (live) =>
+      const page = await this.pageInTurn(async (live, limit) =>
         remote.exportPage
-          ? remote.exportPage(before, { afterKey, onRead: onRead(live) })
+          ? remote.exportPage(before, { afterKey, onRead: onRead(live), limit })
           : this.pageOf((await remote.export(before, { afterKey })) ?? []),
       );
       seen.settle(page !== false);
@@ -397,7 +413,8 @@ export class RecordListPull<T extends SyncableModel> {
       const read = remote.exportServerPushedAfter.bind(remote);
       const unchanged = inMargin?.unchanged;
       const page = await this.pageInTurn(
-        (live) => read(after, unchanged && ((key, marks) => live.current && unchanged(key, marks))),
+        (live, limit) =>
+          read(after, unchanged && ((key, marks) => live.current && unchanged(key, marks)), limit),
         (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
       );
       if (page === undefined) return true;
@@ -425,8 +442,8 @@ export class RecordListPull<T extends SyncableModel> {
       let after = span.from;
       for (;;) {
         if (this.cancelled) return false;
-        const page = await this.pageInTurn((live) =>
-          read(after, (key, marks) => live.current && seen.unchanged(key, marks), span.before),
+        const page = await this.pageInTurn((live, limit) =>
+          read(after, (key, marks) => live.current && seen.unchanged(key, marks), span.before, limit),
         );
         seen.settle(page !== false);
         if (page === undefined) break;
