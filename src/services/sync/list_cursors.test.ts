@@ -67,14 +67,19 @@ describe('the window of the walk by push time', () => {
       'a first pull reads nothing by push time, and starts the next walk the margin before now',
       fresh,
       now,
-      { cursor: { since, walkedAt: now }, spans: [], from: now - hour, advances: false },
+      {
+        cursor: { since, walkedAt: now, ahead: { time: now, key: '' } },
+        spans: [],
+        from: now - hour,
+        advances: false,
+      },
     ],
     [
       "a first pull without the cloud's time reads from the newest write time",
       fresh,
       undefined,
       {
-        cursor: { since, walkedAt: now },
+        cursor: { since, walkedAt: now, ahead: undefined },
         spans: [{ from: { time: now, key: '' } }],
         from: now - hour,
         advances: false,
@@ -84,15 +89,32 @@ describe('the window of the walk by push time', () => {
       'a pull within the hour of the last walk does not walk',
       pulled({ pushed: { since, walkedAt: now } }),
       now + hour - 1,
-      { cursor: { since, walkedAt: now }, spans: [], from: now - hour, advances: false },
+      { cursor: { since, walkedAt: now, ahead: undefined }, spans: [], from: now - hour, advances: false },
     ],
     [
-      'a pull an hour after the last walk walks up to the cloud time',
-      pulled({ pushed: { since, walkedAt: now } }),
+      'a pull an hour after the last walk walks up to the cloud time, and beyond it from there',
+      pulled({ pushed: { since, walkedAt: now, ahead: { time: now + 10, key: 'k' } } }),
       now + hour,
       {
-        cursor: { since, walkedAt: now },
-        spans: [{ from: since, before: now + hour }],
+        cursor: { since, walkedAt: now, ahead: { time: now + 10, key: 'k' } },
+        spans: [
+          { from: since, before: now + hour },
+          { from: { time: now + hour, key: '' }, ahead: true },
+        ],
+        from: now - hour,
+        advances: true,
+      },
+    ],
+    [
+      'what a clock ahead pushed is read beyond the cloud time after the last such document read',
+      pulled({ pushed: { since, walkedAt: now, ahead: { time: now + 24 * hour, key: 'k' } } }),
+      now + hour,
+      {
+        cursor: { since, walkedAt: now, ahead: { time: now + 24 * hour, key: 'k' } },
+        spans: [
+          { from: since, before: now + hour },
+          { from: { time: now + 24 * hour, key: 'k' }, ahead: true },
+        ],
         from: now - hour,
         advances: true,
       },
@@ -102,8 +124,11 @@ describe('the window of the walk by push time', () => {
       pulled({ pushed: { since: { time: now + 24 * hour, key: 'k' } } }),
       now,
       {
-        cursor: { since: { time: now + 24 * hour, key: 'k' }, walkedAt: undefined },
-        spans: [{ from: { time: now - hour, key: '' }, before: now }],
+        cursor: { since: { time: now + 24 * hour, key: 'k' }, walkedAt: undefined, ahead: undefined },
+        spans: [
+          { from: { time: now - hour, key: '' }, before: now },
+          { from: { time: now, key: '' }, ahead: true },
+        ],
         from: now - hour,
         advances: true,
       },
@@ -113,8 +138,11 @@ describe('the window of the walk by push time', () => {
       pulled({}),
       now,
       {
-        cursor: { since: { time: 0, key: '' }, walkedAt: undefined },
-        spans: [{ from: { time: 0, key: '' }, before: now }],
+        cursor: { since: { time: 0, key: '' }, walkedAt: undefined, ahead: undefined },
+        spans: [
+          { from: { time: 0, key: '' }, before: now },
+          { from: { time: now, key: '' }, ahead: true },
+        ],
         from: 0,
         advances: true,
       },
@@ -124,6 +152,7 @@ describe('the window of the walk by push time', () => {
   });
 
   it('moves its start to the margin before the cloud time of a walk that reached its end', () => {
-    expect(pushedWalkEnd(now)).toEqual({ since: { time: now - hour, key: '' }, walkedAt: now });
+    const ahead = { time: now + hour, key: 'k' };
+    expect(pushedWalkEnd(now, ahead)).toEqual({ since: { time: now - hour, key: '' }, walkedAt: now, ahead });
   });
 });

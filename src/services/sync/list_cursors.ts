@@ -10,6 +10,11 @@ export interface PulledEdge {
 export interface WalkCursor {
   readonly since?: PageEnd;
   readonly walkedAt?: number;
+  /**
+   * The walk by push time only: the last document it read whose push time lay ahead of the cloud's time
+   * then (a clock ahead stamped it), where its next walk beyond the cloud's time goes on.
+   */
+  readonly ahead?: PageEnd;
 }
 
 /**
@@ -96,6 +101,19 @@ export function serverWindow(cursors: ListCursors, times: PullTimes): ServerWind
 export interface PushedSpan {
   readonly from: PageEnd;
   readonly before?: number;
+  /** The span beyond the cloud's time: where it ends is where the next one starts. */
+  readonly ahead?: boolean;
+}
+
+const later = (a: PageEnd, b: PageEnd) => (a.time > b.time || (a.time === b.time && a.key > b.key) ? a : b);
+
+/**
+ * What a clock ahead pushed, beyond the cloud's time `upTo`: read when a walk first meets it, from where
+ * the last such span ended, rather than only once its time comes.
+ */
+function aheadSpan(cursor: WalkCursor, upTo: number): PushedSpan {
+  const from = { time: upTo, key: '' };
+  return { from: cursor.ahead ? later(cursor.ahead, from) : from, ahead: true };
 }
 
 /** What the walk by push time reads this time, and whether its end moves its start on. */
@@ -130,6 +148,7 @@ export function pushedWindow(
   phoneNow: number,
 ): PushedWindow {
   const now = upTo ?? serverRead;
+  const { ahead } = cursors.pushed;
   let { since, walkedAt } = cursors.pushed;
   if (cursors.edge === undefined) {
     // The history walk reads what is there now; what an older version writes while it runs is read by
@@ -137,32 +156,40 @@ export function pushedWindow(
     // was pushed just before it (a first push of a history, say).
     walkedAt = now ?? phoneNow;
     since = { time: Math.max(0, walkedAt - pushTimeMargin), key: '' };
+    // The history walk reads what lies ahead of the cloud's time too.
     const spans = upTo === undefined ? [{ from: { time: walkedAt, key: '' } }] : [];
-    return { cursor: { since, walkedAt }, spans, from: since.time, advances: false };
+    const cursor = { since, walkedAt, ahead: upTo === undefined ? undefined : { time: upTo, key: '' } };
+    return { cursor, spans, from: since.time, advances: false };
   }
   if (since === undefined) {
     // A phone that pulled before without this walk reads every push by its push time once.
     since = { time: 0, key: '' };
     walkedAt = undefined;
   }
-  const cursor = { since, walkedAt };
+  const cursor = { since, walkedAt, ahead };
+  const beyond = upTo === undefined ? [] : [aheadSpan(cursor, upTo)];
   if (walkedAt === undefined) {
     const before = Math.min(since.time, now ?? since.time);
     const from = Math.max(0, before - pushTimeMargin);
-    return { cursor, spans: [{ from: { time: from, key: '' }, before: upTo }], from, advances: true };
+    const spans = [{ from: { time: from, key: '' }, before: upTo }, ...beyond];
+    return { cursor, spans, from, advances: true };
   }
   const due = upTo === undefined || upTo < walkedAt || upTo - walkedAt >= pushTimeMargin;
   if (!due) return { cursor, spans: [], from: since.time, advances: false };
-  return { cursor, spans: [{ from: since, before: upTo }], from: since.time, advances: true };
+  return { cursor, spans: [{ from: since, before: upTo }, ...beyond], from: since.time, advances: true };
 }
 
 /**
  * The cursor of the walk by push time once a walk that moves it on reached its end at the cloud time
  * `walkedAt`: whatever it had not read is pushed after that time, by clocks at most the margin behind;
- * no document moves this, whatever its pushing phone's clock said.
+ * no document moves this, whatever its pushing phone's clock said. What it read beyond that time, by
+ * clocks ahead, ended at `ahead`.
  */
-export function pushedWalkEnd(walkedAt: number): Required<WalkCursor> {
-  return { walkedAt, since: { time: Math.max(0, walkedAt - pushTimeMargin), key: '' } };
+export function pushedWalkEnd(
+  walkedAt: number,
+  ahead: PageEnd | undefined,
+): { readonly since: PageEnd; readonly walkedAt: number; readonly ahead?: PageEnd } {
+  return { walkedAt, since: { time: Math.max(0, walkedAt - pushTimeMargin), key: '' }, ahead };
 }
 
 /** Whether two positions are the same. */

@@ -308,10 +308,11 @@ export class RecordListPull<T extends SyncableModel> {
       if (cloudNow) await cursors.write({ server: { ...cursors.current.server, walkedAt: cloudNow } });
     }
     if (!pushed) return true;
-    if (!(await this.pullPushedSince(pushed.spans))) return false;
+    const walked = await this.pullPushedSince(pushed.spans);
+    if (!walked) return false;
     const pushedWalkedAt = pushedUpTo ?? cursors.current.server.since?.time;
     if (pushed.advances && pushedWalkedAt !== undefined) {
-      const end = pushedWalkEnd(pushedWalkedAt);
+      const end = pushedWalkEnd(pushedWalkedAt, walked.ahead ?? cursors.current.pushed.ahead);
       await cursors.write({ pushed: end });
       this.readByPushTime.forgetBefore(end.since.time);
     }
@@ -431,11 +432,13 @@ export class RecordListPull<T extends SyncableModel> {
 
   /**
    * What any phone pushed in the spans, in push order, leaving out what the history walk and the earlier
-   * walks by push time read, as they still read. False when the walk stopped early.
+   * walks by push time read, as they still read; and where the span beyond the cloud's time ended, when it
+   * read any. False when the walk stopped early.
    */
-  private async pullPushedSince(spans: readonly PushedSpan[]): Promise<boolean> {
+  private async pullPushedSince(spans: readonly PushedSpan[]): Promise<false | { ahead?: PageEnd }> {
     const remote = this.getRemoteProvider();
-    if (!remote.exportPushedAfter) return true;
+    if (!remote.exportPushedAfter) return {};
+    let ahead: PageEnd | undefined;
     const read = remote.exportPushedAfter.bind(remote);
     const seen = this.readByPushTime;
     for (const span of spans) {
@@ -450,9 +453,10 @@ export class RecordListPull<T extends SyncableModel> {
         if (!page || !page.end) return false;
         this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
         after = page.end;
+        if (span.ahead) ahead = after;
       }
     }
-    return true;
+    return { ahead };
   }
 
   /** A page of records without a walk position of its own ends at its last record. */

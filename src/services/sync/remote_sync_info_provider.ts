@@ -30,6 +30,10 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
     return `pushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static pushedAheadKey(userId: string, type: PullDataType | undefined): string {
+    return `pushedAhead-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   static serverPushedKey(userId: string, type: PullDataType | undefined): string {
     return `serverPushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
@@ -73,7 +77,8 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
    *   stamped after it less the margin);
    * - the walk by the pushing phones' clocks: where it reads from ("<time>:<key>"; the margin before the
    *   cloud's time of the last walk that reached its end, or, as older versions left it, the push time and
-   *   key of the last one read), and the cloud time of that walk.
+   *   key of the last one read), the cloud time of that walk, and where its reads beyond the cloud's time
+   *   (what clocks ahead stamped) ended.
    * Each is absent before the first pull that set it (and the walk times as an older version left them).
    */
   async readCursors(userId: string, type: PullDataType | undefined): Promise<ListCursors> {
@@ -86,6 +91,7 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
       pushed: {
         since: this.position(RemoteSyncInfoProvider.pushedKey(userId, type)),
         walkedAt: this.time(RemoteSyncInfoProvider.pushedWalkedKey(userId, type)),
+        ahead: this.position(RemoteSyncInfoProvider.pushedAheadKey(userId, type)),
       },
     };
   }
@@ -116,6 +122,12 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
         );
       if (walk.walkedAt !== before.walkedAt) await this.setTime(walkedKey(userId, type), walk.walkedAt);
     }
+    const ahead = next.pushed.ahead;
+    if (!samePosition(ahead, stored.pushed.ahead))
+      await this.preferences.setPulledEdge(
+        RemoteSyncInfoProvider.pushedAheadKey(userId, type),
+        ahead ? `${ahead.time}:${ahead.key}` : '',
+      );
   }
 
   private async edge(userId: string, type: PullDataType | undefined): Promise<PulledEdge | undefined> {
