@@ -29,6 +29,26 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
     this.editClock = deps.clock ?? getClock();
   }
 
+  /**
+   * The pull, then a place in the order of edits for the rows stored without one (before the order was
+   * kept, or pushed by an older version): from their documents, as the cloud's write time there tells
+   * it, else no later than the cloud's time now. Their place was their push time, which a clock ahead had
+   * put up to a day in the future, ahead of every edit since.
+   */
+  override async pull(): Promise<void> {
+    await super.pull();
+    if (!(await this.isConnectedToNetwork)) return;
+    const times = await this.dao.unplacedTimes();
+    if (times.length === 0) return;
+    const copies = await this.cloudCall(this.remote.recordsAt(times), 'The goals of rows without a place');
+    const placed = copies.filter((copy): copy is DailyGoalsData => copy?.fsServerTs !== undefined);
+    await this.inTurn(async () => {
+      if (placed.length > 0) await this.dao.import(placed);
+      const now = await this.remote.cloudTimeNow(this.editClock);
+      if (now !== undefined) await this.dao.placeUnplacedBy(now);
+    });
+  }
+
   getLocalProvider(): DailyGoalsDataDao {
     return this.dao;
   }

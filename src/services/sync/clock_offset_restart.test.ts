@@ -222,3 +222,48 @@ describe("an edit made in a start that has not heard the cloud's time yet", () =
     expect(await phone.stepsInForce()).toBe(9000);
   });
 });
+
+describe('goals stored before their order was kept, pushed by a phone a day ahead', () => {
+  /**
+   * Both phones hold the goals 8,000 as an older version stored them: pushed by a phone a day ahead, the
+   * row without the cloud's write time, its place its push time a day ahead. Their cursors are past it.
+   */
+  async function upgraded() {
+    const cloud = await account();
+    const ahead = await Phone.open(cloud, day);
+    const other = await Phone.open(cloud, 0);
+    await ahead.setSteps(8000);
+    for (const phone of [ahead, other]) await phone.sync();
+    // Past the margin the walk by the cloud's write time reads again.
+    vi.setSystemTime(start + 5 * minute);
+    for (const phone of [ahead, other]) await phone.sync();
+    for (const phone of [ahead, other]) {
+      await phone.ctx.db.customStatement(
+        `UPDATE daily_goals_data_table SET fs_server_ts = NULL, fs_record_ts = ${start + day}`,
+      );
+      phone.start(true);
+    }
+    expect([await ahead.stepsInForce(), await other.stepsInForce()]).toEqual([8000, 8000]);
+    vi.setSystemTime(start + 10 * minute);
+    return { ahead, other };
+  }
+
+  it("give way at once to the other phone's new goal, on both phones after a sync", async () => {
+    const { ahead, other } = await upgraded();
+    await other.setSteps(12000);
+    expect(await other.stepsInForce()).toBe(12000);
+    await other.sync();
+    await ahead.sync();
+    for (const phone of [ahead, other]) expect(await phone.stepsInForce()).toBe(12000);
+  });
+
+  it('stay in force until an edit, which takes effect at once also offline', async () => {
+    const { ahead, other } = await upgraded();
+    await ahead.sync();
+    await other.sync();
+    expect([await ahead.stepsInForce(), await other.stepsInForce()]).toEqual([8000, 8000]);
+    other.start(false);
+    await other.setSteps(9000);
+    expect(await other.stepsInForce()).toBe(9000);
+  });
+});
