@@ -187,6 +187,10 @@ export class RecordListPull<T extends SyncableModel> {
   private pullOwed = false;
   private readonly readByPushTime = new ReadByPushTime();
   private heldInMargin?: StoredInMargin<T>;
+  /** The cancel of the pull that runs. */
+  private run: RunCancel = { cancelled: false };
+  /** The documents the pages ask for, by the provider's page size. */
+  private pageSizes?: { readonly full: number; readonly size: CallSize };
 
   constructor(private readonly deps: RecordListPullDependencies<T>) {}
 
@@ -208,9 +212,6 @@ export class RecordListPull<T extends SyncableModel> {
   close(): void {
     this.pulled.complete();
   }
-
-  /** The cancel of the pull that runs. */
-  private run: RunCancel = { cancelled: false };
 
   private get cancelled(): boolean {
     return this.run.cancelled;
@@ -243,8 +244,6 @@ export class RecordListPull<T extends SyncableModel> {
     if (this.pageSizes?.full !== full) this.pageSizes = { full, size: new CallSize(full) };
     return this.pageSizes.size;
   }
-
-  private pageSizes?: { readonly full: number; readonly size: CallSize };
 
   private inTurn<R>(work: () => Promise<R>): Promise<R> {
     return this.deps.turn.queue.run(work);
