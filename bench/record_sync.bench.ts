@@ -1,4 +1,4 @@
-import { openDaoTestContext } from '../src/test_support/test_database';
+import { openDaoTestContext, type DaoTestContext } from '../src/test_support/test_database';
 import { PassThroughCloudStore } from '../src/test_support/cloud_store';
 import { WatchInfoTableCompanion } from '../src/db/tables';
 import { HeartRateSync } from '../src/models/watch/heart_rate_sync';
@@ -26,7 +26,7 @@ import type { WasmSqliteDriver } from '../src/db/drivers/wasm_driver';
 import { loadSqlite, openMemoryConnection } from '../src/db/drivers/wasm_engine';
 import { PhoneInfo } from '../src/models/phone_info/phone_info';
 import { systemClock, type Clock } from '../src/app/clock';
-import { benchSize, interleavedBlocks, report } from './bench_utils';
+import { benchSize, interleavedBlocks, median, pairedCalls, report } from './bench_utils';
 import { EngineReader } from './engine_reader';
 
 const rowCount = benchSize(100_000, 5_000);
@@ -36,6 +36,8 @@ const burstCount = benchSize(20_000, 1_000);
 const fiveYearsCount = benchSize(5 * 365 * 48, 7 * 48);
 // The pull's page: larger than the providers' 20 so that the run stays short; the per-page work is alike.
 const pageSize = 100;
+// Paired runs of the full pull and the straight one, whose median ratio is reported.
+const pullPairs = benchSize(5, 2);
 const hour = 3_600_000;
 const start = Date.UTC(2024, 0, 1);
 const collection = 'users/u1/heartRates';
@@ -52,13 +54,23 @@ class HeartRatesProvider extends FirestoreSyncableRemoteProvider<HeartRateSync> 
   }
 }
 
-async function device(store: CloudStore, clock: Clock = systemClock) {
+/** A phone's database and boxes, with its watch: what a start of the app finds. */
+async function phone() {
   const ctx = await openDaoTestContext({ userId: 'u1' });
-  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
   await ctx.db.insert(
     ctx.db.watchInfoTable,
     new WatchInfoTableCompanion({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: 'h' }),
   );
+  return ctx;
+}
+
+/**
+ * A start of the app on the phone: its services made anew over the same database and boxes, on a link
+ * and a clock of their own, so that nothing a start before kept in memory survives. `stored` counts the
+ * records its pulls store.
+ */
+function startOn(ctx: DaoTestContext, store: CloudStore, clock: Clock) {
+  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
   const remote = new HeartRatesProvider({
     firestore: store,
     localUserIdProvider: users,
@@ -76,9 +88,16 @@ async function device(store: CloudStore, clock: Clock = systemClock) {
     remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
     localUserIdProvider: users,
     isConnectedToNetwork: async () => true,
-    clock,
+    clock: { ...clock },
   });
-  return { ctx, remote, service };
+  const counts = { stored: 0 };
+  service.pullStream.subscribe((page) => (counts.stored += page.length));
+  return { remote, service, counts };
+}
+
+async function device(store: CloudStore, clock: Clock = systemClock) {
+  const ctx = await phone();
+  return { ctx, ...startOn(ctx, store, clock) };
 }
 
 /** A phone's way to the cloud store that counts the record documents its queries read. */
@@ -114,14 +133,27 @@ async function account(count: number, pusherAhead = 0) {
     await pusher.ctx.db.close();
   }
   const burstAt = clock.now();
-  const link = new CountingLink(store);
-  const puller = await device(link, clock);
-  /** The record documents a pull of the phone reads, `at` after the burst. */
+  const puller = await phone();
+  /**
+   * A start of the phone `at` after the burst, as a new process: the record documents its pull reads,
+   * and the records it stores.
+   */
   const pullAt = async (at: number) => {
     later = burstAt - Date.now() + at;
-    link.read = 0;
-    await puller.service.pull();
-    return link.read;
+    const link = new CountingLink(store);
+    const started = startOn(puller, link, clock);
+    await started.service.pull();
+    started.service.close();
+    return { read: link.read, stored: started.counts.stored };
+  };
+  /** A start's pull, timed: its service made before the clock starts. */
+  const timedPull = async () => {
+    const { service } = startOn(puller, store, clock);
+    const began = performance.now();
+    await service.pull();
+    const ms = performance.now() - began;
+    service.close();
+    return ms;
   };
   /** The documents the cloud holds written in the minute before `at` after the burst. */
   const writtenInMinuteBefore = async (at: number) => {
@@ -131,7 +163,7 @@ async function account(count: number, pusherAhead = 0) {
     });
     return docs.length;
   };
-  return { puller, pullAt, writtenInMinuteBefore };
+  return { puller: { ctx: puller }, pullAt, timedPull, writtenInMinuteBefore };
 }
 
 const watch = new WatchInfo({ watchName: 'W', watchSN: 'S', watchMacAddress: 'AA:BB', miscHwInfo: 'h' });
@@ -159,6 +191,31 @@ async function measure(work: () => Promise<void>): Promise<{ ms: number; peakMb:
   }
   peak = Math.max(peak, process.memoryUsage().heapUsed);
   return { ms: performance.now() - started, peakMb: (peak - base) / 2 ** 20 };
+}
+
+/** Median figures of paired runs: each side's milliseconds and peak heap, and the median of the ratios. */
+function reportMedians(
+  name: string,
+  runs: { ours: number; baseline: number; ratio: number; peaks: { ours: number[]; straight: number[] } },
+  baseName: string,
+) {
+  report({
+    name: `${name}_ms`,
+    value: Number(runs.ours.toFixed(1)),
+    unit: `ms (median of ${pullPairs} paired runs)`,
+    baseline: { name: `${baseName}_ms`, value: Number(runs.baseline.toFixed(1)), unit: 'ms' },
+  });
+  report({ name: `${name}_ratio`, value: Number(runs.ratio.toFixed(2)), unit: 'x (median of the pairs)' });
+  report({
+    name: `${name}_peak_heap_mb`,
+    value: Number(median(runs.peaks.ours).toFixed(1)),
+    unit: 'MB',
+    baseline: {
+      name: `${baseName}_peak_heap_mb`,
+      value: Number(median(runs.peaks.straight).toFixed(1)),
+      unit: 'MB',
+    },
+  });
 }
 
 function reportPair(
@@ -306,17 +363,36 @@ export default async function run(): Promise<void> {
   straight.close();
   reportPair('push_100000_heart_rates', push, directPush, 'read_write_and_mark_100000_rows_straight');
 
-  const puller = await device(store);
-  const empty = await bytesOf(puller.ctx.db);
-  const pull = await measure(() => puller.service.pull());
-  const pulled = await puller.ctx.db.customSelect('SELECT count(*) AS n FROM heart_rate_table');
-  if (pulled[0].n !== rowCount) throw new Error(`The pull is short: ${String(pulled[0].n)}`);
-  const into = new EngineReader((await openMemoryConnection(empty)).db, await loadSqlite());
-  const directPull = await measure(() => pullStraight(into, store));
-  if (into.rows('SELECT count(*) AS n FROM heart_rate_table WHERE fs_record_ts != 0')[0].n !== rowCount)
-    throw new Error('The straight pull is short');
-  into.close();
-  reportPair('pull_100000_heart_rates', pull, directPull, 'read_100000_documents_and_store_them_straight');
+  // Each pair: the sync's pull into a new phone's empty database, and the same pages stored straight into
+  // an empty file of the same schema; the side that goes first changes from pair to pair.
+  const empty = await bytesOf((await phone()).db);
+  const peaks = { ours: [] as number[], straight: [] as number[] };
+  const pulls = await pairedCalls(
+    pullPairs,
+    async () => {
+      const puller = await device(store);
+      const pull = await measure(() => puller.service.pull());
+      const pulled = await puller.ctx.db.customSelect('SELECT count(*) AS n FROM heart_rate_table');
+      if (pulled[0].n !== rowCount) throw new Error(`The pull is short: ${String(pulled[0].n)}`);
+      await puller.ctx.db.close();
+      peaks.ours.push(pull.peakMb);
+      return pull.ms;
+    },
+    async () => {
+      const into = new EngineReader((await openMemoryConnection(empty)).db, await loadSqlite());
+      const pull = await measure(() => pullStraight(into, store));
+      if (into.rows('SELECT count(*) AS n FROM heart_rate_table WHERE fs_record_ts != 0')[0].n !== rowCount)
+        throw new Error('The straight pull is short');
+      into.close();
+      peaks.straight.push(pull.peakMb);
+      return pull.ms;
+    },
+  );
+  reportMedians(
+    'pull_100000_heart_rates',
+    { ...pulls, peaks },
+    'read_100000_documents_and_store_them_straight',
+  );
 
   await nothingNew();
 }
@@ -330,11 +406,16 @@ async function nothingNew(): Promise<void> {
   const burst = await account(burstCount);
   const first = await burst.pullAt(2 * hour);
   const later = await burst.pullAt(4 * hour);
-  console.error(`# the first pull after the burst of ${burstCount} read ${first} documents`);
+  console.error(`# the first pull after the burst of ${burstCount} read ${first.read} documents`);
   report({
     name: 'pull_nothing_new_documents_read',
-    value: later,
-    unit: `documents (a burst of ${burstCount} two hours before the last pull)`,
+    value: later.read,
+    unit: `documents (a burst of ${burstCount} two hours before the last pull; records stored: ${later.stored})`,
+  });
+  report({
+    name: 'pull_nothing_new_records_stored',
+    value: later.stored,
+    unit: `records (a burst of ${burstCount} two hours before the last pull)`,
   });
   const pulled = await burst.puller.ctx.db.customSelect('SELECT count(*) AS n FROM heart_rate_table');
   if (pulled[0].n !== burstCount) throw new Error(`The burst's pull is short: ${String(pulled[0].n)}`);
@@ -350,12 +431,7 @@ async function nothingNew(): Promise<void> {
   const empty = await account(0);
   for (const phone of [years, empty]) await phone.pullAt(2 * hour);
   for (const phone of [years, empty]) await phone.pullAt(4 * hour);
-  const timed = (phone: typeof years) => async () => {
-    const started = performance.now();
-    await phone.puller.service.pull();
-    return performance.now() - started;
-  };
-  const best = await interleavedBlocks(9, 5, timed(years), timed(empty));
+  const best = await interleavedBlocks(9, 5, years.timedPull, empty.timedPull);
   report({
     name: 'pull_nothing_new_5_years_ms',
     value: Number(best.ours.toFixed(2)),
@@ -374,31 +450,40 @@ async function nothingNew(): Promise<void> {
 }
 
 /**
- * A phone pulls a burst of 20,000 a second after another phone pushed it, then starts again 10 s, 5 min
- * and 2 h after the burst with nothing new: the documents each start reads, beside those written in the
- * minute before it and in the minute before the start before it (the margin the walk by the cloud's write
- * time reads again); and the first pull's documents read per document pushed.
+ * A phone pulls a burst of 20,000 a second after another phone pushed it, then starts again 10 s, 1 min,
+ * 5 min, 30 min and 2 h after the burst with nothing new, each start a new process: the documents each
+ * start reads and the records it stores, beside the documents written in the minute before it and in the
+ * minute before the start before it (the margin the walk by the cloud's write time reads again); and the
+ * first pull's documents read per document pushed.
  */
 async function startsAfterBurst(pusherAhead: number, name: string): Promise<void> {
   const burst = await account(burstCount, pusherAhead);
   const first = await burst.pullAt(1000);
   report({
     name: `pull_first${name}_documents_read_per_document_pushed`,
-    value: Number((first / burstCount).toFixed(2)),
-    unit: `x (${first} documents for a burst of ${burstCount} a second before)`,
+    value: Number((first.read / burstCount).toFixed(2)),
+    unit: `x (${first.read} documents for a burst of ${burstCount} a second before)`,
   });
   let before = 1000;
   for (const [at, label] of [
     [10_000, '10_s'],
+    [60_000, '1_min'],
     [5 * 60_000, '5_min'],
+    [30 * 60_000, '30_min'],
     [2 * hour, '2_h'],
   ] as const) {
     const lastMinute = await burst.writtenInMinuteBefore(at);
     const lastWalkMargin = await burst.writtenInMinuteBefore(before);
+    const start = await burst.pullAt(at);
     report({
       name: `pull_nothing_new_${label}_after_burst${name}_documents_read`,
-      value: await burst.pullAt(at),
-      unit: `documents (written in the minute before: ${lastMinute}; in the minute before the start before, ${before / 1000} s after the burst: ${lastWalkMargin})`,
+      value: start.read,
+      unit: `documents (records stored: ${start.stored}; written in the minute before: ${lastMinute}; in the minute before the start before, ${before / 1000} s after the burst: ${lastWalkMargin})`,
+    });
+    report({
+      name: `pull_nothing_new_${label}_after_burst${name}_records_stored`,
+      value: start.stored,
+      unit: 'records',
     });
     before = at;
   }

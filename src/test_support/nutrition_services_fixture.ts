@@ -77,14 +77,21 @@ export function nutritionServices(
     })(),
   );
   const online = { value: true };
+  const remoteSyncInfo = new RemoteSyncInfoProvider(preferences);
   const base = {
     localUserIdProvider: users,
     phoneService,
-    remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
+    remoteSyncInfo,
     isConnectedToNetwork: options.isConnectedToNetwork ?? (async () => online.value),
     ...(options.clock ? { clock: options.clock } : {}),
   };
-  const remote = { firestore: store, localUserIdProvider: users, phoneService, clock: options.clock };
+  const remote = {
+    firestore: store,
+    localUserIdProvider: users,
+    phoneService,
+    clock: options.clock,
+    clockOffsets: remoteSyncInfo,
+  };
   const providers = {
     foods: new FirestoreNutritionFoodProvider(remote),
     ingredients: new FirestoreNutritionIngredientProvider(remote),

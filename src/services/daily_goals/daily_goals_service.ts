@@ -5,7 +5,6 @@ import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
 import type { DailyGoalsDataDao } from '../../db/dao/daily_goals_data/daily_goals_data_dao';
 import type { DailyGoalsData } from '../../models/goals/daily_goals_data';
-import { editTimeNow } from '../sync/edit_time';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import { FirestoreDailyGoalsProvider } from './firestore_daily_goals_provider';
 
@@ -28,6 +27,26 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
     this.remote = deps.remoteProvider ?? locator.get(FirestoreDailyGoalsProvider);
     this.preferences = deps.preferences ?? locator.get(Preferences);
     this.editClock = deps.clock ?? getClock();
+  }
+
+  /**
+   * The pull, then a place in the order of edits for the rows stored without one (before the order was
+   * kept, or pushed by an older version): from their documents, as the cloud's write time there tells
+   * it, else no later than the cloud's time now. Their place was their push time, which a clock ahead had
+   * put up to a day in the future, ahead of every edit since.
+   */
+  override async pull(): Promise<void> {
+    await super.pull();
+    if (!(await this.isConnectedToNetwork)) return;
+    const times = await this.dao.unplacedTimes();
+    if (times.length === 0) return;
+    const copies = await this.cloudCall(this.remote.recordsAt(times), 'The goals of rows without a place');
+    const placed = copies.filter((copy): copy is DailyGoalsData => copy?.fsServerTs !== undefined);
+    await this.inTurn(async () => {
+      if (placed.length > 0) await this.dao.import(placed);
+      const now = await this.remote.cloudTimeNow(this.editClock);
+      if (now !== undefined) await this.dao.placeUnplacedBy(now);
+    });
   }
 
   getLocalProvider(): DailyGoalsDataDao {
@@ -59,11 +78,20 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
   /**
    * Stores the records for the signed-in user; a record at a stored time replaces it. An edit stores its
    * record with the push mark 0, so that a push sends it, and is timed now (by this phone's clock,
-   * corrected by its offset to the cloud's): the goals in force are the last edit in that time.
+   * corrected by its offset to the cloud's): the goals in force are the last edit in that time. The edit
+   * was made from what this phone shows, so it comes after every edit stored here, whatever the clocks
+   * say; made before the cloud ever told the offset, it is timed at its push.
    */
   async saveDailyGoalsDataList(records: readonly DailyGoalsData[]): Promise<void> {
-    const editTime = editTimeNow(this.remote.cloudStore, await this.userId, this.editClock);
-    const timed = records.map((record) => (record.fsRecordTs === 0 ? record.copyWith({ editTime }) : record));
+    const now = await this.remote.editTimeNow(this.editClock);
+    const latest = now === undefined ? undefined : await this.dao.latestPlace();
+    const editTime = now === undefined ? undefined : Math.max(now, latest === undefined ? now : latest + 1);
+    const timed = records.map((record) => {
+      if (record.fsRecordTs !== 0) return record;
+      const edit = record.copyWith({});
+      edit.editTime = editTime;
+      return edit;
+    });
     if (!(await this.dao.import(timed))) throw new Error('The daily goals could not be stored');
   }
 

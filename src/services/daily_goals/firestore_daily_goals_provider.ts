@@ -99,6 +99,18 @@ export class FirestoreDailyGoalsProvider extends FirestoreSyncableRemoteProvider
     }
   }
 
+  /** The records of the documents at these times, as the cloud holds them (undefined where none). */
+  async recordsAt(times: readonly number[]): Promise<(DailyGoalsData | undefined)[]> {
+    const user = await this.userDocumentOrNull();
+    if (!user) return times.map(() => undefined);
+    return Promise.all(
+      times.map(async (time) => {
+        const data = (await this.firestore.getDocument(`${user}/${this.collectionName}/${time}`)).data();
+        return data && this.fromJson(data);
+      }),
+    );
+  }
+
   /** The document holds this edit, stamped with the cloud's write time. */
   private holds(data: DocumentData | undefined, record: DailyGoalsData): boolean {
     if (serverTimeOf(data) === undefined) return false;

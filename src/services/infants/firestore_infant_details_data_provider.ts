@@ -56,9 +56,9 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     return { ...record.toJson(), [editTimeField]: record.editTime ?? CloudFieldValue.delete() };
   }
 
-  /** The time of a change made now (see `editTimeNow`). */
-  editTime(clock: Clock): number {
-    return editTimeNow(this.firestore, this.userId || undefined, clock);
+  /** The time of a change made now (see `editTimeNow`); undefined before the cloud told any offset. */
+  editTime(clock: Clock): number | undefined {
+    return editTimeNow(this.firestore, this.userId || undefined, clock, this.clockOffsets);
   }
 
   /**

@@ -193,7 +193,11 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
   async saveInfant(infant: InfantDetails): Promise<void> {
     const record = infant.toNullSafety();
     record.fsRecordTs = 0;
-    await this.pending.timeEdit('infant', String(record.infantId), this.remote.editTime(this.editClock));
+    const id = String(record.infantId);
+    const editTime = this.remote.editTime(this.editClock);
+    // Without a time, the edit is timed at its push: a time of an edit before it would be wrong.
+    if (editTime !== undefined) await this.pending.timeEdit('infant', id, editTime);
+    else await this.pending.forgetEditTime('infant', id, this.pending.editTimeOf('infant', id) ?? NaN);
     await this.dao.insertInfant(record);
     this.changed.next(record);
     await this.fetchAllInfants({ parentId: record.parentId });

@@ -3,7 +3,7 @@ import { getLogger } from '../../app/logger';
 import type { SyncableModel } from '../../models/syncable_model';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import type { SyncableDao } from '../sync/syncable_dao';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../sync/serial_queue';
 
 export interface NutritionRecordServiceOptions extends SyncableDataServiceOptions {
   clock?: Clock;

@@ -3,7 +3,9 @@ import { getLogger } from '../../app/logger';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import { CloudFieldValue, type CloudStore, type DocumentData } from '../../platform/cloud_store';
 import { editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
+import type { ClockOffsetBox } from '../sync/cloud_clock';
 import { cloudTimeOfUser } from '../sync/firestore_syncable_remote_provider';
+import { appClockOffsets } from '../sync/remote_sync_info_provider';
 import { serverPushTimeField } from '../sync/syncable_remote_provider';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 
@@ -42,6 +44,7 @@ export class FirestoreMemberDetailsDataProvider {
   constructor(
     private readonly store: () => CloudStore,
     private readonly users: LocalUserIdProvider,
+    private readonly clockOffsets: ClockOffsetBox | undefined = appClockOffsets(),
   ) {}
 
   /** None while nobody is signed in. */
@@ -53,12 +56,12 @@ export class FirestoreMemberDetailsDataProvider {
 
   /** The cloud's time, which tells the phone its clock's offset (see `cloudTimeBefore`). */
   async readCloudTime(clock: Clock): Promise<void> {
-    await cloudTimeOfUser(this.store(), this.users, clock);
+    await cloudTimeOfUser(this.store(), this.users, clock, this.clockOffsets);
   }
 
-  /** The time of an edit made now (see `editTimeNow`). */
-  async editTime(clock: Clock): Promise<number> {
-    return editTimeNow(this.store(), await this.users.getUserId(), clock);
+  /** The time of an edit made now (see `editTimeNow`); undefined before the cloud told any offset. */
+  async editTime(clock: Clock): Promise<number | undefined> {
+    return editTimeNow(this.store(), await this.users.getUserId(), clock, this.clockOffsets);
   }
 
   /**

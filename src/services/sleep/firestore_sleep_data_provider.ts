@@ -18,6 +18,8 @@ import {
   serverEndOf,
   walkFrom,
 } from '../sync/firestore_syncable_remote_provider';
+import type { ClockOffsetBox } from '../sync/cloud_clock';
+import { appClockOffsets } from '../sync/remote_sync_info_provider';
 import {
   pushMarksOfDocument,
   pushStamp,
@@ -40,6 +42,8 @@ const writesPerBatch = 500;
 export interface FirestoreSleepDataProviderOptions {
   firestore?: CloudStore;
   localUserIdProvider?: LocalUserIdProvider;
+  /** Where the phone keeps its clock's offset to the cloud's across starts: the app's, by default. */
+  clockOffsets?: ClockOffsetBox;
 }
 
 /** A stage's document id: its place in the night's stages, so a night written again replaces its stages. */
@@ -50,15 +54,17 @@ const stageId = (index: number) => String(index).padStart(4, '0');
  * page with their stages.
  */
 export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
-  readonly pageSize = 2;
+  override readonly pageSize = 2;
   private skipped = 0;
   private readonly store?: CloudStore;
   private readonly users?: LocalUserIdProvider;
+  private readonly offsets?: ClockOffsetBox;
 
   constructor(options: FirestoreSleepDataProviderOptions = {}) {
     super();
     this.store = options.firestore;
     this.users = options.localUserIdProvider;
+    this.offsets = options.clockOffsets;
   }
 
   private get firestore(): CloudStore {
@@ -89,7 +95,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
-      historyPage(before, cursor.afterKey, this.pageSize),
+      historyPage(before, cursor.afterKey, cursor.limit ?? this.pageSize),
     );
     for (const doc of docs) cursor.onRead?.(doc.id, pushMarksOfDocument(doc));
     return this.pageOf(docs, user.userId, 'time');
@@ -99,22 +105,27 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     after: PageEnd,
     unchanged?: UnchangedDocument,
     before?: number,
+    limit = this.pageSize,
   ): Promise<RemotePage<Sleep>> {
     const user = await this.userDocument();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
-      walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
+      walkFrom('fsRecordTs', after.time, after.key, limit, before),
     );
     return this.pageOf(docs, user.userId, 'fsRecordTs', unchanged);
   }
 
-  override async exportServerPushedAfter(after: ServerPosition): Promise<ServerPage<Sleep>> {
+  override async exportServerPushedAfter(
+    after: ServerPosition,
+    _unchanged?: UnchangedDocument,
+    limit = this.pageSize,
+  ): Promise<ServerPage<Sleep>> {
     const user = await this.userDocument();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
-      walkFrom(serverPushTimeField, after.at, after.key, this.pageSize),
+      walkFrom(serverPushTimeField, after.at, after.key, limit),
     );
     return { records: await this.nightsOf(docs, user.userId), end: serverEndOf(docs, after) };
   }
@@ -125,7 +136,12 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
   }
 
   override cloudTimeBefore(clock: Clock): Promise<CloudTimestamp | undefined> {
-    return cloudTimeOfUser(this.firestore, this.users ?? locator.get(LocalUserIdProvider), clock);
+    return cloudTimeOfUser(
+      this.firestore,
+      this.users ?? locator.get(LocalUserIdProvider),
+      clock,
+      this.offsets ?? appClockOffsets(),
+    );
   }
 
   /** Documents of nights that could not be read, since this provider was made. */

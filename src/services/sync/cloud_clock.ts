@@ -11,6 +11,15 @@ export const cloudTimeWaitMs = 5_000;
 /** The small document whose write tells a phone the cloud's time: beside the user's update time. */
 export const cloudTimePath = (userId: string) => `users/${userId}/loneFields/cloudTime`;
 
+/**
+ * Where a phone keeps the last offset of its clock to the cloud's, per user, so that a start offline
+ * times its edits and pushes with it before any pull answers.
+ */
+export interface ClockOffsetBox {
+  clockOffset(userId: string): number | undefined;
+  keepClockOffset(userId: string, offset: number): Promise<void>;
+}
+
 interface Reading {
   /** The phone's clock when the read began. */
   readonly askedAt: number;
@@ -55,15 +64,22 @@ async function readCloudTime(
   return at instanceof CloudTimestamp ? at : undefined;
 }
 
-function startReading(store: CloudStore, userId: string, clock: Clock, held: Known): Reading {
+function startReading(
+  store: CloudStore,
+  userId: string,
+  clock: Clock,
+  held: Known,
+  box: ClockOffsetBox | undefined,
+): Reading {
   const reading: Reading = {
     askedAt: clock.now(),
     over: false,
     answered: readCloudTime(store, userId, clock).then(
-      (at) => {
+      async (at) => {
         if (!at) return;
         held.offset = at.toMillis() - clock.now();
         if (!held.latest || at.compareTo(held.latest) > 0) held.latest = at;
+        await box?.keepClockOffset(userId, held.offset);
       },
       () => undefined,
     ),
@@ -77,17 +93,18 @@ function startReading(store: CloudStore, userId: string, clock: Clock, held: Kno
  * (one write and one read, shared by every list on that store for a few minutes); undefined while the
  * cloud has told none. Any time read before is such a time too: a read that fails, or that the network
  * holds longer than `cloudTimeWaitMs`, leaves the one known before, and no later pull waits on it again
- * until a new read is due.
+ * until a new read is due. The offset the answer shows is kept in `box`.
  */
 export async function cloudTimeBefore(
   store: CloudStore,
   userId: string,
   clock: Clock,
+  box?: ClockOffsetBox,
 ): Promise<CloudTimestamp | undefined> {
   const held = knownOf(store, clock, userId);
   const now = clock.now();
   if (!held.reading || Math.abs(now - held.reading.askedAt) >= cloudTimeReuseMs)
-    held.reading = startReading(store, userId, clock, held);
+    held.reading = startReading(store, userId, clock, held, box);
   const reading = held.reading;
   const left = Math.min(cloudTimeWaitMs, reading.askedAt + cloudTimeWaitMs - now);
   if (reading.over || left <= 0) return held.latest;
@@ -108,8 +125,13 @@ export async function cloudTimeBefore(
 
 /**
  * How far the cloud's clock was ahead of `clock` (milliseconds, negative when behind) when the cloud last
- * told this phone its time; undefined before it told any.
+ * told this phone its time, in this run or (kept in `box`) one before; undefined before it told any.
  */
-export function cloudClockOffset(store: CloudStore, userId: string, clock: Clock): number | undefined {
-  return known.get(store)?.get(clock)?.get(userId)?.offset;
+export function cloudClockOffset(
+  store: CloudStore,
+  userId: string,
+  clock: Clock,
+  box?: ClockOffsetBox,
+): number | undefined {
+  return known.get(store)?.get(clock)?.get(userId)?.offset ?? box?.clockOffset(userId);
 }

@@ -3,8 +3,8 @@ import { CloudStoreError } from '../../platform/cloud_store';
 
 /**
  * How long the sync waits for one cloud call (a page read, a chunk write, a watch save): long enough for
- * a chunk of 500 on a slow network, so that no chunk times out for ever, short enough that a call the
- * network never answers gives its list back within the session.
+ * a chunk of 500 on most networks (on a slower one the list's calls get smaller, see `CallSize`), short
+ * enough that a call the network never answers gives its list back within the session.
  */
 export const cloudCallDeadlineMs = 60_000;
 

@@ -1,6 +1,6 @@
 import type { Clock } from '../../app/clock';
 import { CloudTimestamp, type CloudStore, type DocumentData } from '../../platform/cloud_store';
-import { cloudClockOffset } from './cloud_clock';
+import { cloudClockOffset, type ClockOffsetBox } from './cloud_clock';
 import { serverPushTimeField } from './syncable_remote_provider';
 
 /**
@@ -11,12 +11,18 @@ import { serverPushTimeField } from './syncable_remote_provider';
 export const editTimeField = 'editTime';
 
 /**
- * The time of an edit made now: `clock` corrected by its offset to the cloud's clock as the last pull
- * found it, or the phone's own time before any pull told one.
+ * The time of an edit made now: `clock` corrected by its offset to the cloud's clock as the cloud last
+ * told it (kept across starts in `box`). Undefined when the cloud never told one: such an edit is timed
+ * at its push, by the cloud's write time, as the phone's own clock may be far off.
  */
-export function editTimeNow(store: CloudStore, userId: string | undefined, clock: Clock): number {
-  const offset = userId ? cloudClockOffset(store, userId, clock) : undefined;
-  return Math.trunc(clock.now() + (offset ?? 0));
+export function editTimeNow(
+  store: CloudStore,
+  userId: string | undefined,
+  clock: Clock,
+  box?: ClockOffsetBox,
+): number | undefined {
+  const offset = userId ? cloudClockOffset(store, userId, clock, box) : undefined;
+  return offset === undefined ? undefined : Math.trunc(clock.now() + offset);
 }
 
 /**

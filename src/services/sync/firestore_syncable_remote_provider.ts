@@ -11,7 +11,9 @@ import {
   type DocumentData,
 } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
-import { cloudClockOffset, cloudTimeBefore } from './cloud_clock';
+import { cloudClockOffset, cloudTimeBefore, type ClockOffsetBox } from './cloud_clock';
+import { editTimeNow } from './edit_time';
+import { appClockOffsets } from './remote_sync_info_provider';
 import type { SyncableModel } from '../../models/syncable_model';
 import {
   pushMarksOf,
@@ -77,9 +79,10 @@ export async function cloudTimeOfUser(
   store: CloudStore,
   users: LocalUserIdProvider,
   clock: Clock,
+  box?: ClockOffsetBox,
 ): Promise<CloudTimestamp | undefined> {
   const userId = await users.getUserId();
-  return userId ? cloudTimeBefore(store, userId, clock) : undefined;
+  return userId ? cloudTimeBefore(store, userId, clock, box) : undefined;
 }
 
 /**
@@ -120,6 +123,8 @@ export interface FirestoreSyncableRemoteProviderOptions {
   localUserIdProvider?: LocalUserIdProvider;
   /** Records a page holds; the step provider reads 20. */
   pageSize?: number;
+  /** Where the phone keeps its clock's offset to the cloud's across starts: the app's, by default. */
+  clockOffsets?: ClockOffsetBox;
 }
 
 /**
@@ -129,9 +134,10 @@ export interface FirestoreSyncableRemoteProviderOptions {
 export abstract class FirestoreSyncableRemoteProvider<
   T extends SyncableModel,
 > extends SyncableRemoteProvider<T> {
-  readonly pageSize: number;
+  override readonly pageSize: number;
   private readonly store?: CloudStore;
   private readonly users?: LocalUserIdProvider;
+  private readonly offsets?: ClockOffsetBox;
   // The document a pulled record came from, which may be named otherwise than this app names it.
   private readonly documents = new WeakMap<object, { readonly id: string; readonly data: DocumentData }>();
   private skipped = 0;
@@ -141,6 +147,7 @@ export abstract class FirestoreSyncableRemoteProvider<
     super();
     this.store = options.firestore;
     this.users = options.localUserIdProvider;
+    this.offsets = options.clockOffsets;
     this.pageSize = options.pageSize ?? 20;
   }
 
@@ -167,6 +174,17 @@ export abstract class FirestoreSyncableRemoteProvider<
     return this.store ?? locator.get(CloudStore);
   }
 
+  /** Where the phone keeps its clock's offset to the cloud's. */
+  protected get clockOffsets(): ClockOffsetBox | undefined {
+    return this.offsets ?? appClockOffsets();
+  }
+
+  /** The time of an edit made now by `clock` (see `editTimeNow`), for the signed-in user. */
+  async editTimeNow(clock: Clock): Promise<number | undefined> {
+    const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
+    return editTimeNow(this.firestore, userId, clock, this.clockOffsets);
+  }
+
   /** The signed-in user's document path when that document exists. */
   protected async userDocumentOrNull(): Promise<string | undefined> {
     const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
@@ -185,7 +203,7 @@ export abstract class FirestoreSyncableRemoteProvider<
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
-      historyPage(before, cursor.afterKey, this.pageSize),
+      historyPage(before, cursor.afterKey, cursor.limit ?? this.pageSize),
     );
     return this.pageOf(docs, 'time', { onRead: cursor.onRead });
   }
@@ -194,12 +212,13 @@ export abstract class FirestoreSyncableRemoteProvider<
     after: PageEnd,
     unchanged?: UnchangedDocument,
     before?: number,
+    limit = this.pageSize,
   ): Promise<RemotePage<T>> {
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
-      walkFrom('fsRecordTs', after.time, after.key, this.pageSize, before),
+      walkFrom('fsRecordTs', after.time, after.key, limit, before),
     );
     return this.pageOf(docs, 'fsRecordTs', { unchanged });
   }
@@ -207,12 +226,13 @@ export abstract class FirestoreSyncableRemoteProvider<
   override async exportServerPushedAfter(
     after: ServerPosition,
     unchanged?: UnchangedDocument,
+    limit = this.pageSize,
   ): Promise<ServerPage<T>> {
     const user = await this.userDocumentOrNull();
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
-      walkFrom(serverPushTimeField, after.at, after.key, this.pageSize),
+      walkFrom(serverPushTimeField, after.at, after.key, limit),
     );
     return { records: this.records(docs, { unchanged }), end: serverEndOf(docs, after) };
   }
@@ -223,12 +243,13 @@ export abstract class FirestoreSyncableRemoteProvider<
   }
 
   override cloudTimeBefore(clock: Clock): Promise<CloudTimestamp | undefined> {
-    return cloudTimeOfUser(this.firestore, this.users ?? locator.get(LocalUserIdProvider), clock);
+    const users = this.users ?? locator.get(LocalUserIdProvider);
+    return cloudTimeOfUser(this.firestore, users, clock, this.clockOffsets);
   }
 
   override async cloudTimeNow(clock: Clock): Promise<number | undefined> {
     const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
-    const offset = userId ? cloudClockOffset(this.firestore, userId, clock) : undefined;
+    const offset = userId ? cloudClockOffset(this.firestore, userId, clock, this.clockOffsets) : undefined;
     return offset === undefined ? undefined : clock.now() + offset;
   }
 

@@ -2,10 +2,20 @@ import { Subject, type Observable } from 'rxjs';
 import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
 import type { CloudTimestamp } from '../../platform/cloud_store';
-import type { SerialQueue } from '../nutrition/serial_queue';
+import type { RecordListTurn, RunCancel } from './record_list_turn';
+import { CallSize } from './call_size';
 import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
-import type { PulledEdge, RemoteSyncInfoProvider } from './remote_sync_info_provider';
+import {
+  needsLatestServerTime,
+  pushedWalkEnd,
+  pushedWindow,
+  pushTimeMargin,
+  serverWindow,
+  type ListCursors,
+  type PushedSpan,
+} from './list_cursors';
+import type { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import {
   exactMillis,
@@ -29,32 +39,7 @@ export const endOfTime = 8_640_000_000_000_000;
 /** The push mark of a pulled record whose document does not say when it was pushed. */
 export const pushedAtAnUnknownTime = 1;
 
-/**
- * How long before the cloud's time of a read a write may have been stamped and still not be visible to
- * it: writes can become visible slightly out of the order of their write times, and writes of one
- * millisecond out of the order of their keys. The walk by the cloud's write time reads that span before
- * the time of its last walk again; what is read twice is stored by its key once.
- */
-export const serverTimeMargin = 60_000;
-
 const laterThan = (a: PageEnd, b: PageEnd) => a.time > b.time || (a.time === b.time && a.key > b.key);
-
-/**
- * Where the walk by the cloud's write time starts: after its cursor, or, for writes that were not yet
- * visible to the last walk, the margin before that walk's cloud time when that lies before the cursor.
- * Without the time of the last walk (a version that did not keep it), the margin before the cursor.
- */
-function serverWalkStart(cursor: PageEnd, walkedAt: number | undefined): PageEnd {
-  const from = Math.max(0, (walkedAt ?? cursor.time) - serverTimeMargin);
-  return from <= cursor.time ? { time: from, key: '' } : cursor;
-}
-
-/**
- * How far the clocks of phones that push without the cloud's write time (older app versions) may be
- * behind the cloud's: the walk by their push times reads that span before the cloud's time of its last
- * walk again. What is read again unchanged is not stored again.
- */
-export const pushTimeMargin = 60 * 60_000;
 
 /**
  * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
@@ -148,34 +133,31 @@ interface PageRead {
   readonly current: boolean;
 }
 
-/** A span of push times the walk by push time reads: from a position, below a time when given. */
-interface PushedSpan {
-  readonly from: PageEnd;
-  readonly before?: number;
-}
+/** A list's cursors as last read or written, and their writes: what of a write differs is stored. */
+class StoredCursors {
+  current: ListCursors = { server: {}, pushed: {} };
 
-/** What the walk by push time reads this time, and whether its end moves its start on. */
-interface PushedWalk {
-  readonly spans: readonly PushedSpan[];
-  /** The earliest push time this walk or the next reads. */
-  readonly from: number;
-  /** False for a first walk, which leaves the margin before it to the next one, and a walk not due. */
-  readonly advances: boolean;
+  constructor(
+    private readonly info: RemoteSyncInfoProvider,
+    private readonly userId: string,
+    private readonly type: PullDataType | undefined,
+  ) {}
+
+  async read(): Promise<ListCursors> {
+    this.current = await this.info.readCursors(this.userId, this.type);
+    return this.current;
+  }
+
+  async write(change: Partial<ListCursors>): Promise<void> {
+    const next = { ...this.current, ...change };
+    await this.info.writeCursors(this.userId, this.type, next, this.current);
+    this.current = next;
+  }
 }
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
 export abstract class PulledWatchInfoImporter {
   abstract importWatchData(records: readonly unknown[]): Promise<boolean>;
-}
-
-/**
- * What a record list's pull and push share: the list's turn at the cloud (each pull page holds it from its
- * cloud read to its store, each write that marks rows pushed from its cloud write to the mark), and the
- * cancel of their runs.
- */
-export interface RecordListTurn {
-  readonly queue: SerialQueue;
-  cancelled: boolean;
 }
 
 /** What the pull of a record list reads, stores and keeps its cursors with. */
@@ -205,6 +187,10 @@ export class RecordListPull<T extends SyncableModel> {
   private pullOwed = false;
   private readonly readByPushTime = new ReadByPushTime();
   private heldInMargin?: StoredInMargin<T>;
+  /** The cancel of the pull that runs. */
+  private run: RunCancel = { cancelled: false };
+  /** The documents the pages ask for, by the provider's page size. */
+  private pageSizes?: { readonly full: number; readonly size: CallSize };
 
   constructor(private readonly deps: RecordListPullDependencies<T>) {}
 
@@ -228,7 +214,7 @@ export class RecordListPull<T extends SyncableModel> {
   }
 
   private get cancelled(): boolean {
-    return this.deps.turn.cancelled;
+    return this.run.cancelled;
   }
 
   private get pullDataType(): PullDataType | undefined {
@@ -251,6 +237,14 @@ export class RecordListPull<T extends SyncableModel> {
     return this.deps.remote();
   }
 
+  /** The documents a page asks for, where the list's provider pages: fewer while its reads are slow. */
+  private pageSize(): CallSize | undefined {
+    const full = this.getRemoteProvider().pageSize;
+    if (full === undefined) return undefined;
+    if (this.pageSizes?.full !== full) this.pageSizes = { full, size: new CallSize(full) };
+    return this.pageSizes.size;
+  }
+
   private inTurn<R>(work: () => Promise<R>): Promise<R> {
     return this.deps.turn.queue.run(work);
   }
@@ -260,7 +254,7 @@ export class RecordListPull<T extends SyncableModel> {
     if (!(await this.deps.connected())) return;
     if (this.pulling) return;
     this.pulling = true;
-    this.deps.turn.cancelled = false;
+    this.run = this.deps.turn.startRun();
     try {
       if (await this.pullPages()) this.pullOwed = false;
     } finally {
@@ -273,61 +267,53 @@ export class RecordListPull<T extends SyncableModel> {
     const userId = await this.deps.userId();
     if (!userId) return true;
     const remote = this.getRemoteProvider();
-    const type = this.pullDataType;
     // Asked before any read of this pull, so no later than the cloud's time at each of them.
     // A reading may be minutes old: the phone's clock since the cloud told it moves it on.
     const told = await remote.cloudTimeBefore?.(this.clock);
     const cloudNow = told && Math.max(exactMillis(told), (await remote.cloudTimeNow?.(this.clock)) ?? 0);
-    const edge = await this.remoteSyncInfo.getLastPulledEdge(userId, type);
-    // What any phone pushes after the walk of the whole history (no edge yet) starts is read by the
-    // cloud's write time, which no phone's clock can put out of place: from the margin before the cloud's
-    // time now, as the history walk reads every write visible then (else from the newest write time a
-    // document carries). A phone that pulled before without that cursor reads every push stamped with it
-    // once, as it cannot know which it has seen.
-    let serverSince = await this.remoteSyncInfo.getServerPushedSince(userId, type);
-    let walkedAt = await this.remoteSyncInfo.getServerWalkedAt(userId, type);
-    if ((serverSince === undefined || edge === undefined) && remote.exportServerPushedAfter) {
-      walkedAt = edge === undefined ? cloudNow : undefined;
-      const latest =
-        edge === undefined && walkedAt === undefined ? await remote.latestServerPushTime?.() : undefined;
-      serverSince =
-        walkedAt !== undefined
-          ? { time: Math.max(0, walkedAt - serverTimeMargin), key: '' }
-          : { time: latest ? exactMillis(latest) : 0, key: '' };
-      await this.remoteSyncInfo.setServerWalkedAt(userId, type, walkedAt);
-      await this.remoteSyncInfo.setServerPushedSince(userId, type, serverSince);
-    }
-    const serverStart = serverSince && serverWalkStart(serverSince, walkedAt);
+    const cursors = new StoredCursors(this.remoteSyncInfo, userId, this.pullDataType);
+    const stored = await cursors.read();
+    const serverWalk = remote.exportServerPushedAfter !== undefined;
+    const latest =
+      serverWalk && needsLatestServerTime(stored, cloudNow)
+        ? await remote.latestServerPushTime?.()
+        : undefined;
+    const server = serverWindow(stored, {
+      cloudNow,
+      latestServerTime: latest && exactMillis(latest),
+      serverWalk,
+    });
     // The walk by push time reads the push times up to the cloud's time now, that millisecond included.
     const pushedUpTo = cloudNow && Math.floor(cloudNow) + 1;
     const pushed = remote.exportPushedAfter
-      ? await this.pushedWalk(userId, edge, pushedUpTo, serverSince?.time)
+      ? pushedWindow(stored, pushedUpTo, server.cursor.since?.time, this.clock.now())
       : undefined;
+    await cursors.write({ server: server.cursor, pushed: pushed?.cursor ?? stored.pushed });
     // What the walks keep to spare a second store of a document read twice is held in memory: only what
     // was written within the margin before now, as a walk from far back would keep the whole history. An
     // older document read twice is stored twice, which the keyed import makes harmless.
     const keepFrom = (cloudNow ?? this.clock.now()) - pushTimeMargin;
     this.readByPushTime.keepFrom = keepFrom;
+    const serverStart = server.start;
     const inMargin =
       serverStart && remote.readCopyOf
         ? new StoredInMargin(remote, timestampOfMillis(Math.max(serverStart.time, keepFrom)))
         : undefined;
     this.heldInMargin = inMargin;
-    if (!(await this.pullHistory(userId, edge, inMargin, pushed?.from))) return false;
+    if (!(await this.pullHistory(cursors, inMargin, pushed?.from))) return false;
+    const serverSince = server.cursor.since;
     if (serverSince !== undefined && serverStart !== undefined) {
-      if (!(await this.pullServerPushedSince(userId, serverSince, serverStart, inMargin))) return false;
-      if (cloudNow) await this.remoteSyncInfo.setServerWalkedAt(userId, type, cloudNow);
+      if (!(await this.pullServerPushedSince(cursors, serverSince, serverStart, inMargin))) return false;
+      if (cloudNow) await cursors.write({ server: { ...cursors.current.server, walkedAt: cloudNow } });
     }
     if (!pushed) return true;
-    if (!(await this.pullPushedSince(pushed.spans))) return false;
-    const pushedWalkedAt = pushedUpTo ?? (await this.remoteSyncInfo.getServerPushedSince(userId, type))?.time;
+    const walked = await this.pullPushedSince(pushed.spans);
+    if (!walked) return false;
+    const pushedWalkedAt = pushedUpTo ?? cursors.current.server.since?.time;
     if (pushed.advances && pushedWalkedAt !== undefined) {
-      // Whatever it had not read is pushed after the cloud's time of this walk, by clocks at most the
-      // margin behind; no document moves this, whatever its pushing phone's clock said.
-      const from = Math.max(0, pushedWalkedAt - pushTimeMargin);
-      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, pushedWalkedAt);
-      await this.remoteSyncInfo.setPushedSince(userId, type, { time: from, key: '' });
-      this.readByPushTime.forgetBefore(from);
+      const end = pushedWalkEnd(pushedWalkedAt, walked.ahead ?? cursors.current.pushed.ahead);
+      await cursors.write({ pushed: end });
+      this.readByPushTime.forgetBefore(end.since.time);
     }
     return true;
   }
@@ -337,16 +323,21 @@ export class RecordListPull<T extends SyncableModel> {
    * (the cloud returned no document), false when the local store refused it.
    */
   private pageInTurn<P extends { readonly records: T[]; readonly end?: unknown }>(
-    read: (live: PageRead) => Promise<P>,
+    read: (live: PageRead, limit: number | undefined) => Promise<P>,
     toStore: (page: P) => T[] = (page) => page.records,
   ): Promise<P | undefined | false> {
     return this.inTurn(async () => {
       // A read past its deadline fails as the network does; should its answer come later after all, what
-      // it tells of the documents it read is not heard any more.
+      // it tells of the documents it read is not heard any more. The next reads ask for fewer documents.
       const live = { current: true };
       let page: P;
       try {
-        page = await withDeadline(read(live), 'A pull page', this.clock);
+        const size = this.pageSize();
+        page = size
+          ? await size.timed(this.clock, (limit) =>
+              withDeadline(read(live, limit), 'A pull page', this.clock),
+            )
+          : await withDeadline(read(live, undefined), 'A pull page', this.clock);
       } finally {
         live.current = false;
       }
@@ -360,12 +351,12 @@ export class RecordListPull<T extends SyncableModel> {
    * cancel, or a page the local store refused).
    */
   private async pullHistory(
-    userId: string,
-    edge: PulledEdge | undefined,
+    cursors: StoredCursors,
     inMargin?: StoredInMargin<T>,
     pushedFrom?: number,
   ): Promise<boolean> {
     const remote = this.getRemoteProvider();
+    const edge = cursors.current.edge;
     // The first walk starts after every record, also those timed ahead of this phone's clock: the walk
     // by the cloud's write time reads only what was pushed after it started (and its margin).
     let before = edge?.time ?? endOfTime;
@@ -382,9 +373,9 @@ export class RecordListPull<T extends SyncableModel> {
         : (key: string, marks: PushMarks) => live.current && seen.noteRead(key, marks, pushedFrom);
     for (;;) {
       if (this.cancelled) return false;
-      const page = await this.pageInTurn(async (live) =>
+      const page = await this.pageInTurn(async (live, limit) =>
         remote.exportPage
-          ? remote.exportPage(before, { afterKey, onRead: onRead(live) })
+          ? remote.exportPage(before, { afterKey, onRead: onRead(live), limit })
           : this.pageOf((await remote.export(before, { afterKey })) ?? []),
       );
       seen.settle(page !== false);
@@ -396,7 +387,7 @@ export class RecordListPull<T extends SyncableModel> {
       );
       before = page.end.time;
       afterKey = page.end.key;
-      await this.remoteSyncInfo.updateLastPulledTime(userId, this.pullDataType, before, afterKey);
+      await cursors.write({ edge: { time: before, key: afterKey } });
     }
   }
 
@@ -406,7 +397,7 @@ export class RecordListPull<T extends SyncableModel> {
    * moved it on. False when the walk stopped early.
    */
   private async pullServerPushedSince(
-    userId: string,
+    cursors: StoredCursors,
     since: PageEnd,
     start: PageEnd,
     inMargin?: StoredInMargin<T>,
@@ -422,7 +413,8 @@ export class RecordListPull<T extends SyncableModel> {
       const read = remote.exportServerPushedAfter.bind(remote);
       const unchanged = inMargin?.unchanged;
       const page = await this.pageInTurn(
-        (live) => read(after, unchanged && ((key, marks) => live.current && unchanged(key, marks))),
+        (live, limit) =>
+          read(after, unchanged && ((key, marks) => live.current && unchanged(key, marks)), limit),
         (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
       );
       if (page === undefined) return true;
@@ -432,87 +424,38 @@ export class RecordListPull<T extends SyncableModel> {
       const reached = { time: exactMillis(after.at), key: after.key };
       if (laterThan(reached, stored)) {
         stored = reached;
-        await this.remoteSyncInfo.setServerPushedSince(userId, this.pullDataType, stored);
+        await cursors.write({ server: { ...cursors.current.server, since: stored } });
       }
     }
   }
 
   /**
-   * What the walk by the pushing phones' clocks reads: what app versions without the cloud's write time
-   * push (new documents, or changes in place of stamped ones), read by those clocks as those versions read
-   * it. This version's pushes are read by the cloud's write time, so this walk runs at most once an hour:
-   * from the margin before the cloud's time of the walk before (what a clock behind by up to the margin
-   * stamped before that walk but pushed after it) up to the cloud's time now, so that a push time ahead of
-   * it is read once, when its time comes. The first walk starts from the cloud's time now, as the history
-   * walk reads what was there before; a cursor an older version left (the last push time read, which a
-   * clock ahead may have moved on) is read from the margin before it, or before the cloud's time when that
-   * is earlier.
-   *
-   * Without the cloud's time, the newest cloud write time read (`serverRead`) stands for it, being no later
-   * than the cloud's time, whatever this phone's clock says; each pull then walks, to the end.
-   */
-  private async pushedWalk(
-    userId: string,
-    edge: PulledEdge | undefined,
-    cloudNow: number | undefined,
-    serverRead: number | undefined,
-  ): Promise<PushedWalk> {
-    const type = this.pullDataType;
-    const now = cloudNow ?? serverRead;
-    let since = await this.remoteSyncInfo.getPushedSince(userId, type);
-    let walkedAt = await this.remoteSyncInfo.getPushedWalkedAt(userId, type);
-    if (edge === undefined) {
-      // The history walk reads what is there now; what an older version writes while it runs is read by
-      // the next walk, from the margin before now, so that a first pull does not read a third time what
-      // was pushed just before it (a first push of a history, say).
-      walkedAt = now ?? this.clock.now();
-      since = { time: Math.max(0, walkedAt - pushTimeMargin), key: '' };
-      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
-      await this.remoteSyncInfo.setPushedSince(userId, type, since);
-      const spans = cloudNow === undefined ? [{ from: { time: walkedAt, key: '' } }] : [];
-      return { spans, from: since.time, advances: false };
-    }
-    if (since === undefined) {
-      // A phone that pulled before without this walk reads every push by its push time once.
-      since = { time: 0, key: '' };
-      walkedAt = undefined;
-      await this.remoteSyncInfo.setPushedWalkedAt(userId, type, walkedAt);
-      await this.remoteSyncInfo.setPushedSince(userId, type, since);
-    }
-    if (walkedAt === undefined) {
-      const before = Math.min(since.time, now ?? since.time);
-      const from = Math.max(0, before - pushTimeMargin);
-      return { spans: [{ from: { time: from, key: '' }, before: cloudNow }], from, advances: true };
-    }
-    const due = cloudNow === undefined || cloudNow < walkedAt || cloudNow - walkedAt >= pushTimeMargin;
-    if (!due) return { spans: [], from: since.time, advances: false };
-    return { spans: [{ from: since, before: cloudNow }], from: since.time, advances: true };
-  }
-
-  /**
    * What any phone pushed in the spans, in push order, leaving out what the history walk and the earlier
-   * walks by push time read, as they still read. False when the walk stopped early.
+   * walks by push time read, as they still read; and where the span beyond the cloud's time ended, when it
+   * read any. False when the walk stopped early.
    */
-  private async pullPushedSince(spans: readonly PushedSpan[]): Promise<boolean> {
+  private async pullPushedSince(spans: readonly PushedSpan[]): Promise<false | { ahead?: PageEnd }> {
     const remote = this.getRemoteProvider();
-    if (!remote.exportPushedAfter) return true;
+    if (!remote.exportPushedAfter) return {};
+    let ahead: PageEnd | undefined;
     const read = remote.exportPushedAfter.bind(remote);
     const seen = this.readByPushTime;
     for (const span of spans) {
       let after = span.from;
       for (;;) {
         if (this.cancelled) return false;
-        const page = await this.pageInTurn((live) =>
-          read(after, (key, marks) => live.current && seen.unchanged(key, marks), span.before),
+        const page = await this.pageInTurn((live, limit) =>
+          read(after, (key, marks) => live.current && seen.unchanged(key, marks), span.before, limit),
         );
         seen.settle(page !== false);
         if (page === undefined) break;
         if (!page || !page.end) return false;
         this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
         after = page.end;
+        if (span.ahead) ahead = after;
       }
     }
-    return true;
+    return { ahead };
   }
 
   /** A page of records without a walk position of its own ends at its last record. */

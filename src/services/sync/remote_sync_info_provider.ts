@@ -1,6 +1,8 @@
 import { locator } from '../../app/service_locator';
 import { Preferences } from '../../caches/preferences';
+import type { ClockOffsetBox } from './cloud_clock';
 import { PullDataTypeToString, type PullDataType } from './pull_data_type';
+import { samePosition, type ListCursors, type PulledEdge } from './list_cursors';
 import type { PageEnd } from './syncable_remote_provider';
 
 type PulledTimes = Pick<
@@ -8,14 +10,12 @@ type PulledTimes = Pick<
   'getOldestPulledTs' | 'setOldestPulledTs' | 'getPulledEdge' | 'setPulledEdge'
 >;
 
-/** Where a pull stopped: the oldest time pulled, and the key of the last record pulled at that time. */
-export interface PulledEdge {
-  readonly time: number;
-  readonly key?: string;
-}
-
-/** The last pulled time per user and pull type: the time of the oldest record pulled so far. */
-export class RemoteSyncInfoProvider {
+/**
+ * The pulls' cursors per user and pull type in the preferences box: the last pulled time (the time of
+ * the oldest record pulled so far) and where the walks over the pushes stand; and, per user, the offset
+ * of this phone's clock to the cloud's as last told.
+ */
+export class RemoteSyncInfoProvider implements ClockOffsetBox {
   constructor(private readonly preferences: PulledTimes = locator.get(Preferences)) {}
 
   static key(userId: string, type: PullDataType | undefined): string {
@@ -30,6 +30,10 @@ export class RemoteSyncInfoProvider {
     return `pushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static pushedAheadKey(userId: string, type: PullDataType | undefined): string {
+    return `pushedAhead-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   static serverPushedKey(userId: string, type: PullDataType | undefined): string {
     return `serverPushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
@@ -42,6 +46,19 @@ export class RemoteSyncInfoProvider {
     return `pushedWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static clockOffsetKey(userId: string): string {
+    return `cloudClockOffset-${userId}`;
+  }
+
+  /** How far the cloud's clock was ahead of this phone's when it last told its time to the user's pulls. */
+  clockOffset(userId: string): number | undefined {
+    return this.time(RemoteSyncInfoProvider.clockOffsetKey(userId));
+  }
+
+  async keepClockOffset(userId: string, offset: number): Promise<void> {
+    await this.setTime(RemoteSyncInfoProvider.clockOffsetKey(userId), offset);
+  }
+
   private static typeName(type: PullDataType | undefined): string {
     return type === undefined ? 'null' : PullDataTypeToString.nameString(type);
   }
@@ -51,82 +68,75 @@ export class RemoteSyncInfoProvider {
   }
 
   /**
-   * The last pulled time with the key of the last record pulled at it, when the key was stored for that
-   * very time (the two are separate writes: a key of another time is not used).
+   * The list's cursors, each under its key:
+   * - the edge: the last pulled time, with the key of the last record pulled at it when the key was
+   *   stored for that very time (the two are separate writes: a key of another time is not used);
+   * - the walk by the cloud's write time: how far it read, that time in milliseconds (to the microsecond,
+   *   as the cloud stamps it) and the key of the last document read ("<time>:<key>"), and a cloud time no
+   *   later than the reads of its last walk that reached its end (writes not yet visible to that walk are
+   *   stamped after it less the margin);
+   * - the walk by the pushing phones' clocks: where it reads from ("<time>:<key>"; the margin before the
+   *   cloud's time of the last walk that reached its end, or, as older versions left it, the push time and
+   *   key of the last one read), the cloud time of that walk, and where its reads beyond the cloud's time
+   *   (what clocks ahead stamped) ended.
+   * Each is absent before the first pull that set it (and the walk times as an older version left them).
    */
-  async getLastPulledEdge(userId: string, type: PullDataType | undefined): Promise<PulledEdge | undefined> {
+  async readCursors(userId: string, type: PullDataType | undefined): Promise<ListCursors> {
+    return {
+      edge: await this.edge(userId, type),
+      server: {
+        since: this.position(RemoteSyncInfoProvider.serverPushedKey(userId, type)),
+        walkedAt: this.time(RemoteSyncInfoProvider.serverWalkedKey(userId, type)),
+      },
+      pushed: {
+        since: this.position(RemoteSyncInfoProvider.pushedKey(userId, type)),
+        walkedAt: this.time(RemoteSyncInfoProvider.pushedWalkedKey(userId, type)),
+        ahead: this.position(RemoteSyncInfoProvider.pushedAheadKey(userId, type)),
+      },
+    };
+  }
+
+  /** Stores what of `next` differs from `stored`, the cursors as last read or written. */
+  async writeCursors(
+    userId: string,
+    type: PullDataType | undefined,
+    next: ListCursors,
+    stored: ListCursors,
+  ): Promise<void> {
+    if (next.edge && (next.edge.time !== stored.edge?.time || next.edge.key !== stored.edge.key))
+      await this.updateLastPulledTime(userId, type, next.edge.time, next.edge.key);
+    const walks = [
+      [
+        next.server,
+        stored.server,
+        RemoteSyncInfoProvider.serverPushedKey,
+        RemoteSyncInfoProvider.serverWalkedKey,
+      ],
+      [next.pushed, stored.pushed, RemoteSyncInfoProvider.pushedKey, RemoteSyncInfoProvider.pushedWalkedKey],
+    ] as const;
+    for (const [walk, before, sinceKey, walkedKey] of walks) {
+      if (!samePosition(walk.since, before.since))
+        await this.preferences.setPulledEdge(
+          sinceKey(userId, type),
+          walk.since ? `${walk.since.time}:${walk.since.key}` : '',
+        );
+      if (walk.walkedAt !== before.walkedAt) await this.setTime(walkedKey(userId, type), walk.walkedAt);
+    }
+    const ahead = next.pushed.ahead;
+    if (!samePosition(ahead, stored.pushed.ahead))
+      await this.preferences.setPulledEdge(
+        RemoteSyncInfoProvider.pushedAheadKey(userId, type),
+        ahead ? `${ahead.time}:${ahead.key}` : '',
+      );
+  }
+
+  private async edge(userId: string, type: PullDataType | undefined): Promise<PulledEdge | undefined> {
     const time = await this.getLastPulledTime(userId, type);
     if (time === undefined) return undefined;
     const edge = this.preferences.getPulledEdge(RemoteSyncInfoProvider.edgeKey(userId, type));
     const split = edge?.indexOf(':') ?? -1;
     if (edge === undefined || split < 0 || edge.slice(0, split) !== String(time)) return { time };
     return { time, key: edge.slice(split + 1) };
-  }
-
-  /**
-   * Where the pulls read the records pushed by any phone from, by the pushing phones' clocks ("<time>:<key>"):
-   * the margin before the cloud's time of the last walk that reached its end, or (as older versions left
-   * it) the push time and key of the last one read. None before the first pull.
-   */
-  async getPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
-    return this.position(RemoteSyncInfoProvider.pushedKey(userId, type));
-  }
-
-  async setPushedSince(userId: string, type: PullDataType | undefined, end: PageEnd): Promise<void> {
-    await this.preferences.setPulledEdge(
-      RemoteSyncInfoProvider.pushedKey(userId, type),
-      `${end.time}:${end.key}`,
-    );
-  }
-
-  /**
-   * How far the pulls have read the pushes by the cloud's write time: that time in milliseconds (to the
-   * microsecond, as the cloud stamps it) and the key of the last document read ("<time>:<key>"). None
-   * before the first pull that reads it.
-   */
-  async getServerPushedSince(userId: string, type: PullDataType | undefined): Promise<PageEnd | undefined> {
-    return this.position(RemoteSyncInfoProvider.serverPushedKey(userId, type));
-  }
-
-  async setServerPushedSince(userId: string, type: PullDataType | undefined, end: PageEnd): Promise<void> {
-    await this.preferences.setPulledEdge(
-      RemoteSyncInfoProvider.serverPushedKey(userId, type),
-      `${end.time}:${end.key}`,
-    );
-  }
-
-  /**
-   * A cloud time, in milliseconds, no later than the reads of the last walk by the cloud's write time that
-   * reached its end: writes not yet visible to that walk are stamped after it less the margin. None before
-   * the first such walk (and as an older version left it).
-   */
-  async getServerWalkedAt(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
-    return this.time(RemoteSyncInfoProvider.serverWalkedKey(userId, type));
-  }
-
-  async setServerWalkedAt(
-    userId: string,
-    type: PullDataType | undefined,
-    time: number | undefined,
-  ): Promise<void> {
-    await this.setTime(RemoteSyncInfoProvider.serverWalkedKey(userId, type), time);
-  }
-
-  /**
-   * The cloud time, in milliseconds, of the last walk by the pushing phones' clocks that reached its end:
-   * what it had not read then was pushed later, so timed after it less the margin for those clocks. None
-   * before the first such walk (and as an older version left it).
-   */
-  async getPushedWalkedAt(userId: string, type: PullDataType | undefined): Promise<number | undefined> {
-    return this.time(RemoteSyncInfoProvider.pushedWalkedKey(userId, type));
-  }
-
-  async setPushedWalkedAt(
-    userId: string,
-    type: PullDataType | undefined,
-    time: number | undefined,
-  ): Promise<void> {
-    await this.setTime(RemoteSyncInfoProvider.pushedWalkedKey(userId, type), time);
   }
 
   private time(key: string): number | undefined {
@@ -158,4 +168,9 @@ export class RemoteSyncInfoProvider {
       await this.preferences.setPulledEdge(RemoteSyncInfoProvider.edgeKey(userId, type), `${time}:${key}`);
     await this.preferences.setOldestPulledTs(RemoteSyncInfoProvider.key(userId, type), time);
   }
+}
+
+/** The app's keeper of the clock offsets, where one is registered. */
+export function appClockOffsets(): ClockOffsetBox | undefined {
+  return locator.isRegistered(RemoteSyncInfoProvider) ? locator.get(RemoteSyncInfoProvider) : undefined;
 }

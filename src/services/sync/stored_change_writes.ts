@@ -1,6 +1,6 @@
 import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
-import { SerialQueue } from '../nutrition/serial_queue';
+import { SerialQueue } from './serial_queue';
 import { withDeadline } from './cloud_deadline';
 
 export interface StoredChangeWritesDependencies {
@@ -11,7 +11,7 @@ export interface StoredChangeWritesDependencies {
    * Runs work in the record list's turn, which its pull pages take from their cloud read to their store:
    * a page read before a write lands is then never stored over the row the write has just marked pushed.
    */
-  inTurn?: <T>(work: () => Promise<T>) => Promise<T>;
+  inTurn: <T>(work: () => Promise<T>) => Promise<T>;
   /** The push time of a write: the clock's time unless given (a list's pushes set it right by the cloud's). */
   stamp?: () => Promise<number>;
 }
@@ -38,11 +38,10 @@ export class StoredChangeWrites {
     write: (stored: R, stamp: number) => Promise<boolean>,
     markPushed: (stored: R, stamp: number) => Promise<unknown>,
   ): void {
-    const inTurn = this.deps.inTurn ?? ((work) => work());
     void this.line.run(async () => {
       try {
         if (!(await this.deps.isConnectedToNetwork())) return;
-        await inTurn(async () => {
+        await this.deps.inTurn(async () => {
           const stored = await find();
           if (stored === undefined) return;
           const stamp = this.deps.stamp ? await this.deps.stamp() : this.deps.clock.now();

@@ -652,10 +652,12 @@ describe('a start with nothing new', () => {
     return { read, rows: await rows(b) };
   }
 
-  it('reads a burst stamped by a clock a day ahead once its time comes, not at every start before', async () => {
+  it('reads a burst stamped by a clock a day ahead when a walk first meets it and once its time comes, not at every start', async () => {
     const { read, rows } = await readsAfterBurst(store, day, false);
     expect(read[0]).toBe(50);
-    expect(read.slice(1).reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(100);
+    // The first walk by push time meets it beyond the cloud's time; once its time comes, the walk reads
+    // it again, and the hour's margin after that once more.
+    expect(read.slice(1).reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(150);
     expect(rows).toHaveLength(50);
   });
 

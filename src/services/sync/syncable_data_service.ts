@@ -6,15 +6,15 @@ import { PhoneInfo } from '../../models/phone_info/phone_info';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
 import { PhoneService } from '../phone/phone_service';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
-import { deadlineExceeded, withDeadline } from './cloud_deadline';
+import { CallSize, isDeadlineExceeded } from './call_size';
+import { withDeadline } from './cloud_deadline';
 import type { PullDataType } from './pull_data_type';
-import { PulledWatchInfoImporter, RecordListPull, type RecordListTurn } from './record_list_pull';
+import { PulledWatchInfoImporter, RecordListPull } from './record_list_pull';
+import { RecordListTurn, type RunCancel } from './record_list_turn';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
 import type { SyncableRemoteProvider } from './syncable_remote_provider';
-import { ListUtils } from '../../utils/list_utils';
-import { SerialQueue } from '../nutrition/serial_queue';
 
 /** A cloud write batch holds at most 500 writes. */
 export const pushChunkSize = 500;
@@ -42,7 +42,9 @@ export interface SyncableDataServiceOptions {
  */
 export abstract class SyncableDataService<T extends SyncableModel> {
   readonly pullDataType?: PullDataType;
-  private readonly turn: RecordListTurn = { queue: new SerialQueue(), cancelled: false };
+  private readonly turn = new RecordListTurn();
+  /** The records a chunk write takes: fewer while the list's writes run past their deadline. */
+  private readonly chunkSize = new CallSize(pushChunkSize, 25);
   private readonly puller: RecordListPull<T>;
   private pushing = false;
   private readonly phoneService?: PhoneService;
@@ -95,9 +97,9 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     return this.connected();
   }
 
-  /** Stops the runs in progress after their current page or chunk. */
+  /** Stops the runs in progress after their current page or chunk; a run started later goes on. */
   cancelAllSync(): void {
-    this.turn.cancelled = true;
+    this.turn.cancel();
   }
 
   /**
@@ -142,42 +144,46 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     if (!(await this.isConnectedToNetwork)) return;
     if (this.pushing) return;
     this.pushing = true;
-    this.turn.cancelled = false;
     try {
-      const failure = await this.pushChunks();
+      const failure = await this.pushChunks(this.turn.startRun());
       if (failure) throw failure.error;
     } finally {
       this.pushing = false;
     }
   }
 
-  /** The unpushed records chunk by chunk: page by page where the local side pages, else all at once. */
+  /**
+   * The unpushed records chunk by chunk, each of the chunk size at the time: page by page where the local
+   * side pages, else read at once.
+   */
   private async *exportedChunks(local: SyncableDao<T>): AsyncGenerator<T[]> {
     if (!local.exportPage) {
-      yield* ListUtils.chunk(await local.export(), pushChunkSize);
+      const records = await local.export();
+      for (let i = 0; i < records.length; i += this.chunkSize.size)
+        yield records.slice(i, i + this.chunkSize.size);
       return;
     }
     let after: number | undefined;
     for (;;) {
-      const page = await local.exportPage(after, pushChunkSize);
+      const page = await local.exportPage(after, this.chunkSize.size);
       if (page.records.length > 0) yield page.records;
       if (page.next === undefined) return;
       after = page.next;
     }
   }
 
-  private async pushChunks(): Promise<{ error: unknown } | undefined> {
+  private async pushChunks(run: RunCancel): Promise<{ error: unknown } | undefined> {
     const local = this.getLocalProvider();
     let failure: { error: unknown } | undefined;
     for await (const chunk of this.exportedChunks(local)) {
-      if (this.turn.cancelled) break;
+      if (run.cancelled) break;
       try {
-        await this.pushChunk(chunk);
+        await this.chunkSize.timed(this.clock, () => this.pushChunk(chunk));
       } catch (error) {
         failure ??= { error };
         this.logger.debug(`PUSH: FAILED to push ${chunk.length} records into FS: ${String(error)}`);
         // A network that answers nothing would hold each further chunk as long: the rest waits for the
-        // next push.
+        // next push, in smaller chunks.
         if (isDeadlineExceeded(error)) break;
       }
     }
@@ -204,6 +210,20 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     return cloudNow === undefined ? this.clock.now() : Math.round(cloudNow);
   }
 
+  /**
+   * A chunk write that ran past its deadline goes on: should it land, its rows are marked pushed then, in
+   * the list's turn, those still as they were sent (a row changed since goes with the next push).
+   */
+  private markWhenLanded(write: Promise<boolean>, chunk: T[], stamp: number): void {
+    write
+      .then(async (taken) => {
+        if (!taken) return;
+        const marked = await this.inTurn(() => this.getLocalProvider().updatePushedEntries(chunk, stamp));
+        this.logger.debug(`PUSH: ${marked} of ${chunk.length} records landed after their deadline.`);
+      })
+      .catch(() => undefined);
+  }
+
   /** `pushChunk` for a caller that holds the list's turn already. */
   protected async sendChunk(chunk: T[], phoneInfo?: PhoneInfo): Promise<boolean> {
     phoneInfo ??= (await this.phoneService?.fetchPhoneInfo()) ?? PhoneInfo.empty;
@@ -212,7 +232,15 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       record.fsRecordTs = now;
       record.phoneInfo = phoneInfo;
     }
-    if (!(await this.cloudCall(this.getRemoteProvider().import(chunk), 'A push chunk'))) {
+    const write = this.getRemoteProvider().import(chunk);
+    let taken: boolean;
+    try {
+      taken = await this.cloudCall(write, 'A push chunk');
+    } catch (error) {
+      if (isDeadlineExceeded(error)) this.markWhenLanded(write, chunk, now);
+      throw error;
+    }
+    if (!taken) {
       this.logger.debug(`PUSH: FS refused ${chunk.length} records.`);
       return false;
     }
@@ -220,8 +248,4 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     this.logger.debug(`PUSH: Pushed ${chunk.length} records into FS.`);
     return true;
   }
-}
-
-function isDeadlineExceeded(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === deadlineExceeded;
 }

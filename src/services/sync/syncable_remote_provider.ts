@@ -9,6 +9,8 @@ import {
 /** Where a page continues: records older than `before`, or of time `before` whose key sorts below `afterKey`. */
 export interface PageCursor {
   readonly afterKey?: string;
+  /** At most this many documents, where fewer than the provider's page size are asked for. */
+  readonly limit?: number;
   /** Hears each document the page read, readable or not. */
   readonly onRead?: (key: string, marks: PushMarks) => void;
 }
@@ -118,6 +120,9 @@ export interface RemotePage<T> {
 
 /** The cloud side of a record list: the signed-in user's record collection. */
 export abstract class SyncableRemoteProvider<T> {
+  /** The documents a page reads unless a pull asks for fewer (`limit`), where the provider pages. */
+  readonly pageSize?: number;
+
   /**
    * The next page, newest first: records with a time strictly below `before`, preceded, when
    * `afterKey` is given, by those of time `before` whose key sorts below it (key order descending).
@@ -138,14 +143,23 @@ export abstract class SyncableRemoteProvider<T> {
    * a document stamped with it). Documents that `unchanged` names are not among them, though the page
    * still ends at the last document read. Absent for a list no phone writes.
    */
-  exportPushedAfter?(after: PageEnd, unchanged?: UnchangedDocument, before?: number): Promise<RemotePage<T>>;
+  exportPushedAfter?(
+    after: PageEnd,
+    unchanged?: UnchangedDocument,
+    before?: number,
+    limit?: number,
+  ): Promise<RemotePage<T>>;
 
   /**
    * The records pushed after `after` by the cloud's write time (`serverPushTimeField`), in that order,
    * then by key. Documents without that time are not among them, nor those (by key and fields) that
    * `unchanged` names, though the page still ends at the last document read.
    */
-  exportServerPushedAfter?(after: ServerPosition, unchanged?: UnchangedDocument): Promise<ServerPage<T>>;
+  exportServerPushedAfter?(
+    after: ServerPosition,
+    unchanged?: UnchangedDocument,
+    limit?: number,
+  ): Promise<ServerPage<T>>;
 
   /** The latest cloud write time a record of the collection carries; undefined when none carries one. */
   latestServerPushTime?(): Promise<CloudTimestamp | undefined>;

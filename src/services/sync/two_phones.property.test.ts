@@ -810,18 +810,21 @@ class Phone {
   profiles!: ProfilesDataService;
   /** Signed out: the member table emptied, the changes it held kept until the next sign-in. */
   signedOut = false;
-  readonly clock: Clock;
   /** The diary entries deleted with undo whose undo period runs, by their time; a stop ends it unseen. */
   readonly undoable = new Map<number, { entry: Nutrition; ends: number }>();
+
+  /** The phone's clock, a new object at each start (what the cloud told the last run is not kept on it). */
+  clock!: Clock;
+  /** The phone's way to the cloud, a new one at each start. */
+  link!: PhoneLink;
 
   private constructor(
     readonly index: number,
     readonly ctx: DaoTestContext,
-    readonly link: PhoneLink,
+    private readonly cloud: EmbeddedCloudStore,
     private readonly ledger: WriteLedger,
-    clockOffset: number,
+    private readonly clockOffset: number,
   ) {
-    this.clock = { ...systemClock, now: () => Date.now() + clockOffset };
     this.start();
   }
 
@@ -859,26 +862,37 @@ class Phone {
         gender: 1,
       }),
     );
-    return new Phone(index, ctx, new PhoneLink(cloud, ledger, index, kindOf), ledger, clockOffset);
+    return new Phone(index, ctx, cloud, ledger, clockOffset);
   }
 
   change(path: string, facets: Facets): void {
     this.ledger.changed(this.index, path, facets);
   }
 
-  /** A start of the app: new services over the same database, preferences and cloud. */
+  /**
+   * A start of the app, as a new process: new services over the same database, preferences and cloud, on
+   * a new link and clock, so that nothing the cloud told the phone before survives in memory. The
+   * network stays as it was.
+   */
   start(): void {
-    this.link.dead = false;
+    // The run before ends: nothing of it lands any more.
+    const online = this.link?.online ?? true;
+    if (this.link) this.link.dead = true;
+    this.link = new PhoneLink(this.cloud, this.ledger, this.index, kindOf);
+    this.link.online = online;
+    this.clock = { ...systemClock, now: () => Date.now() + this.clockOffset };
     this.undoable.clear();
     const users = new HiveUserIdProvider(this.ctx.preferences, new EmbeddedAuthClient());
-    const isConnectedToNetwork = async () => this.link.online && !this.link.dead;
+    const link = this.link;
+    const isConnectedToNetwork = async () => link.online && !link.dead;
+    const syncInfo = new RemoteSyncInfoProvider(this.ctx.preferences);
     const options = {
       localUserIdProvider: users,
-      remoteSyncInfo: new RemoteSyncInfoProvider(this.ctx.preferences),
+      remoteSyncInfo: syncInfo,
       isConnectedToNetwork,
       clock: this.clock,
     };
-    const remote = { firestore: this.link, localUserIdProvider: users };
+    const remote = { firestore: link, localUserIdProvider: users, clockOffsets: syncInfo };
     const db = this.ctx.db;
     this.weighings = new MeasurementsStatisticalDataService({
       ...options,
@@ -929,10 +943,10 @@ class Phone {
       remote: new FirestoreSportsDataProvider(remote),
       preferences: this.ctx.preferences,
     });
-    this.nutrition = nutritionServices(this.ctx, this.link, { isConnectedToNetwork, clock: this.clock });
+    this.nutrition = nutritionServices(this.ctx, link, { isConnectedToNetwork, clock: this.clock });
     this.profiles = new ProfilesDataService({
       dao: () => db.memberDetailsDao,
-      makeRemote: () => new FirestoreMemberDetailsDataProvider(() => this.link, users),
+      makeRemote: () => new FirestoreMemberDetailsDataProvider(() => link, users, syncInfo),
       userIdProvider: users,
       preferences: this.ctx.preferences,
       isConnectedToNetwork,
@@ -1190,76 +1204,86 @@ afterAll(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** How far a phone's clock is off from the cloud's: never right. */
-const clockOffset = fc.constantFrom(-10 * minute, 10 * minute, -day, day);
+/** Runs that found a fault once, run first each time, by how far the clocks are off. */
+const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
+  minutes: [
+    // A pull page read before the day's steps were deleted stored a step of that day after the delete,
+    // and the cloud's mark then deleted it there only.
+    [
+      [10 * minute, 10 * minute],
+      [
+        { kind: 'overlap', offline: false, action: 'activitySteps.walk', pick: 0, at: 0, phone: 1 },
+        { kind: 'overlap', offline: false, action: 'activitySteps.deleteDay', pick: 0, at: 0, phone: 0 },
+      ],
+    ],
+  ],
+  day: [
+    // Goals set offline, sent after the other phone set them later, were the goals in force on both.
+    [
+      [-day, day],
+      [
+        { kind: 'act', offline: true, action: 'dailyGoals.set', pick: 0, at: 0, phone: 0 },
+        { kind: 'act', offline: false, action: 'dailyGoals.set', pick: 0, at: 0, phone: 1 },
+        { kind: 'sync', offline: false, phone: 0 },
+      ],
+    ],
+    // A member edited offline and kept at the sign-out went to the cloud at the next sign-in, over the
+    // later edit made on the other phone.
+    [
+      [day, -day],
+      [
+        { kind: 'act', offline: true, action: 'membersDetails.editAndSignOut', pick: 0, at: 0, phone: 0 },
+        { kind: 'act', offline: false, action: 'membersDetails.edit', pick: 0, at: 0, phone: 1 },
+        { kind: 'sync', offline: false, phone: 0 },
+      ],
+    ],
+    // The same for a change of one goals record, which also went over the other phone's later change.
+    [
+      [day, day],
+      [
+        { kind: 'act', offline: true, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 0 },
+        { kind: 'act', offline: false, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 1 },
+        { kind: 'sync', offline: false, phone: 0 },
+      ],
+    ],
+  ],
+};
 
-/** Runs that found a fault once, run first each time. */
-const foundBefore: [[number, number], Op[]][] = [
-  // A pull page read before the day's steps were deleted stored a step of that day after the delete,
-  // and the cloud's mark then deleted it there only.
-  [
-    [10 * minute, 10 * minute],
-    [
-      { kind: 'overlap', offline: false, action: 'activitySteps.walk', pick: 0, at: 0, phone: 1 },
-      { kind: 'overlap', offline: false, action: 'activitySteps.deleteDay', pick: 0, at: 0, phone: 0 },
-    ],
-  ],
-  // Goals set offline, sent after the other phone set them later, were the goals in force on both.
-  [
-    [-day, day],
-    [
-      { kind: 'act', offline: true, action: 'dailyGoals.set', pick: 0, at: 0, phone: 0 },
-      { kind: 'act', offline: false, action: 'dailyGoals.set', pick: 0, at: 0, phone: 1 },
-      { kind: 'sync', offline: false, phone: 0 },
-    ],
-  ],
-  // A member edited offline and kept at the sign-out went to the cloud at the next sign-in, over the
-  // later edit made on the other phone.
-  [
-    [day, -day],
-    [
-      { kind: 'act', offline: true, action: 'membersDetails.editAndSignOut', pick: 0, at: 0, phone: 0 },
-      { kind: 'act', offline: false, action: 'membersDetails.edit', pick: 0, at: 0, phone: 1 },
-      { kind: 'sync', offline: false, phone: 0 },
-    ],
-  ],
-  // The same for a change of one goals record, which also went over the other phone's later change.
-  [
-    [day, day],
-    [
-      { kind: 'act', offline: true, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 0 },
-      { kind: 'act', offline: false, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 1 },
-      { kind: 'sync', offline: false, phone: 0 },
-    ],
-  ],
-];
-
-describe('two phones of one account on one cloud store', () => {
-  it('end with the same rows as the cloud, no duplicate and no acknowledged change lost', async () => {
-    vi.useFakeTimers({ now: start, toFake: ['Date'] });
-    await fc.assert(
-      fc.asyncProperty(
-        fc.tuple(clockOffset, clockOffset),
-        fc.array(turn, { minLength: 1, maxLength: 10, size: 'max' }).map((turns) => turns.flat()),
-        async (offsets, ops) => {
-          vi.setSystemTime(start);
-          const cloud = new EmbeddedCloudStore();
-          await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
-          const ledger = new WriteLedger((path) => kindOf(path)?.lastEditWins === true);
-          const phones = [
-            await Phone.open(0, cloud, ledger, offsets[0]),
-            await Phone.open(1, cloud, ledger, offsets[1]),
-          ];
-          try {
-            await run(phones, cloud, ledger, ops);
-          } finally {
-            for (const phone of phones) await phone.ctx.db.close();
-          }
-        },
-      ),
-      { numRuns: 100, examples: foundBefore },
-    );
-  }, 180_000);
+describe('two phones of one account on one cloud store, restarts as new processes', () => {
+  // How far each phone's clock is off from the cloud's: never right.
+  it.each([
+    ['minutes' as const, 10 * minute],
+    ['day' as const, day],
+  ])(
+    'with clocks %s off, end with the same rows as the cloud, no duplicate and no acknowledged change lost',
+    async (setUp, off) => {
+      vi.useFakeTimers({ now: start, toFake: ['Date'] });
+      const clockOffset = fc.constantFrom(-off, off);
+      await fc.assert(
+        fc.asyncProperty(
+          fc.tuple(clockOffset, clockOffset),
+          fc.array(turn, { minLength: 1, maxLength: 10, size: 'max' }).map((turns) => turns.flat()),
+          async (offsets, ops) => {
+            vi.setSystemTime(start);
+            const cloud = new EmbeddedCloudStore();
+            await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+            const ledger = new WriteLedger((path) => kindOf(path)?.lastEditWins === true);
+            const phones = [
+              await Phone.open(0, cloud, ledger, offsets[0]),
+              await Phone.open(1, cloud, ledger, offsets[1]),
+            ];
+            try {
+              await run(phones, cloud, ledger, ops);
+            } finally {
+              for (const phone of phones) await phone.ctx.db.close();
+            }
+          },
+        ),
+        { numRuns: 100, examples: foundBefore[setUp] },
+      );
+    },
+    300_000,
+  );
 });
 
 async function run(

@@ -76,6 +76,51 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
     return recordFromRow(this.dailyGoalsDataTable, row, DailyGoalsData.fromJson) ?? undefined;
   }
 
+  /** The latest place in the order of edits that a row of the user holds (its edit or write time). */
+  async latestPlace(): Promise<number | undefined> {
+    const row = await this.select(await this._getUserId())
+      .clearSelect()
+      .select((eb) => eb.fn.max('fs_server_ts').as('latest'))
+      .executeTakeFirst();
+    const latest = row?.latest;
+    return latest === null || latest === undefined ? undefined : Number(latest);
+  }
+
+  /**
+   * The times of the user's pushed rows that hold no place in the order of edits: rows stored before the
+   * order was kept (their place is their push time, by a clock that may have been far ahead), and copies
+   * an older version pushed without the cloud's write time.
+   */
+  async unplacedTimes(): Promise<number[]> {
+    const rows = await this.select(await this._getUserId())
+      .clearSelect()
+      .select('time')
+      .where('fs_server_ts', 'is', null)
+      .where('fs_record_ts', '!=', 0)
+      .execute();
+    return rows.map((row) => Number(row.time));
+  }
+
+  /**
+   * Places the user's pushed rows without a place no later than `latest`: each was written before it
+   * (before the phone's new edit, or the cloud's time of a pull), whatever push time its clock gave it.
+   */
+  async placeUnplacedBy(latest: number): Promise<void> {
+    await this.kysely
+      .updateTable('daily_goals_data_table')
+      .set({ fs_server_ts: sql<number>`min(fs_record_ts, ${Math.trunc(latest)})` })
+      .where('user_id', '=', await this._getUserId())
+      .where('fs_server_ts', 'is', null)
+      .where('fs_record_ts', '!=', 0)
+      .execute();
+  }
+
+  /** `placeUnplacedBy` the earliest of the places of new edits, less one. */
+  private async placeUnplacedBefore(places: readonly (number | undefined)[]): Promise<void> {
+    const known = places.filter((place): place is number => place !== undefined);
+    if (known.length > 0) await this.placeUnplacedBy(Math.min(...known) - 1);
+  }
+
   /** The rows from `start` to `end`, both included, newest first; the end comes first. */
   async fetchDataInTimeRange(end: Date | number, start: Date | number): Promise<DailyGoalsData[]> {
     const rows = await this.select(await this._getUserId())
@@ -99,7 +144,8 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
 
   /**
    * Stores the records under the signed-in user in one batch; a stored (time, user) is replaced whole. An
-   * edit (push mark 0) stands in the order by its edit time alone, whatever the copy it was made from had.
+   * edit (push mark 0) stands in the order by its edit time alone, whatever the copy it was made from had,
+   * and after every pushed row stored without a place (see `placeUnplacedBy`).
    */
   async import(list: readonly DailyGoalsData[]): Promise<boolean> {
     if (list.length === 0) return true;
@@ -121,6 +167,7 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
           fsServerTs: placeOf(goals) ?? null,
         }),
     );
+    await this.placeUnplacedBefore(list.filter((goals) => goals.fsRecordTs === 0).map(placeOf));
     const table = this.dailyGoalsDataTable;
     return this.importSparingUnpushed(table, rows, rowKeyOf(table), (dao, rest) =>
       importInBatch(dao.executor, table, rest),
@@ -138,6 +185,8 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
       this.markByTime(rest, fsRecordTs),
     );
     const userId = await this._getUserId();
+    // An edit comes after every row stored here before it: also one timed at its push.
+    await this.placeUnplacedBefore(list.filter((goals) => !goals.laterCopy).map(pushedPlace));
     for (const goals of list) {
       if (goals.time === undefined) continue;
       const copy = goals.laterCopy;

@@ -8,7 +8,7 @@ import { InsertMode } from '../../../db/executor';
 import { StepDataSourceExt } from '../../../enums/step_data_source';
 import type { Step } from '../../../models/watch/step';
 import { StepUtils } from '../../../utils/step_utils';
-import { SerialQueue } from '../../nutrition/serial_queue';
+import { SerialQueue } from '../../sync/serial_queue';
 import { PullDataType } from '../../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../../sync/syncable_data_service';
 import { FirestoreStepsDataProvider } from './firestore_steps_data_provider';

@@ -16,7 +16,7 @@ export interface FirestoreZqhActivityDataProviderOptions {
  * out. The records are never written back through here.
  */
 export class FirestoreZqhActivityDataProvider extends SyncableRemoteProvider<ZqhActivity> {
-  readonly pageSize: number;
+  override readonly pageSize: number;
   private readonly store?: CloudStore;
   private readonly users?: LocalUserIdProvider;
   private readonly documentIds = new WeakMap<ZqhActivity, string>();

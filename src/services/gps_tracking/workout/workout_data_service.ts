@@ -10,7 +10,7 @@ import {
   type FormerAppDeletesDependencies,
 } from '../../activity/zqh_activity/former_app_deletes';
 import { ConnectivityUtils } from '../../connectivity/connectivity_utils';
-import { SerialQueue } from '../../nutrition/serial_queue';
+import { SerialQueue } from '../../sync/serial_queue';
 import { LocalUserIdProvider } from '../../user_id/local_user_id_provider';
 import { ConnectedAppsWorkoutPush } from './connected_apps_workout_push';
 import { RemoteWorkoutDataProvider } from './remote_workout_data_provider';

@@ -1,0 +1,214 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Clock } from '../../app/clock';
+import { HeartRateSync } from '../../models/watch/heart_rate_sync';
+import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import type { CloudDocumentSnapshot, CloudQuery, CloudWriteBatch } from '../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { PassThroughCloudStore } from '../../test_support/cloud_store';
+import { captureLogs } from '../../test_support/log_capture';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { WatchInfo } from '../../watch_plugin/models/watch_info';
+import { FirestoreHeartRateDataProvider } from '../heart_rate/firestore_heart_rate_data_provider';
+import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
+import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
+import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
+
+const collection = 'users/u1/heartHealth';
+const start = 1_700_000_000_000;
+const minute = 60_000;
+const backlog = 2000;
+
+/**
+ * Time as the phones and the cloud see it, moved on only from one timer to the next once the work in
+ * hand has nothing left to do but wait: a call of 70 s takes no real time, and its deadline passes or
+ * not as it would.
+ */
+class VirtualTime implements Clock {
+  private at = start;
+  private timers: { due: number; seq: number; run: () => void }[] = [];
+  private seq = 0;
+
+  now = () => this.at;
+
+  setTimeout(callback: () => void, ms: number) {
+    const timer = { due: this.at + Math.max(0, ms), seq: this.seq++, run: callback };
+    this.timers.push(timer);
+    return { cancel: () => (this.timers = this.timers.filter((t) => t !== timer)) };
+  }
+
+  setInterval(): { cancel(): void } {
+    throw new Error('not used by the sync');
+  }
+
+  /** A wait of `ms` of this time. */
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => this.setTimeout(resolve, ms));
+  }
+
+  /** Runs `work` to its end, moving the time on to each next timer whenever nothing else is left to run. */
+  async run<T>(work: Promise<T>): Promise<T> {
+    let done = false;
+    const settled = work.finally(() => (done = true));
+    settled.catch(() => undefined);
+    while (!done) {
+      await idle();
+      if (done) break;
+      this.timers.sort((a, b) => a.due - b.due || a.seq - b.seq);
+      const next = this.timers.shift();
+      if (!next) throw new Error('The work waits for nothing that will come');
+      this.at = next.due;
+      next.run();
+    }
+    return work;
+  }
+}
+
+/** Lets every task that is not waiting for a timer run. */
+async function idle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * A slow but working network: each record read or write takes `msPerDocument` for each document it
+ * carries (a chunk of 500 at 140 ms each takes 70 s); the documents it wrote are counted.
+ */
+class SlowLink extends PassThroughCloudStore {
+  msPerDocument = 0;
+  written = 0;
+  constructor(
+    cloud: EmbeddedCloudStore,
+    private readonly time: VirtualTime,
+  ) {
+    super(cloud);
+  }
+  override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    const docs = await super.getDocuments(path, query);
+    if (path === collection) await this.time.sleep(docs.length * this.msPerDocument);
+    return docs;
+  }
+  override batch(): CloudWriteBatch {
+    const inner = super.batch();
+    let records = 0;
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (
+        path.startsWith(collection) && records++,
+        inner.set(path, data, options),
+        batch
+      ),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: async () => {
+        await this.time.sleep(records * this.msPerDocument);
+        await inner.commit();
+        this.written += records;
+      },
+    };
+    return batch;
+  }
+}
+
+const reading = (i: number) =>
+  new HeartRateSync({
+    time: start - (backlog - i) * minute,
+    heartRate: 60 + (i % 40),
+    userId: 'u1',
+    fsRecordTs: 0,
+    appVersion: '1',
+    watchInfo: WatchInfo.empty,
+  });
+
+let contexts: DaoTestContext[] = [];
+let logs: ReturnType<typeof captureLogs>;
+afterEach(async () => {
+  logs.restore();
+  for (const ctx of contexts) await ctx.db.close();
+  contexts = [];
+});
+
+async function phone(cloud: EmbeddedCloudStore, time: VirtualTime) {
+  const ctx = await openDaoTestContext({ userId: 'u1' });
+  contexts.push(ctx);
+  const link = new SlowLink(cloud, time);
+  const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
+  const service = new HeartRateDataService({
+    dao: ctx.db.heartRateDao,
+    remote: new FirestoreHeartRateDataProvider({ firestore: link, localUserIdProvider: users }),
+    localUserIdProvider: users,
+    remoteSyncInfo: new RemoteSyncInfoProvider(ctx.preferences),
+    isConnectedToNetwork: async () => true,
+    connectedApps: { onAddHeartRate: async () => undefined },
+    clock: time,
+  });
+  const rows = async (where = '1') =>
+    Number((await ctx.db.customSelect(`SELECT count(*) AS n FROM heart_rate_table WHERE ${where}`))[0].n);
+  return { ctx, link, service, rows };
+}
+
+async function account() {
+  logs = captureLogs();
+  const time = new VirtualTime();
+  const cloud = new EmbeddedCloudStore({ clock: time });
+  await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+  return { time, cloud };
+}
+
+/** How many runs of `transfer`, one at each return of the network ten minutes apart, until `through`. */
+async function returnsUntil(
+  time: VirtualTime,
+  transfer: () => Promise<unknown>,
+  through: () => Promise<boolean>,
+  most: number,
+): Promise<number> {
+  for (let runs = 1; runs <= most; runs++) {
+    await time.run(transfer().catch(() => undefined));
+    await time.run(time.sleep(10 * minute));
+    if (await through()) return runs;
+  }
+  return Infinity;
+}
+
+describe('a backlog of 2,000 on a slow but working network', () => {
+  it.each([
+    ['70 s', 140],
+    ['120 s', 240],
+  ])('gets out when each chunk write of 500 takes %s, each document written once', async (_c, ms) => {
+    const { time, cloud } = await account();
+    const pusher = await phone(cloud, time);
+    await pusher.ctx.db.heartRateDao.insertHeartRateList(
+      Array.from({ length: backlog }, (_, i) => reading(i)),
+    );
+    pusher.link.msPerDocument = ms;
+    const pushes = await returnsUntil(
+      time,
+      () => pusher.service.push(),
+      async () => (await pusher.rows('fs_record_ts = 0')) === 0,
+      6,
+    );
+    const documents = (await cloud.getDocuments(collection, {})).length;
+    console.info(
+      `# chunk writes of ${_c}: ${pushes} pushes, ${pusher.link.written / backlog} written per pushed`,
+    );
+    expect({ pushes, documents }).toEqual({ pushes: expect.any(Number), documents: backlog });
+    expect(pushes).toBeLessThanOrEqual(3);
+    expect(pusher.link.written).toBe(backlog);
+  });
+
+  it('comes in when each page read of 50 takes 70 s', async () => {
+    const { time, cloud } = await account();
+    const pusher = await phone(cloud, time);
+    await pusher.ctx.db.heartRateDao.insertHeartRateList(
+      Array.from({ length: backlog }, (_, i) => reading(i)),
+    );
+    await time.run(pusher.service.push());
+    const puller = await phone(cloud, time);
+    puller.link.msPerDocument = 1400;
+    const pulls = await returnsUntil(
+      time,
+      () => puller.service.pull(),
+      async () => (await puller.rows()) === backlog,
+      4,
+    );
+    console.info(`# page reads of 70 s: ${pulls} pulls`);
+    expect(pulls).toBeLessThanOrEqual(2);
+  });
+});
