@@ -30,6 +30,8 @@ import { decimalText, historyDateText, hmsText, pickedDurationText } from './act
 import { showDurationWheelSheet } from './duration_wheel_sheet';
 
 const lightGrey = 0xffa0a2a3;
+/** The wheel's hours go round a day, as the card's duration does. */
+const dayMs = 24 * 3_600_000;
 
 /** The user's sports and GPS workouts, newest first, each editable and deletable. */
 export function ActivityHistoryTab() {
@@ -62,6 +64,10 @@ export function ActivityHistoryTab() {
     durationController.next('');
   };
   const showEditDialog = async (activity: DisplayActivity) => {
+    // The dialog opens on the workout's own duration; only a pick on the wheel changes it.
+    const storedMs = ((activity.duration ?? 0) * 1000) % dayMs;
+    selectedDurationSeconds.current = undefined;
+    durationController.next(pickedDurationText(storedMs));
     await showOverlay<void>((route) => (
       <ActivityEditDialog
         durationText={hmsText(activity.duration ?? 0)}
@@ -70,7 +76,10 @@ export function ActivityHistoryTab() {
         onInputTap={() =>
           void showDurationWheelSheet({
             mode: CupertinoTimerPickerMode.hms,
-            initialMs: 0,
+            initialMs:
+              selectedDurationSeconds.current === undefined
+                ? storedMs
+                : selectedDurationSeconds.current * 1000,
             onChanged: countSelectedTime,
           })
         }
