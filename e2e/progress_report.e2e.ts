@@ -230,7 +230,8 @@ describe('the progress report', () => {
     expect(download.suggestedFilename()).toMatch(/^Daily_intake_for_\d+_\w+_\d{4}\.pdf$/);
     const text = await readDownload(download, 'daily-intake-download');
     expect(text).toContain('Daily intake');
-    expect(text).toContain('Your nutrition for');
+    // The day alone, as a person writes it: no clock time down to the millisecond.
+    expect(text).toMatch(/Your nutrition for \d{1,2} [A-Z][a-z]+ \d{4}\n/);
     expect(text).toMatch(/Goal \d+ kcal/);
     expect(text).toMatch(/remaining -?\d+ kcal/);
     expect(text).toContain('250 g - 90 kcal');
