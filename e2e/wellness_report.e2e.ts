@@ -213,6 +213,10 @@ describe('wellness report', () => {
     expect(download.suggestedFilename()).toMatch(/^Wellness_report_\w+_\d{4}\.pdf$/);
     const text = await readDownload(download, 'wellness-report-download');
     expect(text).toContain(month.replace(' ', ', '));
+    // The figures per exercise, as the activity section shows them; the steps grouped as the card has them.
+    expect(text).toMatch(/Avg\. calories 145 kcal/);
+    expect(text).toMatch(/Avg\. steps 4,100\n/);
+    expect(text).toMatch(/Avg\. distance 3 km/);
     expect(text).toMatch(/Average weight this month 72\.4 kg/);
     expect(text).toMatch(/Avg\. resting rate 98 bpm/);
     expect(text).toMatch(/Avg\. exercising rate 131 bpm/);
