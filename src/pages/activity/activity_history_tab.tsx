@@ -231,6 +231,7 @@ function HistoryCard({
             <span data-part="calories" style={textStyleToCss({ ...kNumeric3, color: 0xff20202e })}>
               {decimalText(roundDouble((activity.calories ?? 0) / 1000))}
             </span>
+            <span style={textStyleToCss({ ...kBodySmall, color: 0xff20202e })}>{` ${tr('kcal')}`}</span>
           </div>
           <span data-part="date" style={{ ...small, whiteSpace: 'pre' }}>
             {historyDateText(activity.time)}

@@ -300,6 +300,8 @@ describe('ActivityPage body', () => {
     ];
     expect(parts.map((part) => part.textContent)).toEqual(details);
     expect(card.querySelector('[data-part="calories"]')!.textContent).toBe('147.0');
+    // The figure says what it counts.
+    expect(card.querySelector('.activity-history-line')!.textContent).toBe('Running147.0 kcal');
   });
 
   it('a delete reloads the history from the newest batch', async () => {
