@@ -5,11 +5,13 @@ import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_butto
 import { DialogSurface } from '../../components/dialog/dialog_surface';
 import { useOverlayRoute } from '../../components/overlay/overlay_route';
 import { clearFocus } from '../../components/overlay/overlay_store';
-import { cssColor } from '../../constants/app_colors';
+import { cssColor, kTealSwatch, kTextGrey } from '../../constants/app_colors';
 import { kBody, kBodySmall, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { useObservable } from '../body_measurement/use_observable';
 
 const accent = 0xffffc05d;
+/** The teal of the design's text buttons, in the shade that reads on white. */
+export const readableTeal = kTealSwatch.shade(800)!;
 
 export interface ActivityEditDialogProps {
   /** The activity's duration as the card shows it. */
@@ -67,7 +69,7 @@ export function ActivityEditDialog({
         }}
       />
       <span
-        style={{ textAlign: 'center', ...textStyleToCss({ ...kBodySmall, fontSize: 12, color: 0xff8f92a9 }) }}
+        style={{ textAlign: 'center', ...textStyleToCss({ ...kBodySmall, fontSize: 12, color: kTextGrey }) }}
       >
         {tr('hours_minutes_seconds')}
       </span>
@@ -89,7 +91,7 @@ export function ActivityEditDialog({
           background: 'none',
           border: 0,
           cursor: 'pointer',
-          ...textStyleToCss(text(kCommonSmall, { color: 0xff11bb9a })),
+          ...textStyleToCss(text(kCommonSmall, { color: readableTeal })),
         }}
       >
         {tr('cancel')}
