@@ -5,13 +5,12 @@ import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_butto
 import { DialogSurface } from '../../components/dialog/dialog_surface';
 import { useOverlayRoute } from '../../components/overlay/overlay_route';
 import { clearFocus } from '../../components/overlay/overlay_store';
-import { cssColor, kTealSwatch, kTextGrey } from '../../constants/app_colors';
+import { cssColor, kTextGrey } from '../../constants/app_colors';
+import { readableTeal } from './activity_colors';
 import { kBody, kBodySmall, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { useObservable } from '../body_measurement/use_observable';
 
 const accent = 0xffffc05d;
-/** The teal of the design's text buttons, in the shade that reads on white. */
-export const readableTeal = kTealSwatch.shade(800)!;
 
 export interface ActivityEditDialogProps {
   /** The activity's duration as the card shows it. */

@@ -10,10 +10,10 @@ import {
 import { cssColor } from '../../constants/app_colors';
 import { kBody, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
+import { readableAmber } from './activity_colors';
 
 const minuteMs = 60_000;
-/** The activity screens' yellow in the shade that reads on the sheet's grey header, for its "done". */
-const readableAmber = 0xff9a6200;
+
 const dayMs = 24 * 60 * minuteMs;
 
 /** One minute more or less on a clock of one day: down from 00:00 is 23:59. */
