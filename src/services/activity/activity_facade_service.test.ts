@@ -242,9 +242,10 @@ describe('ActivityFacadeService change streams', () => {
       },
       [DisplayActivitySource.MANUAL],
     ],
+    // Saved by another object of the service, as the tracking page's own one is.
     [
       'a saved GPS workout',
-      () => gps.saveWorkoutData(workout(at(15, 9))),
+      () => new GpsWorkoutDataService().saveWorkoutData(workout(at(15, 9))),
       [DisplayActivitySource.GPS_WORKOUT],
     ],
     ['GPS workouts imported in a list', () => gps.saveWorkoutDataList([workout(at(15, 9))]), []],

@@ -39,7 +39,9 @@ export class GpsWorkoutDataService {
   private readonly clock: Clock;
   private readonly formerApp: FormerAppDeletes;
   private readonly cloudWrites = new SerialQueue();
-  private readonly saved = new Subject<WorkoutData>();
+  // One for the app: the service is made anew for each user of it, and the screens that follow the saves
+  // hold another object than the tracking page that saves.
+  private static readonly saved = new Subject<WorkoutData>();
 
   constructor(options: GpsWorkoutDataServiceOptions = {}) {
     this.dao = options.dao ?? locator.get(AppDatabase).workoutDao;
@@ -111,11 +113,11 @@ export class GpsWorkoutDataService {
   }
 
   /**
-   * Each workout the user has just finished and saved here, after it is stored; listeners run in a later
-   * turn. Workouts imported in a list are not told.
+   * Each workout the user has just finished and saved, through any object of this service, after it is
+   * stored; listeners run in a later turn. Workouts imported in a list are not told.
    */
   get workoutSavedStream(): Observable<WorkoutData> {
-    return this.saved.pipe(observeOn(asapScheduler));
+    return GpsWorkoutDataService.saved.pipe(observeOn(asapScheduler));
   }
 
   /**
@@ -124,7 +126,7 @@ export class GpsWorkoutDataService {
    */
   async saveWorkoutData(workout: WorkoutData): Promise<void> {
     await this.store(workout);
-    this.saved.next(workout);
+    GpsWorkoutDataService.saved.next(workout);
   }
 
   async saveWorkoutDataList(workouts: readonly WorkoutData[]): Promise<boolean> {

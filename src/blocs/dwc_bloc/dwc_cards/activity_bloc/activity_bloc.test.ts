@@ -213,7 +213,7 @@ describe('DwcActivityBloc over the activity facade', () => {
     });
     await sports.saveSport(session(NOW - 7_200_000, { calories: 130_460, duration: 1800 }));
     await fetch(bloc, today);
-    return { bloc, facade, gps };
+    return { bloc, facade };
   }
   const calories = (bloc: DwcActivityBloc) => (bloc.state as DwcActivityUpdateState).calories;
 
@@ -228,9 +228,10 @@ describe('DwcActivityBloc over the activity facade', () => {
     await bloc.close();
   });
 
-  it('shows a GPS workout as soon as it is saved', async () => {
-    const { bloc, gps } = await openCard();
-    await gps.saveWorkoutData(
+  it('shows a GPS workout as soon as the tracking page saves it', async () => {
+    const { bloc } = await openCard();
+    // The tracking page's own object of the service: the app makes one for each user of it.
+    await new GpsWorkoutDataService().saveWorkoutData(
       new WorkoutData({
         ...WorkoutData.empty(),
         workoutType: WorkoutType.running,
