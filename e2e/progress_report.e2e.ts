@@ -4,6 +4,7 @@ import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 import { startSignedUp, viewport, visible, weighOnSimulatedScale } from './accounts';
 import { readDownload } from './pdf_download';
+import { auditScreen } from './screen_audit';
 
 /** A browser context whose remote configuration offers the body-measurement report. */
 async function reportContext(browser: Browser): Promise<BrowserContext> {
@@ -223,6 +224,7 @@ describe('the progress report', () => {
     // Cyrillic has a face of its own; Chinese has none, and the PDF says its name cannot be printed.
     await logCustomFood(page, 'Борщ со сметаной', '120', '__lunch__');
     await logCustomFood(page, 'Sushi 寿司', '60', '__dinner__');
+    await auditScreen(page, 'nutrition diary');
     // The browser offers no file sharing here, so the share downloads the file.
     const downloading = page.waitForEvent('download', { timeout: 30_000 });
     await visible(page, '__nutritionSharePdf__').click();

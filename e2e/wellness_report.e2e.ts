@@ -13,6 +13,7 @@ import {
   weighOnSimulatedScale,
 } from './accounts';
 import { readDownload } from './pdf_download';
+import { auditScreen } from './screen_audit';
 
 async function picture(page: Page, name: string) {
   await settled(page);
@@ -204,6 +205,7 @@ describe('wellness report', () => {
 
     // The browser offers no file sharing here, so the share downloads the month's PDF.
     await picture(page, 'wellness_dashboard_share');
+    await auditScreen(page, 'wellness dashboard');
     const downloading = page.waitForEvent('download', { timeout: 30_000 });
     const share = visible(page, 'wellness-dashboard-share');
     await share.click();
