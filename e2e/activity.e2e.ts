@@ -4,7 +4,15 @@ import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { swipeOpen } from './gestures';
 import { animationsEnded, settled } from './settle';
 import { afterTheWatchDay, suiteNow } from './clock';
-import { startSignedUp, syncSimulatedWatch, viewport, visible, openFromPagesList } from './accounts';
+import {
+  openFromPagesList,
+  openLatestHistoryDay,
+  startSignedUp,
+  syncSimulatedWatch,
+  viewport,
+  visible,
+} from './accounts';
+import { auditScreen } from './screen_audit';
 
 /** Pulls the page down from the top, as a finger does, once the page has come to rest. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -52,9 +60,11 @@ describe('the activity screens', () => {
     );
     expect(await page.getByTestId('activity-refresher').count()).toBe(0);
     await saveScreenshot(page, 'activity-01-sync-needed');
+    await auditScreen(page, 'activity, no watch');
     await page.getByTestId('activity-body-tabs').getByText('History', { exact: false }).click();
     await page.getByTestId('activity-history-empty').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'activity-01b-empty-history');
+    await auditScreen(page, 'activity history, empty');
     await page.getByTestId('activity-body-tabs').getByText('Categories', { exact: false }).click();
     // The watch sync page: a scan finds the simulated watch, which is synced; "go" comes back here.
     await page.getByTestId('activity-sync-device').click();
@@ -79,9 +89,12 @@ describe('the activity screens', () => {
     await expect
       .poll(() => refresher.getAttribute('class'), { timeout: 15_000 })
       .not.toContain('refresher-refreshing');
+    // The refresher folds away before the dashboard is looked at.
+    await expect.poll(() => refresher.getAttribute('class')).not.toContain('refresher-active');
     expect(await page.getByTestId('activity-stats').textContent()).toMatch(/^\d+ cal/);
     await settled(page);
     await saveScreenshot(page, 'activity-03-dashboard');
+    await auditScreen(page, 'activity dashboard');
     await page.getByTestId('activity-type-steps').click();
     await page.getByTestId('activity-dashboard').getByText('Month', { exact: false }).click();
     await expect.poll(() => page.getByTestId('activity-stats').textContent()).toContain('10000goal');
@@ -94,6 +107,7 @@ describe('the activity screens', () => {
     await chooser.waitFor();
     await chooser.getByText('Aerobics', { exact: true }).waitFor();
     await saveScreenshot(page, 'activity-05-chooser');
+    await auditScreen(page, 'all activity categories');
     await visible(page, '__allActivityCategoriesSearchField__').fill('ru');
     await expect
       .poll(() => chooser.getByTestId('activity-categories-list').getByRole('button').allTextContents())
@@ -111,10 +125,12 @@ describe('the activity screens', () => {
     for (let i = 0; i < 45; i++) await page.getByTestId('duration-sheet-up').click();
     await settled(page);
     await saveScreenshot(page, 'activity-07-wheel');
+    await auditScreen(page, 'add exercise wheel');
     await page.getByTestId('duration-sheet-done').click();
     await expect.poll(() => visible(page, '__addExerciseTextField__').textContent()).toBe('00:45');
     expect(await visible(page, 'add-exercise-calories').textContent()).toBe('333.11');
     await saveScreenshot(page, 'activity-08-add-exercise');
+    await auditScreen(page, 'add exercise');
     await visible(page, '__continueButton__').click();
 
     // Back on the activity screen (the chooser closed too): running leads the shortcuts, and the history
@@ -127,21 +143,27 @@ describe('the activity screens', () => {
     const running = cards(page).filter({ hasText: 'Running' });
     await running.waitFor();
     expect(await running.locator('[data-part="calories"]').textContent()).toBe('333.11');
+    expect(await running.locator('.activity-history-line').textContent()).toBe('Running333.11 kcal');
     expect(await running.locator('[data-part="duration"]').textContent()).toBe('00:45:00');
     await page.getByTestId('activity-history').scrollIntoViewIfNeeded();
     await settled(page);
     await saveScreenshot(page, 'activity-09-history');
+    await auditScreen(page, 'activity history');
 
-    // Edited to 30 minutes on the wheel of the edit dialog: 30 × 6.0 × 3.5 × 70.5 / 200 = 222.08 kcal.
+    // Edited to 30 minutes on the wheel of the edit dialog, which opens at the run's 45 minutes:
+    // 30 × 6.0 × 3.5 × 70.5 / 200 = 222.08 kcal.
     await swipeOpen(page, running);
     await saveScreenshot(page, 'activity-10-swiped');
+    await auditScreen(page, 'activity history, a row swiped');
     await running.getByTestId('activity-history-edit').click();
+    expect(await page.getByTestId('activity-edit-input').inputValue()).toBe('0:45:00');
     await page.getByTestId('activity-edit-input').click();
     await page.getByTestId('duration-sheet').waitFor();
-    for (let i = 0; i < 30; i++) await page.getByTestId('duration-sheet-up').click();
+    for (let i = 0; i < 15; i++) await page.getByTestId('duration-sheet-down').click();
     await page.getByTestId('duration-sheet-done').click();
     await expect.poll(() => page.getByTestId('activity-edit-input').inputValue()).toBe('0:30:00');
     await saveScreenshot(page, 'activity-11-edit-dialog');
+    await auditScreen(page, 'activity edit dialog');
     await page.getByTestId('activity-edit-update').click();
     await expect
       .poll(() => running.locator('[data-part="duration"]').textContent(), { timeout: 10_000 })
@@ -155,6 +177,7 @@ describe('the activity screens', () => {
     await running.getByTestId('activity-history-delete').click();
     await page.getByTestId('activity-delete-confirm').waitFor();
     await saveScreenshot(page, 'activity-13-delete-dialog');
+    await auditScreen(page, 'activity delete dialog');
     await page.getByTestId('activity-delete-confirm').click();
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(before - 1);
     expect(await cards(page).filter({ hasText: 'Running' }).count()).toBe(0);
@@ -168,6 +191,7 @@ describe('the activity screens', () => {
     await edit.waitFor();
     await expect.poll(() => visible(page, 'edit-workout-type').textContent()).toContain('Cycling');
     await saveScreenshot(page, 'activity-15-edit-exercise');
+    await auditScreen(page, 'edit exercise');
     await visible(page, 'edit-workout-type').click();
     const returnChooser = visible(page, '__allActivityCategories__');
     await returnChooser.waitFor();
@@ -179,6 +203,7 @@ describe('the activity screens', () => {
     await page.getByTestId('bottomSheetChooser').waitFor();
     await settled(page);
     await saveScreenshot(page, 'activity-16-duration-sheet');
+    await auditScreen(page, 'edit exercise duration sheet');
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => visible(page, 'edit-workout-calories').textContent()).toBe('129 kcal ');
     await saveScreenshot(page, 'activity-17-edited-type');
@@ -248,6 +273,116 @@ describe('My day after a workout entered by hand', () => {
     await saveScreenshot(page, 'activity-manual-02-day-after-walk');
     await context.close();
   }, 120_000);
+});
+
+describe('My day and the activity details while a walk is edited and deleted', () => {
+  const browser = useBrowser();
+
+  /** The activity details from My day's card: their average over the week, once the chart has it. */
+  async function detailsAverage(page: Page): Promise<string> {
+    await visible(page, '__dwcActivity__').click();
+    const details = visible(page, 'progressChart');
+    await waitForPainted(details, 10_000);
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    return (await visible(page, 'avgValue').textContent())!;
+  }
+
+  it('shows each change of the day at once, and a deleted walk leaves the totals', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: afterTheWatchDay() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await enterWeight(page);
+    await syncSimulatedWatch(page);
+    const calories = visible(page, 'activity-row-activeCalories');
+    await expect.poll(() => calories.textContent(), { timeout: 15_000 }).toContain('287.5 kcal');
+    const before = await detailsAverage(page);
+    await settled(page);
+    await saveScreenshot(page, 'activity-day-01-details-before');
+    await auditScreen(page, 'activity details');
+    await visible(page, 'progressPageBack').click();
+
+    // Half an hour of walking from the quick actions: 129.54 kcal more.
+    await visible(page, '__quickActions__').click();
+    await visible(page, '__logDataPicker__').waitFor();
+    await visible(page, '__metricTypeWorkout__').click();
+    await visible(page, '__allActivityCategoriesSearchField__').fill('walk');
+    await visible(page, '__allActivityCategories__').getByText('Walking', { exact: true }).click();
+    await visible(page, '__continueButton__').click();
+    await pickMinutes(page, 30);
+    await visible(page, '__continueButton__').click();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
+    await expect.poll(() => calories.textContent()).toContain('417.04 kcal');
+    const withWalk = await detailsAverage(page);
+    expect(withWalk).not.toBe(before);
+    await visible(page, 'progressPageBack').click();
+
+    // Edited on the activity page to 50 minutes: 215.91 kcal. The edit dialog opens at the walk's 0:30.
+    await openFromPagesList(page, 'Activity');
+    await waitForPainted(visible(page, '__activityPage__'));
+    await page.getByTestId('activity-body-tabs').getByText('History', { exact: false }).click();
+    const walk = cards(page).filter({ hasText: 'Walking' });
+    await walk.waitFor();
+    expect(await walk.locator('.activity-history-line').textContent()).toBe('Walking129.54 kcal');
+    await swipeOpen(page, walk);
+    await walk.getByTestId('activity-history-edit').click();
+    const input = page.getByTestId('activity-edit-input');
+    expect(await input.inputValue()).toBe('0:30:00');
+    await settled(page);
+    await saveScreenshot(page, 'activity-day-02-edit-dialog');
+    await auditScreen(page, 'activity edit dialog');
+    await input.click();
+    await page.getByTestId('duration-sheet').waitFor();
+    for (let i = 0; i < 20; i++) await page.getByTestId('duration-sheet-up').click();
+    await settled(page);
+    await saveScreenshot(page, 'activity-day-03-edit-wheel');
+    await auditScreen(page, 'activity edit wheel');
+    await page.getByTestId('duration-sheet-done').click();
+    await expect.poll(() => input.inputValue()).toBe('0:50:00');
+    await page.getByTestId('activity-edit-update').click();
+    await expect
+      .poll(() => walk.locator('[data-part="duration"]').textContent(), { timeout: 10_000 })
+      .toBe('00:50:00');
+    await settled(page);
+    await saveScreenshot(page, 'activity-day-04-history-edited');
+    await auditScreen(page, 'activity history');
+    // My day under the page has the edit as soon as the page closes.
+    await visible(page, 'route_Activity').getByLabel('close').click();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
+    await expect.poll(() => calories.textContent()).toContain('503.41 kcal');
+    await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'activity-day-05-day-after-edit');
+    await auditScreen(page, 'my day');
+
+    // Deleted from the day's details: My day and the details' average go back to the watch's day.
+    const edited = await detailsAverage(page);
+    expect(edited).not.toBe(withWalk);
+    await openLatestHistoryDay(page);
+    const tile = visible(page, '__dayMetricDetailsList__')
+      .locator('ion-item-sliding[data-slidable="true"]')
+      .filter({ hasText: 'Logged manually' });
+    await tile.waitFor({ timeout: 10_000 });
+    await swipeOpen(page, tile);
+    await settled(page);
+    await saveScreenshot(page, 'activity-day-06-day-details-actions');
+    await auditScreen(page, 'day details');
+    await tile.getByTestId('__deleteAction__').click();
+    await visible(page, '__confirmDeleteButton__').click();
+    await expect.poll(() => tile.count(), { timeout: 10_000 }).toBe(0);
+    await visible(page, '__backButton__').click();
+    await expect.poll(() => visible(page, 'avgValue').textContent()).toBe(before);
+    await visible(page, 'avgValue').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'activity-day-07-details-after-delete');
+    await visible(page, 'progressPageBack').click();
+    await expect.poll(() => calories.textContent()).toContain('287.5 kcal');
+    // Read again after a reload: the deleted walk is in no total.
+    await page.reload();
+    await waitForPainted(visible(page, '__dwcPageInit__'), 15_000);
+    expect(await detailsAverage(page)).toBe(before);
+    await context.close();
+  }, 180_000);
 });
 
 describe('the activity calendar and calorie choices', () => {

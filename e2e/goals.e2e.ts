@@ -14,6 +14,7 @@ import {
   pickLanguage,
   syncSimulatedWatch,
 } from './accounts';
+import { auditScreen } from './screen_audit';
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await waitForPainted(page.getByTestId('main_app'));
@@ -256,6 +257,13 @@ describe('goal screens', () => {
     await expect.poll(() => strip.textContent()).toContain('7 h 30 m');
     await settled(page);
     await saveScreenshot(page, 'goals-profile-strip');
+    // The active minutes were never set: their tile says so rather than showing a goal of 0 m.
+    const activeMinutes = strip.getByTestId('goal_filled_tile').filter({ hasText: 'Active minutes' });
+    expect(await activeMinutes.getByTestId('goal_value').textContent()).toBe('Not set');
+    await activeMinutes.scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'goals-profile-strip-active-minutes');
+    await auditScreen(page, 'profile');
 
     // The flag off through the panel: one view, no tab bar.
     await openDevPanel(page);

@@ -6,9 +6,13 @@ import {
   openDevPanel,
   openGpsInitialPage,
   startSignedUp,
+  syncSimulatedWatch,
   viewport,
   visible,
 } from './accounts';
+import { afterTheWatchDay } from './clock';
+import { auditScreen } from './screen_audit';
+import { settled } from './settle';
 
 /** Every request that leaves the app's origin, from the moment it is called. */
 function watchForeignRequests(page: Page): string[] {
@@ -200,6 +204,61 @@ describe('a GPS workout', () => {
     await waitForPainted(visible(page, 'route_Home'));
     await context.close();
   });
+
+  it("puts a saved workout on My day's activity card at once", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: afterTheWatchDay() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await syncSimulatedWatch(page);
+    // The account has no weight: the run burns no calories, and its distance shows it on the card.
+    const distance = visible(page, 'activity-row-distance');
+    await expect.poll(() => distance.textContent(), { timeout: 15_000 }).toContain('8.1 km');
+
+    // From My day's quick actions: two minutes of the replayed run, stopped and saved.
+    await visible(page, '__quickActions__').click();
+    await visible(page, '__logDataPicker__').waitFor();
+    await visible(page, '__metricTypeGps__').click();
+    await waitForPainted(visible(page, '__gpsInitialPage__'));
+    await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
+    const main = visible(page, 'gps_main_page');
+    await main.getByTestId('gps_tracking_initial').waitFor();
+    await page.clock.runFor(1_000);
+    await main.getByTestId('__goButton__').click();
+    await main.getByTestId('gps_countdown_timer').waitFor();
+    await page.clock.runFor(4_500);
+    await main.getByTestId('gps_during_an_activity').waitFor();
+    await openDevPanel(page);
+    await page.getByTestId('dev_gps_replay_run5k').click();
+    await closeDevPanel(page);
+    await runFor(page, 120_000);
+    await main.getByTestId('__pauseButton__').click();
+    await main.getByTestId('gps_workout_paused').waitFor();
+    await main.getByTestId('__stopButton__').click();
+    await page.getByTestId('gps_finish_workout_dialog').getByTestId('__continueButton__').click();
+    const form = main.getByTestId('gps_save_activity');
+    await form.waitFor();
+    await form.getByTestId('__gpsSaveActivityField__').fill('Lunch run');
+    await form.getByTestId('__saveButton__').click();
+    await visible(page, 'gps_first_run_page').getByTestId('gps_first_run_continue').click();
+    const saved = main.getByTestId('gps_finalizing_activity');
+    await saved.waitFor();
+    await settled(page);
+    await saveScreenshot(page, 'gps-17-saved-from-my-day');
+    await auditScreen(page, 'gps saved workout');
+
+    // Back on My day through the first GPS page, without a tab switch: the card counts the run.
+    await saved.getByTestId('__backButton__').click();
+    await waitForPainted(visible(page, '__gpsInitialPage__'));
+    await visible(page, '__gpsInitialPage__').getByTestId('__backButton__').click();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
+    await expect.poll(() => distance.textContent()).toContain('8.5 km');
+    await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'gps-18-my-day-after-run');
+    await auditScreen(page, 'my day after a run');
+    await context.close();
+  }, 120_000);
 
   it('explains a refused location and leaves without a workout', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });

@@ -4,6 +4,7 @@ import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 import { startSignedUp, viewport, visible, weighOnSimulatedScale } from './accounts';
 import { readDownload } from './pdf_download';
+import { auditScreen } from './screen_audit';
 
 /** A browser context whose remote configuration offers the body-measurement report. */
 async function reportContext(browser: Browser): Promise<BrowserContext> {
@@ -223,6 +224,7 @@ describe('the progress report', () => {
     // Cyrillic has a face of its own; Chinese has none, and the PDF says its name cannot be printed.
     await logCustomFood(page, 'Борщ со сметаной', '120', '__lunch__');
     await logCustomFood(page, 'Sushi 寿司', '60', '__dinner__');
+    await auditScreen(page, 'nutrition diary');
     // The browser offers no file sharing here, so the share downloads the file.
     const downloading = page.waitForEvent('download', { timeout: 30_000 });
     await visible(page, '__nutritionSharePdf__').click();
@@ -230,7 +232,8 @@ describe('the progress report', () => {
     expect(download.suggestedFilename()).toMatch(/^Daily_intake_for_\d+_\w+_\d{4}\.pdf$/);
     const text = await readDownload(download, 'daily-intake-download');
     expect(text).toContain('Daily intake');
-    expect(text).toContain('Your nutrition for');
+    // The day alone, as a person writes it: no clock time down to the millisecond.
+    expect(text).toMatch(/Your nutrition for \d{1,2} [A-Z][a-z]+ \d{4}\n/);
     expect(text).toMatch(/Goal \d+ kcal/);
     expect(text).toMatch(/remaining -?\d+ kcal/);
     expect(text).toContain('250 g - 90 kcal');

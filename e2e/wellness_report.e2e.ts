@@ -13,6 +13,7 @@ import {
   weighOnSimulatedScale,
 } from './accounts';
 import { readDownload } from './pdf_download';
+import { auditScreen } from './screen_audit';
 
 async function picture(page: Page, name: string) {
   await settled(page);
@@ -204,6 +205,7 @@ describe('wellness report', () => {
 
     // The browser offers no file sharing here, so the share downloads the month's PDF.
     await picture(page, 'wellness_dashboard_share');
+    await auditScreen(page, 'wellness dashboard');
     const downloading = page.waitForEvent('download', { timeout: 30_000 });
     const share = visible(page, 'wellness-dashboard-share');
     await share.click();
@@ -213,6 +215,10 @@ describe('wellness report', () => {
     expect(download.suggestedFilename()).toMatch(/^Wellness_report_\w+_\d{4}\.pdf$/);
     const text = await readDownload(download, 'wellness-report-download');
     expect(text).toContain(month.replace(' ', ', '));
+    // The figures per exercise, as the activity section shows them; the steps grouped as the card has them.
+    expect(text).toMatch(/Avg\. calories 145 kcal/);
+    expect(text).toMatch(/Avg\. steps 4,100\n/);
+    expect(text).toMatch(/Avg\. distance 3 km/);
     expect(text).toMatch(/Average weight this month 72\.4 kg/);
     expect(text).toMatch(/Avg\. resting rate 98 bpm/);
     expect(text).toMatch(/Avg\. exercising rate 131 bpm/);

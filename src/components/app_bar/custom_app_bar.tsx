@@ -42,7 +42,7 @@ export function CustomAppBar({ title, centerTitle, action, progress, onBackClick
             onClick={() => (onBackClicked ? onBackClicked() : goBack())}
             style={{ background: 'none', border: 'none', padding: 12, display: 'flex', cursor: 'pointer' }}
           >
-            <IonIcon icon={chevronBack} style={{ fontSize: 24, color: 'black' }} />
+            <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 24, color: 'black' }} />
           </button>
         </IonButtons>
         {title !== undefined && (

@@ -56,7 +56,7 @@ export function SheetCloseIcon({ onTap, viewKey }: { onTap: () => void; viewKey?
         flexShrink: 0,
       }}
     >
-      <IonIcon icon={close} style={{ fontSize: 24, color: cssColor(0xff20202e) }} />
+      <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24, color: cssColor(0xff20202e) }} />
     </button>
   );
 }

@@ -28,6 +28,7 @@ const unitStyle = (): CSSProperties => textStyleToCss({ ...kBody, color: kTextDa
 
 function NumberWheel({
   part,
+  label,
   count,
   value,
   onChanged,
@@ -35,6 +36,7 @@ function NumberWheel({
   height,
 }: {
   part: string;
+  label: string;
   count: number;
   value: number;
   onChanged: (value: number) => void;
@@ -44,6 +46,7 @@ function NumberWheel({
   return (
     <Wheel
       viewKey={part}
+      label={label}
       itemCount={count}
       itemExtent={extent}
       height={height}
@@ -81,10 +84,12 @@ export function DurationBottomSheetChooser({ duration, onChanged }: DurationBott
   const extent = w(34);
   const height = w(204);
   const unit = (key: string) => <span style={{ ...unitStyle(), alignSelf: 'center' }}>{tr(key)}</span>;
-  const column = (part: Part, count: number) => (
+  // Each wheel is named by the unit shown beside it.
+  const column = (part: Part, count: number, unitKey: string) => (
     <div style={{ flex: 57, minWidth: 0 }}>
       <NumberWheel
         part={part}
+        label={tr(unitKey)}
         count={count}
         value={values[part]}
         onChanged={change(part)}
@@ -105,11 +110,11 @@ export function DurationBottomSheetChooser({ duration, onChanged }: DurationBott
           magnifierHeight={extent}
           child={
             <div style={{ display: 'flex', height }}>
-              {column('hours', 24)}
+              {column('hours', 24, 'unit_hrs')}
               {unit('unit_hrs')}
-              {column('minutes', 60)}
+              {column('minutes', 60, 'unit_min')}
               {unit('unit_min')}
-              {column('seconds', 60)}
+              {column('seconds', 60, 'sec')}
               {unit('sec')}
               <div style={{ flex: 41 }} />
             </div>

@@ -36,6 +36,10 @@ describe('DurationBottomSheetChooser', () => {
   it('opens on the hours, minutes and seconds of its duration', () => {
     openSheet(3_600_000 + 5 * 60_000 + 30_000);
     expect(hms()).toEqual([1, 5, 30]);
+    // Each wheel is named by its unit for assistive technology.
+    expect(
+      ['hours', 'minutes', 'seconds'].map((p) => screen.getByTestId(p).getAttribute('aria-label')),
+    ).toEqual(['hrs', 'min', 'sec']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { axeViolations } from '../../test_support/axe';
 import { prepareViews } from '../../test_support/view_setup';
 import { CupertinoTimerPicker, CupertinoTimerPickerMode } from './cupertino_timer_picker';
 
@@ -35,6 +36,15 @@ describe('CupertinoTimerPicker', () => {
     );
     return onChanged;
   };
+
+  it('names each wheel by its unit for assistive technology', async () => {
+    vi.useRealTimers();
+    mount(CupertinoTimerPickerMode.hms, ms(0, 30, 0));
+    expect(
+      ['hour', 'minute', 'second'].map((u) => screen.getByTestId(`timer-${u}`).getAttribute('aria-label')),
+    ).toEqual(['hours', 'min.', 'sec.']);
+    expect(await axeViolations(screen.getByTestId('timer'))).toEqual([]);
+  });
 
   it('hm starts at the hours and minutes and reports no seconds', () => {
     const onChanged = mount(CupertinoTimerPickerMode.hm, ms(1, 30, 45));

@@ -73,6 +73,7 @@ export function CupertinoTimerPicker({
     <div key={unit} data-column={unit} style={{ flex: 1, position: 'relative', minWidth: 0 }}>
       <Wheel
         viewKey={`${viewKey ?? 'timer'}-${unit}`}
+        label={unitLabel(unit, 2)}
         itemCount={count}
         itemExtent={itemExtent}
         height={height}

@@ -28,6 +28,8 @@ export interface WheelProps {
   style?: CSSProperties;
   /** The rows repeat without end: after the last comes the first again. */
   looping?: boolean;
+  /** What the wheel picks, for assistive technology ("hours"). */
+  label?: string;
 }
 
 /** A scroll is over when no scroll event came for this long (also where `scrollend` is missing). */
@@ -61,6 +63,7 @@ export function Wheel({
   haptics,
   style,
   looping = false,
+  label,
 }: WheelProps) {
   const copies = looping && itemCount > 0 ? loopCopies(itemCount) : 1;
   const middle = Math.floor(copies / 2) * itemCount;
@@ -173,6 +176,9 @@ export function Wheel({
       ref={scroller}
       className="wheel"
       role="listbox"
+      aria-label={label}
+      // Focused, the arrow keys scroll it a row at a time, snapping as a finger's scroll does.
+      tabIndex={0}
       style={{ ...style, height: viewHeight }}
       onScroll={onScroll}
       onPointerDown={onPointerDown}

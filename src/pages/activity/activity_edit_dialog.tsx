@@ -5,7 +5,8 @@ import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_butto
 import { DialogSurface } from '../../components/dialog/dialog_surface';
 import { useOverlayRoute } from '../../components/overlay/overlay_route';
 import { clearFocus } from '../../components/overlay/overlay_store';
-import { cssColor } from '../../constants/app_colors';
+import { cssColor, kTextGrey } from '../../constants/app_colors';
+import { readableTeal } from './activity_colors';
 import { kBody, kBodySmall, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { useObservable } from '../body_measurement/use_observable';
 
@@ -67,7 +68,7 @@ export function ActivityEditDialog({
         }}
       />
       <span
-        style={{ textAlign: 'center', ...textStyleToCss({ ...kBodySmall, fontSize: 12, color: 0xff8f92a9 }) }}
+        style={{ textAlign: 'center', ...textStyleToCss({ ...kBodySmall, fontSize: 12, color: kTextGrey }) }}
       >
         {tr('hours_minutes_seconds')}
       </span>
@@ -89,7 +90,7 @@ export function ActivityEditDialog({
           background: 'none',
           border: 0,
           cursor: 'pointer',
-          ...textStyleToCss(text(kCommonSmall, { color: 0xff11bb9a })),
+          ...textStyleToCss(text(kCommonSmall, { color: readableTeal })),
         }}
       >
         {tr('cancel')}

@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useBloc } from '../../app/bloc/bloc_react';
@@ -18,6 +18,7 @@ import { CircularProgressIndicator } from '../../components/loaders/circular_pro
 import { goBack, showOverlay } from '../../components/overlay/overlay_store';
 import { SvgPicture } from '../../components/svg_picture';
 import { CupertinoTimerPickerMode } from '../../components/wheel/cupertino_timer_picker';
+import { cssColor, kDangerRed, kTextGrey } from '../../constants/app_colors';
 import { kBody, kBodySmall, kCommonSmall, kNumeric3, text, textStyleToCss } from '../../constants/app_styles';
 import type { DisplayActivity } from '../../models/activity/display_activity';
 import { activityKilocalories, toStoredCalories } from '../../utils/activity_calories';
@@ -25,11 +26,17 @@ import { roundDouble } from '../../utils/duration_utils';
 import { formatDate } from '../../utils/date_locale';
 import { NumberUtils } from '../../utils/number_utils';
 import { w } from '../../utils/screen_util';
+import { readableTeal } from './activity_colors';
 import { ActivityEditDialog } from './activity_edit_dialog';
 import { decimalText, historyDateText, hmsText, pickedDurationText } from './activity_texts';
 import { showDurationWheelSheet } from './duration_wheel_sheet';
 
-const lightGrey = 0xffa0a2a3;
+// The design's light grey reads too faintly on the white cards, and white too faintly on its light grey and
+// bright red actions: the text grey, and the actions in the day details' grey and red.
+const lightGrey = kTextGrey;
+const actionGrey = kTextGrey;
+/** The wheel's hours go round a day, as the card's duration does. */
+const dayMs = 24 * 3_600_000;
 
 /** The user's sports and GPS workouts, newest first, each editable and deletable. */
 export function ActivityHistoryTab() {
@@ -62,6 +69,10 @@ export function ActivityHistoryTab() {
     durationController.next('');
   };
   const showEditDialog = async (activity: DisplayActivity) => {
+    // The dialog opens on the workout's own duration; only a pick on the wheel changes it.
+    const storedMs = ((activity.duration ?? 0) * 1000) % dayMs;
+    selectedDurationSeconds.current = undefined;
+    durationController.next(pickedDurationText(storedMs));
     await showOverlay<void>((route) => (
       <ActivityEditDialog
         durationText={hmsText(activity.duration ?? 0)}
@@ -70,7 +81,10 @@ export function ActivityHistoryTab() {
         onInputTap={() =>
           void showDurationWheelSheet({
             mode: CupertinoTimerPickerMode.hms,
-            initialMs: 0,
+            initialMs:
+              selectedDurationSeconds.current === undefined
+                ? storedMs
+                : selectedDurationSeconds.current * 1000,
             onChanged: countSelectedTime,
           })
         }
@@ -99,7 +113,7 @@ export function ActivityHistoryTab() {
         }}
         button2Title={tr('cancel')}
         button2Key="activity-delete-cancel"
-        button2TextStyle={text(kCommonSmall, { color: 0xff11bb9a })}
+        button2TextStyle={text(kCommonSmall, { color: readableTeal })}
         onTap2={() => goBack()}
       />
     ));
@@ -123,28 +137,28 @@ export function ActivityHistoryTab() {
         <span style={textStyleToCss({ ...kBody, fontWeight: 700, color: 0xff20202e })}>
           {tr('you_dont_have_any_data_yet')}
         </span>
-        <span style={textStyleToCss({ ...kBodySmall, color: 0xff8f92a9 })}>
+        <span style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>
           {tr('use_watch_or_phone_to_track_your_activity')}
         </span>
       </div>
     );
   } else {
+    // A list of plain rows: each row is its item, its actions inside it, and the load-more row follows the
+    // list. (An Ionic list makes the inner item the list's item and leaves the actions outside one.)
     content = (
-      <IonList
-        lines="none"
-        style={{ background: 'transparent', padding: 0 }}
-        data-testid="activity-history-list"
-      >
-        {bloc.historyActivities.map((activity, i) => (
-          <HistoryCard
-            key={`${builds.current}-${i}`}
-            activity={activity}
-            onEdit={() => void showEditDialog(activity)}
-            onDelete={() => showDeleteDialog(activity)}
-          />
-        ))}
+      <>
+        <div role="list" data-testid="activity-history-list">
+          {bloc.historyActivities.map((activity, i) => (
+            <HistoryCard
+              key={`${builds.current}-${i}`}
+              activity={activity}
+              onEdit={() => void showEditDialog(activity)}
+              onDelete={() => showDeleteDialog(activity)}
+            />
+          ))}
+        </div>
         {bloc.hasMoreHistory && <LoadMoreRow />}
-      </IonList>
+      </>
     );
   }
   return (
@@ -211,7 +225,7 @@ function HistoryCard({
   ].filter(Boolean);
   const small = textStyleToCss({ ...kBodySmall, fontSize: 12, color: lightGrey });
   return (
-    <IonItemSliding className="activity-history-card" data-testid="activity-history-card">
+    <IonItemSliding className="activity-history-card" data-testid="activity-history-card" role="listitem">
       <IonItem className="activity-history-card" lines="none">
         <div className="activity-history-face" style={{ height: 93 }}>
           <div className="activity-history-line">
@@ -222,6 +236,7 @@ function HistoryCard({
             <span data-part="calories" style={textStyleToCss({ ...kNumeric3, color: 0xff20202e })}>
               {decimalText(roundDouble((activity.calories ?? 0) / 1000))}
             </span>
+            <span style={textStyleToCss({ ...kBodySmall, color: 0xff20202e })}>{` ${tr('kcal')}`}</span>
           </div>
           <span data-part="date" style={{ ...small, whiteSpace: 'pre' }}>
             {historyDateText(activity.time)}
@@ -237,7 +252,7 @@ function HistoryCard({
         <IonItemOption
           data-testid="activity-history-edit"
           className="activity-history-action"
-          style={{ background: '#C5CCDC', width: w(360 * 0.22), height: 64, alignSelf: 'center' }}
+          style={{ background: cssColor(actionGrey), width: w(360 * 0.22), height: 64, alignSelf: 'center' }}
           onClick={onEdit}
         >
           {tr('edit')}
@@ -246,7 +261,7 @@ function HistoryCard({
           data-testid="activity-history-delete"
           className="activity-history-action"
           style={{
-            background: '#FF2F00',
+            background: cssColor(kDangerRed),
             width: w(360 * 0.22),
             height: 64,
             alignSelf: 'center',

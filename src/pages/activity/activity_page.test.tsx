@@ -300,6 +300,8 @@ describe('ActivityPage body', () => {
     ];
     expect(parts.map((part) => part.textContent)).toEqual(details);
     expect(card.querySelector('[data-part="calories"]')!.textContent).toBe('147.0');
+    // The figure says what it counts.
+    expect(card.querySelector('.activity-history-line')!.textContent).toBe('Running147.0 kcal');
   });
 
   it('a delete reloads the history from the newest batch', async () => {
@@ -318,13 +320,18 @@ describe('ActivityPage body', () => {
     expect(calls.batches).toBe(3);
   });
 
-  // Thirty taps on the arrow remount the wheels thirty times: slow on a busy machine.
-  it('an edit to 30 minutes of walking for 80 kg stores 147 kcal; a pick is forgotten when the dialog closes', async () => {
-    batches = [[row(1000)], [row(1000)], [row(1000)]];
+  // Fifteen taps on the arrow remount the wheels fifteen times: slow on a busy machine.
+  it('an edit from 15 to 30 minutes of walking for 80 kg stores 147 kcal; a pick is forgotten when the dialog closes', async () => {
+    batches = [
+      [row(1000, { duration: 900 })],
+      [row(1000, { duration: 900 })],
+      [row(1000, { duration: 900 })],
+    ];
     const bloc = mount();
     await settle(bloc);
     act(() => bloc.add(new ActivityBodyTabChanged(1)));
     await settle(bloc);
+    const input = () => (screen.getByTestId('activity-edit-input') as HTMLInputElement).value;
     const pickMinutes = (minutes: number) => {
       fireEvent.click(screen.getByTestId('activity-edit-input'));
       for (let i = 0; i < minutes; i++) fireEvent.click(screen.getByTestId('duration-sheet-up'));
@@ -332,18 +339,33 @@ describe('ActivityPage body', () => {
     };
     fireEvent.click(screen.getByTestId('activity-history-edit'));
     pickMinutes(1);
-    expect((screen.getByTestId('activity-edit-input') as HTMLInputElement).value).toBe('0:01:00');
+    expect(input()).toBe('0:16:00');
     fireEvent.click(screen.getByTestId('activity-edit-cancel'));
     await settle(bloc);
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    expect((screen.getByTestId('activity-edit-input') as HTMLInputElement).value).toBe('');
+    expect(input()).toBe('0:15:00');
     await act(async () => screen.getByTestId('activity-edit-update').click());
     await settle(bloc);
     expect(edits).toEqual([]);
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    pickMinutes(30);
+    pickMinutes(15);
     await act(async () => screen.getByTestId('activity-edit-update').click());
     await settle(bloc);
     await waitFor(() => expect(edits.map((e) => [e.duration, e.calories])).toEqual([[1800, 147_000]]));
   }, 20_000);
+
+  it("opens the edit dialog and its wheel at the workout's duration", async () => {
+    batches = [[row(1000, { duration: 3723 })]];
+    const bloc = mount();
+    await settle(bloc);
+    act(() => bloc.add(new ActivityBodyTabChanged(1)));
+    await settle(bloc);
+    fireEvent.click(screen.getByTestId('activity-history-edit'));
+    expect((screen.getByTestId('activity-edit-input') as HTMLInputElement).value).toBe('1:02:03');
+    fireEvent.click(screen.getByTestId('activity-edit-input'));
+    const wheel = screen.getByTestId('duration-sheet-wheel');
+    const selected = (unit: string) =>
+      wheel.querySelector(`[data-column="${unit}"] [role="option"][aria-selected="true"]`)?.textContent;
+    expect([selected('hour'), selected('minute'), selected('second')]).toEqual(['1', '2', '3']);
+  });
 });

@@ -7,6 +7,7 @@ import { WorkoutData } from '../../models/gps_tracking/workout_data';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { formattedDistanceFromKilometer, fullDistanceUnitName } from '../../utils/units/distance_formatter';
 import type { DistanceUnits } from '../../utils/units/units';
+import { kTextGrey } from '../../constants/app_colors';
 import { kGpsDark } from './gps_basic_views';
 
 export enum GpsActivityWidgetState {
@@ -28,7 +29,8 @@ export function workoutFigures(workout: WorkoutData, units: MeasurementUnits | u
   };
 }
 
-const labelStyle = textStyleToCss(TextStyleExt.colored(kFootnote, 0xff8f92a9));
+// The grey that reads on the white card.
+const labelStyle = textStyleToCss(TextStyleExt.colored(kFootnote, kTextGrey));
 
 function Figure({ value, label, id, large }: { value: string; label: string; id: string; large?: boolean }) {
   return (

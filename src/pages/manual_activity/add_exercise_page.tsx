@@ -19,7 +19,7 @@ import { CircularProgressIndicator } from '../../components/loaders/circular_pro
 import { clearFocus } from '../../components/overlay/overlay_store';
 import { SvgPicture } from '../../components/svg_picture';
 import { CupertinoTimerPickerMode } from '../../components/wheel/cupertino_timer_picker';
-import { cssColor, kWhite } from '../../constants/app_colors';
+import { cssColor, kTextGrey, kWhite } from '../../constants/app_colors';
 import { kBody, kBodySmall, kNumeric1, kTitle1, textStyleToCss } from '../../constants/app_styles';
 import type { ActivityCategory } from '../../models/activity/activity_category';
 import type { RoutePageProps } from '../../navigation/route_table';
@@ -146,7 +146,7 @@ function AddExerciseForm({ bloc, category }: { bloc: ManualActivityBloc; categor
             >
               {picked.text}
             </button>
-            <span style={{ marginTop: w(8), ...textStyleToCss({ ...kBodySmall, color: 0xff8f92a9 }) }}>
+            <span style={{ marginTop: w(8), ...textStyleToCss({ ...kBodySmall, color: kTextGrey }) }}>
               {tr('exercise_time')}
             </span>
             <div
@@ -164,7 +164,7 @@ function AddExerciseForm({ bloc, category }: { bloc: ManualActivityBloc; categor
             >
               {decimalText(picked.calories)}
             </span>
-            <span style={textStyleToCss({ ...kBody, color: 0xff8f92a9 })}>{tr('calories_burned')}</span>
+            <span style={textStyleToCss({ ...kBody, color: kTextGrey })}>{tr('calories_burned')}</span>
           </div>
         )}
         {!bloc.isLoading && (

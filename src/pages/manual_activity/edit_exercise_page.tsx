@@ -30,6 +30,7 @@ import type { EditActivityPageArgs } from '../../models/activity/edit_activity_p
 import { AppNavigator } from '../../navigation/app_navigator';
 import type { RoutePageProps } from '../../navigation/route_table';
 import { StringUtils } from '../../utils/string_utils';
+import { kTextGrey } from '../../constants/app_colors';
 import { w } from '../../utils/screen_util';
 import { showBottomSheetDurationPicker } from './show_bottom_sheet_duration_picker';
 import { WorkoutInfoTile } from './workout_info_tile';
@@ -114,7 +115,7 @@ export function EditExercisePage({ args }: { args: EditActivityPageArgs }) {
                     >
                       {texts ? `${texts.caloriesText} ` : ''}
                     </span>
-                    <span style={textStyleToCss({ ...kBody, color: 0xff8f92a9 })}>
+                    <span style={textStyleToCss({ ...kBody, color: kTextGrey })}>
                       {tr('burned_during_workout')}
                     </span>
                   </div>

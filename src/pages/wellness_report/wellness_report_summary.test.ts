@@ -49,7 +49,8 @@ describe('the month summary of the report', () => {
     );
     expect(summary.month).toBe('June, 2024');
     expect(Object.fromEntries(summary.sections.map((s) => [s.title, Object.fromEntries(s.rows)]))).toEqual({
-      Activity: { 'Avg. calories': '145 kcal', 'Avg. steps': '4100', 'Avg. distance': '3 km' },
+      // Grouped as every figure the app shows.
+      Activity: { 'Avg. calories': '145 kcal', 'Avg. steps': '4,100', 'Avg. distance': '3 km' },
       'Body measurements': { 'Average weight this month': '156.5 lbs' },
       'Heart health': {
         'Avg. resting rate': '80 bpm',

@@ -11,6 +11,7 @@ import {
 import type { WellnessMonthFigures } from '../../blocs/wellness_report/wellness_report_bloc';
 import { WellnessReportType as T } from '../../models/wellness_report/wellness_report_type';
 import { formatDate } from '../../utils/date_locale';
+import { formatDecimal } from '../../utils/number_format';
 import { getAverageSleepScore, getTotalSleepAverageInHM } from '../../utils/sleep_utils';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { formattedMassFromKilograms } from '../../utils/units/mass_formatter';
@@ -88,6 +89,9 @@ export async function loadWellnessMonthFigures(
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
+/** A whole figure as the app language groups it: 4,100 steps. */
+const whole = (value: number) => formatDecimal(value, { maximumFractionDigits: 0 });
+
 /** The month's figures of the four sections, as the report's pages show them. */
 export async function loadWellnessReportSummary(
   makeBloc: () => WellnessReportDetailsBloc,
@@ -107,9 +111,9 @@ export async function loadWellnessReportSummary(
           state.sports.length === 0
             ? [[tr('avg_calories'), noData]]
             : [
-                [tr('avg_calories'), `${a.calories} ${tr('kcal')}`],
-                [tr('avg_steps'), String(a.steps)],
-                [tr('avg_distance'), `${a.distance} ${tr('km')}`],
+                [tr('avg_calories'), `${whole(a.calories)} ${tr('kcal')}`],
+                [tr('avg_steps'), whole(a.steps)],
+                [tr('avg_distance'), `${whole(a.distance)} ${tr('km')}`],
               ],
       });
     } else if (state instanceof WellnessReportDetailsBodyMeasurementsDataFetchedState) {

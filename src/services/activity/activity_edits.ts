@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { asapScheduler, map, merge, observeOn, Subject, type Observable } from 'rxjs';
 import type { DisplayActivity } from '../../models/activity/display_activity';
 import {
   DisplayActivitySource,
@@ -33,9 +33,15 @@ export class ActivityEdits {
 
   constructor(private readonly services: ActivityEditServices) {}
 
-  /** MANUAL after a manual save and after a row was deleted; listeners run in a later turn. */
+  /**
+   * Every change the user makes to a day's activity, whichever screen makes it: MANUAL after a manual save,
+   * an edit and a delete, GPS_WORKOUT after a tracked workout was saved. Listeners run in a later turn.
+   */
   get activityChangedManuallyStream(): Observable<DisplayActivitySource> {
-    return this.manualChanges.pipe(observeOn(asapScheduler));
+    return merge(
+      this.manualChanges.pipe(observeOn(asapScheduler)),
+      this.services.gps.workoutSavedStream.pipe(map(() => DisplayActivitySource.GPS_WORKOUT)),
+    );
   }
 
   /** The number of step rows deleted, or the row given to an edit once the session was changed. */
@@ -88,7 +94,10 @@ export class ActivityEdits {
     return this.services.steps.deleteNotConnectedAppsStepsOfDays(days);
   }
 
-  /** Changes the session behind the row, whatever its source, and announces the row. */
+  /**
+   * Changes the session behind the row, whatever its source, and announces the row, and MANUAL to the
+   * screens that follow the user's changes.
+   */
   async editActivity(row: DisplayActivity): Promise<void> {
     await this.services.sports.softEditSportDuration(
       row.time,
@@ -99,6 +108,7 @@ export class ActivityEdits {
       row.sportNameKey ?? 'sportNameWalking',
     );
     this.changes.next(row);
+    this.manualChanges.next(DisplayActivitySource.MANUAL);
   }
 
   updateStepsDistancesCaloriesFsRecordTime(sports: readonly Sport[]): Promise<void> {

@@ -232,6 +232,30 @@ describe('ActivityFacadeService change streams', () => {
     expect([(stored as Sport).duration, (stored as Sport).calories]).toEqual([600, 50_000]);
   });
 
+  // The screens that show a day follow the manual stream alone: every change the user makes must reach it.
+  it.each([
+    [
+      'an edited session',
+      async () => {
+        await sports.saveSport(session(at(15, 9)));
+        await facade.editActivity(row(DisplayActivitySource.MANUAL, at(15, 9)).copyWith({ duration: 3000 }));
+      },
+      [DisplayActivitySource.MANUAL],
+    ],
+    // Saved by another object of the service, as the tracking page's own one is.
+    [
+      'a saved GPS workout',
+      () => new GpsWorkoutDataService().saveWorkoutData(workout(at(15, 9))),
+      [DisplayActivitySource.GPS_WORKOUT],
+    ],
+    ['GPS workouts imported in a list', () => gps.saveWorkoutDataList([workout(at(15, 9))]), []],
+  ])('announces %s on the manual stream', async (_, change, expected) => {
+    const seen = collect(facade.activityChangedManuallyStream);
+    await change();
+    await turn();
+    expect(seen).toEqual(expected);
+  });
+
   it('refuses to delete steps with nobody signed in, keeping the rows and announcing nothing', async () => {
     await steps.saveStepsList([stepRow(at(15, 8), 100)]);
     const signedOut = new ActivityFacadeService({

@@ -35,7 +35,7 @@ function entry(meal: MealCategory, name: string, kcal: number, carbs = 0, grams 
   });
 }
 
-async function render(goal: number, entries: Nutrition[], meals = allMeals) {
+async function render(goal: number, entries: Nutrition[], meals = allMeals, date = day) {
   const document = new PdfDocument();
   for (const face of await loadDefaultPdfFaces()) document.addFont(face);
   expect(
@@ -43,7 +43,7 @@ async function render(goal: number, entries: Nutrition[], meals = allMeals) {
       document,
       new NutritionGoalsData({ goalCalories: goal }),
       entries,
-      day,
+      date,
       meals,
     ),
   ).toBe(true);
@@ -57,7 +57,7 @@ describe('DailyIntakePdf', () => {
     renderFirstPage(bytes, 'daily_intake_pdf_empty_day');
     const text = squeeze(pdf.text);
     expect(pdf.pages).toBe(1);
-    expect(text).toContain('Your nutrition for 2024-03-05 00:00:00.000');
+    expect(text).toContain('Your nutrition for 5 March 2024');
     for (const line of [
       'Daily intake',
       '0 kcal',
@@ -72,6 +72,14 @@ describe('DailyIntakePdf', () => {
       expect(text).toMatch(new RegExp(`${meal} 0 kcal`));
     expect(text).not.toContain('Brunch');
     expect(text).toContain('1 / 1');
+  });
+
+  it('titles a day asked for at a time of day with the day alone', async () => {
+    const text = squeeze(
+      readPdf(await render(2000, [], allMeals, new Date(2026, 11, 31, 3, 49, 39, 696))).text,
+    );
+    expect(text).toContain('Your nutrition for 31 December 2026');
+    expect(text).not.toContain('03:49');
   });
 
   it('counts a meal left out of the list in the totals only, and rounds totals once', async () => {
@@ -101,7 +109,7 @@ describe('DailyIntakePdf', () => {
     const pdf = readPdf(bytes);
     expect(pdf.pages).toBeGreaterThan(1);
     pdf.pageTexts.forEach((page, i) => {
-      expect(squeeze(page)).toContain('Your nutrition for 2024-03-05 00:00:00.000');
+      expect(squeeze(page)).toContain('Your nutrition for 5 March 2024');
       expect(squeeze(page)).toContain(`${i + 1} / ${pdf.pages}`);
     });
     expect(squeeze(pdf.text)).toContain('Food number 80 150 g - 10 kcal');

@@ -13,10 +13,10 @@ import { NutritionUtils } from '../../utils/nutrition/nutrition_utils';
 import { servingUnitText } from '../../utils/nutrition/serving_text';
 import { nonBreaking as nbsp } from '../../utils/string_utils';
 import { formatNutrient } from '../../utils/units/nutrient_formatter';
-import { dateTimeText } from './dart_text';
 import { PageNumberFooterPdfComponent, pageNumberFooterHeight } from './page_number_footer_pdf_component';
 import { reportMargin, type PdfDocument } from './pdf_document';
 import { lacksLetters, PdfTextFaces } from './pdf_text_faces';
+import { formatDate } from '../../utils/date_locale';
 
 const gap = (height: number): Content => ({ canvas: [], margin: [0, height, 0, 0] });
 const mainNutrients = [MacronutrientCategory.carbs, MacronutrientCategory.protein, MacronutrientCategory.fat];
@@ -46,7 +46,8 @@ export class DailyIntakePdf {
     date: Date,
     mealCategories: readonly MealCategory[],
   ): boolean {
-    const title = `${tr('your_nutrition_for')} ${dateTimeText(date)}`;
+    // The day alone: the bloc may be asked for a day at any time of it.
+    const title = `${tr('your_nutrition_for')} ${formatDate(date, 'd MMMM yyyy')}`;
     // Names in other scripts and emoji are drawn with faces of their own, read only when a name needs one.
     const faces = new PdfTextFaces();
     document.addPage({

@@ -1,6 +1,7 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { NEVER, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderingMode } from '../../../enums/ordering_mode';
+import { DisplayActivitySource } from '../../../models/activity/display_activity_source';
 import { DateValue } from '../../../models/statistics/date_value';
 import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 import type { PagedRange } from '../../../models/statistics/paged_range';
@@ -10,7 +11,7 @@ import { InfantDetails } from '../../../models/body_measurement/infant/infant_de
 import { ScalesMeasuringPhase, ScalesMeasuringState } from '../../../models/devices/scales_measuring_state';
 import { Sleep } from '../../../models/watch/sleep';
 import { SleepItem } from '../../../models/watch/sleep_item';
-import type { RangeStaticsUseCase } from '../range_statistics_use_case';
+import type { BucketMap, RangeStaticsUseCase } from '../range_statistics_use_case';
 import { ActivityRangeStatisticsUseCase } from './activity/activity_range_statistics_use_case';
 import { CaloriesRangeStatisticsUseCase } from './activity/calories_range_statistics_use_case';
 import { WeightRangeStatisticsUseCase } from './body_measurements/weight_range_statistics_use_case';
@@ -283,6 +284,11 @@ describe('when two sleeps count as the same', () => {
 });
 
 describe('the calorie chart’s buckets', () => {
+  const quiet = {
+    activityChangedManuallyStream: NEVER,
+    activityFacadeChangesStream: NEVER,
+    pulledTodayData: NEVER,
+  };
   function build() {
     const asked: { kind: string; range: PagedRange }[] = [];
     const answer = (kind: string, current: DateValue[]) => async (range: PagedRange) => {
@@ -298,6 +304,7 @@ describe('the calorie chart’s buckets', () => {
       activityFacadeService: {
         getCaloriesDailyPagedData: answer('daily', []),
         getCaloriesAvgMonthlyPagedData: answer('monthly', []),
+        ...quiet,
       },
     });
     const map = await useCase.fetchRange(end, SelectedRangePeriod.day, end - 86_400_000);
@@ -313,6 +320,7 @@ describe('the calorie chart’s buckets', () => {
       activityFacadeService: {
         getCaloriesDailyPagedData: answer('daily', [later, first]),
         getCaloriesAvgMonthlyPagedData: answer('monthly', []),
+        ...quiet,
       },
     });
     const map = await useCase.fetchRange(end, SelectedRangePeriod.week, start);
@@ -337,6 +345,7 @@ describe('the calorie chart’s buckets', () => {
       activityFacadeService: {
         getCaloriesDailyPagedData: answer('daily', []),
         getCaloriesAvgMonthlyPagedData: answer('monthly', [march]),
+        ...quiet,
       },
     });
     const map = await useCase.fetchRange(end, SelectedRangePeriod.year, at(2023, 4, 10));
@@ -346,19 +355,51 @@ describe('the calorie chart’s buckets', () => {
     expect(asked[0].range.previous.start).toEqual(new Date(2022, 3, 10));
   });
 
-  it('is never watched', async () => {
-    const changes = new BehaviorSubject<void>(undefined);
+  // The chart of the activity details shows the days a workout edited or deleted on another page belongs to.
+  it.each([
+    ['a manual change', 'manual'],
+    ['an edit or deleted steps', 'facade'],
+    ['a pull of today', 'pulled'],
+  ] as const)('reads its range again after %s and reports it when the sums changed', async (_, kind) => {
+    const streams = {
+      manual: new Subject<DisplayActivitySource>(),
+      facade: new Subject<unknown>(),
+      pulled: new Subject<unknown[]>(),
+    };
+    let stored = [new DateValue(at(2024, 3, 6), 417_040)];
+    const reported: BucketMap<DateValue>[] = [];
     const useCase = new CaloriesRangeStatisticsUseCase(
       {
         activityFacadeService: {
-          getCaloriesDailyPagedData: async () => new ValuePagedModel({}),
+          getCaloriesDailyPagedData: async () => new ValuePagedModel({ current: stored }),
           getCaloriesAvgMonthlyPagedData: async () => new ValuePagedModel({}),
+          activityChangedManuallyStream: streams.manual,
+          activityFacadeChangesStream: streams.facade,
+          pulledTodayData: streams.pulled,
         },
       },
-      () => changes.next(),
+      (map) => reported.push(map),
     );
-    const map = await useCase.fetchRange(end, SelectedRangePeriod.week, start);
-    expect(map.size).toBe(8);
-    expect(useCase.observeChanges()).toEqual([]);
+    await useCase.fetchRange(end, SelectedRangePeriod.week, start);
+    const fire = () => {
+      if (kind === 'manual') streams.manual.next(DisplayActivitySource.MANUAL);
+      else if (kind === 'facade') streams.facade.next(1);
+      else streams.pulled.next([]);
+    };
+    // The same sums: nothing to report.
+    fire();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reported).toEqual([]);
+    stored = [new DateValue(at(2024, 3, 6), 287_500)];
+    fire();
+    await vi.waitFor(() => expect(reported).toHaveLength(1));
+    expect(reported[0].get(at(2024, 3, 6))).toEqual([stored[0]]);
+    // A new range drops the watching of the old one.
+    await useCase.fetchRange(end, SelectedRangePeriod.day, end - 86_400_000);
+    expect([streams.manual.observed, streams.facade.observed, streams.pulled.observed]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -54,7 +54,7 @@ describe('DailyIntakePdfGenerationBloc', () => {
       'Daily_intake_for_7_May_2024.pdf',
     ]);
     const text = readPdf(w.deliveries[0].bytes).text;
-    expect(text).toContain('2024-03-05 00:00:00.000');
+    expect(text).toContain('5 March 2024');
     expect(text.indexOf('Snacks')).toBeLessThan(text.indexOf('Breakfast'));
     expect(text.indexOf('Breakfast')).toBeLessThan(text.indexOf('Lunch'));
     expect(w.asked).toEqual([new Date(2024, 2, 5), new Date(2024, 2, 5)]);

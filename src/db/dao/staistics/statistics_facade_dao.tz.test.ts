@@ -43,14 +43,30 @@ beforeEach(() => {
 const june = new PagedRange(dayRange(2024, 6, 9), dayRange(2024, 6, 10), dayRange(2024, 6, 11));
 
 describe('daily calorie sums', () => {
-  it('add up steps and sports of one local day, deleted rows included, at its local midnight', async () => {
+  it('add up steps and sports of one local day at its local midnight', async () => {
     await step(ms(2024, 6, 10, 8), 100);
-    await sport(ms(2024, 6, 10, 18), 250, { deleted: 1 });
+    await sport(ms(2024, 6, 10, 18), 250);
     await step(ms(2024, 6, 10, 23, 30), 50);
     await step(ms(2024, 6, 9, 12), 40);
     const model = await dao.getCaloriesDailyPagedData(june, 'u1');
     expect(model.current).toEqual([new DateValue(ms(2024, 6, 10), 400)]);
     expect(model.previous).toEqual([new DateValue(ms(2024, 6, 9), 40)]);
+  });
+
+  // A workout the user deleted is marked, not removed: it must leave the chart all the same.
+  it('leave out deleted steps and sports, in the ranges and in the neighbours', async () => {
+    await step(ms(2024, 6, 10, 8), 100);
+    await sport(ms(2024, 6, 10, 18), 250, { deleted: 1 });
+    await step(ms(2024, 6, 9, 12), 40, { deleted: 1 });
+    await step(ms(2024, 6, 7, 12), 30);
+    await sport(ms(2024, 6, 8, 12), 20, { deleted: 1 });
+    await step(ms(2024, 6, 13, 12), 60);
+    await step(ms(2024, 6, 12, 12), 70, { deleted: 1 });
+    const model = await dao.getCaloriesDailyPagedData(june, 'u1');
+    expect(model.current).toEqual([new DateValue(ms(2024, 6, 10), 100)]);
+    expect(model.previous).toBeUndefined();
+    expect(model.beforePrevious).toEqual(new DateValue(ms(2024, 6, 7), 30));
+    expect(model.afterNext).toEqual(new DateValue(ms(2024, 6, 13), 60));
   });
 
   it('leave out days with calories 0 and rows of other users', async () => {
@@ -127,11 +143,12 @@ describe('monthly averages of the daily sums', () => {
     { start: at(2024, 4, 1), end: at(2024, 4, 30, 23, 59, 59) },
   );
 
-  it('average over the days that hold data, at the first of the month', async () => {
+  it('average over the days that hold data not deleted, at the first of the month', async () => {
     await step(ms(2024, 3, 5, 8), 200);
     await sport(ms(2024, 3, 5, 20), 100);
     await step(ms(2024, 3, 31, 22), 100);
     await step(ms(2024, 1, 10), 70);
+    await sport(ms(2024, 3, 20, 9), 900, { deleted: 1 });
     const model = await dao.getCaloriesAvgMonthlyPagedData(months, 'u1');
     expect(model.current).toEqual([new DateValue(ms(2024, 3, 1), 200)]);
     expect(model.previous).toBeUndefined();

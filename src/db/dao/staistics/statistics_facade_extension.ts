@@ -6,7 +6,7 @@ import type { Row, SqlValue } from '../../schema/sql_value';
 import { OrderingMode } from '../../../enums/ordering_mode';
 import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 import { DateValue, MinMaxValue } from '../../../models/statistics/date_value';
-import type { StatisticsQueryMetadata } from './statistics_query_metadata';
+import type { StatisticsQueryMetadata, StatisticsTable } from './statistics_query_metadata';
 import { ValuePeriod, ValueType } from './value_period';
 
 /** A condition on a source row's time, in whole milliseconds since the epoch. */
@@ -61,8 +61,21 @@ function conditionSql(column: string, condition: TimeCondition, params: SqlValue
   }
 }
 
-// Every row of the source counts, soft-deleted ones and those of every data source; zero and empty calories
-// make no point. The bounds and the user id are bound parameters, in the order of the text.
+/**
+ * The rows a statistic counts: the user's, of every data source, with calories, and not deleted: a workout
+ * the user deleted is only marked (the cloud learns of it later), and it must leave the charts at once.
+ */
+function countedRows(table: StatisticsTable, prefix = ''): string {
+  const column = (c: { name: string }) => `${prefix}${quoteIdentifier(c.name)}`;
+  const calories = column(table.calories);
+  return (
+    `${column(table.userId)} = ? AND ${calories} IS NOT NULL AND ${calories} != 0 ` +
+    `AND ${column(table.deleted)} = 0`
+  );
+}
+
+// Zero and empty calories make no point. The bounds and the user id are bound parameters, in the order of the
+// text.
 function _queryByMetadata(
   db: AppDatabase,
   metadata: StatisticsQueryMetadata,
@@ -77,8 +90,7 @@ function _queryByMetadata(
   params.push(userId);
   return (
     `SELECT ${time} as time_column, ${calories} as value_column FROM ${quoteIdentifier(table.actualTableName)} ` +
-    `WHERE ${where} AND ${quoteIdentifier(table.userId.name)} = ? ` +
-    `AND ${calories} IS NOT NULL AND ${calories} != 0 ORDER BY ${time} DESC`
+    `WHERE ${where} AND ${countedRows(table)} ORDER BY ${time} DESC`
   );
 }
 
@@ -235,8 +247,7 @@ function selectStatisticValuesInRanges(
     return (
       `SELECT * FROM (SELECT r.period_key, r.day_key, ${time} as time_column, ${calories} as value_column ` +
       `FROM ranges r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
-      `WHERE ${t}.${quoteIdentifier(table.userId.name)} = ? ` +
-      `AND ${calories} IS NOT NULL AND ${calories} != 0${order})\n`
+      `WHERE ${countedRows(table, `${t}.`)}${order})\n`
     );
   });
   let sql =
@@ -288,11 +299,10 @@ async function nearestTime(
   for (const metadata of metadatas) {
     const table = metadata.getTableInfo(db);
     const time = quoteIdentifier(table.time.name);
-    const calories = quoteIdentifier(table.calories.name);
     const rows = await executor.customSelect(
       `SELECT ${time} AS t FROM ${quoteIdentifier(table.actualTableName)} ` +
-        `WHERE ${quoteIdentifier(table.userId.name)} = ? AND ${time} ${side === 'before' ? '<' : '>'} ? ` +
-        `AND ${calories} IS NOT NULL AND ${calories} != 0 ORDER BY ${time} ${side === 'before' ? 'DESC' : 'ASC'} LIMIT 1`,
+        `WHERE ${countedRows(table)} AND ${time} ${side === 'before' ? '<' : '>'} ? ` +
+        `ORDER BY ${time} ${side === 'before' ? 'DESC' : 'ASC'} LIMIT 1`,
       [userId, bound],
     );
     if (rows.length === 0) continue;

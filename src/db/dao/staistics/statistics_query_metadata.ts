@@ -1,11 +1,15 @@
 import type { AppDatabase } from '../../app_database';
 import type { ColumnInfo, TableInfo } from '../../schema/table_info';
 
-/** A table a statistic reads: times in milliseconds, calories as reals, one owner per row. */
+/**
+ * A table a statistic reads: times in milliseconds, calories as reals, one owner per row, and the mark a
+ * delete leaves on a row.
+ */
 export type StatisticsTable = TableInfo<any, any> & {
   readonly time: ColumnInfo;
   readonly calories: ColumnInfo;
   readonly userId: ColumnInfo;
+  readonly deleted: ColumnInfo;
 };
 
 /** A source of a statistics query. */

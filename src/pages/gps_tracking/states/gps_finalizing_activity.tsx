@@ -3,6 +3,7 @@ import { locator } from '../../../app/service_locator';
 import { HeroButton, HeroButtonStyle } from '../../../components/buttons/hero_button';
 import { ExpandableCard } from '../../../components/cards/cards';
 import { SvgPicture } from '../../../components/svg_picture';
+import { kTextGrey } from '../../../constants/app_colors';
 import { kFootnote, kTitle3, textStyleToCss, TextStyleExt } from '../../../constants/app_styles';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { GpsActivityWidget, GpsActivityWidgetState } from '../gps_activity_widget';
@@ -43,7 +44,7 @@ export function GpsFinalizingActivity({
               >
                 {title ?? tr('activity')}
               </span>
-              <span style={textStyleToCss(TextStyleExt.colored(kFootnote, 0xff8f92a9))}>{dateText}</span>
+              <span style={textStyleToCss(TextStyleExt.colored(kFootnote, kTextGrey))}>{dateText}</span>
             </div>
           </div>,
           <GpsDivider key="divider" />,

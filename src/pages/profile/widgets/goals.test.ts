@@ -39,7 +39,21 @@ describe('getGoalsList', () => {
       'Sleep',
     ]);
     expect(rows[0].value).toMatch(/^154\.3 lbs?$/);
-    expect(rows.slice(1).map((r) => r.value)).toEqual(['0', '0 m', '0 kcal', '0 km', '8 h']);
+    // A daily goal left at 0 is one the user never set: it does not read as a goal of nothing.
+    expect(rows.slice(1).map((r) => r.value)).toEqual(['Not set', 'Not set', 'Not set', 'Not set', '8 h']);
     expect(rows.every((r) => !r.isEmpty)).toBe(true);
+  });
+
+  it('gives each daily goal that is set its value', () => {
+    const rows = getGoalsList(
+      model(70, {
+        stepsGoal: 10_000,
+        activeTimeGoal: 30 * 60,
+        activeGoal: 530,
+        distanceGoal: 7.5,
+        sleepGoal: 8 * 3600,
+      }),
+    );
+    expect(rows.slice(1).map((r) => r.value)).toEqual(['10,000', '30 m', '530 kcal', '7 km 500 m', '8 h']);
   });
 });

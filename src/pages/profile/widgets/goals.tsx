@@ -82,15 +82,22 @@ export function getGoalsList(model: AccountGoalsModel): GoalUIModel[] {
     daily.sleepGoal,
   ].some((goal) => (goal ?? 0) !== 0);
   if (!dailySet) return [...rows, emptyDailyGoals()];
-  const filled = (name: string, value: string, iconAsset = stepsIcon) =>
-    new GoalUIModel({ iconAsset, header: tr('dailyGoal'), name, value });
+  // Once one daily goal is set all five tiles show; a goal still at 0 is one the user never set, not a goal
+  // of nothing.
+  const filled = (name: string, goal: number | undefined, value: string, iconAsset = stepsIcon) =>
+    new GoalUIModel({
+      iconAsset,
+      header: tr('dailyGoal'),
+      name,
+      value: (goal ?? 0) === 0 ? tr('not_set') : value,
+    });
   return [
     ...rows,
-    filled(capitalize(tr('steps')), model.stepsString),
-    filled(tr('active_minutes'), model.activeMinutesString),
-    filled(tr('activeCalories'), model.activeCaloriesString),
-    filled(capitalize(tr('distance')), model.distanceString),
-    filled(capitalize(tr('sleep')), model.sleepString, sleepIcon),
+    filled(capitalize(tr('steps')), daily.stepsGoal, model.stepsString),
+    filled(tr('active_minutes'), daily.activeTimeGoal, model.activeMinutesString),
+    filled(tr('activeCalories'), daily.activeGoal, model.activeCaloriesString),
+    filled(capitalize(tr('distance')), daily.distanceGoal, model.distanceString),
+    filled(capitalize(tr('sleep')), daily.sleepGoal, model.sleepString, sleepIcon),
   ];
 }
 

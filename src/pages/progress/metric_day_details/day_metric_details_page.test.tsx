@@ -26,6 +26,7 @@ import { EditActivityPageArgs } from '../../../models/activity/edit_activity_pag
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { Sleep } from '../../../models/watch/sleep';
 import { AppNavigator } from '../../../navigation/app_navigator';
+import { axeViolations } from '../../../test_support/axe';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { layers, mountOverlayHost, tapBarrier } from '../../../test_support/overlay_kit';
 import { prepareViews } from '../../../test_support/view_setup';
@@ -141,6 +142,17 @@ describe('the day details page', () => {
     expect(screen.getByTestId('__expandArrow__').dataset.expanded).toBe('true');
     act(() => panel.querySelector<HTMLElement>('[data-part="header"]')!.click());
     expect(tile('hr-manual').dataset.slidable).toBe('true');
+  });
+
+  it('makes a modifiable record no button around its actions; its arrow folds it from the keyboard', async () => {
+    await mount(DashboardWidgetType.heartRate, [record(manualHr, { subModels: subs })]);
+    const panel = screen.getByTestId('__expandablePanel__');
+    expect(await axeViolations(panel)).toEqual([]);
+    const arrow = screen.getByTestId('__expandArrow__');
+    expect([arrow.getAttribute('role'), arrow.getAttribute('aria-expanded')]).toEqual(['button', 'false']);
+    act(() => void fireEvent.keyDown(arrow, { key: 'Enter' }));
+    expect(screen.getByTestId('__expandArrow__').getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getAllByTestId('__childMetricTile__')).toHaveLength(2);
   });
 
   it('folds a summary row by its own arrow and never slides it', async () => {

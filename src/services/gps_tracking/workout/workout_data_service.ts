@@ -1,4 +1,5 @@
 import { startOfDay, startOfMonth } from 'date-fns';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { getClock, type Clock } from '../../../app/clock';
 import { getLogger } from '../../../app/logger';
 import { locator } from '../../../app/service_locator';
@@ -38,6 +39,9 @@ export class GpsWorkoutDataService {
   private readonly clock: Clock;
   private readonly formerApp: FormerAppDeletes;
   private readonly cloudWrites = new SerialQueue();
+  // One for the app: the service is made anew for each user of it, and the screens that follow the saves
+  // hold another object than the tracking page that saves.
+  private static readonly saved = new Subject<WorkoutData>();
 
   constructor(options: GpsWorkoutDataServiceOptions = {}) {
     this.dao = options.dao ?? locator.get(AppDatabase).workoutDao;
@@ -109,19 +113,32 @@ export class GpsWorkoutDataService {
   }
 
   /**
+   * Each workout the user has just finished and saved, through any object of this service, after it is
+   * stored; listeners run in a later turn. Workouts imported in a list are not told.
+   */
+  get workoutSavedStream(): Observable<WorkoutData> {
+    return GpsWorkoutDataService.saved.pipe(observeOn(asapScheduler));
+  }
+
+  /**
    * Stores the workout with its series and then hands it to the connected apps without waiting. A failed
    * insert reaches the caller, so a workout is never reported saved when it is not.
    */
   async saveWorkoutData(workout: WorkoutData): Promise<void> {
+    await this.store(workout);
+    GpsWorkoutDataService.saved.next(workout);
+  }
+
+  async saveWorkoutDataList(workouts: readonly WorkoutData[]): Promise<boolean> {
+    for (const workout of workouts) await this.store(workout);
+    return true;
+  }
+
+  private async store(workout: WorkoutData): Promise<void> {
     await this.dao.insertWorkout(workout, await this.userId());
     this.connectedApps?.onAddWorkout([workout]).catch((error: unknown) => {
       log.error(`Handing the workout to the connected apps failed: ${String(error)}`);
     });
-  }
-
-  async saveWorkoutDataList(workouts: readonly WorkoutData[]): Promise<boolean> {
-    for (const workout of workouts) await this.saveWorkoutData(workout);
-    return true;
   }
 
   updateStepsDistancesCalories(workouts: readonly WorkoutData[]): Promise<void> {

@@ -6,6 +6,14 @@ import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
 import { Step } from '../../../../models/watch/step';
 import { DateChangeReceivers } from '../../../../utils/date_change_receiver';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
+import { locator } from '../../../../app/service_locator';
+import { WorkoutData, WorkoutStatus, WorkoutType } from '../../../../models/gps_tracking/workout_data';
+import { ActivityFacadeService } from '../../../../services/activity/activity_facade_service';
+import { SportsDataService } from '../../../../services/activity/sports/sports_data_service';
+import { StepsDataService } from '../../../../services/activity/steps/steps_data_service';
+import { TotalDataService } from '../../../../services/activity/total_data/total_data_service';
+import { GpsWorkoutDataService } from '../../../../services/gps_tracking/workout/workout_data_service';
+import { openRecordSyncFixture, phoneStamp, session } from '../../../../test_support/record_sync_fixture';
 import { DwcActivityBloc, type DwcActivityServices } from './activity_bloc';
 import { DwcActivityFetchEvent } from './activity_event';
 import {
@@ -179,5 +187,66 @@ describe('DwcActivityBloc', () => {
     (bloc as unknown as { services: DwcActivityServices }).services.units.fetchData = () =>
       throwError(() => new Error('units'));
     expect(await fetch(bloc, yesterday)).toBe(before);
+  });
+});
+
+// The card over the real facade and database: a change made on another page reaches it while My Day stays open.
+describe('DwcActivityBloc over the activity facade', () => {
+  async function openCard() {
+    const fx = await openRecordSyncFixture();
+    const sports = new SportsDataService(fx.options);
+    const gps = new GpsWorkoutDataService();
+    const facade = new ActivityFacadeService({
+      steps: new StepsDataService(fx.options),
+      sports,
+      totals: new TotalDataService(fx.options),
+      gps,
+      nativeRecords: { pull: async () => undefined, pullStream: NEVER },
+      appInfo: { appVersion: async () => '3.1' },
+      phone: { fetchPhoneInfo: async () => phoneStamp },
+    });
+    const bloc = new DwcActivityBloc({
+      units: { fetchData: () => of(units) },
+      dailyGoals: { fetchLatestGoal: async () => goals, watchGoals: () => NEVER },
+      activity: facade,
+      preferences: { getLastTimeConnectedWatch: () => undefined },
+    });
+    await sports.saveSport(session(NOW - 7_200_000, { calories: 130_460, duration: 1800 }));
+    await fetch(bloc, today);
+    return { bloc, facade };
+  }
+  const calories = (bloc: DwcActivityBloc) => (bloc.state as DwcActivityUpdateState).calories;
+
+  afterEach(() => locator.reset());
+
+  it('shows an edited walk without being asked to read again', async () => {
+    const { bloc, facade } = await openCard();
+    expect(calories(bloc)).toBeCloseTo(130.46, 9);
+    const [walk] = await facade.getActivitiesInTimeRange(NOW, today.getTime());
+    await facade.editActivity(walk.copyWith({ duration: 3000, calories: 217_430 }));
+    await vi.waitFor(() => expect(calories(bloc)).toBeCloseTo(217.43, 9));
+    await bloc.close();
+  });
+
+  it('shows a GPS workout as soon as the tracking page saves it', async () => {
+    const { bloc } = await openCard();
+    // The tracking page's own object of the service: the app makes one for each user of it.
+    await new GpsWorkoutDataService().saveWorkoutData(
+      new WorkoutData({
+        ...WorkoutData.empty(),
+        workoutType: WorkoutType.running,
+        workoutStatus: WorkoutStatus.finished,
+        workoutDateMilliSec: NOW - 60_000,
+        workoutStartTime: NOW - 660_000,
+        workoutEndTime: NOW - 60_000,
+        seconds: 600,
+        movingTime: 600,
+        calories: 9_000,
+        distance: 1500,
+        stepsTaken: 900,
+      }),
+    );
+    await vi.waitFor(() => expect(calories(bloc)).toBeCloseTo(139.46, 9));
+    await bloc.close();
   });
 });

@@ -23,7 +23,7 @@ export interface DwcActivityServices {
   activity: {
     fetchStepsInTimeRange(end: number, start: number): Promise<Step[]>;
     getActivitiesInTimeRange(end: number, start: number): Promise<DisplayActivity[]>;
-    /** Fires when the user saves, edits or deletes a workout by hand. */
+    /** Fires when the user saves, edits or deletes a workout by hand, or saves a tracked one. */
     readonly activityChangedManuallyStream: Observable<unknown>;
   };
   preferences: { getLastTimeConnectedWatch(): number | undefined | null };

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { getLogger } from '../../../../app/logger';
 import { PagedRange } from '../../../../models/statistics/paged_range';
 import { Range } from '../../../../models/statistics/range';
 import type { DateValue } from '../../../../models/statistics/date_value';
@@ -12,24 +13,63 @@ import { ChartDateRangeHelper } from '../chart/chart_date_range_helper';
 export interface CaloriesRangeStatisticsServices {
   activityFacadeService: Pick<
     ActivityFacadeService,
-    'getCaloriesDailyPagedData' | 'getCaloriesAvgMonthlyPagedData'
+    | 'getCaloriesDailyPagedData'
+    | 'getCaloriesAvgMonthlyPagedData'
+    | 'activityChangedManuallyStream'
+    | 'activityFacadeChangesStream'
+    | 'pulledTodayData'
   >;
 }
+
+const log = getLogger('CaloriesRangeStatisticsUseCase');
 
 const monthStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
 
 /**
  * Daily calorie sums (steps and sports; for the year, monthly averages of them), in thousandths of a
- * kilocalorie, one value per bucket. It neither stores nor watches: the chart changes only when fetched
- * again.
+ * kilocalorie, one value per bucket. While its bloc shows a range it follows the facade's announcements of
+ * the user's changes, of edited rows and deleted steps and of today's pulls, and hands the bloc the range
+ * again when its sums changed: a workout edited or deleted on another page leaves the chart at once.
  */
 export class CaloriesRangeStatisticsUseCase extends RangeStaticsUseCase<
   DateValue,
   CaloriesRangeStatisticsServices
 > {
   private readonly chartDateRangeHelper = new ChartDateRangeHelper();
+  private shown?: BucketMap<DateValue>;
+  // Bumped by every read: a read again delivers only while it is the newest one.
+  private reads = 0;
 
   override async fetchRange(
+    end: number,
+    period: SelectedRangePeriod,
+    start: number,
+  ): Promise<BucketMap<DateValue>> {
+    this.reads++;
+    await this.unsubscribeAll();
+    const map = await this.readRange(end, period, start);
+    this.shown = map;
+    if (this.onChanged && period !== SelectedRangePeriod.day) {
+      for (const stream of this.observeChanges())
+        this.subscribe(stream, () => void this.readAgain(end, period, start));
+    }
+    return map;
+  }
+
+  /** A failing read is logged and reports nothing; the watching goes on. */
+  private async readAgain(end: number, period: SelectedRangePeriod, start: number): Promise<void> {
+    const read = ++this.reads;
+    try {
+      const map = await this.readRange(end, period, start);
+      if (read !== this.reads || sameSums(this.shown, map)) return;
+      this.shown = map;
+      this.onChanged?.(map);
+    } catch (error) {
+      log.error(`Reading the changed range failed: ${String(error)}`);
+    }
+  }
+
+  private async readRange(
     end: number,
     period: SelectedRangePeriod,
     start: number,
@@ -94,6 +134,17 @@ export class CaloriesRangeStatisticsUseCase extends RangeStaticsUseCase<
   }
 
   observeChanges(): Observable<unknown>[] {
-    return [];
+    const facade = this.services.activityFacadeService;
+    return [facade.activityChangedManuallyStream, facade.activityFacadeChangesStream, facade.pulledTodayData];
   }
+}
+
+function sameSums(a: BucketMap<DateValue> | undefined, b: BucketMap<DateValue>): boolean {
+  if (!a || a.size !== b.size) return false;
+  for (const [key, values] of a) {
+    const other = b.get(key);
+    if (!other || other.length !== values.length || values.some((value, i) => !value.equals(other[i])))
+      return false;
+  }
+  return true;
 }

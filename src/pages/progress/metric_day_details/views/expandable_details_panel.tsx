@@ -24,8 +24,9 @@ export function ExpandableMetricDetailsPanel({ model, onDelete, onEdit, viewKey 
     <div data-testid="__expandablePanel__" data-expanded={String(expanded)}>
       <div
         data-part="header"
-        role="button"
-        aria-expanded={expanded}
+        // A modifiable record holds its actions and its own arrow control: only a summary row is one button.
+        role={modifiable ? undefined : 'button'}
+        aria-expanded={modifiable ? undefined : expanded}
         onPointerDown={(e) => (pressedAt.current = { x: e.clientX, y: e.clientY })}
         onClick={(e) => {
           // The click that ends a swipe of the tile is no tap on the header.

@@ -110,10 +110,21 @@ export function ParentMetricDetailTile(props: ParentMetricDetailTileProps) {
   };
   const onDrag = () => void sliding.current?.getOpenAmount().then((amount) => setSlidableOpen(amount !== 0));
 
+  // The arrow is the record's own fold control for the keyboard and assistive technology (the row's actions
+  // sit beside it, so the row is no button); a tap anywhere on the panel's header folds it as well.
   const arrow = controller && isSlidable && (
     <span
       data-testid="__expandArrow__"
       data-expanded={String(expanded)}
+      role="button"
+      tabIndex={0}
+      aria-label={title}
+      aria-expanded={expanded}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        controller.toggle();
+      }}
       style={{ display: 'flex', marginLeft: w(valueSuffix === undefined ? 24 : 6), flexShrink: 0 }}
     >
       <SvgPicture
