@@ -67,7 +67,10 @@ export function SheetTitle({ title, maxLines = 2 }: { title: string; maxLines?: 
       data-part="title"
       style={{
         flex: 1,
-        minWidth: 0,
+        // Never narrower than its longest word: the page lets a word that overflows break anywhere.
+        minWidth: 'min-content',
+        // Clear of the done button when a word takes the title's whole width.
+        padding: `0 ${w(6)}px`,
         textAlign: 'center',
         display: '-webkit-box',
         WebkitLineClamp: maxLines,
@@ -122,11 +125,18 @@ export function BottomSheetChooser({
       <div data-part="top-row" style={{ display: 'flex', alignItems: 'flex-start', margin: `0 ${w(24)}px` }}>
         <SheetCloseIcon onTap={closeSheet} />
         {onSave && (
-          // As wide as the done button's label, so that the title stays centred.
+          // As wide as the done button's label, so that the title stays centred; narrower where a word of
+          // the title needs the room.
           <span
             aria-hidden="true"
             data-part="gap"
-            style={{ visibility: 'hidden', whiteSpace: 'nowrap', ...textStyleToCss(kButtonsSmall) }}
+            style={{
+              visibility: 'hidden',
+              whiteSpace: 'nowrap',
+              minWidth: 0,
+              overflow: 'hidden',
+              ...textStyleToCss(kButtonsSmall),
+            }}
           >
             {label}
           </span>
