@@ -358,6 +358,7 @@ describe('figures as the language writes them', () => {
       // Beside the done button the title breaks between its words only, and none of it is cut.
       const title = visible(page, '__tempBottomSheetInput__').locator('[data-part="title"]');
       expect(await titleLayout(title)).toEqual({ broken: [], cut: false });
+      expect(await graveFindings(page, `figures-${walk.language}-temperature-sheet`)).toEqual([]);
       await context.close();
     },
     180_000,

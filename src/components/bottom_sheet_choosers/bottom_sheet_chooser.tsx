@@ -56,7 +56,8 @@ export function SheetCloseIcon({ onTap, viewKey }: { onTap: () => void; viewKey?
         flexShrink: 0,
       }}
     >
-      <IonIcon icon={close} style={{ fontSize: 24, color: cssColor(0xff20202e) }} />
+      {/* The button is named; its icon is decoration. */}
+      <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 24, color: cssColor(0xff20202e) }} />
     </button>
   );
 }
