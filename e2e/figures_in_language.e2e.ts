@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { swipeOpen } from './gestures';
 import { animationsEnded, settled } from './settle';
@@ -42,6 +42,23 @@ async function connectHealthApp(page: Page, code: number): Promise<void> {
   await visible(page, `app-sync-card-${code}`).locator('[role="switch"]').click();
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
   await waitForPainted(visible(page, 'profile_body'));
+}
+
+/** The words of a text element that do not sit whole on one line, and whether any of the text is cut. */
+function titleLayout(title: Locator) {
+  return title.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const range = document.createRange();
+    const broken = [...(text.textContent ?? '').matchAll(/\S+/g)]
+      .filter((word) => {
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+      })
+      .map((word) => word[0]);
+    const cut = element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
+    return { broken, cut };
+  });
 }
 
 const inputValue = (page: Page, testId: string) => visible(page, testId).inputValue();
@@ -294,8 +311,14 @@ describe('figures as the language writes them', () => {
       progress: 'Fortschritt',
       line: /^Deine Temperatur am \d{2}\. [A-ZÄÖÜ][^ ,]*, 22:59: 37 °C$/,
     },
+    // French on the 24-hour clock, its month in lower case as French writes it.
+    {
+      language: 'french',
+      progress: 'Mes progrès',
+      line: /^Votre température le \d{2} [a-zéû.]+, 22:59: 37 °C$/,
+    },
   ])(
-    '$language: the temperature sheet gives an evening record’s date and time',
+    '$language: the temperature sheet gives an evening record’s date and time under a title of whole words',
     async (walk) => {
       const context = await browser().newContext({ locale: 'en-US', viewport });
       await context.clock.install({ time: suiteDay(22, 59) });
@@ -332,6 +355,10 @@ describe('figures as the language writes them', () => {
       await expect.poll(() => line.textContent()).toMatch(walk.line);
       await animationsEnded(page);
       await saveScreenshot(page, `figures-${walk.language}-temperature-sheet`);
+      // Beside the done button the title breaks between its words only, and none of it is cut.
+      const title = visible(page, '__tempBottomSheetInput__').locator('[data-part="title"]');
+      expect(await titleLayout(title)).toEqual({ broken: [], cut: false });
+      expect(await graveFindings(page, `figures-${walk.language}-temperature-sheet`)).toEqual([]);
       await context.close();
     },
     180_000,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled, wheelTurned } from './settle';
 import { midMonth } from './clock';
-import { runAxe } from './axe';
+import { graveFindings, runAxe } from './axe';
 import {
   closeDevPanel,
   openMyProgressTab,
@@ -202,6 +202,7 @@ describe('the sleep screens', () => {
     const details = visible(page, 'sleep_day_details');
     await details.getByTestId('sleep-chart-card').waitFor();
     await picture(page, 'sleep-06-details');
+    expect(await graveFindings(page, 'sleep-06-details')).toEqual([]);
     await details.getByTestId('sleep-details-menu').getByRole('button').click();
     await details.getByRole('menuitem').click();
     const edit = visible(page, 'edit-sleep-dialog');
@@ -279,15 +280,21 @@ describe('the sleep screens', () => {
       /slot="header"|data-direction/.test(finding.html),
     );
     expect(expansions.map((finding) => `${finding.rule} at ${finding.target}`)).toEqual([]);
-    for (const card of ['Duration', 'REM']) {
+    expect(await graveFindings(page, 'sleep-10a-watch-night')).toEqual([]);
+    for (const card of ['Sleep', 'Duration', 'REM']) {
       await watchNight.locator(`[data-type="${card}"] [role="button"][aria-expanded]`).click();
     }
+    await watchNight.getByTestId('sleep-day-details-expansion').waitFor();
+    await picture(page, 'sleep-10a-watch-night-score-tip');
+    expect(await graveFindings(page, 'sleep-10a-watch-night-score-tip')).toEqual([]);
     await watchNight.getByTestId('sleep-day-chart').scrollIntoViewIfNeeded();
     const axis = watchNight.getByTestId('sleep-day-chart').locator('[data-part="axis"] span');
     expect(await axis.allTextContents()).toEqual(['11:00 PM', '3:00 AM', '7:00 AM']);
     await picture(page, 'sleep-10b-watch-night-chart');
+    expect(await graveFindings(page, 'sleep-10b-watch-night-chart')).toEqual([]);
     await watchNight.getByTestId('sleep-day-deep-and-light-expansion').scrollIntoViewIfNeeded();
     await picture(page, 'sleep-10c-watch-night-shares');
+    expect(await graveFindings(page, 'sleep-10c-watch-night-shares')).toEqual([]);
     await visible(page, 'sleep-details-back').click();
     await syncedDay.waitFor();
     await synced.getByRole('tab', { name: 'WEEK' }).click();

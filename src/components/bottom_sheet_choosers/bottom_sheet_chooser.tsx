@@ -56,7 +56,8 @@ export function SheetCloseIcon({ onTap, viewKey }: { onTap: () => void; viewKey?
         flexShrink: 0,
       }}
     >
-      <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24, color: cssColor(0xff20202e) }} />
+      {/* The button is named; its icon is decoration. */}
+      <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 24, color: cssColor(0xff20202e) }} />
     </button>
   );
 }
@@ -67,7 +68,10 @@ export function SheetTitle({ title, maxLines = 2 }: { title: string; maxLines?: 
       data-part="title"
       style={{
         flex: 1,
-        minWidth: 0,
+        // Never narrower than its longest word: the page lets a word that overflows break anywhere.
+        minWidth: 'min-content',
+        // Clear of the done button when a word takes the title's whole width.
+        padding: `0 ${w(6)}px`,
         textAlign: 'center',
         display: '-webkit-box',
         WebkitLineClamp: maxLines,
@@ -122,11 +126,18 @@ export function BottomSheetChooser({
       <div data-part="top-row" style={{ display: 'flex', alignItems: 'flex-start', margin: `0 ${w(24)}px` }}>
         <SheetCloseIcon onTap={closeSheet} />
         {onSave && (
-          // As wide as the done button's label, so that the title stays centred.
+          // As wide as the done button's label, so that the title stays centred; narrower where a word of
+          // the title needs the room.
           <span
             aria-hidden="true"
             data-part="gap"
-            style={{ visibility: 'hidden', whiteSpace: 'nowrap', ...textStyleToCss(kButtonsSmall) }}
+            style={{
+              visibility: 'hidden',
+              whiteSpace: 'nowrap',
+              minWidth: 0,
+              overflow: 'hidden',
+              ...textStyleToCss(kButtonsSmall),
+            }}
           >
             {label}
           </span>

@@ -42,10 +42,19 @@ export interface SheetNumberInputProps {
   suffix: string;
   hint?: string;
   cursorColor: number;
+  /** The field's spoken name: the sheet shows no label beside it. */
+  label?: string;
 }
 
 /** A large centred number field, 144 wide with a line under it, and its unit at the right. */
-export function SheetNumberInput({ text, onChanged, suffix, hint, cursorColor }: SheetNumberInputProps) {
+export function SheetNumberInput({
+  text,
+  onChanged,
+  suffix,
+  hint,
+  cursorColor,
+  label,
+}: SheetNumberInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
@@ -53,6 +62,7 @@ export function SheetNumberInput({ text, onChanged, suffix, hint, cursorColor }:
         <input
           data-testid="__dialogTextField__"
           inputMode="decimal"
+          aria-label={label}
           value={text}
           placeholder={focused ? undefined : hint}
           onFocus={() => setFocused(true)}

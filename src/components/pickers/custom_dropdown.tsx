@@ -22,6 +22,8 @@ export interface CustomDropdownProps<T> {
   padding?: EdgeInsets;
   /** The menu opens leftwards from the button's end (a button at the screen's right edge). */
   alignEnd?: boolean;
+  /** The button's spoken name, where `child` is an icon alone. */
+  label?: string;
 }
 
 const _DEFAULT_PADDING = (): EdgeInsets => ({ left: w(27), right: w(27), top: w(12), bottom: w(12) });
@@ -35,6 +37,7 @@ export function CustomDropdown<T>({
   dividerAfterLast,
   padding,
   alignEnd = false,
+  label,
 }: CustomDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const { left = 0, top = 0, right = 0, bottom = 0 } = padding ?? _DEFAULT_PADDING();
@@ -81,15 +84,26 @@ export function CustomDropdown<T>({
   };
   return (
     <div style={{ position: 'relative', display: 'inline-block' }}>
-      <div
-        role="button"
+      <button
+        type="button"
         aria-haspopup="menu"
         aria-expanded={open}
+        aria-label={label}
         onClick={() => setOpen(true)}
-        style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, cursor: 'pointer' }}
+        style={{
+          display: 'block',
+          margin: 0,
+          border: 'none',
+          background: 'none',
+          color: 'inherit',
+          font: 'inherit',
+          textAlign: 'inherit',
+          padding: `${top}px ${right}px ${bottom}px ${left}px`,
+          cursor: 'pointer',
+        }}
       >
         {child}
-      </div>
+      </button>
       {open && (
         <>
           <div

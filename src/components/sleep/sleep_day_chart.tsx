@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { cssColor, kTextDefault, type Color } from '../../constants/app_colors';
+import { cssColor, kTextDefault, kTextGrey, type Color } from '../../constants/app_colors';
 import { kCommonTiny, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import type { Sleep } from '../../models/watch/sleep';
 import type { SleepItem } from '../../models/watch/sleep_item';
@@ -115,7 +115,7 @@ export function SleepDayChart({ sleep }: { sleep: Sleep }) {
             display: 'flex',
             justifyContent: 'space-between',
             paddingTop: w(4),
-            ...textStyleToCss(text(kCommonTiny, { color: 0xff8f92a9 })),
+            ...textStyleToCss(text(kCommonTiny, { color: kTextGrey })),
           }}
         >
           {[start, Math.round((start + end) / 2), end].map((ms, i) => (

@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { cssColor, kTextDefault, type Color } from '../../constants/app_colors';
+import { cssColor, kTextDefault, kTextGrey, type Color } from '../../constants/app_colors';
 import { kCommonSmall, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { totalSleepInHrsMins } from '../../utils/sleep_utils';
 import { w } from '../../utils/screen_util';
@@ -75,7 +75,7 @@ export function SleepDayDeepAndLightExpansion(props: SleepDayDeepAndLightExpansi
       <div style={bold}>{tr('time_spent_in_sleep')}</div>
       {stageShares(props).map((share) => (
         <div key={share.key} data-part="share-row" data-row={share.key}>
-          <div style={textStyleToCss(text(kCommonXSmall, { color: 0xff8f92a9 }))}>
+          <div style={textStyleToCss(text(kCommonXSmall, { color: kTextGrey }))}>
             {`${tr(share.key)} ${totalSleepInHrsMins(share.seconds)}`}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>

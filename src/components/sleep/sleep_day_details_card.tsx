@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../app/localization/translations';
-import { cssColor, kTextDefault } from '../../constants/app_colors';
+import { cssColor, kTextDefault, kTextGrey } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonSmall, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { shortScoreText } from '../../utils/sleep_utils';
@@ -37,7 +37,8 @@ export interface SleepDayDetailsCardProps {
   secondStageText?: string;
 }
 
-const grey = 0xff8f92a9;
+// The palette's secondary text: the lighter 0xFF8F92A9 reads at 3.1:1 on the white card, below AA.
+const grey = kTextGrey;
 const headerValue = textStyleToCss(
   text(kCommonSmall, { fFamily: AppFontFamily.oswald, color: kTextDefault }),
 );

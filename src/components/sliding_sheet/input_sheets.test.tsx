@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
 import { TemperatureData } from '../../models/watch/temperature_data';
+import { axeViolations } from '../../test_support/axe';
 import { mountOverlayHost, open } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
@@ -199,6 +200,12 @@ describe('TemperatureBottomSheetUserInput', () => {
       }
     },
   );
+
+  it('names its field and its close button, whose icon is decoration', async () => {
+    tempSheet(36.6, TemperatureUnits.celsius);
+    expect(field()).toHaveAccessibleName('Edit temperature');
+    expect(await axeViolations(screen.getByTestId('__tempBottomSheetInput__'))).toEqual([]);
+  });
 
   it('a cleared field opens the unsupported-temperature dialog and keeps the sheet', () => {
     const onSave = tempSheet(36.6, TemperatureUnits.celsius);

@@ -21,16 +21,18 @@ export interface TemperatureInputProps {
   text: string;
   onChanged: (text: string) => void;
   units: TemperatureUnits;
+  label?: string;
 }
 
 /** The temperature sheet's field with its unit suffix. */
-export function TemperatureInput({ text, onChanged, units }: TemperatureInputProps) {
+export function TemperatureInput({ text, onChanged, units, label }: TemperatureInputProps) {
   return (
     <SheetNumberInput
       text={text}
       onChanged={onChanged}
       suffix={suffixForTemperature(units)}
       cursorColor={0xff5c3c88}
+      label={label}
     />
   );
 }
@@ -103,6 +105,7 @@ export function TemperatureBottomSheetUserInput({
             <TemperatureInput
               text={fieldText}
               units={units}
+              label={title}
               onChanged={(text) => {
                 setFieldText(text);
                 setWorking(sheetNumberValue(text) ?? 0);

@@ -12,6 +12,8 @@ import { SleepDetailsCardType } from '../../components/sleep/sleep_day_details_c
 import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import type { SleepDataService } from '../../services/sleep/sleep_data_service';
+import { axeViolations } from '../../test_support/axe';
+import { contrastRatio } from '../../test_support/contrast';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { SleepDayDetails, sleepDayCards } from './sleep_day_details';
@@ -118,6 +120,42 @@ describe('the night cards', () => {
     expect(part(card('Sleep'), 'header-value')).toBe('Excellent 100 / 100');
     expect(part(card('Duration'), 'header-value')).toBe('8 h / 8 h');
     expect(screen.getByTestId('sleep-details-date').textContent).toBe('Tue, May 14, 2024');
+  });
+});
+
+describe('the bar and the grey figures', () => {
+  it('names the menu button as the other option buttons are named', async () => {
+    show(night());
+    const menu = screen.getByTestId('sleep-details-menu');
+    expect(within(menu).getByRole('button', { name: 'Options' })).toHaveAttribute('aria-haspopup', 'menu');
+    expect(await axeViolations(document.querySelector('.vitals-app-bar')!)).toEqual([]);
+  });
+
+  it('draws the bar’s texts, the grey figures, the shares and the axis readably', () => {
+    show(night());
+    render(<SleepDayChart sleep={night()} />);
+    render(<SleepDayDeepAndLightExpansion awake={0} light={5 * hour} deep={2 * hour} rem={hour} />);
+    const bar = document.querySelector<HTMLElement>('.vitals-app-bar')!;
+    const white = '#ffffff';
+    // The title is large text (24 bold), which AA reads at 3:1; the others at 4.5:1.
+    const texts: [string, HTMLElement, string, number][] = [
+      ['title', within(bar).getByText('Sleep'), bar.style.background, 3],
+      ['date', screen.getByTestId('sleep-details-date'), bar.style.background, 4.5],
+      ['/ 100', within(card('Sleep')).getByText('/ 100'), card('Sleep').style.background, 4.5],
+      ['/ 8 h', within(card('Duration')).getByText('/ 8 h'), white, 4.5],
+      ['Asleep', within(card('Duration')).getByText('Asleep'), white, 4.5],
+      ['Awake', within(card('Duration')).getByText('Awake'), white, 4.5],
+      ['REM', within(card('REM')).getByText('REM'), white, 4.5],
+      ['share', screen.getByText('Light 5 h'), white, 4.5],
+      ['axis', screen.getByText('11:00 PM'), white, 4.5],
+    ];
+    // A text takes its colour from the nearest element that sets one.
+    const colour = (element: HTMLElement | null): string =>
+      !element ? '' : element.style.color || colour(element.parentElement);
+    const below = texts
+      .map(([name, element, on, needs]) => [name, contrastRatio(colour(element), on), needs] as const)
+      .filter(([, ratio, needs]) => ratio < needs);
+    expect(below).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ import { SleepDayDetailsExpansion } from '../../components/sleep/sleep_day_detai
 import { SleepDayDurationExpansion } from '../../components/sleep/duration_day_details_expansion';
 import { kSleepColor } from '../../components/sleep/sleep_colors';
 import { SvgPicture } from '../../components/svg_picture';
-import { cssColor, kPageBackground, kTextDefault, kWhite, withOpacity } from '../../constants/app_colors';
+import { cssColor, kPageBackground, kTextDefault, withOpacity } from '../../constants/app_colors';
 import { kCommonSmall, kCommonXHuge, text, textStyleToCss } from '../../constants/app_styles';
 import type { Sleep } from '../../models/watch/sleep';
 import type { RoutePageProps } from '../../navigation/route_table';
@@ -40,6 +40,9 @@ export function SleepDayDetailsRoutePage({ argument }: RoutePageProps<SleepDayDe
     </BlocProvider>
   );
 }
+
+/** The bar's texts and icons: white reads at 2.0:1 on the sleep colour, the dark text at 8:1. */
+const kBarForeground = kTextDefault;
 
 const round = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
@@ -97,7 +100,12 @@ export function SleepDayDetails({ sleep }: { sleep: Sleep }) {
             aria-label="back"
             onClick={goBack}
           >
-            <SvgPicture asset="assets/icons/arrow_left_black.svg" width={24} height={24} color={kWhite} />
+            <SvgPicture
+              asset="assets/icons/arrow_left_black.svg"
+              width={24}
+              height={24}
+              color={kBarForeground}
+            />
           </button>
           <div data-testid="sleep-details-menu">
             <CustomDropdown
@@ -114,17 +122,25 @@ export function SleepDayDetails({ sleep }: { sleep: Sleep }) {
               dividerAfterLast={false}
               alignEnd
               padding={{ left: 8, right: 8, top: 8, bottom: 8 }}
+              label={tr('options')}
               child={
-                <SvgPicture asset="assets/icons/options_dots.svg" width={24} height={24} color={kWhite} />
+                <SvgPicture
+                  asset="assets/icons/options_dots.svg"
+                  width={24}
+                  height={24}
+                  color={kBarForeground}
+                />
               }
             />
           </div>
         </div>
         <div style={{ padding: `0 ${w(24)}px ${w(20)}px` }}>
-          <div style={textStyleToCss(text(kCommonXHuge, { fWeight: 700, color: kWhite }))}>{tr('sleep')}</div>
+          <div style={textStyleToCss(text(kCommonXHuge, { fWeight: 700, color: kBarForeground }))}>
+            {tr('sleep')}
+          </div>
           <div
             data-testid="sleep-details-date"
-            style={textStyleToCss(text(kCommonSmall, { color: withOpacity(kWhite, 0.8) }))}
+            style={textStyleToCss(text(kCommonSmall, { color: withOpacity(kBarForeground, 0.8) }))}
           >
             {msToDate(shown.time ?? 0)}
           </div>
