@@ -1,7 +1,12 @@
 import type { Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
-import { CloudFieldValue, type CloudStore, type DocumentData } from '../../platform/cloud_store';
+import {
+  CloudFieldValue,
+  type CloudDocumentSnapshot,
+  type CloudStore,
+  type DocumentData,
+} from '../../platform/cloud_store';
 import { editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
 import { cloudTimeOfUser } from '../sync/firestore_syncable_remote_provider';
 import { serverPushTimeField } from '../sync/syncable_remote_provider';
@@ -27,6 +32,37 @@ export const deletedMembersPath = (userId: string) => `users/${userId}/loneField
 export interface LaterMemberCopy {
   readonly member?: MemberDetails;
   readonly own?: boolean;
+}
+
+/** An edited member to send, with the time its edit was made (none for an edit from before edits were timed). */
+export interface MemberEdit {
+  readonly member: MemberDetails;
+  readonly editTime?: number;
+}
+
+/**
+ * What the cloud holds of a member made, or deleted, at `editTime` or later: the member's document when
+ * it holds such an edit; else the member's delete made then or later, when the document is gone (read
+ * through `deletes`, the record of deletes). None when the cloud's copy is older or carries no time.
+ */
+async function laterCopy(
+  doc: CloudDocumentSnapshot,
+  editTime: number,
+  deletes: () => Promise<DocumentData | undefined>,
+): Promise<LaterMemberCopy | undefined> {
+  if (doc.exists) {
+    const data = doc.data();
+    if (!holdsLaterEdit(data, editTime)) return undefined;
+    try {
+      return { member: MemberDetails.fromJsonSafely(data ?? {}), own: data?.[editTimeField] === editTime };
+    } catch {
+      return undefined;
+    }
+  }
+  const deleted = (await deletes())?.[doc.id];
+  if (typeof deleted !== 'object' || deleted === null) return undefined;
+  const time = (deleted as DocumentData)[editTimeField];
+  return holdsLaterEdit(deleted as DocumentData, editTime) ? { own: time === editTime } : undefined;
 }
 
 /** A document id names one document: an id that could reach another path is refused. */
@@ -61,32 +97,6 @@ export class FirestoreMemberDetailsDataProvider {
     return editTimeNow(this.store(), await this.users.getUserId(), clock);
   }
 
-  /**
-   * What the cloud holds of the member made, or deleted, at `editTime` or later: the member's document
-   * when it holds such an edit; else the member's delete made then or later, when the document is gone.
-   * None when the cloud's copy is older (or carries no time) or nobody is signed in.
-   */
-  async laterEditOf(memberId: string, editTime: number): Promise<LaterMemberCopy | undefined> {
-    const collection = await this.collection();
-    const userId = await this.users.getUserId();
-    if (!collection || !userId) return undefined;
-    const doc = await this.store().getDocument(`${collection}/${checkDocumentId(memberId)}`);
-    if (doc.exists) {
-      const data = doc.data();
-      if (!holdsLaterEdit(data, editTime)) return undefined;
-      try {
-        return { member: MemberDetails.fromJsonSafely(data ?? {}), own: data?.[editTimeField] === editTime };
-      } catch {
-        return undefined;
-      }
-    }
-    const deletes = (await this.store().getDocument(deletedMembersPath(userId))).data();
-    const deleted = deletes?.[memberId];
-    if (typeof deleted !== 'object' || deleted === null) return undefined;
-    const time = (deleted as DocumentData)[editTimeField];
-    return holdsLaterEdit(deleted as DocumentData, editTime) ? { own: time === editTime } : undefined;
-  }
-
   /** Every member document; one that cannot be read, or lacks its id or first name, is left out. */
   async export(_before?: number): Promise<MemberDetails[]> {
     return (await this.exportAll())?.members ?? [];
@@ -115,44 +125,68 @@ export class FirestoreMemberDetailsDataProvider {
   }
 
   /**
-   * Merges every member into its document in one batch, with the time its edit was made (`editTimes`, by
-   * member id; none for an edit from before edits were timed) and the cloud's time of the write.
+   * Merges each edited member into its document, with the time its edit was made and the cloud's time of
+   * the write, unless the cloud holds a later edit or delete of the member: checked and written in one
+   * transaction, so a change the other phone makes meanwhile is never written over. Gives the later
+   * copies found, by member id, for the edits not written; none while nobody is signed in.
    */
-  async import(
-    members: readonly MemberDetails[],
-    editTimes: ReadonlyMap<string, number> = new Map(),
-  ): Promise<boolean> {
+  async writeEdits(edits: readonly MemberEdit[]): Promise<Map<string, LaterMemberCopy> | undefined> {
     const collection = await this.collection();
-    if (!collection) return false;
-    const batch = this.store().batch();
-    for (const member of members) {
-      const data: DocumentData = member.toJson();
-      for (const field of notStoredLocally) delete data[field];
-      data[editTimeField] = editTimes.get(member.memberId ?? '') ?? CloudFieldValue.delete();
-      data[serverPushTimeField] = CloudFieldValue.serverTime();
-      batch.set(`${collection}/${checkDocumentId(member.memberId)}`, data, { merge: true });
-    }
-    await batch.commit();
-    return true;
+    const userId = await this.users.getUserId();
+    if (!collection || !userId) return undefined;
+    const pathOf = (member: MemberDetails) => `${collection}/${checkDocumentId(member.memberId)}`;
+    return this.store().runTransaction(async (t) => {
+      const docs = await Promise.all(edits.map(({ member }) => t.get(pathOf(member))));
+      const deletes = once(async () => (await t.get(deletedMembersPath(userId))).data());
+      const later = new Map<string, LaterMemberCopy>();
+      for (const [i, { member, editTime }] of edits.entries()) {
+        // An edit from before edits were timed is sent as it was.
+        const copy = editTime === undefined ? undefined : await laterCopy(docs[i], editTime, deletes);
+        if (copy) later.set(member.memberId!, copy);
+      }
+      for (const { member, editTime } of edits) {
+        if (later.has(member.memberId!)) continue;
+        const data: DocumentData = member.toJson();
+        for (const field of notStoredLocally) delete data[field];
+        data[editTimeField] = editTime ?? CloudFieldValue.delete();
+        data[serverPushTimeField] = CloudFieldValue.serverTime();
+        t.set(pathOf(member), data, { merge: true });
+      }
+      return later;
+    });
   }
 
   /**
-   * Removes the member's document; a delete made at `editTime` is kept beside, so that a change of the
-   * member made before it and sent after it does not bring the member back.
+   * Removes the member's document unless the cloud holds a later edit of it (made at `editTime` or
+   * after), checked and written in one transaction; gives the later copy found instead (a member, or a
+   * delete already there). A delete made at `editTime` is kept beside, so that a change of the member
+   * made before it and sent after it does not bring the member back.
    */
-  async deleteMember(memberId: string, editTime?: number): Promise<void> {
+  async deleteMember(memberId: string, editTime?: number): Promise<LaterMemberCopy | undefined> {
     const collection = await this.collection();
     const userId = await this.users.getUserId();
     if (!collection || !userId) throw new Error('Nobody is signed in');
-    const batch = this.store()
-      .batch()
-      .delete(`${collection}/${checkDocumentId(memberId)}`);
-    if (editTime !== undefined)
-      batch.set(
-        deletedMembersPath(userId),
-        { [memberId]: { [editTimeField]: editTime, [serverPushTimeField]: CloudFieldValue.serverTime() } },
-        { merge: true },
-      );
-    await batch.commit();
+    const path = `${collection}/${checkDocumentId(memberId)}`;
+    const record = deletedMembersPath(userId);
+    return this.store().runTransaction(async (t) => {
+      const doc = await t.get(path);
+      const deletes = once(async () => (await t.get(record)).data());
+      const later = editTime === undefined ? undefined : await laterCopy(doc, editTime, deletes);
+      if (later) return later;
+      t.delete(path);
+      if (editTime !== undefined)
+        t.set(
+          record,
+          { [memberId]: { [editTimeField]: editTime, [serverPushTimeField]: CloudFieldValue.serverTime() } },
+          { merge: true },
+        );
+      return undefined;
+    });
   }
+}
+
+/** `read` run at its first call only; the later calls get its first answer. */
+function once<T>(read: () => Promise<T>): () => Promise<T> {
+  let answer: Promise<T> | undefined;
+  return () => (answer ??= read());
 }

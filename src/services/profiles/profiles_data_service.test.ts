@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
-import { CloudStore } from '../../platform/cloud_store';
+import {
+  CloudStore,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudTransaction,
+  type CloudWriteBatch,
+} from '../../platform/cloud_store';
+import { PassThroughCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
@@ -32,6 +40,83 @@ const member = (memberId: string, firstName = `Name ${memberId}`) =>
 
 /** Lets the pushes and pulls that run without being awaited end. */
 const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/**
+ * A phone's way to the cloud. The test may run the other phone's change right after this phone read a
+ * member's document, before the read is answered; and it may hold the calls to the members' collection
+ * (reads and writes), which then stay unanswered until released (a held write lands then).
+ */
+class MembersLink extends PassThroughCloudStore {
+  hold = false;
+  private interleaved?: { path: string; run: () => Promise<unknown> };
+  private held: (() => void)[] = [];
+  private onHold: (() => void)[] = [];
+
+  /** `run` goes once, as soon as this phone has read the document at `path`. */
+  afterReadOf(path: string, run: () => Promise<unknown>): void {
+    this.interleaved = { path, run };
+  }
+
+  /** Resolves once the next call is held. */
+  nextHeld(): Promise<void> {
+    return new Promise((resolve) => this.onHold.push(resolve));
+  }
+
+  release(): void {
+    this.hold = false;
+    for (const answer of this.held.splice(0)) answer();
+  }
+
+  protected async interleave(path: string): Promise<void> {
+    const interleaved = this.interleaved;
+    if (interleaved?.path !== path) return;
+    this.interleaved = undefined;
+    await interleaved.run();
+  }
+
+  protected unanswered<T>(call: () => Promise<T>): Promise<T> {
+    if (!this.hold) return call();
+    for (const heard of this.onHold.splice(0)) heard();
+    return new Promise((resolve, reject) => this.held.push(() => call().then(resolve, reject)));
+  }
+
+  override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    const snapshot = await super.getDocument(path);
+    await this.interleave(path);
+    return snapshot;
+  }
+  override getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    const read = () => super.getDocuments(path, query);
+    return path.endsWith('/membersDetails') ? this.unanswered(read) : read();
+  }
+  override batch(): CloudWriteBatch {
+    const inner = super.batch();
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (inner.set(path, data, options), batch),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: () => this.unanswered(() => inner.commit()),
+    };
+    return batch;
+  }
+  override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return this.unanswered(() =>
+      super.runTransaction((inner) => {
+        const transaction: CloudTransaction = {
+          get: async (path) => {
+            const snapshot = await inner.get(path);
+            await this.interleave(path);
+            return snapshot;
+          },
+          set: (path, data, options) => (inner.set(path, data, options), transaction),
+          update: (path, fields) => (inner.update(path, fields), transaction),
+          delete: (path) => (inner.delete(path), transaction),
+        };
+        return work(transaction);
+      }),
+    );
+  }
+}
 
 describe('ProfilesDataService', () => {
   testLocator();
@@ -220,22 +305,32 @@ describe('ProfilesDataService', () => {
     const start = new Date(2024, 2, 15, 8).getTime();
     const { dropped } = lateChangesEachTest(start);
 
-    /** A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences. */
-    async function phoneOff(offset: number, context?: Awaited<ReturnType<typeof openDaoTestContext>>) {
+    /**
+     * A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences, over the
+     * test's cloud store (or `store`) through a link of its own.
+     */
+    async function phoneOff(
+      offset: number,
+      context?: Awaited<ReturnType<typeof openDaoTestContext>>,
+      options: { store?: CloudStore; clock?: Clock } = {},
+    ) {
       const { preferences, db } = context ?? { preferences: app.preferences, db: app.db };
       const users = new HiveUserIdProvider(preferences, new EmbeddedAuthClient());
       const link = { online: true };
+      const network = new MembersLink(options.store ?? cloud);
       const service = new ProfilesDataService({
         dao: () => db.memberDetailsDao,
-        makeRemote: () => new FirestoreMemberDetailsDataProvider(() => cloud, users),
+        makeRemote: () => new FirestoreMemberDetailsDataProvider(() => network, users),
         userIdProvider: users,
         preferences,
         isConnectedToNetwork: async () => link.online,
-        clock: clockOff(offset),
+        clock: options.clock ?? clockOff(offset),
       });
       return {
         service,
         link,
+        network,
+        preferences,
         async sync() {
           await service.pull();
           await service.push();
@@ -252,9 +347,9 @@ describe('ProfilesDataService', () => {
         },
       };
     }
-    const cloudHeights = async () =>
+    const cloudHeights = async (store = cloud) =>
       Object.fromEntries(
-        (await cloud.getDocuments('users/u1/membersDetails')).map((d) => [d.id, d.data()?.height]),
+        (await store.getDocuments('users/u1/membersDetails')).map((d) => [d.id, d.data()?.height]),
       );
 
     it.each([
@@ -348,6 +443,47 @@ describe('ProfilesDataService', () => {
       ]);
       expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
     });
+
+    it.each([
+      { case: 'an edit, against a later edit there', late: 'edit', then: 'edit', ends: 1.7 },
+      { case: 'an edit, against a later delete there', late: 'edit', then: 'delete', ends: undefined },
+      { case: 'a delete, against a later edit there', late: 'delete', then: 'edit', ends: 1.7 },
+    ] as const)(
+      "keeps the other phone's change landing between the check of the cloud's copy and the write: $case",
+      async (change) => {
+        const one = await phoneOff(0);
+        const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await drain();
+        await one.sync();
+        await two.sync();
+        vi.advanceTimersByTime(60_000);
+        one.link.online = false;
+        await (change.late === 'edit'
+          ? one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }))
+          : one.service.deleteMember('m1'));
+        await drain();
+        vi.advanceTimersByTime(60_000);
+        one.link.online = true;
+        // The other phone's later change lands just after this phone read the member's copy.
+        one.network.afterReadOf('users/u1/membersDetails/m1', async () => {
+          await (change.then === 'edit'
+            ? two.service.saveProfileDetails(member('m1').copyWith({ height: 1.7 }))
+            : two.service.deleteMember('m1'));
+          await two.service.cloudWritesIdle();
+        });
+        await one.service.push();
+        await one.sync();
+        await two.sync();
+        const heights = change.ends === undefined ? {} : { m1: change.ends };
+        expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([
+          heights,
+          heights,
+          heights,
+        ]);
+        expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      },
+    );
 
     it('takes a change whose write landed unheard as sent, with no line for it', async () => {
       const one = await phoneOff(day);

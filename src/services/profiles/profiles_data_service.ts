@@ -9,6 +9,7 @@ import { ConnectivityUtils } from '../connectivity/connectivity_utils';
 import type {
   FirestoreMemberDetailsDataProvider,
   LaterMemberCopy,
+  MemberEdit,
 } from './firestore_member_details_data_provider';
 import { PendingProfileChanges } from './pending_profile_changes';
 
@@ -164,10 +165,11 @@ export class ProfilesDataService {
   }
 
   /**
-   * The changes not acknowledged yet to the cloud, online only: the edited members in one batch, then
-   * each delete; each is forgotten once the cloud took it. A change is sent only where the cloud's copy of
-   * the member (or its delete) is older than it: a later change made on another phone stays, and this one
-   * is dropped with a line in the log, the member here taking the cloud's copy.
+   * The changes not acknowledged yet to the cloud, online only: the edited members in one transaction,
+   * then each delete in one of its own; each is forgotten once the cloud took it. A change is sent only
+   * where the cloud's copy of the member (or its delete) is older than it, checked in the transaction that
+   * writes it: a later change made on another phone stays, also one made while this push runs, and this
+   * one is dropped with a line in the log, the member here taking the cloud's copy.
    */
   async push(): Promise<void> {
     await this.restoreKept();
@@ -175,50 +177,36 @@ export class ProfilesDataService {
     const edited = this.pending.pending('member');
     const members = (await this.dao.export()).filter((m) => m.memberId && edited.has(m.memberId));
     let failure: { error: unknown } | undefined;
-    const toWrite: MemberDetails[] = [];
-    const editTimes = new Map<string, number>();
-    for (const member of members) {
-      const id = member.memberId!;
+    if (members.length > 0) {
       try {
-        const later = await this.laterInCloud('member', id);
-        if (later) await this.takeLater('member', id, edited.get(id)!, later);
-        else toWrite.push(member);
-        const editTime = this.pending.editTimeOf('member', id);
-        if (editTime !== undefined) editTimes.set(id, editTime);
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-    if (toWrite.length > 0) {
-      try {
-        if (await this.remote.import(toWrite, editTimes))
-          for (const member of toWrite)
-            await this.pending.acknowledge('member', member.memberId!, edited.get(member.memberId!)!);
+        const edits: MemberEdit[] = members.map((member) => ({
+          member,
+          editTime: this.pending.editTimeOf('member', member.memberId!),
+        }));
+        const later = await this.remote.writeEdits(edits);
+        if (later)
+          for (const member of members) {
+            const id = member.memberId!;
+            const copy = later.get(id);
+            if (copy) await this.takeLater('member', id, edited.get(id)!, copy);
+            else await this.pending.acknowledge('member', id, edited.get(id)!);
+          }
       } catch (error) {
         failure ??= { error };
       }
     }
     for (const [memberId, change] of this.pending.pending('deletedMember')) {
       try {
-        const later = await this.laterInCloud('deletedMember', memberId);
+        const editTime = this.pending.editTimeOf('deletedMember', memberId);
+        const later = await this.remote.deleteMember(memberId, editTime);
+        // A delete there already, this one's or a later one, stands for this one.
         if (later?.member) await this.takeLater('deletedMember', memberId, change, later);
-        else {
-          if (!later)
-            await this.remote.deleteMember(memberId, this.pending.editTimeOf('deletedMember', memberId));
-          await this.pending.acknowledge('deletedMember', memberId, change);
-        }
+        else await this.pending.acknowledge('deletedMember', memberId, change);
       } catch (error) {
         failure ??= { error };
       }
     }
     if (failure) throw failure.error;
-  }
-
-  /** The cloud's copy of a member holding an edit (or delete) made no earlier than this phone's change. */
-  private laterInCloud(kind: 'member' | 'deletedMember', id: string): Promise<LaterMemberCopy | undefined> {
-    const editTime = this.pending.editTimeOf(kind, id);
-    // A change kept from before changes were timed is sent as it was.
-    return editTime === undefined ? Promise.resolve(undefined) : this.remote.laterEditOf(id, editTime);
   }
 
   /** Drops change `change` of the member for the cloud's later copy, unless a newer change came since. */
