@@ -7,7 +7,7 @@ import {
   type CloudStore,
   type DocumentData,
 } from '../../platform/cloud_store';
-import { editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
+import { editOrderOf, editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
 import { cloudTimeOfUser } from '../sync/firestore_syncable_remote_provider';
 import { serverPushTimeField } from '../sync/syncable_remote_provider';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
@@ -24,6 +24,14 @@ const notStoredLocally = ['startingWeight', 'fsRecordTs', 'phoneInfo', 'time'] a
  * of that write): a member's document is removed, so it tells no later pull of the delete.
  */
 export const deletedMembersPath = (userId: string) => `users/${userId}/loneFields/deletedMembers`;
+
+/**
+ * How many deletes the record keeps, the newest: about 85 KB, far from a document's 1 MiB. A change can
+ * arrive any time after its delete (a phone offline for months, a change kept at sign-out until the next
+ * sign-in), so no age makes an entry safe to drop; what must be bounded is the document. An account has
+ * eight profiles at most and deletes few of them: the entries dropped are years old.
+ */
+export const deletedMembersKept = 1000;
 
 /**
  * What the cloud holds of a member no older than a change: its document, or its delete (no member);
@@ -63,6 +71,22 @@ async function laterCopy(
   if (typeof deleted !== 'object' || deleted === null) return undefined;
   const time = (deleted as DocumentData)[editTimeField];
   return holdsLaterEdit(deleted as DocumentData, editTime) ? { own: time === editTime } : undefined;
+}
+
+/**
+ * The fields that drop the oldest entries of the record of deletes once `adding` more are added, so that
+ * it keeps `deletedMembersKept`. An entry without a time reads as the oldest.
+ */
+function oldestDeletesDropped(record: DocumentData | undefined, adding: ReadonlySet<string>): DocumentData {
+  const kept = Object.entries(record ?? {}).filter(([id]) => !adding.has(id));
+  const excess = kept.length + adding.size - deletedMembersKept;
+  if (excess <= 0) return {};
+  const order = ([, entry]: [string, unknown]) =>
+    typeof entry === 'object' && entry !== null
+      ? (editOrderOf(entry as DocumentData) ?? -Infinity)
+      : -Infinity;
+  kept.sort((a, b) => order(a) - order(b));
+  return Object.fromEntries(kept.slice(0, excess).map(([id]) => [id, CloudFieldValue.delete()]));
 }
 
 /** A document id names one document: an id that could reach another path is refused. */
@@ -159,8 +183,9 @@ export class FirestoreMemberDetailsDataProvider {
   /**
    * Removes the member's document unless the cloud holds a later edit of it (made at `editTime` or
    * after), checked and written in one transaction; gives the later copy found instead (a member, or a
-   * delete already there). A delete made at `editTime` is kept beside, so that a change of the member
-   * made before it and sent after it does not bring the member back.
+   * delete already there). A delete made at `editTime` is kept in the record of deletes, so that a change
+   * of the member made before it and sent after it does not bring the member back. Where the record cannot
+   * be written, the member is deleted without it: the delete lands whatever happens to its record.
    */
   async deleteMember(memberId: string, editTime?: number): Promise<LaterMemberCopy | undefined> {
     const collection = await this.collection();
@@ -168,21 +193,43 @@ export class FirestoreMemberDetailsDataProvider {
     if (!collection || !userId) throw new Error('Nobody is signed in');
     const path = `${collection}/${checkDocumentId(memberId)}`;
     const record = deletedMembersPath(userId);
-    return this.store().runTransaction(async (t) => {
-      const doc = await t.get(path);
-      const deletes = once(async () => (await t.get(record)).data());
-      const later = editTime === undefined ? undefined : await laterCopy(doc, editTime, deletes);
-      if (later) return later;
-      t.delete(path);
-      if (editTime !== undefined)
-        t.set(
-          record,
-          { [memberId]: { [editTimeField]: editTime, [serverPushTimeField]: CloudFieldValue.serverTime() } },
-          { merge: true },
-        );
-      return undefined;
-    });
+    const remove = (withRecord: boolean) =>
+      this.store().runTransaction(async (t) => {
+        const doc = await t.get(path);
+        const deletes = once(async () => (await t.get(record)).data());
+        const later = editTime === undefined ? undefined : await laterCopy(doc, editTime, deletes);
+        if (later) return later;
+        const entries = withRecord && editTime !== undefined ? await deletes() : undefined;
+        t.delete(path);
+        if (withRecord && editTime !== undefined)
+          t.set(
+            record,
+            {
+              ...oldestDeletesDropped(entries, new Set([memberId])),
+              [memberId]: { [editTimeField]: editTime, [serverPushTimeField]: CloudFieldValue.serverTime() },
+            },
+            { merge: true },
+          );
+        return undefined;
+      });
+    try {
+      return await remove(true);
+    } catch (error) {
+      // No answer, or the cloud out of reach: the delete itself could not land either.
+      if (!isRecordRefusal(error)) throw error;
+      log.warning(`The record of member deletes was not written (${String(error)}); the member is deleted`);
+      return remove(false);
+    }
   }
+}
+
+/** The codes of a cloud out of reach or too busy, which a write without the record would meet as well. */
+const unreachable = new Set(['unavailable', 'deadline-exceeded', 'aborted', 'cancelled']);
+
+/** A failure the record of deletes may have caused: the cloud answered and refused the write. */
+function isRecordRefusal(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && !unreachable.has(code);
 }
 
 /** `read` run at its first call only; the later calls get its first answer. */

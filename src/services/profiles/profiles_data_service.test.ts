@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../app/clock';
+import { systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import {
@@ -9,15 +9,19 @@ import {
   type CloudTransaction,
   type CloudWriteBatch,
 } from '../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { PassThroughCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
 import { openDaoTestContext } from '../../test_support/test_database';
+import { cloudCallDeadlineMs } from '../sync/cloud_deadline';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import {
   checkDocumentId,
+  deletedMembersKept,
+  deletedMembersPath,
   FirestoreMemberDetailsDataProvider,
 } from './firestore_member_details_data_provider';
 import { PendingProfileChanges } from './pending_profile_changes';
@@ -116,6 +120,36 @@ class MembersLink extends PassThroughCloudStore {
       }),
     );
   }
+}
+
+/** The phone's clock, whose cloud-call deadlines pass only when the test says so. */
+class DeadlineClock implements Clock {
+  private expiring: (() => void)[] = [];
+  constructor(private readonly offset = 0) {}
+  now = () => Date.now() + this.offset;
+  setTimeout(callback: () => void, ms: number) {
+    if (ms < cloudCallDeadlineMs) return systemClock.setTimeout(callback, ms);
+    let cancelled = false;
+    this.expiring.push(() => cancelled || callback());
+    return { cancel: () => (cancelled = true) };
+  }
+  setInterval(callback: () => void, ms: number) {
+    return systemClock.setInterval(callback, ms);
+  }
+  /** The deadlines of the calls made so far pass. */
+  expire(): void {
+    for (const expire of this.expiring.splice(0)) expire();
+  }
+}
+
+/** How a call ended within a few event-loop turns: its error's code, 'done', or 'waiting'. */
+async function outcome(work: Promise<unknown>): Promise<string> {
+  const ended = work.then(
+    () => 'done',
+    (error: unknown) => String((error as { code?: unknown }).code ?? error),
+  );
+  const waiting = new Promise<string>((resolve) => setTimeout(() => resolve('waiting'), 200));
+  return Promise.race([ended, waiting]);
 }
 
 describe('ProfilesDataService', () => {
@@ -484,6 +518,100 @@ describe('ProfilesDataService', () => {
         expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
       },
     );
+
+    it('deletes a member where the cloud refuses the record of deletes', async () => {
+      const refusing = new EmbeddedCloudStore({
+        canWrite: (path) => path !== deletedMembersPath('u1'),
+      });
+      const one = await phoneOff(0, undefined, { store: refusing });
+      const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }), { store: refusing });
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await one.service.saveProfileDetails(member('m2').copyWith({ height: 1.3 }));
+      await drain();
+      await two.sync();
+      vi.advanceTimersByTime(60_000);
+      await one.service.deleteMember('m1');
+      await one.service.cloudWritesIdle();
+      await two.sync();
+      expect([await cloudHeights(refusing), await one.heights(), await two.heights()]).toEqual([
+        { m2: 1.3 },
+        { m2: 1.3 },
+        { m2: 1.3 },
+      ]);
+      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+    });
+
+    it.each([
+      {
+        call: "the members' read",
+        change: async () => undefined,
+        work: (s: ProfilesDataService) => s.pull(),
+      },
+      {
+        call: 'the write of an edit',
+        change: (s: ProfilesDataService) => s.saveProfileDetails(member('m1').copyWith({ height: 1.5 })),
+        work: (s: ProfilesDataService) => s.push(),
+      },
+      {
+        call: 'the write of a delete',
+        change: (s: ProfilesDataService) => s.deleteMember('m1'),
+        work: (s: ProfilesDataService) => s.push(),
+      },
+    ])('gives up on $call once it went unanswered past the deadline', async ({ change, work }) => {
+      const clock = new DeadlineClock();
+      const one = await phoneOff(0, undefined, { clock });
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await one.service.cloudWritesIdle();
+      vi.advanceTimersByTime(60_000);
+      one.link.online = false;
+      await change(one.service);
+      await one.service.cloudWritesIdle();
+      one.link.online = true;
+      one.network.hold = true;
+      const held = one.network.nextHeld();
+      const call = work(one.service);
+      await held;
+      await drain();
+      clock.expire();
+      expect(await outcome(call)).toBe('deadline-exceeded');
+      // The network answers again: what was held lands, and the next push finds it there.
+      one.network.release();
+      await drain();
+      await one.sync();
+      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(await cloudHeights()).toEqual(await one.heights());
+    });
+
+    it('keeps the newest deletes in the record, whose entries of before still stop a late change', async () => {
+      const older = Array.from({ length: deletedMembersKept + 20 }, (_, i) => `gone${i}`);
+      // As the record grew before: one entry per delete, oldest first.
+      await cloud.setDocument(
+        deletedMembersPath('u1'),
+        Object.fromEntries(older.map((id, i) => [id, { editTime: start - 10_000 + i }])),
+      );
+      const newest = older.at(-1)!;
+      const one = await phoneOff(0);
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await drain();
+      vi.advanceTimersByTime(60_000);
+      await one.service.deleteMember('m1');
+      await one.service.cloudWritesIdle();
+      const record = (await cloud.getDocument(deletedMembersPath('u1'))).data()!;
+      expect(Object.keys(record)).toHaveLength(deletedMembersKept);
+      expect(record).toHaveProperty('m1');
+      expect(record).toHaveProperty(newest);
+      expect(record).not.toHaveProperty('gone0');
+
+      // A change of the newest member deleted before, made before its delete and sent only now.
+      const late = await phoneOff(-day, await openDaoTestContext({ userId: 'u1' }));
+      late.link.online = false;
+      await late.service.saveProfileDetails(member(newest).copyWith({ height: 1.4 }));
+      late.link.online = true;
+      await late.service.cloudWritesIdle();
+      await late.sync();
+      expect(await cloudHeights()).toEqual({});
+      expect(await late.heights()).toEqual({});
+    });
 
     it('takes a change whose write landed unheard as sent, with no line for it', async () => {
       const one = await phoneOff(day);

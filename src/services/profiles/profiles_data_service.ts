@@ -6,6 +6,7 @@ import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
+import { withDeadline } from '../sync/cloud_deadline';
 import type {
   FirestoreMemberDetailsDataProvider,
   LaterMemberCopy,
@@ -155,7 +156,7 @@ export class ProfilesDataService {
     const edited = this.pending.pending('member');
     const deleted = this.pending.pending('deletedMember');
     const spared = (id: string | undefined) => id !== undefined && (edited.has(id) || deleted.has(id));
-    const cloud = await this.remote.exportAll();
+    const cloud = await this.cloudCall(this.remote.exportAll(), "The members' read");
     if (!cloud) return;
     await this.dao.import(cloud.members.filter((member) => !spared(member.memberId)));
     for (const local of await this.dao.fetchAllMembers()) {
@@ -183,7 +184,7 @@ export class ProfilesDataService {
           member,
           editTime: this.pending.editTimeOf('member', member.memberId!),
         }));
-        const later = await this.remote.writeEdits(edits);
+        const later = await this.cloudCall(this.remote.writeEdits(edits), "The members' write");
         if (later)
           for (const member of members) {
             const id = member.memberId!;
@@ -198,7 +199,7 @@ export class ProfilesDataService {
     for (const [memberId, change] of this.pending.pending('deletedMember')) {
       try {
         const editTime = this.pending.editTimeOf('deletedMember', memberId);
-        const later = await this.remote.deleteMember(memberId, editTime);
+        const later = await this.cloudCall(this.remote.deleteMember(memberId, editTime), 'A member delete');
         // A delete there already, this one's or a later one, stands for this one.
         if (later?.member) await this.takeLater('deletedMember', memberId, change, later);
         else await this.pending.acknowledge('deletedMember', memberId, change);
@@ -207,6 +208,11 @@ export class ProfilesDataService {
       }
     }
     if (failure) throw failure.error;
+  }
+
+  /** A call to the cloud that fails once it went unanswered past the sync's deadline. */
+  private cloudCall<T>(call: Promise<T>, what: string): Promise<T> {
+    return withDeadline(call, what, this.clock);
   }
 
   /** Drops change `change` of the member for the cloud's later copy, unless a newer change came since. */
