@@ -17,7 +17,7 @@ const log = getLogger('FirestoreMemberDetailsDataProvider');
 export const membersCollection = 'membersDetails';
 
 /** Fields the member table does not keep: a push leaves them as the cloud document has them. */
-const notStoredLocally = ['startingWeight', 'fsRecordTs', 'phoneInfo', 'time'] as const;
+const notStoredLocally = ['fsRecordTs', 'phoneInfo', 'time'] as const;
 
 /**
  * The document that keeps, by member id, when each member deleted here was deleted (and the cloud's time
@@ -172,6 +172,8 @@ export class FirestoreMemberDetailsDataProvider {
         if (later.has(member.memberId!)) continue;
         const data: DocumentData = member.toJson();
         for (const field of notStoredLocally) delete data[field];
+        // No starting weight (a member stored before the table kept one, or none given) leaves the cloud's.
+        if (!member.startingWeight) delete data.startingWeight;
         data[editTimeField] = editTime ?? CloudFieldValue.delete();
         data[serverPushTimeField] = CloudFieldValue.serverTime();
         t.set(pathOf(member), data, { merge: true });

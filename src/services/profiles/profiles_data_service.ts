@@ -131,6 +131,19 @@ export class ProfilesDataService {
   }
 
   /**
+   * The member's newest weighing is the member's current weight: stored as a change of the member, timed
+   * now, and pushed (not awaited), as an edit is. Nothing for an id no member has (an infant's).
+   */
+  async updateMemberWeight(memberId: string, weightKg: number): Promise<void> {
+    if (!(weightKg > 0)) return;
+    const member = await this.dao.fetchMember(memberId);
+    if (!member || member.currentWeight === weightKg) return;
+    await this.pending.mark('member', memberId, await this.remote.editTime(this.clock));
+    await this.dao.insertMemberDetails(member.copyWith({ weight: weightKg }));
+    this.pushLogged();
+  }
+
+  /**
    * Removes the member here and keeps the delete until the cloud took it, so no pull brings the member
    * back meanwhile; the push is started, not awaited.
    */
