@@ -16,6 +16,8 @@ import {
   viewport,
   visible,
   skipMyDayTour,
+  leaveWeighingDetails,
+  weighOnSimulatedScale,
 } from './accounts';
 
 /** Signs up through the screens and stops on the form that completes the registration. */
@@ -300,6 +302,92 @@ describe('family profiles', () => {
     expect(await added.getByTestId('__memberDetailsAppBarTitle__').textContent()).toBe('New member');
     await settled(page);
     await saveScreenshot(page, 'family-21-add-member');
+    await context.close();
+  }, 150_000);
+
+  it("keeps a new member's starting weight, and the member's weighing is the current weight", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    // History → the member chooser → Manage profiles → Add profile.
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+    const openChooser = async () => {
+      await visible(page, '__summaryComponentDropdownButton__')
+        .getByTestId('__dropDownButtonLabelButton__')
+        .click();
+      await visible(page, '__membersSwitchList__').waitFor();
+    };
+    await openChooser();
+    await visible(page, '__manageProfiles__').click();
+    const manage = visible(page, '__membersManagePage__');
+    await manage.getByTestId('__addMember__').click();
+    const add = profileForm(page);
+    await add.getByTestId('__firstNameField__').fill('Alex');
+    await add.getByTestId('__lastNameField__').fill('Sample');
+    await add.getByTestId('__maleCheckbox__').click();
+    await add.getByTestId('__modeSelection__').click();
+    await chooseSheetOption(page, '__healthMode__');
+    await add.getByTestId('__dateOfBirthSelection__').click();
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('__dateOfBirthBottomSheet__').waitFor({ state: 'detached' });
+    // The height sheet starts at 170 cm.
+    await add.getByTestId('__heightSelection__').click();
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('__heightBottomSheet__').waitFor({ state: 'detached' });
+    await add.getByTestId('__weightField__').fill('82');
+    await add.getByTestId('__startingWeightField__').fill('84');
+    await expect.poll(() => add.getByTestId('__heightSelection__').textContent()).toContain('170');
+    await settled(page);
+    await saveScreenshot(page, 'family-22-add-alex');
+    await add.getByTestId('__continueButton__').click();
+    await manage.getByTestId('Alex Sample').waitFor();
+
+    // Alex selected, then weighed on the simulated scale.
+    await manage.getByTestId('__backButton__').click();
+    await visible(page, '__membersSwitchList__').getByText('Alex Sample', { exact: true }).click();
+    await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+    await page.locator('[data-testid="__membersSwitchList__"]').waitFor({ state: 'detached' });
+    await weighOnSimulatedScale(page, '82.3');
+    await expect
+      .poll(() => visible(page, '__highlight_weight__').getByTestId('__highlightValue__').textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('82.3 kg');
+    await settled(page);
+    await saveScreenshot(page, 'family-23-alex-weighed');
+    await leaveWeighingDetails(page);
+
+    // Edit profile shows the starting weight typed and the weighing as the current weight.
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await openChooser();
+    await visible(page, '__manageProfiles__').click();
+    await manage.getByTestId('Alex Sample').getByTestId('__memberEditButtonGestureDetectorKey__').click();
+    const edit = profileForm(page);
+    await expect.poll(() => edit.getByTestId('__firstNameField__').inputValue()).toBe('Alex');
+    expect(await edit.getByTestId('__startingWeightField__').inputValue()).toBe('84.0 kg');
+    expect(await edit.getByTestId('__weightField__').inputValue()).toBe('82.3 kg');
+    await edit.getByTestId('__startingWeightField__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'family-24-alex-edit-profile');
+
+    // The next start of the app, from its root, reads the same from its stores.
+    await page.goto(baseUrl());
+    await waitForPainted(page.getByTestId('main_app'));
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await openChooser();
+    await visible(page, '__manageProfiles__').click();
+    await manage.getByTestId('Alex Sample').getByTestId('__memberEditButtonGestureDetectorKey__').click();
+    const again = profileForm(page);
+    await expect.poll(() => again.getByTestId('__firstNameField__').inputValue()).toBe('Alex');
+    expect(await again.getByTestId('__startingWeightField__').inputValue()).toBe('84.0 kg');
+    expect(await again.getByTestId('__weightField__').inputValue()).toBe('82.3 kg');
     await context.close();
   }, 150_000);
 });
