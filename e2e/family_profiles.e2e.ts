@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, countAppearances, settled, wheelTurned } from './settle';
@@ -18,6 +18,10 @@ import {
   skipMyDayTour,
   leaveWeighingDetails,
   weighOnSimulatedScale,
+  addSimulatedMember,
+  signInThroughUi,
+  signOutThroughUi,
+  syncSimulatedWatch,
 } from './accounts';
 
 /** Signs up through the screens and stops on the form that completes the registration. */
@@ -38,6 +42,37 @@ async function signUpToConfirmation(page: Page): Promise<string> {
 }
 
 const profileForm = (page: Page) => visible(page, '__profileDetailsPage__');
+
+/** Turns a wheel until the option of that data-index sits in the middle, and waits until it is chosen. */
+async function setWheel(wheel: Locator, index: number) {
+  await wheel.evaluate((element, at) => {
+    const options = [...element.querySelectorAll<HTMLElement>('[role="option"]')];
+    const target = options.find((o) => !o.hasAttribute('aria-hidden') && o.dataset.index === String(at));
+    if (!target) throw new Error(`No option ${at}`);
+    element.scrollTop = target.offsetTop - options[0].offsetTop;
+    element.dispatchEvent(new Event('scroll'));
+  }, index);
+  await expect
+    .poll(() =>
+      wheel.evaluate(
+        (element, at) =>
+          element.querySelector<HTMLElement>('[role="option"][aria-selected="true"]')?.dataset.index ===
+          String(at),
+        index,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Profile → Edit profile, once its fields hold the stored profile. */
+async function openOwnProfile(page: Page) {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await waitForPainted(page.getByTestId('profile_body'));
+  await page.getByTestId('__editProfile__').click();
+  const editor = profileForm(page);
+  await expect.poll(() => editor.getByTestId('__firstNameField__').inputValue()).toBe('Walker');
+  return editor;
+}
 
 async function chooseSheetOption(page: Page, optionKey: string) {
   await visible(page, optionKey).click();
@@ -390,4 +425,44 @@ describe('family profiles', () => {
     expect(await again.getByTestId('__weightField__').inputValue()).toBe('82.3 kg');
     await context.close();
   }, 150_000);
+
+  it("keeps the account holder's height and starting weight through weighings, a member and a sign-in", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const email = await startSignedUp(page);
+
+    // The holder's own profile: 168 cm, 74 kg, a starting weight of 76 kg.
+    const own = await openOwnProfile(page);
+    await own.getByTestId('__heightSelection__').click();
+    await setWheel(page.getByTestId('__heightPicker__'), 168);
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('__heightBottomSheet__').waitFor({ state: 'detached' });
+    await own.getByTestId('__weightField__').fill('74');
+    await own.getByTestId('__startingWeightField__').fill('76');
+    await own.getByTestId('__continueButton__').click();
+    await waitForPainted(page.getByTestId('profile_body'));
+
+    // Weighed, a watch synced, a member added, signed out and in again.
+    await weighOnSimulatedScale(page, '73.6');
+    await leaveWeighingDetails(page);
+    await syncSimulatedWatch(page);
+    await openDevPanel(page);
+    await addSimulatedMember(page, 'Alex');
+    await closeDevPanel(page);
+    await signOutThroughUi(page);
+    await signInThroughUi(page, email);
+    await waitForPainted(page.getByTestId('main_app'));
+
+    // A scale paired after the sign-in weighs the holder.
+    await weighOnSimulatedScale(page, '72.8');
+    await leaveWeighingDetails(page);
+    const editor = await openOwnProfile(page);
+    expect(await editor.getByTestId('__heightSelection__').textContent()).toContain('168');
+    expect(await editor.getByTestId('__startingWeightField__').inputValue()).toBe('76.0 kg');
+    expect(await editor.getByTestId('__weightField__').inputValue()).toBe('72.8 kg');
+    await editor.getByTestId('__startingWeightField__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'family-25-holder-after-sign-in');
+    await context.close();
+  }, 180_000);
 });
