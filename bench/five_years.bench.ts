@@ -106,6 +106,11 @@ class FiveYearsCloud extends CloudStore {
     };
     return batch;
   }
+
+  // The heart-rate list runs no transaction.
+  runTransaction<T>(): Promise<T> {
+    return Promise.reject(new Error('No transaction in this cloud'));
+  }
 }
 
 function snapshot(path: string, data: DocumentData | undefined): CloudDocumentSnapshot {

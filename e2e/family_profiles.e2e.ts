@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, countAppearances, settled, wheelTurned } from './settle';
@@ -16,6 +16,12 @@ import {
   viewport,
   visible,
   skipMyDayTour,
+  leaveWeighingDetails,
+  weighOnSimulatedScale,
+  addSimulatedMember,
+  signInThroughUi,
+  signOutThroughUi,
+  syncSimulatedWatch,
 } from './accounts';
 
 /** Signs up through the screens and stops on the form that completes the registration. */
@@ -36,6 +42,37 @@ async function signUpToConfirmation(page: Page): Promise<string> {
 }
 
 const profileForm = (page: Page) => visible(page, '__profileDetailsPage__');
+
+/** Turns a wheel until the option of that data-index sits in the middle, and waits until it is chosen. */
+async function setWheel(wheel: Locator, index: number) {
+  await wheel.evaluate((element, at) => {
+    const options = [...element.querySelectorAll<HTMLElement>('[role="option"]')];
+    const target = options.find((o) => !o.hasAttribute('aria-hidden') && o.dataset.index === String(at));
+    if (!target) throw new Error(`No option ${at}`);
+    element.scrollTop = target.offsetTop - options[0].offsetTop;
+    element.dispatchEvent(new Event('scroll'));
+  }, index);
+  await expect
+    .poll(() =>
+      wheel.evaluate(
+        (element, at) =>
+          element.querySelector<HTMLElement>('[role="option"][aria-selected="true"]')?.dataset.index ===
+          String(at),
+        index,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Profile → Edit profile, once its fields hold the stored profile. */
+async function openOwnProfile(page: Page) {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await waitForPainted(page.getByTestId('profile_body'));
+  await page.getByTestId('__editProfile__').click();
+  const editor = profileForm(page);
+  await expect.poll(() => editor.getByTestId('__firstNameField__').inputValue()).toBe('Walker');
+  return editor;
+}
 
 async function chooseSheetOption(page: Page, optionKey: string) {
   await visible(page, optionKey).click();
@@ -302,4 +339,130 @@ describe('family profiles', () => {
     await saveScreenshot(page, 'family-21-add-member');
     await context.close();
   }, 150_000);
+
+  it("keeps a new member's starting weight, and the member's weighing is the current weight", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+
+    // History → the member chooser → Manage profiles → Add profile.
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+    const openChooser = async () => {
+      await visible(page, '__summaryComponentDropdownButton__')
+        .getByTestId('__dropDownButtonLabelButton__')
+        .click();
+      await visible(page, '__membersSwitchList__').waitFor();
+    };
+    await openChooser();
+    await visible(page, '__manageProfiles__').click();
+    const manage = visible(page, '__membersManagePage__');
+    await manage.getByTestId('__addMember__').click();
+    const add = profileForm(page);
+    await add.getByTestId('__firstNameField__').fill('Alex');
+    await add.getByTestId('__lastNameField__').fill('Sample');
+    await add.getByTestId('__maleCheckbox__').click();
+    await add.getByTestId('__modeSelection__').click();
+    await chooseSheetOption(page, '__healthMode__');
+    await add.getByTestId('__dateOfBirthSelection__').click();
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('__dateOfBirthBottomSheet__').waitFor({ state: 'detached' });
+    // The height sheet starts at 170 cm.
+    await add.getByTestId('__heightSelection__').click();
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('__heightBottomSheet__').waitFor({ state: 'detached' });
+    await add.getByTestId('__weightField__').fill('82');
+    await add.getByTestId('__startingWeightField__').fill('84');
+    await expect.poll(() => add.getByTestId('__heightSelection__').textContent()).toContain('170');
+    await settled(page);
+    await saveScreenshot(page, 'family-22-add-alex');
+    await add.getByTestId('__continueButton__').click();
+    await manage.getByTestId('Alex Sample').waitFor();
+
+    // Alex selected, then weighed on the simulated scale.
+    await manage.getByTestId('__backButton__').click();
+    await visible(page, '__membersSwitchList__').getByText('Alex Sample', { exact: true }).click();
+    await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+    await page.locator('[data-testid="__membersSwitchList__"]').waitFor({ state: 'detached' });
+    await weighOnSimulatedScale(page, '82.3');
+    await expect
+      .poll(() => visible(page, '__highlight_weight__').getByTestId('__highlightValue__').textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('82.3 kg');
+    await settled(page);
+    await saveScreenshot(page, 'family-23-alex-weighed');
+    await leaveWeighingDetails(page);
+
+    // Edit profile shows the starting weight typed and the weighing as the current weight.
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await openChooser();
+    await visible(page, '__manageProfiles__').click();
+    await manage.getByTestId('Alex Sample').getByTestId('__memberEditButtonGestureDetectorKey__').click();
+    const edit = profileForm(page);
+    await expect.poll(() => edit.getByTestId('__firstNameField__').inputValue()).toBe('Alex');
+    expect(await edit.getByTestId('__startingWeightField__').inputValue()).toBe('84.0 kg');
+    expect(await edit.getByTestId('__weightField__').inputValue()).toBe('82.3 kg');
+    await edit.getByTestId('__startingWeightField__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'family-24-alex-edit-profile');
+
+    // The next start of the app, from its root, reads the same from its stores.
+    await page.goto(baseUrl());
+    await waitForPainted(page.getByTestId('main_app'));
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await openChooser();
+    await visible(page, '__manageProfiles__').click();
+    await manage.getByTestId('Alex Sample').getByTestId('__memberEditButtonGestureDetectorKey__').click();
+    const again = profileForm(page);
+    await expect.poll(() => again.getByTestId('__firstNameField__').inputValue()).toBe('Alex');
+    expect(await again.getByTestId('__startingWeightField__').inputValue()).toBe('84.0 kg');
+    expect(await again.getByTestId('__weightField__').inputValue()).toBe('82.3 kg');
+    await context.close();
+  }, 150_000);
+
+  it("keeps the account holder's height and starting weight through weighings, a member and a sign-in", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const email = await startSignedUp(page);
+
+    // The holder's own profile: 168 cm, 74 kg, a starting weight of 76 kg.
+    const own = await openOwnProfile(page);
+    await own.getByTestId('__heightSelection__').click();
+    await setWheel(page.getByTestId('__heightPicker__'), 168);
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('__heightBottomSheet__').waitFor({ state: 'detached' });
+    await own.getByTestId('__weightField__').fill('74');
+    await own.getByTestId('__startingWeightField__').fill('76');
+    await own.getByTestId('__continueButton__').click();
+    await waitForPainted(page.getByTestId('profile_body'));
+
+    // Weighed, a watch synced, a member added, signed out and in again.
+    await weighOnSimulatedScale(page, '73.6');
+    await leaveWeighingDetails(page);
+    await syncSimulatedWatch(page);
+    await openDevPanel(page);
+    await addSimulatedMember(page, 'Alex');
+    await closeDevPanel(page);
+    await signOutThroughUi(page);
+    await signInThroughUi(page, email);
+    await waitForPainted(page.getByTestId('main_app'));
+
+    // A scale paired after the sign-in weighs the holder.
+    await weighOnSimulatedScale(page, '72.8');
+    await leaveWeighingDetails(page);
+    const editor = await openOwnProfile(page);
+    expect(await editor.getByTestId('__heightSelection__').textContent()).toContain('168');
+    expect(await editor.getByTestId('__startingWeightField__').inputValue()).toBe('76.0 kg');
+    expect(await editor.getByTestId('__weightField__').inputValue()).toBe('72.8 kg');
+    await editor.getByTestId('__startingWeightField__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'family-25-holder-after-sign-in');
+    await context.close();
+  }, 180_000);
 });

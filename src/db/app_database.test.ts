@@ -30,9 +30,9 @@ async function scalar(db: AppDatabase, sql: string): Promise<unknown> {
 }
 
 describe('a new database', () => {
-  it('is created at version 17 with foreign keys on, the 34 tables and the sport types', async () => {
+  it('is created at version 18 with foreign keys on, the 34 tables and the sport types', async () => {
     const { db } = openTestDatabase();
-    expect(await scalar(db, 'PRAGMA user_version')).toBe(17);
+    expect(await scalar(db, 'PRAGMA user_version')).toBe(18);
     expect(await scalar(db, 'PRAGMA foreign_keys')).toBe(1);
     expect(await tableNames(db)).toEqual(schemaTables.map(([, t]) => t.declaration.sqlName).sort());
     expect(await scalar(db, 'SELECT count(*) FROM sport_types_table')).toBe(98);
@@ -51,7 +51,7 @@ describe('a new database', () => {
     expect(db.sleepTable).toBe(db.sleepTable);
     expect(db.allSchemaEntities).toHaveLength(34);
     await db.kickstartDb();
-    expect(await driver.execute('PRAGMA user_version')).toMatchObject({ rows: [{ user_version: 17 }] });
+    expect(await driver.execute('PRAGMA user_version')).toMatchObject({ rows: [{ user_version: 18 }] });
   });
 
   it('enforces foreign keys', async () => {

@@ -114,14 +114,14 @@ export const noUserReaders: AppDatabaseReaders = {
 };
 
 /**
- * The app's one database: the file "app.db" at schema version 17, with foreign keys on. Nothing is opened
+ * The app's one database: the file "app.db" at schema version 18, with foreign keys on. Nothing is opened
  * until the first statement, which creates the file or upgrades an older one. Statements take turns on the one
  * connection; batches and transactions run as units; every committed write announces the tables it touched
  * on `tableUpdates`, which `watch` uses to re-run queries.
  */
 export class AppDatabase extends DatabaseExecutor {
   static readonly fileName = 'app.db';
-  readonly schemaVersion = 17;
+  readonly schemaVersion = 18;
   readonly connection: SqlConnection;
   readonly kysely: Kysely<AppSchema>;
   private readonly descriptions = new Map<unknown, TableInfo<any, any>>();

@@ -48,7 +48,7 @@ describe('a damaged database file', () => {
     const db = new AppDatabase(driver);
     const logs = captureLogs();
     try {
-      expect(await opened(db)).toBe(17);
+      expect(await opened(db)).toBe(18);
     } finally {
       logs.restore();
     }
@@ -72,7 +72,7 @@ describe('a damaged database file', () => {
       }
       const driver = new WasmSqliteDriver({ bytes: file });
       const db = new AppDatabase(driver, undefined, { openFailures: count });
-      expect(await opened(db)).toBe(17);
+      expect(await opened(db)).toBe(18);
       expect(await firstValueFrom(db.damagedFileReplaced)).toBe(true);
       expect(driver.setAsideFiles).toHaveLength(1);
       expect(count.value).toBe(0);
@@ -87,7 +87,7 @@ describe('a damaged database file', () => {
     const db = new AppDatabase(new WasmSqliteDriver({ bytes: await legacyFile(15) }), undefined, {
       openFailures: count,
     });
-    expect(await opened(db)).toBe(17);
+    expect(await opened(db)).toBe(18);
     expect(await firstValueFrom(db.damagedFileReplaced)).toBe(false);
     expect(count.value).toBe(0);
   });

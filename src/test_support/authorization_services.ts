@@ -18,6 +18,10 @@ export class ManualClock implements Clock {
   setInterval(): never {
     throw new Error('not used');
   }
+  /** The timers set and not yet run or cancelled. */
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
   advance(ms: number): void {
     this.time += ms;
     const due = this.timers.filter((t) => t.at <= this.time);

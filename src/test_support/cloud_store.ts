@@ -3,6 +3,7 @@ import {
   CloudStore,
   type CloudDocumentSnapshot,
   type CloudQuery,
+  type CloudTransaction,
   type CloudWriteBatch,
   type DocumentData,
   type SetOptions,
@@ -41,5 +42,8 @@ export class PassThroughCloudStore extends CloudStore {
   }
   batch(): CloudWriteBatch {
     return this.cloud.batch();
+  }
+  runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return this.cloud.runTransaction(work);
   }
 }

@@ -22,7 +22,13 @@ const columnSince: Record<string, Record<string, number>> = {
   sports_table: { legacy_device_id: 4, deleted: 6 },
   workout_table: { legacy_device_id: 4, deleted: 6 },
   body_measurement_table: { deleted: 6 },
-  member_details_table: { baby_sex_index: 7, last_period_time: 7, conception_time: 7, initial_weight: 7 },
+  member_details_table: {
+    baby_sex_index: 7,
+    last_period_time: 7,
+    conception_time: 7,
+    initial_weight: 7,
+    starting_weight: 18,
+  },
   sleep_table: { manually_edited_start_time: 8, manually_edited_end_time: 8, auto_sync_data_deleted: 15 },
   meal_categories_table: { deleted: 13 },
   foods_table: { deleted: 13 },
@@ -124,7 +130,7 @@ export async function legacyFile(version: number, options: LegacyFile = {}): Pro
   const driver = new WasmSqliteDriver();
   const current = new AppDatabase(driver);
   for (const table of current.allSchemaEntities) {
-    const declaration = version > 17 ? table.declaration : legacyDeclaration(table.declaration, version);
+    const declaration = version > 18 ? table.declaration : legacyDeclaration(table.declaration, version);
     if (!declaration) continue;
     await driver.execute(createTableStatement(declaration));
     if ((declaration.sqlName as string) === 'sport_types_table') continue;

@@ -3,6 +3,7 @@ import {
   CloudStoreError,
   type CloudDocumentSnapshot,
   type CloudQuery,
+  type CloudTransaction,
   type CloudWriteBatch,
   type DocumentData,
   type SetOptions,
@@ -299,6 +300,38 @@ export class PhoneLink extends CloudStore {
       },
     };
     return batch;
+  }
+
+  /** As a batch: its last run's writes land together, and a kill at the next write stops it there. */
+  async runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    this.reachable();
+    let writes: { path: string; fields?: DocumentData }[] = [];
+    let kill: 'before' | 'after' | undefined;
+    const result = await this.cloud.runTransaction(async (inner) => {
+      writes = [];
+      const transaction: CloudTransaction = {
+        get: (path) => (this.reachable(), inner.get(path)),
+        set: (path, data, options) => (writes.push({ path }), inner.set(path, data, options), transaction),
+        update: (path, fields) => (writes.push({ path, fields }), inner.update(path, fields), transaction),
+        delete: (path) => (writes.push({ path }), inner.delete(path), transaction),
+      };
+      const value = await work(transaction);
+      this.reachable();
+      if (kill === undefined && writes.some(({ path }) => isRecordPath(path) && this.kindOf(path))) {
+        kill = this.killAtNextWrite;
+        this.killAtNextWrite = undefined;
+      }
+      if (kill === 'before') {
+        this.dead = true;
+        throw new Error('the app was stopped');
+      }
+      return value;
+    });
+    if (kill === 'after') this.dead = true;
+    for (const { path, fields } of writes) await this.log(path, fields, kill !== 'after');
+    for (const landed of this.landing.splice(0)) landed();
+    if (kill === 'after') throw new Error('the app was stopped');
+    return result;
   }
 
   private async log(path: string, fields: DocumentData | undefined, heard: boolean): Promise<void> {

@@ -35,10 +35,14 @@ const NOW = 1_710_000_000_000;
 
 class RecordingWeight extends AccountWeightUpdater {
   readonly weights: number[] = [];
+  readonly memberWeights: [string, number][] = [];
   async updateAccountWeight(weightKg: number) {
     this.weights.push(weightKg);
   }
   async newestWeighingChanged() {}
+  async updateMemberWeight(memberId: string, weightKg: number) {
+    this.memberWeights.push([memberId, weightKg]);
+  }
 }
 
 describe('MeasurementBloc', () => {
@@ -268,6 +272,23 @@ describe('MeasurementBloc', () => {
     const rows = await f.db.customSelect('SELECT user_id, weight FROM body_measurement_table');
     expect(rows).toEqual([{ user_id: weighed, weight: 80 }]);
     expect(account.weights).toEqual(accountWeights);
+  });
+
+  it.each([
+    ['the member weighed, selected', 'member-2'],
+    ['the member weighed, with the holder selected once the result lands', 'user-1'],
+  ])('a family member’s weighing is the member’s weight: %s', async (_name, selected) => {
+    await f.preferences.setCurrentSelectedMemberId(selected);
+    await weigh(
+      new ScalesMeasuringState(
+        Phase.success,
+        30.4,
+        new FatData({ weight: 30.4, deviceTime: NOW, userId: 'member-2' }),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(account.memberWeights).toEqual([['member-2', 30.4]]);
+    expect(account.weights).toEqual([]);
   });
 
   describe('a weighing that lands after the selection moved is checked against its own member', () => {

@@ -261,8 +261,9 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
   }
 
   /**
-   * Only the account holder's weight is kept in the personal details. Whose weighing it is, the weighing
-   * says (the member who stepped on); the selection may have moved on before its result landed.
+   * The weighing is its person's current weight: the account holder's in the personal details, a family
+   * member's in the member's profile. Whose weighing it is, the weighing says (the member who stepped on);
+   * the selection may have moved on before its result landed.
    */
   private async updateUserWeight(fatData: FatData): Promise<void> {
     const weight = fatData.weight;
@@ -270,9 +271,10 @@ export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, Me
     const prefs = this.services.preferences;
     const userId = prefs.getUserId();
     const owner = fatData.userId ?? prefs.getCurrentSelectedMemberId();
-    if (!userId || userId !== owner) return;
+    if (!userId || !owner) return;
     try {
-      await this.services.accountWeight.updateAccountWeight(weight);
+      if (owner === userId) await this.services.accountWeight.updateAccountWeight(weight);
+      else await this.services.accountWeight.updateMemberWeight(owner, weight);
     } catch (error) {
       log.error(`Updating the account weight failed: ${String(error)}`);
     }

@@ -12,7 +12,7 @@ import {
 import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import type { PersonalDetails } from '../../models/user/personal_details';
 import type { UserDetails } from '../../models/user/user_details';
-import { saveAccountHolderDetails } from '../members/save_account_holder_details';
+import { saveAccountHolderDetails, type HolderDetailsDocument } from '../members/save_account_holder_details';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { getRandomString } from '../../utils/string_utils';
 import {
@@ -36,7 +36,7 @@ interface Document<T> {
 }
 
 export interface MemberDetailsBlocServices {
-  personalDetails: Document<PersonalDetails>;
+  personalDetails: HolderDetailsDocument;
   userDetails: Document<UserDetails>;
   units: { fetchData(): Observable<MeasurementUnits | undefined> };
   currentUserId: () => string | undefined;
@@ -208,10 +208,15 @@ export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsSta
         log.warning(`The scale was not told the mode: ${String(error)}`);
       }
     }
+    // The change was made on the member as the page loaded it, which a weighing may have changed since.
+    const before = this.memberDetails?.memberId === memberId ? this.memberDetails : undefined;
     if (memberId === userId) {
-      await saveAccountHolderDetails(s, details);
+      await saveAccountHolderDetails(s, details, before);
     } else {
-      await s.profiles.saveProfileDetails(details);
+      const stored = before ? await s.profiles.fetchProfile(memberId) : undefined;
+      await s.profiles.saveProfileDetails(
+        stored && before ? stored.withChangesBetween(before, details) : details,
+      );
     }
     this.memberDetails = details;
     emit(new MemberDetailsSavedState());

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventType } from '../../enums/analytic_events';
 import { locator } from '../../app/service_locator';
@@ -10,6 +11,7 @@ import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserDetails } from '../../models/user/user_details';
 import type { UserData } from '../../scale_plugin/models/user_data';
+import { AccountWeightUpdater } from '../../services/body_measurement/measurements_dependencies';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
@@ -252,6 +254,26 @@ describe('MembersBloc', () => {
     const bloc = build();
     await run(bloc, new MembersFetchDataEvent(), event);
     expect((await locator.get(ProfilesDataService).fetchProfile('m1'))?.appMode).toBe(stored);
+  });
+
+  it.each([
+    ['a member', 'm1'],
+    ['the account holder', 'u1'],
+  ])('a mode chosen on %s after a weighing keeps the weight the weighing gave', async (_who, id) => {
+    await saveMembers(member('m1', 'Ann'));
+    await app.preferences.setCurrentSelectedMemberId(id);
+    const bloc = build();
+    await run(bloc, new MembersFetchDataEvent());
+    // Weighed while the list stays as it was read.
+    const weights = locator.get(AccountWeightUpdater);
+    await (id === 'u1' ? weights.updateAccountWeight(68.2) : weights.updateMemberWeight(id, 68.2));
+    await run(bloc, new MembersAppModeChosenEvent(AppMode.athlete));
+    const stored =
+      id === 'u1'
+        ? (await firstValueFrom(locator.get(PersonalDetailsService).fetchData()))!
+        : (await locator.get(ProfilesDataService).fetchProfile(id))!;
+    const weight = stored instanceof PersonalDetails ? stored.weight : stored.currentWeight;
+    expect([stored.appMode, weight]).toEqual([AppMode.athlete, 68.2]);
   });
 
   it('a finished pregnancy set-up saves the mode with its dates and weights', async () => {

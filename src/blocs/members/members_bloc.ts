@@ -9,7 +9,7 @@ import { MemberDetails } from '../../models/body_measurement/member/member_detai
 import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import type { UserDetails } from '../../models/user/user_details';
-import { saveAccountHolderDetails } from './save_account_holder_details';
+import { saveAccountHolderDetails, type HolderDetailsDocument } from './save_account_holder_details';
 import { UserData } from '../../scale_plugin/models/user_data';
 import { ScalesTypeExt } from '../../scale_plugin/scales_type';
 import type { ProfilesDataService } from '../../services/profiles/profiles_data_service';
@@ -57,7 +57,7 @@ export interface ScreenCapture {
 }
 
 export interface MembersBlocServices {
-  personalDetails: DataService<PersonalDetails>;
+  personalDetails: HolderDetailsDocument;
   userDetails: DataService<UserDetails>;
   measurementUnits: { fetchData(): Observable<MeasurementUnits | undefined> };
   profiles: ProfilesDataService;
@@ -237,10 +237,15 @@ export class MembersBloc extends Bloc<MembersEvent, MembersState> {
     const selectedId = await s.profiles.getMemberSelected();
     if (details.memberId === selectedId && s.scale.isConnected)
       s.scale.updateCurrentUserAppMode(details.appMode ?? 0);
+    // The change was made on the member as the list read it; a weighing may have changed it since.
+    const before = this.selectedMember?.memberId === details.memberId ? this.selectedMember : undefined;
     if (details.memberId === userId) {
-      await saveAccountHolderDetails(s, details);
+      await saveAccountHolderDetails(s, details, before);
     } else {
-      await s.profiles.saveProfileDetails(details);
+      const stored = before && details.memberId ? await s.profiles.fetchProfile(details.memberId) : undefined;
+      await s.profiles.saveProfileDetails(
+        stored && before ? stored.withChangesBetween(before, details) : details,
+      );
     }
     this.selectedMember = details;
     emit(new MemberSaveDataState(details));

@@ -240,7 +240,8 @@ describe('ProfileDetailsBloc', () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
     };
     for (let attempt = 1; attempt <= 3; attempt++) {
-      await flush();
+      // The attempt failed: its pause has begun.
+      await vi.waitFor(() => expect(clock.pendingTimers).toBe(1));
       clock.advance(3999);
       await flush();
       expect(states).toEqual([]);

@@ -26,7 +26,10 @@ describe('TypedInfantWeightBloc', () => {
       measuringStates: new Subject<ScalesMeasuringState>(),
       units: locator.get(MeasurementUnitsService),
       measurements: locator.get(MeasurementsStatisticalDataService),
-      accountWeight: { updateAccountWeight: async () => undefined },
+      accountWeight: {
+        updateAccountWeight: async () => undefined,
+        updateMemberWeight: async () => undefined,
+      },
       profiles: app.profiles,
       infants: app.infants,
       userId: () => app.preferences.getUserId(),

@@ -47,6 +47,7 @@ describe('WeightInfantBloc', () => {
   let app: FamilyApp;
   let phases: Subject<ScalesMeasuringState>;
   let accountWeights: number[];
+  let memberWeights: [string, number][];
   let bloc: WeightInfantBloc;
   let states: WeightInfantState[];
   let now: number;
@@ -56,6 +57,7 @@ describe('WeightInfantBloc', () => {
     await app.preferences.setCurrentSelectedMemberId('m1');
     phases = new Subject();
     accountWeights = [];
+    memberWeights = [];
     now = NOW;
   });
   afterEach(() => bloc?.close());
@@ -69,7 +71,10 @@ describe('WeightInfantBloc', () => {
       measuringStates: phases,
       units: locator.get(MeasurementUnitsService),
       measurements: stats(),
-      accountWeight: { updateAccountWeight: async (kg) => void accountWeights.push(kg) },
+      accountWeight: {
+        updateAccountWeight: async (kg) => void accountWeights.push(kg),
+        updateMemberWeight: async (id, kg) => void memberWeights.push([id, kg]),
+      },
       profiles: app.profiles,
       infants: app.infants,
       userId: () => app.preferences.getUserId(),
@@ -125,8 +130,9 @@ describe('WeightInfantBloc', () => {
     expect(record.weight).toBeCloseTo(3.5, 6);
     expect(record.deviceTime).toBe(now);
     expect(await weights('m1')).toEqual([70, 72]);
-    // Another member's weight is not the account holder's.
+    // Another member's weight is not the account holder's: it is the member's.
     expect(accountWeights).toEqual([]);
+    expect(memberWeights).toEqual([['m1', 72]]);
 
     idle();
     await lastIs(WeightInfantIdleState);

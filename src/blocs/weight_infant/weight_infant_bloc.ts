@@ -66,8 +66,11 @@ export interface WeightInfantBlocServices {
     fetchLastFatData(options?: { userId?: string }): Promise<FatData | undefined>;
     saveFatData(data: FatData): Promise<void>;
   };
-  /** Keeps the account holder's weight in the personal details, without a further weighing. */
-  accountWeight: { updateAccountWeight(weightKg: number): Promise<void> };
+  /** Keeps the parent's weight in the profile (the holder's personal details, a member's profile). */
+  accountWeight: {
+    updateAccountWeight(weightKg: number): Promise<void>;
+    updateMemberWeight(memberId: string, weightKg: number): Promise<void>;
+  };
   profiles: { getMemberSelected(): Promise<string> };
   infants: { saveInfant(infant: InfantDetails): Promise<void> };
   userId(): string | undefined;
@@ -347,14 +350,16 @@ export class WeightInfantBloc extends BlocSubscriptions(Bloc<WeightInfantEvent, 
   }
 
   /**
-   * Only the account holder's own weight is kept in the personal details. Whose weighing it is, the
-   * weighing says (the member who stepped on); the selection may have moved on before its result landed.
+   * The parent's weighing is the parent's current weight: the account holder's in the personal details, a
+   * family member's in the member's profile. Whose weighing it is, the weighing says (the member who
+   * stepped on); the selection may have moved on before its result landed.
    */
   private async updateUserWeight(fatData: FatData): Promise<void> {
     const userId = this.services.userId();
     const owner = fatData.userId ?? (await this.services.profiles.getMemberSelected());
-    if (!userId || owner !== userId) return;
-    await this.services.accountWeight.updateAccountWeight(fatData.weight ?? 0);
+    if (!userId || !owner) return;
+    if (owner === userId) await this.services.accountWeight.updateAccountWeight(fatData.weight ?? 0);
+    else await this.services.accountWeight.updateMemberWeight(owner, fatData.weight ?? 0);
   }
 
   /**

@@ -40,6 +40,7 @@ export class MemberDetailsDao extends DatabaseAccessor {
       lastPeriodTime: pregnancy?.lastPeriodTime ?? null,
       conceptionTime: pregnancy?.conceptionTime ?? null,
       initialWeight: member.initialWeight,
+      startingWeight: member.startingWeight,
     });
     await this.executor.insert(this.db.memberDetailsTable, row, { mode: InsertMode.insertOrReplace });
   }

@@ -100,4 +100,6 @@ export async function upgradeSchema(db: AppDatabase, m: Migrator, from: number, 
   }
   // The rows stored before it hold no cloud write time: NULL, as for a copy an older version pushed.
   if (from < 17) await m.addColumn(db.dailyGoalsDataTable, db.dailyGoalsDataTable.fsServerTs);
+  // Members stored before it kept no starting weight: NULL, read as none.
+  if (from < 18) await m.addColumn(db.memberDetailsTable, db.memberDetailsTable.startingWeight);
 }

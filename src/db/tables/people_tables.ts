@@ -22,6 +22,7 @@ export const MemberDetailsTable = declareTable(
     lastPeriodTime: integer().nullable(),
     conceptionTime: integer().nullable(),
     initialWeight: real().nullable(),
+    startingWeight: real().nullable(),
   },
   { primaryKey: ['memberId'] },
 );

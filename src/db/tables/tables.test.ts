@@ -49,7 +49,7 @@ const shapes: [string, string, string][] = [
   ['sport_types_table', 'code, mets, sport_name_key, is_default', 'code'],
   [
     'member_details_table',
-    'member_id, first_name, last_name, app_mode, current_weight, height, birthdate_millis, gender, chest, waist, hips, baby_sex_index, last_period_time, conception_time, initial_weight',
+    'member_id, first_name, last_name, app_mode, current_weight, height, birthdate_millis, gender, chest, waist, hips, baby_sex_index, last_period_time, conception_time, initial_weight, starting_weight',
     'member_id',
   ],
   [

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { of } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MembersBloc } from '../../blocs/members/members_bloc';
+import { MembersBloc, type MembersBlocServices } from '../../blocs/members/members_bloc';
 import { MembersLeavingBodyMeasurementsEvent } from '../../blocs/members/members_event';
 import type { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { prepareViews } from '../../test_support/view_setup';
@@ -15,7 +15,8 @@ function leavingBloc(storedMember: string) {
   let stored = storedMember;
   const none = { fetchData: () => of(undefined), saveData: async () => {} };
   return new MembersBloc({
-    personalDetails: none,
+    // Nothing is saved here: the details are only read.
+    personalDetails: none as unknown as MembersBlocServices['personalDetails'],
     userDetails: none,
     measurementUnits: none,
     profiles: {} as ProfilesDataService,

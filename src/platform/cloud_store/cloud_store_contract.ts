@@ -4,6 +4,7 @@ import {
   CloudStoreError,
   CloudTimestamp,
   documentIdField,
+  transactionAttempts,
   type CloudQuery,
   type CloudStore,
   type DocumentData,
@@ -322,6 +323,75 @@ export function cloudStoreContract(
         where: [{ field: 'edited', op: '>', value: CloudTimestamp.fromMillis(cloudNow) }],
       });
       expect(later.map((d) => d.id)).toEqual(['1']);
+    });
+
+    it('commits the writes of a transaction together and gives what its work gave', async () => {
+      await h.store.setDocument('c/1', { v: 1 });
+      const result = await h.store.runTransaction(async (t) => {
+        const v = (await t.get('c/1')).data()?.v as number;
+        const absent = await t.get('c/2');
+        t.set('c/2', { v: v + 1, at: CloudFieldValue.serverTime() })
+          .update('c/1', { v: 0 })
+          .delete('c/3');
+        return [v, absent.exists];
+      });
+      expect(result).toEqual([1, false]);
+      expect((await h.store.getDocument('c/1')).data()).toEqual({ v: 0 });
+      expect((await h.store.getDocument('c/2')).data()?.at).toBeInstanceOf(CloudTimestamp);
+    });
+
+    it.each([
+      ['written', async () => h.store.setDocument('c/1', { v: 10 })],
+      ['created where it read none', async () => h.store.setDocument('c/new', { v: 10 })],
+      ['deleted', async () => h.store.deleteDocument('c/1')],
+    ])(
+      'runs a transaction again on what the store holds when a document it read was %s meanwhile',
+      async (_name, meanwhile) => {
+        await h.store.setDocument('c/1', { v: 1 });
+        const seen: unknown[] = [];
+        await h.store.runTransaction(async (t) => {
+          const read = [(await t.get('c/1')).data()?.v ?? null, (await t.get('c/new')).data()?.v ?? null];
+          seen.push(read);
+          if (seen.length === 1) await meanwhile();
+          t.set('c/sum', { of: read });
+        });
+        expect(seen).toHaveLength(2);
+        expect((await h.store.getDocument('c/sum')).data()).toEqual({ of: seen[1] });
+      },
+    );
+
+    it('fails a transaction whose reads keep changing, writing nothing', async () => {
+      await h.store.setDocument('c/1', { v: 0 });
+      let runs = 0;
+      const work = h.store.runTransaction(async (t) => {
+        await t.get('c/1');
+        runs += 1;
+        await h.store.setDocument('c/1', { v: runs });
+        t.set('c/2', { v: runs });
+      });
+      expect(await rejectionCode(() => work)).toBe('aborted');
+      expect(runs).toBe(transactionAttempts);
+      expect((await h.store.getDocument('c/2')).exists).toBe(false);
+    });
+
+    it('writes nothing of a transaction whose work fails, and gives its failure', async () => {
+      const failure = new Error('work failed');
+      const work = h.store.runTransaction(async (t) => {
+        await t.get('c/1');
+        t.set('c/1', { v: 1 });
+        throw failure;
+      });
+      await expect(work).rejects.toBe(failure);
+      expect((await h.store.getDocument('c/1')).exists).toBe(false);
+    });
+
+    it('refuses a read of a transaction after its first write', async () => {
+      const work = h.store.runTransaction(async (t) => {
+        t.set('c/1', { v: 1 });
+        await t.get('c/2');
+      });
+      expect(await rejectionCode(() => work)).toBe('invalid-argument');
+      expect((await h.store.getDocument('c/1')).exists).toBe(false);
     });
 
     it('applies writes in the order they were issued', async () => {

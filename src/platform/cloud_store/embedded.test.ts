@@ -76,6 +76,16 @@ describe('embedded cloud store', () => {
     expect((await store.getDocument('users/u1/profile/goals')).exists).toBe(false);
   });
 
+  it('fails a whole transaction when one of its paths may not be written', async () => {
+    const store = new EmbeddedCloudStore({ canWrite: (path) => path !== 'c/refused' });
+    const work = store.runTransaction(async (t) => {
+      await t.get('c/1');
+      t.set('c/1', { v: 1 }).set('c/refused', { v: 1 });
+    });
+    await expect(work).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await store.getDocument('c/1')).exists).toBe(false);
+  });
+
   it('leaves memory unchanged when the backend fails to write', async () => {
     const backend = new MemoryCloudStoreBackend();
     const store = new EmbeddedCloudStore({ backend });

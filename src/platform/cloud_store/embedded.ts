@@ -5,8 +5,10 @@ import {
   CloudStore,
   CloudStoreError,
   CloudTimestamp,
+  transactionAttempts,
   type CloudDocumentSnapshot,
   type CloudQuery,
+  type CloudTransaction,
   type CloudWriteBatch,
   type DocumentData,
   type SetOptions,
@@ -34,6 +36,32 @@ type WriteOp =
   | { kind: 'set'; path: string; data: DocumentData; merge: boolean }
   | { kind: 'update'; path: string; fields: Array<[string[], unknown]> }
   | { kind: 'delete'; path: string };
+
+// The writes a batch or a transaction stages, checked as they are given.
+function setOp(path: string, data: DocumentData, options?: SetOptions): WriteOp {
+  checkDocumentPath(path);
+  if (!isPlainMap(data)) throw new CloudStoreError('invalid-argument', 'Document data must be a map');
+  const merge = options?.merge === true;
+  checkValue(data, '', merge);
+  return { kind: 'set', path, data: cloneData(data), merge };
+}
+
+function updateOp(path: string, fields: DocumentData): WriteOp {
+  checkDocumentPath(path);
+  const parsed = Object.entries(fields).map(([field, value]): [string[], unknown] => {
+    checkValue(value, field, true);
+    return [splitFieldPath(field), value];
+  });
+  return { kind: 'update', path, fields: parsed };
+}
+
+function deleteOp(path: string): WriteOp {
+  checkDocumentPath(path);
+  return { kind: 'delete', path };
+}
+
+/** A document a transaction read was written before the transaction's commit: it runs again. */
+class ReadChanged extends Error {}
 
 export interface EmbeddedCloudStoreOptions {
   backend?: CloudStoreBackend;
@@ -82,6 +110,10 @@ export class EmbeddedCloudStore extends CloudStore {
   private readonly backend: CloudStoreBackend;
   private readonly canWrite: (path: string) => boolean;
   private readonly clock: () => Clock;
+  // Per document path, the number of the last write to it (the store's writes counted from its start): a
+  // transaction commits only where the documents it read have the numbers they had at its reads.
+  private readonly versions = new Map<string, number>();
+  private writeCount = 0;
   private tail: Promise<void>;
 
   constructor(options: EmbeddedCloudStoreOptions = {}) {
@@ -100,6 +132,7 @@ export class EmbeddedCloudStore extends CloudStore {
   }
 
   private put(path: string, data: DocumentData | undefined): void {
+    this.versions.set(path, ++this.writeCount);
     const parent = parentOf(path);
     let collection = this.collections.get(parent);
     const indexes = this.indexes.get(parent);
@@ -172,32 +205,15 @@ export class EmbeddedCloudStore extends CloudStore {
       if (committed)
         throw new CloudStoreError('failed-precondition', 'A write batch cannot be used after commit');
     };
+    const stage = (op: () => WriteOp) => {
+      usable();
+      ops.push(op());
+      return batch;
+    };
     const batch: CloudWriteBatch = {
-      set: (path, data, options) => {
-        usable();
-        checkDocumentPath(path);
-        if (!isPlainMap(data)) throw new CloudStoreError('invalid-argument', 'Document data must be a map');
-        const merge = options?.merge === true;
-        checkValue(data, '', merge);
-        ops.push({ kind: 'set', path, data: cloneData(data), merge });
-        return batch;
-      },
-      update: (path, fields) => {
-        usable();
-        checkDocumentPath(path);
-        const parsed = Object.entries(fields).map(([field, value]): [string[], unknown] => {
-          checkValue(value, field, true);
-          return [splitFieldPath(field), value];
-        });
-        ops.push({ kind: 'update', path, fields: parsed });
-        return batch;
-      },
-      delete: (path) => {
-        usable();
-        checkDocumentPath(path);
-        ops.push({ kind: 'delete', path });
-        return batch;
-      },
+      set: (path, data, options) => stage(() => setOp(path, data, options)),
+      update: (path, fields) => stage(() => updateOp(path, fields)),
+      delete: (path) => stage(() => deleteOp(path)),
       commit: () => {
         usable();
         committed = true;
@@ -205,6 +221,51 @@ export class EmbeddedCloudStore extends CloudStore {
       },
     };
     return batch;
+  }
+
+  async runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const read = new Map<string, number | undefined>();
+      const ops: WriteOp[] = [];
+      let ended = false;
+      const stage = (op: () => WriteOp) => {
+        if (ended) throw new CloudStoreError('failed-precondition', 'The transaction has ended');
+        ops.push(op());
+        return transaction;
+      };
+      const transaction: CloudTransaction = {
+        get: async (path) => {
+          checkDocumentPath(path);
+          if (ended) throw new CloudStoreError('failed-precondition', 'The transaction has ended');
+          if (ops.length > 0)
+            throw new CloudStoreError('invalid-argument', 'A transaction reads before it writes');
+          await this.tail;
+          if (!read.has(path)) read.set(path, this.versions.get(path));
+          return new Snapshot(path, this.stored(path));
+        },
+        set: (path, data, options) => stage(() => setOp(path, data, options)),
+        update: (path, fields) => stage(() => updateOp(path, fields)),
+        delete: (path) => stage(() => deleteOp(path)),
+      };
+      let result: T;
+      try {
+        result = await work(transaction);
+      } finally {
+        ended = true;
+      }
+      try {
+        await this.enqueue(async () => {
+          for (const [path, version] of read)
+            if (this.versions.get(path) !== version) throw new ReadChanged();
+          await this.apply(ops);
+        });
+        return result;
+      } catch (error) {
+        if (!(error instanceof ReadChanged)) throw error;
+        if (attempt >= transactionAttempts)
+          throw new CloudStoreError('aborted', 'A document the transaction read kept changing');
+      }
+    }
   }
 
   // Validation errors of a single write surface as a rejected promise, as from any other failure.

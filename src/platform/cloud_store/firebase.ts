@@ -13,6 +13,7 @@ import {
   persistentLocalCache,
   persistentSingleTabManager,
   query,
+  runTransaction,
   serverTimestamp,
   setDoc,
   startAfter,
@@ -31,8 +32,10 @@ import {
   CloudTimestamp,
   documentIdField,
   CloudStoreError,
+  transactionAttempts,
   type CloudDocumentSnapshot,
   type CloudQuery,
+  type CloudTransaction,
   type CloudWriteBatch,
   type DocumentData,
   type SetOptions,
@@ -79,6 +82,14 @@ function wrapError(error: unknown): unknown {
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
+  } catch (error) {
+    throw wrapError(error);
+  }
+}
+
+function sync<T>(work: () => T): T {
+  try {
+    return work();
   } catch (error) {
     throw wrapError(error);
   }
@@ -141,13 +152,6 @@ export class FirebaseCloudStore extends CloudStore {
 
   batch(): CloudWriteBatch {
     const b = writeBatch(this.firestore);
-    const sync = <T>(work: () => T): T => {
-      try {
-        return work();
-      } catch (error) {
-        throw wrapError(error);
-      }
-    };
     const batch: CloudWriteBatch = {
       set: (path, data, options) =>
         sync(() => {
@@ -167,6 +171,37 @@ export class FirebaseCloudStore extends CloudStore {
       commit: () => guarded(() => b.commit()),
     };
     return batch;
+  }
+
+  runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return guarded(() =>
+      runTransaction(
+        this.firestore,
+        (t) => {
+          const transaction: CloudTransaction = {
+            // The SDK's own failure is left as it is: the SDK tells by it whether to run the work again.
+            get: async (path) => snapshot(await t.get(doc(this.firestore, path))),
+            set: (path, data, options) =>
+              sync(() => {
+                t.set(doc(this.firestore, path), toFirestore(data), { merge: options?.merge === true });
+                return transaction;
+              }),
+            update: (path, fields) =>
+              sync(() => {
+                t.update(doc(this.firestore, path), toFirestore(fields));
+                return transaction;
+              }),
+            delete: (path) =>
+              sync(() => {
+                t.delete(doc(this.firestore, path));
+                return transaction;
+              }),
+          };
+          return work(transaction);
+        },
+        { maxAttempts: transactionAttempts },
+      ),
+    );
   }
 }
 

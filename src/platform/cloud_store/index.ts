@@ -60,6 +60,20 @@ export interface CloudWriteBatch {
   commit(): Promise<void>;
 }
 
+/**
+ * The reads and writes of one transaction. Every read comes before the first write, as Firestore asks;
+ * the writes are committed when the transaction's work has ended.
+ */
+export interface CloudTransaction {
+  get(path: string): Promise<CloudDocumentSnapshot>;
+  set(path: string, data: DocumentData, options?: SetOptions): CloudTransaction;
+  update(path: string, fields: DocumentData): CloudTransaction;
+  delete(path: string): CloudTransaction;
+}
+
+/** How many times a transaction runs before a change to what it read fails it with "aborted". */
+export const transactionAttempts = 5;
+
 export abstract class CloudStore {
   abstract getDocument(path: string): Promise<CloudDocumentSnapshot>;
   abstract getDocuments(collectionPath: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]>;
@@ -67,6 +81,14 @@ export abstract class CloudStore {
   abstract updateDocument(path: string, fields: DocumentData): Promise<void>;
   abstract deleteDocument(path: string): Promise<void>;
   abstract batch(): CloudWriteBatch;
+  /**
+   * Runs `work` and commits its writes together, only if no document it read was written meanwhile; else
+   * runs it again on what the store holds then (`transactionAttempts` runs in all, then "aborted"). So a
+   * write decided on a read cannot go over a change made after that read. `work` may run more than once
+   * and must have no effect but its transaction's writes. A failure of `work` fails the transaction, which
+   * writes nothing. It needs the cloud: offline it fails ("unavailable").
+   */
+  abstract runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T>;
 }
 
 /**

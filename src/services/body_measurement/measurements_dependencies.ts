@@ -13,16 +13,20 @@ export class NoConnectedAppsFatDataSink extends ConnectedAppsFatDataSink {
 }
 
 /**
- * Keeps the account holder's weight in the personal details (without writing a further weight-only
- * measurement). The profile feature registers the real one; until then nothing is written.
+ * Keeps the current weight of the account's people: the account holder's in the personal details, a
+ * family member's in the member's profile (without writing a further weight-only measurement). The
+ * profile feature registers the real one; until then nothing is written.
  */
 export abstract class AccountWeightUpdater {
   abstract updateAccountWeight(weightKg: number): Promise<void>;
   /** The account holder's newest weighing was deleted or edited; `newest` is the newest one now. */
   abstract newestWeighingChanged(newest: FatData | undefined): Promise<void>;
+  /** A family member's newest weighing (a new one, or the newest left after an edit or a delete). */
+  abstract updateMemberWeight(memberId: string, weightKg: number): Promise<void>;
 }
 
 export class NoAccountWeightUpdater extends AccountWeightUpdater {
   async updateAccountWeight(): Promise<void> {}
   async newestWeighingChanged(): Promise<void> {}
+  async updateMemberWeight(): Promise<void> {}
 }

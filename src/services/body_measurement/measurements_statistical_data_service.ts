@@ -155,16 +155,18 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
   }
 
   /**
-   * The profile's weight is the account holder's newest weighing: after an edit of it, or its delete, it
-   * follows the newest one now. A change to an older weighing leaves it.
+   * A profile's weight is its person's newest weighing (the account holder's or a family member's): after
+   * an edit of it, or its delete, it follows the newest one now. A change to an older weighing leaves it;
+   * with none left it stays.
    */
   private async followNewestWeighing(owner: string, changedTime: number): Promise<void> {
     const updater = this.services.accountWeight;
-    if (!updater || owner !== (await this.userId)) return;
+    if (!updater) return;
     try {
       const newest = await this.dao.fetchWeighedFatData('last', { userId: owner });
       if ((newest?.deviceTime ?? 0) > changedTime) return;
-      await updater.newestWeighingChanged(newest);
+      if (owner === (await this.userId)) await updater.newestWeighingChanged(newest);
+      else if (newest?.weight) await updater.updateMemberWeight(owner, newest.weight);
     } catch (error) {
       log.error(`Following the newest weighing failed: ${String(error)}`);
     }

@@ -63,7 +63,8 @@ describe('PersonalDetailsService', () => {
       const mine = validDefaults.copyWith({ weight: 81, sex: UserSex.female });
       await shared.cloud.writeWithTime(dataPath, mine.toJson(), 100);
       shared.cloud.goOnline();
-      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([validDefaults, mine]);
+      // The defaults kept offline are not handed out once the cloud's copy can be read.
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
       expect(preferences.getPersonalDetails()).toEqual(mine);
       expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(100);
     });

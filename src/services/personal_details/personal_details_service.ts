@@ -1,4 +1,5 @@
-import { concatMap, type Observable } from 'rxjs';
+import { concatMap, defer, of, type Observable } from 'rxjs';
+import { getClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { BaseDataService } from '../base/base_data_service';
@@ -18,7 +19,9 @@ export interface PersonalDetailsServiceDeps {
 
 /**
  * The account holder's personal details. Every record handed out is validated; every change saves the
- * whole record locally and writes only the changed field to the cloud.
+ * whole record locally and writes only the changed field to the cloud. Nothing is read or stored while
+ * nobody is signed in: a default stored then would count as the user's newer copy at the next sign-in and
+ * go over the cloud's.
  */
 export class PersonalDetailsService extends BaseDataService<
   PersonalDetails,
@@ -42,15 +45,77 @@ export class PersonalDetailsService extends BaseDataService<
     this.weightRecorder = deps.weightRecorder ?? locator.get(BodyWeightRecorder);
   }
 
-  /** The local copy, then a newer cloud copy, each validated; with no copy anywhere, the defaults. */
+  /**
+   * The local copy, then a newer cloud copy, each validated; with no copy anywhere, the defaults. None
+   * while nobody is signed in.
+   */
   override fetchData(options: { forceRemote?: boolean } = {}): Observable<PersonalDetails | undefined> {
-    return super.fetchData(options).pipe(
+    const stored = defer(() => this.replaceUntimedDefault()).pipe(
+      concatMap(() => super.fetchData(options)),
       concatMap(async (details) => {
         if (details !== undefined) return (this.current = details.validate());
         if (await this.isConnectedToNetwork) return (this.current = await this.getDefaultData());
         return this.current;
       }),
     );
+    return defer(() => this.signedIn()).pipe(concatMap((signedIn) => (signedIn ? stored : of(undefined))));
+  }
+
+  private async signedIn(): Promise<boolean> {
+    return (await this.userIdProvider.getUserId()) !== undefined;
+  }
+
+  /**
+   * Defaults kept here in place of the cloud's copy give way to that copy before anything is handed out,
+   * where it can be read now: a change made on them would otherwise be made on the defaults.
+   */
+  private async replaceUntimedDefault(): Promise<void> {
+    if (!(await this.holdsUntimedDefault()) || !(await this.isConnectedToNetwork)) return;
+    try {
+      const remote = await this.remoteProvider.getData();
+      const time = await this.remoteProvider.getUpdateTimeMillis();
+      if (remote !== undefined && time !== undefined && time >= 0) await this.saveDataLocally(remote, time);
+    } catch (error) {
+      this.logger.warning(`The cloud copy of PersonalDetails was not read: ${String(error)}`);
+    }
+  }
+
+  /** A local copy without an update time: the defaults, kept in place of a cloud copy not read. */
+  private async holdsUntimedDefault(): Promise<boolean> {
+    const [local, time] = await Promise.all([
+      this.localProvider.getData(),
+      this.localProvider.getUpdateTimeMillis(),
+    ]);
+    return local !== undefined && time === undefined;
+  }
+
+  /** Both copies, unless nobody is signed in. */
+  override async saveData(model: PersonalDetails): Promise<void> {
+    if (!(await this.signedIn()))
+      return this.logger.warning('Personal details not saved: nobody is signed in');
+    return super.saveData(model);
+  }
+
+  /**
+   * The whole record locally and the one field in the cloud, both with one new time; unless nobody is
+   * signed in. A local copy without a time (a default kept in place of a cloud copy not read yet) stays
+   * without one: the field goes to the cloud, whose copy still replaces the local one at the next read,
+   * rather than the defaults becoming the newer copy and going over the cloud's.
+   */
+  override async updateField(
+    model: PersonalDetails,
+    writer: (updateTime: number) => Promise<void>,
+    options: { saveLocally?: boolean } = {},
+  ): Promise<void> {
+    if (!(await this.signedIn()))
+      return this.logger.warning('Personal details not changed: nobody is signed in');
+    if (!(await this.holdsUntimedDefault())) return super.updateField(model, writer, options);
+    const time = getClock().now();
+    if (options.saveLocally ?? true)
+      this.saveDataLocally(model, undefined).catch((error: unknown) =>
+        this.logger.error('Local save of PersonalDetails failed', error),
+      );
+    if (await this.isConnectedToNetwork) await writer(time);
   }
 
   /** The record `fetchData` last handed out, without reading again; none before the first read. */

@@ -1,8 +1,13 @@
 import type { Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
-import { CloudFieldValue, type CloudStore, type DocumentData } from '../../platform/cloud_store';
-import { editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
+import {
+  CloudFieldValue,
+  type CloudDocumentSnapshot,
+  type CloudStore,
+  type DocumentData,
+} from '../../platform/cloud_store';
+import { editOrderOf, editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
 import type { ClockOffsetBox } from '../sync/cloud_clock';
 import { cloudTimeOfUser } from '../sync/firestore_syncable_remote_provider';
 import { appClockOffsets } from '../sync/remote_sync_info_provider';
@@ -14,7 +19,7 @@ const log = getLogger('FirestoreMemberDetailsDataProvider');
 export const membersCollection = 'membersDetails';
 
 /** Fields the member table does not keep: a push leaves them as the cloud document has them. */
-const notStoredLocally = ['startingWeight', 'fsRecordTs', 'phoneInfo', 'time'] as const;
+const notStoredLocally = ['fsRecordTs', 'phoneInfo', 'time'] as const;
 
 /**
  * The document that keeps, by member id, when each member deleted here was deleted (and the cloud's time
@@ -23,12 +28,67 @@ const notStoredLocally = ['startingWeight', 'fsRecordTs', 'phoneInfo', 'time'] a
 export const deletedMembersPath = (userId: string) => `users/${userId}/loneFields/deletedMembers`;
 
 /**
+ * How many deletes the record keeps, the newest: about 85 KB, far from a document's 1 MiB. A change can
+ * arrive any time after its delete (a phone offline for months, a change kept at sign-out until the next
+ * sign-in), so no age makes an entry safe to drop; what must be bounded is the document. An account has
+ * eight profiles at most and deletes few of them: the entries dropped are years old.
+ */
+export const deletedMembersKept = 1000;
+
+/**
  * What the cloud holds of a member no older than a change: its document, or its delete (no member);
  * `own` when that is the change itself (its write landed, the phone did not hear back).
  */
 export interface LaterMemberCopy {
   readonly member?: MemberDetails;
   readonly own?: boolean;
+}
+
+/** An edited member to send, with the time its edit was made (none for an edit from before edits were timed). */
+export interface MemberEdit {
+  readonly member: MemberDetails;
+  readonly editTime?: number;
+}
+
+/**
+ * What the cloud holds of a member made, or deleted, at `editTime` or later: the member's document when
+ * it holds such an edit; else the member's delete made then or later, when the document is gone (read
+ * through `deletes`, the record of deletes). None when the cloud's copy is older or carries no time.
+ */
+async function laterCopy(
+  doc: CloudDocumentSnapshot,
+  editTime: number,
+  deletes: () => Promise<DocumentData | undefined>,
+): Promise<LaterMemberCopy | undefined> {
+  if (doc.exists) {
+    const data = doc.data();
+    if (!holdsLaterEdit(data, editTime)) return undefined;
+    try {
+      return { member: MemberDetails.fromJsonSafely(data ?? {}), own: data?.[editTimeField] === editTime };
+    } catch {
+      return undefined;
+    }
+  }
+  const deleted = (await deletes())?.[doc.id];
+  if (typeof deleted !== 'object' || deleted === null) return undefined;
+  const time = (deleted as DocumentData)[editTimeField];
+  return holdsLaterEdit(deleted as DocumentData, editTime) ? { own: time === editTime } : undefined;
+}
+
+/**
+ * The fields that drop the oldest entries of the record of deletes once `adding` more are added, so that
+ * it keeps `deletedMembersKept`. An entry without a time reads as the oldest.
+ */
+function oldestDeletesDropped(record: DocumentData | undefined, adding: ReadonlySet<string>): DocumentData {
+  const kept = Object.entries(record ?? {}).filter(([id]) => !adding.has(id));
+  const excess = kept.length + adding.size - deletedMembersKept;
+  if (excess <= 0) return {};
+  const order = ([, entry]: [string, unknown]) =>
+    typeof entry === 'object' && entry !== null
+      ? (editOrderOf(entry as DocumentData) ?? -Infinity)
+      : -Infinity;
+  kept.sort((a, b) => order(a) - order(b));
+  return Object.fromEntries(kept.slice(0, excess).map(([id]) => [id, CloudFieldValue.delete()]));
 }
 
 /** A document id names one document: an id that could reach another path is refused. */
@@ -64,32 +124,6 @@ export class FirestoreMemberDetailsDataProvider {
     return editTimeNow(this.store(), await this.users.getUserId(), clock, this.clockOffsets);
   }
 
-  /**
-   * What the cloud holds of the member made, or deleted, at `editTime` or later: the member's document
-   * when it holds such an edit; else the member's delete made then or later, when the document is gone.
-   * None when the cloud's copy is older (or carries no time) or nobody is signed in.
-   */
-  async laterEditOf(memberId: string, editTime: number): Promise<LaterMemberCopy | undefined> {
-    const collection = await this.collection();
-    const userId = await this.users.getUserId();
-    if (!collection || !userId) return undefined;
-    const doc = await this.store().getDocument(`${collection}/${checkDocumentId(memberId)}`);
-    if (doc.exists) {
-      const data = doc.data();
-      if (!holdsLaterEdit(data, editTime)) return undefined;
-      try {
-        return { member: MemberDetails.fromJsonSafely(data ?? {}), own: data?.[editTimeField] === editTime };
-      } catch {
-        return undefined;
-      }
-    }
-    const deletes = (await this.store().getDocument(deletedMembersPath(userId))).data();
-    const deleted = deletes?.[memberId];
-    if (typeof deleted !== 'object' || deleted === null) return undefined;
-    const time = (deleted as DocumentData)[editTimeField];
-    return holdsLaterEdit(deleted as DocumentData, editTime) ? { own: time === editTime } : undefined;
-  }
-
   /** Every member document; one that cannot be read, or lacks its id or first name, is left out. */
   async export(_before?: number): Promise<MemberDetails[]> {
     return (await this.exportAll())?.members ?? [];
@@ -118,44 +152,94 @@ export class FirestoreMemberDetailsDataProvider {
   }
 
   /**
-   * Merges every member into its document in one batch, with the time its edit was made (`editTimes`, by
-   * member id; none for an edit from before edits were timed) and the cloud's time of the write.
+   * Merges each edited member into its document, with the time its edit was made and the cloud's time of
+   * the write, unless the cloud holds a later edit or delete of the member: checked and written in one
+   * transaction, so a change the other phone makes meanwhile is never written over. Gives the later
+   * copies found, by member id, for the edits not written; none while nobody is signed in.
    */
-  async import(
-    members: readonly MemberDetails[],
-    editTimes: ReadonlyMap<string, number> = new Map(),
-  ): Promise<boolean> {
+  async writeEdits(edits: readonly MemberEdit[]): Promise<Map<string, LaterMemberCopy> | undefined> {
     const collection = await this.collection();
-    if (!collection) return false;
-    const batch = this.store().batch();
-    for (const member of members) {
-      const data: DocumentData = member.toJson();
-      for (const field of notStoredLocally) delete data[field];
-      data[editTimeField] = editTimes.get(member.memberId ?? '') ?? CloudFieldValue.delete();
-      data[serverPushTimeField] = CloudFieldValue.serverTime();
-      batch.set(`${collection}/${checkDocumentId(member.memberId)}`, data, { merge: true });
-    }
-    await batch.commit();
-    return true;
+    const userId = await this.users.getUserId();
+    if (!collection || !userId) return undefined;
+    const pathOf = (member: MemberDetails) => `${collection}/${checkDocumentId(member.memberId)}`;
+    return this.store().runTransaction(async (t) => {
+      const docs = await Promise.all(edits.map(({ member }) => t.get(pathOf(member))));
+      const deletes = once(async () => (await t.get(deletedMembersPath(userId))).data());
+      const later = new Map<string, LaterMemberCopy>();
+      for (const [i, { member, editTime }] of edits.entries()) {
+        // An edit from before edits were timed is sent as it was.
+        const copy = editTime === undefined ? undefined : await laterCopy(docs[i], editTime, deletes);
+        if (copy) later.set(member.memberId!, copy);
+      }
+      for (const { member, editTime } of edits) {
+        if (later.has(member.memberId!)) continue;
+        const data: DocumentData = member.toJson();
+        for (const field of notStoredLocally) delete data[field];
+        // No starting weight (a member stored before the table kept one, or none given) leaves the cloud's.
+        if (!member.startingWeight) delete data.startingWeight;
+        data[editTimeField] = editTime ?? CloudFieldValue.delete();
+        data[serverPushTimeField] = CloudFieldValue.serverTime();
+        t.set(pathOf(member), data, { merge: true });
+      }
+      return later;
+    });
   }
 
   /**
-   * Removes the member's document; a delete made at `editTime` is kept beside, so that a change of the
-   * member made before it and sent after it does not bring the member back.
+   * Removes the member's document unless the cloud holds a later edit of it (made at `editTime` or
+   * after), checked and written in one transaction; gives the later copy found instead (a member, or a
+   * delete already there). A delete made at `editTime` is kept in the record of deletes, so that a change
+   * of the member made before it and sent after it does not bring the member back. Where the record cannot
+   * be written, the member is deleted without it: the delete lands whatever happens to its record.
    */
-  async deleteMember(memberId: string, editTime?: number): Promise<void> {
+  async deleteMember(memberId: string, editTime?: number): Promise<LaterMemberCopy | undefined> {
     const collection = await this.collection();
     const userId = await this.users.getUserId();
     if (!collection || !userId) throw new Error('Nobody is signed in');
-    const batch = this.store()
-      .batch()
-      .delete(`${collection}/${checkDocumentId(memberId)}`);
-    if (editTime !== undefined)
-      batch.set(
-        deletedMembersPath(userId),
-        { [memberId]: { [editTimeField]: editTime, [serverPushTimeField]: CloudFieldValue.serverTime() } },
-        { merge: true },
-      );
-    await batch.commit();
+    const path = `${collection}/${checkDocumentId(memberId)}`;
+    const record = deletedMembersPath(userId);
+    const remove = (withRecord: boolean) =>
+      this.store().runTransaction(async (t) => {
+        const doc = await t.get(path);
+        const deletes = once(async () => (await t.get(record)).data());
+        const later = editTime === undefined ? undefined : await laterCopy(doc, editTime, deletes);
+        if (later) return later;
+        const entries = withRecord ? await deletes() : undefined;
+        t.delete(path);
+        // A delete without an edit time (made before the cloud told this phone its clock's offset) is
+        // placed by the cloud's write time of this push, as an edit without one is.
+        const entry: DocumentData = { [serverPushTimeField]: CloudFieldValue.serverTime() };
+        if (editTime !== undefined) entry[editTimeField] = editTime;
+        if (withRecord)
+          t.set(
+            record,
+            { ...oldestDeletesDropped(entries, new Set([memberId])), [memberId]: entry },
+            { merge: true },
+          );
+        return undefined;
+      });
+    try {
+      return await remove(true);
+    } catch (error) {
+      // No answer, or the cloud out of reach: the delete itself could not land either.
+      if (!isRecordRefusal(error)) throw error;
+      log.warning(`The record of member deletes was not written (${String(error)}); the member is deleted`);
+      return remove(false);
+    }
   }
+}
+
+/** The codes of a cloud out of reach or too busy, which a write without the record would meet as well. */
+const unreachable = new Set(['unavailable', 'deadline-exceeded', 'aborted', 'cancelled']);
+
+/** A failure the record of deletes may have caused: the cloud answered and refused the write. */
+function isRecordRefusal(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && !unreachable.has(code);
+}
+
+/** `read` run at its first call only; the later calls get its first answer. */
+function once<T>(read: () => Promise<T>): () => Promise<T> {
+  let answer: Promise<T> | undefined;
+  return () => (answer ??= read());
 }

@@ -1,15 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
-import { CloudStore } from '../../platform/cloud_store';
+import {
+  CloudStore,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudTransaction,
+  type CloudWriteBatch,
+} from '../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { PassThroughCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
 import { openDaoTestContext } from '../../test_support/test_database';
+import { cloudCallDeadlineMs } from '../sync/cloud_deadline';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import {
   checkDocumentId,
+  deletedMembersKept,
+  deletedMembersPath,
   FirestoreMemberDetailsDataProvider,
 } from './firestore_member_details_data_provider';
 import { PendingProfileChanges } from './pending_profile_changes';
@@ -32,6 +44,113 @@ const member = (memberId: string, firstName = `Name ${memberId}`) =>
 
 /** Lets the pushes and pulls that run without being awaited end. */
 const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/**
+ * A phone's way to the cloud. The test may run the other phone's change right after this phone read a
+ * member's document, before the read is answered; and it may hold the calls to the members' collection
+ * (reads and writes), which then stay unanswered until released (a held write lands then).
+ */
+class MembersLink extends PassThroughCloudStore {
+  hold = false;
+  private interleaved?: { path: string; run: () => Promise<unknown> };
+  private held: (() => void)[] = [];
+  private onHold: (() => void)[] = [];
+
+  /** `run` goes once, as soon as this phone has read the document at `path`. */
+  afterReadOf(path: string, run: () => Promise<unknown>): void {
+    this.interleaved = { path, run };
+  }
+
+  /** Resolves once the next call is held. */
+  nextHeld(): Promise<void> {
+    return new Promise((resolve) => this.onHold.push(resolve));
+  }
+
+  release(): void {
+    this.hold = false;
+    for (const answer of this.held.splice(0)) answer();
+  }
+
+  protected async interleave(path: string): Promise<void> {
+    const interleaved = this.interleaved;
+    if (interleaved?.path !== path) return;
+    this.interleaved = undefined;
+    await interleaved.run();
+  }
+
+  protected unanswered<T>(call: () => Promise<T>): Promise<T> {
+    if (!this.hold) return call();
+    for (const heard of this.onHold.splice(0)) heard();
+    return new Promise((resolve, reject) => this.held.push(() => call().then(resolve, reject)));
+  }
+
+  override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    const snapshot = await super.getDocument(path);
+    await this.interleave(path);
+    return snapshot;
+  }
+  override getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+    const read = () => super.getDocuments(path, query);
+    return path.endsWith('/membersDetails') ? this.unanswered(read) : read();
+  }
+  override batch(): CloudWriteBatch {
+    const inner = super.batch();
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (inner.set(path, data, options), batch),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: () => this.unanswered(() => inner.commit()),
+    };
+    return batch;
+  }
+  override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return this.unanswered(() =>
+      super.runTransaction((inner) => {
+        const transaction: CloudTransaction = {
+          get: async (path) => {
+            const snapshot = await inner.get(path);
+            await this.interleave(path);
+            return snapshot;
+          },
+          set: (path, data, options) => (inner.set(path, data, options), transaction),
+          update: (path, fields) => (inner.update(path, fields), transaction),
+          delete: (path) => (inner.delete(path), transaction),
+        };
+        return work(transaction);
+      }),
+    );
+  }
+}
+
+/** The phone's clock, whose cloud-call deadlines pass only when the test says so. */
+class DeadlineClock implements Clock {
+  private expiring: (() => void)[] = [];
+  constructor(private readonly offset = 0) {}
+  now = () => Date.now() + this.offset;
+  setTimeout(callback: () => void, ms: number) {
+    if (ms < cloudCallDeadlineMs) return systemClock.setTimeout(callback, ms);
+    let cancelled = false;
+    this.expiring.push(() => cancelled || callback());
+    return { cancel: () => (cancelled = true) };
+  }
+  setInterval(callback: () => void, ms: number) {
+    return systemClock.setInterval(callback, ms);
+  }
+  /** The deadlines of the calls made so far pass. */
+  expire(): void {
+    for (const expire of this.expiring.splice(0)) expire();
+  }
+}
+
+/** How a call ended within a few event-loop turns: its error's code, 'done', or 'waiting'. */
+async function outcome(work: Promise<unknown>): Promise<string> {
+  const ended = work.then(
+    () => 'done',
+    (error: unknown) => String((error as { code?: unknown }).code ?? error),
+  );
+  const waiting = new Promise<string>((resolve) => setTimeout(() => resolve('waiting'), 200));
+  return Promise.race([ended, waiting]);
+}
 
 describe('ProfilesDataService', () => {
   testLocator();
@@ -220,22 +339,32 @@ describe('ProfilesDataService', () => {
     const start = new Date(2024, 2, 15, 8).getTime();
     const { dropped } = lateChangesEachTest(start);
 
-    /** A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences. */
-    async function phoneOff(offset: number, context?: Awaited<ReturnType<typeof openDaoTestContext>>) {
+    /**
+     * A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences, over the
+     * test's cloud store (or `store`) through a link of its own.
+     */
+    async function phoneOff(
+      offset: number,
+      context?: Awaited<ReturnType<typeof openDaoTestContext>>,
+      options: { store?: CloudStore; clock?: Clock } = {},
+    ) {
       const { preferences, db } = context ?? { preferences: app.preferences, db: app.db };
       const users = new HiveUserIdProvider(preferences, new EmbeddedAuthClient());
       const link = { online: true };
+      const network = new MembersLink(options.store ?? cloud);
       const service = new ProfilesDataService({
         dao: () => db.memberDetailsDao,
-        makeRemote: () => new FirestoreMemberDetailsDataProvider(() => cloud, users),
+        makeRemote: () => new FirestoreMemberDetailsDataProvider(() => network, users),
         userIdProvider: users,
         preferences,
         isConnectedToNetwork: async () => link.online,
-        clock: clockOff(offset),
+        clock: options.clock ?? clockOff(offset),
       });
       return {
         service,
         link,
+        network,
+        preferences,
         async sync() {
           await service.pull();
           await service.push();
@@ -252,9 +381,9 @@ describe('ProfilesDataService', () => {
         },
       };
     }
-    const cloudHeights = async () =>
+    const cloudHeights = async (store = cloud) =>
       Object.fromEntries(
-        (await cloud.getDocuments('users/u1/membersDetails')).map((d) => [d.id, d.data()?.height]),
+        (await store.getDocuments('users/u1/membersDetails')).map((d) => [d.id, d.data()?.height]),
       );
 
     it.each([
@@ -347,6 +476,144 @@ describe('ProfilesDataService', () => {
         heights,
       ]);
       expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
+    });
+
+    it.each([
+      { case: 'an edit, against a later edit there', late: 'edit', then: 'edit', ends: 1.7 },
+      { case: 'an edit, against a later delete there', late: 'edit', then: 'delete', ends: undefined },
+      { case: 'a delete, against a later edit there', late: 'delete', then: 'edit', ends: 1.7 },
+    ] as const)(
+      "keeps the other phone's change landing between the check of the cloud's copy and the write: $case",
+      async (change) => {
+        const one = await phoneOff(0);
+        const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await drain();
+        await one.sync();
+        await two.sync();
+        vi.advanceTimersByTime(60_000);
+        one.link.online = false;
+        await (change.late === 'edit'
+          ? one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }))
+          : one.service.deleteMember('m1'));
+        await drain();
+        vi.advanceTimersByTime(60_000);
+        one.link.online = true;
+        // The other phone's later change lands just after this phone read the member's copy.
+        one.network.afterReadOf('users/u1/membersDetails/m1', async () => {
+          await (change.then === 'edit'
+            ? two.service.saveProfileDetails(member('m1').copyWith({ height: 1.7 }))
+            : two.service.deleteMember('m1'));
+          await two.service.cloudWritesIdle();
+        });
+        await one.service.push();
+        await one.sync();
+        await two.sync();
+        const heights = change.ends === undefined ? {} : { m1: change.ends };
+        expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([
+          heights,
+          heights,
+          heights,
+        ]);
+        expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      },
+    );
+
+    it('deletes a member where the cloud refuses the record of deletes', async () => {
+      const refusing = new EmbeddedCloudStore({
+        canWrite: (path) => path !== deletedMembersPath('u1'),
+      });
+      const one = await phoneOff(0, undefined, { store: refusing });
+      const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }), { store: refusing });
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await one.service.saveProfileDetails(member('m2').copyWith({ height: 1.3 }));
+      await drain();
+      await two.sync();
+      vi.advanceTimersByTime(60_000);
+      await one.service.deleteMember('m1');
+      await one.service.cloudWritesIdle();
+      await two.sync();
+      expect([await cloudHeights(refusing), await one.heights(), await two.heights()]).toEqual([
+        { m2: 1.3 },
+        { m2: 1.3 },
+        { m2: 1.3 },
+      ]);
+      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+    });
+
+    it.each([
+      {
+        call: "the members' read",
+        change: async () => undefined,
+        work: (s: ProfilesDataService) => s.pull(),
+      },
+      {
+        call: 'the write of an edit',
+        change: (s: ProfilesDataService) => s.saveProfileDetails(member('m1').copyWith({ height: 1.5 })),
+        work: (s: ProfilesDataService) => s.push(),
+      },
+      {
+        call: 'the write of a delete',
+        change: (s: ProfilesDataService) => s.deleteMember('m1'),
+        work: (s: ProfilesDataService) => s.push(),
+      },
+    ])('gives up on $call once it went unanswered past the deadline', async ({ change, work }) => {
+      const clock = new DeadlineClock();
+      const one = await phoneOff(0, undefined, { clock });
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await one.service.cloudWritesIdle();
+      vi.advanceTimersByTime(60_000);
+      one.link.online = false;
+      await change(one.service);
+      await one.service.cloudWritesIdle();
+      one.link.online = true;
+      one.network.hold = true;
+      const held = one.network.nextHeld();
+      const call = work(one.service);
+      await held;
+      await drain();
+      clock.expire();
+      expect(await outcome(call)).toBe('deadline-exceeded');
+      // The network answers again: what was held lands, and the next push finds it there.
+      one.network.release();
+      await drain();
+      await one.sync();
+      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(await cloudHeights()).toEqual(await one.heights());
+    });
+
+    it('keeps the newest deletes in the record, whose entries of before still stop a late change', async () => {
+      const older = Array.from({ length: deletedMembersKept + 20 }, (_, i) => `gone${i}`);
+      const newest = older.at(-1)!;
+      // A change of the member deleted last, made before that delete on a phone that knows its clock's
+      // offset, and sent only after it.
+      const late = await phoneOff(-day, await openDaoTestContext({ userId: 'u1' }));
+      await late.sync();
+      late.link.online = false;
+      await late.service.saveProfileDetails(member(newest).copyWith({ height: 1.4 }));
+      vi.advanceTimersByTime(5_000);
+      // As the record grew before: one entry per delete, oldest first, each after that change.
+      await cloud.setDocument(
+        deletedMembersPath('u1'),
+        Object.fromEntries(older.map((id, i) => [id, { editTime: start + 1_000 + i }])),
+      );
+      const one = await phoneOff(0);
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await drain();
+      vi.advanceTimersByTime(60_000);
+      await one.service.deleteMember('m1');
+      await one.service.cloudWritesIdle();
+      const record = (await cloud.getDocument(deletedMembersPath('u1'))).data()!;
+      expect(Object.keys(record)).toHaveLength(deletedMembersKept);
+      expect(record).toHaveProperty('m1');
+      expect(record).toHaveProperty(newest);
+      expect(record).not.toHaveProperty('gone0');
+
+      late.link.online = true;
+      await late.service.cloudWritesIdle();
+      await late.sync();
+      expect(await cloudHeights()).toEqual({});
+      expect(await late.heights()).toEqual({});
     });
 
     it('takes a change whose write landed unheard as sent, with no line for it', async () => {

@@ -6,9 +6,11 @@ import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
+import { withDeadline } from '../sync/cloud_deadline';
 import type {
   FirestoreMemberDetailsDataProvider,
   LaterMemberCopy,
+  MemberEdit,
 } from './firestore_member_details_data_provider';
 import { PendingProfileChanges } from './pending_profile_changes';
 
@@ -129,6 +131,19 @@ export class ProfilesDataService {
   }
 
   /**
+   * The member's newest weighing is the member's current weight: stored as a change of the member, timed
+   * now, and pushed (not awaited), as an edit is. Nothing for an id no member has (an infant's).
+   */
+  async updateMemberWeight(memberId: string, weightKg: number): Promise<void> {
+    if (!(weightKg > 0)) return;
+    const member = await this.dao.fetchMember(memberId);
+    if (!member || member.currentWeight === weightKg) return;
+    await this.pending.mark('member', memberId, await this.remote.editTime(this.clock));
+    await this.dao.insertMemberDetails(member.copyWith({ weight: weightKg }));
+    this.pushLogged();
+  }
+
+  /**
    * Removes the member here and keeps the delete until the cloud took it, so no pull brings the member
    * back meanwhile; the push is started, not awaited.
    */
@@ -154,7 +169,7 @@ export class ProfilesDataService {
     const edited = this.pending.pending('member');
     const deleted = this.pending.pending('deletedMember');
     const spared = (id: string | undefined) => id !== undefined && (edited.has(id) || deleted.has(id));
-    const cloud = await this.remote.exportAll();
+    const cloud = await this.cloudCall(this.remote.exportAll(), "The members' read");
     if (!cloud) return;
     await this.dao.import(cloud.members.filter((member) => !spared(member.memberId)));
     for (const local of await this.dao.fetchAllMembers()) {
@@ -164,10 +179,11 @@ export class ProfilesDataService {
   }
 
   /**
-   * The changes not acknowledged yet to the cloud, online only: the edited members in one batch, then
-   * each delete; each is forgotten once the cloud took it. A change is sent only where the cloud's copy of
-   * the member (or its delete) is older than it: a later change made on another phone stays, and this one
-   * is dropped with a line in the log, the member here taking the cloud's copy.
+   * The changes not acknowledged yet to the cloud, online only: the edited members in one transaction,
+   * then each delete in one of its own; each is forgotten once the cloud took it. A change is sent only
+   * where the cloud's copy of the member (or its delete) is older than it, checked in the transaction that
+   * writes it: a later change made on another phone stays, also one made while this push runs, and this
+   * one is dropped with a line in the log, the member here taking the cloud's copy.
    */
   async push(): Promise<void> {
     await this.restoreKept();
@@ -175,38 +191,31 @@ export class ProfilesDataService {
     const edited = this.pending.pending('member');
     const members = (await this.dao.export()).filter((m) => m.memberId && edited.has(m.memberId));
     let failure: { error: unknown } | undefined;
-    const toWrite: MemberDetails[] = [];
-    const editTimes = new Map<string, number>();
-    for (const member of members) {
-      const id = member.memberId!;
+    if (members.length > 0) {
       try {
-        const later = await this.laterInCloud('member', id);
-        if (later) await this.takeLater('member', id, edited.get(id)!, later);
-        else toWrite.push(member);
-        const editTime = this.pending.editTimeOf('member', id);
-        if (editTime !== undefined) editTimes.set(id, editTime);
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-    if (toWrite.length > 0) {
-      try {
-        if (await this.remote.import(toWrite, editTimes))
-          for (const member of toWrite)
-            await this.pending.acknowledge('member', member.memberId!, edited.get(member.memberId!)!);
+        const edits: MemberEdit[] = members.map((member) => ({
+          member,
+          editTime: this.pending.editTimeOf('member', member.memberId!),
+        }));
+        const later = await this.cloudCall(this.remote.writeEdits(edits), "The members' write");
+        if (later)
+          for (const member of members) {
+            const id = member.memberId!;
+            const copy = later.get(id);
+            if (copy) await this.takeLater('member', id, edited.get(id)!, copy);
+            else await this.pending.acknowledge('member', id, edited.get(id)!);
+          }
       } catch (error) {
         failure ??= { error };
       }
     }
     for (const [memberId, change] of this.pending.pending('deletedMember')) {
       try {
-        const later = await this.laterInCloud('deletedMember', memberId);
+        const editTime = this.pending.editTimeOf('deletedMember', memberId);
+        const later = await this.cloudCall(this.remote.deleteMember(memberId, editTime), 'A member delete');
+        // A delete there already, this one's or a later one, stands for this one.
         if (later?.member) await this.takeLater('deletedMember', memberId, change, later);
-        else {
-          if (!later)
-            await this.remote.deleteMember(memberId, this.pending.editTimeOf('deletedMember', memberId));
-          await this.pending.acknowledge('deletedMember', memberId, change);
-        }
+        else await this.pending.acknowledge('deletedMember', memberId, change);
       } catch (error) {
         failure ??= { error };
       }
@@ -214,11 +223,9 @@ export class ProfilesDataService {
     if (failure) throw failure.error;
   }
 
-  /** The cloud's copy of a member holding an edit (or delete) made no earlier than this phone's change. */
-  private laterInCloud(kind: 'member' | 'deletedMember', id: string): Promise<LaterMemberCopy | undefined> {
-    const editTime = this.pending.editTimeOf(kind, id);
-    // A change kept from before changes were timed is sent as it was.
-    return editTime === undefined ? Promise.resolve(undefined) : this.remote.laterEditOf(id, editTime);
+  /** A call to the cloud that fails once it went unanswered past the sync's deadline. */
+  private cloudCall<T>(call: Promise<T>, what: string): Promise<T> {
+    return withDeadline(call, what, this.clock);
   }
 
   /** Drops change `change` of the member for the cloud's later copy, unless a newer change came since. */

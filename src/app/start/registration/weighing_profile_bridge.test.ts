@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
 import { ServiceLocator } from '../../service_locator';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
@@ -13,6 +13,15 @@ import { FatData } from '../../../models/body_measurement/fat_data';
 import { Preferences } from '../../../caches/preferences';
 import { locator } from '../../service_locator';
 import { setupTestApp, testLocator } from '../../../test_support/locator_fixture';
+import { AppDatabase } from '../../../db/app_database';
+import { MemberDetails } from '../../../models/body_measurement/member/member_details';
+import { ScalesMeasuringPhase, ScalesMeasuringState } from '../../../models/devices/scales_measuring_state';
+import { CloudStore } from '../../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../../platform/cloud_store/embedded';
+import { MemoryCloudStoreBackend } from '../../../platform/cloud_store/embedded_backend';
+import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
+import { ProfilesDataService } from '../../../services/profiles/profiles_data_service';
+import { ScaleService } from '../../../services/scale/scale_service';
 
 function bridge(stored: PersonalDetails | undefined) {
   const locator = new ServiceLocator();
@@ -111,5 +120,97 @@ describe('the profile weight over the stored weighings', () => {
     );
     await measurements.deleteFatData(start + 3_600_000, { userId: 'm2' });
     expect(await profileWeight()).toBe(71.2);
+  });
+});
+
+describe("a family member's weights", () => {
+  testLocator();
+  const start = new Date(2024, 2, 14, 7, 0).getTime();
+  const alex = new MemberDetails({
+    memberId: 'alex',
+    firstName: 'Alex',
+    lastName: 'Sample',
+    appMode: 0,
+    height: 1.7,
+    birthdateMillis: 631152000000,
+    gender: 0,
+    chest: 0,
+    waist: 0,
+    hips: 0,
+    currentWeight: 82,
+    startingWeight: 84,
+  });
+
+  /** One start of the phone on its database and preferences, over the cloud's documents. */
+  async function startPhone(
+    cloud: MemoryCloudStoreBackend,
+    phone?: { db: AppDatabase; preferences: Preferences },
+  ) {
+    locator.reset();
+    const app = await setupTestApp({}, { userId: 'u1', ...phone });
+    locator.registerSingleton(CloudStore, new EmbeddedCloudStore({ backend: cloud }));
+    const profiles = locator.get(ProfilesDataService);
+    return {
+      ...app,
+      profiles,
+      measurements: locator.get(MeasurementsStatisticalDataService),
+      /** Alex as stored here, and as the cloud holds him once the pushes under way ended. */
+      async alex() {
+        await profiles.cloudWritesIdle();
+        const cloudCopy = (await locator.get(CloudStore).getDocument('users/u1/membersDetails/alex')).data();
+        const here = await profiles.fetchProfile('alex');
+        return {
+          here: [here?.currentWeight, here?.startingWeight],
+          cloud: [cloudCopy?.currentWeight, cloudCopy?.startingWeight],
+        };
+      },
+    };
+  }
+
+  /** Alex steps on the scale: the weighing's result, as the scale hands it to the app. */
+  async function weigh(weight: number, deviceTime: number) {
+    const bloc = locator.get(MeasurementBloc);
+    locator
+      .get(ScaleService)
+      .measuringStateObservable.next(
+        new ScalesMeasuringState(
+          ScalesMeasuringPhase.success,
+          weight,
+          new FatData({ weight, deviceTime, userId: 'alex', scaleMacAddress: 'AA' }),
+        ),
+      );
+    await vi.waitFor(async () => {
+      const [newest] = await locator
+        .get(AppDatabase)
+        .bodyMeasurementDao.fetchLatestFatData({ userId: 'alex' });
+      expect(newest?.deviceTime).toBe(deviceTime);
+    });
+    await bloc.settled();
+    await bloc.close();
+  }
+
+  it('keeps the starting weight typed, and takes the newest weighing as the current weight', async () => {
+    const cloud = new MemoryCloudStoreBackend();
+    const phone = await startPhone(cloud);
+    await phone.preferences.setCurrentSelectedMemberId('alex');
+    // Add profile: Alex, 170 cm, current weight 82, starting weight 84.
+    await phone.profiles.saveProfileDetails(alex);
+    expect(await phone.alex()).toEqual({ here: [82, 84], cloud: [82, 84] });
+
+    await weigh(82.3, start);
+    await weigh(81.9, start + 60_000);
+    expect(await phone.alex()).toEqual({ here: [81.9, 84], cloud: [81.9, 84] });
+    // The newest weighing deleted: the newest one left; an edit of it: its new weight.
+    await phone.measurements.deleteFatData(start + 60_000, { userId: 'alex' });
+    expect(await phone.alex()).toEqual({ here: [82.3, 84], cloud: [82.3, 84] });
+    await phone.measurements.editFatData(start, 82.5, { userId: 'alex' });
+    expect(await phone.alex()).toEqual({ here: [82.5, 84], cloud: [82.5, 84] });
+
+    // The next start of this phone, and another phone of the account.
+    const again = await startPhone(cloud, { db: phone.db, preferences: phone.preferences });
+    expect(await again.alex()).toEqual({ here: [82.5, 84], cloud: [82.5, 84] });
+    const other = await startPhone(cloud);
+    await other.profiles.pull();
+    expect((await other.alex()).here).toEqual([82.5, 84]);
   });
 });

@@ -8,6 +8,7 @@ import { AccountWeightUpdater } from '../../../services/body_measurement/measure
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { BodyWeightRecorder } from '../../../services/personal_details/body_weight_recorder';
 import { PersonalDetailsService } from '../../../services/personal_details/personal_details_service';
+import { ProfilesDataService } from '../../../services/profiles/profiles_data_service';
 import {
   ScaleProfileSource,
   type ScalePersonalDetails,
@@ -43,8 +44,9 @@ class ProfileScaleSource extends ScaleProfileSource {
 }
 
 /**
- * A weighing of the account holder becomes the profile's weight; the weighing itself is already stored.
- * When the newest is deleted, the newest one left takes its place; with none left the weight stays.
+ * A weighing of the account holder becomes the profile's weight, a family member's the member's; the
+ * weighing itself is already stored. When the newest is deleted, the newest one left takes its place;
+ * with none left the weight stays.
  */
 class PersonalDetailsWeightUpdater extends AccountWeightUpdater {
   constructor(private readonly locator: ServiceLocator) {
@@ -59,6 +61,9 @@ class PersonalDetailsWeightUpdater extends AccountWeightUpdater {
       (await firstValueFrom(service.fetchData(), { defaultValue: undefined })) ??
       (await service.getDefaultData());
     await service.updateWeight(details.copyWith({ weight: weightKg }), { updateMeasurement: false });
+  }
+  updateMemberWeight(memberId: string, weightKg: number): Promise<void> {
+    return this.locator.get(ProfilesDataService).updateMemberWeight(memberId, weightKg);
   }
 }
 

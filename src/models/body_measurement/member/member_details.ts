@@ -38,6 +38,24 @@ export interface MemberDetailsChanges {
   initialWeight?: number;
 }
 
+/** The fields of a member, each a constructor argument. */
+const memberFields = [
+  'memberId',
+  'firstName',
+  'lastName',
+  'appMode',
+  'height',
+  'birthdateMillis',
+  'gender',
+  'chest',
+  'waist',
+  'hips',
+  'pregnancyDetails',
+  'currentWeight',
+  'initialWeight',
+  'startingWeight',
+] as const satisfies readonly (keyof MemberDetailsFields)[];
+
 // 1 January 2000, 00:00 UTC.
 const defaultBirthdateMillis = 946684800000;
 
@@ -161,6 +179,21 @@ export class MemberDetails extends EquatableBase {
       initialWeight: changes.initialWeight ?? this.initialWeight,
       pregnancyDetails: pregnancy ? new PregnancyDetails(pregnancy) : PregnancyDetails.empty(),
     });
+  }
+
+  /**
+   * This member with each field in which `after` differs from `before` taken from `after`: a change made
+   * on an older copy of the member, applied to this newer one, leaves what the change did not touch as
+   * it is here. No push mark or time.
+   */
+  withChangesBetween(before: MemberDetails, after: MemberDetails): MemberDetails {
+    const fields: Record<string, unknown> = {};
+    for (const key of memberFields) {
+      const was: unknown = before[key];
+      const changed = was instanceof PregnancyDetails ? !was.equals(after[key]) : was !== after[key];
+      fields[key] = changed ? after[key] : this[key];
+    }
+    return new MemberDetails(fields as MemberDetailsFields);
   }
 
   toJson(): Record<string, unknown> {
