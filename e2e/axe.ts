@@ -143,3 +143,13 @@ export function describeContrast(screen: string, findings: ContrastFinding[]): s
     )
     .join('\n');
 }
+
+/**
+ * What a walk's screen must not have: a critical or serious violation, or contrast below AA outside the
+ * design's colours; empty when the screen passes.
+ */
+export async function axeFindings(page: Page): Promise<(AxeFinding | ContrastFinding)[]> {
+  const report = await runAxe(page);
+  const serious = report.violations.filter((finding) => ['critical', 'serious'].includes(finding.impact));
+  return [...serious, ...outsideTheDesign(report.contrast)];
+}
