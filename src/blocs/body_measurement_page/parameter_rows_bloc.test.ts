@@ -11,8 +11,9 @@ import { MembersDataFetchedState, MembersSelectedState, type MembersState } from
 import { BodyMeasurementDataState, BodyMeasurementState, ItemExpandState } from './body_measurement_state';
 import { ParameterRowsBloc, ParameterRowsState } from './parameter_rows_bloc';
 
-const data = (weight: number) =>
+const data = (weight: number, memberId?: string) =>
   new BodyMeasurementDataState({
+    memberId,
     personalDetails: new PersonalDetails({}),
     fatData: new FatData({ weight }),
     measurementUnits: new MeasurementUnits({}),
@@ -67,5 +68,45 @@ describe('ParameterRowsBloc', () => {
       },
       expect: expected,
     });
+  });
+
+  describe("a member switch, whichever of the choice and the chosen member's data comes first", () => {
+    /** The stored choice moves to `to` just before the members bloc hears of it. */
+    const run = async (to: string, steps: Step[], expected: ParameterRowsState[]) => {
+      const page = new Subject<BodyMeasurementState>();
+      const members = new Subject<MembersState>();
+      let stored = 'alex';
+      await blocTest({
+        build: () =>
+          new ParameterRowsBloc({ state: data(0, 'alex'), stream: page }, { stream: members }, () => stored),
+        act: () => {
+          for (const step of steps)
+            if (step instanceof BodyMeasurementState) page.next(step);
+            else {
+              stored = to;
+              members.next(step);
+            }
+        },
+        expect: expected,
+      });
+    };
+
+    it.each<[string, Step[], ParameterRowsState[]]>([
+      [
+        'the data first: it stays listed',
+        [data(73.4, 'u1'), new MembersSelectedState()],
+        [new ParameterRowsState(data(73.4, 'u1'))],
+      ],
+      [
+        'the choice first: the list empties until the data comes',
+        [new MembersSelectedState(), data(73.4, 'u1')],
+        [new ParameterRowsState(), new ParameterRowsState(data(73.4, 'u1'))],
+      ],
+      [
+        "the last member's data ending after the choice: not listed",
+        [new MembersSelectedState(), data(0, 'alex'), data(73.4, 'u1')],
+        [new ParameterRowsState(), new ParameterRowsState(data(73.4, 'u1'))],
+      ],
+    ])('%s', (_name, steps, expected) => run('u1', steps, expected));
   });
 });
