@@ -71,42 +71,54 @@ describe('ParameterRowsBloc', () => {
   });
 
   describe("a member switch, whichever of the choice and the chosen member's data comes first", () => {
-    /** The stored choice moves to `to` just before the members bloc hears of it. */
-    const run = async (to: string, steps: Step[], expected: ParameterRowsState[]) => {
+    /** Stores the choice, as the profiles do before the page bloc reads and the members bloc tells. */
+    class Store {
+      constructor(readonly memberId: string) {}
+    }
+    const run = async (steps: (Step | Store)[], expected: ParameterRowsState[]) => {
       const page = new Subject<BodyMeasurementState>();
       const members = new Subject<MembersState>();
-      let stored = 'alex';
+      let stored = 'u1';
       await blocTest({
         build: () =>
-          new ParameterRowsBloc({ state: data(0, 'alex'), stream: page }, { stream: members }, () => stored),
+          new ParameterRowsBloc({ state: data(73.4, 'u1'), stream: page }, { stream: members }, () => stored),
         act: () => {
           for (const step of steps)
-            if (step instanceof BodyMeasurementState) page.next(step);
-            else {
-              stored = to;
-              members.next(step);
-            }
+            if (step instanceof Store) stored = step.memberId;
+            else if (step instanceof BodyMeasurementState) page.next(step);
+            else members.next(step);
         },
         expect: expected,
       });
     };
+    const toAlex = [new Store('alex'), data(0, 'alex'), new MembersSelectedState()];
 
-    it.each<[string, Step[], ParameterRowsState[]]>([
-      [
-        'the data first: it stays listed',
-        [data(73.4, 'u1'), new MembersSelectedState()],
-        [new ParameterRowsState(data(73.4, 'u1'))],
-      ],
+    it.each<[string, (Step | Store)[], ParameterRowsState[]]>([
+      ['the data first: it stays listed', toAlex, [new ParameterRowsState(data(0, 'alex'))]],
       [
         'the choice first: the list empties until the data comes',
-        [new MembersSelectedState(), data(73.4, 'u1')],
-        [new ParameterRowsState(), new ParameterRowsState(data(73.4, 'u1'))],
+        [new Store('alex'), new MembersSelectedState(), data(0, 'alex')],
+        [new ParameterRowsState(), new ParameterRowsState(data(0, 'alex'))],
       ],
       [
-        "the last member's data ending after the choice: not listed",
-        [new MembersSelectedState(), data(0, 'alex'), data(73.4, 'u1')],
-        [new ParameterRowsState(), new ParameterRowsState(data(73.4, 'u1'))],
+        'back to the account holder, the data first',
+        [...toAlex, new Store('u1'), data(73.4, 'u1'), new MembersSelectedState()],
+        [new ParameterRowsState(data(0, 'alex')), new ParameterRowsState(data(73.4, 'u1'))],
       ],
-    ])('%s', (_name, steps, expected) => run('u1', steps, expected));
+      [
+        'back to the account holder, the choice first',
+        [...toAlex, new Store('u1'), new MembersSelectedState(), data(73.4, 'u1')],
+        [
+          new ParameterRowsState(data(0, 'alex')),
+          new ParameterRowsState(),
+          new ParameterRowsState(data(73.4, 'u1')),
+        ],
+      ],
+      [
+        "the last member's read ending after the choice: not listed",
+        [new Store('alex'), new MembersSelectedState(), data(73.4, 'u1'), data(0, 'alex')],
+        [new ParameterRowsState(), new ParameterRowsState(data(0, 'alex'))],
+      ],
+    ])('%s', (_name, steps, expected) => run(steps, expected));
   });
 });

@@ -26,12 +26,21 @@ abstract class ParameterRowsEvent {
 }
 
 class PageStateEvent extends ParameterRowsEvent {
-  constructor(readonly state: BodyMeasurementState) {
+  constructor(
+    readonly state: BodyMeasurementState,
+    /** The member selected when the state came. */
+    readonly selected: string | undefined,
+  ) {
     super();
   }
   override get props() {
-    return [this.state];
+    return [this.state, this.selected];
   }
+}
+
+/** Whether the data is of the member selected, or of nobody known. */
+function isOf(data: BodyMeasurementDataState, selected: string | undefined): boolean {
+  return selected === undefined || data.memberId === undefined || data.memberId === selected;
 }
 
 class MemberSelectedEvent extends ParameterRowsEvent {
@@ -47,12 +56,12 @@ class MemberSelectedEvent extends ParameterRowsEvent {
  * The rows of the data tab: each new measurement lists its parameters closed, a row opens and closes as
  * the page bloc says, and choosing a member lists that member's data only. The page bloc starts its read
  * as soon as the choice is stored, before the members bloc says a member was chosen, so either may come
- * first: the chosen member's data already listed stays, and another's data is not listed after the choice.
+ * first: data is listed when it is of the member chosen when it comes (the stored choice, which a read of
+ * another member that ends after a new choice is not), and a choice keeps the chosen member's data
+ * already listed.
  */
 export class ParameterRowsBloc extends Bloc<ParameterRowsEvent, ParameterRowsState> {
   private readonly sources: Subscription;
-  /** The member the last choice named, as the page bloc's data names its person; none before one. */
-  private chosen?: string;
 
   constructor(
     page: { readonly state: BodyMeasurementState; readonly stream: Observable<BodyMeasurementState> },
@@ -65,20 +74,20 @@ export class ParameterRowsBloc extends Bloc<ParameterRowsEvent, ParameterRowsSta
     this.on(PageStateEvent, (event, emit) => {
       const { state } = event;
       if (state instanceof BodyMeasurementDataState) {
-        if (!this.isOfChosen(state)) return;
-        emit(new ParameterRowsState(state));
+        if (isOf(state, event.selected)) emit(new ParameterRowsState(state));
       } else if (state instanceof ItemExpandState && this.state.data) {
         const others = this.state.expanded.filter((type) => type !== state.type);
         emit(new ParameterRowsState(this.state.data, state.isExpanded ? [...others, state.type] : others));
       }
     });
     this.on(MemberSelectedEvent, (event, emit) => {
-      this.chosen = event.memberId;
       const { data } = this.state;
-      if (data && this.chosen !== undefined && data.memberId === this.chosen) return;
+      if (data && event.memberId !== undefined && data.memberId === event.memberId) return;
       emit(new ParameterRowsState());
     });
-    this.sources = page.stream.subscribe((state) => this.addIfOpen(new PageStateEvent(state)));
+    this.sources = page.stream.subscribe((state) =>
+      this.addIfOpen(new PageStateEvent(state, selectedMemberId())),
+    );
     this.sources.add(
       members.stream.subscribe((state) => {
         // The choice is stored before the members bloc says so: read it now.
@@ -86,11 +95,6 @@ export class ParameterRowsBloc extends Bloc<ParameterRowsEvent, ParameterRowsSta
           this.addIfOpen(new MemberSelectedEvent(selectedMemberId()));
       }),
     );
-  }
-
-  /** Whether the data may be listed: of the chosen member, or of nobody known. */
-  private isOfChosen(data: BodyMeasurementDataState): boolean {
-    return this.chosen === undefined || data.memberId === undefined || data.memberId === this.chosen;
   }
 
   override async close(): Promise<void> {
