@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BlocListener, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
@@ -47,19 +47,28 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
   const [currentStep, setCurrentStep] = useState<number>();
   const finished = useRef(false);
 
-  // Forgets the step; the bloc is closed when the view goes away. Closed while the page still leaves, its
-  // provider made the page a new one, back at the first step, which the leaving page then showed.
+  // Forgets the step; the bloc is closed once the page has left, or when the view goes away. Closed while
+  // the page still left, its provider made it a new one at once, back at the first step, which the leaving
+  // page then showed. The outlet may show the page it kept again: it then asks its provider for a new one.
   const finishing = () => {
     if (finished.current) return;
     finished.current = true;
     setCurrentStep(undefined);
   };
+  const current = useRef(bloc);
+  current.current = bloc;
+  useIonViewWillEnter(() => {
+    finished.current = false;
+  });
+  useIonViewDidLeave(() => {
+    if (finished.current) void current.current.close();
+  });
   useEffect(
     () => () => {
       finishing();
-      void bloc.close();
+      void current.current.close();
     },
-    [], // eslint-disable-line react-hooks/exhaustive-deps
+    [],
   );
   // Stored, the weighing ends on the infant's new weight; left, on the data the screen shows first.
   const finishWeighing = (stored = false) => {
