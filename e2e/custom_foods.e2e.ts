@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { axeFindings } from './axe';
 import { settled } from './settle';
 import { startSignedUp, viewport, visible } from './accounts';
 import { readDownload } from './pdf_download';
@@ -136,9 +137,10 @@ describe('custom foods and recipes', () => {
     await saveScreenshot(page, 'custom-foods-07-recipe-title');
     await next(page);
 
+    // 106.36 and 51.15 kcal: their rounded lines (106 + 51) fall one short of their rounded sum (158).
     for (const [term, food] of [
       ['apple', 'Apple, Green'],
-      ['banana', 'Banana'],
+      ['banana', 'Banana, Ripe, Poovam'],
     ]) {
       const field = shown(page).getByTestId('__diarySearchTextField__');
       await field.click();
@@ -177,16 +179,16 @@ describe('custom foods and recipes', () => {
     await next(page);
     await waitForPainted(visible(page, 'recipeLogPage'));
     await expect.poll(() => shown(page).locator('[data-part="servings"]').textContent()).toBe('2');
-    // The ring's kilocalories are the lines' as they show.
+    // The ring shows the recipe's kilocalories as the diary and the PDF do; the lines add up to them.
     const lineKcal = (await shown(page).locator('[data-part="ingredient-amount"]').allTextContents()).map(
       (text) => Number(/(\d+) kcal$/.exec(text.trim())?.[1]),
     );
     expect(lineKcal).toHaveLength(2);
-    expect(await shown(page).getByTestId('chart_calories').textContent()).toBe(
-      String(lineKcal[0] + lineKcal[1]),
-    );
+    const recipeKcal = (await shown(page).getByTestId('chart_calories').textContent()) ?? '';
+    expect(recipeKcal).toBe(String(lineKcal[0] + lineKcal[1]));
     await settled(page);
     await saveScreenshot(page, 'custom-foods-10-recipe-log');
+    expect(await axeFindings(page)).toEqual([]);
     await next(page);
     await waitForPainted(visible(page, 'logFoodTitle'));
     await settled(page);
@@ -205,11 +207,20 @@ describe('custom foods and recipes', () => {
     await expect.poll(() => storedEntries(page)).toBe(2);
     await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
     await waitForPainted(visible(page, '__nutritionInitialPage__'));
+    await pullToRefresh(page);
+    // The lunch card holds the recipe alone: its figure is the ring's.
+    await expect
+      .poll(() => visible(page, '__lunch__').getByTestId('__caloriesSum__').textContent())
+      .toBe(`${recipeKcal} kcal`);
+    await visible(page, '__lunch__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'custom-foods-12b-recipe-on-the-diary');
+    expect(await axeFindings(page)).toEqual([]);
     const downloading = page.waitForEvent('download', { timeout: 30_000 });
     await visible(page, '__nutritionSharePdf__').click();
     const text = await readDownload(await downloading, 'custom-foods-13-daily-intake');
     expect(text).toMatch(/Oat bowl +500 g - 760 kcal\n/);
-    expect(text).toMatch(/Fruit salad +2 servings - \d+ kcal\n/);
+    expect(text).toMatch(new RegExp(`Fruit salad +2 servings - ${recipeKcal} kcal\n`));
     await context.close();
   }, 150_000);
 });

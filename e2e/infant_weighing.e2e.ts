@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { midMonth } from './clock';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled, wheelTurned } from './settle';
+import { axeFindings } from './axe';
 import {
   addSimulatedMember,
   closeDevPanel,
@@ -25,6 +26,20 @@ const enabled = (page: Page, testId: string) =>
 
 /** How many body-measurement screens are in sight. */
 const shownScreens = (page: Page) => page.locator('[data-testid="body_measurement_page"]:visible').count();
+
+/** Starts recording every address the page shows, frame by frame; `shownPaths` reads them. */
+const recordPaths = (page: Page) =>
+  page.evaluate(() => {
+    const seen: string[] = [location.pathname];
+    (globalThis as unknown as { __shownPaths: string[] }).__shownPaths = seen;
+    const frame = () => {
+      if (seen.at(-1) !== location.pathname) seen.push(location.pathname);
+      if (seen.length < 20) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+const shownPaths = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __shownPaths: string[] }).__shownPaths);
 
 /** Moves the date wheel sheet's year column one year back and confirms. */
 async function pickLastYear(page: Page) {
@@ -115,18 +130,21 @@ describe('weighing an infant', () => {
     await expect.poll(step).toBe('3');
     await expect.poll(() => weighing.getByTestId('scale-card-value').textContent()).toContain('3.5');
     await saveScreenshot(page, 'infant-06-step-3');
+    expect(await axeFindings(page)).toEqual([]);
+    await recordPaths(page);
     await visible(page, '__infantNextStepButton__').click();
 
-    // The body measurements show the infant with its weight.
+    // SAVE WEIGHT ends on the body measurements the weighing was started from, at the infant's new weight,
+    // and nothing lies between: not My day.
     const bodyMeasurement = visible(page, 'body_measurement_page');
-    await bodyMeasurement.waitFor();
-    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
     const infantTab = bodyMeasurement.getByTestId('bm-infant-data-tab');
     await infantTab.waitFor();
     await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('3.5 kg');
     await expect.poll(() => infantTab.getByTestId('__infantChooserHeading__').textContent()).toContain('Mia');
+    expect(await shownPaths(page)).toEqual(['/AddInfantWeight', '/BodyMeasurement']);
     await settled(page);
     await saveScreenshot(page, 'infant-07-infant-shown');
+    expect(await axeFindings(page)).toEqual([]);
     // The screen the weighing ends on is the one it was started from, opened anew: its close leaves it.
     await bodyMeasurement.getByTestId('bm-close').click();
     await waitForPainted(visible(page, 'main_app'));
@@ -152,9 +170,8 @@ describe('weighing an infant', () => {
     await visible(page, '__infantNextStepButton__').click();
     await expect.poll(step).toBe('3');
     await visible(page, '__infantNextStepButton__').click();
-    await bodyMeasurement.waitFor();
+    await infantTab.waitFor();
     await expect.poll(() => shownScreens(page)).toBe(1);
-    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
     await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('4.2 kg');
     await settled(page);
     await saveScreenshot(page, 'infant-07b-infant-weighed-again');
@@ -261,6 +278,60 @@ describe('weighing an infant', () => {
     await page.goBack();
     await waitForPainted(visible(page, 'main_app'));
     await expect.poll(() => shownScreens(page)).toBe(0);
+    await context.close();
+  }, 120_000);
+
+  it('with the page transitions on, SAVE WEIGHT slides back to the body measurements, at the infant', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The app's own transitions, which the other walks leave out.
+    await context.addInitScript(() => localStorage.setItem('e2e_animated', 'true'));
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openDevPanel(page);
+    await addSimulatedMember(page, 'Maya');
+    await connectSimulatedScale(page, 'ZQ-TOVIL');
+    await closeDevPanel(page);
+    await openBodyMeasurementScreen(page);
+    const chooser = page.getByTestId('bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await page.getByText(/^not now$/i).click();
+    const bodyMeasurement = visible(page, 'body_measurement_page');
+    await bodyMeasurement.getByText('INFANT', { exact: true }).click();
+    await visible(page, 'bm-add-infant').click();
+    const welcome = visible(page, '__welcomeInfantPage__');
+    await welcome.waitFor();
+    await welcome.getByTestId('__infantNameField__').fill('Mia');
+    await welcome.getByTestId('__infantBirthdayField__').click();
+    await pickLastYear(page);
+    await welcome.getByTestId('__infantGirlRadioButton__').click();
+    await expect.poll(() => enabled(page, '__addInfantButton__')).toBe(true);
+    await visible(page, '__addInfantButton__').click();
+    const weighing = visible(page, '__addInfantWeightPage__');
+    const step = () => weighing.getByTestId('__addWeightData__').getAttribute('data-step');
+    await expect.poll(step).toBe('1');
+    await stepOn(page, 61);
+    await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
+    await visible(page, '__infantNextStepButton__').click();
+    await expect.poll(step).toBe('2');
+    await page.clock.runFor(3000);
+    await stepOn(page, 64.5);
+    await expect.poll(() => enabled(page, '__infantNextStepButton__'), { timeout: 10_000 }).toBe(true);
+    await visible(page, '__infantNextStepButton__').click();
+    await expect.poll(step).toBe('3');
+    await settled(page);
+    await recordPaths(page);
+    await visible(page, '__infantNextStepButton__').click();
+    // While it slides: the weighing's last step going, the body measurements coming, nothing of My day.
+    await page.waitForFunction(() => location.pathname === '/BodyMeasurement');
+    await saveScreenshot(page, 'infant-27-save-weight-transition');
+    await saveScreenshot(page, 'infant-27b-save-weight-transition');
+    const infantTab = bodyMeasurement.getByTestId('bm-infant-data-tab');
+    await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('3.5 kg');
+    expect(await shownPaths(page)).toEqual(['/AddInfantWeight', '/BodyMeasurement']);
+    await settled(page);
+    await saveScreenshot(page, 'infant-28-save-weight-landed');
+    expect(await axeFindings(page)).toEqual([]);
     await context.close();
   }, 120_000);
 

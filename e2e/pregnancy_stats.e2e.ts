@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
+import { axeFindings } from './axe';
 import {
   addSimulatedMember,
   connectSimulatedScale,
@@ -47,8 +48,30 @@ describe('the pregnancy trimester chart', () => {
       .poll(() => page.getByTestId('bm-member-name').textContent(), { timeout: 10_000 })
       .toBe('Maya Sample');
 
-    // The set-up keeps her dates and her weights; finishing it puts her in pregnancy mode.
+    // Left from its close icon, the set-up changes nothing: the dialog says so and its button leaves.
     const mode = page.getByTestId('bm-app-mode');
+    const modeBefore = await mode.textContent();
+    await mode.locator('button').first().click();
+    await page.locator('[role="menuitem"]', { hasText: 'Pregnancy mode' }).click();
+    await visible(page, '__pregnancyCongratulations__').getByTestId('__closePregnancyButton__').click();
+    const leave = page.getByText(/^leave$/i);
+    await leave.waitFor();
+    expect(await page.getByText('Leave the pregnancy set-up?').count()).toBe(1);
+    expect(
+      await page
+        .getByText('If you leave, your mode stays as it was and nothing you entered here is saved.')
+        .count(),
+    ).toBe(1);
+    expect(await page.getByText(/^change mode$/i).count()).toBe(0);
+    await settled(page);
+    await saveScreenshot(page, 'pregnancy-stats-00a-leave-set-up');
+    expect(await axeFindings(page)).toEqual([]);
+    await leave.click();
+    await waitForPainted(visible(page, 'body_measurement_page'));
+    expect(await mode.textContent()).toBe(modeBefore);
+    expect(modeBefore).not.toContain('Pregnancy mode');
+
+    // The set-up keeps her dates and her weights; finishing it puts her in pregnancy mode.
     await mode.locator('button').first().click();
     await page.locator('[role="menuitem"]', { hasText: 'Pregnancy mode' }).click();
     await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();

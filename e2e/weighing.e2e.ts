@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
 import { settled } from './settle';
+import { axeFindings } from './axe';
 import {
   leaveWeighingDetails,
   openBodyMeasurementScreen,
@@ -140,6 +141,54 @@ describe('weighing on the simulated scale', () => {
     expect(await value()).toBe('69.4');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => storedWeights(page)).toEqual([71.4, 69.2, 69.6, 69.4]);
+    await context.close();
+  });
+
+  it('weighs a person who stays on once, and the next one who steps on after them', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    const scale = (action: 'reading' | 'stepOff', tenths = 0) =>
+      page.evaluate(
+        ([kind, value]) => {
+          const sim = (
+            globalThis as unknown as { __scaleSim: { sendReading(t: number): void; stepOff(): void } }
+          ).__scaleSim;
+          if (kind === 'reading') sim.sendReading(value as number);
+          else sim.stepOff();
+        },
+        [action, tenths] as const,
+      );
+    const sheet = page.getByTestId('measurement-sheet');
+    await weighOnSimulatedScale(page, '71.4');
+    await leaveWeighingDetails(page);
+
+    // On the scale for 6 s more by the app's clock, one stray zero among the readings, then off.
+    for (let i = 0; i < 24; i++) {
+      await scale('reading', i === 5 ? 0 : 714);
+      await page.clock.runFor(250);
+    }
+    await scale('stepOff');
+    await page.clock.runFor(12_000);
+    // No sheet came: neither a new weighing nor an error after the step-off.
+    expect(await sheet.count()).toBe(0);
+    await settled(page);
+    await saveScreenshot(page, 'weighing-12-stayed-on-no-sheet');
+    expect(await axeFindings(page)).toEqual([]);
+    expect(await storedWeights(page)).toEqual([71.4]);
+
+    // Off and on again while the last result is shown: weighed.
+    await stepOnConnectedScale(page, '71.6');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await scale('stepOff');
+    await page.clock.runFor(500);
+    await stepOnConnectedScale(page, '71.8');
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 5000 }).toBe('gathering');
+    await saveScreenshot(page, 'weighing-13-next-after-step-off');
+    expect(await axeFindings(page)).toEqual([]);
+    await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => storedWeights(page)).toEqual([71.4, 71.6, 71.8]);
     await context.close();
   });
 

@@ -45,9 +45,9 @@ export abstract class AppNavigator {
   }
 
   /**
-   * Opens the named route afresh: when a route of that name lies below the current one, it is closed with
-   * every route above it first, so that going back from the new one leads where going back from the old
-   * one did; else the new one takes the current route's place. Resolves when the new route is closed.
+   * Opens the named route afresh: when a route of that name lies below the current one, every route above
+   * it is closed and it opens anew in its own place, so that going back from it leads where it did; else
+   * the new one takes the current route's place. Resolves when the new route is closed.
    */
   reopenNamed(name: string, options: { argument?: unknown } = {}): Promise<void> {
     return this.replaceTopWith(name, options);

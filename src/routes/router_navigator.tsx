@@ -205,7 +205,9 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
 
   /**
    * The same route twice in the history would leave the newer one with nothing to go back to: the view
-   * stack takes one address for one page.
+   * stack takes one address for one page. So the history goes back to the entry of that name, in one
+   * transition, and that entry takes the new argument in its place: going below it and pushing it again
+   * drew the page under it, and the new page's bar over that page, between the two transitions.
    */
   override reopenNamed(name: string, options: { argument?: unknown } = {}): Promise<void> {
     const index = historyIndex();
@@ -213,14 +215,9 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
     const back = stepsBackTo(this.namesByIndex, index - 1, name, 0);
     if (back === undefined) return this.replaceTopWith(name, options);
     const at = index - 1 - back;
-    // The first route cannot be closed: it is shown again as it is.
-    if (at === 0) {
-      this.router()(-index);
-      return new Promise<void>(() => {});
-    }
-    const below = new Promise<void>((resolve) => this.belowWaiters.push({ index: at, resolve }));
-    this.router()(at - 1 - index);
-    return below.then(() => this.pushNamed(name, options));
+    const reached = new Promise<void>((resolve) => this.belowWaiters.push({ index: at + 1, resolve }));
+    this.router()(at - index);
+    return reached.then(() => this.replaceTopWith(name, options));
   }
 
   get canPop(): boolean {

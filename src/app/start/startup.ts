@@ -131,7 +131,9 @@ export function startupSteps(registrations?: readonly FeatureRegistration[]): St
     step('open boxes', true, () => locator.get(Preferences).openBox()),
     step('service locator', true, () => setupLocator(appConfig(), registrations)),
     step('push messaging', true, () => locator.get(FcmService).init()),
-    step('rate-us counter', false, () => locator.get(RateUs).init()),
+    step('rate-us counter', false, () =>
+      locator.get(RateUs).init(locator.get(Preferences).getUserId() !== undefined),
+    ),
     step('deep links', false, () => {
       FcmService.deeplinkHandlingReady = true;
       return initDeeplinks({ deeplinks: () => DeeplinkUtils.instance });

@@ -121,6 +121,36 @@ describe('BodyMeasurementBloc', () => {
     await bloc.close();
   });
 
+  it('names whose measurements each state holds: the member selected when its read began', async () => {
+    const { services } = world({ stored });
+    let current = 'holder';
+    const bloc = new BodyMeasurementBloc({
+      ...services,
+      selectedMemberId: () => current,
+      measurements: {
+        // The choice moves on while the holder's read runs: that read's state still names the holder.
+        fetchLastFatData: async () => {
+          const read = current === 'holder' ? stored : undefined;
+          current = 'm2';
+          return read;
+        },
+        latestFatDataStream: () => new Subject<FatData | null>(),
+      },
+    });
+    const named: [string | undefined, number | undefined][] = [];
+    bloc.stream.subscribe((state) => {
+      if (state instanceof BodyMeasurementDataState) named.push([state.memberId, state.fatData.weight]);
+    });
+    bloc.add(new BodyMeasurementFetchDataEvent());
+    bloc.add(new BodyMeasurementFetchDataEvent());
+    await bloc.settled();
+    expect(named).toEqual([
+      ['holder', 70],
+      ['m2', 0],
+    ]);
+    await bloc.close();
+  });
+
   it('a member without measurements gets the all-zero record, with the member app mode', async () => {
     const member = new MemberDetails({ memberId: 'm2', appMode: AppMode.athlete });
     const { services } = world({ member });

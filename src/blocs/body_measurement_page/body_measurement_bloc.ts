@@ -62,6 +62,8 @@ export interface BodyMeasurementServices {
     setPregnancyPromptShown(userId: string): Promise<void> | void;
   };
   userId: { getUserId(): Promise<string | undefined> };
+  /** The person whose measurements the reads that name none return (the selected member). */
+  selectedMemberId?: () => string;
   /** The state of a weighing just stored, for the first frame of the details it opens. */
   handOver?: { take(): BodyMeasurementDataState | undefined };
   /** Session recording; absent where the app records no sessions. */
@@ -89,10 +91,14 @@ export async function readBodyMeasurementContext(
   return { personalDetails, measurementUnits, goalsData, member };
 }
 
-/** The data state of the weighing in the context; none without units, personal details or goals. */
+/**
+ * The data state of the weighing in the context, of the person `memberId` names; none without units,
+ * personal details or goals.
+ */
 export function dataStateOf(
   fatData: FatData,
   { personalDetails, measurementUnits, goalsData, member }: BodyMeasurementContext,
+  memberId?: string,
 ): BodyMeasurementDataState | undefined {
   if (!measurementUnits || !personalDetails || !goalsData) return undefined;
   return new BodyMeasurementDataState({
@@ -101,6 +107,7 @@ export function dataStateOf(
     measurementUnits,
     goalsData,
     selectedMemberAppMode: AppModeX.from(member ? member.appMode : personalDetails.appMode),
+    memberId,
   });
 }
 
@@ -248,13 +255,15 @@ export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementE
 
   private async buildDataState(): Promise<BodyMeasurementDataState | undefined> {
     const s = this.services;
+    // Taken before the read: a choice made during it is read again, and its state names the new person.
+    const memberId = s.selectedMemberId?.();
     const fetched = await s.measurements.fetchLastFatData();
     this.lastFatData = fetched;
     this.fallbackFatData = fetched ?? FatData.createDefaultFatData();
     const context = await readBodyMeasurementContext(s);
     if (context.personalDetails) this.heldPersonalDetails = context.personalDetails;
     // A value the stream delivered meanwhile wins over the one fetched above.
-    return dataStateOf(this.lastFatData ?? this.fallbackFatData, context);
+    return dataStateOf(this.lastFatData ?? this.fallbackFatData, context, memberId);
   }
 
   private async shouldShowPregnancyModePrompt(): Promise<boolean> {

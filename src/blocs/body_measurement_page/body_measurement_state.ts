@@ -19,6 +19,8 @@ export interface BodyMeasurementDataFields {
   readonly goalsData: GoalsData;
   readonly selectedMemberAppMode: AppMode;
   readonly successMeasurement?: boolean;
+  /** Whose measurements were read, as the measurements name the selected person; none when not known. */
+  readonly memberId?: string;
 }
 
 /** Everything the data views need to show the selected member's newest measurement. */
@@ -29,6 +31,7 @@ export class BodyMeasurementDataState extends BodyMeasurementState implements Bo
   readonly goalsData: GoalsData;
   readonly selectedMemberAppMode: AppMode;
   readonly successMeasurement?: boolean;
+  readonly memberId?: string;
 
   constructor(fields: BodyMeasurementDataFields) {
     super();
@@ -38,6 +41,7 @@ export class BodyMeasurementDataState extends BodyMeasurementState implements Bo
     this.goalsData = fields.goalsData;
     this.selectedMemberAppMode = fields.selectedMemberAppMode;
     this.successMeasurement = fields.successMeasurement;
+    this.memberId = fields.memberId;
   }
 
   copyWith(fields: Partial<BodyMeasurementDataFields>): BodyMeasurementDataState {
@@ -52,6 +56,7 @@ export class BodyMeasurementDataState extends BodyMeasurementState implements Bo
       this.goalsData,
       this.selectedMemberAppMode,
       this.successMeasurement,
+      this.memberId,
     ];
   }
 }

@@ -11,8 +11,9 @@ import { MembersDataFetchedState, MembersSelectedState, type MembersState } from
 import { BodyMeasurementDataState, BodyMeasurementState, ItemExpandState } from './body_measurement_state';
 import { ParameterRowsBloc, ParameterRowsState } from './parameter_rows_bloc';
 
-const data = (weight: number) =>
+const data = (weight: number, memberId?: string) =>
   new BodyMeasurementDataState({
+    memberId,
     personalDetails: new PersonalDetails({}),
     fatData: new FatData({ weight }),
     measurementUnits: new MeasurementUnits({}),
@@ -67,5 +68,57 @@ describe('ParameterRowsBloc', () => {
       },
       expect: expected,
     });
+  });
+
+  describe("a member switch, whichever of the choice and the chosen member's data comes first", () => {
+    /** Stores the choice, as the profiles do before the page bloc reads and the members bloc tells. */
+    class Store {
+      constructor(readonly memberId: string) {}
+    }
+    const run = async (steps: (Step | Store)[], expected: ParameterRowsState[]) => {
+      const page = new Subject<BodyMeasurementState>();
+      const members = new Subject<MembersState>();
+      let stored = 'u1';
+      await blocTest({
+        build: () =>
+          new ParameterRowsBloc({ state: data(73.4, 'u1'), stream: page }, { stream: members }, () => stored),
+        act: () => {
+          for (const step of steps)
+            if (step instanceof Store) stored = step.memberId;
+            else if (step instanceof BodyMeasurementState) page.next(step);
+            else members.next(step);
+        },
+        expect: expected,
+      });
+    };
+    const toAlex = [new Store('alex'), data(0, 'alex'), new MembersSelectedState()];
+
+    it.each<[string, (Step | Store)[], ParameterRowsState[]]>([
+      ['the data first: it stays listed', toAlex, [new ParameterRowsState(data(0, 'alex'))]],
+      [
+        'the choice first: the list empties until the data comes',
+        [new Store('alex'), new MembersSelectedState(), data(0, 'alex')],
+        [new ParameterRowsState(), new ParameterRowsState(data(0, 'alex'))],
+      ],
+      [
+        'back to the account holder, the data first',
+        [...toAlex, new Store('u1'), data(73.4, 'u1'), new MembersSelectedState()],
+        [new ParameterRowsState(data(0, 'alex')), new ParameterRowsState(data(73.4, 'u1'))],
+      ],
+      [
+        'back to the account holder, the choice first',
+        [...toAlex, new Store('u1'), new MembersSelectedState(), data(73.4, 'u1')],
+        [
+          new ParameterRowsState(data(0, 'alex')),
+          new ParameterRowsState(),
+          new ParameterRowsState(data(73.4, 'u1')),
+        ],
+      ],
+      [
+        "the last member's read ending after the choice: not listed",
+        [new Store('alex'), new MembersSelectedState(), data(73.4, 'u1'), data(0, 'alex')],
+        [new ParameterRowsState(), new ParameterRowsState(data(0, 'alex'))],
+      ],
+    ])('%s', (_name, steps, expected) => run(steps, expected));
   });
 });

@@ -26,19 +26,39 @@ abstract class ParameterRowsEvent {
 }
 
 class PageStateEvent extends ParameterRowsEvent {
-  constructor(readonly state: BodyMeasurementState) {
+  constructor(
+    readonly state: BodyMeasurementState,
+    /** The member selected when the state came. */
+    readonly selected: string | undefined,
+  ) {
     super();
   }
   override get props() {
-    return [this.state];
+    return [this.state, this.selected];
   }
 }
 
-class MemberSelectedEvent extends ParameterRowsEvent {}
+/** Whether the data is of the member selected, or of nobody known. */
+function isOf(data: BodyMeasurementDataState, selected: string | undefined): boolean {
+  return selected === undefined || data.memberId === undefined || data.memberId === selected;
+}
+
+class MemberSelectedEvent extends ParameterRowsEvent {
+  constructor(readonly memberId: string | undefined) {
+    super();
+  }
+  override get props() {
+    return [this.memberId];
+  }
+}
 
 /**
  * The rows of the data tab: each new measurement lists its parameters closed, a row opens and closes as
- * the page bloc says, and choosing a member empties the list until that member's data comes.
+ * the page bloc says, and choosing a member lists that member's data only. The page bloc starts its read
+ * as soon as the choice is stored, before the members bloc says a member was chosen, so either may come
+ * first: data is listed when it is of the member chosen when it comes (the stored choice, which a read of
+ * another member that ends after a new choice is not), and a choice keeps the chosen member's data
+ * already listed.
  */
 export class ParameterRowsBloc extends Bloc<ParameterRowsEvent, ParameterRowsState> {
   private readonly sources: Subscription;
@@ -46,22 +66,33 @@ export class ParameterRowsBloc extends Bloc<ParameterRowsEvent, ParameterRowsSta
   constructor(
     page: { readonly state: BodyMeasurementState; readonly stream: Observable<BodyMeasurementState> },
     members: { readonly stream: Observable<MembersState> },
+    /** The selected member, read from the same place as the page bloc's measurements. */
+    selectedMemberId: () => string | undefined = () => undefined,
   ) {
     // A row state found at the start has no list to open a row in.
     super(new ParameterRowsState(page.state instanceof BodyMeasurementDataState ? page.state : undefined));
     this.on(PageStateEvent, (event, emit) => {
       const { state } = event;
-      if (state instanceof BodyMeasurementDataState) emit(new ParameterRowsState(state));
-      else if (state instanceof ItemExpandState && this.state.data) {
+      if (state instanceof BodyMeasurementDataState) {
+        if (isOf(state, event.selected)) emit(new ParameterRowsState(state));
+      } else if (state instanceof ItemExpandState && this.state.data) {
         const others = this.state.expanded.filter((type) => type !== state.type);
         emit(new ParameterRowsState(this.state.data, state.isExpanded ? [...others, state.type] : others));
       }
     });
-    this.on(MemberSelectedEvent, (_, emit) => emit(new ParameterRowsState()));
-    this.sources = page.stream.subscribe((state) => this.addIfOpen(new PageStateEvent(state)));
+    this.on(MemberSelectedEvent, (event, emit) => {
+      const { data } = this.state;
+      if (data && event.memberId !== undefined && data.memberId === event.memberId) return;
+      emit(new ParameterRowsState());
+    });
+    this.sources = page.stream.subscribe((state) =>
+      this.addIfOpen(new PageStateEvent(state, selectedMemberId())),
+    );
     this.sources.add(
       members.stream.subscribe((state) => {
-        if (state instanceof MembersSelectedState) this.addIfOpen(new MemberSelectedEvent());
+        // The choice is stored before the members bloc says so: read it now.
+        if (state instanceof MembersSelectedState)
+          this.addIfOpen(new MemberSelectedEvent(selectedMemberId()));
       }),
     );
   }

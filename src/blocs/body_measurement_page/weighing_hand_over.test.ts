@@ -48,6 +48,7 @@ const stateOf = (fatData: FatData, fields: Partial<BodyMeasurementDataState> = {
     measurementUnits: kilograms,
     goalsData: goals,
     selectedMemberAppMode: AppMode.general,
+    memberId: 'holder',
     ...fields,
   });
 
@@ -125,6 +126,7 @@ describe('WeighingHandOver', () => {
       system: { isBluetoothOn: async () => true, enableBluetoothService: async () => true },
       preferences: { getPregnancyPromptShown: () => true, setPregnancyPromptShown: () => undefined },
       userId: { getUserId: async () => 'holder' },
+      selectedMemberId: () => 'holder',
       handOver,
     } as BodyMeasurementServices;
     const bloc = new BodyMeasurementBloc(services);

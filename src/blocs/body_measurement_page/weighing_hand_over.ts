@@ -46,7 +46,7 @@ export class WeighingHandOver {
     const memberId = fatData.userId ?? this.services.selectedMemberId();
     const context = await (this.context ?? this.readContext());
     this.context = undefined;
-    const state = context && dataStateOf(fatData, context);
+    const state = context && dataStateOf(fatData, context, memberId);
     this.handed = state && { state, memberId, until: this.clock.now() + handOverValidMs };
   }
 

@@ -30,10 +30,10 @@ class MemoryStore implements RatingPromptStore {
   }
 }
 
-/** One process start: a new prompt over the kept values, counted once. */
-async function start(store: MemoryStore, review = new EmbeddedAppReview()) {
+/** One process start: a new prompt over the kept values, counted once when a user was signed in. */
+async function start(store: MemoryStore, review = new EmbeddedAppReview(), signedIn = true) {
   const prompt = new RatingPrompt(store, review, clock);
-  await prompt.init();
+  await prompt.init(signedIn);
   return prompt;
 }
 
@@ -81,6 +81,30 @@ describe('the rating prompt', () => {
     kept.values.set('rateUs_minimumDate', 0);
     for (let n = 1; n <= 5; n++) later.push((await start(kept)).shouldOpenDialog);
     expect(later).toEqual([false, false, false, false, true]);
+  });
+
+  it('counts no start that began signed out, and asks nothing in it', async () => {
+    const store = new MemoryStore();
+    // A few starts on the welcome screen, then the one of the sign-up.
+    for (let n = 1; n <= 4; n++) expect((await start(store, undefined, false)).shouldOpenDialog).toBe(false);
+    expect(store.values.get('rateUs_launches')).toBeUndefined();
+    store.values.set('rateUs_launches', 7);
+    const signUp = await start(store, undefined, false);
+    const { rateUs, dialogs } = rateUsOver(signUp, { kind: 'noThanks' });
+    await rateUs.checkDialog();
+    expect([dialogs, signUp.launchCount]).toEqual([[], 7]);
+    expect((await start(store)).shouldOpenDialog).toBe(true);
+  });
+
+  it.each([3, 4, 9])('"no thanks" at %s counted launches makes it due five starts later', async (count) => {
+    const store = new MemoryStore();
+    store.values.set('rateUs_launches', count - 1);
+    const { rateUs, dialogs } = rateUsOver(await start(store), { kind: 'noThanks' });
+    await rateUs.checkDialog();
+    expect(dialogs).toHaveLength(1);
+    const due: boolean[] = [];
+    for (let n = 1; n <= 5; n++) due.push((await start(store)).shouldOpenDialog);
+    expect(due).toEqual([false, false, false, false, true]);
   });
 
   it('a dismissal postpones it; 0 stars submitted leaves it due', async () => {

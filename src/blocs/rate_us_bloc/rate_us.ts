@@ -23,9 +23,12 @@ export class RateUs {
 
   constructor(private readonly deps: RateUsDeps) {}
 
-  /** Counts one launch per process; later calls do nothing. */
-  init(): Promise<void> {
-    this.started ??= this.deps.prompt.init();
+  /**
+   * Counts one launch per process when a user was signed in at its start (a process that begins signed
+   * out, with a sign-up or a sign-in, is no launch and is asked nothing); later calls do nothing.
+   */
+  init(startedSignedIn: boolean): Promise<void> {
+    this.started ??= this.deps.prompt.init(startedSignedIn);
     return this.started;
   }
 

@@ -45,7 +45,7 @@ describe('the close icon of a dialog or sheet', () => {
           <TopRoundedContentPage actions={TopRoundedContentPage.buildActionClose()} content={null} />,
         ),
     ],
-    ['the pregnancy close button', () => void render(<ClosePregnancyButton onChangeMode={() => {}} />)],
+    ['the pregnancy close button', () => void render(<ClosePregnancyButton onLeave={() => {}} />)],
   ])('%s is named in the current language', (_, show) => {
     show();
     const scope = layers().at(-1) ?? document.body;

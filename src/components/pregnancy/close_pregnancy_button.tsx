@@ -4,23 +4,26 @@ import { w } from '../../utils/screen_util';
 import { showConfirmationDialog2 } from '../dialog/dialog_utils';
 import { SvgPicture } from '../svg_picture';
 
-/** The quit dialog of the pregnancy set-up: "change_mode" runs `onChangeMode` once the dialog is closed. */
-export function showCloseDialog(onChangeMode: () => void): Promise<void> {
-  return showConfirmationDialog2(tr('switch_out_pregnancy_mode'), onChangeMode, {
+/**
+ * The quit dialog of the pregnancy set-up: its button leaves the set-up, the mode staying as it was, and
+ * runs `onLeave` once the dialog is closed; "cancel" stays.
+ */
+export function showCloseDialog(onLeave: () => void): Promise<void> {
+  return showConfirmationDialog2(tr('switch_out_pregnancy_mode'), onLeave, {
     title: tr('quit_pregnancy_onboarding'),
-    confirmationButtonTextKey: 'change_mode',
+    confirmationButtonTextKey: 'leave_set_up',
     declineButtonTextKey: 'cancel',
   });
 }
 
-/** The set-up's close icon; `onChangeMode` leaves the set-up, giving up the pregnancy mode. */
-export function ClosePregnancyButton({ onChangeMode }: { onChangeMode: () => void }) {
+/** The set-up's close icon; `onLeave` leaves the set-up, giving up the switch to the pregnancy mode. */
+export function ClosePregnancyButton({ onLeave }: { onLeave: () => void }) {
   return (
     <button
       type="button"
       data-testid="__closePregnancyButton__"
       aria-label={tr('close')}
-      onClick={() => void showCloseDialog(onChangeMode)}
+      onClick={() => void showCloseDialog(onLeave)}
       style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
     >
       <SvgPicture asset="assets/icons/close.svg" width={w(24)} height={w(24)} color={kBlack} />

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
@@ -28,6 +28,7 @@ import type { RoutePageProps } from '../../navigation/route_table';
 import { BodyMeasurementToolbar } from './body_measurement_toolbar';
 import { DataTab } from './data_tab';
 import { InfantTab } from './infant_tab';
+import { BodyMeasurementPageArgs } from './infant/infant_page_args';
 import { setUpPregnancy } from './pregnancy_set_up';
 import { StatsTab } from './stats_tab';
 import './body_measurement.css';
@@ -102,10 +103,11 @@ function openingOf(argument: unknown): number {
  */
 export function BodyMeasurementRoutePage({ argument }: Partial<RoutePageProps>) {
   // The page element stays: the outlet keeps and shows the one it was given.
+  const tab = argument instanceof BodyMeasurementPageArgs && argument.tab === 'infant' ? 2 : 0;
   return (
     <IonPage data-testid="body_measurement_page">
       <BodyMeasurementScope key={openingOf(argument)}>
-        <BodyMeasurementPage />
+        <BodyMeasurementPage initialTab={tab} />
       </BodyMeasurementScope>
     </IonPage>
   );
@@ -115,13 +117,13 @@ export function BodyMeasurementRoutePage({ argument }: Partial<RoutePageProps>) 
  * Data, stats and infant tabs of the selected member, under the toolbar, with the comparison calendar; the
  * content of a page element.
  */
-export function BodyMeasurementPage() {
+export function BodyMeasurementPage({ initialTab = 0 }: { initialTab?: number }) {
   const bm = useBloc(BodyMeasurementBloc);
   const comparison = useBloc(ComparisonToolBloc);
   const members = useBloc(MembersBloc);
   const goBack = useGoBack();
   const panel = useMemo(() => new PanelController(), []);
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(initialTab);
   const [hasInfant, setHasInfant] = useState(bm.isAnyInfantExist);
   // The infant tab's offer follows the scale's link.
   useBlocState(bm.scaleLink);
@@ -169,8 +171,12 @@ export function BodyMeasurementPage() {
         bloc={bm}
         listener={(state) => state instanceof FirstTovilFatDataState && showExpectingBaby()}
       />
-      {/* The bar and the toolbar are the screen's banner: everything on it sits in a landmark. */}
-      <header>
+      {/*
+        The bar and the toolbar are the screen's banner: everything on it sits in a landmark. In the page's
+        header, they move with its content when the page comes and goes; beside it, they were drawn at once
+        over the page below.
+      */}
+      <IonHeader className="ion-no-border">
         <div className="bm-app-bar">
           <span className="bm-app-bar-title">{tr('body_measurements')}</span>
           <button
@@ -189,7 +195,7 @@ export function BodyMeasurementPage() {
           onTabSelected={onTabSelected}
           onProgressTap={() => (panel.isPanelOpen ? panel.closePanel() : panel.openPanel())}
         />
-      </header>
+      </IonHeader>
       <IonContent className="bm-content">{body}</IonContent>
       <CalendarSlidingPanel
         panelController={panel}

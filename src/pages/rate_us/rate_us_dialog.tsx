@@ -49,7 +49,9 @@ function StarDialog({ appName, route }: { appName: string; route: OverlayRoute<S
             onClick={() => setRating(rating === n && n === 1 ? 0 : n)}
             style={{ border: 'none', background: 'none', padding: 0 }}
           >
+            {/* The button is named by its number: the star itself is drawing only. */}
             <IonIcon
+              aria-hidden="true"
               icon={n <= rating ? star : starOutline}
               style={{ fontSize: w(36), color: cssColor(kStarColor) }}
             />

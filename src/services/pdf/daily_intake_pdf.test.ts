@@ -82,7 +82,7 @@ describe('DailyIntakePdf', () => {
     expect(text).not.toContain('03:49');
   });
 
-  it('counts a meal left out of the list in the totals only, and rounds totals once', async () => {
+  it('counts a meal left out of the list in the totals only, and rounds totals once, rows adding up', async () => {
     const text = squeeze(
       readPdf(
         await render(1850, [
@@ -97,7 +97,9 @@ describe('DailyIntakePdf', () => {
     expect(text).toContain('Goal 1850 kcal');
     expect(text).toContain('remaining -250 kcal');
     expect(text).toMatch(/Lunch 201 kcal/);
-    expect(text).toMatch(/Oat bowl 150 g - 100 kcal/);
+    // 100.4 twice: the first of the equal remainders takes the one the total has more.
+    expect(text).toMatch(/Oat bowl 150 g - 101 kcal/);
+    expect(text).toMatch(/Pear 150 g - 100 kcal/);
     expect(text).not.toContain('Pancakes');
   });
 

@@ -10,6 +10,7 @@ import type { Nutrition } from '../../models/nutrition/nutrition';
 import type { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { formatNumber, roundHalfAwayFromZero } from '../../utils/number_format';
 import { NutritionUtils } from '../../utils/nutrition/nutrition_utils';
+import { wholeKilocalories } from '../../utils/nutrition/whole_kilocalories';
 import { servingUnitText } from '../../utils/nutrition/serving_text';
 import { nonBreaking as nbsp } from '../../utils/string_utils';
 import { formatNutrient } from '../../utils/units/nutrient_formatter';
@@ -102,27 +103,27 @@ export class DailyIntakePdf {
   }
 
   private _buildCategory(nutritions: readonly Nutrition[], name: string, faces: PdfTextFaces): Content {
-    const calories = roundHalfAwayFromZero(nutritions.reduce((sum, n) => sum + caloriesOf(n), 0));
+    // The meal's kilocalories rounded once, its foods' rows adding up to them.
+    const calories = wholeKilocalories(nutritions.map(caloriesOf));
     return {
       stack: [
         {
           columns: [
             { text: name, bold: true, width: '75%' },
             // At the right edge, over its foods' figures.
-            { text: `${calories} ${tr('kcal')}`, width: '25%', alignment: 'right' },
+            { text: `${calories.total} ${tr('kcal')}`, width: '25%', alignment: 'right' },
           ],
         },
         gap(5),
         { columns: mainNutrients.map((c) => ({ text: this._nutrientText(c, nutritions), width: '*' })) },
         gap(5),
-        ...nutritions.map((n) => this._buildFood(n, faces)),
+        ...nutritions.map((n, i) => this._buildFood(n, calories.rows[i], faces)),
       ],
     };
   }
 
-  private _buildFood(nutrition: Nutrition, faces: PdfTextFaces): Content {
+  private _buildFood(nutrition: Nutrition, calories: number, faces: PdfTextFaces): Content {
     const weight = roundHalfAwayFromZero(plausibleOrZero(nutrition.weight));
-    const calories = roundHalfAwayFromZero(caloriesOf(nutrition));
     const shownName = layoutName(nutrition.food.fullName);
     const name: Content = { text: faces.content(shownName) };
     // No face for its letters (Chinese, Japanese, Korean): the marks alone would pass for the name.

@@ -22,13 +22,17 @@ const minimumDays = 0;
 const daysAfterPostponing = 0;
 
 /**
- * The rating prompt's conditions: a minimum date, a launch count and a do-not-open-again flag. The
- * prompt is due when the date has passed, at least three launches are counted and it was not ended.
+ * The rating prompt's conditions: a minimum date, a launch count and a do-not-open-again flag. A launch
+ * is a start of the app with a user signed in. The prompt is due, at such a launch, when the date has
+ * passed, at least three launches are counted and it was not ended; a postponement makes it due again
+ * five launches later.
  */
 export class RatingPrompt {
   private minimumDate = 0;
   private launches = 0;
   private doNotOpenAgain = false;
+  /** Whether this start was counted: a start signed out (a sign-up, a sign-in) is asked nothing. */
+  private launchCounted = false;
 
   constructor(
     private readonly store: RatingPromptStore,
@@ -36,19 +40,25 @@ export class RatingPrompt {
     private readonly clock: Clock = getClock(),
   ) {}
 
-  /** Reads the stored values and counts this launch. */
-  async init(): Promise<void> {
+  /** Reads the stored values and counts this start as a launch when a user was signed in at it. */
+  async init(startedSignedIn = true): Promise<void> {
     const date = this.store.getRatingPromptValue(`${ratingPromptKeyPrefix}minimumDate`);
     const launches = this.store.getRatingPromptValue(`${ratingPromptKeyPrefix}launches`);
     const done = this.store.getRatingPromptValue(`${ratingPromptKeyPrefix}doNotOpenAgain`);
     this.minimumDate = typeof date === 'number' ? date : this.clock.now() + minimumDays * dayMs;
     this.launches = typeof launches === 'number' ? launches : 0;
     this.doNotOpenAgain = done === true;
-    await this.callEvent(RatingPromptEvent.started);
+    this.launchCounted = startedSignedIn;
+    if (startedSignedIn) await this.callEvent(RatingPromptEvent.started);
   }
 
   get shouldOpenDialog(): boolean {
-    return this.clock.now() >= this.minimumDate && this.launches >= minimumLaunches && !this.doNotOpenAgain;
+    return (
+      this.launchCounted &&
+      this.clock.now() >= this.minimumDate &&
+      this.launches >= minimumLaunches &&
+      !this.doNotOpenAgain
+    );
   }
 
   get launchCount(): number {
@@ -63,7 +73,8 @@ export class RatingPrompt {
       case RatingPromptEvent.postponed:
       case RatingPromptEvent.systemReviewRequested:
         this.minimumDate = this.clock.now() + daysAfterPostponing * dayMs;
-        this.launches -= launchesAfterPostponing;
+        // Five launches from now, however many were counted while it waited (the flag off, no answer).
+        this.launches = Math.min(this.launches, minimumLaunches) - launchesAfterPostponing;
         break;
       case RatingPromptEvent.rated:
         this.doNotOpenAgain = true;

@@ -93,6 +93,7 @@ describe('MeasurementController', () => {
     controller.onMeasuringStarted();
     controller.onMeasurementError();
     expect(states.at(-1)).toEqual(new ScalesMeasuringState(Phase.error, 0));
+    controller.onWeightData(0);
     vi.advanceTimersByTime(3000);
     controller.onWeightData(72);
     expect(states.at(-1)).toEqual(new ScalesMeasuringState(Phase.gathering, 72));
@@ -221,6 +222,57 @@ describe('MeasurementController, a weighing from stepping on to its result', () 
       ended('success');
       const end = states.length;
       after();
+      vi.advanceTimersByTime(3000);
+      expect(states.slice(end)).toEqual([ScalesMeasuringState.idle]);
+    });
+
+    /** Readings every 250 ms for `ms`, the scale's pace: `reading(i)` gives the weight of the i-th. */
+    const readings = (ms: number, reading: (i: number) => number) => {
+      for (let i = 0; i * 250 < ms; i++) {
+        controller.onWeightData(reading(i));
+        vi.advanceTimersByTime(250);
+      }
+    };
+
+    it.each([
+      ['the weight going on past the 3 s', () => readings(6000, () => 71.4)],
+      ['one zero among the readings within the 3 s', () => readings(6000, (i) => (i === 4 ? 0 : 71.4))],
+      ['a stray zero long after the result', () => readings(20_000, (i) => (i === 50 ? 0 : 71.3))],
+      ['a lean to 70 % of the result', () => readings(6000, (i) => (i % 4 === 3 ? 50 : 71.4))],
+    ])('the person staying on, %s, then stepping off, begins no weighing', (_, stayOn) => {
+      ended('success');
+      const end = states.length;
+      stayOn();
+      readings(15_000, () => 0);
+      expect(states.slice(end)).toEqual([ScalesMeasuringState.idle]);
+    });
+
+    it.each([
+      ['within the 3 s, after a zero that lasts', 0, [0, 0, 0, 0, 0, 71.4]],
+      ['within the 3 s, from a reading under 60 % of the result', 0, [42.8]],
+      ['long after, after a zero that lasts', 20_000, [0, 0, 0, 0, 0, 71.4]],
+      ['long after, from a reading under 60 % of the result', 20_000, [42.8]],
+      ['after a zero that lasts and then a silence', 1000, [0, 0, 71.5]],
+    ])('the next person steps on %s: weighed once', (_, wait, rise) => {
+      ended('success');
+      readings(wait, () => 71.4);
+      const end = states.length;
+      member = 'm2';
+      rise.forEach((w, i) => {
+        controller.onWeightData(w);
+        vi.advanceTimersByTime(i === rise.length - 2 ? 1000 : 250);
+      });
+      expect(states[end]).toEqual(new ScalesMeasuringState(Phase.gathering, rise.at(-1)));
+      controller.onWeightData(71.8);
+      controller.onMeasuringStarted();
+      controller.onFatData(result(71.8));
+      expect(successes().map((s) => s.fatData?.userId)).toEqual(['u1', 'm2']);
+    });
+
+    it('a reading at 60 % of the result begins no weighing', () => {
+      ended('success');
+      const end = states.length;
+      controller.onWeightData(42.9);
       vi.advanceTimersByTime(3000);
       expect(states.slice(end)).toEqual([ScalesMeasuringState.idle]);
     });

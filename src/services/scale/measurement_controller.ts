@@ -12,6 +12,17 @@ export const ZERO_WEIGHT_TIMEOUT_MS = 10_000;
 export const BACK_TO_IDLE_MS = 3000;
 /** A result equal to the last one from the same scale within this long is the same weighing replayed. */
 export const REPLAYED_RESULT_MS = 60_000;
+/**
+ * A zero weight that lasts longer than this is a step-off. The scale reports a few times a second, so a
+ * single zero between two weights (a stray reading of someone standing still) lasts about one reading.
+ */
+export const STEP_OFF_MS = 1000;
+/**
+ * After a weighing, a reading below this share of its weight is someone stepping on, even without a zero
+ * seen before it: a person standing, swaying or leaning on the scale moves a few percent, while the first
+ * readings of a step-on carry one foot's share, about half the weight.
+ */
+export const STEP_ON_SHARE = 0.6;
 /** The weights a person on the scale can have; a result outside them is a failed measurement. */
 export const MIN_WEIGHT_KG = 1;
 export const MAX_WEIGHT_KG = 450;
@@ -24,16 +35,17 @@ function sameResult(a: FatData, b: FatData): boolean {
 }
 
 /**
- * What the scale reported since a weighing ended in a success or an error, while that end is shown (the
- * 3 s before idle): a new step-on then begins the next weighing at once, where waiting for idle lost it.
+ * What the scale reported since a weighing ended in a success or an error, while its end is shown (the 3 s
+ * before idle) and after, until the next weighing begins: a new step-on begins it at once, where waiting
+ * for idle lost it, and the person who stays on is not weighed again.
  */
-interface Hold {
+interface AfterWeighing {
   /** Whether the ended weighing's "measuring started" status came (a result may come before it). */
   startSeen: boolean;
-  /** The person is off the scale: a zero weight came, or the weighing ended on one. */
-  steppedOff: boolean;
-  /** The newest non-zero weight since the end, 0 before one. */
+  /** The person's weight when it ended: a reading well below it is someone stepping on. */
   weight: number;
+  /** The newest non-zero weight since the end, 0 before one. */
+  latest: number;
 }
 
 /**
@@ -47,14 +59,16 @@ export class MeasurementController {
   private idleTimerRunning = false;
   private member?: string;
   private lastResult?: { result: FatData; at: number };
-  /** Set while a success or an error is shown. */
-  private hold?: Hold;
+  /** Set from the end of a weighing until the next one begins. */
+  private after?: AfterWeighing;
   /** Whether the running weighing saw its "measuring started" status. */
   private startSeen = false;
   /** Counts the weighings begun, so that the return to idle of an ended one spares the next. */
   private weighings = 0;
-  /** The scale's newest weight, whatever the phase. */
-  private liveWeight = 0;
+  /** The scale's newest non-zero weight, whatever the phase. */
+  private lastWeight = 0;
+  /** When the running stretch of zero weights began; none while the scale reads a weight. */
+  private zeroSince?: number;
 
   constructor(
     private readonly sink: Subject<ScalesMeasuringState>,
@@ -64,13 +78,21 @@ export class MeasurementController {
   ) {}
 
   onWeightData(weight: number): void {
-    this.liveWeight = weight;
-    const hold = this.hold;
-    if (hold) {
-      // The person who stays on after the result is not weighed again; one who steps on anew is.
-      if (weight === 0) hold.steppedOff = true;
-      else if (hold.steppedOff) this.beginWeighing(Phase.gathering, weight);
-      else hold.weight = weight;
+    const now = this.clock.now();
+    const steppedOff = this.zeroSince !== undefined && now - this.zeroSince > STEP_OFF_MS;
+    if (weight === 0) this.zeroSince ??= now;
+    else {
+      this.zeroSince = undefined;
+      this.lastWeight = weight;
+    }
+    const after = this.after;
+    if (after) {
+      // The person who stays on is not weighed again, whatever a single zero reading says; one who steps
+      // on anew is.
+      if (weight !== 0) {
+        if (steppedOff || weight < STEP_ON_SHARE * after.weight) this.beginWeighing(Phase.gathering, weight);
+        else after.latest = weight;
+      }
     } else if (weight !== 0 && this.phase === Phase.idle) {
       this.beginWeighing(Phase.gathering, weight);
     }
@@ -85,14 +107,14 @@ export class MeasurementController {
   }
 
   /**
-   * While a result is shown, the scale starting a measurement on new readings is the next weighing; the
-   * late status of a result that came before it is not.
+   * After a weighing, the scale starting a measurement on new readings is the next weighing; the late
+   * status of a result that came before it is not.
    */
   onMeasuringStarted(): void {
-    const hold = this.hold;
-    if (hold) {
-      if (!hold.startSeen) hold.startSeen = true;
-      else if (hold.weight !== 0) this.beginWeighing(Phase.measuring, hold.weight);
+    const after = this.after;
+    if (after) {
+      if (!after.startSeen) after.startSeen = true;
+      else if (after.latest !== 0) this.beginWeighing(Phase.measuring, after.latest);
       return;
     }
     if (this.phase !== Phase.gathering) return;
@@ -148,10 +170,9 @@ export class MeasurementController {
   /** Holds the success or error shown for 3 s, then idle, unless the next weighing began meanwhile. */
   toIdleWithDelay(): void {
     const ended = this.weighings;
-    this.hold = { startSeen: this.startSeen, steppedOff: this.liveWeight === 0, weight: 0 };
+    this.after = { startSeen: this.startSeen, weight: this.lastWeight, latest: 0 };
     this.clock.setTimeout(() => {
       if (this.weighings !== ended) return;
-      this.hold = undefined;
       this.moveTo(ScalesMeasuringState.idle);
     }, BACK_TO_IDLE_MS);
   }
@@ -159,7 +180,7 @@ export class MeasurementController {
   /** A new weighing, of the member selected now, in gathering or (its readings held back) measuring. */
   private beginWeighing(phase: Phase.gathering | Phase.measuring, weight: number): void {
     this.weighings++;
-    this.hold = undefined;
+    this.after = undefined;
     this.startSeen = phase === Phase.measuring;
     this.cancelIdleTimer();
     this.member = this.selectedMember();

@@ -124,6 +124,36 @@ describe('ScaleService', () => {
     },
   );
 
+  it('the person staying on is weighed once; a step-off and a step-on within the 3 s are weighed', async () => {
+    await open();
+    const phases = record<ScalesMeasuringState>(f.service.measuringStateObservable);
+    const names = (from: number) =>
+      phases.slice(from).map((s) => ScalesMeasuringPhase[s.scalesMeasuringPhase]);
+    const successes = () => phases.filter((s) => s.scalesMeasuringPhase === ScalesMeasuringPhase.success);
+    await connect();
+    f.scale.stepOn(71.4);
+    await vi.advanceTimersByTimeAsync(8 * SIMULATION_TIMING.reading + SIMULATION_TIMING.resultAfterStart);
+    let end = phases.length;
+    // The scale goes on sending the weight for 6 s, one stray zero among it, then the person steps off.
+    for (let i = 0; i < 24; i++) {
+      f.scale.sendReading(i === 5 ? 0 : 714);
+      await vi.advanceTimersByTimeAsync(SIMULATION_TIMING.reading);
+    }
+    f.scale.stepOff();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(names(end)).toEqual(['idle']);
+
+    f.scale.stepOn(69.8);
+    await vi.advanceTimersByTimeAsync(8 * SIMULATION_TIMING.reading + SIMULATION_TIMING.resultAfterStart);
+    end = phases.length;
+    f.scale.stepOff();
+    await vi.advanceTimersByTimeAsync(500);
+    f.scale.stepOn(71.8);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([...new Set(names(end))]).toEqual(['gathering', 'measuring', 'success', 'idle']);
+    expect(successes().map((s) => s.fatData?.weight)).toEqual([71.4, 69.8, 71.8]);
+  });
+
   it.each([
     ['first generation', KEDO1, MassUnits.kilogram, 72.5],
     ['second generation in kilograms', KEDO2, MassUnits.kilogram, 72.5],

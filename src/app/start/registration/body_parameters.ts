@@ -30,7 +30,9 @@ class LocatorBodyMeasurementBlocFactory extends BodyMeasurementBlocFactory {
   }
 
   parameterRows(page: BodyMeasurementBloc, members: MembersBloc): ParameterRowsBloc {
-    return new ParameterRowsBloc(page, members);
+    return new ParameterRowsBloc(page, members, () =>
+      this.locator.get(AppDatabase).bodyMeasurementDao.currentMemberId(),
+    );
   }
 
   stats(members: MembersBloc): StatsBloc {
@@ -80,6 +82,7 @@ export const bodyParametersRegistration: FeatureRegistration = {
           system: locator.get(SystemServicesService),
           preferences: locator.get(Preferences),
           userId: locator.get(LocalUserIdProvider),
+          selectedMemberId: () => locator.get(AppDatabase).bodyMeasurementDao.currentMemberId(),
           handOver: locator.get(WeighingHandOver),
           sessionRecording: locator.isRegistered(UxCamWrapper) ? locator.get(UxCamWrapper) : undefined,
         }),

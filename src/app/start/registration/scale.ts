@@ -38,6 +38,9 @@ function registerDefault<T>(locator: ServiceLocator, key: ServiceKey<T>, make: (
 /** What end-to-end builds expose of the simulated scale to the browser tests. */
 export interface EndToEndScaleHook {
   stepOn(weightKg: number): void;
+  /** One live reading in tenths of a kilogram: a person staying on, or a stray zero. */
+  sendReading(tenths: number): void;
+  stepOff(): void;
 }
 
 export const scaleRegistration: FeatureRegistration = {
@@ -52,7 +55,11 @@ export const scaleRegistration: FeatureRegistration = {
       locator.registerSingleton(SimulatedScale, scale);
       // End-to-end builds only: the browser tests weigh while a full-screen dialog covers the panel.
       if (config.e2e)
-        (globalThis as { __scaleSim?: EndToEndScaleHook }).__scaleSim = { stepOn: (kg) => scale.stepOn(kg) };
+        (globalThis as { __scaleSim?: EndToEndScaleHook }).__scaleSim = {
+          stepOn: (kg) => scale.stepOn(kg),
+          sendReading: (tenths) => scale.sendReading(tenths),
+          stepOff: () => scale.stepOff(),
+        };
       // The panel's views load with the panel's own chunk, never in the phone build, and only where
       // there is a page to show them.
       if (typeof document !== 'undefined')

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { BlocBuilder, BlocProvider, useBloc } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
@@ -96,29 +96,38 @@ export function AddInfantWeightPage() {
       },
     );
 
+  // The bar in the page's header and the steps in its content: they move with the page as it comes and
+  // goes, where beside them they stayed drawn over the page that came in.
   return (
     <IonPage data-testid="__addInfantWeightPage__">
-      <BlocBuilder
-        type={InfantWeightBloc}
-        buildWhen={(_, next) => next instanceof InfantWeightLoadedState}
-        builder={(state) => (
-          <InfantAppBar
-            title={state instanceof InfantWeightLoadedState ? getTitle(state.step) : ''}
-            onClose={() => closePage()}
-            height={100}
-            ids={{
-              bar: '__addInfantWeightAppBar__',
-              icon: '__addInfantWeightClose__',
-              title: '__addInfantWeightTitle__',
-            }}
+      <IonHeader className="ion-no-border">
+        <BlocBuilder
+          type={InfantWeightBloc}
+          buildWhen={(_, next) => next instanceof InfantWeightLoadedState}
+          builder={(state) => (
+            <InfantAppBar
+              // A stored weighing keeps its last step's title while the page leaves.
+              title={state instanceof InfantWeightLoadedState ? getTitle(Math.min(state.step, 3)) : ''}
+              onClose={() => closePage()}
+              height={100}
+              ids={{
+                bar: '__addInfantWeightAppBar__',
+                icon: '__addInfantWeightClose__',
+                title: '__addInfantWeightTitle__',
+              }}
+            />
+          )}
+        />
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <AddWeightData
+            onClose={closePage}
+            connectionBloc={blocs.connection}
+            bodyMeasurementBloc={blocs.bodyMeasurement}
           />
-        )}
-      />
-      <AddWeightData
-        onClose={closePage}
-        connectionBloc={blocs.connection}
-        bodyMeasurementBloc={blocs.bodyMeasurement}
-      />
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BlocListener, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
@@ -47,17 +47,33 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
   const [currentStep, setCurrentStep] = useState<number>();
   const finished = useRef(false);
 
-  // Forgets the step and closes the blocs; also when the view goes away.
+  // Forgets the step; the bloc is closed once the page has left, or when the view goes away. Closed while
+  // the page still left, its provider made it a new one at once, back at the first step, which the leaving
+  // page then showed. The outlet may show the page it kept again: it then asks its provider for a new one.
   const finishing = () => {
     if (finished.current) return;
     finished.current = true;
     setCurrentStep(undefined);
-    void bloc.close();
   };
-  useEffect(() => finishing, []); // eslint-disable-line react-hooks/exhaustive-deps
-  const finishWeighing = () => {
+  const current = useRef(bloc);
+  current.current = bloc;
+  useIonViewWillEnter(() => {
+    finished.current = false;
+  });
+  useIonViewDidLeave(() => {
+    if (finished.current) void current.current.close();
+  });
+  useEffect(
+    () => () => {
+      finishing();
+      void current.current.close();
+    },
+    [],
+  );
+  // Stored, the weighing ends on the infant's new weight; left, on the data the screen shows first.
+  const finishWeighing = (stored = false) => {
     finishing();
-    openBodyMeasurement();
+    void openBodyMeasurement(stored ? 'infant' : 'data');
   };
   const close = () => (onClose ? onClose({ onConfirmClose: finishing }) : finishWeighing());
   // The system back never leaves by itself: it asks as the close icon does.
@@ -77,7 +93,7 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
       void showSimpleDialogMessage(tr('no_noticeable_increase_infant'), { title: tr('infant_weight_error') });
     } else if (next.step > kInfantWeightStep) {
       // The weighing is stored: the page leaves once, now.
-      finishWeighing();
+      finishWeighing(true);
     }
   };
 
@@ -99,11 +115,15 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
           bloc={connectionBloc}
           listener={(next) => {
             if (next instanceof BodyMeasurementConnectionInfantScaleState && !next.isInfantScaleConnected)
-              void showConfirmationDialog2(tr('infants_disconnected_dialog_description'), finishWeighing, {
-                title: tr('infants_disconnected_dialog_title'),
-                confirmationButtonTextKey: 'infants_disconnected_dialog_confirm',
-                declineButtonTextKey: 'infants_disconnected_dialog_cancel',
-              });
+              void showConfirmationDialog2(
+                tr('infants_disconnected_dialog_description'),
+                () => finishWeighing(),
+                {
+                  title: tr('infants_disconnected_dialog_title'),
+                  confirmationButtonTextKey: 'infants_disconnected_dialog_confirm',
+                  declineButtonTextKey: 'infants_disconnected_dialog_cancel',
+                },
+              );
           }}
         />
       )}
@@ -118,8 +138,10 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
     );
   }
 
-  const step = InfantWeightingStepExt.fromStepIndex(loaded.step) ?? InfantWeightingStep.WithoutInfant;
-  const isLastStep = loaded.step === kInfantWeightStep;
+  // A stored weighing (the step after the last) keeps showing its last step while the page leaves.
+  const shownStep = Math.min(loaded.step, kInfantWeightStep);
+  const step = InfantWeightingStepExt.fromStepIndex(shownStep) ?? InfantWeightingStep.WithoutInfant;
+  const isLastStep = shownStep === kInfantWeightStep;
   const massUnit = MassUnitsExt.from(loaded.measurementUnits?.weightUnit ?? 0);
   const description = InfantWeightingStepExt.getDescription(step);
   return (
@@ -148,7 +170,7 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
             bloc={bodyMeasurementBloc}
             massUnit={massUnit}
             fixedWeight={isLastStep ? loaded.infantWeight : undefined}
-            restingWeight={loaded.step === 1 ? loaded.parentWeight : loaded.parentWithInfantWeight}
+            restingWeight={shownStep === 1 ? loaded.parentWeight : loaded.parentWithInfantWeight}
           />
         )}
       </div>
@@ -163,7 +185,7 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
         }}
       >
         <div
-          data-testid={`__infantWeightingStepImg__${loaded.step}`}
+          data-testid={`__infantWeightingStepImg__${shownStep}`}
           style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}
         >
           <SvgPicture
@@ -208,7 +230,8 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
               background: 'transparent',
               padding: h(8),
               cursor: 'pointer',
-              ...textStyleToCss({ ...kButtonsAndLinks, color: 0xffe73700 }),
+              // The step's red a shade darker: 0xFFE73700 read 4.0:1 on the page, below AA.
+              ...textStyleToCss({ ...kButtonsAndLinks, color: 0xffd43200 }),
             }}
           >
             {tr('cancel')}

@@ -1,14 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { BrowserRouter, useLocation } from 'react-router-dom';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/service_locator';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { NavigatorBinding, RouterNavigator, routeNameOfPath } from '../../../routes/router_navigator';
 import { testLocator } from '../../../test_support/locator_fixture';
-import { openBodyMeasurement } from './infant_page_args';
+import { BodyMeasurementPageArgs, openBodyMeasurement } from './infant_page_args';
+
+/** Every route shown, in order. */
+let shown: string[] = [];
 
 function Shown() {
-  return <p>route {routeNameOfPath(useLocation().pathname) ?? 'MainApp'}</p>;
+  const name = routeNameOfPath(useLocation().pathname) ?? 'MainApp';
+  if (shown.at(-1) !== name) shown.push(name);
+  return <p>route {name}</p>;
 }
 
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -31,6 +36,7 @@ describe('the end of an infant weighing', () => {
   let navigator: RouterNavigator;
 
   beforeEach(() => {
+    shown = [];
     window.history.replaceState(null, '', '/');
     navigator = new RouterNavigator(() => true);
     locator.registerSingleton(AppNavigator, navigator);
@@ -70,5 +76,29 @@ describe('the end of an infant weighing', () => {
     await screen.findByText('route BodyMeasurement');
     await settled();
     expect(await walkBack(navigator)).toEqual(history);
+  });
+
+  it('goes back to the screen it was started from in one step, which shows its new argument', async () => {
+    for (const name of ['BodyMeasurement', 'ManageInfants', 'WelcomeInfant']) await open(name);
+    await open('AddInfantWeight', true);
+    shown = [];
+    act(() => void openBodyMeasurement('infant'));
+    await screen.findByText('route BodyMeasurement');
+    await settled();
+    // Nothing below that screen is shown on the way.
+    expect(shown).toEqual(['BodyMeasurement']);
+    expect(navigator.currentRouteArguments).toEqual(new BodyMeasurementPageArgs('infant'));
+  });
+
+  it('opens anew a screen that is the first route too', async () => {
+    act(() => void navigator.replaceTopWith('BodyMeasurement'));
+    await screen.findByText('route BodyMeasurement');
+    await open('WelcomeInfant');
+    await open('AddInfantWeight', true);
+    act(() => void openBodyMeasurement('infant'));
+    await vi.waitFor(() =>
+      expect(navigator.currentRouteArguments).toEqual(new BodyMeasurementPageArgs('infant')),
+    );
+    expect(await walkBack(navigator)).toEqual(['BodyMeasurement']);
   });
 });

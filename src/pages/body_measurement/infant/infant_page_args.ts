@@ -25,16 +25,22 @@ export class ManageInfantsPageArgs {
   constructor(readonly manageInfantBloc: ManageInfantBloc) {}
 }
 
-/** The argument of "BodyMeasurement" when the infant pages end on it: it carries nothing. */
-export class BodyMeasurementPageArgs {}
+/** The tabs the body-measurement screen can open at. */
+export type BodyMeasurementTab = 'data' | 'infant';
+
+/** The argument of "BodyMeasurement" when the infant pages end on it: the tab it opens at. */
+export class BodyMeasurementPageArgs {
+  constructor(readonly tab: BodyMeasurementTab = 'data') {}
+}
 
 /**
  * Ends an infant weighing, or the delete of the last infant, on a fresh body-measurement screen, which
- * shows what changed: the one the infant pages were opened from closes with the pages above it, else the
- * new one takes the current page's place.
+ * shows what changed, at `tab` (a stored weighing shows the infant's new weight): the one the infant pages
+ * were opened from is shown again anew, the pages above it closed; else the new one takes the current
+ * page's place.
  */
-export function openBodyMeasurement(): Promise<void> {
+export function openBodyMeasurement(tab: BodyMeasurementTab = 'data'): Promise<void> {
   return locator
     .get(AppNavigator)
-    .reopenNamed('BodyMeasurement', { argument: new BodyMeasurementPageArgs() });
+    .reopenNamed('BodyMeasurement', { argument: new BodyMeasurementPageArgs(tab) });
 }

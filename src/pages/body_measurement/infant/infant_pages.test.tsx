@@ -198,7 +198,15 @@ describe('the infant pages', () => {
       await toLastStep();
       expect(navigator.reopened).toEqual([]);
       next();
-      await vi.waitFor(() => expect(navigator.reopened.map((r) => r.name)).toEqual(['BodyMeasurement']));
+      // On the infant's new weight.
+      await vi.waitFor(() =>
+        expect(navigator.reopened).toEqual([
+          { name: 'BodyMeasurement', argument: new BodyMeasurementPageArgs('infant') },
+        ]),
+      );
+      // Leaving, the page keeps its last step, not the first one's picture and text.
+      expect(step()).toBe('4');
+      expect(screen.getByTestId('__infantWeightingStepImg__3')).toBeTruthy();
       expect((await app.infants.fetchInfant(1000))?.weightKg).toBe(3.5);
       const records = await locator
         .get(MeasurementsStatisticalDataService)
@@ -227,7 +235,11 @@ describe('the infant pages', () => {
       await mount(<AddInfantWeightRoutePage />);
       await vi.waitFor(() => expect(dialogText()).toContain('No infant scale connected'));
       tap(within(document.querySelector<HTMLElement>('.overlay-layer')!).getByText('OK'));
-      await vi.waitFor(() => expect(navigator.reopened.map((r) => r.name)).toEqual(['BodyMeasurement']));
+      await vi.waitFor(() =>
+        expect(navigator.reopened).toEqual([
+          { name: 'BodyMeasurement', argument: new BodyMeasurementPageArgs('data') },
+        ]),
+      );
     });
   });
 
@@ -359,6 +371,10 @@ describe('the infant pages', () => {
       await vi.waitFor(() => expect(screen.queryByTestId('bm-infant-data-tab')).toBeNull());
       tap(screen.getByText('INFANT', { exact: true }));
       await vi.waitFor(() => expect(infantValue()).toHaveTextContent('4.2 kg'));
+      // A stored weighing opens it at the infant tab.
+      await app.infants.saveInfant(mia.copyWith({ weightKg: 4.6 }));
+      view.rerender(framed(screenAt(new BodyMeasurementPageArgs('infant'))));
+      await vi.waitFor(() => expect(infantValue()).toHaveTextContent('4.6 kg'));
     });
   });
 });

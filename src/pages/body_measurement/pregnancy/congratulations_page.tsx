@@ -34,7 +34,7 @@ export function CongratulationsPage({ args }: { args: PregnancyPageArgs }) {
         showBackArrow={false}
         trailing={
           <ClosePregnancyButton
-            onChangeMode={() => {
+            onLeave={() => {
               args.quit();
               goBack();
             }}

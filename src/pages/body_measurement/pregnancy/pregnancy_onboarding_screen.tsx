@@ -83,7 +83,7 @@ export function PregnancyOnBoardingScreen({ args }: { args: PregnancyPageArgs })
         title={`${index + 1} ${tr('of')} ${pageCount}`}
         showBackArrow
         onBack={toPrevPage}
-        trailing={<ClosePregnancyButton onChangeMode={quit} />}
+        trailing={<ClosePregnancyButton onLeave={quit} />}
       />
       <div
         style={{

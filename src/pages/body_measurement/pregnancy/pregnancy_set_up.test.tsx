@@ -101,16 +101,21 @@ describe('the pregnancy set-up', () => {
     expect(details.conceptionTime).toBeGreaterThan(0);
   });
 
-  it('the back on the first page asks before leaving; cancel stays, change mode leaves with false', () => {
+  it('the back on the first page asks before leaving; cancel stays, "leave" leaves with false', () => {
     const args = open(new ProfileDetailsModel({ weight: 70 }));
     // The system back: Escape in a browser.
     act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })));
     expect(screen.getByText('Leave the pregnancy set-up?')).toBeTruthy();
+    // The message says what the leaving button does.
+    expect(
+      screen.getByText('If you leave, your mode stays as it was and nothing you entered here is saved.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^change mode$/i)).toBeNull();
     act(() => screen.getByText(/^cancel$/i).click());
     expect(title()).toBe('1 of 3');
     expect(args.result).toBeUndefined();
     act(() => screen.getByTestId('__closePregnancyButton__').click());
-    act(() => screen.getByText(/^change mode$/i).click());
+    act(() => screen.getByText(/^leave$/i).click());
     expect(args.result).toBe(false);
   });
 });

@@ -6,20 +6,21 @@ import { cssColor, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { InkResponse } from '../../../components/ink_response';
 import { ServingSize } from '../../../components/value_with_units/value_with_units_views';
 import type { Ingredient } from '../../../models/nutrition/ingredient';
-import { roundHalfAwayFromZero } from '../../../utils/number_format';
 import { w } from '../../../utils/screen_util';
 import { servingUnitText } from '../../../utils/nutrition/serving_text';
 
-/** The whole kilocalories a recipe line shows. */
-export const shownKilocalories = (ingredient: Ingredient) => roundHalfAwayFromZero(ingredient.calories);
-
-/** One line of a recipe: its food, quantity and unit, and kilocalories; edit and delete when given. */
+/**
+ * One line of a recipe: its food, quantity and unit, and kilocalories; edit and delete when given. The
+ * whole kilocalories are the list's (`wholeKilocalories`), so that the lines add up to the recipe's.
+ */
 export function IngredientCard({
   ingredient,
+  kilocalories,
   onEdit,
   onDelete,
 }: {
   ingredient: Ingredient;
+  kilocalories: number;
   onEdit?: () => void;
   onDelete?: () => void;
 }) {
@@ -33,7 +34,7 @@ export function IngredientCard({
       <span data-part="ingredient-amount" style={textStyleToCss(grey)}>
         <ServingSize quantity={ingredient.ingredientQuantity} wholeNumberStyle={grey} />
         {unit ? ` ${servingUnitText(ingredient.ingredientQuantity, unit)}` : ''}
-        {` · ${shownKilocalories(ingredient)} ${tr('kcal')}`}
+        {` · ${kilocalories} ${tr('kcal')}`}
       </span>
     </div>
   );

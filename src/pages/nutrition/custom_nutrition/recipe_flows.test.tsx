@@ -178,7 +178,7 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     expect([reports(), closed()]).toEqual([1, 1]);
   });
 
-  it('totals the ring from the lines as they show, each rounded once', async () => {
+  it('shows the recipe total rounded once, as the diary does, the lines adding up to it', async () => {
     const line = (fullName: string, caloriesPerServing: number) =>
       new Ingredient({
         food: new FoodCustom({ entityId: `cf${fullName}`, fullName, caloriesPerServing }),
@@ -196,8 +196,9 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     await tap(bottomButton());
     await tap(bottomButton());
     expect(shownIndex()).toBe(2);
-    expect(amounts()).toEqual(['1 · 62 kcal', '1 · 105 kcal']);
-    expect(within(shownPage()).getByTestId('chart_calories').textContent).toBe('167');
+    // 167.7 in all: 168, and the line with the larger remainder takes the one the floors lack.
+    expect(amounts()).toEqual(['1 · 63 kcal', '1 · 105 kcal']);
+    expect(within(shownPage()).getByTestId('chart_calories').textContent).toBe('168');
   });
 
   it('stores the recipe and logs nothing without a diary bloc', async () => {

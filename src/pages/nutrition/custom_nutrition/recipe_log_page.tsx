@@ -13,6 +13,7 @@ import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import type { Ingredient } from '../../../models/nutrition/ingredient';
 import type { Nutrition } from '../../../models/nutrition/nutrition';
 import { NutritionUtils } from '../../../utils/nutrition/nutrition_utils';
+import { wholeKilocalories } from '../../../utils/nutrition/whole_kilocalories';
 import { w } from '../../../utils/screen_util';
 import type { CustomFoodEditArgs } from '../nutrition_args';
 import { FoodInfoWithServingSizeEdit } from '../widgets/food_info_with_serving_size_edit';
@@ -27,7 +28,7 @@ import {
   TextLink,
   useFlowEntry,
 } from './flow_page_parts';
-import { IngredientCard, shownKilocalories } from './ingredient_card';
+import { IngredientCard } from './ingredient_card';
 
 export interface RecipeLogPageProps {
   args: CustomFoodEditArgs;
@@ -64,9 +65,11 @@ export function RecipeLogPage(props: RecipeLogPageProps) {
   });
   const recipe = entry.food;
   const lines = scaledIngredients(entry);
-  // The ring adds up the lines as they are shown, so its whole kilocalories are their sum.
-  const calories =
-    lines.length === 0 ? entry.calories : lines.reduce((sum, line) => sum + shownKilocalories(line), 0);
+  // The ring shows the entry's kilocalories as the diary does; the lines add up to them.
+  const lineKilocalories = wholeKilocalories(
+    lines.map((line) => line.calories),
+    entry.calories,
+  ).rows;
   const isOwn = recipe instanceof FoodRecipe && recipe.isCustom;
   const buttonText = !isOwn
     ? undefined
@@ -122,18 +125,18 @@ export function RecipeLogPage(props: RecipeLogPageProps) {
       }
       body={
         <FormBody>
-          <FoodInfoWithServingSizeEdit
-            nutrition={entry}
-            onServingSizeTap={onTapServingSize}
-            calories={calories}
-          />
+          <FoodInfoWithServingSizeEdit nutrition={entry} onServingSizeTap={onTapServingSize} />
           {isEditMode && (
             <TextLink viewKey="__removeButton__" text={tr('remove_recipe')} onTap={showRemoveRecipeDialog} />
           )}
           <div data-testid="ingredientList" style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
             <div style={textStyleToCss({ ...kTitle3, color: kTextDark })}>{tr('ingredients_added')}</div>
             {lines.map((line, i) => (
-              <IngredientCard key={`${line.food.entityId}-${i}`} ingredient={line} />
+              <IngredientCard
+                key={`${line.food.entityId}-${i}`}
+                ingredient={line}
+                kilocalories={lineKilocalories[i]}
+              />
             ))}
           </div>
           <MoreNutritionalInfo macronutrients={NutritionUtils.totalMacronutrientsPerCategory([entry])} />

@@ -11,12 +11,9 @@ import { ServingSizePickerField } from './serving_size_picker_field';
 export function FoodInfoWithServingSizeEdit({
   nutrition,
   onServingSizeTap,
-  calories = nutrition.calories,
 }: {
   nutrition: Nutrition;
   onServingSizeTap?: () => void;
-  /** The ring's kilocalories, where the page shows them made of figures of its own. */
-  calories?: number;
 }) {
   const { food } = nutrition;
   const brand = food instanceof FoodCustom ? food.brandName : '';
@@ -37,7 +34,7 @@ export function FoodInfoWithServingSizeEdit({
         carbs={nutrition.getMacronutrientByCategory(MacronutrientCategory.carbs)}
         protein={nutrition.getMacronutrientByCategory(MacronutrientCategory.protein)}
         fat={nutrition.getMacronutrientByCategory(MacronutrientCategory.fat)}
-        calories={calories}
+        calories={nutrition.calories}
         showCenterCalories
       />
       {onServingSizeTap && (

@@ -1,6 +1,6 @@
 import { tr } from '../../../app/localization/translations';
 import { kBody, kTitle3, textStyleToCss } from '../../../constants/app_styles';
-import { kTextDark } from '../../../constants/app_colors';
+import { kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { LightDivider } from '../../../components/rows/small_items';
 import {
   MacronutrientCategory,
@@ -30,7 +30,8 @@ export function MacronutrientTile({ name, value }: { name: string; value: string
       style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(12)}px 0` }}
     >
       <span style={textStyleToCss({ ...kBody, color: 0xff323242 })}>{name}</span>
-      <span style={textStyleToCss({ ...kBody, color: 0xff8f92a9 })}>{value}</span>
+      {/* The secondary grey that reads on white; a lighter one fell below AA. */}
+      <span style={textStyleToCss({ ...kBody, color: kTextGrey })}>{value}</span>
     </div>
   );
 }

@@ -229,6 +229,17 @@ describe('MealCardWidget', () => {
     expect(screen.getByTestId('__caloriesSum__').textContent).toBe(text);
   });
 
+  it('rounds the meal once and its rows so that they add up to it', () => {
+    const entries = [
+      entry(MealCategory.breakfast, at(9, 30), 62.4, { name: 'Apple' }),
+      entry(MealCategory.breakfast, at(8, 10), 105.3, { name: 'Banana' }),
+    ];
+    render(<MealCardWidget entries={entries} date={day} mealCategory={breakfast} />);
+    expect(screen.getByTestId('__caloriesSum__').textContent).toBe('168 kcal');
+    const rows = [...document.querySelectorAll('[data-part="meal-entry"]')].map((e) => e.textContent);
+    expect(rows).toEqual([expect.stringMatching(/63 kcal$/), expect.stringMatching(/105 kcal$/)]);
+  });
+
   it('leaves the grams out of an entry under half a gram', () => {
     render(
       <MealCardWidget

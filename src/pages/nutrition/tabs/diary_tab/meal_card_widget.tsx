@@ -12,6 +12,7 @@ import {
 import type { MealCategoryEntry } from '../../../../models/nutrition/meal_category_entry';
 import type { Nutrition } from '../../../../models/nutrition/nutrition';
 import { NutritionUtils } from '../../../../utils/nutrition/nutrition_utils';
+import { wholeKilocalories } from '../../../../utils/nutrition/whole_kilocalories';
 import { roundHalfAwayFromZero } from '../../../../utils/number_format';
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
@@ -40,6 +41,8 @@ const kcal = (value: number) => `${roundHalfAwayFromZero(value)} ${tr('kcal')}`;
 export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh }: MealCardWidgetProps) {
   const list = entries ?? [];
   const hasData = list.length > 0;
+  // The meal's kilocalories rounded once, its rows adding up to them.
+  const calories = wholeKilocalories(list.map((entry) => entry.calories));
   const onTap = async () => {
     const opened = await openNutritionRoute(
       hasData ? 'MealView' : 'LogFood',
@@ -82,7 +85,7 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
                 data-testid="__caloriesSum__"
                 style={{ whiteSpace: 'nowrap', ...textStyleToCss({ ...kHeadline, color: kTextDark }) }}
               >
-                {kcal(NutritionUtils.totalCalories(list))}
+                {kcal(calories.total)}
               </span>
             ) : (
               <IonIcon
@@ -125,7 +128,7 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
         <div role="separator" style={{ height: 1, background: cssColor(0xfff1f2f3) }} />
         <div data-part="meal-body" style={{ padding: `${w(8)}px ${w(16)}px` }}>
           {hasData ? (
-            list.map((entry) => {
+            list.map((entry, i) => {
               const grams = roundHalfAwayFromZero(entry.weight);
               return (
                 <div
@@ -148,7 +151,7 @@ export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh
                     }}
                   >
                     {grams !== 0 && <span style={{ color: cssColor(grey) }}>{`${grams} ${tr('g')} - `}</span>}
-                    <span style={{ color: cssColor(0xff5c3c88) }}>{kcal(entry.calories)}</span>
+                    <span style={{ color: cssColor(0xff5c3c88) }}>{kcal(calories.rows[i])}</span>
                   </span>
                 </div>
               );
