@@ -159,13 +159,3 @@ export async function graveFindings(page: Page, screen: string): Promise<string[
   const outside = outsideTheDesign(contrast);
   return outside.length === 0 ? grave : [...grave, describeContrast(screen, outside)];
 }
-
-/**
- * What a walk's screen must not have: a critical or serious violation, or contrast below AA outside the
- * design's colours; empty when the screen passes.
- */
-export async function axeFindings(page: Page): Promise<(AxeFinding | ContrastFinding)[]> {
-  const report = await runAxe(page);
-  const serious = report.violations.filter((finding) => ['critical', 'serious'].includes(finding.impact));
-  return [...serious, ...outsideTheDesign(report.contrast)];
-}

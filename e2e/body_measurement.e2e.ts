@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled } from './settle';
 import { suiteNow } from './clock';
-import { axeFindings } from './axe';
+import { graveFindings } from './axe';
 import { openBodyMeasurementScreen, startSignedUp } from './accounts';
 
 async function openPanel(page: Page) {
@@ -72,7 +72,7 @@ describe('body measurement screens', () => {
       .poll(() => weightRow.getByTestId('bm-row-value').textContent(), { timeout: 10_000 })
       .not.toBe('73.4 kg');
     await saveScreenshot(page, 'body-measurement-02b-other-member');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'body_measurement')).toEqual([]);
     // Its menu has gone before the chooser is opened again.
     await animationsEnded(page);
     await chooser.locator('button').first().click();
@@ -83,7 +83,7 @@ describe('body measurement screens', () => {
       .toBe('73.4 kg');
     await settled(page);
     await saveScreenshot(page, 'body-measurement-02c-account-holder-again');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'body_measurement')).toEqual([]);
 
     await page.getByText('STATS', { exact: true }).click();
     await page.locator('[data-testid="bm-chart"][data-period="week"]').waitFor({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { axeFindings } from './axe';
+import { graveFindings } from './axe';
 import { settled } from './settle';
 import { startSignedUp, viewport, visible } from './accounts';
 import { readDownload } from './pdf_download';
@@ -188,7 +188,7 @@ describe('custom foods and recipes', () => {
     expect(recipeKcal).toBe(String(lineKcal[0] + lineKcal[1]));
     await settled(page);
     await saveScreenshot(page, 'custom-foods-10-recipe-log');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'custom_foods')).toEqual([]);
     await next(page);
     await waitForPainted(visible(page, 'logFoodTitle'));
     await settled(page);
@@ -215,7 +215,7 @@ describe('custom foods and recipes', () => {
     await visible(page, '__lunch__').scrollIntoViewIfNeeded();
     await settled(page);
     await saveScreenshot(page, 'custom-foods-12b-recipe-on-the-diary');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'custom_foods')).toEqual([]);
     const downloading = page.waitForEvent('download', { timeout: 30_000 });
     await visible(page, '__nutritionSharePdf__').click();
     const text = await readDownload(await downloading, 'custom-foods-13-daily-intake');

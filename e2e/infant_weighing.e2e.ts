@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { midMonth } from './clock';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled, wheelTurned } from './settle';
-import { axeFindings } from './axe';
+import { graveFindings } from './axe';
 import {
   addSimulatedMember,
   closeDevPanel,
@@ -130,7 +130,7 @@ describe('weighing an infant', () => {
     await expect.poll(step).toBe('3');
     await expect.poll(() => weighing.getByTestId('scale-card-value').textContent()).toContain('3.5');
     await saveScreenshot(page, 'infant-06-step-3');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'infant_weighing')).toEqual([]);
     await recordPaths(page);
     await visible(page, '__infantNextStepButton__').click();
 
@@ -144,7 +144,7 @@ describe('weighing an infant', () => {
     expect(await shownPaths(page)).toEqual(['/AddInfantWeight', '/BodyMeasurement']);
     await settled(page);
     await saveScreenshot(page, 'infant-07-infant-shown');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'infant_weighing')).toEqual([]);
     // The screen the weighing ends on is the one it was started from, opened anew: its close leaves it.
     await bodyMeasurement.getByTestId('bm-close').click();
     await waitForPainted(visible(page, 'main_app'));
@@ -331,7 +331,7 @@ describe('weighing an infant', () => {
     expect(await shownPaths(page)).toEqual(['/AddInfantWeight', '/BodyMeasurement']);
     await settled(page);
     await saveScreenshot(page, 'infant-28-save-weight-landed');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'infant_weighing')).toEqual([]);
     await context.close();
   }, 120_000);
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
-import { axeFindings } from './axe';
+import { graveFindings } from './axe';
 import {
   addSimulatedMember,
   connectSimulatedScale,
@@ -65,7 +65,7 @@ describe('the pregnancy trimester chart', () => {
     expect(await page.getByText(/^change mode$/i).count()).toBe(0);
     await settled(page);
     await saveScreenshot(page, 'pregnancy-stats-00a-leave-set-up');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'pregnancy_stats')).toEqual([]);
     await leave.click();
     await waitForPainted(visible(page, 'body_measurement_page'));
     expect(await mode.textContent()).toBe(modeBefore);

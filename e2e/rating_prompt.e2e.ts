@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { startSignedUp, viewport } from './accounts';
-import { axeFindings } from './axe';
+import { graveFindings } from './axe';
 import { settled } from './settle';
 
 /**
@@ -58,13 +58,13 @@ describe('the rating prompt', () => {
     expect(await dialog.count()).toBe(0);
     await settled(page);
     await saveScreenshot(page, 'rating-prompt-00-after-sign-up');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'rating_prompt')).toEqual([]);
 
     expect(await restart(page, 1)).toBe(false);
     expect(await restart(page, 2)).toBe(false);
     expect(await restart(page, 3)).toBe(true);
     await saveScreenshot(page, 'rating-prompt-01-third-start');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'rating_prompt')).toEqual([]);
     // Left without an answer, it is asked at the next start again.
     expect(await restart(page, 4)).toBe(true);
     await page.getByTestId('__rateUsNoThanks__').click();

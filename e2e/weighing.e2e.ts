@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser } from './browser';
 import { settled } from './settle';
-import { axeFindings } from './axe';
+import { graveFindings } from './axe';
 import {
   leaveWeighingDetails,
   openBodyMeasurementScreen,
@@ -174,7 +174,7 @@ describe('weighing on the simulated scale', () => {
     expect(await sheet.count()).toBe(0);
     await settled(page);
     await saveScreenshot(page, 'weighing-12-stayed-on-no-sheet');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'weighing')).toEqual([]);
     expect(await storedWeights(page)).toEqual([71.4]);
 
     // Off and on again while the last result is shown: weighed.
@@ -185,7 +185,7 @@ describe('weighing on the simulated scale', () => {
     await stepOnConnectedScale(page, '71.8');
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 5000 }).toBe('gathering');
     await saveScreenshot(page, 'weighing-13-next-after-step-off');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await graveFindings(page, 'weighing')).toEqual([]);
     await expect.poll(() => sheet.getAttribute('data-phase'), { timeout: 15_000 }).toBe('success');
     await sheet.waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => storedWeights(page)).toEqual([71.4, 71.6, 71.8]);
