@@ -9,6 +9,8 @@ import { productionBuild } from './startup_builds';
 
 const weighings = benchSize(5, 1);
 const fiveYears = benchSize(5 * 365, 30);
+/** Starts of each device, each followed by one weighing: the first after a start, which medians hide. */
+const starts = benchSize(5, 1);
 
 /** The page's newest visible element of this test id (pages left behind stay in the document). */
 function visible(page: Page, testId: string) {
@@ -162,9 +164,28 @@ async function seedHistory(page: Page, days: number): Promise<void> {
   }, days);
 }
 
+/** The app started again: the page reloaded (the processor's slowdown stays), My Day with the scale. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('main_app').waitFor();
+  await connectSimulatedScale(page);
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * The rating prompt comes at a user's third start and would lie over the developer panel: switched off for
+ * the restarts as remote configuration would (the key of the end-to-end builds' overrides).
+ */
+function quietRatingPrompt(): void {
+  const key = 'dev_remote_config_overrides';
+  const overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+  localStorage.setItem(key, JSON.stringify({ ...overrides, config_rateUs: '{"isEnabled":false}' }));
+}
+
 /** A signed-up device with `days` of weighings, on My Day with the scale connected. */
 async function myDay(browser: Browser, url: string, days: number, cpuSlowdown: number) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  await context.addInitScript(quietRatingPrompt);
   const page = await context.newPage();
   await page.goto(url);
   await signUp(page);
@@ -187,7 +208,8 @@ async function myDay(browser: Browser, url: string, days: number, cpuSlowdown: n
  * loading sketch, and to that sketch gone (the sheet still lies over the details then), with five years of
  * one weighing a day against none, in Chromium at 360 x 690 on the end-to-end build (it carries the
  * developer panel and the database hook), at full speed and with the processor slowed down four times:
- * medians of 5 weighings, the two devices taking turns.
+ * medians of 5 weighings, the two devices taking turns. At the slowest speed, also the value on the sheet
+ * of the first weighing after a start of the app: the median of 5 starts of each device, taking turns.
  */
 export default async function run(): Promise<void> {
   const dir = join(mkdtempSync(join(tmpdir(), 'weighing-bench-')), 'app');
@@ -195,7 +217,8 @@ export default async function run(): Promise<void> {
   const app = await serveFolder(dir);
   const browser = await launchChromium();
   try {
-    for (const slowdown of benchSize([1, 4], [1])) {
+    const slowdowns = benchSize([1, 4], [1]);
+    for (const slowdown of slowdowns) {
       const none = await myDay(browser, app.url, 0, slowdown);
       const five = await myDay(browser, app.url, fiveYears, slowdown);
       const times = { none: [] as Timed[], five: [] as Timed[] };
@@ -204,9 +227,38 @@ export default async function run(): Promise<void> {
         times.none.push(await timedWeighing(none.page, kg));
         times.five.push(await timedWeighing(five.page, kg));
       }
+      const firsts = { none: [] as number[], five: [] as number[] };
+      if (slowdown === slowdowns.at(-1)) {
+        for (let i = 0; i < starts; i++) {
+          // Never a whole number, which the sheet writes without its decimal.
+          const kg = (71.1 + i / 10).toFixed(1);
+          for (const [device, list] of [
+            [none, firsts.none],
+            [five, firsts.five],
+          ] as const) {
+            await restart(device.page);
+            list.push((await timedWeighing(device.page, kg)).onSheet);
+          }
+        }
+      }
       await none.context.close();
       await five.context.close();
       const cpu = `_${slowdown}x`;
+      if (firsts.five.length > 0) {
+        console.error(
+          `# value_on_sheet_first_after_start${cpu}: none ${firsts.none.map(Math.round)}, five ${firsts.five.map(Math.round)}`,
+        );
+        report({
+          name: `weighing_to_value_on_sheet_first_after_start${cpu}_ms`,
+          value: Math.round(median(firsts.five)),
+          unit: 'ms',
+          baseline: {
+            name: `weighing_to_value_on_sheet_first_after_start_no_history${cpu}_ms`,
+            value: Math.round(median(firsts.none)),
+            unit: 'ms',
+          },
+        });
+      }
       for (const [what, of] of [
         // What the user sees first is the value on the success sheet; the details' value is drawn under
         // their sketch (their own cost) and comes into view only when the sheet closes.

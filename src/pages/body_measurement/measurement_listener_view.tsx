@@ -19,7 +19,11 @@ import { goBack } from '../../components/overlay/overlay_store';
 import { useLifecycleState, AppLifecycleState } from '../../components/lifecycle_state';
 import { MeasurementSheet } from '../../components/measurement/measurement_sheet';
 import { MeasumentListener } from '../../blocs/measurement/measument_listener';
-import { holdFollowingParts, useChartFrames } from '../../components/progress/chart/chart_frames';
+import {
+  holdFollowingParts,
+  useChartFrames,
+  whenFollowingPartsFree,
+} from '../../components/progress/chart/chart_frames';
 import '../../components/measurement/measurement.css';
 
 interface Props {
@@ -40,6 +44,8 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
   const callbacks = useRef({ onShowResult, isResultPageOpen, prepareResult });
   callbacks.current = { onShowResult, isResultPageOpen, prepareResult };
   const frames = useRef(useChartFrames());
+  /** A success's details are due: the route is pushed once its sheet has been painted. */
+  const resultDue = useRef(false);
 
   const listener = useMemo(
     () =>
@@ -61,19 +67,31 @@ export function MeasurementListenerView({ isAndroid, onShowResult, isResultPageO
                 bloc.add(new MeasurementUserDeclinedEvent());
               }
             }),
-          navigateToResult: () => callbacks.current.onShowResult?.(),
-          // The details the result opens draw their chart and lower highlights after the sheet: in the
-          // same frames, the sheet was painted after them.
+          // A success's details follow its sheet, which is what the user looks at: drawn in the same
+          // stretch, their first frame was rendered and painted before the sheet's timer could run. Until
+          // they are pushed they count as open.
+          navigateToResult: () => {
+            resultDue.current = true;
+            whenFollowingPartsFree(() => {
+              resultDue.current = false;
+              callbacks.current.onShowResult?.();
+            });
+          },
+          // The details the result opens, their chart and lower highlights too, wait for the sheet.
           holdForSuccessSheet: () => {
             const release = holdFollowingParts();
-            // Released once the frame holding the sheet has been painted.
-            return () => void frames.current.requestFrame(() => frames.current.requestFrame(release));
+            return () => {
+              // In the background there is no sheet, and frames may not come.
+              if (lifecycle.current !== AppLifecycleState.resumed) release();
+              // Released once the frame holding the sheet has been painted.
+              else frames.current.requestFrame(() => frames.current.requestFrame(release));
+            };
           },
           get isInBackground() {
             return lifecycle.current !== AppLifecycleState.resumed;
           },
           get isResultPageOpen() {
-            return callbacks.current.isResultPageOpen?.() ?? false;
+            return resultDue.current || (callbacks.current.isResultPageOpen?.() ?? false);
           },
         },
         { isAndroid },

@@ -152,55 +152,119 @@ describe('MeasurementListenerView and the details a success opens', () => {
     return useDrawnAfterFirstFrame(true) ? <div data-testid="following" /> : null;
   }
 
-  function Screen() {
+  /** The details, with the number of times they were opened; they count as open once shown. */
+  function Screen({ opened }: { opened: () => void }) {
     const [details, setDetails] = useState(false);
     return (
       <>
-        <MeasurementListenerView isAndroid={false} onShowResult={() => setDetails(true)} />
-        {details && <Following />}
+        <MeasurementListenerView
+          isAndroid={false}
+          onShowResult={() => {
+            opened();
+            setDetails(true);
+          }}
+          isResultPageOpen={() => details}
+        />
+        {details && (
+          <div data-testid="details">
+            <Following />
+          </div>
+        )}
       </>
     );
   }
 
-  it('draws their following parts once the success sheet has been painted', async () => {
+  /** A weighing bloc and frames run by hand, under fake timers (call `end` at the end). */
+  function weighingScreen() {
     vi.useFakeTimers();
+    const { bloc, phases } = weighingBloc(74.8);
+    const frames = framesByHand();
+    const opened = vi.fn();
+    const frame = () => act(() => frames.frame());
+    // Under fake timers: the phase's handling, the save included, runs on microtasks.
+    const phase = (state: ScalesMeasuringState) =>
+      act(async () => {
+        phases.next(state);
+        await vi.advanceTimersByTimeAsync(0);
+        await bloc.settled();
+      });
+    const success = (kg: number) =>
+      phase(new ScalesMeasuringState(Phase.success, kg, new FatData({ weight: kg, deviceTime: kg })));
+    render(
+      <ChartFramesContext.Provider value={frames}>
+        <BlocProvider value={bloc}>
+          <Screen opened={opened} />
+        </BlocProvider>
+      </ChartFramesContext.Provider>,
+    );
+    return { phase, success, frame, opened, end: () => vi.useRealTimers() };
+  }
+
+  const sheetPhase = () => screen.queryByTestId('measurement-sheet')?.getAttribute('data-phase');
+
+  it('opens them once the success sheet has been painted, their following parts after their first frame', async () => {
+    const { phase, success, frame, opened, end } = weighingScreen();
     try {
-      const { bloc, phases } = weighingBloc(74.8);
-      const frames = framesByHand();
-      const frame = () => act(() => frames.frame());
-      // Under fake timers: the phase's handling, the save included, runs on microtasks.
-      const phase = (state: ScalesMeasuringState) =>
-        act(async () => {
-          phases.next(state);
-          await vi.advanceTimersByTimeAsync(0);
-          await bloc.settled();
-        });
-      render(
-        <ChartFramesContext.Provider value={frames}>
-          <BlocProvider value={bloc}>
-            <Screen />
-          </BlocProvider>
-        </ChartFramesContext.Provider>,
-      );
       await phase(new ScalesMeasuringState(Phase.gathering, 75));
-      await phase(new ScalesMeasuringState(Phase.success, 75, new FatData({ weight: 75, deviceTime: 1 })));
-      // The details are open, their first frame painted: their following parts wait for the sheet.
+      await success(75);
+      // The measuring sheet has closed; nothing else is drawn before the success sheet.
       expect(screen.queryByTestId('measurement-sheet')).toBeNull();
       await frame();
       await frame();
-      await frame();
-      expect(screen.queryByTestId('following')).toBeNull();
+      expect(screen.queryByTestId('details')).toBeNull();
 
       await act(() => vi.advanceTimersByTimeAsync(100));
-      expect(screen.getByTestId('measurement-sheet').getAttribute('data-phase')).toBe('success');
+      expect(sheetPhase()).toBe('success');
       expect(screen.getByTestId('measurement-sheet-value').textContent).toBe('75');
       // The frame holding the sheet, then the next one.
       await frame();
+      expect(screen.queryByTestId('details')).toBeNull();
+      await frame();
+      expect(opened).toHaveBeenCalledOnce();
       expect(screen.queryByTestId('following')).toBeNull();
       await frame();
+      await frame();
       expect(screen.getByTestId('following')).toBeTruthy();
+      expect(sheetPhase()).toBe('success');
     } finally {
-      vi.useRealTimers();
+      end();
+    }
+  });
+
+  it('counts them open while they are due: a weighing ended before they came keeps the sheet', async () => {
+    const { phase, success, frame, opened, end } = weighingScreen();
+    try {
+      await phase(new ScalesMeasuringState(Phase.gathering, 75));
+      await success(75);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      // Stepped on again as the success sheet came: the next result shows on it, not on a new push.
+      await phase(new ScalesMeasuringState(Phase.gathering, 75.4));
+      await success(75.4);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(sheetPhase()).toBe('success');
+      expect(screen.getByTestId('measurement-sheet-value').textContent).toBe('75.4');
+      for (let i = 0; i < 4; i++) await frame();
+      expect(opened).toHaveBeenCalledOnce();
+      expect(sheetPhase()).toBe('success');
+    } finally {
+      end();
+    }
+  });
+
+  it("in the background opens them after the sheet's step, with no frame to wait for", async () => {
+    const { phase, success, opened, end } = weighingScreen();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      await phase(new ScalesMeasuringState(Phase.gathering, 75));
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      await success(75);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.queryByTestId('measurement-sheet')).toBeNull();
+      expect(opened).toHaveBeenCalledOnce();
+      expect(screen.getByTestId('details')).toBeTruthy();
+    } finally {
+      visibility.mockRestore();
+      end();
     }
   });
 });

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Observable } from 'rxjs';
 
 /** Where the hand-painted charts, and the views drawn after a first frame, take their frames from. */
 export interface ChartFrames {
@@ -43,13 +52,45 @@ export function holdFollowingParts(): () => void {
 }
 
 /** Calls back once nothing holds the following parts (at once when nothing does); returns the cancel. */
-function whenFollowingPartsFree(callback: () => void): () => void {
+export function whenFollowingPartsFree(callback: () => void): () => void {
   if (holds.size === 0) {
     callback();
     return () => {};
   }
   waiting.add(callback);
   return () => void waiting.delete(callback);
+}
+
+/**
+ * The bloc's current state, rendering again at each new one, except that a state coming while the
+ * following parts are held (`holdFollowingParts`) is shown once they are free: a view lying under the
+ * one due on screen first (a weighing's sheet over My day) is not drawn again before it.
+ */
+export function useBlocStateWhenNotHeld<S>(bloc: { readonly state: S; readonly stream: Observable<S> }): S {
+  const shown = useRef({ bloc, state: bloc.state });
+  if (shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state };
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancel = () => {};
+      const show = () => {
+        cancel();
+        cancel = whenFollowingPartsFree(() => {
+          shown.current = { bloc, state: bloc.state };
+          onChange();
+        });
+      };
+      const subscription = bloc.stream.subscribe(show);
+      // A state emitted between the render and the subscription.
+      if (shown.current.state !== bloc.state) show();
+      return () => {
+        cancel();
+        subscription.unsubscribe();
+      };
+    },
+    [bloc],
+  );
+  const snapshot = () => shown.current.state;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BlocListener, useBloc, useBlocState } from '../../../../app/bloc/bloc_react';
+import { BlocListener, useBloc } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
 import { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import {
@@ -29,6 +29,7 @@ import type { FatData } from '../../../../models/body_measurement/fat_data';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
 import { CardSketch } from '../card_frame';
 import { openProgressDetails, useFirstReadPending } from './metric_card_parts';
+import { useBlocStateWhenNotHeld } from '../../../../components/progress/chart/chart_frames';
 import { BodyMeasurementsParameter } from '../../../../utils/body_parameters/body_parameter_formatting';
 import { MassUnits } from '../../../../utils/units/units';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
@@ -61,7 +62,8 @@ export function showManualSetWeightDialog(measurement: MeasurementBloc): void {
 export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   const bloc = useBloc(DwcWeightBloc);
   const measurement = useBloc(MeasurementBloc);
-  const state = useBlocState(bloc);
+  // The weighing's success sheet over My day comes first: the card shows the stored weighing after it.
+  const state = useBlocStateWhenNotHeld(bloc);
   const pending = useFirstReadPending(bloc, state, DwcWeightState);
 
   // The state asking for the sheet may be current before this view exists (a route argument).
