@@ -39,7 +39,7 @@ describe('the database in the browser', () => {
     const version = await page.evaluate(() =>
       (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select('PRAGMA user_version'),
     );
-    expect(version).toEqual([{ user_version: 17 }]);
+    expect(version).toEqual([{ user_version: 18 }]);
     const journal = await page.evaluate(() =>
       (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select('PRAGMA journal_mode'),
     );
@@ -137,7 +137,7 @@ describe('the database in the browser', () => {
     const version = await page.evaluate(() =>
       (globalThis as unknown as { __appDatabase: Hook }).__appDatabase.select('PRAGMA user_version'),
     );
-    expect(version).toEqual([{ user_version: 17 }]);
+    expect(version).toEqual([{ user_version: 18 }]);
     const notice = page.getByTestId('database-replaced');
     await notice.waitFor({ timeout: 20_000 });
     expect(await notice.textContent()).toContain('kept aside');

@@ -46,7 +46,7 @@ const shown = {
     steps: '10.500',
     calories: '287,5 kcal',
     distance: '8,1 km',
-    weighingTime: /^\d{1,2} \p{Lu}\p{Ll}{2,3}\.?, \d{1,2}:\d{2}$/u,
+    weighingTime: /^\d{1,2}\. \p{Lu}\p{Ll}{2,3}\.?, \d{1,2}:\d{2}$/u,
     reminderTitle: 'Körpermessungen',
     save: 'SPEICHERN',
     timeButtons: ['Abbrechen', 'Fertig'],

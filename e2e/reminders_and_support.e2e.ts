@@ -158,12 +158,15 @@ describe('reminders, contact us and the rating prompt', () => {
     await closeDevPanel(page);
     await signInThroughUi(page, email);
 
-    // The third start asks for a rating; two stars lead to the feedback page.
-    await page.reload();
-    await waitForPainted(page.getByTestId('main_app'));
-    // The second start asks nothing: no prompt comes within one and a half seconds.
-    await page.waitForTimeout(1500);
-    expect(await page.getByTestId('__rateUsDialog__').count()).toBe(0);
+    // The third start signed in asks for a rating (the start that signed up is none); two stars lead to
+    // the feedback page.
+    for (let start = 1; start <= 2; start++) {
+      await page.reload();
+      await waitForPainted(page.getByTestId('main_app'));
+      // The first and second starts ask nothing: no prompt comes within one and a half seconds.
+      await page.waitForTimeout(1500);
+      expect(await page.getByTestId('__rateUsDialog__').count()).toBe(0);
+    }
     await page.reload();
     const dialog = page.getByTestId('__rateUsDialog__');
     await dialog.waitFor({ timeout: 15_000 });
