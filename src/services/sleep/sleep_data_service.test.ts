@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock, systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
@@ -182,6 +184,46 @@ describe('SleepDataService sync', () => {
       const otherPhone = new SleepDataService({ ...fx.options, dao: other.sleepDao });
       await otherPhone.pull();
       expect((await otherPhone.fetchAllSleep())[0]).toMatchObject(both);
+    });
+  });
+
+  describe('a phone whose clock is a day ahead, once a pull heard the cloud', () => {
+    const day = 24 * hour;
+    const time = at(3, 10, 22);
+    const range = { manuallyEditedStartTime: at(3, 10, 23), manuallyEditedEndTime: at(3, 11, 7) };
+    const phoneClock = { ...systemClock, now: () => Date.now() + day };
+    let appClock: Clock;
+    beforeEach(() => void (appClock = setClock(phoneClock)));
+    afterEach(() => void setClock(appClock));
+
+    it.each<[string, (phone: SleepDataService) => Promise<unknown>]>([
+      ['pushes a night', (phone) => phone.push()],
+      ['pushes a night entered by hand at once', (phone) => phone.pushSingleSleep(night(time))],
+      [
+        'sends a range set by hand',
+        async (phone) => {
+          await phone.push();
+          vi.setSystemTime(now + 1000);
+          await phone.editSleep(night(time, range));
+          await phone.cloudWritesIdle();
+        },
+      ],
+    ])('%s with a push time no later than the cloud time', async (_, send) => {
+      // The cloud keeps its own clock.
+      const cloud = new EmbeddedCloudStore({ clock: systemClock });
+      await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+      const remote = new FirestoreSleepDataProvider({
+        firestore: cloud,
+        localUserIdProvider: fx.options.localUserIdProvider,
+        clockOffsets: fx.syncInfo,
+      });
+      const phone = new SleepDataService({ ...fx.options, remote, clock: phoneClock });
+      await phone.pull();
+      await phone.saveSleep(night(time));
+      await send(phone);
+      const pushedAt = (await cloud.getDocument(`users/u1/sleep/${time}`)).data()?.fsRecordTs;
+      expect(pushedAt).toBeGreaterThan(now - 1000);
+      expect(pushedAt).toBeLessThanOrEqual(Date.now());
     });
   });
 
