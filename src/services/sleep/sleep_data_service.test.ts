@@ -7,6 +7,10 @@ import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
+import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import { FirestoreSleepDataProvider } from './firestore_sleep_data_provider';
 import { SleepDataService } from './sleep_data_service';
 
@@ -225,6 +229,43 @@ describe('SleepDataService sync', () => {
       expect(pushedAt).toBeGreaterThan(now - 1000);
       expect(pushedAt).toBeLessThanOrEqual(Date.now());
     });
+  });
+
+  it("reaches a phone as the cloud holds it once it changed it in place over the other phone's change", async () => {
+    const [a, b] = [await openDaoTestContext({ userId: 'u1' }), await openDaoTestContext({ userId: 'u1' })];
+    /** A start of a phone, as a new process: its services made anew over its database and boxes. */
+    const start = (phone: DaoTestContext) => {
+      const users = new HiveUserIdProvider(phone.preferences, new EmbeddedAuthClient());
+      return new SleepDataService({
+        dao: phone.db.sleepDao,
+        remote: new FirestoreSleepDataProvider({ firestore: fx.store, localUserIdProvider: users }),
+        localUserIdProvider: users,
+        remoteSyncInfo: new RemoteSyncInfoProvider(phone.preferences),
+        isConnectedToNetwork: async () => true,
+      });
+    };
+    const time = at(3, 10, 22);
+    const range = { manuallyEditedStartTime: at(3, 10, 23), manuallyEditedEndTime: at(3, 11, 7) };
+    const first = start(a);
+    await first.saveSleep(night(time));
+    await first.push();
+    await first.pull();
+    await start(b).pull();
+    vi.setSystemTime(now + 1000);
+    const other = start(b);
+    await other.editSleep(night(time, range));
+    await other.cloudWritesIdle();
+    // Deleted on the first phone, which has not pulled the range: the cloud's copy keeps it.
+    vi.setSystemTime(now + 2000);
+    await first.deleteAutoSyncSleepData(night(time));
+    await first.cloudWritesIdle();
+    const held = { ...range, autoSyncDataDeleted: true };
+    expect((await fx.store.getDocument(`users/u1/sleep/${time}`)).data()).toMatchObject(held);
+    for (const later of [3000, 2 * hour]) {
+      vi.setSystemTime(now + later);
+      await start(a).pull();
+      expect((await a.db.sleepDao.fetchAllSleep())[0]).toMatchObject(held);
+    }
   });
 
   it('leaves a night unpushed when the user document is missing', async () => {
