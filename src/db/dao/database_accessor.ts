@@ -4,7 +4,7 @@ import type { AppDatabase } from '../app_database';
 import { type DatabaseExecutor, rerunOnChanges, touching, type TransactionExecutor } from '../executor';
 import type { Row, SqlValue } from '../schema/sql_value';
 import type { TableInfo } from '../schema/table_info';
-import { withoutUnpushedRows } from './record_sync';
+import { withoutStoredCopies, withoutUnpushedRows } from './record_sync';
 import type { AppSchema } from '../tables';
 import { OrderingMode } from '../../enums/ordering_mode';
 
@@ -96,6 +96,18 @@ export abstract class DatabaseAccessor {
     return this.transaction(async (dao) =>
       store(dao, await withoutUnpushedRows(dao.executor, table, records, keyOf)),
     );
+  }
+
+  /**
+   * The pulled records whose row of `table` (by `keyOf`, the record's primary key values) does not hold
+   * their push mark already: what a pull that read them again still has to store.
+   */
+  protected withoutStoredCopiesIn<R>(
+    table: TableInfo<any, any>,
+    records: readonly R[],
+    keyOf: (record: R) => readonly SqlValue[],
+  ): Promise<R[]> {
+    return withoutStoredCopies(this.executor, table, records, keyOf);
   }
 
   /** This DAO writing through an open transaction, for another DAO's `transaction` work. */

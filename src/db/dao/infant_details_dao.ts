@@ -7,6 +7,9 @@ import { recordsFromRows } from './record_mapping';
 import { markExportedPushed, type RecordSyncDao, trackExported, updateInChunks } from './record_sync';
 
 /** The infants of the account, each tied to its parent member. Emptied at sign-out. */
+/** An infant's primary key value: its id. */
+const infantKey = (infant: InfantDetails) => [infant.infantId ?? null];
+
 export class InfantDetailsDao extends DatabaseAccessor implements RecordSyncDao<InfantDetails> {
   private toInfants(rows: readonly Row[]): InfantDetails[] {
     return recordsFromRows(this.db.infantDetailsTable, rows, InfantDetails.fromJson);
@@ -90,14 +93,18 @@ export class InfantDetailsDao extends DatabaseAccessor implements RecordSyncDao<
    * removed here. An infant whose change is not pushed yet is kept.
    */
   async import(infants: readonly InfantDetails[]): Promise<boolean> {
-    const key = (infant: InfantDetails) => [infant.infantId ?? null];
-    return this.importSparingUnpushed(this.db.infantDetailsTable, infants, key, async (dao, rest) => {
+    return this.importSparingUnpushed(this.db.infantDetailsTable, infants, infantKey, async (dao, rest) => {
       for (const infant of rest) {
         if (infant.deleted) await dao.deleteInfant(infant.infantId);
         else await dao.insertInfant(infant);
       }
       return true;
     });
+  }
+
+  /** The pulled records whose row here does not hold their push mark already. */
+  withoutStoredCopies(infants: readonly InfantDetails[]): Promise<InfantDetails[]> {
+    return this.withoutStoredCopiesIn(this.db.infantDetailsTable, infants, infantKey);
   }
 
   /**

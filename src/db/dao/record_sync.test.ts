@@ -26,7 +26,8 @@ interface SyncedTable {
   timeColumn: string;
   column: string;
   dao: (db: AppDatabase) => RecordSyncDao<any>;
-  store: (db: AppDatabase, time: number, fsRecordTs: number) => Promise<unknown>;
+  /** A record of the table at a time, as a pull reads it. */
+  record: (time: number, fsRecordTs: number) => unknown;
   /** False where a pull keeps every stored row (steps skip stored keys). */
   pullReplacesPushed?: boolean;
 }
@@ -40,10 +41,8 @@ const tables: SyncedTable[] = [
     timeColumn: 'device_time',
     column: 'weight',
     dao: (db) => db.bodyMeasurementDao,
-    store: (db, time, fsRecordTs) =>
-      db.bodyMeasurementDao.import([
-        FatData.createDefaultFatData({ deviceTime: time, weight: 70, userId: 'u1' }).copyWith({ fsRecordTs }),
-      ]),
+    record: (time, fsRecordTs) =>
+      FatData.createDefaultFatData({ deviceTime: time, weight: 70, userId: 'u1' }).copyWith({ fsRecordTs }),
   },
   {
     name: 'daily totals',
@@ -51,10 +50,8 @@ const tables: SyncedTable[] = [
     timeColumn: 'time',
     column: 'step',
     dao: (db) => db.totalDataDao,
-    store: (db, time, fsRecordTs) =>
-      db.totalDataDao.import([
-        new TotalData({ ...TotalData.empty(), time, userId: 'u1', step: 100, fsRecordTs, watchInfo: watch }),
-      ]),
+    record: (time, fsRecordTs) =>
+      new TotalData({ ...TotalData.empty(), time, userId: 'u1', step: 100, fsRecordTs, watchInfo: watch }),
   },
   {
     name: 'heart rate',
@@ -62,17 +59,15 @@ const tables: SyncedTable[] = [
     timeColumn: 'time',
     column: 'heart_rate',
     dao: (db) => db.heartRateDao,
-    store: (db, time, fsRecordTs) =>
-      db.heartRateDao.import([
-        new HeartRateSync({
-          time,
-          heartRate: 70,
-          fsRecordTs,
-          appVersion: '1',
-          userId: 'u1',
-          watchInfo: watch,
-        }),
-      ]),
+    record: (time, fsRecordTs) =>
+      new HeartRateSync({
+        time,
+        heartRate: 70,
+        fsRecordTs,
+        appVersion: '1',
+        userId: 'u1',
+        watchInfo: watch,
+      }),
   },
   {
     name: 'blood oxygen',
@@ -80,10 +75,8 @@ const tables: SyncedTable[] = [
     timeColumn: 'time',
     column: 'oxygen',
     dao: (db) => db.bloodOxygenDao,
-    store: (db, time, fsRecordTs) =>
-      db.bloodOxygenDao.import([
-        new Oxygen({ time, oxygen: 97, fsRecordTs, appVersion: '1', userId: 'u1', watchInfo: watch }),
-      ]),
+    record: (time, fsRecordTs) =>
+      new Oxygen({ time, oxygen: 97, fsRecordTs, appVersion: '1', userId: 'u1', watchInfo: watch }),
   },
   {
     name: 'temperature',
@@ -91,17 +84,15 @@ const tables: SyncedTable[] = [
     timeColumn: 'time',
     column: 'body_temperature',
     dao: (db) => db.temperatureDao,
-    store: (db, time, fsRecordTs) =>
-      db.temperatureDao.import([
-        new TemperatureData({
-          time,
-          bodyTemperature: 36.5,
-          skinTemperature: 33,
-          appVersion: '1',
-          fsRecordTs,
-          watchMACAddress: 'AA:BB',
-        }),
-      ]),
+    record: (time, fsRecordTs) =>
+      new TemperatureData({
+        time,
+        bodyTemperature: 36.5,
+        skinTemperature: 33,
+        appVersion: '1',
+        fsRecordTs,
+        watchMACAddress: 'AA:BB',
+      }),
   },
   {
     name: 'steps',
@@ -110,8 +101,7 @@ const tables: SyncedTable[] = [
     timeColumn: 'time',
     column: 'steps',
     dao: (db) => db.stepsDao,
-    store: (db, time, fsRecordTs) =>
-      db.stepsDao.import([new Step({ time, steps: 10, userId: 'u1', fsRecordTs, watchInfo: watch })]),
+    record: (time, fsRecordTs) => new Step({ time, steps: 10, userId: 'u1', fsRecordTs, watchInfo: watch }),
   },
   {
     name: 'sleep',
@@ -119,19 +109,17 @@ const tables: SyncedTable[] = [
     timeColumn: 'time',
     column: 'deep_sleep',
     dao: (db) => db.sleepDao,
-    store: (db, time, fsRecordTs) =>
-      db.sleepDao.import([
-        new Sleep({
-          time,
-          deepSleep: 3600,
-          lightSleep: 3600,
-          soberSleep: 600,
-          appVersion: '1',
-          fsRecordTs,
-          userId: 'u1',
-          watchInfo: watch,
-        }),
-      ]),
+    record: (time, fsRecordTs) =>
+      new Sleep({
+        time,
+        deepSleep: 3600,
+        lightSleep: 3600,
+        soberSleep: 600,
+        appVersion: '1',
+        fsRecordTs,
+        userId: 'u1',
+        watchInfo: watch,
+      }),
   },
   {
     name: 'daily goals',
@@ -139,8 +127,7 @@ const tables: SyncedTable[] = [
     timeColumn: 'time',
     column: 'steps_goal',
     dao: (db) => db.dailyGoalsDataDao,
-    store: (db, time, fsRecordTs) =>
-      db.dailyGoalsDataDao.import([new DailyGoalsData({ time, stepsGoal: 8000, fsRecordTs })]),
+    record: (time, fsRecordTs) => new DailyGoalsData({ time, stepsGoal: 8000, fsRecordTs }),
   },
   {
     name: 'nutrition diary',
@@ -148,15 +135,13 @@ const tables: SyncedTable[] = [
     timeColumn: 'time',
     column: 'quantity',
     dao: (db) => db.nutritionDao,
-    store: (db, time, fsRecordTs) =>
-      db.nutritionDao.import([
-        new Nutrition({
-          food: apple,
-          mealCategory: MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!,
-          time,
-          fsRecordTs,
-        }),
-      ]),
+    record: (time, fsRecordTs) =>
+      new Nutrition({
+        food: apple,
+        mealCategory: MealCategoryEntry.getPredefinedByCategory(MealCategory.lunch)!,
+        time,
+        fsRecordTs,
+      }),
   },
 ];
 
@@ -172,14 +157,18 @@ beforeEach(async () => {
   await db.mealCategoryDao.checkPredefinedMealCategory('u1');
 });
 
+/** Stores a record of the table at a time as a pull does. */
+const store = (t: SyncedTable, time: number, fsRecordTs: number) =>
+  t.dao(db).import([t.record(time, fsRecordTs)]);
+
 const pushMark = async (t: SyncedTable, time: number) =>
   (await db.customSelect(`SELECT fs_record_ts FROM ${t.table} WHERE ${t.timeColumn} = ?`, [time]))[0]
     ?.fs_record_ts;
 
 describe.each(tables)('$name', (t) => {
   it('marks an exported row pushed only while it still holds the exported values', async () => {
-    await t.store(db, 5000, 0);
-    await t.store(db, 6000, 0);
+    await store(t, 5000, 0);
+    await store(t, 6000, 0);
     const exported = await t.dao(db).export();
     expect(exported).toHaveLength(2);
     // The row at 5000 is changed while the push is under way.
@@ -201,16 +190,37 @@ describe.each(tables)('$name pulled', (t) => {
       ?.v;
 
   it('never replaces a local row whose change is not pushed yet', async () => {
-    await t.store(db, 5000, 0);
-    await t.store(db, 6000, 7);
+    await store(t, 5000, 0);
+    await store(t, 6000, 7);
     await db.customStatement(`UPDATE ${t.table} SET ${t.column} = 3 WHERE ${t.timeColumn} IN (5000, 6000)`);
     // The cloud still holds the old copies of both.
-    await t.store(db, 5000, 1234);
-    await t.store(db, 6000, 1234);
+    await store(t, 5000, 1234);
+    await store(t, 6000, 1234);
     expect([await value(5000), await pushMark(t, 5000)]).toEqual([3, 0]);
     if (t.pullReplacesPushed === false) return;
     expect(await pushMark(t, 6000)).toBe(1234);
     expect(await value(6000)).not.toBe(3);
+  });
+});
+
+describe.each(tables)('$name read again', (t) => {
+  const timeOf = (record: { time?: number; deviceTime?: number }) => record.deviceTime ?? record.time;
+
+  it('leaves out only the records whose rows hold their push marks', async () => {
+    await store(t, 5000, 7);
+    await store(t, 6000, 7);
+    // Changed here and not pushed yet; and a row whose mark tells no push apart.
+    await store(t, 7000, 0);
+    await store(t, 9000, 1);
+    const read = [
+      [5000, 7],
+      [6000, 8],
+      [7000, 7],
+      [8000, 7],
+      [9000, 1],
+    ].map(([time, mark]) => t.record(time, mark));
+    const kept = await t.dao(db).withoutStoredCopies!(read);
+    expect(kept.map(timeOf)).toEqual([6000, 7000, 8000, 9000]);
   });
 });
 
@@ -222,7 +232,7 @@ describe.each(
   ),
 )('$name pages', (t) => {
   it('export the unpushed rows page by page, each once, as export gives them', async () => {
-    for (let i = 1; i <= 1203; i++) await t.store(db, i * 1000, i % 3 === 0 ? 5 : 0);
+    for (let i = 1; i <= 1203; i++) await store(t, i * 1000, i % 3 === 0 ? 5 : 0);
     const dao = t.dao(db);
     const pages: number[] = [];
     const seen: number[] = [];

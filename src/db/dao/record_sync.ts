@@ -29,6 +29,11 @@ export interface RecordSyncDao<R> {
    */
   exportPage?(after: number | undefined, limit: number): Promise<ExportPage<R>>;
   import(records: readonly R[]): Promise<boolean>;
+  /**
+   * Of pulled records, those whose row here does not hold their push mark already: a pull leaves out of
+   * what it read again those it knows its rows to hold as they read.
+   */
+  withoutStoredCopies?(records: readonly R[]): Promise<R[]>;
   updatePushedEntries(records: readonly R[], stamp: number): Promise<number>;
 }
 
@@ -312,6 +317,36 @@ export async function withoutUnpushedRows<R>(
     `${table.actualTableName}: kept ${kept.size} local rows with changes not pushed yet over pulled copies`,
   );
   return records.filter((record) => pushMarkOf(record) === 0 || !kept.has(keyText(keyOf(record))));
+}
+
+/**
+ * The pulled records whose local row (by `keyOf`, its primary key values) does not hold the record's push
+ * mark (`RecordSyncDao.withoutStoredCopies`). A mark of 1 or less tells no push apart (a document without a
+ * push time is stored with 1, as are the rows of the former app): such a record is kept.
+ */
+export async function withoutStoredCopies<R>(
+  executor: DatabaseExecutor,
+  table: TableInfo<any, any>,
+  records: readonly R[],
+  keyOf: (record: R) => readonly SqlValue[],
+): Promise<R[]> {
+  const marked = records.filter((record) => pushMarkOf(record) > 1);
+  if (marked.length === 0) return [...records];
+  const columns = table.primaryKey.map((column) => column.sqlName);
+  const stored = new Map<string, unknown>();
+  const perStatement = Math.max(1, Math.floor(keysPerStatement / columns.length));
+  for (let i = 0; i < marked.length; i += perStatement) {
+    const { where, params } = keysMatch(columns, marked.slice(i, i + perStatement).map(keyOf));
+    const rows = await executor.customSelect(
+      `SELECT ${columns.join(', ')}, fs_record_ts FROM ${table.actualTableName} WHERE ${where}`,
+      params,
+    );
+    for (const row of rows) stored.set(keyText(columns.map((c) => row[c])), row.fs_record_ts);
+  }
+  return records.filter((record) => {
+    const mark = pushMarkOf(record);
+    return mark <= 1 || stored.get(keyText(keyOf(record))) !== mark;
+  });
 }
 
 /** The push mark a record or row companion carries; 0 when it has none. */

@@ -294,6 +294,15 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
     });
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(list: readonly Sleep[]): Promise<Sleep[]> {
+    const userId = await this._getUserId();
+    return this.withoutStoredCopiesIn(this.sleepTable, list, (sleep) => [
+      sleep.time ?? null,
+      sleep.userId ?? userId,
+    ]);
+  }
+
   /** Marks the signed-in user's sleeps at the given starts; yields the rows changed. */
   async updatePushedEntries(list: readonly Sleep[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;

@@ -101,7 +101,9 @@ function parentOf(path: string): string {
  * Our own cloud document store for the browser and for tests: Firestore's document, merge, batch and
  * query semantics over documents held in memory and written through to a backend (IndexedDB in the
  * browser). Writes apply in the order they were issued, and a read waits for the writes issued before it;
- * a commit stamps the server time by the store's own clock.
+ * a commit stamps the server time by the store's own clock as it applies, so a write shows as soon as it
+ * is stamped. Firestore's may show later than their stamps say: a test that needs that stamps by a clock
+ * behind.
  */
 export class EmbeddedCloudStore extends CloudStore {
   private readonly collections = new Map<string, Map<string, DocumentData>>();

@@ -133,9 +133,11 @@ export class DeleteFieldValue {
 }
 
 /**
- * A field value that the store replaces with the time it commits the write, by its own clock (never the
- * writer's); allowed in every write, outside arrays. A read gives the field as a `CloudTimestamp`; on
- * Firestore a read from the cache of a write not yet committed gives null.
+ * A field value that the store replaces with its own time (never the writer's) as it takes the write in;
+ * allowed in every write, outside arrays. A read gives the field as a `CloudTimestamp`; on Firestore a
+ * read from the cache of a write not yet committed gives null. Firestore stamps it to the millisecond when
+ * it begins processing the request, and a query sees the write only once it is committed: writes may show
+ * to queries out of the order of these times.
  */
 export class ServerTimeFieldValue {
   private readonly marker = 'serverTime';

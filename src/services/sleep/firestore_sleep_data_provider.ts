@@ -12,6 +12,7 @@ import {
 import { getLogger } from '../../app/logger';
 import { pushChunkSize } from '../sync/syncable_data_service';
 import {
+  cloudTimeNowOfUser,
   cloudTimeOfUser,
   historyPage,
   latestServerTimeIn,
@@ -144,6 +145,19 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     );
   }
 
+  /**
+   * The cloud's time now as this phone makes it out, which its pushes and changes stamp as their push
+   * time: so a clock ahead puts none in the future.
+   */
+  override cloudTimeNow(clock: Clock): Promise<number | undefined> {
+    return cloudTimeNowOfUser(
+      this.firestore,
+      this.users ?? locator.get(LocalUserIdProvider),
+      clock,
+      this.offsets ?? appClockOffsets(),
+    );
+  }
+
   /** Documents of nights that could not be read, since this provider was made. */
   get skippedDocuments(): number {
     return this.skipped;
@@ -196,10 +210,12 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     return true;
   }
 
-  /** Pushes one night at once; the push time, which the night takes as its push mark, or 0 when none. */
-  async importSleep(night: Sleep | null | undefined): Promise<number> {
+  /**
+   * Pushes one night at once, stamped `pushTime` (the phone's clock unless given); the push time, which the
+   * night takes as its push mark, or 0 when none.
+   */
+  async importSleep(night: Sleep | null | undefined, pushTime: number = getClock().now()): Promise<number> {
     if (!night) return 0;
-    const pushTime = getClock().now();
     const user = await this.userDocument();
     if (!user) return 0;
     night.fsRecordTs = pushTime;

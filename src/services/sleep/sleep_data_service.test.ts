@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock, systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { openRecordSyncFixture, type RecordSyncFixture } from '../../test_support/record_sync_fixture';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { EmbeddedAuthClient } from '../../platform/auth/embedded';
+import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
+import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import { FirestoreSleepDataProvider } from './firestore_sleep_data_provider';
 import { SleepDataService } from './sleep_data_service';
 
@@ -183,6 +189,83 @@ describe('SleepDataService sync', () => {
       await otherPhone.pull();
       expect((await otherPhone.fetchAllSleep())[0]).toMatchObject(both);
     });
+  });
+
+  describe('a phone whose clock is a day ahead, once a pull heard the cloud', () => {
+    const day = 24 * hour;
+    const time = at(3, 10, 22);
+    const range = { manuallyEditedStartTime: at(3, 10, 23), manuallyEditedEndTime: at(3, 11, 7) };
+    const phoneClock = { ...systemClock, now: () => Date.now() + day };
+    let appClock: Clock;
+    beforeEach(() => void (appClock = setClock(phoneClock)));
+    afterEach(() => void setClock(appClock));
+
+    it.each<[string, (phone: SleepDataService) => Promise<unknown>]>([
+      ['pushes a night', (phone) => phone.push()],
+      ['pushes a night entered by hand at once', (phone) => phone.pushSingleSleep(night(time))],
+      [
+        'sends a range set by hand',
+        async (phone) => {
+          await phone.push();
+          vi.setSystemTime(now + 1000);
+          await phone.editSleep(night(time, range));
+          await phone.cloudWritesIdle();
+        },
+      ],
+    ])('%s with a push time no later than the cloud time', async (_, send) => {
+      // The cloud keeps its own clock.
+      const cloud = new EmbeddedCloudStore({ clock: systemClock });
+      await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
+      const remote = new FirestoreSleepDataProvider({
+        firestore: cloud,
+        localUserIdProvider: fx.options.localUserIdProvider,
+        clockOffsets: fx.syncInfo,
+      });
+      const phone = new SleepDataService({ ...fx.options, remote, clock: phoneClock });
+      await phone.pull();
+      await phone.saveSleep(night(time));
+      await send(phone);
+      const pushedAt = (await cloud.getDocument(`users/u1/sleep/${time}`)).data()?.fsRecordTs;
+      expect(pushedAt).toBeGreaterThan(now - 1000);
+      expect(pushedAt).toBeLessThanOrEqual(Date.now());
+    });
+  });
+
+  it("reaches a phone as the cloud holds it once it changed it in place over the other phone's change", async () => {
+    const [a, b] = [await openDaoTestContext({ userId: 'u1' }), await openDaoTestContext({ userId: 'u1' })];
+    /** A start of a phone, as a new process: its services made anew over its database and boxes. */
+    const start = (phone: DaoTestContext) => {
+      const users = new HiveUserIdProvider(phone.preferences, new EmbeddedAuthClient());
+      return new SleepDataService({
+        dao: phone.db.sleepDao,
+        remote: new FirestoreSleepDataProvider({ firestore: fx.store, localUserIdProvider: users }),
+        localUserIdProvider: users,
+        remoteSyncInfo: new RemoteSyncInfoProvider(phone.preferences),
+        isConnectedToNetwork: async () => true,
+      });
+    };
+    const time = at(3, 10, 22);
+    const range = { manuallyEditedStartTime: at(3, 10, 23), manuallyEditedEndTime: at(3, 11, 7) };
+    const first = start(a);
+    await first.saveSleep(night(time));
+    await first.push();
+    await first.pull();
+    await start(b).pull();
+    vi.setSystemTime(now + 1000);
+    const other = start(b);
+    await other.editSleep(night(time, range));
+    await other.cloudWritesIdle();
+    // Deleted on the first phone, which has not pulled the range: the cloud's copy keeps it.
+    vi.setSystemTime(now + 2000);
+    await first.deleteAutoSyncSleepData(night(time));
+    await first.cloudWritesIdle();
+    const held = { ...range, autoSyncDataDeleted: true };
+    expect((await fx.store.getDocument(`users/u1/sleep/${time}`)).data()).toMatchObject(held);
+    for (const later of [3000, 2 * hour]) {
+      vi.setSystemTime(now + later);
+      await start(a).pull();
+      expect((await a.db.sleepDao.fetchAllSleep())[0]).toMatchObject(held);
+    }
   });
 
   it('leaves a night unpushed when the user document is missing', async () => {

@@ -144,7 +144,8 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     if (this.phone) sleep.phoneInfo = await this.phone.fetchPhoneInfo();
     const userId = await this.userId;
     await this.inTurn(async () => {
-      const pushTime = await this.cloudCall(this.remote.importSleep(sleep), 'A night');
+      const stamp = await this.pushStamp();
+      const pushTime = await this.cloudCall(this.remote.importSleep(sleep, stamp), 'A night');
       if (pushTime <= 0 || !userId) return;
       await this.dao.updateFsRecordTs(pushTime, userId, sleep).catch((error: unknown) => {
         log.error(`Marking a pushed night failed; it goes again with the next push: ${String(error)}`);

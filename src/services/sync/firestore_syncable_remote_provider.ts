@@ -86,6 +86,21 @@ export async function cloudTimeOfUser(
 }
 
 /**
+ * The cloud's time now as the signed-in user's phone makes it out (see `cloudTimeNow`): `clock` corrected
+ * by its offset to the cloud's as last told, in this run or one before; undefined before any was told.
+ */
+export async function cloudTimeNowOfUser(
+  store: CloudStore,
+  users: LocalUserIdProvider,
+  clock: Clock,
+  box?: ClockOffsetBox,
+): Promise<number | undefined> {
+  const userId = await users.getUserId();
+  const offset = userId ? cloudClockOffset(store, userId, clock, box) : undefined;
+  return offset === undefined ? undefined : clock.now() + offset;
+}
+
+/**
  * Where a page of the walk by the cloud's write time ended: its last document's time and id. A time that
  * does not read as one (a write the cloud has not committed yet) never sends the walk back before `after`.
  */
@@ -247,10 +262,9 @@ export abstract class FirestoreSyncableRemoteProvider<
     return cloudTimeOfUser(this.firestore, users, clock, this.clockOffsets);
   }
 
-  override async cloudTimeNow(clock: Clock): Promise<number | undefined> {
-    const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
-    const offset = userId ? cloudClockOffset(this.firestore, userId, clock, this.clockOffsets) : undefined;
-    return offset === undefined ? undefined : clock.now() + offset;
+  override cloudTimeNow(clock: Clock): Promise<number | undefined> {
+    const users = this.users ?? locator.get(LocalUserIdProvider);
+    return cloudTimeNowOfUser(this.firestore, users, clock, this.clockOffsets);
   }
 
   /** The readable records of `docs`, and where they end by the walk's field. */

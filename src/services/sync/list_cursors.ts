@@ -29,9 +29,12 @@ export interface ListCursors {
 
 /**
  * How long before the cloud's time of a read a write may have been stamped and still not be visible to
- * it: writes can become visible slightly out of the order of their write times, and writes of one
- * millisecond out of the order of their keys. The walk by the cloud's write time reads that span before
- * the time of its last walk again; what is read twice is stored by its key once.
+ * it. The cloud stamps a write's time as it takes the write in (to the millisecond) and shows the write
+ * to queries only once it committed it, which for a large batch may come after a later, smaller write
+ * showed: writes show out of the order of their write times, and writes of one millisecond out of the
+ * order of their keys. A walk that went on only after the newest write it read would miss such a write
+ * for good, so the walk by the cloud's write time reads that span before the time of its last walk
+ * again; what is read twice is stored by its key once.
  */
 export const serverTimeMargin = 60_000;
 

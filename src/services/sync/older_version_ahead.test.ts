@@ -100,8 +100,8 @@ describe('a write of an older version whose clock is a day ahead', () => {
       [start - 2 * hour, 60],
       [start - hour, 71],
     ]);
-    // Met beyond the cloud's time at the first hourly walk; read again once its time comes (a walk by
-    // push time cannot tell it from a write made since), in that hour and its margin.
-    expect(stored).toEqual([70, 25 * 60, 27 * 60]);
+    // Met beyond the cloud's time at the first hourly walk; read again once its time comes, in that hour
+    // and its margin, but stored here as it reads then: not stored again.
+    expect(stored).toEqual([70]);
   });
 });

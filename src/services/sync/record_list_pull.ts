@@ -11,6 +11,7 @@ import {
   pushedWalkEnd,
   pushedWindow,
   pushTimeMargin,
+  serverTimeMargin,
   serverWindow,
   type ListCursors,
   type PushedSpan,
@@ -307,7 +308,13 @@ export class RecordListPull<T extends SyncableModel> {
       if (cloudNow) await cursors.write({ server: { ...cursors.current.server, walkedAt: cloudNow } });
     }
     if (!pushed) return true;
-    const walked = await this.pullPushedSince(pushed.spans);
+    // Every write stamped with the cloud's time a margin before now has been read by the walk by that
+    // time, this one or one before, and stored as it read.
+    const serverRead = serverSince !== undefined && serverStart !== undefined && cloudNow;
+    const walked = await this.pullPushedSince(
+      pushed.spans,
+      serverRead ? cloudNow - serverTimeMargin : undefined,
+    );
     if (!walked) return false;
     const pushedWalkedAt = pushedUpTo ?? cursors.current.server.since?.time;
     if (pushed.advances && pushedWalkedAt !== undefined) {
@@ -320,11 +327,13 @@ export class RecordListPull<T extends SyncableModel> {
 
   /**
    * Reads a page and stores it in the list's turn; the page when stored, undefined at the end of the walk
-   * (the cloud returned no document), false when the local store refused it.
+   * (the cloud returned no document), false when the local store refused it. `spare` leaves out, in the
+   * turn, the records that need not be stored again.
    */
   private pageInTurn<P extends { readonly records: T[]; readonly end?: unknown }>(
     read: (live: PageRead, limit: number | undefined) => Promise<P>,
     toStore: (page: P) => T[] = (page) => page.records,
+    spare?: (records: T[]) => Promise<T[]>,
   ): Promise<P | undefined | false> {
     return this.inTurn(async () => {
       // A read past its deadline fails as the network does; should its answer come later after all, what
@@ -342,7 +351,8 @@ export class RecordListPull<T extends SyncableModel> {
         live.current = false;
       }
       if (!page.end) return undefined;
-      return (await this.store(toStore(page))) && page;
+      const records = toStore(page);
+      return (await this.store(spare && records.length > 0 ? await spare(records) : records)) && page;
     });
   }
 
@@ -431,10 +441,14 @@ export class RecordListPull<T extends SyncableModel> {
 
   /**
    * What any phone pushed in the spans, in push order, leaving out what the history walk and the earlier
-   * walks by push time read, as they still read; and where the span beyond the cloud's time ended, when it
-   * read any. False when the walk stopped early.
+   * walks by push time read, as they still read, and what is stored here as it reads (see
+   * `withoutStoredCopies`); and where the span beyond the cloud's time ended, when it read any. False when
+   * the walk stopped early.
    */
-  private async pullPushedSince(spans: readonly PushedSpan[]): Promise<false | { ahead?: PageEnd }> {
+  private async pullPushedSince(
+    spans: readonly PushedSpan[],
+    serverReadBefore: number | undefined,
+  ): Promise<false | { ahead?: PageEnd }> {
     const remote = this.getRemoteProvider();
     if (!remote.exportPushedAfter) return {};
     let ahead: PageEnd | undefined;
@@ -444,8 +458,20 @@ export class RecordListPull<T extends SyncableModel> {
       let after = span.from;
       for (;;) {
         if (this.cancelled) return false;
-        const page = await this.pageInTurn((live, limit) =>
-          read(after, (key, marks) => live.current && seen.unchanged(key, marks), span.before, limit),
+        const marks = new Map<string, PushMarks>();
+        const page = await this.pageInTurn(
+          (live, limit) =>
+            read(
+              after,
+              (key, heard) => {
+                if (live.current) marks.set(key, heard);
+                return live.current && seen.unchanged(key, heard);
+              },
+              span.before,
+              limit,
+            ),
+          undefined,
+          (records) => this.withoutStoredCopies(records, marks, serverReadBefore),
         );
         seen.settle(page !== false);
         if (page === undefined) break;
@@ -456,6 +482,35 @@ export class RecordListPull<T extends SyncableModel> {
       }
     }
     return { ahead };
+  }
+
+  /**
+   * The records read by push time that are not stored here as they read. A document stamped with the
+   * cloud's time before `serverReadBefore` was read by the walk by that time and stored then: if its row
+   * holds the push mark it reads with, it holds what it reads. A later one may be a change of this phone
+   * in place (its row holds the push mark but not the fields other phones wrote), which is stored. A
+   * document without the cloud's time was written last by an older version, and a row can hold its push
+   * mark only from a pull of it. Documents whose marks the walk did not hear are stored.
+   */
+  private async withoutStoredCopies(
+    records: T[],
+    marks: ReadonlyMap<string, PushMarks>,
+    serverReadBefore: number | undefined,
+  ): Promise<T[]> {
+    const local = this.deps.local();
+    if (!local.withoutStoredCopies) return records;
+    const remote = this.getRemoteProvider();
+    const candidates = new Set(
+      records.filter((record) => {
+        const read = marks.get(remote.keyOf(record));
+        if (!read) return false;
+        if (read.serverTime === undefined) return true;
+        return serverReadBefore !== undefined && exactMillis(read.serverTime) < serverReadBefore;
+      }),
+    );
+    if (candidates.size === 0) return records;
+    const changed = new Set(await local.withoutStoredCopies([...candidates]));
+    return records.filter((record) => !candidates.has(record) || changed.has(record));
   }
 
   /** A page of records without a walk position of its own ends at its last record. */

@@ -87,6 +87,11 @@ class CountingLink extends PassThroughCloudStore {
 async function device(store: CloudStore, clockOffset = 0): Promise<Device> {
   const ctx = await openDaoTestContext({ userId: 'u1' });
   await ctx.preferences.setCurrentSelectedMemberId('u1');
+  return startOn(ctx, store, clockOffset);
+}
+
+/** A start of the app on a phone's database and boxes, as a new process: its services made anew. */
+function startOn(ctx: DaoTestContext, store: CloudStore, clockOffset = 0): Device {
   const users = new HiveUserIdProvider(ctx.preferences, new EmbeddedAuthClient());
   const remote = new WeighingsProvider({
     firestore: store,
@@ -275,13 +280,22 @@ describe('what another phone pushes after the first pull', () => {
     await a.service.push();
     const pages: number[] = [];
     b.service.pullStream.subscribe((page) => pages.push(page.length));
+    const byPushTime = b.remote.exportPushedAfter.bind(b.remote);
+    const pushedPages: number[] = [];
+    vi.spyOn(b.remote, 'exportPushedAfter').mockImplementation(async (...args) => {
+      const page = await byPushTime(...args);
+      if (page.records.length > 0) pushedPages.push(page.records.length);
+      return page;
+    });
     // The walk by push time is due an hour after the first pull.
     vi.setSystemTime(now + 3_600_000 + 1000);
     await b.service.pull();
     // By the cloud's write time, the first weighing again too (it lies within the margin behind the
     // cursor); then by the push time, from the margin before the first pull, leaving out the first
-    // weighing as the history walk read it.
-    expect(pages).toEqual([20, 20, 6, 19, 20, 6]);
+    // weighing as the history walk read it. What the walk by the cloud's write time read and stored, it
+    // does not store again.
+    expect(pages).toEqual([20, 20, 6]);
+    expect(pushedPages).toEqual([19, 20, 6]);
     expect(await rows(b)).toHaveLength(46);
   });
 });
@@ -692,14 +706,58 @@ describe('a start with nothing new', () => {
       read.push([documents, imported.mock.calls.reduce((n, [page]) => n + page.length, 0)]);
     }
     // By the pushing phone's clock, a walk reads what was pushed since the last walk, and once an hour
-    // again what was pushed up to the margin before the walk of an hour before.
+    // again what was pushed up to the margin before the walk of an hour before; the walk by push time
+    // does not store again what the walk by the cloud's write time has just stored.
     expect(read).toEqual([
-      [2, 2],
+      [2, 1],
       [0, 0],
       [1, 0],
       [0, 0],
     ]);
     expect(await rows(b)).toHaveLength(301);
+  });
+
+  describe('after a restart', () => {
+    /**
+     * The burst, pulled by another phone at a start `first` after it; then the records that phone's start
+     * `at` stores, and the record documents it reads. Each start is a new process.
+     */
+    async function storedAt(first: number, at: number, meanwhile?: () => Promise<void>) {
+      const { b } = await afterBurst();
+      const link = new CountingLink(store);
+      const start = async (time: number) => {
+        const started = startOn(b.ctx, link, 0);
+        const stored: number[] = [];
+        started.service.pullStream.subscribe((page) => stored.push(...page.map((r) => r.deviceTime!)));
+        vi.setSystemTime(now + time);
+        link.read = 0;
+        await started.service.pull();
+        return { stored, read: link.read };
+      };
+      await start(first);
+      await meanwhile?.();
+      return { ...(await start(at)), rows: await rows(b) };
+    }
+
+    it('reads the burst again by push time at the first start an hour after the first, and stores none of it', async () => {
+      const start = await storedAt(2 * minute, 65 * minute);
+      expect(start.read).toBe(300);
+      expect(start.stored).toEqual([]);
+      expect(start.rows).toHaveLength(300);
+    });
+
+    it('stores a document an older version changed in place since, and only that one', async () => {
+      const start = await storedAt(2 * minute, 65 * minute, async () => {
+        vi.setSystemTime(now + 10 * minute);
+        // As an older version changes fields in place: the cloud time of the push before stays.
+        await store.updateDocument('users/u1/weighings/100_u1', {
+          weight: 69,
+          fsRecordTs: now + 10 * minute,
+        });
+      });
+      expect(start.stored).toEqual([100]);
+      expect(start.rows.find((r) => r.device_time === 100)).toMatchObject({ weight: 69 });
+    });
   });
 
   it('reads a write that showed only after the last walk, stamped before the newest that walk read', async () => {

@@ -390,6 +390,14 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     );
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  withoutStoredCopies(records: readonly FatData[]): Promise<FatData[]> {
+    const table = this.bodyMeasurementTable;
+    const key = rowKeyOf(table);
+    const row = (data: FatData) => this.rowOf(data, { scaleMacAddress: '', appVersion: '', local: false });
+    return this.withoutStoredCopiesIn(table, records, (data) => key(row(data)));
+  }
+
   /** Stamps the rows of the given measurements, each matched by its device time and person. */
   async updatePushedEntries(records: readonly FatData[], stamp: number): Promise<number> {
     const marked = new BodyMeasurementTableCompanion({ fsRecordTs: stamp });

@@ -174,6 +174,15 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
     );
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(list: readonly DailyGoalsData[]): Promise<DailyGoalsData[]> {
+    const userId = await this._getUserId();
+    return this.withoutStoredCopiesIn(this.dailyGoalsDataTable, list, (goals) => [
+      goals.time ?? null,
+      userId,
+    ]);
+  }
+
   /**
    * Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. A row
    * so marked takes its place in the order from the cloud's write time its record came back with, or,

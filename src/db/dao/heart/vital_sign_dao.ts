@@ -419,6 +419,12 @@ export abstract class VitalSignDao<R extends VitalSignRecord>
     });
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(list: readonly R[]): Promise<R[]> {
+    const userId = await this._getUserId();
+    return this.withoutStoredCopiesIn(this.table, list, (record) => [record.time ?? null, userId]);
+  }
+
   /** Marks the user's rows at the records' times; yields the rows changed. */
   async updatePushedEntries(list: readonly R[], fsRecordTs: number): Promise<number> {
     if (list.length === 0) return 0;

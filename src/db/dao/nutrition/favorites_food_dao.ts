@@ -134,6 +134,12 @@ export class FavoritesFoodDao extends DatabaseAccessor implements RecordSyncDao<
     });
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(foods: readonly Food[]): Promise<Food[]> {
+    const userId = await this._getUserId();
+    return this.withoutStoredCopiesIn(this.favoritesTable, foods, (food) => [food.entityId, userId]);
+  }
+
   async updatePushedEntries(foods: readonly Food[], fsRecordTs: number): Promise<number> {
     const marked = new FavoritesTableCompanion({ fsRecordTs });
     const userId = await this._getUserId();

@@ -214,6 +214,12 @@ export class FoodDao extends DatabaseAccessor implements RecordSyncDao<Food> {
     });
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(foods: readonly Food[]): Promise<Food[]> {
+    const userId = await this._getUserId();
+    return this.withoutStoredCopiesIn(this.foodsTable, foods, (food) => [food.entityId, userId]);
+  }
+
   async updatePushedEntries(foods: readonly Food[], fsRecordTs: number): Promise<number> {
     const marked = new FoodsTableCompanion({ fsRecordTs });
     const userId = await this._getUserId();

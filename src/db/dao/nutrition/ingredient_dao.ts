@@ -149,6 +149,13 @@ export class IngredientDao extends DatabaseAccessor implements RecordSyncDao<Ing
     );
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(ingredients: readonly Ingredient[]): Promise<Ingredient[]> {
+    const userId = await this._getUserId();
+    const key = (ingredient: Ingredient) => [ingredient.parentFoodId, ingredient.food.entityId, userId];
+    return this.withoutStoredCopiesIn(this.recipeItemsTable, ingredients, key);
+  }
+
   /** Marks exactly the given (recipe, food) pairs of the signed-in user. */
   async updatePushedEntries(ingredients: readonly Ingredient[], fsRecordTs: number): Promise<number> {
     const marked = new RecipeItemsTableCompanion({ fsRecordTs });

@@ -247,6 +247,12 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
     });
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(entries: readonly Nutrition[]): Promise<Nutrition[]> {
+    const userId = await this._getUserId();
+    return this.withoutStoredCopiesIn(this.nutritionsTable, entries, (entry) => [entry.time, userId]);
+  }
+
   async updatePushedEntries(entries: readonly Nutrition[], fsRecordTs: number): Promise<number> {
     const marked = new NutritionsTableCompanion({ fsRecordTs });
     const userId = await this._getUserId();

@@ -328,6 +328,13 @@ export class SportsDao extends DatabaseAccessor implements RecordSyncDao<Sport> 
     await this.executor.batch((batch) => batch.insertAll(this.sportItemTable, samples));
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(sports: readonly Sport[]): Promise<Sport[]> {
+    const userId = await this._getUserId();
+    const key = (sport: Sport) => [NumberUtils.safeInt(sport.time), sport.userId ?? userId];
+    return this.withoutStoredCopiesIn(this.sportsTable, sports, key);
+  }
+
   async updatePushedEntries(sports: readonly Sport[], stamp: number): Promise<number> {
     const marked = new SportsTableCompanion({ fsRecordTs: stamp });
     const userId = await this._getUserId();

@@ -243,6 +243,12 @@ export class StepsDao extends DatabaseAccessor implements RecordSyncDao<Step> {
     );
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  withoutStoredCopies(steps: readonly Step[]): Promise<Step[]> {
+    const key = rowKeyOf(this.stepsTable);
+    return this.withoutStoredCopiesIn(this.stepsTable, steps, (step) => key(stepRow(step)));
+  }
+
   async updatePushedEntries(steps: readonly Step[], stamp: number): Promise<number> {
     const marked = new StepsTableCompanion({ fsRecordTs: stamp });
     const userId = await this._getUserId();

@@ -229,6 +229,12 @@ export class TemperatureDao extends DatabaseAccessor implements RecordSyncDao<Te
     );
   }
 
+  /** The pulled records whose row here does not hold their push mark already. */
+  async withoutStoredCopies(list: readonly TemperatureData[]): Promise<TemperatureData[]> {
+    const userId = await this._getUserId();
+    return this.withoutStoredCopiesIn(this.temperatureTable, list, (record) => [record.time ?? null, userId]);
+  }
+
   /** Marks the user's rows at the records' times, 200 times per statement; yields the rows changed. */
   async updatePushedEntries(list: readonly TemperatureData[], fsRecordTs: number): Promise<number> {
     const marked = new TemperatureTableCompanion({ fsRecordTs });

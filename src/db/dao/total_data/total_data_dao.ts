@@ -47,6 +47,9 @@ function totalDataRow(total: TotalData): TotalDataTableCompanion {
  * The watch's daily totals, keyed by time and user so that two accounts on one phone keep their own rows;
  * each read with the watch that produced it.
  */
+/** A total's primary key values: its time and user. */
+const totalKey = (total: TotalData) => [NumberUtils.safeInt(total.time), TextUtils.safeString(total.userId)];
+
 export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<TotalData> {
   get totalDataTable() {
     return this.db.totalDataTable;
@@ -95,11 +98,15 @@ export class TotalDataDao extends DatabaseAccessor implements RecordSyncDao<Tota
   }
 
   async import(totals: readonly TotalData[]): Promise<boolean> {
-    const key = (total: TotalData) => [NumberUtils.safeInt(total.time), TextUtils.safeString(total.userId)];
-    return this.importSparingUnpushed(this.totalDataTable, totals, key, async (dao, rest) => {
+    return this.importSparingUnpushed(this.totalDataTable, totals, totalKey, async (dao, rest) => {
       if (rest.length > 0) await dao.insertTotalData(rest);
       return true;
     });
+  }
+
+  /** The pulled records whose row here does not hold their push mark already. */
+  withoutStoredCopies(totals: readonly TotalData[]): Promise<TotalData[]> {
+    return this.withoutStoredCopiesIn(this.totalDataTable, totals, totalKey);
   }
 
   async updatePushedEntries(totals: readonly TotalData[], stamp: number): Promise<number> {
