@@ -10,10 +10,8 @@ import {
 import { cssColor } from '../../constants/app_colors';
 import { kBody, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
-import { readableAmber } from './activity_colors';
 
 const minuteMs = 60_000;
-
 const dayMs = 24 * 60 * minuteMs;
 
 /** One minute more or less on a clock of one day: down from 00:00 is 23:59. */
@@ -74,7 +72,7 @@ function DurationWheelSheet({ mode, initialMs, onChanged }: SheetProps) {
             background: 'none',
             border: 0,
             cursor: 'pointer',
-            ...textStyleToCss({ ...kBody, fontWeight: 600, color: readableAmber }),
+            ...textStyleToCss({ ...kBody, fontWeight: 600, color: 0xffffc05d }),
           }}
         >
           {tr('done')}
