@@ -83,6 +83,7 @@ export function ActivityHistoryTab() {
                 ? storedMs
                 : selectedDurationSeconds.current * 1000,
             onChanged: countSelectedTime,
+            doneColor: 0xffffc05d,
           })
         }
         onConfirm={async () => {
