@@ -118,6 +118,14 @@ const designContrast: readonly { text: readonly string[]; on: readonly string[] 
   { text: ['#ffffff', '#ffe6be', '#ffe0ae'], on: ['#ffc05d'] },
   { text: ['#ffc05d'], on: ['#ffffff'] },
   { text: ['#9fa2a9'], on: ['#f5f6f8'] },
+  // The activity history: white on its edit and delete actions, its load-more in the history yellow, the
+  // teal cancel of its edit and delete dialogs, and the yellow "done" of the duration sheet on its grey.
+  { text: ['#ffffff'], on: ['#c5ccdc', '#ff2f00'] },
+  { text: ['#f1a328'], on: ['#f5f6f8'] },
+  { text: ['#11bb9a'], on: ['#ffffff'] },
+  { text: ['#ffc05d'], on: ['#f9f9f9'] },
+  // The infant weighing step's red cancel.
+  { text: ['#e73700'], on: ['#f8f9fb'] },
   // The body-measurement screen: white, 60 % and half white on its green header; the list header's tab
   // not selected, black at 26 %.
   { text: ['#ffffff', '#99edd6', '#80e9cc'], on: ['#00d398'] },

@@ -67,7 +67,7 @@ describe('blog and mindfulness', () => {
     await expect.poll(() => favourite.getAttribute('data-favorite')).toBe('true');
     await expect.poll(() => page.getByTestId('snackBar').textContent()).toContain('Added to your favorites');
     await picture(page, 'content-03-article-favourite');
-    await article.getByRole('button', { name: 'back' }).click();
+    await article.getByRole('button', { name: 'Go back' }).click();
     await article.waitFor({ state: 'hidden' });
 
     // The probing article's script runs, but the app's storage is out of its reach.
@@ -76,7 +76,7 @@ describe('blog and mindfulness', () => {
     await probe.waitFor();
     const probeText = page.frameLocator('[data-testid="blog-article-frame"]:visible').locator('#out');
     await expect.poll(() => probeText.textContent(), { timeout: 10_000 }).toBe('blocked');
-    await probe.getByRole('button', { name: 'back' }).click();
+    await probe.getByRole('button', { name: 'Go back' }).click();
     await probe.waitFor({ state: 'hidden' });
 
     await openFromPagesList(page, 'BlogFavorites');

@@ -66,7 +66,7 @@ describe('CustomAppBar', () => {
   it('runs the given back action', () => {
     const onBack = vi.fn();
     render(<CustomAppBar onBackClicked={onBack} />);
-    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(screen.getByLabelText('Go back'));
     expect(onBack).toHaveBeenCalledOnce();
   });
 });

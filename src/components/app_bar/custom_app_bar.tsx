@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../../app/localization/translations';
 import { cssColor, kWhite } from '../../constants/app_colors';
 import { currentTheme } from '../../constants/app_themes';
 import { ProgressPageIndicator } from '../chip_choice/page_indicators';
@@ -38,7 +39,7 @@ export function CustomAppBar({ title, centerTitle, action, progress, onBackClick
         <IonButtons slot="start">
           <button
             type="button"
-            aria-label="back"
+            aria-label={tr('go_back')}
             onClick={() => (onBackClicked ? onBackClicked() : goBack())}
             style={{ background: 'none', border: 'none', padding: 12, display: 'flex', cursor: 'pointer' }}
           >

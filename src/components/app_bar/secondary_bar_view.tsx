@@ -1,4 +1,5 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { tr } from '../../app/localization/translations';
 import { kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
 import { SvgPicture } from '../svg_picture';
@@ -55,7 +56,7 @@ export function SecondaryBarView({
           <div
             data-testid="__backButton__"
             role="button"
-            aria-label="back"
+            aria-label={tr('go_back')}
             style={{ cursor: 'pointer', display: 'flex' }}
             onClick={() => (customBackPressed ? customBackPressed() : goBack())}
           >

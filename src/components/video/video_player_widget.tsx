@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import type Hls from 'hls.js';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { tr } from '../../app/localization/translations';
 import { w } from '../../utils/screen_util';
 
 /** One opening of a class video as the player reports it: its start, the position as it plays, its end. */
@@ -135,7 +136,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       <button
         type="button"
         data-testid="__backButton__"
-        aria-label="back"
+        aria-label={tr('go_back')}
         onClick={onClose}
         style={{
           position: 'absolute',

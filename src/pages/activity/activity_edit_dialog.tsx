@@ -6,7 +6,6 @@ import { DialogSurface } from '../../components/dialog/dialog_surface';
 import { useOverlayRoute } from '../../components/overlay/overlay_route';
 import { clearFocus } from '../../components/overlay/overlay_store';
 import { cssColor, kTextGrey } from '../../constants/app_colors';
-import { readableTeal } from './activity_colors';
 import { kBody, kBodySmall, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { useObservable } from '../body_measurement/use_observable';
 
@@ -90,7 +89,7 @@ export function ActivityEditDialog({
           background: 'none',
           border: 0,
           cursor: 'pointer',
-          ...textStyleToCss(text(kCommonSmall, { color: readableTeal })),
+          ...textStyleToCss(text(kCommonSmall, { color: 0xff11bb9a })),
         }}
       >
         {tr('cancel')}

@@ -18,7 +18,7 @@ import { CircularProgressIndicator } from '../../components/loaders/circular_pro
 import { goBack, showOverlay } from '../../components/overlay/overlay_store';
 import { SvgPicture } from '../../components/svg_picture';
 import { CupertinoTimerPickerMode } from '../../components/wheel/cupertino_timer_picker';
-import { cssColor, kDangerRed, kTextGrey } from '../../constants/app_colors';
+import { kTextGrey } from '../../constants/app_colors';
 import { kBody, kBodySmall, kCommonSmall, kNumeric3, text, textStyleToCss } from '../../constants/app_styles';
 import type { DisplayActivity } from '../../models/activity/display_activity';
 import { activityKilocalories, toStoredCalories } from '../../utils/activity_calories';
@@ -26,15 +26,12 @@ import { roundDouble } from '../../utils/duration_utils';
 import { formatDate } from '../../utils/date_locale';
 import { NumberUtils } from '../../utils/number_utils';
 import { w } from '../../utils/screen_util';
-import { readableTeal } from './activity_colors';
 import { ActivityEditDialog } from './activity_edit_dialog';
 import { decimalText, historyDateText, hmsText, pickedDurationText } from './activity_texts';
 import { showDurationWheelSheet } from './duration_wheel_sheet';
 
-// The design's light grey reads too faintly on the white cards, and white too faintly on its light grey and
-// bright red actions: the text grey, and the actions in the day details' grey and red.
+// The design's light grey reads too faintly on the white cards: the text grey.
 const lightGrey = kTextGrey;
-const actionGrey = kTextGrey;
 /** The wheel's hours go round a day, as the card's duration does. */
 const dayMs = 24 * 3_600_000;
 
@@ -86,6 +83,7 @@ export function ActivityHistoryTab() {
                 ? storedMs
                 : selectedDurationSeconds.current * 1000,
             onChanged: countSelectedTime,
+            doneColor: 0xffffc05d,
           })
         }
         onConfirm={async () => {
@@ -113,7 +111,7 @@ export function ActivityHistoryTab() {
         }}
         button2Title={tr('cancel')}
         button2Key="activity-delete-cancel"
-        button2TextStyle={text(kCommonSmall, { color: readableTeal })}
+        button2TextStyle={text(kCommonSmall, { color: 0xff11bb9a })}
         onTap2={() => goBack()}
       />
     ));
@@ -252,7 +250,7 @@ function HistoryCard({
         <IonItemOption
           data-testid="activity-history-edit"
           className="activity-history-action"
-          style={{ background: cssColor(actionGrey), width: w(360 * 0.22), height: 64, alignSelf: 'center' }}
+          style={{ background: '#C5CCDC', width: w(360 * 0.22), height: 64, alignSelf: 'center' }}
           onClick={onEdit}
         >
           {tr('edit')}
@@ -261,7 +259,7 @@ function HistoryCard({
           data-testid="activity-history-delete"
           className="activity-history-action"
           style={{
-            background: cssColor(kDangerRed),
+            background: '#FF2F00',
             width: w(360 * 0.22),
             height: 64,
             alignSelf: 'center',

@@ -367,5 +367,7 @@ describe('ActivityPage body', () => {
     const selected = (unit: string) =>
       wheel.querySelector(`[data-column="${unit}"] [role="option"][aria-selected="true"]`)?.textContent;
     expect([selected('hour'), selected('minute'), selected('second')]).toEqual(['1', '2', '3']);
+    // The design's yellow "done", which the README lists among the colours that stay below AA.
+    expect(screen.getByTestId('duration-sheet-done').style.color).toBe('rgba(255, 192, 93, 1)');
   });
 });

@@ -7,14 +7,14 @@ import {
   CupertinoTimerPicker,
   CupertinoTimerPickerMode,
 } from '../../components/wheel/cupertino_timer_picker';
-import { cssColor } from '../../constants/app_colors';
+import { cssColor, type Color } from '../../constants/app_colors';
 import { kBody, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
-import { readableAmber } from './activity_colors';
 
 const minuteMs = 60_000;
-
 const dayMs = 24 * 60 * minuteMs;
+/** The activity yellow in the shade that reads on the bar's grey (4.8:1). */
+const readableAmber: Color = 0xff9a6200;
 
 /** One minute more or less on a clock of one day: down from 00:00 is 23:59. */
 export function stepOneMinute(ms: number, minutes: 1 | -1): number {
@@ -25,9 +25,11 @@ interface SheetProps {
   mode: CupertinoTimerPickerMode;
   initialMs: number;
   onChanged: (ms: number) => void;
+  /** The colour of "done"; the readable shade of the activity yellow unless the screen's design gives one. */
+  doneColor?: Color;
 }
 
-function DurationWheelSheet({ mode, initialMs, onChanged }: SheetProps) {
+function DurationWheelSheet({ mode, initialMs, onChanged, doneColor = readableAmber }: SheetProps) {
   const route = useOverlayRoute<boolean>();
   const [value, setValue] = useState(initialMs);
   // The wheels start where they are told only when made: an arrow makes them anew at the new value.
@@ -74,7 +76,7 @@ function DurationWheelSheet({ mode, initialMs, onChanged }: SheetProps) {
             background: 'none',
             border: 0,
             cursor: 'pointer',
-            ...textStyleToCss({ ...kBody, fontWeight: 600, color: readableAmber }),
+            ...textStyleToCss({ ...kBody, fontWeight: 600, color: doneColor }),
           }}
         >
           {tr('done')}

@@ -165,7 +165,7 @@ export function BlogFavoritesScreen() {
           leading={
             <button
               type="button"
-              aria-label="back"
+              aria-label={tr('go_back')}
               data-testid="blog-favorites-back"
               onClick={goBack}
               style={{ background: 'none', border: 'none', padding: 12, display: 'flex', cursor: 'pointer' }}

@@ -50,7 +50,7 @@ function DeviceSettingsAppBar({ title }: { title: string }) {
     >
       <div
         role="button"
-        aria-label="back"
+        aria-label={tr('go_back')}
         data-testid="__deviceSettingsAppBarBackIcon__"
         onClick={back}
         style={{ display: 'flex', cursor: 'pointer', width: w(24) }}

@@ -42,7 +42,7 @@ export function DevicesList() {
         <IonToolbar style={{ '--background': cssColor(kWhite), '--min-height': '56px' } as CSSProperties}>
           <div
             role="button"
-            aria-label="back"
+            aria-label={tr('go_back')}
             data-testid="devices-list-back"
             onClick={back}
             style={{ display: 'flex', padding: w(12), paddingLeft: w(24), cursor: 'pointer' }}

@@ -1,3 +1,4 @@
+import { tr } from '../../app/localization/translations';
 import { useLeavePage } from '../../components/navigation';
 import { SvgPicture } from '../../components/svg_picture';
 import { CustomCupertinoSwitch } from '../../components/toggles/custom_cupertino_switch';
@@ -17,7 +18,7 @@ export function GpsBackButton({ padding = 8 }: { padding?: number }) {
       type="button"
       className="gps-icon-button"
       data-testid="__backButton__"
-      aria-label="back"
+      aria-label={tr('go_back')}
       style={{ padding }}
       onClick={leave}
     >

@@ -43,7 +43,7 @@ export function VitalsAppBar({
       type="button"
       className="vitals-bar-button"
       data-testid={closeKey}
-      aria-label={back ? 'back' : tr('close')}
+      aria-label={back ? tr('go_back') : tr('close')}
       onClick={goBack}
     >
       <SvgPicture

@@ -21,6 +21,7 @@ import type { Sport } from '../../models/watch/sport';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { snackBarStore } from '../../components/toast/snackbar_store';
 import { testLocator } from '../../test_support/locator_fixture';
+import { contrastRatio } from '../../test_support/contrast';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { AddExercisePage, countSelectedTime } from './add_exercise_page';
@@ -172,6 +173,14 @@ describe('AddExercisePage', () => {
     await settle();
     expect(screen.getByTestId('__addExerciseTextField__').textContent).toBe('00:00');
     expect(screen.getByTestId('add-exercise-calories').textContent).toBe('0.0');
+  });
+
+  it('says "done" on the duration sheet in a yellow that reads on its grey bar', async () => {
+    mount(<AddExercisePage category={football} />);
+    await settle();
+    await sheetUp(0);
+    const done = screen.getByTestId('duration-sheet-done');
+    expect(contrastRatio(done.style.color, done.parentElement!.style.background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('without a stored weight estimates 0 kcal', async () => {

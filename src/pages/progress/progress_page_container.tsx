@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../app/localization/translations';
 import { cssColor } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonLarge, text, textStyleToCss } from '../../constants/app_styles';
@@ -103,7 +104,7 @@ export function ProgressPageContainer({
         >
           <button
             type="button"
-            aria-label="back"
+            aria-label={tr('go_back')}
             data-testid="progressPageBack"
             // The route's own back interception decides, as for the system back.
             onClick={() => (onBack ? onBack() : goBack())}

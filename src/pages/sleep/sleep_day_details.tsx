@@ -97,7 +97,7 @@ export function SleepDayDetails({ sleep }: { sleep: Sleep }) {
             type="button"
             className="vitals-bar-button"
             data-testid="sleep-details-back"
-            aria-label="back"
+            aria-label={tr('go_back')}
             onClick={goBack}
           >
             <SvgPicture

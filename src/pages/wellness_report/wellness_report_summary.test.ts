@@ -61,7 +61,8 @@ describe('the month summary of the report', () => {
       Sleep: {
         'Sleep score': expect.any(String),
         'Sleep duration': '8 h',
-        'Healthy sleep nights': '1 nights',
+        // One healthy night, in the singular.
+        'Healthy sleep nights': '1 night',
       },
     });
   });

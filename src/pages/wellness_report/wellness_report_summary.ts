@@ -16,7 +16,12 @@ import { getAverageSleepScore, getTotalSleepAverageInHM } from '../../utils/slee
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { formattedMassFromKilograms } from '../../utils/units/mass_formatter';
 import { MassUnitsExt } from '../../utils/units/units_ext';
-import { activityAverages, getHealthyNights, heartHealthAverages } from './details/wellness_details_figures';
+import {
+  activityAverages,
+  getHealthyNights,
+  heartHealthAverages,
+  nightsText,
+} from './details/wellness_details_figures';
 
 export interface SummarySection {
   readonly title: string;
@@ -159,7 +164,7 @@ export async function loadWellnessReportSummary(
             : [
                 [tr('sleep_score_cap'), String(getAverageSleepScore(sleeps))],
                 [tr('sleep_duration_cap'), getTotalSleepAverageInHM(sleeps)],
-                [tr('healthy_sleep_nights'), `${getHealthyNights(sleeps).length} ${tr('nights')}`],
+                [tr('healthy_sleep_nights'), nightsText(getHealthyNights(sleeps).length)],
               ],
       });
     } else {

@@ -65,7 +65,12 @@ export function HistoryManagePage() {
   return (
     <IonPage data-testid="history_manage_page">
       <div className="bm-history-bar" data-testid="__membersManageAppBar__">
-        <button type="button" data-testid="__membersManageAppBarBackIcon__" aria-label="back" onClick={back}>
+        <button
+          type="button"
+          data-testid="__membersManageAppBarBackIcon__"
+          aria-label={tr('go_back')}
+          onClick={back}
+        >
           <SvgPicture asset="assets/icons/arrow_left_black.svg" width={24} height={24} />
         </button>
         <h1 data-testid="__membersManageAppBarTitle__">{tr('history_title')}</h1>

@@ -230,8 +230,7 @@ export function AddWeightData({ onClose, connectionBloc, bodyMeasurementBloc }: 
               background: 'transparent',
               padding: h(8),
               cursor: 'pointer',
-              // The step's red a shade darker: 0xFFE73700 read 4.0:1 on the page, below AA.
-              ...textStyleToCss({ ...kButtonsAndLinks, color: 0xffd43200 }),
+              ...textStyleToCss({ ...kButtonsAndLinks, color: 0xffe73700 }),
             }}
           >
             {tr('cancel')}

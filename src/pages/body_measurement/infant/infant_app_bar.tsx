@@ -25,7 +25,7 @@ const iconButton = (onTap: () => void, asset: string, testId?: string) => (
   <button
     type="button"
     data-testid={testId}
-    aria-label={asset.includes('close') ? tr('close') : 'back'}
+    aria-label={asset.includes('close') ? tr('close') : tr('go_back')}
     onClick={onTap}
     style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
   >

@@ -188,7 +188,7 @@ function MemberDetailsAppBar({ title, onBack }: { title: string; onBack: () => v
       <button
         type="button"
         data-testid="__memberDetailsAppBarBackIcon__"
-        aria-label="back"
+        aria-label={tr('go_back')}
         onClick={onBack}
         style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
       >

@@ -123,7 +123,7 @@ export function MembersManagePage({ memberId, onChanged, addMemberPageOpener }: 
         <button
           type="button"
           data-testid="__backButton__"
-          aria-label="back"
+          aria-label={tr('go_back')}
           onClick={goBack}
           style={{
             position: 'absolute',

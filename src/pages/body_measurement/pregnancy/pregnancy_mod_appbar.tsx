@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../../app/localization/translations';
 import { SvgPicture } from '../../../components/svg_picture';
 import { useGoBack } from '../../../components/navigation';
 import { kTextDark } from '../../../constants/app_colors';
@@ -30,7 +31,7 @@ export function PregnancyModAppbar({ title, onBack, showBackArrow, trailing }: P
         <button
           type="button"
           data-testid="__backButton__"
-          aria-label="back"
+          aria-label={tr('go_back')}
           onClick={onBack ?? goBack}
           style={{ ...side, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
         >

@@ -233,7 +233,7 @@ function AnalyticView() {
           type="button"
           className="gps-icon-button"
           data-testid="__backButton__"
-          aria-label="back"
+          aria-label={tr('go_back')}
           onClick={leave}
         >
           <SvgPicture asset="assets/icons/arrow_left_black.svg" width={24} height={24} color={kWhite} />

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { tr } from '../../../app/localization/translations';
 import { SvgPicture } from '../../../components/svg_picture';
 import { kWhite } from '../../../constants/app_colors';
 import { kTitle1, kTitle2, textStyleToCss } from '../../../constants/app_styles';
@@ -74,7 +75,7 @@ export function ColouredHeader({
           <button
             type="button"
             data-testid="__backButton__"
-            aria-label="back"
+            aria-label={tr('go_back')}
             onClick={back}
             style={{
               cursor: 'pointer',

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../../../app/localization/translations';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { useGoBack } from '../../../components/navigation';
 import { SvgPicture } from '../../../components/svg_picture';
@@ -27,7 +28,7 @@ export function DayMetricDetailsScaffold({
             <button
               type="button"
               data-testid="__backButton__"
-              aria-label="back"
+              aria-label={tr('go_back')}
               onClick={goBack}
               style={{ background: 'none', border: 0, padding: w(4), display: 'flex', cursor: 'pointer' }}
             >

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../../app/localization/translations';
 import { FatData } from '../../../models/body_measurement/fat_data';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
@@ -16,6 +16,7 @@ import {
   mapHeartRateData,
   mapWeeksSport,
   monthIntervalNames,
+  nightsText,
   weightDataSet,
 } from './wellness_details_figures';
 
@@ -89,6 +90,29 @@ describe('healthy nights', () => {
     expect(healthyNightsPercent(sleeps, new Date(2024, 4, 9))).toBe(6);
     // February 2024 has 29: 6.9 %.
     expect(healthyNightsPercent(sleeps, new Date(2024, 1, 9))).toBe(6);
+  });
+
+  describe('their count', () => {
+    afterAll(() => LocalTranslations.load({ languageCode: 'en' }));
+
+    it.each([
+      ['en', 0, '0 nights'],
+      ['en', 1, '1 night'],
+      ['en', 2, '2 nights'],
+      // French takes the singular for none too.
+      ['fr', 0, '0 nuit'],
+      ['fr', 1, '1 nuit'],
+      ['fr', 2, '2 nuits'],
+      ['de', 1, '1 Nacht'],
+      ['de', 3, '3 Nächte'],
+      ['it', 1, '1 notte'],
+      ['it', 2, '2 notti'],
+      ['es', 1, '1 noche'],
+      ['es', 2, '2 noches'],
+    ])('%s: %i reads "%s"', async (languageCode, count, shown) => {
+      await LocalTranslations.load({ languageCode });
+      expect(nightsText(count)).toBe(shown);
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { getDaysInMonth } from 'date-fns';
+import { tr } from '../../../app/localization/translations';
 import { roundHalfAway } from '../../../blocs/wellness_report/details/wellness_report_details_bloc';
 import type { ExerciseHeartRate } from '../../../blocs/wellness_report/details/wellness_report_details_state';
 import { monthDayDataSet } from '../../../blocs/wellness_report/details/month_day_data_set';
@@ -16,6 +17,7 @@ import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { MassUnitsExt } from '../../../utils/units/units_ext';
 import { BodyParameterType } from '../../../enums/body_parameter_type';
 import { totalSleepDurInMin } from '../../../utils/sleep_utils';
+import { appLanguageCode } from '../../../utils/app_locale';
 
 const meanOf = (values: readonly number[]) =>
   values.length === 0 ? 0 : roundHalfAway(values.reduce((a, b) => a + b, 0) / values.length);
@@ -88,6 +90,12 @@ export function mapWeeksSport(exerciseHeartRates: readonly ExerciseHeartRate[]):
 /** Nights of more than 7.5 hours, in their order. */
 export const getHealthyNights = (sleeps: readonly Sleep[]) =>
   sleeps.filter((s) => totalSleepDurInMin(s) / 60 > 7.5);
+
+/** A count of nights with "night" or "nights", as the language's plural rules choose: "1 night", "0 nights". */
+export function nightsText(count: number): string {
+  const form = new Intl.PluralRules(appLanguageCode()).select(count);
+  return `${count} ${tr(form === 'one' ? 'night' : 'nights')}`;
+}
 
 /** The healthy nights as a share of the month's days, rounded down. */
 export function healthyNightsPercent(sleeps: readonly Sleep[], month: Date): number {

@@ -182,6 +182,11 @@ describe('WellnessReportDetailsPage', () => {
       expect(duration.querySelector('[data-part="right-value"]')?.textContent).toBe('Awake0');
     });
 
+    it('names one healthy night in the singular', async () => {
+      await open(T.WellnessReportSleep, { sleeps: [night(1, 450), night(2, 480)] }, june);
+      expect(within(screen.getByTestId('wellness-healthy-nights')).getByText('1 night')).toBeTruthy();
+    });
+
     it('says a month without nights has no data', async () => {
       await open(T.WellnessReportSleep);
       expect(screen.getByTestId('wellness-sleep-empty')).toBeTruthy();

@@ -107,7 +107,7 @@ function DetailsContent({ data }: { data: WellnessReportDetailsPageData }) {
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr('go_back')}
           data-testid="wellness-details-back"
           onClick={goBack}
           style={{ background: 'none', border: 'none', padding: 16, display: 'flex', cursor: 'pointer' }}

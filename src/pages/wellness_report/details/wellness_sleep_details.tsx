@@ -21,7 +21,7 @@ import {
   getTotalSleepAverageInHM,
 } from '../../../utils/sleep_utils';
 import { w } from '../../../utils/screen_util';
-import { getHealthyNights, healthyNightsPercent, sleepsMonth } from './wellness_details_figures';
+import { getHealthyNights, healthyNightsPercent, nightsText, sleepsMonth } from './wellness_details_figures';
 
 /** The month's sleep: its score, chart, average duration and healthy nights. */
 export function WellnessSleepDetails({ sleeps, month }: { sleeps: readonly Sleep[]; month?: Date }) {
@@ -88,7 +88,7 @@ export function WellnessSleepDetails({ sleeps, month }: { sleeps: readonly Sleep
           iconPath="assets/sleep/duration.svg"
           maxValue={100}
           value={healthyNightsPercent(sleeps, shownMonth)}
-          valueText={`${healthy} ${tr('nights')}`}
+          valueText={nightsText(healthy)}
           durationText="7 h 30 m"
           recordedNights={sleeps.length}
           expansion={
