@@ -6,6 +6,7 @@ import {
   type CloudTransaction,
   type CloudWriteBatch,
   type DocumentData,
+  type ReadOptions,
   type SetOptions,
 } from '../platform/cloud_store';
 import { EmbeddedCloudStore, type EmbeddedCloudStoreOptions } from '../platform/cloud_store/embedded';
@@ -25,11 +26,11 @@ export class PassThroughCloudStore extends CloudStore {
   constructor(protected readonly cloud: CloudStore) {
     super();
   }
-  getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    return this.cloud.getDocument(path);
+  getDocument(path: string, options?: ReadOptions): Promise<CloudDocumentSnapshot> {
+    return this.cloud.getDocument(path, options);
   }
-  getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
-    return this.cloud.getDocuments(path, query);
+  getDocuments(path: string, query?: CloudQuery, options?: ReadOptions): Promise<CloudDocumentSnapshot[]> {
+    return this.cloud.getDocuments(path, query, options);
   }
   setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
     return this.cloud.setDocument(path, data, options);

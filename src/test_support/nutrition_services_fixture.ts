@@ -89,7 +89,6 @@ export function nutritionServices(
     firestore: store,
     localUserIdProvider: users,
     phoneService,
-    clock: options.clock,
     clockOffsets: remoteSyncInfo,
   };
   const providers = {

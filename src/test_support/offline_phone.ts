@@ -4,6 +4,7 @@ import {
   type CloudQuery,
   type CloudWriteBatch,
   type DocumentData,
+  type ReadOptions,
   type SetOptions,
 } from '../platform/cloud_store';
 import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
@@ -22,9 +23,9 @@ import type { RecordSyncFixture } from './record_sync_fixture';
 
 /**
  * How the cloud answers a phone without a working network: every read and write fails; or, as the phone's
- * own cache of the cloud does, reads are answered and writes held until the network is back (here, for
- * good); or the same while the phone still takes itself for online, as on a network that is there but
- * carries nothing.
+ * own cache of the cloud does, reads are answered (but those from the server only fail) and writes held
+ * until the network is back (here, for good); or the same while the phone still takes itself for online,
+ * as on a network that is there but carries nothing.
  */
 export type Offline = 'failing' | 'holding' | 'flaky';
 
@@ -38,17 +39,22 @@ export class OfflineCapableStore extends EmbeddedCloudStore {
   get online(): boolean {
     return this.network === 'online' || this.network === 'flaky';
   }
-  private reachable(): void {
-    if (this.network === 'failing')
+  // The cache answers a read without the network, but not one from the server only.
+  private reachable(options?: ReadOptions): void {
+    if (this.network === 'failing' || (this.network !== 'online' && options?.source === 'server'))
       throw new CloudStoreError('unavailable', 'The service is currently unavailable');
   }
-  override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    this.reachable();
-    return super.getDocument(path);
+  override async getDocument(path: string, options?: ReadOptions): Promise<CloudDocumentSnapshot> {
+    this.reachable(options);
+    return super.getDocument(path, options);
   }
-  override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
-    this.reachable();
-    return super.getDocuments(path, query);
+  override async getDocuments(
+    path: string,
+    query?: CloudQuery,
+    options?: ReadOptions,
+  ): Promise<CloudDocumentSnapshot[]> {
+    this.reachable(options);
+    return super.getDocuments(path, query, options);
   }
   override setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
     return this.batch().set(path, data, options).commit();

@@ -10,6 +10,7 @@ import {
   CloudStoreError,
   type CloudDocumentSnapshot,
   type CloudQuery,
+  type ReadOptions,
 } from '../platform/cloud_store';
 import { EmbeddedCloudStore } from '../platform/cloud_store/embedded';
 import { AbstractPhoneInfoProvider } from '../services/phone/phone_info_provider';
@@ -51,12 +52,16 @@ export const session = (time: number, fields: Partial<Sport> = {}) =>
 /** An embedded store whose queries can be made to fail, as a dropped connection does. */
 export class FlakyCloudStore extends EmbeddedCloudStore {
   failQueries = 0;
-  override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+  override async getDocuments(
+    path: string,
+    query?: CloudQuery,
+    options?: ReadOptions,
+  ): Promise<CloudDocumentSnapshot[]> {
     if (this.failQueries > 0) {
       this.failQueries--;
       throw new CloudStoreError('unavailable', 'The service is currently unavailable');
     }
-    return super.getDocuments(path, query);
+    return super.getDocuments(path, query, options);
   }
 }
 

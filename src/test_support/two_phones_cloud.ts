@@ -3,6 +3,7 @@ import {
   CloudStoreError,
   type CloudDocumentSnapshot,
   type CloudQuery,
+  type ReadOptions,
   type CloudTransaction,
   type CloudWriteBatch,
   type DocumentData,
@@ -232,13 +233,17 @@ export class PhoneLink extends CloudStore {
     if (!this.online) throw new CloudStoreError('unavailable', 'The service is currently unavailable');
   }
 
-  async getDocument(path: string): Promise<CloudDocumentSnapshot> {
+  async getDocument(path: string, options?: ReadOptions): Promise<CloudDocumentSnapshot> {
     this.reachable();
-    return this.cloud.getDocument(path);
+    return this.cloud.getDocument(path, options);
   }
-  async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
+  async getDocuments(
+    path: string,
+    query?: CloudQuery,
+    options?: ReadOptions,
+  ): Promise<CloudDocumentSnapshot[]> {
     this.reachable();
-    const docs = await this.cloud.getDocuments(path, query);
+    const docs = await this.cloud.getDocuments(path, query, options);
     const hold = this.hold;
     if (!hold || !isRecordCollection(path) || !hold.matches(docs, query ?? {})) return docs;
     // Read now, answered later: what the cloud held at the read, as a slow network delivers it.

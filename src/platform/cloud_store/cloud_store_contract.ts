@@ -286,6 +286,16 @@ export function cloudStoreContract(
       expect([s.exists, s.data()]).toEqual([false, undefined]);
     });
 
+    it('answers a read from the server only as the default read, where the server answers', async () => {
+      await h.store.setDocument('c/1', { a: 1 });
+      await h.store.setDocument('c/2', { a: 2 });
+      const server = { source: 'server' } as const;
+      expect((await h.store.getDocument('c/1', server)).data()).toEqual({ a: 1 });
+      expect((await h.store.getDocument('c/3', server)).exists).toBe(false);
+      const docs = await h.store.getDocuments('c', { where: [{ field: 'a', op: '>', value: 1 }] }, server);
+      expect(docs.map((d) => [d.id, d.data()])).toEqual([['2', { a: 2 }]]);
+    });
+
     it('fails to update a missing document', async () => {
       expect(await rejectionCode(() => h.store.updateDocument('c/missing', { a: 1 }))).toBe('not-found');
     });

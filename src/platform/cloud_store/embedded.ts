@@ -11,6 +11,7 @@ import {
   type CloudTransaction,
   type CloudWriteBatch,
   type DocumentData,
+  type ReadOptions,
   type SetOptions,
 } from './index';
 import { MemoryCloudStoreBackend, type CloudStoreBackend, type DocumentChange } from './embedded_backend';
@@ -148,13 +149,18 @@ export class EmbeddedCloudStore extends CloudStore {
     collection.set(path, data);
   }
 
-  async getDocument(path: string): Promise<CloudDocumentSnapshot> {
+  // It keeps no copy apart from what it holds: a read from the server only answers as any other.
+  async getDocument(path: string, _options?: ReadOptions): Promise<CloudDocumentSnapshot> {
     checkDocumentPath(path);
     await this.tail;
     return new Snapshot(path, this.stored(path));
   }
 
-  async getDocuments(collectionPath: string, query: CloudQuery = {}): Promise<CloudDocumentSnapshot[]> {
+  async getDocuments(
+    collectionPath: string,
+    query: CloudQuery = {},
+    _options?: ReadOptions,
+  ): Promise<CloudDocumentSnapshot[]> {
     checkCollectionPath(collectionPath);
     await this.tail;
     const collection = this.collections.get(collectionPath) ?? new Map<string, DocumentData>();

@@ -6,7 +6,9 @@ import {
   doc,
   documentId,
   getDoc,
+  getDocFromServer,
   getDocs,
+  getDocsFromServer,
   initializeFirestore,
   limit,
   orderBy,
@@ -38,6 +40,7 @@ import {
   type CloudTransaction,
   type CloudWriteBatch,
   type DocumentData,
+  type ReadOptions,
   type SetOptions,
 } from './index';
 import { isPlainMap } from './values';
@@ -125,13 +128,21 @@ export class FirebaseCloudStore extends CloudStore {
     super();
   }
 
-  getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    return guarded(async () => snapshot(await getDoc(doc(this.firestore, path))));
+  // The SDK's default read answers from its cache when the server does not; a read from the server only
+  // fails instead.
+  getDocument(path: string, options?: ReadOptions): Promise<CloudDocumentSnapshot> {
+    const read = options?.source === 'server' ? getDocFromServer : getDoc;
+    return guarded(async () => snapshot(await read(doc(this.firestore, path))));
   }
 
-  getDocuments(collectionPath: string, q: CloudQuery = {}): Promise<CloudDocumentSnapshot[]> {
+  getDocuments(
+    collectionPath: string,
+    q: CloudQuery = {},
+    options?: ReadOptions,
+  ): Promise<CloudDocumentSnapshot[]> {
+    const read = options?.source === 'server' ? getDocsFromServer : getDocs;
     return guarded(async () => {
-      const result = await getDocs(query(collection(this.firestore, collectionPath), ...constraints(q)));
+      const result = await read(query(collection(this.firestore, collectionPath), ...constraints(q)));
       return result.docs.map(snapshot);
     });
   }

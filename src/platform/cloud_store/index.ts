@@ -46,6 +46,17 @@ export interface CloudQuery {
   readonly startAfter?: readonly unknown[];
 }
 
+/** Where a read may be answered from. */
+export interface ReadOptions {
+  /**
+   * "server": only by the cloud itself, never from a copy the client keeps; where the cloud cannot be
+   * reached the read fails ("unavailable") as any call does offline. What a walk moves its cursor past
+   * must be read so: a copy may lack documents the cloud holds. "default": the store's own choice, which
+   * on Firestore falls back to its cache when the server does not answer (a flaky network reads as up).
+   */
+  readonly source?: 'default' | 'server';
+}
+
 export interface SetOptions {
   /** Merge into the stored document: fields the write does not mention stay as they are. */
   readonly merge?: boolean;
@@ -75,8 +86,12 @@ export interface CloudTransaction {
 export const transactionAttempts = 5;
 
 export abstract class CloudStore {
-  abstract getDocument(path: string): Promise<CloudDocumentSnapshot>;
-  abstract getDocuments(collectionPath: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]>;
+  abstract getDocument(path: string, options?: ReadOptions): Promise<CloudDocumentSnapshot>;
+  abstract getDocuments(
+    collectionPath: string,
+    query?: CloudQuery,
+    options?: ReadOptions,
+  ): Promise<CloudDocumentSnapshot[]>;
   abstract setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void>;
   abstract updateDocument(path: string, fields: DocumentData): Promise<void>;
   abstract deleteDocument(path: string): Promise<void>;

@@ -2,7 +2,7 @@ import { getClock, type Clock } from '../../app/clock';
 import type { ScaleInfoDao } from '../../db/dao/scale_info_dao';
 import { FatData } from '../../models/body_measurement/fat_data';
 import type { DocumentData } from '../../platform/cloud_store';
-import { pushStamp } from '../sync/syncable_remote_provider';
+import { pushStamp, pushTimeNow } from '../sync/syncable_remote_provider';
 import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
@@ -85,9 +85,10 @@ export class RemoteMeasurementsDataProvider extends FirestoreSyncableRemoteProvi
     const path = `${user}/${this.collectionName}/${RemoteMeasurementsDataProvider.documentIdOf(userId, deviceTime)}`;
     if (!(await this.firestore.getDocument(path)).exists) return false;
     // Stamped as a push, so the other phones' pulls take the change in.
+    const stamp = pushStamp(await pushTimeNow(this, this.clock));
     await this.firestore
       .batch()
-      .set(path, { ...fields, ...pushStamp(this.clock.now()) }, { merge: true })
+      .set(path, { ...fields, ...stamp }, { merge: true })
       .commit();
     return true;
   }

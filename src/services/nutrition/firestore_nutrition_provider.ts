@@ -1,4 +1,3 @@
-import { getClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { PhoneInfo } from '../../models/phone_info/phone_info';
 import type { SyncableModelExt } from '../../models/syncable_model';
@@ -12,27 +11,24 @@ import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 
 export interface FirestoreNutritionProviderOptions extends FirestoreSyncableRemoteProviderOptions {
   phoneService?: PhoneService;
-  clock?: Clock;
 }
 
 /**
  * A nutrition collection under the user's document: the page reads and batch writes of the record-list
  * sync, and the single writes that follow each local change. A single write names the user it is for
  * (the one signed in when the change was stored), so a write still queued at a sign-out cannot land in
- * the next account's documents.
+ * the next account's documents, and the push time it stamps, which its service makes out as a push's.
  */
 export abstract class FirestoreNutritionProvider<
   T extends SyncableModelExt,
 > extends FirestoreSyncableRemoteProvider<T> {
   private readonly phone?: PhoneService;
   private readonly signedIn?: LocalUserIdProvider;
-  protected readonly clock: Clock;
 
   constructor(options: FirestoreNutritionProviderOptions = {}) {
     super(options);
     this.phone = options.phoneService;
     this.signedIn = options.localUserIdProvider;
-    this.clock = options.clock ?? getClock();
   }
 
   /** The collection's path under the user's document; none when that document does not exist. */

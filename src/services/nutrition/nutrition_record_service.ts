@@ -45,14 +45,15 @@ export abstract class NutritionRecordService<T extends SyncableModel> extends Sy
   }
 
   /**
-   * Stores a change with `write` and, when it is stored, starts `cloud` with the user it was stored for.
-   * False when nobody is signed in or the local write refused; the cloud is then left alone.
+   * Stores a change with `write` and, when it is stored, starts `cloud` with the user it was stored for and
+   * the push time to stamp, which the row takes as its push mark once the cloud took it. False when nobody
+   * is signed in or the local write refused; the cloud is then left alone.
    */
   protected async writeLocallyThenCloud(
     what: string,
     record: T,
     write: (userId: string) => Promise<boolean>,
-    cloud: (userId: string) => Promise<boolean>,
+    cloud: (userId: string, stamp: number) => Promise<boolean>,
   ): Promise<boolean> {
     const userId = await this.userId;
     if (!userId) return false;
@@ -61,7 +62,7 @@ export abstract class NutritionRecordService<T extends SyncableModel> extends Sy
       (await write(userId)) ? { tracked: await local.trackSaved(record, userId) } : undefined,
     );
     if (!stored) return false;
-    void this.cloudWrites.run(() => this.cloudWrite(what, stored.tracked, () => cloud(userId)));
+    void this.cloudWrites.run(() => this.cloudWrite(what, stored.tracked, (stamp) => cloud(userId, stamp)));
     return true;
   }
 
@@ -76,14 +77,15 @@ export abstract class NutritionRecordService<T extends SyncableModel> extends Sy
   }
 
   /** The write and the mark in the list's turn, so no pull page read before the write lands after the mark. */
-  private async cloudWrite(what: string, tracked: T | undefined, cloud: () => Promise<boolean>) {
+  private async cloudWrite(what: string, tracked: T | undefined, cloud: (stamp: number) => Promise<boolean>) {
     try {
       await this.inTurn(async () => {
-        if (!(await this.cloudCall(cloud(), what))) {
+        const stamp = await this.pushStamp();
+        if (!(await this.cloudCall(cloud(stamp), what))) {
           this.logger.info(`${what}: the cloud did not take it; it goes with the next push`);
           return;
         }
-        if (tracked) await this.getLocalProvider().updatePushedEntries([tracked], this.time.now());
+        if (tracked) await this.getLocalProvider().updatePushedEntries([tracked], stamp);
       });
     } catch (error) {
       this.logger.error(`${what}: the cloud write failed; it goes with the next push`, error);

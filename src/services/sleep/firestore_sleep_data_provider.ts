@@ -8,6 +8,7 @@ import {
   type CloudDocumentSnapshot,
   type CloudTimestamp,
   type CloudWriteBatch,
+  type ReadOptions,
 } from '../../platform/cloud_store';
 import { getLogger } from '../../app/logger';
 import { pushChunkSize } from '../sync/syncable_data_service';
@@ -16,6 +17,7 @@ import {
   cloudTimeOfUser,
   historyPage,
   latestServerTimeIn,
+  pullRead,
   serverEndOf,
   walkFrom,
 } from '../sync/firestore_syncable_remote_provider';
@@ -76,11 +78,12 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     return String(sleep.time ?? 0);
   }
 
-  private async userDocument(): Promise<{ path: string; userId: string } | undefined> {
+  /** The signed-in user's document when it exists; a pull reads it as its pages (`pullRead`). */
+  private async userDocument(options?: ReadOptions): Promise<{ path: string; userId: string } | undefined> {
     const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
     if (!userId) return undefined;
     const path = `users/${userId}`;
-    return (await this.firestore.getDocument(path)).exists ? { path, userId } : undefined;
+    return (await this.firestore.getDocument(path, options)).exists ? { path, userId } : undefined;
   }
 
   async export(before: number | undefined | null, cursor: PageCursor = {}): Promise<Sleep[]> {
@@ -92,11 +95,12 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     cursor: PageCursor = {},
   ): Promise<RemotePage<Sleep>> {
     if (!before) return { records: [] };
-    const user = await this.userDocument();
+    const user = await this.userDocument(pullRead);
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
       historyPage(before, cursor.afterKey, cursor.limit ?? this.pageSize),
+      pullRead,
     );
     for (const doc of docs) cursor.onRead?.(doc.id, pushMarksOfDocument(doc));
     return this.pageOf(docs, user.userId, 'time');
@@ -108,11 +112,12 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     before?: number,
     limit = this.pageSize,
   ): Promise<RemotePage<Sleep>> {
-    const user = await this.userDocument();
+    const user = await this.userDocument(pullRead);
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
       walkFrom('fsRecordTs', after.time, after.key, limit, before),
+      pullRead,
     );
     return this.pageOf(docs, user.userId, 'fsRecordTs', unchanged);
   }
@@ -122,17 +127,18 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     _unchanged?: UnchangedDocument,
     limit = this.pageSize,
   ): Promise<ServerPage<Sleep>> {
-    const user = await this.userDocument();
+    const user = await this.userDocument(pullRead);
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user.path}/sleep`,
       walkFrom(serverPushTimeField, after.at, after.key, limit),
+      pullRead,
     );
     return { records: await this.nightsOf(docs, user.userId), end: serverEndOf(docs, after) };
   }
 
   override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {
-    const user = await this.userDocument();
+    const user = await this.userDocument(pullRead);
     return user ? latestServerTimeIn(this.firestore, `${user.path}/sleep`) : undefined;
   }
 
@@ -182,12 +188,16 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
     };
   }
 
-  /** The nights of `docs` with their stages; a night that cannot be read is skipped and reported. */
+  /**
+   * The nights of `docs` with their stages, read as the page was (`pullRead`): a cached copy may lack some;
+   * a night that cannot be read is skipped and reported.
+   */
   private async nightsOf(docs: readonly CloudDocumentSnapshot[], userId: string): Promise<Sleep[]> {
     const nights: Sleep[] = [];
     for (const doc of docs) {
+      // A read that fails fails the page, which stays owed: only a night that cannot be read is skipped.
+      const stages = await this.firestore.getDocuments(`${doc.path}/sleepDetails`, {}, pullRead);
       try {
-        const stages = await this.firestore.getDocuments(`${doc.path}/sleepDetails`);
         const items = stages.map((s) => SleepItem.fromJsonSafely(s.data()));
         const night = Sleep.fromJsonSafely(doc.data() ?? {}, userId, items);
         if (night.time) nights.push(night);

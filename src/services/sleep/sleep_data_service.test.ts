@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
+import { CloudStoreError, type CloudQuery, type ReadOptions } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
+import { PassThroughCloudStore } from '../../test_support/cloud_store';
 import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
@@ -17,6 +19,7 @@ import { SleepDataService } from './sleep_data_service';
 const at = (m: number, d: number, h: number, min = 0) => new Date(2024, m - 1, d, h, min).getTime();
 const now = at(3, 15, 12);
 const hour = 3_600_000;
+const day = 24 * hour;
 
 const night = (time: number, fields: SleepFields = {}) =>
   new Sleep({
@@ -127,6 +130,29 @@ describe('SleepDataService sync', () => {
     expect(remote.skippedDocuments).toBe(2);
   });
 
+  it('pulls a night whose stages could not be read at a later pull, not skipping it', async () => {
+    await service.saveSleepList([night(at(3, 9, 22)), night(at(3, 10, 22))]);
+    await service.push();
+    const other = fx.openOtherDevice();
+    locator.registerSingleton(AppDatabase, other);
+    let failStages = 1;
+    const cloud = new (class extends PassThroughCloudStore {
+      override async getDocuments(path: string, query?: CloudQuery, options?: ReadOptions) {
+        if (path.endsWith('/sleepDetails') && failStages-- > 0)
+          throw new CloudStoreError('unavailable', 'The service is currently unavailable');
+        return super.getDocuments(path, query, options);
+      }
+    })(fx.store);
+    const remote = new FirestoreSleepDataProvider({ firestore: cloud });
+    const second = new SleepDataService({ ...fx.options, dao: other.sleepDao, remote });
+    // Long after the pushes, out of the margin the walk by push time reads again.
+    vi.setSystemTime(now + 2 * day);
+    await second.pull().catch(() => undefined);
+    await second.pull();
+    expect(times(await second.fetchAllSleep())).toEqual([at(3, 9, 22), at(3, 10, 22)]);
+    expect(remote.skippedDocuments).toBe(0);
+  });
+
   it('removes stage documents a night no longer has', async () => {
     await service.saveSleep(night(at(3, 10, 22)));
     await service.push();
@@ -192,7 +218,6 @@ describe('SleepDataService sync', () => {
   });
 
   describe('a phone whose clock is a day ahead, once a pull heard the cloud', () => {
-    const day = 24 * hour;
     const time = at(3, 10, 22);
     const range = { manuallyEditedStartTime: at(3, 10, 23), manuallyEditedEndTime: at(3, 11, 7) };
     const phoneClock = { ...systemClock, now: () => Date.now() + day };

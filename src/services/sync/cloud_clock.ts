@@ -60,7 +60,9 @@ async function readCloudTime(
     'cloud time write',
     clock,
   );
-  const at = (await withDeadline(store.getDocument(path), 'cloud time read', clock)).data()?.at;
+  // From the cloud itself, as the pulls it times read: never a copy the store client keeps.
+  const read = store.getDocument(path, { source: 'server' });
+  const at = (await withDeadline(read, 'cloud time read', clock)).data()?.at;
   return at instanceof CloudTimestamp ? at : undefined;
 }
 

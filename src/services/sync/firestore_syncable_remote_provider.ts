@@ -9,6 +9,7 @@ import {
   type CloudDocumentSnapshot,
   type CloudQuery,
   type DocumentData,
+  type ReadOptions,
 } from '../../platform/cloud_store';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { cloudClockOffset, cloudTimeBefore, type ClockOffsetBox } from './cloud_clock';
@@ -28,6 +29,13 @@ import {
   type ServerPosition,
   type UnchangedDocument,
 } from './syncable_remote_provider';
+
+/**
+ * How a pull reads: from the cloud itself, never from the store client's cache, which may lack documents
+ * the cloud holds; a walk whose page that left out would move its cursor past them for good. Where the
+ * cloud cannot be reached the read fails, and the page stays owed.
+ */
+export const pullRead: ReadOptions = { source: 'server' };
 
 /**
  * The query of a walk by one field from a position: documents at or after its value (and below `below`
@@ -119,10 +127,11 @@ export async function latestServerTimeIn(
   store: CloudStore,
   collection: string,
 ): Promise<CloudTimestamp | undefined> {
-  const [newest] = await store.getDocuments(collection, {
-    orderBy: [{ field: serverPushTimeField, direction: 'desc' }],
-    limit: 1,
-  });
+  const [newest] = await store.getDocuments(
+    collection,
+    { orderBy: [{ field: serverPushTimeField, direction: 'desc' }], limit: 1 },
+    pullRead,
+  );
   const at = newest?.data()?.[serverPushTimeField];
   return at instanceof CloudTimestamp ? at : undefined;
 }
@@ -200,12 +209,15 @@ export abstract class FirestoreSyncableRemoteProvider<
     return editTimeNow(this.firestore, userId, clock, this.clockOffsets);
   }
 
-  /** The signed-in user's document path when that document exists. */
-  protected async userDocumentOrNull(): Promise<string | undefined> {
+  /**
+   * The signed-in user's document path when that document exists; a pull reads it as it reads its pages
+   * (`pullRead`), as a missing user's document ends the walk.
+   */
+  protected async userDocumentOrNull(options?: ReadOptions): Promise<string | undefined> {
     const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
     if (!userId) return undefined;
     const path = `users/${userId}`;
-    return (await this.firestore.getDocument(path)).exists ? path : undefined;
+    return (await this.firestore.getDocument(path, options)).exists ? path : undefined;
   }
 
   async export(before: number | undefined, cursor: PageCursor = {}): Promise<T[]> {
@@ -214,11 +226,12 @@ export abstract class FirestoreSyncableRemoteProvider<
 
   override async exportPage(before: number | undefined, cursor: PageCursor = {}): Promise<RemotePage<T>> {
     if (!before) return { records: [] };
-    const user = await this.userDocumentOrNull();
+    const user = await this.userDocumentOrNull(pullRead);
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
       historyPage(before, cursor.afterKey, cursor.limit ?? this.pageSize),
+      pullRead,
     );
     return this.pageOf(docs, 'time', { onRead: cursor.onRead });
   }
@@ -229,11 +242,12 @@ export abstract class FirestoreSyncableRemoteProvider<
     before?: number,
     limit = this.pageSize,
   ): Promise<RemotePage<T>> {
-    const user = await this.userDocumentOrNull();
+    const user = await this.userDocumentOrNull(pullRead);
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
       walkFrom('fsRecordTs', after.time, after.key, limit, before),
+      pullRead,
     );
     return this.pageOf(docs, 'fsRecordTs', { unchanged });
   }
@@ -243,17 +257,18 @@ export abstract class FirestoreSyncableRemoteProvider<
     unchanged?: UnchangedDocument,
     limit = this.pageSize,
   ): Promise<ServerPage<T>> {
-    const user = await this.userDocumentOrNull();
+    const user = await this.userDocumentOrNull(pullRead);
     if (!user) return { records: [] };
     const docs = await this.firestore.getDocuments(
       `${user}/${this.collectionName}`,
       walkFrom(serverPushTimeField, after.at, after.key, limit),
+      pullRead,
     );
     return { records: this.records(docs, { unchanged }), end: serverEndOf(docs, after) };
   }
 
   override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {
-    const user = await this.userDocumentOrNull();
+    const user = await this.userDocumentOrNull(pullRead);
     return user ? latestServerTimeIn(this.firestore, `${user}/${this.collectionName}`) : undefined;
   }
 

@@ -14,7 +14,7 @@ import { RecordListTurn, type RunCancel } from './record_list_turn';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import type { SyncableModel } from '../../models/syncable_model';
-import type { SyncableRemoteProvider } from './syncable_remote_provider';
+import { pushTimeNow, type SyncableRemoteProvider } from './syncable_remote_provider';
 
 /** A cloud write batch holds at most 500 writes. */
 export const pushChunkSize = 500;
@@ -200,14 +200,9 @@ export abstract class SyncableDataService<T extends SyncableModel> {
     return this.inTurn(() => this.sendChunk(chunk, phoneInfo));
   }
 
-  /**
-   * The push time a push stamps: this phone's clock, set right by how far off the cloud last found it, so
-   * that a clock ahead puts no push time in the future, where every phone's walk by push time would read
-   * it again once its time comes.
-   */
-  protected async pushStamp(): Promise<number> {
-    const cloudNow = await this.getRemoteProvider().cloudTimeNow?.(this.clock);
-    return cloudNow === undefined ? this.clock.now() : Math.round(cloudNow);
+  /** The push time a push, or a change of this list written at once, stamps (see `pushTimeNow`). */
+  protected pushStamp(): Promise<number> {
+    return pushTimeNow(this.getRemoteProvider(), this.clock);
   }
 
   /**

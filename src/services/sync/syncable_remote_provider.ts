@@ -34,6 +34,20 @@ export function pushStamp(stamp: number): DocumentData {
 }
 
 /**
+ * The push time a push, or a change written to the cloud at once, stamps now: `clock` set right by how far
+ * off the cloud last found it (`cloudTimeNow`), so that a clock ahead puts no push time in the future,
+ * where every phone's walk by push time would read it again once its time comes; `clock` itself before the
+ * cloud told any.
+ */
+export async function pushTimeNow(
+  remote: Pick<SyncableRemoteProvider<unknown>, 'cloudTimeNow'>,
+  clock: Clock,
+): Promise<number> {
+  const cloudNow = await remote.cloudTimeNow?.(clock);
+  return cloudNow === undefined ? clock.now() : Math.round(cloudNow);
+}
+
+/**
  * A position in the walk by the cloud's write time: that time, exact, and the key of a document written
  * at it; an empty key stands before every document written at that time.
  */

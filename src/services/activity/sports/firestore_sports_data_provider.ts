@@ -42,10 +42,15 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
     );
   }
 
-  softDeleteSport(time: number, userId: string, isMigrated: boolean): Promise<boolean> {
+  softDeleteSport(
+    time: number,
+    userId: string,
+    isMigrated: boolean,
+    stamp: number = getClock().now(),
+  ): Promise<boolean> {
     return markFirstDocumentAtTime(this.firestore, this.collectionOf(userId, isMigrated), time, {
       deleted: true,
-      ...this.stampOf(isMigrated),
+      ...this.stampOf(isMigrated, stamp),
     });
   }
 
@@ -73,7 +78,7 @@ export class FirestoreSportsDataProvider extends FirestoreSyncableRemoteProvider
    * A change of a session is stamped as a push, so that the other phones' pulls take it in; the former
    * app's records are read by no such pull and keep their fields.
    */
-  private stampOf(isMigrated: boolean, stamp: number = getClock().now()): DocumentData {
+  private stampOf(isMigrated: boolean, stamp: number): DocumentData {
     return isMigrated ? {} : pushStamp(stamp);
   }
 

@@ -176,7 +176,7 @@ export class SportsDataService extends SyncableDataService<Sport> {
     else
       this.cloudWrites.send(
         () => this.dao.unpushedDeleteAt(time, userId),
-        () => this.remote.softDeleteSport(time, userId, false),
+        (_, stamp) => this.remote.softDeleteSport(time, userId, false, stamp),
         (stored, stamp) => this.dao.updatePushedEntries([stored], stamp),
       );
   }

@@ -4,7 +4,6 @@ import {
   FirestoreSyncableRemoteProvider,
   type FirestoreSyncableRemoteProviderOptions,
 } from '../../sync/firestore_syncable_remote_provider';
-import { getClock } from '../../../app/clock';
 import { getLogger } from '../../../app/logger';
 import { pushChunkSize } from '../../sync/syncable_data_service';
 import { pushStamp } from '../../sync/syncable_remote_provider';
@@ -50,9 +49,9 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
    * document at these times (no user document, a failed read or commit, more documents than one call
    * marks). A time without a document is not among them: the cloud holds no delete of it.
    */
-  async softStepsDelete(userId: string, times: readonly number[]): Promise<number[]> {
+  async softStepsDelete(userId: string, times: readonly number[], stamp: number): Promise<number[]> {
     try {
-      return await this.markTimesDeleted(userId, times);
+      return await this.markTimesDeleted(userId, times, stamp);
     } catch (e) {
       log.error(`Deleting steps in the cloud failed: ${String(e)}`);
       return [];
@@ -60,16 +59,21 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
   }
 
   /** Marks the documents with start < time < end deleted, waiting for the commit; gives times as above. */
-  async softStepsDeleteInTimeRange(userId: string, start: number, end: number): Promise<number[]> {
+  async softStepsDeleteInTimeRange(
+    userId: string,
+    start: number,
+    end: number,
+    stamp: number,
+  ): Promise<number[]> {
     try {
-      return await this.markRangeDeleted(userId, start, end);
+      return await this.markRangeDeleted(userId, start, end, stamp);
     } catch (e) {
       log.error(`Deleting steps in the cloud failed: ${String(e)}`);
       return [];
     }
   }
 
-  private async markTimesDeleted(userId: string, times: readonly number[]): Promise<number[]> {
+  private async markTimesDeleted(userId: string, times: readonly number[], stamp: number): Promise<number[]> {
     const collection = await this.stepsOf(userId);
     if (!collection || times.length === 0) return [];
     const read: CloudDocumentSnapshot[] = [];
@@ -83,11 +87,16 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
       found.push(...docs.filter(notDeletedYet));
       asked += valuesPerMembershipFilter;
     }
-    await this.markDeleted(found.slice(0, documentsPerSoftDelete));
+    await this.markDeleted(found.slice(0, documentsPerSoftDelete), stamp);
     return asked >= times.length && found.length <= documentsPerSoftDelete ? timesOf(read) : [];
   }
 
-  private async markRangeDeleted(userId: string, start: number, end: number): Promise<number[]> {
+  private async markRangeDeleted(
+    userId: string,
+    start: number,
+    end: number,
+    stamp: number,
+  ): Promise<number[]> {
     const collection = await this.stepsOf(userId);
     if (!collection) return [];
     const docs = await this.firestore.getDocuments(collection, {
@@ -98,7 +107,7 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
       orderBy: [{ field: 'time', direction: 'asc' }],
       limit: documentsPerSoftDelete,
     });
-    await this.markDeleted(docs.filter(notDeletedYet));
+    await this.markDeleted(docs.filter(notDeletedYet), stamp);
     // A full page may leave later documents of the range unread.
     return docs.length < documentsPerSoftDelete ? timesOf(docs) : [];
   }
@@ -108,12 +117,12 @@ export class FirestoreStepsDataProvider extends FirestoreSyncableRemoteProvider<
     return (await this.firestore.getDocument(user)).exists ? `${user}/${this.collectionName}` : undefined;
   }
 
-  /** Stamped as a push, so that the other phones' pulls take the delete in. */
-  private async markDeleted(docs: readonly CloudDocumentSnapshot[]): Promise<void> {
+  /** Stamped as a push at `stamp`, so that the other phones' pulls take the delete in. */
+  private async markDeleted(docs: readonly CloudDocumentSnapshot[], stamp: number): Promise<void> {
     if (docs.length === 0) return;
     const batch = this.firestore.batch();
-    const stamp = pushStamp(getClock().now());
-    for (const doc of docs) batch.update(doc.path, { deleted: true, ...stamp });
+    const fields = { deleted: true, ...pushStamp(stamp) };
+    for (const doc of docs) batch.update(doc.path, fields);
     await batch.commit();
   }
 }

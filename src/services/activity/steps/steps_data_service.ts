@@ -98,7 +98,7 @@ export class StepsDataService extends SyncableDataService<Step> {
     const changed = await this.dao.softStepsDelete(times, userId);
     this.sendDeletes(
       () => this.dao.unpushedDeletesAt(times, userId),
-      () => this.remote.softStepsDelete(userId, times),
+      (stamp) => this.remote.softStepsDelete(userId, times, stamp),
     );
     return changed;
   }
@@ -114,7 +114,7 @@ export class StepsDataService extends SyncableDataService<Step> {
         await this.dao.softStepsDeleteInTimeRange(end, start, userId);
         return this.dao.unpushedDeletesInTimeRange(end, start, userId);
       },
-      () => this.remote.softStepsDeleteInTimeRange(userId, start, end),
+      (stamp) => this.remote.softStepsDeleteInTimeRange(userId, start, end, stamp),
     );
     return changed;
   }
@@ -134,7 +134,7 @@ export class StepsDataService extends SyncableDataService<Step> {
    * the cloud holds no document of stays unpushed, so the next push writes its delete, as it does after a
    * mark that failed. Offline nothing is tried, as the phone's cloud cache would hold the write.
    */
-  private sendDeletes(rows: () => Promise<Step[]>, mark: () => Promise<number[]>): void {
+  private sendDeletes(rows: () => Promise<Step[]>, mark: (stamp: number) => Promise<number[]>): void {
     void this.cloudWrites.run(async () => {
       try {
         if (!(await this.isConnectedToNetwork)) return;
@@ -142,8 +142,8 @@ export class StepsDataService extends SyncableDataService<Step> {
         await this.inTurn(async () => {
           const stored = await rows();
           if (stored.length === 0) return;
-          const stamp = this.now.now();
-          const marked = new Set(await this.cloudCall(mark(), 'Marking deleted steps'));
+          const stamp = await this.pushStamp();
+          const marked = new Set(await this.cloudCall(mark(stamp), 'Marking deleted steps'));
           const done = stored.filter(({ time }) => time !== undefined && marked.has(time));
           if (done.length > 0) await this.dao.updatePushedEntries(done, stamp);
         });

@@ -1,6 +1,7 @@
 import { locator } from '../../../app/service_locator';
 import { ZqhActivity, ZqhActivityDetails, ZqhActivityHelper } from '../../../models/activity/zqh_activity';
 import { CloudStore, type CloudDocumentSnapshot } from '../../../platform/cloud_store';
+import { pullRead } from '../../sync/firestore_syncable_remote_provider';
 import { SyncableRemoteProvider, type PageCursor } from '../../sync/syncable_remote_provider';
 import { LocalUserIdProvider } from '../../user_id/local_user_id_provider';
 
@@ -39,25 +40,32 @@ export class FirestoreZqhActivityDataProvider extends SyncableRemoteProvider<Zqh
   async export(before: number | undefined | null, cursor: PageCursor = {}): Promise<ZqhActivity[]> {
     if (!before) return [];
     const userId = await (this.users ?? locator.get(LocalUserIdProvider)).getUserId();
-    if (!userId || !(await this.firestore.getDocument(`users/${userId}`)).exists) return [];
+    // Read as every pull reads (`pullRead`): a cached copy may lack records the walk then moves past.
+    if (!userId || !(await this.firestore.getDocument(`users/${userId}`, pullRead)).exists) return [];
     const collection = `users/${userId}/zqhActivity`;
     const result: ZqhActivity[] = [];
     if (cursor.afterKey !== undefined) {
       // Records of the edge time that the previous page did not reach yet.
       const afterKey = cursor.afterKey;
-      const sameTime = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: '==', value: before }],
-      });
+      const sameTime = await this.firestore.getDocuments(
+        collection,
+        { where: [{ field: 'time', op: '==', value: before }] },
+        pullRead,
+      );
       const rest = sameTime.filter((d) => d.id < afterKey).sort((a, b) => (a.id < b.id ? 1 : -1));
       await this.appendGoodRecords(collection, rest, userId, result);
     }
     let until = before;
     for (;;) {
-      const page = await this.firestore.getDocuments(collection, {
-        where: [{ field: 'time', op: '<', value: until }],
-        orderBy: [{ field: 'time', direction: 'desc' }],
-        limit: this.pageSize,
-      });
+      const page = await this.firestore.getDocuments(
+        collection,
+        {
+          where: [{ field: 'time', op: '<', value: until }],
+          orderBy: [{ field: 'time', direction: 'desc' }],
+          limit: this.pageSize,
+        },
+        pullRead,
+      );
       until = this._getTheOldestTime(page);
       await this.appendGoodRecords(collection, page, userId, result);
       if (page.length === 0 || result.length > this.pageSize) return result;
@@ -92,8 +100,12 @@ export class FirestoreZqhActivityDataProvider extends SyncableRemoteProvider<Zqh
       const data = doc.data() ?? {};
       const details: ZqhActivityDetails[] = [];
       if (ZqhActivityHelper.mayHaveDetails(data)) {
-        for (const sample of await this.firestore.getDocuments(`${collection}/${doc.id}/activityDetails`))
-          details.push(ZqhActivityDetails.fromJsonSafely(sample.data()));
+        const samples = await this.firestore.getDocuments(
+          `${collection}/${doc.id}/activityDetails`,
+          {},
+          pullRead,
+        );
+        for (const sample of samples) details.push(ZqhActivityDetails.fromJsonSafely(sample.data()));
       }
       const record = ZqhActivity.fromJsonSafely(data, userId, details);
       if (!this._isZqhActivityIsGoodToSave(record)) continue;

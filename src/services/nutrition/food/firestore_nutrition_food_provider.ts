@@ -22,8 +22,9 @@ export class FirestoreNutritionFoodProvider extends FirestoreNutritionProvider<F
     return food.entityId;
   }
 
-  async insertFood(food: Food, userId?: string): Promise<boolean> {
-    const copy = await this.stamped(food.copyWithTechnical({ fsRecordTs: this.clock.now() }));
+  /** Sets the food's document, stamped as pushed at `stamp`. */
+  async insertFood(food: Food, userId: string | undefined, stamp: number): Promise<boolean> {
+    const copy = await this.stamped(food.copyWithTechnical({ fsRecordTs: stamp }));
     return this.setRecord(userId, copy);
   }
 
@@ -31,9 +32,9 @@ export class FirestoreNutritionFoodProvider extends FirestoreNutritionProvider<F
    * Marks the stored document deleted, with this phone's stamps; the rest of it stays as stored, so the
    * caller's copy of the food (which may lack its time) never replaces it. Only a document that exists.
    */
-  async deleteFood(food: Food, userId?: string): Promise<boolean> {
+  async deleteFood(food: Food, userId: string | undefined, stamp: number): Promise<boolean> {
     const { phoneInfo } = await this.stamped(food.copyWithTechnical());
-    const mark = { deleted: true, phoneInfo: phoneInfo.toJson(), ...pushStamp(this.clock.now()) };
+    const mark = { deleted: true, phoneInfo: phoneInfo.toJson(), ...pushStamp(stamp) };
     return this.writeDocument(userId, this.documentId(food), (batch, path) => batch.update(path, mark), {
       mustExist: true,
     });

@@ -48,7 +48,7 @@ export class NutritionFoodService extends NutritionRecordService<Food> {
       'saveFood',
       stamped,
       (userId) => this.dao.saveFood(stamped, userId),
-      (userId) => this.remote.insertFood(stamped, userId),
+      (userId, stamp) => this.remote.insertFood(stamped, userId, stamp),
     );
     if (!stored) return false;
     return stamped instanceof FoodRecipe ? this._saveRecipeIngredients(stamped) : true;
@@ -99,7 +99,7 @@ export class NutritionFoodService extends NutritionRecordService<Food> {
       'deleteFood',
       food,
       (userId) => this.dao.deleteFood(food, userId),
-      (userId) => this.remote.deleteFood(food, userId),
+      (userId, stamp) => this.remote.deleteFood(food, userId, stamp),
     );
   }
 

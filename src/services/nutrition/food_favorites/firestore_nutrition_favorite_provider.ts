@@ -33,10 +33,10 @@ export class FirestoreNutritionFavoriteProvider extends FirestoreNutritionProvid
    * document). The write time lets other phones find the change among what was pushed since they pulled;
    * the favourite's own time stays when it was added, so a walk by time alone would never see a removal.
    */
-  changeFavorite(food: Food, userId?: string): Promise<boolean> {
+  changeFavorite(food: Food, userId: string | undefined, stamp: number): Promise<boolean> {
     const fields = { entityId: food.entityId, time: food.time, deleted: food.deleted };
     return this.writeDocument(userId, food.entityId, (batch, path) =>
-      batch.set(path, { ...fields, ...pushStamp(this.clock.now()) }),
+      batch.set(path, { ...fields, ...pushStamp(stamp) }),
     );
   }
 }

@@ -45,7 +45,7 @@ export class NutritionFavoritesService extends NutritionRecordService<Food> {
       favorite,
       (userId) =>
         isFavorite ? this.dao.addFavorite(favorite, userId) : this.dao.deleteFavorite(favorite, userId),
-      (userId) => this.remote.changeFavorite(favorite, userId),
+      (userId, stamp) => this.remote.changeFavorite(favorite, userId, stamp),
     );
   }
 }

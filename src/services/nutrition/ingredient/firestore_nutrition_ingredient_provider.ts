@@ -21,14 +21,23 @@ export class FirestoreNutritionIngredientProvider extends FirestoreNutritionProv
     return `${ingredient.parentFoodId}_${ingredient.food.entityId}`;
   }
 
-  async insertIngredient(ingredient: Ingredient, userId?: string): Promise<boolean> {
-    const copy = await this.stamped(ingredient.copyWith({ fsRecordTs: this.clock.now() }));
+  /** Sets the line's document, stamped as pushed at `stamp`. */
+  async insertIngredient(
+    ingredient: Ingredient,
+    userId: string | undefined,
+    stamp: number,
+  ): Promise<boolean> {
+    const copy = await this.stamped(ingredient.copyWith({ fsRecordTs: stamp }));
     return this.setRecord(userId, copy);
   }
 
   /** Only a document that exists is marked deleted. */
-  async deleteIngredient(ingredient: Ingredient, userId?: string): Promise<boolean> {
-    const copy = await this.stamped(ingredient.copyWith({ deleted: true, fsRecordTs: this.clock.now() }));
+  async deleteIngredient(
+    ingredient: Ingredient,
+    userId: string | undefined,
+    stamp: number,
+  ): Promise<boolean> {
+    const copy = await this.stamped(ingredient.copyWith({ deleted: true, fsRecordTs: stamp }));
     return this.updateRecord(userId, copy);
   }
 }

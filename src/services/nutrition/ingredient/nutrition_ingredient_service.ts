@@ -38,7 +38,7 @@ export class NutritionIngredientService extends NutritionRecordService<Ingredien
       'saveIngredient',
       line,
       (userId) => this.dao.saveIngredient(line, userId),
-      (userId) => this.remote.insertIngredient(line, userId),
+      (userId, stamp) => this.remote.insertIngredient(line, userId, stamp),
     );
   }
 
@@ -47,7 +47,7 @@ export class NutritionIngredientService extends NutritionRecordService<Ingredien
       'deleteIngredient',
       ingredient,
       (userId) => this.dao.deleteIngredient(ingredient, userId),
-      (userId) => this.remote.deleteIngredient(ingredient, userId),
+      (userId, stamp) => this.remote.deleteIngredient(ingredient, userId, stamp),
     );
   }
 }

@@ -20,20 +20,21 @@ export class FirestoreNutritionDataProvider extends FirestoreNutritionProvider<N
     return String(Math.trunc(entry.time));
   }
 
-  async insertNutrition(entry: Nutrition, userId?: string): Promise<boolean> {
-    const copy = await this.stamped(entry.copyWith({ fsRecordTs: this.clock.now() }));
+  /** Sets the entry's document, stamped as pushed at `stamp`. */
+  async insertNutrition(entry: Nutrition, userId: string | undefined, stamp: number): Promise<boolean> {
+    const copy = await this.stamped(entry.copyWith({ fsRecordTs: stamp }));
     return this.setRecord(userId, copy);
   }
 
   /** Only a document that exists is changed. */
-  async editNutrition(entry: Nutrition, userId?: string): Promise<boolean> {
-    const copy = await this.stamped(entry.copyWith({ fsRecordTs: this.clock.now() }));
+  async editNutrition(entry: Nutrition, userId: string | undefined, stamp: number): Promise<boolean> {
+    const copy = await this.stamped(entry.copyWith({ fsRecordTs: stamp }));
     return this.updateRecord(userId, copy);
   }
 
   /** Written without reading first: a document the cloud never had is created, already deleted. */
-  async deleteNutrition(entry: Nutrition, userId?: string): Promise<boolean> {
-    const copy = await this.stamped(entry.copyWith({ deleted: true, fsRecordTs: this.clock.now() }));
+  async deleteNutrition(entry: Nutrition, userId: string | undefined, stamp: number): Promise<boolean> {
+    const copy = await this.stamped(entry.copyWith({ deleted: true, fsRecordTs: stamp }));
     return this.setRecord(userId, copy);
   }
 }

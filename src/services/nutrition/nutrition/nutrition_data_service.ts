@@ -76,7 +76,7 @@ export class NutritionDataService extends NutritionRecordService<Nutrition> {
         this.sendFoodLogEvent(entry, options.trackFoodMethod);
         return true;
       },
-      (userId) => this.remote.insertNutrition(entry, userId),
+      (userId, stamp) => this.remote.insertNutrition(entry, userId, stamp),
     );
   }
 
@@ -85,7 +85,7 @@ export class NutritionDataService extends NutritionRecordService<Nutrition> {
       'editNutrition',
       entry,
       (userId) => this.dao.saveNutrition(entry, userId),
-      (userId) => this.remote.editNutrition(entry, userId),
+      (userId, stamp) => this.remote.editNutrition(entry, userId, stamp),
     );
   }
 
@@ -94,7 +94,7 @@ export class NutritionDataService extends NutritionRecordService<Nutrition> {
       'deleteNutrition',
       entry,
       (userId) => this.dao.deleteNutrition(entry, userId),
-      (userId) => this.remote.deleteNutrition(entry, userId),
+      (userId, stamp) => this.remote.deleteNutrition(entry, userId, stamp),
     );
   }
 
@@ -114,7 +114,7 @@ export class NutritionDataService extends NutritionRecordService<Nutrition> {
       'restoreNutrition',
       restored,
       (userId) => this.dao.restoreNutrition(restored, userId),
-      (userId) => this.remote.insertNutrition(restored, userId),
+      (userId, stamp) => this.remote.insertNutrition(restored, userId, stamp),
     );
   }
 
