@@ -10,7 +10,7 @@ import {
   type CloudWriteBatch,
 } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { PassThroughCloudStore } from '../../test_support/cloud_store';
+import { InterleavingCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
@@ -46,20 +46,14 @@ const member = (memberId: string, firstName = `Name ${memberId}`) =>
 const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /**
- * A phone's way to the cloud. The test may run the other phone's change right after this phone read a
- * member's document, before the read is answered; and it may hold the calls to the members' collection
- * (reads and writes), which then stay unanswered until released (a held write lands then).
+ * A phone's way to the cloud, on which the test may run the other phone's change right after this phone
+ * read a member's document; and it may hold the calls to the members' collection (reads and writes),
+ * which then stay unanswered until released (a held write lands then).
  */
-class MembersLink extends PassThroughCloudStore {
+class MembersLink extends InterleavingCloudStore {
   hold = false;
-  private interleaved?: { path: string; run: () => Promise<unknown> };
   private held: (() => void)[] = [];
   private onHold: (() => void)[] = [];
-
-  /** `run` goes once, as soon as this phone has read the document at `path`. */
-  afterReadOf(path: string, run: () => Promise<unknown>): void {
-    this.interleaved = { path, run };
-  }
 
   /** Resolves once the next call is held. */
   nextHeld(): Promise<void> {
@@ -71,24 +65,12 @@ class MembersLink extends PassThroughCloudStore {
     for (const answer of this.held.splice(0)) answer();
   }
 
-  protected async interleave(path: string): Promise<void> {
-    const interleaved = this.interleaved;
-    if (interleaved?.path !== path) return;
-    this.interleaved = undefined;
-    await interleaved.run();
-  }
-
   protected unanswered<T>(call: () => Promise<T>): Promise<T> {
     if (!this.hold) return call();
     for (const heard of this.onHold.splice(0)) heard();
     return new Promise((resolve, reject) => this.held.push(() => call().then(resolve, reject)));
   }
 
-  override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    const snapshot = await super.getDocument(path);
-    await this.interleave(path);
-    return snapshot;
-  }
   override getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
     const read = () => super.getDocuments(path, query);
     return path.endsWith('/membersDetails') ? this.unanswered(read) : read();
@@ -104,21 +86,7 @@ class MembersLink extends PassThroughCloudStore {
     return batch;
   }
   override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
-    return this.unanswered(() =>
-      super.runTransaction((inner) => {
-        const transaction: CloudTransaction = {
-          get: async (path) => {
-            const snapshot = await inner.get(path);
-            await this.interleave(path);
-            return snapshot;
-          },
-          set: (path, data, options) => (inner.set(path, data, options), transaction),
-          update: (path, fields) => (inner.update(path, fields), transaction),
-          delete: (path) => (inner.delete(path), transaction),
-        };
-        return work(transaction);
-      }),
-    );
+    return this.unanswered(() => super.runTransaction(work));
   }
 }
 
