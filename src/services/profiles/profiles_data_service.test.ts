@@ -314,7 +314,11 @@ describe('ProfilesDataService', () => {
     async function phoneOff(
       offset: number,
       context?: Awaited<ReturnType<typeof openDaoTestContext>>,
-      options: { store?: CloudStore; clock?: Clock } = {},
+      options: {
+        store?: CloudStore;
+        clock?: Clock;
+        removedElsewhere?: (memberId: string, db: typeof app.db) => Promise<void>;
+      } = {},
     ) {
       const { preferences, db } = context ?? { preferences: app.preferences, db: app.db };
       const users = new HiveUserIdProvider(preferences, new EmbeddedAuthClient());
@@ -327,6 +331,7 @@ describe('ProfilesDataService', () => {
         preferences,
         isConnectedToNetwork: async () => link.online,
         clock: options.clock ?? clockOff(offset),
+        removedElsewhere: options.removedElsewhere && ((id) => options.removedElsewhere!(id, db)),
       });
       return {
         service,
@@ -445,6 +450,41 @@ describe('ProfilesDataService', () => {
       ]);
       expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
     });
+
+    it.each([
+      { case: 'the pull finds it deleted', edit: 'none', told: true },
+      { case: 'its edit sent late finds a later delete', edit: 'before', told: true },
+      { case: 'not where its edit was made after the delete', edit: 'after', told: false },
+    ] as const)(
+      'tells of a member removed for a delete made on another phone, before its row goes: $case',
+      async ({ edit, told }) => {
+        const heard: [string, boolean][] = [];
+        const one = await phoneOff(0, undefined, {
+          removedElsewhere: async (id, db) =>
+            void heard.push([id, Boolean(await db.memberDetailsDao.fetchMember(id))]),
+        });
+        const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await drain();
+        await one.sync();
+        await two.sync();
+        one.link.online = false;
+        const editHere = async () => {
+          vi.advanceTimersByTime(60_000);
+          await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }));
+          await drain();
+        };
+        if (edit === 'before') await editHere();
+        vi.advanceTimersByTime(60_000);
+        await two.service.deleteMember('m1');
+        await two.service.cloudWritesIdle();
+        if (edit === 'after') await editHere();
+        one.link.online = true;
+        await one.sync();
+        expect(heard).toEqual(told ? [['m1', true]] : []);
+        expect(await one.heights()).toEqual(told ? {} : { m1: 1.5 });
+      },
+    );
 
     it.each([
       { case: 'an edit, against a later edit there', late: 'edit', then: 'edit', ends: 1.7 },

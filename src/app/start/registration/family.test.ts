@@ -21,6 +21,14 @@ import { EmbeddedRemoteConfigClient, memoryOverrideStore } from '../../../platfo
 import { UxCamWrapper } from '../../../services/uxcam/uxcam_wrapper';
 import { MembersDataFetchedState } from '../../../blocs/members/members_state';
 import { PerUserReset } from '../per_user_reset';
+import { CloudStore } from '../../../platform/cloud_store';
+import { Connectivity } from '../../../platform/connectivity';
+import { EmbeddedConnectivity } from '../../../platform/connectivity/embedded';
+import { EmbeddedAuthClient } from '../../../platform/auth/embedded';
+import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
+import { FirestoreMemberDetailsDataProvider } from '../../../services/profiles/firestore_member_details_data_provider';
+import { HiveUserIdProvider } from '../../../services/user_id/local_user_id_provider';
+import { openDaoTestContext } from '../../../test_support/test_database';
 
 describe('family registration', () => {
   testLocator();
@@ -50,22 +58,23 @@ describe('family registration', () => {
     await bloc.close();
   });
 
+  const member = (memberId: string) =>
+    new MemberDetails({
+      memberId,
+      firstName: 'Ann',
+      lastName: 'L',
+      appMode: 0,
+      height: 1.62,
+      birthdateMillis: new Date(1990, 5, 1).getTime(),
+      gender: UserSex.female,
+      chest: 0,
+      waist: 0,
+      hips: 0,
+      currentWeight: 55,
+    });
+
   it('a member switch sends the member to the simulated scale and files its next weighing under it', async () => {
-    await locator.get(ProfilesDataService).saveProfileDetails(
-      new MemberDetails({
-        memberId: 'm1',
-        firstName: 'Ann',
-        lastName: 'L',
-        appMode: 0,
-        height: 1.62,
-        birthdateMillis: new Date(1990, 5, 1).getTime(),
-        gender: UserSex.female,
-        chest: 0,
-        waist: 0,
-        hips: 0,
-        currentWeight: 55,
-      }),
-    );
+    await locator.get(ProfilesDataService).saveProfileDetails(member('m1'));
     await app.db.bodyMeasurementDao.fetchAllFatData();
     vi.useFakeTimers({ now: 1_710_000_000_000 });
     const scale = locator.get(SimulatedScale);
@@ -92,6 +101,41 @@ describe('family registration', () => {
     expect(rows.map((r) => [r.userId, r.weight])).toEqual([['m1', 56.4]]);
     await members.close();
     await measurement.close();
+  });
+  it('deletes the weighings of a member removed on another phone once the pull takes the delete in', async () => {
+    const cloud = locator.get(CloudStore);
+    await cloud.setDocument('users/u1', {});
+    const other = await openDaoTestContext({ userId: 'u1' });
+    const otherPhone = new ProfilesDataService({
+      dao: () => other.db.memberDetailsDao,
+      makeRemote: () =>
+        new FirestoreMemberDetailsDataProvider(
+          () => cloud,
+          new HiveUserIdProvider(other.preferences, new EmbeddedAuthClient()),
+        ),
+      userIdProvider: new HiveUserIdProvider(other.preferences, new EmbeddedAuthClient()),
+      preferences: other.preferences,
+      isConnectedToNetwork: async () => true,
+    });
+    await otherPhone.saveProfileDetails(member('m1'));
+    await otherPhone.cloudWritesIdle();
+    const profiles = locator.get(ProfilesDataService);
+    const measurements = locator.get(MeasurementsStatisticalDataService);
+    await profiles.pull();
+    // Weighed here offline, while the other phone removes the member.
+    locator.registerSingleton(Connectivity, new EmbeddedConnectivity('none'));
+    await measurements.updateWeight(61, 'm1');
+    await otherPhone.deleteMember('m1');
+    await otherPhone.cloudWritesIdle();
+
+    locator.registerSingleton(Connectivity, new EmbeddedConnectivity('wifi'));
+    await profiles.pull();
+    await measurements.push();
+    const docs = await cloud.getDocuments('users/u1/bodyMeasurements');
+    expect(docs.map((doc) => [doc.data()?.userId, doc.data()?.deleted])).toEqual([['m1', true]]);
+    expect(await profiles.fetchAllMembers()).toEqual([]);
+    expect(await measurements.fetchLastFatData({ userId: 'm1' })).toBeUndefined();
+    expect(await app.db.bodyMeasurementDao.hasUnpushed('m1')).toBe(false);
   });
 });
 

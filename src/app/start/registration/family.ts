@@ -40,6 +40,8 @@ export const familyRegistration: FeatureRegistration = {
             ),
           userIdProvider: locator.get(LocalUserIdProvider),
           preferences: locator.get(Preferences),
+          removedElsewhere: (memberId) =>
+            locator.get(MeasurementsStatisticalDataService).deleteMemberData(memberId),
         }),
     );
     locator.registerLazySingleton(
