@@ -8,7 +8,7 @@ import { setupTestApp, testLocator, type TestApp } from '../../test_support/loca
 import { Connectivity } from '../../platform/connectivity';
 import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
-import { openDaoTestContext } from '../../test_support/test_database';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { PendingProfileChanges } from '../profiles/pending_profile_changes';
 import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
@@ -188,7 +188,10 @@ describe('InfantDataService', () => {
      * A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences, through a
      * link of its own to the cloud.
      */
-    async function phoneOff(offset: number) {
+    async function phoneOff(
+      offset: number,
+      options: { removedElsewhere?: (infantId: string, db: DaoTestContext['db']) => Promise<void> } = {},
+    ) {
       const { db, preferences } = await openDaoTestContext({ userId: 'u1' });
       const link = { online: true };
       const network = new InterleavingCloudStore(cloud);
@@ -201,6 +204,7 @@ describe('InfantDataService', () => {
         remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
         isConnectedToNetwork: async () => link.online,
         clock: clockOff(offset),
+        removedElsewhere: options.removedElsewhere && ((id) => options.removedElsewhere!(id, db)),
       });
       return {
         service,
@@ -310,6 +314,40 @@ describe('InfantDataService', () => {
       ]);
       expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
     });
+    it.each([
+      { case: 'the pull takes the delete in', edit: 'none', told: true },
+      { case: 'its edit sent late finds a later delete', edit: 'before', told: true },
+      { case: 'not where its edit was made after the delete', edit: 'after', told: false },
+    ] as const)(
+      'tells of an infant removed for a delete made on another phone, before its row goes: $case',
+      async ({ edit: when, told }) => {
+        const heard: [string, boolean][] = [];
+        const one = await phoneOff(0, {
+          removedElsewhere: async (id, db) =>
+            void heard.push([id, Boolean(await db.infantDetailsDao.fetchInfant(Number(id)))]),
+        });
+        const two = await phoneOff(0);
+        await one.sync();
+        await edit(one, 1000, 0.5);
+        await one.sync();
+        await two.sync();
+        one.link.online = false;
+        const editHere = async () => {
+          vi.advanceTimersByTime(60_000);
+          await edit(one, 1000, 0.55);
+        };
+        if (when === 'before') await editHere();
+        vi.advanceTimersByTime(60_000);
+        await two.service.deleteInfant(1000);
+        await two.sync();
+        if (when === 'after') await editHere();
+        one.link.online = true;
+        await one.sync();
+        expect(heard).toEqual(told ? [['1000', true]] : []);
+        expect(await one.heights()).toEqual(told ? {} : { 1000: 0.55 });
+      },
+    );
+
     it.each([
       { case: 'an edit, against a later edit there', late: 'edit', then: 'edit', ends: { 1000: 0.6 } },
       { case: 'an edit, against a later delete there', late: 'edit', then: 'delete', ends: {} },

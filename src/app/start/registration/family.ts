@@ -56,6 +56,8 @@ export const familyRegistration: FeatureRegistration = {
               locator.get(LocalUserIdProvider),
             ),
           preferences: locator.get(Preferences),
+          removedElsewhere: (infantId) =>
+            locator.get(MeasurementsStatisticalDataService).deleteMemberData(infantId),
         }),
     );
     locator.registerFactory(
