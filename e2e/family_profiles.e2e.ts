@@ -426,6 +426,38 @@ describe('family profiles', () => {
     await context.close();
   }, 150_000);
 
+  it("reopens the holder's Edit profile after a save unchanged: Done off, back leaves", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    const own = await openOwnProfile(page);
+    await own.getByTestId('__heightSelection__').click();
+    await setWheel(page.getByTestId('__heightPicker__'), 168);
+    await visible(page, '__saveButton__').click();
+    await page.getByTestId('__heightBottomSheet__').waitFor({ state: 'detached' });
+    await own.getByTestId('__weightField__').fill('74.35');
+    await own.getByTestId('__startingWeightField__').fill('76');
+    await own.getByTestId('__continueButton__').click();
+    await waitForPainted(page.getByTestId('profile_body'));
+
+    // Opened again: the profile as stored, nothing changed in it.
+    const editor = await openOwnProfile(page);
+    await expect.poll(() => editor.getByTestId('__startingWeightField__').inputValue()).toBe('76.0 kg');
+    expect(await editor.getByTestId('__weightField__').inputValue()).toBe('74.4 kg');
+    expect(await editor.getByTestId('__heightSelection__').textContent()).toContain('168');
+    await settled(page);
+    await saveScreenshot(page, 'family-26-holder-reopened');
+    await editor.getByTestId('__continueButton__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'family-27-holder-reopened-done');
+    expect(await editor.getByTestId('__continueButton__').getAttribute('aria-disabled')).toBe('true');
+    // Back leaves at once: there is nothing to lose.
+    await visible(page, '__backButton__').click();
+    await waitForPainted(page.getByTestId('profile_body'));
+    expect(await page.getByText('Exit without saving?').count()).toBe(0);
+    await context.close();
+  }, 120_000);
+
   it("keeps the account holder's height and starting weight through weighings, a member and a sign-in", async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();

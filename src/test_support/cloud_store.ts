@@ -48,3 +48,46 @@ export class PassThroughCloudStore extends CloudStore {
     return this.cloud.runTransaction(work);
   }
 }
+
+/**
+ * A phone's way to the cloud on which the test may run the other phone's change right after this phone
+ * read a document (alone or in a transaction), before the read is answered: a change landing between a
+ * check of the cloud's copy and the write that follows it.
+ */
+export class InterleavingCloudStore extends PassThroughCloudStore {
+  private interleaved?: { path: string; run: () => Promise<unknown> };
+
+  /** `run` goes once, as soon as this phone has read the document at `path`. */
+  afterReadOf(path: string, run: () => Promise<unknown>): void {
+    this.interleaved = { path, run };
+  }
+
+  protected async interleave(path: string): Promise<void> {
+    const interleaved = this.interleaved;
+    if (interleaved?.path !== path) return;
+    this.interleaved = undefined;
+    await interleaved.run();
+  }
+
+  override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
+    const snapshot = await super.getDocument(path);
+    await this.interleave(path);
+    return snapshot;
+  }
+
+  override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return super.runTransaction((inner) => {
+      const transaction: CloudTransaction = {
+        get: async (path) => {
+          const snapshot = await inner.get(path);
+          await this.interleave(path);
+          return snapshot;
+        },
+        set: (path, data, options) => (inner.set(path, data, options), transaction),
+        update: (path, fields) => (inner.update(path, fields), transaction),
+        delete: (path) => (inner.delete(path), transaction),
+      };
+      return work(transaction);
+    });
+  }
+}

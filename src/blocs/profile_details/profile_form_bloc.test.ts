@@ -206,6 +206,24 @@ describe('ProfileFormBloc', () => {
     });
   });
 
+  it('a load after edits, as of a page opened again, shows what is stored now, unchanged', async () => {
+    const { form, details, send } = await loaded(userProfile);
+    await send(
+      new ProfileFormEditedEvent({ weight: 74.35 }, true),
+      new ProfileFormUnitsChosenEvent({ mass: MassUnits.pound }),
+      new ProfileFormEmailRejectedEvent(),
+    );
+    const now = stored.copyWith({ weight: 74.35, height: 1.68 });
+    details.next(
+      new ConfirmDetailsInitState(now, new MeasurementUnits({ weightUnit: MassUnits.pound }), true),
+    );
+    await form.settled();
+    expect(form.state).toEqual(
+      shown.copyWith({ model: now, initial: now, massUnit: MassUnits.pound, isChanged: false }),
+    );
+    expect(form.canSubmit).toBe(false);
+  });
+
   it('a failure before the details are loaded shows no form', async () => {
     const details = new Subject<ConfirmDetailsState>();
     await blocTest({

@@ -283,11 +283,14 @@ export class ProfileFormBloc extends Bloc<ProfileFormEvent, ProfileFormState> {
               massUnit: offeredMass(state.units.weightUnit),
               lengthUnit: offeredLength(state.units.heightUnit),
             };
+      // A load, also a later one, shows the profile as stored: nothing is changed in it yet.
       emit(
         this.state.copyWith({
           ...units,
           initial: loaded,
           model: loaded,
+          isChanged: false,
+          emailErrorKey: undefined,
           isShown: true,
           isEmailEditable: state.isEmailAuth,
         }),

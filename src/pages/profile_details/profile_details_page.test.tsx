@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
+import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestartWidget } from '../../app/restart_widget';
 import { locator } from '../../app/service_locator';
@@ -84,11 +85,22 @@ describe('ProfileDetailsPage', () => {
     mountOverlayHost();
   });
 
+  /** The router's way to another route, as a push. */
+  let navigate: (path: string) => void;
+  function Navigation() {
+    const to = useNavigate();
+    navigate = (path) => void to(path);
+    return null;
+  }
+  /** The page shown as the router keeps it: left for another route, it stays, and may be shown again. */
   async function open(screenUse: ProfileScreenEnum) {
     render(
       <RestartWidget>
         <IonApp>
-          <ProfileDetailsRoutePage screen={screenUse} />
+          <MemoryRouter initialEntries={['/ProfileSettings']}>
+            <Navigation />
+            <ProfileDetailsRoutePage screen={screenUse} />
+          </MemoryRouter>
         </IonApp>
       </RestartWidget>,
     );
@@ -113,6 +125,21 @@ describe('ProfileDetailsPage', () => {
     await tap(button());
     await vi.waitFor(async () => expect((await stored()).height).toBe(1.7));
     expect(locator.get(UserDetailsService).getLocalUserDetails()?.firstName).toBe('Zoë');
+  });
+
+  it('shows the profile as stored, unchanged, when a new push of its route shows the page kept', async () => {
+    await open(ProfileScreenEnum.userProfile);
+    await type('__weightField__', '74');
+    expect(button().getAttribute('aria-disabled')).toBe('false');
+    await tap(button());
+    await vi.waitFor(async () => expect((await stored()).weight).toBe(74));
+    await act(async () => navigate('/MainApp'));
+    await act(async () => navigate('/ProfileSettings'));
+    // As loaded, not as typed.
+    await vi.waitFor(() => expect(field('__weightField__').value).toBe('74.0 kg'));
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    await tap(screen.getByTestId('__backButton__'));
+    expect(screen.queryByText('Exit without saving?')).toBeNull();
   });
 
   it('chooses the sex on the two option cards, the ring following the choice', async () => {

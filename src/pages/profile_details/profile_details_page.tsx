@@ -1,5 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { useRestartApp } from '../../app/restart_widget';
@@ -94,6 +95,36 @@ function ProfileForm({ screen }: { screen: ProfileScreenEnum }) {
 
 const navigator = () => locator.get(AppNavigator);
 
+/**
+ * Runs `reload` when the page is shown again by a new push of its route: the router keeps a page left by
+ * going back and shows it, state and all, at the next push of its name. A page above it closing shows it
+ * at its own entry of the history again, which is no new push.
+ */
+function usePushedAgain(reload: () => void): void {
+  const location = useLocation();
+  const own = useRef(location);
+  if (location.pathname === own.current.pathname) own.current = location;
+  const entry = own.current.key;
+  const shown = useRef(entry);
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(() => {
+    if (entry === shown.current) return;
+    shown.current = entry;
+    latest.current();
+  }, [entry]);
+}
+
+/** A number for each load of the form: its fields are made anew for each, from the values loaded. */
+const loadNumbers = new WeakMap<object, number>();
+let nextLoadNumber = 1;
+function loadNumberOf(initial: ProfileDetailsModel | undefined): number {
+  if (!initial) return 0;
+  let number = loadNumbers.get(initial);
+  if (number === undefined) loadNumbers.set(initial, (number = nextLoadNumber++));
+  return number;
+}
+
 /** The form of the three uses: confirming one's details, editing the selected profile, adding a member. */
 export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
   const bloc = useBloc(ProfileDetailsBloc);
@@ -105,6 +136,8 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
   const leaveToFirstRoute = useLeaveToFirstRoute();
   const [isWeightInputFocused, setWeightInputFocused] = useState(false);
   const formElement = useRef<HTMLDivElement>(null);
+  // Opened again: the profile as stored now, not the form as it was left.
+  usePushedAgain(() => bloc.add(new ConfirmDetailsFetchEvent(screen)));
 
   const chooseMode = () => {
     const { model } = form.state;
@@ -233,7 +266,12 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
       {!formState.isShown || !formState.model ? (
         <IonProgressBar data-testid="__profileDetailsProgress__" type="indeterminate" color="dark" />
       ) : (
-        <div data-testid="__profileDetailsList__" ref={formElement} style={{ height: '100%' }}>
+        <div
+          key={loadNumberOf(formState.initial)}
+          data-testid="__profileDetailsList__"
+          ref={formElement}
+          style={{ height: '100%' }}
+        >
           <TopAndBottomPageContainer
             padding={{ left: 24, top: 8, right: 24, bottom: 16 }}
             topChildren={

@@ -15,7 +15,9 @@ export interface BaseDataServiceOptions<R, L> {
 /**
  * One document kept in two places, the local copy and the master copy in the cloud. Reads hand out the
  * local copy at once and then move the newer copy across; saves write both with one update time, so
- * equal times mean the same version.
+ * equal times mean the same version. A user's own document is neither read nor stored while nobody is
+ * signed in: a copy stored then, with its fresh time, would count as the next user's newer copy and go
+ * over the cloud's.
  */
 export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extends BaseDataProvider<T>> {
   protected readonly logger: Logger;
@@ -52,7 +54,15 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
     });
   }
 
+  /** Whether the user whose document this is is signed in (see `ownerSignedIn`). */
+  protected ownerSignedIn(): boolean {
+    return this.remoteProvider.ownerSignedIn?.() ?? true;
+  }
+
+  /** Both copies with one new time; nothing while nobody is signed in. */
   async saveData(model: T): Promise<void> {
+    if (!this.ownerSignedIn())
+      return this.logger.warning(`${this.modelTypeName} not saved: nobody is signed in`);
     const time = getClock().now();
     const online = await this.isConnectedToNetwork;
     const writes = [this.saveDataLocally(model, time)];
@@ -70,16 +80,34 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
 
   /**
    * Saves the whole changed model locally and, through `writer`, only the changed field in the cloud,
-   * both with one new time.
+   * both with one new time; nothing while nobody is signed in. A local copy without a time (a default
+   * kept in place of a cloud copy not read yet) stays without one: the field goes to the cloud, whose
+   * copy still replaces the local one at the next read, rather than the defaults becoming the newer copy
+   * and going over the cloud's.
    */
   async updateField(
     model: T,
     writer: (updateTime: number) => Promise<void>,
     options: { saveLocally?: boolean } = {},
   ): Promise<void> {
+    if (!this.ownerSignedIn())
+      return this.logger.warning(`${this.modelTypeName} not changed: nobody is signed in`);
     const time = getClock().now();
-    if (options.saveLocally ?? true) this.unawaited(this.saveDataLocally(model, time), 'Local save');
+    if (options.saveLocally ?? true) {
+      // Told at once by a store that can, so that the record is stored at once.
+      const untimed = this.localProvider.holdsUntimedCopy?.() ?? (await this.localCopyUntimed());
+      this.unawaited(this.saveDataLocally(model, untimed ? undefined : time), 'Local save');
+    }
     if (await this.isConnectedToNetwork) await writer(time);
+  }
+
+  /** A local copy without an update time: a default, kept in place of a cloud copy not read. */
+  protected async localCopyUntimed(): Promise<boolean> {
+    const [local, time] = await Promise.all([
+      this.localProvider.getData(),
+      this.localProvider.getUpdateTimeMillis(),
+    ]);
+    return local !== undefined && time === undefined;
   }
 
   async fetchDataFromRemote(): Promise<T | undefined> {
@@ -97,6 +125,17 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
     emit: (value: T | undefined) => void,
     cancelled: () => boolean,
   ) {
+    if (!this.ownerSignedIn()) {
+      // No one's copy to read or keep: the default is handed out and stored nowhere.
+      let fallback: T | undefined;
+      try {
+        fallback = await this.getDefaultData();
+      } catch (error) {
+        this.logFetchFailure(error);
+      }
+      if (!cancelled()) emit(fallback);
+      return;
+    }
     const online = await this.isConnectedToNetwork;
     const local = await this.localProvider.getData();
     if (cancelled()) return;

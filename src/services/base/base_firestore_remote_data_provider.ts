@@ -37,6 +37,11 @@ export abstract class BaseFirestoreRemoteDataProvider<
     return `${this.dataDocumentPath}/loneFields/updateTime`;
   }
 
+  /** The document is the signed-in user's: none is there while nobody is signed in, whoever it was bound to. */
+  override ownerSignedIn(): boolean {
+    return Boolean((this.preferences ?? locator.get(Preferences)).getUserId());
+  }
+
   /** Binds the provider to the signed-in user once; without a user it stays unbound and tries again later. */
   checkInitialize(options: { firestore?: CloudStore } = {}): void {
     if (this.firestore && this.dataDocumentPath) return;

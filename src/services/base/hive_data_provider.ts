@@ -29,6 +29,10 @@ export class HiveDataProvider<T> extends BaseDataProvider<T> {
   async getUpdateTimeMillis(): Promise<number | undefined> {
     return this.slot.readUpdateTime();
   }
+
+  override holdsUntimedCopy(): boolean {
+    return this.slot.read() !== undefined && this.slot.readUpdateTime() === undefined;
+  }
 }
 
 /** A document slot in memory (tests). */

@@ -77,10 +77,12 @@ export class GoalsDataService extends BaseDataService<
   }
 
   /**
-   * Stores the record as given, locally and then in the cloud, under one time. Offline the cloud write is
-   * started but not awaited: the cloud client would hold it until the network returns.
+   * Stores the record as given, locally and then in the cloud, under one time; nothing while nobody is
+   * signed in. Offline the cloud write is started but not awaited: the cloud client would hold it until
+   * the network returns.
    */
   async saveGoalsData(goals: GoalsData): Promise<void> {
+    if (!this.ownerSignedIn()) return this.logger.warning('GoalsData not saved: nobody is signed in');
     this.goalsDataCache = goals;
     const time = getClock().now();
     await this.localProvider.saveGoalsData(goals, time);

@@ -36,6 +36,10 @@ export class HiveGoalsDataProvider extends LocalGoalsDataProvider {
     return this.slot.getUpdateTimeMillis();
   }
 
+  override holdsUntimedCopy(): boolean {
+    return this.slot.holdsUntimedCopy();
+  }
+
   listenChanges(): Observable<GoalsData> {
     return storedRecordChanges(this.preferences.listenGoalsDataChanges(), GoalsData);
   }

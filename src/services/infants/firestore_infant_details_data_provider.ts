@@ -1,7 +1,12 @@
 import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
-import { CloudFieldValue, type CloudStore, type DocumentData } from '../../platform/cloud_store';
+import {
+  CloudFieldValue,
+  type CloudDocumentSnapshot,
+  type CloudStore,
+  type DocumentData,
+} from '../../platform/cloud_store';
 import { editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
 import { FirestoreSyncableRemoteProvider } from '../sync/firestore_syncable_remote_provider';
 import { pushStamp } from '../sync/syncable_remote_provider';
@@ -62,30 +67,37 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
   }
 
   /**
-   * Merges each infant into its document in one batch; nothing to write is a success. A change whose
-   * document holds a later one (made on another phone meanwhile) is not written: the record gets that
-   * copy as its `laterCopy`, and one line is logged.
+   * Merges each infant into its document; nothing to write is a success. A change whose document holds a
+   * later one (made on another phone) is not written: the record gets that copy as its `laterCopy`, and
+   * one line is logged. Checked and written in one transaction, so that a change the other phone makes
+   * meanwhile is never written over.
    */
   override async import(records: InfantDetails[]): Promise<boolean> {
     if (records.length === 0) return true;
     const user = await this.userDocumentOrNull();
     if (!user) return false;
     const pathOf = (record: InfantDetails) => `${user}/${infantsCollection}/${this.documentId(record)}`;
-    const batch = this.firestore.batch();
-    let writes = 0;
-    for (const record of records) {
-      const later =
-        record.editTime === undefined ? undefined : await this.laterCopy(pathOf(record), record.editTime);
+    const later = await this.firestore.runTransaction(async (t) => {
+      // Read whole before any write, as a transaction must; a change from before changes were timed is
+      // sent as it was.
+      const copies = await Promise.all(
+        records.map(async (record) =>
+          record.editTime === undefined
+            ? undefined
+            : laterCopyIn(await t.get(pathOf(record)), record.editTime),
+        ),
+      );
+      for (const [i, record] of records.entries())
+        if (copies[i] === undefined) t.set(pathOf(record), this.pushedDocument(record), { merge: true });
+      return copies;
+    });
+    for (const [i, record] of records.entries()) {
+      const copy = later[i];
       // Its own write that landed unheard needs none again.
-      if (later === 'own') continue;
-      if (later) {
-        record.laterCopy = later;
-        continue;
-      }
-      batch.set(pathOf(record), this.pushedDocument(record), { merge: true });
-      writes++;
+      if (copy === undefined || copy === 'own') continue;
+      record.laterCopy = copy;
+      logDropped();
     }
-    if (writes > 0) await batch.commit();
     return true;
   }
 
@@ -93,7 +105,7 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
    * Marks the infant's document deleted, stamped as a push so that the other phones' pulls take the
    * delete in (a removed document would not tell them), with the time the delete was made. False, writing
    * nothing, without a user; a delete whose document holds a later change is not written: that copy is
-   * given instead.
+   * given instead. Checked and written in one transaction, as an edit is.
    */
   async deleteInfant(
     infantId: number,
@@ -102,28 +114,39 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
   ): Promise<boolean | InfantDetails> {
     if (!this.userId || this.userId.includes('/')) return false;
     const path = `users/${this.userId}/${infantsCollection}/${String(infantId)}`;
-    const later = editTime === undefined ? undefined : await this.laterCopy(path, editTime);
-    if (later === 'own') return true;
-    if (later) return later;
-    await this.firestore.setDocument(
-      path,
-      { infantId, deleted: true, [editTimeField]: editTime ?? CloudFieldValue.delete(), ...pushStamp(stamp) },
-      { merge: true },
-    );
-    return true;
+    const later = await this.firestore.runTransaction(async (t) => {
+      const copy = editTime === undefined ? undefined : laterCopyIn(await t.get(path), editTime);
+      if (copy === undefined)
+        t.set(
+          path,
+          {
+            infantId,
+            deleted: true,
+            [editTimeField]: editTime ?? CloudFieldValue.delete(),
+            ...pushStamp(stamp),
+          },
+          { merge: true },
+        );
+      return copy;
+    });
+    if (later === undefined || later === 'own') return true;
+    logDropped();
+    return later;
   }
+}
 
-  /**
-   * The document's infant (or its delete) when it holds a change made at `editTime` or later; 'own' when
-   * that is the change itself.
-   */
-  private async laterCopy(path: string, editTime: number): Promise<InfantDetails | 'own' | undefined> {
-    const data = (await this.firestore.getDocument(path)).data();
-    if (!holdsLaterEdit(data, editTime)) return undefined;
-    if (data?.[editTimeField] === editTime) return 'own';
-    const copy = InfantDetails.fromJsonSafely(data!);
-    if (!copy.deleted && !copy.isValid) return undefined;
-    log.info("PUSH: an infant change older than the cloud's copy was dropped; the cloud's copy stays");
-    return copy;
-  }
+/**
+ * The document's infant (or its delete) when it holds a change made at `editTime` or later; 'own' when
+ * that is the change itself.
+ */
+function laterCopyIn(doc: CloudDocumentSnapshot, editTime: number): InfantDetails | 'own' | undefined {
+  const data = doc.data();
+  if (!holdsLaterEdit(data, editTime)) return undefined;
+  if (data?.[editTimeField] === editTime) return 'own';
+  const copy = InfantDetails.fromJsonSafely(data!);
+  return copy.deleted || copy.isValid ? copy : undefined;
+}
+
+function logDropped(): void {
+  log.info("PUSH: an infant change older than the cloud's copy was dropped; the cloud's copy stays");
 }

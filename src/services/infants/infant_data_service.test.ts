@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { CloudStore } from '../../platform/cloud_store';
+import { InterleavingCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { Connectivity } from '../../platform/connectivity';
 import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { clockOff, lateChangesEachTest } from '../../test_support/late_changes';
-import { openDaoTestContext } from '../../test_support/test_database';
+import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { PendingProfileChanges } from '../profiles/pending_profile_changes';
 import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { FirestoreInfantDetailsDataProvider } from './firestore_infant_details_data_provider';
@@ -182,23 +184,33 @@ describe('InfantDataService', () => {
     const start = new Date(2024, 2, 15, 8).getTime();
     const { dropped } = lateChangesEachTest(start);
 
-    /** A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences. */
-    async function phoneOff(offset: number) {
+    /**
+     * A phone of u1 whose clock is `offset` off the cloud's, on its own database and preferences, through a
+     * link of its own to the cloud.
+     */
+    async function phoneOff(
+      offset: number,
+      options: { removedElsewhere?: (infantId: string, db: DaoTestContext['db']) => Promise<void> } = {},
+    ) {
       const { db, preferences } = await openDaoTestContext({ userId: 'u1' });
       const link = { online: true };
+      const network = new InterleavingCloudStore(cloud);
       const service = new InfantDataService({
         dao: () => db.infantDetailsDao,
         makeRemote: (userId) =>
-          new FirestoreInfantDetailsDataProvider(userId, cloud, locator.get(LocalUserIdProvider)),
+          new FirestoreInfantDetailsDataProvider(userId, network, locator.get(LocalUserIdProvider)),
         preferences,
         localUserIdProvider: locator.get(LocalUserIdProvider),
         remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
         isConnectedToNetwork: async () => link.online,
         clock: clockOff(offset),
+        removedElsewhere: options.removedElsewhere && ((id) => options.removedElsewhere!(id, db)),
       });
       return {
         service,
         link,
+        network,
+        preferences,
         async sync() {
           await service.pull();
           await service.push();
@@ -302,6 +314,78 @@ describe('InfantDataService', () => {
       ]);
       expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
     });
+    it.each([
+      { case: 'the pull takes the delete in', edit: 'none', told: true },
+      { case: 'its edit sent late finds a later delete', edit: 'before', told: true },
+      { case: 'not where its edit was made after the delete', edit: 'after', told: false },
+    ] as const)(
+      'tells of an infant removed for a delete made on another phone, before its row goes: $case',
+      async ({ edit: when, told }) => {
+        const heard: [string, boolean][] = [];
+        const one = await phoneOff(0, {
+          removedElsewhere: async (id, db) =>
+            void heard.push([id, Boolean(await db.infantDetailsDao.fetchInfant(Number(id)))]),
+        });
+        const two = await phoneOff(0);
+        await one.sync();
+        await edit(one, 1000, 0.5);
+        await one.sync();
+        await two.sync();
+        one.link.online = false;
+        const editHere = async () => {
+          vi.advanceTimersByTime(60_000);
+          await edit(one, 1000, 0.55);
+        };
+        if (when === 'before') await editHere();
+        vi.advanceTimersByTime(60_000);
+        await two.service.deleteInfant(1000);
+        await two.sync();
+        if (when === 'after') await editHere();
+        one.link.online = true;
+        await one.sync();
+        expect(heard).toEqual(told ? [['1000', true]] : []);
+        expect(await one.heights()).toEqual(told ? {} : { 1000: 0.55 });
+      },
+    );
+
+    it.each([
+      { case: 'an edit, against a later edit there', late: 'edit', then: 'edit', ends: { 1000: 0.6 } },
+      { case: 'an edit, against a later delete there', late: 'edit', then: 'delete', ends: {} },
+      { case: 'a delete, against a later edit there', late: 'delete', then: 'edit', ends: { 1000: 0.6 } },
+    ] as const)(
+      "keeps the other phone's change landing between the check of the cloud's copy and the write: $case",
+      async (change) => {
+        const one = await phoneOff(0);
+        const two = await phoneOff(0);
+        await one.sync();
+        await edit(one, 1000, 0.5);
+        await one.sync();
+        await two.sync();
+        vi.advanceTimersByTime(60_000);
+        one.link.online = false;
+        await (change.late === 'edit' ? edit(one, 1000, 0.55) : one.service.deleteInfant(1000));
+        vi.advanceTimersByTime(60_000);
+        one.link.online = true;
+        // The other phone's later change lands just after this phone read the infant's copy.
+        one.network.afterReadOf('users/u1/infantsDetails/1000', async () => {
+          await (change.then === 'edit' ? edit(two, 1000, 0.6) : two.service.deleteInfant(1000));
+          await two.service.push();
+        });
+        await one.service.push();
+        await one.sync();
+        await two.sync();
+        expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([
+          change.ends,
+          change.ends,
+          change.ends,
+        ]);
+        const ledger = new PendingProfileChanges(one.preferences);
+        expect([ledger.has('deletedInfant', '1000'), ledger.editTimeOf('infant', '1000')]).toEqual([
+          false,
+          undefined,
+        ]);
+      },
+    );
   });
 
   it('points at the empty user after logout', async () => {

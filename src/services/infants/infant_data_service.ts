@@ -24,6 +24,12 @@ export interface InfantDataServiceDeps extends SyncableDataServiceOptions {
     | 'getPendingProfileChanges'
     | 'setPendingProfileChanges'
   >;
+  /**
+   * Told of an infant about to be removed here because the cloud holds its delete, made on another
+   * phone: the infant's measurements go with it, as they do on that phone, also those taken here that
+   * the other phone never saw. Once told, the infant's row goes.
+   */
+  removedElsewhere?: (infantId: string) => Promise<void>;
 }
 
 /**
@@ -35,6 +41,7 @@ class InfantsSparingDeletes implements SyncableDao<InfantDetails> {
   constructor(
     private readonly dao: () => InfantDetailsDao,
     private readonly pending: PendingProfileChanges,
+    private readonly removedElsewhere?: (infantId: string) => Promise<void>,
   ) {}
   async export(): Promise<InfantDetails[]> {
     const infants = await this.dao().export();
@@ -42,15 +49,31 @@ class InfantsSparingDeletes implements SyncableDao<InfantDetails> {
       infant.editTime = this.pending.editTimeOf('infant', String(infant.infantId));
     return infants;
   }
-  import(infants: readonly InfantDetails[]): Promise<boolean> {
+  async import(infants: readonly InfantDetails[]): Promise<boolean> {
     const deleted = this.pending.pending('deletedInfant');
-    return this.dao().import(infants.filter((i) => !deleted.has(String(i.infantId))));
+    const rows = infants.filter((i) => !deleted.has(String(i.infantId)));
+    await this.tellRemoved(rows);
+    return this.dao().import(rows);
+  }
+
+  /** Tells of each infant here, not changed since its push, that a delete of `copies` removes. */
+  private async tellRemoved(copies: readonly InfantDetails[]): Promise<void> {
+    if (!this.removedElsewhere) return;
+    for (const copy of copies) {
+      if (!copy.deleted) continue;
+      // A row changed here and not pushed yet is spared by the import: its push meets the delete.
+      const held = await this.dao().fetchInfant(copy.infantId);
+      if (held?.fsRecordTs) await this.removedElsewhere(String(copy.infantId));
+    }
   }
   async updatePushedEntries(infants: readonly InfantDetails[], stamp: number): Promise<number> {
     const changed = await this.dao().updatePushedEntries(infants, stamp);
     // A row changed while the push was under way stays unpushed: the copy does not replace it.
     const later = infants.flatMap((i) => (i.laterCopy ? [withPushMark(i.laterCopy, stamp)] : []));
-    if (later.length > 0) await this.dao().import(later);
+    if (later.length > 0) {
+      await this.tellRemoved(later);
+      await this.dao().import(later);
+    }
     for (const infant of infants)
       if (infant.editTime !== undefined)
         await this.pending.forgetEditTime('infant', String(infant.infantId), infant.editTime);
@@ -79,7 +102,7 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     super({ ...deps, pullDataType: PullDataType.infant, logger: log });
     this.remote = deps.makeRemote(deps.preferences.getUserId() ?? '');
     this.pending = new PendingProfileChanges(deps.preferences);
-    this.local = new InfantsSparingDeletes(deps.dao, this.pending);
+    this.local = new InfantsSparingDeletes(deps.dao, this.pending, deps.removedElsewhere);
     this.editClock = deps.clock ?? getClock();
   }
 

@@ -32,6 +32,10 @@ export class HivePersonalDetailsProvider extends LocalPersonalDetailsProvider {
     return this.slot.getUpdateTimeMillis();
   }
 
+  override holdsUntimedCopy(): boolean {
+    return this.slot.holdsUntimedCopy();
+  }
+
   listenChanges(): Observable<PersonalDetails> {
     return storedRecordChanges(this.preferences.listenPersonalDetailsChanges(), PersonalDetails);
   }

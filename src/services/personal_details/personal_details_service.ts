@@ -1,5 +1,4 @@
 import { concatMap, defer, of, type Observable } from 'rxjs';
-import { getClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { BaseDataService } from '../base/base_data_service';
@@ -70,7 +69,7 @@ export class PersonalDetailsService extends BaseDataService<
    * where it can be read now: a change made on them would otherwise be made on the defaults.
    */
   private async replaceUntimedDefault(): Promise<void> {
-    if (!(await this.holdsUntimedDefault()) || !(await this.isConnectedToNetwork)) return;
+    if (!(await this.localCopyUntimed()) || !(await this.isConnectedToNetwork)) return;
     try {
       const remote = await this.remoteProvider.getData();
       const time = await this.remoteProvider.getUpdateTimeMillis();
@@ -78,44 +77,6 @@ export class PersonalDetailsService extends BaseDataService<
     } catch (error) {
       this.logger.warning(`The cloud copy of PersonalDetails was not read: ${String(error)}`);
     }
-  }
-
-  /** A local copy without an update time: the defaults, kept in place of a cloud copy not read. */
-  private async holdsUntimedDefault(): Promise<boolean> {
-    const [local, time] = await Promise.all([
-      this.localProvider.getData(),
-      this.localProvider.getUpdateTimeMillis(),
-    ]);
-    return local !== undefined && time === undefined;
-  }
-
-  /** Both copies, unless nobody is signed in. */
-  override async saveData(model: PersonalDetails): Promise<void> {
-    if (!(await this.signedIn()))
-      return this.logger.warning('Personal details not saved: nobody is signed in');
-    return super.saveData(model);
-  }
-
-  /**
-   * The whole record locally and the one field in the cloud, both with one new time; unless nobody is
-   * signed in. A local copy without a time (a default kept in place of a cloud copy not read yet) stays
-   * without one: the field goes to the cloud, whose copy still replaces the local one at the next read,
-   * rather than the defaults becoming the newer copy and going over the cloud's.
-   */
-  override async updateField(
-    model: PersonalDetails,
-    writer: (updateTime: number) => Promise<void>,
-    options: { saveLocally?: boolean } = {},
-  ): Promise<void> {
-    if (!(await this.signedIn()))
-      return this.logger.warning('Personal details not changed: nobody is signed in');
-    if (!(await this.holdsUntimedDefault())) return super.updateField(model, writer, options);
-    const time = getClock().now();
-    if (options.saveLocally ?? true)
-      this.saveDataLocally(model, undefined).catch((error: unknown) =>
-        this.logger.error('Local save of PersonalDetails failed', error),
-      );
-    if (await this.isConnectedToNetwork) await writer(time);
   }
 
   /** The record `fetchData` last handed out, without reading again; none before the first read. */

@@ -10,7 +10,7 @@ import {
   type CloudWriteBatch,
 } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { PassThroughCloudStore } from '../../test_support/cloud_store';
+import { InterleavingCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
@@ -46,20 +46,14 @@ const member = (memberId: string, firstName = `Name ${memberId}`) =>
 const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /**
- * A phone's way to the cloud. The test may run the other phone's change right after this phone read a
- * member's document, before the read is answered; and it may hold the calls to the members' collection
- * (reads and writes), which then stay unanswered until released (a held write lands then).
+ * A phone's way to the cloud, on which the test may run the other phone's change right after this phone
+ * read a member's document; and it may hold the calls to the members' collection (reads and writes),
+ * which then stay unanswered until released (a held write lands then).
  */
-class MembersLink extends PassThroughCloudStore {
+class MembersLink extends InterleavingCloudStore {
   hold = false;
-  private interleaved?: { path: string; run: () => Promise<unknown> };
   private held: (() => void)[] = [];
   private onHold: (() => void)[] = [];
-
-  /** `run` goes once, as soon as this phone has read the document at `path`. */
-  afterReadOf(path: string, run: () => Promise<unknown>): void {
-    this.interleaved = { path, run };
-  }
 
   /** Resolves once the next call is held. */
   nextHeld(): Promise<void> {
@@ -71,24 +65,12 @@ class MembersLink extends PassThroughCloudStore {
     for (const answer of this.held.splice(0)) answer();
   }
 
-  protected async interleave(path: string): Promise<void> {
-    const interleaved = this.interleaved;
-    if (interleaved?.path !== path) return;
-    this.interleaved = undefined;
-    await interleaved.run();
-  }
-
   protected unanswered<T>(call: () => Promise<T>): Promise<T> {
     if (!this.hold) return call();
     for (const heard of this.onHold.splice(0)) heard();
     return new Promise((resolve, reject) => this.held.push(() => call().then(resolve, reject)));
   }
 
-  override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    const snapshot = await super.getDocument(path);
-    await this.interleave(path);
-    return snapshot;
-  }
   override getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
     const read = () => super.getDocuments(path, query);
     return path.endsWith('/membersDetails') ? this.unanswered(read) : read();
@@ -104,21 +86,7 @@ class MembersLink extends PassThroughCloudStore {
     return batch;
   }
   override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
-    return this.unanswered(() =>
-      super.runTransaction((inner) => {
-        const transaction: CloudTransaction = {
-          get: async (path) => {
-            const snapshot = await inner.get(path);
-            await this.interleave(path);
-            return snapshot;
-          },
-          set: (path, data, options) => (inner.set(path, data, options), transaction),
-          update: (path, fields) => (inner.update(path, fields), transaction),
-          delete: (path) => (inner.delete(path), transaction),
-        };
-        return work(transaction);
-      }),
-    );
+    return this.unanswered(() => super.runTransaction(work));
   }
 }
 
@@ -346,7 +314,11 @@ describe('ProfilesDataService', () => {
     async function phoneOff(
       offset: number,
       context?: Awaited<ReturnType<typeof openDaoTestContext>>,
-      options: { store?: CloudStore; clock?: Clock } = {},
+      options: {
+        store?: CloudStore;
+        clock?: Clock;
+        removedElsewhere?: (memberId: string, db: typeof app.db) => Promise<void>;
+      } = {},
     ) {
       const { preferences, db } = context ?? { preferences: app.preferences, db: app.db };
       const users = new HiveUserIdProvider(preferences, new EmbeddedAuthClient());
@@ -359,6 +331,7 @@ describe('ProfilesDataService', () => {
         preferences,
         isConnectedToNetwork: async () => link.online,
         clock: options.clock ?? clockOff(offset),
+        removedElsewhere: options.removedElsewhere && ((id) => options.removedElsewhere!(id, db)),
       });
       return {
         service,
@@ -477,6 +450,41 @@ describe('ProfilesDataService', () => {
       ]);
       expect(dropped()).toHaveLength(change.first === true ? 0 : 1);
     });
+
+    it.each([
+      { case: 'the pull finds it deleted', edit: 'none', told: true },
+      { case: 'its edit sent late finds a later delete', edit: 'before', told: true },
+      { case: 'not where its edit was made after the delete', edit: 'after', told: false },
+    ] as const)(
+      'tells of a member removed for a delete made on another phone, before its row goes: $case',
+      async ({ edit, told }) => {
+        const heard: [string, boolean][] = [];
+        const one = await phoneOff(0, undefined, {
+          removedElsewhere: async (id, db) =>
+            void heard.push([id, Boolean(await db.memberDetailsDao.fetchMember(id))]),
+        });
+        const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await drain();
+        await one.sync();
+        await two.sync();
+        one.link.online = false;
+        const editHere = async () => {
+          vi.advanceTimersByTime(60_000);
+          await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }));
+          await drain();
+        };
+        if (edit === 'before') await editHere();
+        vi.advanceTimersByTime(60_000);
+        await two.service.deleteMember('m1');
+        await two.service.cloudWritesIdle();
+        if (edit === 'after') await editHere();
+        one.link.online = true;
+        await one.sync();
+        expect(heard).toEqual(told ? [['m1', true]] : []);
+        expect(await one.heights()).toEqual(told ? {} : { m1: 1.5 });
+      },
+    );
 
     it.each([
       { case: 'an edit, against a later edit there', late: 'edit', then: 'edit', ends: 1.7 },

@@ -43,6 +43,13 @@ export interface ProfilesDataServiceDeps {
   isConnectedToNetwork?: () => Promise<boolean>;
   /** The phone's clock, which times each change. */
   clock?: Clock;
+  /**
+   * Told of a member about to be removed here because the cloud holds the member's delete, made on
+   * another phone: the member's measurements go with the member, as they do on that phone, also those
+   * taken here that the other phone never saw. Once told, the member's row goes; a failure keeps it, for
+   * the next pull to tell again.
+   */
+  removedElsewhere?: (memberId: string) => Promise<void>;
 }
 
 /**
@@ -174,8 +181,13 @@ export class ProfilesDataService {
     await this.dao.import(cloud.members.filter((member) => !spared(member.memberId)));
     for (const local of await this.dao.fetchAllMembers()) {
       const id = local.memberId;
-      if (id && !cloud.documentIds.has(id) && !spared(id)) await this.dao.deleteMember(id);
+      if (id && !cloud.documentIds.has(id) && !spared(id)) await this.removeDeletedElsewhere(id);
     }
+  }
+
+  private async removeDeletedElsewhere(memberId: string): Promise<void> {
+    await this.deps.removedElsewhere?.(memberId);
+    await this.dao.deleteMember(memberId);
   }
 
   /**
@@ -239,7 +251,7 @@ export class ProfilesDataService {
       log.info("A member change older than the cloud's copy was dropped; the cloud's copy stays");
     if (this.pending.pending(kind).get(id) !== change) return;
     if (later.member) await this.dao.insertMemberDetails(later.member);
-    else await this.dao.deleteMember(id);
+    else await this.removeDeletedElsewhere(id);
     await this.pending.acknowledge(kind, id, change);
   }
 

@@ -150,6 +150,14 @@ async function liveWeighings(phone: Phone, person: string): Promise<number[]> {
 const weighingPath = (person: string, deviceTime: number) =>
   pathIn('bodyMeasurements', `${person}_${deviceTime}`);
 
+/** A person's removal deletes the person's measurements held here, and those of the person's infants. */
+async function weighingsGoWith(phone: Phone, person: string): Promise<void> {
+  const infants = person === member ? await phone.ctx.db.infantDetailsDao.fetchInfantsWithParent(member) : [];
+  for (const owner of [person, ...infants.map((i) => String(i.infantId))])
+    for (const deviceTime of await liveWeighings(phone, owner))
+      phone.change(weighingPath(owner, deviceTime), one('deleted'));
+}
+
 const weighings: RecordKind = {
   collection: 'bodyMeasurements',
   facets: ['value'],
@@ -204,10 +212,7 @@ const weighings: RecordKind = {
       const person = pick % 2 === 0 ? member : String(infant);
       if (!(await knows(phone, person))) return;
       const db = phone.ctx.db;
-      const infants = person === member ? await db.infantDetailsDao.fetchInfantsWithParent(member) : [];
-      for (const owner of [person, ...infants.map((i) => String(i.infantId))])
-        for (const deviceTime of await liveWeighings(phone, owner))
-          phone.change(weighingPath(owner, deviceTime), one('deleted'));
+      await weighingsGoWith(phone, person);
       if (person === member) {
         phone.change(memberPath, one('gone'));
         await phone.profiles.deleteMember(member);
@@ -951,6 +956,12 @@ class Phone {
       preferences: this.ctx.preferences,
       isConnectedToNetwork,
       clock: this.clock,
+      // As the app wires it: a member removed on the other phone takes its measurements here too, also
+      // those taken here that the other phone never saw.
+      removedElsewhere: async (id) => {
+        await weighingsGoWith(this, id);
+        await this.weighings.deleteMemberData(id);
+      },
     });
   }
 
@@ -1214,6 +1225,16 @@ const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
       [
         { kind: 'overlap', offline: false, action: 'activitySteps.walk', pick: 0, at: 0, phone: 1 },
         { kind: 'overlap', offline: false, action: 'activitySteps.deleteDay', pick: 0, at: 0, phone: 0 },
+      ],
+    ],
+    // A member weighed on one phone offline, while the other phone removed the member: the weighing
+    // stayed on the phone, never sent, once the member was gone.
+    [
+      [-10 * minute, -10 * minute],
+      [
+        { kind: 'act', offline: false, action: 'bodyMeasurements.removePerson', pick: 0, at: 0, phone: 0 },
+        { kind: 'act', offline: true, action: 'bodyMeasurements.weigh', pick: 1, at: 0, phone: 1 },
+        { kind: 'overlap', offline: false, action: 'nutritionFood.create', pick: 0, at: 0, phone: 0 },
       ],
     ],
   ],

@@ -32,6 +32,10 @@ export class HiveMeasurementUnitsProvider extends LocalMeasurementUnitsProvider 
     return this.slot.getUpdateTimeMillis();
   }
 
+  override holdsUntimedCopy(): boolean {
+    return this.slot.holdsUntimedCopy();
+  }
+
   listenChanges(): Observable<MeasurementUnits> {
     return storedRecordChanges(this.preferences.listenMeasurementUnitsChanges(), MeasurementUnits);
   }

@@ -32,6 +32,10 @@ export class HiveUserDetailsProvider extends LocalUserDetailsProvider {
     return this.slot.getUpdateTimeMillis();
   }
 
+  override holdsUntimedCopy(): boolean {
+    return this.slot.holdsUntimedCopy();
+  }
+
   getUserDetails(): UserDetails | undefined {
     return this.preferences.getUserDetails();
   }

@@ -21,6 +21,17 @@ import { EmbeddedRemoteConfigClient, memoryOverrideStore } from '../../../platfo
 import { UxCamWrapper } from '../../../services/uxcam/uxcam_wrapper';
 import { MembersDataFetchedState } from '../../../blocs/members/members_state';
 import { PerUserReset } from '../per_user_reset';
+import { CloudStore } from '../../../platform/cloud_store';
+import { Connectivity } from '../../../platform/connectivity';
+import { EmbeddedConnectivity } from '../../../platform/connectivity/embedded';
+import { EmbeddedAuthClient } from '../../../platform/auth/embedded';
+import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
+import { FirestoreMemberDetailsDataProvider } from '../../../services/profiles/firestore_member_details_data_provider';
+import { HiveUserIdProvider } from '../../../services/user_id/local_user_id_provider';
+import { openDaoTestContext } from '../../../test_support/test_database';
+import { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
+import { FirestoreInfantDetailsDataProvider } from '../../../services/infants/firestore_infant_details_data_provider';
+import { RemoteSyncInfoProvider } from '../../../services/sync/remote_sync_info_provider';
 
 describe('family registration', () => {
   testLocator();
@@ -50,22 +61,23 @@ describe('family registration', () => {
     await bloc.close();
   });
 
+  const member = (memberId: string) =>
+    new MemberDetails({
+      memberId,
+      firstName: 'Ann',
+      lastName: 'L',
+      appMode: 0,
+      height: 1.62,
+      birthdateMillis: new Date(1990, 5, 1).getTime(),
+      gender: UserSex.female,
+      chest: 0,
+      waist: 0,
+      hips: 0,
+      currentWeight: 55,
+    });
+
   it('a member switch sends the member to the simulated scale and files its next weighing under it', async () => {
-    await locator.get(ProfilesDataService).saveProfileDetails(
-      new MemberDetails({
-        memberId: 'm1',
-        firstName: 'Ann',
-        lastName: 'L',
-        appMode: 0,
-        height: 1.62,
-        birthdateMillis: new Date(1990, 5, 1).getTime(),
-        gender: UserSex.female,
-        chest: 0,
-        waist: 0,
-        hips: 0,
-        currentWeight: 55,
-      }),
-    );
+    await locator.get(ProfilesDataService).saveProfileDetails(member('m1'));
     await app.db.bodyMeasurementDao.fetchAllFatData();
     vi.useFakeTimers({ now: 1_710_000_000_000 });
     const scale = locator.get(SimulatedScale);
@@ -93,6 +105,80 @@ describe('family registration', () => {
     await members.close();
     await measurement.close();
   });
+  /** The other phone of u1, on its own database, over the app's cloud: it adds and removes the person. */
+  async function otherPhone(person: 'member' | 'infant') {
+    const cloud = locator.get(CloudStore);
+    const other = await openDaoTestContext({ userId: 'u1' });
+    const users = new HiveUserIdProvider(other.preferences, new EmbeddedAuthClient());
+    if (person === 'member') {
+      const profiles = new ProfilesDataService({
+        dao: () => other.db.memberDetailsDao,
+        makeRemote: () => new FirestoreMemberDetailsDataProvider(() => cloud, users),
+        userIdProvider: users,
+        preferences: other.preferences,
+        isConnectedToNetwork: async () => true,
+      });
+      return {
+        id: 'm1',
+        add: async () => (await profiles.saveProfileDetails(member('m1')), profiles.cloudWritesIdle()),
+        remove: async () => (await profiles.deleteMember('m1'), profiles.cloudWritesIdle()),
+        pullHere: () => locator.get(ProfilesDataService).pull(),
+        heldHere: () => locator.get(ProfilesDataService).fetchAllMembers(),
+      };
+    }
+    const infants = new InfantDataService({
+      dao: () => other.db.infantDetailsDao,
+      makeRemote: (userId) => new FirestoreInfantDetailsDataProvider(userId, cloud, users),
+      preferences: other.preferences,
+      localUserIdProvider: users,
+      remoteSyncInfo: new RemoteSyncInfoProvider(other.preferences),
+      isConnectedToNetwork: async () => true,
+    });
+    const baby = new InfantDetails({
+      infantId: 1000,
+      parentId: 'u1',
+      firstName: 'Mia',
+      weightKg: 3.2,
+      heightMeter: 0.5,
+      birthdateMillis: 1,
+      gender: 1,
+    });
+    return {
+      id: '1000',
+      add: async () => (await infants.saveInfant(baby), infants.push()),
+      remove: async () => (await infants.deleteInfant(1000), infants.push()),
+      pullHere: () => locator.get(InfantDataService).pull(),
+      heldHere: () => locator.get(InfantDataService).fetchAllInfants(),
+    };
+  }
+
+  it.each([
+    ['a member', 'member'],
+    ['an infant', 'infant'],
+  ] as const)(
+    'deletes the weighings of %s removed on another phone once the pull takes the delete in',
+    async (_name, person) => {
+      const cloud = locator.get(CloudStore);
+      await cloud.setDocument('users/u1', {});
+      const other = await otherPhone(person);
+      await other.add();
+      const measurements = locator.get(MeasurementsStatisticalDataService);
+      await other.pullHere();
+      // Weighed here offline, while the other phone removes the person.
+      locator.registerSingleton(Connectivity, new EmbeddedConnectivity('none'));
+      await measurements.updateWeight(6.1, other.id);
+      await other.remove();
+
+      locator.registerSingleton(Connectivity, new EmbeddedConnectivity('wifi'));
+      await other.pullHere();
+      await measurements.push();
+      const docs = await cloud.getDocuments('users/u1/bodyMeasurements');
+      expect(docs.map((doc) => [doc.data()?.userId, doc.data()?.deleted])).toEqual([[other.id, true]]);
+      expect(await other.heldHere()).toEqual([]);
+      expect(await measurements.fetchLastFatData({ userId: other.id })).toBeUndefined();
+      expect(await app.db.bodyMeasurementDao.hasUnpushed(other.id)).toBe(false);
+    },
+  );
 });
 
 describe('the members bloc as registered', () => {

@@ -40,6 +40,8 @@ export const familyRegistration: FeatureRegistration = {
             ),
           userIdProvider: locator.get(LocalUserIdProvider),
           preferences: locator.get(Preferences),
+          removedElsewhere: (memberId) =>
+            locator.get(MeasurementsStatisticalDataService).deleteMemberData(memberId),
         }),
     );
     locator.registerLazySingleton(
@@ -54,6 +56,8 @@ export const familyRegistration: FeatureRegistration = {
               locator.get(LocalUserIdProvider),
             ),
           preferences: locator.get(Preferences),
+          removedElsewhere: (infantId) =>
+            locator.get(MeasurementsStatisticalDataService).deleteMemberData(infantId),
         }),
     );
     locator.registerFactory(
