@@ -1,4 +1,4 @@
-import { getClock, type Clock } from '../../app/clock';
+import type { Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import {
@@ -7,6 +7,7 @@ import {
   type CloudStore,
   type DocumentData,
 } from '../../platform/cloud_store';
+import type { ClockOffsetBox } from '../sync/cloud_clock';
 import { editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
 import { FirestoreSyncableRemoteProvider } from '../sync/firestore_syncable_remote_provider';
 import { pushStamp } from '../sync/syncable_remote_provider';
@@ -38,8 +39,14 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
     readonly userId: string,
     store: CloudStore,
     tokens: LocalUserIdProvider,
+    clockOffsets?: ClockOffsetBox,
   ) {
-    super({ firestore: store, localUserIdProvider: new FixedUserIdProvider(userId, tokens), pageSize: 20 });
+    super({
+      firestore: store,
+      localUserIdProvider: new FixedUserIdProvider(userId, tokens),
+      pageSize: 20,
+      clockOffsets,
+    });
   }
 
   get collectionName(): string {
@@ -109,8 +116,8 @@ export class FirestoreInfantDetailsDataProvider extends FirestoreSyncableRemoteP
    */
   async deleteInfant(
     infantId: number,
-    editTime?: number,
-    stamp: number = getClock().now(),
+    editTime: number | undefined,
+    stamp: number,
   ): Promise<boolean | InfantDetails> {
     if (!this.userId || this.userId.includes('/')) return false;
     const path = `users/${this.userId}/${infantsCollection}/${String(infantId)}`;

@@ -7,6 +7,7 @@ import { InfantDetails } from '../../models/body_measurement/infant/infant_detai
 import { PullDataType } from '../sync/pull_data_type';
 import { SyncableDataService, type SyncableDataServiceOptions } from '../sync/syncable_data_service';
 import type { SyncableDao } from '../sync/syncable_dao';
+import { pushTimeNow } from '../sync/syncable_remote_provider';
 import { PendingProfileChanges } from '../profiles/pending_profile_changes';
 import type { FirestoreInfantDetailsDataProvider } from './firestore_infant_details_data_provider';
 
@@ -128,13 +129,15 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     if (!remote.userId || !(await this.isConnectedToNetwork)) return;
     const ledger = new PendingProfileChanges(this.deps.preferences, remote.userId);
     for (const [id, change] of ledger.pending('deletedInfant')) {
-      const sent = await remote.deleteInfant(Number(id), ledger.editTimeOf('deletedInfant', id));
+      // Stamped as a push is, with the clock set right by the cloud's.
+      const stamp = await pushTimeNow(remote, this.editClock);
+      const sent = await remote.deleteInfant(Number(id), ledger.editTimeOf('deletedInfant', id), stamp);
       if (
         sent instanceof InfantDetails &&
         !sent.deleted &&
         ledger.pending('deletedInfant').get(id) === change
       )
-        await this.dao.import([withPushMark(sent, this.editClock.now())]);
+        await this.dao.import([withPushMark(sent, stamp)]);
       if (sent) await ledger.acknowledge('deletedInfant', id, change);
     }
   }

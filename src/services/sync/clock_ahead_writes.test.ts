@@ -6,6 +6,7 @@ import { FatData } from '../../models/body_measurement/fat_data';
 import { FoodCustom } from '../../models/nutrition/food/food_custom';
 import { FoodPassio } from '../../models/nutrition/food/food_passio';
 import { FoodRecipe } from '../../models/nutrition/food/food_recipe';
+import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { ServingUnit } from '../../models/nutrition/food/serving_unit';
 import { Ingredient } from '../../models/nutrition/ingredient';
 import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
@@ -22,6 +23,8 @@ import { SportsDataService } from '../activity/sports/sports_data_service';
 import { FirestoreStepsDataProvider } from '../activity/steps/firestore_steps_data_provider';
 import { StepsDataService } from '../activity/steps/steps_data_service';
 import { RemoteMeasurementsDataProvider } from '../body_measurement/remote_measurements_data_provider';
+import { FirestoreInfantDetailsDataProvider } from '../infants/firestore_infant_details_data_provider';
+import { InfantDataService } from '../infants/infant_data_service';
 import { HiveUserIdProvider } from '../user_id/local_user_id_provider';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 
@@ -228,6 +231,39 @@ it.each<[string, () => Promise<string>]>([
     async () => {
       await nutritionWrite((device) => device.foods.saveFood(recipe));
       return 'users/u1/nutritionIngredient/cr1_rice';
+    },
+  ],
+  [
+    'an infant deleted',
+    async () => {
+      const link = { online: false };
+      const infants = new InfantDataService({
+        ...phone.options,
+        isConnectedToNetwork: async () => link.online,
+        dao: () => phone.ctx.db.infantDetailsDao,
+        makeRemote: (userId) =>
+          new FirestoreInfantDetailsDataProvider(
+            userId,
+            phone.cloud,
+            phone.remote.localUserIdProvider,
+            phone.remote.clockOffsets,
+          ),
+        preferences: phone.ctx.preferences,
+      });
+      const baby = new InfantDetails({
+        infantId: 7,
+        parentId: 'u1',
+        firstName: 'Baby',
+        weightKg: 3.2,
+        heightMeter: 0.5,
+        birthdateMillis: Date.now() - 30 * day,
+        gender: 1,
+      });
+      await infants.saveInfant(baby);
+      await infants.deleteInfant(7);
+      link.online = true;
+      await infants.push();
+      return 'users/u1/infantsDetails/7';
     },
   ],
   [
