@@ -29,6 +29,7 @@ import { w } from '../../utils/screen_util';
 import { ActivityEditDialog } from './activity_edit_dialog';
 import { decimalText, historyDateText, hmsText, pickedDurationText } from './activity_texts';
 import { showDurationWheelSheet } from './duration_wheel_sheet';
+import { visuallyHidden } from '../../components/visually_hidden';
 
 // The design's light grey reads too faintly on the white cards: the text grey.
 const lightGrey = kTextGrey;
@@ -234,7 +235,7 @@ function HistoryCard({
             <span data-part="calories" style={textStyleToCss({ ...kNumeric3, color: 0xff20202e })}>
               {decimalText(roundDouble((activity.calories ?? 0) / 1000))}
             </span>
-            <span style={textStyleToCss({ ...kBodySmall, color: 0xff20202e })}>{` ${tr('kcal')}`}</span>
+            <span style={visuallyHidden}>{` ${tr('kcal')}`}</span>
           </div>
           <span data-part="date" style={{ ...small, whiteSpace: 'pre' }}>
             {historyDateText(activity.time)}

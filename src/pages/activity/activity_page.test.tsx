@@ -300,7 +300,7 @@ describe('ActivityPage body', () => {
     ];
     expect(parts.map((part) => part.textContent)).toEqual(details);
     expect(card.querySelector('[data-part="calories"]')!.textContent).toBe('147.0');
-    // The figure says what it counts.
+    // The card draws the bare figure beside its icon; a screen reader is told its unit.
     expect(card.querySelector('.activity-history-line')!.textContent).toBe('Running147.0 kcal');
   });
 

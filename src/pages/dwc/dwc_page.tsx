@@ -38,6 +38,7 @@ import { ProgressTab } from '../progress/progress_tab';
 import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
 import { NotificationPermissionRequestListener } from './notification_permission_request';
+import { visuallyHidden } from '../../components/visually_hidden';
 
 /** The page's tabs in display order, by the key of their label. */
 export enum DwcTabs {
@@ -178,15 +179,6 @@ export function DwcPage() {
   );
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 const iconButton = { background: 'none', border: 0, padding: 0, display: 'flex' } as const;
 
 /** The home tab: the day page under the blocs it and its cards use, each made on first use. */
