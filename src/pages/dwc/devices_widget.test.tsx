@@ -68,11 +68,17 @@ describe('DevicesWidget', () => {
   });
 
   it('shows CONNECT for a known device, then connecting while the user-asked connect runs', async () => {
-    const { service } = await renderRow([scale('Kedo 1', DeviceItemState.disconnected)]);
+    const { service, navigator } = await renderRow([scale('Kedo 1', DeviceItemState.disconnected)]);
     expect(screen.getByTestId('dwc-device-scale').textContent).toBe('Kedo 1CONNECT');
+    // CONNECT stands beside the row's own button, not inside it.
+    expect(await axeViolations(screen.getByTestId('__dwcDevicesList'))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Kedo 1' })).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByTestId('dwc-device-connect')));
     expect(screen.getByTestId('dwc-device-status').textContent).toBe('Connecting');
     expect(service.connectLastDevices).toHaveBeenLastCalledWith({ isForceInitiatedByUser: true });
+    expect(navigator.pushed).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Kedo 1' }));
+    expect(navigator.pushed.map((p) => p.name)).toEqual(['ProfileDevices']);
   });
 
   it.each([

@@ -91,29 +91,29 @@ export function DevicesWidget({ userName }: { userName: string | undefined }) {
       {state.order.list.map((item) => (
         <div
           key={`${item.device?.brandName}/${item.device?.name}`}
-          role="button"
+          className="dwc-device-row"
           data-testid={`dwc-device-${item.deviceType === DeviceType.scale ? 'scale' : 'watch'}`}
-          onClick={openDevices}
           style={{
             ...rowOf(`${w(8)}px ${w(12)}px`),
             borderRadius: w(10),
             background: '#F4F5F6',
-            cursor: 'pointer',
           }}
         >
-          <SvgPicture asset={deviceImage(item.device?.brandName)} width={24} height={24} />
-          <span
-            style={{
-              ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: kTextDark }),
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {item.device?.brandName}
-          </span>
+          <button type="button" className="dwc-device-open" onClick={openDevices} style={rowOf(0)}>
+            <SvgPicture asset={deviceImage(item.device?.brandName)} width={24} height={24} />
+            <span
+              style={{
+                ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: kTextDark }),
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {item.device?.brandName}
+            </span>
+          </button>
           <DeviceStatus item={item} onConnect={() => connect(item)} />
         </div>
       ))}
@@ -133,7 +133,11 @@ function DeviceStatus({ item, onConnect }: { item: DeviceItem; onConnect: () => 
         picture={<SvgPicture asset="assets/device_connection/check.svg" width={24} height={24} />}
       />
     );
-  return <SubtitleButton text={tr('connect')} viewKey="dwc-device-connect" onTap={onConnect} />;
+  return (
+    <span className="dwc-device-action">
+      <SubtitleButton text={tr('connect')} viewKey="dwc-device-connect" onTap={onConnect} />
+    </span>
+  );
 }
 
 function Status({ text, picture }: { text: string; picture: ReactNode }) {
