@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import { CloudStore } from '../../platform/cloud_store';
+import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { InterleavingCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
@@ -190,11 +191,15 @@ describe('InfantDataService', () => {
      */
     async function phoneOff(
       offset: number,
-      options: { removedElsewhere?: (infantId: string, db: DaoTestContext['db']) => Promise<void> } = {},
+      options: {
+        removedElsewhere?: (infantId: string, db: DaoTestContext['db']) => Promise<void>;
+        removedHere?: (infantId: string) => Promise<void>;
+        store?: CloudStore;
+      } = {},
     ) {
       const { db, preferences } = await openDaoTestContext({ userId: 'u1' });
       const link = { online: true };
-      const network = new InterleavingCloudStore(cloud);
+      const network = new InterleavingCloudStore(options.store ?? cloud);
       const service = new InfantDataService({
         dao: () => db.infantDetailsDao,
         makeRemote: (userId) =>
@@ -205,6 +210,7 @@ describe('InfantDataService', () => {
         isConnectedToNetwork: async () => link.online,
         clock: clockOff(offset),
         removedElsewhere: options.removedElsewhere && ((id) => options.removedElsewhere!(id, db)),
+        removedHere: options.removedHere,
       });
       return {
         service,
@@ -227,9 +233,9 @@ describe('InfantDataService', () => {
         },
       };
     }
-    const cloudHeights = async () =>
+    const cloudHeights = async (store = cloud) =>
       Object.fromEntries(
-        (await cloud.getDocuments('users/u1/infantsDetails'))
+        (await store.getDocuments('users/u1/infantsDetails'))
           .filter((d) => d.data()?.deleted !== true)
           .map((d) => [Number(d.id), d.data()?.heightMeter]),
       );
@@ -347,6 +353,71 @@ describe('InfantDataService', () => {
         expect(await one.heights()).toEqual(told ? {} : { 1000: 0.55 });
       },
     );
+
+    it.each([
+      {
+        case: 'told once the cloud took the delete',
+        change: 'delete',
+        first: { push: 'done', told: ['1000'], kept: false },
+        told: ['1000'],
+      },
+      {
+        case: 'not where an edit brought the infant back before the push',
+        change: 'edit after',
+        first: { push: 'done', told: [], kept: false },
+        told: [],
+      },
+      {
+        case: 'not where the cloud refused the delete, which the next push sends',
+        change: 'delete',
+        fails: 'cloud',
+        first: { push: 'failed', told: [], kept: true },
+        told: ['1000'],
+      },
+      {
+        case: 'again at the next push where telling failed, the delete kept to send',
+        change: 'delete',
+        fails: 'telling',
+        first: { push: 'failed', told: ['1000'], kept: true },
+        told: ['1000', '1000'],
+      },
+    ] as const)('tells of an infant removed here: $case', async ({ change, fails, first, told }) => {
+      const heard: string[] = [];
+      let failing: 'cloud' | 'telling' | undefined;
+      const store = new EmbeddedCloudStore({ canWrite: () => failing !== 'cloud' });
+      await store.setDocument('users/u1', {});
+      const one = await phoneOff(0, {
+        store,
+        removedHere: async (id) => {
+          heard.push(id);
+          if (failing === 'telling') throw new Error('the app was stopped');
+        },
+      });
+      await one.sync();
+      await edit(one, 1000, 0.5);
+      await one.sync();
+      vi.advanceTimersByTime(60_000);
+      one.link.online = false;
+      await one.service.deleteInfant(1000);
+      if (change === 'edit after') {
+        vi.advanceTimersByTime(60_000);
+        await edit(one, 1000, 0.55);
+      }
+      one.link.online = true;
+      failing = fails;
+      const pushed = await one.service.push().then(
+        () => 'done',
+        () => 'failed',
+      );
+      const ledger = new PendingProfileChanges(one.preferences);
+      expect({ push: pushed, told: [...heard], kept: ledger.has('deletedInfant', '1000') }).toEqual(first);
+      failing = undefined;
+      await one.sync();
+      expect(heard).toEqual(told);
+      expect(ledger.has('deletedInfant', '1000')).toBe(false);
+      const heights = told.length > 0 ? {} : { 1000: 0.55 };
+      expect([await cloudHeights(store), await one.heights()]).toEqual([heights, heights]);
+    });
 
     it.each([
       { case: 'an edit, against a later edit there', late: 'edit', then: 'edit', ends: { 1000: 0.6 } },

@@ -31,6 +31,13 @@ export interface InfantDataServiceDeps extends SyncableDataServiceOptions {
    * the other phone never saw. Once told, the infant's row goes.
    */
   removedElsewhere?: (infantId: string) => Promise<void>;
+  /**
+   * Told of an infant removed here once the cloud holds its delete: its measurements go again, as a pull
+   * may have brought in one taken on another phone that had not heard of the delete. Not told where the
+   * cloud's later edit brings the infant back. A failure keeps the delete to send, for the next push to
+   * tell again.
+   */
+  removedHere?: (infantId: string) => Promise<void>;
 }
 
 /**
@@ -132,13 +139,14 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
       // Stamped as a push is, with the clock set right by the cloud's.
       const stamp = await pushTimeNow(remote, this.editClock);
       const sent = await remote.deleteInfant(Number(id), ledger.editTimeOf('deletedInfant', id), stamp);
-      if (
-        sent instanceof InfantDetails &&
-        !sent.deleted &&
-        ledger.pending('deletedInfant').get(id) === change
-      )
-        await this.dao.import([withPushMark(sent, stamp)]);
-      if (sent) await ledger.acknowledge('deletedInfant', id, change);
+      if (!sent) continue;
+      if (ledger.pending('deletedInfant').get(id) === change) {
+        if (sent instanceof InfantDetails && !sent.deleted)
+          await this.dao.import([withPushMark(sent, stamp)]);
+        // The cloud holds a delete: told before it is forgotten, so a stop in between tells again.
+        else await this.deps.removedHere?.(id);
+      }
+      await ledger.acknowledge('deletedInfant', id, change);
     }
   }
 

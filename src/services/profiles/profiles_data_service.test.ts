@@ -318,6 +318,7 @@ describe('ProfilesDataService', () => {
         store?: CloudStore;
         clock?: Clock;
         removedElsewhere?: (memberId: string, db: typeof app.db) => Promise<void>;
+        removedHere?: (memberId: string) => Promise<void>;
       } = {},
     ) {
       const { preferences, db } = context ?? { preferences: app.preferences, db: app.db };
@@ -332,6 +333,7 @@ describe('ProfilesDataService', () => {
         isConnectedToNetwork: async () => link.online,
         clock: options.clock ?? clockOff(offset),
         removedElsewhere: options.removedElsewhere && ((id) => options.removedElsewhere!(id, db)),
+        removedHere: options.removedHere,
       });
       return {
         service,
@@ -485,6 +487,85 @@ describe('ProfilesDataService', () => {
         expect(await one.heights()).toEqual(told ? {} : { m1: 1.5 });
       },
     );
+
+    it.each([
+      {
+        case: 'told once the cloud took the delete',
+        change: 'delete',
+        first: { push: 'done', told: ['m1'], kept: false },
+        told: ['m1'],
+      },
+      {
+        case: 'not where an edit brought the member back before the push',
+        change: 'edit after',
+        first: { push: 'done', told: [], kept: false },
+        told: [],
+      },
+      {
+        case: 'not where an edit brought the member back while the delete was on its way',
+        change: 'edit during',
+        first: { push: 'done', told: [], kept: false },
+        told: [],
+      },
+      {
+        case: 'not where the cloud refused the delete, which the next push sends',
+        change: 'delete',
+        fails: 'cloud',
+        first: { push: 'failed', told: [], kept: true },
+        told: ['m1'],
+      },
+      {
+        case: 'again at the next push where telling failed, the delete kept to send',
+        change: 'delete',
+        fails: 'telling',
+        first: { push: 'failed', told: ['m1'], kept: true },
+        told: ['m1', 'm1'],
+      },
+    ] as const)('tells of a member removed here: $case', async ({ change, fails, first, told }) => {
+      const heard: string[] = [];
+      let failing: 'cloud' | 'telling' | undefined;
+      const store = new EmbeddedCloudStore({ canWrite: () => failing !== 'cloud' });
+      const one = await phoneOff(0, undefined, {
+        store,
+        removedHere: async (id) => {
+          heard.push(id);
+          if (failing === 'telling') throw new Error('the app was stopped');
+        },
+      });
+      const edit = async () => {
+        vi.advanceTimersByTime(60_000);
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.5 }));
+        await one.service.cloudWritesIdle();
+      };
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await one.service.cloudWritesIdle();
+      await one.sync();
+      vi.advanceTimersByTime(60_000);
+      one.link.online = false;
+      await one.service.deleteMember('m1');
+      if (change === 'edit after') await edit();
+      await one.service.cloudWritesIdle();
+      one.link.online = true;
+      if (change === 'edit during')
+        one.network.afterReadOf('users/u1/membersDetails/m1', async () => {
+          one.link.online = false;
+          await edit();
+          one.link.online = true;
+        });
+      failing = fails;
+      const pushed = await one.service.push().then(
+        () => 'done',
+        () => 'failed',
+      );
+      const ledger = new PendingProfileChanges(one.preferences);
+      expect({ push: pushed, told: [...heard], kept: ledger.has('deletedMember', 'm1') }).toEqual(first);
+      failing = undefined;
+      await one.sync();
+      expect(heard).toEqual(told);
+      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      const heights = told.length > 0 ? {} : { m1: 1.5 };
+      expect([await cloudHeights(store), await one.heights()]).toEqual([heights, heights]);
+    });
 
     it.each([
       { case: 'an edit, against a later edit there', late: 'edit', then: 'edit', ends: 1.7 },

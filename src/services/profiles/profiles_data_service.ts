@@ -50,6 +50,13 @@ export interface ProfilesDataServiceDeps {
    * the next pull to tell again.
    */
   removedElsewhere?: (memberId: string) => Promise<void>;
+  /**
+   * Told of a member removed here once the cloud holds the member's delete: the member's measurements go
+   * again, as a pull may have brought in one taken on another phone that had not heard of the delete.
+   * Not told where a later edit here brought the member back. A failure keeps the delete to send, for the
+   * next push to tell again.
+   */
+  removedHere?: (memberId: string) => Promise<void>;
 }
 
 /**
@@ -227,12 +234,20 @@ export class ProfilesDataService {
         const later = await this.cloudCall(this.remote.deleteMember(memberId, editTime), 'A member delete');
         // A delete there already, this one's or a later one, stands for this one.
         if (later?.member) await this.takeLater('deletedMember', memberId, change, later);
-        else await this.pending.acknowledge('deletedMember', memberId, change);
+        else await this.deleteTaken(memberId, change);
       } catch (error) {
         failure ??= { error };
       }
     }
     if (failure) throw failure.error;
+  }
+
+  /** The cloud holds the member's delete: told (unless an edit brought the member back), then forgotten. */
+  private async deleteTaken(memberId: string, change: number): Promise<void> {
+    // Told before the delete is forgotten: a stop in between tells again at the next push.
+    if (this.pending.pending('deletedMember').get(memberId) === change)
+      await this.deps.removedHere?.(memberId);
+    await this.pending.acknowledge('deletedMember', memberId, change);
   }
 
   /** A call to the cloud that fails once it went unanswered past the sync's deadline. */

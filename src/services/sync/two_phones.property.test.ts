@@ -949,6 +949,12 @@ class Phone {
       preferences: this.ctx.preferences,
     });
     this.nutrition = nutritionServices(this.ctx, link, { isConnectedToNetwork, clock: this.clock });
+    // As the app wires it: a member removed takes its measurements here, also those taken on a phone
+    // that had not heard of the removal, whether it was made on the other phone or on this one.
+    const measurementsGo = async (id: string) => {
+      await weighingsGoWith(this, id);
+      await this.weighings.deleteMemberData(id);
+    };
     this.profiles = new ProfilesDataService({
       dao: () => db.memberDetailsDao,
       makeRemote: () => new FirestoreMemberDetailsDataProvider(() => link, users, syncInfo),
@@ -956,12 +962,8 @@ class Phone {
       preferences: this.ctx.preferences,
       isConnectedToNetwork,
       clock: this.clock,
-      // As the app wires it: a member removed on the other phone takes its measurements here too, also
-      // those taken here that the other phone never saw.
-      removedElsewhere: async (id) => {
-        await weighingsGoWith(this, id);
-        await this.weighings.deleteMemberData(id);
-      },
+      removedElsewhere: measurementsGo,
+      removedHere: measurementsGo,
     });
   }
 
@@ -1235,6 +1237,18 @@ const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
         { kind: 'act', offline: false, action: 'bodyMeasurements.removePerson', pick: 0, at: 0, phone: 0 },
         { kind: 'act', offline: true, action: 'bodyMeasurements.weigh', pick: 1, at: 0, phone: 1 },
         { kind: 'overlap', offline: false, action: 'nutritionFood.create', pick: 0, at: 0, phone: 0 },
+      ],
+    ],
+    // A member removed offline, weighed on the other phone before it heard of it: the pull here stored
+    // that weighing, and the push of the delete sent nothing for it, so it stayed here only.
+    [
+      [-10 * minute, -10 * minute],
+      [
+        { kind: 'act', offline: true, action: 'bodyMeasurements.removePerson', pick: 0, at: 0, phone: 1 },
+        { kind: 'act', offline: false, action: 'bodyMeasurements.weigh', pick: 0, at: 0, phone: 1 },
+        { kind: 'overlap', offline: false, action: 'bodyMeasurements.weigh', pick: 1, at: 1, phone: 0 },
+        { kind: 'act', offline: false, action: 'bodyMeasurements.weigh', pick: 0, at: 0, phone: 0 },
+        { kind: 'overlap', offline: false, action: 'nutrition.log', pick: 0, at: 0, phone: 0 },
       ],
     ],
   ],

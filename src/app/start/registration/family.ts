@@ -28,6 +28,9 @@ import { ManageInfantBloc } from '../../../blocs/infant_selection/manage_infant_
 export const familyRegistration: FeatureRegistration = {
   name: 'family',
   register(locator) {
+    // A person removed, here or on another phone, takes the person's measurements along.
+    const measurementsGo = (personId: string) =>
+      locator.get(MeasurementsStatisticalDataService).deleteMemberData(personId);
     locator.registerLazySingleton(
       ProfilesDataService,
       () =>
@@ -40,8 +43,8 @@ export const familyRegistration: FeatureRegistration = {
             ),
           userIdProvider: locator.get(LocalUserIdProvider),
           preferences: locator.get(Preferences),
-          removedElsewhere: (memberId) =>
-            locator.get(MeasurementsStatisticalDataService).deleteMemberData(memberId),
+          removedElsewhere: measurementsGo,
+          removedHere: measurementsGo,
         }),
     );
     locator.registerLazySingleton(
@@ -56,8 +59,8 @@ export const familyRegistration: FeatureRegistration = {
               locator.get(LocalUserIdProvider),
             ),
           preferences: locator.get(Preferences),
-          removedElsewhere: (infantId) =>
-            locator.get(MeasurementsStatisticalDataService).deleteMemberData(infantId),
+          removedElsewhere: measurementsGo,
+          removedHere: measurementsGo,
         }),
     );
     locator.registerFactory(
