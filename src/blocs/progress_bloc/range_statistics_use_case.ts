@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Subscriptions } from '../../app/bloc/bloc_subscriptions';
-import { getLogger } from '../../app/logger';
+import { getLogger, type Logger } from '../../app/logger';
 import { SelectedRangePeriod } from '../../enums/selected_range_period';
 import { DateUtility } from '../../utils/date_utils';
 
@@ -9,6 +9,12 @@ import { DateUtility } from '../../utils/date_utils';
  * or of the first day of a month for the year period) to the records filed there, in insertion order.
  */
 export type BucketMap<T> = Map<number, T[]>;
+
+/** One read of a range: its buckets and, where the metric reads them, the records filed in them. */
+export interface RangeRead<T> {
+  readonly records?: T[];
+  readonly buckets: BucketMap<T>;
+}
 
 const log = getLogger('RangeStaticsUseCase');
 const dayMillis = 86_400_000;
@@ -20,12 +26,14 @@ const monthStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
  * watches the metric's change streams and hands the bloc a fresh bucket map when the records really
  * changed. A metric says where the records come from (`fetchRangeData`), under which time a record is
  * filed (`getTime`), which streams announce changes (`observeChanges`) and, where it differs, when two
- * records count as the same (`equal`). The services a metric reads come as `services`; the owning bloc
- * passes its `onDataChanged` as `onChanged`.
+ * records count as the same (`equal`). A metric that reads its buckets whole replaces `readRange` and
+ * `sameAsLast`. The services a metric reads come as `services`; the owning bloc passes its
+ * `onDataChanged` as `onChanged`.
  */
 export abstract class RangeStaticsUseCase<T, S = unknown> extends Subscriptions {
-  /** The records of the last fetch, or of the last re-fetch that changed them. */
-  lastData?: T[];
+  protected readonly log: Logger = log;
+  // The last fetch, or the last re-fetch that changed it.
+  private last?: RangeRead<T>;
   // Bumped by every fetch and re-fetch: a re-fetch delivers only while it is the newest one.
   private generation = 0;
 
@@ -42,8 +50,16 @@ export abstract class RangeStaticsUseCase<T, S = unknown> extends Subscriptions 
   /** The local date-time under which the record is filed. */
   abstract getTime(record: T): Date | undefined;
 
-  /** Streams whose events may mean that the range's records changed; their values are not read. */
-  abstract observeChanges(): Observable<unknown>[];
+  /**
+   * Streams whose events may mean that the records of a range of `period` changed; their values are not
+   * read.
+   */
+  abstract observeChanges(period: SelectedRangePeriod): Observable<unknown>[];
+
+  /** The records of the last fetch, or of the last re-fetch that changed them. */
+  get lastData(): T[] | undefined {
+    return this.last?.records;
+  }
 
   /** Whether two records count as the same for the change check: by default, the same instant. */
   equal(a: T | undefined, b: T | undefined): boolean {
@@ -59,15 +75,14 @@ export abstract class RangeStaticsUseCase<T, S = unknown> extends Subscriptions 
   async fetchRange(end: number, period: SelectedRangePeriod, start: number): Promise<BucketMap<T>> {
     this.generation++;
     await this.unsubscribeAll();
-    const list = await this.fetchRangeData(end, start);
-    this.lastData = list;
-    const buckets = this.toBuckets(list, period, start, end);
+    const read = await this.readRange(end, period, start);
+    this.last = read;
     if (this.onChanged) {
-      for (const stream of this.observeChanges()) {
+      for (const stream of this.observeChanges(period)) {
         this.subscribe(stream, () => void this.refetch(end, period, start));
       }
     }
-    return buckets;
+    return read.buckets;
   }
 
   /**
@@ -77,13 +92,24 @@ export abstract class RangeStaticsUseCase<T, S = unknown> extends Subscriptions 
   private async refetch(end: number, period: SelectedRangePeriod, start: number): Promise<void> {
     const generation = ++this.generation;
     try {
-      const list = await this.fetchRangeData(end, start);
-      if (generation !== this.generation || this._comperingData(this.lastData, list)) return;
-      this.lastData = list;
-      this.onChanged?.(this.toBuckets(list, period, start, end));
+      const read = await this.readRange(end, period, start);
+      if (generation !== this.generation || this.sameAsLast(this.last, read)) return;
+      this.last = read;
+      this.onChanged?.(read.buckets);
     } catch (error) {
-      log.error(`Reading the changed range failed: ${String(error)}`);
+      this.log.error(`Reading the changed range failed: ${String(error)}`);
     }
+  }
+
+  /** The range's fetched records, filed into its buckets. */
+  protected async readRange(end: number, period: SelectedRangePeriod, start: number): Promise<RangeRead<T>> {
+    const records = await this.fetchRangeData(end, start);
+    return { records, buckets: this.toBuckets(records, period, start, end) };
+  }
+
+  /** Whether a re-read found what the last one did: by default the same records, compared by `equal`. */
+  protected sameAsLast(last: RangeRead<T> | undefined, read: RangeRead<T>): boolean {
+    return this._comperingData(last?.records, read.records);
   }
 
   protected _comperingData(old: T[] | undefined, list: T[] | undefined): boolean {

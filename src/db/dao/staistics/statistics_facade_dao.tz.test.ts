@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../app_database';
+import type { WasmSqliteDriver } from '../../drivers/wasm_driver';
 import { PagedRange } from '../../../models/statistics/paged_range';
 import { openTestDatabase } from '../../../test_support/test_database';
 import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
@@ -18,6 +19,7 @@ const ms = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => at(y, m, 
 const dayRange = (y: number, m: number, d: number) => ({ start: at(y, m, d), end: at(y, m, d, 23, 59, 59) });
 
 let db: AppDatabase;
+let driver: WasmSqliteDriver;
 let dao: StatisticsFacadeDao;
 
 async function step(time: number, calories: number, { userId = 'u1', deleted = 0 } = {}) {
@@ -35,7 +37,7 @@ async function sport(time: number, calories: number, { userId = 'u1', deleted = 
 }
 
 beforeEach(() => {
-  db = openTestDatabase().db;
+  ({ db, driver } = openTestDatabase());
   dao = new StatisticsFacadeDao(db);
 });
 
@@ -153,6 +155,68 @@ describe('monthly averages of the daily sums', () => {
     expect(model.current).toEqual([new DateValue(ms(2024, 3, 1), 200)]);
     expect(model.previous).toBeUndefined();
     expect(model.beforePrevious).toEqual(new DateValue(ms(2024, 1, 1), 70));
+  });
+});
+
+// The app's tables have no statistics, so the planner takes an indexable term such as the delete mark for a
+// selective one and may build an automatic index on it for each statement: a read of the whole history.
+describe('the calorie chart’s query plans', () => {
+  const span = (start: Date, days: number) => ({
+    start,
+    end: new Date(start.getFullYear(), start.getMonth(), start.getDate() + days - 1, 23, 59, 59),
+  });
+  const days = (start: Date, length: number) =>
+    new PagedRange(
+      span(new Date(start.getFullYear(), start.getMonth(), start.getDate() - length), length),
+      span(start, length),
+      span(new Date(start.getFullYear(), start.getMonth(), start.getDate() + length), length),
+    );
+  const year = (y: number) => ({ start: at(y, 1, 1), end: at(y, 12, 31, 23, 59, 59) });
+
+  /** The indexes of `table` that lead with its time column. */
+  async function timeIndexes(table: string): Promise<string[]> {
+    const rows = await db.customSelect(
+      "SELECT l.name FROM pragma_index_list(?) l, pragma_index_info(l.name) i WHERE i.seqno = 0 AND i.name = 'time'",
+      [table],
+    );
+    return rows.map((r) => String(r.name));
+  }
+
+  it.each([
+    { range: 'a week', read: () => dao.getCaloriesDailyPagedData(days(at(2024, 6, 10), 7), 'u1') },
+    { range: 'four weeks', read: () => dao.getCaloriesDailyPagedData(days(at(2024, 6, 10), 28), 'u1') },
+    {
+      range: 'a year',
+      read: () =>
+        dao.getCaloriesAvgMonthlyPagedData(new PagedRange(year(2023), year(2024), year(2025)), 'u1'),
+    },
+  ])('search each source by its time index for $range, neighbours too', async ({ read }) => {
+    // Rows on both sides of the ranges, so that the neighbours are read as well.
+    for (const time of [ms(2020, 1, 1), ms(2030, 1, 1)]) {
+      await step(time, 10);
+      await sport(time + 3_600_000, 20);
+    }
+    const execute = vi.spyOn(driver, 'execute');
+    const model = await read();
+    expect([model.beforePrevious, model.afterNext]).not.toContain(undefined);
+    const statements = execute.mock.calls.filter(([sql]) => /^\s*(WITH|SELECT)\b/.test(sql));
+    execute.mockRestore();
+    expect(statements.length).toBeGreaterThan(0);
+    const indexes = {
+      steps_table: await timeIndexes('steps_table'),
+      sports_table: await timeIndexes('sports_table'),
+    };
+    for (const [sql, params] of statements) {
+      const plan = (await db.customSelect(`EXPLAIN QUERY PLAN ${sql}`, params ?? [])).map((r) =>
+        String(r.detail),
+      );
+      expect(plan.filter((line) => line.includes('AUTOMATIC'))).toEqual([]);
+      for (const [table, names] of Object.entries(indexes)) {
+        if (!sql.includes(`"${table}"`)) continue;
+        const searched = new RegExp(`^SEARCH ${table} USING (COVERING )?INDEX (${names.join('|')}) \\(time`);
+        expect(plan.filter((line) => line.includes(table))).toEqual([expect.stringMatching(searched)]);
+      }
+    }
   });
 });
 

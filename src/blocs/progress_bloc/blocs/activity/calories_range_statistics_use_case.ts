@@ -7,7 +7,7 @@ import type { ValuePagedModel } from '../../../../models/statistics/value_paged_
 import { SelectedRangePeriod } from '../../../../enums/selected_range_period';
 import type { ActivityFacadeService } from '../../../../services/activity/activity_facade_service';
 import { DateUtility } from '../../../../utils/date_utils';
-import { RangeStaticsUseCase, type BucketMap } from '../../range_statistics_use_case';
+import { RangeStaticsUseCase, type BucketMap, type RangeRead } from '../../range_statistics_use_case';
 import { ChartDateRangeHelper } from '../chart/chart_date_range_helper';
 
 export interface CaloriesRangeStatisticsServices {
@@ -35,46 +35,16 @@ export class CaloriesRangeStatisticsUseCase extends RangeStaticsUseCase<
   DateValue,
   CaloriesRangeStatisticsServices
 > {
+  protected override readonly log = log;
   private readonly chartDateRangeHelper = new ChartDateRangeHelper();
-  private shown?: BucketMap<DateValue>;
-  // Bumped by every read: a read again delivers only while it is the newest one.
-  private reads = 0;
 
-  override async fetchRange(
+  /** The facade's values of the range, one per bucket; a day range reads nothing. */
+  protected override async readRange(
     end: number,
     period: SelectedRangePeriod,
     start: number,
-  ): Promise<BucketMap<DateValue>> {
-    this.reads++;
-    await this.unsubscribeAll();
-    const map = await this.readRange(end, period, start);
-    this.shown = map;
-    if (this.onChanged && period !== SelectedRangePeriod.day) {
-      for (const stream of this.observeChanges())
-        this.subscribe(stream, () => void this.readAgain(end, period, start));
-    }
-    return map;
-  }
-
-  /** A failing read is logged and reports nothing; the watching goes on. */
-  private async readAgain(end: number, period: SelectedRangePeriod, start: number): Promise<void> {
-    const read = ++this.reads;
-    try {
-      const map = await this.readRange(end, period, start);
-      if (read !== this.reads || sameSums(this.shown, map)) return;
-      this.shown = map;
-      this.onChanged?.(map);
-    } catch (error) {
-      log.error(`Reading the changed range failed: ${String(error)}`);
-    }
-  }
-
-  private async readRange(
-    end: number,
-    period: SelectedRangePeriod,
-    start: number,
-  ): Promise<BucketMap<DateValue>> {
-    if (period === SelectedRangePeriod.day) return new Map();
+  ): Promise<RangeRead<DateValue>> {
+    if (period === SelectedRangePeriod.day) return { buckets: new Map() };
     const range = new Range(new Date(start), new Date(end));
     const pagedRange = new PagedRange(
       this.chartDateRangeHelper.moveBackward(period, range),
@@ -86,7 +56,11 @@ export class CaloriesRangeStatisticsUseCase extends RangeStaticsUseCase<
       period === SelectedRangePeriod.year
         ? await facade.getCaloriesAvgMonthlyPagedData(pagedRange)
         : await facade.getCaloriesDailyPagedData(pagedRange);
-    return this._toDayMap(model, period, start, end);
+    return { buckets: this._toDayMap(model, period, start, end) };
+  }
+
+  protected override sameAsLast(last: RangeRead<DateValue> | undefined, read: RangeRead<DateValue>): boolean {
+    return sameSums(last?.buckets, read.buckets);
   }
 
   /** Each day's (month's) value alone in its bucket, every day (month) of the range present, keys ascending. */
@@ -124,7 +98,7 @@ export class CaloriesRangeStatisticsUseCase extends RangeStaticsUseCase<
     return new Map([...map.entries()].sort(([a], [b]) => a - b));
   }
 
-  // The fetch is replaced whole; these serve no call.
+  // The range is read whole by `readRange`; these serve no call.
   fetchRangeData(): Promise<DateValue[]> {
     return Promise.resolve([]);
   }
@@ -133,7 +107,9 @@ export class CaloriesRangeStatisticsUseCase extends RangeStaticsUseCase<
     return new Date(record.time);
   }
 
-  observeChanges(): Observable<unknown>[] {
+  observeChanges(period: SelectedRangePeriod): Observable<unknown>[] {
+    // A day range shows no calories: nothing to follow.
+    if (period === SelectedRangePeriod.day) return [];
     const facade = this.services.activityFacadeService;
     return [facade.activityChangedManuallyStream, facade.activityFacadeChangesStream, facade.pulledTodayData];
   }
