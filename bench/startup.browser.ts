@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { signUp } from './browser_app';
+import { shownInPage, signUp } from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
 import { benchSize, report, reportRatio } from './bench_utils';
 import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
@@ -43,23 +43,16 @@ const tapMark = (userTap: boolean) => `
     live.click();
   };
   const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
-  const shown = (element) => {
-    for (let node = element; node; ) {
-      if (node.classList.contains('ion-page-invisible') || getComputedStyle(node).opacity === '0') return false;
-      const root = node.getRootNode();
-      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
-    }
-    return true;
-  };
+  ${shownInPage.toString()}
   const emailPage = () => {
     const page = document.querySelector('[data-testid="__signUpEmailPage__"]');
-    if (page && shown(page)) afterPaint(() => console.debug('startup-mark email ' + performance.now()));
+    if (page && shownInPage(page)) afterPaint(() => console.debug('startup-mark email ' + performance.now()));
     else requestAnimationFrame(emailPage);
   };
   const appPage = () => {
     const pages = document.querySelectorAll('[data-testid="__signUpEmailPage__"]');
     const page = pages.length === 1 && pages[0].closest('ion-router-outlet') ? pages[0] : null;
-    if (page && shown(page)) afterPaint(() => console.debug('startup-mark app ' + performance.now()));
+    if (page && shownInPage(page)) afterPaint(() => console.debug('startup-mark app ' + performance.now()));
     else requestAnimationFrame(appPage);
   };
   const emailButton =
