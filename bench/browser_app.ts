@@ -96,3 +96,56 @@ export async function weighOnSimulatedScale(page: Page, kg: string): Promise<voi
   );
   await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 60_000 });
 }
+
+/** Steps on the connected scale from the developer panel (its prompt covers the panel: taps go to it). */
+export async function stepOn(page: Page, kg: string): Promise<void> {
+  await page.getByTestId('dev-panel-button').dispatchEvent('click');
+  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
+  await page.getByTestId('scale-sim-step-on').dispatchEvent('click');
+  await page.getByTestId('dev-panel-close').dispatchEvent('click');
+}
+
+/** Back from the weighing's details to My Day, settled. */
+export async function backToMyDay(page: Page): Promise<void> {
+  await visible(page, 'progressPageBack').click();
+  await visible(page, '__weightTab__').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(500);
+}
+
+/** A weighing on the connected scale from My Day: its details open, then back to My Day. */
+export async function weighFromMyDay(page: Page, kg: string): Promise<void> {
+  await stepOn(page, kg);
+  await visible(page, '__weightTab__').waitFor({ timeout: 60_000 });
+  await backToMyDay(page);
+}
+
+/**
+ * An init script: the rating prompt comes at a user's third start and would lie over the screen (and the
+ * developer panel), so it is switched off as remote configuration would (the key of the developer panel's
+ * overrides, read at each start).
+ */
+export function quietRatingPrompt(): void {
+  const key = 'dev_remote_config_overrides';
+  const overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+  localStorage.setItem(key, JSON.stringify({ ...overrides, config_rateUs: '{"isEnabled":false}' }));
+}
+
+/**
+ * Run in the page (its source goes into the benches' page scripts: it uses nothing from outside itself).
+ * Whether the element is shown: neither it nor anything holding it, across shadow roots, is Ionic's hidden
+ * page or at opacity 0 (a page that its transition has not yet revealed). With `topmost`, also whether the
+ * element hit at the centre of its box is it or inside it: it is in the viewport and nothing lies over it.
+ * Checked in a frame's callback, the frame is painted as checked.
+ */
+export function shownInPage(element: Element, topmost = false): boolean {
+  for (let node: Element | null = element; node;) {
+    if (node.classList.contains('ion-page-invisible') || getComputedStyle(node).opacity === '0') return false;
+    const root = node.getRootNode();
+    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  if (!topmost) return true;
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && element.contains(hit);
+}

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { signUp } from './browser_app';
+import { connectSimulatedScale, quietRatingPrompt, shownInPage, signUp, weighFromMyDay } from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
 import { benchSize, report, reportRatio } from './bench_utils';
 import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
@@ -43,23 +43,16 @@ const tapMark = (userTap: boolean) => `
     live.click();
   };
   const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
-  const shown = (element) => {
-    for (let node = element; node; ) {
-      if (node.classList.contains('ion-page-invisible') || getComputedStyle(node).opacity === '0') return false;
-      const root = node.getRootNode();
-      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
-    }
-    return true;
-  };
+  ${shownInPage.toString()}
   const emailPage = () => {
     const page = document.querySelector('[data-testid="__signUpEmailPage__"]');
-    if (page && shown(page)) afterPaint(() => console.debug('startup-mark email ' + performance.now()));
+    if (page && shownInPage(page)) afterPaint(() => console.debug('startup-mark email ' + performance.now()));
     else requestAnimationFrame(emailPage);
   };
   const appPage = () => {
     const pages = document.querySelectorAll('[data-testid="__signUpEmailPage__"]');
     const page = pages.length === 1 && pages[0].closest('ion-router-outlet') ? pages[0] : null;
-    if (page && shown(page)) afterPaint(() => console.debug('startup-mark app ' + performance.now()));
+    if (page && shownInPage(page)) afterPaint(() => console.debug('startup-mark app ' + performance.now()));
     else requestAnimationFrame(appPage);
   };
   const emailButton =
@@ -115,7 +108,29 @@ const tapMark = (userTap: boolean) => `
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-disabled'] });
 `;
 
-type Mark = 'paint' | 'sheet' | 'email' | 'still' | 'tap' | 'app';
+// The newest weight on My Day, what a signed-in user opens the app for: logged once a frame has been
+// painted in which the weight card's value holds the newest weighing's text, is shown, and is the topmost
+// element at its centre (checked in the frame's callback, before its paint). Frames are asked for only
+// once that text is in the document: an idle page is not made to draw.
+const weightValue = '[data-testid="__dwcBodyMeasurementCard__"] [data-testid="weight-value"]';
+const newestWeightMark = (text: string) => `
+  ${shownInPage.toString()}
+  const text = ${JSON.stringify(text)};
+  const values = () =>
+    [...document.querySelectorAll(${JSON.stringify(weightValue)})].filter((value) => value.textContent === text);
+  const check = () => {
+    if (values().some((value) => shownInPage(value, true)))
+      setTimeout(() => console.debug('startup-mark weight ' + performance.now()), 0);
+    else requestAnimationFrame(check);
+  };
+  new MutationObserver((_, observer) => {
+    if (values().length === 0) return;
+    observer.disconnect();
+    requestAnimationFrame(check);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+type Mark = 'paint' | 'sheet' | 'email' | 'still' | 'tap' | 'app' | 'weight';
 
 /** The text after the next mark of `kind` that the page logs; wait before navigating. */
 function nextMarkText(page: Page, kind: Mark): Promise<string> {
@@ -206,7 +221,8 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-const newContext = (browser: Browser) => browser.newContext({ viewport: { width: 360, height: 690 } });
+const viewport = { width: 360, height: 690 };
+const newContext = (browser: Browser) => browser.newContext({ viewport });
 
 /**
  * A cold start in a new profile's context (empty cache and storage), then, once it has settled, a warm
@@ -266,12 +282,109 @@ async function signedInStarts(browser: Browser, appUrl: string, minimalUrl: stri
   reportRatio('first_painted_screen_signed_in', median(ours), median(baseline), 'minimal_ionic_app_warm');
 }
 
+/** The account's weighings, the newest last, and the text of the newest as My Day's weight card shows it. */
+const weighings = ['70.4', '72.1'];
+const newestWeightText = `${weighings.at(-1)} kg`;
+
+// Fixed: the text of the weight that the mark waits for depends on it.
+const newDevice = (browser: Browser) => browser.newContext({ viewport, locale: 'en-US' });
+
+/**
+ * A device with a new account signed up on the app and the scale's weighings stored, the newest shown on My
+ * Day as the mark expects it; then its pages log the frame's paint and the newest weight's. Made at full
+ * speed: it is not timed.
+ */
+async function signedInDevice(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await newDevice(browser);
+  await context.addInitScript(quietRatingPrompt);
+  const page = await context.newPage();
+  await page.goto(url);
+  await signUp(page);
+  await connectSimulatedScale(page);
+  for (const kg of weighings) await weighFromMyDay(page, kg);
+  await page.waitForFunction(
+    ([selector, text]) =>
+      [...document.querySelectorAll(selector)].some((value) => value.textContent === text),
+    [weightValue, newestWeightText],
+    { timeout: 30_000 },
+  );
+  await context.addInitScript(paintMark + newestWeightMark(newestWeightText));
+  return context;
+}
+
+interface Times {
+  /** Milliseconds from navigation to the first contentful paint, and to the mark that ends the start. */
+  paint: number;
+  end: number;
+}
+
+/**
+ * A cold start on the device, then, once it has settled, a warm one (a reload). The cold start is made in a
+ * new page, so in a renderer of its own, with the browser's HTTP cache emptied (and so the code compiled
+ * from it) and the device's pages before it closed; the device's storage is kept: the user stays signed in.
+ */
+async function coldAndWarm(
+  device: BrowserContext,
+  url: string,
+  end: Mark,
+): Promise<Record<'cold' | 'warm', Times>> {
+  const page = await device.newPage();
+  for (const old of device.pages()) if (old !== page) await old.close();
+  const session = await device.newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+  await throttleCpu(device, page, cpuSlowdown);
+  const timed = async (navigate: () => Promise<unknown>): Promise<Times> => {
+    const marks = [nextMark(page, 'paint'), nextMark(page, end)];
+    await navigate();
+    const [paint, ended] = await Promise.all(marks);
+    await settle(page);
+    return { paint, end: ended };
+  };
+  const cold = await timed(() => page.goto(url));
+  const warm = await timed(() => page.reload());
+  return { cold, warm };
+}
+
+/**
+ * A signed-in device's starts until its newest weight is painted on My Day, against the minimal app's first
+ * paint, cold and warm, each app on a device of its own, taking turns after one start of each.
+ */
+async function newestWeightStarts(browser: Browser, appUrl: string, minimalUrl: string): Promise<void> {
+  const app = await signedInDevice(browser, appUrl);
+  const minimal = await newDevice(browser);
+  await minimal.addInitScript(paintMark);
+  await coldAndWarm(app, appUrl, 'weight');
+  await coldAndWarm(minimal, minimalUrl, 'paint');
+  const ours: Record<'cold' | 'warm', Times>[] = [];
+  const baseline: Record<'cold' | 'warm', Times>[] = [];
+  for (let i = 0; i < runs; i++) {
+    ours.push(await coldAndWarm(app, appUrl, 'weight'));
+    baseline.push(await coldAndWarm(minimal, minimalUrl, 'paint'));
+  }
+  await app.close();
+  await minimal.close();
+  for (const kind of ['cold', 'warm'] as const) {
+    const list = (starts: typeof ours, mark: keyof Times) =>
+      starts.map((s) => Math.round(s[kind][mark])).join(' ');
+    console.error(
+      `# signed_in_reload_${kind}: frame ${list(ours, 'paint')}; newest weight ${list(ours, 'end')}; minimal ${list(baseline, 'paint')}`,
+    );
+    reportRatio(
+      `signed_in_reload_to_newest_weight_${kind}`,
+      median(ours.map((s) => s[kind].end)),
+      median(baseline.map((s) => s[kind].paint)),
+      'minimal_ionic_app_first_paint',
+    );
+  }
+}
+
 /**
  * The time to the first painted screen of the app's production build, and to its welcome screen's first
  * tap and its sheet's first tap answered (made in the page, and made by a user once the button is still,
- * with the app's page taking over), against the first paint of the minimal Ionic React app with the
- * router, cold and warm, in Chromium at 360 x 690 with the processor slowed down four times: medians of 7
- * starts, the apps taking turns.
+ * with the app's page taking over), and of a signed-in user's start to the newest weight painted on My
+ * Day, against the first paint of the minimal Ionic React app with the router, cold and warm, in Chromium
+ * at 360 x 690 with the processor slowed down four times: medians of 7 starts, the apps taking turns.
  */
 export default async function run(): Promise<void> {
   const builds = await buildBoth();
@@ -317,6 +430,7 @@ export default async function run(): Promise<void> {
       value: median(ours.map((s) => s.databaseRequests)),
       unit: 'requests',
     });
+    await newestWeightStarts(browser, app.url, minimal.url);
   } finally {
     await browser.close();
     await app.close();

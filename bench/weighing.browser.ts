@@ -2,7 +2,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { connectSimulatedScale, signUp } from './browser_app';
+import {
+  backToMyDay,
+  connectSimulatedScale,
+  quietRatingPrompt,
+  signUp,
+  stepOn,
+  weighFromMyDay,
+} from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
 import { benchSize, report } from './bench_utils';
 import { productionBuild } from './startup_builds';
@@ -11,11 +18,6 @@ const weighings = benchSize(5, 1);
 const fiveYears = benchSize(5 * 365, 30);
 /** Starts of each device, each followed by one weighing: the first after a start, which medians hide. */
 const starts = benchSize(5, 1);
-
-/** The page's newest visible element of this test id (pages left behind stay in the document). */
-function visible(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`).last();
-}
 
 /**
  * Milliseconds from the scale's result until: the weighed value on the success sheet was painted at the top
@@ -109,22 +111,6 @@ function timesAfterResult(page: Page, kg: string): Promise<Timed> {
   );
 }
 
-/** Steps on the connected scale from the developer panel (its prompt covers the panel: taps go to it). */
-async function stepOn(page: Page, kg: string): Promise<void> {
-  await page.getByTestId('dev-panel-button').dispatchEvent('click');
-  await page.getByTestId('scale-sim-weight').locator('input').fill(kg);
-  await page.getByTestId('scale-sim-step-on').dispatchEvent('click');
-  await page.getByTestId('dev-panel-close').dispatchEvent('click');
-}
-
-/** Back from the weighing's details to My Day, settled. */
-async function backToMyDay(page: Page): Promise<void> {
-  await visible(page, 'progressPageBack').click();
-  await visible(page, '__weightTab__').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByTestId('measurement-sheet').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.waitForTimeout(500);
-}
-
 /** One weighing from My Day, timed from the scale's result. */
 async function timedWeighing(page: Page, kg: string): Promise<Timed> {
   const timed = timesAfterResult(page, kg);
@@ -172,16 +158,6 @@ async function restart(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-/**
- * The rating prompt comes at a user's third start and would lie over the developer panel: switched off for
- * the restarts as remote configuration would (the key of the end-to-end builds' overrides).
- */
-function quietRatingPrompt(): void {
-  const key = 'dev_remote_config_overrides';
-  const overrides = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
-  localStorage.setItem(key, JSON.stringify({ ...overrides, config_rateUs: '{"isEnabled":false}' }));
-}
-
 /** A signed-up device with `days` of weighings, on My Day with the scale connected. */
 async function myDay(browser: Browser, url: string, days: number, cpuSlowdown: number) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
@@ -190,9 +166,7 @@ async function myDay(browser: Browser, url: string, days: number, cpuSlowdown: n
   await page.goto(url);
   await signUp(page);
   await connectSimulatedScale(page);
-  await stepOn(page, '72');
-  await visible(page, '__weightTab__').waitFor({ timeout: 60_000 });
-  await backToMyDay(page);
+  await weighFromMyDay(page, '72');
   if (days > 0) await seedHistory(page, days);
   await page.reload();
   await page.getByTestId('main_app').waitFor();
