@@ -192,6 +192,11 @@ export class AppDatabase extends DatabaseExecutor {
     return schemaTables.map(([getter]) => this[getter] as TableInfo<any, any>);
   }
 
+  /** Opens the file only once `ready` has settled; statements meanwhile wait for it. */
+  holdOpeningUntil(ready: Promise<unknown>): void {
+    this.connection.holdOpeningUntil(ready);
+  }
+
   /** Opens the file (creating or upgrading it) before a screen needs data. */
   async kickstartDb(): Promise<void> {
     await this.customSelect('SELECT * FROM sqlite_master LIMIT 1');

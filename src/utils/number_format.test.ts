@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  NumberFormat,
   fieldEditFromLanguage,
   fieldTextFromLanguage,
   fieldTextInLanguage,
@@ -28,6 +29,44 @@ describe('formatNumber', () => {
 
   it('rejects a pattern without digits', () => {
     expect(() => formatNumber(1, 'abc')).toThrow('Unsupported number pattern');
+  });
+});
+
+/** Counts the Intl number formats made from now on (until the mocks are restored). */
+function countIntlFormats(): { made: number } {
+  const Real = Intl.NumberFormat;
+  const count = { made: 0 };
+  vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+    ...args: ConstructorParameters<typeof Intl.NumberFormat>
+  ) {
+    count.made++;
+    return new Real(...args);
+  });
+  return count;
+}
+
+describe('NumberFormat', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The first Intl format of a page loads its locale's data: a start that formats nothing must not pay it.
+  it('makes its Intl format at its first format, once', () => {
+    const count = countIntlFormats();
+    const format = new NumberFormat('#,##0.#', 'de-DE');
+    expect(count.made).toBe(0);
+    expect([format.format(12345.67), format.format(-0.04)]).toEqual(['12.345,7', '0']);
+    expect(count.made).toBe(1);
+  });
+
+  it('makes none while the thousands formatter is evaluated', async () => {
+    vi.resetModules();
+    const count = countIntlFormats();
+    const { ThousandsFormatter } = await import('./number_input_formatter');
+    expect(count.made).toBe(0);
+    const typed = new ThousandsFormatter({ allowFraction: true }).formatEditUpdate(
+      { text: '', selection: { start: 0, end: 0 } },
+      { text: '1234.5', selection: { start: 6, end: 6 } },
+    );
+    expect(typed.text).toBe('1,234.5');
   });
 });
 

@@ -34,14 +34,19 @@ export const plainNumberLocale = 'en-US';
 
 export class NumberFormat {
   private readonly parsed: ParsedPattern;
-  private readonly intl: Intl.NumberFormat;
+  // Made at the first format: the first Intl format of a page loads the locale's data, tens of
+  // milliseconds on a phone, and formats made with a module (a formatter's static one) paid it at start.
+  private intl?: Intl.NumberFormat;
 
   constructor(
     readonly pattern: string,
     readonly locale: string = plainNumberLocale,
   ) {
     this.parsed = parsePattern(pattern);
-    this.intl = new Intl.NumberFormat(locale, {
+  }
+
+  format(value: number): string {
+    this.intl ??= new Intl.NumberFormat(this.locale, {
       // 'auto' keeps each language's own rule: Italian and Spanish leave four digits ungrouped.
       useGrouping: this.parsed.grouping ? 'auto' : false,
       minimumIntegerDigits: this.parsed.minInt,
@@ -51,9 +56,6 @@ export class NumberFormat {
       // A value that rounds to zero is written without a sign: "0.0", never "-0.0".
       signDisplay: 'negative',
     });
-  }
-
-  format(value: number): string {
     return this.parsed.prefix + this.intl.format(value) + this.parsed.suffix;
   }
 }

@@ -193,6 +193,7 @@ function Quilvant() {
   // Texts follow a language change by rendering again; the router stays, with its history and pages.
   const locale = useFollowedLocale(() => onTranslationsLoaded(authorization));
   return (
+    // Made at its first lookup, the main screen's: making it starts a watch sync.
     <BlocProvider
       type={ScreenBloc}
       create={() =>

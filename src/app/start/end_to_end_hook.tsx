@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBloc } from '../bloc/bloc_react';
+import { useBlocLookup } from '../bloc/bloc_react';
 import { appConfig } from '../config';
 import { useRestartApp } from '../restart_widget';
 import { locator, type ServiceKey } from '../service_locator';
@@ -131,15 +131,18 @@ async function deleteDayRecord(metric: EndToEndDayMetric, day: number, index: nu
   return model ? useCase.deleteMetricRecord(model) : false;
 }
 
-/** Shows nothing; in end-to-end builds only, it puts the shell's hook on a global. */
+/**
+ * Shows nothing; in end-to-end builds only, it puts the shell's hook on a global. The screen bloc is
+ * looked up only when a tab is shown: made, it starts a watch sync, which is the main screen's to start.
+ */
 export function EndToEndShellHookBinding() {
-  const screen = useBloc(ScreenBloc);
+  const screen = useBlocLookup(ScreenBloc);
   const restart = useRestartApp();
   useEffect(() => {
     if (!appConfig().e2e) return;
     const hook: EndToEndShellHook = {
       pushNamed: (name) => void locator.get(AppNavigator).pushNamed(name),
-      showTab: (key) => screen.add(new BottomBarEvent(key)),
+      showTab: (key) => screen().add(new BottomBarEvent(key)),
       restartApp: restart,
       launchCount: () => locator.get(Preferences).getLaunchCount(),
       plans: {

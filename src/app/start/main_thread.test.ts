@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadInTurn, yieldToMainThread } from './main_thread';
+import { loadInTurn, whenMainThreadIdle, yieldToMainThread } from './main_thread';
 
 describe('loadInTurn', () => {
   // Each load and each pause logs its start and waits until the test opens it.
@@ -104,4 +104,24 @@ describe('yieldToMainThread', () => {
       expect(order).toEqual(['callbacks', 'resumed']);
     },
   );
+});
+
+describe('whenMainThreadIdle', () => {
+  it('resolves in the idle period it asks for, which comes within the bound', async () => {
+    let idle = () => {};
+    const requestIdleCallback = vi.fn((callback: () => void) => (idle = callback));
+    let resolved = false;
+    const waiting = whenMainThreadIdle(5000, { requestIdleCallback, setTimeout }).then(
+      () => (resolved = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(resolved).toBe(false);
+    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 5000 });
+    idle();
+    await waiting;
+  });
+
+  it('resolves all the same without idle callbacks (Safari)', async () => {
+    await expect(whenMainThreadIdle(5000, { setTimeout })).resolves.toBeUndefined();
+  });
 });

@@ -38,3 +38,21 @@ export async function loadInTurn<T>(
   }
   return loaded;
 }
+
+/** What `whenMainThreadIdle` needs of the browser; Safari has no idle callbacks. */
+export interface IdleSignals {
+  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => unknown;
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/**
+ * Resolves in the browser's next idle period (at most `within` ms later, busy or not): for work that
+ * nobody waits for and that would otherwise take turns with the start's own. Without idle callbacks, after
+ * the tasks queued now.
+ */
+export function whenMainThreadIdle(within = 5000, signals: IdleSignals = globalThis): Promise<void> {
+  return new Promise((resolve) => {
+    if (signals.requestIdleCallback) signals.requestIdleCallback(() => resolve(), { timeout: within });
+    else signals.setTimeout(resolve, 0);
+  });
+}

@@ -113,6 +113,7 @@ export class SqlConnection {
   private readonly mutex = new Mutex();
   private readonly updates = new Subject<ReadonlySet<string>>();
   private opened = false;
+  private openingHeld?: Promise<unknown>;
 
   constructor(
     readonly driver: SqlDriver,
@@ -131,11 +132,21 @@ export class SqlConnection {
     if (set.size > 0) this.updates.next(set);
   }
 
+  /**
+   * Opens the file only once `ready` has settled: callers meanwhile wait, in turn, as behind any opening.
+   * For an opening that would take turns with more urgent work (a first launch's creation at start).
+   */
+  holdOpeningUntil(ready: Promise<unknown>): void {
+    if (!this.opened) this.openingHeld = ready.catch(() => {});
+  }
+
   /** Holds the connection until `release`; opens the file first when needed. */
   async lease(): Promise<Lease> {
     const release = await this.mutex.acquire();
     try {
       if (!this.opened) {
+        await this.openingHeld;
+        this.openingHeld = undefined;
         await this.driver.open();
         await this.opener(
           new Lease(

@@ -1,5 +1,6 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { getLogger } from '../../logger';
+import { whenMainThreadIdle } from '../main_thread';
 import { locator, type ServiceLocator } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
 import { AppDatabase, type AppDatabaseReaders } from '../../../db/app_database';
@@ -32,12 +33,21 @@ export function registerAppDatabase(
 }
 
 /**
- * Opens (creates or upgrades) the file before a screen needs data, only before the first launch has been
- * recorded. Start-up does not wait for it.
+ * Before the first launch has been recorded, creates the file ahead of a screen's need, once the main
+ * thread is idle: at once, its statements took turns with the start's hand-over. A statement that comes
+ * first waits for the idle moment too, then gets its answer. Start-up does not wait for it.
  */
-export function kickstartDbOnFirstLaunch(db: AppDatabase, firstLaunchTime: number): void {
+export function kickstartDbOnFirstLaunch(
+  db: AppDatabase,
+  firstLaunchTime: number,
+  idle: () => Promise<void> = () => whenMainThreadIdle(),
+): void {
   if (firstLaunchTime !== 0) return;
-  db.kickstartDb().catch((error: unknown) => log.warning(`Database warm-up failed: ${String(error)}`));
+  const whenIdle = idle();
+  db.holdOpeningUntil(whenIdle);
+  whenIdle
+    .then(() => db.kickstartDb())
+    .catch((error: unknown) => log.warning(`Database warm-up failed: ${String(error)}`));
 }
 
 export interface EndToEndDatabaseHook {
