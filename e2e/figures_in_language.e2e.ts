@@ -183,6 +183,11 @@ describe('figures as the language writes them', () => {
       await log.getByTestId('__temperatureField__').locator('input').fill('36.8');
       await log.getByTestId('__continueButton__').click();
       await expect.poll(() => page.getByTestId('__logTempDialog__').count(), { timeout: 10_000 }).toBe(0);
+      // The dialog closes as the reading is handed to the store; My Day's card shows it once it is stored,
+      // and only then may the reload end the page.
+      await expect
+        .poll(() => visible(page, '__dwcTemperature__').textContent(), { timeout: 10_000 })
+        .toContain('37 °C');
 
       await page.clock.setSystemTime(suiteNow());
       await page.reload();
