@@ -4,22 +4,30 @@ import { describe, expect, it } from 'vitest';
 import { openingOfArgument, useOpeningKey, useWhenOpenedAgain } from './page_opening';
 
 let navigate!: NavigateFunction;
+let reloads = 0;
 
 /** A page the router keeps mounted on every path, as the app's outlet keeps its pages. */
 function KeptPage() {
   navigate = useNavigate();
+  useWhenOpenedAgain(() => reloads++);
   return <span data-testid="opening">{useOpeningKey()}</span>;
+}
+
+/** The kept page, first opened at `path` over the root. */
+function openKept(path: string) {
+  reloads = 0;
+  render(
+    <MemoryRouter initialEntries={['/', path]} initialIndex={1}>
+      <Routes>
+        <Route path="*" element={<KeptPage />} />
+      </Routes>
+    </MemoryRouter>,
+  );
 }
 
 describe('useOpeningKey', () => {
   it('changes at each new opening of the page, and stays when the user comes back from a page above', () => {
-    render(
-      <MemoryRouter initialEntries={['/', '/Sleep']} initialIndex={1}>
-        <Routes>
-          <Route path="*" element={<KeptPage />} />
-        </Routes>
-      </MemoryRouter>,
-    );
+    openKept('/Sleep');
     const opening = () => screen.getByTestId('opening').textContent;
     const first = opening();
     act(() => navigate('/SleepDayDetails'));
@@ -53,22 +61,8 @@ describe('openingOfArgument', () => {
 });
 
 describe('useWhenOpenedAgain', () => {
-  let reloads = 0;
-  function ReloadedPage() {
-    navigate = useNavigate();
-    useWhenOpenedAgain(() => reloads++);
-    return null;
-  }
-
   it('reloads at a new push of the kept page, not at its first showing nor on coming back to it', () => {
-    reloads = 0;
-    render(
-      <MemoryRouter initialEntries={['/', '/Profile']} initialIndex={1}>
-        <Routes>
-          <Route path="*" element={<ReloadedPage />} />
-        </Routes>
-      </MemoryRouter>,
-    );
+    openKept('/Profile');
     expect(reloads).toBe(0);
     act(() => navigate('/RequirePassword'));
     act(() => navigate(-1));
