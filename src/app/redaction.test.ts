@@ -210,6 +210,26 @@ describe('redacting addresses', () => {
       '[["password","[redacted]"],["name","Ann"],["refresh_token", "[redacted]"]]',
     ],
     [
+      'a JSON list of key and value objects',
+      '[{"name":"password","value":"hunter2"},{"name":"lang","value":"en"},{"value": "R1", "Key": "refresh_token"}]',
+      '[{"name":"password","value":"[redacted]"},{"name":"lang","value":"en"},{"value": "[redacted]", "Key": "[redacted]"}]',
+    ],
+    [
+      'a list of key and value objects inside a JSON text',
+      'sent "[{\\"key\\":\\"password\\",\\"value\\":\\"hunter2\\"}]"',
+      'sent "[{\\"key\\":\\"[redacted]\\",\\"value\\":\\"[redacted]\\"}]"',
+    ],
+    [
+      'XML elements',
+      '<login><user>kim</user><password type="text">hunter2</password><ns:token>T1</ns:token></login>',
+      '<login><user>kim</user><password type="text">[redacted]</password><ns:token>[redacted]</ns:token></login>',
+    ],
+    [
+      'XML elements that tell nothing stay',
+      '<errorCode>1001</errorCode><token/><password></password><name>Ann</name>',
+      '<errorCode>1001</errorCode><token/><password></password><name>Ann</name>',
+    ],
+    [
       'HTML-escaped JSON',
       'body {&quot;password&quot;:&quot;hunter2&quot;, &quot;name&quot;:&quot;Ann&quot;}',
       'body {&quot;password&quot;:&quot;[redacted]&quot;, &quot;name&quot;:&quot;Ann&quot;}',
@@ -309,6 +329,9 @@ describe('the debug log', () => {
       ],
     ],
     ['a list of pairs as text', 'form [["email","a@b.c"],["password","P9"]]'],
+    ['a list of key and value objects', [{ key: 'password', value: 'P9' }]],
+    ['a list of key and value objects as text', 'form [{"key":"password","value":"P9"}]'],
+    ['an XML element', 'soap <Password>P9</Password>'],
     ['HTML-escaped JSON', 'page {&quot;password&quot;:&quot;P9&quot;}'],
     ['a key spelt with a unicode escape', 'body {"pass\\u0077ord":"P9"}'],
     ['prose', 'mail: your new password is P9'],

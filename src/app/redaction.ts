@@ -1,11 +1,11 @@
 /**
  * Takes secrets out of what the HTTP inspector shows and the debug logs print: the values of names that
  * speak of a credential (codes, tokens, keys, passwords) in every form they come in ("name=value",
- * "name: value", JSON, a list of key and value pairs, a bearer token, a sentence that tells one), in an
- * address's authority, path, query and fragment, in bodies and in free text, after decoding a value as
- * often as it was encoded (base64, HTML references and escaped letters included); and it masks
- * e-mail addresses and phone numbers, keeping enough of each (an address's first letter and domain, a
- * number's first and last digits) that a developer can still tell them apart.
+ * "name: value", JSON, a list of key and value pairs or objects, an XML element, a bearer token, a
+ * sentence that tells one), in an address's authority, path, query and fragment, in bodies and in free
+ * text, after decoding a value as often as it was encoded (base64, HTML references and escaped letters
+ * included); and it masks e-mail addresses and phone numbers, keeping enough of each (an address's first
+ * letter and domain, a number's first and last digits) that a developer can still tell them apart.
  */
 import { decodeHTMLStrict, escapeUTF8 } from 'entities';
 
@@ -341,6 +341,45 @@ function redactPairs(text: string, start: RegExp = pairStart): string {
   return out + text.slice(last);
 }
 
+// A key and value object (`[{"key":"password","value":"…"}]`, `{"name":…,"value":…}` as headers, tags
+// and form fields are listed): the value of one whose key names a secret.
+const flatObject = /\{[^{}]*\}/g;
+const keyField = /^(?:key|name)$/i;
+const valueField = /^value$/i;
+
+function redactKeyValueObjects(text: string): string {
+  return text.replace(flatObject, (object) => {
+    let secret = false;
+    let value: { start: number; end: number } | undefined;
+    pairStart.lastIndex = 0;
+    for (let m = pairStart.exec(object); m; m = pairStart.exec(object)) {
+      const span = valueAt(object, m.index + m[0].length);
+      if (!span) continue;
+      const name = m[2];
+      if (keyField.test(name)) secret ||= isSecretName(object.slice(span.start, span.end));
+      else if (valueField.test(name)) value = span;
+      pairStart.lastIndex = span.next;
+    }
+    if (!secret || !value) return object;
+    const text = object.slice(value.start, value.end);
+    if (text === '' || noValue.test(text)) return object;
+    return object.slice(0, value.start) + redacted + object.slice(value.end);
+  });
+}
+
+// An XML element named as a secret (`<password>…</password>`, `<ns:token>…</ns:token>`): its
+// text or character data.
+const xmlElement =
+  /<((?:[A-Za-z_][\w.-]*:)?([A-Za-z_][\w.-]*))(\s[^<>]*)?>([^<]+|<!\[CDATA\[[\s\S]*?\]\]>)<\/\1\s*>/g;
+
+function redactXmlElements(text: string): string {
+  return text.replace(xmlElement, (whole, tag: string, name: string, attributes = '', content: string) =>
+    content.trim() !== '' && isSecretPair(name, content.trim())
+      ? `<${tag}${attributes}>${redacted}</${tag}>`
+      : whole,
+  );
+}
+
 // Prose that tells a secret ("your new password is hunter2", "the code was 4821"): the word after it is
 // taken out, unless it is a word of the sentence ("the password is invalid", "the code is too short").
 // An outcome's code ("status code is 500") tells none.
@@ -388,7 +427,9 @@ function redactWords(text: string, inError = false): string {
   );
   return maskPhones(
     maskEmails(
-      redactProse(redactPairs(redactPairs(decodedRuns), listPairStart))
+      redactProse(
+        redactPairs(redactPairs(redactKeyValueObjects(redactXmlElements(decodedRuns))), listPairStart),
+      )
         .replace(verificationPathInText, redacted)
         .replace(/(?<![\w-])(bearer\s+)[\w.~+/=-]+/gi, `$1${redacted}`)
         .replace(/(?<![\w-])([A-Za-z0-9]+[_-]?token)(\s+)(?![:=[])[^\s"',;)}\]]+/gi, `$1$2${redacted}`)
@@ -473,10 +514,15 @@ export function redactJson(value: unknown, within: Set<object> = new Set()): unk
           ? [item[0], redacted]
           : redactJson(item, within),
       );
+    const entries = Object.entries(value as Record<string, unknown>);
+    // A key and value object whose key names a secret.
+    const namesSecret = entries.some(
+      ([k, v]) => keyField.test(k) && typeof v === 'string' && isSecretName(v),
+    );
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([key, v]) => [
+      entries.map(([key, v]) => [
         key,
-        isSecretName(key)
+        isSecretName(key) || (namesSecret && valueField.test(key) && v !== null && v !== undefined)
           ? redacted
           : phoneName.test(key) && (typeof v === 'string' || typeof v === 'number')
             ? maskNamedPhone(String(v))

@@ -20,6 +20,7 @@ import { MembersFetchDataEvent } from '../../blocs/members/members_event';
 import { CalendarSlidingPanel, PanelController } from '../../components/calendar/calendar_sliding_panel';
 import { showConfirmationDialog2 } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
+import { openingOfArgument } from '../../components/page_opening';
 import { SvgPicture } from '../../components/svg_picture';
 import { kWhite } from '../../constants/app_colors';
 import { BackButton } from '../../platform/back_button';
@@ -82,20 +83,6 @@ function ComparisonViewScope(props: { children: ReactNode }) {
   );
 }
 
-const openings = new WeakMap<object, number>();
-let nextOpening = 1;
-
-/** One number per argument object: every opening with an argument of its own counts as a new one. */
-function openingOf(argument: unknown): number {
-  if (typeof argument !== 'object' || argument === null) return 0;
-  let opening = openings.get(argument);
-  if (opening === undefined) {
-    opening = nextOpening++;
-    openings.set(argument, opening);
-  }
-  return opening;
-}
-
 /**
  * The route "BodyMeasurement": its argument carries nothing the screen reads, but each end of an infant
  * weighing brings a new one. The outlet may show the screen it kept for the address: the new argument
@@ -106,7 +93,7 @@ export function BodyMeasurementRoutePage({ argument }: Partial<RoutePageProps>) 
   const tab = argument instanceof BodyMeasurementPageArgs && argument.tab === 'infant' ? 2 : 0;
   return (
     <IonPage data-testid="body_measurement_page">
-      <BodyMeasurementScope key={openingOf(argument)}>
+      <BodyMeasurementScope key={openingOfArgument(argument)}>
         <BodyMeasurementPage initialTab={tab} />
       </BodyMeasurementScope>
     </IonPage>

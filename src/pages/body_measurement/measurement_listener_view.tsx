@@ -19,11 +19,8 @@ import { goBack } from '../../components/overlay/overlay_store';
 import { useLifecycleState, AppLifecycleState } from '../../components/lifecycle_state';
 import { MeasurementSheet } from '../../components/measurement/measurement_sheet';
 import { MeasumentListener } from '../../blocs/measurement/measument_listener';
-import {
-  holdFollowingParts,
-  useChartFrames,
-  whenFollowingPartsFree,
-} from '../../components/progress/chart/chart_frames';
+import { useChartFrames } from '../../components/progress/chart/chart_frames';
+import { holdFollowingParts, whenFollowingPartsFree } from '../../components/sheet_first';
 import '../../components/measurement/measurement.css';
 
 interface Props {

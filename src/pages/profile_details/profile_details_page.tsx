@@ -1,6 +1,5 @@
 import { IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useRef, useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { useRestartApp } from '../../app/restart_widget';
@@ -40,6 +39,7 @@ import {
   showExitWithoutSavingDialog,
 } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
+import { openingOfArgument, useWhenOpenedAgain } from '../../components/page_opening';
 import { clearFocus, goBack as closeOverlay } from '../../components/overlay/overlay_store';
 import {
   PregnancyPageArgs,
@@ -95,36 +95,6 @@ function ProfileForm({ screen }: { screen: ProfileScreenEnum }) {
 
 const navigator = () => locator.get(AppNavigator);
 
-/**
- * Runs `reload` when the page is shown again by a new push of its route: the router keeps a page left by
- * going back and shows it, state and all, at the next push of its name. A page above it closing shows it
- * at its own entry of the history again, which is no new push.
- */
-function usePushedAgain(reload: () => void): void {
-  const location = useLocation();
-  const own = useRef(location);
-  if (location.pathname === own.current.pathname) own.current = location;
-  const entry = own.current.key;
-  const shown = useRef(entry);
-  const latest = useRef(reload);
-  latest.current = reload;
-  useEffect(() => {
-    if (entry === shown.current) return;
-    shown.current = entry;
-    latest.current();
-  }, [entry]);
-}
-
-/** A number for each load of the form: its fields are made anew for each, from the values loaded. */
-const loadNumbers = new WeakMap<object, number>();
-let nextLoadNumber = 1;
-function loadNumberOf(initial: ProfileDetailsModel | undefined): number {
-  if (!initial) return 0;
-  let number = loadNumbers.get(initial);
-  if (number === undefined) loadNumbers.set(initial, (number = nextLoadNumber++));
-  return number;
-}
-
 /** The form of the three uses: confirming one's details, editing the selected profile, adding a member. */
 export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
   const bloc = useBloc(ProfileDetailsBloc);
@@ -137,7 +107,7 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
   const [isWeightInputFocused, setWeightInputFocused] = useState(false);
   const formElement = useRef<HTMLDivElement>(null);
   // Opened again: the profile as stored now, not the form as it was left.
-  usePushedAgain(() => bloc.add(new ConfirmDetailsFetchEvent(screen)));
+  useWhenOpenedAgain(() => bloc.add(new ConfirmDetailsFetchEvent(screen)));
 
   const chooseMode = () => {
     const { model } = form.state;
@@ -267,7 +237,8 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
         <IonProgressBar data-testid="__profileDetailsProgress__" type="indeterminate" color="dark" />
       ) : (
         <div
-          key={loadNumberOf(formState.initial)}
+          // A number per load of the form: its fields are made anew for each, from the values loaded.
+          key={openingOfArgument(formState.initial)}
           data-testid="__profileDetailsList__"
           ref={formElement}
           style={{ height: '100%' }}

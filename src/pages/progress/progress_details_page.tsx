@@ -17,6 +17,7 @@ import { myDayTab } from '../../blocs/screen/tab_keys';
 import { useLocale } from '../../app/localization/locale_context';
 import { locator } from '../../app/service_locator';
 import { useGoBack } from '../../components/navigation';
+import { openingOfArgument } from '../../components/page_opening';
 import { SvgPicture } from '../../components/svg_picture';
 import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -235,16 +236,6 @@ function detailsBody(
   }
 }
 
-const visits = new WeakMap<object, number>();
-let nextVisit = 1;
-
-/** One number per argument object, that is per push. */
-function visitOf(argument: object): number {
-  let visit = visits.get(argument);
-  if (visit === undefined) visits.set(argument, (visit = nextVisit++));
-  return visit;
-}
-
 /** The route "ProgressDetails". */
 export function ProgressDetailsRoutePage({ argument }: RoutePageProps<ProgressDetailsArgs>) {
   if (!argument) return null;
@@ -252,7 +243,7 @@ export function ProgressDetailsRoutePage({ argument }: RoutePageProps<ProgressDe
     <ProgressDetailsPage
       type={argument.type}
       isAfterMeasurement={argument.afterMeasurement}
-      visit={visitOf(argument)}
+      visit={openingOfArgument(argument)}
     />
   );
 }

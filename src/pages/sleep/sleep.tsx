@@ -32,7 +32,7 @@ import { showAddSleepDialog } from './components/add_sleep_dialog';
 import { _scrollListener, DayTab, Spinner } from './day_tab';
 import { MonthTab } from './month_tab';
 import { SleepBlog } from './sleep_blog';
-import { useOpeningKey } from './use_opening_key';
+import { useOpeningKey } from '../../components/page_opening';
 import { WeekTab } from './week_tab';
 
 /** The route "Sleep": a bloc of its own, made with the page, loading the articles and then the nights. */

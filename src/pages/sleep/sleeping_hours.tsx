@@ -27,7 +27,7 @@ import { getTimeAsFormattedStrings, totalSleepInHrsMins } from '../../utils/slee
 import { h, w } from '../../utils/screen_util';
 import { enteredNight } from './components/sleep_entry';
 import { pickSleepingLengthTime } from './components/sleeping_length_sheet';
-import { useOpeningKey } from './use_opening_key';
+import { useOpeningKey } from '../../components/page_opening';
 
 /** 288 positions of five minutes make the day. */
 const kPositions = 288;

@@ -15,7 +15,7 @@ import { RecipeEditScreen } from '../../pages/nutrition/custom_nutrition/recipe_
 import type { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
 import type { RoutePageProps } from '../../navigation/route_table';
 import { RouteServices } from '../../navigation/route_services';
-import { openingKey } from './opening_key';
+import { openingOfArgument } from '../../components/page_opening';
 
 /** The router's page of a flow, which it keeps mounted below the pages the flow opens. */
 function RoutePage({ children, testId }: { children: ReactNode; testId: string }) {
@@ -33,7 +33,7 @@ export function FoodCreationRoutePage({ argument }: RoutePageProps<FoodCreationA
   return (
     <RoutePage testId="FoodCreation">
       <BlocProvider
-        key={openingKey(args)}
+        key={openingOfArgument(args)}
         type={NutritionCreationBloc}
         create={() => {
           const bloc = locator.get(NutritionCreationBloc);
@@ -53,7 +53,7 @@ export function CustomFoodEditRoutePage({ argument }: RoutePageProps<CustomFoodE
   return (
     <RoutePage testId="CustomFoodEdit">
       <BlocProvider
-        key={openingKey(args)}
+        key={openingOfArgument(args)}
         type={NutritionCreationBloc}
         create={() => locator.get(NutritionCreationBloc)}
       >
@@ -97,7 +97,7 @@ export function RecipeCreationRoutePage({ argument }: RoutePageProps<FoodCreatio
   return (
     <RoutePage testId="RecipeCreation">
       <BlocProvider
-        key={openingKey(args)}
+        key={openingOfArgument(args)}
         type={NutritionCreationBloc}
         create={() => locator.get(NutritionCreationBloc)}
       >
@@ -115,7 +115,7 @@ export function RecipeEditRoutePage({ argument }: RoutePageProps<CustomFoodEditA
   return (
     <RoutePage testId="RecipeEdit">
       <BlocProvider
-        key={openingKey(args)}
+        key={openingOfArgument(args)}
         type={NutritionCreationBloc}
         create={() => locator.get(NutritionCreationBloc)}
       >

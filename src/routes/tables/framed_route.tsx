@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RoutePageProps } from '../../navigation/route_table';
-import { openingKey } from './opening_key';
+import { openingOfArgument } from '../../components/page_opening';
 
 /**
  * A lazily loaded route page inside its router page. The frame is not part of the chunk: the router
@@ -17,7 +17,7 @@ export function framedRoute<A>(
     return (
       <IonPage data-testid={`route_${name}`} style={{ background }}>
         <Suspense fallback={null}>
-          <Page key={openingKey(props.argument)} {...props} />
+          <Page key={openingOfArgument(props.argument)} {...props} />
         </Suspense>
       </IonPage>
     );

@@ -1,3 +1,4 @@
+import { openingOfArgument } from '../../components/page_opening';
 import type { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { ServingSizePickerScreen } from '../../pages/nutrition/custom_nutrition/serving_size_picker_screen';
 import type { RoutePageProps } from '../../navigation/route_table';
@@ -5,12 +6,5 @@ import type { RoutePageProps } from '../../navigation/route_table';
 /** "ServingSizePickerScreen": a new page state for every new argument. */
 export function ServingSizePickerRoutePage({ argument }: RoutePageProps<ServingSizeArgs>) {
   if (!argument) throw new Error('The serving size page needs its arguments');
-  return <ServingSizePickerScreen key={routeArgumentKey(argument)} args={argument} />;
-}
-
-const argumentKeys = new WeakMap<object, number>();
-let nextArgumentKey = 0;
-function routeArgumentKey(argument: object): number {
-  if (!argumentKeys.has(argument)) argumentKeys.set(argument, nextArgumentKey++);
-  return argumentKeys.get(argument)!;
+  return <ServingSizePickerScreen key={openingOfArgument(argument)} args={argument} />;
 }

@@ -8,7 +8,7 @@ import { BodyMeasurementReportBloc } from '../../blocs/progress_bloc/body_measur
 import { FetchEvent } from '../../blocs/progress_bloc/body_measurement/report/body_measurement_report_event';
 import { ProgressShimmerBloc } from '../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
 import { BodyMeasurementProgressReportPage } from '../../pages/progress/report/body_measurement_progress_report_page';
-import { useOpeningKey } from '../../pages/sleep/use_opening_key';
+import { useOpeningKey } from '../../components/page_opening';
 
 /** The report's default period: today minus 28 days at 00:00 to today at 23:59:59, local time. */
 export function defaultReportPeriod(now = new Date(getClock().now())): [Date, Date] {

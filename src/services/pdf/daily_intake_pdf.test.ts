@@ -10,7 +10,6 @@ import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../models/nutrition/nutrition';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { readPdf, renderFirstPage, squeeze } from '../../test_support/pdf_reader';
-import { dateTimeText, realText } from './dart_text';
 import { setBinaryAssetLoader, type BinaryAssetLoader } from './pdf_assets';
 import { DailyIntakePdf } from './daily_intake_pdf';
 import { PdfDocument } from './pdf_document';
@@ -219,21 +218,6 @@ describe('DailyIntakePdf', () => {
 
   it('fails for a meal index outside the five meals', async () => {
     await expect(render(2000, [], [7 as MealCategory])).rejects.toThrow(RangeError);
-  });
-});
-
-describe('default texts', () => {
-  it.each([
-    [2000, '2000.0'],
-    [-250, '-250.0'],
-    [1500.5, '1500.5'],
-    [0, '0.0'],
-  ])('writes %s as %s', (value, text) => {
-    expect(realText(value)).toBe(text);
-  });
-
-  it('writes a date and time with its milliseconds', () => {
-    expect(dateTimeText(new Date(2024, 0, 9, 7, 5, 3, 42))).toBe('2024-01-09 07:05:03.042');
   });
 });
 

@@ -33,7 +33,7 @@ import { WellnessActivityDetails } from './wellness_activity_details';
 import { WellnessBodyMeasurementsDetails } from './wellness_body_measurements_details';
 import { WellnessHeartHealthDetails } from './wellness_heart_health_details';
 import { WellnessSleepDetails } from './wellness_sleep_details';
-import { useOpeningKey } from '../../sleep/use_opening_key';
+import { useOpeningKey } from '../../../components/page_opening';
 
 export const sectionLooks: Record<T, { color: Color; titleKey: string }> = {
   [T.WellnessReportActivity]: { color: 0xffffc05d, titleKey: 'activity' },

@@ -29,7 +29,7 @@ import type { FatData } from '../../../../models/body_measurement/fat_data';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
 import { CardSketch } from '../card_frame';
 import { openProgressDetails, useFirstReadPending } from './metric_card_parts';
-import { useBlocStateWhenNotHeld } from '../../../../components/progress/chart/chart_frames';
+import { useBlocStateWhenNotHeld } from '../../../../components/sheet_first';
 import { BodyMeasurementsParameter } from '../../../../utils/body_parameters/body_parameter_formatting';
 import { MassUnits } from '../../../../utils/units/units';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';

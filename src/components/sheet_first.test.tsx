@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Bloc } from '../../../app/bloc/bloc';
-import { holdFollowingParts, useBlocStateWhenNotHeld } from './chart_frames';
+import { Bloc } from '../app/bloc/bloc';
+import { holdFollowingParts, useBlocStateWhenNotHeld, whenFollowingPartsFree } from './sheet_first';
 
 class Next {
   constructor(readonly value: number) {}
@@ -62,5 +62,21 @@ describe('useBlocStateWhenNotHeld', () => {
     expect(shown()).toBe('4');
     act(() => release());
     expect(shown()).toBe('5');
+  });
+});
+
+describe('whenFollowingPartsFree', () => {
+  it('calls back at once when free, else at the last release, and never once cancelled', () => {
+    const calls: string[] = [];
+    whenFollowingPartsFree(() => calls.push('free'));
+    expect(calls).toEqual(['free']);
+    const release = holdFollowingParts();
+    whenFollowingPartsFree(() => calls.push('kept'));
+    const cancel = whenFollowingPartsFree(() => calls.push('cancelled'));
+    cancel();
+    expect(calls).toEqual(['free']);
+    release();
+    release();
+    expect(calls).toEqual(['free', 'kept']);
   });
 });
