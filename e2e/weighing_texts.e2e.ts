@@ -53,9 +53,19 @@ describe('a weighing’s texts as the language writes them', () => {
 
       // The details it opens: the report's pill holds its whole word.
       await waitForPainted(visible(page, '__weightTab__'), 15_000);
-      const pill = visible(page, '__progressReport__').locator('[data-part="view-pill"]');
+      // The pill is the card's one word in capitals.
+      const pill = visible(page, '__progressReport__')
+        .locator('span')
+        .filter({ hasText: /^[A-ZÄÖÜÉÈ]+$/ });
       await pill.scrollIntoViewIfNeeded();
-      expect(await pill.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      // The room between the word and the pill's ends, the narrower side.
+      const room = await pill.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const [word, box] = [range.getBoundingClientRect(), e.getBoundingClientRect()];
+        return Math.min(word.left - box.left, box.right - word.right);
+      });
+      expect(room).toBeGreaterThanOrEqual(4);
       await settled(page);
       await saveScreenshot(page, `weighing-texts-${language}-report-pill`);
       expect(await graveFindings(page, `weighing-texts-${language}-report-pill`)).toEqual([]);
