@@ -192,6 +192,51 @@ describe('weighing on the simulated scale', () => {
     await context.close();
   });
 
+  it('ends a weighing quietly when the person steps off one foot at a time', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    const scale = (tenths: number | 'off') =>
+      page.evaluate((value) => {
+        const sim = (
+          globalThis as unknown as { __scaleSim: { sendReading(t: number): void; stepOff(): void } }
+        ).__scaleSim;
+        if (value === 'off') sim.stepOff();
+        else sim.sendReading(value);
+      }, tenths);
+    const sheet = page.getByTestId('measurement-sheet');
+    // The sheet's phase, or "none" while no sheet is open.
+    const phase = async () =>
+      (await sheet.count()) === 0
+        ? 'none'
+        : sheet.getAttribute('data-phase', { timeout: 100 }).catch(() => 'none');
+    await weighOnSimulatedScale(page, '71.4');
+    await leaveWeighingDetails(page);
+
+    // Weighed again, then off while the result is shown: the weight falls through one foot's share.
+    await stepOnConnectedScale(page, '71.6');
+    await expect.poll(phase, { timeout: 15_000 }).toBe('success');
+    await scale(358);
+    await page.clock.runFor(250);
+    await scale('off');
+    const seen = new Set<string | null>();
+    for (let i = 0; i < 52; i++) {
+      seen.add(await phase());
+      await page.clock.runFor(250);
+    }
+    expect([...seen]).toEqual(['success', 'none']);
+    await settled(page);
+    await saveScreenshot(page, 'weighing-14-stepped-off-one-foot');
+    expect(await storedWeights(page)).toEqual([71.4, 71.6]);
+
+    // The next one steps on after them and is weighed.
+    await stepOnConnectedScale(page, '69.8');
+    await expect.poll(phase, { timeout: 15_000 }).toBe('success');
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => storedWeights(page)).toEqual([71.4, 71.6, 69.8]);
+    await context.close();
+  });
+
   it('a failed measurement shows the error on the weighing sheet', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();

@@ -54,19 +54,24 @@ const monthThenDay = new RegExp(String.raw`(${monthName}) (d{1,2})(?!d)`, 'g');
 // German writes the day of a date as an ordinal, with a point: "30. Dez. 2026", "30. Dezember".
 const dayBeforeMonth = new RegExp(String.raw`(?<!d)(d{1,2}) (?=${monthName})`, 'g');
 const loneDay = /^d{1,2}$/;
+// A weekday's name before the day: "E, d MMM". French and Italian write no comma between them.
+const weekdayCommaDay = /(?<!E)(E{1,4}), (?=d)/g;
+const noCommaAfterWeekday: ReadonlySet<string> = new Set(['fr', 'it']);
 
 /**
  * A date as a language other than English writes it: the day before the month's name, no comma before
  * the year ("MMM dd, yyyy", "dd MMM, yyyy" and "MMM d" give "30 déc. 2026" and "30 déc.", not
  * "déc. 30, 2026"), and in German a point after the day ("30. Dez. 2026"), also after a day standing
- * alone, which is the first day of a period ("03.–17. Dez.").
+ * alone, which is the first day of a period ("03.–17. Dez."). French and Italian put no comma after a
+ * weekday's name ("mer. 30 déc.").
  */
-function inLanguageOrder(fields: string, german: boolean, wholePattern: boolean): string {
-  const ordered = fields
+function inLanguageOrder(fields: string, language: string, wholePattern: boolean): string {
+  const reordered = fields
     .replace(monthThenDayAndYear, '$2 $1 $3')
     .replace(monthCommaYear, '$1 $2')
     .replace(monthThenDay, '$2 $1');
-  if (!german) return ordered;
+  const ordered = noCommaAfterWeekday.has(language) ? reordered.replace(weekdayCommaDay, '$1 ') : reordered;
+  if (language !== 'de') return ordered;
   if (wholePattern && loneDay.test(ordered)) return `${ordered}.`;
   return ordered.replace(dayBeforeMonth, '$1. ');
 }
@@ -83,7 +88,6 @@ export function formatDate(date: Date | number, pattern: string, localeCode?: st
   const locale = { locale: dateLocaleFor(localeCode) };
   const language = appLanguageCode(localeCode);
   const english = language === 'en';
-  const german = language === 'de';
   const twelveHours = usesTwelveHourClock(localeCode);
   if (english && twelveHours) return formatWithLocale(date, pattern, locale);
   // Quoted text is literal: only the fields between quotes are looked at.
@@ -91,7 +95,7 @@ export function formatDate(date: Date | number, pattern: string, localeCode?: st
     .split(/('(?:[^']|'')*')/)
     .map((part) => {
       if (part.startsWith("'")) return formatWithLocale(date, part, locale);
-      const fields = english ? part : inLanguageOrder(part, german, part === pattern);
+      const fields = english ? part : inLanguageOrder(part, language, part === pattern);
       if (twelveHours) return formatWithLocale(date, fields, locale);
       const pieces: string[] = [];
       let rest = fields;

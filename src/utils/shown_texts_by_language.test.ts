@@ -15,6 +15,7 @@ import {
 } from '../components/devices/connected_devices';
 import { connectedAppsCountText } from '../pages/profile/widgets/profile_connected_apps_widget';
 import { MetricsUtils } from './progress/metric_utils';
+import { weekTitle } from '../components/history/history_widget';
 import { formattedDistanceFromKilometer } from './units/distance_formatter';
 import { formattedLengthFromMetre, getLengthText } from './units/length_formatter';
 import {
@@ -119,7 +120,17 @@ const rows: readonly Row[] = [
   ['a report month', () => formatDate(lastWeighing, 'MMMM, yyyy'),
     ['December, 2024', 'décembre 2024', 'Dezember 2024', 'dicembre 2024', 'diciembre 2024']],
   ['a day of records', () => msToDate(lastWeighing.getTime()),
-    ['Sat, Dec 28, 2024', 'sam., 28 déc. 2024', 'Sa., 28. Dez. 2024', 'sab, 28 dic 2024', 'sáb, 28 dic 2024']],
+    ['Sat, Dec 28, 2024', 'sam. 28 déc. 2024', 'Sa., 28. Dez. 2024', 'sab 28 dic 2024', 'sáb, 28 dic 2024']],
+  // A weekday's name before the day: French and Italian write no comma after it.
+  ['a day row of a history', () => formatDate(lastWeighing, 'E, d MMM'),
+    ['Sat, 28 Dec', 'sam. 28 déc.', 'Sa., 28. Dez.', 'sab 28 dic', 'sáb, 28 dic']],
+  ['a day with its whole weekday', () => formatDate(lastWeighing, 'EEEE, d MMMM'),
+    ['Saturday, 28 December', 'samedi 28 décembre', 'Samstag, 28. Dezember', 'sabato 28 dicembre',
+      'sábado, 28 diciembre']],
+  ['a week of a history', () => weekTitle({ start: new Date(2024, 11, 29), end: new Date(2024, 11, 31), days: [] }),
+    ['29 – 31 Dec', '29 – 31 déc.', '29. – 31. Dez.', '29 – 31 dic', '29 – 31 dic']],
+  ['a week of a history that starts today', () => weekTitle({ start: new Date(2024, 11, 29), days: [] }),
+    ['29 Dec', '29 déc.', '29. Dez.', '29 dic', '29 dic']],
   // Dates without a year: the day before the month outside English.
   ['the first label of a chart', () => formatDate(lastWeighing, 'MMM d'),
     ['Dec 28', '28 déc.', '28. Dez.', '28 dic', '28 dic']],

@@ -38,10 +38,10 @@ export function weekPanelKey(start: Date): string | undefined {
   }
 }
 
-/** "1 – 7 Mar", or "15 Mar" for a week that starts today. */
+/** "1 – 7 Mar", or "15 Mar" for a week that starts today; German writes each day with its point. */
 export function weekTitle(week: HistoryWeekData): string {
-  if (week.end) return `${week.start.getDate()} – ${week.end.getDate()} ${formatDate(week.end, 'MMM')}`;
-  return `${week.start.getDate()} ${formatDate(week.start, 'MMM')}`;
+  if (week.end) return `${formatDate(week.start, 'd')} – ${formatDate(week.end, 'd MMM')}`;
+  return formatDate(week.start, 'd MMM');
 }
 
 const divider = (indent: number) => (

@@ -7,6 +7,7 @@ import {
 } from '../../models/devices/scales_measuring_state';
 import { convertedValue, sufixForMass } from '../../utils/units/mass_formatter';
 import { MassUnits } from '../../utils/units/units';
+import { formatFixed } from '../../utils/number_format';
 
 interface Props {
   state: ScalesMeasuringState;
@@ -40,7 +41,10 @@ export function MeasurementSheet({ state, unit, onClose }: Props) {
         ) : (
           <>
             <p className="measurement-sheet-value">
-              <span data-testid="measurement-sheet-value">{convertedValue(state.weight, unit)}</span>{' '}
+              {/* One decimal, as the weight reads on My day and in its details: 71.0, not 71. */}
+              <span data-testid="measurement-sheet-value">
+                {formatFixed(convertedValue(state.weight, unit), 1)}
+              </span>{' '}
               <span>{sufixForMass(unit ?? MassUnits.kilogram)}</span>
             </p>
             {progress === undefined ? (

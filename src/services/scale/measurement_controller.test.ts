@@ -249,9 +249,9 @@ describe('MeasurementController, a weighing from stepping on to its result', () 
 
     it.each([
       ['within the 3 s, after a zero that lasts', 0, [0, 0, 0, 0, 0, 71.4]],
-      ['within the 3 s, from a reading under 60 % of the result', 0, [42.8]],
+      ['within the 3 s, from a reading under 60 % of the result after a short zero', 0, [0, 42.8]],
       ['long after, after a zero that lasts', 20_000, [0, 0, 0, 0, 0, 71.4]],
-      ['long after, from a reading under 60 % of the result', 20_000, [42.8]],
+      ['long after, from a reading under 60 % of the result after a short zero', 20_000, [0, 42.8]],
       ['after a zero that lasts and then a silence', 1000, [0, 0, 71.5]],
     ])('the next person steps on %s: weighed once', (_, wait, rise) => {
       ended('success');
@@ -268,6 +268,53 @@ describe('MeasurementController, a weighing from stepping on to its result', () 
       controller.onFatData(result(71.8));
       expect(successes().map((s) => s.fatData?.userId)).toEqual(['u1', 'm2']);
     });
+
+    /** The readings of a list, 250 ms apart; `held` repeats one for a stretch. */
+    const play = (list: number[]) => readings(list.length * 250, (i) => list[i]!);
+    const held = (kg: number, ms: number) => Array.from({ length: ms / 250 }, () => kg);
+
+    it.each([
+      ['steps off one foot at a time', [71.4, 35.7, 35.1]],
+      [
+        'stays on with a half-weight reading 1 s and 5 s after the result',
+        [...held(71.4, 1000), 35.7, ...held(71.4, 3750), 35.7, ...held(71.4, 2000)],
+      ],
+      ['stays on with a 20 kg reading between good ones', [71.4, 71.4, 20, 71.4, 71.4]],
+      ['stays on with a half-weight reading, then a short zero, then the weight', [71.4, 35.7, 0, 71.4]],
+    ])('the person who %s, then steps off: no weighing, no error', (_, onScale) => {
+      ended('success');
+      const end = states.length;
+      play([...onScale, ...held(0, 15_000)]);
+      expect(states.slice(end)).toEqual([ScalesMeasuringState.idle]);
+      expect(successes()).toHaveLength(1);
+    });
+
+    it('a zero of 1.2 s while the person stays on, then their step-off: no error, one weighing stored', () => {
+      ended('success');
+      const end = states.length;
+      play([...held(71.4, 1000), ...held(0, 1250), ...held(71.4, 4000), 35.7, ...held(0, 15_000)]);
+      const after = states.slice(end).map((s) => Phase[s.scalesMeasuringPhase]);
+      expect(after).not.toContain('error');
+      expect(after.at(-1)).toBe('idle');
+      expect(successes()).toHaveLength(1);
+      // The scale stands empty: whoever steps on next is weighed, and their failed weighing shown.
+      play([0, 35, 70, 0, ...held(0, 10_000)]);
+      expect(states.at(-1)).toEqual(new ScalesMeasuringState(Phase.error, 0));
+    });
+
+    it.each([
+      ['measuring fails', () => controller.onMeasurementError(), 'error'],
+      ['gives a result', () => controller.onFatData(result(71.8)), 'success'],
+    ] as const)(
+      'a step-on after a short zero that the scale then measures and %s: shown as %s',
+      (_, end, phase) => {
+        ended('success');
+        play([71.4, 0, 35.9, 71.8]);
+        controller.onMeasuringStarted();
+        end();
+        expect(states.at(-1)!.scalesMeasuringPhase).toBe(Phase[phase]);
+      },
+    );
 
     it('a reading at 60 % of the result begins no weighing', () => {
       ended('success');

@@ -18,9 +18,10 @@ export const REPLAYED_RESULT_MS = 60_000;
  */
 export const STEP_OFF_MS = 1000;
 /**
- * After a weighing, a reading below this share of its weight is someone stepping on, even without a zero
- * seen before it: a person standing, swaying or leaning on the scale moves a few percent, while the first
- * readings of a step-on carry one foot's share, about half the weight.
+ * After a weighing, a reading below this share of its weight that follows a zero is someone stepping on,
+ * even when the zero was short: a person standing, swaying or leaning on the scale moves a few percent,
+ * while the first readings of a step-on carry one foot's share, about half the weight. Without a zero
+ * before it, such a reading is the person stepping off one foot at a time, or a stray reading.
  */
 export const STEP_ON_SHARE = 0.6;
 /** The weights a person on the scale can have; a result outside them is a failed measurement. */
@@ -69,6 +70,12 @@ export class MeasurementController {
   private lastWeight = 0;
   /** When the running stretch of zero weights began; none while the scale reads a weight. */
   private zeroSince?: number;
+  /**
+   * Whether the running weighing began from readings after another one ended, where the readings alone
+   * cannot tell the next person from the last one still on the scale: until the scale starts measuring it,
+   * its step-off ends it quietly, not in an error.
+   */
+  private unconfirmed = false;
 
   constructor(
     private readonly sink: Subject<ScalesMeasuringState>,
@@ -79,21 +86,26 @@ export class MeasurementController {
 
   onWeightData(weight: number): void {
     const now = this.clock.now();
-    const steppedOff = this.zeroSince !== undefined && now - this.zeroSince > STEP_OFF_MS;
+    // How long the zeros this reading follows lasted; none when it follows a weight.
+    const zeros = this.zeroSince === undefined ? undefined : now - this.zeroSince;
     if (weight === 0) this.zeroSince ??= now;
     else {
       this.zeroSince = undefined;
       this.lastWeight = weight;
     }
     const after = this.after;
-    if (after) {
-      // The person who stays on is not weighed again, whatever a single zero reading says; one who steps
-      // on anew is.
-      if (weight !== 0) {
-        if (steppedOff || weight < STEP_ON_SHARE * after.weight) this.beginWeighing(Phase.gathering, weight);
-        else after.latest = weight;
+    if (after && weight !== 0) {
+      if (zeros !== undefined && zeros >= ZERO_WEIGHT_TIMEOUT_MS) {
+        // The scale stood empty: whoever steps on now is a new person, as after idle.
+        this.beginWeighing(Phase.gathering, weight);
+      } else if (zeros !== undefined && (zeros > STEP_OFF_MS || weight < STEP_ON_SHARE * after.weight)) {
+        // The person who stays on is not weighed again, whatever a single zero reading says; one who
+        // steps on anew is, though the readings cannot yet tell them apart.
+        this.beginWeighing(Phase.gathering, weight, true);
+      } else {
+        after.latest = weight;
       }
-    } else if (weight !== 0 && this.phase === Phase.idle) {
+    } else if (!after && weight !== 0 && this.phase === Phase.idle) {
       this.beginWeighing(Phase.gathering, weight);
     }
     if (this.phase !== Phase.gathering) return;
@@ -119,6 +131,7 @@ export class MeasurementController {
     }
     if (this.phase !== Phase.gathering) return;
     this.startSeen = true;
+    this.unconfirmed = false;
     this.moveTo(new ScalesMeasuringState(Phase.measuring, this.currentState.weight));
   }
 
@@ -162,6 +175,12 @@ export class MeasurementController {
     this.idleTimer = this.clock.setTimeout(() => {
       this.idleTimerRunning = false;
       if (this.phase !== Phase.gathering) return;
+      if (this.unconfirmed) {
+        // Nobody stayed on, and nothing says that someone new had stepped on: no weighing failed.
+        this.after = undefined;
+        this.moveTo(ScalesMeasuringState.idle);
+        return;
+      }
       this.moveTo(new ScalesMeasuringState(Phase.error, 0));
       this.toIdleWithDelay();
     }, ZERO_WEIGHT_TIMEOUT_MS);
@@ -178,10 +197,11 @@ export class MeasurementController {
   }
 
   /** A new weighing, of the member selected now, in gathering or (its readings held back) measuring. */
-  private beginWeighing(phase: Phase.gathering | Phase.measuring, weight: number): void {
+  private beginWeighing(phase: Phase.gathering | Phase.measuring, weight: number, unconfirmed = false): void {
     this.weighings++;
     this.after = undefined;
     this.startSeen = phase === Phase.measuring;
+    this.unconfirmed = unconfirmed;
     this.cancelIdleTimer();
     this.member = this.selectedMember();
     this.moveTo(new ScalesMeasuringState(phase, weight));

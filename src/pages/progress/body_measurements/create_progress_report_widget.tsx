@@ -42,8 +42,13 @@ export function CreateProgressReportWidget({ image = kProgressReportImage }: { i
       </span>
       <span style={{ width: w(16), flexShrink: 0 }} />
       <span
+        data-part="view-pill"
         style={{
-          width: w(56),
+          // 56 wide, or as wide as a longer word needs ("ANSEHEN") with room at its ends.
+          minWidth: w(56),
+          boxSizing: 'border-box',
+          padding: `0 ${w(8)}px`,
+          whiteSpace: 'nowrap',
           height: w(20),
           borderRadius: w(15),
           flexShrink: 0,
