@@ -181,6 +181,13 @@ export default defineConfig(({ mode }): UserConfig => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      // The page's own preloads stay. A dynamic import gets none: the preload helper added a link for each
+      // file the imported chunk depends on, every import again (about 350 ms at 4x in one task when the
+      // registrations are imported at once), while the chunks they depend on are loaded already or asked
+      // for beside them.
+      modulePreload: {
+        resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'html' ? dependencies : []),
+      },
       rolldownOptions: {
         ...(Object.keys(fixtures).length > 0
           ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtures } }

@@ -36,6 +36,7 @@ export async function buildBoth(): Promise<StartupBuilds> {
   const minimal = join(root, 'minimal');
   productionBuild(['--logLevel', 'error', '--mode', 'production'], app);
   checkTheRestLoadsInTurn(app);
+  checkImportsPreloadNoScripts(app);
   // The elements of the pages past the first screens, the router's outlet among them: these come with
   // @ionic/react, which the first screens do not import.
   checkFirstPaintLeavesOut(app, [
@@ -87,6 +88,21 @@ export function checkTheRestLoadsInTurn(dir: string): void {
   for (const [, file] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g))
     if (!loaded.has(`assets/${file}`))
       throw new Error(`${start} imports ${file} statically: it would be evaluated with the first load`);
+}
+
+/**
+ * A dynamic import lists only the style sheets of what it loads, for the preload helper: with the scripts
+ * listed too, the helper added a link per file each chunk depends on, at every import, in the task that
+ * made it.
+ */
+export function checkImportsPreloadNoScripts(dir: string): void {
+  const assets = join(dir, 'assets');
+  for (const file of readdirSync(assets)) {
+    if (!file.endsWith('.js')) continue;
+    const listed = /const __vite__mapDeps=[^;]*?\[([^\]]*)\]/.exec(readFileSync(join(assets, file), 'utf8'));
+    const script = listed?.[1]?.split(',').find((dependency) => dependency.endsWith('.js"'));
+    if (script) throw new Error(`${file} preloads ${script} at a dynamic import`);
+  }
 }
 
 /**

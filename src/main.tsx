@@ -16,6 +16,7 @@ import { StartupErrorPage } from './pages/startup_error/startup_error_page';
 import { startHandOver } from './app/start_hand_over';
 import { yieldToMainThread } from './app/start/main_thread';
 import { endSignInSheets } from './pages/sign_in/sign_in_screen';
+import { startDatabaseBehindFirstScreen } from './db/drivers/database_worker';
 
 // The view layer's errors go to the crash reporter once the rest of the app has loaded.
 let reportViewError: (error: unknown) => void = (error) => console.error(error);
@@ -68,6 +69,19 @@ const fail = async (error: unknown) => {
   show(<StartupErrorPage onRetry={() => location.reload()} />);
 };
 
+/**
+ * Behind the main screen's frame, once painted, the database worker starts and loads its engine while the
+ * rest of the app loads: My Day's first read would otherwise wait for both.
+ */
+function startDatabaseBehindTheFrame(): void {
+  try {
+    startDatabaseBehindFirstScreen(startHandOver.firstScreen?.screen, appConfig().nativeShell);
+  } catch (error) {
+    // The first statement starts its own worker and meets the same failure there.
+    console.error(error);
+  }
+}
+
 try {
   setupIonic({ mode: 'ios', animated: animated() });
   installTheme();
@@ -76,6 +90,7 @@ try {
     if (appShown) return false;
     // Rendered in the task that asks for it: the frame that follows can show it.
     flushSync(() => root.render(node));
+    requestAnimationFrame(() => setTimeout(startDatabaseBehindTheFrame, 0));
     return true;
   })
     .catch(() => {

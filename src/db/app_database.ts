@@ -4,6 +4,7 @@ import { ConnectionDialect } from './connection/kysely_dialect';
 import { type Lease, SqlConnection } from './connection/sql_connection';
 import { createPlatformDriver } from './drivers/platform_driver';
 import { DatabaseOpenElsewhereError, isDamagedFileError, type SqlDriver } from './drivers/sql_driver';
+import { databaseFileName } from './drivers/database_worker';
 import { getLogger } from '../app/logger';
 import { DatabaseExecutor, TransactionExecutor, watchQuery } from './executor';
 import { HeldLeaseDialect } from './connection/kysely_dialect';
@@ -120,7 +121,7 @@ export const noUserReaders: AppDatabaseReaders = {
  * on `tableUpdates`, which `watch` uses to re-run queries.
  */
 export class AppDatabase extends DatabaseExecutor {
-  static readonly fileName = 'app.db';
+  static readonly fileName = databaseFileName;
   readonly schemaVersion = 18;
   readonly connection: SqlConnection;
   readonly kysely: Kysely<AppSchema>;

@@ -6,7 +6,10 @@ import { WatchService } from '../../services/watch/watch_service';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { LocalTranslations } from '../localization/translations';
+import { Preferences } from '../../caches/preferences';
+import { ScaleAutoConnectBloc } from '../../blocs/scale_auto_connect/scale_auto_connect_bloc';
 import { onTranslationsLoaded, RootView } from './app';
+import { FirstContent, resetFirstContent } from './first_content';
 
 describe('once the translations are loaded', () => {
   testLocator();
@@ -26,7 +29,10 @@ describe('once the translations are loaded', () => {
 
 describe('the root view', () => {
   testLocator();
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetFirstContent();
+  });
 
   // Making the screen bloc starts a watch sync: the main screen's, which a signed-out start never shows.
   it.each([
@@ -42,6 +48,36 @@ describe('the root view', () => {
       render(<RootView />);
       await screen.findByTestId(page, undefined, { timeout: 15_000 });
       expect(sync).toHaveBeenCalledTimes(syncs);
+    },
+    20_000,
+  );
+
+  // What nobody waits for starts once the first content (My Day's weight card answered, or the sign-in
+  // page) has been painted: the launch bookkeeping, the scale's auto-connect.
+  it.each([
+    ['signed out', 'sign-in-page', true, 0],
+    ['signed in', 'main_app', false, 1],
+  ])(
+    '%s: the launch is counted, and the scale connected, once %s has painted its content',
+    async (_, page, signIn, connects) => {
+      await prepareViews();
+      const paints: (() => void)[] = [];
+      resetFirstContent(new FirstContent((then) => paints.push(then)));
+      const app = await setupTestApp({}, { userId: signIn ? undefined : 'u1' });
+      vi.spyOn(AuthService.prototype, 'shouldUserLogIn').mockResolvedValue(signIn);
+      const preferences = app.locator.get(Preferences);
+      const launches = preferences.getLaunchCount();
+      const made = vi.spyOn(app.locator, 'get');
+      const autoConnects = () => made.mock.calls.filter(([key]) => key === ScaleAutoConnectBloc).length;
+      render(<RootView />);
+      await screen.findByTestId(page, undefined, { timeout: 15_000 });
+      // The first content tells once it is drawn; its frame has not been painted yet.
+      await vi.waitFor(() => expect(paints).not.toHaveLength(0), { timeout: 15_000 });
+      expect([preferences.getLaunchCount(), autoConnects()]).toEqual([launches, 0]);
+      paints.forEach((painted) => painted());
+      await vi.waitFor(() =>
+        expect([preferences.getLaunchCount(), autoConnects()]).toEqual([launches + 1, connects]),
+      );
     },
     20_000,
   );

@@ -32,6 +32,7 @@ import {
 import { RestartWidget } from '../restart_widget';
 import { useFirstPageShown, useShownOnFirstRoute, watchFirstPageShown } from './first_route_status';
 import { FirstScreenPreview } from './first_screen';
+import { firstContent, useFirstContentPassed } from './first_content';
 import { startHandOver } from '../start_hand_over';
 import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
@@ -78,6 +79,8 @@ const log = getLogger('App');
 // The developer panel is a chunk of its own, loaded in the embedded mode only.
 const DevPanel =
   appConfig().platform === 'embedded' ? lazy(() => import('../../dev_panel/dev_panel')) : undefined;
+// At the latest this long after the root view is shown, what waits for the first content starts.
+const firstContentAtTheLatestMs = 4000;
 const AuthorizationContext = createContext<AppAuthorization | undefined>(undefined);
 
 function useAuthorization(): AppAuthorization {
@@ -155,26 +158,37 @@ function useOpenElsewhere(): Observable<boolean> | undefined {
   return db?.isOpenElsewhere;
 }
 
-/** Launch bookkeeping and the marketing tasks, once per tree. */
+/** Launch bookkeeping and the marketing tasks, once per tree, once the first content is painted. */
 function useStartOfTree(): void {
   useEffect(() => {
-    const preferences = locator.get(Preferences);
-    const marketing = locator.get(EmailMarketingService);
-    marketing
-      .configureBackgroundFetch()
-      .then(async () => {
-        await marketing.startTwoWeeksNotLaunchEvent(getClock().now());
-        await marketing.startThreeWeeksNotLaunchEvent(true);
-      })
-      .catch(failed('Scheduling the marketing tasks'));
-    const firstLaunch = preferences.getFirstLaunchTime() === 0;
-    void preferences
-      .setLaunchCount(preferences.getLaunchCount() + 1)
-      .then(() => marketing.sendValuedEvent())
-      .catch(failed('The valued-user check'));
-    if (firstLaunch)
-      preferences.setFirstLaunchTime(getClock().now()).catch(failed('Storing the first launch'));
+    let left = false;
+    void firstContent()
+      .whenPassed()
+      .then(() => {
+        if (!left) startOfTree();
+      });
+    return () => {
+      left = true;
+    };
   }, []);
+}
+
+function startOfTree(): void {
+  const preferences = locator.get(Preferences);
+  const marketing = locator.get(EmailMarketingService);
+  marketing
+    .configureBackgroundFetch()
+    .then(async () => {
+      await marketing.startTwoWeeksNotLaunchEvent(getClock().now());
+      await marketing.startThreeWeeksNotLaunchEvent(true);
+    })
+    .catch(failed('Scheduling the marketing tasks'));
+  const firstLaunch = preferences.getFirstLaunchTime() === 0;
+  void preferences
+    .setLaunchCount(preferences.getLaunchCount() + 1)
+    .then(() => marketing.sendValuedEvent())
+    .catch(failed('The valued-user check'));
+  if (firstLaunch) preferences.setFirstLaunchTime(getClock().now()).catch(failed('Storing the first launch'));
 }
 
 /** The app-wide blocs and the frame: the update page, or the router with the authorisation switch. */
@@ -185,6 +199,8 @@ function Quilvant() {
   const openElsewhere = useOpenElsewhere();
   useStartOfTree();
   useEffect(() => {
+    // A first screen that never tells (a deep link, the update page, a failing read) lets it pass anyway.
+    firstContent().passWithin(firstContentAtTheLatestMs);
     ScreenUtil.init();
     const resize = () => ScreenUtil.init();
     window.addEventListener('resize', resize);
@@ -245,7 +261,7 @@ function Quilvant() {
                       : undefined
                   }
                 />
-                {DevPanel && <Suspense fallback={null}>{<DevPanel />}</Suspense>}
+                <LaterDevPanel />
                 {/* Dialogs and sheets see the app-wide blocs, as the pages do. */}
                 <OverlayHost />
               </IonApp>
@@ -254,6 +270,17 @@ function Quilvant() {
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
+  );
+}
+
+/** The developer panel (its chunk and its button), once the first content is painted. */
+function LaterDevPanel() {
+  const passed = useFirstContentPassed();
+  if (!DevPanel || !passed) return null;
+  return (
+    <Suspense fallback={null}>
+      <DevPanel />
+    </Suspense>
   );
 }
 
@@ -349,8 +376,15 @@ function AuthorizationSwitch() {
   ) : (
     <IonPage className="empty-root-page" data-testid={`root_${status}`} />
   );
+  // The signed-in branch's first content is My Day's weight card answered (see the card's registration).
   if (status === AuthorizationStatus.success) return <SignedInBranch locale={locale} />;
-  if (status === AuthorizationStatus.signIn) return <SignInPage />;
+  if (status === AuthorizationStatus.signIn)
+    return (
+      <>
+        <SignInPage />
+        <ContentDrawn />
+      </>
+    );
   return empty;
 }
 
@@ -375,16 +409,33 @@ const SignedInBranch = memo(function SignedInBranch(_: { locale: Locale }): Reac
   );
 });
 
-/** The rating prompt, checked once each time the signed-in main screen is shown (not at every render). */
-function RateUsCheck() {
-  useEffect(() => {
-    if (locator.isRegistered(RateUs)) void locator.get(RateUs).checkDialog();
-  }, []);
+/** Tells that the first screen's content is in the document. */
+function ContentDrawn() {
+  useEffect(() => firstContent().contentDrawn(), []);
   return null;
 }
 
-/** Makes the auto-connect bloc as the branch appears, so that the last scale is connected after sign-in. */
+/**
+ * The rating prompt, checked once each time the signed-in main screen is shown (not at every render), once
+ * the first content is painted.
+ */
+function RateUsCheck() {
+  const passed = useFirstContentPassed();
+  useEffect(() => {
+    if (passed && locator.isRegistered(RateUs)) void locator.get(RateUs).checkDialog();
+  }, [passed]);
+  return null;
+}
+
+/**
+ * Makes the auto-connect bloc as the branch appears (once the first content is painted), so that the last
+ * scale is connected after sign-in.
+ */
 function StartScaleAutoConnect() {
+  return useFirstContentPassed() ? <ScaleAutoConnect /> : null;
+}
+
+function ScaleAutoConnect() {
   useBloc(ScaleAutoConnectBloc);
   return null;
 }

@@ -6,13 +6,26 @@ import { h, w } from '../../utils/screen_util';
 import { InkResponse } from '../ink_response';
 import { SvgPicture } from '../svg_picture';
 
+// Making a format costs far more than using one, and every chip of a list writes its date.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function dayFormat(monthOnly: boolean, languageCode: string): Intl.DateTimeFormat {
+  const key = `${languageCode} ${monthOnly}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(
+      languageCode,
+      monthOnly ? { month: 'short' } : { month: 'short', day: 'numeric' },
+    );
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /** The date as the chip shows it: the short month, and the day unless `monthOnly`, upper-cased. */
 export function pickDayText(date: Date | undefined, monthOnly: boolean, languageCode: string): string {
   if (!date) return '';
-  const options: Intl.DateTimeFormatOptions = monthOnly
-    ? { month: 'short' }
-    : { month: 'short', day: 'numeric' };
-  return new Intl.DateTimeFormat(languageCode, options).format(date).toUpperCase();
+  return dayFormat(monthOnly, languageCode).format(date).toUpperCase();
 }
 
 export interface PickDayTextProps {

@@ -91,6 +91,25 @@ describe('PickDayText', () => {
     expect(pickDayText(january5, monthOnly, code)).toBe(expected);
   });
 
+  it('makes one format per language and option, however many chips it writes', () => {
+    const Format = Intl.DateTimeFormat;
+    const made = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof Format>
+    ) {
+      return new Format(...args);
+    } as typeof Format);
+    for (let day = 1; day <= 20; day++)
+      for (const [monthOnly, code] of [
+        [true, 'it'],
+        [false, 'it'],
+        [false, 'es'],
+      ] as const)
+        pickDayText(new Date(2024, 0, day), monthOnly, code);
+    expect(made).toHaveBeenCalledTimes(3);
+    expect(pickDayText(january5, false, 'it')).toBe('5 GEN');
+    made.mockRestore();
+  });
+
   it('without a date shows an empty pill with the calendar icon; a tap hands the date back', () => {
     const onTap = vi.fn();
     const { rerender } = render(<PickDayText monthOnly={false} />);

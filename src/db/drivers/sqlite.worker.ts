@@ -131,6 +131,9 @@ async function setAside(): Promise<string> {
 
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.kind) {
+    case 'load':
+      await loadSqlite();
+      return null;
     case 'open':
       await opened();
       return null;

@@ -1,6 +1,7 @@
 import type { SqlStatement, SqlValue } from '../schema/sql_value';
 import { DatabaseOpenElsewhereError, type SqlDriver, type SqlResult, SqliteException } from './sql_driver';
 import { type RawResult, rowsOf } from './raw_result';
+import { newDatabaseWorker, takeStartedDatabaseWorker } from './database_worker';
 import {
   databaseLockName,
   databaseLockWaitMs,
@@ -95,11 +96,8 @@ export class WorkerSqliteDriver implements SqlDriver {
 
   private started(): Worker {
     if (this.worker) return this.worker;
-    // The URL must stay a literal for the bundler; the file name travels in the worker's name.
-    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
-      type: 'module',
-      name: this.fileName,
-    });
+    // The one a signed-in start began at its first paint has its engine loaded, or loading.
+    const worker = takeStartedDatabaseWorker(this.fileName) ?? newDatabaseWorker(this.fileName);
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const pending = this.pending.get(response.id);

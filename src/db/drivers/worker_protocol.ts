@@ -3,6 +3,8 @@ import type { SqlStatement, SqlValue } from '../schema/sql_value';
 /** Messages between the page and the database worker. */
 export type WorkerRequest = { readonly id: number } & (
   | { readonly kind: 'open' }
+  // Loads the engine alone: no lock taken, no file opened.
+  | { readonly kind: 'load' }
   | { readonly kind: 'execute'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[]; readonly transaction: boolean }
   | { readonly kind: 'close' }

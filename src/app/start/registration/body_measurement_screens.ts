@@ -25,7 +25,7 @@ export const bodyMeasurementScreensRegistration: FeatureRegistration = {
   register(locator, config) {
     // The panel's views load with the panel's own chunk, only in the browser build.
     if (config.platform !== 'native' && typeof document !== 'undefined')
-      loadDevPanelSection(
+      loadDevPanelSection(() =>
         import('../../../dev_panel/sections/family_section').then(({ familyDevPanelSection }) =>
           familyDevPanelSection(familySimulation(locator)),
         ),

@@ -87,7 +87,7 @@ export const dashboardRegistration: FeatureRegistration = {
     );
     // No screen opens the tour's start or the dashboard's settings yet: the panel's "Pages" list does.
     if (embedded && typeof document !== 'undefined')
-      loadDevPanelSection(
+      loadDevPanelSection(() =>
         Promise.all([
           import('../../../dev_panel/sections/pages_section'),
           import('../../../dev_panel/dev_panel_pages'),

@@ -1,5 +1,11 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { loadDevPanelSection } from './dev_panel_section_loader';
+import { first } from 'rxjs';
+import { firstContent } from '../first_content';
+import {
+  DwcWeightDataUpdatedState,
+  DwcWeightNoDataState,
+} from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { Preferences } from '../../../caches/preferences';
 import { DwcBloc } from '../../../blocs/dwc_bloc/dwc_bloc';
 import { DwcActiveDaysBloc } from '../../../blocs/dwc_bloc/panel/active_days_bloc';
@@ -64,6 +70,20 @@ import { WatchService } from '../../../services/watch/watch_service';
  * The day page: its bloc, the card blocs, the invitation cards' use cases (each bloc gets its own), and
  * the plan service behind the weight card's videos.
  */
+/**
+ * My Day's first content is its weight card answered from the database, with a weighing or without: what
+ * waits for the first content starts once that answer is painted.
+ */
+export function tellsFirstContent(bloc: DwcWeightBloc): DwcWeightBloc {
+  if (firstContent().hasPassed) return bloc;
+  bloc.stream
+    .pipe(
+      first((state) => state instanceof DwcWeightDataUpdatedState || state instanceof DwcWeightNoDataState),
+    )
+    .subscribe({ next: () => firstContent().contentDrawn(), error: () => {} });
+  return bloc;
+}
+
 export const dwcRegistration: FeatureRegistration = {
   name: 'day page',
   register(locator, config) {
@@ -80,9 +100,8 @@ export const dwcRegistration: FeatureRegistration = {
           connectedApps: locator.get(ConnectedAppsDataService),
         }),
     );
-    locator.registerFactory(
-      DwcWeightBloc,
-      () =>
+    locator.registerFactory(DwcWeightBloc, () =>
+      tellsFirstContent(
         new DwcWeightBloc({
           scale: locator.get(ScaleService),
           measurements: locator.get(MeasurementsStatisticalDataService),
@@ -95,6 +114,7 @@ export const dwcRegistration: FeatureRegistration = {
           preferences: locator.get(Preferences),
           routeArguments: () => locator.get(AppNavigator).currentRouteArguments,
         }),
+      ),
     );
     locator.registerFactory(
       WeightGoalBloc,
@@ -229,7 +249,7 @@ export const dwcRegistration: FeatureRegistration = {
     // Screens that no card of the day page opens, as the cards open the progress details: in the browser
     // the panel's "Pages" list opens them.
     if (config.platform !== 'native' && typeof document !== 'undefined') {
-      loadDevPanelSection(
+      loadDevPanelSection(() =>
         Promise.all([
           import('../../../dev_panel/sections/pages_section'),
           import('../../../dev_panel/dev_panel_pages'),

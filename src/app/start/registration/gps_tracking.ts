@@ -65,7 +65,7 @@ export const gpsTrackingRegistration: FeatureRegistration = {
       locator.registerSingleton(CallState, callState);
       locator.registerSingleton(TrackReplayer, replayer);
       if (typeof document !== 'undefined')
-        loadDevPanelSection(
+        loadDevPanelSection(() =>
           import('../../../dev_panel/sections/gps_section').then(({ gpsDevPanelSection }) =>
             gpsDevPanelSection({ geolocation, pedometer, callState, replayer }),
           ),

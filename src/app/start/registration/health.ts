@@ -31,12 +31,12 @@ export const healthRegistration: FeatureRegistration = {
       locator.registerSingleton(EmbeddedHealthKit, embeddedKit);
       // The panel's views load with the panel's own chunk, and only where there is a page to show them.
       if (typeof document !== 'undefined') {
-        loadDevPanelSection(
+        loadDevPanelSection(() =>
           import('../../../dev_panel/sections/health_section').then(({ healthDevPanelSection }) =>
             healthDevPanelSection(store),
           ),
         );
-        loadDevPanelSection(
+        loadDevPanelSection(() =>
           import('../../../dev_panel/sections/apple_health_section').then(({ appleHealthDevPanelSection }) =>
             appleHealthDevPanelSection(embeddedKit),
           ),

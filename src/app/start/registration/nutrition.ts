@@ -256,7 +256,7 @@ export const nutritionRegistration: FeatureRegistration = {
 
     // The panel's views load with the panel's own chunk, only in the browser build.
     if (config.platform !== 'native' && typeof document !== 'undefined')
-      loadDevPanelSection(
+      loadDevPanelSection(() =>
         Promise.all([
           import('../../../dev_panel/sections/nutrition_section'),
           import('../../../dev_panel/food_recognition_pickers'),

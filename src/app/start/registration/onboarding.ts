@@ -117,7 +117,7 @@ export const onboardingRegistration: FeatureRegistration = {
     );
     // A push message's page opens these; in the browser the panel's "Pages" list stands in for it.
     if (config.platform !== 'native' && typeof document !== 'undefined') {
-      loadDevPanelSection(
+      loadDevPanelSection(() =>
         Promise.all([
           import('../../../dev_panel/sections/pages_section'),
           import('../../../dev_panel/dev_panel_pages'),
@@ -135,7 +135,7 @@ export const onboardingRegistration: FeatureRegistration = {
         permissions instanceof EmbeddedPermissionsPlatform &&
         appState instanceof EmbeddedAppStatePlatform
       )
-        loadDevPanelSection(
+        loadDevPanelSection(() =>
           import('../../../dev_panel/sections/phone_section').then(({ phoneDevPanelSection }) =>
             phoneDevPanelSection({ connectivity, permissions, appState }),
           ),

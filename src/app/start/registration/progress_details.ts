@@ -22,7 +22,7 @@ export const progressDetailsRegistration: FeatureRegistration = {
         ),
     );
     if (config.platform === 'native' || typeof document === 'undefined') return;
-    loadDevPanelSection(
+    loadDevPanelSection(() =>
       Promise.all([
         import('../../../dev_panel/sections/pages_section'),
         import('../../../dev_panel/dev_panel_pages'),

@@ -63,7 +63,7 @@ export const scaleRegistration: FeatureRegistration = {
       // The panel's views load with the panel's own chunk, never in the phone build, and only where
       // there is a page to show them.
       if (typeof document !== 'undefined')
-        loadDevPanelSection(
+        loadDevPanelSection(() =>
           import('../../../dev_panel/sections/scale_section').then(({ scaleDevPanelSection }) =>
             scaleDevPanelSection(
               scale,

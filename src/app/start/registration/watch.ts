@@ -127,7 +127,7 @@ export const watchRegistration: FeatureRegistration = {
       watch.register();
       locator.registerSingleton(SimulatedWatch, watch);
       if (typeof document !== 'undefined')
-        loadDevPanelSection(
+        loadDevPanelSection(() =>
           import('../../../dev_panel/sections/watch_section').then(({ watchDevPanelSection }) =>
             watchDevPanelSection(watch, {
               connect: (device) =>

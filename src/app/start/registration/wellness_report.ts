@@ -114,7 +114,7 @@ export const wellnessReportRegistration: FeatureRegistration = {
     );
     // No screen opens the report's first pages: the panel's "Pages" list does.
     if (embedded && typeof document !== 'undefined')
-      loadDevPanelSection(
+      loadDevPanelSection(() =>
         Promise.all([
           import('../../../dev_panel/sections/pages_section'),
           import('../../../dev_panel/dev_panel_pages'),

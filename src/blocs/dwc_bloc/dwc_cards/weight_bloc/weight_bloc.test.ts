@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, from } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyParameterType } from '../../../../enums/body_parameter_type';
 import { FatData } from '../../../../models/body_measurement/fat_data';
@@ -19,6 +19,7 @@ import {
   DwcWeightFetchFromCalendarEvent,
   UnusualWeightEvent,
 } from './weight_event';
+import { DwcWeightBloc } from './weight_bloc';
 import {
   DwcWeightDataUpdatedState,
   DwcWeightFromScalesState,
@@ -98,6 +99,48 @@ describe('DwcWeightBloc: the record of the day', () => {
     expect(state.personalDetails?.height).toBe(1.75);
     expect(state.member?.memberId).toBe('user-1');
     expect(state.isVideoAvailable).toBe(true);
+  });
+
+  it('asks for the record, the units, the personal details and the primary member at once', async () => {
+    await open();
+    await w.weigh(at(14, 8), 72.5);
+    const asked: string[] = [];
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const held =
+      <T>(name: string, read: () => Promise<T>) =>
+      async () => {
+        asked.push(name);
+        await answered;
+        return read();
+      };
+    const { measurements, units, personalDetails, profiles } = w.services;
+    const bloc = new DwcWeightBloc({
+      ...w.services,
+      // The measurements are a class's instance: its other methods stay its own.
+      measurements: Object.assign(Object.create(measurements) as typeof measurements, {
+        fetchLastFatData: (options: { userId?: string }) =>
+          held('record', () => measurements.fetchLastFatData(options))(),
+      }),
+      units: { ...units, cachedUnits: undefined, getDefaultData: held('units', units.getDefaultData) },
+      personalDetails: {
+        ...personalDetails,
+        fetchData: () => from(held('details', () => firstValueFrom(personalDetails.fetchData()))()),
+      },
+      profiles: { fetchPrimaryMember: held('member', profiles.fetchPrimaryMember) },
+    });
+    bloc.add(new DwcWeightFetchEvent(today));
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
+    expect(asked.sort()).toEqual(['details', 'member', 'record', 'units']);
+    answer();
+    await bloc.settled();
+    const state = bloc.state as DwcWeightDataUpdatedState;
+    expect([shownTime(state), state.personalDetails?.height, state.member?.memberId]).toEqual([
+      at(14, 8),
+      1.75,
+      'user-1',
+    ]);
+    await bloc.close();
   });
 
   it('without the video configuration the videos are not available', async () => {

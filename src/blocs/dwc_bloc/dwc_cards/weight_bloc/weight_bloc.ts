@@ -237,15 +237,23 @@ export class DwcWeightBloc extends DateChangeReceiver(
     const userId = preferences.getUserId();
     const now = this.clock.now();
     const today = start >= startOfDay(now).getTime() && start <= now;
-    const list: (FatData | undefined)[] = today
-      ? [await measurements.fetchLastFatData({ userId })]
-      : await measurements.fetchFatDataInRange(end, start, { userId });
-    const shown = list.at(-1);
+    const list: Promise<(FatData | undefined)[]> = today
+      ? measurements.fetchLastFatData({ userId }).then((record) => [record])
+      : measurements.fetchFatDataInRange(end, start, { userId });
+    // The card's other reads start beside the record's: at a start each answer waits for its turn on a
+    // busy main thread, and one after the other they held the card up by as many turns. A day without a
+    // record leaves their answers unused.
+    const rest = Promise.all([
+      this.ensureUnits(),
+      this.personalDetails ?? firstValueFrom(personalDetails.fetchData(), { defaultValue: undefined }),
+      profiles.fetchPrimaryMember(),
+    ]);
+    rest.catch(() => {});
+    const shown = (await list).at(-1);
     if (!shown) return emit(new DwcWeightNoDataState(await this.allowManualWeightInput()));
 
-    const units = await this.ensureUnits();
-    this.personalDetails ??= await firstValueFrom(personalDetails.fetchData(), { defaultValue: undefined });
-    const member = await profiles.fetchPrimaryMember();
+    const [units, details, member] = await rest;
+    this.personalDetails ??= details;
     const fields = {
       data: [shown],
       units,

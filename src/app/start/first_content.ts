@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * The moment the first screen's own content has been painted: My Day's weight card answered from the
+ * database, or the sign-in page shown. What nobody waits for at a start (the root's launch bookkeeping, the
+ * scale's auto-connect, the rating prompt's check, the developer panel and its sections) starts after it,
+ * so that it takes no turns with that content on the main thread. Once per page load: a tree rebuilt at
+ * sign-out finds it passed.
+ */
+export class FirstContent {
+  private passed = false;
+  private pass!: () => void;
+  private readonly shown = new Promise<void>((resolve) => (this.pass = resolve));
+  private fallback?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly afterPaint: (then: () => void) => void = (then) =>
+      requestAnimationFrame(() => setTimeout(then, 0)),
+  ) {}
+
+  get hasPassed(): boolean {
+    return this.passed;
+  }
+
+  /** The content is in the document: passed once the frame that shows it has been painted. */
+  contentDrawn(): void {
+    if (this.passed) return;
+    this.afterPaint(() => this.open());
+  }
+
+  /**
+   * A start whose first screen says nothing (a deep link, a page that fails) passes `ms` after the root
+   * view is shown, at the latest.
+   */
+  passWithin(ms: number): void {
+    if (this.passed || this.fallback !== undefined) return;
+    this.fallback = setTimeout(() => this.open(), ms);
+  }
+
+  whenPassed(): Promise<void> {
+    return this.shown;
+  }
+
+  private open(): void {
+    if (this.passed) return;
+    this.passed = true;
+    clearTimeout(this.fallback);
+    this.pass();
+  }
+}
+
+let current = new FirstContent();
+
+/** This page load's moment. */
+export function firstContent(): FirstContent {
+  return current;
+}
+
+/** A new page load's moment (tests). */
+export function resetFirstContent(next: FirstContent = new FirstContent()): FirstContent {
+  current = next;
+  return next;
+}
+
+/** Whether the first content has been painted; renders again once it has. */
+export function useFirstContentPassed(): boolean {
+  const [passed, setPassed] = useState(() => firstContent().hasPassed);
+  useEffect(() => {
+    if (passed) return;
+    let mounted = true;
+    void firstContent()
+      .whenPassed()
+      .then(() => mounted && setPassed(true));
+    return () => {
+      mounted = false;
+    };
+  }, [passed]);
+  return passed;
+}
