@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation, type Location } from 'react-router-dom';
 
 /*
  * Was this page opened anew? The router keeps a page that was left mounted and reuses it, state and all,
@@ -23,14 +23,22 @@ export function openingOfArgument(argument: unknown): number {
 }
 
 /**
+ * The location this kept view was opened at: pages below the top one stay mounted and would otherwise
+ * follow the current location. A new push of the same path (a reused view) takes its location.
+ */
+export function useViewLocation(): Location {
+  const location = useLocation();
+  const own = useRef(location);
+  if (location.pathname === own.current.pathname) own.current = location;
+  return own.current;
+}
+
+/**
  * A key that changes with every new opening of this page's route, and stays when the user comes back to
  * it from a page above: the key of the history entry the page was last pushed at.
  */
 export function useOpeningKey(): string {
-  const location = useLocation();
-  const own = useRef(location);
-  if (location.pathname === own.current.pathname) own.current = location;
-  return own.current.key;
+  return useViewLocation().key;
 }
 
 /** Runs `reload` when the page is shown again by a new push of its route, not at its first showing. */

@@ -17,7 +17,7 @@ import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MeasurementListenerView } from '../../pages/body_measurement/measurement_listener_view';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { BlocProvider, useBloc, useBlocLookup } from '../bloc/bloc_react';
 import { getClock } from '../clock';
 import { LocaleProvider, useFollowedLocale, useLocale } from '../localization/locale_context';
@@ -52,6 +52,7 @@ import { ConnectedAppsDataService } from '../../services/connected_apps/connecte
 import { DatabaseOpenElsewhereNotice } from '../../components/database_open_elsewhere_notice';
 import { OverlayHost } from '../../components/overlay/overlay_host';
 import { PageErrorBoundary } from '../../components/page_error_boundary';
+import { useViewLocation } from '../../components/page_opening';
 import { DatabaseReplacedNotice } from '../../components/database_replaced_notice';
 import { AppNeedUpdatePage } from '../../pages/app_need_update/app_need_update';
 import { MainApp } from '../../pages/main/main_app';
@@ -440,23 +441,13 @@ function ScaleAutoConnect() {
   return null;
 }
 
-/**
- * The location this view was opened at. The outlet keeps the pages below the top one mounted, and they
- * would otherwise follow the current location: the page under a newly pushed one turned into that page,
- * and going back showed the wrong page. A new push of the same path (a reused view) takes its argument.
- */
-function useViewLocation() {
-  const location = useLocation();
-  const own = useRef(location);
-  if (location.pathname === own.current.pathname) own.current = location;
-  return own.current;
-}
-
 /** Any route but the first: built by the route generator from the path's name and the pushed argument. */
 function GeneratedRoutePage() {
   // Each page renders again, in place, in a new language; the same page is not built again at each
   // change of the router's state (a push over it, the end of its transition), which rendered it all anew.
   const locale = useLocale();
+  // The outlet keeps the pages below the top one mounted: following the current location, the page under
+  // a newly pushed one turned into that page, and going back showed the wrong page.
   const location = useViewLocation();
   // The element is built again in a new language, though it is built of the location alone.
   // eslint-disable-next-line react-hooks/exhaustive-deps
