@@ -215,7 +215,7 @@ describe('MeasurementListenerView and the details a success opens', () => {
 
       await act(() => vi.advanceTimersByTimeAsync(100));
       expect(sheetPhase()).toBe('success');
-      expect(screen.getByTestId('measurement-sheet-value').textContent).toBe('75');
+      expect(screen.getByTestId('measurement-sheet-value').textContent).toBe('75.0');
       // The frame holding the sheet, then the next one.
       await frame();
       expect(screen.queryByTestId('details')).toBeNull();
