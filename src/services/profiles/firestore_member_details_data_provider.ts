@@ -131,12 +131,14 @@ export class FirestoreMemberDetailsDataProvider {
 
   /**
    * The readable members, and the id of every member document (readable or not), so that a pull can tell
-   * a member deleted in the cloud from one it could not read. None while nobody is signed in.
+   * a member deleted in the cloud from one it could not read. None while nobody is signed in. Read from
+   * the server only, failing where it cannot be reached: a member the pull does not find is taken as
+   * deleted, and a cached answer may lack members the cloud holds.
    */
   async exportAll(): Promise<{ members: MemberDetails[]; documentIds: Set<string> } | undefined> {
     const collection = await this.collection();
     if (!collection) return undefined;
-    const docs = await this.store().getDocuments(collection);
+    const docs = await this.store().getDocuments(collection, {}, { source: 'server' });
     const members: MemberDetails[] = [];
     for (const doc of docs) {
       let member: MemberDetails;
