@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
+import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import {
   CloudStore,
@@ -703,6 +704,121 @@ describe('ProfilesDataService', () => {
       await late.sync();
       expect(await cloudHeights()).toEqual({});
       expect(await late.heights()).toEqual({});
+    });
+
+    describe('a change at the instant of a sign-out', () => {
+      /**
+       * The member table, where the sign-out (once started by `signOutAt`) runs as soon as the next row
+       * is about to be stored: it reads the table just before that row goes in, and empties it after.
+       */
+      function racingTable(dao: MemberDetailsDao) {
+        let signOut: (() => Promise<void>) | undefined;
+        let readByIt: (() => void) | undefined;
+        let signedOut: Promise<void> = Promise.resolve();
+        const table = new Proxy(dao, {
+          get(target, key) {
+            if (key === 'insertMemberDetails')
+              return async (row: MemberDetails) => {
+                const start = signOut;
+                signOut = undefined;
+                if (start) {
+                  const read = new Promise<void>((resolve) => (readByIt = resolve));
+                  signedOut = start();
+                  await Promise.race([read, drain()]);
+                }
+                return target.insertMemberDetails(row);
+              };
+            if (key === 'fetchAllMembers')
+              return () => {
+                readByIt?.();
+                readByIt = undefined;
+                return target.fetchAllMembers();
+              };
+            const value: unknown = Reflect.get(target, key);
+            return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+          },
+        });
+        return {
+          table,
+          signOutAt: (run: () => Promise<void>) => (signOut = run),
+          signedOut: () => signedOut,
+        };
+      }
+      const rowsOf = async (members: Promise<MemberDetails[]>) =>
+        Object.fromEntries((await members).map((m) => [m.memberId, [m.height, m.currentWeight]]));
+
+      it.each([
+        {
+          case: 'a new member',
+          change: (s: ProfilesDataService) => s.saveProfileDetails(member('m2').copyWith({ height: 1.5 })),
+          ends: { m1: [1.2, 60], m2: [1.5, 60] },
+        },
+        {
+          case: 'an edit',
+          change: (s: ProfilesDataService) => s.saveProfileDetails(member('m1').copyWith({ height: 1.5 })),
+          ends: { m1: [1.5, 60] },
+        },
+        {
+          case: "a weighing's new weight",
+          change: (s: ProfilesDataService) => s.updateMemberWeight('m1', 70),
+          ends: { m1: [1.2, 70] },
+        },
+      ])('keeps $case for its user and sends it at the next sign-in', async ({ change, ends }) => {
+        const context = await openDaoTestContext({ userId: 'u1' });
+        const racing = racingTable(context.db.memberDetailsDao);
+        const one = await phoneOff(0, {
+          ...context,
+          db: { ...context.db, memberDetailsDao: racing.table } as typeof context.db,
+        });
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await one.service.cloudWritesIdle();
+        await one.sync();
+        vi.advanceTimersByTime(60_000);
+        racing.signOutAt(() => one.signOut());
+        const made = change(one.service).then(
+          () => 'kept',
+          (error: unknown) => String(error),
+        );
+        await racing.signedOut();
+        expect(await made).toBe('kept');
+        await one.service.cloudWritesIdle();
+        expect(await one.service.fetchAllMembers()).toEqual([]);
+
+        vi.advanceTimersByTime(60_000);
+        await one.signIn();
+        await one.sync();
+        const cloudRows = await rowsOf(
+          cloud
+            .getDocuments('users/u1/membersDetails')
+            .then((docs) => docs.map((d) => MemberDetails.fromJson(d.data()!))),
+        );
+        expect([cloudRows, await rowsOf(one.service.fetchAllMembers())]).toEqual([ends, ends]);
+        expect(one.preferences.getPendingProfileChanges()).not.toMatch(/m1|m2/);
+      });
+
+      it('refuses a change begun once the sign-out began, where the caller sees it', async () => {
+        const one = await phoneOff(0);
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await one.service.cloudWritesIdle();
+        const signedOut = one.signOut();
+        await expect(one.service.saveProfileDetails(member('m2'))).rejects.toThrow(/signed in/);
+        await signedOut;
+        await one.signIn();
+        await one.sync();
+        expect(await one.heights()).toEqual({ m1: 1.2 });
+      });
+
+      it("takes the cloud's copy of a member whose edit lost its row", async () => {
+        const one = await phoneOff(0);
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await one.service.cloudWritesIdle();
+        // As an older version's sign-out could leave it: the edit's mark kept, its row gone.
+        await new PendingProfileChanges(one.preferences).mark('member', 'm1', Date.now());
+        await app.db.memberDetailsDao.clearData();
+        await one.sync();
+        expect(await one.heights()).toEqual({ m1: 1.2 });
+        expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      });
     });
 
     it('takes a change whose write landed unheard as sent, with no line for it', async () => {
