@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Preferences } from '../../caches/preferences';
 import { AppMode, UserSex } from '../../enums/user_settings';
+import { MemoryBoxBackend } from '../../platform/boxes/memory';
 import { openDaoTestContext } from '../../test_support/test_database';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { ScaleDeviceData, WatchConnectionData } from '../../models/devices/bt_device_data';
@@ -67,6 +68,31 @@ describe('PersonalDetailsService', () => {
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
       expect(preferences.getPersonalDetails()).toEqual(mine);
       expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(100);
+    });
+
+    it('once online, keeps the fields changed offline on the defaults and takes the rest from the cloud', async () => {
+      shared.cloud.goOffline();
+      const backend = new MemoryBoxBackend();
+      const offline = serviceOn(await shared.cloud.device('u1', backend));
+      const [defaults] = await allValues(offline.fetchData());
+      await offline.updateWeight(defaults!.copyWith({ weight: 82.3 }), { updateMeasurement: false });
+      await offline.updateStartingWeight(defaults!.copyWith({ weight: 82.3, startingWeight: 90 }));
+      await settle();
+      const theirs = validDefaults.copyWith({ weight: 70, height: 1.65, startingWeight: 75, chest: 90 });
+      await shared.cloud.writeWithTime(dataPath, theirs.toJson(), 100);
+
+      // The next start, online.
+      shared.cloud.goOnline();
+      vi.setSystemTime(now + 60_000);
+      const preferences = await shared.cloud.device('u1', backend);
+      const mine = theirs.copyWith({ weight: 82.3, startingWeight: 90 });
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
+      await settle();
+      expect(PersonalDetails.fromJsonSafely((await shared.cloud.read(dataPath))!)).toEqual(mine);
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now + 60_000 });
+      // Later reads, on this phone and another, agree.
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
+      expect(await allValues(serviceOn(await shared.cloud.device()).fetchData())).toEqual([mine]);
     });
 
     it('online with no cloud copy takes the shared defaults and saves them for the user', async () => {

@@ -23,6 +23,11 @@ type Ledger = {
   kept?: Partial<Record<KeptKind, JsonMap[]>>;
   /** When each change not taken yet was made; a change kept from before they were timed has none. */
   editTimes?: Partial<Record<TimedKind, Record<string, number>>>;
+  /**
+   * The account holder's details fields changed here on a copy without a time (defaults kept in place of
+   * the cloud's copy, not read yet), which the cloud's copy must not replace once it is read.
+   */
+  holderFields?: string[];
 } & Record<PendingKind, Record<string, number>>;
 
 type LedgerBox = {
@@ -110,6 +115,27 @@ export class PendingProfileChanges {
     const ledger = this.read();
     if (ledger[kind][id] !== change) return;
     forget(ledger, kind, id);
+    await this.write(ledger);
+  }
+
+  /** The holder's fields changed on a copy without a time, not sent yet (see `holderFields`). */
+  holderFieldsChanged(): readonly string[] {
+    return this.read().holderFields ?? [];
+  }
+
+  async changeHolderField(field: string): Promise<void> {
+    const ledger = this.read();
+    if (ledger.holderFields?.includes(field)) return;
+    ledger.holderFields = [...(ledger.holderFields ?? []), field];
+    await this.write(ledger);
+  }
+
+  /** The fields were sent, or the copy they were changed on is gone: forgotten. */
+  async forgetHolderFields(fields: readonly string[]): Promise<void> {
+    const ledger = this.read();
+    const left = (ledger.holderFields ?? []).filter((field) => !fields.includes(field));
+    if (left.length === (ledger.holderFields ?? []).length) return;
+    ledger.holderFields = left;
     await this.write(ledger);
   }
 
