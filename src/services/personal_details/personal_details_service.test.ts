@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Preferences } from '../../caches/preferences';
 import { AppMode, UserSex } from '../../enums/user_settings';
+import { locator } from '../../app/service_locator';
+import { CloudStore } from '../../platform/cloud_store';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
+import { CacheAnsweringCloudStore } from '../../test_support/cloud_store';
 import { openDaoTestContext } from '../../test_support/test_database';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { ScaleDeviceData, WatchConnectionData } from '../../models/devices/bt_device_data';
@@ -93,6 +96,26 @@ describe('PersonalDetailsService', () => {
       // Later reads, on this phone and another, agree.
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
       expect(await allValues(serviceOn(await shared.cloud.device()).fetchData())).toEqual([mine]);
+    });
+
+    it("takes no cache's answer for the cloud's copy, which the defaults would then go over", async () => {
+      const mine = validDefaults.copyWith({ weight: 81, height: 1.62 });
+      await shared.cloud.writeWithTime(dataPath, mine.toJson(), 100);
+      await shared.cloud.write(defaultPersonalDetailsPath, sharedDefaults.toJson());
+      // A new phone: the network is up, the server does not answer, the client's cache holds nothing.
+      const link = new CacheAnsweringCloudStore(shared.cloud.store);
+      link.serverAnswers = false;
+      locator.registerSingleton(CloudStore, link);
+      const backend = new MemoryBoxBackend();
+      await allValues(serviceOn(await shared.cloud.device('u1', backend)).fetchData());
+
+      // The next start, the server answering.
+      link.serverAnswers = true;
+      vi.setSystemTime(now + 60_000);
+      const preferences = await shared.cloud.device('u1', backend);
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
+      expect(await shared.cloud.read(dataPath)).toEqual(mine.toJson());
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: 100 });
     });
 
     it('online with no cloud copy takes the shared defaults and saves them for the user', async () => {
