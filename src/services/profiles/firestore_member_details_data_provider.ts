@@ -48,6 +48,8 @@ export interface LaterMemberCopy {
 export interface MemberEdit {
   readonly member: MemberDetails;
   readonly editTime?: number;
+  /** The edit cleared the starting weight the member had. */
+  readonly clearsStartingWeight?: boolean;
 }
 
 /**
@@ -173,12 +175,16 @@ export class FirestoreMemberDetailsDataProvider {
         const copy = editTime === undefined ? undefined : await laterCopy(docs[i], editTime, deletes);
         if (copy) later.set(member.memberId!, copy);
       }
-      for (const { member, editTime } of edits) {
+      for (const { member, editTime, clearsStartingWeight } of edits) {
         if (later.has(member.memberId!)) continue;
         const data: DocumentData = member.toJson();
         for (const field of notStoredLocally) delete data[field];
-        // No starting weight (a member stored before the table kept one, or none given) leaves the cloud's.
-        if (!member.startingWeight) delete data.startingWeight;
+        // No starting weight (a member stored before the table kept one, or none given) leaves the
+        // cloud's, unless the edit cleared the one the member had.
+        if (!member.startingWeight) {
+          if (clearsStartingWeight) data.startingWeight = CloudFieldValue.delete();
+          else delete data.startingWeight;
+        }
         data[editTimeField] = editTime ?? CloudFieldValue.delete();
         data[serverPushTimeField] = CloudFieldValue.serverTime();
         t.set(pathOf(member), data, { merge: true });

@@ -28,6 +28,11 @@ type Ledger = {
    * the cloud's copy, not read yet), which the cloud's copy must not replace once it is read.
    */
   holderFields?: string[];
+  /**
+   * The members whose edit not taken yet cleared the starting weight they had: a member without one
+   * otherwise leaves the cloud's (a row from before the table kept it reads as none).
+   */
+  startingWeightCleared?: string[];
 } & Record<PendingKind, Record<string, number>>;
 
 type LedgerBox = {
@@ -118,6 +123,18 @@ export class PendingProfileChanges {
     await this.write(ledger);
   }
 
+  /** Notes whether the member's pending edit cleared its starting weight; forgotten with the edit. */
+  async clearStartingWeight(id: string, cleared: boolean): Promise<void> {
+    const ledger = this.read();
+    const ids = (ledger.startingWeightCleared ?? []).filter((member) => member !== id);
+    ledger.startingWeightCleared = cleared ? [...ids, id] : ids;
+    await this.write(ledger);
+  }
+
+  clearsStartingWeight(id: string): boolean {
+    return this.read().startingWeightCleared?.includes(id) ?? false;
+  }
+
   /** The holder's fields changed on a copy without a time, not sent yet (see `holderFields`). */
   holderFieldsChanged(): readonly string[] {
     return this.read().holderFields ?? [];
@@ -178,4 +195,6 @@ function setEditTime(ledger: Ledger, kind: TimedKind, id: string, editTime: numb
 function forget(ledger: Ledger, kind: PendingKind, id: string): void {
   delete ledger[kind][id];
   if (isTimed(kind)) setEditTime(ledger, kind, id, undefined);
+  if (kind === 'member' && ledger.startingWeightCleared?.includes(id))
+    ledger.startingWeightCleared = ledger.startingWeightCleared.filter((member) => member !== id);
 }

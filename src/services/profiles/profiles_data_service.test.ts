@@ -821,6 +821,29 @@ describe('ProfilesDataService', () => {
       });
     });
 
+    it('clears a starting weight set back to empty in the cloud and on the other phone', async () => {
+      const one = await phoneOff(0);
+      const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+      const starting = (weight: number) =>
+        MemberDetails.fromJson({ ...member('m1').toJson(), startingWeight: weight });
+      await one.service.saveProfileDetails(starting(84));
+      await one.service.cloudWritesIdle();
+      await two.sync();
+      vi.advanceTimersByTime(60_000);
+      expect((await two.service.fetchProfile('m1'))?.startingWeight).toBe(84);
+      await one.service.saveProfileDetails(starting(0));
+      await one.service.cloudWritesIdle();
+      await one.sync();
+      await two.sync();
+      const startingOf = async (s: ProfilesDataService) => (await s.fetchProfile('m1'))?.startingWeight;
+      const doc = (await cloud.getDocument('users/u1/membersDetails/m1')).data();
+      expect([doc?.startingWeight, await startingOf(one.service), await startingOf(two.service)]).toEqual([
+        undefined,
+        0,
+        0,
+      ]);
+    });
+
     it('takes a change whose write landed unheard as sent, with no line for it', async () => {
       const one = await phoneOff(day);
       await one.sync();

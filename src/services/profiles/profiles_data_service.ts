@@ -145,6 +145,9 @@ export class ProfilesDataService {
       // The account holder is the one profile without a row.
       if (isNew && stored.length + 1 >= numberOfProfileMembers) throw new ProfileLimitReachedError();
       await ledger.mark('member', memberId, await this.remote.editTime(this.clock));
+      const had = stored.find((m) => m.memberId === memberId)?.startingWeight ?? 0;
+      if (had > 0 && !(member.startingWeight > 0)) await ledger.clearStartingWeight(memberId, true);
+      else if (member.startingWeight > 0) await ledger.clearStartingWeight(memberId, false);
       await this.dao.insertMemberDetails(member);
     });
     this.selectedMember.next(member);
@@ -254,6 +257,7 @@ export class ProfilesDataService {
         const edits: MemberEdit[] = members.map((member) => ({
           member,
           editTime: this.pending.editTimeOf('member', member.memberId!),
+          clearsStartingWeight: this.pending.clearsStartingWeight(member.memberId!),
         }));
         const later = await this.cloudCall(this.remote.writeEdits(edits), "The members' write");
         if (later)
