@@ -198,9 +198,14 @@ export class FirestoreMemberDetailsDataProvider {
    * after), checked and written in one transaction; gives the later copy found instead (a member, or a
    * delete already there). A delete made at `editTime` is kept in the record of deletes, so that a change
    * of the member made before it and sent after it does not bring the member back. Where the record cannot
-   * be written, the member is deleted without it: the delete lands whatever happens to its record.
+   * be written, the member is deleted without it: the delete lands whatever happens to its record. With
+   * `withRecord` false, the record is left as it is.
    */
-  async deleteMember(memberId: string, editTime?: number): Promise<LaterMemberCopy | undefined> {
+  async deleteMember(
+    memberId: string,
+    editTime?: number,
+    options: { withRecord?: boolean } = {},
+  ): Promise<LaterMemberCopy | undefined> {
     const collection = await this.collection();
     const userId = await this.users.getUserId();
     if (!collection || !userId) throw new Error('Nobody is signed in');
@@ -226,6 +231,7 @@ export class FirestoreMemberDetailsDataProvider {
           );
         return undefined;
       });
+    if (options.withRecord === false) return remove(false);
     try {
       return await remove(true);
     } catch (error) {

@@ -11,7 +11,7 @@ import {
   type CloudWriteBatch,
 } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { InterleavingCloudStore } from '../../test_support/cloud_store';
+import { InterleavingCloudStore, PassThroughCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
@@ -88,6 +88,28 @@ class MembersLink extends InterleavingCloudStore {
   }
   override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
     return this.unanswered(() => super.runTransaction(work));
+  }
+}
+
+/** The cloud, where a transaction that writes the record of member deletes never answers. */
+class RecordWritesUnanswered extends PassThroughCloudStore {
+  override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return super.runTransaction(async (inner) => {
+      let writesRecord = false;
+      const transaction: CloudTransaction = {
+        get: (path) => inner.get(path),
+        set: (path, data, options) => {
+          writesRecord ||= path === deletedMembersPath('u1');
+          inner.set(path, data, options);
+          return transaction;
+        },
+        update: (path, fields) => (inner.update(path, fields), transaction),
+        delete: (path) => (inner.delete(path), transaction),
+      };
+      const result = await work(transaction);
+      if (writesRecord) await new Promise<never>(() => {});
+      return result;
+    });
   }
 }
 
@@ -663,6 +685,9 @@ describe('ProfilesDataService', () => {
       await held;
       await drain();
       clock.expire();
+      // A delete unanswered is sent again without its record of deletes, which the network holds too.
+      await drain();
+      clock.expire();
       expect(await outcome(call)).toBe('deadline-exceeded');
       // The network answers again: what was held lands, and the next push finds it there.
       one.network.release();
@@ -670,6 +695,21 @@ describe('ProfilesDataService', () => {
       await one.sync();
       expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
       expect(await cloudHeights()).toEqual(await one.heights());
+    });
+
+    it('deletes a member where the write of the record of deletes never answers', async () => {
+      const clock = new DeadlineClock();
+      const one = await phoneOff(0, undefined, { clock, store: new RecordWritesUnanswered(cloud) });
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await one.service.saveProfileDetails(member('m2').copyWith({ height: 1.3 }));
+      await one.service.cloudWritesIdle();
+      vi.advanceTimersByTime(60_000);
+      await one.service.deleteMember('m1');
+      await drain();
+      clock.expire();
+      await one.service.cloudWritesIdle();
+      expect([await cloudHeights(), await one.heights()]).toEqual([{ m2: 1.3 }, { m2: 1.3 }]);
+      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
     });
 
     it('keeps the newest deletes in the record, whose entries of before still stop a late change', async () => {

@@ -6,7 +6,7 @@ import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
-import { withDeadline } from '../sync/cloud_deadline';
+import { deadlineExceeded, withDeadline } from '../sync/cloud_deadline';
 import type {
   FirestoreMemberDetailsDataProvider,
   LaterMemberCopy,
@@ -274,7 +274,16 @@ export class ProfilesDataService {
     for (const [memberId, change] of this.pending.pending('deletedMember')) {
       try {
         const editTime = this.pending.editTimeOf('deletedMember', memberId);
-        const later = await this.cloudCall(this.remote.deleteMember(memberId, editTime), 'A member delete');
+        const later = await this.cloudCall(
+          this.remote.deleteMember(memberId, editTime),
+          'A member delete',
+        ).catch((error: unknown) => {
+          // Unanswered, as a write of the record of deletes may stay: sent again without the record,
+          // as a refused one is, so the record holds the delete back no longer.
+          if ((error as { code?: unknown } | null)?.code !== deadlineExceeded) throw error;
+          const alone = this.remote.deleteMember(memberId, editTime, { withRecord: false });
+          return this.cloudCall(alone, 'A member delete without its record');
+        });
         // A delete there already, this one's or a later one, stands for this one.
         if (later?.member) await this.takeLater('deletedMember', memberId, change, later);
         else await this.deleteTaken(memberId, change);
