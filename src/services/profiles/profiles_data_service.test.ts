@@ -884,6 +884,34 @@ describe('ProfilesDataService', () => {
       ]);
     });
 
+    it('never brings back a member by a change older than its delete, which the record dropped', async () => {
+      const older = Array.from({ length: deletedMembersKept + 20 }, (_, i) => `gone${i}`);
+      // A change of the oldest member deleted, made before that delete and sent only after the record
+      // dropped it.
+      const late = await phoneOff(-day, await openDaoTestContext({ userId: 'u1' }));
+      await late.sync();
+      late.link.online = false;
+      await late.service.saveProfileDetails(member('gone0').copyWith({ height: 1.4 }));
+      vi.advanceTimersByTime(5_000);
+      await cloud.setDocument(
+        deletedMembersPath('u1'),
+        Object.fromEntries(older.map((id, i) => [id, { editTime: start + 1_000 + i }])),
+      );
+      const one = await phoneOff(0);
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await drain();
+      vi.advanceTimersByTime(60_000);
+      await one.service.deleteMember('m1');
+      await one.service.cloudWritesIdle();
+      expect((await cloud.getDocument(deletedMembersPath('u1'))).data()).not.toHaveProperty('gone0');
+
+      late.link.online = true;
+      await late.service.cloudWritesIdle();
+      await late.sync();
+      await one.sync();
+      expect([await cloudHeights(), await late.heights(), await one.heights()]).toEqual([{}, {}, {}]);
+    });
+
     it('takes a change whose write landed unheard as sent, with no line for it', async () => {
       const one = await phoneOff(day);
       await one.sync();
