@@ -51,6 +51,8 @@ export const deletedMembersKept = 1000;
 export interface LaterMemberCopy {
   readonly member?: MemberDetails;
   readonly own?: boolean;
+  /** Where the member's copy stands among its edits (see `editOrder`). */
+  readonly order?: number;
 }
 
 /** An edited member to send, with the time its edit was made (none for an edit from before edits were timed). */
@@ -77,7 +79,11 @@ async function laterCopy(
     const data = doc.data();
     if (!holdsLaterEdit(data, editTime)) return undefined;
     try {
-      return { member: MemberDetails.fromJsonSafely(data ?? {}), own: data?.[editTimeField] === editTime };
+      return {
+        member: MemberDetails.fromJsonSafely(data ?? {}),
+        own: data?.[editTimeField] === editTime,
+        order: editOrderOf(data),
+      };
     } catch {
       return undefined;
     }
@@ -168,12 +174,17 @@ export class FirestoreMemberDetailsDataProvider {
    * the server only, failing where it cannot be reached: a member the pull does not find is taken as
    * deleted, and a cached answer may lack members the cloud holds.
    */
-  async exportAll(): Promise<{ members: MemberDetails[]; documentIds: Set<string> } | undefined> {
+  async exportAll(): Promise<
+    { members: MemberDetails[]; documentIds: Set<string>; orders: Map<string, number> } | undefined
+  > {
     const collection = await this.collection();
     if (!collection) return undefined;
     const docs = await this.store().getDocuments(collection, {}, { source: 'server' });
     const members: MemberDetails[] = [];
+    const orders = new Map<string, number>();
     for (const doc of docs) {
+      const order = editOrderOf(doc.data());
+      if (order !== undefined) orders.set(doc.id, order);
       let member: MemberDetails;
       try {
         member = MemberDetails.fromJsonSafely(doc.data() ?? {});
@@ -183,7 +194,7 @@ export class FirestoreMemberDetailsDataProvider {
       }
       if (member.memberId && member.firstName) members.push(member);
     }
-    return { members, documentIds: new Set(docs.map((doc) => doc.id)) };
+    return { members, documentIds: new Set(docs.map((doc) => doc.id)), orders };
   }
 
   /**

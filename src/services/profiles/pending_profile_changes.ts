@@ -33,6 +33,11 @@ type Ledger = {
    * otherwise leaves the cloud's (a row from before the table kept it reads as none).
    */
   startingWeightCleared?: string[];
+  /**
+   * Where the copy of each member held here stands among the member's edits (see `editOrder`): a change
+   * made on it comes after it, whatever the phone's clock says.
+   */
+  heldOrders?: Record<string, number>;
 } & Record<PendingKind, Record<string, number>>;
 
 type LedgerBox = {
@@ -121,6 +126,43 @@ export class PendingProfileChanges {
     if (ledger[kind][id] !== change) return;
     forget(ledger, kind, id);
     await this.write(ledger);
+  }
+
+  /** Where the copy of member `id` held here stands among its edits; none when not known. */
+  heldOrder(id: string): number | undefined {
+    return this.read().heldOrders?.[id];
+  }
+
+  /** The copies held here now, by member id, and where each stands among its member's edits. */
+  async holdOrders(orders: ReadonlyMap<string, number>): Promise<void> {
+    const ledger = this.read();
+    const held = { ...ledger.heldOrders };
+    let changed = false;
+    for (const [id, order] of orders) {
+      changed ||= held[id] !== order;
+      held[id] = order;
+    }
+    if (!changed) return;
+    ledger.heldOrders = held;
+    await this.write(ledger);
+  }
+
+  /** The member is no longer held here. */
+  async forgetHeldOrder(id: string): Promise<void> {
+    const ledger = this.read();
+    if (ledger.heldOrders?.[id] === undefined) return;
+    const { [id]: _, ...held } = ledger.heldOrders;
+    ledger.heldOrders = held;
+    await this.write(ledger);
+  }
+
+  /**
+   * The time of a change of member `id` made at `now`: at least one past the copy it was made on, so that
+   * it never gives way to that copy (the phone's clock may have been set back); none without `now`.
+   */
+  editTimeAfterHeld(id: string, now: number | undefined): number | undefined {
+    const held = this.heldOrder(id);
+    return now === undefined || held === undefined ? now : Math.max(now, held + 1);
   }
 
   /** Notes whether the member's pending edit cleared its starting weight; forgotten with the edit. */

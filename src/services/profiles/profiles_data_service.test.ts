@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
+import type { Preferences } from '../../caches/preferences';
 import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import {
@@ -42,6 +43,17 @@ const member = (memberId: string, firstName = `Name ${memberId}`) =>
     hips: 0,
     currentWeight: 60,
   });
+
+/**
+ * The ledger of changes not taken yet, without where the copies held here stand among their edits
+ * (which it keeps for every member held).
+ */
+const changesOf = (preferences: Pick<Preferences, 'getPendingProfileChanges'>) => {
+  const { heldOrders: _, ...changes } = JSON.parse(preferences.getPendingProfileChanges() ?? '{}') as {
+    heldOrders?: unknown;
+  };
+  return JSON.stringify(changes);
+};
 
 /** Lets the pushes and pulls that run without being awaited end. */
 const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -275,7 +287,7 @@ describe('ProfilesDataService', () => {
       expect(await names(next)).toEqual([]);
       await next.push();
       expect(await cloudNames()).toEqual([]);
-      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(app.preferences)).not.toContain('m1');
     });
 
     it("keeps an offline edit and delete across a sign-out, apart from the next user's members", async () => {
@@ -585,7 +597,7 @@ describe('ProfilesDataService', () => {
       failing = undefined;
       await one.sync();
       expect(heard).toEqual(told);
-      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(one.preferences)).not.toContain('m1');
       const heights = told.length > 0 ? {} : { m1: 1.5 };
       expect([await cloudHeights(store), await one.heights()]).toEqual([heights, heights]);
     });
@@ -627,7 +639,7 @@ describe('ProfilesDataService', () => {
           heights,
           heights,
         ]);
-        expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+        expect(changesOf(one.preferences)).not.toContain('m1');
       },
     );
 
@@ -650,7 +662,7 @@ describe('ProfilesDataService', () => {
         { m2: 1.3 },
         { m2: 1.3 },
       ]);
-      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(one.preferences)).not.toContain('m1');
     });
 
     it.each([
@@ -693,7 +705,7 @@ describe('ProfilesDataService', () => {
       one.network.release();
       await drain();
       await one.sync();
-      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(one.preferences)).not.toContain('m1');
       expect(await cloudHeights()).toEqual(await one.heights());
     });
 
@@ -709,7 +721,7 @@ describe('ProfilesDataService', () => {
       clock.expire();
       await one.service.cloudWritesIdle();
       expect([await cloudHeights(), await one.heights()]).toEqual([{ m2: 1.3 }, { m2: 1.3 }]);
-      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(one.preferences)).not.toContain('m1');
     });
 
     it('keeps the newest deletes in the record, whose entries of before still stop a late change', async () => {
@@ -833,7 +845,7 @@ describe('ProfilesDataService', () => {
             .then((docs) => docs.map((d) => MemberDetails.fromJson(d.data()!))),
         );
         expect([cloudRows, await rowsOf(one.service.fetchAllMembers())]).toEqual([ends, ends]);
-        expect(one.preferences.getPendingProfileChanges()).not.toMatch(/m1|m2/);
+        expect(changesOf(one.preferences)).not.toMatch(/m1|m2/);
       });
 
       it('refuses a change begun once the sign-out began, where the caller sees it', async () => {
@@ -857,7 +869,7 @@ describe('ProfilesDataService', () => {
         await app.db.memberDetailsDao.clearData();
         await one.sync();
         expect(await one.heights()).toEqual({ m1: 1.2 });
-        expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+        expect(changesOf(one.preferences)).not.toContain('m1');
       });
     });
 
@@ -912,6 +924,38 @@ describe('ProfilesDataService', () => {
       expect([await cloudHeights(), await late.heights(), await one.heights()]).toEqual([{}, {}, {}]);
     });
 
+    it.each([
+      {
+        change: 'an edit',
+        make: (s: ProfilesDataService) => s.saveProfileDetails(member('m1').copyWith({ height: 1.5 })),
+        ends: { m1: 1.5 },
+      },
+      { change: 'a delete', make: (s: ProfilesDataService) => s.deleteMember('m1'), ends: {} },
+    ])(
+      'sends $change made offline after the date was set back past the copy it was made from',
+      async ({ make, ends }) => {
+        const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+        await two.sync();
+        await two.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await two.service.cloudWritesIdle();
+        let setBack = 0;
+        const one = await phoneOff(0, undefined, {
+          clock: { ...systemClock, now: () => Date.now() + setBack },
+        });
+        await one.sync();
+        vi.advanceTimersByTime(60_000);
+        one.link.online = false;
+        setBack = -day;
+        await make(one.service);
+        await one.service.cloudWritesIdle();
+        one.link.online = true;
+        await one.sync();
+        await two.sync();
+        expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([ends, ends, ends]);
+        expect(dropped()).toEqual([]);
+      },
+    );
+
     it('takes a change whose write landed unheard as sent, with no line for it', async () => {
       const one = await phoneOff(day);
       await one.sync();
@@ -922,7 +966,7 @@ describe('ProfilesDataService', () => {
       await new PendingProfileChanges(app.preferences).mark('member', 'm1', sent);
       await one.service.push();
       expect(dropped()).toEqual([]);
-      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(app.preferences)).not.toContain('m1');
       expect(await cloudHeights()).toEqual({ m1: 1.5 });
     });
 
@@ -936,7 +980,7 @@ describe('ProfilesDataService', () => {
       await app.preferences.setPendingProfileChanges(JSON.stringify({ seq: 1, member: { m1: 1 } }));
       await one.service.push();
       expect(await cloudHeights()).toEqual({ m1: 1.5 });
-      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(app.preferences)).not.toContain('m1');
     });
   });
 

@@ -144,7 +144,11 @@ export class ProfilesDataService {
       const isNew = !stored.some((m) => m.memberId === memberId);
       // The account holder is the one profile without a row.
       if (isNew && stored.length + 1 >= numberOfProfileMembers) throw new ProfileLimitReachedError();
-      await ledger.mark('member', memberId, await this.remote.editTime(this.clock));
+      await ledger.mark(
+        'member',
+        memberId,
+        ledger.editTimeAfterHeld(memberId, await this.remote.editTime(this.clock)),
+      );
       const had = stored.find((m) => m.memberId === memberId)?.startingWeight ?? 0;
       if (had > 0 && !(member.startingWeight > 0)) await ledger.clearStartingWeight(memberId, true);
       else if (member.startingWeight > 0) await ledger.clearStartingWeight(memberId, false);
@@ -163,7 +167,11 @@ export class ProfilesDataService {
     const changed = await this.exclusive(async (ledger) => {
       const member = await this.dao.fetchMember(memberId);
       if (!member || member.currentWeight === weightKg) return false;
-      await ledger.mark('member', memberId, await this.remote.editTime(this.clock));
+      await ledger.mark(
+        'member',
+        memberId,
+        ledger.editTimeAfterHeld(memberId, await this.remote.editTime(this.clock)),
+      );
       await this.dao.insertMemberDetails(member.copyWith({ weight: weightKg }));
       return true;
     });
@@ -177,7 +185,8 @@ export class ProfilesDataService {
   async deleteMember(memberId: string): Promise<void> {
     if (!(await this.deps.userIdProvider.getUserId())) throw new Error('Nobody is signed in');
     await this.exclusive(async (ledger) => {
-      await ledger.mark('deletedMember', memberId, await this.remote.editTime(this.clock));
+      const now = await this.remote.editTime(this.clock);
+      await ledger.mark('deletedMember', memberId, ledger.editTimeAfterHeld(memberId, now));
       await this.dao.deleteMember(memberId);
     });
     this.selectedMember.next(await this.fetchProfile(memberId));
@@ -212,7 +221,13 @@ export class ProfilesDataService {
     const stillSignedIn = () => userId === this.deps.preferences.getUserId() && userId !== this.signedOut;
     const imported = await this.serialized(async () => {
       if (!stillSignedIn()) return false;
-      await this.dao.import(cloud.members.filter((member) => !spared(member.memberId)));
+      const taken = cloud.members.filter((member) => !spared(member.memberId));
+      await this.dao.import(taken);
+      const orders = taken.flatMap((m) => {
+        const order = cloud.orders.get(m.memberId!);
+        return order === undefined ? [] : [[m.memberId!, order] as const];
+      });
+      await this.pending.holdOrders(new Map(orders));
       return true;
     });
     if (!imported) return;
@@ -237,6 +252,7 @@ export class ProfilesDataService {
   private async removeDeletedElsewhere(memberId: string): Promise<void> {
     await this.deps.removedElsewhere?.(memberId);
     await this.dao.deleteMember(memberId);
+    await this.pending.forgetHeldOrder(memberId);
   }
 
   /**
@@ -265,7 +281,7 @@ export class ProfilesDataService {
             const id = member.memberId!;
             const copy = later.get(id);
             if (copy) await this.takeLater('member', id, edited.get(id)!, copy);
-            else await this.pending.acknowledge('member', id, edited.get(id)!);
+            else await this.editTaken(id, edited.get(id)!);
           }
       } catch (error) {
         failure ??= { error };
@@ -294,12 +310,21 @@ export class ProfilesDataService {
     if (failure) throw failure.error;
   }
 
+  /** The cloud took edit `change` of the member: the copy here is that edit, then forgotten. */
+  private async editTaken(memberId: string, change: number): Promise<void> {
+    const editTime = this.pending.editTimeOf('member', memberId);
+    if (editTime !== undefined && this.pending.pending('member').get(memberId) === change)
+      await this.pending.holdOrders(new Map([[memberId, editTime]]));
+    await this.pending.acknowledge('member', memberId, change);
+  }
+
   /** The cloud holds the member's delete: told (unless an edit brought the member back), then forgotten. */
   private async deleteTaken(memberId: string, change: number): Promise<void> {
     // Told before the delete is forgotten: a stop in between tells again at the next push.
     if (this.pending.pending('deletedMember').get(memberId) === change)
       await this.deps.removedHere?.(memberId);
     await this.pending.acknowledge('deletedMember', memberId, change);
+    if (!this.pending.has('member', memberId)) await this.pending.forgetHeldOrder(memberId);
   }
 
   /** A call to the cloud that fails once it went unanswered past the sync's deadline. */
@@ -318,6 +343,8 @@ export class ProfilesDataService {
       log.info("A member change older than the cloud's copy was dropped; the cloud's copy stays");
     if (this.pending.pending(kind).get(id) !== change) return;
     if (later.member) await this.dao.insertMemberDetails(later.member);
+    if (later.member && later.order !== undefined)
+      await this.pending.holdOrders(new Map([[id, later.order]]));
     else await this.removeDeletedElsewhere(id);
     await this.pending.acknowledge(kind, id, change);
   }
