@@ -342,10 +342,10 @@ export class ProfilesDataService {
     if (!later.own)
       log.info("A member change older than the cloud's copy was dropped; the cloud's copy stays");
     if (this.pending.pending(kind).get(id) !== change) return;
-    if (later.member) await this.dao.insertMemberDetails(later.member);
-    if (later.member && later.order !== undefined)
-      await this.pending.holdOrders(new Map([[id, later.order]]));
-    else await this.removeDeletedElsewhere(id);
+    if (later.member) {
+      await this.dao.insertMemberDetails(later.member);
+      if (later.order !== undefined) await this.pending.holdOrders(new Map([[id, later.order]]));
+    } else await this.removeDeletedElsewhere(id);
     await this.pending.acknowledge(kind, id, change);
   }
 
