@@ -1,6 +1,7 @@
 import { locator } from '../app/service_locator';
 import {
   CloudStore,
+  CloudStoreError,
   type CloudDocumentSnapshot,
   type CloudQuery,
   type CloudTransaction,
@@ -89,5 +90,66 @@ export class InterleavingCloudStore extends PassThroughCloudStore {
       };
       return work(transaction);
     });
+  }
+}
+
+/**
+ * A phone's way to the cloud as the cloud store's client gives it on a network that is up but carries
+ * nothing: while `serverAnswers` is false, a read is answered from `cache`, the copy the client keeps,
+ * which may lack documents the cloud holds (a memory cache after a restart, an evicted one); a read from
+ * the server only, a write and a transaction fail as unavailable, as they do once the client gave up
+ * waiting for the server.
+ */
+export class CacheAnsweringCloudStore extends PassThroughCloudStore {
+  serverAnswers = true;
+  constructor(
+    cloud: CloudStore,
+    readonly cache: CloudStore = new EmbeddedCloudStore(),
+  ) {
+    super(cloud);
+  }
+
+  private server(): CloudStore {
+    if (!this.serverAnswers) throw new CloudStoreError('unavailable', 'The server did not answer');
+    return this.cloud;
+  }
+  private reader(options?: ReadOptions): CloudStore {
+    return this.serverAnswers || options?.source === 'server' ? this.server() : this.cache;
+  }
+
+  override async getDocument(path: string, options?: ReadOptions): Promise<CloudDocumentSnapshot> {
+    return this.reader(options).getDocument(path, options);
+  }
+  override async getDocuments(
+    path: string,
+    query?: CloudQuery,
+    options?: ReadOptions,
+  ): Promise<CloudDocumentSnapshot[]> {
+    return this.reader(options).getDocuments(path, query, options);
+  }
+  override async setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.server().setDocument(path, data, options);
+  }
+  override async updateDocument(path: string, fields: DocumentData): Promise<void> {
+    return this.server().updateDocument(path, fields);
+  }
+  override async deleteDocument(path: string): Promise<void> {
+    return this.server().deleteDocument(path);
+  }
+  override batch(): CloudWriteBatch {
+    const inner = this.cloud.batch();
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (inner.set(path, data, options), batch),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: async () => {
+        this.server();
+        return inner.commit();
+      },
+    };
+    return batch;
+  }
+  override async runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return this.server().runTransaction(work);
   }
 }

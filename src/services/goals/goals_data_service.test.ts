@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { locator } from '../../app/service_locator';
 import type { Preferences } from '../../caches/preferences';
+import { CloudStore } from '../../platform/cloud_store';
+import { MemoryBoxBackend } from '../../platform/boxes/memory';
+import { CacheAnsweringCloudStore } from '../../test_support/cloud_store';
 import { GoalsData } from '../../models/goals/goals_data';
 import { allValues, profileCloudEachTest } from '../../test_support/profile_cloud';
 
@@ -35,6 +39,24 @@ describe('GoalsDataService', () => {
     expect(await allValues(serviceOn(preferences).fetchData())).toEqual([expected]);
     expect(await shared.cloud.read(dataPath)).toEqual(expected.toJson());
     expect(preferences.getGoalsData()).toEqual(expected);
+  });
+
+  it("takes no cache's answer for the cloud's copy, which the defaults would then go over", async () => {
+    const mine = defaults.copyWith({ goalWeight: 64, goalSteps: 12_000 });
+    await shared.cloud.writeWithTime(dataPath, mine.toJson(), 100);
+    // A new phone: the network is up, the server does not answer, the client's cache holds nothing.
+    const link = new CacheAnsweringCloudStore(shared.cloud.store);
+    link.serverAnswers = false;
+    locator.registerSingleton(CloudStore, link);
+    const backend = new MemoryBoxBackend();
+    await allValues(serviceOn(await shared.cloud.device('u1', backend)).fetchData());
+
+    // The next start, the server answering.
+    link.serverAnswers = true;
+    const preferences = await shared.cloud.device('u1', backend);
+    expect((await allValues(serviceOn(preferences).fetchData())).at(-1)).toEqual(mine);
+    expect(await shared.cloud.read(dataPath)).toEqual(mine.toJson());
+    expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: 100 });
   });
 
   it('uses the built-in defaults when the shared document is missing, and logs it', async () => {

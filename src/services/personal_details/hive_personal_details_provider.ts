@@ -3,8 +3,9 @@ import { locator } from '../../app/service_locator';
 import { Preferences } from '../../caches/preferences';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { HiveDataProvider } from '../base/hive_data_provider';
+import { PendingProfileChanges } from '../profiles/pending_profile_changes';
 import { storedRecordChanges } from '../user_details/stored_record_changes';
-import { LocalPersonalDetailsProvider } from './local_personal_details_provider';
+import { LocalPersonalDetailsProvider, type PersonalDetailsField } from './local_personal_details_provider';
 
 /** The personal details in the preferences box, under "_personalDetails" and its update time. */
 export class HivePersonalDetailsProvider extends LocalPersonalDetailsProvider {
@@ -34,6 +35,17 @@ export class HivePersonalDetailsProvider extends LocalPersonalDetailsProvider {
 
   override holdsUntimedCopy(): boolean {
     return this.slot.holdsUntimedCopy();
+  }
+
+  // In the signed-in user's ledger of profile changes, which outlives a restart.
+  untimedChanges(): readonly PersonalDetailsField[] {
+    return new PendingProfileChanges(this.preferences).holderFieldsChanged() as PersonalDetailsField[];
+  }
+  keepUntimedChange(field: PersonalDetailsField): Promise<void> {
+    return new PendingProfileChanges(this.preferences).changeHolderField(field);
+  }
+  forgetUntimedChanges(fields: readonly PersonalDetailsField[]): Promise<void> {
+    return new PendingProfileChanges(this.preferences).forgetHolderFields(fields);
   }
 
   listenChanges(): Observable<PersonalDetails> {

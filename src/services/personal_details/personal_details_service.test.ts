@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Preferences } from '../../caches/preferences';
 import { AppMode, UserSex } from '../../enums/user_settings';
+import { locator } from '../../app/service_locator';
+import { CloudStore } from '../../platform/cloud_store';
+import { MemoryBoxBackend } from '../../platform/boxes/memory';
+import { CacheAnsweringCloudStore } from '../../test_support/cloud_store';
 import { openDaoTestContext } from '../../test_support/test_database';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { ScaleDeviceData, WatchConnectionData } from '../../models/devices/bt_device_data';
@@ -67,6 +71,51 @@ describe('PersonalDetailsService', () => {
       expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
       expect(preferences.getPersonalDetails()).toEqual(mine);
       expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(100);
+    });
+
+    it('once online, keeps the fields changed offline on the defaults and takes the rest from the cloud', async () => {
+      shared.cloud.goOffline();
+      const backend = new MemoryBoxBackend();
+      const offline = serviceOn(await shared.cloud.device('u1', backend));
+      const [defaults] = await allValues(offline.fetchData());
+      await offline.updateWeight(defaults!.copyWith({ weight: 82.3 }), { updateMeasurement: false });
+      await offline.updateStartingWeight(defaults!.copyWith({ weight: 82.3, startingWeight: 90 }));
+      await settle();
+      const theirs = validDefaults.copyWith({ weight: 70, height: 1.65, startingWeight: 75, chest: 90 });
+      await shared.cloud.writeWithTime(dataPath, theirs.toJson(), 100);
+
+      // The next start, online.
+      shared.cloud.goOnline();
+      vi.setSystemTime(now + 60_000);
+      const preferences = await shared.cloud.device('u1', backend);
+      const mine = theirs.copyWith({ weight: 82.3, startingWeight: 90 });
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
+      await settle();
+      expect(PersonalDetails.fromJsonSafely((await shared.cloud.read(dataPath))!)).toEqual(mine);
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: now + 60_000 });
+      // Later reads, on this phone and another, agree.
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
+      expect(await allValues(serviceOn(await shared.cloud.device()).fetchData())).toEqual([mine]);
+    });
+
+    it("takes no cache's answer for the cloud's copy, which the defaults would then go over", async () => {
+      const mine = validDefaults.copyWith({ weight: 81, height: 1.62 });
+      await shared.cloud.writeWithTime(dataPath, mine.toJson(), 100);
+      await shared.cloud.write(defaultPersonalDetailsPath, sharedDefaults.toJson());
+      // A new phone: the network is up, the server does not answer, the client's cache holds nothing.
+      const link = new CacheAnsweringCloudStore(shared.cloud.store);
+      link.serverAnswers = false;
+      locator.registerSingleton(CloudStore, link);
+      const backend = new MemoryBoxBackend();
+      await allValues(serviceOn(await shared.cloud.device('u1', backend)).fetchData());
+
+      // The next start, the server answering.
+      link.serverAnswers = true;
+      vi.setSystemTime(now + 60_000);
+      const preferences = await shared.cloud.device('u1', backend);
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
+      expect(await shared.cloud.read(dataPath)).toEqual(mine.toJson());
+      expect(await shared.cloud.read(timePath)).toEqual({ updateTimeMillis: 100 });
     });
 
     it('online with no cloud copy takes the shared defaults and saves them for the user', async () => {

@@ -5,7 +5,7 @@ import { BaseDataService } from '../base/base_data_service';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { BodyWeightRecorder } from './body_weight_recorder';
 import { DefaultPersonalDetailsProvider } from './default_personal_details_provider';
-import { LocalPersonalDetailsProvider } from './local_personal_details_provider';
+import { LocalPersonalDetailsProvider, type PersonalDetailsField } from './local_personal_details_provider';
 import { RemotePersonalDetailsProvider } from './remote_personal_details_provider';
 
 export interface PersonalDetailsServiceDeps {
@@ -66,14 +66,33 @@ export class PersonalDetailsService extends BaseDataService<
 
   /**
    * Defaults kept here in place of the cloud's copy give way to that copy before anything is handed out,
-   * where it can be read now: a change made on them would otherwise be made on the defaults.
+   * where it can be read now: a change made on them would otherwise be made on the defaults. The fields
+   * the user changed on them stay, and go to the cloud as changes made now.
    */
   private async replaceUntimedDefault(): Promise<void> {
-    if (!(await this.localCopyUntimed()) || !(await this.isConnectedToNetwork)) return;
+    const changed = this.localProvider.untimedChanges();
+    if (!(await this.localCopyUntimed())) {
+      // The copy they were changed on is gone (a sign-out) or was replaced: nothing of them is left.
+      if (changed.length > 0) await this.localProvider.forgetUntimedChanges(changed);
+      return;
+    }
+    if (!(await this.isConnectedToNetwork)) return;
+    let remote: PersonalDetails | undefined;
     try {
-      const remote = await this.remoteProvider.getData();
+      remote = await this.remoteProvider.getData();
       const time = await this.remoteProvider.getUpdateTimeMillis();
-      if (remote !== undefined && time !== undefined && time >= 0) await this.saveDataLocally(remote, time);
+      if (remote === undefined || time === undefined || time < 0) return;
+      const local = await this.localProvider.getData();
+      await this.saveDataLocally(remote, time);
+      if (local === undefined || changed.length === 0) return;
+      const kept = new PersonalDetails({
+        ...remote,
+        ...Object.fromEntries(changed.map((field) => [field, local[field]])),
+      });
+      // Each saved locally with a new time first: where its cloud write fails, the newer local copy is
+      // pushed at a later read.
+      for (const field of changed) await this.updateField(kept, (time) => this.writeField(kept, field, time));
+      await this.localProvider.forgetUntimedChanges(changed);
     } catch (error) {
       this.logger.warning(`The cloud copy of PersonalDetails was not read: ${String(error)}`);
     }
@@ -96,7 +115,7 @@ export class PersonalDetailsService extends BaseDataService<
 
   /** Also stores a body measurement with the new weight unless `updateMeasurement` is false. */
   async updateWeight(details: PersonalDetails, options: { updateMeasurement?: boolean } = {}): Promise<void> {
-    await this.updateField(details, (time) => this.remoteProvider.updateWeight(details.weight, time));
+    await this.change(details, 'weight');
     if (options.updateMeasurement ?? true) {
       const userId = await this.userIdProvider.getUserId();
       await this.weightRecorder.updateWeight(details.weight ?? 0, userId);
@@ -105,53 +124,85 @@ export class PersonalDetailsService extends BaseDataService<
 
   /** Returns at once; the cloud write goes on and only logs a failure. */
   updateHeight(details: PersonalDetails): Promise<void> {
-    this.updateField(details, (time) => this.remoteProvider.updateHeight(details.height, time)).catch(
-      (error: unknown) => this.logger.error('Height update of PersonalDetails failed', error),
+    this.change(details, 'height').catch((error: unknown) =>
+      this.logger.error('Height update of PersonalDetails failed', error),
     );
     return Promise.resolve();
   }
 
   updateBirthdate(details: PersonalDetails) {
-    return this.updateField(details, (time) =>
-      this.remoteProvider.updateBirthdate(details.birthdateMillis, time),
-    );
+    return this.change(details, 'birthdateMillis');
   }
   updateGender(details: PersonalDetails) {
-    return this.updateField(details, (time) => this.remoteProvider.updateGender(details.gender, time));
+    return this.change(details, 'gender');
   }
   updateChest(details: PersonalDetails) {
-    return this.updateField(details, (time) => this.remoteProvider.updateChest(details.chest, time));
+    return this.change(details, 'chest');
   }
   updateWaist(details: PersonalDetails) {
-    return this.updateField(details, (time) => this.remoteProvider.updateWaist(details.waist, time));
+    return this.change(details, 'waist');
   }
   updateHips(details: PersonalDetails) {
-    return this.updateField(details, (time) => this.remoteProvider.updateHips(details.hips, time));
+    return this.change(details, 'hips');
   }
   updateInitialWeight(details: PersonalDetails) {
-    return this.updateField(details, (time) =>
-      this.remoteProvider.updateInitialWeight(details.initialWeight, time),
-    );
+    return this.change(details, 'initialWeight');
   }
   updateStartingWeight(details: PersonalDetails) {
-    return this.updateField(details, (time) =>
-      this.remoteProvider.updateStartingWeight(details.startingWeight, time),
-    );
+    return this.change(details, 'startingWeight');
   }
   updateAppMode(details: PersonalDetails) {
-    return this.updateField(details, (time) => this.remoteProvider.updateAppMode(details.appMode, time));
+    return this.change(details, 'appMode');
   }
   updatePregnancyDetails(details: PersonalDetails) {
-    return this.updateField(details, (time) =>
-      this.remoteProvider.updatePregnancyDetails(details.pregnancyDetails, time),
-    );
+    return this.change(details, 'pregnancyDetails');
   }
   updateMealsList(details: PersonalDetails) {
-    return this.updateField(details, (time) => this.remoteProvider.updateMealsList(details.mealsList, time));
+    return this.change(details, 'mealsList');
   }
   updateMacronutrientsList(details: PersonalDetails) {
-    return this.updateField(details, (time) =>
-      this.remoteProvider.updateMacronutrientsList(details.macronutrientsList, time),
-    );
+    return this.change(details, 'macronutrientsList');
+  }
+
+  /**
+   * Saves the record and writes the one field to the cloud (see `updateField`). A field changed on a copy
+   * without a time is noted first, so that the cloud's copy, once read, does not replace it.
+   */
+  private async change(details: PersonalDetails, field: PersonalDetailsField): Promise<void> {
+    if (this.ownerSignedIn() && (await this.localCopyUntimed()))
+      await this.localProvider.keepUntimedChange(field);
+    await this.updateField(details, (time) => this.writeField(details, field, time));
+  }
+
+  private writeField(details: PersonalDetails, field: PersonalDetailsField, time: number): Promise<void> {
+    const remote = this.remoteProvider;
+    switch (field) {
+      case 'weight':
+        return remote.updateWeight(details.weight, time);
+      case 'height':
+        return remote.updateHeight(details.height, time);
+      case 'birthdateMillis':
+        return remote.updateBirthdate(details.birthdateMillis, time);
+      case 'gender':
+        return remote.updateGender(details.gender, time);
+      case 'chest':
+        return remote.updateChest(details.chest, time);
+      case 'waist':
+        return remote.updateWaist(details.waist, time);
+      case 'hips':
+        return remote.updateHips(details.hips, time);
+      case 'initialWeight':
+        return remote.updateInitialWeight(details.initialWeight, time);
+      case 'startingWeight':
+        return remote.updateStartingWeight(details.startingWeight, time);
+      case 'appMode':
+        return remote.updateAppMode(details.appMode, time);
+      case 'pregnancyDetails':
+        return remote.updatePregnancyDetails(details.pregnancyDetails, time);
+      case 'mealsList':
+        return remote.updateMealsList(details.mealsList, time);
+      case 'macronutrientsList':
+        return remote.updateMacronutrientsList(details.macronutrientsList, time);
+    }
   }
 }

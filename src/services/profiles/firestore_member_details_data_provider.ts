@@ -5,6 +5,7 @@ import {
   CloudFieldValue,
   type CloudDocumentSnapshot,
   type CloudStore,
+  type CloudTransaction,
   type DocumentData,
 } from '../../platform/cloud_store';
 import { editOrderOf, editTimeField, editTimeNow, holdsLaterEdit } from '../sync/edit_time';
@@ -28,6 +29,14 @@ const notStoredLocally = ['fsRecordTs', 'phoneInfo', 'time'] as const;
 export const deletedMembersPath = (userId: string) => `users/${userId}/loneFields/deletedMembers`;
 
 /**
+ * The document that keeps, as `droppedUpTo`, the newest time of the deletes the record no longer keeps:
+ * a change made no later than that, of a member the cloud holds neither a document nor a delete of, may
+ * be of a member deleted then, and never brings it back.
+ */
+export const deletedMembersFloorPath = (userId: string) => `users/${userId}/loneFields/deletedMembersFloor`;
+const floorField = 'droppedUpTo';
+
+/**
  * How many deletes the record keeps, the newest: about 85 KB, far from a document's 1 MiB. A change can
  * arrive any time after its delete (a phone offline for months, a change kept at sign-out until the next
  * sign-in), so no age makes an entry safe to drop; what must be bounded is the document. An account has
@@ -42,53 +51,83 @@ export const deletedMembersKept = 1000;
 export interface LaterMemberCopy {
   readonly member?: MemberDetails;
   readonly own?: boolean;
+  /** Where the member's copy stands among its edits (see `editOrder`). */
+  readonly order?: number;
 }
 
 /** An edited member to send, with the time its edit was made (none for an edit from before edits were timed). */
 export interface MemberEdit {
   readonly member: MemberDetails;
   readonly editTime?: number;
+  /** The edit cleared the starting weight the member had. */
+  readonly clearsStartingWeight?: boolean;
 }
 
 /**
  * What the cloud holds of a member made, or deleted, at `editTime` or later: the member's document when
  * it holds such an edit; else the member's delete made then or later, when the document is gone (read
- * through `deletes`, the record of deletes). None when the cloud's copy is older or carries no time.
+ * through `deletes`, the record of deletes), or a delete the record dropped, of which `floor` keeps the
+ * newest time. None when the cloud's copy is older or carries no time.
  */
 async function laterCopy(
   doc: CloudDocumentSnapshot,
   editTime: number,
   deletes: () => Promise<DocumentData | undefined>,
+  floor: () => Promise<number | undefined>,
 ): Promise<LaterMemberCopy | undefined> {
   if (doc.exists) {
     const data = doc.data();
     if (!holdsLaterEdit(data, editTime)) return undefined;
     try {
-      return { member: MemberDetails.fromJsonSafely(data ?? {}), own: data?.[editTimeField] === editTime };
+      return {
+        member: MemberDetails.fromJsonSafely(data ?? {}),
+        own: data?.[editTimeField] === editTime,
+        order: editOrderOf(data),
+      };
     } catch {
       return undefined;
     }
   }
   const deleted = (await deletes())?.[doc.id];
-  if (typeof deleted !== 'object' || deleted === null) return undefined;
+  if (typeof deleted !== 'object' || deleted === null) {
+    const upTo = await floor();
+    return upTo !== undefined && editTime <= upTo ? {} : undefined;
+  }
   const time = (deleted as DocumentData)[editTimeField];
   return holdsLaterEdit(deleted as DocumentData, editTime) ? { own: time === editTime } : undefined;
 }
 
 /**
  * The fields that drop the oldest entries of the record of deletes once `adding` more are added, so that
- * it keeps `deletedMembersKept`. An entry without a time reads as the oldest.
+ * it keeps `deletedMembersKept`, and the newest time among those dropped. An entry without a time reads
+ * as the oldest.
  */
-function oldestDeletesDropped(record: DocumentData | undefined, adding: ReadonlySet<string>): DocumentData {
+function oldestDeletesDropped(
+  record: DocumentData | undefined,
+  adding: ReadonlySet<string>,
+): { fields: DocumentData; upTo?: number } {
   const kept = Object.entries(record ?? {}).filter(([id]) => !adding.has(id));
   const excess = kept.length + adding.size - deletedMembersKept;
-  if (excess <= 0) return {};
+  if (excess <= 0) return { fields: {} };
   const order = ([, entry]: [string, unknown]) =>
     typeof entry === 'object' && entry !== null
       ? (editOrderOf(entry as DocumentData) ?? -Infinity)
       : -Infinity;
   kept.sort((a, b) => order(a) - order(b));
-  return Object.fromEntries(kept.slice(0, excess).map(([id]) => [id, CloudFieldValue.delete()]));
+  const dropped = kept.slice(0, excess);
+  const upTo = Math.max(...dropped.map(order));
+  return {
+    fields: Object.fromEntries(dropped.map(([id]) => [id, CloudFieldValue.delete()])),
+    upTo: Number.isFinite(upTo) ? upTo : undefined,
+  };
+}
+
+/** The newest time of the deletes the record dropped, read through `t`. */
+function floorIn(t: CloudTransaction, userId: string): () => Promise<number | undefined> {
+  return once(async () => {
+    const upTo = (await t.get(deletedMembersFloorPath(userId))).data()?.[floorField];
+    return typeof upTo === 'number' ? upTo : undefined;
+  });
 }
 
 /** A document id names one document: an id that could reach another path is refused. */
@@ -131,14 +170,21 @@ export class FirestoreMemberDetailsDataProvider {
 
   /**
    * The readable members, and the id of every member document (readable or not), so that a pull can tell
-   * a member deleted in the cloud from one it could not read. None while nobody is signed in.
+   * a member deleted in the cloud from one it could not read. None while nobody is signed in. Read from
+   * the server only, failing where it cannot be reached: a member the pull does not find is taken as
+   * deleted, and a cached answer may lack members the cloud holds.
    */
-  async exportAll(): Promise<{ members: MemberDetails[]; documentIds: Set<string> } | undefined> {
+  async exportAll(): Promise<
+    { members: MemberDetails[]; documentIds: Set<string>; orders: Map<string, number> } | undefined
+  > {
     const collection = await this.collection();
     if (!collection) return undefined;
-    const docs = await this.store().getDocuments(collection);
+    const docs = await this.store().getDocuments(collection, {}, { source: 'server' });
     const members: MemberDetails[] = [];
+    const orders = new Map<string, number>();
     for (const doc of docs) {
+      const order = editOrderOf(doc.data());
+      if (order !== undefined) orders.set(doc.id, order);
       let member: MemberDetails;
       try {
         member = MemberDetails.fromJsonSafely(doc.data() ?? {});
@@ -148,7 +194,7 @@ export class FirestoreMemberDetailsDataProvider {
       }
       if (member.memberId && member.firstName) members.push(member);
     }
-    return { members, documentIds: new Set(docs.map((doc) => doc.id)) };
+    return { members, documentIds: new Set(docs.map((doc) => doc.id)), orders };
   }
 
   /**
@@ -165,18 +211,23 @@ export class FirestoreMemberDetailsDataProvider {
     return this.store().runTransaction(async (t) => {
       const docs = await Promise.all(edits.map(({ member }) => t.get(pathOf(member))));
       const deletes = once(async () => (await t.get(deletedMembersPath(userId))).data());
+      const floor = floorIn(t, userId);
       const later = new Map<string, LaterMemberCopy>();
       for (const [i, { member, editTime }] of edits.entries()) {
         // An edit from before edits were timed is sent as it was.
-        const copy = editTime === undefined ? undefined : await laterCopy(docs[i], editTime, deletes);
+        const copy = editTime === undefined ? undefined : await laterCopy(docs[i], editTime, deletes, floor);
         if (copy) later.set(member.memberId!, copy);
       }
-      for (const { member, editTime } of edits) {
+      for (const { member, editTime, clearsStartingWeight } of edits) {
         if (later.has(member.memberId!)) continue;
         const data: DocumentData = member.toJson();
         for (const field of notStoredLocally) delete data[field];
-        // No starting weight (a member stored before the table kept one, or none given) leaves the cloud's.
-        if (!member.startingWeight) delete data.startingWeight;
+        // No starting weight (a member stored before the table kept one, or none given) leaves the
+        // cloud's, unless the edit cleared the one the member had.
+        if (!member.startingWeight) {
+          if (clearsStartingWeight) data.startingWeight = CloudFieldValue.delete();
+          else delete data.startingWeight;
+        }
         data[editTimeField] = editTime ?? CloudFieldValue.delete();
         data[serverPushTimeField] = CloudFieldValue.serverTime();
         t.set(pathOf(member), data, { merge: true });
@@ -190,9 +241,14 @@ export class FirestoreMemberDetailsDataProvider {
    * after), checked and written in one transaction; gives the later copy found instead (a member, or a
    * delete already there). A delete made at `editTime` is kept in the record of deletes, so that a change
    * of the member made before it and sent after it does not bring the member back. Where the record cannot
-   * be written, the member is deleted without it: the delete lands whatever happens to its record.
+   * be written, the member is deleted without it: the delete lands whatever happens to its record. With
+   * `withRecord` false, the record is left as it is.
    */
-  async deleteMember(memberId: string, editTime?: number): Promise<LaterMemberCopy | undefined> {
+  async deleteMember(
+    memberId: string,
+    editTime?: number,
+    options: { withRecord?: boolean } = {},
+  ): Promise<LaterMemberCopy | undefined> {
     const collection = await this.collection();
     const userId = await this.users.getUserId();
     if (!collection || !userId) throw new Error('Nobody is signed in');
@@ -202,22 +258,23 @@ export class FirestoreMemberDetailsDataProvider {
       this.store().runTransaction(async (t) => {
         const doc = await t.get(path);
         const deletes = once(async () => (await t.get(record)).data());
-        const later = editTime === undefined ? undefined : await laterCopy(doc, editTime, deletes);
+        const floor = floorIn(t, userId);
+        const later = editTime === undefined ? undefined : await laterCopy(doc, editTime, deletes, floor);
         if (later) return later;
-        const entries = withRecord ? await deletes() : undefined;
+        const dropped = withRecord ? oldestDeletesDropped(await deletes(), new Set([memberId])) : undefined;
+        const upTo = dropped?.upTo;
+        const floorBefore = upTo === undefined ? undefined : await floor();
         t.delete(path);
         // A delete without an edit time (made before the cloud told this phone its clock's offset) is
         // placed by the cloud's write time of this push, as an edit without one is.
         const entry: DocumentData = { [serverPushTimeField]: CloudFieldValue.serverTime() };
         if (editTime !== undefined) entry[editTimeField] = editTime;
-        if (withRecord)
-          t.set(
-            record,
-            { ...oldestDeletesDropped(entries, new Set([memberId])), [memberId]: entry },
-            { merge: true },
-          );
+        if (dropped) t.set(record, { ...dropped.fields, [memberId]: entry }, { merge: true });
+        if (upTo !== undefined && !(floorBefore !== undefined && floorBefore >= upTo))
+          t.set(deletedMembersFloorPath(userId), { [floorField]: upTo }, { merge: true });
         return undefined;
       });
+    if (options.withRecord === false) return remove(false);
     try {
       return await remove(true);
     } catch (error) {

@@ -23,6 +23,21 @@ type Ledger = {
   kept?: Partial<Record<KeptKind, JsonMap[]>>;
   /** When each change not taken yet was made; a change kept from before they were timed has none. */
   editTimes?: Partial<Record<TimedKind, Record<string, number>>>;
+  /**
+   * The account holder's details fields changed here on a copy without a time (defaults kept in place of
+   * the cloud's copy, not read yet), which the cloud's copy must not replace once it is read.
+   */
+  holderFields?: string[];
+  /**
+   * The members whose edit not taken yet cleared the starting weight they had: a member without one
+   * otherwise leaves the cloud's (a row from before the table kept it reads as none).
+   */
+  startingWeightCleared?: string[];
+  /**
+   * Where the copy of each member held here stands among the member's edits (see `editOrder`): a change
+   * made on it comes after it, whatever the phone's clock says.
+   */
+  heldOrders?: Record<string, number>;
 } & Record<PendingKind, Record<string, number>>;
 
 type LedgerBox = {
@@ -113,6 +128,76 @@ export class PendingProfileChanges {
     await this.write(ledger);
   }
 
+  /** Where the copy of member `id` held here stands among its edits; none when not known. */
+  heldOrder(id: string): number | undefined {
+    return this.read().heldOrders?.[id];
+  }
+
+  /** The copies held here now, by member id, and where each stands among its member's edits. */
+  async holdOrders(orders: ReadonlyMap<string, number>): Promise<void> {
+    const ledger = this.read();
+    const held = { ...ledger.heldOrders };
+    let changed = false;
+    for (const [id, order] of orders) {
+      changed ||= held[id] !== order;
+      held[id] = order;
+    }
+    if (!changed) return;
+    ledger.heldOrders = held;
+    await this.write(ledger);
+  }
+
+  /** The member is no longer held here. */
+  async forgetHeldOrder(id: string): Promise<void> {
+    const ledger = this.read();
+    if (ledger.heldOrders?.[id] === undefined) return;
+    const { [id]: _, ...held } = ledger.heldOrders;
+    ledger.heldOrders = held;
+    await this.write(ledger);
+  }
+
+  /**
+   * The time of a change of member `id` made at `now`: at least one past the copy it was made on, so that
+   * it never gives way to that copy (the phone's clock may have been set back); none without `now`.
+   */
+  editTimeAfterHeld(id: string, now: number | undefined): number | undefined {
+    const held = this.heldOrder(id);
+    return now === undefined || held === undefined ? now : Math.max(now, held + 1);
+  }
+
+  /** Notes whether the member's pending edit cleared its starting weight; forgotten with the edit. */
+  async clearStartingWeight(id: string, cleared: boolean): Promise<void> {
+    const ledger = this.read();
+    const ids = (ledger.startingWeightCleared ?? []).filter((member) => member !== id);
+    ledger.startingWeightCleared = cleared ? [...ids, id] : ids;
+    await this.write(ledger);
+  }
+
+  clearsStartingWeight(id: string): boolean {
+    return this.read().startingWeightCleared?.includes(id) ?? false;
+  }
+
+  /** The holder's fields changed on a copy without a time, not sent yet (see `holderFields`). */
+  holderFieldsChanged(): readonly string[] {
+    return this.read().holderFields ?? [];
+  }
+
+  async changeHolderField(field: string): Promise<void> {
+    const ledger = this.read();
+    if (ledger.holderFields?.includes(field)) return;
+    ledger.holderFields = [...(ledger.holderFields ?? []), field];
+    await this.write(ledger);
+  }
+
+  /** The fields were sent, or the copy they were changed on is gone: forgotten. */
+  async forgetHolderFields(fields: readonly string[]): Promise<void> {
+    const ledger = this.read();
+    const left = (ledger.holderFields ?? []).filter((field) => !fields.includes(field));
+    if (left.length === (ledger.holderFields ?? []).length) return;
+    ledger.holderFields = left;
+    await this.write(ledger);
+  }
+
   /** Keeps rows of a table the sign-out empties, beside those kept before (a row of the same id replaces). */
   async keep(kind: KeptKind, rows: readonly JsonMap[], idOf: (row: JsonMap) => unknown): Promise<void> {
     if (rows.length === 0) return;
@@ -152,4 +237,6 @@ function setEditTime(ledger: Ledger, kind: TimedKind, id: string, editTime: numb
 function forget(ledger: Ledger, kind: PendingKind, id: string): void {
   delete ledger[kind][id];
   if (isTimed(kind)) setEditTime(ledger, kind, id, undefined);
+  if (kind === 'member' && ledger.startingWeightCleared?.includes(id))
+    ledger.startingWeightCleared = ledger.startingWeightCleared.filter((member) => member !== id);
 }

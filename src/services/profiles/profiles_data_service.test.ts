@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
+import type { Preferences } from '../../caches/preferences';
+import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import {
   CloudStore,
@@ -10,7 +12,7 @@ import {
   type CloudWriteBatch,
 } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { InterleavingCloudStore } from '../../test_support/cloud_store';
+import { InterleavingCloudStore, PassThroughCloudStore } from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
@@ -41,6 +43,17 @@ const member = (memberId: string, firstName = `Name ${memberId}`) =>
     hips: 0,
     currentWeight: 60,
   });
+
+/**
+ * The ledger of changes not taken yet, without where the copies held here stand among their edits
+ * (which it keeps for every member held).
+ */
+const changesOf = (preferences: Pick<Preferences, 'getPendingProfileChanges'>) => {
+  const { heldOrders: _, ...changes } = JSON.parse(preferences.getPendingProfileChanges() ?? '{}') as {
+    heldOrders?: unknown;
+  };
+  return JSON.stringify(changes);
+};
 
 /** Lets the pushes and pulls that run without being awaited end. */
 const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -87,6 +100,28 @@ class MembersLink extends InterleavingCloudStore {
   }
   override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
     return this.unanswered(() => super.runTransaction(work));
+  }
+}
+
+/** The cloud, where a transaction that writes the record of member deletes never answers. */
+class RecordWritesUnanswered extends PassThroughCloudStore {
+  override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return super.runTransaction(async (inner) => {
+      let writesRecord = false;
+      const transaction: CloudTransaction = {
+        get: (path) => inner.get(path),
+        set: (path, data, options) => {
+          writesRecord ||= path === deletedMembersPath('u1');
+          inner.set(path, data, options);
+          return transaction;
+        },
+        update: (path, fields) => (inner.update(path, fields), transaction),
+        delete: (path) => (inner.delete(path), transaction),
+      };
+      const result = await work(transaction);
+      if (writesRecord) await new Promise<never>(() => {});
+      return result;
+    });
   }
 }
 
@@ -252,7 +287,7 @@ describe('ProfilesDataService', () => {
       expect(await names(next)).toEqual([]);
       await next.push();
       expect(await cloudNames()).toEqual([]);
-      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(app.preferences)).not.toContain('m1');
     });
 
     it("keeps an offline edit and delete across a sign-out, apart from the next user's members", async () => {
@@ -562,7 +597,7 @@ describe('ProfilesDataService', () => {
       failing = undefined;
       await one.sync();
       expect(heard).toEqual(told);
-      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(one.preferences)).not.toContain('m1');
       const heights = told.length > 0 ? {} : { m1: 1.5 };
       expect([await cloudHeights(store), await one.heights()]).toEqual([heights, heights]);
     });
@@ -604,7 +639,7 @@ describe('ProfilesDataService', () => {
           heights,
           heights,
         ]);
-        expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+        expect(changesOf(one.preferences)).not.toContain('m1');
       },
     );
 
@@ -627,7 +662,7 @@ describe('ProfilesDataService', () => {
         { m2: 1.3 },
         { m2: 1.3 },
       ]);
-      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(one.preferences)).not.toContain('m1');
     });
 
     it.each([
@@ -662,13 +697,31 @@ describe('ProfilesDataService', () => {
       await held;
       await drain();
       clock.expire();
+      // A delete unanswered is sent again without its record of deletes, which the network holds too.
+      await drain();
+      clock.expire();
       expect(await outcome(call)).toBe('deadline-exceeded');
       // The network answers again: what was held lands, and the next push finds it there.
       one.network.release();
       await drain();
       await one.sync();
-      expect(one.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(one.preferences)).not.toContain('m1');
       expect(await cloudHeights()).toEqual(await one.heights());
+    });
+
+    it('deletes a member where the write of the record of deletes never answers', async () => {
+      const clock = new DeadlineClock();
+      const one = await phoneOff(0, undefined, { clock, store: new RecordWritesUnanswered(cloud) });
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await one.service.saveProfileDetails(member('m2').copyWith({ height: 1.3 }));
+      await one.service.cloudWritesIdle();
+      vi.advanceTimersByTime(60_000);
+      await one.service.deleteMember('m1');
+      await drain();
+      clock.expire();
+      await one.service.cloudWritesIdle();
+      expect([await cloudHeights(), await one.heights()]).toEqual([{ m2: 1.3 }, { m2: 1.3 }]);
+      expect(changesOf(one.preferences)).not.toContain('m1');
     });
 
     it('keeps the newest deletes in the record, whose entries of before still stop a late change', async () => {
@@ -705,6 +758,204 @@ describe('ProfilesDataService', () => {
       expect(await late.heights()).toEqual({});
     });
 
+    describe('a change at the instant of a sign-out', () => {
+      /**
+       * The member table, where the sign-out (once started by `signOutAt`) runs as soon as the next row
+       * is about to be stored: it reads the table just before that row goes in, and empties it after.
+       */
+      function racingTable(dao: MemberDetailsDao) {
+        let signOut: (() => Promise<void>) | undefined;
+        let readByIt: (() => void) | undefined;
+        let signedOut: Promise<void> = Promise.resolve();
+        const table = new Proxy(dao, {
+          get(target, key) {
+            if (key === 'insertMemberDetails')
+              return async (row: MemberDetails) => {
+                const start = signOut;
+                signOut = undefined;
+                if (start) {
+                  const read = new Promise<void>((resolve) => (readByIt = resolve));
+                  signedOut = start();
+                  await Promise.race([read, drain()]);
+                }
+                return target.insertMemberDetails(row);
+              };
+            if (key === 'fetchAllMembers')
+              return () => {
+                readByIt?.();
+                readByIt = undefined;
+                return target.fetchAllMembers();
+              };
+            const value: unknown = Reflect.get(target, key);
+            return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+          },
+        });
+        return {
+          table,
+          signOutAt: (run: () => Promise<void>) => (signOut = run),
+          signedOut: () => signedOut,
+        };
+      }
+      const rowsOf = async (members: Promise<MemberDetails[]>) =>
+        Object.fromEntries((await members).map((m) => [m.memberId, [m.height, m.currentWeight]]));
+
+      it.each([
+        {
+          case: 'a new member',
+          change: (s: ProfilesDataService) => s.saveProfileDetails(member('m2').copyWith({ height: 1.5 })),
+          ends: { m1: [1.2, 60], m2: [1.5, 60] },
+        },
+        {
+          case: 'an edit',
+          change: (s: ProfilesDataService) => s.saveProfileDetails(member('m1').copyWith({ height: 1.5 })),
+          ends: { m1: [1.5, 60] },
+        },
+        {
+          case: "a weighing's new weight",
+          change: (s: ProfilesDataService) => s.updateMemberWeight('m1', 70),
+          ends: { m1: [1.2, 70] },
+        },
+      ])('keeps $case for its user and sends it at the next sign-in', async ({ change, ends }) => {
+        const context = await openDaoTestContext({ userId: 'u1' });
+        const racing = racingTable(context.db.memberDetailsDao);
+        const one = await phoneOff(0, {
+          ...context,
+          db: { ...context.db, memberDetailsDao: racing.table } as typeof context.db,
+        });
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await one.service.cloudWritesIdle();
+        await one.sync();
+        vi.advanceTimersByTime(60_000);
+        racing.signOutAt(() => one.signOut());
+        const made = change(one.service).then(
+          () => 'kept',
+          (error: unknown) => String(error),
+        );
+        await racing.signedOut();
+        expect(await made).toBe('kept');
+        await one.service.cloudWritesIdle();
+        expect(await one.service.fetchAllMembers()).toEqual([]);
+
+        vi.advanceTimersByTime(60_000);
+        await one.signIn();
+        await one.sync();
+        const cloudRows = await rowsOf(
+          cloud
+            .getDocuments('users/u1/membersDetails')
+            .then((docs) => docs.map((d) => MemberDetails.fromJson(d.data()!))),
+        );
+        expect([cloudRows, await rowsOf(one.service.fetchAllMembers())]).toEqual([ends, ends]);
+        expect(changesOf(one.preferences)).not.toMatch(/m1|m2/);
+      });
+
+      it('refuses a change begun once the sign-out began, where the caller sees it', async () => {
+        const one = await phoneOff(0);
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await one.service.cloudWritesIdle();
+        const signedOut = one.signOut();
+        await expect(one.service.saveProfileDetails(member('m2'))).rejects.toThrow(/signed in/);
+        await signedOut;
+        await one.signIn();
+        await one.sync();
+        expect(await one.heights()).toEqual({ m1: 1.2 });
+      });
+
+      it("takes the cloud's copy of a member whose edit lost its row", async () => {
+        const one = await phoneOff(0);
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await one.service.cloudWritesIdle();
+        // As an older version's sign-out could leave it: the edit's mark kept, its row gone.
+        await new PendingProfileChanges(one.preferences).mark('member', 'm1', Date.now());
+        await app.db.memberDetailsDao.clearData();
+        await one.sync();
+        expect(await one.heights()).toEqual({ m1: 1.2 });
+        expect(changesOf(one.preferences)).not.toContain('m1');
+      });
+    });
+
+    it('clears a starting weight set back to empty in the cloud and on the other phone', async () => {
+      const one = await phoneOff(0);
+      const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+      const starting = (weight: number) =>
+        MemberDetails.fromJson({ ...member('m1').toJson(), startingWeight: weight });
+      await one.service.saveProfileDetails(starting(84));
+      await one.service.cloudWritesIdle();
+      await two.sync();
+      vi.advanceTimersByTime(60_000);
+      expect((await two.service.fetchProfile('m1'))?.startingWeight).toBe(84);
+      await one.service.saveProfileDetails(starting(0));
+      await one.service.cloudWritesIdle();
+      await one.sync();
+      await two.sync();
+      const startingOf = async (s: ProfilesDataService) => (await s.fetchProfile('m1'))?.startingWeight;
+      const doc = (await cloud.getDocument('users/u1/membersDetails/m1')).data();
+      expect([doc?.startingWeight, await startingOf(one.service), await startingOf(two.service)]).toEqual([
+        undefined,
+        0,
+        0,
+      ]);
+    });
+
+    it('never brings back a member by a change older than its delete, which the record dropped', async () => {
+      const older = Array.from({ length: deletedMembersKept + 20 }, (_, i) => `gone${i}`);
+      // A change of the oldest member deleted, made before that delete and sent only after the record
+      // dropped it.
+      const late = await phoneOff(-day, await openDaoTestContext({ userId: 'u1' }));
+      await late.sync();
+      late.link.online = false;
+      await late.service.saveProfileDetails(member('gone0').copyWith({ height: 1.4 }));
+      vi.advanceTimersByTime(5_000);
+      await cloud.setDocument(
+        deletedMembersPath('u1'),
+        Object.fromEntries(older.map((id, i) => [id, { editTime: start + 1_000 + i }])),
+      );
+      const one = await phoneOff(0);
+      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+      await drain();
+      vi.advanceTimersByTime(60_000);
+      await one.service.deleteMember('m1');
+      await one.service.cloudWritesIdle();
+      expect((await cloud.getDocument(deletedMembersPath('u1'))).data()).not.toHaveProperty('gone0');
+
+      late.link.online = true;
+      await late.service.cloudWritesIdle();
+      await late.sync();
+      await one.sync();
+      expect([await cloudHeights(), await late.heights(), await one.heights()]).toEqual([{}, {}, {}]);
+    });
+
+    it.each([
+      {
+        change: 'an edit',
+        make: (s: ProfilesDataService) => s.saveProfileDetails(member('m1').copyWith({ height: 1.5 })),
+        ends: { m1: 1.5 },
+      },
+      { change: 'a delete', make: (s: ProfilesDataService) => s.deleteMember('m1'), ends: {} },
+    ])(
+      'sends $change made offline after the date was set back past the copy it was made from',
+      async ({ make, ends }) => {
+        const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+        await two.sync();
+        await two.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await two.service.cloudWritesIdle();
+        let setBack = 0;
+        const one = await phoneOff(0, undefined, {
+          clock: { ...systemClock, now: () => Date.now() + setBack },
+        });
+        await one.sync();
+        vi.advanceTimersByTime(60_000);
+        one.link.online = false;
+        setBack = -day;
+        await make(one.service);
+        await one.service.cloudWritesIdle();
+        one.link.online = true;
+        await one.sync();
+        await two.sync();
+        expect([await cloudHeights(), await one.heights(), await two.heights()]).toEqual([ends, ends, ends]);
+        expect(dropped()).toEqual([]);
+      },
+    );
+
     it('takes a change whose write landed unheard as sent, with no line for it', async () => {
       const one = await phoneOff(day);
       await one.sync();
@@ -715,7 +966,7 @@ describe('ProfilesDataService', () => {
       await new PendingProfileChanges(app.preferences).mark('member', 'm1', sent);
       await one.service.push();
       expect(dropped()).toEqual([]);
-      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(app.preferences)).not.toContain('m1');
       expect(await cloudHeights()).toEqual({ m1: 1.5 });
     });
 
@@ -729,7 +980,7 @@ describe('ProfilesDataService', () => {
       await app.preferences.setPendingProfileChanges(JSON.stringify({ seq: 1, member: { m1: 1 } }));
       await one.service.push();
       expect(await cloudHeights()).toEqual({ m1: 1.5 });
-      expect(app.preferences.getPendingProfileChanges()).not.toContain('m1');
+      expect(changesOf(app.preferences)).not.toContain('m1');
     });
   });
 

@@ -6,7 +6,7 @@ import type { MemberDetailsDao } from '../../db/dao/member_details_dao';
 import { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
-import { withDeadline } from '../sync/cloud_deadline';
+import { deadlineExceeded, withDeadline } from '../sync/cloud_deadline';
 import type {
   FirestoreMemberDetailsDataProvider,
   LaterMemberCopy,
@@ -72,6 +72,10 @@ export class ProfilesDataService {
   private readonly clock: Clock;
   private restoring?: Promise<void>;
   private pushes: Promise<void> = Promise.resolve();
+  /** The changes here and the sign-out, one at a time: a change is stored whole before a sign-out keeps it. */
+  private changes: Promise<unknown> = Promise.resolve();
+  /** The user the last sign-out here signed out, until the next sign-in. */
+  private signedOut?: string;
 
   constructor(private readonly deps: ProfilesDataServiceDeps) {
     this.remote = deps.makeRemote();
@@ -133,13 +137,23 @@ export class ProfilesDataService {
    * awaited); a new member beyond the limit is refused.
    */
   async saveProfileDetails(member: MemberDetails): Promise<void> {
-    if (!member.memberId) throw new Error('A member without an id cannot be saved');
-    const stored = await this.dao.fetchAllMembers();
-    const isNew = !stored.some((m) => m.memberId === member.memberId);
-    // The account holder is the one profile without a row.
-    if (isNew && stored.length + 1 >= numberOfProfileMembers) throw new ProfileLimitReachedError();
-    await this.pending.mark('member', member.memberId, await this.remote.editTime(this.clock));
-    await this.dao.insertMemberDetails(member);
+    const memberId = member.memberId;
+    if (!memberId) throw new Error('A member without an id cannot be saved');
+    await this.exclusive(async (ledger) => {
+      const stored = await this.dao.fetchAllMembers();
+      const isNew = !stored.some((m) => m.memberId === memberId);
+      // The account holder is the one profile without a row.
+      if (isNew && stored.length + 1 >= numberOfProfileMembers) throw new ProfileLimitReachedError();
+      await ledger.mark(
+        'member',
+        memberId,
+        ledger.editTimeAfterHeld(memberId, await this.remote.editTime(this.clock)),
+      );
+      const had = stored.find((m) => m.memberId === memberId)?.startingWeight ?? 0;
+      if (had > 0 && !(member.startingWeight > 0)) await ledger.clearStartingWeight(memberId, true);
+      else if (member.startingWeight > 0) await ledger.clearStartingWeight(memberId, false);
+      await this.dao.insertMemberDetails(member);
+    });
     this.selectedMember.next(member);
     this.pushLogged();
   }
@@ -150,11 +164,18 @@ export class ProfilesDataService {
    */
   async updateMemberWeight(memberId: string, weightKg: number): Promise<void> {
     if (!(weightKg > 0)) return;
-    const member = await this.dao.fetchMember(memberId);
-    if (!member || member.currentWeight === weightKg) return;
-    await this.pending.mark('member', memberId, await this.remote.editTime(this.clock));
-    await this.dao.insertMemberDetails(member.copyWith({ weight: weightKg }));
-    this.pushLogged();
+    const changed = await this.exclusive(async (ledger) => {
+      const member = await this.dao.fetchMember(memberId);
+      if (!member || member.currentWeight === weightKg) return false;
+      await ledger.mark(
+        'member',
+        memberId,
+        ledger.editTimeAfterHeld(memberId, await this.remote.editTime(this.clock)),
+      );
+      await this.dao.insertMemberDetails(member.copyWith({ weight: weightKg }));
+      return true;
+    });
+    if (changed) this.pushLogged();
   }
 
   /**
@@ -163,8 +184,11 @@ export class ProfilesDataService {
    */
   async deleteMember(memberId: string): Promise<void> {
     if (!(await this.deps.userIdProvider.getUserId())) throw new Error('Nobody is signed in');
-    await this.pending.mark('deletedMember', memberId, await this.remote.editTime(this.clock));
-    await this.dao.deleteMember(memberId);
+    await this.exclusive(async (ledger) => {
+      const now = await this.remote.editTime(this.clock);
+      await ledger.mark('deletedMember', memberId, ledger.editTimeAfterHeld(memberId, now));
+      await this.dao.deleteMember(memberId);
+    });
     this.selectedMember.next(await this.fetchProfile(memberId));
     this.pushLogged();
   }
@@ -176,25 +200,59 @@ export class ProfilesDataService {
    */
   async pull(): Promise<void> {
     await this.restoreKept();
+    const userId = this.deps.preferences.getUserId();
     if (!(await this.connected())) return;
     // As every pull: the phone learns its clock's offset, which times its changes.
     await this.remote.readCloudTime(this.clock);
-    // Taken before the cloud is read: a change the cloud takes meanwhile is in what it gives.
+    await this.dropEditsWithoutRows();
+    // Taken before the cloud is read: a change the cloud takes meanwhile is in what it gives. A change
+    // made while the read runs is spared too.
     const edited = this.pending.pending('member');
     const deleted = this.pending.pending('deletedMember');
-    const spared = (id: string | undefined) => id !== undefined && (edited.has(id) || deleted.has(id));
+    const spared = (id: string | undefined) =>
+      id !== undefined &&
+      (edited.has(id) ||
+        deleted.has(id) ||
+        this.pending.has('member', id) ||
+        this.pending.has('deletedMember', id));
     const cloud = await this.cloudCall(this.remote.exportAll(), "The members' read");
     if (!cloud) return;
-    await this.dao.import(cloud.members.filter((member) => !spared(member.memberId)));
+    // Nothing of the user's goes into the table once a sign-out emptied it.
+    const stillSignedIn = () => userId === this.deps.preferences.getUserId() && userId !== this.signedOut;
+    const imported = await this.serialized(async () => {
+      if (!stillSignedIn()) return false;
+      const taken = cloud.members.filter((member) => !spared(member.memberId));
+      await this.dao.import(taken);
+      const orders = taken.flatMap((m) => {
+        const order = cloud.orders.get(m.memberId!);
+        return order === undefined ? [] : [[m.memberId!, order] as const];
+      });
+      await this.pending.holdOrders(new Map(orders));
+      return true;
+    });
+    if (!imported) return;
     for (const local of await this.dao.fetchAllMembers()) {
       const id = local.memberId;
       if (id && !cloud.documentIds.has(id) && !spared(id)) await this.removeDeletedElsewhere(id);
     }
   }
 
+  /**
+   * Forgets each pending edit whose member's row is gone (as an older version's sign-out could leave
+   * one): it has nothing to send, and must not keep the cloud's copy of the member away.
+   */
+  private dropEditsWithoutRows(): Promise<void> {
+    return this.serialized(async () => {
+      const rows = new Set((await this.dao.fetchAllMembers()).map((m) => m.memberId));
+      for (const [id, change] of this.pending.pending('member'))
+        if (!rows.has(id)) await this.pending.acknowledge('member', id, change);
+    });
+  }
+
   private async removeDeletedElsewhere(memberId: string): Promise<void> {
     await this.deps.removedElsewhere?.(memberId);
     await this.dao.deleteMember(memberId);
+    await this.pending.forgetHeldOrder(memberId);
   }
 
   /**
@@ -215,6 +273,7 @@ export class ProfilesDataService {
         const edits: MemberEdit[] = members.map((member) => ({
           member,
           editTime: this.pending.editTimeOf('member', member.memberId!),
+          clearsStartingWeight: this.pending.clearsStartingWeight(member.memberId!),
         }));
         const later = await this.cloudCall(this.remote.writeEdits(edits), "The members' write");
         if (later)
@@ -222,7 +281,7 @@ export class ProfilesDataService {
             const id = member.memberId!;
             const copy = later.get(id);
             if (copy) await this.takeLater('member', id, edited.get(id)!, copy);
-            else await this.pending.acknowledge('member', id, edited.get(id)!);
+            else await this.editTaken(id, edited.get(id)!);
           }
       } catch (error) {
         failure ??= { error };
@@ -231,7 +290,16 @@ export class ProfilesDataService {
     for (const [memberId, change] of this.pending.pending('deletedMember')) {
       try {
         const editTime = this.pending.editTimeOf('deletedMember', memberId);
-        const later = await this.cloudCall(this.remote.deleteMember(memberId, editTime), 'A member delete');
+        const later = await this.cloudCall(
+          this.remote.deleteMember(memberId, editTime),
+          'A member delete',
+        ).catch((error: unknown) => {
+          // Unanswered, as a write of the record of deletes may stay: sent again without the record,
+          // as a refused one is, so the record holds the delete back no longer.
+          if ((error as { code?: unknown } | null)?.code !== deadlineExceeded) throw error;
+          const alone = this.remote.deleteMember(memberId, editTime, { withRecord: false });
+          return this.cloudCall(alone, 'A member delete without its record');
+        });
         // A delete there already, this one's or a later one, stands for this one.
         if (later?.member) await this.takeLater('deletedMember', memberId, change, later);
         else await this.deleteTaken(memberId, change);
@@ -242,12 +310,21 @@ export class ProfilesDataService {
     if (failure) throw failure.error;
   }
 
+  /** The cloud took edit `change` of the member: the copy here is that edit, then forgotten. */
+  private async editTaken(memberId: string, change: number): Promise<void> {
+    const editTime = this.pending.editTimeOf('member', memberId);
+    if (editTime !== undefined && this.pending.pending('member').get(memberId) === change)
+      await this.pending.holdOrders(new Map([[memberId, editTime]]));
+    await this.pending.acknowledge('member', memberId, change);
+  }
+
   /** The cloud holds the member's delete: told (unless an edit brought the member back), then forgotten. */
   private async deleteTaken(memberId: string, change: number): Promise<void> {
     // Told before the delete is forgotten: a stop in between tells again at the next push.
     if (this.pending.pending('deletedMember').get(memberId) === change)
       await this.deps.removedHere?.(memberId);
     await this.pending.acknowledge('deletedMember', memberId, change);
+    if (!this.pending.has('member', memberId)) await this.pending.forgetHeldOrder(memberId);
   }
 
   /** A call to the cloud that fails once it went unanswered past the sync's deadline. */
@@ -265,8 +342,10 @@ export class ProfilesDataService {
     if (!later.own)
       log.info("A member change older than the cloud's copy was dropped; the cloud's copy stays");
     if (this.pending.pending(kind).get(id) !== change) return;
-    if (later.member) await this.dao.insertMemberDetails(later.member);
-    else await this.removeDeletedElsewhere(id);
+    if (later.member) {
+      await this.dao.insertMemberDetails(later.member);
+      if (later.order !== undefined) await this.pending.holdOrders(new Map([[id, later.order]]));
+    } else await this.removeDeletedElsewhere(id);
     await this.pending.acknowledge(kind, id, change);
   }
 
@@ -285,6 +364,7 @@ export class ProfilesDataService {
 
   /** A provider for the user now signed in, whose members a sign-out kept are put back. */
   updateUser(): void {
+    this.signedOut = undefined;
     this.remote = this.deps.makeRemote();
     this.restoreKept().catch((error: unknown) => log.error('Restoring the kept members failed', error));
   }
@@ -296,17 +376,41 @@ export class ProfilesDataService {
   async logout(): Promise<void> {
     // Read before anything is awaited: a sign-out may clear the preferences meanwhile.
     const userId = this.deps.preferences.getUserId();
-    if (userId) {
-      const ledger = new PendingProfileChanges(this.deps.preferences, userId);
-      const edited = ledger.pending('member');
-      const members = (await this.dao.fetchAllMembers()).filter((m) => m.memberId && edited.has(m.memberId));
-      await ledger.keep(
-        'members',
-        members.map((member) => member.toJson()),
-        (row) => row.memberId,
-      );
-    }
-    await this.dao.clearData();
+    this.signedOut = userId ?? this.signedOut;
+    // After the changes begun before it; those begun after it are refused.
+    await this.serialized(async () => {
+      if (userId) {
+        const ledger = new PendingProfileChanges(this.deps.preferences, userId);
+        const edited = ledger.pending('member');
+        const members = (await this.dao.fetchAllMembers()).filter(
+          (m) => m.memberId && edited.has(m.memberId),
+        );
+        await ledger.keep(
+          'members',
+          members.map((member) => member.toJson()),
+          (row) => row.memberId,
+        );
+      }
+      await this.dao.clearData();
+    });
+  }
+
+  /**
+   * Runs a change of the signed-in user's members after the changes and sign-out begun before it, with
+   * that user's ledger; refused once a sign-out began, until the next sign-in.
+   */
+  private exclusive<T>(change: (ledger: PendingProfileChanges) => Promise<T>): Promise<T> {
+    const userId = this.deps.preferences.getUserId();
+    if (!userId || userId === this.signedOut) return Promise.reject(new Error('Nobody is signed in'));
+    const ledger = new PendingProfileChanges(this.deps.preferences, userId);
+    return this.serialized(() => change(ledger));
+  }
+
+  /** Runs `work` after the changes, sign-outs and table writes begun before it. */
+  private serialized<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.changes.catch(() => undefined).then(work);
+    this.changes = run;
+    return run;
   }
 
   /** Puts back the edited members the signed-in user's last sign-out kept; one run at a time. */
