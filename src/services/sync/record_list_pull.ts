@@ -129,6 +129,62 @@ class ReadByPushTime {
   }
 }
 
+/**
+ * The documents the walk by the cloud's write time read, by key with their push marks, from the margin
+ * before its cloud time on: the next walk reads that margin again, and leaves out what reads as the last
+ * walk stored it (each write of a document gives it a later cloud time, and an older version's write in
+ * place a new push time). Kept with the cursor across starts, as the next start may come seconds after a
+ * burst or a day later; a page's documents are kept only once the page was stored.
+ */
+class ReadInServerMargin {
+  private readonly read = new Map<string, PushMarks>();
+  private pending: [string, PushMarks][] = [];
+  /** The latest cloud time read: without the cloud's time now, the next margin ends there. */
+  private latest = 0;
+
+  /**
+   * `last`: what the last walk kept; `from`: the start of the margin the next walk reads, where this
+   * pull knows the cloud's time.
+   */
+  constructor(
+    private readonly last: ReadonlyMap<string, PushMarks>,
+    private readonly from: number | undefined,
+  ) {}
+
+  get size(): number {
+    return this.read.size + this.last.size;
+  }
+
+  /** Whether the last walk stored the document of `key` as it reads now; either way it is noted. */
+  readonly unchanged = (key: string, marks: PushMarks): boolean => {
+    const at = marks.serverTime && exactMillis(marks.serverTime);
+    if (at !== undefined && (this.from === undefined || at >= this.from)) {
+      this.pending.push([key, marks]);
+      this.latest = Math.max(this.latest, at);
+    }
+    const last = this.last.get(key);
+    return last !== undefined && sameMarks(last, marks);
+  };
+
+  /** The page was stored: what it read is kept; or it was not, and is forgotten. */
+  settle(stored: boolean): void {
+    if (stored) for (const [key, marks] of this.pending) this.read.set(key, marks);
+    this.pending = [];
+    if (this.from === undefined) this.forgetBefore(this.latest - serverTimeMargin);
+  }
+
+  /** What the next walk's margin holds, once this walk reached its end. */
+  kept(): ReadonlyMap<string, PushMarks> {
+    if (this.from !== undefined) this.forgetBefore(this.from);
+    return this.read;
+  }
+
+  private forgetBefore(time: number): void {
+    for (const [key, { serverTime }] of this.read)
+      if (!serverTime || exactMillis(serverTime) < time) this.read.delete(key);
+  }
+}
+
 /** Whether a page's read is still the one its walk waits for. */
 interface PageRead {
   readonly current: boolean;
@@ -188,6 +244,7 @@ export class RecordListPull<T extends SyncableModel> {
   private pullOwed = false;
   private readonly readByPushTime = new ReadByPushTime();
   private heldInMargin?: StoredInMargin<T>;
+  private readInServerMargin?: ReadInServerMargin;
   /** The cancel of the pull that runs. */
   private run: RunCancel = { cancelled: false };
   /** The documents the pages ask for, by the provider's page size. */
@@ -202,7 +259,7 @@ export class RecordListPull<T extends SyncableModel> {
 
   /** How many documents the pulls hold in memory to spare storing them again. */
   get documentsHeldForReReads(): number {
-    return this.readByPushTime.size + (this.heldInMargin?.size ?? 0);
+    return this.readByPushTime.size + (this.heldInMargin?.size ?? 0) + (this.readInServerMargin?.size ?? 0);
   }
 
   /** Pulls again when the last pull asked for did not reach its end (the network back, for one). */
@@ -304,7 +361,17 @@ export class RecordListPull<T extends SyncableModel> {
     if (!(await this.pullHistory(cursors, inMargin, pushed?.from))) return false;
     const serverSince = server.cursor.since;
     if (serverSince !== undefined && serverStart !== undefined) {
-      if (!(await this.pullServerPushedSince(cursors, serverSince, serverStart, inMargin))) return false;
+      // What the last walk kept of its margin holds only for the walk it ran on from: a cursor made anew
+      // (a first pull, or the pulled times forgotten) reads everything as new.
+      const rebuilt = stored.edge === undefined || stored.server.since === undefined;
+      const read = new ReadInServerMargin(
+        rebuilt ? new Map() : this.remoteSyncInfo.serverMarginReads(userId, this.pullDataType),
+        cloudNow && cloudNow - serverTimeMargin,
+      );
+      this.readInServerMargin = read;
+      if (!(await this.pullServerPushedSince(cursors, serverSince, serverStart, inMargin, read)))
+        return false;
+      await this.remoteSyncInfo.keepServerMarginReads(userId, this.pullDataType, read.kept());
       if (cloudNow) await cursors.write({ server: { ...cursors.current.server, walkedAt: cloudNow } });
     }
     if (!pushed) return true;
@@ -410,7 +477,8 @@ export class RecordListPull<T extends SyncableModel> {
     cursors: StoredCursors,
     since: PageEnd,
     start: PageEnd,
-    inMargin?: StoredInMargin<T>,
+    inMargin: StoredInMargin<T> | undefined,
+    lastMargin: ReadInServerMargin,
   ): Promise<boolean> {
     const remote = this.getRemoteProvider();
     let after: ServerPosition = { at: timestampOfMillis(start.time), key: start.key };
@@ -418,15 +486,16 @@ export class RecordListPull<T extends SyncableModel> {
     for (;;) {
       if (this.cancelled) return false;
       if (!remote.exportServerPushedAfter) return true;
-      // Documents the walk of the history stored as they still read are left out before they are made
-      // records; `unstored` catches those of a provider that does not.
+      // Documents the walk of the history, or the last walk, stored as they still read are left out
+      // before they are made records; `unstored` catches those of a provider that does not.
       const read = remote.exportServerPushedAfter.bind(remote);
-      const unchanged = inMargin?.unchanged;
+      const unchanged = (live: PageRead) => (key: string, marks: PushMarks) =>
+        live.current && (lastMargin.unchanged(key, marks) || inMargin?.unchanged(key, marks) === true);
       const page = await this.pageInTurn(
-        (live, limit) =>
-          read(after, unchanged && ((key, marks) => live.current && unchanged(key, marks)), limit),
+        (live, limit) => read(after, unchanged(live), limit),
         (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
       );
+      lastMargin.settle(page !== undefined && page !== false);
       if (page === undefined) return true;
       if (!page || !page.end) return false;
       this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.at.toMillis()}`);
