@@ -3,7 +3,7 @@ import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
 import type { CloudTimestamp } from '../../platform/cloud_store';
 import type { RecordListTurn, RunCancel } from './record_list_turn';
-import { CallSize } from './call_size';
+import { CallSize, isDeadlineExceeded } from './call_size';
 import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import {
@@ -11,9 +11,11 @@ import {
   pushedWalkEnd,
   pushedWindow,
   pushTimeMargin,
+  samePosition,
   serverTimeMargin,
   serverWindow,
   type ListCursors,
+  type PulledEdge,
   type PushedSpan,
 } from './list_cursors';
 import type { RemoteSyncInfoProvider } from './remote_sync_info_provider';
@@ -26,6 +28,7 @@ import {
   type PushMarks,
   type PageEnd,
   type RemotePage,
+  type ServerPage,
   type ServerPosition,
   type SyncableRemoteProvider,
 } from './syncable_remote_provider';
@@ -210,7 +213,23 @@ class StoredCursors {
     await this.info.writeCursors(this.userId, this.type, next, this.current);
     this.current = next;
   }
+
+  /** The same list's cursors, to read anew apart from this pull's. */
+  anew(): StoredCursors {
+    return new StoredCursors(this.info, this.userId, this.type);
+  }
 }
+
+/** A page a walk may still take after its read ran past its deadline (see `RecordListPull.storeLate`). */
+interface LatePage<P> {
+  /** Whether the cursors read as they did when the read began: no walk got past its start since. */
+  readonly stillAt: (cursors: ListCursors) => boolean;
+  /** Where the page moves its walk's cursor on to; undefined when it does not. */
+  readonly movedTo: (page: P, cursors: ListCursors) => Partial<ListCursors> | undefined;
+}
+
+const sameEdge = (a: PulledEdge | undefined, b: PulledEdge | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.time === b.time && a.key === b.key);
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
 export abstract class PulledWatchInfoImporter {
@@ -401,19 +420,25 @@ export class RecordListPull<T extends SyncableModel> {
     read: (live: PageRead, limit: number | undefined) => Promise<P>,
     toStore: (page: P) => T[] = (page) => page.records,
     spare?: (records: T[]) => Promise<T[]>,
+    cursors?: { readonly stored: StoredCursors; readonly late: LatePage<P> },
   ): Promise<P | undefined | false> {
     return this.inTurn(async () => {
       // A read past its deadline fails as the network does; should its answer come later after all, what
-      // it tells of the documents it read is not heard any more. The next reads ask for fewer documents.
+      // it tells of the documents it read is not heard any more, and the next reads ask for fewer
+      // documents. Its page may still be stored (see `storeLate`).
       const live = { current: true };
+      let asked: { call: Promise<P>; limit?: number; began: number } | undefined;
+      const call = (limit: number | undefined) => {
+        asked = { call: read(live, limit), limit, began: this.clock.now() };
+        return withDeadline(asked.call, 'A pull page', this.clock);
+      };
       let page: P;
       try {
         const size = this.pageSize();
-        page = size
-          ? await size.timed(this.clock, (limit) =>
-              withDeadline(read(live, limit), 'A pull page', this.clock),
-            )
-          : await withDeadline(read(live, undefined), 'A pull page', this.clock);
+        page = size ? await size.timed(this.clock, call) : await call(undefined);
+      } catch (error) {
+        if (asked && isDeadlineExceeded(error)) this.whenLate(asked, cursors);
+        throw error;
       } finally {
         live.current = false;
       }
@@ -421,6 +446,46 @@ export class RecordListPull<T extends SyncableModel> {
       const records = toStore(page);
       return (await this.store(spare && records.length > 0 ? await spare(records) : records)) && page;
     });
+  }
+
+  /**
+   * A page read that ran past its deadline, once it answers: its time tells the page size whether smaller
+   * reads are faster; and where its walk can take it, it is stored (see `storeLate`). Where smaller reads
+   * were found no faster, the pull, owed since, goes on from there at once, as the next one would meet
+   * the same link: where every call takes longer than the deadline, whatever its size, the walks still
+   * get on, a page a call. Otherwise the next pull goes on with smaller pages.
+   */
+  private whenLate<P extends { readonly records: T[]; readonly end?: unknown }>(
+    asked: { readonly call: Promise<P>; readonly limit?: number; readonly began: number },
+    cursors?: { readonly stored: StoredCursors; readonly late: LatePage<P> },
+  ): void {
+    asked.call
+      .then(async (page) => {
+        const size = this.pageSize();
+        if (asked.limit !== undefined) size?.heard(asked.limit, this.clock.now() - asked.began);
+        if (!cursors || !page.end) return;
+        const moved = await this.inTurn(() => this.storeLate(page, cursors.stored.anew(), cursors.late));
+        if (moved && size?.smallerIsNoFaster) await this.pullIfOwed();
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * Stores a page that answered after its deadline, in the list's turn, while the cursors still read as
+   * when its read began (no walk, of this pull or a later one, got past its start since: what it read is
+   * still what the walk reads next), and moves its walk's cursor on to its end. True when it moved it.
+   */
+  private async storeLate<P extends { readonly records: T[] }>(
+    page: P,
+    cursors: StoredCursors,
+    late: LatePage<P>,
+  ): Promise<boolean> {
+    if (!late.stillAt(await cursors.read())) return false;
+    if (!(await this.store(page.records))) return false;
+    const change = late.movedTo(page, cursors.current);
+    if (!change) return false;
+    await cursors.write(change);
+    return true;
   }
 
   /**
@@ -450,10 +515,19 @@ export class RecordListPull<T extends SyncableModel> {
         : (key: string, marks: PushMarks) => live.current && seen.noteRead(key, marks, pushedFrom);
     for (;;) {
       if (this.cancelled) return false;
-      const page = await this.pageInTurn(async (live, limit) =>
-        remote.exportPage
-          ? remote.exportPage(before, { afterKey, onRead: onRead(live), limit })
-          : this.pageOf((await remote.export(before, { afterKey })) ?? []),
+      const from = cursors.current.edge;
+      const late: LatePage<RemotePage<T>> = {
+        stillAt: (now) => sameEdge(now.edge, from),
+        movedTo: (p) => p.end && { edge: { time: p.end.time, key: p.end.key } },
+      };
+      const page = await this.pageInTurn(
+        async (live, limit) =>
+          remote.exportPage
+            ? remote.exportPage(before, { afterKey, onRead: onRead(live), limit })
+            : this.pageOf((await remote.export(before, { afterKey })) ?? []),
+        undefined,
+        undefined,
+        { stored: cursors, late },
       );
       seen.settle(page !== false);
       if (page === undefined) return true;
@@ -491,9 +565,20 @@ export class RecordListPull<T extends SyncableModel> {
       const read = remote.exportServerPushedAfter.bind(remote);
       const unchanged = (live: PageRead) => (key: string, marks: PushMarks) =>
         live.current && (lastMargin.unchanged(key, marks) || inMargin?.unchanged(key, marks) === true);
+      const from = cursors.current.server;
+      const late: LatePage<ServerPage<T>> = {
+        stillAt: (now) => samePosition(now.server.since, from.since) && now.server.walkedAt === from.walkedAt,
+        movedTo: (p, now) => {
+          const reached = p.end && { time: exactMillis(p.end.at), key: p.end.key };
+          if (!reached || (now.server.since && !laterThan(reached, now.server.since))) return undefined;
+          return { server: { ...now.server, since: reached } };
+        },
+      };
       const page = await this.pageInTurn(
         (live, limit) => read(after, unchanged(live), limit),
         (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
+        undefined,
+        { stored: cursors, late },
       );
       lastMargin.settle(page !== undefined && page !== false);
       if (page === undefined) return true;
