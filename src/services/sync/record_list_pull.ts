@@ -7,6 +7,7 @@ import { CallSize, isDeadlineExceeded } from './call_size';
 import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import {
+  aheadTimesAfter,
   needsLatestServerTime,
   pushedWalkEnd,
   pushedWindow,
@@ -404,7 +405,8 @@ export class RecordListPull<T extends SyncableModel> {
     if (!walked) return false;
     const pushedWalkedAt = pushedUpTo ?? cursors.current.server.since?.time;
     if (pushed.advances && pushedWalkedAt !== undefined) {
-      const end = pushedWalkEnd(pushedWalkedAt, walked.ahead ?? cursors.current.pushed.ahead);
+      const aheadTimes = aheadTimesAfter(cursors.current.pushed.aheadTimes, walked.aheadTimes, pushedUpTo);
+      const end = pushedWalkEnd(pushedWalkedAt, walked.ahead ?? cursors.current.pushed.ahead, aheadTimes);
       await cursors.write({ pushed: end });
       this.readByPushTime.forgetBefore(end.since.time);
     }
@@ -602,10 +604,11 @@ export class RecordListPull<T extends SyncableModel> {
   private async pullPushedSince(
     spans: readonly PushedSpan[],
     serverReadBefore: number | undefined,
-  ): Promise<false | { ahead?: PageEnd }> {
+  ): Promise<false | { ahead?: PageEnd; aheadTimes: number[] }> {
     const remote = this.getRemoteProvider();
-    if (!remote.exportPushedAfter) return {};
+    if (!remote.exportPushedAfter) return { aheadTimes: [] };
     let ahead: PageEnd | undefined;
+    const aheadTimes = new Set<number>();
     const read = remote.exportPushedAfter.bind(remote);
     const seen = this.readByPushTime;
     for (const span of spans) {
@@ -633,9 +636,10 @@ export class RecordListPull<T extends SyncableModel> {
         this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
         after = page.end;
         if (span.ahead) ahead = after;
+        if (span.ahead || span.beyond) for (const { pushedAt } of marks.values()) aheadTimes.add(pushedAt);
       }
     }
-    return { ahead };
+    return { ahead, aheadTimes: [...aheadTimes] };
   }
 
   /**

@@ -35,6 +35,10 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
     return `pushedAhead-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static pushedAheadTimesKey(userId: string, type: PullDataType | undefined): string {
+    return `pushedAheadTimes-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   static serverPushedKey(userId: string, type: PullDataType | undefined): string {
     return `serverPushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
@@ -97,6 +101,7 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
         since: this.position(RemoteSyncInfoProvider.pushedKey(userId, type)),
         walkedAt: this.time(RemoteSyncInfoProvider.pushedWalkedKey(userId, type)),
         ahead: this.position(RemoteSyncInfoProvider.pushedAheadKey(userId, type)),
+        aheadTimes: this.times(RemoteSyncInfoProvider.pushedAheadTimesKey(userId, type)),
       },
     };
   }
@@ -133,6 +138,9 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
         RemoteSyncInfoProvider.pushedAheadKey(userId, type),
         ahead ? `${ahead.time}:${ahead.key}` : '',
       );
+    const times = (next.pushed.aheadTimes ?? []).join(',');
+    if (times !== (stored.pushed.aheadTimes ?? []).join(','))
+      await this.preferences.setPulledEdge(RemoteSyncInfoProvider.pushedAheadTimesKey(userId, type), times);
   }
 
   /**
@@ -181,6 +189,14 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
     const split = edge?.indexOf(':') ?? -1;
     if (edge === undefined || split < 0 || edge.slice(0, split) !== String(time)) return { time };
     return { time, key: edge.slice(split + 1) };
+  }
+
+  /** Push times as "<time>,<time>,…"; undefined when none are kept. */
+  private times(key: string): number[] | undefined {
+    const stored = this.preferences.getPulledEdge(key);
+    if (!stored) return undefined;
+    const times = stored.split(',').map(Number).filter(Number.isFinite);
+    return times.length > 0 ? times : undefined;
   }
 
   private time(key: string): number | undefined {
