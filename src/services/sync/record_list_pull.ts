@@ -200,7 +200,7 @@ class StoredCursors {
 
   constructor(
     private readonly info: RemoteSyncInfoProvider,
-    private readonly userId: string,
+    readonly userId: string,
     private readonly type: PullDataType | undefined,
   ) {}
 
@@ -475,13 +475,15 @@ export class RecordListPull<T extends SyncableModel> {
   /**
    * Stores a page that answered after its deadline, in the list's turn, while the cursors still read as
    * when its read began (no walk, of this pull or a later one, got past its start since: what it read is
-   * still what the walk reads next), and moves its walk's cursor on to its end. True when it moved it.
+   * still what the walk reads next) and its user is still signed in, and moves its walk's cursor on to
+   * its end. True when it moved it.
    */
   private async storeLate<P extends { readonly records: T[] }>(
     page: P,
     cursors: StoredCursors,
     late: LatePage<P>,
   ): Promise<boolean> {
+    if ((await this.deps.userId()) !== cursors.userId) return false;
     if (!late.stillAt(await cursors.read())) return false;
     if (!(await this.store(page.records))) return false;
     const change = late.movedTo(page, cursors.current);

@@ -261,3 +261,18 @@ describe('a backlog of 2,000 on a link where every call takes 70 s, whatever its
     expect(await puller.rows('fs_record_ts = 0')).toBe(0);
   });
 });
+
+describe('a page read that answers after its deadline', () => {
+  it('is not stored once its user signed out and another signed in', async () => {
+    const { time, cloud } = await account();
+    const pusher = await phone(cloud, time);
+    await pusher.ctx.db.heartRateDao.insertHeartRateList(Array.from({ length: 30 }, (_, i) => reading(i)));
+    await time.run(pusher.service.push());
+    const puller = await phone(cloud, time);
+    puller.link.msPerCall = 70_000;
+    await time.run(puller.service.pull().catch(() => undefined));
+    await puller.ctx.preferences.setUserId('u2');
+    await time.run(time.sleep(10 * minute));
+    expect(await puller.rows()).toBe(0);
+  });
+});
