@@ -451,10 +451,11 @@ async function nothingNew(): Promise<void> {
 
 /**
  * A phone pulls a burst of 20,000 a second after another phone pushed it, then starts again 10 s, 1 min,
- * 5 min, 30 min and 2 h after the burst with nothing new, each start a new process: the documents each
- * start reads and the records it stores, beside the documents written in the minute before it and in the
- * minute before the start before it (the margin the walk by the cloud's write time reads again); and the
- * first pull's documents read per document pushed.
+ * 5 min, 30 min, 2 h and 26 h after the burst with nothing new, each start a new process: the documents
+ * each start reads and the records it stores, beside the documents written in the minute before it and in
+ * the minute before the start before it (the margin the walk by the cloud's write time reads again); and
+ * the first pull's documents read per document pushed. Then, each on an account of its own, the one start
+ * after a pull made 5 s after the burst, 10 min, 3 h or 26 h after it.
  */
 async function startsAfterBurst(pusherAhead: number, name: string): Promise<void> {
   const burst = await account(burstCount, pusherAhead);
@@ -471,6 +472,7 @@ async function startsAfterBurst(pusherAhead: number, name: string): Promise<void
     [5 * 60_000, '5_min'],
     [30 * 60_000, '30_min'],
     [2 * hour, '2_h'],
+    [26 * hour, '26_h'],
   ] as const) {
     const lastMinute = await burst.writtenInMinuteBefore(at);
     const lastWalkMargin = await burst.writtenInMinuteBefore(before);
@@ -488,4 +490,25 @@ async function startsAfterBurst(pusherAhead: number, name: string): Promise<void
     before = at;
   }
   await burst.puller.ctx.db.close();
+
+  for (const [at, label] of [
+    [10 * 60_000, '10_min'],
+    [3 * hour, '3_h'],
+    [26 * hour, '26_h'],
+  ] as const) {
+    const account5s = await account(burstCount, pusherAhead);
+    await account5s.pullAt(5000);
+    const start = await account5s.pullAt(at);
+    report({
+      name: `pull_nothing_new_${label}_after_pull_5_s_after_burst${name}_documents_read`,
+      value: start.read,
+      unit: `documents (records stored: ${start.stored}; the start before pulled 5 s after a burst of ${burstCount})`,
+    });
+    report({
+      name: `pull_nothing_new_${label}_after_pull_5_s_after_burst${name}_records_stored`,
+      value: start.stored,
+      unit: 'records',
+    });
+    await account5s.puller.ctx.db.close();
+  }
 }

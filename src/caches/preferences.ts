@@ -208,7 +208,8 @@ export class Preferences extends CachedDocumentPreferences {
         key.startsWith('pulledTs-') ||
         key.startsWith('pulledKey-') ||
         key.startsWith('pushedSince-') ||
-        key.startsWith('serverPushedSince-'),
+        key.startsWith('serverPushedSince-') ||
+        key.startsWith('serverMarginRead-'),
     );
     await Promise.all(pulled.map((key) => box.put(key, null)));
   }

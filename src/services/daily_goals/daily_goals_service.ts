@@ -30,10 +30,9 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
   }
 
   /**
-   * The pull, then a place in the order of edits for the rows stored without one (before the order was
-   * kept, or pushed by an older version): from their documents, as the cloud's write time there tells
-   * it, else no later than the cloud's time now. Their place was their push time, which a clock ahead had
-   * put up to a day in the future, ahead of every edit since.
+   * The pull, then a place in the order of edits for the rows stored before the order was kept: from
+   * their documents, as the cloud's write time there tells it, else, as for a copy an older version
+   * pushed, below every timed edit (its push time may be up to a day in the future).
    */
   override async pull(): Promise<void> {
     await super.pull();
@@ -44,8 +43,7 @@ export class DailyGoalsService extends SyncableDataService<DailyGoalsData> {
     const placed = copies.filter((copy): copy is DailyGoalsData => copy?.fsServerTs !== undefined);
     await this.inTurn(async () => {
       if (placed.length > 0) await this.dao.import(placed);
-      const now = await this.remote.cloudTimeNow(this.editClock);
-      if (now !== undefined) await this.dao.placeUnplacedBy(now);
+      await this.dao.placeUnplacedAsUntimed();
     });
   }
 

@@ -267,3 +267,35 @@ describe('goals stored before their order was kept, pushed by a phone a day ahea
     expect(await other.stepsInForce()).toBe(9000);
   });
 });
+
+describe('goals an older version pushed from a clock ahead, without the cloud write time', () => {
+  it.each([
+    ['ten minutes', 10 * minute],
+    ['a day', day],
+  ])(
+    'stand behind the later edit also on a phone that reads them first after their push time (%s ahead)',
+    async (_c, ahead) => {
+      const cloud = await account();
+      const held = await Phone.open(cloud, 0);
+      await held.sync();
+      // As an older version pushes: its own clock's push time only.
+      await cloud.setDocument(`users/u1/dailyGoals/${start + ahead}`, {
+        ...DailyGoalsData.empty.copyWith({ time: start + ahead, stepsGoal: 8000 }).toJson(),
+        fsRecordTs: start + ahead,
+      });
+      vi.setSystemTime(start + minute);
+      await held.sync();
+      expect(await held.stepsInForce()).toBe(8000);
+      vi.setSystemTime(start + 2 * minute);
+      await held.setSteps(12000);
+      await held.sync();
+      // A second phone that first reads the goals once the old push time has come.
+      vi.setSystemTime(start + ahead + hour);
+      const fresh = await Phone.open(cloud, 0);
+      await fresh.sync();
+      held.start(true);
+      await held.sync();
+      for (const phone of [held, fresh]) expect(await phone.stepsInForce()).toBe(12000);
+    },
+  );
+});

@@ -106,6 +106,34 @@ describe('the window of the walk by push time', () => {
       },
     ],
     [
+      'the gaps between the push times read ahead before are read too, those whose time came left out',
+      pulled({
+        pushed: {
+          since,
+          walkedAt: now,
+          ahead: { time: now + 365 * 24 * hour, key: 'k' },
+          aheadTimes: [now + 30, now + 2 * hour, now + 365 * 24 * hour],
+        },
+      }),
+      now + hour,
+      {
+        cursor: {
+          since,
+          walkedAt: now,
+          ahead: { time: now + 365 * 24 * hour, key: 'k' },
+          aheadTimes: [now + 30, now + 2 * hour, now + 365 * 24 * hour],
+        },
+        spans: [
+          { from: since, before: now + hour },
+          { from: { time: now + hour, key: '' }, before: now + 2 * hour, beyond: true },
+          { from: { time: now + 2 * hour, key: '\uffff' }, before: now + 365 * 24 * hour, beyond: true },
+          { from: { time: now + 365 * 24 * hour, key: '\uffff' }, ahead: true },
+        ],
+        from: now - hour,
+        advances: true,
+      },
+    ],
+    [
       'what a clock ahead pushed is read beyond the cloud time after the last such document read',
       pulled({ pushed: { since, walkedAt: now, ahead: { time: now + 24 * hour, key: 'k' } } }),
       now + hour,

@@ -15,7 +15,16 @@ export interface WalkCursor {
    * then (a clock ahead stamped it), where its next walk beyond the cloud's time goes on.
    */
   readonly ahead?: PageEnd;
+  /**
+   * The walk by push time only: the push times, still ahead of the cloud's time at its last walk, of the
+   * documents its walks beyond the cloud's time read. Its next walk beyond reads the gaps between them as
+   * well, for what a clock less far ahead pushed since.
+   */
+  readonly aheadTimes?: readonly number[];
 }
+
+/** How many push times ahead a cursor keeps; the gaps past the last kept are read as one. */
+export const aheadTimesKept = 50;
 
 /**
  * Where a record list's pulls stand: the history walk's edge (none before the first pull), the walk by
@@ -106,17 +115,40 @@ export interface PushedSpan {
   readonly before?: number;
   /** The span beyond the cloud's time: where it ends is where the next one starts. */
   readonly ahead?: boolean;
+  /** A gap between push times read ahead before (see `WalkCursor.aheadTimes`), beyond the cloud's time. */
+  readonly beyond?: boolean;
 }
 
 const later = (a: PageEnd, b: PageEnd) => (a.time > b.time || (a.time === b.time && a.key > b.key) ? a : b);
 
 /**
  * What a clock ahead pushed, beyond the cloud's time `upTo`: read when a walk first meets it, from where
- * the last such span ended, rather than only once its time comes.
+ * the last such span ended, rather than only once its time comes; and, as a clock less far ahead may
+ * push below where that ended (a day ahead after a year ahead), the gaps between the push times read
+ * ahead before, each up to the next of them.
  */
-function aheadSpan(cursor: WalkCursor, upTo: number): PushedSpan {
-  const from = { time: upTo, key: '' };
-  return { from: cursor.ahead ? later(cursor.ahead, from) : from, ahead: true };
+function aheadSpans(cursor: WalkCursor, upTo: number): PushedSpan[] {
+  let from: PageEnd = { time: upTo, key: '' };
+  const spans: PushedSpan[] = [];
+  for (const time of [...(cursor.aheadTimes ?? [])].filter((t) => t >= upTo).sort((a, b) => a - b)) {
+    if (time > from.time) spans.push({ from, before: time, beyond: true });
+    from = later(from, { time, key: '\uffff' });
+  }
+  spans.push({ from: cursor.ahead ? later(cursor.ahead, from) : from, ahead: true });
+  return spans;
+}
+
+/** The push times ahead of `upTo` to keep: those kept and those read, the earliest first, bounded. */
+export function aheadTimesAfter(
+  kept: readonly number[] | undefined,
+  read: Iterable<number>,
+  upTo: number | undefined,
+): number[] {
+  const times = new Set([...(kept ?? []), ...read]);
+  return [...times]
+    .filter((time) => upTo === undefined || time >= upTo)
+    .sort((a, b) => a - b)
+    .slice(0, aheadTimesKept);
 }
 
 /** What the walk by push time reads this time, and whether its end moves its start on. */
@@ -169,8 +201,8 @@ export function pushedWindow(
     since = { time: 0, key: '' };
     walkedAt = undefined;
   }
-  const cursor = { since, walkedAt, ahead };
-  const beyond = upTo === undefined ? [] : [aheadSpan(cursor, upTo)];
+  const cursor = { since, walkedAt, ahead, aheadTimes: cursors.pushed.aheadTimes };
+  const beyond = upTo === undefined ? [] : aheadSpans(cursor, upTo);
   if (walkedAt === undefined) {
     const before = Math.min(since.time, now ?? since.time);
     const from = Math.max(0, before - pushTimeMargin);
@@ -191,8 +223,9 @@ export function pushedWindow(
 export function pushedWalkEnd(
   walkedAt: number,
   ahead: PageEnd | undefined,
-): { readonly since: PageEnd; readonly walkedAt: number; readonly ahead?: PageEnd } {
-  return { walkedAt, since: { time: Math.max(0, walkedAt - pushTimeMargin), key: '' }, ahead };
+  aheadTimes?: readonly number[],
+): WalkCursor & { readonly since: PageEnd; readonly walkedAt: number } {
+  return { walkedAt, since: { time: Math.max(0, walkedAt - pushTimeMargin), key: '' }, ahead, aheadTimes };
 }
 
 /** Whether two positions are the same. */

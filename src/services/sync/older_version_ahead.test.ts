@@ -105,3 +105,21 @@ describe('a write of an older version whose clock is a day ahead', () => {
     expect(stored).toEqual([70]);
   });
 });
+
+describe('writes of older versions whose clocks are ahead', () => {
+  it('reach this phone at the next hourly walk also after a burst stamped a year ahead', async () => {
+    await olderVersionPushes(start - 2 * hour, 60, 0);
+    await started().pull();
+    vi.setSystemTime(start + minute);
+    for (let i = 1; i <= 5; i++) await olderVersionPushes(start - i * minute, 60 + i, 365 * day);
+    vi.setSystemTime(start + 70 * minute);
+    await started().pull();
+    expect(await heartRates()).toHaveLength(6);
+    // Stamped a day ahead: before the year-ahead burst by its push time, after the last walk by the cloud's.
+    vi.setSystemTime(start + 80 * minute);
+    await olderVersionPushes(start - 30 * minute, 80, day);
+    vi.setSystemTime(start + 140 * minute);
+    await started().pull();
+    expect(await heartRates()).toContainEqual([start - 30 * minute, 80]);
+  });
+});

@@ -3,17 +3,20 @@ import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
 import type { CloudTimestamp } from '../../platform/cloud_store';
 import type { RecordListTurn, RunCancel } from './record_list_turn';
-import { CallSize } from './call_size';
+import { CallSize, isDeadlineExceeded } from './call_size';
 import { withDeadline } from './cloud_deadline';
 import { watchPullDataTypes, type PullDataType } from './pull_data_type';
 import {
+  aheadTimesAfter,
   needsLatestServerTime,
   pushedWalkEnd,
   pushedWindow,
   pushTimeMargin,
+  samePosition,
   serverTimeMargin,
   serverWindow,
   type ListCursors,
+  type PulledEdge,
   type PushedSpan,
 } from './list_cursors';
 import type { RemoteSyncInfoProvider } from './remote_sync_info_provider';
@@ -26,6 +29,7 @@ import {
   type PushMarks,
   type PageEnd,
   type RemotePage,
+  type ServerPage,
   type ServerPosition,
   type SyncableRemoteProvider,
 } from './syncable_remote_provider';
@@ -129,6 +133,62 @@ class ReadByPushTime {
   }
 }
 
+/**
+ * The documents the walk by the cloud's write time read, by key with their push marks, from the margin
+ * before its cloud time on: the next walk reads that margin again, and leaves out what reads as the last
+ * walk stored it (each write of a document gives it a later cloud time, and an older version's write in
+ * place a new push time). Kept with the cursor across starts, as the next start may come seconds after a
+ * burst or a day later; a page's documents are kept only once the page was stored.
+ */
+class ReadInServerMargin {
+  private readonly read = new Map<string, PushMarks>();
+  private pending: [string, PushMarks][] = [];
+  /** The latest cloud time read: without the cloud's time now, the next margin ends there. */
+  private latest = 0;
+
+  /**
+   * `last`: what the last walk kept; `from`: the start of the margin the next walk reads, where this
+   * pull knows the cloud's time.
+   */
+  constructor(
+    private readonly last: ReadonlyMap<string, PushMarks>,
+    private readonly from: number | undefined,
+  ) {}
+
+  get size(): number {
+    return this.read.size + this.last.size;
+  }
+
+  /** Whether the last walk stored the document of `key` as it reads now; either way it is noted. */
+  readonly unchanged = (key: string, marks: PushMarks): boolean => {
+    const at = marks.serverTime && exactMillis(marks.serverTime);
+    if (at !== undefined && (this.from === undefined || at >= this.from)) {
+      this.pending.push([key, marks]);
+      this.latest = Math.max(this.latest, at);
+    }
+    const last = this.last.get(key);
+    return last !== undefined && sameMarks(last, marks);
+  };
+
+  /** The page was stored: what it read is kept; or it was not, and is forgotten. */
+  settle(stored: boolean): void {
+    if (stored) for (const [key, marks] of this.pending) this.read.set(key, marks);
+    this.pending = [];
+    if (this.from === undefined) this.forgetBefore(this.latest - serverTimeMargin);
+  }
+
+  /** What the next walk's margin holds, once this walk reached its end. */
+  kept(): ReadonlyMap<string, PushMarks> {
+    if (this.from !== undefined) this.forgetBefore(this.from);
+    return this.read;
+  }
+
+  private forgetBefore(time: number): void {
+    for (const [key, { serverTime }] of this.read)
+      if (!serverTime || exactMillis(serverTime) < time) this.read.delete(key);
+  }
+}
+
 /** Whether a page's read is still the one its walk waits for. */
 interface PageRead {
   readonly current: boolean;
@@ -140,7 +200,7 @@ class StoredCursors {
 
   constructor(
     private readonly info: RemoteSyncInfoProvider,
-    private readonly userId: string,
+    readonly userId: string,
     private readonly type: PullDataType | undefined,
   ) {}
 
@@ -154,7 +214,23 @@ class StoredCursors {
     await this.info.writeCursors(this.userId, this.type, next, this.current);
     this.current = next;
   }
+
+  /** The same list's cursors, to read anew apart from this pull's. */
+  anew(): StoredCursors {
+    return new StoredCursors(this.info, this.userId, this.type);
+  }
 }
+
+/** A page a walk may still take after its read ran past its deadline (see `RecordListPull.storeLate`). */
+interface LatePage<P> {
+  /** Whether the cursors read as they did when the read began: no walk got past its start since. */
+  readonly stillAt: (cursors: ListCursors) => boolean;
+  /** Where the page moves its walk's cursor on to; undefined when it does not. */
+  readonly movedTo: (page: P, cursors: ListCursors) => Partial<ListCursors> | undefined;
+}
+
+const sameEdge = (a: PulledEdge | undefined, b: PulledEdge | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.time === b.time && a.key === b.key);
 
 /** Stores the watch information that pulled records carry; the devices subsystem registers it. */
 export abstract class PulledWatchInfoImporter {
@@ -188,6 +264,7 @@ export class RecordListPull<T extends SyncableModel> {
   private pullOwed = false;
   private readonly readByPushTime = new ReadByPushTime();
   private heldInMargin?: StoredInMargin<T>;
+  private readInServerMargin?: ReadInServerMargin;
   /** The cancel of the pull that runs. */
   private run: RunCancel = { cancelled: false };
   /** The documents the pages ask for, by the provider's page size. */
@@ -202,7 +279,7 @@ export class RecordListPull<T extends SyncableModel> {
 
   /** How many documents the pulls hold in memory to spare storing them again. */
   get documentsHeldForReReads(): number {
-    return this.readByPushTime.size + (this.heldInMargin?.size ?? 0);
+    return this.readByPushTime.size + (this.heldInMargin?.size ?? 0) + (this.readInServerMargin?.size ?? 0);
   }
 
   /** Pulls again when the last pull asked for did not reach its end (the network back, for one). */
@@ -304,7 +381,17 @@ export class RecordListPull<T extends SyncableModel> {
     if (!(await this.pullHistory(cursors, inMargin, pushed?.from))) return false;
     const serverSince = server.cursor.since;
     if (serverSince !== undefined && serverStart !== undefined) {
-      if (!(await this.pullServerPushedSince(cursors, serverSince, serverStart, inMargin))) return false;
+      // What the last walk kept of its margin holds only for the walk it ran on from: a cursor made anew
+      // (a first pull, or the pulled times forgotten) reads everything as new.
+      const rebuilt = stored.edge === undefined || stored.server.since === undefined;
+      const read = new ReadInServerMargin(
+        rebuilt ? new Map() : this.remoteSyncInfo.serverMarginReads(userId, this.pullDataType),
+        cloudNow && cloudNow - serverTimeMargin,
+      );
+      this.readInServerMargin = read;
+      if (!(await this.pullServerPushedSince(cursors, serverSince, serverStart, inMargin, read)))
+        return false;
+      await this.remoteSyncInfo.keepServerMarginReads(userId, this.pullDataType, read.kept());
       if (cloudNow) await cursors.write({ server: { ...cursors.current.server, walkedAt: cloudNow } });
     }
     if (!pushed) return true;
@@ -318,7 +405,8 @@ export class RecordListPull<T extends SyncableModel> {
     if (!walked) return false;
     const pushedWalkedAt = pushedUpTo ?? cursors.current.server.since?.time;
     if (pushed.advances && pushedWalkedAt !== undefined) {
-      const end = pushedWalkEnd(pushedWalkedAt, walked.ahead ?? cursors.current.pushed.ahead);
+      const aheadTimes = aheadTimesAfter(cursors.current.pushed.aheadTimes, walked.aheadTimes, pushedUpTo);
+      const end = pushedWalkEnd(pushedWalkedAt, walked.ahead ?? cursors.current.pushed.ahead, aheadTimes);
       await cursors.write({ pushed: end });
       this.readByPushTime.forgetBefore(end.since.time);
     }
@@ -334,19 +422,25 @@ export class RecordListPull<T extends SyncableModel> {
     read: (live: PageRead, limit: number | undefined) => Promise<P>,
     toStore: (page: P) => T[] = (page) => page.records,
     spare?: (records: T[]) => Promise<T[]>,
+    cursors?: { readonly stored: StoredCursors; readonly late: LatePage<P> },
   ): Promise<P | undefined | false> {
     return this.inTurn(async () => {
       // A read past its deadline fails as the network does; should its answer come later after all, what
-      // it tells of the documents it read is not heard any more. The next reads ask for fewer documents.
+      // it tells of the documents it read is not heard any more, and the next reads ask for fewer
+      // documents. Its page may still be stored (see `storeLate`).
       const live = { current: true };
+      let asked: { call: Promise<P>; limit?: number; began: number } | undefined;
+      const call = (limit: number | undefined) => {
+        asked = { call: read(live, limit), limit, began: this.clock.now() };
+        return withDeadline(asked.call, 'A pull page', this.clock);
+      };
       let page: P;
       try {
         const size = this.pageSize();
-        page = size
-          ? await size.timed(this.clock, (limit) =>
-              withDeadline(read(live, limit), 'A pull page', this.clock),
-            )
-          : await withDeadline(read(live, undefined), 'A pull page', this.clock);
+        page = size ? await size.timed(this.clock, call) : await call(undefined);
+      } catch (error) {
+        if (asked && isDeadlineExceeded(error)) this.whenLate(asked, cursors);
+        throw error;
       } finally {
         live.current = false;
       }
@@ -354,6 +448,48 @@ export class RecordListPull<T extends SyncableModel> {
       const records = toStore(page);
       return (await this.store(spare && records.length > 0 ? await spare(records) : records)) && page;
     });
+  }
+
+  /**
+   * A page read that ran past its deadline, once it answers: its time tells the page size whether smaller
+   * reads are faster; and where its walk can take it, it is stored (see `storeLate`). Where smaller reads
+   * were found no faster, the pull, owed since, goes on from there at once, as the next one would meet
+   * the same link: where every call takes longer than the deadline, whatever its size, the walks still
+   * get on, a page a call. Otherwise the next pull goes on with smaller pages.
+   */
+  private whenLate<P extends { readonly records: T[]; readonly end?: unknown }>(
+    asked: { readonly call: Promise<P>; readonly limit?: number; readonly began: number },
+    cursors?: { readonly stored: StoredCursors; readonly late: LatePage<P> },
+  ): void {
+    asked.call
+      .then(async (page) => {
+        const size = this.pageSize();
+        if (asked.limit !== undefined) size?.heard(asked.limit, this.clock.now() - asked.began);
+        if (!cursors || !page.end) return;
+        const moved = await this.inTurn(() => this.storeLate(page, cursors.stored.anew(), cursors.late));
+        if (moved && size?.smallerIsNoFaster) await this.pullIfOwed();
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * Stores a page that answered after its deadline, in the list's turn, while the cursors still read as
+   * when its read began (no walk, of this pull or a later one, got past its start since: what it read is
+   * still what the walk reads next) and its user is still signed in, and moves its walk's cursor on to
+   * its end. True when it moved it.
+   */
+  private async storeLate<P extends { readonly records: T[] }>(
+    page: P,
+    cursors: StoredCursors,
+    late: LatePage<P>,
+  ): Promise<boolean> {
+    if ((await this.deps.userId()) !== cursors.userId) return false;
+    if (!late.stillAt(await cursors.read())) return false;
+    if (!(await this.store(page.records))) return false;
+    const change = late.movedTo(page, cursors.current);
+    if (!change) return false;
+    await cursors.write(change);
+    return true;
   }
 
   /**
@@ -383,10 +519,19 @@ export class RecordListPull<T extends SyncableModel> {
         : (key: string, marks: PushMarks) => live.current && seen.noteRead(key, marks, pushedFrom);
     for (;;) {
       if (this.cancelled) return false;
-      const page = await this.pageInTurn(async (live, limit) =>
-        remote.exportPage
-          ? remote.exportPage(before, { afterKey, onRead: onRead(live), limit })
-          : this.pageOf((await remote.export(before, { afterKey })) ?? []),
+      const from = cursors.current.edge;
+      const late: LatePage<RemotePage<T>> = {
+        stillAt: (now) => sameEdge(now.edge, from),
+        movedTo: (p) => p.end && { edge: { time: p.end.time, key: p.end.key } },
+      };
+      const page = await this.pageInTurn(
+        async (live, limit) =>
+          remote.exportPage
+            ? remote.exportPage(before, { afterKey, onRead: onRead(live), limit })
+            : this.pageOf((await remote.export(before, { afterKey })) ?? []),
+        undefined,
+        undefined,
+        { stored: cursors, late },
       );
       seen.settle(page !== false);
       if (page === undefined) return true;
@@ -410,7 +555,8 @@ export class RecordListPull<T extends SyncableModel> {
     cursors: StoredCursors,
     since: PageEnd,
     start: PageEnd,
-    inMargin?: StoredInMargin<T>,
+    inMargin: StoredInMargin<T> | undefined,
+    lastMargin: ReadInServerMargin,
   ): Promise<boolean> {
     const remote = this.getRemoteProvider();
     let after: ServerPosition = { at: timestampOfMillis(start.time), key: start.key };
@@ -418,15 +564,27 @@ export class RecordListPull<T extends SyncableModel> {
     for (;;) {
       if (this.cancelled) return false;
       if (!remote.exportServerPushedAfter) return true;
-      // Documents the walk of the history stored as they still read are left out before they are made
-      // records; `unstored` catches those of a provider that does not.
+      // Documents the walk of the history, or the last walk, stored as they still read are left out
+      // before they are made records; `unstored` catches those of a provider that does not.
       const read = remote.exportServerPushedAfter.bind(remote);
-      const unchanged = inMargin?.unchanged;
+      const unchanged = (live: PageRead) => (key: string, marks: PushMarks) =>
+        live.current && (lastMargin.unchanged(key, marks) || inMargin?.unchanged(key, marks) === true);
+      const from = cursors.current.server;
+      const late: LatePage<ServerPage<T>> = {
+        stillAt: (now) => samePosition(now.server.since, from.since) && now.server.walkedAt === from.walkedAt,
+        movedTo: (p, now) => {
+          const reached = p.end && { time: exactMillis(p.end.at), key: p.end.key };
+          if (!reached || (now.server.since && !laterThan(reached, now.server.since))) return undefined;
+          return { server: { ...now.server, since: reached } };
+        },
+      };
       const page = await this.pageInTurn(
-        (live, limit) =>
-          read(after, unchanged && ((key, marks) => live.current && unchanged(key, marks)), limit),
+        (live, limit) => read(after, unchanged(live), limit),
         (p) => (inMargin ? inMargin.unstored(p.records) : p.records),
+        undefined,
+        { stored: cursors, late },
       );
+      lastMargin.settle(page !== undefined && page !== false);
       if (page === undefined) return true;
       if (!page || !page.end) return false;
       this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.at.toMillis()}`);
@@ -448,10 +606,11 @@ export class RecordListPull<T extends SyncableModel> {
   private async pullPushedSince(
     spans: readonly PushedSpan[],
     serverReadBefore: number | undefined,
-  ): Promise<false | { ahead?: PageEnd }> {
+  ): Promise<false | { ahead?: PageEnd; aheadTimes: number[] }> {
     const remote = this.getRemoteProvider();
-    if (!remote.exportPushedAfter) return {};
+    if (!remote.exportPushedAfter) return { aheadTimes: [] };
     let ahead: PageEnd | undefined;
+    const aheadTimes = new Set<number>();
     const read = remote.exportPushedAfter.bind(remote);
     const seen = this.readByPushTime;
     for (const span of spans) {
@@ -479,9 +638,10 @@ export class RecordListPull<T extends SyncableModel> {
         this.logger.debug(`PULL: Pulled ${page.records.length} records pushed since ${after.time}`);
         after = page.end;
         if (span.ahead) ahead = after;
+        if (span.ahead || span.beyond) for (const { pushedAt } of marks.values()) aheadTimes.add(pushedAt);
       }
     }
-    return { ahead };
+    return { ahead, aheadTimes: [...aheadTimes] };
   }
 
   /**

@@ -3,7 +3,8 @@ import { Preferences } from '../../caches/preferences';
 import type { ClockOffsetBox } from './cloud_clock';
 import { PullDataTypeToString, type PullDataType } from './pull_data_type';
 import { samePosition, type ListCursors, type PulledEdge } from './list_cursors';
-import type { PageEnd } from './syncable_remote_provider';
+import { CloudTimestamp } from '../../platform/cloud_store';
+import type { PageEnd, PushMarks } from './syncable_remote_provider';
 
 type PulledTimes = Pick<
   Preferences,
@@ -34,6 +35,10 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
     return `pushedAhead-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
+  static pushedAheadTimesKey(userId: string, type: PullDataType | undefined): string {
+    return `pushedAheadTimes-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
   static serverPushedKey(userId: string, type: PullDataType | undefined): string {
     return `serverPushedSince-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
@@ -44,6 +49,10 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
 
   static pushedWalkedKey(userId: string, type: PullDataType | undefined): string {
     return `pushedWalkedAt-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
+  }
+
+  static serverMarginKey(userId: string, type: PullDataType | undefined): string {
+    return `serverMarginRead-${userId}-${RemoteSyncInfoProvider.typeName(type)}`;
   }
 
   static clockOffsetKey(userId: string): string {
@@ -92,6 +101,7 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
         since: this.position(RemoteSyncInfoProvider.pushedKey(userId, type)),
         walkedAt: this.time(RemoteSyncInfoProvider.pushedWalkedKey(userId, type)),
         ahead: this.position(RemoteSyncInfoProvider.pushedAheadKey(userId, type)),
+        aheadTimes: this.times(RemoteSyncInfoProvider.pushedAheadTimesKey(userId, type)),
       },
     };
   }
@@ -128,6 +138,48 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
         RemoteSyncInfoProvider.pushedAheadKey(userId, type),
         ahead ? `${ahead.time}:${ahead.key}` : '',
       );
+    const times = (next.pushed.aheadTimes ?? []).join(',');
+    if (times !== (stored.pushed.aheadTimes ?? []).join(','))
+      await this.preferences.setPulledEdge(RemoteSyncInfoProvider.pushedAheadTimesKey(userId, type), times);
+  }
+
+  /**
+   * The documents the last walk by the cloud's write time that reached its end read in the margin its
+   * next walk reads again, by key with their push marks: as JSON, keys grouped by their marks
+   * ("<seconds>:<nanoseconds>:<push time>"), as a burst's documents share them. Empty when none are kept
+   * or the text does not read.
+   */
+  serverMarginReads(userId: string, type: PullDataType | undefined): Map<string, PushMarks> {
+    const reads = new Map<string, PushMarks>();
+    const stored = this.preferences.getPulledEdge(RemoteSyncInfoProvider.serverMarginKey(userId, type));
+    if (!stored) return reads;
+    try {
+      const groups = JSON.parse(stored) as Record<string, string[]>;
+      for (const [group, keys] of Object.entries(groups)) {
+        const [seconds, nanoseconds, pushedAt] = group.split(':').map(Number);
+        if (![seconds, nanoseconds, pushedAt].every(Number.isFinite) || !Array.isArray(keys)) continue;
+        const marks = { pushedAt, serverTime: new CloudTimestamp(seconds, nanoseconds) };
+        for (const key of keys) if (typeof key === 'string') reads.set(key, marks);
+      }
+    } catch {
+      // A text that does not read keeps nothing: the margin is stored again, as by its keys it may be.
+    }
+    return reads;
+  }
+
+  async keepServerMarginReads(
+    userId: string,
+    type: PullDataType | undefined,
+    reads: ReadonlyMap<string, PushMarks>,
+  ): Promise<void> {
+    const groups: Record<string, string[]> = {};
+    for (const [key, { pushedAt, serverTime }] of reads) {
+      if (!serverTime) continue;
+      (groups[`${serverTime.seconds}:${serverTime.nanoseconds}:${pushedAt}`] ??= []).push(key);
+    }
+    const key = RemoteSyncInfoProvider.serverMarginKey(userId, type);
+    const text = reads.size === 0 ? '' : JSON.stringify(groups);
+    if ((this.preferences.getPulledEdge(key) ?? '') !== text) await this.preferences.setPulledEdge(key, text);
   }
 
   private async edge(userId: string, type: PullDataType | undefined): Promise<PulledEdge | undefined> {
@@ -137,6 +189,14 @@ export class RemoteSyncInfoProvider implements ClockOffsetBox {
     const split = edge?.indexOf(':') ?? -1;
     if (edge === undefined || split < 0 || edge.slice(0, split) !== String(time)) return { time };
     return { time, key: edge.slice(split + 1) };
+  }
+
+  /** Push times as "<time>,<time>,…"; undefined when none are kept. */
+  private times(key: string): number[] | undefined {
+    const stored = this.preferences.getPulledEdge(key);
+    if (!stored) return undefined;
+    const times = stored.split(',').map(Number).filter(Number.isFinite);
+    return times.length > 0 ? times : undefined;
   }
 
   private time(key: string): number | undefined {

@@ -74,6 +74,8 @@ async function idle(): Promise<void> {
  */
 class SlowLink extends PassThroughCloudStore {
   msPerDocument = 0;
+  /** What each record read or write takes besides, whatever it carries. */
+  msPerCall = 0;
   written = 0;
   constructor(
     cloud: EmbeddedCloudStore,
@@ -83,7 +85,7 @@ class SlowLink extends PassThroughCloudStore {
   }
   override async getDocuments(path: string, query?: CloudQuery): Promise<CloudDocumentSnapshot[]> {
     const docs = await super.getDocuments(path, query);
-    if (path === collection) await this.time.sleep(docs.length * this.msPerDocument);
+    if (path === collection) await this.time.sleep(this.msPerCall + docs.length * this.msPerDocument);
     return docs;
   }
   override batch(): CloudWriteBatch {
@@ -98,7 +100,7 @@ class SlowLink extends PassThroughCloudStore {
       update: (path, fields) => (inner.update(path, fields), batch),
       delete: (path) => (inner.delete(path), batch),
       commit: async () => {
-        await this.time.sleep(records * this.msPerDocument);
+        if (records > 0) await this.time.sleep(this.msPerCall + records * this.msPerDocument);
         await inner.commit();
         this.written += records;
       },
@@ -210,5 +212,67 @@ describe('a backlog of 2,000 on a slow but working network', () => {
     );
     console.info(`# page reads of 70 s: ${pulls} pulls`);
     expect(pulls).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('a backlog of 2,000 on a link where every call takes 70 s, whatever its size', () => {
+  it('gets out in chunks no smaller than those whose writes were no faster, each document written once', async () => {
+    const { time, cloud } = await account();
+    const pusher = await phone(cloud, time);
+    await pusher.ctx.db.heartRateDao.insertHeartRateList(
+      Array.from({ length: backlog }, (_, i) => reading(i)),
+    );
+    pusher.link.msPerCall = 70_000;
+    const pushes = await returnsUntil(
+      time,
+      () => pusher.service.push(),
+      async () => (await pusher.rows('fs_record_ts = 0')) === 0,
+      10,
+    );
+    console.info(`# chunk writes of 70 s whatever their size: ${pushes} pushes`);
+    // 500, then 250 (no faster), then 500 a try.
+    expect(pushes).toBeLessThanOrEqual(5);
+    expect(pusher.link.written).toBe(backlog);
+    expect((await cloud.getDocuments(collection, {})).length).toBe(backlog);
+  });
+
+  it('comes in, each page stored as it answers after its deadline', async () => {
+    const { time, cloud } = await account();
+    const pusher = await phone(cloud, time);
+    await pusher.ctx.db.heartRateDao.insertHeartRateList(
+      Array.from({ length: backlog }, (_, i) => reading(i)),
+    );
+    await time.run(pusher.service.push());
+    const puller = await phone(cloud, time);
+    puller.link.msPerCall = 70_000;
+    const counts: number[] = [];
+    const pulls = await returnsUntil(
+      time,
+      () => puller.service.pull(),
+      async () => {
+        counts.push(await puller.rows());
+        return counts[counts.length - 1] === backlog;
+      },
+      20,
+    );
+    console.info(`# page reads of 70 s whatever their size: ${pulls} pulls (${counts.join(', ')})`);
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(pulls).toBeLessThanOrEqual(16);
+    expect(await puller.rows('fs_record_ts = 0')).toBe(0);
+  });
+});
+
+describe('a page read that answers after its deadline', () => {
+  it('is not stored once its user signed out and another signed in', async () => {
+    const { time, cloud } = await account();
+    const pusher = await phone(cloud, time);
+    await pusher.ctx.db.heartRateDao.insertHeartRateList(Array.from({ length: 30 }, (_, i) => reading(i)));
+    await time.run(pusher.service.push());
+    const puller = await phone(cloud, time);
+    puller.link.msPerCall = 70_000;
+    await time.run(puller.service.pull().catch(() => undefined));
+    await puller.ctx.preferences.setUserId('u2');
+    await time.run(time.sleep(10 * minute));
+    expect(await puller.rows()).toBe(0);
   });
 });

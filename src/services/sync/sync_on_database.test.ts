@@ -257,11 +257,12 @@ describe('what another phone pushes after the first pull', () => {
     const pulled = () =>
       imported.mock.calls.flatMap(([page]) => page.map((r) => r.deviceTime)).sort((x, y) => x! - y!);
     expect(pulled()).toEqual([1000, 2000, now + 30_000]);
-    // The next pull reads again only what lies within the margin behind its cursor, and changes nothing.
+    // The next pull reads again only what lies within the margin behind its cursor, and stores none of
+    // it, as it reads as stored.
     imported.mockClear();
     const before = await rows(b);
     await b.service.pull();
-    expect(pulled()).toEqual([1000, 2000, now + 30_000]);
+    expect(pulled()).toEqual([]);
     expect(await rows(b)).toEqual(before);
   });
 
@@ -291,10 +292,10 @@ describe('what another phone pushes after the first pull', () => {
     vi.setSystemTime(now + 3_600_000 + 1000);
     await b.service.pull();
     // By the cloud's write time, the first weighing again too (it lies within the margin behind the
-    // cursor); then by the push time, from the margin before the first pull, leaving out the first
-    // weighing as the history walk read it. What the walk by the cloud's write time read and stored, it
-    // does not store again.
-    expect(pages).toEqual([20, 20, 6]);
+    // cursor), not stored again as it reads as the last walk stored it; then by the push time, from the
+    // margin before the first pull, leaving out the first weighing as the history walk read it. What the
+    // walk by the cloud's write time read and stored, it does not store again.
+    expect(pages).toEqual([19, 20, 6]);
     expect(pushedPages).toEqual([19, 20, 6]);
     expect(await rows(b)).toHaveLength(46);
   });
@@ -722,7 +723,7 @@ describe('a start with nothing new', () => {
      * The burst, pulled by another phone at a start `first` after it; then the records that phone's start
      * `at` stores, and the record documents it reads. Each start is a new process.
      */
-    async function storedAt(first: number, at: number, meanwhile?: () => Promise<void>) {
+    async function storedAt(first: number, at: number, meanwhile?: (phone: DaoTestContext) => Promise<void>) {
       const { b } = await afterBurst();
       const link = new CountingLink(store);
       const start = async (time: number) => {
@@ -735,7 +736,7 @@ describe('a start with nothing new', () => {
         return { stored, read: link.read };
       };
       await start(first);
-      await meanwhile?.();
+      await meanwhile?.(b.ctx);
       return { ...(await start(at)), rows: await rows(b) };
     }
 
@@ -743,6 +744,26 @@ describe('a start with nothing new', () => {
       const start = await storedAt(2 * minute, 65 * minute);
       expect(start.read).toBe(300);
       expect(start.stored).toEqual([]);
+      expect(start.rows).toHaveLength(300);
+    });
+
+    it.each([
+      ['10 s', 10_000],
+      ['1 min', minute],
+      ['5 min', 5 * minute],
+      ['26 h', 26 * hour],
+    ])('stores none of a burst pulled within the margin again at a start %s after it', async (_, at) => {
+      const start = await storedAt(1000, at);
+      expect(start.stored).toEqual([]);
+      expect(start.rows).toHaveLength(300);
+    });
+
+    it('stores the burst again once the database was replaced and the pulled times forgotten', async () => {
+      const start = await storedAt(1000, 10_000, async (phone) => {
+        await phone.db.customStatement('DELETE FROM body_measurement_table');
+        await phone.preferences.forgetPulledTimes();
+      });
+      expect(start.stored).toHaveLength(300);
       expect(start.rows).toHaveLength(300);
     });
 

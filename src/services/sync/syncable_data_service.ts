@@ -209,9 +209,11 @@ export abstract class SyncableDataService<T extends SyncableModel> {
    * A chunk write that ran past its deadline goes on: should it land, its rows are marked pushed then, in
    * the list's turn, those still as they were sent (a row changed since goes with the next push).
    */
-  private markWhenLanded(write: Promise<boolean>, chunk: T[], stamp: number): void {
+  private markWhenLanded(write: Promise<boolean>, chunk: T[], stamp: number, began: number): void {
     write
       .then(async (taken) => {
+        // How long it took tells the chunk size whether smaller writes would be faster.
+        this.chunkSize.heard(chunk.length, this.clock.now() - began);
         if (!taken) return;
         const marked = await this.inTurn(() => this.getLocalProvider().updatePushedEntries(chunk, stamp));
         this.logger.debug(`PUSH: ${marked} of ${chunk.length} records landed after their deadline.`);
@@ -227,12 +229,13 @@ export abstract class SyncableDataService<T extends SyncableModel> {
       record.fsRecordTs = now;
       record.phoneInfo = phoneInfo;
     }
+    const began = this.clock.now();
     const write = this.getRemoteProvider().import(chunk);
     let taken: boolean;
     try {
       taken = await this.cloudCall(write, 'A push chunk');
     } catch (error) {
-      if (isDeadlineExceeded(error)) this.markWhenLanded(write, chunk, now);
+      if (isDeadlineExceeded(error)) this.markWhenLanded(write, chunk, now, began);
       throw error;
     }
     if (!taken) {

@@ -77,7 +77,9 @@ describe('DailyGoalsDataDao', () => {
     it.each<[string, DailyGoalsData[], number]>([
       ['the later write, whatever the time it holds from', [pulled(9, 1, 100), pulled(5, 1, 200)], 5],
       ['of one write, the later time', [pulled(5, 1, 200), pulled(9, 1, 200)], 9],
-      ['a copy without a write time by its push time', [pulled(9, 1, 100), pulled(5, 150)], 5],
+      // Its push time may be a day ahead: a timed edit comes after it on every phone, however pulled.
+      ['a timed copy, not one without a time pushed later', [pulled(9, 1, 100), pulled(5, 150)], 9],
+      ['of copies without a time, the later push', [pulled(9, 100), pulled(5, 150)], 5],
       ['an edit here not pushed yet', [pulled(9, 1, 100), goals(5, { stepsGoal: 5 })], 5],
       [
         'of two edits not pushed, the later time',

@@ -49,13 +49,14 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
    * Latest edit first, in true time rather than by the phones' clocks or the order the cloud took the
    * edits in: by each edit's time (its phone's clock corrected by its offset to the cloud's, never later
    * than the cloud's write time of its push), or for a copy without one (an older version pushed it) by
-   * the cloud's write time, and without that by its push time; of one edit, the later "in force from"
-   * first. An edit here stored before edits were timed and not pushed yet comes first, as it did.
+   * the cloud's write time; of one edit, the later "in force from" first. A copy with neither comes after
+   * all those, by its push time (see `untimedPlace`). An edit here stored before edits were timed and not
+   * pushed yet comes first, as it did.
    */
   private latestEditFirst(userId: string | null) {
     return this.select(userId)
       .orderBy(sql`fs_record_ts = 0 AND fs_server_ts IS NULL`, 'desc')
-      .orderBy(sql`coalesce(fs_server_ts, fs_record_ts)`, 'desc')
+      .orderBy(sql`coalesce(fs_server_ts, fs_record_ts - ${untimedShift})`, 'desc')
       .orderBy('time', 'desc');
   }
 
@@ -102,23 +103,17 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
   }
 
   /**
-   * Places the user's pushed rows without a place no later than `latest`: each was written before it
-   * (before the phone's new edit, or the cloud's time of a pull), whatever push time its clock gave it.
+   * Gives the user's pushed rows without a place the place of a copy without any time but its push time
+   * (`untimedPlace`), once their cloud copies showed none.
    */
-  async placeUnplacedBy(latest: number): Promise<void> {
+  async placeUnplacedAsUntimed(): Promise<void> {
     await this.kysely
       .updateTable('daily_goals_data_table')
-      .set({ fs_server_ts: sql<number>`min(fs_record_ts, ${Math.trunc(latest)})` })
+      .set({ fs_server_ts: sql<number>`fs_record_ts - ${untimedShift}` })
       .where('user_id', '=', await this._getUserId())
       .where('fs_server_ts', 'is', null)
       .where('fs_record_ts', '!=', 0)
       .execute();
-  }
-
-  /** `placeUnplacedBy` the earliest of the places of new edits, less one. */
-  private async placeUnplacedBefore(places: readonly (number | undefined)[]): Promise<void> {
-    const known = places.filter((place): place is number => place !== undefined);
-    if (known.length > 0) await this.placeUnplacedBy(Math.min(...known) - 1);
   }
 
   /** The rows from `start` to `end`, both included, newest first; the end comes first. */
@@ -144,8 +139,7 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
 
   /**
    * Stores the records under the signed-in user in one batch; a stored (time, user) is replaced whole. An
-   * edit (push mark 0) stands in the order by its edit time alone, whatever the copy it was made from had,
-   * and after every pushed row stored without a place (see `placeUnplacedBy`).
+   * edit (push mark 0) stands in the order by its edit time alone, whatever the copy it was made from had.
    */
   async import(list: readonly DailyGoalsData[]): Promise<boolean> {
     if (list.length === 0) return true;
@@ -167,7 +161,6 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
           fsServerTs: placeOf(goals) ?? null,
         }),
     );
-    await this.placeUnplacedBefore(list.filter((goals) => goals.fsRecordTs === 0).map(placeOf));
     const table = this.dailyGoalsDataTable;
     return this.importSparingUnpushed(table, rows, rowKeyOf(table), (dao, rest) =>
       importInBatch(dao.executor, table, rest),
@@ -194,8 +187,6 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
       this.markByTime(rest, fsRecordTs),
     );
     const userId = await this._getUserId();
-    // An edit comes after every row stored here before it: also one timed at its push.
-    await this.placeUnplacedBefore(list.filter((goals) => !goals.laterCopy).map(pushedPlace));
     for (const goals of list) {
       if (goals.time === undefined) continue;
       const copy = goals.laterCopy;
@@ -231,11 +222,26 @@ export class DailyGoalsDataDao extends DatabaseAccessor implements RecordSyncDao
 }
 
 /**
+ * How far below every timed place a copy without a time of the cloud's or of its edit stands: such a copy
+ * was pushed by an older version, by a clock that may have been a day ahead, so only its push time orders
+ * it, and only among its kind. Placed below every edit with a time, it stands where every phone that
+ * holds the same copies puts it, whenever each pulled it (a cap by the cloud's time at the pull would not).
+ */
+const untimedShift = 8_640_000_000_000_000;
+
+/** The place of a pushed copy without any time but its push time (see `untimedShift`). */
+function untimedPlace(pushedAt: number): number {
+  return pushedAt - untimedShift;
+}
+
+/**
  * Where a record's edit stands in the order (the fs_server_ts column): an edit's own time; a pushed or
- * pulled copy's edit time, never later than the cloud's write time, or that write time alone.
+ * pulled copy's edit time, never later than the cloud's write time, or that write time alone, or, with
+ * neither, its push time below every timed place.
  */
 function placeOf(goals: DailyGoalsData): number | undefined {
-  return goals.fsRecordTs === 0 ? goals.editTime : pushedPlace(goals);
+  if (goals.fsRecordTs === 0) return goals.editTime;
+  return pushedPlace(goals) ?? (goals.fsRecordTs === undefined ? undefined : untimedPlace(goals.fsRecordTs));
 }
 
 function pushedPlace({ editTime, fsServerTs }: DailyGoalsData): number | undefined {
