@@ -19,8 +19,12 @@ export class FirstContent {
   private fallback?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly afterPaint: (then: () => void) => void = (then) =>
-      requestAnimationFrame(() => setTimeout(() => void whenMainThreadIdle(idleWithinMs).then(then), 0)),
+    private readonly afterPaint: (then: () => void) => void = (then) => {
+      const painted = () => setTimeout(() => void whenMainThreadIdle(idleWithinMs).then(then), 0);
+      // Where nothing paints (Node), after the tasks queued now.
+      if (typeof requestAnimationFrame === 'undefined') painted();
+      else requestAnimationFrame(painted);
+    },
   ) {}
 
   get hasPassed(): boolean {
