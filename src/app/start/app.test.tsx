@@ -58,11 +58,11 @@ describe('the root view', () => {
     ['signed out', 'sign-in-page', true, 0],
     ['signed in', 'main_app', false, 1],
   ])(
-    '%s: the launch is counted, and the scale connected, once %s has painted its content',
+    '%s: the launch is counted, and the scale connected, only once the first content has been painted',
     async (_, page, signIn, connects) => {
       await prepareViews();
       const paints: (() => void)[] = [];
-      resetFirstContent(new FirstContent((then) => paints.push(then)));
+      const moment = resetFirstContent(new FirstContent((then) => paints.push(then)));
       const app = await setupTestApp({}, { userId: signIn ? undefined : 'u1' });
       vi.spyOn(AuthService.prototype, 'shouldUserLogIn').mockResolvedValue(signIn);
       const preferences = app.locator.get(Preferences);
@@ -71,9 +71,9 @@ describe('the root view', () => {
       const autoConnects = () => made.mock.calls.filter(([key]) => key === ScaleAutoConnectBloc).length;
       render(<RootView />);
       await screen.findByTestId(page, undefined, { timeout: 15_000 });
-      // The first content tells once it is drawn; its frame has not been painted yet.
-      await vi.waitFor(() => expect(paints).not.toHaveLength(0), { timeout: 15_000 });
       expect([preferences.getLaunchCount(), autoConnects()]).toEqual([launches, 0]);
+      // Drawn (here told directly: My Day's card tells once it has answered), then its frame painted.
+      moment.contentDrawn();
       paints.forEach((painted) => painted());
       await vi.waitFor(() =>
         expect([preferences.getLaunchCount(), autoConnects()]).toEqual([launches + 1, connects]),
@@ -81,4 +81,14 @@ describe('the root view', () => {
     },
     20_000,
   );
+
+  it('the sign-in page tells that the first content is drawn', async () => {
+    await prepareViews();
+    const moment = resetFirstContent(new FirstContent((then) => then()));
+    await setupTestApp({});
+    vi.spyOn(AuthService.prototype, 'shouldUserLogIn').mockResolvedValue(true);
+    render(<RootView />);
+    await screen.findByTestId('sign-in-page', undefined, { timeout: 15_000 });
+    await moment.whenPassed();
+  }, 20_000);
 });

@@ -14,7 +14,11 @@ import {
   DwcUpdateWorkoutEvent,
   DwcWeightFetchEvent,
 } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
-import { DwcWeightDataUpdatedState } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
+import {
+  DwcWeightDataUpdatedState,
+  DwcWeightNoDataState,
+} from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
+import { FirstContent, resetFirstContent } from '../first_content';
 import { WeightGoalBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import { SetGoalWeightState } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_state';
 import { DwcActivityBloc } from '../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
@@ -74,6 +78,20 @@ describe('the day page over the embedded app', () => {
 
     const goal = open(locator.get(WeightGoalBloc));
     await expect.poll(() => goal.state instanceof SetGoalWeightState).toBe(true);
+  });
+
+  it("tells My Day's first content once the weight card has answered, with a weighing or without", async () => {
+    // Today's weighing, and a day a week ago without one.
+    for (const weighed of [true, false]) {
+      const moment = resetFirstContent(new FirstContent((then) => then()));
+      const weight = open(locator.get(DwcWeightBloc));
+      await Promise.resolve();
+      expect(moment.hasPassed).toBe(false);
+      weight.add(new DwcWeightFetchEvent(new Date(Date.now() - (weighed ? 0 : 7 * 86_400_000))));
+      await moment.whenPassed();
+      expect(weight.state).toBeInstanceOf(weighed ? DwcWeightDataUpdatedState : DwcWeightNoDataState);
+    }
+    resetFirstContent();
   });
 
   it('decides each invitation card: weighed, so no weigh-in; the others shown', async () => {
