@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import {
+  closeDevPanel,
+  openDevPanel,
+  openFromPagesList,
+  openLatestHistoryDay,
+  openMyProgressTab,
+  startSignedUp,
+  syncSimulatedWatch,
+  viewport,
+  visible,
+} from './accounts';
+import { afterTheWatchDay } from './clock';
+import { settled } from './settle';
+
+/** The account holder weighs 70.5 kg, so that a run burns calories: the profile editor of the profile tab. */
+async function enterWeight(page: Page): Promise<void> {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await page.getByTestId('__editProfile__').click();
+  const editor = visible(page, '__profileDetailsPage__');
+  await editor.getByTestId('__weightField__').fill('70.5');
+  await editor.getByTestId('__continueButton__').click();
+  await waitForPainted(page.getByTestId('profile_body'));
+  await expect.poll(() => editor.count()).toBe(0);
+  await page.getByTestId('__myDayTab__').getByRole('button').click();
+}
+
+/** Moves the simulated time on in steps, so that every timer of the workout runs as on a phone. */
+async function runFor(page: Page, ms: number, step = 5_000): Promise<void> {
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(step);
+}
+
+/** From My day's quick actions: a minute of the replayed run, stopped and saved; ends on the saved view. */
+async function saveRun(page: Page): Promise<void> {
+  await visible(page, '__quickActions__').click();
+  await visible(page, '__logDataPicker__').waitFor();
+  await visible(page, '__metricTypeGps__').click();
+  await waitForPainted(visible(page, '__gpsInitialPage__'));
+  await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
+  const main = visible(page, 'gps_main_page');
+  await main.getByTestId('gps_tracking_initial').waitFor();
+  await page.clock.runFor(1_000);
+  await main.getByTestId('__goButton__').click();
+  await main.getByTestId('gps_countdown_timer').waitFor();
+  await page.clock.runFor(4_500);
+  await main.getByTestId('gps_during_an_activity').waitFor();
+  await openDevPanel(page);
+  await page.getByTestId('dev_gps_replay_run5k').click();
+  await closeDevPanel(page);
+  await runFor(page, 60_000);
+  await main.getByTestId('__pauseButton__').click();
+  await main.getByTestId('gps_workout_paused').waitFor();
+  await main.getByTestId('__stopButton__').click();
+  await page.getByTestId('gps_finish_workout_dialog').getByTestId('__continueButton__').click();
+  const form = main.getByTestId('gps_save_activity');
+  await form.waitFor();
+  await form.getByTestId('__saveButton__').click();
+  await visible(page, 'gps_first_run_page').getByTestId('gps_first_run_continue').click();
+  await main.getByTestId('gps_finalizing_activity').waitFor();
+}
+
+/** The kilocalories of a text such as "Active calories305.5 kcal" or "1,305 kcal" (English grouping). */
+function kilocalories(text: string | null | undefined): number {
+  const figure = /\d[\d,]*(\.\d+)?/.exec(text ?? '');
+  if (!figure) throw new Error(`No figure in "${text}"`);
+  return Number(figure[0].replace(/,/g, ''));
+}
+
+describe("a day's active calories", () => {
+  const browser = useBrowser();
+
+  it('count a saved GPS run alike on every screen that shows the day', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: afterTheWatchDay() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await enterWeight(page);
+    await syncSimulatedWatch(page);
+    const myDay = visible(page, 'activity-row-activeCalories');
+    await expect.poll(() => myDay.textContent(), { timeout: 15_000 }).toContain('287.5 kcal');
+
+    await saveRun(page);
+    await visible(page, 'gps_main_page')
+      .getByTestId('gps_finalizing_activity')
+      .getByTestId('__backButton__')
+      .click();
+    await waitForPainted(visible(page, '__gpsInitialPage__'));
+    await visible(page, '__gpsInitialPage__').getByTestId('__backButton__').click();
+    await waitForPainted(visible(page, '__dwcPageInit__'));
+    await expect.poll(() => myDay.textContent()).not.toContain('287.5 kcal');
+    const day = kilocalories(await myDay.textContent());
+    // The run of a minute burns some 18 kcal for 70.5 kg.
+    expect(day).toBeGreaterThan(295);
+    await settled(page);
+    await saveScreenshot(page, 'day-calories-01-my-day');
+    // Each screen writes the figure its own way (whole or with decimals): it reads the day's figure.
+    const theDay = (text: string | null) => expect(Math.abs(kilocalories(text) - day)).toBeLessThan(1);
+
+    // The activity details: the week's and the year's averages over the one day of data, and the day.
+    await visible(page, '__dwcActivity__').click();
+    const details = visible(page, '__progressDetailedList__');
+    await waitForPainted(visible(page, 'progressChart'), 10_000);
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    theDay(await visible(page, 'avgValue').textContent());
+    await settled(page);
+    await saveScreenshot(page, 'day-calories-02-week');
+    await details.getByTestId('__yearPeriod__').click();
+    await expect.poll(() => details.getByTestId('__yearPeriod__').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await settled(page);
+    theDay(await visible(page, 'avgValue').textContent());
+    await saveScreenshot(page, 'day-calories-03-year');
+    await details.getByTestId('__weekPeriod__').click();
+    await expect.poll(() => details.getByTestId('__weekPeriod__').getAttribute('aria-checked')).toBe('true');
+    await openLatestHistoryDay(page);
+    const summary = visible(page, '__dayMetricDetailsList__')
+      .getByText(/^\d[\d,.]* kcal$/)
+      .first();
+    theDay(await summary.textContent());
+    await visible(page, '__backButton__').click();
+    await visible(page, 'progressPageBack').click();
+
+    // My progress: the activity card's average over the week.
+    await openMyProgressTab(page);
+    const progress = visible(page, '__activityProgress__').getByTestId('avgValue');
+    await expect.poll(() => progress.textContent(), { timeout: 10_000 }).toMatch(/\d/);
+    theDay(await progress.textContent());
+    await settled(page);
+    await saveScreenshot(page, 'day-calories-04-my-progress');
+
+    // The activity page: burned today, and on average over the week's one day.
+    await openFromPagesList(page, 'Activity');
+    await waitForPainted(page.getByTestId('activity-dashboard'), 15_000);
+    const stats = page.getByTestId('activity-stats');
+    // The texts read "-" until the charts are loaded.
+    await expect.poll(() => stats.textContent(), { timeout: 10_000 }).toMatch(/\d cal.*\d cal.*goal/);
+    const [average, today] = (await stats.textContent())!.match(/[\d,.]+(?= cal)/g)!;
+    theDay(today);
+    theDay(average);
+    await settled(page);
+    await saveScreenshot(page, 'day-calories-05-activity');
+    await context.close();
+  }, 180_000);
+});
