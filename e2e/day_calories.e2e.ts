@@ -82,13 +82,21 @@ describe("a day's active calories", () => {
     await expect.poll(() => myDay.textContent(), { timeout: 15_000 }).toContain('287.5 kcal');
 
     await saveRun(page);
-    await visible(page, 'gps_main_page')
-      .getByTestId('gps_finalizing_activity')
-      .getByTestId('__backButton__')
-      .click();
-    await waitForPainted(visible(page, '__gpsInitialPage__'));
-    await visible(page, '__gpsInitialPage__').getByTestId('__backButton__').click();
+    // Home from the saved run: its analysis and back to it, then straight to My day, where it began.
+    const main = visible(page, 'gps_main_page');
+    const saved = main.getByTestId('gps_finalizing_activity');
+    await saved.getByTestId('__viewAnalysis__').click();
+    const analysis = visible(page, 'gps_analytic_page');
+    await analysis.waitFor();
+    await page.mouse.move(0, 0);
+    await page.clock.runFor(500);
+    await settled(page);
+    await saveScreenshot(page, 'day-calories-00-analysis');
+    await analysis.getByTestId('gps_analytic_close').click();
+    await saved.waitFor();
+    await saved.getByTestId('__backButton__').click();
     await waitForPainted(visible(page, '__dwcPageInit__'));
+    expect(await page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
     await expect.poll(() => myDay.textContent()).not.toContain('287.5 kcal');
     const day = kilocalories(await myDay.textContent());
     // The run of a minute burns some 18 kcal for 70.5 kg.
