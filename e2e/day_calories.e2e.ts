@@ -149,6 +149,17 @@ describe("a day's active calories", () => {
     theDay(average);
     await settled(page);
     await saveScreenshot(page, 'day-calories-05-activity');
+    // The wellness report's month: its calorie chart has the day (its figure is drawn, not written).
+    await openFromPagesList(page, 'WellnessReportInitial');
+    await visible(page, 'wellness-report-create').click();
+    await page.getByTestId('wellness-report-sheet-create').click();
+    await waitForPainted(visible(page, 'wellness-dashboard'));
+    await visible(page, 'wellness-section-activity').click();
+    await visible(page, 'wellness-activity-details').waitFor({ timeout: 15_000 });
+    await visible(page, 'wellness-card-avg_calories').getByRole('button').click();
+    await visible(page, 'wellness-item-chart').waitFor();
+    await settled(page);
+    await saveScreenshot(page, 'day-calories-06-wellness');
     await context.close();
   }, 180_000);
 });
