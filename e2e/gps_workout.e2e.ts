@@ -5,6 +5,7 @@ import {
   closeDevPanel,
   openDevPanel,
   openGpsInitialPage,
+  pickLanguage,
   startSignedUp,
   syncSimulatedWatch,
   viewport,
@@ -42,6 +43,18 @@ async function openTrackingPage(page: Page): Promise<void> {
   await waitForPainted(visible(page, '__gpsInitialPage__'));
   await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
   await waitForPainted(visible(page, 'gps_main_page'));
+}
+
+/** The account holder weighs 70.5 kg, so that a run burns calories: the profile editor of the profile tab. */
+async function enterWeight(page: Page): Promise<void> {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await page.getByTestId('__editProfile__').click();
+  const editor = visible(page, '__profileDetailsPage__');
+  await editor.getByTestId('__weightField__').fill('70.5');
+  await editor.getByTestId('__continueButton__').click();
+  await waitForPainted(page.getByTestId('profile_body'));
+  await expect.poll(() => editor.count()).toBe(0);
+  await page.getByTestId('__myDayTab__').getByRole('button').click();
 }
 
 describe('a GPS workout', () => {
@@ -247,11 +260,10 @@ describe('a GPS workout', () => {
     await saveScreenshot(page, 'gps-17-saved-from-my-day');
     await auditScreen(page, 'gps saved workout');
 
-    // Back on My day through the first GPS page, without a tab switch: the card counts the run.
+    // Back on My day at once, past the first GPS page, without a tab switch: the card counts the run.
     await saved.getByTestId('__backButton__').click();
-    await waitForPainted(visible(page, '__gpsInitialPage__'));
-    await visible(page, '__gpsInitialPage__').getByTestId('__backButton__').click();
     await waitForPainted(visible(page, '__dwcPageInit__'));
+    expect(await page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
     await expect.poll(() => distance.textContent()).toContain('8.5 km');
     await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
     await settled(page);
@@ -259,6 +271,87 @@ describe('a GPS workout', () => {
     await auditScreen(page, 'my day after a run');
     await context.close();
   }, 120_000);
+
+  // A run of a little over a minute: one sample of each minute's series, the pace and calories of its end.
+  it.each([
+    ['english', 'en', 'cal/min', 'active minutes', 'avg'],
+    ['german', 'de', 'kcal/Min.', 'Aktive Minuten', 'Ø'],
+    ['french', 'fr', 'cal/min', 'Minutes actives', 'moy.'],
+  ])(
+    'analyses a short run in %s as its summary reads it',
+    async (language, code, rate, minutes, pace) => {
+      const context = await browser().newContext({ locale: 'en-US', viewport });
+      await context.clock.install({ time: new Date('2026-05-04T08:00:00') });
+      const page = await context.newPage();
+      await startSignedUp(page);
+      await enterWeight(page);
+      if (language !== 'english') await pickLanguage(page, language);
+      await openTrackingPage(page);
+      const main = visible(page, 'gps_main_page');
+      await main.getByTestId('gps_tracking_initial').waitFor();
+      await page.clock.runFor(1_000);
+      await main.getByTestId('__goButton__').click();
+      await main.getByTestId('gps_countdown_timer').waitFor();
+      await page.clock.runFor(4_500);
+      await main.getByTestId('gps_during_an_activity').waitFor();
+      await openDevPanel(page);
+      await page.getByTestId('dev_gps_replay_run5k').click();
+      await closeDevPanel(page);
+      await runFor(page, 65_000);
+      await main.getByTestId('__pauseButton__').click();
+      await main.getByTestId('gps_workout_paused').waitFor();
+      await main.getByTestId('__stopButton__').click();
+      await page.getByTestId('gps_finish_workout_dialog').getByTestId('__continueButton__').click();
+      await main.getByTestId('gps_save_activity').getByTestId('__saveButton__').click();
+      await visible(page, 'gps_first_run_page').getByTestId('gps_first_run_continue').click();
+      const saved = main.getByTestId('gps_finalizing_activity');
+      await saved.waitFor();
+      const figure = (id: string) => saved.getByTestId(`gps_figure_${id}`).locator('[data-part="value"]');
+      const elevation = await figure('elevation').textContent();
+      const calories = await figure('calories').textContent();
+      // The summary writes 4'55'' where the analysis writes 04:55.
+      const [, paceMinutes, paceSeconds] = /^(\d+)'(\d+)''$/.exec((await figure('pace').textContent())!)!;
+      const summaryPace = `${paceMinutes.padStart(2, '0')}:${paceSeconds.padStart(2, '0')}`;
+      await settled(page);
+      await saveScreenshot(page, `gps-20-${code}-saved`);
+
+      await saved.getByTestId('__viewAnalysis__').click();
+      const analysis = visible(page, 'gps_analytic_page');
+      await analysis.waitFor();
+      await page.mouse.move(0, 0);
+      await page.clock.runFor(500);
+      // The summary's elevation and pace are the analysis' climb and average; every card has its line.
+      expect(await analysis.getByTestId('gps_climb').textContent()).toBe(`${elevation} m`);
+      expect(await analysis.getByTestId('gps_average_split').textContent()).toBe(`${pace} ${summaryPace}/km`);
+      expect(await analysis.locator('[data-part="no-data"]').count()).toBe(0);
+      // The run's calories over its 1:05 (a second more on a loaded machine), whole, a minute.
+      const [perMinute, unit] = (await analysis.getByTestId('gps_calories_rate').textContent())!.split(' ');
+      expect(unit).toBe(rate);
+      expect(Math.abs(Number(perMinute) - (Number(calories) * 60) / 65)).toBeLessThan(1.5);
+      await settled(page);
+      await saveScreenshot(page, `gps-21-${code}-analysis`);
+      await analysis
+        .getByTestId('gps_chart_pace')
+        .locator('.gps-card-footer')
+        .last()
+        .scrollIntoViewIfNeeded();
+      await settled(page);
+      await saveScreenshot(page, `gps-22-${code}-analysis-pace`);
+      await analysis.getByTestId('gps_chart_calories').scrollIntoViewIfNeeded();
+      await settled(page);
+      await saveScreenshot(page, `gps-23-${code}-analysis-calories`);
+      await analysis.getByTestId('gps_impact_on_day').scrollIntoViewIfNeeded();
+      const active = analysis.getByTestId('gps_impact_row').nth(2);
+      expect(await active.locator('[data-part="value"]').textContent()).toBe('+1');
+      expect((await active.locator('[data-part="text"]').textContent())!.toLowerCase()).toContain(
+        `1 ${minutes}`.toLowerCase(),
+      );
+      await settled(page);
+      await saveScreenshot(page, `gps-24-${code}-analysis-impact`);
+      await context.close();
+    },
+    120_000,
+  );
 
   it('explains a refused location and leaves without a workout', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });

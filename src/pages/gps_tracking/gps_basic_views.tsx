@@ -10,9 +10,10 @@ export const kGpsBackground: Color = 0xfff8f9fb;
 export const kGpsDark: Color = 0xff20202e;
 export const kGpsDivider: Color = 0xffe6e7e8;
 
-/** Goes back to the page below. */
-export function GpsBackButton({ padding = 8 }: { padding?: number }) {
-  const leave = useLeavePage();
+/** Goes back to the page below, or where `onLeave` leads. */
+export function GpsBackButton({ padding = 8, onLeave }: { padding?: number; onLeave?: () => void }) {
+  const back = useLeavePage();
+  const leave = onLeave ?? back;
   return (
     <button
       type="button"

@@ -9,10 +9,10 @@ import { GpsBackButton, kGpsDark } from './gps_basic_views';
 import { Gps, GpsItem } from './gps_item';
 import './gps_tracking.css';
 
-/** Opens the tracking page, loading it (and the map) first. */
+/** Opens the tracking page over this one, loading it (and the map) first. */
 export async function openGpsMainPage(): Promise<void> {
   const { GpsMainPage } = await import('./gps_main_page');
-  await locator.get(AppNavigator).pushPage(GpsMainPage);
+  await locator.get(AppNavigator).pushPage(GpsMainPage, { argument: { overStartPage: true } });
 }
 
 /** How to track: only the phone is offered; "start" opens the tracking page while it is chosen. */

@@ -51,7 +51,7 @@ function mount(options: GpsBlocsOptions = {}) {
   mountOverlayHost();
   const view = render(
     <IonApp>
-      <GpsMainPage />
+      <GpsMainPage argument={undefined} />
     </IonApp>,
   );
   const settle = () => act(() => vi.advanceTimersByTimeAsync(20));

@@ -28,6 +28,7 @@ import type { GpsSettings } from '../../models/gps_tracking/gps_settings';
 import type { GeoLocation } from '../../platform/geolocation';
 import { PermissionsPlatform } from '../../platform/permissions';
 import { AppNavigator } from '../../navigation/app_navigator';
+import type { RoutePageProps } from '../../navigation/route_table';
 import { GpsFirstRunPage } from './gps_first_run_page';
 import { GpsGoogleMap } from './gps_google_map';
 import { GpsSaveActivity, kSaveCardHeight } from './gps_save_activity';
@@ -51,11 +52,16 @@ function createWorkoutBloc(): WorkoutBloc {
 }
 
 /** The tracking page: both blocs made for this visit, and the view of the tracking state over the map. */
-export function GpsMainPage() {
+export interface GpsMainPageArgument {
+  /** Opened from the start page ("Getting started"), which a saved workout leaves with this page. */
+  readonly overStartPage?: boolean;
+}
+
+export function GpsMainPage({ argument }: RoutePageProps<GpsMainPageArgument>) {
   return (
     <BlocProvider type={WorkoutBloc} create={createWorkoutBloc}>
       <TrackingBlocProvider>
-        <GpsMainView />
+        <GpsMainView overStartPage={argument?.overStartPage ?? false} />
       </TrackingBlocProvider>
     </BlocProvider>
   );
@@ -97,7 +103,7 @@ async function explainRefusedLocation(leave: () => void): Promise<void> {
   leave();
 }
 
-function GpsMainView() {
+function GpsMainView({ overStartPage }: { overStartPage: boolean }) {
   const bloc = useBloc(GpsTrackingBloc);
   const state = useBlocState(bloc);
   const [list] = useState<Workout[]>(workoutModes);
@@ -150,7 +156,12 @@ function GpsMainView() {
     [lines, pins, coveredBottom] = [state.polylines, state.markers, kSaveCardHeight];
   } else if (state instanceof GpsWorkoutSavedState) {
     view = (
-      <GpsFinalizingActivity current={list[0]} title={state.workoutTitle} dateText={state.workoutDate} />
+      <GpsFinalizingActivity
+        current={list[0]}
+        title={state.workoutTitle}
+        dateText={state.workoutDate}
+        overStartPage={overStartPage}
+      />
     );
     [lines, pins, coveredBottom] = [state.polylines, state.markers, kSavedCardHeight];
   }

@@ -12,6 +12,7 @@ import { Sport } from '../../models/watch/sport';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { loadWellnessMonthFigures, loadWellnessReportSummary } from './wellness_report_summary';
+import { ValuePagedModel } from '../../models/statistics/value_paged_model';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 
@@ -20,6 +21,7 @@ const at = (day: number, h: number) => new Date(2024, 5, day, h).getTime();
 function deps(overrides: Partial<WellnessReportDetailsBlocDeps> = {}): WellnessReportDetailsBlocDeps {
   return {
     activity: {
+      getCaloriesDailyPagedData: async () => new ValuePagedModel(),
       fetchSelectedMonthSports: async () => [
         new Sport({ time: at(2, 9), duration: 600, calories: 145_000, steps: 4100, distance: 320_000 }),
       ],
@@ -98,7 +100,10 @@ describe('the month summary of the report', () => {
       () =>
         new WellnessReportDetailsBloc(
           deps({
-            activity: { fetchSelectedMonthSports: async () => [] },
+            activity: {
+              fetchSelectedMonthSports: async () => [],
+              getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+            },
             measurements: { fetchSelectedMontFatData: async () => [] },
             sleep: {
               fetchSelectedMonthSleep: () => Promise.reject(new Error('database closed')),
@@ -148,7 +153,10 @@ describe('the month figures of the report cards', () => {
       () =>
         new WellnessReportDetailsBloc(
           deps({
-            activity: { fetchSelectedMonthSports: async () => [] },
+            activity: {
+              fetchSelectedMonthSports: async () => [],
+              getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+            },
             measurements: { fetchSelectedMontFatData: async () => [] },
             heartRate: {
               fetchSelectedMonthHeartRate: async () => [],

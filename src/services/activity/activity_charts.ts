@@ -13,9 +13,11 @@ import type { Sport } from '../../models/watch/sport';
 import type { Step } from '../../models/watch/step';
 import type { TotalData } from '../../models/watch/total_data';
 import { NormalizingStrategy } from '../../utils/chart_bucketing';
+import { ActivityUtils } from '../../utils/activity_utils';
 import { LineChartDataSetUtils } from '../../utils/line_chart_data_set_utils';
 import type { GpsWorkoutDataService } from '../gps_tracking/workout/workout_data_service';
 import type { ActivityUserIds } from './activity_user_ids';
+import { SportAdapter } from './display_activity_adapters';
 import type { SportsDataService } from './sports/sports_data_service';
 import type { StepsDataService } from './steps/steps_data_service';
 import type { TotalDataService } from './total_data/total_data_service';
@@ -156,7 +158,10 @@ export class ActivityCharts {
     return s.statisticsDao.getCaloriesAvgMonthlyPagedData(range, s.userIds._userIdSafe());
   }
 
-  /** Watch sessions are not in the records: the watch's step rows already count them. */
+  /**
+   * A day adds up as on My day: every session and workout, and the step rows but those that repeat a watch
+   * session's items, which the session counts.
+   */
   private _buildDataSet(
     quantity: Quantity,
     type: ChartType,
@@ -164,7 +169,11 @@ export class ActivityCharts {
     todayTotal: TotalData,
   ): LineChartDataSet {
     const { points, postfix, total } = chartQuantities[quantity];
-    const joined: MeasurableActivity[] = [...records.steps, ...records.sports, ...records.workouts];
+    const steps = ActivityUtils.getNotOverlappedByActivitySteps(
+      records.steps,
+      new SportAdapter(records.sports).toDisplayActivity(),
+    );
+    const joined: MeasurableActivity[] = [...steps, ...records.sports, ...records.workouts];
     return LineChartDataSetUtils.createDataSetWithNormalizedValues(type, points(joined), postfix(), {
       strategy: NormalizingStrategy.Sum,
       addToMatchTotal: total(todayTotal),

@@ -7,7 +7,9 @@ import type { LineChartDataSet } from '../../models/line_chart_data_set';
 import { WorkoutData, WorkoutStatus, WorkoutType } from '../../models/gps_tracking/workout_data';
 import { Sport } from '../../models/watch/sport';
 import { Step } from '../../models/watch/step';
+import { SportItem } from '../../models/watch/sport_item';
 import { TotalData } from '../../models/watch/total_data';
+import { ActivityUtils } from '../../utils/activity_utils';
 import { GpsWorkoutDataService } from '../gps_tracking/workout/workout_data_service';
 import { defaultActivityCategory } from './sports/sports_data_service';
 import { GpsWorkoutAdapter, SportAdapter } from './display_activity_adapters';
@@ -362,16 +364,33 @@ describe('display rows', () => {
 describe('today and the charts', () => {
   const spots = (set: LineChartDataSet | undefined) => set?.spots.map((s) => s.y);
 
-  it('sums today without watch totals: time 0 and the plain sums of steps, non-watch sessions and workouts', async () => {
-    await steps.saveStepsList([stepRow(at(15, 8), 1000)]);
-    await sports.saveSport(session(at(15, 9)));
-    await sports.saveSport(session(at(15, 10), { dataSource: 'WATCHES', steps: 99_999 }));
+  // The watch's step row at 09:05 repeats the item of its 09:00 session: My day counts it once, with the
+  // session, and so does every chart.
+  it('sums today without watch totals as My day does: sessions of every source, workouts, steps not repeated', async () => {
+    const item = new SportItem({ time: at(15, 9, 10), duration: 600, steps: 700, calories: 20_000 });
+    await steps.saveStepsList([stepRow(at(15, 8), 1000), stepRow(at(15, 9, 5), 700)]);
+    await sports.saveSport(session(at(15, 7)));
+    await sports.saveSport(
+      session(at(15, 9), { dataSource: 'WATCHES', steps: 700, calories: 30_000, sportDetails: [item] }),
+    );
     await gps.saveWorkoutData(workout(at(15, 11)));
     const snapshot = await facade.getActivitySnapshotOfToday();
     expect(snapshot.time).toBe(0);
-    expect(snapshot.steps).toBe(1000 + 2000 + 900);
-    expect(snapshot.calories).toBeCloseTo(40 + 100 + 80);
-    expect(snapshot.distance).toBeCloseTo(0.7 + 1.5 + 2);
+    expect(snapshot.steps).toBe(1000 + 2000 + 700 + 900);
+    expect(snapshot.calories).toBeCloseTo(40 + 100 + 30 + 80);
+    expect(snapshot.distance).toBeCloseTo(0.7 + 1.5 + 1.5 + 2);
+    const myDay = ActivityUtils.calculateActivitySummary(
+      await facade.fetchStepsInTimeRange(at(15, 23), at(15, 0)),
+      await facade.getActivitiesInTimeRange(at(15, 23), at(15, 0)),
+    );
+    expect(snapshot.calories * 1000).toBeCloseTo(myDay.calories);
+    const charts = await facade.getChartDataSets();
+    for (const key of [
+      ChartDataSetKey.dayCalories,
+      ChartDataSetKey.weekCalories,
+      ChartDataSetKey.monthCalories,
+    ])
+      expect(charts.get(key)?.sum).toBeCloseTo(250);
   });
 
   it("tops today's last bucket up to the watch's total, and not a week that already sums to more", async () => {

@@ -6,6 +6,7 @@ import { DistanceUnits, LengthUnits } from '../units/units';
 import {
   CaloriesData,
   convertToTimeWithSeconds,
+  type LineChartConfig,
   ElevationData,
   HeartRateData,
   PaceData,
@@ -21,38 +22,83 @@ const kmUnits = new MeasurementUnits({
 
 describe('workout analysis charts', () => {
   it.each([
-    ['one sample', [150], 0, undefined],
-    ['two equal samples', [150, 150], 1, 1],
-    ['a spread', [100, 180, 140], 1, 20],
-  ])('heart rate of %s', (_, list, lines, interval) => {
+    ['no sample', [], 0, undefined, []],
+    ['one sample, drawn level', [150], 1, 1, [150, 150]],
+    ['two equal samples', [150, 150], 1, 1, [150, 150]],
+    ['a spread', [100, 180, 140], 1, 20, [100, 180, 140]],
+  ])('heart rate of %s', (_, list, lines, interval, ys) => {
     const chart = HeartRateData.hearRateData(new WorkoutData({ heartRateList: list }));
     expect(chart.lines).toHaveLength(lines);
+    expect(chart.lines[0]?.points.map((p) => p.y) ?? []).toEqual(ys);
     if (interval !== undefined) expect(chart.interval).toBe(interval);
   });
 
-  it('draws calories stepped in kilocalories and averages them per minute', () => {
-    const workout = new WorkoutData({ caloriesList: [10_000, 20_000, 31_000] });
+  /** The left titles of a chart, bottom to top, at the positions the chart view puts them. */
+  const titles = (chart: LineChartConfig) => {
+    const texts: string[] = [];
+    for (let y = chart.minY; y <= chart.maxY + 1e-9; y += chart.interval)
+      texts.push(chart.leftTitles.text(y));
+    return texts;
+  };
+
+  it.each([
+    ['a climb of 2 m', [34.2, 34.9, 35.6, 36.1], ['34', '35', '36', '37']],
+    ['a level route', [35.4, 35.4], ['35', '36']],
+    ['a climb of 40 m', [100, 140], ['100', '110', '120', '130', '140']],
+  ])('titles the elevation of %s with whole metres, each once', (_, list, expected) => {
+    expect(titles(ElevationData.elevationData(kmUnits, new WorkoutData({ elevationList: list })))).toEqual(
+      expected,
+    );
+  });
+
+  it('draws calories stepped in kilocalories from the start through each minute to the end', () => {
+    const workout = new WorkoutData({ caloriesList: [10_000, 20_000, 31_000], calories: 33_500 });
     const chart = CaloriesData.caloriesData(workout);
     expect(chart.lines[0].stepped).toBe(true);
-    expect(chart.lines[0].points.map((p) => p.y)).toEqual([10, 20, 31]);
-    expect(chart.tooltip(2)).toBe('31');
-    expect(CaloriesData.caloriesPerMinute(workout)).toBe(20);
-    expect(CaloriesData.caloriesPerMinute(new WorkoutData({ caloriesList: [] }))).toBe(0);
+    expect(chart.lines[0].points.map((p) => p.y)).toEqual([0, 10, 20, 31, 33.5]);
+    expect(chart.tooltip(3)).toBe('31');
+    // A run under a minute has no minute's total: its line still runs from 0 to its calories.
+    const short = CaloriesData.caloriesData(new WorkoutData({ caloriesList: [], calories: 15_000 }));
+    expect(short.lines[0].points.map((p) => p.y)).toEqual([0, 15]);
+    expect(CaloriesData.caloriesData(new WorkoutData({ caloriesList: [] })).lines).toEqual([]);
+  });
+
+  it.each([
+    ['15 kcal in 51 s', 15_000, 51, 17],
+    ['438 kcal in 25 min', 438_000, 1500, 17],
+    ['no time', 15_000, 0, 0],
+    ['no calories', 0, 600, 0],
+  ])('burns %s: that many whole kilocalories a minute', (_, calories, seconds, rate) => {
+    expect(CaloriesData.caloriesPerMinute(new WorkoutData({ calories, seconds, caloriesList: [] }))).toBe(
+      rate,
+    );
   });
 
   it('mirrors the pace so a faster one stands higher, with splits in the distance unit', () => {
-    const workout = new WorkoutData({ paceList: [300, 330, 420] });
+    const workout = new WorkoutData({ paceList: [300, 330, 420], pace: 420 });
     const chart = PaceData.paceData(workout);
     expect(chart.lines[0].points.map((p) => p.y)).toEqual([420, 390, 300]);
     expect([chart.minY, chart.maxY]).toEqual([300, 420]);
     expect(chart.leftTitles.text(300)).toBe('07:00');
     expect(chart.tooltip(0)).toBe('05:00');
-    expect(PaceData.averageSplit(kmUnits, workout)).toBe('05:50/km');
     expect(PaceData.fastestSplit(kmUnits, workout)).toBe('05:00/km');
-    expect(PaceData.averageSplit(undefined, workout)).toBe('05:50/');
     expect(
       PaceData.fastestSplit(new MeasurementUnits({ distanceUnit: DistanceUnits.mile }), new WorkoutData()),
     ).toBe('-/mi');
+  });
+
+  // The samples are the pace so far at each minute: the workout's average is its own pace at the end, the
+  // figure of the saved summary.
+  it.each([
+    ['samples and the end', [306, 304], 300, kmUnits, '05:00/km', ['05:06', '05:04', '05:00']],
+    ['the end alone', [], 300, kmUnits, '05:00/km', ['05:00', '05:00']],
+    ['no units', [306], 306, undefined, '05:06/', ['05:06', '05:06']],
+    ['no distance', [], 0, kmUnits, '-/km', []],
+  ])('averages the pace of %s', (_, paceList, pace, units, average, samples) => {
+    const workout = new WorkoutData({ paceList, pace });
+    expect(PaceData.averageSplit(units, workout)).toBe(average);
+    const chart = PaceData.paceData(workout);
+    expect(chart.lines[0]?.points.map((p) => chart.tooltip(p.x)) ?? []).toEqual(samples);
   });
 
   it.each([

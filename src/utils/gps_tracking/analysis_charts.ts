@@ -55,17 +55,25 @@ interface Series {
   readonly bottomTitles?: LineChartConfig['bottomTitles'];
 }
 
+/**
+ * A series of one sample draws it as a level line over the chart: the card then shows its figure, not the
+ * no-data placeholder. Whole-number titles over a spread under 4 would repeat a number (34, 34, 35, 35,
+ * 36): the range then runs between whole numbers, a title at each.
+ */
 function chart(series: Series): LineChartConfig {
-  const { values } = series;
+  const values = series.values.length === 1 ? [series.values[0], series.values[0]] : series.values;
   if (values.length < 2) return emptyChart;
   const min = Math.min(...values);
   const max = Math.max(...values);
   const spread = (max - min) / 4;
   const leftText = series.leftText ?? ((y: number) => String(Math.trunc(y)));
+  const whole = series.leftText === undefined && spread < 1;
+  const minY = whole ? Math.floor(min) : min;
+  const maxY = whole ? Math.max(Math.ceil(max), minY + 1) : max;
   return {
-    minY: min,
-    maxY: max,
-    interval: spread > 0 ? spread : 1,
+    minY,
+    maxY,
+    interval: whole ? 1 : spread > 0 ? spread : 1,
     leftTitles: {
       reservedSize: series.reservedSize,
       margin: series.margin,
@@ -98,22 +106,27 @@ export const HeartRateData = {
 };
 
 export const CaloriesData = {
+  /** The total from the start (0) through each minute to the end, so that a run under a minute has a line. */
   caloriesData(workout: WorkoutData): LineChartConfig {
+    const minutes = (workout.caloriesList ?? []).map((c) => c / 1000);
+    const end = (workout.calories ?? 0) / 1000;
+    const last = minutes.at(-1) ?? 0;
+    const values = end > 0 || minutes.length > 0 ? [0, ...minutes, ...(end > last ? [end] : [])] : [];
     return chart({
-      values: (workout.caloriesList ?? []).map((c) => c / 1000),
+      values,
       color: 0xffffc05d,
       stepped: true,
       reservedSize: 11,
       margin: 22,
-      tooltip: String,
+      tooltip: (v) => String(Math.trunc(v)),
     });
   },
 
-  /** The mean of the minute totals, whole kilocalories. */
+  /** The workout's kilocalories over its minutes, whole; 0 for a workout without time. */
   caloriesPerMinute(workout: WorkoutData): number {
-    const list = workout.caloriesList ?? [];
-    if (list.length === 0) return 0;
-    return Math.trunc(list.reduce((sum, c) => sum + c / 1000, 0) / list.length);
+    const seconds = workout.seconds ?? 0;
+    if (seconds <= 0) return 0;
+    return Math.trunc(((workout.calories ?? 0) / 1000) * (60 / seconds));
   },
 };
 
@@ -127,11 +140,19 @@ function shortMeasurement(units: MeasurementUnits | undefined): string {
   return units ? suffixForDistance(units.distanceUnit as DistanceUnits) : '';
 }
 
+/** The pace samples of each minute, then the workout's own pace at its end. */
+function paceSeries(workout: WorkoutData): number[] {
+  const list = [...(workout.paceList ?? [])];
+  const end = workout.pace ?? 0;
+  if (end > 0 && list.at(-1) !== end) list.push(end);
+  return list;
+}
+
 export const PaceData = {
   /** Drawn mirrored, so a faster pace stands higher. */
   paceData(workout: WorkoutData): LineChartConfig {
     return chart({
-      values: workout.paceList ?? [],
+      values: paceSeries(workout),
       color: 0xfff6a36e,
       reservedSize: 17,
       margin: 11,
@@ -141,15 +162,19 @@ export const PaceData = {
     });
   },
 
+  /**
+   * The workout's own pace, the time over the whole distance, as the saved summary shows it: the samples
+   * are the pace so far at each minute, and their mean is no pace of the workout.
+   */
   averageSplit(units: MeasurementUnits | undefined, workout: WorkoutData): string {
-    const list = workout.paceList ?? [];
     const suffix = shortMeasurement(units);
-    if (list.length === 0) return `-/${suffix}`;
-    return `${convertToTimeWithSeconds(Math.trunc(list.reduce((a, b) => a + b, 0) / list.length))}/${suffix}`;
+    const pace = workout.pace ?? 0;
+    if (pace <= 0) return `-/${suffix}`;
+    return `${convertToTimeWithSeconds(pace)}/${suffix}`;
   },
 
   fastestSplit(units: MeasurementUnits | undefined, workout: WorkoutData): string {
-    const list = workout.paceList ?? [];
+    const list = paceSeries(workout);
     const suffix = shortMeasurement(units);
     if (list.length === 0) return `-/${suffix}`;
     return `${convertToTimeWithSeconds(Math.min(...list))}/${suffix}`;

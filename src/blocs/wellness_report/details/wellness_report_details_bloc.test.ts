@@ -5,6 +5,9 @@ import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { Sleep } from '../../../models/watch/sleep';
 import { SleepItem } from '../../../models/watch/sleep_item';
 import { Sport } from '../../../models/watch/sport';
+import { DateValue } from '../../../models/statistics/date_value';
+import type { PagedRange } from '../../../models/statistics/paged_range';
+import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 import { WellnessReportType as T } from '../../../models/wellness_report/wellness_report_type';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
 import {
@@ -21,10 +24,25 @@ import {
 const june = new Date(2024, 5, 10);
 const at = (day: number, h: number, m = 0) => new Date(2024, 5, day, h, m).getTime();
 
-function world(data: { sports?: Sport[]; rates?: HeartRateSync[]; sleeps?: Sleep[]; fat?: FatData[] } = {}) {
+function world(
+  data: {
+    sports?: Sport[];
+    days?: DateValue[];
+    rates?: HeartRateSync[];
+    sleeps?: Sleep[];
+    fat?: FatData[];
+  } = {},
+) {
   const reads: [number, number][] = [];
+  const ranges: PagedRange[] = [];
   const deps: WellnessReportDetailsBlocDeps = {
-    activity: { fetchSelectedMonthSports: async () => data.sports ?? [] },
+    activity: {
+      fetchSelectedMonthSports: async () => data.sports ?? [],
+      getCaloriesDailyPagedData: async (range) => {
+        ranges.push(range);
+        return new ValuePagedModel({ current: data.days });
+      },
+    },
     measurements: { fetchSelectedMontFatData: async () => data.fat ?? [] },
     units: { fetchData: () => of(new MeasurementUnits()) },
     sleep: { fetchSelectedMonthSleep: async () => data.sleeps ?? [] },
@@ -37,7 +55,7 @@ function world(data: { sports?: Sport[]; rates?: HeartRateSync[]; sleeps?: Sleep
     },
     goalWeight: async () => 65,
   };
-  return { bloc: new WellnessReportDetailsBloc(deps), reads };
+  return { bloc: new WellnessReportDetailsBloc(deps), reads, ranges };
 }
 
 async function fetch(bloc: WellnessReportDetailsBloc, type: T) {
@@ -69,17 +87,24 @@ describe('WellnessReportDetailsBloc', () => {
     );
   });
 
-  it('charts the chosen month by its own days', async () => {
+  // A day's calories are its steps, sessions and GPS runs together, as on My day: the exercises alone
+  // (150 kcal on the 2nd) are not the day.
+  it("charts the chosen month by its own days, each day's calories its total", async () => {
     const sports = [
       new Sport({ time: at(2, 9), calories: 100_000, distance: 240_000 }),
       new Sport({ time: at(2, 18), calories: 50_000 }),
     ];
-    const { bloc } = world({ sports });
+    const days = [new DateValue(at(2, 0), 305_500), new DateValue(at(3, 0), 40_000)];
+    const { bloc, ranges } = world({ sports, days });
     expect(await fetch(bloc, T.WellnessReportActivity)).toEqual(
       new WellnessReportDetailsActivityDataFetchedState(sports),
     );
+    expect(ranges.map((r) => [r.current.start, r.current.end])).toEqual([
+      [new Date(2024, 5, 1), new Date(2024, 5, 30, 23, 59, 59, 999)],
+    ]);
     expect(bloc.monthCaloriesDataSet?.xTitles).toHaveLength(30);
-    expect(bloc.monthCaloriesDataSet?.spots.find((s) => s.x === 1)?.y).toBe(150);
+    expect(bloc.monthCaloriesDataSet?.spots.find((s) => s.x === 1)?.y).toBe(305.5);
+    expect(bloc.monthCaloriesDataSet?.spots.find((s) => s.x === 2)?.y).toBe(40);
     expect(bloc.monthDistanceDataSet?.spots.find((s) => s.x === 1)?.y).toBe(2.4);
   });
 

@@ -7,7 +7,9 @@ import type { Sleep } from '../../../models/watch/sleep';
 import type { Sport } from '../../../models/watch/sport';
 import { WellnessReportType } from '../../../models/wellness_report/wellness_report_type';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
-import { monthDayDataSet } from './month_day_data_set';
+import { PagedRange } from '../../../models/statistics/paged_range';
+import type { ValuePagedModel } from '../../../models/statistics/value_paged_model';
+import { monthDayDataSet, type DayPoint } from './month_day_data_set';
 import {
   WellnessReportDetailsFetchDataEvent,
   type WellnessReportDetailsEvent,
@@ -22,7 +24,11 @@ import {
 } from './wellness_report_details_state';
 
 export interface WellnessReportDetailsBlocDeps {
-  activity: { fetchSelectedMonthSports(date: Date): Promise<Sport[]> };
+  activity: {
+    fetchSelectedMonthSports(date: Date): Promise<Sport[]>;
+    /** The day totals of active calories (thousandths of a kilocalorie) that My day and the charts show. */
+    getCaloriesDailyPagedData(range: PagedRange): Promise<ValuePagedModel>;
+  };
   measurements: { fetchSelectedMontFatData(date: Date): Promise<FatData[]> };
   units: { fetchData(): Observable<MeasurementUnits | undefined> };
   sleep: { fetchSelectedMonthSleep(date: Date): Promise<Sleep[]> };
@@ -54,7 +60,7 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
       switch (event.type) {
         case WellnessReportType.WellnessReportActivity: {
           const sports = await deps.activity.fetchSelectedMonthSports(month);
-          this._loadActivityChartDataSets(month, sports);
+          this._loadActivityChartDataSets(month, sports, await this._dayCalories(month));
           emit(new WellnessReportDetailsActivityDataFetchedState(sports));
           return;
         }
@@ -83,15 +89,26 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
     });
   }
 
-  /** The chosen month's own days, from its exercises (stored in thousandths of a kilocalorie and in cm). */
-  private _loadActivityChartDataSets(month: Date, sports: readonly Sport[]): void {
+  /** The chosen month's day totals of active calories, in kilocalories. */
+  private async _dayCalories(month: Date): Promise<DayPoint[]> {
+    const monthOf = (offset: number) => ({
+      start: new Date(month.getFullYear(), month.getMonth() + offset, 1),
+      end: new Date(month.getFullYear(), month.getMonth() + offset + 1, 1, 0, 0, 0, -1),
+    });
+    const model = await this.deps.activity.getCaloriesDailyPagedData(
+      new PagedRange(monthOf(-1), monthOf(0), monthOf(1)),
+    );
+    return (model.current ?? []).map((point) => ({ time: point.time, value: Number(point.value) / 1000 }));
+  }
+
+  /**
+   * The chosen month's own days: the calories of each day as every other screen shows the day, the steps
+   * and distance of its exercises (stored in cm).
+   */
+  private _loadActivityChartDataSets(month: Date, sports: readonly Sport[], dayCalories: DayPoint[]): void {
     const points = (value: (sport: Sport) => number | undefined) =>
       sports.map((s) => ({ time: s.time ?? 0, value: value(s) ?? 0 }));
-    this.monthCaloriesDataSet = monthDayDataSet(
-      month,
-      points((s) => (s.calories ?? 0) / 1000),
-      'kcal',
-    );
+    this.monthCaloriesDataSet = monthDayDataSet(month, dayCalories, 'kcal');
     this.monthStepsDataSet = monthDayDataSet(
       month,
       points((s) => s.steps),

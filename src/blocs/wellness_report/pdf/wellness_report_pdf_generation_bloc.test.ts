@@ -14,6 +14,7 @@ import {
   WellnessReportPdfGenerationBloc,
   type WellnessReportPdfSources,
 } from './wellness_report_pdf_generation_bloc';
+import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 afterAll(() => LocalTranslations.reset());
@@ -26,7 +27,10 @@ function world(unit: MassUnits, loadContent?: WellnessReportPdfSources['loadCont
   const files = new EmbeddedFilesPlatform({ deliver: async (d) => void deliveries.push(...d) });
   const details = () =>
     new WellnessReportDetailsBloc({
-      activity: { fetchSelectedMonthSports: async () => [] },
+      activity: {
+        fetchSelectedMonthSports: async () => [],
+        getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+      },
       measurements: {
         fetchSelectedMontFatData: async () => [
           new FatData({ weight: 70, deviceTime: at(1) }),

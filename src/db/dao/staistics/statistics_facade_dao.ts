@@ -5,15 +5,20 @@ import { StatisticsFacadeExtension } from './statistics_facade_extension';
 import {
   SportCaloriesStatisticsQueryMetadata,
   StepCaloriesStatisticsQueryMetadata,
+  WorkoutCaloriesStatisticsQueryMetadata,
 } from './statistics_query_metadata';
 import { ValuePeriod, ValueType } from './value_period';
 
 const calorieSources = [
   new StepCaloriesStatisticsQueryMetadata(),
   new SportCaloriesStatisticsQueryMetadata(),
+  new WorkoutCaloriesStatisticsQueryMetadata(),
 ];
 
-/** The calorie history of the activity charts: steps and sports rows together. */
+/**
+ * The calorie history of the activity charts: steps, sessions and GPS workouts together, the rows that My
+ * day adds up for a day.
+ */
 export class StatisticsFacadeDao extends DatabaseAccessor {
   /** The daily sums of calories. */
   getCaloriesDailyPagedData(pagedRange: PagedRange, userId: string): Promise<ValuePagedModel> {

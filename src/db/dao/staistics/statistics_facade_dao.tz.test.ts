@@ -36,6 +36,14 @@ async function sport(time: number, calories: number, { userId = 'u1', deleted = 
   );
 }
 
+// A GPS workout is placed at the time it was saved, as in the activity lists.
+async function workout(time: number, calories: number, { userId = 'u1', deleted = 0 } = {}) {
+  await db.customStatement(
+    "INSERT INTO workout_table (workout_type, calories, seconds, elevation, distance, pace, workout_date_milli_sec, feel_activity_index, regular_route, workout_start_time, workout_end_time, moving_time, peek_heart_rate_zone_time, cardio_heart_rate_zone_time, fat_burn_heart_rate_zone_time, steps_taken, user_id, deleted) VALUES ('running', ?, 60, 0, 0, 0, ?, 0, 0, ?, ?, 60, 0, 0, 0, 0, ?, ?)",
+    [calories, time, time - 120_000, time - 60_000, userId, deleted],
+  );
+}
+
 beforeEach(() => {
   ({ db, driver } = openTestDatabase());
   dao = new StatisticsFacadeDao(db);
@@ -45,14 +53,27 @@ beforeEach(() => {
 const june = new PagedRange(dayRange(2024, 6, 9), dayRange(2024, 6, 10), dayRange(2024, 6, 11));
 
 describe('daily calorie sums', () => {
-  it('add up steps and sports of one local day at its local midnight', async () => {
+  it('add up steps, sports and GPS workouts of one local day at its local midnight', async () => {
     await step(ms(2024, 6, 10, 8), 100);
     await sport(ms(2024, 6, 10, 18), 250);
+    await workout(ms(2024, 6, 10, 19), 15_500);
     await step(ms(2024, 6, 10, 23, 30), 50);
     await step(ms(2024, 6, 9, 12), 40);
+    await workout(ms(2024, 6, 9, 12), 60, { userId: 'u2' });
     const model = await dao.getCaloriesDailyPagedData(june, 'u1');
-    expect(model.current).toEqual([new DateValue(ms(2024, 6, 10), 400)]);
+    expect(model.current).toEqual([new DateValue(ms(2024, 6, 10), 15_900)]);
     expect(model.previous).toEqual([new DateValue(ms(2024, 6, 9), 40)]);
+  });
+
+  it('take a GPS workout alone for a day and for a neighbour', async () => {
+    await workout(ms(2024, 6, 11, 7), 300);
+    await workout(ms(2024, 6, 5, 7), 200);
+    await workout(ms(2024, 6, 6, 7), 900, { deleted: 1 });
+    await workout(ms(2024, 6, 14, 7), 100);
+    const model = await dao.getCaloriesDailyPagedData(june, 'u1');
+    expect(model.next).toEqual([new DateValue(ms(2024, 6, 11), 300)]);
+    expect(model.beforePrevious).toEqual(new DateValue(ms(2024, 6, 5), 200));
+    expect(model.afterNext).toEqual(new DateValue(ms(2024, 6, 14), 100));
   });
 
   // A workout the user deleted is marked, not removed: it must leave the chart all the same.
@@ -151,8 +172,10 @@ describe('monthly averages of the daily sums', () => {
     await step(ms(2024, 3, 31, 22), 100);
     await step(ms(2024, 1, 10), 70);
     await sport(ms(2024, 3, 20, 9), 900, { deleted: 1 });
+    await workout(ms(2024, 3, 20, 10), 900, { deleted: 1 });
+    await workout(ms(2024, 3, 31, 23), 150);
     const model = await dao.getCaloriesAvgMonthlyPagedData(months, 'u1');
-    expect(model.current).toEqual([new DateValue(ms(2024, 3, 1), 200)]);
+    expect(model.current).toEqual([new DateValue(ms(2024, 3, 1), 275)]);
     expect(model.previous).toBeUndefined();
     expect(model.beforePrevious).toEqual(new DateValue(ms(2024, 1, 1), 70));
   });
@@ -174,13 +197,18 @@ describe('the calorie chart’s query plans', () => {
   const year = (y: number) => ({ start: at(y, 1, 1), end: at(y, 12, 31, 23, 59, 59) });
 
   /** The indexes of `table` that lead with its time column. */
-  async function timeIndexes(table: string): Promise<string[]> {
+  async function timeIndexes(table: string, column: string): Promise<string[]> {
     const rows = await db.customSelect(
-      "SELECT l.name FROM pragma_index_list(?) l, pragma_index_info(l.name) i WHERE i.seqno = 0 AND i.name = 'time'",
-      [table],
+      'SELECT l.name FROM pragma_index_list(?) l, pragma_index_info(l.name) i WHERE i.seqno = 0 AND i.name = ?',
+      [table, column],
     );
     return rows.map((r) => String(r.name));
   }
+  const timeColumns = {
+    steps_table: 'time',
+    sports_table: 'time',
+    workout_table: 'workout_date_milli_sec',
+  };
 
   it.each([
     { range: 'a week', read: () => dao.getCaloriesDailyPagedData(days(at(2024, 6, 10), 7), 'u1') },
@@ -195,6 +223,7 @@ describe('the calorie chart’s query plans', () => {
     for (const time of [ms(2020, 1, 1), ms(2030, 1, 1)]) {
       await step(time, 10);
       await sport(time + 3_600_000, 20);
+      await workout(time + 7_200_000, 30);
     }
     const execute = vi.spyOn(driver, 'execute');
     const model = await read();
@@ -202,10 +231,10 @@ describe('the calorie chart’s query plans', () => {
     const statements = execute.mock.calls.filter(([sql]) => /^\s*(WITH|SELECT)\b/.test(sql));
     execute.mockRestore();
     expect(statements.length).toBeGreaterThan(0);
-    const indexes = {
-      steps_table: await timeIndexes('steps_table'),
-      sports_table: await timeIndexes('sports_table'),
-    };
+    const indexes: Record<string, string[]> = {};
+    for (const [table, column] of Object.entries(timeColumns))
+      indexes[table] = await timeIndexes(table, column);
+    expect(Object.values(indexes)).not.toContainEqual([]);
     for (const [sql, params] of statements) {
       const plan = (await db.customSelect(`EXPLAIN QUERY PLAN ${sql}`, params ?? [])).map((r) =>
         String(r.detail),
@@ -213,7 +242,10 @@ describe('the calorie chart’s query plans', () => {
       expect(plan.filter((line) => line.includes('AUTOMATIC'))).toEqual([]);
       for (const [table, names] of Object.entries(indexes)) {
         if (!sql.includes(`"${table}"`)) continue;
-        const searched = new RegExp(`^SEARCH ${table} USING (COVERING )?INDEX (${names.join('|')}) \\(time`);
+        const time = timeColumns[table as keyof typeof timeColumns];
+        const searched = new RegExp(
+          `^SEARCH ${table} USING (COVERING )?INDEX (${names.join('|')}) \\(${time}`,
+        );
         expect(plan.filter((line) => line.includes(table))).toEqual([expect.stringMatching(searched)]);
       }
     }

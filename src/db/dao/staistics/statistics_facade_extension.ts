@@ -64,15 +64,16 @@ function conditionSql(column: string, condition: TimeCondition, params: SqlValue
 /**
  * The rows a statistic counts: the user's, of every data source, with calories, and not deleted: a workout
  * the user deleted is only marked (the cloud learns of it later), and it must leave the charts at once.
- * The unary plus keeps the mark from being indexed: without statistics the planner takes `deleted = 0` for
- * a selective term and builds an automatic index on it for every statement, in place of searching the
- * time key, a cost that grows with the whole history.
+ * The unary pluses keep the mark and the owner from being indexed: without statistics the planner takes
+ * `deleted = 0` or `user_id = ?` for a selective term and builds an automatic index on it for every
+ * statement, in place of searching the time key, a cost that grows with the whole history. The owner
+ * follows the time in every key, so a search of a time range cannot use it anyway.
  */
 function countedRows(table: StatisticsTable, prefix = ''): string {
   const column = (c: { name: string }) => `${prefix}${quoteIdentifier(c.name)}`;
   const calories = column(table.calories);
   return (
-    `${column(table.userId)} = ? AND ${calories} IS NOT NULL AND ${calories} != 0 ` +
+    `+${column(table.userId)} = ? AND ${calories} IS NOT NULL AND ${calories} != 0 ` +
     `AND +${column(table.deleted)} = 0`
   );
 }

@@ -17,6 +17,7 @@ import {
 } from '../../../utils/gps_tracking/gps_length_utils';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import type { LengthUnits } from '../../../utils/units/units';
+import { roundHalfAwayFromZero } from '../../../utils/number_format';
 import { sp } from '../../../utils/screen_util';
 import { GpsDivider, kGpsDark } from '../gps_basic_views';
 import { GpsChartType, type GpsChartData } from '../chart/gps_chart_builder';
@@ -79,7 +80,8 @@ export const _GpsAnalyticHelper = {
     units: MeasurementUnits | undefined,
   ): GpsChartData {
     const climb = lengthCaption(
-      (unit) => `${Math.trunc(fromMetreToUnits(elevation ?? 0, unit))} ${sufixForLength(unit)}`,
+      // Rounded as the saved summary rounds its elevation, so that both read one figure.
+      (unit) => `${roundHalfAwayFromZero(fromMetreToUnits(elevation ?? 0, unit))} ${sufixForLength(unit)}`,
       units,
     );
     return {
@@ -166,7 +168,9 @@ export const _GpsAnalyticHelper = {
         'calories_burned',
         <span className="gps-card-header-values">
           <span style={valueStyle()}>{`${Math.round(workoutCalories)} ${tr('cal')}`}</span>
-          <span style={bottomTextStyle()}>{`${caloriesRate} ${tr('cal')}/${tr('minutes')}`}</span>
+          <span style={bottomTextStyle()} data-testid="gps_calories_rate">
+            {`${caloriesRate} ${tr('cal')}/${tr('minute_short')}`}
+          </span>
         </span>,
       ),
       footer: hasLine(config) ? startToEnd(totalTimeText) : undefined,

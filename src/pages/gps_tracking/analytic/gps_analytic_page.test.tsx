@@ -91,6 +91,9 @@ describe('GpsAnalyticPage', () => {
       distance: 5000,
       calories: 312_000,
       paceList: [300, 330, 420],
+      pace: 350,
+      elevation: 2.6,
+      elevationList: [34.2, 36.1],
       cardioHeartRateZoneTime: 15 * 60,
       peekHeartRateZoneTime: 59,
       stepsTaken: 1234,
@@ -107,11 +110,14 @@ describe('GpsAnalyticPage', () => {
       ['15 min', '105'],
       ['0 min', '50'],
     ]);
-    // One heart-rate reading: the average in the header, no chart.
+    // The climb as the saved summary rounds it.
+    expect(text('gps_climb')).toBe('3 m');
+    expect(text('gps_calories_rate')).toBe('10 cal/min');
+    // One heart-rate reading: the average in the header over its level line, not "no data".
     expect(text('gps_average_bpm')).toBe('140 average bpm');
     expect(
-      within(screen.getByTestId('gps_chart_heart_rate')).getByText("You don't have any data yet"),
-    ).toBeTruthy();
+      within(screen.getByTestId('gps_chart_heart_rate')).queryByText("You don't have any data yet"),
+    ).toBeNull();
     expect(impacts()).toEqual([
       ['+1,234', 'of 10,000 steps taken'],
       ['+312', 'of 530 calories burned'],
@@ -123,6 +129,17 @@ describe('GpsAnalyticPage', () => {
       'of 2,500 calories burned',
       'of 30 active minutes',
     ]);
+  });
+
+  it('counts a run of 51 s as a minute of a minute', async () => {
+    const workout = new WorkoutData({ seconds: 51, movingTime: 51, calories: 15_000, pace: 300 });
+    const { settled } = mount(Promise.resolve(workout));
+    await settled();
+    expect(impacts()[2]).toEqual(['+1', 'of 1 active minutes']);
+    expect(text('gps_calories_rate')).toBe('17 cal/min');
+    expect(text('gps_average_split')).toBe('avg 05:00/km');
+    for (const card of ['gps_chart_pace', 'gps_chart_calories'])
+      expect(within(screen.getByTestId(card)).queryByText("You don't have any data yet")).toBeNull();
   });
 
   it('without units writes "-" for the distance, and without samples empty charts and "-/" splits', async () => {

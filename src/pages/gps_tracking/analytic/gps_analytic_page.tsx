@@ -37,6 +37,7 @@ import {
   type HRLaneModel,
 } from './gps_analytic_models';
 import './gps_analytic.css';
+import { roundHalfAwayFromZero } from '../../../utils/number_format';
 
 function createBloc(): AnalyticBloc {
   const bloc = locator.get(AnalyticBloc);
@@ -175,10 +176,11 @@ function fill(data: AnalyticData, lanes: HRLaneModel[], rows: GpsImpactOnYourDay
   ];
   rows[0].value = data.workoutSteps;
   rows[1].value = data.burnedCalories;
-  rows[2].value = Math.trunc(data.movingSeconds / 60);
+  // Whole minutes to the nearest: a run of 51 s is a minute of moving, not "+0 of 0".
+  rows[2].value = roundHalfAwayFromZero(data.movingSeconds / 60);
   rows[0].text = `${formattedGoal(data.dailyStepsGoal)} ${tr('steps_taken')}`;
   rows[1].text = `${formattedGoal(data.dailyCaloriesGoal)} ${tr('calories_burned')}`;
-  rows[2].text = `${Math.trunc(data.totalSeconds / 60)} ${tr('active_minutes')}`;
+  rows[2].text = `${roundHalfAwayFromZero(data.totalSeconds / 60)} ${tr('active_minutes')}`;
 }
 
 function AnalyticView() {

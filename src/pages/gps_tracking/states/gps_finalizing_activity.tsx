@@ -5,6 +5,7 @@ import { ExpandableCard } from '../../../components/cards/cards';
 import { SvgPicture } from '../../../components/svg_picture';
 import { kTextGrey } from '../../../constants/app_colors';
 import { kFootnote, kTitle3, textStyleToCss, TextStyleExt } from '../../../constants/app_styles';
+import { useLeavePage } from '../../../components/navigation';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { GpsActivityWidget, GpsActivityWidgetState } from '../gps_activity_widget';
 import { GpsBackButton, GpsDivider, kGpsDark } from '../gps_basic_views';
@@ -18,20 +19,36 @@ export async function openGpsAnalytics(): Promise<void> {
   await locator.get(AppNavigator).pushPage(GpsAnalyticPage);
 }
 
+/**
+ * Back from a saved workout leads where tracking was begun (My day, the activity module): the start page
+ * under the tracking page only chose how to track, and a workout is done.
+ */
+function useLeaveSavedWorkout(overStartPage: boolean): () => void {
+  const leave = useLeavePage();
+  return () => {
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (overStartPage && index >= 2) window.history.go(-2);
+    else leave();
+  };
+}
+
 /** The saved workout: its kind, title, date and figures, and the way to its analysis. */
 export function GpsFinalizingActivity({
   current,
   title,
   dateText,
+  overStartPage = false,
 }: {
   current: Workout;
   title: string | undefined;
   dateText: string;
+  overStartPage?: boolean;
 }) {
+  const leave = useLeaveSavedWorkout(overStartPage);
   return (
     <div className="gps-state" data-testid="gps_finalizing_activity">
       <div className="gps-corner-back">
-        <GpsBackButton />
+        <GpsBackButton onLeave={leave} />
       </div>
       <ExpandableCard maxHeight={kSavedCardHeight} minHeight={kSavedCardHeight}>
         {[

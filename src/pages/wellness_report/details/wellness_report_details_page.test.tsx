@@ -16,6 +16,7 @@ import { prepareViews } from '../../../test_support/view_setup';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { MassUnits } from '../../../utils/units/units';
 import { WellnessReportDetailsPage } from './wellness_report_details_page';
+import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 
 const may = new Date(2024, 4, 12);
 const at = (day: number, h: number, m = 0) => new Date(2024, 4, day, h, m).getTime();
@@ -37,7 +38,10 @@ describe('WellnessReportDetailsPage', () => {
       WellnessReportDetailsBloc,
       () =>
         new WellnessReportDetailsBloc({
-          activity: { fetchSelectedMonthSports: async () => month.sports ?? [] },
+          activity: {
+            fetchSelectedMonthSports: async () => month.sports ?? [],
+            getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+          },
           measurements: { fetchSelectedMontFatData: async () => month.fat ?? [] },
           units: { fetchData: () => of(month.units ?? new MeasurementUnits()) },
           sleep: { fetchSelectedMonthSleep: async () => month.sleeps ?? [] },

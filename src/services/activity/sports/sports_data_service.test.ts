@@ -94,7 +94,7 @@ describe('SportsDataService categories', () => {
 });
 
 describe('SportsDataService reads', () => {
-  it('keeps watch sessions out of the chart windows but not out of a time range', async () => {
+  it('reads the chart windows with the watch sessions, as a time range', async () => {
     await service.saveSportsList([
       sport(at(15, 9)),
       sport(at(15, 10), { dataSource: 'WATCHES' }),
@@ -103,13 +103,14 @@ describe('SportsDataService reads', () => {
       sport(at(1, 0)),
       sport(at(15, 13)),
     ]);
-    expect(times(await service.fetchThisDaySportsForCharts())).toEqual([at(15, 9)]);
-    expect(times(await service.fetchLast7DaysSportsForChart())).toEqual([at(8, 0), at(15, 9)]);
+    expect(times(await service.fetchThisDaySportsForCharts())).toEqual([at(15, 9), at(15, 10)]);
+    expect(times(await service.fetchLast7DaysSportsForChart())).toEqual([at(8, 0), at(15, 9), at(15, 10)]);
     expect(times(await service.fetchCurrentMonthSportsForChart())).toEqual([
       at(1, 0),
       at(7, 23, 59),
       at(8, 0),
       at(15, 9),
+      at(15, 10),
     ]);
     expect(times(await service.fetchSportsInTimeRange(at(15, 0), at(15, 23)))).toEqual([
       at(15, 9),

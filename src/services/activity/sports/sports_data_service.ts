@@ -104,24 +104,28 @@ export class SportsDataService extends SyncableDataService<Sport> {
     });
   }
 
+  /**
+   * The charts count a day as My day does: watch sessions too, the step rows that repeat them being left
+   * out of the sums (`ActivityUtils.getNotOverlappedByActivitySteps`).
+   */
   fetchThisDaySportsForCharts(): Promise<Sport[]> {
     const now = this.now.now();
-    return this.fetchWindow(startOfDay(now).getTime(), now, true);
+    return this.fetchWindow(startOfDay(now).getTime(), now);
   }
 
   fetchLast7DaysSportsForChart(): Promise<Sport[]> {
     const now = this.now.now();
-    return this.fetchWindow(startOfDay(now - week).getTime(), now, true);
+    return this.fetchWindow(startOfDay(now - week).getTime(), now);
   }
 
   fetchCurrentMonthSportsForChart(): Promise<Sport[]> {
     const now = this.now.now();
-    return this.fetchWindow(startOfMonth(now).getTime(), now, true);
+    return this.fetchWindow(startOfMonth(now).getTime(), now);
   }
 
   /** The whole month, its last day included to its last millisecond. */
   fetchSelectedMonthSports(date: Date | number): Promise<Sport[]> {
-    return this.fetchWindow(startOfMonth(date).getTime(), endOfMonth(date).getTime(), false);
+    return this.fetchWindow(startOfMonth(date).getTime(), endOfMonth(date).getTime());
   }
 
   async fetchSportsInTimeRange(
@@ -251,8 +255,8 @@ export class SportsDataService extends SyncableDataService<Sport> {
     return userId;
   }
 
-  private async fetchWindow(start: number, end: number, leaveOutWatch: boolean): Promise<Sport[]> {
-    return this.dao.fetchSportsInTimeRange(end, leaveOutWatch, start, await this.userId);
+  private async fetchWindow(start: number, end: number): Promise<Sport[]> {
+    return this.dao.fetchSportsInTimeRange(end, false, start, await this.userId);
   }
 
   /** Filled once; callers arriving meanwhile share the same filling. The first row wins in both maps. */
