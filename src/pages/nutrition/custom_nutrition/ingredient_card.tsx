@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { tr } from '../../../app/localization/translations';
 import { kBodySmall, kHeadline, textStyleToCss } from '../../../constants/app_styles';
 import { cssColor, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { InkResponse } from '../../../components/ink_response';
@@ -8,19 +7,15 @@ import { ServingSize } from '../../../components/value_with_units/value_with_uni
 import type { Ingredient } from '../../../models/nutrition/ingredient';
 import { w } from '../../../utils/screen_util';
 import { servingUnitText } from '../../../utils/nutrition/serving_text';
+import { formatCalories } from '../log_food/widgets/nutrition_formats';
 
-/**
- * One line of a recipe: its food, quantity and unit, and kilocalories; edit and delete when given. The
- * whole kilocalories are the list's (`wholeKilocalories`), so that the lines add up to the recipe's.
- */
+/** One line of a recipe: its food, its amount and its own kilocalories; edit and delete when given. */
 export function IngredientCard({
   ingredient,
-  kilocalories,
   onEdit,
   onDelete,
 }: {
   ingredient: Ingredient;
-  kilocalories: number;
   onEdit?: () => void;
   onDelete?: () => void;
 }) {
@@ -34,7 +29,7 @@ export function IngredientCard({
       <span data-part="ingredient-amount" style={textStyleToCss(grey)}>
         <ServingSize quantity={ingredient.ingredientQuantity} wholeNumberStyle={grey} />
         {unit ? ` ${servingUnitText(ingredient.ingredientQuantity, unit)}` : ''}
-        {` · ${kilocalories} ${tr('kcal')}`}
+        {` · ${formatCalories(ingredient.calories)}`}
       </span>
     </div>
   );

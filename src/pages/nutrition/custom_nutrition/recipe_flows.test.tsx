@@ -178,7 +178,7 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     expect([reports(), closed()]).toEqual([1, 1]);
   });
 
-  it('shows the recipe total rounded once, as the diary does, the lines adding up to it', async () => {
+  it('shows the recipe total and each line rounded once, from its own value', async () => {
     const line = (fullName: string, caloriesPerServing: number) =>
       new Ingredient({
         food: new FoodCustom({ entityId: `cf${fullName}`, fullName, caloriesPerServing }),
@@ -188,7 +188,7 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     const recipe = new FoodRecipe({
       entityId: 'cr1',
       fullName: 'Fruit salad',
-      ingredients: [line('Apple', 62.4), line('Banana', 105.3)],
+      ingredients: [line('Apple', 62.4), line('Banana', 105.4)],
     });
     openCreation({ seed: recipe });
     type(fields()[0], 'Fruit salad');
@@ -196,8 +196,8 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     await tap(bottomButton());
     await tap(bottomButton());
     expect(shownIndex()).toBe(2);
-    // 167.7 in all: 168, and the line with the larger remainder takes the one the floors lack.
-    expect(amounts()).toEqual(['1 · 63 kcal', '1 · 105 kcal']);
+    // 167.8 in all: 168; the lines are 62 and 105, neither shifted to make up the unit.
+    expect(amounts()).toEqual(['1 · 62 kcal', '1 · 105 kcal']);
     expect(within(shownPage()).getByTestId('chart_calories').textContent).toBe('168');
   });
 
