@@ -109,7 +109,7 @@ describe('kilocalorie figures', () => {
 
   // An oat bar of 100.4 kcal and 20 g of fig (16.3 kcal): the bar reads 100 wherever it shows, beside the
   // fig's 16, under a meal or recipe of 117 (116.7 rounded once) and a day of its own exact total.
-  it('rounds every row and every total once, from its own value, on the cards, the pages and the PDF', async () => {
+  it('rounds every figure once, from its own value, on cards, pages and the PDF; rows show the amount typed', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport, acceptDownloads: true });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
@@ -143,6 +143,11 @@ describe('kilocalorie figures', () => {
     await expect
       .poll(() => tracked.locator('[data-part="calories"]').allTextContents())
       .toEqual(['16 kcal', '100 kcal']);
+    // The fig's amount is the grams typed, written once.
+    expect(await tracked.locator('[data-part="amount"]').allTextContents()).toEqual([
+      '20 g',
+      '40 g - 1 × bar',
+    ]);
     await settled(page);
     await saveScreenshot(page, 'kcal-rounding-01-log-food');
     await backToDiary(page, 2);
@@ -201,6 +206,9 @@ describe('kilocalorie figures', () => {
     await settled(page);
     await logGrams(page, 'fig', 'Fig', '20', () => shown(page));
     await expect.poll(() => shown(page).getByTestId('ingredientCard').count()).toBe(2);
+    // Each line's amount as its food's card writes it: the fig's grams typed, not its serving of 100 g.
+    const amounts = ['40 g - 1 × bar · 100 kcal', '20 g · 16 kcal'];
+    expect(await shown(page).locator('[data-part="ingredient-amount"]').allTextContents()).toEqual(amounts);
     const lineKcal = () =>
       shown(page)
         .locator('[data-part="ingredient-amount"]')
@@ -213,6 +221,7 @@ describe('kilocalorie figures', () => {
     await waitForPainted(visible(page, 'recipeLogPage'));
     await expect.poll(() => shown(page).getByTestId('chart_calories').textContent()).toBe('117');
     expect(await lineKcal()).toEqual(['100', '16']);
+    expect(await shown(page).locator('[data-part="ingredient-amount"]').allTextContents()).toEqual(amounts);
     await settled(page);
     await saveScreenshot(page, 'kcal-rounding-05-recipe-log');
     await next(page);

@@ -3,13 +3,15 @@ import { createOutline, trashOutline } from 'ionicons/icons';
 import { kBodySmall, kHeadline, textStyleToCss } from '../../../constants/app_styles';
 import { cssColor, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { InkResponse } from '../../../components/ink_response';
-import { ServingSize } from '../../../components/value_with_units/value_with_units_views';
 import type { Ingredient } from '../../../models/nutrition/ingredient';
 import { w } from '../../../utils/screen_util';
-import { servingUnitText } from '../../../utils/nutrition/serving_text';
 import { formatCalories } from '../log_food/widgets/nutrition_formats';
+import { EntryAmount, TrackedNutritionCard } from '../log_food/widgets/tracked_nutrition_card';
 
-/** One line of a recipe: its food, its amount and its own kilocalories; edit and delete when given. */
+/**
+ * One line of a recipe: its food, its amount as a logged food's card writes it (the grams typed, or the
+ * grams and the servings) and its own kilocalories; edit and delete when given.
+ */
 export function IngredientCard({
   ingredient,
   onEdit,
@@ -19,7 +21,7 @@ export function IngredientCard({
   onEdit?: () => void;
   onDelete?: () => void;
 }) {
-  const unit = ingredient.servingUnit.unitName;
+  const amount = TrackedNutritionCard.fromIngredient(ingredient);
   const grey = { ...kBodySmall, color: kTextGrey };
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(4), flex: 1, minWidth: 0 }}>
@@ -27,8 +29,11 @@ export function IngredientCard({
         {ingredient.food.fullName}
       </span>
       <span data-part="ingredient-amount" style={textStyleToCss(grey)}>
-        <ServingSize quantity={ingredient.ingredientQuantity} wholeNumberStyle={grey} />
-        {unit ? ` ${servingUnitText(ingredient.ingredientQuantity, unit)}` : ''}
+        <EntryAmount
+          weight={amount.weight}
+          quantity={amount.quantity}
+          servingUnitName={amount.servingUnitName}
+        />
         {` · ${formatCalories(ingredient.calories)}`}
       </span>
     </div>
