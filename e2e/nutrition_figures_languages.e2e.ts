@@ -34,6 +34,8 @@ async function takeGrams(page: Page, scope: Locator, term: string, food: string,
 }
 
 const g = ' ';
+const seeAll: Record<string, string> = { de: 'Alle anzeigen', fr: 'Tout voir' };
+const exit: Record<string, string> = { de: 'Verlassen', fr: 'Quitter' };
 
 describe('nutrition figures in German and French', () => {
   const browser = useBrowser();
@@ -49,6 +51,24 @@ describe('nutrition figures in German and French', () => {
       page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
       await startSignedUp(page);
       await pickLanguage(page, language);
+
+      // The Goals page's calorie goal: 1,234.5 pasted in English grouping reads 1234.5 kcal.
+      await page.getByTestId('__profileTab__').getByRole('button').click();
+      await waitForPainted(visible(page, 'profile_body'));
+      await page.getByTestId('profile_goals').getByRole('button', { name: seeAll[code] }).click();
+      await waitForPainted(visible(page, '__goalsPage__'));
+      await visible(page, '__nutritionGoals__').click();
+      await settled(page);
+      const goal = visible(page, '__caloriesIntakeGoal__');
+      await goal.click();
+      await page.keyboard.insertText('1,234.5');
+      await expect.poll(() => goal.inputValue()).toMatch(/^1[.\u202f]234,5/);
+      await settled(page);
+      await saveScreenshot(page, `nutrition-${code}-00-goals-pasted`);
+      // Left without saving: the page asks first.
+      await visible(page, '__backButton__').click();
+      await page.getByText(exit[code], { exact: true }).click();
+      await waitForPainted(visible(page, 'profile_body'));
       await openNutritionTab(page);
 
       // 20 g of fig at breakfast: its card writes the grams once.
