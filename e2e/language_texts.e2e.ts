@@ -116,13 +116,13 @@ describe('texts in the app language', () => {
       await logBreakfastInGrams(page, 'apple', 'Apple, Big', '10');
       const card = visible(page, 'trackedNutritionCard');
       await card.waitFor();
-      expect(await card.locator('[data-part="amount"]').textContent()).toBe('10 g - 1 × 10 g');
+      expect(await card.locator('[data-part="amount"]').textContent()).toBe('10 g');
       await saveScreenshot(page, `language-texts-${language}-tracked`);
       await visible(page, '__backButton__').click();
       await visible(page, '__lunch__').click();
       const recent = visible(page, 'searchNutritionCell');
       await recent.waitFor();
-      expect(await recent.locator('[data-part="details"]').textContent()).toMatch(/^10 g - 10 g - \d+ kcal$/);
+      expect(await recent.locator('[data-part="details"]').textContent()).toMatch(/^10 g - \d+ kcal$/);
       await saveScreenshot(page, `language-texts-${language}-recent`);
       await context.close();
     },

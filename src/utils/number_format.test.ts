@@ -111,6 +111,12 @@ describe('number field edits in the language', () => {
     ['en', 'a decimal comma pasted', '', '152,8', '152.8'],
     ['en', 'a digit typed after the grouped value', '1,528', '1,5289', '1,5289'],
     ['en', 'a comma typed last', '152', '152,', '152.'],
+    ['de', 'an English grouped text pasted', '', '1,234.5', '1,234.5'],
+    ['fr', 'an English grouped text pasted', '', '1,234.5', '1,234.5'],
+    ['fr', 'an English grouped text pasted over the value', '70', '1,234.5', '1,234.5'],
+    ['en', 'a German grouped text pasted', '', '1.234,5', '1,234.5'],
+    ['de', 'a German grouped text of millions pasted', '', '1.234.567,5', '1,234,567.5'],
+    ['de', 'an English grouped text pasted after a digit', '5', '51,234.5', '51,234.5'],
   ])('in %s, %s: %s then %s reads %s', (language, _what, before, shown, plain) => {
     expect(fieldEditFromLanguage(shown, before, language)).toBe(plain);
   });

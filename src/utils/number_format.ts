@@ -195,11 +195,26 @@ const beforeThousandsGroup = (text: string, index: number) => /^.\d{3}(?!\d)/.te
  * comma (German, Italian, Spanish; English) the marks the field wrote itself are its thousands marks; one
  * the edit put in (typed, pasted, filled) is a thousands mark only before a group of three digits
  * ("1.528", "12.345,6", "1,528") and otherwise the decimal point: "152.8" pasted whole in German and
- * "152,8" in English are 152.8, not 1528. A mark typed last is the decimal point too.
+ * "152,8" in English are 152.8, not 1528. A mark typed last is the decimal point too. An edit that puts in
+ * both a point and a comma wrote the number in its own grouping, whichever language it came from: its
+ * last mark is the decimal point and the others thousands marks, so "1,234.5" pasted in German or French
+ * and "1.234,5" in English are 1234.5.
  */
 export function fieldEditFromLanguage(shown: string, plainBefore: string, languageCode?: string): string {
   const { decimal, group } = numberSymbols(languageCode);
   const { from, to } = editedRun(fieldTextInLanguage(plainBefore, languageCode), shown);
+  // The number's own marks only: a unit after the first blank ("Min.") keeps its point.
+  const blank = shown.indexOf(' ');
+  const put = shown.slice(from, blank < 0 ? to : Math.min(to, blank));
+  if (put.includes('.') && put.includes(',')) {
+    const last = from + Math.max(put.lastIndexOf('.'), put.lastIndexOf(','));
+    return swapNumberSymbols(shown, (character, index) => {
+      if (index >= from && index < to && (character === '.' || character === ','))
+        return index === last ? '.' : ',';
+      if (character === decimal) return '.';
+      return character === group ? ',' : character;
+    });
+  }
   const groupCanBeDecimal = group === '.' || group === ',';
   return swapNumberSymbols(shown, (character, index) => {
     if (character === decimal) return '.';

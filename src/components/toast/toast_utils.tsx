@@ -21,6 +21,9 @@ export function showFloatingToast(
     messageStyle: textStyleToCss({ ...kBodySmall, color: 0xff6a6a7c }),
     barStyle: {
       background: cssColor(withOpacity(0xfff7f8f8, 0.95)),
+      // The page's texts behind the bar would show through its 5 % and cross the message: blurred away.
+      backdropFilter: `blur(${w(12)}px)`,
+      WebkitBackdropFilter: `blur(${w(12)}px)`,
       color: cssColor(0xff20202e),
       border: `${w(0.5)}px solid ${cssColor(0xffe6e7e8)}`,
       borderRadius: w(10),

@@ -75,12 +75,12 @@ describe('MealScreen', () => {
     expect(centre()).toBe('100');
   });
 
-  it('rounds the meal once and its rows so that they add up to it', () => {
+  it('rounds the meal and each row once, from its own value: equal entries read alike', () => {
     mount();
-    act(() => diary.push(new FetchedDiaryState([entry('Apple', 62.4, 1), entry('Banana', 105.3, 2)], [])));
-    expect(centre()).toBe('168');
+    act(() => diary.push(new FetchedDiaryState([entry('Apple', 100.4, 1), entry('Pear', 100.4, 2)], [])));
+    expect(centre()).toBe('201');
     const rows = screen.getAllByTestId('trackedNutrition')[0].querySelectorAll('[data-part="calories"]');
-    expect([...rows].map((row) => row.textContent)).toEqual(['63 kcal', '105 kcal']);
+    expect([...rows].map((row) => row.textContent)).toEqual(['100 kcal', '100 kcal']);
   });
 
   it('drops a removed entry from the totals at once and brings it back on undo', async () => {

@@ -81,7 +81,7 @@ describe('DailyIntakePdf', () => {
     expect(text).not.toContain('03:49');
   });
 
-  it('counts a meal left out of the list in the totals only, and rounds totals once, rows adding up', async () => {
+  it('counts a meal left out of the list in the totals only, and rounds each figure once', async () => {
     const text = squeeze(
       readPdf(
         await render(1850, [
@@ -96,10 +96,28 @@ describe('DailyIntakePdf', () => {
     expect(text).toContain('Goal 1850 kcal');
     expect(text).toContain('remaining -250 kcal');
     expect(text).toMatch(/Lunch 201 kcal/);
-    // 100.4 twice: the first of the equal remainders takes the one the total has more.
-    expect(text).toMatch(/Oat bowl 150 g - 101 kcal/);
+    // 100.4 twice: each row reads 100, their meal 201.
+    expect(text).toMatch(/Oat bowl 150 g - 100 kcal/);
     expect(text).toMatch(/Pear 150 g - 100 kcal/);
     expect(text).not.toContain('Pancakes');
+  });
+
+  it('rounds the day from its exact total, not from its meals, and what remains from the exact day', async () => {
+    const text = squeeze(
+      readPdf(
+        await render(2000, [
+          entry(MealCategory.breakfast, 'Oat bowl', 100.4),
+          entry(MealCategory.lunch, 'Pear', 100.4),
+          entry(MealCategory.dinner, 'Soup', 100.4),
+          entry(MealCategory.snacks, 'Nuts', 100.3),
+        ]),
+      ).text,
+    );
+    // 401.5 in all: the day 402 where its meals read 100 each; 1598.5 remain, 1599 as the diary writes it.
+    expect(text).toMatch(/Daily intake\n402 kcal\n/);
+    expect(text).toContain('remaining 1599 kcal');
+    for (const meal of ['Breakfast', 'Lunch', 'Dinner', 'Snacks'])
+      expect(text).toMatch(new RegExp(`${meal} 100 kcal`));
   });
 
   it('flows a long day onto further pages, each with the header and its own footer', async () => {

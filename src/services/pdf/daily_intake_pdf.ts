@@ -10,7 +10,7 @@ import type { Nutrition } from '../../models/nutrition/nutrition';
 import type { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { formatNumber, roundHalfAwayFromZero } from '../../utils/number_format';
 import { NutritionUtils } from '../../utils/nutrition/nutrition_utils';
-import { wholeKilocalories } from '../../utils/nutrition/whole_kilocalories';
+import { kilocalorieFigures } from '../../utils/nutrition/kilocalorie_figures';
 import { servingUnitText } from '../../utils/nutrition/serving_text';
 import { nonBreaking as nbsp } from '../../utils/string_utils';
 import { formatNutrient } from '../../utils/units/nutrient_formatter';
@@ -86,25 +86,26 @@ export class DailyIntakePdf {
   }
 
   private _buildDailyIntake(goals: NutritionGoalsData, nutritions: readonly Nutrition[]): Content {
-    const total = roundHalfAwayFromZero(nutritions.reduce((sum, n) => sum + caloriesOf(n), 0));
+    const eaten = nutritions.reduce((sum, n) => sum + caloriesOf(n), 0);
     const kcal = tr('kcal');
     return {
       stack: [
         { text: tr('daily_intake'), bold: true },
         gap(10),
-        `${total} ${kcal}`,
+        `${roundHalfAwayFromZero(eaten)} ${kcal}`,
         ...(nutritions.some(hasNoCalories) ? [tr('day_calories_unknown_counted_as_zero')] : []),
         ...mainNutrients.map((c) => this._nutrientText(c, nutritions)),
-        // In whole kilocalories with their unit, as the app shows the goal.
+        // In whole kilocalories with their unit, as the diary shows the goal and what remains of it: each
+        // its exact value rounded once, so that a half kilocalorie eaten does not turn the remaining.
         `${tr('goal')} ${roundHalfAwayFromZero(goals.goalCalories)} ${kcal}`,
-        `${tr('remaining')} ${roundHalfAwayFromZero(goals.goalCalories - total)} ${kcal}`,
+        `${tr('remaining')} ${roundHalfAwayFromZero(goals.goalCalories - eaten)} ${kcal}`,
       ],
     };
   }
 
   private _buildCategory(nutritions: readonly Nutrition[], name: string, faces: PdfTextFaces): Content {
-    // The meal's kilocalories rounded once, its foods' rows adding up to them.
-    const calories = wholeKilocalories(nutritions.map(caloriesOf));
+    // The meal's total and each food's row, each rounded once from its own exact value, as the app shows them.
+    const calories = kilocalorieFigures(nutritions.map(caloriesOf));
     return {
       stack: [
         {

@@ -18,3 +18,11 @@ export function servingUnitText(quantity: number | undefined, unitName: string):
 export function portionName(customWeight: number, unitName: string): string {
   return customWeight > 0 ? `${Math.round(customWeight)} ${tr('g')}` : unitName;
 }
+
+/**
+ * Whether one portion of this name only says again the grams written before it: 150 g typed for an entry
+ * read "150 g", not "150 g - 1 × 150 g".
+ */
+export function servingRestatesWeight(quantity: number, portion: string, weight: number): boolean {
+  return quantity === 1 && portion === `${Math.round(weight)} ${tr('g')}`;
+}

@@ -1,30 +1,27 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { tr } from '../../../app/localization/translations';
 import { kBodySmall, kHeadline, textStyleToCss } from '../../../constants/app_styles';
 import { cssColor, kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { InkResponse } from '../../../components/ink_response';
-import { ServingSize } from '../../../components/value_with_units/value_with_units_views';
 import type { Ingredient } from '../../../models/nutrition/ingredient';
 import { w } from '../../../utils/screen_util';
-import { servingUnitText } from '../../../utils/nutrition/serving_text';
+import { formatCalories } from '../log_food/widgets/nutrition_formats';
+import { EntryAmount, TrackedNutritionCard } from '../log_food/widgets/tracked_nutrition_card';
 
 /**
- * One line of a recipe: its food, quantity and unit, and kilocalories; edit and delete when given. The
- * whole kilocalories are the list's (`wholeKilocalories`), so that the lines add up to the recipe's.
+ * One line of a recipe: its food, its amount as a logged food's card writes it (the grams typed, or the
+ * grams and the servings) and its own kilocalories; edit and delete when given.
  */
 export function IngredientCard({
   ingredient,
-  kilocalories,
   onEdit,
   onDelete,
 }: {
   ingredient: Ingredient;
-  kilocalories: number;
   onEdit?: () => void;
   onDelete?: () => void;
 }) {
-  const unit = ingredient.servingUnit.unitName;
+  const amount = TrackedNutritionCard.fromIngredient(ingredient);
   const grey = { ...kBodySmall, color: kTextGrey };
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(4), flex: 1, minWidth: 0 }}>
@@ -32,9 +29,12 @@ export function IngredientCard({
         {ingredient.food.fullName}
       </span>
       <span data-part="ingredient-amount" style={textStyleToCss(grey)}>
-        <ServingSize quantity={ingredient.ingredientQuantity} wholeNumberStyle={grey} />
-        {unit ? ` ${servingUnitText(ingredient.ingredientQuantity, unit)}` : ''}
-        {` · ${kilocalories} ${tr('kcal')}`}
+        <EntryAmount
+          weight={amount.weight}
+          quantity={amount.quantity}
+          servingUnitName={amount.servingUnitName}
+        />
+        {` · ${formatCalories(ingredient.calories)}`}
       </span>
     </div>
   );

@@ -163,9 +163,9 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0].time).toBe(flowNow);
     expect(servingsText()).toBe('4');
-    expect(amounts()).toEqual(['4 · 320 kcal', '2 · 80 kcal']);
+    expect(amounts()).toEqual(['4 servings · 320 kcal', '2 servings · 80 kcal']);
     await giveServings(1);
-    expect(amounts()).toEqual(['1 · 80 kcal', '½ · 20 kcal']);
+    expect(amounts()).toEqual(['1 serving · 80 kcal', '½ serving · 20 kcal']);
     expect(pageTitle()).toContain('Custom recipe');
     await tap(bottomButton());
     const [event] = diary.events as AddFoodDiaryEvent[];
@@ -178,7 +178,7 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     expect([reports(), closed()]).toEqual([1, 1]);
   });
 
-  it('shows the recipe total rounded once, as the diary does, the lines adding up to it', async () => {
+  it('shows the recipe total and each line rounded once, from its own value', async () => {
     const line = (fullName: string, caloriesPerServing: number) =>
       new Ingredient({
         food: new FoodCustom({ entityId: `cf${fullName}`, fullName, caloriesPerServing }),
@@ -188,7 +188,7 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     const recipe = new FoodRecipe({
       entityId: 'cr1',
       fullName: 'Fruit salad',
-      ingredients: [line('Apple', 62.4), line('Banana', 105.3)],
+      ingredients: [line('Apple', 62.4), line('Banana', 105.4)],
     });
     openCreation({ seed: recipe });
     type(fields()[0], 'Fruit salad');
@@ -196,8 +196,8 @@ describe('RecipeCreationScreen, logging the stored recipe', () => {
     await tap(bottomButton());
     await tap(bottomButton());
     expect(shownIndex()).toBe(2);
-    // 167.7 in all: 168, and the line with the larger remainder takes the one the floors lack.
-    expect(amounts()).toEqual(['1 · 63 kcal', '1 · 105 kcal']);
+    // 167.8 in all: 168; the lines are 62 and 105, neither shifted to make up the unit.
+    expect(amounts()).toEqual(['1 serving · 62 kcal', '1 serving · 105 kcal']);
     expect(within(shownPage()).getByTestId('chart_calories').textContent).toBe('168');
   });
 
@@ -299,7 +299,7 @@ describe('RecipeEditScreen', () => {
       (search.props!.onFoodScanResult as (n: Nutrition[]) => void)([scanned(apple, 3), scanned(melon, 1)]);
     });
     await settle();
-    expect(amounts()).toEqual(['3 · 240 kcal', '1 · 40 kcal']);
+    expect(amounts()).toEqual(['3 servings · 240 kcal', '1 serving · 40 kcal']);
     expect((search.props!.selectedFoods as FoodCustom[]).map((f) => f.entityId)).toEqual(['cfA', 'cfM']);
     await deleteLine('Apple');
     await deleteLine('Melon');
@@ -328,10 +328,10 @@ describe('RecipeEditScreen', () => {
       await settle();
     };
     await found(apple, 3);
-    expect(amounts()).toEqual(['2 · 80 kcal', '3 · 240 kcal']);
+    expect(amounts()).toEqual(['2 servings · 80 kcal', '3 servings · 240 kcal']);
     const kiwi = new FoodCustom({ entityId: 'cfK', fullName: 'Kiwi', caloriesPerServing: 50 });
     await found(kiwi, 1);
-    expect(amounts()).toEqual(['2 · 80 kcal', '3 · 240 kcal', '1 · 50 kcal']);
+    expect(amounts()).toEqual(['2 servings · 80 kcal', '3 servings · 240 kcal', '1 serving · 50 kcal']);
     expect(saved).toEqual([]);
   });
 

@@ -28,7 +28,6 @@ import { openNutritionRoute } from '../nutrition_navigation';
 import { NutritionScaffoldWithAppBar } from '../widgets/nutrition_scaffold_with_app_bar';
 import { FlowTitle, storeFood } from './flow_page_parts';
 import { IngredientCard } from './ingredient_card';
-import { wholeKilocalories } from '../../../utils/nutrition/whole_kilocalories';
 import { replacingEdited, replacingSameFood } from './recipe_ingredient_list';
 
 export interface RecipeIngredientsPageProps {
@@ -128,8 +127,6 @@ export function RecipeIngredientsPage({ args, onNext, onBack, isEdit }: RecipeIn
     );
   };
 
-  // Whole kilocalories that add up to the recipe's, as its log page shows them.
-  const lineKilocalories = wholeKilocalories(ingredients.map((line) => line.calories)).rows;
   const ingredientsBody = (
     <div
       data-testid="ingredientsBody"
@@ -146,7 +143,6 @@ export function RecipeIngredientsPage({ args, onNext, onBack, isEdit }: RecipeIn
           <IngredientCard
             key={`${line.food.entityId}-${i}`}
             ingredient={line}
-            kilocalories={lineKilocalories[i]}
             onEdit={() => onIngredientEdit(line)}
             onDelete={() => onIngredientDelete(line)}
           />

@@ -13,7 +13,6 @@ import { FoodRecipe } from '../../../models/nutrition/food/food_recipe';
 import type { Ingredient } from '../../../models/nutrition/ingredient';
 import type { Nutrition } from '../../../models/nutrition/nutrition';
 import { NutritionUtils } from '../../../utils/nutrition/nutrition_utils';
-import { wholeKilocalories } from '../../../utils/nutrition/whole_kilocalories';
 import { w } from '../../../utils/screen_util';
 import type { CustomFoodEditArgs } from '../nutrition_args';
 import { FoodInfoWithServingSizeEdit } from '../widgets/food_info_with_serving_size_edit';
@@ -65,11 +64,6 @@ export function RecipeLogPage(props: RecipeLogPageProps) {
   });
   const recipe = entry.food;
   const lines = scaledIngredients(entry);
-  // The ring shows the entry's kilocalories as the diary does; the lines add up to them.
-  const lineKilocalories = wholeKilocalories(
-    lines.map((line) => line.calories),
-    entry.calories,
-  ).rows;
   const isOwn = recipe instanceof FoodRecipe && recipe.isCustom;
   const buttonText = !isOwn
     ? undefined
@@ -132,11 +126,7 @@ export function RecipeLogPage(props: RecipeLogPageProps) {
           <div data-testid="ingredientList" style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
             <div style={textStyleToCss({ ...kTitle3, color: kTextDark })}>{tr('ingredients_added')}</div>
             {lines.map((line, i) => (
-              <IngredientCard
-                key={`${line.food.entityId}-${i}`}
-                ingredient={line}
-                kilocalories={lineKilocalories[i]}
-              />
+              <IngredientCard key={`${line.food.entityId}-${i}`} ingredient={line} />
             ))}
           </div>
           <MoreNutritionalInfo macronutrients={NutritionUtils.totalMacronutrientsPerCategory([entry])} />

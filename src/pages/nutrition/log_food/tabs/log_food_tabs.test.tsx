@@ -5,6 +5,8 @@ import { BlocProvider } from '../../../../app/bloc/bloc_react';
 import { DiaryLogBloc } from '../../../../blocs/nutrition/diary_log/diary_log_bloc';
 import {
   AddFoodDiaryEvent,
+  FetchCustomFoodEvent,
+  FetchRecipesEvent,
   LoadRecentNutritionEvent,
   type DiaryLogEvent,
 } from '../../../../blocs/nutrition/diary_log/diary_log_event';
@@ -13,10 +15,12 @@ import {
   DiaryLogInitialState,
   FetchedDiaryState,
   FetchedRecentState,
+  RecipesFetchedState,
   type DiaryLogState,
 } from '../../../../blocs/nutrition/diary_log/diary_log_state';
 import { MealCategory } from '../../../../enums/meal_category';
 import { FoodCustom } from '../../../../models/nutrition/food/food_custom';
+import { FoodRecipe } from '../../../../models/nutrition/food/food_recipe';
 import { ServingUnit } from '../../../../models/nutrition/food/serving_unit';
 import { MealCategoryEntry } from '../../../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../../../models/nutrition/nutrition';
@@ -28,6 +32,7 @@ import {
   getAddedNutritions,
   MyFoodsTab,
   RecentTab,
+  RecipesTab,
   recentPageSize,
   type ScrollController,
 } from './log_food_tabs';
@@ -134,4 +139,35 @@ describe('MyFoodsTab', () => {
     mount(<MyFoodsTab args={args} controller={controller} itemsToRemove={[]} />);
     expect(screen.getByTestId('__createCustomFood__')).toBeTruthy();
   });
+});
+
+describe('RecipesTab and MyFoodsTab', () => {
+  const recipe = (id: string) => new FoodRecipe({ entityId: id, fullName: `Recipe ${id}` });
+  it.each([
+    [
+      'RecipesTab',
+      RecipesTab,
+      FetchRecipesEvent,
+      (ids: string[]) => new RecipesFetchedState(ids.map(recipe)),
+    ],
+    [
+      'MyFoodsTab',
+      MyFoodsTab,
+      FetchCustomFoodEvent,
+      (ids: string[]) => new CustomFoodFetchedState(ids.map(food)),
+    ],
+  ] as const)(
+    '%s reads its list again once the meal is read again, and shows it in place of the old one',
+    async (_, Tab, Fetch, fetched) => {
+      mount(<Tab args={args} controller={controller} itemsToRemove={[]} />);
+      expect(diary.sent(Fetch)).toHaveLength(1);
+      await act(async () => diary.push(fetched([])));
+      // A food or recipe made and logged from the page: the bloc reads the meal again.
+      await act(async () => diary.push(new FetchedDiaryState([], [])));
+      expect(diary.sent(Fetch)).toHaveLength(2);
+      await act(async () => diary.push(fetched(['cf1'])));
+      await act(async () => diary.push(fetched(['cf1', 'cf2'])));
+      expect(screen.getAllByTestId('searchNutritionCell')).toHaveLength(2);
+    },
+  );
 });

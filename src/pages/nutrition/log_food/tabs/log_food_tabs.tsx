@@ -170,7 +170,9 @@ export function RecipesTab(props: LogFoodTabProps) {
     <BlocListener
       bloc={bloc}
       listener={(state) => {
-        if (state instanceof RecipesFetchedState) setRecipes((list) => [...list, ...state.recipes]);
+        if (state instanceof RecipesFetchedState) setRecipes(state.recipes);
+        // The meal was read again after a log, an edit or a removal: a recipe made on the way is listed.
+        else if (state instanceof FetchedDiaryState) bloc.add(new FetchRecipesEvent());
       }}
     >
       <BlocBuilder
@@ -195,7 +197,9 @@ export function MyFoodsTab(props: LogFoodTabProps) {
     <BlocListener
       bloc={bloc}
       listener={(state) => {
-        if (state instanceof CustomFoodFetchedState) setFoods((list) => [...list, ...state.foods]);
+        if (state instanceof CustomFoodFetchedState) setFoods(state.foods);
+        // The meal was read again after a log, an edit or a removal: a food made on the way is listed.
+        else if (state instanceof FetchedDiaryState) bloc.add(new FetchCustomFoodEvent());
       }}
     >
       <BlocBuilder

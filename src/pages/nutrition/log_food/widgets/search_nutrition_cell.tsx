@@ -6,7 +6,7 @@ import type { Nutrition } from '../../../../models/nutrition/nutrition';
 import { InkResponse } from '../../../../components/ink_response';
 import { SvgPicture } from '../../../../components/svg_picture';
 import { w } from '../../../../utils/screen_util';
-import { portionName } from '../../../../utils/nutrition/serving_text';
+import { portionName, servingRestatesWeight } from '../../../../utils/nutrition/serving_text';
 import { formatCalories, formatGrams } from './nutrition_formats';
 
 export const kNutritionPurple: Color = 0xff5c3c88;
@@ -99,16 +99,17 @@ SearchNutritionCell.withFood = function withFood(
   };
 };
 
-/** A past entry with its own amount. */
+/** A past entry with its own amount: the grams typed for it are written once ("150 g - 94 kcal"). */
 SearchNutritionCell.withNutrition = function withNutrition(
   nutrition: Nutrition,
   onTap?: () => void,
 ): SearchNutritionCellProps {
+  const portion = portionName(nutrition.customWeight, nutrition.servingUnit.unitName);
   return {
     title: nutrition.food.fullName,
     calories: nutrition.calories,
     weight: nutrition.weight,
-    servingUnitName: portionName(nutrition.customWeight, nutrition.servingUnit.unitName),
+    servingUnitName: servingRestatesWeight(nutrition.quantity, portion, nutrition.weight) ? '' : portion,
     titleColor: kNutritionPurple,
     isAdded: false,
     onTap,

@@ -146,7 +146,7 @@ describe('TrackedNutrition, opening an entry', () => {
 
 describe('TrackedNutritionCard', () => {
   it.each([
-    ['one serving of a 100 g unit', 100, 1, '100 g', '100 g - 1 × 100 g', 249.5, '250 kcal'],
+    ['one serving of a 100 g unit: the grams once', 100, 1, '100 g', '100 g', 249.5, '250 kcal'],
     ['a weight and a unit', 150, 150, 'g', '150 g - 150 × g', 249.5, '250 kcal'],
     ['no weight', 0, 2.5, 'cup', '2 ½ × cup', undefined, '0 kcal'],
     ['no unit name', 30, 1, '', '30 g - 1 serving', 12.4, '12 kcal'],
@@ -174,9 +174,9 @@ describe('TrackedNutritionCard', () => {
   });
 
   it.each([
-    ['typed grams', 10, 1, '10 g - 1 × 10 g', '10 g - 10 g'],
+    ['typed grams, written once', 10, 1, '10 g', '10 g'],
     ['typed grams taken twice', 10, 2, '20 g - 2 × 10 g', '10 g - 20 g'],
-    ['the unit alone', 0, 1, '100 g - 1 × 100 g', '100 g - 100 g'],
+    ['the unit alone, written once', 0, 1, '100 g', '100 g'],
   ])(
     'an entry of %s shows one size on its card and its recent row',
     (_, customWeight, quantity, card, row) => {

@@ -25,7 +25,6 @@ import { goBack } from '../../../../components/overlay/overlay_store';
 import { SvgPicture } from '../../../../components/svg_picture';
 import { showFloatingToast } from '../../../../components/toast/toast_utils';
 import { w } from '../../../../utils/screen_util';
-import { wholeKilocalories } from '../../../../utils/nutrition/whole_kilocalories';
 import { FoodOverviewArgs } from '../../food_overview_args';
 import { CustomFoodEditArgs, type FoodCreationArgs } from '../../nutrition_args';
 import { openNutritionRoute } from '../../nutrition_navigation';
@@ -143,8 +142,6 @@ export function TrackedNutrition({
   }, [bloc]);
 
   const visible = nutritions.filter((entry) => !itemsToRemove.some(sameTime(entry)));
-  // Rows that add up to the meal's kilocalories, rounded once as the page shows them.
-  const kilocalories = wholeKilocalories(visible.map((entry) => entry.calories)).rows;
   return (
     <BlocListener bloc={bloc} listener={listener}>
       {visible.length > 0 && (
@@ -160,14 +157,13 @@ export function TrackedNutrition({
               onTap={() => setEditing((editing) => !editing)}
             />
           </div>
-          {visible.map((entry, i) => (
+          {visible.map((entry) => (
             <div key={entry.time} style={{ position: 'relative' }}>
               <TrackedNutritionCard
                 {...TrackedNutritionCard.withFood(entry, !isEditing, () => void onTapItem(entry), {
                   onEdit: () => onEditNutrition(entry),
                   onDelete: () => onDelete(entry),
                 })}
-                calories={kilocalories[i]}
               />
               {isEditing && (
                 <InkResponse

@@ -14,7 +14,11 @@ import { ServingSize } from '../../../../components/value_with_units/value_with_
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
 import { kNutritionPurple } from './search_nutrition_cell';
-import { portionName, servingUnitText } from '../../../../utils/nutrition/serving_text';
+import {
+  portionName,
+  servingRestatesWeight,
+  servingUnitText,
+} from '../../../../utils/nutrition/serving_text';
 import { formatCalories, formatGrams } from './nutrition_formats';
 
 export interface TrackedNutritionCardProps {
@@ -64,9 +68,7 @@ export function TrackedNutritionCard(props: TrackedNutritionCardProps) {
             {title}
           </span>
           <span data-part="amount" style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>
-            {weight !== 0 && `${formatGrams(weight)} - `}
-            <ServingSize quantity={quantity} wholeNumberStyle={{ ...kBodySmall, color: kTextGrey }} />
-            {` ${servingUnitText(quantity, servingUnitName)}`}
+            <EntryAmount weight={weight} quantity={quantity} servingUnitName={servingUnitName} />
           </span>
         </div>
         <span
@@ -116,6 +118,26 @@ export function TrackedNutritionCard(props: TrackedNutritionCardProps) {
         )}
       </IonItemOptions>
     </IonItemSliding>
+  );
+}
+
+/**
+ * How much of a food an entry holds: its grams, then its servings ("150 g - 1 × cup"); the grams alone
+ * where the serving would only repeat them (the grams typed for it), the servings alone without grams.
+ */
+export function EntryAmount({
+  weight,
+  quantity,
+  servingUnitName,
+}: Pick<TrackedNutritionCardProps, 'weight' | 'quantity' | 'servingUnitName'>) {
+  const grams = formatGrams(weight);
+  if (weight !== 0 && servingRestatesWeight(quantity, servingUnitName, weight)) return <>{grams}</>;
+  return (
+    <>
+      {weight !== 0 && `${grams} - `}
+      <ServingSize quantity={quantity} wholeNumberStyle={{ ...kBodySmall, color: kTextGrey }} />
+      {` ${servingUnitText(quantity, servingUnitName)}`}
+    </>
   );
 }
 

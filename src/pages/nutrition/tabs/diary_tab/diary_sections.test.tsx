@@ -229,15 +229,18 @@ describe('MealCardWidget', () => {
     expect(screen.getByTestId('__caloriesSum__').textContent).toBe(text);
   });
 
-  it('rounds the meal once and its rows so that they add up to it', () => {
+  it.each([
+    ['equal entries read alike', 100.4, 100.4, '201 kcal', ['100 kcal', '100 kcal']],
+    ['equal remainders break no tie', 62.4, 105.4, '168 kcal', ['62 kcal', '105 kcal']],
+  ])('rounds the meal and each row once, from its own value: %s', (_, first, second, total, rows) => {
     const entries = [
-      entry(MealCategory.breakfast, at(9, 30), 62.4, { name: 'Apple' }),
-      entry(MealCategory.breakfast, at(8, 10), 105.3, { name: 'Banana' }),
+      entry(MealCategory.breakfast, at(9, 30), first, { name: 'Apple' }),
+      entry(MealCategory.breakfast, at(8, 10), second, { name: 'Banana' }),
     ];
     render(<MealCardWidget entries={entries} date={day} mealCategory={breakfast} />);
-    expect(screen.getByTestId('__caloriesSum__').textContent).toBe('168 kcal');
-    const rows = [...document.querySelectorAll('[data-part="meal-entry"]')].map((e) => e.textContent);
-    expect(rows).toEqual([expect.stringMatching(/63 kcal$/), expect.stringMatching(/105 kcal$/)]);
+    expect(screen.getByTestId('__caloriesSum__').textContent).toBe(total);
+    const shown = [...document.querySelectorAll('[data-part="meal-entry"]')].map((e) => e.textContent);
+    expect(shown).toEqual(rows.map((row) => expect.stringMatching(new RegExp(`- ${row}$`))));
   });
 
   it('leaves the grams out of an entry under half a gram', () => {

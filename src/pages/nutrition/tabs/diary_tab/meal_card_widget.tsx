@@ -12,7 +12,7 @@ import {
 import type { MealCategoryEntry } from '../../../../models/nutrition/meal_category_entry';
 import type { Nutrition } from '../../../../models/nutrition/nutrition';
 import { NutritionUtils } from '../../../../utils/nutrition/nutrition_utils';
-import { wholeKilocalories } from '../../../../utils/nutrition/whole_kilocalories';
+import { kilocalorieFigures } from '../../../../utils/nutrition/kilocalorie_figures';
 import { roundHalfAwayFromZero } from '../../../../utils/number_format';
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
@@ -41,8 +41,8 @@ const kcal = (value: number) => `${roundHalfAwayFromZero(value)} ${tr('kcal')}`;
 export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh }: MealCardWidgetProps) {
   const list = entries ?? [];
   const hasData = list.length > 0;
-  // The meal's kilocalories rounded once, its rows adding up to them.
-  const calories = wholeKilocalories(list.map((entry) => entry.calories));
+  // The meal's total and each row, each rounded once from its own exact value.
+  const calories = kilocalorieFigures(list.map((entry) => entry.calories));
   const onTap = async () => {
     const opened = await openNutritionRoute(
       hasData ? 'MealView' : 'LogFood',
