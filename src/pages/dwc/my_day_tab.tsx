@@ -8,6 +8,7 @@ import { DevicesRow } from './devices_widget';
 import { DwcActivityCalendar } from './dwc_activity_calendar';
 import { sendPickedDay, type DwcPageBlocs } from './dwc_page_actions';
 import { dwcCardKey, dwcWidgetBuilder } from './dwc_widget_builder';
+import { MyDaySnapshotKeeper } from './my_day_snapshot_keeper';
 
 /** The my-day tab: the selected day, then one card per kind of the page's card list. */
 export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcPageBlocs }) {
@@ -26,6 +27,7 @@ export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcP
     });
   return (
     <div data-testid="my-day-tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <MyDaySnapshotKeeper day={state} />
       <DevicesRow userName={state.userName} />
       <div style={{ padding: `${w(16)}px ${w(24)}px ${w(12)}px` }}>
         <PickDayText
