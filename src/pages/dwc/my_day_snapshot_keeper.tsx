@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
 import { LocalTranslations, tr } from '../../app/localization/translations';
@@ -109,7 +109,8 @@ export function MyDaySnapshotKeeper({ day }: { day: DwcUpdatedState }) {
     : undefined;
   const person = weight instanceof DwcWeightDataUpdatedState ? weight.shown?.userId : undefined;
   const text = figures && JSON.stringify(figures);
-  useEffect(() => {
+  // Written with the commit that shows them: a start right after sees what the user saw.
+  useLayoutEffect(() => {
     if (figures && language) keepMyDayFigures(figures, language, person);
     // The text stands for the figures: written again only when they change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -22,7 +22,7 @@ import { h, w } from '../../utils/screen_util';
 
 // My Day's first screenful as it was last shown, drawn from the kept snapshot alone (texts and figures in
 // the snapshot's language and unit) where the live page is not drawn yet. It looks like the live page and
-// takes no taps: the live page replaces it.
+// has no actions (a tap on it does nothing): the live page replaces it.
 
 const headerTitle = kTealSwatch.shade(800)!;
 
@@ -223,7 +223,7 @@ export function MyDaySnapshotBody({ snapshot }: { snapshot: MyDaySnapshot }) {
     <div
       data-testid="my_day_snapshot"
       aria-busy="true"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <TitlePrimaryBar
         title={<SvgPicture asset="assets/home/app_logo.svg" width={w(169)} height={w(34)} />}
@@ -249,7 +249,7 @@ export function MyDaySnapshotBody({ snapshot }: { snapshot: MyDaySnapshot }) {
 /** Under the day page's tabs: the greeting, the day and the weight card as last shown. */
 export function MyDaySnapshotContent({ snapshot }: { snapshot: MyDaySnapshot }) {
   return (
-    <div data-testid="my_day_snapshot_content" style={{ pointerEvents: 'none' }}>
+    <div data-testid="my_day_snapshot_content">
       <SnapshotDayRows snapshot={snapshot} />
       {snapshot.weight && <SnapshotWeightCardView card={snapshot.weight} />}
     </div>
