@@ -114,7 +114,13 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await expect
       .poll(() => visible(page, '__lbMeasurement__').locator('[role="radio"]').getAttribute('aria-checked'))
       .toBe('true');
+    // The units page goes back to the settings, whose own back button shows once their page has come in.
     await visible(page, '__backButton__').click();
+    await page
+      .locator('[data-testid="__accountUnitsNavigationBar__"]:visible')
+      .waitFor({ state: 'detached' });
+    await waitForPainted(visible(page, '__settingsList__'));
+    await settled(page);
     await backToMyDay(page);
     await untilLiveWeight(page, '159.0 lbs');
     release = await firstFrameOfReload(page, 'my-day-snapshot-03-units-switched');
