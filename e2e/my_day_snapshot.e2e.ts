@@ -125,6 +125,8 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await untilLiveWeight(page, '159.0 lbs');
     release = await firstFrameOfReload(page, 'my-day-snapshot-03-units-switched');
     expect(await keptWeight(page).textContent()).toBe('159.0 lbs');
+    // The scale the last start connected is listed as the live page lists it, its state left to the app.
+    expect(await frame(page).getByTestId('dwc-device-scale').textContent()).toBe('Kedo 2');
     release();
     await untilLiveWeight(page, '159.0 lbs');
     await context.close();

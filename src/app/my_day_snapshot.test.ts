@@ -21,6 +21,7 @@ const figures = (kg: string): MyDayFigures => ({
   weightUnit: 0,
   tabs: ['My day', 'My progress', 'Health score'],
   scoreMarked: false,
+  devices: [],
   greeting: 'Hi Ann',
   addDevice: 'Add device',
   activityFor: 'Your activity for',

@@ -58,6 +58,13 @@ export interface SnapshotWeightCard {
   readonly button?: string;
 }
 
+/** A device row of My Day: the model's label and picture (its state is live only). */
+export interface SnapshotDevice {
+  readonly kind: 'scale' | 'watch';
+  readonly label: string;
+  readonly picture: string;
+}
+
 /** The figures and texts of the first screenful of My Day, in the owner's language. */
 export interface MyDayFigures {
   /** The weight unit's index the figures are in. */
@@ -65,7 +72,8 @@ export interface MyDayFigures {
   /** The page's tabs' labels, in order, and whether the health score's carries its dot. */
   readonly tabs: readonly string[];
   readonly scoreMarked: boolean;
-  /** The greeting with the user's name, and its button. */
+  /** The user's devices; without any, the greeting with the user's name and its button. */
+  readonly devices: readonly SnapshotDevice[];
   readonly greeting: string;
   readonly addDevice: string;
   /** The day row's label, and its chip's text for the local day it was written on (`yyyy-mm-dd`). */
@@ -105,6 +113,11 @@ const isRow = (value: unknown): value is SnapshotRow =>
   isString(value.title) &&
   isString(value.value) &&
   (value.color === undefined || isString(value.color));
+const isDevice = (value: unknown): value is SnapshotDevice =>
+  isRecord(value) &&
+  (value.kind === 'scale' || value.kind === 'watch') &&
+  isString(value.label) &&
+  isString(value.picture);
 const isGroup = (value: unknown): value is SnapshotGroup =>
   isRecord(value) && isString(value.key) && isString(value.title) && listOf(isRow)(value.rows);
 const isWeightCard = (value: unknown): value is SnapshotWeightCard =>
@@ -127,6 +140,7 @@ function isSnapshot(value: unknown): value is MyDaySnapshot {
     typeof value.weightUnit === 'number' &&
     listOf(isString)(value.tabs) &&
     typeof value.scoreMarked === 'boolean' &&
+    listOf(isDevice)(value.devices) &&
     isString(value.greeting) &&
     isString(value.addDevice) &&
     isString(value.activityFor) &&

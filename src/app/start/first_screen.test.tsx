@@ -509,6 +509,7 @@ describe("paintFirstScreen with My Day's kept figures", () => {
       weightUnit: 0,
       tabs: ['My day', 'My progress', 'Health score'],
       scoreMarked: false,
+      devices: [],
       greeting: 'Hi Ann',
       addDevice: 'Add device',
       activityFor: 'Your activity for',

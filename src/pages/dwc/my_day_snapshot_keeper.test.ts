@@ -36,9 +36,20 @@ const weighed = (weightUnit = MassUnits.kilogram) =>
     units: new MeasurementUnits({ weightUnit }),
     isVideoAvailable: false,
   });
-const figuresIn = async (language: string, weight: DwcWeightState, selected = now, expanded = false) => {
+const scale = {
+  kind: 'scale',
+  label: 'Kedo 2',
+  picture: 'assets/device_connection/kedo2_scale.svg',
+} as const;
+const figuresIn = async (
+  language: string,
+  weight: DwcWeightState,
+  selected = now,
+  /** Null: not read yet. */
+  devices: readonly (typeof scale)[] | null = [],
+) => {
   await LocalTranslations.load({ languageCode: language });
-  return myDayFigures(day(selected), weight, expanded, language, now);
+  return myDayFigures(day(selected), devices ?? undefined, weight, false, language, now);
 };
 const weightText = (figures: Awaited<ReturnType<typeof figuresIn>>) =>
   figures?.weight?.spans.map((span) => span.text).join('');
@@ -58,6 +69,7 @@ describe("My Day's figures as kept for the next start", () => {
       ['moisture', '50.7%'],
     ]);
     expect(figures?.greeting).toBe('Hi Ann');
+    expect(figures?.devices).toEqual([]);
     expect(figures?.day).toEqual({ date: '2026-12-31', text: 'DEC 31' });
     expect(figures?.weightUnit).toBe(MassUnits.kilogram);
   });
@@ -78,14 +90,19 @@ describe("My Day's figures as kept for the next start", () => {
     expect(figures?.day.text).toBe('31 DÉC.');
   });
 
+  it('hold the device rows drawn in place of the greeting', async () => {
+    expect((await figuresIn('en', weighed(), now, [scale]))?.devices).toEqual([scale]);
+  });
+
   it('hold no weighing once the one shown is deleted and none is left', async () => {
     const figures = await figuresIn('en', new DwcWeightNoDataState(false));
     expect(figures?.greeting).toBe('Hi Ann');
     expect(figures?.weight).toBeUndefined();
   });
 
-  it.each<[string, DwcWeightState, Date]>([
-    ['before the card has read its record', new DwcWeightState(), now],
+  it.each<[string, DwcWeightState, Date, (typeof scale)[] | null]>([
+    ['before the card has read its record', new DwcWeightState(), now, []],
+    ['before the devices have been read', weighed(), now, null],
     [
       "while the scale's live values are shown",
       new DwcWeightFromScalesState({
@@ -94,9 +111,10 @@ describe("My Day's figures as kept for the next start", () => {
         allowManualWeightInput: false,
       }),
       now,
+      [],
     ],
-    ['for another day than today', weighed(), new Date(2026, 11, 30, 12)],
-  ])('are none %s', async (_name, weight, selected) => {
-    expect(await figuresIn('en', weight, selected)).toBeUndefined();
+    ['for another day than today', weighed(), new Date(2026, 11, 30, 12), []],
+  ])('are none %s', async (_name, weight, selected, devices) => {
+    expect(await figuresIn('en', weight, selected, devices)).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import {
   keepMyDayFigures,
   localDayKey,
   type MyDayFigures,
+  type SnapshotDevice,
   type SnapshotWeightCard,
 } from '../../app/my_day_snapshot';
 import type { DwcUpdatedState } from '../../blocs/dwc_bloc/dwc_state';
@@ -69,17 +70,18 @@ export function weightCardFigures(
 }
 
 /**
- * My Day's first screenful as the page shows it for today, or undefined while the weight card has not read
- * its record (or shows the scale's live values, which are not kept).
+ * My Day's first screenful as the page shows it for today, or undefined while the devices or the weight
+ * card have not been read (or the card shows the scale's live values, which are not kept).
  */
 export function myDayFigures(
   day: DwcUpdatedState,
+  devices: readonly SnapshotDevice[] | undefined,
   weight: DwcWeightState,
   expanded: boolean,
   language: string,
   now: Date = new Date(getClock().now()),
 ): MyDayFigures | undefined {
-  if (localDayKey(day.selectedDate) !== localDayKey(now)) return undefined;
+  if (!devices || localDayKey(day.selectedDate) !== localDayKey(now)) return undefined;
   const hasRecord = weight instanceof DwcWeightDataUpdatedState;
   if (!hasRecord && !(weight instanceof DwcWeightNoDataState)) return undefined;
   const card = hasRecord ? weightCardFigures(weight, expanded) : undefined;
@@ -88,6 +90,7 @@ export function myDayFigures(
     weightUnit: hasRecord ? weight.units.weightUnit : MassUnits.kilogram,
     tabs: [tr('my_day'), tr('my_progress'), tr('health_score')],
     scoreMarked: !day.shownHealthScore,
+    devices,
     greeting: `${tr('hi')} ${day.userName}`.trim(),
     addDevice: tr('add_device'),
     activityFor: tr('your_activity_for'),
@@ -100,12 +103,18 @@ export function myDayFigures(
  * Keeps what the first screenful of My Day shows whenever it changes (a weighing stored or deleted, the
  * units, the name, the language), so that the next start paints it with its first frame.
  */
-export function MyDaySnapshotKeeper({ day }: { day: DwcUpdatedState }) {
+export function MyDaySnapshotKeeper({
+  day,
+  devices,
+}: {
+  day: DwcUpdatedState;
+  devices: readonly SnapshotDevice[] | undefined;
+}) {
   const bloc = useBloc(DwcWeightBloc);
   const weight = useBlocState(bloc);
   const language = LocalTranslations.loadedLanguage;
   const figures = language
-    ? myDayFigures(day, weight, bloc.getExpandedWeightWidgetState(), language)
+    ? myDayFigures(day, devices, weight, bloc.getExpandedWeightWidgetState(), language)
     : undefined;
   const person = weight instanceof DwcWeightDataUpdatedState ? weight.shown?.userId : undefined;
   const text = figures && JSON.stringify(figures);

@@ -5,9 +5,17 @@ import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { SubtitleLabel } from '../../components/buttons/subtitle_button';
 import { SvgPicture } from '../../components/svg_picture';
 import { CustomTabBar } from '../../components/tab_bars/custom_tab_bar';
-import { cssColor, kDividerGrey, kTealSwatch, kTextGrey, kWhite } from '../../constants/app_colors';
+import {
+  cssColor,
+  kDividerGrey,
+  kTealSwatch,
+  kTextDark,
+  kTextGrey,
+  kWhite,
+} from '../../constants/app_colors';
 import {
   kBody,
+  kBodySmall,
   kButtonsSmall,
   kFootnote,
   kHeadline,
@@ -159,18 +167,55 @@ function SnapshotRowView({ row }: { row: SnapshotRow }) {
   );
 }
 
-/** The greeting with its button, and the day row; the chip is empty on a day other than the snapshot's. */
+/**
+ * The device rows (their labels: the states are live), else the greeting with its button; then the day row,
+ * whose chip is empty on a day other than the snapshot's.
+ */
 export function SnapshotDayRows({ snapshot }: { snapshot: MyDaySnapshot }) {
   const today = localDayKey(new Date(getClock().now()));
+  const row = { display: 'flex', alignItems: 'center', gap: w(12) } as const;
   return (
     <>
-      <div
-        data-testid="dwc-add-devices"
-        style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(16)}px ${w(24)}px 0` }}
-      >
-        <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>{snapshot.greeting}</span>
-        <SubtitleLabel text={snapshot.addDevice} />
-      </div>
+      {snapshot.devices.length === 0 ? (
+        <div data-testid="dwc-add-devices" style={{ ...row, padding: `${w(16)}px ${w(24)}px 0` }}>
+          <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>{snapshot.greeting}</span>
+          <SubtitleLabel text={snapshot.addDevice} />
+        </div>
+      ) : (
+        <div
+          data-testid="__dwcDevicesList"
+          style={{
+            margin: `${w(16)}px ${w(24)}px 0`,
+            padding: w(8),
+            border: '1px solid #E6E7E8',
+            borderRadius: w(12),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: w(8),
+          }}
+        >
+          {snapshot.devices.map((device) => (
+            <div
+              key={`${device.kind}/${device.label}`}
+              data-testid={`dwc-device-${device.kind}`}
+              style={{ ...row, padding: `${w(8)}px ${w(12)}px`, borderRadius: w(10), background: '#F4F5F6' }}
+            >
+              <SvgPicture asset={device.picture} width={24} height={24} />
+              <span
+                style={{
+                  ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: kTextDark }),
+                  flex: 1,
+                  minWidth: 0,
+                  // The row's height as the live row's, whose status has a 24 px picture.
+                  lineHeight: '24px',
+                }}
+              >
+                {device.label}
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
       <div style={{ padding: `${w(16)}px ${w(24)}px ${w(12)}px` }}>
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
           <span
